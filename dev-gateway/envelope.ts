@@ -1,0 +1,20 @@
+/** Reply envelopes as the group's servers write them. */
+export function ok<T>(data: T, msg = '操作成功') {
+  return { success: true, code: 0, msg, data };
+}
+
+export function fail(code: number, msg: string, data: unknown = null) {
+  return { success: false, code, msg, data };
+}
+
+/** A page of records in the gateway's usual paging shape. */
+export function page<T>(all: T[], current: number, size: number) {
+  const start = (current - 1) * size;
+  return {
+    records: all.slice(start, start + size),
+    total: all.length,
+    size,
+    current,
+    pages: Math.ceil(all.length / size),
+  };
+}

@@ -1,0 +1,92 @@
+import type { Context, MiddlewareHandler } from 'hono';
+
+/**
+ * Switches that make the stand-in gateway misbehave, for tests and demos.
+ *
+ * A fault is chosen per request by the "x-gw-fault" header (handy in unit tests), or for
+ * every request whose path contains `match` through POST /__control/faults (handy in browser
+ * tests, where the app sets its own headers). A rule with `times` wears off after that many
+ * requests.
+ */
+export type FaultMode =
+  | 'slow' // wait `delayMs` (default 3000) before the normal reply
+  | 'token_expired' // code 200004
+  | 'error' // a non-zero code with a msg
+  | 'malformed' // a body that is not JSON though it says so
+  | 'empty' // an empty body with a JSON content type
+  | 'http500'
+  | 'drop'; // the connection is closed without a reply
+
+export interface FaultRule {
+  mode: FaultMode;
+  match?: string;
+  times?: number;
+  delayMs?: number;
+  code?: number;
+  msg?: string;
+}
+
+let rules: FaultRule[] = [];
+
+export function setFaults(next: FaultRule[]) {
+  rules = next.map((r) => ({ ...r }));
+}
+
+export function clearFaults() {
+  rules = [];
+}
+
+function takeRule(c: Context): FaultRule | undefined {
+  const header = c.req.header('x-gw-fault');
+  if (header) {
+    const [mode, arg] = header.split(':');
+    return { mode: mode as FaultMode, delayMs: arg ? Number(arg) : undefined };
+  }
+  const path = c.req.path;
+  const i = rules.findIndex((r) => !r.match || path.includes(r.match));
+  if (i < 0) return undefined;
+  const rule = rules[i];
+  if (rule.times !== undefined) {
+    rule.times -= 1;
+    if (rule.times <= 0) rules.splice(i, 1);
+  }
+  return rule;
+}
+
+export const faultMiddleware: MiddlewareHandler = async (c, next) => {
+  const rule = takeRule(c);
+  if (!rule) return next();
+  switch (rule.mode) {
+    case 'slow':
+      await new Promise((r) => setTimeout(r, rule.delayMs ?? 3000));
+      return next();
+    case 'token_expired':
+      return c.json({
+        success: false,
+        code: 200004,
+        msg: rule.msg ?? '登录已过期，请重新登录',
+        data: null,
+      });
+    case 'error':
+      return c.json({
+        success: false,
+        code: rule.code ?? 500,
+        msg: rule.msg ?? '服务器繁忙',
+        data: null,
+      });
+    case 'malformed':
+      return c.body('{"success":true,"code":0,"data":{', 200, {
+        'content-type': 'application/json',
+      });
+    case 'empty':
+      return c.body('', 200, { 'content-type': 'application/json' });
+    case 'http500':
+      return c.text('Internal Server Error', 500);
+    case 'drop': {
+      const incoming = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)
+        ?.incoming;
+      incoming?.socket?.destroy();
+      return new Promise<Response>(() => {});
+    }
+  }
+};

@@ -1,0 +1,68 @@
+import { Hono } from 'hono';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { serve, type ServerType } from '@hono/node-server';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { faultMiddleware, setFaults, clearFaults, type FaultRule } from './faults';
+import { services } from './services/index';
+import { resetState } from './state';
+
+export interface GatewayOptions {
+  /** Folder of the built app, served at "/" when given. */
+  staticDir?: string;
+}
+
+export function createGateway(opts: GatewayOptions = {}) {
+  const app = new Hono();
+
+  app.post('/__control/faults', async (c) => {
+    const body = (await c.req.json()) as FaultRule | FaultRule[];
+    setFaults(Array.isArray(body) ? body : [body]);
+    return c.json({ ok: true });
+  });
+  app.post('/__control/reset', (c) => {
+    clearFaults();
+    resetState();
+    return c.json({ ok: true });
+  });
+
+  app.use('/__gw/*', faultMiddleware);
+  for (const [name, routes] of Object.entries(services)) {
+    app.route(`/__gw/${name}`, routes);
+  }
+  app.all('/__gw/*', (c) =>
+    c.json({ success: false, code: 404, msg: `no stand-in for ${c.req.path}`, data: null }, 404),
+  );
+
+  if (opts.staticDir) {
+    const root = path.relative(process.cwd(), opts.staticDir) || '.';
+    app.use('/*', serveStatic({ root }));
+    const index = path.join(opts.staticDir, 'index.html');
+    app.get('*', (c) => (existsSync(index) ? c.html(readFileSync(index, 'utf8')) : c.notFound()));
+  }
+  return app;
+}
+
+export interface RunningGateway {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+/** Starts the gateway on loopback; port 0 picks a free one. */
+export function startGateway(port = 0, opts: GatewayOptions = {}): Promise<RunningGateway> {
+  const app = createGateway(opts);
+  return new Promise((resolve) => {
+    const server: ServerType = serve(
+      { fetch: app.fetch, port, hostname: '127.0.0.1' },
+      (info: AddressInfo) => {
+        resolve({
+          url: `http://127.0.0.1:${info.port}`,
+          port: info.port,
+          close: () => new Promise<void>((r) => server.close(() => r())),
+        });
+      },
+    );
+  });
+}

@@ -1,0 +1,3 @@
+import { ensureChromium } from './find-chromium';
+
+console.log(`browser tests use ${ensureChromium()}`);

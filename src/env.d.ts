@@ -1,0 +1,4 @@
+/** Installation settings injected at build time (see vite.config.ts). */
+declare const __APP_HOSTS__: Record<string, string>;
+declare const __APP_SETTINGS__: Record<string, string>;
+declare const __APP_VERSION__: string;

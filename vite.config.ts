@@ -1,0 +1,87 @@
+/// <reference types="vitest/config" />
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+import pxToViewport from 'postcss-px-to-viewport-8-plugin';
+import { readFileSync, existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import path from 'node:path';
+
+const root = path.dirname(fileURLToPath(import.meta.url));
+
+function readJson(file: string): Record<string, unknown> {
+  const full = path.join(root, 'config', file);
+  return existsSync(full)
+    ? (JSON.parse(readFileSync(full, 'utf8')) as Record<string, unknown>)
+    : {};
+}
+
+/**
+ * Installation settings are read at build time: host names per build mode from
+ * config/hosts.<mode>.json and keys from config/settings.json. Any entry can be
+ * overridden with VITE_HOST_<NAME> / VITE_SETTING_<NAME>.
+ */
+function buildSettings(mode: string) {
+  const env = loadEnv(mode, root, 'VITE_');
+  const hosts: Record<string, unknown> = {
+    ...readJson('hosts.production.json'),
+    ...readJson(`hosts.${mode}.json`),
+  };
+  const settings: Record<string, unknown> = { ...readJson('settings.json') };
+  for (const [k, v] of Object.entries(env)) {
+    if (k.startsWith('VITE_HOST_')) hosts[k.slice('VITE_HOST_'.length)] = v;
+    if (k.startsWith('VITE_SETTING_')) settings[k.slice('VITE_SETTING_'.length)] = v;
+  }
+  return { hosts, settings };
+}
+
+export default defineConfig(({ mode }) => {
+  const { hosts, settings } = buildSettings(mode === 'test' ? 'demo' : mode);
+  return {
+    base: './',
+    plugins: [react()],
+    resolve: { alias: { '@': path.join(root, 'src') } },
+    define: {
+      __APP_HOSTS__: JSON.stringify(hosts),
+      __APP_SETTINGS__: JSON.stringify(settings),
+      __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.0.0'),
+    },
+    css: {
+      postcss: {
+        plugins: [
+          pxToViewport({
+            viewportWidth: 375,
+            unitPrecision: 5,
+            viewportUnit: 'vw',
+            fontViewportUnit: 'vw',
+            minPixelValue: 1,
+            exclude: [/node_modules/],
+          }),
+        ],
+      },
+    },
+    worker: { format: 'es' },
+    build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 4000 },
+    test: {
+      globals: false,
+      setupFiles: ['./src/test/setup.ts'],
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'unit',
+            environment: 'happy-dom',
+            include: ['src/**/*.test.{ts,tsx}'],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'gateway',
+            environment: 'node',
+            include: ['dev-gateway/**/*.test.ts', 'scripts/**/*.test.ts'],
+          },
+        },
+      ],
+    },
+  };
+});
