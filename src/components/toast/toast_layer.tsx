@@ -1,0 +1,39 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { toastStore, TOAST_FADE_MS, type ToastEntry } from '@/utils/toast';
+import './toast_layer.css';
+
+function ToastView({ entry }: { entry: ToastEntry }) {
+  const [phase, setPhase] = useState<'in' | 'shown' | 'out'>('in');
+  useEffect(() => {
+    const raf = requestAnimationFrame(() => setPhase('shown'));
+    let out: ReturnType<typeof setTimeout> | undefined;
+    if (entry.duration !== undefined) out = setTimeout(() => setPhase('out'), entry.duration);
+    return () => {
+      cancelAnimationFrame(raf);
+      if (out) clearTimeout(out);
+    };
+  }, [entry.duration]);
+  return (
+    <div
+      className="qev-toast"
+      role="status"
+      style={{ opacity: phase === 'shown' ? 0.87 : 0, transitionDuration: `${TOAST_FADE_MS}ms` }}
+    >
+      {entry.loading && <SpinLoading color="white" style={{ '--size': '20px' }} />}
+      <span>{entry.text}</span>
+    </div>
+  );
+}
+
+/** Toasts float in the middle of the screen; touches pass through them. */
+export function ToastLayer() {
+  const entries = useSyncExternalStore(toastStore.subscribe, toastStore.getSnapshot);
+  return (
+    <div className="qev-toast-layer" aria-live="polite">
+      {entries.map((e) => (
+        <ToastView key={e.id} entry={e} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,56 @@
+/**
+ * The app's logging front. Debug and info lines print only for enabled tags (none are
+ * enabled), and nothing prints outside development builds. Messages must never carry the
+ * session token; request traces mask it before they get here.
+ */
+const TAG = 'Default';
+const isDev = import.meta.env.DEV && import.meta.env.MODE !== 'test';
+
+function stringify(message: unknown): string {
+  if (typeof message === 'string') return message;
+  if (message instanceof Error) return message.toString();
+  try {
+    return typeof message === 'object' ? JSON.stringify(message) : String(message);
+  } catch {
+    return String(message);
+  }
+}
+
+export class Log {
+  static debugTags: string[] = [];
+  static infoTags: string[] = [];
+
+  static d(message: unknown): void {
+    if (isDev && Log.debugTags.includes(TAG)) console.warn(`DEBUG [${TAG}] ${stringify(message)}`);
+  }
+
+  static i(message: unknown): void {
+    if (isDev && Log.infoTags.includes(TAG)) console.warn(`INFO [${TAG}] ${stringify(message)}`);
+  }
+
+  static e(message: unknown, opts?: { error?: unknown }): void {
+    if (!isDev) return;
+    if (opts?.error !== undefined)
+      console.error(`ERROR [${TAG}] ${stringify(message)}`, opts.error);
+    else console.error(`ERROR [${TAG}] ${stringify(message)}`);
+  }
+}
+
+/** An in-memory text log of a few home-page events, read whole by a diagnostic page. */
+export class LogTextTool {
+  private static _currentString?: string;
+  static logText = '';
+
+  static get currentString(): string {
+    if (LogTextTool._currentString === undefined) {
+      const d = new Date();
+      const p = (n: number) => String(n).padStart(2, '0');
+      LogTextTool._currentString = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+    }
+    return LogTextTool._currentString;
+  }
+
+  static addLogInfo(text: string): void {
+    LogTextTool.logText += `时间: ${LogTextTool.currentString} :${text}\n\n`;
+  }
+}
