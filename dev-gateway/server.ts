@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { serveStatic } from '@hono/node-server/serve-static';
+import { compress } from 'hono/compress';
 import { serve, type ServerType } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -37,6 +38,8 @@ export function createGateway(opts: GatewayOptions = {}) {
 
   if (opts.staticDir) {
     const root = path.relative(process.cwd(), opts.staticDir) || '.';
+    // The built app goes out gzipped, as a web server in front of it would send it.
+    app.use('/*', compress());
     app.use('/*', serveStatic({ root }));
     const index = path.join(opts.staticDir, 'index.html');
     app.get('*', (c) => (existsSync(index) ? c.html(readFileSync(index, 'utf8')) : c.notFound()));

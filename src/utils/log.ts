@@ -17,19 +17,25 @@ function stringify(message: unknown): string {
 }
 
 export class Log {
+  /** Whether anything prints: development builds only (tests switch it on to check lines). */
+  static enabled = isDev;
   static debugTags: string[] = [];
   static infoTags: string[] = [];
 
   static d(message: unknown): void {
-    if (isDev && Log.debugTags.includes(TAG)) console.warn(`DEBUG [${TAG}] ${stringify(message)}`);
+    if (Log.enabled && Log.debugTags.includes(TAG)) {
+      console.warn(`DEBUG [${TAG}] ${stringify(message)}`);
+    }
   }
 
   static i(message: unknown): void {
-    if (isDev && Log.infoTags.includes(TAG)) console.warn(`INFO [${TAG}] ${stringify(message)}`);
+    if (Log.enabled && Log.infoTags.includes(TAG)) {
+      console.warn(`INFO [${TAG}] ${stringify(message)}`);
+    }
   }
 
   static e(message: unknown, opts?: { error?: unknown }): void {
-    if (!isDev) return;
+    if (!Log.enabled) return;
     if (opts?.error !== undefined)
       console.error(`ERROR [${TAG}] ${stringify(message)}`, opts.error);
     else console.error(`ERROR [${TAG}] ${stringify(message)}`);

@@ -18,7 +18,7 @@ function ToastView({ entry }: { entry: ToastEntry }) {
     <div
       className="qev-toast"
       role="status"
-      style={{ opacity: phase === 'shown' ? 0.87 : 0, transitionDuration: `${TOAST_FADE_MS}ms` }}
+      style={{ opacity: phase === 'shown' ? 1 : 0, transitionDuration: `${TOAST_FADE_MS}ms` }}
     >
       {entry.loading && <SpinLoading color="white" style={{ '--size': '20px' }} />}
       <span>{entry.text}</span>

@@ -1,0 +1,197 @@
+/**
+ * Start-up figures of the built app on a mid-range phone's CPU (4× slower, Chromium's CPU
+ * throttling), served gzipped by the stand-in gateway on loopback:
+ * - first start (cold cache): first contentful paint, the splash picture painted, the privacy
+ *   prompt shown, and the login page after the prompt was accepted;
+ * - a later start (consent stored, warm cache): the login page after the splash's 3 s wait;
+ * - the JavaScript the first start transferred before the login page, gzipped and unpacked.
+ *
+ * `npm run bench:startup` (RUNS=n for more runs; the median is printed).
+ */
+import { chromium, type Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startGateway } from '../dev-gateway/server';
+import { findChromium } from '../scripts/find-chromium';
+
+const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = path.join(tmpdir(), 'qev-bench-startup');
+const RUNS = Math.max(1, Number(process.env.RUNS ?? 5));
+const CPU_SLOWDOWN = 4;
+
+/** Records, in page time, when each watched element first appears and when it is painted. */
+const MARKS_SCRIPT = `
+(() => {
+  const marks = (window.__marks = {});
+  const watch = {
+    splash: '[data-testid="splash-page"] img',
+    privacy: '[data-testid="privacy-dialog"]',
+    login: '[data-route-name="login"] .adm-nav-bar-title',
+  };
+  const check = () => {
+    for (const [name, sel] of Object.entries(watch)) {
+      if (marks[name] === undefined && document.querySelector(sel)) {
+        marks[name] = -1;
+        // Painted: the frame after the one in which it was inserted.
+        requestAnimationFrame(() => requestAnimationFrame(() => (marks[name] = performance.now())));
+      }
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  window.addEventListener('DOMContentLoaded', check);
+})();
+`;
+
+interface Run {
+  fcp: number;
+  splash: number;
+  splashImage: number;
+  privacy: number;
+  loginAfterAccept: number;
+  loginLaterStart: number;
+  jsGzip: number;
+  jsBytes: number;
+  jsFiles: number;
+  gzipped: boolean;
+}
+
+async function mark(page: Page, name: string, timeout = 15_000): Promise<number> {
+  await page.waitForFunction((n) => ((window as any).__marks?.[n] ?? -1) > 0, name, {
+    timeout,
+    polling: 16,
+  });
+  return page.evaluate((n) => (window as any).__marks[n] as number, name);
+}
+
+async function oneRun(browserPath: string | undefined, url: string): Promise<Run> {
+  const browser = await chromium.launch({
+    executablePath: browserPath,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    });
+    await context.addInitScript(MARKS_SCRIPT);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    const encodings = new Map<string, string>();
+    page.on('response', (r) => {
+      if (r.request().resourceType() !== 'script') return;
+      const size = Number(r.headers()['content-length'] ?? NaN);
+      encodings.set(r.url(), r.headers()['content-encoding'] ?? (size < 1024 ? 'small' : ''));
+    });
+
+    await page.goto(url, { waitUntil: 'commit' });
+    const splash = await mark(page, 'splash');
+    const privacy = await mark(page, 'privacy');
+    const paint = await page.evaluate(async () => {
+      const img = document.querySelector<HTMLImageElement>('[data-testid="splash-page"] img');
+      if (img && !img.complete)
+        await new Promise((r) => img.addEventListener('load', r, { once: true }));
+      const lcp = await new Promise<number>((resolve) => {
+        new PerformanceObserver((list) => {
+          const entries = list.getEntries();
+          resolve(entries[entries.length - 1]?.startTime ?? 0);
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+        setTimeout(() => resolve(0), 1000);
+      });
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+      return { fcp, lcp };
+    });
+
+    const tap = await page.evaluate(() => performance.now());
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    const login = await mark(page, 'login');
+
+    const js = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => /\.m?js(\?|$)/.test(e.name))
+        .map((e) => {
+          const r = e as PerformanceResourceTiming;
+          return { name: r.name, encoded: r.encodedBodySize, decoded: r.decodedBodySize };
+        }),
+    );
+
+    // A later start: the consent is stored, the splash waits its 3 s and opens the login page.
+    await page.reload({ waitUntil: 'commit' });
+    const later = await mark(page, 'login', 20_000);
+
+    return {
+      fcp: paint.fcp,
+      splash,
+      splashImage: paint.lcp,
+      privacy,
+      loginAfterAccept: login - tap,
+      loginLaterStart: later,
+      jsGzip: js.reduce((n, e) => n + e.encoded, 0),
+      jsBytes: js.reduce((n, e) => n + e.decoded, 0),
+      jsFiles: js.length,
+      // Files under 1 KiB are not worth packing and go out as they are.
+      gzipped: [...encodings.values()].every((e) => e === 'gzip' || e === 'small'),
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+const ms = (n: number) => `${Math.round(n)} ms`.padStart(8);
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`.padStart(11);
+
+async function main() {
+  console.log('building the app (demo mode) …');
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--mode', 'demo', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  );
+  const gw = await startGateway(0, { staticDir: outDir });
+  const browserPath = findChromium();
+  const runs: Run[] = [];
+  try {
+    for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browserPath, `${gw.url}/`));
+  } finally {
+    await gw.close();
+  }
+  const pick = (k: keyof Run) => median(runs.map((r) => r[k] as number));
+  console.log(
+    `\nstart-up, ${CPU_SLOWDOWN}× CPU slowdown, median of ${RUNS} run(s), times from navigation:`,
+  );
+  console.log(`  first contentful paint            ${ms(pick('fcp'))}`);
+  console.log(`  splash painted                    ${ms(pick('splash'))}`);
+  console.log(`  splash picture painted (LCP)      ${ms(pick('splashImage'))}`);
+  console.log(`  privacy prompt shown              ${ms(pick('privacy'))}`);
+  console.log(`  login page, after "同意" tapped    ${ms(pick('loginAfterAccept'))}`);
+  console.log(`  login page, later start (3 s wait)${ms(pick('loginLaterStart'))}`);
+  console.log(`initial JavaScript (first start, up to the login page):`);
+  console.log(
+    `  ${runs[0].jsFiles} files, transferred ${kb(pick('jsGzip')).trim()} (${runs.every((r) => r.gzipped) ? 'gzip' : 'NOT all gzipped'}), unpacked ${kb(pick('jsBytes')).trim()}`,
+  );
+}
+
+await main();

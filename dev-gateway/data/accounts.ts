@@ -1,0 +1,253 @@
+import { createHash, randomUUID } from 'node:crypto';
+import { onReset } from '../state';
+
+/**
+ * Sample accounts of the stand-in single-sign-on server and the sessions it hands out.
+ *
+ * Documented demo logins:
+ * - password login: "13800138000" (or "zhangjianguo") with the password "Farm@2026";
+ * - SMS-code login: any registered telephone with the code "123456";
+ * - 13900139000 belongs to two accounts, so its one-tap and SMS-code logins answer with the
+ *   account choice first.
+ */
+export const DEMO_PASSWORD = 'Farm@2026';
+export const DEMO_SMS_CODE = '123456';
+
+export interface OrgInfoSample {
+  orgName: string;
+  orgCode: string;
+  orgLevel: string;
+  orgId: string;
+  parentId: string;
+}
+
+export interface Account {
+  id: number;
+  staffId: number;
+  staffName: string;
+  loginName: string;
+  telephone: string;
+  /** The digest the login page sends: MD5 of the upper-cased MD5 of the upper-cased password. */
+  passwordDigest: string;
+  idCard: string;
+  roleCode: string;
+  roleName: string;
+  rolesId: string[];
+  org: OrgInfoSample;
+  superiorOrgId: string;
+  superiorOrgName: string;
+  orgFullName: string;
+  lastLogin: number;
+}
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+
+/** The password digest of the login form. */
+export function passwordDigest(password: string): string {
+  return md5(md5(password.toUpperCase()).toUpperCase());
+}
+
+function seedAccounts(): Account[] {
+  return [
+    {
+      id: 20231008,
+      staffId: 10086,
+      staffName: '张建国',
+      loginName: 'zhangjianguo',
+      telephone: '13800138000',
+      passwordDigest: passwordDigest(DEMO_PASSWORD),
+      idCard: '230102198503150018',
+      roleCode: 'farmer',
+      roleName: '种植户',
+      rolesId: ['3', '7'],
+      org: { orgName: '红星农场', orgCode: '860101', orgLevel: '3', orgId: '1101', parentId: '11' },
+      superiorOrgId: '11',
+      superiorOrgName: '红星分公司',
+      orgFullName: '禾垦源集团红星分公司红星农场',
+      lastLogin: 1,
+    },
+    {
+      id: 20231102,
+      staffId: 10233,
+      staffName: '李秀兰',
+      loginName: 'lixiulan',
+      telephone: '13900139000',
+      passwordDigest: passwordDigest(DEMO_PASSWORD),
+      idCard: '230183199008214526',
+      roleCode: 'farmer',
+      roleName: '种植户',
+      rolesId: ['3'],
+      org: {
+        orgName: '第一管理区',
+        orgCode: '8601010001',
+        orgLevel: '4',
+        orgId: '110101',
+        parentId: '1101',
+      },
+      superiorOrgId: '1101',
+      superiorOrgName: '红星农场',
+      orgFullName: '禾垦源集团红星分公司红星农场第一管理区',
+      lastLogin: 0,
+    },
+    {
+      id: 20231103,
+      staffId: 10234,
+      staffName: '李秀兰',
+      loginName: 'lixiulan_jz',
+      telephone: '13900139000',
+      passwordDigest: passwordDigest(DEMO_PASSWORD),
+      idCard: '230183199008214526',
+      roleCode: 'machineOwner',
+      roleName: '农机手',
+      rolesId: ['5'],
+      org: { orgName: '建设农场', orgCode: '860201', orgLevel: '3', orgId: '1201', parentId: '12' },
+      superiorOrgId: '12',
+      superiorOrgName: '北安分公司',
+      orgFullName: '禾垦源集团北安分公司建设农场',
+      lastLogin: 1,
+    },
+  ];
+}
+
+export let accounts: Account[] = [];
+/** token → account id */
+const sessions = new Map<string, number>();
+/** Tokens ended by logout, account closing or a password change. */
+const revoked = new Set<string>();
+/** ticket → telephone of an account choice in progress */
+const tickets = new Map<string, string>();
+
+onReset(() => {
+  accounts = seedAccounts();
+  sessions.clear();
+  revoked.clear();
+  tickets.clear();
+});
+
+function now(): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+/** The login record's data for an account, with a fresh session token. */
+export function loginRecord(account: Account) {
+  const token = randomUUID().replace(/-/g, '');
+  sessions.set(token, account.id);
+  return {
+    superiorId: '0',
+    id: account.id,
+    staffId: account.staffId,
+    staffName: account.staffName,
+    loginName: account.loginName,
+    token,
+    telephone: account.telephone,
+    orgId: account.org.orgId,
+    orgName: account.org.orgName,
+    orgFullName: account.orgFullName,
+    superiorOrgId: account.superiorOrgId,
+    superiorOrgName: account.superiorOrgName,
+    rolesId: account.rolesId,
+    roleCode: account.roleCode,
+    roleName: account.roleName,
+    loginTime: now(),
+    systemId: 2,
+    systemName: '禾垦源农服',
+    cityId: '230100',
+    cityCode: '0451',
+    cityName: '哈尔滨市',
+    idCard: account.idCard,
+    openId: `oQEV_${account.id.toString(16)}${account.staffId.toString(16)}`,
+    ifRegistered: '1',
+    pluginInfo: {
+      orgInfos: [
+        account.org,
+        {
+          orgName: account.superiorOrgName,
+          orgCode: account.org.orgCode.slice(0, account.org.orgCode.length > 6 ? 6 : 4),
+          orgLevel: String(Number(account.org.orgLevel) - 1),
+          orgId: account.superiorOrgId,
+          parentId: '1',
+        },
+      ],
+    },
+  };
+}
+
+/** A tourist session: the same record shape, marked as not registered. */
+export function touristRecord() {
+  const token = `tourist${randomUUID().replace(/-/g, '')}`;
+  sessions.set(token, 0);
+  return {
+    superiorId: '0',
+    id: 0,
+    staffId: 0,
+    staffName: '游客',
+    loginName: 'tourist',
+    token,
+    telephone: null,
+    orgId: '1',
+    orgName: '禾垦源集团',
+    orgFullName: '禾垦源集团',
+    superiorOrgId: null,
+    superiorOrgName: null,
+    rolesId: [],
+    roleCode: 'tourist',
+    roleName: '游客',
+    loginTime: now(),
+    systemId: 2,
+    systemName: '禾垦源农服',
+    cityId: '230100',
+    cityCode: '0451',
+    cityName: '哈尔滨市',
+    idCard: null,
+    openId: null,
+    ifRegistered: '0',
+    pluginInfo: {
+      orgInfos: [
+        { orgName: '禾垦源集团', orgCode: '86', orgLevel: '1', orgId: '1', parentId: '0' },
+      ],
+    },
+  };
+}
+
+export function accountsByTelephone(telephone: string): Account[] {
+  return accounts.filter((a) => a.telephone === telephone);
+}
+
+export function accountByLoginName(name: string): Account | undefined {
+  return accounts.find(
+    (a) => a.loginName === name || (a.telephone === name && accountsByTelephone(name).length === 1),
+  );
+}
+
+export function openTicket(telephone: string): string {
+  const ticket = randomUUID();
+  tickets.set(ticket, telephone);
+  return ticket;
+}
+
+export function takeTicket(ticket: string): string | undefined {
+  const tel = tickets.get(ticket);
+  tickets.delete(ticket);
+  return tel;
+}
+
+/** Whether a token was ended; unknown tokens still count as live, so stored demo logins work. */
+export function isRevoked(token: string | undefined): boolean {
+  return token !== undefined && revoked.has(token);
+}
+
+export function revoke(token: string | undefined): void {
+  if (token) {
+    revoked.add(token);
+    sessions.delete(token);
+  }
+}
+
+/** The account of a session, or the first sample account for unknown tokens. */
+export function accountOf(token: string | undefined): Account | undefined {
+  const id = token ? sessions.get(token) : undefined;
+  if (id === 0) return undefined;
+  return accounts.find((a) => a.id === id) ?? accounts[0];
+}

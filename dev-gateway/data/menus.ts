@@ -1,0 +1,327 @@
+/**
+ * The gateway's menu tree: "mainMenu" lists the app's tabs; the "service" tab's children are
+ * the service hub's modules, each holding its services. Urls are route names of the app, web
+ * addresses or mini-program paths.
+ */
+export interface MenuItem {
+  authId: number;
+  parentId: number;
+  authCode: string;
+  authName: string;
+  authType: string;
+  url: string | null;
+  icon: string | null;
+  orderNum: number;
+  children?: MenuItem[];
+}
+
+let nextId = 1000;
+function item(
+  parentId: number,
+  authCode: string,
+  authName: string,
+  url: string | null,
+  icon: string | null,
+  orderNum: number,
+  children?: (parent: number) => MenuItem[],
+): MenuItem {
+  const authId = nextId++;
+  const m: MenuItem = {
+    authId,
+    parentId,
+    authCode,
+    authName,
+    authType: children ? '1' : '2',
+    url,
+    icon,
+    orderNum,
+  };
+  if (children) m.children = children(authId);
+  return m;
+}
+
+function serviceModules(parent: number): MenuItem[] {
+  return [
+    item(parent, 'landService', '土地服务', null, 'module_land', 1, (p) => [
+      item(p, 'landContract', '土地承包', 'qevLandContract', 'service_land_contract', 1),
+      item(p, 'onlinePay', '在线缴费', 'onlinePay', 'service_online_pay', 2),
+      item(p, 'costAnalysis', '成本分析', 'costanalysis', 'service_cost', 3),
+    ]),
+    item(parent, 'financeService', '金融服务', null, 'module_finance', 2, (p) => [
+      item(p, 'loanApply', '贷款申请', 'loanApply', 'service_loan', 1),
+      item(p, 'machineLoan', '农机贷', 'machineLoanList', 'service_machine_loan', 2),
+      item(p, 'dataTrace', '数据授权', 'dataTrace', 'service_data_trace', 3),
+    ]),
+    item(parent, 'policyService', '政策服务', null, 'module_policy', 3, (p) => [
+      item(p, 'subsidy', '补贴申请', 'subsidyMainPage', 'service_subsidy', 1),
+      item(p, 'subsidyPublicity', '补贴公示', 'subsidyListPage', 'service_publicity', 2),
+    ]),
+    item(parent, 'agriService', '农事服务', null, 'module_agri', 4, (p) => [
+      item(p, 'machinery', '农机服务', 'agriculturalManager', 'service_machinery', 1),
+      item(p, 'patrol', '田间巡田', 'patrol', 'service_patrol', 2),
+      item(p, 'agriCalculator', '农事计算器', 'cal', 'service_cal', 3),
+      item(p, 'weatherService', '农业气象', 'weather', 'service_weather', 4),
+      item(p, 'dripIrrigation', '智能滴灌', 'dripPage', 'service_drip', 5),
+      item(p, 'fieldAssistant', '农事助手', 'chatMainPage', 'service_chat', 6),
+    ]),
+    item(parent, 'riceTrade', '粮食交易', null, 'module_rice', 5, (p) => [
+      item(p, 'ricetransaction1', '粮价行情', 'riceHome', 'service_rice', 1, (q) => [
+        item(q, 'riceBuyPublish', '收购发布', 'buyPublish', 'rice_buy', 1),
+        item(q, 'riceSalePublish', '销售发布', 'salePublish', 'rice_sale', 2),
+        item(q, 'riceCollect', '我的收藏', 'myPriceCollect', 'rice_collect', 3),
+        item(q, 'riceTransaction', '我的交易', 'myTransaction', 'rice_transaction', 4),
+        item(q, 'riceQualification', '我的资质', 'myQualification', 'rice_qualification', 5),
+      ]),
+    ]),
+  ];
+}
+
+function buildMenuTree(): MenuItem[] {
+  nextId = 1000;
+  return [
+    item(0, 'mainMenu', '主菜单', null, null, 1, (p) => [
+      item(p, 'home', '首页', 'home', 'tab_home', 1),
+      item(p, 'video', '视频', 'premiumClassroom', 'tab_video', 2),
+      item(p, 'plot', '我的田', 'MyFieldPage', 'tab_plot', 3),
+      item(p, 'service', '服务', 'service', 'tab_service', 4, serviceModules),
+      item(p, 'user', '我的', 'user', 'tab_user', 5),
+    ]),
+    item(0, 'homeMenu', '首页菜单', null, null, 2, (p) => [
+      item(p, 'homeWeather', '天气', 'weather', 'home_weather', 1),
+      item(p, 'homeNews', '资讯', 'newsMessageHome', 'home_news', 2),
+      item(p, 'homeSearch', '搜索', 'searchNewPage', 'home_search', 3),
+    ]),
+  ];
+}
+
+export const menuTree: MenuItem[] = buildMenuTree();
+
+/** Every node of the tree, depth first. */
+export function allMenuItems(items: MenuItem[] = menuTree): MenuItem[] {
+  return items.flatMap((m) => [m, ...allMenuItems(m.children ?? [])]);
+}
+
+export function findMenu(authCode: string): MenuItem | undefined {
+  return allMenuItems().find((m) => m.authCode === authCode);
+}
+
+/** The services of the hub (leaves under the "service" tab). */
+export function hubServices(): MenuItem[] {
+  const service = findMenu('service');
+  return (service?.children ?? []).flatMap((m) => m.children ?? []);
+}
+
+/** The customer-service menu: entries whose url is the page that shows the button. */
+export const customerServiceMenu: MenuItem[] = [
+  {
+    authId: 3001,
+    parentId: 0,
+    authCode: 'csHome',
+    authName: '首页客服',
+    authType: '2',
+    url: 'home',
+    icon: null,
+    orderNum: 1,
+  },
+  {
+    authId: 3002,
+    parentId: 0,
+    authCode: 'csLandContract',
+    authName: '土地承包客服',
+    authType: '2',
+    url: 'qevLandContract',
+    icon: null,
+    orderNum: 2,
+  },
+  {
+    authId: 3003,
+    parentId: 0,
+    authCode: 'csLoan',
+    authName: '金融客服',
+    authType: '2',
+    url: 'loanApply',
+    icon: null,
+    orderNum: 3,
+  },
+  {
+    authId: 3004,
+    parentId: 0,
+    authCode: 'csSubsidy',
+    authName: '补贴客服',
+    authType: '2',
+    url: 'subsidyMainPage',
+    icon: null,
+    orderNum: 4,
+  },
+];
+
+export interface CustomerContact {
+  createBy: number;
+  createTime: string;
+  updateBy: number;
+  updateTime: string;
+  remark: string | null;
+  statusCd: number;
+  customerServiceId: number;
+  customerCode: string;
+  customerType: string;
+  authCode: string;
+  customerName: string;
+  phone: string;
+  description: string;
+  position: string;
+  workingTime: string;
+  orgCode: string;
+  orgName: string;
+}
+
+function contact(
+  id: number,
+  authCode: string,
+  name: string,
+  phone: string,
+  position: string,
+  description: string,
+): CustomerContact {
+  return {
+    createBy: 1,
+    createTime: '2025-03-01 09:00:00',
+    updateBy: 1,
+    updateTime: '2025-11-20 16:30:00',
+    remark: null,
+    statusCd: 1,
+    customerServiceId: id,
+    customerCode: `CS${id}`,
+    customerType: '1',
+    authCode,
+    customerName: name,
+    phone,
+    description,
+    position,
+    workingTime: '工作日 8:30-17:30',
+    orgCode: '860101',
+    orgName: '红星农场',
+  };
+}
+
+export const customerContacts: CustomerContact[] = [
+  contact(501, 'csHome', '王丽', '0451-86120001', '客服专员', '平台使用咨询'),
+  contact(502, 'csHome', '赵强', '0451-86120002', '技术支持', '登录、账号问题'),
+  contact(503, 'csLandContract', '孙海峰', '0451-86120011', '承包管理员', '土地承包申请、合同签署'),
+  contact(504, 'csLoan', '周敏', '0451-86120021', '金融顾问', '贷款申请与放款进度'),
+  contact(505, 'csSubsidy', '吴志刚', '0451-86120031', '补贴专员', '补贴申请、公示异议'),
+];
+
+/** The service hub's section order as the server configures it. */
+export const sectionOrder = [
+  {
+    createBy: 1,
+    createTime: '2025-01-10 10:00:00',
+    updateBy: 1,
+    updateTime: '2025-06-01 10:00:00',
+    remark: null,
+    statusCd: 1,
+    appModuleId: 1,
+    moduleCode: 'landService',
+    moduleName: '土地服务',
+    startMonth: 1,
+    endMonth: 12,
+    priority: 1,
+  },
+  {
+    createBy: 1,
+    createTime: '2025-01-10 10:00:00',
+    updateBy: 1,
+    updateTime: '2025-06-01 10:00:00',
+    remark: null,
+    statusCd: 1,
+    appModuleId: 2,
+    moduleCode: 'agriService',
+    moduleName: '农事服务',
+    startMonth: 4,
+    endMonth: 10,
+    priority: 2,
+  },
+  {
+    createBy: 1,
+    createTime: '2025-01-10 10:00:00',
+    updateBy: 1,
+    updateTime: '2025-06-01 10:00:00',
+    remark: null,
+    statusCd: 1,
+    appModuleId: 3,
+    moduleCode: 'financeService',
+    moduleName: '金融服务',
+    startMonth: 1,
+    endMonth: 12,
+    priority: 3,
+  },
+  {
+    createBy: 1,
+    createTime: '2025-01-10 10:00:00',
+    updateBy: 1,
+    updateTime: '2025-06-01 10:00:00',
+    remark: null,
+    statusCd: 1,
+    appModuleId: 4,
+    moduleCode: 'policyService',
+    moduleName: '政策服务',
+    startMonth: 1,
+    endMonth: 12,
+    priority: 4,
+  },
+  {
+    createBy: 1,
+    createTime: '2025-01-10 10:00:00',
+    updateBy: 1,
+    updateTime: '2025-06-01 10:00:00',
+    remark: null,
+    statusCd: 1,
+    appModuleId: 5,
+    moduleCode: 'riceTrade',
+    moduleName: '粮食交易',
+    startMonth: 9,
+    endMonth: 12,
+    priority: 5,
+  },
+];
+
+/** Which hub menus report their use, per module. */
+export const upReportConfig = [
+  {
+    configId: 1,
+    moduleCode: 'landService',
+    moduleName: '土地服务',
+    menuCode: 'landContract',
+    menuName: '土地承包',
+    serviceName: 'qev-land',
+    menuType: 1,
+    priority: 1,
+    statusCd: 1,
+    orderNum: 1,
+  },
+  {
+    configId: 2,
+    moduleCode: 'financeService',
+    moduleName: '金融服务',
+    menuCode: 'loanApply',
+    menuName: '贷款申请',
+    serviceName: 'qev-finance',
+    menuType: 1,
+    priority: 2,
+    statusCd: 1,
+    orderNum: 2,
+  },
+  {
+    configId: 3,
+    moduleCode: 'policyService',
+    moduleName: '政策服务',
+    menuCode: 'subsidy',
+    menuName: '补贴申请',
+    serviceName: 'qev-subsidy',
+    menuType: 1,
+    priority: 3,
+    statusCd: 1,
+    orderNum: 3,
+  },
+];

@@ -1,0 +1,309 @@
+/** The group's organisation tree and the dictionaries of the stand-in gateway. */
+
+export interface OrgNode {
+  orgId: number;
+  parentId: number;
+  orgCode: string;
+  orgName: string;
+  orgType: number;
+  principal: string | null;
+  orgFullName: string;
+  orgSpy: string | null;
+  orgPy: string | null;
+  position: string | null;
+  administrator: string | null;
+  version: number;
+  systemId: number;
+  orgLevel: number;
+  orgOrder: number;
+  createBy: number;
+  createTime: string;
+  updateBy: number | null;
+  updateTime: string | null;
+  remark: string | null;
+  statusCd: number;
+  children?: OrgNode[];
+  companyId: number | null;
+  provinceCode: string;
+  cityCode: string | null;
+  districtCode: string | null;
+}
+
+function org(
+  orgId: number,
+  parentId: number,
+  orgCode: string,
+  orgName: string,
+  fullName: string,
+  py: string,
+  order: number,
+  children?: OrgNode[],
+): OrgNode {
+  const level = { 2: 1, 4: 2, 6: 3, 10: 4 }[orgCode.length] ?? 0;
+  return {
+    orgId,
+    parentId,
+    orgCode,
+    orgName,
+    orgType: level,
+    principal: null,
+    orgFullName: fullName,
+    orgSpy: py.slice(0, 4).toUpperCase(),
+    orgPy: py,
+    position: null,
+    administrator: null,
+    version: 1,
+    systemId: 2,
+    orgLevel: level,
+    orgOrder: order,
+    createBy: 1,
+    createTime: '2021-05-12 09:00:00',
+    updateBy: null,
+    updateTime: null,
+    remark: null,
+    statusCd: 1,
+    ...(children ? { children } : {}),
+    companyId: level >= 2 ? Number(orgCode.slice(0, 4)) : null,
+    provinceCode: '230000',
+    cityCode: level >= 3 ? '230100' : null,
+    districtCode: null,
+  };
+}
+
+function areas(parentId: number, farmCode: string, farmFull: string, names: string[]): OrgNode[] {
+  return names.map((name, i) =>
+    org(
+      parentId * 100 + i + 1,
+      parentId,
+      `${farmCode}${String(i + 1).padStart(4, '0')}`,
+      name,
+      `${farmFull}${name}`,
+      `guanliqu${i + 1}`,
+      i + 1,
+    ),
+  );
+}
+
+export const orgTree: OrgNode[] = [
+  org(1, 0, '86', '禾垦源集团', '禾垦源集团', 'hekenyuanjituan', 1, [
+    org(11, 1, '8601', '红星分公司', '禾垦源集团红星分公司', 'hongxingfengongsi', 1, [
+      org(
+        1101,
+        11,
+        '860101',
+        '红星农场',
+        '禾垦源集团红星分公司红星农场',
+        'hongxingnongchang',
+        1,
+        areas(1101, '860101', '禾垦源集团红星分公司红星农场', [
+          '第一管理区',
+          '第二管理区',
+          '第三管理区',
+        ]),
+      ),
+      org(
+        1102,
+        11,
+        '860102',
+        '二龙山农场',
+        '禾垦源集团红星分公司二龙山农场',
+        'erlongshannongchang',
+        2,
+        areas(1102, '860102', '禾垦源集团红星分公司二龙山农场', ['东风管理区', '向阳管理区']),
+      ),
+    ]),
+    org(12, 1, '8602', '北安分公司', '禾垦源集团北安分公司', 'beianfengongsi', 2, [
+      org(
+        1201,
+        12,
+        '860201',
+        '建设农场',
+        '禾垦源集团北安分公司建设农场',
+        'jianshenongchang',
+        1,
+        areas(1201, '860201', '禾垦源集团北安分公司建设农场', ['第一管理区', '第二管理区']),
+      ),
+      org(
+        1202,
+        12,
+        '860202',
+        '长水河农场',
+        '禾垦源集团北安分公司长水河农场',
+        'changshuihenongchang',
+        2,
+        areas(1202, '860202', '禾垦源集团北安分公司长水河农场', ['河东管理区', '河西管理区']),
+      ),
+    ]),
+    org(13, 1, '8603', '宝泉岭分公司', '禾垦源集团宝泉岭分公司', 'baoquanlingfengongsi', 3, [
+      org(
+        1301,
+        13,
+        '860301',
+        '汤原农场',
+        '禾垦源集团宝泉岭分公司汤原农场',
+        'tangyuannongchang',
+        1,
+        areas(1301, '860301', '禾垦源集团宝泉岭分公司汤原农场', [
+          '第一管理区',
+          '第二管理区',
+          '第三管理区',
+        ]),
+      ),
+    ]),
+  ]),
+];
+
+/** The tree cut to the given levels (1 group, 2 company, 3 farm, 4 area); none keeps all. */
+export function orgTreeForLevels(levels: unknown): OrgNode[] {
+  if (!Array.isArray(levels) || levels.length === 0) return orgTree;
+  const wanted = new Set(levels.map((l) => Number(l)));
+  const cut = (nodes: OrgNode[]): OrgNode[] =>
+    nodes.flatMap((n) => {
+      const kids = cut(n.children ?? []);
+      if (!wanted.has(n.orgLevel)) return kids;
+      const copy: OrgNode = { ...n };
+      if (kids.length > 0) copy.children = kids;
+      else delete copy.children;
+      return [copy];
+    });
+  return cut(orgTree);
+}
+
+export interface DictEntry {
+  dictId: number;
+  dictKey: string;
+  code: string | number;
+  name: string;
+  description: string | null;
+  level: number;
+  parentCode: string | number | null;
+  orderNum: number;
+  statusCd: number;
+  image: string | null;
+  children?: DictEntry[];
+}
+
+let dictId = 5000;
+function entries(
+  dictKey: string,
+  pairs: Array<[string | number, string]>,
+  level = 1,
+  parentCode: string | null = null,
+): DictEntry[] {
+  return pairs.map(([code, name], i) => ({
+    dictId: dictId++,
+    dictKey,
+    code,
+    name,
+    description: null,
+    level,
+    parentCode,
+    orderNum: i + 1,
+    statusCd: 1,
+    image: null,
+  }));
+}
+
+/** Flat dictionaries by key. Some servers send codes as numbers; the app reads them as text. */
+export const dictionaries: Record<string, DictEntry[]> = {
+  sex: entries('sex', [
+    ['1', '男'],
+    ['2', '女'],
+  ]),
+  nation: entries('nation', [
+    ['01', '汉族'],
+    ['02', '蒙古族'],
+    ['03', '回族'],
+    ['08', '壮族'],
+    ['10', '朝鲜族'],
+    ['11', '满族'],
+  ]),
+  raise_crops: entries('raise_crops', [
+    [1001, '水稻'],
+    [1002, '玉米'],
+    [1003, '大豆'],
+    [1004, '小麦'],
+    [1005, '马铃薯'],
+    [1006, '甜菜'],
+  ]),
+  farmer_identity: entries('farmer_identity', [
+    ['1', '农场职工'],
+    ['2', '非职工农户'],
+    ['3', '退休人员'],
+    ['4', '外来承包户'],
+  ]),
+  land_type: entries('land_type', [
+    ['1', '水田'],
+    ['2', '旱田'],
+    ['3', '菜田'],
+    ['4', '林地'],
+  ]),
+  bank_type: entries('bank_type', [
+    ['ICBC', '中国工商银行'],
+    ['ABC', '中国农业银行'],
+    ['CCB', '中国建设银行'],
+    ['BOC', '中国银行'],
+    ['PSBC', '中国邮政储蓄银行'],
+    ['HRBB', '哈尔滨银行'],
+  ]),
+  contract_type: entries('contract_type', [
+    ['1', '家庭承包'],
+    ['2', '招标承包'],
+    ['3', '租赁经营'],
+  ]),
+  machine_type: entries('machine_type', [
+    ['01', '拖拉机'],
+    ['02', '收获机'],
+    ['03', '插秧机'],
+    ['04', '植保无人机'],
+    ['05', '播种机'],
+  ]),
+};
+
+function varieties(parent: string, names: string[]): DictEntry[] {
+  return entries(
+    'crop_variety',
+    names.map((n, i) => [`${parent}${String(i + 1).padStart(2, '0')}`, n]),
+    2,
+    parent,
+  );
+}
+
+/** Dictionary trees by key. */
+export const dictionaryTrees: Record<string, DictEntry[]> = {
+  crop_variety: entries('crop_variety', [
+    ['1001', '水稻'],
+    ['1002', '玉米'],
+    ['1003', '大豆'],
+  ]).map((e) => ({
+    ...e,
+    children: varieties(
+      String(e.code),
+      {
+        '1001': ['龙粳31', '绥粳18', '龙粳46', '垦粳8号'],
+        '1002': ['德美亚1号', '先玉335', '克玉17'],
+        '1003': ['黑河43', '合农95', '垦豆94'],
+      }[String(e.code)] ?? [],
+    ),
+  })),
+};
+
+/** Entries of a flat dictionary, optionally only one level or the children of one code. */
+export function dictList(dictKey: unknown, level: unknown, parentCode: unknown): DictEntry[] {
+  const key = typeof dictKey === 'string' ? dictKey : '';
+  let list = dictionaries[key];
+  if (!list && dictionaryTrees[key]) {
+    const flat: DictEntry[] = [];
+    const walk = (ns: DictEntry[]) =>
+      ns.forEach((n) => (flat.push({ ...n, children: undefined }), walk(n.children ?? [])));
+    walk(dictionaryTrees[key]);
+    list = flat.map(({ children: _c, ...rest }) => rest);
+  }
+  list = list ?? [];
+  if (level !== undefined && level !== null && level !== '')
+    list = list.filter((e) => String(e.level) === String(level));
+  if (parentCode !== undefined && parentCode !== null && parentCode !== '') {
+    list = list.filter((e) => String(e.parentCode) === String(parentCode));
+  }
+  return list;
+}

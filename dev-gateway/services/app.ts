@@ -1,0 +1,198 @@
+import { Hono } from 'hono';
+import { fail, ok } from '../envelope';
+import { accountOf, isRevoked, touristRecord } from '../data/accounts';
+import {
+  customerContacts,
+  customerServiceMenu,
+  findMenu,
+  hubServices,
+  menuTree,
+  sectionOrder,
+  upReportConfig,
+} from '../data/menus';
+import { dictList, dictionaryTrees, orgTreeForLevels } from '../data/org_dict';
+import { serveUpload, storeUpload } from '../data/uploads';
+import { onReset } from '../state';
+import { body } from './sso';
+
+/**
+ * The app server. Its front path "/microfront" holds the app gateway
+ * ("/agric-app-gathering-api/…") and serves stored uploads; other paths of the server
+ * (weather platform, drip irrigation, machinery services, …) belong to their features.
+ */
+export const app = new Hono();
+
+const gathering = new Hono();
+
+/** The published build of this app; the demo's installed build is the same, so no update. */
+export const publishedVersion = {
+  versionId: 38,
+  iconUrl: '/upload/app/icon_2_6_0.png',
+  downloadUrl: 'upload/app/qev_farm_app_2.6.0.apk',
+  size: '58721034',
+  version: '2.6.0',
+  versionName: '2.6.0',
+  replaceDate: '2026-04-18',
+  isRecent: '1',
+  appId: '1780263395214704641',
+  build: '100',
+  updateType: '02',
+  versionDesc:
+    '1. 新增田间巡田病虫害识别\n2. 优化土地承包电子签约流程\n3. 修复部分机型定位不准的问题',
+};
+
+interface UserState {
+  homeApps: string;
+  menuClicks: Array<Record<string, unknown>>;
+  deviceTokens: Array<Record<string, unknown>>;
+  notifications: Array<Record<string, unknown>>;
+  forwards: Array<Record<string, unknown>>;
+  callRecords: Array<Record<string, unknown>>;
+}
+let state: UserState;
+onReset(() => {
+  state = {
+    homeApps: '',
+    menuClicks: [],
+    deviceTokens: [],
+    notifications: [],
+    forwards: [],
+    callRecords: [],
+  };
+  const services = hubServices();
+  state.homeApps = services
+    .slice(0, 3)
+    .map((s) => s.authId)
+    .join(',');
+});
+
+/** What the stand-in recorded, for tests. */
+export function appServerState(): Readonly<UserState> {
+  return state;
+}
+
+gathering.use('*', async (c, next) => {
+  if (isRevoked(c.req.header('cop-token'))) return c.json(fail(200004, '登录已过期，请重新登录'));
+  return next();
+});
+
+gathering.post('/org/getOrgListTree', async (c) => {
+  const b = await body(c);
+  return c.json(ok(orgTreeForLevels(b.orgLevelList), '查询成功'));
+});
+
+gathering.post('/menu/getSubTree', async (c) => {
+  const b = await body(c);
+  const codes = Array.isArray(b.authCodes) ? b.authCodes.map(String) : [];
+  const found = codes.map((code) => findMenu(code)).filter((m) => m !== undefined);
+  return c.json(ok(found, '查询成功'));
+});
+
+gathering.post('/menu/getMenuTree/new', (c) => c.json(ok(menuTree, '查询成功')));
+
+gathering.post('/comm/dict/getDictListByKey', async (c) => {
+  const b = await body(c);
+  return c.json(ok(dictList(b.dictKey, b.level, b.parentCode), '查询成功'));
+});
+
+gathering.post('/comm/dict/getDictListTree', async (c) => {
+  const b = await body(c);
+  const key = typeof b.dictKey === 'string' ? b.dictKey : '';
+  return c.json(ok(dictionaryTrees[key] ?? [], '查询成功'));
+});
+
+gathering.post('/app/customer/getMenuTree', (c) => c.json(ok(customerServiceMenu, '查询成功')));
+
+gathering.post('/app/customer/queryCustomerService', async (c) => {
+  const b = await body(c);
+  const code = typeof b.authCode === 'string' ? b.authCode : '';
+  return c.json(
+    ok(
+      {
+        successTag: true,
+        msg: '查询成功',
+        result: customerContacts.filter((x) => x.authCode === code),
+      },
+      '查询成功',
+    ),
+  );
+});
+
+gathering.post('/app/customer/callRecordReport', async (c) => {
+  state.callRecords.push(await body(c));
+  return c.json(ok(null));
+});
+
+gathering.post('/user/home/update', async (c) => {
+  const b = await body(c);
+  if (!('deviceToken' in b) && !('nickName' in b)) return c.json(fail(500, '缺少更新内容'));
+  if ('nickName' in b && !String(b.nickName ?? '').trim()) return c.json(fail(500, '昵称不能为空'));
+  state.deviceTokens.push(b);
+  return c.json(ok(null, '更新成功'));
+});
+
+gathering.post('/report/menu-click/create', async (c) => {
+  state.menuClicks.push(await body(c));
+  return c.json(ok(null));
+});
+
+gathering.post('/tourist/login', (c) => c.json(ok(touristRecord(), '登录成功')));
+
+gathering.post('/user/authentication/facial/credential', (c) => {
+  const account = accountOf(c.req.header('cop-token'));
+  if (!account) return c.json(fail(500, '请先登录'));
+  return c.json(
+    ok({ credential: `FACE-${account.staffId}-${Date.now()}`, expiresIn: 600 }, '获取成功'),
+  );
+});
+
+gathering.post('/content/module/forward', async (c) => {
+  state.forwards.push(await body(c));
+  return c.json(ok(null, '分享成功'));
+});
+
+gathering.post('/news/outside/v1/send', async (c) => {
+  const b = await body(c);
+  if (!b.title || !b.text) return c.json(fail(500, '通知标题和内容不能为空'));
+  state.notifications.push(b);
+  return c.json(ok(null, '发送成功'));
+});
+
+gathering.post('/obs/file/upload', async (c) => {
+  const stored = await storeUpload(c);
+  if ('error' in stored) return c.json(fail(500, stored.error));
+  return c.json(ok({ url: stored.path, poster: null, fileName: stored.fileName }, '上传成功'));
+});
+
+gathering.post('/app/version/detail', async (c) => {
+  const b = await body(c);
+  if (b.appId !== publishedVersion.appId) return c.json(fail(500, '未找到应用版本信息'));
+  return c.json(ok(publishedVersion, '查询成功'));
+});
+
+gathering.post('/user/menu/common/services', (c) =>
+  c.json(ok(hubServices().slice(0, 8), '查询成功')),
+);
+
+gathering.get('/user/menu/config/ordered', (c) => c.json(ok(sectionOrder, '查询成功')));
+
+gathering.post('/user/menu/query', (c) => c.json(ok(state.homeApps, '查询成功')));
+
+gathering.get('/user/menu/module/services', (c) => c.json(ok(upReportConfig, '查询成功')));
+
+gathering.post('/user/menu/add', (c) => {
+  const ids = c.req.query('menuAuthIds');
+  if (ids === undefined) return c.json(fail(500, '缺少参数 menuAuthIds'));
+  const known = new Set(hubServices().map((s) => String(s.authId)));
+  const list = ids.split(',').filter((id) => id !== '');
+  if (list.some((id) => !known.has(id))) return c.json(fail(500, '包含无效的应用'));
+  if (list.length > 4) return c.json(fail(500, '最多添加4个应用'));
+  state.homeApps = list.join(',');
+  return c.json(ok(null, '保存成功'));
+});
+
+app.route('/microfront/agric-app-gathering-api', gathering);
+// Mounted under /__gw/app, so the stored path is what follows the front path.
+app.get('/microfront/upload/*', (c) =>
+  serveUpload(c, c.req.path.slice(c.req.path.indexOf('/upload/'))),
+);

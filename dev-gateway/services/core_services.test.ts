@@ -1,0 +1,143 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { UserInfo } from '@/model/user_info';
+import { MenuConfigResult } from '@/model/menu_config_result';
+import { OrgTreeResult } from '@/model/org_tree_result';
+import { VersionResult } from '@/model/version_result';
+import { createGateway } from '../server';
+import { resetState } from '../state';
+import { DEMO_PASSWORD, passwordDigest } from '../data/accounts';
+
+const gw = createGateway();
+type Reply = { success: boolean; code: number | string; msg: string; data: any };
+
+async function call(
+  path: string,
+  body?: unknown,
+  headers: Record<string, string> = {},
+  method = 'POST',
+): Promise<Reply> {
+  const res = await gw.request(path, {
+    method,
+    headers: { 'content-type': 'application/json', ...headers },
+    body: body === undefined || method === 'GET' ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as Reply;
+}
+const sso = (path: string, body?: unknown, headers?: Record<string, string>) =>
+  call(`/__gw/sso${path}`, body, headers);
+const gathering = (path: string, body?: unknown, headers?: Record<string, string>) =>
+  call(`/__gw/app/microfront/agric-app-gathering-api${path}`, body, headers);
+
+beforeEach(() => resetState());
+
+describe('stand-in single sign-on', () => {
+  it('logs the demo account in with a record that reads and writes back unchanged', async () => {
+    const r = await sso('/mob/login', {
+      loginName: '13800138000',
+      password: passwordDigest(DEMO_PASSWORD),
+      loginType: 2,
+    });
+    expect(r).toMatchObject({ success: true, code: 0 });
+    const record = UserInfo.fromJson(r);
+    expect(record.toJson()).toEqual(r);
+    expect(record.data?.pluginInfo?.orgInfos?.[0].orgCode).toBe('860101');
+  });
+
+  it.each([
+    [
+      'a wrong password',
+      { loginName: '13800138000', password: passwordDigest('nope'), loginType: 2 },
+      '用户名或密码错误',
+    ],
+    [
+      'a wrong SMS code',
+      { telephone: '13800138000', code: '000000', loginType: 1 },
+      '验证码错误或已失效',
+    ],
+    [
+      'an unknown number',
+      { telephone: '13700000000', code: '123456', loginType: 1 },
+      '该手机号尚未注册',
+    ],
+    [
+      'a stale account-choice ticket',
+      { loginName: 'lixiulan', ticket: 'x', loginType: 3 },
+      '登录凭证已失效，请重新登录',
+    ],
+  ])('refuses %s', async (_name, body, msg) => {
+    expect(await sso('/mob/login', body)).toMatchObject({ success: false, msg });
+  });
+
+  it('ends a session on logout everywhere: the token then answers 200004', async () => {
+    const r = await sso('/mob/login', { telephone: '13800138000', code: '123456', loginType: 1 });
+    const headers = { 'cop-token': r.data.token };
+    expect((await gathering('/menu/getMenuTree/new', {}, headers)).code).toBe(0);
+    await call('/__gw/sso/mob/logout', undefined, headers, 'GET');
+    expect((await gathering('/menu/getMenuTree/new', {}, headers)).code).toBe(200004);
+    expect((await sso('/mobile/preLogoff', undefined, headers)).code).toBe(200004);
+  });
+
+  it('issues a tourist record marked as not registered', async () => {
+    const r = await gathering('/tourist/login');
+    expect(UserInfo.fromJson(r).data?.ifRegistered).toBe('0');
+  });
+});
+
+describe('stand-in app gateway', () => {
+  it('serves the menu tree with "mainMenu" and its five tabs', async () => {
+    const menu = MenuConfigResult.fromJson(await gathering('/menu/getMenuTree/new'));
+    const main = menu.data?.find((m) => m.authCode === 'mainMenu');
+    expect(main?.children?.map((c) => [c.authCode, c.authName])).toEqual([
+      ['home', '首页'],
+      ['video', '视频'],
+      ['plot', '我的田'],
+      ['service', '服务'],
+      ['user', '我的'],
+    ]);
+    const services = main?.children?.[3].children?.flatMap((m) => m.children ?? []) ?? [];
+    expect(services.every((s) => typeof s.url === 'string' && s.url !== '')).toBe(true);
+  });
+
+  it('serves the organisation tree by level codes of 2, 4, 6 and 10 characters', async () => {
+    const tree = OrgTreeResult.fromJson(await gathering('/org/getOrgListTree', {}));
+    const lengths = new Set<number>();
+    const walk = (nodes: typeof tree.data) =>
+      nodes?.forEach((n) => (lengths.add(n.orgCode!.length), walk(n.children)));
+    walk(tree.data);
+    expect([...lengths].sort((a, b) => a - b)).toEqual([2, 4, 6, 10]);
+  });
+
+  it('serves dictionaries by key, level and parent', async () => {
+    expect(
+      (await gathering('/comm/dict/getDictListByKey', { dictKey: 'sex' })).data.map(
+        (d: any) => d.name,
+      ),
+    ).toEqual(['男', '女']);
+    const rice = await gathering('/comm/dict/getDictListByKey', {
+      dictKey: 'crop_variety',
+      parentCode: '1001',
+    });
+    expect(rice.data.map((d: any) => d.name)).toContain('龙粳31');
+    expect((await gathering('/comm/dict/getDictListByKey', { dictKey: 'none' })).data).toEqual([]);
+  });
+
+  it('serves the version record only for this app', async () => {
+    const v = VersionResult.fromJson(
+      await gathering('/app/version/detail', { appId: '1780263395214704641' }),
+    );
+    expect(v.data?.build).toBe('100');
+    expect((await gathering('/app/version/detail', { appId: '1' })).code).not.toBe(0);
+  });
+
+  it('refuses home apps the hub does not offer', async () => {
+    const add = (ids: string) =>
+      gw.request(`/__gw/app/microfront/agric-app-gathering-api/user/menu/add?menuAuthIds=${ids}`, {
+        method: 'POST',
+      });
+    expect(((await (await add('1')).json()) as Reply).msg).toBe('包含无效的应用');
+  });
+
+  it('refuses an upload without a file part', async () => {
+    expect((await gathering('/obs/file/upload', { file: 'x' })).msg).toBe('请以表单方式上传文件');
+  });
+});

@@ -1,0 +1,193 @@
+import { Hono, type Context } from 'hono';
+import { fail, ok } from '../envelope';
+import {
+  DEMO_SMS_CODE,
+  accountByLoginName,
+  accountOf,
+  accounts,
+  accountsByTelephone,
+  isRevoked,
+  loginRecord,
+  openTicket,
+  passwordDigest,
+  revoke,
+  takeTicket,
+  type Account,
+} from '../data/accounts';
+
+/** The single-sign-on server: logins, SMS codes, registration and account changes. */
+export const sso = new Hono();
+
+type Body = Record<string, unknown>;
+
+export async function body(c: Context): Promise<Body> {
+  try {
+    const b = await c.req.json();
+    return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {};
+  } catch {
+    return {};
+  }
+}
+
+const text = (v: unknown) =>
+  typeof v === 'string' ? v.trim() : v === undefined || v === null ? '' : String(v);
+const isTelephone = (t: string) => /^1[3-9]\d{9}$/.test(t);
+
+// An ended session answers "login expired" on every server.
+sso.use('*', async (c, next) => {
+  if (isRevoked(c.req.header('cop-token'))) return c.json(fail(200004, '登录已过期，请重新登录'));
+  return next();
+});
+
+function loggedIn(account: Account) {
+  return ok(loginRecord(account), '登录成功');
+}
+
+/** The account choice of a telephone with several accounts. */
+function accountChoice(telephone: string) {
+  const list = accountsByTelephone(telephone);
+  return ok(
+    {
+      code: '30555',
+      ticket: openTicket(telephone),
+      accounts: list.map((a) => ({ lastLogin: a.lastLogin, loginName: a.loginName })),
+    },
+    '请选择账号登录',
+  );
+}
+
+sso.post('/mob/login', async (c) => {
+  const b = await body(c);
+  const type = Number(b.loginType);
+  switch (type) {
+    case 2: {
+      const name = text(b.loginName);
+      const account = accountByLoginName(name);
+      if (!account || text(b.password).toLowerCase() !== account.passwordDigest) {
+        return c.json(fail(500, '用户名或密码错误'));
+      }
+      return c.json(loggedIn(account));
+    }
+    case 1: {
+      const tel = text(b.telephone);
+      if (text(b.code) !== DEMO_SMS_CODE) return c.json(fail(500, '验证码错误或已失效'));
+      const list = accountsByTelephone(tel);
+      if (list.length === 0) return c.json(fail(500, '该手机号尚未注册'));
+      return c.json(list.length > 1 ? accountChoice(tel) : loggedIn(list[0]));
+    }
+    case 6: {
+      if (!text(b.token)) return c.json(fail(500, '一键登录失败'));
+      // The operator's answer is not checkable here; it stands for the demo's first number.
+      const tel = accounts[0].telephone;
+      const list = accountsByTelephone(tel);
+      return c.json(list.length > 1 ? accountChoice(tel) : loggedIn(list[0]));
+    }
+    case 3: {
+      const tel = takeTicket(text(b.ticket));
+      const account = tel
+        ? accountsByTelephone(tel).find((a) => a.loginName === text(b.loginName))
+        : undefined;
+      if (!account) return c.json(fail(500, '登录凭证已失效，请重新登录'));
+      return c.json(loggedIn(account));
+    }
+    default:
+      return c.json(fail(500, '不支持的登录方式'));
+  }
+});
+
+function smsCode(purpose: 'login' | 'register') {
+  return async (c: Context) => {
+    const b = await body(c);
+    const phone = text(b.phone);
+    if (!isTelephone(phone)) return c.json(fail(500, '手机号格式不正确'));
+    const known = accountsByTelephone(phone).length > 0;
+    if (purpose === 'register' && known) return c.json(fail(500, '该手机号已注册'));
+    return c.json(ok(null, '验证码已发送'));
+  };
+}
+
+sso.post('/mob/smsCode', smsCode('login'));
+sso.post('/mob/registerSmsCode', smsCode('register'));
+
+sso.post('/mob/register', async (c) => {
+  const b = await body(c);
+  const telephone = text(b.telephone);
+  const loginName = text(b.loginName);
+  if (!isTelephone(telephone)) return c.json(fail(500, '手机号格式不正确'));
+  if (!loginName) return c.json(fail(500, '请输入用户名'));
+  if (text(b.code) !== DEMO_SMS_CODE) return c.json(fail(500, '验证码错误或已失效'));
+  if (accounts.some((a) => a.loginName === loginName)) return c.json(fail(500, '用户名已存在'));
+  if (accountsByTelephone(telephone).length > 0) return c.json(fail(500, '该手机号已注册'));
+  const id = 20240000 + accounts.length;
+  accounts.push({
+    ...accounts[0],
+    id,
+    staffId: 11000 + accounts.length,
+    staffName: loginName,
+    loginName,
+    telephone,
+    passwordDigest: text(b.password).toLowerCase() || passwordDigest(String(Date.now())),
+    idCard: '',
+    rolesId: [],
+    roleCode: 'farmer',
+    roleName: '种植户',
+    lastLogin: 0,
+  });
+  return c.json(ok(null, '注册成功'));
+});
+
+sso.get('/mob/logout', (c) => {
+  revoke(c.req.header('cop-token'));
+  return c.json(ok(null, '退出成功'));
+});
+
+sso.post('/mob/update/pwd', async (c) => {
+  const b = await body(c);
+  const list = accountsByTelephone(text(b.telephone));
+  if (list.length === 0) return c.json(fail(500, '该手机号尚未注册'));
+  if (text(b.code) !== DEMO_SMS_CODE) return c.json(fail(500, '验证码错误或已失效'));
+  if (!text(b.password)) return c.json(fail(500, '请输入新密码'));
+  for (const a of list) a.passwordDigest = text(b.password).toLowerCase();
+  revoke(c.req.header('cop-token'));
+  return c.json(ok(null, '密码修改成功'));
+});
+
+sso.post('/sso/userinfo/update', async (c) => {
+  const b = await body(c);
+  const account = accountOf(c.req.header('cop-token'));
+  if (!account) return c.json(fail(500, '游客不能修改密码'));
+  if (text(b.oldPassword).toLowerCase() !== account.passwordDigest)
+    return c.json(fail(500, '原密码错误'));
+  if (!text(b.password)) return c.json(fail(500, '请输入新密码'));
+  account.passwordDigest = text(b.password).toLowerCase();
+  revoke(c.req.header('cop-token'));
+  return c.json(ok(null, '修改成功'));
+});
+
+sso.post('/sso/userinfo/updateTel', async (c) => {
+  const b = await body(c);
+  const account = accountOf(c.req.header('cop-token'));
+  const next = text(b.newTelephone);
+  if (!account) return c.json(fail(500, '游客不能修改手机号'));
+  if (!isTelephone(next)) return c.json(fail(500, '手机号格式不正确'));
+  if (text(b.code) !== DEMO_SMS_CODE) return c.json(fail(500, '验证码错误或已失效'));
+  if (accountsByTelephone(next).length > 0) return c.json(fail(500, '该手机号已被其他账号绑定'));
+  account.telephone = next;
+  revoke(c.req.header('cop-token'));
+  return c.json(ok(null, '手机号修改成功'));
+});
+
+sso.get('/mobile/preLogoff', (c) => {
+  const account = accountOf(c.req.header('cop-token'));
+  if (!account) return c.json(fail(500, '游客无需注销'));
+  return c.json(ok({ canLogoff: true, tips: '注销后账号数据将无法恢复' }, '可以注销'));
+});
+
+sso.get('/mobile/logoff', (c) => {
+  const token = c.req.header('cop-token');
+  const account = accountOf(token);
+  if (!account) return c.json(fail(500, '游客无需注销'));
+  accounts.splice(accounts.indexOf(account), 1);
+  revoke(token);
+  return c.json(ok(null, '账号已注销'));
+});

@@ -1,0 +1,36 @@
+import { expect, test } from '@playwright/test';
+import { resetGateway, sampleLogin, sendDeepLink, topPage } from './helpers';
+
+test.beforeEach(async ({ request, page }) => {
+  await resetGateway(request);
+  await sampleLogin(page);
+});
+
+test('a deep link opens the route its path names', async ({ page }) => {
+  await sendDeepLink(page, 'https://app.farm-group.invalid/settingPage?from=sms');
+  await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveText('settingPage');
+  await topPage(page).locator('.adm-nav-bar-back').click();
+  await expect(page.locator('[data-route-name="settingPage"]')).toHaveCount(0);
+  await expect(page.getByTestId('tabbar')).toBeVisible();
+});
+
+test('a deep link to a name outside the route table opens the unknown-route page', async ({
+  page,
+}) => {
+  await sendDeepLink(page, 'https://app.farm-group.invalid/noSuchPage/1');
+  await expect(page.getByTestId('unknown-route-page')).toHaveText(
+    'No route defined for noSuchPage',
+  );
+});
+
+test('a deep link may not open the start-up pages again', async ({ page }) => {
+  await sendDeepLink(page, 'https://app.farm-group.invalid/tabMain');
+  await expect(page.getByTestId('unknown-route-page')).toHaveText('No route defined for tabMain');
+  await expect(page.getByTestId('tabmain')).toHaveCount(1);
+});
+
+test('a link without a path opens nothing', async ({ page }) => {
+  await sendDeepLink(page, 'https://app.farm-group.invalid/');
+  await page.waitForTimeout(500);
+  await expect(page.locator('.qev-route')).toHaveCount(1);
+});

@@ -1,0 +1,52 @@
+import mime from 'mime';
+import { asJsonObject, optString, orNull, type JsonObject } from '@/generated/json/base/json_field';
+
+/**
+ * A file stored by the gateway's upload endpoint. `url` is usually a path relative to
+ * `urlConfig.appFrontUrl`, which views put in front of it.
+ */
+export class QEVFile {
+  url?: string;
+  /** Poster image of a stored video. */
+  poster?: string;
+  fileName?: string;
+
+  constructor(init: { url?: string; poster?: string; fileName?: string } = {}) {
+    this.url = init.url;
+    this.poster = init.poster;
+    this.fileName = init.fileName;
+  }
+
+  /** Each member must be text or absent; anything else fails the reading. */
+  static fromJson(value: unknown): QEVFile {
+    const json = asJsonObject(value, 'QEVFile');
+    return new QEVFile({
+      url: optString(json, 'url'),
+      poster: optString(json, 'poster'),
+      fileName: optString(json, 'fileName'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return { url: orNull(this.url), poster: orNull(this.poster), fileName: orNull(this.fileName) };
+  }
+}
+
+/** The MIME type of a file name's extension (any case), or null when it has none. */
+export function mimeTypeOf(fileName: string): string | null {
+  if (!/\.[^./\\]+$/.test(fileName)) return null;
+  return mime.getType(fileName);
+}
+
+/**
+ * The single-file upload form: one multipart part "file" with the file's bytes, its name and
+ * the MIME type of its extension. Null when the extension has no MIME type: such a file is not
+ * uploaded (pickers then show "未知文件").
+ */
+export function singleFileUploadForm(file: Blob, fileName: string): FormData | null {
+  const type = mimeTypeOf(fileName);
+  if (!type) return null;
+  const form = new FormData();
+  form.append('file', new File([file], fileName, { type }), fileName);
+  return form;
+}

@@ -1,0 +1,153 @@
+import { parseIsoDateTime } from './json_date';
+import { isJsonReal, isUnsafeIntegerText, jsonText } from './json_number';
+
+/**
+ * Strict member readers for the shared models: a member may be absent (no key, or null),
+ * but a present member of the wrong JSON type makes the whole reading fail with a
+ * `JsonFormatError`. Messages name the key and the expected type, never the value, so a
+ * failed reading cannot leak what it was reading.
+ */
+export class JsonFormatError extends TypeError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonFormatError';
+  }
+}
+
+export type JsonObject = Record<string, unknown>;
+
+/**
+ * A 64-bit identifier: a number while it fits a double exactly, else its exact decimal text
+ * (as the reply decoder keeps it).
+ */
+export type Int64 = number | string;
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date)
+  );
+}
+
+export function asJsonObject(value: unknown, what = 'record'): JsonObject {
+  if (!isJsonObject(value)) throw new JsonFormatError(`${what}: expected a JSON object`);
+  return value;
+}
+
+function wrongType(key: string, expected: string): never {
+  throw new JsonFormatError(`"${key}": expected ${expected}`);
+}
+
+function present(json: JsonObject, key: string): boolean {
+  const v = json[key];
+  return v !== undefined && v !== null;
+}
+
+export function optString(json: JsonObject, key: string): string | undefined {
+  if (!present(json, key)) return undefined;
+  const v = json[key];
+  return typeof v === 'string' ? v : wrongType(key, 'text');
+}
+
+export function optBool(json: JsonObject, key: string): boolean | undefined {
+  if (!present(json, key)) return undefined;
+  const v = json[key];
+  return typeof v === 'boolean' ? v : wrongType(key, 'true or false');
+}
+
+/** Any JSON number, integer or real. */
+export function optNum(json: JsonObject, key: string): number | undefined {
+  if (!present(json, key)) return undefined;
+  const v = json[key];
+  return typeof v === 'number' ? v : wrongType(key, 'a number');
+}
+
+function isJsonInteger(holder: object, key: string | number, v: unknown): v is number {
+  return typeof v === 'number' && Number.isInteger(v) && !isJsonReal(holder, key);
+}
+
+/** A JSON integer; a real (12.0 or 12.5) is the wrong type. */
+export function optInt(json: JsonObject, key: string): number | undefined {
+  if (!present(json, key)) return undefined;
+  const v = json[key];
+  return isJsonInteger(json, key, v) ? v : wrongType(key, 'an integer');
+}
+
+/** A JSON integer that may be a 64-bit identifier. */
+export function optId(json: JsonObject, key: string): Int64 | undefined {
+  if (!present(json, key)) return undefined;
+  const v = json[key];
+  if (isJsonInteger(json, key, v)) return v;
+  if (typeof v === 'bigint') return Number.isSafeInteger(Number(v)) ? Number(v) : v.toString();
+  if (isUnsafeIntegerText(v)) return v;
+  return wrongType(key, 'an integer');
+}
+
+/** Any value, kept as its text form (the number 5 becomes "5"). */
+export function optText(json: JsonObject, key: string): string | undefined {
+  if (!present(json, key)) return undefined;
+  return jsonText(json[key], isJsonReal(json, key));
+}
+
+/** Any value, carried unchanged. */
+export function optAny(json: JsonObject, key: string): unknown {
+  return present(json, key) ? json[key] : undefined;
+}
+
+/** An ISO 8601 date-time text. */
+export function optDateTime(json: JsonObject, key: string): Date | undefined {
+  const text = optString(json, key);
+  if (text === undefined) return undefined;
+  try {
+    return parseIsoDateTime(text);
+  } catch {
+    return wrongType(key, 'an ISO 8601 date-time');
+  }
+}
+
+export function optObject<T>(
+  json: JsonObject,
+  key: string,
+  read: (value: JsonObject) => T,
+): T | undefined {
+  if (!present(json, key)) return undefined;
+  const v = json[key];
+  return isJsonObject(v) ? read(v) : wrongType(key, 'an object');
+}
+
+/** A list whose elements are read in order; a list present but null-free is required. */
+export function optList<T>(
+  json: JsonObject,
+  key: string,
+  readElement: (value: unknown, list: unknown[], index: number) => T,
+): T[] | undefined {
+  if (!present(json, key)) return undefined;
+  const v = json[key];
+  if (!Array.isArray(v)) return wrongType(key, 'a list');
+  return v.map((e, i) => readElement(e, v, i));
+}
+
+export function objectElement<T>(key: string, read: (value: JsonObject) => T) {
+  return (value: unknown): T =>
+    isJsonObject(value) ? read(value) : wrongType(key, 'a list of objects');
+}
+
+export function stringElement(key: string) {
+  return (value: unknown): string =>
+    typeof value === 'string' ? value : wrongType(key, 'a list of texts');
+}
+
+export function intElement(key: string) {
+  return (value: unknown, list: unknown[], index: number): number =>
+    isJsonInteger(list, index, value) ? value : wrongType(key, 'a list of integers');
+}
+
+/** Requires the member: absent or null makes the reading fail. */
+export function required<T>(value: T | undefined, key: string): T {
+  if (value === undefined) throw new JsonFormatError(`"${key}": required`);
+  return value;
+}
+
+/** A record writer's view of an absent member. */
+export function orNull<T>(value: T | undefined): T | null {
+  return value === undefined ? null : value;
+}

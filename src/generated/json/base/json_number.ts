@@ -1,0 +1,110 @@
+import { isLosslessNumber, parse } from 'lossless-json';
+
+/**
+ * JSON numbers after decoding.
+ *
+ * Readers see plain numbers, with two exceptions that keep what the server wrote:
+ * - a number written as a real ("12.0", "1e3") is listed in a hidden set on the object or
+ *   array that holds it (`JSON_REALS`, keys as text, array indices included), so a reader
+ *   that must tell 12.0 from 12 can ask `isJsonReal(holder, key)`;
+ * - an integer beyond the safe range of a double (64-bit identifiers) is kept as its exact
+ *   decimal text.
+ * A decoder that does not mark reals (plain `JSON.parse`) is still understood: its integral
+ * reals simply count as integers.
+ */
+export const JSON_REALS: unique symbol = Symbol.for('qev.json.reals');
+
+type Holder = object;
+type MarkedHolder = { [JSON_REALS]?: Set<string> };
+
+export function markJsonReal(holder: Holder, key: string | number): void {
+  const h = holder as MarkedHolder;
+  let set = h[JSON_REALS];
+  if (!set) {
+    set = new Set();
+    Object.defineProperty(holder, JSON_REALS, {
+      value: set,
+      enumerable: false,
+      configurable: true,
+    });
+  }
+  set.add(String(key));
+}
+
+export function isJsonReal(holder: Holder | null | undefined, key: string | number): boolean {
+  if (holder === null || holder === undefined) return false;
+  const set = (holder as MarkedHolder)[JSON_REALS];
+  return set !== undefined && set.has(String(key));
+}
+
+const INTEGER_TEXT = /^-?\d+$/;
+
+/** The exact text of a 64-bit integer that a double cannot hold, as decoders keep it. */
+export function isUnsafeIntegerText(value: unknown): value is string {
+  return (
+    typeof value === 'string' && INTEGER_TEXT.test(value) && !Number.isSafeInteger(Number(value))
+  );
+}
+
+/**
+ * Decodes JSON text the way replies are decoded: reals are marked, unsafe integers stay
+ * exact text, and a repeated key keeps its last value (as `JSON.parse` does). Throws a
+ * `SyntaxError` for text that is not JSON.
+ */
+export function decodeJson(text: string): unknown {
+  return parse(
+    text,
+    function (this: Holder, key: string, value: unknown) {
+      if (!isLosslessNumber(value)) return value;
+      const digits = value.value;
+      if (INTEGER_TEXT.test(digits)) {
+        const n = Number(digits);
+        return Number.isSafeInteger(n) ? n : digits;
+      }
+      markJsonReal(this, key);
+      return Number(digits);
+    },
+    { onDuplicateKey: ({ newValue }) => newValue },
+  );
+}
+
+/** The text of a real as the servers' own runtime prints it: 12.0 stays "12.0". */
+function realText(n: number): string {
+  if (Number.isInteger(n) && Math.abs(n) < 1e21) return Object.is(n, -0) ? '-0.0' : `${n}.0`;
+  return String(n);
+}
+
+/**
+ * The text form of a decoded JSON value: numbers as written (a real keeps its ".0" when its
+ * holder marks it), lists as "[a, b]", objects as "{k: v}".
+ */
+export function jsonText(value: unknown, real = false): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return real ? realText(value) : String(value);
+  if (typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  if (value instanceof Date) return value.toISOString();
+  if (Array.isArray(value)) {
+    return `[${value.map((v, i) => jsonText(v, isJsonReal(value, i))).join(', ')}]`;
+  }
+  if (typeof value === 'object') {
+    const parts = Object.entries(value).map(
+      ([k, v]) => `${k}: ${jsonText(v, isJsonReal(value, k))}`,
+    );
+    return `{${parts.join(', ')}}`;
+  }
+  return String(value);
+}
+
+/** A shallow copy of a decoded object that keeps its record of reals. */
+export function copyJsonObject<T extends object>(value: T): T {
+  const copy = { ...value };
+  const set = (value as MarkedHolder)[JSON_REALS];
+  if (set)
+    Object.defineProperty(copy, JSON_REALS, {
+      value: new Set(set),
+      enumerable: false,
+      configurable: true,
+    });
+  return copy;
+}

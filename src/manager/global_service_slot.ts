@@ -1,0 +1,45 @@
+import type { Route } from '@/platform/navigator';
+
+/**
+ * Where the floating customer-service button plugs into the shell. The router asks it on
+ * every route it builds and the main tab page places it; until the button's feature installs
+ * itself, every call does nothing.
+ */
+export interface GlobalServiceHooks {
+  /** Reloads the customer-service menu (does nothing without a stored telephone). */
+  loadServiceConfig(): void;
+  /** Shows or hides the button for the page of this name. */
+  needShowServiceBtn(pageName: string): void;
+  /** Places the button at this position (design pixels already scaled). */
+  addOverlayEntry(left: number, top: number): void;
+  /** The action of a tap on the button. */
+  setTapAction(action: (() => void) | null): void;
+  /** Shows the button again after its dialog closed. */
+  showView(): void;
+  /**
+   * The button's tap: the customer-service dialog over the given page (the back key does not
+   * close it; closing shows the button again; a contact's call opens the dialer).
+   */
+  openServiceDialog(page: Route<any>): void;
+}
+
+const noop: GlobalServiceHooks = {
+  loadServiceConfig() {},
+  needShowServiceBtn() {},
+  addOverlayEntry() {},
+  setTapAction() {},
+  showView() {},
+  openServiceDialog() {},
+};
+
+let hooks: GlobalServiceHooks = noop;
+
+export const GlobalService = {
+  get current(): GlobalServiceHooks {
+    return hooks;
+  },
+  /** Installs the button's implementation; null puts the silent one back. */
+  install(next: GlobalServiceHooks | null): void {
+    hooks = next ?? noop;
+  },
+};

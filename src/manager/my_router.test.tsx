@@ -1,0 +1,260 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorState, NavigatorView } from '@/platform/navigator';
+import { MenuConfigItem } from '@/model/menu_config_result';
+import { DictNode } from '@/model/dict_list';
+import { GlobalService, type GlobalServiceHooks } from './global_service_slot';
+import { MyRouter } from './my_router';
+import {
+  INVALID,
+  dictNode,
+  fertilizeSuggestArgs,
+  integer,
+  liveDetailArgs,
+  mapOrNone,
+  menuItem,
+  optRecord,
+  optText,
+  record,
+  subsidyPublicityArgs,
+  text,
+  videoArgs,
+  type ArgReader,
+} from './route_readers';
+
+const ROUTE_NAMES = [
+  'splash',
+  'login',
+  'loginVerify',
+  'forgetPassword',
+  'register',
+  'tabMain',
+  'transactionReport',
+  'transactionReportManage',
+  'pricePublishManage',
+  'myPriceCollect',
+  'myPriceHomePage',
+  'buyPublish',
+  'salePublish',
+  'buyQualification',
+  'priceScan',
+  'myTransaction',
+  'myRelease',
+  'releaseManagePage',
+  'myQualification',
+  'realNameCertification',
+  'riceHome',
+  'settingPage',
+  'newsMessageHome',
+  'userinfoEdit',
+  'leaveMessagePage',
+  'searchNewPage',
+  'leaveMessageDitail',
+  'photoArticleDitail',
+  'adDitail',
+  'videoPlayView',
+  'premiumClassroom',
+  'videoSearchPage',
+  'videoSecondTopicPage',
+  'onlinePay',
+  'modifyPasswordPage',
+  'modifyTelephonePage',
+  'personPrice',
+  'transactionPage',
+  'bankList',
+  'worksStarsPage',
+  'qevLandContract',
+  'worksStarsVideo',
+  'loginPincodeInput',
+  'loginTelephonePage',
+  'chatMainPage',
+  'dataTrace',
+  'dataTraceFarmer',
+  'subsidyMainPage',
+  'subsidyListPage',
+  'costanalysis',
+  'costAnalysisInfo',
+  'liveSearchPage',
+  'testimonialsTorrentPage',
+  'ttDetailsPage',
+  'pedDetailsPage',
+  'liveDetail',
+  'cal',
+  'umPush',
+  'loanApply',
+  'loadApply',
+  'auditRelease',
+  'telephoneLogin',
+  'loginChooseAccount',
+  'MyFieldPage',
+  'unlockReview',
+  'proofSettlement',
+  'supplementInfo',
+  'patrol',
+  'agriculturalManager',
+  'weather',
+  'machineLoanList',
+  'machineLoanReview',
+  'machineLoanApply',
+  'machineLoanDetail',
+  'machineLoanRecordList',
+  'myDeviceHomePage',
+  'subsidyPublicityDetailPage',
+  'qevFertilizeSuggestPage',
+  'dripPage',
+];
+
+function open(route: ReturnType<typeof MyRouter.generateRoute>) {
+  const nav = new NavigatorState({ transitionMs: 0 });
+  nav.push(route);
+  render(<NavigatorView navigator={nav} />);
+  return nav;
+}
+
+afterEach(() => {
+  MyRouter._setReleaseForTesting(false);
+  GlobalService.install(null);
+});
+
+describe('the route table', () => {
+  it('holds the 79 names in the order they are compared', () => {
+    expect(ROUTE_NAMES).toHaveLength(79);
+    expect(MyRouter.routeNames).toEqual(ROUTE_NAMES);
+  });
+
+  it('leaves the test pages out of a release build', () => {
+    MyRouter._setReleaseForTesting(true);
+    expect(MyRouter.hasRoute('umPush')).toBe(false);
+    expect(MyRouter.hasRoute('telephoneLogin')).toBe(false);
+    expect(MyRouter.routeNames).toHaveLength(77);
+    open(MyRouter.generateRoute({ name: 'umPush' }));
+    expect(screen.getByText('No route defined for umPush')).toBeTruthy();
+  });
+
+  it('opens a page titled with the route name while its feature is missing', async () => {
+    open(MyRouter.generateRoute({ name: 'settingPage' }));
+    expect(await screen.findByText('settingPage')).toBeTruthy();
+  });
+
+  it.each([
+    ['a name the table does not know', { name: 'noSuchPage' }, 'No route defined for noSuchPage'],
+    ['no name at all', {}, 'No route defined for '],
+    [
+      'an argument of the wrong type',
+      { name: 'machineLoanDetail', arguments: '12' },
+      'No route defined for machineLoanDetail',
+    ],
+  ])('opens the unknown-route page for %s', (_what, settings, text) => {
+    open(MyRouter.generateRoute(settings));
+    expect(screen.getByTestId('unknown-route-page').textContent).toBe(text);
+  });
+
+  it('records the name and lets the service button decide for every route it builds', () => {
+    const needShowServiceBtn = vi.fn();
+    GlobalService.install({ ...GlobalService.current, needShowServiceBtn } as GlobalServiceHooks);
+    MyRouter.generateRoute({ name: 'nowhere' });
+    expect(MyRouter.currentRouteName).toBe('nowhere');
+    MyRouter.generateRoute({ name: 'cal' });
+    expect(needShowServiceBtn.mock.calls).toEqual([['nowhere'], ['cal']]);
+  });
+
+  it.each([
+    ['tabMain', undefined, { name: 'tabMain' }],
+    ['onlinePay', undefined, { name: 'onlinePay' }],
+    ['supplementInfo', { a: 1 }, { name: 'supplementInfo', arguments: { a: 1 } }],
+    ['cal', { a: 1 }, {}],
+  ])('the route of %s carries the settings pages pop back by', (name, args, carried) => {
+    expect(MyRouter.generateRoute({ name, arguments: args }).settings).toEqual(carried);
+  });
+});
+
+describe('routes opened from outside input', () => {
+  it.each([
+    ['a start-up page', 'splash', undefined, true],
+    ['the main tab page again', 'tabMain', ['tabMain'], true],
+    ['a name outside the table', 'evilPage', ['evilPage'], true],
+    [
+      'a route that takes a map, with a link’s list',
+      'premiumClassroom',
+      ['premiumClassroom', '5'],
+      true,
+    ],
+    ['a route whose page reads a map from its route', 'supplementInfo', ['supplementInfo'], true],
+    ['a route without an argument', 'settingPage', ['settingPage'], false],
+    ['the weather, which then gets nothing', 'weather', ['weather', 'x'], false],
+    ['a broadcast by its identifier', 'liveDetail', ['liveDetail', '88'], false],
+  ])('%s: unknown-route page %s', (_what, name, args, unknown) => {
+    open(MyRouter.routeFromOutside(name, args));
+    expect(screen.queryByTestId('unknown-route-page') !== null).toBe(unknown);
+  });
+});
+
+describe('argument readers', () => {
+  const item = new MenuConfigItem({ authCode: 'ricetransaction1' });
+  const cases: Array<[string, ArgReader<unknown>, unknown, unknown]> = [
+    ['a menu item instance', menuItem, item, item],
+    [
+      'a menu item as JSON',
+      menuItem,
+      { authCode: 'x', orderNum: 2 },
+      new MenuConfigItem({ authCode: 'x', orderNum: 2, children: undefined }),
+    ],
+    ['a menu item of the wrong shape', menuItem, { orderNum: 'two' }, INVALID],
+    ['a link list for a menu item', menuItem, ['riceHome'], INVALID],
+    ['a dictionary entry', dictNode, new DictNode({ code: '1' }), new DictNode({ code: '1' })],
+    ['a record', record, { id: 1 }, { id: 1 }],
+    ['a list for a record', record, [1], INVALID],
+    ['an absent optional record', optRecord, undefined, undefined],
+    ['a text for an optional record', optRecord, 'x', INVALID],
+    ['the weather without argument', mapOrNone, undefined, undefined],
+    ['the weather with a list', mapOrNone, ['weather'], undefined],
+    ['the weather with a map', mapOrNone, { city: '北安' }, { city: '北安' }],
+    ['a telephone', text, '13800138000', '13800138000'],
+    ['a number for a telephone', text, 13800138000, INVALID],
+    ['an absent farmer id', optText, null, undefined],
+    ['a loan id', integer, 42, 42],
+    ['a real for a loan id', integer, 4.2, INVALID],
+    ['a broadcast link', liveDetailArgs, ['liveDetail', '88'], { liveId: '88' }],
+    ['a link with the route name only', liveDetailArgs, ['liveDetail'], { liveId: undefined }],
+    ['no broadcast argument', liveDetailArgs, undefined, { liveId: undefined }],
+    ['a broadcast list with a number', liveDetailArgs, ['liveDetail', 88], INVALID],
+    [
+      'a video map without myLikeVideo',
+      videoArgs(true),
+      { type: 'topic', videoId: 3 },
+      { type: 'topic', videoId: 3, myLikeVideo: false, notShowGuidePage: undefined },
+    ],
+    [
+      'the works video, which ignores the guide flag',
+      videoArgs(false),
+      { type: 'topic', videoId: 3, myLikeVideo: true, notShowGuidePage: true },
+      { type: 'topic', videoId: 3, myLikeVideo: true },
+    ],
+    ['a video map with a text id', videoArgs(true), { videoId: '3' }, INVALID],
+    [
+      'a fertilizer notice without noticeUid',
+      fertilizeSuggestArgs,
+      { plotId: 7 },
+      { plotId: '7', noticeUid: 'null' },
+    ],
+    [
+      'a publicity record from a message',
+      subsidyPublicityArgs,
+      { id: 5, isFromMessage: true },
+      { entity: { id: 5, isFromMessage: true }, isFromMessage: true },
+    ],
+  ];
+  it.each(cases)('%s', (_what, read, raw, expected) => {
+    expect(read(raw)).toEqual(expected);
+  });
+});
+
+describe('typed navigation', () => {
+  it('pushes a named route with its argument through the route factory', async () => {
+    const nav = new NavigatorState({ transitionMs: 0, onGenerateRoute: MyRouter.generateRoute });
+    nav.pushNamed('cal');
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.pushNamed('liveDetail', ['liveDetail', '1']));
+    expect(await screen.findByText('liveDetail')).toBeTruthy();
+  });
+});

@@ -1,0 +1,280 @@
+import { createElement, lazy, type ComponentType, type ReactNode } from 'react';
+import { Log } from '@/utils/log';
+import {
+  appNavigator,
+  pageRoute,
+  type NavigatorState,
+  type Route,
+  type RouteSettings,
+} from '@/platform/navigator';
+import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
+import { UnknownRoutePage } from '@/pages/placeholder/unknown_route_page';
+import { SplashPage } from '@/pages/splash/splash_page';
+import { GlobalService } from './global_service_slot';
+import type { PageArgs, RouteArgs, RouteName } from './route_args';
+import {
+  INVALID,
+  bankListFlag,
+  dictNode,
+  fertilizeSuggestArgs,
+  integer,
+  liveDetailArgs,
+  mapOrNone,
+  menuItem,
+  none,
+  optRecord,
+  optText,
+  record,
+  subsidyPublicityArgs,
+  text,
+  videoArgs,
+  type ArgReader,
+} from './route_readers';
+
+export type { RouteArgs, RouteName, PageArgs } from './route_args';
+
+/** What every routed page receives: its argument as the route read it. */
+export interface RoutePageProps<P> {
+  args: P;
+}
+
+type PageComponent<P> = ComponentType<RoutePageProps<P>>;
+
+type PageSource<P> = { kind: 'placeholder' } | { kind: 'page'; component: PageComponent<P> };
+
+/** A route whose feature is not built yet: a plain page titled with the route name. */
+const placeholder: PageSource<any> = { kind: 'placeholder' };
+
+/** A page loaded on first use, from the module's named export. */
+function lazyPage<M, K extends keyof M>(load: () => Promise<M>, key: K): PageSource<any> {
+  return {
+    kind: 'page',
+    component: lazy(async () => ({ default: (await load())[key] as PageComponent<any> })),
+  };
+}
+
+function eagerPage<P>(component: PageComponent<P>): PageSource<P> {
+  return { kind: 'page', component };
+}
+
+interface RouteDef {
+  name: RouteName;
+  read: ArgReader<unknown>;
+  page: PageSource<any>;
+  /** What the route's settings carry: its name (so pages can pop back to it) or everything. */
+  carries?: 'name' | 'settings';
+  /** Test pages: left out of a release build. */
+  devOnly?: boolean;
+  /** Start-up pages that outside input (links, pushes, server menus) may not open. */
+  internal?: boolean;
+  /** Wraps the page, e.g. in providers that live as long as the route. */
+  wrap?: (page: ReactNode) => ReactNode;
+}
+
+function route<K extends RouteName>(
+  name: K,
+  read: ArgReader<unknown>,
+  page: PageSource<any>,
+  extra: Omit<RouteDef, 'name' | 'read' | 'page'> = {},
+): RouteDef {
+  return { name, read, page, ...extra };
+}
+
+// The route table, in the order names are compared. A feature that builds its page replaces
+// `placeholder` on its line with `lazyPage(() => import('@/pages/…'), 'ItsPage')`.
+const TABLE: RouteDef[] = [
+  route('splash', none, eagerPage(SplashPage), { internal: true }),
+  route(
+    'login',
+    none,
+    lazyPage(() => import('@/pages/placeholder/login_placeholder'), 'LoginPlaceholder'),
+  ),
+  route('loginVerify', none, placeholder),
+  route('forgetPassword', none, placeholder),
+  route('register', none, placeholder),
+  route(
+    'tabMain',
+    none,
+    lazyPage(() => import('@/pages/tabmain/tab_main_page'), 'TabMainPage'),
+    {
+      carries: 'name',
+      internal: true,
+    },
+  ),
+  route('transactionReport', none, placeholder),
+  route('transactionReportManage', none, placeholder),
+  route('pricePublishManage', none, placeholder),
+  route('myPriceCollect', none, placeholder),
+  route('myPriceHomePage', none, placeholder),
+  route('buyPublish', none, placeholder),
+  route('salePublish', none, placeholder),
+  route('buyQualification', none, placeholder),
+  route('priceScan', menuItem, placeholder),
+  route('myTransaction', none, placeholder),
+  route('myRelease', none, placeholder),
+  route('releaseManagePage', menuItem, placeholder),
+  route('myQualification', none, placeholder),
+  route('realNameCertification', none, placeholder),
+  route('riceHome', menuItem, placeholder),
+  route('settingPage', none, placeholder),
+  route('newsMessageHome', none, placeholder),
+  route('userinfoEdit', record, placeholder),
+  route('leaveMessagePage', none, placeholder),
+  route('searchNewPage', none, placeholder),
+  route('leaveMessageDitail', record, placeholder),
+  route('photoArticleDitail', record, placeholder),
+  route('adDitail', record, placeholder),
+  route('videoPlayView', record, placeholder),
+  route('premiumClassroom', videoArgs(true), placeholder),
+  route('videoSearchPage', none, placeholder),
+  route('videoSecondTopicPage', dictNode, placeholder),
+  route('onlinePay', none, placeholder, { carries: 'name' }),
+  route('modifyPasswordPage', none, placeholder),
+  route('modifyTelephonePage', none, placeholder),
+  route('personPrice', record, placeholder),
+  route('transactionPage', record, placeholder),
+  route('bankList', bankListFlag, placeholder),
+  route('worksStarsPage', none, placeholder),
+  route('qevLandContract', none, placeholder),
+  route('worksStarsVideo', videoArgs(false), placeholder),
+  route('loginPincodeInput', text, placeholder),
+  route('loginTelephonePage', none, placeholder),
+  route('chatMainPage', none, placeholder),
+  route('dataTrace', none, placeholder),
+  route('dataTraceFarmer', none, placeholder),
+  route('subsidyMainPage', none, placeholder),
+  route('subsidyListPage', none, placeholder),
+  route('costanalysis', none, placeholder),
+  route('costAnalysisInfo', none, placeholder),
+  route('liveSearchPage', none, placeholder),
+  route('testimonialsTorrentPage', none, placeholder),
+  route('ttDetailsPage', record, placeholder),
+  route('pedDetailsPage', record, placeholder),
+  route('liveDetail', liveDetailArgs, placeholder),
+  route('cal', none, placeholder),
+  route('umPush', none, placeholder, { devOnly: true }),
+  route('loanApply', none, placeholder),
+  route('loadApply', none, placeholder),
+  route('auditRelease', none, placeholder),
+  route('telephoneLogin', none, placeholder, { devOnly: true }),
+  route('loginChooseAccount', record, placeholder),
+  route('MyFieldPage', none, placeholder),
+  route('unlockReview', none, placeholder),
+  route('proofSettlement', none, placeholder),
+  route('supplementInfo', optRecord, placeholder, { carries: 'settings' }),
+  route('patrol', none, placeholder),
+  route('agriculturalManager', none, placeholder),
+  route('weather', mapOrNone, placeholder),
+  route('machineLoanList', none, placeholder),
+  route('machineLoanReview', none, placeholder),
+  route('machineLoanApply', optText, placeholder),
+  route('machineLoanDetail', integer, placeholder),
+  route('machineLoanRecordList', none, placeholder),
+  route('myDeviceHomePage', none, placeholder),
+  route('subsidyPublicityDetailPage', subsidyPublicityArgs, placeholder),
+  route('qevFertilizeSuggestPage', fertilizeSuggestArgs, placeholder),
+  route('dripPage', none, placeholder),
+];
+
+/** A release build carries no test pages. */
+const RELEASE = import.meta.env.MODE === 'production';
+
+function buildIndex(includeDevOnly: boolean): Map<string, RouteDef> {
+  const index = new Map<string, RouteDef>();
+  for (const def of TABLE) {
+    if (def.devOnly && !includeDevOnly) continue;
+    if (!index.has(def.name)) index.set(def.name, def);
+  }
+  return index;
+}
+
+let INDEX = buildIndex(!RELEASE);
+
+function renderPage(def: RouteDef, args: unknown): ReactNode {
+  const page =
+    def.page.kind === 'placeholder'
+      ? createElement(PlaceholderPage, { title: def.name })
+      : createElement(def.page.component, { args });
+  return def.wrap ? def.wrap(page) : page;
+}
+
+function unknownRoute(name: string): Route<any> {
+  return pageRoute({
+    debugName: name,
+    builder: () => createElement(UnknownRoutePage, { name }),
+  });
+}
+
+function makeRoute(settings: RouteSettings, fromOutside: boolean): Route<any> {
+  const name = settings.name ?? '';
+  Log.i(`MyRouter route to ${name}`);
+  MyRouter.currentRouteName = name;
+  GlobalService.current.needShowServiceBtn(name);
+
+  const def = INDEX.get(name);
+  if (!def || (fromOutside && def.internal)) return unknownRoute(name);
+  const args = def.read(settings.arguments);
+  if (args === INVALID) {
+    Log.e(`MyRouter: "${name}" cannot take the argument it was given`);
+    return unknownRoute(name);
+  }
+  const carried: RouteSettings =
+    def.carries === 'name' ? { name } : def.carries === 'settings' ? { ...settings } : {};
+  return pageRoute({ settings: carried, debugName: name, builder: () => renderPage(def, args) });
+}
+
+/** The app's named routes. */
+export class MyRouter {
+  /** The name of the route built last (also of one never shown); pops do not restore it. */
+  static currentRouteName = '';
+
+  /** The navigator's route factory: the page of the name, or the unknown-route page. */
+  static generateRoute(settings: RouteSettings): Route<any> {
+    return makeRoute(settings, false);
+  }
+
+  /**
+   * A route asked for by outside input (a deep link, a push payload, a server menu): only
+   * names of the table, never the start-up pages, and an argument the route cannot take
+   * gives the unknown-route page.
+   */
+  static routeFromOutside(name: string, args?: unknown): Route<any> {
+    return makeRoute({ name, arguments: args }, true);
+  }
+
+  /** Opens a route asked for by outside input on the navigator. */
+  static openFromOutside(name: string, args?: unknown, nav: NavigatorState = appNavigator) {
+    return nav.push(MyRouter.routeFromOutside(name, args));
+  }
+
+  static hasRoute(name: string): boolean {
+    return INDEX.has(name);
+  }
+
+  /** The table's names in the order of comparison (test pages included where they exist). */
+  static get routeNames(): string[] {
+    return [...INDEX.keys()];
+  }
+
+  // Typed navigation on the app's navigator.
+  static push<K extends RouteName>(
+    name: K,
+    ...args: RouteArgs[K] extends void ? [] : [RouteArgs[K]]
+  ): Promise<unknown> {
+    return appNavigator.pushNamed(name, args[0]);
+  }
+
+  static pushReplacement<K extends RouteName>(
+    name: K,
+    ...args: RouteArgs[K] extends void ? [] : [RouteArgs[K]]
+  ): Promise<unknown> {
+    return appNavigator.pushReplacementNamed(name, args[0]);
+  }
+
+  /** @internal Tests: build the table as a release (or development) build would. */
+  static _setReleaseForTesting(release: boolean): void {
+    INDEX = buildIndex(!release);
+  }
+}
+
+export type { PageArgs as RoutePageArgs };

@@ -1,0 +1,114 @@
+/**
+ * The argument each named route takes, as its callers pass it. A route without an argument
+ * takes `void`. Records of features that are not built yet are typed as plain objects here;
+ * each feature narrows its line to its own class when it arrives.
+ */
+import type { MenuConfigItem } from '@/model/menu_config_result';
+import type { DictNode } from '@/model/dict_list';
+
+/** The entry kinds of the video pages ("home" is the tab, "topic" the video routes). */
+export type EntryType = 'home' | 'topic' | (string & {});
+
+/** A record of another feature, handed through unchanged. */
+export type FeatureRecord = Record<string, unknown>;
+
+export interface VideoRouteArgs {
+  type?: EntryType;
+  videoId?: number | null;
+  myLikeVideo?: boolean;
+  notShowGuidePage?: boolean | null;
+}
+
+export interface RouteArgs {
+  splash: void;
+  login: void;
+  loginVerify: void;
+  forgetPassword: void;
+  register: void;
+  tabMain: void;
+  transactionReport: void;
+  transactionReportManage: void;
+  pricePublishManage: void;
+  myPriceCollect: void;
+  myPriceHomePage: void;
+  buyPublish: void;
+  salePublish: void;
+  buyQualification: void;
+  priceScan: MenuConfigItem;
+  myTransaction: void;
+  myRelease: void;
+  releaseManagePage: MenuConfigItem;
+  myQualification: void;
+  realNameCertification: void;
+  riceHome: MenuConfigItem;
+  settingPage: void;
+  newsMessageHome: void;
+  userinfoEdit: FeatureRecord;
+  leaveMessagePage: void;
+  searchNewPage: void;
+  leaveMessageDitail: FeatureRecord;
+  photoArticleDitail: FeatureRecord;
+  adDitail: FeatureRecord;
+  videoPlayView: FeatureRecord;
+  premiumClassroom: VideoRouteArgs;
+  videoSearchPage: void;
+  videoSecondTopicPage: DictNode;
+  onlinePay: void;
+  modifyPasswordPage: void;
+  modifyTelephonePage: void;
+  personPrice: Record<string, unknown>;
+  transactionPage: Record<string, unknown>;
+  bankList: void;
+  worksStarsPage: void;
+  qevLandContract: void;
+  worksStarsVideo: VideoRouteArgs;
+  loginPincodeInput: string;
+  loginTelephonePage: void;
+  chatMainPage: void;
+  dataTrace: void;
+  dataTraceFarmer: void;
+  subsidyMainPage: void;
+  subsidyListPage: void;
+  costanalysis: void;
+  costAnalysisInfo: void;
+  liveSearchPage: void;
+  testimonialsTorrentPage: void;
+  ttDetailsPage: FeatureRecord;
+  pedDetailsPage: FeatureRecord;
+  liveDetail: string[] | undefined;
+  cal: void;
+  umPush: void;
+  loanApply: void;
+  loadApply: void;
+  auditRelease: void;
+  telephoneLogin: void;
+  loginChooseAccount: FeatureRecord;
+  MyFieldPage: void;
+  unlockReview: void;
+  proofSettlement: void;
+  supplementInfo: Record<string, unknown> | undefined;
+  patrol: void;
+  agriculturalManager: void;
+  weather: Record<string, unknown> | undefined;
+  machineLoanList: void;
+  machineLoanReview: void;
+  machineLoanApply: string | undefined;
+  machineLoanDetail: number;
+  machineLoanRecordList: void;
+  myDeviceHomePage: void;
+  subsidyPublicityDetailPage: Record<string, unknown> & { isFromMessage?: boolean | null };
+  qevFertilizeSuggestPage: { plotId?: unknown; noticeUid?: unknown } & Record<string, unknown>;
+  dripPage: void;
+}
+
+export type RouteName = keyof RouteArgs;
+
+/** What the pages of the routes with a read argument receive. */
+export interface PageArgs {
+  premiumClassroom: Required<Pick<VideoRouteArgs, 'myLikeVideo'>> & VideoRouteArgs;
+  worksStarsVideo: { type?: EntryType; videoId?: number | null; myLikeVideo: boolean };
+  liveDetail: { liveId?: string };
+  subsidyPublicityDetailPage: { entity: Record<string, unknown>; isFromMessage?: boolean };
+  qevFertilizeSuggestPage: { plotId: string; noticeUid: string };
+  bankList: { flag: boolean };
+}

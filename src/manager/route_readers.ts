@@ -1,0 +1,108 @@
+import { DictNode } from '@/model/dict_list';
+import { MenuConfigItem } from '@/model/menu_config_result';
+import type { PageArgs } from './route_args';
+
+/** The answer of a reader whose route cannot take the argument it was given. */
+export const INVALID: unique symbol = Symbol('invalid route argument');
+
+/**
+ * Reads a route's argument object into what its page receives, or `INVALID` when the object
+ * is not of the route's type (the unknown-route page opens instead).
+ */
+export type ArgReader<P> = (raw: unknown) => P | typeof INVALID;
+
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+const isAbsent = (v: unknown) => v === undefined || v === null;
+const isBool = (v: unknown) => typeof v === 'boolean';
+const isInt = (v: unknown) => typeof v === 'number' && Number.isInteger(v);
+
+/** Routes without an argument ignore whatever comes. */
+export const none: ArgReader<undefined> = () => undefined;
+
+/** A record handed to the page unchanged. */
+export const record: ArgReader<Record<string, unknown>> = (raw) => (isRecord(raw) ? raw : INVALID);
+
+/** A record read by `fromJson` when it is not an instance already; a bad record is INVALID. */
+function model<T>(cls: { new (...a: any[]): T; fromJson(v: unknown): T }): ArgReader<T> {
+  return (raw) => {
+    if (raw instanceof cls) return raw;
+    if (!isRecord(raw)) return INVALID;
+    try {
+      return cls.fromJson(raw);
+    } catch {
+      return INVALID;
+    }
+  };
+}
+
+/** A node of the server's menu tree. */
+export const menuItem: ArgReader<MenuConfigItem> = model(MenuConfigItem);
+
+/** A dictionary entry. */
+export const dictNode: ArgReader<DictNode> = model(DictNode);
+
+/** A record, or none. */
+export const optRecord: ArgReader<Record<string, unknown> | undefined> = (raw) =>
+  isAbsent(raw) ? undefined : isRecord(raw) ? raw : INVALID;
+
+/** A record is handed on; anything else hands none (never fails). */
+export const mapOrNone: ArgReader<Record<string, unknown> | undefined> = (raw) =>
+  isRecord(raw) ? raw : undefined;
+
+export const text: ArgReader<string> = (raw) => (typeof raw === 'string' ? raw : INVALID);
+
+export const optText: ArgReader<string | undefined> = (raw) =>
+  isAbsent(raw) ? undefined : typeof raw === 'string' ? raw : INVALID;
+
+export const integer: ArgReader<number> = (raw) => (isInt(raw) ? (raw as number) : INVALID);
+
+/** A list of texts or none; the second entry (a link's second path segment) is the broadcast. */
+export const liveDetailArgs: ArgReader<PageArgs['liveDetail']> = (raw) => {
+  if (isAbsent(raw)) return { liveId: undefined };
+  if (!Array.isArray(raw) || !raw.every((s) => typeof s === 'string')) return INVALID;
+  return { liveId: raw.length >= 2 ? (raw[1] as string) : undefined };
+};
+
+/** The video routes' map: "type", "videoId", "myLikeVideo" (false when absent), "notShowGuidePage". */
+export function videoArgs(withGuide: true): ArgReader<PageArgs['premiumClassroom']>;
+export function videoArgs(withGuide: false): ArgReader<PageArgs['worksStarsVideo']>;
+export function videoArgs(withGuide: boolean): ArgReader<any> {
+  return (raw) => {
+    if (!isRecord(raw)) return INVALID;
+    const { type, videoId, myLikeVideo, notShowGuidePage } = raw;
+    if (!isAbsent(type) && typeof type !== 'string') return INVALID;
+    if (!isAbsent(videoId) && !isInt(videoId)) return INVALID;
+    if (!isAbsent(myLikeVideo) && !isBool(myLikeVideo)) return INVALID;
+    const out: Record<string, unknown> = {
+      type: type ?? undefined,
+      videoId: videoId ?? undefined,
+      myLikeVideo: myLikeVideo === true,
+    };
+    if (withGuide) {
+      if (!isAbsent(notShowGuidePage) && !isBool(notShowGuidePage)) return INVALID;
+      out.notShowGuidePage = notShowGuidePage ?? undefined;
+    }
+    return out;
+  };
+}
+
+/** The whole map is the publicity record; "isFromMessage" rides along. */
+export const subsidyPublicityArgs: ArgReader<PageArgs['subsidyPublicityDetailPage']> = (raw) => {
+  if (!isRecord(raw)) return INVALID;
+  const flag = raw.isFromMessage;
+  if (!isAbsent(flag) && !isBool(flag)) return INVALID;
+  return { entity: raw, isFromMessage: (flag ?? undefined) as boolean | undefined };
+};
+
+/** "plotId" and "noticeUid" as texts; an absent key gives the text "null", as the page expects. */
+export const fertilizeSuggestArgs: ArgReader<PageArgs['qevFertilizeSuggestPage']> = (raw) => {
+  if (!isRecord(raw)) return INVALID;
+  const asText = (v: unknown) => (v === undefined || v === null ? 'null' : String(v));
+  return { plotId: asText(raw.plotId), noticeUid: asText(raw.noticeUid) };
+};
+
+/** The bank-card list opened by name shows without its selection mode. */
+export const bankListFlag: ArgReader<PageArgs['bankList']> = () => ({ flag: false });

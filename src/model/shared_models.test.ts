@@ -1,0 +1,128 @@
+import { describe, expect, it } from 'vitest';
+import { JsonFormatError } from '@/generated/json/base/json_field';
+import { decodeJson } from '@/generated/json/base/json_number';
+import { CommonDataModel } from './common_data_model';
+import { CustomerServiceInfoModel } from './customer_service_info_model';
+import { LandBaseInfo, LandBaseInfoResult } from './land_base_info';
+import { RecommendModel } from './recommend_model';
+import { VersionResult } from './version_result';
+
+describe('LandBaseInfo', () => {
+  it('reads a reply without data', () => {
+    expect(LandBaseInfoResult.fromJson({ success: true, code: 0 }).data).toBeUndefined();
+  });
+
+  it('writes all 32 keys and reads back the same values', () => {
+    const info = LandBaseInfo.fromJson({
+      farmerId: 88,
+      name: '刘玉芬',
+      sexNo: 2,
+      isSave: true,
+      domicilePlace: '富锦市',
+    });
+    const json = info.toJson();
+    expect(Object.keys(json)).toHaveLength(32);
+    expect(json).toMatchObject({ farmerId: 88, name: '刘玉芬', idNumber: null, isSave: true });
+    expect(LandBaseInfo.fromJson(json).toJson()).toEqual(json);
+  });
+
+  it('rejects a yes/no given as text', () => {
+    expect(() => LandBaseInfo.fromJson({ isModified: 'true' })).toThrow(JsonFormatError);
+  });
+});
+
+describe('CommonDataModel', () => {
+  it('reads a code written as a real, and refuses an object as data', () => {
+    expect(CommonDataModel.fromJson(decodeJson('{"code": 0.0, "data": "/obs/a.jpg"}')).code).toBe(
+      0,
+    );
+    expect(() => CommonDataModel.fromJson({ code: 0, data: { url: 'x' } })).toThrow(
+      JsonFormatError,
+    );
+    expect(Object.keys(new CommonDataModel().toJson())).toEqual(['success', 'code', 'msg', 'data']);
+  });
+});
+
+describe('CustomerServiceInfoModel', () => {
+  const item = {
+    createTime: '2024-03-01 09:00:00',
+    updateTime: '2024-03-02T10:00:00',
+    customerName: '农服客服',
+    phone: '0454-1234567',
+  };
+  const reply = (result: unknown[]) => ({
+    success: true,
+    code: 0,
+    msg: 'ok',
+    data: { successTag: true, msg: 'ok', result },
+  });
+
+  it('reads times with a blank or a T between date and time', () => {
+    const m = CustomerServiceInfoModel.fromJson(reply([item]));
+    expect(m.data.result[0].createTime.getHours()).toBe(9);
+    expect(m.toJson()['data']).toMatchObject({
+      result: [expect.objectContaining({ createTime: '2024-03-01T09:00:00.000' })],
+    });
+  });
+
+  it.each([
+    ['an item without createTime', reply([{ ...item, createTime: undefined }])],
+    ['an unreadable time', reply([{ ...item, updateTime: '三月' }])],
+    ['a missing envelope member', { code: 0, msg: 'ok', data: reply([]).data }],
+    ['data without result', { ...reply([]), data: { successTag: true, msg: 'ok' } }],
+  ])('rejects %s', (_w, value) => {
+    expect(() => CustomerServiceInfoModel.fromJson(value)).toThrow(JsonFormatError);
+  });
+});
+
+describe('RecommendModel', () => {
+  it('reads records without filters and writes no filters key', () => {
+    const m = RecommendModel.fromJson({
+      years: [2022, 2023],
+      pedRecommendData: { records: [{ breedCd: 'LK-1', satisfyAll: true }] },
+    });
+    expect(m.pedRecommendData?.traitFilters).toBeUndefined();
+    const json = m.toJson();
+    expect(json['pedRecommendData']).toEqual({
+      records: [
+        {
+          breedCd: 'LK-1',
+          experPlanId: null,
+          satisfyAll: true,
+          procName: null,
+          experName: null,
+          statYear: null,
+        },
+      ],
+    });
+    expect(RecommendModel.fromJson(json).toJson()).toEqual(json);
+  });
+
+  it('cannot be read without years', () => {
+    expect(() => RecommendModel.fromJson({ pedRecommendName: 'x' })).toThrow(JsonFormatError);
+    expect(() => RecommendModel.fromJson(decodeJson('{"years": [2023.0]}'))).toThrow(
+      JsonFormatError,
+    );
+  });
+});
+
+describe('VersionResult', () => {
+  it('writes its twelve data keys in order and refuses a numeric build', () => {
+    const r = VersionResult.fromJson({ code: 0, data: { build: '120', updateType: '02' } });
+    expect(Object.keys(r.toJson()['data'] as object)).toEqual([
+      'versionId',
+      'iconUrl',
+      'downloadUrl',
+      'size',
+      'version',
+      'versionName',
+      'replaceDate',
+      'isRecent',
+      'appId',
+      'build',
+      'updateType',
+      'versionDesc',
+    ]);
+    expect(() => VersionResult.fromJson({ data: { build: 120 } })).toThrow(JsonFormatError);
+  });
+});

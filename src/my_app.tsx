@@ -1,0 +1,64 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { appNavigator, NavigatorView, routeObserver } from '@/platform/navigator';
+import { AppProviders } from '@/manager/provider_manager';
+import { ToastLayer } from '@/components/toast/toast_layer';
+import { LoadingOverlayLayer } from '@/components/loading_overlay/loading_overlay_layer';
+import { AppContext } from '@/utils/appcontext';
+import { useWatch } from '@/utils/provider/provider';
+import { ScreenConfig } from '@/utils/screen';
+import { LocaleModel } from '@/viewmodel/locale_model';
+import { ThemeModel } from '@/viewmodel/theme_model';
+import './my_app.css';
+
+export { routeObserver };
+
+export const APP_TITLE = '禾垦源农服';
+
+/** Rebuilds what follows when the theme or the locale model notifies; only the theme is used. */
+function ThemeConsumer({ children }: { children: (theme: ThemeModel) => ReactNode }) {
+  const theme = useWatch(ThemeModel);
+  useWatch(LocaleModel);
+  return <>{children(theme)}</>;
+}
+
+/**
+ * The app's layers, outside in: screen adaptation, toasts, the app-wide view models, the
+ * theme, the Chinese texts of the toolkit (pull-to-refresh included), screen adaptation again,
+ * the one loading overlay, and the navigator, whose first page is the splash.
+ */
+export function MyApp() {
+  AppContext.instance.rootContext = appNavigator;
+  return (
+    <ScreenConfig>
+      <ToastLayer />
+      <AppProviders>
+        <ThemeConsumer>
+          {(model) => {
+            const theme = model.themeData;
+            return (
+              <ConfigProvider locale={zhCN}>
+                <ScreenConfig>
+                  <div
+                    className="qev-app"
+                    lang="zh-CN"
+                    style={
+                      {
+                        ...theme.cssVariables,
+                        fontFamily: theme.cssVariables['--adm-font-family'],
+                      } as CSSProperties
+                    }
+                  >
+                    <LoadingOverlayLayer />
+                    <NavigatorView navigator={appNavigator} />
+                  </div>
+                </ScreenConfig>
+              </ConfigProvider>
+            );
+          }}
+        </ThemeConsumer>
+      </AppProviders>
+    </ScreenConfig>
+  );
+}

@@ -1,0 +1,145 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { setHostForTesting } from '@/platform/host';
+import { FakeHost } from '@/platform/host/fake_host';
+import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
+import { Global } from '@/utils/global';
+import {
+  weatherCategories,
+  weatherCategory,
+} from '@/pages/product/myfield/weather/weather_category';
+import { SplashPage } from './splash_page';
+
+let host: FakeHost;
+
+function startApp() {
+  const nav = new NavigatorState({
+    transitionMs: 0,
+    onGenerateRoute: (s) =>
+      s.name === 'splash'
+        ? pageRoute({ debugName: 'splash', builder: () => <SplashPage /> })
+        : pageRoute({ debugName: s.name, builder: () => <p>{`page ${s.name}`}</p> }),
+  });
+  nav.pushNamed('splash');
+  render(<NavigatorView navigator={nav} />);
+  return nav;
+}
+
+const top = (nav: NavigatorState) => nav.routes.map((r) => r.debugName);
+
+async function storeLogin(token: string) {
+  await StorageManager.fileStore.write(
+    'KUSER',
+    JSON.stringify({
+      success: true,
+      code: 0,
+      msg: 'ok',
+      data: { staffId: 1, token, telephone: '13800138000' },
+    }),
+  );
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] });
+  host = new FakeHost({ setSystemBars: null, quit: null });
+  setHostForTesting(host);
+  StorageManager.resetForTests();
+  await StorageManager.init(memoryStorageBackends());
+  Global.decode = async () => ({}) as ImageBitmap;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  setHostForTesting(undefined);
+});
+
+describe('the first start', () => {
+  it('asks for the privacy consent after 100 ms; agreeing opens the login even with a stored login', async () => {
+    await storeLogin('t-1');
+    const nav = startApp();
+    expect(screen.queryByTestId('privacy-dialog')).toBeNull();
+    act(() => void vi.advanceTimersByTime(100));
+    expect(screen.getByTestId('privacy-dialog')).toBeTruthy();
+    act(() => fireEvent.click(screen.getByText('同意')));
+    expect(StorageManager.preferences.getBool('isPrivacyAgree')).toBe(true);
+    expect(top(nav)).toEqual(['login']);
+  });
+
+  it('refusing asks the host to leave and stores nothing', () => {
+    const nav = startApp();
+    act(() => void vi.advanceTimersByTime(100));
+    act(() => fireEvent.click(screen.getByText('不同意')));
+    expect(host.callsOf('quit')).toHaveLength(1);
+    expect(StorageManager.preferences.getBool('isPrivacyAgree')).toBeNull();
+    expect(top(nav)).toEqual(['splash', 'privacyDialog']);
+  });
+
+  it('the back key does not dismiss the prompt', async () => {
+    const nav = startApp();
+    act(() => void vi.advanceTimersByTime(100));
+    await act(async () => void (await nav.maybePop()));
+    expect(screen.getByTestId('privacy-dialog')).toBeTruthy();
+  });
+});
+
+describe('after the consent', () => {
+  beforeEach(async () => {
+    await StorageManager.preferences.setBool('isPrivacyAgree', true);
+  });
+
+  it('waits 3 s, then opens the login page without a stored login', () => {
+    const nav = startApp();
+    act(() => void vi.advanceTimersByTime(2999));
+    expect(top(nav)).toEqual(['splash']);
+    act(() => void vi.advanceTimersByTime(1));
+    expect(top(nav)).toEqual(['login']);
+    expect(screen.queryByTestId('privacy-dialog')).toBeNull();
+  });
+
+  it.each([
+    ['a session token', 't-1'],
+    ['a token that is present but empty', ''],
+  ])('opens the main tabs for a stored login with %s', async (_what, token) => {
+    await storeLogin(token);
+    const nav = startApp();
+    act(() => void vi.advanceTimersByTime(3000));
+    expect(top(nav)).toEqual(['tabMain']);
+  });
+
+  it('hides the navigation bar while it shows', () => {
+    startApp();
+    expect(host.callsOf('setSystemBars')).toEqual([{ mode: 'statusBarOnly' }]);
+  });
+});
+
+describe('the weather icon cache', () => {
+  it('decodes one icon per kind, in kind order', async () => {
+    Global.weatherImages.clear();
+    const asked: string[] = [];
+    Global.decode = async (path) => {
+      asked.push(path);
+      return { path } as unknown as ImageBitmap;
+    };
+    await new Global().fetchWeatherImages();
+    expect(Global.weatherImages.size).toBe(46);
+    expect(asked[0]).toBe('assets/images/weather/weather_clear.png');
+    expect(asked[45]).toBe('assets/images/weather/defultImage.png');
+    // Kinds sharing an icon still get their own entry.
+    expect(Global.weatherImages.get(weatherCategory.storm)).not.toBe(
+      Global.weatherImages.get(weatherCategory.heavyStorm),
+    );
+  });
+
+  it('stops at an icon that cannot be decoded and keeps the kinds before it', async () => {
+    Global.weatherImages.clear();
+    Global.decode = async (path) => {
+      if (path.endsWith('weather_sleet.png')) throw new Error('broken');
+      return {} as ImageBitmap;
+    };
+    await new Global().fetchWeatherImages();
+    expect([...Global.weatherImages.keys()]).toEqual(
+      weatherCategories.slice(0, weatherCategory.sleet),
+    );
+  });
+});

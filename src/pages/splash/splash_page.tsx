@@ -1,0 +1,90 @@
+import { useEffect, useState } from 'react';
+import { HostApi } from '@/platform/host';
+import { appSetting } from '@/platform/host/settings';
+import { useRoute, type Route } from '@/platform/navigator';
+import { StorageManager } from '@/manager/storage_manager';
+import { PRIVACY_AGREE_KEY, showPrivicyDialog } from '@/pages/login/privicy_dialog';
+import { StorageUtil } from '@/utils/storage_util';
+import { Global } from '@/utils/global';
+import { ImageHelper } from '@/utils/image_helper';
+import { Log } from '@/utils/log';
+import './splash_page.css';
+
+/** How long the splash stays once the privacy agreement was accepted. */
+export const SPLASH_WAIT_MS = 3000;
+/** The pause before the privacy prompt of the first start. */
+export const PRIVACY_DELAY_MS = 100;
+
+/** The picture's address is a setting; without one the app's own picture shows. */
+function pictureUrl(): string {
+  const configured = appSetting('splashImageUrl');
+  return configured === '' ? ImageHelper.wrapAssets('splash.jpg') : configured;
+}
+
+/** Replaces the splash (wherever it is on the stack) with the route of `name`. */
+function replaceSplash(route: Route<any>, name: string): void {
+  const nav = route.navigator;
+  if (!nav || !route.isActive || !nav.onGenerateRoute) return;
+  const next = nav.onGenerateRoute({ name });
+  if (route.isCurrent) nav.pushReplacement(next);
+  else nav.replace(route, next);
+}
+
+/**
+ * The main tab page when a login with a session token is stored, else the login page. The
+ * token is not checked here: the first request finds out whether it expired.
+ */
+export function nextPage(route: Route<any>): void {
+  const token = StorageUtil.userInfo?.data?.token;
+  replaceSplash(route, token !== undefined && token !== null ? 'tabMain' : 'login');
+}
+
+function privacyAgreed(): boolean {
+  return StorageManager.isReady && StorageManager.preferences.getBool(PRIVACY_AGREE_KEY) === true;
+}
+
+/** The first page: a full-screen picture while the app decides where to go. */
+export function SplashPage() {
+  const route = useRoute();
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    void new Global().fetchWeatherImages();
+    HostApi.setSystemBars('statusBarOnly');
+
+    let wait: ReturnType<typeof setInterval> | undefined;
+    let prompt: ReturnType<typeof setTimeout> | undefined;
+    if (privacyAgreed()) {
+      wait = setInterval(() => {
+        clearInterval(wait);
+        nextPage(route);
+      }, SPLASH_WAIT_MS);
+    } else {
+      prompt = setTimeout(() => {
+        if (route.isActive) showPrivicyDialog(route);
+      }, PRIVACY_DELAY_MS);
+    }
+    return () => {
+      if (wait) clearInterval(wait);
+      if (prompt) clearTimeout(prompt);
+    };
+  }, [route]);
+
+  return (
+    <div className="qev-splash" data-testid="splash-page">
+      {failed ? (
+        <div className="qev-splash__error" />
+      ) : (
+        <img
+          className="qev-splash__picture"
+          src={pictureUrl()}
+          alt=""
+          onError={() => {
+            Log.e('the splash picture could not be loaded');
+            setFailed(true);
+          }}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,114 @@
+import { useReducer, useState } from 'react';
+import { Button } from 'antd-mobile';
+import { HostApi } from '@/platform/host';
+import { useBackGuard, useRoute } from '@/platform/navigator';
+import { QevEmptyView } from '@/components/qev_empty_view';
+import { ImageHelper } from '@/utils/image_helper';
+import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
+import { useRead } from '@/utils/provider/provider';
+import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
+import { px, ScreenTool } from '@/utils/screen';
+import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { FontScaleModel } from '@/viewmodel/font_scale_model';
+import { UserModel } from '@/viewmodel/user_model';
+import { buildTabPage } from './tab_pages';
+import { TabMainPageState } from './tab_main_page_state';
+import './tab_main_page.css';
+
+function FieldMapPlaceholder() {
+  return <PlaceholderPage title="MyFieldMapPageNew" />;
+}
+
+/** The page the user lives in after login: the tabs of the server's main menu. */
+export function TabMainPage() {
+  const route = useRoute();
+  const userModel = useRead(UserModel);
+  const fontScaleModel = useRead(FontScaleModel);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const state = useLifetime(
+    () =>
+      new TabMainPageState({
+        route,
+        userModel,
+        fontScaleModel,
+        fieldMapPage: () => <FieldMapPlaceholder />,
+        px,
+        screenHeight: () => ScreenTool.instance.screenHeight,
+      }),
+    (s) => {
+      s.onChange = rebuild;
+      s.initState();
+    },
+  );
+  // Tabs are built when first shown and then kept with their state.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  if (!visited.has(state.currentIndex)) setVisited(new Set([...visited, state.currentIndex]));
+
+  // Back never closes the tabs: the app goes to the background as the home button would.
+  useBackGuard(() => {
+    HostApi.moveTaskToBack();
+    return false;
+  });
+
+  if (state.loading) {
+    return (
+      <div className="qev-tabmain__busy" data-testid="tabmain-busy">
+        <ViewStateBusyWidget />
+      </div>
+    );
+  }
+  if (state.loadFailed) {
+    return (
+      <QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text="加载失败，请稍后重试">
+        <Button
+          color="primary"
+          fill="outline"
+          className="qev-tabmain__retry"
+          onClick={() => state.loadConfig()}
+        >
+          重新加载
+        </Button>
+      </QevEmptyView>
+    );
+  }
+  if (state.menuList.length < 2) {
+    return <QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text="暂无数据" />;
+  }
+
+  return (
+    <div className="qev-tabmain" data-testid="tabmain">
+      <div className="qev-tabmain__pages">
+        {state.menuList.map((item, i) =>
+          visited.has(i) ? (
+            <div
+              key={`${i}-${item.authCode ?? ''}`}
+              className="qev-tabmain__page"
+              hidden={i !== state.currentIndex}
+              data-tab={item.authCode ?? ''}
+            >
+              {buildTabPage({ item, index: i, jumpToPage: (n) => state.onTabTap(n) })}
+            </div>
+          ) : null,
+        )}
+      </div>
+      <nav className={`qev-tabbar${state.darkBar ? ' qev-tabbar--dark' : ''}`} data-testid="tabbar">
+        {state.barItems.map((bar, i) => {
+          const selected = i === state.currentIndex;
+          return (
+            <button
+              key={i}
+              type="button"
+              className={`qev-tabbar__item${selected ? ' qev-tabbar__item--selected' : ''}`}
+              aria-selected={selected}
+              role="tab"
+              onClick={() => state.onTabTap(i)}
+            >
+              <img className="qev-tabbar__icon" src={selected ? bar.activeIcon : bar.icon} alt="" />
+              <span className="qev-tabbar__label">{bar.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,353 @@
+import { HostApi, type PushEvent } from '@/platform/host';
+import { appSetting } from '@/platform/host/settings';
+import { pageRoute, withName, type Route } from '@/platform/navigator';
+import { GlobalService } from '@/manager/global_service_slot';
+import { MyRouter } from '@/manager/my_router';
+import { getRouteSettingsFromUri } from '@/manager/router_manager';
+import { StorageManager } from '@/manager/storage_manager';
+import type { MenuConfigItem, MenuConfigResult } from '@/model/menu_config_result';
+import { AppLinks, type LinkSubscription } from '@/utils/app_links';
+import { bus } from '@/utils/event_bus';
+import { GpsReceiver } from '@/utils/gps';
+import { ImageHelper } from '@/utils/image_helper';
+import { Log } from '@/utils/log';
+import { NativeUtil } from '@/utils/native_util';
+import { CancelToken } from '@/utils/request/cancel_token';
+import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { RequestException } from '@/utils/request/request_exception';
+import { StorageKeys, StorageUtil } from '@/utils/storage_util';
+import { showToast } from '@/utils/toast';
+import type { FontScaleModel } from '@/viewmodel/font_scale_model';
+import type { UserModel } from '@/viewmodel/user_model';
+import type { ReactNode } from 'react';
+
+export const PUSH_CHANNEL = 'QEV_PUSH';
+export const TOKEN_INVALID = 'token_invalid';
+export const TAB_TAPPED = 'UserChangeBottomTabbarAction';
+export const FIELD_MAP_STOP_PLAY = 'UserClickedMyFieldButtonStopPlay';
+
+/** One item of the bottom bar. */
+export interface BarItem {
+  label: string;
+  icon: string;
+  activeIcon: string;
+}
+
+const asset = ImageHelper.wrapAssets;
+
+export function barItemOf(item: MenuConfigItem): BarItem {
+  const icon = item.icon ?? '';
+  const inactive = asset(`${icon}_unselect.png`);
+  // "我的" looks the same selected and unselected.
+  const active = item.authName === '我的' ? inactive : asset(`${icon}_select.png`);
+  return { label: item.authName ?? '', icon: inactive, activeIcon: active };
+}
+
+export interface TabMainDeps {
+  route: Route<any>;
+  userModel: UserModel;
+  fontScaleModel: FontScaleModel;
+  /** Draws the field map that opens over the tabs. */
+  fieldMapPage: () => ReactNode;
+  /** Scales design pixels; the screen height in logical pixels. */
+  px: (n: number) => number;
+  screenHeight: () => number;
+  links?: AppLinks;
+}
+
+/**
+ * The state of the main tab page: the tabs from the server's menu, and the services that
+ * start with a session (location, the host's SDKs, push and the device token, WeChat, the
+ * customer-service button, the end of an expired session, deep links).
+ */
+export class TabMainPageState {
+  currentIndex = 0;
+  menuList: MenuConfigItem[] = [];
+  barItems: BarItem[] = [];
+  /** The menu tree is being fetched; set from the start so the first frame shows it. */
+  loading = true;
+  /** The menu request failed: the page offers to load it again. */
+  loadFailed = false;
+  darkBar = false;
+  loginShown = false;
+  linkSubscription?: LinkSubscription;
+  private _mounted = false;
+
+  /** Called after every change that the view draws. */
+  onChange: () => void = () => {};
+
+  private readonly deps: TabMainDeps;
+  private readonly cancelToken = new CancelToken();
+  private pushOff?: () => void;
+  private started = false;
+
+  constructor(deps: TabMainDeps) {
+    this.deps = deps;
+  }
+
+  /** The page is shown and its route is still on the stack (a popped page reacts to nothing). */
+  get mounted(): boolean {
+    return this._mounted && this.deps.route.isActive;
+  }
+
+  private get navigator() {
+    return this.deps.route.navigator!;
+  }
+
+  setState(fn?: () => void): void {
+    fn?.();
+    if (this.mounted) this.onChange();
+  }
+
+  /** Start-up, in order; nothing is awaited. */
+  initState(): void {
+    if (this.started) return;
+    this.started = true;
+    this._mounted = true;
+    this.initGps();
+    NativeUtil.initNativeSDK().catch((e: unknown) => Log.e('initNativeSDK failed', { error: e }));
+    this.initPush();
+    HostApi.wechatRegister({
+      appId: appSetting('wechatAppId'),
+      universalLink: appSetting('wechatUniversalLink'),
+    }).catch((e: unknown) => Log.e('WeChat registration failed', { error: e }));
+    this.loadConfig();
+    if (StorageUtil.telephone !== null) {
+      GlobalService.current.loadServiceConfig();
+      this.addGlobalFloatActionBtn();
+    }
+    HostApi.setSystemBars('all');
+    bus.on(TOKEN_INVALID, this.onTokenInvalid);
+    this.initDeepLinks();
+    this.initFontScale();
+  }
+
+  /** A position fix only when the permission was given already; this page never asks. */
+  initGps(): void {
+    HostApi.permissionStatus('locationWhenInUse')
+      .then((status) => {
+        if (status === 'granted' && this.mounted) GpsReceiver.getInstance().start();
+      })
+      .catch((e: unknown) => Log.e('location permission status failed', { error: e }));
+  }
+
+  initPush(): void {
+    this.pushOff = HostApi.onPushEvent((e: PushEvent) => this.onPushEvent(e));
+    void (async () => {
+      try {
+        await HostApi.pushInit({
+          androidAppKey: appSetting('pushAndroidAppKey'),
+          iosAppKey: appSetting('pushIosAppKey'),
+          channel: PUSH_CHANNEL,
+          messageSecret: appSetting('pushMessageSecret'),
+          pageCollectionManual: true,
+          logEnabled: true,
+        });
+        await HostApi.pushRegister();
+      } catch (e) {
+        Log.e('push set-up failed', { error: e });
+      }
+    })();
+    this.delayGetDeviceToken(2);
+    this.delayGetDeviceToken(4);
+  }
+
+  private onPushEvent(e: PushEvent): void {
+    switch (e.type) {
+      case 'deviceToken':
+        this.handleDeviceToken(e.token);
+        break;
+      case 'notificationOpened':
+        this.openNotification(e.message);
+        break;
+      default:
+        Log.d(`push ${e.type}`);
+    }
+  }
+
+  /** Opens what a tapped notification names; the push glue checks the route. */
+  private openNotification(message: string): void {
+    const glue = NativeUtil.paramterBack;
+    if (!glue) {
+      Log.e('notification opened before the push glue was registered');
+      return;
+    }
+    glue.dealWithUMPushRounte(
+      { method: 'readOffLineNotification', arguments: { msgBody: message, platform: 'android' } },
+      this.deps.route,
+    );
+  }
+
+  delayGetDeviceToken(seconds: number): void {
+    setTimeout(() => this.getDeviceToken(), seconds * 1000);
+  }
+
+  getDeviceToken(): void {
+    HostApi.pushDeviceToken()
+      .then((token) => {
+        if (token !== null) this.handleDeviceToken(token);
+      })
+      .catch((e: unknown) => Log.e('device token failed', { error: e }));
+  }
+
+  /** Stores the push device token and sends it to the gateway. */
+  handleDeviceToken(token: string): void {
+    const glue = NativeUtil.paramterBack;
+    if (glue) {
+      glue.dealWithSendDeviceToken({
+        method: 'sendDeviceToken',
+        arguments: { deviceToken: token },
+      });
+      return;
+    }
+    void StorageUtil.saveDeviceToken(token);
+    QEVResponsitory.updateUserExtendInfo({ deviceToken: token, deviceType: 'android' }).catch(
+      (e: unknown) => Log.e('device token upload failed', { error: e }),
+    );
+  }
+
+  loadConfig(): void {
+    this.setState(() => {
+      this.loading = true;
+      this.loadFailed = false;
+    });
+    QEVResponsitory.getConfig({ cancelToken: this.cancelToken })
+      .then((reply) => this.applyMenu(reply))
+      .catch((e: unknown) => {
+        const err = RequestException.handleError(e);
+        this.setState(() => {
+          this.loading = false;
+          this.loadFailed = !err.isCancelled;
+        });
+        if (!err.isCancelled && this.mounted) showToast(err.message ?? '请求失败,请稍后再试');
+      });
+  }
+
+  /** Takes the tabs from the reply's "mainMenu" items; a later one replaces an earlier one. */
+  applyMenu(reply: MenuConfigResult): void {
+    this.setState(() => {
+      this.loading = false;
+      for (const item of reply.data ?? []) {
+        if (item.authCode !== 'mainMenu') continue;
+        this.menuList = item.children ?? [];
+        this.barItems = this.menuList.map(barItemOf);
+        for (const child of this.menuList) {
+          if (child.authCode === 'service' && StorageManager.isReady) {
+            void StorageManager.preferences.setString(
+              StorageKeys.serviceItem,
+              JSON.stringify(child.toJson()),
+            );
+          }
+        }
+        this.currentIndex = 0;
+      }
+    });
+  }
+
+  /** The index of the video tab, or -1. */
+  get videoIndex(): number {
+    return this.menuList.findIndex((m) => m.authCode === 'video');
+  }
+
+  onTabTap(i: number): void {
+    const item = this.menuList[i];
+    if (!item) return;
+    this.deps.userModel.setCurrentTabIndex(i);
+    bus.emit(TAB_TAPPED, item);
+    GlobalService.current.loadServiceConfig();
+    GlobalService.current.needShowServiceBtn(item.url ?? '');
+    QEVResponsitory.saveMenuUse({
+      menuCode: item.authCode ?? null,
+      menuName: item.authName ?? null,
+      menuType: '0',
+    }).catch((e: unknown) => Log.d(`menu use report failed: ${String(e)}`));
+    switch (item.authCode) {
+      case 'plot':
+        this.openFieldMap();
+        break;
+      case 'video':
+        this.setState(() => {
+          this.darkBar = true;
+          this.currentIndex = i;
+        });
+        break;
+      default:
+        this.setState(() => {
+          this.darkBar = false;
+          this.currentIndex = i;
+        });
+    }
+  }
+
+  /**
+   * The field map opens over the tabs; the bar keeps its selection. A video playing on the
+   * video tab pauses while the map is open and resumes after.
+   */
+  openFieldMap(): void {
+    const video = this.videoIndex;
+    const onVideo = () => video >= 0 && this.currentIndex === video;
+    if (onVideo()) bus.emit(FIELD_MAP_STOP_PLAY, false);
+    const map = pageRoute({
+      transition: 'fade',
+      debugName: 'MyFieldMapPageNew',
+      builder: this.deps.fieldMapPage,
+    });
+    void this.navigator.push(map).then(() => {
+      if (!onVideo()) return;
+      this.deps.userModel.setCurrentTabIndex(video);
+      bus.emit(FIELD_MAP_STOP_PLAY, true);
+    });
+  }
+
+  /** Places the floating customer-service button once the first frame is drawn. */
+  addGlobalFloatActionBtn(): void {
+    requestAnimationFrame(() => {
+      if (!this.mounted) return;
+      const { px, screenHeight } = this.deps;
+      GlobalService.current.addOverlayEntry(px(295), screenHeight() - px(205));
+      GlobalService.current.setTapAction(() =>
+        GlobalService.current.openServiceDialog(this.deps.route),
+      );
+    });
+  }
+
+  /** The session expired: back to this page, which gives way to the login page, once. */
+  readonly onTokenInvalid = (): void => {
+    if (this.loginShown || !this.mounted) return;
+    const nav = this.navigator;
+    nav.popUntil(withName('tabMain'));
+    if (nav.current && nav.current.name === 'tabMain') nav.pushReplacementNamed('login');
+    else nav.pushNamed('login');
+    this.loginShown = true;
+  };
+
+  initDeepLinks(): void {
+    const links = this.deps.links ?? AppLinks.instance;
+    this.linkSubscription = links.uriLinkStream.listen(
+      (uri) => {
+        if (!this.mounted) return;
+        const settings = getRouteSettingsFromUri(uri);
+        if (settings.name)
+          void MyRouter.openFromOutside(settings.name, settings.arguments, this.navigator);
+      },
+      (e) => Log.e('a deep link could not be read', { error: e }),
+    );
+  }
+
+  initFontScale(): void {
+    const scale = StorageManager.isReady
+      ? StorageManager.preferences.getDouble(StorageKeys.fontScale)
+      : null;
+    if (this.mounted) this.deps.fontScaleModel.saveFontScale(scale ?? 1.0);
+  }
+
+  dispose(): void {
+    this._mounted = false;
+    this.linkSubscription?.cancel();
+    this.linkSubscription = undefined;
+    bus.off(TOKEN_INVALID, this.onTokenInvalid);
+    this.pushOff?.();
+    this.pushOff = undefined;
+    this.cancelToken.cancel();
+  }
+}

@@ -1,0 +1,143 @@
+import { useState } from 'react';
+import { CenterPopup } from 'antd-mobile';
+import { NavigatorState, Route, showModal, type ModalHandle } from '@/platform/navigator';
+import { navigatorOf, type PageContext } from '@/utils/dialog_extensions';
+import type { VersionResult } from '@/model/version_result';
+import {
+  GetCurrentInstallVersion,
+  isUpdateSkippable,
+  packageDownloadUrl,
+  packageSizeOf,
+} from './get_current_install_version';
+import { QevNewversionDonwload } from './qev_newversion_donwload';
+import './qev_new_version_view.css';
+
+export enum VersonUploadState {
+  versionUpdataBegin = 'versionUpdataBegin',
+  versionUpdataOnGoing = 'versionUpdataOnGoing',
+  versionUpdataSuccess = 'versionUpdataSuccess',
+  versionUpdataErr = 'versionUpdataErr',
+}
+
+const UPDATE_PICTURE = 'assets/images/versionUpdateImg.svg';
+const CLOSE_ARROW = 'assets/images/arrowCloseUpdate.svg';
+
+/** The record's SHA-256 of the package, when the version service sends one. */
+function packageSha256(result: VersionResult): string | undefined {
+  const raw = (result.data as { sha256?: unknown } | undefined)?.sha256;
+  return typeof raw === 'string' && /^[0-9a-fA-F]{64}$/.test(raw) ? raw.toLowerCase() : undefined;
+}
+
+export interface QevNewVersionViewProps {
+  result: VersionResult;
+  /** Closes the dialog the view is shown in. */
+  onClose: () => void;
+}
+
+/**
+ * The update dialog's card: release notes and "立即升级", then the download, then success
+ * ("立即体验") or failure ("再次更新", which starts a new download). The close arrow shows
+ * only for an update that may be skipped ("02").
+ */
+export function QevNewVersionView({ result, onClose }: QevNewVersionViewProps) {
+  const [state, setState] = useState(VersonUploadState.versionUpdataBegin);
+  const [attempt, setAttempt] = useState(0);
+  const [reason, setReason] = useState<string | undefined>();
+  const data = result.data;
+  const skippable = isUpdateSkippable(result);
+  const title =
+    state === VersonUploadState.versionUpdataSuccess
+      ? '更新成功'
+      : `${data?.version ?? ''}版本更新`;
+
+  const startDownload = () => {
+    setReason(undefined);
+    setAttempt((n) => n + 1);
+    setState(VersonUploadState.versionUpdataOnGoing);
+  };
+
+  return (
+    <div className="qev-update" data-testid="update-dialog" data-state={state}>
+      <img className="qev-update__picture" src={UPDATE_PICTURE} alt="" />
+      {skippable && (
+        <button type="button" className="qev-update__close" aria-label="关闭" onClick={onClose}>
+          <img src={CLOSE_ARROW} alt="" />
+        </button>
+      )}
+      <div className="qev-update__card">
+        <div className="qev-update__title">{title}</div>
+        {state !== VersonUploadState.versionUpdataSuccess && (
+          <div className="qev-update__notes">{`更新内容：\n${data?.versionDesc ?? ''}`}</div>
+        )}
+        {state === VersonUploadState.versionUpdataOnGoing && (
+          <QevNewversionDonwload
+            key={attempt}
+            address={packageDownloadUrl(result)}
+            size={packageSizeOf(result)}
+            sha256={packageSha256(result)}
+            onComplete={(installed, why) => {
+              setReason(why);
+              setState(
+                installed
+                  ? VersonUploadState.versionUpdataSuccess
+                  : VersonUploadState.versionUpdataErr,
+              );
+            }}
+          />
+        )}
+        {state === VersonUploadState.versionUpdataBegin && (
+          <button type="button" className="qev-update__button" onClick={startDownload}>
+            立即升级
+          </button>
+        )}
+        {state === VersonUploadState.versionUpdataErr && (
+          <>
+            <button type="button" className="qev-update__button" onClick={startDownload}>
+              再次更新
+            </button>
+            <div className="qev-update__error">更新失败</div>
+            {reason && <div className="qev-update__reason">{reason}</div>}
+          </>
+        )}
+        {state === VersonUploadState.versionUpdataSuccess && (
+          <button type="button" className="qev-update__button" onClick={onClose}>
+            立即体验
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Shows the update dialog: neither a tap outside nor the back key closes it; only its own
+ * controls do (the arrow of a skippable update, "立即体验").
+ */
+export function showNewVersionDialog(
+  context: PageContext,
+  result: VersionResult,
+): ModalHandle<void> {
+  return showModal<void>({
+    navigator: navigatorOf(context),
+    name: 'newVersionDialog',
+    backDismissible: false,
+    exitMs: 200,
+    builder: ({ visible, close }) => (
+      <CenterPopup
+        visible={visible}
+        getContainer={null}
+        role="dialog"
+        bodyClassName="qev-update-popup__body"
+        className="qev-update-popup"
+      >
+        <QevNewVersionView result={result} onClose={() => close()} />
+      </CenterPopup>
+    ),
+  });
+}
+
+// The version check shows its dialog through here; a page's route or navigator says where.
+GetCurrentInstallVersion.showUpdateDialog = (record, context) => {
+  const where = context instanceof NavigatorState || context instanceof Route ? context : undefined;
+  showNewVersionDialog(where, record);
+};

@@ -1,0 +1,195 @@
+import { host } from './host';
+import type { HostCallHandler, LinkListener } from './host_channel';
+import type { DownloadArgs, InstallAnswer } from './web/web_download';
+import type { HostPermission, PermissionStatus } from './web/web_permissions';
+import type { LocationStartArgs } from './web/web_location';
+import type { TtsEventType } from './web/web_tts';
+
+export type {
+  DownloadArgs,
+  InstallAnswer,
+  HostPermission,
+  PermissionStatus,
+  LocationStartArgs,
+  TtsEventType,
+};
+
+export interface PackageInfo {
+  appName: string;
+  packageName: string;
+  /** The version name, e.g. "3.2.1". */
+  version: string;
+  /** The build number, as text. */
+  buildNumber: string;
+}
+
+export type PushEvent =
+  | { type: 'deviceToken'; token: string }
+  | { type: 'customMessage' | 'notification' | 'notificationOpened'; message: string };
+
+export interface OneTapEvent {
+  /** "onTokenResult", "onUIClickCallback", "getLoginToken" or "onClickWidgetEvent". */
+  callback: string;
+  args: Record<string, unknown>;
+}
+
+export interface TtsEvent {
+  type: TtsEventType;
+  message?: string;
+}
+
+let downloadSeq = 0;
+
+function bool(v: unknown): boolean {
+  return v === true;
+}
+
+/**
+ * Everything the app asks of its host, one small typed method each. Awaited methods fail with
+ * a `HostError` when the host lacks them or fails; one-way methods drop failures.
+ */
+export const HostApi = {
+  // The host's protocol.
+  initNativeSDK: (): Promise<unknown> => host().invoke('initNativeSDK'),
+  openMenu: (args: Record<string, unknown>): Promise<unknown> => host().invoke('openMenu', args),
+  openFdd: (url: string): void => host().send('openFdd', { url }),
+  closeFdd: (): void => host().send('closeFdd'),
+  /** Answers the host's JSON text: "code" "0" verified, "1" not, with "msg". */
+  openTxFace: (params: Record<string, unknown>): Promise<unknown> =>
+    host().invoke('openTxFace', params),
+  virtualGPSLocaionJudgement: (keys: { apiKey: string; apiKeyIOS: string }): Promise<unknown> =>
+    host().invoke('virtualGPSLocaionJudgement', keys),
+  openAndroidLocationSecureSettings: (): void => host().send('openAndroidLocationSecureSettings'),
+  openICBCToPay: (args: { params: string }): void => host().send('openICBCToPay', args),
+  openABCToPay: (args: { tokenId: unknown }): void => host().send('openABCToPay', args),
+  openCCBToPay: (args: { tokenId: unknown }): void => host().send('openCCBToPay', args),
+  quit: (): void => host().send('quit'),
+
+  // Package and device.
+  packageInfo: (): Promise<PackageInfo> => host().invoke<PackageInfo>('packageInfo'),
+  deviceModel: async (): Promise<string> => String((await host().invoke('deviceModel')) ?? ''),
+  sdkInt: async (): Promise<number> => Number(await host().invoke('sdkInt')),
+  /**
+   * Downloads a package and hands it to the installer; the host checks the address and the
+   * hash first. `onProgress` hears the received bytes.
+   */
+  async downloadAndInstall(
+    args: Omit<DownloadArgs, 'taskId'>,
+    onProgress?: (received: number, total: number) => void,
+  ): Promise<InstallAnswer> {
+    const taskId = `dl-${Date.now().toString(36)}-${++downloadSeq}`;
+    const off = host().on('downloadProgress', (p) => {
+      const ev = p as { taskId?: string; received?: number; total?: number };
+      if (ev?.taskId === taskId && typeof ev.received === 'number')
+        onProgress?.(ev.received, ev.total ?? 0);
+    });
+    try {
+      const answer = await host().invoke<InstallAnswer | null>('downloadAndInstall', {
+        ...args,
+        taskId,
+      });
+      return { ...answer, isSuccess: bool(answer?.isSuccess) };
+    } finally {
+      off();
+    }
+  },
+
+  // Permissions.
+  permissionStatus: (permission: HostPermission): Promise<PermissionStatus> =>
+    host().invoke<PermissionStatus>('permissionStatus', { permission }),
+  requestPermission: (permission: HostPermission): Promise<PermissionStatus> =>
+    host().invoke<PermissionStatus>('requestPermission', { permission }),
+  openAppSettings: (): Promise<unknown> => host().invoke('openAppSettings'),
+  openNotificationSettings: (applicationId: string): Promise<unknown> =>
+    host().invoke('openNotificationSettings', { applicationId }),
+
+  // Addresses for other apps (map apps, bank apps, the dialer).
+  canOpenUrl: async (url: string): Promise<boolean> =>
+    bool(await host().invoke('canOpenUrl', { url })),
+  openUrl: async (url: string): Promise<boolean> => bool(await host().invoke('openUrl', { url })),
+
+  // System UI.
+  setPortraitOrientation: (): void => host().send('setPortraitOrientation'),
+  setNavigationBarColor: (color: string): void => host().send('setNavigationBarColor', { color }),
+  /** "statusBarOnly" hides the navigation bar; "all" shows both bars. */
+  setSystemBars: (mode: 'statusBarOnly' | 'all'): void => host().send('setSystemBars', { mode }),
+  moveTaskToBack: (): void => host().send('moveTaskToBack'),
+
+  // Push.
+  pushInit: (config: {
+    androidAppKey: string;
+    iosAppKey: string;
+    channel: string;
+    messageSecret: string;
+    pageCollectionManual?: boolean;
+    logEnabled?: boolean;
+  }): Promise<unknown> => host().invoke('pushInit', config),
+  pushRegister: (): Promise<unknown> => host().invoke('pushRegister'),
+  pushDeviceToken: async (): Promise<string | null> => {
+    const t = await host().invoke('pushDeviceToken');
+    return typeof t === 'string' && t !== '' ? t : null;
+  },
+  onPushEvent: (listener: (e: PushEvent) => void): (() => void) =>
+    host().on('pushEvent', (e) => listener(e as PushEvent)),
+
+  // WeChat.
+  wechatRegister: async (args: { appId: string; universalLink: string }): Promise<boolean> =>
+    bool(await host().invoke('wechatRegister', args)),
+  /** miniProgramType 0 is the release edition. */
+  wechatOpenMiniProgram: async (args: {
+    userName: string;
+    path?: string;
+    miniProgramType?: number;
+  }) => bool(await host().invoke('wechatOpenMiniProgram', { miniProgramType: 0, ...args })),
+  wechatShare: async (args: Record<string, unknown>): Promise<boolean> =>
+    bool(await host().invoke('wechatShare', args)),
+
+  // The carrier's one-tap login SDK: its methods by name, its callbacks as events.
+  oneTap: (method: string, args?: unknown): Promise<unknown> =>
+    host().invoke('oneTap', { method, args: args ?? null }),
+  onOneTapEvent: (listener: (e: OneTapEvent) => void): (() => void) =>
+    host().on('oneTapEvent', (e) => listener(e as OneTapEvent)),
+
+  // The host's protected store (the phone's keystore).
+  secureGet: async (key: string): Promise<string | null> => {
+    const v = await host().invoke('secureGet', { key });
+    return typeof v === 'string' ? v : null;
+  },
+  secureSet: (key: string, value: string): Promise<unknown> =>
+    host().invoke('secureSet', { key, value }),
+  secureDelete: (key: string): Promise<unknown> => host().invoke('secureDelete', { key }),
+
+  // Text to speech; rates on the scale where 0.5 is normal speed.
+  ttsDefaults: (): Promise<unknown> => host().invoke('ttsDefaults'),
+  ttsSetVolume: (volume: number): Promise<unknown> => host().invoke('ttsSetVolume', { volume }),
+  ttsSetRate: (rate: number): Promise<unknown> => host().invoke('ttsSetRate', { rate }),
+  ttsSetPitch: (pitch: number): Promise<unknown> => host().invoke('ttsSetPitch', { pitch }),
+  /** Completes when speaking has ended. */
+  ttsSpeak: (text: string): Promise<unknown> => host().invoke('ttsSpeak', { text, focus: false }),
+  /** Answers 1 when speaking was stopped. */
+  ttsStop: async (): Promise<number> => Number(await host().invoke('ttsStop')),
+  onTtsEvent: (listener: (e: TtsEvent) => void): (() => void) =>
+    host().on('ttsEvent', (e) => listener(e as TtsEvent)),
+
+  // The vendor's location SDK: keys and privacy declarations, options, a stream of fix maps.
+  locationInit: (keys: { androidKey: string; iosKey: string }): Promise<unknown> =>
+    host().invoke('locationInit', {
+      ...keys,
+      privacyShown: true,
+      privacyContains: true,
+      privacyAgreed: true,
+    }),
+  locationStart: (args: LocationStartArgs & Record<string, unknown>): Promise<unknown> =>
+    host().invoke('locationStart', args),
+  onLocationEvent: (listener: (map: Record<string, unknown>) => void): (() => void) =>
+    host().on('locationEvent', (m) => {
+      if (typeof m === 'object' && m !== null) listener(m as Record<string, unknown>);
+    }),
+
+  // From the host.
+  onBackKey: (listener: () => void): (() => void) => host().on('backKey', () => listener()),
+  /** Installs the app's handler of host calls; a later call replaces it. */
+  setCallHandler: (handler: HostCallHandler | null): void => host().setHandler(handler),
+  /** Link texts of the deep-link event channel. */
+  onLink: (listener: LinkListener): (() => void) => host().onLink(listener),
+};

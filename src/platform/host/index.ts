@@ -1,0 +1,16 @@
+export { HostApi } from './host_api';
+export type {
+  PackageInfo,
+  PushEvent,
+  OneTapEvent,
+  TtsEvent,
+  DownloadArgs,
+  InstallAnswer,
+  HostPermission,
+  PermissionStatus,
+  LocationStartArgs,
+} from './host_api';
+export { host, setHostForTesting } from './host';
+export type { HostChannel, HostCallHandler, LinkListener } from './host_channel';
+export { HostError, HOST_CHANNEL, LINK_CHANNEL } from './protocol';
+export type { AppToHostMethod, HostToAppMethod, HostEventName } from './protocol';

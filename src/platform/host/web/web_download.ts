@@ -1,0 +1,73 @@
+export interface DownloadArgs {
+  url: string;
+  /** Identifies this download's progress events. */
+  taskId: string;
+  /** The package's size as the version record gives it, for the host's own use. */
+  size?: number;
+  /** Lower-case hex SHA-256 the package must have; the host refuses a package that differs. */
+  sha256?: string;
+  fileName?: string;
+}
+
+export interface InstallAnswer {
+  isSuccess: boolean;
+  /** Where it stopped when it failed. */
+  stage?: 'download' | 'verify' | 'install';
+  message?: string;
+}
+
+export type ProgressSink = (p: { taskId: string; received: number; total: number }) => void;
+
+export const NO_INSTALLER_MESSAGE = '浏览器中无法安装应用，请在手机应用中更新';
+
+function hex(buf: ArrayBuffer): string {
+  return [...new Uint8Array(buf)].map((b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * A browser has no package installer: the package is fetched (so progress and the hash check
+ * behave as on a phone) and the answer then says that it could not be installed.
+ */
+export async function webDownloadAndInstall(
+  args: DownloadArgs,
+  progress: ProgressSink,
+  fetchImpl: typeof fetch = fetch,
+): Promise<InstallAnswer> {
+  let bytes: Uint8Array;
+  try {
+    const res = await fetchImpl(args.url);
+    if (!res.ok) return { isSuccess: false, stage: 'download', message: `HTTP ${res.status}` };
+    const total = Number(res.headers.get('content-length') ?? 0) || 0;
+    const chunks: Uint8Array[] = [];
+    let received = 0;
+    const reader = res.body?.getReader();
+    if (reader) {
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        chunks.push(value);
+        received += value.byteLength;
+        progress({ taskId: args.taskId, received, total });
+      }
+    } else {
+      const whole = new Uint8Array(await res.arrayBuffer());
+      chunks.push(whole);
+      received = whole.byteLength;
+      progress({ taskId: args.taskId, received, total });
+    }
+    bytes = new Uint8Array(received);
+    let at = 0;
+    for (const c of chunks) {
+      bytes.set(c, at);
+      at += c.byteLength;
+    }
+  } catch (e) {
+    return { isSuccess: false, stage: 'download', message: String(e) };
+  }
+  if (args.sha256) {
+    const digest = hex(await crypto.subtle.digest('SHA-256', bytes as BufferSource));
+    if (digest !== args.sha256.toLowerCase())
+      return { isSuccess: false, stage: 'verify', message: '安装包校验失败' };
+  }
+  return { isSuccess: false, stage: 'install', message: NO_INSTALLER_MESSAGE };
+}

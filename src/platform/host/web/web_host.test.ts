@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WebHost } from './web_host';
+import { HOST_CHANNEL, LINK_CHANNEL } from '../protocol';
+import { toastStore } from '@/utils/toast';
+
+function post(data: unknown, init: { origin?: string; source?: MessageEventSource | null } = {}) {
+  window.dispatchEvent(
+    new MessageEvent('message', {
+      data,
+      origin: init.origin ?? window.location.origin,
+      source: init.source === undefined ? (window as MessageEventSource) : init.source,
+    }),
+  );
+}
+
+describe('WebHost', () => {
+  let web: WebHost;
+  beforeEach(() => {
+    web = new WebHost(window);
+  });
+  afterEach(() => {
+    web.dispose();
+    toastStore.clear();
+  });
+
+  it('takes host calls, back keys and links posted by the page itself (tests, demo)', async () => {
+    const handler = vi.fn();
+    const back = vi.fn();
+    const link = vi.fn();
+    web.setHandler(handler);
+    web.on('backKey', back);
+    web.onLink(link);
+    post({ channel: HOST_CHANNEL, method: 'sendDeviceToken', args: { deviceToken: 'abc' } });
+    post({ channel: HOST_CHANNEL, method: 'backKey' });
+    post(JSON.stringify({ channel: LINK_CHANNEL, event: 'qevapp://open/liveDetail/42' }));
+    await vi.waitFor(() =>
+      expect(handler).toHaveBeenCalledWith('sendDeviceToken', { deviceToken: 'abc' }),
+    );
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(link).toHaveBeenCalledWith('qevapp://open/liveDetail/42');
+  });
+
+  it.each([
+    ['another origin', { origin: 'https://evil.example' }],
+    ['a frame', { source: null }],
+  ])('ignores posts from %s', async (_l, init) => {
+    const back = vi.fn();
+    web.on('backKey', back);
+    post({ channel: HOST_CHANNEL, method: 'backKey' }, init);
+    await Promise.resolve();
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  it('answers as a phone without the native SDKs', async () => {
+    await expect(web.invoke('initNativeSDK')).resolves.toBeNull();
+    await expect(web.invoke('pushDeviceToken')).resolves.toBeNull();
+    await expect(web.invoke('oneTap', { method: 'getCurrentCarrierName' })).resolves.toBe(
+      'unknown',
+    );
+    expect(JSON.parse(await web.invoke<string>('openTxFace', {}))).toMatchObject({ code: '1' });
+    await expect(web.invoke('canOpenUrl', { url: 'androidamap://navi?lat=1' })).resolves.toBe(
+      false,
+    );
+    await expect(web.invoke('openMenu', { path: 'pages/x' })).rejects.toMatchObject({
+      code: 'notAvailable',
+    });
+    await expect(web.invoke('noSuchMethod')).rejects.toMatchObject({ code: 'notImplemented' });
+    await expect(web.invoke('packageInfo')).resolves.toMatchObject({
+      buildNumber: expect.any(String),
+    });
+  });
+
+  it('reports no mock location after the check is asked for', async () => {
+    const handler = vi.fn();
+    web.setHandler(handler);
+    Object.defineProperty(window.navigator, 'geolocation', { value: {}, configurable: true });
+    await web.invoke('virtualGPSLocaionJudgement', { apiKey: 'k', apiKeyIOS: 'k' });
+    await vi.waitFor(() =>
+      expect(handler).toHaveBeenCalledWith('GetVirtualGPSLocaionJudgementResult', {
+        result: '0',
+        msg: '未检测到虚拟定位',
+      }),
+    );
+  });
+
+  it('opens the bank cashier with the payment data encoded', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    await web.invoke('openABCToPay', { tokenId: 'T&1=2#x' });
+    expect(open).toHaveBeenCalledWith(
+      expect.stringMatching(/\?tokenId=T%261%3D2%23x$/),
+      '_blank',
+      'noopener',
+    );
+    open.mockRestore();
+  });
+});

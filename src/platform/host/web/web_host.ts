@@ -1,0 +1,283 @@
+import { Log } from '@/utils/log';
+import { showToast } from '@/utils/toast';
+import { HostChannelBase, type InvokeOptions } from '../host_channel';
+import {
+  HostError,
+  decodeMessage,
+  isHostCall,
+  isLinkEvent,
+  type AppToHostMethod,
+  type HostEventName,
+  type HostToAppMethod,
+} from '../protocol';
+import { appSetting } from '../settings';
+import { WebLocation, type LocationStartArgs } from './web_location';
+import { WebTts } from './web_tts';
+import { webPermissionStatus, webRequestPermission, type HostPermission } from './web_permissions';
+import { webDownloadAndInstall, type DownloadArgs } from './web_download';
+
+type Args = Record<string, unknown>;
+type Answer = (args: Args) => unknown;
+
+function arg<T>(args: Args, key: string): T | undefined {
+  return args[key] as T | undefined;
+}
+
+function isWebAddress(url: string): boolean {
+  return /^https?:\/\//i.test(url);
+}
+
+/** Opens an address outside the app: a new tab for web pages, the page itself for tel: and the like. */
+function openOutside(win: Window, url: string): Window | null {
+  if (isWebAddress(url)) return win.open(url, '_blank', 'noopener');
+  win.location.assign(url);
+  return null;
+}
+
+/** The bank's payment data goes to its web cashier; a data that is an address already is opened as it is. */
+function bankPayAddress(page: string, key: string, data: unknown): string | undefined {
+  const text = typeof data === 'string' ? data : data == null ? '' : JSON.stringify(data);
+  if (text === '') return undefined;
+  if (/^https:\/\//i.test(text)) return text;
+  if (page === '') return undefined;
+  const sep = page.includes('?') ? '&' : '?';
+  return `${page}${sep}${encodeURIComponent(key)}=${encodeURIComponent(text)}`;
+}
+
+function deviceModelOf(ua: string): string {
+  const android = /Android [\d.]+;\s*([^;)]+?)(?:\s+Build\/|\))/i.exec(ua);
+  if (android) return android[1].trim();
+  if (/iPhone/i.test(ua)) return 'iPhone';
+  if (/iPad/i.test(ua)) return 'iPad';
+  return 'Web';
+}
+
+/**
+ * The host of a plain browser. It answers the same methods as the native host, in the page:
+ * what a browser can do it does (open addresses, position, speech, permissions), what it
+ * cannot it answers as a phone without that SDK would.
+ *
+ * Tests and the demo can act as the native host: a same-window `postMessage` of
+ * {channel: "com.qev.smart", method, args} is delivered as a host call ("backKey" presses
+ * the back key), and {channel: "com.qev.smart.app_links/events", event: "<link>"} as a deep
+ * link. Messages from frames or other windows are ignored.
+ */
+export class WebHost extends HostChannelBase {
+  private readonly win: Window;
+  private readonly location: WebLocation;
+  private readonly tts: WebTts;
+  private fddWatch: (() => void) | undefined;
+  private readonly answers: Partial<Record<AppToHostMethod, Answer>>;
+  private readonly onMessage = (e: Event) => {
+    const ev = e as MessageEvent;
+    if (ev.source !== this.win || ev.origin !== this.win.location.origin) return;
+    const m = decodeMessage(ev.data);
+    if (!m) return;
+    if (isHostCall(m)) void this.deliverCall(m.method, m.args ?? null);
+    else if (isLinkEvent(m)) this.deliverLink(m.event);
+  };
+
+  constructor(win: Window = window) {
+    super();
+    this.win = win;
+    this.location = new WebLocation(
+      (map) => this.event('locationEvent', map),
+      win.navigator?.geolocation,
+    );
+    this.tts = new WebTts(
+      (ev) => this.event('ttsEvent', ev),
+      (win as Window & typeof globalThis).speechSynthesis,
+    );
+    win.addEventListener('message', this.onMessage);
+    this.answers = this.buildAnswers();
+  }
+
+  /** Delivers a call as if the native host had made it: host events to listeners, the rest to the app's handler. */
+  private event(name: HostEventName | HostToAppMethod, args: unknown) {
+    void this.deliverCall(name, args);
+  }
+
+  private notAvailable(method: string, toast?: string): never {
+    if (toast) showToast(toast);
+    throw new HostError(method, 'notAvailable', toast ?? `${method} is not available in a browser`);
+  }
+
+  private buildAnswers(): Partial<Record<AppToHostMethod, Answer>> {
+    const win = this.win;
+    return {
+      // Nothing to start: the browser has no native SDKs.
+      initNativeSDK: () => null,
+      openMenu: () => this.notAvailable('openMenu', '请在手机应用中使用该功能'),
+      openFdd: (a) => {
+        const url = String(arg<string>(a, 'url') ?? '');
+        if (!/^https:\/\//i.test(url)) return this.notAvailable('openFdd');
+        // Without an opener link the e-sign page cannot reach back into the app; the user closes its tab.
+        win.open(url, '_blank', 'noopener');
+        this.watchFddReturn();
+        return null;
+      },
+      closeFdd: () => {
+        this.fddWatch?.();
+        this.fddWatch = undefined;
+        return null;
+      },
+      openTxFace: () =>
+        JSON.stringify({ code: '1', msg: '当前环境不支持人脸识别，请在手机应用中操作' }),
+      virtualGPSLocaionJudgement: () => {
+        const geo = win.navigator?.geolocation;
+        // A browser offers no mock-location switch to detect; without Geolocation there is no accurate position.
+        const verdict = geo
+          ? { result: '0', msg: '未检测到虚拟定位' }
+          : { result: '2', msg: '无法获取精确定位' };
+        setTimeout(() => this.event('GetVirtualGPSLocaionJudgementResult', verdict), 0);
+        return null;
+      },
+      openAndroidLocationSecureSettings: () => {
+        showToast('请在浏览器的网站设置中允许使用位置信息');
+        return null;
+      },
+      openICBCToPay: (a) =>
+        this.openBank('openICBCToPay', appSetting('bankPayPageICBC'), 'params', a.params),
+      openABCToPay: (a) =>
+        this.openBank('openABCToPay', appSetting('bankPayPageABC'), 'tokenId', a.tokenId),
+      openCCBToPay: (a) =>
+        this.openBank('openCCBToPay', appSetting('bankPayPageCCB'), 'tokenId', a.tokenId),
+      quit: () => {
+        win.close();
+        // Browsers keep windows they did not open: leave the app's page instead.
+        setTimeout(() => {
+          if (!win.closed) win.location.replace('about:blank');
+        }, 100);
+        return null;
+      },
+      packageInfo: () => ({
+        appName: '禾垦源农服',
+        packageName: appSetting('applicationId'),
+        version: typeof __APP_VERSION__ === 'undefined' ? '0.0.0' : __APP_VERSION__,
+        buildNumber: appSetting('appBuildNumber', '1'),
+      }),
+      deviceModel: () => deviceModelOf(win.navigator?.userAgent ?? ''),
+      sdkInt: () => 33,
+      downloadAndInstall: (a) =>
+        webDownloadAndInstall(a as unknown as DownloadArgs, (p) =>
+          this.event('downloadProgress', p),
+        ),
+      permissionStatus: (a) => webPermissionStatus(arg<HostPermission>(a, 'permission')!),
+      requestPermission: (a) => webRequestPermission(arg<HostPermission>(a, 'permission')!),
+      openAppSettings: () => {
+        showToast('请在浏览器的网站设置中修改权限');
+        return null;
+      },
+      openNotificationSettings: () => this.notAvailable('openNotificationSettings'),
+      // A page cannot tell whether an app is installed: only web and phone addresses open.
+      canOpenUrl: (a) => /^(https?|tel|mailto|sms):/i.test(String(a.url ?? '')),
+      openUrl: (a) => {
+        const url = String(a.url ?? '');
+        if (!/^(https?|tel|mailto|sms):/i.test(url)) return false;
+        openOutside(win, url);
+        return true;
+      },
+      setPortraitOrientation: async () => {
+        try {
+          await (
+            win.screen?.orientation as ScreenOrientation & { lock?(o: string): Promise<void> }
+          )?.lock?.('portrait-primary');
+        } catch {
+          // Browsers lock the orientation only in full screen; the layout is portrait anyway.
+        }
+        return null;
+      },
+      setNavigationBarColor: () => null,
+      setSystemBars: () => null,
+      moveTaskToBack: () => null,
+      pushInit: () => null,
+      pushRegister: () => null,
+      pushDeviceToken: () => null,
+      wechatRegister: () => false,
+      wechatOpenMiniProgram: () => {
+        showToast('请在手机应用中打开小程序');
+        return false;
+      },
+      wechatShare: () => {
+        showToast('请在手机应用中分享到微信');
+        return false;
+      },
+      oneTap: (a) => this.oneTap(String(a.method ?? '')),
+      secureGet: () => this.notAvailable('secureGet'),
+      secureSet: () => this.notAvailable('secureSet'),
+      secureDelete: () => this.notAvailable('secureDelete'),
+      ttsDefaults: () => this.tts.defaults(),
+      ttsSetVolume: (a) => (this.tts.setVolume(Number(a.volume)), 1),
+      ttsSetRate: (a) => (this.tts.setRate(Number(a.rate)), 1),
+      ttsSetPitch: (a) => (this.tts.setPitch(Number(a.pitch)), 1),
+      ttsSpeak: (a) => {
+        if (!this.tts.available) return this.notAvailable('ttsSpeak');
+        return this.tts.speak(String(a.text ?? ''));
+      },
+      ttsStop: () => this.tts.stop(),
+      // Keys and privacy declarations belong to the vendor's SDK, which a browser does not have.
+      locationInit: () => null,
+      locationStart: (a) => {
+        this.location.start(a as LocationStartArgs);
+        return null;
+      },
+    };
+  }
+
+  private openBank(method: string, page: string, key: string, data: unknown) {
+    const url = bankPayAddress(page, key, data);
+    if (!url) return this.notAvailable(method, '无法打开银行支付页面');
+    openOutside(this.win, url);
+    return null;
+  }
+
+  /** A phone without the carrier's one-tap SDK: the carrier stays unknown, so the button never shows. */
+  private oneTap(method: string): unknown {
+    switch (method) {
+      case 'getCurrentCarrierName':
+        return 'unknown';
+      case 'accelerateLoginPageWithTimeout':
+        return { code: '600009', msg: '无法判运营商' };
+      default:
+        return null;
+    }
+  }
+
+  /** The e-sign page opens in another tab; coming back to the app counts as closing it. */
+  private watchFddReturn() {
+    this.fddWatch?.();
+    const doc = this.win.document;
+    const back = () => {
+      if (doc.visibilityState !== 'visible') return;
+      this.fddWatch?.();
+      this.fddWatch = undefined;
+      this.event('fddClosed', {});
+    };
+    // Give the new tab time to take the focus before listening for the way back.
+    const arm = setTimeout(() => doc.addEventListener('visibilitychange', back), 500);
+    this.fddWatch = () => {
+      clearTimeout(arm);
+      doc.removeEventListener('visibilitychange', back);
+    };
+  }
+
+  async invoke<T = unknown>(method: string, args?: unknown, _opts?: InvokeOptions): Promise<T> {
+    const answer = this.answers[method as AppToHostMethod];
+    if (!answer) throw new HostError(method, 'notImplemented');
+    const a = (typeof args === 'object' && args !== null ? args : {}) as Args;
+    try {
+      return (await answer(a)) as T;
+    } catch (e) {
+      if (e instanceof HostError) throw e;
+      Log.e(`web host ${method} failed`, { error: e });
+      throw new HostError(method, 'failed', String(e));
+    }
+  }
+
+  override dispose(): void {
+    this.win.removeEventListener('message', this.onMessage);
+    this.location.stop();
+    this.fddWatch?.();
+    super.dispose();
+  }
+}

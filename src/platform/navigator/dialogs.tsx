@@ -1,0 +1,116 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { CenterPopup, Popup } from 'antd-mobile';
+import type { NavigatorState } from './navigator';
+import { Route, type RouteRenderProps } from './route';
+import { appNavigator } from './app_navigator';
+
+/**
+ * The handle of a dialog or sheet on the navigator's stack. `close` closes this modal and
+ * nothing else: once it has been dismissed (by its barrier, the back key, a pop or an earlier
+ * `close`), closing it again does nothing.
+ */
+export interface ModalHandle<T> {
+  readonly route: Route<T>;
+  /** Completes with the value the modal was closed with (undefined when dismissed). */
+  readonly result: Promise<T | undefined>;
+  readonly isOpen: boolean;
+  close(result?: T): void;
+}
+
+export interface ModalOptions {
+  /** Whether the back action closes the modal (default true). */
+  backDismissible?: boolean;
+  /** The navigator to open it on (the app's by default). */
+  navigator?: NavigatorState;
+  /** A name for logs and the route observer. */
+  name?: string;
+  /** How long the modal stays drawn after closing, for its exit animation (ms). */
+  exitMs?: number;
+}
+
+function open<T>(route: Route<T>, nav: NavigatorState): ModalHandle<T> {
+  const result = nav.push(route);
+  return {
+    route,
+    result,
+    get isOpen() {
+      return route.isActive;
+    },
+    close: (r?: T) => route.close(r),
+  };
+}
+
+/**
+ * A modal entry whose look the builder draws itself, e.g. an antd-mobile `Popup`, `Picker`
+ * or `Dialog` driven by `visible` and closed through `close`.
+ */
+export function showModal<T = unknown>(
+  opts: ModalOptions & { builder: (props: RouteRenderProps<T>) => ReactNode },
+): ModalHandle<T> {
+  const nav = opts.navigator ?? appNavigator;
+  const route = new Route<T>({
+    kind: 'modal',
+    render: opts.builder,
+    backDismissible: opts.backDismissible ?? true,
+    exitMs: opts.exitMs ?? 300,
+    opaque: false,
+    debugName: opts.name ?? 'dialog',
+  });
+  return open(route, nav);
+}
+
+export interface DialogOptions extends ModalOptions {
+  /** Whether a tap on the dimmed barrier closes the dialog (default true). */
+  barrierDismissible?: boolean;
+  bodyClassName?: string;
+  bodyStyle?: CSSProperties;
+}
+
+/** A centred dialog over a dimmed barrier; the builder gets the dialog's own `close`. */
+export function showDialog<T = unknown>(
+  opts: DialogOptions & { builder: (close: (result?: T) => void, route: Route<T>) => ReactNode },
+): ModalHandle<T> {
+  const barrier = opts.barrierDismissible ?? true;
+  return showModal<T>({
+    ...opts,
+    builder: ({ route, visible, close }) => (
+      <CenterPopup
+        visible={visible}
+        getContainer={null}
+        destroyOnClose
+        onMaskClick={barrier ? () => close() : undefined}
+        bodyClassName={opts.bodyClassName}
+        bodyStyle={opts.bodyStyle}
+        role="dialog"
+      >
+        {opts.builder(close, route)}
+      </CenterPopup>
+    ),
+  });
+}
+
+/** A sheet that slides up from the bottom (or another edge) over a dimmed barrier. */
+export function showSheet<T = unknown>(
+  opts: DialogOptions & {
+    position?: 'bottom' | 'top' | 'left' | 'right';
+    builder: (close: (result?: T) => void, route: Route<T>) => ReactNode;
+  },
+): ModalHandle<T> {
+  const barrier = opts.barrierDismissible ?? true;
+  return showModal<T>({
+    ...opts,
+    builder: ({ route, visible, close }) => (
+      <Popup
+        visible={visible}
+        position={opts.position ?? 'bottom'}
+        getContainer={null}
+        destroyOnClose
+        onMaskClick={barrier ? () => close() : undefined}
+        bodyClassName={opts.bodyClassName}
+        bodyStyle={opts.bodyStyle}
+      >
+        {opts.builder(close, route)}
+      </Popup>
+    ),
+  });
+}

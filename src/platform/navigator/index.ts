@@ -1,0 +1,31 @@
+export { Route, pageRoute, withName } from './route';
+export type {
+  RouteSettings,
+  RouteTransition,
+  RouteKind,
+  RouteRenderProps,
+  RouteOptions,
+  WillPopCallback,
+} from './route';
+export { NavigatorState } from './navigator';
+export type { NavigatorObserver, NavigatorOptions, RenderedRoute, RouteFactory } from './navigator';
+export { RouteObserver } from './route_observer';
+export type { RouteAware } from './route_observer';
+export { OverlayStore } from './overlay';
+export type { OverlayEntry } from './overlay';
+export {
+  NavigatorContext,
+  RouteContext,
+  useNavigator,
+  useRoute,
+  useMaybeRoute,
+  useIsCurrentRoute,
+  useBackGuard,
+  useRouteAware,
+  useRouteScoped,
+} from './route_context';
+export { NavigatorView } from './navigator_view';
+export { showModal, showDialog, showSheet } from './dialogs';
+export type { ModalHandle, ModalOptions, DialogOptions } from './dialogs';
+export { appNavigator, routeObserver, handleBackAction, maybePop } from './app_navigator';
+export { attachBrowserBack } from './browser_back';

@@ -1,0 +1,253 @@
+import {
+  memo,
+  Suspense,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
+import { SpinLoading } from 'antd-mobile';
+import type { NavigatorState, RenderedRoute } from './navigator';
+import type { Route } from './route';
+import { NavigatorContext, RouteContext } from './route_context';
+import './navigator.css';
+
+/** Width of the strip at the left edge where a swipe-back may start, CSS px. */
+const EDGE = 20;
+
+interface LayerState {
+  entry: RenderedRoute;
+  /** Something is drawn above it: it takes no input and is hidden from assistive tech. */
+  covered: boolean;
+  /** A page is sliding in or sits above: shift it left a little (iOS parallax). */
+  under: boolean;
+  /** Fully hidden under an opaque page: skip painting it (it stays mounted). */
+  hidden: boolean;
+  /** The top page that a swipe may take back. */
+  swipeable: boolean;
+}
+
+function layerStates(rendered: readonly RenderedRoute[]): LayerState[] {
+  const live = (e: RenderedRoute) => e.phase === 'entering' || e.phase === 'idle';
+  let topLive = -1;
+  for (let i = rendered.length - 1; i >= 0; i--) {
+    if (live(rendered[i])) {
+      topLive = i;
+      break;
+    }
+  }
+  return rendered.map((entry, i) => {
+    const above = rendered.slice(i + 1);
+    const pageAbove = above.find(
+      (e) => e.route.kind === 'page' && e.phase !== 'leaving' && e.phase !== 'exiting',
+    );
+    return {
+      entry,
+      covered: i !== topLive && above.some(live),
+      under: entry.route.kind === 'page' && pageAbove?.route.transition === 'slide',
+      hidden: above.some((e) => e.route.opaque && e.phase === 'idle'),
+      swipeable:
+        i === topLive &&
+        i > 0 &&
+        entry.route.kind === 'page' &&
+        entry.route.transition === 'slide' &&
+        entry.phase === 'idle',
+    };
+  });
+}
+
+function RouteLoading() {
+  return (
+    <div className="qev-route-loading">
+      <SpinLoading color="primary" />
+    </div>
+  );
+}
+
+const RouteContent = memo(function RouteContent({
+  route,
+  visible,
+}: {
+  route: Route<any>;
+  visible: boolean;
+}) {
+  const close = useMemo(() => (result?: unknown) => route.close(result), [route]);
+  return <>{route.render({ route, visible, close })}</>;
+});
+
+interface SwipeTrack {
+  pointerId: number;
+  startX: number;
+  lastX: number;
+  lastT: number;
+  velocity: number;
+  width: number;
+  below: HTMLElement | null;
+}
+
+function findPageBelow(el: HTMLElement): HTMLElement | null {
+  let cur = el.previousElementSibling as HTMLElement | null;
+  while (cur && cur.dataset.kind !== 'page') cur = cur.previousElementSibling as HTMLElement | null;
+  return cur;
+}
+
+const RouteLayer = memo(function RouteLayer({
+  state,
+  index,
+  navigator,
+}: {
+  state: LayerState;
+  index: number;
+  navigator: NavigatorState;
+}) {
+  const { entry, covered, under, hidden, swipeable } = state;
+  const route = entry.route;
+  const ref = useRef<HTMLDivElement>(null);
+  const swipe = useRef<SwipeTrack | null>(null);
+
+  useLayoutEffect(() => {
+    ref.current?.toggleAttribute('inert', covered);
+  }, [covered]);
+
+  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (!swipeable || swipe.current || !ref.current) return;
+    const left = ref.current.getBoundingClientRect().left;
+    if (e.clientX - left > EDGE) return;
+    swipe.current = {
+      pointerId: e.pointerId,
+      startX: e.clientX,
+      lastX: e.clientX,
+      lastT: e.timeStamp,
+      velocity: 0,
+      width: ref.current.clientWidth || window.innerWidth,
+      below: findPageBelow(ref.current),
+    };
+    ref.current.setPointerCapture?.(e.pointerId);
+  };
+
+  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const s = swipe.current;
+    const el = ref.current;
+    if (!s || !el || e.pointerId !== s.pointerId) return;
+    const dx = Math.max(0, e.clientX - s.startX);
+    const dt = Math.max(1, e.timeStamp - s.lastT);
+    s.velocity = (e.clientX - s.lastX) / dt;
+    s.lastX = e.clientX;
+    s.lastT = e.timeStamp;
+    el.classList.add('qev-route--dragging');
+    el.style.transform = `translateX(${dx}px)`;
+    if (s.below) {
+      s.below.classList.add('qev-route--dragging', 'qev-route--revealed');
+      s.below.style.transform = `translateX(${-0.3 * (s.width - dx)}px)`;
+    }
+  };
+
+  const endSwipe = (e: ReactPointerEvent<HTMLDivElement>, cancelled: boolean) => {
+    const s = swipe.current;
+    const el = ref.current;
+    if (!s || !el || e.pointerId !== s.pointerId) return;
+    swipe.current = null;
+    const dx = Math.max(0, e.clientX - s.startX);
+    const release = () => {
+      el.classList.remove('qev-route--dragging');
+      el.style.transform = '';
+      if (s.below) {
+        s.below.classList.remove('qev-route--dragging', 'qev-route--revealed');
+        s.below.style.transform = '';
+      }
+    };
+    if (dx === 0) {
+      release();
+      return;
+    }
+    // A finger that rested before letting go flings nothing.
+    const velocity = e.timeStamp - s.lastT > 80 ? 0 : s.velocity;
+    const goBack = !cancelled && (dx > s.width * 0.35 || velocity > 0.5);
+    if (!goBack) {
+      release();
+      return;
+    }
+    void navigator.popFromSwipe(route, dx).then(release);
+  };
+
+  const className = [
+    'qev-route',
+    `qev-route--${route.kind}`,
+    `qev-route--${route.transition}`,
+    `qev-route--${entry.phase}`,
+    under && 'qev-route--under',
+    hidden && 'qev-route--hidden',
+  ]
+    .filter(Boolean)
+    .join(' ');
+
+  const style = {
+    zIndex: index + 1,
+    '--qev-exit-from': `${entry.exitFrom ?? 0}px`,
+    '--qev-nav-ms': `${navigator.transitionMs}ms`,
+  } as CSSProperties;
+
+  return (
+    <div
+      ref={ref}
+      className={className}
+      style={style}
+      data-kind={route.kind}
+      data-route-id={route.id}
+      data-route-name={route.debugName || undefined}
+      aria-hidden={covered || undefined}
+      onPointerDown={swipeable ? onPointerDown : undefined}
+      onPointerMove={onPointerMove}
+      onPointerUp={(e) => endSwipe(e, false)}
+      onPointerCancel={(e) => endSwipe(e, true)}
+    >
+      <RouteContext.Provider value={route}>
+        <Suspense fallback={<RouteLoading />}>
+          <RouteContent route={route} visible={entry.phase !== 'exiting'} />
+        </Suspense>
+      </RouteContext.Provider>
+    </div>
+  );
+});
+
+function OverlayLayer({ navigator }: { navigator: NavigatorState }) {
+  const items = useSyncExternalStore(navigator.overlay.subscribe, navigator.overlay.getSnapshot);
+  if (items.length === 0) return null;
+  return (
+    <div className="qev-nav-overlay">
+      {items.map((i) => (
+        <OverlayItem key={i.id} build={i.build} version={i.version} />
+      ))}
+    </div>
+  );
+}
+
+const OverlayItem = memo(function OverlayItem({
+  build,
+}: {
+  build: () => React.ReactNode;
+  version: number;
+}) {
+  return <>{build()}</>;
+});
+
+/**
+ * Draws a navigator's stack: every route stays mounted until it has left the stack and
+ * finished its exit, so covered pages keep their state; only the top one takes input.
+ */
+export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
+  const rendered = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const states = useMemo(() => layerStates(rendered), [rendered]);
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="qev-navigator">
+        {states.map((s, i) => (
+          <RouteLayer key={s.entry.route.id} state={s} index={i} navigator={navigator} />
+        ))}
+        <OverlayLayer navigator={navigator} />
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+import { useMaybeRoute } from '@/platform/navigator/route_context';
+import type { Color } from './hex_color';
+import './common_app_bar.css';
+
+export interface CommonAppBarProps {
+  title: string;
+  backgroundColor: Color | string;
+  actions?: ReactNode;
+  /** A strip under the bar (tabs). */
+  bottom?: ReactNode;
+}
+
+function BackArrow() {
+  return (
+    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+      <path
+        d="M15 5 8 12l7 7"
+        fill="none"
+        stroke="#333333"
+        strokeWidth="2.2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/**
+ * The title bar of the weather, field video and field patrol pages: a centred title and a
+ * back arrow that closes the bar's own page (and nothing else).
+ */
+export function CommonAppBar(props: CommonAppBarProps) {
+  const route = useMaybeRoute();
+  const background =
+    typeof props.backgroundColor === 'string' ? props.backgroundColor : props.backgroundColor.css;
+  return (
+    <header className="common-app-bar" style={{ background }}>
+      <div className="common-app-bar__toolbar">
+        <button
+          type="button"
+          className="common-app-bar__back"
+          aria-label="返回"
+          onClick={() => route?.close()}
+        >
+          <BackArrow />
+        </button>
+        <h1 className="common-app-bar__title">{props.title}</h1>
+        <div className="common-app-bar__actions">{props.actions}</div>
+      </div>
+      {props.bottom}
+    </header>
+  );
+}
+
+export function getCommonAppBar(
+  title: string,
+  backgroundColor: Color | string,
+  options: { actions?: ReactNode; bottom?: ReactNode } = {},
+): ReactNode {
+  return (
+    <CommonAppBar
+      title={title}
+      backgroundColor={backgroundColor}
+      actions={options.actions}
+      bottom={options.bottom}
+    />
+  );
+}

@@ -1,0 +1,44 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { plainHttp } from '@/utils/request/qev_api';
+import type { RequestOptions, Transport } from '@/utils/request/http_client';
+import { getAMapSearch } from './amap_search';
+
+describe('getAMapSearch', () => {
+  const original = plainHttp().transport;
+  afterEach(() => {
+    plainHttp().transport = original;
+  });
+
+  it('asks the vendor with its key and the location, without any login header', async () => {
+    let sent: RequestOptions | undefined;
+    const transport: Transport = async (options) => {
+      sent = options;
+      return {
+        data: { status: '1', regeocode: { addressComponent: { city: '哈尔滨市' } } },
+        status: 200,
+        statusText: 'OK',
+        headers: {},
+        requestOptions: options,
+      };
+    };
+    plainHttp().transport = transport;
+    const reply = await getAMapSearch('126.63000,45.75000');
+    expect(reply.regeocode?.addressComponent?.city).toBe('哈尔滨市');
+    const url = new URL(sent!.uri);
+    expect(url.pathname).toMatch(/\/v3\/geocode\/regeo$/);
+    expect(url.searchParams.get('location')).toBe('126.63000,45.75000');
+    expect(url.searchParams.get('key')).toMatch(/^[0-9a-f]{32}$/);
+    expect(Object.keys(sent!.headers).map((k) => k.toLowerCase())).not.toContain('cop-token');
+  });
+
+  it('fails when the reply is not a JSON object', async () => {
+    plainHttp().transport = async (options) => ({
+      data: 'busy',
+      status: 200,
+      statusText: 'OK',
+      headers: {},
+      requestOptions: options,
+    });
+    await expect(getAMapSearch('1,2')).rejects.toThrow(TypeError);
+  });
+});

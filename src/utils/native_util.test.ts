@@ -1,0 +1,123 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeHost } from '@/platform/host/fake_host';
+import { setHostForTesting } from '@/platform/host';
+import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
+import { USER_KEY } from '@/manager/json_file_store';
+import { bus } from '@/utils/event_bus';
+import { NativeUtil } from './native_util';
+
+const sampleLogin = {
+  success: true,
+  code: 0,
+  msg: '登录成功',
+  data: {
+    token: 'tok-123',
+    ifRegistered: '1',
+    staffId: 1001,
+    staffName: '王建国',
+    loginName: 'wangjg',
+    telephone: '13800138000',
+    pluginInfo: { orgInfos: [{ orgCode: '860101', orgName: '红星农场' }] },
+  },
+};
+
+describe('NativeUtil', () => {
+  let fake: FakeHost;
+  beforeEach(async () => {
+    fake = new FakeHost({ openMenu: null });
+    setHostForTesting(fake);
+    StorageManager.resetForTests();
+    await StorageManager.init(memoryStorageBackends());
+  });
+  afterEach(() => {
+    setHostForTesting(undefined);
+    StorageManager.resetForTests();
+    NativeUtil.paramterBack = undefined;
+  });
+
+  it('opens the container with the stored token and login record, over the caller’s keys', async () => {
+    await StorageManager.fileStore.write(USER_KEY, JSON.stringify(sampleLogin));
+    await NativeUtil.openUni({
+      path: 'pages/amHouseKeep/loans/index',
+      token: 'forged',
+      landNo: 'L-7',
+    });
+    const [sent] = fake.callsOf('openMenu') as Array<Record<string, any>>;
+    expect(sent.path).toBe('pages/amHouseKeep/loans/index');
+    expect(sent.landNo).toBe('L-7');
+    expect(sent.token).toBe('tok-123');
+    expect(sent.userInfo.data.staffName).toBe('王建国');
+  });
+
+  it('sends nothing without a stored login', async () => {
+    await expect(NativeUtil.openUni({ path: 'pages/x' })).rejects.toThrow(/no stored login/);
+    expect(fake.callsOf('openMenu')).toHaveLength(0);
+  });
+
+  it('hands the host’s calls to the push glue and the bus; unknown methods change nothing', async () => {
+    const glue = { dealWithUMPushRounte: vi.fn(), dealWithSendDeviceToken: vi.fn() };
+    NativeUtil.paramterBack = glue;
+    const context = { page: 'home' };
+    NativeUtil.getParamsFromNative(context);
+    const onGps = vi.fn();
+    const onFdd = vi.fn();
+    bus.on('GetVirtualGPSLocaionJudgementResult', onGps);
+    bus.on('fddClosed', onFdd);
+    try {
+      const push = { platform: 'android', msgBody: '{"extra":{"routeName":"settingPage"}}' };
+      await fake.deliver('readOffLineNotification', push);
+      await fake.deliver('sendDeviceToken', { deviceToken: 'dt-1' });
+      await fake.deliver('GetVirtualGPSLocaionJudgementResult', {
+        result: '1',
+        msg: '检测到虚拟定位',
+      });
+      await fake.deliver('fddClosed', { closed: true });
+      await fake.deliver('somethingNew', { x: 1 });
+      expect(glue.dealWithUMPushRounte).toHaveBeenCalledWith(
+        { method: 'readOffLineNotification', arguments: push },
+        context,
+      );
+      expect(glue.dealWithSendDeviceToken).toHaveBeenCalledWith({
+        method: 'sendDeviceToken',
+        arguments: { deviceToken: 'dt-1' },
+      });
+      expect(onGps).toHaveBeenCalledExactlyOnceWith({ result: '1', msg: '检测到虚拟定位' });
+      expect(onFdd).toHaveBeenCalledExactlyOnceWith({ closed: true });
+      expect(glue.dealWithUMPushRounte).toHaveBeenCalledTimes(1);
+      expect(glue.dealWithSendDeviceToken).toHaveBeenCalledTimes(1);
+    } finally {
+      bus.off('GetVirtualGPSLocaionJudgementResult', onGps);
+      bus.off('fddClosed', onFdd);
+    }
+  });
+
+  it('replaces the handler on a second install', async () => {
+    const first = { dealWithUMPushRounte: vi.fn(), dealWithSendDeviceToken: vi.fn() };
+    NativeUtil.paramterBack = first;
+    NativeUtil.getParamsFromNative('first page');
+    NativeUtil.getParamsFromNative('second page');
+    await fake.deliver('readOffLineNotification', {});
+    expect(first.dealWithUMPushRounte).toHaveBeenCalledExactlyOnceWith(
+      expect.anything(),
+      'second page',
+    );
+  });
+
+  it('sends the location SDK keys with the fake-location check', async () => {
+    fake.answer('virtualGPSLocaionJudgement', null);
+    await NativeUtil.virtualGPSLocaionJudgement();
+    expect(fake.callsOf('virtualGPSLocaionJudgement')).toEqual([
+      {
+        apiKey: expect.stringMatching(/^[0-9a-f]{32}$/),
+        apiKeyIOS: expect.stringMatching(/^[0-9a-f]{32}$/),
+      },
+    ]);
+  });
+
+  it('drops failures of one-way calls', async () => {
+    NativeUtil.openFdd('https://esign.example/contract/1');
+    NativeUtil.pop();
+    await Promise.resolve();
+    expect(fake.calls.map((c) => c.method)).toEqual(['openFdd', 'quit']);
+  });
+});

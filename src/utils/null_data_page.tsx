@@ -1,0 +1,11 @@
+/** The blank stand-in for the rows of an empty list (an empty centred text). */
+export function NullDataPage() {
+  return (
+    <div
+      className="null-data-page"
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <span style={{ color: '#999999', fontSize: 16 }} />
+    </div>
+  );
+}

@@ -1,0 +1,116 @@
+import { createElement } from 'react';
+import { urlConfig } from '@/const/url_config';
+import { MyRouter } from '@/manager/my_router';
+import { HostApi } from '@/platform/host';
+import { appSetting } from '@/platform/host/settings';
+import { pageRoute, type Route } from '@/platform/navigator';
+import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
+import { Log } from '@/utils/log';
+import { navigatorOf, type PageContext } from './dialog_extensions';
+import { NativeUtil } from './native_util';
+
+export interface OpenPageOptions {
+  /** Handed to a named route. */
+  arguments?: unknown;
+  /** Runs once what was opened has finished (a pushed page popped, a host call answered). */
+  callBack?: () => void;
+}
+
+/**
+ * Hosts whose pages may open inside the app: the app's own https servers and those the
+ * installation adds ("webPageHosts", comma-separated; "*.example.com" takes subdomains).
+ */
+export function inAppWebHosts(): string[] {
+  const hosts = new Set<string>();
+  for (const origin of urlConfig.knownOrigins) {
+    try {
+      const u = new URL(origin);
+      if (u.protocol === 'https:') hosts.add(u.hostname.toLowerCase());
+    } catch {
+      // not an address
+    }
+  }
+  for (const h of appSetting('webPageHosts').split(','))
+    if (h.trim()) hosts.add(h.trim().toLowerCase());
+  return [...hosts];
+}
+
+/** Whether the in-app web page may show this address: https on an allowed host only. */
+export function isInAppWebAddress(url: string): boolean {
+  let u: URL;
+  try {
+    u = new URL(url);
+  } catch {
+    return false;
+  }
+  if (u.protocol !== 'https:' || u.username || u.password) return false;
+  const host = u.hostname.toLowerCase();
+  return inAppWebHosts().some((h) => (h.startsWith('*.') ? host.endsWith(h.slice(1)) : host === h));
+}
+
+/** Opens what a menu item's or a message's address names. */
+export class OpenPageTool {
+  /**
+   * Builds the in-app web page for a title and an address. The web-page feature installs its
+   * own; until then a plain page stands in.
+   */
+  static htmlPageRoute: (title: string, url: string) => Route<unknown> = (title, url) =>
+    pageRoute({
+      debugName: 'HtmlPage',
+      builder: () =>
+        createElement(PlaceholderPage, { title: title || '网页' }, createElement('p', null, url)),
+    });
+
+  /** Builds the e-sign contract page; the e-sign feature installs its own. */
+  static fddContractPageRoute: () => Route<unknown> = () =>
+    pageRoute({
+      debugName: 'FddContractPage',
+      builder: () => createElement(PlaceholderPage, { title: '电子签章' }),
+    });
+
+  /**
+   * By the address's beginning, first match wins: "gh_" a WeChat mini program, "pages" the
+   * host's mini-program container, "http" a web page, anything else a route name (checked
+   * against the route table, as for every address from outside). A web address opens in the
+   * app only over https on an allowed host; any other opens outside the app. `callBack` runs
+   * once, when the opened thing has finished; a failed opening leaves it unrun.
+   */
+  static async openPage(
+    url: string,
+    context?: PageContext,
+    opts: OpenPageOptions = {},
+  ): Promise<void> {
+    const nav = navigatorOf(context);
+    try {
+      if (url.startsWith('gh_')) {
+        await HostApi.wechatOpenMiniProgram({ userName: url, miniProgramType: 0 });
+      } else if (url.startsWith('pages')) {
+        await NativeUtil.openUni({ path: url });
+      } else if (url.startsWith('http')) {
+        if (isInAppWebAddress(url)) await nav.push(OpenPageTool.htmlPageRoute('', url));
+        else if (!(await HostApi.openUrl(url))) throw new Error(`cannot open ${url}`);
+      } else {
+        await MyRouter.openFromOutside(url, opts.arguments, nav);
+      }
+    } catch (e) {
+      Log.e(`openPage ${url} failed`, { error: e });
+      return;
+    }
+    opts.callBack?.();
+  }
+
+  /** Pushes the e-sign contract page and runs `callBack` when it is popped. */
+  static async openFddPage(context: PageContext, callBack: () => void): Promise<void> {
+    await navigatorOf(context).push(OpenPageTool.fddContractPageRoute());
+    callBack();
+  }
+
+  /** The system's notification settings of this app; a failure is only logged. */
+  static async openNotificationSettingsPage(): Promise<void> {
+    try {
+      await HostApi.openNotificationSettings(appSetting('applicationId'));
+    } catch (e) {
+      Log.d(`无法打开通知设置: ${String(e)}`);
+    }
+  }
+}

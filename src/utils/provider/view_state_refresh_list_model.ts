@@ -1,0 +1,110 @@
+import { RefreshController } from '@/components/refresh/refresh_controller';
+import { Log } from '@/utils/log';
+import { microHttp } from '@/utils/request/qev_api';
+import { ViewStateListModel } from './view_state_list_model';
+
+/**
+ * A paged list model: pull-to-refresh loads page 1, load-more the page after the last one
+ * shown. The page number moves only when that page's rows have arrived, and a reply that a
+ * refresh has overtaken (a load-more or an older refresh) is dropped, not merged.
+ */
+export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T> {
+  static readonly pageSize = 10;
+  static readonly pageNumFirst = 1;
+
+  /** Drives the list view's header and footer; it does not refresh by itself. */
+  readonly refreshController = new RefreshController();
+  /** The last page whose rows are in `list`. */
+  currentPageNum = ViewStateRefreshListModel.pageNumFirst;
+  private loadingMore: Promise<T[] | null> | null = null;
+
+  constructor() {
+    super();
+    this.loadMore = this.loadMore.bind(this);
+  }
+
+  /** Loads page `pageNum` (10 rows a page, the first page being 1). */
+  abstract override loadData(options: { pageNum: number }): Promise<T[]>;
+
+  /** Loads page 1 anew; the rows, or null after a failure (or when overtaken). */
+  override async refresh(options: { init?: boolean } = {}): Promise<T[] | null> {
+    const generation = ++this.generation;
+    this.loadingMore = null;
+    const first = ViewStateRefreshListModel.pageNumFirst;
+    try {
+      const data = (await this.loadData({ pageNum: first })) ?? [];
+      if (generation !== this.generation || this.disposed) return null;
+      this.currentPageNum = first;
+      if (data.length === 0) {
+        this.refreshController.refreshCompleted({ resetFooterState: true });
+        this.list = [];
+        this.setEmpty();
+      } else {
+        this.list = [...data];
+        this.refreshController.refreshCompleted();
+        this.endFooter(data);
+        this.setIdle();
+      }
+      return data;
+    } catch (error) {
+      if (generation !== this.generation || this.disposed) return null;
+      if (options.init) this.list = [];
+      this.refreshController.refreshFailed();
+      this.setError(error);
+      return null;
+    }
+  }
+
+  /** Loads the next page; its rows, or null after a failure (or when overtaken). */
+  loadMore(): Promise<T[] | null> {
+    // The list view asks once at a time; a second call joins the one running.
+    if (this.loadingMore) return this.loadingMore;
+    const generation = this.generation;
+    const page = this.currentPageNum + 1;
+    const run = (async (): Promise<T[] | null> => {
+      try {
+        const data = (await this.loadData({ pageNum: page })) ?? [];
+        if (generation !== this.generation || this.disposed) return null;
+        if (data.length === 0) {
+          this.refreshController.loadNoData();
+          return data;
+        }
+        this.currentPageNum = page;
+        this.list = [...this.list, ...data];
+        this.endFooter(data);
+        this.notifyListeners();
+        return data;
+      } catch (error) {
+        if (generation !== this.generation || this.disposed) return null;
+        this.refreshController.loadFailed();
+        if (Log.enabled) {
+          console.warn(`error--->\n${String(error)}`);
+          console.warn(`statck--->\n${error instanceof Error ? error.stack : ''}`);
+        }
+        return null;
+      }
+    })();
+    this.loadingMore = run;
+    void run.then(() => {
+      if (this.loadingMore === run) this.loadingMore = null;
+    });
+    return run;
+  }
+
+  /** Marks one message of the message centre as read; the reply's decoded envelope. */
+  async changeNoticeReadStatus(id: string | number): Promise<unknown> {
+    const path = `/agric-app-gathering-api/news/message/revision/read/${encodeURIComponent(String(id))}`;
+    const response = await microHttp().post(path);
+    return response.data;
+  }
+
+  override dispose(): void {
+    this.refreshController.dispose();
+    super.dispose();
+  }
+
+  private endFooter(page: readonly T[]): void {
+    if (page.length >= ViewStateRefreshListModel.pageSize) this.refreshController.loadComplete();
+    else this.refreshController.loadNoData();
+  }
+}

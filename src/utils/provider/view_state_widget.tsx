@@ -1,0 +1,41 @@
+import { useEffect, useRef } from 'react';
+import './view_state_widget.css';
+
+/**
+ * The loading animation of provider-style pages while busy: a centred box 150 wide playing
+ * the app's own loading motion (three pulsing dots). The player is loaded on demand.
+ */
+export function ViewStateBusyWidget() {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let cancelled = false;
+    let destroy: (() => void) | undefined;
+    void Promise.all([
+      import('lottie-web/build/player/lottie_light'),
+      import('@/assets/json/motion3.json'),
+    ])
+      .then(([player, motion]) => {
+        if (cancelled || !box.current) return;
+        const animation = player.default.loadAnimation({
+          container: box.current,
+          renderer: 'svg',
+          loop: true,
+          autoplay: true,
+          animationData: motion.default,
+        });
+        destroy = () => animation.destroy();
+      })
+      .catch(() => {
+        // Without the player the box stays empty; the page still shows it is busy.
+      });
+    return () => {
+      cancelled = true;
+      destroy?.();
+    };
+  }, []);
+  return (
+    <div className="view-state-busy" role="progressbar" aria-label="加载中">
+      <div ref={box} className="view-state-busy__motion" />
+    </div>
+  );
+}

@@ -1,0 +1,360 @@
+// @vitest-environment node
+import { version as uuidVersion, validate as uuidValidate } from 'uuid';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AppContext } from '@/utils/appcontext';
+import { bus } from '@/utils/event_bus';
+import { LoadingOverlay } from '@/utils/loading_overlay';
+import { toastStore } from '@/utils/toast';
+import { replyBodyLines } from './api_interceptor';
+import { CancelToken } from './cancel_token';
+import { HttpClientError, type Headers, type HttpClient } from './http_client';
+import { MASK, setTraceSink } from './http_trace';
+import {
+  commonHttp,
+  costanalysisHttp,
+  fertilizeHttp,
+  microHttp,
+  stageHttp,
+  waterManageHttp,
+} from './qev_api';
+import { RequestException } from './request_exception';
+import {
+  clearLogin,
+  resetGateway,
+  setGatewayFaults,
+  startTestGateway,
+  storeLogin,
+} from './testing';
+
+let gw: Awaited<ReturnType<typeof startTestGateway>>;
+const sent = new Map<HttpClient, Headers[]>();
+
+/** Records the headers each request of a client leaves with (the last step before sending). */
+function watch(client: HttpClient) {
+  const list: Headers[] = [];
+  sent.set(client, list);
+  client.interceptors.push({ onRequest: (o, h) => (list.push({ ...o.headers }), h.next(o)) });
+}
+const lastSent = (client: HttpClient) => sent.get(client)!.at(-1)!;
+
+beforeAll(async () => {
+  gw = await startTestGateway();
+  for (const c of [microHttp(), fertilizeHttp(), costanalysisHttp(), waterManageHttp()]) watch(c);
+});
+afterAll(() => gw.close());
+beforeEach(async () => {
+  await resetGateway(gw);
+  await clearLogin();
+  toastStore.clear();
+  LoadingOverlay.hide();
+});
+
+const MENU = '/agric-app-gathering-api/menu/getMenuTree/new';
+const TOKEN = '9f2c41d8e7b34a6f8c1d2e3f4a5b6c7d';
+const LOGIN_HEADERS = ['cop-token', 'app', 'uuid', 'qev-code', 'if-tourist', 'Content-Type'];
+const toasts = () => toastStore.getSnapshot().map((t) => ({ text: t.text, duration: t.duration }));
+
+describe('login headers', () => {
+  it('sends none of them, not even a content type of its own, without a stored login', async () => {
+    await microHttp().post(MENU);
+    expect(lastSent(microHttp())).toEqual({});
+    await microHttp().post('/agric-app-gathering-api/comm/dict/getDictListByKey', {
+      data: { dictKey: 'sex' },
+    });
+    // A map body is still declared JSON by the client's own first step.
+    expect(lastSent(microHttp())).toEqual({ 'content-type': 'application/json' });
+  });
+
+  it("sends the six headers in order, over the caller's of the same names, keeping the others", async () => {
+    await storeLogin({ token: TOKEN, ifRegistered: '1', staffId: 10086 });
+    await microHttp().post(MENU, {
+      headers: { 'x-trace': 'abc', 'content-type': 'text/plain', APP: '9' },
+    });
+    const h = lastSent(microHttp());
+    expect(Object.keys(h)).toEqual(['x-trace', ...LOGIN_HEADERS]);
+    expect(h).toMatchObject({
+      'x-trace': 'abc',
+      'cop-token': TOKEN,
+      app: '1',
+      'qev-code': 'qev-app-gathering',
+      'if-tourist': '0',
+      'Content-Type': 'application/json',
+    });
+    expect(uuidValidate(h.uuid) && uuidVersion(h.uuid)).toBe(1);
+  });
+
+  it('makes a new time-based uuid for every request', async () => {
+    await storeLogin({ token: TOKEN });
+    await microHttp().post(MENU);
+    await microHttp().post(MENU);
+    const [a, b] = sent
+      .get(microHttp())!
+      .slice(-2)
+      .map((h) => h.uuid);
+    expect(a).not.toBe(b);
+  });
+
+  it.each([
+    ['0', '1'],
+    ['1', '0'],
+    [undefined, '0'],
+  ])('takes "if-tourist" from ifRegistered %s as %s', async (ifRegistered, tourist) => {
+    await storeLogin({ token: TOKEN, ifRegistered });
+    await microHttp().post(MENU);
+    expect(lastSent(microHttp())['if-tourist']).toBe(tourist);
+  });
+
+  it.each([
+    [costanalysisHttp, 'qev-app'],
+    [waterManageHttp, 'qev-water-fee'],
+  ])("sends the client's own gateway code", async (client, code) => {
+    await storeLogin({ token: TOKEN });
+    await client()
+      .post('/anything')
+      .catch(() => undefined);
+    expect(lastSent(client())['qev-code']).toBe(code);
+  });
+
+  it('reads the stored login anew, so a logout counts from the next request', async () => {
+    await storeLogin({ token: TOKEN });
+    await microHttp().post(MENU);
+    expect(lastSent(microHttp())['cop-token']).toBe(TOKEN);
+    await clearLogin();
+    await microHttp().post(MENU);
+    expect(lastSent(microHttp())['cop-token']).toBeUndefined();
+  });
+
+  it("sends exactly the six headers on the fertilisation client, dropping the caller's", async () => {
+    await storeLogin({ token: TOKEN, ifRegistered: '0' });
+    await fertilizeHttp()
+      .post('/advice/card', { headers: { 'x-trace': 'abc' } })
+      .catch(() => undefined);
+    const h = lastSent(fertilizeHttp());
+    expect(Object.keys(h)).toEqual(LOGIN_HEADERS);
+    expect(h['qev-code']).toBe('qev-app-gathering');
+    expect(h['if-tourist']).toBe('1');
+  });
+
+  it("leaves the fertilisation client's headers alone without a stored login", async () => {
+    await fertilizeHttp()
+      .post('/advice/card', { headers: { 'x-trace': 'abc' } })
+      .catch(() => undefined);
+    expect(lastSent(fertilizeHttp())).toEqual({ 'x-trace': 'abc' });
+  });
+});
+
+describe('the reply envelope', () => {
+  let events: number;
+  const onInvalid = () => events++;
+  beforeEach(() => {
+    events = 0;
+    bus.on('token_invalid', onInvalid);
+  });
+  afterEach(() => bus.off('token_invalid', onInvalid));
+
+  async function failure(p: Promise<unknown>) {
+    const e = await p.then(
+      () => undefined,
+      (err: unknown) => err,
+    );
+    expect(e).toBeInstanceOf(HttpClientError);
+    return e as HttpClientError;
+  }
+
+  it('ends the session on 200004: the message for 3 s, the event, and a silent cancel', async () => {
+    await storeLogin({ token: TOKEN });
+    const e = await failure(microHttp().post(MENU, { headers: { 'x-gw-fault': 'token_expired' } }));
+    expect(toasts()).toEqual([{ text: '登录已过期，请重新登录', duration: 3000 }]);
+    expect(events).toBe(1);
+    expect(e.type).toBe('cancel');
+    expect(RequestException.handleError(e)).toEqual(RequestException.cancelled);
+  });
+
+  it('still ends the session when the 200004 reply brings no message', async () => {
+    await setGatewayFaults(gw, { mode: 'token_expired', msg: '', match: 'getMenuTree' });
+    const e = await failure(microHttp().post(MENU));
+    expect(events).toBe(1);
+    expect(toasts()).toEqual([{ text: '登录已过期，请重新登录', duration: 3000 }]);
+    expect(RequestException.handleError(e).code).toBe(-30008);
+  });
+
+  it('ends the session on the fertilisation client too, shows nothing for other codes', async () => {
+    await storeLogin({ token: TOKEN });
+    await setGatewayFaults(gw, {
+      mode: 'token_expired',
+      msg: '会话失效',
+      match: 'soil-testing-api',
+      times: 1,
+    });
+    const e = await failure(fertilizeHttp().post('/advice/card'));
+    expect(e.type).toBe('cancel');
+    expect(events).toBe(1);
+    await setGatewayFaults(gw, {
+      mode: 'error',
+      code: 500,
+      msg: '服务器繁忙',
+      match: 'soil-testing-api',
+    });
+    const r = await fertilizeHttp().post('/advice/card');
+    expect(r.data).toMatchObject({ code: 500 });
+    expect(toasts()).toEqual([{ text: '会话失效', duration: 3000 }]);
+  });
+
+  it('shows the message of another non-zero code and still answers with the envelope', async () => {
+    await setGatewayFaults(gw, {
+      mode: 'error',
+      code: 500123,
+      msg: '农场信息不存在',
+      match: 'getMenuTree',
+    });
+    const r = await microHttp().post(MENU);
+    expect(r.data).toEqual({ success: false, code: 500123, msg: '农场信息不存在', data: null });
+    expect(toasts()).toEqual([{ text: '农场信息不存在', duration: 3000 }]);
+    expect(events).toBe(0);
+  });
+
+  it('treats "200004" sent as text as an ordinary failure code', async () => {
+    await setGatewayFaults(gw, {
+      mode: 'error',
+      code: '200004',
+      msg: '请稍后再试',
+      match: 'getMenuTree',
+    });
+    const r = await microHttp().post(MENU);
+    expect((r.data as { code: unknown }).code).toBe('200004');
+    expect(events).toBe(0);
+    expect(toasts()).toEqual([{ text: '请稍后再试', duration: 3000 }]);
+  });
+
+  it.each(['您没有施肥建议卡', '该功能版本已不兼容，请尽快下载禾垦源农服最新版本', ''])(
+    'keeps quiet about the message %j',
+    async (msg) => {
+      await setGatewayFaults(gw, { mode: 'error', code: 500, msg, match: 'getMenuTree' });
+      await microHttp().post(MENU);
+      expect(toasts()).toEqual([]);
+    },
+  );
+
+  it('fails a reply that is no envelope object', async () => {
+    const e = await failure(microHttp().post(MENU, { headers: { 'x-gw-fault': 'empty' } }));
+    expect(e.error).toBeInstanceOf(TypeError);
+    expect(RequestException.handleError(e).code).toBe(-30000);
+    expect(events).toBe(0);
+  });
+});
+
+describe('the loading overlay of the tracing clients', () => {
+  const UPLOAD = '/qev-portal/api/sysagriculturalsituation/file/upload';
+  let showingWhenSent: boolean[] = [];
+  let send: HttpClient['transport'];
+  beforeAll(() => {
+    send = commonHttp().transport;
+    AppContext.instance.rootContext = {};
+    commonHttp().transport = (o) => (showingWhenSent.push(LoadingOverlay.isShowing), send(o));
+  });
+  afterAll(() => {
+    AppContext.instance.rootContext = null;
+    commonHttp().transport = send;
+  });
+  beforeEach(() => {
+    showingWhenSent = [];
+  });
+
+  it.each(['slow:50', 'http500', 'token_expired', 'malformed', 'drop'])(
+    'shows while a request runs and hides when it ends (%s)',
+    async (fault) => {
+      await commonHttp()
+        .post(UPLOAD, { headers: { 'x-gw-fault': fault } })
+        .catch(() => undefined);
+      expect(showingWhenSent).toEqual([true]);
+      expect(LoadingOverlay.isShowing).toBe(false);
+    },
+  );
+
+  it('hides when the page cancels the request', async () => {
+    const token = new CancelToken();
+    const pending = commonHttp().post(UPLOAD, {
+      cancelToken: token,
+      headers: { 'x-gw-fault': 'slow:500' },
+    });
+    token.cancel();
+    await pending.catch(() => undefined);
+    expect(LoadingOverlay.isShowing).toBe(false);
+  });
+
+  it('stays away when the request asks for no loader', async () => {
+    await commonHttp().post(UPLOAD, { extra: { showLoader: false } });
+    expect(showingWhenSent).toEqual([false]);
+  });
+
+  it('does not count: the first request to end hides it', async () => {
+    const slow = commonHttp().post(UPLOAD, { headers: { 'x-gw-fault': 'slow:300' } });
+    await commonHttp().post(UPLOAD);
+    expect(showingWhenSent).toEqual([true, true]);
+    expect(LoadingOverlay.isShowing).toBe(false);
+    await slow;
+  });
+});
+
+describe('traces', () => {
+  let lines: string[] = [];
+  let restore: () => void;
+  beforeEach(() => {
+    lines = [];
+    restore = setTraceSink((l) => lines.push(l));
+  });
+  afterEach(() => restore());
+
+  it('never write the session token or sensitive body values', async () => {
+    await storeLogin({ token: TOKEN });
+    const body = {
+      telephone: '13800138000',
+      password: 'Farm@2026',
+      code: '123456',
+      idCard: '230102198503150018',
+    };
+    await commonHttp().post('/qev-portal/api/sysagriculturalsituation/file/upload', { data: body });
+    await stageHttp()
+      .post('/insure/contract/info', { data: body })
+      .catch(() => undefined);
+    const all = lines.join('\n');
+    expect(lines.length).toBeGreaterThan(10);
+    expect(all).not.toContain(TOKEN);
+    for (const secret of ['Farm@2026', '123456', '230102198503150018'])
+      expect(all).not.toContain(secret);
+    expect(all).toContain(`"cop-token":"${MASK}"`);
+    expect(all).toContain('13800138000');
+    expect(lines).toContain('==================== 请求结束 ====================');
+    expect(lines.some((l) => l.startsWith('╔╣ Request ║ POST'))).toBe(true);
+    expect(lines.every((l) => l.length <= 90 || !l.startsWith('║'))).toBe(true);
+  });
+});
+
+describe('reply body trace', () => {
+  const text = (n: number) => 'x'.repeat(n);
+  it('writes a reply of 2000 characters whole, one of 2001 as length, head, tail and shape', () => {
+    expect(replyBodyLines('/a', text(2000))).toEqual([`响应数据: ${text(2000)}`]);
+    const long = replyBodyLines('/a', text(2001));
+    expect(long[0]).toBe('响应数据长度: 2001 字符');
+    expect(long[1]).toBe(`响应数据(前2000字符): ${text(2000)}...`);
+    expect(long[2]).toBe(`响应数据(后2000字符): ...${text(2000)}`);
+    const map = replyBodyLines('/a', { records: text(2100), total: 1 });
+    expect(map.slice(3)).toEqual(['响应数据结构: Map', '响应数据键: ["records","total"]']);
+    const list = replyBodyLines('/a', [text(2100), 2]);
+    expect(list.slice(3)).toEqual(['响应数据结构: List，长度: 2', `第一个元素: ${text(2100)}`]);
+  });
+
+  it('writes the rotation-plan list in segments of 1000 characters', () => {
+    const lines = replyBodyLines('/drip/ens/queryEnsList', text(2500));
+    expect(lines.slice(0, 3)).toEqual([
+      '=== 联动轮灌接口 queryEnsList 特殊处理 ===',
+      '响应数据长度: 2500 字符',
+      '数据分段数: 3',
+    ]);
+    expect(lines.slice(3).map((l) => l.slice(0, l.indexOf(':')))).toEqual([
+      '第1段 (0-1000)',
+      '第2段 (1000-2000)',
+      '第3段 (2000-2500)',
+    ]);
+  });
+});

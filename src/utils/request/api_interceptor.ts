@@ -1,0 +1,280 @@
+import { v1 as uuidv1 } from 'uuid';
+import { AppContext } from '@/utils/appcontext';
+import { bus } from '@/utils/event_bus';
+import { Log } from '@/utils/log';
+import { showToast } from '@/utils/toast';
+import { StorageUtil } from '@/utils/storage_util';
+import {
+  HttpClientError,
+  setHeader,
+  type ErrorInterceptorHandler,
+  type Headers,
+  type HttpResponse,
+  type Interceptor,
+  type RequestInterceptorHandler,
+  type RequestOptions,
+  type ResponseInterceptorHandler,
+} from './http_client';
+import { maskHeaders, redactBody, requestSecrets, textOf, traceLines } from './http_trace';
+
+export const DEFAULT_GATEWAY_CODE = 'qev-app-gathering';
+export const TOKEN_INVALID_CODE = 200004;
+export const TOKEN_INVALID_EVENT = 'token_invalid';
+const TOAST_MS = 3000;
+/** Shown when an expired-session reply comes without a message of its own. */
+const SESSION_EXPIRED_TEXT = '登录已过期，请重新登录';
+
+/** Server messages that are not shown to the user. */
+const SILENT_EXACT = '您没有施肥建议卡';
+const SILENT_CONTAINS = '功能版本已不兼容，请尽快下载禾垦源农服';
+
+interface StoredLogin {
+  token?: string | null;
+  ifRegistered?: string | null;
+}
+
+/** The stored login's data, read anew for every request so a login counts at once. */
+function storedLogin(): StoredLogin | null {
+  try {
+    return (StorageUtil.userInfo?.data as StoredLogin | null | undefined) ?? null;
+  } catch (e) {
+    Log.e('reading the stored login failed', { error: e instanceof Error ? e.message : String(e) });
+    return null;
+  }
+}
+
+/** The six login headers, in their order. */
+function loginHeaders(token: string, gatewayCode: string, ifRegistered: unknown): Headers {
+  return {
+    'cop-token': token,
+    app: '1',
+    uuid: uuidv1(),
+    'qev-code': gatewayCode,
+    'if-tourist': ifRegistered === '0' ? '1' : '0',
+    'Content-Type': 'application/json',
+  };
+}
+
+function debugUrl(options: RequestOptions) {
+  if (import.meta.env.DEV) traceLines([`requestUrl is ${options.baseUrl}${options.path}`]);
+}
+
+/**
+ * Ends the session on the gateway's "login expired" reply: its message for 3 s, the event
+ * "token_invalid", and the request ends as cancelled so that callers stay silent.
+ */
+function endSession(response: HttpResponse, handler: ResponseInterceptorHandler) {
+  const msg = (response.data as Record<string, unknown>).msg;
+  showToast(typeof msg === 'string' && msg !== '' ? msg : SESSION_EXPIRED_TEXT, {
+    duration: TOAST_MS,
+  });
+  bus.emit(TOKEN_INVALID_EVENT);
+  handler.reject(
+    new HttpClientError({
+      type: 'cancel',
+      requestOptions: response.requestOptions,
+      response,
+      message: 'The session has expired',
+    }),
+  );
+}
+
+function asEnvelope(data: unknown): Record<string, unknown> {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) {
+    throw new TypeError(
+      `The reply is not an envelope object: ${data === null ? 'null' : Array.isArray(data) ? 'a list' : typeof data}`,
+    );
+  }
+  return data as Record<string, unknown>;
+}
+
+/**
+ * Sends the stored login with every request and checks the reply envelope: code 200004 ends
+ * the session, any other non-zero code shows the server's message and still succeeds.
+ */
+export class ApiInterceptor implements Interceptor {
+  /** The "qev-code" header; null means "qev-app-gathering". */
+  gatewayCode: string | null = null;
+
+  onRequest(options: RequestOptions, handler: RequestInterceptorHandler): void {
+    const login = storedLogin();
+    const token = login?.token;
+    if (token) {
+      debugUrl(options);
+      const headers: Headers = { ...options.headers };
+      const add = loginHeaders(
+        token,
+        this.gatewayCode ?? DEFAULT_GATEWAY_CODE,
+        login?.ifRegistered,
+      );
+      for (const [k, v] of Object.entries(add)) setHeader(headers, k, v);
+      options.headers = headers;
+    }
+    handler.next(options);
+  }
+
+  onResponse(response: HttpResponse, handler: ResponseInterceptorHandler): void {
+    const envelope = asEnvelope(response.data);
+    const code = envelope.code;
+    if (code === TOKEN_INVALID_CODE) {
+      if (import.meta.env.DEV)
+        Log.d(`requestUrl is ${response.requestOptions.baseUrl}${response.requestOptions.path}`);
+      endSession(response, handler);
+      return;
+    }
+    if (code !== 0) {
+      const msg = envelope.msg;
+      const text = msg === null || msg === undefined ? null : textOf(msg);
+      if (text && text !== SILENT_EXACT && !text.includes(SILENT_CONTAINS)) {
+        showToast(text, { duration: TOAST_MS });
+      }
+    }
+    handler.next(response);
+  }
+}
+
+/**
+ * The fertilisation service's variant: with a stored login the request carries exactly the six
+ * login headers and nothing else; only the expired-session reply is acted on.
+ */
+export class FertilizeApiInterceptor implements Interceptor {
+  onRequest(options: RequestOptions, handler: RequestInterceptorHandler): void {
+    const login = storedLogin();
+    const token = login?.token;
+    if (token) options.headers = loginHeaders(token, DEFAULT_GATEWAY_CODE, login?.ifRegistered);
+    handler.next(options);
+  }
+
+  onResponse(response: HttpResponse, handler: ResponseInterceptorHandler): void {
+    const data = response.data;
+    if (data !== null && typeof data === 'object' && !Array.isArray(data)) {
+      if ((data as Record<string, unknown>).code === TOKEN_INVALID_CODE) {
+        endSession(response, handler);
+        return;
+      }
+    }
+    handler.next(response);
+  }
+}
+
+const LONG_REPLY = 2000;
+const SEGMENT = 1000;
+
+/**
+ * Shows the app-wide loading overlay while a request runs (unless the request's extra
+ * "showLoader" is false) and writes a verbose trace in development builds. The overlay does not
+ * count requests: the first one to end hides it.
+ */
+export class ApiInterceptor2 implements Interceptor {
+  onRequest(options: RequestOptions, handler: RequestInterceptorHandler): void {
+    if (options.extra.showLoader !== false) AppContext.instance.showLoading();
+    if (import.meta.env.DEV) traceRequest(options);
+    handler.next(options);
+  }
+
+  onResponse(response: HttpResponse, handler: ResponseInterceptorHandler): void {
+    const secrets = requestSecrets(response.requestOptions.headers);
+    if (import.meta.env.DEV)
+      traceLines([`返回参数: ${textOf(redactBody(response.data, false))}`], secrets);
+    AppContext.instance.hideLoading();
+    if (import.meta.env.DEV) traceResponse(response);
+    handler.next(response);
+  }
+
+  onError(error: HttpClientError, handler: ErrorInterceptorHandler): void {
+    AppContext.instance.hideLoading();
+    if (import.meta.env.DEV) traceError(error);
+    handler.next(error);
+  }
+}
+
+function traceRequest(o: RequestOptions) {
+  traceLines(
+    [
+      `请求地址: ${o.uri}`,
+      `请求头: ${textOf(maskHeaders(o.headers))}`,
+      `请求参数: ${textOf(redactBody(o.data, true))}`,
+      `查询参数: ${textOf(redactBody(o.queryParameters, true))}`,
+      `请求超时: ${o.connectTimeout === undefined ? 'null' : String(o.connectTimeout)}ms`,
+      '==================== 请求结束 ====================',
+    ],
+    requestSecrets(o.headers),
+  );
+}
+
+/** The body part of a reply trace: whole, in head and tail, or in segments for one path. */
+export function replyBodyLines(path: string, body: unknown): string[] {
+  const text = textOf(body);
+  const n = text.length;
+  if (path.includes('queryEnsList')) {
+    const count = Math.ceil(n / SEGMENT);
+    const lines = [
+      '=== 联动轮灌接口 queryEnsList 特殊处理 ===',
+      `响应数据长度: ${n} 字符`,
+      `数据分段数: ${count}`,
+    ];
+    for (let k = 1; k <= count; k++) {
+      const start = (k - 1) * SEGMENT;
+      const end = Math.min(start + SEGMENT, n);
+      lines.push(`第${k}段 (${start}-${end}): ${text.slice(start, end)}`);
+    }
+    return lines;
+  }
+  if (n <= LONG_REPLY) return [`响应数据: ${text}`];
+  const lines = [
+    `响应数据长度: ${n} 字符`,
+    `响应数据(前2000字符): ${text.slice(0, LONG_REPLY)}...`,
+    `响应数据(后2000字符): ...${text.slice(n - LONG_REPLY)}`,
+  ];
+  try {
+    if (Array.isArray(body)) {
+      lines.push(`响应数据结构: List，长度: ${body.length}`);
+      if (body.length > 0) lines.push(`第一个元素: ${textOf(body[0])}`);
+    } else if (body !== null && typeof body === 'object') {
+      lines.push('响应数据结构: Map', `响应数据键: ${textOf(Object.keys(body))}`);
+    }
+  } catch (e) {
+    lines.push(`数据结构解析失败: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  return lines;
+}
+
+function traceResponse(r: HttpResponse) {
+  const o = r.requestOptions;
+  traceLines(
+    [
+      '==================== 响应开始 ====================',
+      `响应状态码: ${r.status}`,
+      `响应状态信息: ${r.statusText}`,
+      `响应头: ${textOf(maskHeaders(r.headers))}`,
+      ...replyBodyLines(o.path, redactBody(r.data, false)),
+      `请求地址: ${o.uri}`,
+      `请求方法: ${o.method}`,
+      '==================== 响应结束 ====================',
+    ],
+    requestSecrets(o.headers),
+  );
+}
+
+function traceError(e: HttpClientError) {
+  const o = e.requestOptions;
+  const lines = [
+    '==================== 错误开始 ====================',
+    `错误类型: ${e.type}`,
+    `错误信息: ${e.message}`,
+    `错误堆栈: ${e.stack ?? ''}`,
+    `请求地址: ${o.uri}`,
+    `请求方法: ${o.method}`,
+    `请求参数: ${textOf(redactBody(o.data, true))}`,
+  ];
+  if (e.response) {
+    lines.push(
+      `响应状态码: ${e.response.status}`,
+      `响应状态信息: ${e.response.statusText}`,
+      `响应头: ${textOf(maskHeaders(e.response.headers))}`,
+      `响应数据: ${textOf(redactBody(e.response.data, false))}`,
+    );
+  }
+  lines.push('==================== 错误结束 ====================');
+  traceLines(lines, requestSecrets(o.headers));
+}

@@ -1,0 +1,71 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { isJsonReal } from '@/generated/json/base/json_number';
+import { decodeJsonText, handleDecodeRequest, type DecodeReply } from './json_codec';
+import { parseJson, registerJsonReals } from './json_decode';
+
+/** What the page holds after the worker's reply crossed the thread boundary. */
+function acrossThreads(text: string) {
+  const reply = structuredClone(handleDecodeRequest({ id: 1, text })) as DecodeReply;
+  if (!reply.ok) throw new Error(reply.message);
+  registerJsonReals(reply.value, reply.reals);
+  return reply.value as Record<string, any>;
+}
+
+describe('decoding reply JSON', () => {
+  it('tells whole reals from integers, also after the trip from the worker', () => {
+    const v = acrossThreads(
+      '{"area":12.0,"count":12,"rate":1e3,"list":[1,2.50,3.0],"inner":{"x":-0.0}}',
+    );
+    expect(v).toEqual({ area: 12, count: 12, rate: 1000, list: [1, 2.5, 3], inner: { x: -0 } });
+    expect([isJsonReal(v, 'area'), isJsonReal(v, 'count'), isJsonReal(v, 'rate')]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    expect([0, 2].map((i) => isJsonReal(v.list, i))).toEqual([false, true]);
+    expect(isJsonReal(v.inner, 'x')).toBe(true);
+    expect(Number.isInteger(v.list[1])).toBe(false);
+  });
+
+  it('keeps integers beyond 2^53 exact, as their text', () => {
+    const v = acrossThreads(
+      '{"id":1780263395214704641,"small":9007199254740991,"neg":-9223372036854775808}',
+    );
+    expect(v).toEqual({
+      id: '1780263395214704641',
+      small: 9007199254740991,
+      neg: '-9223372036854775808',
+    });
+  });
+
+  it('takes the fast parser when nothing needs marking', () => {
+    const { value, reals } = decodeJsonText('{"msg":"版本 1.0 已发布","n":[1,2,3.5]}');
+    expect(value).toEqual({ msg: '版本 1.0 已发布', n: [1, 2, 3.5] });
+    expect(reals).toEqual([]);
+  });
+
+  it('keeps the last of duplicate keys and a "__proto__" key as plain data', () => {
+    const v = acrossThreads('{"a":1.0,"a":2,"__proto__":{"polluted":1.0}}');
+    expect(v.a).toBe(2);
+    expect(isJsonReal(v, 'a')).toBe(false);
+    expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it('replaces malformed UTF-8 instead of failing', () => {
+    const bytes = new Uint8Array([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xff, 0x22, 0x7d]); // {"a":"\xff"}
+    const reply = handleDecodeRequest({ id: 7, bytes: bytes.buffer });
+    expect(reply).toEqual({ id: 7, ok: true, value: { a: '\ufffd' }, reals: [] });
+  });
+
+  it('reports malformed JSON as a SyntaxError', async () => {
+    expect(handleDecodeRequest({ id: 2, text: '{"a":' })).toMatchObject({
+      id: 2,
+      ok: false,
+      name: 'SyntaxError',
+    });
+    await expect(parseJson('{"a":1.0,')).rejects.toBeInstanceOf(SyntaxError);
+    await expect(parseJson(new TextEncoder().encode('[1, 2.0]'))).resolves.toEqual([1, 2]);
+  });
+});

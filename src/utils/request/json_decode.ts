@@ -1,0 +1,142 @@
+import { Log } from '@/utils/log';
+import { markJsonReal } from '@/generated/json/base/json_number';
+import {
+  handleDecodeRequest,
+  type DecodeReply,
+  type DecodeRequest,
+  type JsonPath,
+} from './json_codec';
+
+/**
+ * Decoding of reply JSON away from the UI thread. Numbers follow the app's JSON number rule
+ * (json_number.ts): readers ask `isJsonReal(holder, key)` whether the server wrote `12.0`.
+ *
+ * A small pool of workers (at most two, ended after a quiet spell) decodes every JSON reply
+ * body: the body's bytes are transferred to the worker, which turns them into text and value,
+ * so the UI thread only receives the finished value. Where no worker can run (unit tests in
+ * Node, a host that forbids workers) the same decoder runs in the calling thread.
+ */
+
+const MAX_WORKERS = 2;
+const IDLE_MS = 10_000;
+
+interface Slot {
+  worker: Worker;
+  pending: Map<number, (reply: DecodeReply) => void>;
+  answered: boolean;
+  idle?: ReturnType<typeof setTimeout>;
+}
+
+const slots: Slot[] = [];
+let nextId = 1;
+let workersBroken = false;
+
+function workersWanted(): boolean {
+  return !workersBroken && typeof Worker === 'function' && import.meta.env.MODE !== 'test';
+}
+
+function dropSlot(slot: Slot, why: string) {
+  const i = slots.indexOf(slot);
+  if (i >= 0) slots.splice(i, 1);
+  if (slot.idle) clearTimeout(slot.idle);
+  slot.worker.terminate();
+  for (const [id, done] of slot.pending) done({ id, ok: false, name: 'Error', message: why });
+  slot.pending.clear();
+}
+
+function armIdle(slot: Slot) {
+  if (slot.idle) clearTimeout(slot.idle);
+  slot.idle = undefined;
+  if (slot.pending.size === 0) slot.idle = setTimeout(() => dropSlot(slot, 'idle'), IDLE_MS);
+}
+
+function createSlot(): Slot | null {
+  let worker: Worker;
+  try {
+    worker = new Worker(new URL('./json_decode.worker.ts', import.meta.url), { type: 'module' });
+  } catch (e) {
+    Log.e('JSON decoder worker unavailable, decoding in the page', { error: e });
+    workersBroken = true;
+    return null;
+  }
+  const slot: Slot = { worker, pending: new Map(), answered: false };
+  worker.onmessage = (event: MessageEvent<DecodeReply>) => {
+    slot.answered = true;
+    const reply = event.data;
+    const done = slot.pending.get(reply.id);
+    slot.pending.delete(reply.id);
+    done?.(reply);
+    armIdle(slot);
+  };
+  worker.onerror = (event) => {
+    event.preventDefault();
+    // A worker that never answered could not even start: stop trying for this session.
+    if (!slot.answered) workersBroken = true;
+    dropSlot(slot, 'JSON decoder stopped');
+  };
+  worker.onmessageerror = () => dropSlot(slot, 'JSON decoder reply unreadable');
+  slots.push(slot);
+  return slot;
+}
+
+function pickSlot(): Slot | null {
+  let best: Slot | undefined;
+  for (const s of slots) if (!best || s.pending.size < best.pending.size) best = s;
+  if (best && (best.pending.size === 0 || slots.length >= MAX_WORKERS)) return best;
+  return createSlot() ?? best ?? null;
+}
+
+function decodeOffThread(input: Uint8Array | string): Promise<DecodeReply> {
+  const id = nextId++;
+  const slot = workersWanted() ? pickSlot() : null;
+  if (!slot) {
+    const req: DecodeRequest =
+      typeof input === 'string' ? { id, text: input } : { id, bytes: input };
+    return Promise.resolve(handleDecodeRequest(req));
+  }
+  return new Promise((resolve) => {
+    if (slot.idle) clearTimeout(slot.idle);
+    slot.idle = undefined;
+    slot.pending.set(id, resolve);
+    if (typeof input === 'string') {
+      slot.worker.postMessage({ id, text: input } satisfies DecodeRequest);
+      return;
+    }
+    const buffer = transferableBuffer(input);
+    slot.worker.postMessage({ id, bytes: buffer } satisfies DecodeRequest, [buffer]);
+  });
+}
+
+/** The buffer to hand over: the bytes' own one when they fill it, else a copy. */
+function transferableBuffer(bytes: Uint8Array): ArrayBuffer {
+  const own = bytes.buffer;
+  if (own instanceof ArrayBuffer && bytes.byteOffset === 0 && bytes.byteLength === own.byteLength) {
+    return own;
+  }
+  return bytes.slice().buffer as ArrayBuffer;
+}
+
+/**
+ * Decodes a JSON text (or its UTF-8 bytes, which are handed over and must not be used
+ * afterwards) off the UI thread. Malformed JSON rejects with a SyntaxError.
+ */
+export async function parseJson(input: Uint8Array | string): Promise<unknown> {
+  const reply = await decodeOffThread(input);
+  if (!reply.ok) {
+    throw reply.name === 'SyntaxError' ? new SyntaxError(reply.message) : new Error(reply.message);
+  }
+  registerJsonReals(reply.value, reply.reals);
+  return reply.value;
+}
+
+/** Marks the listed whole-valued reals on their holders in a decoded value. */
+export function registerJsonReals(root: unknown, reals: readonly JsonPath[]): void {
+  for (const path of reals) {
+    if (path.length === 0) continue;
+    let node: unknown = root;
+    for (let i = 0; i < path.length - 1 && node !== null && typeof node === 'object'; i++) {
+      node = (node as Record<string, unknown>)[path[i] as string];
+    }
+    if (node !== null && typeof node === 'object') markJsonReal(node, path[path.length - 1]);
+  }
+}

@@ -1,0 +1,254 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { singleFileUploadForm, type QEVFile } from '@/components/form/qev_file';
+import { urlConfig } from '@/const/url_config';
+import { toastStore } from '@/utils/toast';
+import { appServerState } from '../../../dev-gateway/services/app';
+import { passwordDigest, DEMO_PASSWORD } from '../../../dev-gateway/data/accounts';
+import type { RequestOptions } from './http_client';
+import { microHttp, ssoHttp } from './qev_api';
+import { QEVResponsitory, ServiceReponsitory } from './qev_responsitory';
+import { RequestException } from './request_exception';
+import { ResultError, ResultSuccess } from './request_result';
+import {
+  clearLogin,
+  resetGateway,
+  setGatewayFaults,
+  startTestGateway,
+  storeLogin,
+} from './testing';
+
+let gw: Awaited<ReturnType<typeof startTestGateway>>;
+const sentBy = new Map<object, RequestOptions[]>();
+
+beforeAll(async () => {
+  gw = await startTestGateway();
+  for (const client of [microHttp(), ssoHttp()]) {
+    const list: RequestOptions[] = [];
+    sentBy.set(client, list);
+    client.interceptors.push({ onRequest: (o, h) => (list.push(o), h.next(o)) });
+  }
+});
+afterAll(() => gw.close());
+beforeEach(async () => {
+  await resetGateway(gw);
+  await clearLogin();
+  toastStore.clear();
+});
+const last = (client: object) => sentBy.get(client)!.at(-1)!;
+
+async function logIn() {
+  const reply = (await QEVResponsitory.login({
+    loginName: '13800138000',
+    password: passwordDigest(DEMO_PASSWORD),
+    systemCode: 'qev-app-gathering',
+    loginType: 2,
+  })) as { success: boolean; data: Record<string, unknown> };
+  expect(reply.success).toBe(true);
+  await storeLogin(reply.data);
+  return reply.data;
+}
+
+describe('single sign-on', () => {
+  it('logs the sample account in with a record that every reader accepts', async () => {
+    const data = await logIn();
+    expect(data).toMatchObject({
+      staffName: '张建国',
+      telephone: '13800138000',
+      ifRegistered: '1',
+    });
+    expect(Object.keys(data)).toHaveLength(25);
+    const { StorageUtil } = await import('@/utils/storage_util');
+    expect([StorageUtil.token, StorageUtil.orgCode, StorageUtil.staffId]).toEqual([
+      data.token,
+      '860101',
+      10086,
+    ]);
+  });
+
+  it("refuses a wrong password with the server's message, shown once", async () => {
+    const reply = (await QEVResponsitory.login({
+      loginName: '13800138000',
+      password: passwordDigest('x'),
+      loginType: 2,
+    })) as {
+      success: boolean;
+      msg: string;
+    };
+    expect(reply).toMatchObject({ success: false, msg: '用户名或密码错误' });
+    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(['用户名或密码错误']);
+  });
+
+  it('answers an SMS login of a shared number with the account choice', async () => {
+    const reply = (await QEVResponsitory.login({
+      telephone: '13900139000',
+      code: '123456',
+      loginType: 1,
+    })) as {
+      data: { code: string; ticket: string; accounts: Array<{ loginName: string }> };
+    };
+    expect(reply.data.code).toBe('30555');
+    expect(reply.data.accounts.map((a) => a.loginName)).toEqual(['lixiulan', 'lixiulan_jz']);
+    const chosen = (await QEVResponsitory.login({
+      loginName: 'lixiulan_jz',
+      ticket: reply.data.ticket,
+      loginType: 3,
+    })) as {
+      data: { staffId: number };
+    };
+    expect(chosen.data.staffId).toBe(10234);
+  });
+
+  it('reads the SMS-code reply strictly', async () => {
+    const r = await QEVResponsitory.getSmsCode({ phone: '13800138000', template: 'login' });
+    expect([r.success, r.code, r.msg]).toEqual([true, 0, '验证码已发送']);
+  });
+
+  it('logs out with a GET, after which the old token ends the session', async () => {
+    await logIn();
+    const out = await QEVResponsitory.logout();
+    expect(last(ssoHttp()).method).toBe('GET');
+    expect(out.success).toBe(true);
+    const e = await QEVResponsitory.getConfig().catch((err: unknown) => err);
+    expect(RequestException.handleError(e)).toBe(RequestException.cancelled);
+  });
+
+  it('sends the account headers with the account-closing checks', async () => {
+    await QEVResponsitory.preLogOff().catch(() => undefined);
+    expect(last(ssoHttp()).headers).toEqual({ app: '1', 'qev-code': 'qev-app-gathering' });
+    const data = await logIn();
+    const r = await QEVResponsitory.preLogOff();
+    expect(r.data).toMatchObject({ canLogoff: true });
+    expect(last(ssoHttp()).headers['cop-token']).toBe(data.token);
+  });
+});
+
+describe('gateway requests', () => {
+  it('loads the menu tree whose "mainMenu" gives the five tabs', async () => {
+    const menu = await QEVResponsitory.getConfig();
+    const main = menu.data?.find((m) => m.authCode === 'mainMenu');
+    expect(main?.children?.map((c) => c.authCode)).toEqual([
+      'home',
+      'video',
+      'plot',
+      'service',
+      'user',
+    ]);
+    expect(main?.children?.[3].children?.length).toBeGreaterThan(2);
+  });
+
+  it('reads dictionary codes sent as numbers as text', async () => {
+    const crops = await QEVResponsitory.getDictList({ dictKey: 'raise_crops' });
+    expect(crops.data?.[0]).toMatchObject({ code: '1001', name: '水稻' });
+    const tree = await QEVResponsitory.getDictTree({ dictKey: 'crop_variety' });
+    expect(tree.data?.[0].children?.map((c) => c.name)).toContain('龙粳31');
+  });
+
+  it('loads the organisation tree, cut to the levels asked for', async () => {
+    const tree = await QEVResponsitory.getOrgTree({ orgLevelList: [1, 2] });
+    expect(tree.data?.[0].orgCode).toBe('86');
+    expect(tree.data?.[0].children?.map((c) => c.orgCode)).toEqual(['8601', '8602', '8603']);
+    expect(tree.data?.[0].children?.[0].children).toBeUndefined();
+  });
+
+  it("asks for this app's version record", async () => {
+    const v = await QEVResponsitory.getVersionInfo();
+    expect(last(microHttp()).data).toEqual({ appId: urlConfig.versionAppId });
+    expect(v.data).toMatchObject({ build: '100', updateType: '02' });
+  });
+
+  it('reports a menu tap with the stored organisation and staff, "86" and 0 without a login', async () => {
+    await QEVResponsitory.saveMenuUse({ menuCode: 'home', menuName: '首页', menuType: '0' });
+    await logIn();
+    await QEVResponsitory.saveMenuUse({ menuCode: 'service', menuName: '服务', menuType: '0' });
+    await QEVResponsitory.saveMenuUse({
+      orgCode: '8602',
+      menuCode: 'user',
+      menuName: '我的',
+      menuType: '0',
+    });
+    expect(appServerState().menuClicks).toEqual([
+      { orgCode: '86', staffId: 0, menuCode: 'home', menuName: '首页', menuType: '0' },
+      { orgCode: '860101', staffId: 10086, menuCode: 'service', menuName: '服务', menuType: '0' },
+      { orgCode: '8602', staffId: 10086, menuCode: 'user', menuName: '我的', menuType: '0' },
+    ]);
+  });
+
+  it('saves the home apps in the address, with no body', async () => {
+    const [first] = await ServiceReponsitory.commonUseServicesItems();
+    await ServiceReponsitory.addUserServicesItems({ menuAuthIds: `${first.authId}` });
+    const sent = last(microHttp());
+    expect(sent.data).toBeUndefined();
+    expect(sent.uri).toMatch(new RegExp(`/user/menu/add\\?menuAuthIds=${first.authId}$`));
+    expect((await ServiceReponsitory.queryUserServicesItems()).data).toBe(String(first.authId));
+  });
+
+  it('reads the section order and report configuration as lists', async () => {
+    expect((await ServiceReponsitory.queryServiceMenuOrder())[0]).toMatchObject({
+      moduleCode: 'landService',
+    });
+    expect(last(microHttp()).method).toBe('GET');
+    expect((await ServiceReponsitory.getServiceUpReportConfigInfo()).length).toBeGreaterThan(0);
+  });
+
+  it('reads the customer-service contacts of a menu', async () => {
+    const info = await QEVResponsitory.getCustomerServiceInfo({ authCode: 'csHome' });
+    expect(info.data?.result?.map((c) => c.customerName)).toEqual(['王丽', '赵强']);
+  });
+});
+
+describe('uploads', () => {
+  const photo = () => singleFileUploadForm(new Blob([new Uint8Array([1, 2, 3])]), 'IMG_0001.JPG')!;
+
+  it('returns the stored file as a success of the upload that never throws', async () => {
+    const result = await QEVResponsitory.uploadFileForResult(photo());
+    expect(result).toBeInstanceOf(ResultSuccess);
+    const file = (result as ResultSuccess<QEVFile>).payload;
+    expect(file.url).toMatch(/\.jpg$/);
+    const stored = await fetch(`${urlConfig.appFrontUrl}${file.url}`);
+    expect(stored.headers.get('content-type')).toBe('image/jpeg');
+  });
+
+  it.each([
+    ['an HTTP error', 'http500', 30500],
+    ['a dropped connection', 'drop', -30009],
+    ['an empty reply', 'empty', -30000],
+    ['malformed JSON', 'malformed', -30001],
+  ])('returns %s as an error result', async (_name, mode, code) => {
+    await setGatewayFaults(gw, { mode, match: 'obs/file/upload' });
+    const result = await QEVResponsitory.uploadFileForResult(photo());
+    expect(result).toBeInstanceOf(ResultError);
+    expect((result as ResultError<unknown>).error.code).toBe(code);
+  });
+
+  it('returns a reply of the wrong shape as an error result too', async () => {
+    await setGatewayFaults(gw, { mode: 'error', code: 0, msg: 'ok', match: 'obs/file/upload' });
+    const result = await QEVResponsitory.uploadFileForResult(photo());
+    // "data" is null: no file record can be read from it.
+    expect((result as ResultError<unknown>).error.code).toBe(-30000);
+  });
+
+  it('uploads to the plot service, whose reply carries the address as text', async () => {
+    const r = await QEVResponsitory.uploadFileForResult2(photo());
+    expect(r.data).toMatch(/^\/upload\/\d{6}\/[0-9a-f]{32}\.jpg$/);
+  });
+});
+
+describe('bad replies reach the caller as thrown', () => {
+  it.each([
+    ['malformed JSON', 'malformed', -30001],
+    ['an empty body', 'empty', -30000],
+    ['HTTP 500', 'http500', 30500],
+  ])('%s', async (_name, mode, code) => {
+    await setGatewayFaults(gw, { mode, match: 'getOrgListTree' });
+    const e = await QEVResponsitory.getOrgTree({}).catch((err: unknown) => err);
+    expect(RequestException.handleError(e).code).toBe(code);
+  });
+
+  it('a member of the wrong type', async () => {
+    await setGatewayFaults(gw, { mode: 'error', code: 0, msg: 12, match: 'getMenuTree' });
+    const e = await QEVResponsitory.getConfig().catch((err: unknown) => err);
+    expect(e).toBeInstanceOf(TypeError);
+    expect(RequestException.handleError(e).code).toBe(-30000);
+  });
+});

@@ -1,0 +1,194 @@
+import { describe, expect, it } from 'vitest';
+import {
+  ArgumentError,
+  HttpClientError,
+  HttpProtocolError,
+  IOFailure,
+  RequestOptions,
+  SocketError,
+  type HttpErrorType,
+  type HttpResponse,
+} from './http_client';
+import { RequestException } from './request_exception';
+import { RequestNoData } from './request_no_data';
+import { RequestResult, ResultError, ResultSuccess } from './request_result';
+import { decodeJsonText } from './json_codec';
+import { registerJsonReals } from './json_decode';
+
+const options = new RequestOptions(
+  { baseUrl: 'https://x.invalid', headers: {}, responseType: 'json', extra: {} },
+  '/p',
+  {},
+);
+
+function clientError(type: HttpErrorType, init: { status?: number; error?: unknown } = {}) {
+  const response: HttpResponse | undefined =
+    init.status === undefined
+      ? undefined
+      : { data: null, status: init.status, statusText: '', headers: {}, requestOptions: options };
+  return new HttpClientError({ type, requestOptions: options, response, error: init.error });
+}
+
+describe('RequestException.handleError', () => {
+  it.each<[string, unknown, number, string | null]>([
+    ['connect time-out', clientError('connectionTimeout'), -30005, '连接超时,请稍后再试[-30005]'],
+    ['send time-out', clientError('sendTimeout'), -30010, '请求超时,请稍后再试[-30010]'],
+    ['receive time-out', clientError('receiveTimeout'), -30011, '请求超时,请稍后再试[-30011]'],
+    ['bad certificate', clientError('badCertificate'), -30006, '请求失败,请稍后再试[-30006]'],
+    [
+      'status 404',
+      clientError('badResponse', { status: 404 }),
+      30404,
+      '请求失败,请稍后再试[30404]',
+    ],
+    [
+      'status 500',
+      clientError('badResponse', { status: 500 }),
+      30500,
+      '请求失败,请稍后再试[30500]',
+    ],
+    [
+      'bad response without a reply',
+      clientError('badResponse'),
+      30000,
+      '请求失败,请稍后再试[30000]',
+    ],
+    ['cancelled', clientError('cancel'), -30008, null],
+    ['connection error', clientError('connectionError'), -30009, '连接错误,请稍后再试[-30009]'],
+    [
+      'unclassified around a TLS failure',
+      clientError('unknown', { error: new IOFailure('handshake') }),
+      -30004,
+      '请求超时,请稍后再试[-30004]',
+    ],
+    [
+      'unclassified around malformed JSON',
+      clientError('unknown', { error: new SyntaxError('x') }),
+      -30001,
+      '网络传输错误,请稍后再试[-30001]',
+    ],
+    [
+      'unclassified without an inner error',
+      clientError('unknown'),
+      -30000,
+      '请求失败,请稍后再试[-30000]',
+    ],
+    ['socket failure', new SocketError('reset'), -30002, '网络连接错误,请稍后再试[-30002]'],
+    [
+      'HTTP protocol failure',
+      new HttpProtocolError('bad chunk'),
+      -30003,
+      '请求失败,请稍后再试[-30003]',
+    ],
+    [
+      'format failure',
+      new SyntaxError('Unexpected token'),
+      -30001,
+      '网络传输错误,请稍后再试[-30001]',
+    ],
+    ['argument failure', new ArgumentError('too long'), -30012, '网络传输错误,请稍后再试[-30012]'],
+    ['range failure', new RangeError('index'), -30012, '网络传输错误,请稍后再试[-30012]'],
+    ['other I/O failure', new IOFailure('disk'), -30004, '请求超时,请稍后再试[-30004]'],
+    [
+      'a type error of a reader',
+      new TypeError('"code": expected an integer'),
+      -30000,
+      '请求失败,请稍后再试[-30000]',
+    ],
+    ['a text', 'oops', -30000, '请求失败,请稍后再试[-30000]'],
+    ['null', null, -30000, '请求失败,请稍后再试[-30000]'],
+  ])('maps %s', (_name, error, code, message) => {
+    const e = RequestException.handleError(error);
+    expect(e.code).toBe(code);
+    expect(e.message).toBe(message);
+  });
+
+  it('gives a RequestException back unchanged', () => {
+    const e = new RequestException(-1, 'x');
+    expect(RequestException.handleError(e)).toBe(e);
+  });
+
+  it('compares by code only and writes its text form', () => {
+    expect(new RequestException(-30000, 'a').equals(new RequestException(-30000, 'b'))).toBe(true);
+    expect(new RequestException(-30000, 'a').equals(new RequestException(-30001, 'a'))).toBe(false);
+    expect(new RequestException(-30000, 'a').hashCode()).toBe(-30000);
+    expect(String(RequestException.cancelled)).toBe('RequestException(code:-30008,message:null)');
+  });
+});
+
+describe('RequestResult', () => {
+  const error = new RequestException(-30001, 'x');
+
+  it('transforms a success by the function and passes an error on untouched', () => {
+    const ok: RequestResult<number> = new ResultSuccess(2);
+    expect(ok.transformSuccess((n) => new ResultSuccess(String(n * 2)))).toEqual(
+      new ResultSuccess('4'),
+    );
+    let called = false;
+    const failed: RequestResult<number> = new ResultError(error);
+    const next = failed.transformSuccess(() => {
+      called = true;
+      return new ResultSuccess('never');
+    });
+    expect(called).toBe(false);
+    expect(next).toBeInstanceOf(ResultError);
+    expect((next as ResultError<string>).error).toBe(error);
+  });
+
+  it('calls transform with the payload or the error', () => {
+    expect(new ResultSuccess<number>(1).transform((p, e) => [p, e])).toEqual([1, null]);
+    expect(new ResultError<number>(error).transform((p, e) => [p, e])).toEqual([null, error]);
+  });
+
+  it('calls onError only on errors and onSuccess only on successes, returning itself', () => {
+    const seen: unknown[] = [];
+    const ok = new ResultSuccess<number>(1);
+    const bad = new ResultError<number>(error);
+    expect(ok.onError((e) => seen.push(e)).onSuccess((p) => seen.push(p))).toBe(ok);
+    expect(bad.onSuccess((p) => seen.push(p)).onError((e) => seen.push(e))).toBe(bad);
+    expect(seen).toEqual([1, error]);
+  });
+
+  it('compares errors by code, successes by payload, never one with the other', () => {
+    expect(
+      new ResultError(new RequestException(-30000, 'a')).equals(
+        new ResultError(new RequestException(-30000, 'b')),
+      ),
+    ).toBe(true);
+    expect(new ResultError(error).hashCode()).toBe(-30001);
+    expect(new ResultSuccess(1).equals(new ResultSuccess(1))).toBe(true);
+    expect(new ResultSuccess<unknown>(error).equals(new ResultError(error))).toBe(false);
+    expect(String(new ResultSuccess(5))).toBe('ResultSuccess(_success:5)');
+    expect(String(new ResultError(error))).toBe(`ResultError(_error:${String(error)})`);
+  });
+});
+
+describe('RequestNoData', () => {
+  it('leaves absent members null and keeps data as decoded', () => {
+    const r = RequestNoData.fromJson({ success: true, code: 0 });
+    expect([r.success, r.code, r.msg, r.data]).toEqual([true, 0, null, null]);
+    expect(RequestNoData.fromJson({ code: 1, data: [{ a: 1 }] }).data).toEqual([{ a: 1 }]);
+  });
+
+  it.each([
+    ['code as text', { code: '0' }],
+    ['success as a number', { success: 1 }],
+    ['msg as a number', { msg: 5 }],
+    ['a list', [1]],
+    ['null', null],
+  ])('fails on %s', (_name, json) => {
+    expect(() => RequestNoData.fromJson(json)).toThrow(TypeError);
+  });
+
+  it('rejects a code the server wrote as a real', () => {
+    const { value, reals } = decodeJsonText('{"code":0.0}');
+    registerJsonReals(value, reals);
+    expect(() => RequestNoData.fromJson(value)).toThrow(TypeError);
+  });
+
+  it('writes its four keys in order and its text form', () => {
+    const r = RequestNoData.fromJson({ data: { id: 1 }, msg: 'ok', code: 0, success: true });
+    expect(Object.keys(r.toJson())).toEqual(['success', 'code', 'msg', 'data']);
+    expect(String(r)).toBe('RequestNoData(success:true,code:0,msg:ok,data:{"id":1})');
+  });
+});

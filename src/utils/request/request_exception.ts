@@ -1,0 +1,107 @@
+import { Log } from '@/utils/log';
+import {
+  ArgumentError,
+  HttpClientError,
+  HttpProtocolError,
+  IOFailure,
+  SocketError,
+} from './http_client';
+
+export { ArgumentError, HttpProtocolError, IOFailure, SocketError };
+
+function failed(code: number): string {
+  return `请求失败,请稍后再试[${code}]`;
+}
+
+/**
+ * The one error type of the app's requests: a code and the Chinese text that pages show.
+ * Negative codes are transport, format and cancel failures; 30000 + status an HTTP error
+ * status. The message is null only for a cancelled request, which nobody reports.
+ */
+export class RequestException {
+  constructor(
+    readonly code: number,
+    readonly message: string | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  static readonly unknown = new RequestException(-30000, failed(-30000));
+  static readonly format = new RequestException(-30001, '网络传输错误,请稍后再试[-30001]');
+  static readonly socket = new RequestException(-30002, '网络连接错误,请稍后再试[-30002]');
+  static readonly http = new RequestException(-30003, failed(-30003));
+  static readonly io = new RequestException(-30004, '请求超时,请稍后再试[-30004]');
+  static readonly connectTimeout = new RequestException(-30005, '连接超时,请稍后再试[-30005]');
+  static readonly badCertificate = new RequestException(-30006, failed(-30006));
+  static readonly cancelled = new RequestException(-30008, null);
+  static readonly connectionError = new RequestException(-30009, '连接错误,请稍后再试[-30009]');
+  static readonly sendTimeout = new RequestException(-30010, '请求超时,请稍后再试[-30010]');
+  static readonly receiveTimeout = new RequestException(-30011, '请求超时,请稍后再试[-30011]');
+  static readonly argument = new RequestException(-30012, '网络传输错误,请稍后再试[-30012]');
+
+  /** Whether this is the cancelled request, which callers leave unreported. */
+  get isCancelled(): boolean {
+    return this.code === RequestException.cancelled.code;
+  }
+
+  /** Turns anything a request threw into a `RequestException`; never throws. */
+  static handleError(error: unknown): RequestException {
+    if (error instanceof HttpClientError) return RequestException.handleClientError(error);
+    if (error instanceof SocketError) return RequestException.socket;
+    if (error instanceof HttpProtocolError) return RequestException.http;
+    if (error instanceof SyntaxError || error instanceof URIError) return RequestException.format;
+    if (error instanceof ArgumentError || error instanceof RangeError) {
+      return RequestException.argument;
+    }
+    if (error instanceof IOFailure) return RequestException.io;
+    if (error instanceof RequestException) return error;
+    // An abort that did not pass through the HTTP client still means "cancelled".
+    if (error instanceof Error && error.name === 'AbortError') return RequestException.cancelled;
+    Log.d(` handleError unknown ${typeName(error)}`);
+    return RequestException.unknown;
+  }
+
+  /** Decides by the kind of a failure of the HTTP client. */
+  static handleClientError(error: HttpClientError): RequestException {
+    switch (error.type) {
+      case 'connectionTimeout':
+        return RequestException.connectTimeout;
+      case 'sendTimeout':
+        return RequestException.sendTimeout;
+      case 'receiveTimeout':
+        return RequestException.receiveTimeout;
+      case 'badCertificate':
+        return RequestException.badCertificate;
+      case 'badResponse': {
+        const code = 30000 + (error.response?.status ?? 0);
+        return new RequestException(code, failed(code));
+      }
+      case 'cancel':
+        return RequestException.cancelled;
+      case 'connectionError':
+        return RequestException.connectionError;
+      default:
+        return error.error != null
+          ? RequestException.handleError(error.error)
+          : RequestException.unknown;
+    }
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof RequestException && other.code === this.code;
+  }
+
+  hashCode(): number {
+    return this.code;
+  }
+
+  toString(): string {
+    return `RequestException(code:${this.code},message:${this.message})`;
+  }
+}
+
+function typeName(value: unknown): string {
+  if (value === null) return 'Null';
+  if (typeof value === 'object') return value.constructor?.name ?? 'Object';
+  return typeof value;
+}

@@ -1,0 +1,135 @@
+import { decodeJson } from '@/generated/json/base/json_number';
+import { USER_KEY } from '@/manager/json_file_store';
+import { StorageManager } from '@/manager/storage_manager';
+import { BackgroundVideosModel } from '@/model/background_videos_model';
+import type { Int64 } from '@/generated/json/base/json_field';
+import { UserInfo, type UserInfoData } from '@/model/user_info';
+import { Log } from '@/utils/log';
+
+/** Keys of the stores; texts as the stored data has always used them. */
+export const StorageKeys = {
+  user: USER_KEY,
+  userRoleList: 'kUserRoleList',
+  homeVideoConfig: 'kHomeVideoConfiger',
+  searchHistory: 'search_history',
+  deviceToken: 'kDeviceToken',
+  deviceName: 'kDeviceNameAndroid',
+  privacyAgree: 'isPrivacyAgree',
+  homeGuide: 'finishedShowHomeGuide',
+  videoGuide: 'finishedShowVideoGuide',
+  homeWeatherGuide: 'finishedHomeWeatherGuide',
+  weatherDetailGuide: 'finishedWeatherDitailGuide',
+  homeBroadcast: 'haveShowHomeBroadcaseView',
+  showModal: 'showModal',
+  serviceItem: 'KServiceItem',
+  savedGroups: 'saved_groups',
+  fontScale: 'FontScale',
+} as const;
+
+function fileText(key: string): string | null {
+  return StorageManager.isReady ? StorageManager.fileStore.read(key) : null;
+}
+
+function prefs() {
+  return StorageManager.isReady ? StorageManager.preferences : null;
+}
+
+/**
+ * The stored login record and a few flags. Every getter decodes the stored text anew, so a
+ * record written by a login is seen by the very next read; none of them fails for lack of
+ * data. A stored record that no longer reads counts as no record.
+ */
+export class StorageUtil {
+  static get userInfo(): UserInfo | null {
+    const text = fileText(USER_KEY);
+    if (text === null) return null;
+    try {
+      return UserInfo.fromJson(decodeJson(text));
+    } catch (e) {
+      Log.e('the stored login record cannot be read', { error: e });
+      return null;
+    }
+  }
+
+  private static get data(): UserInfoData | null {
+    return StorageUtil.userInfo?.data ?? null;
+  }
+
+  /** The session token. */
+  static get token(): string | null {
+    return StorageUtil.data?.token ?? null;
+  }
+
+  static get staffId(): Int64 | null {
+    return StorageUtil.data?.staffId ?? null;
+  }
+
+  static get telephone(): string | null {
+    return StorageUtil.data?.telephone ?? null;
+  }
+
+  /** The person's name (`staffName`), the default contact name of forms. */
+  static get loginName(): string | null {
+    return StorageUtil.data?.staffName ?? null;
+  }
+
+  /** The user's own organisation: the first of the record's organisations. */
+  static get orgCode(): string | null {
+    return StorageUtil.data?.pluginInfo?.orgInfos?.[0]?.orgCode ?? null;
+  }
+
+  /** Each stored role's code followed by a comma ("A,B,"); empty without roles. */
+  static getRoleCodeListStr(): string {
+    const text = fileText(StorageKeys.userRoleList);
+    if (text === null) return '';
+    try {
+      const reply = decodeJson(text) as { data?: unknown } | null;
+      const list = reply && typeof reply === 'object' ? reply.data : undefined;
+      if (!Array.isArray(list)) return '';
+      return list
+        .map((role: unknown) => {
+          const code =
+            role && typeof role === 'object' ? (role as { roleCode?: unknown }).roleCode : null;
+          return `${typeof code === 'string' ? code : ''},`;
+        })
+        .join('');
+    } catch {
+      return '';
+    }
+  }
+
+  /** The home background-video configuration; an empty one when none is stored. */
+  static getHomeVideoConfigerModel(): BackgroundVideosModel {
+    const text = fileText(StorageKeys.homeVideoConfig);
+    if (text === null) return new BackgroundVideosModel();
+    try {
+      return BackgroundVideosModel.fromJson(decodeJson(text));
+    } catch {
+      return new BackgroundVideosModel();
+    }
+  }
+
+  static saveDeviceToken(token: string): Promise<boolean> {
+    return prefs()?.setString(StorageKeys.deviceToken, token) ?? Promise.resolve(false);
+  }
+
+  static readDeviceToken(): string {
+    return prefs()?.getString(StorageKeys.deviceToken) ?? '';
+  }
+
+  static readHomeWeatherGuideState(): boolean {
+    return prefs()?.getBool(StorageKeys.homeWeatherGuide) ?? false;
+  }
+
+  static saveHomeWeatherGuideState(): Promise<boolean> {
+    return prefs()?.setBool(StorageKeys.homeWeatherGuide, true) ?? Promise.resolve(false);
+  }
+
+  static readWeatherDitailGuideState(): boolean {
+    return prefs()?.getBool(StorageKeys.weatherDetailGuide) ?? false;
+  }
+
+  static saveWeatherDitailGuideState(): Promise<boolean> {
+    return prefs()?.setBool(StorageKeys.weatherDetailGuide, true) ?? Promise.resolve(false);
+  }
+}

@@ -1,0 +1,55 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeHost } from '@/platform/host/fake_host';
+import { setHostForTesting } from '@/platform/host';
+import { toastStore } from '@/utils/toast';
+import { URLOpenUtils, NO_MAP_APP_TEXT, coordinateText, mapAppUrls } from './url_open_util';
+
+describe('URLOpenUtils.openMap', () => {
+  let fake: FakeHost;
+  beforeEach(() => {
+    fake = new FakeHost({ openUrl: true });
+    setHostForTesting(fake);
+  });
+  afterEach(() => {
+    setHostForTesting(undefined);
+    toastStore.clear();
+  });
+
+  it('encodes every value, so a place name cannot add or cut parameters', () => {
+    const [amap, baidu, tencent] = mapAppUrls('粮库&poiname=x#1', 126.63, 45);
+    expect(amap).toBe(
+      'androidamap://navi?sourceApplication=amap&lat=45.0&lon=126.63&dev=0&style=2&poiname=' +
+        '%E7%B2%AE%E5%BA%93%26poiname%3Dx%231',
+    );
+    expect(new URL(amap).searchParams.get('poiname')).toBe('粮库&poiname=x#1');
+    expect(new URL(tencent).searchParams.get('to')).toBe('粮库&poiname=x#1');
+    expect(new URL(tencent).searchParams.get('tocoord')).toBe('45.0,126.63');
+    expect(new URL(baidu).searchParams.get('title')).toBe('目的地');
+    expect(new URL(baidu).searchParams.get('coord_type')).toBe('gcj02');
+  });
+
+  it.each([
+    [45, '45.0'],
+    [45.75, '45.75'],
+    [126.6359423904876, '126.6359423904876'],
+    [-3, '-3.0'],
+  ])('writes %s as %s', (n, text) => expect(coordinateText(n)).toBe(text));
+
+  it('opens the first installed app: Tencent after two absent ones', async () => {
+    fake.answer('canOpenUrl', (a: { url: string }) => a.url.startsWith('qqmap:'));
+    await expect(URLOpenUtils.openMap('目的地', 126.63, 45.75)).resolves.toBe(true);
+    expect(fake.callsOf('canOpenUrl')).toHaveLength(3);
+    expect(fake.callsOf('openUrl')).toEqual([{ url: expect.stringMatching(/^qqmap:/) }]);
+    expect(toastStore.getSnapshot()).toHaveLength(0);
+  });
+
+  it('counts a failing check as an absent app and shows the hint once when none opens', async () => {
+    fake.answer('canOpenUrl', (a: { url: string }) => {
+      if (a.url.startsWith('baidumap:')) throw new Error('no');
+      return false;
+    });
+    await expect(URLOpenUtils.openMap('目的地', 126.63, 45.75)).resolves.toBe(false);
+    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual([NO_MAP_APP_TEXT]);
+    expect(fake.callsOf('openUrl')).toHaveLength(0);
+  });
+});
