@@ -6,7 +6,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
-      'dist-e2e',
+      'dist-e2e*',
       'bench-dist',
       'node_modules',
       'test-results',

@@ -30,8 +30,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite build --mode demo --outDir dist-e2e --logLevel warn && npx tsx dev-gateway/main.ts`,
-    env: { PORT: String(port), STATIC_DIR: 'dist-e2e' },
+    command: `npx vite build --mode demo --outDir dist-e2e-${port} --logLevel warn && npx tsx dev-gateway/main.ts`,
+    env: { PORT: String(port), STATIC_DIR: `dist-e2e-${port}` },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 180_000,
