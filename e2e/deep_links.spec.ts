@@ -1,15 +1,17 @@
 import { expect, test } from '@playwright/test';
-import { resetGateway, sampleLogin, sendDeepLink, topPage } from './helpers';
+import { resetGateway, sampleLogin, sendDeepLink, skipHomeGuides, topPage } from './helpers';
 
 test.beforeEach(async ({ request, page }) => {
   await resetGateway(request);
+  // The home tab's first-run guides would cover the pages the links open.
+  await skipHomeGuides(page);
   await sampleLogin(page);
 });
 
 test('a deep link opens the route its path names', async ({ page }) => {
   await sendDeepLink(page, 'https://app.farm-group.invalid/settingPage?from=sms');
-  await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveText('settingPage');
-  await topPage(page).locator('.adm-nav-bar-back').click();
+  await expect(topPage(page).getByRole('heading', { name: '设置' })).toBeVisible();
+  await topPage(page).getByRole('button', { name: '返回' }).click();
   await expect(page.locator('[data-route-name="settingPage"]')).toHaveCount(0);
   await expect(page.getByTestId('tabbar')).toBeVisible();
 });

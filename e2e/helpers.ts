@@ -29,10 +29,42 @@ export async function acceptPrivacy(page: Page): Promise<void> {
   await expect(page.getByTestId('privacy-dialog')).toHaveCount(0);
 }
 
-/** Logs in as the gateway's sample user through the demo build's login page. */
+/** The stand-in gateway's sample account. */
+export const SAMPLE_ACCOUNT = {
+  telephone: '13800138000',
+  password: 'Farm@2026',
+  smsCode: '123456',
+};
+
+/** On the login page: types the account and the password, ticks the agreement, taps "登录". */
+export async function passwordLogin(page: Page, account: string, password: string): Promise<void> {
+  const login = page.getByTestId('login-page');
+  await login.getByPlaceholder('请输入账号').fill(account);
+  await login.getByPlaceholder('请输入密码').fill(password);
+  await login.getByRole('checkbox').click();
+  await login.getByTestId('login-button').click();
+}
+
+/**
+ * Marks the home tab's first-run guides as seen before the app starts, so that they do not
+ * cover the pages a test opens above the home tab.
+ */
+export async function skipHomeGuides(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    for (const key of [
+      'finishedShowHomeGuide',
+      'finishedHomeWeatherGuide',
+      'haveShowHomeBroadcaseView',
+    ]) {
+      localStorage.setItem(`qev.pref.${key}`, 'b:true');
+    }
+  });
+}
+
+/** Logs in as the gateway's sample user through the login page. */
 export async function sampleLogin(page: Page): Promise<void> {
   await acceptPrivacy(page);
-  await page.getByTestId('sample-login').click();
+  await passwordLogin(page, SAMPLE_ACCOUNT.telephone, SAMPLE_ACCOUNT.password);
   await expect(page.getByTestId('tabbar')).toBeVisible();
 }
 

@@ -1,10 +1,21 @@
 import { expect, test } from '@playwright/test';
-import { acceptPrivacy, resetGateway, sampleLogin, setFault, topPage } from './helpers';
+import {
+  acceptPrivacy,
+  passwordLogin,
+  resetGateway,
+  SAMPLE_ACCOUNT,
+  sampleLogin,
+  setFault,
+  skipHomeGuides,
+  topPage,
+} from './helpers';
 
 const TABS = ['首页', '视频', '我的田', '服务', '我的'];
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ request, page }) => {
   await resetGateway(request);
+  // The home tab's first-run guides would cover the tabs and the pages opened over them.
+  await skipHomeGuides(page);
 });
 
 test('the first start asks for the privacy consent, then opens the login page', async ({
@@ -16,7 +27,7 @@ test('the first start asks for the privacy consent, then opens the login page', 
   await expect(dialog).toBeVisible();
   await expect(dialog.getByText('禾垦源用户提示')).toBeVisible();
   await page.getByRole('button', { name: '同意', exact: true }).click();
-  await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveText('login');
+  await expect(topPage(page).getByTestId('login-page')).toBeVisible();
   await expect(page.getByTestId('splash-page')).toHaveCount(0);
 
   // The consent is remembered: the next start waits on the splash instead of asking again.
@@ -24,7 +35,7 @@ test('the first start asks for the privacy consent, then opens the login page', 
   await expect(page.getByTestId('splash-page')).toBeVisible();
   await page.waitForTimeout(500);
   await expect(page.getByTestId('privacy-dialog')).toHaveCount(0);
-  await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveText('login', { timeout: 6000 });
+  await expect(topPage(page).getByTestId('login-page')).toBeVisible({ timeout: 6000 });
 });
 
 test('a stored login goes from the splash to the tabs of the menu', async ({ page }) => {
@@ -32,9 +43,11 @@ test('a stored login goes from the splash to the tabs of the menu', async ({ pag
   await page.reload();
   await expect(page.getByTestId('splash-page')).toBeVisible();
   await expect(page.getByTestId('tabbar')).toBeVisible({ timeout: 6000 });
-  await expect(page.getByRole('tab')).toHaveText(TABS);
-  await page.getByRole('tab', { name: '服务' }).click();
-  await expect(page.getByRole('tab', { name: '服务' })).toHaveAttribute('aria-selected', 'true');
+  // The bar's own tabs (the home tab has tabs of its own for the organisations).
+  const tabbar = page.getByTestId('tabbar');
+  await expect(tabbar.getByRole('tab')).toHaveText(TABS);
+  await tabbar.getByRole('tab', { name: '服务' }).click();
+  await expect(tabbar.getByRole('tab', { name: '服务' })).toHaveAttribute('aria-selected', 'true');
 });
 
 test('an expired session opens the login page once', async ({ page, request }) => {
@@ -42,7 +55,7 @@ test('an expired session opens the login page once', async ({ page, request }) =
   await setFault(request, { mode: 'token_expired', match: '/menu/getMenuTree/new' });
   await page.reload();
   await expect(page.getByText('登录已过期，请重新登录')).toBeVisible({ timeout: 6000 });
-  await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveText('login');
+  await expect(topPage(page).getByTestId('login-page')).toBeVisible();
   await page.waitForTimeout(1000);
   await expect(page.locator('[data-route-name="login"]')).toHaveCount(1);
   await expect(page.getByTestId('tabmain')).toHaveCount(0);
@@ -50,21 +63,28 @@ test('an expired session opens the login page once', async ({ page, request }) =
 
 test('the browser back button and the host’s back key close the page on top', async ({ page }) => {
   await acceptPrivacy(page);
-  await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveText('login');
-  await page.getByTestId('sample-login').click();
+  await expect(topPage(page).getByTestId('login-page')).toBeVisible();
+  await passwordLogin(page, SAMPLE_ACCOUNT.telephone, SAMPLE_ACCOUNT.password);
   await expect(page.getByTestId('tabbar')).toBeVisible();
-  await page.getByRole('tab', { name: '我的田' }).click();
-  await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveText('MyFieldMapPageNew');
+  // The plot tab opens the field map over the tabs, as a page of its own.
+  const fieldMap = page.locator('[data-route-name="MyFieldMapPageNew"]');
+  const openFieldMap = async () => {
+    await page.getByTestId('tabbar').getByRole('tab', { name: '我的田' }).click();
+    await expect(topPage(page).getByTestId('field-map')).toBeVisible({ timeout: 15_000 });
+    await expect(topPage(page).locator('.qev-field-map__title')).not.toBeEmpty();
+  };
+
+  await openFieldMap();
   await page.goBack();
-  await expect(page.locator('[data-route-name="MyFieldMapPageNew"]')).toHaveCount(0);
+  await expect(fieldMap).toHaveCount(0);
   await expect(page.getByTestId('tabbar')).toBeVisible();
 
-  await page.getByRole('tab', { name: '我的田' }).click();
-  await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveText('MyFieldMapPageNew');
+  await openFieldMap();
   await page.evaluate(() =>
     window.postMessage({ channel: 'com.qev.smart', method: 'backKey' }, window.location.origin),
   );
-  await expect(page.locator('[data-route-name="MyFieldMapPageNew"]')).toHaveCount(0);
+  await expect(fieldMap).toHaveCount(0);
+  await expect(page.getByTestId('tabbar')).toBeVisible();
   // On the tabs the back key keeps the app where it is.
   await page.evaluate(() =>
     window.postMessage({ channel: 'com.qev.smart', method: 'backKey' }, window.location.origin),

@@ -8,6 +8,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from './find-chromium';
+import { MY_FIELD_IMAGES } from './my_field_images';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, 'public', 'assets', 'images');
@@ -200,6 +201,12 @@ async function main() {
     await raster(tabSvg(shape(ON)), 60, 60, path.join(out, `${name}_select.png`));
   }
   await raster(NO_DATA, 400, 320, path.join(out, 'no_data.png'));
+  for (const [file, img] of Object.entries(MY_FIELD_IMAGES)) {
+    mkdirSync(path.dirname(path.join(out, file)), { recursive: true });
+    const [w, h] = [img.w * 3, img.h * 3];
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${img.w} ${img.h}">${img.body}</svg>`;
+    await raster(svg, w, h, path.join(out, file));
+  }
 
   const splash = await browser.newPage({
     viewport: { width: 375, height: 812 },

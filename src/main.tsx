@@ -4,6 +4,9 @@ import { appNavigator, attachBrowserBack, handleBackAction } from '@/platform/na
 import { MyRouter } from '@/manager/my_router';
 import { StorageManager } from '@/manager/storage_manager';
 import { Log } from '@/utils/log';
+import { NativeUtil } from '@/utils/native_util';
+import { NativeParamterBack } from '@/pages/user/we_chat_auth/native_paramter_back';
+import { installGlobalService } from '@/pages/home/service/global_service_view';
 import { APP_TITLE, MyApp } from './my_app';
 
 /** The system back action from the host's back key: at the bottom of the stack the app goes to the background. */
@@ -39,6 +42,8 @@ async function main(): Promise<void> {
     return;
   }
 
+  NativeUtil.paramterBack = NativeParamterBack;
+  installGlobalService(appNavigator);
   appNavigator.onGenerateRoute = MyRouter.generateRoute;
   appNavigator.pushNamed('splash');
   attachBrowserBack(appNavigator, handleBackAction);

@@ -258,6 +258,14 @@ export const dictionaries: Record<string, DictEntry[]> = {
     ['04', '植保无人机'],
     ['05', '播种机'],
   ]),
+  // Statistics years of the plot service, newest first.
+  year_cd: entries('year_cd', [
+    ['2026', '2026年'],
+    ['2025', '2025年'],
+    ['2024', '2024年'],
+    ['2023', '2023年'],
+    ['2022', '2022年'],
+  ]),
 };
 
 function varieties(parent: string, names: string[]): DictEntry[] {

@@ -12,12 +12,17 @@ interface Stored {
 const files = new Map<string, Stored>();
 onReset(() => files.clear());
 
+/** The largest file each upload endpoint takes, in megabytes (as the servers refuse them). */
+export const UPLOAD_LIMIT_MB = { photo: 10, media: 100 } as const;
+
 /**
  * Takes the multipart part "file" of a request and stores it. Returns the stored file's path
- * (relative to the app server's front address) and name, or a reason it was refused.
+ * (relative to the app server's front address) and name, or a reason it was refused (no file,
+ * or one larger than `limitMb`).
  */
 export async function storeUpload(
   c: Context,
+  limitMb?: number,
 ): Promise<{ path: string; fileName: string } | { error: string }> {
   let form: FormData;
   try {
@@ -27,6 +32,9 @@ export async function storeUpload(
   }
   const file = form.get('file');
   if (!file || typeof file === 'string') return { error: '未找到上传文件' };
+  if (limitMb !== undefined && file.size > limitMb * 1024 * 1024) {
+    return { error: `文件大小不能超过${limitMb}M` };
+  }
   const ext = (file.name.match(/\.([A-Za-z0-9]+)$/)?.[1] ?? 'bin').toLowerCase();
   const d = new Date();
   const month = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}`;
@@ -38,6 +46,11 @@ export async function storeUpload(
     name: file.name,
   });
   return { path, fileName: stored };
+}
+
+/** Whether a path (as an upload reply gave it) names a stored file. */
+export function hasUpload(path: string): boolean {
+  return files.has(path);
 }
 
 /** Answers a request for a stored file (the path after the server's front address). */

@@ -11,9 +11,17 @@ import {
   upReportConfig,
 } from '../data/menus';
 import { dictList, dictionaryTrees, orgTreeForLevels } from '../data/org_dict';
-import { serveUpload, storeUpload } from '../data/uploads';
+import { serveUpload, storeUpload, UPLOAD_LIMIT_MB } from '../data/uploads';
+import { priceOrgPage, priceOrgsOf } from '../data/price_orgs';
 import { onReset } from '../state';
 import { body } from './sso';
+import { weatherPlatDevices } from './my_devices';
+import { newsMessages, staffMessages } from './messages';
+import { contentPictures, searchGathering } from './app_search';
+import { questionPictures, serviceHubGathering } from './service_hub';
+import { homeGathering, homeVideoFiles } from './home_content';
+import { backgroundVideoCatalogue } from '../data/home_videos';
+import { sampleVideoFiles, userCentreGathering } from './user_centre';
 
 /**
  * The app server. Its front path "/microfront" holds the app gateway
@@ -138,11 +146,35 @@ gathering.post('/report/menu-click/create', async (c) => {
 
 gathering.post('/tourist/login', (c) => c.json(ok(touristRecord(), '登录成功')));
 
+// The roles of the session's user; the login stores the reply when its msg is "success".
+gathering.post('/role/getList', (c) => {
+  const account = accountOf(c.req.header('cop-token'));
+  const roles = account ? [{ roleCode: account.roleCode, roleName: account.roleName }] : [];
+  return c.json(ok(roles, 'success'));
+});
+
+/** The home tab's background videos: one per look (day or night) and weather code. */
+gathering.get('/app/weather/backgroundVideos', (c) =>
+  c.json(ok(backgroundVideoCatalogue(), '查询成功')),
+);
+
 gathering.post('/user/authentication/facial/credential', (c) => {
   const account = accountOf(c.req.header('cop-token'));
   if (!account) return c.json(fail(500, '请先登录'));
   return c.json(
-    ok({ credential: `FACE-${account.staffId}-${Date.now()}`, expiresIn: 600 }, '获取成功'),
+    ok(
+      {
+        credential: `FACE-${account.staffId}-${Date.now()}`,
+        expiresIn: 600,
+        // What the phone's face SDK starts with (the host copies "webankAppId" to "appId").
+        webankAppId: 'IDAQEVDEMO01',
+        orderNo: `FO${account.id}${Date.now()}`,
+        userId: String(account.id),
+        nonce: Math.random().toString(36).slice(2, 18),
+        version: '1.0.0',
+      },
+      '获取成功',
+    ),
   );
 });
 
@@ -159,7 +191,7 @@ gathering.post('/news/outside/v1/send', async (c) => {
 });
 
 gathering.post('/obs/file/upload', async (c) => {
-  const stored = await storeUpload(c);
+  const stored = await storeUpload(c, UPLOAD_LIMIT_MB.photo);
   if ('error' in stored) return c.json(fail(500, stored.error));
   return c.json(ok({ url: stored.path, poster: null, fileName: stored.fileName }, '上传成功'));
 });
@@ -191,7 +223,43 @@ gathering.post('/user/menu/add', (c) => {
   return c.json(ok(null, '保存成功'));
 });
 
+for (const kind of ['sell', 'buy'] as const) {
+  gathering.post(`/rice/price/${kind}/userOrgInfo`, async (c) => {
+    const token = c.req.header('cop-token');
+    const account = token ? accountOf(token) : undefined;
+    if (!account) return c.json(fail(500, '请先登录'));
+    const b = await body(c);
+    const pageNo = Number(b.pageNo);
+    const pageSize = Number(b.pageSize);
+    if (!Number.isInteger(pageNo) || pageNo < 1 || !Number.isInteger(pageSize) || pageSize < 1) {
+      return c.json(fail(500, '分页参数错误'));
+    }
+    const keyword = typeof b.keyword === 'string' ? b.keyword : '';
+    return c.json(
+      ok(priceOrgPage(priceOrgsOf(account, kind), keyword, pageNo, pageSize), '查询成功'),
+    );
+  });
+}
+
+// Global search, its history and the video likes.
+gathering.route('/', searchGathering);
+// The service tab's grain deals and the assistant's suggested questions.
+gathering.route('/', serviceHubGathering);
+// The home tab: organisation tabs, channels, content, leave messages.
+gathering.route('/', homeGathering);
+// The user centre: home record, likes, short videos and watch records.
+gathering.route('/', userCentreGathering);
+// The message centre (mounted before the gateway itself, which copies its routes).
+gathering.route('/news/message/revision', newsMessages);
 app.route('/microfront/agric-app-gathering-api', gathering);
+// The machinery-sharing market's notices.
+app.route('/agMachineManager/amStaffMessage', staffMessages);
+app.route('/microfront/upload/content', contentPictures);
+app.route('/microfront/upload/chat', questionPictures);
+app.route('/microfront/upload/video/works', sampleVideoFiles);
+app.route('/microfront/upload/video/home', homeVideoFiles);
+// The weather platform's field devices (my-devices pages).
+app.route('/weatherPlat', weatherPlatDevices);
 // Mounted under /__gw/app, so the stored path is what follows the front path.
 app.get('/microfront/upload/*', (c) =>
   serveUpload(c, c.req.path.slice(c.req.path.indexOf('/upload/'))),

@@ -6,6 +6,7 @@ import { VersionResult } from '@/model/version_result';
 import { createGateway } from '../server';
 import { resetState } from '../state';
 import { DEMO_PASSWORD, passwordDigest } from '../data/accounts';
+import { encryptPassword1 } from '../data/login_password';
 
 const gw = createGateway();
 type Reply = { success: boolean; code: number | string; msg: string; data: any };
@@ -35,6 +36,7 @@ describe('stand-in single sign-on', () => {
     const r = await sso('/mob/login', {
       loginName: '13800138000',
       password: passwordDigest(DEMO_PASSWORD),
+      password1: encryptPassword1(DEMO_PASSWORD),
       loginType: 2,
     });
     expect(r).toMatchObject({ success: true, code: 0 });
@@ -48,6 +50,21 @@ describe('stand-in single sign-on', () => {
       'a wrong password',
       { loginName: '13800138000', password: passwordDigest('nope'), loginType: 2 },
       '用户名或密码错误',
+    ],
+    [
+      'a second password form that does not match the first',
+      {
+        loginName: '13800138000',
+        password: passwordDigest(DEMO_PASSWORD),
+        password1: encryptPassword1('Farm@2025'),
+        loginType: 2,
+      },
+      '密码校验失败，请重新输入',
+    ],
+    [
+      'a login without the second password form',
+      { loginName: '13800138000', password: passwordDigest(DEMO_PASSWORD), loginType: 2 },
+      '密码校验失败，请重新输入',
     ],
     [
       'a wrong SMS code',

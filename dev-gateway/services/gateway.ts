@@ -1,7 +1,8 @@
 import { Hono } from 'hono';
 import { fail } from '../envelope';
 import { isRevoked } from '../data/accounts';
-import { storeUpload } from '../data/uploads';
+import { storeUpload, UPLOAD_LIMIT_MB } from '../data/uploads';
+import { myField } from './my_field';
 
 /**
  * The business gateway ("/qev-portal/api/…"): field, plot, weather-platform and soil-testing
@@ -14,9 +15,14 @@ gateway.use('*', async (c, next) => {
   return next();
 });
 
-// The reply's "data" is the stored file's path under the app server's front address.
+// The reply's "data" is the stored file's full address on the app server's front path (the
+// media fields take an address that does not begin with "http" for a file on the phone).
 gateway.post('/qev-portal/api/sysagriculturalsituation/file/upload', async (c) => {
-  const stored = await storeUpload(c);
+  const stored = await storeUpload(c, UPLOAD_LIMIT_MB.media);
   if ('error' in stored) return c.json(fail(500, stored.error));
-  return c.json({ success: true, code: 0, msg: '上传成功', data: stored.path });
+  const front = `${new URL(c.req.url).origin}/__gw/app/microfront`;
+  return c.json({ success: true, code: 0, msg: '上传成功', data: `${front}${stored.path}` });
 });
+
+// Plots, plot devices and reminders, remote-sensing catalogue and frames, drone orders.
+gateway.route('/', myField);

@@ -1,12 +1,26 @@
 import type { Hono } from 'hono';
 import { app } from './app';
 import { gateway } from './gateway';
+import { identity } from './identity';
 import { landContract } from './landContract';
 import { mapWebService } from './mapWebService';
+import { h5 } from './messages';
 import { sso } from './sso';
+import { tiles } from './tiles';
+import { weatherData } from './weatherData';
 
 /**
  * Handlers per back-end server. Each module is mounted under /__gw/<server>, the same
  * names as the keys of config/hosts.*.json, so the demo build reaches it on one origin.
  */
-export const services: Record<string, Hono> = { app, sso, gateway, landContract, mapWebService };
+export const services: Record<string, Hono> = {
+  app,
+  sso,
+  gateway,
+  identity,
+  landContract,
+  mapWebService,
+  h5,
+  weatherData,
+  tiles,
+};

@@ -1,6 +1,10 @@
 import { Hono } from 'hono';
 import { fail, ok } from '../envelope';
+import { storeUpload, UPLOAD_LIMIT_MB } from '../data/uploads';
 import { onReset } from '../state';
+import { DEMO_SMS_CODE, accountOf } from '../data/accounts';
+import { MAX_STARTS, idHeldByOther, state as realName } from '../data/real_name';
+import { body } from './sso';
 
 /**
  * The land-contract server. The service gate: a page of a land-contract, subsidy, insurance
@@ -59,4 +63,72 @@ landContract.post('/__demo/closeService', async (c) => {
   if (b.msg) closedServices.set(b.serviceCode, b.msg);
   else closedServices.delete(b.serviceCode);
   return c.json(ok(null));
+});
+
+// The reply's "data" is the stored file's path under the app server's front address.
+landContract.post('/file/upload', async (c) => {
+  const stored = await storeUpload(c, UPLOAD_LIMIT_MB.photo);
+  if ('error' in stored) return c.json(fail(500, stored.error));
+  return c.json(ok(stored.path, '上传成功'));
+});
+
+// The user's resident record; "idNumber" tells the agreement page where certification goes.
+landContract.post('/farmer/landcontractfarmers/getResidentInfo', (c) => {
+  const account = accountOf(c.req.header('cop-token'));
+  if (!account) return c.json(fail(200004, '登录已过期，请重新登录'));
+  const idNumber = realName.residents.get(account.id);
+  if (idNumber === undefined) return c.json(ok(null, '未查询到居民信息'));
+  return c.json(
+    ok(
+      { farmerId: account.id, name: account.staffName, idNumber, phone1: account.telephone },
+      '查询成功',
+    ),
+  );
+});
+
+landContract.post('/farmer/landcontractfarmers/existsFarmer', async (c) => {
+  const b = await body(c);
+  const idNumber = typeof b.idNumber === 'string' ? b.idNumber.trim() : '';
+  if (!idNumber) return c.json(fail(500, '身份证号码不能为空'));
+  const account = accountOf(c.req.header('cop-token'));
+  return c.json(ok(idHeldByOther(idNumber, account?.id), '查询成功'));
+});
+
+/**
+ * Starts a certification (see dev-gateway/data/real_name.ts for the demo rules); "data" is
+ * the address of the certification page the host's e-signature container shows.
+ */
+landContract.post('/farmer/landcontractfarmers/authDataVerification', async (c) => {
+  const b = await body(c);
+  const account = accountOf(c.req.header('cop-token'));
+  if (!account) return c.json(fail(200004, '登录已过期，请重新登录'));
+  const text = (k: string) => (typeof b[k] === 'string' ? (b[k] as string).trim() : '');
+  const identNo = text('identNo');
+  if (!text('name') || !identNo || !text('phoneNo') || !text('faceImagePath'))
+    return c.json(fail(-1, '请完整填写认证信息'));
+  if (!/^\d{17}[\dX]$/.test(identNo)) return c.json(fail(-1, '身份证号码格式不正确'));
+  if (text('verifyCode') !== DEMO_SMS_CODE) return c.json(fail(-1, '短信验证码错误'));
+  if (Number(b.accountId) !== account.id || b.systemId !== 'systemlandcontract')
+    return c.json(fail(500, '用户信息不一致'));
+  const starts = (realName.starts.get(account.id) ?? 0) + 1;
+  realName.starts.set(account.id, starts);
+  if (starts > MAX_STARTS) return c.json(fail(500, 'limited'));
+  const page = new URL('/__gw/identity/esign/face', c.req.url).href;
+  if (identNo.endsWith('1818')) {
+    realName.faceChecks.set(account.id, Date.now());
+    return c.json({
+      success: false,
+      code: 400018,
+      msg: '您的实名信息需要重新进行人脸核验，核验通过后请重新登录',
+      data: page,
+    });
+  }
+  realName.pending.set(account.id, {
+    identNo,
+    name: text('name'),
+    kind: identNo.endsWith('4444') ? 'manual' : 'normal',
+    startedAt: Date.now(),
+    facePhoto: text('faceImagePath'),
+  });
+  return c.json(ok(page, '提交成功'));
 });

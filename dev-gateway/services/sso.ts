@@ -14,6 +14,10 @@ import {
   takeTicket,
   type Account,
 } from '../data/accounts';
+import { SMS_TOO_OFTEN, takeSmsSlot } from '../data/sms_codes';
+import { decryptPassword1 } from '../data/login_password';
+import { dictList } from '../data/org_dict';
+import { deviceTypeDict } from './my_devices';
 
 /** The single-sign-on server: logins, SMS codes, registration and account changes. */
 export const sso = new Hono();
@@ -66,6 +70,11 @@ sso.post('/mob/login', async (c) => {
       if (!account || text(b.password).toLowerCase() !== account.passwordDigest) {
         return c.json(fail(500, '用户名或密码错误'));
       }
+      // The second form must carry the same password.
+      const clear = typeof b.password1 === 'string' ? decryptPassword1(b.password1) : null;
+      if (clear === null || passwordDigest(clear) !== account.passwordDigest) {
+        return c.json(fail(500, '密码校验失败，请重新输入'));
+      }
       return c.json(loggedIn(account));
     }
     case 1: {
@@ -102,6 +111,7 @@ function smsCode(purpose: 'login' | 'register') {
     if (!isTelephone(phone)) return c.json(fail(500, '手机号格式不正确'));
     const known = accountsByTelephone(phone).length > 0;
     if (purpose === 'register' && known) return c.json(fail(500, '该手机号已注册'));
+    if (!takeSmsSlot(purpose, phone)) return c.json(fail(500, SMS_TOO_OFTEN));
     return c.json(ok(null, '验证码已发送'));
   };
 }
@@ -177,9 +187,15 @@ sso.post('/sso/userinfo/updateTel', async (c) => {
   return c.json(ok(null, '手机号修改成功'));
 });
 
+/** Accounts with land-contract business still open: they cannot be deleted yet. */
+const OPEN_BUSINESS = new Set(['lixiulan_jz']);
+
 sso.get('/mobile/preLogoff', (c) => {
   const account = accountOf(c.req.header('cop-token'));
   if (!account) return c.json(fail(500, '游客无需注销'));
+  if (OPEN_BUSINESS.has(account.loginName)) {
+    return c.json(fail(1, '该账号存在未办结的土地承包业务'));
+  }
   return c.json(ok({ canLogoff: true, tips: '注销后账号数据将无法恢复' }, '可以注销'));
 });
 
@@ -191,3 +207,11 @@ sso.get('/mobile/logoff', (c) => {
   revoke(token);
   return c.json(ok(null, '账号已注销'));
 });
+
+// The device-type dictionary of the my-devices pages.
+sso.route('/', deviceTypeDict);
+
+// Any other dictionary by the key in the path (no body), e.g. the statistics years "year_cd".
+sso.post('/sso/dict/list/:key', (c) =>
+  c.json(ok(dictList(c.req.param('key'), null, null), '查询成功')),
+);

@@ -27,12 +27,21 @@ export type ServerName =
   | 'mall'
   | 'subsidy'
   | 'sharePage'
+  | 'h5'
   | 'mapWebService'
   | 'weatherData'
-  | 'tiles';
+  | 'tiles'
+  | 'mapImage'
+  | 'mapService';
 
-/** Servers of other companies: never trusted with the login. */
-const OUTSIDE_SERVICES: readonly ServerName[] = ['mapWebService', 'weatherData', 'tiles'];
+/** Servers of other companies, and the map servers: never trusted with the login. */
+const OUTSIDE_SERVICES: readonly ServerName[] = [
+  'mapWebService',
+  'weatherData',
+  'tiles',
+  'mapImage',
+  'mapService',
+];
 
 let originOverride: string | undefined;
 
@@ -190,6 +199,11 @@ export class UrlConfig {
   /** Root of the share-page web server. */
   get sharePageUrl() {
     return hostOf('sharePage');
+  }
+
+  /** Root of the platform's web pages (the message centre's notice pages among them). */
+  get h5Url() {
+    return hostOf('h5');
   }
 
   /** The map vendor's web service (reverse geocoding). */

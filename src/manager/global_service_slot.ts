@@ -16,6 +16,10 @@ export interface GlobalServiceHooks {
   setTapAction(action: (() => void) | null): void;
   /** Shows the button again after its dialog closed. */
   showView(): void;
+  /** Hides the button (full-screen flows such as the login pages). */
+  hidenView(): void;
+  /** The organisation whose customer-service contacts the button offers (set by a login). */
+  setOrgCode(orgCode: string): void;
   /**
    * The button's tap: the customer-service dialog over the given page (the back key does not
    * close it; closing shows the button again; a contact's call opens the dialer).
@@ -29,6 +33,8 @@ const noop: GlobalServiceHooks = {
   addOverlayEntry() {},
   setTapAction() {},
   showView() {},
+  hidenView() {},
+  setOrgCode() {},
   openServiceDialog() {},
 };
 

@@ -10,6 +10,9 @@ import {
 import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
 import { UnknownRoutePage } from '@/pages/placeholder/unknown_route_page';
 import { SplashPage } from '@/pages/splash/splash_page';
+import { MyDeviceProvider } from '@/pages/product/myfield/my_device/my_device_provider';
+import { TabServiceProvider } from '@/pages/service/tab_service_provider';
+import { ChangeNotifierProvider } from '@/utils/provider/provider';
 import { GlobalService } from './global_service_slot';
 import type { PageArgs, RouteArgs, RouteName } from './route_args';
 import {
@@ -21,6 +24,7 @@ import {
   liveDetailArgs,
   mapOrNone,
   menuItem,
+  multiAccountModel,
   none,
   optRecord,
   optText,
@@ -87,11 +91,23 @@ const TABLE: RouteDef[] = [
   route(
     'login',
     none,
-    lazyPage(() => import('@/pages/placeholder/login_placeholder'), 'LoginPlaceholder'),
+    lazyPage(() => import('@/pages/login/login_page'), 'LoginPage'),
   ),
-  route('loginVerify', none, placeholder),
-  route('forgetPassword', none, placeholder),
-  route('register', none, placeholder),
+  route(
+    'loginVerify',
+    none,
+    lazyPage(() => import('@/pages/login/login_verify_page'), 'LoginVerifyPage'),
+  ),
+  route(
+    'forgetPassword',
+    none,
+    lazyPage(() => import('@/pages/login/forget_password_page'), 'ForgetPasswordPage'),
+  ),
+  route(
+    'register',
+    none,
+    lazyPage(() => import('@/pages/login/register_page'), 'RegisterPage'),
+  ),
   route(
     'tabMain',
     none,
@@ -99,6 +115,13 @@ const TABLE: RouteDef[] = [
     {
       carries: 'name',
       internal: true,
+      // The service tab's state, shared with the pages it opens, lives as long as the route.
+      wrap: (page) =>
+        createElement(
+          ChangeNotifierProvider<TabServiceProvider>,
+          { type: TabServiceProvider, create: () => new TabServiceProvider() },
+          page,
+        ),
     },
   ),
   route('transactionReport', none, placeholder),
@@ -107,7 +130,14 @@ const TABLE: RouteDef[] = [
   route('myPriceCollect', none, placeholder),
   route('myPriceHomePage', none, placeholder),
   route('buyPublish', none, placeholder),
-  route('salePublish', none, placeholder),
+  route(
+    'salePublish',
+    none,
+    // The demo build shows the sale form's place and area fields until the form exists.
+    import.meta.env.MODE === 'demo'
+      ? lazyPage(() => import('@/pages/placeholder/demo_sale_place'), 'DemoSalePlacePage')
+      : placeholder,
+  ),
   route('buyQualification', none, placeholder),
   route('priceScan', menuItem, placeholder),
   route('myTransaction', none, placeholder),
@@ -116,11 +146,30 @@ const TABLE: RouteDef[] = [
   route('myQualification', none, placeholder),
   route('realNameCertification', none, placeholder),
   route('riceHome', menuItem, placeholder),
-  route('settingPage', none, placeholder),
-  route('newsMessageHome', none, placeholder),
-  route('userinfoEdit', record, placeholder),
+  route(
+    'settingPage',
+    none,
+    lazyPage(() => import('@/pages/user/setting/setting_page'), 'SettingPage'),
+  ),
+  route(
+    'newsMessageHome',
+    none,
+    lazyPage(
+      () => import('@/pages/message_center/message_center_home_page'),
+      'MessageCenterHomePage',
+    ),
+  ),
+  route(
+    'userinfoEdit',
+    record,
+    lazyPage(() => import('@/pages/user/user_info_edit'), 'UserinfoEdit'),
+  ),
   route('leaveMessagePage', none, placeholder),
-  route('searchNewPage', none, placeholder),
+  route(
+    'searchNewPage',
+    none,
+    lazyPage(() => import('@/pages/home/search/search_new_page'), 'SearchNewPage'),
+  ),
   route('leaveMessageDitail', record, placeholder),
   route('photoArticleDitail', record, placeholder),
   route('adDitail', record, placeholder),
@@ -129,16 +178,40 @@ const TABLE: RouteDef[] = [
   route('videoSearchPage', none, placeholder),
   route('videoSecondTopicPage', dictNode, placeholder),
   route('onlinePay', none, placeholder, { carries: 'name' }),
-  route('modifyPasswordPage', none, placeholder),
-  route('modifyTelephonePage', none, placeholder),
+  route(
+    'modifyPasswordPage',
+    none,
+    lazyPage(() => import('@/pages/login/modify_password_page'), 'ModifyPasswordPage'),
+  ),
+  route(
+    'modifyTelephonePage',
+    none,
+    lazyPage(() => import('@/pages/login/modify_telephone_page'), 'ModifyTelephonePage'),
+  ),
   route('personPrice', record, placeholder),
   route('transactionPage', record, placeholder),
   route('bankList', bankListFlag, placeholder),
-  route('worksStarsPage', none, placeholder),
+  route(
+    'worksStarsPage',
+    none,
+    lazyPage(() => import('@/pages/user/works_star/works_stars_page'), 'WorksStarsPage'),
+  ),
   route('qevLandContract', none, placeholder),
-  route('worksStarsVideo', videoArgs(false), placeholder),
-  route('loginPincodeInput', text, placeholder),
-  route('loginTelephonePage', none, placeholder),
+  route(
+    'worksStarsVideo',
+    videoArgs(false),
+    lazyPage(() => import('@/pages/user/works_star/works_stars_video'), 'WorksStarsVideo'),
+  ),
+  route(
+    'loginPincodeInput',
+    text,
+    lazyPage(() => import('@/pages/login/login_pincode_input'), 'LoginPincodeInput'),
+  ),
+  route(
+    'loginTelephonePage',
+    none,
+    lazyPage(() => import('@/pages/login/login_telephone_page'), 'LoginTelephonePage'),
+  ),
   route('chatMainPage', none, placeholder),
   route('dataTrace', none, placeholder),
   route('dataTraceFarmer', none, placeholder),
@@ -152,13 +225,36 @@ const TABLE: RouteDef[] = [
   route('pedDetailsPage', record, placeholder),
   route('liveDetail', liveDetailArgs, placeholder),
   route('cal', none, placeholder),
-  route('umPush', none, placeholder, { devOnly: true }),
+  route(
+    'umPush',
+    none,
+    // Test pages: a release build neither lists nor carries them.
+    import.meta.env.MODE !== 'production'
+      ? lazyPage(() => import('@/pages/user/we_chat_auth/um_push'), 'UmPush')
+      : placeholder,
+    { devOnly: true },
+  ),
   route('loanApply', none, placeholder),
   route('loadApply', none, placeholder),
   route('auditRelease', none, placeholder),
-  route('telephoneLogin', none, placeholder, { devOnly: true }),
-  route('loginChooseAccount', record, placeholder),
-  route('MyFieldPage', none, placeholder),
+  route(
+    'telephoneLogin',
+    none,
+    import.meta.env.MODE !== 'production'
+      ? lazyPage(() => import('@/pages/user/we_chat_auth/telephone_login'), 'TelephoneLogin')
+      : placeholder,
+    { devOnly: true },
+  ),
+  route(
+    'loginChooseAccount',
+    multiAccountModel,
+    lazyPage(() => import('@/pages/login/login_choose_account'), 'LoginChooseAccount'),
+  ),
+  route(
+    'MyFieldPage',
+    none,
+    lazyPage(() => import('@/pages/product/myfield/my_field_page'), 'MyFieldPage'),
+  ),
   route('unlockReview', none, placeholder),
   route('proofSettlement', none, placeholder),
   route('supplementInfo', optRecord, placeholder, { carries: 'settings' }),
@@ -170,7 +266,23 @@ const TABLE: RouteDef[] = [
   route('machineLoanApply', optText, placeholder),
   route('machineLoanDetail', integer, placeholder),
   route('machineLoanRecordList', none, placeholder),
-  route('myDeviceHomePage', none, placeholder),
+  route(
+    'myDeviceHomePage',
+    none,
+    lazyPage(
+      () => import('@/pages/product/myfield/my_device/my_device_home_page'),
+      'MyDeviceHomePage',
+    ),
+    {
+      // One provider for the page, its filter popup and both views, disposed with the route.
+      wrap: (page) =>
+        createElement(
+          ChangeNotifierProvider<MyDeviceProvider>,
+          { type: MyDeviceProvider, create: () => new MyDeviceProvider() },
+          page,
+        ),
+    },
+  ),
   route('subsidyPublicityDetailPage', subsidyPublicityArgs, placeholder),
   route('qevFertilizeSuggestPage', fertilizeSuggestArgs, placeholder),
   route('dripPage', none, placeholder),

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifierProvider } from '@/utils/provider/provider';
 import type { ChangeNotifier } from '@/utils/provider/change_notifier';
+import { MessageCenterProvider } from '@/pages/message_center/message_center_provider';
 import { FontScaleModel } from '@/viewmodel/font_scale_model';
 import { LocaleModel } from '@/viewmodel/locale_model';
 import { ThemeModel } from '@/viewmodel/theme_model';
@@ -25,8 +26,8 @@ export const independentServices: ProviderSpec[] = [
 
 export const dependentServices: ProviderSpec[] = [];
 
-/** The message centre's notifier joins here when the message centre is built. */
-export const commonServicePage: ProviderSpec[] = [];
+/** The message centre's notifier, shared by its pages, the service tab and the user tab. */
+export const commonServicePage: ProviderSpec[] = [providerOf(MessageCenterProvider)];
 
 export const providers: ProviderSpec[] = [
   ...independentServices,

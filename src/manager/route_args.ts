@@ -5,6 +5,7 @@
  */
 import type { MenuConfigItem } from '@/model/menu_config_result';
 import type { DictNode } from '@/model/dict_list';
+import type { QevLoginMultiAccountModel } from '@/pages/login/qev_login_multi_account_model';
 
 /** The entry kinds of the video pages ("home" is the tab, "topic" the video routes). */
 export type EntryType = 'home' | 'topic' | (string & {});
@@ -82,7 +83,7 @@ export interface RouteArgs {
   loadApply: void;
   auditRelease: void;
   telephoneLogin: void;
-  loginChooseAccount: FeatureRecord;
+  loginChooseAccount: QevLoginMultiAccountModel;
   MyFieldPage: void;
   unlockReview: void;
   proofSettlement: void;

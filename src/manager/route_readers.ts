@@ -1,5 +1,6 @@
 import { DictNode } from '@/model/dict_list';
 import { MenuConfigItem } from '@/model/menu_config_result';
+import { QevLoginMultiAccountModel } from '@/pages/login/qev_login_multi_account_model';
 import type { PageArgs } from './route_args';
 
 /** The answer of a reader whose route cannot take the argument it was given. */
@@ -43,6 +44,10 @@ export const menuItem: ArgReader<MenuConfigItem> = model(MenuConfigItem);
 
 /** A dictionary entry. */
 export const dictNode: ArgReader<DictNode> = model(DictNode);
+
+/** The accounts of one telephone number and the ticket of the login that found them. */
+export const multiAccountModel: ArgReader<QevLoginMultiAccountModel> =
+  model(QevLoginMultiAccountModel);
 
 /** A record, or none. */
 export const optRecord: ArgReader<Record<string, unknown> | undefined> = (raw) =>

@@ -42,6 +42,21 @@ export class MenuConfigItem {
     return m;
   }
 
+  /** A deep copy: the same fields, children copied the same way (none stays none). */
+  copyWith(): MenuConfigItem {
+    return new MenuConfigItem({
+      authId: this.authId,
+      parentId: this.parentId,
+      authCode: this.authCode,
+      authName: this.authName,
+      authType: this.authType,
+      url: this.url,
+      icon: this.icon,
+      orderNum: this.orderNum,
+      children: this.children?.map((c) => c.copyWith()),
+    });
+  }
+
   toJson(): JsonObject {
     const json: JsonObject = {
       authId: orNull(this.authId),

@@ -4,7 +4,8 @@ import type { Color } from './hex_color';
 import './common_app_bar.css';
 
 export interface CommonAppBarProps {
-  title: string;
+  /** Usually a text; a page may put a tap target of its own here. */
+  title: ReactNode;
   backgroundColor: Color | string;
   actions?: ReactNode;
   /** A strip under the bar (tabs). */

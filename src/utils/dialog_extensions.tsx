@@ -104,8 +104,16 @@ const loadingHandles: ModalHandle<unknown>[] = [];
  * until `dismissLoading`, which closes the newest one through its own handle.
  */
 export function showLoading(_context: PageContext, text: string): Promise<unknown> {
+  return openLoadingDialog(appNavigator, text).result;
+}
+
+/**
+ * The same loading dialog on the context's navigator, with its handle for callers that close
+ * it themselves.
+ */
+export function openLoadingDialog(context: PageContext, text: string): ModalHandle<unknown> {
   const handle = showModal<unknown>({
-    navigator: appNavigator,
+    navigator: navigatorOf(context),
     name: 'loadingDialog',
     backDismissible: false,
     exitMs: 100,
@@ -127,7 +135,7 @@ export function showLoading(_context: PageContext, text: string): Promise<unknow
     const i = loadingHandles.indexOf(handle);
     if (i >= 0) loadingHandles.splice(i, 1);
   });
-  return handle.result;
+  return handle;
 }
 
 /** Closes the newest loading dialog of `showLoading`; nothing when none is open. */

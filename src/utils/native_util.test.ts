@@ -55,7 +55,12 @@ describe('NativeUtil', () => {
   });
 
   it('hands the host’s calls to the push glue and the bus; unknown methods change nothing', async () => {
-    const glue = { dealWithUMPushRounte: vi.fn(), dealWithSendDeviceToken: vi.fn() };
+    const glue = {
+      dealWithUMPushRounte: vi.fn(),
+      dealWithSendDeviceToken: vi.fn(),
+      dealWithSendDeviceTokenFromApp: vi.fn(),
+      dealWithRouteData: vi.fn(),
+    };
     NativeUtil.paramterBack = glue;
     const context = { page: 'home' };
     NativeUtil.getParamsFromNative(context);
@@ -92,7 +97,12 @@ describe('NativeUtil', () => {
   });
 
   it('replaces the handler on a second install', async () => {
-    const first = { dealWithUMPushRounte: vi.fn(), dealWithSendDeviceToken: vi.fn() };
+    const first = {
+      dealWithUMPushRounte: vi.fn(),
+      dealWithSendDeviceToken: vi.fn(),
+      dealWithSendDeviceTokenFromApp: vi.fn(),
+      dealWithRouteData: vi.fn(),
+    };
     NativeUtil.paramterBack = first;
     NativeUtil.getParamsFromNative('first page');
     NativeUtil.getParamsFromNative('second page');

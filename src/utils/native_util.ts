@@ -17,6 +17,10 @@ export interface NativeCall {
 export interface NativeParamterBackHandlers {
   dealWithUMPushRounte(call: NativeCall, context: unknown): void;
   dealWithSendDeviceToken(call: NativeCall): void;
+  /** A device token the app read from the push SDK itself. */
+  dealWithSendDeviceTokenFromApp(token: string): void;
+  /** A notification the push SDK reports opened: {"msgBody", "platform"}. */
+  dealWithRouteData(map: Record<string, unknown>, context: any): void;
 }
 
 /**

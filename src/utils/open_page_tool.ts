@@ -1,19 +1,28 @@
-import { createElement } from 'react';
+import { createElement, lazy } from 'react';
 import { urlConfig } from '@/const/url_config';
 import { MyRouter } from '@/manager/my_router';
 import { HostApi } from '@/platform/host';
 import { appSetting } from '@/platform/host/settings';
 import { pageRoute, type Route } from '@/platform/navigator';
-import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
 import { Log } from '@/utils/log';
 import { navigatorOf, type PageContext } from './dialog_extensions';
 import { NativeUtil } from './native_util';
+
+// Loaded on first use: the pages pull in the features behind them.
+const HtmlPageView = lazy(async () => ({
+  default: (await import('@/pages/webview/html_page')).HtmlPage,
+}));
+const FddContractPageView = lazy(async () => ({
+  default: (await import('@/pages/product/realname/fdd_contract_page')).FddContractPage,
+}));
 
 export interface OpenPageOptions {
   /** Handed to a named route. */
   arguments?: unknown;
   /** Runs once what was opened has finished (a pushed page popped, a host call answered). */
   callBack?: () => void;
+  /** The title of an in-app web page (none by default). */
+  title?: string;
 }
 
 /**
@@ -50,22 +59,18 @@ export function isInAppWebAddress(url: string): boolean {
 
 /** Opens what a menu item's or a message's address names. */
 export class OpenPageTool {
-  /**
-   * Builds the in-app web page for a title and an address. The web-page feature installs its
-   * own; until then a plain page stands in.
-   */
+  /** Builds the in-app web page for a title and an address (tests put their own in). */
   static htmlPageRoute: (title: string, url: string) => Route<unknown> = (title, url) =>
     pageRoute({
       debugName: 'HtmlPage',
-      builder: () =>
-        createElement(PlaceholderPage, { title: title || '网页' }, createElement('p', null, url)),
+      builder: () => createElement(HtmlPageView, { title, path: url }),
     });
 
-  /** Builds the e-sign contract page; the e-sign feature installs its own. */
+  /** Builds the e-sign contract page, the way into real-name certification. */
   static fddContractPageRoute: () => Route<unknown> = () =>
     pageRoute({
       debugName: 'FddContractPage',
-      builder: () => createElement(PlaceholderPage, { title: '电子签章' }),
+      builder: () => createElement(FddContractPageView),
     });
 
   /**
@@ -87,7 +92,8 @@ export class OpenPageTool {
       } else if (url.startsWith('pages')) {
         await NativeUtil.openUni({ path: url });
       } else if (url.startsWith('http')) {
-        if (isInAppWebAddress(url)) await nav.push(OpenPageTool.htmlPageRoute('', url));
+        if (isInAppWebAddress(url))
+          await nav.push(OpenPageTool.htmlPageRoute(opts.title ?? '', url));
         else if (!(await HostApi.openUrl(url))) throw new Error(`cannot open ${url}`);
       } else {
         await MyRouter.openFromOutside(url, opts.arguments, nav);

@@ -25,7 +25,7 @@ describe('StorageUtil', () => {
       success: null,
       code: null,
       msg: null,
-      data: null,
+      data: [],
     });
   });
 
@@ -80,11 +80,11 @@ describe('StorageUtil', () => {
         success: true,
         code: 0,
         msg: 'ok',
-        data: [{ videoUrl: '/v/1.mp4', size: 1024 }],
+        data: [{ code: 'day-07', playUrl: '/v/1.mp4', size: 1024 }],
       }),
     );
-    expect(StorageUtil.getHomeVideoConfigerModel().data).toEqual([
-      { videoUrl: '/v/1.mp4', size: 1024 },
+    expect(StorageUtil.getHomeVideoConfigerModel().data.map((v) => v.toJson())).toEqual([
+      { code: 'day-07', playUrl: '/v/1.mp4', hlsUrl: null, size: 1024 },
     ]);
   });
 

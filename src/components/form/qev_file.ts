@@ -40,12 +40,17 @@ export function mimeTypeOf(fileName: string): string | null {
 
 /**
  * The single-file upload form: one multipart part "file" with the file's bytes, its name and
- * the MIME type of its extension. Null when the extension has no MIME type: such a file is not
- * uploaded (pickers then show "未知文件").
+ * the MIME type of its extension (or the type given, for bytes re-encoded under the same
+ * name). Null when the extension has no MIME type: such a file is not uploaded (pickers then
+ * show "未知文件").
  */
-export function singleFileUploadForm(file: Blob, fileName: string): FormData | null {
-  const type = mimeTypeOf(fileName);
-  if (!type) return null;
+export function singleFileUploadForm(
+  file: Blob,
+  fileName: string,
+  contentType?: string,
+): FormData | null {
+  if (!mimeTypeOf(fileName)) return null;
+  const type = contentType ?? mimeTypeOf(fileName)!;
   const form = new FormData();
   form.append('file', new File([file], fileName, { type }), fileName);
   return form;

@@ -8,12 +8,20 @@ import {
   type ReactNode,
 } from 'react';
 import { DotLoading, PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
-import { RefreshController, type LoadStatus } from './refresh_controller';
+import { RefreshController, type LoadStatus, type RefreshStatus } from './refresh_controller';
+import { px } from '@/utils/screen/size_extension';
 import './refresh_list.css';
 
 type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
 
 export type RefreshFooterBuilder = (status: LoadStatus, retry: () => void) => ReactNode;
+
+/** A pull-down header of its own: what it draws by status, its height (design px), how long a finished refresh stays (ms). */
+export interface RefreshHeader {
+  render: (status: RefreshStatus) => ReactNode;
+  height?: number;
+  completeDelay?: number;
+}
 
 export interface RefreshListProps {
   controller: RefreshController;
@@ -25,6 +33,8 @@ export interface RefreshListProps {
   enablePullUp?: boolean;
   /** Draws the footer for a load status; a plain text footer when absent. */
   footer?: RefreshFooterBuilder;
+  /** Draws the pull-down header; plain texts when absent. */
+  header?: RefreshHeader;
   className?: string;
   style?: CSSProperties;
   children?: ReactNode;
@@ -44,6 +54,13 @@ const footerTexts: Record<LoadStatus, string> = {
   noMore: '没有更多数据了!',
   failed: '加载失败！点击重试！',
 };
+
+function headerStatus(status: PullStatus, failed: boolean): RefreshStatus {
+  if (status === 'pulling') return 'idle';
+  if (status === 'canRelease') return 'canRefresh';
+  if (status === 'refreshing') return 'refreshing';
+  return failed ? 'failed' : 'completed';
+}
 
 /** The plain footer: a line of text by load status; a failed load retries on tap. */
 export function DefaultRefreshFooter({ status, retry }: { status: LoadStatus; retry: () => void }) {
@@ -83,6 +100,7 @@ export function RefreshList(props: RefreshListProps) {
     enablePullDown = onRefresh !== undefined,
     enablePullUp = onLoading !== undefined,
     footer,
+    header,
   } = props;
   const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const latest = useRef(props);
@@ -170,7 +188,9 @@ export function RefreshList(props: RefreshListProps) {
   const pulledRefresh = !enablePullDown ? undefined : () => runRefresh();
   const content = (
     <>
-      {refreshingFromCode ? (
+      {refreshingFromCode && header ? (
+        header.render('refreshing')
+      ) : refreshingFromCode ? (
         <div className="refresh-list__header">
           <DotLoading color="currentColor" />
           <span>{headerTexts.refreshing}</span>
@@ -200,8 +220,15 @@ export function RefreshList(props: RefreshListProps) {
       <PullToRefresh
         disabled={!enablePullDown}
         onRefresh={pulledRefresh}
+        headHeight={header?.height === undefined ? undefined : px(header.height)}
+        threshold={header?.height === undefined ? undefined : px(header.height)}
+        completeDelay={header?.completeDelay}
         renderText={(status) =>
-          status === 'complete' && failedRefresh.current ? '刷新失败' : headerTexts[status]
+          header
+            ? header.render(headerStatus(status, failedRefresh.current))
+            : status === 'complete' && failedRefresh.current
+              ? '刷新失败'
+              : headerTexts[status]
         }
       >
         {content}

@@ -2,6 +2,7 @@ import { HostApi } from '@/platform/host';
 import { appSetting } from '@/platform/host/settings';
 import { showModal, type ModalHandle, type Route } from '@/platform/navigator';
 import { CenterPopup } from 'antd-mobile';
+import { QEVButtonGreen, QEVButtonWhite } from '@/components/qev_button';
 import { StorageManager } from '@/manager/storage_manager';
 import { NativeUtil } from '@/utils/native_util';
 import { Log } from '@/utils/log';
@@ -52,11 +53,11 @@ export function PrivicyDialog({
         如果您已阅读并同意协议及政策，请点击同意
       </div>
       <div className="qev-privacy__buttons">
-        <button type="button" className="qev-privacy__refuse" onClick={onRefuse}>
-          不同意
+        <button type="button" className="qev-privacy__answer" onClick={onRefuse}>
+          <QEVButtonWhite width={134} height={40} text="不同意" />
         </button>
-        <button type="button" className="qev-privacy__agree" onClick={onAgree}>
-          同意
+        <button type="button" className="qev-privacy__answer" onClick={onAgree}>
+          <QEVButtonGreen width={134} height={40} text="同意" />
         </button>
       </div>
     </div>

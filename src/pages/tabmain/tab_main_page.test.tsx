@@ -10,6 +10,8 @@ import { AppLinks, AppLinksMethodChannel } from '@/utils/app_links';
 import { bus } from '@/utils/event_bus';
 import { QEVResponsitory } from '@/utils/request/qev_responsitory';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import { NativeUtil } from '@/utils/native_util';
+import { NativeParamterBack } from '@/pages/user/we_chat_auth/native_paramter_back';
 import { TabMainPage } from './tab_main_page';
 
 const tab = (authCode: string, authName: string, icon = `tab_${authCode}`) => ({
@@ -100,6 +102,7 @@ beforeEach(async () => {
   sendLink = (text) => [...listeners].forEach((l) => l(text));
   vi.spyOn(QEVResponsitory, 'saveMenuUse').mockResolvedValue(new RequestNoData());
   vi.spyOn(QEVResponsitory, 'updateUserExtendInfo').mockResolvedValue(new RequestNoData());
+  NativeUtil.paramterBack = NativeParamterBack;
 });
 
 afterEach(() => {
@@ -249,6 +252,10 @@ describe('session services', () => {
   it('asks for the device token 2 s and 4 s after start and uploads it each time', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     host.answer('pushDeviceToken', 'dev-token-1');
+    await StorageManager.fileStore.write(
+      'KUSER',
+      JSON.stringify({ success: true, code: 0, data: { token: 't-1', telephone: '13800138000' } }),
+    );
     startTabs();
     await flush();
     await act(async () => void vi.advanceTimersByTime(2000));

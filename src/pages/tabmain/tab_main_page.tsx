@@ -1,10 +1,9 @@
-import { useReducer, useState } from 'react';
+import { lazy, useReducer, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { HostApi } from '@/platform/host';
 import { useBackGuard, useRoute } from '@/platform/navigator';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { ImageHelper } from '@/utils/image_helper';
-import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
 import { useRead } from '@/utils/provider/provider';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { px, ScreenTool } from '@/utils/screen';
@@ -15,9 +14,14 @@ import { buildTabPage } from './tab_pages';
 import { TabMainPageState } from './tab_main_page_state';
 import './tab_main_page.css';
 
-function FieldMapPlaceholder() {
-  return <PlaceholderPage title="MyFieldMapPageNew" />;
-}
+// The "plot" tab's page over the tabs, with the planting pages' providers around it.
+const MyFieldMapPageNew = lazy(async () => {
+  const [page, links] = await Promise.all([
+    import('@/pages/product/myfield/my_field_map_page_new'),
+    import('@/pages/product/myfield/field_map_links'),
+  ]);
+  return { default: () => <>{links.withPlantingProvider(<page.MyFieldMapPageNew />)}</> };
+});
 
 /** The page the user lives in after login: the tabs of the server's main menu. */
 export function TabMainPage() {
@@ -31,7 +35,7 @@ export function TabMainPage() {
         route,
         userModel,
         fontScaleModel,
-        fieldMapPage: () => <FieldMapPlaceholder />,
+        fieldMapPage: () => <MyFieldMapPageNew />,
         px,
         screenHeight: () => ScreenTool.instance.screenHeight,
       }),

@@ -172,10 +172,7 @@ export class TabMainPageState {
       Log.e('notification opened before the push glue was registered');
       return;
     }
-    glue.dealWithUMPushRounte(
-      { method: 'readOffLineNotification', arguments: { msgBody: message, platform: 'android' } },
-      this.deps.route,
-    );
+    glue.dealWithRouteData({ msgBody: message, platform: 'android' }, this.deps.route);
   }
 
   delayGetDeviceToken(seconds: number): void {
@@ -190,20 +187,14 @@ export class TabMainPageState {
       .catch((e: unknown) => Log.e('device token failed', { error: e }));
   }
 
-  /** Stores the push device token and sends it to the gateway. */
+  /** The push glue stores the push device token and sends it to the gateway. */
   handleDeviceToken(token: string): void {
     const glue = NativeUtil.paramterBack;
-    if (glue) {
-      glue.dealWithSendDeviceToken({
-        method: 'sendDeviceToken',
-        arguments: { deviceToken: token },
-      });
+    if (!glue) {
+      Log.e('device token before the push glue was registered');
       return;
     }
-    void StorageUtil.saveDeviceToken(token);
-    QEVResponsitory.updateUserExtendInfo({ deviceToken: token, deviceType: 'android' }).catch(
-      (e: unknown) => Log.e('device token upload failed', { error: e }),
-    );
+    glue.dealWithSendDeviceTokenFromApp(token);
   }
 
   loadConfig(): void {

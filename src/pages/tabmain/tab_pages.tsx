@@ -1,6 +1,15 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import type { MenuConfigItem } from '@/model/menu_config_result';
+import { TabHomePageV6 } from '@/pages/home/tab_home/tab_home_page_v6';
+import { TabUserPage } from '@/pages/user/tab_user_page';
 import { TabPlaceholder } from './tab_placeholder';
+
+const TabServiceHomePage = lazy(async () => ({
+  default: (await import('@/pages/service/tab_service_home_page')).TabServiceHomePage,
+}));
+const MyFieldPage = lazy(async () => ({
+  default: (await import('@/pages/product/myfield/my_field_page')).MyFieldPage,
+}));
 
 /** What a tab page may need of the main tab page. */
 export interface TabPageContext {
@@ -15,11 +24,19 @@ type TabBuilder = (ctx: TabPageContext) => ReactNode;
 // The page of each tab code of the "mainMenu" item. A feature that builds its tab replaces
 // the placeholder on its line, e.g. `home: () => <TabHomePageV6 />`.
 const TAB_PAGES: Record<string, TabBuilder> = {
-  home: ({ item }) => <TabPlaceholder title={item.authName || 'home'} />,
+  home: () => <TabHomePageV6 />,
   video: ({ item }) => <TabPlaceholder title={item.authName || 'video'} />,
-  plot: ({ item }) => <TabPlaceholder title={item.authName || 'plot'} />,
-  service: ({ item }) => <TabPlaceholder title={item.authName || 'service'} />,
-  user: ({ item }) => <TabPlaceholder title={item.authName || 'user'} />,
+  plot: () => (
+    <Suspense fallback={null}>
+      <MyFieldPage embedded />
+    </Suspense>
+  ),
+  service: ({ item }) => (
+    <Suspense fallback={null}>
+      <TabServiceHomePage serviceItem={item} />
+    </Suspense>
+  ),
+  user: () => <TabUserPage />,
 };
 
 /**

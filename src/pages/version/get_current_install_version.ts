@@ -123,11 +123,26 @@ export class GetCurrentInstallVersion {
     if (isUpdateOffered(record)) {
       setTimeout(() => {
         if (!showDialog || !context || context.mounted === false) return;
-        const present = GetCurrentInstallVersion.showUpdateDialog;
-        if (present) present(record, context);
-        else Log.e('no update dialog is installed');
+        void presentUpdateDialog(record, context);
       }, GetCurrentInstallVersion.dialogDelayMs);
     }
     return { haveNewVersion: true, VersionResult: record, IsHaveSameVersion };
   }
+}
+
+/**
+ * Shows the update dialog, loading its module first when no page has: the dialog (and its
+ * download view) is only fetched when an update is actually offered.
+ */
+async function presentUpdateDialog(record: VersionResult, context: VersionDialogContext) {
+  try {
+    if (!GetCurrentInstallVersion.showUpdateDialog) await import('./qev_new_version_view');
+  } catch (e) {
+    Log.e('the update dialog could not be loaded', { error: e });
+    return;
+  }
+  if (context.mounted === false) return;
+  const present = GetCurrentInstallVersion.showUpdateDialog;
+  if (present) present(record, context);
+  else Log.e('no update dialog is installed');
 }

@@ -68,6 +68,12 @@ export function useRead<T extends ChangeNotifier>(type: Type<T>): T {
   return lookup(useContext(ProviderContext), type);
 }
 
+/** The notifier of `type` without listening, or undefined when no provider of it is above. */
+export function useMaybeRead<T extends ChangeNotifier>(type: Type<T>): T | undefined {
+  const slot = useContext(ProviderContext).get(type);
+  return slot ? (slot.get() as T) : undefined;
+}
+
 /** The notifier of `type`; the calling view re-renders on each of its notifications. */
 export function useWatch<T extends ChangeNotifier>(type: Type<T>): T {
   const notifier = useRead(type);

@@ -1,6 +1,6 @@
 import { RefreshController } from '@/components/refresh/refresh_controller';
 import { Log } from '@/utils/log';
-import { microHttp } from '@/utils/request/qev_api';
+import { MessageNewResponsitory } from '@/utils/request/message_new_responsitory';
 import { ViewStateListModel } from './view_state_list_model';
 
 /**
@@ -92,10 +92,8 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
   }
 
   /** Marks one message of the message centre as read; the reply's decoded envelope. */
-  async changeNoticeReadStatus(id: string | number): Promise<unknown> {
-    const path = `/agric-app-gathering-api/news/message/revision/read/${encodeURIComponent(String(id))}`;
-    const response = await microHttp().post(path);
-    return response.data;
+  changeNoticeReadStatus(id: string | number): Promise<unknown> {
+    return MessageNewResponsitory.setMessageCenterRead(id);
   }
 
   override dispose(): void {

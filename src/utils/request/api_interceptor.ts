@@ -28,6 +28,17 @@ const SESSION_EXPIRED_TEXT = '登录已过期，请重新登录';
 const SILENT_EXACT = '您没有施肥建议卡';
 const SILENT_CONTAINS = '功能版本已不兼容，请尽快下载禾垦源农服';
 
+/**
+ * Whether `ApiInterceptor` toasts the message of a reply with this code and message (a
+ * refusal other than the expired session): callers that would report the same refusal
+ * themselves stay quiet then, so it is shown once.
+ */
+export function serverMessageShown(code: unknown, msg: unknown): boolean {
+  if (code === 0 || code === TOKEN_INVALID_CODE) return false;
+  const text = msg === null || msg === undefined ? null : textOf(msg);
+  return !!text && text !== SILENT_EXACT && !text.includes(SILENT_CONTAINS);
+}
+
 interface StoredLogin {
   token?: string | null;
   ifRegistered?: string | null;
@@ -122,12 +133,8 @@ export class ApiInterceptor implements Interceptor {
       endSession(response, handler);
       return;
     }
-    if (code !== 0) {
-      const msg = envelope.msg;
-      const text = msg === null || msg === undefined ? null : textOf(msg);
-      if (text && text !== SILENT_EXACT && !text.includes(SILENT_CONTAINS)) {
-        showToast(text, { duration: TOAST_MS });
-      }
+    if (serverMessageShown(code, envelope.msg)) {
+      showToast(textOf(envelope.msg), { duration: TOAST_MS });
     }
     handler.next(response);
   }

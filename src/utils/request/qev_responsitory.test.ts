@@ -1,13 +1,14 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { singleFileUploadForm, type QEVFile } from '@/components/form/qev_file';
+import { singleFileUploadForm } from '@/components/form/qev_file';
 import { urlConfig } from '@/const/url_config';
 import { toastStore } from '@/utils/toast';
 import { appServerState } from '../../../dev-gateway/services/app';
 import { passwordDigest, DEMO_PASSWORD } from '../../../dev-gateway/data/accounts';
+import { encryptPassword1 } from '../../../dev-gateway/data/login_password';
 import type { RequestOptions } from './http_client';
 import { microHttp, ssoHttp } from './qev_api';
-import { QEVResponsitory, ServiceReponsitory } from './qev_responsitory';
+import { QEVResponsitory, ServiceReponsitory, type QEVFileReply } from './qev_responsitory';
 import { RequestException } from './request_exception';
 import { ResultError, ResultSuccess } from './request_result';
 import {
@@ -41,6 +42,7 @@ async function logIn() {
   const reply = (await QEVResponsitory.login({
     loginName: '13800138000',
     password: passwordDigest(DEMO_PASSWORD),
+    password1: encryptPassword1(DEMO_PASSWORD),
     systemCode: 'qev-app-gathering',
     loginType: 2,
   })) as { success: boolean; data: Record<string, unknown> };
@@ -185,7 +187,7 @@ describe('gateway requests', () => {
 
   it('reads the section order and report configuration as lists', async () => {
     expect((await ServiceReponsitory.queryServiceMenuOrder())[0]).toMatchObject({
-      moduleCode: 'landService',
+      moduleCode: 'LAND_CONTRACT',
     });
     expect(last(microHttp()).method).toBe('GET');
     expect((await ServiceReponsitory.getServiceUpReportConfigInfo()).length).toBeGreaterThan(0);
@@ -203,7 +205,9 @@ describe('uploads', () => {
   it('returns the stored file as a success of the upload that never throws', async () => {
     const result = await QEVResponsitory.uploadFileForResult(photo());
     expect(result).toBeInstanceOf(ResultSuccess);
-    const file = (result as ResultSuccess<QEVFile>).payload;
+    const reply = (result as ResultSuccess<QEVFileReply>).payload;
+    expect([reply.code, reply.refusalShown]).toEqual([0, false]);
+    const file = reply.data!;
     expect(file.url).toMatch(/\.jpg$/);
     const stored = await fetch(`${urlConfig.appFrontUrl}${file.url}`);
     expect(stored.headers.get('content-type')).toBe('image/jpeg');
@@ -221,16 +225,51 @@ describe('uploads', () => {
     expect((result as ResultError<unknown>).error.code).toBe(code);
   });
 
-  it('returns a reply of the wrong shape as an error result too', async () => {
-    await setGatewayFaults(gw, { mode: 'error', code: 0, msg: 'ok', match: 'obs/file/upload' });
-    const result = await QEVResponsitory.uploadFileForResult(photo());
-    // "data" is null: no file record can be read from it.
-    expect((result as ResultError<unknown>).error.code).toBe(-30000);
+  it.each([
+    // A refusal: the login interceptor shows the server's message, once.
+    ['a refusal', { code: 500, msg: '文件大小超出限制' }, 500, true, ['文件大小超出限制']],
+    ['a refusal without message', { code: 500, msg: '' }, 500, false, []],
+    ['a reply without file', { code: 0, msg: 'ok' }, 0, false, []],
+  ])(
+    'returns %s as a success holding no file, with its code',
+    async (_name, fault, code, shown, toasts) => {
+      await setGatewayFaults(gw, { mode: 'error', ...fault, match: 'obs/file/upload' });
+      const result = await QEVResponsitory.uploadFileForResult(photo());
+      expect(result).toBeInstanceOf(ResultSuccess);
+      const reply = (result as ResultSuccess<QEVFileReply>).payload;
+      expect([reply.data, reply.code, reply.refusalShown]).toEqual([null, code, shown]);
+      expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(toasts);
+    },
+  );
+
+  it('returns a reply of the wrong shape as an error result', async () => {
+    microHttp().interceptors.push({
+      onResponse: (r, h) => h.next({ ...r, data: { success: true, code: 0, data: '/a.jpg' } }),
+    });
+    try {
+      const result = await QEVResponsitory.uploadFileForResult(photo());
+      // "data" is text: no file record can be read from it.
+      expect((result as ResultError<unknown>).error.code).toBe(-30000);
+    } finally {
+      microHttp().interceptors.pop();
+    }
+  });
+
+  it('fails the plain upload of a refusal, after the one message of the request layer', async () => {
+    await setGatewayFaults(gw, {
+      mode: 'error',
+      msg: '文件大小超出限制',
+      match: 'obs/file/upload',
+    });
+    await expect(QEVResponsitory.uploadFile(photo())).rejects.toThrow(TypeError);
+    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(['文件大小超出限制']);
   });
 
   it('uploads to the plot service, whose reply carries the address as text', async () => {
     const r = await QEVResponsitory.uploadFileForResult2(photo());
-    expect(r.data).toMatch(/^\/upload\/\d{6}\/[0-9a-f]{32}\.jpg$/);
+    expect(r.data).toMatch(
+      /^http:\/\/[\d.:]+\/__gw\/app\/microfront\/upload\/\d{6}\/[0-9a-f]{32}\.jpg$/,
+    );
   });
 });
 

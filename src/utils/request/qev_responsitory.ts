@@ -8,10 +8,17 @@ import { MenuConfigItem, MenuConfigResult } from '@/model/menu_config_result';
 import { OrgTreeResult } from '@/model/org_tree_result';
 import { UserInfo } from '@/model/user_info';
 import { VersionResult } from '@/model/version_result';
+import {
+  ServiceConfigOrderModel,
+  TabServiceUpReportConfigModel,
+  type ConfigOrderItem,
+  type ServiceUpReportConfigItem,
+} from '@/pages/service/model/tab_service_models';
 import { getAMapSearch } from '@/utils/gps/amap_search';
 import { StorageUtil } from '@/utils/storage_util';
 import { CancelToken } from './cancel_token';
 import { microHttp, plotHttp, ssoHttp } from './qev_api';
+import { serverMessageShown } from './api_interceptor';
 import { RequestNoData } from './request_no_data';
 import { RequestException } from './request_exception';
 import { ResultError, ResultSuccess, type RequestResult } from './request_result';
@@ -26,6 +33,31 @@ type Opts = { cancelToken?: CancelToken };
 export class SmsCodeRequestModel extends RequestNoData {
   static override fromJson(value: unknown): SmsCodeRequestModel {
     return Object.assign(new SmsCodeRequestModel(), RequestNoData.fromJson(value));
+  }
+}
+
+/**
+ * The reply of the gateway's file upload: the envelope with the stored file read from "data",
+ * null when the reply holds none (as a refused upload's does).
+ */
+export class QEVFileReply extends RequestNoData {
+  declare data: QEVFile | null;
+
+  /** A "data" of another shape than an object fails the reading. */
+  static override fromJson(value: unknown): QEVFileReply {
+    const envelope = RequestNoData.fromJson(value);
+    const reply = Object.assign(new QEVFileReply(), envelope);
+    reply.data = envelope.data === null ? null : QEVFile.fromJson(envelope.data);
+    return reply;
+  }
+
+  /** Whether the gateway refused the upload and the request layer has shown its message. */
+  get refusalShown(): boolean {
+    return serverMessageShown(this.code, this.msg);
+  }
+
+  override toJson(): JsonObject {
+    return { ...super.toJson(), data: this.data?.toJson() ?? null };
   }
 }
 
@@ -162,11 +194,15 @@ export class QEVResponsitory {
     return RequestNoData.fromJson(r.data);
   }
 
-  /** Uploads the single-file form; never throws: a failure comes back as an error result. */
+  /**
+   * Uploads the single-file form; never throws: a failure comes back as an error result. A
+   * reply, refused or not, is a success: its file (null when it holds none) with its code and
+   * message, so the caller can tell a refusal that has already been shown from an empty reply.
+   */
   static async uploadFileForResult(
     form: FormData,
     { cancelToken }: Opts = {},
-  ): Promise<RequestResult<QEVFile, RequestException>> {
+  ): Promise<RequestResult<QEVFileReply, RequestException>> {
     const result = await microHttp().postForResult<unknown>(`${GATHERING}/obs/file/upload`, {
       data: form,
       cancelToken,
@@ -174,9 +210,9 @@ export class QEVResponsitory {
     return result.transformSuccess((body) => {
       // A reply of the wrong shape is a failed upload, not a crash of the caller.
       try {
-        return successOf(QEVFile.fromJson(asJsonObject(body, 'reply').data));
+        return new ResultSuccess<QEVFileReply, RequestException>(QEVFileReply.fromJson(body));
       } catch (e) {
-        return errorOf<QEVFile>(e);
+        return errorOf<QEVFileReply>(e);
       }
     });
   }
@@ -269,13 +305,10 @@ export class ServiceReponsitory {
     return dataList(r.data, (json) => MenuConfigItem.fromJson(json));
   }
 
-  /**
-   * The user's order of the hub's sections: the objects under "data" (an empty list when the
-   * reply has none), for the service tab to read as its section records.
-   */
-  static async queryServiceMenuOrder({ cancelToken }: Opts = {}): Promise<JsonObject[]> {
+  /** The hub's sections in the server's order (an empty list when the reply has none). */
+  static async queryServiceMenuOrder({ cancelToken }: Opts = {}): Promise<ConfigOrderItem[]> {
     const r = await microHttp().get(`${GATHERING}/user/menu/config/ordered`, { cancelToken });
-    return dataList(r.data, (json) => json);
+    return ServiceConfigOrderModel.fromJson(r.data).data;
   }
 
   static async queryUserServicesItems({ cancelToken }: Opts = {}): Promise<RequestNoData> {
@@ -283,10 +316,12 @@ export class ServiceReponsitory {
     return RequestNoData.fromJson(r.data);
   }
 
-  /** The hub's module sections: the objects under "data" (empty when absent). */
-  static async getServiceUpReportConfigInfo({ cancelToken }: Opts = {}): Promise<JsonObject[]> {
+  /** Which service name each section entry reports its use under (empty when absent). */
+  static async getServiceUpReportConfigInfo({ cancelToken }: Opts = {}): Promise<
+    ServiceUpReportConfigItem[]
+  > {
     const r = await microHttp().get(`${GATHERING}/user/menu/module/services`, { cancelToken });
-    return dataList(r.data, (json) => json);
+    return TabServiceUpReportConfigModel.fromJson(r.data).data;
   }
 
   /** Saves the home apps; the fields travel in the address, the body stays empty. */
@@ -297,10 +332,6 @@ export class ServiceReponsitory {
     });
     return r.data;
   }
-}
-
-function successOf(file: QEVFile): RequestResult<QEVFile, RequestException> {
-  return new ResultSuccess<QEVFile, RequestException>(file);
 }
 
 function errorOf<T>(e: unknown): RequestResult<T, RequestException> {

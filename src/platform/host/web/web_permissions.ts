@@ -5,7 +5,7 @@ export type PermissionStatus =
   'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
 
 export type HostPermission =
-  'locationWhenInUse' | 'photos' | 'storage' | 'camera' | 'microphone' | 'notification';
+  'locationWhenInUse' | 'photos' | 'videos' | 'storage' | 'camera' | 'microphone' | 'notification';
 
 type BrowserName = 'geolocation' | 'camera' | 'microphone' | 'notifications';
 
@@ -34,7 +34,7 @@ function fromState(state: PermissionState | undefined): PermissionStatus {
 
 /** Reads a status without asking the user. Picking files needs no permission in a browser. */
 export async function webPermissionStatus(p: HostPermission): Promise<PermissionStatus> {
-  if (p === 'photos' || p === 'storage') return 'granted';
+  if (p === 'photos' || p === 'videos' || p === 'storage') return 'granted';
   if (p === 'notification') {
     if (typeof Notification === 'undefined') return 'denied';
     return Notification.permission === 'granted'

@@ -1,0 +1,139 @@
+/**
+ * Time to the first drawn plot outline on the field map, on a mid-range phone's CPU (4× slower,
+ * Chromium's CPU throttling), for users with 1, 100 and 1,000 plots (the stand-in gateway is
+ * told the count). Measured from the tap on the "我的田" tab of a logged-in user to the frame
+ * after the outline's path entered the page; the plot list, the map's first remote-sensing load
+ * and the map itself all lie on that road. Also printed: the plot list's reply size.
+ *
+ * `npm run bench:field-map` (RUNS=n for more runs per count; the median is printed).
+ */
+import { chromium, type Browser } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startGateway } from '../dev-gateway/server';
+import { findChromium } from '../scripts/find-chromium';
+
+const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = path.join(tmpdir(), 'qev-bench-field-map');
+const RUNS = Math.max(1, Number(process.env.RUNS ?? 3));
+const CPU_SLOWDOWN = 4;
+const COUNTS = [1, 100, 1000];
+const OUTLINE = 'path.qev-plot-outline';
+
+/** Notes, in page time, when the first outline appears and when the next frame is painted. */
+const MARKS_SCRIPT = `
+(() => {
+  const marks = (window.__marks = {});
+  new MutationObserver(() => {
+    if (marks.outline === undefined && document.querySelector('${OUTLINE}')) {
+      marks.outline = -1;
+      requestAnimationFrame(() => requestAnimationFrame(() => (marks.outline = performance.now())));
+    }
+  }).observe(document, { childList: true, subtree: true, attributes: true });
+})();
+`;
+
+async function oneRun(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  try {
+    await context.addInitScript(MARKS_SCRIPT);
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await page.getByRole('textbox', { name: '账号' }).fill('13800138000');
+    await page.getByRole('textbox', { name: '密码' }).fill('Farm@2026');
+    await page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).check();
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await page.getByTestId('tabbar').waitFor({ timeout: 20_000 });
+    // Let the tab page settle before the slowed-down measurement starts.
+    await page.waitForTimeout(1500);
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const tab = page.getByRole('tab', { name: '我的田' });
+    await tab.waitFor();
+    const tap = await page.evaluate(() => performance.now());
+    await tab.click();
+    await page.waitForFunction(() => ((window as any).__marks?.outline ?? -1) > 0, null, {
+      timeout: 60_000,
+      polling: 16,
+    });
+    const drawn = await page.evaluate(() => (window as any).__marks.outline as number);
+    return drawn - tap;
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+async function main() {
+  console.log('building the app (demo mode) …');
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--mode', 'demo', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    { cwd: root, stdio: 'inherit' },
+  );
+  const gw = await startGateway(0, { staticDir: outDir });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const rows: Array<{ count: number; ms: number; all: number[]; kib: number }> = [];
+  try {
+    for (const count of COUNTS) {
+      await fetch(`${gw.url}/__gw/gateway/__control/plot-count`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ count }),
+      });
+      // The stand-in draws the thumbnails once; draw them before timing.
+      const list = await fetch(
+        `${gw.url}/__gw/gateway/qev-portal/api/sysagriculturalsituation/openapi/plot/myland/queryPlotByStaffId`,
+        {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ year: '2026', staffId: 10086 }),
+        },
+      );
+      const kib = (await list.arrayBuffer()).byteLength / 1024;
+      const all: number[] = [];
+      for (let i = 0; i < RUNS; i++) all.push(await oneRun(browser, `${gw.url}/`));
+      rows.push({ count, ms: median(all), all, kib });
+    }
+  } finally {
+    await browser.close();
+    await gw.close();
+  }
+  console.log(
+    `\nfield map: first outline drawn after the "我的田" tap, ${CPU_SLOWDOWN}× CPU slowdown, median of ${RUNS} run(s):`,
+  );
+  for (const r of rows) {
+    console.log(
+      `  ${String(r.count).padStart(5)} plots  ${`${Math.round(r.ms)} ms`.padStart(8)}   (runs: ${r.all
+        .map((v) => Math.round(v))
+        .join(', ')} ms; plot list reply ${r.kib.toFixed(0)} KiB)`,
+    );
+  }
+}
+
+await main();

@@ -1,0 +1,455 @@
+import type { Account } from './accounts';
+
+/**
+ * Sample messages of the platform's message centre and the notices behind them, and the
+ * machinery-sharing market's own notices. Times are set back from the moment the samples are
+ * made, so the lists always read "今天", a weekday and older dates.
+ */
+
+const HOUR = 60 * 60 * 1000;
+
+export interface Notice {
+  noticeId: number;
+  noticeUid: string;
+  title: string;
+  senderName: string;
+  /** Paragraphs of plain text. */
+  body: string[];
+}
+
+export interface CentreMessage {
+  messageId: number;
+  noticeId: number;
+  noticeUid: string;
+  category: '0' | '1' | '2' | '3';
+  title: string;
+  content: string;
+  readStatus: '0' | '1';
+  pendingStatus: string;
+  businessCode: string;
+  confirmedStatus: number;
+  redirectAddress: string | null;
+  redirectParamMap: Record<string, unknown> | null;
+  newsSource: string;
+  timestamp: number;
+  readTime: string | null;
+}
+
+interface Sample {
+  category: CentreMessage['category'];
+  /** Hours before now. */
+  ago: number;
+  heading: string;
+  text: string;
+  sender: string;
+  body: string[];
+  read?: boolean;
+  businessCode?: string;
+  confirmedStatus?: number;
+  redirectAddress?: string | null;
+  redirectParamMap?: Record<string, unknown> | null;
+}
+
+const SYSTEM: Sample[] = [
+  {
+    category: '0',
+    ago: 1.5,
+    heading: '系统通知',
+    text: '禾垦源农服将于今晚23:00至次日02:00进行系统升级，期间部分功能暂停使用。',
+    sender: '禾垦源农服平台',
+    body: [
+      '为提供更稳定的服务，平台将于今晚23:00至次日02:00进行系统升级维护。',
+      '维护期间，土地承包、在线缴费等功能将暂停使用，其他功能不受影响。给您带来的不便，敬请谅解。',
+    ],
+  },
+  {
+    category: '0',
+    ago: 30,
+    heading: '账号安全',
+    text: '您的账号于新设备上登录，如非本人操作，请及时修改密码。',
+    sender: '禾垦源农服平台',
+    body: [
+      '您的账号于昨日在一台新设备上登录（设备型号：HUAWEI Mate 60）。',
+      '如非本人操作，请立即在“设置—修改密码”中修改登录密码，并联系客服。',
+    ],
+  },
+  {
+    category: '0',
+    ago: 76,
+    heading: '版本更新',
+    text: '新版本2.6.0已发布：新增田间巡田病虫害识别，优化电子签约流程。',
+    sender: '禾垦源农服平台',
+    read: true,
+    body: [
+      '新版本2.6.0已发布。',
+      '1. 新增田间巡田病虫害识别；2. 优化土地承包电子签约流程；3. 修复部分机型定位不准的问题。',
+    ],
+  },
+  {
+    category: '0',
+    ago: 130,
+    heading: '实名认证',
+    text: '您的实名认证已通过审核，现在可以办理土地承包等业务。',
+    sender: '禾垦源农服平台',
+    read: true,
+    body: [
+      '您提交的实名认证信息已通过审核。',
+      '现在您可以在服务页办理土地承包、补贴申请和在线缴费等业务。',
+    ],
+  },
+  {
+    category: '0',
+    ago: 260,
+    heading: '隐私政策',
+    text: '《隐私政策》已更新，请在“设置—隐私政策”中查看更新内容。',
+    sender: '禾垦源农服平台',
+    read: true,
+    body: [
+      '我们更新了《隐私政策》，主要调整了位置信息的使用说明。',
+      '您可以在“设置—隐私政策”中查看全文。',
+    ],
+  },
+  {
+    category: '0',
+    ago: 500,
+    heading: '系统通知',
+    text: '农服平台客服热线服务时间调整为每日8:00至20:00。',
+    sender: '禾垦源农服平台',
+    read: true,
+    body: ['自即日起，客服热线服务时间调整为每日8:00至20:00，节假日照常服务。'],
+  },
+];
+
+const NOTICE_TOPICS: Array<[string, string, string[]]> = [
+  [
+    '关于做好春季田间管理工作的通知',
+    '红星农场农业发展部',
+    [
+      '当前气温回升，土壤解冻加快，各管理区要抓住墒情有利时机，组织做好耙地、镇压和保墒工作。',
+      '各种植户要提前检修播种机具，备足种子、化肥，确保适期播种。',
+    ],
+  ],
+  [
+    '关于开展测土配方施肥技术培训的通知',
+    '红星农场农业技术推广站',
+    [
+      '为提高科学施肥水平，农场定于下周三上午9:00在第一管理区会议室开展测土配方施肥技术培训。',
+      '请各种植户准时参加，并携带本户地块的土壤检测报告。',
+    ],
+  ],
+  [
+    '关于做好防汛工作的紧急通知',
+    '红星农场防汛办公室',
+    [
+      '据气象部门预报，未来三天我场将出现强降雨天气，局地有暴雨。',
+      '请各管理区及时疏通田间排水沟渠，低洼地块提前做好排涝准备。',
+    ],
+  ],
+  [
+    '关于农机具年度检验的通知',
+    '红星农场农机管理站',
+    [
+      '农场将于本月15日至25日开展拖拉机、联合收割机年度检验。',
+      '请机主携带行驶证、驾驶证到农机管理站参加检验，逾期未检的机具不得上路作业。',
+    ],
+  ],
+  [
+    '关于秸秆还田作业补助申报的通知',
+    '红星农场农业发展部',
+    [
+      '2026年秸秆还田作业补助申报工作现已开始，申报截止时间为本月底。',
+      '符合条件的种植户可在“服务—补贴申请”中在线申报。',
+    ],
+  ],
+  [
+    '关于水稻育秧大棚安全管理的通知',
+    '红星农场安全生产办公室',
+    [
+      '近期大风天气较多，请各育秧户加固大棚骨架和棚膜，夜间注意防风保温。',
+      '大棚内严禁使用明火取暖。',
+    ],
+  ],
+  [
+    '关于开展病虫害统防统治的通知',
+    '红星农场植保站',
+    [
+      '农场将组织植保无人机对大豆田开展统防统治作业，作业时间为本周五至下周二。',
+      '请种植户配合做好地块核实工作。',
+    ],
+  ],
+  [
+    '关于规范土地承包费缴纳的通知',
+    '红星农场计划财务部',
+    ['2026年度土地承包费缴纳工作已开始，可通过“服务—在线缴费”办理。', '缴费截止日期为3月31日。'],
+  ],
+];
+
+function noticeSamples(): Sample[] {
+  const out: Sample[] = [];
+  // Two rounds of the topics and a few more: three pages of ten.
+  for (let i = 0; i < 23; i++) {
+    const [title, sender, body] = NOTICE_TOPICS[i % NOTICE_TOPICS.length];
+    const round = Math.floor(i / NOTICE_TOPICS.length);
+    out.push({
+      category: '1',
+      ago: 3 + i * 20,
+      heading: sender.replace(/^红星农场/, '') || '农场通知',
+      text: round === 0 ? title : `${title}（${['', '补充', '再次'][round]}）`,
+      sender,
+      body,
+      read: i >= 4,
+    });
+  }
+  return out;
+}
+
+const PUBLICITY: Sample[] = [
+  {
+    category: '2',
+    ago: 5,
+    heading: '补贴公示',
+    text: '2026年耕地地力保护补贴发放名单公示，请核对您的补贴面积与金额并确认。',
+    sender: '红星农场计划财务部',
+    body: ['现将2026年耕地地力保护补贴发放名单予以公示，公示期7天。'],
+    businessCode: '00',
+    confirmedStatus: 0,
+    redirectAddress: 'subsidyPublicityDetailPage',
+    redirectParamMap: { publicityId: 20260301, subsidyName: '耕地地力保护补贴' },
+  },
+  {
+    category: '2',
+    ago: 50,
+    heading: '补贴公示',
+    text: '2025年玉米大豆生产者补贴公示，请核对并确认。',
+    sender: '红星农场计划财务部',
+    body: ['2025年玉米大豆生产者补贴名单公示。'],
+    businessCode: '00',
+    confirmedStatus: 1,
+    read: true,
+    redirectAddress: 'subsidyPublicityDetailPage',
+    redirectParamMap: { publicityId: 20251208, subsidyName: '玉米大豆生产者补贴' },
+  },
+  {
+    category: '2',
+    ago: 140,
+    heading: '补贴公示',
+    text: '2025年农机购置补贴公示，您对补贴金额提出的反馈已受理。',
+    sender: '红星农场农机管理站',
+    body: ['2025年农机购置补贴名单公示。'],
+    businessCode: '00',
+    confirmedStatus: 2,
+    read: true,
+    redirectAddress: 'subsidyPublicityDetailPage',
+    redirectParamMap: { publicityId: 20251120, subsidyName: '农机购置补贴' },
+  },
+  {
+    category: '2',
+    ago: 26,
+    heading: '公开信息',
+    text: '红星农场2026年土地承包方案公开。',
+    sender: '红星农场计划财务部',
+    businessCode: '01',
+    body: [
+      '红星农场2026年土地承包方案已经职工代表大会审议通过，现予以公开。',
+      '方案全文可到各管理区办公室查阅。',
+    ],
+  },
+  {
+    category: '2',
+    ago: 200,
+    heading: '公开信息',
+    text: '2025年度农场财务收支情况公开。',
+    sender: '红星农场计划财务部',
+    businessCode: '01',
+    read: true,
+    body: ['现将2025年度农场财务收支情况予以公开，接受全体职工监督。'],
+  },
+];
+
+const TODO: Sample[] = [
+  {
+    category: '3',
+    ago: 2,
+    heading: '待办提醒',
+    text: '您的2026年度土地承包合同待签署，请尽快完成电子签约。',
+    sender: '红星农场计划财务部',
+    body: ['您的2026年度土地承包合同已生成，请在“土地承包”中完成电子签约。'],
+    redirectAddress: 'qevLandContract',
+  },
+  {
+    category: '3',
+    ago: 20,
+    heading: '待办提醒',
+    text: '您的地块有新的施肥建议，请查看并确认施肥方案。',
+    sender: '红星农场农业技术推广站',
+    body: ['根据土壤检测结果，已为您的地块生成施肥建议。'],
+    redirectAddress: 'qevFertilizeSuggestPage',
+    redirectParamMap: { plotId: 'HX-2026-0012' },
+  },
+  {
+    category: '3',
+    ago: 60,
+    heading: '待办提醒',
+    text: '滴灌首部设备巡检待确认。',
+    sender: '红星农场水务站',
+    body: ['本月滴灌首部设备巡检已完成，请确认巡检结果。'],
+    redirectAddress: 'dripPage',
+    read: true,
+  },
+  {
+    category: '3',
+    ago: 100,
+    heading: '待办提醒',
+    text: '请完善您的种植信息。',
+    sender: '红星农场农业发展部',
+    body: ['请完善您的种植作物与地块信息，便于农场提供精准服务。'],
+    redirectAddress: '',
+  },
+];
+
+function allSamples(): Sample[] {
+  return [...SYSTEM, ...noticeSamples(), ...PUBLICITY, ...TODO];
+}
+
+/** The notices behind the samples, the same for every user. */
+export const notices: ReadonlyMap<number, Notice> = new Map(
+  allSamples().map((s, i) => {
+    const noticeId = 7001 + i;
+    return [
+      noticeId,
+      {
+        noticeId,
+        noticeUid: `NT${noticeId.toString(36).toUpperCase()}${(i * 7919).toString(16).padStart(4, '0')}`,
+        title: s.text,
+        senderName: s.sender,
+        body: s.body,
+      },
+    ];
+  }),
+);
+
+/** A fresh message list for one user, newest first. */
+export function seedMessages(account: Account, now = Date.now()): CentreMessage[] {
+  const list = allSamples().map((s, i): CentreMessage => {
+    const noticeId = 7001 + i;
+    const notice = notices.get(noticeId)!;
+    const timestamp = Math.round(now - s.ago * HOUR);
+    return {
+      messageId: account.id * 1000 + i + 1,
+      noticeId,
+      noticeUid: notice.noticeUid,
+      category: s.category,
+      title: s.heading,
+      content: s.text,
+      readStatus: s.read ? '1' : '0',
+      pendingStatus: s.category === '3' ? (s.read ? '1' : '0') : '',
+      businessCode: s.businessCode ?? '',
+      confirmedStatus: s.confirmedStatus ?? 0,
+      redirectAddress: s.redirectAddress ?? null,
+      redirectParamMap: s.redirectParamMap ?? null,
+      newsSource: s.sender,
+      timestamp,
+      readTime: s.read ? formatTime(timestamp + HOUR) : null,
+    };
+  });
+  return list.sort((a, b) => b.timestamp - a.timestamp);
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "yyyy-MM-dd HH:mm:ss" in the server's local time. */
+export function formatTime(ms: number): string {
+  const d = new Date(ms);
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  );
+}
+
+// ---- the machinery-sharing market's notices --------------------------------------------
+
+export interface StaffMessage {
+  messageId: number;
+  staffId: number;
+  messageType: 1 | 2;
+  receiverId: number;
+  receiverType: 1 | 2;
+  messageInfo: string;
+  favoriteStaffId: number;
+  createTime: number;
+  msgRecvStatus: 0 | 1;
+  createBy: number;
+}
+
+const SERVICE_OFFERS = [
+  '水稻插秧服务',
+  '玉米收获服务',
+  '大豆播种服务',
+  '植保无人机飞防',
+  '深松整地服务',
+  '秸秆打捆服务',
+  '水稻收获服务',
+];
+const DEMANDS = ['大豆播种 120亩', '玉米收获 80亩', '水稻插秧 60亩', '无人机植保 300亩'];
+const OTHERS: Array<[number, string]> = [
+  [10311, '王**'],
+  [10452, '刘**'],
+  [10588, '赵**'],
+  [10617, '孙**'],
+];
+
+/** The notices of one user on both sides of the market, newest first. */
+export function seedStaffMessages(account: Account, now = Date.now()): StaffMessage[] {
+  const out: StaffMessage[] = [];
+  let n = 0;
+  const push = (m: Omit<StaffMessage, 'messageId' | 'createTime' | 'createBy'>, ago: number) => {
+    n++;
+    out.push({
+      ...m,
+      messageId: account.staffId * 100 + n,
+      createTime: Math.round(now - ago * HOUR),
+      createBy: 1,
+    });
+  };
+  // Service side: the user's offers were published, or saved by farmers.
+  for (let i = 0; i < 14; i++) {
+    const offer = SERVICE_OFFERS[i % SERVICE_OFFERS.length];
+    const [otherId, otherName] = OTHERS[i % OTHERS.length];
+    const published = i % 2 === 0;
+    push(
+      {
+        staffId: published ? account.staffId : otherId,
+        messageType: published ? 1 : 2,
+        receiverId: 5100 + i,
+        receiverType: 1,
+        messageInfo: published
+          ? `您发布的“${offer}”已审核通过，现已在共享农机市场展示。`
+          : `用户${otherName}收藏了您的服务信息“${offer}”，可进入查看对方的需求。`,
+        favoriteStaffId: published ? 0 : otherId,
+        msgRecvStatus: i < 3 ? 0 : 1,
+      },
+      4 + i * 22,
+    );
+  }
+  // Demand side: the user's demands were published, or saved by operators.
+  for (let i = 0; i < 6; i++) {
+    const demand = DEMANDS[i % DEMANDS.length];
+    const [otherId, otherName] = OTHERS[(i + 1) % OTHERS.length];
+    const published = i % 3 === 0;
+    push(
+      {
+        staffId: published ? account.staffId : otherId,
+        messageType: published ? 1 : 2,
+        receiverId: 6200 + i,
+        receiverType: 2,
+        messageInfo: published
+          ? `您发布的作业需求“${demand}”已发布成功，请留意农机手的联系。`
+          : `农机手${otherName}收藏了您的需求信息“${demand}”。`,
+        favoriteStaffId: published ? 0 : otherId,
+        msgRecvStatus: i < 2 ? 0 : 1,
+      },
+      6 + i * 30,
+    );
+  }
+  return out.sort((a, b) => b.createTime - a.createTime);
+}

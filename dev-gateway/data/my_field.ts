@@ -1,0 +1,848 @@
+/**
+ * The sample plots of the "my field" stand-ins: fields of the group's farms on the Songnen
+ * plain (Heilongjiang), their outlines in Web-Mercator metres as the plot service keeps them,
+ * their devices, field-patrol records, reminders, planting plans, drone orders, the
+ * remote-sensing catalogue and frames, and the plot profiles.
+ *
+ * Everything is derived from the plot's index, so the same index always gives the same plot;
+ * the number of plots a user has can be changed for benchmarks (`setPlotCount`).
+ */
+import { onReset } from '../state';
+import { encodePng } from './png';
+
+const R = 6378137;
+
+/** WGS-84 degrees to spherical Web-Mercator metres. */
+export function toMercator(lon: number, lat: number): [number, number] {
+  const x = (lon * Math.PI * R) / 180;
+  const y = R * Math.log(Math.tan(Math.PI / 4 + (lat * Math.PI) / 360));
+  return [round6(x), round6(y)];
+}
+
+/** Web-Mercator metres to WGS-84 degrees. */
+export function toDegrees(x: number, y: number): [number, number] {
+  return [
+    ((x / R) * 180) / Math.PI,
+    ((2 * Math.atan(Math.exp(y / R)) - Math.PI / 2) * 180) / Math.PI,
+  ];
+}
+
+const round6 = (n: number) => Math.round(n * 1e6) / 1e6;
+
+/** A small deterministic random source (mulberry32). */
+function random(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+// ---- crops and organisations ------------------------------------------------------------
+
+export const CROPS = [
+  { code: '1', name: '水稻', breeds: ['龙粳31', '绥粳18', '龙粳46'] },
+  { code: '2', name: '玉米', breeds: ['德美亚1号', '先玉335', '克玉17'] },
+  { code: '3', name: '大豆', breeds: ['黑河43', '合农95', '垦豆94'] },
+] as const;
+
+interface PlotOrg {
+  orgCode: string;
+  orgFullName: string;
+  /** Where the area's fields start (south-west corner of the grid), in degrees. */
+  lon: number;
+  lat: number;
+  prefix: string;
+}
+
+const ORGS: PlotOrg[] = [
+  {
+    orgCode: '8601010001',
+    orgFullName: '禾垦源集团红星分公司红星农场第一管理区',
+    lon: 127.0512,
+    lat: 48.1836,
+    prefix: '东大岗',
+  },
+  {
+    orgCode: '8601010002',
+    orgFullName: '禾垦源集团红星分公司红星农场第二管理区',
+    lon: 127.1186,
+    lat: 48.2051,
+    prefix: '北大岗',
+  },
+  {
+    orgCode: '8602010001',
+    orgFullName: '禾垦源集团北安分公司建设农场第一管理区',
+    lon: 126.8427,
+    lat: 48.0712,
+    prefix: '建设',
+  },
+];
+
+// ---- plots --------------------------------------------------------------------------------
+
+export interface SamplePlot {
+  index: number;
+  plotNo: string;
+  plotName: string;
+  org: PlotOrg;
+  linkCode: string;
+  growPatternsId: string;
+  /** The outline as a GeoJSON geometry in degrees: polygons of rings of [lon, lat]. */
+  polygons: number[][][][];
+  multi: boolean;
+  createTime: string;
+}
+
+const COLUMNS = 40;
+const CELL_LON = 0.0068;
+const CELL_LAT = 0.0031;
+
+function orgOfIndex(index: number): PlotOrg {
+  return index % 10 === 9 ? ORGS[2] : index % 3 === 2 ? ORGS[1] : ORGS[0];
+}
+
+/** One plot of a management area: a field of 30 to 45 hectares with a slightly skewed outline. */
+function makePlot(index: number): SamplePlot {
+  const org = orgOfIndex(index);
+  // The plot's place among the fields of its management area.
+  let local = 0;
+  for (let k = 0; k < index; k++) if (orgOfIndex(k) === org) local++;
+  const rnd = random(index * 7919 + 17);
+  const x0 = org.lon + (local % COLUMNS) * CELL_LON;
+  const y0 = org.lat + Math.floor(local / COLUMNS) * CELL_LAT;
+  const j = () => (rnd() - 0.5) * 0.0003;
+  const west = x0 + 0.0004 + j();
+  const east = x0 + CELL_LON - 0.0004 + j();
+  const south = y0 + 0.0003 + j() / 2;
+  const north = y0 + CELL_LAT - 0.0003 + j() / 2;
+  const skew = (rnd() - 0.5) * 0.0006;
+  // Fields follow the roads and ditches: mostly straight sides, one cut corner.
+  const outer = [
+    [west + skew, south],
+    [east - 0.0009, south - 0.00005],
+    [east, south + 0.0005],
+    [east - skew, north],
+    [west + 0.0002, north + 0.00003],
+    [west + skew, south],
+  ];
+  const cx = (west + east) / 2;
+  const cy = (south + north) / 2;
+  // A farmstead or a pond in some fields: a hole in the outline.
+  const hole =
+    index % 4 === 0
+      ? [
+          [cx - 0.0005, cy - 0.0002],
+          [cx - 0.0005, cy + 0.0003],
+          [cx + 0.0004, cy + 0.0003],
+          [cx + 0.0004, cy - 0.0002],
+          [cx - 0.0005, cy - 0.0002],
+        ]
+      : null;
+  const multi = index % 7 === 3;
+  let polygons: number[][][][];
+  if (multi) {
+    // A drainage ditch splits the field in two parts.
+    const mid = west + (east - west) * 0.55;
+    polygons = [
+      [
+        [
+          [west + skew, south],
+          [mid - 0.0001, south],
+          [mid - 0.0001 - skew, north],
+          [west + 0.0002, north],
+          [west + skew, south],
+        ],
+      ],
+      [
+        [
+          [mid + 0.0001, south],
+          [east, south + 0.0002],
+          [east - skew, north],
+          [mid + 0.0001 - skew, north],
+          [mid + 0.0001, south],
+        ],
+      ],
+    ];
+  } else {
+    polygons = [hole ? [outer, hole] : [outer]];
+  }
+  const no = String(index + 1).padStart(4, '0');
+  return {
+    index,
+    plotNo: `${org.orgCode}${no}`,
+    plotName: `${org.prefix}${local + 1}号地`,
+    org,
+    linkCode: `LK${org.orgCode.slice(0, 6)}${no}`,
+    growPatternsId: index % 6 === 5 ? '' : String(3100 + (index % 5)),
+    polygons,
+    multi,
+    createTime: `2026-0${1 + (index % 5)}-${String(10 + (index % 18)).padStart(2, '0')} 08:30:00`,
+  };
+}
+
+const plotCache = new Map<number, SamplePlot>();
+export function plotAt(index: number): SamplePlot {
+  let p = plotCache.get(index);
+  if (!p) plotCache.set(index, (p = makePlot(index)));
+  return p;
+}
+
+const DEFAULT_COUNTS: Record<number, number> = { 10086: 12, 10233: 3 };
+let countOverride: number | null = null;
+onReset(() => {
+  countOverride = null;
+});
+
+/** Sets how many plots every user has (benchmarks); null goes back to the samples. */
+export function setPlotCount(count: number | null): void {
+  countOverride = count === null ? null : Math.max(0, Math.min(5000, Math.floor(count)));
+}
+
+/** The plots of a staff member; unknown staff ids (and none) get the first account's. */
+export function plotsOf(staffId: unknown): SamplePlot[] {
+  const id = Number(staffId);
+  const count = countOverride ?? DEFAULT_COUNTS[id] ?? (id === 10234 ? 0 : DEFAULT_COUNTS[10086]);
+  return Array.from({ length: count }, (_, i) => plotAt(i));
+}
+
+export function plotByNo(plotNo: unknown): SamplePlot | undefined {
+  if (typeof plotNo !== 'string') return undefined;
+  const index = Number(plotNo.slice(-4)) - 1;
+  if (!Number.isInteger(index) || index < 0 || index >= 5000) return undefined;
+  const p = plotAt(index);
+  return p.plotNo === plotNo ? p : undefined;
+}
+
+export function plotByName(name: unknown): SamplePlot | undefined {
+  for (const p of plotCache.values()) if (p.plotName === name) return p;
+  return undefined;
+}
+
+/** The crop grown on a plot in a year: paddy fields stay rice, dry fields rotate. */
+export function cropOf(plot: SamplePlot, year: number) {
+  if (plot.index % 5 === 1) return CROPS[0];
+  return (plot.index + year) % 2 === 0 ? CROPS[1] : CROPS[2];
+}
+
+export function breedOf(plot: SamplePlot, year: number): string {
+  const crop = cropOf(plot, year);
+  // Some records carry no variety.
+  if (plot.index % 8 === 6) return '';
+  return crop.breeds[(plot.index + year) % crop.breeds.length];
+}
+
+export function geometryOf(plot: SamplePlot) {
+  const rings = plot.polygons.map((poly) =>
+    poly.map((ring) => ring.map(([x, y]) => toMercator(x, y))),
+  );
+  return plot.multi
+    ? { type: 'MultiPolygon', coordinates: rings }
+    : { type: 'Polygon', coordinates: rings[0] };
+}
+
+/** All vertices of a plot, in degrees. */
+function verticesOf(plot: SamplePlot): number[][] {
+  return plot.polygons.flatMap((poly) => poly[0].slice(0, -1));
+}
+
+export function centreOf(plot: SamplePlot): [number, number] {
+  const v = verticesOf(plot);
+  return [v.reduce((s, p) => s + p[0], 0) / v.length, v.reduce((s, p) => s + p[1], 0) / v.length];
+}
+
+export function bboxOf(plot: SamplePlot): [number, number, number, number] {
+  const v = verticesOf(plot);
+  const lons = v.map((p) => p[0]);
+  const lats = v.map((p) => p[1]);
+  return [Math.min(...lons), Math.min(...lats), Math.max(...lons), Math.max(...lats)];
+}
+
+function ringArea(ring: number[][], lat: number): number {
+  const k = (Math.PI / 180) * R;
+  let s = 0;
+  for (let i = 0; i < ring.length - 1; i++) {
+    const [x1, y1] = ring[i];
+    const [x2, y2] = ring[i + 1];
+    s +=
+      x1 * k * Math.cos((lat * Math.PI) / 180) * (y2 * k) -
+      x2 * k * Math.cos((lat * Math.PI) / 180) * (y1 * k);
+  }
+  return Math.abs(s / 2);
+}
+
+/** The contract area in mu (666.67 m²), two decimals; every fifth plot is a whole number. */
+export function areaOf(plot: SamplePlot): number {
+  const lat = centreOf(plot)[1];
+  let m2 = 0;
+  for (const poly of plot.polygons) {
+    m2 += ringArea(poly[0], lat);
+    for (const hole of poly.slice(1)) m2 -= ringArea(hole, lat);
+  }
+  const mu = m2 / 666.67;
+  return plot.index % 5 === 2 ? Math.round(mu) : Math.round(mu * 100) / 100;
+}
+
+// ---- thumbnails ---------------------------------------------------------------------------
+
+const thumbnails = new Map<number, string>();
+
+/** A 64 × 64 picture of the outline, Base64 (some records send a data URL, some none). */
+export function thumbnailOf(plot: SamplePlot): string | null {
+  if (plot.index % 9 === 8) return null;
+  let b64 = thumbnails.get(plot.index);
+  if (!b64) {
+    const size = 64;
+    const [minX, minY, maxX, maxY] = bboxOf(plot);
+    const scale = (size - 8) / Math.max(maxX - minX, (maxY - minY) * 1.5);
+    const rings = plot.polygons.flat();
+    const rgba = new Uint8Array(size * size * 4);
+    for (let py = 0; py < size; py++) {
+      for (let px = 0; px < size; px++) {
+        const x = minX + (px - 4) / scale;
+        const y = maxY - (py - 4) / (scale * 1.5);
+        const o = (py * size + px) * 4;
+        const inside = insideRings(x, y, rings);
+        rgba.set(inside ? [76, 175, 80, 255] : [241, 247, 247, 255], o);
+      }
+    }
+    b64 = encodePng(size, size, rgba).toString('base64');
+    thumbnails.set(plot.index, b64);
+  }
+  return plot.index % 2 === 0 ? `data:image/png;base64,${b64}` : b64;
+}
+
+/** Whether (x, y) lies inside the polygon whose rings are given (even-odd rule: holes count). */
+export function insideRings(x: number, y: number, rings: number[][][]): boolean {
+  let inside = false;
+  for (const ring of rings) {
+    for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
+      const [xi, yi] = ring[i];
+      const [xj, yj] = ring[j];
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+    }
+  }
+  return inside;
+}
+
+/** A colour text "#RRGGBB" as its three channels. */
+export function rgbOf(hex: string): [number, number, number] {
+  const v = parseInt(hex.replace('#', ''), 16);
+  return [(v >> 16) & 0xff, (v >> 8) & 0xff, v & 0xff];
+}
+
+// ---- plot records -------------------------------------------------------------------------
+
+export function plotRecord(plot: SamplePlot, year: number) {
+  const crop = cropOf(plot, year);
+  const [lon, lat] = centreOf(plot);
+  return {
+    year: String(year),
+    plotBase64: thumbnailOf(plot),
+    cropType: crop.code,
+    plotName: plot.plotName,
+    cropTypeName: crop.name,
+    cropBreedName: breedOf(plot, year),
+    orgFullName: plot.org.orgFullName,
+    growPatternsId: plot.growPatternsId,
+    contrArea: areaOf(plot),
+    plotNo: plot.plotNo,
+    geomJson: JSON.stringify(geometryOf(plot)),
+    linkCode: plot.linkCode,
+    orgCode: plot.org.orgCode,
+    lon: lon.toFixed(6),
+    lat: lat.toFixed(6),
+    orderDesc: null,
+    createTime: plot.createTime,
+  };
+}
+
+export const YEARS = ['2026', '2025', '2024', '2023', '2022'];
+
+/** Distance in degrees, good enough to order fields by nearness. */
+export function distanceTo(plot: SamplePlot, lon: number, lat: number): number {
+  const [x, y] = centreOf(plot);
+  const dx = (x - lon) * Math.cos((lat * Math.PI) / 180);
+  return Math.hypot(dx, y - lat);
+}
+
+// ---- devices, patrol records, reminders, plans, drone orders ------------------------------
+
+const DEVICE_KINDS: Array<{ type: string; name: string; product: string }> = [
+  { type: '101001', name: '小型气象站', product: 'QX-200' },
+  { type: '101002', name: '土壤墒情监测站', product: 'SQ-310' },
+  { type: '108001', name: '田间高清摄像头', product: 'SXT-4G' },
+  { type: '103001', name: '智能虫情测报灯', product: 'CQ-500' },
+  { type: '101010', name: '土壤养分监测站', product: 'YF-120' },
+  { type: '103002', name: '孢子捕捉仪', product: 'BZ-80' },
+  { type: '103005', name: '性诱测报仪', product: 'XY-60' },
+  { type: '108003', name: '球机摄像头', product: 'QJ-360' },
+  { type: '109001', name: '水位监测仪', product: 'SW-10' },
+];
+
+/** The IoT devices standing in a field; the sample fields have several of every kind. */
+export function devicesOf(plot: SamplePlot) {
+  const count = plot.index < 3 ? DEVICE_KINDS.length : plot.index % 3 === 0 ? 2 : 0;
+  const [minX, minY, maxX, maxY] = bboxOf(plot);
+  const rnd = random(plot.index * 31 + 5);
+  return Array.from({ length: count }, (_, k) => {
+    const kind = DEVICE_KINDS[(k + plot.index) % DEVICE_KINDS.length];
+    const lon = minX + (maxX - minX) * (0.2 + 0.6 * rnd());
+    const lat = minY + (maxY - minY) * (0.25 + 0.5 * rnd());
+    const online = (k + plot.index) % 4 !== 3;
+    const id = `${kind.product.replace('-', '')}${plot.plotNo.slice(-6)}${k}`;
+    return {
+      deviceId: id,
+      productId: kind.product,
+      nodeId: null,
+      deviceName: k === 5 && plot.index === 0 ? null : `${plot.plotName}${kind.name}`,
+      timeout: 300,
+      description: null,
+      gatewayId: null,
+      nodeType: 'DIRECT',
+      status: online ? 'ONLINE' : 'OFFLINE',
+      version: '1.2.0',
+      onlineTime: 1767225600000 + k * 3600000,
+      offlineTime: online ? null : 1767312000000,
+      orgCode: plot.org.orgCode,
+      // One device was registered without a position.
+      longitude: k === 4 && plot.index === 1 ? null : lon.toFixed(6),
+      latitude: k === 4 && plot.index === 1 ? null : lat.toFixed(6),
+      addressInfo: plot.org.orgFullName,
+      addressType: null,
+      projectCode: 'GBNT2024',
+      last_msg_time: `2026-12-2${k % 10} 0${k % 10}:15:00`,
+      sourceType: '1',
+      sourceName: '高标准农田',
+      deviceAlias: null,
+      isFault: '0',
+      insType: '1',
+      debugType: kind.type === '101002' ? 'SQ' : null,
+      insLoc: null,
+      addDeviceType: null,
+      insPoint: null,
+      insPicUrl1: `/upload/device/${kind.product}.jpg`,
+      insPicUrl2: null,
+      insPicUrl3: null,
+      firstCategory: kind.type.slice(0, 3),
+      secondCategory: kind.type,
+      iotSubType: kind.type,
+      isStatus: online ? 1 : 0,
+      remark: null,
+      createBy: 1,
+      createName: '系统管理员',
+      createTime: '2024-05-12 10:00:00',
+      updateBy: null,
+      updateTime: null,
+      statusCd: 1,
+      params: null,
+      updateMin: online ? 5 + k : 1440,
+      orgCodeBind: plot.org.orgCode,
+      orgNameBind: plot.org.orgFullName,
+      streamType: kind.type.startsWith('108') ? 1 : null,
+      iotDeviceVideoId: null,
+      videoDeviceCode: kind.type.startsWith('108') ? `V${id}` : null,
+      rtspUrl: kind.type.startsWith('108') ? `rtsp://video.farm-group.invalid/live/${id}` : null,
+      rid: null,
+    };
+  });
+}
+
+export interface PatrolRecord {
+  landPatrolId: number;
+  statYear: string;
+  orgCode: string;
+  orgName: string;
+  linkCode: string;
+  landNo: string;
+  landPatrolDesc: string;
+  picUrl: string;
+  picUrl2: string | null;
+  picUrl3: string | null;
+  remark: string | null;
+  createBy: number;
+  createTime: string;
+  updateBy: null;
+  updateTime: null;
+  statusCd: number;
+  params: null;
+  raiseCrops: string;
+  raiseCropsVariety: string | null;
+  landName: string;
+  raiseCropsVarietyNm: string | null;
+  name: string;
+  raiseCropsNm: string;
+  longitude: string | null;
+  latitude: string | null;
+}
+
+const PATROL_NOTES = [
+  '玉米大斑病零星发生，已通知植保员复查',
+  '田间积水已排除，长势良好',
+  '发现少量稗草，计划下周化除',
+  '大豆蚜虫点片发生，建议监测',
+];
+
+export function patrolRecordsOf(plot: SamplePlot, year: number): PatrolRecord[] {
+  const count = plot.index < 3 ? 3 : plot.index % 2;
+  const [minX, minY, maxX, maxY] = bboxOf(plot);
+  const crop = cropOf(plot, year);
+  return Array.from({ length: count }, (_, k) => ({
+    landPatrolId: 880000 + plot.index * 10 + k,
+    statYear: String(year),
+    orgCode: plot.org.orgCode,
+    orgName: plot.org.orgFullName,
+    linkCode: plot.linkCode,
+    landNo: plot.plotNo,
+    landPatrolDesc: PATROL_NOTES[(plot.index + k) % PATROL_NOTES.length],
+    picUrl: `/upload/patrol/${plot.plotNo}_${k}.jpg`,
+    picUrl2: null,
+    picUrl3: null,
+    remark: null,
+    createBy: 10086,
+    createTime: `${year}-07-${String(5 + k * 6).padStart(2, '0')} 09:20:00`,
+    updateBy: null,
+    updateTime: null,
+    statusCd: 1,
+    params: null,
+    raiseCrops: crop.code,
+    raiseCropsVariety: null,
+    landName: plot.plotName,
+    raiseCropsVarietyNm: breedOf(plot, year) || null,
+    name: '张建国',
+    raiseCropsNm: crop.name,
+    // A record saved without a position gets no marker.
+    longitude: k === 2 ? null : (minX + (maxX - minX) * (0.3 + 0.2 * k)).toFixed(6),
+    latitude: k === 2 ? null : (minY + (maxY - minY) * (0.35 + 0.15 * k)).toFixed(6),
+  }));
+}
+
+export function remindersOf(plot: SamplePlot) {
+  if (plot.index % 4 === 3) return [];
+  return [
+    {
+      argiRemindId: 5100 + plot.index,
+      argiRemindName: '病虫害防治提醒',
+      pushMsg: `近期${plot.plotName}周边气温偏高、湿度大，请注意防治叶斑病，建议选用吡唑醚菌酯喷施。`,
+      sendTime: '2026-12-18 08:00:00',
+      plotNo: plot.plotNo,
+    },
+    {
+      argiRemindId: 5200 + plot.index,
+      argiRemindName: '秋整地提醒',
+      pushMsg: '封冻前完成秋翻秋耙，耕深25厘米以上。',
+      sendTime: '2026-10-20 08:00:00',
+      plotNo: plot.plotNo,
+    },
+  ];
+}
+
+export function plantingPlanOf(plot: SamplePlot, year: number) {
+  const crop = cropOf(plot, year);
+  const stage = (linkName: string, standard: string, start: string | null, end: string | null) => ({
+    linkName,
+    standard,
+    planStartDate: start,
+    planEndDate: end,
+  });
+  return [
+    {
+      linkName: '播前准备',
+      growPatternsId: plot.growPatternsId,
+      children: [
+        stage('种子处理', `${crop.name}种子包衣，晾干后播种`, '0402', '0415'),
+        stage('整地', '耙茬深松，达到待播状态', '0410', '0425'),
+      ],
+    },
+    {
+      linkName: '播种',
+      growPatternsId: plot.growPatternsId,
+      children: [
+        stage(
+          '播种',
+          crop.code === '1' ? '机械插秧，行距30厘米' : '精量点播，保苗株数达标',
+          '0501',
+          '0520',
+        ),
+      ],
+    },
+    {
+      linkName: '田间管理',
+      growPatternsId: plot.growPatternsId,
+      children: [
+        stage('化学除草', '苗后茎叶处理，注意风速', `${year}-06-01`, `${year}-06-15`),
+        stage('追肥', '结合中耕追施尿素', '0620', null),
+      ],
+    },
+    { linkName: '备注', growPatternsId: plot.growPatternsId },
+  ];
+}
+
+export function droneOrdersOf(plot: SamplePlot, year: number) {
+  if (plot.index % 3 !== 0) return [];
+  return [0, 1].map((k) => ({
+    orderId: `DR${year}${plot.plotNo.slice(-6)}${k}`,
+    orderNo: `PS${year}07${String(10 + k * 9)}${plot.plotNo.slice(-4)}`,
+    plotNo: plot.plotName,
+    plotName: plot.plotName,
+    deviceIds: `UAV-T40-${plot.index}${k}`,
+    beginTime: `${year}-07-${String(10 + k * 9)} 05:30:00`,
+    endTime: `${year}-07-${String(10 + k * 9)} 07:10:00`,
+    sprayArea: Math.round(areaOf(plot) * 10) / 10,
+    pesticideName: k === 0 ? '苯醚甲环唑' : '磷酸二氢钾叶面肥',
+  }));
+}
+
+// ---- remote sensing -----------------------------------------------------------------------
+
+export interface Legend {
+  label: string;
+  children: Array<{ label: string; color: string[] }>;
+}
+
+const GROWTH: Legend = {
+  label: '长势等级',
+  children: [
+    { label: '差', color: ['#D7191C'] },
+    { label: '较差', color: ['#FDAE61'] },
+    { label: '中等', color: ['#FFFFBF', '#FFFF99'] },
+    { label: '较好', color: ['#A6D96A'] },
+    { label: '好', color: ['#1A9641'] },
+  ],
+};
+const YIELD: Legend = {
+  label: '产量(公斤/亩)',
+  children: [
+    { label: '<450', color: ['#FEF0D9'] },
+    { label: '450-550', color: ['#FDCC8A'] },
+    { label: '550-650', color: ['#FC8D59'] },
+    { label: '650-750', color: ['#E34A33'] },
+    { label: '>750', color: ['#B30000'] },
+  ],
+};
+const NDVI: Legend = {
+  label: 'NDVI',
+  children: [
+    { label: '0-0.2', color: ['#A50026'] },
+    { label: '0.2-0.4', color: ['#F46D43'] },
+    { label: '0.4-0.6', color: ['#FEE08B'] },
+    { label: '0.6-0.8', color: ['#66BD63'] },
+    { label: '0.8-1', color: ['#006837'] },
+  ],
+};
+const MOISTURE: Legend = {
+  label: '土壤墒情',
+  children: [
+    { label: '重旱', color: ['#8C510A'] },
+    { label: '轻旱', color: ['#D8B365'] },
+    { label: '适宜', color: ['#5AB4AC'] },
+    { label: '过湿', color: ['#01665E'] },
+  ],
+};
+
+export interface Product {
+  code: string;
+  label: string;
+  legend: Legend | null;
+  style: string;
+  /** Month-day of each frame, oldest first. */
+  dates: string[];
+}
+
+const GROWTH_DATES = ['06-18', '07-05', '07-23', '08-11'];
+
+export function productsOf(): Array<{
+  id: string;
+  label: string;
+  code: string;
+  children: Product[];
+}> {
+  const crop = (name: string, code: string) => ({
+    id: `RS_${code}`,
+    label: name,
+    code,
+    children: [
+      {
+        code: `${code}_ZSFX`,
+        label: `${name}长势分析`,
+        legend: GROWTH,
+        style: 'growth_level',
+        dates: GROWTH_DATES,
+      },
+      {
+        code: `${code}_CLFB`,
+        label: `${name}产量分布`,
+        legend: YIELD,
+        style: 'yield_level',
+        dates: ['09-16'],
+      },
+    ],
+  });
+  return [
+    crop('水稻', 'SD'),
+    crop('玉米', 'YM'),
+    crop('大豆', 'DD'),
+    {
+      id: 'RS_TY',
+      label: '通用',
+      code: 'TY',
+      children: [
+        {
+          code: 'TY_NDVI',
+          label: 'NDVI',
+          legend: NDVI,
+          style: 'ndvi',
+          dates: ['05-28', '06-21', '07-15', '08-08', '09-01'],
+        },
+        // The moisture product's first frame came without a legend.
+        {
+          code: 'TY_TRSQ',
+          label: '土壤墒情',
+          legend: MOISTURE,
+          style: 'soil_moisture',
+          dates: ['05-10', '06-10'],
+        },
+      ],
+    },
+  ];
+}
+
+export function productByCode(code: unknown): Product | undefined {
+  for (const group of productsOf()) for (const p of group.children) if (p.code === code) return p;
+  return undefined;
+}
+
+/** The years with imagery; older years have an empty catalogue. */
+export function hasImagery(year: number): boolean {
+  return year >= 2023 && year <= 2026;
+}
+
+export function catalogueOf(year: number) {
+  if (!hasImagery(year)) return [];
+  return productsOf().map((group, gi) => ({
+    id: group.id,
+    label: group.label,
+    code: group.code,
+    orderNum: gi + 1,
+    children: group.children.map((p, pi) => ({
+      id: `${group.id}_${pi}`,
+      label: p.label,
+      rsOverview: {
+        dataNum: p.dates.length,
+        minMonitorTime: `${year}-${p.dates[0]}`,
+        maxMonitorTime: `${year}-${p.dates[p.dates.length - 1]} 10:30:00`,
+      },
+      code: p.code,
+      orderNum: pi + 1,
+    })),
+  }));
+}
+
+/** Where the frames' own tile addresses point (the app reads only their query). */
+const FRAME_TILE_BASE = 'https://gis.farm-group.invalid/geoserver/rs/wms';
+
+export function framesOf(plot: SamplePlot, product: Product, year: number) {
+  if (!hasImagery(year)) return [];
+  const bbox = bboxOf(plot);
+  return product.dates.map((md, k) => {
+    const date = `${year}-${md}`;
+    const layer = `rs:${product.code}_${date.replaceAll('-', '')}`;
+    const query = new URLSearchParams({
+      service: 'WMS',
+      version: '1.1.1',
+      request: 'GetMap',
+      layers: layer,
+      styles: product.style,
+      format: 'image/png',
+      transparent: 'true',
+      srs: 'EPSG:3857',
+      regionId: regionIdOf(plot),
+      bbox: '{bbox-epsg-3857}',
+      width: '512',
+      height: '512',
+    });
+    const frame: Record<string, unknown> = {
+      monitorTimeStr: date,
+      bbox,
+      label: `${product.label} ${date}`,
+      source: {
+        type: 'raster',
+        tiles: [
+          `${FRAME_TILE_BASE}?${query.toString().replaceAll('%7B', '{').replaceAll('%7D', '}')}`,
+        ],
+        tileSize: 512,
+      },
+    };
+    if (product.legend && !(product.code === 'TY_TRSQ' && k === 0))
+      frame.customLegend = product.legend;
+    return frame;
+  });
+}
+
+export function regionIdOf(plot: SamplePlot): string {
+  return `RG${plot.plotNo}`;
+}
+
+export function plotByRegionId(regionId: unknown): SamplePlot | undefined {
+  return typeof regionId === 'string' && regionId.startsWith('RG')
+    ? plotByNo(regionId.slice(2))
+    : undefined;
+}
+
+// ---- plot profile -------------------------------------------------------------------------
+
+export function profileOf(plot: SamplePlot, year: number) {
+  const rnd = random(plot.index * 131 + year);
+  const pick = (lo: number, hi: number, digits = 1) =>
+    Math.round((lo + (hi - lo) * rnd()) * 10 ** digits) / 10 ** digits;
+  const crops = [year - 1, year - 2, year - 3].map((y) => cropOf(plot, y).name);
+  const yieldOf = (name: string) =>
+    name === '水稻' ? pick(520, 640, 0) : name === '玉米' ? pick(650, 820, 0) : pick(160, 210, 0);
+  return {
+    base: {
+      resPlot: {
+        plotNo: plot.plotNo,
+        landTypeName: plot.index % 5 === 1 ? '水田' : '旱田',
+      },
+      // The profile of a field without a soil survey has no attributes.
+      attr:
+        plot.index % 11 === 10
+          ? null
+          : {
+              soilType1: plot.index % 3 === 0 ? '黑土' : '草甸土',
+              thick: pick(22, 32, 0),
+              phValue: pick(5.8, 7.2),
+              organicMatter: pick(32, 52),
+              alkaliN: pick(140, 210, 0),
+              availableP: pick(18, 45),
+              availableK: pick(130, 220, 0),
+              landGrad: pick(1, 4, 0),
+            },
+    },
+    weather: {
+      activeTemperature: pick(2350, 2650, 0),
+      avgTemperature: pick(0.8, 2.4),
+      frostFreePeriod: pick(115, 135, 0),
+      disasterDays: 19,
+      disasterSdDay: 4,
+      disasterBbDay: 1,
+      disasterXzDay: 3,
+      disasterHcDay: 2,
+      disasterDfDay: 5,
+      disasterByDay: 2,
+      disasterGhDay: 2,
+      disasterGwDay: 0,
+    },
+    yield: {
+      raiseCropsOne: crops[0],
+      raiseCropsTwo: crops[1],
+      raiseCropsThree: crops[2],
+      yieldOne: yieldOf(crops[0]),
+      yieldTwo: yieldOf(crops[1]),
+      yieldThree: yieldOf(crops[2]),
+    },
+  };
+}

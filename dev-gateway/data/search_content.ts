@@ -1,0 +1,254 @@
+/**
+ * The content the stand-in's global search finds: news articles (with none, one, two or
+ * three pictures), news videos, world-agriculture items, short videos and live broadcasts,
+ * each of the group or of one of its companies and farms.
+ */
+export interface ContentItem {
+  contentId: number;
+  contentUId: string;
+  belongPlate: string;
+  contentType: string;
+  sourceType: string;
+  title: string;
+  image: string | null;
+  publishDate: string;
+  publishSource: string;
+  likeCount: number;
+  staffPics: string | null;
+  duration: number | null;
+  sendPosition: string;
+  videoWatchCount: number;
+  liveTag: string | null;
+  roomId: number | null;
+  teacherName: string | null;
+  onLineSum: number | null;
+  /** Whose content it is: the group ("86"), a company or a farm. */
+  orgCode: string;
+}
+
+const CROPS = ['玉米', '水稻', '大豆', '小麦'] as const;
+
+const ARTICLES = [
+  '{c}苗期田间管理技术要点',
+  '{c}病虫害绿色防控技术指导意见',
+  '{c}测土配方施肥方案解读',
+  '{c}高产示范田现场观摩会在红星农场召开',
+  '{c}收获期机收减损技术规范',
+  '{c}种子质量鉴别与选购指南',
+  '今年{c}价格走势分析与销售建议',
+  '{c}抗旱保苗关键措施',
+];
+const NEWS_VIDEOS = [
+  '【视频】{c}精量播种机田间调试',
+  '【视频】{c}植保无人机作业演示',
+  '【视频】{c}秸秆还田机械化作业',
+];
+const WORLD = ['全球农业观察：{c}主产国生产形势', '国际{c}市场周度价格分析'];
+const SHORT_VIDEOS = [
+  '{c}田里的一天：农机手实拍',
+  '无人机飞防实拍：一天作业800亩{c}',
+  '看{c}从播种到收获',
+];
+const LIVES = ['{c}高产栽培技术直播课', '{c}病虫害识别与防治专家在线答疑', '{c}收储政策解读直播'];
+
+const EXTRA_ARTICLES = [
+  '玉米螟绿色防控：赤眼蜂释放时机与方法',
+  '大豆玉米带状复合种植技术要点',
+  '玉米大斑病与小斑病的区别及防治',
+  '2026年农机购置与应用补贴实施方案发布',
+  '黑土地保护性耕作补贴政策解读',
+  '无人机飞防作业安全操作规范',
+];
+
+const SOURCES = [
+  '禾垦源农业服务中心',
+  '红星农场农业科',
+  '建设农场',
+  '禾垦源集团宣传部',
+  '农技推广站',
+];
+const TEACHERS = ['农技推广中心 王建国', '植保站 李秀英', '红星农场 赵志强', '集团农业部 孙丽'];
+const ORGS = ['86', '86', '86', '8601', '860101', '860201'];
+
+const day = (i: number) => {
+  const d = new Date(Date.UTC(2026, 3, 28) - i * 86_400_000);
+  return `${d.getUTCFullYear()}-${String(d.getUTCMonth() + 1).padStart(2, '0')}-${String(
+    d.getUTCDate(),
+  ).padStart(2, '0')}`;
+};
+
+/** A picture path of the content server (relative to its front address). */
+export function contentPicture(name: string): string {
+  return `upload/content/${name}.svg`;
+}
+
+function buildCatalogue(): ContentItem[] {
+  const out: ContentItem[] = [];
+  let id = 5001;
+  const add = (item: Omit<ContentItem, 'contentId' | 'contentUId'>) => {
+    const contentId = id++;
+    out.push({ contentId, contentUId: `CT${contentId}`, ...item });
+  };
+  const base = (i: number) => ({
+    sourceType: '1',
+    publishDate: `${day(i)} 0${8 + (i % 2)}:30`,
+    publishSource: SOURCES[i % SOURCES.length],
+    likeCount: (i * 37) % 260,
+    staffPics: null,
+    duration: null,
+    sendPosition: i % 5 === 0 ? '5' : '1',
+    videoWatchCount: 300 + ((i * 211) % 5000),
+    liveTag: null,
+    roomId: null,
+    teacherName: null,
+    onLineSum: null,
+    orgCode: ORGS[i % ORGS.length],
+  });
+  let n = 0;
+  const articles = [
+    ...CROPS.flatMap((c) => ARTICLES.map((t) => t.replace('{c}', c))),
+    ...EXTRA_ARTICLES,
+  ];
+  for (const title of articles) {
+    const i = n++;
+    const uid = `a${5001 + out.length}`;
+    // None, one, three and two pictures in turn: text, one-picture and three-picture cells.
+    const count = [0, 1, 3, 2][i % 4];
+    const image =
+      count === 0
+        ? null
+        : Array.from({ length: count }, (_, k) => contentPicture(`${uid}_${k + 1}`)).join(',');
+    add({ ...base(i), belongPlate: '1', contentType: '1', title, image });
+  }
+  for (const c of CROPS) {
+    for (const t of NEWS_VIDEOS) {
+      const i = n++;
+      add({
+        ...base(i),
+        belongPlate: '1',
+        contentType: '2',
+        title: t.replace('{c}', c),
+        image: contentPicture(`v${5001 + out.length}`),
+        duration: 65 + ((i * 97) % 1500),
+      });
+    }
+    for (const t of WORLD) {
+      const i = n++;
+      add({
+        ...base(i),
+        belongPlate: '1',
+        contentType: '3',
+        title: t.replace('{c}', c),
+        image: null,
+      });
+    }
+    for (const t of SHORT_VIDEOS) {
+      const i = n++;
+      add({
+        ...base(i),
+        belongPlate: '2',
+        contentType: '1',
+        title: t.replace('{c}', c),
+        image: contentPicture(`s${5001 + out.length}`),
+        staffPics: contentPicture(`avatar_${i % 4}`),
+        duration: 15 + (i % 45),
+      });
+    }
+    LIVES.forEach((t, k) => {
+      const i = n++;
+      // Live now, announced, and an ended one (with its playback for rice and wheat only).
+      const liveTag = String(k + 1);
+      const playback = liveTag === '3' && (c === '水稻' || c === '小麦');
+      add({
+        ...base(i),
+        belongPlate: '2',
+        contentType: '4',
+        title: t.replace('{c}', c),
+        // Live covers come from the live service with a leading "/".
+        image: `/${contentPicture(`l${5001 + out.length}`)}`,
+        // An announced broadcast starts in the coming days.
+        publishDate: `${day(liveTag === '2' ? -3 - (i % 9) : i)} 19:30`,
+        duration: playback ? 3725 - k * 60 : null,
+        liveTag,
+        roomId: 880000 + i,
+        teacherName: TEACHERS[i % TEACHERS.length],
+        onLineSum: liveTag === '1' ? 120 + i * 7 : null,
+      });
+    });
+  }
+  return out;
+}
+
+export const contentCatalogue: readonly ContentItem[] = buildCatalogue();
+
+/** Whether content of `itemOrg` is shown to a user looking at organisation `orgCode`. */
+function visibleIn(itemOrg: string, orgCode: string | null): boolean {
+  if (!orgCode) return true;
+  return itemOrg === '86' || orgCode.startsWith(itemOrg) || itemOrg.startsWith(orgCode);
+}
+
+export type ChannelType = 'ALL' | 'ARTICLE' | 'VIDEO' | 'LIVE';
+
+function inChannel(item: ContentItem, channel: ChannelType): boolean {
+  const live = item.belongPlate === '2' && item.contentType === '4';
+  switch (channel) {
+    case 'ALL':
+      return true;
+    case 'ARTICLE':
+      return item.belongPlate === '1' && (item.contentType === '1' || item.contentType === '3');
+    case 'VIDEO':
+      return (
+        (item.belongPlate === '1' && item.contentType === '2') ||
+        (item.belongPlate === '2' && !live)
+      );
+    case 'LIVE':
+      return live;
+  }
+}
+
+/** The items a search finds, newest first: the term in the title or the source. */
+export function searchContent(term: string, channel: ChannelType, orgCode: string | null) {
+  const t = term.trim().toLowerCase();
+  return contentCatalogue
+    .filter((item) => inChannel(item, channel) && visibleIn(item.orgCode, orgCode))
+    .filter(
+      (item) =>
+        t === '' ||
+        item.title.toLowerCase().includes(t) ||
+        item.publishSource.toLowerCase().includes(t),
+    )
+    .sort((a, b) => b.publishDate.localeCompare(a.publishDate) || a.contentId - b.contentId);
+}
+
+// ---- pictures ----------------------------------------------------------------------------
+
+function hash(text: string): number {
+  let h = 2166136261;
+  for (const ch of text) h = Math.imul(h ^ ch.charCodeAt(0), 16777619) >>> 0;
+  return h;
+}
+
+const SKIES = ['#BFE3F7', '#CDE8F5', '#F7E2BF', '#E0EEF7', '#F5D6C6'];
+const FIELDS = ['#6CC17E', '#9ED8A9', '#C9B458', '#4CAF50', '#D8C27A'];
+
+/** A field landscape for a picture name: sky, sun and rows of crops, coloured by the name. */
+export function contentPictureSvg(name: string): string {
+  const h = hash(name);
+  const sky = SKIES[h % SKIES.length];
+  const field = FIELDS[(h >>> 3) % FIELDS.length];
+  const sunX = 60 + ((h >>> 6) % 240);
+  const horizon = 110 + ((h >>> 9) % 40);
+  const rows = Array.from({ length: 7 }, (_, i) => {
+    const x = -120 + i * 110;
+    return `<path d="M${x} 240 L${180 + i * 8} ${horizon}" stroke="#3E9A45" stroke-width="6" opacity="0.45"/>`;
+  }).join('');
+  const person = name.startsWith('avatar')
+    ? `<circle cx="180" cy="100" r="42" fill="#F1D3B5"/><rect x="120" y="150" width="120" height="90" rx="50" fill="#4C7A9E"/>`
+    : '';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="240" viewBox="0 0 360 240">
+<rect width="360" height="240" fill="${sky}"/>
+<circle cx="${sunX}" cy="54" r="26" fill="#FFE29A"/>
+<path d="M0 ${horizon} Q90 ${horizon - 22} 180 ${horizon} T360 ${horizon - 6} V240 H0 Z" fill="${field}"/>
+${rows}${person}
+</svg>`;
+}

@@ -1,0 +1,26 @@
+import { onReset } from '../state';
+
+/**
+ * The SMS sender behind the stand-in servers. Like the group's real sender it sends at most
+ * one code a minute to a number for one purpose; the code it "sends" is always the demo code
+ * of data/accounts.ts.
+ */
+export const SMS_RESEND_SECONDS = 60;
+export const SMS_TOO_OFTEN = '验证码发送过于频繁，请稍后再试';
+
+/** purpose + number → when the last code went out (ms since the epoch) */
+const lastSent = new Map<string, number>();
+
+onReset(() => lastSent.clear());
+
+/**
+ * Records a code sent now to `phone` for `purpose`; false (nothing recorded) when one went out
+ * less than a minute ago.
+ */
+export function takeSmsSlot(purpose: string, phone: string, now = Date.now()): boolean {
+  const key = `${purpose}:${phone}`;
+  const last = lastSent.get(key);
+  if (last !== undefined && now - last < SMS_RESEND_SECONDS * 1000) return false;
+  lastSent.set(key, now);
+  return true;
+}

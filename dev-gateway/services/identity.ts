@@ -1,0 +1,115 @@
+import { Hono } from 'hono';
+import { fail, ok } from '../envelope';
+import { DEMO_SMS_CODE, accountOf, isRevoked } from '../data/accounts';
+import { certificationStatus, state as realName, WRITE_BACK_MS } from '../data/real_name';
+import { SMS_TOO_OFTEN, takeSmsSlot } from '../data/sms_codes';
+import { body } from './sso';
+import { identityOcr } from './identity_ocr';
+
+/** The identity-authentication and e-signature server. */
+export const identity = new Hono();
+
+// An ended session answers "login expired" on every server.
+identity.use('*', async (c, next) => {
+  if (isRevoked(c.req.header('cop-token'))) return c.json(fail(200004, '登录已过期，请重新登录'));
+  return next();
+});
+
+// The code of the real-name and e-signature forms.
+identity.post('/authentication/thirdPartyAuthentication/sendVerifyCode', async (c) => {
+  const b = await body(c);
+  const phone = typeof b.phoneNo === 'string' ? b.phoneNo.trim() : '';
+  if (!/^1[3-9]\d{9}$/.test(phone)) return c.json(fail(500, '手机号码格式错误'));
+  if (!takeSmsSlot('identity', phone)) return c.json(fail(500, SMS_TOO_OFTEN));
+  return c.json(ok(null, '验证码发送成功'));
+});
+
+// Bank-card and identity-card recognition.
+identity.route('/', identityOcr);
+
+const AUTH = '/authentication/thirdPartyAuthentication';
+
+// The user's real-name record: "data" is the status once there is one, none before.
+identity.post(`${AUTH}/getRealNameStatus/:id`, (c) => {
+  const status = certificationStatus(Number(c.req.param('id')));
+  return c.json(ok(status === '0' ? null : status, '查询成功'));
+});
+
+identity.post(`${AUTH}/personCertificationStatusSimple/:id`, (c) =>
+  c.json(ok(certificationStatus(Number(c.req.param('id'))), '查询成功')),
+);
+
+// The e-signature service's face-check result after a start that answered 400018.
+identity.post('/cloudProduct/api/getFaceH5Result', (c) => {
+  const account = accountOf(c.req.header('cop-token'));
+  if (!account) return c.json(fail(200004, '登录已过期，请重新登录'));
+  const began = realName.faceChecks.get(account.id);
+  if (began === undefined) return c.json(ok('0', '未进行人脸核验'));
+  return c.json(ok(Date.now() - began >= WRITE_BACK_MS ? '2' : '1', '查询成功'));
+});
+
+identity.post(`${AUTH}/getGestureNumber`, async (c) => {
+  const b = await body(c);
+  const account = accountOf(c.req.header('cop-token'));
+  if (!account || Number(b.accountId) !== account.id) return c.json(fail(500, '用户信息不一致'));
+  if (Number(b.businessType) !== 5) return c.json(fail(400, '业务类型错误'));
+  const num = 1 + Math.floor(Math.random() * 5);
+  realName.gestureNumbers.set(account.id, num);
+  const pending = realName.pending.get(account.id);
+  return c.json(
+    ok(
+      {
+        gesturPhotoNum: num,
+        identFrontPath: pending?.facePhoto ?? '/upload/sample/id_front.jpg',
+        name: pending?.name ?? account.staffName,
+        idCard: pending?.identNo ?? account.idCard,
+      },
+      '获取成功',
+    ),
+  );
+});
+
+/** An RSA block of the 2048-bit identity key, as Base64 (the private key is the service's). */
+const isSealed = (v: unknown) => typeof v === 'string' && /^[A-Za-z0-9+/]{342}==$/.test(v);
+
+identity.post(`${AUTH}/uploadGesturePhoto`, async (c) => {
+  const b = await body(c);
+  const account = accountOf(c.req.header('cop-token'));
+  if (!account) return c.json(fail(200004, '登录已过期，请重新登录'));
+  if (b.systemId !== 'systemlandcontract' || Number(b.businessType) !== 5)
+    return c.json(fail(400, '请求参数错误'));
+  if (!['accountId', 'gesturePhotoPath', 'identFrontPath'].every((k) => isSealed(b[k])))
+    return c.json(fail(-1, '身份信息未加密，请更新应用后重试'));
+  if (!b.name || !b.identNo || !b.phoneNo) return c.json(fail(-1, '请完整填写审核信息'));
+  if (b.smsVerificationCode !== DEMO_SMS_CODE) return c.json(fail(-1, '短信验证码错误'));
+  if (b.gesturPhotoNum !== realName.gestureNumbers.get(account.id))
+    return c.json(fail(-1, '手势数字已失效，请重新进入页面'));
+  realName.manualReviews.set(account.id, {
+    identNo: String(b.identNo),
+    name: String(b.name),
+    gesturPhotoNum: Number(b.gesturPhotoNum),
+    phoneNo: String(b.phoneNo),
+    submittedAt: Date.now(),
+  });
+  realName.pending.delete(account.id);
+  return c.json(ok(null, '提交成功，请等待人工审核'));
+});
+
+// Signing a contract: the signer counts as signed 3 s after its status was first asked.
+identity.post(`${AUTH}/neoSignerStatus/:contractNo/:accountId`, (c) => {
+  const accountId = c.req.param('accountId');
+  if (!/^\d+$/.test(accountId)) return c.json(fail(500, '签署人不存在'));
+  const key = `${c.req.param('contractNo')}/${accountId}`;
+  const first = realName.signStarts.get(key) ?? Date.now();
+  realName.signStarts.set(key, first);
+  return c.json(ok(Date.now() - first >= WRITE_BACK_MS, '查询成功'));
+});
+
+// The certification page of the e-signature service, as the host's container would show it.
+identity.get('/esign/face', (c) =>
+  c.html(
+    '<!doctype html><html lang="zh-CN"><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
+      '<title>人脸核验</title><body style="font:16px sans-serif;padding:40px 20px;text-align:center">' +
+      '<p>演示环境：人脸核验已完成</p><p>请返回禾垦源农服继续</p></body></html>',
+  ),
+);

@@ -1,0 +1,56 @@
+import { Hono } from 'hono';
+import { fail, ok } from '../envelope';
+import { accountOf } from '../data/accounts';
+import { hasUpload } from '../data/uploads';
+import { body } from './sso';
+
+/**
+ * The identity server's recognition of photos already uploaded: bank cards and identity
+ * cards. A photo is found by the stored path in its address; any stored photo "reads" as the
+ * sample card.
+ */
+export const identityOcr = new Hono();
+
+export const SAMPLE_BANK_CARD = {
+  bank_card_number: '6228480018856781234',
+  bank_name: '中国农业银行',
+  bank_card_type: '1',
+  valid_date: '',
+};
+
+/** The stored path inside a picture's full address ("…/microfront/upload/…"), if any. */
+function storedPathOf(picUrl: unknown): string | undefined {
+  if (typeof picUrl !== 'string') return undefined;
+  const at = picUrl.indexOf('/upload/');
+  return at < 0 ? undefined : picUrl.slice(at).split(/[?#]/)[0];
+}
+
+identityOcr.post('/ocr/word/bankCardOcr', async (c) => {
+  const b = await body(c);
+  if (b.systemId !== 'systemlandcontract') return c.json(fail(400, '系统标识错误'));
+  const path = storedPathOf(b.picUrl);
+  if (!path || !hasUpload(path)) return c.json(fail(500, '未识别到银行卡，请重新拍摄'));
+  return c.json(ok({ ...SAMPLE_BANK_CARD }, '识别成功'));
+});
+
+// The key "accoundId" is spelled so by the app's callers.
+identityOcr.post('/ocr/word/idCardOcr', async (c) => {
+  const b = await body(c);
+  if (b.systemId !== 'systemlandcontract') return c.json(fail(400, '系统标识错误'));
+  const path = storedPathOf(b.picUrl);
+  if (!path || !hasUpload(path)) return c.json(fail(500, '未识别到身份证，请重新拍摄'));
+  const account = accountOf(c.req.header('cop-token'));
+  return c.json(
+    ok(
+      {
+        姓名: { words: account?.staffName ?? '张建国' },
+        性别: { words: '男' },
+        民族: { words: '汉' },
+        出生: { words: '19850315' },
+        住址: { words: '黑龙江省哈尔滨市南岗区学府路74号' },
+        公民身份号码: { words: account?.idCard ?? '230102198503150018' },
+      },
+      '识别成功',
+    ),
+  );
+});

@@ -1,0 +1,82 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { LoginBodies } from '@/pages/login/login_bodies';
+import { createGateway } from '../server';
+import { resetState } from '../state';
+import { DEMO_PASSWORD } from '../data/accounts';
+
+const gw = createGateway();
+type Reply = { success: boolean; code: number; msg: string; data: any };
+
+async function call(
+  path: string,
+  body?: unknown,
+  headers: Record<string, string> = {},
+  method = 'POST',
+) {
+  const res = await gw.request(path, {
+    method,
+    headers: { 'content-type': 'application/json', ...headers },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as Reply;
+}
+const login = (body: unknown) => call('/__gw/sso/mob/login', body);
+const gathering = (path: string, headers?: Record<string, string>, method = 'POST') =>
+  call(`/__gw/app/microfront/agric-app-gathering-api${path}`, undefined, headers, method);
+
+beforeEach(() => resetState());
+
+describe('logins as the app sends them', () => {
+  it.each([
+    ['the telephone', '13800138000'],
+    ['the login name', 'zhangjianguo'],
+  ])('takes both password forms of the app for %s', async (_, name) => {
+    const r = await login(LoginBodies.password(name, DEMO_PASSWORD));
+    expect(r).toMatchObject({ success: true, code: 0, msg: '登录成功' });
+    expect(r.data.token).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it('answers a shared number with the account choice, and its ticket logs the choice in once', async () => {
+    const choice = await login(LoginBodies.smsCode('13900139000', '123456'));
+    expect(choice.data).toMatchObject({
+      code: '30555',
+      accounts: [
+        { loginName: 'lixiulan', lastLogin: 0 },
+        { loginName: 'lixiulan_jz', lastLogin: 1 },
+      ],
+    });
+    const body = LoginBodies.chooseAccount('lixiulan_jz', choice.data.ticket);
+    expect((await login(body)).data.loginName).toBe('lixiulan_jz');
+    expect(await login(body)).toMatchObject({ success: false, msg: '登录凭证已失效，请重新登录' });
+  });
+
+  it('logs a one-tap token in', async () => {
+    const r = await login(LoginBodies.oneTap('operator-token', 'android'));
+    expect(r.data.telephone).toBe('13800138000');
+    expect(await login(LoginBodies.oneTap('', 'android'))).toMatchObject({ success: false });
+  });
+});
+
+describe('what the login stores next', () => {
+  it('the role list answers "success" with the session user’s roles', async () => {
+    const { data } = await login(LoginBodies.smsCode('13800138000', '123456'));
+    const roles = await gathering('/role/getList', { 'cop-token': data.token });
+    expect(roles).toMatchObject({
+      code: 0,
+      msg: 'success',
+      data: [{ roleCode: 'farmer', roleName: '种植户' }],
+    });
+  });
+
+  it('the background videos come one per look and weather code', async () => {
+    const r = await gathering('/app/weather/backgroundVideos', {}, 'GET');
+    expect(r.code).toBe(0);
+    expect(r.data.map((v: { code: string }) => v.code)).toContain('night-07');
+    expect(r.data[0]).toEqual({
+      code: 'day-00',
+      playUrl: expect.stringMatching(/\.mp4$/),
+      hlsUrl: expect.stringMatching(/\.m3u8$/),
+      size: expect.any(Number),
+    });
+  });
+});

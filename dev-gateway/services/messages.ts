@@ -1,0 +1,300 @@
+import { Hono, type Context } from 'hono';
+import { fail, ok } from '../envelope';
+import { accountOf, isRevoked, type Account } from '../data/accounts';
+import {
+  formatTime,
+  notices,
+  seedMessages,
+  seedStaffMessages,
+  type CentreMessage,
+  type StaffMessage,
+} from '../data/messages';
+import { onReset } from '../state';
+import { body } from './sso';
+
+/**
+ * The message centre of the app gateway ("/agric-app-gathering-api/news/message/revision/…"),
+ * the machinery-sharing market's notices on the app server ("/agMachineManager/amStaffMessage/…")
+ * and the platform's notice pages ("/argic/notLoggedPage"). Each user's lists are made on
+ * first use and kept until the samples are reset.
+ */
+
+let centre: Map<number, CentreMessage[]>;
+let staff: Map<number, StaffMessage[]>;
+onReset(() => {
+  centre = new Map();
+  staff = new Map();
+});
+
+/** What the stand-in holds for a user, for tests. */
+export function messagesOf(accountId: number): CentreMessage[] | undefined {
+  return centre.get(accountId);
+}
+
+function sessionAccount(c: Context): Account | undefined {
+  return accountOf(c.req.header('cop-token'));
+}
+
+function centreOf(account: Account): CentreMessage[] {
+  let list = centre.get(account.id);
+  if (!list) centre.set(account.id, (list = seedMessages(account)));
+  return list;
+}
+
+function staffOf(account: Account): StaffMessage[] {
+  let list = staff.get(account.staffId);
+  if (!list) staff.set(account.staffId, (list = seedStaffMessages(account)));
+  return list;
+}
+
+const positiveInt = (v: unknown) =>
+  Number.isInteger(v) && (v as number) >= 1 ? (v as number) : null;
+
+function record(m: CentreMessage, account: Account) {
+  return {
+    messageId: m.messageId,
+    noticeUid: m.noticeUid,
+    category: m.category,
+    title: m.title,
+    content: m.content,
+    readStatus: m.readStatus,
+    pendingStatus: m.pendingStatus,
+    businessCode: m.businessCode,
+    confirmedStatus: m.confirmedStatus,
+    redirectAddress: m.redirectAddress,
+    redirectParamMap: m.redirectParamMap,
+    detailLink: null,
+    newsSource: m.newsSource,
+    userId: account.id,
+    userName: account.staffName,
+    telephone: account.telephone,
+    orgCode: account.org.orgCode,
+    orgName: account.org.orgName,
+    sendTime: formatTime(m.timestamp),
+    readTime: m.readTime,
+    createBy: 1,
+    createTime: formatTime(m.timestamp),
+    updateBy: null,
+    updateTime: formatTime(m.timestamp),
+    remark: null,
+    statusCd: 1,
+    timestamp: m.timestamp,
+  };
+}
+
+// ---- the platform's message centre ------------------------------------------------------
+
+export const newsMessages = new Hono();
+
+newsMessages.use('*', async (c, next) => {
+  if (!sessionAccount(c)) return c.json(fail(500, '请先登录'));
+  return next();
+});
+
+newsMessages.post('/getAll', (c) => {
+  const list = centreOf(sessionAccount(c)!);
+  const summaries = (['0', '1', '2', '3'] as const).map((category) => {
+    const mine = list.filter((m) => m.category === category);
+    const latest = mine[0];
+    const unread = mine.filter((m) => m.readStatus === '0').length;
+    return {
+      category,
+      messageId: latest?.messageId ?? null,
+      content: latest?.content ?? '暂无消息',
+      unreadCount: unread,
+      pendingCount: category === '3' ? unread : 0,
+      timestamp: latest?.timestamp ?? Date.now(),
+      sendTime: latest ? formatTime(latest.timestamp) : null,
+    };
+  });
+  return c.json(ok(summaries, '查询成功'));
+});
+
+newsMessages.post('/getByPage', async (c) => {
+  const account = sessionAccount(c)!;
+  const b = await body(c);
+  const pageNo = positiveInt(b.pageNo);
+  const pageSize = positiveInt(b.pageSize);
+  if (typeof b.category !== 'string' || pageNo === null || pageSize === null) {
+    return c.json(fail(500, '参数错误'));
+  }
+  const mine = centreOf(account).filter((m) => m.category === b.category);
+  const start = (pageNo - 1) * pageSize;
+  return c.json(
+    ok(
+      {
+        pageSize,
+        curPage: pageNo,
+        total: mine.length,
+        pageTotal: Math.ceil(mine.length / pageSize),
+        dataList: mine.slice(start, start + pageSize).map((m) => record(m, account)),
+      },
+      '查询成功',
+    ),
+  );
+});
+
+newsMessages.post('/getDetail', (c) => {
+  const account = sessionAccount(c)!;
+  const id = Number(c.req.query('messageId'));
+  const list = centreOf(account);
+  const m = list.find((x) => x.messageId === id);
+  if (!m) return c.json(fail(500, '消息不存在或已删除'));
+  const notice = notices.get(m.noticeId)!;
+  const read = m.readStatus === '1' ? 1 : 0;
+  return c.json(
+    ok(
+      {
+        senderName: notice.senderName,
+        senderId: 1,
+        createTime: formatTime(m.timestamp),
+        updateTime: formatTime(m.timestamp),
+        noticeId: m.noticeId,
+        noticeUid: m.noticeUid,
+        category: m.category,
+        title: notice.title,
+        content: notice.body.join('\n'),
+        userName: account.staffName,
+        telephone: account.telephone,
+        orgCode: account.org.orgCode,
+        orgName: account.org.orgName,
+        readStatus: m.readStatus,
+        sendTime: formatTime(m.timestamp),
+        readTime: m.readTime,
+        statusCd: 1,
+        userId: account.id,
+        messageId: m.messageId,
+        dataStatus: '1',
+        receiverType: '1',
+        receiverOrg: account.org.orgCode,
+        receiverOrgName: account.org.orgName,
+        readStatusStatistic: [
+          { code: '0', name: '未读', cnt: 1 - read },
+          { code: '1', name: '已读', cnt: read },
+        ],
+        unReadList: [],
+        readList: [],
+      },
+      '查询成功',
+    ),
+  );
+});
+
+function markRead(m: CentreMessage) {
+  if (m.readStatus === '1') return;
+  m.readStatus = '1';
+  m.readTime = formatTime(Date.now());
+  if (m.category === '3') m.pendingStatus = '1';
+}
+
+// "/read/all" before "/read/:id", so "all" is never taken for an id.
+newsMessages.post('/read/all', (c) => {
+  for (const m of centreOf(sessionAccount(c)!)) markRead(m);
+  return c.json(ok(null, '操作成功'));
+});
+
+newsMessages.post('/read/:id', (c) => {
+  const id = Number(c.req.param('id'));
+  const m = centreOf(sessionAccount(c)!).find((x) => x.messageId === id);
+  if (!m) return c.json(fail(500, '消息不存在或已删除'));
+  markRead(m);
+  return c.json(ok(null, '操作成功'));
+});
+
+// ---- the machinery-sharing market's notices ---------------------------------------------
+
+export const staffMessages = new Hono();
+
+staffMessages.use('*', async (c, next) => {
+  if (isRevoked(c.req.header('cop-token'))) return c.json(fail(200004, '登录已过期，请重新登录'));
+  if (!sessionAccount(c)) return c.json(fail(500, '请先登录'));
+  return next();
+});
+
+staffMessages.post('/amStaffMessage/queryByPage', async (c) => {
+  const account = sessionAccount(c)!;
+  const b = await body(c);
+  const page = positiveInt(b.page);
+  const rows = positiveInt(b.rows);
+  if ((b.receiverType !== 1 && b.receiverType !== 2) || page === null || rows === null) {
+    return c.json(fail(500, '参数错误'));
+  }
+  if (b.staffId !== account.staffId) return c.json(fail(500, '无权查看该用户的消息'));
+  if (b.messageType !== undefined && b.messageType !== 1 && b.messageType !== 2) {
+    return c.json(fail(500, '消息类型错误'));
+  }
+  const mine = staffOf(account).filter(
+    (m) =>
+      m.receiverType === b.receiverType &&
+      (b.messageType === undefined || m.messageType === b.messageType),
+  );
+  const start = (page - 1) * rows;
+  return c.json(
+    ok(
+      {
+        records: mine.slice(start, start + rows).map((m) => ({
+          ...m,
+          farmerId: null,
+          updateBy: 1,
+          updateTime: m.createTime,
+          statusCd: 1,
+          dataStatus: null,
+          remark: null,
+          sysRemark: null,
+          params: null,
+        })),
+        total: mine.length,
+        size: rows,
+        current: page,
+        orders: [],
+        optimizeCountSql: true,
+        hitCount: false,
+        countId: null,
+        maxLimit: null,
+        searchCount: true,
+        pages: Math.ceil(mine.length / rows),
+      },
+      '查询成功',
+    ),
+  );
+});
+
+staffMessages.post('/amStaffMessage/update', async (c) => {
+  const b = await body(c);
+  const m = staffOf(sessionAccount(c)!).find((x) => x.messageId === b.messageId);
+  if (!m) return c.json(fail(500, '消息不存在'));
+  if (b.msgRecvStatus !== 0 && b.msgRecvStatus !== 1) return c.json(fail(500, '参数错误'));
+  m.msgRecvStatus = b.msgRecvStatus;
+  return c.json(ok(null, '更新成功'));
+});
+
+// ---- the platform's notice pages --------------------------------------------------------
+
+const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+
+/** The web pages of the platform: a notice as the app's detail page shows it. */
+export const h5 = new Hono();
+
+h5.get('/argic/notLoggedPage', (c) => {
+  const notice = notices.get(Number(c.req.query('noticeId')));
+  if (!notice) {
+    return c.html(
+      '<!doctype html><html lang="zh-CN"><meta charset="utf-8"><body><p>该通知不存在或已撤回</p></body></html>',
+      404,
+    );
+  }
+  const paragraphs = notice.body.map((p) => `<p>${escapeHtml(p)}</p>`).join('');
+  return c.html(`<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${escapeHtml(notice.title)}</title>
+<style>
+body{margin:0;padding:20px 16px;font-family:-apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif;color:#1f2329;background:#fff}
+h1{font-size:20px;line-height:1.5;margin:0 0 10px}
+.meta{color:#9a9ca3;font-size:13px;margin-bottom:18px}
+p{font-size:16px;line-height:1.8;margin:0 0 12px;text-indent:2em}
+</style></head>
+<body><h1>${escapeHtml(notice.title)}</h1>
+<div class="meta">${escapeHtml(notice.senderName)}</div>
+<article data-notice="${notice.noticeId}">${paragraphs}</article></body></html>`);
+});

@@ -1,0 +1,98 @@
+import { Hono, type Context } from 'hono';
+import { fail, ok } from '../envelope';
+import { isRevoked } from '../data/accounts';
+import {
+  DEVICE_TYPE_DICT,
+  devicePictureSvg,
+  matchingDevices,
+  onlineCount,
+  type SampleDevice,
+} from '../data/my_devices';
+
+/**
+ * The weather platform's device service on the app server ("/weatherPlat/…"): the user's
+ * field devices page by page, and their installation pictures. Mounted by app.ts.
+ */
+export const weatherPlatDevices = new Hono();
+
+weatherPlatDevices.use('*', async (c, next) => {
+  if (isRevoked(c.req.header('cop-token'))) return c.json(fail(200004, '登录已过期，请重新登录'));
+  return next();
+});
+
+const MARK = '/weatherPlat/';
+
+/** The address of a device picture on this server, as the platform hands them out. */
+function pictureUrl(c: Context, device: SampleDevice): string | null {
+  if (device.picture === null) return null;
+  const url = new URL(c.req.url);
+  const base = url.pathname.slice(0, url.pathname.indexOf(MARK) + MARK.length);
+  return `${url.origin}${base}devicePic/${device.iotSubType}_${device.picture}.svg`;
+}
+
+function record(c: Context, d: SampleDevice) {
+  const { picture: _picture, ...fields } = d;
+  return {
+    ...fields,
+    insPicUrl1: pictureUrl(c, d),
+    insPicUrl2: null,
+    insPicUrl3: null,
+  };
+}
+
+async function body(c: Context): Promise<Record<string, unknown>> {
+  try {
+    const b: unknown = await c.req.json();
+    return b !== null && typeof b === 'object' && !Array.isArray(b)
+      ? (b as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+function textOf(v: unknown): string {
+  return typeof v === 'string' ? v.trim() : '';
+}
+
+function positive(v: unknown, fallback: number): number {
+  const n = typeof v === 'number' ? v : Number(v);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+weatherPlatDevices.post('/wetIotDeviceInfo/wetIotDeviceInfo/queryByPageForUser', async (c) => {
+  if (!c.req.header('cop-token')) return c.json(fail(500, '请先登录'));
+  const b = await body(c);
+  const status = textOf(b.status);
+  if (status !== '' && status !== 'ONLINE' && status !== 'OFFLINE') {
+    return c.json(fail(500, '设备状态参数不正确'));
+  }
+  const page = positive(b.page, 1);
+  const rows = positive(b.rows, 20);
+  const all = matchingDevices({ iotSubType: textOf(b.iotSubType), status });
+  const start = (page - 1) * rows;
+  return c.json(
+    ok(
+      {
+        onLineNum: onlineCount(),
+        deviceLst: all.slice(start, start + rows).map((d) => record(c, d)),
+      },
+      '查询成功',
+    ),
+  );
+});
+
+weatherPlatDevices.get('/devicePic/:name', (c) => {
+  const m = /^(\d{6})_(\d)\.svg$/.exec(c.req.param('name'));
+  if (!m) return c.notFound();
+  c.header('Content-Type', 'image/svg+xml');
+  c.header('Cache-Control', 'public, max-age=86400');
+  return c.body(devicePictureSvg(m[1], Number(m[2])));
+});
+
+/** The device-type dictionary on the single-sign-on server. Mounted by sso.ts. */
+export const deviceTypeDict = new Hono();
+
+deviceTypeDict.post('/sso/dict/list/iot_category_type_high_standard', (c) =>
+  c.json(ok(DEVICE_TYPE_DICT, '查询成功')),
+);

@@ -1,0 +1,257 @@
+import { Hono, type Context } from 'hono';
+import { ok, page } from '../envelope';
+import {
+  CROPS,
+  catalogueOf,
+  cropOf,
+  devicesOf,
+  distanceTo,
+  insideRings,
+  rgbOf,
+  droneOrdersOf,
+  framesOf,
+  plantingPlanOf,
+  patrolRecordsOf,
+  plotByName,
+  plotByNo,
+  plotByRegionId,
+  plotRecord,
+  plotsOf,
+  productByCode,
+  productsOf,
+  profileOf,
+  remindersOf,
+  setPlotCount,
+  toMercator,
+  type Legend,
+} from '../data/my_field';
+import { encodePng } from '../data/png';
+import { body } from './sso';
+
+/**
+ * The "my field" services of the business gateway: the user's plots, crops and plot profiles
+ * (plot service), field-patrol records, the devices and farm reminders of a plot (weather
+ * platform), the remote-sensing catalogue (geospatial service) and frames, and drone orders
+ * (field service). Mounted by gateway.ts.
+ */
+export const myField = new Hono();
+
+const PLOT = '/qev-portal/api/sysagriculturalsituation/openapi/plot/myland';
+const WEATHER = '/qev-portal/api/qev-weather-platform';
+const FIELD = '/qev-portal/api/qev-c2farm-api';
+
+const yearOf = (v: unknown, fallback = new Date().getFullYear()) => {
+  const n = Number(v);
+  return Number.isInteger(n) && n > 1900 ? n : fallback;
+};
+
+const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+// How many plots every user has, for benchmarks: {"count": n}, or {"count": null} to go back.
+myField.post('/__control/plot-count', async (c) => {
+  const b = await body(c);
+  setPlotCount(b.count === null || b.count === undefined ? null : Number(b.count));
+  return c.json({ ok: true });
+});
+
+myField.post(`${PLOT}/queryPlotByStaffId`, async (c) => {
+  const b = await body(c);
+  const year = yearOf(b.year);
+  let plots = plotsOf(b.staffId);
+  if (b.cropType !== null && b.cropType !== undefined && b.cropType !== '') {
+    plots = plots.filter((p) => cropOf(p, year).code === String(b.cropType));
+  }
+  const list = plots.map((p) => plotRecord(p, year));
+  switch (b.orderDesc) {
+    case '00':
+      list.sort((a, z) => z.createTime.localeCompare(a.createTime));
+      break;
+    case '01':
+      list.sort((a, z) => z.contrArea - a.contrArea);
+      break;
+    case '02':
+      list.sort((a, z) => a.contrArea - z.contrArea);
+      break;
+    case '03': {
+      const lon = Number(b.lon);
+      const lat = Number(b.lat);
+      // Without a position the server keeps its combined order.
+      if (b.lon !== null && b.lat !== null && Number.isFinite(lon) && Number.isFinite(lat)) {
+        const order = new Map(plots.map((p) => [p.plotNo, distanceTo(p, lon, lat)]));
+        list.sort((a, z) => order.get(a.plotNo)! - order.get(z.plotNo)!);
+      }
+      break;
+    }
+  }
+  return c.json(ok(list, '查询成功'));
+});
+
+myField.post(`${PLOT}/queryCropsByStaffId`, async (c) => {
+  const b = await body(c);
+  const year = yearOf(b.year);
+  const grown = new Set(plotsOf(b.staffId).map((p) => cropOf(p, year).code));
+  const crops = CROPS.filter((crop) => grown.has(crop.code)).map((crop) => ({
+    raiseCropsCd: crop.code,
+    raiseCropsNm: crop.name,
+  }));
+  return c.json(ok(crops, '查询成功'));
+});
+
+myField.post(`${PLOT}/queryLandProfile`, async (c) => {
+  const b = await body(c);
+  const plot = plotByNo(b.plotNo);
+  return c.json(ok(plot ? profileOf(plot, yearOf(b.year)) : null, '查询成功'));
+});
+
+myField.post(`${PLOT}/records/queryByPageLink`, async (c) => {
+  const b = await body(c);
+  const plot = plotByNo(b.landNo);
+  if (!plot || textOf(b.growPatternsId) === '') return c.json(ok([], '查询成功'));
+  return c.json(ok(plantingPlanOf(plot, yearOf(b.statYear)), '查询成功'));
+});
+
+myField.post(`${PLOT}/asLandPatrol/queryFarmerByAll`, async (c) => {
+  const b = await body(c);
+  const plot = plotByNo(b.landNo);
+  return c.json(ok(plot ? patrolRecordsOf(plot, yearOf(b.statYear)) : [], '查询成功'));
+});
+
+myField.post(`${WEATHER}/wetIotDeviceInfo/wetIotDeviceInfo/queryDevInfoByPlotNo`, async (c) => {
+  const b = await body(c);
+  const plot = plotByNo(b.plotNo);
+  return c.json(ok(plot ? devicesOf(plot) : [], '查询成功'));
+});
+
+myField.post(`${WEATHER}/wpArgiRemind/bindRel/queryAdviceByPlot`, async (c) => {
+  const b = await body(c);
+  const plot = plotByNo(b.plotNo);
+  const all = plot ? remindersOf(plot) : [];
+  const rows = Math.max(1, Number(b.rows) || 10);
+  const current = Math.max(1, Number(b.page) || 1);
+  return c.json(ok(page(all, current, rows), '查询成功'));
+});
+
+myField.post('/qev-portal/api/geospatial/openapi/onemap/orgMonitorCatalogTree', async (c) => {
+  const b = await body(c);
+  return c.json(ok(catalogueOf(yearOf(b.year)), '查询成功'));
+});
+
+myField.post(`${FIELD}/external/remoteSens/nodeMonitorMapData`, async (c) => {
+  const b = await body(c);
+  const plot = plotByNo(b.plotNo);
+  if (!plot) return c.json(ok(null, '暂无数据'));
+  const year = yearOf(b.year);
+  // "analysis": the growth analysis of the plot's own crop; else the product asked for.
+  const product =
+    b.analysis === '1'
+      ? productByCode(
+          productsOf().find((g) => g.label === cropOf(plot, year).name)?.children[0].code,
+        )
+      : productByCode(b.code);
+  return c.json(ok({ rsFrames: product ? framesOf(plot, product, year) : [] }, '查询成功'));
+});
+
+myField.post(`${FIELD}/DroneTaskInfo/DroneTaskInfo/queryOrderByPage`, async (c) => {
+  const b = await body(c);
+  const plot = plotByName(b.plotNo);
+  const year = yearOf(String(b.beginTime ?? '').slice(0, 4));
+  const all = plot ? droneOrdersOf(plot, year) : [];
+  return c.json(ok(page(all, 1, 100), '查询成功'));
+});
+
+// ---- remote-sensing frames through the region-clipping proxy --------------------------------
+
+const frameCache = new Map<string, Buffer>();
+const FRAME_CACHE_LIMIT = 300;
+
+/** A value in [0, 1) that varies smoothly over the field, different per frame. */
+function fieldValue(x: number, y: number, seed: number): number {
+  const v =
+    Math.sin(x / 61 + seed) * 0.45 +
+    Math.cos(y / 47 + seed * 1.7) * 0.35 +
+    Math.sin((x + y) / 113 + seed * 0.6) * 0.2;
+  return Math.min(0.9999, Math.max(0, (v + 1) / 2));
+}
+
+function seedOf(text: string): number {
+  let h = 0;
+  for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
+  return ((h >>> 0) / 4294967296) * 10;
+}
+
+/**
+ * One WMS tile of a remote-sensing frame: the layer's classes in its legend's colours, drawn
+ * only inside the region's outline (holes stay clear). Null when the layer or the region is
+ * not one of the samples, so the proxy can answer as it does for other layers.
+ */
+export function renderFrameTile(
+  layers: string,
+  regionId: string,
+  width: number,
+  height: number,
+  bbox: [number, number, number, number],
+): Buffer | null {
+  const m = /^rs:([A-Z]+_[A-Z]+)_(\d{8})$/.exec(layers);
+  const plot = plotByRegionId(regionId);
+  const product = m ? productByCode(m[1]) : undefined;
+  if (!m || !plot || !product) return null;
+  const key = `${layers}/${regionId}/${width}x${height}/${bbox.join(',')}`;
+  const hit = frameCache.get(key);
+  if (hit) return hit;
+  const legend: Legend = product.legend ?? { label: '', children: [] };
+  const colours = legend.children.map((ch) => rgbOf(ch.color[0]));
+  const rings = plot.polygons.flatMap((poly) =>
+    poly.map((ring) => ring.map(([lon, lat]) => toMercator(lon, lat))),
+  );
+  const [minX, minY, maxX, maxY] = bbox;
+  const resX = (maxX - minX) / width;
+  const resY = (maxY - minY) / height;
+  const seed = seedOf(m[2] + product.code);
+  const pixels = new Uint8Array(width * height * 4);
+  const xs = rings.flat().map((p) => p[0]);
+  const ys = rings.flat().map((p) => p[1]);
+  const [pMinX, pMaxX, pMinY, pMaxY] = [
+    Math.min(...xs),
+    Math.max(...xs),
+    Math.min(...ys),
+    Math.max(...ys),
+  ];
+  if (colours.length > 0 && maxX > pMinX && minX < pMaxX && maxY > pMinY && minY < pMaxY) {
+    for (let j = 0; j < height; j++) {
+      const y = maxY - (j + 0.5) * resY;
+      if (y < pMinY || y > pMaxY) continue;
+      for (let i = 0; i < width; i++) {
+        const x = minX + (i + 0.5) * resX;
+        if (x < pMinX || x > pMaxX || !insideRings(x, y, rings)) continue;
+        const [r, g, b] = colours[Math.floor(fieldValue(x, y, seed) * colours.length)];
+        pixels.set([r, g, b, 215], (j * width + i) * 4);
+      }
+    }
+  }
+  const png = encodePng(width, height, pixels);
+  if (frameCache.size >= FRAME_CACHE_LIMIT) frameCache.delete(frameCache.keys().next().value!);
+  frameCache.set(key, png);
+  return png;
+}
+
+/** The proxy's answer for a sample frame, or undefined to let the proxy draw its own. */
+export function frameTileResponse(c: Context): Response | undefined {
+  const q = (k: string) => c.req.query(k) ?? '';
+  const bbox = q('bbox').split(',').map(Number);
+  const width = Number(q('width'));
+  const height = Number(q('height'));
+  if (bbox.length !== 4 || bbox.some((v) => !Number.isFinite(v))) return undefined;
+  if (![width, height].every((v) => Number.isInteger(v) && v > 0 && v <= 1024)) return undefined;
+  const png = renderFrameTile(
+    q('layers'),
+    q('regionId'),
+    width,
+    height,
+    bbox as [number, number, number, number],
+  );
+  if (!png) return undefined;
+  return c.body(new Uint8Array(png), 200, {
+    'content-type': 'image/png',
+    'cache-control': 'public, max-age=86400',
+  });
+}

@@ -1,0 +1,66 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createGateway } from '../server';
+import { resetState } from '../state';
+
+const gw = createGateway();
+const GATHERING = '/__gw/app/microfront/agric-app-gathering-api';
+
+async function call(path: string, init: RequestInit = {}) {
+  const res = await gw.request(`${GATHERING}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    ...init,
+  });
+  return (await res.json()) as { code: number; msg: string; data: any };
+}
+
+describe('service tab stand-in', () => {
+  beforeEach(() => resetState());
+
+  it('orders the sections by the codes the app knows, with one it does not', async () => {
+    const reply = await call('/user/menu/config/ordered', { method: 'GET' });
+    const codes = reply.data.map((s: { moduleCode: string }) => s.moduleCode);
+    expect(codes).toContain('GRAIN_TRADE');
+    expect(codes).toContain('PLANT_CLINIC');
+    expect(new Set(codes).size).toBe(codes.length);
+  });
+
+  it('reports every section entry under a service name of its own', async () => {
+    const reply = await call('/user/menu/module/services', { method: 'GET' });
+    const names = reply.data.map((c: { menuName: string }) => c.menuName);
+    expect(names).toEqual(expect.arrayContaining(['农业补贴', '承包权', '随手记-记一笔']));
+    expect(reply.data.every((c: { serviceName: string }) => c.serviceName)).toBe(true);
+  });
+
+  it.each([
+    ['860101', 5],
+    ['860201', 0],
+  ])('gives the deals of organisation %s (%i)', async (orgCode, n) => {
+    const reply = await call(`/rice/transaction/find?orgCode=${orgCode}`);
+    expect(reply.code).toBe(0);
+    expect(reply.data).toHaveLength(n);
+  });
+
+  it('wants the organisation of the deals', async () => {
+    expect((await call('/rice/transaction/find')).code).not.toBe(0);
+  });
+
+  it('answers the empty question filter with every suggested question and their pictures', async () => {
+    const reply = await call('/chat/dict/getDictListTree', {
+      body: JSON.stringify({ question: '', dictId: 0 }),
+    });
+    expect(reply.data.length).toBeGreaterThan(0);
+    const picture = await gw.request(`/__gw/app/microfront${reply.data[0].image}`);
+    expect(picture.headers.get('content-type')).toBe('image/svg+xml');
+  });
+
+  it('saves the home apps only when they are known and at most four', async () => {
+    const services = (await call('/user/menu/common/services')).data;
+    const ids = services.map((s: { authId: number }) => s.authId);
+    expect((await call(`/user/menu/add?menuAuthIds=${ids.slice(0, 5).join(',')}`)).code).not.toBe(
+      0,
+    );
+    expect((await call(`/user/menu/add?menuAuthIds=${ids[2]},${ids[0]}`)).code).toBe(0);
+    expect((await call('/user/menu/query')).data).toBe(`${ids[2]},${ids[0]}`);
+  });
+});

@@ -1,0 +1,40 @@
+import { Hono } from 'hono';
+import { fail, ok } from '../envelope';
+import { dealsByOrg, questionDictionary, questionPictureSvg } from '../data/service_hub';
+
+/**
+ * The service tab's own gateway paths (below "/agric-app-gathering-api/"): the grain deals of
+ * an organisation and the assistant's suggested questions; and, on the app server's front,
+ * the pictures of those questions.
+ */
+export const serviceHubGathering = new Hono();
+
+// The latest deal notices of one organisation, newest first; none for an unknown one.
+serviceHubGathering.post('/rice/transaction/find', (c) => {
+  const orgCode = c.req.query('orgCode');
+  if (!orgCode) return c.json(fail(500, '组织编码不能为空'));
+  return c.json(ok(dealsByOrg.get(orgCode) ?? [], '查询成功'));
+});
+
+// The question dictionary; the app sends the filter with every field empty.
+serviceHubGathering.post('/chat/dict/getDictListTree', async (c) => {
+  let filter: Record<string, unknown> = {};
+  try {
+    const b: unknown = await c.req.json();
+    if (b && typeof b === 'object' && !Array.isArray(b)) filter = b as Record<string, unknown>;
+  } catch {
+    return c.json(fail(400, '请求参数错误'));
+  }
+  const question = typeof filter.question === 'string' ? filter.question : '';
+  const list = questionDictionary.filter((q) => q.question.includes(question));
+  return c.json(ok(list, '查询成功'));
+});
+
+export const questionPictures = new Hono();
+
+questionPictures.get('/:file', (c) => {
+  const m = /^([a-z_]+)\.svg$/.exec(c.req.param('file'));
+  const svg = m ? questionPictureSvg(m[1]) : undefined;
+  if (!svg) return c.text('Not Found', 404);
+  return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
+});

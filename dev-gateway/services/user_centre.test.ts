@@ -1,0 +1,121 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createGateway } from '../server';
+import { topLevelBoxes } from '../data/sample_video';
+import { userCentreState } from './user_centre';
+
+const gw = createGateway();
+const GATHERING = '/__gw/app/microfront/agric-app-gathering-api';
+
+async function post(path: string, body?: unknown, query = '') {
+  const res = await gw.request(`${GATHERING}${path}${query}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as Record<string, any>;
+}
+
+const likes = (type: string, pageNo = 1, pageSize = 10) =>
+  post('/user/home/myLikes', { pageNo, pageSize, type });
+
+beforeEach(async () => {
+  await gw.request('/__control/reset', { method: 'POST' });
+});
+
+describe('user centre stand-in', () => {
+  it('answers the home record with every key the tab reads', async () => {
+    const home = await post('/user/home', undefined, '?');
+    expect(home.code).toBe(0);
+    expect(home.data).toMatchObject({ phone: '13800138000', nickName: expect.any(String) });
+    expect(home.data.orgName).toContain('禾垦源农垦集团');
+    expect(home.data.pics).toMatch(/^\/upload\//);
+  });
+
+  it('pages the likes per type with every paging key, and a withdrawn like leaves the list', async () => {
+    const all = await likes('all', 1, 5);
+    expect(Object.keys(all.data).sort()).toEqual(
+      ['curPage', 'dataList', 'pageSize', 'pageTotal', 'total'].sort(),
+    );
+    expect(all.data.dataList).toHaveLength(5);
+    expect(all.data.pageTotal).toBe(Math.ceil(all.data.total / 5));
+
+    const videos = await likes('video');
+    expect(videos.data.dataList.length).toBeGreaterThan(1);
+    expect(videos.data.dataList.every((v: any) => v.belongPlate === '2' && v.isLike === 1)).toBe(
+      true,
+    );
+    const articles = await likes('content');
+    expect(articles.data.dataList.every((v: any) => v.belongPlate === '1')).toBe(true);
+
+    const first = videos.data.dataList[0];
+    await post('/app/interact/likesOperation', { videoId: first.contentId });
+    const after = await likes('video');
+    expect(after.data.total).toBe(videos.data.total - 1);
+    expect(after.data.dataList.some((v: any) => v.contentId === first.contentId)).toBe(false);
+    expect((await likes('bogus')).code).not.toBe(0);
+  });
+
+  it('lists the liked videos beginning with the tapped one, playable and with details', async () => {
+    const liked = (await likes('video')).data.dataList as Array<{ contentId: number }>;
+    const tapped = liked[liked.length - 1].contentId;
+    const page = await post('/app/video/getByPage', {
+      firstCategory: null,
+      orgCode: null,
+      pageNo: 1,
+      pageSize: 10,
+      secondCategory: null,
+      videoId: tapped,
+      keyword: '',
+      myLikeVideo: true,
+    });
+    expect(page.data.dataList[0].videoId).toBe(tapped);
+    expect(page.data.dataList).toHaveLength(liked.length);
+    const v = page.data.dataList[0];
+    expect(v.hlsUrl).toMatch(/\/index\.m3u8$/);
+
+    const detail = await post(`/app/video/detail/${tapped}`);
+    expect(detail.data).toMatchObject({ isLike: 1, likeCount: v.likeCount });
+    expect((await post('/app/video/detail/0')).code).not.toBe(0);
+
+    const playlist = await gw.request(`/__gw/app/microfront${v.hlsUrl}`);
+    expect(await playlist.text()).toContain('#EXT-X-MAP:URI="init.mp4"');
+    const mp4 = new Uint8Array(
+      await (await gw.request(`/__gw/app/microfront${v.playUrl}`)).arrayBuffer(),
+    );
+    expect(
+      topLevelBoxes(mp4)
+        .map((b) => b.type)
+        .slice(0, 3),
+    ).toEqual(['ftyp', 'moov', 'moof']);
+    const part = await gw.request(`/__gw/app/microfront${v.playUrl}`, {
+      headers: { range: 'bytes=0-7' },
+    });
+    expect(part.status).toBe(206);
+    expect(part.headers.get('content-range')).toBe(`bytes 0-7/${mp4.length}`);
+  });
+
+  it.each([
+    [
+      {
+        entranceType: '01',
+        videoUid: 'CT5001',
+        watchedDuration: 12,
+        watchedStartTime: '2026-05-01 08:00:00',
+      },
+      0,
+    ],
+    [{ entranceType: '01', videoUid: 'CT5001', watchedDuration: 0, watchedStartTime: null }, 500],
+    [
+      {
+        entranceType: '01',
+        videoUid: '',
+        watchedDuration: 3,
+        watchedStartTime: '2026-05-01 08:00:00',
+      },
+      500,
+    ],
+  ])('takes a watch record only when it says what was watched: %j', async (record, code) => {
+    expect((await post('/app/video/watched/insert', record)).code).toBe(code);
+    expect(userCentreState().watchRecords.at(-1)).toEqual(record);
+  });
+});

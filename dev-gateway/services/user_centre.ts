@@ -1,0 +1,327 @@
+import { Hono, type Context } from 'hono';
+import { fail, ok } from '../envelope';
+import { accountOf, type Account } from '../data/accounts';
+import { contentCatalogue, type ContentItem } from '../data/search_content';
+import { SAMPLE_CLIPS, clipParts, clipPlaylist } from '../data/sample_video';
+import { onReset } from '../state';
+import { searchServerState } from './app_search';
+import { body } from './sso';
+
+/**
+ * The user centre on the app gateway: the user's home record, the likes ("作品与赞过"), the
+ * short videos with their details and watch records. Likes are the global search's like set,
+ * so a like switched anywhere shows here. The sample clips are served under the front path
+ * "upload/video/works/".
+ */
+export const userCentreGathering = new Hono();
+
+/** The sample clips: "<clip>.mp4", and "<clip>/index.m3u8" with its init section and segment. */
+export const sampleVideoFiles = new Hono();
+
+interface UserCentreState {
+  /** Every watch record the app sent, accepted or not, for tests. */
+  watchRecords: Array<Record<string, unknown>>;
+  /** Every video page request, for tests. */
+  videoPages: Array<Record<string, unknown>>;
+}
+
+let state: UserCentreState;
+
+const isShortVideo = (c: ContentItem) => c.belongPlate === '2' && c.contentType !== '4';
+const isArticle = (c: ContentItem) =>
+  c.belongPlate === '1' && (c.contentType === '1' || c.contentType === '3');
+
+/** What the sample user (staff 10086) has liked besides the search's own seed. */
+function seedLikes(): number[] {
+  const pick = (test: (c: ContentItem) => boolean, n: number) =>
+    contentCatalogue
+      .filter(test)
+      .slice(0, n)
+      .map((c) => c.contentId);
+  const newsVideo = (c: ContentItem) => c.belongPlate === '1' && c.contentType === '2';
+  return [...pick(isArticle, 7), ...pick(newsVideo, 2), ...pick(isShortVideo, 6)];
+}
+
+onReset(() => {
+  state = { watchRecords: [], videoPages: [] };
+  // Runs after the search's reset (registered first), so its like set is the new one.
+  const likes = searchServerState().likes;
+  const mine = likes.get(10086) ?? new Set<number>();
+  for (const id of seedLikes()) mine.add(id);
+  likes.set(10086, mine);
+});
+
+/** What the stand-in recorded, for tests. */
+export function userCentreState(): Readonly<UserCentreState> {
+  return state;
+}
+
+function userOf(c: Context): Account | undefined {
+  return accountOf(c.req.header('cop-token'));
+}
+
+function likedIds(account: Account | undefined): Set<number> {
+  return searchServerState().likes.get(account?.staffId ?? 0) ?? new Set<number>();
+}
+
+const PROFILES: Record<number, { nickName: string; brief: string; sex: number; orgName: string }> =
+  {
+    10086: {
+      nickName: '建国种田',
+      brief: '种了二十年玉米和大豆，喜欢琢磨新农机。',
+      sex: 1,
+      orgName: '禾垦源农垦集团红星农场',
+    },
+    10233: { nickName: '秀兰', brief: '', sex: 2, orgName: '建设农场' },
+  };
+
+userCentreGathering.post('/user/home', (c) => {
+  const account = userOf(c);
+  if (!account) return c.json(fail(500, '请先登录'));
+  const p = PROFILES[account.staffId];
+  return c.json(
+    ok(
+      {
+        nickName: p?.nickName ?? account.staffName,
+        phone: account.telephone,
+        orgName: p?.orgName ?? account.org.orgName,
+        pics: `/upload/content/avatar_${account.staffId % 4}.svg`,
+        brief: p?.brief ?? '',
+        sex: p?.sex ?? 1,
+        certificationApprove: '1',
+        cooperationNumber: 3,
+        certificationApproveCount: 2,
+        certificationApproveSumCount: 5,
+        sheetDetailsViewCount: 128,
+        createTime: '2023-10-08 09:12:00',
+      },
+      '查询成功',
+    ),
+  );
+});
+
+const LIKE_TYPES: Record<string, (c: ContentItem) => boolean> = {
+  all: (c) => isArticle(c) || isShortVideo(c) || (c.belongPlate === '1' && c.contentType === '2'),
+  content: isArticle,
+  video: isShortVideo,
+};
+
+function pageArgs(b: Record<string, unknown>): { pageNo: number; pageSize: number } | null {
+  const pageNo = Number(b.pageNo);
+  const pageSize = Number(b.pageSize);
+  if (!Number.isInteger(pageNo) || pageNo < 1 || !Number.isInteger(pageSize) || pageSize < 1) {
+    return null;
+  }
+  return { pageNo, pageSize };
+}
+
+/** One page of `all` in the gateway's paging keys, each record written by `write`. */
+function pageOf<T, R>(all: T[], paging: { pageNo: number; pageSize: number }, write: (t: T) => R) {
+  const start = (paging.pageNo - 1) * paging.pageSize;
+  return {
+    curPage: paging.pageNo,
+    pageSize: paging.pageSize,
+    total: all.length,
+    pageTotal: Math.ceil(all.length / paging.pageSize),
+    dataList: all.slice(start, start + paging.pageSize).map(write),
+  };
+}
+
+userCentreGathering.post('/user/home/myLikes', async (c) => {
+  const b = await body(c);
+  const paging = pageArgs(b);
+  if (!paging) return c.json(fail(500, '分页参数错误'));
+  const test = LIKE_TYPES[String(b.type ?? '')];
+  if (!test) return c.json(fail(500, '不支持的类型'));
+  const liked = likedIds(userOf(c));
+  const found = contentCatalogue
+    .filter((item) => liked.has(item.contentId) && test(item))
+    .sort((a, z) => z.publishDate.localeCompare(a.publishDate) || a.contentId - z.contentId);
+  return c.json(
+    ok(
+      pageOf(found, paging, ({ orgCode: _o, ...item }) => ({
+        ...item,
+        isLike: 1,
+        likeCount: item.likeCount + 1,
+      })),
+      '查询成功',
+    ),
+  );
+});
+
+const TOPICS = [
+  { code: 'zzjs', name: '种植技术' },
+  { code: 'njzy', name: '农机作业' },
+  { code: 'bchfz', name: '病虫害防治' },
+];
+
+/** A path below the front address, with the leading "/" the video records use. */
+const frontPath = (p: string | null) => (p === null ? null : p.startsWith('/') ? p : `/${p}`);
+
+function videoItem(item: ContentItem, liked: Set<number>) {
+  const clip = SAMPLE_CLIPS[item.contentId % SAMPLE_CLIPS.length];
+  const topic = TOPICS[item.contentId % TOPICS.length];
+  const isLike = liked.has(item.contentId);
+  return {
+    videoId: item.contentId,
+    uid: item.contentUId,
+    playUrl: `/upload/video/works/${clip.name}.mp4`,
+    coverImg: frontPath(item.image),
+    title: item.title,
+    state: '1',
+    videoDesc: `${item.title}。来自${item.publishSource}的田间实拍，分享给种植户朋友们。`,
+    authorName: item.publishSource,
+    orgCode: item.orgCode,
+    orgName: '红星农场',
+    publishTime: item.publishDate,
+    duration: clip.seconds,
+    resolutionRatio: `${clip.width}x${clip.height}`,
+    likeCount: item.likeCount + (isLike ? 1 : 0),
+    forwardCount: (item.contentId * 7) % 40,
+    isLike: isLike ? 1 : 0,
+    hlsUrl: `/upload/video/works/${clip.name}/index.m3u8`,
+    pics: frontPath(item.staffPics),
+    isMe: 0,
+    firstCategory: topic.code,
+    firstCategoryName: topic.name,
+    secondCategory: null,
+    secondCategoryName: null,
+    watchedNum: item.videoWatchCount,
+  };
+}
+
+userCentreGathering.post('/app/video/getByPage', async (c) => {
+  const b = await body(c);
+  state.videoPages.push(b);
+  const paging = pageArgs(b);
+  if (!paging) return c.json(fail(500, '分页参数错误'));
+  const liked = likedIds(userOf(c));
+  let list = contentCatalogue.filter(isShortVideo);
+  if (b.myLikeVideo === true) list = list.filter((v) => liked.has(v.contentId));
+  const keyword = typeof b.keyword === 'string' ? b.keyword.trim() : '';
+  if (keyword !== '') list = list.filter((v) => v.title.includes(keyword));
+  // The list begins with the video the user tapped.
+  const first = list.findIndex((v) => v.contentId === b.videoId);
+  if (first > 0) list = [list[first], ...list.slice(0, first), ...list.slice(first + 1)];
+  return c.json(
+    ok(
+      pageOf(list, paging, (v) => videoItem(v, liked)),
+      '查询成功',
+    ),
+  );
+});
+
+userCentreGathering.post('/app/video/detail/:id', (c) => {
+  const id = Number(c.req.param('id'));
+  const item = contentCatalogue.find((v) => v.contentId === id && isShortVideo(v));
+  if (!item) return c.json(fail(500, '视频不存在或已删除'));
+  const v = videoItem(item, likedIds(userOf(c)));
+  return c.json(
+    ok(
+      {
+        authorName: v.authorName,
+        coverImg: v.coverImg,
+        duration: v.duration,
+        forwardCount: v.forwardCount,
+        isFollow: 0,
+        isLike: v.isLike,
+        likeCount: v.likeCount,
+        orgCode: v.orgCode,
+        orgName: v.orgName,
+        pics: v.pics,
+        playUrl: v.playUrl,
+        publishTime: v.publishTime,
+        title: v.title,
+        uid: v.uid,
+        videoDesc: v.videoDesc,
+        videoId: v.videoId,
+        topicImg: `/upload/content/topic_${v.firstCategory}.svg`,
+      },
+      '查询成功',
+    ),
+  );
+});
+
+const WATCH_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+userCentreGathering.post('/app/video/watched/insert', async (c) => {
+  const b = await body(c);
+  state.watchRecords.push(b);
+  const duration = b.watchedDuration;
+  if (
+    b.entranceType !== '01' ||
+    typeof b.videoUid !== 'string' ||
+    b.videoUid === '' ||
+    typeof duration !== 'number' ||
+    !Number.isInteger(duration) ||
+    duration < 0 ||
+    typeof b.watchedStartTime !== 'string' ||
+    !WATCH_TIME.test(b.watchedStartTime)
+  ) {
+    return c.json(fail(500, '观看记录参数错误'));
+  }
+  return c.json(ok(null, '记录成功'));
+});
+
+function clipOf(name: string) {
+  const clip = SAMPLE_CLIPS.find((c) => c.name === name);
+  const parts = clip ? clipParts(clip.name) : undefined;
+  return clip && parts ? { clip, parts } : undefined;
+}
+
+/** A whole file, or the byte range the player asks for. */
+function bytesReply(c: Context, bytes: Uint8Array<ArrayBuffer>, type: string): Response {
+  const total = bytes.length;
+  const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('range') ?? '');
+  const headers: Record<string, string> = {
+    'content-type': type,
+    'accept-ranges': 'bytes',
+    'cache-control': 'max-age=3600',
+  };
+  if (!range || (range[1] === '' && range[2] === '')) {
+    return new Response(bytes, { status: 200, headers });
+  }
+  let start: number;
+  let end: number;
+  if (range[1] === '') {
+    start = Math.max(0, total - Number(range[2]));
+    end = total - 1;
+  } else {
+    start = Number(range[1]);
+    end = range[2] === '' ? total - 1 : Math.min(Number(range[2]), total - 1);
+  }
+  if (start > end || start >= total) {
+    return new Response(null, { status: 416, headers: { 'content-range': `bytes */${total}` } });
+  }
+  return new Response(bytes.subarray(start, end + 1), {
+    status: 206,
+    headers: { ...headers, 'content-range': `bytes ${start}-${end}/${total}` },
+  });
+}
+
+sampleVideoFiles.get('/:file{[a-z0-9_]+\\.mp4}', (c) => {
+  const found = clipOf(c.req.param('file').replace(/\.mp4$/, ''));
+  if (!found) return c.text('Not Found', 404);
+  const { init, media } = found.parts;
+  const whole = new Uint8Array(init.length + media.length);
+  whole.set(init, 0);
+  whole.set(media, init.length);
+  return bytesReply(c, whole, 'video/mp4');
+});
+
+sampleVideoFiles.get('/:clip{[a-z0-9_]+}/:file', (c) => {
+  const found = clipOf(c.req.param('clip'));
+  if (!found) return c.text('Not Found', 404);
+  switch (c.req.param('file')) {
+    case 'index.m3u8':
+      return c.body(clipPlaylist(found.clip), 200, {
+        'content-type': 'application/vnd.apple.mpegurl',
+      });
+    case 'init.mp4':
+      return bytesReply(c, found.parts.init, 'video/mp4');
+    case 'segment0.m4s':
+      return bytesReply(c, found.parts.media, 'video/iso.segment');
+    default:
+      return c.text('Not Found', 404);
+  }
+});

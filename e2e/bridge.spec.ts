@@ -1,0 +1,135 @@
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { expect, test, type Page } from '@playwright/test';
+import { build } from 'vite';
+
+/*
+ * The web-view bridge in a real browser: a small page (e2e/bridge_harness) that shows one
+ * web view, built here with the app's own build settings and served to the browser by route.
+ */
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const port = Number(process.env.E2E_PORT ?? 5190);
+const outDir = path.join(root, 'test-results', `bridge-harness-${port}`);
+
+const types: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+};
+
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  await build({
+    configFile: path.join(root, 'vite.config.ts'),
+    root: path.join(root, 'e2e', 'bridge_harness'),
+    base: '/bridge-harness/',
+    mode: 'demo',
+    publicDir: path.join(root, 'public'),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
+});
+
+/** A page of another origin (localhost, not the app's 127.0.0.1) that forges a bridge call. */
+const INTRUDER = `<!doctype html><script>
+  var key = decodeURIComponent(location.hash.slice(5));
+  window.addEventListener('message', function (e) { document.title = 'answered'; });
+  parent.postMessage({ _hbwk: key, type: 'prompt', id: 9, message: '_hbbridge=demo.echo',
+    defaultText: '{"data":"intruder"}' }, '*');
+  document.title = 'sent';
+</script>`;
+
+async function openHarness(page: Page, doc: string) {
+  await page.route(/\/\/(127\.0\.0\.1|localhost):\d+\/bridge-harness\//, async (route) => {
+    const url = new URL(route.request().url());
+    if (url.pathname === '/bridge-harness/intruder.html') {
+      return route.fulfill({ contentType: 'text/html', body: INTRUDER });
+    }
+    let rel = url.pathname.slice('/bridge-harness/'.length) || 'index.html';
+    if (rel.endsWith('/')) rel += 'index.html';
+    try {
+      const body = await readFile(path.join(outDir, rel));
+      await route.fulfill({
+        body,
+        contentType: types[path.extname(rel)] ?? 'application/octet-stream',
+      });
+    } catch {
+      await route.fulfill({ status: 404, body: 'not found' });
+    }
+  });
+  await page.goto(`/bridge-harness/index.html?doc=${doc}`);
+  return page.frameLocator('iframe[title="合同"]');
+}
+
+const bridgeLog = (page: Page) => page.evaluate(() => (window as any).bridgeLog as string[]);
+
+test('a page in the web view calls the app and gets its answers', async ({ page }) => {
+  const frame = await openHarness(page, 'contract');
+  await expect(frame.locator('#sync')).toHaveText('{"echoed":{"n":1}}');
+  await expect(frame.locator('#async')).toHaveText('稍后:x');
+  await expect(frame.locator('#unknown')).toHaveText('code -1');
+
+  await frame.getByRole('button', { name: '签字' }).click();
+  await expect(frame.locator('#signed')).toHaveText('success');
+  await expect(frame.locator('#sig')).toHaveAttribute('src', /^data:image\/png;base64,iVBOR/);
+  expect(await bridgeLog(page)).toEqual([
+    'echo {"n":1}',
+    'later "x"',
+    'signed data:image/png;base64,',
+  ]);
+});
+
+test("the page's alert and confirm open the app's dialogs; a plain confirm answers at once", async ({
+  page,
+}) => {
+  const frame = await openHarness(page, 'contract');
+  await frame.getByRole('button', { name: '提醒' }).click();
+  await expect(page.getByRole('dialog').getByText('请先阅读合同')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('请先阅读合同')).toHaveCount(0);
+
+  await frame.getByRole('button', { name: '询问' }).click();
+  await expect(frame.locator('#plain')).toHaveText('false');
+  await expect(page.getByText('确认签署吗?')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(frame.locator('#asked')).toHaveText('true');
+});
+
+test('a call from a window of another origin is refused, even with the document key', async ({
+  page,
+  baseURL,
+}) => {
+  const frame = await openHarness(page, 'contract');
+  await expect(frame.locator('#sync')).toHaveText('{"echoed":{"n":1}}');
+  const other = baseURL!.replace('127.0.0.1', 'localhost');
+  await page.evaluate((src) => {
+    const shown = document.querySelector('iframe[title="合同"]') as HTMLIFrameElement;
+    const key = /data-hbwk-key="([0-9a-f]+)"/.exec(shown.srcdoc)![1];
+    const intruder = document.createElement('iframe');
+    intruder.id = 'intruder';
+    intruder.src = `${src}/bridge-harness/intruder.html#key=${key}`;
+    document.body.append(intruder);
+  }, other);
+  const intruderTitle = async () => (await page.frame({ url: /intruder\.html/ })?.title()) ?? '';
+  await expect.poll(intruderTitle).toBe('sent');
+  await page.waitForTimeout(300);
+  // No answer reached it, and the app's function never ran for it.
+  expect(await intruderTitle()).toBe('sent');
+  expect(await bridgeLog(page)).toEqual(['echo {"n":1}', 'later "x"']);
+});
+
+test('server HTML is sanitised: no scripts or handlers, only http(s) links stay', async ({
+  page,
+}) => {
+  const frame = await openHarness(page, 'server');
+  await expect(frame.locator('#p')).toHaveText('服务器内容');
+  await frame.locator('#p').click();
+  await expect(frame.locator('#p')).toHaveText('服务器内容');
+  await expect(frame.locator('#js')).not.toHaveAttribute('href', /.*/);
+  await expect(frame.locator('#web')).toHaveAttribute('target', '_blank');
+  await expect(frame.locator('#web')).toHaveAttribute('href', 'https://example.com/page');
+});

@@ -1,0 +1,116 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetGateway, sampleLogin } from './helpers';
+
+test.beforeEach(async ({ request }) => {
+  await resetGateway(request);
+});
+
+/** Lets the weather-data service answer this weather wherever the user is. */
+async function weatherIs(page: Page, code: string, name: string, prec1h: number) {
+  await page.route('**/qev/realtime?**', async (route) => {
+    const json = await (await route.fetch()).json();
+    Object.assign(json.data, { weathercode: code, weather: name, prec_1h: prec1h });
+    await route.fulfill({ json });
+  });
+}
+
+async function skipGuide(page: Page) {
+  const guide = page.getByTestId('home-guide');
+  await expect(guide).toBeVisible();
+  await guide.getByText('跳过引导').first().click();
+  await expect(guide).toHaveCount(0);
+}
+
+test('the home tab loads with the weather, the organisation tabs and the news', async ({
+  page,
+}) => {
+  await weatherIs(page, '01', '多云', 0);
+  await sampleLogin(page);
+  await skipGuide(page);
+
+  const home = page.getByTestId('tab-home');
+  await expect(home.getByTestId('center-weather-temp')).toHaveText(/^-?\d+\.\d°$/);
+  await expect(home.getByText('多云')).toBeVisible();
+  await expect(home.getByRole('tab')).toHaveText(['集团', '红星', '北安', '宝泉岭']);
+  // The sample user farms at 红星农场: its company's tab is selected a moment later.
+  await expect(home.getByRole('tab', { name: '红星' })).toHaveAttribute('aria-selected', 'true');
+  await expect(home.getByText('近2小时内不会下雨')).toBeVisible();
+  await expect(home.getByTestId('rain-fall-chart')).toHaveCount(0);
+  // The news of the selected company.
+  const feed = home.locator('[data-testid="home-feed"][data-org="8601"]');
+  await expect(feed.getByRole('button').first()).toBeVisible();
+
+  // The background video for the weather plays behind the card.
+  const video = home.locator('video');
+  await expect(video).toHaveCount(1);
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState >= 2 && !v.paused))
+    .toBe(true);
+  expect(await video.evaluate((v: HTMLVideoElement) => v.currentSrc)).toMatch(
+    /upload\/video\/home\/home_bg_(day|night)_cloudy\.mp4$|^blob:/,
+  );
+
+  // The guide was seen: the next start shows none.
+  await page.reload();
+  await expect(page.getByTestId('tab-home')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('center-weather-temp')).toBeVisible();
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('home-guide')).toHaveCount(0);
+  await expect(page.getByTestId('global-service-btn')).toBeVisible();
+});
+
+test('the two-hour rain chart is drawn when rain is expected', async ({ page }) => {
+  await weatherIs(page, '08', '中雨', 4.2);
+  let query: URLSearchParams | undefined;
+  await page.route('**/qev/nafp/higf?**', async (route) => {
+    query = new URL(route.request().url()).searchParams;
+    const json = await (await route.fetch()).json();
+    json.data.values.forEach((v: { pre: number }, i: number) => (v.pre = [1.2, 2.5, 0.8][i]));
+    await route.fulfill({ json });
+  });
+  await sampleLogin(page);
+  await skipGuide(page);
+
+  const chart = page.getByTestId('rain-fall-chart');
+  await expect(chart).toBeVisible();
+  await expect(chart).toHaveAttribute('data-chart-data', '[1.2,2.5,0.8]');
+  expect([...query!.keys()]).toEqual(['lat', 'lon', 'start', 'end']);
+  expect(query!.get('start')).toMatch(/^\d{10}$/);
+  // The line of the three hours is drawn: a white path through three points.
+  await expect
+    .poll(() =>
+      chart
+        .locator('svg path')
+        .evaluateAll(
+          (paths) =>
+            paths.filter(
+              (p) =>
+                p.getAttribute('stroke') === 'white' &&
+                (p.getAttribute('d') ?? '').split('L').length === 3,
+            ).length,
+        ),
+    )
+    .toBeGreaterThan(0);
+  await expect(chart.getByText('现在')).toBeVisible();
+  await expect(chart.getByText('2小时')).toBeVisible();
+  await expect(page.getByText('近2小时内不会下雨')).toHaveCount(0);
+});
+
+test('the customer-service button lists the desk of the home tab', async ({ page }) => {
+  await sampleLogin(page);
+  await skipGuide(page);
+  const button = page.getByTestId('global-service-btn');
+  await expect(button).toBeVisible();
+  await button.click();
+  await expect(button).toHaveCount(0);
+  const dialog = page.getByTestId('service-dialog');
+  const rows = dialog.getByTestId('service-contact');
+  await expect(rows).toHaveCount(2);
+  // The platform's own desk (a contact of type "2") comes first.
+  await expect(rows.first()).toContainText('平台技术支持热线');
+  await expect(rows.nth(1)).toContainText('红星农场');
+  await expect(rows.nth(1)).toContainText('(工作日 8:30-17:30)');
+  await dialog.getByLabel('关闭').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(button).toBeVisible();
+});

@@ -1,0 +1,140 @@
+import { useRef, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Button, NavBar } from 'antd-mobile';
+import { FormItem, IDCardItem } from '@/components/form/form_item';
+import { QevForm, useQevForm } from '@/components/form/qev_form';
+import { QevImagePicker, QevProveImagePicker } from '@/components/form/qev_image_picker';
+import { QevMediaPicker } from '@/components/form/qev_media_picker';
+import { QevOcrBankPicker } from '@/components/form/qev_ocr_bank_picker';
+import { QevOcrImagePicker } from '@/components/form/qev_ocr_image_picker';
+import {
+  basePickerCallback,
+  QevSingleImagePicker,
+} from '@/components/form/qev_single_image_picker';
+import { galleryRoute } from '@/components/gallery/qev_gallery_page';
+import { pdfScreenRoute } from '@/components/pdf/qev_pdf_screen';
+import { USER_KEY } from '@/manager/json_file_store';
+import { StorageManager } from '@/manager/storage_manager';
+import { MyApp } from '@/my_app';
+import { appNavigator, pageRoute } from '@/platform/navigator';
+import { TextEditingController } from '@/utils/provider/change_notifier';
+
+/*
+ * A browser harness for the photo fields and the viewers: the app's shell (toasts, loading
+ * dialogs, sheets, navigator) around one form page. Built and served by
+ * e2e/media_pickers.spec.ts only; it is no part of the app.
+ */
+
+const show = (v: unknown) => JSON.stringify(v ?? null);
+
+function MediaFieldsPage() {
+  const form = useQevForm();
+  const controller = useRef(new TextEditingController('')).current;
+  const input = useRef<HTMLInputElement>(null);
+  const [media, setMedia] = useState<string[]>([]);
+  const [photos, setPhotos] = useState<string[]>([]);
+  const [card, setCard] = useState('');
+  const [scanned, setScanned] = useState('');
+  const [idPhoto, setIdPhoto] = useState('');
+  const [gallery, setGallery] = useState('');
+  const [pdf, setPdf] = useState('');
+  return (
+    <div data-testid="media-page" style={{ background: '#fff', minHeight: '100%' }}>
+      <NavBar back={null}>图片与附件</NavBar>
+      <div style={{ padding: '0 15px 40px' }}>
+        <QevForm form={form}>
+          <QevMediaPicker
+            initialValue={[]}
+            formItem={new FormItem({ title: '现场照片', isRequired: true })}
+            onChange={setMedia}
+          />
+          <QevImagePicker
+            initialValue={[]}
+            formItem={new FormItem({ title: '存折照片', isRequired: true })}
+            maxCount={2}
+            onChange={(files) => setPhotos(files.map((f) => f.url ?? ''))}
+          />
+          <QevOcrBankPicker
+            controller={controller}
+            focusNode={input}
+            formItem={new FormItem({ title: '银行卡号', isRequired: true })}
+            onChange={setCard}
+            fontSize={16}
+            onScanSuccess={setScanned}
+            placeHolder="请输入银行卡号"
+            isOcr
+          />
+          <QevSingleImagePicker
+            formItem={new FormItem({ title: '户口本首页' })}
+            onPick={basePickerCallback}
+          />
+          <QevProveImagePicker
+            initialValue={new IDCardItem()}
+            formItem={new FormItem({ title: '身份证照片', isRequired: true })}
+          />
+          <QevOcrImagePicker
+            sampleImage="upload_id.png"
+            onChange={(f) => setIdPhoto(f.url ?? '')}
+          />
+        </QevForm>
+        <input
+          aria-label="图集路径"
+          value={gallery}
+          onChange={(e) => setGallery(e.target.value)}
+          style={{ width: '100%', marginTop: 12 }}
+        />
+        <Button
+          block
+          style={{ marginTop: 8 }}
+          onClick={() => void appNavigator.push(galleryRoute(gallery.split(',')))}
+        >
+          查看图集
+        </Button>
+        <input
+          aria-label="票据地址"
+          value={pdf}
+          onChange={(e) => setPdf(e.target.value)}
+          style={{ width: '100%', marginTop: 12 }}
+        />
+        <Button
+          block
+          style={{ marginTop: 8 }}
+          onClick={() =>
+            void appNavigator.push(
+              pdfScreenRoute({
+                url: pdf,
+                title: '查看票据',
+                failureText: '获取票据失败,\n请稍后再试并确保扫描了正确的二维码',
+              }),
+            )
+          }
+        >
+          查看票据
+        </Button>
+        <pre data-testid="media-urls">{show(media)}</pre>
+        <pre data-testid="photo-urls">{show(photos)}</pre>
+        <pre data-testid="card-number">{card}</pre>
+        <pre data-testid="scanned">{scanned}</pre>
+        <pre data-testid="id-photo">{idPhoto}</pre>
+      </div>
+    </div>
+  );
+}
+
+async function main() {
+  await StorageManager.init();
+  // A stored login of the stand-in's first sample account (its id goes with the recognition).
+  await StorageManager.fileStore.write(
+    USER_KEY,
+    JSON.stringify({
+      success: true,
+      code: 0,
+      msg: '登录成功',
+      data: { id: 20231008, staffId: 2001, telephone: '13800138000', ifRegistered: '1' },
+    }),
+  );
+  appNavigator.push(pageRoute({ builder: () => <MediaFieldsPage /> }));
+  createRoot(document.getElementById('root')!).render(<MyApp />);
+}
+
+void main();

@@ -1,0 +1,301 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { PDFDocument, StandardFonts } from 'pdf-lib';
+import { build } from 'vite';
+import { startGateway, type RunningGateway } from '../dev-gateway/server';
+
+/*
+ * The photo fields and the viewers in a real browser against the stand-in gateway: real file
+ * choosers, uploads, recognition and pdf.js. No page of the app shows these fields yet, so the
+ * test builds a small harness (e2e/media_harness/) with the app's shell around them and serves
+ * it from a gateway of its own.
+ */
+
+const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+const outDir = path.join(root, `dist-e2e-harness-media-${process.env.E2E_PORT ?? 5190}`);
+const JPEG = readFileSync(path.join(root, 'public/assets/images/artficial.jpg'));
+const PNG = readFileSync(path.join(root, 'public/assets/images/upload_id.png'));
+let gw: RunningGateway;
+
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  await build({
+    configFile: path.join(root, 'vite.config.ts'),
+    mode: 'demo',
+    root: path.join(root, 'e2e/media_harness'),
+    publicDir: path.join(root, 'public'),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
+  gw = await startGateway(0, { staticDir: outDir });
+});
+
+test.afterAll(async () => {
+  await gw?.close();
+});
+
+// Nothing may leave the stand-in gateway (no worker script or font from a CDN).
+let outside: string[] = [];
+
+test.beforeEach(async ({ page }) => {
+  await fetch(`${gw.url}/__control/reset`, { method: 'POST' });
+  outside = [];
+  await page.route(
+    (url) => url.protocol.startsWith('http') && url.host !== new URL(gw.url).host,
+    (route) => {
+      outside.push(route.request().url());
+      return route.abort();
+    },
+  );
+  await page.goto(`${gw.url}/`);
+  await expect(top(page).getByTestId('media-page')).toBeVisible();
+});
+
+test.afterEach(() => {
+  expect(outside).toEqual([]);
+});
+
+async function fault(rule: Record<string, unknown>) {
+  await fetch(`${gw.url}/__control/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(rule),
+  });
+}
+
+const top = (page: Page) =>
+  page.locator('.qev-route:not(.qev-route--exiting):not([aria-hidden="true"])').last();
+const sheet = (page: Page) => page.getByTestId('photo-source-sheet');
+const loadingDialog = (page: Page) => page.locator('.qev-loading-dialog');
+
+/** Opens a field's source sheet, picks "从相册选择" and answers the file chooser. */
+async function pickFromAlbum(
+  page: Page,
+  opener: Locator,
+  file: { name: string; mimeType: string; buffer: Buffer },
+) {
+  await opener.click();
+  await expect(sheet(page)).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await sheet(page).getByText('从相册选择').click();
+  await (await chooser).setFiles(file);
+}
+
+async function storeFile(server: 'landContract', name: string, type: string, bytes: Uint8Array) {
+  const form = new FormData();
+  form.append('file', new File([Buffer.from(bytes)], name, { type }));
+  const res = await fetch(`${gw.url}/__gw/${server}/file/upload`, { method: 'POST', body: form });
+  return ((await res.json()) as { data: string }).data;
+}
+
+test('the source sheet cancels, then an album photo is uploaded and shown as a tile', async ({
+  page,
+}) => {
+  const media = top(page).getByTestId('media-picker');
+  await media.getByText('添加').click();
+  await expect(sheet(page).getByRole('menuitem')).toHaveText(['拍照', '从相册选择']);
+  await sheet(page).getByText('取消').click();
+  await expect(sheet(page)).toHaveCount(0);
+
+  const upload = page.waitForRequest(/sysagriculturalsituation\/file\/upload$/);
+  await pickFromAlbum(page, media.getByText('添加'), {
+    name: 'field.jpg',
+    mimeType: 'image/jpeg',
+    buffer: JPEG,
+  });
+  expect((await upload).method()).toBe('POST');
+  await expect(top(page).getByTestId('media-urls')).toHaveText(
+    /^\["http:\/\/[\d.:]+\/__gw\/app\/microfront\/upload\/\d{6}\/\w+\.jpg"\]$/,
+  );
+  await expect(media.getByText('1/3')).toBeVisible();
+  const tile = media.getByLabel('图片1').locator('img');
+  await expect
+    .poll(() => tile.evaluate((i: HTMLImageElement) => i.naturalWidth))
+    .toBeGreaterThan(0);
+  await expect(page.getByText('上传中...')).toHaveCount(0);
+
+  // The tile opens the photo full screen.
+  await media.getByLabel('图片1').click();
+  await expect(top(page).getByTestId('image-preview-page')).toBeVisible();
+  await expect(top(page).getByText('图片预览')).toBeVisible();
+  await top(page).getByLabel('返回').click();
+  await expect(top(page).getByTestId('media-page')).toBeVisible();
+});
+
+test('a bank card photo is compressed, uploaded and read into the number input', async ({
+  page,
+}) => {
+  const sent: { contentType: string | null; body: string }[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/obs/file/upload')) {
+      sent.push({
+        contentType: r.headers()['content-type'] ?? null,
+        body: r.postDataBuffer()?.toString('latin1') ?? '',
+      });
+    }
+  });
+  const ocr = page.waitForRequest(/ocr\/word\/bankCardOcr$/);
+  const input = top(page).getByPlaceholder('请输入银行卡号');
+  await input.fill('6217');
+  await pickFromAlbum(page, top(page).getByLabel('识别银行卡'), {
+    name: 'card.png',
+    mimeType: 'image/png',
+    buffer: PNG,
+  });
+  const request = await ocr;
+  expect(request.postDataJSON()).toMatchObject({
+    systemId: 'systemlandcontract',
+    accountId: 20231008,
+    picUrl: expect.stringMatching(/\/__gw\/app\/microfront\/upload\/\d{6}\/\w+\.png$/),
+  });
+  // The PNG went out re-encoded as JPEG under its own name.
+  expect(sent[0].body).toMatch(/filename="card\.png"\r\nContent-Type: image\/jpeg/);
+  await expect(input).toHaveValue('6228480018856781234');
+  await expect(top(page).getByTestId('card-number')).toHaveText('6228480018856781234');
+  await expect(top(page).getByTestId('scanned')).toHaveText('6228480018856781234');
+  await expect(loadingDialog(page)).toHaveCount(0);
+});
+
+test('a recognition that fails keeps the typed number and clears the dialog', async ({ page }) => {
+  await fault({ mode: 'http500', match: 'bankCardOcr', times: 1 });
+  const input = top(page).getByPlaceholder('请输入银行卡号');
+  await input.fill('6217');
+  await pickFromAlbum(page, top(page).getByLabel('识别银行卡'), {
+    name: 'card.jpg',
+    mimeType: 'image/jpeg',
+    buffer: JPEG,
+  });
+  await expect(page.getByText('请求失败,请稍后再试[30500]')).toBeVisible();
+  await expect(loadingDialog(page)).toHaveCount(0);
+  await expect(input).toHaveValue('6217');
+});
+
+test.describe('bad input to the image picker adds nothing and leaves no dialog', () => {
+  const picker = (page: Page) => top(page).getByTestId('image-picker');
+
+  test('a file of unknown type', async ({ page }) => {
+    await pickFromAlbum(page, picker(page).getByLabel('添加照片'), {
+      name: 'scan.heic9',
+      mimeType: 'application/octet-stream',
+      buffer: Buffer.from([1, 2, 3]),
+    });
+    await expect(page.getByText('未知文件')).toBeVisible();
+    await expect(top(page).getByTestId('photo-urls')).toHaveText('[]');
+    await expect(loadingDialog(page)).toHaveCount(0);
+  });
+
+  test('an oversize file', async ({ page }) => {
+    await pickFromAlbum(page, picker(page).getByLabel('添加照片'), {
+      // Too large, and no picture the phone could scale down first.
+      name: 'huge.jpg',
+      mimeType: 'image/jpeg',
+      buffer: Buffer.alloc(11 * 1024 * 1024),
+    });
+    await expect(page.getByText('文件大小不能超过10M')).toBeVisible();
+    // The server's refusal is the one message: the picker adds none of its own.
+    await expect(page.locator('.qev-toast')).toHaveText(['文件大小不能超过10M']);
+    await expect(top(page).getByTestId('photo-urls')).toHaveText('[]');
+    await expect(loadingDialog(page)).toHaveCount(0);
+  });
+
+  test('a failing upload, then a good one', async ({ page }) => {
+    await fault({ mode: 'http500', match: 'obs/file/upload', times: 1 });
+    await pickFromAlbum(page, picker(page).getByLabel('添加照片'), {
+      name: 'a.jpg',
+      mimeType: 'image/jpeg',
+      buffer: JPEG,
+    });
+    await expect(page.getByText('请求失败,请稍后再试[30500]')).toBeVisible();
+    await expect(loadingDialog(page)).toHaveCount(0);
+    await expect(top(page).getByTestId('photo-urls')).toHaveText('[]');
+
+    await pickFromAlbum(page, picker(page).getByLabel('添加照片'), {
+      name: 'b.jpg',
+      mimeType: 'image/jpeg',
+      buffer: JPEG,
+    });
+    await expect(top(page).getByTestId('photo-urls')).toHaveText(
+      /^\["\/upload\/\d{6}\/\w+\.jpg"\]$/,
+    );
+    await expect(picker(page).getByText('1/2', { exact: false })).toBeVisible();
+  });
+});
+
+test('the identity photo goes to the land-contract server and replaces the sample', async ({
+  page,
+}) => {
+  const field = top(page).getByTestId('ocr-image-picker');
+  await expect(field.locator('.qev-ocr-image-picker__sample')).toBeVisible();
+  await field.getByLabel('上传照片').click();
+  const chooser = page.waitForEvent('filechooser');
+  await sheet(page).getByText('从相册选择').click();
+  // This copy of the sheet closes itself before the album opens.
+  await expect(sheet(page)).toHaveCount(0);
+  await (await chooser).setFiles({ name: 'id.jpg', mimeType: 'image/jpeg', buffer: JPEG });
+  await expect(top(page).getByTestId('id-photo')).toHaveText(/^\/upload\/\d{6}\/\w+\.jpg$/);
+  await expect(field.locator('.qev-ocr-image-picker__sample')).toHaveCount(0);
+});
+
+test('the gallery swipes between stored pictures; one that fails leaves its page empty', async ({
+  page,
+}) => {
+  const first = await storeFile('landContract', 'a.jpg', 'image/jpeg', JPEG);
+  const second = await storeFile('landContract', 'b.png', 'image/png', PNG);
+  await top(page).getByLabel('图集路径').fill(`${first},/upload/none.jpg,${second}`);
+  await top(page).getByRole('button', { name: '查看图集' }).click();
+  const gallery = top(page).getByTestId('gallery-page');
+  await expect(gallery.getByText('图片预览')).toBeVisible();
+  const slide = (n: number) => gallery.locator(`[aria-label="${n}/3"]`);
+  await expect(slide(1)).toHaveAttribute('aria-hidden', 'false');
+
+  const body = gallery.locator('.qev-viewer__body');
+  // Swipe once the page has finished sliding in.
+  await expect.poll(async () => (await body.boundingBox())?.x).toBe(0);
+  const box = (await body.boundingBox())!;
+  for (let i = 0; i < 2; i++) {
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+  }
+  await expect(slide(3)).toHaveAttribute('aria-hidden', 'false');
+  await expect
+    .poll(() =>
+      slide(3)
+        .locator('img')
+        .evaluate((i: HTMLImageElement) => i.naturalWidth),
+    )
+    .toBeGreaterThan(0);
+  await expect(slide(2).locator('img')).toHaveClass(/hidden/);
+});
+
+test('the PDF viewer draws a stored bill, and says so when a bill cannot be loaded', async ({
+  page,
+}) => {
+  const doc = await PDFDocument.create();
+  const font = await doc.embedFont(StandardFonts.Helvetica);
+  doc.addPage([595, 842]).drawText('Bill 2026-0001', { x: 72, y: 760, size: 24, font });
+  doc.addPage([595, 842]).drawText('Page two', { x: 72, y: 760, size: 24, font });
+  const stored = await storeFile('landContract', 'bill.pdf', 'application/pdf', await doc.save());
+
+  await top(page).getByLabel('票据地址').fill(`${gw.url}/__gw/app/microfront${stored}`);
+  await top(page).getByRole('button', { name: '查看票据' }).click();
+  await expect(top(page).getByText('查看票据')).toBeVisible();
+  await expect(top(page).locator('.pdfViewer .page')).toHaveCount(2, { timeout: 15_000 });
+  await expect(top(page).locator('.pdfViewer .page canvas').first()).toBeVisible();
+  await expect(top(page).locator('.textLayer').first()).toContainText('Bill 2026-0001', {
+    timeout: 15_000,
+  });
+  await top(page).locator('.adm-nav-bar-back').click();
+
+  await top(page).getByLabel('票据地址').fill(`${gw.url}/__gw/app/microfront/upload/none.pdf`);
+  await top(page).getByRole('button', { name: '查看票据' }).click();
+  const failure = top(page).getByRole('alert');
+  await expect(failure).toHaveText('获取票据失败,\n请稍后再试并确保扫描了正确的二维码', {
+    timeout: 15_000,
+  });
+  // The line break shows as one.
+  expect((await failure.boundingBox())!.height).toBeGreaterThan(30);
+});

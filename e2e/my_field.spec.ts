@@ -1,0 +1,123 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { acceptPrivacy, resetGateway, topPage } from './helpers';
+
+const PROXY = '/proxy/clipWmsByRegion';
+
+test.beforeEach(async ({ request }) => {
+  await resetGateway(request);
+});
+
+/** The layer names the page asked the region-clipping proxy for, from now on. */
+function watchFrameRequests(page: Page): Set<string> {
+  const layers = new Set<string>();
+  page.on('request', (r: Request) => {
+    if (!r.url().includes(PROXY)) return;
+    const q = new URL(r.url()).searchParams;
+    layers.add(q.get('layers') ?? '');
+  });
+  return layers;
+}
+
+/** Logs in as the sample farmer with the password form. */
+async function login(page: Page) {
+  await acceptPrivacy(page);
+  await page.getByRole('textbox', { name: '账号' }).fill('13800138000');
+  await page.getByRole('textbox', { name: '密码' }).fill('Farm@2026');
+  await page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).check();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByTestId('tabbar')).toBeVisible({ timeout: 15_000 });
+}
+
+async function openPlotTab(page: Page) {
+  await login(page);
+  await page.getByRole('tab', { name: '我的田' }).click();
+  await expect(page.getByTestId('field-map')).toBeVisible({ timeout: 15_000 });
+}
+
+test('the plot tab opens the field map of the first plot with its outline and frame', async ({
+  page,
+}) => {
+  const layers = watchFrameRequests(page);
+  await openPlotTab(page);
+  const map = page.getByTestId('field-map');
+  await expect(map.locator('.qev-field-map__title')).toHaveText(
+    '禾垦源集团红星分公司红星农场第一管理区',
+  );
+  // The first sample plot has a farmstead in it: one outline with a hole, drawn even-odd.
+  const outline = map.locator('path.qev-plot-outline');
+  await expect(outline).toHaveCount(1);
+  const d = (await outline.getAttribute('d')) ?? '';
+  expect(d.match(/M/g)?.length).toBe(2);
+  await expect(outline).toHaveAttribute('fill-rule', 'evenodd');
+  // The newest growth frame is laid over the plot with its legend.
+  await expect(map.getByTestId('field-map-legend')).toContainText('长势等级');
+  await expect.poll(() => [...layers]).toContain('rs:YM_ZSFX_20260811');
+  // The service menu of a plot with drone orders.
+  await expect(map.getByRole('button', { name: '喷洒监测' })).toBeVisible();
+});
+
+test('the remote-sensing switch hides the frame and brings it back', async ({ page }) => {
+  await openPlotTab(page);
+  const map = page.getByTestId('field-map');
+  const frameTiles = map.locator(`img[src*="${PROXY}"]`);
+  await expect(frameTiles.first()).toBeAttached();
+  const toggle = map.getByRole('switch', { name: '遥感' });
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-checked', 'false');
+  await expect(frameTiles).toHaveCount(0);
+  await expect(map.getByTestId('field-map-legend')).toHaveCount(0);
+  await toggle.click();
+  await expect(frameTiles.first()).toBeAttached();
+  await expect(map.getByTestId('field-map-legend')).toBeVisible();
+});
+
+test('the remote-sensing page switches the product type and the date of the frame', async ({
+  page,
+}) => {
+  const layers = watchFrameRequests(page);
+  await openPlotTab(page);
+  await page.getByRole('button', { name: '遥感服务' }).click();
+  const rs = page.getByTestId('remote-sensing-page');
+  await expect(rs).toBeVisible();
+  // The first visit shows the plot crop's growth analysis, newest date first.
+  await expect(rs.getByTestId('rs-legend')).toContainText('玉米长势分析');
+  const chips = rs.getByRole('tab');
+  await expect(chips).toHaveText(['2026-08-11', '2026-07-23', '2026-07-05', '2026-06-18']);
+  await expect(chips.first()).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => [...layers]).toContain('rs:YM_ZSFX_20260811');
+
+  await chips.nth(2).click();
+  await expect(chips.nth(2)).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => [...layers]).toContain('rs:YM_ZSFX_20260705');
+
+  // Another product type from the picker: NDVI.
+  await rs.getByRole('button', { name: '产品类型' }).click();
+  const picker = page.locator('.adm-picker');
+  await expect(picker).toBeVisible();
+  // The wheel's rows take taps (the wheel's drag layer lies above them).
+  await picker.locator('.adm-picker-view-column-item', { hasText: 'NDVI' }).dispatchEvent('click');
+  await picker.getByText('确定').click();
+  await expect(rs.getByTestId('rs-legend')).toContainText('NDVI');
+  await expect(chips.first()).toHaveText('2026-09-01');
+  await expect.poll(() => [...layers]).toContain('rs:TY_NDVI_20260901');
+});
+
+test('the plot list switches the current plot', async ({ page }) => {
+  await openPlotTab(page);
+  await page.getByRole('button', { name: '切换地块' }).click();
+  const list = topPage(page).getByTestId('my-field-page');
+  await expect(list).toBeVisible();
+  const cards = list.getByTestId('plot-card');
+  await expect(cards).toHaveCount(12);
+  await expect(cards.first()).toHaveAttribute('aria-current', 'true');
+  await cards.nth(2).click();
+  const map = topPage(page).getByTestId('field-map');
+  await expect(map).toBeVisible({ timeout: 15_000 });
+  await expect(map.locator('.qev-field-map__title')).toHaveText(
+    '禾垦源集团红星分公司红星农场第二管理区',
+  );
+  // Back from the new map returns to the tabs: nothing was left in between.
+  await map.getByRole('button', { name: '返回' }).click();
+  await expect(topPage(page).getByTestId('tabmain')).toBeVisible();
+});

@@ -1,0 +1,136 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  acceptPrivacy,
+  passwordLogin,
+  resetGateway,
+  sampleLogin,
+  skipHomeGuides,
+  topPage,
+} from './helpers';
+
+test.beforeEach(async ({ request, page }) => {
+  await resetGateway(request);
+  // The home tab's first-run guides would cover the tabs.
+  await skipHomeGuides(page);
+});
+
+async function openServiceTab(page: Page) {
+  await page.getByTestId('tabbar').getByRole('tab', { name: '服务' }).click();
+  const tab = page.getByTestId('tab-service');
+  await expect(tab.getByTestId('home-app-strip')).toBeVisible();
+  return tab;
+}
+
+/** Closes the to-do popup the service tab offers once, when it is there. */
+async function dismissTodos(page: Page) {
+  const popup = page.getByTestId('needdo-pop');
+  await expect(popup).toBeVisible();
+  await popup.getByRole('button', { name: '我知道了' }).click();
+  await expect(popup).toHaveCount(0);
+}
+
+const strip = (page: Page) => page.getByTestId('home-app-strip').getByTestId('menu-item');
+
+test('the service tab shows the home apps, the sections in the server order and the to-dos', async ({
+  page,
+}) => {
+  await sampleLogin(page);
+  const tab = await openServiceTab(page);
+
+  const popup = page.getByTestId('needdo-pop');
+  await expect(popup).toBeVisible();
+  await expect(popup.getByTestId('needdo-badge')).toHaveText('4');
+  await expect(popup.getByTestId('needdo-row').first()).toContainText('去办理');
+  await dismissTodos(page);
+
+  await expect(strip(page)).toHaveText(['土地承包', '在线缴费', '成本分析', '更多']);
+  // The server's order; its section unknown to the app takes no room; the grain card shows
+  // because the user's farm has deals.
+  await expect(tab.locator('[data-testid^="card-"]')).toHaveCount(11);
+  const order = await tab
+    .locator('[data-testid^="card-"]')
+    .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')));
+  expect(order).toEqual([
+    'card-info',
+    'card-LAND_CONTRACT',
+    'card-SUBSIDY',
+    'card-AI_HELPER',
+    'card-FINANCE',
+    'card-FINANCE-insurance',
+    'card-MACHINERY',
+    'card-GRAIN_TRADE',
+    'card-SMART_DEVICE',
+    'card-INPUT',
+    'card-LIFE_SERVICE_NEW',
+  ]);
+  await expect(tab.getByTestId('grain-record')).toHaveCount(3);
+  await expect(tab.getByTestId('card-GRAIN_TRADE')).toContainText('红星农场');
+  await expect(tab.getByRole('button', { name: '水稻稻瘟病怎么防治？' })).toBeVisible();
+
+  // A home app opens its route; back on the tab, the bell opens the message centre.
+  await strip(page).filter({ hasText: '土地承包' }).click();
+  await expect(topPage(page).getByText('qevLandContract')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('tab-service')).toBeVisible();
+});
+
+test('editing the home apps in the app centre is saved on the server in the new order', async ({
+  page,
+}) => {
+  await sampleLogin(page);
+  await openServiceTab(page);
+  await dismissTodos(page);
+  await strip(page).filter({ hasText: '更多' }).click();
+
+  const centre = page.getByTestId('tab-service-application');
+  await expect(centre.getByRole('heading', { name: '我的常用' })).toBeVisible();
+  await centre.getByRole('button', { name: '编辑' }).click();
+  await expect(centre.getByText('拖动可调整应用位置')).toBeVisible();
+
+  // A fourth app, then a fifth one is refused.
+  const agri = centre.locator('section', { has: page.getByRole('heading', { name: '农事服务' }) });
+  await agri.getByRole('button', { name: '添加田间巡田' }).click();
+  await agri.getByRole('button', { name: '农业气象', exact: true }).click();
+  await expect(page.getByText('最多只能添加4个')).toBeVisible();
+
+  // Drag the first home app to the end.
+  const grid = centre.getByTestId('reorderable-grid');
+  const cells = grid.getByTestId('menu-item');
+  await expect(cells).toHaveCount(4);
+  const from = (await cells.nth(0).boundingBox())!;
+  const to = (await cells.nth(3).boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(from.x + from.width / 2 + 20, from.y + from.height / 2, { steps: 4 });
+  await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 8 });
+  await page.mouse.up();
+
+  await centre.getByRole('button', { name: '保存' }).click();
+  await expect(centre.getByRole('button', { name: '编辑' })).toBeVisible();
+  await centre.locator('.adm-nav-bar-back').click();
+  await expect(strip(page)).toHaveText(['在线缴费', '成本分析', '田间巡田', '土地承包', '更多']);
+
+  // The order is the server's now: a new start of the app shows it again.
+  await page.reload();
+  await openServiceTab(page);
+  await expect(strip(page)).toHaveText(['在线缴费', '成本分析', '田间巡田', '土地承包', '更多']);
+});
+
+test('a gated entry sends a user without real name to the certification first', async ({
+  page,
+}) => {
+  await acceptPrivacy(page);
+  await passwordLogin(page, 'lixiulan_jz', 'Farm@2026');
+  await expect(page.getByTestId('tabbar')).toBeVisible();
+  const tab = await openServiceTab(page);
+  await dismissTodos(page);
+
+  await tab.getByRole('button', { name: '农业补贴 去申请' }).click();
+  await expect(topPage(page).getByTestId('fdd-contract-page')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('tab-service')).toBeVisible();
+
+  // An entry without the gate opens for the same user at once.
+  await tab.getByRole('button', { name: '智能滴灌' }).click();
+  await expect(topPage(page).getByText('dripPage')).toBeVisible();
+});

@@ -1,0 +1,114 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { expect, test, type Page } from '@playwright/test';
+import { build } from 'vite';
+import { startGateway, type RunningGateway } from '../dev-gateway/server';
+
+/*
+ * The SMS field in a real browser against the stand-in gateway. No page of the app shows the
+ * field yet, so the test builds a small harness (e2e/harness/) with the app's shell around
+ * it and serves it from a gateway of its own.
+ */
+
+const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+const outDir = path.join(root, `dist-e2e-harness-sms-${process.env.E2E_PORT ?? 5190}`);
+let gw: RunningGateway;
+
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  await build({
+    configFile: path.join(root, 'vite.config.ts'),
+    mode: 'demo',
+    root: path.join(root, 'e2e/harness'),
+    publicDir: path.join(root, 'public'),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
+  gw = await startGateway(0, { staticDir: outDir });
+});
+
+test.afterAll(async () => {
+  await gw?.close();
+});
+
+test.beforeEach(async () => {
+  await fetch(`${gw.url}/__control/reset`, { method: 'POST' });
+});
+
+async function fault(rule: Record<string, unknown>) {
+  await fetch(`${gw.url}/__control/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(rule),
+  });
+}
+
+const top = (page: Page) =>
+  page.locator('.qev-route:not(.qev-route--exiting):not([aria-hidden="true"])').last();
+const sendButton = (page: Page) => top(page).locator('.qev-sms-container__send');
+
+async function open(page: Page) {
+  await page.goto(`${gw.url}/`);
+  await expect(top(page).getByTestId('sms-page-1')).toBeVisible();
+}
+
+test('requests a code, counts down on every page, and the code is saved with the number', async ({
+  page,
+}) => {
+  await open(page);
+  await expect(sendButton(page)).toHaveText('获取验证码');
+  await sendButton(page).click();
+  await expect(page.getByText('验证码发送成功')).toBeVisible();
+  await expect(sendButton(page)).toHaveText(/^请5\d秒后再试$/, { timeout: 3000 });
+
+  // Another page with the field shows the same countdown and refuses a second code.
+  await top(page).getByRole('button', { name: '打开新页面' }).click();
+  await expect(top(page).getByTestId('sms-page-2')).toBeVisible();
+  await expect(sendButton(page)).toHaveText(/^请5\d秒后再试$/);
+  await sendButton(page).click();
+  await expect(page.getByText('请等计时结束再试')).toBeVisible();
+
+  await top(page).getByRole('textbox', { name: '验证码' }).fill('123456');
+  await top(page).getByRole('button', { name: '提交' }).click();
+  await expect(top(page).getByTestId('saved')).toHaveText(
+    '{"phoneNo":"13800138000","verifyCode":"123456"}',
+  );
+});
+
+test('a refusal of the server shows its message and starts no countdown', async ({ page }) => {
+  // The number already had a code this minute (from another device, say).
+  await fetch(`${gw.url}/__gw/identity/authentication/thirdPartyAuthentication/sendVerifyCode`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phoneNo: '13800138000', template: '' }),
+  });
+  await open(page);
+  await sendButton(page).click();
+  await expect(page.getByText('验证码发送过于频繁，请稍后再试')).toBeVisible();
+  await expect(page.locator('.qev-loading-dialog')).toHaveCount(0);
+  await page.waitForTimeout(1500);
+  await expect(sendButton(page)).toHaveText('获取验证码');
+});
+
+test('a failed request says so and closes the loading dialog', async ({ page }) => {
+  await fault({ mode: 'http500', match: 'sendVerifyCode', times: 1 });
+  await open(page);
+  await sendButton(page).click();
+  await expect(page.getByText('验证码发送失败,请稍后再试')).toBeVisible();
+  await expect(page.locator('.qev-loading-dialog')).toHaveCount(0);
+  await expect(sendButton(page)).toHaveText('获取验证码');
+});
+
+test('a malformed number is refused before any request; an empty code fails validation', async ({
+  page,
+}) => {
+  await open(page);
+  const phone = top(page).getByRole('textbox', { name: '手机号码' });
+  await phone.fill('1380013800');
+  await sendButton(page).click();
+  await expect(page.getByText('请输入正确的手机号')).toBeVisible();
+  await expect(page.locator('.qev-loading-dialog')).toHaveCount(0);
+
+  await top(page).getByRole('button', { name: '提交' }).click();
+  await expect(top(page).getByRole('alert')).toHaveText('手机号码和验证码不能为空');
+});

@@ -1,0 +1,121 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetGateway, sampleLogin, skipHomeGuides, topPage } from './helpers';
+
+test.beforeEach(async ({ request, page }) => {
+  await resetGateway(request);
+  await skipHomeGuides(page);
+});
+
+const toast = (page: Page, text: string) => page.locator('.qev-toast-layer').getByText(text);
+
+async function openUserTab(page: Page): Promise<void> {
+  await page.getByTestId('tabbar').getByRole('tab', { name: '我的', exact: true }).click();
+  await expect(page.getByTestId('user-nickname')).toHaveText('建国种田');
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await openUserTab(page);
+  await page.getByTestId('tab-user').getByRole('button', { name: '设置' }).click();
+  await expect(topPage(page).getByTestId('setting-page')).toBeVisible();
+}
+
+test.describe('user tab', () => {
+  test('shows the home record and the menu, and the works page lists the likes', async ({
+    page,
+  }) => {
+    await sampleLogin(page);
+    await openUserTab(page);
+    const tab = page.getByTestId('tab-user');
+    await expect(tab.getByTestId('user-phone')).toHaveText('13800138000');
+    await expect(tab.getByTestId('user-org')).toHaveText('禾垦源集团');
+    await expect(tab.getByText('0451-88886666')).toBeVisible();
+
+    await tab.getByRole('button', { name: '作品与赞过' }).click();
+    const works = topPage(page).getByTestId('works-stars-page');
+    await expect(works.getByTestId('works-tab-all').locator('[data-cell]').first()).toBeVisible();
+    await works.getByRole('tab', { name: '视频' }).click();
+    await expect(
+      works.getByTestId('works-tab-video').getByTestId('liked-video').first(),
+    ).toBeVisible();
+  });
+});
+
+test.describe('liked videos', () => {
+  test('a card opens the pager, which plays the tapped video and reports the watch', async ({
+    page,
+  }) => {
+    await sampleLogin(page);
+    await openUserTab(page);
+    await page.getByTestId('tab-user').getByRole('button', { name: '作品与赞过' }).click();
+    const works = topPage(page).getByTestId('works-stars-page');
+    await works.getByRole('tab', { name: '视频' }).click();
+    const watched = page.waitForRequest((r) => r.url().includes('/app/video/watched/insert'));
+    await works.getByTestId('works-tab-video').getByTestId('liked-video').first().click();
+
+    const pager = topPage(page).getByTestId('works-stars-video');
+    await expect(pager.getByTestId('player-view')).toBeVisible();
+    // The HLS stream plays: its time moves on.
+    await expect
+      .poll(() => pager.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime), {
+        timeout: 15_000,
+      })
+      .toBeGreaterThan(0.5);
+    await page.waitForTimeout(1200);
+    await pager.getByRole('button', { name: '返回' }).click();
+    const record = (await watched).postDataJSON() as Record<string, unknown>;
+    expect(record).toMatchObject({ entranceType: '01', videoUid: expect.stringMatching(/^CT/) });
+    expect(record.watchedDuration).toBeGreaterThanOrEqual(1);
+    expect(record.watchedStartTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+  });
+});
+
+test.describe('settings', () => {
+  test('the chosen text size is kept through a restart', async ({ page }) => {
+    await sampleLogin(page);
+    await openSettings(page);
+    const settings = topPage(page).getByTestId('setting-page');
+    await expect(settings.getByTestId('font-scale-value')).toHaveText('标准');
+    await settings.getByRole('button', { name: /字体大小/ }).click();
+    await page
+      .getByTestId('font-scale-sheet')
+      .getByRole('button', { name: '大', exact: true })
+      .click();
+    await expect(settings.getByTestId('font-scale-value')).toHaveText('大');
+
+    await page.reload();
+    await expect(page.getByTestId('tabbar')).toBeVisible({ timeout: 8000 });
+    await openSettings(page);
+    await expect(topPage(page).getByTestId('font-scale-value')).toHaveText('大');
+  });
+
+  test('logout returns to the login page for good and keeps the preferences', async ({ page }) => {
+    await sampleLogin(page);
+    await openSettings(page);
+    await topPage(page).getByTestId('logout-button').click();
+    await expect(topPage(page).getByTestId('login-page')).toBeVisible();
+    await expect(page.getByTestId('tabbar')).toHaveCount(0);
+
+    // Back does not lead to the tabs or the settings.
+    await page.goBack();
+    await expect(topPage(page).getByTestId('login-page')).toBeVisible();
+    await expect(page.getByTestId('setting-page')).toHaveCount(0);
+
+    // The next start asks for no privacy consent and opens the login page.
+    await page.reload();
+    await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 8000 });
+    await expect(page.getByTestId('privacy-dialog')).toHaveCount(0);
+  });
+
+  test('the version row says the build is current; five taps on the blank square open the test page', async ({
+    page,
+  }) => {
+    await sampleLogin(page);
+    await openSettings(page);
+    const settings = topPage(page).getByTestId('setting-page');
+    await expect(settings.getByTestId('version-item')).toContainText('版本号(');
+    await settings.getByTestId('version-item').click();
+    await expect(toast(page, '已经是最新版本')).toBeVisible();
+    for (let i = 0; i < 5; i++) await settings.getByTestId('blank-square').click();
+    await expect(topPage(page).getByTestId('um-push')).toBeVisible();
+  });
+});

@@ -1,0 +1,171 @@
+/** A node of the tree the picker walks: any map; three member names say where its parts are. */
+export type CascadeNode = Record<string, unknown>;
+
+export interface CascadeKeys {
+  labelKey: string;
+  valueKey: string;
+  childrenKey: string;
+}
+
+/** The tab of a level on which nothing is chosen yet. */
+export const CASCADE_PLACEHOLDER = '请选择';
+
+/** Whether a node's children member is present and a list with at least one node. */
+export function cascadeHasChildren(node: CascadeNode, childrenKey: string): boolean {
+  const children = node[childrenKey];
+  return Array.isArray(children) && children.length > 0;
+}
+
+/**
+ * Null when `data` is a tree the picker can walk (lists of maps, children lists of maps),
+ * else a short description of the first fault.
+ */
+export function cascadeTreeFault(data: unknown, childrenKey: string): string | null {
+  if (!Array.isArray(data)) return 'the tree is not a list';
+  const stack: unknown[][] = [data];
+  while (stack.length > 0) {
+    const list = stack.pop()!;
+    for (const node of list) {
+      if (node === null || typeof node !== 'object' || Array.isArray(node)) {
+        return 'a node is not a map';
+      }
+      const children = (node as CascadeNode)[childrenKey];
+      if (children === undefined || children === null) continue;
+      if (!Array.isArray(children)) return `"${childrenKey}" of a node is not a list`;
+      stack.push(children);
+    }
+  }
+  return null;
+}
+
+/** What a tap on a row of the current level led to. */
+export type CascadeTap =
+  { kind: 'descended' } | { kind: 'chosen'; node: CascadeNode; path: CascadeNode[] };
+
+/**
+ * The picker's tabs and lists. Tab k shows the level reached by the choices on tabs 0…k−1;
+ * every level remembers its own list and the index chosen on it, so a path always follows
+ * the nodes the user tapped (two nodes with equal values or labels are never confused).
+ */
+export class CascadePickerState {
+  readonly data: readonly CascadeNode[];
+  readonly keys: CascadeKeys;
+  /** One label per level reached; the last one reads "请选择" while nothing is chosen on it. */
+  tabs: string[] = [CASCADE_PLACEHOLDER];
+  /** Per tab, the index of the chosen node in its level's list (0 without a choice). */
+  chosenIndexes: number[] = [0];
+  /** Per tab, the nodes of its level. */
+  lists: (readonly CascadeNode[])[];
+  /** The tab whose level is shown. */
+  currentColumn = 0;
+  /** The path of the last tapped row, absent until the first tap. */
+  path: CascadeNode[] | undefined;
+
+  constructor(data: readonly CascadeNode[], keys: CascadeKeys) {
+    this.data = data;
+    this.keys = keys;
+    this.lists = [data];
+  }
+
+  get currentList(): readonly CascadeNode[] {
+    return this.lists[this.currentColumn] ?? [];
+  }
+
+  labelOf(node: CascadeNode): string {
+    const v = node[this.keys.labelKey];
+    return v === undefined || v === null ? '' : String(v);
+  }
+
+  private childrenOf(node: CascadeNode): readonly CascadeNode[] {
+    const c = node[this.keys.childrenKey];
+    return Array.isArray(c) ? (c as CascadeNode[]) : [];
+  }
+
+  /** Whether row `i` of the shown level is the one chosen on it. */
+  isChosen(i: number): boolean {
+    const c = this.currentColumn;
+    return this.tabs[c] !== CASCADE_PLACEHOLDER && this.chosenIndexes[c] === i;
+  }
+
+  /**
+   * Preselects one node per level from the top: on each level the node whose `valuesKey`
+   * member equals the value. A value not found on its level ends the preselection there.
+   */
+  preselect(values: readonly unknown[], valuesKey: string): void {
+    for (const value of values) {
+      const list = this.currentList;
+      const i = list.findIndex((n) => n[valuesKey] === value);
+      if (i < 0) return;
+      const node = list[i];
+      this.tabs[this.currentColumn] = this.labelOf(node);
+      this.chosenIndexes[this.currentColumn] = i;
+      this.currentColumn++;
+      if (cascadeHasChildren(node, this.keys.childrenKey)) {
+        this.setListAndChangeTab(i);
+      } else {
+        this.currentColumn--;
+        return;
+      }
+    }
+  }
+
+  /** The path to row `i` of the shown level: copies of the chosen nodes, top first. */
+  private pathTo(i: number): CascadeNode[] {
+    const path: CascadeNode[] = [];
+    for (let level = 0; level < this.currentColumn; level++) {
+      path.push({ ...this.lists[level][this.chosenIndexes[level]] });
+    }
+    path.push({ ...this.currentList[i] });
+    return path;
+  }
+
+  /** A tap on row `i` of the shown level. */
+  tapRow(i: number): CascadeTap {
+    const node = this.currentList[i];
+    if (!node) return { kind: 'descended' };
+    this.path = this.pathTo(i);
+    if (cascadeHasChildren(node, this.keys.childrenKey)) {
+      this.currentColumn++;
+      this.setListAndChangeTab(i);
+      return { kind: 'descended' };
+    }
+    const path = this.path;
+    return { kind: 'chosen', node: path[path.length - 1], path };
+  }
+
+  /** Opens the level under node `i` of the level above the (already advanced) current column. */
+  private setListAndChangeTab(i: number): void {
+    const c = this.currentColumn;
+    if (c >= this.tabs.length) {
+      this.tabs.push(CASCADE_PLACEHOLDER);
+      this.chosenIndexes.push(0);
+    }
+    const above = this.lists[c - 1];
+    const node = above[i];
+    const wasChosen = this.tabs[c - 1] !== CASCADE_PLACEHOLDER;
+    const sameNode = wasChosen && this.chosenIndexes[c - 1] === i;
+    this.tabs[c - 1] = this.labelOf(node);
+    this.chosenIndexes[c - 1] = i;
+    if (c + 1 < this.tabs.length && !sameNode) {
+      // Another node: the deeper levels belonged to the old one.
+      this.tabs.length = c + 1;
+      this.chosenIndexes.length = c + 1;
+      this.tabs[c] = CASCADE_PLACEHOLDER;
+      this.chosenIndexes[c] = 0;
+    }
+    this.lists[c] = this.childrenOf(node);
+    this.lists.length = this.tabs.length;
+  }
+
+  /** A tap on tab `k`; false when the tab has no text and nothing changes. */
+  tapTab(k: number): boolean {
+    if (k < 0 || k >= this.tabs.length || this.tabs[k] === '') return false;
+    this.currentColumn = k;
+    return true;
+  }
+
+  /** Where the list scrolls to for the shown level: its chosen row at the top. */
+  scrollOffset(rowHeight: number): number {
+    return rowHeight * (this.chosenIndexes[this.currentColumn] ?? 0);
+  }
+}

@@ -1,0 +1,145 @@
+import { useListenable } from '@/components/form/qev_form';
+import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { QevDropdownMenuController } from './qev_dropdown_menu_controller';
+import './qev_dropdown_menu.css';
+
+/** One choice of a filter. */
+export interface QevDropdownItemOption {
+  label: string;
+  value: string;
+  isSelected?: boolean;
+}
+
+/** One entry of the bar: a filter with its options. */
+export interface QevDropdownItem {
+  /** Shown only when there is no option to show. */
+  title: string;
+  options: readonly QevDropdownItemOption[];
+  /** Called with a list holding the chosen option's value as its only element. */
+  onChanged?: (values: string[]) => void;
+}
+
+export interface QevDropdownMenuProps {
+  items: readonly QevDropdownItem[];
+  onOpen?: (index: number) => void;
+  onClose?: (index: number) => void;
+}
+
+/** The text an entry shows: the selected option's label, else the first option's, else the title. */
+export function dropdownItemText(item: QevDropdownItem): string {
+  const selected = item.options.find((o) => o.isSelected === true) ?? item.options[0];
+  const text = selected?.label ?? '';
+  return text === '' ? item.title : text;
+}
+
+function Arrow({ up }: { up: boolean }) {
+  return (
+    <svg
+      className="qev-dropdown-menu__arrow"
+      viewBox="0 0 24 24"
+      width="20"
+      height="20"
+      aria-hidden="true"
+    >
+      <path d={up ? 'M7 14l5-5 5 5z' : 'M7 10l5 5 5-5z'} fill="currentColor" />
+    </svg>
+  );
+}
+
+function Check() {
+  return (
+    <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+      <path
+        d="M4.5 12.5l5 5 10-11"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2.4"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/**
+ * A filter bar of equally wide entries; tapping one opens its options in a panel right
+ * under the bar. At most one panel is open. The page and the bar stay usable while it is.
+ * A choice is reported to the entry; the page rebuilds the menu with the new selection.
+ */
+export function QevDropdownMenu({ items, onOpen, onClose }: QevDropdownMenuProps) {
+  const controller = useLifetime(() => new QevDropdownMenuController());
+  useListenable(controller);
+  const open = controller.openIndex;
+  const openItem = open !== undefined ? items[open] : undefined;
+
+  const tapEntry = (i: number) => {
+    if (controller.openIndex === i) {
+      controller.close();
+      onClose?.(i);
+      return;
+    }
+    const other = controller.openIndex;
+    if (other !== undefined) onClose?.(other);
+    controller.toggle(i);
+    onOpen?.(i);
+  };
+
+  const choose = (i: number, option: QevDropdownItemOption) => {
+    items[i]?.onChanged?.([option.value]);
+    controller.close();
+    onClose?.(i);
+  };
+
+  return (
+    <div className="qev-dropdown-menu">
+      <div className="qev-dropdown-menu__bar" role="menubar">
+        {items.map((item, i) => {
+          const isOpen = open === i;
+          return (
+            <div
+              key={i}
+              className={`qev-dropdown-menu__entry${isOpen ? ' qev-dropdown-menu__entry--open' : ''}`}
+              role="menuitem"
+              aria-expanded={isOpen}
+              onClick={() => tapEntry(i)}
+            >
+              <span className="qev-dropdown-menu__text">{dropdownItemText(item)}</span>
+              <Arrow up={isOpen} />
+            </div>
+          );
+        })}
+      </div>
+      {openItem && open !== undefined ? (
+        <div
+          className="qev-dropdown-menu__panel"
+          data-testid="dropdown-panel"
+          onClick={(e) => {
+            if (e.target === e.currentTarget) controller.close();
+          }}
+        >
+          <div className="qev-dropdown-menu__veil" onClick={() => controller.close()} />
+          <div className="qev-dropdown-menu__options" role="listbox">
+            {openItem.options.map((option, k) => {
+              const selected = option.isSelected === true;
+              return (
+                <div
+                  key={`${k}:${option.value}`}
+                  className={`qev-dropdown-menu__option${selected ? ' qev-dropdown-menu__option--selected' : ''}`}
+                  role="option"
+                  aria-selected={selected}
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    choose(open, option);
+                  }}
+                >
+                  <span className="qev-dropdown-menu__option-label">{option.label}</span>
+                  {selected ? <Check /> : null}
+                </div>
+              );
+            })}
+          </div>
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,134 @@
+import imageCompression from 'browser-image-compression';
+import { Log } from '@/utils/log';
+import { encodeJpeg } from './image_codec';
+
+/** Where a photo or video comes from: the camera, or the phone's album. */
+export type ImageSource = 'camera' | 'gallery';
+
+/**
+ * A file the user picked. `path` is an address the app's views can show it from (a "blob:"
+ * address, which the views treat like a file on the phone: it does not begin with "http").
+ */
+export class PickedFile {
+  private _path?: string;
+
+  constructor(readonly file: File) {}
+
+  get name(): string {
+    return this.file.name;
+  }
+
+  /** Size in bytes. */
+  get size(): number {
+    return this.file.size;
+  }
+
+  get path(): string {
+    this._path ??= URL.createObjectURL(this.file);
+    return this._path;
+  }
+
+  readAsBytes(): Promise<ArrayBuffer> {
+    return this.file.arrayBuffer();
+  }
+}
+
+export interface PickImageOptions {
+  /** Largest width in pixels; a larger photo is scaled down. */
+  maxWidth?: number;
+  maxHeight?: number;
+  /** JPEG quality 0–100 of the re-encoded photo; absent keeps it as it is. */
+  imageQuality?: number;
+}
+
+let pending: ((file: File | null) => void) | null = null;
+
+/**
+ * Opens the system's chooser for one file: the camera when `camera` is set (the `capture`
+ * hint), else the album. Completes with the file, or null when the user backed out.
+ */
+function chooseFile(accept: string, camera: boolean): Promise<File | null> {
+  // A chooser that never reported back (an old web view without "cancel") gives way.
+  pending?.(null);
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = accept;
+    if (camera) input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    input.setAttribute('data-qev-picker', camera ? 'camera' : 'gallery');
+    const finish = (file: File | null) => {
+      if (pending !== finish) return;
+      pending = null;
+      input.remove();
+      resolve(file);
+    };
+    pending = finish;
+    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
+    input.addEventListener('cancel', () => finish(null));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+function isJpeg(file: Blob): boolean {
+  return file.type === 'image/jpeg';
+}
+
+async function imageSizeOf(file: Blob): Promise<{ width: number; height: number }> {
+  const bitmap = await createImageBitmap(file);
+  const size = { width: bitmap.width, height: bitmap.height };
+  bitmap.close();
+  return size;
+}
+
+/**
+ * Scales a photo down to fit the limits (never up) and re-encodes a JPEG at the quality asked
+ * (other formats keep theirs, as the phone's picker does).
+ * A photo that already fits and needs no quality change is kept as it is; one that cannot be
+ * decoded is handed on unchanged (the upload then decides what to do with it).
+ */
+export async function limitImage(file: File, options: PickImageOptions): Promise<File> {
+  const maxW = options.maxWidth ?? Number.POSITIVE_INFINITY;
+  const maxH = options.maxHeight ?? Number.POSITIVE_INFINITY;
+  const quality = options.imageQuality;
+  if (!Number.isFinite(maxW) && !Number.isFinite(maxH) && quality === undefined) return file;
+  try {
+    const { width, height } = await imageSizeOf(file);
+    const fits = width <= maxW && height <= maxH;
+    if (fits && (quality === undefined || !isJpeg(file))) return file;
+    if (fits && quality !== undefined) {
+      const jpeg = await encodeJpeg(file, { quality });
+      return new File([jpeg], file.name, { type: 'image/jpeg' });
+    }
+    const limit = Math.min(maxW, maxH);
+    const out = await imageCompression(file, {
+      maxWidthOrHeight: Number.isFinite(limit) ? limit : undefined,
+      initialQuality: (quality ?? 100) / 100,
+      fileType: file.type,
+      alwaysKeepResolution: true,
+      // Never fetch the library's worker script from a CDN: compress on this thread.
+      useWebWorker: false,
+    });
+    return new File([out], file.name, { type: out.type || file.type });
+  } catch (e) {
+    Log.e('图片缩放失败', { error: e });
+    return file;
+  }
+}
+
+/** The platform's photo and video picker, as the form fields use it. */
+export const ImagePicker = {
+  /** One photo from the source, within the limits; null when the user cancelled. */
+  async pickImage(source: ImageSource, options: PickImageOptions = {}): Promise<PickedFile | null> {
+    const file = await chooseFile('image/*', source === 'camera');
+    if (!file) return null;
+    return new PickedFile(await limitImage(file, options));
+  },
+
+  /** One video from the source, as it is; null when the user cancelled. */
+  async pickVideo(source: ImageSource): Promise<PickedFile | null> {
+    const file = await chooseFile('video/*', source === 'camera');
+    return file ? new PickedFile(file) : null;
+  },
+};

@@ -1,0 +1,224 @@
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { pageRoute, type Route } from '@/platform/navigator';
+import { ImageHelper } from '@/utils/image_helper';
+import { Log } from '@/utils/log';
+import { ErrorIcon, ViewerAppBar, ZoomImage } from '@/components/gallery/viewer_parts';
+import {
+  GestureTracker,
+  IDENTITY,
+  type ViewTransform,
+  type ZoomLimits,
+} from '@/components/gallery/zoom_gesture';
+import './media_preview_page.css';
+
+const IMAGE_LIMITS: ZoomLimits = { minScale: 0.5, maxScale: 3, rotate: false };
+
+/** An address to load: a network address through the stored-file rule, a phone file as it is. */
+function sourceOf(url: string): string {
+  return url.startsWith('http') ? ImageHelper.networkUrl(url) : url;
+}
+
+/** A photo on a black page, fitted inside and zoomable between 0.5 and 3 times. */
+export function ImagePreviewPage({ url }: { url: string }) {
+  const [transform, setTransform] = useState<ViewTransform>(IDENTITY);
+  const current = useRef(transform);
+  current.current = transform;
+  const tracker = useMemo(
+    () => new GestureTracker(IMAGE_LIMITS, () => current.current, setTransform),
+    [],
+  );
+  return (
+    <div className="qev-viewer" data-testid="image-preview-page">
+      <ViewerAppBar title="图片预览" />
+      <div
+        className="qev-viewer__body"
+        onPointerDown={(e) => {
+          (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
+          tracker.down(e);
+        }}
+        onPointerMove={(e) => tracker.move(e)}
+        onPointerUp={(e) => tracker.up(e)}
+        onPointerCancel={(e) => tracker.cancel(e)}
+        onWheel={(e) => tracker.wheel(e.deltaY)}
+      >
+        <ZoomImage src={sourceOf(url)} transform={transform} status errorSize={50} />
+      </div>
+    </div>
+  );
+}
+
+/** Whether a file on the phone (a "blob:" address of a picked file) can still be read. */
+async function localFileExists(path: string): Promise<boolean> {
+  if (!path.startsWith('blob:')) return false;
+  try {
+    const res = await fetch(path);
+    await res.body?.cancel();
+    return res.ok;
+  } catch {
+    return false;
+  }
+}
+
+function mediaErrorText(video: HTMLVideoElement): string {
+  const err = video.error;
+  if (!err) return '未知错误';
+  if (err.message) return err.message;
+  const names: Record<number, string> = {
+    1: 'MEDIA_ERR_ABORTED',
+    2: 'MEDIA_ERR_NETWORK',
+    3: 'MEDIA_ERR_DECODE',
+    4: 'MEDIA_ERR_SRC_NOT_SUPPORTED',
+  };
+  return names[err.code] ?? String(err.code);
+}
+
+/**
+ * A video on a black page, played in a loop once ready; a tap pauses or resumes it. A missing
+ * phone file, a player error and a failed start each show their message instead.
+ */
+export function VideoPreviewPage({ url }: { url: string }) {
+  const [source, setSource] = useState<string | null>(null);
+  const [initialized, setInitialized] = useState(false);
+  const [playing, setPlaying] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const video = useRef<HTMLVideoElement>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    let cancelled = false;
+    void (async () => {
+      try {
+        if (url.startsWith('http')) {
+          const address = ImageHelper.networkUrl(url);
+          Log.d(`视频预览地址: ${address}`);
+          if (!cancelled) setSource(address);
+        } else if (!(await localFileExists(url))) {
+          if (!cancelled) setError('视频文件不存在');
+        } else if (!cancelled) {
+          setSource(url);
+        }
+      } catch (e) {
+        Log.e(`视频播放初始化失败: ${String(e)}`);
+        if (!cancelled) setError(`无法播放视频: ${String(e)}`);
+      }
+    })();
+    return () => {
+      cancelled = true;
+      mounted.current = false;
+    };
+  }, [url]);
+
+  // The player goes with the page.
+  useEffect(() => {
+    const el = video.current;
+    return () => {
+      if (!el) return;
+      el.pause();
+      el.removeAttribute('src');
+      el.load();
+    };
+  }, [source]);
+
+  const start = () => {
+    const el = video.current;
+    if (!el || !mounted.current) return;
+    el.loop = true;
+    setInitialized(true);
+    el.play().then(
+      () => mounted.current && setPlaying(true),
+      (e: unknown) => {
+        // A browser that wants a tap first leaves the video paused, ready to play.
+        if ((e as { name?: string })?.name === 'NotAllowedError') return;
+        Log.e(`视频播放初始化失败: ${String(e)}`);
+        if (mounted.current) setError(`无法播放视频: ${String(e)}`);
+      },
+    );
+  };
+
+  const toggle = () => {
+    const el = video.current;
+    if (!el) return;
+    if (el.paused) {
+      void el.play().then(
+        () => mounted.current && setPlaying(true),
+        () => undefined,
+      );
+    } else {
+      el.pause();
+      setPlaying(false);
+    }
+  };
+
+  let body;
+  if (error !== null) {
+    body = (
+      <div className="qev-viewer__center" role="alert">
+        <ErrorIcon size={50} />
+        <div className="qev-video-preview__error">{error}</div>
+      </div>
+    );
+  } else {
+    body = (
+      <>
+        {source !== null && (
+          <video
+            ref={video}
+            className={`qev-video-preview__video${initialized ? '' : ' qev-video-preview__video--hidden'}`}
+            src={source}
+            playsInline
+            loop
+            onLoadedMetadata={start}
+            onPause={() => setPlaying(false)}
+            onPlay={() => setPlaying(true)}
+            onError={(e) => {
+              const text = mediaErrorText(e.currentTarget);
+              Log.e(`视频播放错误: ${text}`);
+              if (mounted.current) setError(`视频播放错误: ${text}`);
+            }}
+            onClick={toggle}
+          />
+        )}
+        {!initialized && (
+          <div className="qev-viewer__center" role="progressbar" aria-label="加载中">
+            <SpinLoading color="white" style={{ '--size': '32px' } as CSSProperties} />
+          </div>
+        )}
+        {initialized && !playing && (
+          <button
+            type="button"
+            className="qev-video-preview__play"
+            aria-label="播放"
+            onClick={toggle}
+          >
+            <svg viewBox="0 0 24 24" width="40" height="40" aria-hidden="true">
+              <path d="M8 5v14l11-7z" fill="#ffffff" />
+            </svg>
+          </button>
+        )}
+      </>
+    );
+  }
+
+  return (
+    <div className="qev-viewer" data-testid="video-preview-page">
+      <ViewerAppBar title="视频预览" />
+      <div className="qev-viewer__body qev-video-preview__body">{body}</div>
+    </div>
+  );
+}
+
+export function imagePreviewRoute(url: string): Route<void> {
+  return pageRoute<void>({
+    debugName: 'ImagePreviewPage',
+    builder: () => <ImagePreviewPage url={url} />,
+  });
+}
+
+export function videoPreviewRoute(url: string): Route<void> {
+  return pageRoute<void>({
+    debugName: 'VideoPreviewPage',
+    builder: () => <VideoPreviewPage url={url} />,
+  });
+}

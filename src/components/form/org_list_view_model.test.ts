@@ -1,0 +1,58 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { OrgListResult } from '@/model/org_list_model';
+import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { OrgListViewModel, OrgType } from './org_list_view_model';
+
+const reply = (count: number, from = 0) =>
+  OrgListResult.fromJson({
+    success: true,
+    code: 0,
+    data: {
+      curPage: 1,
+      pageSize: 20,
+      dataList: Array.from({ length: count }, (_, i) => ({
+        orgCode: `86010${from + i}`,
+        orgName: `农场${from + i}`,
+      })),
+    },
+  });
+
+describe('OrgListViewModel', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('asks page 2 with the same keyword and page size, and appends it', async () => {
+    const buy = vi
+      .spyOn(PriceResponsitory, 'getBuyOrg')
+      .mockResolvedValueOnce(reply(20))
+      .mockResolvedValueOnce(reply(3, 20));
+    const model = new OrgListViewModel();
+    model.orgType = OrgType.farm;
+    model.keyword = '农场';
+    await model.initData();
+    await model.loadMore();
+    expect(buy.mock.calls.map((c) => c[0])).toEqual([
+      { keyword: '农场', pageNo: 1, pageSize: 20 },
+      { keyword: '农场', pageNo: 2, pageSize: 20 },
+    ]);
+    expect(model.list).toHaveLength(23);
+    expect(model.list[20].orgName).toBe('农场20');
+  });
+
+  it('a reply without data is an empty page, which the model shows as empty', async () => {
+    vi.spyOn(PriceResponsitory, 'getSaleOrg').mockResolvedValue(
+      OrgListResult.fromJson({ success: true, code: 0, msg: '查询成功' }),
+    );
+    const model = new OrgListViewModel();
+    await model.initData();
+    expect(model.list).toEqual([]);
+    expect(model.isEmpty).toBe(true);
+  });
+
+  it('a failed page leaves the model in its error state and the request is not swallowed', async () => {
+    vi.spyOn(PriceResponsitory, 'getSaleOrg').mockRejectedValue(new Error('boom'));
+    const model = new OrgListViewModel();
+    await model.initData();
+    expect(model.isError).toBe(true);
+    expect(model.list).toEqual([]);
+  });
+});

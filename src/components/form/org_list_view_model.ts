@@ -1,0 +1,41 @@
+import type { OrgTreeItem } from '@/model/org_tree_result';
+import { ViewStateRefreshListModel } from '@/utils/provider/view_state_refresh_list_model';
+import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { RequestException } from '@/utils/request/request_exception';
+import { showToast } from '@/utils/toast';
+
+/** The level of the organisation list: where the user may sell (precinct) or buy (farm). */
+export enum OrgType {
+  precinct = 'precinct',
+  farm = 'farm',
+}
+
+/** Organisations a page. */
+export const ORG_PAGE_SIZE = 20;
+
+/**
+ * The organisations in which the user may publish price sheets, page by page, filtered by
+ * the search keyword: sale organisations for `precinct`, buy organisations otherwise.
+ */
+export class OrgListViewModel extends ViewStateRefreshListModel<OrgTreeItem> {
+  keyword = '';
+  orgType: OrgType = OrgType.precinct;
+
+  override async loadData({ pageNum }: { pageNum: number }): Promise<OrgTreeItem[]> {
+    const body = { keyword: this.keyword, pageNo: pageNum, pageSize: ORG_PAGE_SIZE };
+    try {
+      const result =
+        this.orgType === OrgType.precinct
+          ? await PriceResponsitory.getSaleOrg(body)
+          : await PriceResponsitory.getBuyOrg(body);
+      return result.data?.dataList ?? [];
+    } catch (e) {
+      // The list keeps what it showed; the user learns why nothing new came.
+      const exception = RequestException.handleError(e);
+      if (!exception.isCancelled && !this.disposed && exception.message) {
+        showToast(exception.message);
+      }
+      throw e;
+    }
+  }
+}

@@ -1,0 +1,73 @@
+import { useEffect, useMemo, useRef, type MutableRefObject } from 'react';
+import type { NavigatorState } from '@/platform/navigator';
+import { RequestException } from '@/utils/request/request_exception';
+import { useFieldNavigator } from './field_navigator';
+import type { FormFieldState } from './qev_form';
+
+/**
+ * What a photo field hands its pick callback: the field's value and change, whether the
+ * field is still on screen, and the navigator its dialogs open on.
+ */
+export interface PickerFieldState<T> {
+  readonly value: T | undefined;
+  /** Takes a value as the user's change and redraws the field. */
+  didChange(value: T | undefined): void;
+  /** False once the field has left the screen: late replies then change nothing. */
+  readonly mounted: boolean;
+  readonly navigator: NavigatorState;
+  /** The form field itself (validation, error text). */
+  readonly field: FormFieldState<T, any>;
+}
+
+/** Whether the calling view is still on screen: true from mount to unmount. */
+export function useMountedRef(): MutableRefObject<boolean> {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/** The pick-callback view of a form field, live for the field's lifetime. */
+export function usePickerFieldState<T>(field: FormFieldState<T, any>): PickerFieldState<T> {
+  const navigator = useFieldNavigator();
+  const mounted = useMountedRef();
+  const nav = useRef(navigator);
+  nav.current = navigator;
+  return useMemo(
+    () => ({
+      get value() {
+        return field.value;
+      },
+      didChange: (v: T | undefined) => field.didChange(v),
+      get mounted() {
+        return mounted.current;
+      },
+      get navigator() {
+        return nav.current;
+      },
+      field,
+    }),
+    [field, mounted],
+  );
+}
+
+/** Text of a failure for a toast: a request failure's own message, else the error's text. */
+export function errorText(e: unknown): string {
+  if (e instanceof RequestException) return e.message ?? '';
+  if (e instanceof Error) return e.message;
+  return String(e);
+}
+
+/** Whether a failure is a cancelled request, which nobody reports. */
+export function isCancelled(e: unknown): boolean {
+  return e instanceof RequestException && e.isCancelled;
+}
+
+/** A byte count in kilobytes for the logs. */
+export function kb(bytes: number): string {
+  return (bytes / 1024).toFixed(2);
+}

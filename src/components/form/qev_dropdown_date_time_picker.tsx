@@ -1,0 +1,71 @@
+import { DateUtil } from '@/utils/date_util';
+import { FormForwardArrow } from './form_row';
+import { dateRangeUsable, showDateWheel } from './date_wheel_sheet';
+import { useFieldNavigator } from './field_navigator';
+import { formValueEquals, useFormField } from './qev_form';
+import { useSheetGuard } from './use_sheet_guard';
+import './qev_dropdown_date_time_picker.css';
+
+export interface QevDropdownDateTimePickerProps {
+  /** The pattern the value is shown with, e.g. "yyyy-MM-dd HH:mm:ss". */
+  dateFormat: string;
+  /** The latest selectable moment. */
+  maxDateTime: Date;
+  /** The earliest selectable moment. */
+  minDateTime: Date;
+  onChange: (value: Date) => void;
+  checkState?: boolean;
+  initialValue?: Date | null;
+}
+
+const clamp = (d: Date, min: Date, max: Date) => (d < min ? min : d > max ? max : d);
+
+/**
+ * A compact field that shows a date and time as text and changes it on date-and-time
+ * wheels in a bottom sheet (the irrigation plans' start times).
+ */
+export function QevDropdownDateTimePicker(props: QevDropdownDateTimePickerProps) {
+  const navigator = useFieldNavigator();
+  const sheet = useSheetGuard();
+  const field = useFormField<Date, QevDropdownDateTimePickerProps>(props, {
+    checkState: props.checkState ?? false,
+  });
+  const value = field.value;
+
+  const open = async () => {
+    if (sheet.isOpen()) return;
+    if (!dateRangeUsable(props.minDateTime, props.maxDateTime)) return;
+    // The wheels start on what the field shows now (the current time when it is empty), so
+    // reopening shows the last choice and the first value can be chosen again.
+    const start = field.value ?? new Date();
+    let held = clamp(start, props.minDateTime, props.maxDateTime);
+    const handle = sheet.track(
+      showDateWheel(navigator, {
+        title: '请选择',
+        min: props.minDateTime,
+        max: props.maxDateTime,
+        value: held,
+        precision: 'second',
+        short: true,
+        onSelect: (d) => (held = d),
+      }),
+    );
+    const picked = await handle.result;
+    if (!picked) return;
+    held = picked;
+    if (field.value !== undefined && formValueEquals(held, field.value)) return;
+    field.didChange(held);
+    field.widget.onChange(held);
+  };
+
+  return (
+    <div className="qev-dropdown-date-time" role="button" onClick={() => void open()}>
+      <span
+        className={`qev-dropdown-date-time__text${value ? '' : ' qev-dropdown-date-time__text--empty'}`}
+      >
+        {value ? DateUtil.dateTimeFormat(value, props.dateFormat) : '开启时间'}
+      </span>
+      <FormForwardArrow size={16} color="#9E9E9E" gap={2} />
+    </div>
+  );
+}

@@ -1,0 +1,355 @@
+import { useRef } from 'react';
+import type { NavigatorState } from '@/platform/navigator';
+import { urlConfig } from '@/const/url_config';
+import { QevNetworkImage } from '@/components/qev_network_image';
+import { ImageHelper } from '@/utils/image_helper';
+import { Log } from '@/utils/log';
+import { openLoadingDialog } from '@/utils/dialog_extensions';
+import { PermissionUtil } from '@/utils/permission_util';
+import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { showToast } from '@/utils/toast';
+import { px } from '@/utils/screen';
+import { showCameraPhotoSelect } from './camera_photo_select';
+import { IDCardItem, type FormItem } from './form_item';
+import { FormErrorText } from './form_row';
+import { ImagePicker, type ImageSource, type PickedFile } from './image_picker';
+import { isCancelled, kb, usePickerFieldState, type PickerFieldState } from './picker_support';
+import { useFormField, type FormFieldProps } from './qev_form';
+import { QEVFile, singleFileUploadForm } from './qev_file';
+import { useSheetGuard } from './use_sheet_guard';
+import './qev_image_picker.css';
+
+/** Which side of an identity card is being picked. */
+export enum ImageType {
+  /** The portrait side, kept in `front`. */
+  portrait = 'portrait',
+  /** The national-emblem side, kept in `back`. */
+  nationalEmblem = 'nationalEmblem',
+}
+
+/** The upload of the image picker's picks. */
+export type ImagePickerCallback = (
+  state: PickerFieldState<readonly QEVFile[]>,
+  onChange: ((files: QEVFile[]) => void) | undefined,
+  file: PickedFile | null,
+) => Promise<void>;
+
+/**
+ * Uploads a picked photo to the gateway's file store behind the blocking "上传中...  " dialog
+ * and appends the stored file. The dialog closes however the upload ends, even when the field
+ * has left the screen meanwhile.
+ */
+export const defaultImagePickerCallback: ImagePickerCallback = async (state, onChange, file) => {
+  if (!file) return;
+  const form = singleFileUploadForm(file.file, file.name);
+  if (!form) {
+    showToast('未知文件');
+    return;
+  }
+  const loading = openLoadingDialog(state.navigator, '上传中...  ');
+  let result;
+  try {
+    Log.d(` 图片大小 ${kb(file.size)} kb`);
+    result = await QEVResponsitory.uploadFileForResult(form);
+  } finally {
+    loading.close();
+  }
+  if (!state.mounted) return;
+  result.transform((reply, error) => {
+    if (error) {
+      if (!isCancelled(error)) showToast(error.message || '图片上传失败,请稍后重试[1]');
+      return;
+    }
+    const uploaded = reply?.data;
+    if (!uploaded?.url) {
+      // A refusal's own message is already on screen; a vaguer second one would only bury it.
+      if (!reply?.refusalShown) showToast('图片上传失败,请稍后重试');
+      return;
+    }
+    const next = [...(state.value ?? []), uploaded];
+    state.didChange(next);
+    onChange?.(next);
+  });
+};
+
+/** Camera or album, each behind its permission with the purpose text given. */
+export async function openImageSource(
+  state: { readonly navigator: NavigatorState },
+  source: ImageSource,
+  purpose: string,
+): Promise<boolean> {
+  return source === 'camera'
+    ? PermissionUtil.requestCameraPermission(state.navigator, purpose)
+    : PermissionUtil.requestPhotosPermission(state.navigator, purpose);
+}
+
+/**
+ * The way the photo fields take a photo: their copy of the source sheet, which the choice
+ * closes; the permission of the chosen source (with the purpose text); one photo of at most
+ * 720 × 720; then, while the field is still shown, `onPicked` (also with null when the user
+ * cancelled). Returns the opener of the sheet.
+ */
+export function usePhotoPick(
+  state: { readonly navigator: NavigatorState; readonly mounted: boolean },
+  purpose: string,
+  onPicked: (file: PickedFile | null) => Promise<void>,
+  beforePick?: () => void,
+): () => void {
+  const sheet = useSheetGuard();
+  const pick = async (source: ImageSource) => {
+    try {
+      if (!(await openImageSource(state, source, purpose))) return;
+      const file = await ImagePicker.pickImage(source, { maxWidth: 720, maxHeight: 720 });
+      if (!state.mounted) return;
+      await onPicked(file);
+    } catch (e) {
+      Log.e('选择图片失败', { error: e });
+    }
+  };
+  return () => {
+    if (sheet.isOpen()) return;
+    sheet.track(
+      showCameraPhotoSelect(state.navigator, (source, handle) => {
+        handle.close();
+        beforePick?.();
+        void pick(source);
+      }),
+    );
+  };
+}
+
+export interface QevImagePickerProps extends FormFieldProps<readonly QEVFile[]> {
+  initialValue: readonly QEVFile[];
+  formItem: FormItem;
+  /** Size of the title and its "*" (16 when absent). */
+  fontSize?: number;
+  /** The most photos the field takes (4 when absent). */
+  maxCount?: number;
+  /** Hears the whole list after each addition or removal. */
+  onChange?: (files: QEVFile[]) => void;
+}
+
+/**
+ * A row of small photo thumbnails with delete marks (passbook pages, certificates, the
+ * avatar), each photo uploaded the moment it is taken.
+ */
+export function QevImagePicker(props: QevImagePickerProps) {
+  const { formItem } = props;
+  const field = useFormField<readonly QEVFile[], QevImagePickerProps>(props);
+  const state = usePickerFieldState(field);
+  const files = field.value ?? [];
+  const maxCount = props.maxCount ?? 4;
+  const add = usePhotoPick(state, '头像', (file) =>
+    defaultImagePickerCallback(state, field.widget.onChange, file),
+  );
+
+  const remove = (index: number) => {
+    const next = files.filter((_, i) => i !== index);
+    field.didChange(next);
+    props.onChange?.(next);
+  };
+
+  return (
+    <PhotoRowView
+      testId="image-picker"
+      formItem={formItem}
+      fontSize={props.fontSize ?? 16}
+      urls={files.map((f) => f.url)}
+      maxCount={maxCount}
+      errorText={field.errorText}
+      onAdd={add}
+      onRemove={remove}
+    />
+  );
+}
+
+/**
+ * The look both thumbnail pickers share: the title line, one 68 × 68 cell per photo (60 × 60
+ * picture, delete mark top right), the camera tile while there is room, the counter and the
+ * size note, and the error text.
+ */
+export function PhotoRowView({
+  testId,
+  formItem,
+  fontSize,
+  urls,
+  maxCount,
+  errorText,
+  onAdd,
+  onRemove,
+}: {
+  testId: string;
+  formItem: FormItem;
+  fontSize: number;
+  urls: readonly (string | undefined)[];
+  maxCount: number;
+  errorText: string | undefined;
+  onAdd: () => void;
+  onRemove: (index: number) => void;
+}) {
+  return (
+    <div className="qev-image-picker" data-testid={testId}>
+      <div className="qev-image-picker__title" style={{ fontSize: px(fontSize) }}>
+        {formItem.isRequired === true && <span className="qev-image-picker__star">*</span>}
+        {formItem.title ?? ''}
+      </div>
+      <div className="qev-image-picker__row">
+        {urls.map((url, i) => (
+          <div key={`${i}:${url ?? ''}`} className="qev-image-picker__cell">
+            <div className="qev-image-picker__photo">
+              <QevNetworkImage picUrl={ImageHelper.networkUrl(url)} width={60} height={60} />
+            </div>
+            <button
+              type="button"
+              className="qev-image-picker__delete"
+              aria-label="删除"
+              onClick={() => onRemove(i)}
+            >
+              <img src={ImageHelper.wrapAssets('delete.png')} alt="" />
+            </button>
+          </div>
+        ))}
+        {urls.length < maxCount && (
+          <button
+            type="button"
+            className="qev-image-picker__add"
+            aria-label="添加照片"
+            onClick={onAdd}
+          >
+            <img src={ImageHelper.wrapAssets('camera.png')} alt="" />
+          </button>
+        )}
+      </div>
+      <div className="qev-image-picker__counter">
+        <span>{`     ${urls.length}/${maxCount}`}</span>
+        <span>单张照片最大不超过10M</span>
+      </div>
+      <FormErrorText text={errorText} />
+    </div>
+  );
+}
+
+export interface QevProveImagePickerProps extends FormFieldProps<IDCardItem> {
+  /** Both sides absent, or filled from stored paths. */
+  initialValue: IDCardItem;
+  formItem: FormItem;
+}
+
+/**
+ * The two photos of an identity card, portrait side left and national-emblem side right.
+ * Each side is taken at low JPEG quality and uploaded at once; a failed upload leaves the
+ * side as it was.
+ */
+export function QevProveImagePicker(props: QevProveImagePickerProps) {
+  const { formItem } = props;
+  const field = useFormField<IDCardItem, QevProveImagePickerProps>(props);
+  const state = usePickerFieldState(field);
+  const sheet = useSheetGuard();
+  const picking = useRef(false);
+  const value = field.value ?? new IDCardItem();
+
+  const report = (item: IDCardItem) => {
+    // The same card, changed in place, then reported.
+    field.didChange(item);
+  };
+
+  const openImage = async (source: ImageSource, side: ImageType, close: () => void) => {
+    if (picking.current) return;
+    picking.current = true;
+    let photo: PickedFile | null = null;
+    try {
+      photo = await ImagePicker.pickImage(source, { imageQuality: 10 });
+    } catch (e) {
+      Log.e('选择图片失败', { error: e });
+    } finally {
+      picking.current = false;
+      close();
+    }
+    if (!photo || !state.mounted) return;
+    const form = singleFileUploadForm(photo.file, photo.name);
+    if (!form) {
+      showToast('未知文件');
+      return;
+    }
+    try {
+      const uploaded = await QEVResponsitory.uploadFile(form);
+      if (!state.mounted) return;
+      const item = field.value ?? new IDCardItem();
+      if (side === ImageType.portrait) item.front = uploaded;
+      else item.back = uploaded;
+      report(item);
+    } catch (e) {
+      Log.e('身份证照片上传失败', { error: e });
+    }
+  };
+
+  const open = (side: ImageType) => {
+    if (sheet.isOpen()) return;
+    sheet.track(
+      showCameraPhotoSelect(state.navigator, (source, handle) => {
+        void openImage(source, side, () => handle.close());
+      }),
+    );
+  };
+
+  const clear = (side: ImageType) => {
+    const item = field.value ?? new IDCardItem();
+    if (side === ImageType.portrait) item.front = undefined;
+    else item.back = undefined;
+    report(item);
+  };
+
+  const sideView = (
+    side: ImageType,
+    file: QEVFile | undefined,
+    placeholder: string,
+    label: string,
+  ) => (
+    <div
+      className="qev-prove-picker__side"
+      role="button"
+      aria-label={label}
+      onClick={() => open(side)}
+    >
+      {file ? (
+        <div className="qev-prove-picker__cell">
+          <div className="qev-prove-picker__photo">
+            <img src={`${urlConfig.appFrontUrl}${file.url ?? ''}`} alt="" />
+          </div>
+          <button
+            type="button"
+            className="qev-image-picker__delete"
+            aria-label={`删除${label}`}
+            onClick={(e) => {
+              e.stopPropagation();
+              clear(side);
+            }}
+          >
+            <img src={ImageHelper.wrapAssets('delete.png')} alt="" />
+          </button>
+        </div>
+      ) : (
+        <img
+          className="qev-prove-picker__placeholder"
+          src={ImageHelper.wrapAssets(placeholder)}
+          alt=""
+        />
+      )}
+    </div>
+  );
+
+  return (
+    <div className="qev-prove-picker" data-testid="prove-image-picker">
+      <div className="qev-image-picker__title" style={{ fontSize: px(16) }}>
+        {formItem.isRequired === true && <span className="qev-image-picker__star">*</span>}
+        {formItem.title ?? ''}
+      </div>
+      <div className="qev-prove-picker__sides">
+        {sideView(ImageType.portrait, value.front, 'add_id_card_0.png', '人像面')}
+        {sideView(ImageType.nationalEmblem, value.back, 'add_id_card_1.png', '国徽面')}
+      </div>
+      <div className="qev-prove-picker__line" />
+      <FormErrorText text={field.errorText} />
+    </div>
+  );
+}

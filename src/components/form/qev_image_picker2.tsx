@@ -1,0 +1,72 @@
+import { Log } from '@/utils/log';
+import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import type { FormItem } from './form_item';
+import type { PickedFile } from './image_picker';
+import { kb, usePickerFieldState, type PickerFieldState } from './picker_support';
+import { useFormField, type FormFieldProps } from './qev_form';
+import { singleFileUploadForm } from './qev_file';
+import { PhotoRowView, usePhotoPick } from './qev_image_picker';
+import './qev_image_picker.css';
+
+const MAX_PHOTOS = 3;
+
+/**
+ * Uploads a picked photo to the plot service's "/file/upload" and appends its address. A
+ * refused or failed upload leaves the list as it was; the request layer shows its messages.
+ */
+export async function defaultImagePicker2Callback(
+  state: PickerFieldState<readonly string[]>,
+  onChange: (urls: string[]) => void,
+  file: PickedFile | null,
+): Promise<void> {
+  if (!file) return;
+  const form = singleFileUploadForm(file.file, file.name);
+  if (!form) return;
+  try {
+    Log.d(` 图片大小 ${kb(file.size)} kb`);
+    const reply = await QEVResponsitory.uploadFileForResult2(form);
+    if (!state.mounted || reply.success !== true || !reply.data) return;
+    const next = [...(state.value ?? []), reply.data];
+    state.didChange(next);
+    onChange(next);
+  } catch (e) {
+    Log.e('图片上传失败', { error: e });
+  }
+}
+
+export interface QevImagePicker2Props extends Omit<FormFieldProps<readonly string[]>, 'validator'> {
+  formItem: FormItem;
+  /** Hears the whole list of addresses after each addition or removal. */
+  onChange: (urls: string[]) => void;
+}
+
+/** Up to three photos whose value is simply the list of their uploaded addresses. */
+export function QevImagePicker2(props: QevImagePicker2Props) {
+  const { formItem } = props;
+  const field = useFormField<readonly string[], QevImagePicker2Props>(props);
+  const state = usePickerFieldState(field);
+  const urls = field.value ?? [];
+  const add = usePhotoPick(state, '照片', (file) =>
+    defaultImagePicker2Callback(state, field.widget.onChange, file),
+  );
+
+  const remove = (url: string) => {
+    const next = [...urls];
+    next.splice(next.indexOf(url), 1);
+    field.didChange(next);
+    props.onChange(next);
+  };
+
+  return (
+    <PhotoRowView
+      testId="image-picker2"
+      formItem={formItem}
+      fontSize={16}
+      urls={urls}
+      maxCount={MAX_PHOTOS}
+      errorText={field.errorText}
+      onAdd={add}
+      onRemove={(i) => remove(urls[i])}
+    />
+  );
+}

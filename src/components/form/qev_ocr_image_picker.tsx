@@ -1,0 +1,102 @@
+import { QevNetworkImage } from '@/components/qev_network_image';
+import { ImageHelper } from '@/utils/image_helper';
+import { Log } from '@/utils/log';
+import { QevLandResponsitory } from '@/utils/request/qev_land_contract_service';
+import { showToast } from '@/utils/toast';
+import { px } from '@/utils/screen';
+import { showCameraPhotoSelect } from './camera_photo_select';
+import { FormErrorText } from './form_row';
+import { ImagePicker, type ImageSource } from './image_picker';
+import { usePickerFieldState } from './picker_support';
+import { useFormField, type FormFieldProps } from './qev_form';
+import { QEVFile, singleFileUploadForm } from './qev_file';
+import { useSheetGuard } from './use_sheet_guard';
+import './qev_single_image_picker.css';
+
+/** How a tap picks the photo. */
+export enum PickerType {
+  /** The user chooses in the photo source sheet. */
+  all = 'all',
+  camera = 'camera',
+  gallery = 'gallery',
+}
+
+export interface QevOcrImagePickerProps extends FormFieldProps<QEVFile> {
+  /** The sample picture among the app's images ("upload_id.png", "artficial.jpg"). */
+  sampleImage: string;
+  /** Hears the new file after each successful upload; pages start their recognition here. */
+  onChange: (file: QEVFile) => void;
+  pickerType?: PickerType;
+}
+
+/**
+ * An identity photo for a page to read by OCR or to check by hand: a large sample picture
+ * until a photo is uploaded, then the photo. The recognition is the page's, started from
+ * `onChange`.
+ */
+export function QevOcrImagePicker(props: QevOcrImagePickerProps) {
+  const field = useFormField<QEVFile, QevOcrImagePickerProps>(props);
+  const state = usePickerFieldState(field);
+  const sheet = useSheetGuard();
+  const url = field.value?.url;
+
+  const pick = async (source: ImageSource) => {
+    try {
+      const file = await ImagePicker.pickImage(source, { maxWidth: 720, maxHeight: 720 });
+      if (!file || !state.mounted) return;
+      const form = singleFileUploadForm(file.file, file.name);
+      if (!form) {
+        showToast('未知文件');
+        return;
+      }
+      const reply = await QevLandResponsitory.uploadFile(form);
+      // A failure code was already shown by the request layer.
+      if (!state.mounted || reply.code !== 0) return;
+      const address = reply.data;
+      if (typeof address !== 'string' || address === '') return;
+      field.widget.onChange(new QEVFile({ url: address }));
+      state.didChange(new QEVFile({ url: address }));
+    } catch (e) {
+      Log.e('证件照片上传失败', { error: e });
+    }
+  };
+
+  const onTap = () => {
+    const type = props.pickerType ?? PickerType.all;
+    if (type === PickerType.camera) void pick('camera');
+    else if (type === PickerType.gallery) void pick('gallery');
+    else if (!sheet.isOpen()) {
+      sheet.track(
+        showCameraPhotoSelect(state.navigator, (source) => void pick(source), { closeFirst: true }),
+      );
+    }
+  };
+
+  return (
+    <div className="qev-ocr-image-picker" data-testid="ocr-image-picker">
+      <button
+        type="button"
+        className="qev-ocr-image-picker__tile"
+        aria-label="上传照片"
+        onClick={onTap}
+      >
+        {url ? (
+          <QevNetworkImage
+            picUrl={ImageHelper.networkUrl(url)}
+            width={315}
+            height={160}
+            fit="cover"
+            style={{ borderRadius: px(5), overflow: 'hidden' }}
+          />
+        ) : (
+          <img
+            className="qev-ocr-image-picker__sample"
+            src={ImageHelper.wrapAssets(props.sampleImage)}
+            alt=""
+          />
+        )}
+      </button>
+      {!url && <FormErrorText text={field.errorText} />}
+    </div>
+  );
+}

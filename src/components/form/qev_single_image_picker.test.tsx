@@ -1,0 +1,197 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { QevLandResponsitory } from '@/utils/request/qev_land_contract_service';
+import { RequestException } from '@/utils/request/request_exception';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import { FormItem } from './form_item';
+import {
+  answerPicks,
+  deferred,
+  picked,
+  resetMediaTest,
+  routeNames,
+  settle,
+  showOnPage,
+  toasts,
+} from './media_test_support';
+import { QEVFile } from './qev_file';
+import { PickerType, QevOcrImagePicker } from './qev_ocr_image_picker';
+import { QevSingleImagePicker, basePickerCallback, qevFileText } from './qev_single_image_picker';
+
+afterEach(resetMediaTest);
+
+const envelope = (json: Record<string, unknown>) => RequestNoData.fromJson(json);
+
+function landUploads(...answers: (RequestNoData | RequestException | Error)[]) {
+  const spy = vi.spyOn(QevLandResponsitory, 'uploadFile');
+  for (const a of answers) {
+    if (a instanceof Error || a instanceof RequestException) spy.mockRejectedValueOnce(a);
+    else spy.mockReturnValueOnce(Promise.resolve(a));
+  }
+  return spy;
+}
+
+const photoSrc = () =>
+  document.querySelector('.qev-network-image__img')?.getAttribute('src') ?? null;
+
+describe('QevSingleImagePicker with the standard callback', () => {
+  function single(onUpload = vi.fn()) {
+    const view = showOnPage(
+      <QevSingleImagePicker
+        formItem={new FormItem({ title: '户口本首页' })}
+        onPick={basePickerCallback}
+        onUpload={onUpload}
+      />,
+    );
+    return { ...view, onUpload };
+  }
+
+  async function choose(label: '拍照' | '从相册选择') {
+    fireEvent.click(screen.getByLabelText('户口本首页'));
+    fireEvent.click(screen.getByText(label));
+    await settle();
+  }
+
+  it('shows the "+" tile, then the uploaded photo; onUpload runs once', async () => {
+    answerPicks(picked('hukou.jpg'));
+    const upload = landUploads(envelope({ success: true, code: 0, data: '/upload/hukou.jpg' }));
+    const { onUpload, nav } = single();
+    expect(screen.getByText('户口本首页')).toBeTruthy();
+    await choose('从相册选择');
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(onUpload).toHaveBeenCalledTimes(1);
+    expect(onUpload.mock.calls[0][0].url).toBe('/upload/hukou.jpg');
+    expect(photoSrc()).toMatch(/\/upload\/hukou\.jpg$/);
+    expect(routeNames(nav)).toEqual(['below', 'form']);
+  });
+
+  it.each([
+    ['an unknown type', picked('scan.qqq'), undefined, ['未知文件']],
+    [
+      'a failure code',
+      picked('a.jpg'),
+      envelope({ success: false, code: 500, data: '/x.jpg' }),
+      [],
+    ],
+    ['a transport failure', picked('a.jpg'), RequestException.io, ['请求超时,请稍后再试[-30004]']],
+    ['a cancelled request', picked('a.jpg'), RequestException.cancelled, []],
+  ])('%s keeps the "+" tile and closes the dialog', async (_case, file, answer, shown) => {
+    answerPicks(file);
+    const upload = landUploads(...(answer ? [answer] : []));
+    const { onUpload, nav } = single();
+    await choose('从相册选择');
+    expect(upload.mock.calls.length).toBe(answer ? 1 : 0);
+    expect(onUpload).not.toHaveBeenCalled();
+    expect(photoSrc()).toBeNull();
+    expect(toasts()).toEqual(shown);
+    expect(routeNames(nav)).toEqual(['below', 'form']);
+  });
+
+  it('a refused camera permission changes nothing and shows no toast of its own', async () => {
+    const pick = answerPicks(picked('a.jpg'));
+    showOnPage(
+      <QevSingleImagePicker
+        formItem={new FormItem({ title: '照片' })}
+        onPick={basePickerCallback}
+      />,
+      { permissionStatus: 'denied', requestPermission: 'denied' },
+    );
+    fireEvent.click(screen.getByLabelText('照片'));
+    fireEvent.click(screen.getByText('拍照'));
+    await settle();
+    expect(pick).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
+  });
+
+  it('follows a new initial value only with checkState', () => {
+    for (const checkState of [false, true]) {
+      const first = new QEVFile({ url: '/upload/1.jpg' });
+      const { rerender, unmount } = render(
+        <QevSingleImagePicker
+          initialValue={first}
+          formItem={new FormItem({ title: '照片' })}
+          onPick={basePickerCallback}
+          checkState={checkState}
+        />,
+      );
+      rerender(
+        <QevSingleImagePicker
+          initialValue={new QEVFile({ url: '/upload/2.jpg' })}
+          formItem={new FormItem({ title: '照片' })}
+          onPick={basePickerCallback}
+          checkState={checkState}
+        />,
+      );
+      expect(photoSrc()).toMatch(checkState ? /2\.jpg$/ : /1\.jpg$/);
+      unmount();
+    }
+  });
+
+  it('writes a file in the log form', () => {
+    expect(qevFileText(new QEVFile({ url: '/a.jpg' }))).toBe(
+      'QEVFile(url:/a.jpg,poster:null,fileName:null)',
+    );
+  });
+});
+
+describe('QevOcrImagePicker', () => {
+  function ocrPicker(pickerType?: PickerType) {
+    const onChange = vi.fn();
+    const view = showOnPage(
+      <QevOcrImagePicker sampleImage="upload_id.png" onChange={onChange} pickerType={pickerType} />,
+    );
+    return { ...view, onChange };
+  }
+
+  it('with pickerType camera opens the camera at once, never the sheet', async () => {
+    const pick = answerPicks(null);
+    const { nav } = ocrPicker(PickerType.camera);
+    fireEvent.click(screen.getByLabelText('上传照片'));
+    expect(routeNames(nav)).toEqual(['below', 'form']);
+    await settle();
+    expect(pick).toHaveBeenCalledWith('camera', { maxWidth: 720, maxHeight: 720 });
+  });
+
+  it('shows the uploaded photo and reports it; a failure code keeps the sample', async () => {
+    answerPicks(picked('id.jpg'), picked('id2.jpg'));
+    landUploads(
+      envelope({ success: false, code: 500, msg: '上传失败' }),
+      envelope({ success: true, code: 0, data: '/upload/id2.jpg' }),
+    );
+    const { onChange } = ocrPicker();
+    const sample = () => document.querySelector('.qev-ocr-image-picker__sample');
+    fireEvent.click(screen.getByLabelText('上传照片'));
+    fireEvent.click(screen.getByText('从相册选择'));
+    await settle();
+    expect(onChange).not.toHaveBeenCalled();
+    expect(sample()?.getAttribute('src')).toBe('assets/images/upload_id.png');
+
+    fireEvent.click(screen.getByLabelText('上传照片'));
+    // The first sheet may still be fading out.
+    fireEvent.click(screen.getAllByText('拍照').at(-1)!);
+    await settle();
+    expect(onChange.mock.calls.map(([f]) => f.url)).toEqual(['/upload/id2.jpg']);
+    expect(sample()).toBeNull();
+    expect(photoSrc()).toMatch(/\/upload\/id2\.jpg$/);
+  });
+
+  it('two quick picks: the upload that finishes last gives the value', async () => {
+    answerPicks(picked('1.jpg'), picked('2.jpg'));
+    const first = deferred<RequestNoData>();
+    const second = deferred<RequestNoData>();
+    vi.spyOn(QevLandResponsitory, 'uploadFile')
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(second.promise);
+    const { onChange } = ocrPicker(PickerType.gallery);
+    fireEvent.click(screen.getByLabelText('上传照片'));
+    await settle();
+    fireEvent.click(screen.getByLabelText('上传照片'));
+    await settle();
+    second.resolve(envelope({ code: 0, data: '/upload/2.jpg' }));
+    await settle();
+    first.resolve(envelope({ code: 0, data: '/upload/1.jpg' }));
+    await settle();
+    expect(onChange.mock.calls.map(([f]) => f.url)).toEqual(['/upload/2.jpg', '/upload/1.jpg']);
+    expect(photoSrc()).toMatch(/1\.jpg$/);
+  });
+});

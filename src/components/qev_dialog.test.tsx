@@ -1,0 +1,135 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import {
+  QevAlertDialog,
+  QevSimpleAlertDialog,
+  showQevAlertDialog,
+  showSimpleConfirmDialog,
+} from './qev_dialog';
+import {
+  QEVAppBarTitleView,
+  QEVBackActionBtn,
+  QEVCustomAppBarView,
+} from './qev_custom_app_bar_view';
+
+function mountNavigator() {
+  const nav = new NavigatorState({ transitionMs: 0 });
+  const page = pageRoute({ builder: () => <div>竞价页</div>, debugName: 'page' });
+  nav.push(pageRoute({ builder: () => <div>首页</div>, debugName: 'base' }));
+  nav.push(page);
+  render(<NavigatorView navigator={nav} />);
+  return { nav, page };
+}
+
+async function settle() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+describe('showSimpleConfirmDialog', () => {
+  it.each([
+    ['确认', true],
+    ['取消', false],
+  ])('answers "%s" with %s and leaves the page', async (button, expected) => {
+    const { nav, page } = mountNavigator();
+    let result!: Promise<boolean | undefined>;
+    await act(async () => {
+      result = showSimpleConfirmDialog(nav, <div>确定提交竞价申请吗？</div>, '申请确认');
+    });
+    expect(screen.getByText('申请确认')).toBeTruthy();
+    fireEvent.click(screen.getByText(button));
+    fireEvent.click(screen.getByText(button));
+    await expect(result).resolves.toBe(expected);
+    await settle();
+    expect(nav.current).toBe(page);
+  });
+
+  it('answers nothing, not false, for a tap outside', async () => {
+    const { nav, page } = mountNavigator();
+    let result!: Promise<boolean | undefined>;
+    await act(async () => {
+      result = showSimpleConfirmDialog(nav, <div>内容</div>, '取消确认');
+    });
+    fireEvent.click(document.querySelector('.adm-mask')!);
+    await expect(result).resolves.toBeUndefined();
+    expect(nav.current).toBe(page);
+  });
+});
+
+describe('QevSimpleAlertDialog', () => {
+  it('centres the actions whatever alignment is asked for, and the title unless told', () => {
+    const { container } = render(
+      <QevSimpleAlertDialog
+        title="选择银行"
+        content="内容"
+        actionsAlignment="end"
+        actions={[<span key="a">确定</span>]}
+      />,
+    );
+    expect(container.querySelector<HTMLElement>('.qev-alert-dialog__title')!.style.textAlign).toBe(
+      'center',
+    );
+    expect(container.querySelector('.qev-alert-dialog__actions')!.children).toHaveLength(1);
+    const card = container.querySelector<HTMLElement>('.qev-dialog__card')!;
+    expect(card.style.borderRadius).toBe('6px');
+    expect(card.style.background).toContain('#c8ecda');
+  });
+});
+
+describe('QevAlertDialog', () => {
+  it('shows "提示", closes itself on "取消", and runs only the callback on the green button', async () => {
+    const { nav, page } = mountNavigator();
+    const onConfirm = vi.fn();
+    let handle!: ReturnType<typeof showQevAlertDialog>;
+    await act(async () => {
+      handle = showQevAlertDialog(nav, {
+        title: '提示',
+        content: '确定删除该巡田记录吗？',
+        cancelText: '取消',
+        confirmText: '删除',
+        onConfirm,
+      });
+    });
+    expect(screen.getByText('提示')).toBeTruthy();
+    fireEvent.click(screen.getByText('删除'));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(handle.isOpen).toBe(true);
+    fireEvent.click(screen.getByText('取消'));
+    await expect(handle.result).resolves.toBeUndefined();
+    fireEvent.click(screen.getByText('取消'));
+    await settle();
+    expect(nav.current).toBe(page);
+  });
+
+  it('closes nothing when placed inside a page rather than shown as a dialog', async () => {
+    const nav = new NavigatorState({ transitionMs: 0 });
+    const page = pageRoute({
+      builder: () => <QevAlertDialog content="立即执行灌溉计划？" confirmText="确定" />,
+      debugName: 'page',
+    });
+    nav.push(pageRoute({ builder: () => <div>首页</div> }));
+    nav.push(page);
+    render(<NavigatorView navigator={nav} />);
+    fireEvent.click(screen.getByText('取消'));
+    await settle();
+    expect(nav.current).toBe(page);
+  });
+});
+
+describe('QEVCustomAppBarView', () => {
+  it('places the back arrow, the title and an empty part', () => {
+    const { container } = render(
+      <QEVCustomAppBarView
+        backBtn={<QEVBackActionBtn />}
+        titleView={<QEVAppBarTitleView title="注册" />}
+      />,
+    );
+    expect(container.querySelector('img')!.getAttribute('src')).toBe(
+      'assets/images/backArrowImg.png',
+    );
+    expect(container.querySelectorAll('.qev-custom-app-bar > div')).toHaveLength(3);
+    expect(screen.getByText('注册')).toBeTruthy();
+  });
+});

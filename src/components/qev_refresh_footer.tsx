@@ -1,0 +1,65 @@
+import { SpinLoading } from 'antd-mobile';
+import type { LoadStatus, RefreshFooterBuilder } from './refresh';
+import { cssColor, type ColorValue } from './css_color';
+import './qev_refresh.css';
+
+export interface QevRefreshFooterOptions {
+  /** Idle reads "已全部加载" instead of "上拉加载". */
+  allLoaded?: boolean;
+  /** With `allLoaded`, idle shows nothing at all. */
+  hideAllLoadedText?: boolean;
+  /** Pages pass 99010101. */
+  textColor?: ColorValue;
+}
+
+function footerText(status: LoadStatus, allLoaded: boolean, hide: boolean): string | null {
+  switch (status) {
+    case 'idle':
+      if (!allLoaded) return '上拉加载';
+      return hide ? '' : '已全部加载';
+    case 'loading':
+      return null;
+    case 'failed':
+      return '加载失败！点击重试！';
+    case 'canLoading':
+      return '松手,加载更多!';
+    case 'noMore':
+      return '没有更多数据了!';
+  }
+}
+
+/** The load-more footer of the app's lists: always shown, 60 high; a failed load retries on tap. */
+export function QevRefreshFooter({
+  status,
+  onRetry,
+  allLoaded = false,
+  hideAllLoadedText = false,
+  textColor = '99010101',
+}: QevRefreshFooterOptions & { status: LoadStatus; onRetry?: () => void }) {
+  const text = footerText(status, allLoaded, hideAllLoadedText);
+  const plain = status === 'idle' && !allLoaded;
+  return (
+    <div className="qev-refresh-footer" data-status={status}>
+      <div
+        className="qev-refresh-footer__box"
+        onClick={status === 'failed' ? onRetry : undefined}
+        role={status === 'failed' ? 'button' : undefined}
+      >
+        {text === null ? (
+          <SpinLoading
+            className="qev-refresh-footer__spinner"
+            color="#8e8e93"
+            aria-label="加载中"
+          />
+        ) : (
+          <span style={{ color: plain ? undefined : cssColor(textColor) }}>{text}</span>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The footer for a `RefreshList`'s `footer` prop. */
+export function qevRefreshFooter(options: QevRefreshFooterOptions = {}): RefreshFooterBuilder {
+  return (status, retry) => <QevRefreshFooter status={status} onRetry={retry} {...options} />;
+}

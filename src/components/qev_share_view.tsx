@@ -1,0 +1,95 @@
+import type { ReactNode } from 'react';
+import {
+  showSheet,
+  useMaybeRoute,
+  type ModalHandle,
+  type NavigatorState,
+} from '@/platform/navigator';
+import { ImageHelper } from '@/utils/image_helper';
+import './qev_share_view.css';
+
+export interface QevShareViewProps {
+  /** "微信": send to a chat. */
+  onWechat: () => void;
+  /** "朋友圈": post to the moments timeline. */
+  onMoments: () => void;
+  /** Closes the sheet; by default the sheet the view is drawn in. */
+  onClose?: () => void;
+}
+
+/** The pause before a chosen target runs: 500 µs. */
+const CHOICE_DELAY_MS = 0.5;
+
+function useCloseSheet(onClose?: () => void): () => void {
+  const route = useMaybeRoute();
+  return () => {
+    if (onClose) return onClose();
+    // Only the sheet itself, never a page the view might have been placed on.
+    if (route?.kind === 'modal') route.close();
+  };
+}
+
+function useChoose(props: QevShareViewProps) {
+  const close = useCloseSheet(props.onClose);
+  const choose = (action: () => void) => () => {
+    setTimeout(() => {
+      close();
+      action();
+    }, CHOICE_DELAY_MS);
+  };
+  return { close, wechat: choose(props.onWechat), moments: choose(props.onMoments) };
+}
+
+function Target({ asset, label, onClick }: { asset: string; label: string; onClick: () => void }) {
+  return (
+    <button type="button" className="qev-share__item" onClick={onClick}>
+      <img className="qev-share__image" src={ImageHelper.wrapAssets(asset)} alt="" />
+      <span className="qev-share__label">{label}</span>
+    </button>
+  );
+}
+
+function ShareBody({ props, className }: { props: QevShareViewProps; className: string }) {
+  const { close, wechat, moments } = useChoose(props);
+  return (
+    <div className={`qev-share ${className}`} data-testid="share-view">
+      <div className="qev-share__top" />
+      <div className="qev-share__targets">
+        <Target asset="shareWechatIcons.png" label="微信" onClick={wechat} />
+        <Target asset="shareWechatMomentIcons.png" label="朋友圈" onClick={moments} />
+      </div>
+      <div className="qev-share__space" />
+      <div className="qev-share__line" />
+      <button type="button" className="qev-share__cancel" onClick={close}>
+        取消
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The content of a page's share sheet: "微信", "朋友圈" and "取消". It sends nothing itself:
+ * it closes the sheet, then runs the page's action for the chosen target.
+ */
+export function QevShareView(props: QevShareViewProps) {
+  return <ShareBody props={props} className="qev-share--portrait" />;
+}
+
+/** The same sheet for landscape screens (the full-screen player), sized by the screen. */
+export function QevShareHorzView(props: QevShareViewProps) {
+  return <ShareBody props={props} className="qev-share--landscape" />;
+}
+
+/** Opens the share sheet over a transparent barrier; the handle closes it. */
+export function showShareSheet(
+  actions: Pick<QevShareViewProps, 'onWechat' | 'onMoments'>,
+  options: { landscape?: boolean; navigator?: NavigatorState } = {},
+): ModalHandle<void> {
+  const View = options.landscape ? QevShareHorzView : QevShareView;
+  return showSheet<void>({
+    navigator: options.navigator,
+    name: 'shareSheet',
+    bodyClassName: 'qev-share-sheet',
+    builder: (close): ReactNode => <View {...actions} onClose={() => close()} />,
+  });
+}

@@ -1,0 +1,178 @@
+import { useEffect, useRef, useState } from 'react';
+import { HostApi } from '@/platform/host';
+import { useMaybeRoute } from '@/platform/navigator';
+import { jsonText } from '@/generated/json/base/json_number';
+import { isJsonObject } from '@/generated/json/base/json_field';
+import { WeatherModel } from '@/model/weather_model';
+import { showConfirmDialog } from '@/utils/dialog_extensions';
+import { bus } from '@/utils/event_bus';
+import { GpsReceiver, type LocationResult } from '@/utils/gps';
+import { ImageHelper } from '@/utils/image_helper';
+import { Log } from '@/utils/log';
+import { PermissionUtil } from '@/utils/permission_util';
+import { HomeService } from '@/utils/request/home_service';
+import { QevTag } from './qev_tag';
+import './qev_weather_address_view.css';
+
+/** The place shown until the phone's position is known. */
+export const DEFAULT_ADDRESS = '北屯市';
+
+/**
+ * The weather asked for until then: the centre of the default place, so the weather shown
+ * belongs to the name shown.
+ */
+export const DEFAULT_POINT = { latitude: 47.3536, longitude: 87.8246 } as const;
+
+export const LOCATION_REASON = '以便为您提供所处位置的天气信息';
+export const OPEN_LOCATION_TAG = '点击开启定位';
+
+/** "多云，温度18.5°C，愿您拥有愉快的一天！"; the parts the weather lacks stay empty. */
+export function weatherGreeting(weather: WeatherModel | undefined): string {
+  const name = weather?.weather ?? '';
+  // The temperature is a real number and is written as one ("18.0").
+  const temp = weather?.temp === undefined ? '' : jsonText(weather.temp, true);
+  return `${name}，温度${temp}°C，愿您拥有愉快的一天！`;
+}
+
+interface ViewState {
+  address: string;
+  weather?: WeatherModel;
+}
+
+/**
+ * Where the user is, and in the full form a greeting with the weather there: the header of
+ * the field assistant's chat. Without the location permission it offers "点击开启定位".
+ */
+export function QevWeatherAddressView({ compact }: { compact: boolean }) {
+  const route = useMaybeRoute();
+  const [state, setState] = useState<ViewState>({ address: DEFAULT_ADDRESS });
+  const [locationPermitted, setLocationPermitted] = useState(false);
+  const mounted = useRef(true);
+  const addressRef = useRef(state.address);
+  addressRef.current = state.address;
+  // Each request is numbered; a reply older than the one shown is dropped, so a slow reply
+  // for the start-up point never replaces the weather of a newer position.
+  const asked = useRef(0);
+  const shown = useRef(0);
+
+  useEffect(() => {
+    mounted.current = true;
+
+    const getWeatherData = async (latitude: number, longitude: number, address: string) => {
+      const seq = ++asked.current;
+      try {
+        const reply = await HomeService.getWeatherData(latitude, longitude);
+        Log.i(`获取天气res= ${jsonText(reply)}`);
+        if (!mounted.current || !isJsonObject(reply) || reply.status !== 200) return;
+        const weather = WeatherModel.fromJson(reply.data);
+        if (seq < shown.current) return;
+        shown.current = seq;
+        setState({ address, weather });
+      } catch (e) {
+        // The provider is outside the app: a failure keeps what is shown, without a message.
+        Log.e('weather request failed', { error: e });
+      }
+    };
+
+    void HostApi.permissionStatus('locationWhenInUse').then(
+      (status) => {
+        if (mounted.current && status === 'granted') setLocationPermitted(true);
+      },
+      (e: unknown) => Log.e('location permission status', { error: e }),
+    );
+    const startTimer = setTimeout(() => {
+      const last = GpsReceiver.getInstance().lastLocation;
+      if (!last) {
+        void getWeatherData(DEFAULT_POINT.latitude, DEFAULT_POINT.longitude, addressRef.current);
+      } else {
+        void getWeatherData(last.latitude, last.longitude, last.address);
+      }
+    }, 1000);
+
+    // Only this view's own callback goes when it is removed; other views keep theirs.
+    const onLocation = (location: LocationResult) => {
+      if (!mounted.current) return;
+      setLocationPermitted(true);
+      void getWeatherData(location.latitude, location.longitude, location.city);
+    };
+    bus.on('location', onLocation);
+
+    return () => {
+      mounted.current = false;
+      clearTimeout(startTimer);
+      bus.off('location', onLocation);
+    };
+  }, []);
+
+  const openLocation = async () => {
+    const granted = await PermissionUtil.requestLocationPermission(route, LOCATION_REASON);
+    if (granted) {
+      GpsReceiver.getInstance().start();
+      return;
+    }
+    const goToSettings = await showConfirmDialog(
+      route,
+      '需要您开启定位权限, 是否去开启定位权限？',
+      {
+        title: '提示',
+      },
+    );
+    if (goToSettings === true) {
+      HostApi.openAppSettings().catch((e: unknown) => Log.e('open app settings', { error: e }));
+    }
+  };
+
+  const tag = (
+    <QevTag color="FF9E9E9E" text={OPEN_LOCATION_TAG} onClick={() => void openLocation()} />
+  );
+
+  if (compact) {
+    return (
+      <div className="qev-weather-address qev-weather-address--compact">
+        <div className="qev-weather-address__row">
+          <img
+            className="qev-weather-address__icon"
+            src={ImageHelper.wrapAssets('locate_empty_black.png')}
+            alt=""
+          />
+          {locationPermitted ? (
+            <span className="qev-weather-address__address">{state.address}</span>
+          ) : (
+            tag
+          )}
+        </div>
+      </div>
+    );
+  }
+
+  return (
+    <div className="qev-weather-address qev-weather-address--full">
+      <img
+        className="qev-weather-address__farmer"
+        src={ImageHelper.wrapAssets('chat/ic_farmer.png')}
+        alt=""
+      />
+      <div className="qev-weather-address__column">
+        <div className="qev-weather-address__row">
+          <span
+            className="qev-weather-address__icon qev-weather-address__icon--tinted"
+            style={{
+              WebkitMaskImage: `url(${ImageHelper.wrapAssets('locate_empty_black.png')})`,
+              maskImage: `url(${ImageHelper.wrapAssets('locate_empty_black.png')})`,
+            }}
+            aria-hidden="true"
+          />
+          {locationPermitted ? (
+            <span className="qev-weather-address__address">{state.address}</span>
+          ) : (
+            tag
+          )}
+        </div>
+        <div className="qev-weather-address__gap" />
+        {locationPermitted ? (
+          <div className="qev-weather-address__greeting">{weatherGreeting(state.weather)}</div>
+        ) : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,95 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { ClockTicker, smsSecondsLeftText } from './sms_countdown';
+import './sms_code_widget.css';
+
+export interface SmsCodeWidgetProps {
+  /** The label while idle ("获取验证码"). */
+  normalText: string;
+  /** How long a sent code blocks the button. */
+  seconds: number;
+  /** Sends the code; true (or a promise of true) when it went out. */
+  onSend: () => boolean | Promise<boolean>;
+  /** The label's colour while idle. */
+  activeColor: string;
+}
+
+/**
+ * A text button whose page sends the code: after a send that reports success it shows
+ * "请N秒后再试" and ignores taps until the time is over, counted by the clock. While the
+ * page's request runs the button ignores taps too, so one tap sends one code.
+ */
+export function SmsCodeWidget({ normalText, seconds, onSend, activeColor }: SmsCodeWidgetProps) {
+  const [remainSeconds, setRemainSeconds] = useState<number | undefined>(undefined);
+  const [sending, setSending] = useState(false);
+  const sendingRef = useRef(false);
+  const remainRef = useRef<number | undefined>(undefined);
+  const mounted = useRef(true);
+  // The length of the count that is running; new props take effect at the next start.
+  const length = useRef(seconds);
+
+  const setRemain = (value: number | undefined) => {
+    remainRef.current = value;
+    if (mounted.current) setRemainSeconds(value);
+  };
+
+  const [ticker] = useState(
+    () =>
+      new ClockTicker((elapsed) => {
+        if (elapsed < length.current) {
+          setRemain(length.current - elapsed);
+        } else {
+          ticker.cancel();
+          setRemain(undefined);
+        }
+      }),
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      ticker.cancel();
+      remainRef.current = undefined;
+    };
+  }, [ticker]);
+
+  const startTimer = () => {
+    ticker.cancel();
+    length.current = seconds;
+    setRemain(seconds);
+    ticker.start();
+  };
+
+  const onSendClick = async () => {
+    if (remainRef.current !== undefined || sendingRef.current) return;
+    sendingRef.current = true;
+    setSending(true);
+    let sent = false;
+    try {
+      sent = (await onSend()) === true;
+    } catch {
+      // The page reports its own failures; the button just stays idle.
+      sent = false;
+    } finally {
+      sendingRef.current = false;
+      if (mounted.current) setSending(false);
+    }
+    if (sent && mounted.current && remainRef.current === undefined) startTimer();
+  };
+
+  const counting = remainSeconds !== undefined;
+  const inert = counting || sending;
+  const style = { color: counting ? 'rgba(44, 44, 52, 0.4)' : activeColor } as CSSProperties;
+  return (
+    <button
+      type="button"
+      className="qev-sms-code-widget"
+      style={style}
+      aria-disabled={inert || undefined}
+      aria-busy={sending || undefined}
+      onClick={inert ? undefined : () => void onSendClick()}
+    >
+      {counting ? smsSecondsLeftText(remainSeconds) : normalText}
+    </button>
+  );
+}

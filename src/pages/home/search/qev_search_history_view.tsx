@@ -1,0 +1,155 @@
+import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import { QevEmptyView } from '@/components/qev_empty_view';
+import { ImageHelper } from '@/utils/image_helper';
+import { Log } from '@/utils/log';
+import { HomeService } from '@/utils/request/home_service';
+import {
+  HISTORY_LEFT_ICON,
+  HISTORY_RIGHT_ICON,
+  SearchHistoryModel,
+} from './model/search_history_model';
+import './qev_search_history_view.css';
+
+/** More records than this are cut to `HISTORY_SHOWN_WHEN_CUT`. */
+export const HISTORY_LIMIT = 30;
+export const HISTORY_SHOWN_WHEN_CUT = 29;
+
+/**
+ * The records of a history reply as shown: the list whole up to 30 records, otherwise its
+ * first 29; null when the reply holds no list under "data" (nothing changes then).
+ */
+export function historyFromReply(reply: unknown): SearchHistoryModel[] | null {
+  const data =
+    reply !== null && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined;
+  if (!Array.isArray(data)) return null;
+  const records = data
+    .filter((e) => e !== null && typeof e === 'object' && !Array.isArray(e))
+    .map((e) => {
+      const record = SearchHistoryModel.fromJson(e);
+      record.letfIconName = HISTORY_LEFT_ICON;
+      record.rightIconName = HISTORY_RIGHT_ICON;
+      return record;
+    });
+  return records.length <= HISTORY_LIMIT ? records : records.slice(0, HISTORY_SHOWN_WHEN_CUT);
+}
+
+/** The request body of a history kind: the live search's, the video topics' or the global one. */
+export function historyBody(isVideoTopic: boolean, isLiveTopic: boolean): Record<string, unknown> {
+  if (isLiveTopic) return { type: 'topicLive' };
+  if (isVideoTopic) return { type: 'topicVideo' };
+  return {};
+}
+
+export interface QevSearchHistoryViewProps {
+  /** A record was tapped. */
+  clickRowCallBack: (record: SearchHistoryModel) => void;
+  /** Called after every successful load (also after each deletion). */
+  finishedCallBack?: () => void;
+  isVideoTopic?: boolean;
+  isLiveTopic?: boolean;
+}
+
+/**
+ * The user's search history as the server keeps it: one row per record (tap to search it
+ * again, the arrow deletes it) and "清空搜索记录", which deletes every shown record. Loads when
+ * created and after each deletion; nothing is cached between creations.
+ */
+export function QevSearchHistoryView({
+  clickRowCallBack,
+  finishedCallBack,
+  isVideoTopic = false,
+  isLiveTopic = false,
+}: QevSearchHistoryViewProps) {
+  const [historyList, setHistoryList] = useState<SearchHistoryModel[]>([]);
+  const mounted = useRef(false);
+  const latestLoad = useRef(0);
+  const finished = useRef(finishedCallBack);
+  finished.current = finishedCallBack;
+
+  const getSeachHistoryRecords = useCallback(async () => {
+    const load = ++latestLoad.current;
+    let reply: unknown;
+    try {
+      reply = await HomeService.getSeachHistoryRecords(historyBody(isVideoTopic, isLiveTopic));
+    } catch (error) {
+      // The request layer has shown the failure; the shown list stays.
+      Log.d(`search history not loaded: ${String(error)}`);
+      return;
+    }
+    // A reply overtaken by a newer load (after a deletion) would bring back deleted records.
+    if (!mounted.current || load !== latestLoad.current) return;
+    const records = historyFromReply(reply);
+    if (records === null) return;
+    setHistoryList(records);
+    finished.current?.();
+  }, [isVideoTopic, isLiveTopic]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void getSeachHistoryRecords();
+    return () => {
+      mounted.current = false;
+    };
+  }, [getSeachHistoryRecords]);
+
+  const deletaAllSearchRecords = async (ids: number[]) => {
+    try {
+      await HomeService.deletaAllSearchRecords({ ids });
+    } catch (error) {
+      Log.d(`search history not deleted: ${String(error)}`);
+      return;
+    }
+    // Whatever the reply says, the server's list is shown again.
+    if (mounted.current) void getSeachHistoryRecords();
+  };
+
+  if (historyList.length === 0) {
+    return (
+      <div className="qev-search-history qev-search-history--empty" data-testid="search-history">
+        <QevEmptyView
+          image={ImageHelper.wrapAssets('searchEmptyImg.png')}
+          text="暂无数据"
+          width={200}
+          height={160}
+        />
+      </div>
+    );
+  }
+
+  return (
+    <div className="qev-search-history" data-testid="search-history">
+      <div className="qev-search-history__list">
+        {historyList.map((record, i) => (
+          <Fragment key={`${record.recordId ?? 0}-${i}`}>
+            <div className="qev-search-history__row" data-testid="history-row">
+              <button
+                type="button"
+                className="qev-search-history__term"
+                onClick={() => clickRowCallBack(record)}
+              >
+                <img src={ImageHelper.wrapAssets(record.letfIconName)} alt="" />
+                <span>{record.searchContent ?? ''}</span>
+              </button>
+              <button
+                type="button"
+                className="qev-search-history__delete"
+                aria-label={`删除${record.searchContent ?? ''}`}
+                onClick={() => void deletaAllSearchRecords([record.recordId ?? 0])}
+              >
+                <img src={ImageHelper.wrapAssets(record.rightIconName)} alt="" />
+              </button>
+            </div>
+            <div className="qev-search-history__divider" />
+          </Fragment>
+        ))}
+        <button
+          type="button"
+          className="qev-search-history__clear"
+          onClick={() => void deletaAllSearchRecords(historyList.map((r) => r.recordId ?? 0))}
+        >
+          清空搜索记录
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,227 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppProviders } from '@/manager/provider_manager';
+import { setHostForTesting } from '@/platform/host';
+import { FakeHost } from '@/platform/host/fake_host';
+import { NavigatorState, NavigatorView, pageRoute, type RouteSettings } from '@/platform/navigator';
+import { HomeService } from '@/utils/request/home_service';
+import { toastStore } from '@/utils/toast';
+import { SearchNewPage } from './search_new_page';
+
+type Body = { channelType: string; pageNo: number; searchTerm: string };
+
+let searches: Body[];
+let opened: RouteSettings[];
+
+function page(channel: string, term: string, pageNo: number) {
+  const kinds: Record<string, Record<string, unknown>> = {
+    ALL: { belongPlate: '1', contentType: '1' },
+    ARTICLE: { belongPlate: '1', contentType: '1' },
+    VIDEO: { belongPlate: '2', contentType: '1' },
+    LIVE: { belongPlate: '2', contentType: '4', liveTag: '1' },
+  };
+  return {
+    code: 0,
+    data: {
+      pageTotal: 2,
+      dataList: [
+        {
+          ...kinds[channel],
+          contentId: 7,
+          contentUId: 'U7',
+          title: `${channel}·${term}·${pageNo}`,
+        },
+      ],
+    },
+  };
+}
+
+beforeEach(() => {
+  searches = [];
+  opened = [];
+  toastStore.clear();
+  setHostForTesting(new FakeHost({ setPortraitOrientation: null }));
+  vi.spyOn(HomeService, 'seachResult').mockImplementation(async (b) => {
+    const body = b as unknown as Body;
+    searches.push(body);
+    return page(body.channelType, body.searchTerm, body.pageNo);
+  });
+  vi.spyOn(HomeService, 'getSeachHistoryRecords').mockResolvedValue({
+    code: 0,
+    data: [
+      { recordId: 1, searchContent: '水稻' },
+      { recordId: 2, searchContent: '大豆' },
+    ],
+  });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  setHostForTesting(undefined);
+});
+
+function show() {
+  const nav = new NavigatorState({
+    transitionMs: 0,
+    onGenerateRoute: (s) => {
+      opened.push(s);
+      return pageRoute({
+        settings: s,
+        debugName: s.name,
+        builder: () => <p>{`page ${s.name}`}</p>,
+      });
+    },
+  });
+  nav.push(pageRoute({ debugName: 'home', builder: () => <p>home</p> }));
+  nav.push(pageRoute({ debugName: 'search', builder: () => <SearchNewPage /> }));
+  render(
+    <AppProviders>
+      <NavigatorView navigator={nav} />
+    </AppProviders>,
+  );
+  return nav;
+}
+
+const input = () => screen.getByPlaceholderText('请输入搜索内容') as HTMLInputElement;
+const typeTerm = (text: string) => fireEvent.change(input(), { target: { value: text } });
+const pressSearch = () => fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+const keyboardSearch = () => fireEvent.submit(screen.getByRole('search'));
+const channelsAsked = () => searches.map((s) => `${s.channelType}:${s.searchTerm}:${s.pageNo}`);
+
+describe('search page', () => {
+  it('asks for a term when the box is empty and keeps the history', async () => {
+    show();
+    await screen.findByText('水稻');
+    pressSearch();
+    expect(toastStore.getSnapshot().map((t) => t.text)).toContain('请输入搜索内容');
+    expect(screen.getByTestId('search-history')).toBeTruthy();
+    expect(screen.queryByRole('tablist')).toBeNull();
+    expect(searches).toHaveLength(0);
+  });
+
+  it('shows four tabs on the first search and hands the term to 全部 shortly after', async () => {
+    show();
+    typeTerm('玉米');
+    pressSearch();
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
+      '全部',
+      '文章',
+      '视频',
+      '直播',
+    ]);
+    expect(searches).toHaveLength(0);
+    expect(await screen.findByText('ALL·玉米·1')).toBeTruthy();
+    expect(channelsAsked()).toEqual(['ALL:玉米:1']);
+  });
+
+  it('makes a newly selected tab search the current term, and only that tab', async () => {
+    show();
+    typeTerm('玉米');
+    pressSearch();
+    await screen.findByText('ALL·玉米·1');
+    fireEvent.click(screen.getByRole('tab', { name: '视频' }));
+    await screen.findByText('VIDEO·玉米·1');
+    fireEvent.click(screen.getByRole('tab', { name: '全部' }));
+    await waitFor(() =>
+      expect(channelsAsked()).toEqual(['ALL:玉米:1', 'VIDEO:玉米:1', 'ALL:玉米:1']),
+    );
+    // A new term from the keyboard while 直播 is on screen reaches 直播 at once.
+    fireEvent.click(screen.getByRole('tab', { name: '直播' }));
+    await screen.findByText('LIVE·玉米·1');
+    typeTerm('水稻');
+    keyboardSearch();
+    await waitFor(() => expect(channelsAsked().at(-1)).toBe('LIVE:水稻:1'));
+    expect(channelsAsked().filter((c) => c.startsWith('ALL'))).toHaveLength(2);
+  });
+
+  it('goes back to the history when the box is tapped, and the next search gets fresh tabs', async () => {
+    show();
+    typeTerm('玉米');
+    pressSearch();
+    await screen.findByText('ALL·玉米·1');
+    fireEvent.click(screen.getByRole('tab', { name: '文章' }));
+    await screen.findByText('ARTICLE·玉米·1');
+    fireEvent.click(input());
+    expect(await screen.findByTestId('search-history')).toBeTruthy();
+    expect(screen.queryByRole('tablist')).toBeNull();
+    // The history was loaded again (it now holds the term just searched).
+    expect(HomeService.getSeachHistoryRecords).toHaveBeenCalledTimes(2);
+
+    typeTerm('大豆');
+    pressSearch();
+    // 文章 is still selected; its new page receives the term once it is on screen.
+    await screen.findByText('ARTICLE·大豆·1');
+    expect(screen.queryByText('ARTICLE·玉米·1')).toBeNull();
+    expect(screen.getByRole('tab', { name: '文章' }).getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('searches a history record when it is tapped', async () => {
+    show();
+    fireEvent.click(await screen.findByText('大豆'));
+    expect(input().value).toBe('大豆');
+    expect(await screen.findByText('ALL·大豆·1')).toBeTruthy();
+  });
+
+  it('opens each result by its kind', async () => {
+    vi.mocked(HomeService.seachResult).mockImplementation(async () => ({
+      code: 0,
+      data: {
+        pageTotal: 1,
+        dataList: [
+          { belongPlate: '1', contentType: '1', contentId: 1, title: '一篇文章' },
+          { belongPlate: '1', contentType: '2', contentId: 2, title: '一条新闻视频' },
+          { belongPlate: '2', contentType: '1', contentId: 3, title: '一条短视频' },
+          { belongPlate: '2', contentType: '1', title: '没有编号的短视频' },
+          { belongPlate: '2', contentType: '4', contentUId: 'LIVE9', title: '一场直播' },
+        ],
+      },
+    }));
+    const nav = show();
+    typeTerm('农');
+    pressSearch();
+    const list = await screen.findByTestId('search-result-ALL');
+    await within(list).findByText('一篇文章');
+    const tap = async (text: string) => {
+      fireEvent.click(within(list).getByText(text));
+      await act(async () => {});
+      const top = opened.at(-1);
+      if (nav.current?.settings.name) act(() => nav.current!.close());
+      return top;
+    };
+    expect(await tap('一篇文章')).toMatchObject({
+      name: 'photoArticleDitail',
+      arguments: { contentId: 1 },
+    });
+    expect(await tap('一条新闻视频')).toMatchObject({ name: 'videoPlayView' });
+    expect(await tap('一条短视频')).toMatchObject({
+      name: 'premiumClassroom',
+      arguments: { type: 'topic', videoId: 3 },
+    });
+    expect(await tap('一场直播')).toMatchObject({
+      name: 'liveDetail',
+      arguments: ['liveDetail', 'LIVE9'],
+    });
+    // The heart of a result does nothing; a short video without id cannot play.
+    const count = opened.length;
+    fireEvent.click(within(list).getAllByTestId('like-area')[0]);
+    fireEvent.click(within(list).getByText('没有编号的短视频'));
+    await act(async () => {});
+    expect(opened).toHaveLength(count);
+    expect(toastStore.getSnapshot().map((t) => t.text)).toContain('无效播放链接');
+  });
+
+  it('removes only its own tabs’ listeners when it closes', async () => {
+    const { bus } = await import('@/utils/event_bus');
+    const other = vi.fn();
+    bus.on('searchKeyWords_all', other);
+    const nav = show();
+    typeTerm('玉米');
+    pressSearch();
+    await screen.findByText('ALL·玉米·1');
+    act(() => nav.current!.close());
+    await waitFor(() => expect(screen.queryByTestId('search-new-page')).toBeNull());
+    bus.emit('searchKeyWords_all', '小麦');
+    expect(other).toHaveBeenCalledWith('小麦');
+    expect(channelsAsked()).toEqual(['ALL:玉米:1']);
+    bus.off('searchKeyWords_all', other);
+  });
+});

@@ -1,0 +1,278 @@
+import { useCallback, useEffect, useRef, useState, type TouchEvent } from 'react';
+import { HostApi } from '@/platform/host';
+import { useRoute } from '@/platform/navigator';
+import { bus } from '@/utils/event_bus';
+import { ImageHelper } from '@/utils/image_helper';
+import { showToast } from '@/utils/toast';
+import type { SearchHistoryModel } from './model/search_history_model';
+import { SearchTabViewModel } from './model/search_tab_view_model';
+import { QevSearchHistoryView } from './qev_search_history_view';
+import {
+  SearchAll,
+  SearchArticle,
+  SearchEvents,
+  SearchLive,
+  SearchVideo,
+} from './search_result_tabs';
+import './search_new_page.css';
+
+/** The event of the result tab at `index` (0, and any unknown index, is "全部"). */
+export function searchEventOf(index: number): string {
+  switch (index) {
+    case 1:
+      return SearchEvents.artical;
+    case 2:
+      return SearchEvents.vidio;
+    case 3:
+      return SearchEvents.live;
+    default:
+      return SearchEvents.all;
+  }
+}
+
+/** Before a term goes to a tab that this very search brings on screen. */
+const NEW_TABS_DELAY_MS = 100;
+const FOCUS_DELAY_MS = 50;
+const CLOSE_DELAY_MS = 300;
+/** A sideways swipe must travel this far (design pixels) and mostly sideways. */
+const SWIPE_MIN = 60;
+
+function initialTabs(): SearchTabViewModel[] {
+  const tabs = [
+    new SearchTabViewModel('全部', () => <SearchAll />),
+    new SearchTabViewModel('文章', () => <SearchArticle />),
+    new SearchTabViewModel('视频', () => <SearchVideo />),
+  ];
+  tabs.push(new SearchTabViewModel('直播', () => <SearchLive />));
+  return tabs;
+}
+
+/**
+ * The app-wide content search: the search box, the user's search history and, once a term
+ * has been searched, four result tabs. The page hands the term to the selected tab through
+ * that tab's event; every tab searches again when it is selected. Tapping into the box goes
+ * back to the history, and the next search makes fresh result tabs.
+ */
+export function SearchNewPage() {
+  const route = useRoute();
+  const [tabs] = useState(initialTabs);
+  const [text, setText] = useState('');
+  const [showSearchResult, setShowSearchResult] = useState(false);
+  const [searchKeyWord, setSearchKeyWord] = useState('');
+  const [index, setIndex] = useState(0);
+  /** The tabs shown since the results appeared; they stay alive until the history returns. */
+  const [shownTabs, setShownTabs] = useState<ReadonlySet<number>>(() => new Set());
+  /** Grows whenever the selected tab must be sent the term once it is on screen. */
+  const [sendTick, setSendTick] = useState(0);
+
+  const inputRef = useRef<HTMLInputElement>(null);
+  const latest = useRef({ index, searchKeyWord, showSearchResult });
+  latest.current = { index, searchKeyWord, showSearchResult };
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const touchStart = useRef<{ x: number; y: number } | null>(null);
+
+  const later = useCallback((ms: number, fn: () => void) => {
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      fn();
+    }, ms);
+    timers.current.add(t);
+  }, []);
+
+  useEffect(() => {
+    HostApi.setPortraitOrientation();
+    const pending = timers.current;
+    return () => {
+      for (const t of pending) clearTimeout(t);
+      pending.clear();
+    };
+  }, []);
+
+  /** Emits the selected tab's event with the term last searched. */
+  const sendInfo = useCallback(() => {
+    const { index: i, searchKeyWord: term } = latest.current;
+    bus.emit(searchEventOf(i), term);
+  }, []);
+
+  // Sent after the commit that put the selected tab on screen, so it has subscribed.
+  const sentTick = useRef(0);
+  useEffect(() => {
+    if (sendTick === sentTick.current) return;
+    sentTick.current = sendTick;
+    sendInfo();
+  }, [sendTick, sendInfo]);
+
+  const showResults = (selected: number) => {
+    setShowSearchResult(true);
+    setShownTabs((s) => (s.has(selected) ? s : new Set(s).add(selected)));
+  };
+
+  const search = (fromButton: boolean) => {
+    const value = inputRef.current?.value ?? text;
+    if (value === '') {
+      showToast('请输入搜索内容');
+      return;
+    }
+    // The keyboard's search key keeps the keyboard open for the next term.
+    if (fromButton) inputRef.current?.blur();
+    const { index: selected, showSearchResult: tabsOnScreen } = latest.current;
+    latest.current.searchKeyWord = value;
+    setSearchKeyWord(value);
+    showResults(selected);
+    if (selected === 0 || !tabsOnScreen) {
+      later(NEW_TABS_DELAY_MS, sendInfo);
+    } else {
+      setSendTick((n) => n + 1);
+    }
+  };
+
+  const clickRowHistoryCallBack = (record: SearchHistoryModel) => {
+    const value = record.searchContent ?? '';
+    setText(value);
+    showResults(latest.current.index);
+    later(NEW_TABS_DELAY_MS, () => {
+      latest.current.searchKeyWord = value;
+      setSearchKeyWord(value);
+      sendInfo();
+    });
+  };
+
+  const finishedGetHistoryDataCallBack = () => {
+    later(FOCUS_DELAY_MS, () => inputRef.current?.focus());
+  };
+
+  const backToHistory = () => {
+    if (!latest.current.showSearchResult) return;
+    setShowSearchResult(false);
+    setShownTabs(new Set());
+  };
+
+  const changeTab = (i: number) => {
+    if (i === latest.current.index || i < 0 || i >= tabs.length) return;
+    latest.current.index = i;
+    setIndex(i);
+    setShownTabs((s) => (s.has(i) ? s : new Set(s).add(i)));
+    setSendTick((n) => n + 1);
+  };
+
+  const goBack = () => {
+    inputRef.current?.blur();
+    later(CLOSE_DELAY_MS, () => route.close());
+  };
+
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    touchStart.current = t ? { x: t.clientX, y: t.clientY } : null;
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const start = touchStart.current;
+    touchStart.current = null;
+    const t = e.changedTouches[0];
+    if (!start || !t) return;
+    const dx = t.clientX - start.x;
+    const dy = t.clientY - start.y;
+    const min = (SWIPE_MIN * window.innerWidth) / 375;
+    if (Math.abs(dx) < min || Math.abs(dx) < Math.abs(dy) * 1.5) return;
+    changeTab(latest.current.index + (dx < 0 ? 1 : -1));
+  };
+
+  return (
+    <div className="search-new-page" data-testid="search-new-page" data-keyword={searchKeyWord}>
+      <header className="search-new-page__bar">
+        <div className="search-new-page__toolbar">
+          <button
+            type="button"
+            className="search-new-page__back"
+            aria-label="返回"
+            onClick={goBack}
+          >
+            <img src={ImageHelper.wrapAssets('backBlackIcon.png')} alt="" />
+          </button>
+          <form
+            className="search-new-page__field"
+            role="search"
+            onSubmit={(e) => {
+              e.preventDefault();
+              search(false);
+            }}
+          >
+            <img
+              className="search-new-page__magnifier"
+              src={ImageHelper.wrapAssets('search_grey.png')}
+              alt=""
+            />
+            <input
+              ref={inputRef}
+              className="search-new-page__input"
+              type="text"
+              enterKeyHint="search"
+              placeholder="请输入搜索内容"
+              value={text}
+              onChange={(e) => setText(e.target.value)}
+              onClick={backToHistory}
+            />
+            {text !== '' ? (
+              <button
+                type="button"
+                className="search-new-page__clear"
+                aria-label="清除"
+                onClick={() => setText('')}
+              >
+                <img src={ImageHelper.wrapAssets('delteIcons.png')} alt="" />
+              </button>
+            ) : null}
+          </form>
+          <button type="button" className="search-new-page__action" onClick={() => search(true)}>
+            搜索
+          </button>
+        </div>
+        {showSearchResult ? (
+          <div className="search-new-page__tabs" role="tablist">
+            {tabs.map((tab, i) => (
+              <button
+                key={tab.title}
+                type="button"
+                role="tab"
+                aria-selected={i === index}
+                className={`search-new-page__tab${i === index ? ' is-selected' : ''}`}
+                onClick={() => changeTab(i)}
+              >
+                <span className="search-new-page__tab-label">{tab.title}</span>
+                {i === index ? <i className="search-new-page__indicator" /> : null}
+              </button>
+            ))}
+          </div>
+        ) : null}
+      </header>
+      <main className="search-new-page__body">
+        {showSearchResult ? (
+          <div
+            className="search-new-page__views"
+            onTouchStart={onTouchStart}
+            onTouchEnd={onTouchEnd}
+          >
+            {tabs.map((tab, i) =>
+              shownTabs.has(i) ? (
+                <div
+                  key={tab.title}
+                  role="tabpanel"
+                  className="search-new-page__view"
+                  hidden={i !== index}
+                >
+                  {tab.builder()}
+                </div>
+              ) : null,
+            )}
+          </div>
+        ) : (
+          <QevSearchHistoryView
+            clickRowCallBack={clickRowHistoryCallBack}
+            finishedCallBack={finishedGetHistoryDataCallBack}
+            isVideoTopic={false}
+            isLiveTopic={false}
+          />
+        )}
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,196 @@
+import { describe, expect, it } from 'vitest';
+import { SearchResultState, type SearchResultOptions } from './search_result_state';
+
+/** A search endpoint whose replies the test releases one by one, in any order. */
+class FakeSearch {
+  calls: Array<{
+    body: Record<string, any>;
+    resolve: (r: unknown) => void;
+    reject: (e: unknown) => void;
+  }> = [];
+  fetch = (body: Record<string, unknown>) =>
+    new Promise<unknown>((resolve, reject) => this.calls.push({ body, resolve, reject }));
+
+  /** Answers call `i` with a page of `count` items titled by term and page. */
+  async answer(i: number, count: number, pageTotal: number, extra: Record<string, unknown> = {}) {
+    const { body, resolve } = this.calls[i];
+    resolve({
+      code: 0,
+      success: true,
+      data: {
+        pageTotal,
+        dataList: Array.from({ length: count }, (_, k) => ({
+          title: `${body.searchTerm}-${body.pageNo}-${k}`,
+          belongPlate: '1',
+          contentType: '1',
+          ...extra,
+        })),
+      },
+    });
+    await flush();
+  }
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function setUp(options: Partial<SearchResultOptions> = {}) {
+  const server = new FakeSearch();
+  const state = new SearchResultState({
+    channelType: 'ALL',
+    fetch: server.fetch,
+    orgCode: () => undefined,
+    ...options,
+  });
+  return { server, state, titles: () => state.searchModelList.map((m) => m.title) };
+}
+
+describe('result paging', () => {
+  it('asks for the first page with the channel, term and organisation', async () => {
+    const { server, state } = setUp({ channelType: 'LIVE', orgCode: () => '860101' });
+    void state.search('玉米');
+    expect(server.calls[0].body).toEqual({
+      channelType: 'LIVE',
+      pageNo: 1,
+      pageSize: 10,
+      searchTerm: '玉米',
+      orgCode: '860101',
+    });
+    const none = setUp();
+    void none.state.search('玉米');
+    expect(none.server.calls[0].body.orgCode).toBeNull();
+  });
+
+  it('pages through three pages and then asks no more', async () => {
+    const { server, state, titles } = setUp();
+    void state.search('玉米');
+    await server.answer(0, 10, 3);
+    void state.loadMore();
+    await server.answer(1, 10, 3);
+    void state.loadMore();
+    await server.answer(2, 4, 3);
+    expect(server.calls.map((c) => c.body.pageNo)).toEqual([1, 2, 3]);
+    expect(titles()).toHaveLength(24);
+    expect(state.allLoaded).toBe(true);
+    void state.loadMore();
+    expect(server.calls).toHaveLength(3);
+  });
+
+  it('marks a single page complete without asking again', async () => {
+    const { server, state } = setUp();
+    void state.search('犁');
+    await server.answer(0, 3, 1);
+    void state.loadMore();
+    expect(server.calls).toHaveLength(1);
+    expect(state.allLoaded).toBe(true);
+  });
+
+  it('moves the page only when its reply arrives, so a failed page is asked for again', async () => {
+    const { server, state, titles } = setUp();
+    void state.search('玉米');
+    await server.answer(0, 10, 3);
+    void state.loadMore();
+    // The footer asking again while the page is on its way sends nothing more.
+    void state.loadMore();
+    expect(server.calls).toHaveLength(2);
+    server.calls[1].reject(new Error('网络连接错误'));
+    await flush();
+    expect(state.pageNo).toBe(1);
+    void state.loadMore();
+    expect(server.calls[2].body.pageNo).toBe(2);
+    await server.answer(2, 10, 3);
+    expect(titles()[10]).toBe('玉米-2-0');
+  });
+
+  it('drops a page that answers an older term', async () => {
+    const { server, state, titles } = setUp();
+    void state.search('玉米');
+    await server.answer(0, 10, 3);
+    void state.loadMore();
+    void state.search('水稻');
+    await server.answer(2, 5, 1);
+    // Page 2 of the earlier term arrives last and must not be merged.
+    await server.answer(1, 10, 3);
+    expect(titles()).toEqual(['水稻-1-0', '水稻-1-1', '水稻-1-2', '水稻-1-3', '水稻-1-4']);
+    expect(state.pageNo).toBe(1);
+  });
+
+  it('drops a load-more that a refresh overtook, and the older of two first pages', async () => {
+    const { server, state, titles } = setUp();
+    void state.search('玉米');
+    await server.answer(0, 10, 3);
+    void state.loadMore();
+    void state.refresh();
+    void state.refresh();
+    await server.answer(3, 10, 3);
+    await server.answer(2, 2, 3);
+    await server.answer(1, 10, 3);
+    expect(titles()).toHaveLength(10);
+    expect(state.pageNo).toBe(1);
+    void state.loadMore();
+    expect(server.calls[4].body.pageNo).toBe(2);
+  });
+
+  it('asks for no next page before the first page of a new term has arrived', async () => {
+    const { server, state } = setUp();
+    void state.search('玉米');
+    await server.answer(0, 10, 3);
+    void state.search('水稻');
+    void state.loadMore();
+    expect(server.calls.map((c) => c.body.pageNo)).toEqual([1, 1]);
+  });
+
+  it('searches a term again from its first page when it arrives again', async () => {
+    const { server, state, titles } = setUp();
+    void state.search('玉米');
+    await server.answer(0, 10, 3);
+    void state.loadMore();
+    await server.answer(1, 10, 3);
+    void state.search('玉米');
+    expect(server.calls[2].body.pageNo).toBe(1);
+    await server.answer(2, 10, 3);
+    expect(titles()).toHaveLength(10);
+  });
+
+  it.each([
+    ['no data', { code: 500, msg: '系统繁忙' }],
+    ['no page total', { code: 0, data: { dataList: [] } }],
+    ['no list', { code: 0, data: { pageTotal: 2 } }],
+  ])('keeps its list on a reply with %s', async (_, reply) => {
+    const { server, state, titles } = setUp();
+    void state.search('玉米');
+    await server.answer(0, 3, 2);
+    void state.refresh();
+    server.calls[1].resolve(reply);
+    await flush();
+    expect(titles()).toHaveLength(3);
+    expect(state.pageTotal).toBe(2);
+  });
+
+  it('keeps only live broadcasts when told to, with their picture lists as sent', async () => {
+    const keep = (m: { belongPlate?: string; contentType?: string }) =>
+      m.belongPlate === '2' && m.contentType === '4';
+    const { server, state } = setUp({ channelType: 'LIVE', keep, splitImages: false });
+    void state.search('课');
+    server.calls[0].resolve({
+      code: 0,
+      data: {
+        pageTotal: 2,
+        dataList: [
+          { belongPlate: '2', contentType: '4', image: '/a.png,/b.png' },
+          { belongPlate: '2', contentType: '1' },
+          { belongPlate: '1', contentType: '4' },
+        ],
+      },
+    });
+    await flush();
+    expect(state.searchModelList).toHaveLength(1);
+    expect(state.searchModelList[0].imageList).toBeUndefined();
+  });
+
+  it('makes picture lists from the picture text of every other tab', async () => {
+    const { server, state } = setUp();
+    void state.search('玉米');
+    await server.answer(0, 1, 1, { image: 'a.png,b.png,c.png' });
+    expect(state.searchModelList[0].imageList).toEqual(['a.png', 'b.png', 'c.png']);
+  });
+});

@@ -1,0 +1,137 @@
+import { ChangeNotifier } from '@/utils/provider/change_notifier';
+import { Log } from '@/utils/log';
+import { SearchContentModel } from './model/search_content_model';
+
+/** The result tabs' channel types, as the search endpoint names them. */
+export type SearchChannelType = 'ALL' | 'ARTICLE' | 'VIDEO' | 'LIVE';
+
+/** Sends one search request and answers the decoded reply (the gateway's envelope). */
+export type SearchFetcher = (body: Record<string, unknown>) => Promise<unknown>;
+
+export interface SearchResultOptions {
+  channelType: SearchChannelType;
+  fetch: SearchFetcher;
+  /** The current organisation's code; null when none has been chosen yet. */
+  orgCode: () => unknown;
+  /** Whether a reply's item is listed; every item when absent. */
+  keep?: (item: SearchContentModel) => boolean;
+  /** Whether the items' picture lists are made from their `image` texts. */
+  splitImages?: boolean;
+}
+
+export const SEARCH_PAGE_SIZE = 10;
+
+interface PageReply {
+  items: SearchContentModel[];
+  pageTotal: number;
+}
+
+function asRecord(value: unknown): Record<string, unknown> | null {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
+}
+
+/** `data.dataList` and `data.pageTotal` of a reply; null when it has not both. */
+function readPage(reply: unknown, options: SearchResultOptions): PageReply | null {
+  const data = asRecord(asRecord(reply)?.['data']);
+  const list = data?.['dataList'];
+  const total = data?.['pageTotal'];
+  if (!Array.isArray(list) || typeof total !== 'number' || !Number.isFinite(total)) return null;
+  const items: SearchContentModel[] = [];
+  for (const raw of list) {
+    if (asRecord(raw) === null) continue;
+    const item = SearchContentModel.fromJson(raw);
+    if (options.splitImages ?? true) item.imageList = SearchContentModel.imagesOf(item.image);
+    if (options.keep && !options.keep(item)) continue;
+    items.push(item);
+  }
+  return { items, pageTotal: Math.trunc(total) };
+}
+
+/**
+ * One result tab's term, list and paging. Page 1 replaces the list, later pages are appended.
+ * The page number moves only when that page's reply has arrived, so a failed page is asked
+ * for again by the next load-more; a reply that answers an older request (an earlier term,
+ * or a page asked for before a refresh) is dropped. A reply without a page changes nothing.
+ */
+export class SearchResultState extends ChangeNotifier {
+  term = '';
+  /** The last page whose reply is in the list. */
+  pageNo = 1;
+  /** The number of pages the server reported last. */
+  pageTotal = 1;
+  /** Shown by the footer: every page is in the list. */
+  allLoaded = false;
+  searchModelList: SearchContentModel[] = [];
+
+  private generation = 0;
+  /** The page asked for and not answered yet (of the current generation), if any. */
+  private pendingPage: number | null = null;
+
+  constructor(private readonly options: SearchResultOptions) {
+    super();
+  }
+
+  get channelType(): SearchChannelType {
+    return this.options.channelType;
+  }
+
+  /** A term arrived: its first page, also when the term is the same as before. */
+  search(term: string): Promise<void> {
+    this.term = term;
+    return this.requestFirstPage();
+  }
+
+  /** Pull-down: the first page of the current term again. */
+  refresh(): Promise<void> {
+    return this.requestFirstPage();
+  }
+
+  /** Pull-up: the next page while pages remain; otherwise marks the list complete. */
+  loadMore(): Promise<void> {
+    // The footer asks again while a page is on its way: one request at a time, and none
+    // before the first page of a new term has told how many pages there are.
+    if (this.pendingPage !== null) return Promise.resolve();
+    const more = this.pageNo < this.pageTotal;
+    if (this.allLoaded === more) {
+      this.allLoaded = !more;
+      this.notifyListeners();
+    }
+    return more ? this.request(this.pageNo + 1, this.generation) : Promise.resolve();
+  }
+
+  private requestFirstPage(): Promise<void> {
+    this.generation++;
+    return this.request(1, this.generation);
+  }
+
+  private async request(page: number, generation: number): Promise<void> {
+    this.pendingPage = page;
+    const body = {
+      channelType: this.options.channelType,
+      pageNo: page,
+      pageSize: SEARCH_PAGE_SIZE,
+      searchTerm: this.term,
+      orgCode: this.options.orgCode() ?? null,
+    };
+    let reply: unknown;
+    try {
+      reply = await this.options.fetch(body);
+    } catch (error) {
+      // The request layer has shown the failure; the list stays as it was.
+      Log.d(`search request failed: ${String(error)}`);
+      return;
+    } finally {
+      if (generation === this.generation) this.pendingPage = null;
+    }
+    if (this.isDisposed || generation !== this.generation) return;
+    const read = readPage(reply, this.options);
+    if (read === null) return;
+    this.pageTotal = read.pageTotal;
+    this.searchModelList = page === 1 ? read.items : [...this.searchModelList, ...read.items];
+    this.pageNo = page;
+    this.allLoaded = page >= read.pageTotal;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,239 @@
+import { useLayoutEffect, useReducer, useSyncExternalStore, type ReactNode } from 'react';
+import { QevEmptyView } from '@/components/qev_empty_view';
+import { qevRefreshFooter } from '@/components/qev_refresh_footer';
+import { qevRefreshHeader } from '@/components/qev_refresh_header';
+import { RefreshController, RefreshList } from '@/components/refresh';
+import { useNavigator } from '@/platform/navigator';
+import { bus } from '@/utils/event_bus';
+import { ImageHelper } from '@/utils/image_helper';
+import { useRead, useSelect } from '@/utils/provider';
+import { HomeService } from '@/utils/request/home_service';
+import { showToast } from '@/utils/toast';
+import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { FontScaleModel } from '@/viewmodel/font_scale_model';
+import { UserModel } from '@/viewmodel/user_model';
+import { TitleItemViewLive, itemCellRow } from './itemcell/item_cell_row';
+import type { SearchContentModel } from './model/search_content_model';
+import { SearchResultState, type SearchChannelType } from './search_result_state';
+import './search_result_tabs.css';
+
+/** The events by which the search page hands a term to each result tab. */
+export const SearchEvents = {
+  all: 'searchKeyWords_all',
+  artical: 'searchKeyWords_artical',
+  vidio: 'searchKeyWords_vidio',
+  live: 'searchKeyWords_live',
+} as const;
+
+function isLive(item: SearchContentModel): boolean {
+  return item.belongPlate === '2' && item.contentType === '4';
+}
+
+/** One tab's state, made with the tab and fed by the tab's own event. */
+function useResultState(channelType: SearchChannelType, event: string, liveOnly: boolean) {
+  const user = useRead(UserModel);
+  const state = useLifetime(
+    () =>
+      new SearchResultState({
+        channelType,
+        fetch: (body) => HomeService.seachResult(body),
+        orgCode: () => user.selectedOrg?.['orgCode'],
+        keep: liveOnly ? isLive : undefined,
+        // Live cards show their cover only; their picture lists stay as the server sent them.
+        splitImages: !liveOnly,
+      }),
+  );
+  // Registered during the commit, so a term sent right after the tab appears reaches it.
+  useLayoutEffect(() => {
+    const onTerm = (term: unknown) => void state.search(typeof term === 'string' ? term : '');
+    bus.on(event, onTerm);
+    return () => bus.off(event, onTerm);
+  }, [state, event]);
+  useSyncExternalStore(state.subscribe, () => state.changeVersion);
+  const refreshController = useLifetime(() => new RefreshController());
+  return { state, refreshController };
+}
+
+/** The tap rules of the result tabs. */
+function useTapHandlers() {
+  const navigator = useNavigator();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  const goToDitailPage = (item: SearchContentModel) => {
+    if (item.belongPlate !== '1') return;
+    if (item.contentType === '1' || item.contentType === '3') {
+      void navigator.pushNamed('photoArticleDitail', item.toJson());
+    } else if (item.contentType === '2') {
+      void navigator.pushNamed('videoPlayView', item.toJson());
+    }
+  };
+
+  const clickedLive = (item: SearchContentModel) => {
+    if (!isLive(item)) return;
+    void navigator.pushNamed('liveDetail', ['liveDetail', item.contentUId ?? '']).then(rebuild);
+  };
+
+  const openVideo = (item: SearchContentModel) => {
+    if (item.contentId === undefined) {
+      showToast('无效播放链接');
+      return;
+    }
+    void navigator.pushNamed('premiumClassroom', { type: 'topic', videoId: item.contentId });
+  };
+
+  // The like icons of the results do not react.
+  const clickStar = () => {};
+
+  return { goToDitailPage, clickedLive, openVideo, clickStar };
+}
+
+function EmptyResult() {
+  return (
+    <div className="search-result__empty">
+      <QevEmptyView
+        image={ImageHelper.wrapAssets('searchEmptyImg.png')}
+        text="暂无数据"
+        width={200}
+        height={160}
+      />
+    </div>
+  );
+}
+
+function ResultRefreshList({
+  state,
+  controller,
+  children,
+  className,
+}: {
+  state: SearchResultState;
+  controller: RefreshController;
+  children: ReactNode;
+  className?: string;
+}) {
+  return (
+    <RefreshList
+      className={['search-result__list', className].filter(Boolean).join(' ')}
+      controller={controller}
+      header={qevRefreshHeader}
+      footer={qevRefreshFooter({ allLoaded: state.allLoaded, textColor: '99010101' })}
+      onRefresh={() => {
+        void state.refresh();
+        // The header does not wait for the reply.
+        controller.refreshCompleted();
+      }}
+      onLoading={() => {
+        void state.loadMore();
+        controller.loadComplete();
+      }}
+    >
+      {children}
+    </RefreshList>
+  );
+}
+
+/** A list tab: news cells open their detail, video-plate cells decide by their own parts. */
+function ListTab({
+  channelType,
+  event,
+  fontScale,
+  onRow,
+}: {
+  channelType: SearchChannelType;
+  event: string;
+  fontScale: number;
+  onRow: (item: SearchContentModel, taps: ReturnType<typeof useTapHandlers>) => void;
+}) {
+  const { state, refreshController } = useResultState(channelType, event, false);
+  const taps = useTapHandlers();
+  const list = state.searchModelList;
+  return (
+    <div className="search-result" data-testid={`search-result-${channelType}`}>
+      {list.length === 0 ? (
+        <EmptyResult />
+      ) : (
+        <ResultRefreshList state={state} controller={refreshController}>
+          <div className="search-result__items">
+            {list.map((item, i) =>
+              item.belongPlate === '1' ? (
+                <div
+                  key={i}
+                  className="search-result__row"
+                  role="button"
+                  onClick={() => taps.goToDitailPage(item)}
+                >
+                  {itemCellRow(item, fontScale)}
+                </div>
+              ) : (
+                <div key={i} className="search-result__row">
+                  {itemCellRow(item, fontScale, taps.clickStar, (tapped) => onRow(tapped, taps))}
+                </div>
+              ),
+            )}
+          </div>
+        </ResultRefreshList>
+      )}
+    </div>
+  );
+}
+
+/** "全部": every kind of result, in the user's text scale. */
+export function SearchAll() {
+  const fontScale = useSelect(FontScaleModel, (m) => m.fontScale);
+  return (
+    <ListTab
+      channelType="ALL"
+      event={SearchEvents.all}
+      fontScale={fontScale}
+      onRow={(item, taps) => (isLive(item) ? taps.clickedLive(item) : taps.openVideo(item))}
+    />
+  );
+}
+
+/** "文章". */
+export function SearchArticle() {
+  return (
+    <ListTab
+      channelType="ARTICLE"
+      event={SearchEvents.artical}
+      fontScale={1}
+      onRow={(item, taps) => taps.openVideo(item)}
+    />
+  );
+}
+
+/** "视频". */
+export function SearchVideo() {
+  return (
+    <ListTab
+      channelType="VIDEO"
+      event={SearchEvents.vidio}
+      fontScale={1}
+      onRow={(item, taps) => taps.openVideo(item)}
+    />
+  );
+}
+
+/** "直播": live broadcasts only, two cards a row. */
+export function SearchLive() {
+  const { state, refreshController } = useResultState('LIVE', SearchEvents.live, true);
+  const taps = useTapHandlers();
+  const list = state.searchModelList;
+  return (
+    <div className="search-result" data-testid="search-result-LIVE">
+      {list.length === 0 ? (
+        <EmptyResult />
+      ) : (
+        <ResultRefreshList state={state} controller={refreshController}>
+          <div className="search-result__grid">
+            {list.map((item, i) => (
+              <div key={i} className="search-result__grid-cell">
+                <TitleItemViewLive model={item} onTap={taps.clickedLive} />
+              </div>
+            ))}
+          </div>
+        </ResultRefreshList>
+      )}
+    </div>
+  );
+}

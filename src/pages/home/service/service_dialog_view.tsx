@@ -1,0 +1,162 @@
+import { useEffect, useState } from 'react';
+import type {
+  CustomerServiceInfoItem,
+  CustomerServiceInfoModel,
+} from '@/model/customer_service_info_model';
+import { ImageHelper } from '@/utils/image_helper';
+import { Log } from '@/utils/log';
+import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { RequestException } from '@/utils/request/request_exception';
+import { showToast } from '@/utils/toast';
+import { GlobalServiceView } from './global_service_view';
+import './service_dialog_view.css';
+
+export interface ServiceDialogViewProps {
+  /** The page that showed the button (the last name given to the button's check). */
+  pageName: string;
+  /** The service desk of that page's menu entry. */
+  authCode: string;
+  /** Called after the dialog has closed itself. */
+  onClose: () => void;
+  /** Dials a contact. */
+  onCall: (item: CustomerServiceInfoItem) => void;
+  /** Closes this dialog (its own handle). */
+  close: () => void;
+}
+
+/** The contacts in the order shown: of exactly two, a first of type "1" goes second. */
+export function orderedContacts(
+  result: readonly CustomerServiceInfoItem[],
+): CustomerServiceInfoItem[] {
+  if (result.length === 2 && result[0].customerType === '1') return [result[1], result[0]];
+  return [...result];
+}
+
+/** The report of a call: a desk contact (type "1") under the page's desk, any other under its own. */
+export function callReportBody(
+  item: CustomerServiceInfoItem,
+  dialogAuthCode: string,
+): Record<string, string | null> {
+  return {
+    authCode: item.customerType === '1' ? dialogAuthCode : (item.authCode ?? null),
+    customerCode: item.customerCode ?? null,
+    customerType: item.customerType ?? null,
+  };
+}
+
+/** The name a contact row shows: the description of a type-"2" contact, else the organisation. */
+export function contactName(item: CustomerServiceInfoItem): string {
+  return (item.customerType === '2' ? item.description : item.orgName) ?? '';
+}
+
+/**
+ * The customer-service dialog: the contacts of the page's service desk with a "拨打电话"
+ * button each, or the server's notice. Only its own buttons close it.
+ */
+export function ServiceDialogView({
+  pageName,
+  authCode,
+  onClose,
+  onCall,
+  close,
+}: ServiceDialogViewProps) {
+  const [serviceInfo, setServiceInfo] = useState<CustomerServiceInfoModel | undefined>();
+
+  useEffect(() => {
+    let alive = true;
+    void (async () => {
+      // The page's menu entry names the desk; when the menu was reloaded without it, the desk
+      // the button was shown for is asked for.
+      const item = GlobalServiceView.getItemFromUrl(pageName);
+      const code = item ? (item.authCode ?? '') : authCode;
+      try {
+        const reply = await QEVResponsitory.getCustomerServiceInfo({ authCode: code });
+        if (!alive) return;
+        reply.data.result = orderedContacts(reply.data.result);
+        setServiceInfo(reply);
+      } catch (e) {
+        const err = RequestException.handleError(e);
+        if (alive && !err.isCancelled) showToast(err.message);
+      }
+    })();
+    return () => {
+      alive = false;
+    };
+  }, [pageName, authCode]);
+
+  const closeDialog = () => {
+    close();
+    onClose();
+  };
+
+  const reportServiceInfo = (item: CustomerServiceInfoItem) => {
+    QEVResponsitory.callRecordReport(callReportBody(item, authCode)).catch((e: unknown) =>
+      Log.d(`call report failed: ${String(e)}`),
+    );
+  };
+
+  if (!serviceInfo) {
+    return (
+      <div
+        className="service-dialog__blank"
+        data-testid="service-dialog-blank"
+        role="button"
+        onClick={closeDialog}
+      />
+    );
+  }
+
+  const data = serviceInfo.data;
+  if (!data.successTag) {
+    return (
+      <div className="service-dialog__tip" data-testid="service-dialog-tip">
+        <div className="service-dialog__tip-title">提示</div>
+        <div className="service-dialog__tip-msg">{data.msg ?? ''}</div>
+        <div
+          className="service-dialog__button service-dialog__iknow"
+          role="button"
+          onClick={closeDialog}
+        >
+          我知道了
+        </div>
+      </div>
+    );
+  }
+
+  const contacts = data.result;
+  return (
+    <div
+      className="service-dialog__call"
+      data-testid="service-dialog-contacts"
+      data-size={contacts.length <= 1 ? 'one' : 'two'}
+    >
+      <div className="service-dialog__list">
+        {contacts.map((item, i) => (
+          <div key={`${item.customerCode ?? ''}-${i}`}>
+            {i > 0 ? <div className="service-dialog__line" /> : null}
+            <div className="service-dialog__row" data-testid="service-contact">
+              <div className="service-dialog__name">{contactName(item)}</div>
+              <div className="service-dialog__phone">{item.phone ?? ''}</div>
+              <div className="service-dialog__time">
+                {item.workingTime ? `(${item.workingTime})` : ''}
+              </div>
+              <div
+                className="service-dialog__button service-dialog__call-btn"
+                role="button"
+                onClick={() => {
+                  onCall(item);
+                  reportServiceInfo(item);
+                }}
+              >
+                拨打电话
+              </div>
+            </div>
+          </div>
+        ))}
+      </div>
+      <div className="service-dialog__close" role="button" aria-label="关闭" onClick={closeDialog}>
+        <img src={ImageHelper.wrapAssets('arrow-left-close.png')} alt="" />
+      </div>
+    </div>
+  );
+}

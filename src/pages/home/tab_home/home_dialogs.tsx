@@ -1,0 +1,57 @@
+import { createElement } from 'react';
+import { showDialog, showModal, type ModalHandle } from '@/platform/navigator';
+import { navigatorOf, type PageContext } from '@/utils/dialog_extensions';
+import { StorageUtil } from '@/utils/storage_util';
+import { HomeGuideView } from './home_guide_view';
+import { HomeTabSlots } from './home_tab_slots';
+import { HomeWeatherGuideView } from './home_weather_guide_view';
+import type { HomeTabPresenters } from './tab_home_page_v6_state';
+import { WeatherGuideView } from './weather_guide_view';
+
+/**
+ * The overlays of the home tab. The guides cover the whole screen and ignore taps outside
+ * their buttons; the back key closes a guide without marking it as seen.
+ */
+export const homeTabPresenters: HomeTabPresenters = {
+  homeGuide(route, pages, onFinish) {
+    return showModal<void>({
+      navigator: navigatorOf(route),
+      name: 'homeGuide',
+      exitMs: 200,
+      builder: () => createElement(HomeGuideView, { pages, onFinish }),
+    });
+  },
+
+  weatherGuide(route, leadToDetails, onNext) {
+    return showModal<void>({
+      navigator: navigatorOf(route),
+      name: 'homeWeatherGuide',
+      exitMs: 200,
+      builder: ({ close }) =>
+        createElement(HomeWeatherGuideView, { leadToDetails, onNext, close: () => close() }),
+    });
+  },
+
+  broadcast(route, version, onClose) {
+    const view = HomeTabSlots.broadcastView;
+    if (!view) return null;
+    return showDialog<void>({
+      navigator: navigatorOf(route),
+      name: 'homeBroadcast',
+      barrierDismissible: false,
+      backDismissible: false,
+      builder: () => createElement(view, { version, onClose }),
+    });
+  },
+};
+
+/** The area weather page's guide (once per device; the page asks for it when it opens). */
+export function showWeatherGuideView(context: PageContext): ModalHandle<void> | null {
+  if (StorageUtil.readWeatherDitailGuideState()) return null;
+  return showModal<void>({
+    navigator: navigatorOf(context),
+    name: 'weatherGuide',
+    exitMs: 200,
+    builder: ({ close }) => createElement(WeatherGuideView, { close: () => close() }),
+  });
+}

@@ -1,0 +1,107 @@
+import { useState } from 'react';
+import type { GuidePageModel } from '@/model/guide_page_model';
+import { ImageHelper } from '@/utils/image_helper';
+import { px } from '@/utils/screen';
+import { MoveAnimation, MoveAnimationBottom, ScaleAnimation } from './guide_animations';
+import { GuideButton, GuidePager } from './guide_parts';
+
+/**
+ * The home tab's first-run guide: three pages over the whole screen that only its buttons
+ * turn ("跳过引导" and "下一步", on the last page "开启体验"); skipping and finishing end it.
+ */
+export function HomeGuideView({
+  pages,
+  onFinish,
+}: {
+  pages: readonly GuidePageModel[];
+  onFinish: () => void;
+}) {
+  const [index, setIndex] = useState(0);
+  const last = pages.length - 1;
+  const goToNextPage = (current: number) => setIndex(Math.min(current + 1, last));
+
+  return (
+    <div className="guide-overlay" data-testid="home-guide" onClick={(e) => e.stopPropagation()}>
+      <GuidePager count={pages.length} index={index} onIndex={setIndex} swipeable={false}>
+        {(i) => {
+          const page = pages[i];
+          const isLast = i === last;
+          return (
+            <>
+              <img
+                className="guide-page__picture"
+                src={ImageHelper.wrapGuideAssets(page.imgUrl)}
+                alt=""
+              />
+              {!isLast ? (
+                <GuideButton
+                  text="跳过引导"
+                  style={{ left: px(40), bottom: px(90) }}
+                  onTap={onFinish}
+                />
+              ) : null}
+              <GuideButton
+                text={isLast ? '开启体验' : '下一步'}
+                style={
+                  isLast ? { right: px(120), bottom: px(460) } : { right: px(40), bottom: px(90) }
+                }
+                onTap={() => (isLast ? onFinish() : goToNextPage(i))}
+              />
+              <div
+                className="guide-tip"
+                style={{ top: px(page.tipInfoTopPostion), fontSize: px(18) }}
+              >
+                {page.tipInfo}
+              </div>
+              {i === 0 ? (
+                <img
+                  className="guide-highlight"
+                  src={ImageHelper.wrapAssets('led_company.gif')}
+                  alt=""
+                  style={{ top: px(50), height: px(100) }}
+                />
+              ) : null}
+              {i === 1 ? (
+                <img
+                  className="guide-highlight"
+                  src={ImageHelper.wrapAssets('led_company_channel.gif')}
+                  alt=""
+                  style={{ top: px(130), height: px(40), background: '#fff' }}
+                />
+              ) : null}
+              {i < 2 ? (
+                <MoveAnimation
+                  picture="finger_point_left_up.png"
+                  end={{ dx: 0.5, dy: 0 }}
+                  style={{
+                    position: 'absolute',
+                    zIndex: 2,
+                    width: px(80),
+                    height: px(80),
+                    left: px((375 - 80) / 2),
+                    top: px(i === 0 ? 140 : 180),
+                  }}
+                />
+              ) : (
+                <ScaleAnimation
+                  picture="finger_point_left_up_scale.png"
+                  style={{
+                    position: 'absolute',
+                    zIndex: 2,
+                    width: px(80),
+                    height: px(80),
+                    left: px((375 - 80) / 2),
+                    top: px(120),
+                  }}
+                />
+              )}
+              {i === 2 && index === 2 ? (
+                <MoveAnimationBottom style={{ left: 0, bottom: px(-430) }} />
+              ) : null}
+            </>
+          );
+        }}
+      </GuidePager>
+    </div>
+  );
+}

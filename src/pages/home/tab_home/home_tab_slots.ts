@@ -1,0 +1,36 @@
+import type { ComponentType } from 'react';
+import type { VersionResult } from '@/model/version_result';
+import type { OrgModelV2 } from './model/org_model_v2';
+import type { OrgTabController } from './org_tab_controller';
+
+/** What the home tab gives the news feed of one organisation tab. */
+export interface NewsCommonListV6Props {
+  org: OrgModelV2;
+  tabController: OrgTabController;
+  fontScale: number;
+  /** Whether the user belongs to the feed's organisation (the "留言" button needs it). */
+  onUserOrg: (isUserOrg: boolean) => void;
+  /** The feed asks for the floating "留言" button (its leave-message channel is selected). */
+  onShowFloatBtn: (show: boolean) => void;
+  /** Whether this feed's tab is the one shown. */
+  active: boolean;
+}
+
+/** What the version-news popup is given: the published version and its close action. */
+export interface HomeBroadcastViewProps {
+  version: VersionResult;
+  onClose: () => void;
+}
+
+/**
+ * The views the home tab shows but the news feature draws: the news feed of one organisation
+ * tab and the version-news popup. The news feature sets them when it loads; until then the
+ * home tab shows its recommended-content list in place of the feed and no version popup.
+ */
+export const HomeTabSlots: {
+  newsFeed: ComponentType<NewsCommonListV6Props> | null;
+  broadcastView: ComponentType<HomeBroadcastViewProps> | null;
+} = {
+  newsFeed: null,
+  broadcastView: null,
+};

@@ -1,0 +1,73 @@
+import { useState } from 'react';
+import { GuidePageModel } from '@/model/guide_page_model';
+import { ImageHelper } from '@/utils/image_helper';
+import { px } from '@/utils/screen';
+import { StorageUtil } from '@/utils/storage_util';
+import { ScaleAnimation } from './guide_animations';
+import { GuideButton, GuidePager } from './guide_parts';
+
+const STEPS = [new GuidePageModel(0, 'weatherHomeGuideBG.png', '点击查看天气详情', 400)];
+
+/**
+ * The weather card's one-page guide. Both buttons remember that it was seen; "下一步" then
+ * leads on to the weather page when `leadToDetails` is set.
+ */
+export function HomeWeatherGuideView({
+  leadToDetails,
+  onNext,
+  close,
+}: {
+  leadToDetails: boolean;
+  onNext: () => void;
+  /** Closes this guide's own dialog. */
+  close: () => void;
+}) {
+  const [index, setIndex] = useState(0);
+  const nextStep = () => {
+    void StorageUtil.saveHomeWeatherGuideState();
+    close();
+    if (leadToDetails) onNext();
+  };
+  const finishGuidePage = () => {
+    void StorageUtil.saveHomeWeatherGuideState();
+    close();
+  };
+  return (
+    <div className="guide-overlay" data-testid="home-weather-guide">
+      <GuidePager count={STEPS.length} index={index} onIndex={setIndex} swipeable>
+        {(i) => (
+          <>
+            <img
+              className="guide-page__picture"
+              src={ImageHelper.wrapGuideAssets(STEPS[i].imgUrl)}
+              alt=""
+            />
+            <GuideButton
+              text="跳过引导"
+              style={{ left: px(40), bottom: px(90) }}
+              onTap={finishGuidePage}
+            />
+            <GuideButton text="下一步" style={{ right: px(40), bottom: px(90) }} onTap={nextStep} />
+            <div
+              className="guide-tip"
+              style={{ top: px(STEPS[i].tipInfoTopPostion), fontSize: px(18) }}
+            >
+              {STEPS[i].tipInfo}
+            </div>
+            <ScaleAnimation
+              picture="finger_point_left_up_scale.png"
+              style={{
+                position: 'absolute',
+                zIndex: 2,
+                width: px(80),
+                height: px(80),
+                left: px(375 / 2),
+                top: px(160),
+              }}
+            />
+          </>
+        )}
+      </GuidePager>
+    </div>
+  );
+}

@@ -1,0 +1,112 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UrlConfig } from '@/const/url_config';
+import type { RunningGateway } from '../../../../dev-gateway/server';
+import { GpsReceiver, LocationResult } from '@/utils/gps';
+import { plainHttp } from '@/utils/request/qev_api';
+import { startTestGateway } from '@/utils/request/testing';
+import { RainFallPreResult } from './model/rain_fall_pre_result';
+import {
+  getData,
+  parseChartData,
+  rainFallChartOption,
+  RainFallChartState,
+  rainWindow,
+} from './rain_fall_chart_state';
+
+describe('the rain chart’s data', () => {
+  it('asks for this hour to two hours ahead, across midnight', () => {
+    expect(rainWindow(new Date(2026, 4, 31, 23, 30))).toEqual({
+      start: '2026053123',
+      end: '2026060101',
+    });
+  });
+
+  it.each([
+    ['[0,0.3,1.2]', [0, 0.3, 1.2]],
+    ['[]', []],
+    ['[0,"1"]', null],
+    ['alert(1)', null],
+    ['{"a":1}', null],
+    ['[1e400]', null],
+    [undefined, null],
+  ])('reads %s as %j: numbers only ever reach the chart', (text, expected) => {
+    expect(parseChartData(text)).toEqual(expected);
+  });
+
+  it('draws the axes with an empty series until data is known', () => {
+    expect(rainFallChartOption(null).series[0].data).toEqual([]);
+    const option = rainFallChartOption([0, 0.4, 1.1]);
+    expect(option.series[0]).toMatchObject({ data: [0, 0.4, 1.1], type: 'line', symbol: 'none' });
+    expect(option.xAxis.data).toEqual(['现在', '1小时', '2小时']);
+  });
+
+  it('charts a step without "pre" as 0 and keeps "data" and "values" only when present', () => {
+    const r = RainFallPreResult.fromJson({
+      status: 200,
+      data: { lat: 45.7, values: [{ pre: 0.3 }, { tmp: 2 }, { pre: 1.2 }] },
+    });
+    expect(r.precipitation).toEqual([0.3, 0, 1.2]);
+    expect(RainFallPreResult.fromJson({ status: 200, data: {} }).precipitation).toBeUndefined();
+    expect(RainFallPreResult.fromJson({ status: 200 }).toJson()).toEqual({
+      status: 200,
+      message: null,
+    });
+    expect(Object.keys(r.data!.values![0].toJson())).toHaveLength(10);
+  });
+});
+
+describe('the rain chart against the weather-data service', () => {
+  let gw: RunningGateway;
+  beforeAll(async () => {
+    gw = await startTestGateway();
+  });
+  afterAll(async () => {
+    UrlConfig.overrideOrigin(undefined);
+    await gw.close();
+  });
+  beforeEach(() => GpsReceiver.resetForTesting());
+
+  it('asks for the fallback point without a fix, with the query in order', async () => {
+    const get = vi.spyOn(plainHttp(), 'get');
+    const state = new RainFallChartState();
+    expect(await state.load(new Date(2026, 4, 31, 23, 30))).toBe(true);
+    expect(get.mock.calls[0][1]?.queryParameters).toEqual({
+      lat: '45.744866',
+      lon: '126.709244',
+      start: '2026053123',
+      end: '2026060101',
+    });
+    const values = parseChartData(state.chartData);
+    expect(values).toHaveLength(3);
+    get.mockRestore();
+  });
+
+  it('asks for the last fix when there is one', async () => {
+    GpsReceiver.getInstance().lastLocation = new LocationResult({
+      latitude: 47.3,
+      longitude: 130.1,
+      gcjLatitude: 47.3,
+      gcjLongitude: 130.1,
+    });
+    const get = vi.spyOn(plainHttp(), 'get');
+    await new RainFallChartState().load(new Date(2026, 4, 31, 8, 5));
+    expect(get.mock.calls[0][1]?.queryParameters).toMatchObject({ lat: '47.3', lon: '130.1' });
+    get.mockRestore();
+    const reply = await getData(47.3, 130.1, '2026053108', '2026053110');
+    expect(reply.status).toBe(200);
+    expect(reply.data?.values?.map((v) => v.datetime)).toEqual([
+      '2026-05-31 08:00',
+      '2026-05-31 09:00',
+      '2026-05-31 10:00',
+    ]);
+  });
+
+  it('leaves the data absent when the request fails', async () => {
+    const get = vi.spyOn(plainHttp(), 'get').mockRejectedValue(new Error('offline'));
+    const state = new RainFallChartState();
+    expect(await state.load()).toBe(false);
+    expect(state.chartData).toBeUndefined();
+    get.mockRestore();
+  });
+});

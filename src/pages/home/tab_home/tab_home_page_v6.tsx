@@ -1,0 +1,297 @@
+import { useCallback, useEffect, useReducer, useRef, useState, type TouchEvent } from 'react';
+import '@/pages/version/qev_new_version_view';
+import { TCTabScale } from '@/pages/home/search/itemcell/tc_tab_scale';
+import { useRoute } from '@/platform/navigator';
+import { ImageHelper } from '@/utils/image_helper';
+import { PermissionUtil } from '@/utils/permission_util';
+import { showConfirmDialog } from '@/utils/dialog_extensions';
+import { GpsReceiver } from '@/utils/gps';
+import { HostApi } from '@/platform/host';
+import { Log } from '@/utils/log';
+import { useRead, useSelect } from '@/utils/provider/provider';
+import { QevTtsTool } from '@/utils/qev_tts_tool';
+import { px } from '@/utils/screen';
+import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { FontScaleModel } from '@/viewmodel/font_scale_model';
+import { UserModel } from '@/viewmodel/user_model';
+import { CenterWeatherInfoView } from './center_weather_info_view';
+import { CustomMarquee } from './custom_marquee';
+import { homeTabPresenters } from './home_dialogs';
+import { HomeRecommendFeed } from './home_recommend_feed';
+import { HomeTabSlots } from './home_tab_slots';
+import { HomeTopToolView } from './home_top_tool_view';
+import type { HomeVideoPlayer } from './home_video_player';
+import type { OrgTabController } from './org_tab_controller';
+import { RainFallChart } from './rain_fall_chart';
+import { TabHomePageV6State } from './tab_home_page_v6_state';
+import './tab_home_page_v6.css';
+
+/** Why the weather card asks for the location permission. */
+export const LOCATION_REASON = '以便为您提供所处位置的天气信息';
+
+/** The tab bar's height and the toolbar's, logical and design pixels. */
+const TAB_BAR_HEIGHT = 56;
+const TOOLBAR_HEIGHT = 30;
+
+/** The background video, at its own aspect ratio, aligned to the bottom. */
+function VideoLayer({ player }: { player: HomeVideoPlayer }) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = player.element;
+    const host = box.current;
+    if (!el || !host) return;
+    el.className = 'tab-home__video';
+    host.appendChild(el);
+    return () => {
+      if (el.parentElement === host) host.removeChild(el);
+    };
+  }, [player]);
+  return (
+    <div
+      ref={box}
+      className="tab-home__video-box"
+      style={{ height: px(375) / player.aspectRatio }}
+      data-testid="home-video"
+    />
+  );
+}
+
+/**
+ * The "home" tab: the weather of the user's place over a background video, the tab row of
+ * the group's organisations and, under it, the news of the selected one.
+ */
+export function TabHomePageV6() {
+  const route = useRoute();
+  const userModel = useRead(UserModel);
+  const fontScale = useSelect(FontScaleModel, (m) => m.fontScale);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const root = useRef<HTMLDivElement>(null);
+  const state = useLifetime(
+    () =>
+      new TabHomePageV6State({
+        route,
+        userModel,
+        presenters: homeTabPresenters,
+        isShown: () => !!root.current && root.current.getClientRects().length > 0,
+      }),
+    (s) => {
+      s.onChange = rebuild;
+      s.initState();
+    },
+  );
+  state.fontScale = fontScale;
+
+  const tabs = state.orgList;
+  const controller = state.tabController;
+  const current = controller?.index ?? 0;
+  // Feeds are built when first shown and then kept.
+  const [seen, setSeen] = useState<{ of?: OrgTabController; tabs: ReadonlySet<number> }>({
+    tabs: new Set(),
+  });
+  if (controller && (seen.of !== controller || !seen.tabs.has(current))) {
+    setSeen({
+      of: controller,
+      tabs: new Set([...(seen.of === controller ? seen.tabs : []), current]),
+    });
+  }
+  const visited = seen.of === controller ? seen.tabs : new Set<number>();
+
+  const tabBar = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = tabBar.current?.querySelector<HTMLElement>(`[data-tab-index="${current}"]`);
+    el?.scrollIntoView?.({ inline: 'nearest', block: 'nearest', behavior: 'smooth' });
+  }, [current]);
+
+  const onUserOrg = useCallback((allowed: boolean) => state.setUserOrg(allowed), [state]);
+  const onShowFloatBtn = useCallback((show: boolean) => state.setShowFloatBtn(show), [state]);
+
+  /** The card's "点击开启定位": the permission, then the position, the guide and the weather. */
+  const openLocation = async () => {
+    const granted = await PermissionUtil.requestLocationPermission(route, LOCATION_REASON);
+    if (!state.mounted) return;
+    if (granted) {
+      const receiver = GpsReceiver.getInstance();
+      receiver.start();
+      Log.d(
+        `location permission granted; last error: ${JSON.stringify(receiver.errorLocation ?? null)}`,
+      );
+      if (receiver.errorLocation) state.busLocationError(receiver.errorLocation, true);
+      state.gotoWeatherGuideView(true);
+      state.getWeather();
+      return;
+    }
+    const go = await showConfirmDialog(route, '需要您开启定位权限, 是否去开启定位权限？', {
+      title: '提示',
+      cancel: '取消',
+      confirm: '确定',
+    });
+    if (go) void HostApi.openAppSettings();
+  };
+
+  /** The title's location row: asks for the permission and reloads the weather at once. */
+  const onLocationRow = () => {
+    void PermissionUtil.requestLocationPermission(route, LOCATION_REASON).catch((e: unknown) =>
+      Log.d(`location permission: ${String(e)}`),
+    );
+    state.getWeather();
+  };
+
+  const swipeStart = useRef<{ x: number; y: number } | null>(null);
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    swipeStart.current = t ? { x: t.clientX, y: t.clientY } : null;
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const from = swipeStart.current;
+    swipeStart.current = null;
+    const t = e.changedTouches[0];
+    if (!from || !t || !controller) return;
+    const dx = t.clientX - from.x;
+    if (Math.abs(dx) < 60 || Math.abs(dx) < Math.abs(t.clientY - from.y) * 1.5) return;
+    controller.animateTo(current + (dx < 0 ? 1 : -1), 300);
+  };
+
+  const headerHeight = px(168 + state.extraHeaderHeight);
+  const collapsed = state.collapseRatio === 1;
+  const Feed = HomeTabSlots.newsFeed ?? HomeRecommendFeed;
+  const video = state.hideVideo ? undefined : state.videoController;
+
+  return (
+    <div ref={root} className="tab-home" data-testid="tab-home">
+      <div className="tab-home__bg">
+        <img src={ImageHelper.wrapAssets('homePageBGImg_blue.png')} alt="" />
+      </div>
+      <div
+        className="tab-home__scroll"
+        data-testid="tab-home-scroll"
+        onScroll={(e) => state.onScroll(e.currentTarget.scrollTop)}
+      >
+        <div className="tab-home__flexible" style={{ height: headerHeight }}>
+          <img
+            className="tab-home__flexible-bg"
+            src={ImageHelper.wrapAssets('homePageBGImg_blue_bg1.png')}
+            alt=""
+          />
+          {video ? <VideoLayer player={video} /> : null}
+          {!collapsed ? (
+            <div className="tab-home__weather-area" data-testid="weather-area">
+              <div
+                role="button"
+                className="tab-home__weather-card"
+                onClick={() => state.onWeatherCardTap()}
+              >
+                <CenterWeatherInfoView
+                  weatherModel={state.weatherModel}
+                  collapseRatio={state.collapseRatio}
+                  noLocationPermission={state.noLocationPermission}
+                  voiceReady={state.voiceReady}
+                  onSatelliteTap={() => state.showWeatherDitailsPage()}
+                  onOpenLocationTap={() => void openLocation()}
+                  onVoiceTap={() => void QevTtsTool.instance.autoPlay()}
+                />
+              </div>
+              {state.isRaining ? (
+                <div className="tab-home__rain">
+                  <RainFallChart />
+                </div>
+              ) : (
+                <CustomMarquee
+                  speed={60}
+                  child={
+                    <span className="tab-home__no-rain">
+                      <img
+                        src={ImageHelper.wrapAssets('cloud-drizzle-icon.png')}
+                        alt=""
+                        style={{ width: px(24), height: 24 }}
+                      />
+                      <span style={{ marginLeft: px(4), fontSize: 14, color: '#fff' }}>
+                        近2小时内不会下雨
+                      </span>
+                    </span>
+                  }
+                />
+              )}
+            </div>
+          ) : null}
+        </div>
+        <div
+          className={`tab-home__toolbar${collapsed ? ' tab-home__toolbar--collapsed' : ''}`}
+          style={{ marginTop: -headerHeight, height: px(TOOLBAR_HEIGHT) }}
+        >
+          <HomeTopToolView
+            address={state.address}
+            weatherModel={state.weatherModel}
+            opacity={state.collapseRatio}
+            onLocationTap={onLocationRow}
+            onWeatherTap={() => state.onWeatherCardTap()}
+          />
+        </div>
+        <div style={{ height: headerHeight - px(TOOLBAR_HEIGHT) }} />
+        {tabs.length > 0 ? (
+          <div
+            ref={tabBar}
+            className={`tab-home__tabs${collapsed ? ' tab-home__tabs--collapsed' : ''}`}
+            style={{ top: px(TOOLBAR_HEIGHT), height: TAB_BAR_HEIGHT }}
+            role="tablist"
+            data-testid="org-tabs"
+          >
+            {tabs.map((tab, i) => (
+              <div
+                key={`${tab.orgCode ?? ''}-${i}`}
+                role="tab"
+                aria-selected={i === current}
+                data-tab-index={i}
+                className={`tab-home__tab${i === current ? ' tab-home__tab--selected' : ''}`}
+                onClick={() => state.onTabTap(i)}
+              >
+                <TCTabScale text={tab.orgNickName ?? ''} scale={fontScale} />
+              </div>
+            ))}
+          </div>
+        ) : null}
+        <div
+          className="tab-home__body"
+          style={{ minHeight: `calc(100% - ${px(TOOLBAR_HEIGHT) + TAB_BAR_HEIGHT}px)` }}
+          onTouchStart={onTouchStart}
+          onTouchEnd={onTouchEnd}
+        >
+          {controller
+            ? tabs.map((tab, i) =>
+                visited.has(i) ? (
+                  <div
+                    key={`${tab.orgCode ?? ''}-${i}`}
+                    hidden={i !== current}
+                    className="tab-home__feed"
+                  >
+                    <Feed
+                      org={tab}
+                      tabController={controller}
+                      fontScale={fontScale}
+                      onUserOrg={onUserOrg}
+                      onShowFloatBtn={onShowFloatBtn}
+                      active={i === current}
+                    />
+                  </div>
+                ) : null,
+              )
+            : null}
+        </div>
+      </div>
+      {state.showLeaveMsgBtn && state.isUserOrg ? (
+        <div
+          className="tab-home__leave-msg"
+          role="button"
+          data-testid="leave-message-button"
+          onClick={() =>
+            void route.navigator
+              ?.pushNamed('leaveMessagePage')
+              .then(() => state.afterLeaveMessage())
+          }
+        >
+          <img src={ImageHelper.wrapAssets('pass-fill.png')} alt="" />
+          <span style={{ fontSize: px(14) * fontScale }}>留言</span>
+        </div>
+      ) : null}
+    </div>
+  );
+}

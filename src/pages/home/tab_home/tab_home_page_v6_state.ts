@@ -1,0 +1,717 @@
+import { urlConfig } from '@/const/url_config';
+import { GlobalService } from '@/manager/global_service_slot';
+import { StorageManager } from '@/manager/storage_manager';
+import { VideosModelItem } from '@/model/background_videos_model';
+import { GuidePageModel } from '@/model/guide_page_model';
+import { UserOrgCodeModel } from '@/model/user_org_code_model';
+import type { VersionResult } from '@/model/version_result';
+import { WeatherModel } from '@/model/weather_model';
+import { GetCurrentInstallVersion } from '@/pages/version/get_current_install_version';
+import { HostApi } from '@/platform/host';
+import { appSetting } from '@/platform/host/settings';
+import type { ModalHandle, Route } from '@/platform/navigator';
+import { showConfirmDialog } from '@/utils/dialog_extensions';
+import { bus } from '@/utils/event_bus';
+import { FileUtil } from '@/utils/file_util';
+import { FormatTool } from '@/utils/format_tool';
+import { GpsReceiver, type LocationResult } from '@/utils/gps';
+import { Log, LogTextTool } from '@/utils/log';
+import { NativeUtil } from '@/utils/native_util';
+import { QevTtsTool } from '@/utils/qev_tts_tool';
+import { HomeService } from '@/utils/request/home_service';
+import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { StorageKeys, StorageUtil } from '@/utils/storage_util';
+import { showToast } from '@/utils/toast';
+import type { UserModel } from '@/viewmodel/user_model';
+import {
+  elementVideoPlayer,
+  type HomeVideoPlayer,
+  type HomeVideoPlayerFactory,
+} from './home_video_player';
+import { OrgModelV2 } from './model/org_model_v2';
+import { OrgTabController } from './org_tab_controller';
+
+export const DEFAULT_LATITUDE = 45.76091999999998;
+export const DEFAULT_LONGITUDE = 126.63125300000002;
+export const DEFAULT_ADDRESS = '哈尔滨市';
+export const ORG_TREE_ERROR = '获取组织tree接口异常';
+export const NO_LOCATION_TOAST = '请开启定位权限';
+export const TAB_TAPPED = 'UserChangeBottomTabbarAction';
+/** The header's extra height while the rain chart shows, and otherwise. */
+export const RAIN_EXTRA_HEIGHT = 85;
+export const DRY_EXTRA_HEIGHT = 10;
+/** Scroll offset (logical pixels) from which the header counts as collapsed. */
+export const COLLAPSE_OFFSET = 25;
+
+/** Weather codes of rain, from light rain to extraordinary rainstorm. */
+const RAIN_CODES = ['07', '08', '09', '10', '11', '12'];
+
+/** Rain is expected: a rain weather code, or any precipitation in the last hour. */
+export function isRaning(weatherCode: string, precipitation: number): boolean {
+  return RAIN_CODES.includes(weatherCode) || precipitation !== 0;
+}
+
+/** The key of the background video for the time of day and the weather, e.g. "night-07". */
+export function videoKey(isDay: boolean, weatherCode: string | undefined): string {
+  return `${isDay ? 'day' : 'night'}-${weatherCode ?? '00'}`;
+}
+
+/**
+ * The tab to select: the last top-level organisation whose code occurs anywhere in the user's
+ * code (a group or company code is part of the code of each of its farms); -1 when none.
+ */
+export function preferredTabIndex(tabs: readonly OrgModelV2[], userCode: string): number {
+  let found = -1;
+  tabs.forEach((tab, i) => {
+    if (userCode.includes(tab.orgCode ?? '')) found = i;
+  });
+  return found;
+}
+
+/** The forecast as it is read aloud: "廿" (twenty, in dates) spelled out. */
+export function speakableForecast(text: string): string {
+  return text.replaceAll('廿', '二十');
+}
+
+/** The first-run guide's pages. */
+export function homeGuidePages(): GuidePageModel[] {
+  return [
+    new GuidePageModel(0, 'home002.png', '通过左右滑动可查看更多禾垦源集团下属单位的新闻资讯', 300),
+    new GuidePageModel(1, 'home002.png', '点击可切换此单位内容频道，\n更多资讯供您选择', 320),
+    new GuidePageModel(
+      2,
+      'home001.png',
+      '点击可选择农场，更多内容频道等您发现，开启禾垦源农服新体验吧',
+      200,
+    ),
+  ];
+}
+
+/** The overlays the home tab opens; drawn by the page's dialog module. */
+export interface HomeTabPresenters {
+  /** The first-run guide; `onFinish` runs when the user skips or completes it. */
+  homeGuide(route: Route<any>, pages: GuidePageModel[], onFinish: () => void): ModalHandle<void>;
+  /** The weather card's one-page guide. */
+  weatherGuide(route: Route<any>, leadToDetails: boolean, onNext: () => void): ModalHandle<void>;
+  /** The version-news popup; null when no popup view is installed. */
+  broadcast(
+    route: Route<any>,
+    version: VersionResult,
+    onClose: () => void,
+  ): ModalHandle<void> | null;
+}
+
+export interface TabHomeDeps {
+  /** The main tab route the home tab lives in. */
+  route: Route<any>;
+  userModel: UserModel;
+  presenters: HomeTabPresenters;
+  videoPlayer?: HomeVideoPlayerFactory;
+  /** Day (06:00 to 17:59) or night, for the background video. */
+  isDay?: () => boolean;
+  /** Whether the home tab is the tab shown (the main tab page keeps hidden tabs alive). */
+  isShown?: () => boolean;
+}
+
+type Timer = ReturnType<typeof setTimeout>;
+
+/**
+ * The home tab's state: the organisation tabs and the farm choice, the weather of the user's
+ * place with its voice forecast and rain outlook, the background video, the first-run guide,
+ * the version popup and the customer-service button. The page draws these values; every
+ * change calls `onChange`.
+ */
+export class TabHomePageV6State {
+  orgList: OrgModelV2[] = [];
+  tabController?: OrgTabController;
+  selectedOrg?: OrgModelV2;
+  /** The user belongs to the selected organisation (the "留言" button needs it). */
+  isUserOrg = true;
+  /** The selected feed asks for the "留言" button. */
+  showLeaveMsgBtn = false;
+  fontScale = 1.0;
+  /** 0 while the header is expanded, 1 once scrolled 25 logical pixels or more. */
+  collapseRatio = 0;
+  latitude = DEFAULT_LATITUDE;
+  longitude = DEFAULT_LONGITUDE;
+  address = DEFAULT_ADDRESS;
+  weatherModel?: WeatherModel;
+  noLocationPermission = false;
+  voiceReady = false;
+  isRaining = false;
+  extraHeaderHeight = 0;
+  readonly rainExtraHeight = RAIN_EXTRA_HEIGHT;
+  hideVideo = true;
+  videoController?: HomeVideoPlayer;
+  locationDialogShown = false;
+  readonly guidePages = homeGuidePages();
+
+  onChange: () => void = () => {};
+
+  private readonly deps: TabHomeDeps;
+  private readonly timers = new Set<Timer>();
+  private started = false;
+  private disposed = false;
+  private weatherSeq = 0;
+  private voiceSeq = 0;
+  private videoSeq = 0;
+  private floatSeq = 0;
+  private readonly downloads = new Map<string, Promise<void>>();
+  private weatherGuide?: ModalHandle<void>;
+  private homeGuide?: ModalHandle<void>;
+  private readonly onTabControllerChange = () => {
+    if (this.tabController) this.dealWithChangeTabBarAction(this.tabController.index);
+  };
+  private readonly onVisibility = () => {
+    if (typeof document !== 'undefined' && document.visibilityState === 'hidden') {
+      this.didChangeAppLifecycleState('hidden');
+    }
+  };
+
+  constructor(deps: TabHomeDeps) {
+    this.deps = deps;
+  }
+
+  /** The page is shown and the main tab route is still on the stack. */
+  get mounted(): boolean {
+    return this.started && !this.disposed && this.deps.route.isActive;
+  }
+
+  private get navigator() {
+    return this.deps.route.navigator;
+  }
+
+  setState(fn?: () => void): void {
+    fn?.();
+    if (this.mounted) this.onChange();
+  }
+
+  /** A delayed step; it does nothing once the page is gone. */
+  private later(ms: number, fn: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (this.mounted) fn();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  /**
+   * Runs a guide once the home tab is what the user sees: a guide asked for while another
+   * tab or a page over the tabs is shown waits until the user is back.
+   */
+  private whenShown(fn: () => void): void {
+    const shown = this.deps.route.isCurrent && (this.deps.isShown?.() ?? true);
+    if (shown) fn();
+    else this.later(500, () => this.whenShown(fn));
+  }
+
+  // ---- start-up ------------------------------------------------------------------------
+
+  initState(): void {
+    if (this.started) return;
+    this.started = true;
+    if (typeof document !== 'undefined') {
+      document.addEventListener('visibilitychange', this.onVisibility);
+    }
+    QevTtsTool.instance.initTts();
+    this.getOrgListTreeNew();
+    bus.on('location', this.busLocation);
+    bus.on('locationError', this.onLocationError);
+    bus.on(TAB_TAPPED, this.onBottomTab);
+    if (this.readGuideViewFinshedState()) {
+      this.getWeather();
+      this.versionUpdate();
+      this.showServiceView();
+    } else {
+      this.later(1000, () => this.whenShown(() => this.showGuide()));
+    }
+    NativeUtil.getParamsFromNative(this.deps.route);
+  }
+
+  /** The scroll position of the page: the header collapses at 25 logical pixels. */
+  onScroll(offset: number): void {
+    const ratio = offset / COLLAPSE_OFFSET < 1 ? 0 : 1;
+    if (ratio !== this.collapseRatio) this.setState(() => (this.collapseRatio = ratio));
+  }
+
+  private readonly onBottomTab = (item: unknown) => {
+    const code = (item as { authCode?: unknown } | null)?.authCode;
+    if (code === 'home') this.getWeather();
+  };
+
+  didChangeAppLifecycleState(
+    state: 'hidden' | 'paused' | 'inactive' | 'detached' | 'resumed',
+  ): void {
+    if (state !== 'resumed') void QevTtsTool.instance.stop();
+  }
+
+  // ---- organisation tabs ---------------------------------------------------------------
+
+  getOrgListTreeNew(): void {
+    let userCode = StorageUtil.orgCode ?? '';
+    if (userCode.length > 6) userCode = userCode.slice(0, 6);
+    HomeService.getOrgListTreeNew({})
+      .then((reply) => this.applyOrgTree(reply, userCode))
+      .catch((e: unknown) => Log.e('the organisation tree could not be loaded', { error: e }));
+  }
+
+  /** Builds the tab row from the tree's reply and selects the user's own company. */
+  applyOrgTree(reply: unknown, userCode: string): void {
+    if (this.disposed) return;
+    const r = (reply ?? {}) as { code?: unknown; success?: unknown; data?: unknown };
+    if (r.code !== 0 || r.success !== true) {
+      showToast(ORG_TREE_ERROR);
+      return;
+    }
+    let tabs: OrgModelV2[];
+    try {
+      tabs = (Array.isArray(r.data) ? r.data : []).map((e) => OrgModelV2.fromJson(e));
+    } catch (e) {
+      Log.e('the organisation tree cannot be read', { error: e });
+      showToast(ORG_TREE_ERROR);
+      return;
+    }
+    for (const tab of tabs) {
+      if (tab.orgCode === '86') {
+        tab.orgNickName = '集团';
+        tab.orgName = '禾垦源集团';
+      }
+      tab.isCompany = true;
+    }
+    for (const tab of tabs) {
+      if (tab.orgCode === '86' || tab.orgCode === '861') this.saveOrgCode(tab.orgCode);
+      else if (tab.children) tab.children.unshift(tab);
+    }
+    const preferred = preferredTabIndex(tabs, userCode);
+    this.tabController?.removeListener(this.onTabControllerChange);
+    this.tabController?.dispose();
+    this.setState(() => {
+      this.orgList = tabs;
+      this.tabController = new OrgTabController(tabs.length);
+      this.selectedOrg = preferred !== -1 ? tabs[preferred] : tabs[0];
+    });
+    this.changeTabAction();
+    if (preferred === -1) return;
+    this.later(500, () => {
+      this.tabController?.animateTo(preferred, 300);
+      this.later(2600, () => {
+        const farm = this.selectedOrg?.children?.find((c) => c.orgCode === userCode);
+        if (!farm) return;
+        this.setState(() => (farm.isSelected = true));
+        this.selectedFarmModelCallBack(farm);
+      });
+    });
+  }
+
+  changeTabAction(): void {
+    this.tabController?.addListener(this.onTabControllerChange);
+  }
+
+  /** Makes a tab current: the report of its use, the current organisation, the farm marks. */
+  dealWithChangeTabBarAction(index: number): void {
+    this.setState(() => (this.showLeaveMsgBtn = false));
+    this.floatSeq++;
+    const tab = this.orgList[index];
+    if (!tab) return;
+    QEVResponsitory.saveMenuUse({
+      menuCode: tab.orgCode ?? null,
+      menuName: tab.orgName ?? null,
+      menuType: '1',
+    }).catch((e: unknown) => Log.d(`menu use report failed: ${String(e)}`));
+    this.setState(() => (this.selectedOrg = tab));
+    this.saveOrgCode(tab.orgCode ?? '');
+    this.reSetFarmModelSelction(tab);
+    this.checkUserOrg();
+  }
+
+  /** A tap on the tab bar: a tap that switches tabs is handled by the controller's listener. */
+  onTabTap(index: number): void {
+    const controller = this.tabController;
+    if (!controller) return;
+    if (index !== controller.index) controller.animateTo(index, 300);
+    if (controller.indexIsChanging) return;
+    this.dealWithChangeTabBarAction(index);
+    bus.emit('SelectedCompany', this.orgList[index]);
+  }
+
+  saveOrgCode(code: string): void {
+    const org = { orgCode: code };
+    this.deps.userModel.selectedOrg = org;
+    bus.emit('orgChange', { orgCode: code });
+  }
+
+  reSetFarmModelSelction(org: OrgModelV2): void {
+    for (const child of org.children ?? []) child.isSelected = false;
+  }
+
+  selectedFarmModelCallBack(farm: OrgModelV2): void {
+    this.saveOrgCode(farm.orgCode ?? '');
+    this.checkUserOrg();
+    bus.emit('SelectdFarmAction', farm);
+  }
+
+  checkUserOrg(): void {
+    const current = this.deps.userModel.selectedOrg?.['orgCode'];
+    const allowed = UserOrgCodeModel.checkUserOrg(
+      StorageUtil.orgCode ?? '',
+      typeof current === 'string' ? current : '',
+    );
+    this.setState(() => (this.isUserOrg = allowed));
+  }
+
+  /** The feed's own answer for the organisation it shows. */
+  setUserOrg(allowed: boolean): void {
+    this.setState(() => (this.isUserOrg = allowed));
+  }
+
+  /** The feed asks to show or hide the "留言" button; the last request within 100 ms wins. */
+  setShowFloatBtn(show: boolean): void {
+    const seq = ++this.floatSeq;
+    this.later(100, () => {
+      if (seq === this.floatSeq) this.setState(() => (this.showLeaveMsgBtn = show));
+    });
+  }
+
+  // ---- weather -------------------------------------------------------------------------
+
+  getWeather(): void {
+    HostApi.permissionStatus('locationWhenInUse')
+      .then((status) => {
+        if (!this.mounted) return;
+        if (status === 'granted') this.gotoWeatherGuideView(false);
+        else this.setState(() => (this.noLocationPermission = true));
+      })
+      .catch((e: unknown) => Log.e('location permission status failed', { error: e }));
+    this.later(500, () => {
+      const fix: LocationResult | undefined = GpsReceiver.getInstance().lastLocation;
+      if (!fix) {
+        void this.getWeatherData(this.latitude, this.longitude, this.address);
+        void this.getVoiceData(this.latitude, this.longitude);
+      } else {
+        void this.getWeatherData(fix.latitude, fix.longitude, fix.city);
+        void this.getVoiceData(fix.latitude, fix.longitude);
+      }
+    });
+  }
+
+  /** Fetches the weather of a place; a failed or refused reply leaves the card as it is. */
+  async getWeatherData(latitude: number, longitude: number, address: string): Promise<void> {
+    const seq = ++this.weatherSeq;
+    let weather: WeatherModel;
+    try {
+      const reply = (await HomeService.getWeatherData(latitude, longitude)) as {
+        status?: unknown;
+        data?: unknown;
+      } | null;
+      if (reply?.status !== 200) return;
+      weather = WeatherModel.fromJson(reply.data);
+    } catch (e) {
+      Log.d(`weather request failed: ${String(e)}`);
+      return;
+    }
+    // A reply overtaken by a newer request would put an older place back.
+    if (seq !== this.weatherSeq || this.disposed) return;
+    const raining = isRaning(weather.weathercode ?? '00', weather.prec_1h ?? 0);
+    this.setState(() => {
+      this.weatherModel = weather;
+      this.address = address;
+      this.latitude = latitude;
+      this.longitude = longitude;
+      this.isRaining = raining;
+      this.extraHeaderHeight = raining ? this.rainExtraHeight : DRY_EXTRA_HEIGHT;
+    });
+    await this._playVideo();
+  }
+
+  /** Fetches the forecast text that the speaker button reads aloud. */
+  async getVoiceData(latitude: number, longitude: number): Promise<void> {
+    const seq = ++this.voiceSeq;
+    let text: string;
+    try {
+      const reply = (await HomeService.getVoiceData(latitude, longitude)) as {
+        status?: unknown;
+        data?: unknown;
+      } | null;
+      if (reply?.status !== 200 || typeof reply.data !== 'string') return;
+      text = reply.data;
+    } catch (e) {
+      Log.d(`forecast request failed: ${String(e)}`);
+      return;
+    }
+    if (seq !== this.voiceSeq || this.disposed) return;
+    Log.i(`获取语音res= ${text}`);
+    this.setState(() => (this.voiceReady = true));
+    QevTtsTool.instance.text = speakableForecast(text);
+  }
+
+  /** The weather card's guide, once per device, a second after it is asked for. */
+  gotoWeatherGuideView(leadToDetails: boolean): void {
+    if (StorageUtil.readHomeWeatherGuideState()) return;
+    this.later(1000, () =>
+      this.whenShown(() => {
+        if (StorageUtil.readHomeWeatherGuideState() || this.weatherGuide?.isOpen) return;
+        this.weatherGuide = this.deps.presenters.weatherGuide(this.deps.route, leadToDetails, () =>
+          this.showWeatherDitailsPage(),
+        );
+      }),
+    );
+  }
+
+  /** The weather page of the user's place; without a position fix, a hint instead. */
+  showWeatherDitailsPage(): void {
+    const fix = GpsReceiver.getInstance().lastLocation;
+    if (!fix || fix.longitude === undefined || fix.longitude === null) {
+      showToast(NO_LOCATION_TOAST);
+      return;
+    }
+    void this.navigator?.pushNamed('weather', {
+      address: this.address,
+      latitude: this.latitude,
+      longitude: this.longitude,
+      temp: this.weatherModel?.temp ?? null,
+    });
+  }
+
+  /** A tap on the weather card or the small weather of the title: reported, then opened. */
+  onWeatherCardTap(): void {
+    QEVResponsitory.saveMenuUse({ menuCode: 'home-weather', menuName: '天气', menuType: '3' })
+      .then((reply) => Log.d(reply.msg ?? ''))
+      .catch((e: unknown) => Log.d(`menu use report failed: ${String(e)}`));
+    this.showWeatherDitailsPage();
+  }
+
+  readonly busLocation = (): void => {
+    if (this.mounted) this.setState(() => (this.noLocationPermission = false));
+  };
+
+  private readonly onLocationError = (error: unknown) => this.busLocationError(error);
+
+  busLocationError(error: unknown, force = false): void {
+    if (!this.mounted) return;
+    const code = (error as { errorCode?: unknown } | null)?.errorCode;
+    if (Number(code) === 12) this.showNeedLocationPermissionDialog(force);
+  }
+
+  showNeedLocationPermissionDialog(force: boolean): void {
+    if (!this.mounted || (!force && this.locationDialogShown)) return;
+    this.locationDialogShown = true;
+    void showConfirmDialog(this.deps.route, '需要进入设置打开系统定位开关', {
+      title: '缺少定位权限',
+      cancel: '暂不开启',
+      confirm: '确定',
+    }).then((ok) => {
+      if (ok && this.mounted) NativeUtil.openAndroidLocationSecureSettings();
+    });
+  }
+
+  // ---- background video ----------------------------------------------------------------
+
+  /** The app server's address of a catalogue entry (the default video when it has none). */
+  streamAddress(item: VideosModelItem): string {
+    const path =
+      item.playUrl ?? appSetting('homeDefaultVideoPath', '/upload/video/home/home_default.mp4');
+    return `${urlConfig.appFrontUrl}${path}`;
+  }
+
+  /** Chooses the video for the time of day and the weather, and plays it. */
+  async _playVideo(): Promise<void> {
+    const seq = ++this.videoSeq;
+    const old = this.videoController;
+    if (old) {
+      this.videoController = undefined;
+      try {
+        await old.pause();
+        await old.dispose();
+      } catch (e) {
+        Log.d(`video release failed: ${String(e)}`);
+      }
+    }
+    if (seq !== this.videoSeq || this.disposed) return;
+    const key = videoKey((this.deps.isDay ?? FormatTool.isDay)(), this.weatherModel?.weathercode);
+    const catalogue = StorageUtil.getHomeVideoConfigerModel();
+    const item = catalogue.data.find((v) => v.code === key) ?? new VideosModelItem();
+    await this.getNetVideoInitVideoControllerAndPlay(key, item, seq);
+  }
+
+  /** Plays the local copy when it is complete, else streams and downloads a copy. */
+  async getNetVideoInitVideoControllerAndPlay(
+    key: string,
+    item: VideosModelItem,
+    seq = this.videoSeq,
+  ): Promise<void> {
+    LogTextTool.addLogInfo(`homepage: 开始播放[即将] code = ${key}`);
+    const local = await FileUtil.getLocalVideoPathAndSize(key);
+    if (seq !== this.videoSeq || this.disposed) return;
+    let player: HomeVideoPlayer;
+    if (local && local.size === item.size) {
+      Log.i(`本地存在===${local.filePath}`);
+      LogTextTool.addLogInfo(
+        `homepage: 开始播放(本地) paths = ${local.filePath}----size = ${local.size}`,
+      );
+      player = this.attachPlayer({ kind: 'file', url: local.filePath });
+    } else {
+      const url = this.streamAddress(item);
+      LogTextTool.addLogInfo(`homepage: 开始播放(网络) playurl = ${url}`);
+      player = this.attachPlayer({ kind: 'network', url });
+      if (!local) {
+        void this._downloadVideo(url, key, item);
+      } else {
+        void FileUtil.deleteLocalVideo(key).then(() => this._downloadVideo(url, key, item));
+      }
+    }
+    try {
+      await player.initialize();
+      await player.setLooping(true);
+      await player.play();
+    } catch (e) {
+      Log.d(`background video failed: ${String(e)}`);
+    }
+    if (this.videoController === player) this.setState();
+  }
+
+  private attachPlayer(source: { kind: 'file' | 'network'; url: string }): HomeVideoPlayer {
+    const player = (this.deps.videoPlayer ?? elementVideoPlayer)(source);
+    player.addListener(() => {
+      if (this.videoController === player) this.setState();
+    });
+    this.videoController = player;
+    this._showVideoChartView();
+    return player;
+  }
+
+  _showVideoChartView(): void {
+    this.setState(() => (this.hideVideo = false));
+  }
+
+  /**
+   * Downloads the key's local copy; once the whole file is stored, a video still streaming
+   * gives way to it. One download per key at a time: a second one would write the same file.
+   */
+  _downloadVideo(url: string, key: string, item: VideosModelItem): Promise<void> {
+    const running = this.downloads.get(key);
+    if (running) return running;
+    const task = (async () => {
+      let complete = false;
+      try {
+        await FileUtil.downloadVideo(
+          (received) => {
+            if (received !== item.size) return;
+            complete = true;
+            Log.i(`下载:已经完成:${received}(进行中)----:${item.size}(实际)------${key}`);
+          },
+          key,
+          url,
+        );
+      } catch (e) {
+        Log.d(`background video download failed: ${String(e)}`);
+        return;
+      }
+      if (!complete || this.disposed) return;
+      const player = this.videoController;
+      if (player && player.isPlaying && player.dataSource.startsWith('http')) {
+        Log.i(`>>>>>>>>>>>>>>>>>当前播放的是[网络]视频: ${player.dataSource}`);
+        await this._playVideo();
+      }
+    })().finally(() => this.downloads.delete(key));
+    this.downloads.set(key, task);
+    return task;
+  }
+
+  // ---- guide, version popup, customer service -------------------------------------------
+
+  readGuideViewFinshedState(): boolean {
+    LogTextTool.addLogInfo('readGuideViewFinshedStates = in');
+    const value = StorageManager.isReady
+      ? (StorageManager.preferences.getBool(StorageKeys.homeGuide) ?? false)
+      : false;
+    LogTextTool.addLogInfo(`readGuideViewFinshedStates = ${value}`);
+    return value;
+  }
+
+  private showGuide(): void {
+    if (this.homeGuide?.isOpen) return;
+    this.homeGuide = this.deps.presenters.homeGuide(this.deps.route, this.guidePages, () =>
+      this.finishGuidePage(),
+    );
+  }
+
+  saveGuideViewFinshedState(): Promise<boolean> {
+    return StorageManager.isReady
+      ? StorageManager.preferences.setBool(StorageKeys.homeGuide, true)
+      : Promise.resolve(false);
+  }
+
+  /** The end of the first-run guide (skipped or completed): remembered, then the usual start. */
+  finishGuidePage(): void {
+    this.setState();
+    void this.saveGuideViewFinshedState();
+    this.homeGuide?.close();
+    this.homeGuide = undefined;
+    this.getWeather();
+    this.versionUpdate();
+    this.showServiceView();
+  }
+
+  /** The news of the installed version, once per installation, when it is the published one. */
+  versionUpdate(): void {
+    const shown =
+      (StorageManager.isReady
+        ? StorageManager.preferences.getBool(StorageKeys.homeBroadcast)
+        : null) ?? false;
+    this.later(2000, () => {
+      GetCurrentInstallVersion.check(true, { context: this.deps.route })
+        .then((result) => {
+          if (!this.mounted) return;
+          const version = result.VersionResult;
+          const desc = version.data?.versionDesc ?? '';
+          LogTextTool.addLogInfo(`haveShowHomeBroadcaseView = ${shown}`);
+          LogTextTool.addLogInfo(`haveNewVersion = ${result.haveNewVersion}`);
+          LogTextTool.addLogInfo(`versionDesc = ${desc}`);
+          LogTextTool.addLogInfo(
+            `isHaveSameVersion(本地安装版本和服务端版本是否相同) = ${result.IsHaveSameVersion}`,
+          );
+          if (result.haveNewVersion || !result.IsHaveSameVersion || shown || desc === '') return;
+          this.later(1000, () => {
+            const handle = this.deps.presenters.broadcast(this.deps.route, version, () => {
+              if (StorageManager.isReady) {
+                void StorageManager.preferences.setBool(StorageKeys.homeBroadcast, true);
+              }
+              handle?.close();
+            });
+            if (handle) LogTextTool.addLogInfo('进入显示弹框HomeBroadcastView');
+          });
+        })
+        .catch((e: unknown) => Log.d(`version check failed: ${String(e)}`));
+    });
+  }
+
+  showServiceView(): void {
+    GlobalService.current.setOrgCode(StorageUtil.orgCode ?? '');
+    GlobalService.current.needShowServiceBtn('home');
+  }
+
+  /** Back from the leave-message page: the service button and the feeds' messages again. */
+  afterLeaveMessage(): void {
+    GlobalService.current.needShowServiceBtn('home');
+    bus.emit('RefeshLeaveMsg', '');
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    bus.off('location', this.busLocation);
+    bus.off('locationError', this.onLocationError);
+    bus.off(TAB_TAPPED, this.onBottomTab);
+    if (typeof document !== 'undefined') {
+      document.removeEventListener('visibilitychange', this.onVisibility);
+    }
+    void QevTtsTool.instance.stop();
+    this.tabController?.removeListener(this.onTabControllerChange);
+    this.tabController?.dispose();
+    const player = this.videoController;
+    this.videoController = undefined;
+    if (player) void player.pause().then(() => player.dispose());
+  }
+}

@@ -1,0 +1,73 @@
+import type { Route } from '@/platform/navigator';
+import { StorageManager } from '@/manager/storage_manager';
+import { StorageKeys } from '@/utils/storage_util';
+import { Log } from '@/utils/log';
+import { showToast } from '@/utils/toast';
+
+/** The parts of a sign-on reply that the account pages read. */
+export interface AccountReply {
+  success?: boolean | null;
+  code?: number | null;
+  msg?: string | null;
+}
+
+/** The reply's message, or the page's own text when the server sent none. */
+export function replyText(reply: AccountReply, fallback: string): string {
+  return typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : fallback;
+}
+
+/**
+ * Shows a refusal once. The request layer has already shown the message of a refusal that
+ * carries an error code, so the page only speaks for a refusal without one (or without text).
+ */
+export function toastRefusal(reply: AccountReply, fallback: string): void {
+  const coded = typeof reply.code === 'number' && reply.code !== 0;
+  const hasMsg = typeof reply.msg === 'string' && reply.msg !== '';
+  if (coded && hasMsg) return;
+  showToast(replyText(reply, fallback));
+}
+
+/** A plain reply object (the telephone change hands its JSON back unread). */
+export function asAccountReply(json: unknown): AccountReply {
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) return {};
+  const o = json as Record<string, unknown>;
+  return {
+    success: typeof o.success === 'boolean' ? o.success : null,
+    code: typeof o.code === 'number' ? o.code : null,
+    msg: typeof o.msg === 'string' ? o.msg : null,
+  };
+}
+
+/**
+ * Forgets the stored login on this phone: the record and its session token (kept apart in
+ * protected storage) go, the rest of the store stays.
+ */
+export async function forgetStoredLogin(): Promise<void> {
+  if (!StorageManager.isReady) return;
+  try {
+    await StorageManager.fileStore.remove(StorageKeys.user);
+  } catch (e) {
+    Log.e('the stored login could not be removed', { error: e });
+  }
+}
+
+/** Ends the login on this phone by emptying the JSON file store (the preferences stay). */
+export async function clearJsonStore(): Promise<void> {
+  if (!StorageManager.isReady) return;
+  try {
+    await StorageManager.fileStore.clear();
+  } catch (e) {
+    Log.e('the JSON file store could not be cleared', { error: e });
+  }
+}
+
+/**
+ * Closes `route` and puts the login page in place of the page that is then on top (the page
+ * that opened it). Does nothing once the route has left the stack.
+ */
+export function closeAndReplaceWithLogin(route: Route<any>): void {
+  const nav = route.navigator;
+  if (!route.isActive || !nav) return;
+  route.close();
+  void nav.pushReplacementNamed('login');
+}

@@ -1,0 +1,81 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserInfo } from '@/model/user_info';
+import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { StorageUtil } from '@/utils/storage_util';
+import {
+  freshStores,
+  resetAccountTest,
+  settle,
+  showPage,
+  stackNames,
+  toasts,
+} from './account_test_support';
+import { ForgetPasswordPage } from './forget_password_page';
+import { passwordDigest } from './login_password';
+
+const set = (label: string, value: string) =>
+  fireEvent.change(screen.getByLabelText(label, { exact: true }), { target: { value } });
+const tick = () => fireEvent.click(screen.getByRole('checkbox'));
+const submit = () => fireEvent.click(screen.getByTestId('reset-submit'));
+
+beforeEach(async () => {
+  await freshStores();
+});
+afterEach(resetAccountTest);
+
+describe('ForgetPasswordPage', () => {
+  it.each([
+    [false, {}, '请先阅读并同意用户协议和隐私协议'],
+    [true, {}, '请输入密码'],
+    [true, { 密码: 'abc' }, '请输入确认密码'],
+    [true, { 密码: 'abc', 确认密码: 'abd' }, '密码和确认密码不一致,请重新输入'],
+  ])('agreed %s, %j: "%s" and nothing sent', async (agreed, values, message) => {
+    const update = vi.spyOn(QEVResponsitory, 'updatePwd');
+    showPage(<ForgetPasswordPage />);
+    for (const [label, v] of Object.entries(values)) set(label, v);
+    if (agreed) tick();
+    submit();
+    await settle();
+    expect(toasts()).toEqual([message]);
+    expect(update).not.toHaveBeenCalled();
+  });
+
+  it('sends an empty number and code as they are, for the server to judge', async () => {
+    const update = vi
+      .spyOn(QEVResponsitory, 'updatePwd')
+      .mockResolvedValue(UserInfo.fromJson({ success: false, code: 0, msg: null }));
+    showPage(<ForgetPasswordPage />);
+    set('密码', 'New#1');
+    set('确认密码', 'New#1');
+    tick();
+    submit();
+    await settle();
+    expect(update.mock.calls[0][0]).toEqual({
+      telephone: '',
+      code: '',
+      password: passwordDigest('New#1'),
+      systemCode: 'qev-app',
+    });
+    expect(toasts()).toEqual(['密码重置失败']);
+    expect(StorageUtil.token).toBe('tok-account');
+  });
+
+  it('after a reset the login is forgotten and the login page replaces the page below', async () => {
+    vi.spyOn(QEVResponsitory, 'updatePwd').mockResolvedValue(
+      UserInfo.fromJson({ success: true, code: 0, msg: '密码修改成功' }),
+    );
+    const { nav } = showPage(<ForgetPasswordPage />);
+    set('手机号', '13900139000');
+    set('验证号', '123456');
+    set('密码', 'New#1');
+    set('确认密码', 'New#1');
+    tick();
+    submit();
+    await settle();
+    expect(toasts()).toEqual(['密码修改成功']);
+    expect(StorageUtil.userInfo).toBeNull();
+    expect(StorageUtil.token).toBeNull();
+    expect(stackNames(nav)).toEqual(['tabMain', 'login']);
+  });
+});

@@ -1,0 +1,74 @@
+import { useState } from 'react';
+import { QEVUserLoginButton } from '@/components/qev_button';
+import {
+  QEVAppBarTitleView,
+  QEVBackActionBtn,
+  QEVCustomAppBarView,
+} from '@/components/qev_custom_app_bar_view';
+import type { RoutePageProps } from '@/manager/my_router';
+import { useRoute } from '@/platform/navigator';
+import { showToast } from '@/utils/toast';
+import { LoginScaffold, TapArea } from './login_parts';
+import type { Account, QevLoginMultiAccountModel } from './qev_login_multi_account_model';
+import './login_choose_account.css';
+
+export const CHOOSE_ACCOUNT_FIRST_TEXT = '请选择登录账号';
+
+/**
+ * The accounts of one telephone number: the user picks one and the page closes with it; the
+ * page that opened it logs in again with that account. Leaving otherwise closes with nothing.
+ */
+export function LoginChooseAccount({ args: model }: RoutePageProps<QevLoginMultiAccountModel>) {
+  const route = useRoute<Account>();
+  const [selected, setSelected] = useState<Account | null>(null);
+
+  const dealWithClickItem = (item: Account) => {
+    let chosen: Account | null = null;
+    for (const account of model.accounts) {
+      account.selected = account.loginName === item.loginName;
+      if (account.selected) chosen = account;
+    }
+    setSelected(chosen);
+  };
+
+  const confirm = () => {
+    if (!selected) {
+      showToast(CHOOSE_ACCOUNT_FIRST_TEXT);
+      return;
+    }
+    route.close(selected);
+  };
+
+  return (
+    <LoginScaffold testId="login-choose-account">
+      <div className="qev-choose-account">
+        <TapArea label="返回" className="qev-choose-account__bar" onTap={() => route.close()}>
+          <QEVCustomAppBarView
+            backBtn={<QEVBackActionBtn imageName="backArrowImg.png" />}
+            titleView={<QEVAppBarTitleView title="选择登录账号" />}
+          />
+        </TapArea>
+        <ul className="qev-choose-account__list" role="listbox" aria-label="登录账号">
+          {model.accounts.map((account, i) => (
+            <li
+              key={`${account.loginName ?? ''}-${i}`}
+              role="option"
+              aria-selected={account.selected}
+              className={`qev-choose-account__row${account.selected ? ' qev-choose-account__row--selected' : ''}`}
+              onClick={() => dealWithClickItem(account)}
+            >
+              {account.lastLogin === 1 ? <span className="qev-choose-account__tag-space" /> : null}
+              <span className="qev-choose-account__name">{account.loginName ?? ''}</span>
+              {account.lastLogin === 1 ? (
+                <span className="qev-choose-account__tag">上次登录</span>
+              ) : null}
+            </li>
+          ))}
+        </ul>
+        <TapArea label="确定" onTap={confirm} testId="choose-account-confirm">
+          <QEVUserLoginButton width={295} height={50} radius={25} text="确定" marginTop={40} />
+        </TapArea>
+      </div>
+    </LoginScaffold>
+  );
+}

@@ -1,0 +1,128 @@
+import { GlobalService } from '@/manager/global_service_slot';
+import { USER_KEY } from '@/manager/json_file_store';
+import { StorageManager } from '@/manager/storage_manager';
+import { UserInfo } from '@/model/user_info';
+import type { NavigatorState, Route } from '@/platform/navigator';
+import { NativeParamterBack } from '@/pages/user/we_chat_auth/native_paramter_back';
+import { Log } from '@/utils/log';
+import { HomeService } from '@/utils/request/home_service';
+import { MessageNewResponsitory } from '@/utils/request/message_new_responsitory';
+import { StorageKeys } from '@/utils/storage_util';
+import { showToast } from '@/utils/toast';
+import { QevLoginMultiAccountModel } from './qev_login_multi_account_model';
+
+export { LOGIN_SYSTEM_CODE, LoginBodies } from './login_bodies';
+
+export const AGREE_FIRST_TEXT = '请先阅读并同意用户协议和隐私协议';
+export const LOGIN_OK_TEXT = '登录成功';
+export const LOGIN_FAILED_TEXT = '登录失败';
+export const ONE_TAP_FAILED_TEXT = '一键登录失败';
+export const CHOOSE_ACCOUNT_TEXT = '请选择账号登录';
+export const BAD_PHONE_TEXT = '请输入正确的手机号';
+
+/** What a login reply amounts to. */
+export type LoginOutcome =
+  | { kind: 'record'; info: UserInfo }
+  | { kind: 'choice'; model: QevLoginMultiAccountModel }
+  | {
+      kind: 'refused';
+      /** The server's message, when it sent one. */
+      msg?: string;
+      /** Whether the request layer showed that message already (a refusal with its code). */
+      shown: boolean;
+    };
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/**
+ * Reads the sign-on server's login reply. Only `success` true counts; a successful reply
+ * must carry a login record with a session token (or, where the way of login allows it, an
+ * account choice), else it is refused like a failure, so that nothing half-read is stored.
+ */
+export function readLoginReply(reply: unknown, allowChoice: boolean): LoginOutcome {
+  if (!isRecord(reply)) return { kind: 'refused', shown: false };
+  const msg = typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : undefined;
+  if (reply.success !== true) {
+    const coded = typeof reply.code === 'number' && reply.code !== 0;
+    return { kind: 'refused', msg, shown: coded && msg !== undefined };
+  }
+  try {
+    if (allowChoice && QevLoginMultiAccountModel.isAccountChoice(reply.data)) {
+      return { kind: 'choice', model: QevLoginMultiAccountModel.fromJson(reply.data) };
+    }
+    const info = UserInfo.fromJson(reply);
+    if (info.data?.token) return { kind: 'record', info };
+    Log.e('a successful login reply without a session');
+  } catch (e) {
+    Log.e('the login reply cannot be read', { error: e });
+  }
+  return { kind: 'refused', shown: false };
+}
+
+/** The toast of a refusal: the server's message unless the request layer showed it already. */
+export function toastRefusal(outcome: { msg?: string; shown: boolean }, fallback: string): void {
+  if (!outcome.shown) showToast(outcome.msg ?? fallback);
+}
+
+/** The home tab's background videos, stored for its next start; failures are ignored. */
+export function getHomeVideoData(): void {
+  HomeService.getBackgroundVideos()
+    .then((model) => {
+      if (!StorageManager.isReady) return;
+      return StorageManager.fileStore.write(
+        StorageKeys.homeVideoConfig,
+        JSON.stringify(model.toJson()),
+      );
+    })
+    .catch((e: unknown) => Log.e('the home videos could not be fetched', { error: e }));
+}
+
+/** The user's roles, stored whole when the server answers code 0 and "success". */
+export function getRoleList(): void {
+  MessageNewResponsitory.getRoleList()
+    .then((reply) => {
+      if (!isRecord(reply) || reply.code !== 0 || reply.msg !== 'success') return;
+      if (!StorageManager.isReady) return;
+      return StorageManager.fileStore.write(StorageKeys.userRoleList, JSON.stringify(reply));
+    })
+    .catch((e: unknown) => Log.e('the role list could not be fetched', { error: e }));
+}
+
+/**
+ * Turns a login record into the stored login: marked registered, the customer-service
+ * button told the user's organisation, kept under "KUSER", "登录成功", the roles fetched
+ * (where the way of login asks for them) and the push device token sent to the new session.
+ */
+export async function saveLogin(info: UserInfo, { fetchRoles }: { fetchRoles: boolean }) {
+  const data = info.data!;
+  data.ifRegistered = '1';
+  GlobalService.current.setOrgCode(data.pluginInfo?.orgInfos?.[0]?.orgCode ?? '');
+  try {
+    await StorageManager.fileStore.write(USER_KEY, JSON.stringify(info.toJson()));
+  } catch (e) {
+    // The record is in memory for this session; only its persistence failed.
+    Log.e('the login record could not be persisted', { error: e });
+  }
+  showToast(LOGIN_OK_TEXT);
+  if (fetchRoles) getRoleList();
+  NativeParamterBack.uploadTokenToServerWhenLogin();
+}
+
+/**
+ * Puts the main tab page in the place of `page` (and of anything above it) while the page is
+ * still on the stack.
+ */
+export function replaceWithTabMain(page: Route<any>): void {
+  const nav = page.navigator;
+  if (!nav || !page.isActive) return;
+  const i = nav.routes.indexOf(page);
+  const below = i > 0 ? nav.routes[i - 1] : undefined;
+  nav.pushNamedAndRemoveUntil('tabMain', (r) => r === below);
+}
+
+/** Opens the main tab page with every other page removed. */
+export function openTabMainAlone(nav: NavigatorState): void {
+  nav.pushNamedAndRemoveUntil('tabMain', () => false);
+}

@@ -1,0 +1,166 @@
+import { GlobalService } from '@/manager/global_service_slot';
+import type { Route } from '@/platform/navigator';
+import { handleRequestError } from '@/utils/auto_dispose_state_extension';
+import { openLoadingDialog } from '@/utils/dialog_extensions';
+import { GetDeviceInfo } from '@/utils/get_device_info';
+import { Log } from '@/utils/log';
+import { TextEditingController } from '@/utils/provider/change_notifier';
+import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { showToast } from '@/utils/toast';
+import {
+  AGREE_FIRST_TEXT,
+  CHOOSE_ACCOUNT_TEXT,
+  LOGIN_FAILED_TEXT,
+  LoginBodies,
+  ONE_TAP_FAILED_TEXT,
+  getHomeVideoData,
+  readLoginReply,
+  replaceWithTabMain,
+  saveLogin,
+  toastRefusal,
+} from './login_flow';
+import type { MessageCenterProvider } from '@/pages/message_center/message_center_provider';
+import { LoginStateBase } from './login_state_base';
+import { OneTapLogin, type OneTapHost } from './one_tap_login';
+import { Account } from './qev_login_multi_account_model';
+
+export const EMPTY_FIELDS_TEXT = '用户名或者密码不能为空';
+const ONE_TAP_LOADING_TEXT = '登录中...';
+
+/**
+ * The login page's state: password login, one-tap login with the account choice it may lead
+ * to, and the success flow that turns a reply into a stored login.
+ */
+export class LoginPageState extends LoginStateBase implements OneTapHost {
+  readonly accountController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  agreed = false;
+  /** A password login request is out: the button takes no taps. */
+  loggingIn = false;
+  /** A one-tap or account-choice login request is out. */
+  private phoneLoggingIn = false;
+  /** The app-wide message centre, handed over by the view (absent outside the app shell). */
+  messageCenter?: MessageCenterProvider;
+  private popupCheck?: ReturnType<typeof setTimeout>;
+  readonly oneTap: OneTapLogin;
+
+  constructor(route: Route<any>) {
+    super(route);
+    this.oneTap = new OneTapLogin(this);
+  }
+
+  /** The page's start, in order. */
+  protected onStart(): void {
+    GetDeviceInfo.getDeviceInfo().catch((e: unknown) =>
+      Log.e('device information failed', { error: e }),
+    );
+    GlobalService.current.hidenView();
+    void this.oneTap.start();
+    // A session that ended while the service tab's to-do popup was up leaves the popup above
+    // this page; close it by its own handle so nothing else on the stack is popped.
+    this.popupCheck = setTimeout(() => {
+      if (this.messageCenter?.isNeeddoPopupVisible) this.messageCenter.closeNeeddoPopup();
+    }, 2000);
+  }
+
+  redraw(): void {
+    this.setState();
+  }
+
+  /** The SDK page's "切换手机号": the SMS-code login over this page. */
+  openLoginVerify(): void {
+    if (this.mounted) void this.route.navigator?.pushNamed('loginVerify');
+  }
+
+  setAgreed(agreed: boolean): void {
+    this.agreed = agreed;
+  }
+
+  /** The button "登录". */
+  onLoginTap(): void {
+    if (this.loggingIn) return;
+    if (!this.agreed) {
+      showToast(AGREE_FIRST_TEXT);
+      return;
+    }
+    const account = this.accountController.text;
+    const password = this.passwordController.text;
+    if (account === '' || password === '') {
+      showToast(EMPTY_FIELDS_TEXT);
+      return;
+    }
+    void this.login(account, password);
+  }
+
+  /** Password login; no loading indicator, but the button is inert until the reply. */
+  async login(account: string, password: string): Promise<void> {
+    this.setState(() => (this.loggingIn = true));
+    try {
+      let reply: unknown;
+      try {
+        reply = await QEVResponsitory.login(LoginBodies.password(account, password));
+      } catch (e) {
+        handleRequestError(e, this);
+        return;
+      }
+      const outcome = readLoginReply(reply, false);
+      if (outcome.kind !== 'record') {
+        toastRefusal(outcome.kind === 'refused' ? outcome : { shown: false }, LOGIN_FAILED_TEXT);
+        return;
+      }
+      getHomeVideoData();
+      await saveLogin(outcome.info, { fetchRoles: true });
+      replaceWithTabMain(this.route);
+    } finally {
+      this.setState(() => (this.loggingIn = false));
+    }
+  }
+
+  /**
+   * One-tap (type 6) and account-choice (type 3) login, under a loading dialog that closes
+   * however the request ends. A number with several accounts asks for the account first.
+   */
+  async telephoneLogin(body: Record<string, unknown>): Promise<void> {
+    if (this.phoneLoggingIn || !this.mounted) return;
+    this.phoneLoggingIn = true;
+    const loading = openLoadingDialog(this.route, ONE_TAP_LOADING_TEXT);
+    let reply: unknown;
+    try {
+      reply = await QEVResponsitory.login(body);
+    } catch (e) {
+      handleRequestError(e, this);
+      return;
+    } finally {
+      loading.close();
+      this.phoneLoggingIn = false;
+    }
+    const outcome = readLoginReply(reply, true);
+    if (outcome.kind === 'refused') {
+      toastRefusal(outcome, ONE_TAP_FAILED_TEXT);
+      return;
+    }
+    getHomeVideoData();
+    if (outcome.kind === 'choice') {
+      const model = outcome.model;
+      model.sortLastLoginFirst();
+      showToast(CHOOSE_ACCOUNT_TEXT);
+      const chosen = await this.route.navigator?.pushNamed('loginChooseAccount', model);
+      if (chosen instanceof Account && this.mounted) {
+        await this.telephoneLogin(
+          LoginBodies.chooseAccount(chosen.loginName ?? '', model.ticket ?? ''),
+        );
+      }
+      return;
+    }
+    await saveLogin(outcome.info, { fetchRoles: true });
+    replaceWithTabMain(this.route);
+  }
+
+  override dispose(): void {
+    super.dispose();
+    clearTimeout(this.popupCheck);
+    this.oneTap.dispose();
+    this.accountController.dispose();
+    this.passwordController.dispose();
+  }
+}

@@ -1,0 +1,127 @@
+import { act, render } from '@testing-library/react';
+import { vi } from 'vitest';
+import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { setHostForTesting } from '@/platform/host';
+import { FakeHost } from '@/platform/host/fake_host';
+import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
+import { BackgroundVideosModel } from '@/model/background_videos_model';
+import { HomeService } from '@/utils/request/home_service';
+import { MessageNewResponsitory } from '@/utils/request/message_new_responsitory';
+import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import { toastStore } from '@/utils/toast';
+import { LoginChooseAccount } from './login_choose_account';
+import { LoginPage } from './login_page';
+import { LoginPincodeInput } from './login_pincode_input';
+import { LoginTelephonePage } from './login_telephone_page';
+import { LoginVerifyPage } from './login_verify_page';
+import type { QevLoginMultiAccountModel } from './qev_login_multi_account_model';
+
+/*
+ * Test support of the login pages: the pages on a navigator of their own, a fake host and
+ * the requests replaced by spies.
+ */
+
+export const toasts = () => toastStore.getSnapshot().map((t) => t.text);
+export const names = (nav: NavigatorState) => nav.routes.map((r) => r.debugName);
+export const flush = () => act(async () => {});
+
+/** A login record as the sign-on server writes it. */
+export function loginRecord(data: Record<string, unknown> = {}) {
+  return {
+    success: true,
+    code: 0,
+    msg: '登录成功',
+    data: {
+      id: 20231008,
+      staffId: 10086,
+      loginName: 'zhangjianguo',
+      token: 'session-token-1',
+      telephone: '13800138000',
+      ifRegistered: '0',
+      pluginInfo: { orgInfos: [{ orgName: '红星农场', orgCode: '860101' }] },
+      ...data,
+    },
+  };
+}
+
+export function choiceReply(accounts: Array<{ loginName: string; lastLogin: number }>) {
+  return {
+    success: true,
+    code: 0,
+    msg: '请选择账号登录',
+    data: { code: '30555', ticket: 'ticket-1', accounts },
+  };
+}
+
+export function startPages(first: string, args?: unknown): NavigatorState {
+  const nav = new NavigatorState({
+    transitionMs: 0,
+    onGenerateRoute: (s) => {
+      const a = s.arguments;
+      const builder = () => {
+        switch (s.name) {
+          case 'login':
+            return <LoginPage />;
+          case 'loginVerify':
+            return <LoginVerifyPage />;
+          case 'loginTelephonePage':
+            return <LoginTelephonePage />;
+          case 'loginPincodeInput':
+            return <LoginPincodeInput args={a as string} />;
+          case 'loginChooseAccount':
+            return <LoginChooseAccount args={a as QevLoginMultiAccountModel} />;
+          default:
+            return <p>{`page ${s.name}`}</p>;
+        }
+      };
+      return pageRoute({ settings: { name: s.name }, debugName: s.name, builder });
+    },
+  });
+  nav.pushNamed(first, args);
+  render(<NavigatorView navigator={nav} />);
+  return nav;
+}
+
+export interface LoginSpies {
+  host: FakeHost;
+  login: ReturnType<typeof vi.spyOn>;
+  roles: ReturnType<typeof vi.spyOn>;
+  videos: ReturnType<typeof vi.spyOn>;
+  upload: ReturnType<typeof vi.spyOn>;
+}
+
+/** Fresh stores, toasts and spies; the one-tap SDK names no carrier unless told. */
+export async function setUpLogin(
+  oneTap: (method: string) => unknown = (m) => (m === 'getCurrentCarrierName' ? 'unknown' : null),
+): Promise<LoginSpies> {
+  toastStore.clear();
+  StorageManager.resetForTests();
+  await StorageManager.init(memoryStorageBackends());
+  const host = new FakeHost({
+    deviceModel: 'Pixel 8',
+    oneTap: (a: { method: string }) => oneTap(a.method),
+  });
+  setHostForTesting(host);
+  return {
+    host,
+    login: vi.spyOn(QEVResponsitory, 'login').mockResolvedValue(loginRecord()),
+    roles: vi.spyOn(MessageNewResponsitory, 'getRoleList').mockResolvedValue({
+      code: 0,
+      msg: 'success',
+      data: [{ roleCode: 'farmer', roleName: '种植户' }],
+    }),
+    videos: vi
+      .spyOn(HomeService, 'getBackgroundVideos')
+      .mockResolvedValue(BackgroundVideosModel.fromJson({ success: true, code: 0, data: [] })),
+    upload: vi
+      .spyOn(QEVResponsitory, 'updateUserExtendInfo')
+      .mockResolvedValue(new RequestNoData()),
+  };
+}
+
+export function tearDownLogin(): void {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  setHostForTesting(undefined);
+}

@@ -1,0 +1,131 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StorageManager } from '@/manager/storage_manager';
+import { QEVResponsitory, SmsCodeRequestModel } from '@/utils/request/qev_responsitory';
+import {
+  freshStores,
+  resetAccountTest,
+  settle,
+  showPage,
+  stackNames,
+  toasts,
+} from './account_test_support';
+import { ModifyTelephonePage } from './modify_telephone_page';
+
+const set = (label: string, value: string) =>
+  fireEvent.change(screen.getByLabelText(label, { exact: true }), { target: { value } });
+const codeButton = () => screen.getByTestId('telephone-code-button');
+const submit = () => fireEvent.click(screen.getByTestId('modify-telephone-submit'));
+const sent = (json: Record<string, unknown>) => SmsCodeRequestModel.fromJson(json);
+
+beforeEach(async () => {
+  await freshStores();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  resetAccountTest();
+});
+
+describe('ModifyTelephonePage code button', () => {
+  it.each([
+    ['12012345678', false],
+    ['1390013900', false],
+    ['139001390001', false],
+    ['13900139001', true],
+  ])('new number %s asks for a code: %s', async (number, asks) => {
+    const request = vi
+      .spyOn(QEVResponsitory, 'getRegisterSmsCode')
+      .mockResolvedValue(sent({ success: true, code: 0, msg: '验证码已发送' }));
+    showPage(<ModifyTelephonePage />);
+    set('旧号码', '13800138000');
+    set('新号码', number);
+    fireEvent.click(codeButton());
+    await settle();
+    if (asks) {
+      expect(request).toHaveBeenCalledWith({ phone: number, template: '' });
+      expect(toasts()).toEqual(['验证码已发送']);
+    } else {
+      expect(request).not.toHaveBeenCalled();
+      expect(toasts()).toEqual(['请输入正确的手机号']);
+    }
+  });
+
+  it('counts down after a sent code and refuses a new one until the minute is over', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    const request = vi
+      .spyOn(QEVResponsitory, 'getRegisterSmsCode')
+      .mockResolvedValue(sent({ success: true, code: 0, msg: '验证码已发送' }));
+    showPage(<ModifyTelephonePage />);
+    set('新号码', '13900139001');
+    fireEvent.click(codeButton());
+    await settle();
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(codeButton().textContent).toBe('请59秒后再试');
+    fireEvent.click(codeButton());
+    await settle();
+    expect(toasts()).toContain('请等计时结束再试');
+    expect(request).toHaveBeenCalledTimes(1);
+    await act(async () => vi.advanceTimersByTime(59_000));
+    expect(codeButton().textContent).toBe('重新发送');
+  });
+
+  it('a refused code starts no countdown', async () => {
+    vi.spyOn(QEVResponsitory, 'getRegisterSmsCode').mockResolvedValue(
+      sent({ success: false, code: 0, msg: '该手机号已注册' }),
+    );
+    showPage(<ModifyTelephonePage />);
+    set('新号码', '13800138000');
+    fireEvent.click(codeButton());
+    await settle();
+    expect(toasts()).toEqual(['该手机号已注册']);
+    expect(codeButton().textContent).toBe('获取验证码');
+  });
+});
+
+describe('ModifyTelephonePage change', () => {
+  const ready = () => {
+    set('旧号码', '13900139000');
+    set('新号码', '13700137000');
+    set('验证码', '123456');
+  };
+
+  it.each([
+    [{}, '旧电话号码不能为空'],
+    [{ 旧号码: '1' }, '新电话号码不能为空'],
+    [{ 旧号码: '1', 新号码: '13700137000' }, '验证码不能为空'],
+    [{ 旧号码: '1', 新号码: '1370013700', 验证码: '1' }, '请输入正确的手机号'],
+  ])('%j: "%s" and nothing sent', async (values, message) => {
+    const update = vi.spyOn(QEVResponsitory, 'updateTel');
+    showPage(<ModifyTelephonePage />);
+    for (const [label, v] of Object.entries(values)) set(label, v);
+    submit();
+    await settle();
+    expect(toasts()).toEqual([message]);
+    expect(update).not.toHaveBeenCalled();
+  });
+
+  it('success needs "success" true and code 0; then the store is emptied and login shows', async () => {
+    const update = vi
+      .spyOn(QEVResponsitory, 'updateTel')
+      .mockResolvedValueOnce({ success: true, code: 1, msg: null })
+      .mockResolvedValueOnce({ success: true, code: 0, msg: '手机号修改成功' });
+    const { nav } = showPage(<ModifyTelephonePage />);
+    ready();
+    submit();
+    await settle();
+    expect(toasts()).toEqual(['修改失败']);
+    expect(StorageManager.fileStore.containsKey('KUSER')).toBe(true);
+
+    submit();
+    await settle();
+    expect(update.mock.calls[1][0]).toEqual({
+      telephone: '13900139000',
+      systemCode: 'qev-app-gathering',
+      newTelephone: '13700137000',
+      code: '123456',
+    });
+    expect(toasts()).toContain('修改电话号码成功');
+    expect(StorageManager.fileStore.keys).toEqual([]);
+    expect(stackNames(nav)).toEqual(['tabMain', 'login']);
+  });
+});

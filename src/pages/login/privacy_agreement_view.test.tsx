@@ -1,0 +1,77 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { setHostForTesting } from '@/platform/host';
+import { FakeHost } from '@/platform/host/fake_host';
+import { appSetting } from '@/platform/host/settings';
+import { OpenPageTool } from '@/utils/open_page_tool';
+import { PrivacyAgreementView } from './privacy_agreement_view';
+import { PrivicyDialog } from './privicy_dialog';
+
+let host: FakeHost;
+beforeEach(() => {
+  host = new FakeHost({ openUrl: true });
+  setHostForTesting(host);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  setHostForTesting(undefined);
+});
+
+function onPage(node: React.ReactNode) {
+  const nav = new NavigatorState({ transitionMs: 0 });
+  nav.push(pageRoute({ settings: { name: 'login' }, debugName: 'login', builder: () => node }));
+  render(<NavigatorView navigator={nav} />);
+  return nav;
+}
+
+describe('PrivacyAgreementView', () => {
+  it('starts unticked and tells the owner of every change', () => {
+    const changes: boolean[] = [];
+    onPage(<PrivacyAgreementView onChanged={(v) => changes.push(v)} />);
+    const box = screen.getByRole('checkbox');
+    expect(box.getAttribute('aria-checked')).toBe('false');
+    expect(box.querySelector('img')!.getAttribute('src')).toBe(
+      'assets/images/privacy_agreement_unselected.png',
+    );
+    fireEvent.click(box);
+    expect(box.querySelector('img')!.getAttribute('src')).toBe(
+      'assets/images/privacy_agreement_selected.png',
+    );
+    fireEvent.click(box);
+    expect(changes).toEqual([true, false]);
+  });
+
+  it.each([
+    ['《用户协议》', '用户协议', 'userAgreementUrl'],
+    ['《隐私政策》', '隐私政策', 'privacyPolicyUrl'],
+  ])('%s opens the in-app web page titled %s', (link, title, setting) => {
+    const page = vi.spyOn(OpenPageTool, 'htmlPageRoute');
+    const nav = onPage(<PrivacyAgreementView onChanged={() => {}} />);
+    fireEvent.click(screen.getByText(link));
+    expect(page).toHaveBeenCalledExactlyOnceWith(title, appSetting(setting));
+    expect(nav.routes.map((r) => r.debugName)).toEqual(['login', 'HtmlPage']);
+    expect(host.callsOf('openUrl')).toHaveLength(0);
+  });
+});
+
+describe('PrivicyDialog', () => {
+  it('"隐私协议" opens the policy in the phone’s browser', () => {
+    render(<PrivicyDialog onAgree={() => {}} onRefuse={() => {}} />);
+    fireEvent.click(screen.getByText('隐私协议'));
+    expect(host.callsOf('openUrl')).toEqual([{ url: appSetting('privacyPolicyUrl') }]);
+  });
+
+  it('answers with its two buttons', () => {
+    const answers: string[] = [];
+    render(
+      <PrivicyDialog
+        onAgree={() => answers.push('agree')}
+        onRefuse={() => answers.push('refuse')}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '不同意' }));
+    fireEvent.click(screen.getByRole('button', { name: '同意' }));
+    expect(answers).toEqual(['refuse', 'agree']);
+  });
+});

@@ -1,0 +1,87 @@
+import { useState } from 'react';
+import { appSetting } from '@/platform/host/settings';
+import { useMaybeRoute } from '@/platform/navigator/route_context';
+import { navigatorOf } from '@/utils/dialog_extensions';
+import { ImageHelper } from '@/utils/image_helper';
+import { OpenPageTool } from '@/utils/open_page_tool';
+import { px } from '@/utils/screen';
+import './privacy_agreement_view.css';
+
+export interface QevCircleCheckBoxProps {
+  size: number;
+  value: boolean;
+  unselectedImage: string;
+  selectedImage: string;
+  onChanged: (value: boolean) => void;
+}
+
+/** A round tick box drawn from two pictures; its owner keeps the value. */
+export function QevCircleCheckBox({
+  size,
+  value,
+  unselectedImage,
+  selectedImage,
+  onChanged,
+}: QevCircleCheckBoxProps) {
+  return (
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={value}
+      aria-label="同意用户协议和隐私政策"
+      className="qev-circle-check-box"
+      style={{ width: px(size), height: px(size) }}
+      onClick={() => onChanged(!value)}
+    >
+      <img src={ImageHelper.wrapAssets(value ? selectedImage : unselectedImage)} alt="" />
+    </button>
+  );
+}
+
+/**
+ * The agreement row above the main button of the login, registration and password pages.
+ * Every page starts unticked; each change reaches the owner's callback.
+ */
+export function PrivacyAgreementView({ onChanged }: { onChanged: (agreed: boolean) => void }) {
+  const [agreed, setAgreed] = useState(false);
+  const route = useMaybeRoute();
+
+  const openDocument = (title: string, setting: string) => {
+    void navigatorOf(route).push(OpenPageTool.htmlPageRoute(title, appSetting(setting)));
+  };
+
+  return (
+    <div className="qev-privacy-agreement" data-testid="privacy-agreement">
+      <QevCircleCheckBox
+        size={20}
+        value={agreed}
+        unselectedImage="privacy_agreement_unselected.png"
+        selectedImage="privacy_agreement_selected.png"
+        onChanged={(value) => {
+          setAgreed(value);
+          onChanged(value);
+        }}
+      />
+      <p className="qev-privacy-agreement__text">
+        我已阅读并同意
+        <span
+          className="qev-privacy-agreement__link"
+          role="link"
+          tabIndex={0}
+          onClick={() => openDocument('用户协议', 'userAgreementUrl')}
+        >
+          《用户协议》
+        </span>
+        和
+        <span
+          className="qev-privacy-agreement__link"
+          role="link"
+          tabIndex={0}
+          onClick={() => openDocument('隐私政策', 'privacyPolicyUrl')}
+        >
+          《隐私政策》
+        </span>
+      </p>
+    </div>
+  );
+}

@@ -1,0 +1,130 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserInfo } from '@/model/user_info';
+import { IOFailure } from '@/utils/request/http_client';
+import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import {
+  deferred,
+  freshStores,
+  resetAccountTest,
+  settle,
+  showPage,
+  stackNames,
+  toasts,
+} from './account_test_support';
+import { passwordDigest } from './login_password';
+import { RegisterPage } from './register_page';
+
+const reply = (json: Record<string, unknown>) => UserInfo.fromJson(json);
+
+function fill(values: Partial<Record<'phone' | 'code' | 'password' | 'confirm', string>>) {
+  const set = (label: string, v?: string) => {
+    if (v !== undefined)
+      fireEvent.change(screen.getByLabelText(label, { exact: true }), { target: { value: v } });
+  };
+  set('手机号', values.phone);
+  set('验证号', values.code);
+  set('密码', values.password);
+  set('确认密码', values.confirm);
+}
+
+const tick = () => fireEvent.click(screen.getByRole('checkbox'));
+const submit = () => fireEvent.click(screen.getByTestId('register-submit'));
+
+beforeEach(async () => {
+  await freshStores(null);
+});
+afterEach(resetAccountTest);
+
+describe('RegisterPage checks', () => {
+  it.each([
+    [{}, false, '请输入手机号'],
+    [{ phone: '13700137000' }, false, '请输入验证码'],
+    [{ phone: '1370013700', code: '1' }, false, '请输入正确的手机号'],
+    [{ phone: '13700137000', code: '123456' }, false, '请输入密码'],
+    [{ phone: '13700137000', code: '123456', password: 'a' }, false, '请输入确认密码'],
+    [
+      { phone: '13700137000', code: '123456', password: 'abc', confirm: 'abc ' },
+      true,
+      '两次密码不一致',
+    ],
+    [
+      { phone: '13700137000', code: '123456', password: 'abc', confirm: 'abc' },
+      false,
+      '请先阅读并同意用户协议和隐私协议',
+    ],
+  ])('%j (agreed: %s) shows only "%s" and sends nothing', async (values, agreed, message) => {
+    const register = vi.spyOn(QEVResponsitory, 'register');
+    showPage(<RegisterPage />);
+    fill(values);
+    if (agreed) tick();
+    submit();
+    await settle();
+    expect(toasts()).toEqual([message]);
+    expect(register).not.toHaveBeenCalled();
+  });
+});
+
+describe('RegisterPage request', () => {
+  const ready = () => {
+    fill({ phone: '13700137000', code: '123456', password: 'Grain#2026', confirm: 'Grain#2026' });
+    tick();
+  };
+
+  it('sends the number twice and the password only as its digest, then closes', async () => {
+    const register = vi
+      .spyOn(QEVResponsitory, 'register')
+      .mockResolvedValue(reply({ success: true, code: 0, msg: null }));
+    const { nav } = showPage(<RegisterPage />);
+    ready();
+    submit();
+    await settle();
+    expect(register).toHaveBeenCalledTimes(1);
+    const body = register.mock.calls[0][0];
+    expect(Object.keys(body)).toEqual(['loginName', 'telephone', 'code', 'password', 'systemCode']);
+    expect(body).toEqual({
+      loginName: '13700137000',
+      telephone: '13700137000',
+      code: '123456',
+      password: passwordDigest('Grain#2026'),
+      systemCode: 'qev-app',
+    });
+    expect(body.password).toMatch(/^[0-9a-f]{32}$/);
+    expect(JSON.stringify(body)).not.toContain('Grain#2026');
+    expect(toasts()).toEqual(['注册成功']);
+    expect(stackNames(nav)).toEqual(['tabMain', 'below']);
+  });
+
+  it.each([
+    [{ success: false, code: 0, msg: null }, ['注册失败']],
+    [{ success: false, code: 0, msg: '该手机号已注册' }, ['该手机号已注册']],
+    // A refusal with an error code had its message shown by the request layer already.
+    [{ success: false, code: 500, msg: '验证码错误或已失效' }, []],
+  ])('a refusal %j keeps the page and its fields', async (json, shown) => {
+    vi.spyOn(QEVResponsitory, 'register').mockResolvedValue(reply(json));
+    const { nav } = showPage(<RegisterPage />);
+    ready();
+    submit();
+    await settle();
+    expect(toasts()).toEqual(shown);
+    expect(stackNames(nav)).toEqual(['tabMain', 'below', 'underTest']);
+    expect(screen.getByLabelText('手机号', { exact: true })).toHaveProperty('value', '13700137000');
+  });
+
+  it('takes no second tap while the request runs, and a transport failure says so', async () => {
+    const pending = deferred<UserInfo>();
+    const register = vi.spyOn(QEVResponsitory, 'register').mockReturnValue(pending.promise);
+    showPage(<RegisterPage />);
+    ready();
+    submit();
+    submit();
+    await settle();
+    expect(register).toHaveBeenCalledTimes(1);
+    pending.reject(new IOFailure('socket closed'));
+    await settle();
+    expect(toasts()).toEqual(['请求超时,请稍后再试[-30004]']);
+    submit();
+    await settle();
+    expect(register).toHaveBeenCalledTimes(2);
+  });
+});

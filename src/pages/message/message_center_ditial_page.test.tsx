@@ -1,0 +1,67 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { urlConfig } from '@/const/url_config';
+import { NavigatorState, NavigatorView } from '@/platform/navigator';
+import { IOFailure } from '@/utils/request/http_client';
+import { MessageNewResponsitory } from '@/utils/request/message_new_responsitory';
+import * as toast from '@/utils/toast';
+import { NewsMessageModel } from '@/pages/message_center/model/message_center_ditail_model';
+import { DataListItemModel } from '@/pages/message_center/model/message_center_item_model';
+import { messageCenterDitialPageRoute } from './message_center_ditial_page';
+
+const flush = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+
+function detail(noticeId: number | undefined) {
+  const d = new NewsMessageModel();
+  d.noticeId = noticeId;
+  return d;
+}
+
+async function show(message: DataListItemModel) {
+  const nav = new NavigatorState({ transitionMs: 0 });
+  nav.push(messageCenterDitialPageRoute(message));
+  render(<NavigatorView navigator={nav} />);
+  await flush();
+}
+
+beforeEach(() => {
+  // The test DOM does not load frames and says so on the console.
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('MessageCenterDitialPage', () => {
+  it('shows the notice page of the detail and marks the message read each time a page is in', async () => {
+    const get = vi
+      .spyOn(MessageNewResponsitory, 'getMessageCenterGetDetail')
+      .mockResolvedValue(detail(7001));
+    const read = vi.spyOn(MessageNewResponsitory, 'setMessageCenterRead').mockResolvedValue({});
+    await show(new DataListItemModel({ messageId: 42 }));
+    expect(get).toHaveBeenCalledWith({ messageId: 42 });
+    expect(screen.getByText('通知详情')).toBeTruthy();
+    const frame = screen.getByTestId('notice-frame');
+    expect(frame.getAttribute('src')).toBe(`${urlConfig.h5Url}/argic/notLoggedPage?noticeId=7001`);
+    expect(frame.getAttribute('sandbox')).not.toContain('allow-top-navigation');
+    expect(read).not.toHaveBeenCalled();
+    expect(screen.getByTestId('notice-progress')).toBeTruthy();
+    fireEvent.load(frame);
+    expect(screen.queryByTestId('notice-progress')).toBeNull();
+    fireEvent.load(frame);
+    expect(read.mock.calls).toEqual([[42], [42]]);
+  });
+
+  it.each([
+    ['no detail', () => Promise.resolve(undefined)],
+    ['a detail without a notice', () => Promise.resolve(detail(undefined))],
+    ['a failed request', () => Promise.reject(new IOFailure('reset'))],
+  ])('leaves the body blank, not busy, for %s', async (_what, answer) => {
+    vi.spyOn(toast, 'showToast').mockImplementation(() => {});
+    vi.spyOn(MessageNewResponsitory, 'getMessageCenterGetDetail').mockImplementation(answer);
+    await show(new DataListItemModel({ messageId: 1 }));
+    expect(screen.queryByTestId('notice-frame')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});

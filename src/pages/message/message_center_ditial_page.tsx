@@ -1,0 +1,104 @@
+import { useEffect, useState } from 'react';
+import { ProgressBar } from 'antd-mobile';
+import { urlConfig } from '@/const/url_config';
+import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { handleRequestError } from '@/utils/auto_dispose_state_extension';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { Log } from '@/utils/log';
+import { ViewStateBusyWidget } from '@/utils/provider';
+import { MessageNewResponsitory } from '@/utils/request/message_new_responsitory';
+import { useOnceFor } from '@/utils/use_hooks/lifetime';
+import { sandboxFor } from '@/pages/webview/web_address_view';
+import type { DataListItemModel } from '@/pages/message_center/model/message_center_item_model';
+import type { NewsMessageModel } from '@/pages/message_center/model/message_center_ditail_model';
+import './message_center_ditial_page.css';
+
+/** The platform's page of a notice, on the configured web-page host. */
+export function noticePageAddress(noticeId: NewsMessageModel['noticeId']): string | undefined {
+  if (noticeId === undefined) return undefined;
+  return `${urlConfig.h5Url}/argic/notLoggedPage?noticeId=${encodeURIComponent(String(noticeId))}`;
+}
+
+/**
+ * The notice page in a sandboxed frame: it runs in an origin of its own, cannot reach the
+ * app or navigate it, and its links open outside. Each page it finishes loading counts as read.
+ */
+function NoticeFrame({ url, onLoaded }: { url: string; onLoaded: () => void }) {
+  const [progress, setProgress] = useState(0);
+  const [sandbox] = useState(() => sandboxFor(url));
+  useEffect(() => setProgress((p) => Math.max(p, 0.1)), [url]);
+  return (
+    <>
+      <iframe
+        className="message-detail__frame"
+        data-testid="notice-frame"
+        title="通知详情"
+        src={url}
+        sandbox={sandbox}
+        referrerPolicy="no-referrer"
+        onLoad={() => {
+          setProgress(1);
+          onLoaded();
+        }}
+      />
+      {progress < 1 ? (
+        <div className="message-detail__progress" data-testid="notice-progress">
+          <ProgressBar
+            percent={progress * 100}
+            style={{ '--track-width': '2px', '--fill-color': '#16B760' }}
+          />
+        </div>
+      ) : null}
+    </>
+  );
+}
+
+/** A message's notice: its web page, and the message marked read once that page is in. */
+export function MessageCenterDitialPage({ message }: { message: DataListItemModel }) {
+  const route = useRoute();
+  const [isLoading, setIsLoading] = useState(false);
+  const [messageDetail, setMessageDetail] = useState<NewsMessageModel | undefined>();
+  const [self] = useState(() => ({}));
+
+  useOnceFor(self, 'detail', () => {
+    setIsLoading(true);
+    MessageNewResponsitory.getMessageCenterGetDetail({ messageId: message.messageId })
+      .then((detail) => {
+        if (!route.isActive || !detail) return;
+        detail.contentStr = noticePageAddress(detail.noticeId);
+        setMessageDetail(detail);
+      })
+      .catch((e: unknown) => handleRequestError(e, { mounted: route.isActive }))
+      .finally(() => {
+        if (route.isActive) setIsLoading(false);
+      });
+  });
+
+  const markRead = () => {
+    MessageNewResponsitory.setMessageCenterRead(message.messageId ?? 0).catch((e: unknown) =>
+      Log.e('marking the message read failed', { error: e }),
+    );
+  };
+
+  const url = messageDetail?.contentStr;
+  return (
+    <div className="message-detail" data-testid="message-detail">
+      <CommonAppBar title="通知详情" backgroundColor="#FFFFFF" />
+      <div className="message-detail__body">
+        {isLoading ? (
+          <ViewStateBusyWidget />
+        ) : url ? (
+          <NoticeFrame url={url} onLoaded={markRead} />
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+/** The detail page of a message, pushed directly (it has no route name). */
+export function messageCenterDitialPageRoute(message: DataListItemModel): Route<unknown> {
+  return pageRoute({
+    debugName: 'MessageCenterDitialPage',
+    builder: () => <MessageCenterDitialPage message={message} />,
+  });
+}

@@ -1,0 +1,71 @@
+import { ChangeNotifier } from '@/utils/provider/change_notifier';
+import { handleRequestError } from '@/utils/auto_dispose_state_extension';
+import { MessageNewResponsitory } from '@/utils/request/message_new_responsitory';
+import type { MessageCenterDatum } from './model/message_center_home_data_model';
+
+/** Something on screen that closes itself through its own handle (the to-do popup). */
+export interface ClosablePopup {
+  close(): void;
+}
+
+/**
+ * The message centre's app-wide state: the category summaries of its home page, whether they
+ * are loading, and whether the service tab's to-do popup is on screen.
+ */
+export class MessageCenterProvider extends ChangeNotifier {
+  messageCenterList: MessageCenterDatum[] = [];
+  isNeeddoPopupVisible = false;
+  private _isMessageCenterHomeLoading = false;
+  private _loads = 0;
+  private _popup: ClosablePopup | null = null;
+
+  get isMessageCenterHomeLoading(): boolean {
+    return this._isMessageCenterHomeLoading;
+  }
+
+  /** Unread messages over every category, as the last summaries said. */
+  get totalUnreadCount(): number {
+    return this.messageCenterList.reduce((sum, d) => sum + Math.max(0, d.unreadCount ?? 0), 0);
+  }
+
+  /**
+   * Loads the summaries anew. A load overtaken by a newer one leaves the list to the newer
+   * one; a failed load keeps the list it had. The loading flag clears however it ends.
+   */
+  async getMessageCenterHomeListDate(): Promise<void> {
+    const load = ++this._loads;
+    this._setisMessageCenterHomeLoading(true);
+    try {
+      const reply = await MessageNewResponsitory.getMessageCenterCategoryListGetAll({});
+      if (load !== this._loads || this.isDisposed) return;
+      this.messageCenterList = reply.data;
+    } catch (e) {
+      if (load !== this._loads || this.isDisposed) return;
+      handleRequestError(e, { mounted: true });
+    } finally {
+      if (load === this._loads) this._setisMessageCenterHomeLoading(false);
+    }
+  }
+
+  /**
+   * Whether the service tab's to-do popup is showing. The tab passes the popup's handle with
+   * true, so that `closeNeeddoPopup` closes that popup and nothing else.
+   */
+  setIsNeeddoPopupVisible(visible: boolean, popup?: ClosablePopup): void {
+    this._popup = visible ? (popup ?? this._popup) : null;
+    this.isNeeddoPopupVisible = visible;
+    this.notifyListeners();
+  }
+
+  /** Closes the to-do popup by its own handle, if it is still open, and clears the flag. */
+  closeNeeddoPopup(): void {
+    const popup = this._popup;
+    this.setIsNeeddoPopupVisible(false);
+    popup?.close();
+  }
+
+  _setisMessageCenterHomeLoading(loading: boolean): void {
+    this._isMessageCenterHomeLoading = loading;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,144 @@
+import { action, makeObservable, runInAction } from 'mobx';
+import type { NavigatorState } from '@/platform/navigator';
+import { PageLogic } from '@/utils/controller_registry';
+import { Log } from '@/utils/log';
+import { StorageUtil } from '@/utils/storage_util';
+import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { MessageInfoEntity, type MessageInfoRecords } from '../entity/message_info_entity';
+import { MessageCenterState } from './message_center_state';
+import { messageTargetRoute } from './message_center_targets';
+
+/**
+ * Loads the market's notices page by page, filters them by type, marks a notice read when it
+ * is opened and opens what it is about. The page number moves only when its page arrives, and
+ * a reply that a newer refresh has overtaken is dropped.
+ */
+export class MessageCenterLogic extends PageLogic {
+  readonly state = new MessageCenterState();
+  private generation = 0;
+
+  constructor(private readonly pageReceiverType: number) {
+    super();
+    makeObservable(this, { toggleType: action, resetFilter: action, confirmFilter: action });
+  }
+
+  override onInit(): void {
+    runInAction(() => (this.state.receiverType = this.pageReceiverType));
+  }
+
+  override onReady(): void {
+    void this.onRefresh();
+    if (this.state.receiverType === 1) {
+      runInAction(() => (this.state.typeLabels = [...this.state.serviceTypeLabels]));
+    }
+  }
+
+  /** Page 1 anew: the list empties and the spinner shows until it arrives. */
+  onRefresh(): Promise<void> {
+    this.generation++;
+    runInAction(() => {
+      this.state.page = 1;
+      this.state.records = [];
+      this.state.isLoading = true;
+    });
+    return this.loadDataRecords(1);
+  }
+
+  /** The page after the last one shown. */
+  onLoadMore(): Promise<void> {
+    return this.loadDataRecords(this.state.page + 1);
+  }
+
+  /** The request body of a page: the filter adds "messageType" when one option is chosen. */
+  requestBody(page: number): Record<string, unknown> {
+    const s = this.state;
+    const body: Record<string, unknown> = { receiverType: s.receiverType };
+    const staffId = StorageUtil.staffId;
+    if (staffId !== null) body.staffId = staffId;
+    body.page = page;
+    body.rows = s.rows;
+    if (s.isFilterApplied) {
+      if (s.isPublishTypeChecked && !s.isFavoriteTypeChecked) body.messageType = 1;
+      else if (!s.isPublishTypeChecked && s.isFavoriteTypeChecked) body.messageType = 2;
+    }
+    return body;
+  }
+
+  async loadDataRecords(page = this.state.page): Promise<void> {
+    const generation = this.generation;
+    const s = this.state;
+    const stale = () => generation !== this.generation || this.isClosed;
+    const failed = () => {
+      runInAction(() => (s.isLoading = false));
+      if (page === 1) s.refreshController.refreshFailed();
+      else s.refreshController.loadFailed();
+    };
+    let rows: MessageInfoRecords[];
+    try {
+      const reply = await AgriculturalService.messageQueryByPage(this.requestBody(page));
+      if (stale()) return;
+      if (reply.success !== true) {
+        failed();
+        return;
+      }
+      rows = MessageInfoEntity.fromJson(reply.data).records;
+    } catch (e) {
+      if (stale()) return;
+      failed();
+      this.handleError(e);
+      return;
+    }
+    runInAction(() => {
+      s.isLoading = false;
+      s.page = page;
+      s.records = page === 1 ? rows : [...s.records, ...rows];
+    });
+    if (page === 1) s.refreshController.refreshCompleted();
+    if (rows.length >= s.rows) s.refreshController.loadComplete();
+    else s.refreshController.loadNoData();
+  }
+
+  /** Marks the notice read (read ones too) and, once the server agrees, reloads. */
+  async toUpdateMessage(record: MessageInfoRecords): Promise<void> {
+    try {
+      const reply = await AgriculturalService.messageUpdate({
+        messageId: record.messageId,
+        msgRecvStatus: 1,
+      });
+      if (this.isClosed) return;
+      runInAction(() => (this.state.isLoading = false));
+      if (reply.success === true) await this.onRefresh();
+    } catch (e) {
+      Log.e('marking the notice read failed', { error: e });
+    }
+  }
+
+  /** Opens the offer, demand or publisher the notice is about; reloads when it closes. */
+  async toDetailPage(navigator: NavigatorState, record: MessageInfoRecords): Promise<void> {
+    await navigator.push(messageTargetRoute(this.state.receiverType, record));
+    if (!this.isClosed) await this.onRefresh();
+  }
+
+  toggleType(which: 'publish' | 'favorite'): void {
+    if (which === 'publish') this.state.isPublishTypeChecked = !this.state.isPublishTypeChecked;
+    else this.state.isFavoriteTypeChecked = !this.state.isFavoriteTypeChecked;
+  }
+
+  /** Both options again, no filter; nothing is reloaded. */
+  resetFilter(): void {
+    this.state.isPublishTypeChecked = true;
+    this.state.isFavoriteTypeChecked = true;
+    this.state.isFilterApplied = false;
+  }
+
+  /** False (nothing changes) when neither option is chosen. */
+  confirmFilter(): boolean {
+    if (!this.state.isPublishTypeChecked && !this.state.isFavoriteTypeChecked) return false;
+    this.state.isFilterApplied = true;
+    return true;
+  }
+
+  override onClose(): void {
+    this.state.refreshController.dispose();
+  }
+}

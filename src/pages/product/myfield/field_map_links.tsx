@@ -1,0 +1,145 @@
+import type { ReactNode } from 'react';
+import { pageRoute, type NavigatorState, type RouteTransition } from '@/platform/navigator';
+import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
+import type { PlantingHeadModel } from './planting_head_model';
+
+/**
+ * The pages of the other field features that the plot tab opens with constructor arguments
+ * (sensor stations, weather station, cameras, reminders, fertilisation advice, planting
+ * inspection, spraying records, field patrol, the assistant). Until a feature is built its
+ * line shows a placeholder page with the arguments it was given; the feature replaces its
+ * line with its page.
+ */
+
+/** The arguments of the sensor pages: status "OFFLINE" and name "未命名设备" when missing. */
+export interface DeviceArgs {
+  status: string;
+  deviceId: string;
+  deviceName: string;
+  photo: string;
+}
+
+export interface FieldPageArgs {
+  RealTimeDataPage: { deviceId: string; orgCode: string };
+  MyFieldSoilEquipment: DeviceArgs & { orgCode: string };
+  MyFieldNutrientInfo: DeviceArgs & { orgCode: string };
+  MyFieldPest: DeviceArgs;
+  MyFieldSoilSporeInfo: DeviceArgs;
+  MyFieldSoilSexualMsgInfo: DeviceArgs;
+  VideoOnlinePage: DeviceArgs & { typeCode: string };
+  MyFieldSoilAiRemind: { plotNo: string };
+  MyFieldSoilAiRemindInfo: { pushMsg: string; sendTime: string; argiRemindName: string };
+  MyFieldFertilizationRecommendations: {
+    plotNo: string;
+    year: string;
+    contrArea: string;
+    cropType: string;
+  };
+  MyPaddyfieldFertilizationRecommendations: { plotNo: string; year: string };
+  MyFieldPlanting: { headModel: PlantingHeadModel; index: number };
+  PlantingSprayPage: { plotName: string; orders: Record<string, unknown>[] };
+  /** Closes with a result when the user changed records. */
+  FieldPatrolHomeListPage: {
+    landNo: string;
+    year: string;
+    orgCode: string;
+    linkCode: string;
+    lat: string;
+    lon: string;
+  };
+  MyFieldChatMainPage: Record<string, never>;
+}
+
+export type FieldPageName = keyof FieldPageArgs;
+
+function placeholder(name: string, args: object): ReactNode {
+  const rows = Object.entries(args).filter(([, v]) => typeof v !== 'object' || v === null);
+  return (
+    <PlaceholderPage title={name}>
+      {rows.length > 0 ? (
+        <dl className="qev-field-link-args" data-testid="field-link-args">
+          {rows.map(([k, v]) => (
+            <div key={k}>
+              <dt>{k}</dt>
+              <dd>{String(v)}</dd>
+            </div>
+          ))}
+        </dl>
+      ) : null}
+    </PlaceholderPage>
+  );
+}
+
+const FIELD_PAGES: { [K in FieldPageName]: (args: FieldPageArgs[K]) => ReactNode } = {
+  RealTimeDataPage: (a) => placeholder('RealTimeDataPage', a),
+  MyFieldSoilEquipment: (a) => placeholder('MyFieldSoilEquipment', a),
+  MyFieldNutrientInfo: (a) => placeholder('MyFieldNutrientInfo', a),
+  MyFieldPest: (a) => placeholder('MyFieldPest', a),
+  MyFieldSoilSporeInfo: (a) => placeholder('MyFieldSoilSporeInfo', a),
+  MyFieldSoilSexualMsgInfo: (a) => placeholder('MyFieldSoilSexualMsgInfo', a),
+  VideoOnlinePage: (a) => placeholder('VideoOnlinePage', a),
+  MyFieldSoilAiRemind: (a) => placeholder('MyFieldSoilAiRemind', a),
+  MyFieldSoilAiRemindInfo: (a) => placeholder('MyFieldSoilAiRemindInfo', a),
+  MyFieldFertilizationRecommendations: (a) => placeholder('MyFieldFertilizationRecommendations', a),
+  MyPaddyfieldFertilizationRecommendations: (a) =>
+    placeholder('MyPaddyfieldFertilizationRecommendations', a),
+  MyFieldPlanting: (a) =>
+    placeholder('MyFieldPlanting', { plotNo: a.headModel.plotNo, index: a.index }),
+  PlantingSprayPage: (a) =>
+    placeholder('PlantingSprayPage', { plotName: a.plotName, orders: a.orders.length }),
+  FieldPatrolHomeListPage: (a) => placeholder('FieldPatrolHomeListPage', a),
+  MyFieldChatMainPage: () => placeholder('MyFieldChatMainPage', {}),
+};
+
+/**
+ * The planting pages share a provider that lives with their route; the planting feature
+ * puts it here. Until then the pages get nothing around them.
+ */
+export function withPlantingProvider(page: ReactNode): ReactNode {
+  return page;
+}
+
+/** Pushes one of the pages above as an ordinary page; completes with its result. */
+export function openFieldPage<K extends FieldPageName>(
+  navigator: NavigatorState,
+  name: K,
+  args: FieldPageArgs[K],
+  opts: { planting?: boolean; transition?: RouteTransition } = {},
+): Promise<unknown> {
+  const build = FIELD_PAGES[name] as (a: FieldPageArgs[K]) => ReactNode;
+  return navigator.push(
+    pageRoute({
+      debugName: name,
+      transition: opts.transition,
+      builder: () => (opts.planting ? withPlantingProvider(build(args)) : build(args)),
+    }),
+  );
+}
+
+/**
+ * The growth-period card of the planting feature, as the field map's bottom panel shows it.
+ * Until the feature is built the panel shows the plot's crop and date in its place.
+ */
+export function PlantingPeriodCard(props: {
+  mapFlag: boolean;
+  headModel: PlantingHeadModel;
+  cropType: string;
+  dateText: string;
+  onSelect: (index?: number) => void;
+}) {
+  return (
+    <div className="qev-planting-period-slot" data-testid="planting-period-card">
+      <div className="qev-planting-period-slot__title">作物生育期</div>
+      <div className="qev-planting-period-slot__line">
+        {props.headModel.cropTypeName || '—'} · {props.dateText}
+      </div>
+      <button
+        type="button"
+        className="qev-planting-period-slot__more"
+        onClick={() => props.onSelect(0)}
+      >
+        查看种植监测
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+import { QevNetworkImage } from '@/components/qev_network_image';
+import type { DeviceListItemModel } from './my_device_list_model';
+import { MyDeviceOpenDitailPage } from './my_device_open_ditail_page';
+import './my_device_cell_item_view.css';
+
+/** One device card: picture, name, serial, online state and report age; a tap opens the device. */
+export function MyDeviceCellItemView({ model }: { model: DeviceListItemModel }) {
+  const online = model.status === 'ONLINE';
+  const open = () => MyDeviceOpenDitailPage.goToDitailPage(model);
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="my-device-cell"
+      data-testid="device-card"
+      onClick={open}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') open();
+      }}
+    >
+      <QevNetworkImage
+        className="my-device-cell__picture"
+        picUrl={model.insPicUrl1 ?? ''}
+        height={200}
+        fit="cover"
+        style={{ width: '100%' }}
+      />
+      <span className="my-device-cell__name">
+        <i className="my-device-cell__bar" />
+        <span className="my-device-cell__name-text">{model.deviceName ?? ''}</span>
+      </span>
+      <span className="my-device-cell__serial">{model.deviceId ?? ''}</span>
+      <span className="my-device-cell__state">
+        <i className="my-device-cell__dot" />
+        <span className="my-device-cell__status">{online ? '在线' : '离线'}</span>
+        {model.updateMin !== undefined ? (
+          <span className="my-device-cell__age">{`${model.updateMinText}前上报`}</span>
+        ) : null}
+      </span>
+    </div>
+  );
+}

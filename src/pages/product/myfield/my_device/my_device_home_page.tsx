@@ -1,0 +1,186 @@
+import { NavBar } from 'antd-mobile';
+import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import { useRoute, showSheet } from '@/platform/navigator';
+import { ImageHelper } from '@/utils/image_helper';
+import { ChangeNotifierProvider, useRead, useSelect } from '@/utils/provider';
+import { showToast } from '@/utils/toast';
+import { useOnceFor } from '@/utils/use_hooks/lifetime';
+import { MyDeviceFilterPop } from './my_device_filter_pop';
+import { MyDeviceListPage } from './my_device_list_page';
+import { MyDeviceProvider } from './my_device_provider';
+import { MyMapPreviewPage } from './my_map_preview_page';
+import './my_device_home_page.css';
+
+/** One entry of the page's fixed lists: a label and a picture under "highStanderd/". */
+export class DeviceItemModel {
+  constructor(
+    readonly name: string,
+    readonly icon: string,
+  ) {}
+}
+
+/** The quick type filter: each label picks the dictionary type of the same name. */
+const TYPE_GRID: readonly DeviceItemModel[] = [
+  new DeviceItemModel('全部设备', 'icon_all.png'),
+  new DeviceItemModel('气象监测', 'icon_1.png'),
+  new DeviceItemModel('视频监控', 'icon_2.png'),
+  new DeviceItemModel('孢子监测', 'icon_3.png'),
+  new DeviceItemModel('性诱设备', 'icon_4.png'),
+  new DeviceItemModel('虫情监测', 'icon_5.png'),
+  new DeviceItemModel('土壤养分', 'icon_6.png'),
+  new DeviceItemModel('土壤墒情', 'icon_7.png'),
+];
+
+const TABS: readonly DeviceItemModel[] = [
+  new DeviceItemModel('设备列表', ''),
+  new DeviceItemModel('地图预览', ''),
+];
+
+/** A sideways swipe must travel this far (design pixels) and mostly sideways. */
+const SWIPE_MIN = 60;
+
+function OnlineCounter() {
+  const count = useSelect(MyDeviceProvider, (p) => p.onLineNum);
+  return (
+    <span className="my-device-home__online" data-testid="online-counter">
+      <img src={ImageHelper.wrapHighStanderdAssets('icon_signal.png')} alt="" />
+      <span>
+        {' 在线设备'}
+        <em className="my-device-home__online-count">{count}</em>台
+      </span>
+    </span>
+  );
+}
+
+/** The page's tab labels: centred, on one line, the selected one larger and darker. */
+function TabLabel({ title, selected }: { title: string; selected: boolean }) {
+  return (
+    <span className={`my-device-home__tab-label${selected ? ' is-selected' : ''}`}>{title}</span>
+  );
+}
+
+/**
+ * The user's field devices: the online count, a quick type filter, and the devices as cards
+ * or on a map, with a popup for the online and type filters.
+ */
+export function MyDeviceHomePage() {
+  const route = useRoute();
+  const provider = useRead(MyDeviceProvider);
+  const [tabIndex, setTabIndex] = useState(0);
+  const touchStart = useRef<{ x: number; y: number } | null>(null);
+
+  useOnceFor(provider, 'dictionary', () => void provider.getDict());
+
+  // Report each failed device-list request once (the cancelled one of a closing page never).
+  const failures = useSelect(MyDeviceProvider, (p) => p.loadFailures);
+  const seenFailures = useRef(failures);
+  useEffect(() => {
+    if (failures === seenFailures.current) return;
+    seenFailures.current = failures;
+    const text = provider.loadError?.message;
+    if (text) showToast(text);
+  }, [failures, provider]);
+
+  const changeTab = (index: number) => {
+    if (index === tabIndex) return;
+    setTabIndex(index);
+    void provider.setPageIndex(index);
+  };
+
+  const onGridTap = (item: DeviceItemModel) => {
+    provider.resetDeviceStatusSelected();
+    provider.resetDeviceTypeSelected();
+    provider.dealWithDeviceTypeSelected(item.name);
+    void provider.onRefresh();
+  };
+
+  const openFilter = () => {
+    showSheet({
+      name: 'MyDeviceFilterPop',
+      navigator: route.navigator ?? undefined,
+      bodyClassName: 'my-device-filter-sheet',
+      builder: () => (
+        <ChangeNotifierProvider type={MyDeviceProvider} value={provider}>
+          <MyDeviceFilterPop />
+        </ChangeNotifierProvider>
+      ),
+    });
+  };
+
+  const onTouchStart = (e: TouchEvent) => {
+    // The map takes its own drags.
+    if ((e.target as Element).closest?.('.leaflet-container')) {
+      touchStart.current = null;
+      return;
+    }
+    const t = e.touches[0];
+    touchStart.current = t ? { x: t.clientX, y: t.clientY } : null;
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const start = touchStart.current;
+    touchStart.current = null;
+    const t = e.changedTouches[0];
+    if (!start || !t) return;
+    const dx = t.clientX - start.x;
+    const dy = t.clientY - start.y;
+    const min = (SWIPE_MIN * window.innerWidth) / 375;
+    if (Math.abs(dx) < min || Math.abs(dx) < Math.abs(dy) * 1.5) return;
+    if (dx < 0 && tabIndex < TABS.length - 1) changeTab(tabIndex + 1);
+    if (dx > 0 && tabIndex > 0) changeTab(tabIndex - 1);
+  };
+
+  return (
+    <div className="my-device-home" data-testid="my-device-home">
+      <NavBar
+        className="my-device-home__bar"
+        back={route.navigator?.canPop() ? '' : null}
+        onBack={() => void route.maybeClose()}
+        right={<OnlineCounter />}
+      >
+        我的设备
+      </NavBar>
+      <div className="my-device-home__grid" data-testid="type-grid">
+        {TYPE_GRID.map((item) => (
+          <button
+            key={item.name}
+            type="button"
+            className="my-device-home__grid-item"
+            onClick={() => onGridTap(item)}
+          >
+            <img src={ImageHelper.wrapHighStanderdAssets(item.icon)} alt="" />
+            <span>{item.name}</span>
+          </button>
+        ))}
+      </div>
+      <div className="my-device-home__tab-row">
+        <div className="my-device-home__tabs" role="tablist">
+          {TABS.map((tab, i) => (
+            <button
+              key={tab.name}
+              type="button"
+              role="tab"
+              aria-selected={i === tabIndex}
+              className="my-device-home__tab"
+              onClick={() => changeTab(i)}
+            >
+              <TabLabel title={tab.name} selected={i === tabIndex} />
+              {i === tabIndex ? <i className="my-device-home__tab-indicator" /> : null}
+            </button>
+          ))}
+        </div>
+        <button type="button" className="my-device-home__filter" onClick={openFilter}>
+          <img src={ImageHelper.wrapHighStanderdAssets('icon_filter.png')} alt="" />
+          <span>筛选</span>
+        </button>
+      </div>
+      <div
+        className="my-device-home__view"
+        role="tabpanel"
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+      >
+        {tabIndex === 0 ? <MyDeviceListPage /> : <MyMapPreviewPage />}
+      </div>
+    </div>
+  );
+}

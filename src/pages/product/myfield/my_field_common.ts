@@ -1,0 +1,72 @@
+import { StorageUtil } from '@/utils/storage_util';
+
+/**
+ * Values the plot tab shares for the life of the process (never stored): the plot the user
+ * chose last, which the plot list highlights and the tab's landing page opens.
+ */
+export const MyFieldSelection = {
+  selectedPlotNo: '',
+};
+
+/**
+ * The statistics year the plot pages start on: the current year from June on, the previous
+ * year from January to May (the season's plots are set up by then).
+ */
+export function defaultStatYear(now: Date = new Date()): string {
+  const year = now.getFullYear();
+  return String(now.getMonth() + 1 > 5 ? year : year - 1);
+}
+
+/** The stored login's staff id, or null. */
+export function storedStaffId(): unknown {
+  const data = StorageUtil.userInfo?.data as { staffId?: unknown } | null | undefined;
+  const id = data?.staffId;
+  return id === undefined ? null : id;
+}
+
+/** The body of the plot-list request; every key is sent, absent values as null. */
+export interface PlotListQuery {
+  year: string;
+  staffId: unknown;
+  lon: number | null;
+  lat: number | null;
+  cropType: string | null;
+  plotName: string | null;
+  orderDesc: string | null;
+  [key: string]: unknown;
+}
+
+export function newPlotListQuery(now: Date = new Date()): PlotListQuery {
+  return {
+    year: defaultStatYear(now),
+    staffId: storedStaffId(),
+    lon: null,
+    lat: null,
+    cropType: null,
+    plotName: null,
+    orderDesc: null,
+  };
+}
+
+/** A farm-level organisation code: its first six characters. */
+export function farmOrgCode(orgCode: string): string {
+  return orgCode.length > 6 ? orgCode.slice(0, 6) : orgCode;
+}
+
+const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+
+/** A decimal number written as text; throws on anything else (an empty text included). */
+export function parseDecimal(text: unknown): number {
+  const t = typeof text === 'number' ? String(text) : text;
+  if (typeof t !== 'string' || !DECIMAL.test(t)) {
+    throw new TypeError(`Invalid double: ${String(text)}`);
+  }
+  return Number(t);
+}
+
+/** The date text of a plot year: "<year>-<MM>-<dd>" with today's month and day. */
+export function plotDateText(year: string, now: Date = new Date()): string {
+  const mm = String(now.getMonth() + 1).padStart(2, '0');
+  const dd = String(now.getDate()).padStart(2, '0');
+  return `${year}-${mm}-${dd}`;
+}

@@ -1,0 +1,395 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyfieldMonitorcatalogtreeModel } from '@/model/myfield_monitorcatalogtree_model';
+import { NativeUtil } from '@/utils/native_util';
+import { FieldRecordService } from '@/utils/request/field_record_service';
+import { MyFieldPageService } from '@/utils/request/my_field_page_service';
+import { FildMapListModel } from './model/fild_map_list_model';
+import { MyFieldDeviceListModel } from './model/my_field_device_list_model';
+import type { FieldMapArgs } from './model/plot_model';
+import { MyFieldMapPageState, planDateLine } from './my_field_map_page_state';
+import type { PlotMapCamera } from './plot_map_view';
+
+const opened = vi.hoisted(() => [] as Array<{ name: string; args: unknown }>);
+const patrolResult = vi.hoisted(() => ({ value: undefined as unknown }));
+vi.mock('./field_map_links', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./field_map_links')>()),
+  openFieldPage: vi.fn(async (_nav: unknown, name: string, args: unknown) => {
+    opened.push({ name, args });
+    return name === 'FieldPatrolHomeListPage' ? patrolResult.value : undefined;
+  }),
+}));
+
+const R = 6378137;
+const m = (lng: number, lat: number) => [
+  (lng * Math.PI * R) / 180,
+  R * Math.log(Math.tan(Math.PI / 4 + (lat * Math.PI) / 360)),
+];
+const OUTLINE = JSON.stringify({
+  type: 'Polygon',
+  coordinates: [[m(127, 48), m(127.01, 48), m(127.01, 48.01), m(127, 48.01), m(127, 48)]],
+});
+
+const ARGS: FieldMapArgs = {
+  plotNo: '86010100010001',
+  year: '2026',
+  plotName: '东大岗1号地',
+  cropBreedName: '先玉335',
+  cropTypeName: '玉米',
+  contrArea: '175.81',
+  orgFullName: '红星农场第一管理区',
+  growPatternsId: '3100',
+  geomJson: OUTLINE,
+  linkCode: 'LK1',
+  orgCode: '8601010001',
+  cropType: '2',
+};
+
+const frame = (date: string, lng: number, lat: number, extra: Record<string, unknown> = {}) => ({
+  monitorTimeStr: date,
+  bbox: [lng, lat, lng + 0.01, lat + 0.01],
+  source: { tiles: [`https://gis.invalid/wms?layers=rs:L_${date}&styles=growth&regionId=RG1`] },
+  customLegend: { label: '长势等级', children: [{ label: '好', color: ['#1A9641'] }] },
+  ...extra,
+});
+
+const order: string[] = [];
+let nav: { pushNamed: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn> };
+let frames: unknown;
+let devices: unknown[];
+
+function spies() {
+  const track = <T>(name: string, value: T) => {
+    order.push(name);
+    return Promise.resolve(value);
+  };
+  return {
+    devices: vi
+      .spyOn(MyFieldPageService, 'getMyFieldDeviceList')
+      .mockImplementation(() =>
+        track('devices', MyFieldDeviceListModel.fromJson({ success: true, data: devices })),
+      ),
+    catalogue: vi
+      .spyOn(MyFieldPageService, 'monitorCatalogTree')
+      .mockImplementation(() =>
+        track('catalogue', MyfieldMonitorcatalogtreeModel.fromJson({ data: [] })),
+      ),
+    frames: vi
+      .spyOn(MyFieldPageService, 'getNodeMonitorMapData')
+      .mockImplementation(() => track('frames', frames as never)),
+    orders: vi
+      .spyOn(MyFieldPageService, 'queryOrderByPage')
+      .mockImplementation(() => track('orders', [{ orderId: 'O1' }])),
+    patrol: vi.spyOn(FieldRecordService, 'queryFarmerByAll').mockImplementation(() =>
+      track(
+        'patrol',
+        FildMapListModel.fromJson({
+          data: [
+            { landPatrolId: 1, latitude: '48.005', longitude: '127.005' },
+            { landPatrolId: 2, latitude: null, longitude: '127' },
+          ],
+        }),
+      ),
+    ),
+    reminders: vi.spyOn(MyFieldPageService, 'getMyFieldSoilRemind').mockImplementation(() =>
+      track('reminders', {
+        data: { records: [{ pushMsg: '注意防治', sendTime: 't', argiRemindName: 'n' }] },
+      }),
+    ),
+    plan: vi.spyOn(MyFieldPageService, 'getMyFieldPlantingPlan').mockImplementation(() =>
+      track('plan', {
+        data: [{ children: [{ linkName: 'a' }, { linkName: 'b' }] }, { linkName: 'x' }],
+      }),
+    ),
+  };
+}
+
+let s: ReturnType<typeof spies>;
+
+function newState(args: Partial<FieldMapArgs> = {}) {
+  const state = new MyFieldMapPageState({ ...ARGS, ...args });
+  state.route = {
+    isActive: true,
+    onDispose: () => () => {},
+    navigator: nav,
+  } as unknown as MyFieldMapPageState['route'];
+  return state;
+}
+
+async function startedState(args: Partial<FieldMapArgs> = {}) {
+  const state = newState(args);
+  state.initState(new Date(2026, 11, 21));
+  await vi.advanceTimersByTimeAsync(250);
+  return state;
+}
+
+const camera = () => ({ fitPoints: vi.fn(), moveTo: vi.fn() }) satisfies PlotMapCamera;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  order.length = 0;
+  opened.length = 0;
+  patrolResult.value = undefined;
+  nav = { pushNamed: vi.fn(), push: vi.fn() };
+  frames = {
+    rsFrames: [
+      frame('2026-06-18', 127, 48),
+      frame('2026-07-05', 127.1, 48.1),
+      frame('2026-08-11', 127.2, 48.2),
+    ],
+  };
+  devices = [
+    {
+      deviceId: 'W1',
+      iotSubType: '101001',
+      latitude: '48.004',
+      longitude: '127.004',
+      status: 'ONLINE',
+    },
+    { deviceId: 'C3', iotSubType: '108003', latitude: '48.006', longitude: '127.006' },
+    { deviceId: 'X9', iotSubType: '109001', latitude: 'n/a', longitude: '127' },
+    { deviceId: 'NOPOS', iotSubType: '103001' },
+  ];
+  s = spies();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('start-up', () => {
+  it('sends its requests in order and the plan only with a planting pattern', async () => {
+    const state = newState();
+    state.initState(new Date(2026, 11, 21));
+    await Promise.resolve();
+    expect(order.slice(0, 3)).toEqual(['devices', 'catalogue', 'orders']);
+    expect(s.patrol).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(250);
+    expect(order).toContain('patrol');
+    const afterPatrol = order.slice(order.indexOf('patrol') + 1);
+    expect(afterPatrol).toEqual(expect.arrayContaining(['reminders', 'plan']));
+    expect(s.catalogue).toHaveBeenCalledTimes(2);
+    expect(state.dateText).toBe('2026-12-21');
+    expect(state.planItems.map((i) => i.linkName)).toEqual(['a', 'b']);
+    expect(state.reminders).toHaveLength(1);
+    expect(state.hasDroneOrders).toBe(true);
+
+    order.length = 0;
+    await startedState({ growPatternsId: '' });
+    expect(order).not.toContain('plan');
+  });
+
+  it('sends the farm-level code to the remote-sensing requests', async () => {
+    await startedState({ orgCode: '8602010001' });
+    expect(s.catalogue.mock.calls[0][0]).toMatchObject({
+      orgCode: '860201',
+      code: 'MY_LAND',
+      tags: null,
+    });
+    expect(s.frames.mock.calls[0][0]).toEqual({
+      year: '2026',
+      orgCode: '860201',
+      plotNo: ARGS.plotNo,
+      analysis: '1',
+    });
+  });
+
+  it('draws the outline even when the device service fails', async () => {
+    s.devices.mockRejectedValue(new Error('down'));
+    const state = await startedState();
+    expect(state.polygons).toHaveLength(1);
+    expect(state.deviceMarkers).toEqual([]);
+  });
+});
+
+describe('the remote-sensing frame', () => {
+  it('takes the newest of three frames, its corner as the centre and its legend', async () => {
+    const state = await startedState();
+    expect(state.loaded).toBe(true);
+    expect(state.frameIndex).toBe(2);
+    expect(state.centre).toEqual(['127.2', '48.2']);
+    expect(state.layerName).toBe('rs:L_2026-08-11');
+    expect(state.overlayShown).toBe(true);
+    expect(state.legend?.label).toBe('长势等级');
+    expect(state.overlay?.requestBase).toContain('&layers=rs%3AL_2026-08-11&styles=growth');
+    expect(state.overlay?.requestBase).toContain('&regionId=RG1&regionType=1');
+  });
+
+  it('reads "Layer" and "Style" like "layers" and "styles"; a frame without a legend has none', async () => {
+    frames = {
+      rsFrames: [
+        frame('2026-08-11', 127, 48, {
+          source: { tiles: ['https://gis.invalid/wms?Layer=rs:A&Style=s1&regionId=R'] },
+          customLegend: undefined,
+        }),
+      ],
+    };
+    const state = await startedState();
+    expect([state.layerName, state.styleName, state.regionId]).toEqual(['rs:A', 's1', 'R']);
+    expect(state.overlayShown).toBe(true);
+    expect(state.legend).toBeNull();
+  });
+
+  it('without frames: no overlay and no centre; the shown map opens on the outline', async () => {
+    frames = { other: 1 };
+    const state = await startedState();
+    expect(state.loaded).toBe(true);
+    expect(state.overlayShown).toBe(false);
+    expect(state.centre).toEqual([]);
+    const cam = camera();
+    state.onMapReady(cam);
+    expect(cam.fitPoints).toHaveBeenCalledWith(expect.any(Array), 25);
+  });
+
+  it('a failure centres on the outline vertex average, with the switch hidden', async () => {
+    s.frames.mockRejectedValue(new Error('timeout'));
+    const state = await startedState();
+    expect(state.loaded).toBe(true);
+    expect(state.centreText).toBe('');
+    expect(state.overlayShown).toBe(false);
+    expect(Number(state.centre[0])).toBeCloseTo(127.004, 6);
+    expect(Number(state.centre[1])).toBeCloseTo(48.004, 3);
+  });
+
+  it('switching off hides the frame without a request; on loads it again', async () => {
+    const state = await startedState();
+    const calls = s.frames.mock.calls.length;
+    state.toggleRemoteSensing(false);
+    expect(state.overlay).toBeNull();
+    expect(s.frames.mock.calls.length).toBe(calls);
+    state.toggleRemoteSensing(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.frames.mock.calls.length).toBe(calls + 1);
+    expect(state.overlay).not.toBeNull();
+  });
+});
+
+describe('devices and patrol records', () => {
+  it('marks the devices with a readable position, each with its icon', async () => {
+    const state = await startedState();
+    expect(state.devices).toHaveLength(4);
+    expect(state.deviceMarkers.map((d) => d.icon)).toEqual([
+      'assets/images/qixiang.png',
+      'assets/images/shexiangtou.png',
+    ]);
+    expect(state.markers).toHaveLength(1);
+    state.toggleDeviceMarkers();
+    expect(state.markers).toHaveLength(3);
+    expect(state.selectedButtons.has('设备')).toBe(true);
+  });
+
+  it('opens the page of the device kind, or the details for another kind', async () => {
+    const state = await startedState();
+    const detail = vi.fn();
+    state.showDeviceDetail = detail;
+    state.deviceMarkers[1].onTap!();
+    expect(opened.at(-1)).toEqual({
+      name: 'VideoOnlinePage',
+      args: {
+        status: 'OFFLINE',
+        deviceId: 'C3',
+        deviceName: '未命名设备',
+        photo: '',
+        typeCode: '108003',
+      },
+    });
+    state.handleDeviceTap(state.devices[2]);
+    expect(detail).toHaveBeenCalledWith(state.devices[2]);
+  });
+
+  it('loads the patrol records again when the list page closes with a result', async () => {
+    const state = await startedState();
+    expect(state.patrolMarkers).toHaveLength(1);
+    const calls = s.patrol.mock.calls.length;
+    await state.patrolMarkers[0].onTap!();
+    await vi.advanceTimersByTimeAsync(250);
+    expect(s.patrol.mock.calls.length).toBe(calls);
+    expect(opened.at(-1)?.args).toMatchObject({
+      lat: '48.005',
+      lon: '127.005',
+      orgCode: '8601010001',
+    });
+    patrolResult.value = true;
+    await state.openPatrolList('', '');
+    await vi.advanceTimersByTimeAsync(250);
+    expect(s.patrol.mock.calls.length).toBe(calls + 1);
+  });
+});
+
+describe('the service menu', () => {
+  it.each([
+    ['8601010001', ['种植方案', '农事提醒', '巡田情况', '喷洒监测']],
+    ['8602010001', ['种植方案', '农事提醒', '巡田情况', '喷洒监测', '数字管控']],
+  ])('row 2 for the organisation %s', async (orgCode, titles) => {
+    const state = await startedState({ orgCode });
+    expect(state.serviceRows[1].map((e) => e.title)).toEqual(titles);
+  });
+
+  it('opens the weather page once, also with two weather stations', async () => {
+    devices.push({ deviceId: 'W2', iotSubType: '101001', latitude: '48', longitude: '127' });
+    const state = await startedState();
+    state.moreServiceTap('天气预报');
+    expect(nav.pushNamed).toHaveBeenCalledTimes(1);
+    expect(nav.pushNamed).toHaveBeenCalledWith('weather', {
+      address: ARGS.orgFullName,
+      latitude: 48.2,
+      longitude: 127.2,
+      temp: 21,
+    });
+  });
+
+  it('hands the digital-control page the outline as WKT, percent-encoded in its path', async () => {
+    const openUni = vi.spyOn(NativeUtil, 'openUni').mockResolvedValue(null);
+    const state = await startedState({ orgCode: '8602010001' });
+    state.moreServiceTap('数字管控');
+    const map = openUni.mock.calls[0][0] as Record<string, string>;
+    expect(map.geom).toMatch(/^MULTIPOLYGON\(\(\(14137\d+\.\d+ 6106\d+\.\d+,/);
+    expect(map.path).toBe(
+      `pagesA/pages/map/digital/index?landNo=${ARGS.plotNo}&geom=${encodeURIComponent(map.geom)}`,
+    );
+    expect(map.landNo).toBe(ARGS.plotNo);
+  });
+});
+
+describe('the bottom panel', () => {
+  it('collapses and expands from the handle, never to the half height', async () => {
+    const state = await startedState();
+    expect(state.panelHeight).toBe('half');
+    state.tapHandle();
+    expect(state.panelHeight).toBe('collapsed');
+    state.tapHandle();
+    expect(state.panelHeight).toBe('expanded');
+  });
+
+  it.each<[string, 'half' | 'expanded', number, 'half' | 'expanded']>([
+    ['pulled down 10 past the top of the expanded panel', 'expanded', -10, 'half'],
+    ['pulled down 9', 'expanded', -9, 'expanded'],
+    ['pushed up 10 on the half panel', 'half', 10, 'expanded'],
+    ['pushed up 9', 'half', 9, 'half'],
+    ['pulled down on the half panel', 'half', -40, 'half'],
+  ])('%s', async (_label, from, position, to) => {
+    const state = await startedState();
+    state.panelHeight = from;
+    state.setUserDrag(true);
+    state.onPanelDrag(position);
+    expect(state.panelHeight).toBe(to);
+  });
+
+  it('ignores scrolls not started by a finger', async () => {
+    const state = await startedState();
+    state.panelHeight = 'half';
+    state.onPanelDrag(50);
+    expect(state.panelHeight).toBe('half');
+  });
+});
+
+describe('planDateLine', () => {
+  it.each([
+    [{ planStartDate: '0402', planEndDate: '0415' }, '4月2日-4月15日'],
+    [{ planStartDate: '1105', planEndDate: '1230' }, '11月5日-12月30日'],
+    [{ planStartDate: '2026-06-01', planEndDate: '2026-06-15' }, '2026-06-01-2026-06-15'],
+    [{ planStartDate: '0402' }, ''],
+  ])('%j gives %s', (item, line) => {
+    expect(planDateLine(item)).toBe(line);
+  });
+});

@@ -1,0 +1,783 @@
+import type { NavigatorState, Route } from '@/platform/navigator';
+import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
+import { bus } from '@/utils/event_bus';
+import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
+import { ImageHelper } from '@/utils/image_helper';
+import { Log } from '@/utils/log';
+import { NativeUtil } from '@/utils/native_util';
+import { FieldRecordService } from '@/utils/request/field_record_service';
+import { MyFieldPageService } from '@/utils/request/my_field_page_service';
+import { WmsOverlayOptions } from '@/utils/tile_util';
+import { openFieldPage, type DeviceArgs, type FieldPageName } from './field_map_links';
+import type { FidMapItmData } from './model/fild_map_list_model';
+import type { MyPlotDeviceModel } from './model/my_field_device_list_model';
+import type { FieldMapArgs } from './model/plot_model';
+import { farmOrgCode, parseDecimal, plotDateText } from './my_field_common';
+import { PlantingCurrentPlot, PlantingHeadModel } from './planting_head_model';
+import {
+  calculateCentroid,
+  convertDynamicToWKT,
+  tryParsePlotOutline,
+  type LatLng,
+  type OutlinePolygon,
+} from './plot_geometry';
+import type { MapMarker, PlotMapCamera } from './plot_map_view';
+
+/** Organisations (farm level) whose plots offer "数字管控". */
+export const DIGITAL_CONTROL_ORGS = ['860204', '861613', '860201', '861611'];
+
+/** The centre used without one of the plot's own. */
+export const DEFAULT_LAT = '31.2418457031';
+export const DEFAULT_LON = '131.6106917823';
+
+export type PanelHeight = 'collapsed' | 'half' | 'expanded';
+
+export interface ServiceEntry {
+  title: string;
+  icon: string;
+}
+
+/** What a device marker opens, by the device's "iotSubType". */
+const DEVICE_ICONS: Record<string, string> = {
+  '101001': 'qixiang.png',
+  '101002': 'shangqing.png',
+  '101010': 'yangfen.png',
+  '103001': 'chongqing.png',
+  '103002': 'baozi.png',
+  '103005': 'xingyou.png',
+  '108001': 'shexiangtou.png',
+  '108003': 'shexiangtou.png',
+};
+const DEFAULT_DEVICE_ICON = 'default_device.png';
+const PATROL_ICON = 'icon_xuntian.png';
+const WEATHER_STATION = '101001';
+
+export function deviceIconOf(type: string | undefined): string {
+  return ImageHelper.wrapAssets((type && DEVICE_ICONS[type]) || DEFAULT_DEVICE_ICON);
+}
+
+/** The layer, style and region of a frame's tile address ("Layer"/"Style" count too). */
+export function wmsParamsOf(tileUrl: string): { layers: string; styles: string; regionId: string } {
+  const q = new URL(tileUrl).searchParams;
+  return {
+    layers: q.get('layers') ?? q.get('Layer') ?? '',
+    styles: q.get('styles') ?? q.get('Style') ?? '',
+    regionId: q.get('regionId') ?? '',
+  };
+}
+
+/** A frame's corner as "longitude,latitude"; fails when the frame has no two numbers there. */
+export function bboxCornerText(frame: JsonObject): string {
+  const bbox = frame['bbox'];
+  if (!Array.isArray(bbox) || typeof bbox[0] !== 'number' || typeof bbox[1] !== 'number') {
+    throw new TypeError('the frame has no "bbox" corner');
+  }
+  return `${bbox[0]},${bbox[1]}`;
+}
+
+/** The frame's first tile address; fails without "source" → "tiles". */
+export function frameTileUrl(frame: JsonObject): string {
+  const source = frame['source'];
+  const tiles = isJsonObject(source) ? source['tiles'] : undefined;
+  if (!Array.isArray(tiles) || typeof tiles[0] !== 'string') {
+    throw new TypeError('the frame has no tile address');
+  }
+  return tiles[0];
+}
+
+/**
+ * The WMS options of the frame shown: one object per frame (layer, style, region), so the map
+ * keeps its overlay layer between draws; none without a layer.
+ */
+export class FrameOverlay {
+  private cached?: { key: string; options: WmsOverlayOptions };
+
+  options(layers: string, styles: string, regionId: string): WmsOverlayOptions | null {
+    if (layers === '') return null;
+    const key = `${layers}|${styles}|${regionId}`;
+    if (this.cached?.key !== key) {
+      this.cached = {
+        key,
+        options: new WmsOverlayOptions({
+          layers: [layers],
+          styles: [styles],
+          otherParameters: { regionId, regionType: '1' },
+        }),
+      };
+    }
+    return this.cached.options;
+  }
+}
+
+/** A plan item's date line: "MMdd" pairs as "4月2日-4月15日", other texts joined by "-". */
+export function planDateLine(item: JsonObject): string {
+  const start = item['planStartDate'];
+  const end = item['planEndDate'];
+  if (start === null || start === undefined || end === null || end === undefined) return '';
+  const s = String(start);
+  const e = String(end);
+  if (s.length === 4 && e.length === 4) {
+    const part = (t: string) => (t.startsWith('0') ? t.slice(1) : t);
+    return `${part(s.slice(0, 2))}月${part(s.slice(2))}日-${part(e.slice(0, 2))}月${part(e.slice(2))}日`;
+  }
+  return `${s}-${e}`;
+}
+
+/**
+ * The field map of one plot: its outline, devices, patrol records, farm reminders, planting
+ * plan, drone orders and the latest remote-sensing frame, and what the controls around the
+ * map do with them.
+ */
+export class MyFieldMapPageState extends AutoDisposeState {
+  readonly args: FieldMapArgs;
+  polygons: OutlinePolygon[] = [];
+  outlinePoints: LatLng[] = [];
+  patrolMarkers: MapMarker[] = [];
+  deviceMarkers: MapMarker[] = [];
+  panelHeight: PanelHeight = 'half';
+  overlayShown = false;
+  deviceMarkersShown = false;
+  selectedButtons = new Set<string>();
+  remoteSensingReply: JsonObject | null = null;
+  frames: JsonObject[] = [];
+  frameIndex = 0;
+  legend: JsonObject | null = null;
+  dateText = '';
+  panelCollapsed = false;
+  layerName = '';
+  styleName = '';
+  regionId = '';
+  centreText = '';
+  /** [longitude, latitude] texts. */
+  centre: string[] = [];
+  loaded = false;
+  userDrag = false;
+  devices: MyPlotDeviceModel[] = [];
+  reminders: JsonObject[] = [];
+  reminderBannerShown = true;
+  patrolRecords: FidMapItmData[] = [];
+  planItems: JsonObject[] = [];
+  hasDroneOrders = false;
+  droneOrders: JsonObject[] = [];
+
+  /** Set by the map view once the map is shown; camera requests before then have no effect. */
+  camera: PlotMapCamera | null = null;
+  onChange: () => void = () => {};
+  private readonly frameOverlay = new FrameOverlay();
+
+  constructor(args: FieldMapArgs) {
+    super();
+    this.args = args;
+  }
+
+  private get navigator(): NavigatorState {
+    const nav = (this.route as Route<any> | null)?.navigator;
+    if (!nav) throw new Error('the field map is not on a navigator');
+    return nav;
+  }
+
+  setState(fn?: () => void): void {
+    fn?.();
+    if (this.mounted) this.onChange();
+  }
+
+  // ---- start-up ----
+
+  initState(now: Date = new Date()): void {
+    this.initData(now);
+    void this.loadData();
+    bus.on('update', this.onUpdate);
+    this.autoDispose(() => bus.off('update', this.onUpdate));
+    void this.loadRemoteSensingData();
+    void this.queryOrderByPage();
+  }
+
+  initData(now: Date): void {
+    this.panelHeight = 'half';
+    this.dateText = plotDateText(this.args.year, now);
+    PlantingCurrentPlot.plotNo = this.args.plotNo;
+    PlantingCurrentPlot.orgCode = this.args.orgCode;
+    PlantingCurrentPlot.dateText = this.dateText;
+    // The outline comes from the plot record itself, so it is drawn even when the device
+    // service fails.
+    this.parseOutline();
+  }
+
+  async loadData(): Promise<void> {
+    void this.getDeviceList();
+    await this.queryFarmerByAll();
+    void this.getMyFieldSoilRemindList();
+    void this.getPlantingPlan();
+    await this.loadRemoteSensingData();
+  }
+
+  readonly onUpdate = (): void => {
+    void this.queryFarmerByAll();
+  };
+
+  // ---- outline and camera ----
+
+  parseOutline(): void {
+    const outline = tryParsePlotOutline(this.args.geomJson);
+    if (!outline) return;
+    this.setState(() => {
+      this.polygons = outline.polygons;
+      this.outlinePoints = outline.points;
+    });
+    this.fitOutline();
+  }
+
+  /** Fits the outline, with the devices when their markers exist. */
+  fitOutline(): void {
+    if (this.outlinePoints.length === 0) return;
+    if (this.deviceMarkers.length > 0) {
+      this.fit([...this.outlinePoints, ...this.deviceMarkers], 25);
+    } else {
+      this.fit(this.outlinePoints, 18);
+    }
+  }
+
+  /** Fits the outline together with the given points. */
+  updateMapBounds(points: readonly LatLng[]): void {
+    if (points.length === 0 && this.outlinePoints.length === 0) return;
+    this.fit([...this.outlinePoints, ...points], 25);
+  }
+
+  private fit(points: readonly LatLng[], maxZoom: number): void {
+    try {
+      this.camera?.fitPoints(points, maxZoom);
+    } catch (e) {
+      Log.e(`GeoJSON处理失败: ${String(e)}`);
+    }
+  }
+
+  moveToLocation(lat: number, lng: number): void {
+    try {
+      if (!this.camera) throw new Error('the map is not shown yet');
+      this.camera.moveTo(lat, lng, 14);
+      Log.d(`moveToLocation ${lat}, ${lng}`);
+    } catch (e) {
+      Log.d(`定位失败: ${String(e)}`);
+    }
+  }
+
+  /** The map is shown: without a frame centre it opens on the outline. */
+  onMapReady(camera: PlotMapCamera): void {
+    this.camera = camera;
+    if (this.centre.length === 0) this.fitOutline();
+  }
+
+  get centreLatLng(): LatLng | null {
+    if (this.centre.length < 2) return null;
+    const lat = Number(this.centre[1]);
+    const lng = Number(this.centre[0]);
+    return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null;
+  }
+
+  // ---- devices ----
+
+  async getDeviceList(): Promise<void> {
+    try {
+      const reply = await MyFieldPageService.getMyFieldDeviceList({ plotNo: this.args.plotNo });
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.devices = reply.success === undefined ? [] : (reply.data ?? []);
+      });
+      this.generateDeviceMarkers();
+    } catch (e) {
+      Log.e(`error>>${String(e)}`);
+    }
+  }
+
+  generateDeviceMarkers(): void {
+    const markers: MapMarker[] = [];
+    this.devices.forEach((device, i) => {
+      if (!device.latitude || !device.longitude) return;
+      try {
+        const lat = parseDecimal(device.latitude);
+        const lng = parseDecimal(device.longitude);
+        markers.push({
+          key: `device:${device.deviceId ?? ''}:${i}`,
+          lat,
+          lng,
+          icon: deviceIconOf(device.iotSubType),
+          label: device.deviceName ?? '未命名设备',
+          onTap: () => this.handleDeviceTap(device),
+        });
+      } catch (e) {
+        Log.e(`设备坐标解析错误: ${String(e)}`);
+      }
+    });
+    this.setState(() => (this.deviceMarkers = markers));
+    if (this.outlinePoints.length > 0) this.updateMapBounds(markers);
+  }
+
+  /** Opens the page of the device's kind; a device of another kind shows its details. */
+  handleDeviceTap(device: MyPlotDeviceModel): void {
+    const type = device.iotSubType;
+    Log.d(`device tap ${type ?? ''} ${device.deviceId ?? ''} ${device.orgCode ?? ''}`);
+    const base: DeviceArgs = {
+      status: device.status ?? 'OFFLINE',
+      deviceId: device.deviceId ?? '',
+      deviceName: device.deviceName ?? '未命名设备',
+      photo: device.insPicUrl1 ?? '',
+    };
+    const orgCode = device.orgCode ?? '';
+    const nav = this.navigator;
+    switch (type) {
+      case '101001':
+        void openFieldPage(nav, 'RealTimeDataPage', { deviceId: base.deviceId, orgCode });
+        return;
+      case '101002':
+        void openFieldPage(nav, 'MyFieldSoilEquipment', { ...base, orgCode });
+        return;
+      case '101010':
+        void openFieldPage(nav, 'MyFieldNutrientInfo', { ...base, orgCode });
+        return;
+      case '103001':
+        void openFieldPage(nav, 'MyFieldPest', base);
+        return;
+      case '103002':
+        void openFieldPage(nav, 'MyFieldSoilSporeInfo', base);
+        return;
+      case '103005':
+        void openFieldPage(nav, 'MyFieldSoilSexualMsgInfo', base);
+        return;
+      case '108001':
+      case '108003':
+        void openFieldPage(nav, 'VideoOnlinePage', { ...base, typeCode: type });
+        return;
+      default:
+        this.showDeviceDetail?.(device);
+    }
+  }
+
+  /** Set by the view: the device detail dialog. */
+  showDeviceDetail?: (device: MyPlotDeviceModel) => void;
+
+  // ---- patrol records ----
+
+  async queryFarmerByAll(): Promise<void> {
+    Log.d(`queryFarmerByAll ${this.args.plotNo}`);
+    await new Promise((r) => setTimeout(r, 200));
+    if (!this.mounted) return;
+    try {
+      const reply = await FieldRecordService.queryFarmerByAll({
+        landNo: this.args.plotNo,
+        statYear: this.args.year,
+      });
+      if (!this.mounted) return;
+      const records = reply.data ?? [];
+      this.setState(() => {
+        this.patrolRecords = records;
+        // A reply without records clears the markers of an earlier one (the last was deleted).
+        this.patrolMarkers = this.generateFildPatrolsMarkers(records);
+      });
+    } catch (e) {
+      Log.e(`patrol records failed: ${String(e)}`);
+    }
+  }
+
+  generateFildPatrolsMarkers(records: readonly FidMapItmData[]): MapMarker[] {
+    const markers: MapMarker[] = [];
+    records.forEach((record, i) => {
+      const latText = record.latitude;
+      const lngText = record.longitude;
+      if (latText === undefined || lngText === undefined) return;
+      try {
+        markers.push({
+          key: `patrol:${String(record.landPatrolId ?? i)}:${i}`,
+          lat: parseDecimal(latText),
+          lng: parseDecimal(lngText),
+          icon: ImageHelper.wrapAssets(PATROL_ICON),
+          label: '巡田记录',
+          onTap: () => void this.openPatrolList(String(latText), String(lngText)),
+        });
+      } catch (e) {
+        Log.e(`设备坐标解析错误: ${String(e)}`);
+      }
+    });
+    return markers;
+  }
+
+  /** The patrol list; records are loaded again when it closes having changed some. */
+  async openPatrolList(lat: string, lon: string): Promise<void> {
+    const result = await openFieldPage(this.navigator, 'FieldPatrolHomeListPage', {
+      landNo: this.args.plotNo,
+      year: this.args.year,
+      orgCode: this.args.orgCode,
+      linkCode: this.args.linkCode,
+      lat,
+      lon,
+    });
+    if (result !== undefined && result !== null && this.mounted) void this.queryFarmerByAll();
+  }
+
+  // ---- reminders, plan, drone orders ----
+
+  async getMyFieldSoilRemindList(): Promise<void> {
+    try {
+      const reply = await MyFieldPageService.getMyFieldSoilRemind(
+        { plotNo: this.args.plotNo, page: 1, rows: 1 },
+        { show: false },
+      );
+      if (!this.mounted) return;
+      const data = reply['data'];
+      const records = isJsonObject(data) ? data['records'] : undefined;
+      this.setState(() => {
+        this.reminders = Array.isArray(records) ? records.filter(isJsonObject) : [];
+      });
+    } catch (e) {
+      Log.e(`farm reminders failed: ${String(e)}`);
+    }
+  }
+
+  async getPlantingPlan(): Promise<void> {
+    if (this.args.growPatternsId === '') return;
+    try {
+      const reply = await MyFieldPageService.getMyFieldPlantingPlan(
+        {
+          landNo: this.args.plotNo,
+          statYear: this.args.year,
+          growPatternsId: this.args.growPatternsId,
+        },
+        { show: false },
+      );
+      if (!this.mounted) return;
+      const data = reply['data'];
+      const items: JsonObject[] = [];
+      for (const stage of Array.isArray(data) ? data : []) {
+        const children = isJsonObject(stage) ? stage['children'] : undefined;
+        if (Array.isArray(children)) items.push(...children.filter(isJsonObject));
+      }
+      this.setState(() => (this.planItems = items));
+    } catch (e) {
+      Log.e(`planting plan failed: ${String(e)}`);
+    }
+  }
+
+  async queryOrderByPage(): Promise<void> {
+    let orders: JsonObject[] = [];
+    try {
+      orders = await MyFieldPageService.queryOrderByPage({
+        plotNo: this.args.plotName,
+        beginTime: `${this.args.year}-01-01`,
+        endTime: this.dateText,
+        staffIdFlag: false,
+      });
+    } catch (e) {
+      Log.e(`drone orders failed: ${String(e)}`);
+    }
+    this.setState(() => {
+      this.droneOrders = orders;
+      this.hasDroneOrders = orders.length > 0;
+    });
+  }
+
+  // ---- remote sensing ----
+
+  async loadRemoteSensingData(): Promise<void> {
+    const orgCode = farmOrgCode(this.args.orgCode);
+    try {
+      const catalogue = await MyFieldPageService.monitorCatalogTree(
+        { orgCode, year: new Date().getFullYear(), code: 'MY_LAND', tags: null },
+        { show: false },
+      );
+      Log.d(`monitorCatalogTree ${JSON.stringify(catalogue.toJson()).slice(0, 200)}`);
+      const reply = await MyFieldPageService.getNodeMonitorMapData(
+        { year: this.args.year, orgCode, plotNo: this.args.plotNo, analysis: '1' },
+        { show: false },
+      );
+      if (!this.mounted) return;
+      if (reply && 'rsFrames' in reply) this.applyFrames(reply);
+      this.setState(() => (this.loaded = true));
+    } catch (e) {
+      Log.e(`remote sensing failed: ${String(e)}`);
+      if (!this.mounted) return;
+      const c = calculateCentroid(this.outlinePoints);
+      this.setState(() => {
+        this.centreText = '';
+        this.loaded = true;
+        this.overlayShown = false;
+        this.centre = [String(c.lng), String(c.lat)];
+      });
+      this.moveToLocation(c.lat - 0.007, c.lng + 0.002);
+    }
+  }
+
+  /** The newest frame of the reply becomes the overlay; it fails on a frame it cannot read. */
+  private applyFrames(reply: JsonObject): void {
+    const list = reply['rsFrames'];
+    const frames = Array.isArray(list) ? list.filter(isJsonObject) : [];
+    Log.d(`rsFrames ${frames.length}`);
+    this.remoteSensingReply = reply;
+    this.frames = frames;
+    if (frames.length === 0) return;
+    const index = frames.length - 1;
+    const frame = frames[index];
+    const tileUrl = frameTileUrl(frame);
+    Log.d(`frame tiles ${tileUrl}`);
+    const wms = wmsParamsOf(tileUrl);
+    const centreText = bboxCornerText(frame);
+    const legend = frame['customLegend'];
+    this.setState(() => {
+      this.frameIndex = index;
+      this.layerName = wms.layers;
+      this.styleName = wms.styles;
+      this.regionId = wms.regionId;
+      this.centreText = centreText;
+      this.centre = centreText.split(',');
+      this.legend = isJsonObject(legend) ? legend : null;
+      this.overlayShown = true;
+    });
+    const c = this.centreLatLng;
+    if (c) this.moveToLocation(c.lat - 0.007, c.lng + 0.002);
+  }
+
+  /** The overlay's options while it is shown. */
+  get overlay(): WmsOverlayOptions | null {
+    if (!this.overlayShown || this.centre.length === 0) return null;
+    return this.frameOverlay.options(this.layerName, this.styleName, this.regionId);
+  }
+
+  toggleRemoteSensing(on: boolean): void {
+    Log.d(`remote sensing switched ${on ? 'on' : 'off'}`);
+    if (on) void this.loadRemoteSensingData();
+    this.setState(() => (this.overlayShown = on));
+  }
+
+  // ---- the controls ----
+
+  /** The right column's buttons: "助手" is never drawn selected. */
+  tapFunctionButton(label: string, action: () => void): void {
+    if (label !== '助手') {
+      this.setState(() => {
+        if (this.selectedButtons.has(label)) this.selectedButtons.delete(label);
+        else this.selectedButtons.add(label);
+      });
+    }
+    action();
+  }
+
+  toggleDeviceMarkers(): void {
+    this.setState(() => {
+      this.deviceMarkersShown = !this.deviceMarkersShown;
+      if (this.deviceMarkersShown) this.selectedButtons.add('设备');
+      else this.selectedButtons.delete('设备');
+    });
+    if (this.deviceMarkersShown && this.outlinePoints.length > 0) {
+      this.updateMapBounds(this.deviceMarkers);
+    }
+  }
+
+  get markers(): MapMarker[] {
+    return this.deviceMarkersShown
+      ? [...this.deviceMarkers, ...this.patrolMarkers]
+      : this.patrolMarkers;
+  }
+
+  locate(): void {
+    const c = this.centreLatLng;
+    if (c) this.moveToLocation(c.lat, c.lng);
+  }
+
+  closeReminderBanner(): void {
+    this.setState(() => (this.reminderBannerShown = false));
+  }
+
+  openReminder(): void {
+    const first = this.reminders[0];
+    if (!first) return;
+    const text = (k: string) =>
+      first[k] === null || first[k] === undefined ? '' : String(first[k]);
+    void openFieldPage(this.navigator, 'MyFieldSoilAiRemindInfo', {
+      pushMsg: text('pushMsg'),
+      sendTime: text('sendTime'),
+      argiRemindName: text('argiRemindName'),
+    });
+  }
+
+  /** The handle: collapses the panel, or opens it to its full height. */
+  tapHandle(): void {
+    this.setState(() => {
+      this.panelCollapsed = !this.panelCollapsed;
+      this.panelHeight = this.panelCollapsed ? 'collapsed' : 'expanded';
+    });
+  }
+
+  /** A drag of the panel's content: pulled down past the top, or pushed up, 10 px or more. */
+  onPanelDrag(position: number): void {
+    if (!this.userDrag) return;
+    if (position <= -10 && this.panelHeight === 'expanded') {
+      this.setState(() => (this.panelHeight = 'half'));
+    } else if (position >= 10 && this.panelHeight === 'half') {
+      this.setState(() => (this.panelHeight = 'expanded'));
+    }
+  }
+
+  setUserDrag(dragging: boolean): void {
+    this.userDrag = dragging;
+  }
+
+  // ---- the service menu ----
+
+  get serviceRows(): [ServiceEntry[], ServiceEntry[]] {
+    const row1: ServiceEntry[] = [
+      { title: '天气预报', icon: 'myfile_tianqi_logo.png' },
+      { title: '种植监测', icon: 'myfield_zhongz_jc_logo.png' },
+      { title: '遥感服务', icon: 'myfield_yaogan_logo.png' },
+      { title: '施肥建议', icon: 'myfield_shifei_logo.png' },
+      { title: '地块画像', icon: 'myfield_huaxiang_logo.png' },
+    ];
+    const row2: ServiceEntry[] = [
+      { title: '种植方案', icon: 'myfile_zhongz_logo.png' },
+      { title: '农事提醒', icon: 'myfiled_ns_tx.png' },
+      { title: '巡田情况', icon: 'myfield_xutian_logo.png' },
+    ];
+    if (this.hasDroneOrders) row2.push({ title: '喷洒监测', icon: 'myfield_pensa_logo.png' });
+    if (DIGITAL_CONTROL_ORGS.includes(farmOrgCode(this.args.orgCode))) {
+      row2.push({ title: '数字管控', icon: 'myfile_guankongz_logo.png' });
+    }
+    return [row1, row2];
+  }
+
+  headModel(now: Date = new Date()): PlantingHeadModel {
+    const a = this.args;
+    return new PlantingHeadModel(
+      a.contrArea,
+      a.cropTypeName,
+      a.cropBreedName,
+      a.orgFullName,
+      a.cropType,
+      a.orgCode,
+      a.plotNo,
+      plotDateText(a.year, now),
+      this.centre[0] ?? DEFAULT_LON,
+      this.centre[1] ?? DEFAULT_LAT,
+      a.geomJson,
+      a.plotName,
+    );
+  }
+
+  /** Runs the service of a menu entry; the index only matters to "种植监测". */
+  moreServiceTap(title: string, index?: number): void {
+    const a = this.args;
+    const nav = this.navigator;
+    const open = <K extends FieldPageName>(name: K, args: Parameters<typeof openFieldPage<K>>[2]) =>
+      openFieldPage(nav, name, args);
+    switch (title) {
+      case '天气预报':
+        this.openWeather();
+        return;
+      case '种植监测':
+        Object.assign(PlantingCurrentPlot, {
+          orgFullName: a.orgFullName,
+          lat: this.centre[1] ?? DEFAULT_LAT,
+          lon: this.centre[0] ?? DEFAULT_LON,
+          plotName: a.plotName,
+          cropType: a.cropType,
+        });
+        void openFieldPage(
+          nav,
+          'MyFieldPlanting',
+          { headModel: this.headModel(), index: index ?? 0 },
+          { planting: true },
+        );
+        return;
+      case '遥感服务':
+        void import('./my_field_map_remote_page').then(({ openMyFieldMapRemotePage }) =>
+          openMyFieldMapRemotePage(nav, {
+            plotNo: a.plotNo,
+            year: a.year,
+            plotName: a.plotName,
+            cropBreedName: a.cropBreedName,
+            cropTypeName: a.cropTypeName,
+            contrArea: a.contrArea,
+            orgFullName: a.orgFullName,
+            growPatternsId: a.growPatternsId,
+            geomJson: a.geomJson,
+            orgCode: a.orgCode,
+          }),
+        );
+        return;
+      case '施肥建议':
+        if (a.cropType === '1') {
+          void open('MyPaddyfieldFertilizationRecommendations', { plotNo: a.plotNo, year: a.year });
+        } else {
+          void open('MyFieldFertilizationRecommendations', {
+            plotNo: a.plotNo,
+            year: a.year,
+            contrArea: a.contrArea,
+            cropType: a.cropType,
+          });
+        }
+        return;
+      case '地块画像':
+        void import('./my_field_parcel_image').then(({ openMyFieldParcelImage }) =>
+          openMyFieldParcelImage(nav, {
+            plotNo: a.plotNo,
+            year: a.year,
+            orgFullName: a.orgFullName,
+            cropBreedName: a.cropBreedName,
+            cropTypeName: a.cropTypeName,
+            contrArea: a.contrArea,
+          }),
+        );
+        return;
+      case '种植方案':
+        void import('./plant_plan_page').then(({ openPlantPlanPage }) =>
+          openPlantPlanPage(nav, this.planItems),
+        );
+        return;
+      case '农事提醒':
+        void open('MyFieldSoilAiRemind', { plotNo: a.plotNo });
+        return;
+      case '巡田情况':
+        void this.openPatrolList('', '');
+        return;
+      case '喷洒监测':
+        PlantingCurrentPlot.geomJson = a.geomJson;
+        void open('PlantingSprayPage', { plotName: a.plotName, orders: this.droneOrders });
+        return;
+      case '数字管控':
+        this.openDigitalControl();
+        return;
+    }
+  }
+
+  /** The area weather at the plot, once (also with several weather stations on the plot). */
+  openWeather(): void {
+    if (!this.devices.some((d) => d.iotSubType === WEATHER_STATION)) return;
+    const lat = this.centre.length > 1 ? Number(this.centre[1]) : Number(DEFAULT_LAT);
+    const lng = this.centre.length > 1 ? Number(this.centre[0]) : Number(DEFAULT_LON);
+    if (!Number.isFinite(lat) || !Number.isFinite(lng)) return;
+    void this.navigator.pushNamed('weather', {
+      address: this.args.orgFullName,
+      latitude: lat,
+      longitude: lng,
+      temp: 21.0,
+    });
+  }
+
+  /** The digital-control map of the host's mini-program container, with the outline as WKT. */
+  openDigitalControl(): void {
+    let wkt: string;
+    try {
+      const decoded: unknown = JSON.parse(this.args.geomJson);
+      if (!isJsonObject(decoded)) return;
+      wkt = convertDynamicToWKT(decoded['coordinates']);
+    } catch (e) {
+      Log.e(`数字管控 outline unreadable: ${String(e)}`);
+      return;
+    }
+    Log.d(`digital control WKT ${wkt}`);
+    const plotNo = this.args.plotNo;
+    NativeUtil.openUni({
+      path:
+        `pagesA/pages/map/digital/index?landNo=${encodeURIComponent(plotNo)}` +
+        `&geom=${encodeURIComponent(wkt)}`,
+      landNo: plotNo,
+      geom: wkt,
+    }).catch((e: unknown) => Log.e('openUni failed', { error: e }));
+  }
+}

@@ -1,0 +1,315 @@
+import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
+import { parseIsoDateTime } from '@/generated/json/base/json_date';
+import {
+  findMonitorItemForToday,
+  type MonitorcatalogtreeItemData,
+} from '@/model/myfield_monitorcatalogtree_model';
+import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
+import { Log } from '@/utils/log';
+import { MyFieldPageService } from '@/utils/request/my_field_page_service';
+import type { WmsOverlayOptions } from '@/utils/tile_util';
+import { showToast } from '@/utils/toast';
+import type { FieldMapArgs } from './model/plot_model';
+import { farmOrgCode } from './my_field_common';
+import { FrameOverlay, bboxCornerText, frameTileUrl, wmsParamsOf } from './my_field_map_page_state';
+import { tryParsePlotOutline, type LatLng, type OutlinePolygon } from './plot_geometry';
+import type { PlotMapCamera } from './plot_map_view';
+
+/** The plot texts the remote-sensing page is opened with. */
+export type RemotePageArgs = Omit<FieldMapArgs, 'linkCode' | 'cropType'>;
+
+const GROWTH = '长势分析';
+const YIELD = '产量分布';
+
+/**
+ * The plot's products in the catalogue: every product that is not a crop's growth analysis
+ * or yield map, the plot crop's yield maps, and last the plot crop's growth analysis (the
+ * last one found), so that it is the product a first visit shows.
+ */
+export function walkCatalogue(
+  items: readonly MonitorcatalogtreeItemData[],
+  cropWord: string,
+): { names: string[]; codes: string[] } {
+  const names: string[] = [];
+  const codes: string[] = [];
+  let growth: { name: string; code: string } | null = null;
+  for (const item of items) {
+    for (const child of item.children ?? []) {
+      const label = child.label ?? '';
+      const code = child.code ?? '';
+      const cropSpecific = label.includes(GROWTH) || label.includes(YIELD);
+      if (!cropSpecific) {
+        names.push(label);
+        codes.push(code);
+      } else if (label.includes(cropWord)) {
+        if (label.includes(GROWTH)) growth = { name: label, code };
+        else {
+          names.push(label);
+          codes.push(code);
+        }
+      }
+    }
+  }
+  if (growth) {
+    names.push(growth.name);
+    codes.push(growth.code);
+  }
+  return { names, codes };
+}
+
+function dateOf(text: string): number | null {
+  try {
+    return parseIsoDateTime(text).getTime();
+  } catch {
+    return null;
+  }
+}
+
+/** The frames' distinct dates, newest first; a date that does not parse keeps its place. */
+export function processRsFramesList(frames: readonly JsonObject[]): string[] {
+  const dates: string[] = [];
+  for (const frame of frames) {
+    const t = frame['monitorTimeStr'];
+    if (typeof t !== 'string' || dates.includes(t)) continue;
+    if (dateOf(t) === null) Log.e(`日期解析错误: invalid date, 字符串: ${t}`);
+    dates.push(t);
+  }
+  // A stable sort: texts that do not parse compare equal to everything.
+  return dates
+    .map((text, i) => ({ text, i, time: dateOf(text) }))
+    .sort((a, b) => {
+      if (a.time === null || b.time === null) {
+        Log.e(`日期解析错误: invalid date, 字符串A: ${a.text}, 字符串B: ${b.text}`);
+        return a.i - b.i;
+      }
+      return b.time - a.time || a.i - b.i;
+    })
+    .map((d) => d.text);
+}
+
+/** The frame shown for a date: the last frame of the reply with that date, or -1. */
+export function frameIndexForDate(frames: readonly JsonObject[], date: string | undefined): number {
+  if (date === undefined) return -1;
+  for (let i = frames.length - 1; i >= 0; i--) if (frames[i]['monitorTimeStr'] === date) return i;
+  return -1;
+}
+
+/** The years offered: the plot's own year (or this year when later) and the three before. */
+export function yearsFor(plotYear: string, now: Date = new Date()): string[] {
+  const own = Number(plotYear);
+  const top = Math.max(now.getFullYear(), Number.isInteger(own) ? own : 0);
+  return [0, 1, 2, 3].map((k) => String(top - k));
+}
+
+/**
+ * The remote-sensing page of one plot: the catalogue of the chosen year, the product type,
+ * the frames' dates and the frame shown with its legend.
+ */
+export class MyFieldMapRemoteState extends AutoDisposeState {
+  readonly args: RemotePageArgs;
+  readonly years: string[];
+  selectedYearIndex: number;
+  monitorItems: MonitorcatalogtreeItemData[] = [];
+  rightNames: string[] = [];
+  rightCodes: string[] = [];
+  selectRightType = 0;
+  bottomItems: string[] = [];
+  selectedDateIndex = 0;
+  frameIndex = 0;
+  datePicked = false;
+  legendItems: JsonObject[] = [];
+  bbox = '';
+  bboxs: string[] = [];
+  layers = '';
+  styles = '';
+  regionId = '';
+  polygons: OutlinePolygon[] = [];
+  outlinePoints: LatLng[] = [];
+  camera: PlotMapCamera | null = null;
+  onChange: () => void = () => {};
+
+  private catalogueSeq = 0;
+  private frameSeq = 0;
+  private readonly frameOverlay = new FrameOverlay();
+
+  constructor(args: RemotePageArgs, now: Date = new Date()) {
+    super();
+    this.args = args;
+    this.years = yearsFor(args.year, now);
+    this.selectedYearIndex = Math.max(0, this.years.indexOf(args.year));
+  }
+
+  setState(fn?: () => void): void {
+    fn?.();
+    if (this.mounted) this.onChange();
+  }
+
+  get year(): string {
+    return this.years[this.selectedYearIndex];
+  }
+
+  async monitorCatalogTree(firstLoad: boolean): Promise<void> {
+    const seq = ++this.catalogueSeq;
+    this.rightNames = [];
+    let reply;
+    try {
+      reply = await MyFieldPageService.monitorCatalogTree({
+        orgCode: farmOrgCode(this.args.orgCode),
+        year: this.year,
+        code: 'MY_LAND',
+        tags: null,
+      });
+    } catch (e) {
+      this.handleError(e);
+      return;
+    }
+    if (!this.mounted || seq !== this.catalogueSeq) return;
+    if (firstLoad) this.parseOutline();
+    if (!reply.data) return;
+    this.monitorItems = reply.data;
+    if (reply.data.length === 0) {
+      showToast('暂无数据');
+      this.setState(() => {
+        this.rightNames = [];
+        this.rightCodes = [];
+        this.bottomItems = [];
+        this.legendItems = [];
+        this.frameIndex = 0;
+        this.selectRightType = 0;
+      });
+      return;
+    }
+    const { names, codes } = walkCatalogue(reply.data, this.args.cropTypeName);
+    this.setState(() => {
+      this.rightNames = names;
+      this.rightCodes = codes;
+      if (firstLoad) this.selectRightType = Math.max(0, codes.length - 1);
+    });
+    if (firstLoad) {
+      const today = findMonitorItemForToday(reply.data);
+      Log.d(
+        today
+          ? `今天日期所在的 MonitorcatalogtreeItemData 的标签是: ${today.label ?? ''}`
+          : '未找到今天日期所在的 MonitorcatalogtreeItemData。',
+      );
+    }
+    await this.nodeMonitorMapData();
+  }
+
+  async nodeMonitorMapData(): Promise<void> {
+    if (this.rightCodes.length === 0) return;
+    const seq = ++this.frameSeq;
+    let reply: JsonObject | null;
+    try {
+      reply = await MyFieldPageService.getNodeMonitorMapData({
+        code: this.rightCodes[this.selectRightType],
+        year: this.year,
+        orgCode: farmOrgCode(this.args.orgCode),
+        plotNo: this.args.plotNo,
+      });
+    } catch (e) {
+      this.handleError(e);
+      return;
+    }
+    if (!this.mounted || seq !== this.frameSeq) return;
+    this.bboxs = [];
+    this.legendItems = [];
+    try {
+      const list = reply?.['rsFrames'];
+      if (!reply || list === undefined || list === null) return;
+      if (!Array.isArray(list)) throw new TypeError('"rsFrames" is not a list');
+      const frames = list.filter(isJsonObject);
+      this.bottomItems = processRsFramesList(frames);
+      const chip = this.datePicked ? this.selectedDateIndex : 0;
+      if (!this.datePicked) this.selectedDateIndex = 0;
+      this.frameIndex = frameIndexForDate(frames, this.bottomItems[chip]);
+      const frame = frames[this.frameIndex];
+      if (!frame) throw new RangeError('no frame for the chosen date');
+      this.bbox = bboxCornerText(frame);
+      this.bboxs = this.bbox.split(',');
+      const legend = frame['customLegend'];
+      const children = isJsonObject(legend) ? legend['children'] : undefined;
+      this.legendItems = Array.isArray(children) ? children.filter(isJsonObject) : [];
+      const wms = wmsParamsOf(frameTileUrl(frame));
+      this.layers = wms.layers;
+      this.styles = wms.styles;
+      this.regionId = wms.regionId;
+    } catch (e) {
+      Log.e(`frame not shown: ${String(e)}`);
+    } finally {
+      this.setState();
+    }
+  }
+
+  parseOutline(): void {
+    const outline = tryParsePlotOutline(this.args.geomJson);
+    if (!outline) return;
+    this.setState(() => {
+      this.polygons = outline.polygons;
+      this.outlinePoints = outline.points;
+    });
+    this.fitOutline();
+  }
+
+  private fitOutline(): void {
+    try {
+      this.camera?.fitPoints(this.outlinePoints, 15);
+    } catch (e) {
+      Log.e(`GeoJSON处理失败: ${String(e)}`);
+    }
+  }
+
+  onMapReady(camera: PlotMapCamera): void {
+    this.camera = camera;
+    if (this.outlinePoints.length > 0) this.fitOutline();
+  }
+
+  // ---- choices ----
+
+  chooseDate(b: number): void {
+    this.setState(() => {
+      this.selectedDateIndex = b;
+      this.datePicked = true;
+    });
+    void this.monitorCatalogTree(false);
+  }
+
+  chooseProductType(r: number): void {
+    this.setState(() => {
+      this.datePicked = false;
+      this.selectRightType = r;
+      this.bottomItems = [];
+      this.selectedDateIndex = 0;
+    });
+    void this.monitorCatalogTree(false);
+  }
+
+  chooseYear(r: number): void {
+    this.setState(() => {
+      this.selectedYearIndex = r;
+      this.rightNames = [];
+      this.rightCodes = [];
+      this.bottomItems = [];
+      this.selectRightType = 0;
+      this.selectedDateIndex = 0;
+      this.datePicked = false;
+    });
+    void this.monitorCatalogTree(false);
+  }
+
+  get productName(): string | null {
+    return this.rightNames.length > 0 ? (this.rightNames[this.selectRightType] ?? null) : null;
+  }
+
+  /** The frame overlay, once a frame gave its layer. */
+  get overlay(): WmsOverlayOptions | null {
+    return this.frameOverlay.options(this.layers, this.styles, this.regionId);
+  }
+
+  get initialCenter(): LatLng | null {
+    if (this.bboxs.length < 2) return null;
+    const lat = Number(this.bboxs[1]);
+    const lng = Number(this.bboxs[0]);
+    return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null;
+  }
+}

@@ -1,0 +1,232 @@
+import { useReducer, useState, type UIEvent } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { pageRoute, useRoute, type NavigatorState } from '@/platform/navigator';
+import {
+  QevDropdownMenu,
+  type QevDropdownItem,
+} from '@/components/dropdown_menu/qev_dropdown_menu';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { ImageHelper } from '@/utils/image_helper';
+import { Log } from '@/utils/log';
+import { useLifetime, useOnceFor } from '@/utils/use_hooks/lifetime';
+import { withPlantingProvider } from './field_map_links';
+import type { PlotModel } from './model/plot_model';
+import { MyFieldSelection } from './my_field_common';
+import { MyFieldPageState, SORT_OPTIONS } from './my_field_page_state';
+import './my_field_page.css';
+
+/**
+ * The plot list ("切换地块"): the user's plots of one year as cards, filtered by year, sorted
+ * as chosen and filtered by crop. A tap makes the plot the current one and opens its map.
+ * As the body of the "plot" tab (`embedded`) it has no back button.
+ */
+export function MyFieldPage({ now, embedded }: { now?: Date; embedded?: boolean } = {}) {
+  const route = useRoute();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const state = useLifetime(
+    () => {
+      const s = new MyFieldPageState(now);
+      s.route = route;
+      return s;
+    },
+    (s) => {
+      s.onChange = rebuild;
+      return s.followRoute(route);
+    },
+  );
+  useOnceFor(state, 'load', () => state.loadData());
+
+  const items: QevDropdownItem[] = [
+    {
+      title: state.yearTitle,
+      options: state.years.map((y) => ({
+        label: y.name ?? '',
+        value: y.code ?? '',
+        isSelected: y.code === state.selectedYear,
+      })),
+      onChanged: (v) => state.chooseYear(v[0]),
+    },
+    {
+      title: state.sortTitle,
+      options: SORT_OPTIONS.map((o) => ({ ...o, isSelected: o.value === state.selectedSort })),
+      onChanged: (v) => state.chooseSort(v[0], route),
+    },
+    {
+      title: state.cropTitle,
+      options: state.crops.map((c) => ({
+        label: c.raiseCropsNm,
+        value: c.raiseCropsCd,
+        isSelected: c.raiseCropsCd === state.selectedCrop,
+      })),
+      onChanged: (v) => state.chooseCrop(v[0]),
+    },
+  ];
+
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    if (Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight) void state.onScrolledToEnd();
+  };
+
+  return (
+    <div
+      className={`qev-my-field-page${embedded ? ' qev-my-field-page--embedded' : ''}`}
+      data-testid="my-field-page"
+    >
+      <CommonAppBar title="切换地块" backgroundColor="#FFFFFF" />
+      <div className="qev-my-field-page__filters">
+        <QevDropdownMenu items={items} />
+      </div>
+      {state.plots.length === 0 ? (
+        <div className="qev-my-field-page__empty">暂无地块数据</div>
+      ) : (
+        <div className="qev-my-field-page__list" onScroll={onScroll} data-testid="plot-list">
+          {state.plots.map((plot, i) => (
+            <PlotCard
+              key={`${plot.plotNo}:${i}`}
+              plot={plot}
+              onTap={() => openPlot(route.navigator!, plot)}
+            />
+          ))}
+          {state.loading || state.more ? (
+            <div className="qev-my-field-page__trailing">
+              {state.loading ? <SpinLoading color="primary" style={{ '--size': '24px' }} /> : null}
+            </div>
+          ) : null}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * Makes the plot the current one and shows its map alone above the main tab page (every
+ * page between them is removed).
+ */
+export function openPlot(navigator: NavigatorState, plot: PlotModel): void {
+  MyFieldSelection.selectedPlotNo = plot.plotNo;
+  const first = navigator.routes[0];
+  const args = plot.mapArgs;
+  void import('./my_field_map_page').then(({ MyFieldMapPage }) =>
+    navigator.pushAndRemoveUntil(
+      pageRoute({
+        debugName: 'MyFieldMapPage',
+        builder: () => withPlantingProvider(<MyFieldMapPage args={args} />),
+      }),
+      (r) => r === first,
+    ),
+  );
+}
+
+const CHIP_COLOURS: Record<string, { color: string; background: string }> = {
+  '1': { color: '#288BFF', background: '#E5F2FF' },
+  '2': { color: '#39A65A', background: '#E9FCF1' },
+};
+const OTHER_CHIP = { color: '#F7AD3F', background: '#FCF6E9' };
+
+/** The area with two decimals, split for drawing: 12.5 gives "12", ".", "50". */
+export function areaParts(area: number): [string, string, string] {
+  const [int, dec = '00'] = area.toFixed(2).split('.');
+  return [int, '.', dec];
+}
+
+function PlotCard({ plot, onTap }: { plot: PlotModel; onTap: () => void }) {
+  const selected = plot.plotNo === MyFieldSelection.selectedPlotNo;
+  const [int, dot, dec] = areaParts(plot.contrArea);
+  const chip = CHIP_COLOURS[plot.cropType] ?? OTHER_CHIP;
+  return (
+    <div
+      className={`qev-plot-card${selected ? ' qev-plot-card--selected' : ''}`}
+      role="button"
+      tabIndex={0}
+      data-testid="plot-card"
+      aria-current={selected ? 'true' : undefined}
+      onClick={onTap}
+    >
+      {selected ? (
+        <img
+          className="qev-plot-card__badge"
+          src={ImageHelper.warpPlantingAssets('planting_page_list_item_select.png')}
+          alt=""
+        />
+      ) : null}
+      <div className="qev-plot-card__image">
+        <PlotImage base64={plot.plotBase64} />
+      </div>
+      <div className="qev-plot-card__body">
+        <div className="qev-plot-card__name">{plot.plotName}</div>
+        <div className="qev-plot-card__address">
+          <img
+            className="qev-plot-card__pin"
+            src={ImageHelper.warpPlantingAssets('planting_page_list_item_adress.png')}
+            alt=""
+          />
+          <span>{plot.orgFullName}</span>
+        </div>
+        <div className="qev-plot-card__area-line">
+          <span className="qev-plot-card__area">
+            <span className="qev-plot-card__area-int">{int}</span>
+            <span className="qev-plot-card__area-dec">
+              {dot}
+              {dec}
+            </span>
+            <span className="qev-plot-card__area-unit">亩</span>
+          </span>
+          <span
+            className="qev-plot-card__chip"
+            style={{ color: chip.color, background: chip.background }}
+          >
+            {plot.cropBreedName ? `${plot.cropTypeName} ${plot.cropBreedName}` : plot.cropTypeName}
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Where the thumbnail's Base64 text begins: after the comma of a data URL. */
+export function decodePlotImage(text: string): string | null {
+  try {
+    let b64 = text;
+    if (text.includes('data:image')) {
+      const comma = text.indexOf(',');
+      if (comma < 0) throw new Error('a data URL without a comma');
+      b64 = text.slice(comma + 1);
+    }
+    // Standard Base64 only; atob refuses anything else.
+    atob(b64.replace(/\s/g, ''));
+    return b64.replace(/\s/g, '');
+  } catch (e) {
+    Log.e(`解码Base64图片失败: ${String(e)}`);
+    return null;
+  }
+}
+
+function GrassIcon() {
+  return (
+    <svg className="qev-plot-card__grass" viewBox="0 0 48 48" width="48" height="48" aria-hidden>
+      <path
+        d="M6 42c4-10 6-18 5-28 5 8 6 16 5 28M18 42c0-12 2-22 7-32 1 12 0 22-2 32M28 42c2-9 6-16 13-22-3 8-5 15-6 22"
+        fill="none"
+        stroke="#4CAF50"
+        strokeWidth="3"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+      <path d="M4 42h40" stroke="#4CAF50" strokeWidth="3" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function PlotImage({ base64 }: { base64: string | null }) {
+  const [broken, setBroken] = useState(false);
+  const b64 = base64 ? decodePlotImage(base64) : null;
+  if (!base64 || broken || b64 === null || b64 === '') return <GrassIcon />;
+  return (
+    <img
+      className="qev-plot-card__thumbnail"
+      src={`data:image/png;base64,${b64}`}
+      alt=""
+      onError={() => setBroken(true)}
+    />
+  );
+}

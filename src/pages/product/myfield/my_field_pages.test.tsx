@@ -1,0 +1,166 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { DictList } from '@/model/dict_list';
+import { MyFieldPageService } from '@/utils/request/my_field_page_service';
+import { MyFieldSelection } from './my_field_common';
+import { MyFieldMapPageNew } from './my_field_map_page_new';
+import { MyFieldParcelImage } from './my_field_parcel_image';
+
+vi.mock('./my_field_map_page', () => ({
+  MyFieldMapPage: ({ args }: { args: { plotNo: string; contrArea: string } }) => (
+    <p data-testid="field-map-stub">{`map ${args.plotNo} ${args.contrArea}`}</p>
+  ),
+}));
+
+const PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+const reply = (data: unknown) => ({ success: true, code: 0, msg: 'ok', data });
+const plot = (plotNo: string, extra: Record<string, unknown> = {}) => ({
+  plotNo,
+  plotName: `地${plotNo}`,
+  orgFullName: '红星农场',
+  contrArea: 0,
+  cropType: '3',
+  cropTypeName: '大豆',
+  cropBreedName: '',
+  ...extra,
+});
+
+let plotList: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  MyFieldSelection.selectedPlotNo = '';
+  plotList = vi.spyOn(MyFieldPageService, 'getMyFieldPlotList').mockResolvedValue(reply([]));
+  vi.spyOn(MyFieldPageService, 'getMyFieldCropsList').mockResolvedValue(reply([]));
+  vi.spyOn(MyFieldPageService, 'getDicByKey').mockResolvedValue(DictList.fromJson(reply([])));
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+function show(page: () => JSX.Element) {
+  const nav = new NavigatorState({ transitionMs: 0 });
+  nav.push(pageRoute({ debugName: 'tabMain', builder: () => <p>tabs</p> }));
+  nav.push(pageRoute({ debugName: 'page', builder: page }));
+  render(<NavigatorView navigator={nav} />);
+  return nav;
+}
+
+const names = (nav: NavigatorState) => nav.routes.map((r) => r.debugName);
+
+describe('the plot tab', () => {
+  it('shows the plot list for a user without plots, titled with the default year', async () => {
+    show(() => <MyFieldMapPageNew />);
+    expect(await screen.findByText('暂无地块数据')).toBeTruthy();
+    const year = String(
+      new Date().getMonth() + 1 > 5 ? new Date().getFullYear() : new Date().getFullYear() - 1,
+    );
+    expect(screen.getByText(year)).toBeTruthy();
+    expect(plotList.mock.calls[0][1]).toBe(false);
+  });
+
+  it.each([
+    ['none chosen yet', '', 'A'],
+    ['the chosen plot is gone', 'GONE', 'A'],
+    ['the chosen plot is still there', 'B', 'B'],
+  ])('opens the right plot when %s', async (_label, chosen, opens) => {
+    MyFieldSelection.selectedPlotNo = chosen;
+    plotList.mockResolvedValue(reply([plot('A'), plot('B'), plot('C')]));
+    show(() => <MyFieldMapPageNew />);
+    expect((await screen.findByTestId('field-map-stub')).textContent).toBe(`map ${opens} 0.0`);
+    expect(MyFieldSelection.selectedPlotNo).toBe(opens);
+  });
+
+  it('falls back to the plot list when the request fails', async () => {
+    plotList.mockRejectedValueOnce(new Error('down')).mockResolvedValue(reply([]));
+    show(() => <MyFieldMapPageNew />);
+    expect(await screen.findByTestId('my-field-page')).toBeTruthy();
+  });
+});
+
+describe('the plot cards', () => {
+  it('show the area in parts, the crop chip and the thumbnail or the grass icon', async () => {
+    plotList.mockResolvedValue(
+      reply([
+        plot('A', { plotBase64: `data:image/png;base64,${PNG}` }),
+        plot('B', {
+          contrArea: 12.5,
+          cropBreedName: '黑河43',
+          plotBase64: 'data:image/png;base64',
+        }),
+        plot('C', { plotBase64: PNG }),
+      ]),
+    );
+    MyFieldSelection.selectedPlotNo = 'B';
+    const { MyFieldPage } = await import('./my_field_page');
+    const nav = show(() => <MyFieldPage />);
+    const cards = await screen.findAllByTestId('plot-card');
+    expect(cards).toHaveLength(3);
+    const [a, b, c] = cards;
+    expect(a.querySelector('.qev-plot-card__area')?.textContent).toBe('0.00亩');
+    expect(b.querySelector('.qev-plot-card__area-int')?.textContent).toBe('12');
+    expect(b.querySelector('.qev-plot-card__area-dec')?.textContent).toBe('.50');
+    expect(a.querySelector('.qev-plot-card__chip')?.textContent).toBe('大豆');
+    expect(b.querySelector('.qev-plot-card__chip')?.textContent).toBe('大豆 黑河43');
+    expect(a.querySelector('img.qev-plot-card__thumbnail')?.getAttribute('src')).toBe(
+      `data:image/png;base64,${PNG}`,
+    );
+    expect(b.querySelector('.qev-plot-card__grass')).not.toBeNull();
+    expect(c.querySelector('img.qev-plot-card__thumbnail')).not.toBeNull();
+    expect(b.getAttribute('aria-current')).toBe('true');
+
+    await act(async () => {
+      fireEvent.click(c);
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(MyFieldSelection.selectedPlotNo).toBe('C');
+    expect(names(nav)).toEqual(['tabMain', 'MyFieldMapPage']);
+  });
+});
+
+describe('the parcel portrait', () => {
+  const ARGS = {
+    plotNo: 'P1',
+    year: '2026',
+    orgFullName: '红星农场',
+    cropBreedName: '',
+    cropTypeName: '大豆',
+    contrArea: '12.0',
+  };
+  const row = (label: string) =>
+    screen.getByText(label).parentElement!.querySelector('.qev-parcel__row-value')!.textContent;
+
+  it('shows every fallback with its unit before the reply', () => {
+    vi.spyOn(MyFieldPageService, 'getMyFieldPlotInfo').mockReturnValue(new Promise(() => {}));
+    show(() => <MyFieldParcelImage args={ARGS} />);
+    expect(screen.getByText('无品种信息')).toBeTruthy();
+    expect(screen.getByText('未知°')).toBeTruthy();
+    expect(screen.getByText('12.0亩')).toBeTruthy();
+    expect(row('地块类型')).toBe('未知');
+    expect(row('耕层厚度')).toBe('0cm');
+    expect(row('碱解氮')).toBe('0mg/kg');
+    expect(row('平均温度')).toBe('未知℃');
+    expect(row('前一年地块产量')).toBe('未知kg/亩');
+    expect(screen.getAllByText('未知天')).toHaveLength(10);
+  });
+
+  it('shows the profile of the reply', async () => {
+    vi.spyOn(MyFieldPageService, 'getMyFieldPlotInfo').mockResolvedValue(
+      reply({
+        base: {
+          resPlot: { landTypeName: '旱田' },
+          attr: { phValue: 6.5, alkaliN: 120, landGrad: 2 },
+        },
+        weather: { disasterSdDay: 4 },
+        yield: { raiseCropsOne: '大豆', yieldOne: 180 },
+      }),
+    );
+    show(() => <MyFieldParcelImage args={ARGS} />);
+    expect(await screen.findByText('旱田')).toBeTruthy();
+    expect(row('pH值')).toBe('6.5');
+    expect(row('碱解氮')).toBe('120mg/kg');
+    expect(row('前一年地块大豆产量')).toBe('180kg/亩');
+    expect(screen.getByText('2°')).toBeTruthy();
+    expect(screen.getByText('4天')).toBeTruthy();
+  });
+});

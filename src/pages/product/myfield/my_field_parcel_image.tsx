@@ -1,0 +1,200 @@
+import { useState, type ReactNode } from 'react';
+import { pageRoute, useRoute, type NavigatorState } from '@/platform/navigator';
+import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
+import { jsonText, isJsonReal } from '@/generated/json/base/json_number';
+import { ImageHelper } from '@/utils/image_helper';
+import { Log } from '@/utils/log';
+import { MyFieldPageService } from '@/utils/request/my_field_page_service';
+import { useOnceFor } from '@/utils/use_hooks/lifetime';
+import './my_field_parcel_image.css';
+
+export interface ParcelImageArgs {
+  plotNo: string;
+  year: string;
+  orgFullName: string;
+  cropBreedName: string;
+  cropTypeName: string;
+  contrArea: string;
+}
+
+/** A member of the profile by its path, as plain text; the fallback when any step is missing. */
+export function profileText(
+  profile: JsonObject | null,
+  path: readonly string[],
+  fallback: string,
+): string {
+  let holder: JsonObject | null = profile;
+  for (let i = 0; i < path.length - 1; i++) {
+    const next: unknown = holder?.[path[i]];
+    holder = isJsonObject(next) ? next : null;
+  }
+  const key = path[path.length - 1];
+  const value = holder?.[key];
+  if (value === null || value === undefined) return fallback;
+  return jsonText(value, isJsonReal(holder, key));
+}
+
+const SOIL_ROWS: ReadonlyArray<[string, string, string, string]> = [
+  ['土壤类型', 'soilType1', '未知', ''],
+  ['耕层厚度', 'thick', '0', 'cm'],
+  ['pH值', 'phValue', '未知', ''],
+  ['有机质', 'organicMatter', '0', 'g/kg'],
+  ['碱解氮', 'alkaliN', '0', 'mg/kg'],
+  ['有效磷', 'availableP', '0', 'mg/kg'],
+  ['速效钾', 'availableK', '0', 'mg/kg'],
+];
+
+const WEATHER_ROWS: ReadonlyArray<[string, string, string]> = [
+  ['常年活动积温', 'activeTemperature', '℃'],
+  ['平均温度', 'avgTemperature', '℃'],
+  ['无霜期', 'frostFreePeriod', '天'],
+  ['历年灾害发生情况', 'disasterDays', '天'],
+];
+
+const DISASTER_TILES: ReadonlyArray<[string, string]> = [
+  ['霜冻', 'disasterSdDay'],
+  ['冰雹', 'disasterBbDay'],
+  ['暴雪', 'disasterXzDay'],
+  ['寒潮', 'disasterHcDay'],
+  ['大风', 'disasterDfDay'],
+  ['暴雨', 'disasterByDay'],
+  ['干旱', 'disasterGhDay'],
+  ['高温', 'disasterGwDay'],
+];
+
+const YIELD_ROWS: ReadonlyArray<[string, string, string]> = [
+  ['前一年地块', 'raiseCropsOne', 'yieldOne'],
+  ['前两年地块', 'raiseCropsTwo', 'yieldTwo'],
+  ['前三年地块', 'raiseCropsThree', 'yieldThree'],
+];
+
+/** "无" + label + "信息" for an empty value. */
+const orNone = (value: string, label: string) => (value === '' ? `无${label}信息` : value);
+
+function Row({ label, value }: { label: string; value: string }) {
+  return (
+    <div className="qev-parcel__row">
+      <span className="qev-parcel__row-label">{label}</span>
+      <span className="qev-parcel__row-value">{value}</span>
+    </div>
+  );
+}
+
+function Card({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section className="qev-parcel__card">
+      <h2 className="qev-parcel__card-title">{title}</h2>
+      {children}
+    </section>
+  );
+}
+
+/**
+ * The plot's portrait ("地块画像"): who and where it is, its land type, soil, long-term
+ * weather with disaster days, and the yields of the three previous years. One request fills
+ * it; until then every value shows its fallback.
+ */
+export function MyFieldParcelImage({ args }: { args: ParcelImageArgs }) {
+  const route = useRoute();
+  const [profile, setProfile] = useState<JsonObject | null>(null);
+  const [owner] = useState(() => ({}));
+
+  useOnceFor(owner, 'load', () => {
+    MyFieldPageService.getMyFieldPlotInfo({ plotNo: args.plotNo, year: args.year })
+      .then((reply) => {
+        const data = reply['data'];
+        if (data !== null && data !== undefined && !isJsonObject(data)) {
+          throw new TypeError('"data" is not a map');
+        }
+        if (route.isActive && data) setProfile(data);
+      })
+      .catch((e: unknown) => Log.e(`获取地块画像数据失败------------------${String(e)}`));
+  });
+
+  const t = (path: string[], fallback: string) => profileText(profile, path, fallback);
+  const slope = `${t(['base', 'attr', 'landGrad'], '未知')}°`;
+  return (
+    <div
+      className="qev-parcel"
+      data-testid="parcel-image-page"
+      style={{ backgroundImage: `url(${ImageHelper.wrapAssets('my_field_soil_bg.png')})` }}
+    >
+      <header className="qev-parcel__bar">
+        <button
+          type="button"
+          className="qev-parcel__back"
+          aria-label="返回"
+          onClick={() => void route.maybeClose()}
+        >
+          <img src={ImageHelper.wrapAssets('field_left.png')} alt="" />
+        </button>
+        <h1 className="qev-parcel__title">地块画像</h1>
+      </header>
+      <div className="qev-parcel__scroll">
+        <section className="qev-parcel__top">
+          <div className="qev-parcel__org">{args.orgFullName}</div>
+          <div className="qev-parcel__code">
+            <span className="qev-parcel__tag">地块编码</span>
+            <span>{args.plotNo}</span>
+          </div>
+          <div className="qev-parcel__facts">
+            {(
+              [
+                ['品种', args.cropBreedName],
+                ['田面坡度', slope],
+                ['耕地面积', `${args.contrArea}亩`],
+              ] as const
+            ).map(([label, value]) => (
+              <div key={label} className="qev-parcel__fact">
+                <span className="qev-parcel__fact-label">{label}</span>
+                <span className="qev-parcel__fact-value">{orNone(value, label)}</span>
+              </div>
+            ))}
+          </div>
+        </section>
+        <div className="qev-parcel__item">
+          <Row label="地块类型" value={t(['base', 'resPlot', 'landTypeName'], '未知')} />
+        </div>
+        <div className="qev-parcel__item qev-parcel__item--second">
+          <Row label="种植作物" value={args.cropTypeName} />
+        </div>
+        <Card title="土壤信息">
+          {SOIL_ROWS.map(([label, key, fallback, unit]) => (
+            <Row key={key} label={label} value={`${t(['base', 'attr', key], fallback)}${unit}`} />
+          ))}
+        </Card>
+        <Card title="气象信息">
+          {WEATHER_ROWS.map(([label, key, unit]) => (
+            <Row key={key} label={label} value={`${t(['weather', key], '未知')}${unit}`} />
+          ))}
+          <div className="qev-parcel__tiles">
+            {DISASTER_TILES.map(([label, key]) => (
+              <div key={key} className="qev-parcel__tile">
+                <span>{label}</span>
+                <span>{`${t(['weather', key], '未知')}天`}</span>
+              </div>
+            ))}
+          </div>
+        </Card>
+        <Card title="粮食产量信息">
+          {YIELD_ROWS.map(([label, cropKey, yieldKey]) => (
+            <Row
+              key={yieldKey}
+              label={`${label}${t(['yield', cropKey], '')}产量`}
+              value={`${t(['yield', yieldKey], '未知')}kg/亩`}
+            />
+          ))}
+        </Card>
+      </div>
+    </div>
+  );
+}
+
+export function openMyFieldParcelImage(navigator: NavigatorState, args: ParcelImageArgs) {
+  return navigator.push(
+    pageRoute({
+      debugName: 'MyFieldParcelImage',
+      builder: () => <MyFieldParcelImage args={args} />,
+    }),
+  );
+}

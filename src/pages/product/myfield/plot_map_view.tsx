@@ -1,0 +1,171 @@
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import L from 'leaflet';
+import { MapContainer, Marker, Pane, Polygon, useMap } from 'react-leaflet';
+import 'leaflet/dist/leaflet.css';
+import { TileLayerView, WmsOverlayView } from '@/components/map/map_layers';
+import { Log } from '@/utils/log';
+import { px } from '@/utils/screen';
+import type { TianDiTuType, WmsOverlayOptions } from '@/utils/tile_util';
+import { OUTLINE_STYLE, type LatLng, type OutlinePolygon } from './plot_geometry';
+import './plot_map_view.css';
+
+/** A tappable picture on the map, centred on its point. */
+export interface MapMarker {
+  key: string;
+  lat: number;
+  lng: number;
+  icon: string;
+  /** Design pixels (36 when absent). */
+  size?: number;
+  onTap?: () => void;
+  label?: string;
+}
+
+/** What the pages do with the camera once the map is shown. */
+export interface PlotMapCamera {
+  /** Fits the points with 40 px on each side, zooming in no further than `maxZoom`. */
+  fitPoints(points: readonly LatLng[], maxZoom: number): void;
+  moveTo(lat: number, lng: number, zoom: number): void;
+}
+
+/** Where a map opens without a centre of its own, as the map view does by default. */
+export const MAP_DEFAULT_CENTER: LatLng = { lat: 50.5, lng: 30.51 };
+/** The deepest zoom the tile services draw. */
+const MAX_ZOOM = 18;
+/** Draws the remote-sensing frame above the outlines (the overlay pane is 400). */
+const OVERLAY_PANE = 'qevRemoteSensing';
+
+/**
+ * The camera of a map. `bottomInset` is the height the page's controls cover at the bottom
+ * of the map, kept clear by the fits as well.
+ */
+export function cameraOf(map: L.Map, bottomInset: () => number = () => 0): PlotMapCamera {
+  return {
+    fitPoints(points, maxZoom) {
+      if (points.length === 0) return;
+      const bounds = L.latLngBounds(points.map((p) => [p.lat, p.lng] as [number, number]));
+      const pad = px(40);
+      map.fitBounds(bounds, {
+        paddingTopLeft: [pad, pad],
+        paddingBottomRight: [pad, pad + bottomInset()],
+        maxZoom: Math.min(maxZoom, MAX_ZOOM),
+      });
+    },
+    moveTo(lat, lng, zoom) {
+      map.setView([lat, lng], zoom);
+    },
+  };
+}
+
+function CameraBridge(props: {
+  onReady: (camera: PlotMapCamera, map: L.Map) => void;
+  bottomInset?: () => number;
+}) {
+  const map = useMap();
+  const latest = useRef(props);
+  latest.current = props;
+  useEffect(() => {
+    const camera = cameraOf(map, () => latest.current.bottomInset?.() ?? 0);
+    latest.current.onReady(camera, map);
+  }, [map]);
+  return null;
+}
+
+const iconCache = new Map<string, L.Icon>();
+function iconOf(url: string, size: number): L.Icon {
+  const key = `${url}@${size}`;
+  let icon = iconCache.get(key);
+  if (!icon) {
+    const s = px(size);
+    icon = L.icon({ iconUrl: url, iconSize: [s, s], iconAnchor: [s / 2, s / 2] });
+    iconCache.set(key, icon);
+  }
+  return icon;
+}
+
+export interface PlotMapViewProps {
+  /** Where the map opens; the default centre at `defaultZoom` without one. */
+  center: LatLng | null;
+  zoom: number;
+  defaultZoom?: number;
+  /** Background layers, bottom first. */
+  baseLayers: readonly TianDiTuType[];
+  polygons: readonly OutlinePolygon[];
+  overlay: WmsOverlayOptions | null;
+  markers: readonly MapMarker[];
+  onReady: (camera: PlotMapCamera, map: L.Map) => void;
+  /** The height the page's own controls cover at the bottom, kept clear by camera fits. */
+  bottomInset?: () => number;
+  children?: ReactNode;
+}
+
+/**
+ * A Web-Mercator map of one plot: the background layers, the outline (holes drawn as
+ * holes), a remote-sensing WMS frame above it and tappable markers on top. Every gesture
+ * but rotation; a tap on the map itself does nothing.
+ */
+export function PlotMapView(props: PlotMapViewProps) {
+  // Where the map opens is fixed when it is first drawn; later moves go through the camera.
+  const start = useMemo(
+    () =>
+      props.center
+        ? { center: props.center, zoom: props.zoom }
+        : { center: MAP_DEFAULT_CENTER, zoom: props.defaultZoom ?? props.zoom },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  return (
+    <MapContainer
+      className="qev-plot-map"
+      center={[start.center.lat, start.center.lng]}
+      zoom={start.zoom}
+      minZoom={0}
+      maxZoom={MAX_ZOOM}
+      zoomSnap={0}
+      zoomControl={false}
+      attributionControl={false}
+      doubleClickZoom
+      scrollWheelZoom
+      touchZoom
+      dragging
+    >
+      <CameraBridge onReady={props.onReady} bottomInset={props.bottomInset} />
+      {props.baseLayers.map((type, i) => (
+        <TileLayerView key={`${type}:${i}`} type={type} zIndex={i + 1} />
+      ))}
+      {props.polygons.map((polygon, i) => (
+        <Polygon
+          key={i}
+          positions={polygon.rings.map((ring) =>
+            ring.map((p) => [p.lat, p.lng] as [number, number]),
+          )}
+          {...OUTLINE_STYLE}
+          pathOptions={OUTLINE_STYLE}
+          className="qev-plot-outline"
+          interactive={false}
+        />
+      ))}
+      <Pane name={OVERLAY_PANE} style={{ zIndex: 450 }}>
+        {props.overlay ? <WmsOverlayView options={props.overlay} pane={OVERLAY_PANE} /> : null}
+      </Pane>
+      {props.markers.map((m) => (
+        <Marker
+          key={m.key}
+          position={[m.lat, m.lng]}
+          icon={iconOf(m.icon, m.size ?? 36)}
+          title={m.label}
+          eventHandlers={{
+            click: () => {
+              try {
+                m.onTap?.();
+              } catch (e) {
+                Log.e('marker tap failed', { error: e });
+              }
+            },
+          }}
+        />
+      ))}
+      {props.children}
+    </MapContainer>
+  );
+}

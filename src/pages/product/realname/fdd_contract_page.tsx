@@ -1,0 +1,107 @@
+import { createElement, useRef, useState } from 'react';
+import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
+import { handleRequestError } from '@/utils/auto_dispose_state_extension';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { openLoadingDialog } from '@/utils/dialog_extensions';
+import { PermissionUtil } from '@/utils/permission_util';
+import { CancelToken } from '@/utils/request/cancel_token';
+import { QevLandResponsitory } from '@/utils/request/qev_land_contract_service';
+import { sanitizeHtml } from '@/utils/sanitize_html';
+import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { FDD_AGREEMENT_HTML } from './fdd_agreement';
+import { realNameAuthRoute } from './real_name_auth_page';
+import { BottomGreenButton } from './realname_common';
+
+export const LOADING_INFO_TEXT = '正在获取信息，请稍等';
+
+/**
+ * Where a user whose resident record carries an ID number goes: the land-contract system's
+ * real-name re-authentication, which that feature installs here (argument "real").
+ */
+export const AgainRealNameAuth = {
+  route: (arg: string): Route<unknown> =>
+    pageRoute({
+      debugName: 'AgainRealNameAuthPage',
+      builder: () =>
+        createElement(
+          PlaceholderPage,
+          { title: '实名认证' },
+          createElement('p', null, `重新实名认证（${arg}）`),
+        ),
+    }),
+};
+
+class FddContractState {
+  readonly cancelToken = new CancelToken();
+  idNumber: string | null = null;
+
+  dispose() {
+    this.cancelToken.cancel();
+  }
+}
+
+/**
+ * The gate to real-name certification: the e-signature service's certificate agreement, and
+ * once the user agrees (and grants the microphone the face check records with), the
+ * certification page, or the re-authentication for a user whose resident record has an ID.
+ */
+export function FddContractPage() {
+  const route = useRoute();
+  const [, redraw] = useState(0);
+  const going = useRef(false);
+  const state = useLifetime(
+    () => new FddContractState(),
+    (s) => {
+      // After the first frame, so the loading dialog opens over the drawn page.
+      const t = setTimeout(() => void load(s), 0);
+      return () => clearTimeout(t);
+    },
+  );
+
+  async function load(s: FddContractState) {
+    if (!route.isActive) return;
+    const loading = openLoadingDialog(route, LOADING_INFO_TEXT);
+    try {
+      const reply = await QevLandResponsitory.getResidentInfo({ cancelToken: s.cancelToken });
+      s.idNumber = reply.data?.idNumber ?? null;
+      if (route.isActive) redraw((n) => n + 1);
+    } catch (e) {
+      handleRequestError(e, { mounted: route.isActive });
+    } finally {
+      loading.close();
+    }
+  }
+
+  const agree = async () => {
+    if (going.current) return;
+    going.current = true;
+    try {
+      const granted = await PermissionUtil.requestMicroPhonePermission(route, '录制音频');
+      if (!granted || !route.isActive) return;
+      const next =
+        state.idNumber !== null && state.idNumber !== ''
+          ? AgainRealNameAuth.route('real')
+          : realNameAuthRoute();
+      void route.navigator?.push(next);
+    } finally {
+      going.current = false;
+    }
+  };
+
+  return (
+    <div className="qev-realname" data-testid="fdd-contract-page">
+      <CommonAppBar title="法大大协议" backgroundColor="#FFFFFF" />
+      <div
+        className="qev-realname__agreement"
+        // The text ships with the app; it is sanitised all the same, as every HTML shown.
+        dangerouslySetInnerHTML={{ __html: sanitizeHtml(FDD_AGREEMENT_HTML) }}
+      />
+      <BottomGreenButton text="我已知晓并同意" onTap={() => void agree()} testId="fdd-agree" />
+    </div>
+  );
+}
+
+export function fddContractPageRoute(): Route<unknown> {
+  return pageRoute({ debugName: 'FddContractPage', builder: () => <FddContractPage /> });
+}

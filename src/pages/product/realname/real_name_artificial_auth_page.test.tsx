@@ -1,0 +1,153 @@
+// The RSA check decrypts with a key made here; the page encrypts with its public half.
+import forge from 'node-forge';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { answerPicks, picked } from '@/components/form/media_test_support';
+import * as settings from '@/platform/host/settings';
+import { QevLandResponsitory } from '@/utils/request/qev_land_contract_service';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import {
+  freshStores,
+  resetAccountTest,
+  settle,
+  showPage,
+  stackNames,
+  toasts,
+} from '@/pages/login/account_test_support';
+import { RealNameArtificialAuthPage } from './real_name_artificial_auth_page';
+
+const envelope = (json: Record<string, unknown>) =>
+  RequestNoData.fromJson({ success: json.code === 0, msg: null, data: null, ...json });
+const GESTURE = {
+  gesturPhotoNum: 3,
+  identFrontPath: '/upload/2026-01/front.jpg',
+  name: '李秀兰',
+  idCard: '230183199008214526',
+};
+
+let keys: forge.pki.rsa.KeyPair;
+beforeAll(() => {
+  keys = forge.pki.rsa.generateKeyPair({ bits: 2048, e: 0x10001 });
+});
+
+function decrypt(b64: string): string {
+  return forge.util.decodeUtf8(
+    keys.privateKey.decrypt(forge.util.decode64(b64), 'RSAES-PKCS1-V1_5'),
+  );
+}
+
+let upload: ReturnType<typeof vi.spyOn>;
+
+beforeEach(async () => {
+  await freshStores();
+  const real = settings.appSetting;
+  vi.spyOn(settings, 'appSetting').mockImplementation((name: string, fallback?: string) =>
+    name === 'rsaIdentityPublicKey'
+      ? forge.pki.publicKeyToPem(keys.publicKey)
+      : real(name, fallback),
+  );
+  vi.spyOn(QevLandResponsitory, 'uploadFile').mockResolvedValue(
+    envelope({ code: 0, data: '/upload/2026-01/hand.jpg' }),
+  );
+  upload = vi
+    .spyOn(QevLandResponsitory, 'uploadGesturePhoto')
+    .mockResolvedValue(envelope({ code: 0 }));
+});
+afterEach(resetAccountTest);
+
+async function open(gesture: unknown = GESTURE) {
+  vi.spyOn(QevLandResponsitory, 'getGestureNumber').mockResolvedValue(
+    envelope({ code: 0, data: gesture }),
+  );
+  const shown = showPage(<RealNameArtificialAuthPage />);
+  await settle();
+  return shown;
+}
+
+async function takePhoto() {
+  answerPicks(picked('hand.jpg'));
+  fireEvent.click(screen.getByRole('button', { name: '上传照片' }));
+  await settle();
+}
+
+describe('RealNameArtificialAuthPage', () => {
+  it('shows the number to make, fills name and ID, and the camera opens at once', async () => {
+    await open();
+    expect(screen.getByText('本人五官清晰可见，并比出数字3的手势')).toBeTruthy();
+    expect(screen.getByLabelText('姓名')).toHaveProperty('value', '李秀兰');
+    expect(screen.getByLabelText('身份证')).toHaveProperty('value', '230183199008214526');
+    const pick = answerPicks(picked('hand.jpg'));
+    fireEvent.click(screen.getByRole('button', { name: '上传照片' }));
+    await settle();
+    expect(pick).toHaveBeenCalledWith('camera', expect.anything());
+    expect(screen.queryByText('从相册选择')).toBeNull();
+  });
+
+  it('encrypts the three identifying values as "ID~value~ms" and sends the code as smsVerificationCode', async () => {
+    const { nav } = await open();
+    await takePhoto();
+    fireEvent.change(screen.getByLabelText('验证码'), { target: { value: '123456' } });
+    const before = Date.now();
+    fireEvent.click(screen.getByTestId('artificial-next'));
+    await settle();
+    const body = upload.mock.calls[0][0] as Record<string, unknown>;
+    expect(body).toMatchObject({
+      gesturPhotoNum: 3,
+      name: '李秀兰',
+      identNo: '230183199008214526',
+      phoneNo: '13900139000',
+      smsVerificationCode: '123456',
+      businessType: 5,
+      systemId: 'systemlandcontract',
+    });
+    expect(body).not.toHaveProperty('verifyCode');
+    for (const [key, value] of [
+      ['accountId', '20231102'],
+      ['gesturePhotoPath', '/upload/2026-01/hand.jpg'],
+      ['identFrontPath', '/upload/2026-01/front.jpg'],
+    ]) {
+      const [id, plain, ms] = decrypt(body[key] as string).split('~');
+      expect([id, plain]).toEqual(['230183199008214526', value]);
+      expect(Number(ms)).toBeGreaterThanOrEqual(before);
+    }
+    expect(stackNames(nav)).toEqual(['tabMain']);
+  });
+
+  it('a reply without the four entries changes nothing; the account still comes from the login', async () => {
+    await open({ gesturPhotoNum: '3' });
+    expect(screen.getByText('本人五官清晰可见，并比出数字0的手势')).toBeTruthy();
+    expect(screen.getByLabelText('姓名')).toHaveProperty('value', '');
+    fireEvent.change(screen.getByLabelText('姓名'), { target: { value: '李秀兰' } });
+    fireEvent.change(screen.getByLabelText('身份证'), { target: { value: '230183199008214526' } });
+    await takePhoto();
+    fireEvent.change(screen.getByLabelText('验证码'), { target: { value: '123456' } });
+    fireEvent.click(screen.getByTestId('artificial-next'));
+    await settle();
+    const body = upload.mock.calls[0][0] as Record<string, string>;
+    expect(decrypt(body.accountId).split('~')[1]).toBe('20231102');
+    expect(decrypt(body.identFrontPath).split('~')[1]).toBe('null');
+  });
+
+  it.each([
+    [{ code: -1, msg: null }, ['操作失败请重试']],
+    [{ code: -1, msg: '短信验证码错误' }, ['短信验证码错误']],
+  ])('a refusal %j keeps the form filled', async (reply, shown) => {
+    upload.mockResolvedValue(envelope(reply));
+    const { nav } = await open();
+    await takePhoto();
+    fireEvent.change(screen.getByLabelText('验证码'), { target: { value: '1' } });
+    fireEvent.click(screen.getByTestId('artificial-next'));
+    await settle();
+    expect(toasts().filter((t) => t !== '')).toEqual(shown);
+    expect(stackNames(nav).at(-1)).toBe('underTest');
+    await waitFor(() => expect(screen.getByLabelText('姓名')).toHaveProperty('value', '李秀兰'));
+  });
+
+  it('an unfilled form is refused before anything is sent', async () => {
+    await open();
+    expect(screen.getByText('请拍摄手势照片!')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('artificial-next'));
+    await settle();
+    expect(upload).not.toHaveBeenCalled();
+  });
+});

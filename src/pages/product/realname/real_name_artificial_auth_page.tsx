@@ -1,0 +1,191 @@
+import { useSyncExternalStore } from 'react';
+import { QevForm, useQevForm } from '@/components/form/qev_form';
+import { PickerType, QevOcrImagePicker } from '@/components/form/qev_ocr_image_picker';
+import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { handleRequestError } from '@/utils/auto_dispose_state_extension';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { EncryptUtil } from '@/utils/encrypt_util';
+import { ChangeNotifier, TextEditingController } from '@/utils/provider/change_notifier';
+import { QevLandResponsitory } from '@/utils/request/qev_land_contract_service';
+import { StorageUtil } from '@/utils/storage_util';
+import { showLoadingToast, showToast } from '@/utils/toast';
+import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { useInFlight } from '@/pages/login/use_in_flight';
+import {
+  BottomGreenButton,
+  IdentityFields,
+  NO_LOGIN_TEXT,
+  PhotoRules,
+  RealNameCard,
+  SYSTEM_ID,
+  loginUserId,
+  popToTabMain,
+  useAlwaysValidate,
+} from './realname_common';
+
+export const GESTURE_PHOTO_REQUIRED = '请拍摄手势照片!';
+export const SUBMIT_FAILED_TEXT = '操作失败请重试';
+/** The business of the manual review at the identity service. */
+export const BUSINESS_TYPE = 5;
+
+/**
+ * One identifying value as the service expects it encrypted: the ID number, the value and the
+ * time in milliseconds, joined by "~" (an absent value is written as "null").
+ */
+export function gesturePlainText(identNo: unknown, value: unknown, now = Date.now()): string {
+  const text = (v: unknown) => (v === undefined || v === null ? 'null' : String(v));
+  return `${text(identNo)}~${text(value)}~${now}`;
+}
+
+/** Replaces the three identifying values of the form by their encrypted texts. */
+export function encryptGestureForm(form: Record<string, unknown>): Record<string, unknown> {
+  const out = { ...form };
+  for (const key of ['accountId', 'gesturePhotoPath', 'identFrontPath']) {
+    out[key] = EncryptUtil.rsaEncryptLong(gesturePlainText(form['identNo'], form[key], Date.now()));
+  }
+  return out;
+}
+
+class ArtificialState extends ChangeNotifier {
+  readonly formData: Record<string, unknown> = {};
+  readonly nameController = new TextEditingController();
+  readonly idController = new TextEditingController();
+  gesturPhotoNum = 0;
+
+  /** Asks the number the photo must show; a reply without all four entries changes nothing. */
+  async loadGestureNumber(mounted: () => boolean): Promise<void> {
+    const userId = loginUserId();
+    try {
+      const reply = await QevLandResponsitory.getGestureNumber({
+        accountId: userId,
+        businessType: BUSINESS_TYPE,
+      });
+      const d = reply.data as Record<string, unknown> | null;
+      if (this.isDisposed || !d || typeof d !== 'object') return;
+      const num = d['gesturPhotoNum'];
+      if (
+        typeof num !== 'number' ||
+        !Number.isInteger(num) ||
+        typeof d['identFrontPath'] !== 'string' ||
+        typeof d['name'] !== 'string' ||
+        typeof d['idCard'] !== 'string'
+      ) {
+        return;
+      }
+      this.gesturPhotoNum = num;
+      this.formData['gesturPhotoNum'] = num;
+      this.formData['accountId'] = userId;
+      this.formData['identFrontPath'] = d['identFrontPath'];
+      this.nameController.text = d['name'];
+      this.idController.text = d['idCard'];
+      this.notifyListeners();
+    } catch (e) {
+      handleRequestError(e, { mounted: mounted() });
+    }
+  }
+
+  override dispose(): void {
+    this.nameController.dispose();
+    this.idController.dispose();
+    super.dispose();
+  }
+}
+
+/**
+ * Manual review of the user's identity when the automatic face check cannot be used: a photo
+ * of the face showing the service's number with the fingers, name, ID number and the phone
+ * proven by SMS. The identifying values travel encrypted with the identity key.
+ */
+export function RealNameArtificialAuthPage() {
+  const route = useRoute();
+  const form = useQevForm();
+  const state = useLifetime(
+    () => new ArtificialState(),
+    (s) => void s.loadGestureNumber(() => route.isActive),
+  );
+  useSyncExternalStore(state.subscribe, () => state.changeVersion);
+  const flight = useInFlight(route);
+  const data = state.formData;
+
+  const submit = () => {
+    if (flight.running || !form.validateAndSave()) return;
+    const userId = loginUserId();
+    if (userId === null) {
+      showToast(NO_LOGIN_TEXT);
+      return;
+    }
+    // The account is the login's own, also when the number's reply did not come.
+    data['accountId'] ??= userId;
+    data['businessType'] = BUSINESS_TYPE;
+    data['systemId'] = SYSTEM_ID;
+    void flight.run(async () => {
+      // A spinner that leaves the page usable; the button itself takes no second tap.
+      const hide = showLoadingToast('');
+      let reply;
+      try {
+        reply = await QevLandResponsitory.uploadGesturePhoto(encryptGestureForm(data));
+      } finally {
+        hide();
+      }
+      if (reply.code === 0) {
+        if (route.isActive) popToTabMain(route);
+      } else if (reply.code === -1) {
+        showToast(reply.msg || SUBMIT_FAILED_TEXT);
+      }
+    });
+  };
+
+  return (
+    <div className="qev-realname" data-testid="real-name-artificial-page">
+      <CommonAppBar title="人工审核" backgroundColor="#FFFFFF" />
+      <ArtificialForm state={state} form={form} telephone={StorageUtil.telephone ?? ''} />
+      <BottomGreenButton text="下一步" busy={flight.busy} onTap={submit} testId="artificial-next" />
+    </div>
+  );
+}
+
+function ArtificialForm({
+  state,
+  form,
+  telephone,
+}: {
+  state: ArtificialState;
+  form: ReturnType<typeof useQevForm>;
+  telephone: string;
+}) {
+  useAlwaysValidate(form);
+  const data = state.formData;
+  return (
+    <div className="qev-realname__scroll">
+      <QevForm form={form}>
+        <RealNameCard>
+          <p className="qev-realname__hint">
+            {`本人五官清晰可见，并比出数字${state.gesturPhotoNum}的手势`}
+          </p>
+          <QevOcrImagePicker
+            sampleImage="artficial.jpg"
+            pickerType={PickerType.camera}
+            validator={(v) => (v?.url ? null : GESTURE_PHOTO_REQUIRED)}
+            onSaved={(v) => (data['gesturePhotoPath'] = v?.url)}
+            onChange={() => {}}
+          />
+        </RealNameCard>
+        <IdentityFields
+          data={data}
+          nameController={state.nameController}
+          idController={state.idController}
+          telephone={telephone}
+          codeKey="smsVerificationCode"
+        />
+      </QevForm>
+      <PhotoRules />
+    </div>
+  );
+}
+
+export function realNameArtificialAuthRoute(): Route<unknown> {
+  return pageRoute({
+    debugName: 'RealNameArtificialAuthPage',
+    builder: () => <RealNameArtificialAuthPage />,
+  });
+}

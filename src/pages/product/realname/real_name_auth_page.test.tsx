@@ -1,0 +1,281 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { answerPicks, picked } from '@/components/form/media_test_support';
+import { DictList } from '@/model/dict_list';
+import { StorageManager } from '@/manager/storage_manager';
+import { IOFailure } from '@/utils/request/http_client';
+import { LandResponsitory } from '@/utils/request/land_contract_service';
+import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QevLandResponsitory } from '@/utils/request/qev_land_contract_service';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import { UserInfo } from '@/model/user_info';
+import {
+  freshStores,
+  resetAccountTest,
+  settle,
+  showPage,
+  stackNames,
+  toasts,
+} from '@/pages/login/account_test_support';
+import { RealNameAuthPage } from './real_name_auth_page';
+
+const envelope = (json: Record<string, unknown>) =>
+  RequestNoData.fromJson({ success: json.code === 0, msg: null, data: null, ...json });
+const OCR = {
+  姓名: { words: '李秀兰' },
+  性别: { words: '女' },
+  民族: { words: '汉族' },
+  住址: { words: '黑龙江省北安市' },
+  公民身份号码: { words: '230183199008214526' },
+};
+const ESIGN = 'https://esign.example.invalid/face?id=1';
+
+let statusReplies: unknown[];
+let status: ReturnType<typeof vi.spyOn>;
+let start: ReturnType<typeof vi.spyOn>;
+
+function mockServices() {
+  vi.spyOn(LandResponsitory, 'getDicByKey').mockImplementation(async (key: string) =>
+    DictList.fromJson({
+      success: true,
+      code: 0,
+      data:
+        key === 'sex'
+          ? [
+              { code: '1', name: '男' },
+              { code: '2', name: '女' },
+            ]
+          : [{ code: '01', name: '汉族' }],
+    }),
+  );
+  vi.spyOn(QevLandResponsitory, 'uploadFile').mockResolvedValue(
+    envelope({ code: 0, data: '/upload/2026-01/id.jpg' }),
+  );
+  vi.spyOn(QevLandResponsitory, 'ocrIdCard').mockResolvedValue(envelope({ code: 0, data: OCR }));
+  vi.spyOn(QevLandResponsitory, 'existsFarmer').mockResolvedValue(
+    envelope({ code: 0, data: false }),
+  );
+  start = vi
+    .spyOn(QevLandResponsitory, 'authDataVerification')
+    .mockResolvedValue(envelope({ code: 0, data: ESIGN }));
+  statusReplies = [];
+  status = vi
+    .spyOn(QevLandResponsitory, 'personCertificationStatusSimple')
+    .mockImplementation(async () => envelope({ code: 0, data: statusReplies.shift() ?? '1' }));
+}
+
+async function open() {
+  const shown = showPage(<RealNameAuthPage />, { openFdd: null, closeFdd: null });
+  await settle();
+  return shown;
+}
+
+async function fillForm() {
+  answerPicks(picked('id.jpg'));
+  fireEvent.click(screen.getByRole('button', { name: '上传照片' }));
+  await settle();
+  fireEvent.click(screen.getByText('从相册选择'));
+  await settle();
+  await waitFor(() => expect(screen.getByLabelText('姓名')).toHaveProperty('value', '李秀兰'));
+  fireEvent.change(screen.getByLabelText('验证码'), { target: { value: '123456' } });
+}
+
+const next = async () => {
+  fireEvent.click(screen.getByTestId('realname-next'));
+  await settle();
+};
+
+beforeEach(async () => {
+  await freshStores();
+  mockServices();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  resetAccountTest();
+});
+
+describe('RealNameAuthPage form', () => {
+  it('loads both dictionaries behind a loading dialog, and shows every empty field at once', async () => {
+    await open();
+    expect(LandResponsitory.getDicByKey).toHaveBeenCalledWith('sex');
+    expect(LandResponsitory.getDicByKey).toHaveBeenCalledWith('nation');
+    await waitFor(() => expect(document.querySelector('.qev-loading-dialog')).toBeNull());
+    for (const text of [
+      '身份证不能为空!',
+      '姓名不能为空',
+      '身份证号码不能为空',
+      '手机号码和验证码不能为空',
+    ])
+      expect(screen.getByText(text)).toBeTruthy();
+    await next();
+    expect(QevLandResponsitory.existsFarmer).not.toHaveBeenCalled();
+  });
+
+  it('a failed dictionary request still closes the loading dialog', async () => {
+    vi.mocked(LandResponsitory.getDicByKey).mockRejectedValue(new IOFailure('down'));
+    await open();
+    await waitFor(() => expect(document.querySelector('.qev-loading-dialog')).toBeNull());
+    expect(toasts()).toContain('请求超时,请稍后再试[-30004]');
+  });
+
+  it('OCR without the ID number says so and leaves the fields as they were', async () => {
+    vi.mocked(QevLandResponsitory.ocrIdCard).mockResolvedValue(
+      envelope({ code: 0, data: { 姓名: { words: '李秀兰' } } }),
+    );
+    await open();
+    answerPicks(picked('id.jpg'));
+    fireEvent.click(screen.getByRole('button', { name: '上传照片' }));
+    await settle();
+    fireEvent.click(screen.getByText('从相册选择'));
+    await settle();
+    expect(toasts()).toContain('身份证正面识别失败');
+    expect(screen.getByLabelText('姓名')).toHaveProperty('value', '');
+  });
+
+  it('sends the whole form, the OCR entries mapped to dictionary codes ("xxx" when none matches)', async () => {
+    vi.mocked(QevLandResponsitory.ocrIdCard).mockResolvedValue(
+      envelope({ code: 0, data: { ...OCR, 性别: { words: '未知' } } }),
+    );
+    await open();
+    await fillForm();
+    await next();
+    expect(start.mock.calls[0][0]).toEqual({
+      faceImagePath: '/upload/2026-01/id.jpg',
+      name: '李秀兰',
+      identNo: '230183199008214526',
+      phoneNo: '13900139000',
+      verifyCode: '123456',
+      address: '黑龙江省北安市',
+      sex: 'xxx',
+      nation: '01',
+      accountId: 20231102,
+      systemId: 'systemlandcontract',
+      certLcFlag: 1,
+    });
+  });
+
+  it.each([true, null])('an ID number in use (data %s) stops the submission', async (data) => {
+    vi.mocked(QevLandResponsitory.existsFarmer).mockResolvedValue(envelope({ code: 0, data }));
+    await open();
+    await fillForm();
+    await next();
+    expect(toasts()).toContain('身份证已存在');
+    expect(start).not.toHaveBeenCalled();
+    await waitFor(() => expect(document.querySelector('.qev-loading-dialog')).toBeNull());
+  });
+
+  it.each([
+    [{ code: -1, msg: null }, '请重试'],
+    [{ code: -1, msg: '短信验证码错误' }, '短信验证码错误'],
+    [{ code: 500, msg: '系统繁忙' }, '系统繁忙'],
+  ])('a refused start %j shows "%s" and starts no poll', async (reply, text) => {
+    start.mockResolvedValue(envelope(reply));
+    await open();
+    await fillForm();
+    await next();
+    expect(toasts()).toContain(text);
+    expect(screen.queryByText('实名信息回写中...')).toBeNull();
+  });
+});
+
+describe('RealNameAuthPage polls', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  });
+
+  const tick = async (n = 1) => {
+    for (let i = 0; i < n; i++) {
+      await act(async () => vi.advanceTimersByTime(1000));
+      await settle();
+    }
+  };
+
+  it('opens the e-sign page, waits, and shows the success once the status is "2"', async () => {
+    const { host } = await open();
+    await fillForm();
+    await next();
+    expect(host.callsOf('openFdd')).toEqual([{ url: ESIGN }]);
+    expect(screen.getByText('实名信息回写中...')).toBeTruthy();
+    statusReplies.push('1', '2');
+    await tick(2);
+    expect(screen.getByText('实名认证成功!')).toBeTruthy();
+    expect(host.callsOf('closeFdd')).toHaveLength(1);
+    await tick(3);
+    expect(status).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks at most 201 times, then stops and says it found nothing', async () => {
+    await open();
+    await fillForm();
+    await next();
+    await tick(205);
+    expect(status).toHaveBeenCalledTimes(201);
+    expect(screen.getByText('暂未查询到结果，请稍后返回重新查看')).toBeTruthy();
+  });
+
+  it('status "4" pushes the manual review over this page, which keeps waiting', async () => {
+    vi.spyOn(QevLandResponsitory, 'getGestureNumber').mockResolvedValue(envelope({ code: 0 }));
+    const { nav, route } = await open();
+    await fillForm();
+    await next();
+    statusReplies.push('4');
+    await tick(3);
+    expect(stackNames(nav).at(-1)).toBe('RealNameArtificialAuthPage');
+    expect(route.isActive).toBe(true);
+    expect(status).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaving the page stops the poll', async () => {
+    const { route } = await open();
+    await fillForm();
+    await next();
+    await tick(2);
+    act(() => route.close());
+    await settle();
+    await tick(3);
+    expect(status).toHaveBeenCalledTimes(2);
+  });
+
+  it('"limited" (even with code 0) offers the manual review', async () => {
+    vi.spyOn(QevLandResponsitory, 'getGestureNumber').mockResolvedValue(envelope({ code: 0 }));
+    start.mockResolvedValue(envelope({ code: 0, msg: 'limited', data: ESIGN }));
+    const { nav, host } = await open();
+    await fillForm();
+    await next();
+    const dialog = screen.getByRole('dialog');
+    expect(
+      within(dialog).getByText('您的扫脸认证尝试次数已达上限，是否立即进入人工审核'),
+    ).toBeTruthy();
+    fireEvent.click(within(dialog).getByText('确定'));
+    await settle();
+    expect(stackNames(nav).at(-1)).toBe('RealNameArtificialAuthPage');
+    expect(host.callsOf('openFdd')).toEqual([]);
+  });
+
+  it('400018: a new face check, then the login ends and the login page shows', async () => {
+    start.mockResolvedValue(envelope({ code: 400018, msg: '请重新进行人脸核验', data: ESIGN }));
+    const face = vi
+      .spyOn(QevLandResponsitory, 'getFaceH5Result')
+      .mockResolvedValueOnce(envelope({ code: 0, data: '1' }))
+      .mockResolvedValue(envelope({ code: 200004, data: null }));
+    const logout = vi
+      .spyOn(QEVResponsitory, 'logout')
+      .mockResolvedValue(UserInfo.fromJson({ success: true, code: 0 }));
+    const { nav, host } = await open();
+    await fillForm();
+    await next();
+    fireEvent.click(within(screen.getByRole('dialog')).getByText('确定'));
+    await settle();
+    expect(host.callsOf('openFdd')).toEqual([{ url: ESIGN }]);
+    await tick(2);
+    expect(face).toHaveBeenCalledTimes(2);
+    expect(host.callsOf('closeFdd')).toHaveLength(1);
+    const prompt = screen.getByTestId('realname-logout-dialog');
+    expect(within(prompt).getByText('请点击退出登录')).toBeTruthy();
+    fireEvent.click(within(prompt).getByText('确定'));
+    await settle();
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(StorageManager.fileStore.keys).toEqual([]);
+    expect(stackNames(nav)).toEqual(['login']);
+  });
+});

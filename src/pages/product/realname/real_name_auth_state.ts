@@ -1,0 +1,334 @@
+import { GlobalService } from '@/manager/global_service_slot';
+import type { DictNode } from '@/model/dict_list';
+import { showDialog, type ModalHandle, type Route } from '@/platform/navigator';
+import { handleRequestError } from '@/utils/auto_dispose_state_extension';
+import { DicUtil } from '@/utils/dic_util';
+import { openConfirmDialog, openLoadingDialog } from '@/utils/dialog_extensions';
+import { Log } from '@/utils/log';
+import { NativeUtil } from '@/utils/native_util';
+import { ChangeNotifier, TextEditingController } from '@/utils/provider/change_notifier';
+import { LandResponsitory } from '@/utils/request/land_contract_service';
+import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QevLandResponsitory } from '@/utils/request/qev_land_contract_service';
+import { RequestException } from '@/utils/request/request_exception';
+import type { RequestNoData } from '@/utils/request/request_no_data';
+import { showToast } from '@/utils/toast';
+import { clearJsonStore } from '@/pages/login/account_reply';
+import type { QEVFile } from '@/components/form/qev_file';
+import { createElement } from 'react';
+import { NO_LOGIN_TEXT, SYSTEM_ID, loginUserId, popToTabMain } from './realname_common';
+import { realNameArtificialAuthRoute } from './real_name_artificial_auth_page';
+import { StatusPoll } from './status_poll';
+
+export const OCR_FAILED_TEXT = '身份证正面识别失败';
+export const ID_IN_USE_TEXT = '身份证已存在';
+export const LIMITED_TEXT = '您的扫脸认证尝试次数已达上限，是否立即进入人工审核';
+export const RETRY_TEXT = '请重试';
+export const LOGOUT_PROMPT_TEXT = '请点击退出登录';
+export const NO_ADDRESS_TEXT = '未获取到认证页面地址，请重试';
+/** The code of a certification start that asks for a new face check (and then a new login). */
+export const FACE_AGAIN_CODE = 400018;
+
+/** The words of one entry of the OCR reply ({"words": text}), if it has any. */
+function wordsOf(data: Record<string, unknown>, key: string): string | undefined {
+  const entry = data[key];
+  if (entry === null || typeof entry !== 'object') return undefined;
+  const words = (entry as Record<string, unknown>).words;
+  return typeof words === 'string' ? words : undefined;
+}
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/**
+ * The state of the real-name certification page: the form's data, the OCR, the submission
+ * and the two status polls (the certification status, and the face check the service may
+ * demand), which share one tick count and stop when the page goes.
+ */
+export class RealNameAuthState extends ChangeNotifier {
+  readonly formData: Record<string, unknown> = {};
+  readonly nameController = new TextEditingController();
+  readonly idController = new TextEditingController();
+  readonly ticks = { count: 0 };
+  readonly poll = new StatusPoll(this.ticks, () => this.onPollLimit());
+  /** The status reported "2": the success view shows. */
+  isAuth = false;
+  /** A poll runs (or ran out): the waiting view shows. */
+  isWriteBack = false;
+  /** The poll reached its limit without an answer. */
+  timedOut = false;
+  submitting = false;
+  sexList: DictNode[] = [];
+  nationList: DictNode[] = [];
+  private logoutDialog: ModalHandle<void> | null = null;
+  private loggingOut = false;
+
+  constructor(readonly route: Route<any>) {
+    super();
+  }
+
+  private get shown(): boolean {
+    return this.route.isActive && !this.isDisposed;
+  }
+
+  private changed() {
+    if (!this.isDisposed) this.notifyListeners();
+  }
+
+  /** Loads the sex and nation dictionaries behind a loading indicator that blocks taps. */
+  async loadDictionaries(): Promise<void> {
+    const loading = openLoadingDialog(this.route, '');
+    try {
+      const [sex, nation] = await Promise.all([
+        LandResponsitory.getDicByKey('sex'),
+        LandResponsitory.getDicByKey('nation'),
+      ]);
+      this.sexList = sex.data ?? [];
+      this.nationList = nation.data ?? [];
+    } catch (e) {
+      handleRequestError(e, { mounted: this.shown });
+    } finally {
+      loading.close();
+    }
+  }
+
+  /** Reads the uploaded ID photo into the name and ID fields and the form's other entries. */
+  async ocr(file: QEVFile): Promise<void> {
+    let reply: RequestNoData;
+    try {
+      reply = await QevLandResponsitory.ocrIdCard({
+        picUrl: file.url,
+        accoundId: loginUserId(),
+        systemId: SYSTEM_ID,
+      });
+    } catch (e) {
+      handleRequestError(e, { mounted: this.shown });
+      return;
+    }
+    if (reply.code !== 0 || this.isDisposed) return;
+    const data = isMap(reply.data) ? reply.data : {};
+    const name = wordsOf(data, '姓名');
+    const idNo = wordsOf(data, '公民身份号码');
+    if (name === undefined || idNo === undefined) {
+      showToast(OCR_FAILED_TEXT);
+      return;
+    }
+    this.nameController.text = name;
+    this.idController.text = idNo;
+    const address = wordsOf(data, '住址');
+    if (address !== undefined) this.formData['address'] = address;
+    const sex = wordsOf(data, '性别');
+    if (sex !== undefined) this.formData['sex'] = DicUtil.dictNameToCode(sex, this.sexList);
+    const nation = wordsOf(data, '民族');
+    if (nation !== undefined) {
+      this.formData['nation'] = DicUtil.dictNameToCode(nation, this.nationList);
+    }
+  }
+
+  /**
+   * The submission after the form was validated and saved: the ID-in-use check, then the
+   * certification start, whose reply decides what follows.
+   */
+  async submit(): Promise<void> {
+    if (this.submitting) return;
+    const userId = loginUserId();
+    if (userId === null) {
+      showToast(NO_LOGIN_TEXT);
+      return;
+    }
+    this.formData['accountId'] = userId;
+    this.formData['systemId'] = SYSTEM_ID;
+    this.formData['certLcFlag'] = 1;
+    this.submitting = true;
+    this.changed();
+    const loading = openLoadingDialog(this.route, '');
+    let reply: RequestNoData;
+    try {
+      const exists = await QevLandResponsitory.existsFarmer({ idNumber: this.formData['identNo'] });
+      if (exists.data !== false) {
+        loading.close();
+        showToast(ID_IN_USE_TEXT);
+        return;
+      }
+      reply = await QevLandResponsitory.authDataVerification({ ...this.formData });
+    } catch (e) {
+      handleRequestError(e, { mounted: this.shown });
+      return;
+    } finally {
+      loading.close();
+      this.submitting = false;
+      this.changed();
+    }
+    this.onStartReply(reply);
+  }
+
+  private onStartReply(reply: RequestNoData): void {
+    const address = typeof reply.data === 'string' ? reply.data : '';
+    if (reply.msg === 'limited') {
+      void this.askManualReview();
+    } else if (reply.code === 0) {
+      if (!this.shown) return;
+      if (!address) {
+        showToast(NO_ADDRESS_TEXT);
+        return;
+      }
+      NativeUtil.openFdd(address);
+      this.startStatusPoll();
+    } else if (reply.code === FACE_AGAIN_CODE) {
+      void this.askFaceAgain(reply.msg ?? '', address);
+    } else if (reply.code === -1) {
+      showToast(reply.msg || RETRY_TEXT);
+    } else if (reply.msg) {
+      // The land-contract server's own address has no envelope check of the request layer.
+      showToast(reply.msg);
+    }
+  }
+
+  private async askManualReview(): Promise<void> {
+    const answer = await openConfirmDialog(this.route, LIMITED_TEXT, { title: '提示' }).result;
+    if (!this.shown) return;
+    if (answer === true) void this.route.navigator?.push(realNameArtificialAuthRoute());
+    else if (answer === false) popToTabMain(this.route);
+  }
+
+  private async askFaceAgain(message: string, address: string): Promise<void> {
+    const answer = await openConfirmDialog(this.route, message, {
+      title: '提示',
+      barrierDismissible: false,
+    }).result;
+    if (answer === false) {
+      popToTabMain(this.route);
+      return;
+    }
+    if (answer !== true || !this.shown) return;
+    if (!address) {
+      showToast(NO_ADDRESS_TEXT);
+      return;
+    }
+    NativeUtil.openFdd(address);
+    this.startFacePoll();
+  }
+
+  startStatusPoll(): void {
+    this.isWriteBack = true;
+    this.timedOut = false;
+    this.changed();
+    const userId = loginUserId();
+    this.poll.start(() => void this.askStatus(userId));
+  }
+
+  private async askStatus(userId: unknown): Promise<void> {
+    let reply: RequestNoData;
+    try {
+      reply = await QevLandResponsitory.personCertificationStatusSimple(userId);
+    } catch (e) {
+      Log.e('certification status request failed', { error: RequestException.handleError(e).code });
+      return;
+    }
+    if (this.isDisposed) return;
+    const status = reply.data === null || reply.data === undefined ? '' : String(reply.data);
+    if (status === '2') {
+      if (this.isAuth) return;
+      this.isAuth = true;
+      this.isWriteBack = false;
+      this.poll.cancel();
+      NativeUtil.closeFdd();
+      this.changed();
+    } else if (status === '4') {
+      this.poll.cancel();
+      if (this.shown) void this.route.navigator?.push(realNameArtificialAuthRoute());
+    }
+  }
+
+  startFacePoll(): void {
+    this.isWriteBack = true;
+    this.timedOut = false;
+    this.changed();
+    this.poll.start(() => void this.askFaceResult());
+  }
+
+  private async askFaceResult(): Promise<void> {
+    let reply: RequestNoData;
+    try {
+      reply = await QevLandResponsitory.getFaceH5Result();
+    } catch (e) {
+      Log.e('face result request failed', { error: RequestException.handleError(e).code });
+      return;
+    }
+    if (this.isDisposed || this.logoutDialog) return;
+    const passed = String(reply.data ?? '') === '2' || reply.code === 200004;
+    if (!passed) return;
+    this.isWriteBack = false;
+    this.poll.cancel();
+    NativeUtil.closeFdd();
+    this.changed();
+    this.showLogoutDialog();
+  }
+
+  private showLogoutDialog(): void {
+    const handle: ModalHandle<void> = showDialog<void>({
+      navigator: this.route.navigator ?? undefined,
+      name: 'realNameLogoutDialog',
+      barrierDismissible: false,
+      backDismissible: false,
+      bodyClassName: 'qev-realname-dialog-popup',
+      builder: () =>
+        createElement(LogoutPrompt, { onConfirm: () => void this.logoutAfterFace(handle) }),
+    });
+    this.logoutDialog = handle;
+  }
+
+  /** The face check passed: the login ends, the user logs in again. */
+  async logoutAfterFace(dialog: ModalHandle<void>): Promise<void> {
+    if (this.loggingOut) return;
+    this.loggingOut = true;
+    try {
+      await QEVResponsitory.logout();
+    } catch (e) {
+      // The session ends on this phone whatever the server answered.
+      Log.e('logout request failed', { error: RequestException.handleError(e).code });
+    }
+    await clearJsonStore();
+    dialog.close();
+    if (!this.route.isActive) return;
+    const nav = this.route.navigator!;
+    popToTabMain(this.route);
+    const top = nav.current;
+    if (top && top.name === 'tabMain') void nav.pushReplacementNamed('login');
+    else void nav.pushNamed('login');
+    GlobalService.current.hidenView();
+  }
+
+  /** "返回" of the waiting and success views. */
+  back(): void {
+    this.poll.cancel();
+    popToTabMain(this.route);
+  }
+
+  private onPollLimit(): void {
+    this.timedOut = true;
+    this.changed();
+  }
+
+  override dispose(): void {
+    this.poll.cancel();
+    this.logoutDialog?.close();
+    this.nameController.dispose();
+    this.idController.dispose();
+    super.dispose();
+  }
+}
+
+function LogoutPrompt({ onConfirm }: { onConfirm: () => void }) {
+  return createElement(
+    'div',
+    { className: 'qev-realname-dialog', 'data-testid': 'realname-logout-dialog' },
+    createElement('p', { className: 'qev-realname-dialog__text' }, LOGOUT_PROMPT_TEXT),
+    createElement(
+      'button',
+      { type: 'button', className: 'qev-realname-dialog__ok', onClick: onConfirm },
+      '确定',
+    ),
+  );
+}

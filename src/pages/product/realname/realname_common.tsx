@@ -1,0 +1,156 @@
+import { useEffect, type ReactNode } from 'react';
+import { QEVButtonGreen } from '@/components/qev_button';
+import { FormItem } from '@/components/form/form_item';
+import type { QevFormState } from '@/components/form/qev_form';
+import { QevSms, SmsItem } from '@/components/form/qev_sms';
+import { QevTextInput } from '@/components/form/qev_text_input';
+import type { TextEditingController } from '@/utils/provider/change_notifier';
+import type { Route } from '@/platform/navigator';
+import { ImageHelper } from '@/utils/image_helper';
+import { StorageUtil } from '@/utils/storage_util';
+import { TapArea } from '@/pages/login/login_parts';
+import '@/pages/login/login.css';
+import './realname.css';
+
+export const SYSTEM_ID = 'systemlandcontract';
+export const WRITING_BACK_TEXT = '实名信息回写中...';
+/** Shown in place of the waiting text once the poll gave up without an answer. */
+export const POLL_TIMEOUT_TEXT = '暂未查询到结果，请稍后返回重新查看';
+export const NO_LOGIN_TEXT = '未获取到登录信息，请重新登录';
+export const NAME_REQUIRED = '姓名不能为空';
+export const ID_REQUIRED = '身份证号码不能为空';
+export const SMS_REQUIRED = '手机号码和验证码不能为空';
+
+/** A validator that answers `message` for an empty text. */
+export const notEmpty = (message: string) => (v: string | undefined) =>
+  v === undefined || v === '' ? message : null;
+
+/** Both the number and the code are needed. */
+export const smsFilled = (v: SmsItem | undefined) =>
+  !v?.phoneNo || !v?.verifyCode ? SMS_REQUIRED : null;
+
+/** The stored login's user id (the record's data "id"), or null without a login. */
+export function loginUserId(): string | number | null {
+  const id = StorageUtil.userInfo?.data?.id;
+  return id === undefined || id === null ? null : id;
+}
+
+/** Back to the main tab page, closing every page above it. */
+export function popToTabMain(route: Route<any>): void {
+  route.navigator?.popUntil((r) => r.name === 'tabMain');
+}
+
+/**
+ * Validates every field of the form whenever its value changes, from the first drawing on,
+ * so each empty required field shows its message from the start.
+ */
+export function useAlwaysValidate(form: QevFormState): void {
+  useEffect(() => {
+    const last = new Map<object, unknown>();
+    const offs: Array<() => void> = [];
+    for (const field of form.fields) {
+      const check = () => {
+        if (last.has(field) && last.get(field) === field.value) return;
+        last.set(field, field.value);
+        field.validate();
+      };
+      offs.push(field.subscribe(check));
+      check();
+    }
+    return () => offs.forEach((off) => off());
+  }, [form]);
+}
+
+export function RealNameCard({ children }: { children: ReactNode }) {
+  return <div className="qev-realname__card">{children}</div>;
+}
+
+/** The heading and the picture of the photo rules. */
+export function PhotoRules() {
+  return (
+    <div className="qev-realname__rules">
+      <div className="qev-realname__rules-title">拍摄要求须知</div>
+      <img
+        className="qev-realname__rules-image"
+        src={ImageHelper.wrapAssets('photo_standard.png')}
+        alt="拍摄要求"
+      />
+    </div>
+  );
+}
+
+/** The full-width green button under the scrolling area. */
+export function BottomGreenButton({
+  text,
+  busy = false,
+  onTap,
+  testId,
+}: {
+  text: string;
+  busy?: boolean;
+  onTap: () => void;
+  testId?: string;
+}) {
+  return (
+    <div className="qev-realname__bottom">
+      <TapArea label={text} busy={busy} onTap={onTap} testId={testId}>
+        <QEVButtonGreen width={345} height={44} text={text} />
+      </TapArea>
+    </div>
+  );
+}
+
+/** The waiting and success views: a text and a green "返回". */
+export function RealNameResultView({ text, onBack }: { text: string; onBack: () => void }) {
+  return (
+    <div className="qev-realname__result" data-testid="realname-result">
+      <p className="qev-realname__result-text">{text}</p>
+      <TapArea label="返回" onTap={onBack} testId="realname-result-back">
+        <QEVButtonGreen width={200} height={44} text="返回" radius={22} />
+      </TapArea>
+    </div>
+  );
+}
+
+/**
+ * The identity card of both certification forms: name, ID number and the phone proven by an
+ * SMS code (the login's telephone to start with). The code is saved under `codeKey`.
+ */
+export function IdentityFields({
+  data,
+  nameController,
+  idController,
+  telephone,
+  codeKey,
+}: {
+  data: Record<string, unknown>;
+  nameController: TextEditingController;
+  idController: TextEditingController;
+  telephone: string;
+  codeKey: 'verifyCode' | 'smsVerificationCode';
+}) {
+  return (
+    <RealNameCard>
+      <QevTextInput
+        formItem={new FormItem({ title: '姓名', isRequired: true })}
+        controller={nameController}
+        validator={notEmpty(NAME_REQUIRED)}
+        onSaved={(v) => (data['name'] = v ?? '')}
+      />
+      <QevTextInput
+        formItem={new FormItem({ title: '身份证', isRequired: true })}
+        controller={idController}
+        validator={notEmpty(ID_REQUIRED)}
+        onSaved={(v) => (data['identNo'] = v ?? '')}
+      />
+      <QevSms
+        initialValue={new SmsItem(telephone, '')}
+        validator={smsFilled}
+        onSaved={(v) => {
+          data['phoneNo'] = v?.phoneNo ?? '';
+          data[codeKey] = v?.verifyCode ?? '';
+        }}
+      />
+    </RealNameCard>
+  );
+}

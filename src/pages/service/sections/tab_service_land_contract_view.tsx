@@ -1,0 +1,117 @@
+import { useRef, useState } from 'react';
+import { GetCurrentInstallVersion } from '@/pages/version/get_current_install_version';
+import type { PackageInfo } from '@/pages/version/get_current_install_version';
+import { appNavigator, useMaybeRoute, type NavigatorState } from '@/platform/navigator';
+import { handleRequestError } from '@/utils/auto_dispose_state_extension';
+import { DialogUtil } from '@/utils/dialog_util';
+import { ImageHelper } from '@/utils/image_helper';
+import { Log } from '@/utils/log';
+import { PermissionUtil } from '@/utils/permission_util';
+import { showToast } from '@/utils/toast';
+import { useOnceFor } from '@/utils/use_hooks/lifetime';
+import { ServicePageRoutes, type LandContractPageKey } from '../service_page_routes';
+import { useCardTap } from './service_card_tap';
+import './service_cards.css';
+import './tab_service_land_contract_view.css';
+
+export const LOCATION_REASON = '能够使用您的位置信息来进行接下来的操作';
+
+/** The pages that open only once the land-contract service says it is open to this version. */
+const SERVICE_CODES: Partial<Record<LandContractPageKey, string>> = {
+  QevBaseLandApplyPage: 'lc_landApply',
+};
+
+const asset = ImageHelper.warpTabServiceAssets;
+
+/**
+ * Opens a land-contract list: with the location permission only, and for a gated service
+ * only when the server accepts this version ("code" 0); otherwise its message shows for 3 s.
+ */
+export async function jumpRoutfun(
+  navigator: NavigatorState,
+  key: LandContractPageKey,
+  version: string,
+): Promise<void> {
+  if (!(await PermissionUtil.requestLocationPermission(navigator, LOCATION_REASON))) return;
+  const serviceCode = SERVICE_CODES[key];
+  if (serviceCode !== undefined) {
+    const reply = await DialogUtil.getAppVersionConfig({
+      appType: 'kuviApp',
+      systemCode: 'landcontract',
+      serviceCode,
+      appVersionMin: version,
+    });
+    if (reply.code !== 0) {
+      showToast(reply.msg ?? '', { duration: 3000 });
+      return;
+    }
+  }
+  await navigator.push(ServicePageRoutes.landContractPage(key));
+}
+
+const TILES: Array<{ picture: string; report: string; key: LandContractPageKey }> = [
+  { picture: 'contractingRightSubViewBG.png', report: '承包权', key: 'QevContractApplyPage' },
+  { picture: 'contractSubViewBG.png', report: '合同签订', key: 'QevContractSignPage' },
+  { picture: 'BasicFieldsSubViewBG.png', report: '基本田', key: 'QevBaseLandApplyPage' },
+];
+
+/** "土地承包": the land-contract home and three of its lists, behind the real-name gate. */
+export function TabServiceLandContractView() {
+  const tap = useCardTap();
+  const navigator = useMaybeRoute()?.navigator ?? appNavigator;
+  const [packageInfo, setPackageInfo] = useState<PackageInfo | undefined>(undefined);
+  const [owner] = useState(() => ({}));
+  useOnceFor(owner, 'packageInfo', () => {
+    GetCurrentInstallVersion.initPackageInfo().then(setPackageInfo, (e: unknown) =>
+      Log.e('package information unavailable', { error: e }),
+    );
+  });
+  // One list at a time: a second tap while the permission or the gate is asked does nothing.
+  const opening = useRef(false);
+
+  const open = (key: LandContractPageKey) => async () => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      await jumpRoutfun(navigator, key, packageInfo?.version ?? '');
+    } catch (e) {
+      handleRequestError(e, { mounted: true });
+    } finally {
+      opening.current = false;
+    }
+  };
+
+  return (
+    <section
+      className="service-card service-land"
+      style={{ backgroundImage: `url(${asset('tabServiceLandContractBG.png')})` }}
+      data-testid="card-LAND_CONTRACT"
+    >
+      <h3 className="service-card__title service-land__title">土地承包</h3>
+      <div
+        role="button"
+        tabIndex={0}
+        aria-label="一键办理"
+        className="service-land__link"
+        onClick={() => tap({ gated: true, open: (nav) => nav.pushNamed('qevLandContract') })}
+      >
+        一键办理
+        <img src={asset('tabServiceRightImg.png')} alt="" />
+      </div>
+      <div className="service-land__tiles">
+        {TILES.map((t) => (
+          <div
+            key={t.key}
+            role="button"
+            tabIndex={0}
+            aria-label={t.report}
+            className="service-land__tile"
+            onClick={() => tap({ report: { name: t.report }, gated: true, open: open(t.key) })}
+          >
+            <img src={asset(t.picture)} alt="" />
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,180 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MyRouter } from '@/manager/my_router';
+import { MessageNewResponsitory } from '@/utils/request/message_new_responsitory';
+import { toastStore } from '@/utils/toast';
+import { openOnTab, serviceItem, settle, todo, type ServiceAnswers } from './service_test_support';
+import { TabServiceHomePage } from './tab_service_home_page';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  toastStore.clear();
+});
+
+async function openTab(answers: Partial<ServiceAnswers> = {}) {
+  const h = openOnTab(() => <TabServiceHomePage serviceItem={serviceItem()} />, answers);
+  await screen.findByTestId('home-app-strip');
+  await settle();
+  return h;
+}
+
+/** The cards of the column, top to bottom. */
+const cards = () =>
+  [...screen.getByTestId('tab-service').querySelectorAll('[data-testid^="card-"]')].map((c) =>
+    c.getAttribute('data-testid'),
+  );
+const stripNames = () =>
+  within(screen.getByTestId('home-app-strip'))
+    .getAllByTestId('menu-item')
+    .map((c) => c.getAttribute('aria-label'));
+
+describe('the service tab', () => {
+  it('draws the sections in the server order; unknown codes take no room', async () => {
+    await openTab({ order: ['FINANCE', 'PLANT_CLINIC', 'LAND_CONTRACT', 'INPUT', 'INPUT'] });
+    expect(cards()).toEqual([
+      'card-info',
+      'card-FINANCE',
+      'card-FINANCE-insurance',
+      'card-LAND_CONTRACT',
+      'card-INPUT',
+      'card-INPUT',
+    ]);
+  });
+
+  it('with no sections shows only the home apps and the information card', async () => {
+    await openTab();
+    expect(cards()).toEqual(['card-info']);
+    expect(stripNames()).toEqual(['更多']);
+  });
+
+  it('shows the first four of seven home apps, then "更多"', async () => {
+    await openTab({ homeApps: '7,6,5,4,3,2,1' });
+    expect(stripNames()).toEqual(['农业气象', '农事计算器', '田间巡田', '补贴申请', '更多']);
+  });
+
+  it('shows the grain card once its organisation has deals', async () => {
+    const h = await openTab({ order: ['GRAIN_TRADE'], deals: 5 });
+    await screen.findByTestId('card-GRAIN_TRADE');
+    await settle();
+    expect(screen.getAllByTestId('grain-record')).toHaveLength(3);
+    expect(h.deals[0]).toEqual({ orgCode: '86' });
+    expect(screen.getByText('禾垦源集团')).toBeTruthy();
+  });
+
+  it('leaves the grain section empty while there are no deals', async () => {
+    const h = await openTab({ order: ['GRAIN_TRADE', 'INPUT'], deals: 0 });
+    expect(h.deals).toHaveLength(1);
+    expect(cards()).toEqual(['card-info', 'card-INPUT']);
+  });
+
+  it('the bell opens the message centre', async () => {
+    const h = await openTab();
+    const push = vi.spyOn(h.nav, 'pushNamed');
+    fireEvent.click(screen.getByRole('button', { name: '消息中心' }));
+    expect(push).toHaveBeenCalledWith('newsMessageHome');
+    expect(MyRouter.currentRouteName).toBe('newsMessageHome');
+  });
+});
+
+describe('the to-do popup', () => {
+  const popup = () => screen.queryByTestId('needdo-pop');
+
+  it('opens once, 500 ms after the to-do list arrives, with the count and five rows', async () => {
+    const h = await openTab({ todos: Array.from({ length: 7 }, (_, i) => todo(i + 1)) });
+    expect(popup()).toBeNull();
+    await settle(550);
+    expect(popup()).not.toBeNull();
+    expect(screen.getByTestId('needdo-badge').textContent).toBe('7');
+    expect(screen.getAllByTestId('needdo-row')).toHaveLength(5);
+    expect(h.messageCenter.isNeeddoPopupVisible).toBe(true);
+
+    // Neither the back key nor a later notification brings a second one.
+    await act(async () => {
+      await h.nav.maybePop();
+    });
+    expect(popup()).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '我知道了' }));
+    await settle(250);
+    expect(popup()).toBeNull();
+    expect(h.messageCenter.isNeeddoPopupVisible).toBe(false);
+    await act(async () => {
+      await h.provider.getMessageCenterTodoList();
+    });
+    await settle(550);
+    expect(popup()).toBeNull();
+  });
+
+  it('without to-do messages opens nothing, however often the tab changes', async () => {
+    const h = await openTab();
+    for (let i = 0; i < 3; i++) h.provider.notifyListeners();
+    await settle(550);
+    expect(popup()).toBeNull();
+  });
+
+  it('opens a row where it is handled with its arguments; back, marks it read and reloads', async () => {
+    const read = vi.spyOn(MessageNewResponsitory, 'setMessageCenterRead').mockResolvedValue({});
+    const h = await openTab({
+      todos: [
+        todo(11, {
+          redirectAddress: 'qevFertilizeSuggestPage',
+          redirectParamMap: { plotId: 'HX-12' },
+        }),
+        todo(12, { redirectAddress: '' }),
+      ],
+    });
+    await settle(550);
+    const push = vi.spyOn(MyRouter, 'openFromOutside');
+    fireEvent.click(screen.getAllByTestId('needdo-row')[1]);
+    await settle();
+    expect(toastStore.getSnapshot().map((t) => t.text)).toContain('配置的跳转地址为空');
+    expect(push).not.toHaveBeenCalled();
+
+    h.answers.todos = [todo(12, { redirectAddress: '' })];
+    fireEvent.click(screen.getAllByTestId('needdo-row')[0]);
+    await settle();
+    expect(push).toHaveBeenCalledWith(
+      'qevFertilizeSuggestPage',
+      { plotId: 'HX-12', isFromMessage: true },
+      h.nav,
+    );
+    expect(read).not.toHaveBeenCalled();
+    await act(async () => {
+      h.nav.pop();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    await settle();
+    expect(read).toHaveBeenCalledWith(11);
+    expect(screen.getByTestId('needdo-badge').textContent).toBe('1');
+    expect(screen.getAllByTestId('needdo-row')).toHaveLength(1);
+  });
+});
+
+describe('the real-name gate of the section cards', () => {
+  it('sends a user without a verified status to the real-name pages, then asks again', async () => {
+    const h = await openTab({ order: ['SUBSIDY', 'INPUT'] });
+    await vi.waitFor(() => expect(h.realNameCalls()).toBe(1));
+    fireEvent.click(screen.getByRole('button', { name: '农业补贴 去申请' }));
+    await settle();
+    expect(h.nav.current?.debugName).toBe('FddContractPage');
+
+    h.answers.realName = '2';
+    await act(async () => {
+      h.nav.pop();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    await settle();
+    expect(h.realNameCalls()).toBe(2);
+    // Nothing else opened: the user taps again.
+    expect(h.nav.routes.map((r) => r.debugName)).toEqual(['tabMain']);
+    fireEvent.click(screen.getByRole('button', { name: '农业补贴 去申请' }));
+    await settle();
+    expect(MyRouter.currentRouteName).toBe('subsidyMainPage');
+  });
+
+  it('lets an ungated entry through for anyone', async () => {
+    await openTab({ order: ['INPUT'] });
+    fireEvent.click(screen.getByRole('button', { name: '农业计算器' }));
+    await settle();
+    expect(MyRouter.currentRouteName).toBe('cal');
+  });
+});

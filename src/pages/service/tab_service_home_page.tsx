@@ -1,0 +1,180 @@
+import { useEffect, type ReactNode } from 'react';
+import { qevRefreshHeader } from '@/components/qev_refresh_header';
+import { RefreshController, RefreshList } from '@/components/refresh';
+import { MenuConfigItem } from '@/model/menu_config_result';
+import { MessageCenterProvider } from '@/pages/message_center/message_center_provider';
+import { appNavigator, useMaybeRoute } from '@/platform/navigator';
+import { ImageHelper } from '@/utils/image_helper';
+import { useRead, useWatch } from '@/utils/provider/provider';
+import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
+import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { TabServiceFoodtransactionView } from './sections/tab_service_foodtransaction_view';
+import {
+  TabServiceBuyAgriculturalView,
+  TabServiceConvenientLifeView,
+  TabServiceFinancialServiceView,
+  TabServiceHomeInfoView,
+  TabServiceHomeInsuranceView,
+  TabServiceIotView,
+  TabServiceMachineryManageView,
+  TabServiceSubsidyInfoView,
+} from './sections/tab_service_fixed_cards';
+import { TabServiceLandContractView } from './sections/tab_service_land_contract_view';
+import { TabServiceQEVChatView } from './sections/tab_service_qev_chat_view';
+import { showNeeddoPopup } from './tab_home_needdo_pop_view';
+import { MORE_NAME, TabServiceMenuItemView } from './tab_service_menu_item_view';
+import { MAX_HOME_APPS, TabServiceProvider } from './tab_service_provider';
+import './tab_service_home_page.css';
+
+/** How long after the to-do list arrives its popup opens (ms). */
+export const NEEDDO_POPUP_DELAY = 500;
+
+/** The grain section: its card only while there are deals to show. */
+function GrainTradeSection() {
+  const provider = useWatch(TabServiceProvider);
+  return provider.transactionList.length > 0 ? <TabServiceFoodtransactionView /> : null;
+}
+
+/** The card of a section code; nothing for a code the app does not know. */
+export function sectionOf(moduleCode: string | undefined): ReactNode {
+  switch (moduleCode) {
+    case 'SUBSIDY':
+      return <TabServiceSubsidyInfoView />;
+    case 'MACHINERY':
+      return <TabServiceMachineryManageView />;
+    case 'SMART_DEVICE':
+      return <TabServiceIotView />;
+    case 'AI_HELPER':
+      return <TabServiceQEVChatView />;
+    case 'LIFE_SERVICE_NEW':
+      return <TabServiceConvenientLifeView />;
+    case 'LAND_CONTRACT':
+      return <TabServiceLandContractView />;
+    case 'FINANCE':
+      return (
+        <>
+          <TabServiceFinancialServiceView />
+          <TabServiceHomeInsuranceView />
+        </>
+      );
+    case 'GRAIN_TRADE':
+      return <GrainTradeSection />;
+    case 'INPUT':
+      return <TabServiceBuyAgriculturalView />;
+    default:
+      return null;
+  }
+}
+
+/** The title bar: "服务" and the bell of the message centre. */
+export function TabServiceNavView({ onBellTap }: { onBellTap: () => void }) {
+  return (
+    <div className="tab-service-nav">
+      <div className="tab-service-nav__side" />
+      <div className="tab-service-nav__title">服务</div>
+      <div className="tab-service-nav__side tab-service-nav__side--end">
+        <button
+          type="button"
+          className="tab-service-nav__bell"
+          aria-label="消息中心"
+          onClick={onBellTap}
+        >
+          <img src={ImageHelper.warpTabServiceAssets('tab_service_bell.png')} alt="" />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+const moreItem = new MenuConfigItem({ authName: MORE_NAME, icon: 'service_show_more' });
+
+/** The user's home apps (at most four) and "更多", the way into the app centre. */
+export function TabHomeApplicationView({ serviceItem }: { serviceItem: MenuConfigItem }) {
+  const provider = useWatch(TabServiceProvider);
+  const apps = provider.homeApps.slice(0, MAX_HOME_APPS);
+  return (
+    <div className="tab-home-apps" data-testid="home-app-strip">
+      {apps.map((app, i) => (
+        <TabServiceMenuItemView key={`${String(app.authId)}-${i}`} item={app} itemWidth={64} />
+      ))}
+      <TabServiceMenuItemView
+        item={moreItem}
+        itemWidth={60}
+        serviceItem={serviceItem}
+        provider={provider}
+      />
+    </div>
+  );
+}
+
+/**
+ * The "service" tab: the home apps, the information card and the sections in the server's
+ * order. It loads when it first shows and offers the to-do popup once, when the user has
+ * to-do messages; a pull-down reloads the home apps and the order.
+ */
+export function TabServiceHomePage({ serviceItem }: { serviceItem: MenuConfigItem }) {
+  const provider = useWatch(TabServiceProvider);
+  const messageCenter = useRead(MessageCenterProvider);
+  const navigator = useMaybeRoute()?.navigator ?? appNavigator;
+  const refreshController = useLifetime(() => new RefreshController());
+
+  useEffect(() => {
+    void provider.initServiceItemsData(serviceItem);
+    void provider.getServiceMenuOrder();
+    void provider.getMessageCenterTodoList();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const showNeedDoPopView = () => {
+      if (provider.todoList.length === 0) return;
+      provider.removeListener(showNeedDoPopView);
+      timer = setTimeout(() => {
+        if (!provider.isDisposed) showNeeddoPopup(provider, messageCenter, navigator);
+      }, NEEDDO_POPUP_DELAY);
+    };
+    provider.addListener(showNeedDoPopView);
+    return () => {
+      provider.removeListener(showNeedDoPopView);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+    // The tab starts once for its provider; a new menu item comes with a new main page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [provider]);
+
+  const onRefresh = () => {
+    refreshController.refreshCompleted();
+    void provider.initServiceItemsData(serviceItem);
+  };
+
+  return (
+    <div className="tab-service" data-testid="tab-service">
+      <img
+        className="tab-service__bg"
+        src={ImageHelper.warpTabServiceAssets('service_background_new.png')}
+        alt=""
+      />
+      <TabServiceNavView onBellTap={() => void navigator.pushNamed('newsMessageHome')} />
+      <div className="tab-service__content">
+        <RefreshList controller={refreshController} onRefresh={onRefresh} header={qevRefreshHeader}>
+          {provider.isLoading ? (
+            <div className="tab-service__busy">
+              <ViewStateBusyWidget />
+            </div>
+          ) : (
+            <div className="tab-service__column">
+              <TabHomeApplicationView serviceItem={serviceItem} />
+              <TabServiceHomeInfoView />
+              {provider.moduleOrderList.map((m, i) => (
+                <div
+                  key={`${i}-${m.moduleCode ?? ''}`}
+                  className="tab-service__section"
+                  data-module={m.moduleCode ?? ''}
+                >
+                  {sectionOf(m.moduleCode)}
+                </div>
+              ))}
+            </div>
+          )}
+        </RefreshList>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,414 @@
+import type { Int64 } from '@/generated/json/base/json_field';
+import { MenuConfigItem } from '@/model/menu_config_result';
+import type { TransactionItem } from '@/model/transaction_result_model';
+import type { DataListItemModel } from '@/pages/message_center/model/message_center_item_model';
+import { handleRequestError } from '@/utils/auto_dispose_state_extension';
+import { Log } from '@/utils/log';
+import { ChangeNotifier } from '@/utils/provider/change_notifier';
+import { MessageNewResponsitory } from '@/utils/request/message_new_responsitory';
+import { QevLandResponsitory } from '@/utils/request/qev_land_contract_service';
+import { QEVResponsitory, ServiceReponsitory } from '@/utils/request/qev_responsitory';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { StorageUtil } from '@/utils/storage_util';
+import { showLoadingToast } from '@/utils/toast';
+import type { ConfigOrderItem, ServiceUpReportConfigItem } from './model/tab_service_models';
+
+/** The most home apps the strip holds. */
+export const MAX_HOME_APPS = 4;
+/** The section whose card shows the latest grain deals. */
+export const GRAIN_TRADE = 'GRAIN_TRADE';
+
+const GROUP_ORG = { orgCode: '86', orgName: '禾垦源集团' };
+
+/** Two entries are the same app when both id and name agree. */
+export function isSameApp(a: MenuConfigItem, b: MenuConfigItem): boolean {
+  return String(a.authId) === String(b.authId) && a.authName === b.authName;
+}
+
+/** The stored form of the home apps: their ids in order, joined by ",". */
+export function homeAppIds(apps: readonly MenuConfigItem[]): string {
+  return apps.map((a) => String(a.authId ?? '')).join(',');
+}
+
+/** Reports one tap on a menu entry; the reply is only logged and a failure changes nothing. */
+export function reportMenuUse(menuCode: string | undefined, menuName: string | undefined): void {
+  QEVResponsitory.saveMenuUse({ menuCode, menuName, menuType: '2' }).then(
+    (reply) => Log.d(reply.msg ?? ''),
+    (e: unknown) => Log.e('menu use report failed', { error: e }),
+  );
+}
+
+/**
+ * The service tab's state, shared with the app centre, the section cards and the to-do
+ * popup: the modules and the user's home apps (with their edit copies), the section order,
+ * the frequently used services, the to-do list, the real-name status, the menu-report
+ * configuration and the grain-deal card.
+ */
+export class TabServiceProvider extends ChangeNotifier {
+  transactionList: TransactionItem[] = [];
+  transactionLoading = false;
+  orgName = GROUP_ORG.orgName;
+  currentOrg: Record<string, unknown> = { ...GROUP_ORG };
+  todoList: DataListItemModel[] = [];
+  todoCount = 0;
+  moduleOrderList: ConfigOrderItem[] = [];
+  serviceModules: MenuConfigItem[] = [];
+  commonServices: MenuConfigItem[] = [];
+  homeApps: MenuConfigItem[] = [];
+  editModules: MenuConfigItem[] = [];
+  editHomeApps: MenuConfigItem[] = [];
+  upReportConfigList: ServiceUpReportConfigItem[] | undefined = undefined;
+  isRealName = false;
+  isEdit = false;
+  isSave = false;
+  isLoading = false;
+  /** A save of the home apps is under way: further saves wait for it. */
+  isSaving = false;
+
+  // Each load counts its requests, so that a reply overtaken by a newer request is dropped.
+  private _homeLoads = 0;
+  private _todoLoads = 0;
+  private _transactionLoads = 0;
+  private _upReportLoad: Promise<void> | null = null;
+  /** The grain deals were asked for in this load of the tab. */
+  private _grainAsked = false;
+
+  private get mounted() {
+    return { mounted: !this.isDisposed };
+  }
+
+  // ---- loading the tab --------------------------------------------------------------------
+
+  /** Rebuilds the modules from the service tab's menu item, then loads home apps and order. */
+  initServiceItemsData(serviceItem: MenuConfigItem): Promise<void> {
+    // A copy, so that editing never touches the menu tree the main page holds.
+    const copy = serviceItem.copyWith();
+    this.serviceModules = [...(copy.children ?? [])];
+    this.editModules = [];
+    this._grainAsked = false;
+    return this.getServersHomePageData();
+  }
+
+  /**
+   * The user's home apps and the section order, asked for together; neither reply is used
+   * unless both arrive. The busy flag clears however the load ends.
+   */
+  async getServersHomePageData(): Promise<void> {
+    const load = ++this._homeLoads;
+    // The tab shows its busy view from now on (a pull-down included).
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const [apps, order] = await Promise.all([
+        ServiceReponsitory.queryUserServicesItems(),
+        ServiceReponsitory.queryServiceMenuOrder(),
+      ]);
+      if (load !== this._homeLoads || this.isDisposed) return;
+      this.isLoading = false;
+      if (apps.success === true) this.recoveryAppliction(idText(apps.data));
+      this.setModuleOrder(order);
+      void this.queryUserRealNameStatus().catch(() => undefined);
+      void this.getServiceUpReportConfigInfo();
+      this.notifyListeners();
+    } catch (e) {
+      if (load !== this._homeLoads || this.isDisposed) return;
+      this.isLoading = false;
+      this.notifyListeners();
+      handleRequestError(e, this.mounted);
+    }
+  }
+
+  /**
+   * Makes the saved home apps from the stored id text: the services of the modules whose id
+   * is listed, in the order of the list, taken out of their modules.
+   */
+  recoveryAppliction(ids: string): void {
+    const split = ids.split(',');
+    const collected: MenuConfigItem[] = [];
+    for (const module of this.serviceModules) {
+      for (const service of module.children ?? []) {
+        if (service.authId === undefined) continue;
+        for (const id of split) if (String(service.authId) === id) collected.push(service);
+      }
+    }
+    const position = (app: MenuConfigItem) => Math.max(0, split.indexOf(String(app.authId)));
+    collected.sort((a, b) => position(a) - position(b));
+    this.homeApps = [...collected];
+    this.editHomeApps = [...collected];
+    this.editModules = [...this.serviceModules];
+    if (collected.length === 0) return;
+    for (const app of collected) removeFromModules(this.editModules, app);
+    this.serviceModules = [...this.editModules];
+    this.notifyListeners();
+  }
+
+  /** The section order alone. */
+  async getServiceMenuOrder(): Promise<void> {
+    try {
+      const order = await ServiceReponsitory.queryServiceMenuOrder();
+      if (this.isDisposed) return;
+      this.setModuleOrder(order);
+      this.notifyListeners();
+    } catch (e) {
+      handleRequestError(e, this.mounted);
+    }
+  }
+
+  private setModuleOrder(order: ConfigOrderItem[]): void {
+    this.moduleOrderList = order;
+    // The grain card shows only once it has deals, and would load them only once it shows:
+    // so while it is hidden the deals are loaded here, once per load of the tab, as soon as
+    // the order names the section. A card on screen reloads them itself.
+    const named = order.some((m) => m.moduleCode === GRAIN_TRADE);
+    if (named && !this._grainAsked && this.transactionList.length === 0) {
+      this._grainAsked = true;
+      this.initTransactionOrg();
+      void this.loadFoodTransactionData();
+    }
+  }
+
+  /** "我的常用" of the app centre. */
+  async loadCommonMenu(): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const list = await ServiceReponsitory.commonUseServicesItems();
+      if (this.isDisposed) return;
+      this.commonServices = list;
+    } catch (e) {
+      handleRequestError(e, this.mounted);
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** The first five to-do messages and how many there are (of one page of at most 999). */
+  async getMessageCenterTodoList(): Promise<void> {
+    const load = ++this._todoLoads;
+    try {
+      const list = await MessageNewResponsitory.getMessageCenterMessageListByPage({
+        category: '3',
+        pageNo: 1,
+        pageSize: 999,
+      });
+      if (load !== this._todoLoads || this.isDisposed) return;
+      this.todoCount = list.length;
+      this.todoList = list.slice(0, 5);
+      this.notifyListeners();
+    } catch (e) {
+      if (load === this._todoLoads) handleRequestError(e, this.mounted);
+    }
+  }
+
+  /** Marks one to-do message read. */
+  changeNoticeReadStatus(messageId: Int64): Promise<unknown> {
+    return MessageNewResponsitory.setMessageCenterRead(messageId);
+  }
+
+  /** Which service name each section entry reports under; loaded once at a time. */
+  getServiceUpReportConfigInfo(): Promise<void> {
+    this._upReportLoad ??= (async () => {
+      try {
+        const list = await ServiceReponsitory.getServiceUpReportConfigInfo();
+        if (!this.isDisposed) this.upReportConfigList = list;
+      } catch (e) {
+        Log.e('menu report configuration failed', { error: e });
+      } finally {
+        this._upReportLoad = null;
+      }
+    })();
+    return this._upReportLoad;
+  }
+
+  /**
+   * The real-name status of the stored user: verified once the reply carries data. A failed
+   * request keeps the last status (and fails the returned promise).
+   */
+  async queryUserRealNameStatus(): Promise<void> {
+    const id = StorageUtil.userInfo?.data?.id ?? 0;
+    const reply = await QevLandResponsitory.getRealNameStatus(id);
+    if (this.isDisposed) return;
+    this.isRealName = reply.data !== undefined && reply.data !== null;
+  }
+
+  // ---- the grain-deal card ----------------------------------------------------------------
+
+  /** The card's organisation: the stored user's first one, else the group (unchanged). */
+  initTransactionOrg(): void {
+    const org = StorageUtil.userInfo?.data?.pluginInfo?.orgInfos?.[0];
+    if (org) this.setCurrentOrg(org.toJson());
+  }
+
+  setCurrentOrg(org: Record<string, unknown>): void {
+    this.currentOrg = org;
+    this.orgName = typeof org['orgName'] === 'string' ? org['orgName'] : '';
+  }
+
+  /** The latest three deals of `currentOrg`; a failed load keeps the deals shown. */
+  async loadFoodTransactionData(): Promise<void> {
+    const load = ++this._transactionLoads;
+    this.transactionLoading = true;
+    this.notifyListeners();
+    try {
+      const orgCode = this.currentOrg['orgCode'];
+      const reply = await PriceResponsitory.findTransactionNotice({
+        orgCode: orgCode === undefined || orgCode === null ? undefined : String(orgCode),
+      });
+      if (load !== this._transactionLoads || this.isDisposed) return;
+      this.transactionList = (reply.data ?? []).slice(0, 3);
+    } catch (e) {
+      if (load === this._transactionLoads) handleRequestError(e, this.mounted);
+    } finally {
+      if (load === this._transactionLoads) {
+        this.transactionLoading = false;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  // ---- editing the home apps ----------------------------------------------------------------
+
+  setEdit(edit: boolean): void {
+    this.isEdit = edit;
+    this.notifyListeners();
+  }
+
+  setSave(save: boolean): void {
+    this.isSave = save;
+    this.notifyListeners();
+  }
+
+  /** Edit mode on copies of the modules and home apps; the saved lists stay as they are. */
+  clickedEditBtn(): void {
+    this.setEdit(true);
+    this.setSave(false);
+    this.editModules = this.serviceModules.map((m) => m.copyWith());
+    this.editHomeApps = this.homeApps.map((a) => a.copyWith());
+    this.notifyListeners();
+  }
+
+  /** Adds an app at the end of the edited home apps and takes it out of its module. */
+  addHomeAppliction(app: MenuConfigItem): void {
+    this.editHomeApps.push(app);
+    removeFromModules(this.editModules, app);
+    this.notifyListeners();
+  }
+
+  /**
+   * Takes an app off the edited home apps and gives it back to the module it belongs to, at
+   * its place by `orderNum`; every module keeps one app of each name.
+   */
+  removeHomeAppliction(app: MenuConfigItem): void {
+    this.editHomeApps = this.editHomeApps.filter((a) => !isSameApp(a, app));
+    for (const module of this.editModules) {
+      const belongs = module.authId !== undefined && String(module.authId) === String(app.parentId);
+      if (belongs) module.children = [...(module.children ?? []), app];
+      if (!module.children) continue;
+      const sorted = [...module.children].sort((a, b) => (a.orderNum ?? 0) - (b.orderNum ?? 0));
+      const names = new Set<string | undefined>();
+      module.children = sorted.filter((c) => {
+        if (names.has(c.authName)) return false;
+        names.add(c.authName);
+        return true;
+      });
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * Moves an edited home app from `oldIndex` to `newIndex`, the index it takes in the list
+   * once it has been taken out. Indexes beyond the list are brought into it.
+   */
+  onReorder(oldIndex: number, newIndex: number): void {
+    const apps = this.editHomeApps;
+    if (oldIndex < 0 || oldIndex >= apps.length) return;
+    const [app] = apps.splice(oldIndex, 1);
+    apps.splice(Math.min(Math.max(0, newIndex), apps.length), 0, app);
+    this.notifyListeners();
+  }
+
+  /** Leaves edit mode and drops the edit copies. */
+  clickedCancelBtn(): void {
+    this.setEdit(false);
+    this.editModules = [];
+    this.editHomeApps = [];
+    this.notifyListeners();
+  }
+
+  /**
+   * Saves the edited home apps on the server. Only once the server has taken them do they
+   * become the saved lists (the strip shows them and the app centre leaves edit mode); a
+   * refused or failed save keeps edit mode with the edits, and its message has been shown.
+   * True when saved.
+   */
+  async clickedSaveBtn(): Promise<boolean> {
+    if (this.isSaving) return false;
+    this.isSaving = true;
+    const closeToast = showLoadingToast('');
+    try {
+      const saved = await this.addUpLoad(this.editHomeApps);
+      if (!saved || this.isDisposed) return false;
+      this.setSave(true);
+      this.setEdit(false);
+      this.serviceModules = [...this.editModules];
+      this.homeApps = [...this.editHomeApps];
+      this.notifyListeners();
+      return true;
+    } catch (e) {
+      handleRequestError(e, this.mounted);
+      return false;
+    } finally {
+      closeToast();
+      this.isSaving = false;
+    }
+  }
+
+  /** Sends the stored form of `apps`; true when the server answered that it saved them. */
+  addUpLoad(apps: readonly MenuConfigItem[]): Promise<boolean> {
+    return this.addUserServicesItems(homeAppIds(apps));
+  }
+
+  async addUserServicesItems(ids: string): Promise<boolean> {
+    const reply = await ServiceReponsitory.addUserServicesItems({ menuAuthIds: ids });
+    // A non-zero code has been shown by the client already.
+    return RequestNoData.fromJson(reply).code === 0;
+  }
+
+  // ---- use reports of the section cards -------------------------------------------------------
+
+  /**
+   * Reports a section entry by its name in the menu-report configuration, under the
+   * configured service name. Before the configuration is there it is loaded and nothing is
+   * reported; a name it does not list is not reported.
+   */
+  serviceUpReport(menuName: string): void {
+    const config = this.upReportConfigList;
+    if (config === undefined) {
+      void this.getServiceUpReportConfigInfo();
+      return;
+    }
+    const entry = config.find((c) => c.menuName === menuName);
+    if (entry) reportMenuUse(entry.menuCode, entry.serviceName);
+  }
+
+  /** Reports with the given code and name. */
+  serviceUpReport1(menuCode: string, menuName: string): void {
+    reportMenuUse(menuCode, menuName);
+  }
+}
+
+/** Takes every app equal to `app` out of the modules' services. */
+function removeFromModules(modules: readonly MenuConfigItem[], app: MenuConfigItem): void {
+  for (const module of modules) {
+    if (module.children) module.children = module.children.filter((c) => !isSameApp(c, app));
+  }
+}
+
+/** The home-app reply's "data": a text of ids (a lone number counts as one id). */
+function idText(data: unknown): string {
+  if (typeof data === 'string') return data;
+  if (typeof data === 'number') return String(data);
+  return '';
+}

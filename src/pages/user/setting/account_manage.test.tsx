@@ -1,0 +1,136 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalService, type GlobalServiceHooks } from '@/manager/global_service_slot';
+import { HostError } from '@/platform/host';
+import { IOFailure } from '@/utils/request/http_client';
+import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QevLandResponsitory } from '@/utils/request/qev_land_contract_service';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import {
+  freshStores,
+  resetAccountTest,
+  settle,
+  showPage,
+  stackNames,
+  toasts,
+} from '@/pages/login/account_test_support';
+import { AccountManagePage } from './account_manage';
+
+const envelope = (data: unknown, code = 0) =>
+  RequestNoData.fromJson({ success: code === 0, code, msg: null, data });
+const CREDENTIAL = { webankAppId: 'IDA01', orderNo: 'FO1', nonce: 'n1' };
+let hidden: number;
+
+beforeEach(async () => {
+  await freshStores();
+  hidden = 0;
+  GlobalService.install({ hidenView: () => hidden++ } as unknown as GlobalServiceHooks);
+});
+afterEach(() => {
+  GlobalService.install(null);
+  resetAccountTest();
+});
+
+const loadingDialogs = () => document.querySelectorAll('.qev-loading-dialog').length;
+
+describe('AccountManagePage password action', () => {
+  it('an uncertified user goes straight to the reset page, without a face check', async () => {
+    const status = vi
+      .spyOn(QevLandResponsitory, 'getRealNameStatus')
+      .mockResolvedValue(envelope(null));
+    const facial = vi.spyOn(QEVResponsitory, 'facialAuth');
+    const { nav, host } = showPage(<AccountManagePage />);
+    fireEvent.click(screen.getByText('修改密码'));
+    await settle();
+    expect(status).toHaveBeenCalledWith(20231102);
+    expect(facial).not.toHaveBeenCalled();
+    expect(host.callsOf('openTxFace')).toEqual([]);
+    expect(stackNames(nav).at(-1)).toBe('forgetPassword');
+    await waitFor(() => expect(loadingDialogs()).toBe(0));
+    nav.pop();
+    await settle();
+    expect(hidden).toBe(1);
+  });
+
+  it.each([
+    ['0', 'forgetPassword', []],
+    ['1', 'underTest', ['人脸失败, 无法修改密码']],
+    ['2', 'underTest', []],
+  ])('a certified user whose face check answers "%s" ends on %s', async (code, top, shown) => {
+    vi.spyOn(QevLandResponsitory, 'getRealNameStatus').mockResolvedValue(envelope('2'));
+    vi.spyOn(QEVResponsitory, 'facialAuth').mockResolvedValue(envelope(CREDENTIAL));
+    const { nav, host } = showPage(<AccountManagePage />, {
+      openTxFace: JSON.stringify({ code }),
+    });
+    fireEvent.click(screen.getByText('修改密码'));
+    await settle();
+    expect(host.callsOf('openTxFace')).toEqual([{ ...CREDENTIAL, appId: 'IDA01' }]);
+    expect(stackNames(nav).at(-1)).toBe(top);
+    expect(toasts()).toEqual(shown);
+  });
+
+  it('a host without the face check says so, with the reason it gives', async () => {
+    vi.spyOn(QevLandResponsitory, 'getRealNameStatus').mockResolvedValue(envelope('2'));
+    vi.spyOn(QEVResponsitory, 'facialAuth').mockResolvedValue(envelope(CREDENTIAL));
+    showPage(<AccountManagePage />, {
+      openTxFace: JSON.stringify({ code: '1', msg: '当前环境不支持人脸识别' }),
+    });
+    fireEvent.click(screen.getByText('修改密码'));
+    await settle();
+    expect(toasts()).toEqual(['人脸失败, 无法修改密码（当前环境不支持人脸识别）']);
+  });
+
+  it('a host that lacks the call altogether gets a clear message too', async () => {
+    vi.spyOn(QevLandResponsitory, 'getRealNameStatus').mockResolvedValue(envelope('2'));
+    vi.spyOn(QEVResponsitory, 'facialAuth').mockResolvedValue(envelope(CREDENTIAL));
+    showPage(<AccountManagePage />, {
+      openTxFace: () => {
+        throw new HostError('openTxFace', 'notImplemented');
+      },
+    });
+    fireEvent.click(screen.getByText('修改密码'));
+    await settle();
+    expect(toasts()).toEqual(['当前环境不支持人脸识别，请在手机应用中修改密码']);
+  });
+
+  it('the overlay closes when the status request fails, and the error is shown', async () => {
+    vi.spyOn(QevLandResponsitory, 'getRealNameStatus').mockRejectedValue(new IOFailure('down'));
+    const { nav } = showPage(<AccountManagePage />);
+    fireEvent.click(screen.getByText('修改密码'));
+    await settle();
+    await waitFor(() => expect(loadingDialogs()).toBe(0));
+    expect(toasts()).toEqual(['请求超时,请稍后再试[-30004]']);
+    expect(stackNames(nav).at(-1)).toBe('underTest');
+  });
+
+  it('a credential reply without a map ends the action after the overlay closed', async () => {
+    vi.spyOn(QevLandResponsitory, 'getRealNameStatus').mockResolvedValue(envelope('2'));
+    vi.spyOn(QEVResponsitory, 'facialAuth').mockResolvedValue(envelope(null));
+    const { host } = showPage(<AccountManagePage />);
+    fireEvent.click(screen.getByText('修改密码'));
+    await settle();
+    expect(host.callsOf('openTxFace')).toEqual([]);
+    expect(toasts()).toEqual(['未获取到人脸核身参数，请稍后重试']);
+    await waitFor(() => expect(loadingDialogs()).toBe(0));
+  });
+});
+
+describe('AccountManagePage other rows', () => {
+  it('the telephone row opens its page and hides the service button on return', async () => {
+    const { nav } = showPage(<AccountManagePage />);
+    fireEvent.click(screen.getByText('修改手机号'));
+    await settle();
+    expect(stackNames(nav).at(-1)).toBe('modifyTelephonePage');
+    nav.pop();
+    await settle();
+    expect(hidden).toBe(1);
+  });
+
+  it('the deletion row pushes the cancellation page', async () => {
+    const { nav } = showPage(<AccountManagePage />);
+    fireEvent.click(screen.getByText('注销账号'));
+    await settle();
+    expect(stackNames(nav).at(-1)).toBe('CancelAccount');
+    expect(screen.getByText('我已知晓')).toBeTruthy();
+  });
+});

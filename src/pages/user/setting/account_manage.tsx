@@ -1,0 +1,133 @@
+import { useRef } from 'react';
+import { GlobalService } from '@/manager/global_service_slot';
+import { HostError } from '@/platform/host';
+import { pageRoute, useRoute } from '@/platform/navigator';
+import { handleRequestError } from '@/utils/auto_dispose_state_extension';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { openLoadingDialog } from '@/utils/dialog_extensions';
+import { Log } from '@/utils/log';
+import { NativeUtil } from '@/utils/native_util';
+import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QevLandResponsitory } from '@/utils/request/qev_land_contract_service';
+import { StorageUtil } from '@/utils/storage_util';
+import { showToast } from '@/utils/toast';
+import { UserMenuItem, UserMenuItemView } from '../user_menu_item_view';
+import { CancelAccount } from './cancel_account';
+import './account_manage.css';
+
+export const FACE_FAILED_TEXT = '人脸失败, 无法修改密码';
+export const FACE_UNAVAILABLE_TEXT = '当前环境不支持人脸识别，请在手机应用中修改密码';
+export const NO_LOGIN_TEXT = '未获取到登录信息，请重新登录';
+export const NO_FACE_PARAMS_TEXT = '未获取到人脸核身参数，请稍后重试';
+
+/** The face-check parameters as the host takes them: "appId" is the credential's "webankAppId". */
+export function faceParams(data: Record<string, unknown>): Record<string, unknown> {
+  return { ...data, appId: data['webankAppId'] };
+}
+
+/** The host's answer to the face check: its "code" and "msg", whatever form it came in. */
+export function readFaceAnswer(answer: unknown): { code?: string; msg?: string } {
+  let value = answer;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      return {};
+    }
+  }
+  if (value === null || typeof value !== 'object') return {};
+  const o = value as Record<string, unknown>;
+  const code = o.code === undefined || o.code === null ? undefined : String(o.code);
+  return { code, msg: typeof o.msg === 'string' && o.msg !== '' ? o.msg : undefined };
+}
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/**
+ * The account menu of the settings: change the password, change the mobile number, delete
+ * the account. A user whose identity is certified passes a face check on the phone before the
+ * password is reset by SMS.
+ */
+export function AccountManagePage() {
+  const route = useRoute();
+  const running = useRef(false);
+
+  const pushAndHideService = async (name: string) => {
+    await route.navigator?.pushNamed(name);
+    GlobalService.current.hidenView();
+  };
+
+  /** The credential's parameter map; null (after saying why) when there is none. */
+  const fetchFaceParams = async (): Promise<Record<string, unknown> | null> => {
+    const reply = await QEVResponsitory.facialAuth({});
+    if (isMap(reply.data)) return reply.data;
+    // A refusal with its code has been shown by the request layer.
+    if (reply.code === 0 || !reply.msg) showToast(NO_FACE_PARAMS_TEXT);
+    return null;
+  };
+
+  const getRealNameStatus = async () => {
+    if (running.current) return;
+    const id = StorageUtil.userInfo?.data?.id;
+    if (id === undefined || id === null) {
+      showToast(NO_LOGIN_TEXT);
+      return;
+    }
+    running.current = true;
+    const overlay = openLoadingDialog(route, '');
+    try {
+      let params: Record<string, unknown> | null;
+      try {
+        const status = await QevLandResponsitory.getRealNameStatus(id);
+        if (status.data === null || status.data === undefined) {
+          overlay.close();
+          if (route.isActive) await pushAndHideService('forgetPassword');
+          return;
+        }
+        params = await fetchFaceParams();
+      } finally {
+        overlay.close();
+      }
+      if (!params || !route.isActive) return;
+      const answer = readFaceAnswer(await NativeUtil.openTxFace(faceParams(params)));
+      if (answer.code === '0') {
+        Log.i('人脸成功');
+        if (route.isActive) await pushAndHideService('forgetPassword');
+      } else if (answer.code === '1') {
+        Log.i('人脸失败');
+        // Phones without the face SDK (and the browser) answer "1" with the reason: show it too.
+        showToast(answer.msg ? `${FACE_FAILED_TEXT}（${answer.msg}）` : FACE_FAILED_TEXT);
+      }
+    } catch (e) {
+      if (e instanceof HostError) showToast(FACE_UNAVAILABLE_TEXT);
+      else handleRequestError(e, { mounted: route.isActive });
+    } finally {
+      running.current = false;
+    }
+  };
+
+  const items = [
+    new UserMenuItem('修改密码', () => void getRealNameStatus()),
+    new UserMenuItem('修改手机号', () => void pushAndHideService('modifyTelephonePage')),
+    new UserMenuItem(
+      '注销账号',
+      () =>
+        void route.navigator?.push(
+          pageRoute({ debugName: 'CancelAccount', builder: () => <CancelAccount /> }),
+        ),
+    ),
+  ];
+
+  return (
+    <div className="qev-account-manage" data-testid="account-manage-page">
+      <CommonAppBar title="账号管理" backgroundColor="#FFFFFF" />
+      <div className="qev-account-manage__list">
+        {items.map((item) => (
+          <UserMenuItemView key={item.title} item={item} />
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,92 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import { StorageUtil } from '@/utils/storage_util';
+import {
+  deferred,
+  freshStores,
+  resetAccountTest,
+  settle,
+  showPage,
+  stackNames,
+  toasts,
+} from '@/pages/login/account_test_support';
+import { CancelAccount } from './cancel_account';
+
+const reply = (code: number | null, msg: string | null = null) =>
+  RequestNoData.fromJson({ success: code === 0, code, msg, data: null });
+
+beforeEach(async () => {
+  await freshStores();
+});
+afterEach(resetAccountTest);
+
+async function openDialog() {
+  fireEvent.click(screen.getByRole('button', { name: '我已知晓' }));
+  await settle();
+  return screen.getByTestId('cancel-account-dialog');
+}
+
+describe('CancelAccount', () => {
+  it('shows the seven points and "取消" closes the question without a request', async () => {
+    const pre = vi.spyOn(QEVResponsitory, 'preLogOff');
+    const { nav } = showPage(<CancelAccount />);
+    expect(document.querySelectorAll('.qev-cancel-account__paragraph')).toHaveLength(7);
+    const dialog = await openDialog();
+    expect(within(dialog).getByText('确认注销？')).toBeTruthy();
+    fireEvent.click(within(dialog).getByText('取消'));
+    await settle();
+    expect(pre).not.toHaveBeenCalled();
+    expect(stackNames(nav).at(-1)).toBe('underTest');
+  });
+
+  it.each([1, null])('open business (pre-check code %s) deletes nothing', async (code) => {
+    vi.spyOn(QEVResponsitory, 'preLogOff').mockResolvedValue(reply(code));
+    const off = vi.spyOn(QEVResponsitory, 'logOff');
+    const { nav } = showPage(<CancelAccount />);
+    const dialog = await openDialog();
+    fireEvent.click(within(dialog).getByText('确定'));
+    await settle();
+    expect(toasts()).toEqual(['存在尚未办结的业务，请联系管理员']);
+    expect(off).not.toHaveBeenCalled();
+    expect(stackNames(nav).at(-1)).toBe('cancelAccountDialog');
+  });
+
+  it("a confirmed deletion forgets the login and puts the login page in the dialog's place", async () => {
+    vi.spyOn(QEVResponsitory, 'preLogOff').mockResolvedValue(reply(0));
+    const off = vi.spyOn(QEVResponsitory, 'logOff').mockResolvedValue(reply(0, '账号已注销'));
+    const { nav } = showPage(<CancelAccount />);
+    fireEvent.click(within(await openDialog()).getByText('确定'));
+    await settle();
+    expect(off).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual(['账号注销成功']);
+    expect(StorageUtil.userInfo).toBeNull();
+    expect(StorageUtil.token).toBeNull();
+    expect(stackNames(nav)).toEqual(['tabMain', 'below', 'underTest', 'login']);
+  });
+
+  it('a deletion the server refuses is not reported as done', async () => {
+    vi.spyOn(QEVResponsitory, 'preLogOff').mockResolvedValue(reply(0));
+    vi.spyOn(QEVResponsitory, 'logOff').mockResolvedValue(reply(500, '注销失败'));
+    const { nav } = showPage(<CancelAccount />);
+    fireEvent.click(within(await openDialog()).getByText('确定'));
+    await settle();
+    expect(toasts()).not.toContain('账号注销成功');
+    expect(StorageUtil.token).toBe('tok-account');
+    expect(stackNames(nav).at(-1)).toBe('cancelAccountDialog');
+  });
+
+  it('"确定" is inert while the deletion runs', async () => {
+    const pending = deferred<RequestNoData>();
+    const pre = vi.spyOn(QEVResponsitory, 'preLogOff').mockReturnValue(pending.promise);
+    showPage(<CancelAccount />);
+    const confirm = within(await openDialog()).getByText('确定');
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    await settle();
+    expect(pre).toHaveBeenCalledTimes(1);
+    pending.resolve(reply(1));
+    await settle();
+  });
+});

@@ -1,0 +1,102 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StorageManager } from '@/manager/storage_manager';
+import { UserInfo } from '@/model/user_info';
+import { GetCurrentInstallVersion } from '@/pages/version/get_current_install_version';
+import type { NavigatorState } from '@/platform/navigator';
+import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { StorageKeys, StorageUtil } from '@/utils/storage_util';
+import {
+  flush,
+  names,
+  setUpUserCentre,
+  startPages,
+  tearDownUserCentre,
+} from '../user_centre_test_kit';
+import { SettingPage } from './setting_page';
+
+let logout: ReturnType<typeof vi.spyOn>;
+
+beforeEach(async () => {
+  await setUpUserCentre();
+  await StorageManager.preferences.setBool(StorageKeys.privacyAgree, true);
+  vi.spyOn(GetCurrentInstallVersion, 'initPackageInfo').mockResolvedValue({
+    appName: 'app',
+    packageName: 'p',
+    version: '2.6.0',
+    buildNumber: '100',
+  });
+  vi.spyOn(GetCurrentInstallVersion, 'check').mockResolvedValue({
+    haveNewVersion: false,
+    VersionResult: {} as never,
+    IsHaveSameVersion: true,
+  });
+  logout = vi
+    .spyOn(QEVResponsitory, 'logout')
+    .mockResolvedValue(UserInfo.fromJson({ success: true, code: 0, msg: '退出成功' }));
+});
+afterEach(() => tearDownUserCentre());
+
+async function open(): Promise<NavigatorState> {
+  const nav = startPages('tabMain', {
+    tabMain: () => <p>tabs</p>,
+    settingPage: () => <SettingPage />,
+    login: () => <p>login page</p>,
+    umPush: () => <p>push test page</p>,
+  });
+  await act(async () => void nav.pushNamed('settingPage'));
+  await flush();
+  return nav;
+}
+
+const tapBlank = async (times: number) => {
+  for (let i = 0; i < times; i++) fireEvent.click(screen.getByTestId('blank-square'));
+  await flush();
+};
+
+describe('SettingPage', () => {
+  it('opens the push test page on every fifth tap of the blank square', async () => {
+    const nav = await open();
+    await tapBlank(4);
+    expect(names(nav)).toEqual(['tabMain', 'settingPage']);
+    await tapBlank(1);
+    expect(names(nav)).toEqual(['tabMain', 'settingPage', 'umPush']);
+    await act(async () => void nav.pop());
+    await tapBlank(4);
+    expect(names(nav)).toEqual(['tabMain', 'settingPage']);
+    await tapBlank(1);
+    expect(names(nav).at(-1)).toBe('umPush');
+  });
+
+  it.each([
+    ['answers', () => logout.mockResolvedValue(UserInfo.fromJson({ success: false, code: 500 }))],
+    ['cannot be reached', () => logout.mockRejectedValue(new Error('offline'))],
+  ])(
+    'logs out when the server %s: login page, store emptied, preferences kept',
+    async (_w, arrange) => {
+      arrange();
+      const nav = await open();
+      expect(StorageUtil.token).toBe('session-token-1');
+      fireEvent.click(screen.getByTestId('logout-button'));
+      fireEvent.click(screen.getByTestId('logout-button'));
+      await flush();
+      await flush();
+      expect(logout).toHaveBeenCalledTimes(1);
+      expect(names(nav)).toEqual(['login']);
+      expect(StorageManager.fileStore.keys).toEqual([]);
+      expect(StorageUtil.token).toBeNull();
+      expect(StorageManager.preferences.getBool(StorageKeys.privacyAgree)).toBe(true);
+    },
+  );
+
+  it('keeps the chosen text size in the preferences', async () => {
+    await open();
+    expect(screen.getByTestId('font-scale-value').textContent).toBe('标准');
+    fireEvent.click(screen.getByRole('button', { name: /字体大小/ }));
+    await flush();
+    fireEvent.click(within(screen.getByTestId('font-scale-sheet')).getByText('特大'));
+    await flush();
+    expect(screen.getByTestId('font-scale-value').textContent).toBe('特大');
+    expect(StorageManager.preferences.getDouble(StorageKeys.fontScale)).toBe(1.3);
+  });
+});

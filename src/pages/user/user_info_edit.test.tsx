@@ -1,0 +1,97 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IOFailure } from '@/utils/request/http_client';
+import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import {
+  freshStores,
+  resetAccountTest,
+  settle,
+  showPage,
+  stackNames,
+  toasts,
+} from '@/pages/login/account_test_support';
+import { UserinfoEdit } from './user_info_edit';
+
+const ok = RequestNoData.fromJson({ success: true, code: 0, msg: '更新成功', data: null });
+const save = () => fireEvent.click(screen.getByRole('button', { name: '保存' }));
+const nickname = () => screen.getByLabelText('昵称');
+
+beforeEach(async () => {
+  await freshStores();
+});
+afterEach(resetAccountTest);
+
+describe('UserinfoEdit', () => {
+  it.each([
+    ['八个汉字的昵称啊', true],
+    ['九个汉字的昵称呀呀', false],
+    ['abcdefghijklmnop', true],
+    ['abcdefghijklmnopq', false],
+  ])('nickname "%s" accepted: %s', async (name, accepted) => {
+    const update = vi.spyOn(QEVResponsitory, 'updateUserExtendInfo').mockResolvedValue(ok);
+    showPage(<UserinfoEdit args={{ nickName: '老张', sex: 1 }} />);
+    fireEvent.change(nickname(), { target: { value: name } });
+    save();
+    await settle();
+    if (accepted) {
+      expect(update).toHaveBeenCalledTimes(1);
+    } else {
+      expect(update).not.toHaveBeenCalled();
+      expect(toasts()).toEqual(['昵称最多16个字符(一个汉字占2个字符)']);
+    }
+  });
+
+  it.each([
+    [2, '女', '2'],
+    [1, '男', '1'],
+  ])('a record with sex %s starts on "%s" and sends code %s', async (sex, label, code) => {
+    const update = vi.spyOn(QEVResponsitory, 'updateUserExtendInfo').mockResolvedValue(ok);
+    showPage(<UserinfoEdit args={{ nickName: '老张', sex }} />);
+    expect(screen.getByText(label)).toBeTruthy();
+    save();
+    await settle();
+    expect(update.mock.calls[0][0]).toMatchObject({ sex: code });
+  });
+
+  it('always sends the four keys; a record without picture sends "pics" as the empty text', async () => {
+    const update = vi.spyOn(QEVResponsitory, 'updateUserExtendInfo').mockResolvedValue(ok);
+    const { nav } = showPage(<UserinfoEdit args={{ nickName: '老张', sex: 1, brief: '种地' }} />);
+    save();
+    await settle();
+    expect(update.mock.calls[0][0]).toEqual({
+      pics: '',
+      nickName: '老张',
+      sex: '1',
+      brief: '种地',
+    });
+    expect(stackNames(nav)).toEqual(['tabMain', 'below']);
+  });
+
+  it('keeps the picture of the record', async () => {
+    const update = vi.spyOn(QEVResponsitory, 'updateUserExtendInfo').mockResolvedValue(ok);
+    showPage(<UserinfoEdit args={{ pics: '/upload/2026-01/me.jpg', nickName: '老张', sex: 1 }} />);
+    save();
+    await settle();
+    expect(update.mock.calls[0][0]).toMatchObject({ pics: '/upload/2026-01/me.jpg' });
+  });
+
+  it.each([
+    [
+      'a refusal',
+      () =>
+        Promise.resolve(
+          RequestNoData.fromJson({ success: false, code: 500, msg: '昵称不能为空', data: null }),
+        ),
+    ],
+    ['a transport failure', () => Promise.reject(new IOFailure('down'))],
+  ])('%s keeps the page with the edits for another try', async (_what, answer) => {
+    vi.spyOn(QEVResponsitory, 'updateUserExtendInfo').mockImplementation(answer);
+    const { nav } = showPage(<UserinfoEdit args={{ nickName: '老张', sex: 1 }} />);
+    fireEvent.change(nickname(), { target: { value: '张师傅' } });
+    save();
+    await settle();
+    expect(stackNames(nav).at(-1)).toBe('underTest');
+    expect(nickname()).toHaveProperty('value', '张师傅');
+  });
+});

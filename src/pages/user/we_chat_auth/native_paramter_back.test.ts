@@ -1,0 +1,174 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyRouter } from '@/manager/my_router';
+import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
+import { NavigatorState } from '@/platform/navigator';
+import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import { NativeParamterBack } from './native_paramter_back';
+
+let upload: ReturnType<typeof vi.spyOn>;
+
+async function storeSession() {
+  await StorageManager.fileStore.write(
+    'KUSER',
+    JSON.stringify({
+      success: true,
+      code: 0,
+      data: { token: 'session-1', telephone: '13800138000' },
+    }),
+  );
+}
+
+beforeEach(async () => {
+  StorageManager.resetForTests();
+  await StorageManager.init(memoryStorageBackends());
+  NativeParamterBack.pushDebugText = '';
+  upload = vi
+    .spyOn(QEVResponsitory, 'updateUserExtendInfo')
+    .mockResolvedValue(RequestNoData.fromJson({ success: true, code: 0, msg: '更新成功' }));
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('device token', () => {
+  it('a token from the host is stored, uploaded and noted with the call’s argument map', async () => {
+    await storeSession();
+    NativeParamterBack.dealWithSendDeviceToken({
+      method: 'sendDeviceToken',
+      arguments: { deviceToken: 'host-token' },
+    });
+    expect(StorageManager.preferences.getString('kDeviceToken')).toBe('host-token');
+    expect(upload).toHaveBeenCalledExactlyOnceWith({
+      deviceToken: 'host-token',
+      deviceType: 'android',
+    });
+    expect(NativeParamterBack.pushDebugText).toMatch(
+      /^收到参数\(时间: \d{4}-\d\d-\d\d \d\d:\d\d:\d\d\): DeviceToken from android: \n\{"deviceToken":"host-token"\}\n\n$/,
+    );
+  });
+
+  it('a token read by the app is noted bare under the app’s own label', async () => {
+    await storeSession();
+    NativeParamterBack.dealWithSendDeviceTokenFromApp('sdk-token');
+    expect(StorageManager.preferences.getString('kDeviceToken')).toBe('sdk-token');
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(NativeParamterBack.pushDebugText).toMatch(/DeviceToken from app: \nsdk-token\n\n$/);
+  });
+
+  it('a host call without a token stores and sends nothing', () => {
+    NativeParamterBack.dealWithSendDeviceToken({ method: 'sendDeviceToken', arguments: {} });
+    expect(StorageManager.preferences.getString('kDeviceToken')).toBeNull();
+    expect(upload).not.toHaveBeenCalled();
+  });
+
+  it('without a session the token waits, stored, for the next login', async () => {
+    NativeParamterBack.dealWithSendDeviceTokenFromApp('early-token');
+    expect(upload).not.toHaveBeenCalled();
+    await storeSession();
+    NativeParamterBack.uploadTokenToServerWhenLogin();
+    expect(upload).toHaveBeenCalledExactlyOnceWith({
+      deviceToken: 'early-token',
+      deviceType: 'android',
+    });
+  });
+
+  it('a login without a stored token sends no upload', async () => {
+    await storeSession();
+    NativeParamterBack.uploadTokenToServerWhenLogin();
+    expect(upload).not.toHaveBeenCalled();
+  });
+
+  it('a failed upload is dropped and the token stays', async () => {
+    await storeSession();
+    upload.mockRejectedValueOnce(new Error('offline'));
+    NativeParamterBack.dealWithSendDeviceTokenFromApp('t-9');
+    await Promise.resolve();
+    expect(StorageManager.preferences.getString('kDeviceToken')).toBe('t-9');
+  });
+});
+
+describe('opening a notification', () => {
+  let nav: NavigatorState;
+  const names = () => nav.routes.map((r) => r.debugName);
+  const android = (payload: unknown) => ({
+    platform: 'android',
+    msgBody: JSON.stringify(payload),
+  });
+
+  beforeEach(() => {
+    nav = new NavigatorState({ transitionMs: 0, onGenerateRoute: MyRouter.generateRoute });
+    nav.pushNamed('tabMain');
+  });
+
+  it('returns to the main tab page first, then opens the payload’s route', () => {
+    nav.pushNamed('settingPage');
+    nav.pushNamed('cal');
+    NativeParamterBack.dealWithRouteData(
+      android({ extra: { routeName: 'searchNewPage', params: { key1: 'aaa' } } }),
+      nav,
+    );
+    expect(names()).toEqual(['tabMain', 'searchNewPage']);
+  });
+
+  it('an iOS message carries the body as a map and opens the same page', () => {
+    NativeParamterBack.dealWithRouteData(
+      {
+        platform: 'ios',
+        msgBody: { extra: { routeName: 'searchNewPage', params: { key1: 'aaa' } } },
+      },
+      nav,
+    );
+    expect(names()).toEqual(['tabMain', 'searchNewPage']);
+  });
+
+  it.each([
+    ['no extra', android({ aps: {} })],
+    ['an empty extra', android({ extra: {} })],
+    ['an extra that is no object', android({ extra: 'searchNewPage' })],
+    ['no params', android({ extra: { routeName: 'searchNewPage' } })],
+    ['params that are no object', android({ extra: { routeName: 'searchNewPage', params: 3 } })],
+    ['a body that is no JSON', { platform: 'android', msgBody: '{extra' }],
+  ])('with %s it only returns to the main tab page', (_, map) => {
+    nav.pushNamed('settingPage');
+    NativeParamterBack.dealWithRouteData(map, nav);
+    expect(names()).toEqual(['tabMain']);
+  });
+
+  it.each(['splash', 'noSuchPage', ''])(
+    'the route %j goes through the route table’s check for outside input, without arguments',
+    (routeName) => {
+      const checked = vi.spyOn(MyRouter, 'routeFromOutside');
+      NativeParamterBack.dealWithRouteData(
+        android({ extra: { routeName, params: { key1: 'x' } } }),
+        nav,
+      );
+      expect(checked).toHaveBeenCalledExactlyOnceWith(routeName, undefined);
+      expect(names()).toEqual(['tabMain', routeName]);
+    },
+  );
+
+  it('opens nothing while no session’s main tab page is on the stack', () => {
+    const login = new NavigatorState({ transitionMs: 0, onGenerateRoute: MyRouter.generateRoute });
+    login.pushNamed('login');
+    login.pushNamed('loginVerify');
+    NativeParamterBack.dealWithRouteData(
+      android({ extra: { routeName: 'searchNewPage', params: {} } }),
+      login,
+    );
+    expect(login.routes.map((r) => r.debugName)).toEqual(['login', 'loginVerify']);
+  });
+
+  it('the host’s offline notification is logged, noted and routed the same way', () => {
+    NativeParamterBack.dealWithUMPushRounte(
+      {
+        method: 'readOffLineNotification',
+        arguments: android({ extra: { routeName: 'searchNewPage', params: {} } }),
+      },
+      nav,
+    );
+    expect(names()).toEqual(['tabMain', 'searchNewPage']);
+    expect(NativeParamterBack.pushDebugText).toContain('收到参数: readOffLineNotificationfrom : {');
+  });
+});

@@ -1,0 +1,182 @@
+import {
+  asJsonObject,
+  JsonFormatError,
+  optString,
+  orNull,
+  type JsonObject,
+} from '@/generated/json/base/json_field';
+import { MyRouter } from '@/manager/my_router';
+import { withName } from '@/platform/navigator';
+import { navigatorOf, type PageContext } from '@/utils/dialog_extensions';
+import { FormatTool } from '@/utils/format_tool';
+import { Log } from '@/utils/log';
+import type { NativeCall } from '@/utils/native_util';
+import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { StorageUtil } from '@/utils/storage_util';
+
+/** The texts a push sender may attach; read, never handed to the opened page. */
+export class Params {
+  key1?: string;
+  key2?: string;
+  key3?: string;
+
+  static fromJson(value: unknown): Params {
+    const json = asJsonObject(value, 'Params');
+    const p = new Params();
+    p.key1 = optString(json, 'key1');
+    p.key2 = optString(json, 'key2');
+    p.key3 = optString(json, 'key3');
+    return p;
+  }
+
+  toJson(): JsonObject {
+    return { key1: orNull(this.key1), key2: orNull(this.key2), key3: orNull(this.key3) };
+  }
+}
+
+/** The routing part of a notification: the route to open and its (unused) parameters. */
+export class Extra {
+  routeName?: string;
+  params = new Params();
+
+  /** "params" must be an object; anything else is a malformed payload. */
+  static fromJson(value: unknown): Extra {
+    const json = asJsonObject(value, 'Extra');
+    const e = new Extra();
+    e.routeName = optString(json, 'routeName');
+    const params = json['params'];
+    if (params === undefined || params === null) throw new JsonFormatError('"params": required');
+    e.params = Params.fromJson(params);
+    return e;
+  }
+
+  toJson(): JsonObject {
+    return { routeName: orNull(this.routeName), params: this.params.toJson() };
+  }
+}
+
+/** The push diagnostics are for the push test page, which only development builds carry. */
+const KEEP_DIAGNOSTICS = import.meta.env.MODE !== 'production';
+/** How a device token obtained by the app itself (not handed over by the host) is labelled. */
+const IN_APP_SOURCE = 'app';
+const DEVICE_TYPE = 'android';
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function mapText(v: unknown): string {
+  try {
+    return JSON.stringify(v) ?? String(v);
+  } catch {
+    return String(v);
+  }
+}
+
+/**
+ * Ties the push service to the app: keeps this installation's device token and sends it to
+ * the gateway so that pushes reach the logged-in user, and turns an opened notification into
+ * the route its payload names, opened over the main tab page.
+ */
+export class NativeParamterBack {
+  /** Every token and notification event with its time, for the push test page. */
+  static pushDebugText = '';
+
+  private static appendDebug(text: string): void {
+    if (KEEP_DIAGNOSTICS) NativeParamterBack.pushDebugText += text;
+  }
+
+  /** The host's "sendDeviceToken": {"deviceToken": text}. */
+  static dealWithSendDeviceToken(call: NativeCall): void {
+    Log.i('a push device token arrived from the host');
+    NativeParamterBack.appendDebug(
+      `收到参数(时间: ${FormatTool.getCurrentTimeString()}): DeviceToken from android: \n${mapText(call.arguments)}\n\n`,
+    );
+    const token = isRecord(call.arguments) ? call.arguments['deviceToken'] : undefined;
+    if (typeof token !== 'string' || token === '') {
+      Log.e('sendDeviceToken without a device token');
+      return;
+    }
+    void StorageUtil.saveDeviceToken(token);
+    NativeParamterBack.upLoadDeviceToken(token);
+  }
+
+  /** A token the app read from the push SDK itself (its callback, the delayed reads). */
+  static dealWithSendDeviceTokenFromApp(token: string): void {
+    NativeParamterBack.appendDebug(
+      `收到参数(时间: ${FormatTool.getCurrentTimeString()}): DeviceToken from ${IN_APP_SOURCE}: \n${token}\n\n`,
+    );
+    if (token === '') return;
+    void StorageUtil.saveDeviceToken(token);
+    NativeParamterBack.upLoadDeviceToken(token);
+  }
+
+  /**
+   * Sends the token in the background; the reply is only logged and a failure dropped (the
+   * next login sends the stored token again). Without a session the gateway cannot tie the
+   * token to anyone, so it waits, stored, for the next login.
+   */
+  static upLoadDeviceToken(token: string): void {
+    if (!StorageUtil.token) {
+      Log.i('device token kept for the next login: no session');
+      return;
+    }
+    QEVResponsitory.updateUserExtendInfo({ deviceToken: token, deviceType: DEVICE_TYPE })
+      .then((reply) => Log.i(`上传deviceToken到服务端接口回调:${mapText(reply.toJson())}`))
+      .catch((e: unknown) => Log.e('device token upload failed', { error: e }));
+  }
+
+  /** Right after a login is stored: the stored token, if any, goes to the new session. */
+  static uploadTokenToServerWhenLogin(): void {
+    const token = StorageUtil.readDeviceToken();
+    if (token !== '') NativeParamterBack.upLoadDeviceToken(token);
+  }
+
+  /** The host's "readOffLineNotification" with the notification's message map. */
+  static dealWithUMPushRounte(call: NativeCall, context: PageContext): void {
+    const line = `收到参数: readOffLineNotificationfrom : ${mapText(call.arguments)}}`;
+    Log.i(line);
+    NativeParamterBack.appendDebug(
+      `收到参数(时间: ${FormatTool.getCurrentTimeString()})\n${line}\n\n`,
+    );
+    NativeParamterBack.dealWithRouteData(isRecord(call.arguments) ? call.arguments : {}, context);
+  }
+
+  /**
+   * An opened notification {"platform", "msgBody"}: back to the main tab page, then the route
+   * its "extra" names, checked against the route table like every route from outside. With no
+   * main tab page on the stack there is no session to open it in, so nothing opens.
+   */
+  static dealWithRouteData(map: Record<string, unknown>, context: PageContext): void {
+    const nav = navigatorOf(context);
+    if (!nav.routes.some(withName('tabMain'))) {
+      Log.i('notification opened without a session: nothing to open');
+      return;
+    }
+    if (nav.current?.name !== 'tabMain') nav.popUntil(withName('tabMain'));
+
+    let extra: Extra | null;
+    try {
+      extra = NativeParamterBack.readExtra(map);
+    } catch (e) {
+      Log.e('the notification payload cannot be read', { error: e });
+      return;
+    }
+    if (extra) void MyRouter.openFromOutside(extra.routeName ?? '', undefined, nav);
+  }
+
+  /** The payload's "extra", or null when it has none or an empty one. */
+  private static readExtra(map: Record<string, unknown>): Extra | null {
+    let body: unknown = map['msgBody'];
+    if (map['platform'] !== 'ios') {
+      if (typeof body !== 'string') throw new JsonFormatError('"msgBody": not a JSON text');
+      body = JSON.parse(body);
+    }
+    if (!isRecord(body)) throw new JsonFormatError('"msgBody": not an object');
+    const extra = body['extra'];
+    if (extra === undefined || extra === null) return null;
+    if (!isRecord(extra)) throw new JsonFormatError('"extra": not an object');
+    if (Object.keys(extra).length === 0) return null;
+    return Extra.fromJson(JSON.parse(JSON.stringify(extra)));
+  }
+}

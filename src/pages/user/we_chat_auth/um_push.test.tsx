@@ -1,0 +1,71 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { NavigatorState } from '@/platform/navigator';
+import { bus } from '@/utils/event_bus';
+import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import { clearLogin } from '@/utils/request/testing';
+import {
+  flush,
+  setUpUserCentre,
+  startPages,
+  tearDownUserCentre,
+  toasts,
+} from '../user_centre_test_kit';
+import { MOCK_LOCATION_EVENT, UmPush } from './um_push';
+
+let writeText: ReturnType<typeof vi.fn>;
+
+beforeEach(async () => {
+  await setUpUserCentre();
+  writeText = vi.fn();
+  Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+});
+afterEach(() => tearDownUserCentre());
+
+async function open(): Promise<NavigatorState> {
+  const nav = startPages('tabMain', { tabMain: () => <p>tabs</p>, umPush: () => <UmPush /> });
+  await act(async () => void nav.pushNamed('umPush'));
+  return nav;
+}
+
+const tap = (label: string) => fireEvent.click(screen.getByRole('button', { name: label }));
+const log = () => (screen.getByLabelText('日志') as HTMLTextAreaElement).value;
+
+describe('UmPush', () => {
+  it.each([
+    ['with a login', true, '为保护账号安全，用户Token不可复制'],
+    ['without a login', false, 'token复制失败'],
+  ])('never puts the session token on the clipboard (%s)', async (_w, loggedIn, text) => {
+    if (!loggedIn) await clearLogin();
+    await open();
+    tap('复制用户Token');
+    expect(toasts()).toEqual([text]);
+    expect(writeText).not.toHaveBeenCalled();
+    expect(log()).not.toContain('session-token-1');
+  });
+
+  it('adds each mock-location verdict to the log and stops listening when it closes', async () => {
+    const other = vi.fn();
+    bus.on(MOCK_LOCATION_EVENT, other);
+    const nav = await open();
+    tap('clear');
+    await act(async () => bus.emit(MOCK_LOCATION_EVENT, { isMock: false }));
+    expect(log()).toBe('{"isMock":false}\n\n');
+    await act(async () => void nav.pop());
+    bus.emit(MOCK_LOCATION_EVENT, 'later');
+    expect(other).toHaveBeenCalledTimes(2);
+    bus.off(MOCK_LOCATION_EVENT, other);
+  });
+
+  it('sends the gateway test message to the user and shows the verdict', async () => {
+    const send = vi
+      .spyOn(QEVResponsitory, 'sendNotification')
+      .mockResolvedValue(Object.assign(new RequestNoData(), { code: 0, msg: '发送成功' }));
+    await open();
+    tap('API推送');
+    await flush();
+    expect(send.mock.calls[0][0]).toMatchObject({ staffIds: [10086] });
+    expect(toasts()).toEqual(['API发送消息:发送成功']);
+  });
+});

@@ -1,0 +1,172 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { VideoDetailResult } from '@/model/video_detail_model';
+import { HomeService } from '@/utils/request/home_service';
+import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { VideoResponsitory } from '@/utils/request/video_service';
+import {
+  flush,
+  names,
+  setUpUserCentre,
+  startPages,
+  tearDownUserCentre,
+  toasts,
+} from '../user_centre_test_kit';
+import { WorksStarsModel } from './works_stars_model';
+import { WorksStarsPage } from './works_stars_page';
+import { publisherName } from './works_stars_list_video_item';
+
+type Item = Record<string, unknown>;
+
+/** The likes the stand-in holds per type; each request answers from it. */
+let likes: Record<string, Item[]>;
+let myLikes: ReturnType<typeof vi.spyOn>;
+let star: ReturnType<typeof vi.spyOn>;
+let detail: ReturnType<typeof vi.spyOn>;
+
+const page = (list: Item[]) =>
+  WorksStarsModel.fromJson({
+    code: 0,
+    msg: '查询成功',
+    success: true,
+    data: { curPage: 1, pageSize: 10, pageTotal: 1, total: list.length, dataList: list },
+  });
+
+const video = (contentId: number | undefined, extra: Item = {}): Item => ({
+  contentId,
+  belongPlate: '2',
+  contentType: '1',
+  title: `视频${contentId}`,
+  image: 'upload/content/s.svg',
+  publishSource: '农技推广站',
+  likeCount: 12,
+  isLike: 1,
+  ...extra,
+});
+
+beforeEach(async () => {
+  await setUpUserCentre();
+  likes = { all: [], content: [], video: [] };
+  myLikes = vi
+    .spyOn(PriceResponsitory, 'userMyLikes')
+    .mockImplementation(async (body) => page(likes[String(body.type)] ?? []));
+  star = vi.spyOn(HomeService, 'plantVideoClickeStar');
+  detail = vi.spyOn(VideoResponsitory, 'videoDetail');
+});
+afterEach(() => tearDownUserCentre());
+
+async function open() {
+  const nav = startPages('worksStarsPage', { worksStarsPage: () => <WorksStarsPage /> });
+  await flush();
+  return nav;
+}
+
+const tab = (type: string) => within(screen.getByTestId(`works-tab-${type}`));
+const settle = () => act(() => new Promise((r) => setTimeout(r, 5)));
+
+describe('WorksStarsPage', () => {
+  it('asks each tab for its own type and shows "暂无数据" where there are no likes', async () => {
+    await open();
+    expect(myLikes.mock.calls.map((call: unknown[]) => call[0])).toEqual([
+      { pageNo: 1, pageSize: 10, type: 'all' },
+      { pageNo: 1, pageSize: 10, type: 'content' },
+      { pageNo: 1, pageSize: 10, type: 'video' },
+    ]);
+    for (const t of ['all', 'content', 'video']) expect(tab(t).getByText('暂无数据')).toBeTruthy();
+  });
+
+  it('a like withdrawn from a cell says so and the reloaded list no longer has it', async () => {
+    likes.all = [video(5101)];
+    star.mockImplementation(async () => {
+      likes.all = [];
+      return { code: 0, success: true, msg: '取消点赞成功' };
+    });
+    await open();
+    fireEvent.click(tab('all').getByTestId('like-area'));
+    await settle();
+    expect(star).toHaveBeenCalledWith({ videoId: 5101 });
+    expect(toasts()).toContain('取消点赞成功');
+    expect(tab('all').getByText('暂无数据')).toBeTruthy();
+  });
+
+  it('a refused like changes nothing', async () => {
+    likes.all = [video(5101)];
+    star.mockResolvedValue({ code: 500, success: false, msg: '视频不存在或已下架' });
+    await open();
+    fireEvent.click(tab('all').getByTestId('like-area'));
+    await settle();
+    expect(myLikes).toHaveBeenCalledTimes(3);
+  });
+
+  it('opens the liked-videos pager from a video cell, never for one without an id', async () => {
+    likes.all = [video(undefined), video(5102)];
+    detail.mockResolvedValue(
+      VideoDetailResult.fromJson({ code: 0, data: { isLike: 0, likeCount: 3 } }),
+    );
+    const nav = await open();
+    const cells = tab('all')
+      .getAllByRole('button')
+      .filter((b: HTMLElement) => b.dataset.cell);
+    fireEvent.click(cells[0]);
+    await flush();
+    expect(toasts()).toEqual(['无效播放链接']);
+    expect(names(nav)).toEqual(['worksStarsPage']);
+
+    fireEvent.click(cells[1]);
+    await flush();
+    expect(names(nav)).toEqual(['worksStarsPage', 'worksStarsVideo']);
+    expect(JSON.parse(screen.getByTestId('page-worksStarsVideo').textContent!)).toEqual({
+      type: 'topic',
+      videoId: 5102,
+      notShowGuidePage: true,
+      myLikeVideo: true,
+    });
+    await act(async () => void nav.pop());
+    await settle();
+    expect(myLikes).toHaveBeenCalledTimes(4);
+    expect(detail).toHaveBeenCalledWith(5102);
+  });
+
+  it.each([
+    ['1', 'photoArticleDitail'],
+    ['3', 'photoArticleDitail'],
+    ['2', 'videoPlayView'],
+    ['4', undefined],
+  ])('an item of plate 1 and type %s opens %s', async (contentType, route) => {
+    likes.content = [{ contentId: 7, belongPlate: '1', contentType, title: '文章' }];
+    const nav = await open();
+    fireEvent.click(tab('content').getByText('文章'));
+    await flush();
+    expect(names(nav)).toEqual(route ? ['worksStarsPage', route] : ['worksStarsPage']);
+  });
+});
+
+describe('WorksStarsListVideoItem', () => {
+  it.each([
+    ['农技推广站', '农技推广站'],
+    ['禾垦源农业站', '禾垦源农业站'],
+    ['禾垦源农业中心', '禾垦源农业...'],
+    [undefined, ''],
+  ])('publisher %j shows as %j', (name, shown) => {
+    expect(publisherName(name)).toBe(shown);
+  });
+
+  it('shows a liked video without a count as liked with 0; unliking refreshes and drops it', async () => {
+    likes.video = [video(5103, { likeCount: undefined })];
+    star.mockImplementation(async () => {
+      likes.video = [];
+      return { code: 0, success: true, msg: '取消点赞成功' };
+    });
+    detail.mockResolvedValue(
+      VideoDetailResult.fromJson({ code: 0, data: { isLike: 0, likeCount: 8 } }),
+    );
+    await open();
+    const like = tab('video').getByTestId('liked-video-like');
+    expect(like.getAttribute('aria-pressed')).toBe('true');
+    expect(like.textContent).toBe('0');
+    fireEvent.click(like);
+    await settle();
+    expect(detail).toHaveBeenCalledWith(5103);
+    expect(tab('video').getByText('暂无数据')).toBeTruthy();
+  });
+});

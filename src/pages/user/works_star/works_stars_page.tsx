@@ -1,0 +1,252 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { QevEmptyView } from '@/components/qev_empty_view';
+import { qevRefreshFooter } from '@/components/qev_refresh_footer';
+import { qevRefreshHeader } from '@/components/qev_refresh_header';
+import { RefreshList } from '@/components/refresh';
+import { GlobalService } from '@/manager/global_service_slot';
+import { itemCellRowV4 } from '@/pages/home/search/itemcell/item_cell_row_v4';
+import type { SearchContentModel } from '@/pages/home/search/model/search_content_model';
+import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
+import { handleRequestError } from '@/utils/auto_dispose_state_extension';
+import { ImageHelper } from '@/utils/image_helper';
+import { Log } from '@/utils/log';
+import { ProviderWidget } from '@/utils/provider/provider_widget';
+import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
+import { HomeService } from '@/utils/request/home_service';
+import { VideoResponsitory } from '@/utils/request/video_service';
+import { showToast } from '@/utils/toast';
+import {
+  INVALID_VIDEO_TEXT,
+  WorksStarsListVideoItem,
+  likedVideoArgs,
+} from './works_stars_list_video_item';
+import { WORKS_STARS_TABS, WorksStarsViewModel } from './works_stars_view_model';
+import './works_stars_page.css';
+
+/** The pause before the list reloads after a withdrawn like: 200 µs. */
+const RELOAD_AFTER_LIKE_MS = 0.2;
+
+/** Opens an article's or a news video's detail; other items open nothing here. */
+export async function goToDitailPage(
+  navigator: NavigatorState,
+  item: SearchContentModel,
+  model: WorksStarsViewModel,
+): Promise<void> {
+  if (item.belongPlate !== '1') return;
+  let name: string;
+  if (item.contentType === '1' || item.contentType === '3') name = 'photoArticleDitail';
+  else if (item.contentType === '2') name = 'videoPlayView';
+  else return;
+  await navigator.pushNamed(name, item.toJson());
+  void model.initData();
+  GlobalService.current.needShowServiceBtn('home');
+}
+
+/** A video cell: the liked-videos pager at that video, then the list again. */
+export async function clicedRowCallBack(
+  navigator: NavigatorState,
+  item: SearchContentModel,
+  model: WorksStarsViewModel,
+  rebuild: () => void,
+): Promise<void> {
+  if (item.contentId === undefined) {
+    showToast(INVALID_VIDEO_TEXT);
+    return;
+  }
+  await navigator.pushNamed('worksStarsVideo', likedVideoArgs(item.contentId));
+  void model.initData();
+  void loadPlantVideoDetail(item, rebuild);
+  GlobalService.current.needShowServiceBtn('worksStarsPage');
+}
+
+/** Copies a video's like state into its item. */
+export async function loadPlantVideoDetail(
+  item: SearchContentModel,
+  rebuild: () => void,
+): Promise<void> {
+  try {
+    const reply = await VideoResponsitory.videoDetail(item.contentId ?? 0);
+    item.isLike = reply.data?.isLike;
+    item.likeCount = reply.data?.likeCount;
+    rebuild();
+  } catch (e) {
+    Log.e('the video detail could not be read', { error: e });
+  }
+}
+
+/** The star of a cell: switches the like; a switch the server confirms reloads the list. */
+export async function userClickedStar(
+  item: SearchContentModel,
+  model: WorksStarsViewModel,
+): Promise<void> {
+  let reply: unknown;
+  try {
+    reply = await HomeService.plantVideoClickeStar({ videoId: item.contentId ?? 0 });
+  } catch (e) {
+    handleRequestError(e, { mounted: !model.disposed });
+    return;
+  }
+  const r = (reply ?? {}) as { code?: unknown; success?: unknown; msg?: unknown };
+  if (r.code !== 0 || r.success !== true) return;
+  if (typeof r.msg === 'string' && r.msg !== '') showToast(r.msg);
+  setTimeout(() => {
+    if (!model.disposed) void model.initData();
+  }, RELOAD_AFTER_LIKE_MS);
+}
+
+/** One tab: the paged likes of its type, a grid of cards for videos, cells for the rest. */
+export function WorksStarsListPage({ type }: { type: string }) {
+  const navigator = useNavigator();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  return (
+    <ProviderWidget
+      model={() => new WorksStarsViewModel()}
+      onModelReady={(model) => {
+        model.type = type;
+        void model.initData();
+      }}
+      builder={(_context, model) => {
+        if (model.isBusy) return <ViewStateBusyWidget />;
+        if (model.isEmpty) {
+          return (
+            <QevEmptyView
+              image={ImageHelper.wrapAssets('no_data.png')}
+              text="暂无数据"
+              width={200}
+              height={160}
+            />
+          );
+        }
+        const list = model.list;
+        return (
+          <RefreshList
+            className="qev-works-list"
+            controller={model.refreshController}
+            header={qevRefreshHeader}
+            footer={qevRefreshFooter()}
+            onRefresh={() => model.refresh()}
+            onLoading={() => model.loadMore()}
+          >
+            {type === 'video' ? (
+              <div className="qev-works-list__grid" data-testid="works-grid">
+                {[0, 1].map((column) => (
+                  <div key={column} className="qev-works-list__column">
+                    {list
+                      .filter((_, i) => i % 2 === column)
+                      .map((item, i) => (
+                        <WorksStarsListVideoItem
+                          key={item.contentId ?? `n${i}`}
+                          item={item}
+                          model={model}
+                        />
+                      ))}
+                  </div>
+                ))}
+              </div>
+            ) : (
+              <div className="qev-works-list__rows" data-testid="works-rows">
+                {list.map((item, i) =>
+                  item.belongPlate === '1' ? (
+                    <div
+                      key={item.contentId ?? `n${i}`}
+                      className="qev-works-list__row"
+                      role="button"
+                      onClick={() => void goToDitailPage(navigator, item, model)}
+                    >
+                      {itemCellRowV4(item, false, undefined, 1)}
+                    </div>
+                  ) : (
+                    <div key={item.contentId ?? `n${i}`} className="qev-works-list__row">
+                      {itemCellRowV4(
+                        item,
+                        true,
+                        (tapped) => void userClickedStar(tapped, model),
+                        1,
+                        (tapped) => void clicedRowCallBack(navigator, tapped, model, rebuild),
+                      )}
+                    </div>
+                  ),
+                )}
+              </div>
+            )}
+          </RefreshList>
+        );
+      }}
+    />
+  );
+}
+
+/** "作品与赞过": the user's likes in three tabs, all, articles and videos. */
+export function WorksStarsPage() {
+  const route = useRoute();
+  const [index, setIndex] = useState(0);
+  const pager = useRef<HTMLDivElement>(null);
+  const scrolling = useRef(false);
+
+  const select = (i: number) => {
+    setIndex(i);
+    const el = pager.current;
+    if (!el) return;
+    scrolling.current = true;
+    el.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' });
+  };
+
+  useEffect(() => {
+    const el = pager.current;
+    if (!el) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        scrolling.current = false;
+        if (el.clientWidth > 0) setIndex(Math.round(el.scrollLeft / el.clientWidth));
+      }, 80);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      clearTimeout(timer);
+      el.removeEventListener('scroll', onScroll);
+    };
+  }, []);
+
+  return (
+    <div className="qev-works" data-testid="works-stars-page">
+      <div className="qev-works__top" />
+      <div className="qev-works__title">
+        <div className="qev-works__side">
+          <button
+            type="button"
+            className="qev-works__back"
+            aria-label="返回"
+            onClick={() => route.close()}
+          >
+            <img src={ImageHelper.wrapAssets('backBlackIcon.png')} alt="" />
+          </button>
+        </div>
+        <div className="qev-works__tabs" role="tablist">
+          {WORKS_STARS_TABS.map((tab, i) => (
+            <button
+              key={tab.type}
+              type="button"
+              role="tab"
+              aria-selected={i === index}
+              className={`qev-works__tab${i === index ? ' qev-works__tab--selected' : ''}`}
+              onClick={() => select(i)}
+            >
+              {tab.name}
+            </button>
+          ))}
+        </div>
+        <div className="qev-works__side" />
+      </div>
+      <div className="qev-works__line" />
+      <div className="qev-works__pager" ref={pager}>
+        {WORKS_STARS_TABS.map((tab) => (
+          <div key={tab.type} className="qev-works__pane" data-testid={`works-tab-${tab.type}`}>
+            <WorksStarsListPage type={tab.type} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

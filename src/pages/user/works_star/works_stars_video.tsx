@@ -1,0 +1,247 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Button, PullToRefresh } from 'antd-mobile';
+import { QevNoData } from '@/components/qev_no_data';
+import type { VideoPlayerHandle } from '@/components/video/video_player_controller';
+import { GlobalService } from '@/manager/global_service_slot';
+import type { RoutePageArgs, RoutePageProps } from '@/manager/my_router';
+import type { VideoItem, VideoPageResult } from '@/model/video_page_result_model';
+import { useRoute } from '@/platform/navigator';
+import { handleRequestError } from '@/utils/auto_dispose_state_extension';
+import { bus } from '@/utils/event_bus';
+import { ImageHelper } from '@/utils/image_helper';
+import { ChangeNotifier } from '@/utils/provider/change_notifier';
+import { useRead } from '@/utils/provider';
+import { VideoResponsitory } from '@/utils/request/video_service';
+import { StorageUtil } from '@/utils/storage_util';
+import { showToast } from '@/utils/toast';
+import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { UserModel } from '@/viewmodel/user_model';
+import { frontAddress } from '../user_centre_common';
+import { PlayerView, type PlayerFactory } from './player_view';
+import './works_stars_video.css';
+
+export const NO_MORE_VIDEOS_TEXT = '没有更多的视频了';
+export const TAB_EVENT = 'UserChangeBottomTabbarAction';
+const TAB_REACTION_MS = 200;
+
+type Args = RoutePageArgs['worksStarsVideo'];
+
+/**
+ * The pager's state: the pages of videos asked for so far and the player that started last.
+ * A page number moves only when its page has arrived, and a reply overtaken by a refresh is
+ * dropped.
+ */
+export class WorksStarsVideoState extends ChangeNotifier {
+  pageNo = 1;
+  loading = false;
+  videos: VideoItem[] = [];
+  controller: VideoPlayerHandle | null = null;
+  lastResult: VideoPageResult | null = null;
+  private generation = 0;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(
+    readonly args: Args,
+    private readonly orgCode: () => string | null,
+    readonly firstCategory: string | null = null,
+    readonly secondCategory: string | null = null,
+  ) {
+    super();
+  }
+
+  private body(pageNo: number) {
+    return {
+      firstCategory: this.firstCategory,
+      orgCode: this.orgCode(),
+      pageNo,
+      pageSize: 10,
+      secondCategory: this.secondCategory,
+      videoId: this.args.videoId ?? null,
+      keyword: '',
+      myLikeVideo: this.args.myLikeVideo,
+    };
+  }
+
+  async loadVideos(refresh: boolean): Promise<void> {
+    const generation = refresh ? ++this.generation : this.generation;
+    const page = refresh ? 1 : this.pageNo + 1;
+    this.loading = true;
+    if (refresh) {
+      this.pageNo = 1;
+      this.videos = [];
+    }
+    this.notifyListeners();
+    let result: VideoPageResult;
+    try {
+      result = await VideoResponsitory.getVideoByPage(this.body(page));
+    } catch (e) {
+      if (generation === this.generation) {
+        this.loading = false;
+        this.notifyListeners();
+      }
+      handleRequestError(e, { mounted: !this.isDisposed });
+      return;
+    }
+    if (generation !== this.generation || this.isDisposed) return;
+    this.lastResult = result;
+    this.loading = false;
+    const list = result.data?.dataList ?? [];
+    if (refresh) {
+      this.videos = [...list];
+    } else if (list.length > 0) {
+      this.pageNo = page;
+      this.videos = [...this.videos, ...list];
+    } else {
+      showToast(NO_MORE_VIDEOS_TEXT);
+    }
+    this.notifyListeners();
+  }
+
+  /** The last page came into view: the next page, unless this was the last one. */
+  onLoading(): void {
+    if (this.loading) return;
+    if (this.pageNo < (this.lastResult?.data?.pageTotal ?? 1)) void this.loadVideos(false);
+  }
+
+  onRefresh(): Promise<void> {
+    return this.loadVideos(true);
+  }
+
+  remove(item: VideoItem): void {
+    const i = this.videos.indexOf(item);
+    if (i < 0) return;
+    this.videos = [...this.videos.slice(0, i), ...this.videos.slice(i + 1)];
+    this.notifyListeners();
+  }
+
+  setController(controller: VideoPlayerHandle): void {
+    this.controller = controller;
+  }
+
+  /** The bottom bar changed: the video plays again on the video tab and pauses elsewhere. */
+  onTab(menuItem: unknown): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      const c = this.controller;
+      if (!c || this.isDisposed) return;
+      const code = (menuItem as { authCode?: unknown } | null)?.authCode;
+      if (code === 'video') void c.play();
+      else c.pause();
+    }, TAB_REACTION_MS);
+    this.timers.add(t);
+  }
+
+  override dispose(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    super.dispose();
+  }
+}
+
+/**
+ * The liked videos full screen, one a page in a vertical pager, from the video that was
+ * tapped. The page shown has a player; the others show their cover until they come into view.
+ */
+export function WorksStarsVideo({
+  args,
+  createPlayer,
+}: RoutePageProps<Args> & { createPlayer?: PlayerFactory }) {
+  const route = useRoute();
+  const user = useRead(UserModel);
+  const state = useLifetime(
+    () =>
+      new WorksStarsVideoState(args, () => {
+        const chosen = user.selectedOrg?.['orgCode'];
+        // Before the home tab has chosen an organisation: the user's own.
+        return typeof chosen === 'string' && chosen !== '' ? chosen : StorageUtil.orgCode;
+      }),
+    (s) => {
+      GlobalService.current.needShowServiceBtn('worksStarsVideo');
+      void s.loadVideos(true);
+      const onTab = (item: unknown) => s.onTab(item);
+      bus.on(TAB_EVENT, onTab);
+      return () => bus.off(TAB_EVENT, onTab);
+    },
+  );
+  useSyncExternalStore(state.subscribe, () => state.changeVersion);
+  const pager = useRef<HTMLDivElement>(null);
+  const [current, setCurrent] = useState(0);
+
+  useEffect(() => {
+    const el = pager.current;
+    if (!el) return;
+    const onScroll = () => {
+      if (el.clientHeight === 0) return;
+      setCurrent(Math.round(el.scrollTop / el.clientHeight));
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) state.onLoading();
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [state]);
+
+  const videos = state.videos;
+  const shown = Math.min(current, Math.max(0, videos.length - 1));
+  const home = args.type === 'home';
+
+  return (
+    <div className="qev-liked-videos" data-testid="works-stars-video">
+      <div className="qev-liked-videos__pager" ref={pager}>
+        <PullToRefresh onRefresh={() => state.onRefresh()}>
+          {videos.map((item, i) => (
+            <div
+              key={item.uid ?? item.videoId ?? i}
+              className="qev-liked-videos__page"
+              data-testid="video-page"
+            >
+              {i === shown ? (
+                <PlayerView
+                  videoItem={item}
+                  createPlayer={createPlayer}
+                  onController={(c) => state.setController(c)}
+                  onDelete={(gone) => state.remove(gone)}
+                />
+              ) : (
+                <img className="qev-liked-videos__cover" src={frontAddress(item.coverImg)} alt="" />
+              )}
+            </div>
+          ))}
+        </PullToRefresh>
+      </div>
+      {videos.length === 0 && !state.loading ? (
+        <div className="qev-liked-videos__empty" data-testid="videos-empty">
+          <QevNoData text="暂无相关内容，敬请期待" />
+          <Button
+            className="qev-liked-videos__return"
+            color="primary"
+            onClick={() => route.close()}
+          >
+            立即返回
+          </Button>
+        </div>
+      ) : null}
+      {home ? (
+        <button
+          type="button"
+          className="qev-liked-videos__search"
+          aria-label="搜索"
+          onClick={() =>
+            void route
+              .navigator!.pushNamed('videoSearchPage')
+              .then(() => GlobalService.current.needShowServiceBtn('worksStarsVideo'))
+          }
+        >
+          <img src={ImageHelper.wrapAssets('search_white.png')} alt="" />
+        </button>
+      ) : (
+        <button
+          type="button"
+          className="qev-liked-videos__back"
+          aria-label="返回"
+          onClick={() => route.close()}
+        >
+          <img src={ImageHelper.wrapAssets('arrow_left.png')} alt="" />
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,74 @@
+import { useEffect, useRef, useState } from 'react';
+import { HostApi } from '@/platform/host';
+import { Log } from '@/utils/log';
+import { isInAppWebAddress } from '@/utils/open_page_tool';
+import './web_pages.css';
+
+/** Frames of the page's own origin must not reach the app's storage: they get none. */
+export function sandboxFor(url: string): string {
+  const base = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+  try {
+    const own = new URL(document.baseURI).origin;
+    return new URL(url).origin === own ? base : `${base} allow-same-origin`;
+  } catch {
+    return base;
+  }
+}
+
+/** Opens the address in the phone's browser; only web addresses leave the app. */
+export function openOutside(url: string): void {
+  if (!/^https?:\/\//i.test(url)) return;
+  HostApi.openUrl(url).catch((e: unknown) => Log.e('the page could not be opened', { error: e }));
+}
+
+/**
+ * Shows a web address in the app. Only https pages of the app's allowed hosts load here;
+ * any other address gets a notice and a way to open it in the browser. `onProgress` hears
+ * the percentage loaded (a frame reports its start and its end).
+ */
+export function WebAddressView({
+  url,
+  title,
+  onProgress,
+}: {
+  url: string;
+  title: string;
+  onProgress?: (percent: number) => void;
+}) {
+  const allowed = isInAppWebAddress(url);
+  const [sandbox] = useState(() => sandboxFor(url));
+
+  const progress = useRef(onProgress);
+  progress.current = onProgress;
+  useEffect(() => {
+    if (allowed) progress.current?.(10);
+  }, [allowed]);
+
+  if (!allowed) {
+    return (
+      <div className="qev-web-address__blocked" data-testid="web-page-blocked">
+        <p>该网页不在应用内打开</p>
+        {/^https?:\/\//i.test(url) ? (
+          <button
+            type="button"
+            className="qev-web-address__outside"
+            onClick={() => openOutside(url)}
+          >
+            在浏览器中打开
+          </button>
+        ) : null}
+      </div>
+    );
+  }
+  return (
+    <iframe
+      className="qev-web-address__frame"
+      data-testid="web-page-frame"
+      title={title || '网页'}
+      src={url}
+      sandbox={sandbox}
+      referrerPolicy="no-referrer"
+      onLoad={() => progress.current?.(100)}
+    />
+  );
+}

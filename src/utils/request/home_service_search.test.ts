@@ -1,0 +1,59 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { toastStore } from '@/utils/toast';
+import { HomeService } from './home_service';
+import { resetGateway, startTestGateway, storeLogin } from './testing';
+
+let gw: Awaited<ReturnType<typeof startTestGateway>>;
+
+beforeAll(async () => {
+  gw = await startTestGateway();
+});
+afterAll(() => gw.close());
+beforeEach(async () => {
+  await resetGateway(gw);
+  await storeLogin({ token: 'tok-search', ifRegistered: '1', staffId: 10086 });
+  toastStore.clear();
+});
+
+type Reply = { code: number; success: boolean; msg: string; data: any };
+
+describe('search and like requests against the stand-in gateway', () => {
+  it('searches, records the term and deletes it again', async () => {
+    const reply = (await HomeService.seachResult({
+      channelType: 'ALL',
+      pageNo: 1,
+      pageSize: 10,
+      searchTerm: '小麦',
+      orgCode: null,
+    })) as Reply;
+    expect(reply.code).toBe(0);
+    expect(reply.data.dataList.length).toBeGreaterThan(0);
+    const history = (await HomeService.getSeachHistoryRecords({})) as Reply;
+    expect(history.data[0].searchContent).toBe('小麦');
+    await HomeService.deletaAllSearchRecords({ ids: [history.data[0].recordId] });
+    const after = (await HomeService.getSeachHistoryRecords({})) as Reply;
+    expect(after.data.map((r: { searchContent: string }) => r.searchContent)).not.toContain('小麦');
+  });
+
+  it('switches a video like with the same request and hands back the reply unconverted', async () => {
+    const videos = (await HomeService.seachResult({
+      channelType: 'VIDEO',
+      pageNo: 1,
+      pageSize: 10,
+      searchTerm: '飞防',
+      orgCode: null,
+    })) as Reply;
+    const videoId = videos.data.dataList[0].contentId as number;
+    const first = (await HomeService.plantVideoClickeStar({ videoId })) as Reply;
+    const second = (await HomeService.plantVideoClickeStar({ videoId })) as Reply;
+    expect([first.msg, second.msg].sort()).toEqual(['取消点赞成功', '点赞成功']);
+    expect(first).toEqual({ success: true, code: 0, msg: first.msg, data: null });
+  });
+
+  it('returns a refused like with its code, the message shown by the client', async () => {
+    const reply = (await HomeService.plantVideoClickeStar({ videoId: 1 })) as Reply;
+    expect(reply.code).not.toBe(0);
+    expect(toastStore.getSnapshot().map((t) => t.text)).toContain('视频不存在或已下架');
+  });
+});

@@ -1,0 +1,28 @@
+import { DictList } from '@/model/dict_list';
+import type { CancelToken } from './cancel_token';
+import { authHttp, ssoHttp } from './qev_api';
+import { RequestNoData } from './request_no_data';
+
+type Body = Record<string, unknown>;
+type Opts = { cancelToken?: CancelToken };
+
+/**
+ * Small requests of the land-contract pages that other features share. Each operation is one
+ * request; failures reach the caller as thrown (`RequestException.handleError` reads them).
+ */
+export class LandResponsitory {
+  /** Sends the SMS code of the real-name and e-signature forms: {"phoneNo", "template"}. */
+  static async getFddSmsCode(params: Body, { cancelToken }: Opts = {}): Promise<RequestNoData> {
+    const r = await authHttp().post('/authentication/thirdPartyAuthentication/sendVerifyCode', {
+      data: params,
+      cancelToken,
+    });
+    return RequestNoData.fromJson(r.data);
+  }
+
+  /** A dictionary of the sign-on server by its key ("sex", "nation" …); no body. */
+  static async getDicByKey(key: string, { cancelToken }: Opts = {}): Promise<DictList> {
+    const r = await ssoHttp().post(`/sso/dict/list/${encodeURIComponent(key)}`, { cancelToken });
+    return DictList.fromJson(r.data);
+  }
+}

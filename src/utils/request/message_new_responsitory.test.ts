@@ -1,0 +1,91 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { UrlConfig } from '@/const/url_config';
+import type { RunningGateway } from '../../../dev-gateway/server';
+import { MessageNewResponsitory } from './message_new_responsitory';
+import { MicroHttp } from './qev_api';
+import { resetGateway, setGatewayFaults, startTestGateway } from './testing';
+
+describe('MessageNewResponsitory', () => {
+  let gw: RunningGateway;
+  beforeAll(async () => {
+    gw = await startTestGateway();
+  });
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    await resetGateway(gw);
+  });
+  afterAll(async () => {
+    UrlConfig.overrideOrigin(undefined);
+    await gw.close();
+  });
+
+  const spyPost = () => vi.spyOn(MicroHttp.prototype, 'post');
+
+  it('asks for a detail by the query alone, and reads the notice behind it', async () => {
+    const [first] = await MessageNewResponsitory.getMessageCenterMessageListByPage({
+      category: '1',
+      pageNo: 1,
+      pageSize: 10,
+    });
+    const post = spyPost();
+    const detail = await MessageNewResponsitory.getMessageCenterGetDetail({
+      messageId: first.messageId!,
+    });
+    const [path, config] = post.mock.calls[0];
+    expect(path).toBe('/agric-app-gathering-api/news/message/revision/getDetail');
+    expect(config).toEqual({ queryParameters: { messageId: String(first.messageId) } });
+    expect(typeof detail!.noticeId).toBe('number');
+  });
+
+  it('marks one message read by its path, and every message by "read/all", without a body', async () => {
+    const post = spyPost();
+    await MessageNewResponsitory.setMessageCenterRead(42);
+    await MessageNewResponsitory.setMessageCenterAllMessageRead();
+    expect(post.mock.calls).toEqual([
+      ['/agric-app-gathering-api/news/message/revision/read/42'],
+      ['/agric-app-gathering-api/news/message/revision/read/all'],
+    ]);
+  });
+
+  it('pages through a category and counts what was read', async () => {
+    const before = await MessageNewResponsitory.getMessageCenterCategoryListGetAll({});
+    expect(before.data.map((d) => d.categoryName)).toEqual([
+      '系统消息',
+      '通知公告',
+      '公示公开',
+      '待办消息',
+    ]);
+    const unread = (reply: typeof before) =>
+      reply.data.find((d) => d.category === '1')!.unreadCount;
+    const page1 = await MessageNewResponsitory.getMessageCenterMessageListByPage({
+      category: '1',
+      pageNo: 1,
+      pageSize: 10,
+    });
+    const page3 = await MessageNewResponsitory.getMessageCenterMessageListByPage({
+      category: '1',
+      pageNo: 3,
+      pageSize: 10,
+    });
+    expect(page1).toHaveLength(10);
+    expect(page3.length).toBeGreaterThan(0);
+    expect(page3.length).toBeLessThan(10);
+
+    const target = page1.find((m) => m.isUnread)!;
+    await MessageNewResponsitory.setMessageCenterRead(target.messageId!);
+    const after = await MessageNewResponsitory.getMessageCenterCategoryListGetAll({});
+    expect(unread(after)).toBe(unread(before)! - 1);
+
+    await MessageNewResponsitory.setMessageCenterAllMessageRead();
+    const none = await MessageNewResponsitory.getMessageCenterCategoryListGetAll({});
+    expect(none.data.every((d) => d.unreadCount === 0)).toBe(true);
+  });
+
+  it('fails the request when the reply is not of the expected shape', async () => {
+    await setGatewayFaults(gw, { mode: 'malformed', match: '/revision/getAll', times: 1 });
+    await expect(
+      MessageNewResponsitory.getMessageCenterCategoryListGetAll({}),
+    ).rejects.toBeTruthy();
+  });
+});

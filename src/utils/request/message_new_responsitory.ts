@@ -1,0 +1,70 @@
+import type { Int64, JsonObject } from '@/generated/json/base/json_field';
+import {
+  MessageCenterDitailModel,
+  type NewsMessageModel,
+} from '@/pages/message_center/model/message_center_ditail_model';
+import { MessageCenterHomeDataModel } from '@/pages/message_center/model/message_center_home_data_model';
+import {
+  MessageCenterItemModel,
+  type DataListItemModel,
+} from '@/pages/message_center/model/message_center_item_model';
+import { microHttp } from './qev_api';
+
+const GATHERING = '/agric-app-gathering-api';
+const REVISION = `${GATHERING}/news/message/revision`;
+
+/**
+ * The message centre's requests on the gateway, and the user's role list. A non-zero "code"
+ * has been shown as a toast by the client when these return; a reply that is not of the
+ * expected shape fails the request.
+ */
+export class MessageNewResponsitory {
+  /** The user's roles: the reply map as received, {"code", "msg", "data": [{"roleCode", "roleName"}]}. */
+  static async getRoleList(): Promise<unknown> {
+    const r = await microHttp().post(`${GATHERING}/role/getList`);
+    return r.data;
+  }
+
+  /** The summary of every category, its latest message and its unread count. */
+  static async getMessageCenterCategoryListGetAll(
+    body: JsonObject = {},
+  ): Promise<MessageCenterHomeDataModel> {
+    const r = await microHttp().post(`${REVISION}/getAll`, { data: body });
+    return MessageCenterHomeDataModel.fromJson(r.data);
+  }
+
+  /**
+   * One page of a category's messages: {"category", "pageNo" (from 1), "pageSize"}. An empty
+   * list when the reply carries no page.
+   */
+  static async getMessageCenterMessageListByPage(body: {
+    category: string;
+    pageNo: number;
+    pageSize: number;
+  }): Promise<DataListItemModel[]> {
+    const r = await microHttp().post(`${REVISION}/getByPage`, { data: body });
+    return MessageCenterItemModel.fromJson(r.data).data?.dataList ?? [];
+  }
+
+  /** The detail of one message, asked for by the query alone; none when the reply has none. */
+  static async getMessageCenterGetDetail(query: {
+    messageId?: Int64;
+  }): Promise<NewsMessageModel | undefined> {
+    const queryParameters =
+      query.messageId === undefined ? {} : { messageId: String(query.messageId) };
+    const r = await microHttp().post(`${REVISION}/getDetail`, { queryParameters });
+    return MessageCenterDitailModel.fromJson(r.data).data;
+  }
+
+  /** Marks one message read; the reply map. */
+  static async setMessageCenterRead(messageId: Int64): Promise<unknown> {
+    const r = await microHttp().post(`${REVISION}/read/${encodeURIComponent(String(messageId))}`);
+    return r.data;
+  }
+
+  /** Marks every message of the user read; the reply map. */
+  static async setMessageCenterAllMessageRead(): Promise<unknown> {
+    const r = await microHttp().post(`${REVISION}/read/all`);
+    return r.data;
+  }
+}

@@ -1,0 +1,38 @@
+import { MyDeviceListModel } from '@/pages/product/myfield/my_device/my_device_list_model';
+import { MyDeviceTypeModel } from '@/pages/product/myfield/my_device/my_device_type_model';
+import type { CancelToken } from './cancel_token';
+import { highStanderdHttp, ssoHttp } from './qev_api';
+
+type Opts = { cancelToken?: CancelToken };
+
+/**
+ * The user's field devices on the weather platform and their type dictionary. Failures
+ * (transport, time-out, a reply that cannot be read) reach the caller as thrown.
+ */
+export class MyDeviceResponsitory {
+  /**
+   * One page of the user's devices. The body goes out as given; callers send "iotSubType"
+   * and "status" (empty for no filter), "page" (from 1) and "rows".
+   */
+  static async getDeviceList(
+    body: Record<string, unknown>,
+    { cancelToken }: Opts = {},
+  ): Promise<MyDeviceListModel> {
+    const r = await highStanderdHttp().post(
+      '/wetIotDeviceInfo/wetIotDeviceInfo/queryByPageForUser',
+      {
+        data: body,
+        cancelToken,
+      },
+    );
+    return MyDeviceListModel.fromJson(r.data);
+  }
+
+  /** The device types the user can filter by. */
+  static async getDict({ cancelToken }: Opts = {}): Promise<MyDeviceTypeModel> {
+    const r = await ssoHttp().post('/sso/dict/list/iot_category_type_high_standard', {
+      cancelToken,
+    });
+    return MyDeviceTypeModel.fromJson(r.data);
+  }
+}

@@ -1,0 +1,226 @@
+import 'fake-indexeddb/auto';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { registerJsonEntities } from '@/generated/json/base/json_convert';
+import type { JsonObject } from '@/generated/json/base/json_field';
+import { AppDocuments } from '@/utils/app_documents';
+import type { BaseHttp } from './base_http';
+import type { HttpResponse, RequestOptions, Transport } from './http_client';
+import * as service from './my_field_page_service';
+import { MyFieldPageService as S } from './my_field_page_service';
+import * as api from './qev_api';
+
+/** What a client was asked, and a canned reply per path. */
+interface Sent {
+  client: string;
+  path: string;
+  uri: string;
+  data: unknown;
+  showLoader: unknown;
+  sendTimeout?: number;
+}
+let sent: Sent[] = [];
+let replies: Record<string, unknown> = {};
+
+const CLIENTS = [
+  'plotHttp',
+  'ssoHttp',
+  'commonHttp',
+  'fieldHttp',
+  'highHttp',
+  'waterManageHttp',
+  'soilTestingHttp',
+  'fieldFutureHttp',
+] as const;
+const originals = new Map<BaseHttp, Transport>();
+
+for (const name of CLIENTS) {
+  const client = (api[name] as () => BaseHttp)();
+  originals.set(client, client.transport);
+  client.transport = async (o: RequestOptions): Promise<HttpResponse> => {
+    sent.push({
+      client: name,
+      path: o.path,
+      uri: o.uri,
+      data: o.data,
+      showLoader: o.extra.showLoader,
+      sendTimeout: o.sendTimeout,
+    });
+    const key = Object.keys(replies).find((k) => o.path.endsWith(k));
+    return {
+      data: key ? replies[key] : { success: true, code: 0, msg: 'ok', data: null },
+      status: 200,
+      statusText: 'OK',
+      headers: {},
+      requestOptions: o,
+    };
+  };
+}
+
+afterAll(() => {
+  for (const [client, transport] of originals) client.transport = transport;
+});
+
+beforeEach(() => {
+  sent = [];
+  replies = {};
+});
+
+const last = () => sent[sent.length - 1];
+
+describe('where each request goes and whether it shows the overlay', () => {
+  it.each<[string, () => Promise<unknown>, string, string, unknown]>([
+    [
+      'plot list, caller false',
+      () => S.getMyFieldPlotList({ year: '2026' }, false),
+      'plotHttp',
+      '/openapi/plot/myland/queryPlotByStaffId',
+      false,
+    ],
+    [
+      'plot list, caller true',
+      () => S.getMyFieldPlotList({ year: '2026' }, true),
+      'plotHttp',
+      '/openapi/plot/myland/queryPlotByStaffId',
+      true,
+    ],
+    [
+      'crops, overlay',
+      () => S.getMyFieldCropsList({}),
+      'plotHttp',
+      '/openapi/plot/myland/queryCropsByStaffId',
+      undefined,
+    ],
+    [
+      'planting plan, show false',
+      () => S.getMyFieldPlantingPlan({}, { show: false }),
+      'plotHttp',
+      '/openapi/plot/myland/records/queryByPageLink',
+      false,
+    ],
+    [
+      'catalogue',
+      () => S.monitorCatalogTree({}),
+      'commonHttp',
+      '/qev-portal/api/geospatial/openapi/onemap/orgMonitorCatalogTree',
+      true,
+    ],
+    [
+      'device list, never',
+      () => S.getMyFieldDeviceList({ plotNo: 'P' }),
+      'highHttp',
+      '/wetIotDeviceInfo/wetIotDeviceInfo/queryDevInfoByPlotNo',
+      false,
+    ],
+    [
+      'reminders',
+      () => S.getMyFieldSoilRemind({}, { show: false }),
+      'waterManageHttp',
+      '/wpArgiRemind/bindRel/queryAdviceByPlot',
+      false,
+    ],
+    [
+      'fertilisation geometry',
+      () => S.addJsonByPlotNoDry({}),
+      'fieldHttp',
+      '/qev-portal/api/qev-intelligent-fertilization-api/dry/geo/addJsonByPlotNo',
+      undefined,
+    ],
+    [
+      'advice card',
+      () => S.getMyFieldSoilFertAdviceCard({}),
+      'soilTestingHttp',
+      '/advice/soilFertAdviceCard/getCardByCrop',
+      undefined,
+    ],
+    [
+      'prescription',
+      () => S.prescriptionImg('A/1'),
+      'fieldFutureHttp',
+      '/prescriptionImg/info/A%2F1',
+      false,
+    ],
+  ])('%s', async (_label, call, client, path, showLoader) => {
+    await call();
+    expect(last()).toMatchObject({ client, path, showLoader });
+  });
+
+  it('asks the dictionary by key in the path, without a body or an overlay client', async () => {
+    replies['/sso/dict/list/year_cd'] = {
+      success: true,
+      code: 0,
+      data: [{ code: 2026, name: '2026年' }],
+    };
+    const dict = await S.getDicByKey('year_cd');
+    expect(last()).toMatchObject({
+      client: 'ssoHttp',
+      path: '/sso/dict/list/year_cd',
+      data: undefined,
+    });
+    expect(dict.data?.[0].code).toBe('2026');
+  });
+
+  it('gives the flight details 200 s to send and receive', async () => {
+    await S.flightRecordsDetails({});
+    expect(last().sendTimeout).toBe(200_000);
+  });
+});
+
+describe('what each request gives back', () => {
+  it('"-" for a sowing time without a message', async () => {
+    replies['/getSowingTime'] = { success: true, code: 0 };
+    expect(await S.getSowingTime({ plotNo: 'P' })).toBe('-');
+  });
+
+  it('empty lists for drone orders without records and satellite images without data', async () => {
+    replies['/queryOrderByPage'] = { success: true, code: 0, data: { total: 0 } };
+    replies['/allSatelliteImages'] = { success: true, code: 0, data: null };
+    expect(await S.queryOrderByPage({})).toEqual([]);
+    expect(await S.allSatelliteImages({})).toEqual([]);
+  });
+
+  it('null soil values for null data, and the values otherwise', async () => {
+    expect(await S.getSoilMoistureInfo({}, false)).toBeNull();
+    replies['/soilMoistureInfo'] = { success: true, code: 0, data: { tsoi05: 12, rsm10: 35.5 } };
+    const m = await S.getSoilMoistureInfo({}, false);
+    expect(m).toMatchObject({ tsoi05: 12, rsm10: 35.5 });
+    expect(m?.tsoi10).toBeUndefined();
+  });
+
+  it('reads the disaster rules as a warning page whose records are the rules', async () => {
+    class PlantingWarningModel {
+      records: unknown;
+      static fromJson(json: JsonObject) {
+        const m = new PlantingWarningModel();
+        m.records = json['records'];
+        return m;
+      }
+    }
+    registerJsonEntities({ PlantingWarningModel });
+    replies['/disasterRule/rules'] = { success: true, code: 0, data: [{ ruleId: 1 }] };
+    const page = (await S.getQueryByPageRules({ disasterType: '01' }, false)) as unknown as {
+      records: unknown;
+    };
+    expect(page.records).toEqual([{ ruleId: 1 }]);
+  });
+
+  it('fails a model whose feature registered no reader, and a "data" of the wrong shape', async () => {
+    replies['/remoteSens/byLabel'] = { success: true, code: 0, data: { x: 1 } };
+    await expect(S.getByLabel({})).rejects.toThrow(/PlantingBylabelModel/);
+    replies['/nodeMonitorMapData'] = { success: true, code: 0, data: [1, 2] };
+    await expect(S.getNodeMonitorMapData({})).rejects.toThrow(/data/);
+  });
+});
+
+describe('savePdf', () => {
+  it('names the file by the epoch milliseconds and answers its file address', async () => {
+    const before = Date.now();
+    const url = await S.savePdf(new Uint8Array([37, 80, 68, 70]));
+    const m = /^file:\/\/\/documents\/(\d+)example\.pdf$/.exec(url);
+    expect(m).not.toBeNull();
+    expect(Number(m![1])).toBeGreaterThanOrEqual(before);
+    expect(service.savedPdfPath).toBe(url.slice('file://'.length));
+    expect(await AppDocuments.readFile(service.savedPdfPath)).toEqual(
+      new Uint8Array([37, 80, 68, 70]),
+    );
+  });
+});

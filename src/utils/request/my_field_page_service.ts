@@ -1,0 +1,438 @@
+import { jsonConvert, type JsonEntityTypes } from '@/generated/json/base/json_convert';
+import {
+  JsonFormatError,
+  asJsonObject,
+  isJsonObject,
+  type JsonObject,
+} from '@/generated/json/base/json_field';
+import { DictList } from '@/model/dict_list';
+import { MyfieldMonitorcatalogtreeModel } from '@/model/myfield_monitorcatalogtree_model';
+import { MyFieldDeviceListModel } from '@/pages/product/myfield/model/my_field_device_list_model';
+import { SoilMoistureInfoModel } from '@/pages/product/myfield/model/soil_moisture_info_model';
+import { AppDocuments } from '@/utils/app_documents';
+import type { BaseHttp } from './base_http';
+import type { RequestConfig } from './http_client';
+import {
+  commonHttp,
+  fieldFutureHttp,
+  fieldHttp,
+  highHttp,
+  plotHttp,
+  soilTestingHttp,
+  ssoHttp,
+  waterManageHttp,
+} from './qev_api';
+
+/** A request body: text keys, any JSON values. */
+export type Body = Record<string, unknown>;
+
+/** How a request treats the app-wide loading overlay: shown, or "showLoader" false. */
+type Overlay = boolean | 'default';
+
+function config(
+  body: Body | undefined,
+  overlay: Overlay,
+  extra: RequestConfig = {},
+): RequestConfig {
+  const cfg: RequestConfig = { ...extra };
+  if (body !== undefined) cfg.data = body;
+  if (overlay !== 'default') cfg.extra = { showLoader: overlay };
+  return cfg;
+}
+
+/** The reply's JSON object; anything else fails the request. */
+async function reply(
+  client: BaseHttp,
+  path: string,
+  body: Body | undefined,
+  overlay: Overlay,
+  extra?: RequestConfig,
+): Promise<JsonObject> {
+  const response = await client.post(path, config(body, overlay, extra));
+  return asJsonObject(response.data, `reply of ${path}`);
+}
+
+/** The reply's "data" as a map, or null. */
+function dataMap(json: JsonObject): JsonObject | null {
+  const data = json['data'];
+  if (data === null || data === undefined) return null;
+  if (!isJsonObject(data)) throw new JsonFormatError('"data": expected an object');
+  return data;
+}
+
+/** A list of maps, or an empty list when absent. */
+function mapList(value: unknown, what: string): JsonObject[] {
+  if (value === null || value === undefined) return [];
+  if (!Array.isArray(value) || !value.every(isJsonObject)) {
+    throw new JsonFormatError(`"${what}": expected a list of objects`);
+  }
+  return value as JsonObject[];
+}
+
+/**
+ * Reads a reply part with the reader a feature registered under the type's name (the sensor
+ * and planting models belong to their own features); null for a null part.
+ */
+function readEntity<K extends string>(type: K, value: unknown): Entity<K> | null {
+  if (value === null || value === undefined) return null;
+  const read = jsonConvert.collection.get(type);
+  if (!read) throw new Error(`${type} has no registered reader`);
+  return read(asJsonObject(value, type)) as Entity<K>;
+}
+
+/** The entity class registered under a name (unknown until its feature registers it). */
+export type Entity<K extends string> = K extends keyof JsonEntityTypes
+  ? JsonEntityTypes[K]
+  : unknown;
+
+/** The path of the last report saved by `savePdf`, for the report page's share action. */
+export let savedPdfPath = '';
+
+const FERTILIZATION = '/qev-portal/api/qev-intelligent-fertilization-api';
+const REMOTE_SENSING_TIMEOUT = 200_000;
+
+/**
+ * The requests of the my-field pages (plot list and field map, remote sensing, plot profile)
+ * and of the sensor, fertilisation and planting-inspection pages that open from the field map.
+ * Every method posts its body as JSON; failures (transport, time-out, an expired session, a
+ * reply of another shape) fail the returned promise after the request layer's own message.
+ */
+export class MyFieldPageService {
+  // ---- plot service ----
+
+  /** The user's plots: the whole reply, "data" a list of plot records. */
+  static getMyFieldPlotList(body: Body, showLoader: boolean): Promise<JsonObject> {
+    return reply(plotHttp(), '/openapi/plot/myland/queryPlotByStaffId', body, showLoader);
+  }
+
+  static getMyFieldCropsList(body: Body): Promise<JsonObject> {
+    return reply(plotHttp(), '/openapi/plot/myland/queryCropsByStaffId', body, 'default');
+  }
+
+  static getMyFieldPlotInfo(body: Body): Promise<JsonObject> {
+    return reply(plotHttp(), '/openapi/plot/myland/queryLandProfile', body, 'default');
+  }
+
+  static getMyFieldPlantingPlan(body: Body, { show = true } = {}): Promise<JsonObject> {
+    return reply(plotHttp(), '/openapi/plot/myland/records/queryByPageLink', body, show);
+  }
+
+  /** A dictionary by key (no body; the single-sign-on client never shows the overlay). */
+  static async getDicByKey(key: string): Promise<DictList> {
+    const response = await ssoHttp().post(`/sso/dict/list/${encodeURIComponent(key)}`);
+    return DictList.fromJson(response.data);
+  }
+
+  // ---- remote sensing ----
+
+  static async monitorCatalogTree(
+    body: Body,
+    { show = true } = {},
+  ): Promise<MyfieldMonitorcatalogtreeModel> {
+    const json = await reply(
+      commonHttp(),
+      '/qev-portal/api/geospatial/openapi/onemap/orgMonitorCatalogTree',
+      body,
+      show,
+    );
+    return MyfieldMonitorcatalogtreeModel.fromJson(json);
+  }
+
+  /** The frames of a plot's product ("rsFrames"), or null when the reply has no data. */
+  static async getNodeMonitorMapData(body: Body, { show = true } = {}): Promise<JsonObject | null> {
+    return dataMap(
+      await reply(fieldFutureHttp(), '/external/remoteSens/nodeMonitorMapData', body, show),
+    );
+  }
+
+  static async getByLabel(body: Body): Promise<Entity<'PlantingBylabelModel'> | null> {
+    const json = await reply(fieldFutureHttp(), '/external/remoteSens/byLabel', body, false);
+    return readEntity('PlantingBylabelModel', dataMap(json));
+  }
+
+  // ---- fertilisation ----
+
+  static addJsonByPlotNoDry(body: Body): Promise<JsonObject> {
+    return reply(fieldHttp(), `${FERTILIZATION}/dry/geo/addJsonByPlotNo`, body, 'default');
+  }
+
+  static recJsonByPlotNoDry(body: Body): Promise<JsonObject> {
+    return reply(fieldHttp(), `${FERTILIZATION}/dry/geo/recJsonByPlotNo`, body, 'default');
+  }
+
+  static intfResPlotFertAddGeoJson(body: Body): Promise<JsonObject> {
+    return reply(
+      fieldHttp(),
+      `${FERTILIZATION}/fertilizationManagement/intfResPlotFertAdd/geoJson`,
+      body,
+      'default',
+    );
+  }
+
+  static intfResPlotFertRecGeoJson(body: Body): Promise<JsonObject> {
+    return reply(
+      fieldHttp(),
+      `${FERTILIZATION}/fertilizationManagement/intfResPlotFertRec/geoJson`,
+      body,
+      'default',
+    );
+  }
+
+  static getMyFieldSoilFertAdviceCard(body: Body): Promise<JsonObject> {
+    return reply(soilTestingHttp(), '/advice/soilFertAdviceCard/getCardByCrop', body, 'default');
+  }
+
+  // ---- weather platform: reminders and devices ----
+
+  static getMyFieldSoilRemind(body: Body, { show = true } = {}): Promise<JsonObject> {
+    return reply(waterManageHttp(), '/wpArgiRemind/bindRel/queryAdviceByPlot', body, show);
+  }
+
+  static async getMyFieldDeviceList(body: Body): Promise<MyFieldDeviceListModel> {
+    const json = await reply(
+      highHttp(),
+      '/wetIotDeviceInfo/wetIotDeviceInfo/queryDevInfoByPlotNo',
+      body,
+      false,
+    );
+    return MyFieldDeviceListModel.fromJson(json);
+  }
+
+  static getMyFieldSoilInfo(body: Body): Promise<JsonObject> {
+    return reply(highHttp(), '/wpSoilMsgInfo/wpSoilMsgInfo/querySoinDesc', body, 'default');
+  }
+
+  static getMyFieldSoilStatisticsInfo(body: Body): Promise<JsonObject> {
+    return reply(highHttp(), '/wpSoilMsgInfo/wpSoilMsgInfo/soilStatistics', body, 'default');
+  }
+
+  static getMyFieldNutrientInfo(body: Body): Promise<JsonObject> {
+    return reply(
+      highHttp(),
+      '/wpSoilNutrientMsgInfo/wpSoilNutrientMsgInfo/querySoinDesc',
+      body,
+      'default',
+    );
+  }
+
+  static getMyFieldSoilNutrientInfo(body: Body): Promise<JsonObject> {
+    return reply(
+      highHttp(),
+      '/wpSoilNutrientMsgInfo/wpSoilNutrientMsgInfo/soilStatistics',
+      body,
+      'default',
+    );
+  }
+
+  static getMyFieldsoilGrowList(body: Body): Promise<JsonObject> {
+    return reply(
+      highHttp(),
+      '/wpSoilNutrientMsgInfo/wpSoilNutrientMsgInfo/soilGrow',
+      body,
+      'default',
+    );
+  }
+
+  static getMyFieldPestInfo(body: Body): Promise<JsonObject> {
+    return reply(highHttp(), '/wpInsectMsgInfo/wpInsectMsgInfo/queryInsecLatest', body, 'default');
+  }
+
+  static getMyFieldPestStatisInsectAnalysis(body: Body): Promise<JsonObject> {
+    return reply(highHttp(), '/wpInsectMsgInfo/wpInsectMsgInfo/insectAnalysis', body, 'default');
+  }
+
+  static getMyFieldPestStatisByAnalysis(body: Body): Promise<JsonObject> {
+    return reply(
+      highHttp(),
+      '/wpInsectMsgInfo/wpInsectMsgInfo/pestStatisByAnalysis',
+      body,
+      'default',
+    );
+  }
+
+  static getMyFieldPestStatisByPhoto(body: Body): Promise<JsonObject> {
+    return reply(highHttp(), '/wpInsectMsgInfo/wpInsectMsgInfo/pestStatisByPhoto', body, 'default');
+  }
+
+  static getMyFieldInsectType(body: Body): Promise<JsonObject> {
+    return reply(highHttp(), '/wpInsectType/wpInsectType/queryByPage', body, 'default');
+  }
+
+  static async getMyFieldSoilSexualMsgInfo(
+    body: Body,
+  ): Promise<Entity<'MyFieldSoilSexualMsgInfoModel'> | null> {
+    const json = await reply(
+      highHttp(),
+      '/wpSexualMsgInfo/wpSexualMsgInfo/querySexDesc',
+      body,
+      'default',
+    );
+    return readEntity('MyFieldSoilSexualMsgInfoModel', json);
+  }
+
+  static getMyFieldSoilSexualMsgStatistic(body: Body): Promise<JsonObject> {
+    return reply(highHttp(), '/wpSexualMsgInfo/wpSexualMsgInfo/sexualStatistic', body, 'default');
+  }
+
+  static getMyFieldSoilSporeInfo(body: Body): Promise<JsonObject> {
+    return reply(highHttp(), '/wpSporeMsgInfo/wpSporeMsgInfo/querySporeDesc', body, 'default');
+  }
+
+  static getMyFieldSoilSporeStatistics(body: Body): Promise<JsonObject> {
+    return reply(highHttp(), '/wpSporeMsgInfo/wpSporeMsgInfo/querySporeHis', body, 'default');
+  }
+
+  // ---- field service: drones, planting periods, weather, disasters, soil ----
+
+  /** The plot's drone spraying orders: "data" → "records", empty when absent. */
+  static async queryOrderByPage(body: Body): Promise<JsonObject[]> {
+    const json = await reply(
+      fieldFutureHttp(),
+      '/DroneTaskInfo/DroneTaskInfo/queryOrderByPage',
+      body,
+      'default',
+    );
+    return mapList(dataMap(json)?.['records'], 'records');
+  }
+
+  static async flightRecordsDetails(body: Body): Promise<JsonObject | null> {
+    return dataMap(
+      await reply(
+        fieldFutureHttp(),
+        '/DroneTaskInfo/DroneTaskInfo/flightRecordsDetails',
+        body,
+        false,
+        {
+          sendTimeout: REMOTE_SENSING_TIMEOUT,
+          receiveTimeout: REMOTE_SENSING_TIMEOUT,
+        },
+      ),
+    );
+  }
+
+  static async flightRecordsTrajectory(body: Body): Promise<JsonObject | null> {
+    return dataMap(
+      await reply(
+        fieldFutureHttp(),
+        '/DroneTaskInfo/DroneTaskInfo/flightRecordsTrajectory',
+        body,
+        false,
+      ),
+    );
+  }
+
+  static async prescriptionImg(prescriptionId: string): Promise<JsonObject | null> {
+    return dataMap(
+      await reply(
+        fieldFutureHttp(),
+        `/prescriptionImg/info/${encodeURIComponent(prescriptionId)}`,
+        undefined,
+        false,
+      ),
+    );
+  }
+
+  /** The plot's satellite images: "data" as a list of maps, empty when null. */
+  static async allSatelliteImages(body: Body): Promise<JsonObject[]> {
+    const json = await reply(fieldFutureHttp(), '/app/satellite/allSatelliteImages', body, false);
+    return mapList(json['data'], 'data');
+  }
+
+  /** The sowing time text of the reply's "msg"; "-" without one. */
+  static async getSowingTime(body: Body): Promise<string> {
+    const json = await reply(fieldFutureHttp(), '/app/plant/monitor/getSowingTime', body, false);
+    const msg = json['msg'];
+    return msg === null || msg === undefined ? '-' : String(msg);
+  }
+
+  static async getCurPeriod(body: Body): Promise<Entity<'PlantingPeriodResultModel'> | null> {
+    const json = await reply(fieldFutureHttp(), '/app/plant/period/curPeriod', body, false);
+    return readEntity('PlantingPeriodResultModel', json);
+  }
+
+  static async getAccumulated(
+    body: Body,
+  ): Promise<Entity<'PlantingAccumulatedResultModel'> | null> {
+    const json = await reply(fieldFutureHttp(), '/app/weather/wetLine', body, false);
+    return readEntity('PlantingAccumulatedResultModel', json);
+  }
+
+  static async getsumWeatherMsg(
+    body: Body,
+    { show = true } = {},
+  ): Promise<Entity<'PlantingAccumulatedDetailModel'> | null> {
+    const json = await reply(fieldFutureHttp(), '/app/weather/sumWeatherMsg', body, show);
+    return readEntity('PlantingAccumulatedDetailModel', dataMap(json));
+  }
+
+  static async getQueryWeatherReport(body: Body): Promise<JsonObject | null> {
+    return dataMap(await reply(fieldFutureHttp(), '/app/weather/disasterWeather', body, false));
+  }
+
+  static async getQueryByPage(
+    body: Body,
+    showLoader: boolean,
+  ): Promise<Entity<'PlantingWarningModel'> | null> {
+    const json = await reply(fieldFutureHttp(), '/disastersInfo/queryByPage', body, showLoader);
+    return readEntity('PlantingWarningModel', dataMap(json));
+  }
+
+  /** The rules list, read as a warning page whose "records" are the rules. */
+  static async getQueryByPageRules(
+    body: Body,
+    showLoader: boolean,
+  ): Promise<Entity<'PlantingWarningModel'> | null> {
+    const json = await reply(fieldFutureHttp(), '/app/plant/disasterRule/rules', body, showLoader);
+    const data = json['data'];
+    if (data === null || data === undefined) return null;
+    return readEntity('PlantingWarningModel', { records: data });
+  }
+
+  static async plotHisDisastersAnalysis(
+    body: Body,
+  ): Promise<Entity<'WarningDetailListModel'> | null> {
+    const json = await reply(
+      fieldFutureHttp(),
+      '/disastersInfo/plotHisDisastersAnalysis',
+      body,
+      'default',
+    );
+    const data = dataMap(json);
+    if (data === null) throw new JsonFormatError('"data": expected an object');
+    return readEntity('WarningDetailListModel', data);
+  }
+
+  static async getSoilNutrient(body: Body): Promise<Entity<'PlantingSoilModel'> | null> {
+    const json = await reply(fieldFutureHttp(), '/plantingReport/soilNutrient', body, false);
+    return readEntity('PlantingSoilModel', dataMap(json));
+  }
+
+  static async getSoilMoistureInfo(
+    body: Body,
+    showLoader: boolean,
+  ): Promise<SoilMoistureInfoModel | null> {
+    const json = await reply(
+      fieldFutureHttp(),
+      '/plantingReport/soilMoistureInfo',
+      body,
+      showLoader,
+    );
+    const data = dataMap(json);
+    return data ? SoilMoistureInfoModel.fromJson(data) : null;
+  }
+
+  // ---- files ----
+
+  /**
+   * Saves a generated report in the app's documents and answers its address ("file://" and
+   * the path). The file is named by the current epoch milliseconds followed by "example.pdf".
+   */
+  static async savePdf(bytes: Uint8Array): Promise<string> {
+    const ms = Date.now();
+    const directory = await AppDocuments.getDirectory();
+    const path = `${directory}/${ms}example.pdf`;
+    savedPdfPath = path;
+    await AppDocuments.writeFile(path, bytes);
+    return `file://${path}`;
+  }
+}

@@ -1,0 +1,182 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EncryptUtil } from '@/utils/encrypt_util';
+import { toastStore } from '@/utils/toast';
+import { DEMO_PASSWORD, passwordDigest } from '../../../dev-gateway/data/accounts';
+import { encryptPassword1 } from '../../../dev-gateway/data/login_password';
+import { LandResponsitory } from './land_contract_service';
+import { QEVResponsitory } from './qev_responsitory';
+import { QevLandResponsitory } from './qev_land_contract_service';
+import { resetGateway, startTestGateway, storeLogin } from './testing';
+
+/*
+ * The real-name requests against the stand-in servers: what each path answers, and the
+ * certification's course over time (the stand-in writes a certification back after 3 s).
+ */
+
+let gw: Awaited<ReturnType<typeof startTestGateway>>;
+
+beforeAll(async () => {
+  gw = await startTestGateway();
+});
+afterAll(() => gw.close());
+beforeEach(async () => {
+  await resetGateway(gw);
+  toastStore.clear();
+});
+afterEach(() => vi.useRealTimers());
+
+/** Logs in at the stand-in and stores the record, as a login does. */
+async function loginAs(loginName: string): Promise<number> {
+  const reply = (await QEVResponsitory.login({
+    loginName,
+    password: passwordDigest(DEMO_PASSWORD),
+    password1: encryptPassword1(DEMO_PASSWORD),
+    systemCode: 'qev-app-gathering',
+    loginType: 2,
+  })) as { data: Record<string, unknown> };
+  await storeLogin(reply.data);
+  return reply.data.id as number;
+}
+
+const FORM = {
+  faceImagePath: '/upload/2026-01/id.jpg',
+  name: '李秀兰',
+  phoneNo: '13900139000',
+  verifyCode: '123456',
+  systemId: 'systemlandcontract',
+  certLcFlag: 1,
+};
+
+describe('real-name records', () => {
+  it('a certified user has a status, an uncertified one none; dictionaries come by key', async () => {
+    expect((await QevLandResponsitory.getRealNameStatus(20231008)).data).toBe('2');
+    expect((await QevLandResponsitory.getRealNameStatus(20231102)).data).toBeNull();
+    const sex = await LandResponsitory.getDicByKey('sex');
+    expect(sex.data?.map((n) => n.name)).toEqual(['男', '女']);
+  });
+
+  it('the resident record carries the ID number of a user who has one', async () => {
+    await loginAs('zhangjianguo');
+    expect((await QevLandResponsitory.getResidentInfo()).data?.idNumber).toBe('230102198503150018');
+    await loginAs('lixiulan');
+    expect((await QevLandResponsitory.getResidentInfo()).data).toBeUndefined();
+  });
+
+  it("an ID number held by another user is in use; one's own is not", async () => {
+    await loginAs('lixiulan');
+    expect((await QevLandResponsitory.existsFarmer({ idNumber: '230102198503150018' })).data).toBe(
+      true,
+    );
+    expect((await QevLandResponsitory.existsFarmer({ idNumber: '230183199008214526' })).data).toBe(
+      false,
+    );
+  });
+});
+
+describe('certification', () => {
+  it('a start is written back after a while; the status poll then reads "2"', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const id = await loginAs('lixiulan');
+    const start = await QevLandResponsitory.authDataVerification({
+      ...FORM,
+      identNo: '230183199008214526',
+      accountId: id,
+    });
+    expect(start.code).toBe(0);
+    expect(start.data).toMatch(/^http.*\/esign\/face$/);
+    expect((await QevLandResponsitory.personCertificationStatusSimple(id)).data).toBe('1');
+    vi.setSystemTime(Date.now() + 3000);
+    expect((await QevLandResponsitory.personCertificationStatusSimple(id)).data).toBe('2');
+    expect((await QevLandResponsitory.getRealNameStatus(id)).data).toBe('2');
+  });
+
+  it.each([
+    [{ verifyCode: '000000' }, -1, '短信验证码错误'],
+    [{ identNo: '2301' }, -1, '身份证号码格式不正确'],
+    [{ name: '' }, -1, '请完整填写认证信息'],
+  ])('a bad form %j is refused with its message', async (change, code, msg) => {
+    const id = await loginAs('lixiulan');
+    const reply = await QevLandResponsitory.authDataVerification({
+      ...FORM,
+      identNo: '230183199008214526',
+      accountId: id,
+      ...change,
+    });
+    expect(reply).toMatchObject({ code, msg });
+  });
+
+  it('the demo IDs lead to manual review and to a new face check; the fourth start is "limited"', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const id = await loginAs('lixiulan');
+    const manual = await QevLandResponsitory.authDataVerification({
+      ...FORM,
+      identNo: '230183199008214444',
+      accountId: id,
+    });
+    expect(manual.code).toBe(0);
+    expect((await QevLandResponsitory.personCertificationStatusSimple(id)).data).toBe('4');
+
+    const face = await QevLandResponsitory.authDataVerification({
+      ...FORM,
+      identNo: '230183199008211818',
+      accountId: id,
+    });
+    expect(face.code).toBe(400018);
+    expect((await QevLandResponsitory.getFaceH5Result()).data).toBe('1');
+    vi.setSystemTime(Date.now() + 3000);
+    expect((await QevLandResponsitory.getFaceH5Result()).data).toBe('2');
+
+    await QevLandResponsitory.authDataVerification({
+      ...FORM,
+      identNo: '230183199008214526',
+      accountId: id,
+    });
+    const fourth = await QevLandResponsitory.authDataVerification({
+      ...FORM,
+      identNo: '230183199008214526',
+      accountId: id,
+    });
+    expect(fourth.msg).toBe('limited');
+  });
+
+  it('the manual review takes only encrypted identity values and the number handed out', async () => {
+    const id = await loginAs('lixiulan');
+    const gesture = await QevLandResponsitory.getGestureNumber({ accountId: id, businessType: 5 });
+    const data = gesture.data as Record<string, unknown>;
+    expect(Number.isInteger(data.gesturPhotoNum)).toBe(true);
+    const body = {
+      gesturPhotoNum: data.gesturPhotoNum,
+      name: '李秀兰',
+      identNo: '230183199008214526',
+      phoneNo: '13900139000',
+      smsVerificationCode: '123456',
+      businessType: 5,
+      systemId: 'systemlandcontract',
+      accountId: String(id),
+      gesturePhotoPath: '/upload/2026-01/hand.jpg',
+      identFrontPath: String(data.identFrontPath),
+    };
+    const plain = await QevLandResponsitory.uploadGesturePhoto(body);
+    expect(plain.code).toBe(-1);
+    const sealed = { ...body };
+    for (const k of ['accountId', 'gesturePhotoPath', 'identFrontPath'] as const)
+      sealed[k] = EncryptUtil.rsaEncryptLong(`${body.identNo}~${body[k]}~${Date.now()}`);
+    expect((await QevLandResponsitory.uploadGesturePhoto(sealed)).code).toBe(0);
+  });
+});
+
+describe('contract signing', () => {
+  it('percent-encodes the contract number; the signer counts as signed after a while', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await loginAs('lixiulan');
+    expect((await QevLandResponsitory.contractAuthStatus('HT 2026/01', '20231102')).data).toBe(
+      false,
+    );
+    vi.setSystemTime(Date.now() + 3000);
+    expect((await QevLandResponsitory.contractAuthStatus('HT 2026/01', '20231102')).data).toBe(
+      true,
+    );
+    expect((await QevLandResponsitory.contractAuthStatus('HT1', 'null')).code).toBe(500);
+  });
+});
