@@ -127,7 +127,10 @@ test('a gated entry sends a user without real name to the certification first', 
 
   await tab.getByRole('button', { name: '农业补贴 去申请' }).click();
   await expect(topPage(page).getByTestId('fdd-contract-page')).toBeVisible();
+  // The agreement page loads under a loading dialog that refuses the back key; go back once it's done.
+  await expect(page.locator('.qev-loading-dialog')).toHaveCount(0);
   await page.goBack();
+  await expect(page.getByTestId('fdd-contract-page')).toHaveCount(0);
   await expect(page.getByTestId('tab-service')).toBeVisible();
 
   // An entry without the gate opens for the same user at once.
