@@ -7,45 +7,35 @@
  *
  * `npm run bench:field-map` (RUNS=n for more runs per count; the median is printed).
  */
-import { chromium, type Browser } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
+import type { Browser } from '@playwright/test';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { startGateway } from '../dev-gateway/server';
-import { findChromium } from '../scripts/find-chromium';
+import { skipHomeGuides } from '../e2e/helpers';
+import {
+  CPU_SLOWDOWN,
+  launchBrowser,
+  mark,
+  marksScript,
+  median,
+  newPhoneContext,
+  serveDemoBuild,
+  slowDownCpu,
+} from './phone_browser';
 
-const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(tmpdir(), 'qev-bench-field-map');
 const RUNS = Math.max(1, Number(process.env.RUNS ?? 3));
-const CPU_SLOWDOWN = 4;
 const COUNTS = [1, 100, 1000];
-const OUTLINE = 'path.qev-plot-outline';
 
-/** Notes, in page time, when the first outline appears and when the next frame is painted. */
-const MARKS_SCRIPT = `
-(() => {
-  const marks = (window.__marks = {});
-  new MutationObserver(() => {
-    if (marks.outline === undefined && document.querySelector('${OUTLINE}')) {
-      marks.outline = -1;
-      requestAnimationFrame(() => requestAnimationFrame(() => (marks.outline = performance.now())));
-    }
-  }).observe(document, { childList: true, subtree: true, attributes: true });
-})();
-`;
+/** When the first plot outline is painted (its path may get its class after it entered). */
+const MARKS_SCRIPT = marksScript({ outline: 'path.qev-plot-outline' }, { attributes: true });
 
 async function oneRun(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await newPhoneContext(browser);
   try {
     await context.addInitScript(MARKS_SCRIPT);
     const page = await context.newPage();
+    // The home tab's first-run guides would cover the tab bar by the time it is tapped.
+    await skipHomeGuides(page);
     await page.goto(url);
     await page.getByRole('button', { name: '同意', exact: true }).click();
     await page.getByRole('textbox', { name: '账号' }).fill('13800138000');
@@ -56,48 +46,21 @@ async function oneRun(browser: Browser, url: string): Promise<number> {
     // Let the tab page settle before the slowed-down measurement starts.
     await page.waitForTimeout(1500);
 
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await slowDownCpu(context, page);
     const tab = page.getByRole('tab', { name: '我的田' });
     await tab.waitFor();
     const tap = await page.evaluate(() => performance.now());
     await tab.click();
-    await page.waitForFunction(() => ((window as any).__marks?.outline ?? -1) > 0, null, {
-      timeout: 60_000,
-      polling: 16,
-    });
-    const drawn = await page.evaluate(() => (window as any).__marks.outline as number);
+    const drawn = await mark(page, 'outline', 60_000);
     return drawn - tap;
   } finally {
     await context.close();
   }
 }
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-}
-
 async function main() {
-  console.log('building the app (demo mode) …');
-  execFileSync(
-    'npx',
-    ['vite', 'build', '--mode', 'demo', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
-    { cwd: root, stdio: 'inherit' },
-  );
-  const gw = await startGateway(0, { staticDir: outDir });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const gw = await serveDemoBuild(outDir);
+  const browser = await launchBrowser();
   const rows: Array<{ count: number; ms: number; all: number[]; kib: number }> = [];
   try {
     for (const count of COUNTS) {

@@ -8,41 +8,27 @@
  *
  * `npm run bench:startup` (RUNS=n for more runs; the median is printed).
  */
-import { chromium, type Page } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { startGateway } from '../dev-gateway/server';
-import { findChromium } from '../scripts/find-chromium';
+import {
+  CPU_SLOWDOWN,
+  launchBrowser,
+  mark,
+  marksScript,
+  median,
+  newPhoneContext,
+  serveDemoBuild,
+  slowDownCpu,
+} from './phone_browser';
 
-const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(tmpdir(), 'qev-bench-startup');
 const RUNS = Math.max(1, Number(process.env.RUNS ?? 5));
-const CPU_SLOWDOWN = 4;
 
-/** Records, in page time, when each watched element first appears and when it is painted. */
-const MARKS_SCRIPT = `
-(() => {
-  const marks = (window.__marks = {});
-  const watch = {
-    splash: '[data-testid="splash-page"] img',
-    privacy: '[data-testid="privacy-dialog"]',
-    login: '[data-route-name="login"] .adm-nav-bar-title',
-  };
-  const check = () => {
-    for (const [name, sel] of Object.entries(watch)) {
-      if (marks[name] === undefined && document.querySelector(sel)) {
-        marks[name] = -1;
-        // Painted: the frame after the one in which it was inserted.
-        requestAnimationFrame(() => requestAnimationFrame(() => (marks[name] = performance.now())));
-      }
-    }
-  };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
-  window.addEventListener('DOMContentLoaded', check);
-})();
-`;
+const MARKS_SCRIPT = marksScript({
+  splash: '[data-testid="splash-page"] img',
+  privacy: '[data-testid="privacy-dialog"]',
+  login: '[data-route-name="login"] [data-testid="login-page"]',
+});
 
 interface Run {
   fcp: number;
@@ -57,38 +43,14 @@ interface Run {
   gzipped: boolean;
 }
 
-async function mark(page: Page, name: string, timeout = 15_000): Promise<number> {
-  await page.waitForFunction((n) => ((window as any).__marks?.[n] ?? -1) > 0, name, {
-    timeout,
-    polling: 16,
-  });
-  return page.evaluate((n) => (window as any).__marks[n] as number, name);
-}
-
-async function oneRun(browserPath: string | undefined, url: string): Promise<Run> {
-  const browser = await chromium.launch({
-    executablePath: browserPath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+/** One first start and one later start, each in a browser of its own (a cold cache). */
+async function oneRun(url: string): Promise<Run> {
+  const browser = await launchBrowser();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
+    const context = await newPhoneContext(browser);
     await context.addInitScript(MARKS_SCRIPT);
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await slowDownCpu(context, page);
 
     const encodings = new Map<string, string>();
     page.on('response', (r) => {
@@ -151,30 +113,14 @@ async function oneRun(browserPath: string | undefined, url: string): Promise<Run
   }
 }
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-}
-
 const ms = (n: number) => `${Math.round(n)} ms`.padStart(8);
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`.padStart(11);
 
 async function main() {
-  console.log('building the app (demo mode) …');
-  execFileSync(
-    'npx',
-    ['vite', 'build', '--mode', 'demo', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-    },
-  );
-  const gw = await startGateway(0, { staticDir: outDir });
-  const browserPath = findChromium();
+  const gw = await serveDemoBuild(outDir);
   const runs: Run[] = [];
   try {
-    for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browserPath, `${gw.url}/`));
+    for (let i = 0; i < RUNS; i++) runs.push(await oneRun(`${gw.url}/`));
   } finally {
     await gw.close();
   }

@@ -1,37 +1,17 @@
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
-import { build } from 'vite';
-import { startGateway, type RunningGateway } from '../dev-gateway/server';
+import { root, serveHarness } from './harness_server';
 import { acceptPrivacy, resetGateway, topPage } from './helpers';
 
 /*
  * Registration through the app's own login page, and the real-name certification through a
- * small harness (e2e/account_harness/): the pages that lead there (settings, the features
- * behind the real-name gate) are not built yet. The harness is served by a gateway of its own.
+ * small harness (e2e/harness/account_main.tsx): the pages that lead there (settings, the
+ * features behind the real-name gate) are not built yet. The harness is served by a gateway
+ * of its own.
  */
 
-const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
-const outDir = path.join(root, `dist-e2e-harness-account-${process.env.E2E_PORT ?? 5190}`);
 const SHOTS = process.env.ACCOUNT_SHOTS;
-let gw: RunningGateway;
-
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  await build({
-    configFile: path.join(root, 'vite.config.ts'),
-    mode: 'demo',
-    root: path.join(root, 'e2e/account_harness'),
-    publicDir: path.join(root, 'public'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-  });
-  gw = await startGateway(0, { staticDir: outDir });
-});
-
-test.afterAll(async () => {
-  await gw?.close();
-});
+const gw = serveHarness({ entry: 'account_main.tsx', title: '账号与实名认证' });
 
 async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
@@ -104,7 +84,7 @@ test.describe('registration', () => {
 
 test.describe('real-name certification', () => {
   test.beforeEach(async ({ context }) => {
-    await fetch(`${gw.url}/__control/reset`, { method: 'POST' });
+    await gw.reset();
     await context.grantPermissions(['microphone'], { origin: gw.url });
   });
 
@@ -178,7 +158,7 @@ test.describe('real-name certification', () => {
 
 test('screenshots of the other account pages (ACCOUNT_SHOTS=<folder>)', async ({ page }) => {
   test.skip(!SHOTS, 'screenshots only');
-  await fetch(`${gw.url}/__control/reset`, { method: 'POST' });
+  await gw.reset();
   await page.goto(`${gw.url}/`);
   await topPage(page).getByRole('button', { name: '登录 zhangjianguo' }).click();
   await expect(page.getByTestId('harness-status')).toHaveText('已登录 zhangjianguo');

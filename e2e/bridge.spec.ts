@@ -1,17 +1,13 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
-import { build } from 'vite';
+import { buildHarness } from './harness_server';
 
 /*
- * The web-view bridge in a real browser: a small page (e2e/bridge_harness) that shows one
- * web view, built here with the app's own build settings and served to the browser by route.
+ * The web-view bridge in a real browser: a small page (e2e/harness/bridge_main.tsx) that
+ * shows one web view, built with the app's own build settings and served to the browser by
+ * route, for the app's origin and for a second one (localhost) that plays the intruder.
  */
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const port = Number(process.env.E2E_PORT ?? 5190);
-const outDir = path.join(root, 'test-results', `bridge-harness-${port}`);
 
 const types: Record<string, string> = {
   '.html': 'text/html',
@@ -21,16 +17,14 @@ const types: Record<string, string> = {
   '.svg': 'image/svg+xml',
 };
 
+let outDir: string;
+
 test.beforeAll(async () => {
   test.setTimeout(180_000);
-  await build({
-    configFile: path.join(root, 'vite.config.ts'),
-    root: path.join(root, 'e2e', 'bridge_harness'),
+  outDir = await buildHarness({
+    entry: 'bridge_main.tsx',
+    title: 'bridge harness',
     base: '/bridge-harness/',
-    mode: 'demo',
-    publicDir: path.join(root, 'public'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
   });
 });
 

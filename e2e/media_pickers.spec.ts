@@ -1,46 +1,26 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
-import { build } from 'vite';
-import { startGateway, type RunningGateway } from '../dev-gateway/server';
+import { root, serveHarness } from './harness_server';
+import { topPage as top } from './helpers';
 
 /*
  * The photo fields and the viewers in a real browser against the stand-in gateway: real file
  * choosers, uploads, recognition and pdf.js. No page of the app shows these fields yet, so the
- * test builds a small harness (e2e/media_harness/) with the app's shell around them and serves
- * it from a gateway of its own.
+ * test builds a small harness (e2e/harness/media_main.tsx) with the app's shell around them
+ * and serves it from a gateway of its own.
  */
 
-const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
-const outDir = path.join(root, `dist-e2e-harness-media-${process.env.E2E_PORT ?? 5190}`);
 const JPEG = readFileSync(path.join(root, 'public/assets/images/artficial.jpg'));
 const PNG = readFileSync(path.join(root, 'public/assets/images/upload_id.png'));
-let gw: RunningGateway;
-
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  await build({
-    configFile: path.join(root, 'vite.config.ts'),
-    mode: 'demo',
-    root: path.join(root, 'e2e/media_harness'),
-    publicDir: path.join(root, 'public'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-  });
-  gw = await startGateway(0, { staticDir: outDir });
-});
-
-test.afterAll(async () => {
-  await gw?.close();
-});
+const gw = serveHarness({ entry: 'media_main.tsx', title: '图片与附件' });
 
 // Nothing may leave the stand-in gateway (no worker script or font from a CDN).
 let outside: string[] = [];
 
 test.beforeEach(async ({ page }) => {
-  await fetch(`${gw.url}/__control/reset`, { method: 'POST' });
+  await gw.reset();
   outside = [];
   await page.route(
     (url) => url.protocol.startsWith('http') && url.host !== new URL(gw.url).host,
@@ -57,16 +37,6 @@ test.afterEach(() => {
   expect(outside).toEqual([]);
 });
 
-async function fault(rule: Record<string, unknown>) {
-  await fetch(`${gw.url}/__control/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(rule),
-  });
-}
-
-const top = (page: Page) =>
-  page.locator('.qev-route:not(.qev-route--exiting):not([aria-hidden="true"])').last();
 const sheet = (page: Page) => page.getByTestId('photo-source-sheet');
 const loadingDialog = (page: Page) => page.locator('.qev-loading-dialog');
 
@@ -159,7 +129,7 @@ test('a bank card photo is compressed, uploaded and read into the number input',
 });
 
 test('a recognition that fails keeps the typed number and clears the dialog', async ({ page }) => {
-  await fault({ mode: 'http500', match: 'bankCardOcr', times: 1 });
+  await gw.fault({ mode: 'http500', match: 'bankCardOcr', times: 1 });
   const input = top(page).getByPlaceholder('请输入银行卡号');
   await input.fill('6217');
   await pickFromAlbum(page, top(page).getByLabel('识别银行卡'), {
@@ -201,7 +171,7 @@ test.describe('bad input to the image picker adds nothing and leaves no dialog',
   });
 
   test('a failing upload, then a good one', async ({ page }) => {
-    await fault({ mode: 'http500', match: 'obs/file/upload', times: 1 });
+    await gw.fault({ mode: 'http500', match: 'obs/file/upload', times: 1 });
     await pickFromAlbum(page, picker(page).getByLabel('添加照片'), {
       name: 'a.jpg',
       mimeType: 'image/jpeg',

@@ -1,50 +1,19 @@
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
-import { build } from 'vite';
-import { startGateway, type RunningGateway } from '../dev-gateway/server';
+import { serveHarness } from './harness_server';
+import { topPage as top } from './helpers';
 
 /*
  * The SMS field in a real browser against the stand-in gateway. No page of the app shows the
- * field yet, so the test builds a small harness (e2e/harness/) with the app's shell around
- * it and serves it from a gateway of its own.
+ * field yet, so the test builds a small harness (e2e/harness/sms_field_main.tsx) with the
+ * app's shell around it and serves it from a gateway of its own.
  */
 
-const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
-const outDir = path.join(root, `dist-e2e-harness-sms-${process.env.E2E_PORT ?? 5190}`);
-let gw: RunningGateway;
-
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  await build({
-    configFile: path.join(root, 'vite.config.ts'),
-    mode: 'demo',
-    root: path.join(root, 'e2e/harness'),
-    publicDir: path.join(root, 'public'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-  });
-  gw = await startGateway(0, { staticDir: outDir });
-});
-
-test.afterAll(async () => {
-  await gw?.close();
-});
+const gw = serveHarness({ entry: 'sms_field_main.tsx', title: '短信验证码' });
 
 test.beforeEach(async () => {
-  await fetch(`${gw.url}/__control/reset`, { method: 'POST' });
+  await gw.reset();
 });
 
-async function fault(rule: Record<string, unknown>) {
-  await fetch(`${gw.url}/__control/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(rule),
-  });
-}
-
-const top = (page: Page) =>
-  page.locator('.qev-route:not(.qev-route--exiting):not([aria-hidden="true"])').last();
 const sendButton = (page: Page) => top(page).locator('.qev-sms-container__send');
 
 async function open(page: Page) {
@@ -91,7 +60,7 @@ test('a refusal of the server shows its message and starts no countdown', async 
 });
 
 test('a failed request says so and closes the loading dialog', async ({ page }) => {
-  await fault({ mode: 'http500', match: 'sendVerifyCode', times: 1 });
+  await gw.fault({ mode: 'http500', match: 'sendVerifyCode', times: 1 });
   await open(page);
   await sendButton(page).click();
   await expect(page.getByText('验证码发送失败,请稍后再试')).toBeVisible();

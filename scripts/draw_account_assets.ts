@@ -4,14 +4,9 @@
  * public/assets/images/. Run it again after changing a shape:
  * `npx tsx scripts/draw_account_assets.ts`.
  */
-import { chromium } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { findChromium } from './find-chromium';
-
-const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
-const out = path.join(root, 'public', 'assets', 'images');
+import { IMAGES as out, ROOT as root, launchDrawingBrowser, rasterSvg } from './drawing';
 
 const GREY = '#9A9CA3';
 
@@ -75,27 +70,13 @@ const RULES = `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="270" 
   </defs></svg>`;
 
 async function main() {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run'],
-  });
+  const browser = await launchDrawingBrowser();
   const page = await browser.newPage({ deviceScaleFactor: 1 });
 
-  async function raster(svg: string, w: number, h: number, file: string) {
-    await page.setViewportSize({ width: w, height: h });
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent">${svg}</body></html>`,
-    );
-    writeFileSync(
-      path.join(out, file),
-      await page.locator('svg').screenshot({ omitBackground: true, type: 'png' }),
-    );
-  }
-
-  await raster(EYE, 60, 60, 'eye.png');
-  await raster(EYE_SLASH, 60, 60, 'eye_slash.png');
-  await raster(ARROW, 72, 72, 'arrow_right.png');
-  await raster(RULES, 690, 270, 'photo_standard.png');
+  await rasterSvg(page, EYE, path.join(out, 'eye.png'));
+  await rasterSvg(page, EYE_SLASH, path.join(out, 'eye_slash.png'));
+  await rasterSvg(page, ARROW, path.join(out, 'arrow_right.png'));
+  await rasterSvg(page, RULES, path.join(out, 'photo_standard.png'));
 
   await page.setViewportSize({ width: 750, height: 400 });
   await page.setContent(HEADER_HTML);

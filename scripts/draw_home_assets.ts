@@ -4,16 +4,20 @@
  * background videos (a few seconds of drawn sky per look, H.264 in MP4). Run it again after
  * changing a shape: `npx tsx scripts/draw_home_assets.ts`.
  */
-import { chromium, type Page } from '@playwright/test';
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { findChromium } from './find-chromium';
+import {
+  BYTES_TO_BASE64,
+  IMAGES as images,
+  ROOT as root,
+  launchDrawingBrowser,
+  rasterSvg,
+  recordCanvas,
+  strokeStyle,
+} from './drawing';
 import { encodeGif } from './gif_encoder';
 import { HOME_VIDEO_LOOKS } from '../dev-gateway/data/home_videos';
 
-const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
-const images = path.join(root, 'public', 'assets', 'images');
 const videos = path.join(root, 'dev-gateway', 'data', 'home_video');
 
 const WHITE = '#FFFFFF';
@@ -28,8 +32,7 @@ function icon(size: number, body: string): { w: number; h: number; svg: string }
   };
 }
 
-const stroke = (c: string, w = 1.8) =>
-  `fill="none" stroke="${c}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`;
+const stroke = (c: string, w = 1.8) => strokeStyle(c, w);
 
 function speaker(waves: number): string {
   const arcs = [
@@ -223,32 +226,18 @@ const LED_FRAMES = `({ w, h, frames, inset, label }) => {
         g.fill();
       }
     }
-    const data = g.getImageData(0, 0, w, h).data;
-    let text = '';
-    for (let i = 0; i < data.length; i += 0x8000) text += String.fromCharCode(...data.subarray(i, i + 0x8000));
-    out.push(btoa(text));
+    out.push((${BYTES_TO_BASE64})(g.getImageData(0, 0, w, h).data));
   }
   return out;
 }`;
 
 // ---- background videos ---------------------------------------------------------------------
 
-const RECORD_SKY = `async ({ look, seconds, w, h }) => {
-  const canvas = document.createElement('canvas');
-  canvas.width = w;
-  canvas.height = h;
-  document.body.appendChild(canvas);
-  const g = canvas.getContext('2d');
-  const stream = canvas.captureStream(25);
-  const recorder = new MediaRecorder(stream, { mimeType: 'video/mp4;codecs=avc1.42E01E', videoBitsPerSecond: 180000 });
-  const chunks = [];
-  recorder.ondataavailable = (e) => chunks.push(e.data);
-  const done = new Promise((r) => (recorder.onstop = () => r()));
+/** The scene of one look, for `recordCanvas`. */
+const SKY_SCENE = `(g, { look, w, h }) => {
   const night = look.time === 'night';
-  const start = performance.now();
   const seeds = Array.from({ length: 60 }, (_, i) => [(i * 97) % w, (i * 53) % h, (i % 5) + 1]);
-  const draw = () => {
-    const t = (performance.now() - start) / 1000;
+  return (t) => {
     const sky = g.createLinearGradient(0, 0, 0, h);
     if (night) {
       sky.addColorStop(0, '#0B1D3A'); sky.addColorStop(1, look.sky === 'rain' ? '#2A3950' : '#23406E');
@@ -304,44 +293,23 @@ const RECORD_SKY = `async ({ look, seconds, w, h }) => {
     g.quadraticCurveTo(w * 0.3, h * 0.78, w * 0.55, h * 0.84);
     g.quadraticCurveTo(w * 0.8, h * 0.9, w, h * 0.82);
     g.lineTo(w, h); g.lineTo(0, h); g.closePath(); g.fill();
-    if (t < seconds) requestAnimationFrame(draw);
-    else recorder.stop();
   };
-  recorder.start();
-  draw();
-  await done;
-  const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer());
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  canvas.remove();
-  return btoa(text);
 }`;
 
-async function raster(page: Page, svg: string, w: number, h: number, file: string) {
-  await page.setViewportSize({ width: w, height: h });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  await page.evaluate(() => document.fonts.ready);
-  const png = await page.locator('svg').screenshot({ omitBackground: true, type: 'png' });
-  mkdirSync(path.dirname(file), { recursive: true });
-  writeFileSync(file, png);
-}
-
 async function main() {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run'],
-  });
+  const browser = await launchDrawingBrowser();
   const page = await browser.newPage({ deviceScaleFactor: 1 });
 
   for (const [file, img] of Object.entries(ICONS)) {
-    await raster(page, img.svg, img.w * 3, img.h * 3, path.join(images, file));
+    await rasterSvg(page, img.svg, path.join(images, file), { w: img.w * 3, h: img.h * 3 });
   }
   for (const [file, svg] of Object.entries(BACKGROUNDS)) {
-    await raster(page, svg, 750, 896, path.join(images, file));
+    await rasterSvg(page, svg, path.join(images, file), { w: 750, h: 896 });
   }
   for (const [file, g] of Object.entries(GUIDES)) {
     const svg = g.svg.replace('<svg ', `<svg style="width:${g.w * 2}px;height:${g.h * 2}px" `);
-    await raster(page, svg, g.w * 2, g.h * 2, path.join(images, 'guideImage', file));
+    const size = { w: g.w * 2, h: g.h * 2 };
+    await rasterSvg(page, svg, path.join(images, 'guideImage', file), size);
   }
   for (const [code, source] of Object.entries(CODE_ICONS)) {
     copyFileSync(path.join(images, 'weather', source), path.join(images, 'weather', `${code}.png`));
@@ -362,10 +330,8 @@ async function main() {
 
   mkdirSync(videos, { recursive: true });
   for (const look of HOME_VIDEO_LOOKS) {
-    const base64 = (await page.evaluate(
-      `(${RECORD_SKY})(${JSON.stringify({ look, seconds: 4, w: 376, h: 224 })})`,
-    )) as string;
-    const mp4 = Buffer.from(base64, 'base64');
+    const video = { w: 376, h: 224, seconds: 4, bitsPerSecond: 180_000 };
+    const mp4 = await recordCanvas(page, video, SKY_SCENE, { look, w: video.w, h: video.h });
     writeFileSync(path.join(videos, look.file), mp4);
     console.log(`${look.file}: ${mp4.length} bytes`);
   }

@@ -3,15 +3,16 @@
  * the splash picture) from the vector shapes below into public/assets/images/. Run it again
  * after changing a shape: `npx tsx scripts/draw_image_assets.ts`.
  */
-import { chromium } from '@playwright/test';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { findChromium } from './find-chromium';
+import {
+  IMAGES as out,
+  ROOT as root,
+  launchDrawingBrowser,
+  rasterSvg,
+  svgPicture,
+} from './drawing';
 import { MY_FIELD_IMAGES } from './my_field_images';
-
-const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
-const out = path.join(root, 'public', 'assets', 'images');
 
 // ---- weather icons (96 × 96) -------------------------------------------------------------
 
@@ -177,35 +178,19 @@ const SPLASH_HTML = `<!doctype html><html><body style="margin:0">
 </div></body></html>`;
 
 async function main() {
-  mkdirSync(path.join(out, 'weather'), { recursive: true });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu'],
-  });
+  const browser = await launchDrawingBrowser();
   const page = await browser.newPage({ deviceScaleFactor: 1 });
 
-  async function raster(svg: string, w: number, h: number, file: string) {
-    await page.setViewportSize({ width: w, height: h });
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent">${svg}</body></html>`,
-    );
-    const png = await page.locator('svg').screenshot({ omitBackground: true, type: 'png' });
-    writeFileSync(file, png);
-  }
-
   for (const [file, body] of Object.entries(WEATHER)) {
-    await raster(weatherSvg(body), 96, 96, path.join(out, 'weather', file));
+    await rasterSvg(page, weatherSvg(body), path.join(out, 'weather', file));
   }
   for (const [name, shape] of Object.entries(TAB_SHAPES)) {
-    await raster(tabSvg(shape(OFF)), 60, 60, path.join(out, `${name}_unselect.png`));
-    await raster(tabSvg(shape(ON)), 60, 60, path.join(out, `${name}_select.png`));
+    await rasterSvg(page, tabSvg(shape(OFF)), path.join(out, `${name}_unselect.png`));
+    await rasterSvg(page, tabSvg(shape(ON)), path.join(out, `${name}_select.png`));
   }
-  await raster(NO_DATA, 400, 320, path.join(out, 'no_data.png'));
+  await rasterSvg(page, NO_DATA, path.join(out, 'no_data.png'));
   for (const [file, img] of Object.entries(MY_FIELD_IMAGES)) {
-    mkdirSync(path.dirname(path.join(out, file)), { recursive: true });
-    const [w, h] = [img.w * 3, img.h * 3];
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${img.w} ${img.h}">${img.body}</svg>`;
-    await raster(svg, w, h, path.join(out, file));
+    await rasterSvg(page, svgPicture(img, 3), path.join(out, file));
   }
 
   const splash = await browser.newPage({

@@ -3,14 +3,9 @@
  * other ways in, the close button and the agreement tick) into public/assets/images/. Run it
  * again after changing a shape: `npx tsx scripts/draw_login_assets.ts`.
  */
-import { chromium } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { findChromium } from './find-chromium';
-
-const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
-const out = path.join(root, 'public', 'assets', 'images');
+import { IMAGES as out, ROOT as root, launchDrawingBrowser, rasterSvg } from './drawing';
 
 const GREEN = '#1BC47D';
 const PALE = '#E8F7EF';
@@ -85,28 +80,15 @@ const BG_HTML = `<!doctype html><html><body style="margin:0">
 </div></body></html>`;
 
 async function main() {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu'],
-  });
+  const browser = await launchDrawingBrowser();
   const page = await browser.newPage({ deviceScaleFactor: 1 });
+  const raster = (svg: string, file: string) => rasterSvg(page, svg, path.join(out, file));
 
-  async function raster(svg: string, w: number, h: number, file: string) {
-    await page.setViewportSize({ width: w, height: h });
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent">${svg}</body></html>`,
-    );
-    writeFileSync(
-      path.join(out, file),
-      await page.locator('svg').screenshot({ omitBackground: true, type: 'png' }),
-    );
-  }
-
-  for (const [file, svg] of Object.entries(ICONS)) await raster(svg, 132, 132, file);
-  await raster(CLOSE, 72, 72, 'closePageBtnImg.png');
-  await raster(TICK_ON, 60, 60, 'privacy_agreement_selected.png');
-  await raster(TICK_OFF, 60, 60, 'privacy_agreement_unselected.png');
-  await raster(LOGO, 240, 240, 'qevLoginImg.png');
+  for (const [file, svg] of Object.entries(ICONS)) await raster(svg, file);
+  await raster(CLOSE, 'closePageBtnImg.png');
+  await raster(TICK_ON, 'privacy_agreement_selected.png');
+  await raster(TICK_OFF, 'privacy_agreement_unselected.png');
+  await raster(LOGO, 'qevLoginImg.png');
 
   await page.setViewportSize({ width: 570, height: 192 });
   await page.setContent(WELCOME_HTML);

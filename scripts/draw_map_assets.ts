@@ -4,14 +4,14 @@
  * stay sharp on dense screens). Run it again after changing a shape:
  * `npx tsx scripts/draw_map_assets.ts`.
  */
-import { chromium } from '@playwright/test';
-import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { findChromium } from './find-chromium';
-
-const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
-const out = path.join(root, 'public', 'assets', 'images');
+import {
+  IMAGES as out,
+  ROOT as root,
+  launchDrawingBrowser,
+  rasterSvg,
+  svgPicture,
+} from './drawing';
 
 interface Picture {
   file: string;
@@ -105,19 +105,11 @@ const PICTURES: Picture[] = [
 ];
 
 async function main() {
-  mkdirSync(path.join(out, 'chat'), { recursive: true });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu'],
-  });
+  const browser = await launchDrawingBrowser();
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   for (const p of PICTURES) {
-    await page.setViewportSize({ width: p.width, height: p.height });
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${p.width}" height="${p.height}" viewBox="0 0 ${p.width} ${p.height}">${p.svg}</svg></body></html>`,
-    );
-    const png = await page.locator('svg').screenshot({ omitBackground: true, type: 'png' });
-    writeFileSync(path.join(out, p.file), png);
+    const svg = svgPicture({ w: p.width, h: p.height, body: p.svg });
+    await rasterSvg(page, svg, path.join(out, p.file));
   }
   await browser.close();
   console.log(`${PICTURES.length} images written to ${path.relative(root, out)}`);

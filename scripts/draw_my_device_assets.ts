@@ -4,21 +4,23 @@
  * public/assets/images/highStanderd/. Run it again after changing a shape:
  * `npx tsx scripts/draw_my_device_assets.ts`.
  */
-import { chromium } from '@playwright/test';
-import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { findChromium } from './find-chromium';
+import {
+  IMAGES,
+  ROOT as root,
+  launchDrawingBrowser,
+  rasterSvg,
+  strokeStyle,
+  svgPicture,
+} from './drawing';
 
-const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
-const out = path.join(root, 'public', 'assets', 'images', 'highStanderd');
+const out = path.join(IMAGES, 'highStanderd');
 
 // ---- device glyphs on a 48 × 48 grid, drawn in one colour ---------------------------------
 
 type Glyph = (c: string) => string;
 
-const stroke = (c: string, w = 3) =>
-  `fill="none" stroke="${c}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`;
+const stroke = (c: string, w = 3) => strokeStyle(c, w);
 
 const GLYPHS: Record<string, Glyph> = {
   all: (c) =>
@@ -123,26 +125,13 @@ const SMALL: Record<string, { size: number; body: string }> = {
 };
 
 function smallSvg(size: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size * 3}" height="${size * 3}" viewBox="0 0 ${size} ${size}">${body}</svg>`;
+  return svgPicture({ w: size, h: size, body }, 3);
 }
 
 async function main() {
-  mkdirSync(out, { recursive: true });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu'],
-  });
+  const browser = await launchDrawingBrowser();
   const page = await browser.newPage({ deviceScaleFactor: 1 });
-
-  async function raster(svg: string, file: string) {
-    const size = /width="(\d+)" height="(\d+)"/.exec(svg)!;
-    await page.setViewportSize({ width: Number(size[1]), height: Number(size[2]) });
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent">${svg}</body></html>`,
-    );
-    const png = await page.locator('svg').screenshot({ omitBackground: true, type: 'png' });
-    writeFileSync(path.join(out, file), png);
-  }
+  const raster = (svg: string, file: string) => rasterSvg(page, svg, path.join(out, file));
 
   for (const [file, g] of Object.entries(GRID)) await raster(gridSvg(g.glyph, g.from, g.to), file);
   for (const [file, m] of Object.entries(MARKERS)) await raster(markerSvg(m.glyph, m.color), file);

@@ -4,20 +4,21 @@
  * live cover's error picture) into public/assets/images/. Run it again after changing a
  * shape: `npx tsx scripts/draw_search_assets.ts`.
  */
-import { chromium } from '@playwright/test';
-import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { findChromium } from './find-chromium';
+import {
+  IMAGES as out,
+  ROOT as root,
+  launchDrawingBrowser,
+  rasterSvg,
+  strokeStyle,
+  svgPicture,
+  type Picture,
+} from './drawing';
 
-const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
-const out = path.join(root, 'public', 'assets', 'images');
-
-const line = (c: string, w: number) =>
-  `fill="none" stroke="${c}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`;
+const line = strokeStyle;
 
 /** Each picture on its own grid (width × height), drawn three times larger. */
-const PICTURES: Record<string, { w: number; h: number; body: string }> = {
+const PICTURES: Record<string, Picture> = {
   'backBlackIcon.png': {
     w: 22,
     h: 22,
@@ -77,21 +78,10 @@ const PICTURES: Record<string, { w: number; h: number; body: string }> = {
 };
 
 async function main() {
-  mkdirSync(out, { recursive: true });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu'],
-  });
+  const browser = await launchDrawingBrowser();
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   for (const [file, p] of Object.entries(PICTURES)) {
-    const [w, h] = [p.w * 3, p.h * 3];
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${p.w} ${p.h}">${p.body}</svg>`;
-    await page.setViewportSize({ width: w, height: h });
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent">${svg}</body></html>`,
-    );
-    const png = await page.locator('svg').screenshot({ omitBackground: true, type: 'png' });
-    writeFileSync(path.join(out, file), png);
+    await rasterSvg(page, svgPicture(p, 3), path.join(out, file));
   }
   await browser.close();
   console.log(`images written to ${path.relative(root, out)}`);

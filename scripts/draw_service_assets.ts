@@ -3,21 +3,16 @@
  * small icons) into public/assets/images/. Each is drawn at three times its display size.
  * Run it again after changing a shape: `npx tsx scripts/draw_service_assets.ts`.
  */
-import { chromium } from '@playwright/test';
-import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { findChromium } from './find-chromium';
-
-const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
-const out = path.join(root, 'public', 'assets', 'images');
-
-interface Picture {
-  /** Display size in design pixels. */
-  w: number;
-  h: number;
-  body: string;
-}
+import {
+  IMAGES as out,
+  ROOT as root,
+  launchDrawingBrowser,
+  rasterSvg,
+  strokePath,
+  svgPicture,
+  type Picture,
+} from './drawing';
 
 const WHITE = '#FFFFFF';
 const GREEN = '#16B760';
@@ -34,8 +29,7 @@ function gradient(from: string, to: string, vertical = false): { def: string; fi
   };
 }
 
-const line = (d: string, color = WHITE, width = 2) =>
-  `<path d="${d}" fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
+const line = (d: string, color = WHITE, width = 2) => strokePath(d, color, width);
 
 const text = (
   x: number,
@@ -346,24 +340,10 @@ for (const [file, name, sub] of [
 }
 
 async function main() {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run'],
-  });
+  const browser = await launchDrawingBrowser();
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   for (const [file, pic] of Object.entries({ ...MENU_ICONS, ...CARD_PICTURES })) {
-    const [w, h] = [Math.round(pic.w * 3), Math.round(pic.h * 3)];
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${pic.w} ${pic.h}">${pic.body}</svg>`;
-    await page.setViewportSize({ width: w, height: h });
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent">${svg}</body></html>`,
-    );
-    const target = path.join(out, file);
-    mkdirSync(path.dirname(target), { recursive: true });
-    writeFileSync(
-      target,
-      await page.locator('svg').screenshot({ omitBackground: true, type: 'png' }),
-    );
+    await rasterSvg(page, svgPicture(pic, 3), path.join(out, file));
   }
   await browser.close();
   console.log(`service images written to ${path.relative(root, out)}`);

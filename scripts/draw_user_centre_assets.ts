@@ -4,27 +4,25 @@
  * public/assets/images/. Run it again after changing a shape:
  * `npx tsx scripts/draw_user_centre_assets.ts`.
  */
-import { chromium } from '@playwright/test';
-import { writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { findChromium } from './find-chromium';
-
-const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
-const out = path.join(root, 'public', 'assets', 'images');
+import {
+  IMAGES as out,
+  ROOT as root,
+  launchDrawingBrowser,
+  rasterSvg,
+  strokeStyle,
+  svgPicture,
+  type Picture,
+} from './drawing';
 
 const FONT = 'PingFang SC, Noto Sans CJK SC, sans-serif';
 
-/** An icon drawn in design pixels; written at three times that size. */
-interface Icon {
-  w: number;
-  h: number;
-  body: string;
+/** An icon drawn in design pixels; written at three times that size unless it says otherwise. */
+interface Icon extends Picture {
   scale?: number;
 }
 
-const line = (colour: string, width: number) =>
-  `fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
+const line = strokeStyle;
 
 const HEART =
   'M12 20.5 C5 15.6 2.5 12.3 2.5 8.6 A4.9 4.9 0 0 1 12 6 A4.9 4.9 0 0 1 21.5 8.6 C21.5 12.3 19 15.6 12 20.5 Z';
@@ -141,32 +139,20 @@ const SHADOW_BOTTOM = `<svg xmlns="http://www.w3.org/2000/svg" width="375" heigh
   </linearGradient></defs><rect width="375" height="300" fill="url(#g)"/></svg>`;
 
 async function main() {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run'],
-  });
+  const browser = await launchDrawingBrowser();
 
-  async function raster(svg: string, w: number, h: number, scale: number, file: string) {
-    const page = await browser.newPage({
-      deviceScaleFactor: scale,
-      viewport: { width: w, height: h },
-    });
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent">${svg}</body></html>`,
-    );
-    writeFileSync(
-      path.join(out, file),
-      await page.locator('svg').screenshot({ omitBackground: true, type: 'png' }),
-    );
+  // Drawn at display size on a page of the wanted pixel density.
+  async function raster(svg: string, scale: number, file: string) {
+    const page = await browser.newPage({ deviceScaleFactor: scale });
+    await rasterSvg(page, svg, path.join(out, file));
     await page.close();
   }
 
   for (const [file, icon] of Object.entries(ICONS)) {
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${icon.w}" height="${icon.h}" viewBox="0 0 ${icon.w} ${icon.h}">${icon.body}</svg>`;
-    await raster(svg, icon.w, icon.h, icon.scale ?? 3, file);
+    await raster(svgPicture(icon), icon.scale ?? 3, file);
   }
-  await raster(SCAN_BG, 375, 812, 2, 'scanBG.png');
-  await raster(SHADOW_BOTTOM, 375, 300, 2, 'shadow_bottom.png');
+  await raster(SCAN_BG, 2, 'scanBG.png');
+  await raster(SHADOW_BOTTOM, 2, 'shadow_bottom.png');
 
   await browser.close();
   console.log(`user centre images written to ${path.relative(root, out)}`);

@@ -5,14 +5,11 @@
  * is served from the same files. Writes dev-gateway/data/sample_video/<clip>/. Run it again
  * after changing a scene: `npx tsx scripts/make_sample_videos.ts`.
  */
-import { chromium } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { findChromium } from './find-chromium';
+import { ROOT as root, launchDrawingBrowser, recordCanvas } from './drawing';
 import { splitFragmentedMp4 } from '../dev-gateway/data/sample_video';
 
-const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, 'dev-gateway', 'data', 'sample_video');
 
 interface Clip {
@@ -33,75 +30,40 @@ const CLIPS: Clip[] = [
 
 const SECONDS = 3;
 
-/** Draws the scene on a canvas and records it; answers the MP4 as Base64. */
-const RECORD = `async ({ clip, seconds }) => {
-  const canvas = document.createElement('canvas');
-  canvas.width = clip.width;
-  canvas.height = clip.height;
-  document.body.appendChild(canvas);
-  const g = canvas.getContext('2d');
-  const stream = canvas.captureStream(25);
-  const recorder = new MediaRecorder(stream, {
-    mimeType: 'video/mp4;codecs=avc1.42E01E',
-    videoBitsPerSecond: 250000,
-  });
-  const chunks = [];
-  recorder.ondataavailable = (e) => chunks.push(e.data);
-  const done = new Promise((r) => (recorder.onstop = () => r()));
-  const start = performance.now();
-  const draw = () => {
-    const t = (performance.now() - start) / 1000;
-    const { width: w, height: h } = clip;
-    g.fillStyle = clip.sky;
-    g.fillRect(0, 0, w, h * 0.55);
-    g.fillStyle = '#FFF3B0';
+/** The scene of a clip, for `recordCanvas`. */
+const SCENE = `(g, clip) => (t) => {
+  const { width: w, height: h } = clip;
+  g.fillStyle = clip.sky;
+  g.fillRect(0, 0, w, h * 0.55);
+  g.fillStyle = '#FFF3B0';
+  g.beginPath();
+  g.arc(w * 0.2 + t * 30, h * 0.18, Math.min(w, h) * 0.07, 0, Math.PI * 2);
+  g.fill();
+  g.fillStyle = clip.field;
+  g.fillRect(0, h * 0.55, w, h * 0.45);
+  g.strokeStyle = 'rgba(255,255,255,0.35)';
+  g.lineWidth = 3;
+  for (let i = -6; i < 12; i++) {
+    const x = ((i * w) / 6 + t * 40) % (w * 2);
     g.beginPath();
-    g.arc(w * 0.2 + t * 30, h * 0.18, Math.min(w, h) * 0.07, 0, Math.PI * 2);
-    g.fill();
-    g.fillStyle = clip.field;
-    g.fillRect(0, h * 0.55, w, h * 0.45);
-    g.strokeStyle = 'rgba(255,255,255,0.35)';
-    g.lineWidth = 3;
-    for (let i = -6; i < 12; i++) {
-      const x = ((i * w) / 6 + t * 40) % (w * 2);
-      g.beginPath();
-      g.moveTo(w / 2, h * 0.55);
-      g.lineTo(x - w / 2, h);
-      g.stroke();
-    }
-    g.fillStyle = '#FFFFFF';
-    g.font = \`bold \${Math.round(Math.min(w, h) * 0.09)}px sans-serif\`;
-    g.textAlign = 'center';
-    g.fillText(clip.label, w / 2, h * 0.42);
-    g.font = \`\${Math.round(Math.min(w, h) * 0.05)}px sans-serif\`;
-    g.fillText(\`示例视频 \${t.toFixed(1)}s\`, w / 2, h * 0.49);
-    if (t < seconds) requestAnimationFrame(draw);
-    else recorder.stop();
-  };
-  recorder.start();
-  draw();
-  await done;
-  const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer());
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    g.moveTo(w / 2, h * 0.55);
+    g.lineTo(x - w / 2, h);
+    g.stroke();
   }
-  canvas.remove();
-  return btoa(text);
+  g.fillStyle = '#FFFFFF';
+  g.font = \`bold \${Math.round(Math.min(w, h) * 0.09)}px sans-serif\`;
+  g.textAlign = 'center';
+  g.fillText(clip.label, w / 2, h * 0.42);
+  g.font = \`\${Math.round(Math.min(w, h) * 0.05)}px sans-serif\`;
+  g.fillText(\`示例视频 \${t.toFixed(1)}s\`, w / 2, h * 0.49);
 }`;
 
 async function main() {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run'],
-  });
+  const browser = await launchDrawingBrowser();
   const page = await browser.newPage();
   for (const clip of CLIPS) {
-    // Handed over as text: the page must not see the names the TypeScript runner adds.
-    const base64 = (await page.evaluate(
-      `(${RECORD})(${JSON.stringify({ clip, seconds: SECONDS })})`,
-    )) as string;
-    const mp4 = Buffer.from(base64, 'base64');
+    const video = { w: clip.width, h: clip.height, seconds: SECONDS, bitsPerSecond: 250_000 };
+    const mp4 = await recordCanvas(page, video, SCENE, clip);
     const { init, media } = splitFragmentedMp4(mp4);
     const dir = path.join(out, clip.name);
     mkdirSync(dir, { recursive: true });

@@ -3,21 +3,15 @@
  * markers, the plot list's badges), as SVG drawn by scripts/draw_image_assets.ts. Each entry
  * is drawn at three times its display size so it stays sharp on phone screens.
  */
+import { strokePath, type Picture } from './drawing';
 
-export interface FieldImage {
-  /** Display size in design pixels; the PNG is three times as large. */
-  w: number;
-  h: number;
-  /** SVG content in a viewBox of w × h. */
-  body: string;
-}
+/** Display size in design pixels (the PNG is three times as large), content in a w × h box. */
+type FieldImage = Picture;
 
 const WHITE = '#FFFFFF';
 const GREEN = '#16B760';
 
-function stroke(d: string, color = WHITE, width = 2): string {
-  return `<path d="${d}" fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
-}
+const stroke = (d: string, color = WHITE, width = 2) => strokePath(d, color, width);
 
 /** A round service icon: a coloured disc with a white pictogram. */
 function service(from: string, to: string, pictogram: string): FieldImage {

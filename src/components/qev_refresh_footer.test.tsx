@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RefreshController, RefreshList, type LoadStatus } from './refresh';
 import { QevRefreshFooter, qevRefreshFooter } from './qev_refresh_footer';
 import { QevRefreshHeader, qevRefreshHeader } from './qev_refresh_header';
+import { FakeObserver } from './refresh/fake_intersection_observer';
 
 describe('QevRefreshFooter', () => {
   it.each<[LoadStatus, boolean, boolean, string]>([
@@ -31,18 +32,6 @@ describe('QevRefreshFooter', () => {
     expect(screen.getByLabelText('加载中')).toBeTruthy();
   });
 });
-
-class FakeObserver {
-  static last: FakeObserver | null = null;
-  constructor(private readonly callback: IntersectionObserverCallback) {
-    FakeObserver.last = this;
-  }
-  observe() {}
-  disconnect() {}
-  show() {
-    this.callback([{ isIntersecting: true } as IntersectionObserverEntry], this as never);
-  }
-}
 
 describe('in a RefreshList', () => {
   beforeEach(() => vi.stubGlobal('IntersectionObserver', FakeObserver));

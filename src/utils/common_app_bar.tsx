@@ -12,18 +12,31 @@ export interface CommonAppBarProps {
   bottom?: ReactNode;
 }
 
-function BackArrow() {
+/**
+ * The back arrow of the app's title bars: it closes the bar's own page (and nothing else).
+ * Drawn in `color`; "currentColor" takes the bar's text colour.
+ */
+export function BackButton({
+  className,
+  color = '#333333',
+}: {
+  className: string;
+  color?: string;
+}) {
+  const route = useMaybeRoute();
   return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-      <path
-        d="M15 5 8 12l7 7"
-        fill="none"
-        stroke="#333333"
-        strokeWidth="2.2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
+    <button type="button" className={className} aria-label="返回" onClick={() => route?.close()}>
+      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+        <path
+          d="M15 5 8 12l7 7"
+          fill="none"
+          stroke={color}
+          strokeWidth="2.2"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </svg>
+    </button>
   );
 }
 
@@ -32,20 +45,12 @@ function BackArrow() {
  * back arrow that closes the bar's own page (and nothing else).
  */
 export function CommonAppBar(props: CommonAppBarProps) {
-  const route = useMaybeRoute();
   const background =
     typeof props.backgroundColor === 'string' ? props.backgroundColor : props.backgroundColor.css;
   return (
     <header className="common-app-bar" style={{ background }}>
       <div className="common-app-bar__toolbar">
-        <button
-          type="button"
-          className="common-app-bar__back"
-          aria-label="返回"
-          onClick={() => route?.close()}
-        >
-          <BackArrow />
-        </button>
+        <BackButton className="common-app-bar__back" />
         <h1 className="common-app-bar__title">{props.title}</h1>
         <div className="common-app-bar__actions">{props.actions}</div>
       </div>

@@ -1,4 +1,5 @@
 import { Log } from '@/utils/log';
+import { readBodyInPieces } from '@/utils/request/read_body';
 
 /** Where downloaded videos are kept: the browser's cache, or the host's temporary directory. */
 export interface LocalVideoStore {
@@ -114,23 +115,7 @@ export class FileUtil {
     const res = await FileUtil.fetchImpl(url, { credentials: 'omit' });
     if (!res.ok) throw new Error(`download failed: HTTP ${res.status}`);
     const total = Number(res.headers.get('content-length') ?? '') || -1;
-    const chunks: Uint8Array[] = [];
-    let received = 0;
-    const reader = res.body?.getReader();
-    if (reader) {
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        chunks.push(value);
-        received += value.byteLength;
-        onProgress?.(received, total);
-      }
-    } else {
-      const whole = new Uint8Array(await res.arrayBuffer());
-      chunks.push(whole);
-      received = whole.byteLength;
-      onProgress?.(received, total);
-    }
+    const { chunks } = await readBodyInPieces(res, (received) => onProgress?.(received, total));
     const fileName = FileUtil.localVideoFileName(videoName);
     FileUtil.forget(fileName);
     await FileUtil.store.put(fileName, new Blob(chunks as BlobPart[], { type: 'video/mp4' }));

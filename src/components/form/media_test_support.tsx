@@ -1,12 +1,19 @@
 import type { ReactNode } from 'react';
-import { act, render } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import { FakeHost } from '@/platform/host/fake_host';
 import { setHostForTesting } from '@/platform/host';
 import { NavigatorState, NavigatorView, pageRoute, type Route } from '@/platform/navigator';
 import { ToastLayer } from '@/components/toast/toast_layer';
+import { QEVFileReply } from '@/utils/request/qev_responsitory';
+import type { RequestException } from '@/utils/request/request_exception';
+import { ResultSuccess, type RequestResult } from '@/utils/request/request_result';
 import { toastStore } from '@/utils/toast';
 import { ImagePicker, PickedFile } from './image_picker';
+
+import { settle } from '@/test/async_support';
+
+export { deferred, settle } from '@/test/async_support';
 
 /**
  * Test support of the photo fields (component tests only): a field shown on a page of its own
@@ -47,6 +54,24 @@ export function answerPicks(...files: (PickedFile | null)[]) {
   return spy;
 }
 
+/** What the single-file upload answers. */
+export type UploadResult = RequestResult<QEVFileReply, RequestException>;
+
+/** An upload the server answered with this reply. */
+export const uploadReplied = (json: Record<string, unknown>): UploadResult =>
+  new ResultSuccess<QEVFileReply, RequestException>(QEVFileReply.fromJson(json));
+
+/** An upload the server stored at `url` (no address without one). */
+export const uploadStored = (url?: string): UploadResult =>
+  uploadReplied({ success: true, code: 0, msg: '上传成功', data: { url: url ?? null } });
+
+/** Taps the field's opener labelled `opener`, then `source` on the sheet it opens. */
+export async function chooseSource(opener: string, source: '拍照' | '从相册选择'): Promise<void> {
+  fireEvent.click(screen.getByLabelText(opener));
+  fireEvent.click(screen.getByText(source));
+  await settle();
+}
+
 export function toasts(): string[] {
   return toastStore.getSnapshot().map((e) => e.text);
 }
@@ -57,24 +82,6 @@ export function loadingToasts(): string[] {
     .getSnapshot()
     .filter((e) => e.loading)
     .map((e) => e.text);
-}
-
-export function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-/** Lets pending promises and the renders they cause run. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-    await new Promise((r) => setTimeout(r, 0));
-  });
 }
 
 export function resetMediaTest(): void {

@@ -3,6 +3,7 @@ import type { OrgTreeItem } from '@/model/org_tree_result';
 import { QevNoData } from '@/components/qev_no_data';
 import { RefreshList } from '@/components/refresh';
 import { useMaybeRoute } from '@/platform/navigator';
+import { BackButton } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { ProviderWidget } from '@/utils/provider/provider_widget';
 import { showToast } from '@/utils/toast';
@@ -17,7 +18,6 @@ const SEARCH_HINT = '请输入搜索内容';
  * is not searched; after a search the keyboard goes away.
  */
 function OrgSearchAppBar({ onSearch }: { onSearch: (text: string) => void }) {
-  const route = useMaybeRoute();
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
   const submit = () => {
@@ -30,23 +30,7 @@ function OrgSearchAppBar({ onSearch }: { onSearch: (text: string) => void }) {
   };
   return (
     <header className="qev-org-search-bar">
-      <button
-        type="button"
-        className="qev-org-search-bar__back"
-        aria-label="返回"
-        onClick={() => route?.close()}
-      >
-        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-          <path
-            d="M15 5 8 12l7 7"
-            fill="none"
-            stroke="#333333"
-            strokeWidth="2.2"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
-      </button>
+      <BackButton className="qev-org-search-bar__back" />
       <form
         className="qev-org-search-bar__box"
         role="search"

@@ -3,10 +3,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { CommonDataModel } from '@/model/common_data_model';
 import { QEVFileReply, QEVResponsitory } from '@/utils/request/qev_responsitory';
 import { RequestException } from '@/utils/request/request_exception';
-import { ResultError, ResultSuccess, type RequestResult } from '@/utils/request/request_result';
+import { ResultError } from '@/utils/request/request_result';
 import { FormItem, IDCardItem } from './form_item';
 import {
   answerPicks,
+  chooseSource,
   deferred,
   picked,
   resetMediaTest,
@@ -14,6 +15,9 @@ import {
   settle,
   showOnPage,
   toasts,
+  uploadReplied,
+  uploadStored,
+  type UploadResult,
 } from './media_test_support';
 import { QEVFile } from './qev_file';
 import { QevImagePicker, QevProveImagePicker } from './qev_image_picker';
@@ -21,13 +25,8 @@ import { QevImagePicker2 } from './qev_image_picker2';
 
 afterEach(resetMediaTest);
 
-type UploadResult = RequestResult<QEVFileReply, RequestException>;
-const replied = (json: Record<string, unknown>): UploadResult =>
-  new ResultSuccess<QEVFileReply, RequestException>(QEVFileReply.fromJson(json));
-const stored = (url?: string): UploadResult =>
-  replied({ success: true, code: 0, msg: '上传成功', data: { url: url ?? null } });
 const refused = (msg: string): UploadResult =>
-  replied({ success: false, code: 500, msg, data: null });
+  uploadReplied({ success: false, code: 500, msg, data: null });
 const failed = (e: RequestException): UploadResult =>
   new ResultError<QEVFileReply, RequestException>(e);
 
@@ -44,11 +43,7 @@ function imagePicker(initial: QEVFile[] = [], maxCount?: number) {
   return { ...view, onChange };
 }
 
-async function addFrom(label: '拍照' | '从相册选择') {
-  fireEvent.click(screen.getByLabelText('添加照片'));
-  fireEvent.click(screen.getByText(label));
-  await settle();
-}
+const addFrom = (source: '拍照' | '从相册选择') => chooseSource('添加照片', source);
 
 const dialogOpen = (nav: { routes: readonly { debugName: string }[] }) =>
   nav.routes.some((r) => r.debugName === 'loadingDialog');
@@ -67,7 +62,7 @@ describe('QevImagePicker', () => {
     const pick = answerPicks(picked('card.jpg'));
     const upload = vi
       .spyOn(QEVResponsitory, 'uploadFileForResult')
-      .mockResolvedValueOnce(stored('/upload/card.jpg'));
+      .mockResolvedValueOnce(uploadStored('/upload/card.jpg'));
     const { onChange, nav, host } = imagePicker();
     await addFrom('拍照');
     expect(host.callsOf('permissionStatus')).toEqual([{ permission: 'camera' }]);
@@ -78,10 +73,10 @@ describe('QevImagePicker', () => {
   });
 
   it.each([
-    ['a reply without address', stored(undefined), ['图片上传失败,请稍后重试']],
+    ['a reply without address', uploadStored(undefined), ['图片上传失败,请稍后重试']],
     [
       'a reply without file',
-      replied({ success: true, code: 0, msg: '上传成功', data: null }),
+      uploadReplied({ success: true, code: 0, msg: '上传成功', data: null }),
       ['图片上传失败,请稍后重试'],
     ],
     // The request layer has shown the server's message; the field adds none of its own.
@@ -117,7 +112,7 @@ describe('QevImagePicker', () => {
     expect(screen.getByText('上传中...', { exact: false })).toBeTruthy();
     // The page goes; the dialog above it stays until the upload ends.
     act(() => nav.removeRoute(page));
-    answer.resolve(stored('/upload/late.jpg'));
+    answer.resolve(uploadStored('/upload/late.jpg'));
     await settle();
     expect(dialogOpen(nav)).toBe(false);
     expect(routeNames(nav)).toEqual(['below']);

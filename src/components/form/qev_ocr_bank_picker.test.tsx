@@ -19,6 +19,9 @@ import {
   settle,
   showOnPage,
   toasts,
+  uploadReplied,
+  uploadStored,
+  type UploadResult,
 } from './media_test_support';
 import { QevBankListPicker } from './qev_bank_list_picker';
 import { QevOcrBankPicker } from './qev_ocr_bank_picker';
@@ -28,12 +31,7 @@ vi.mock('./image_codec', async (original) => ({
   encodeJpeg: vi.fn(),
 }));
 
-type Upload = RequestResult<QEVFileReply, RequestException>;
 type Ocr = RequestResult<RequestNoData, RequestException>;
-const replied = (json: Record<string, unknown>): Upload =>
-  new ResultSuccess<QEVFileReply, RequestException>(QEVFileReply.fromJson(json));
-const uploaded = (url?: string): Upload =>
-  replied({ success: true, code: 0, msg: '上传成功', data: { url: url ?? null } });
 const recognised = (json: Record<string, unknown>): Ocr =>
   new ResultSuccess<RequestNoData, RequestException>(RequestNoData.fromJson(json));
 const CARD = '6228480018856781234';
@@ -77,7 +75,7 @@ async function scanFromAlbum() {
   await settle();
 }
 
-function answers(upload: Upload, ocr?: Ocr) {
+function answers(upload: UploadResult, ocr?: Ocr) {
   const up = vi.spyOn(QEVResponsitory, 'uploadFileForResult').mockResolvedValueOnce(upload);
   const rec = vi.spyOn(BankService.common, 'bankCardOcr');
   if (ocr) rec.mockResolvedValueOnce(ocr);
@@ -95,7 +93,7 @@ describe('QevOcrBankPicker', () => {
     await logIn(1001);
     answerPicks(picked('card.png'));
     const { up, rec } = answers(
-      uploaded('/upload/card.png'),
+      uploadStored('/upload/card.png'),
       recognised({ success: true, code: 0, data: { bank_card_number: CARD } }),
     );
     const { controller, onChange, onScanSuccess, nav } = ocrPicker();
@@ -122,7 +120,7 @@ describe('QevOcrBankPicker', () => {
     vi.mocked(encodeJpeg).mockRejectedValueOnce(new Error('not an image'));
     answerPicks(picked('card.jpg', [new Uint8Array(5)]));
     const { up, rec } = answers(
-      uploaded('/upload/c.jpg'),
+      uploadStored('/upload/c.jpg'),
       recognised({ success: true, code: 0, data: { bank_card_number: CARD } }),
     );
     ocrPicker();
@@ -155,7 +153,7 @@ describe('QevOcrBankPicker', () => {
     ],
   ])('%s leaves the typed text and closes the dialog', async (_case, ocr, shown) => {
     answerPicks(picked('card.jpg'));
-    answers(uploaded('/upload/c.jpg'), ocr as Ocr);
+    answers(uploadStored('/upload/c.jpg'), ocr as Ocr);
     const { controller, onScanSuccess, nav } = ocrPicker();
     await scanFromAlbum();
     expect(controller.text).toBe('6217');
@@ -165,16 +163,16 @@ describe('QevOcrBankPicker', () => {
   });
 
   it.each([
-    ['an upload without address', uploaded(undefined), ['图片上传失败,请稍后重试[2]']],
+    ['an upload without address', uploadStored(undefined), ['图片上传失败,请稍后重试[2]']],
     [
       'an upload without file',
-      replied({ success: true, code: 0, msg: '上传成功', data: null }),
+      uploadReplied({ success: true, code: 0, msg: '上传成功', data: null }),
       ['图片上传失败,请稍后重试[2]'],
     ],
     // The request layer has shown the server's message; the field adds none of its own.
     [
       'a refused upload',
-      replied({ success: false, code: 500, msg: '文件大小超出限制', data: null }),
+      uploadReplied({ success: false, code: 500, msg: '文件大小超出限制', data: null }),
       [],
     ],
     [
@@ -199,7 +197,7 @@ describe('QevOcrBankPicker', () => {
 
   it('a photo of unknown type gives "未知文件" and no request', async () => {
     answerPicks(picked('card.heic2'));
-    const { up } = answers(uploaded('/x'));
+    const { up } = answers(uploadStored('/x'));
     ocrPicker();
     await scanFromAlbum();
     expect(up).not.toHaveBeenCalled();

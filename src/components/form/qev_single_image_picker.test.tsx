@@ -6,6 +6,7 @@ import { RequestNoData } from '@/utils/request/request_no_data';
 import { FormItem } from './form_item';
 import {
   answerPicks,
+  chooseSource,
   deferred,
   picked,
   resetMediaTest,
@@ -46,11 +47,7 @@ describe('QevSingleImagePicker with the standard callback', () => {
     return { ...view, onUpload };
   }
 
-  async function choose(label: '拍照' | '从相册选择') {
-    fireEvent.click(screen.getByLabelText('户口本首页'));
-    fireEvent.click(screen.getByText(label));
-    await settle();
-  }
+  const choose = (source: '拍照' | '从相册选择') => chooseSource('户口本首页', source);
 
   it('shows the "+" tile, then the uploaded photo; onUpload runs once', async () => {
     answerPicks(picked('hukou.jpg'));

@@ -1,37 +1,14 @@
 import { useState, type CSSProperties } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { useMaybeRoute } from '@/platform/navigator';
+import { BackButton } from '@/utils/common_app_bar';
 import { cssTransform, type ViewTransform } from './zoom_gesture';
 import './viewer.css';
 
-function BackArrow() {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-      <path
-        d="M15 5 8 12l7 7"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2.2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
 /** The dark title bar of the full-screen viewers: white back arrow, white title at the start. */
 export function ViewerAppBar({ title, overlay }: { title: string; overlay?: boolean }) {
-  const route = useMaybeRoute();
   return (
     <header className={`qev-viewer-bar${overlay ? ' qev-viewer-bar--overlay' : ''}`}>
-      <button
-        type="button"
-        className="qev-viewer-bar__back"
-        aria-label="返回"
-        onClick={() => route?.close()}
-      >
-        <BackArrow />
-      </button>
+      <BackButton className="qev-viewer-bar__back" color="currentColor" />
       <h1 className="qev-viewer-bar__title">{title}</h1>
     </header>
   );

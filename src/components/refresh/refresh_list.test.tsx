@@ -2,19 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RefreshController } from './refresh_controller';
 import { RefreshList } from './refresh_list';
-
-/** An IntersectionObserver the test drives: `show(true)` brings the list's end into view. */
-class FakeObserver {
-  static last: FakeObserver | null = null;
-  constructor(private readonly callback: IntersectionObserverCallback) {
-    FakeObserver.last = this;
-  }
-  observe() {}
-  disconnect() {}
-  show(visible: boolean) {
-    this.callback([{ isIntersecting: visible } as IntersectionObserverEntry], this as never);
-  }
-}
+import { FakeObserver } from './fake_intersection_observer';
 
 beforeEach(() => {
   vi.stubGlobal('IntersectionObserver', FakeObserver);

@@ -5,7 +5,6 @@ import { ImageHelper } from '@/utils/image_helper';
 import type { TextEditingController } from '@/utils/provider/change_notifier';
 import { TapArea } from './login_parts';
 import { useControllerText } from './use_controller_text';
-import './login.css';
 import './account_field_row.css';
 
 /**

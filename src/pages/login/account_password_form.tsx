@@ -13,7 +13,6 @@ import type { Route } from '@/platform/navigator';
 import { TextEditingController } from '@/utils/provider/change_notifier';
 import { LoginScaffold, TapArea } from './login_parts';
 import { PrivacyAgreementView } from './privacy_agreement_view';
-import './login.css';
 import './account_pages.css';
 
 /** The four texts of the registration and reset forms, owned by the page. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { act, render } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import { ToastLayer } from '@/components/toast/toast_layer';
 import { USER_KEY } from '@/manager/json_file_store';
@@ -8,6 +8,8 @@ import { setHostForTesting } from '@/platform/host';
 import { FakeHost } from '@/platform/host/fake_host';
 import { NavigatorState, NavigatorView, pageRoute, type Route } from '@/platform/navigator';
 import { toastStore } from '@/utils/toast';
+
+export { deferred, settle } from '@/test/async_support';
 
 /*
  * Test support of the account pages (component tests only): the page on a navigator of its
@@ -72,26 +74,13 @@ export function stackNames(nav: NavigatorState): string[] {
   return nav.routes.map((r) => r.name ?? r.debugName);
 }
 
+/** Types `value` into the field labelled exactly `label`. */
+export function setField(label: string, value: string): void {
+  fireEvent.change(screen.getByLabelText(label, { exact: true }), { target: { value } });
+}
+
 export function toasts(): string[] {
   return toastStore.getSnapshot().map((e) => e.text);
-}
-
-/** Lets pending promises and the renders they cause run. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-    await new Promise((r) => setTimeout(r, 0));
-  });
-}
-
-export function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 export function resetAccountTest(): void {

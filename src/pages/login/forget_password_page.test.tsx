@@ -6,6 +6,7 @@ import { StorageUtil } from '@/utils/storage_util';
 import {
   freshStores,
   resetAccountTest,
+  setField,
   settle,
   showPage,
   stackNames,
@@ -14,8 +15,6 @@ import {
 import { ForgetPasswordPage } from './forget_password_page';
 import { passwordDigest } from './login_password';
 
-const set = (label: string, value: string) =>
-  fireEvent.change(screen.getByLabelText(label, { exact: true }), { target: { value } });
 const tick = () => fireEvent.click(screen.getByRole('checkbox'));
 const submit = () => fireEvent.click(screen.getByTestId('reset-submit'));
 
@@ -33,7 +32,7 @@ describe('ForgetPasswordPage', () => {
   ])('agreed %s, %j: "%s" and nothing sent', async (agreed, values, message) => {
     const update = vi.spyOn(QEVResponsitory, 'updatePwd');
     showPage(<ForgetPasswordPage />);
-    for (const [label, v] of Object.entries(values)) set(label, v);
+    for (const [label, v] of Object.entries(values)) setField(label, v);
     if (agreed) tick();
     submit();
     await settle();
@@ -46,8 +45,8 @@ describe('ForgetPasswordPage', () => {
       .spyOn(QEVResponsitory, 'updatePwd')
       .mockResolvedValue(UserInfo.fromJson({ success: false, code: 0, msg: null }));
     showPage(<ForgetPasswordPage />);
-    set('密码', 'New#1');
-    set('确认密码', 'New#1');
+    setField('密码', 'New#1');
+    setField('确认密码', 'New#1');
     tick();
     submit();
     await settle();
@@ -66,10 +65,10 @@ describe('ForgetPasswordPage', () => {
       UserInfo.fromJson({ success: true, code: 0, msg: '密码修改成功' }),
     );
     const { nav } = showPage(<ForgetPasswordPage />);
-    set('手机号', '13900139000');
-    set('验证号', '123456');
-    set('密码', 'New#1');
-    set('确认密码', 'New#1');
+    setField('手机号', '13900139000');
+    setField('验证号', '123456');
+    setField('密码', 'New#1');
+    setField('确认密码', 'New#1');
     tick();
     submit();
     await settle();

@@ -11,6 +11,8 @@ import { StorageUtil } from '@/utils/storage_util';
 import { passwordCipher, passwordDigest } from './login_password';
 import {
   choiceReply,
+  chooseAccount,
+  chosenAccountLogin,
   flush,
   loginRecord,
   names,
@@ -333,15 +335,8 @@ describe('one-tap login', () => {
     expect(toasts()).toContain('请选择账号登录');
     const rows = screen.getAllByRole('option').map((r) => r.textContent);
     expect(rows).toEqual(['lixiulan_jz上次登录', 'lixiulan']);
-    fireEvent.click(screen.getAllByRole('option')[0]);
-    fireEvent.click(screen.getByTestId('choose-account-confirm'));
-    await flush();
-    expect(spies.login.mock.calls[1][0]).toEqual({
-      systemCode: 'qev-app-gathering',
-      loginName: 'lixiulan_jz',
-      loginType: 3,
-      ticket: 'ticket-1',
-    });
+    await chooseAccount(0);
+    expect(spies.login.mock.calls[1][0]).toEqual(chosenAccountLogin('lixiulan_jz'));
     expect(names(nav)).toEqual(['tabMain']);
   });
 

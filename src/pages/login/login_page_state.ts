@@ -20,7 +20,7 @@ import {
   toastRefusal,
 } from './login_flow';
 import type { MessageCenterProvider } from '@/pages/message_center/message_center_provider';
-import { LoginStateBase } from './login_state_base';
+import { PageState } from '@/utils/page_state';
 import { OneTapLogin, type OneTapHost } from './one_tap_login';
 import { Account } from './qev_login_multi_account_model';
 
@@ -31,7 +31,7 @@ const ONE_TAP_LOADING_TEXT = '登录中...';
  * The login page's state: password login, one-tap login with the account choice it may lead
  * to, and the success flow that turns a reply into a stored login.
  */
-export class LoginPageState extends LoginStateBase implements OneTapHost {
+export class LoginPageState extends PageState implements OneTapHost {
   readonly accountController = new TextEditingController();
   readonly passwordController = new TextEditingController();
   agreed = false;

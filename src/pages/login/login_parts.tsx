@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ImageHelper } from '@/utils/image_helper';
+import './login_parts.css';
 
 /** The full-page background picture of the login pages. */
 export function LoginScaffold({ children, testId }: { children: ReactNode; testId: string }) {

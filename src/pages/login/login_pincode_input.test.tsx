@@ -7,6 +7,8 @@ import { toastStore } from '@/utils/toast';
 import { maskPhoneNumber } from './login_pincode_input_state';
 import {
   choiceReply,
+  chooseAccount,
+  chosenAccountLogin,
   flush,
   names,
   setUpLogin,
@@ -191,15 +193,8 @@ describe('the login with the code', () => {
       'lixiulan',
       'lixiulan_jz上次登录',
     ]);
-    fireEvent.click(screen.getAllByRole('option')[1]);
-    fireEvent.click(screen.getByTestId('choose-account-confirm'));
-    await flush();
-    expect(spies.login.mock.calls[1][0]).toEqual({
-      systemCode: 'qev-app-gathering',
-      loginName: 'lixiulan_jz',
-      loginType: 3,
-      ticket: 'ticket-1',
-    });
+    await chooseAccount(1);
+    expect(spies.login.mock.calls[1][0]).toEqual(chosenAccountLogin('lixiulan_jz'));
     expect(names(nav)).toEqual(['tabMain']);
   });
 });

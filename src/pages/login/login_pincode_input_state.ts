@@ -13,7 +13,7 @@ import {
   readLoginReply,
   saveLogin,
 } from './login_flow';
-import { LoginStateBase } from './login_state_base';
+import { PageState } from '@/utils/page_state';
 import { Account } from './qev_login_multi_account_model';
 
 export const WAIT_TEXT = '请等计时结束再试';
@@ -32,7 +32,7 @@ export function maskPhoneNumber(phone: string): string {
  * the next one, and logs in with the completed code (type 1), or with the chosen account
  * (type 3) when the number has several.
  */
-export class LoginPincodeInputState extends LoginStateBase {
+export class LoginPincodeInputState extends PageState {
   readonly maskedPhone: string;
   /** 60 while idle, 59 … 1 while a sent code blocks the next request. */
   seconds = COUNTDOWN;

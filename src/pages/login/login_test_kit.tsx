@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { setHostForTesting } from '@/platform/host';
@@ -52,6 +52,18 @@ export function choiceReply(accounts: Array<{ loginName: string; lastLogin: numb
     msg: '请选择账号登录',
     data: { code: '30555', ticket: 'ticket-1', accounts },
   };
+}
+
+/** On the account choice: taps the row at `index`, then "确定". */
+export async function chooseAccount(index: number): Promise<void> {
+  fireEvent.click(screen.getAllByRole('option')[index]);
+  fireEvent.click(screen.getByTestId('choose-account-confirm'));
+  await flush();
+}
+
+/** The login request sent when `loginName` is chosen from a `choiceReply` (its ticket). */
+export function chosenAccountLogin(loginName: string) {
+  return { systemCode: 'qev-app-gathering', loginName, loginType: 3, ticket: 'ticket-1' };
 }
 
 export function startPages(first: string, args?: unknown): NavigatorState {

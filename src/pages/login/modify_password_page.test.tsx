@@ -6,6 +6,7 @@ import { QEVResponsitory } from '@/utils/request/qev_responsitory';
 import {
   freshStores,
   resetAccountTest,
+  setField,
   settle,
   showPage,
   stackNames,
@@ -14,8 +15,6 @@ import {
 import { passwordDigest } from './login_password';
 import { ModifyPasswordPage } from './modify_password_page';
 
-const set = (label: string, value: string) =>
-  fireEvent.change(screen.getByLabelText(label, { exact: true }), { target: { value } });
 const submit = () => fireEvent.click(screen.getByTestId('modify-password-submit'));
 
 beforeEach(async () => {
@@ -33,7 +32,7 @@ describe('ModifyPasswordPage', () => {
   ])('%j: "%s" and nothing sent', async (values, message) => {
     const update = vi.spyOn(QEVResponsitory, 'updateUserInfo');
     showPage(<ModifyPasswordPage />);
-    for (const [label, v] of Object.entries(values)) set(label, v);
+    for (const [label, v] of Object.entries(values)) setField(label, v);
     submit();
     await settle();
     expect(toasts()).toEqual([message]);
@@ -54,9 +53,9 @@ describe('ModifyPasswordPage', () => {
       .spyOn(QEVResponsitory, 'updateUserInfo')
       .mockResolvedValue(UserInfo.fromJson({ success: true, code: 0, msg: null }));
     const { nav } = showPage(<ModifyPasswordPage />);
-    set('旧密码', 'Farm@2026');
-    set('新密码', 'Farm@2027');
-    set('确认密码', 'Farm@2027');
+    setField('旧密码', 'Farm@2026');
+    setField('新密码', 'Farm@2027');
+    setField('确认密码', 'Farm@2027');
     submit();
     await settle();
     expect(update.mock.calls[0][0]).toEqual({
@@ -75,9 +74,9 @@ describe('ModifyPasswordPage', () => {
       UserInfo.fromJson({ success: false, code: 0, msg: null }),
     );
     const { nav } = showPage(<ModifyPasswordPage />);
-    set('旧密码', 'x');
-    set('新密码', 'y');
-    set('确认密码', 'y');
+    setField('旧密码', 'x');
+    setField('新密码', 'y');
+    setField('确认密码', 'y');
     submit();
     await settle();
     expect(toasts()).toEqual(['密码修改失败']);

@@ -5,6 +5,7 @@ import { QEVResponsitory, SmsCodeRequestModel } from '@/utils/request/qev_respon
 import {
   freshStores,
   resetAccountTest,
+  setField,
   settle,
   showPage,
   stackNames,
@@ -12,8 +13,6 @@ import {
 } from './account_test_support';
 import { ModifyTelephonePage } from './modify_telephone_page';
 
-const set = (label: string, value: string) =>
-  fireEvent.change(screen.getByLabelText(label, { exact: true }), { target: { value } });
 const codeButton = () => screen.getByTestId('telephone-code-button');
 const submit = () => fireEvent.click(screen.getByTestId('modify-telephone-submit'));
 const sent = (json: Record<string, unknown>) => SmsCodeRequestModel.fromJson(json);
@@ -37,8 +36,8 @@ describe('ModifyTelephonePage code button', () => {
       .spyOn(QEVResponsitory, 'getRegisterSmsCode')
       .mockResolvedValue(sent({ success: true, code: 0, msg: '验证码已发送' }));
     showPage(<ModifyTelephonePage />);
-    set('旧号码', '13800138000');
-    set('新号码', number);
+    setField('旧号码', '13800138000');
+    setField('新号码', number);
     fireEvent.click(codeButton());
     await settle();
     if (asks) {
@@ -56,7 +55,7 @@ describe('ModifyTelephonePage code button', () => {
       .spyOn(QEVResponsitory, 'getRegisterSmsCode')
       .mockResolvedValue(sent({ success: true, code: 0, msg: '验证码已发送' }));
     showPage(<ModifyTelephonePage />);
-    set('新号码', '13900139001');
+    setField('新号码', '13900139001');
     fireEvent.click(codeButton());
     await settle();
     await act(async () => vi.advanceTimersByTime(1000));
@@ -74,7 +73,7 @@ describe('ModifyTelephonePage code button', () => {
       sent({ success: false, code: 0, msg: '该手机号已注册' }),
     );
     showPage(<ModifyTelephonePage />);
-    set('新号码', '13800138000');
+    setField('新号码', '13800138000');
     fireEvent.click(codeButton());
     await settle();
     expect(toasts()).toEqual(['该手机号已注册']);
@@ -84,9 +83,9 @@ describe('ModifyTelephonePage code button', () => {
 
 describe('ModifyTelephonePage change', () => {
   const ready = () => {
-    set('旧号码', '13900139000');
-    set('新号码', '13700137000');
-    set('验证码', '123456');
+    setField('旧号码', '13900139000');
+    setField('新号码', '13700137000');
+    setField('验证码', '123456');
   };
 
   it.each([
@@ -97,7 +96,7 @@ describe('ModifyTelephonePage change', () => {
   ])('%j: "%s" and nothing sent', async (values, message) => {
     const update = vi.spyOn(QEVResponsitory, 'updateTel');
     showPage(<ModifyTelephonePage />);
-    for (const [label, v] of Object.entries(values)) set(label, v);
+    for (const [label, v] of Object.entries(values)) setField(label, v);
     submit();
     await settle();
     expect(toasts()).toEqual([message]);

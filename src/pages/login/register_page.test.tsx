@@ -7,6 +7,7 @@ import {
   deferred,
   freshStores,
   resetAccountTest,
+  setField,
   settle,
   showPage,
   stackNames,
@@ -19,8 +20,7 @@ const reply = (json: Record<string, unknown>) => UserInfo.fromJson(json);
 
 function fill(values: Partial<Record<'phone' | 'code' | 'password' | 'confirm', string>>) {
   const set = (label: string, v?: string) => {
-    if (v !== undefined)
-      fireEvent.change(screen.getByLabelText(label, { exact: true }), { target: { value: v } });
+    if (v !== undefined) setField(label, v);
   };
   set('手机号', values.phone);
   set('验证号', values.code);

@@ -8,6 +8,7 @@ import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager
 import { MenuConfigResult } from '@/model/menu_config_result';
 import { AppLinks, AppLinksMethodChannel } from '@/utils/app_links';
 import { bus } from '@/utils/event_bus';
+import { HomeService } from '@/utils/request/home_service';
 import { QEVResponsitory } from '@/utils/request/qev_responsitory';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { NativeUtil } from '@/utils/native_util';
@@ -102,6 +103,9 @@ beforeEach(async () => {
   sendLink = (text) => [...listeners].forEach((l) => l(text));
   vi.spyOn(QEVResponsitory, 'saveMenuUse').mockResolvedValue(new RequestNoData());
   vi.spyOn(QEVResponsitory, 'updateUserExtendInfo').mockResolvedValue(new RequestNoData());
+  // The home tab asks for its organisation tabs, which these tests do not look at: the request
+  // fails here as it would offline, without leaving the test.
+  vi.spyOn(HomeService, 'getOrgListTreeNew').mockRejectedValue(new Error('offline'));
   NativeUtil.paramterBack = NativeParamterBack;
 });
 

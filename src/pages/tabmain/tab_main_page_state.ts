@@ -12,6 +12,7 @@ import { GpsReceiver } from '@/utils/gps';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { NativeUtil } from '@/utils/native_util';
+import { PageState } from '@/utils/page_state';
 import { CancelToken } from '@/utils/request/cancel_token';
 import { QEVResponsitory } from '@/utils/request/qev_responsitory';
 import { RequestException } from '@/utils/request/request_exception';
@@ -60,7 +61,7 @@ export interface TabMainDeps {
  * start with a session (location, the host's SDKs, push and the device token, WeChat, the
  * customer-service button, the end of an expired session, deep links).
  */
-export class TabMainPageState {
+export class TabMainPageState extends PageState {
   currentIndex = 0;
   menuList: MenuConfigItem[] = [];
   barItems: BarItem[] = [];
@@ -71,39 +72,22 @@ export class TabMainPageState {
   darkBar = false;
   loginShown = false;
   linkSubscription?: LinkSubscription;
-  private _mounted = false;
-
-  /** Called after every change that the view draws. */
-  onChange: () => void = () => {};
 
   private readonly deps: TabMainDeps;
   private readonly cancelToken = new CancelToken();
   private pushOff?: () => void;
-  private started = false;
 
   constructor(deps: TabMainDeps) {
+    super(deps.route);
     this.deps = deps;
-  }
-
-  /** The page is shown and its route is still on the stack (a popped page reacts to nothing). */
-  get mounted(): boolean {
-    return this._mounted && this.deps.route.isActive;
   }
 
   private get navigator() {
     return this.deps.route.navigator!;
   }
 
-  setState(fn?: () => void): void {
-    fn?.();
-    if (this.mounted) this.onChange();
-  }
-
   /** Start-up, in order; nothing is awaited. */
-  initState(): void {
-    if (this.started) return;
-    this.started = true;
-    this._mounted = true;
+  protected onStart(): void {
     this.initGps();
     NativeUtil.initNativeSDK().catch((e: unknown) => Log.e('initNativeSDK failed', { error: e }));
     this.initPush();
@@ -332,8 +316,8 @@ export class TabMainPageState {
     if (this.mounted) this.deps.fontScaleModel.saveFontScale(scale ?? 1.0);
   }
 
-  dispose(): void {
-    this._mounted = false;
+  override dispose(): void {
+    super.dispose();
     this.linkSubscription?.cancel();
     this.linkSubscription = undefined;
     bus.off(TOKEN_INVALID, this.onTokenInvalid);

@@ -22,11 +22,11 @@ import {
   clearLogin,
   resetGateway,
   setGatewayFaults,
-  startTestGateway,
+  serveTestGateway,
   storeLogin,
 } from './testing';
 
-let gw: Awaited<ReturnType<typeof startTestGateway>>;
+const gw = serveTestGateway();
 const sent = new Map<HttpClient, Headers[]>();
 
 /** Records the headers each request of a client leaves with (the last step before sending). */
@@ -37,11 +37,9 @@ function watch(client: HttpClient) {
 }
 const lastSent = (client: HttpClient) => sent.get(client)!.at(-1)!;
 
-beforeAll(async () => {
-  gw = await startTestGateway();
+beforeAll(() => {
   for (const c of [microHttp(), fertilizeHttp(), costanalysisHttp(), waterManageHttp()]) watch(c);
 });
-afterAll(() => gw.close());
 beforeEach(async () => {
   await resetGateway(gw);
   await clearLogin();

@@ -1,20 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { UrlConfig } from '@/const/url_config';
-import type { RunningGateway } from '../../../dev-gateway/server';
+import { describe, expect, it } from 'vitest';
 import { WeatherModel } from '@/model/weather_model';
 import { HomeService } from './home_service';
-import { setGatewayFaults, startTestGateway } from './testing';
+import { setGatewayFaults, serveTestGateway } from './testing';
 
 describe('HomeService.getWeatherData', () => {
-  let gw: RunningGateway;
-  beforeAll(async () => {
-    gw = await startTestGateway();
-  });
-  afterAll(async () => {
-    UrlConfig.overrideOrigin(undefined);
-    await gw.close();
-  });
+  const gw = serveTestGateway();
 
   it('asks the provider for the point and answers its decoded reply', async () => {
     const reply = (await HomeService.getWeatherData(45.76092, 126.631253)) as {

@@ -1,22 +1,13 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { UrlConfig } from '@/const/url_config';
-import type { RunningGateway } from '../../../dev-gateway/server';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BackgroundVideosModel } from '@/model/background_videos_model';
 import { Log } from '@/utils/log';
 import { HomeService, SHARE_IMAGE_LIMIT, shareImageQuality } from './home_service';
 import { microHttp } from './qev_api';
-import { startTestGateway } from './testing';
+import { serveTestGateway } from './testing';
 
 describe('HomeService against the stand-in gateway', () => {
-  let gw: RunningGateway;
-  beforeAll(async () => {
-    gw = await startTestGateway();
-  });
-  afterAll(async () => {
-    UrlConfig.overrideOrigin(undefined);
-    await gw.close();
-  });
+  serveTestGateway();
   afterEach(() => vi.restoreAllMocks());
 
   it('sends an empty JSON object for the organisation tree and answers the decoded reply', async () => {

@@ -1,15 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { toastStore } from '@/utils/toast';
 import { HomeService } from './home_service';
-import { resetGateway, startTestGateway, storeLogin } from './testing';
+import { resetGateway, serveTestGateway, storeLogin } from './testing';
 
-let gw: Awaited<ReturnType<typeof startTestGateway>>;
-
-beforeAll(async () => {
-  gw = await startTestGateway();
-});
-afterAll(() => gw.close());
+const gw = serveTestGateway();
 beforeEach(async () => {
   await resetGateway(gw);
   await storeLogin({ token: 'tok-search', ifRegistered: '1', staffId: 10086 });

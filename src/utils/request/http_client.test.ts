@@ -12,13 +12,9 @@ import {
   type RequestOptions,
 } from './http_client';
 import { RequestException } from './request_exception';
-import { resetGateway, startTestGateway } from './testing';
+import { resetGateway, serveTestGateway } from './testing';
 
-let gw: Awaited<ReturnType<typeof startTestGateway>>;
-beforeAll(async () => {
-  gw = await startTestGateway();
-});
-afterAll(() => gw.close());
+const gw = serveTestGateway();
 beforeEach(() => resetGateway(gw));
 
 const MENU = '/agric-app-gathering-api/menu/getMenuTree/new';

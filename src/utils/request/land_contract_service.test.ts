@@ -1,17 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { toastStore } from '@/utils/toast';
 import { SMS_TOO_OFTEN } from '../../../dev-gateway/data/sms_codes';
 import { LandResponsitory } from './land_contract_service';
 import { RequestException } from './request_exception';
-import { resetGateway, setGatewayFaults, startTestGateway } from './testing';
+import { resetGateway, setGatewayFaults, serveTestGateway } from './testing';
 
-let gw: Awaited<ReturnType<typeof startTestGateway>>;
-
-beforeAll(async () => {
-  gw = await startTestGateway();
-});
-afterAll(() => gw.close());
+const gw = serveTestGateway();
 beforeEach(async () => {
   await resetGateway(gw);
   toastStore.clear();

@@ -1,23 +1,14 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { UrlConfig } from '@/const/url_config';
-import type { RunningGateway } from '../../../dev-gateway/server';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MessageNewResponsitory } from './message_new_responsitory';
 import { MicroHttp } from './qev_api';
-import { resetGateway, setGatewayFaults, startTestGateway } from './testing';
+import { resetGateway, setGatewayFaults, serveTestGateway } from './testing';
 
 describe('MessageNewResponsitory', () => {
-  let gw: RunningGateway;
-  beforeAll(async () => {
-    gw = await startTestGateway();
-  });
+  const gw = serveTestGateway();
   afterEach(async () => {
     vi.restoreAllMocks();
     await resetGateway(gw);
-  });
-  afterAll(async () => {
-    UrlConfig.overrideOrigin(undefined);
-    await gw.close();
   });
 
   const spyPost = () => vi.spyOn(MicroHttp.prototype, 'post');

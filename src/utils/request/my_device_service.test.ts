@@ -1,16 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { toastStore } from '@/utils/toast';
 import { MyDeviceResponsitory } from './my_device_service';
 import { RequestException } from './request_exception';
-import { resetGateway, setGatewayFaults, startTestGateway, storeLogin } from './testing';
+import { resetGateway, setGatewayFaults, serveTestGateway, storeLogin } from './testing';
 
-let gw: Awaited<ReturnType<typeof startTestGateway>>;
-
-beforeAll(async () => {
-  gw = await startTestGateway();
-});
-afterAll(() => gw.close());
+const gw = serveTestGateway();
 beforeEach(async () => {
   await resetGateway(gw);
   await storeLogin({ token: 'tok-devices', ifRegistered: '1', staffId: 10086 });

@@ -2,7 +2,9 @@ import { jsonConvert, type JsonEntityTypes } from '@/generated/json/base/json_co
 import {
   JsonFormatError,
   asJsonObject,
-  isJsonObject,
+  objectElement,
+  optList,
+  optObject,
   type JsonObject,
 } from '@/generated/json/base/json_field';
 import { DictList } from '@/model/dict_list';
@@ -54,19 +56,20 @@ async function reply(
 
 /** The reply's "data" as a map, or null. */
 function dataMap(json: JsonObject): JsonObject | null {
-  const data = json['data'];
-  if (data === null || data === undefined) return null;
-  if (!isJsonObject(data)) throw new JsonFormatError('"data": expected an object');
-  return data;
+  return optObject(json, 'data', (data) => data) ?? null;
 }
 
-/** A list of maps, or an empty list when absent. */
-function mapList(value: unknown, what: string): JsonObject[] {
-  if (value === null || value === undefined) return [];
-  if (!Array.isArray(value) || !value.every(isJsonObject)) {
-    throw new JsonFormatError(`"${what}": expected a list of objects`);
-  }
-  return value as JsonObject[];
+/** The member `key` of `holder` as a list of maps, or an empty list when absent. */
+function mapList(holder: JsonObject | null, key: string): JsonObject[] {
+  return (
+    (holder &&
+      optList(
+        holder,
+        key,
+        objectElement(key, (map) => map),
+      )) ??
+    []
+  );
 }
 
 /**
@@ -292,7 +295,7 @@ export class MyFieldPageService {
       body,
       'default',
     );
-    return mapList(dataMap(json)?.['records'], 'records');
+    return mapList(dataMap(json), 'records');
   }
 
   static async flightRecordsDetails(body: Body): Promise<JsonObject | null> {
@@ -335,7 +338,7 @@ export class MyFieldPageService {
   /** The plot's satellite images: "data" as a list of maps, empty when null. */
   static async allSatelliteImages(body: Body): Promise<JsonObject[]> {
     const json = await reply(fieldFutureHttp(), '/app/satellite/allSatelliteImages', body, false);
-    return mapList(json['data'], 'data');
+    return mapList(json, 'data');
   }
 
   /** The sowing time text of the reply's "msg"; "-" without one. */

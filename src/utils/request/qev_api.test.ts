@@ -2,13 +2,30 @@ import { describe, expect, it } from 'vitest';
 import { urlConfig } from '@/const/url_config';
 import { ApiInterceptor } from './api_interceptor';
 import { BaseHttp } from './base_http';
-import type { HttpResponse, RequestOptions } from './http_client';
+import type { HttpClient, HttpResponse, RequestOptions } from './http_client';
 import * as api from './qev_api';
 
 const host = (name: string) =>
   __APP_HOSTS__[name].startsWith('/')
     ? `${location.origin}${__APP_HOSTS__[name]}`
     : __APP_HOSTS__[name];
+
+/** Answers every request of `client` with an empty 200 and keeps what was sent, until restored. */
+function recordRequests(client: HttpClient) {
+  const seen: RequestOptions[] = [];
+  const send = client.transport;
+  client.transport = async (o) => {
+    seen.push(o);
+    return {
+      data: null,
+      status: 200,
+      statusText: 'OK',
+      headers: {},
+      requestOptions: o,
+    } as HttpResponse;
+  };
+  return { seen, restore: () => void (client.transport = send) };
+}
 
 // class, getter, server, path, interceptors after HeaderInterceptor, qev-code, logger
 const table: Array<[string, keyof typeof api, string, string, string[], string | null, boolean]> = [
@@ -166,24 +183,13 @@ describe('service clients', () => {
 
 describe('HeaderInterceptor', () => {
   it("forces 30 s to connect and keeps a caller's receive time-out", async () => {
-    const seen: RequestOptions[] = [];
     const client = api.chatHttp();
-    const send = client.transport;
-    client.transport = async (o) => {
-      seen.push(o);
-      return {
-        data: null,
-        status: 200,
-        statusText: 'OK',
-        headers: {},
-        requestOptions: o,
-      } as HttpResponse;
-    };
+    const { seen, restore } = recordRequests(client);
     try {
       await client.post('/v1/chat-messages', { connectTimeout: 5000, receiveTimeout: 180_000 });
       await client.get('/v1/conversations');
     } finally {
-      client.transport = send;
+      restore();
     }
     expect(seen.map((o) => [o.connectTimeout, o.receiveTimeout, o.sendTimeout])).toEqual([
       [30_000, 180_000, undefined],
@@ -194,20 +200,9 @@ describe('HeaderInterceptor', () => {
 
 describe('plainHttp', () => {
   it('has no time-outs, no base address and none of the login steps', async () => {
-    const seen: RequestOptions[] = [];
     const plain = api.plainHttp();
     expect(api.plainHttp()).toBe(plain);
-    const send = plain.transport;
-    plain.transport = async (o) => {
-      seen.push(o);
-      return {
-        data: null,
-        status: 200,
-        statusText: 'OK',
-        headers: {},
-        requestOptions: o,
-      } as HttpResponse;
-    };
+    const { seen, restore } = recordRequests(plain);
     try {
       await plain.get('https://weather-data.invalid/qev/realtime', {
         queryParameters: { lat: 45.75, lon: 126.63 },
@@ -219,7 +214,7 @@ describe('plainHttp', () => {
         headers: { 'cop-token': 'abcdef123456', app: 1 },
       });
     } finally {
-      plain.transport = send;
+      restore();
     }
     expect(seen[0].uri).toBe('https://weather-data.invalid/qev/realtime?lat=45.75&lon=126.63');
     expect([seen[0].connectTimeout, seen[0].receiveTimeout]).toEqual([undefined, undefined]);

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EncryptUtil } from '@/utils/encrypt_util';
 import { toastStore } from '@/utils/toast';
 import { DEMO_PASSWORD, passwordDigest } from '../../../dev-gateway/data/accounts';
@@ -7,19 +7,14 @@ import { encryptPassword1 } from '../../../dev-gateway/data/login_password';
 import { LandResponsitory } from './land_contract_service';
 import { QEVResponsitory } from './qev_responsitory';
 import { QevLandResponsitory } from './qev_land_contract_service';
-import { resetGateway, startTestGateway, storeLogin } from './testing';
+import { resetGateway, serveTestGateway, storeLogin } from './testing';
 
 /*
  * The real-name requests against the stand-in servers: what each path answers, and the
  * certification's course over time (the stand-in writes a certification back after 3 s).
  */
 
-let gw: Awaited<ReturnType<typeof startTestGateway>>;
-
-beforeAll(async () => {
-  gw = await startTestGateway();
-});
-afterAll(() => gw.close());
+const gw = serveTestGateway();
 beforeEach(async () => {
   await resetGateway(gw);
   toastStore.clear();

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { singleFileUploadForm } from '@/components/form/qev_file';
 import { urlConfig } from '@/const/url_config';
 import { toastStore } from '@/utils/toast';
@@ -15,22 +15,20 @@ import {
   clearLogin,
   resetGateway,
   setGatewayFaults,
-  startTestGateway,
+  serveTestGateway,
   storeLogin,
 } from './testing';
 
-let gw: Awaited<ReturnType<typeof startTestGateway>>;
+const gw = serveTestGateway();
 const sentBy = new Map<object, RequestOptions[]>();
 
-beforeAll(async () => {
-  gw = await startTestGateway();
+beforeAll(() => {
   for (const client of [microHttp(), ssoHttp()]) {
     const list: RequestOptions[] = [];
     sentBy.set(client, list);
     client.interceptors.push({ onRequest: (o, h) => (list.push(o), h.next(o)) });
   }
 });
-afterAll(() => gw.close());
 beforeEach(async () => {
   await resetGateway(gw);
   await clearLogin();

@@ -1,3 +1,4 @@
+import { afterAll, beforeAll } from 'vitest';
 import { UrlConfig } from '@/const/url_config';
 import { USER_KEY } from '@/manager/json_file_store';
 import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
@@ -13,6 +14,34 @@ export async function startTestGateway(): Promise<RunningGateway> {
   StorageManager.resetForTests();
   await StorageManager.init(memoryStorageBackends());
   return gw;
+}
+
+/**
+ * For a test file or a describe block: the stand-in gateway started (as `startTestGateway`
+ * does) before its tests and stopped after them, the clients' origin put back.
+ */
+export function serveTestGateway(): RunningGateway {
+  let gw: RunningGateway | undefined;
+  beforeAll(async () => {
+    gw = await startTestGateway();
+  });
+  afterAll(async () => {
+    UrlConfig.overrideOrigin(undefined);
+    await gw?.close();
+  });
+  const running = () => {
+    if (!gw) throw new Error('the test gateway runs only while the tests do');
+    return gw;
+  };
+  return {
+    get url() {
+      return running().url;
+    },
+    get port() {
+      return running().port;
+    },
+    close: () => running().close(),
+  };
 }
 
 /** Resets the stand-in's samples and fault switches. */

@@ -4,3 +4,4 @@ export { MixinUseState, useMixinUseState } from './mixin_use_state';
 export { UseBuilder } from './use_builder';
 export type { UseBuilderFunction } from './use_builder';
 export { useLifetime, useOnceFor } from './lifetime';
+export { useSidewaysSwipe } from './sideways_swipe';

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState, type TouchEvent } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { HostApi } from '@/platform/host';
 import { useRoute } from '@/platform/navigator';
 import { bus } from '@/utils/event_bus';
 import { ImageHelper } from '@/utils/image_helper';
 import { showToast } from '@/utils/toast';
+import { useSidewaysSwipe } from '@/utils/use_hooks/sideways_swipe';
 import type { SearchHistoryModel } from './model/search_history_model';
 import { SearchTabViewModel } from './model/search_tab_view_model';
 import { QevSearchHistoryView } from './qev_search_history_view';
@@ -34,8 +35,6 @@ export function searchEventOf(index: number): string {
 const NEW_TABS_DELAY_MS = 100;
 const FOCUS_DELAY_MS = 50;
 const CLOSE_DELAY_MS = 300;
-/** A sideways swipe must travel this far (design pixels) and mostly sideways. */
-const SWIPE_MIN = 60;
 
 function initialTabs(): SearchTabViewModel[] {
   const tabs = [
@@ -69,7 +68,6 @@ export function SearchNewPage() {
   const latest = useRef({ index, searchKeyWord, showSearchResult });
   latest.current = { index, searchKeyWord, showSearchResult };
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const touchStart = useRef<{ x: number; y: number } | null>(null);
 
   const later = useCallback((ms: number, fn: () => void) => {
     const t = setTimeout(() => {
@@ -160,21 +158,9 @@ export function SearchNewPage() {
     later(CLOSE_DELAY_MS, () => route.close());
   };
 
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0];
-    touchStart.current = t ? { x: t.clientX, y: t.clientY } : null;
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const start = touchStart.current;
-    touchStart.current = null;
-    const t = e.changedTouches[0];
-    if (!start || !t) return;
-    const dx = t.clientX - start.x;
-    const dy = t.clientY - start.y;
-    const min = (SWIPE_MIN * window.innerWidth) / 375;
-    if (Math.abs(dx) < min || Math.abs(dx) < Math.abs(dy) * 1.5) return;
-    changeTab(latest.current.index + (dx < 0 ? 1 : -1));
-  };
+  const { onTouchStart, onTouchEnd } = useSidewaysSwipe((step) =>
+    changeTab(latest.current.index + step),
+  );
 
   return (
     <div className="search-new-page" data-testid="search-new-page" data-keyword={searchKeyWord}>

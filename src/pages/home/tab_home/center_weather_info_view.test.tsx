@@ -21,8 +21,9 @@ const weather = (json: Record<string, unknown> = {}) =>
     ...json,
   });
 
-function show(props: Partial<CenterWeatherInfoViewProps> = {}) {
-  const all: CenterWeatherInfoViewProps = {
+/** The card's props: a sample weather and spies for its actions, with `props` over them. */
+function cardProps(props: Partial<CenterWeatherInfoViewProps> = {}): CenterWeatherInfoViewProps {
+  return {
     weatherModel: weather(),
     collapseRatio: 0,
     noLocationPermission: false,
@@ -32,6 +33,10 @@ function show(props: Partial<CenterWeatherInfoViewProps> = {}) {
     onVoiceTap: vi.fn(),
     ...props,
   };
+}
+
+function show(props: Partial<CenterWeatherInfoViewProps> = {}) {
+  const all = cardProps(props);
   render(<CenterWeatherInfoView {...all} />);
   return all;
 }
@@ -134,15 +139,7 @@ describe('the weather card', () => {
 
   it('the satellite entry opens the weather page without the card’s own tap', () => {
     const cardTap = vi.fn();
-    const props: CenterWeatherInfoViewProps = {
-      weatherModel: weather(),
-      collapseRatio: 0,
-      noLocationPermission: false,
-      voiceReady: true,
-      onSatelliteTap: vi.fn(),
-      onOpenLocationTap: vi.fn(),
-      onVoiceTap: vi.fn(),
-    };
+    const props = cardProps();
     render(
       <div onClick={cardTap}>
         <CenterWeatherInfoView {...props} />

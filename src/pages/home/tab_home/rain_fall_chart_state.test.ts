@@ -1,10 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UrlConfig } from '@/const/url_config';
-import type { RunningGateway } from '../../../../dev-gateway/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GpsReceiver, LocationResult } from '@/utils/gps';
 import { plainHttp } from '@/utils/request/qev_api';
-import { startTestGateway } from '@/utils/request/testing';
+import { serveTestGateway } from '@/utils/request/testing';
 import { RainFallPreResult } from './model/rain_fall_pre_result';
 import {
   getData,
@@ -57,14 +55,7 @@ describe('the rain chart’s data', () => {
 });
 
 describe('the rain chart against the weather-data service', () => {
-  let gw: RunningGateway;
-  beforeAll(async () => {
-    gw = await startTestGateway();
-  });
-  afterAll(async () => {
-    UrlConfig.overrideOrigin(undefined);
-    await gw.close();
-  });
+  serveTestGateway();
   beforeEach(() => GpsReceiver.resetForTesting());
 
   it('asks for the fallback point without a fix, with the query in order', async () => {

@@ -2,10 +2,8 @@
 import forge from 'node-forge';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answerPicks, picked } from '@/components/form/media_test_support';
 import * as settings from '@/platform/host/settings';
 import { QevLandResponsitory } from '@/utils/request/qev_land_contract_service';
-import { RequestNoData } from '@/utils/request/request_no_data';
 import {
   freshStores,
   resetAccountTest,
@@ -15,9 +13,8 @@ import {
   toasts,
 } from '@/pages/login/account_test_support';
 import { RealNameArtificialAuthPage } from './real_name_artificial_auth_page';
+import { envelope, tapUploadPhoto } from './realname_test_kit';
 
-const envelope = (json: Record<string, unknown>) =>
-  RequestNoData.fromJson({ success: json.code === 0, msg: null, data: null, ...json });
 const GESTURE = {
   gesturPhotoNum: 3,
   identFrontPath: '/upload/2026-01/front.jpg',
@@ -64,28 +61,20 @@ async function open(gesture: unknown = GESTURE) {
   return shown;
 }
 
-async function takePhoto() {
-  answerPicks(picked('hand.jpg'));
-  fireEvent.click(screen.getByRole('button', { name: '上传照片' }));
-  await settle();
-}
-
 describe('RealNameArtificialAuthPage', () => {
   it('shows the number to make, fills name and ID, and the camera opens at once', async () => {
     await open();
     expect(screen.getByText('本人五官清晰可见，并比出数字3的手势')).toBeTruthy();
     expect(screen.getByLabelText('姓名')).toHaveProperty('value', '李秀兰');
     expect(screen.getByLabelText('身份证')).toHaveProperty('value', '230183199008214526');
-    const pick = answerPicks(picked('hand.jpg'));
-    fireEvent.click(screen.getByRole('button', { name: '上传照片' }));
-    await settle();
+    const pick = await tapUploadPhoto('hand.jpg');
     expect(pick).toHaveBeenCalledWith('camera', expect.anything());
     expect(screen.queryByText('从相册选择')).toBeNull();
   });
 
   it('encrypts the three identifying values as "ID~value~ms" and sends the code as smsVerificationCode', async () => {
     const { nav } = await open();
-    await takePhoto();
+    await tapUploadPhoto('hand.jpg');
     fireEvent.change(screen.getByLabelText('验证码'), { target: { value: '123456' } });
     const before = Date.now();
     fireEvent.click(screen.getByTestId('artificial-next'));
@@ -119,7 +108,7 @@ describe('RealNameArtificialAuthPage', () => {
     expect(screen.getByLabelText('姓名')).toHaveProperty('value', '');
     fireEvent.change(screen.getByLabelText('姓名'), { target: { value: '李秀兰' } });
     fireEvent.change(screen.getByLabelText('身份证'), { target: { value: '230183199008214526' } });
-    await takePhoto();
+    await tapUploadPhoto('hand.jpg');
     fireEvent.change(screen.getByLabelText('验证码'), { target: { value: '123456' } });
     fireEvent.click(screen.getByTestId('artificial-next'));
     await settle();
@@ -134,7 +123,7 @@ describe('RealNameArtificialAuthPage', () => {
   ])('a refusal %j keeps the form filled', async (reply, shown) => {
     upload.mockResolvedValue(envelope(reply));
     const { nav } = await open();
-    await takePhoto();
+    await tapUploadPhoto('hand.jpg');
     fireEvent.change(screen.getByLabelText('验证码'), { target: { value: '1' } });
     fireEvent.click(screen.getByTestId('artificial-next'));
     await settle();

@@ -1,13 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answerPicks, picked } from '@/components/form/media_test_support';
 import { DictList } from '@/model/dict_list';
 import { StorageManager } from '@/manager/storage_manager';
 import { IOFailure } from '@/utils/request/http_client';
 import { LandResponsitory } from '@/utils/request/land_contract_service';
 import { QEVResponsitory } from '@/utils/request/qev_responsitory';
 import { QevLandResponsitory } from '@/utils/request/qev_land_contract_service';
-import { RequestNoData } from '@/utils/request/request_no_data';
 import { UserInfo } from '@/model/user_info';
 import {
   freshStores,
@@ -18,9 +16,8 @@ import {
   toasts,
 } from '@/pages/login/account_test_support';
 import { RealNameAuthPage } from './real_name_auth_page';
+import { envelope, tapUploadPhoto } from './realname_test_kit';
 
-const envelope = (json: Record<string, unknown>) =>
-  RequestNoData.fromJson({ success: json.code === 0, msg: null, data: null, ...json });
 const OCR = {
   姓名: { words: '李秀兰' },
   性别: { words: '女' },
@@ -71,9 +68,7 @@ async function open() {
 }
 
 async function fillForm() {
-  answerPicks(picked('id.jpg'));
-  fireEvent.click(screen.getByRole('button', { name: '上传照片' }));
-  await settle();
+  await tapUploadPhoto('id.jpg');
   fireEvent.click(screen.getByText('从相册选择'));
   await settle();
   await waitFor(() => expect(screen.getByLabelText('姓名')).toHaveProperty('value', '李秀兰'));
@@ -123,9 +118,7 @@ describe('RealNameAuthPage form', () => {
       envelope({ code: 0, data: { 姓名: { words: '李秀兰' } } }),
     );
     await open();
-    answerPicks(picked('id.jpg'));
-    fireEvent.click(screen.getByRole('button', { name: '上传照片' }));
-    await settle();
+    await tapUploadPhoto('id.jpg');
     fireEvent.click(screen.getByText('从相册选择'));
     await settle();
     expect(toasts()).toContain('身份证正面识别失败');

@@ -9,7 +9,6 @@ import type { Route } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
 import { StorageUtil } from '@/utils/storage_util';
 import { TapArea } from '@/pages/login/login_parts';
-import '@/pages/login/login.css';
 import './realname.css';
 
 export const SYSTEM_ID = 'systemlandcontract';

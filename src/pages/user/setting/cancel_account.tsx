@@ -7,7 +7,6 @@ import { QEVResponsitory } from '@/utils/request/qev_responsitory';
 import { showToast } from '@/utils/toast';
 import { forgetStoredLogin } from '@/pages/login/account_reply';
 import { TapArea } from '@/pages/login/login_parts';
-import '@/pages/login/login.css';
 import './cancel_account.css';
 
 export const OPEN_BUSINESS_TEXT = '存在尚未办结的业务，请联系管理员';

@@ -1,8 +1,10 @@
 import {
   asJsonObject,
   JsonFormatError,
+  optObject,
   optString,
   orNull,
+  required,
   type JsonObject,
 } from '@/generated/json/base/json_field';
 import { MyRouter } from '@/manager/my_router';
@@ -44,9 +46,7 @@ export class Extra {
     const json = asJsonObject(value, 'Extra');
     const e = new Extra();
     e.routeName = optString(json, 'routeName');
-    const params = json['params'];
-    if (params === undefined || params === null) throw new JsonFormatError('"params": required');
-    e.params = Params.fromJson(params);
+    e.params = required(optObject(json, 'params', Params.fromJson), 'params');
     return e;
   }
 

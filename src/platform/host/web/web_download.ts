@@ -1,3 +1,5 @@
+import { readBodyInPieces } from '@/utils/request/read_body';
+
 export interface DownloadArgs {
   url: string;
   /** Identifies this download's progress events. */
@@ -38,23 +40,9 @@ export async function webDownloadAndInstall(
     const res = await fetchImpl(args.url);
     if (!res.ok) return { isSuccess: false, stage: 'download', message: `HTTP ${res.status}` };
     const total = Number(res.headers.get('content-length') ?? 0) || 0;
-    const chunks: Uint8Array[] = [];
-    let received = 0;
-    const reader = res.body?.getReader();
-    if (reader) {
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        chunks.push(value);
-        received += value.byteLength;
-        progress({ taskId: args.taskId, received, total });
-      }
-    } else {
-      const whole = new Uint8Array(await res.arrayBuffer());
-      chunks.push(whole);
-      received = whole.byteLength;
-      progress({ taskId: args.taskId, received, total });
-    }
+    const { chunks, received } = await readBodyInPieces(res, (n) =>
+      progress({ taskId: args.taskId, received: n, total }),
+    );
     bytes = new Uint8Array(received);
     let at = 0;
     for (const c of chunks) {

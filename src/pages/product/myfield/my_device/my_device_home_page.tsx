@@ -1,10 +1,12 @@
 import { NavBar } from 'antd-mobile';
-import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { TCTabScale } from '@/pages/home/search/itemcell/tc_tab_scale';
 import { useRoute, showSheet } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
 import { ChangeNotifierProvider, useRead, useSelect } from '@/utils/provider';
 import { showToast } from '@/utils/toast';
 import { useOnceFor } from '@/utils/use_hooks/lifetime';
+import { useSidewaysSwipe } from '@/utils/use_hooks/sideways_swipe';
 import { MyDeviceFilterPop } from './my_device_filter_pop';
 import { MyDeviceListPage } from './my_device_list_page';
 import { MyDeviceProvider } from './my_device_provider';
@@ -36,9 +38,6 @@ const TABS: readonly DeviceItemModel[] = [
   new DeviceItemModel('地图预览', ''),
 ];
 
-/** A sideways swipe must travel this far (design pixels) and mostly sideways. */
-const SWIPE_MIN = 60;
-
 function OnlineCounter() {
   const count = useSelect(MyDeviceProvider, (p) => p.onLineNum);
   return (
@@ -52,13 +51,6 @@ function OnlineCounter() {
   );
 }
 
-/** The page's tab labels: centred, on one line, the selected one larger and darker. */
-function TabLabel({ title, selected }: { title: string; selected: boolean }) {
-  return (
-    <span className={`my-device-home__tab-label${selected ? ' is-selected' : ''}`}>{title}</span>
-  );
-}
-
 /**
  * The user's field devices: the online count, a quick type filter, and the devices as cards
  * or on a map, with a popup for the online and type filters.
@@ -67,7 +59,6 @@ export function MyDeviceHomePage() {
   const route = useRoute();
   const provider = useRead(MyDeviceProvider);
   const [tabIndex, setTabIndex] = useState(0);
-  const touchStart = useRef<{ x: number; y: number } | null>(null);
 
   useOnceFor(provider, 'dictionary', () => void provider.getDict());
 
@@ -107,27 +98,14 @@ export function MyDeviceHomePage() {
     });
   };
 
-  const onTouchStart = (e: TouchEvent) => {
+  const { onTouchStart, onTouchEnd } = useSidewaysSwipe(
+    (step) => {
+      const next = tabIndex + step;
+      if (next >= 0 && next < TABS.length) changeTab(next);
+    },
     // The map takes its own drags.
-    if ((e.target as Element).closest?.('.leaflet-container')) {
-      touchStart.current = null;
-      return;
-    }
-    const t = e.touches[0];
-    touchStart.current = t ? { x: t.clientX, y: t.clientY } : null;
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const start = touchStart.current;
-    touchStart.current = null;
-    const t = e.changedTouches[0];
-    if (!start || !t) return;
-    const dx = t.clientX - start.x;
-    const dy = t.clientY - start.y;
-    const min = (SWIPE_MIN * window.innerWidth) / 375;
-    if (Math.abs(dx) < min || Math.abs(dx) < Math.abs(dy) * 1.5) return;
-    if (dx < 0 && tabIndex < TABS.length - 1) changeTab(tabIndex + 1);
-    if (dx > 0 && tabIndex > 0) changeTab(tabIndex - 1);
-  };
+    (target) => Boolean(target.closest?.('.leaflet-container')),
+  );
 
   return (
     <div className="my-device-home" data-testid="my-device-home">
@@ -160,10 +138,10 @@ export function MyDeviceHomePage() {
               type="button"
               role="tab"
               aria-selected={i === tabIndex}
-              className="my-device-home__tab"
+              className={`my-device-home__tab${i === tabIndex ? ' is-selected' : ''}`}
               onClick={() => changeTab(i)}
             >
-              <TabLabel title={tab.name} selected={i === tabIndex} />
+              <TCTabScale text={tab.name} />
               {i === tabIndex ? <i className="my-device-home__tab-indicator" /> : null}
             </button>
           ))}

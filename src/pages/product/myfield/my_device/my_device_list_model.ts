@@ -1,9 +1,12 @@
 import { jsonConvert, registerJsonEntities } from '@/generated/json/base/json_convert';
 import {
-  JsonFormatError,
   asJsonObject,
-  isJsonObject,
+  optList,
+  optNum,
+  optObject,
+  optString,
   orNull,
+  required,
   type JsonObject,
 } from '@/generated/json/base/json_field';
 
@@ -75,12 +78,8 @@ export class DeviceListItemModel {
 
   static fromJson(value: unknown): DeviceListItemModel {
     const json = asJsonObject(value, 'DeviceListItemModel');
-    const kind = json['iotSubType'];
-    if (typeof kind !== 'string') throw new JsonFormatError('"iotSubType": expected text');
-    const minutes = json['updateMin'];
-    if (minutes !== undefined && minutes !== null && typeof minutes !== 'number') {
-      throw new JsonFormatError('"updateMin": expected a number');
-    }
+    const kind = required(optString(json, 'iotSubType'), 'iotSubType');
+    const minutes = optNum(json, 'updateMin');
     const m = new DeviceListItemModel();
     m.deviceId = text(json, 'deviceId');
     m.productId = text(json, 'productId');
@@ -112,7 +111,7 @@ export class DeviceListItemModel {
     m.videoDeviceCode = text(json, 'videoDeviceCode');
     m.isHighstand = text(json, 'isHighstand');
     m.bindStatus = int(json, 'bindStatus');
-    m.updateMin = typeof minutes === 'number' ? minutes : undefined;
+    m.updateMin = minutes;
     m.updateMinText = DeviceListItemModel.formatMin(m.updateMin);
     m.mapDeviceIcon = DeviceListItemModel.getMapDeviceIcon(m.iotSubType);
     return m;
@@ -187,12 +186,8 @@ export class Data {
     const json = asJsonObject(value, 'Data');
     const d = new Data();
     d.onLineNum = int(json, 'onLineNum');
-    const list = json['deviceLst'];
-    if (list !== undefined && list !== null) {
-      if (!Array.isArray(list)) throw new JsonFormatError('"deviceLst": expected a list');
-      // One unreadable record makes the whole page unreadable.
-      d.deviceLst = list.map((e) => DeviceListItemModel.fromJson(e));
-    }
+    // One unreadable record makes the whole page unreadable.
+    d.deviceLst = optList(json, 'deviceLst', (e) => DeviceListItemModel.fromJson(e)) ?? d.deviceLst;
     return d;
   }
 
@@ -217,11 +212,7 @@ export class MyDeviceListModel {
     m.success = jsonConvert.convertMember(json, 'success', 'bool') ?? undefined;
     m.code = int(json, 'code');
     m.msg = text(json, 'msg');
-    const data = json['data'];
-    if (data !== undefined && data !== null) {
-      if (!isJsonObject(data)) throw new JsonFormatError('"data": expected an object');
-      m.data = Data.fromJson(data);
-    }
+    m.data = optObject(json, 'data', Data.fromJson);
     return m;
   }
 

@@ -11,19 +11,7 @@ import { MyDeviceResponsitory } from '@/utils/request/my_device_service';
 import { MyDeviceListModel } from './my_device_list_model';
 import { MyDeviceListPage } from './my_device_list_page';
 import { MyDeviceProvider } from './my_device_provider';
-
-/** An IntersectionObserver the test drives: `show()` brings the list's end into view. */
-class FakeObserver {
-  static last: FakeObserver | null = null;
-  constructor(private readonly callback: IntersectionObserverCallback) {
-    FakeObserver.last = this;
-  }
-  observe() {}
-  disconnect() {}
-  show() {
-    this.callback([{ isIntersecting: true } as IntersectionObserverEntry], this as never);
-  }
-}
+import { FakeObserver } from '@/components/refresh/fake_intersection_observer';
 
 function reply(list: Array<Record<string, unknown>>) {
   return MyDeviceListModel.fromJson({ code: 0, data: { onLineNum: 1, deviceLst: list } });

@@ -1,8 +1,8 @@
 import { jsonConvert, registerJsonEntities } from '@/generated/json/base/json_convert';
 import {
-  JsonFormatError,
   asJsonObject,
-  isJsonObject,
+  objectElement,
+  optList,
   orNull,
   type JsonObject,
 } from '@/generated/json/base/json_field';
@@ -42,14 +42,7 @@ export class MyDeviceTypeModel {
     m.success = jsonConvert.convertMember(json, 'success', 'bool') ?? undefined;
     m.code = jsonConvert.convertMember(json, 'code', 'int') ?? undefined;
     m.msg = text(json, 'msg');
-    const data = json['data'];
-    if (data !== undefined && data !== null) {
-      if (!Array.isArray(data)) throw new JsonFormatError('"data": expected a list');
-      m.data = data.map((e) => {
-        if (!isJsonObject(e)) throw new JsonFormatError('"data": expected a list of objects');
-        return MyDeviceTypeItem.fromJson(e);
-      });
-    }
+    m.data = optList(json, 'data', objectElement('data', MyDeviceTypeItem.fromJson)) ?? m.data;
     return m;
   }
 

@@ -1,5 +1,11 @@
 import { jsonConvert, registerJsonEntities } from '@/generated/json/base/json_convert';
-import { JsonFormatError, asJsonObject, type JsonObject } from '@/generated/json/base/json_field';
+import {
+  JsonFormatError,
+  asJsonObject,
+  optAny,
+  optList,
+  type JsonObject,
+} from '@/generated/json/base/json_field';
 
 declare module '@/generated/json/base/json_convert' {
   interface JsonEntityTypes {
@@ -15,7 +21,6 @@ const text = (json: JsonObject, key: string, fallback: string) =>
   jsonConvert.convertMember(json, key, 'String') ?? fallback;
 const bool = (json: JsonObject, key: string, fallback: boolean) =>
   jsonConvert.convertMember(json, key, 'bool') ?? fallback;
-const any = (json: JsonObject, key: string) => json[key] ?? undefined;
 
 /** One notice of the machinery-sharing market to a user. */
 export class MessageInfoRecords {
@@ -49,7 +54,7 @@ export class MessageInfoRecords {
     const r = new MessageInfoRecords();
     r.messageId = int(json, 'messageId', r.messageId);
     r.staffId = int(json, 'staffId', r.staffId);
-    r.farmerId = any(json, 'farmerId');
+    r.farmerId = optAny(json, 'farmerId');
     r.messageType = int(json, 'messageType', r.messageType);
     r.receiverId = int(json, 'receiverId', r.receiverId);
     r.receiverType = int(json, 'receiverType', r.receiverType);
@@ -59,12 +64,12 @@ export class MessageInfoRecords {
     r.updateBy = int(json, 'updateBy', r.updateBy);
     r.updateTime = int(json, 'updateTime', r.updateTime);
     r.statusCd = int(json, 'statusCd', r.statusCd);
-    r.dataStatus = any(json, 'dataStatus');
-    r.remark = any(json, 'remark');
-    r.sysRemark = any(json, 'sysRemark');
+    r.dataStatus = optAny(json, 'dataStatus');
+    r.remark = optAny(json, 'remark');
+    r.sysRemark = optAny(json, 'sysRemark');
     r.msgRecvStatus = int(json, 'msgRecvStatus', r.msgRecvStatus);
     r.createBy = int(json, 'createBy', r.createBy);
-    r.params = any(json, 'params');
+    r.params = optAny(json, 'params');
     return r;
   }
 
@@ -122,15 +127,11 @@ export class MessageInfoEntity {
     e.total = int(json, 'total', e.total);
     e.size = int(json, 'size', e.size);
     e.current = int(json, 'current', e.current);
-    const orders = json['orders'];
-    if (orders !== undefined && orders !== null) {
-      if (!Array.isArray(orders)) throw new JsonFormatError('"orders": expected a list');
-      e.orders = [...orders];
-    }
+    e.orders = optList(json, 'orders', (o) => o) ?? e.orders;
     e.optimizeCountSql = bool(json, 'optimizeCountSql', e.optimizeCountSql);
     e.hitCount = bool(json, 'hitCount', e.hitCount);
-    e.countId = any(json, 'countId');
-    e.maxLimit = any(json, 'maxLimit');
+    e.countId = optAny(json, 'countId');
+    e.maxLimit = optAny(json, 'maxLimit');
     e.searchCount = bool(json, 'searchCount', e.searchCount);
     e.pages = int(json, 'pages', e.pages);
     return e;

@@ -1,7 +1,8 @@
 /*
  * A page that shows one web view with the bridge, for the browser tests: the query's "doc"
  * picks the document (a contract that calls the bridge, or server HTML to be sanitised).
- * What the app side saw is kept in window.bridgeLog.
+ * What the app side saw is kept in window.bridgeLog. Built and served by e2e/bridge.spec.ts
+ * only; it is no part of the app.
  */
 import { createRoot } from 'react-dom/client';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
@@ -93,4 +94,8 @@ nav.push(
     builder: () => <HybridWebViewWidget controller={controller} title="合同" />,
   }),
 );
-createRoot(document.getElementById('root')!).render(<NavigatorView navigator={nav} />);
+// Only the navigator is shown (no app shell and its styles): the web view fills the window.
+document.body.style.margin = '0';
+const root = document.getElementById('root')!;
+root.style.height = '100vh';
+createRoot(root).render(<NavigatorView navigator={nav} />);

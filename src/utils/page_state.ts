@@ -1,10 +1,11 @@
 import type { Route } from '@/platform/navigator';
 
 /**
- * What the login pages' states share: a page that starts once, redraws through its view and
- * reacts to nothing once its route has left the stack.
+ * The state of a page that keeps its state in a class of its own (the login pages, the main
+ * tab page): it starts once however often the view mounts, redraws through its view, and
+ * reacts to nothing once it is disposed or its route has left the stack.
  */
-export abstract class LoginStateBase {
+export abstract class PageState {
   private _mounted = false;
   private started = false;
 
@@ -13,7 +14,7 @@ export abstract class LoginStateBase {
 
   constructor(protected readonly route: Route<any>) {}
 
-  /** The page is shown and its route is still on the stack. */
+  /** The page is shown and its route is still on the stack (a popped page reacts to nothing). */
   get mounted(): boolean {
     return this._mounted && this.route.isActive;
   }

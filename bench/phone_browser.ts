@@ -1,0 +1,94 @@
+/**
+ * What the page benchmarks share: the built app served by the stand-in gateway, a headless
+ * Chromium with a phone-sized context, the CPU slowed down like a mid-range phone's, marks
+ * noted in page time, and the median of the runs.
+ */
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startGateway, type RunningGateway } from '../dev-gateway/server';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium';
+
+const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** How much slower than this machine the phone's CPU is (Chromium's CPU throttling). */
+export const CPU_SLOWDOWN = 4;
+
+/** Builds the app in demo mode into `outDir` and serves it gzipped on a free loopback port. */
+export async function serveDemoBuild(outDir: string): Promise<RunningGateway> {
+  console.log('building the app (demo mode) …');
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--mode', 'demo', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    { cwd: root, stdio: 'inherit' },
+  );
+  return startGateway(0, { staticDir: outDir });
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+}
+
+/** A context laid out like the phone of the design (375 × 812, touch, zh-CN). */
+export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+}
+
+/** Slows the page's CPU down by `CPU_SLOWDOWN` from now on. */
+export async function slowDownCpu(context: BrowserContext, page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+/**
+ * A page script that notes, in `window.__marks` and page time, when the first element of each
+ * watched selector is painted: the frame after the one in which it entered the page. With
+ * `attributes`, attribute changes are watched too (an element that comes to match later).
+ */
+export function marksScript(
+  watch: Record<string, string>,
+  { attributes = false }: { attributes?: boolean } = {},
+): string {
+  return `
+(() => {
+  const marks = (window.__marks = {});
+  const watch = ${JSON.stringify(watch)};
+  const check = () => {
+    for (const [name, sel] of Object.entries(watch)) {
+      if (marks[name] === undefined && document.querySelector(sel)) {
+        marks[name] = -1;
+        requestAnimationFrame(() => requestAnimationFrame(() => (marks[name] = performance.now())));
+      }
+    }
+  };
+  new MutationObserver(check).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: ${attributes},
+  });
+  window.addEventListener('DOMContentLoaded', check);
+})();
+`;
+}
+
+/** Waits until the mark `name` is painted; answers its page time. */
+export async function mark(page: Page, name: string, timeout = 15_000): Promise<number> {
+  await page.waitForFunction((n) => ((window as any).__marks?.[n] ?? -1) > 0, name, {
+    timeout,
+    polling: 16,
+  });
+  return page.evaluate((n) => (window as any).__marks[n] as number, name);
+}
+
+export function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
