@@ -10,7 +10,7 @@
 import type { Browser } from '@playwright/test';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { skipHomeGuides } from '../e2e/helpers';
+import { passwordLogin, SAMPLE_ACCOUNT, skipHomeGuides } from '../e2e/helpers';
 import {
   CPU_SLOWDOWN,
   launchBrowser,
@@ -38,10 +38,7 @@ async function oneRun(browser: Browser, url: string): Promise<number> {
     await skipHomeGuides(page);
     await page.goto(url);
     await page.getByRole('button', { name: '同意', exact: true }).click();
-    await page.getByRole('textbox', { name: '账号' }).fill('13800138000');
-    await page.getByRole('textbox', { name: '密码' }).fill('Farm@2026');
-    await page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).check();
-    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await passwordLogin(page, SAMPLE_ACCOUNT.telephone, SAMPLE_ACCOUNT.password);
     await page.getByTestId('tabbar').waitFor({ timeout: 20_000 });
     // Let the tab page settle before the slowed-down measurement starts.
     await page.waitForTimeout(1500);

@@ -18,3 +18,13 @@ export function page<T>(all: T[], current: number, size: number) {
     pages: Math.ceil(all.length / size),
   };
 }
+
+/** "pageNo" and "pageSize" of a request body when both are whole numbers from 1; else null. */
+export function pagingOf(b: Record<string, unknown>): { pageNo: number; pageSize: number } | null {
+  const pageNo = Number(b.pageNo);
+  const pageSize = Number(b.pageSize);
+  if (!Number.isInteger(pageNo) || pageNo < 1 || !Number.isInteger(pageSize) || pageSize < 1) {
+    return null;
+  }
+  return { pageNo, pageSize };
+}

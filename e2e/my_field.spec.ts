@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { acceptPrivacy, resetGateway, topPage } from './helpers';
+import { resetGateway, sampleLogin, topPage } from './helpers';
 
 const PROXY = '/proxy/clipWmsByRegion';
 
@@ -18,18 +18,8 @@ function watchFrameRequests(page: Page): Set<string> {
   return layers;
 }
 
-/** Logs in as the sample farmer with the password form. */
-async function login(page: Page) {
-  await acceptPrivacy(page);
-  await page.getByRole('textbox', { name: '账号' }).fill('13800138000');
-  await page.getByRole('textbox', { name: '密码' }).fill('Farm@2026');
-  await page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).check();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByTestId('tabbar')).toBeVisible({ timeout: 15_000 });
-}
-
 async function openPlotTab(page: Page) {
-  await login(page);
+  await sampleLogin(page);
   await page.getByRole('tab', { name: '我的田' }).click();
   await expect(page.getByTestId('field-map')).toBeVisible({ timeout: 15_000 });
 }

@@ -1,18 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetGateway, sampleLogin, sendDeepLink, topPage } from './helpers';
+import { resetGateway, sampleLogin, sendDeepLink, skipHomeGuides, topPage } from './helpers';
 
 test.beforeEach(async ({ request, page }) => {
   await resetGateway(request);
   // The home tab's first-run guides would cover the search page.
-  await page.addInitScript(() => {
-    for (const key of [
-      'finishedShowHomeGuide',
-      'finishedHomeWeatherGuide',
-      'haveShowHomeBroadcaseView',
-    ]) {
-      localStorage.setItem(`qev.pref.${key}`, 'b:true');
-    }
-  });
+  await skipHomeGuides(page);
   await sampleLogin(page);
 });
 

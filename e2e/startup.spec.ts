@@ -68,6 +68,11 @@ test('the browser back button and the host’s back key close the page on top', 
   await expect(page.getByTestId('tabbar')).toBeVisible();
   // The plot tab opens the field map over the tabs, as a page of its own.
   const fieldMap = page.locator('[data-route-name="MyFieldMapPageNew"]');
+  // The host's back key arrives as a message on the host channel.
+  const pressBackKey = () =>
+    page.evaluate(() =>
+      window.postMessage({ channel: 'com.qev.smart', method: 'backKey' }, window.location.origin),
+    );
   const openFieldMap = async () => {
     await page.getByTestId('tabbar').getByRole('tab', { name: '我的田' }).click();
     await expect(topPage(page).getByTestId('field-map')).toBeVisible({ timeout: 15_000 });
@@ -80,15 +85,11 @@ test('the browser back button and the host’s back key close the page on top', 
   await expect(page.getByTestId('tabbar')).toBeVisible();
 
   await openFieldMap();
-  await page.evaluate(() =>
-    window.postMessage({ channel: 'com.qev.smart', method: 'backKey' }, window.location.origin),
-  );
+  await pressBackKey();
   await expect(fieldMap).toHaveCount(0);
   await expect(page.getByTestId('tabbar')).toBeVisible();
   // On the tabs the back key keeps the app where it is.
-  await page.evaluate(() =>
-    window.postMessage({ channel: 'com.qev.smart', method: 'backKey' }, window.location.origin),
-  );
+  await pressBackKey();
   await page.waitForTimeout(300);
   await expect(page.getByTestId('tabbar')).toBeVisible();
 });

@@ -5,16 +5,13 @@
  */
 import { strokePath, type Picture } from './drawing';
 
-/** Display size in design pixels (the PNG is three times as large), content in a w × h box. */
-type FieldImage = Picture;
-
 const WHITE = '#FFFFFF';
 const GREEN = '#16B760';
 
 const stroke = (d: string, color = WHITE, width = 2) => strokePath(d, color, width);
 
 /** A round service icon: a coloured disc with a white pictogram. */
-function service(from: string, to: string, pictogram: string): FieldImage {
+function service(from: string, to: string, pictogram: string): Picture {
   return {
     w: 28,
     h: 28,
@@ -24,7 +21,7 @@ function service(from: string, to: string, pictogram: string): FieldImage {
 }
 
 /** A map marker: a white disc with a coloured ring and a pictogram in the ring's colour. */
-function marker(color: string, pictogram: string): FieldImage {
+function marker(color: string, pictogram: string): Picture {
   return {
     w: 36,
     h: 36,
@@ -33,7 +30,7 @@ function marker(color: string, pictogram: string): FieldImage {
   };
 }
 
-export const MY_FIELD_IMAGES: Record<string, FieldImage> = {
+export const MY_FIELD_IMAGES: Record<string, Picture> = {
   // ---- field map controls ----
   'field_left.png': { w: 24, h: 24, body: stroke('M15 5 8 12l7 7', WHITE, 2.4) },
   'field_shebei.png': {

@@ -1,5 +1,6 @@
 import { createHash, randomUUID } from 'node:crypto';
 import { onReset } from '../state';
+import { formatTime } from './messages';
 
 /**
  * Sample accounts of the stand-in single-sign-on server and the sessions it hands out.
@@ -124,12 +125,6 @@ onReset(() => {
   tickets.clear();
 });
 
-function now(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
-
 /** The login record's data for an account, with a fresh session token. */
 export function loginRecord(account: Account) {
   const token = randomUUID().replace(/-/g, '');
@@ -150,7 +145,7 @@ export function loginRecord(account: Account) {
     rolesId: account.rolesId,
     roleCode: account.roleCode,
     roleName: account.roleName,
-    loginTime: now(),
+    loginTime: formatTime(Date.now()),
     systemId: 2,
     systemName: '禾垦源农服',
     cityId: '230100',
@@ -194,7 +189,7 @@ export function touristRecord() {
     rolesId: [],
     roleCode: 'tourist',
     roleName: '游客',
-    loginTime: now(),
+    loginTime: formatTime(Date.now()),
     systemId: 2,
     systemName: '禾垦源农服',
     cityId: '230100',

@@ -360,8 +360,6 @@ export function plotRecord(plot: SamplePlot, year: number) {
   };
 }
 
-export const YEARS = ['2026', '2025', '2024', '2023', '2022'];
-
 /** Distance in degrees, good enough to order fields by nearness. */
 export function distanceTo(plot: SamplePlot, lon: number, lat: number): number {
   const [x, y] = centreOf(plot);

@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
-import { fail, ok } from '../envelope';
-import { accountOf, isRevoked, touristRecord } from '../data/accounts';
+import { fail, ok, pagingOf } from '../envelope';
+import { accountOf, touristRecord } from '../data/accounts';
 import {
   customerContacts,
   customerServiceMenu,
@@ -22,6 +22,7 @@ import { questionPictures, serviceHubGathering } from './service_hub';
 import { homeGathering, homeVideoFiles } from './home_content';
 import { backgroundVideoCatalogue } from '../data/home_videos';
 import { sampleVideoFiles, userCentreGathering } from './user_centre';
+import { refuseEndedSession } from '../session_guard';
 
 /**
  * The app server. Its front path "/microfront" holds the app gateway
@@ -79,10 +80,7 @@ export function appServerState(): Readonly<UserState> {
   return state;
 }
 
-gathering.use('*', async (c, next) => {
-  if (isRevoked(c.req.header('cop-token'))) return c.json(fail(200004, '登录已过期，请重新登录'));
-  return next();
-});
+gathering.use('*', refuseEndedSession);
 
 gathering.post('/org/getOrgListTree', async (c) => {
   const b = await body(c);
@@ -229,15 +227,11 @@ for (const kind of ['sell', 'buy'] as const) {
     const account = token ? accountOf(token) : undefined;
     if (!account) return c.json(fail(500, '请先登录'));
     const b = await body(c);
-    const pageNo = Number(b.pageNo);
-    const pageSize = Number(b.pageSize);
-    if (!Number.isInteger(pageNo) || pageNo < 1 || !Number.isInteger(pageSize) || pageSize < 1) {
-      return c.json(fail(500, '分页参数错误'));
-    }
+    const paging = pagingOf(b);
+    if (!paging) return c.json(fail(500, '分页参数错误'));
     const keyword = typeof b.keyword === 'string' ? b.keyword : '';
-    return c.json(
-      ok(priceOrgPage(priceOrgsOf(account, kind), keyword, pageNo, pageSize), '查询成功'),
-    );
+    const orgs = priceOrgsOf(account, kind);
+    return c.json(ok(priceOrgPage(orgs, keyword, paging.pageNo, paging.pageSize), '查询成功'));
   });
 }
 

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
-import { fail, ok } from '../envelope';
+import { fail, ok, pagingOf } from '../envelope';
 import { accountOf } from '../data/accounts';
+import { formatTime } from '../data/messages';
 import {
   contentCatalogue,
   contentPictureSvg,
@@ -75,20 +76,17 @@ function userOf(token: string | undefined): number {
   return accountOf(token)?.staffId ?? 0;
 }
 
-function now(): string {
-  const d = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(
-    d.getMinutes(),
-  )}:${two(d.getSeconds())}`;
-}
-
 /** The server keeps each term once per kind: searched again, it moves to the front. */
 function remember(user: number, type: HistoryKind, term: string): void {
   const list = (state.history.get(user) ?? []).filter(
     (r) => !(r.type === type && r.searchContent === term),
   );
-  list.unshift({ recordId: state.nextRecordId++, searchContent: term, type, createTime: now() });
+  list.unshift({
+    recordId: state.nextRecordId++,
+    searchContent: term,
+    type,
+    createTime: formatTime(Date.now()),
+  });
   state.history.set(user, list);
 }
 
@@ -104,11 +102,9 @@ searchGathering.post('/content/module/fuzzy/search', async (c) => {
   const b = await body(c);
   const channel = b.channelType as ChannelType;
   if (!CHANNELS.includes(channel)) return c.json(fail(500, '不支持的搜索类型'));
-  const pageNo = Number(b.pageNo);
-  const pageSize = Number(b.pageSize);
-  if (!Number.isInteger(pageNo) || pageNo < 1 || !Number.isInteger(pageSize) || pageSize < 1) {
-    return c.json(fail(500, '分页参数错误'));
-  }
+  const paging = pagingOf(b);
+  if (!paging) return c.json(fail(500, '分页参数错误'));
+  const { pageNo, pageSize } = paging;
   const term = typeof b.searchTerm === 'string' ? b.searchTerm.trim() : '';
   const orgCode = typeof b.orgCode === 'string' && b.orgCode !== '' ? b.orgCode : null;
   const user = userOf(c.req.header('cop-token'));

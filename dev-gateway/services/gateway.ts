@@ -1,8 +1,8 @@
 import { Hono } from 'hono';
 import { fail } from '../envelope';
-import { isRevoked } from '../data/accounts';
 import { storeUpload, UPLOAD_LIMIT_MB } from '../data/uploads';
 import { myField } from './my_field';
+import { refuseEndedSession } from '../session_guard';
 
 /**
  * The business gateway ("/qev-portal/api/…"): field, plot, weather-platform and soil-testing
@@ -10,10 +10,7 @@ import { myField } from './my_field';
  */
 export const gateway = new Hono();
 
-gateway.use('*', async (c, next) => {
-  if (isRevoked(c.req.header('cop-token'))) return c.json(fail(200004, '登录已过期，请重新登录'));
-  return next();
-});
+gateway.use('*', refuseEndedSession);
 
 // The reply's "data" is the stored file's full address on the app server's front path (the
 // media fields take an address that does not begin with "http" for a file on the phone).

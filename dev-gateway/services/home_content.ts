@@ -133,11 +133,6 @@ function message(id: number, orgCode: string, name: string, content: string, tim
   };
 }
 
-/** What the stand-in recorded, for tests. */
-export function homeContentState(): Readonly<HomeState> {
-  return state;
-}
-
 function userOf(token: string | undefined): number {
   return (token ? accountOf(token)?.staffId : undefined) ?? 0;
 }

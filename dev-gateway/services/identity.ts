@@ -1,19 +1,17 @@
 import { Hono } from 'hono';
 import { fail, ok } from '../envelope';
-import { DEMO_SMS_CODE, accountOf, isRevoked } from '../data/accounts';
+import { DEMO_SMS_CODE, accountOf } from '../data/accounts';
 import { certificationStatus, state as realName, WRITE_BACK_MS } from '../data/real_name';
 import { SMS_TOO_OFTEN, takeSmsSlot } from '../data/sms_codes';
 import { body } from './sso';
 import { identityOcr } from './identity_ocr';
+import { refuseEndedSession } from '../session_guard';
 
 /** The identity-authentication and e-signature server. */
 export const identity = new Hono();
 
 // An ended session answers "login expired" on every server.
-identity.use('*', async (c, next) => {
-  if (isRevoked(c.req.header('cop-token'))) return c.json(fail(200004, '登录已过期，请重新登录'));
-  return next();
-});
+identity.use('*', refuseEndedSession);
 
 // The code of the real-name and e-signature forms.
 identity.post('/authentication/thirdPartyAuthentication/sendVerifyCode', async (c) => {

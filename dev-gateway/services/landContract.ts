@@ -32,17 +32,12 @@ function compareVersions(a: string, b: string): number {
 }
 
 landContract.post('/appKuvi/globalConfig/getAppVersionConfig', async (c) => {
-  let body: Record<string, unknown> = {};
-  try {
-    const b: unknown = await c.req.json();
-    if (b && typeof b === 'object' && !Array.isArray(b)) body = b as Record<string, unknown>;
-  } catch {
-    // an empty or broken body is judged like one without fields
-  }
-  const serviceCode = typeof body.serviceCode === 'string' ? body.serviceCode : '';
-  const systemCode = typeof body.systemCode === 'string' ? body.systemCode : 'landcontract';
-  const version = typeof body.appVersionMin === 'string' ? body.appVersionMin : '';
-  if (body.appType !== 'kuviApp' || serviceCode === '') {
+  // An empty or broken body is judged like one without fields.
+  const b = await body(c);
+  const serviceCode = typeof b.serviceCode === 'string' ? b.serviceCode : '';
+  const systemCode = typeof b.systemCode === 'string' ? b.systemCode : 'landcontract';
+  const version = typeof b.appVersionMin === 'string' ? b.appVersionMin : '';
+  if (b.appType !== 'kuviApp' || serviceCode === '') {
     return c.json(fail(400, '请求参数错误'));
   }
   const closed = closedServices.get(serviceCode);

@@ -1,6 +1,6 @@
 import { Hono, type Context } from 'hono';
 import { fail, ok } from '../envelope';
-import { accountOf, isRevoked, type Account } from '../data/accounts';
+import { accountOf, type Account } from '../data/accounts';
 import {
   formatTime,
   notices,
@@ -11,6 +11,7 @@ import {
 } from '../data/messages';
 import { onReset } from '../state';
 import { body } from './sso';
+import { refuseEndedSession } from '../session_guard';
 
 /**
  * The message centre of the app gateway ("/agric-app-gathering-api/news/message/revision/…"),
@@ -25,11 +26,6 @@ onReset(() => {
   centre = new Map();
   staff = new Map();
 });
-
-/** What the stand-in holds for a user, for tests. */
-export function messagesOf(accountId: number): CentreMessage[] | undefined {
-  return centre.get(accountId);
-}
 
 function sessionAccount(c: Context): Account | undefined {
   return accountOf(c.req.header('cop-token'));
@@ -205,8 +201,8 @@ newsMessages.post('/read/:id', (c) => {
 
 export const staffMessages = new Hono();
 
+staffMessages.use('*', refuseEndedSession);
 staffMessages.use('*', async (c, next) => {
-  if (isRevoked(c.req.header('cop-token'))) return c.json(fail(200004, '登录已过期，请重新登录'));
   if (!sessionAccount(c)) return c.json(fail(500, '请先登录'));
   return next();
 });

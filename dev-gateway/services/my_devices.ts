@@ -1,6 +1,5 @@
 import { Hono, type Context } from 'hono';
 import { fail, ok } from '../envelope';
-import { isRevoked } from '../data/accounts';
 import {
   DEVICE_TYPE_DICT,
   devicePictureSvg,
@@ -8,6 +7,7 @@ import {
   onlineCount,
   type SampleDevice,
 } from '../data/my_devices';
+import { refuseEndedSession } from '../session_guard';
 
 /**
  * The weather platform's device service on the app server ("/weatherPlat/…"): the user's
@@ -15,10 +15,7 @@ import {
  */
 export const weatherPlatDevices = new Hono();
 
-weatherPlatDevices.use('*', async (c, next) => {
-  if (isRevoked(c.req.header('cop-token'))) return c.json(fail(200004, '登录已过期，请重新登录'));
-  return next();
-});
+weatherPlatDevices.use('*', refuseEndedSession);
 
 const MARK = '/weatherPlat/';
 

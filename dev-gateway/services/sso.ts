@@ -6,7 +6,6 @@ import {
   accountOf,
   accounts,
   accountsByTelephone,
-  isRevoked,
   loginRecord,
   openTicket,
   passwordDigest,
@@ -18,6 +17,7 @@ import { SMS_TOO_OFTEN, takeSmsSlot } from '../data/sms_codes';
 import { decryptPassword1 } from '../data/login_password';
 import { dictList } from '../data/org_dict';
 import { deviceTypeDict } from './my_devices';
+import { refuseEndedSession } from '../session_guard';
 
 /** The single-sign-on server: logins, SMS codes, registration and account changes. */
 export const sso = new Hono();
@@ -38,10 +38,7 @@ const text = (v: unknown) =>
 const isTelephone = (t: string) => /^1[3-9]\d{9}$/.test(t);
 
 // An ended session answers "login expired" on every server.
-sso.use('*', async (c, next) => {
-  if (isRevoked(c.req.header('cop-token'))) return c.json(fail(200004, '登录已过期，请重新登录'));
-  return next();
-});
+sso.use('*', refuseEndedSession);
 
 function loggedIn(account: Account) {
   return ok(loginRecord(account), '登录成功');

@@ -1,5 +1,5 @@
 import { Hono, type Context } from 'hono';
-import { fail, ok } from '../envelope';
+import { fail, ok, pagingOf } from '../envelope';
 import { accountOf, type Account } from '../data/accounts';
 import { contentCatalogue, type ContentItem } from '../data/search_content';
 import { SAMPLE_CLIPS, clipParts, clipPlaylist } from '../data/sample_video';
@@ -106,15 +106,6 @@ const LIKE_TYPES: Record<string, (c: ContentItem) => boolean> = {
   video: isShortVideo,
 };
 
-function pageArgs(b: Record<string, unknown>): { pageNo: number; pageSize: number } | null {
-  const pageNo = Number(b.pageNo);
-  const pageSize = Number(b.pageSize);
-  if (!Number.isInteger(pageNo) || pageNo < 1 || !Number.isInteger(pageSize) || pageSize < 1) {
-    return null;
-  }
-  return { pageNo, pageSize };
-}
-
 /** One page of `all` in the gateway's paging keys, each record written by `write`. */
 function pageOf<T, R>(all: T[], paging: { pageNo: number; pageSize: number }, write: (t: T) => R) {
   const start = (paging.pageNo - 1) * paging.pageSize;
@@ -129,7 +120,7 @@ function pageOf<T, R>(all: T[], paging: { pageNo: number; pageSize: number }, wr
 
 userCentreGathering.post('/user/home/myLikes', async (c) => {
   const b = await body(c);
-  const paging = pageArgs(b);
+  const paging = pagingOf(b);
   if (!paging) return c.json(fail(500, '分页参数错误'));
   const test = LIKE_TYPES[String(b.type ?? '')];
   if (!test) return c.json(fail(500, '不支持的类型'));
@@ -193,7 +184,7 @@ function videoItem(item: ContentItem, liked: Set<number>) {
 userCentreGathering.post('/app/video/getByPage', async (c) => {
   const b = await body(c);
   state.videoPages.push(b);
-  const paging = pageArgs(b);
+  const paging = pagingOf(b);
   if (!paging) return c.json(fail(500, '分页参数错误'));
   const liked = likedIds(userOf(c));
   let list = contentCatalogue.filter(isShortVideo);

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useMemo, useState, type CSSProperties } from 'react';
 import { showSheet, type ModalHandle, type NavigatorState } from '@/platform/navigator';
 
 export interface MachineTypeSelectorProps {
@@ -141,19 +141,13 @@ export function MachineTypeSelector({
   onClose,
 }: MachineTypeSelectorProps) {
   const [text, setText] = useState('');
-  const [shown, setShown] = useState<number[]>(() => types.map((_, i) => i));
+  const shown = useMemo(() => filterMachineTypes(types, text), [types, text]);
   /** The tapped entry's index in `types`; −1 while nothing is marked. */
   const [selected, setSelected] = useState(-1);
-
-  const onSearch = (value: string) => {
-    setText(value);
-    setShown(filterMachineTypes(types, value));
-  };
 
   const reset = () => {
     setSelected(-1);
     setText('');
-    setShown(types.map((_, i) => i));
   };
 
   const confirm = () => {
@@ -181,7 +175,7 @@ export function MachineTypeSelector({
           style={styles.input}
           value={text}
           placeholder="请输入机具类型"
-          onChange={(e) => onSearch(e.target.value)}
+          onChange={(e) => setText(e.target.value)}
         />
       </label>
       <div style={styles.list} role="listbox" aria-label={title}>

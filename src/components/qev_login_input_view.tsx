@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { RegUtil } from '@/utils/reg_util';
 import { QEVResponsitory, type SmsCodeRequestModel } from '@/utils/request/qev_responsitory';
 import { RequestException } from '@/utils/request/request_exception';
@@ -6,6 +6,8 @@ import { showToast } from '@/utils/toast';
 import { Log } from '@/utils/log';
 import { TextEditingController } from '@/utils/provider/change_notifier';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { useListenable } from '@/utils/provider/provider';
+import { useControllerText } from './form/text_field_controller';
 import { SMS_BAD_PHONE_TEXT } from './sms_controller';
 import { SMS_WAIT_TEXT, SmsCountdown } from './sms_countdown';
 import './qev_login_input_view.css';
@@ -21,10 +23,6 @@ export const SMS_AGREE_FIRST_TEXT = '请先阅读并同意用户协议和隐私�
 const CLEAR_IMAGE = 'assets/images/clearInputBtn.png';
 const PWD_SHOWN_IMAGE = 'assets/images/openPWDImg.png';
 const PWD_HIDDEN_IMAGE = 'assets/images/colsePWDImg.png';
-
-function useControllerText(controller: TextEditingController): string {
-  return useSyncExternalStore(controller.subscribe, () => controller.text);
-}
 
 function RowLabel({ text }: { text: string }) {
   return (
@@ -164,7 +162,7 @@ export function QEVInputSMSCodeView({
 }: QEVInputSMSCodeViewProps) {
   const code = useControllerText(codeController);
   const countdown = useLifetime(() => new SmsCountdown());
-  useSyncExternalStore(countdown.subscribe, () => countdown.changeVersion);
+  useListenable(countdown);
   const sending = useRef(false);
   const [busy, setBusy] = useState(false);
 

@@ -1,8 +1,10 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { useRef } from 'react';
 import { useMaybeRoute } from '@/platform/navigator';
 import { TextEditingController } from '@/utils/provider/change_notifier';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { FormLabel } from './form/form_row';
+import { useListenable } from '@/utils/provider/provider';
+import { useControllerText } from './form/text_field_controller';
 import { globalSmsController } from './sms_controller';
 import './sms_container.css';
 
@@ -35,10 +37,6 @@ export interface SmsContainerProps {
   isCanEdit?: boolean;
 }
 
-function useText(controller: TextEditingController): string {
-  return useSyncExternalStore(controller.subscribe, () => controller.text);
-}
-
 /**
  * A number row and a code row with the send button of the app's one SMS controller, so the
  * button shows the same countdown on every page.
@@ -46,11 +44,11 @@ function useText(controller: TextEditingController): string {
 export function SmsContainer({ phoneNo, onChange, isCanEdit = true }: SmsContainerProps) {
   const route = useMaybeRoute();
   const sms = globalSmsController();
-  useSyncExternalStore(sms.subscribe, () => sms.changeVersion);
+  useListenable(sms);
   const phone = useLifetime(() => new TextEditingController(phoneNo ?? ''));
   const code = useLifetime(() => new TextEditingController());
-  const phoneText = useText(phone);
-  const codeText = useText(code);
+  const phoneText = useControllerText(phone);
+  const codeText = useControllerText(code);
   // Until the code is first typed the number alone reports nothing; from then on the value
   // follows both boxes, so a number corrected after the code is not lost.
   const codeTyped = useRef(false);

@@ -12,7 +12,7 @@ export const INVALID: unique symbol = Symbol('invalid route argument');
  */
 export type ArgReader<P> = (raw: unknown) => P | typeof INVALID;
 
-export function isRecord(v: unknown): v is Record<string, unknown> {
+function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 

@@ -13,17 +13,12 @@ import {
   type Int64,
   type JsonObject,
 } from '@/generated/json/base/json_field';
-
-function pad(n: number, width = 2): string {
-  return String(n).padStart(width, '0');
-}
+import { DateUtil } from '@/utils/date_util';
 
 /** Local ISO 8601 text without a zone, e.g. "2024-05-01T08:30:00.000". */
 function isoLocal(d: Date): string {
-  return (
-    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
-    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
-  );
+  const ms = String(d.getMilliseconds()).padStart(3, '0');
+  return `${DateUtil.dateTimeFormat(d, 'yyyy-MM-ddTHH:mm:ss')}.${ms}`;
 }
 
 /** One customer-service contact of a menu item. */

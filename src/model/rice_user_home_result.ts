@@ -1,4 +1,9 @@
-import { jsonConvert, registerJsonEntities } from '@/generated/json/base/json_convert';
+import {
+  jsonConvert,
+  lenientInt,
+  lenientText,
+  registerJsonEntities,
+} from '@/generated/json/base/json_convert';
 import { asJsonObject, type JsonObject } from '@/generated/json/base/json_field';
 
 declare module '@/generated/json/base/json_convert' {
@@ -6,14 +11,6 @@ declare module '@/generated/json/base/json_convert' {
     RiceUserHomeInfo: RiceUserHomeInfo;
     RiceUserHomeResult: RiceUserHomeResult;
   }
-}
-
-function text(json: JsonObject, key: string): string | undefined {
-  return jsonConvert.convertMember(json, key, 'String') ?? undefined;
-}
-
-function int(json: JsonObject, key: string): number | undefined {
-  return jsonConvert.convertMember(json, key, 'int') ?? undefined;
 }
 
 /**
@@ -39,18 +36,18 @@ export class RiceUserHomeInfo {
   static fromJson(value: unknown): RiceUserHomeInfo {
     const json = asJsonObject(value, 'RiceUserHomeInfo');
     const m = new RiceUserHomeInfo();
-    m.brief = text(json, 'brief');
-    m.certificationApprove = text(json, 'certificationApprove');
-    m.cooperationNumber = int(json, 'cooperationNumber');
-    m.certificationApproveCount = int(json, 'certificationApproveCount');
-    m.certificationApproveSumCount = int(json, 'certificationApproveSumCount');
-    m.sheetDetailsViewCount = int(json, 'sheetDetailsViewCount');
-    m.createTime = text(json, 'createTime');
-    m.nickName = text(json, 'nickName');
-    m.orgName = text(json, 'orgName');
-    m.phone = text(json, 'phone');
-    m.pics = text(json, 'pics');
-    m.sex = int(json, 'sex');
+    m.brief = lenientText(json, 'brief');
+    m.certificationApprove = lenientText(json, 'certificationApprove');
+    m.cooperationNumber = lenientInt(json, 'cooperationNumber');
+    m.certificationApproveCount = lenientInt(json, 'certificationApproveCount');
+    m.certificationApproveSumCount = lenientInt(json, 'certificationApproveSumCount');
+    m.sheetDetailsViewCount = lenientInt(json, 'sheetDetailsViewCount');
+    m.createTime = lenientText(json, 'createTime');
+    m.nickName = lenientText(json, 'nickName');
+    m.orgName = lenientText(json, 'orgName');
+    m.phone = lenientText(json, 'phone');
+    m.pics = lenientText(json, 'pics');
+    m.sex = lenientInt(json, 'sex');
     return m;
   }
 
@@ -81,9 +78,9 @@ export class RiceUserHomeResult {
   static fromJson(value: unknown): RiceUserHomeResult {
     const json = asJsonObject(value, 'RiceUserHomeResult');
     const r = new RiceUserHomeResult();
-    r.code = int(json, 'code');
+    r.code = lenientInt(json, 'code');
     r.data = jsonConvert.convertMember(json, 'data', 'RiceUserHomeInfo') ?? undefined;
-    r.msg = text(json, 'msg');
+    r.msg = lenientText(json, 'msg');
     return r;
   }
 

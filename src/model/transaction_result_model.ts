@@ -1,4 +1,9 @@
-import { jsonConvert, registerJsonEntities } from '@/generated/json/base/json_convert';
+import {
+  jsonConvert,
+  lenientInt,
+  lenientText,
+  registerJsonEntities,
+} from '@/generated/json/base/json_convert';
 import { asJsonObject, isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
 
 declare module '@/generated/json/base/json_convert' {
@@ -6,14 +11,6 @@ declare module '@/generated/json/base/json_convert' {
     TransactionItem: TransactionItem;
     TransactionsResult: TransactionsResult;
   }
-}
-
-function text(json: JsonObject, key: string): string | undefined {
-  return jsonConvert.convertMember(json, key, 'String') ?? undefined;
-}
-
-function int(json: JsonObject, key: string): number | undefined {
-  return jsonConvert.convertMember(json, key, 'int') ?? undefined;
 }
 
 /** One grain deal notice (成交) of the price board. */
@@ -47,20 +44,20 @@ export class TransactionItem {
   static fromJson(value: unknown): TransactionItem {
     const json = asJsonObject(value, 'TransactionItem');
     const m = new TransactionItem();
-    m.foodWeight = text(json, 'foodWeight');
-    m.impurity = text(json, 'impurity');
-    m.noticeId = int(json, 'noticeId');
-    m.orgCode = text(json, 'orgCode');
-    m.orgCodeName = text(json, 'orgCodeName');
-    m.price = text(json, 'price');
-    m.priceSheetCode = text(json, 'priceSheetCode');
-    m.riceYield = text(json, 'riceYield');
-    m.subCategoryCode = text(json, 'subCategoryCode');
-    m.subCategoryName = text(json, 'subCategoryName');
-    m.transactionDate = text(json, 'transactionDate');
-    m.transactionDateStr = text(json, 'transactionDateStr');
-    m.pics = text(json, 'pics');
-    m.waterContent = text(json, 'waterContent');
+    m.foodWeight = lenientText(json, 'foodWeight');
+    m.impurity = lenientText(json, 'impurity');
+    m.noticeId = lenientInt(json, 'noticeId');
+    m.orgCode = lenientText(json, 'orgCode');
+    m.orgCodeName = lenientText(json, 'orgCodeName');
+    m.price = lenientText(json, 'price');
+    m.priceSheetCode = lenientText(json, 'priceSheetCode');
+    m.riceYield = lenientText(json, 'riceYield');
+    m.subCategoryCode = lenientText(json, 'subCategoryCode');
+    m.subCategoryName = lenientText(json, 'subCategoryName');
+    m.transactionDate = lenientText(json, 'transactionDate');
+    m.transactionDateStr = lenientText(json, 'transactionDateStr');
+    m.pics = lenientText(json, 'pics');
+    m.waterContent = lenientText(json, 'waterContent');
     return m;
   }
 
@@ -94,13 +91,13 @@ export class TransactionsResult {
   static fromJson(value: unknown): TransactionsResult {
     const json = asJsonObject(value, 'TransactionsResult');
     const r = new TransactionsResult();
-    r.code = int(json, 'code');
+    r.code = lenientInt(json, 'code');
     const list = json['data'];
     // A record that is not an object is skipped; the others still show.
     r.data = Array.isArray(list)
       ? list.filter(isJsonObject).map((e) => TransactionItem.fromJson(e))
       : undefined;
-    r.msg = text(json, 'msg');
+    r.msg = lenientText(json, 'msg');
     r.success = jsonConvert.convertMember(json, 'success', 'bool') ?? undefined;
     return r;
   }

@@ -7,6 +7,7 @@ import {
   type JsonObject,
 } from '@/generated/json/base/json_field';
 import { readMembers, writeMembers, type MemberKind } from './json_record_table';
+import { ReplyEnvelope } from './reply_envelope';
 
 declare module '@/generated/json/base/json_convert' {
   interface JsonEntityTypes {
@@ -141,19 +142,13 @@ export class VideoPageData {
 }
 
 /** The reply of the video page request. */
-export class VideoPageResult {
-  success?: boolean;
-  code?: number;
-  msg?: string;
+export class VideoPageResult extends ReplyEnvelope {
   data?: VideoPageData;
 
   static fromJson(value: unknown): VideoPageResult {
     const json = asJsonObject(value, 'VideoPageResult');
-    const r = readMembers(new VideoPageResult(), json, [
-      ['success', 'flag'],
-      ['code', 'integer'],
-      ['msg', 'text'],
-    ]);
+    const r = new VideoPageResult();
+    r.readEnvelope(json);
     r.data = optObject(json, 'data', VideoPageData.fromJson);
     return r;
   }

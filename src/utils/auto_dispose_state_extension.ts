@@ -36,7 +36,7 @@ export function handleRequestError(
 ): void {
   Log.e('_handlerError error', { error });
   const exception = RequestException.handleError(error);
-  if (exception.code === RequestException.cancelled.code) return;
+  if (exception.isCancelled) return;
   if (!context.mounted) return;
   options?.errorDo?.();
   showToast(exception.message || REQUEST_FAILED_TEXT);

@@ -1,3 +1,5 @@
+import { DateUtil } from '@/utils/date_util';
+
 /**
  * The app's logging front. Debug and info lines print only for enabled tags (none are
  * enabled), and nothing prints outside development builds. Messages must never carry the
@@ -48,11 +50,7 @@ export class LogTextTool {
   static logText = '';
 
   static get currentString(): string {
-    if (LogTextTool._currentString === undefined) {
-      const d = new Date();
-      const p = (n: number) => String(n).padStart(2, '0');
-      LogTextTool._currentString = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-    }
+    LogTextTool._currentString ??= DateUtil.dateTimeFormat(new Date(), 'yyyy-MM-dd HH:mm:ss');
     return LogTextTool._currentString;
   }
 

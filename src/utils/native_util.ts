@@ -43,7 +43,8 @@ export class NativeUtil {
   static async openUni(map: Record<string, unknown>): Promise<unknown> {
     const userInfo = StorageUtil.userInfo;
     if (!userInfo) throw new Error('openUni: no stored login');
-    return HostApi.openMenu({ ...map, token: StorageUtil.token, userInfo: userInfo.toJson() });
+    const token = userInfo.data?.token ?? null;
+    return HostApi.openMenu({ ...map, token, userInfo: userInfo.toJson() });
   }
 
   static openFdd(url: string): void {

@@ -40,6 +40,11 @@ function prefs() {
  * data. A stored record that no longer reads counts as no record.
  */
 export class StorageUtil {
+  /** The preferences store, or null before the stores are open. */
+  static get preferences() {
+    return prefs();
+  }
+
   static get userInfo(): UserInfo | null {
     const text = fileText(USER_KEY);
     if (text === null) return null;

@@ -1,4 +1,4 @@
-import { useListenable } from '@/components/form/qev_form';
+import { useListenable } from '@/utils/provider/provider';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { QevDropdownMenuController } from './qev_dropdown_menu_controller';
 import './qev_dropdown_menu.css';

@@ -47,7 +47,6 @@ export function showDateWheel(
     precision: DateWheelPrecision;
     /** Wheels 200 px high instead of the kit's default. */
     short?: boolean;
-    onSelect?: (value: Date) => void;
   },
 ): ModalHandle<Date> {
   return showModal<Date>({
@@ -65,7 +64,6 @@ export function showDateWheel(
         defaultValue={opts.value}
         className={opts.short ? 'qev-date-wheel qev-date-wheel--short' : 'qev-date-wheel'}
         renderLabel={(type, data) => `${data}${labels[type] ?? ''}`}
-        onSelect={opts.onSelect}
         onConfirm={(v) => close(v)}
         onCancel={() => close()}
         onClose={() => close()}

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
-import { useListenable } from './qev_form';
+import { useListenable } from '@/utils/provider/provider';
 
 /**
  * Test harness: draws `view` as the page of a fresh navigator (sheets and pages the fields

@@ -30,7 +30,7 @@ export interface MapPageProps {
   onMapReady?: (map: L.Map) => void;
 }
 
-/** Every camera change, and the first layout, makes the camera's centre the picked point. */
+/** Hands the page's caller the map once it is ready. */
 function MapReady({ onReady }: { onReady: (map: L.Map) => void }) {
   const map = useMap();
   useEffect(() => {
@@ -39,6 +39,7 @@ function MapReady({ onReady }: { onReady: (map: L.Map) => void }) {
   return null;
 }
 
+/** Every camera change, and the first layout, makes the camera's centre the picked point. */
 function CameraEvents({ onCentre }: { onCentre: (centre: L.LatLng) => void }) {
   const map = useMapEvents({
     move: () => onCentre(map.getCenter()),

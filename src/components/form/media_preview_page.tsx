@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { pageRoute, type Route } from '@/platform/navigator';
-import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { ErrorIcon, ViewerAppBar, ZoomImage } from '@/components/gallery/viewer_parts';
 import {
@@ -13,11 +12,6 @@ import {
 import './media_preview_page.css';
 
 const IMAGE_LIMITS: ZoomLimits = { minScale: 0.5, maxScale: 3, rotate: false };
-
-/** An address to load: a network address through the stored-file rule, a phone file as it is. */
-function sourceOf(url: string): string {
-  return url.startsWith('http') ? ImageHelper.networkUrl(url) : url;
-}
 
 /** A photo on a black page, fitted inside and zoomable between 0.5 and 3 times. */
 export function ImagePreviewPage({ url }: { url: string }) {
@@ -42,7 +36,7 @@ export function ImagePreviewPage({ url }: { url: string }) {
         onPointerCancel={(e) => tracker.cancel(e)}
         onWheel={(e) => tracker.wheel(e.deltaY)}
       >
-        <ZoomImage src={sourceOf(url)} transform={transform} status errorSize={50} />
+        <ZoomImage src={url} transform={transform} status errorSize={50} />
       </div>
     </div>
   );
@@ -91,9 +85,8 @@ export function VideoPreviewPage({ url }: { url: string }) {
     void (async () => {
       try {
         if (url.startsWith('http')) {
-          const address = ImageHelper.networkUrl(url);
-          Log.d(`视频预览地址: ${address}`);
-          if (!cancelled) setSource(address);
+          Log.d(`视频预览地址: ${url}`);
+          if (!cancelled) setSource(url);
         } else if (!(await localFileExists(url))) {
           if (!cancelled) setError('视频文件不存在');
         } else if (!cancelled) {

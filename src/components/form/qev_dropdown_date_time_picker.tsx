@@ -37,25 +37,22 @@ export function QevDropdownDateTimePicker(props: QevDropdownDateTimePickerProps)
     if (!dateRangeUsable(props.minDateTime, props.maxDateTime)) return;
     // The wheels start on what the field shows now (the current time when it is empty), so
     // reopening shows the last choice and the first value can be chosen again.
-    const start = field.value ?? new Date();
-    let held = clamp(start, props.minDateTime, props.maxDateTime);
+    const start = clamp(field.value ?? new Date(), props.minDateTime, props.maxDateTime);
     const handle = sheet.track(
       showDateWheel(navigator, {
         title: '请选择',
         min: props.minDateTime,
         max: props.maxDateTime,
-        value: held,
+        value: start,
         precision: 'second',
         short: true,
-        onSelect: (d) => (held = d),
       }),
     );
     const picked = await handle.result;
     if (!picked) return;
-    held = picked;
-    if (field.value !== undefined && formValueEquals(held, field.value)) return;
-    field.didChange(held);
-    field.widget.onChange(held);
+    if (field.value !== undefined && formValueEquals(picked, field.value)) return;
+    field.didChange(picked);
+    field.widget.onChange(picked);
   };
 
   return (

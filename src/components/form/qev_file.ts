@@ -49,8 +49,9 @@ export function singleFileUploadForm(
   fileName: string,
   contentType?: string,
 ): FormData | null {
-  if (!mimeTypeOf(fileName)) return null;
-  const type = contentType ?? mimeTypeOf(fileName)!;
+  const known = mimeTypeOf(fileName);
+  if (!known) return null;
+  const type = contentType ?? known;
   const form = new FormData();
   form.append('file', new File([file], fileName, { type }), fileName);
   return form;

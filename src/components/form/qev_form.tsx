@@ -5,9 +5,9 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { useListenable } from '@/utils/provider/provider';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 
 /** Answers null (or nothing) for an acceptable value, else the message to show. */
@@ -183,11 +183,6 @@ export function useQevForm(): QevFormState {
 /** The form the calling field sits in, if any. */
 export function useEnclosingForm(): QevFormState | null {
   return useContext(FormContext);
-}
-
-/** Re-renders the caller whenever `notifier` notifies. */
-export function useListenable(notifier: ChangeNotifier): void {
-  useSyncExternalStore(notifier.subscribe, () => notifier.changeVersion);
 }
 
 export interface FormFieldOptions<T> {

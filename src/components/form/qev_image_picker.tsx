@@ -73,14 +73,14 @@ export const defaultImagePickerCallback: ImagePickerCallback = async (state, onC
 };
 
 /** Camera or album, each behind its permission with the purpose text given. */
-export async function openImageSource(
-  state: { readonly navigator: NavigatorState },
+function openImageSource(
+  navigator: NavigatorState,
   source: ImageSource,
   purpose: string,
 ): Promise<boolean> {
   return source === 'camera'
-    ? PermissionUtil.requestCameraPermission(state.navigator, purpose)
-    : PermissionUtil.requestPhotosPermission(state.navigator, purpose);
+    ? PermissionUtil.requestCameraPermission(navigator, purpose)
+    : PermissionUtil.requestPhotosPermission(navigator, purpose);
 }
 
 /**
@@ -98,7 +98,7 @@ export function usePhotoPick(
   const sheet = useSheetGuard();
   const pick = async (source: ImageSource) => {
     try {
-      if (!(await openImageSource(state, source, purpose))) return;
+      if (!(await openImageSource(state.navigator, source, purpose))) return;
       const file = await ImagePicker.pickImage(source, { maxWidth: 720, maxHeight: 720 });
       if (!state.mounted) return;
       await onPicked(file);
@@ -190,7 +190,7 @@ export function PhotoRowView({
   return (
     <div className="qev-image-picker" data-testid={testId}>
       <div className="qev-image-picker__title" style={{ fontSize: px(fontSize) }}>
-        {formItem.isRequired === true && <span className="qev-image-picker__star">*</span>}
+        {formItem.required && <span className="qev-image-picker__star">*</span>}
         {formItem.title ?? ''}
       </div>
       <div className="qev-image-picker__row">
@@ -341,7 +341,7 @@ export function QevProveImagePicker(props: QevProveImagePickerProps) {
   return (
     <div className="qev-prove-picker" data-testid="prove-image-picker">
       <div className="qev-image-picker__title" style={{ fontSize: px(16) }}>
-        {formItem.isRequired === true && <span className="qev-image-picker__star">*</span>}
+        {formItem.required && <span className="qev-image-picker__star">*</span>}
         {formItem.title ?? ''}
       </div>
       <div className="qev-prove-picker__sides">

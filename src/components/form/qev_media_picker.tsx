@@ -2,7 +2,6 @@ import { useState, type CSSProperties } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { HostApi, type HostPermission } from '@/platform/host';
 import type { NavigatorState } from '@/platform/navigator';
-import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { showConfirmDialog, type PageContext } from '@/utils/dialog_extensions';
 import { QEVResponsitory } from '@/utils/request/qev_responsitory';
@@ -150,7 +149,6 @@ export const defaultMediaPickerCallback: MediaPickerCallback = async (
     onChange(urlsOf(next));
   } catch (e) {
     Log.e(`文件上传错误: ${String(e)}`);
-    closeLoading();
     if (!isCancelled(e)) showToast(`上传失败: ${errorText(e)}`);
   } finally {
     closeLoading();
@@ -193,16 +191,15 @@ function PlayCircle() {
   );
 }
 
-/** A tile's picture: a stored file through the cache with a ring and an error icon, a phone file as it is. */
+/** A tile's picture: a network address with a ring while it loads, a phone file as it is; an error icon when it fails. */
 function TileImage({ url }: { url: string }) {
   const network = url.startsWith('http');
-  const src = network ? ImageHelper.networkUrl(url) : url;
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
     <>
       <img
         className={`qev-media-tile__image${state === 'failed' ? ' qev-media-tile__image--hidden' : ''}`}
-        src={src}
+        src={url}
         alt=""
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}
@@ -257,7 +254,7 @@ export function QevMediaPicker(props: QevMediaPickerProps) {
   const state = usePickerFieldState(field);
   const sheet = useSheetGuard();
   const items = field.value ?? [];
-  const editable = formItem.isCanEdit !== false;
+  const editable = formItem.editable;
   const onPicked = props.onPickerCallback ?? defaultMediaPickerCallback;
 
   const pickMedia = async (source: ImageSource, isVideo: boolean) => {
@@ -289,7 +286,7 @@ export function QevMediaPicker(props: QevMediaPickerProps) {
   };
 
   const showMediaOptions = () => {
-    if (formItem.isCanEdit === false) {
+    if (!editable) {
       showToast('只读状态无法编辑');
       return;
     }
@@ -315,7 +312,7 @@ export function QevMediaPicker(props: QevMediaPickerProps) {
   return (
     <div className="qev-media-picker" data-testid="media-picker">
       <div className="qev-media-picker__title">
-        {formItem.isRequired === true && (
+        {formItem.required && (
           <span
             className="qev-media-picker__star"
             style={props.starSize !== undefined ? { fontSize: props.starSize } : undefined}

@@ -3,7 +3,8 @@ import { isJsonReal, jsonText, markJsonReal } from '@/generated/json/base/json_n
 import { TextEditingController } from '@/utils/provider/change_notifier';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { FormErrorText } from './form_row';
-import { useFormField, useListenable, type FormFieldProps } from './qev_form';
+import { useListenable } from '@/utils/provider/provider';
+import { useFormField, type FormFieldProps } from './qev_form';
 import './qev_price_range_input.css';
 
 const NUMBER_TEXT = /^(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;

@@ -53,7 +53,6 @@ export const basePickerCallback: SingleImagePickCallback = async (state, onUploa
   } catch (e) {
     Log.e('upload image error', { error: e });
     const error = RequestException.handleError(e);
-    loading.close();
     if (error.isCancelled || !state.mounted) return;
     showToast(error.message || '图片上传失败,请稍后重试');
   } finally {

@@ -58,7 +58,7 @@ export function QevTextArea(props: QevTextAreaProps) {
         )}
         <FormArrow gap={false} />
       </div>
-      <FormErrorText text={field.errorText ?? undefined} />
+      <FormErrorText text={field.errorText} />
     </FormRowBox>
   );
 }

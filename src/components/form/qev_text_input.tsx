@@ -55,9 +55,9 @@ export function QevTextInput(props: QevTextInputProps) {
             type={props.textInputType === 'phone' ? 'tel' : 'text'}
             style={placeholderVars({ color: hintColor, fontSize: size, fontWeight: 400 })}
             onChange={(e) => {
+              // The field follows the controller's text through its listener.
               const text = e.target.value;
               controller.text = text;
-              if (text !== field.value) field.didChange(text);
               props.onChange?.(text);
             }}
           />

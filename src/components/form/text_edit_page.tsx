@@ -6,7 +6,7 @@ import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { TextEditingController } from '@/utils/provider/change_notifier';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
-import { useListenable } from './qev_form';
+import { useListenable } from '@/utils/provider/provider';
 import './text_edit_page.css';
 
 /** The most characters the editor takes when the field gives no maximum. */

@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { TextEditingController } from '@/utils/provider/change_notifier';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
-import { useFormField, useListenable, type FormFieldProps, type FormFieldState } from './qev_form';
+import { useListenable } from '@/utils/provider/provider';
+import { useFormField, type FormFieldProps, type FormFieldState } from './qev_form';
 
 /** The keyboard an input asks for. */
 export type TextInputType = 'text' | 'number' | 'decimal' | 'phone' | 'multiline';
@@ -35,6 +36,11 @@ export function useEffectiveController(
   const controller = given ?? own;
   useListenable(controller);
   return controller;
+}
+
+/** The controller's text, redrawing the caller whenever the text changes. */
+export function useControllerText(controller: TextEditingController): string {
+  return useSyncExternalStore(controller.subscribe, () => controller.text);
 }
 
 /**

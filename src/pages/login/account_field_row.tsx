@@ -4,7 +4,7 @@ import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import type { TextEditingController } from '@/utils/provider/change_notifier';
 import { TapArea } from './login_parts';
-import { useControllerText } from './use_controller_text';
+import { useControllerText } from '@/components/form/text_field_controller';
 import './account_field_row.css';
 
 /**

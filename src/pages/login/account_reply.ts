@@ -1,3 +1,4 @@
+import { isJsonObject } from '@/generated/json/base/json_field';
 import type { Route } from '@/platform/navigator';
 import { StorageManager } from '@/manager/storage_manager';
 import { StorageKeys } from '@/utils/storage_util';
@@ -29,12 +30,11 @@ export function toastRefusal(reply: AccountReply, fallback: string): void {
 
 /** A plain reply object (the telephone change hands its JSON back unread). */
 export function asAccountReply(json: unknown): AccountReply {
-  if (json === null || typeof json !== 'object' || Array.isArray(json)) return {};
-  const o = json as Record<string, unknown>;
+  if (!isJsonObject(json)) return {};
   return {
-    success: typeof o.success === 'boolean' ? o.success : null,
-    code: typeof o.code === 'number' ? o.code : null,
-    msg: typeof o.msg === 'string' ? o.msg : null,
+    success: typeof json.success === 'boolean' ? json.success : null,
+    code: typeof json.code === 'number' ? json.code : null,
+    msg: typeof json.msg === 'string' ? json.msg : null,
   };
 }
 

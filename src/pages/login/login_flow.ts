@@ -1,3 +1,4 @@
+import { isJsonObject } from '@/generated/json/base/json_field';
 import { GlobalService } from '@/manager/global_service_slot';
 import { USER_KEY } from '@/manager/json_file_store';
 import { StorageManager } from '@/manager/storage_manager';
@@ -32,17 +33,13 @@ export type LoginOutcome =
       shown: boolean;
     };
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /**
  * Reads the sign-on server's login reply. Only `success` true counts; a successful reply
  * must carry a login record with a session token (or, where the way of login allows it, an
  * account choice), else it is refused like a failure, so that nothing half-read is stored.
  */
 export function readLoginReply(reply: unknown, allowChoice: boolean): LoginOutcome {
-  if (!isRecord(reply)) return { kind: 'refused', shown: false };
+  if (!isJsonObject(reply)) return { kind: 'refused', shown: false };
   const msg = typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : undefined;
   if (reply.success !== true) {
     const coded = typeof reply.code === 'number' && reply.code !== 0;
@@ -83,7 +80,7 @@ export function getHomeVideoData(): void {
 export function getRoleList(): void {
   MessageNewResponsitory.getRoleList()
     .then((reply) => {
-      if (!isRecord(reply) || reply.code !== 0 || reply.msg !== 'success') return;
+      if (!isJsonObject(reply) || reply.code !== 0 || reply.msg !== 'success') return;
       if (!StorageManager.isReady) return;
       return StorageManager.fileStore.write(StorageKeys.userRoleList, JSON.stringify(reply));
     })

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useListenable } from '@/utils/provider/provider';
 import { SMS_WAIT_TEXT, SmsCountdown } from '@/components/sms_countdown';
 import { useRoute } from '@/platform/navigator';
 import { TextEditingController } from '@/utils/provider/change_notifier';
@@ -54,7 +54,7 @@ class TelephoneState {
 export function ModifyTelephonePage() {
   const route = useRoute();
   const s = useLifetime(() => new TelephoneState());
-  useSyncExternalStore(s.countdown.subscribe, () => s.countdown.changeVersion);
+  useListenable(s.countdown);
   const codeFlight = useInFlight(route);
   const changeFlight = useInFlight(route);
 

@@ -23,9 +23,10 @@ function text(v: unknown): string | undefined {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined;
 }
 
-function codeOf(v: unknown): string | undefined {
+/** A member of an SDK answer as text (the SDK writes codes as text or as numbers). */
+export function codeOf(v: unknown, key = 'code'): string | undefined {
   return typeof v === 'object' && v !== null
-    ? text((v as Record<string, unknown>).code)
+    ? text((v as Record<string, unknown>)[key])
     : undefined;
 }
 

@@ -3,12 +3,21 @@ import { appSetting } from '@/platform/host/settings';
 import { showModal, type ModalHandle, type Route } from '@/platform/navigator';
 import { CenterPopup } from 'antd-mobile';
 import { QEVButtonGreen, QEVButtonWhite } from '@/components/qev_button';
-import { StorageManager } from '@/manager/storage_manager';
 import { NativeUtil } from '@/utils/native_util';
 import { Log } from '@/utils/log';
+import { StorageUtil } from '@/utils/storage_util';
 import './privicy_dialog.css';
 
 export const PRIVACY_AGREE_KEY = 'isPrivacyAgree';
+
+/** Replaces the splash (wherever it is on the stack) with the route of `name`. */
+export function replaceSplash(route: Route<any>, name: string): void {
+  const nav = route.navigator;
+  if (!nav || !route.isActive || !nav.onGenerateRoute) return;
+  const next = nav.onGenerateRoute({ name });
+  if (route.isCurrent) nav.pushReplacement(next);
+  else nav.replace(route, next);
+}
 
 /** The privacy prompt's content: the notice and the two answers. */
 export function PrivicyDialog({
@@ -70,9 +79,8 @@ export function PrivicyDialog({
  * the page with "login"; "不同意" asks the host to leave the app.
  */
 export function showPrivicyDialog(route: Route<any>): ModalHandle<void> {
-  const nav = route.navigator!;
   const handle: ModalHandle<void> = showModal<void>({
-    navigator: nav,
+    navigator: route.navigator!,
     name: 'privacyDialog',
     backDismissible: false,
     exitMs: 200,
@@ -86,14 +94,9 @@ export function showPrivicyDialog(route: Route<any>): ModalHandle<void> {
         <PrivicyDialog
           onAgree={() => {
             if (!handle.isOpen) return;
-            if (StorageManager.isReady)
-              void StorageManager.preferences.setBool(PRIVACY_AGREE_KEY, true);
+            void StorageUtil.preferences?.setBool(PRIVACY_AGREE_KEY, true);
             handle.close();
-            if (route.isActive) {
-              const login = nav.onGenerateRoute!({ name: 'login' });
-              if (route.isCurrent) nav.pushReplacement(login);
-              else nav.replace(route, login);
-            }
+            replaceSplash(route, 'login');
           }}
           onRefuse={() => NativeUtil.pop()}
         />

@@ -1,5 +1,6 @@
 import {
   asJsonObject,
+  isJsonObject,
   objectElement,
   optInt,
   optList,
@@ -52,8 +53,8 @@ export class QevLoginMultiAccountModel {
 
   /** Whether a login reply's data is such an answer. */
   static isAccountChoice(data: unknown): boolean {
-    if (data === null || typeof data !== 'object' || Array.isArray(data)) return false;
-    const code = (data as Record<string, unknown>).code;
+    if (!isJsonObject(data)) return false;
+    const code = data.code;
     return (
       (typeof code === 'string' || typeof code === 'number') && String(code) === ACCOUNT_CHOICE_CODE
     );

@@ -1,3 +1,4 @@
+import { RowChevron } from '@/components/row_chevron';
 import { useRef, useState } from 'react';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { qevRefreshFooter } from '@/components/qev_refresh_footer';
@@ -54,16 +55,7 @@ function MessageCard({
       <span className="message-card__content">{message.content ?? ''}</span>
       <span className="message-card__more">
         <span>查看详情</span>
-        <svg viewBox="0 0 16 16" width="14" height="14" aria-hidden="true">
-          <path
-            d="M6 3l5 5-5 5"
-            fill="none"
-            stroke="#9A9CA3"
-            strokeWidth="1.6"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
+        <RowChevron />
       </span>
       {needsConfirmation ? (
         <span className="message-card__tag" data-testid="confirm-tag">

@@ -1,7 +1,7 @@
+import { DateUtil } from '@/utils/date_util';
+
 const DAY_MS = 24 * 60 * 60 * 1000;
 const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 /** The short time text of a message row: today, a weekday within the week, else the date. */
 export class MessageCenterTimerFormatter {
@@ -13,7 +13,7 @@ export class MessageCenterTimerFormatter {
   static formatTime(time: Date, now: Date = new Date()): string {
     // Whole 24-hour periods, truncated toward zero (a time ahead gives 0 or less).
     const days = Math.trunc((now.getTime() - time.getTime()) / DAY_MS);
-    const clock = `${pad(time.getHours())}:${pad(time.getMinutes())}`;
+    const clock = DateUtil.dateTimeFormat(time, 'HH:mm');
     if (MessageCenterTimerFormatter._isSameDay(time, now)) return `今天 ${clock}`;
     if (days < 0 || days >= 7) {
       return `${time.getFullYear()}年${time.getMonth() + 1}月${time.getDate()}日 ${clock}`;

@@ -2,8 +2,7 @@ import { useEffect, useState } from 'react';
 import { HostApi } from '@/platform/host';
 import { appSetting } from '@/platform/host/settings';
 import { useRoute, type Route } from '@/platform/navigator';
-import { StorageManager } from '@/manager/storage_manager';
-import { PRIVACY_AGREE_KEY, showPrivicyDialog } from '@/pages/login/privicy_dialog';
+import { PRIVACY_AGREE_KEY, replaceSplash, showPrivicyDialog } from '@/pages/login/privicy_dialog';
 import { StorageUtil } from '@/utils/storage_util';
 import { Global } from '@/utils/global';
 import { ImageHelper } from '@/utils/image_helper';
@@ -21,15 +20,6 @@ function pictureUrl(): string {
   return configured === '' ? ImageHelper.wrapAssets('splash.jpg') : configured;
 }
 
-/** Replaces the splash (wherever it is on the stack) with the route of `name`. */
-function replaceSplash(route: Route<any>, name: string): void {
-  const nav = route.navigator;
-  if (!nav || !route.isActive || !nav.onGenerateRoute) return;
-  const next = nav.onGenerateRoute({ name });
-  if (route.isCurrent) nav.pushReplacement(next);
-  else nav.replace(route, next);
-}
-
 /**
  * The main tab page when a login with a session token is stored, else the login page. The
  * token is not checked here: the first request finds out whether it expired.
@@ -40,7 +30,7 @@ export function nextPage(route: Route<any>): void {
 }
 
 function privacyAgreed(): boolean {
-  return StorageManager.isReady && StorageManager.preferences.getBool(PRIVACY_AGREE_KEY) === true;
+  return StorageUtil.preferences?.getBool(PRIVACY_AGREE_KEY) === true;
 }
 
 /** The first page: a full-screen picture while the app decides where to go. */
@@ -52,22 +42,12 @@ export function SplashPage() {
     void new Global().fetchWeatherImages();
     HostApi.setSystemBars('statusBarOnly');
 
-    let wait: ReturnType<typeof setInterval> | undefined;
-    let prompt: ReturnType<typeof setTimeout> | undefined;
-    if (privacyAgreed()) {
-      wait = setInterval(() => {
-        clearInterval(wait);
-        nextPage(route);
-      }, SPLASH_WAIT_MS);
-    } else {
-      prompt = setTimeout(() => {
-        if (route.isActive) showPrivicyDialog(route);
-      }, PRIVACY_DELAY_MS);
-    }
-    return () => {
-      if (wait) clearInterval(wait);
-      if (prompt) clearTimeout(prompt);
-    };
+    const timer = privacyAgreed()
+      ? setTimeout(() => nextPage(route), SPLASH_WAIT_MS)
+      : setTimeout(() => {
+          if (route.isActive) showPrivicyDialog(route);
+        }, PRIVACY_DELAY_MS);
+    return () => clearTimeout(timer);
   }, [route]);
 
   return (

@@ -4,7 +4,6 @@ import { pageRoute, withName, type Route } from '@/platform/navigator';
 import { GlobalService } from '@/manager/global_service_slot';
 import { MyRouter } from '@/manager/my_router';
 import { getRouteSettingsFromUri } from '@/manager/router_manager';
-import { StorageManager } from '@/manager/storage_manager';
 import type { MenuConfigItem, MenuConfigResult } from '@/model/menu_config_result';
 import { AppLinks, type LinkSubscription } from '@/utils/app_links';
 import { bus } from '@/utils/event_bus';
@@ -207,8 +206,8 @@ export class TabMainPageState extends PageState {
         this.menuList = item.children ?? [];
         this.barItems = this.menuList.map(barItemOf);
         for (const child of this.menuList) {
-          if (child.authCode === 'service' && StorageManager.isReady) {
-            void StorageManager.preferences.setString(
+          if (child.authCode === 'service') {
+            void StorageUtil.preferences?.setString(
               StorageKeys.serviceItem,
               JSON.stringify(child.toJson()),
             );
@@ -310,9 +309,7 @@ export class TabMainPageState extends PageState {
   }
 
   initFontScale(): void {
-    const scale = StorageManager.isReady
-      ? StorageManager.preferences.getDouble(StorageKeys.fontScale)
-      : null;
+    const scale = StorageUtil.preferences?.getDouble(StorageKeys.fontScale);
     if (this.mounted) this.deps.fontScaleModel.saveFontScale(scale ?? 1.0);
   }
 

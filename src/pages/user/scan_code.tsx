@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { pageRoute, useRoute, type Route } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
@@ -139,22 +139,18 @@ export function ScanCode({
 }: ScanCodeProps) {
   const route = useRoute();
   const video = useRef<HTMLVideoElement>(null);
-  const controller = useRef<ScannerController | null>(null);
   const accepted = useRef(false);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const latest = useRef(onResult);
   latest.current = onResult;
 
   useEffect(() => {
     const c = createController();
-    controller.current = c;
     let live = true;
     const handleBarcode = async (capture: BarcodeCapture) => {
       if (!live || accepted.current) return;
       const first = capture.barcodes[0];
       if (!first) return;
       accepted.current = true;
-      rebuild();
       try {
         await c.stop();
       } catch (e) {

@@ -3,6 +3,7 @@ import { QevNetworkImage } from '@/components/qev_network_image';
 import { GlobalService } from '@/manager/global_service_slot';
 import type { RiceUserHomeInfo } from '@/model/rice_user_home_result';
 import { MessageCenterProvider } from '@/pages/message_center/message_center_provider';
+import { TAB_TAPPED } from '@/pages/tabmain/tab_main_page_state';
 import { GetCurrentInstallVersion } from '@/pages/version/get_current_install_version';
 import { HostApi } from '@/platform/host';
 import { appSetting } from '@/platform/host/settings';
@@ -30,7 +31,6 @@ import { customerServiceTelephone, dialDigits, frontAddress } from './user_centr
 import { UserMenuItem, UserMenuItemView } from './user_menu_item_view';
 import './tab_user_page.css';
 
-export const TAB_TAPPED_EVENT = 'UserChangeBottomTabbarAction';
 export const HOME_LOADING_TEXT = '正在获取用户信息，请稍后再试';
 export const MINI_PROGRAM_FAILED_TEXT = '无法打开该页面，请稍后再试';
 
@@ -48,7 +48,7 @@ function UnreadMessagesBadge() {
 function Chip({ icon, text, testId }: { icon: string; text: string; testId: string }) {
   return (
     <span className="qev-tab-user__chip" data-testid={testId}>
-      <img className="qev-tab-user__chip-icon" src={`assets/images/${icon}`} alt="" />
+      <img className="qev-tab-user__chip-icon" src={ImageHelper.wrapAssets(icon)} alt="" />
       <span className="qev-tab-user__chip-text">{text}</span>
     </span>
   );
@@ -92,10 +92,10 @@ export function TabUserPage() {
       Log.d(`version check failed: ${String(e)}`),
     );
     const onTab = () => void loadData();
-    bus.on(TAB_TAPPED_EVENT, onTab);
+    bus.on(TAB_TAPPED, onTab);
     return () => {
       mounted.current = false;
-      bus.off(TAB_TAPPED_EVENT, onTab);
+      bus.off(TAB_TAPPED, onTab);
     };
   }, [loadData]);
 

@@ -55,6 +55,12 @@ export function packageSizeOf(record: VersionResult): number | null {
   return n > 0 ? n : null;
 }
 
+/** The record's SHA-256 of the package in lower case, when it sends a well-formed one. */
+export function packageSha256Of(record: VersionResult): string | undefined {
+  const raw: unknown = record.data?.sha256;
+  return typeof raw === 'string' && /^[0-9a-fA-F]{64}$/.test(raw) ? raw.toLowerCase() : undefined;
+}
+
 /** Where the package is downloaded from: the app server's front address + "/" + the record's path. */
 export function packageDownloadUrl(record: VersionResult): string {
   return `${urlConfig.appFrontUrl}/${record.data?.downloadUrl ?? ''}`;

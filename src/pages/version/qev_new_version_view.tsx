@@ -7,6 +7,7 @@ import {
   GetCurrentInstallVersion,
   isUpdateSkippable,
   packageDownloadUrl,
+  packageSha256Of,
   packageSizeOf,
 } from './get_current_install_version';
 import { QevNewversionDonwload } from './qev_newversion_donwload';
@@ -21,12 +22,6 @@ export enum VersonUploadState {
 
 const UPDATE_PICTURE = 'assets/images/versionUpdateImg.svg';
 const CLOSE_ARROW = 'assets/images/arrowCloseUpdate.svg';
-
-/** The record's SHA-256 of the package, when the version service sends one. */
-function packageSha256(result: VersionResult): string | undefined {
-  const raw = (result.data as { sha256?: unknown } | undefined)?.sha256;
-  return typeof raw === 'string' && /^[0-9a-fA-F]{64}$/.test(raw) ? raw.toLowerCase() : undefined;
-}
 
 export interface QevNewVersionViewProps {
   result: VersionResult;
@@ -74,7 +69,7 @@ export function QevNewVersionView({ result, onClose }: QevNewVersionViewProps) {
             key={attempt}
             address={packageDownloadUrl(result)}
             size={packageSizeOf(result)}
-            sha256={packageSha256(result)}
+            sha256={packageSha256Of(result)}
             onComplete={(installed, why) => {
               setReason(why);
               setState(

@@ -26,6 +26,3 @@ export async function handleBackAction(nav: NavigatorState = appNavigator): Prom
     backPending = false;
   }
 }
-
-/** The same entry point under the navigator's name, for the host channel. */
-export const maybePop = (): Promise<boolean> => handleBackAction();

@@ -19,7 +19,6 @@ export {
   useNavigator,
   useRoute,
   useMaybeRoute,
-  useIsCurrentRoute,
   useBackGuard,
   useRouteAware,
   useRouteScoped,
@@ -27,5 +26,5 @@ export {
 export { NavigatorView } from './navigator_view';
 export { showModal, showDialog, showSheet } from './dialogs';
 export type { ModalHandle, ModalOptions, DialogOptions } from './dialogs';
-export { appNavigator, routeObserver, handleBackAction, maybePop } from './app_navigator';
+export { appNavigator, routeObserver, handleBackAction } from './app_navigator';
 export { attachBrowserBack } from './browser_back';

@@ -93,16 +93,21 @@ function findPageBelow(el: HTMLElement): HTMLElement | null {
   return cur;
 }
 
+// Takes the layer's state as separate props: `layerStates` builds new state objects on every
+// stack change, while the entry and the flags of an untouched layer stay equal, so the memo
+// skips it.
 const RouteLayer = memo(function RouteLayer({
-  state,
+  entry,
+  covered,
+  under,
+  hidden,
+  swipeable,
   index,
   navigator,
-}: {
-  state: LayerState;
+}: LayerState & {
   index: number;
   navigator: NavigatorState;
 }) {
-  const { entry, covered, under, hidden, swipeable } = state;
   const route = entry.route;
   const ref = useRef<HTMLDivElement>(null);
   const swipe = useRef<SwipeTrack | null>(null);
@@ -244,7 +249,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
     <NavigatorContext.Provider value={navigator}>
       <div className="qev-navigator">
         {states.map((s, i) => (
-          <RouteLayer key={s.entry.route.id} state={s} index={i} navigator={navigator} />
+          <RouteLayer key={s.entry.route.id} {...s} index={i} navigator={navigator} />
         ))}
         <OverlayLayer navigator={navigator} />
       </div>

@@ -1,11 +1,4 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useRef,
-  useSyncExternalStore,
-} from 'react';
+import { createContext, useContext, useEffect, useRef } from 'react';
 import type { NavigatorState } from './navigator';
 import type { Route, WillPopCallback } from './route';
 import type { RouteAware, RouteObserver } from './route_observer';
@@ -34,14 +27,6 @@ export function useRoute<T = unknown>(): Route<T> {
 /** Like `useRoute`, but null outside a route (shared widgets that may sit anywhere). */
 export function useMaybeRoute<T = unknown>(): Route<T> | null {
   return useContext(RouteContext) as Route<T> | null;
-}
-
-/** Re-renders when the calling view's route becomes or stops being the top route. */
-export function useIsCurrentRoute(): boolean {
-  const route = useRoute();
-  const nav = route.navigator;
-  const subscribe = useCallback((l: () => void) => (nav ? nav.subscribe(l) : () => {}), [nav]);
-  return useSyncExternalStore(subscribe, () => route.isCurrent);
 }
 
 /**

@@ -1,3 +1,5 @@
+import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
+
 /**
  * The map vendor's reverse-geocoding reply. The vendor writes an empty list where a text is
  * missing (a municipality has no "city"), so a member of another kind counts as absent.
@@ -6,10 +8,8 @@ function text(v: unknown): string | undefined {
   return typeof v === 'string' ? v : undefined;
 }
 
-function object(v: unknown): Record<string, unknown> | undefined {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-    ? (v as Record<string, unknown>)
-    : undefined;
+function object(v: unknown): JsonObject | undefined {
+  return isJsonObject(v) ? v : undefined;
 }
 
 export class AddressComponent {

@@ -1,6 +1,13 @@
 export { ChangeNotifier, ValueNotifier, TextEditingController } from './change_notifier';
 export type { DisposableLike, VoidCallback } from './change_notifier';
-export { ChangeNotifierProvider, Consumer, useRead, useSelect, useWatch } from './provider';
+export {
+  ChangeNotifierProvider,
+  Consumer,
+  useListenable,
+  useRead,
+  useSelect,
+  useWatch,
+} from './provider';
 export type { ChangeNotifierProviderProps } from './provider';
 export { ViewState, ViewStateError, ViewStateErrorType } from './view_state';
 export { ViewStateModel, printErrorStack } from './view_state_model';

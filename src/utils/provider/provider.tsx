@@ -74,10 +74,15 @@ export function useMaybeRead<T extends ChangeNotifier>(type: Type<T>): T | undef
   return slot ? (slot.get() as T) : undefined;
 }
 
+/** Re-renders the calling view on each notification of `notifier`. */
+export function useListenable(notifier: ChangeNotifier): void {
+  useSyncExternalStore(notifier.subscribe, () => notifier.changeVersion);
+}
+
 /** The notifier of `type`; the calling view re-renders on each of its notifications. */
 export function useWatch<T extends ChangeNotifier>(type: Type<T>): T {
   const notifier = useRead(type);
-  useSyncExternalStore(notifier.subscribe, () => notifier.changeVersion);
+  useListenable(notifier);
   return notifier;
 }
 

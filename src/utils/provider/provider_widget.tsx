@@ -1,8 +1,8 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { useLifetime, useOnceFor } from '@/utils/use_hooks/lifetime';
 import type { ChangeNotifier } from './change_notifier';
-import { ChangeNotifierProvider } from './provider';
+import { ChangeNotifierProvider, useListenable } from './provider';
 
 type Type<T> = abstract new (...args: any[]) => T;
 
@@ -33,7 +33,7 @@ function Rebuild<T extends ChangeNotifier>(props: {
   child?: ReactNode;
 }) {
   const model = props.holder.model;
-  useSyncExternalStore(model.subscribe, () => model.changeVersion);
+  useListenable(model);
   return <>{props.builder(props.holder, model, props.child)}</>;
 }
 

@@ -1,4 +1,5 @@
 import { v1 as uuidv1 } from 'uuid';
+import { isJsonObject } from '@/generated/json/base/json_field';
 import { AppContext } from '@/utils/appcontext';
 import { bus } from '@/utils/event_bus';
 import { Log } from '@/utils/log';
@@ -154,11 +155,9 @@ export class FertilizeApiInterceptor implements Interceptor {
 
   onResponse(response: HttpResponse, handler: ResponseInterceptorHandler): void {
     const data = response.data;
-    if (data !== null && typeof data === 'object' && !Array.isArray(data)) {
-      if ((data as Record<string, unknown>).code === TOKEN_INVALID_CODE) {
-        endSession(response, handler);
-        return;
-      }
+    if (isJsonObject(data) && data.code === TOKEN_INVALID_CODE) {
+      endSession(response, handler);
+      return;
     }
     handler.next(response);
   }
@@ -180,9 +179,12 @@ export class ApiInterceptor2 implements Interceptor {
   }
 
   onResponse(response: HttpResponse, handler: ResponseInterceptorHandler): void {
-    const secrets = requestSecrets(response.requestOptions.headers);
-    if (import.meta.env.DEV)
-      traceLines([`返回参数: ${textOf(redactBody(response.data, false))}`], secrets);
+    if (import.meta.env.DEV) {
+      traceLines(
+        [`返回参数: ${textOf(redactBody(response.data, false))}`],
+        requestSecrets(response.requestOptions.headers),
+      );
+    }
     AppContext.instance.hideLoading();
     if (import.meta.env.DEV) traceResponse(response);
     handler.next(response);

@@ -77,12 +77,15 @@ export abstract class BaseHttp extends HttpClient {
         Log.e('postForResult error response.data == null');
         return EMPTY_REPLY as RequestResult<T, RequestException>;
       }
-      Log.d(
-        scrub(
-          `postForResult ${path} data is :${textOf(redactBody(response.data, false))}`,
-          requestSecrets(response.requestOptions.headers),
-        ),
-      );
+      // Masking copies and writes out the whole reply: only worth it where a trace can print.
+      if (import.meta.env.DEV) {
+        Log.d(
+          scrub(
+            `postForResult ${path} data is :${textOf(redactBody(response.data, false))}`,
+            requestSecrets(response.requestOptions.headers),
+          ),
+        );
+      }
       return new ResultSuccess<T, RequestException>(response.data);
     } catch (e) {
       Log.e('postForResult error', { error: describeFailure(e) });

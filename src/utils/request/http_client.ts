@@ -1,6 +1,7 @@
 import { absoluteAddress } from '@/const/url_config';
 import { CancelToken } from './cancel_token';
 import { parseJson } from './json_decode';
+import { joinPieces, readBodyInPieces } from './read_body';
 
 /**
  * The app's HTTP client over fetch: one object per back end with base options, an ordered list
@@ -714,26 +715,15 @@ async function readBody(
   onProgress?: (received: number, total: number) => void,
 ): Promise<Uint8Array> {
   if (!res.body) return new Uint8Array(0);
-  const total = Number(res.headers.get('content-length') ?? -1);
-  const reader = res.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let received = 0;
-  for (;;) {
+  const length = Number(res.headers.get('content-length') ?? -1);
+  const total = Number.isFinite(length) ? length : -1;
+  // The receive time-out limits each wait for the next piece.
+  armReceive();
+  const { chunks, received } = await readBodyInPieces(res, (n) => {
+    onProgress?.(n, total);
     armReceive();
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    received += value.byteLength;
-    onProgress?.(received, Number.isFinite(total) ? total : -1);
-  }
-  if (chunks.length === 1) return chunks[0];
-  const out = new Uint8Array(received);
-  let at = 0;
-  for (const c of chunks) {
-    out.set(c, at);
-    at += c.byteLength;
-  }
-  return out;
+  });
+  return joinPieces(chunks, received);
 }
 
 /** The reply body as a stream whose pauses are limited by the receive time-out. */

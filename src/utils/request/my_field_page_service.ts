@@ -7,7 +7,7 @@ import {
   optObject,
   type JsonObject,
 } from '@/generated/json/base/json_field';
-import { DictList } from '@/model/dict_list';
+import type { DictList } from '@/model/dict_list';
 import { MyfieldMonitorcatalogtreeModel } from '@/model/myfield_monitorcatalogtree_model';
 import { MyFieldDeviceListModel } from '@/pages/product/myfield/model/my_field_device_list_model';
 import { SoilMoistureInfoModel } from '@/pages/product/myfield/model/soil_moisture_info_model';
@@ -21,9 +21,9 @@ import {
   highHttp,
   plotHttp,
   soilTestingHttp,
-  ssoHttp,
   waterManageHttp,
 } from './qev_api';
+import { LandResponsitory } from './land_contract_service';
 
 /** A request body: text keys, any JSON values. */
 export type Body = Record<string, unknown>;
@@ -121,9 +121,8 @@ export class MyFieldPageService {
   }
 
   /** A dictionary by key (no body; the single-sign-on client never shows the overlay). */
-  static async getDicByKey(key: string): Promise<DictList> {
-    const response = await ssoHttp().post(`/sso/dict/list/${encodeURIComponent(key)}`);
-    return DictList.fromJson(response.data);
+  static getDicByKey(key: string): Promise<DictList> {
+    return LandResponsitory.getDicByKey(key);
   }
 
   // ---- remote sensing ----

@@ -26,3 +26,15 @@ export async function readBodyInPieces(
   }
   return { chunks, received };
 }
+
+/** The pieces of a body as one byte array (the piece itself when there is only one). */
+export function joinPieces(chunks: readonly Uint8Array[], received: number): Uint8Array {
+  if (chunks.length === 1) return chunks[0];
+  const out = new Uint8Array(received);
+  let at = 0;
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.byteLength;
+  }
+  return out;
+}

@@ -246,3 +246,13 @@ export const jsonConvert = new JsonConvert();
 export function registerJsonEntities(entities: Record<string, JsonEntityClass<unknown>>): void {
   for (const [name, cls] of Object.entries(entities)) jsonConvert.collection.register(name, cls);
 }
+
+/** A member as text (a number becomes its text form); absent or unconvertible gives none. */
+export function lenientText(json: JsonObject, key: string): string | undefined {
+  return jsonConvert.convertMember(json, key, 'String') ?? undefined;
+}
+
+/** A member converted to a whole number the registry's way; absent or unconvertible gives none. */
+export function lenientInt(json: JsonObject, key: string): number | undefined {
+  return jsonConvert.convertMember(json, key, 'int') ?? undefined;
+}

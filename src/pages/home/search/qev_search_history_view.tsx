@@ -1,13 +1,10 @@
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { QevEmptyView } from '@/components/qev_empty_view';
+import { isJsonObject } from '@/generated/json/base/json_field';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { HomeService } from '@/utils/request/home_service';
-import {
-  HISTORY_LEFT_ICON,
-  HISTORY_RIGHT_ICON,
-  SearchHistoryModel,
-} from './model/search_history_model';
+import { SearchHistoryModel } from './model/search_history_model';
 import './qev_search_history_view.css';
 
 /** More records than this are cut to `HISTORY_SHOWN_WHEN_CUT`. */
@@ -19,17 +16,10 @@ export const HISTORY_SHOWN_WHEN_CUT = 29;
  * first 29; null when the reply holds no list under "data" (nothing changes then).
  */
 export function historyFromReply(reply: unknown): SearchHistoryModel[] | null {
-  const data =
-    reply !== null && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined;
+  const data = isJsonObject(reply) ? reply['data'] : undefined;
   if (!Array.isArray(data)) return null;
-  const records = data
-    .filter((e) => e !== null && typeof e === 'object' && !Array.isArray(e))
-    .map((e) => {
-      const record = SearchHistoryModel.fromJson(e);
-      record.letfIconName = HISTORY_LEFT_ICON;
-      record.rightIconName = HISTORY_RIGHT_ICON;
-      return record;
-    });
+  // Every record takes the rows' own icons (`SearchHistoryModel` reads none from the reply).
+  const records = data.filter(isJsonObject).map((e) => SearchHistoryModel.fromJson(e));
   return records.length <= HISTORY_LIMIT ? records : records.slice(0, HISTORY_SHOWN_WHEN_CUT);
 }
 

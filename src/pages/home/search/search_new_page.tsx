@@ -37,13 +37,12 @@ const FOCUS_DELAY_MS = 50;
 const CLOSE_DELAY_MS = 300;
 
 function initialTabs(): SearchTabViewModel[] {
-  const tabs = [
+  return [
     new SearchTabViewModel('全部', () => <SearchAll />),
     new SearchTabViewModel('文章', () => <SearchArticle />),
     new SearchTabViewModel('视频', () => <SearchVideo />),
+    new SearchTabViewModel('直播', () => <SearchLive />),
   ];
-  tabs.push(new SearchTabViewModel('直播', () => <SearchLive />));
-  return tabs;
 }
 
 /**

@@ -1,3 +1,4 @@
+import { isJsonObject } from '@/generated/json/base/json_field';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { Log } from '@/utils/log';
 import { SearchContentModel } from './model/search_content_model';
@@ -21,26 +22,27 @@ export interface SearchResultOptions {
 
 export const SEARCH_PAGE_SIZE = 10;
 
-interface PageReply {
+export interface ContentPage {
   items: SearchContentModel[];
   pageTotal: number;
 }
 
-function asRecord(value: unknown): Record<string, unknown> | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-}
-
-/** `data.dataList` and `data.pageTotal` of a reply; null when it has not both. */
-function readPage(reply: unknown, options: SearchResultOptions): PageReply | null {
-  const data = asRecord(asRecord(reply)?.['data']);
-  const list = data?.['dataList'];
-  const total = data?.['pageTotal'];
+/**
+ * `data.dataList` and `data.pageTotal` of a page of content items; null when the reply has
+ * not both. An entry that is not a record is skipped.
+ */
+export function readContentPage(
+  reply: unknown,
+  options: Pick<SearchResultOptions, 'keep' | 'splitImages'> = {},
+): ContentPage | null {
+  const data = isJsonObject(reply) ? reply['data'] : undefined;
+  if (!isJsonObject(data)) return null;
+  const list = data['dataList'];
+  const total = data['pageTotal'];
   if (!Array.isArray(list) || typeof total !== 'number' || !Number.isFinite(total)) return null;
   const items: SearchContentModel[] = [];
   for (const raw of list) {
-    if (asRecord(raw) === null) continue;
+    if (!isJsonObject(raw)) continue;
     const item = SearchContentModel.fromJson(raw);
     if (options.splitImages ?? true) item.imageList = SearchContentModel.imagesOf(item.image);
     if (options.keep && !options.keep(item)) continue;
@@ -126,7 +128,7 @@ export class SearchResultState extends ChangeNotifier {
       if (generation === this.generation) this.pendingPage = null;
     }
     if (this.isDisposed || generation !== this.generation) return;
-    const read = readPage(reply, this.options);
+    const read = readContentPage(reply, this.options);
     if (read === null) return;
     this.pageTotal = read.pageTotal;
     this.searchModelList = page === 1 ? read.items : [...this.searchModelList, ...read.items];

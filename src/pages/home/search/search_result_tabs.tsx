@@ -1,4 +1,5 @@
-import { useLayoutEffect, useReducer, useSyncExternalStore, type ReactNode } from 'react';
+import { useLayoutEffect, useReducer, type ReactNode } from 'react';
+import { useListenable } from '@/utils/provider/provider';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { qevRefreshFooter } from '@/components/qev_refresh_footer';
 import { qevRefreshHeader } from '@/components/qev_refresh_header';
@@ -49,7 +50,7 @@ function useResultState(channelType: SearchChannelType, event: string, liveOnly:
     bus.on(event, onTerm);
     return () => bus.off(event, onTerm);
   }, [state, event]);
-  useSyncExternalStore(state.subscribe, () => state.changeVersion);
+  useListenable(state);
   const refreshController = useLifetime(() => new RefreshController());
   return { state, refreshController };
 }

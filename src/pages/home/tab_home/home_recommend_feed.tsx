@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { DotLoading } from 'antd-mobile';
 import { QevEmptyView } from '@/components/qev_empty_view';
+import { isJsonObject } from '@/generated/json/base/json_field';
 import { UserOrgCodeModel } from '@/model/user_org_code_model';
 import { itemCellRowV4 } from '@/pages/home/search/itemcell/item_cell_row_v4';
-import { SearchContentModel } from '@/pages/home/search/model/search_content_model';
+import type { SearchContentModel } from '@/pages/home/search/model/search_content_model';
+import { readContentPage, type ContentPage } from '@/pages/home/search/search_result_state';
 import { useNavigator } from '@/platform/navigator';
 import { bus } from '@/utils/event_bus';
 import { ImageHelper } from '@/utils/image_helper';
@@ -18,23 +20,9 @@ import './home_recommend_feed.css';
 
 export const FEED_PAGE_SIZE = 10;
 
-/** `data.dataList` and `data.pageTotal` of a page reply; null when the reply has not both. */
-export function readFeedPage(
-  reply: unknown,
-): { items: SearchContentModel[]; pageTotal: number } | null {
-  const r = reply as { code?: unknown; data?: { dataList?: unknown; pageTotal?: unknown } } | null;
-  if (r?.code !== 0) return null;
-  const list = r.data?.dataList;
-  const total = r.data?.pageTotal;
-  if (!Array.isArray(list) || typeof total !== 'number') return null;
-  const items: SearchContentModel[] = [];
-  for (const raw of list) {
-    if (raw === null || typeof raw !== 'object') continue;
-    const item = SearchContentModel.fromJson(raw);
-    item.imageList = SearchContentModel.imagesOf(item.image);
-    items.push(item);
-  }
-  return { items, pageTotal: total };
+/** A page of the feed: only a reply with code 0 counts. */
+function readFeedPage(reply: unknown): ContentPage | null {
+  return isJsonObject(reply) && reply['code'] === 0 ? readContentPage(reply) : null;
 }
 
 /**

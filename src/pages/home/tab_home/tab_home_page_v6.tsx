@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState, type TouchEvent } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import '@/pages/version/qev_new_version_view';
 import { TCTabScale } from '@/pages/home/search/itemcell/tc_tab_scale';
 import { useRoute } from '@/platform/navigator';
@@ -12,6 +12,7 @@ import { useRead, useSelect } from '@/utils/provider/provider';
 import { QevTtsTool } from '@/utils/qev_tts_tool';
 import { px } from '@/utils/screen';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { useSidewaysSwipe } from '@/utils/use_hooks/sideways_swipe';
 import { FontScaleModel } from '@/viewmodel/font_scale_model';
 import { UserModel } from '@/viewmodel/user_model';
 import { CenterWeatherInfoView } from './center_weather_info_view';
@@ -136,20 +137,9 @@ export function TabHomePageV6() {
     state.getWeather();
   };
 
-  const swipeStart = useRef<{ x: number; y: number } | null>(null);
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0];
-    swipeStart.current = t ? { x: t.clientX, y: t.clientY } : null;
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const from = swipeStart.current;
-    swipeStart.current = null;
-    const t = e.changedTouches[0];
-    if (!from || !t || !controller) return;
-    const dx = t.clientX - from.x;
-    if (Math.abs(dx) < 60 || Math.abs(dx) < Math.abs(t.clientY - from.y) * 1.5) return;
-    controller.animateTo(current + (dx < 0 ? 1 : -1), 300);
-  };
+  const { onTouchStart, onTouchEnd } = useSidewaysSwipe((step) =>
+    controller?.animateTo(current + step, 300),
+  );
 
   const headerHeight = px(168 + state.extraHeaderHeight);
   const collapsed = state.collapseRatio === 1;

@@ -1,11 +1,11 @@
 import { urlConfig } from '@/const/url_config';
 import { GlobalService } from '@/manager/global_service_slot';
-import { StorageManager } from '@/manager/storage_manager';
 import { VideosModelItem } from '@/model/background_videos_model';
 import { GuidePageModel } from '@/model/guide_page_model';
 import { UserOrgCodeModel } from '@/model/user_org_code_model';
 import type { VersionResult } from '@/model/version_result';
 import { WeatherModel } from '@/model/weather_model';
+import { TAB_TAPPED } from '@/pages/tabmain/tab_main_page_state';
 import { GetCurrentInstallVersion } from '@/pages/version/get_current_install_version';
 import { HostApi } from '@/platform/host';
 import { appSetting } from '@/platform/host/settings';
@@ -36,7 +36,6 @@ export const DEFAULT_LONGITUDE = 126.63125300000002;
 export const DEFAULT_ADDRESS = '哈尔滨市';
 export const ORG_TREE_ERROR = '获取组织tree接口异常';
 export const NO_LOCATION_TOAST = '请开启定位权限';
-export const TAB_TAPPED = 'UserChangeBottomTabbarAction';
 /** The header's extra height while the rain chart shows, and otherwise. */
 export const RAIN_EXTRA_HEIGHT = 85;
 export const DRY_EXTRA_HEIGHT = 10;
@@ -621,9 +620,7 @@ export class TabHomePageV6State {
 
   readGuideViewFinshedState(): boolean {
     LogTextTool.addLogInfo('readGuideViewFinshedStates = in');
-    const value = StorageManager.isReady
-      ? (StorageManager.preferences.getBool(StorageKeys.homeGuide) ?? false)
-      : false;
+    const value = StorageUtil.preferences?.getBool(StorageKeys.homeGuide) ?? false;
     LogTextTool.addLogInfo(`readGuideViewFinshedStates = ${value}`);
     return value;
   }
@@ -636,9 +633,7 @@ export class TabHomePageV6State {
   }
 
   saveGuideViewFinshedState(): Promise<boolean> {
-    return StorageManager.isReady
-      ? StorageManager.preferences.setBool(StorageKeys.homeGuide, true)
-      : Promise.resolve(false);
+    return StorageUtil.preferences?.setBool(StorageKeys.homeGuide, true) ?? Promise.resolve(false);
   }
 
   /** The end of the first-run guide (skipped or completed): remembered, then the usual start. */
@@ -654,10 +649,7 @@ export class TabHomePageV6State {
 
   /** The news of the installed version, once per installation, when it is the published one. */
   versionUpdate(): void {
-    const shown =
-      (StorageManager.isReady
-        ? StorageManager.preferences.getBool(StorageKeys.homeBroadcast)
-        : null) ?? false;
+    const shown = StorageUtil.preferences?.getBool(StorageKeys.homeBroadcast) ?? false;
     this.later(2000, () => {
       GetCurrentInstallVersion.check(true, { context: this.deps.route })
         .then((result) => {
@@ -673,9 +665,7 @@ export class TabHomePageV6State {
           if (result.haveNewVersion || !result.IsHaveSameVersion || shown || desc === '') return;
           this.later(1000, () => {
             const handle = this.deps.presenters.broadcast(this.deps.route, version, () => {
-              if (StorageManager.isReady) {
-                void StorageManager.preferences.setBool(StorageKeys.homeBroadcast, true);
-              }
+              void StorageUtil.preferences?.setBool(StorageKeys.homeBroadcast, true);
               handle?.close();
             });
             if (handle) LogTextTool.addLogInfo('进入显示弹框HomeBroadcastView');

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { pageRoute, type NavigatorState, type RouteTransition } from '@/platform/navigator';
+import { pageRoute, type NavigatorState } from '@/platform/navigator';
 import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
 import type { PlantingHeadModel } from './planting_head_model';
 
@@ -104,13 +104,12 @@ export function openFieldPage<K extends FieldPageName>(
   navigator: NavigatorState,
   name: K,
   args: FieldPageArgs[K],
-  opts: { planting?: boolean; transition?: RouteTransition } = {},
+  opts: { planting?: boolean } = {},
 ): Promise<unknown> {
   const build = FIELD_PAGES[name] as (a: FieldPageArgs[K]) => ReactNode;
   return navigator.push(
     pageRoute({
       debugName: name,
-      transition: opts.transition,
       builder: () => (opts.planting ? withPlantingProvider(build(args)) : build(args)),
     }),
   );

@@ -1,3 +1,5 @@
+import type { Int64, JsonObject } from '@/generated/json/base/json_field';
+import { DateUtil } from '@/utils/date_util';
 import { StorageUtil } from '@/utils/storage_util';
 
 /**
@@ -17,17 +19,10 @@ export function defaultStatYear(now: Date = new Date()): string {
   return String(now.getMonth() + 1 > 5 ? year : year - 1);
 }
 
-/** The stored login's staff id, or null. */
-export function storedStaffId(): unknown {
-  const data = StorageUtil.userInfo?.data as { staffId?: unknown } | null | undefined;
-  const id = data?.staffId;
-  return id === undefined ? null : id;
-}
-
 /** The body of the plot-list request; every key is sent, absent values as null. */
 export interface PlotListQuery {
   year: string;
-  staffId: unknown;
+  staffId: Int64 | null;
   lon: number | null;
   lat: number | null;
   cropType: string | null;
@@ -39,7 +34,7 @@ export interface PlotListQuery {
 export function newPlotListQuery(now: Date = new Date()): PlotListQuery {
   return {
     year: defaultStatYear(now),
-    staffId: storedStaffId(),
+    staffId: StorageUtil.staffId,
     lon: null,
     lat: null,
     cropType: null,
@@ -66,7 +61,11 @@ export function parseDecimal(text: unknown): number {
 
 /** The date text of a plot year: "<year>-<MM>-<dd>" with today's month and day. */
 export function plotDateText(year: string, now: Date = new Date()): string {
-  const mm = String(now.getMonth() + 1).padStart(2, '0');
-  const dd = String(now.getDate()).padStart(2, '0');
-  return `${year}-${mm}-${dd}`;
+  return `${year}-${DateUtil.dateTimeFormat(now, 'MM-dd')}`;
+}
+
+/** A member of a reply map as plain text; empty when absent or null. */
+export function memberText(json: JsonObject, key: string): string {
+  const value = json[key];
+  return value === null || value === undefined ? '' : String(value);
 }

@@ -12,7 +12,7 @@ import { openFieldPage, type DeviceArgs, type FieldPageName } from './field_map_
 import type { FidMapItmData } from './model/fild_map_list_model';
 import type { MyPlotDeviceModel } from './model/my_field_device_list_model';
 import type { FieldMapArgs } from './model/plot_model';
-import { farmOrgCode, parseDecimal, plotDateText } from './my_field_common';
+import { farmOrgCode, memberText, parseDecimal, plotDateText } from './my_field_common';
 import { PlantingCurrentPlot, PlantingHeadModel } from './planting_head_model';
 import {
   calculateCentroid,
@@ -588,12 +588,10 @@ export class MyFieldMapPageState extends AutoDisposeState {
   openReminder(): void {
     const first = this.reminders[0];
     if (!first) return;
-    const text = (k: string) =>
-      first[k] === null || first[k] === undefined ? '' : String(first[k]);
     void openFieldPage(this.navigator, 'MyFieldSoilAiRemindInfo', {
-      pushMsg: text('pushMsg'),
-      sendTime: text('sendTime'),
-      argiRemindName: text('argiRemindName'),
+      pushMsg: memberText(first, 'pushMsg'),
+      sendTime: memberText(first, 'sendTime'),
+      argiRemindName: memberText(first, 'argiRemindName'),
     });
   }
 

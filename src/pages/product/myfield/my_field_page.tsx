@@ -1,4 +1,4 @@
-import { useReducer, useState, type UIEvent } from 'react';
+import { useMemo, useReducer, useState, type UIEvent } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { pageRoute, useRoute, type NavigatorState } from '@/platform/navigator';
 import {
@@ -193,8 +193,9 @@ export function decodePlotImage(text: string): string | null {
       b64 = text.slice(comma + 1);
     }
     // Standard Base64 only; atob refuses anything else.
-    atob(b64.replace(/\s/g, ''));
-    return b64.replace(/\s/g, '');
+    const compact = b64.replace(/\s/g, '');
+    atob(compact);
+    return compact;
   } catch (e) {
     Log.e(`解码Base64图片失败: ${String(e)}`);
     return null;
@@ -219,7 +220,8 @@ function GrassIcon() {
 
 function PlotImage({ base64 }: { base64: string | null }) {
   const [broken, setBroken] = useState(false);
-  const b64 = base64 ? decodePlotImage(base64) : null;
+  // Checking a thumbnail decodes all of it: once per text, not on every rebuild of the list.
+  const b64 = useMemo(() => (base64 ? decodePlotImage(base64) : null), [base64]);
   if (!base64 || broken || b64 === null || b64 === '') return <GrassIcon />;
   return (
     <img

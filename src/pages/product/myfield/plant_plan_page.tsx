@@ -1,11 +1,9 @@
 import { pageRoute, type NavigatorState } from '@/platform/navigator';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { CommonAppBar } from '@/utils/common_app_bar';
+import { memberText } from './my_field_common';
 import { planDateLine } from './my_field_map_page_state';
 import './plant_plan_page.css';
-
-const text = (item: JsonObject, key: string) =>
-  item[key] === null || item[key] === undefined ? '' : String(item[key]);
 
 /** The plot's planting plan ("种植方案"): one card per step, in the plan's order. */
 export function PlantPlanPage({ items }: { items: readonly JsonObject[] }) {
@@ -15,8 +13,8 @@ export function PlantPlanPage({ items }: { items: readonly JsonObject[] }) {
       <div className="qev-plant-plan-page__list">
         {items.map((item, i) => (
           <div key={i} className="qev-plant-plan-card">
-            <div className="qev-plant-plan-card__name">{text(item, 'linkName')}</div>
-            <div className="qev-plant-plan-card__standard">{text(item, 'standard')}</div>
+            <div className="qev-plant-plan-card__name">{memberText(item, 'linkName')}</div>
+            <div className="qev-plant-plan-card__standard">{memberText(item, 'standard')}</div>
             <div className="qev-plant-plan-card__date">{planDateLine(item)}</div>
           </div>
         ))}

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import L from 'leaflet';
 import { MapContainer, Marker, Pane, Polygon, useMap } from 'react-leaflet';
 import 'leaflet/dist/leaflet.css';
@@ -15,8 +15,6 @@ export interface MapMarker {
   lat: number;
   lng: number;
   icon: string;
-  /** Design pixels (36 when absent). */
-  size?: number;
   onTap?: () => void;
   label?: string;
 }
@@ -32,6 +30,8 @@ export interface PlotMapCamera {
 export const MAP_DEFAULT_CENTER: LatLng = { lat: 50.5, lng: 30.51 };
 /** The deepest zoom the tile services draw. */
 const MAX_ZOOM = 18;
+/** Markers are square, this many design pixels. */
+const MARKER_SIZE = 36;
 /** Draws the remote-sensing frame above the outlines (the overlay pane is 400). */
 const OVERLAY_PANE = 'qevRemoteSensing';
 
@@ -96,7 +96,6 @@ export interface PlotMapViewProps {
   onReady: (camera: PlotMapCamera, map: L.Map) => void;
   /** The height the page's own controls cover at the bottom, kept clear by camera fits. */
   bottomInset?: () => number;
-  children?: ReactNode;
 }
 
 /**
@@ -152,7 +151,7 @@ export function PlotMapView(props: PlotMapViewProps) {
         <Marker
           key={m.key}
           position={[m.lat, m.lng]}
-          icon={iconOf(m.icon, m.size ?? 36)}
+          icon={iconOf(m.icon, MARKER_SIZE)}
           title={m.label}
           eventHandlers={{
             click: () => {
@@ -165,7 +164,6 @@ export function PlotMapView(props: PlotMapViewProps) {
           }}
         />
       ))}
-      {props.children}
     </MapContainer>
   );
 }

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useListenable } from '@/utils/provider/provider';
 import { pageRoute, useRoute, type Route } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { Log } from '@/utils/log';
@@ -31,7 +31,7 @@ export class ContractStatusState extends ChangeNotifier {
   readonly ticks = { count: 0 };
   readonly poll = new StatusPoll(this.ticks, () => {
     this.timedOut = true;
-    this.changed();
+    this.notifyListeners();
   });
   signed = false;
   waiting = false;
@@ -45,13 +45,9 @@ export class ContractStatusState extends ChangeNotifier {
     this.userId = id === null ? 'null' : String(id);
   }
 
-  private changed() {
-    if (!this.isDisposed) this.notifyListeners();
-  }
-
   start(): void {
     this.waiting = true;
-    this.changed();
+    this.notifyListeners();
     this.poll.start(() => void this.ask());
   }
 
@@ -66,7 +62,7 @@ export class ContractStatusState extends ChangeNotifier {
       this.waiting = false;
       this.poll.cancel();
       NativeUtil.closeFdd();
-      this.changed();
+      this.notifyListeners();
     } catch (e) {
       Log.e('signer status request failed', { error: RequestException.handleError(e).code });
     }
@@ -94,7 +90,7 @@ export function ContractStatusPage({ args }: { args: ContractStatusArgs }) {
       return () => clearTimeout(t);
     },
   );
-  useSyncExternalStore(state.subscribe, () => state.changeVersion);
+  useListenable(state);
 
   const back = () => {
     state.poll.cancel();

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useListenable } from '@/utils/provider/provider';
 import { QevForm, useQevForm } from '@/components/form/qev_form';
 import { PickerType, QevOcrImagePicker } from '@/components/form/qev_ocr_image_picker';
 import { pageRoute, useRoute, type Route } from '@/platform/navigator';
@@ -103,7 +103,7 @@ export function RealNameArtificialAuthPage() {
     () => new ArtificialState(),
     (s) => void s.loadGestureNumber(() => route.isActive),
   );
-  useSyncExternalStore(state.subscribe, () => state.changeVersion);
+  useListenable(state);
   const flight = useInFlight(route);
   const data = state.formData;
 

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useListenable } from '@/utils/provider/provider';
 import { QevForm, useQevForm } from '@/components/form/qev_form';
 import { QevOcrImagePicker } from '@/components/form/qev_ocr_image_picker';
 import { pageRoute, useRoute, type Route } from '@/platform/navigator';
@@ -34,7 +34,7 @@ export function RealNameAuthPage() {
       return () => clearTimeout(t);
     },
   );
-  useSyncExternalStore(state.subscribe, () => state.changeVersion);
+  useListenable(state);
 
   const next = () => {
     if (state.submitting || !form.validateAndSave()) return;

@@ -1,3 +1,4 @@
+import { isJsonObject } from '@/generated/json/base/json_field';
 import { GlobalService } from '@/manager/global_service_slot';
 import type { DictNode } from '@/model/dict_list';
 import { showDialog, type ModalHandle, type Route } from '@/platform/navigator';
@@ -37,10 +38,6 @@ function wordsOf(data: Record<string, unknown>, key: string): string | undefined
   return typeof words === 'string' ? words : undefined;
 }
 
-function isMap(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
 /**
  * The state of the real-name certification page: the form's data, the OCR, the submission
  * and the two status polls (the certification status, and the face check the service may
@@ -70,10 +67,6 @@ export class RealNameAuthState extends ChangeNotifier {
 
   private get shown(): boolean {
     return this.route.isActive && !this.isDisposed;
-  }
-
-  private changed() {
-    if (!this.isDisposed) this.notifyListeners();
   }
 
   /** Loads the sex and nation dictionaries behind a loading indicator that blocks taps. */
@@ -107,7 +100,7 @@ export class RealNameAuthState extends ChangeNotifier {
       return;
     }
     if (reply.code !== 0 || this.isDisposed) return;
-    const data = isMap(reply.data) ? reply.data : {};
+    const data = isJsonObject(reply.data) ? reply.data : {};
     const name = wordsOf(data, '姓名');
     const idNo = wordsOf(data, '公民身份号码');
     if (name === undefined || idNo === undefined) {
@@ -141,7 +134,7 @@ export class RealNameAuthState extends ChangeNotifier {
     this.formData['systemId'] = SYSTEM_ID;
     this.formData['certLcFlag'] = 1;
     this.submitting = true;
-    this.changed();
+    this.notifyListeners();
     const loading = openLoadingDialog(this.route, '');
     let reply: RequestNoData;
     try {
@@ -158,7 +151,7 @@ export class RealNameAuthState extends ChangeNotifier {
     } finally {
       loading.close();
       this.submitting = false;
-      this.changed();
+      this.notifyListeners();
     }
     this.onStartReply(reply);
   }
@@ -213,7 +206,7 @@ export class RealNameAuthState extends ChangeNotifier {
   startStatusPoll(): void {
     this.isWriteBack = true;
     this.timedOut = false;
-    this.changed();
+    this.notifyListeners();
     const userId = loginUserId();
     this.poll.start(() => void this.askStatus(userId));
   }
@@ -234,7 +227,7 @@ export class RealNameAuthState extends ChangeNotifier {
       this.isWriteBack = false;
       this.poll.cancel();
       NativeUtil.closeFdd();
-      this.changed();
+      this.notifyListeners();
     } else if (status === '4') {
       this.poll.cancel();
       if (this.shown) void this.route.navigator?.push(realNameArtificialAuthRoute());
@@ -244,7 +237,7 @@ export class RealNameAuthState extends ChangeNotifier {
   startFacePoll(): void {
     this.isWriteBack = true;
     this.timedOut = false;
-    this.changed();
+    this.notifyListeners();
     this.poll.start(() => void this.askFaceResult());
   }
 
@@ -262,7 +255,7 @@ export class RealNameAuthState extends ChangeNotifier {
     this.isWriteBack = false;
     this.poll.cancel();
     NativeUtil.closeFdd();
-    this.changed();
+    this.notifyListeners();
     this.showLogoutDialog();
   }
 
@@ -308,7 +301,7 @@ export class RealNameAuthState extends ChangeNotifier {
 
   private onPollLimit(): void {
     this.timedOut = true;
-    this.changed();
+    this.notifyListeners();
   }
 
   override dispose(): void {

@@ -5,7 +5,7 @@ import type { QevFormState } from '@/components/form/qev_form';
 import { QevSms, SmsItem } from '@/components/form/qev_sms';
 import { QevTextInput } from '@/components/form/qev_text_input';
 import type { TextEditingController } from '@/utils/provider/change_notifier';
-import type { Route } from '@/platform/navigator';
+import { withName, type Route } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
 import { StorageUtil } from '@/utils/storage_util';
 import { TapArea } from '@/pages/login/login_parts';
@@ -36,7 +36,7 @@ export function loginUserId(): string | number | null {
 
 /** Back to the main tab page, closing every page above it. */
 export function popToTabMain(route: Route<any>): void {
-  route.navigator?.popUntil((r) => r.name === 'tabMain');
+  route.navigator?.popUntil(withName('tabMain'));
 }
 
 /**

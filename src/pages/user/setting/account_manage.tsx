@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { isJsonObject } from '@/generated/json/base/json_field';
 import { GlobalService } from '@/manager/global_service_slot';
 import { HostError } from '@/platform/host';
 import { pageRoute, useRoute } from '@/platform/navigator';
@@ -41,10 +42,6 @@ export function readFaceAnswer(answer: unknown): { code?: string; msg?: string }
   return { code, msg: typeof o.msg === 'string' && o.msg !== '' ? o.msg : undefined };
 }
 
-function isMap(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
 /**
  * The account menu of the settings: change the password, change the mobile number, delete
  * the account. A user whose identity is certified passes a face check on the phone before the
@@ -62,7 +59,7 @@ export function AccountManagePage() {
   /** The credential's parameter map; null (after saying why) when there is none. */
   const fetchFaceParams = async (): Promise<Record<string, unknown> | null> => {
     const reply = await QEVResponsitory.facialAuth({});
-    if (isMap(reply.data)) return reply.data;
+    if (isJsonObject(reply.data)) return reply.data;
     // A refusal with its code has been shown by the request layer.
     if (reply.code === 0 || !reply.msg) showToast(NO_FACE_PARAMS_TEXT);
     return null;

@@ -4,6 +4,7 @@ import type { VersionResult } from '@/model/version_result';
 import {
   nextDownloadProgress,
   packageDownloadUrl,
+  packageSha256Of,
   packageSizeOf,
   progressPercentText,
 } from '@/pages/version/get_current_install_version';
@@ -79,7 +80,6 @@ export function showDownloadDialog(
   navigator: NavigatorState,
   record: VersionResult,
 ): ModalHandle<void> {
-  const sha = record.data?.sha256;
   return showModal<void>({
     navigator,
     name: 'downloadDialog',
@@ -90,7 +90,7 @@ export function showDownloadDialog(
         <DownLoadView
           address={packageDownloadUrl(record)}
           size={packageSizeOf(record)}
-          sha256={sha && /^[0-9a-fA-F]{64}$/.test(sha) ? sha.toLowerCase() : undefined}
+          sha256={packageSha256Of(record)}
           onDone={(installed, reason) => {
             close();
             if (installed) showToast(INSTALLED_TEXT);

@@ -1,7 +1,6 @@
-import { StorageManager } from '@/manager/storage_manager';
 import { showSheet, type NavigatorState } from '@/platform/navigator';
 import { px } from '@/utils/screen';
-import { StorageKeys } from '@/utils/storage_util';
+import { StorageKeys, StorageUtil } from '@/utils/storage_util';
 import type { FontScaleModel } from '@/viewmodel/font_scale_model';
 import './font_scale_choice.css';
 
@@ -28,8 +27,7 @@ export function fontScaleLabel(scale: number): string {
  */
 export async function saveFontScale(model: FontScaleModel, scale: number): Promise<void> {
   model.saveFontScale(scale);
-  if (StorageManager.isReady)
-    await StorageManager.preferences.setDouble(StorageKeys.fontScale, scale);
+  await StorageUtil.preferences?.setDouble(StorageKeys.fontScale, scale);
 }
 
 /** The sheet of text sizes; resolves with the chosen scale, undefined when dismissed. */

@@ -1,5 +1,6 @@
 import {
   asJsonObject,
+  isJsonObject,
   JsonFormatError,
   optObject,
   optString,
@@ -61,10 +62,6 @@ const KEEP_DIAGNOSTICS = import.meta.env.MODE !== 'production';
 const IN_APP_SOURCE = 'app';
 const DEVICE_TYPE = 'android';
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 function mapText(v: unknown): string {
   try {
     return JSON.stringify(v) ?? String(v);
@@ -92,7 +89,7 @@ export class NativeParamterBack {
     NativeParamterBack.appendDebug(
       `收到参数(时间: ${FormatTool.getCurrentTimeString()}): DeviceToken from android: \n${mapText(call.arguments)}\n\n`,
     );
-    const token = isRecord(call.arguments) ? call.arguments['deviceToken'] : undefined;
+    const token = isJsonObject(call.arguments) ? call.arguments['deviceToken'] : undefined;
     if (typeof token !== 'string' || token === '') {
       Log.e('sendDeviceToken without a device token');
       return;
@@ -139,7 +136,10 @@ export class NativeParamterBack {
     NativeParamterBack.appendDebug(
       `收到参数(时间: ${FormatTool.getCurrentTimeString()})\n${line}\n\n`,
     );
-    NativeParamterBack.dealWithRouteData(isRecord(call.arguments) ? call.arguments : {}, context);
+    NativeParamterBack.dealWithRouteData(
+      isJsonObject(call.arguments) ? call.arguments : {},
+      context,
+    );
   }
 
   /**
@@ -172,10 +172,10 @@ export class NativeParamterBack {
       if (typeof body !== 'string') throw new JsonFormatError('"msgBody": not a JSON text');
       body = JSON.parse(body);
     }
-    if (!isRecord(body)) throw new JsonFormatError('"msgBody": not an object');
+    if (!isJsonObject(body)) throw new JsonFormatError('"msgBody": not an object');
     const extra = body['extra'];
     if (extra === undefined || extra === null) return null;
-    if (!isRecord(extra)) throw new JsonFormatError('"extra": not an object');
+    if (!isJsonObject(extra)) throw new JsonFormatError('"extra": not an object');
     if (Object.keys(extra).length === 0) return null;
     return Extra.fromJson(JSON.parse(JSON.stringify(extra)));
   }

@@ -1,16 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { oneTapUiConfig } from '@/pages/login/one_tap_login';
+import { codeOf, oneTapUiConfig } from '@/pages/login/one_tap_login';
 import { HostApi, type OneTapEvent } from '@/platform/host';
 import { appSetting } from '@/platform/host/settings';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { Log } from '@/utils/log';
 import './telephone_login.css';
-
-function codeOf(v: unknown, key = 'code'): string | undefined {
-  if (typeof v !== 'object' || v === null) return undefined;
-  const c = (v as Record<string, unknown>)[key];
-  return typeof c === 'string' ? c : typeof c === 'number' ? String(c) : undefined;
-}
 
 /** The one-tap SDK's page for this test page: placeholder agreements, no "switch number". */
 export function testUiConfig(): Record<string, unknown> {

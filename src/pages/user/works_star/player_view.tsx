@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useListenable } from '@/utils/provider/provider';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { showShareSheet } from '@/components/qev_share_view';
 import { VideoPlayer } from '@/components/video/video_player';
@@ -275,7 +275,7 @@ export function PlayerView({ videoItem, ...hooks }: { videoItem: VideoItem } & P
     () => new PlayerViewState(videoItem, hooks),
     (s) => s.start(),
   );
-  useSyncExternalStore(state.subscribe, () => state.changeVersion);
+  useListenable(state);
   const item = videoItem;
   const detail = state.detail?.data;
   const c = state.controller;

@@ -23,6 +23,8 @@ import {
 import { WORKS_STARS_TABS, WorksStarsViewModel } from './works_stars_view_model';
 import './works_stars_page.css';
 
+const footer = qevRefreshFooter();
+
 /** The pause before the list reloads after a withdrawn like: 200 µs. */
 const RELOAD_AFTER_LIKE_MS = 0.2;
 
@@ -123,7 +125,7 @@ export function WorksStarsListPage({ type }: { type: string }) {
             className="qev-works-list"
             controller={model.refreshController}
             header={qevRefreshHeader}
-            footer={qevRefreshFooter()}
+            footer={footer}
             onRefresh={() => model.refresh()}
             onLoading={() => model.loadMore()}
           >

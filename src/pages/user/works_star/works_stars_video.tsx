@@ -1,10 +1,12 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useListenable } from '@/utils/provider/provider';
 import { Button, PullToRefresh } from 'antd-mobile';
 import { QevNoData } from '@/components/qev_no_data';
 import type { VideoPlayerHandle } from '@/components/video/video_player_controller';
 import { GlobalService } from '@/manager/global_service_slot';
 import type { RoutePageArgs, RoutePageProps } from '@/manager/my_router';
 import type { VideoItem, VideoPageResult } from '@/model/video_page_result_model';
+import { TAB_TAPPED } from '@/pages/tabmain/tab_main_page_state';
 import { useRoute } from '@/platform/navigator';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { bus } from '@/utils/event_bus';
@@ -21,7 +23,6 @@ import { PlayerView, type PlayerFactory } from './player_view';
 import './works_stars_video.css';
 
 export const NO_MORE_VIDEOS_TEXT = '没有更多的视频了';
-export const TAB_EVENT = 'UserChangeBottomTabbarAction';
 const TAB_REACTION_MS = 200;
 
 type Args = RoutePageArgs['worksStarsVideo'];
@@ -159,11 +160,11 @@ export function WorksStarsVideo({
       GlobalService.current.needShowServiceBtn('worksStarsVideo');
       void s.loadVideos(true);
       const onTab = (item: unknown) => s.onTab(item);
-      bus.on(TAB_EVENT, onTab);
-      return () => bus.off(TAB_EVENT, onTab);
+      bus.on(TAB_TAPPED, onTab);
+      return () => bus.off(TAB_TAPPED, onTab);
     },
   );
-  useSyncExternalStore(state.subscribe, () => state.changeVersion);
+  useListenable(state);
   const pager = useRef<HTMLDivElement>(null);
   const [current, setCurrent] = useState(0);
 

@@ -1,4 +1,4 @@
-import { readBodyInPieces } from '@/utils/request/read_body';
+import { joinPieces, readBodyInPieces } from '@/utils/request/read_body';
 
 export interface DownloadArgs {
   url: string;
@@ -43,12 +43,7 @@ export async function webDownloadAndInstall(
     const { chunks, received } = await readBodyInPieces(res, (n) =>
       progress({ taskId: args.taskId, received: n, total }),
     );
-    bytes = new Uint8Array(received);
-    let at = 0;
-    for (const c of chunks) {
-      bytes.set(c, at);
-      at += c.byteLength;
-    }
+    bytes = joinPieces(chunks, received);
   } catch (e) {
     return { isSuccess: false, stage: 'download', message: String(e) };
   }

@@ -1,18 +1,15 @@
-import { jsonConvert, registerJsonEntities } from '@/generated/json/base/json_convert';
+import {
+  jsonConvert,
+  lenientInt,
+  lenientText,
+  registerJsonEntities,
+} from '@/generated/json/base/json_convert';
 import { asJsonObject, type JsonObject } from '@/generated/json/base/json_field';
 
 declare module '@/generated/json/base/json_convert' {
   interface JsonEntityTypes {
     SearchContentModel: SearchContentModel;
   }
-}
-
-function text(json: JsonObject, key: string): string | undefined {
-  return jsonConvert.convertMember(json, key, 'String') ?? undefined;
-}
-
-function int(json: JsonObject, key: string): number | undefined {
-  return jsonConvert.convertMember(json, key, 'int') ?? undefined;
 }
 
 /** The keys `toJson` writes, in this order (the item handed to another page and back). */
@@ -96,34 +93,34 @@ export class SearchContentModel {
   static fromJson(value: unknown): SearchContentModel {
     const json = asJsonObject(value, 'SearchContentModel');
     const m = new SearchContentModel();
-    m.belongPlate = text(json, 'belongPlate');
-    m.contentType = text(json, 'contentType');
-    m.contentUId = text(json, 'contentUId');
-    m.sourceType = text(json, 'sourceType');
-    m.contentId = int(json, 'contentId');
-    m.title = text(json, 'title');
-    m.image = text(json, 'image');
+    m.belongPlate = lenientText(json, 'belongPlate');
+    m.contentType = lenientText(json, 'contentType');
+    m.contentUId = lenientText(json, 'contentUId');
+    m.sourceType = lenientText(json, 'sourceType');
+    m.contentId = lenientInt(json, 'contentId');
+    m.title = lenientText(json, 'title');
+    m.image = lenientText(json, 'image');
     m.imageList = listOfTexts(json['imageList']);
     m.isHomeTopNews = jsonConvert.convertMember(json, 'isHomeTopNews', 'bool') ?? false;
-    m.likeCount = int(json, 'likeCount');
-    m.isLike = int(json, 'isLike');
-    m.staffPics = text(json, 'staffPics');
-    m.duration = int(json, 'duration');
-    m.publishDate = text(json, 'publishDate');
-    m.publishSource = text(json, 'publishSource');
-    m.sendPosition = text(json, 'sendPosition');
-    m.videoWatchCount = int(json, 'videoWatchCount');
-    m.link = text(json, 'link');
-    m.linkType = text(json, 'linkType');
-    m.liveTag = text(json, 'liveTag');
-    m.roomId = int(json, 'roomId');
-    m.teacherName = text(json, 'teacherName');
-    m.replayVideoUid = text(json, 'replayVideoUid');
-    m.replayVideoId = int(json, 'replayVideoId');
-    m.lcicAppId = int(json, 'lcicAppId');
-    m.userId = text(json, 'userId');
-    m.token = text(json, 'token');
-    m.onLineSum = int(json, 'onLineSum');
+    m.likeCount = lenientInt(json, 'likeCount');
+    m.isLike = lenientInt(json, 'isLike');
+    m.staffPics = lenientText(json, 'staffPics');
+    m.duration = lenientInt(json, 'duration');
+    m.publishDate = lenientText(json, 'publishDate');
+    m.publishSource = lenientText(json, 'publishSource');
+    m.sendPosition = lenientText(json, 'sendPosition');
+    m.videoWatchCount = lenientInt(json, 'videoWatchCount');
+    m.link = lenientText(json, 'link');
+    m.linkType = lenientText(json, 'linkType');
+    m.liveTag = lenientText(json, 'liveTag');
+    m.roomId = lenientInt(json, 'roomId');
+    m.teacherName = lenientText(json, 'teacherName');
+    m.replayVideoUid = lenientText(json, 'replayVideoUid');
+    m.replayVideoId = lenientInt(json, 'replayVideoId');
+    m.lcicAppId = lenientInt(json, 'lcicAppId');
+    m.userId = lenientText(json, 'userId');
+    m.token = lenientText(json, 'token');
+    m.onLineSum = lenientInt(json, 'onLineSum');
     return m;
   }
 

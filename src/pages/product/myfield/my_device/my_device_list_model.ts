@@ -1,4 +1,9 @@
-import { jsonConvert, registerJsonEntities } from '@/generated/json/base/json_convert';
+import {
+  jsonConvert,
+  lenientInt,
+  lenientText,
+  registerJsonEntities,
+} from '@/generated/json/base/json_convert';
 import {
   asJsonObject,
   optList,
@@ -20,15 +25,6 @@ const ICON_BY_SUB_TYPE: ReadonlyArray<readonly [string, string]> = [
 ];
 /** Cameras, and every kind the app does not know. */
 const DEFAULT_ICON = 'icon_SXT.png';
-
-/** A member as text (a number becomes its text form); absent or unconvertible gives none. */
-export function text(json: JsonObject, key: string): string | undefined {
-  return jsonConvert.convertMember(json, key, 'String') ?? undefined;
-}
-
-function int(json: JsonObject, key: string): number | undefined {
-  return jsonConvert.convertMember(json, key, 'int') ?? undefined;
-}
 
 /**
  * One field device of the user. Every member may be absent except the kind (`iotSubType`);
@@ -81,36 +77,36 @@ export class DeviceListItemModel {
     const kind = required(optString(json, 'iotSubType'), 'iotSubType');
     const minutes = optNum(json, 'updateMin');
     const m = new DeviceListItemModel();
-    m.deviceId = text(json, 'deviceId');
-    m.productId = text(json, 'productId');
-    m.deviceName = text(json, 'deviceName');
-    m.status = text(json, 'status');
-    m.orgCode = text(json, 'orgCode');
-    m.longitude = text(json, 'longitude');
-    m.latitude = text(json, 'latitude');
-    m.deviceAlias = text(json, 'deviceAlias');
-    m.isFault = text(json, 'isFault');
-    m.insType = text(json, 'insType');
-    m.debugType = text(json, 'debugType');
-    m.insPicUrl1 = text(json, 'insPicUrl1');
-    m.insPicUrl2 = text(json, 'insPicUrl2');
-    m.insPicUrl3 = text(json, 'insPicUrl3');
-    m.firstCategory = text(json, 'firstCategory');
-    m.secondCategory = text(json, 'secondCategory');
+    m.deviceId = lenientText(json, 'deviceId');
+    m.productId = lenientText(json, 'productId');
+    m.deviceName = lenientText(json, 'deviceName');
+    m.status = lenientText(json, 'status');
+    m.orgCode = lenientText(json, 'orgCode');
+    m.longitude = lenientText(json, 'longitude');
+    m.latitude = lenientText(json, 'latitude');
+    m.deviceAlias = lenientText(json, 'deviceAlias');
+    m.isFault = lenientText(json, 'isFault');
+    m.insType = lenientText(json, 'insType');
+    m.debugType = lenientText(json, 'debugType');
+    m.insPicUrl1 = lenientText(json, 'insPicUrl1');
+    m.insPicUrl2 = lenientText(json, 'insPicUrl2');
+    m.insPicUrl3 = lenientText(json, 'insPicUrl3');
+    m.firstCategory = lenientText(json, 'firstCategory');
+    m.secondCategory = lenientText(json, 'secondCategory');
     m.iotSubType = kind;
-    m.isStatus = int(json, 'isStatus');
-    m.createBy = int(json, 'createBy');
-    m.createTime = int(json, 'createTime');
-    m.updateBy = int(json, 'updateBy');
-    m.updateTime = int(json, 'updateTime');
-    m.statusCd = int(json, 'statusCd');
-    m.orgCodeBind = text(json, 'orgCodeBind');
-    m.orgNameBind = text(json, 'orgNameBind');
-    m.streamType = int(json, 'streamType');
-    m.iotDeviceVideoId = int(json, 'iotDeviceVideoId');
-    m.videoDeviceCode = text(json, 'videoDeviceCode');
-    m.isHighstand = text(json, 'isHighstand');
-    m.bindStatus = int(json, 'bindStatus');
+    m.isStatus = lenientInt(json, 'isStatus');
+    m.createBy = lenientInt(json, 'createBy');
+    m.createTime = lenientInt(json, 'createTime');
+    m.updateBy = lenientInt(json, 'updateBy');
+    m.updateTime = lenientInt(json, 'updateTime');
+    m.statusCd = lenientInt(json, 'statusCd');
+    m.orgCodeBind = lenientText(json, 'orgCodeBind');
+    m.orgNameBind = lenientText(json, 'orgNameBind');
+    m.streamType = lenientInt(json, 'streamType');
+    m.iotDeviceVideoId = lenientInt(json, 'iotDeviceVideoId');
+    m.videoDeviceCode = lenientText(json, 'videoDeviceCode');
+    m.isHighstand = lenientText(json, 'isHighstand');
+    m.bindStatus = lenientInt(json, 'bindStatus');
     m.updateMin = minutes;
     m.updateMinText = DeviceListItemModel.formatMin(m.updateMin);
     m.mapDeviceIcon = DeviceListItemModel.getMapDeviceIcon(m.iotSubType);
@@ -185,7 +181,7 @@ export class Data {
   static fromJson(value: unknown): Data {
     const json = asJsonObject(value, 'Data');
     const d = new Data();
-    d.onLineNum = int(json, 'onLineNum');
+    d.onLineNum = lenientInt(json, 'onLineNum');
     // One unreadable record makes the whole page unreadable.
     d.deviceLst = optList(json, 'deviceLst', (e) => DeviceListItemModel.fromJson(e)) ?? d.deviceLst;
     return d;
@@ -210,8 +206,8 @@ export class MyDeviceListModel {
     const json = asJsonObject(value, 'MyDeviceListModel');
     const m = new MyDeviceListModel();
     m.success = jsonConvert.convertMember(json, 'success', 'bool') ?? undefined;
-    m.code = int(json, 'code');
-    m.msg = text(json, 'msg');
+    m.code = lenientInt(json, 'code');
+    m.msg = lenientText(json, 'msg');
     m.data = optObject(json, 'data', Data.fromJson);
     return m;
   }

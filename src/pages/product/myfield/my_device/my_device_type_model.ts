@@ -1,4 +1,4 @@
-import { jsonConvert, registerJsonEntities } from '@/generated/json/base/json_convert';
+import { jsonConvert, lenientText, registerJsonEntities } from '@/generated/json/base/json_convert';
 import {
   asJsonObject,
   objectElement,
@@ -6,7 +6,6 @@ import {
   orNull,
   type JsonObject,
 } from '@/generated/json/base/json_field';
-import { text } from './my_device_list_model';
 
 /** One device type of the dictionary: a kind code and its display name. */
 export class MyDeviceTypeItem {
@@ -18,9 +17,9 @@ export class MyDeviceTypeItem {
   static fromJson(value: unknown): MyDeviceTypeItem {
     const json = asJsonObject(value, 'MyDeviceTypeItem');
     const item = new MyDeviceTypeItem();
-    item.code = text(json, 'code');
-    item.name = text(json, 'name');
-    item.remark = text(json, 'remark');
+    item.code = lenientText(json, 'code');
+    item.name = lenientText(json, 'name');
+    item.remark = lenientText(json, 'remark');
     return item;
   }
 
@@ -41,7 +40,7 @@ export class MyDeviceTypeModel {
     const m = new MyDeviceTypeModel();
     m.success = jsonConvert.convertMember(json, 'success', 'bool') ?? undefined;
     m.code = jsonConvert.convertMember(json, 'code', 'int') ?? undefined;
-    m.msg = text(json, 'msg');
+    m.msg = lenientText(json, 'msg');
     m.data = optList(json, 'data', objectElement('data', MyDeviceTypeItem.fromJson)) ?? m.data;
     return m;
   }

@@ -7,6 +7,7 @@ import { ImageHelper } from '@/utils/image_helper';
 import { useWatch } from '@/utils/provider';
 import { px } from '@/utils/screen/size_extension';
 import { TianDiTuType } from '@/utils/tile_util';
+import { parseDecimal } from '../my_field_common';
 import type { DeviceListItemModel } from './my_device_list_model';
 import { MyDeviceLoading } from './my_device_loading';
 import { MyDeviceOpenDitailPage } from './my_device_open_ditail_page';
@@ -22,14 +23,14 @@ const FOLLOW_FIRST_MS = 500;
 const MARKER_WIDTH = 43;
 const MARKER_HEIGHT = 48;
 
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
 /** A coordinate text read as a number; null when it is not a finite decimal number. */
 export function parseCoordinate(text: string): number | null {
-  const t = text.trim();
-  if (!DECIMAL.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
+  try {
+    const n = parseDecimal(text);
+    return Number.isFinite(n) ? n : null;
+  } catch {
+    return null;
+  }
 }
 
 /** Where a device stands on the map; a missing or unreadable coordinate takes the default. */
@@ -53,15 +54,24 @@ function viewCentre(first: DeviceListItemModel | undefined): ViewCentre {
   };
 }
 
+/** One icon per device kind and screen size, shared by the markers (they are made often). */
+const icons = new Map<string, L.Icon>();
+
 function markerIcon(device: DeviceListItemModel): L.Icon {
   const w = px(MARKER_WIDTH);
   const h = px(MARKER_HEIGHT);
-  return L.icon({
-    iconUrl: ImageHelper.wrapHighStanderdAssets(device.mapDeviceIcon),
-    iconSize: [w, h],
-    iconAnchor: [w / 2, h / 2],
-    className: 'my-map-preview__marker',
-  });
+  const key = `${device.mapDeviceIcon}@${w}x${h}`;
+  let icon = icons.get(key);
+  if (!icon) {
+    icon = L.icon({
+      iconUrl: ImageHelper.wrapHighStanderdAssets(device.mapDeviceIcon),
+      iconSize: [w, h],
+      iconAnchor: [w / 2, h / 2],
+      className: 'my-map-preview__marker',
+    });
+    icons.set(key, icon);
+  }
+  return icon;
 }
 
 /**

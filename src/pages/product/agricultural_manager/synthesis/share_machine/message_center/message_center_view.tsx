@@ -1,3 +1,4 @@
+import { RowChevron } from '@/components/row_chevron';
 import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { QevEmptyView } from '@/components/qev_empty_view';
@@ -66,16 +67,7 @@ function NoticeCard({
         <span className="share-message-card__date">
           {DateUtil.formatTimestamp(record.createTime, 'yyyy-MM-dd')}
         </span>
-        <svg viewBox="0 0 16 16" width="14" height="14" aria-hidden="true">
-          <path
-            d="M6 3l5 5-5 5"
-            fill="none"
-            stroke="#9A9CA3"
-            strokeWidth="1.6"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
+        <RowChevron />
       </span>
       <span className="share-message-card__info">{record.messageInfo}</span>
     </button>
