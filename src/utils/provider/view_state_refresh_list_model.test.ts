@@ -116,6 +116,24 @@ describe('ViewStateRefreshListModel', () => {
     expect(model.currentPageNum).toBe(1);
   });
 
+  it('asks for no page while a refresh runs, then goes on after the new first page', async () => {
+    const model = await loaded(rows(1, 10));
+    let more = model.loadMore();
+    model.answer(2, rows(2, 10));
+    await more;
+    const r = model.refresh();
+    expect(await model.loadMore()).toBeNull();
+    expect(model.asked).toEqual([1, 2, 1]);
+    model.answer(1, rows(1, 10));
+    await r;
+    more = model.loadMore();
+    expect(model.asked).toEqual([1, 2, 1, 2]);
+    model.answer(2, rows(2, 10));
+    await more;
+    expect(model.list).toEqual([...rows(1, 10), ...rows(2, 10)]);
+    expect(model.currentPageNum).toBe(2);
+  });
+
   it('runs one load-more at a time', async () => {
     const model = await loaded(rows(1, 10));
     const a = model.loadMore();

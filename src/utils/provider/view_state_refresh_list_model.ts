@@ -17,6 +17,7 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
   /** The last page whose rows are in `list`. */
   currentPageNum = ViewStateRefreshListModel.pageNumFirst;
   private loadingMore: Promise<T[] | null> | null = null;
+  private refreshesRunning = 0;
 
   constructor() {
     super();
@@ -30,6 +31,7 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
   override async refresh(options: { init?: boolean } = {}): Promise<T[] | null> {
     const generation = ++this.generation;
     this.loadingMore = null;
+    this.refreshesRunning++;
     const first = ViewStateRefreshListModel.pageNumFirst;
     try {
       const data = (await this.loadData({ pageNum: first })) ?? [];
@@ -52,6 +54,8 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
       this.refreshController.refreshFailed();
       this.setError(error);
       return null;
+    } finally {
+      this.refreshesRunning--;
     }
   }
 
@@ -59,6 +63,9 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
   loadMore(): Promise<T[] | null> {
     // The list view asks once at a time; a second call joins the one running.
     if (this.loadingMore) return this.loadingMore;
+    // The page after the last one shown is unknown until the refresh has answered; asking now
+    // would append an old page to the new first page. The refresh sets the footer when it ends.
+    if (this.refreshesRunning > 0) return Promise.resolve(null);
     const generation = this.generation;
     const page = this.currentPageNum + 1;
     const run = (async (): Promise<T[] | null> => {

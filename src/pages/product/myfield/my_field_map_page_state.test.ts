@@ -262,6 +262,19 @@ describe('the remote-sensing frame', () => {
     expect(s.frames.mock.calls.length).toBe(calls + 1);
     expect(state.overlay).not.toBeNull();
   });
+
+  it('a frame reply that arrives after the switch went off leaves the frame hidden', async () => {
+    let answer: (v: never) => void = () => {};
+    s.frames.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const state = newState();
+    state.initState(new Date(2026, 11, 21));
+    await vi.advanceTimersByTimeAsync(250);
+    state.toggleRemoteSensing(false);
+    answer(frames as never);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.layerName).toBe('rs:L_2026-08-11');
+    expect([state.overlayShown, state.overlay]).toEqual([false, null]);
+  });
 });
 
 describe('devices and patrol records', () => {

@@ -136,6 +136,12 @@ export class MyFieldMapPageState extends AutoDisposeState {
   deviceMarkers: MapMarker[] = [];
   panelHeight: PanelHeight = 'half';
   overlayShown = false;
+  /**
+   * The remote-sensing switch as the user left it. A frame reply that arrives after the user
+   * switched the overlay off (the page loads the frames more than once at start) must not
+   * bring it back.
+   */
+  private overlayWanted = true;
   deviceMarkersShown = false;
   selectedButtons = new Set<string>();
   remoteSensingReply: JsonObject | null = null;
@@ -528,7 +534,7 @@ export class MyFieldMapPageState extends AutoDisposeState {
       this.centreText = centreText;
       this.centre = centreText.split(',');
       this.legend = isJsonObject(legend) ? legend : null;
-      this.overlayShown = true;
+      this.overlayShown = this.overlayWanted;
     });
     const c = this.centreLatLng;
     if (c) this.moveToLocation(c.lat - 0.007, c.lng + 0.002);
@@ -542,6 +548,7 @@ export class MyFieldMapPageState extends AutoDisposeState {
 
   toggleRemoteSensing(on: boolean): void {
     Log.d(`remote sensing switched ${on ? 'on' : 'off'}`);
+    this.overlayWanted = on;
     if (on) void this.loadRemoteSensingData();
     this.setState(() => (this.overlayShown = on));
   }
