@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+import { f, model, envelope } from './json_model';
+import { JsonFormatError } from './json_field';
+import { decodeJson } from './json_number';
+
+class Node extends model('Node', {
+  id: f.id,
+  name: f.string,
+  level: f.int,
+  tags: f.list(f.string).or(() => []),
+  children: f.list(f.self).whenPresent(),
+  note: f.text.readOnly(),
+  data: f.local<unknown>(),
+}) {
+  declare children?: Node[];
+  get label(): string {
+    return `${this.name ?? ''}#${this.level ?? 0}`;
+  }
+}
+
+class Reply extends model('Reply', { ...envelope, data: f.list(Node).whenPresent() }) {}
+
+class Loose extends model('Loose', {
+  code: f.lenient.int,
+  title: f.lenient.text,
+  flag: f.lenient.bool.or(false),
+  ids: f.lenient.list('Int64'),
+}) {}
+
+describe('declared models', () => {
+  it('reads members, nested records of their own class and a fresh default per record', () => {
+    const n = Node.fromJson({ id: 1, name: '农场', level: 2, children: [{ name: '分场' }] });
+    expect(n).toBeInstanceOf(Node);
+    expect(n.label).toBe('农场#2');
+    expect(n.children?.[0]).toBeInstanceOf(Node);
+    expect(n.children?.[0].label).toBe('分场#0');
+    const other = Node.fromJson({});
+    other.tags.push('x');
+    expect(Node.fromJson({}).tags).toEqual([]);
+  });
+
+  it('keeps a reader passed along unbound', () => {
+    const list = [{ name: 'a' }, { name: 'b' }].map(Node.fromJson);
+    expect(list[1]).toBeInstanceOf(Node);
+    expect(list.map((n) => n.label)).toEqual(['a#0', 'b#0']);
+  });
+
+  it('writes keys in declared order, null when absent, and leaves out the marked members', () => {
+    const n = new Node({ name: '一队', data: { kept: true } });
+    expect(Object.entries(n.toJson())).toEqual([
+      ['id', null],
+      ['name', '一队'],
+      ['level', null],
+      ['tags', []],
+    ]);
+    expect(n.data).toEqual({ kept: true });
+    n.children = [new Node({ name: '子' })];
+    expect(n.toJson()['children']).toEqual([{ id: null, name: '子', level: null, tags: [] }]);
+    expect(Node.fromJson({ note: 12 }).note).toBe('12');
+  });
+
+  it.each([
+    ['a text where an integer belongs', { level: '2' }],
+    ['a real where an integer belongs', decodeJson('{"level": 2.0}')],
+    ['one bad list element', { tags: ['a', 3] }],
+    ['a null list element', { tags: ['a', null] }],
+    ['a nested record of the wrong type', { children: [{ name: 5 }] }],
+    ['a list given as an object', { children: { name: 'x' } }],
+    ['no object at all', [1, 2]],
+  ])('fails the whole reading on %s', (_what, json) => {
+    expect(() => Node.fromJson(json)).toThrow(JsonFormatError);
+  });
+
+  it('keeps 64-bit ids exact and integers apart from reals', () => {
+    const n = Node.fromJson(decodeJson('{"id": 9007199254740993, "level": 3}'));
+    expect(n.id).toBe('9007199254740993');
+    expect(n.level).toBe(3);
+    expect(Node.fromJson(decodeJson('{"note": 12.0}')).note).toBe('12.0');
+  });
+
+  it('reads an envelope and a list of another model', () => {
+    const r = Reply.fromJson({ success: true, code: 0, msg: 'ok', data: [{ name: 'a' }] });
+    expect(r.data?.[0]).toBeInstanceOf(Node);
+    expect(Object.keys(new Reply({ code: 0 }).toJson())).toEqual(['success', 'code', 'msg']);
+  });
+
+  it('converts lenient members and leaves unconvertible ones absent', () => {
+    const l = Loose.fromJson({ code: '7', title: 12, flag: 'x', ids: ['9007199254740993', 4] });
+    expect(l).toMatchObject({ code: 7, title: '12', flag: false, ids: ['9007199254740993', 4] });
+    expect(Loose.fromJson({ code: {} }).code).toBeUndefined();
+    expect(() => Loose.fromJson({ ids: ['x'] })).toThrow(JsonFormatError);
+  });
+
+  it('fails on a missing required member and reads a renamed key', () => {
+    class Req extends model('Req', { plotId: f.string.required(), label: f.string.key('lbl') }) {}
+    expect(() => Req.fromJson({})).toThrow(JsonFormatError);
+    const r = Req.fromJson({ plotId: 'p', lbl: 'L' });
+    expect(r.label).toBe('L');
+    expect(r.toJson()).toEqual({ plotId: 'p', lbl: 'L' });
+  });
+});
