@@ -431,6 +431,16 @@ export function model<S extends Schema>(name: string, schema: S): ModelClass<S> 
     }
   }
 
+  function readerFor(cls: new () => unknown): (value: unknown) => unknown {
+    const readOne = (value: unknown): unknown => {
+      const json = asJsonObject(value, name);
+      const target = new cls();
+      for (let i = 0; i < reads.length; i++) reads[i](target, json, readOne);
+      return target;
+    };
+    return readOne;
+  }
+
   // `fromJson` is reached as a getter so that `Sub.fromJson` passed along unbound (as a list
   // element reader, say) still builds a `Sub`.
   Object.defineProperty(Declared, 'fromJson', {
@@ -438,14 +448,7 @@ export function model<S extends Schema>(name: string, schema: S): ModelClass<S> 
     get(this: new () => unknown) {
       let read = readers.get(this);
       if (!read) {
-        const cls = this;
-        const readOne = (value: unknown): unknown => {
-          const json = asJsonObject(value, name);
-          const target = new cls();
-          for (let i = 0; i < reads.length; i++) reads[i](target, json, readOne);
-          return target;
-        };
-        read = readOne;
+        read = readerFor(this);
         readers.set(this, read);
       }
       return read;
