@@ -257,4 +257,21 @@ describe('typed navigation', () => {
     act(() => void nav.pushNamed('liveDetail', ['liveDetail', '1']));
     expect(await screen.findByText('liveDetail')).toBeTruthy();
   });
+
+  it('refuses unknown names and wrong arguments at compile time', () => {
+    // Never run: the type checker reads it, and each marked line must be an error.
+    const unchecked = (nav: NavigatorState) => {
+      // @ts-expect-error no such route
+      void nav.pushNamed('noSuchPage');
+      // @ts-expect-error the pincode page needs its telephone number
+      void nav.pushNamed('loginPincodeInput');
+      // @ts-expect-error the telephone number is text
+      void nav.pushNamed('loginPincodeInput', 13800138000);
+      // @ts-expect-error the settings page takes no argument
+      void nav.pushReplacementNamed('settingPage', {});
+      void nav.pushNamed('weather');
+      void nav.pushNamed('loginPincodeInput', '13800138000');
+    };
+    expect(typeof unchecked).toBe('function');
+  });
 });

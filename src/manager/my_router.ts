@@ -5,6 +5,7 @@ import {
   pageRoute,
   type NavigatorState,
   type Route,
+  type RouteArgsOf,
   type RouteSettings,
 } from '@/platform/navigator';
 import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
@@ -14,7 +15,7 @@ import { MyDeviceProvider } from '@/pages/product/myfield/my_device/my_device_pr
 import { TabServiceProvider } from '@/pages/service/tab_service_provider';
 import { ChangeNotifierProvider } from '@/utils/provider/provider';
 import { GlobalService } from './global_service_slot';
-import type { PageArgs, RouteArgs, RouteName } from './route_args';
+import type { PageArgs, RouteName } from './route_args';
 import {
   INVALID,
   bankListFlag,
@@ -369,18 +370,12 @@ export class MyRouter {
   }
 
   // Typed navigation on the app's navigator.
-  static push<K extends RouteName>(
-    name: K,
-    ...args: RouteArgs[K] extends void ? [] : [RouteArgs[K]]
-  ): Promise<unknown> {
-    return appNavigator.pushNamed(name, args[0]);
+  static push<K extends RouteName>(name: K, ...args: RouteArgsOf<K>): Promise<unknown> {
+    return appNavigator.pushNamed(name, ...args);
   }
 
-  static pushReplacement<K extends RouteName>(
-    name: K,
-    ...args: RouteArgs[K] extends void ? [] : [RouteArgs[K]]
-  ): Promise<unknown> {
-    return appNavigator.pushReplacementNamed(name, args[0]);
+  static pushReplacement<K extends RouteName>(name: K, ...args: RouteArgsOf<K>): Promise<unknown> {
+    return appNavigator.pushReplacementNamed(name, ...args);
   }
 
   /** @internal Tests: build the table as a release (or development) build would. */

@@ -5,6 +5,7 @@
  */
 import type { MenuConfigItem } from '@/model/menu_config_result';
 import type { DictNode } from '@/model/dict_list';
+import type { RiceUserHomeInfo } from '@/model/rice_user_home_result';
 import type { QevLoginMultiAccountModel } from '@/pages/login/qev_login_multi_account_model';
 
 /** The entry kinds of the video pages ("home" is the tab, "topic" the video routes). */
@@ -44,7 +45,7 @@ export interface RouteArgs {
   riceHome: MenuConfigItem;
   settingPage: void;
   newsMessageHome: void;
-  userinfoEdit: FeatureRecord;
+  userinfoEdit: RiceUserHomeInfo | FeatureRecord;
   leaveMessagePage: void;
   searchNewPage: void;
   leaveMessageDitail: FeatureRecord;
@@ -103,6 +104,12 @@ export interface RouteArgs {
 }
 
 export type RouteName = keyof RouteArgs;
+
+// The navigator's `pushNamed` family takes exactly these names and arguments.
+declare module '@/platform/navigator/navigator' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface NamedRoutes extends RouteArgs {}
+}
 
 /** What the pages of the routes with a read argument receive. */
 export interface PageArgs {

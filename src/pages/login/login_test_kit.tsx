@@ -1,3 +1,4 @@
+import type { RouteArgsOf, NamedRoute as RouteName } from '@/platform/navigator';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
@@ -66,7 +67,7 @@ export function chosenAccountLogin(loginName: string) {
   return { systemCode: 'qev-app-gathering', loginName, loginType: 3, ticket: 'ticket-1' };
 }
 
-export function startPages(first: string, args?: unknown): NavigatorState {
+export function startPages<K extends RouteName>(first: K, ...args: RouteArgsOf<K>): NavigatorState {
   const nav = new NavigatorState({
     transitionMs: 0,
     onGenerateRoute: (s) => {
@@ -90,7 +91,7 @@ export function startPages(first: string, args?: unknown): NavigatorState {
       return pageRoute({ settings: { name: s.name }, debugName: s.name, builder });
     },
   });
-  nav.pushNamed(first, args);
+  nav.pushNamed(first, ...args);
   render(<NavigatorView navigator={nav} />);
   return nav;
 }

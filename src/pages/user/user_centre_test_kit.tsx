@@ -1,3 +1,4 @@
+import type { RouteArgsOf, NamedRoute as RouteName } from '@/platform/navigator';
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
@@ -54,7 +55,11 @@ export function tearDownUserCentre(): void {
 export type PageBuilders = Record<string, (args: unknown) => ReactNode>;
 
 /** Opens `first` on a navigator of its own; `pages` builds the named routes a test needs. */
-export function startPages(first: string, pages: PageBuilders, args?: unknown): NavigatorState {
+export function startPages<K extends RouteName>(
+  first: K,
+  pages: PageBuilders,
+  ...args: RouteArgsOf<K>
+): NavigatorState {
   const nav = new NavigatorState({
     transitionMs: 0,
     onGenerateRoute: (s) =>
@@ -67,7 +72,7 @@ export function startPages(first: string, pages: PageBuilders, args?: unknown): 
           ),
       }),
   });
-  void nav.pushNamed(first, args);
+  void nav.pushNamed(first, ...args);
   render(
     <AppProviders>
       <NavigatorView navigator={nav} />

@@ -8,7 +8,15 @@ export type {
   WillPopCallback,
 } from './route';
 export { NavigatorState } from './navigator';
-export type { NavigatorObserver, NavigatorOptions, RenderedRoute, RouteFactory } from './navigator';
+export type {
+  NamedRoutes,
+  NavigatorObserver,
+  NavigatorOptions,
+  RenderedRoute,
+  RouteArgsOf,
+  RouteFactory,
+  RouteName as NamedRoute,
+} from './navigator';
 export { RouteObserver } from './route_observer';
 export type { RouteAware } from './route_observer';
 export { OverlayStore } from './overlay';

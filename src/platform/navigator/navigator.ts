@@ -30,6 +30,23 @@ export interface NavigatorOptions {
 type Listener = () => void;
 
 /**
+ * The app's named routes and the argument each takes (`void` for none). The navigator knows
+ * no route itself: the app's route table fills this in by declaration merging, so a name
+ * outside the table, or a wrong argument, is a type error at every `pushNamed`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface NamedRoutes {}
+
+export type RouteName = keyof NamedRoutes & string;
+
+/** The arguments after the name: none, an optional one, or a required one. */
+export type RouteArgsOf<K extends RouteName> = [NamedRoutes[K]] extends [void]
+  ? []
+  : undefined extends NamedRoutes[K]
+    ? [args?: NamedRoutes[K]]
+    : [args: NamedRoutes[K]];
+
+/**
  * A stack of pages and modals. Pages below the top stay mounted with their state, timers and
  * listeners; `push` returns a promise of what the route is popped with.
  */
@@ -85,8 +102,11 @@ export class NavigatorState {
     return route.popped;
   }
 
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.push(this._generate(name, args)) as Promise<T | undefined>;
+  pushNamed<K extends RouteName, T = unknown>(
+    name: K,
+    ...args: RouteArgsOf<K>
+  ): Promise<T | undefined> {
+    return this.push(this._generate(name, args[0])) as Promise<T | undefined>;
   }
 
   /** Replaces the top route with `route`; the old one completes with `result`. */
@@ -104,12 +124,12 @@ export class NavigatorState {
     return route.popped;
   }
 
-  pushReplacementNamed<T = unknown>(
-    name: string,
-    args?: unknown,
-    result?: unknown,
+  /** Replaces the top route with the named one; the old one completes with no result. */
+  pushReplacementNamed<K extends RouteName, T = unknown>(
+    name: K,
+    ...args: RouteArgsOf<K>
   ): Promise<T | undefined> {
-    return this.pushReplacement(this._generate(name, args), result) as Promise<T | undefined>;
+    return this.pushReplacement(this._generate(name, args[0])) as Promise<T | undefined>;
   }
 
   /**
@@ -134,12 +154,12 @@ export class NavigatorState {
     return route.popped;
   }
 
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+  pushNamedAndRemoveUntil<K extends RouteName, T = unknown>(
+    name: K,
     keep: (r: Route<any>) => boolean,
-    args?: unknown,
+    ...args: RouteArgsOf<K>
   ): Promise<T | undefined> {
-    return this.pushAndRemoveUntil(this._generate(name, args), keep) as Promise<T | undefined>;
+    return this.pushAndRemoveUntil(this._generate(name, args[0]), keep) as Promise<T | undefined>;
   }
 
   // ---- popping -------------------------------------------------------------------------

@@ -3,5 +3,5 @@ export { UseController } from './use_controller';
 export { MixinUseState, useMixinUseState } from './mixin_use_state';
 export { UseBuilder } from './use_builder';
 export type { UseBuilderFunction } from './use_builder';
-export { useLifetime, useOnceFor } from './lifetime';
+export { useLifetime, useOnceFor, useReplyGuard } from './lifetime';
 export { useSidewaysSwipe } from './sideways_swipe';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { DisposableLike } from '@/utils/provider/change_notifier';
+import { ReplyGuard } from '@/utils/request/reply_guard';
 
 /**
  * One object for the lifetime of the calling component, disposed when it unmounts.
@@ -54,4 +55,11 @@ export function useOnceFor(owner: object, key: string, fn: () => void): void {
     keys.add(key);
     fnRef.current();
   }, [owner, key]);
+}
+
+/** A stale-reply guard for a component's own requests; its turns go stale when it unmounts. */
+export function useReplyGuard(cancelSuperseded = true): ReplyGuard {
+  const [guard] = useState(() => new ReplyGuard(cancelSuperseded));
+  useEffect(() => () => guard.drop(), [guard]);
+  return guard;
 }

@@ -1,3 +1,4 @@
+import type { NamedRoute as RouteName } from '@/platform/navigator';
 import { useRef } from 'react';
 import { isJsonObject } from '@/generated/json/base/json_field';
 import { GlobalService } from '@/manager/global_service_slot';
@@ -51,7 +52,7 @@ export function AccountManagePage() {
   const route = useRoute();
   const running = useRef(false);
 
-  const pushAndHideService = async (name: string) => {
+  const pushAndHideService = async (name: RouteName) => {
     await route.navigator?.pushNamed(name);
     GlobalService.current.hidenView();
   };

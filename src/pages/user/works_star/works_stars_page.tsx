@@ -1,3 +1,4 @@
+import type { NamedRoute as RouteName } from '@/platform/navigator';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { qevRefreshFooter } from '@/components/qev_refresh_footer';
@@ -35,7 +36,7 @@ export async function goToDitailPage(
   model: WorksStarsViewModel,
 ): Promise<void> {
   if (item.belongPlate !== '1') return;
-  let name: string;
+  let name: RouteName;
   if (item.contentType === '1' || item.contentType === '3') name = 'photoArticleDitail';
   else if (item.contentType === '2') name = 'videoPlayView';
   else return;

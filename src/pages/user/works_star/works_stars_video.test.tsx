@@ -247,9 +247,13 @@ describe('PlayerViewState', () => {
 
 describe('WorksStarsVideo', () => {
   async function open() {
-    const nav = startPages('worksStarsVideo', {
-      worksStarsVideo: () => <WorksStarsVideo args={ARGS} createPlayer={createPlayer} />,
-    });
+    const nav = startPages(
+      'worksStarsVideo',
+      {
+        worksStarsVideo: () => <WorksStarsVideo args={ARGS} createPlayer={createPlayer} />,
+      },
+      ARGS,
+    );
     await flush();
     return nav;
   }
