@@ -1,10 +1,6 @@
 import { ImageUtils } from '@/utils/image_utils';
 import { Log } from '@/utils/log';
-import {
-  getWeatherImage,
-  weatherCategories,
-  type weatherCategory,
-} from '@/pages/product/myfield/weather/weather_category';
+import { getWeatherImage, weatherCategories, type weatherCategory } from '@/model/weather_category';
 
 /** A decoded picture that a canvas can draw. */
 export type DecodedImage = ImageBitmap;

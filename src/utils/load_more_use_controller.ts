@@ -1,4 +1,4 @@
-import { RefreshController } from '@/components/refresh/refresh_controller';
+import { RefreshController } from '@/utils/refresh_controller';
 import { RequestException } from '@/utils/request/request_exception';
 import type { UseController } from '@/utils/use_hooks/use_controller';
 import type { UseCreate } from '@/utils/use_hooks/use_compute';

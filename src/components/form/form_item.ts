@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { DictNode } from '@/model/dict_list';
 import type { JsonObject } from '@/generated/json/base/json_field';
-import type { QEVFile } from './qev_file';
+import type { QEVFile } from '@/model/qev_file';
 
 /** A text style of a form row: colour, size, weight and the like, as inline CSS. */
 export type TextStyle = CSSProperties;

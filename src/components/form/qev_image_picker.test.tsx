@@ -19,7 +19,7 @@ import {
   uploadStored,
   type UploadResult,
 } from './media_test_support';
-import { QEVFile } from './qev_file';
+import { QEVFile } from '@/model/qev_file';
 import { QevImagePicker, QevProveImagePicker } from './qev_image_picker';
 import { QevImagePicker2 } from './qev_image_picker2';
 

@@ -15,7 +15,7 @@ import {
   showOnPage,
   toasts,
 } from './media_test_support';
-import { QEVFile } from './qev_file';
+import { QEVFile } from '@/model/qev_file';
 import { PickerType, QevOcrImagePicker } from './qev_ocr_image_picker';
 import { QevSingleImagePicker, basePickerCallback, qevFileText } from './qev_single_image_picker';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RefreshController } from './refresh_controller';
+import { RefreshController } from '@/utils/refresh_controller';
 import { RefreshList } from './refresh_list';
 import { FakeObserver } from './fake_intersection_observer';
 

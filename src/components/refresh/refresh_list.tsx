@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { DotLoading, PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
-import { RefreshController, type LoadStatus, type RefreshStatus } from './refresh_controller';
+import { RefreshController, type LoadStatus, type RefreshStatus } from '@/utils/refresh_controller';
 import { px } from '@/utils/screen/size_extension';
 import './refresh_list.css';
 

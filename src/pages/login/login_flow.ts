@@ -7,7 +7,7 @@ import type { NavigatorState, Route } from '@/platform/navigator';
 import { NativeParamterBack } from '@/pages/user/we_chat_auth/native_paramter_back';
 import { Log } from '@/utils/log';
 import { HomeService } from '@/utils/request/home_service';
-import { MessageNewResponsitory } from '@/utils/request/message_new_responsitory';
+import { MessageNewResponsitory } from '@/pages/message_center/message_new_responsitory';
 import { StorageKeys } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import { QevLoginMultiAccountModel } from './qev_login_multi_account_model';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { urlConfig } from '@/const/url_config';
 import { NavigatorState, NavigatorView } from '@/platform/navigator';
 import { IOFailure } from '@/utils/request/http_client';
-import { MessageNewResponsitory } from '@/utils/request/message_new_responsitory';
+import { MessageNewResponsitory } from '@/pages/message_center/message_new_responsitory';
 import * as toast from '@/utils/toast';
 import { NewsMessageModel } from '@/pages/message_center/model/message_center_ditail_model';
 import { DataListItemModel } from '@/pages/message_center/model/message_center_item_model';

@@ -6,7 +6,7 @@ import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { Log } from '@/utils/log';
 import { ViewStateBusyWidget } from '@/utils/provider';
-import { MessageNewResponsitory } from '@/utils/request/message_new_responsitory';
+import { MessageNewResponsitory } from '@/pages/message_center/message_new_responsitory';
 import { useOnceFor } from '@/utils/use_hooks/lifetime';
 import { sandboxFor } from '@/pages/webview/web_address_view';
 import type { DataListItemModel } from '@/pages/message_center/model/message_center_item_model';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { OpenPageTool, type OpenPageOptions } from '@/utils/open_page_tool';
 import { IOFailure } from '@/utils/request/http_client';
-import { MessageNewResponsitory } from '@/utils/request/message_new_responsitory';
+import { MessageNewResponsitory } from '@/pages/message_center/message_new_responsitory';
 import * as toast from '@/utils/toast';
 import { MessageCenterDatum } from '@/pages/message_center/model/message_center_home_data_model';
 import { DataListItemModel } from '@/pages/message_center/model/message_center_item_model';

@@ -1,5 +1,5 @@
 import { ViewStateRefreshListModel } from '@/utils/provider/view_state_refresh_list_model';
-import { MessageNewResponsitory } from '@/utils/request/message_new_responsitory';
+import { MessageNewResponsitory } from '@/pages/message_center/message_new_responsitory';
 import { MessageCenterDatum } from '@/pages/message_center/model/message_center_home_data_model';
 import type { DataListItemModel } from '@/pages/message_center/model/message_center_item_model';
 

@@ -6,7 +6,7 @@ import { FakeHost } from '@/platform/host/fake_host';
 import { ChangeNotifierProvider } from '@/utils/provider';
 import { LoadingOverlay } from '@/utils/loading_overlay';
 import { IOFailure } from '@/utils/request/http_client';
-import { MessageNewResponsitory } from '@/utils/request/message_new_responsitory';
+import { MessageNewResponsitory } from '@/pages/message_center/message_new_responsitory';
 import { MessageCenterHomePage } from './message_center_home_page';
 import { MessageCenterProvider } from './message_center_provider';
 import {

@@ -9,7 +9,7 @@ import { LoadingOverlay } from '@/utils/loading_overlay';
 import { OpenPageTool } from '@/utils/open_page_tool';
 import { PermissionUtil } from '@/utils/permission_util';
 import { useRead, useWatch, ViewStateBusyWidget } from '@/utils/provider';
-import { MessageNewResponsitory } from '@/utils/request/message_new_responsitory';
+import { MessageNewResponsitory } from '@/pages/message_center/message_new_responsitory';
 import { useOnceFor } from '@/utils/use_hooks/lifetime';
 import { messageCenterListPageRoute } from '@/pages/message/message_center_list_page';
 import { MessageCenterProvider } from './message_center_provider';

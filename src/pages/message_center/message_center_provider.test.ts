@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MessageNewResponsitory } from '@/utils/request/message_new_responsitory';
+import { MessageNewResponsitory } from '@/pages/message_center/message_new_responsitory';
 import { IOFailure } from '@/utils/request/http_client';
 import * as toast from '@/utils/toast';
 import { MessageCenterProvider } from './message_center_provider';

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
-import { MessageNewResponsitory } from '@/utils/request/message_new_responsitory';
+import { MessageNewResponsitory } from '@/pages/message_center/message_new_responsitory';
 import type { MessageCenterDatum } from './model/message_center_home_data_model';
 
 /** Something on screen that closes itself through its own handle (the to-do popup). */

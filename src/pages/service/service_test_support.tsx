@@ -14,8 +14,8 @@ import { GetCurrentInstallVersion } from '@/pages/version/get_current_install_ve
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { OpenPageTool } from '@/utils/open_page_tool';
 import { ChangeNotifierProvider } from '@/utils/provider/provider';
-import { ChatRepository } from '@/utils/request/chat_repository';
-import { MessageNewResponsitory } from '@/utils/request/message_new_responsitory';
+import { ChatRepository } from '@/pages/product/chat/chat_repository';
+import { MessageNewResponsitory } from '@/pages/message_center/message_new_responsitory';
 import { QevLandResponsitory } from '@/utils/request/qev_land_contract_service';
 import { QEVResponsitory, ServiceReponsitory } from '@/utils/request/qev_responsitory';
 import { RequestNoData } from '@/utils/request/request_no_data';

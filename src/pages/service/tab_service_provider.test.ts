@@ -4,7 +4,7 @@ import { TransactionItem, TransactionsResult } from '@/model/transaction_result_
 import { DataListItemModel } from '@/pages/message_center/model/message_center_item_model';
 import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
 import { storeLogin } from '@/utils/request/testing';
-import { MessageNewResponsitory } from '@/utils/request/message_new_responsitory';
+import { MessageNewResponsitory } from '@/pages/message_center/message_new_responsitory';
 import { QevLandResponsitory } from '@/utils/request/qev_land_contract_service';
 import { QEVResponsitory, ServiceReponsitory } from '@/utils/request/qev_responsitory';
 import { RequestNoData } from '@/utils/request/request_no_data';

@@ -5,7 +5,7 @@ import type { DataListItemModel } from '@/pages/message_center/model/message_cen
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { Log } from '@/utils/log';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
-import { MessageNewResponsitory } from '@/utils/request/message_new_responsitory';
+import { MessageNewResponsitory } from '@/pages/message_center/message_new_responsitory';
 import { QevLandResponsitory } from '@/utils/request/qev_land_contract_service';
 import { QEVResponsitory, ServiceReponsitory } from '@/utils/request/qev_responsitory';
 import { RequestNoData } from '@/utils/request/request_no_data';

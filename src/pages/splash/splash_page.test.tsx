@@ -5,10 +5,7 @@ import { setHostForTesting } from '@/platform/host';
 import { FakeHost } from '@/platform/host/fake_host';
 import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
 import { Global } from '@/utils/global';
-import {
-  weatherCategories,
-  weatherCategory,
-} from '@/pages/product/myfield/weather/weather_category';
+import { weatherCategories, weatherCategory } from '@/model/weather_category';
 import { SplashPage } from './splash_page';
 
 let host: FakeHost;

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { FormItem } from '@/components/form/form_item';
-import { QEVFile } from '@/components/form/qev_file';
+import { QEVFile } from '@/model/qev_file';
 import { QevForm, useQevForm } from '@/components/form/qev_form';
 import { QevImagePicker } from '@/components/form/qev_image_picker';
 import { QevSingleDataPicker } from '@/components/form/qev_single_data_picker';

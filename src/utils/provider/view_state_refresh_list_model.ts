@@ -1,6 +1,6 @@
-import { RefreshController } from '@/components/refresh/refresh_controller';
+import { RefreshController } from '@/utils/refresh_controller';
 import { Log } from '@/utils/log';
-import { MessageNewResponsitory } from '@/utils/request/message_new_responsitory';
+import { MessageNewResponsitory } from '@/pages/message_center/message_new_responsitory';
 import { ViewStateListModel } from './view_state_list_model';
 
 /**

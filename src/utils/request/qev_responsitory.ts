@@ -1,4 +1,4 @@
-import { QEVFile } from '@/components/form/qev_file';
+import { QEVFile } from '@/model/qev_file';
 import { urlConfig } from '@/const/url_config';
 import { asJsonObject, type JsonObject } from '@/generated/json/base/json_field';
 import { CommonDataModel } from '@/model/common_data_model';

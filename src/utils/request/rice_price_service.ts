@@ -1,7 +1,7 @@
 import { OrgListResult } from '@/model/org_list_model';
 import { RiceUserHomeResult } from '@/model/rice_user_home_result';
 import { TransactionsResult } from '@/model/transaction_result_model';
-import { WorksStarsModel } from '@/pages/user/works_star/works_stars_model';
+import { WorksStarsModel } from '@/model/works_stars_model';
 import { microHttp } from './qev_api';
 
 const GATHERING = '/agric-app-gathering-api';

@@ -1,7 +1,7 @@
 import { isJsonObject } from '@/generated/json/base/json_field';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { Log } from '@/utils/log';
-import { SearchContentModel } from './model/search_content_model';
+import { SearchContentModel } from '@/model/search_content_model';
 
 /** The result tabs' channel types, as the search endpoint names them. */
 export type SearchChannelType = 'ALL' | 'ARTICLE' | 'VIDEO' | 'LIVE';

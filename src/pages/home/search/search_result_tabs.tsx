@@ -14,7 +14,7 @@ import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { FontScaleModel } from '@/viewmodel/font_scale_model';
 import { UserModel } from '@/viewmodel/user_model';
 import { TitleItemViewLive, itemCellRow } from './itemcell/item_cell_row';
-import type { SearchContentModel } from './model/search_content_model';
+import type { SearchContentModel } from '@/model/search_content_model';
 import { SearchResultState, type SearchChannelType } from './search_result_state';
 import './search_result_tabs.css';
 

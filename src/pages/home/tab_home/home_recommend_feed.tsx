@@ -4,7 +4,7 @@ import { QevEmptyView } from '@/components/qev_empty_view';
 import { isJsonObject } from '@/generated/json/base/json_field';
 import { UserOrgCodeModel } from '@/model/user_org_code_model';
 import { itemCellRowV4 } from '@/pages/home/search/itemcell/item_cell_row_v4';
-import type { SearchContentModel } from '@/pages/home/search/model/search_content_model';
+import type { SearchContentModel } from '@/model/search_content_model';
 import { readContentPage, type ContentPage } from '@/pages/home/search/search_result_state';
 import { useNavigator } from '@/platform/navigator';
 import { bus } from '@/utils/event_bus';

@@ -2,7 +2,7 @@ import { useReducer } from 'react';
 import { useRoute } from '@/platform/navigator';
 import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
-import { MyFieldPageService } from '@/utils/request/my_field_page_service';
+import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
 import { useLifetime, useOnceFor } from '@/utils/use_hooks/lifetime';
 import { PlotModel } from './model/plot_model';
 import { MyFieldSelection, newPlotListQuery } from './my_field_common';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyfieldMonitorcatalogtreeModel } from '@/model/myfield_monitorcatalogtree_model';
 import { NativeUtil } from '@/utils/native_util';
-import { FieldRecordService } from '@/utils/request/field_record_service';
-import { MyFieldPageService } from '@/utils/request/my_field_page_service';
+import { FieldRecordService } from '@/pages/product/myfield/field_record_service';
+import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
 import { FildMapListModel } from './model/fild_map_list_model';
 import { MyFieldDeviceListModel } from './model/my_field_device_list_model';
 import type { FieldMapArgs } from './model/plot_model';

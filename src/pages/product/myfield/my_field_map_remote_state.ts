@@ -6,7 +6,7 @@ import {
 } from '@/model/myfield_monitorcatalogtree_model';
 import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
 import { Log } from '@/utils/log';
-import { MyFieldPageService } from '@/utils/request/my_field_page_service';
+import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
 import type { WmsOverlayOptions } from '@/utils/tile_util';
 import { showToast } from '@/utils/toast';
 import type { FieldMapArgs } from './model/plot_model';

@@ -6,7 +6,7 @@ import * as dialogs from '@/utils/dialog_extensions';
 import { bus } from '@/utils/event_bus';
 import { GpsReceiver, LocationResult } from '@/utils/gps';
 import { PermissionUtil } from '@/utils/permission_util';
-import { MyFieldPageService } from '@/utils/request/my_field_page_service';
+import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
 import {
   END_OF_LIST_WAIT_MS,
   LOCATION_SETTINGS_TEXT,

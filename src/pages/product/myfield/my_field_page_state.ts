@@ -7,7 +7,7 @@ import { bus } from '@/utils/event_bus';
 import { GpsReceiver, LocationResult } from '@/utils/gps';
 import { Log } from '@/utils/log';
 import { PermissionUtil } from '@/utils/permission_util';
-import { MyFieldPageService } from '@/utils/request/my_field_page_service';
+import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
 import { ALL_CROPS_CODE, Crop, PlotModel, allCrops } from './model/plot_model';
 import { defaultStatYear, newPlotListQuery, type PlotListQuery } from './my_field_common';
 

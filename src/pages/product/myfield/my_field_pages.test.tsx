@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { DictList } from '@/model/dict_list';
-import { MyFieldPageService } from '@/utils/request/my_field_page_service';
+import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
 import { MyFieldSelection } from './my_field_common';
 import { MyFieldMapPageNew } from './my_field_map_page_new';
 import { MyFieldParcelImage } from './my_field_parcel_image';

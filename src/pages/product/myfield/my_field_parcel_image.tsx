@@ -4,7 +4,7 @@ import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field'
 import { jsonText, isJsonReal } from '@/generated/json/base/json_number';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
-import { MyFieldPageService } from '@/utils/request/my_field_page_service';
+import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
 import { useOnceFor } from '@/utils/use_hooks/lifetime';
 import './my_field_parcel_image.css';
 

@@ -15,7 +15,7 @@ import { RequestException } from '@/utils/request/request_exception';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { showToast } from '@/utils/toast';
 import { clearJsonStore } from '@/pages/login/account_reply';
-import type { QEVFile } from '@/components/form/qev_file';
+import type { QEVFile } from '@/model/qev_file';
 import { createElement } from 'react';
 import { NO_LOGIN_TEXT, SYSTEM_ID, loginUserId, popToTabMain } from './realname_common';
 import { realNameArtificialAuthRoute } from './real_name_artificial_auth_page';

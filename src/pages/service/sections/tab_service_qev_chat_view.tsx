@@ -7,7 +7,7 @@ import { appSetting } from '@/platform/host/settings';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { ImageHelper } from '@/utils/image_helper';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
-import { ChatRepository } from '@/utils/request/chat_repository';
+import { ChatRepository } from '@/pages/product/chat/chat_repository';
 import { useOnceFor } from '@/utils/use_hooks/lifetime';
 import { ServicePageRoutes } from '../service_page_routes';
 import { useCardTap } from './service_card_tap';

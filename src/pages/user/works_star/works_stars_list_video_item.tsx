@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { GlobalService } from '@/manager/global_service_slot';
-import type { SearchContentModel } from '@/pages/home/search/model/search_content_model';
+import type { SearchContentModel } from '@/model/search_content_model';
 import { useNavigator } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { HomeService } from '@/utils/request/home_service';
-import { VideoResponsitory } from '@/utils/request/video_service';
+import { VideoResponsitory } from '@/pages/user/works_star/video_service';
 import { showToast } from '@/utils/toast';
 import { frontAddress } from '../user_centre_common';
 import type { WorksStarsViewModel } from './works_stars_view_model';

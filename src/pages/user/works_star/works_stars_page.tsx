@@ -6,7 +6,7 @@ import { qevRefreshHeader } from '@/components/qev_refresh_header';
 import { RefreshList } from '@/components/refresh';
 import { GlobalService } from '@/manager/global_service_slot';
 import { itemCellRowV4 } from '@/pages/home/search/itemcell/item_cell_row_v4';
-import type { SearchContentModel } from '@/pages/home/search/model/search_content_model';
+import type { SearchContentModel } from '@/model/search_content_model';
 import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { ImageHelper } from '@/utils/image_helper';
@@ -14,7 +14,7 @@ import { Log } from '@/utils/log';
 import { ProviderWidget } from '@/utils/provider/provider_widget';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { HomeService } from '@/utils/request/home_service';
-import { VideoResponsitory } from '@/utils/request/video_service';
+import { VideoResponsitory } from '@/pages/user/works_star/video_service';
 import { showToast } from '@/utils/toast';
 import {
   INVALID_VIDEO_TEXT,

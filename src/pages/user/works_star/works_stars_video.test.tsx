@@ -8,7 +8,7 @@ import { VideoDetailResult } from '@/model/video_detail_model';
 import { VideoItem, VideoPageResult } from '@/model/video_page_result_model';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { HomeService } from '@/utils/request/home_service';
-import { VideoResponsitory } from '@/utils/request/video_service';
+import { VideoResponsitory } from '@/pages/user/works_star/video_service';
 import {
   advance,
   flush,

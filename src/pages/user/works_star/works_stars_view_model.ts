@@ -1,4 +1,4 @@
-import type { SearchContentModel } from '@/pages/home/search/model/search_content_model';
+import type { SearchContentModel } from '@/model/search_content_model';
 import { ViewStateRefreshListModel } from '@/utils/provider/view_state_refresh_list_model';
 import { PriceResponsitory } from '@/utils/request/rice_price_service';
 

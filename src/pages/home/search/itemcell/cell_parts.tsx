@@ -4,7 +4,7 @@ import { urlConfig } from '@/const/url_config';
 import { FormatTool } from '@/utils/format_tool';
 import { ImageHelper } from '@/utils/image_helper';
 import { px } from '@/utils/screen/size_extension';
-import type { SearchContentModel } from '../model/search_content_model';
+import type { SearchContentModel } from '@/model/search_content_model';
 import './item_cell_row.css';
 
 /**

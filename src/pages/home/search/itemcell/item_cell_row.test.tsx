@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { SearchContentModel } from '../model/search_content_model';
+import { SearchContentModel } from '@/model/search_content_model';
 import * as search from './item_cell_row';
 import * as feed from './item_cell_row_v4';
 

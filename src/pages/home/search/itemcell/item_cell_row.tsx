@@ -3,7 +3,7 @@ import { QevNetworkImage } from '@/components/qev_network_image';
 import { urlConfig } from '@/const/url_config';
 import { FormatTool } from '@/utils/format_tool';
 import { ImageHelper } from '@/utils/image_helper';
-import type { SearchContentModel } from '../model/search_content_model';
+import type { SearchContentModel } from '@/model/search_content_model';
 import {
   TextCell,
   cellFamily,

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { QevNetworkImage } from '@/components/qev_network_image';
-import type { SearchContentModel } from '../model/search_content_model';
+import type { SearchContentModel } from '@/model/search_content_model';
 import {
   CellSeparator,
   HalfPlateVideoCard,

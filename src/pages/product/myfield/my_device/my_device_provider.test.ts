@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyDeviceResponsitory } from '@/utils/request/my_device_service';
+import { MyDeviceResponsitory } from '@/pages/product/myfield/my_device/my_device_service';
 import { IOFailure } from '@/utils/request/http_client';
 import { MyDeviceListModel } from './my_device_list_model';
 import { MyDeviceTypeModel } from './my_device_type_model';

@@ -1,5 +1,5 @@
 import { CancelToken } from '@/utils/request/cancel_token';
-import { MyDeviceResponsitory } from '@/utils/request/my_device_service';
+import { MyDeviceResponsitory } from '@/pages/product/myfield/my_device/my_device_service';
 import { RequestException } from '@/utils/request/request_exception';
 import { CommonHaveStateBtnModel } from '@/utils/common_have_state_btn_view';
 import { Color, HexColor } from '@/utils/hex_color';

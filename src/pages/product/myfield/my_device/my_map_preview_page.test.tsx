@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { ChangeNotifierProvider } from '@/utils/provider';
-import { MyDeviceResponsitory } from '@/utils/request/my_device_service';
+import { MyDeviceResponsitory } from '@/pages/product/myfield/my_device/my_device_service';
 import { DeviceListItemModel, MyDeviceListModel } from './my_device_list_model';
 import { MyDeviceOpenDitailPage } from './my_device_open_ditail_page';
 import { MyDeviceProvider } from './my_device_provider';

@@ -1,5 +1,5 @@
 import { makeObservable, observable } from 'mobx';
-import { RefreshController } from '@/components/refresh/refresh_controller';
+import { RefreshController } from '@/utils/refresh_controller';
 import type { MessageInfoRecords } from '../entity/message_info_entity';
 
 /** What the market's message centre shows and which notices it asks for. */

@@ -10,7 +10,7 @@ import {
   required,
   type JsonObject,
 } from '@/generated/json/base/json_field';
-import { SearchContentModel } from '@/pages/home/search/model/search_content_model';
+import { SearchContentModel } from '@/model/search_content_model';
 
 declare module '@/generated/json/base/json_convert' {
   interface JsonEntityTypes {

@@ -12,8 +12,8 @@ import { MyfieldMonitorcatalogtreeModel } from '@/model/myfield_monitorcatalogtr
 import { MyFieldDeviceListModel } from '@/pages/product/myfield/model/my_field_device_list_model';
 import { SoilMoistureInfoModel } from '@/pages/product/myfield/model/soil_moisture_info_model';
 import { AppDocuments } from '@/utils/app_documents';
-import type { BaseHttp } from './base_http';
-import type { RequestConfig } from './http_client';
+import type { BaseHttp } from '@/utils/request/base_http';
+import type { RequestConfig } from '@/utils/request/http_client';
 import {
   commonHttp,
   fieldFutureHttp,
@@ -22,8 +22,8 @@ import {
   plotHttp,
   soilTestingHttp,
   waterManageHttp,
-} from './qev_api';
-import { LandResponsitory } from './land_contract_service';
+} from '@/utils/request/qev_api';
+import { LandResponsitory } from '@/utils/request/land_contract_service';
 
 /** A request body: text keys, any JSON values. */
 export type Body = Record<string, unknown>;

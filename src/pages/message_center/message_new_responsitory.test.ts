@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MessageNewResponsitory } from './message_new_responsitory';
-import { MicroHttp } from './qev_api';
-import { resetGateway, setGatewayFaults, serveTestGateway } from './testing';
+import { MicroHttp } from '@/utils/request/qev_api';
+import { resetGateway, setGatewayFaults, serveTestGateway } from '@/utils/request/testing';
 
 describe('MessageNewResponsitory', () => {
   const gw = serveTestGateway();

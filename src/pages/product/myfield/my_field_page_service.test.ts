@@ -3,11 +3,11 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { registerJsonEntities } from '@/generated/json/base/json_convert';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { AppDocuments } from '@/utils/app_documents';
-import type { BaseHttp } from './base_http';
-import type { HttpResponse, RequestOptions, Transport } from './http_client';
+import type { BaseHttp } from '@/utils/request/base_http';
+import type { HttpResponse, RequestOptions, Transport } from '@/utils/request/http_client';
 import * as service from './my_field_page_service';
 import { MyFieldPageService as S } from './my_field_page_service';
-import * as api from './qev_api';
+import * as api from '@/utils/request/qev_api';
 
 /** What a client was asked, and a canned reply per path. */
 interface Sent {

@@ -1,8 +1,8 @@
 import { DictList } from '@/model/dict_list';
 import { VideoDetailResult } from '@/model/video_detail_model';
 import { VideoPageResult } from '@/model/video_page_result_model';
-import type { CancelToken } from './cancel_token';
-import { microHttp } from './qev_api';
+import type { CancelToken } from '@/utils/request/cancel_token';
+import { microHttp } from '@/utils/request/qev_api';
 
 const GATHERING = '/agric-app-gathering-api';
 

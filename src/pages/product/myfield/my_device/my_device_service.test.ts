@@ -2,8 +2,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { toastStore } from '@/utils/toast';
 import { MyDeviceResponsitory } from './my_device_service';
-import { RequestException } from './request_exception';
-import { resetGateway, setGatewayFaults, serveTestGateway, storeLogin } from './testing';
+import { RequestException } from '@/utils/request/request_exception';
+import {
+  resetGateway,
+  setGatewayFaults,
+  serveTestGateway,
+  storeLogin,
+} from '@/utils/request/testing';
 
 const gw = serveTestGateway();
 beforeEach(async () => {

@@ -1,5 +1,5 @@
-import type { CancelToken } from './cancel_token';
-import { microHttp } from './qev_api';
+import type { CancelToken } from '@/utils/request/cancel_token';
+import { microHttp } from '@/utils/request/qev_api';
 
 const GATHERING = '/agric-app-gathering-api';
 

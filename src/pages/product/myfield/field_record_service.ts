@@ -1,5 +1,5 @@
 import { FildMapListModel } from '@/pages/product/myfield/model/fild_map_list_model';
-import { plotHttp } from './qev_api';
+import { plotHttp } from '@/utils/request/qev_api';
 
 /** The field-patrol records of the plot service. */
 export class FieldRecordService {

@@ -1,7 +1,7 @@
 import { MyDeviceListModel } from '@/pages/product/myfield/my_device/my_device_list_model';
 import { MyDeviceTypeModel } from '@/pages/product/myfield/my_device/my_device_type_model';
-import type { CancelToken } from './cancel_token';
-import { highStanderdHttp, ssoHttp } from './qev_api';
+import type { CancelToken } from '@/utils/request/cancel_token';
+import { highStanderdHttp, ssoHttp } from '@/utils/request/qev_api';
 
 type Opts = { cancelToken?: CancelToken };
 

@@ -8,7 +8,7 @@ import {
   MessageCenterItemModel,
   type DataListItemModel,
 } from '@/pages/message_center/model/message_center_item_model';
-import { microHttp } from './qev_api';
+import { microHttp } from '@/utils/request/qev_api';
 
 const GATHERING = '/agric-app-gathering-api';
 const REVISION = `${GATHERING}/news/message/revision`;
