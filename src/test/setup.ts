@@ -15,3 +15,22 @@ afterEach(async () => {
     cleanup();
   }
 });
+
+// happy-dom lays nothing out, so every element is 0 px high. Scrolling containers of
+// virtualised rows report a phone screen's height instead, so that the rows near the top are
+// drawn as on a phone.
+if (typeof HTMLElement !== 'undefined') {
+  const own =
+    Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight') ??
+    Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight');
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      const measured = (own?.get?.call(this) as number | undefined) ?? 0;
+      if (measured > 0) return measured;
+      return this.classList.contains('refresh-list') || this.hasAttribute('data-scroll-host')
+        ? 812
+        : measured;
+    },
+  });
+}

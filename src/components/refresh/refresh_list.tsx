@@ -10,6 +10,7 @@ import {
 import { DotLoading, PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
 import { RefreshController, type LoadStatus, type RefreshStatus } from '@/utils/refresh_controller';
 import { px } from '@/utils/screen/size_extension';
+import { ScrollElementContext } from './virtual_items';
 import './refresh_list.css';
 
 type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
@@ -106,6 +107,7 @@ export function RefreshList(props: RefreshListProps) {
   const latest = useRef(props);
   latest.current = props;
   const sentinel = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
   const sentinelVisible = useRef(false);
   const failedRefresh = useRef(false);
   const handledRequests = useRef(0);
@@ -212,6 +214,7 @@ export function RefreshList(props: RefreshListProps) {
 
   return (
     <div
+      ref={scroller}
       className={['refresh-list', props.className].filter(Boolean).join(' ')}
       style={props.style}
       onTouchMove={onDrag}
@@ -231,7 +234,7 @@ export function RefreshList(props: RefreshListProps) {
               : headerTexts[status]
         }
       >
-        {content}
+        <ScrollElementContext.Provider value={scroller}>{content}</ScrollElementContext.Provider>
       </PullToRefresh>
     </div>
   );
