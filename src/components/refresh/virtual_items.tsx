@@ -53,6 +53,8 @@ export function VirtualItems<T>(props: VirtualItemsProps<T>) {
     const offset =
       list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     if (Math.abs(offset - margin) >= 1) setMargin(offset);
+    // After every render: what stands above the rows may have changed its height.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   });
 
   const estimate = (i: number) =>
