@@ -45,7 +45,9 @@ export function VirtualItems<T>(props: VirtualItemsProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
 
-  // Where the rows start inside the scrolling element (a header above them, for instance).
+  // Where the rows start inside the scrolling element (a header above them, for instance),
+  // after every render: what stands above the rows may have changed its height.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const scroller = scrollRef?.current;
     const list = listRef.current;
@@ -53,8 +55,6 @@ export function VirtualItems<T>(props: VirtualItemsProps<T>) {
     const offset =
       list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     if (Math.abs(offset - margin) >= 1) setMargin(offset);
-    // After every render: what stands above the rows may have changed its height.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   });
 
   const estimate = (i: number) =>
