@@ -1,4 +1,3 @@
-import type { JsonObject } from '@/generated/json/base/json_field';
 import { envelope, f, model } from '@/generated/json/base/json_model';
 import { MenuConfigItem } from '@/model/menu_config_result';
 
@@ -33,29 +32,20 @@ export class ServiceUpReportConfigItem extends model('ServiceUpReportConfigItem'
   serviceName: f.string,
 }) {}
 
-type RecordClass = (abstract new (...args: never[]) => { toJson(): JsonObject }) & {
-  fromJson(value: unknown): unknown;
-};
+/** The reply of the section order; "data" is an empty list when absent. */
+export class ServiceConfigOrderModel extends model('ServiceConfigOrderModel', {
+  ...envelope,
+  data: f.list(ConfigOrderItem).or(() => []),
+}) {}
 
-/** A reply whose "data" is a list of records of one kind (an empty list when absent). */
-function listReply<C extends RecordClass>(name: string, item: C) {
-  return model(name, { ...envelope, data: f.list(item).or(() => []) });
-}
+/** The reply of the user's frequently used services; "data" is an empty list when absent. */
+export class TabServiceCommonUseModel extends model('TabServiceCommonUseModel', {
+  ...envelope,
+  data: f.list(MenuConfigItem).or(() => []),
+}) {}
 
-/** The reply of the section order. */
-export class ServiceConfigOrderModel extends listReply(
-  'ServiceConfigOrderModel',
-  ConfigOrderItem,
-) {}
-
-/** The reply of the user's frequently used services. */
-export class TabServiceCommonUseModel extends listReply(
-  'TabServiceCommonUseModel',
-  MenuConfigItem,
-) {}
-
-/** The reply of the menu-report configuration. */
-export class TabServiceUpReportConfigModel extends listReply(
-  'TabServiceUpReportConfigModel',
-  ServiceUpReportConfigItem,
-) {}
+/** The reply of the menu-report configuration; "data" is an empty list when absent. */
+export class TabServiceUpReportConfigModel extends model('TabServiceUpReportConfigModel', {
+  ...envelope,
+  data: f.list(ServiceUpReportConfigItem).or(() => []),
+}) {}
