@@ -88,11 +88,7 @@ export class DeviceListItemModel extends model('DeviceListItemModel', {
     .readOnly()
     .or(DEFAULT_ICON),
 }) {
-  /**
-   * The report age of a number of minutes: minutes up to an hour, hours up to a day, days up
-   * to 30 days, months (of 30 days) up to 12, then years; always rounded down. None or 0 gives
-   * the empty text.
-   */
+  /** The report age of a number of minutes, as `updateMinText` holds it. */
   static formatMin(minutes: number | null | undefined): string {
     return formatMin(minutes);
   }
