@@ -91,6 +91,17 @@ describe('declared models', () => {
     expect(() => Loose.fromJson({ ids: ['x'] })).toThrow(JsonFormatError);
   });
 
+  it('checks a checked member without keeping or writing it', () => {
+    class Checked extends model('Checked', { title: f.string, sentAt: f.checked(f.id) }) {}
+    expect(() => Checked.fromJson({ sentAt: 'soon' })).toThrow(JsonFormatError);
+    expect(() => Checked.fromJson(decodeJson('{"sentAt": 1.5}'))).toThrow(JsonFormatError);
+    const c = Checked.fromJson(decodeJson('{"title": "t", "sentAt": 9007199254740993}'));
+    expect('sentAt' in c).toBe(false);
+    expect(c.toJson()).toEqual({ title: 't' });
+    // @ts-expect-error the class has no checked member
+    expect(new Checked({ sentAt: 1 }).toJson()).toEqual({ title: null });
+  });
+
   it('fails on a missing required member and reads a renamed key', () => {
     class Req extends model('Req', { plotId: f.string.required(), label: f.string.key('lbl') }) {}
     expect(() => Req.fromJson({})).toThrow(JsonFormatError);

@@ -122,8 +122,19 @@ export class Field<T, Opt extends boolean = true> {
 
 type Schema = Record<string, Field<any, boolean>>;
 type FieldType<F> = F extends Field<infer T, boolean> ? T : never;
-type OptionalKeys<S> = { [K in keyof S]: S[K] extends Field<any, true> ? K : never }[keyof S];
-type PresentKeys<S> = Exclude<keyof S, OptionalKeys<S>>;
+/** What a member only checked (`f.checked`) holds: nothing, so the class does not have it. */
+interface Unkept {
+  readonly __checkedOnly: true;
+}
+type IsUnkept<T> = 0 extends 1 & T ? false : [T] extends [Unkept] ? true : false;
+type CheckedKeys<S> = {
+  [K in keyof S]: IsUnkept<FieldType<S[K]>> extends true ? K : never;
+}[keyof S];
+type OptionalKeys<S> = Exclude<
+  { [K in keyof S]: S[K] extends Field<any, true> ? K : never }[keyof S],
+  CheckedKeys<S>
+>;
+type PresentKeys<S> = Exclude<keyof S, OptionalKeys<S> | CheckedKeys<S>>;
 
 /** The members a declaration gives its class. */
 export type ModelFields<S> = { [K in OptionalKeys<S>]?: FieldType<S[K]> } & {
@@ -328,6 +339,17 @@ export const f = {
   /** A member of the class that JSON never carries (set in code, kept by `new X({...})`). */
   local<T>(): Field<T> {
     return field<T>(() => undefined).local();
+  },
+  /**
+   * A member read only to check it: one of the wrong type fails the reading as `kind` would,
+   * but nothing is kept or written, and the class has no such member.
+   */
+  checked(kind: Field<any, boolean>): Field<Unkept> {
+    const read = kind.readMember;
+    return field<Unkept>((json, key) => {
+      read(json, key);
+      return undefined;
+    }).readOnly();
   },
   /** The registry's converting readers: wrong types give an absent member, never an error. */
   lenient: {

@@ -1,18 +1,6 @@
 import { registerJsonEntities } from '@/generated/json/base/json_convert';
-import {
-  asJsonObject,
-  objectElement,
-  optAny,
-  optId,
-  optInt,
-  optList,
-  optString,
-  orNull,
-  required,
-  type Int64,
-  type JsonObject,
-} from '@/generated/json/base/json_field';
-import { ReplyEnvelope } from '@/model/reply_envelope';
+import { optInt, optString, required, type JsonObject } from '@/generated/json/base/json_field';
+import { envelope, f, field, model } from '@/generated/json/base/json_model';
 import { MessageCenterTimerFormatter } from '../message_center_timer_formatter';
 
 declare module '@/generated/json/base/json_convert' {
@@ -35,31 +23,53 @@ export const MESSAGE_CATEGORIES: Readonly<
 /** The category of an unknown or absent code. */
 const FALLBACK_CATEGORY = MESSAGE_CATEGORIES['0'];
 
+/** Name and icon file of a category code; the system category for any other value. */
+function categoryOf(category: string | null | undefined): {
+  categoryName: string;
+  iconName: string;
+} {
+  const found = category == null ? undefined : MESSAGE_CATEGORIES[category];
+  return { ...(found ?? FALLBACK_CATEGORY) };
+}
+
 /** The local time text of a message's "timestamp" (epoch milliseconds, required). */
 export function displayTimeOf(json: JsonObject): string {
   const timestamp = required(optInt(json, 'timestamp'), 'timestamp');
   return MessageCenterTimerFormatter.formatTime(new Date(timestamp));
 }
 
-/** One category of the message centre's home list, with its latest message. */
-export class MessageCenterDatum {
-  category?: string;
-  categoryName = FALLBACK_CATEGORY.categoryName;
-  iconName = FALLBACK_CATEGORY.iconName;
-  /** The latest message of the category. */
-  messageId?: Int64;
-  content?: string;
-  unreadCount?: number;
-  /** Kept, not shown. */
-  pendingCount?: unknown;
-  displayTime = '';
+/** A message's time text, read from its "timestamp"; never written. */
+export const displayTimeField = field<string>(displayTimeOf).readOnly().or('');
 
+/** One of the category's name and icon, read from "category"; never written. */
+const categoryField = (member: 'categoryName' | 'iconName') =>
+  field<string>((json) => categoryOf(optString(json, 'category'))[member])
+    .readOnly()
+    .or(FALLBACK_CATEGORY[member]);
+
+/** One category of the message centre's home list, with its latest message. */
+export class MessageCenterDatum extends model('MessageCenterDatum', {
+  /** The latest message of the category. */
+  messageId: f.id,
+  /** Kept, not shown. */
+  pendingCount: f.any,
+  content: f.string,
+  category: f.string,
+  unreadCount: f.int,
+  categoryName: categoryField('categoryName'),
+  iconName: categoryField('iconName'),
+  // Accepted for its type, not kept.
+  sendTime: f.checked(f.string),
+  displayTime: displayTimeField,
+}) {
   /** Name and icon follow `category` unless `init` gives its own. */
   constructor(init?: Partial<MessageCenterDatum>) {
+    super(init);
     if (init?.category !== undefined) {
-      Object.assign(this, MessageCenterDatum.getCategoryName(init.category));
+      const named = categoryOf(init.category);
+      this.categoryName = init.categoryName ?? named.categoryName;
+      this.iconName = init.iconName ?? named.iconName;
     }
-    if (init) Object.assign(this, init);
   }
 
   /** Name and icon file of a category code; the system category for any other value. */
@@ -67,51 +77,14 @@ export class MessageCenterDatum {
     categoryName: string;
     iconName: string;
   } {
-    const found = category == null ? undefined : MESSAGE_CATEGORIES[category];
-    return { ...(found ?? FALLBACK_CATEGORY) };
-  }
-
-  static fromJson(value: unknown): MessageCenterDatum {
-    const json = asJsonObject(value, 'MessageCenterDatum');
-    const d = new MessageCenterDatum();
-    d.category = optString(json, 'category');
-    Object.assign(d, MessageCenterDatum.getCategoryName(d.category));
-    d.messageId = optId(json, 'messageId');
-    d.content = optString(json, 'content');
-    d.unreadCount = optInt(json, 'unreadCount');
-    d.pendingCount = optAny(json, 'pendingCount');
-    // Accepted for its type, not kept.
-    optString(json, 'sendTime');
-    d.displayTime = displayTimeOf(json);
-    return d;
-  }
-
-  toJson(): JsonObject {
-    return {
-      messageId: orNull(this.messageId),
-      pendingCount: orNull(this.pendingCount),
-      content: orNull(this.content),
-      category: orNull(this.category),
-      unreadCount: orNull(this.unreadCount),
-    };
+    return categoryOf(category);
   }
 }
 
 /** The reply of the category summaries, in the server's order. */
-export class MessageCenterHomeDataModel extends ReplyEnvelope {
-  data: MessageCenterDatum[] = [];
-
-  static fromJson(value: unknown): MessageCenterHomeDataModel {
-    const json = asJsonObject(value, 'MessageCenterHomeDataModel');
-    const r = new MessageCenterHomeDataModel();
-    r.readEnvelope(json);
-    r.data = optList(json, 'data', objectElement('data', MessageCenterDatum.fromJson)) ?? [];
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return this.envelopeJson(this.data.map((d) => d.toJson()));
-  }
-}
+export class MessageCenterHomeDataModel extends model('MessageCenterHomeDataModel', {
+  ...envelope,
+  data: f.list(MessageCenterDatum).or(() => []),
+}) {}
 
 registerJsonEntities({ MessageCenterDatum, MessageCenterHomeDataModel });

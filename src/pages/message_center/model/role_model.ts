@@ -1,5 +1,5 @@
 import { registerJsonEntities } from '@/generated/json/base/json_convert';
-import { asJsonObject, optString, orNull, type JsonObject } from '@/generated/json/base/json_field';
+import { f, model } from '@/generated/json/base/json_model';
 
 declare module '@/generated/json/base/json_convert' {
   interface JsonEntityTypes {
@@ -8,21 +8,9 @@ declare module '@/generated/json/base/json_convert' {
 }
 
 /** One of the user's roles. */
-export class RoleModel {
-  roleCode?: string;
-  roleName?: string;
-
-  static fromJson(value: unknown): RoleModel {
-    const json = asJsonObject(value, 'RoleModel');
-    const m = new RoleModel();
-    m.roleCode = optString(json, 'roleCode');
-    m.roleName = optString(json, 'roleName');
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return { roleCode: orNull(this.roleCode), roleName: orNull(this.roleName) };
-  }
-}
+export class RoleModel extends model('RoleModel', {
+  roleCode: f.string,
+  roleName: f.string,
+}) {}
 
 registerJsonEntities({ RoleModel });

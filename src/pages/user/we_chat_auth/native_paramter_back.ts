@@ -1,13 +1,5 @@
-import {
-  asJsonObject,
-  isJsonObject,
-  JsonFormatError,
-  optObject,
-  optString,
-  orNull,
-  required,
-  type JsonObject,
-} from '@/generated/json/base/json_field';
+import { isJsonObject, JsonFormatError } from '@/generated/json/base/json_field';
+import { f, model } from '@/generated/json/base/json_model';
 import { MyRouter } from '@/manager/my_router';
 import { withName } from '@/platform/navigator';
 import { navigatorOf, type PageContext } from '@/utils/dialog_extensions';
@@ -18,43 +10,21 @@ import { QEVResponsitory } from '@/utils/request/qev_responsitory';
 import { StorageUtil } from '@/utils/storage_util';
 
 /** The texts a push sender may attach; read, never handed to the opened page. */
-export class Params {
-  key1?: string;
-  key2?: string;
-  key3?: string;
-
-  static fromJson(value: unknown): Params {
-    const json = asJsonObject(value, 'Params');
-    const p = new Params();
-    p.key1 = optString(json, 'key1');
-    p.key2 = optString(json, 'key2');
-    p.key3 = optString(json, 'key3');
-    return p;
-  }
-
-  toJson(): JsonObject {
-    return { key1: orNull(this.key1), key2: orNull(this.key2), key3: orNull(this.key3) };
-  }
-}
+export class Params extends model('Params', {
+  key1: f.string,
+  key2: f.string,
+  key3: f.string,
+}) {}
 
 /** The routing part of a notification: the route to open and its (unused) parameters. */
-export class Extra {
-  routeName?: string;
-  params = new Params();
-
+export class Extra extends model('Extra', {
+  routeName: f.string,
   /** "params" must be an object; anything else is a malformed payload. */
-  static fromJson(value: unknown): Extra {
-    const json = asJsonObject(value, 'Extra');
-    const e = new Extra();
-    e.routeName = optString(json, 'routeName');
-    e.params = required(optObject(json, 'params', Params.fromJson), 'params');
-    return e;
-  }
-
-  toJson(): JsonObject {
-    return { routeName: orNull(this.routeName), params: this.params.toJson() };
-  }
-}
+  params: f
+    .object(Params)
+    .or(() => new Params())
+    .required(),
+}) {}
 
 /** The push diagnostics are for the push test page, which only development builds carry. */
 const KEEP_DIAGNOSTICS = import.meta.env.MODE !== 'production';

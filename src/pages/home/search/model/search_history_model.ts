@@ -1,5 +1,5 @@
-import { jsonConvert, registerJsonEntities } from '@/generated/json/base/json_convert';
-import { asJsonObject } from '@/generated/json/base/json_field';
+import { registerJsonEntities } from '@/generated/json/base/json_convert';
+import { f, field, model } from '@/generated/json/base/json_model';
 
 declare module '@/generated/json/base/json_convert' {
   interface JsonEntityTypes {
@@ -11,31 +11,17 @@ declare module '@/generated/json/base/json_convert' {
 export const HISTORY_LEFT_ICON = 'clock-fill.png';
 export const HISTORY_RIGHT_ICON = 'arrow-left-delte.png';
 
+/** A member never read (it keeps its default) but always written. */
+const writtenOnly = (icon: string) => field<string>(() => undefined).or(icon);
+
 /** One record of the user's search history, kept by the server. */
-export class SearchHistoryModel {
+export class SearchHistoryModel extends model('SearchHistoryModel', {
   /** Identifies the record for deletion; absent counts as 0 there. */
-  recordId?: number;
+  recordId: f.lenient.int,
   /** The searched term; absent counts as "". */
-  searchContent?: string;
-  letfIconName = HISTORY_LEFT_ICON;
-  rightIconName = HISTORY_RIGHT_ICON;
-
-  static fromJson(value: unknown): SearchHistoryModel {
-    const json = asJsonObject(value, 'SearchHistoryModel');
-    const m = new SearchHistoryModel();
-    m.recordId = jsonConvert.convertMember(json, 'recordId', 'int') ?? undefined;
-    m.searchContent = jsonConvert.convertMember(json, 'searchContent', 'String') ?? undefined;
-    return m;
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      recordId: this.recordId ?? null,
-      searchContent: this.searchContent ?? null,
-      letfIconName: this.letfIconName,
-      rightIconName: this.rightIconName,
-    };
-  }
-}
+  searchContent: f.lenient.text,
+  letfIconName: writtenOnly(HISTORY_LEFT_ICON),
+  rightIconName: writtenOnly(HISTORY_RIGHT_ICON),
+}) {}
 
 registerJsonEntities({ SearchHistoryModel });

@@ -1,13 +1,6 @@
 import { registerJsonEntities } from '@/generated/json/base/json_convert';
-import { asJsonObject, type JsonObject } from '@/generated/json/base/json_field';
-import {
-  readFields,
-  readListReply,
-  writeFields,
-  writeListReply,
-  type FieldTable,
-  type ListReply,
-} from './json_table';
+import { f, model } from '@/generated/json/base/json_model';
+import { myFieldEnvelope } from './my_field_envelope';
 
 declare module '@/generated/json/base/json_convert' {
   interface JsonEntityTypes {
@@ -16,90 +9,40 @@ declare module '@/generated/json/base/json_convert' {
   }
 }
 
-const ITEM_FIELDS: FieldTable = [
-  ['landPatrolId', 'number'],
-  ['statYear', 'text'],
-  ['orgCode', 'text'],
-  ['orgName', 'text'],
-  ['linkCode', 'text'],
-  ['landNo', 'text'],
-  ['landPatrolDesc', 'text'],
-  ['picUrl', 'text'],
-  ['picUrl2', 'any'],
-  ['picUrl3', 'any'],
-  ['remark', 'text'],
-  ['createBy', 'number'],
-  ['createTime', 'text'],
-  ['updateBy', 'any'],
-  ['updateTime', 'any'],
-  ['statusCd', 'any'],
-  ['params', 'any'],
-  ['raiseCrops', 'any'],
-  ['raiseCropsVariety', 'any'],
-  ['landName', 'any'],
-  ['raiseCropsVarietyNm', 'any'],
-  ['name', 'any'],
-  ['raiseCropsNm', 'any'],
-  ['longitude', 'any'],
-  ['latitude', 'any'],
-];
-
 /** One field-patrol record of a plot. */
-export class FidMapItmData {
-  landPatrolId?: number;
-  statYear?: string;
-  orgCode?: string;
-  orgName?: string;
-  linkCode?: string;
-  landNo?: string;
-  landPatrolDesc?: string;
-  picUrl?: string;
-  picUrl2?: unknown;
-  picUrl3?: unknown;
-  remark?: string;
-  createBy?: number;
-  createTime?: string;
-  updateBy?: unknown;
-  updateTime?: unknown;
-  statusCd?: unknown;
-  params?: unknown;
-  raiseCrops?: unknown;
-  raiseCropsVariety?: unknown;
-  landName?: unknown;
-  raiseCropsVarietyNm?: unknown;
-  name?: unknown;
-  raiseCropsNm?: unknown;
+export class FidMapItmData extends model('FidMapItmData', {
+  landPatrolId: f.num,
+  statYear: f.string,
+  orgCode: f.string,
+  orgName: f.string,
+  linkCode: f.string,
+  landNo: f.string,
+  landPatrolDesc: f.string,
+  picUrl: f.string,
+  picUrl2: f.any,
+  picUrl3: f.any,
+  remark: f.string,
+  createBy: f.num,
+  createTime: f.string,
+  updateBy: f.any,
+  updateTime: f.any,
+  statusCd: f.any,
+  params: f.any,
+  raiseCrops: f.any,
+  raiseCropsVariety: f.any,
+  landName: f.any,
+  raiseCropsVarietyNm: f.any,
+  name: f.any,
+  raiseCropsNm: f.any,
   /** Where the record was taken: decimal degrees, usually as text. */
-  longitude?: unknown;
-  latitude?: unknown;
+  longitude: f.any,
+  latitude: f.any,
+}) {}
 
-  static fromJson(value: unknown): FidMapItmData {
-    return readFields(new FidMapItmData(), asJsonObject(value, 'FidMapItmData'), ITEM_FIELDS);
-  }
-
-  toJson(): JsonObject {
-    return writeFields(this, ITEM_FIELDS);
-  }
-}
-
-/** The reply of the field-patrol records of a plot. */
-export class FildMapListModel implements ListReply<FidMapItmData> {
-  success?: boolean;
-  code?: number;
-  msg?: string;
-  data?: FidMapItmData[];
-
-  static fromJson(value: unknown): FildMapListModel {
-    return readListReply(
-      new FildMapListModel(),
-      asJsonObject(value, 'FildMapListModel'),
-      FidMapItmData.fromJson,
-    );
-  }
-
-  toJson(): JsonObject {
-    return writeListReply(this);
-  }
-}
+/** The reply of the field-patrol records of a plot; "data" is written only when present. */
+export class FildMapListModel extends model('FildMapListModel', {
+  ...myFieldEnvelope,
+  data: f.list(FidMapItmData).whenPresent(),
+}) {}
 
 registerJsonEntities({ FildMapListModel, FidMapItmData });

@@ -1,13 +1,6 @@
 import { registerJsonEntities } from '@/generated/json/base/json_convert';
-import { asJsonObject, type JsonObject } from '@/generated/json/base/json_field';
-import {
-  readFields,
-  readListReply,
-  writeFields,
-  writeListReply,
-  type FieldTable,
-  type ListReply,
-} from './json_table';
+import { f, model } from '@/generated/json/base/json_model';
+import { myFieldEnvelope } from './my_field_envelope';
 
 declare module '@/generated/json/base/json_convert' {
   interface JsonEntityTypes {
@@ -16,151 +9,71 @@ declare module '@/generated/json/base/json_convert' {
   }
 }
 
-const DEVICE_FIELDS: FieldTable = [
-  ['deviceId', 'text'],
-  ['productId', 'text'],
-  ['nodeId', 'any'],
-  ['deviceName', 'text'],
-  ['timeout', 'any'],
-  ['description', 'any'],
-  ['gatewayId', 'any'],
-  ['nodeType', 'any'],
-  ['status', 'text'],
-  ['version', 'any'],
-  ['onlineTime', 'number'],
-  ['offlineTime', 'any'],
-  ['orgCode', 'text'],
-  ['longitude', 'text'],
-  ['latitude', 'text'],
-  ['addressInfo', 'any'],
-  ['addressType', 'any'],
-  ['projectCode', 'any'],
-  ['last_msg_time', 'any'],
-  ['sourceType', 'any'],
-  ['sourceName', 'any'],
-  ['deviceAlias', 'any'],
-  ['isFault', 'any'],
-  ['insType', 'any'],
-  ['debugType', 'text'],
-  ['insLoc', 'any'],
-  ['addDeviceType', 'any'],
-  ['insPoint', 'any'],
-  ['insPicUrl1', 'text'],
-  ['insPicUrl2', 'any'],
-  ['insPicUrl3', 'any'],
-  ['firstCategory', 'any'],
-  ['secondCategory', 'any'],
-  ['iotSubType', 'text'],
-  ['isStatus', 'number'],
-  ['remark', 'any'],
-  ['createBy', 'any'],
-  ['createName', 'any'],
-  ['createTime', 'any'],
-  ['updateBy', 'any'],
-  ['updateTime', 'any'],
-  ['statusCd', 'number'],
-  ['params', 'any'],
-  ['updateMin', 'any'],
-  ['orgCodeBind', 'any'],
-  ['orgNameBind', 'any'],
-  ['streamType', 'number'],
-  ['iotDeviceVideoId', 'any'],
-  ['videoDeviceCode', 'any'],
-  ['rtspUrl', 'any'],
-  ['rid', 'any'],
-];
-
 /** One IoT device standing in a plot. */
-export class MyPlotDeviceModel {
-  deviceId?: string;
-  productId?: string;
-  nodeId?: unknown;
-  deviceName?: string;
-  timeout?: unknown;
-  description?: unknown;
-  gatewayId?: unknown;
-  nodeType?: unknown;
+export class MyPlotDeviceModel extends model('MyPlotDeviceModel', {
+  deviceId: f.string,
+  productId: f.string,
+  nodeId: f.any,
+  deviceName: f.string,
+  timeout: f.any,
+  description: f.any,
+  gatewayId: f.any,
+  nodeType: f.any,
   /** "ONLINE" while the device reports. */
-  status?: string;
-  version?: unknown;
-  onlineTime?: number;
-  offlineTime?: unknown;
-  orgCode?: string;
+  status: f.string,
+  version: f.any,
+  onlineTime: f.num,
+  offlineTime: f.any,
+  orgCode: f.string,
   /** Decimal degrees as text. */
-  longitude?: string;
-  latitude?: string;
-  addressInfo?: unknown;
-  addressType?: unknown;
-  projectCode?: unknown;
+  longitude: f.string,
+  latitude: f.string,
+  addressInfo: f.any,
+  addressType: f.any,
+  projectCode: f.any,
   /** The time of the device's last message. */
-  last_msg_time?: unknown;
-  sourceType?: unknown;
-  sourceName?: unknown;
-  deviceAlias?: unknown;
-  isFault?: unknown;
-  insType?: unknown;
-  debugType?: string;
-  insLoc?: unknown;
-  addDeviceType?: unknown;
-  insPoint?: unknown;
+  last_msg_time: f.any,
+  sourceType: f.any,
+  sourceName: f.any,
+  deviceAlias: f.any,
+  isFault: f.any,
+  insType: f.any,
+  debugType: f.string,
+  insLoc: f.any,
+  addDeviceType: f.any,
+  insPoint: f.any,
   /** Installation photo. */
-  insPicUrl1?: string;
-  insPicUrl2?: unknown;
-  insPicUrl3?: unknown;
-  firstCategory?: unknown;
-  secondCategory?: unknown;
+  insPicUrl1: f.string,
+  insPicUrl2: f.any,
+  insPicUrl3: f.any,
+  firstCategory: f.any,
+  secondCategory: f.any,
   /** The device kind ("101001" weather station, "108001" camera, …). */
-  iotSubType?: string;
-  isStatus?: number;
-  remark?: unknown;
-  createBy?: unknown;
-  createName?: unknown;
-  createTime?: unknown;
-  updateBy?: unknown;
-  updateTime?: unknown;
-  statusCd?: number;
-  params?: unknown;
-  updateMin?: unknown;
-  orgCodeBind?: unknown;
-  orgNameBind?: unknown;
-  streamType?: number;
-  iotDeviceVideoId?: unknown;
-  videoDeviceCode?: unknown;
+  iotSubType: f.string,
+  isStatus: f.num,
+  remark: f.any,
+  createBy: f.any,
+  createName: f.any,
+  createTime: f.any,
+  updateBy: f.any,
+  updateTime: f.any,
+  statusCd: f.num,
+  params: f.any,
+  updateMin: f.any,
+  orgCodeBind: f.any,
+  orgNameBind: f.any,
+  streamType: f.num,
+  iotDeviceVideoId: f.any,
+  videoDeviceCode: f.any,
   /** The camera's stream address. */
-  rtspUrl?: unknown;
-  rid?: unknown;
+  rtspUrl: f.any,
+  rid: f.any,
+}) {}
 
-  static fromJson(value: unknown): MyPlotDeviceModel {
-    return readFields(
-      new MyPlotDeviceModel(),
-      asJsonObject(value, 'MyPlotDeviceModel'),
-      DEVICE_FIELDS,
-    );
-  }
-
-  toJson(): JsonObject {
-    return writeFields(this, DEVICE_FIELDS);
-  }
-}
-
-/** The reply of the devices of a plot. */
-export class MyFieldDeviceListModel implements ListReply<MyPlotDeviceModel> {
-  success?: boolean;
-  code?: number;
-  msg?: string;
-  data?: MyPlotDeviceModel[];
-
-  static fromJson(value: unknown): MyFieldDeviceListModel {
-    return readListReply(
-      new MyFieldDeviceListModel(),
-      asJsonObject(value, 'MyFieldDeviceListModel'),
-      MyPlotDeviceModel.fromJson,
-    );
-  }
-
-  toJson(): JsonObject {
-    return writeListReply(this);
-  }
-}
+/** The reply of the devices of a plot; "data" is written only when present. */
+export class MyFieldDeviceListModel extends model('MyFieldDeviceListModel', {
+  ...myFieldEnvelope,
+  data: f.list(MyPlotDeviceModel).whenPresent(),
+}) {}
 
 registerJsonEntities({ MyFieldDeviceListModel, MyPlotDeviceModel });

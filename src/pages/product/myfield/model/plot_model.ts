@@ -1,5 +1,6 @@
 import { registerJsonEntities } from '@/generated/json/base/json_convert';
-import { asJsonObject, optText, type JsonObject } from '@/generated/json/base/json_field';
+import { optText, type JsonObject } from '@/generated/json/base/json_field';
+import { f, field, model } from '@/generated/json/base/json_model';
 import { jsonText } from '@/generated/json/base/json_number';
 
 declare module '@/generated/json/base/json_convert' {
@@ -9,7 +10,8 @@ declare module '@/generated/json/base/json_convert' {
   }
 }
 
-const text = (json: JsonObject, key: string) => optText(json, key) ?? '';
+/** The JSON value's text form; empty when absent. */
+const text = f.text.or('');
 
 /** A number the server may send as a number or as its text; anything else counts as 0. */
 function realOf(json: JsonObject, key: string): number {
@@ -23,64 +25,23 @@ function realOf(json: JsonObject, key: string): number {
  * One of the user's plots (a field under contract). Texts are the JSON values' text forms,
  * empty when absent; the outline `geomJson` is GeoJSON in Web-Mercator metres.
  */
-export class PlotModel {
-  year = '';
+export class PlotModel extends model('PlotModel', {
+  year: text,
   /** Thumbnail as Base64, possibly a data URL; null when the record has none. */
-  plotBase64: string | null = null;
-  cropType = '';
-  plotName = '';
-  cropTypeName = '';
-  cropBreedName = '';
-  orgFullName = '';
-  growPatternsId = '';
+  plotBase64: field<string | null>(optText).or(null),
+  cropType: text,
+  plotName: text,
+  cropTypeName: text,
+  cropBreedName: text,
+  orgFullName: text,
+  growPatternsId: text,
   /** Contract area in mu. */
-  contrArea = 0;
-  plotNo = '';
-  geomJson = '';
-  linkCode = '';
-  orgCode = '';
-
-  constructor(init?: Partial<PlotModel>) {
-    if (init) Object.assign(this, init);
-  }
-
-  static fromJson(value: unknown): PlotModel {
-    const json = asJsonObject(value, 'PlotModel');
-    const m = new PlotModel();
-    m.year = text(json, 'year');
-    m.plotBase64 = optText(json, 'plotBase64') ?? null;
-    m.cropType = text(json, 'cropType');
-    m.plotName = text(json, 'plotName');
-    m.cropTypeName = text(json, 'cropTypeName');
-    m.cropBreedName = text(json, 'cropBreedName');
-    m.orgFullName = text(json, 'orgFullName');
-    m.growPatternsId = text(json, 'growPatternsId');
-    m.contrArea = realOf(json, 'contrArea');
-    m.plotNo = text(json, 'plotNo');
-    m.geomJson = text(json, 'geomJson');
-    m.linkCode = text(json, 'linkCode');
-    m.orgCode = text(json, 'orgCode');
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return {
-      year: this.year,
-      plotBase64: this.plotBase64,
-      cropType: this.cropType,
-      plotName: this.plotName,
-      cropTypeName: this.cropTypeName,
-      cropBreedName: this.cropBreedName,
-      orgFullName: this.orgFullName,
-      growPatternsId: this.growPatternsId,
-      contrArea: this.contrArea,
-      plotNo: this.plotNo,
-      geomJson: this.geomJson,
-      linkCode: this.linkCode,
-      orgCode: this.orgCode,
-    };
-  }
-
+  contrArea: field<number>(realOf).or(0),
+  plotNo: text,
+  geomJson: text,
+  linkCode: text,
+  orgCode: text,
+}) {
   /** The area as the decimal text of a real number: 12 mu gives "12.0". */
   get contrAreaText(): string {
     return jsonText(this.contrArea, true);
@@ -126,22 +87,9 @@ export interface FieldMapArgs {
 }
 
 /** One entry of the plot list's crop filter. */
-export class Crop {
-  raiseCropsCd = '';
-  raiseCropsNm = '';
-
+export class Crop extends model('Crop', { raiseCropsCd: text, raiseCropsNm: text }) {
   constructor(raiseCropsCd = '', raiseCropsNm = '') {
-    this.raiseCropsCd = raiseCropsCd;
-    this.raiseCropsNm = raiseCropsNm;
-  }
-
-  static fromJson(value: unknown): Crop {
-    const json = asJsonObject(value, 'Crop');
-    return new Crop(text(json, 'raiseCropsCd'), text(json, 'raiseCropsNm'));
-  }
-
-  toJson(): JsonObject {
-    return { raiseCropsCd: this.raiseCropsCd, raiseCropsNm: this.raiseCropsNm };
+    super({ raiseCropsCd, raiseCropsNm });
   }
 }
 
