@@ -329,6 +329,17 @@ export const f = {
   local<T>(): Field<T> {
     return field<T>(() => undefined).local();
   },
+  /**
+   * A member whose type is checked as `kind` checks it (a wrong type fails the reading) but
+   * whose value is neither kept nor written.
+   */
+  checked<T>(kind: Field<T, boolean>): Field<undefined> {
+    const read = kind.readMember;
+    return field<undefined>((json, key) => {
+      read(json, key);
+      return undefined;
+    }).readOnly();
+  },
   /** The registry's converting readers: wrong types give an absent member, never an error. */
   lenient: {
     text: lenient('String'),
