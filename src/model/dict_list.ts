@@ -1,17 +1,4 @@
-import {
-  asJsonObject,
-  objectElement,
-  optAny,
-  optId,
-  optInt,
-  optList,
-  optString,
-  optText,
-  orNull,
-  type Int64,
-  type JsonObject,
-} from '@/generated/json/base/json_field';
-import { ReplyEnvelope } from './reply_envelope';
+import { envelope, f, model } from '@/generated/json/base/json_model';
 
 function hashOf(value: unknown): number {
   const text = value === undefined || value === null ? '' : `${typeof value}:${String(value)}`;
@@ -33,59 +20,23 @@ function sameValue(a: unknown, b: unknown): boolean {
 }
 
 /** One dictionary entry. Features also build entries in code and attach a record as `data`. */
-export class DictNode {
-  dictId?: Int64;
-  dictKey?: string;
+export class DictNode extends model('DictNode', {
+  dictId: f.id,
+  dictKey: f.string,
   /** Always text: a number from the server becomes its text form. */
-  code?: string;
-  name?: string;
-  description?: string;
-  level?: number;
-  parentCode?: string;
-  orderNum?: number;
-  statusCd?: unknown;
-  image?: string;
-  children?: DictNode[];
+  code: f.text,
+  name: f.string,
+  description: f.string,
+  level: f.int,
+  parentCode: f.text,
+  orderNum: f.int,
+  statusCd: f.any,
+  image: f.string,
+  children: f.list(f.self).whenPresent(),
   /** A record the entry stands for; never read from or written to JSON. */
-  data?: unknown;
-
-  constructor(init?: Partial<DictNode>) {
-    if (init) Object.assign(this, init);
-  }
-
-  static fromJson(value: unknown): DictNode {
-    const json = asJsonObject(value, 'DictNode');
-    const n = new DictNode();
-    n.dictId = optId(json, 'dictId');
-    n.dictKey = optString(json, 'dictKey');
-    n.code = optText(json, 'code');
-    n.name = optString(json, 'name');
-    n.description = optString(json, 'description');
-    n.level = optInt(json, 'level');
-    n.parentCode = optText(json, 'parentCode');
-    n.orderNum = optInt(json, 'orderNum');
-    n.statusCd = optAny(json, 'statusCd');
-    n.image = optString(json, 'image');
-    n.children = optList(json, 'children', objectElement('children', DictNode.fromJson));
-    return n;
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = {
-      dictId: orNull(this.dictId),
-      dictKey: orNull(this.dictKey),
-      code: orNull(this.code),
-      name: orNull(this.name),
-      description: orNull(this.description),
-      level: orNull(this.level),
-      parentCode: orNull(this.parentCode),
-      orderNum: orNull(this.orderNum),
-      statusCd: orNull(this.statusCd),
-      image: orNull(this.image),
-    };
-    if (this.children) json['children'] = this.children.map((c) => c.toJson());
-    return json;
-  }
+  data: f.local<unknown>(),
+}) {
+  declare children?: DictNode[];
 
   /**
    * Equal members, the very same children list (or none on both) and equal attached data.
@@ -135,22 +86,11 @@ export class DictNode {
   }
 }
 
-function readEntries(json: JsonObject): DictNode[] | undefined {
-  return optList(json, 'data', objectElement('data', DictNode.fromJson));
-}
-
 /** A dictionary fetched by key. */
-export class DictList extends ReplyEnvelope {
-  data?: DictNode[];
-
-  static fromJson(value: unknown): DictList {
-    const json = asJsonObject(value, 'DictList');
-    const l = new DictList();
-    l.readEnvelope(json);
-    l.data = readEntries(json);
-    return l;
-  }
-
+export class DictList extends model('DictList', {
+  ...envelope,
+  data: f.list(DictNode).whenPresent(),
+}) {
   override toString(): string {
     const entries = (this.data ?? []).map(
       (n) => `{code: ${n.code ?? null}, name: ${n.name ?? null}}`,
@@ -160,15 +100,8 @@ export class DictList extends ReplyEnvelope {
 }
 
 /** A dictionary tree: entries with their children. Its "success" is checked, not kept. */
-export class DictTree extends ReplyEnvelope {
-  data?: DictNode[];
-
-  static fromJson(value: unknown): DictTree {
-    const json = asJsonObject(value, 'DictTree');
-    const t = new DictTree();
-    t.readEnvelope(json);
-    t.success = undefined;
-    t.data = readEntries(json);
-    return t;
-  }
-}
+export class DictTree extends model('DictTree', {
+  ...envelope,
+  success: f.checked(f.bool),
+  data: f.list(DictNode).whenPresent(),
+}) {}

@@ -1,16 +1,6 @@
 import { registerJsonEntities } from '@/generated/json/base/json_convert';
 import { parseIsoDateTime } from '@/generated/json/base/json_date';
-import {
-  asJsonObject,
-  objectElement,
-  optBool,
-  optList,
-  optNum,
-  optObject,
-  optString,
-  orNull,
-  type JsonObject,
-} from '@/generated/json/base/json_field';
+import { envelope, f, model } from '@/generated/json/base/json_model';
 import { Log } from '@/utils/log';
 
 declare module '@/generated/json/base/json_convert' {
@@ -21,120 +11,41 @@ declare module '@/generated/json/base/json_convert' {
 }
 
 /** The frames a remote-sensing product holds: how many, the oldest and the newest date. */
-export class RsOverview {
-  dataNum?: number;
+export class RsOverview extends model('RsOverview', {
+  dataNum: f.num,
   /** A date, or a date and time. */
-  maxMonitorTime?: string;
-  minMonitorTime?: string;
-
-  static fromJson(value: unknown): RsOverview {
-    const json = asJsonObject(value, 'RsOverview');
-    const o = new RsOverview();
-    o.dataNum = optNum(json, 'dataNum');
-    o.maxMonitorTime = optString(json, 'maxMonitorTime');
-    o.minMonitorTime = optString(json, 'minMonitorTime');
-    return o;
-  }
-
-  toJson(): JsonObject {
-    return {
-      dataNum: orNull(this.dataNum),
-      maxMonitorTime: orNull(this.maxMonitorTime),
-      minMonitorTime: orNull(this.minMonitorTime),
-    };
-  }
-}
+  maxMonitorTime: f.string,
+  minMonitorTime: f.string,
+}) {}
 
 /** One remote-sensing product of the catalogue (a growth analysis, a yield map, NDVI…). */
-export class Children {
-  id?: string;
+export class Children extends model('Children', {
+  id: f.string,
   /** The name shown to the user. */
-  label?: string;
-  rsOverview?: RsOverview;
+  label: f.string,
+  rsOverview: f.object(RsOverview).whenPresent(),
   /** Sent with the frame request. */
-  code?: string;
-  orderNum?: number;
-
-  static fromJson(value: unknown): Children {
-    const json = asJsonObject(value, 'Children');
-    const c = new Children();
-    c.id = optString(json, 'id');
-    c.label = optString(json, 'label');
-    c.rsOverview = optObject(json, 'rsOverview', RsOverview.fromJson);
-    c.code = optString(json, 'code');
-    c.orderNum = optNum(json, 'orderNum');
-    return c;
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = { id: orNull(this.id), label: orNull(this.label) };
-    if (this.rsOverview) json['rsOverview'] = this.rsOverview.toJson();
-    json['code'] = orNull(this.code);
-    json['orderNum'] = orNull(this.orderNum);
-    return json;
-  }
-}
+  code: f.string,
+  orderNum: f.num,
+}) {}
 
 /** A group of products of the catalogue (a crop, or a theme). */
-export class MonitorcatalogtreeItemData {
-  id?: string;
-  label?: string;
-  code?: string;
+export class MonitorcatalogtreeItemData extends model('MonitorcatalogtreeItemData', {
+  id: f.string,
+  label: f.string,
+  code: f.string,
   /** Not used for ordering: items keep the reply's order. */
-  orderNum?: number;
-  children?: Children[];
-
-  static fromJson(value: unknown): MonitorcatalogtreeItemData {
-    const json = asJsonObject(value, 'MonitorcatalogtreeItemData');
-    const item = new MonitorcatalogtreeItemData();
-    item.id = optString(json, 'id');
-    item.label = optString(json, 'label');
-    item.code = optString(json, 'code');
-    item.orderNum = optNum(json, 'orderNum');
-    item.children = optList(json, 'children', objectElement('children', Children.fromJson));
-    return item;
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = {
-      id: orNull(this.id),
-      label: orNull(this.label),
-      code: orNull(this.code),
-      orderNum: orNull(this.orderNum),
-    };
-    if (this.children) json['children'] = this.children.map((c) => c.toJson());
-    return json;
-  }
-}
+  orderNum: f.num,
+  children: f.list(Children).whenPresent(),
+}) {}
 
 /** The monitoring catalogue of an organisation's remote-sensing products for a year. */
-export class MyfieldMonitorcatalogtreeModel {
-  success?: boolean;
-  code?: number;
-  msg?: string;
+export class MyfieldMonitorcatalogtreeModel extends model('MyfieldMonitorcatalogtreeModel', {
+  ...envelope,
+  code: f.num,
   /** Present only when the reply's "data" was. */
-  data?: MonitorcatalogtreeItemData[];
-
-  static fromJson(value: unknown): MyfieldMonitorcatalogtreeModel {
-    const json = asJsonObject(value, 'MyfieldMonitorcatalogtreeModel');
-    const m = new MyfieldMonitorcatalogtreeModel();
-    m.success = optBool(json, 'success');
-    m.code = optNum(json, 'code');
-    m.msg = optString(json, 'msg');
-    m.data = optList(json, 'data', objectElement('data', MonitorcatalogtreeItemData.fromJson));
-    return m;
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = {
-      success: orNull(this.success),
-      code: orNull(this.code),
-      msg: orNull(this.msg),
-    };
-    if (this.data) json['data'] = this.data.map((d) => d.toJson());
-    return json;
-  }
-}
+  data: f.list(MonitorcatalogtreeItemData).whenPresent(),
+}) {}
 
 /** Days since the epoch of a local calendar date, for comparing dates without their time. */
 function dayNumber(d: Date): number {

@@ -1,36 +1,17 @@
 import mime from 'mime';
-import { asJsonObject, optString, orNull, type JsonObject } from '@/generated/json/base/json_field';
+import { f, model } from '@/generated/json/base/json_model';
 
 /**
  * A file stored by the gateway's upload endpoint. `url` is usually a path relative to
- * `urlConfig.appFrontUrl`, which views put in front of it.
+ * `urlConfig.appFrontUrl`, which views put in front of it. Each member must be text or
+ * absent; anything else fails the reading.
  */
-export class QEVFile {
-  url?: string;
+export class QEVFile extends model('QEVFile', {
+  url: f.string,
   /** Poster image of a stored video. */
-  poster?: string;
-  fileName?: string;
-
-  constructor(init: { url?: string; poster?: string; fileName?: string } = {}) {
-    this.url = init.url;
-    this.poster = init.poster;
-    this.fileName = init.fileName;
-  }
-
-  /** Each member must be text or absent; anything else fails the reading. */
-  static fromJson(value: unknown): QEVFile {
-    const json = asJsonObject(value, 'QEVFile');
-    return new QEVFile({
-      url: optString(json, 'url'),
-      poster: optString(json, 'poster'),
-      fileName: optString(json, 'fileName'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return { url: orNull(this.url), poster: orNull(this.poster), fileName: orNull(this.fileName) };
-  }
-}
+  poster: f.string,
+  fileName: f.string,
+}) {}
 
 /** The MIME type of a file name's extension (any case), or null when it has none. */
 export function mimeTypeOf(fileName: string): string | null {

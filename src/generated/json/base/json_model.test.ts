@@ -109,4 +109,12 @@ describe('declared models', () => {
     expect(r.label).toBe('L');
     expect(r.toJson()).toEqual({ plotId: 'p', lbl: 'L' });
   });
+
+  it('checks the type of a member it neither keeps nor writes', () => {
+    class Checked extends model('Checked', { ...envelope, success: f.checked(f.bool) }) {}
+    expect(() => Checked.fromJson({ success: 'true' })).toThrow(JsonFormatError);
+    const c = Checked.fromJson({ success: true, code: 0 });
+    expect('success' in c).toBe(false);
+    expect(Object.keys(c.toJson())).toEqual(['code', 'msg']);
+  });
 });
