@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRouter } from '@/manager/my_router';
 import { MenuConfigItem } from '@/model/menu_config_result';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
-import { ServiceReponsitory } from '@/utils/request/qev_responsitory';
+import { ServiceReponsitory } from './service_reponsitory';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { px } from '@/utils/screen';
 import { toastStore } from '@/utils/toast';

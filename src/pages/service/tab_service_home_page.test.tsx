@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { installPageOpeners } from '@/manager/page_openers';
 import { MyRouter } from '@/manager/my_router';
 import { MessageNewResponsitory } from '@/pages/message_center/message_new_responsitory';
 import { toastStore } from '@/utils/toast';
 import { openOnTab, serviceItem, settle, todo, type ServiceAnswers } from './service_test_support';
 import { TabServiceHomePage } from './tab_service_home_page';
+
+beforeAll(installPageOpeners);
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -6,7 +6,8 @@ import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager
 import { storeLogin } from '@/utils/request/testing';
 import { MessageNewResponsitory } from '@/pages/message_center/message_new_responsitory';
 import { QevLandResponsitory } from '@/utils/request/qev_land_contract_service';
-import { QEVResponsitory, ServiceReponsitory } from '@/utils/request/qev_responsitory';
+import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { ServiceReponsitory } from './service_reponsitory';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { PriceResponsitory } from '@/utils/request/rice_price_service';
 import { ConfigOrderItem, ServiceUpReportConfigItem } from './model/tab_service_models';

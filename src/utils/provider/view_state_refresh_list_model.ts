@@ -1,7 +1,9 @@
 import { RefreshController } from '@/utils/refresh_controller';
 import { Log } from '@/utils/log';
-import { MessageNewResponsitory } from '@/pages/message_center/message_new_responsitory';
 import { ViewStateListModel } from './view_state_list_model';
+
+/** Marks one message read on the server; answers the reply's decoded envelope. */
+export type MarkNoticeRead = (id: string | number) => Promise<unknown>;
 
 /**
  * A paged list model: pull-to-refresh loads page 1, load-more the page after the last one
@@ -19,7 +21,8 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
   private loadingMore: Promise<T[] | null> | null = null;
   private refreshesRunning = 0;
 
-  constructor() {
+  /** `markNoticeRead`: how a list of messages marks one read (lists of other rows have none). */
+  constructor(private readonly markNoticeRead?: MarkNoticeRead) {
     super();
     this.loadMore = this.loadMore.bind(this);
   }
@@ -98,9 +101,13 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
     return run;
   }
 
-  /** Marks one message of the message centre as read; the reply's decoded envelope. */
+  /**
+   * Marks one message of the message centre as read; the reply's decoded envelope. Fails on a
+   * list that was given no way to mark messages.
+   */
   changeNoticeReadStatus(id: string | number): Promise<unknown> {
-    return MessageNewResponsitory.setMessageCenterRead(id);
+    if (!this.markNoticeRead) return Promise.reject(new Error('this list holds no messages'));
+    return this.markNoticeRead(id);
   }
 
   override dispose(): void {
