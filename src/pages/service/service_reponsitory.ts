@@ -12,7 +12,6 @@ import {
 
 const GATHERING = '/agric-app-gathering-api';
 
-type Body = Record<string, unknown>;
 type Opts = { cancelToken?: CancelToken };
 
 /** The list under "data" of a reply, each element read by `read`; none gives an empty list. */
@@ -50,12 +49,18 @@ export class ServiceReponsitory {
     return TabServiceUpReportConfigModel.fromJson(r.data).data;
   }
 
-  /** Saves the home apps; the fields travel in the address, the body stays empty. */
-  static async addUserServicesItems(params: Body, { cancelToken }: Opts = {}): Promise<unknown> {
+  /**
+   * Saves the home apps (their "authId"s joined by commas); the field travels in the address,
+   * the body stays empty.
+   */
+  static async addUserServicesItems(
+    params: { menuAuthIds: string },
+    { cancelToken }: Opts = {},
+  ): Promise<RequestNoData> {
     const r = await microHttp().post(`${GATHERING}/user/menu/add`, {
       queryParameters: params,
       cancelToken,
     });
-    return r.data;
+    return RequestNoData.fromJson(r.data);
   }
 }

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
+import type { JsonObject } from '@/generated/json/base/json_field';
 import { MyRouter } from '@/manager/my_router';
 import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
 import { setHostForTesting } from '@/platform/host';
@@ -31,7 +32,7 @@ export interface ServiceAnswers {
   todos: DataListItemModel[];
   realName: unknown;
   deals: number;
-  questions: unknown;
+  questions: JsonObject | Error;
 }
 
 export const envelope = (data: unknown, code = 0, msg = '') =>

@@ -6,6 +6,7 @@ import { MessageNewResponsitory } from '@/pages/message_center/message_new_respo
 import { toastStore } from '@/utils/toast';
 import { openOnTab, serviceItem, settle, todo, type ServiceAnswers } from './service_test_support';
 import { TabServiceHomePage } from './tab_service_home_page';
+import { RequestNoData } from '@/utils/request/request_no_data';
 
 beforeAll(installPageOpeners);
 
@@ -115,7 +116,9 @@ describe('the to-do popup', () => {
   });
 
   it('opens a row where it is handled with its arguments; back, marks it read and reloads', async () => {
-    const read = vi.spyOn(MessageNewResponsitory, 'setMessageCenterRead').mockResolvedValue({});
+    const read = vi
+      .spyOn(MessageNewResponsitory, 'setMessageCenterRead')
+      .mockResolvedValue(RequestNoData.fromJson({}));
     const h = await openTab({
       todos: [
         todo(11, {

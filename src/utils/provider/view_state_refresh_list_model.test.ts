@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { RequestNoData } from '@/utils/request/request_no_data';
 import { ViewState } from './view_state';
 import { ViewStateRefreshListModel } from './view_state_refresh_list_model';
 
@@ -152,7 +153,7 @@ describe('ViewStateRefreshListModel', () => {
 
 describe('changeNoticeReadStatus', () => {
   it('marks the message through what the list was given and returns its reply', async () => {
-    const reply = { success: true, code: 0, msg: '', data: null };
+    const reply = RequestNoData.fromJson({ success: true, code: 0, msg: '', data: null });
     const markRead = vi.fn(async (_id: string | number) => reply);
     class Messages extends Model {
       constructor() {

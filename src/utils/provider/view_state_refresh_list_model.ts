@@ -1,9 +1,10 @@
 import { RefreshController } from '@/utils/refresh_controller';
 import { Log } from '@/utils/log';
+import type { RequestNoData } from '@/utils/request/request_no_data';
 import { ViewStateListModel } from './view_state_list_model';
 
-/** Marks one message read on the server; answers the reply's decoded envelope. */
-export type MarkNoticeRead = (id: string | number) => Promise<unknown>;
+/** Marks one message read on the server; answers the reply envelope. */
+export type MarkNoticeRead = (id: string | number) => Promise<RequestNoData>;
 
 /**
  * A paged list model: pull-to-refresh loads page 1, load-more the page after the last one
@@ -102,10 +103,10 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
   }
 
   /**
-   * Marks one message of the message centre as read; the reply's decoded envelope. Fails on a
-   * list that was given no way to mark messages.
+   * Marks one message of the message centre as read; the reply envelope. Fails on a list that
+   * was given no way to mark messages.
    */
-  changeNoticeReadStatus(id: string | number): Promise<unknown> {
+  changeNoticeReadStatus(id: string | number): Promise<RequestNoData> {
     if (!this.markNoticeRead) return Promise.reject(new Error('this list holds no messages'));
     return this.markNoticeRead(id);
   }
