@@ -2,6 +2,175 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+/*
+ * The layers of src/ (ARCHITECTURE.md), lowest first: a file imports only from its own layer
+ * and the ones before it. A layer is whole folders plus single files that live in another
+ * layer's folder: the leaf helpers, which import nothing of the app, so that even the platform
+ * stand-ins may log and toast; and the stores, kept in the shell's folder, on which all state
+ * of the core rests.
+ */
+const LAYERS = [
+  {
+    name: 'leaf helpers',
+    folders: [],
+    files: [
+      'utils/log',
+      'utils/date_util',
+      'utils/toast',
+      'utils/loading_overlay',
+      'utils/gps_util',
+      'utils/request/read_body',
+    ],
+  },
+  { name: 'platform', folders: ['platform'], files: [] },
+  { name: 'models', folders: ['generated', 'model'], files: [] },
+  {
+    name: 'core',
+    folders: ['utils', 'const'],
+    files: [
+      'manager/storage_backends',
+      'manager/json_file_store',
+      'manager/preferences_store',
+      'manager/storage_manager',
+    ],
+  },
+  { name: 'components', folders: ['components'], files: [] },
+  {
+    name: 'shell and features',
+    folders: ['manager', 'viewmodel', 'pages'],
+    files: ['main', 'my_app'],
+  },
+];
+/** Folders of src/ that every layer may import (data). */
+const SHARED_FOLDERS = ['assets'];
+/** Folders of src/ that only tests and test kits may import. */
+const TEST_FOLDERS = ['test'];
+/** Tests and test kits: they may also import src/test/ and climb to the stand-in gateway. */
+const TEST_FILES = [
+  'src/**/*.test.{ts,tsx}',
+  'src/**/*_test_{support,kit,utils}.{ts,tsx}',
+  'src/**/fake_*.ts',
+  'src/utils/request/testing.ts',
+  'src/test/**',
+];
+const SOURCE = '{ts,tsx}';
+/** The deepest folder below src/ that the climbing rule covers. */
+const DEEPEST = 10;
+
+const escapeRegex = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const folderGlobs = (folders) => folders.map((f) => `src/${f}/**/*.${SOURCE}`);
+const fileGlob = (file) => `src/${file}.${SOURCE}`;
+
+/** A regex of every "@/…" import that a file of layer `index` may not name. */
+function outsideLayers(index, forTests) {
+  const below = LAYERS.slice(0, index + 1);
+  const folders = [
+    ...below.flatMap((l) => l.folders),
+    ...SHARED_FOLDERS,
+    ...(forTests ? TEST_FOLDERS : []),
+  ];
+  const allowed = [
+    ...folders.map((f) => `${escapeRegex(f)}(?:/|$|\\?)`),
+    ...below.flatMap((l) => l.files).map((f) => `${escapeRegex(f)}(?:$|\\?)`),
+  ];
+  return `^@/(?!${allowed.join('|')})`;
+}
+
+/**
+ * A regex of the relative imports that a single-file member of layer `index` may not use: all
+ * but those of members beside it in the same folder.
+ */
+function relativeOutside(index, file) {
+  const dir = file.slice(0, file.lastIndexOf('/') + 1);
+  const siblings = LAYERS.slice(0, index + 1)
+    .flatMap((l) => l.files)
+    .filter((f) => f !== file && f.startsWith(dir) && !f.slice(dir.length).includes('/'))
+    .map((f) => escapeRegex(f.slice(dir.length)));
+  return siblings.length ? `^\\.(?!/(?:${siblings.join('|')})$)` : '^\\.';
+}
+
+function layerMessage(index) {
+  const names = LAYERS.slice(0, index + 1).map((l) => l.name);
+  return `Layer "${LAYERS[index].name}" may import only from: ${names.join(', ')} (ARCHITECTURE.md).`;
+}
+
+/** Import statements, dynamic imports and module mocks of one layer's files. */
+function layerRules(index, forTests, extraPatterns = []) {
+  const regex = outsideLayers(index, forTests);
+  const message = layerMessage(index);
+  const literal = `/${regex.replace(/\//g, '\\/')}/`;
+  const mock = 'CallExpression[callee.object.name="vi"][callee.property.name=/^(mock|doMock)$/]';
+  const local = 'Name a module of another folder by "@/" here.';
+  return {
+    'no-restricted-imports': ['error', { patterns: [{ regex, message }, ...extraPatterns] }],
+    'no-restricted-syntax': [
+      'error',
+      { selector: `ImportExpression[source.value=${literal}]`, message },
+      { selector: `${mock}[arguments.0.value=${literal}]`, message },
+      { selector: 'ImportExpression[source.value=/^\\.\\.\\//]', message: local },
+      { selector: `${mock}[arguments.0.value=/^\\.\\.\\//]`, message: local },
+    ],
+  };
+}
+
+const layerConfigs = LAYERS.flatMap((layer, index) => {
+  const foreign = LAYERS.filter((l) => l !== layer)
+    .flatMap((l) => l.files)
+    .filter((f) => layer.folders.some((folder) => f.startsWith(`${folder}/`)))
+    .map(fileGlob);
+  const folders = folderGlobs(layer.folders);
+  return [
+    ...(folders.length
+      ? [
+          { files: folders, ignores: foreign, rules: layerRules(index, false) },
+          {
+            files: folders.flatMap((f) => TEST_FILES.map((t) => [f, t])),
+            ignores: foreign,
+            rules: layerRules(index, true),
+          },
+        ]
+      : []),
+    ...layer.files.map((file) => {
+      // Only a member kept in another layer's folder has neighbours it may not reach.
+      const elsewhere = LAYERS.some((l) => l !== layer && l.folders.includes(file.split('/')[0]));
+      const relative = {
+        regex: relativeOutside(index, file),
+        message: `${layerMessage(index)} Use "@/".`,
+      };
+      return {
+        files: [fileGlob(file)],
+        rules: layerRules(index, false, elsewhere ? [relative] : []),
+      };
+    }),
+  ];
+});
+
+/*
+ * A relative import never climbs out of its folder of src/ (src/utils/, src/pages/, …): what
+ * lies in another is named by "@/", where the layer rule sees it. Tests may climb to the
+ * stand-in gateway. This is a second rule of the same kind, so that its patterns are checked
+ * besides the layer rule's rather than in their place.
+ */
+const climbConfigs = Array.from({ length: DEEPEST + 1 }, (_, depth) => {
+  const files = [`src/${'*/'.repeat(depth)}*.${SOURCE}`];
+  const up = `^(?:\\./)?(?:\\.\\./){${Math.max(depth, 1)}}`;
+  const rule = (regex) => [
+    'error',
+    { patterns: [{ regex, message: 'Name a module of another folder of src/ by "@/".' }] },
+  ];
+  return [
+    { files, rules: { '@typescript-eslint/no-restricted-imports': rule(up) } },
+    {
+      files: TEST_FILES.map((t) => [files[0], t]),
+      rules: {
+        '@typescript-eslint/no-restricted-imports': rule(
+          depth === 0 ? up : `${up}(?!\\.\\./dev-gateway/)`,
+        ),
+      },
+    },
+  ];
+}).flat();
+
 export default tseslint.config(
   {
     ignores: [
@@ -33,4 +202,6 @@ export default tseslint.config(
     files: ['dev-gateway/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.ts'],
     rules: { 'no-console': 'off' },
   },
+  ...layerConfigs,
+  ...climbConfigs,
 );

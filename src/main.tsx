@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { HostApi } from '@/platform/host';
 import { appNavigator, attachBrowserBack, handleBackAction } from '@/platform/navigator';
 import { MyRouter } from '@/manager/my_router';
+import { installPageOpeners } from '@/manager/page_openers';
 import { StorageManager } from '@/manager/storage_manager';
 import { Log } from '@/utils/log';
 import { NativeUtil } from '@/utils/native_util';
@@ -44,6 +45,7 @@ async function main(): Promise<void> {
 
   NativeUtil.paramterBack = NativeParamterBack;
   installGlobalService(appNavigator);
+  installPageOpeners();
   appNavigator.onGenerateRoute = MyRouter.generateRoute;
   appNavigator.pushNamed('splash');
   attachBrowserBack(appNavigator, handleBackAction);

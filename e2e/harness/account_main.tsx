@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { Button, NavBar } from 'antd-mobile';
 import { USER_KEY } from '@/manager/json_file_store';
 import { MyRouter } from '@/manager/my_router';
+import { installPageOpeners } from '@/manager/page_openers';
 import { StorageManager } from '@/manager/storage_manager';
 import { UserInfo } from '@/model/user_info';
 import { MyApp } from '@/my_app';
@@ -94,6 +95,7 @@ function StartPage() {
 async function main() {
   await StorageManager.init();
   appNavigator.onGenerateRoute ??= (s) => MyRouter.generateRoute(s);
+  installPageOpeners();
   appNavigator.push(
     pageRoute({
       debugName: 'tabMain',

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { getRouteSettingsFromUri } from '@/manager/router_manager';
 import { AppLinks, AppLinksMethodChannel, parseLink, type ParsedLink } from './app_links';
 
 function fakeChannel() {
@@ -31,14 +30,6 @@ describe('reading a link', () => {
 
   it.each(['https://x.invalid/%E0%A4%A', 'has space/a', '://nothing'])('%s is no link', (text) => {
     expect(parseLink(text)).toBeNull();
-  });
-
-  it.each([
-    ['https://h.invalid/liveDetail/88', { name: 'liveDetail', arguments: ['liveDetail', '88'] }],
-    ['https://h.invalid/', { name: undefined, arguments: [] }],
-    ['https://h.invalid//x', { name: undefined, arguments: ['', 'x'] }],
-  ])('%s names the route %j', (text, settings) => {
-    expect(getRouteSettingsFromUri(parseLink(text)!)).toEqual(settings);
   });
 });
 

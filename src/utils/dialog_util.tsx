@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { CenterPopup, SpinLoading } from 'antd-mobile';
-import { GetCurrentInstallVersion } from '@/pages/version/get_current_install_version';
+import { HostApi } from '@/platform/host';
 import { showModal, type ModalHandle, type Route } from '@/platform/navigator';
 import { Log } from '@/utils/log';
 import { baseHttp } from '@/utils/request/qev_api';
@@ -88,7 +88,7 @@ export class DialogUtil {
   ): Promise<boolean> {
     let loading: ModalHandle<void> | undefined;
     try {
-      const info = await GetCurrentInstallVersion.initPackageInfo();
+      const info = await HostApi.packageInfo();
       const body = { appType: 'kuviApp', systemCode, serviceCode, appVersionMin: info.version };
       if (showLoading) loading = DialogUtil._showLoadingDialog(context);
       const reply = await DialogUtil.getAppVersionConfig(body);

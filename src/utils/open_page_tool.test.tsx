@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost } from '@/platform/host/fake_host';
 import { setHostForTesting } from '@/platform/host';
 import { NavigatorState, pageRoute } from '@/platform/navigator';
-import { MyRouter } from '@/manager/my_router';
 import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
 import { USER_KEY } from '@/manager/json_file_store';
 import { UrlConfig } from '@/const/url_config';
@@ -24,7 +23,7 @@ describe('OpenPageTool.openPage', () => {
     StorageManager.resetForTests();
     await StorageManager.init(memoryStorageBackends());
     await StorageManager.fileStore.write(USER_KEY, JSON.stringify(login));
-    nav = new NavigatorState({ transitionMs: 0, onGenerateRoute: MyRouter.generateRoute });
+    nav = new NavigatorState({ transitionMs: 0 });
     nav.push(pageRoute({ builder: () => null, debugName: 'tabMain' }));
   });
   afterEach(() => {
@@ -60,31 +59,19 @@ describe('OpenPageTool.openPage', () => {
     expect(callBack).not.toHaveBeenCalled();
   });
 
-  it('pushes a route with its arguments and runs callBack once, when it is popped', async () => {
-    const callBack = vi.fn();
-    const opening = OpenPageTool.openPage('weather', nav, {
-      arguments: { areaCode: '230103' },
-      callBack,
-    });
-    expect(MyRouter.currentRouteName).toBe('weather');
-    expect(nav.routes).toHaveLength(2);
-    expect(callBack).not.toHaveBeenCalled();
-    nav.pop();
-    nav.pop();
-    await opening;
-    expect(callBack).toHaveBeenCalledTimes(1);
+  it('hands anything else to the installed route opener as a route name, with its arguments', async () => {
+    const opened: Array<[string, unknown, NavigatorState]> = [];
+    const original = OpenPageTool.openNamedRoute;
+    OpenPageTool.openNamedRoute = async (name, args, on) => void opened.push([name, args, on]);
+    try {
+      const callBack = vi.fn();
+      await OpenPageTool.openPage('weather', nav, { arguments: { areaCode: '230103' }, callBack });
+      expect(opened).toEqual([['weather', { areaCode: '230103' }, nav]]);
+      expect(callBack).toHaveBeenCalledTimes(1);
+    } finally {
+      OpenPageTool.openNamedRoute = original;
+    }
   });
-
-  it.each([['/pages/centerInfo/releaseAudit/unlockReview/unlockReview'], [''], ['splash']])(
-    'takes %j as a route name and opens the unknown-route page for it',
-    async (url) => {
-      void OpenPageTool.openPage(url, nav);
-      expect(fake.callsOf('openMenu')).toHaveLength(0);
-      expect(nav.routes).toHaveLength(2);
-      expect(nav.current?.debugName).toBe(url);
-      expect(nav.current?.settings).toEqual({});
-    },
-  );
 
   it('opens an https page of the app’s own servers in the app, anything else outside it', async () => {
     const webPages: string[] = [];

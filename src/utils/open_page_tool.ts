@@ -1,20 +1,14 @@
-import { createElement, lazy } from 'react';
 import { urlConfig } from '@/const/url_config';
-import { MyRouter } from '@/manager/my_router';
 import { HostApi } from '@/platform/host';
 import { appSetting } from '@/platform/host/settings';
-import { pageRoute, type Route } from '@/platform/navigator';
+import type { NavigatorState, Route } from '@/platform/navigator';
 import { Log } from '@/utils/log';
 import { navigatorOf, type PageContext } from './dialog_extensions';
 import { NativeUtil } from './native_util';
 
-// Loaded on first use: the pages pull in the features behind them.
-const HtmlPageView = lazy(async () => ({
-  default: (await import('@/pages/webview/html_page')).HtmlPage,
-}));
-const FddContractPageView = lazy(async () => ({
-  default: (await import('@/pages/product/realname/fdd_contract_page')).FddContractPage,
-}));
+function notInstalled(): never {
+  throw new Error('the page openers are not installed');
+}
 
 export interface OpenPageOptions {
   /** Handed to a named route. */
@@ -57,21 +51,21 @@ export function isInAppWebAddress(url: string): boolean {
   return inAppWebHosts().some((h) => (h.startsWith('*.') ? host.endsWith(h.slice(1)) : host === h));
 }
 
-/** Opens what a menu item's or a message's address names. */
+/**
+ * Opens what a menu item's or a message's address names. The router and the pages it opens
+ * are the app shell's: the shell installs them at start-up (`installPageOpeners`), so the
+ * core does not depend on them; until then every opening fails.
+ */
 export class OpenPageTool {
+  /** Opens a route name that came from outside input, checked against the route table. */
+  static openNamedRoute: (name: string, args: unknown, nav: NavigatorState) => Promise<unknown> =
+    notInstalled;
+
   /** Builds the in-app web page for a title and an address (tests put their own in). */
-  static htmlPageRoute: (title: string, url: string) => Route<unknown> = (title, url) =>
-    pageRoute({
-      debugName: 'HtmlPage',
-      builder: () => createElement(HtmlPageView, { title, path: url }),
-    });
+  static htmlPageRoute: (title: string, url: string) => Route<unknown> = notInstalled;
 
   /** Builds the e-sign contract page, the way into real-name certification. */
-  static fddContractPageRoute: () => Route<unknown> = () =>
-    pageRoute({
-      debugName: 'FddContractPage',
-      builder: () => createElement(FddContractPageView),
-    });
+  static fddContractPageRoute: () => Route<unknown> = notInstalled;
 
   /**
    * By the address's beginning, first match wins: "gh_" a WeChat mini program, "pages" the
@@ -96,7 +90,7 @@ export class OpenPageTool {
           await nav.push(OpenPageTool.htmlPageRoute(opts.title ?? '', url));
         else if (!(await HostApi.openUrl(url))) throw new Error(`cannot open ${url}`);
       } else {
-        await MyRouter.openFromOutside(url, opts.arguments, nav);
+        await OpenPageTool.openNamedRoute(url, opts.arguments, nav);
       }
     } catch (e) {
       Log.e(`openPage ${url} failed`, { error: e });

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installPageOpeners } from '@/manager/page_openers';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { setHostForTesting } from '@/platform/host';
 import { FakeHost } from '@/platform/host/fake_host';
@@ -7,6 +8,8 @@ import { appSetting } from '@/platform/host/settings';
 import { OpenPageTool } from '@/utils/open_page_tool';
 import { PrivacyAgreementView } from './privacy_agreement_view';
 import { PrivicyDialog } from './privicy_dialog';
+
+beforeAll(installPageOpeners);
 
 let host: FakeHost;
 beforeEach(() => {

@@ -8,6 +8,7 @@ import * as toast from '@/utils/toast';
 import { NewsMessageModel } from '@/pages/message_center/model/message_center_ditail_model';
 import { DataListItemModel } from '@/pages/message_center/model/message_center_item_model';
 import { messageCenterDitialPageRoute } from './message_center_ditial_page';
+import { RequestNoData } from '@/utils/request/request_no_data';
 
 const flush = () =>
   act(async () => {
@@ -38,7 +39,9 @@ describe('MessageCenterDitialPage', () => {
     const get = vi
       .spyOn(MessageNewResponsitory, 'getMessageCenterGetDetail')
       .mockResolvedValue(detail(7001));
-    const read = vi.spyOn(MessageNewResponsitory, 'setMessageCenterRead').mockResolvedValue({});
+    const read = vi
+      .spyOn(MessageNewResponsitory, 'setMessageCenterRead')
+      .mockResolvedValue(RequestNoData.fromJson({}));
     await show(new DataListItemModel({ messageId: 42 }));
     expect(get).toHaveBeenCalledWith({ messageId: 42 });
     expect(screen.getByText('通知详情')).toBeTruthy();

@@ -8,6 +8,7 @@ import * as toast from '@/utils/toast';
 import { MessageCenterDatum } from '@/pages/message_center/model/message_center_home_data_model';
 import { DataListItemModel } from '@/pages/message_center/model/message_center_item_model';
 import { MessageCenterListPage } from './message_center_list_page';
+import { RequestNoData } from '@/utils/request/request_no_data';
 
 const flush = () =>
   act(async () => {
@@ -90,7 +91,7 @@ describe('MessageCenterListPage', () => {
     pages = [[msg({ messageId: 42, noticeUid: 'NT9', redirectAddress: 'dripPage' })]];
     const read = vi
       .spyOn(MessageNewResponsitory, 'setMessageCenterRead')
-      .mockResolvedValue({ code: 0 });
+      .mockResolvedValue(RequestNoData.fromJson({ code: 0 }));
     await show('3', '待办消息');
     fireEvent.click(screen.getByTestId('message-card'));
     await flush();
@@ -113,7 +114,9 @@ describe('MessageCenterListPage', () => {
         }),
       ],
     ];
-    const read = vi.spyOn(MessageNewResponsitory, 'setMessageCenterRead').mockResolvedValue({});
+    const read = vi
+      .spyOn(MessageNewResponsitory, 'setMessageCenterRead')
+      .mockResolvedValue(RequestNoData.fromJson({}));
     await show('2', '公示公开');
     fireEvent.click(screen.getByTestId('message-card'));
     await flush();

@@ -8,6 +8,10 @@ export class MessageCenterListViewModel extends ViewStateRefreshListModel<DataLi
   /** The category shown; set by the page when it creates the model. */
   datum = new MessageCenterDatum();
 
+  constructor() {
+    super((id) => MessageNewResponsitory.setMessageCenterRead(id));
+  }
+
   override loadData({ pageNum }: { pageNum: number }): Promise<DataListItemModel[]> {
     return MessageNewResponsitory.getMessageCenterMessageListByPage({
       category: this.datum.category ?? '0',

@@ -13,6 +13,7 @@ import {
   MessageCenterDatum,
   MessageCenterHomeDataModel,
 } from './model/message_center_home_data_model';
+import { RequestNoData } from '@/utils/request/request_no_data';
 
 const flush = () =>
   act(async () => {
@@ -139,7 +140,7 @@ describe('MessageCenterHomePage', () => {
   });
 
   it.each([
-    ['answers', () => Promise.resolve({ code: 0 }), 2],
+    ['answers', () => Promise.resolve(RequestNoData.fromJson({ code: 0 })), 2],
     ['fails', () => Promise.reject(new IOFailure('reset')), 1],
   ])(
     'marks everything read after the confirmation, under a blocking overlay that goes when the request %s',

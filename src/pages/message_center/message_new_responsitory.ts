@@ -1,4 +1,4 @@
-import type { Int64, JsonObject } from '@/generated/json/base/json_field';
+import { asJsonObject, type Int64, type JsonObject } from '@/generated/json/base/json_field';
 import {
   MessageCenterDitailModel,
   type NewsMessageModel,
@@ -9,6 +9,7 @@ import {
   type DataListItemModel,
 } from '@/pages/message_center/model/message_center_item_model';
 import { microHttp } from '@/utils/request/qev_api';
+import { RequestNoData } from '@/utils/request/request_no_data';
 
 const GATHERING = '/agric-app-gathering-api';
 const REVISION = `${GATHERING}/news/message/revision`;
@@ -19,15 +20,18 @@ const REVISION = `${GATHERING}/news/message/revision`;
  * expected shape fails the request.
  */
 export class MessageNewResponsitory {
-  /** The user's roles: the reply map as received, {"code", "msg", "data": [{"roleCode", "roleName"}]}. */
-  static async getRoleList(): Promise<unknown> {
+  /**
+   * The user's roles: the reply map as received (it is stored whole), {"code", "msg", "data":
+   * [{"roleCode", "roleName"}]}.
+   */
+  static async getRoleList(): Promise<JsonObject> {
     const r = await microHttp().post(`${GATHERING}/role/getList`);
-    return r.data;
+    return asJsonObject(r.data, 'role list');
   }
 
-  /** The summary of every category, its latest message and its unread count. */
+  /** The summary of every category, its latest message and its unread count (no filters). */
   static async getMessageCenterCategoryListGetAll(
-    body: JsonObject = {},
+    body: Record<string, never> = {},
   ): Promise<MessageCenterHomeDataModel> {
     const r = await microHttp().post(`${REVISION}/getAll`, { data: body });
     return MessageCenterHomeDataModel.fromJson(r.data);
@@ -56,15 +60,15 @@ export class MessageNewResponsitory {
     return MessageCenterDitailModel.fromJson(r.data).data;
   }
 
-  /** Marks one message read; the reply map. */
-  static async setMessageCenterRead(messageId: Int64): Promise<unknown> {
+  /** Marks one message read; the reply envelope. */
+  static async setMessageCenterRead(messageId: Int64): Promise<RequestNoData> {
     const r = await microHttp().post(`${REVISION}/read/${encodeURIComponent(String(messageId))}`);
-    return r.data;
+    return RequestNoData.fromJson(r.data);
   }
 
-  /** Marks every message of the user read; the reply map. */
-  static async setMessageCenterAllMessageRead(): Promise<unknown> {
+  /** Marks every message of the user read; the reply envelope. */
+  static async setMessageCenterAllMessageRead(): Promise<RequestNoData> {
     const r = await microHttp().post(`${REVISION}/read/all`);
-    return r.data;
+    return RequestNoData.fromJson(r.data);
   }
 }

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
+import type { JsonObject } from '@/generated/json/base/json_field';
 import { MyRouter } from '@/manager/my_router';
 import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
 import { setHostForTesting } from '@/platform/host';
@@ -17,7 +18,8 @@ import { ChangeNotifierProvider } from '@/utils/provider/provider';
 import { ChatRepository } from '@/pages/product/chat/chat_repository';
 import { MessageNewResponsitory } from '@/pages/message_center/message_new_responsitory';
 import { QevLandResponsitory } from '@/utils/request/qev_land_contract_service';
-import { QEVResponsitory, ServiceReponsitory } from '@/utils/request/qev_responsitory';
+import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { ServiceReponsitory } from './service_reponsitory';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { PriceResponsitory } from '@/utils/request/rice_price_service';
 import { ConfigOrderItem } from './model/tab_service_models';
@@ -30,7 +32,7 @@ export interface ServiceAnswers {
   todos: DataListItemModel[];
   realName: unknown;
   deals: number;
-  questions: unknown;
+  questions: JsonObject | Error;
 }
 
 export const envelope = (data: unknown, code = 0, msg = '') =>

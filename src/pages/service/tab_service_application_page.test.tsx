@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRouter } from '@/manager/my_router';
 import { MenuConfigItem } from '@/model/menu_config_result';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
-import { ServiceReponsitory } from '@/utils/request/qev_responsitory';
+import { ServiceReponsitory } from './service_reponsitory';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { px } from '@/utils/screen';
 import { toastStore } from '@/utils/toast';
@@ -53,7 +53,7 @@ beforeEach(async () => {
   ]);
   vi.spyOn(ServiceReponsitory, 'addUserServicesItems').mockImplementation(async (q) => {
     saves.push(String(q.menuAuthIds));
-    return { success: true, code: 0, msg: '保存成功', data: null };
+    return RequestNoData.fromJson({ success: true, code: 0, msg: '保存成功', data: null });
   });
   provider = new TabServiceProvider();
   vi.spyOn(provider, 'queryUserRealNameStatus').mockResolvedValue();
@@ -152,12 +152,9 @@ describe('the app centre', () => {
   });
 
   it('stays in edit mode when the server refuses the save', async () => {
-    vi.mocked(ServiceReponsitory.addUserServicesItems).mockResolvedValueOnce({
-      success: false,
-      code: 500,
-      msg: '最多添加4个应用',
-      data: null,
-    });
+    vi.mocked(ServiceReponsitory.addUserServicesItems).mockResolvedValueOnce(
+      RequestNoData.fromJson({ success: false, code: 500, msg: '最多添加4个应用', data: null }),
+    );
     await edit();
     await click(within(editGrid()).getByRole('button', { name: '移除测土配方' }));
     await click(screen.getByRole('button', { name: '保存' }));

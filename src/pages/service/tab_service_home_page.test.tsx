@@ -1,10 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { installPageOpeners } from '@/manager/page_openers';
 import { MyRouter } from '@/manager/my_router';
 import { MessageNewResponsitory } from '@/pages/message_center/message_new_responsitory';
 import { toastStore } from '@/utils/toast';
 import { openOnTab, serviceItem, settle, todo, type ServiceAnswers } from './service_test_support';
 import { TabServiceHomePage } from './tab_service_home_page';
+import { RequestNoData } from '@/utils/request/request_no_data';
+
+beforeAll(installPageOpeners);
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -112,7 +116,9 @@ describe('the to-do popup', () => {
   });
 
   it('opens a row where it is handled with its arguments; back, marks it read and reloads', async () => {
-    const read = vi.spyOn(MessageNewResponsitory, 'setMessageCenterRead').mockResolvedValue({});
+    const read = vi
+      .spyOn(MessageNewResponsitory, 'setMessageCenterRead')
+      .mockResolvedValue(RequestNoData.fromJson({}));
     const h = await openTab({
       todos: [
         todo(11, {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installPageOpeners } from '@/manager/page_openers';
 import { GlobalService, type GlobalServiceHooks } from '@/manager/global_service_slot';
 import { MyRouter } from '@/manager/my_router';
 import { MenuConfigItem } from '@/model/menu_config_result';
@@ -14,6 +15,8 @@ import {
 } from './tab_service_menu_item_view';
 import { hostAndLogin, restoreHostAndLogin } from './service_test_support';
 import { TabServiceProvider } from './tab_service_provider';
+
+beforeAll(installPageOpeners);
 
 let host: FakeHost;
 let nav: NavigatorState;

@@ -6,7 +6,8 @@ import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager
 import { storeLogin } from '@/utils/request/testing';
 import { MessageNewResponsitory } from '@/pages/message_center/message_new_responsitory';
 import { QevLandResponsitory } from '@/utils/request/qev_land_contract_service';
-import { QEVResponsitory, ServiceReponsitory } from '@/utils/request/qev_responsitory';
+import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { ServiceReponsitory } from './service_reponsitory';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { PriceResponsitory } from '@/utils/request/rice_price_service';
 import { ConfigOrderItem, ServiceUpReportConfigItem } from './model/tab_service_models';
@@ -54,7 +55,7 @@ const order = (...codes: string[]) =>
 
 let homeAppsReply: () => Promise<RequestNoData>;
 let orderReply: () => Promise<ConfigOrderItem[]>;
-let saveSpy: ReturnType<typeof vi.fn<(params: Record<string, unknown>) => Promise<unknown>>>;
+let saveSpy: ReturnType<typeof vi.fn<(params: { menuAuthIds: string }) => Promise<RequestNoData>>>;
 let reports: Array<Record<string, unknown>>;
 let realNameSpy: ReturnType<typeof vi.spyOn>;
 
@@ -66,12 +67,9 @@ beforeEach(async () => {
   vi.spyOn(ServiceReponsitory, 'queryUserServicesItems').mockImplementation(() => homeAppsReply());
   vi.spyOn(ServiceReponsitory, 'queryServiceMenuOrder').mockImplementation(() => orderReply());
   vi.spyOn(ServiceReponsitory, 'getServiceUpReportConfigInfo').mockResolvedValue([]);
-  saveSpy = vi.fn(async (_params: Record<string, unknown>): Promise<unknown> => ({
-    success: true,
-    code: 0,
-    msg: '保存成功',
-    data: null,
-  }));
+  saveSpy = vi.fn(async (_params: { menuAuthIds: string }) =>
+    RequestNoData.fromJson({ success: true, code: 0, msg: '保存成功', data: null }),
+  );
   vi.spyOn(ServiceReponsitory, 'addUserServicesItems').mockImplementation(saveSpy);
   realNameSpy = vi.spyOn(QevLandResponsitory, 'getRealNameStatus').mockResolvedValue(reply(null));
   reports = [];
@@ -342,7 +340,7 @@ describe('editing the home apps', () => {
     p.clickedEditBtn();
     expect(names(p.editHomeApps)).toEqual(['测土', '贷款', '计算器']);
     p.onReorder(0, 2);
-    let answer!: (v: unknown) => void;
+    let answer!: (v: RequestNoData) => void;
     saveSpy.mockImplementationOnce(() => new Promise((r) => (answer = r)));
     const saving = p.clickedSaveBtn();
     expect(saveSpy).toHaveBeenCalledWith({ menuAuthIds: '12,7,3' });
@@ -351,14 +349,18 @@ describe('editing the home apps', () => {
     expect(saveSpy).toHaveBeenCalledTimes(1);
     expect(p.isEdit).toBe(true);
     expect(names(p.homeApps)).toEqual(['测土', '贷款', '计算器']);
-    answer({ success: true, code: 0, msg: '保存成功', data: null });
+    answer(RequestNoData.fromJson({ success: true, code: 0, msg: '保存成功', data: null }));
     expect(await saving).toBe(true);
     expect([p.isEdit, p.isSave]).toEqual([false, true]);
     expect(names(p.homeApps)).toEqual(['贷款', '计算器', '测土']);
   });
 
   it.each([
-    ['refuses', async () => ({ success: false, code: 500, msg: '最多添加4个应用', data: null })],
+    [
+      'refuses',
+      async () =>
+        RequestNoData.fromJson({ success: false, code: 500, msg: '最多添加4个应用', data: null }),
+    ],
     ['fails', async () => Promise.reject(new Error('offline'))],
   ])('stays in edit mode with the edits when the server %s the save', async (_, answer) => {
     const p = await loaded();

@@ -7,8 +7,9 @@ import { Log } from '@/utils/log';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { MessageNewResponsitory } from '@/pages/message_center/message_new_responsitory';
 import { QevLandResponsitory } from '@/utils/request/qev_land_contract_service';
-import { QEVResponsitory, ServiceReponsitory } from '@/utils/request/qev_responsitory';
-import { RequestNoData } from '@/utils/request/request_no_data';
+import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import type { RequestNoData } from '@/utils/request/request_no_data';
+import { ServiceReponsitory } from './service_reponsitory';
 import { PriceResponsitory } from '@/utils/request/rice_price_service';
 import { StorageUtil } from '@/utils/storage_util';
 import { showLoadingToast } from '@/utils/toast';
@@ -203,7 +204,7 @@ export class TabServiceProvider extends ChangeNotifier {
   }
 
   /** Marks one to-do message read. */
-  changeNoticeReadStatus(messageId: Int64): Promise<unknown> {
+  changeNoticeReadStatus(messageId: Int64): Promise<RequestNoData> {
     return MessageNewResponsitory.setMessageCenterRead(messageId);
   }
 
@@ -373,7 +374,7 @@ export class TabServiceProvider extends ChangeNotifier {
   async addUserServicesItems(ids: string): Promise<boolean> {
     const reply = await ServiceReponsitory.addUserServicesItems({ menuAuthIds: ids });
     // A non-zero code has been shown by the client already.
-    return RequestNoData.fromJson(reply).code === 0;
+    return reply.code === 0;
   }
 
   // ---- use reports of the section cards -------------------------------------------------------

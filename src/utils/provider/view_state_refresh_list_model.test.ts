@@ -1,9 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-
-const post = vi.hoisted(() =>
-  vi.fn(async (_path: string) => ({ data: { success: true, code: 0, msg: '', data: null } })),
-);
-vi.mock('@/utils/request/qev_api', () => ({ microHttp: () => ({ post }) }));
+import { RequestNoData } from '@/utils/request/request_no_data';
 import { ViewState } from './view_state';
 import { ViewStateRefreshListModel } from './view_state_refresh_list_model';
 
@@ -156,12 +152,19 @@ describe('ViewStateRefreshListModel', () => {
 });
 
 describe('changeNoticeReadStatus', () => {
-  it('posts the encoded message id to the app gateway and returns the reply', async () => {
-    const model = new Model();
-    const reply = await model.changeNoticeReadStatus('12/3 4');
-    expect(post).toHaveBeenCalledWith(
-      '/agric-app-gathering-api/news/message/revision/read/12%2F3%204',
-    );
-    expect(reply).toEqual({ success: true, code: 0, msg: '', data: null });
+  it('marks the message through what the list was given and returns its reply', async () => {
+    const reply = RequestNoData.fromJson({ success: true, code: 0, msg: '', data: null });
+    const markRead = vi.fn(async (_id: string | number) => reply);
+    class Messages extends Model {
+      constructor() {
+        super(markRead);
+      }
+    }
+    await expect(new Messages().changeNoticeReadStatus('12/3 4')).resolves.toBe(reply);
+    expect(markRead).toHaveBeenCalledExactlyOnceWith('12/3 4');
+  });
+
+  it('fails on a list that holds no messages', async () => {
+    await expect(new Model().changeNoticeReadStatus(1)).rejects.toThrow();
   });
 });

@@ -1,7 +1,10 @@
 import { RefreshController } from '@/utils/refresh_controller';
 import { Log } from '@/utils/log';
-import { MessageNewResponsitory } from '@/pages/message_center/message_new_responsitory';
+import type { RequestNoData } from '@/utils/request/request_no_data';
 import { ViewStateListModel } from './view_state_list_model';
+
+/** Marks one message read on the server; answers the reply envelope. */
+export type MarkNoticeRead = (id: string | number) => Promise<RequestNoData>;
 
 /**
  * A paged list model: pull-to-refresh loads page 1, load-more the page after the last one
@@ -19,7 +22,8 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
   private loadingMore: Promise<T[] | null> | null = null;
   private refreshesRunning = 0;
 
-  constructor() {
+  /** `markNoticeRead`: how a list of messages marks one read (lists of other rows have none). */
+  constructor(private readonly markNoticeRead?: MarkNoticeRead) {
     super();
     this.loadMore = this.loadMore.bind(this);
   }
@@ -98,9 +102,13 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
     return run;
   }
 
-  /** Marks one message of the message centre as read; the reply's decoded envelope. */
-  changeNoticeReadStatus(id: string | number): Promise<unknown> {
-    return MessageNewResponsitory.setMessageCenterRead(id);
+  /**
+   * Marks one message of the message centre as read; the reply envelope. Fails on a list that
+   * was given no way to mark messages.
+   */
+  changeNoticeReadStatus(id: string | number): Promise<RequestNoData> {
+    if (!this.markNoticeRead) return Promise.reject(new Error('this list holds no messages'));
+    return this.markNoticeRead(id);
   }
 
   override dispose(): void {

@@ -8,7 +8,7 @@ import { passwordDigest, DEMO_PASSWORD } from '../../../dev-gateway/data/account
 import { encryptPassword1 } from '../../../dev-gateway/data/login_password';
 import type { RequestOptions } from './http_client';
 import { microHttp, ssoHttp } from './qev_api';
-import { QEVResponsitory, ServiceReponsitory, type QEVFileReply } from './qev_responsitory';
+import { QEVResponsitory, type QEVFileReply } from './qev_responsitory';
 import { RequestException } from './request_exception';
 import { ResultError, ResultSuccess } from './request_result';
 import {
@@ -172,23 +172,6 @@ describe('gateway requests', () => {
       { orgCode: '860101', staffId: 10086, menuCode: 'service', menuName: '服务', menuType: '0' },
       { orgCode: '8602', staffId: 10086, menuCode: 'user', menuName: '我的', menuType: '0' },
     ]);
-  });
-
-  it('saves the home apps in the address, with no body', async () => {
-    const [first] = await ServiceReponsitory.commonUseServicesItems();
-    await ServiceReponsitory.addUserServicesItems({ menuAuthIds: `${first.authId}` });
-    const sent = last(microHttp());
-    expect(sent.data).toBeUndefined();
-    expect(sent.uri).toMatch(new RegExp(`/user/menu/add\\?menuAuthIds=${first.authId}$`));
-    expect((await ServiceReponsitory.queryUserServicesItems()).data).toBe(String(first.authId));
-  });
-
-  it('reads the section order and report configuration as lists', async () => {
-    expect((await ServiceReponsitory.queryServiceMenuOrder())[0]).toMatchObject({
-      moduleCode: 'LAND_CONTRACT',
-    });
-    expect(last(microHttp()).method).toBe('GET');
-    expect((await ServiceReponsitory.getServiceUpReportConfigInfo()).length).toBeGreaterThan(0);
   });
 
   it('reads the customer-service contacts of a menu', async () => {

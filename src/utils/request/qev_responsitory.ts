@@ -4,16 +4,10 @@ import { asJsonObject, type JsonObject } from '@/generated/json/base/json_field'
 import { CommonDataModel } from '@/model/common_data_model';
 import { CustomerServiceInfoModel } from '@/model/customer_service_info_model';
 import { DictList, DictTree } from '@/model/dict_list';
-import { MenuConfigItem, MenuConfigResult } from '@/model/menu_config_result';
+import { MenuConfigResult } from '@/model/menu_config_result';
 import { OrgTreeResult } from '@/model/org_tree_result';
 import { UserInfo } from '@/model/user_info';
 import { VersionResult } from '@/model/version_result';
-import {
-  ServiceConfigOrderModel,
-  TabServiceUpReportConfigModel,
-  type ConfigOrderItem,
-  type ServiceUpReportConfigItem,
-} from '@/pages/service/model/tab_service_models';
 import { getAMapSearch } from '@/utils/gps/amap_search';
 import { StorageUtil } from '@/utils/storage_util';
 import { CancelToken } from './cancel_token';
@@ -59,15 +53,6 @@ export class QEVFileReply extends RequestNoData {
   override toJson(): JsonObject {
     return { ...super.toJson(), data: this.data?.toJson() ?? null };
   }
-}
-
-/** The list under "data" of a reply, each element read by `read`; none gives an empty list. */
-function dataList<T>(reply: unknown, read: (json: JsonObject) => T): T[] {
-  const envelope = RequestNoData.fromJson(reply);
-  const data = envelope.data;
-  if (data === null || data === undefined) return [];
-  if (!Array.isArray(data)) throw new TypeError('"data": expected a list');
-  return data.map((e) => read(asJsonObject(e, 'data element')));
 }
 
 /** The headers the account-closing requests set themselves (the login interceptor adds the rest). */
@@ -296,42 +281,6 @@ export class QEVResponsitory {
 
   /** Reverse geocoding of "longitude,latitude" on the map vendor's web service. */
   static getAMapSearch = getAMapSearch;
-}
-
-/** The user's arrangement of the service hub. */
-export class ServiceReponsitory {
-  static async commonUseServicesItems({ cancelToken }: Opts = {}): Promise<MenuConfigItem[]> {
-    const r = await microHttp().post(`${GATHERING}/user/menu/common/services`, { cancelToken });
-    return dataList(r.data, (json) => MenuConfigItem.fromJson(json));
-  }
-
-  /** The hub's sections in the server's order (an empty list when the reply has none). */
-  static async queryServiceMenuOrder({ cancelToken }: Opts = {}): Promise<ConfigOrderItem[]> {
-    const r = await microHttp().get(`${GATHERING}/user/menu/config/ordered`, { cancelToken });
-    return ServiceConfigOrderModel.fromJson(r.data).data;
-  }
-
-  static async queryUserServicesItems({ cancelToken }: Opts = {}): Promise<RequestNoData> {
-    const r = await microHttp().post(`${GATHERING}/user/menu/query`, { cancelToken });
-    return RequestNoData.fromJson(r.data);
-  }
-
-  /** Which service name each section entry reports its use under (empty when absent). */
-  static async getServiceUpReportConfigInfo({ cancelToken }: Opts = {}): Promise<
-    ServiceUpReportConfigItem[]
-  > {
-    const r = await microHttp().get(`${GATHERING}/user/menu/module/services`, { cancelToken });
-    return TabServiceUpReportConfigModel.fromJson(r.data).data;
-  }
-
-  /** Saves the home apps; the fields travel in the address, the body stays empty. */
-  static async addUserServicesItems(params: Body, { cancelToken }: Opts = {}): Promise<unknown> {
-    const r = await microHttp().post(`${GATHERING}/user/menu/add`, {
-      queryParameters: params,
-      cancelToken,
-    });
-    return r.data;
-  }
 }
 
 function errorOf<T>(e: unknown): RequestResult<T, RequestException> {

@@ -1,9 +1,39 @@
+import { asJsonObject, type JsonObject } from '@/generated/json/base/json_field';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { microHttp } from '@/utils/request/qev_api';
 
 const GATHERING = '/agric-app-gathering-api';
 
-/** The agronomy assistant's requests; each returns the reply as decoded for its caller to read. */
+/** The question dictionary's filter; every field empty asks for all entries. */
+export interface QuestionDictionaryFilter {
+  code: string;
+  description: string;
+  dictId: number;
+  dictKey: string;
+  image: string;
+  level: number;
+  name: string;
+  orderNum: number;
+  parentCode: string;
+  question: string;
+  state: string;
+}
+
+const ALL_QUESTIONS: QuestionDictionaryFilter = {
+  code: '',
+  description: '',
+  dictId: 0,
+  dictKey: '',
+  image: '',
+  level: 0,
+  name: '',
+  orderNum: 0,
+  parentCode: '',
+  question: '',
+  state: '',
+};
+
+/** The agronomy assistant's requests; each returns the reply map as decoded for its caller to read. */
 export class ChatRepository {
   /**
    * The suggested questions: the gateway envelope whose "data" is the list of entries. The
@@ -11,23 +41,11 @@ export class ChatRepository {
    */
   static async queryQuestionDictionary({
     cancelToken,
-  }: { cancelToken?: CancelToken } = {}): Promise<unknown> {
+  }: { cancelToken?: CancelToken } = {}): Promise<JsonObject> {
     const r = await microHttp().post(`${GATHERING}/chat/dict/getDictListTree`, {
-      data: {
-        code: '',
-        description: '',
-        dictId: 0,
-        dictKey: '',
-        image: '',
-        level: 0,
-        name: '',
-        orderNum: 0,
-        parentCode: '',
-        question: '',
-        state: '',
-      },
+      data: ALL_QUESTIONS,
       cancelToken,
     });
-    return r.data;
+    return asJsonObject(r.data, 'question dictionary');
   }
 }

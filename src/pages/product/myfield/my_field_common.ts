@@ -28,7 +28,6 @@ export interface PlotListQuery {
   cropType: string | null;
   plotName: string | null;
   orderDesc: string | null;
-  [key: string]: unknown;
 }
 
 export function newPlotListQuery(now: Date = new Date()): PlotListQuery {

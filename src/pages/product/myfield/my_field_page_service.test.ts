@@ -7,6 +7,7 @@ import type { BaseHttp } from '@/utils/request/base_http';
 import type { HttpResponse, RequestOptions, Transport } from '@/utils/request/http_client';
 import * as service from './my_field_page_service';
 import { MyFieldPageService as S } from './my_field_page_service';
+import { newPlotListQuery } from './my_field_common';
 import * as api from '@/utils/request/qev_api';
 
 /** What a client was asked, and a canned reply per path. */
@@ -67,39 +68,52 @@ beforeEach(() => {
 
 const last = () => sent[sent.length - 1];
 
+const PLOTS = newPlotListQuery();
+const MOISTURE: service.SoilMoistureBody = {
+  coordinateX: 126.6,
+  coordinateY: 45.7,
+  plotNo: 'P',
+  startTime: '2026-05-01',
+  endTime: '2026-05-08',
+};
+
 describe('where each request goes and whether it shows the overlay', () => {
   it.each<[string, () => Promise<unknown>, string, string, unknown]>([
     [
       'plot list, caller false',
-      () => S.getMyFieldPlotList({ year: '2026' }, false),
+      () => S.getMyFieldPlotList(PLOTS, false),
       'plotHttp',
       '/openapi/plot/myland/queryPlotByStaffId',
       false,
     ],
     [
       'plot list, caller true',
-      () => S.getMyFieldPlotList({ year: '2026' }, true),
+      () => S.getMyFieldPlotList(PLOTS, true),
       'plotHttp',
       '/openapi/plot/myland/queryPlotByStaffId',
       true,
     ],
     [
       'crops, overlay',
-      () => S.getMyFieldCropsList({}),
+      () => S.getMyFieldCropsList({ staffId: 10086, year: '2026' }),
       'plotHttp',
       '/openapi/plot/myland/queryCropsByStaffId',
       undefined,
     ],
     [
       'planting plan, show false',
-      () => S.getMyFieldPlantingPlan({}, { show: false }),
+      () =>
+        S.getMyFieldPlantingPlan(
+          { landNo: 'P', statYear: '2026', growPatternsId: 'G1' },
+          { show: false },
+        ),
       'plotHttp',
       '/openapi/plot/myland/records/queryByPageLink',
       false,
     ],
     [
       'catalogue',
-      () => S.monitorCatalogTree({}),
+      () => S.monitorCatalogTree({ orgCode: '860101', year: 2026, code: 'MY_LAND', tags: null }),
       'commonHttp',
       '/qev-portal/api/geospatial/openapi/onemap/orgMonitorCatalogTree',
       true,
@@ -113,21 +127,21 @@ describe('where each request goes and whether it shows the overlay', () => {
     ],
     [
       'reminders',
-      () => S.getMyFieldSoilRemind({}, { show: false }),
+      () => S.getMyFieldSoilRemind({ plotNo: 'P', page: 1, rows: 1 }, { show: false }),
       'waterManageHttp',
       '/wpArgiRemind/bindRel/queryAdviceByPlot',
       false,
     ],
     [
       'fertilisation geometry',
-      () => S.addJsonByPlotNoDry({}),
+      () => S.addJsonByPlotNoDry({ plotNo: 'P', statYear: '2026' }),
       'fieldHttp',
       '/qev-portal/api/qev-intelligent-fertilization-api/dry/geo/addJsonByPlotNo',
       undefined,
     ],
     [
       'advice card',
-      () => S.getMyFieldSoilFertAdviceCard({}),
+      () => S.getMyFieldSoilFertAdviceCard({ plotNo: 'P', cropType: '01' }),
       'soilTestingHttp',
       '/advice/soilFertAdviceCard/getCardByCrop',
       undefined,
@@ -160,7 +174,13 @@ describe('where each request goes and whether it shows the overlay', () => {
   });
 
   it('gives the flight details 200 s to send and receive', async () => {
-    await S.flightRecordsDetails({});
+    await S.flightRecordsDetails({
+      deviceIds: 'D1',
+      beginTime: '2026-05-01 08:00:00',
+      endTime: '2026-05-01 09:00:00',
+      plotNo: 'P',
+      orderId: 'O1',
+    });
     expect(last().sendTimeout).toBe(200_000);
   });
 });
@@ -174,14 +194,23 @@ describe('what each request gives back', () => {
   it('empty lists for drone orders without records and satellite images without data', async () => {
     replies['/queryOrderByPage'] = { success: true, code: 0, data: { total: 0 } };
     replies['/allSatelliteImages'] = { success: true, code: 0, data: null };
-    expect(await S.queryOrderByPage({})).toEqual([]);
-    expect(await S.allSatelliteImages({})).toEqual([]);
+    expect(
+      await S.queryOrderByPage({
+        plotNo: 'P',
+        beginTime: '2026-01-01',
+        endTime: '2026-05-01',
+        staffIdFlag: false,
+      }),
+    ).toEqual([]);
+    expect(await S.allSatelliteImages({ plotNo: 'P', orgCode: '860101', year: '2026' })).toEqual(
+      [],
+    );
   });
 
   it('null soil values for null data, and the values otherwise', async () => {
-    expect(await S.getSoilMoistureInfo({}, false)).toBeNull();
+    expect(await S.getSoilMoistureInfo(MOISTURE, false)).toBeNull();
     replies['/soilMoistureInfo'] = { success: true, code: 0, data: { tsoi05: 12, rsm10: 35.5 } };
-    const m = await S.getSoilMoistureInfo({}, false);
+    const m = await S.getSoilMoistureInfo(MOISTURE, false);
     expect(m).toMatchObject({ tsoi05: 12, rsm10: 35.5 });
     expect(m?.tsoi10).toBeUndefined();
   });
@@ -197,7 +226,10 @@ describe('what each request gives back', () => {
     }
     registerJsonEntities({ PlantingWarningModel });
     replies['/disasterRule/rules'] = { success: true, code: 0, data: [{ ruleId: 1 }] };
-    const page = (await S.getQueryByPageRules({ disasterType: '01' }, false)) as unknown as {
+    const page = (await S.getQueryByPageRules(
+      { disasterType: '01', beginDate: '2026-01-01', endDate: '2026-05-01' },
+      false,
+    )) as unknown as {
       records: unknown;
     };
     expect(page.records).toEqual([{ ruleId: 1 }]);
@@ -205,9 +237,13 @@ describe('what each request gives back', () => {
 
   it('fails a model whose feature registered no reader, and a "data" of the wrong shape', async () => {
     replies['/remoteSens/byLabel'] = { success: true, code: 0, data: { x: 1 } };
-    await expect(S.getByLabel({})).rejects.toThrow(/PlantingBylabelModel/);
+    await expect(S.getByLabel({ imageLabel: 'L', plotNo: 'P' })).rejects.toThrow(
+      /PlantingBylabelModel/,
+    );
     replies['/nodeMonitorMapData'] = { success: true, code: 0, data: [1, 2] };
-    await expect(S.getNodeMonitorMapData({})).rejects.toThrow(/data/);
+    await expect(
+      S.getNodeMonitorMapData({ year: '2026', orgCode: '860101', plotNo: 'P', analysis: '1' }),
+    ).rejects.toThrow(/data/);
   });
 });
 

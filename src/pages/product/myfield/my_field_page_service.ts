@@ -5,6 +5,7 @@ import {
   objectElement,
   optList,
   optObject,
+  type Int64,
   type JsonObject,
 } from '@/generated/json/base/json_field';
 import type { DictList } from '@/model/dict_list';
@@ -24,15 +25,164 @@ import {
   waterManageHttp,
 } from '@/utils/request/qev_api';
 import { LandResponsitory } from '@/utils/request/land_contract_service';
+import type { PlotListQuery } from './my_field_common';
 
-/** A request body: text keys, any JSON values. */
-export type Body = Record<string, unknown>;
+// ---- request bodies: the keys each endpoint's callers send ----
+
+export interface CropsListBody {
+  staffId: Int64 | null;
+  year: string;
+}
+
+export interface PlotNoBody {
+  plotNo: string;
+}
+
+export interface PlotYearBody extends PlotNoBody {
+  year: string;
+}
+
+/** A plot and its statistics year (the fertilisation layers). */
+export interface PlotStatYearBody extends PlotNoBody {
+  statYear: string;
+}
+
+export interface PlantingPlanBody {
+  landNo: string;
+  statYear: string;
+  growPatternsId: string;
+}
+
+/** The remote-sensing catalogue of an organisation ("MY_LAND", no tags) and year. */
+export interface MonitorCatalogBody {
+  orgCode: string;
+  year: number | string;
+  code: string;
+  tags: null;
+}
+
+/** A plot's remote-sensing frames: of the analysis ("1", perhaps at a time) or of a product. */
+export type NodeMonitorMapBody = { year: string; orgCode: string; plotNo: string } & (
+  { analysis: '1'; time?: string } | { code: string }
+);
+
+export interface ByLabelBody extends PlotNoBody {
+  imageLabel: string;
+}
+
+export interface FertAdviceBody extends PlotNoBody {
+  cropType: string;
+}
+
+/** A page of a list: "page" from 1, "rows" a page. */
+export interface PageBody {
+  page: number;
+  rows: number;
+}
+
+export interface PlotPageBody extends PlotNoBody, PageBody {}
+
+export interface DeviceBody {
+  deviceId: string;
+}
+
+export interface DeviceOrgBody extends DeviceBody {
+  orgCode: string;
+}
+
+export interface DeviceStatisticsBody extends DeviceBody {
+  type: string;
+}
+
+export interface DeviceSchemeBody extends DeviceBody {
+  schemeDetailId: string;
+}
+
+export interface DevicePeriodBody extends DeviceBody {
+  startTime: string;
+  endTime: string;
+}
+
+export interface InsectPeriodBody extends DevicePeriodBody {
+  insectType: string;
+}
+
+export interface InsectPhotoBody extends InsectPeriodBody, PageBody {}
+
+/** A plot's drone spraying orders between two dates (not only the user's own). */
+export interface DroneOrderBody extends PlotNoBody {
+  beginTime: string;
+  endTime: string;
+  staffIdFlag: boolean;
+}
+
+export interface FlightRecordBody extends PlotNoBody {
+  deviceIds: string;
+  beginTime: string;
+  endTime: string;
+  orderId: string;
+}
+
+export interface SatelliteImagesBody extends PlotYearBody {
+  orgCode: string;
+}
+
+/** The crop's growth period on a date ("plotNo" empty). */
+export interface CurPeriodBody extends PlotNoBody {
+  curDate: string;
+  raiseCropsCd: string;
+}
+
+export interface PositionBody {
+  lat: number;
+  lon: number;
+}
+
+/** The weather of a position and organisation between two dates. */
+export interface WeatherSpanBody extends PositionBody {
+  beginDate: string;
+  endDate: string;
+  orgCode: string;
+}
+
+/** "01" or "02": the two kinds of disaster warning. */
+export type DisasterType = '01' | '02';
+
+export interface DisasterPageBody extends PlotNoBody, PageBody {
+  disasterType: DisasterType;
+  remindTimeStart: string;
+  remindTimeEnd: string;
+}
+
+export interface DisasterRulesBody {
+  disasterType: DisasterType;
+  beginDate: string;
+  endDate: string;
+}
+
+export interface DisasterAnalysisBody extends PlotNoBody {
+  disasterType: DisasterType;
+  beginTime: string;
+  endTime: string;
+  modelSubCode: string;
+}
+
+export interface SoilNutrientBody extends PlotYearBody {
+  orgCode: string;
+}
+
+export interface SoilMoistureBody extends PlotNoBody {
+  coordinateX: number;
+  coordinateY: number;
+  startTime: string;
+  endTime: string;
+}
 
 /** How a request treats the app-wide loading overlay: shown, or "showLoader" false. */
 type Overlay = boolean | 'default';
 
 function config(
-  body: Body | undefined,
+  body: object | undefined,
   overlay: Overlay,
   extra: RequestConfig = {},
 ): RequestConfig {
@@ -46,7 +196,7 @@ function config(
 async function reply(
   client: BaseHttp,
   path: string,
-  body: Body | undefined,
+  body: object | undefined,
   overlay: Overlay,
   extra?: RequestConfig,
 ): Promise<JsonObject> {
@@ -104,19 +254,19 @@ export class MyFieldPageService {
   // ---- plot service ----
 
   /** The user's plots: the whole reply, "data" a list of plot records. */
-  static getMyFieldPlotList(body: Body, showLoader: boolean): Promise<JsonObject> {
+  static getMyFieldPlotList(body: PlotListQuery, showLoader: boolean): Promise<JsonObject> {
     return reply(plotHttp(), '/openapi/plot/myland/queryPlotByStaffId', body, showLoader);
   }
 
-  static getMyFieldCropsList(body: Body): Promise<JsonObject> {
+  static getMyFieldCropsList(body: CropsListBody): Promise<JsonObject> {
     return reply(plotHttp(), '/openapi/plot/myland/queryCropsByStaffId', body, 'default');
   }
 
-  static getMyFieldPlotInfo(body: Body): Promise<JsonObject> {
+  static getMyFieldPlotInfo(body: PlotYearBody): Promise<JsonObject> {
     return reply(plotHttp(), '/openapi/plot/myland/queryLandProfile', body, 'default');
   }
 
-  static getMyFieldPlantingPlan(body: Body, { show = true } = {}): Promise<JsonObject> {
+  static getMyFieldPlantingPlan(body: PlantingPlanBody, { show = true } = {}): Promise<JsonObject> {
     return reply(plotHttp(), '/openapi/plot/myland/records/queryByPageLink', body, show);
   }
 
@@ -128,7 +278,7 @@ export class MyFieldPageService {
   // ---- remote sensing ----
 
   static async monitorCatalogTree(
-    body: Body,
+    body: MonitorCatalogBody,
     { show = true } = {},
   ): Promise<MyfieldMonitorcatalogtreeModel> {
     const json = await reply(
@@ -141,28 +291,31 @@ export class MyFieldPageService {
   }
 
   /** The frames of a plot's product ("rsFrames"), or null when the reply has no data. */
-  static async getNodeMonitorMapData(body: Body, { show = true } = {}): Promise<JsonObject | null> {
+  static async getNodeMonitorMapData(
+    body: NodeMonitorMapBody,
+    { show = true } = {},
+  ): Promise<JsonObject | null> {
     return dataMap(
       await reply(fieldFutureHttp(), '/external/remoteSens/nodeMonitorMapData', body, show),
     );
   }
 
-  static async getByLabel(body: Body): Promise<Entity<'PlantingBylabelModel'> | null> {
+  static async getByLabel(body: ByLabelBody): Promise<Entity<'PlantingBylabelModel'> | null> {
     const json = await reply(fieldFutureHttp(), '/external/remoteSens/byLabel', body, false);
     return readEntity('PlantingBylabelModel', dataMap(json));
   }
 
   // ---- fertilisation ----
 
-  static addJsonByPlotNoDry(body: Body): Promise<JsonObject> {
+  static addJsonByPlotNoDry(body: PlotStatYearBody): Promise<JsonObject> {
     return reply(fieldHttp(), `${FERTILIZATION}/dry/geo/addJsonByPlotNo`, body, 'default');
   }
 
-  static recJsonByPlotNoDry(body: Body): Promise<JsonObject> {
+  static recJsonByPlotNoDry(body: PlotStatYearBody): Promise<JsonObject> {
     return reply(fieldHttp(), `${FERTILIZATION}/dry/geo/recJsonByPlotNo`, body, 'default');
   }
 
-  static intfResPlotFertAddGeoJson(body: Body): Promise<JsonObject> {
+  static intfResPlotFertAddGeoJson(body: PlotStatYearBody): Promise<JsonObject> {
     return reply(
       fieldHttp(),
       `${FERTILIZATION}/fertilizationManagement/intfResPlotFertAdd/geoJson`,
@@ -171,7 +324,7 @@ export class MyFieldPageService {
     );
   }
 
-  static intfResPlotFertRecGeoJson(body: Body): Promise<JsonObject> {
+  static intfResPlotFertRecGeoJson(body: PlotStatYearBody): Promise<JsonObject> {
     return reply(
       fieldHttp(),
       `${FERTILIZATION}/fertilizationManagement/intfResPlotFertRec/geoJson`,
@@ -180,17 +333,17 @@ export class MyFieldPageService {
     );
   }
 
-  static getMyFieldSoilFertAdviceCard(body: Body): Promise<JsonObject> {
+  static getMyFieldSoilFertAdviceCard(body: FertAdviceBody): Promise<JsonObject> {
     return reply(soilTestingHttp(), '/advice/soilFertAdviceCard/getCardByCrop', body, 'default');
   }
 
   // ---- weather platform: reminders and devices ----
 
-  static getMyFieldSoilRemind(body: Body, { show = true } = {}): Promise<JsonObject> {
+  static getMyFieldSoilRemind(body: PlotPageBody, { show = true } = {}): Promise<JsonObject> {
     return reply(waterManageHttp(), '/wpArgiRemind/bindRel/queryAdviceByPlot', body, show);
   }
 
-  static async getMyFieldDeviceList(body: Body): Promise<MyFieldDeviceListModel> {
+  static async getMyFieldDeviceList(body: PlotNoBody): Promise<MyFieldDeviceListModel> {
     const json = await reply(
       highHttp(),
       '/wetIotDeviceInfo/wetIotDeviceInfo/queryDevInfoByPlotNo',
@@ -200,15 +353,15 @@ export class MyFieldPageService {
     return MyFieldDeviceListModel.fromJson(json);
   }
 
-  static getMyFieldSoilInfo(body: Body): Promise<JsonObject> {
+  static getMyFieldSoilInfo(body: DeviceOrgBody): Promise<JsonObject> {
     return reply(highHttp(), '/wpSoilMsgInfo/wpSoilMsgInfo/querySoinDesc', body, 'default');
   }
 
-  static getMyFieldSoilStatisticsInfo(body: Body): Promise<JsonObject> {
+  static getMyFieldSoilStatisticsInfo(body: DeviceStatisticsBody): Promise<JsonObject> {
     return reply(highHttp(), '/wpSoilMsgInfo/wpSoilMsgInfo/soilStatistics', body, 'default');
   }
 
-  static getMyFieldNutrientInfo(body: Body): Promise<JsonObject> {
+  static getMyFieldNutrientInfo(body: DeviceBody): Promise<JsonObject> {
     return reply(
       highHttp(),
       '/wpSoilNutrientMsgInfo/wpSoilNutrientMsgInfo/querySoinDesc',
@@ -217,7 +370,7 @@ export class MyFieldPageService {
     );
   }
 
-  static getMyFieldSoilNutrientInfo(body: Body): Promise<JsonObject> {
+  static getMyFieldSoilNutrientInfo(body: DeviceSchemeBody): Promise<JsonObject> {
     return reply(
       highHttp(),
       '/wpSoilNutrientMsgInfo/wpSoilNutrientMsgInfo/soilStatistics',
@@ -226,7 +379,7 @@ export class MyFieldPageService {
     );
   }
 
-  static getMyFieldsoilGrowList(body: Body): Promise<JsonObject> {
+  static getMyFieldsoilGrowList(body: DeviceBody): Promise<JsonObject> {
     return reply(
       highHttp(),
       '/wpSoilNutrientMsgInfo/wpSoilNutrientMsgInfo/soilGrow',
@@ -235,15 +388,15 @@ export class MyFieldPageService {
     );
   }
 
-  static getMyFieldPestInfo(body: Body): Promise<JsonObject> {
+  static getMyFieldPestInfo(body: DeviceBody): Promise<JsonObject> {
     return reply(highHttp(), '/wpInsectMsgInfo/wpInsectMsgInfo/queryInsecLatest', body, 'default');
   }
 
-  static getMyFieldPestStatisInsectAnalysis(body: Body): Promise<JsonObject> {
+  static getMyFieldPestStatisInsectAnalysis(body: InsectPeriodBody): Promise<JsonObject> {
     return reply(highHttp(), '/wpInsectMsgInfo/wpInsectMsgInfo/insectAnalysis', body, 'default');
   }
 
-  static getMyFieldPestStatisByAnalysis(body: Body): Promise<JsonObject> {
+  static getMyFieldPestStatisByAnalysis(body: DevicePeriodBody): Promise<JsonObject> {
     return reply(
       highHttp(),
       '/wpInsectMsgInfo/wpInsectMsgInfo/pestStatisByAnalysis',
@@ -252,16 +405,16 @@ export class MyFieldPageService {
     );
   }
 
-  static getMyFieldPestStatisByPhoto(body: Body): Promise<JsonObject> {
+  static getMyFieldPestStatisByPhoto(body: InsectPhotoBody): Promise<JsonObject> {
     return reply(highHttp(), '/wpInsectMsgInfo/wpInsectMsgInfo/pestStatisByPhoto', body, 'default');
   }
 
-  static getMyFieldInsectType(body: Body): Promise<JsonObject> {
+  static getMyFieldInsectType(body: PageBody): Promise<JsonObject> {
     return reply(highHttp(), '/wpInsectType/wpInsectType/queryByPage', body, 'default');
   }
 
   static async getMyFieldSoilSexualMsgInfo(
-    body: Body,
+    body: DeviceBody,
   ): Promise<Entity<'MyFieldSoilSexualMsgInfoModel'> | null> {
     const json = await reply(
       highHttp(),
@@ -272,22 +425,22 @@ export class MyFieldPageService {
     return readEntity('MyFieldSoilSexualMsgInfoModel', json);
   }
 
-  static getMyFieldSoilSexualMsgStatistic(body: Body): Promise<JsonObject> {
+  static getMyFieldSoilSexualMsgStatistic(body: DevicePeriodBody): Promise<JsonObject> {
     return reply(highHttp(), '/wpSexualMsgInfo/wpSexualMsgInfo/sexualStatistic', body, 'default');
   }
 
-  static getMyFieldSoilSporeInfo(body: Body): Promise<JsonObject> {
+  static getMyFieldSoilSporeInfo(body: DeviceBody): Promise<JsonObject> {
     return reply(highHttp(), '/wpSporeMsgInfo/wpSporeMsgInfo/querySporeDesc', body, 'default');
   }
 
-  static getMyFieldSoilSporeStatistics(body: Body): Promise<JsonObject> {
+  static getMyFieldSoilSporeStatistics(body: DevicePeriodBody): Promise<JsonObject> {
     return reply(highHttp(), '/wpSporeMsgInfo/wpSporeMsgInfo/querySporeHis', body, 'default');
   }
 
   // ---- field service: drones, planting periods, weather, disasters, soil ----
 
   /** The plot's drone spraying orders: "data" → "records", empty when absent. */
-  static async queryOrderByPage(body: Body): Promise<JsonObject[]> {
+  static async queryOrderByPage(body: DroneOrderBody): Promise<JsonObject[]> {
     const json = await reply(
       fieldFutureHttp(),
       '/DroneTaskInfo/DroneTaskInfo/queryOrderByPage',
@@ -297,7 +450,7 @@ export class MyFieldPageService {
     return mapList(dataMap(json), 'records');
   }
 
-  static async flightRecordsDetails(body: Body): Promise<JsonObject | null> {
+  static async flightRecordsDetails(body: FlightRecordBody): Promise<JsonObject | null> {
     return dataMap(
       await reply(
         fieldFutureHttp(),
@@ -312,7 +465,7 @@ export class MyFieldPageService {
     );
   }
 
-  static async flightRecordsTrajectory(body: Body): Promise<JsonObject | null> {
+  static async flightRecordsTrajectory(body: FlightRecordBody): Promise<JsonObject | null> {
     return dataMap(
       await reply(
         fieldFutureHttp(),
@@ -335,44 +488,46 @@ export class MyFieldPageService {
   }
 
   /** The plot's satellite images: "data" as a list of maps, empty when null. */
-  static async allSatelliteImages(body: Body): Promise<JsonObject[]> {
+  static async allSatelliteImages(body: SatelliteImagesBody): Promise<JsonObject[]> {
     const json = await reply(fieldFutureHttp(), '/app/satellite/allSatelliteImages', body, false);
     return mapList(json, 'data');
   }
 
   /** The sowing time text of the reply's "msg"; "-" without one. */
-  static async getSowingTime(body: Body): Promise<string> {
+  static async getSowingTime(body: PlotNoBody): Promise<string> {
     const json = await reply(fieldFutureHttp(), '/app/plant/monitor/getSowingTime', body, false);
     const msg = json['msg'];
     return msg === null || msg === undefined ? '-' : String(msg);
   }
 
-  static async getCurPeriod(body: Body): Promise<Entity<'PlantingPeriodResultModel'> | null> {
+  static async getCurPeriod(
+    body: CurPeriodBody,
+  ): Promise<Entity<'PlantingPeriodResultModel'> | null> {
     const json = await reply(fieldFutureHttp(), '/app/plant/period/curPeriod', body, false);
     return readEntity('PlantingPeriodResultModel', json);
   }
 
   static async getAccumulated(
-    body: Body,
+    body: WeatherSpanBody,
   ): Promise<Entity<'PlantingAccumulatedResultModel'> | null> {
     const json = await reply(fieldFutureHttp(), '/app/weather/wetLine', body, false);
     return readEntity('PlantingAccumulatedResultModel', json);
   }
 
   static async getsumWeatherMsg(
-    body: Body,
+    body: WeatherSpanBody,
     { show = true } = {},
   ): Promise<Entity<'PlantingAccumulatedDetailModel'> | null> {
     const json = await reply(fieldFutureHttp(), '/app/weather/sumWeatherMsg', body, show);
     return readEntity('PlantingAccumulatedDetailModel', dataMap(json));
   }
 
-  static async getQueryWeatherReport(body: Body): Promise<JsonObject | null> {
+  static async getQueryWeatherReport(body: PositionBody): Promise<JsonObject | null> {
     return dataMap(await reply(fieldFutureHttp(), '/app/weather/disasterWeather', body, false));
   }
 
   static async getQueryByPage(
-    body: Body,
+    body: DisasterPageBody,
     showLoader: boolean,
   ): Promise<Entity<'PlantingWarningModel'> | null> {
     const json = await reply(fieldFutureHttp(), '/disastersInfo/queryByPage', body, showLoader);
@@ -381,7 +536,7 @@ export class MyFieldPageService {
 
   /** The rules list, read as a warning page whose "records" are the rules. */
   static async getQueryByPageRules(
-    body: Body,
+    body: DisasterRulesBody,
     showLoader: boolean,
   ): Promise<Entity<'PlantingWarningModel'> | null> {
     const json = await reply(fieldFutureHttp(), '/app/plant/disasterRule/rules', body, showLoader);
@@ -391,7 +546,7 @@ export class MyFieldPageService {
   }
 
   static async plotHisDisastersAnalysis(
-    body: Body,
+    body: DisasterAnalysisBody,
   ): Promise<Entity<'WarningDetailListModel'> | null> {
     const json = await reply(
       fieldFutureHttp(),
@@ -404,13 +559,15 @@ export class MyFieldPageService {
     return readEntity('WarningDetailListModel', data);
   }
 
-  static async getSoilNutrient(body: Body): Promise<Entity<'PlantingSoilModel'> | null> {
+  static async getSoilNutrient(
+    body: SoilNutrientBody,
+  ): Promise<Entity<'PlantingSoilModel'> | null> {
     const json = await reply(fieldFutureHttp(), '/plantingReport/soilNutrient', body, false);
     return readEntity('PlantingSoilModel', dataMap(json));
   }
 
   static async getSoilMoistureInfo(
-    body: Body,
+    body: SoilMoistureBody,
     showLoader: boolean,
   ): Promise<SoilMoistureInfoModel | null> {
     const json = await reply(

@@ -3,10 +3,24 @@ import { VideoDetailResult } from '@/model/video_detail_model';
 import { VideoPageResult } from '@/model/video_page_result_model';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { microHttp } from '@/utils/request/qev_api';
+import { RequestNoData } from '@/utils/request/request_no_data';
 
 const GATHERING = '/agric-app-gathering-api';
 
-type Body = Record<string, unknown>;
+/** A page of videos of a topic, or of the user's liked ones. */
+export interface VideoPageBody {
+  firstCategory: string | null;
+  secondCategory: string | null;
+  orgCode: string | null;
+  pageNo: number;
+  pageSize: number;
+  videoId: number | null;
+  keyword: string;
+  myLikeVideo?: boolean;
+}
+
+/** A share of one video, named by its id or its uid. */
+export type VideoForwardBody = ({ videoId: number } | { videoUid: string }) & { forwardClick: 1 };
 
 /** A watch record: which video, from when and for how many seconds. */
 export interface WatchRecord {
@@ -19,8 +33,8 @@ export interface WatchRecord {
 
 /** The short videos' requests on the app gateway. Bodies go as they are, nulls included. */
 export class VideoResponsitory {
-  /** A page of videos: {firstCategory, secondCategory, orgCode, pageNo, pageSize, videoId, keyword, myLikeVideo}. */
-  static async getVideoByPage(body: Body): Promise<VideoPageResult> {
+  /** A page of videos. */
+  static async getVideoByPage(body: VideoPageBody): Promise<VideoPageResult> {
     const r = await microHttp().post(`${GATHERING}/app/video/getByPage`, { data: body });
     return VideoPageResult.fromJson(r.data);
   }
@@ -33,26 +47,29 @@ export class VideoResponsitory {
   }
 
   /** Records how long a video was watched; runs unseen, without the loading overlay. */
-  static async videoScanHistory(record: WatchRecord): Promise<unknown> {
+  static async videoScanHistory(record: WatchRecord): Promise<RequestNoData> {
     const r = await microHttp().post(`${GATHERING}/app/video/watched/insert`, {
       data: record,
       extra: { showLoader: false },
     });
-    return r.data;
+    return RequestNoData.fromJson(r.data);
   }
 
-  /** The sub-topics of a topic: {firstCategory}. */
-  static async videoSecondCategory(body: Body): Promise<DictList> {
+  /** The sub-topics of a topic. */
+  static async videoSecondCategory(body: { firstCategory: string }): Promise<DictList> {
     const r = await microHttp().post(`${GATHERING}/app/video/getCategoryList`, { data: body });
     return DictList.fromJson(r.data);
   }
 
-  /** Counts a share: {"videoId" or "videoUid", "forwardClick": 1}. */
-  static async videoForward(body: Body, cancelToken?: CancelToken): Promise<unknown> {
+  /** Counts a share. */
+  static async videoForward(
+    body: VideoForwardBody,
+    cancelToken?: CancelToken,
+  ): Promise<RequestNoData> {
     const r = await microHttp().post(`${GATHERING}/app/interact/forward`, {
       data: body,
       cancelToken,
     });
-    return r.data;
+    return RequestNoData.fromJson(r.data);
   }
 }

@@ -7,6 +7,7 @@ import type {
 import { VideoDetailResult } from '@/model/video_detail_model';
 import { VideoItem, VideoPageResult } from '@/model/video_page_result_model';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
+import { RequestNoData } from '@/utils/request/request_no_data';
 import { HomeService } from '@/utils/request/home_service';
 import { VideoResponsitory } from '@/pages/user/works_star/video_service';
 import {
@@ -99,7 +100,9 @@ beforeEach(async () => {
   players = [];
   getByPage = vi.spyOn(VideoResponsitory, 'getVideoByPage');
   detail = vi.spyOn(VideoResponsitory, 'videoDetail').mockResolvedValue(ok);
-  watched = vi.spyOn(VideoResponsitory, 'videoScanHistory').mockResolvedValue(null);
+  watched = vi
+    .spyOn(VideoResponsitory, 'videoScanHistory')
+    .mockResolvedValue(RequestNoData.fromJson({ code: 0 }));
 });
 afterEach(() => tearDownUserCentre());
 

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyDeviceResponsitory } from '@/pages/product/myfield/my_device/my_device_service';
+import {
+  MyDeviceResponsitory,
+  type DeviceListBody,
+} from '@/pages/product/myfield/my_device/my_device_service';
 import { IOFailure } from '@/utils/request/http_client';
 import { MyDeviceListModel } from './my_device_list_model';
 import { MyDeviceTypeModel } from './my_device_type_model';
@@ -23,7 +26,7 @@ function reply(list: unknown[] | null, onLineNum?: number) {
 }
 
 interface Pending {
-  body: Record<string, unknown>;
+  body: DeviceListBody;
   resolve(v: MyDeviceListModel): void;
   reject(e: unknown): void;
 }
@@ -34,17 +37,17 @@ function controlledList() {
   const spy = vi.spyOn(MyDeviceResponsitory, 'getDeviceList').mockImplementation(
     (body) =>
       new Promise<MyDeviceListModel>((resolve, reject) => {
-        pending.push({ body: body as Record<string, unknown>, resolve, reject });
+        pending.push({ body, resolve, reject });
       }),
   );
   return { pending, spy };
 }
 
 /** Answers every request at once with `answer(body)`. */
-function answeringList(answer: (body: Record<string, unknown>) => MyDeviceListModel) {
+function answeringList(answer: (body: DeviceListBody) => MyDeviceListModel) {
   return vi
     .spyOn(MyDeviceResponsitory, 'getDeviceList')
-    .mockImplementation(async (body) => answer(body as Record<string, unknown>));
+    .mockImplementation(async (body) => answer(body));
 }
 
 function dict(items: Array<{ code?: string; name?: string }>) {

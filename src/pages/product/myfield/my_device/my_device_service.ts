@@ -5,17 +5,23 @@ import { highStanderdHttp, ssoHttp } from '@/utils/request/qev_api';
 
 type Opts = { cancelToken?: CancelToken };
 
+/** One page of the user's devices; empty texts filter nothing. */
+export interface DeviceListBody {
+  iotSubType: string;
+  status: string;
+  /** From 1. */
+  page: number;
+  rows: number;
+}
+
 /**
  * The user's field devices on the weather platform and their type dictionary. Failures
  * (transport, time-out, a reply that cannot be read) reach the caller as thrown.
  */
 export class MyDeviceResponsitory {
-  /**
-   * One page of the user's devices. The body goes out as given; callers send "iotSubType"
-   * and "status" (empty for no filter), "page" (from 1) and "rows".
-   */
+  /** One page of the user's devices; the body goes out as given. */
   static async getDeviceList(
-    body: Record<string, unknown>,
+    body: DeviceListBody,
     { cancelToken }: Opts = {},
   ): Promise<MyDeviceListModel> {
     const r = await highStanderdHttp().post(

@@ -1,0 +1,30 @@
+import { createElement, lazy } from 'react';
+import { pageRoute } from '@/platform/navigator';
+import { OpenPageTool } from '@/utils/open_page_tool';
+import { MyRouter } from './my_router';
+
+// Loaded on first use: the pages pull in the features behind them.
+const HtmlPageView = lazy(async () => ({
+  default: (await import('@/pages/webview/html_page')).HtmlPage,
+}));
+const FddContractPageView = lazy(async () => ({
+  default: (await import('@/pages/product/realname/fdd_contract_page')).FddContractPage,
+}));
+
+/**
+ * Gives the core's page opener the router's check of outside route names and the two pages
+ * it opens by itself: the in-app web page and the e-sign contract page.
+ */
+export function installPageOpeners(): void {
+  OpenPageTool.openNamedRoute = (name, args, nav) => MyRouter.openFromOutside(name, args, nav);
+  OpenPageTool.htmlPageRoute = (title, url) =>
+    pageRoute({
+      debugName: 'HtmlPage',
+      builder: () => createElement(HtmlPageView, { title, path: url }),
+    });
+  OpenPageTool.fddContractPageRoute = () =>
+    pageRoute({
+      debugName: 'FddContractPage',
+      builder: () => createElement(FddContractPageView),
+    });
+}
