@@ -106,7 +106,8 @@ const SPRING_2025 = { minimumDate: new Date(2025, 2, 1), maximumDate: new Date(2
 const ymdh = (d: Date) => [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours()];
 
 describe('QevDatePicker', () => {
-  // Only the navigator's exit timers: the wheels and the kit's animations keep their own clock.
+  // Fake timeouts only, for the navigator's exit delay: animation frames and React's scheduler
+  // keep the real clock.
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   });
