@@ -1,18 +1,25 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './scripts/find-chromium';
 
-const port = Number(process.env.E2E_PORT ?? 5190);
+/*
+ * The app and the harnesses are built once (e2e/global_setup.ts); every worker then starts
+ * its own stand-in gateway on E2E_PORT + its slot (e2e/fixtures.ts), so the workers share no
+ * sessions, sample data or fault switches. Each worker drives a Chromium of its own: half the
+ * cores, at most eight, leaves room for the browsers' own threads and the gateways.
+ */
+const workers = Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   testDir: 'e2e',
+  globalSetup: './e2e/global_setup.ts',
   timeout: 60_000,
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   // One retry absorbs a slow machine; a test that needs it is reported as flaky in the summary.
   retries: 1,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -22,12 +29,5 @@ export default defineConfig({
       executablePath: findChromium(),
       args: CHROMIUM_ARGS,
     },
-  },
-  webServer: {
-    command: `npx vite build --mode demo --outDir dist-e2e-${port} --logLevel warn && npx tsx dev-gateway/main.ts`,
-    env: { PORT: String(port), STATIC_DIR: `dist-e2e-${port}` },
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 180_000,
   },
 });

@@ -1,7 +1,10 @@
+import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
-import { root, serveHarness } from './harness_server';
-import { acceptPrivacy, resetGateway, topPage } from './helpers';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { HARNESSES, root } from './builds';
+import { serveHarness } from './harness_server';
+import { acceptPrivacy, resetGateway, stillScreenshot, topPage } from './helpers';
 
 /*
  * Registration through the app's own login page, and the real-name certification through a
@@ -11,10 +14,10 @@ import { acceptPrivacy, resetGateway, topPage } from './helpers';
  */
 
 const SHOTS = process.env.ACCOUNT_SHOTS;
-const gw = serveHarness({ entry: 'account_main.tsx', title: '账号与实名认证' });
+const gw = serveHarness(HARNESSES.account);
 
 async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+  if (SHOTS) await writeFile(path.join(SHOTS, `${name}.png`), await stillScreenshot(page));
 }
 
 const toast = (page: Page, text: string) => page.locator('.qev-toast', { hasText: text });
@@ -172,24 +175,23 @@ test('screenshots of the other account pages (ACCOUNT_SHOTS=<folder>)', async ({
   ] as const) {
     await topPage(page).getByRole('button', { name: button }).click();
     await expect(topPage(page).getByTestId(id)).toBeVisible();
-    await page.waitForTimeout(400);
     await shot(page, id);
     if (id === 'account-manage-page') {
       await topPage(page).getByText('修改手机号').click();
       await expect(topPage(page).getByTestId('modify-telephone-page')).toBeVisible();
-      await page.waitForTimeout(400);
       await shot(page, 'modify-telephone-page');
       await topPage(page).getByRole('button', { name: '返回' }).click();
       await topPage(page).getByText('注销账号').click();
-      await page.waitForTimeout(400);
+      await expect(topPage(page).getByRole('button', { name: '我已知晓' })).toBeVisible();
       await shot(page, 'cancel-account-page');
       await topPage(page).getByRole('button', { name: '我已知晓' }).click();
-      await page.waitForTimeout(400);
+      await expect(page.getByRole('button', { name: '取消' })).toBeVisible();
       await shot(page, 'cancel-account-dialog');
       await page.getByRole('button', { name: '取消' }).click();
       await topPage(page).getByRole('button', { name: '返回' }).click();
       await topPage(page).getByText('修改密码').click();
-      await page.waitForTimeout(1200);
+      // The face check cannot run in a browser: the page says so.
+      await expect(page.locator('.qev-toast')).toBeVisible();
       await shot(page, 'account-manage-face');
     }
     await page.goto(`${gw.url}/`);

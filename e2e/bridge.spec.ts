@@ -1,7 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
-import { buildHarness } from './harness_server';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { HARNESSES, harnessDir } from './builds';
 
 /*
  * The web-view bridge in a real browser: a small page (e2e/harness/bridge_main.tsx) that
@@ -17,23 +18,25 @@ const types: Record<string, string> = {
   '.svg': 'image/svg+xml',
 };
 
-let outDir: string;
+const outDir = harnessDir(HARNESSES.bridge);
 
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  outDir = await buildHarness({
-    entry: 'bridge_main.tsx',
-    title: 'bridge harness',
-    base: '/bridge-harness/',
-  });
-});
-
-/** A page of another origin (localhost, not the app's 127.0.0.1) that forges a bridge call. */
+/**
+ * A page of another origin (localhost, not the app's 127.0.0.1) that forges a bridge call.
+ * Behind the call it posts "e2e-sent"; the test's listener in the app's window answers that
+ * with "e2e-done" once the app has dealt with the call (messages between two windows keep
+ * their order), so any answer to the call arrives before it. The title then tells.
+ */
 const INTRUDER = `<!doctype html><script>
   var key = decodeURIComponent(location.hash.slice(5));
-  window.addEventListener('message', function (e) { document.title = 'answered'; });
+  var answered = false;
+  window.addEventListener('message', function (e) {
+    if (e.data === 'e2e-done') { document.title = answered ? 'answered' : 'unanswered'; return; }
+    answered = true;
+    document.title = 'answered';
+  });
   parent.postMessage({ _hbwk: key, type: 'prompt', id: 9, message: '_hbbridge=demo.echo',
     defaultText: '{"data":"intruder"}' }, '*');
+  parent.postMessage('e2e-sent', '*');
   document.title = 'sent';
 </script>`;
 
@@ -101,6 +104,9 @@ test('a call from a window of another origin is refused, even with the document 
   await expect(frame.locator('#sync')).toHaveText('{"echoed":{"n":1}}');
   const other = baseURL!.replace('127.0.0.1', 'localhost');
   await page.evaluate((src) => {
+    window.addEventListener('message', (e) => {
+      if (e.data === 'e2e-sent') (e.source as Window).postMessage('e2e-done', '*');
+    });
     const shown = document.querySelector('iframe[title="合同"]') as HTMLIFrameElement;
     const key = /data-hbwk-key="([0-9a-f]+)"/.exec(shown.srcdoc)![1];
     const intruder = document.createElement('iframe');
@@ -109,10 +115,9 @@ test('a call from a window of another origin is refused, even with the document 
     document.body.append(intruder);
   }, other);
   const intruderTitle = async () => (await page.frame({ url: /intruder\.html/ })?.title()) ?? '';
-  await expect.poll(intruderTitle).toBe('sent');
-  await page.waitForTimeout(300);
+  await expect.poll(intruderTitle).toMatch(/^(un)?answered$/);
   // No answer reached it, and the app's function never ran for it.
-  expect(await intruderTitle()).toBe('sent');
+  expect(await intruderTitle()).toBe('unanswered');
   expect(await bridgeLog(page)).toEqual(['echo {"n":1}', 'later "x"']);
 });
 

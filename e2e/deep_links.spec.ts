@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { resetGateway, sampleLogin, sendDeepLink, skipHomeGuides, topPage } from './helpers';
 
 test.beforeEach(async ({ request, page }) => {
@@ -32,7 +32,9 @@ test('a deep link may not open the start-up pages again', async ({ page }) => {
 });
 
 test('a link without a path opens nothing', async ({ page }) => {
-  await sendDeepLink(page, 'https://app.farm-group.invalid/');
-  await page.waitForTimeout(500);
+  // The login page has slid away: the tabs are the only page.
   await expect(page.locator('.qev-route')).toHaveCount(1);
+  await sendDeepLink(page, 'https://app.farm-group.invalid/');
+  // The link has been dealt with, and whatever it opened drawn.
+  expect(await page.locator('.qev-route').count()).toBe(1);
 });

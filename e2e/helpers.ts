@@ -16,6 +16,23 @@ export async function setFault(
   expect(res.ok()).toBe(true);
 }
 
+/**
+ * A screenshot of the page at rest: shots are taken a frame apart until two in a row are the
+ * same, so a page sliding in, a dialog fading up or a toast on its way is not caught halfway.
+ */
+export async function stillScreenshot(page: Page): Promise<Buffer> {
+  const frame = () =>
+    page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  let last = await page.screenshot();
+  for (let i = 0; i < 50; i++) {
+    await frame();
+    const next = await page.screenshot();
+    if (next.equals(last)) break;
+    last = next;
+  }
+  return last;
+}
+
 /** The page on top of the navigator's stack. */
 export function topPage(page: Page) {
   return page.locator('.qev-route:not(.qev-route--exiting):not([aria-hidden="true"])').last();
@@ -68,10 +85,88 @@ export async function sampleLogin(page: Page): Promise<void> {
   await expect(page.getByTestId('tabbar')).toBeVisible();
 }
 
-/** Delivers a deep link the way the host does: a message on the deep-link channel. */
+export const HOST_CHANNEL = 'com.qev.smart';
+
+/**
+ * Posts `message` to the app's window as the host does, and resolves once the app has dealt
+ * with it and drawn the outcome. The app takes a host message in the message's own task (and
+ * the promises it starts there), so a second message posted behind it arrives only after
+ * that; two frames later React has drawn whatever came of it.
+ */
+export async function postFromHost(page: Page, message: unknown): Promise<void> {
+  await page.evaluate(async (data) => {
+    window.postMessage(data, window.location.origin);
+    const mark = `e2e-after-${Math.random()}`;
+    await new Promise<void>((resolve) => {
+      const onMessage = (e: MessageEvent) => {
+        if (e.data !== mark) return;
+        window.removeEventListener('message', onMessage);
+        resolve();
+      };
+      window.addEventListener('message', onMessage);
+      window.postMessage(mark, window.location.origin);
+    });
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  }, message);
+}
+
+/** Delivers a deep link the way the host does (a message on the deep-link channel). */
 export async function sendDeepLink(page: Page, link: string): Promise<void> {
-  await page.evaluate(
-    ([channel, event]) => window.postMessage({ channel, event }, window.location.origin),
-    [LINK_CHANNEL, link],
+  await postFromHost(page, { channel: LINK_CHANNEL, event: link });
+}
+
+/** Presses the phone's back key: the host's "backKey" call. */
+export async function pressBackKey(page: Page): Promise<void> {
+  await postFromHost(page, { channel: HOST_CHANNEL, method: 'backKey' });
+}
+
+/**
+ * Watches, from the next document the page loads on, whether an element matching `selector`
+ * ever shows up, even for a moment; the returned function tells.
+ */
+export async function watchForElement(
+  page: Page,
+  selector: string,
+): Promise<() => Promise<boolean>> {
+  const flag = `__e2eSeen_${selector.replace(/\W+/g, '_')}`;
+  await page.addInitScript(
+    ([sel, key]) => {
+      const w = window as unknown as Record<string, boolean>;
+      w[key] = false;
+      const look = (node: Node) =>
+        node instanceof Element && (node.matches(sel) || node.querySelector(sel) !== null);
+      new MutationObserver((records) => {
+        if (records.some((r) => [...r.addedNodes].some(look))) w[key] = true;
+      }).observe(document, { childList: true, subtree: true });
+    },
+    [selector, flag] as const,
   );
+  return () => page.evaluate((key) => (window as unknown as Record<string, boolean>)[key], flag);
+}
+
+/**
+ * Counts the requests whose address contains `part` from now on; `settled()` resolves once
+ * every one of them has been answered (or has failed) and the page has taken the answers.
+ */
+export function trackRequests(page: Page, part: string): { settled: () => Promise<void> } {
+  let open = 0;
+  const matches = (r: { url(): string }) => r.url().includes(part);
+  page.on('request', (r) => {
+    if (matches(r)) open += 1;
+  });
+  const done = (r: { url(): string }) => {
+    if (matches(r)) open -= 1;
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return {
+    settled: async () => {
+      await expect.poll(() => open).toBe(0);
+      // The answers were handed to the page's script in tasks of their own, before this one;
+      // two frames later React has drawn what came of them.
+      await page.evaluate(
+        () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+      );
+    },
+  };
 }

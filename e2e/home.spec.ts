@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { resetGateway, sampleLogin } from './helpers';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { resetGateway, sampleLogin, watchForElement } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetGateway(request);
@@ -50,11 +51,16 @@ test('the home tab loads with the weather, the organisation tabs and the news', 
     /upload\/video\/home\/home_bg_(day|night)_cloudy\.mp4$|^blob:/,
   );
 
-  // The guide was seen: the next start shows none.
+  // The guide was seen: the next start shows none. A start that shows the guide opens it a
+  // second after the tab starts; one that does not asks for the published version a second
+  // later still.
+  const guideShown = await watchForElement(page, '[data-testid="home-guide"]');
+  const versionAsked = page.waitForRequest((r) => r.url().includes('/app/version/detail'));
   await page.reload();
   await expect(page.getByTestId('tab-home')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('center-weather-temp')).toBeVisible();
-  await page.waitForTimeout(1500);
+  await versionAsked;
+  expect(await guideShown()).toBe(false);
   await expect(page.getByTestId('home-guide')).toHaveCount(0);
   await expect(page.getByTestId('global-service-btn')).toBeVisible();
 });

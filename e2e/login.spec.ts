@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { acceptPrivacy, passwordLogin, resetGateway, SAMPLE_ACCOUNT, topPage } from './helpers';
 
 test.beforeEach(async ({ request }) => {

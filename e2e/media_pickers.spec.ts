@@ -1,20 +1,22 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
-import { root, serveHarness } from './harness_server';
+import { HARNESSES, root } from './builds';
+import { serveHarness } from './harness_server';
 import { topPage as top } from './helpers';
 
 /*
  * The photo fields and the viewers in a real browser against the stand-in gateway: real file
  * choosers, uploads, recognition and pdf.js. No page of the app shows these fields yet, so the
- * test builds a small harness (e2e/harness/media_main.tsx) with the app's shell around them
- * and serves it from a gateway of its own.
+ * test uses a small harness (e2e/harness/media_main.tsx) with the app's shell around them,
+ * served from a gateway of its own.
  */
 
 const JPEG = readFileSync(path.join(root, 'public/assets/images/artficial.jpg'));
 const PNG = readFileSync(path.join(root, 'public/assets/images/upload_id.png'));
-const gw = serveHarness({ entry: 'media_main.tsx', title: '图片与附件' });
+const gw = serveHarness(HARNESSES.media);
 
 // Nothing may leave the stand-in gateway (no worker script or font from a CDN).
 let outside: string[] = [];

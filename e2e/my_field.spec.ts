@@ -1,10 +1,14 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
-import { resetGateway, sampleLogin, topPage } from './helpers';
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { resetGateway, sampleLogin, skipHomeGuides, topPage } from './helpers';
 
 const PROXY = '/proxy/clipWmsByRegion';
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ request, page }) => {
   await resetGateway(request);
+  // The home tab's first-run guide waits for the tabs to be shown again, and would cover
+  // them when a test comes back from the field map.
+  await skipHomeGuides(page);
 });
 
 /** The layer names the page asked the region-clipping proxy for, from now on. */

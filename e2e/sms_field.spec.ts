@@ -1,14 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { HARNESSES } from './builds';
 import { serveHarness } from './harness_server';
 import { topPage as top } from './helpers';
 
 /*
  * The SMS field in a real browser against the stand-in gateway. No page of the app shows the
- * field yet, so the test builds a small harness (e2e/harness/sms_field_main.tsx) with the
- * app's shell around it and serves it from a gateway of its own.
+ * field yet, so the test uses a small harness (e2e/harness/sms_field_main.tsx) with the
+ * app's shell around it, served from a gateway of its own.
  */
 
-const gw = serveHarness({ entry: 'sms_field_main.tsx', title: '短信验证码' });
+const gw = serveHarness(HARNESSES.smsField);
 
 test.beforeEach(async () => {
   await gw.reset();
@@ -51,11 +53,13 @@ test('a refusal of the server shows its message and starts no countdown', async 
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ phoneNo: '13800138000', template: '' }),
   });
+  // The page's clock, to skip to the second at which a countdown would first show.
+  await page.clock.install();
   await open(page);
   await sendButton(page).click();
   await expect(page.getByText('验证码发送过于频繁，请稍后再试')).toBeVisible();
   await expect(page.locator('.qev-loading-dialog')).toHaveCount(0);
-  await page.waitForTimeout(1500);
+  await page.clock.runFor(1500);
   await expect(sendButton(page)).toHaveText('获取验证码');
 });
 

@@ -1,13 +1,16 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import {
   acceptPrivacy,
   passwordLogin,
+  pressBackKey,
   resetGateway,
   SAMPLE_ACCOUNT,
   sampleLogin,
   setFault,
   skipHomeGuides,
   topPage,
+  trackRequests,
+  watchForElement,
 } from './helpers';
 
 const TABS = ['首页', '视频', '我的田', '服务', '我的'];
@@ -30,12 +33,14 @@ test('the first start asks for the privacy consent, then opens the login page', 
   await expect(topPage(page).getByTestId('login-page')).toBeVisible();
   await expect(page.getByTestId('splash-page')).toHaveCount(0);
 
-  // The consent is remembered: the next start waits on the splash instead of asking again.
+  // The consent is remembered: the next start waits on the splash instead of asking again,
+  // at no moment between the splash and the login page.
+  const promptShown = await watchForElement(page, '[data-testid="privacy-dialog"]');
   await page.reload();
   await expect(page.getByTestId('splash-page')).toBeVisible();
-  await page.waitForTimeout(500);
-  await expect(page.getByTestId('privacy-dialog')).toHaveCount(0);
   await expect(topPage(page).getByTestId('login-page')).toBeVisible({ timeout: 6000 });
+  expect(await promptShown()).toBe(false);
+  await expect(page.getByTestId('privacy-dialog')).toHaveCount(0);
 });
 
 test('a stored login goes from the splash to the tabs of the menu', async ({ page }) => {
@@ -53,11 +58,17 @@ test('a stored login goes from the splash to the tabs of the menu', async ({ pag
 test('an expired session opens the login page once', async ({ page, request }) => {
   await sampleLogin(page);
   await setFault(request, { mode: 'token_expired', match: '/menu/getMenuTree/new' });
+  const menus = trackRequests(page, '/menu/getMenuTree/new');
+  await page.clock.install();
   await page.reload();
   await expect(page.getByText('登录已过期，请重新登录')).toBeVisible({ timeout: 6000 });
   await expect(topPage(page).getByTestId('login-page')).toBeVisible();
-  await page.waitForTimeout(1000);
-  await expect(page.locator('[data-route-name="login"]')).toHaveCount(1);
+  // Every expired reply has reached the app, and so has every one asked for within the next
+  // second (the page's clock skips it): still one login page.
+  await menus.settled();
+  await page.clock.runFor(1000);
+  await menus.settled();
+  expect(await page.locator('[data-route-name="login"]').count()).toBe(1);
   await expect(page.getByTestId('tabmain')).toHaveCount(0);
 });
 
@@ -68,11 +79,6 @@ test('the browser back button and the host’s back key close the page on top', 
   await expect(page.getByTestId('tabbar')).toBeVisible();
   // The plot tab opens the field map over the tabs, as a page of its own.
   const fieldMap = page.locator('[data-route-name="MyFieldMapPageNew"]');
-  // The host's back key arrives as a message on the host channel.
-  const pressBackKey = () =>
-    page.evaluate(() =>
-      window.postMessage({ channel: 'com.qev.smart', method: 'backKey' }, window.location.origin),
-    );
   const openFieldMap = async () => {
     await page.getByTestId('tabbar').getByRole('tab', { name: '我的田' }).click();
     await expect(topPage(page).getByTestId('field-map')).toBeVisible({ timeout: 15_000 });
@@ -85,11 +91,13 @@ test('the browser back button and the host’s back key close the page on top', 
   await expect(page.getByTestId('tabbar')).toBeVisible();
 
   await openFieldMap();
-  await pressBackKey();
+  await pressBackKey(page);
   await expect(fieldMap).toHaveCount(0);
   await expect(page.getByTestId('tabbar')).toBeVisible();
-  // On the tabs the back key keeps the app where it is.
-  await pressBackKey();
-  await page.waitForTimeout(300);
-  await expect(page.getByTestId('tabbar')).toBeVisible();
+  // On the tabs the back key keeps the app where it is: once the key has been dealt with, no
+  // page is leaving and the tabs are on top.
+  await expect(page.locator('.qev-route--exiting')).toHaveCount(0);
+  await pressBackKey(page);
+  expect(await page.locator('.qev-route--exiting').count()).toBe(0);
+  await expect(topPage(page).getByTestId('tabbar')).toBeVisible();
 });

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { resetGateway, sampleLogin, skipHomeGuides, topPage } from './helpers';
 
 test.beforeEach(async ({ request, page }) => {
@@ -54,13 +55,14 @@ test.describe('liked videos', () => {
 
     const pager = topPage(page).getByTestId('works-stars-video');
     await expect(pager.getByTestId('player-view')).toBeVisible();
-    // The HLS stream plays: its time moves on.
+    // The HLS stream plays: its time moves on. Two seconds into the clip (three long, then it
+    // loops) the page has counted a whole second watched.
     await expect
       .poll(() => pager.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime), {
         timeout: 15_000,
+        intervals: [100],
       })
-      .toBeGreaterThan(0.5);
-    await page.waitForTimeout(1200);
+      .toBeGreaterThan(2);
     await pager.getByRole('button', { name: '返回' }).click();
     const record = (await watched).postDataJSON() as Record<string, unknown>;
     expect(record).toMatchObject({ entranceType: '01', videoUid: expect.stringMatching(/^CT/) });

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { NavigatorState } from '@/platform/navigator';
 import { FormItem } from './form_item';
@@ -22,15 +22,26 @@ async function pick(labels: string[]) {
   await confirmWheel();
 }
 
+/** The longest a modal of the navigator takes to leave. */
+const CALENDAR_EXIT_MS = 300;
+
 const calendar = () => document.querySelector<HTMLElement>('.adm-calendar-picker-view');
 
-async function calendarShown(): Promise<HTMLElement> {
-  await waitFor(() => expect(calendar()).not.toBeNull());
-  return calendar()!;
+/** The open calendar: it is drawn within the tap that opens it. */
+function calendarShown(): HTMLElement {
+  const view = calendar();
+  expect(view).not.toBeNull();
+  return view!;
 }
 
+/**
+ * A closed calendar stays on the page while it slides away (a modal's exit time on the
+ * navigator's clock); the calendar tests run on fake timers, so it is gone once that time is
+ * skipped.
+ */
 async function calendarGone(): Promise<void> {
-  await waitFor(() => expect(calendar()).toBeNull(), { timeout: 2000 });
+  await act(() => vi.advanceTimersByTimeAsync(CALENDAR_EXIT_MS));
+  expect(calendar()).toBeNull();
 }
 
 /** The month headings of the open calendar, first to last. */
@@ -54,7 +65,7 @@ function dayCell(yearMonth: string, day: number): HTMLElement {
 
 /** Taps the given days in turn (none: straight to "确定"), then "确定"; waits for the sheet to go. */
 async function chooseDays(...days: [string, number][]): Promise<void> {
-  const view = await calendarShown();
+  const view = calendarShown();
   for (const [ym, d] of days) fireEvent.click(dayCell(ym, d));
   const sheet = view.closest('.adm-popup-body') as HTMLElement;
   await act(async () => {
@@ -86,11 +97,26 @@ function mountDate(props: Partial<QevDatePickerProps> = {}) {
   return { ...page, form, onChanged, row };
 }
 
+/**
+ * A page range of two months, for the cases the range plays no part in: a calendar of the
+ * default range draws 73 months, which takes happy-dom about a second each time it opens.
+ */
+const SPRING_2025 = { minimumDate: new Date(2025, 2, 1), maximumDate: new Date(2025, 3, 30) };
+
 const ymdh = (d: Date) => [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours()];
 
 describe('QevDatePicker', () => {
+  // Fake timeouts only, for the navigator's exit delay: animation frames and React's scheduler
+  // keep the real clock.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('shows "请选择日期" in the date green, then the chosen day as yyyy-MM-dd', async () => {
-    const { row, onChanged } = mountDate();
+    const { row, onChanged } = mountDate(SPRING_2025);
     const hint = screen.getByText('请选择日期');
     expect(hint.style.color).toBe('#16B760');
     fireEvent.click(row());
@@ -101,9 +127,9 @@ describe('QevDatePicker', () => {
   });
 
   it('opens a calendar titled by the field, with no day preselected', async () => {
-    const { row } = mountDate({ initialValue: new Date(2025, 2, 7) });
+    const { row } = mountDate({ ...SPRING_2025, initialValue: new Date(2025, 2, 7) });
     fireEvent.click(row());
-    const view = await calendarShown();
+    const view = calendarShown();
     expect(within(view).getByText('成交日期')).toBeTruthy();
     expect(view.querySelector('.adm-calendar-picker-view-cell-selected')).toBeNull();
     // Only days to tap: nothing in the sheet takes typed text.
@@ -111,7 +137,7 @@ describe('QevDatePicker', () => {
   });
 
   it('reports the last day tapped before "确定"', async () => {
-    const { row, onChanged } = mountDate();
+    const { row, onChanged } = mountDate(SPRING_2025);
     fireEvent.click(row());
     await chooseDays(['2025-3', 7], ['2025-3', 9], ['2025-3', 9]);
     expect(onChanged).toHaveBeenCalledTimes(1);
@@ -119,7 +145,10 @@ describe('QevDatePicker', () => {
   });
 
   it("clears a failed validation's message right after a choice", async () => {
-    const { row, form } = mountDate();
+    const { row, form } = mountDate({
+      minimumDate: new Date(2026, 5, 1),
+      maximumDate: new Date(2026, 5, 30),
+    });
     act(() => void form.validate());
     expect(screen.getByText('成交日期不能为空')).toBeTruthy();
     fireEvent.click(row());
@@ -131,10 +160,10 @@ describe('QevDatePicker', () => {
   it.each(dismissals)(
     'leaves value and message untouched when dismissed by %s',
     async (_how, dismiss) => {
-      const { row, form, onChanged, navigator } = mountDate();
+      const { row, form, onChanged, navigator } = mountDate(SPRING_2025);
       act(() => void form.validate());
       fireEvent.click(row());
-      await calendarShown();
+      calendarShown();
       fireEvent.click(dayCell('2025-3', 7));
       act(() => dismiss(navigator));
       await calendarGone();
@@ -147,7 +176,7 @@ describe('QevDatePicker', () => {
   );
 
   it('reports nothing for "确定" before any day was tapped', async () => {
-    const { row, onChanged } = mountDate();
+    const { row, onChanged } = mountDate(SPRING_2025);
     fireEvent.click(row());
     await chooseDays();
     expect(onChanged).not.toHaveBeenCalled();
@@ -159,17 +188,17 @@ describe('QevDatePicker', () => {
     [() => null, true],
     [() => true, true],
   ])('canShowPicker %s opens: %s', (canShowPicker, opens) => {
-    const { row } = mountDate({ canShowPicker });
+    const { row } = mountDate({ ...SPRING_2025, canShowPicker });
     fireEvent.click(row());
     expect(calendar() !== null).toBe(opens);
   });
 
   it('opens one calendar for a double tap', async () => {
-    const { row, navigator } = mountDate();
+    const { row, navigator } = mountDate(SPRING_2025);
     const tapTarget = row();
     fireEvent.click(tapTarget);
     fireEvent.click(tapTarget);
-    await calendarShown();
+    calendarShown();
     expect(document.querySelectorAll('.adm-calendar-picker-view')).toHaveLength(1);
     expect(navigator.routes).toHaveLength(2);
   });
@@ -177,7 +206,7 @@ describe('QevDatePicker', () => {
   it('offers only 1 January 2024 to 1 January 2030 without a range of the page', async () => {
     const { row, onChanged } = mountDate();
     fireEvent.click(row());
-    await calendarShown();
+    calendarShown();
     const months = monthTitles();
     expect(months[0]).toBe('2024年1月');
     expect(months[months.length - 1]).toBe('2030年1月');
@@ -203,7 +232,7 @@ describe('QevDatePicker', () => {
       maximumDate: new Date(2025, 3, 20, 18, 30),
     });
     fireEvent.click(row());
-    await calendarShown();
+    calendarShown();
     expect(monthTitles()).toEqual(['2025年3月', '2025年4月']);
     const enabled = (
       [
@@ -242,6 +271,7 @@ describe('QevDatePicker', () => {
       <QevDatePicker
         formItem={new FormItem({ title: '成交日期' })}
         initialValue={initial}
+        {...SPRING_2025}
         checkState={checkState}
         onChanged={onChanged}
       />
