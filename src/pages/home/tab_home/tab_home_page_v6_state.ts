@@ -20,6 +20,7 @@ import { NativeUtil } from '@/utils/native_util';
 import { QevTtsTool } from '@/utils/qev_tts_tool';
 import { HomeService } from '@/utils/request/home_service';
 import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { ReplyGuard, type ReplyTurn } from '@/utils/request/reply_guard';
 import { StorageKeys, StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import type { UserModel } from '@/viewmodel/user_model';
@@ -151,10 +152,12 @@ export class TabHomePageV6State {
   private readonly timers = new Set<Timer>();
   private started = false;
   private disposed = false;
-  private weatherSeq = 0;
-  private voiceSeq = 0;
-  private videoSeq = 0;
-  private floatSeq = 0;
+  // The latest of each wins: a weather or forecast reply overtaken by a newer request, a
+  // video choice overtaken by a newer one, a "留言" button request within 100 ms of another.
+  private readonly weatherReplies = new ReplyGuard();
+  private readonly voiceReplies = new ReplyGuard();
+  private readonly videoTurns = new ReplyGuard();
+  private readonly floatTurns = new ReplyGuard();
   private readonly downloads = new Map<string, Promise<void>>();
   private weatherGuide?: ModalHandle<void>;
   private homeGuide?: ModalHandle<void>;
@@ -309,7 +312,7 @@ export class TabHomePageV6State {
   /** Makes a tab current: the report of its use, the current organisation, the farm marks. */
   dealWithChangeTabBarAction(index: number): void {
     this.setState(() => (this.showLeaveMsgBtn = false));
-    this.floatSeq++;
+    this.floatTurns.drop();
     const tab = this.orgList[index];
     if (!tab) return;
     QEVResponsitory.saveMenuUse({
@@ -365,9 +368,9 @@ export class TabHomePageV6State {
 
   /** The feed asks to show or hide the "留言" button; the last request within 100 ms wins. */
   setShowFloatBtn(show: boolean): void {
-    const seq = ++this.floatSeq;
+    const turn = this.floatTurns.begin();
     this.later(100, () => {
-      if (seq === this.floatSeq) this.setState(() => (this.showLeaveMsgBtn = show));
+      if (turn.isCurrent) this.setState(() => (this.showLeaveMsgBtn = show));
     });
   }
 
@@ -395,7 +398,7 @@ export class TabHomePageV6State {
 
   /** Fetches the weather of a place; a failed or refused reply leaves the card as it is. */
   async getWeatherData(latitude: number, longitude: number, address: string): Promise<void> {
-    const seq = ++this.weatherSeq;
+    const turn = this.weatherReplies.begin();
     let weather: WeatherModel;
     try {
       const reply = (await HomeService.getWeatherData(latitude, longitude)) as {
@@ -409,7 +412,7 @@ export class TabHomePageV6State {
       return;
     }
     // A reply overtaken by a newer request would put an older place back.
-    if (seq !== this.weatherSeq || this.disposed) return;
+    if (!turn.isCurrent || this.disposed) return;
     const raining = isRaning(weather.weathercode ?? '00', weather.prec_1h ?? 0);
     this.setState(() => {
       this.weatherModel = weather;
@@ -424,7 +427,7 @@ export class TabHomePageV6State {
 
   /** Fetches the forecast text that the speaker button reads aloud. */
   async getVoiceData(latitude: number, longitude: number): Promise<void> {
-    const seq = ++this.voiceSeq;
+    const turn = this.voiceReplies.begin();
     let text: string;
     try {
       const reply = (await HomeService.getVoiceData(latitude, longitude)) as {
@@ -437,7 +440,7 @@ export class TabHomePageV6State {
       Log.d(`forecast request failed: ${String(e)}`);
       return;
     }
-    if (seq !== this.voiceSeq || this.disposed) return;
+    if (!turn.isCurrent || this.disposed) return;
     Log.i(`获取语音res= ${text}`);
     this.setState(() => (this.voiceReady = true));
     QevTtsTool.instance.text = speakableForecast(text);
@@ -514,7 +517,7 @@ export class TabHomePageV6State {
 
   /** Chooses the video for the time of day and the weather, and plays it. */
   async _playVideo(): Promise<void> {
-    const seq = ++this.videoSeq;
+    const turn = this.videoTurns.begin();
     const old = this.videoController;
     if (old) {
       this.videoController = undefined;
@@ -525,22 +528,22 @@ export class TabHomePageV6State {
         Log.d(`video release failed: ${String(e)}`);
       }
     }
-    if (seq !== this.videoSeq || this.disposed) return;
+    if (!turn.isCurrent || this.disposed) return;
     const key = videoKey((this.deps.isDay ?? FormatTool.isDay)(), this.weatherModel?.weathercode);
     const catalogue = StorageUtil.getHomeVideoConfigerModel();
     const item = catalogue.data.find((v) => v.code === key) ?? new VideosModelItem();
-    await this.getNetVideoInitVideoControllerAndPlay(key, item, seq);
+    await this.getNetVideoInitVideoControllerAndPlay(key, item, turn);
   }
 
   /** Plays the local copy when it is complete, else streams and downloads a copy. */
   async getNetVideoInitVideoControllerAndPlay(
     key: string,
     item: VideosModelItem,
-    seq = this.videoSeq,
+    turn: ReplyTurn = this.videoTurns.join(),
   ): Promise<void> {
     LogTextTool.addLogInfo(`homepage: 开始播放[即将] code = ${key}`);
     const local = await FileUtil.getLocalVideoPathAndSize(key);
-    if (seq !== this.videoSeq || this.disposed) return;
+    if (!turn.isCurrent || this.disposed) return;
     let player: HomeVideoPlayer;
     if (local && local.size === item.size) {
       Log.i(`本地存在===${local.filePath}`);

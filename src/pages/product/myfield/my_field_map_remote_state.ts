@@ -5,6 +5,7 @@ import {
   type MonitorcatalogtreeItemData,
 } from '@/model/myfield_monitorcatalogtree_model';
 import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
+import { ReplyGuard } from '@/utils/request/reply_guard';
 import { Log } from '@/utils/log';
 import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
 import type { WmsOverlayOptions } from '@/utils/tile_util';
@@ -128,8 +129,8 @@ export class MyFieldMapRemoteState extends AutoDisposeState {
   camera: PlotMapCamera | null = null;
   onChange: () => void = () => {};
 
-  private catalogueSeq = 0;
-  private frameSeq = 0;
+  private readonly catalogueReplies = new ReplyGuard();
+  private readonly frameReplies = new ReplyGuard();
   private readonly frameOverlay = new FrameOverlay();
 
   constructor(args: RemotePageArgs, now: Date = new Date()) {
@@ -149,7 +150,7 @@ export class MyFieldMapRemoteState extends AutoDisposeState {
   }
 
   async monitorCatalogTree(firstLoad: boolean): Promise<void> {
-    const seq = ++this.catalogueSeq;
+    const turn = this.catalogueReplies.begin();
     this.rightNames = [];
     let reply;
     try {
@@ -163,7 +164,7 @@ export class MyFieldMapRemoteState extends AutoDisposeState {
       this.handleError(e);
       return;
     }
-    if (!this.mounted || seq !== this.catalogueSeq) return;
+    if (!this.mounted || !turn.isCurrent) return;
     if (firstLoad) this.parseOutline();
     if (!reply.data) return;
     this.monitorItems = reply.data;
@@ -198,7 +199,7 @@ export class MyFieldMapRemoteState extends AutoDisposeState {
 
   async nodeMonitorMapData(): Promise<void> {
     if (this.rightCodes.length === 0) return;
-    const seq = ++this.frameSeq;
+    const turn = this.frameReplies.begin();
     let reply: JsonObject | null;
     try {
       reply = await MyFieldPageService.getNodeMonitorMapData({
@@ -211,7 +212,7 @@ export class MyFieldMapRemoteState extends AutoDisposeState {
       this.handleError(e);
       return;
     }
-    if (!this.mounted || seq !== this.frameSeq) return;
+    if (!this.mounted || !turn.isCurrent) return;
     this.bboxs = [];
     this.legendItems = [];
     try {
