@@ -17,6 +17,7 @@ import { FormatTool } from '@/utils/format_tool';
 import { GpsReceiver, type LocationResult } from '@/utils/gps';
 import { Log, LogTextTool } from '@/utils/log';
 import { NativeUtil } from '@/utils/native_util';
+import { PageState } from '@/utils/page_state';
 import { QevTtsTool } from '@/utils/qev_tts_tool';
 import { HomeService } from '@/utils/request/home_service';
 import { QEVResponsitory } from '@/utils/request/qev_responsitory';
@@ -121,7 +122,7 @@ type Timer = ReturnType<typeof setTimeout>;
  * the version popup and the customer-service button. The page draws these values; every
  * change calls `onChange`.
  */
-export class TabHomePageV6State {
+export class TabHomePageV6State extends PageState {
   orgList: OrgModelV2[] = [];
   tabController?: OrgTabController;
   selectedOrg?: OrgModelV2;
@@ -146,12 +147,8 @@ export class TabHomePageV6State {
   locationDialogShown = false;
   readonly guidePages = homeGuidePages();
 
-  onChange: () => void = () => {};
-
   private readonly deps: TabHomeDeps;
   private readonly timers = new Set<Timer>();
-  private started = false;
-  private disposed = false;
   // The latest of each wins: a weather or forecast reply overtaken by a newer request, a
   // video choice overtaken by a newer one, a "留言" button request within 100 ms of another.
   private readonly weatherReplies = new ReplyGuard();
@@ -171,21 +168,12 @@ export class TabHomePageV6State {
   };
 
   constructor(deps: TabHomeDeps) {
+    super(deps.route);
     this.deps = deps;
-  }
-
-  /** The page is shown and the main tab route is still on the stack. */
-  get mounted(): boolean {
-    return this.started && !this.disposed && this.deps.route.isActive;
   }
 
   private get navigator() {
     return this.deps.route.navigator;
-  }
-
-  setState(fn?: () => void): void {
-    fn?.();
-    if (this.mounted) this.onChange();
   }
 
   /** A delayed step; it does nothing once the page is gone. */
@@ -209,9 +197,7 @@ export class TabHomePageV6State {
 
   // ---- start-up ------------------------------------------------------------------------
 
-  initState(): void {
-    if (this.started) return;
-    this.started = true;
+  protected override onStart(): void {
     if (typeof document !== 'undefined') {
       document.addEventListener('visibilitychange', this.onVisibility);
     }
@@ -259,7 +245,7 @@ export class TabHomePageV6State {
 
   /** Builds the tab row from the tree's reply and selects the user's own company. */
   applyOrgTree(reply: unknown, userCode: string): void {
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     const r = (reply ?? {}) as { code?: unknown; success?: unknown; data?: unknown };
     if (r.code !== 0 || r.success !== true) {
       showToast(ORG_TREE_ERROR);
@@ -412,7 +398,7 @@ export class TabHomePageV6State {
       return;
     }
     // A reply overtaken by a newer request would put an older place back.
-    if (!turn.isCurrent || this.disposed) return;
+    if (!turn.isCurrent || this.isDisposed) return;
     const raining = isRaning(weather.weathercode ?? '00', weather.prec_1h ?? 0);
     this.setState(() => {
       this.weatherModel = weather;
@@ -440,7 +426,7 @@ export class TabHomePageV6State {
       Log.d(`forecast request failed: ${String(e)}`);
       return;
     }
-    if (!turn.isCurrent || this.disposed) return;
+    if (!turn.isCurrent || this.isDisposed) return;
     Log.i(`获取语音res= ${text}`);
     this.setState(() => (this.voiceReady = true));
     QevTtsTool.instance.text = speakableForecast(text);
@@ -528,7 +514,7 @@ export class TabHomePageV6State {
         Log.d(`video release failed: ${String(e)}`);
       }
     }
-    if (!turn.isCurrent || this.disposed) return;
+    if (!turn.isCurrent || this.isDisposed) return;
     const key = videoKey((this.deps.isDay ?? FormatTool.isDay)(), this.weatherModel?.weathercode);
     const catalogue = StorageUtil.getHomeVideoConfigerModel();
     const item = catalogue.data.find((v) => v.code === key) ?? new VideosModelItem();
@@ -543,7 +529,7 @@ export class TabHomePageV6State {
   ): Promise<void> {
     LogTextTool.addLogInfo(`homepage: 开始播放[即将] code = ${key}`);
     const local = await FileUtil.getLocalVideoPathAndSize(key);
-    if (!turn.isCurrent || this.disposed) return;
+    if (!turn.isCurrent || this.isDisposed) return;
     let player: HomeVideoPlayer;
     if (local && local.size === item.size) {
       Log.i(`本地存在===${local.filePath}`);
@@ -608,7 +594,7 @@ export class TabHomePageV6State {
         Log.d(`background video download failed: ${String(e)}`);
         return;
       }
-      if (!complete || this.disposed) return;
+      if (!complete || this.isDisposed) return;
       const player = this.videoController;
       if (player && player.isPlaying && player.dataSource.startsWith('http')) {
         Log.i(`>>>>>>>>>>>>>>>>>当前播放的是[网络]视频: ${player.dataSource}`);
@@ -689,9 +675,9 @@ export class TabHomePageV6State {
     bus.emit('RefeshLeaveMsg', '');
   }
 
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
+  override dispose(): void {
+    if (this.isDisposed) return;
+    super.dispose();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     bus.off('location', this.busLocation);

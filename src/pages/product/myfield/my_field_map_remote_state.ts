@@ -127,7 +127,6 @@ export class MyFieldMapRemoteState extends AutoDisposeState {
   polygons: OutlinePolygon[] = [];
   outlinePoints: LatLng[] = [];
   camera: PlotMapCamera | null = null;
-  onChange: () => void = () => {};
 
   private readonly catalogueReplies = new ReplyGuard();
   private readonly frameReplies = new ReplyGuard();
@@ -140,13 +139,12 @@ export class MyFieldMapRemoteState extends AutoDisposeState {
     this.selectedYearIndex = Math.max(0, this.years.indexOf(args.year));
   }
 
-  setState(fn?: () => void): void {
-    fn?.();
-    if (this.mounted) this.onChange();
-  }
-
   get year(): string {
     return this.years[this.selectedYearIndex];
+  }
+
+  protected override onStart(): void {
+    void this.monitorCatalogTree(true);
   }
 
   async monitorCatalogTree(firstLoad: boolean): Promise<void> {

@@ -44,9 +44,6 @@ export class MyFieldPageState extends AutoDisposeState {
   selectedCrop = ALL_CROPS_CODE;
   readonly query: PlotListQuery;
 
-  /** Called after every change that the view draws. */
-  onChange: () => void = () => {};
-
   // A reply overtaken by a newer request of its kind is dropped.
   private readonly plotReplies = new ReplyGuard();
   private readonly cropReplies = new ReplyGuard();
@@ -60,9 +57,8 @@ export class MyFieldPageState extends AutoDisposeState {
     this.query = newPlotListQuery(now);
   }
 
-  setState(fn?: () => void): void {
-    fn?.();
-    if (this.mounted) this.onChange();
+  protected override onStart(): void {
+    this.loadData();
   }
 
   /** The start sequence: plots (with the overlay), crops and years, all at once. */
