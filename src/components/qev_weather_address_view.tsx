@@ -11,6 +11,7 @@ import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { PermissionUtil } from '@/utils/permission_util';
 import { HomeService } from '@/utils/request/home_service';
+import { useReplyGuard } from '@/utils/use_hooks/lifetime';
 import { QevTag } from './qev_tag';
 import './qev_weather_address_view.css';
 
@@ -50,23 +51,20 @@ export function QevWeatherAddressView({ compact }: { compact: boolean }) {
   const mounted = useRef(true);
   const addressRef = useRef(state.address);
   addressRef.current = state.address;
-  // Each request is numbered; a reply older than the one shown is dropped, so a slow reply
-  // for the start-up point never replaces the weather of a newer position.
-  const asked = useRef(0);
-  const shown = useRef(0);
+  // A slow reply for the start-up point never replaces the weather of a newer position.
+  const replies = useReplyGuard();
 
   useEffect(() => {
     mounted.current = true;
 
     const getWeatherData = async (latitude: number, longitude: number, address: string) => {
-      const seq = ++asked.current;
+      const turn = replies.begin();
       try {
         const reply = await HomeService.getWeatherData(latitude, longitude);
         Log.i(`获取天气res= ${jsonText(reply)}`);
         if (!mounted.current || !isJsonObject(reply) || reply.status !== 200) return;
         const weather = WeatherModel.fromJson(reply.data);
-        if (seq < shown.current) return;
-        shown.current = seq;
+        if (!turn.isCurrent) return;
         setState({ address, weather });
       } catch (e) {
         // The provider is outside the app: a failure keeps what is shown, without a message.
@@ -102,7 +100,7 @@ export function QevWeatherAddressView({ compact }: { compact: boolean }) {
       clearTimeout(startTimer);
       bus.off('location', onLocation);
     };
-  }, []);
+  }, [replies]);
 
   const openLocation = async () => {
     const granted = await PermissionUtil.requestLocationPermission(route, LOCATION_REASON);

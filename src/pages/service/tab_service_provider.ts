@@ -8,6 +8,7 @@ import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { MessageNewResponsitory } from '@/pages/message_center/message_new_responsitory';
 import { QevLandResponsitory } from '@/utils/request/qev_land_contract_service';
 import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { ReplyGuard } from '@/utils/request/reply_guard';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { ServiceReponsitory } from './service_reponsitory';
 import { PriceResponsitory } from '@/utils/request/rice_price_service';
@@ -67,10 +68,10 @@ export class TabServiceProvider extends ChangeNotifier {
   /** A save of the home apps is under way: further saves wait for it. */
   isSaving = false;
 
-  // Each load counts its requests, so that a reply overtaken by a newer request is dropped.
-  private _homeLoads = 0;
-  private _todoLoads = 0;
-  private _transactionLoads = 0;
+  // A reply overtaken by a newer request of its kind is dropped.
+  private readonly _homeLoads = new ReplyGuard();
+  private readonly _todoLoads = new ReplyGuard();
+  private readonly _transactionLoads = new ReplyGuard();
   private _upReportLoad: Promise<void> | null = null;
   /** The grain deals were asked for in this load of the tab. */
   private _grainAsked = false;
@@ -96,16 +97,16 @@ export class TabServiceProvider extends ChangeNotifier {
    * unless both arrive. The busy flag clears however the load ends.
    */
   async getServersHomePageData(): Promise<void> {
-    const load = ++this._homeLoads;
+    const load = this._homeLoads.begin();
     // The tab shows its busy view from now on (a pull-down included).
     this.isLoading = true;
     this.notifyListeners();
     try {
       const [apps, order] = await Promise.all([
-        ServiceReponsitory.queryUserServicesItems(),
-        ServiceReponsitory.queryServiceMenuOrder(),
+        ServiceReponsitory.queryUserServicesItems({ cancelToken: load.cancelToken }),
+        ServiceReponsitory.queryServiceMenuOrder({ cancelToken: load.cancelToken }),
       ]);
-      if (load !== this._homeLoads || this.isDisposed) return;
+      if (!load.isCurrent || this.isDisposed) return;
       this.isLoading = false;
       if (apps.success === true) this.recoveryAppliction(idText(apps.data));
       this.setModuleOrder(order);
@@ -113,7 +114,7 @@ export class TabServiceProvider extends ChangeNotifier {
       void this.getServiceUpReportConfigInfo();
       this.notifyListeners();
     } catch (e) {
-      if (load !== this._homeLoads || this.isDisposed) return;
+      if (!load.isCurrent || this.isDisposed) return;
       this.isLoading = false;
       this.notifyListeners();
       handleRequestError(e, this.mounted);
@@ -187,19 +188,19 @@ export class TabServiceProvider extends ChangeNotifier {
 
   /** The first five to-do messages and how many there are (of one page of at most 999). */
   async getMessageCenterTodoList(): Promise<void> {
-    const load = ++this._todoLoads;
+    const load = this._todoLoads.begin();
     try {
       const list = await MessageNewResponsitory.getMessageCenterMessageListByPage({
         category: '3',
         pageNo: 1,
         pageSize: 999,
       });
-      if (load !== this._todoLoads || this.isDisposed) return;
+      if (!load.isCurrent || this.isDisposed) return;
       this.todoCount = list.length;
       this.todoList = list.slice(0, 5);
       this.notifyListeners();
     } catch (e) {
-      if (load === this._todoLoads) handleRequestError(e, this.mounted);
+      if (load.isCurrent) handleRequestError(e, this.mounted);
     }
   }
 
@@ -249,7 +250,7 @@ export class TabServiceProvider extends ChangeNotifier {
 
   /** The latest three deals of `currentOrg`; a failed load keeps the deals shown. */
   async loadFoodTransactionData(): Promise<void> {
-    const load = ++this._transactionLoads;
+    const load = this._transactionLoads.begin();
     this.transactionLoading = true;
     this.notifyListeners();
     try {
@@ -257,12 +258,12 @@ export class TabServiceProvider extends ChangeNotifier {
       const reply = await PriceResponsitory.findTransactionNotice({
         orgCode: orgCode === undefined || orgCode === null ? undefined : String(orgCode),
       });
-      if (load !== this._transactionLoads || this.isDisposed) return;
+      if (!load.isCurrent || this.isDisposed) return;
       this.transactionList = (reply.data ?? []).slice(0, 3);
     } catch (e) {
-      if (load === this._transactionLoads) handleRequestError(e, this.mounted);
+      if (load.isCurrent) handleRequestError(e, this.mounted);
     } finally {
-      if (load === this._transactionLoads) {
+      if (load.isCurrent) {
         this.transactionLoading = false;
         this.notifyListeners();
       }

@@ -86,7 +86,7 @@ export class TabMainPageState extends PageState {
   }
 
   /** Start-up, in order; nothing is awaited. */
-  protected onStart(): void {
+  protected override onStart(): void {
     this.initGps();
     NativeUtil.initNativeSDK().catch((e: unknown) => Log.e('initNativeSDK failed', { error: e }));
     this.initPush();

@@ -1,6 +1,7 @@
 import { isJsonObject } from '@/generated/json/base/json_field';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { Log } from '@/utils/log';
+import { ReplyGuard, type ReplyTurn } from '@/utils/request/reply_guard';
 import { SearchContentModel } from '@/model/search_content_model';
 
 /** The result tabs' channel types, as the search endpoint names them. */
@@ -67,8 +68,8 @@ export class SearchResultState extends ChangeNotifier {
   allLoaded = false;
   searchModelList: SearchContentModel[] = [];
 
-  private generation = 0;
-  /** The page asked for and not answered yet (of the current generation), if any. */
+  private readonly replies = new ReplyGuard();
+  /** The page asked for and not answered yet (of the current turn), if any. */
   private pendingPage: number | null = null;
 
   constructor(private readonly options: SearchResultOptions) {
@@ -100,15 +101,14 @@ export class SearchResultState extends ChangeNotifier {
       this.allLoaded = !more;
       this.notifyListeners();
     }
-    return more ? this.request(this.pageNo + 1, this.generation) : Promise.resolve();
+    return more ? this.request(this.pageNo + 1, this.replies.join()) : Promise.resolve();
   }
 
   private requestFirstPage(): Promise<void> {
-    this.generation++;
-    return this.request(1, this.generation);
+    return this.request(1, this.replies.begin());
   }
 
-  private async request(page: number, generation: number): Promise<void> {
+  private async request(page: number, turn: ReplyTurn): Promise<void> {
     this.pendingPage = page;
     const body = {
       channelType: this.options.channelType,
@@ -125,9 +125,9 @@ export class SearchResultState extends ChangeNotifier {
       Log.d(`search request failed: ${String(error)}`);
       return;
     } finally {
-      if (generation === this.generation) this.pendingPage = null;
+      if (turn.isCurrent) this.pendingPage = null;
     }
-    if (this.isDisposed || generation !== this.generation) return;
+    if (this.isDisposed || !turn.isCurrent) return;
     const read = readContentPage(reply, this.options);
     if (read === null) return;
     this.pageTotal = read.pageTotal;

@@ -13,6 +13,7 @@ import { Log } from '@/utils/log';
 import { HomeService } from '@/utils/request/home_service';
 import { RequestException } from '@/utils/request/request_exception';
 import { StorageUtil } from '@/utils/storage_util';
+import { useReplyGuard } from '@/utils/use_hooks/lifetime';
 import { showToast } from '@/utils/toast';
 import type { NewsCommonListV6Props } from './home_tab_slots';
 import type { OrgModelV2 } from './model/org_model_v2';
@@ -39,7 +40,7 @@ export function HomeRecommendFeed({ org, fontScale, onUserOrg, active }: NewsCom
   const [pageTotal, setPageTotal] = useState(1);
   const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState(false);
-  const generation = useRef(0);
+  const replies = useReplyGuard();
 
   useEffect(() => {
     if (active) onUserOrg(UserOrgCodeModel.checkUserOrg(StorageUtil.orgCode ?? '', orgCode));
@@ -64,12 +65,12 @@ export function HomeRecommendFeed({ org, fontScale, onUserOrg, active }: NewsCom
 
   const load = useCallback(
     (pageNo: number) => {
-      const gen = pageNo === 1 ? ++generation.current : generation.current;
+      const turn = pageNo === 1 ? replies.begin() : replies.join();
       setLoading(true);
       setFailed(false);
       HomeService.getHomeRecommend({ orgCode, pageNo, pageSize: FEED_PAGE_SIZE })
         .then((reply) => {
-          if (gen !== generation.current) return;
+          if (!turn.isCurrent) return;
           const got = readFeedPage(reply);
           if (!got) {
             setFailed(true);
@@ -80,7 +81,7 @@ export function HomeRecommendFeed({ org, fontScale, onUserOrg, active }: NewsCom
           setPageTotal(got.pageTotal);
         })
         .catch((e: unknown) => {
-          if (gen !== generation.current) return;
+          if (!turn.isCurrent) return;
           const err = RequestException.handleError(e);
           if (!err.isCancelled) {
             setFailed(true);
@@ -88,10 +89,10 @@ export function HomeRecommendFeed({ org, fontScale, onUserOrg, active }: NewsCom
           }
         })
         .finally(() => {
-          if (gen === generation.current) setLoading(false);
+          if (turn.isCurrent) setLoading(false);
         });
     },
-    [orgCode],
+    [orgCode, replies],
   );
 
   const [started, setStarted] = useState(false);

@@ -17,9 +17,11 @@ import { FormatTool } from '@/utils/format_tool';
 import { GpsReceiver, type LocationResult } from '@/utils/gps';
 import { Log, LogTextTool } from '@/utils/log';
 import { NativeUtil } from '@/utils/native_util';
+import { PageState } from '@/utils/page_state';
 import { QevTtsTool } from '@/utils/qev_tts_tool';
 import { HomeService } from '@/utils/request/home_service';
 import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { ReplyGuard, type ReplyTurn } from '@/utils/request/reply_guard';
 import { StorageKeys, StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import type { UserModel } from '@/viewmodel/user_model';
@@ -120,7 +122,7 @@ type Timer = ReturnType<typeof setTimeout>;
  * the version popup and the customer-service button. The page draws these values; every
  * change calls `onChange`.
  */
-export class TabHomePageV6State {
+export class TabHomePageV6State extends PageState {
   orgList: OrgModelV2[] = [];
   tabController?: OrgTabController;
   selectedOrg?: OrgModelV2;
@@ -145,16 +147,14 @@ export class TabHomePageV6State {
   locationDialogShown = false;
   readonly guidePages = homeGuidePages();
 
-  onChange: () => void = () => {};
-
   private readonly deps: TabHomeDeps;
   private readonly timers = new Set<Timer>();
-  private started = false;
-  private disposed = false;
-  private weatherSeq = 0;
-  private voiceSeq = 0;
-  private videoSeq = 0;
-  private floatSeq = 0;
+  // The latest of each wins: a weather or forecast reply overtaken by a newer request, a
+  // video choice overtaken by a newer one, a "留言" button request within 100 ms of another.
+  private readonly weatherReplies = new ReplyGuard();
+  private readonly voiceReplies = new ReplyGuard();
+  private readonly videoTurns = new ReplyGuard();
+  private readonly floatTurns = new ReplyGuard();
   private readonly downloads = new Map<string, Promise<void>>();
   private weatherGuide?: ModalHandle<void>;
   private homeGuide?: ModalHandle<void>;
@@ -168,21 +168,12 @@ export class TabHomePageV6State {
   };
 
   constructor(deps: TabHomeDeps) {
+    super(deps.route);
     this.deps = deps;
-  }
-
-  /** The page is shown and the main tab route is still on the stack. */
-  get mounted(): boolean {
-    return this.started && !this.disposed && this.deps.route.isActive;
   }
 
   private get navigator() {
     return this.deps.route.navigator;
-  }
-
-  setState(fn?: () => void): void {
-    fn?.();
-    if (this.mounted) this.onChange();
   }
 
   /** A delayed step; it does nothing once the page is gone. */
@@ -206,9 +197,7 @@ export class TabHomePageV6State {
 
   // ---- start-up ------------------------------------------------------------------------
 
-  initState(): void {
-    if (this.started) return;
-    this.started = true;
+  protected override onStart(): void {
     if (typeof document !== 'undefined') {
       document.addEventListener('visibilitychange', this.onVisibility);
     }
@@ -256,7 +245,7 @@ export class TabHomePageV6State {
 
   /** Builds the tab row from the tree's reply and selects the user's own company. */
   applyOrgTree(reply: unknown, userCode: string): void {
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     const r = (reply ?? {}) as { code?: unknown; success?: unknown; data?: unknown };
     if (r.code !== 0 || r.success !== true) {
       showToast(ORG_TREE_ERROR);
@@ -309,7 +298,7 @@ export class TabHomePageV6State {
   /** Makes a tab current: the report of its use, the current organisation, the farm marks. */
   dealWithChangeTabBarAction(index: number): void {
     this.setState(() => (this.showLeaveMsgBtn = false));
-    this.floatSeq++;
+    this.floatTurns.drop();
     const tab = this.orgList[index];
     if (!tab) return;
     QEVResponsitory.saveMenuUse({
@@ -365,9 +354,9 @@ export class TabHomePageV6State {
 
   /** The feed asks to show or hide the "留言" button; the last request within 100 ms wins. */
   setShowFloatBtn(show: boolean): void {
-    const seq = ++this.floatSeq;
+    const turn = this.floatTurns.begin();
     this.later(100, () => {
-      if (seq === this.floatSeq) this.setState(() => (this.showLeaveMsgBtn = show));
+      if (turn.isCurrent) this.setState(() => (this.showLeaveMsgBtn = show));
     });
   }
 
@@ -395,7 +384,7 @@ export class TabHomePageV6State {
 
   /** Fetches the weather of a place; a failed or refused reply leaves the card as it is. */
   async getWeatherData(latitude: number, longitude: number, address: string): Promise<void> {
-    const seq = ++this.weatherSeq;
+    const turn = this.weatherReplies.begin();
     let weather: WeatherModel;
     try {
       const reply = (await HomeService.getWeatherData(latitude, longitude)) as {
@@ -409,7 +398,7 @@ export class TabHomePageV6State {
       return;
     }
     // A reply overtaken by a newer request would put an older place back.
-    if (seq !== this.weatherSeq || this.disposed) return;
+    if (!turn.isCurrent || this.isDisposed) return;
     const raining = isRaning(weather.weathercode ?? '00', weather.prec_1h ?? 0);
     this.setState(() => {
       this.weatherModel = weather;
@@ -424,7 +413,7 @@ export class TabHomePageV6State {
 
   /** Fetches the forecast text that the speaker button reads aloud. */
   async getVoiceData(latitude: number, longitude: number): Promise<void> {
-    const seq = ++this.voiceSeq;
+    const turn = this.voiceReplies.begin();
     let text: string;
     try {
       const reply = (await HomeService.getVoiceData(latitude, longitude)) as {
@@ -437,7 +426,7 @@ export class TabHomePageV6State {
       Log.d(`forecast request failed: ${String(e)}`);
       return;
     }
-    if (seq !== this.voiceSeq || this.disposed) return;
+    if (!turn.isCurrent || this.isDisposed) return;
     Log.i(`获取语音res= ${text}`);
     this.setState(() => (this.voiceReady = true));
     QevTtsTool.instance.text = speakableForecast(text);
@@ -514,7 +503,7 @@ export class TabHomePageV6State {
 
   /** Chooses the video for the time of day and the weather, and plays it. */
   async _playVideo(): Promise<void> {
-    const seq = ++this.videoSeq;
+    const turn = this.videoTurns.begin();
     const old = this.videoController;
     if (old) {
       this.videoController = undefined;
@@ -525,22 +514,22 @@ export class TabHomePageV6State {
         Log.d(`video release failed: ${String(e)}`);
       }
     }
-    if (seq !== this.videoSeq || this.disposed) return;
+    if (!turn.isCurrent || this.isDisposed) return;
     const key = videoKey((this.deps.isDay ?? FormatTool.isDay)(), this.weatherModel?.weathercode);
     const catalogue = StorageUtil.getHomeVideoConfigerModel();
     const item = catalogue.data.find((v) => v.code === key) ?? new VideosModelItem();
-    await this.getNetVideoInitVideoControllerAndPlay(key, item, seq);
+    await this.getNetVideoInitVideoControllerAndPlay(key, item, turn);
   }
 
   /** Plays the local copy when it is complete, else streams and downloads a copy. */
   async getNetVideoInitVideoControllerAndPlay(
     key: string,
     item: VideosModelItem,
-    seq = this.videoSeq,
+    turn: ReplyTurn = this.videoTurns.join(),
   ): Promise<void> {
     LogTextTool.addLogInfo(`homepage: 开始播放[即将] code = ${key}`);
     const local = await FileUtil.getLocalVideoPathAndSize(key);
-    if (seq !== this.videoSeq || this.disposed) return;
+    if (!turn.isCurrent || this.isDisposed) return;
     let player: HomeVideoPlayer;
     if (local && local.size === item.size) {
       Log.i(`本地存在===${local.filePath}`);
@@ -605,7 +594,7 @@ export class TabHomePageV6State {
         Log.d(`background video download failed: ${String(e)}`);
         return;
       }
-      if (!complete || this.disposed) return;
+      if (!complete || this.isDisposed) return;
       const player = this.videoController;
       if (player && player.isPlaying && player.dataSource.startsWith('http')) {
         Log.i(`>>>>>>>>>>>>>>>>>当前播放的是[网络]视频: ${player.dataSource}`);
@@ -686,9 +675,9 @@ export class TabHomePageV6State {
     bus.emit('RefeshLeaveMsg', '');
   }
 
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
+  override dispose(): void {
+    if (this.isDisposed) return;
+    super.dispose();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     bus.off('location', this.busLocation);

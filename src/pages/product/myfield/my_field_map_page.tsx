@@ -6,7 +6,7 @@ import { ImageHelper } from '@/utils/image_helper';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { px, ScreenTool } from '@/utils/screen';
 import { TianDiTuType } from '@/utils/tile_util';
-import { useLifetime, useOnceFor } from '@/utils/use_hooks/lifetime';
+import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { openFieldPage, PlantingPeriodCard, withPlantingProvider } from './field_map_links';
 import type { MyPlotDeviceModel } from './model/my_field_device_list_model';
 import type { FieldMapArgs } from './model/plot_model';
@@ -34,10 +34,10 @@ export function MyFieldMapPage({ args, now }: { args: FieldMapArgs; now?: Date }
     (s) => {
       s.onChange = rebuild;
       s.showDeviceDetail = (device) => showDeviceDetail(route, device);
+      s.initState(now);
       return s.followRoute(route);
     },
   );
-  useOnceFor(state, 'init', () => state.initState(now));
   const bottom = useRef<HTMLDivElement>(null);
 
   if (!state.loaded) {

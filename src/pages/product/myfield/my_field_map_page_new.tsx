@@ -3,7 +3,7 @@ import { useRoute } from '@/platform/navigator';
 import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
-import { useLifetime, useOnceFor } from '@/utils/use_hooks/lifetime';
+import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { PlotModel } from './model/plot_model';
 import { MyFieldSelection, newPlotListQuery } from './my_field_common';
 import { MyFieldMapPage } from './my_field_map_page';
@@ -27,7 +27,10 @@ export class MyFieldMapPageNewState extends AutoDisposeState {
   readonly query = newPlotListQuery();
   plots: PlotModel[] = [];
   current: PlotModel | null = null;
-  onChange: () => void = () => {};
+
+  protected override onStart(): void {
+    void this.load();
+  }
 
   async load(): Promise<void> {
     try {
@@ -40,7 +43,7 @@ export class MyFieldMapPageNewState extends AutoDisposeState {
     }
     this.current = chooseCurrentPlot(this.plots);
     this.loading = false;
-    if (this.mounted) this.onChange();
+    this.setState();
   }
 }
 
@@ -55,10 +58,10 @@ export function MyFieldMapPageNew() {
     () => new MyFieldMapPageNewState(),
     (s) => {
       s.onChange = rebuild;
+      s.initState();
       return s.followRoute(route);
     },
   );
-  useOnceFor(state, 'load', () => void state.load());
 
   if (state.loading) {
     return (

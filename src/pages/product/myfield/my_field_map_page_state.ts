@@ -168,8 +168,8 @@ export class MyFieldMapPageState extends AutoDisposeState {
 
   /** Set by the map view once the map is shown; camera requests before then have no effect. */
   camera: PlotMapCamera | null = null;
-  onChange: () => void = () => {};
   private readonly frameOverlay = new FrameOverlay();
+  private startedAt = new Date();
 
   constructor(args: FieldMapArgs) {
     super();
@@ -182,15 +182,16 @@ export class MyFieldMapPageState extends AutoDisposeState {
     return nav;
   }
 
-  setState(fn?: () => void): void {
-    fn?.();
-    if (this.mounted) this.onChange();
-  }
-
   // ---- start-up ----
 
-  initState(now: Date = new Date()): void {
-    this.initData(now);
+  /** Starts the page once; `now` dates the plan line. */
+  override initState(now: Date = new Date()): void {
+    this.startedAt = now;
+    super.initState();
+  }
+
+  protected override onStart(): void {
+    this.initData(this.startedAt);
     void this.loadData();
     bus.on('update', this.onUpdate);
     this.autoDispose(() => bus.off('update', this.onUpdate));

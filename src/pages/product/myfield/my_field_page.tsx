@@ -8,7 +8,7 @@ import {
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
-import { useLifetime, useOnceFor } from '@/utils/use_hooks/lifetime';
+import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { withPlantingProvider } from './field_map_links';
 import type { PlotModel } from './model/plot_model';
 import { MyFieldSelection } from './my_field_common';
@@ -31,10 +31,10 @@ export function MyFieldPage({ now, embedded }: { now?: Date; embedded?: boolean 
     },
     (s) => {
       s.onChange = rebuild;
+      s.initState();
       return s.followRoute(route);
     },
   );
-  useOnceFor(state, 'load', () => state.loadData());
 
   const items: QevDropdownItem[] = [
     {

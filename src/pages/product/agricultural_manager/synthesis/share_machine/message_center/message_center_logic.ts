@@ -2,6 +2,7 @@ import { action, makeObservable, runInAction } from 'mobx';
 import type { NavigatorState } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
 import { Log } from '@/utils/log';
+import { ReplyGuard, type ReplyTurn } from '@/utils/request/reply_guard';
 import { StorageUtil } from '@/utils/storage_util';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { MessageInfoEntity, type MessageInfoRecords } from '../entity/message_info_entity';
@@ -15,7 +16,7 @@ import { messageTargetRoute } from './message_center_targets';
  */
 export class MessageCenterLogic extends PageLogic {
   readonly state = new MessageCenterState();
-  private generation = 0;
+  private readonly replies = new ReplyGuard();
 
   constructor(private readonly pageReceiverType: number) {
     super();
@@ -35,13 +36,13 @@ export class MessageCenterLogic extends PageLogic {
 
   /** Page 1 anew: the list empties and the spinner shows until it arrives. */
   onRefresh(): Promise<void> {
-    this.generation++;
+    const turn = this.replies.begin();
     runInAction(() => {
       this.state.page = 1;
       this.state.records = [];
       this.state.isLoading = true;
     });
-    return this.loadDataRecords(1);
+    return this.loadDataRecords(1, turn);
   }
 
   /** The page after the last one shown. */
@@ -64,10 +65,13 @@ export class MessageCenterLogic extends PageLogic {
     return body;
   }
 
-  async loadDataRecords(page = this.state.page): Promise<void> {
-    const generation = this.generation;
+  /** One page; a page after the first carries on the refresh it follows. */
+  async loadDataRecords(
+    page = this.state.page,
+    turn: ReplyTurn = this.replies.join(),
+  ): Promise<void> {
     const s = this.state;
-    const stale = () => generation !== this.generation || this.isClosed;
+    const stale = () => !turn.isCurrent || this.isClosed;
     const failed = () => {
       runInAction(() => (s.isLoading = false));
       if (page === 1) s.refreshController.refreshFailed();
