@@ -29,7 +29,7 @@ machinery.post('/machine/qrcode/uuidToMachineId', (c) => {
   const code = c.req.query('uuid') ?? '';
   const m = machineByCode(code);
   if (!m) return c.json(fail(500, '未查询到该二维码对应的农机'));
-  return exactJson(c, ok(m.machineId, '查询成功'));
+  return exactJson(c, ok(new LosslessNumber(m.machineId), '查询成功'));
 });
 
 machinery.post('/basicinfo/aminfo/info/:id', (c) => {
