@@ -23,6 +23,7 @@ import { homeGathering, homeVideoFiles } from './home_content';
 import { backgroundVideoCatalogue } from '../data/home_videos';
 import { sampleVideoFiles, userCentreGathering } from './user_centre';
 import { refuseEndedSession } from '../session_guard';
+import { agMachineManager, samicConfirm } from './ag_machine_manager';
 
 /**
  * The app server. Its front path "/microfront" holds the app gateway
@@ -248,6 +249,9 @@ gathering.route('/news/message/revision', newsMessages);
 app.route('/microfront/agric-app-gathering-api', gathering);
 // The machinery-sharing market's notices.
 app.route('/agMachineManager/amStaffMessage', staffMessages);
+// The rest of the machinery manager and the organisation service of the machinery pages.
+app.route('/agMachineManager', agMachineManager);
+app.route('/samicConfirm', samicConfirm);
 app.route('/microfront/upload/content', contentPictures);
 app.route('/microfront/upload/chat', questionPictures);
 app.route('/microfront/upload/video/works', sampleVideoFiles);

@@ -3,6 +3,8 @@ import { app } from './app';
 import { gateway } from './gateway';
 import { identity } from './identity';
 import { landContract } from './landContract';
+import { machinery } from './machinery';
+import { mall } from './mall';
 import { mapWebService } from './mapWebService';
 import { h5 } from './messages';
 import { sso } from './sso';
@@ -23,4 +25,6 @@ export const services: Record<string, Hono> = {
   h5,
   weatherData,
   tiles,
+  machinery,
+  mall,
 };

@@ -172,6 +172,8 @@ export const HostApi = {
     host().on('ttsEvent', (e) => listener(e as TtsEvent)),
 
   // The vendor's location SDK: keys and privacy declarations, options, a stream of fix maps.
+  // Each location client of the app ("client" in the arguments; none for the app-wide one)
+  // is its own SDK client, with its own options, and its fixes come tagged with its name.
   locationInit: (keys: { androidKey: string; iosKey: string }): Promise<unknown> =>
     host().invoke('locationInit', {
       ...keys,
@@ -181,9 +183,21 @@ export const HostApi = {
     }),
   locationStart: (args: LocationStartArgs & Record<string, unknown>): Promise<unknown> =>
     host().invoke('locationStart', args),
-  onLocationEvent: (listener: (map: Record<string, unknown>) => void): (() => void) =>
+  locationStop: (client?: string): Promise<unknown> =>
+    host().invoke('locationStop', client ? { client } : {}),
+  /** Ends the client; a later start makes a new one. */
+  locationDestroy: (client?: string): Promise<unknown> =>
+    host().invoke('locationDestroy', client ? { client } : {}),
+  /** The fixes of one client (none: the app-wide one), without the client's tag. */
+  onLocationEvent: (
+    listener: (map: Record<string, unknown>) => void,
+    client?: string,
+  ): (() => void) =>
     host().on('locationEvent', (m) => {
-      if (typeof m === 'object' && m !== null) listener(m as Record<string, unknown>);
+      if (typeof m !== 'object' || m === null) return;
+      const { client: from, ...fix } = m as Record<string, unknown>;
+      if ((from ?? undefined) === client)
+        listener(from === undefined ? (m as Record<string, unknown>) : fix);
     }),
 
   // From the host.

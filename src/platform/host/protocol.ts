@@ -56,7 +56,9 @@ export type AppToHostMethod =
   | 'ttsSpeak'
   | 'ttsStop'
   | 'locationInit'
-  | 'locationStart';
+  | 'locationStart'
+  | 'locationStop'
+  | 'locationDestroy';
 
 /** Calls from the host that the app's replaceable handler receives. */
 export type HostToAppMethod =

@@ -23,6 +23,11 @@ function arg<T>(args: Args, key: string): T | undefined {
   return args[key] as T | undefined;
 }
 
+/** The location client a call names; "" for the app-wide one. */
+function clientOf(args: Args): string {
+  return typeof args.client === 'string' ? args.client : '';
+}
+
 function isWebAddress(url: string): boolean {
   return /^https?:\/\//i.test(url);
 }
@@ -64,7 +69,8 @@ function deviceModelOf(ua: string): string {
  */
 export class WebHost extends HostChannelBase {
   private readonly win: Window;
-  private readonly location: WebLocation;
+  /** One location client per name ("" the app-wide one), as the SDK keeps them apart. */
+  private readonly locations = new Map<string, WebLocation>();
   private readonly tts: WebTts;
   private fddWatch: (() => void) | undefined;
   private readonly answers: Partial<Record<AppToHostMethod, Answer>>;
@@ -80,10 +86,6 @@ export class WebHost extends HostChannelBase {
   constructor(win: Window = window) {
     super();
     this.win = win;
-    this.location = new WebLocation(
-      (map) => this.event('locationEvent', map),
-      win.navigator?.geolocation,
-    );
     this.tts = new WebTts(
       (ev) => this.event('ttsEvent', ev),
       (win as Window & typeof globalThis).speechSynthesis,
@@ -218,10 +220,31 @@ export class WebHost extends HostChannelBase {
       // Keys and privacy declarations belong to the vendor's SDK, which a browser does not have.
       locationInit: () => null,
       locationStart: (a) => {
-        this.location.start(a as LocationStartArgs);
+        this.locationOf(clientOf(a)).start(a as LocationStartArgs);
+        return null;
+      },
+      locationStop: (a) => {
+        this.locations.get(clientOf(a))?.stop();
+        return null;
+      },
+      locationDestroy: (a) => {
+        this.locations.get(clientOf(a))?.stop();
+        this.locations.delete(clientOf(a));
         return null;
       },
     };
+  }
+
+  private locationOf(client: string): WebLocation {
+    let location = this.locations.get(client);
+    if (!location) {
+      location = new WebLocation(
+        (map) => this.event('locationEvent', client === '' ? map : { ...map, client }),
+        this.win.navigator?.geolocation,
+      );
+      this.locations.set(client, location);
+    }
+    return location;
   }
 
   private openBank(method: string, page: string, key: string, data: unknown) {
@@ -276,7 +299,8 @@ export class WebHost extends HostChannelBase {
 
   override dispose(): void {
     this.win.removeEventListener('message', this.onMessage);
-    this.location.stop();
+    for (const location of this.locations.values()) location.stop();
+    this.locations.clear();
     this.fddWatch?.();
     super.dispose();
   }

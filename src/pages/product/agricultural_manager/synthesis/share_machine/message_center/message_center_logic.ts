@@ -4,6 +4,7 @@ import { PageLogic } from '@/utils/controller_registry';
 import { Log } from '@/utils/log';
 import { ReplyGuard, type ReplyTurn } from '@/utils/request/reply_guard';
 import { StorageUtil } from '@/utils/storage_util';
+import type { StaffMessageQuery } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { MessageInfoEntity, type MessageInfoRecords } from '../entity/message_info_entity';
 import { MessageCenterState } from './message_center_state';
@@ -51,13 +52,15 @@ export class MessageCenterLogic extends PageLogic {
   }
 
   /** The request body of a page: the filter adds "messageType" when one option is chosen. */
-  requestBody(page: number): Record<string, unknown> {
+  requestBody(page: number): StaffMessageQuery {
     const s = this.state;
-    const body: Record<string, unknown> = { receiverType: s.receiverType };
     const staffId = StorageUtil.staffId;
-    if (staffId !== null) body.staffId = staffId;
-    body.page = page;
-    body.rows = s.rows;
+    const body: StaffMessageQuery = {
+      receiverType: s.receiverType,
+      ...(staffId !== null ? { staffId } : {}),
+      page,
+      rows: s.rows,
+    };
     if (s.isFilterApplied) {
       if (s.isPublishTypeChecked && !s.isFavoriteTypeChecked) body.messageType = 1;
       else if (!s.isPublishTypeChecked && s.isFavoriteTypeChecked) body.messageType = 2;
