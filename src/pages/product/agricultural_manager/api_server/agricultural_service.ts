@@ -203,7 +203,7 @@ const operations = {
   getDicts: op('machine', '/client/dict/list/', text, empty),
 
   // Organisation tree.
-  getOrgList: { ...op('samic', '/org/amporg/queryOrgTreeByUserOrg', empty), read: OrgTreeResult.fromJson },
+  getOrgList: { ...op('samic', '/org/amporg/queryOrgTreeByUserOrg', empty), read: (v: unknown) => OrgTreeResult.fromJson(v) },
 
   // File upload.
   toUploadFileData: op('common', '/file/upload', form),
