@@ -118,6 +118,8 @@ export function LoadMoreUseController<T, B extends AbstractConstructor<UseContro
     /** Rows on the server, from the last reply. */
     total = 0;
     pageSize = 10;
+    /** Load-more calls closer than this to the previous one are ignored (0: none are). */
+    loadMoreIntervalSeconds = 2;
     private _generation = 0;
 
     get generation(): number {
@@ -189,7 +191,7 @@ export function LoadMoreUseController<T, B extends AbstractConstructor<UseContro
       const now = new Date();
       const seconds = Math.trunc((now.getTime() - this.lastLoadTime.getTime()) / 1000);
       this.lastLoadTime = now;
-      if (seconds < 2) {
+      if (seconds < this.loadMoreIntervalSeconds) {
         this.refreshController.loadComplete();
         return;
       }
