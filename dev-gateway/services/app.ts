@@ -23,6 +23,7 @@ import { homeGathering, homeVideoFiles } from './home_content';
 import { backgroundVideoCatalogue } from '../data/home_videos';
 import { sampleVideoFiles, userCentreGathering } from './user_centre';
 import { refuseEndedSession } from '../session_guard';
+import { drip } from './drip';
 
 /**
  * The app server. Its front path "/microfront" holds the app gateway
@@ -254,6 +255,8 @@ app.route('/microfront/upload/video/works', sampleVideoFiles);
 app.route('/microfront/upload/video/home', homeVideoFiles);
 // The weather platform's field devices (my-devices pages).
 app.route('/weatherPlat', weatherPlatDevices);
+// Drip irrigation: heads, alarms, settings, valve areas, authorisations, logs.
+app.route('/drip', drip);
 // Mounted under /__gw/app, so the stored path is what follows the front path.
 app.get('/microfront/upload/*', (c) =>
   serveUpload(c, c.req.path.slice(c.req.path.indexOf('/upload/'))),
