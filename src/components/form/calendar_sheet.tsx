@@ -37,3 +37,35 @@ export function showCalendar(
     ),
   });
 }
+
+/**
+ * The same calendar for a range of days: the first tap picks the first day, the second the
+ * last (tapping one day twice makes a range of that day). It completes with both days on
+ * "确定", with nothing when dismissed or confirmed before a range was chosen.
+ */
+export function showCalendarRange(
+  navigator: NavigatorState,
+  opts: { title?: string; min: Date; max: Date },
+): ModalHandle<[Date, Date]> {
+  return showModal<[Date, Date]>({
+    navigator,
+    name: 'calendarRange',
+    builder: ({ visible, close }) => (
+      <CalendarPicker
+        visible={visible}
+        getContainer={null}
+        selectionMode="range"
+        allowClear={false}
+        min={opts.min}
+        max={opts.max}
+        title={opts.title || '选择日期'}
+        confirmText="确定"
+        weekStartsOn="Sunday"
+        popupClassName="qev-calendar"
+        closeOnMaskClick
+        onConfirm={(range) => close(range ?? undefined)}
+        onClose={() => close()}
+      />
+    ),
+  });
+}

@@ -26,7 +26,9 @@ describe('timed plan list records', () => {
 
   it('defaults a plan without id, keeps 64-bit ids and starts unselected', () => {
     const [a, b] = PlanListResponse.fromJson(
-      decodeJson('{"data":{"records":[{"planName":"一组轮灌"},{"planId":9007199254740993}],"total":2}}'),
+      decodeJson(
+        '{"data":{"records":[{"planName":"一组轮灌"},{"planId":9007199254740993}],"total":2}}',
+      ),
     ).data.records;
     expect([a.planId, a.planName, a.isSelected.get()]).toEqual([0, '一组轮灌', false]);
     expect(b.planId).toBe('9007199254740993');
@@ -44,9 +46,9 @@ describe('timed plan list records', () => {
     ['a real as the run time', '{"lastTime": 12.5}'],
     ['a real as the status code', '{"dataStatusCode": 2.0}'],
   ])('fails the whole list on %s', (_what, record) => {
-    expect(() =>
-      PlanListResponse.fromJson(decodeJson(`{"data":{"records":[${record}]}}`)),
-    ).toThrow(JsonFormatError);
+    expect(() => PlanListResponse.fromJson(decodeJson(`{"data":{"records":[${record}]}}`))).toThrow(
+      JsonFormatError,
+    );
   });
 });
 
@@ -114,7 +116,7 @@ describe('plan request model', () => {
     expect(Object.keys(body)).toHaveLength(11);
   });
 
-  it('writes an edited plan\'s id last, also the id 0', () => {
+  it("writes an edited plan's id last, also the id 0", () => {
     const m = DripPostAddModel.empty();
     m.planId = 0;
     const keys = Object.keys(m.toTimedJson());
@@ -122,7 +124,7 @@ describe('plan request model', () => {
     expect(m.toTimedJson().planId).toBe(0);
   });
 
-  it('writes the linkage body in its order, with the server\'s spellings and nulls kept', () => {
+  it("writes the linkage body in its order, with the server's spellings and nulls kept", () => {
     const m = DripPostAddModel.fromJson({
       planName: '湿度联动一',
       irrAreaId: 57,

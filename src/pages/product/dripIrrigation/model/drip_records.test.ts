@@ -103,7 +103,7 @@ describe('soil sensor records', () => {
     expect(() => SoilSensorDeviceItemModel.fromJson(json)).toThrow(JsonFormatError);
   });
 
-  it('writes the 52 keys in the servers\' order', () => {
+  it("writes the 52 keys in the servers' order", () => {
     const keys = Object.keys(new SoilSensorDeviceItemModel().toJson());
     expect(keys).toHaveLength(52);
     expect(keys.slice(10, 16)).toEqual([
@@ -197,9 +197,9 @@ describe('camera records', () => {
   it('tells an absent page, absent records and an empty list apart', () => {
     expect(CameraDeviceListModel.fromJson({ code: 0 }).data).toBeUndefined();
     expect(CameraDeviceListModel.fromJson({ code: 0, data: {} }).data?.records).toBeUndefined();
-    expect(CameraDeviceListModel.fromJson({ code: 0, data: { records: [] } }).data?.records).toEqual(
-      [],
-    );
+    expect(
+      CameraDeviceListModel.fromJson({ code: 0, data: { records: [] } }).data?.records,
+    ).toEqual([]);
     expect(Object.keys(CameraDeviceListModel.fromJson({ code: 0 }).toJson())).toEqual([
       'success',
       'code',
@@ -312,7 +312,9 @@ describe('timed plan detail record', () => {
     expect(() => DripDetailProModelInfo.fromJson(plan([{ devices: [{}] }]))).toThrow(
       JsonFormatError,
     );
-    expect(() => DripDetailProModelInfo.fromJson(plan([{ devices: [{ params: {} }] }]))).not.toThrow();
+    expect(() =>
+      DripDetailProModelInfo.fromJson(plan([{ devices: [{ params: {} }] }])),
+    ).not.toThrow();
     expect(() => DripDetailProModel.fromJson({ success: 'yes' })).toThrow(JsonFormatError);
   });
 });

@@ -202,6 +202,17 @@ export interface DripVideoControlBody {
 
 // ---- plumbing --------------------------------------------------------------------------
 
+/**
+ * A refused reply that carries nothing the operation can read. The client has shown the
+ * server's message already; callers stay quiet.
+ */
+export class DripRefusal extends Error {
+  override name = 'DripRefusal';
+  constructor(readonly code: unknown) {
+    super('The drip back end refused the request');
+  }
+}
+
 /** Options of the reads a page may overtake with a newer one of its own. */
 export interface DripReadOptions {
   cancelToken?: CancelToken;
@@ -542,7 +553,11 @@ export class DripServer {
     opts: DripReadOptions = {},
   ): Promise<DripAuthorListModel> {
     const reply = await post(dripHttp, '/drip/diIndexDetail/personalList', body, opts);
-    return DripAuthorListModel.fromJson(isJsonObject(reply) ? reply.data : reply);
+    const data = isJsonObject(reply) ? reply.data : undefined;
+    if (!isJsonObject(data) && !isDripSuccess(reply)) {
+      throw new DripRefusal(isJsonObject(reply) ? reply.code : undefined);
+    }
+    return DripAuthorListModel.fromJson(data);
   }
 
   /** A page of a head's operation log, whatever the code. */
