@@ -5,6 +5,7 @@ import {
 } from '@/utils/load_more_use_controller';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import type { CancelToken } from '@/utils/request/cancel_token';
+import { RefreshController } from '@/utils/refresh_controller';
 import { UseController } from '@/utils/use_hooks/use_controller';
 
 /** One page as a drip list receives it; nothing when the server refused. */
@@ -30,6 +31,18 @@ export interface DripPagerOptions<T> {
  */
 const PagedList = LoadMoreUseController<unknown, typeof UseController>(UseController);
 
+/** A footer that stays at "no more" once the list has ended, whatever ends a load after. */
+class EndingRefreshController extends RefreshController {
+  constructor(private readonly ended: () => boolean) {
+    super();
+  }
+
+  override loadComplete(): void {
+    if (this.ended()) this.loadNoData();
+    else super.loadComplete();
+  }
+}
+
 export class DripPager<T> extends PagedList {
   override loadMoreIntervalSeconds = 0;
   /** A later page came back empty: the list has ended. */
@@ -42,6 +55,12 @@ export class DripPager<T> extends PagedList {
   ) {
     super(context);
     this.pageSize = options.pageSize;
+  }
+
+  override get refreshController(): RefreshController {
+    return this.lazy('refreshController', () =>
+      this.useRefreshController(new EndingRefreshController(() => !this.needLoadMore)),
+    );
   }
 
   /** The rows shown, in the server's order. */
@@ -71,6 +90,8 @@ export class DripPager<T> extends PagedList {
       request.apply(page.rows, total);
     }
     request.finish(LoadingStatus.success);
+    // A list that came whole (or whose end this page reached) says so at once.
+    if (!this.needLoadMore) this.refreshController.loadNoData();
     await this.options.onPage?.(request.page);
   }
 }

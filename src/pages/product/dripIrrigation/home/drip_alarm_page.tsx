@@ -316,6 +316,7 @@ export function DripAlarmPage({ isFromHome, deviceId }: DripAlarmPageProps) {
     <div
       className={`drip-page drip-alarm-page${isFromHome ? '' : ' drip-alarm-page--head'}`}
       data-testid="drip-alarm-page"
+      data-rows={state.alarmList.length}
     >
       <CommonAppBar
         title="报警信息"

@@ -218,7 +218,7 @@ export function DripHome() {
   useOnceFor(provider, 'heads', () => void provider.fetchData());
   return (
     <div className="drip-home" data-testid="drip-home">
-      <div className="drip-home__scroll" ref={scroller}>
+      <div className="drip-home__scroll" ref={scroller} data-scroll-host>
         <DripHomeTop />
         <DripHomeList scroller={scroller} />
       </div>

@@ -69,7 +69,9 @@ export class AreaSettingState extends PageState {
 
   protected onStart(): void {
     if (this.args.selectedValveIds && this.args.selectedValveIds.length > 0) {
-      this.selectedValveIds = [...this.args.selectedValveIds];
+      // A valve of another group is never this group's, whatever the form passed.
+      const used = this.args.alreadyUsedValveIds ?? [];
+      this.selectedValveIds = this.args.selectedValveIds.filter((id) => !used.includes(id));
     }
     void this.pager.reload({ showLoading: true });
   }
