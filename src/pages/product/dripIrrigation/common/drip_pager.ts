@@ -81,7 +81,9 @@ export class DripPager<T> extends PagedList {
     }
     const total = page.total ?? Number.MAX_SAFE_INTEGER;
     if (request.replace) {
+      // A new first page: whatever the footer said of the list before it no longer holds.
       this.noMoreData = false;
+      this.refreshController.resetNoData();
       request.apply(page.rows, total);
     } else if (page.rows.length === 0) {
       this.noMoreData = true;

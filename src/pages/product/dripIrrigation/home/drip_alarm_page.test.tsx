@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeObserver } from '@/components/refresh/fake_intersection_observer';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { toastStore } from '@/utils/toast';
-import { settle } from '@/test/async_support';
+import { deferred, settle } from '@/test/async_support';
 import { DripAlarmListModel } from '../model/drip_alarm_model';
 import { DripAlarmCategoryReply, DripAlarmCountReply, DripReply } from '../model/drip_reply';
 import { DripServer, type DripAlarmPageBody } from '../server/drip_server';
@@ -133,6 +133,21 @@ describe('the alarms page', () => {
     expect(document.querySelector('.qev-refresh-footer')?.getAttribute('data-status')).toBe('idle');
     await loadMore();
     expect(bodies.map((b) => b.page)).toEqual([1, 2, 2]);
+  });
+
+  it('does not end the list when its end shows before the first page came', async () => {
+    const first = deferred<DripAlarmListModel | null>();
+    vi.mocked(DripServer.getAlarmPageList).mockReturnValueOnce(first.promise);
+    pages = [alarms(21, 20)];
+    await open({ isFromHome: true });
+    // The empty list's end is in view at once.
+    FakeObserver.last!.show();
+    await settle();
+    first.resolve(alarms(1, 20));
+    await settle();
+    expect(footerText()).not.toBe('没有更多数据了!');
+    await loadMore();
+    expect(rows()).toBe(40);
   });
 
   it('filters in the drawer: a chip chooses the category, "重置" empties the filters', async () => {
