@@ -1,5 +1,5 @@
 import { Hono, type Context } from 'hono';
-import { fail, ok } from '../envelope';
+import { fail, ok, page } from '../envelope';
 import { accountOf } from '../data/accounts';
 import {
   ALARM_CATEGORIES,
@@ -84,17 +84,10 @@ function positive(v: unknown, fallback: number): number {
   return Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
-/** A page in the drip service's paging shape. */
+/** A page in the drip service's paging shape, from "page" and "rows" of the body. */
 function pageOf<T>(all: T[], b: Body, rows = 10) {
-  const current = positive(b.page, 1);
-  const size = positive(b.rows, rows);
-  const start = (current - 1) * size;
   return {
-    records: all.slice(start, start + size),
-    total: all.length,
-    size,
-    current,
-    pages: Math.ceil(all.length / size),
+    ...page(all, positive(b.page, 1), positive(b.rows, rows)),
     optimizeCountSql: true,
     hitCount: false,
     searchCount: true,

@@ -1,4 +1,5 @@
 import { showDialog, type ModalHandle, type NavigatorState } from '@/platform/navigator';
+import { DripDialogButtons } from './drip_dialog_buttons';
 import './drip_common.css';
 
 export interface TwoButtonAlertProps {
@@ -17,21 +18,15 @@ export function TwoButtonAlert(props: TwoButtonAlertProps) {
     <div className="drip-alert" data-testid="two-button-alert">
       <div className="drip-alert__title">{props.title}</div>
       <div className="drip-alert__content">{props.content}</div>
-      <div className="drip-alert__buttons">
-        <button type="button" className="drip-button drip-button--outline" onClick={props.close}>
-          {props.cancelText}
-        </button>
-        <button
-          type="button"
-          className="drip-button drip-button--filled"
-          onClick={() => {
-            props.close();
-            props.onConfirm();
-          }}
-        >
-          {props.confirmText}
-        </button>
-      </div>
+      <DripDialogButtons
+        cancelText={props.cancelText}
+        confirmText={props.confirmText}
+        onCancel={props.close}
+        onConfirm={() => {
+          props.close();
+          props.onConfirm();
+        }}
+      />
     </div>
   );
 }

@@ -1,23 +1,18 @@
 import { useEffect, useReducer, type ReactNode } from 'react';
 import { showCalendar, showCalendarRange } from '@/components/form/calendar_sheet';
-import { qevRefreshFooter } from '@/components/qev_refresh_footer';
-import { qevRefreshHeader } from '@/components/qev_refresh_header';
-import { RefreshList } from '@/components/refresh';
-import { VirtualItems } from '@/components/refresh/virtual_items';
 import { pageRoute, showSheet, useRoute, type NavigatorState } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { useListenable } from '@/utils/provider/provider';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import type { DripAlarmModel } from '../model/drip_alarm_model';
+import { DripPagedList } from '../common/drip_paged_list';
 import { DripSearchField } from '../common/drip_search_field';
 import { AlarmCardItemWidget } from './alarm_card_item_widget';
 import { DripAlarmPageState } from './drip_alarm_state';
 import { irregularBackgroundPath } from './irregular_background_painter';
 import '../common/drip_common.css';
 import './drip_alarm_page.css';
-
-const footer = qevRefreshFooter();
 
 /** The card behind the counts, in design px; the page scales both sides alike. */
 const PANEL = { w: 351, h: 128, r: 8 };
@@ -335,21 +330,16 @@ export function DripAlarmPage({ isFromHome, deviceId }: DripAlarmPageProps) {
         }
       />
       {isFromHome ? null : <SearchTop state={state} />}
-      <RefreshList
+      <DripPagedList
         className="drip-alarm-page__list"
         controller={pager.refreshController}
+        items={state.alarmList}
         onRefresh={pager.refresh}
         onLoading={pager.loadMore}
-        header={qevRefreshHeader}
-        footer={footer}
-      >
-        <VirtualItems
-          items={state.alarmList}
-          estimateHeight={150}
-          itemKey={(a, i) => (a.deviceAlarmId === undefined ? i : String(a.deviceAlarmId))}
-          renderItem={(alarm) => <AlarmCard alarm={alarm} isFromHome={isFromHome} />}
-        />
-      </RefreshList>
+        estimateHeight={150}
+        itemKey={(a, i) => (a.deviceAlarmId === undefined ? i : String(a.deviceAlarmId))}
+        renderItem={(alarm) => <AlarmCard alarm={alarm} isFromHome={isFromHome} />}
+      />
     </div>
   );
 }

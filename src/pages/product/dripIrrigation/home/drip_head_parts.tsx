@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { showDialog, type NavigatorState } from '@/platform/navigator';
 import { HexColor } from '@/utils/hex_color';
 import { TextEditingController } from '@/utils/provider/change_notifier';
@@ -6,6 +6,8 @@ import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import type { DripHomeListItemModel } from '../model/drip_home_list_model';
 import { DripServer } from '../server/drip_server';
+import { DripDialogButtons } from '../common/drip_dialog_buttons';
+import { ImageHelper } from '@/utils/image_helper';
 import '../common/drip_common.css';
 import './drip_head_parts.css';
 
@@ -80,19 +82,7 @@ function AliasDialog({
           }}
         />
       </div>
-      <div className="drip-dialog__buttons">
-        <button type="button" className="drip-button drip-button--outline" onClick={close}>
-          取消
-        </button>
-        <button
-          type="button"
-          className="drip-button drip-button--filled"
-          disabled={saving}
-          onClick={() => void save()}
-        >
-          确定
-        </button>
-      </div>
+      <DripDialogButtons onCancel={close} onConfirm={() => void save()} confirmDisabled={saving} />
     </div>
   );
 }
@@ -138,6 +128,48 @@ export function showAliasDialog(
       if (message) showToast(message);
     }
   }
+}
+
+/**
+ * The top of a head's card: its picture, its code and the alias line, whose tap opens the
+ * alias dialog (and nothing else); `children` go under the alias, `aside` at the row's end.
+ */
+export function HeadIdentity({
+  item,
+  onAlias,
+  children,
+  aside,
+}: {
+  item: DripHomeListItemModel;
+  onAlias: () => void;
+  children?: ReactNode;
+  aside?: ReactNode;
+}) {
+  return (
+    <div className="drip-head-card__top">
+      <img
+        className="drip-head-card__icon"
+        src={ImageHelper.dripAssets('drip_home_item_icon.png')}
+        alt=""
+      />
+      <div className="drip-head-card__id">
+        <div className="drip-head-card__title">{item.deviceId ?? ''}</div>
+        <button
+          type="button"
+          className="drip-head-card__alias"
+          onClick={(e) => {
+            e.stopPropagation();
+            onAlias();
+          }}
+        >
+          <span>别名：{item.irrgationName ?? '-'}</span>
+          <img src={ImageHelper.dripAssets('drip_home_idet.png')} alt="修改别名" />
+        </button>
+        {children}
+      </div>
+      {aside}
+    </div>
+  );
 }
 
 /** The alias line's text controller, owned by a card for its life. */

@@ -8,7 +8,13 @@ import { jsonText } from '@/generated/json/base/json_number';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { DevicedetailPageControl } from '../device/control/devicedetail_page_control';
 import type { DripHomeListItemModel } from '../model/drip_home_list_model';
-import { FaultChips, OnlineBadge, showAliasDialog, useAliasController } from './drip_head_parts';
+import {
+  FaultChips,
+  HeadIdentity,
+  OnlineBadge,
+  showAliasDialog,
+  useAliasController,
+} from './drip_head_parts';
 import './drip_home_item.css';
 import './drip_home_detail_topcard.css';
 
@@ -68,45 +74,34 @@ export const DripHomeDetailTopcard = observer(function DripHomeDetailTopcard({
 
   return (
     <div className="drip-head-card drip-topcard" data-testid="drip-topcard">
-      <div className="drip-head-card__top">
-        <img
-          className="drip-head-card__icon"
-          src={ImageHelper.dripAssets('drip_home_item_icon.png')}
-          alt=""
-        />
-        <div className="drip-head-card__id">
-          <div className="drip-head-card__title">{item.deviceId ?? ''}</div>
+      <HeadIdentity
+        item={item}
+        onAlias={() => showAliasDialog(navigator, item, controller, redraw)}
+        aside={
           <button
             type="button"
-            className="drip-head-card__alias"
-            onClick={() => showAliasDialog(navigator, item, controller, redraw)}
+            className="drip-topcard__camera"
+            aria-label="监控设备"
+            onClick={openCameras}
           >
-            <span>别名：{item.irrgationName ?? '-'}</span>
-            <img src={ImageHelper.dripAssets('drip_home_idet.png')} alt="修改别名" />
+            <img src={ImageHelper.dripAssets('drip_top_video_logo.png')} alt="" />
           </button>
-          <div className="drip-head-card__chips drip-topcard__chips">
-            <span
-              className="drip-chip"
-              style={
-                irrigating
-                  ? { color: '#FFFFFF', background: '#4CAF50' }
-                  : { color: '#9E9E9E', background: '#F3F5F9' }
-              }
-            >
-              {irrigating ? '灌溉中' : '未灌溉'}
-            </span>
-            <FaultChips item={item} />
-          </div>
+        }
+      >
+        <div className="drip-head-card__chips drip-topcard__chips">
+          <span
+            className="drip-chip"
+            style={
+              irrigating
+                ? { color: '#FFFFFF', background: '#4CAF50' }
+                : { color: '#9E9E9E', background: '#F3F5F9' }
+            }
+          >
+            {irrigating ? '灌溉中' : '未灌溉'}
+          </span>
+          <FaultChips item={item} />
         </div>
-        <button
-          type="button"
-          className="drip-topcard__camera"
-          aria-label="监控设备"
-          onClick={openCameras}
-        >
-          <img src={ImageHelper.dripAssets('drip_top_video_logo.png')} alt="" />
-        </button>
-      </div>
+      </HeadIdentity>
       <DynamicColoredText
         values={[
           orZero(detail.maxOpenValveNum),

@@ -3,7 +3,13 @@ import { useNavigator } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
 import { countText, realText, type DripHomeListItemModel } from '../model/drip_home_list_model';
 import { openDripTabPage } from '../tab/drip_tab_page';
-import { FaultChips, OnlineBadge, showAliasDialog, useAliasController } from './drip_head_parts';
+import {
+  FaultChips,
+  HeadIdentity,
+  OnlineBadge,
+  showAliasDialog,
+  useAliasController,
+} from './drip_head_parts';
 import './drip_home_item.css';
 
 /** The status chip: "灌溉中" while the head irrigates; tinted green while one plan is due. */
@@ -40,37 +46,21 @@ export function DripHomeItem({ item }: { item: DripHomeListItemModel }) {
       tabIndex={0}
       onClick={() => openDripTabPage(navigator, item)}
     >
-      <div className="drip-head-card__top">
-        <img
-          className="drip-head-card__icon"
-          src={ImageHelper.dripAssets('drip_home_item_icon.png')}
-          alt=""
-        />
-        <div className="drip-head-card__id">
-          <div className="drip-head-card__title">{item.deviceId ?? ''}</div>
-          <button
-            type="button"
-            className="drip-head-card__alias"
-            onClick={(e) => {
-              e.stopPropagation();
-              showAliasDialog(navigator, item, controller, redraw);
-            }}
-          >
-            <span>别名：{item.irrgationName ?? '-'}</span>
-            <img src={ImageHelper.dripAssets('drip_home_idet.png')} alt="修改别名" />
-          </button>
-          <div className="drip-head-card__chips">
-            <StatusChip item={item} />
-            <FaultChips item={item} />
-          </div>
-          <div className="drip-head-card__position">
-            <img src={ImageHelper.dripAssets('drip_home_location.png')} alt="" />
-            <span>
-              经度：{realText(item.longitude)} 纬度：{realText(item.latitude)}
-            </span>
-          </div>
+      <HeadIdentity
+        item={item}
+        onAlias={() => showAliasDialog(navigator, item, controller, redraw)}
+      >
+        <div className="drip-head-card__chips">
+          <StatusChip item={item} />
+          <FaultChips item={item} />
         </div>
-      </div>
+        <div className="drip-head-card__position">
+          <img src={ImageHelper.dripAssets('drip_home_location.png')} alt="" />
+          <span>
+            经度：{realText(item.longitude)} 纬度：{realText(item.latitude)}
+          </span>
+        </div>
+      </HeadIdentity>
       <div className="drip-head-card__valves">
         <span>
           <img src={ImageHelper.dripAssets('drip_home_lixianl.png')} alt="" />

@@ -1,4 +1,5 @@
 import { envelope, f, model } from '@/generated/json/base/json_model';
+import { dripPageFields } from './drip_fields';
 
 /** A registered user found by phone, who may be authorised on a head. */
 export class Records extends model('Records', {
@@ -9,13 +10,7 @@ export class Records extends model('Records', {
 
 export class DripAddAuthorItemModel extends model('DripAddAuthorItemModel', {
   records: f.list(Records).whenPresent(),
-  total: f.int,
-  size: f.int,
-  current: f.int,
-  optimizeCountSql: f.bool,
-  hitCount: f.bool,
-  searchCount: f.bool,
-  pages: f.int,
+  ...dripPageFields,
 }) {}
 
 /** The whole reply of the candidate search. */

@@ -1,4 +1,5 @@
 import { f, model } from '@/generated/json/base/json_model';
+import { dripPageFields } from './drip_fields';
 
 /** The category of the irrigation plan anomalies; any other is a device anomaly. */
 export const PLAN_ALARM_CATEGORY = 3;
@@ -38,11 +39,5 @@ export class DripAlarmModel extends model('DripAlarmModel', {
 /** One page of alarms (the "data" of the page reply). */
 export class DripAlarmListModel extends model('DripAlarmListModel', {
   records: f.list(DripAlarmModel).whenPresent(),
-  total: f.int,
-  size: f.int,
-  current: f.int,
-  optimizeCountSql: f.bool,
-  hitCount: f.bool,
-  searchCount: f.bool,
-  pages: f.int,
+  ...dripPageFields,
 }) {}

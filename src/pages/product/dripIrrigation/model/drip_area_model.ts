@@ -1,4 +1,5 @@
 import { f, model } from '@/generated/json/base/json_model';
+import { dripPageFields } from './drip_fields';
 
 /**
  * One valve with its control area in mu. "contrArea" is a real; an integer is taken too.
@@ -31,13 +32,7 @@ export class DripAreaItemModel extends model('DripAreaItemModel', {
 /** One page of valves. */
 export class Data extends model('Data', {
   records: f.list(DripAreaItemModel).whenPresent(),
-  total: f.int,
-  size: f.int,
-  current: f.int,
-  optimizeCountSql: f.bool,
-  hitCount: f.bool,
-  searchCount: f.bool,
-  pages: f.int,
+  ...dripPageFields,
 }) {}
 
 /** A page of valves under "data". */

@@ -1,4 +1,5 @@
 import { f, model } from '@/generated/json/base/json_model';
+import { dripPageFields } from './drip_fields';
 
 /** One person authorised on a head. `staffTel` is personal data. */
 export class Records extends model('Records', {
@@ -17,11 +18,5 @@ export class Records extends model('Records', {
 /** One page of the persons authorised on a head (the "data" of the reply). */
 export class DripAuthorListModel extends model('DripAuthorListModel', {
   records: f.list(Records).whenPresent(),
-  total: f.int,
-  size: f.int,
-  current: f.int,
-  optimizeCountSql: f.bool,
-  hitCount: f.bool,
-  searchCount: f.bool,
-  pages: f.int,
+  ...dripPageFields,
 }) {}

@@ -1,4 +1,4 @@
-import { field, type Field } from '@/generated/json/base/json_model';
+import { f, field, type Field } from '@/generated/json/base/json_model';
 import {
   isJsonObject,
   JsonFormatError,
@@ -95,3 +95,14 @@ export function listNullAsEmpty<T>(read: () => (value: JsonObject) => T): Field<
       ),
   );
 }
+
+/** The paging members of the drip service's pages, after their "records", in its order. */
+export const dripPageFields = {
+  total: f.int,
+  size: f.int,
+  current: f.int,
+  optimizeCountSql: f.bool,
+  hitCount: f.bool,
+  searchCount: f.bool,
+  pages: f.int,
+};

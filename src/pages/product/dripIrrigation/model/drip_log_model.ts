@@ -1,4 +1,5 @@
 import { envelope, f, model } from '@/generated/json/base/json_model';
+import { dripPageFields } from './drip_fields';
 
 /** One control operation of a head's log. */
 export class DripLogItemModel extends model('DripLogItemModel', {
@@ -37,13 +38,7 @@ export class DripLogItemModel extends model('DripLogItemModel', {
 /** One page of operations. */
 export class DripLogModel extends model('DripLogModel', {
   records: f.list(DripLogItemModel).whenPresent(),
-  total: f.int,
-  size: f.int,
-  current: f.int,
-  optimizeCountSql: f.bool,
-  hitCount: f.bool,
-  searchCount: f.bool,
-  pages: f.int,
+  ...dripPageFields,
 }) {}
 
 /** The whole reply of the operation log. */

@@ -1,12 +1,11 @@
 import { useReducer, useState } from 'react';
-import { qevRefreshFooter } from '@/components/qev_refresh_footer';
-import { RefreshList } from '@/components/refresh';
-import { VirtualItems } from '@/components/refresh/virtual_items';
 import { pageRoute, showDialog, useRoute, type NavigatorState } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { DripDialogButtons } from '../common/drip_dialog_buttons';
+import { DripPagedList } from '../common/drip_paged_list';
 import { DripSearchField } from '../common/drip_search_field';
 import type { DripAreaItemModel } from '../model/drip_area_model';
 import {
@@ -19,8 +18,6 @@ import '../common/drip_common.css';
 import './area_setting_page.css';
 
 export type { AreaSettingArgs, PickedValve } from './area_setting_state';
-
-const footer = qevRefreshFooter();
 
 /**
  * The valve chooser of the plan forms: completes with the chosen valves, in the list's
@@ -104,25 +101,17 @@ function BatchDialog({
         />
         <span className="drip-dialog__unit">亩</span>
       </div>
-      <div className="drip-dialog__buttons">
-        <button type="button" className="drip-button drip-button--outline" onClick={close}>
-          取消
-        </button>
-        <button
-          type="button"
-          className="drip-button drip-button--filled"
-          onClick={() => {
-            if (text === '') {
-              showToast('请输入控制面积');
-              return;
-            }
-            close();
-            onConfirm(text);
-          }}
-        >
-          确定
-        </button>
-      </div>
+      <DripDialogButtons
+        onCancel={close}
+        onConfirm={() => {
+          if (text === '') {
+            showToast('请输入控制面积');
+            return;
+          }
+          close();
+          onConfirm(text);
+        }}
+      />
     </div>
   );
 }
@@ -170,20 +159,15 @@ export function AreaSettingPage(props: AreaSettingArgs) {
       <div className="drip-area-page__search">
         <DripSearchField placeholder="输入设备名称" onSubmit={(text) => state.search(text)} />
       </div>
-      <RefreshList
+      <DripPagedList
         className="drip-area-page__list"
         controller={pager.refreshController}
-        enablePullDown={false}
+        items={state.valveList}
         onLoading={pager.loadMore}
-        footer={footer}
-      >
-        <VirtualItems
-          items={state.valveList}
-          estimateHeight={96}
-          itemKey={(v, i) => v.valveKey || i}
-          renderItem={(valve) => <ValveCard state={state} valve={valve} />}
-        />
-      </RefreshList>
+        estimateHeight={96}
+        itemKey={(v, i) => v.valveKey || i}
+        renderItem={(valve) => <ValveCard state={state} valve={valve} />}
+      />
       <div className="drip-bottom-bar">
         {props.selectMode ? null : (
           <button type="button" className="drip-button drip-area-page__batch" onClick={openBatch}>

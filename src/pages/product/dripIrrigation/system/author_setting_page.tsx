@@ -1,8 +1,4 @@
 import { useRef } from 'react';
-import { qevRefreshFooter } from '@/components/qev_refresh_footer';
-import { qevRefreshHeader } from '@/components/qev_refresh_header';
-import { RefreshList } from '@/components/refresh';
-import { VirtualItems } from '@/components/refresh/virtual_items';
 import { pageRoute, useNavigator } from '@/platform/navigator';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
@@ -10,6 +6,7 @@ import { useRead, useWatch } from '@/utils/provider';
 import { showToast } from '@/utils/toast';
 import { useOnceFor } from '@/utils/use_hooks/lifetime';
 import { DripAuthorProvider } from '../block/drip_author_provider';
+import { DripPagedList } from '../common/drip_paged_list';
 import { TwoButtonAlert } from '../common/two_button_alert';
 import { DripFailedList } from '../common/drip_list_state';
 import type { Records } from '../model/drip_author_list_model';
@@ -18,8 +15,6 @@ import { DripServer } from '../server/drip_server';
 import { AddAuthorEttingPage } from './add_author_etting_page';
 import '../common/drip_common.css';
 import './author_setting_page.css';
-
-const footer = qevRefreshFooter();
 
 function PersonCard({ person, onRevoke }: { person: Records; onRevoke: () => void }) {
   return (
@@ -94,21 +89,16 @@ export function AuthorSettingPage({ item }: { item: DripHomeListItemModel }) {
             />
           ) : null
         ) : (
-          <RefreshList
+          <DripPagedList
             className="drip-author-page__list"
             controller={provider.refreshController}
+            items={list}
             onRefresh={() => reader.onRefresh(deviceId)}
             onLoading={() => reader.onLoading(deviceId)}
-            header={qevRefreshHeader}
-            footer={footer}
-          >
-            <VirtualItems
-              items={list}
-              estimateHeight={150}
-              itemKey={(p, i) => (p.deviceStaffId === undefined ? i : String(p.deviceStaffId))}
-              renderItem={(p) => <PersonCard person={p} onRevoke={() => void revoke(p)} />}
-            />
-          </RefreshList>
+            estimateHeight={150}
+            itemKey={(p, i) => (p.deviceStaffId === undefined ? i : String(p.deviceStaffId))}
+            renderItem={(p) => <PersonCard person={p} onRevoke={() => void revoke(p)} />}
+          />
         )}
       </div>
       <div className="drip-bottom-bar">

@@ -1,13 +1,10 @@
 import { useReducer } from 'react';
-import { qevRefreshFooter } from '@/components/qev_refresh_footer';
-import { qevRefreshHeader } from '@/components/qev_refresh_header';
-import { RefreshList } from '@/components/refresh';
-import { VirtualItems } from '@/components/refresh/virtual_items';
 import { useRoute, type Route } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { PageState } from '@/utils/page_state';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import type { DripHomeListItemModel } from '../model/drip_home_list_model';
+import { DripPagedList } from '../common/drip_paged_list';
 import { DripPager } from '../common/drip_pager';
 import type { DripLogItemModel } from '../model/drip_log_model';
 import { DRIP_ALL_ORGS, DripServer } from '../server/drip_server';
@@ -16,8 +13,6 @@ import './log_setting_page.css';
 
 export const LOG_ROWS = 20;
 export const COLUMN_TITLES = ['设备名称', '设备类型', '控制人', '操作时间', '操作动作'] as const;
-
-const footer = qevRefreshFooter();
 
 class LogSettingState extends PageState {
   readonly pager: DripPager<DripLogItemModel>;
@@ -80,21 +75,16 @@ export function LogSettingPage({ item }: { item: DripHomeListItemModel }) {
     <div className="drip-page drip-log-page" data-testid="log-setting-page" role="table">
       <CommonAppBar title="操作日志" backgroundColor="#FFFFFF" />
       <Cells texts={COLUMN_TITLES} className="drip-log-page__row drip-log-page__row--head" />
-      <RefreshList
+      <DripPagedList
         className="drip-log-page__list"
         controller={pager.refreshController}
+        items={pager.rows}
         onRefresh={pager.refresh}
         onLoading={pager.loadMore}
-        header={qevRefreshHeader}
-        footer={footer}
-      >
-        <VirtualItems
-          items={pager.rows}
-          estimateHeight={44}
-          itemKey={(r, i) => (r.deviceControlId === undefined ? i : String(r.deviceControlId))}
-          renderItem={(r) => <Cells texts={r.row} className="drip-log-page__row" />}
-        />
-      </RefreshList>
+        estimateHeight={44}
+        itemKey={(r, i) => (r.deviceControlId === undefined ? i : String(r.deviceControlId))}
+        renderItem={(r) => <Cells texts={r.row} className="drip-log-page__row" />}
+      />
     </div>
   );
 }
