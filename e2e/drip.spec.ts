@@ -41,9 +41,9 @@ test('the irrigation home leads to the alarms of every head and of one head', as
   await expect(home.getByTestId('abnormal-summary')).toContainText('共 3块/126.5亩 将受影响');
 
   await home.getByRole('tab', { name: '土壤墒情' }).click();
-  await expect(home.getByTestId('soil-monitor-card')).toHaveCount(6);
+  await expect(home.getByTestId('soil-monitor-card')).toHaveCount(8);
   await home.getByRole('tab', { name: '监控设备' }).click();
-  await expect(home.getByTestId('camera-card')).toHaveCount(5);
+  await expect(home.getByTestId('camera-card')).toHaveCount(9);
   await home.getByRole('tab', { name: '水肥机' }).click();
   await expect(home.getByTestId('drip-head-card')).toHaveCount(4);
 

@@ -202,57 +202,91 @@ export function sampleSensors(): SampleSensor[] {
     ['建设一区墒情点', 201, '1'],
     ['一区南备用墒情点', null, 'online'],
   ];
-  return places.map(([name, area, online], i) => {
-    const rnd = seeded(900 + i);
-    const head = HEADS.find((h) => h.irrgationId === area);
+  return places
+    .map(([name, area, online], i) => {
+      const rnd = seeded(900 + i);
+      const head = HEADS.find((h) => h.irrgationId === area);
+      const s: SampleSensor = {
+        blBranchComNo: '0101',
+        blFarmNo: head?.orgCode.slice(0, 6) ?? '860101',
+        blPrecinctNo: head?.orgCode ?? '8601010001',
+        blStationNo: null,
+        createBy: 1,
+        createTime: timeOf(1, 480 + i),
+        deviceCode: `TRSQ${pad(i + 1, 3)}`,
+        deviceFactory: '禾垦智能装备',
+        deviceGateway: `GW-${area ?? 0}`,
+        deviceId: `soil_${pad(i + 1, 3)}`,
+        deviceName: name,
+        geom: null,
+        humidityMax: 80,
+        humidityMin: 10,
+        humidityWarn: '0',
+        ignoreRemindFlag: '0',
+        iotDeviceId: `IOT-TRSQ-${pad(i + 1, 3)}`,
+        iotDeviceType: '101002',
+        irrigatedAreaId: area,
+        irrigatedAreaName: head?.areaName ?? null,
+        isOnline: online,
+        latitude: String((head?.latitude ?? 48.2) + rnd() * 0.01),
+        longitude: String((head?.longitude ?? 126.99) + rnd() * 0.01),
+        orgCode: head?.orgCode ?? '8601010001',
+        orgName: head?.orgName ?? '红星农场第一管理区',
+        params: {},
+        remark: null,
+        sensorDataType: '1',
+        sensorDeviceId: 3000 + i,
+        statYear: '2026',
+        statusCd: '1',
+        sysRemark: null,
+        tempValue: null,
+        temperatureMax: 35,
+        temperatureMin: 15,
+        temperatureWarn: '0',
+        unitName: '%',
+        updateBy: 1,
+        updateTime: timeOf(20, 600 + i * 3),
+        wetValue: null,
+      };
+      LAYER_KEYS.forEach((k, layer) => {
+        // The third sensor has lost its two deepest probes; the fourth reads a dry top layer.
+        if (i === 2 && layer >= 4) return;
+        s[`hum${k}`] =
+          i === 3 && layer === 0 ? 8.5 : Math.round((22 + layer * 3 + rnd() * 6) * 10) / 10;
+        s[`temp${k}`] = Math.round((21 - layer * 0.6 + rnd() * 2) * 10) / 10;
+      });
+      return s;
+    })
+    .concat(testFarmSensors());
+}
+
+/** Two sensors of the group's test farm, bound to no head. */
+function testFarmSensors(): SampleSensor[] {
+  const layers: Array<[number[], number[]]> = [
+    [
+      [25.5, 28.3, 30.1, 32.8, 35.2, 38.0],
+      [22.3, 21.8, 21.5, 21.2, 20.9, 20.6],
+    ],
+    [
+      [26.8, 29.2, 31.5, 33.9, 36.1, 38.8],
+      [23.1, 22.6, 22.2, 21.9, 21.6, 21.3],
+    ],
+  ];
+  return layers.map(([hum, temp], i) => {
     const s: SampleSensor = {
-      blBranchComNo: '0101',
-      blFarmNo: head?.orgCode.slice(0, 6) ?? '860101',
-      blPrecinctNo: head?.orgCode ?? '8601010001',
-      blStationNo: null,
-      createBy: 1,
-      createTime: timeOf(1, 480 + i),
-      deviceCode: `TRSQ${pad(i + 1, 3)}`,
-      deviceFactory: '禾垦智能装备',
-      deviceGateway: `GW-${area ?? 0}`,
-      deviceId: `soil_${pad(i + 1, 3)}`,
-      deviceName: name,
-      geom: null,
-      humidityMax: 80,
-      humidityMin: 10,
-      humidityWarn: '0',
-      ignoreRemindFlag: '0',
-      iotDeviceId: `IOT-TRSQ-${pad(i + 1, 3)}`,
-      iotDeviceType: '101002',
-      irrigatedAreaId: area,
-      irrigatedAreaName: head?.areaName ?? null,
-      isOnline: online,
-      latitude: String((head?.latitude ?? 48.2) + rnd() * 0.01),
-      longitude: String((head?.longitude ?? 126.99) + rnd() * 0.01),
-      orgCode: head?.orgCode ?? '8601010001',
-      orgName: head?.orgName ?? '红星农场第一管理区',
+      deviceCode: `SS00${i + 1}`,
+      deviceId: `soil_sensor_00${i + 1}`,
+      deviceName: `土壤传感器${i + 1}`,
+      isOnline: '1',
+      irrigatedAreaId: null,
+      latitude: i === 0 ? '45.123456' : '45.123789',
+      longitude: i === 0 ? '126.654321' : '126.654654',
+      orgName: '测试农场',
       params: {},
-      remark: null,
-      sensorDataType: '1',
-      sensorDeviceId: 3000 + i,
-      statYear: '2026',
-      statusCd: '1',
-      sysRemark: null,
-      tempValue: null,
-      temperatureMax: 35,
-      temperatureMin: 15,
-      temperatureWarn: '0',
-      unitName: '%',
-      updateBy: 1,
-      updateTime: timeOf(20, 600 + i * 3),
-      wetValue: null,
     };
     LAYER_KEYS.forEach((k, layer) => {
-      // The third sensor has lost its two deepest probes; the fourth reads a dry top layer.
-      if (i === 2 && layer >= 4) return;
-      s[`hum${k}`] =
-        i === 3 && layer === 0 ? 8.5 : Math.round((22 + layer * 3 + rnd() * 6) * 10) / 10;
-      s[`temp${k}`] = Math.round((21 - layer * 0.6 + rnd() * 2) * 10) / 10;
+      s[`hum${k}`] = hum[layer];
+      s[`temp${k}`] = temp[layer];
     });
     return s;
   });
@@ -271,29 +305,56 @@ export function sampleCameras(): SampleCamera[] {
     ['建设一区全景', 201, '全景摄像机', '1'],
     ['红星仓储区球机', null, '高清球机', 'ONLINE'],
   ];
-  return list.map(([name, area, product, status], i) => {
-    const head = HEADS.find((h) => h.irrgationId === area);
-    return {
-      cameraDeviceId: 7100 + i,
-      cameraDeviceName: name,
-      createBy: 1,
-      createTime: timeOf(2, 540 + i),
-      irriAreaId: area,
-      irriAreaName: head?.areaName ?? null,
-      latitude: String(head?.latitude ?? 48.23),
-      longitude: String(head?.longitude ?? 126.98),
-      orgCode: head?.orgCode ?? '8601010001',
-      orgName: head?.orgName ?? '红星农场第一管理区',
-      params: {},
-      productId: `PRD-${product === '全景摄像机' ? 'QJ' : 'SXT'}-${i + 1}`,
-      productName: product,
-      remark: null,
-      status,
-      statusCd: '1',
-      updateBy: 1,
-      updateTime: timeOf(21, 700 + i),
-    };
-  });
+  return list
+    .map(([name, area, product, status], i): SampleCamera => {
+      const head = HEADS.find((h) => h.irrgationId === area);
+      return {
+        cameraDeviceId: 7100 + i,
+        cameraDeviceName: name,
+        createBy: 1,
+        createTime: timeOf(2, 540 + i),
+        irriAreaId: area,
+        irriAreaName: head?.areaName ?? null,
+        latitude: String(head?.latitude ?? 48.23),
+        longitude: String(head?.longitude ?? 126.98),
+        orgCode: head?.orgCode ?? '8601010001',
+        orgName: head?.orgName ?? '红星农场第一管理区',
+        params: {},
+        productId: `PRD-${product === '全景摄像机' ? 'QJ' : 'SXT'}-${i + 1}`,
+        productName: product,
+        remark: null,
+        status,
+        statusCd: '1',
+        updateBy: 1,
+        updateTime: timeOf(21, 700 + i),
+      };
+    })
+    .concat(testFarmCameras());
+}
+
+/** Four cameras of the group's test farm, bound to no head. */
+function testFarmCameras(): SampleCamera[] {
+  const list: Array<[string, string, string, string, string]> = [
+    ['A区灌溉区', '45.123456', '126.654321', '高清摄像头', 'ONLINE'],
+    ['B区灌溉区', '45.123789', '126.654654', '红外摄像头', 'ONLINE'],
+    ['C区灌溉区', '45.124012', '126.654987', '夜视摄像头', 'OFFLINE'],
+    ['D区灌溉区', '45.124345', '126.655320', '全景摄像头', 'ONLINE'],
+  ];
+  return list.map(([area, latitude, longitude, productName, status], i) => ({
+    cameraDeviceId: 1001 + i,
+    cameraDeviceName: `监控摄像头${i + 1}`,
+    createTime: '1751266701506',
+    irriAreaId: null,
+    irriAreaName: area,
+    latitude,
+    longitude,
+    orgCode: '860807',
+    orgName: '测试农场',
+    params: {},
+    productName,
+    status,
+    updateTime: '1751266701506',
+  }));
 }
 
 // ---- the head details --------------------------------------------------------------------

@@ -4,6 +4,7 @@ import { pageRoute, showSheet, useRoute, type NavigatorState } from '@/platform/
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { useListenable } from '@/utils/provider/provider';
+import { px } from '@/utils/screen/size_extension';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import type { DripAlarmModel } from '../model/drip_alarm_model';
 import { DripPagedList } from '../common/drip_paged_list';
@@ -58,7 +59,7 @@ function openCategorySheet(state: DripAlarmPageState, navigator: NavigatorState 
     name: 'AlarmCategorySheet',
     bodyClassName: 'drip-alarm-sheet',
     builder: (close) => (
-      <div className="drip-alarm-sheet__list" style={{ height: 200 }}>
+      <div className="drip-alarm-sheet__list" style={{ height: px(200) }}>
         {state.categoryList.map((c, i) => (
           <button
             key={`${c.code ?? ''}-${i}`}
@@ -179,7 +180,7 @@ function FilterDrawer({ state, close }: { state: DripAlarmPageState; close: () =
       name: 'AlarmHeadSheet',
       bodyClassName: 'drip-alarm-sheet',
       builder: (closeSheet) => (
-        <div className="drip-alarm-sheet__list" style={{ height: 300 }}>
+        <div className="drip-alarm-sheet__list" style={{ height: px(300) }}>
           {state.headList.map((code) => (
             <button
               key={code}

@@ -149,9 +149,9 @@ describe('DripServer against the stand-in drip back end', () => {
       '126.5',
     ]);
     expect((await DripServer.getSoilSensorDeviceInfo({ orgCode: '' }))!.data!.records!.length).toBe(
-      6,
+      8,
     );
-    expect((await DripServer.getCameraDeviceInfo({ orgCode: '' }))!.data!.records!.length).toBe(5);
+    expect((await DripServer.getCameraDeviceInfo({ orgCode: '' }))!.data!.records!.length).toBe(9);
     const setting = (await DripServer.getWaterFertilizerSetting({ deviceId: 'SFJ-HX-0203' })).data!;
     expect(
       ['maxValveNum', 'ifpAdvance', 'ifpDelay'].map((k) => setting.settingText(k as 'ifpDelay')),
