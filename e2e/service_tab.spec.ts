@@ -136,5 +136,5 @@ test('a gated entry sends a user without real name to the certification first', 
 
   // An entry without the gate opens for the same user at once.
   await tab.getByRole('button', { name: '智能滴灌' }).click();
-  await expect(topPage(page).getByText('dripPage')).toBeVisible();
+  await expect(topPage(page).getByTestId('drip-home')).toBeVisible();
 });

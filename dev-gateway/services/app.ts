@@ -24,6 +24,7 @@ import { backgroundVideoCatalogue } from '../data/home_videos';
 import { sampleVideoFiles, userCentreGathering } from './user_centre';
 import { refuseEndedSession } from '../session_guard';
 import { agMachineManager, samicConfirm } from './ag_machine_manager';
+import { drip } from './drip';
 
 /**
  * The app server. Its front path "/microfront" holds the app gateway
@@ -258,6 +259,8 @@ app.route('/microfront/upload/video/works', sampleVideoFiles);
 app.route('/microfront/upload/video/home', homeVideoFiles);
 // The weather platform's field devices (my-devices pages).
 app.route('/weatherPlat', weatherPlatDevices);
+// Drip irrigation: heads, alarms, settings, valve areas, authorisations, logs.
+app.route('/drip', drip);
 // Mounted under /__gw/app, so the stored path is what follows the front path.
 app.get('/microfront/upload/*', (c) =>
   serveUpload(c, c.req.path.slice(c.req.path.indexOf('/upload/'))),

@@ -286,7 +286,12 @@ const TABLE: RouteDef[] = [
   ),
   route('subsidyPublicityDetailPage', subsidyPublicityArgs, placeholder),
   route('qevFertilizeSuggestPage', fertilizeSuggestArgs, placeholder),
-  route('dripPage', none, placeholder),
+  route(
+    'dripPage',
+    none,
+    // The page holds the home's provider, one per opening of the route, disposed with it.
+    lazyPage(() => import('@/pages/product/dripIrrigation/home/drip_home'), 'DripHomePage'),
+  ),
 ];
 
 /** A release build carries no test pages. */

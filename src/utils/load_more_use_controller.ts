@@ -126,6 +126,8 @@ export function LoadMoreUseController<T, B extends AbstractConstructor<UseContro
     total = 0;
     pageSize = 10;
     private readonly replies = new ReplyGuard();
+    /** Load-more calls closer than this to the previous one are ignored (0: none are). */
+    loadMoreIntervalSeconds = 2;
 
     get loadingStatus(): UseCreate<LoadingStatus> {
       return this.lazy('loadingStatus', () => this.use<LoadingStatus>(LoadingStatus.init));
@@ -193,7 +195,7 @@ export function LoadMoreUseController<T, B extends AbstractConstructor<UseContro
       const now = new Date();
       const seconds = Math.trunc((now.getTime() - this.lastLoadTime.getTime()) / 1000);
       this.lastLoadTime = now;
-      if (seconds < 2) {
+      if (seconds < this.loadMoreIntervalSeconds) {
         this.refreshController.loadComplete();
         return;
       }
