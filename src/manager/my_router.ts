@@ -225,7 +225,11 @@ const TABLE: RouteDef[] = [
   route('ttDetailsPage', record, placeholder),
   route('pedDetailsPage', record, placeholder),
   route('liveDetail', liveDetailArgs, placeholder),
-  route('cal', none, placeholder),
+  route(
+    'cal',
+    none,
+    lazyPage(() => import('@/pages/product/cal/cal_home_page'), 'CalHomePage'),
+  ),
   route(
     'umPush',
     none,
