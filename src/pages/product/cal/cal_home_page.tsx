@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { HostApi } from '@/platform/host';
 import { appSetting } from '@/platform/host/settings';
-import { showSheet, useRoute } from '@/platform/navigator';
+import { showSheet, useRoute, type NavigatorState } from '@/platform/navigator';
 import { BackButton } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
@@ -18,8 +18,9 @@ import type { MenuItem } from './menu_item';
 import './cal_home_page.css';
 
 /** The sheet of a group: fixed at 350 high, closed by its own handle. */
-export function showBottomItem(page: ReactNode): void {
+export function showBottomItem(page: ReactNode, navigator?: NavigatorState | null): void {
   showSheet({
+    navigator: navigator ?? undefined,
     name: 'CalBottomSheet',
     bodyClassName: 'cal-bottom-sheet__body',
     bodyStyle: { height: px(350) },
@@ -41,11 +42,11 @@ export function CalBottomSheet({ children }: { children: ReactNode }) {
 }
 
 /** The home's menu: two cards of groups, neither titled. */
-export function calHomeItems(): MenuItem[] {
+export function calHomeItems(navigator?: NavigatorState | null): MenuItem[] {
   const group = (title: string, icon: string, page: () => ReactNode): MenuItem => ({
     title,
     icon,
-    onTap: () => showBottomItem(page()),
+    onTap: () => showBottomItem(page(), navigator),
   });
   return [
     {
@@ -104,7 +105,7 @@ export function MenuItemView({ item, onTap }: { item: MenuItem; onTap: (item: Me
 /** The calculators' home: the five groups as icons and the mini-program banner. */
 export function CalHomePage() {
   const route = useRoute();
-  const items = useMemo(calHomeItems, []);
+  const items = useMemo(() => calHomeItems(route.navigator), [route]);
   const onItemClick = (item: MenuItem) => item.onTap?.();
   return (
     <div className="cal-home" data-testid="cal-home">
@@ -117,7 +118,7 @@ export function CalHomePage() {
         <div className="cal-home__bar">
           <BackButton className="cal-home__back" color="#FFFFFF" />
         </div>
-        <div className="cal-home__list" data-testid="cal-home-list" data-route-id={route.id}>
+        <div className="cal-home__list" data-testid="cal-home-list">
           {items.map((group, i) => (
             <div key={i} className="cal-home__card" data-testid="cal-home-card">
               {group.title ? <div className="cal-home__card-title">{group.title}</div> : null}
