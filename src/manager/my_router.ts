@@ -29,7 +29,9 @@ import {
   none,
   optRecord,
   optText,
+  pedRecommendModel,
   record,
+  records,
   subsidyPublicityArgs,
   text,
   videoArgs,
@@ -221,9 +223,24 @@ const TABLE: RouteDef[] = [
   route('costanalysis', none, placeholder),
   route('costAnalysisInfo', none, placeholder),
   route('liveSearchPage', none, placeholder),
-  route('testimonialsTorrentPage', none, placeholder),
-  route('ttDetailsPage', record, placeholder),
-  route('pedDetailsPage', record, placeholder),
+  route(
+    'testimonialsTorrentPage',
+    none,
+    lazyPage(
+      () => import('@/pages/product/testimonialsTorrent/testimonials_torrent_page'),
+      'TestimonialsTorrentPage',
+    ),
+  ),
+  route(
+    'ttDetailsPage',
+    pedRecommendModel,
+    lazyPage(() => import('@/pages/product/testimonialsTorrent/tt_details_page'), 'TtDetailsPage'),
+  ),
+  route(
+    'pedDetailsPage',
+    records,
+    lazyPage(() => import('@/pages/product/testimonialsTorrent/ped_detail_page'), 'PedDetailPage'),
+  ),
   route('liveDetail', liveDetailArgs, placeholder),
   route(
     'cal',
