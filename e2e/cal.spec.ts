@@ -85,9 +85,9 @@ test('seed recommendations: a zone and crop, a list whose rows scroll together, 
     .poll(() => rows.evaluateAll((els) => els.map((e) => Math.round(e.scrollLeft))))
     .toEqual(Array(14).fill(300));
 
-  await table.getByTestId('tt-row-cells').first().getByText('龙垦10号').click();
+  await table.getByTestId('tt-row-cells').first().getByText('禾丰10号').click();
   const detail = topPage(page).getByTestId('ped-detail-page');
-  await expect(detail.getByRole('heading', { name: '龙垦10号' })).toBeVisible();
+  await expect(detail.getByRole('heading', { name: '禾丰10号' })).toBeVisible();
   await detail.getByRole('button', { name: '特征特性' }).click();
   await expect(page.getByTestId('ped-dialog')).toContainText('出苗至成熟生育日数');
 });

@@ -39,17 +39,27 @@ const text = (x: number, y: number, size: number, color: string, t: string, weig
 // Pictograms in a 32 × 32 box.
 const P = {
   soil: (c: string) =>
-    line('M6 12 H26 M6 18 H26 M6 24 H26', c) + line('M16 12 V6 M16 6 C13 6 12 4 12 3 M16 6 C19 6 20 4 20 3', c),
+    line('M6 12 H26 M6 18 H26 M6 24 H26', c) +
+    line('M16 12 V6 M16 6 C13 6 12 4 12 3 M16 6 C19 6 20 4 20 3', c),
   fertilize: (c: string) =>
-    line('M9 10 H23 L25 26 H7 Z', c) + line('M12 10 V7 H20 V10', c) + line('M13 18 H19 M16 15 V21', c),
+    line('M9 10 H23 L25 26 H7 Z', c) +
+    line('M12 10 V7 H20 V10', c) +
+    line('M13 18 H19 M16 15 V21', c),
   water: (c: string) =>
-    line('M16 5 C11 12 9 16 9 19 A7 7 0 0 0 23 19 C23 16 21 12 16 5 Z', c) + line('M13 20 A3 3 0 0 0 16 23', c),
+    line('M16 5 C11 12 9 16 9 19 A7 7 0 0 0 23 19 C23 16 21 12 16 5 Z', c) +
+    line('M13 20 A3 3 0 0 0 16 23', c),
   seed: (c: string) =>
     line('M16 27 V15', c) +
-    line('M16 16 C10 16 8 11 9 7 C13 8 16 11 16 16 Z M16 19 C22 19 24 14 23 10 C19 11 16 14 16 19 Z', c),
+    line(
+      'M16 16 C10 16 8 11 9 7 C13 8 16 11 16 16 Z M16 19 C22 19 24 14 23 10 C19 11 16 14 16 19 Z',
+      c,
+    ),
   manage: (c: string) =>
-    line('M9 7 H23 V27 H9 Z', c) + line('M13 5 H19 V9 H13 Z', c) + line('M12.5 15 L14.5 17 L19 12.5 M12.5 22 H19.5', c),
-  area: (c: string) => line('M6 26 V6 H26 V26 Z', c) + line('M6 16 H26 M16 6 V26', c, 1.5) + line('M9 3 H23', c, 1.5),
+    line('M9 7 H23 V27 H9 Z', c) +
+    line('M13 5 H19 V9 H13 Z', c) +
+    line('M12.5 15 L14.5 17 L19 12.5 M12.5 22 H19.5', c),
+  area: (c: string) =>
+    line('M6 26 V6 H26 V26 Z', c) + line('M6 16 H26 M16 6 V26', c, 1.5) + line('M9 3 H23', c, 1.5),
   truck: (c: string) =>
     `<circle cx="10" cy="22" r="4" fill="none" stroke="${c}" stroke-width="2"/><circle cx="23" cy="23" r="3" fill="none" stroke="${c}" stroke-width="2"/>` +
     line('M6 18 V10 H14 L16 17 H26 V20', c),
@@ -58,29 +68,34 @@ const P = {
     line('M16 4 C12 10 10 13 10 16 A6 6 0 0 0 22 16 C22 13 20 10 16 4 Z', c) +
     line('M5 25 C8 22 11 28 14 25 C17 22 20 28 23 25 C25 23 26 24 27 25', c),
   irrigation: (c: string) =>
-    line('M4 10 H28', c) + line('M9 13 V15 M16 13 V15 M23 13 V15', c) + line('M9 19 V20 M16 19 V20 M23 19 V20 M6 26 H26', c),
+    line('M4 10 H28', c) +
+    line('M9 13 V15 M16 13 V15 M23 13 V15', c) +
+    line('M9 19 V20 M16 19 V20 M23 19 V20 M6 26 H26', c),
   acre: (c: string) =>
     `<ellipse cx="11" cy="12" rx="3" ry="4.5" fill="none" stroke="${c}" stroke-width="2"/><ellipse cx="21" cy="12" rx="3" ry="4.5" fill="none" stroke="${c}" stroke-width="2"/><ellipse cx="16" cy="22" rx="3" ry="4.5" fill="none" stroke="${c}" stroke-width="2"/>`,
-  yield: (c: string) => line('M6 26 H26 M16 26 V8 M8 12 H24 M8 12 L5 19 H11 Z M24 12 L21 19 H27 Z', c),
+  yield: (c: string) =>
+    line('M6 26 H26 M16 26 V8 M8 12 H24 M8 12 L5 19 H11 Z M24 12 L21 19 H27 Z', c),
   loss: (c: string) =>
     line('M16 4 V16', c) +
     line('M16 7 C12 6 11 4 12 2 M16 11 C20 10 21 8 20 6', c) +
     `<circle cx="9" cy="22" r="1.8" fill="${c}"/><circle cx="15" cy="26" r="1.8" fill="${c}"/><circle cx="22" cy="21" r="1.8" fill="${c}"/>`,
   impurity: (c: string) =>
-    line('M5 12 H27 L22 24 H10 Z', c) + line('M10 16 H22 M12 20 H20', c, 1.2) + `<circle cx="26" cy="26" r="1.5" fill="${c}"/>`,
+    line('M5 12 H27 L22 24 H10 Z', c) +
+    line('M10 16 H22 M12 20 H20', c, 1.2) +
+    `<circle cx="26" cy="26" r="1.5" fill="${c}"/>`,
   conversion: (c: string) =>
     `<circle cx="10" cy="11" r="4" fill="none" stroke="${c}" stroke-width="2"/>` +
     line('M10 3 V4.5 M10 17.5 V19 M2 11 H3.5 M16.5 11 H18', c, 1.5) +
     line('M23 14 C20 19 19 21 19 23 A4 4 0 0 0 27 23 C27 21 26 19 23 14 Z', c),
-  rice:
-    (c: string) =>
-      line('M16 27 V10', c) +
-      line(
-        'M16 12 C12 11 11 8 12 6 C15 7 16 9 16 12 Z M16 16 C20 15 21 12 20 10 C17 11 16 13 16 16 Z M16 20 C12 19 11 16 12 14 C15 15 16 17 16 20 Z',
-        c,
-      ),
+  rice: (c: string) =>
+    line('M16 27 V10', c) +
+    line(
+      'M16 12 C12 11 11 8 12 6 C15 7 16 9 16 12 Z M16 16 C20 15 21 12 20 10 C17 11 16 13 16 16 Z M16 20 C12 19 11 16 12 14 C15 15 16 17 16 20 Z',
+      c,
+    ),
   soilTest: (c: string) =>
-    line('M12 4 V14 L7 25 A2 2 0 0 0 9 28 H23 A2 2 0 0 0 25 25 L20 14 V4', c) + line('M10 4 H22 M9 20 H23', c),
+    line('M12 4 V14 L7 25 A2 2 0 0 0 9 28 H23 A2 2 0 0 0 25 25 L20 14 V4', c) +
+    line('M10 4 H22 M9 20 H23', c),
 };
 
 /** A group icon of the home: a rounded square in a gradient with a white pictogram. */
@@ -167,7 +182,10 @@ const PNG_PICTURES: Record<string, Picture> = {
 ${[0, 1, 2]
   .map((r) =>
     [0, 1, 2]
-      .map((c) => `<rect x="${38 + c * 17}" y="${48 + r * 15}" width="13" height="10" rx="3" fill="${r === 2 && c === 2 ? GREEN : '#BDEBD1'}"/>`)
+      .map(
+        (c) =>
+          `<rect x="${38 + c * 17}" y="${48 + r * 15}" width="13" height="10" rx="3" fill="${r === 2 && c === 2 ? GREEN : '#BDEBD1'}"/>`,
+      )
       .join(''),
   )
   .join('')}

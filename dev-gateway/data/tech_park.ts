@@ -107,13 +107,27 @@ interface TraitDef {
   value: (i: number) => string;
 }
 
-const decimal = (base: number, step: number, mod: number, digits = 1) => (i: number) =>
-  (base + ((i * 7) % mod) * step).toFixed(digits);
+const decimal =
+  (base: number, step: number, mod: number, digits = 1) =>
+  (i: number) =>
+    (base + ((i * 7) % mod) * step).toFixed(digits);
 
 const TRAITS: TraitDef[] = [
   { name: '亩产量', unit: 'kg', key: true, range: [650, 900], value: decimal(668, 7.5, 29) },
-  { name: '生育期', unit: '天', key: true, range: [115, 130], value: (i) => String(116 + (i % 13)) },
-  { name: '≥10℃活动积温', unit: '℃', key: true, range: [2300, 2600], value: (i) => String(2320 + ((i * 37) % 260)) },
+  {
+    name: '生育期',
+    unit: '天',
+    key: true,
+    range: [115, 130],
+    value: (i) => String(116 + (i % 13)),
+  },
+  {
+    name: '≥10℃活动积温',
+    unit: '℃',
+    key: true,
+    range: [2300, 2600],
+    value: (i) => String(2320 + ((i * 37) % 260)),
+  },
   { name: '倒伏率', unit: '%', key: true, range: [0, 5], value: decimal(0.4, 0.3, 15) },
   { name: '大斑病抗性', unit: '', key: true, value: (i) => ['抗', '中抗', '高抗', '感'][i % 4] },
   { name: '株高', unit: 'cm', key: false, value: (i) => String(265 + ((i * 11) % 50)) },
@@ -125,7 +139,7 @@ const TRAITS: TraitDef[] = [
   { name: '籽粒含水量（收获期）', unit: '%', key: false, value: decimal(24.5, 0.6, 12) },
 ];
 
-const BRANDS = ['龙垦', '垦单', '合玉', '绥玉', '东农', '德美亚', '先玉', '京科', '吉农', '克玉'];
+const BRANDS = ['禾丰', '垦育', '北星', '松禾', '江丰', '雁玉', '兴垦', '青禾', '丰穗', '金穗'];
 
 /** The variety names: a brand and a number; the seventh has no name in the trial table. */
 export function varietyName(i: number): string | null {
@@ -143,7 +157,12 @@ export const tableSize = { varieties: 30, traits: 12 };
 function traitDef(t: number): TraitDef {
   const def = TRAITS[t % TRAITS.length];
   if (t < TRAITS.length) return def;
-  return { ...def, key: false, range: undefined, name: `${def.name}（${Math.floor(t / TRAITS.length) + 1}）` };
+  return {
+    ...def,
+    key: false,
+    range: undefined,
+    name: `${def.name}（${Math.floor(t / TRAITS.length) + 1}）`,
+  };
 }
 
 /** The detail of one list: its traits and its varieties' trial records. */
@@ -170,9 +189,10 @@ export function recommendDetail(list: ListRecord) {
     experPlanId: 8800 + i,
     satisfyAll: i % 4 !== 3,
     traitDataList: traitFilters
+      .map((f, t) => ({ surveyCfgId: f.surveyCfgId, value: traitDef(t).value(i), t }))
       // Some trials did not measure every trait.
-      .filter((_, t) => (i * 3 + t) % 11 !== 5)
-      .map((f, t) => ({ surveyCfgId: f.surveyCfgId, value: traitDef(t).value(i) })),
+      .filter(({ t }) => (i * 3 + t) % 11 !== 5)
+      .map(({ surveyCfgId, value }) => ({ surveyCfgId, value })),
     procName: varietyName(i),
     experName: `${list.pedRecommendName.slice(5, 11)}区域试验`,
     statYear: i % 3 === 0 ? '2024' : '2025',
@@ -248,7 +268,7 @@ export function varietyDetail(breedCd: string) {
     transgenicBodyName: null,
     transgenicBodyOwner: null,
     gmBioSafetyCertNumber: null,
-    applicant: '北大荒垦丰种业股份有限公司',
+    applicant: '禾兴种业科技有限公司',
     breeder: '张玉林、陈晓东、刘明',
     breedingType: '以LK152为母本、LK089为父本杂交选育而成',
     maleName: 'LK089',
@@ -269,7 +289,7 @@ export function varietyDetail(breedCd: string) {
     regionalTrialAvgYieldIncreaseVsControl: 8.2,
     productionTrialYield: null,
     productionTrialYieldIncreaseVsControl: null,
-    control: '德美亚1号',
+    control: '禾丰1号',
     adaptRegion: '黑龙江省第一积温带及第二积温带上限，适宜区域≥10℃活动积温2500℃以上',
     registerCertNo: `黑审玉${2019 + (i % 6)}L${String(20 + i).padStart(4, '0')}`,
     growthDays: days,

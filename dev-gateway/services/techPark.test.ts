@@ -43,9 +43,13 @@ describe('tech-park stand-in', () => {
     const { traitFilters, records } = detail.pedRecommendData;
     expect([records.length, traitFilters.length]).toEqual([30, 12]);
     expect(traitFilters.some((t: { indType: number }) => t.indType === 1)).toBe(true);
-    expect(records.some((r: { traitDataList: unknown[] }) => r.traitDataList.length < 12)).toBe(true);
+    expect(records.some((r: { traitDataList: unknown[] }) => r.traitDataList.length < 12)).toBe(
+      true,
+    );
 
-    const variety = await call(`/pedigree/pedigreeInfo/detailByBreedCd?breedCd=${records[0].breedCd}`);
+    const variety = await call(
+      `/pedigree/pedigreeInfo/detailByBreedCd?breedCd=${records[0].breedCd}`,
+    );
     expect(variety).toContain('"firstTrialYieldIncreaseVsControl":8.0');
     expect(JSON.parse(variety).data.characteristics.length).toBeGreaterThan(100);
   });

@@ -160,7 +160,9 @@ export function CalGroupPage({ create }: { create: () => CalSoilHomePageState })
       </div>
       <div className="cal-group__scroll">
         {state.items.length > 0 ? (
-          <div className="cal-group__main">{groupLayout(state.items, (i) => state._onClickItem(i))}</div>
+          <div className="cal-group__main">
+            {groupLayout(state.items, (i) => state._onClickItem(i))}
+          </div>
         ) : null}
       </div>
     </div>
@@ -173,9 +175,7 @@ export const CalFertilizeHomePage = () => (
 );
 export const CalWaterHomePage = () => <CalGroupPage create={() => new CalWaterHomePageState()} />;
 export const CalSeedHomePage = () => <CalGroupPage create={() => new CalSeedHomePageState()} />;
-export const CalManageHomePage = () => (
-  <CalGroupPage create={() => new CalManageHomePageState()} />
-);
+export const CalManageHomePage = () => <CalGroupPage create={() => new CalManageHomePageState()} />;
 
 /** The cards by the number of entries: one wide, two side by side, a tall one and two, a grid. */
 export function groupLayout(items: MenuItem[], onTap: (item: MenuItem) => void): ReactNode {
@@ -280,7 +280,11 @@ export function TopItemView({
     >
       <div className="cal-top-item__title">
         <span>{item.title ?? ''}</span>
-        <img src={ImageHelper.wrapAssets('arrow_forward.svg')} alt="" className="cal-top-item__arrow" />
+        <img
+          src={ImageHelper.wrapAssets('arrow_forward.svg')}
+          alt=""
+          className="cal-top-item__arrow"
+        />
       </div>
       <div className="cal-top-item__subtitle" style={subStyle}>
         {item.subTitle}

@@ -44,10 +44,13 @@ const sheetCards = () =>
 describe('the calculator home', () => {
   it('shows four groups in the first card and "管理" alone in the second', () => {
     const cards = screen.getAllByTestId('cal-home-card');
-    expect(cards.map((c) => within(c).getAllByTestId('cal-menu-item').map((i) => i.textContent))).toEqual([
-      ['土壤', '施肥', '水利', '种子'],
-      ['管理'],
-    ]);
+    expect(
+      cards.map((c) =>
+        within(c)
+          .getAllByTestId('cal-menu-item')
+          .map((i) => i.textContent),
+      ),
+    ).toEqual([['土壤', '施肥', '水利', '种子'], ['管理']]);
   });
 
   it('opens "管理" in a sheet of its four calculators, left column first', () => {
@@ -72,7 +75,9 @@ describe('the calculator home', () => {
 
   it('closes the sheet with its own button, and a second tap leaves the home open', async () => {
     tap(screen.getByRole('button', { name: '土壤' }));
-    const close = within(screen.getByTestId('cal-bottom-sheet')).getByRole('button', { name: '关闭' });
+    const close = within(screen.getByTestId('cal-bottom-sheet')).getByRole('button', {
+      name: '关闭',
+    });
     tap(close);
     tap(close);
     expect(nav.routes.map((r) => r.debugName)).toEqual(['cal']);

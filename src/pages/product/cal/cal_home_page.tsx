@@ -109,11 +109,31 @@ export function CalHomePage() {
   const onItemClick = (item: MenuItem) => item.onTap?.();
   return (
     <div className="cal-home" data-testid="cal-home">
-      <img className="cal-home__bg" src={ImageHelper.wrapAssets('bg_talvo_tab_service.svg')} alt="" />
-      <img className="cal-home__bg2" src={ImageHelper.wrapAssets('bg2_talvo_tab_service.svg')} alt="" />
-      <img className="cal-home__title" src={ImageHelper.wrapAssets('cal/title_cal.svg')} alt="农业计算器" />
-      <img className="cal-home__star" src={ImageHelper.wrapAssets('land_contract_star.svg')} alt="" />
-      <img className="cal-home__head" src={ImageHelper.wrapAssets('land_contract_headIcon.png')} alt="" />
+      <img
+        className="cal-home__bg"
+        src={ImageHelper.wrapAssets('bg_talvo_tab_service.svg')}
+        alt=""
+      />
+      <img
+        className="cal-home__bg2"
+        src={ImageHelper.wrapAssets('bg2_talvo_tab_service.svg')}
+        alt=""
+      />
+      <img
+        className="cal-home__title"
+        src={ImageHelper.wrapAssets('cal/title_cal.svg')}
+        alt="农业计算器"
+      />
+      <img
+        className="cal-home__star"
+        src={ImageHelper.wrapAssets('land_contract_star.svg')}
+        alt=""
+      />
+      <img
+        className="cal-home__head"
+        src={ImageHelper.wrapAssets('land_contract_headIcon.png')}
+        alt=""
+      />
       <div className="cal-home__content">
         <div className="cal-home__bar">
           <BackButton className="cal-home__back" color="#FFFFFF" />
@@ -129,7 +149,12 @@ export function CalHomePage() {
               </div>
             </div>
           ))}
-          <div className="cal-home__banner" role="button" aria-label="农业计算器小程序" onClick={() => void openCalMiniProgram()}>
+          <div
+            className="cal-home__banner"
+            role="button"
+            aria-label="农业计算器小程序"
+            onClick={() => void openCalMiniProgram()}
+          >
             <img src={ImageHelper.wrapAssets('cal/bottom_banner.png')} alt="" />
           </div>
         </div>

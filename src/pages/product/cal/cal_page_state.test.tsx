@@ -67,7 +67,11 @@ describe('stored inputs', () => {
     setText(field('单垄苗带'), '');
     expect(stored('kCalSeedAcrePageStateP5')).toBeNull();
     expect([field('垄距').value, field('垄距').placeholder]).toEqual(['', '1.1']);
-    expect([shown('亩播量'), shown('米间粒数'), shown('2㎡长度')]).toEqual(['7.84', '21.57', '1.82']);
+    expect([shown('亩播量'), shown('米间粒数'), shown('2㎡长度')]).toEqual([
+      '7.84',
+      '21.57',
+      '1.82',
+    ]);
     reopen(() => <CalSeedAcrePage />);
     expect(field('垄距').value).toBe('1.1');
   });
@@ -173,7 +177,10 @@ describe('tabs', () => {
     tab('水田');
     expect([field('收获重量').value, field('田间损失粒数').value]).toEqual(['', '']);
     fill({ 收获重量: '400' });
-    expect([stored('kCalManageLossPageP1'), stored('kCalManageLossPageP4')]).toEqual(['500', '400']);
+    expect([stored('kCalManageLossPageP1'), stored('kCalManageLossPageP4')]).toEqual([
+      '500',
+      '400',
+    ]);
     tab('旱田');
     expect(field('收获重量').value).toBe('500');
     expect(shown('田间损失率')).toBe('10.71');

@@ -91,7 +91,9 @@ export abstract class CalPageState extends MixinUseState {
       const stored = store()?.read(key);
       if (stored === null || stored === undefined) return 0;
       if (/^[+-]?\d+$/.test(stored.trim())) return Number(stored.trim());
-      Log.e(`useCreateFromStorage ${key} error `, { error: new Error(`Invalid radix-10 number: ${stored}`) });
+      Log.e(`useCreateFromStorage ${key} error `, {
+        error: new Error(`Invalid radix-10 number: ${stored}`),
+      });
       return 0;
     });
     value.onChange = (next) => {
@@ -177,7 +179,12 @@ export abstract class CalPageState extends MixinUseState {
 
   /** An input row of `input`, handing each edit to `setKeyValueString`. */
   input(input: StoredText, title: string, options: InputOptions = {}): ReactNode {
-    return this.widgetInput(input.value, (text) => this.setKeyValueString(input, text), title, options);
+    return this.widgetInput(
+      input.value,
+      (text) => this.setKeyValueString(input, text),
+      title,
+      options,
+    );
   }
 
   widgetInput(
@@ -211,7 +218,11 @@ export abstract class CalPageState extends MixinUseState {
     return this.useWidget(() => this.widgetComputed(result.value, label, { unit }));
   }
 
-  widgetComputed(value: number | null | undefined, label: string, { unit }: { unit?: string } = {}) {
+  widgetComputed(
+    value: number | null | undefined,
+    label: string,
+    { unit }: { unit?: string } = {},
+  ) {
     const text = this.toFixedString(value, 2);
     return (
       <ComputedCell label={label} unit={unit}>

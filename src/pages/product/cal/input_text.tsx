@@ -3,7 +3,8 @@ import { placeholderVars } from '@/components/form/form_row';
 import { px } from '@/utils/screen/size_extension';
 
 /** The fonts of the calculators' figures and of their menu titles (see cal_fonts.css). */
-export const CAL_FIGURE_FONT = "'BEBAS', 'Bebas Neue', 'DIN Alternate', 'Roboto Condensed', sans-serif";
+export const CAL_FIGURE_FONT =
+  "'BEBAS', 'Bebas Neue', 'DIN Alternate', 'Roboto Condensed', sans-serif";
 
 export const CAL_GREEN = '#1EC06A';
 export const CAL_HINT_GREY = 'rgba(44, 44, 52, 0.4)';
@@ -53,7 +54,7 @@ export function InputText(props: InputTextProps) {
     seen.current = props;
     const next = props.text ?? '';
     if (next !== text) setText(next);
-  });
+  }, [props, text]);
   const textStyle = props.textStyle ?? calFigureStyle();
   const hintStyle = props.placeHolderStyle ?? calHintStyle();
   return (

@@ -51,8 +51,20 @@ function PedItemView({ label, value }: { label: string; value: string }) {
       <span className="ped-row__label">{label}</span>
       <span className="ped-row__value">{value}</span>
       {long ? (
-        <svg className="ped-row__arrow" viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
-          <path d="M9 6l6 6-6 6" fill="none" stroke="#999999" strokeWidth="2" strokeLinecap="round" />
+        <svg
+          className="ped-row__arrow"
+          viewBox="0 0 24 24"
+          width="16"
+          height="16"
+          aria-hidden="true"
+        >
+          <path
+            d="M9 6l6 6-6 6"
+            fill="none"
+            stroke="#999999"
+            strokeWidth="2"
+            strokeLinecap="round"
+          />
         </svg>
       ) : null}
     </div>

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { JsonFormatError } from '@/generated/json/base/json_field';
 import { RecommendModel, Records, TraitFilters } from '@/model/recommend_model';
@@ -16,7 +16,10 @@ import { TestimonialsTorrentService as Service } from './testimonials_torrent_se
 import { TtDetailsPage } from './tt_details_page';
 import { TtDetailsPageState, traitTitle } from './tt_details_page_state';
 
-const zones = [new Option({ code: 'Z1', name: '三江平原湿润区' }), new Option({ code: 'Z2', name: '松嫩平原半湿润区' })];
+const zones = [
+  new Option({ code: 'Z1', name: '三江平原湿润区' }),
+  new Option({ code: 'Z2', name: '松嫩平原半湿润区' }),
+];
 const crops = [new Option({ code: 'C1', name: '玉米' }), new Option({ code: 'C2', name: '大豆' })];
 const list = (name: string) => new PedRecommendModel({ pedRecommendId: 1, pedRecommendName: name });
 
@@ -31,7 +34,7 @@ beforeEach(() => toastStore.clear());
 afterEach(() => vi.restoreAllMocks());
 
 describe('the recommendation lists', () => {
-  let lists: ReturnType<typeof vi.spyOn>;
+  let lists: MockInstance<typeof Service.getRecommendList>;
   beforeEach(() => {
     vi.spyOn(Service, 'getZoology').mockResolvedValue(zones);
     vi.spyOn(Service, 'getCropList').mockResolvedValue(crops);
@@ -101,7 +104,9 @@ describe('the recommendation lists', () => {
       .mockResolvedValueOnce([list('玉米清单')]);
     open(() => <TestimonialsTorrentPage />);
     await settle();
-    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(['网络连接错误,请稍后再试[-30002]']);
+    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual([
+      '网络连接错误,请稍后再试[-30002]',
+    ]);
     expect(screen.queryByText('暂无荐种信息')).toBeNull();
     fireEvent.click(screen.getByText('加载失败，点击重试'));
     await settle();
@@ -136,9 +141,24 @@ describe('the trait table', () => {
       detailOf(
         [height, yieldTrait, lodging],
         [
-          rec('龙垦10号', [[1, '280'], [2, '702.5'], [3, '1.2']], '2024'),
+          rec(
+            '禾丰10号',
+            [
+              [1, '280'],
+              [2, '702.5'],
+              [3, '1.2'],
+            ],
+            '2024',
+          ),
           rec('垦单11号', [[2, '688.0']]),
-          rec(undefined, [[1, '275'], [3, '0.8']], '2025'),
+          rec(
+            undefined,
+            [
+              [1, '275'],
+              [3, '0.8'],
+            ],
+            '2025',
+          ),
         ],
       ),
     );
@@ -157,7 +177,10 @@ describe('the trait table', () => {
     const first = trait(7, '穗长', 2);
     const later = trait(7, '穗长（复测）', 2);
     state.group(detailOf([first, later], [rec('甲', [[7, '19.2']])]));
-    expect([state.referenceTraits.get(first), state.referenceTraits.get(later)?.length]).toEqual([[], 1]);
+    expect([state.referenceTraits.get(first), state.referenceTraits.get(later)?.length]).toEqual([
+      [],
+      1,
+    ]);
   });
 
   it('shows traits without records as rows without cells', () => {
@@ -179,7 +202,16 @@ describe('the trait table', () => {
     vi.spyOn(Service, 'recommend').mockResolvedValue(
       detailOf(
         [trait(1, '产量', 1), trait(2, '株高', 2)],
-        [rec('甲', [[1, '700'], [2, '280']]), rec('乙', [[1, '690'], [2, '275']])],
+        [
+          rec('甲', [
+            [1, '700'],
+            [2, '280'],
+          ]),
+          rec('乙', [
+            [1, '690'],
+            [2, '275'],
+          ]),
+        ],
       ),
     );
     open(() => <TtDetailsPage args={list('2026年玉米主推品种清单')} />);
@@ -219,7 +251,7 @@ describe('a variety’s details', () => {
     vi.spyOn(Service, 'getPedDetail').mockResolvedValue(
       new PedDetailModel({ femaleName, growthDays: 120, firstTrialYieldIncreaseVsControl: '8.0' }),
     );
-    open(() => <PedDetailPage args={new Records({ breedCd: 'B1', procName: '龙垦10号' })} />);
+    open(() => <PedDetailPage args={new Records({ breedCd: 'B1', procName: '禾丰10号' })} />);
     await settle();
     const row = screen.getByLabelText('母本');
     expect(row.getAttribute('role')).toBe(opens ? 'button' : null);

@@ -32,7 +32,10 @@ describe('the recommendation list record', () => {
   });
 
   it('keeps a count as the server wrote it, integer or real', () => {
-    expect([read('{"pedNum": 12}').pedNum, read('{"pedNum": 12.0}').pedNum]).toEqual(['12', '12.0']);
+    expect([read('{"pedNum": 12}').pedNum, read('{"pedNum": 12.0}').pedNum]).toEqual([
+      '12',
+      '12.0',
+    ]);
     expect(read('{"pedNum": 2.5}').pedNum).toBe('2.5');
   });
 
@@ -56,7 +59,10 @@ describe('the variety record', () => {
 
   it('refuses a whole number written as a real in an integer field', () => {
     expect(() => PedDetailModel.fromJson(decodeJson('{"growthDays": 120.0}'))).toThrow();
-    expect(PedDetailModel.fromJson(decodeJson('{"regionalTrialAvgYieldIncreaseVsControl": 8.0}')).regionalTrialAvgYieldIncreaseVsControl).toBe('8.0');
+    expect(
+      PedDetailModel.fromJson(decodeJson('{"regionalTrialAvgYieldIncreaseVsControl": 8.0}'))
+        .regionalTrialAvgYieldIncreaseVsControl,
+    ).toBe('8.0');
   });
 
   it('leaves a list of the detail unset when its key is missing', () => {
@@ -93,7 +99,12 @@ describe('TestimonialsTorrentService', () => {
   });
 
   it('gives an empty list for a refused request without data', async () => {
-    await setGatewayFaults(gw, { mode: 'error', match: 'zoology_area', code: 500, msg: '服务繁忙' });
+    await setGatewayFaults(gw, {
+      mode: 'error',
+      match: 'zoology_area',
+      code: 500,
+      msg: '服务繁忙',
+    });
     expect(await Service.getZoology()).toEqual([]);
   });
 

@@ -28,7 +28,13 @@ type Reader<T> = { fromJson(value: unknown): T };
 /** The reply's "data" as a list of records; none (absent or null) is an empty list. */
 function listOf<T>(body: unknown, model: Reader<T>): T[] {
   const json = asJsonObject(body, 'reply');
-  return optList(json, 'data', objectElement('data', (v) => model.fromJson(v))) ?? [];
+  return (
+    optList(
+      json,
+      'data',
+      objectElement('data', (v) => model.fromJson(v)),
+    ) ?? []
+  );
 }
 
 /** The reply's "data" as one record, or nothing. */

@@ -1,12 +1,7 @@
 import { JsonFormatError } from '@/generated/json/base/json_field';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { decodeJson, isJsonReal, jsonText } from '@/generated/json/base/json_number';
-import type {
-  RecommendModel,
-  Records,
-  TraitDataList,
-  TraitFilters,
-} from '@/model/recommend_model';
+import type { RecommendModel, Records, TraitDataList, TraitFilters } from '@/model/recommend_model';
 import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
 import { Log } from '@/utils/log';
 import { HorizontalScrollController } from './horizontal_scroll_controller';
@@ -66,13 +61,18 @@ export class TtDetailsPageState extends AutoDisposeState {
     this.setState(() => (this.retry = null));
     let detail: RecommendModel | undefined;
     try {
-      detail = await TestimonialsTorrentService.recommend(this.recommend.pedRecommendId, this.token);
+      detail = await TestimonialsTorrentService.recommend(
+        this.recommend.pedRecommendId,
+        this.token,
+      );
     } catch (error) {
       if (error instanceof JsonFormatError) {
         Log.e('the recommendation detail cannot be read', { error });
         this.setState(() => (this.loaded = true));
       } else {
-        this.handleError(error, { errorDo: () => this.setState(() => (this.retry = () => void this.initData())) });
+        this.handleError(error, {
+          errorDo: () => this.setState(() => (this.retry = () => void this.initData())),
+        });
       }
       return;
     }

@@ -47,7 +47,9 @@ export class CalFertilizeConversionPageState extends CalPageState {
           this.input(this.p4, '钾肥(K₂O)', { placeHolder: '0.50' }),
         )}
         {this.widgetHeightSpace()}
-        {this.tabs(this.chooseIndex, TABS, (index) => (index === 0 ? this.toPure() : this.toCommercial()))}
+        {this.tabs(this.chooseIndex, TABS, (index) =>
+          index === 0 ? this.toPure() : this.toCommercial(),
+        )}
         {this.widgetHeightSpace()}
       </>
     );
@@ -63,7 +65,10 @@ export class CalFertilizeConversionPageState extends CalPageState {
           this.input(this.p6, '氮肥(N)', amount),
           this.input(this.p7, '钾肥(K₂O)', amount),
           this.widgetInputRow(
-            [this.computed(this.r1, '纯磷(P)', '斤/亩'), this.computed(this.r2, '纯氮(N)', '斤/亩')],
+            [
+              this.computed(this.r1, '纯磷(P)', '斤/亩'),
+              this.computed(this.r2, '纯氮(N)', '斤/亩'),
+            ],
             { showBottomLine: true },
           ),
           this.widgetInputRow([this.computed(this.r3, '纯钾(K₂O)', '斤/亩')]),
@@ -80,9 +85,12 @@ export class CalFertilizeConversionPageState extends CalPageState {
           this.input(this.p8, '纯磷(P)', { unit: '斤/亩' }),
           this.input(this.p9, '纯氮(N)', { unit: '斤/亩' }),
           this.input(this.p10, '纯钾(K₂O)', { unit: '斤/亩' }),
-          this.widgetInputRow([this.computed(this.r4, '磷肥(P)'), this.computed(this.r5, '氮肥(N)')], {
-            showBottomLine: true,
-          }),
+          this.widgetInputRow(
+            [this.computed(this.r4, '磷肥(P)'), this.computed(this.r5, '氮肥(N)')],
+            {
+              showBottomLine: true,
+            },
+          ),
           this.widgetInputRow([this.computed(this.r6, '钾肥(K₂O)')]),
         )}
       </>

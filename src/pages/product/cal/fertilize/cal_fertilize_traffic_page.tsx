@@ -42,7 +42,10 @@ export class CalFertilizeTrafficPageState extends CalPageState {
           this.input(this.p3, '行距', { unit: '米', placeHolder: '1.1' }),
           this.input(this.p4, '单垄肥带', { unit: '条', placeHolder: '2' }),
           this.input(this.p5, '圈数'),
-          this.widgetInputRow([this.computed(this.r1, '面积'), this.computed(this.r2, '计划单行流量', '克')]),
+          this.widgetInputRow([
+            this.computed(this.r1, '面积'),
+            this.computed(this.r2, '计划单行流量', '克'),
+          ]),
         )}
         {this.widgetHeightSpace()}
         {this.widgetLabel('实际施肥')}
@@ -52,7 +55,10 @@ export class CalFertilizeTrafficPageState extends CalPageState {
           this.input(this.p7, '机具肥带条数', { unit: '条' }),
           this.input(this.p8, '实际施肥总量', { unit: '斤' }),
           this.widgetInputRow(
-            [this.computed(this.r3, '施肥面积', '亩'), this.computed(this.r4, '实际亩施肥重量', '斤/亩')],
+            [
+              this.computed(this.r3, '施肥面积', '亩'),
+              this.computed(this.r4, '实际亩施肥重量', '斤/亩'),
+            ],
             { showBottomLine: true },
           ),
           this.widgetInputRow([this.computed(this.r6, '误差', '%')]),

@@ -35,8 +35,18 @@ export class CalManageYieldPageState extends CalPageState {
         {this.widgetHeightSpace()}
         {this.tabs(this.chooseIndex, ['旱田', '水田'], (index) =>
           index === 0
-            ? this.body([this.p1, '平方米株数'], [this.p2, '单株粒数'], [this.p3, '百粒重'], this.r1)
-            : this.body([this.p4, '平方米穗数'], [this.p5, '穗结实粒数'], [this.p6, '千粒重'], this.r2),
+            ? this.body(
+                [this.p1, '平方米株数'],
+                [this.p2, '单株粒数'],
+                [this.p3, '百粒重'],
+                this.r1,
+              )
+            : this.body(
+                [this.p4, '平方米穗数'],
+                [this.p5, '穗结实粒数'],
+                [this.p6, '千粒重'],
+                this.r2,
+              ),
         )}
         {this.widgetHeightSpace()}
       </>

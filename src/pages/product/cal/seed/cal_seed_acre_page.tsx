@@ -18,20 +18,23 @@ export class CalSeedAcrePageState extends CalPageState {
 
   readonly r1 = this.useResult(
     [this.p1, this.p2, this.p3, this.p4],
-    (p1, p2, p3, p4) => (((((p1 / 15) * 10000 * p2) / p3 / p4) / 10)),
+    (p1, p2, p3, p4) => ((p1 / 15) * 10000 * p2) / p3 / p4 / 10,
   );
   readonly r2 = this.useResult(
     [this.r1, this.p2, this.p5, this.p6],
-    (r1, p2, p5, p6) => (((((((r1 * 15) / 10000) * 1000) / p2) * 100 * p5) / p6)),
+    (r1, p2, p5, p6) => (((((r1 * 15) / 10000) * 1000) / p2) * 100 * p5) / p6,
   );
   readonly r3 = this.useResult([this.r2], (r2) => 100 / r2);
   readonly r4 = this.useResult([this.p5], (p5) => 2 / p5);
   readonly r5 = this.useResult([this.r4, this.r3, this.p6], (r4, r3, p6) => ((r4 * 100) / r3) * p6);
-  readonly r32 = this.useResult([this.r4, this.p7, this.p6], (r4, p7, p6) => (r4 * 100) / (p7 / p6));
+  readonly r32 = this.useResult(
+    [this.r4, this.p7, this.p6],
+    (r4, p7, p6) => (r4 * 100) / (p7 / p6),
+  );
   readonly r22 = this.useResult([this.r32], (r32) => 100 / r32);
   readonly r12 = this.useResult(
     [this.r22, this.p2, this.p5, this.p6],
-    (r22, p2, p5, p6) => (((((r22 * 667) / 1000) * p2) / 100 / p5) * p6),
+    (r22, p2, p5, p6) => ((((r22 * 667) / 1000) * p2) / 100 / p5) * p6,
   );
 
   /** Whether a counted seed number stands in "2㎡粒数": the cells then show the counted results. */
@@ -80,7 +83,10 @@ export class CalSeedAcrePageState extends CalPageState {
             ],
             { showBottomLine: true },
           ),
-          this.widgetInputRow([this.computed(this.r4, '2㎡长度'), this.useWidget(() => this.seedCount())]),
+          this.widgetInputRow([
+            this.computed(this.r4, '2㎡长度'),
+            this.useWidget(() => this.seedCount()),
+          ]),
         )}
         {this.widgetHeightSpace()}
       </>

@@ -23,7 +23,7 @@ export class CalSeedRicePageState extends CalPageState {
   );
   readonly r3 = this.useResult(
     [this.p8, this.p9, this.r2],
-    (p8, p9, r2) => (((((667 / p8) * 100) / p9) * 100 * r2) / 10000),
+    (p8, p9, r2) => ((((667 / p8) * 100) / p9) * 100 * r2) / 10000,
   );
 
   build(): ReactNode {
@@ -41,7 +41,10 @@ export class CalSeedRicePageState extends CalPageState {
           this.input(this.p8, '行距', { unit: '厘米' }),
           this.input(this.p9, '株距', { unit: '厘米' }),
           this.widgetInputRow(
-            [this.computed(this.r1, '大棚盘播量', '克/盘'), this.computed(this.r2, '每穴株数', '株')],
+            [
+              this.computed(this.r1, '大棚盘播量', '克/盘'),
+              this.computed(this.r2, '每穴株数', '株'),
+            ],
             { showBottomLine: true },
           ),
           this.widgetInputRow([this.computed(this.r3, '田间插秧', '万株/亩')]),

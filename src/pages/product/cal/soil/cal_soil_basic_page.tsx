@@ -56,7 +56,8 @@ export class CalSoilBasicPageState extends CalPageState {
   private grade(result: CalResult<string>, label: string, pass?: string): ReactNode {
     return this.useWidget(() => {
       const text = result.value;
-      if (text === undefined) return this.widgetComputed2(undefined, WAITING_TEXT, null, null, label);
+      if (text === undefined)
+        return this.widgetComputed2(undefined, WAITING_TEXT, null, null, label);
       const color = pass === undefined || text === pass ? CAL_GREEN : FAIL_RED;
       return this.widgetComputed2(text, text, calFigureStyle(color), calFigureStyle(color), label);
     });

@@ -30,7 +30,10 @@ export class CalWaterAmountPageState extends CalPageState {
           this.input(this.p1, '单井出水量', { unit: '吨/小时' }),
           this.input(this.p2, '时间', { unit: '小时' }),
           this.input(this.p3, '灌溉单元面积', { unit: '亩' }),
-          this.widgetInputRow([this.useWidget(() => this.irrigation()), this.computed(this.r2, '降水', '毫米')]),
+          this.widgetInputRow([
+            this.useWidget(() => this.irrigation()),
+            this.computed(this.r2, '降水', '毫米'),
+          ]),
         )}
         {this.widgetHeightSpace()}
       </>
