@@ -9,6 +9,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import {
   IMAGES as out,
+  gradient,
   ROOT as root,
   launchDrawingBrowser,
   rasterSvg,
@@ -21,16 +22,6 @@ const WHITE = '#FFFFFF';
 const GREEN = '#1EC06A';
 const DEEP = '#0E9F5A';
 const FONT = `font-family="'PingFang SC','WenQuanYi Micro Hei','Noto Sans CJK SC',sans-serif"`;
-
-let gradientId = 0;
-function gradient(from: string, to: string, vertical = false): { def: string; fill: string } {
-  const id = `cg${gradientId++}`;
-  const [x2, y2] = vertical ? [0, 1] : [1, 1];
-  return {
-    def: `<defs><linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`,
-    fill: `url(#${id})`,
-  };
-}
 
 const line = (d: string, color = WHITE, width = 2) => strokePath(d, color, width);
 const text = (x: number, y: number, size: number, color: string, t: string, weight = 600) =>

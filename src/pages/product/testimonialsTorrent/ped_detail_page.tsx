@@ -2,7 +2,8 @@ import { showDialog, useNavigator } from '@/platform/navigator';
 import type { RoutePageProps } from '@/manager/my_router';
 import type { Records } from '@/model/recommend_model';
 import { PED_DETAIL_ROWS, PedDetailPageState, opensDialog } from './ped_detail_page_state';
-import { TtEmptyView, TtScaffold, useOwnPageState } from './tt_page_parts';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
+import { TtEmptyView, TtScaffold } from './tt_page_parts';
 
 /** One variety's registration details. */
 export function PedDetailPage({ args }: RoutePageProps<Records>) {

@@ -3,7 +3,8 @@ import { useNavigator } from '@/platform/navigator';
 import type { PedRecommendModel } from './model/ped_recommend_model';
 import type { TestimonialsTorrentBaseModel } from './model/testimonials_torrent_base_model';
 import { TestimonialsTorrentPageState } from './testimonials_torrent_page_state';
-import { TtEmptyView, TtScaffold, useOwnPageState } from './tt_page_parts';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
+import { TtEmptyView, TtScaffold } from './tt_page_parts';
 
 /** The recommendation lists (荐种清单) of a chosen ecological zone and crop. */
 export function TestimonialsTorrentPage() {

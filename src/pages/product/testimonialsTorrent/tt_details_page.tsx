@@ -5,7 +5,8 @@ import type { TraitDataList, TraitFilters } from '@/model/recommend_model';
 import type { HorizontalScrollController } from './horizontal_scroll_controller';
 import type { PedRecommendModel } from './model/ped_recommend_model';
 import { TtDetailsPageState, traitTitle } from './tt_details_page_state';
-import { TtEmptyView, TtScaffold, useOwnPageState } from './tt_page_parts';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
+import { TtEmptyView, TtScaffold } from './tt_page_parts';
 
 const ORANGE = '#FF7C24';
 const GREEN = '#028B5D';

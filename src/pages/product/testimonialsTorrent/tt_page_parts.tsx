@@ -1,28 +1,7 @@
-import { useReducer, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { QevNoData } from '@/components/qev_no_data';
-import { useRoute } from '@/platform/navigator';
-import type { PageState } from '@/utils/page_state';
 import { CommonAppBar } from '@/utils/common_app_bar';
-import { useLifetime } from '@/utils/use_hooks/lifetime';
 import './tt_pages.css';
-
-/** The calling page's own state: made once, redrawing the page, started and ended with its route. */
-export function useOwnPageState<S extends PageState>(create: () => S): S {
-  const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  return useLifetime(
-    () => {
-      const s = create();
-      s.route = route;
-      return s;
-    },
-    (s) => {
-      s.onChange = rebuild;
-      s.initState();
-      return s.followRoute(route);
-    },
-  );
-}
 
 /** A page of the recommendations: its title bar over a light grey body. */
 export function TtScaffold({

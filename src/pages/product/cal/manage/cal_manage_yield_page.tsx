@@ -1,25 +1,8 @@
-import type { ReactNode } from 'react';
-import {
-  CalPageScaffold,
-  CalPageState,
-  useCalPageState,
-  type CalResult,
-  type StoredText,
-} from '../cal_page_state';
-
-const KEY = 'kCalManageYieldPage';
-const BOLD = { fontWeight: 700 };
+import { CalPageScaffold, useCalPageState } from '../cal_page_state';
+import { BOLD_TITLE, HarvestTabsPageState, type HarvestTab } from './harvest_tabs_page_state';
 
 /** The theoretical yield per mu from counts on one square metre, for dry and paddy fields. */
-export class CalManageYieldPageState extends CalPageState {
-  readonly p1 = this.useCreateFromStorage(`${KEY}P1`);
-  readonly p2 = this.useCreateFromStorage(`${KEY}P2`);
-  readonly p3 = this.useCreateFromStorage(`${KEY}P3`);
-  readonly p4 = this.useCreateFromStorage(`${KEY}P4`);
-  readonly p5 = this.useCreateFromStorage(`${KEY}P5`);
-  readonly p6 = this.useCreateFromStorage(`${KEY}P6`);
-  readonly chooseIndex = this.intUseCreateFromStorage(`${KEY}P7`);
-
+export class CalManageYieldPageState extends HarvestTabsPageState {
   readonly r1 = this.useResult(
     [this.p1, this.p2, this.p3],
     (p1, p2, p3) => (p1 * p2 * p3 * 667) / 100 / 1000,
@@ -29,47 +12,29 @@ export class CalManageYieldPageState extends CalPageState {
     (p4, p5, p6) => (p4 * p5 * p6 * 667) / 1000 / 1000,
   );
 
-  build(): ReactNode {
-    return (
-      <>
-        {this.widgetHeightSpace()}
-        {this.tabs(this.chooseIndex, ['旱田', '水田'], (index) =>
-          index === 0
-            ? this.body(
-                [this.p1, '平方米株数'],
-                [this.p2, '单株粒数'],
-                [this.p3, '百粒重'],
-                this.r1,
-              )
-            : this.body(
-                [this.p4, '平方米穗数'],
-                [this.p5, '穗结实粒数'],
-                [this.p6, '千粒重'],
-                this.r2,
-              ),
-        )}
-        {this.widgetHeightSpace()}
-      </>
-    );
+  constructor() {
+    super('kCalManageYieldPage');
   }
 
-  private body(
-    count: [StoredText, string],
-    grains: [StoredText, string],
-    weight: [StoredText, string],
-    result: CalResult,
-  ): ReactNode {
-    return (
-      <>
-        {this.widgetHeightSpace()}
-        {this.widgetContainer(
-          this.input(count[0], count[1]),
-          this.input(grains[0], grains[1]),
-          this.input(weight[0], weight[1], { unit: '克', titleStyle: BOLD }),
-          this.widgetInputRow([this.computed(result, '亩产量理论', '千克')]),
-        )}
-      </>
-    );
+  protected tab(index: number): HarvestTab {
+    const weight = { unit: '克', titleStyle: BOLD_TITLE };
+    return index === 0
+      ? {
+          inputs: [
+            [this.p1, '平方米株数'],
+            [this.p2, '单株粒数'],
+            [this.p3, '百粒重', weight],
+          ],
+          result: [this.r1, '亩产量理论', '千克'],
+        }
+      : {
+          inputs: [
+            [this.p4, '平方米穗数'],
+            [this.p5, '穗结实粒数'],
+            [this.p6, '千粒重', weight],
+          ],
+          result: [this.r2, '亩产量理论', '千克'],
+        };
   }
 }
 
