@@ -26,6 +26,21 @@ export function svgPicture(picture: Picture, scale = 1): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${picture.w} ${picture.h}">${picture.body}</svg>`;
 }
 
+let gradientId = 0;
+/** A linear gradient definition (its own id in the drawing run) and its fill reference. */
+export function gradient(
+  from: string,
+  to: string,
+  vertical = false,
+): { def: string; fill: string } {
+  const id = `g${gradientId++}`;
+  const [x2, y2] = vertical ? [0, 1] : [1, 1];
+  return {
+    def: `<defs><linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`,
+    fill: `url(#${id})`,
+  };
+}
+
 /** The attributes of a round-capped line without fill. */
 export function strokeStyle(color: string, width: number): string {
   return `fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;

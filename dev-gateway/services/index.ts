@@ -8,6 +8,7 @@ import { mall } from './mall';
 import { mapWebService } from './mapWebService';
 import { h5 } from './messages';
 import { sso } from './sso';
+import { techPark } from './techPark';
 import { tiles } from './tiles';
 import { weatherData } from './weatherData';
 
@@ -27,4 +28,5 @@ export const services: Record<string, Hono> = {
   tiles,
   machinery,
   mall,
+  techPark,
 };

@@ -132,8 +132,8 @@ describe('the route table', () => {
   });
 
   it('opens a page titled with the route name while its feature is missing', async () => {
-    open(MyRouter.generateRoute({ name: 'cal' }));
-    expect(await screen.findByText('cal')).toBeTruthy();
+    open(MyRouter.generateRoute({ name: 'dripPage' }));
+    expect(await screen.findByText('dripPage')).toBeTruthy();
   });
 
   it.each([

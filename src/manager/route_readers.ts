@@ -1,6 +1,8 @@
 import { DictNode } from '@/model/dict_list';
 import { MenuConfigItem } from '@/model/menu_config_result';
 import { QevLoginMultiAccountModel } from '@/pages/login/qev_login_multi_account_model';
+import { Records } from '@/model/recommend_model';
+import { PedRecommendModel } from '@/pages/product/testimonialsTorrent/model/ped_recommend_model';
 import type { PageArgs } from './route_args';
 
 /** The answer of a reader whose route cannot take the argument it was given. */
@@ -48,6 +50,12 @@ export const dictNode: ArgReader<DictNode> = model(DictNode);
 /** The accounts of one telephone number and the ticket of the login that found them. */
 export const multiAccountModel: ArgReader<QevLoginMultiAccountModel> =
   model(QevLoginMultiAccountModel);
+
+/** A seed recommendation list. */
+export const pedRecommendModel: ArgReader<PedRecommendModel> = model(PedRecommendModel);
+
+/** A variety of a recommendation list's table. */
+export const records: ArgReader<Records> = model(Records);
 
 /** A record, or none. */
 export const optRecord: ArgReader<Record<string, unknown> | undefined> = (raw) =>

@@ -1,3 +1,4 @@
+import { useReducer } from 'react';
 import { useMaybeRoute } from '@/platform/navigator/route_context';
 import { Log } from '@/utils/log';
 import { ChangeNotifier, type DisposableLike } from '@/utils/provider/change_notifier';
@@ -187,6 +188,27 @@ export function useAutoDisposeState<S extends PageState = AutoDisposeState>(crea
       return state;
     },
     (state) => (route ? state.followRoute(route) : undefined),
+  );
+}
+
+/**
+ * The own state of the calling page (the "own state" page style): made once, redrawing the
+ * page after each change, started (`initState`) once mounted and disposed with its route.
+ */
+export function useOwnPageState<S extends PageState>(create: () => S): S {
+  const route = useMaybeRoute();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  return useLifetime(
+    () => {
+      const state = create();
+      state.route = route;
+      return state;
+    },
+    (state) => {
+      state.onChange = rebuild;
+      state.initState();
+      return route ? state.followRoute(route) : undefined;
+    },
   );
 }
 
