@@ -131,9 +131,10 @@ describe('the route table', () => {
     expect(screen.getByText('No route defined for umPush')).toBeTruthy();
   });
 
+  // The price board's deal report is among the last pages to be built.
   it('opens a page titled with the route name while its feature is missing', async () => {
-    open(MyRouter.generateRoute({ name: 'dripPage' }));
-    expect(await screen.findByText('dripPage')).toBeTruthy();
+    open(MyRouter.generateRoute({ name: 'transactionReport' }));
+    expect(await screen.findByText('transactionReport')).toBeTruthy();
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import '@fontsource/bebas-neue';
 import { useMemo, type ReactNode } from 'react';
 import { HostApi } from '@/platform/host';
 import { appSetting } from '@/platform/host/settings';
