@@ -1,0 +1,175 @@
+import { useEffect, useReducer, useRef, useState, type KeyboardEvent } from 'react';
+import { TextArea } from 'antd-mobile';
+import { useRoute } from '@/platform/navigator';
+import { useKeyboardInset } from '@/utils/dialog_extensions';
+import { ImageHelper } from '@/utils/image_helper';
+import { QevWeatherAddressView } from '@/components/qev_weather_address_view';
+import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { ChatMainPageState, type ChatMainPageArgs } from './chat_main_page_state';
+import {
+  ChatDrawer,
+  ChatModelLabel,
+  ChatSessionItem,
+  ChatSuggestionCard,
+  ChatTitleRow,
+  NewChatButton,
+} from './chat_views';
+import { useChatScroll } from './use_chat_scroll';
+import './chat_main_page.css';
+
+const chatImage = (name: string) => ImageHelper.wrapAssets(`chat/${name}`);
+
+/**
+ * The agronomy assistant's chat: pick a model, ask, and watch the answer stream in with its
+ * reasoning first; the drawer keeps the user's conversations. Opened by the route
+ * "chatMainPage" without arguments, or by the service tab with a question to ask.
+ */
+export function ChatMainPage({ args }: { args?: ChatMainPageArgs | void }) {
+  const route = useRoute();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const state = useLifetime(
+    () => new ChatMainPageState(route, args ?? {}),
+    (s) => {
+      s.onChange = rebuild;
+      s.initState();
+    },
+  );
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const input = useRef<HTMLTextAreaElement | null>(null);
+  const list = useChatScroll(state);
+  const inset = useKeyboardInset();
+  useEffect(() => state.setKeyboardInset(inset), [state, inset]);
+  state.hideKeyboard = () => input.current?.blur();
+
+  const send = () => {
+    const text = state.text;
+    state.sendMessage(text);
+  };
+  const onKeyDown = (e: KeyboardEvent<HTMLTextAreaElement>) => {
+    if (e.key !== 'Enter' || e.shiftKey || e.nativeEvent.isComposing) return;
+    e.preventDefault();
+    send();
+  };
+  const openDrawer = () => {
+    setDrawerOpen(true);
+    setTimeout(() => state.hideKeyboard(), 100);
+  };
+
+  return (
+    <div
+      className="qev-chat-page"
+      data-testid="chat-main-page"
+      style={{
+        backgroundImage: `url(${chatImage('bg_chat.png')})`,
+        paddingBottom: inset,
+      }}
+    >
+      <ChatTitleRow className="qev-chat-page__title" onDrawer={openDrawer} onClose={() => route.close()} />
+      <div className="qev-chat-models">
+        <button type="button" className="qev-chat-models__button" onClick={() => state.toggleModelList()}>
+          <span>{state.modelName}</span>
+          <svg viewBox="0 0 12 12" aria-hidden="true">
+            <path d="M2 4l4 4 4-4" fill="none" stroke="#000" strokeWidth="1.5" />
+          </svg>
+        </button>
+        {state.showModelList ? (
+          <div className="qev-chat-models__list" role="listbox">
+            {state.models.map((m) => {
+              const chosen = m.name === state.modelName;
+              return (
+                <button
+                  type="button"
+                  role="option"
+                  aria-selected={chosen}
+                  key={m.name}
+                  className={`qev-chat-models__row${chosen ? ' qev-chat-models__row--chosen' : ''}`}
+                  onClick={() => state.chooseModel(m.name)}
+                >
+                  <span className="qev-chat-models__check">{chosen ? '✓' : ''}</span>
+                  {m.name}
+                </button>
+              );
+            })}
+          </div>
+        ) : null}
+      </div>
+      <div
+        className="qev-chat-page__column"
+        onClick={() => {
+          if (state.keyboardVisible) state.hideKeyboard();
+        }}
+      >
+        {state.questionDictionary.length > 0 ? (
+          <div className="qev-chat-page__weather">
+            <QevWeatherAddressView compact={state.messages.length > 0} />
+          </div>
+        ) : null}
+        <div className="qev-chat-page__list-area">
+          {state.messages.length === 0 ? (
+            <div className="qev-chat-page__list">
+              <ChatSuggestionCard
+                questions={state.questionDictionary}
+                onAsk={(q) => state.sendMessage(q)}
+              />
+            </div>
+          ) : (
+            <>
+              <div className="qev-chat-page__list" ref={list} data-testid="chat-list">
+                {state.messages.map((pair, i) => (
+                  <ChatSessionItem key={i} pair={pair} version={pair.version} aiNote />
+                ))}
+              </div>
+              <img className="qev-chat-page__fade" src={chatImage('ic_messge_list_mb.png')} alt="" />
+            </>
+          )}
+        </div>
+        <div className="qev-chat-input">
+          <TextArea
+            ref={(r) => {
+              input.current = r?.nativeElement ?? null;
+            }}
+            className="qev-chat-input__field"
+            placeholder="有什么问题尽管问我"
+            value={state.text}
+            onChange={(v) => state.setText(v)}
+            onKeyDown={onKeyDown}
+            autoSize={{ minRows: 1, maxRows: 4 }}
+            enterKeyHint="send"
+            aria-label="问题"
+          />
+          <button
+            type="button"
+            className="qev-chat-input__send"
+            aria-label="发送"
+            disabled={!state.canSend}
+            onClick={() => {
+              if (!state.canSend) return;
+              send();
+              state.hideKeyboard();
+            }}
+          >
+            <img
+              src={chatImage(state.canSend ? 'ic_send_file_f.png' : 'ic_send_file.png')}
+              alt=""
+            />
+          </button>
+        </div>
+      </div>
+      <div className="qev-chat-page__floating">
+        {state.hasConversation ? (
+          <NewChatButton onTap={() => state.startNewChatMessage()} />
+        ) : (
+          <ChatModelLabel />
+        )}
+      </div>
+      <ChatDrawer
+        visible={drawerOpen}
+        onClose={() => setDrawerOpen(false)}
+        records={state.historyRecords}
+        isCurrent={(id) => state.isCurrentSession(id)}
+        onOpen={(id) => void state.getHistoryMessage(id)}
+        onNewChat={() => state.startNewChatMessage()}
+      />
+    </div>
+  );
+}
