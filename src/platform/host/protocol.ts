@@ -56,7 +56,12 @@ export type AppToHostMethod =
   | 'ttsSpeak'
   | 'ttsStop'
   | 'locationInit'
-  | 'locationStart';
+  | 'locationStart'
+  | 'audioRecordStart'
+  | 'audioRecordStop'
+  | 'audioRecordCancel'
+  | 'rtspPlay'
+  | 'setLandscapeOrientation';
 
 /** Calls from the host that the app's replaceable handler receives. */
 export type HostToAppMethod =
@@ -190,6 +195,7 @@ export const METHOD_TIMEOUTS_MS: Partial<Record<AppToHostMethod, number>> = {
   downloadAndInstall: 30 * MINUTE,
   ttsSpeak: 10 * MINUTE,
   oneTap: 2 * MINUTE,
+  rtspPlay: 24 * 60 * MINUTE,
 };
 
 export function timeoutFor(method: string): number {
