@@ -22,6 +22,23 @@ identity.post('/authentication/thirdPartyAuthentication/sendVerifyCode', async (
   return c.json(ok(null, '验证码发送成功'));
 });
 
+/** What the stand-in's speech recognition hears in every recording. */
+export const RECOGNISED_SPEECH = '玉米拔节期追什么肥好？';
+const AUDIO_TYPES = ['audio/x-m4a', 'audio/mp4', 'audio/webm', 'audio/ogg'];
+
+// Speech to text of a recorded question; the recording must be a file of a known audio type.
+identity.post('/ocr/word/asr', async (c) => {
+  if (!accountOf(c.req.header('cop-token'))) return c.json(fail(200004, '登录已过期，请重新登录'));
+  const form = await c.req.formData().catch(() => null);
+  const file = form?.get('audioFile');
+  const type = form?.get('contentType');
+  if (!(file instanceof File) || typeof type !== 'string' || !AUDIO_TYPES.includes(type)) {
+    return c.json(fail(400, '音频文件格式错误'));
+  }
+  if (file.size < 5000) return c.json(fail(500, '未识别到语音内容'));
+  return c.json(ok(RECOGNISED_SPEECH, '识别成功'));
+});
+
 // Bank-card and identity-card recognition.
 identity.route('/', identityOcr);
 

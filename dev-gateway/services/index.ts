@@ -3,6 +3,7 @@ import { app } from './app';
 import { gateway } from './gateway';
 import { identity } from './identity';
 import { landContract } from './landContract';
+import { llm } from './llm';
 import { mapWebService } from './mapWebService';
 import { h5 } from './messages';
 import { sso } from './sso';
@@ -19,6 +20,7 @@ export const services: Record<string, Hono> = {
   gateway,
   identity,
   landContract,
+  llm,
   mapWebService,
   h5,
   weatherData,
