@@ -74,6 +74,10 @@ const LazyMyFieldChatMainPage = lazy(async () => ({
   default: (await import('./myfieldchat/my_field_chat')).MyFieldChatMainPage,
 }));
 
+const LazyVideoOnlinePage = lazy(async () => ({
+  default: (await import('./video/video_online_page')).VideoOnlinePage,
+}));
+
 const FIELD_PAGES: { [K in FieldPageName]: (args: FieldPageArgs[K]) => ReactNode } = {
   RealTimeDataPage: (a) => placeholder('RealTimeDataPage', a),
   MyFieldSoilEquipment: (a) => placeholder('MyFieldSoilEquipment', a),
@@ -81,7 +85,7 @@ const FIELD_PAGES: { [K in FieldPageName]: (args: FieldPageArgs[K]) => ReactNode
   MyFieldPest: (a) => placeholder('MyFieldPest', a),
   MyFieldSoilSporeInfo: (a) => placeholder('MyFieldSoilSporeInfo', a),
   MyFieldSoilSexualMsgInfo: (a) => placeholder('MyFieldSoilSexualMsgInfo', a),
-  VideoOnlinePage: (a) => placeholder('VideoOnlinePage', a),
+  VideoOnlinePage: (a) => <LazyVideoOnlinePage args={a} />,
   MyFieldSoilAiRemind: (a) => placeholder('MyFieldSoilAiRemind', a),
   MyFieldSoilAiRemindInfo: (a) => placeholder('MyFieldSoilAiRemindInfo', a),
   MyFieldFertilizationRecommendations: (a) => placeholder('MyFieldFertilizationRecommendations', a),

@@ -1,0 +1,243 @@
+import { useEffect, useReducer, useState, type CSSProperties, type PointerEvent } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { VideoPlayer } from '@/components/video/video_player';
+import { VideoPlayerController } from '@/components/video/video_player_controller';
+import { HostApi } from '@/platform/host';
+import { pageRoute, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
+import { ImageHelper } from '@/utils/image_helper';
+import { PageState } from '@/utils/page_state';
+import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { LIVE_STREAM_OPTIONS, UNSUPPORTED_STREAM_TEXT, needsHostPlayer, playOnHost } from './camera_stream';
+import { MyVideoPageService, type PtzDirection } from './my_video_page_service';
+import { VideoLiveData } from './video_models';
+import './video_pages.css';
+
+/**
+ * The full-screen camera view: one camera's live stream in landscape over the whole screen,
+ * with the pan-tilt-zoom controls at the bottom right.
+ *
+ * Other features open it with `openFullScreenVideo(navigator, args)`:
+ * - `deviceId`: the camera; its live address (the sub stream) is asked of the camera service
+ *   unless `url` is given;
+ * - `url`: an address to play as it is (HLS, FLV or a file in the page; RTSP in the host's
+ *   player);
+ * - `ptz`: false hides the pan-tilt-zoom controls (cameras that cannot turn).
+ * The page turns the app to landscape while it is shown and back to portrait when it closes;
+ * a direction held on the controls is released (`controlStop`) however the press ends.
+ */
+export interface FullScreenVideoArgs {
+  deviceId: string;
+  url?: string;
+  ptz?: boolean;
+}
+
+export function openFullScreenVideo(nav: NavigatorState, args: FullScreenVideoArgs): Promise<unknown> {
+  return nav.push(
+    pageRoute({
+      debugName: 'FullScreenVideoPage',
+      transition: 'fade',
+      builder: () => <FullScreenVideoPage {...args} />,
+    }),
+  );
+}
+
+/** The dial's touch square and its four areas, in logical pixels (not scaled to the design). */
+const DIAL = 128;
+const THIRD = DIAL / 3;
+const DIAL_AREAS: Array<{ code: PtzDirection; left: number; top: number; label: string }> = [
+  { code: '0', left: THIRD, top: 0, label: '向上' },
+  { code: '1', left: THIRD, top: 2 * THIRD, label: '向下' },
+  { code: '2', left: 0, top: THIRD, label: '向左' },
+  { code: '3', left: 2 * THIRD, top: THIRD, label: '向右' },
+];
+const ZOOM_AREAS: Array<{ code: PtzDirection; top: number; label: string }> = [
+  { code: '8', top: 0, label: '放大' },
+  { code: '9', top: 44, label: '缩小' },
+];
+
+export class FullScreenVideoPageState extends PageState {
+  player: VideoPlayerController | null = null;
+  liveData: VideoLiveData | undefined;
+  /** Shown in place of the video when it cannot play here. */
+  errorText: string | undefined;
+  /** The direction held down, if any. */
+  private held: PtzDirection | null = null;
+  private seq = 0;
+
+  constructor(
+    route: Route<any>,
+    readonly args: FullScreenVideoArgs,
+  ) {
+    super(route);
+  }
+
+  protected onStart(): void {
+    void this.wetIotDeviceInfoLive();
+  }
+
+  async wetIotDeviceInfoLive(): Promise<void> {
+    const seq = ++this.seq;
+    const current = () => seq === this.seq && this.mounted;
+    let url = this.args.url;
+    try {
+      if (url === undefined) {
+        const reply = await MyVideoPageService.wetIotDeviceInfoLive({
+          deviceId: this.args.deviceId,
+          streamType: '1',
+        });
+        if (!current()) return;
+        const data = reply['data'];
+        // Without data the spinner stays.
+        if (data === null || data === undefined) return;
+        this.liveData = VideoLiveData.fromJson(data);
+        url = this.liveData.data ?? '';
+      }
+      if (needsHostPlayer(url)) {
+        const played = await playOnHost(url, LIVE_STREAM_OPTIONS, '实时视频');
+        if (!current()) return;
+        if (!played) this.setState(() => (this.errorText = UNSUPPORTED_STREAM_TEXT));
+        return;
+      }
+      const player = VideoPlayerController.networkUrl(url);
+      this.player = player;
+      this.setState();
+      await player.initialize();
+      if (!current()) return;
+      await player.play();
+    } catch {
+      // The spinner stays; nothing else changes.
+      if (current()) this.setState();
+    }
+  }
+
+  /** A finger came down on a control: the camera turns (or zooms) until it is lifted. */
+  controlStart(code: PtzDirection): void {
+    if (this.held !== null) this.controlStop();
+    this.held = code;
+    MyVideoPageService.controlStart({ deviceId: this.args.deviceId, direction: code }).catch(() => {});
+  }
+
+  /** The press ended (lifted, slid away, taken over, or the page closed): the camera stops. */
+  controlStop(): void {
+    const code = this.held;
+    if (code === null) return;
+    this.held = null;
+    MyVideoPageService.controlStop({ deviceId: this.args.deviceId, direction: code }).catch(() => {});
+  }
+
+  override dispose(): void {
+    this.seq++;
+    this.controlStop();
+    const player = this.player;
+    this.player = null;
+    player?.dispose();
+    super.dispose();
+  }
+}
+
+/** Whether the window stands upright: the page then turns its own content. */
+function useUpright(): boolean {
+  const upright = () => window.innerHeight > window.innerWidth;
+  const [value, setValue] = useState(upright);
+  useEffect(() => {
+    const update = () => setValue(upright());
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, []);
+  return value;
+}
+
+export function FullScreenVideoPage(args: FullScreenVideoArgs) {
+  const route = useRoute();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const state = useLifetime(
+    () => new FullScreenVideoPageState(route, args),
+    (s) => {
+      s.onChange = rebuild;
+      s.initState();
+    },
+  );
+  useEffect(() => {
+    void HostApi.setLandscapeOrientation().catch(() => {});
+    return () => HostApi.setPortraitOrientation();
+  }, []);
+  const upright = useUpright();
+
+  const press = (code: PtzDirection) => ({
+    onPointerDown: (e: PointerEvent<HTMLElement>) => {
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+      state.controlStart(code);
+    },
+    onPointerUp: () => state.controlStop(),
+    onPointerCancel: () => state.controlStop(),
+    onLostPointerCapture: () => state.controlStop(),
+    onPointerLeave: () => state.controlStop(),
+  });
+  const box = (style: CSSProperties): CSSProperties => ({ position: 'absolute', ...style });
+
+  return (
+    <div
+      className={`qev-fullscreen-video${upright ? ' qev-fullscreen-video--turned' : ''}`}
+      data-testid="fullscreen-video-page"
+    >
+      <div className="qev-fullscreen-video__stage">
+        {state.player ? (
+          <VideoPlayer controller={state.player} className="qev-fullscreen-video__player" />
+        ) : state.errorText ? (
+          <span className="qev-fullscreen-video__error">{state.errorText}</span>
+        ) : (
+          <SpinLoading color="white" style={{ '--size': '32px' }} aria-label="加载中" />
+        )}
+        <button
+          type="button"
+          className="qev-fullscreen-video__back"
+          aria-label="返回"
+          style={box({ top: 10, left: 10 })}
+          onClick={() => route.close()}
+        >
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+            <path d="M15 5 8 12l7 7" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
+          </svg>
+        </button>
+        {args.ptz === false ? null : (
+          <>
+            <div
+              className="qev-fullscreen-video__dial"
+              style={box({ right: 73, bottom: 36, width: DIAL, height: DIAL })}
+              data-testid="ptz-dial"
+            >
+              <img src={ImageHelper.wrapAssets('icon_zhuanpan.png')} alt="" style={{ width: 128, height: 129 }} />
+              {DIAL_AREAS.map((a) => (
+                <span
+                  key={a.code}
+                  role="button"
+                  aria-label={a.label}
+                  className="qev-fullscreen-video__area"
+                  style={box({ left: a.left, top: a.top, width: THIRD, height: THIRD })}
+                  {...press(a.code)}
+                />
+              ))}
+            </div>
+            <div
+              className="qev-fullscreen-video__zoom"
+              style={box({ right: 9, bottom: 10, width: 48, height: 88 })}
+              data-testid="ptz-zoom"
+            >
+              <img src={ImageHelper.wrapAssets('icon_suofang.png')} alt="" style={{ width: 48, height: 88 }} />
+              {ZOOM_AREAS.map((a) => (
+                <span
+                  key={a.code}
+                  role="button"
+                  aria-label={a.label}
+                  className="qev-fullscreen-video__area"
+                  style={box({ left: 0, top: a.top, width: 48, height: 44 })}
+                  {...press(a.code)}
+                />
+              ))}
+            </div>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
