@@ -4,7 +4,14 @@
  * `npx tsx scripts/draw_chat_video_assets.ts`.
  */
 import path from 'node:path';
-import { IMAGES, launchDrawingBrowser, rasterSvg, strokePath, svgPicture, type Picture } from './drawing';
+import {
+  IMAGES,
+  launchDrawingBrowser,
+  rasterSvg,
+  strokePath,
+  svgPicture,
+  type Picture,
+} from './drawing';
 
 const GREEN = '#1EC06A';
 

@@ -18,7 +18,8 @@ onReset(() => {
 });
 
 const origin = (c: Context) => new URL(c.req.url).origin;
-const hlsClip = (c: Context) => `${origin(c)}/__gw/app/microfront/upload/video/works/clip_3/index.m3u8`;
+const hlsClip = (c: Context) =>
+  `${origin(c)}/__gw/app/microfront/upload/video/works/clip_3/index.m3u8`;
 const rtspOf = (deviceId: string) => `rtsp://camera.farm-group.invalid:554/live/${deviceId}`;
 const isBallCamera = (deviceId: string) => deviceId.startsWith('QJ360');
 
@@ -79,7 +80,8 @@ for (const kind of ['start', 'stop'] as const) {
   cameras.post(`${BASE}/${path}`, async (c) => {
     const b = await body(c);
     const direction = String(b.direction ?? '');
-    if (!['0', '1', '2', '3', '8', '9'].includes(direction)) return c.json(fail(500, '方向参数错误'));
+    if (!['0', '1', '2', '3', '8', '9'].includes(direction))
+      return c.json(fail(500, '方向参数错误'));
     ptzCalls.push({ kind, deviceId: String(b.deviceId ?? ''), direction });
     return c.json(ok(null, '操作成功'));
   });

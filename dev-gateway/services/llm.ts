@@ -105,7 +105,7 @@ function listOf(appKey: string, user: unknown): Conversation[] {
 function pieces(text: string): string[] {
   const out: string[] = [];
   const chars = [...text];
-  for (let i = 0; i < chars.length; ) {
+  for (let i = 0; i < chars.length;) {
     const n = 1 + ((i * 7) % 4);
     out.push(chars.slice(i, i + n).join(''));
     i += n;
@@ -129,7 +129,12 @@ llm.post('/v1/chat-messages', async (c) => {
     if (typeof b.conversation_id === 'string' && b.conversation_id !== '') {
       return c.json({ code: 'not_found', message: 'Conversation Not Exists.' }, 404);
     }
-    conv = { id: id('conv'), name: 'New conversation', created_at: Math.floor(Date.now() / 1000), messages: [] };
+    conv = {
+      id: id('conv'),
+      name: 'New conversation',
+      created_at: Math.floor(Date.now() / 1000),
+      messages: [],
+    };
     list.unshift(conv);
   }
   const taskId = id('task');
@@ -140,7 +145,8 @@ llm.post('/v1/chat-messages', async (c) => {
   const thinkPieces = ['<think>\n', ...pieces(canned.reasoning), '\n', '</think>', '\n\n'];
   const answerPieces = pieces(canned.answer);
   const all = [...thinkPieces, ...answerPieces];
-  const cutAt = fault?.mode === 'stream_cut' ? thinkPieces.length + Math.floor(answerPieces.length / 2) : -1;
+  const cutAt =
+    fault?.mode === 'stream_cut' ? thinkPieces.length + Math.floor(answerPieces.length / 2) : -1;
   const conversation = conv;
 
   const body = new ReadableStream<Uint8Array>({
@@ -150,7 +156,9 @@ llm.post('/v1/chat-messages', async (c) => {
       // Sends what has gathered, cut at an arbitrary byte offset: the rest waits for the next.
       const flush = (all = false) => {
         if (pending.length === 0) return;
-        const cut = all ? pending.length : Math.max(1, Math.floor(pending.length * (0.35 + ((n * 13) % 50) / 100)));
+        const cut = all
+          ? pending.length
+          : Math.max(1, Math.floor(pending.length * (0.35 + ((n * 13) % 50) / 100)));
         controller.enqueue(pending.slice(0, cut));
         pending = pending.slice(cut);
         n++;

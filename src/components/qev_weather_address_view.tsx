@@ -161,11 +161,7 @@ export function QevWeatherAddressView({
 
   return (
     <div className="qev-weather-address qev-weather-address--full">
-      <img
-        className="qev-weather-address__farmer"
-        src={ImageHelper.wrapAssets(figure)}
-        alt=""
-      />
+      <img className="qev-weather-address__farmer" src={ImageHelper.wrapAssets(figure)} alt="" />
       <div className="qev-weather-address__column">
         <div className="qev-weather-address__row">
           <span

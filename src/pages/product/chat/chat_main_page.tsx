@@ -64,9 +64,17 @@ export function ChatMainPage({ args }: { args?: ChatMainPageArgs | void }) {
         paddingBottom: inset,
       }}
     >
-      <ChatTitleRow className="qev-chat-page__title" onDrawer={openDrawer} onClose={() => route.close()} />
+      <ChatTitleRow
+        className="qev-chat-page__title"
+        onDrawer={openDrawer}
+        onClose={() => route.close()}
+      />
       <div className="qev-chat-models">
-        <button type="button" className="qev-chat-models__button" onClick={() => state.toggleModelList()}>
+        <button
+          type="button"
+          className="qev-chat-models__button"
+          onClick={() => state.toggleModelList()}
+        >
           <span>{state.modelName}</span>
           <svg viewBox="0 0 12 12" aria-hidden="true">
             <path d="M2 4l4 4 4-4" fill="none" stroke="#000" strokeWidth="1.5" />
@@ -119,11 +127,22 @@ export function ChatMainPage({ args }: { args?: ChatMainPageArgs | void }) {
                   <ChatSessionItem key={i} pair={pair} version={pair.version} aiNote />
                 ))}
               </div>
-              <img className="qev-chat-page__fade" src={chatImage('ic_messge_list_mb.png')} alt="" />
+              <img
+                className="qev-chat-page__fade"
+                src={chatImage('ic_messge_list_mb.png')}
+                alt=""
+              />
             </>
           )}
         </div>
         <div className="qev-chat-input">
+          <div className="qev-chat-page__floating">
+            {state.hasConversation ? (
+              <NewChatButton onTap={() => state.startNewChatMessage()} />
+            ) : (
+              <ChatModelLabel />
+            )}
+          </div>
           <TextArea
             ref={(r) => {
               input.current = r?.nativeElement ?? null;
@@ -133,6 +152,7 @@ export function ChatMainPage({ args }: { args?: ChatMainPageArgs | void }) {
             value={state.text}
             onChange={(v) => state.setText(v)}
             onKeyDown={onKeyDown}
+            rows={1}
             autoSize={{ minRows: 1, maxRows: 4 }}
             enterKeyHint="send"
             aria-label="问题"
@@ -154,13 +174,6 @@ export function ChatMainPage({ args }: { args?: ChatMainPageArgs | void }) {
             />
           </button>
         </div>
-      </div>
-      <div className="qev-chat-page__floating">
-        {state.hasConversation ? (
-          <NewChatButton onTap={() => state.startNewChatMessage()} />
-        ) : (
-          <ChatModelLabel />
-        )}
       </div>
       <ChatDrawer
         visible={drawerOpen}

@@ -192,7 +192,9 @@ export abstract class ChatSessionState<
     }
     pair.isThinkEnd = false;
     pair.outcome = 'streaming';
-    run.reading = readAnswerStream(stream, this.dialect.readAnswer, (r) => this.handleMessage(run, r));
+    run.reading = readAnswerStream(stream, this.dialect.readAnswer, (r) =>
+      this.handleMessage(run, r),
+    );
     try {
       await run.reading.done;
       if (this.running !== run) return;

@@ -83,7 +83,11 @@ export class SseParser {
       this.event = '';
       return;
     }
-    const event: SseEvent = { event: this.event || 'message', data: this.data.join('\n'), id: this.id };
+    const event: SseEvent = {
+      event: this.event || 'message',
+      data: this.data.join('\n'),
+      id: this.id,
+    };
     this.data = [];
     this.event = '';
     this.onEvent(event);

@@ -35,7 +35,12 @@ export function ChatTitleRow({
 }) {
   return (
     <div className={`qev-chat-title${className ? ` ${className}` : ''}`}>
-      <button type="button" className="qev-chat-title__drawer" aria-label="历史记录" onClick={onDrawer}>
+      <button
+        type="button"
+        className="qev-chat-title__drawer"
+        aria-label="历史记录"
+        onClick={onDrawer}
+      >
         <img src={chatImage('ic_draw_left.png')} alt="" />
       </button>
       <span className="qev-chat-title__name">{chatAssistantName()}</span>
@@ -79,7 +84,7 @@ export function ChatSuggestionCard<Q extends SuggestedQuestion>({
           className="qev-chat-tip__question"
           onClick={() => onAsk(q.question ?? '')}
         >
-          <span>{q.question ?? ''}</span>
+          <span className="qev-chat-tip__text">{q.question ?? ''}</span>
           <QevNetworkImage picUrl={gatewayPicture(q.image ?? '')} width={36} height={36} />
         </button>
       ))}
@@ -89,7 +94,14 @@ export function ChatSuggestionCard<Q extends SuggestedQuestion>({
 
 /** A question in its green bubble and, below it, its answer (a spinner until text comes). */
 export const ChatSessionItem = memo(
-  function ChatSessionItem({ pair, aiNote }: { pair: SessionEntity; version: number; aiNote: boolean }) {
+  function ChatSessionItem({
+    pair,
+    aiNote,
+  }: {
+    pair: SessionEntity;
+    version: number;
+    aiNote: boolean;
+  }) {
     const note =
       pair.outcome === 'broken' ? BROKEN_NOTE : pair.outcome === 'failed' ? FAILED_NOTE : '';
     let answer: ReactNode;
@@ -111,7 +123,11 @@ export const ChatSessionItem = memo(
     } else if (note) {
       answer = <p className="qev-chat-pair__note">{note}</p>;
     } else if (pair.outcome === 'stopped' || pair.outcome === 'done') {
-      answer = <p className="qev-chat-pair__note">{pair.outcome === 'stopped' ? '回答已停止' : '暂无回答'}</p>;
+      answer = (
+        <p className="qev-chat-pair__note">
+          {pair.outcome === 'stopped' ? '回答已停止' : '暂无回答'}
+        </p>
+      );
     } else {
       answer = <SpinLoading style={{ '--size': '20px' }} color="#1EC06A" aria-label="回答中" />;
     }

@@ -40,7 +40,9 @@ export class WebRecorder {
   private chunks: Blob[] = [];
   private startedAt = 0;
 
-  constructor(private readonly media: MediaDevices | undefined = globalThis.navigator?.mediaDevices) {}
+  constructor(
+    private readonly media: MediaDevices | undefined = globalThis.navigator?.mediaDevices,
+  ) {}
 
   async start(args: RecordStartArgs): Promise<void> {
     this.discard();

@@ -10,6 +10,7 @@ import {
 } from '@/pages/product/chat/chat_views';
 import { useChatScroll } from '@/pages/product/chat/use_chat_scroll';
 import { useKeyboardInset } from '@/utils/dialog_extensions';
+import { capturePointer } from '@/utils/capture_pointer';
 import { ImageHelper } from '@/utils/image_helper';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { MyFieldChatMainPageState } from './my_field_chat_state';
@@ -94,7 +95,11 @@ export function MyFieldChatMainPage() {
                   <ChatSessionItem key={i} pair={pair} version={pair.version} aiNote={false} />
                 ))}
               </div>
-              <img className="qev-chat-page__fade" src={chatImage('ic_messge_list_mb.png')} alt="" />
+              <img
+                className="qev-chat-page__fade"
+                src={chatImage('ic_messge_list_mb.png')}
+                alt=""
+              />
             </>
           )}
         </div>
@@ -104,6 +109,21 @@ export function MyFieldChatMainPage() {
           </div>
         )}
         <div className="qev-field-chat-input">
+          {state.hasConversation ? (
+            <div className="qev-chat-page__floating qev-field-chat__actions">
+              <NewChatButton onTap={() => state.startNewChatMessage()} />
+              {state.responding ? (
+                <button
+                  type="button"
+                  className="qev-field-chat__stop"
+                  onClick={() => void state.stopResponse()}
+                >
+                  <span className="qev-field-chat__stop-icon" aria-hidden="true" />
+                  停止响应
+                </button>
+              ) : null}
+            </div>
+          ) : null}
           {modeButton}
           {state.voiceMode ? (
             <VoiceInput state={state} />
@@ -143,21 +163,6 @@ export function MyFieldChatMainPage() {
           )}
         </div>
       </div>
-      {state.hasConversation ? (
-        <div className="qev-chat-page__floating qev-field-chat__actions">
-          <NewChatButton onTap={() => state.startNewChatMessage()} />
-          {state.responding ? (
-            <button
-              type="button"
-              className="qev-field-chat__stop"
-              onClick={() => void state.stopResponse()}
-            >
-              <span className="qev-field-chat__stop-icon" aria-hidden="true" />
-              停止响应
-            </button>
-          ) : null}
-        </div>
-      ) : null}
       <ChatDrawer
         visible={drawerOpen}
         onClose={() => setDrawerOpen(false)}
@@ -177,7 +182,7 @@ function VoiceInput({ state }: { state: MyFieldChatMainPageState }) {
   useEffect(() => () => clearTimeout(timer.current), []);
 
   const down = (e: PointerEvent<HTMLDivElement>) => {
-    e.currentTarget.setPointerCapture?.(e.pointerId);
+    capturePointer(e);
     const y = e.clientY;
     held.current = false;
     clearTimeout(timer.current);

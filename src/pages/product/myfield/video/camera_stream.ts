@@ -1,3 +1,4 @@
+import type { VideoPlayerController } from '@/components/video/video_player_controller';
 import { HostApi } from '@/platform/host';
 import { JsonFormatError } from '@/generated/json/base/json_field';
 import { HttpClientError } from '@/utils/request/http_client';
@@ -39,4 +40,16 @@ export function failureText(e: unknown): string {
   // A player's failure carries the engine's words, which are not for the user.
   if (!(e instanceof HttpClientError)) return STREAM_FAILED_TEXT;
   return RequestException.handleError(e).message ?? '';
+}
+
+/**
+ * Gives a player the browser's standard controls, without its own full-screen and
+ * picture-in-picture buttons (the pages have their own full-screen view).
+ */
+export function showStandardControls(player: VideoPlayerController): VideoPlayerController {
+  const v = player.element;
+  v.controls = true;
+  v.setAttribute('controlslist', 'nofullscreen noremoteplayback');
+  v.disablePictureInPicture = true;
+  return player;
 }

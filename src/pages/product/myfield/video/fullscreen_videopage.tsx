@@ -4,10 +4,16 @@ import { VideoPlayer } from '@/components/video/video_player';
 import { VideoPlayerController } from '@/components/video/video_player_controller';
 import { HostApi } from '@/platform/host';
 import { pageRoute, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
+import { capturePointer } from '@/utils/capture_pointer';
 import { ImageHelper } from '@/utils/image_helper';
 import { PageState } from '@/utils/page_state';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
-import { LIVE_STREAM_OPTIONS, UNSUPPORTED_STREAM_TEXT, needsHostPlayer, playOnHost } from './camera_stream';
+import {
+  LIVE_STREAM_OPTIONS,
+  UNSUPPORTED_STREAM_TEXT,
+  needsHostPlayer,
+  playOnHost,
+} from './camera_stream';
 import { MyVideoPageService, type PtzDirection } from './my_video_page_service';
 import { VideoLiveData } from './video_models';
 import './video_pages.css';
@@ -31,7 +37,10 @@ export interface FullScreenVideoArgs {
   ptz?: boolean;
 }
 
-export function openFullScreenVideo(nav: NavigatorState, args: FullScreenVideoArgs): Promise<unknown> {
+export function openFullScreenVideo(
+  nav: NavigatorState,
+  args: FullScreenVideoArgs,
+): Promise<unknown> {
   return nav.push(
     pageRoute({
       debugName: 'FullScreenVideoPage',
@@ -63,6 +72,11 @@ export class FullScreenVideoPageState extends PageState {
   /** The direction held down, if any. */
   private held: PtzDirection | null = null;
   private seq = 0;
+  /**
+   * Commands go out one after the other: a stop that overtook its start on the way would
+   * reach the camera first and leave it turning.
+   */
+  private commands: Promise<unknown> = Promise.resolve();
 
   constructor(
     route: Route<any>,
@@ -114,7 +128,9 @@ export class FullScreenVideoPageState extends PageState {
   controlStart(code: PtzDirection): void {
     if (this.held !== null) this.controlStop();
     this.held = code;
-    MyVideoPageService.controlStart({ deviceId: this.args.deviceId, direction: code }).catch(() => {});
+    this.send(() =>
+      MyVideoPageService.controlStart({ deviceId: this.args.deviceId, direction: code }),
+    );
   }
 
   /** The press ended (lifted, slid away, taken over, or the page closed): the camera stops. */
@@ -122,7 +138,14 @@ export class FullScreenVideoPageState extends PageState {
     const code = this.held;
     if (code === null) return;
     this.held = null;
-    MyVideoPageService.controlStop({ deviceId: this.args.deviceId, direction: code }).catch(() => {});
+    this.send(() =>
+      MyVideoPageService.controlStop({ deviceId: this.args.deviceId, direction: code }),
+    );
+  }
+
+  /** Queues a command behind the ones sent before it; failures are ignored. */
+  private send(command: () => Promise<unknown>): void {
+    this.commands = this.commands.then(command).catch(() => {});
   }
 
   override dispose(): void {
@@ -165,7 +188,7 @@ export function FullScreenVideoPage(args: FullScreenVideoArgs) {
 
   const press = (code: PtzDirection) => ({
     onPointerDown: (e: PointerEvent<HTMLElement>) => {
-      e.currentTarget.setPointerCapture?.(e.pointerId);
+      capturePointer(e);
       state.controlStart(code);
     },
     onPointerUp: () => state.controlStop(),
@@ -196,7 +219,13 @@ export function FullScreenVideoPage(args: FullScreenVideoArgs) {
           onClick={() => route.close()}
         >
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path d="M15 5 8 12l7 7" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
+            <path
+              d="M15 5 8 12l7 7"
+              fill="none"
+              stroke="#fff"
+              strokeWidth="2.2"
+              strokeLinecap="round"
+            />
           </svg>
         </button>
         {args.ptz === false ? null : (
@@ -206,7 +235,11 @@ export function FullScreenVideoPage(args: FullScreenVideoArgs) {
               style={box({ right: 73, bottom: 36, width: DIAL, height: DIAL })}
               data-testid="ptz-dial"
             >
-              <img src={ImageHelper.wrapAssets('icon_zhuanpan.png')} alt="" style={{ width: 128, height: 129 }} />
+              <img
+                src={ImageHelper.wrapAssets('icon_zhuanpan.png')}
+                alt=""
+                style={{ width: 128, height: 129 }}
+              />
               {DIAL_AREAS.map((a) => (
                 <span
                   key={a.code}
@@ -223,7 +256,11 @@ export function FullScreenVideoPage(args: FullScreenVideoArgs) {
               style={box({ right: 9, bottom: 10, width: 48, height: 88 })}
               data-testid="ptz-zoom"
             >
-              <img src={ImageHelper.wrapAssets('icon_suofang.png')} alt="" style={{ width: 48, height: 88 }} />
+              <img
+                src={ImageHelper.wrapAssets('icon_suofang.png')}
+                alt=""
+                style={{ width: 48, height: 88 }}
+              />
               {ZOOM_AREAS.map((a) => (
                 <span
                   key={a.code}

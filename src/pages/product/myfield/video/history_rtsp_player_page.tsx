@@ -8,7 +8,12 @@ import { CommonAppBar } from '@/utils/common_app_bar';
 import { PageState } from '@/utils/page_state';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
-import { UNSUPPORTED_STREAM_TEXT, needsHostPlayer, playOnHost } from './camera_stream';
+import {
+  UNSUPPORTED_STREAM_TEXT,
+  needsHostPlayer,
+  playOnHost,
+  showStandardControls,
+} from './camera_stream';
 import { MyVideoPageService } from './my_video_page_service';
 import './video_pages.css';
 
@@ -110,7 +115,7 @@ export class HistoryPlayerState extends PageState {
         return;
       }
       const player = VideoPlayerController.networkUrl(url);
-      player.element.controls = true;
+      showStandardControls(player);
       this.player = player;
       player.addListener(() => this.setState());
       this.setState();

@@ -51,23 +51,35 @@ interface Options {
  */
 export class MyVideoPageService {
   /** The decoded reply; its "data" is an inner envelope whose "data" is the live address. */
-  static async wetIotDeviceInfoLive(body: LiveBody, { cancelToken }: Options = {}): Promise<JsonObject> {
+  static async wetIotDeviceInfoLive(
+    body: LiveBody,
+    { cancelToken }: Options = {},
+  ): Promise<JsonObject> {
     const r = await waterManageHttp().post(`${BASE}/live`, { data: body, cancelToken });
     return asJsonObject(r.data, 'live reply');
   }
 
-  static async videoEvent(body: EventPageBody, { cancelToken }: Options = {}): Promise<VideoPagerModel> {
+  static async videoEvent(
+    body: EventPageBody,
+    { cancelToken }: Options = {},
+  ): Promise<VideoPagerModel> {
     const r = await waterManageHttp().post(`${BASE}/videoEvent`, { data: body, cancelToken });
     return VideoPagerModel.fromJson(r.data);
   }
 
   /** The decoded reply; its "data" is the playback address. */
-  static async videoPlayback(body: PlaybackBody, { cancelToken }: Options = {}): Promise<JsonObject> {
+  static async videoPlayback(
+    body: PlaybackBody,
+    { cancelToken }: Options = {},
+  ): Promise<JsonObject> {
     const r = await waterManageHttp().post(`${BASE}/videoPlayback`, { data: body, cancelToken });
     return asJsonObject(r.data, 'playback reply');
   }
 
-  static async videoPhotoView(body: EventPageBody, { cancelToken }: Options = {}): Promise<PicDiffModel> {
+  static async videoPhotoView(
+    body: EventPageBody,
+    { cancelToken }: Options = {},
+  ): Promise<PicDiffModel> {
     const r = await waterManageHttp().post(`${BASE}/videoPhotoView`, { data: body, cancelToken });
     return PicDiffModel.fromJson(r.data);
   }

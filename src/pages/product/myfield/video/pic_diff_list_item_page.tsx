@@ -131,7 +131,12 @@ export function PicDiffListItemPage({ deviceId }: { deviceId: string }) {
             estimateHeight={234}
             renderItem={(r) => (
               <div className="qev-pic-diff__item" data-testid="pic-diff-item">
-                <QevNetworkImage picUrl={r.eventPicUrl ?? ''} height={222} fit="cover" className="qev-pic-diff__image" />
+                <QevNetworkImage
+                  picUrl={r.eventPicUrl ?? ''}
+                  height={222}
+                  fit="cover"
+                  className="qev-pic-diff__image"
+                />
               </div>
             )}
           />

@@ -63,7 +63,11 @@ export function RTSPPlayerPage({ deviceId, typeCode }: { deviceId: string; typeC
               )}
             </div>
           )}
-          <button type="button" className="qev-live-player__stream" onClick={() => void chooseStream()}>
+          <button
+            type="button"
+            className="qev-live-player__stream"
+            onClick={() => void chooseStream()}
+          >
             {state.streamName}
             <img src={ImageHelper.wrapAssets('tally_up_down.png')} alt="" />
           </button>
@@ -96,12 +100,17 @@ export function RTSPPlayerPage({ deviceId, typeCode }: { deviceId: string; typeC
         <VirtualItems
           items={state.events.rows()}
           estimateHeight={(row) => ('date' in row ? 36 : 74)}
-          itemKey={(row, i) => ('date' in row ? `d-${row.date}` : `e-${row.event.deviceEventId ?? i}`)}
+          itemKey={(row, i) =>
+            'date' in row ? `d-${row.date}` : `e-${row.event.deviceEventId ?? i}`
+          }
           renderItem={(row) =>
             'date' in row ? (
               <h3 className="qev-live-player__date">{row.date}</h3>
             ) : (
-              <EventRow event={row.event} onTap={() => nav && void openEventDetail(nav, row.event)} />
+              <EventRow
+                event={row.event}
+                onTap={() => nav && void openEventDetail(nav, row.event)}
+              />
             )
           }
         />
@@ -112,7 +121,13 @@ export function RTSPPlayerPage({ deviceId, typeCode }: { deviceId: string; typeC
 
 function EventRow({ event, onTap }: { event: VideoPageData; onTap: () => void }) {
   return (
-    <div className="qev-live-event" role="button" tabIndex={0} onClick={onTap} data-testid="camera-event">
+    <div
+      className="qev-live-event"
+      role="button"
+      tabIndex={0}
+      onClick={onTap}
+      data-testid="camera-event"
+    >
       <span className="qev-live-event__time">{eventClock(event)}</span>
       <div className="qev-live-event__card">
         <QevNetworkImage

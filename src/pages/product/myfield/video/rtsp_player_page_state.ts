@@ -9,6 +9,7 @@ import {
   failureText,
   needsHostPlayer,
   playOnHost,
+  showStandardControls,
 } from './camera_stream';
 import { MyVideoPageService, type LiveStreamType } from './my_video_page_service';
 import { EventGroups } from './video_events';
@@ -115,7 +116,7 @@ export class RtspPlayerPageState extends PageState {
         return;
       }
       const player = VideoPlayerController.networkUrl(url);
-      player.element.controls = true;
+      showStandardControls(player);
       this.player = player;
       player.addListener(() => {
         if (this.player !== player) return;

@@ -5,7 +5,13 @@ import { VideoPlayer } from '@/components/video/video_player';
 import { VideoPlayerController } from '@/components/video/video_player_controller';
 import { pageRoute, type NavigatorState } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
-import { LIVE_STREAM_OPTIONS, UNSUPPORTED_STREAM_TEXT, needsHostPlayer, playOnHost } from './camera_stream';
+import {
+  LIVE_STREAM_OPTIONS,
+  UNSUPPORTED_STREAM_TEXT,
+  needsHostPlayer,
+  playOnHost,
+  showStandardControls,
+} from './camera_stream';
 import { eventDetailArgs, type EventDetailArgs } from './video_events';
 import type { VideoPageData } from './video_models';
 import './video_pages.css';
@@ -30,7 +36,12 @@ export function VideoOnlineItemEventDetailPage({ videoUrl, picUrl, type, label }
         {isClip ? <EventClip url={videoUrl} /> : null}
         <div className="qev-event-detail__gap" />
         <div className="qev-event-detail__picture">
-          <QevNetworkImage picUrl={picUrl} height={222} fit="cover" className="qev-event-detail__image" />
+          <QevNetworkImage
+            picUrl={picUrl}
+            height={222}
+            fit="cover"
+            className="qev-event-detail__image"
+          />
           <span className="qev-event-detail__tag">{label}</span>
         </div>
       </div>
@@ -54,7 +65,7 @@ function EventClip({ url }: { url: string }) {
       };
     }
     const p = VideoPlayerController.networkUrl(url);
-    p.element.controls = true;
+    showStandardControls(p);
     p.addListener(rebuild);
     setPlayer(p);
     p.initialize()
@@ -65,11 +76,14 @@ function EventClip({ url }: { url: string }) {
       p.dispose();
     };
   }, [url]);
-  const starting = player !== null && !player.value.isPlaying && player.value.errorDescription === null;
+  const starting =
+    player !== null && !player.value.isPlaying && player.value.errorDescription === null;
   return (
     <div className="qev-event-detail__clip" data-testid="event-clip">
       {player ? <VideoPlayer controller={player} /> : null}
-      {starting ? <SpinLoading className="qev-event-detail__spin" color="white" aria-label="加载中" /> : null}
+      {starting ? (
+        <SpinLoading className="qev-event-detail__spin" color="white" aria-label="加载中" />
+      ) : null}
       {error ? <span className="qev-event-detail__error">{error}</span> : null}
     </div>
   );

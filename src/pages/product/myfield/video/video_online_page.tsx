@@ -34,7 +34,9 @@ export function VideoOnlinePage({ args }: { args: VideoOnlinePageArgs }) {
           <button
             type="button"
             className="qev-video-online__history"
-            onClick={() => route.navigator && void openHistoryPlayback(route.navigator, args.deviceId)}
+            onClick={() =>
+              route.navigator && void openHistoryPlayback(route.navigator, args.deviceId)
+            }
           >
             历史回放
           </button>
