@@ -77,6 +77,26 @@ test('a suggestion of the service tab is asked and its answer streams in as Mark
   await shot(page, 'chat_answer');
 });
 
+test('markup and links in an answer are shown harmlessly', async ({ page }) => {
+  const chat = await openChatFromServiceTab(page, '水稻稻瘟病怎么防治？');
+  await expect(chat.getByTestId('chat-answer')).toContainText('三环唑', { timeout: 15_000 });
+  const field = chat.getByRole('textbox', { name: '问题' });
+  await field.fill('哪里有病虫害防治资料？');
+  await field.press('Enter');
+  const answer = chat.getByTestId('chat-answer').nth(1);
+  await expect(answer.locator('li')).toHaveCount(4, { timeout: 15_000 });
+  // One live link, the https one, opening outside; the rest is text.
+  const links = answer.locator('a[href]');
+  await expect(links).toHaveCount(1);
+  await expect(links).toHaveAttribute('href', 'https://www.farm-group.invalid/pest');
+  await expect(links).toHaveAttribute('target', '_blank');
+  await expect(answer.locator('img, script')).toHaveCount(0);
+  await expect(answer).toContainText('<script>window.__pwned=4</script>');
+  expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBe(
+    undefined,
+  );
+});
+
 test('the drawer lists the conversation and opens it again after a new chat', async ({ page }) => {
   const chat = await openChatFromServiceTab(page, '大豆田苗后除草用什么药？');
   const answer = chat.getByTestId('chat-answer');

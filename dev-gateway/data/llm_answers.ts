@@ -52,6 +52,21 @@ export const CANNED_ANSWERS: CannedAnswer[] = [
       '施药时间以大豆 1～3 片复叶、杂草 2～4 叶期为宜，避免高温时段喷药。',
     ].join('\n'),
   },
+  {
+    // Models copy markup and links from their sources: the app must show them harmlessly.
+    words: ['资料', '网址'],
+    reasoning: '用户想找病虫害防治的参考资料，可以推荐图谱网页。',
+    answer: [
+      '可以参考以下资料：',
+      '',
+      '- [病虫害图谱](https://www.farm-group.invalid/pest)',
+      '- [点击领取](javascript:window.__pwned=1)',
+      '- <a href="javascript:window.__pwned=2">网页版</a>',
+      '- <img src="x" onerror="window.__pwned=3">',
+      '',
+      '<script>window.__pwned=4</script>',
+    ].join('\n'),
+  },
 ];
 
 /** The answer to any other question. */
