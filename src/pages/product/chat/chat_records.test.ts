@@ -38,17 +38,31 @@ describe('the assistant chat reads its records leniently', () => {
     expect(() => HistoryMessageEntity.fromJson(json(text))).toThrow();
   });
 
-  it('keeps the server\'s name of an unnamed conversation', () => {
-    expect(QuestionRecordEntity.fromJson({ name: 'New conversation' }).name).toBe('New conversation');
+  it("keeps the server's name of an unnamed conversation", () => {
+    expect(QuestionRecordEntity.fromJson({ name: 'New conversation' }).name).toBe(
+      'New conversation',
+    );
   });
 });
 
 describe('the field chat reads its records strictly', () => {
   it.each<[string, () => unknown]>([
-    ['an integer score', () => MyFieldHistoryMessageEntity.fromJson(json('{"retriever_resources":[{"score":1}]}'))],
-    ['an object under "metadata"', () => MyFieldChatMessageEntity.fromJson(json('{"event":"message_end","metadata":{}}'))],
-    ['inputs that are no object', () => MyFieldQuestionRecordEntity.fromJson(json('{"inputs":"x"}'))],
-    ['a message without its task', () => readFieldAnswer(json('{"event":"message","conversation_id":"c","answer":"a"}'))],
+    [
+      'an integer score',
+      () => MyFieldHistoryMessageEntity.fromJson(json('{"retriever_resources":[{"score":1}]}')),
+    ],
+    [
+      'an object under "metadata"',
+      () => MyFieldChatMessageEntity.fromJson(json('{"event":"message_end","metadata":{}}')),
+    ],
+    [
+      'inputs that are no object',
+      () => MyFieldQuestionRecordEntity.fromJson(json('{"inputs":"x"}')),
+    ],
+    [
+      'a message without its task',
+      () => readFieldAnswer(json('{"event":"message","conversation_id":"c","answer":"a"}')),
+    ],
   ])('fails on %s', (_, read) => {
     expect(read).toThrow();
   });
@@ -56,7 +70,9 @@ describe('the field chat reads its records strictly', () => {
   it('reads a real score, and leaves a missing name absent', () => {
     const m = MyFieldHistoryMessageEntity.fromJson(json('{"retriever_resources":[{"score":1.0}]}'));
     expect(m.retriever_resources?.[0].score).toBe(1);
-    expect(MyFieldQuestionRecordEntity.fromJson({ id: 'c1', inputs: { x: 1 } }).name).toBeUndefined();
+    expect(
+      MyFieldQuestionRecordEntity.fromJson({ id: 'c1', inputs: { x: 1 } }).name,
+    ).toBeUndefined();
   });
 });
 

@@ -38,10 +38,11 @@ describe('the chat server', () => {
     const seen = watch(chatHttp());
     const stream = await ChatRepository.queryChatMessages('玉米拔节期追什么肥好？', '', appKey());
     const sent = seen[0];
-    expect(Object.keys(sent.headers).map((k) => k.toLowerCase()).sort()).toEqual([
-      'authorization',
-      'content-type',
-    ]);
+    expect(
+      Object.keys(sent.headers)
+        .map((k) => k.toLowerCase())
+        .sort(),
+    ).toEqual(['authorization', 'content-type']);
     expect(sent.headers['Authorization']).toBe(`Bearer ${appKey()}`);
     expect(sent.data).toEqual({
       inputs: {},
@@ -52,15 +53,23 @@ describe('the chat server', () => {
     });
     expect(sent.receiveTimeout).toBe(180_000);
     const answers: string[] = [];
-    await readAnswerStream(stream, (j) => ChatMessageEntity.fromJson(j), (r) => {
-      if (r.event === 'message') answers.push(r.answer);
-    }).done;
+    await readAnswerStream(
+      stream,
+      (j) => ChatMessageEntity.fromJson(j),
+      (r) => {
+        if (r.event === 'message') answers.push(r.answer);
+      },
+    ).done;
     expect(answers.join('')).toMatch(/^<think>\n[\s\S]+<\/think>\n\n玉米拔节期追肥建议/);
   });
 
   it('lists the conversations of the user, named after their first question', async () => {
     const stream = await ChatRepository.queryChatMessages('大豆田苗后除草用什么药？', '', appKey());
-    await readAnswerStream(stream, (j) => j, () => {}).done;
+    await readAnswerStream(
+      stream,
+      (j) => j,
+      () => {},
+    ).done;
     const reply = await ChatRepository.queryHistorySession(appKey());
     const names = (reply['data'] as Array<{ name: string }>).map((c) => c.name);
     expect(names).toEqual(['大豆田苗后除草用什么药？', '小麦赤霉病怎么防治？']);
@@ -76,7 +85,9 @@ describe('the chat server', () => {
   });
 
   it('fails on a key the server does not know', async () => {
-    await expect(ChatRepository.queryHistorySession('app-unknownunknownunknown00')).rejects.toBeTruthy();
+    await expect(
+      ChatRepository.queryHistorySession('app-unknownunknownunknown00'),
+    ).rejects.toBeTruthy();
   });
 });
 
@@ -94,7 +105,11 @@ describe('the gateway', () => {
   it('recognises a recording, sent as the file it is', async () => {
     const seen = watch(threePartyHttp());
     const file = new Blob([new Uint8Array(6000)], { type: 'audio/x-m4a' });
-    const reply = await ChatRepository.getVoiceOcr({ file, name: '1767225600000.m4a', mimeType: 'audio/x-m4a' });
+    const reply = await ChatRepository.getVoiceOcr({
+      file,
+      name: '1767225600000.m4a',
+      mimeType: 'audio/x-m4a',
+    });
     expect(reply['data']).toBe('玉米拔节期追什么肥好？');
     const form = seen[0].data as FormData;
     expect((form.get('audioFile') as File).name).toBe('1767225600000.m4a');

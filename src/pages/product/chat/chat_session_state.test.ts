@@ -64,7 +64,11 @@ describe('one answer at a time', () => {
     streams[0].piece('</think>尿素');
     streams[0].end();
     await vi.waitFor(() => expect(s.responding).toBe(false));
-    expect(s.messages[0]).toMatchObject({ thinkContent: '<think>想', content: '尿素', outcome: 'done' });
+    expect(s.messages[0]).toMatchObject({
+      thinkContent: '<think>想',
+      content: '尿素',
+      outcome: 'done',
+    });
     expect(s.hasConversation).toBe(true);
     // The drawer's unnamed conversation is shown under the question.
     await vi.waitFor(() => expect(s.historyRecords[0]?.name).toBe('玉米追什么肥？'));
