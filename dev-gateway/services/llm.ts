@@ -31,7 +31,8 @@ function appKeys(): Set<string> {
     return new Set();
   }
 }
-const KEYS = appKeys();
+/** The app keys the stand-in accepts. */
+export const KEYS = appKeys();
 
 interface StoredMessage {
   id: string;
@@ -156,9 +157,14 @@ llm.post('/v1/chat-messages', async (c) => {
       // Sends what has gathered, cut at an arbitrary byte offset: the rest waits for the next.
       const flush = (all = false) => {
         if (pending.length === 0) return;
-        const cut = all
+        let cut = all
           ? pending.length
           : Math.max(1, Math.floor(pending.length * (0.35 + ((n * 13) % 50) / 100)));
+        // Every third chunk ends inside a multi-byte character.
+        if (!all && n % 3 === 1) {
+          const lead = pending.findIndex((b) => b >= 0xc0);
+          if (lead >= 0) cut = lead + 1;
+        }
         controller.enqueue(pending.slice(0, cut));
         pending = pending.slice(cut);
         n++;
