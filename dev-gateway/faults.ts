@@ -18,7 +18,8 @@ export type FaultMode =
   | 'drop' // the connection is closed without a reply
   // Streamed replies (the assistant's answers), told to the handler that streams:
   | 'stream_slow' // every piece waits `delayMs` (default 400)
-  | 'stream_cut'; // the connection breaks off in the middle of the answer
+  | 'stream_cut' // the connection breaks off in the middle of the answer
+  | 'stream_long'; // a long Markdown answer (benchmarks): 20,000 characters in 2,000 pieces
 
 export interface FaultRule {
   mode: FaultMode;
@@ -69,6 +70,7 @@ export const faultMiddleware: MiddlewareHandler = async (c, next) => {
   switch (rule.mode) {
     case 'stream_slow':
     case 'stream_cut':
+    case 'stream_long':
       streamFaults.set(c.req.raw, rule);
       return next();
     case 'slow':

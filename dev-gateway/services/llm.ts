@@ -114,6 +114,22 @@ function pieces(text: string): string[] {
   return out;
 }
 
+/** A Markdown answer of 20,000 characters in 2,000 pieces of ten, ending in "【完】". */
+function longAnswerPieces(): string[] {
+  const block = [
+    '## 第{n}部分：田间管理要点\n\n',
+    '1. **播种**：选用抗病品种，适期播种，播深 3～5 厘米。\n',
+    '2. *施肥*：底肥以有机肥为主，追肥以尿素为主，配合磷钾肥。\n',
+    '3. 灌溉：出苗后保持土壤湿润，拔节期和抽穗期不可缺水。\n\n',
+    '| 时期 | 措施 | 用量 |\n| --- | --- | --- |\n| 苗期 | 除草 | 适量 |\n| 拔节期 | 追肥 | 15 公斤 |\n\n',
+    '> 注意：阴雨天气多时，要加强病虫害监测，及时防治。\n\n',
+  ].join('');
+  let text = '';
+  for (let n = 1; text.length < 20_000 - 3; n++) text += block.replace('{n}', String(n));
+  text = `${text.slice(0, 20_000 - 3)}【完】`;
+  return Array.from({ length: 2_000 }, (_, i) => text.slice(i * 10, i * 10 + 10));
+}
+
 const encoder = new TextEncoder();
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -142,9 +158,11 @@ llm.post('/v1/chat-messages', async (c) => {
   const messageId = id('msg');
   const canned = answerFor(query);
   const fault = streamFaultOf(c);
-  const pause = fault?.mode === 'stream_slow' ? (fault.delayMs ?? 400) : 8;
+  const long = fault?.mode === 'stream_long';
+  const pause =
+    fault?.mode === 'stream_slow' ? (fault.delayMs ?? 400) : long ? (fault.delayMs ?? 2) : 8;
   const thinkPieces = ['<think>\n', ...pieces(canned.reasoning), '\n', '</think>', '\n\n'];
-  const answerPieces = pieces(canned.answer);
+  const answerPieces = long ? longAnswerPieces() : pieces(canned.answer);
   const all = [...thinkPieces, ...answerPieces];
   const cutAt =
     fault?.mode === 'stream_cut' ? thinkPieces.length + Math.floor(answerPieces.length / 2) : -1;

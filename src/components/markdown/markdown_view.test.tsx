@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { MarkdownView, renderMarkdown } from './markdown_view';
+import { MarkdownView, markdownBlocks, renderMarkdown } from './markdown_view';
 
 // The test DOM cannot run the sanitiser (it drops every element there); what the Markdown
 // renderer itself makes of hostile text is tried here, the sanitiser in the browser tests.
@@ -74,5 +74,29 @@ describe('Markdown of outside text', () => {
     const { container } = render(<MarkdownView text={'# 标题\n\n正文'} />);
     expect(container.querySelector('h1')?.textContent).toBe('标题');
     expect(container.querySelector('p')?.textContent).toBe('正文');
+  });
+});
+
+describe('the blocks of a growing text', () => {
+  it.each<[string, string, string[]]>([
+    ['paragraphs', 'a\n\nb', ['a\n\n', 'b']],
+    [
+      'a fence with a blank line stays whole',
+      '```\nx\n\ny\n```\n\nz',
+      ['```\nx\n\ny\n```\n\n', 'z'],
+    ],
+    ['no blank line', '| a |\n| - |\n| 1 |', ['| a |\n| - |\n| 1 |']],
+    ['an unfinished fence', '```\nx\n\n', ['```\nx\n\n']],
+  ])('%s', (_, text, blocks) => {
+    expect(markdownBlocks(text)).toEqual(blocks);
+    expect(markdownBlocks(text).join('')).toBe(text);
+  });
+
+  it('renders earlier blocks once while the text grows', () => {
+    const { container, rerender } = render(<MarkdownView text={'# 一\n\n二'} />);
+    const first = container.querySelector('h1');
+    rerender(<MarkdownView text={'# 一\n\n二三\n\n四'} />);
+    expect(container.querySelector('h1')).toBe(first);
+    expect(container.querySelectorAll('p')).toHaveLength(2);
   });
 });

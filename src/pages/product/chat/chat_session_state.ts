@@ -236,7 +236,8 @@ export abstract class ChatSessionState<
     this.frame = requestAnimationFrame(() => {
       this.frame = null;
       this.setState();
-      if (this.messages.length > 0) this.scrollToEnd(true);
+      // Following the text as it grows: a smooth scroll per frame would never settle.
+      if (this.messages.length > 0) this.scrollToEnd(false);
     });
   }
 

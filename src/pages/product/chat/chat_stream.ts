@@ -1,4 +1,3 @@
-import { decodeJson } from '@/generated/json/base/json_number';
 import { Log } from '@/utils/log';
 import type { SessionEntity } from './session_entity';
 
@@ -118,7 +117,8 @@ export function readAnswerStream<T>(
     if (cancelled || e.event === 'ping') return;
     let record: T;
     try {
-      record = read(decodeJson(e.data));
+      // The events carry no numbers whose written form matters: the plain parser does.
+      record = read(JSON.parse(e.data));
     } catch (error) {
       // The event's text is the user's conversation: only the kind of failure is logged.
       Log.d(`answer stream: an unreadable event was skipped (${(error as Error).name})`);
