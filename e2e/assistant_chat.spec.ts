@@ -1,15 +1,7 @@
-import { writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium';
 import { expect, test } from './fixtures';
-import {
-  resetGateway,
-  sampleLogin,
-  setFault,
-  skipHomeGuides,
-  stillScreenshot,
-  topPage,
-} from './helpers';
+import { resetGateway, sampleLogin, setFault, skipHomeGuides, saveShot, topPage } from './helpers';
 
 // Chromium's fake microphone (a tone) and no permission prompt, for the voice questions.
 test.use({
@@ -28,11 +20,6 @@ test.beforeEach(async ({ request, page }) => {
   await resetGateway(request);
   await skipHomeGuides(page);
 });
-
-const shot = async (page: Page, name: string) => {
-  if (process.env.E2E_SHOTS)
-    writeFileSync(`${process.env.E2E_SHOTS}/${name}.png`, await stillScreenshot(page));
-};
 
 async function openChatFromServiceTab(page: Page, question: string) {
   await sampleLogin(page);
@@ -74,7 +61,7 @@ test('a suggestion of the service tab is asked and its answer streams in as Mark
   await expect(answer).not.toContainText('think>');
   await expect(answer).toContainText('此内容由AI生成');
   await expect(chat.getByRole('button', { name: '开启新对话' })).toBeVisible();
-  await shot(page, 'chat_answer');
+  await saveShot(page, 'chat_answer');
 });
 
 test('markup and links in an answer are shown harmlessly', async ({ page }) => {
@@ -109,7 +96,7 @@ test('the drawer lists the conversation and opens it again after a new chat', as
   await chat.getByRole('button', { name: '历史记录' }).click();
   const drawer = page.getByTestId('chat-drawer');
   await expect(drawer).toBeVisible();
-  await shot(page, 'chat_drawer');
+  await saveShot(page, 'chat_drawer');
   // The server named the conversation by its first question; the sample one is listed too.
   await expect(drawer.getByRole('button', { name: '大豆田苗后除草用什么药？' })).toBeVisible();
   await expect(drawer.getByRole('button', { name: '小麦赤霉病怎么防治？' })).toBeVisible();
@@ -122,7 +109,7 @@ test('the drawer lists the conversation and opens it again after a new chat', as
 
 test('the field chat stops an answer on its way', async ({ page, request }) => {
   const chat = await openFieldChat(page);
-  await shot(page, 'field_chat_start');
+  await saveShot(page, 'field_chat_start');
   await setFault(request, { mode: 'stream_slow', match: '/v1/chat-messages', times: 1 });
   await chat.getByRole('button', { name: '水稻稻瘟病怎么防治？' }).click();
   const stop = chat.getByRole('button', { name: '停止响应' });
@@ -133,7 +120,7 @@ test('the field chat stops an answer on its way', async ({ page, request }) => {
   await expect(chat.getByTestId('chat-answer')).toContainText('[回答已停止]');
   const stops = (await (await request.get('/__gw/llm/__stops')).json()) as unknown[];
   expect(stops).toHaveLength(1);
-  await shot(page, 'field_chat_stopped');
+  await saveShot(page, 'field_chat_stopped');
 });
 
 test('a held voice question is recognised and asked', async ({ page }) => {
@@ -146,7 +133,7 @@ test('a held voice question is recognised and asked', async ({ page }) => {
   await page.mouse.down();
   await expect(hold).toContainText('松开转为文字发送', { timeout: 5000 });
   await expect(hold).toContainText('2s', { timeout: 5000 });
-  await shot(page, 'field_chat_recording');
+  await saveShot(page, 'field_chat_recording');
   await page.mouse.up();
   // The stand-in recognises the question, which is then asked like a typed one.
   const pair = chat.getByTestId('chat-pair');

@@ -1,7 +1,6 @@
-import { writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { resetGateway, sampleLogin, skipHomeGuides, stillScreenshot } from './helpers';
+import { resetGateway, sampleLogin, skipHomeGuides, saveShot } from './helpers';
 
 // The sample events are stamped in the farms' own time.
 test.use({ timezoneId: 'Asia/Shanghai' });
@@ -10,11 +9,6 @@ test.beforeEach(async ({ request, page }) => {
   await resetGateway(request);
   await skipHomeGuides(page);
 });
-
-const shot = async (page: Page, name: string) => {
-  if (process.env.E2E_SHOTS)
-    writeFileSync(`${process.env.E2E_SHOTS}/${name}.png`, await stillScreenshot(page));
-};
 
 /** The field map's camera marker → the camera's page. */
 async function openCamera(page: Page) {
@@ -43,12 +37,12 @@ test('a camera of the field map plays live over HLS and opens an event', async (
   // Ten events of the newest day, under its date.
   await expect(camera.locator('.qev-live-player__date').first()).toHaveText('2026-12-26');
   await expect(camera.getByTestId('camera-event').first()).toContainText('18:00');
-  await shot(page, 'camera_live');
+  await saveShot(page, 'camera_live');
   await camera.getByTestId('camera-event').first().click();
   const detail = page.getByTestId('event-detail-page');
   await expect(detail).toBeVisible();
   await expect(detail.locator('.qev-event-detail__tag')).not.toBeEmpty();
-  await shot(page, 'camera_event');
+  await saveShot(page, 'camera_event');
 });
 
 test('the full-screen view turns the camera while a control is held', async ({ page, request }) => {
@@ -74,7 +68,7 @@ test('the full-screen view turns the camera while a control is held', async ({ p
   await expect
     .poll(async () => (await calls()).map((c) => `${c.kind}:${c.direction}`))
     .toEqual(['start:0', 'stop:0', 'start:8', 'stop:8']);
-  await shot(page, 'camera_fullscreen');
+  await saveShot(page, 'camera_fullscreen');
   await full.getByRole('button', { name: '返回' }).click();
   await expect(full).toBeHidden();
 });

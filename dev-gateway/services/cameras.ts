@@ -40,17 +40,24 @@ cameras.post(`${BASE}/live`, async (c) => {
   return c.json(ok({ success: true, code: 0, msg: '获取成功', data: url }));
 });
 
-cameras.post(`${BASE}/videoEvent`, async (c) => {
-  const b = await body(c);
+/** A page of `all` by the body's "page" (from 1) and "rows"; an error reply for bad paging. */
+function pageOf<T>(c: Context, b: Record<string, unknown>, all: (deviceId: string) => T[]) {
   const deviceId = typeof b.deviceId === 'string' ? b.deviceId : '';
   const page = Number(b.page);
   const rows = Number(b.rows);
   if (!Number.isInteger(page) || page < 1 || !Number.isInteger(rows) || rows < 1) {
     return c.json(fail(500, '分页参数错误'));
   }
-  const all = eventsOf(deviceId, origin(c), hlsClip(c));
-  return c.json(ok(all.slice((page - 1) * rows, page * rows), '查询成功'));
-});
+  return c.json(ok(all(deviceId).slice((page - 1) * rows, page * rows), '查询成功'));
+}
+
+cameras.post(`${BASE}/videoEvent`, async (c) =>
+  pageOf(c, await body(c), (deviceId) => eventsOf(deviceId, origin(c), hlsClip(c))),
+);
+
+cameras.post(`${BASE}/videoPhotoView`, async (c) =>
+  pageOf(c, await body(c), (deviceId) => comparisonsOf(deviceId, origin(c))),
+);
 
 cameras.post(`${BASE}/videoPlayback`, async (c) => {
   const b = await body(c);
@@ -61,18 +68,6 @@ cameras.post(`${BASE}/videoPlayback`, async (c) => {
   if (start > end) return c.json(fail(500, '开始时间不能晚于结束时间'));
   if (b.streamType !== 1 || b.urlType !== 'rtsp') return c.json(fail(500, '回放参数错误'));
   return c.json(ok(isBallCamera(deviceId) ? rtspOf(deviceId) : hlsClip(c), '获取成功'));
-});
-
-cameras.post(`${BASE}/videoPhotoView`, async (c) => {
-  const b = await body(c);
-  const deviceId = typeof b.deviceId === 'string' ? b.deviceId : '';
-  const page = Number(b.page);
-  const rows = Number(b.rows);
-  if (!Number.isInteger(page) || page < 1 || !Number.isInteger(rows) || rows < 1) {
-    return c.json(fail(500, '分页参数错误'));
-  }
-  const all = comparisonsOf(deviceId, origin(c));
-  return c.json(ok(all.slice((page - 1) * rows, page * rows), '查询成功'));
 });
 
 for (const kind of ['start', 'stop'] as const) {

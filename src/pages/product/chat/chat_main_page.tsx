@@ -1,20 +1,10 @@
-import { useEffect, useReducer, useRef, useState, type KeyboardEvent } from 'react';
+import { useRef, type KeyboardEvent } from 'react';
 import { TextArea } from 'antd-mobile';
-import { useRoute } from '@/platform/navigator';
-import { useKeyboardInset } from '@/utils/dialog_extensions';
 import { ImageHelper } from '@/utils/image_helper';
 import { QevWeatherAddressView } from '@/components/qev_weather_address_view';
-import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { ChatMainPageState, type ChatMainPageArgs } from './chat_main_page_state';
-import {
-  ChatDrawer,
-  ChatModelLabel,
-  ChatSessionItem,
-  ChatSuggestionCard,
-  ChatTitleRow,
-  NewChatButton,
-} from './chat_views';
-import { useChatScroll } from './use_chat_scroll';
+import { ChatModelLabel, ChatTitleRow, NewChatButton } from './chat_views';
+import { ChatMessageArea, ChatSendButton, useChatPage } from './use_chat_page';
 import './chat_main_page.css';
 
 const chatImage = (name: string) => ImageHelper.wrapAssets(`chat/${name}`);
@@ -25,34 +15,16 @@ const chatImage = (name: string) => ImageHelper.wrapAssets(`chat/${name}`);
  * "chatMainPage" without arguments, or by the service tab with a question to ask.
  */
 export function ChatMainPage({ args }: { args?: ChatMainPageArgs | void }) {
-  const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useLifetime(
-    () => new ChatMainPageState(route, args ?? {}),
-    (s) => {
-      s.onChange = rebuild;
-      s.initState();
-    },
+  const { route, state, inset, listRef, openDrawer, drawer } = useChatPage(
+    (r) => new ChatMainPageState(r, args ?? {}),
   );
-  const [drawerOpen, setDrawerOpen] = useState(false);
   const input = useRef<HTMLTextAreaElement | null>(null);
-  const list = useChatScroll(state);
-  const inset = useKeyboardInset();
-  useEffect(() => state.setKeyboardInset(inset), [state, inset]);
   state.hideKeyboard = () => input.current?.blur();
 
-  const send = () => {
-    const text = state.text;
-    state.sendMessage(text);
-  };
   const onKeyDown = (e: KeyboardEvent<HTMLTextAreaElement>) => {
     if (e.key !== 'Enter' || e.shiftKey || e.nativeEvent.isComposing) return;
     e.preventDefault();
-    send();
-  };
-  const openDrawer = () => {
-    setDrawerOpen(true);
-    setTimeout(() => state.hideKeyboard(), 100);
+    state.sendMessage(state.text);
   };
 
   return (
@@ -112,29 +84,7 @@ export function ChatMainPage({ args }: { args?: ChatMainPageArgs | void }) {
             <QevWeatherAddressView compact={state.messages.length > 0} />
           </div>
         ) : null}
-        <div className="qev-chat-page__list-area">
-          {state.messages.length === 0 ? (
-            <div className="qev-chat-page__list">
-              <ChatSuggestionCard
-                questions={state.questionDictionary}
-                onAsk={(q) => state.sendMessage(q)}
-              />
-            </div>
-          ) : (
-            <>
-              <div className="qev-chat-page__list" ref={list} data-testid="chat-list">
-                {state.messages.map((pair, i) => (
-                  <ChatSessionItem key={i} pair={pair} version={pair.version} aiNote />
-                ))}
-              </div>
-              <img
-                className="qev-chat-page__fade"
-                src={chatImage('ic_messge_list_mb.png')}
-                alt=""
-              />
-            </>
-          )}
-        </div>
+        <ChatMessageArea state={state} listRef={listRef} aiNote />
         <div className="qev-chat-input">
           <div className="qev-chat-page__floating">
             {state.hasConversation ? (
@@ -157,32 +107,10 @@ export function ChatMainPage({ args }: { args?: ChatMainPageArgs | void }) {
             enterKeyHint="send"
             aria-label="问题"
           />
-          <button
-            type="button"
-            className="qev-chat-input__send"
-            aria-label="发送"
-            disabled={!state.canSend}
-            onClick={() => {
-              if (!state.canSend) return;
-              send();
-              state.hideKeyboard();
-            }}
-          >
-            <img
-              src={chatImage(state.canSend ? 'ic_send_file_f.png' : 'ic_send_file.png')}
-              alt=""
-            />
-          </button>
+          <ChatSendButton state={state} />
         </div>
       </div>
-      <ChatDrawer
-        visible={drawerOpen}
-        onClose={() => setDrawerOpen(false)}
-        records={state.historyRecords}
-        isCurrent={(id) => state.isCurrentSession(id)}
-        onOpen={(id) => void state.getHistoryMessage(id)}
-        onNewChat={() => state.startNewChatMessage()}
-      />
+      {drawer}
     </div>
   );
 }

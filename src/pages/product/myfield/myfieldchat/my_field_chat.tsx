@@ -1,18 +1,8 @@
-import { useEffect, useReducer, useRef, useState, type PointerEvent } from 'react';
-import { useRoute } from '@/platform/navigator';
-import {
-  ChatDrawer,
-  ChatModelLabel,
-  ChatSessionItem,
-  ChatSuggestionCard,
-  ChatTitleRow,
-  NewChatButton,
-} from '@/pages/product/chat/chat_views';
-import { useChatScroll } from '@/pages/product/chat/use_chat_scroll';
-import { useKeyboardInset } from '@/utils/dialog_extensions';
+import { useEffect, useRef, type PointerEvent } from 'react';
+import { ChatModelLabel, ChatTitleRow, NewChatButton } from '@/pages/product/chat/chat_views';
+import { ChatMessageArea, ChatSendButton, useChatPage } from '@/pages/product/chat/use_chat_page';
 import { capturePointer } from '@/utils/capture_pointer';
 import { ImageHelper } from '@/utils/image_helper';
-import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { MyFieldChatMainPageState } from './my_field_chat_state';
 import { MyFieldChatWeatherAddress } from './my_field_chat_weather_address';
 import '@/pages/product/chat/chat_main_page.css';
@@ -28,26 +18,11 @@ const LONG_PRESS_MS = 500;
  * spoken, each answer streamed with its reasoning first, a stop button while it streams.
  */
 export function MyFieldChatMainPage() {
-  const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useLifetime(
-    () => new MyFieldChatMainPageState(route),
-    (s) => {
-      s.onChange = rebuild;
-      s.initState();
-    },
+  const { route, state, inset, listRef, openDrawer, drawer } = useChatPage(
+    (r) => new MyFieldChatMainPageState(r),
   );
-  const [drawerOpen, setDrawerOpen] = useState(false);
   const input = useRef<HTMLInputElement | null>(null);
-  const list = useChatScroll(state);
-  const inset = useKeyboardInset();
-  useEffect(() => state.setKeyboardInset(inset), [state, inset]);
   state.hideKeyboard = () => input.current?.blur();
-
-  const openDrawer = () => {
-    setDrawerOpen(true);
-    setTimeout(() => state.hideKeyboard(), 100);
-  };
   const hideKeyboardOnTap = () => {
     if (state.keyboardVisible) state.hideKeyboard();
   };
@@ -80,29 +55,7 @@ export function MyFieldChatMainPage() {
             <MyFieldChatWeatherAddress showAddressOnly={state.messages.length > 0} />
           ) : null}
         </div>
-        <div className="qev-chat-page__list-area">
-          {state.messages.length === 0 ? (
-            <div className="qev-chat-page__list">
-              <ChatSuggestionCard
-                questions={state.questionDictionary}
-                onAsk={(q) => state.sendMessage(q)}
-              />
-            </div>
-          ) : (
-            <>
-              <div className="qev-chat-page__list" ref={list} data-testid="chat-list">
-                {state.messages.map((pair, i) => (
-                  <ChatSessionItem key={i} pair={pair} version={pair.version} aiNote={false} />
-                ))}
-              </div>
-              <img
-                className="qev-chat-page__fade"
-                src={chatImage('ic_messge_list_mb.png')}
-                alt=""
-              />
-            </>
-          )}
-        </div>
+        <ChatMessageArea state={state} listRef={listRef} aiNote={false} />
         {state.hasConversation ? null : (
           <div className="qev-field-chat__label">
             <ChatModelLabel />
@@ -143,34 +96,12 @@ export function MyFieldChatMainPage() {
                   state.sendMessage(state.text);
                 }}
               />
-              <button
-                type="button"
-                className="qev-chat-input__send"
-                aria-label="发送"
-                disabled={!state.canSend}
-                onClick={() => {
-                  if (!state.canSend) return;
-                  state.sendMessage(state.text);
-                  state.hideKeyboard();
-                }}
-              >
-                <img
-                  src={chatImage(state.canSend ? 'ic_send_file_f.png' : 'ic_send_file.png')}
-                  alt=""
-                />
-              </button>
+              <ChatSendButton state={state} />
             </>
           )}
         </div>
       </div>
-      <ChatDrawer
-        visible={drawerOpen}
-        onClose={() => setDrawerOpen(false)}
-        records={state.historyRecords}
-        isCurrent={(id) => state.isCurrentSession(id)}
-        onOpen={(id) => void state.getHistoryMessage(id)}
-        onNewChat={() => state.startNewChatMessage()}
-      />
+      {drawer}
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { VideoPlayerController } from '@/components/video/video_player_controlle
 import { HostApi } from '@/platform/host';
 import { pageRoute, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import { capturePointer } from '@/utils/capture_pointer';
+import { BackButton } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { PageState } from '@/utils/page_state';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
@@ -50,18 +51,57 @@ export function openFullScreenVideo(
   );
 }
 
-/** The dial's touch square and its four areas, in logical pixels (not scaled to the design). */
-const DIAL = 128;
-const THIRD = DIAL / 3;
-const DIAL_AREAS: Array<{ code: PtzDirection; left: number; top: number; label: string }> = [
-  { code: '0', left: THIRD, top: 0, label: '向上' },
-  { code: '1', left: THIRD, top: 2 * THIRD, label: '向下' },
-  { code: '2', left: 0, top: THIRD, label: '向左' },
-  { code: '3', left: 2 * THIRD, top: THIRD, label: '向右' },
-];
-const ZOOM_AREAS: Array<{ code: PtzDirection; top: number; label: string }> = [
-  { code: '8', top: 0, label: '放大' },
-  { code: '9', top: 44, label: '缩小' },
+/**
+ * The two controls and their touch areas, in logical pixels (not scaled to the design): the
+ * dial's square of 128 with thirds of 128/3 at the middle of each edge (its centre and corners
+ * do nothing), and the zoom control's upper and lower halves.
+ */
+const THIRD = 128 / 3;
+interface PtzArea {
+  code: PtzDirection;
+  label: string;
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+const third = (code: PtzDirection, label: string, left: number, top: number): PtzArea => ({
+  code,
+  label,
+  left,
+  top,
+  width: THIRD,
+  height: THIRD,
+});
+const PTZ_CONTROLS: Array<{
+  testId: string;
+  picture: string;
+  box: { right: number; bottom: number; width: number; height: number };
+  pictureHeight: number;
+  areas: PtzArea[];
+}> = [
+  {
+    testId: 'ptz-dial',
+    picture: 'icon_zhuanpan.png',
+    box: { right: 73, bottom: 36, width: 128, height: 128 },
+    pictureHeight: 129,
+    areas: [
+      third('0', '向上', THIRD, 0),
+      third('1', '向下', THIRD, 2 * THIRD),
+      third('2', '向左', 0, THIRD),
+      third('3', '向右', 2 * THIRD, THIRD),
+    ],
+  },
+  {
+    testId: 'ptz-zoom',
+    picture: 'icon_suofang.png',
+    box: { right: 9, bottom: 10, width: 48, height: 88 },
+    pictureHeight: 88,
+    areas: [
+      { code: '8', label: '放大', left: 0, top: 0, width: 48, height: 44 },
+      { code: '9', label: '缩小', left: 0, top: 44, width: 48, height: 44 },
+    ],
+  },
 ];
 
 export class FullScreenVideoPageState extends PageState {
@@ -211,69 +251,28 @@ export function FullScreenVideoPage(args: FullScreenVideoArgs) {
         ) : (
           <SpinLoading color="white" style={{ '--size': '32px' }} aria-label="加载中" />
         )}
-        <button
-          type="button"
-          className="qev-fullscreen-video__back"
-          aria-label="返回"
-          style={box({ top: 10, left: 10 })}
-          onClick={() => route.close()}
-        >
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path
-              d="M15 5 8 12l7 7"
-              fill="none"
-              stroke="#fff"
-              strokeWidth="2.2"
-              strokeLinecap="round"
-            />
-          </svg>
-        </button>
-        {args.ptz === false ? null : (
-          <>
-            <div
-              className="qev-fullscreen-video__dial"
-              style={box({ right: 73, bottom: 36, width: DIAL, height: DIAL })}
-              data-testid="ptz-dial"
-            >
-              <img
-                src={ImageHelper.wrapAssets('icon_zhuanpan.png')}
-                alt=""
-                style={{ width: 128, height: 129 }}
-              />
-              {DIAL_AREAS.map((a) => (
-                <span
-                  key={a.code}
-                  role="button"
-                  aria-label={a.label}
-                  className="qev-fullscreen-video__area"
-                  style={box({ left: a.left, top: a.top, width: THIRD, height: THIRD })}
-                  {...press(a.code)}
+        <BackButton className="qev-fullscreen-video__back" color="#FFFFFF" />
+        {args.ptz === false
+          ? null
+          : PTZ_CONTROLS.map((control) => (
+              <div key={control.testId} style={box(control.box)} data-testid={control.testId}>
+                <img
+                  src={ImageHelper.wrapAssets(control.picture)}
+                  alt=""
+                  style={{ width: control.box.width, height: control.pictureHeight }}
                 />
-              ))}
-            </div>
-            <div
-              className="qev-fullscreen-video__zoom"
-              style={box({ right: 9, bottom: 10, width: 48, height: 88 })}
-              data-testid="ptz-zoom"
-            >
-              <img
-                src={ImageHelper.wrapAssets('icon_suofang.png')}
-                alt=""
-                style={{ width: 48, height: 88 }}
-              />
-              {ZOOM_AREAS.map((a) => (
-                <span
-                  key={a.code}
-                  role="button"
-                  aria-label={a.label}
-                  className="qev-fullscreen-video__area"
-                  style={box({ left: 0, top: a.top, width: 48, height: 44 })}
-                  {...press(a.code)}
-                />
-              ))}
-            </div>
-          </>
-        )}
+                {control.areas.map(({ code, label, ...at }) => (
+                  <span
+                    key={code}
+                    role="button"
+                    aria-label={label}
+                    className="qev-fullscreen-video__area"
+                    style={box(at)}
+                    {...press(code)}
+                  />
+                ))}
+              </div>
+            ))}
       </div>
     </div>
   );

@@ -1,9 +1,10 @@
 import { useReducer } from 'react';
-import { DatePicker, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
+import { showDateWheel } from '@/components/form/date_wheel_sheet';
 import dayjs from 'dayjs';
 import { VideoPlayer } from '@/components/video/video_player';
 import { VideoPlayerController } from '@/components/video/video_player_controller';
-import { showModal, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
+import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { PageState } from '@/utils/page_state';
 import { showToast } from '@/utils/toast';
@@ -20,36 +21,14 @@ import './video_pages.css';
 export const TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
 export const END_BEFORE_START_TEXT = '结束时间应大于开始时间';
 
-const SUFFIX: Record<string, string> = {
-  year: '年',
-  month: '月',
-  day: '日',
-  hour: '时',
-  minute: '分',
-  second: '秒',
-};
-
 /** Picks a moment to the second; completes with nothing when cancelled. */
 function pickTime(nav: NavigatorState, title: string, initial: string): Promise<Date | undefined> {
-  const value = initial ? dayjs(initial, TIME_FORMAT).toDate() : new Date();
-  return showModal<Date>({
-    navigator: nav,
-    name: 'playbackTimePicker',
-    builder: ({ visible, close }) => (
-      <DatePicker
-        visible={visible}
-        getContainer={null}
-        title={title}
-        precision="second"
-        min={new Date(1900, 0, 1)}
-        max={new Date(2100, 11, 31, 23, 59, 59)}
-        defaultValue={value}
-        renderLabel={(type, data) => `${data}${SUFFIX[type] ?? ''}`}
-        onConfirm={(d) => close(d)}
-        onCancel={() => close()}
-        onClose={() => close()}
-      />
-    ),
+  return showDateWheel(nav, {
+    title,
+    min: new Date(1900, 0, 1),
+    max: new Date(2100, 11, 31, 23, 59, 59),
+    value: initial ? dayjs(initial, TIME_FORMAT).toDate() : new Date(),
+    precision: 'second',
   }).result;
 }
 

@@ -5,19 +5,32 @@ import { f, model } from '@/generated/json/base/json_model';
  * absent, a value of another JSON type fails the reading (and with it the request).
  */
 
+/** The envelope members of the camera service's replies ("code" any number). */
+const cameraEnvelope = { success: f.bool, code: f.num, msg: f.string };
+
+/** The first members of both event records. */
+const eventHead = { videoAccessId: f.num, deviceEventId: f.num, videoDeviceCode: f.string };
+
+/** Their last members: who made and changed them, the camera's ids; "createTime"'s text before its first blank is the event's date. */
+const eventTail = {
+  createBy: f.any,
+  createTime: f.string,
+  updateBy: f.any,
+  updateTime: f.any,
+  iotDeviceVideoId: f.string,
+  channelNo: f.string,
+  cameraNode: f.string,
+};
+
 /** The inner envelope of a live reply; its "data" is the stream address. */
 export class VideoLiveData extends model('VideoLiveData', {
-  success: f.bool,
-  code: f.num,
-  msg: f.string,
+  ...cameraEnvelope,
   data: f.string,
 }) {}
 
 /** One camera event. */
 export class VideoPageData extends model('VideoPageData', {
-  videoAccessId: f.num,
-  deviceEventId: f.num,
-  videoDeviceCode: f.string,
+  ...eventHead,
   /** Milliseconds since the epoch. */
   eventTime: f.num,
   befVideoUrl: f.string,
@@ -30,29 +43,18 @@ export class VideoPageData extends model('VideoPageData', {
   /** JSON text: {"data": {"url", "category" (types below 4), "stage" (4 and above)}}. */
   procJson: f.string,
   isFin: f.num,
-  createBy: f.any,
-  /** The text before its first blank is the event's date. */
-  createTime: f.string,
-  updateBy: f.any,
-  updateTime: f.any,
-  iotDeviceVideoId: f.string,
-  channelNo: f.string,
-  cameraNode: f.string,
+  ...eventTail,
 }) {}
 
 /** One page of camera events; "data" stays absent when the reply has none. */
 export class VideoPagerModel extends model('VideoPagerModel', {
-  success: f.bool,
-  code: f.num,
-  msg: f.string,
+  ...cameraEnvelope,
   data: f.list(VideoPageData).whenPresent(),
 }) {}
 
 /** One comparison picture. */
 export class PicDiffData extends model('PicDiffData', {
-  videoAccessId: f.num,
-  deviceEventId: f.num,
-  videoDeviceCode: f.string,
+  ...eventHead,
   eventTime: f.num,
   befVideoUrl: f.any,
   aftVideoUrl: f.any,
@@ -61,13 +63,7 @@ export class PicDiffData extends model('PicDiffData', {
   eventType: f.string,
   eventJson: f.string,
   isFin: f.num,
-  createBy: f.any,
-  createTime: f.string,
-  updateBy: f.any,
-  updateTime: f.any,
-  iotDeviceVideoId: f.string,
-  channelNo: f.string,
-  cameraNode: f.string,
+  ...eventTail,
   growName: f.any,
   procJson: f.any,
   targets: f.any,
@@ -75,8 +71,6 @@ export class PicDiffData extends model('PicDiffData', {
 
 /** One page of comparison pictures. */
 export class PicDiffModel extends model('PicDiffModel', {
-  success: f.bool,
-  code: f.num,
-  msg: f.string,
+  ...cameraEnvelope,
   data: f.list(PicDiffData).whenPresent(),
 }) {}
