@@ -123,7 +123,7 @@ test('the field chat stops an answer on its way', async ({ page, request }) => {
   await saveShot(page, 'field_chat_stopped');
 });
 
-test('a held voice question is recognised and asked', async ({ page }) => {
+test('a held voice question is recognised and asked', async ({ page, request }) => {
   const chat = await openFieldChat(page);
   await chat.getByRole('button', { name: '语音输入' }).click();
   const hold = chat.getByTestId('hold-to-talk');
@@ -142,4 +142,17 @@ test('a held voice question is recognised and asked', async ({ page }) => {
   });
   await expect(pair.getByTestId('chat-answer')).toContainText('尿素', { timeout: 15_000 });
   await expect(topPage(page).getByRole('textbox', { name: '问题' })).toHaveValue('');
+  // The recording went as the file it is: its name's ending and declared type agree.
+  const upload = (await (await request.get('/__gw/identity/__asr')).json()) as {
+    name: string;
+    contentType: string;
+  };
+  const kinds: Record<string, string> = {
+    m4a: 'audio/x-m4a',
+    mp4: 'audio/mp4',
+    webm: 'audio/webm',
+    ogg: 'audio/ogg',
+  };
+  expect(kinds[upload.name.split('.').pop() ?? '']).toBe(upload.contentType);
+  expect(upload.name).toMatch(/^\d{13}\./);
 });

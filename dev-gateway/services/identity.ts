@@ -6,6 +6,7 @@ import { SMS_TOO_OFTEN, takeSmsSlot } from '../data/sms_codes';
 import { body } from './sso';
 import { identityOcr } from './identity_ocr';
 import { refuseEndedSession } from '../session_guard';
+import { onReset } from '../state';
 
 /** The identity-authentication and e-signature server. */
 export const identity = new Hono();
@@ -24,7 +25,12 @@ identity.post('/authentication/thirdPartyAuthentication/sendVerifyCode', async (
 
 /** What the stand-in's speech recognition hears in every recording. */
 export const RECOGNISED_SPEECH = '玉米拔节期追什么肥好？';
-const AUDIO_TYPES = ['audio/x-m4a', 'audio/mp4', 'audio/webm', 'audio/ogg'];
+const AUDIO_TYPES = ['audio/x-m4a', 'audio/mp4', 'audio/aac', 'audio/webm', 'audio/ogg'];
+
+/** The last recording uploaded, for tests (GET /__asr). */
+let lastUpload: { name: string; contentType: string; size: number } | null = null;
+onReset(() => (lastUpload = null));
+identity.get('/__asr', (c) => c.json(lastUpload));
 
 // Speech to text of a recorded question; the recording must be a file of a known audio type.
 identity.post('/ocr/word/asr', async (c) => {
@@ -35,6 +41,7 @@ identity.post('/ocr/word/asr', async (c) => {
   if (!(file instanceof File) || typeof type !== 'string' || !AUDIO_TYPES.includes(type)) {
     return c.json(fail(400, '音频文件格式错误'));
   }
+  lastUpload = { name: file.name, contentType: type, size: file.size };
   if (file.size < 5000) return c.json(fail(500, '未识别到语音内容'));
   return c.json(ok(RECOGNISED_SPEECH, '识别成功'));
 });

@@ -21,14 +21,22 @@ export interface RecordStartArgs {
   numChannels: number;
 }
 
-const AAC_TYPES = ['audio/mp4;codecs=mp4a.40.2', 'audio/mp4'];
+/** AAC in MPEG-4 where the browser records it; else its own choice (Opus in WebM, mostly). */
+const AAC_TYPES = ['audio/mp4;codecs=mp4a.40.2', 'audio/x-m4a', 'audio/aac'];
 
-/** The file name ending and the declared type of what a recorder makes. */
-function fileKind(recorderType: string): { ext: string; declared: string } {
-  const essence = recorderType.split(';')[0].trim().toLowerCase();
-  if (essence === 'audio/mp4' || essence === 'audio/aac' || essence === 'audio/x-m4a') {
-    return { ext: 'm4a', declared: 'audio/x-m4a' };
+/**
+ * The file name ending and the declared type of what a recorder makes: AAC in MPEG-4 is an
+ * ".m4a" file ("audio/x-m4a"); MPEG-4 holding another codec (Opus) is declared as MPEG-4 audio.
+ */
+export function fileKind(recorderType: string): { ext: string; declared: string } {
+  const type = recorderType.toLowerCase();
+  const essence = type.split(';')[0].trim();
+  if (essence === 'audio/mp4' || essence === 'audio/x-m4a') {
+    return /mp4a|aac/.test(type)
+      ? { ext: 'm4a', declared: 'audio/x-m4a' }
+      : { ext: 'mp4', declared: 'audio/mp4' };
   }
+  if (essence === 'audio/aac') return { ext: 'aac', declared: 'audio/aac' };
   if (essence === 'audio/webm') return { ext: 'webm', declared: 'audio/webm' };
   if (essence === 'audio/ogg') return { ext: 'ogg', declared: 'audio/ogg' };
   return { ext: 'audio', declared: essence || 'application/octet-stream' };
