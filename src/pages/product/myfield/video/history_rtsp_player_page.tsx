@@ -152,7 +152,7 @@ export function HistoryRtspPlayerPage({ deviceId }: { deviceId: string }) {
         {player || state.errorText ? (
           <div className="qev-history-player__card qev-history-player__video">
             {player ? <VideoPlayer controller={player} /> : null}
-            {player && !player.value.isPlaying && player.value.errorDescription === null ? (
+            {player && !player.value.isInitialized && player.value.errorDescription === null ? (
               <SpinLoading className="qev-history-player__spin" color="white" aria-label="加载中" />
             ) : null}
             {state.errorText ? (

@@ -77,7 +77,7 @@ function EventClip({ url }: { url: string }) {
     };
   }, [url]);
   const starting =
-    player !== null && !player.value.isPlaying && player.value.errorDescription === null;
+    player !== null && !player.value.isInitialized && player.value.errorDescription === null;
   return (
     <div className="qev-event-detail__clip" data-testid="event-clip">
       {player ? <VideoPlayer controller={player} /> : null}
