@@ -69,7 +69,8 @@ test('markup and links in an answer are shown harmlessly', async ({ page }) => {
   await expect(chat.getByTestId('chat-answer')).toContainText('三环唑', { timeout: 15_000 });
   const field = chat.getByRole('textbox', { name: '问题' });
   await field.fill('哪里有病虫害防治资料？');
-  await field.press('Enter');
+  // The next question can go once the first answer has ended.
+  await chat.getByRole('button', { name: '发送' }).click();
   const answer = chat.getByTestId('chat-answer').nth(1);
   await expect(answer.locator('li')).toHaveCount(4, { timeout: 15_000 });
   // One live link, the https one, opening outside; the rest is text.

@@ -93,21 +93,22 @@ export function ChatMessageArea({
   );
 }
 
-/** The send button: green and live while the field holds text. */
+/** The send button: green and live while the field holds text and no answer streams. */
 export function ChatSendButton({ state }: { state: ChatSessionState<any, any> }) {
+  const live = state.canSend && !state.responding;
   return (
     <button
       type="button"
       className="qev-chat-input__send"
       aria-label="发送"
-      disabled={!state.canSend}
+      disabled={!live}
       onClick={() => {
-        if (!state.canSend) return;
+        if (!live) return;
         state.sendMessage(state.text);
         state.hideKeyboard();
       }}
     >
-      <img src={chatImage(state.canSend ? 'ic_send_file_f.png' : 'ic_send_file.png')} alt="" />
+      <img src={chatImage(live ? 'ic_send_file_f.png' : 'ic_send_file.png')} alt="" />
     </button>
   );
 }
