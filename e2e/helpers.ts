@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 export const LINK_CHANNEL = 'com.qev.smart.app_links/events';
@@ -31,6 +32,12 @@ export async function stillScreenshot(page: Page): Promise<Buffer> {
     last = next;
   }
   return last;
+}
+
+/** With E2E_SHOTS set to a folder, saves a still screenshot there as `<name>.png`. */
+export async function saveShot(page: Page, name: string): Promise<void> {
+  const dir = process.env.E2E_SHOTS;
+  if (dir) writeFileSync(`${dir}/${name}.png`, await stillScreenshot(page));
 }
 
 /** The page on top of the navigator's stack. */

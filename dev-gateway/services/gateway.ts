@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { fail } from '../envelope';
 import { storeUpload, UPLOAD_LIMIT_MB } from '../data/uploads';
+import { cameras } from './cameras';
 import { myField } from './my_field';
 import { refuseEndedSession } from '../session_guard';
 
@@ -20,6 +21,9 @@ gateway.post('/qev-portal/api/sysagriculturalsituation/file/upload', async (c) =
   const front = `${new URL(c.req.url).origin}/__gw/app/microfront`;
   return c.json({ success: true, code: 0, msg: '上传成功', data: `${front}${stored.path}` });
 });
+
+// The field cameras.
+gateway.route('/qev-portal/api/qev-weather-platform', cameras);
 
 // Plots, plot devices and reminders, remote-sensing catalogue and frames, drone orders.
 gateway.route('/', myField);

@@ -6,6 +6,7 @@ import { SMS_TOO_OFTEN, takeSmsSlot } from '../data/sms_codes';
 import { body } from './sso';
 import { identityOcr } from './identity_ocr';
 import { refuseEndedSession } from '../session_guard';
+import { onReset } from '../state';
 
 /** The identity-authentication and e-signature server. */
 export const identity = new Hono();
@@ -20,6 +21,29 @@ identity.post('/authentication/thirdPartyAuthentication/sendVerifyCode', async (
   if (!/^1[3-9]\d{9}$/.test(phone)) return c.json(fail(500, '手机号码格式错误'));
   if (!takeSmsSlot('identity', phone)) return c.json(fail(500, SMS_TOO_OFTEN));
   return c.json(ok(null, '验证码发送成功'));
+});
+
+/** What the stand-in's speech recognition hears in every recording. */
+export const RECOGNISED_SPEECH = '玉米拔节期追什么肥好？';
+const AUDIO_TYPES = ['audio/x-m4a', 'audio/mp4', 'audio/aac', 'audio/webm', 'audio/ogg'];
+
+/** The last recording uploaded, for tests (GET /__asr). */
+let lastUpload: { name: string; contentType: string; size: number } | null = null;
+onReset(() => (lastUpload = null));
+identity.get('/__asr', (c) => c.json(lastUpload));
+
+// Speech to text of a recorded question; the recording must be a file of a known audio type.
+identity.post('/ocr/word/asr', async (c) => {
+  if (!accountOf(c.req.header('cop-token'))) return c.json(fail(200004, '登录已过期，请重新登录'));
+  const form = await c.req.formData().catch(() => null);
+  const file = form?.get('audioFile');
+  const type = form?.get('contentType');
+  if (!(file instanceof File) || typeof type !== 'string' || !AUDIO_TYPES.includes(type)) {
+    return c.json(fail(400, '音频文件格式错误'));
+  }
+  lastUpload = { name: file.name, contentType: type, size: file.size };
+  if (file.size < 5000) return c.json(fail(500, '未识别到语音内容'));
+  return c.json(ok(RECOGNISED_SPEECH, '识别成功'));
 });
 
 // Bank-card and identity-card recognition.

@@ -5,6 +5,7 @@ import { identity } from './identity';
 import { landContract } from './landContract';
 import { machinery } from './machinery';
 import { mall } from './mall';
+import { llm } from './llm';
 import { mapWebService } from './mapWebService';
 import { h5 } from './messages';
 import { sso } from './sso';
@@ -22,6 +23,7 @@ export const services: Record<string, Hono> = {
   gateway,
   identity,
   landContract,
+  llm,
   mapWebService,
   h5,
   weatherData,

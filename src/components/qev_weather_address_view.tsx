@@ -44,9 +44,22 @@ interface ViewState {
  * Where the user is, and in the full form a greeting with the weather there: the header of
  * the field assistant's chat. Without the location permission it offers "点击开启定位".
  */
-export function QevWeatherAddressView({ compact }: { compact: boolean }) {
+export function QevWeatherAddressView({
+  compact,
+  defaultAddress = DEFAULT_ADDRESS,
+  defaultPoint = DEFAULT_POINT,
+  figure = 'chat/ic_farmer.png',
+}: {
+  compact: boolean;
+  /** The place shown, and its point asked, until the phone's position is known. */
+  defaultAddress?: string;
+  defaultPoint?: { latitude: number; longitude: number };
+  /** The figure of the full form, under "assets/images/". */
+  figure?: string;
+}) {
   const route = useMaybeRoute();
-  const [state, setState] = useState<ViewState>({ address: DEFAULT_ADDRESS });
+  const [state, setState] = useState<ViewState>({ address: defaultAddress });
+  const pointRef = useRef(defaultPoint);
   const [locationPermitted, setLocationPermitted] = useState(false);
   const mounted = useRef(true);
   const addressRef = useRef(state.address);
@@ -81,7 +94,8 @@ export function QevWeatherAddressView({ compact }: { compact: boolean }) {
     const startTimer = setTimeout(() => {
       const last = GpsReceiver.getInstance().lastLocation;
       if (!last) {
-        void getWeatherData(DEFAULT_POINT.latitude, DEFAULT_POINT.longitude, addressRef.current);
+        const point = pointRef.current;
+        void getWeatherData(point.latitude, point.longitude, addressRef.current);
       } else {
         void getWeatherData(last.latitude, last.longitude, last.address);
       }
@@ -145,11 +159,7 @@ export function QevWeatherAddressView({ compact }: { compact: boolean }) {
 
   return (
     <div className="qev-weather-address qev-weather-address--full">
-      <img
-        className="qev-weather-address__farmer"
-        src={ImageHelper.wrapAssets('chat/ic_farmer.png')}
-        alt=""
-      />
+      <img className="qev-weather-address__farmer" src={ImageHelper.wrapAssets(figure)} alt="" />
       <div className="qev-weather-address__column">
         <div className="qev-weather-address__row">
           <span

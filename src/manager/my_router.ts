@@ -215,7 +215,11 @@ const TABLE: RouteDef[] = [
     none,
     lazyPage(() => import('@/pages/login/login_telephone_page'), 'LoginTelephonePage'),
   ),
-  route('chatMainPage', none, placeholder),
+  route(
+    'chatMainPage',
+    none,
+    lazyPage(() => import('@/pages/product/chat/chat_main_page'), 'ChatMainPage'),
+  ),
   route('dataTrace', none, placeholder),
   route('dataTraceFarmer', none, placeholder),
   route('subsidyMainPage', none, placeholder),

@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, lazy } from 'react';
 import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
 import { pageRoute, type Route } from '@/platform/navigator';
 
@@ -11,6 +11,10 @@ const LAND_PAGE_TITLES: Record<LandContractPageKey, string> = {
   QevContractApplyPage: '承包申请',
   QevContractSignPage: '合同签订',
 };
+
+const LazyChatMainPage = lazy(async () => ({
+  default: (await import('@/pages/product/chat/chat_main_page')).ChatMainPage,
+}));
 
 function standIn(debugName: string, title: string, note?: string): Route<unknown> {
   return pageRoute({
@@ -32,11 +36,10 @@ function standIn(debugName: string, title: string, note?: string): Route<unknown
 export const ServicePageRoutes = {
   /** The assistant chat; with a question and `sendOnOpen` it asks that question at once. */
   chatMainPage: (initialQuestion: string | undefined, sendOnOpen: boolean): Route<unknown> =>
-    standIn(
-      'ChatMainPage',
-      '农事助手',
-      initialQuestion && sendOnOpen ? initialQuestion : undefined,
-    ),
+    pageRoute({
+      debugName: 'ChatMainPage',
+      builder: () => createElement(LazyChatMainPage, { args: { initialQuestion, sendOnOpen } }),
+    }),
 
   landContractPage: (key: LandContractPageKey): Route<unknown> =>
     standIn(key, LAND_PAGE_TITLES[key]),

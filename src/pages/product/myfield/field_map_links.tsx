@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import { pageRoute, type NavigatorState } from '@/platform/navigator';
 import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
 import type { PlantingHeadModel } from './planting_head_model';
@@ -70,6 +70,14 @@ function placeholder(name: string, args: object): ReactNode {
   );
 }
 
+const LazyMyFieldChatMainPage = lazy(async () => ({
+  default: (await import('./myfieldchat/my_field_chat')).MyFieldChatMainPage,
+}));
+
+const LazyVideoOnlinePage = lazy(async () => ({
+  default: (await import('./video/video_online_page')).VideoOnlinePage,
+}));
+
 const FIELD_PAGES: { [K in FieldPageName]: (args: FieldPageArgs[K]) => ReactNode } = {
   RealTimeDataPage: (a) => placeholder('RealTimeDataPage', a),
   MyFieldSoilEquipment: (a) => placeholder('MyFieldSoilEquipment', a),
@@ -77,7 +85,7 @@ const FIELD_PAGES: { [K in FieldPageName]: (args: FieldPageArgs[K]) => ReactNode
   MyFieldPest: (a) => placeholder('MyFieldPest', a),
   MyFieldSoilSporeInfo: (a) => placeholder('MyFieldSoilSporeInfo', a),
   MyFieldSoilSexualMsgInfo: (a) => placeholder('MyFieldSoilSexualMsgInfo', a),
-  VideoOnlinePage: (a) => placeholder('VideoOnlinePage', a),
+  VideoOnlinePage: (a) => <LazyVideoOnlinePage args={a} />,
   MyFieldSoilAiRemind: (a) => placeholder('MyFieldSoilAiRemind', a),
   MyFieldSoilAiRemindInfo: (a) => placeholder('MyFieldSoilAiRemindInfo', a),
   MyFieldFertilizationRecommendations: (a) => placeholder('MyFieldFertilizationRecommendations', a),
@@ -88,7 +96,7 @@ const FIELD_PAGES: { [K in FieldPageName]: (args: FieldPageArgs[K]) => ReactNode
   PlantingSprayPage: (a) =>
     placeholder('PlantingSprayPage', { plotName: a.plotName, orders: a.orders.length }),
   FieldPatrolHomeListPage: (a) => placeholder('FieldPatrolHomeListPage', a),
-  MyFieldChatMainPage: () => placeholder('MyFieldChatMainPage', {}),
+  MyFieldChatMainPage: () => <LazyMyFieldChatMainPage />,
 };
 
 /**

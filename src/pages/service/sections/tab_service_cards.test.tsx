@@ -22,6 +22,16 @@ import {
 import { TabServiceLandContractView } from './tab_service_land_contract_view';
 import { TabServiceQEVChatView } from './tab_service_qev_chat_view';
 
+// The chat page itself is tested with its feature; here it only shows what it was given.
+vi.mock('@/pages/product/chat/chat_main_page', () => ({
+  ChatMainPage: ({ args }: { args: { initialQuestion?: string; sendOnOpen?: boolean } }) =>
+    args.initialQuestion && args.sendOnOpen ? (
+      <p data-testid="stand-in-note">{args.initialQuestion}</p>
+    ) : (
+      <p>农业AI助手</p>
+    ),
+}));
+
 let host: FakeHost;
 
 beforeEach(async () => {
@@ -137,7 +147,7 @@ describe('the assistant card', () => {
     expect(screen.getByText(/已接入DeepSeek/)).toBeTruthy();
     await tap('玉米拔节期追什么肥好？');
     expect(h.nav.current?.debugName).toBe('ChatMainPage');
-    expect(screen.getByTestId('stand-in-note').textContent).toBe('玉米拔节期追什么肥好？');
+    expect((await screen.findByTestId('stand-in-note')).textContent).toBe('玉米拔节期追什么肥好？');
     expect(h.reports).toEqual([{ menuCode: 'deepSeek', menuName: '农业AI助手', menuType: '2' }]);
     expect(document.querySelector('img[src$="/upload/chat/q1.svg"]')?.getAttribute('src')).toMatch(
       /\/microfront\/upload\/chat\/q1\.svg$/,

@@ -15,6 +15,9 @@ import { WebLocation, type LocationStartArgs } from './web_location';
 import { WebTts } from './web_tts';
 import { webPermissionStatus, webRequestPermission, type HostPermission } from './web_permissions';
 import { webDownloadAndInstall, type DownloadArgs } from './web_download';
+import { WebRecorder, type RecordStartArgs } from './web_recorder';
+
+type LockableOrientation = ScreenOrientation & { lock?(o: string): Promise<void> };
 
 type Args = Record<string, unknown>;
 type Answer = (args: Args) => unknown;
@@ -72,6 +75,7 @@ export class WebHost extends HostChannelBase {
   /** One location client per name ("" the app-wide one), as the SDK keeps them apart. */
   private readonly locations = new Map<string, WebLocation>();
   private readonly tts: WebTts;
+  private readonly recorder = new WebRecorder();
   private fddWatch: (() => void) | undefined;
   private readonly answers: Partial<Record<AppToHostMethod, Answer>>;
   private readonly onMessage = (e: Event) => {
@@ -181,14 +185,35 @@ export class WebHost extends HostChannelBase {
       },
       setPortraitOrientation: async () => {
         try {
-          await (
-            win.screen?.orientation as ScreenOrientation & { lock?(o: string): Promise<void> }
-          )?.lock?.('portrait-primary');
+          await (win.screen?.orientation as LockableOrientation)?.lock?.('portrait-primary');
         } catch {
           // Browsers lock the orientation only in full screen; the layout is portrait anyway.
         }
+        // Landscape was full screen: leaving it gives the browser's bars back.
+        if (win.document?.fullscreenElement) await win.document.exitFullscreen?.().catch(() => {});
         return null;
       },
+      // A browser turns only a full-screen page; where it refuses, the page turns its own
+      // content (it asks whether the screen is wider than high).
+      setLandscapeOrientation: async () => {
+        try {
+          if (!win.document.fullscreenElement) {
+            await win.document.documentElement.requestFullscreen?.();
+          }
+          await (win.screen?.orientation as LockableOrientation)?.lock?.('landscape');
+        } catch {
+          return false;
+        }
+        return true;
+      },
+      audioRecordStart: (a) => this.recorder.start(a as unknown as RecordStartArgs),
+      audioRecordStop: () => this.recorder.stop(),
+      audioRecordCancel: () => {
+        this.recorder.discard();
+        return null;
+      },
+      // A page cannot open RTSP: a phone without the host's player.
+      rtspPlay: () => this.notAvailable('rtspPlay'),
       setNavigationBarColor: () => null,
       setSystemBars: () => null,
       moveTaskToBack: () => null,
@@ -301,6 +326,7 @@ export class WebHost extends HostChannelBase {
     this.win.removeEventListener('message', this.onMessage);
     for (const location of this.locations.values()) location.stop();
     this.locations.clear();
+    this.recorder.discard();
     this.fddWatch?.();
     super.dispose();
   }
