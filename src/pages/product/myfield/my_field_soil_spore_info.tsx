@@ -1,0 +1,109 @@
+import { pageRoute, useRoute } from '@/platform/navigator';
+import { showImageViewer } from '@/components/gallery/image_viewer';
+import type { JsonObject } from '@/generated/json/base/json_field';
+import { DateUtil } from '@/utils/date_util';
+import { showSnackBar } from '@/utils/snack_bar';
+import { MyFieldPageService } from './my_field_page_service';
+import type { TrapArgs } from './my_field_pest';
+import {
+  Battery,
+  DeviceCard,
+  FieldPageState,
+  ImagePlaceholder,
+  PicturePage,
+  SensorImage,
+  SensorTopBar,
+  epochMsOf,
+  mapOf,
+  succeeded,
+  textOf,
+  useFieldPageState,
+} from './my_field_sensor_common';
+import './my_field_soil_spore.css';
+
+/** The spore trap page's state: the latest record (photo and time). */
+export class MyFieldSoilSporeInfoState extends FieldPageState {
+  data: JsonObject = {};
+
+  constructor(readonly args: TrapArgs) {
+    super();
+  }
+
+  initState(): void {
+    void this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    const turn = this.turn('latest');
+    try {
+      const reply = await MyFieldPageService.getMyFieldSoilSporeInfo(
+        { deviceId: this.args.deviceId },
+        { cancelToken: turn.cancelToken },
+      );
+      if (!turn.isCurrent || !succeeded(reply)) return;
+      const data = mapOf(reply, 'data');
+      if (!data) throw new TypeError('"data" is not an object');
+      this.setState(() => (this.data = data));
+    } catch (e) {
+      if (turn.isCurrent) this.reportFailure('加载孢子数据失败: ', e);
+    }
+  }
+
+  /** The photo's time as "yyyy-MM-dd HH:mm:ss"; "无数据" without an integer "createTime". */
+  get timeText(): string {
+    const ms = epochMsOf(this.data, 'createTime');
+    return ms === null ? '无数据' : DateUtil.dateTimeFormat(new Date(ms), 'yyyy-MM-dd HH:mm:ss');
+  }
+}
+
+/** The page of a spore trap: the device card and its latest spore photo with the time taken. */
+export function MyFieldSoilSporeInfo(props: TrapArgs) {
+  const route = useRoute();
+  const nav = route.navigator;
+  const state = useFieldPageState(() => new MyFieldSoilSporeInfoState(props));
+  const photo = textOf(state.data, 'srcImage') ?? '';
+  const openHistory = () => {
+    void import('./my_field_soil_spore_statistics').then(({ MyFieldSoilSporeStatistics }) =>
+      nav?.push(
+        pageRoute({
+          debugName: 'MyFieldSoilSporeStatistics',
+          builder: () => <MyFieldSoilSporeStatistics deviceId={props.deviceId} />,
+        }),
+      ),
+    );
+  };
+  return (
+    <PicturePage testId="spore-info-page">
+      <SensorTopBar title={props.deviceName} action={{ label: '孢子统计', onTap: openHistory }} />
+      <div className="qev-sensor-scroll">
+        <div className="qev-sensor-column">
+          <DeviceCard
+            photo={props.picUrl}
+            name={props.deviceName}
+            status={props.status}
+            photoFallback="grey"
+            right={<Battery />}
+          />
+          <div className="qev-sensor-card qev-spore-latest">
+            <button
+              type="button"
+              className="qev-spore-latest__photo"
+              aria-label="查看孢子照片"
+              onClick={() => {
+                if (photo === '') showSnackBar('暂无图片数据');
+                else if (nav) showImageViewer(nav, photo);
+              }}
+            >
+              <SensorImage
+                url={photo}
+                className="qev-spore-latest__picture"
+                fallback={<ImagePlaceholder className="qev-spore-latest__picture" />}
+              />
+              <span className="qev-spore-latest__time">{state.timeText}</span>
+            </button>
+          </div>
+        </div>
+      </div>
+    </PicturePage>
+  );
+}
