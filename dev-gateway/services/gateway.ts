@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { fail } from '../envelope';
 import { storeUpload, UPLOAD_LIMIT_MB } from '../data/uploads';
 import { myField } from './my_field';
+import { fieldSensors } from './field_sensors';
 import { refuseEndedSession } from '../session_guard';
 
 /**
@@ -23,3 +24,5 @@ gateway.post('/qev-portal/api/sysagriculturalsituation/file/upload', async (c) =
 
 // Plots, plot devices and reminders, remote-sensing catalogue and frames, drone orders.
 gateway.route('/', myField);
+// Soil stations, insect, lure and spore traps, advice cards and prescription maps.
+gateway.route('/', fieldSensors);
