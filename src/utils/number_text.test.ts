@@ -42,8 +42,11 @@ describe('numbers in normalised form', () => {
     expect(normalisedNumberText(value)).toBe(text);
   });
 
-  it.each([[''], ['abc'], ['0x10'], ['1e400'], [null], [true], [[5]]])('%j is not a number', (v) => {
-    expect(normalisedNumberText(v)).toBeNull();
-    if (v !== '1e400') expect(readDecimal(v)).toBeNull();
-  });
+  it.each([[''], ['abc'], ['0x10'], ['1e400'], [null], [true], [[5]]])(
+    '%j is not a number',
+    (v) => {
+      expect(normalisedNumberText(v)).toBeNull();
+      if (v !== '1e400') expect(readDecimal(v)).toBeNull();
+    },
+  );
 });

@@ -17,7 +17,12 @@ export function showPage(page: () => ReactNode): NavigatorState {
 }
 
 /** A successful envelope around `data`. */
-export const ok = (data: unknown): JsonObject => ({ success: true, code: 0, msg: '查询成功', data });
+export const ok = (data: unknown): JsonObject => ({
+  success: true,
+  code: 0,
+  msg: '查询成功',
+  data,
+});
 
 /** A reply decoded the way the app decodes replies (12.0 stays a real). */
 export const decoded = (json: string): JsonObject => decodeJson(json) as JsonObject;
