@@ -197,7 +197,7 @@ const PHOTO_COUNT = 28;
 /** A trap photo of a day: kinds and counts found on it. */
 function photoOf(deviceId: string, index: number, base: string) {
   const rnd = randomOf(`photo:${deviceId}:${index}`);
-  const createTime = today() - index * 13 * HOUR + 7 * HOUR;
+  const createTime = today() - index * 5 * HOUR + 7 * HOUR;
   // Most photos show two to four kinds; every seventh is crowded with six.
   const kinds = index % 7 === 3 ? 6 : 2 + Math.floor(rnd() * 3);
   const start = Math.floor(rnd() * INSECT_KINDS.length);
