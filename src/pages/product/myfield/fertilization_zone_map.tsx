@@ -178,7 +178,10 @@ function ZoneLayers({ polygons }: { polygons: readonly ZonePolygon[] }) {
     );
     group.addTo(map);
     labels.setLabels(polygons);
-    map.getContainer().dataset.zoneCount = String(polygons.length);
+    // What is drawn, for tests and benchmarks: the zones, and how many times they were drawn.
+    const box = map.getContainer().dataset;
+    box.zoneCount = String(polygons.length);
+    box.zoneDraws = String(Number(box.zoneDraws ?? 0) + 1);
     return () => {
       group.remove();
     };
