@@ -5,23 +5,16 @@
  * the same readings on every visit.
  */
 import { onReset } from '../state';
-import { bboxOf, type SamplePlot } from './my_field';
+import { bboxOf, random, type SamplePlot } from './my_field';
 
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
 
-/** A small deterministic random source (mulberry32) seeded by a text. */
+/** A small deterministic random source seeded by a text (its FNV-1a hash). */
 export function randomOf(text: string): () => number {
   let h = 2166136261;
   for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
-  let a = h >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  return random(h);
 }
 
 const round1 = (n: number) => Math.round(n * 10) / 10;

@@ -30,7 +30,7 @@ export function toDegrees(x: number, y: number): [number, number] {
 const round6 = (n: number) => Math.round(n * 1e6) / 1e6;
 
 /** A small deterministic random source (mulberry32). */
-function random(seed: number): () => number {
+export function random(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;

@@ -2,7 +2,7 @@ import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field'
 import { jsonText, isJsonReal } from '@/generated/json/base/json_number';
 import { Log } from '@/utils/log';
 import { normalisedNumberText, readDecimal } from '@/utils/number_text';
-import type { LatLng } from './plot_geometry';
+import { depthOf, type LatLng } from './plot_geometry';
 
 /**
  * The prescription map's data: the colour of each zone value, and the zones of a reply's
@@ -90,18 +90,6 @@ export function assignZoneColours(keys: unknown): Map<string, string> {
     colours.set(text, ZONE_PALETTE[n % ZONE_PALETTE.length]);
   });
   return colours;
-}
-
-/** How deeply lists nest at the start of `value`: 0 not a list, 1 a position, 2 a ring, … */
-function depthOf(value: unknown): number {
-  let depth = 0;
-  let v = value;
-  while (Array.isArray(v)) {
-    depth++;
-    if (v.length === 0) return depth;
-    v = v[0];
-  }
-  return depth;
 }
 
 /** The polygons (each a list of rings, outline first) that a geometry's coordinates hold. */

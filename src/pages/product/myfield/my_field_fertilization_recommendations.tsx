@@ -9,7 +9,6 @@ import {
   FailedRetry,
   FieldPageState,
   SensorTopBar,
-  isTransportFailure,
   mapOf,
   succeeded,
   textOf,
@@ -134,65 +133,63 @@ export class MyFieldFertilizationRecommendationsState extends FieldPageState {
   }
 
   async fetchFertilizationData(): Promise<void> {
-    const turn = this.turn('card');
-    try {
-      const reply = await MyFieldPageService.getMyFieldSoilFertAdviceCard(
-        { plotNo: this.args.plotNo, cropType: this.args.cropType },
-        { cancelToken: turn.cancelToken },
-      );
-      if (!turn.isCurrent) return;
-      const cards = reply['data'];
-      if (succeeded(reply) && Array.isArray(cards) && cards.length > 0) {
-        const card =
-          cards.find(
-            (c): c is JsonObject => isJsonObject(c) && c['raiseCrop'] === this.args.cropType,
-          ) ?? null;
-        const groups = card?.['adviseCardFertsApp'];
-        if (card) Log.i(`_fertData: ${JSON.stringify(loggableCard(card))}`);
-        this.setState(() => {
-          this.fertData = card;
-          this.fertGroups = Array.isArray(groups) ? groups : null;
-          this.cardFailed = false;
-        });
-      } else {
-        this.setState(() => {
-          this.fertData = null;
-          this.fertGroups = null;
-          this.cardFailed = false;
-        });
-      }
-    } catch (e) {
-      if (!turn.isCurrent) return;
-      this.reportFailure('加载施肥建议卡失败: ', e);
-      if (isTransportFailure(e) && !this.fertData) this.setState(() => (this.cardFailed = true));
-    }
+    const outcome = await this.request(
+      'card',
+      '加载施肥建议卡失败: ',
+      (opts) =>
+        MyFieldPageService.getMyFieldSoilFertAdviceCard(
+          { plotNo: this.args.plotNo, cropType: this.args.cropType },
+          opts,
+        ),
+      (reply) => this.takeCards(reply),
+    );
+    if (outcome === 'transport' && !this.fertData) this.setState(() => (this.cardFailed = true));
+  }
+
+  /** The card of the plot's crop type (equal values: the text "2" is not the number 2). */
+  private takeCards(reply: JsonObject): void {
+    const cards = reply['data'];
+    const usable = succeeded(reply) && Array.isArray(cards) && cards.length > 0;
+    const card = usable
+      ? (cards.find(
+          (c): c is JsonObject => isJsonObject(c) && c['raiseCrop'] === this.args.cropType,
+        ) ?? null)
+      : null;
+    const groups = card?.['adviseCardFertsApp'];
+    if (card) Log.i(`_fertData: ${JSON.stringify(loggableCard(card))}`);
+    this.setState(() => {
+      this.fertData = card;
+      this.fertGroups = Array.isArray(groups) ? groups : null;
+      this.cardFailed = false;
+    });
   }
 
   /** The zones of the chosen fertilisation; a reply to an earlier chip is dropped. */
   async loadData(): Promise<void> {
-    const turn = this.turn('zones');
     const body = { plotNo: this.args.plotNo, statYear: this.args.statYear };
-    const opts = { cancelToken: turn.cancelToken };
-    try {
-      const reply = this.isBaseFertilizer
-        ? await MyFieldPageService.recJsonByPlotNoDry(body, opts)
-        : await MyFieldPageService.addJsonByPlotNoDry(body, opts);
-      if (!turn.isCurrent) return;
-      if (reply['code'] !== 0) {
-        this.setState(() => this.zones.clearColours());
-        return;
-      }
-      const data = mapOf(reply, 'data');
-      Log.i(
-        `zones reply: code 0, ${Array.isArray(mapOf(data, 'geoJSON')?.['features']) ? 'features' : 'no features'}`,
-      );
-      if (!data || !isJsonObject(data['spColors']) || !isJsonObject(data['geoJSON'])) {
-        throw new ZoneReadError('the zones reply lacks "geoJSON" or "spColors"');
-      }
-      this.setState(() => this.zones.apply(data['spColors'], data['geoJSON']));
-    } catch (e) {
-      if (turn.isCurrent) this.reportFailure('加载施肥分区失败: ', e);
-    }
+    await this.request(
+      'zones',
+      '加载施肥分区失败: ',
+      (opts) =>
+        this.isBaseFertilizer
+          ? MyFieldPageService.recJsonByPlotNoDry(body, opts)
+          : MyFieldPageService.addJsonByPlotNoDry(body, opts),
+      (reply) => {
+        if (reply['code'] !== 0) {
+          this.setState(() => this.zones.clearColours());
+          return;
+        }
+        const data = mapOf(reply, 'data');
+        const collection = mapOf(data, 'geoJSON');
+        Log.i(
+          `zones reply: code 0, ${Array.isArray(collection?.['features']) ? 'features' : 'no features'}`,
+        );
+        if (!data || !collection || !isJsonObject(data['spColors'])) {
+          throw new ZoneReadError('the zones reply lacks "geoJSON" or "spColors"');
+        }
+        this.setState(() => this.zones.apply(data['spColors'], collection));
+      },
+    );
   }
 
   /** A chip: base fertilizer or top-dressing, loaded again even when already chosen. */

@@ -1,15 +1,17 @@
-import { pageRoute, useRoute } from '@/platform/navigator';
+import { useRoute } from '@/platform/navigator';
+import type { JsonObject } from '@/generated/json/base/json_field';
 import { MyFieldPageService } from './my_field_page_service';
 import type { SoilStationArgs } from './my_field_soil_equipment';
 import {
-  DeviceCard,
   FieldPageState,
   PicturePage,
   SensorTopBar,
+  StationCard,
   asset,
   cardTimeText,
   deviceMessage,
   mapOf,
+  pushFieldPage,
   succeeded,
   textOf,
   useFieldPageState,
@@ -33,30 +35,30 @@ export class MyFieldNutrientInfoState extends FieldPageState {
   }
 
   async loadData(): Promise<void> {
-    const turn = this.turn('latest');
-    try {
-      const reply = await MyFieldPageService.getMyFieldNutrientInfo(
-        { deviceId: this.args.deviceId },
-        { cancelToken: turn.cancelToken },
-      );
-      if (!turn.isCurrent || !succeeded(reply)) return;
-      const message = deviceMessage(reply);
-      if (message === null) throw new TypeError('the reply has no "jsonMsg"');
-      const nutrient = mapOf(mapOf(message, 'payload'), 'soilNutrient');
-      const text = (key: string) => textOf(nutrient, key) ?? '';
-      this.setState(() => {
-        this.leftData = new Map([
-          ['氮含量', text('soilN')],
-          ['钾含量', text('soilK')],
-        ]);
-        this.rightData = new Map([
-          ['磷含量', text('soilP')],
-          ['PH值', text('soil_ph')],
-        ]);
-      });
-    } catch (e) {
-      if (turn.isCurrent) this.reportFailure('加载养分设备数据失败: ', e);
-    }
+    await this.request(
+      'latest',
+      '加载养分设备数据失败: ',
+      (opts) => MyFieldPageService.getMyFieldNutrientInfo({ deviceId: this.args.deviceId }, opts),
+      (reply) => this.takeMessage(reply),
+    );
+  }
+
+  private takeMessage(reply: JsonObject): void {
+    if (!succeeded(reply)) return;
+    const message = deviceMessage(reply);
+    if (message === null) throw new TypeError('the reply has no "jsonMsg"');
+    const nutrient = mapOf(mapOf(message, 'payload'), 'soilNutrient');
+    const text = (key: string) => textOf(nutrient, key) ?? '';
+    this.setState(() => {
+      this.leftData = new Map([
+        ['氮含量', text('soilN')],
+        ['钾含量', text('soilK')],
+      ]);
+      this.rightData = new Map([
+        ['磷含量', text('soilP')],
+        ['PH值', text('soil_ph')],
+      ]);
+    });
   }
 }
 
@@ -88,39 +90,27 @@ function NutrientColumn({ entries }: { entries: ReadonlyMap<string, string> }) {
 export function MyFieldNutrientInfo(props: SoilStationArgs) {
   const route = useRoute();
   const state = useFieldPageState(() => new MyFieldNutrientInfoState(props));
-  const openStatistics = () => {
-    void import('./my_field_soil_nutrients_statistics').then(({ MyFieldSoilNutrientStatistics }) =>
-      route.navigator?.push(
-        pageRoute({
-          debugName: 'MyFieldSoilNutrientStatistics',
-          builder: () => <MyFieldSoilNutrientStatistics deviceId={props.deviceId} />,
-        }),
+  const openStatistics = () =>
+    pushFieldPage(
+      route.navigator,
+      'MyFieldSoilNutrientStatistics',
+      () => import('./my_field_soil_nutrients_statistics'),
+      ({ MyFieldSoilNutrientStatistics }) => (
+        <MyFieldSoilNutrientStatistics deviceId={props.deviceId} />
       ),
     );
-  };
   return (
     <PicturePage testId="nutrient-info-page">
       <SensorTopBar title="实时数据" action={{ label: '土壤统计', onTap: openStatistics }} />
       <div className="qev-sensor-scroll">
         <div className="qev-sensor-column">
-          <DeviceCard
+          <StationCard
             photo={props.picUrl}
             name={props.deviceName}
             status={props.status}
             photoFallback="grey"
-            right={
-              <>
-                <span className="qev-soil-time">{state.currentTime}</span>
-                <button
-                  type="button"
-                  className="qev-soil-refresh"
-                  aria-label="刷新"
-                  onClick={() => void state.loadData()}
-                >
-                  <img src={asset('my_field_soil_shuaxin.png')} alt="" />
-                </button>
-              </>
-            }
+            time={state.currentTime}
+            onRefresh={() => void state.loadData()}
           />
           <div className="qev-nutrient-section">
             <NutrientColumn entries={state.leftData} />

@@ -1,9 +1,7 @@
-import { pageRoute, useRoute } from '@/platform/navigator';
-import { showImageViewer } from '@/components/gallery/image_viewer';
+import { useRoute } from '@/platform/navigator';
 import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
 import { DateUtil } from '@/utils/date_util';
 import { Log } from '@/utils/log';
-import { showSnackBar } from '@/utils/snack_bar';
 import { MyFieldPageService } from './my_field_page_service';
 import {
   DeviceCard,
@@ -12,10 +10,11 @@ import {
   SectionTitle,
   SensorImage,
   SensorTopBar,
-  mapOf,
-  succeeded,
+  pushFieldPage,
+  successData,
   textOf,
   useFieldPageState,
+  viewPhoto,
 } from './my_field_sensor_common';
 import './my_field_pest.css';
 
@@ -71,24 +70,21 @@ export class MyFieldPestState extends FieldPageState {
   }
 
   async loadData(): Promise<void> {
-    const turn = this.turn('latest');
-    try {
-      const reply = await MyFieldPageService.getMyFieldPestInfo(
-        { deviceId: this.args.deviceId },
-        { cancelToken: turn.cancelToken },
-      );
-      if (!turn.isCurrent || !succeeded(reply)) return;
-      const data = mapOf(reply, 'data');
-      if (!data) throw new TypeError('"data" is not an object');
-      const situation = data['insectSituation'];
-      this.setState(() => {
-        if (Array.isArray(situation)) this.insectSituation = situation.filter(isJsonObject);
-        this.imageUrl = trapImageOf(data);
-        this.timeText = captureTimeText(data);
-      });
-    } catch (e) {
-      if (turn.isCurrent) this.reportFailure('加载虫害数据失败: ', e);
-    }
+    await this.request(
+      'latest',
+      '加载虫害数据失败: ',
+      (opts) => MyFieldPageService.getMyFieldPestInfo({ deviceId: this.args.deviceId }, opts),
+      (reply) => {
+        const data = successData(reply);
+        if (!data) return;
+        const situation = data['insectSituation'];
+        this.setState(() => {
+          if (Array.isArray(situation)) this.insectSituation = situation.filter(isJsonObject);
+          this.imageUrl = trapImageOf(data);
+          this.timeText = captureTimeText(data);
+        });
+      },
+    );
   }
 }
 
@@ -115,20 +111,14 @@ export function MyFieldPest(props: TrapArgs) {
   const route = useRoute();
   const state = useFieldPageState(() => new MyFieldPestState(props));
   const nav = route.navigator;
-  const openStatistics = () => {
-    void import('./my_field_pest_statistics').then(({ MyFieldPestStatistics }) =>
-      nav?.push(
-        pageRoute({
-          debugName: 'MyFieldPestStatistics',
-          builder: () => <MyFieldPestStatistics deviceId={props.deviceId} />,
-        }),
-      ),
+  const openStatistics = () =>
+    pushFieldPage(
+      nav,
+      'MyFieldPestStatistics',
+      () => import('./my_field_pest_statistics'),
+      ({ MyFieldPestStatistics }) => <MyFieldPestStatistics deviceId={props.deviceId} />,
     );
-  };
-  const tapPhoto = () => {
-    if (state.imageUrl === '') showSnackBar('暂无图片数据');
-    else if (nav) showImageViewer(nav, state.imageUrl);
-  };
+  const tapPhoto = () => viewPhoto(nav, state.imageUrl);
   return (
     <div className="qev-sensor-page qev-sensor-page--pale" data-testid="pest-page">
       <SensorTopBar title="实时数据" action={{ label: '虫害统计', onTap: openStatistics }} />

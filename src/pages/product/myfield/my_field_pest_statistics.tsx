@@ -2,7 +2,6 @@ import { useMemo, type CSSProperties } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { pageRoute, useRoute, type NavigatorState } from '@/platform/navigator';
 import { EchartsView } from '@/components/echarts/echarts_view';
-import { showImageViewer } from '@/components/gallery/image_viewer';
 import { RefreshController, RefreshList } from '@/components/refresh';
 import { VirtualItems } from '@/components/refresh/virtual_items';
 import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
@@ -10,7 +9,6 @@ import { DateUtil } from '@/utils/date_util';
 import { Log } from '@/utils/log';
 import { PagedLoader, type PageReply } from '@/utils/paged_loader';
 import type { CancelToken } from '@/utils/request/cancel_token';
-import { showSnackBar } from '@/utils/snack_bar';
 import { CombinedProgressBar, rankingRatio } from './insect_progress_indicator';
 import { MyFieldPageService } from './my_field_page_service';
 import { trapImageOf } from './my_field_pest';
@@ -18,6 +16,7 @@ import {
   ACCENT,
   BackArrow,
   Chevron,
+  DayRange,
   EmptyText,
   FailedRetry,
   FieldPageState,
@@ -26,7 +25,6 @@ import {
   SectionTitle,
   SensorTopBar,
   asset,
-  dayText,
   epochMsOf,
   isCancelled,
   isTransportFailure,
@@ -34,8 +32,10 @@ import {
   mapOf,
   openRangeCalendar,
   succeeded,
+  successData,
   textOf,
   useFieldPageState,
+  viewPhoto,
 } from './my_field_sensor_common';
 import { listOf, trapCountChartOption, type CountSeries } from './sensor_chart_options';
 import './my_field_pest_statistics.css';
@@ -48,8 +48,7 @@ const DAILY_CHART_HEIGHT = 300;
 /** The statistics page's state: the range, the kinds chosen, the photos and the analysis. */
 export class MyFieldPestStatisticsState extends FieldPageState {
   currentTab: PestTab = 0;
-  startDate: number | null = null;
-  endDate: number | null = null;
+  readonly range = new DayRange('请选择开始-结束日期');
   photoInsectType: string | null = null;
   analysisInsectType: string | null = null;
   analysisData: JsonObject = {};
@@ -73,10 +72,6 @@ export class MyFieldPestStatisticsState extends FieldPageState {
     void this.loadData();
   }
 
-  private get range() {
-    return { startTime: dayText(this.startDate), endTime: dayText(this.endDate) };
-  }
-
   private async fetchPhotos(
     page: number,
     rows: number,
@@ -85,7 +80,7 @@ export class MyFieldPestStatisticsState extends FieldPageState {
     const reply = await MyFieldPageService.getMyFieldPestStatisByPhoto(
       {
         deviceId: this.deviceId,
-        ...this.range,
+        ...this.range.body,
         page,
         rows,
         insectType: this.photoInsectType,
@@ -132,53 +127,51 @@ export class MyFieldPestStatisticsState extends FieldPageState {
   }
 
   async loadAnalysisData(): Promise<void> {
-    const turn = this.turn('analysis');
-    try {
-      const reply = await MyFieldPageService.getMyFieldPestStatisByAnalysis(
-        { deviceId: this.deviceId, ...this.range },
-        { cancelToken: turn.cancelToken },
-      );
-      if (!turn.isCurrent || !succeeded(reply)) return;
-      const data = mapOf(reply, 'data');
-      if (!data) throw new TypeError('"data" is not an object');
-      this.setState(() => (this.analysisData = data));
-    } catch (e) {
-      if (turn.isCurrent) this.reportFailure('加载分析数据失败: ', e);
-    }
+    await this.request(
+      'analysis',
+      '加载分析数据失败: ',
+      (opts) =>
+        MyFieldPageService.getMyFieldPestStatisByAnalysis(
+          { deviceId: this.deviceId, ...this.range.body },
+          opts,
+        ),
+      (reply) => {
+        const data = successData(reply);
+        if (data) this.setState(() => (this.analysisData = data));
+      },
+    );
   }
 
   async loadInsectAnalysisData(): Promise<void> {
-    const turn = this.turn('sighting');
-    try {
-      const reply = await MyFieldPageService.getMyFieldPestStatisInsectAnalysis(
-        { deviceId: this.deviceId, ...this.range, insectType: this.analysisInsectType },
-        { cancelToken: turn.cancelToken },
-      );
-      if (!turn.isCurrent || !succeeded(reply)) return;
-      const data = mapOf(reply, 'data');
-      if (!data) throw new TypeError('"data" is not an object');
-      this.setState(() => (this.insectAnalysisData = data));
-    } catch (e) {
-      if (turn.isCurrent) this.reportFailure('加载虫害分析数据失败: ', e);
-    }
+    await this.request(
+      'sighting',
+      '加载虫害分析数据失败: ',
+      (opts) =>
+        MyFieldPageService.getMyFieldPestStatisInsectAnalysis(
+          { deviceId: this.deviceId, ...this.range.body, insectType: this.analysisInsectType },
+          opts,
+        ),
+      (reply) => {
+        const data = successData(reply);
+        if (data) this.setState(() => (this.insectAnalysisData = data));
+      },
+    );
   }
 
   /** The kinds the picker offers, in the service's order; kept once fetched. */
   async loadInsectTypes(): Promise<void> {
-    const turn = this.turn('kinds');
-    try {
-      const reply = await MyFieldPageService.getMyFieldInsectType(
-        { page: 1, rows: 999 },
-        { cancelToken: turn.cancelToken },
-      );
-      if (!turn.isCurrent || !succeeded(reply)) return;
-      const kinds = listOf(mapOf(reply, 'data'), 'records')
-        .map((r) => textOf(r, 'insectType'))
-        .filter((k): k is string => k !== null);
-      this.setState(() => (this.insectTypes = kinds));
-    } catch (e) {
-      if (turn.isCurrent) this.reportFailure('加载虫子类型失败: ', e);
-    }
+    await this.request(
+      'kinds',
+      '加载虫子类型失败: ',
+      (opts) => MyFieldPageService.getMyFieldInsectType({ page: 1, rows: 999 }, opts),
+      (reply) => {
+        if (!succeeded(reply)) return;
+        const kinds = listOf(mapOf(reply, 'data'), 'records')
+          .map((r) => textOf(r, 'insectType'))
+          .filter((k): k is string => k !== null);
+        this.setState(() => (this.insectTypes = kinds));
+      },
+    );
   }
 
   /** A tab: "分析" (also when active) loads the analysis; "照片" shows the records held. */
@@ -192,15 +185,8 @@ export class MyFieldPestStatisticsState extends FieldPageState {
    * page asks with it); any other count changes nothing.
    */
   setRange(days: readonly number[] | undefined): void {
-    if (days === undefined) return;
-    if (days.length !== 2) {
-      Log.e(`无效的日期区间值: ${JSON.stringify(days)}`);
-      return;
-    }
-    this.setState(() => {
-      this.startDate = days[0];
-      this.endDate = days[1];
-    });
+    if (!this.range.accept(days, (line) => Log.e(line))) return;
+    this.setState();
     this.photos.rewind();
   }
 
@@ -247,8 +233,7 @@ export class MyFieldPestStatisticsState extends FieldPageState {
 
   /** The date row's text. */
   get rangeText(): string {
-    if (this.startDate === null || this.endDate === null) return '请选择开始-结束日期';
-    return `${dayText(this.startDate)} 至 ${dayText(this.endDate)}`;
+    return this.range.text;
   }
 }
 
@@ -311,9 +296,7 @@ async function pickKind(
 }
 
 function openPicture(nav: NavigatorState | null, record: JsonObject): void {
-  const url = trapImageOf(record);
-  if (url === '') showSnackBar('暂无图片数据', { duration: 4000 });
-  else if (nav) showImageViewer(nav, url);
+  viewPhoto(nav, trapImageOf(record), 4000);
 }
 
 function PhotoCard({ record, nav }: { record: JsonObject; nav: NavigatorState | null }) {

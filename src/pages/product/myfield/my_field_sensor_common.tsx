@@ -1,7 +1,7 @@
 import { useReducer, useState, type ReactNode } from 'react';
-import { useRoute, type NavigatorState } from '@/platform/navigator';
+import { pageRoute, useRoute, type NavigatorState } from '@/platform/navigator';
 import { showCalendar, localMidnight } from '@/components/form/calendar_sheet';
-import { BrokenImageIcon } from '@/components/gallery/image_viewer';
+import { BrokenImageIcon, showImageViewer } from '@/components/gallery/image_viewer';
 import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
 import { decodeJson, isJsonReal, jsonText } from '@/generated/json/base/json_number';
 import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
@@ -11,8 +11,10 @@ import { Log } from '@/utils/log';
 import { HttpClientError } from '@/utils/request/http_client';
 import { ReplyGuard, type ReplyTurn } from '@/utils/request/reply_guard';
 import { RequestException } from '@/utils/request/request_exception';
+import { showSnackBar } from '@/utils/snack_bar';
 import { showToast } from '@/utils/toast';
 import { useLifetime, useOnceFor } from '@/utils/use_hooks/lifetime';
+import type { CallOpts } from './my_field_page_service';
 import './my_field_sensor_common.css';
 
 /**
@@ -37,6 +39,9 @@ export function isTransportFailure(error: unknown): boolean {
 export function isCancelled(error: unknown): boolean {
   return RequestException.handleError(error).isCancelled;
 }
+
+/** What became of a request: applied, dropped (a newer one of its kind began), or failed. */
+export type LoadOutcome = 'applied' | 'stale' | 'failed' | 'transport';
 
 /**
  * The state of one page that keeps its own state: fields the page draws, `setState` to change
@@ -65,6 +70,30 @@ export abstract class FieldPageState extends AutoDisposeState {
     let guard = this.guards.get(kind);
     if (!guard) this.guards.set(kind, (guard = new ReplyGuard()));
     return guard.begin();
+  }
+
+  /**
+   * One request of `kind`: `call` sends it with the turn's cancel token, `apply` takes the reply
+   * while no newer request of that kind has begun (a reply it cannot use, it throws). A failure
+   * is reported after `failurePrefix`; the outcome says whether it failed in transport.
+   */
+  protected async request<R>(
+    kind: string,
+    failurePrefix: string,
+    call: (opts: CallOpts) => Promise<R>,
+    apply: (reply: R) => void,
+  ): Promise<LoadOutcome> {
+    const turn = this.turn(kind);
+    try {
+      const reply = await call({ cancelToken: turn.cancelToken });
+      if (!turn.isCurrent) return 'stale';
+      apply(reply);
+      return 'applied';
+    } catch (e) {
+      if (!turn.isCurrent) return 'stale';
+      this.reportFailure(failurePrefix, e);
+      return isTransportFailure(e) ? 'transport' : 'failed';
+    }
   }
 
   /**
@@ -135,6 +164,17 @@ export function succeeded(reply: JsonObject): boolean {
 }
 
 /**
+ * The "data" map of a successful reply; null for a refused one. A success without a map is a
+ * reply of the wrong shape: it throws.
+ */
+export function successData(reply: JsonObject): JsonObject | null {
+  if (!succeeded(reply)) return null;
+  const data = mapOf(reply, 'data');
+  if (!data) throw new TypeError('"data" is not an object');
+  return data;
+}
+
+/**
  * The device message of a reply: "data"."jsonMsg" is a JSON text, decoded here a second time
  * (numbers keep how they were written). Null when the reply has no message; a text that is not
  * JSON throws.
@@ -192,6 +232,67 @@ export function openRangeCalendar(
 }
 
 export { localMidnight };
+
+/**
+ * A range of local days chosen in the range calendar: both days set together, or none (the
+ * requests then send null for both and the server applies its own period).
+ */
+export class DayRange {
+  start: number | null = null;
+  end: number | null = null;
+
+  constructor(private readonly emptyText: string) {}
+
+  /** The date row's text: "yyyy-MM-dd 至 yyyy-MM-dd", or the row's prompt. */
+  get text(): string {
+    if (this.start === null || this.end === null) return this.emptyText;
+    return `${dayText(this.start)} 至 ${dayText(this.end)}`;
+  }
+
+  /** The range as requests send it. */
+  get body(): { startTime: string | null; endTime: string | null } {
+    return { startTime: dayText(this.start), endTime: dayText(this.end) };
+  }
+
+  /** The days the calendar opens on: the chosen range, else `fallback`. */
+  initial(fallback: readonly [number, number]): [number, number] {
+    return [this.start ?? fallback[0], this.end ?? fallback[1]];
+  }
+
+  /**
+   * Takes what the calendar handed back: exactly two days set the range (true); any other count
+   * changes nothing and is written to `log`; a calendar closed without "确定" is nothing.
+   */
+  accept(days: readonly number[] | undefined, log: (line: string) => void): boolean {
+    if (days === undefined) return false;
+    if (days.length !== 2) {
+      log(`无效的日期区间值: ${JSON.stringify(days)}`);
+      return false;
+    }
+    [this.start, this.end] = days;
+    return true;
+  }
+}
+
+/** Pushes a page of this feature, loaded with its first opening. */
+export function pushFieldPage<M>(
+  navigator: NavigatorState | null,
+  debugName: string,
+  load: () => Promise<M>,
+  build: (module: M) => ReactNode,
+): void {
+  void load().then((module) =>
+    navigator?.push(pageRoute({ debugName, builder: () => build(module) })),
+  );
+}
+
+/** A tap on a photo: the full-screen viewer, or "暂无图片数据" when there is no photo. */
+export function viewPhoto(navigator: NavigatorState | null, url: string, snackMs?: number): void {
+  if (url !== '') {
+    if (navigator) showImageViewer(navigator, url);
+  } else if (snackMs === undefined) showSnackBar('暂无图片数据');
+  else showSnackBar('暂无图片数据', { duration: snackMs });
+}
 
 // ---- pieces of the screens ----
 
@@ -317,6 +418,38 @@ export function DeviceCard(props: {
       </div>
       {props.right ? <div className="qev-sensor-device__right">{props.right}</div> : null}
     </section>
+  );
+}
+
+/** A soil station's device card: the time of the last load and the refresh icon at the right. */
+export function StationCard(props: {
+  photo: string;
+  name: string;
+  status: string;
+  photoFallback: 'none' | 'grey';
+  time: string;
+  onRefresh: () => void;
+}) {
+  return (
+    <DeviceCard
+      photo={props.photo}
+      name={props.name}
+      status={props.status}
+      photoFallback={props.photoFallback}
+      right={
+        <>
+          <span className="qev-soil-time">{props.time}</span>
+          <button
+            type="button"
+            className="qev-soil-refresh"
+            aria-label="刷新"
+            onClick={props.onRefresh}
+          >
+            <img src={asset('my_field_soil_shuaxin.png')} alt="" />
+          </button>
+        </>
+      }
+    />
   );
 }
 

@@ -1,15 +1,16 @@
-import { pageRoute, useRoute } from '@/platform/navigator';
+import { useRoute } from '@/platform/navigator';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { MyFieldPageService } from './my_field_page_service';
 import {
-  DeviceCard,
   FieldPageState,
   PicturePage,
   SensorTopBar,
+  StationCard,
   asset,
   cardTimeText,
   deviceMessage,
   mapOf,
+  pushFieldPage,
   succeeded,
   textOf,
   useFieldPageState,
@@ -66,33 +67,36 @@ export class MyFieldSoilEquipmentState extends FieldPageState {
   /** Loads the latest message; the time stamp is renewed at every load. */
   async loadData(now = new Date()): Promise<void> {
     this.setState(() => (this.currentTime = cardTimeText(now)));
-    const turn = this.turn('latest');
-    try {
-      const reply = await MyFieldPageService.getMyFieldSoilInfo(
-        { deviceId: this.args.deviceId, orgCode: this.args.orgCode },
-        { cancelToken: turn.cancelToken },
+    await this.request(
+      'latest',
+      '加载土壤设备数据失败: ',
+      (opts) =>
+        MyFieldPageService.getMyFieldSoilInfo(
+          { deviceId: this.args.deviceId, orgCode: this.args.orgCode },
+          opts,
+        ),
+      (reply) => this.takeMessage(reply),
+    );
+  }
+
+  private takeMessage(reply: JsonObject): void {
+    if (!succeeded(reply)) return;
+    const soil = mapOf(mapOf(deviceMessage(reply), 'payload'), 'soil');
+    if (!soil) return;
+    this.setState(() => {
+      this.soil = soil;
+      this.layers = new Map(
+        SOIL_LAYERS.map((l) => [
+          l.name,
+          {
+            温度: textOf(soil, l.temp) ?? '0.0',
+            湿度: `${textOf(soil, l.wet) ?? '0.0'}%`,
+          },
+        ]),
       );
-      if (!turn.isCurrent || !succeeded(reply)) return;
-      const message = deviceMessage(reply);
-      const soil = mapOf(mapOf(message, 'payload'), 'soil');
-      if (!soil) return;
-      this.setState(() => {
-        this.soil = soil;
-        this.layers = new Map(
-          SOIL_LAYERS.map((l) => [
-            l.name,
-            {
-              温度: textOf(soil, l.temp) ?? '0.0',
-              湿度: `${textOf(soil, l.wet) ?? '0.0'}%`,
-            },
-          ]),
-        );
-        const surface = textOf(soil, 'surfacesurface_temperature');
-        if (surface !== null) this.surfaceTemperature = surface;
-      });
-    } catch (e) {
-      if (turn.isCurrent) this.reportFailure('加载土壤设备数据失败: ', e);
-    }
+      const surface = textOf(soil, 'surfacesurface_temperature');
+      if (surface !== null) this.surfaceTemperature = surface;
+    });
   }
 }
 
@@ -103,39 +107,25 @@ export class MyFieldSoilEquipmentState extends FieldPageState {
 export function MyFieldSoilEquipment(props: SoilStationArgs) {
   const route = useRoute();
   const state = useFieldPageState(() => new MyFieldSoilEquipmentState(props));
-  const openStatistics = () => {
-    void import('./my_field_soil_equipment_statistics').then(({ MyFieldSoilStatistics }) =>
-      route.navigator?.push(
-        pageRoute({
-          debugName: 'MyFieldSoilStatistics',
-          builder: () => <MyFieldSoilStatistics deviceId={props.deviceId} />,
-        }),
-      ),
+  const openStatistics = () =>
+    pushFieldPage(
+      route.navigator,
+      'MyFieldSoilStatistics',
+      () => import('./my_field_soil_equipment_statistics'),
+      ({ MyFieldSoilStatistics }) => <MyFieldSoilStatistics deviceId={props.deviceId} />,
     );
-  };
   return (
     <PicturePage testId="soil-equipment-page">
       <SensorTopBar title="实时数据" action={{ label: '土壤统计', onTap: openStatistics }} />
       <div className="qev-sensor-scroll">
         <div className="qev-sensor-column">
-          <DeviceCard
+          <StationCard
             photo={props.picUrl}
             name={props.deviceName}
             status={props.status}
             photoFallback="none"
-            right={
-              <>
-                <span className="qev-soil-time">{state.currentTime}</span>
-                <button
-                  type="button"
-                  className="qev-soil-refresh"
-                  aria-label="刷新"
-                  onClick={() => void state.loadData()}
-                >
-                  <img src={asset('my_field_soil_shuaxin.png')} alt="" />
-                </button>
-              </>
-            }
+            time={state.currentTime}
+            onRefresh={() => void state.loadData()}
           />
           <div
             className="qev-soil-surface"

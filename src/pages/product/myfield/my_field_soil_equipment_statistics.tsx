@@ -8,7 +8,6 @@ import {
   FailedRetry,
   FieldPageState,
   SensorTopBar,
-  isTransportFailure,
   mapOf,
   succeeded,
   textOf,
@@ -75,27 +74,27 @@ export class MyFieldSoilStatisticsState extends FieldPageState {
 
   /** Loads the chosen period; a reply to an earlier choice is dropped. */
   async loadData(): Promise<void> {
-    const turn = this.turn('statistics');
-    try {
-      const reply = await MyFieldPageService.getMyFieldSoilStatisticsInfo(
-        { deviceId: this.deviceId, type: String(this.type) },
-        { cancelToken: turn.cancelToken },
-      );
-      if (!turn.isCurrent) return;
-      const data = mapOf(reply, 'data');
-      Log.i(`返回数据: ${JSON.stringify(data?.['map'] ?? null)}`);
-      if (!succeeded(reply) || !data || !isJsonObject(data['map'])) return;
-      this.setState(() => {
-        this.data = data;
-        this.depthData = depthEntries(data);
-        this.failed = false;
-      });
-    } catch (e) {
-      if (!turn.isCurrent) return;
-      this.reportFailure('加载土壤设备统计数据失败: ', e);
-      // What was shown stays; with nothing shown yet, the area offers to try again.
-      if (isTransportFailure(e)) this.setState(() => (this.failed = true));
-    }
+    const outcome = await this.request(
+      'statistics',
+      '加载土壤设备统计数据失败: ',
+      (opts) =>
+        MyFieldPageService.getMyFieldSoilStatisticsInfo(
+          { deviceId: this.deviceId, type: String(this.type) },
+          opts,
+        ),
+      (reply) => {
+        const data = mapOf(reply, 'data');
+        Log.i(`返回数据: ${JSON.stringify(data?.['map'] ?? null)}`);
+        if (!succeeded(reply) || !data || !isJsonObject(data['map'])) return;
+        this.setState(() => {
+          this.data = data;
+          this.depthData = depthEntries(data);
+          this.failed = false;
+        });
+      },
+    );
+    // What was shown stays; with nothing shown yet, the area offers to try again.
+    if (outcome === 'transport') this.setState(() => (this.failed = true));
   }
 
   /** The series of a depth as its chart shows them (empty lists when absent). */

@@ -66,55 +66,56 @@ export class MyFieldSoilNutrientStatisticsState extends FieldPageState {
 
   /** Loads the growth periods, chooses the first and loads its statistics. */
   async getSoilGrow(): Promise<void> {
-    const turn = this.turn('periods');
-    try {
-      const reply = await MyFieldPageService.getMyFieldsoilGrowList(
-        { deviceId: this.deviceId },
-        { cancelToken: turn.cancelToken },
-      );
-      if (!turn.isCurrent) return;
-      Log.i(`获取生育期列表成功: ${JSON.stringify(reply)}`);
-      if (!succeeded(reply)) return;
-      const data = reply['data'];
-      if (data !== null && data !== undefined && !Array.isArray(data)) {
-        throw new TypeError('"data" is not a list');
-      }
-      const periods = (data ?? []).map((e) => GrowthPeriod.fromJson(e));
-      this.setState(() => {
-        this.growthPeriods = periods;
-        if (periods.length > 0) this.selectedPeriod = periods[0];
-      });
-      if (periods.length > 0) {
-        Log.d(`growthPeriods: ${periods.map((p) => JSON.stringify(p.toJson())).join('\n')}`);
-        Log.i(`selectedPeriod: ${JSON.stringify(periods[0].toJson())}`);
-      }
-      void this.getSoilStatistics();
-    } catch (e) {
-      if (turn.isCurrent) this.reportFailure('获取生育期列表失败: ', e);
+    await this.request(
+      'periods',
+      '获取生育期列表失败: ',
+      (opts) => MyFieldPageService.getMyFieldsoilGrowList({ deviceId: this.deviceId }, opts),
+      (reply) => this.takePeriods(reply),
+    );
+  }
+
+  private takePeriods(reply: JsonObject): void {
+    Log.i(`获取生育期列表成功: ${JSON.stringify(reply)}`);
+    if (!succeeded(reply)) return;
+    const data = reply['data'];
+    if (data !== null && data !== undefined && !Array.isArray(data)) {
+      throw new TypeError('"data" is not a list');
     }
+    const periods = (data ?? []).map((e) => GrowthPeriod.fromJson(e));
+    this.setState(() => {
+      this.growthPeriods = periods;
+      if (periods.length > 0) this.selectedPeriod = periods[0];
+    });
+    if (periods.length > 0) {
+      Log.d(`growthPeriods: ${periods.map((p) => JSON.stringify(p.toJson())).join('\n')}`);
+      Log.i(`selectedPeriod: ${JSON.stringify(periods[0].toJson())}`);
+    }
+    void this.getSoilStatistics();
   }
 
   /** Loads the averages and series of the chosen period; an earlier choice's reply is dropped. */
   async getSoilStatistics(): Promise<void> {
-    const turn = this.turn('statistics');
-    try {
-      const reply = await MyFieldPageService.getMyFieldSoilNutrientInfo(
-        { deviceId: this.deviceId, schemeDetailId: this.selectedPeriod?.schemeDetailId ?? null },
-        { cancelToken: turn.cancelToken },
-      );
-      if (!turn.isCurrent) return;
-      Log.i(`获取列表数据: ${JSON.stringify(reply)}`);
-      const data = reply['data'];
-      if (data === null || data === undefined) {
-        this.setState(() => (this.data = {}));
-        return;
-      }
-      if (!succeeded(reply)) return;
-      if (!isJsonObject(data)) throw new TypeError('"data" is not an object');
-      this.setState(() => (this.data = data));
-    } catch (e) {
-      if (turn.isCurrent) this.reportFailure('加载土壤养分统计数据失败: ', e);
-    }
+    const schemeDetailId = this.selectedPeriod?.schemeDetailId ?? null;
+    await this.request(
+      'statistics',
+      '加载土壤养分统计数据失败: ',
+      (opts) =>
+        MyFieldPageService.getMyFieldSoilNutrientInfo(
+          { deviceId: this.deviceId, schemeDetailId },
+          opts,
+        ),
+      (reply) => {
+        Log.i(`获取列表数据: ${JSON.stringify(reply)}`);
+        const data = reply['data'];
+        if (data === null || data === undefined) {
+          this.setState(() => (this.data = {}));
+          return;
+        }
+        if (!succeeded(reply)) return;
+        if (!isJsonObject(data)) throw new TypeError('"data" is not an object');
+        this.setState(() => (this.data = data));
+      },
+    );
   }
 
   /** The wheel came to rest on a period. */

@@ -10,17 +10,16 @@ import { MyFieldPageService } from './my_field_page_service';
 import type { TrapArgs } from './my_field_pest';
 import {
   Battery,
+  DayRange,
   DeviceCard,
   EmptyText,
   FailedRetry,
   FieldPageState,
-  PicturePage,
   PickerRow,
+  PicturePage,
   QueryButton,
   SectionTitle,
   SensorTopBar,
-  dayText,
-  isTransportFailure,
   localMidnight,
   mapOf,
   openRangeCalendar,
@@ -63,8 +62,7 @@ export class MyFieldSoilSexualMsgInfoState extends FieldPageState {
   sexAttractantData: JsonObject = {};
   chartData: JsonObject = {};
   dictList: DictNode[] = [];
-  startDate: number | null = null;
-  endDate: number | null = null;
+  readonly range = new DayRange('请选择对比时间');
   /** The last statistics request failed in transport. */
   statisticsFailed = false;
 
@@ -84,82 +82,56 @@ export class MyFieldSoilSexualMsgInfoState extends FieldPageState {
   }
 
   async getDick(): Promise<void> {
-    const turn = this.turn('dictionary');
-    try {
-      const dict = await MyFieldPageService.getDicByKey(LURE_DICTIONARY, {
-        cancelToken: turn.cancelToken,
-      });
-      if (turn.isCurrent) this.setState(() => (this.dictList = dict.data ?? []));
-    } catch (e) {
-      if (turn.isCurrent) this.reportFailure('加载诱芯字典失败: ', e);
-    }
+    await this.request(
+      'dictionary',
+      '加载诱芯字典失败: ',
+      (opts) => MyFieldPageService.getDicByKey(LURE_DICTIONARY, opts),
+      (dict) => this.setState(() => (this.dictList = dict.data ?? [])),
+    );
   }
 
   async loadLatest(): Promise<void> {
-    const turn = this.turn('latest');
-    try {
-      const reply = await MyFieldPageService.getMyFieldSoilSexualMsgInfo(
-        { deviceId: this.args.deviceId },
-        { cancelToken: turn.cancelToken },
-      );
-      if (!turn.isCurrent || reply.success !== true) return;
-      const jsonMsg = reply.data?.jsonMsg;
-      if (jsonMsg === undefined) return;
-      const reading = mapOf(mapOf(decodeJson(jsonMsg), 'payload'), 'sexAttractantData');
-      if (reading) this.setState(() => (this.sexAttractantData = reading));
-    } catch (e) {
-      if (turn.isCurrent) this.reportFailure('加载性诱数据失败: ', e);
-    }
+    await this.request(
+      'latest',
+      '加载性诱数据失败: ',
+      (opts) =>
+        MyFieldPageService.getMyFieldSoilSexualMsgInfo({ deviceId: this.args.deviceId }, opts),
+      (reply) => {
+        const jsonMsg = reply.success === true ? reply.data?.jsonMsg : undefined;
+        if (jsonMsg === undefined) return;
+        const reading = mapOf(mapOf(decodeJson(jsonMsg), 'payload'), 'sexAttractantData');
+        if (reading) this.setState(() => (this.sexAttractantData = reading));
+      },
+    );
   }
 
   /** The catches per lure over the chosen days; a reply to an earlier "查询" is dropped. */
   async getSexualMsgStatistic(): Promise<void> {
-    const turn = this.turn('statistics');
-    try {
-      const reply = await MyFieldPageService.getMyFieldSoilSexualMsgStatistic(
-        {
-          deviceId: this.args.deviceId,
-          startTime: dayText(this.startDate),
-          endTime: dayText(this.endDate),
-        },
-        { cancelToken: turn.cancelToken },
-      );
-      if (!turn.isCurrent || !succeeded(reply)) return;
-      const data = reply['data'];
-      if (data === null || data === undefined) {
+    const outcome = await this.request(
+      'statistics',
+      '加载性诱统计数据失败: ',
+      (opts) =>
+        MyFieldPageService.getMyFieldSoilSexualMsgStatistic(
+          { deviceId: this.args.deviceId, ...this.range.body },
+          opts,
+        ),
+      (reply) => {
+        if (!succeeded(reply)) return;
+        const data = reply['data'];
+        const chart = data === null || data === undefined ? {} : readCatchChart(data);
+        if (!chart) throw new TypeError('the catches are not of the expected shape');
         this.setState(() => {
-          this.chartData = {};
+          this.chartData = chart;
           this.statisticsFailed = false;
         });
-        return;
-      }
-      const chart = readCatchChart(data);
-      if (!chart) {
-        Log.e('性诱统计数据格式不正确');
-        return;
-      }
-      this.setState(() => {
-        this.chartData = chart;
-        this.statisticsFailed = false;
-      });
-    } catch (e) {
-      if (!turn.isCurrent) return;
-      this.reportFailure('加载性诱统计数据失败: ', e);
-      if (isTransportFailure(e)) this.setState(() => (this.statisticsFailed = true));
-    }
+      },
+    );
+    if (outcome === 'transport') this.setState(() => (this.statisticsFailed = true));
   }
 
   /** Exactly two confirmed days set the range (nothing is requested: "查询" does). */
   setRange(days: readonly number[] | undefined): void {
-    if (days === undefined) return;
-    if (days.length !== 2) {
-      Log.w(`无效的日期区间值: ${JSON.stringify(days)}`);
-      return;
-    }
-    this.setState(() => {
-      this.startDate = days[0];
-      this.endDate = days[1];
-    });
+    if (this.range.accept(days, (line) => Log.w(line))) this.setState();
   }
 
   /** The name of a lure code from the dictionary held now; "xxx" when it has no such code. */
@@ -177,13 +149,12 @@ export class MyFieldSoilSexualMsgInfoState extends FieldPageState {
   }
 
   get rangeText(): string {
-    if (this.startDate === null || this.endDate === null) return '请选择对比时间';
-    return `${dayText(this.startDate)} 至 ${dayText(this.endDate)}`;
+    return this.range.text;
   }
 
   /** The range the calendar opens on: the chosen one, else the last seven days. */
   calendarRange(now: number): [number, number] {
-    return [this.startDate ?? localMidnight(now - WEEK_MS), this.endDate ?? localMidnight(now)];
+    return this.range.initial([localMidnight(now - WEEK_MS), localMidnight(now)]);
   }
 }
 

@@ -1,8 +1,6 @@
-import { pageRoute, useRoute } from '@/platform/navigator';
-import { showImageViewer } from '@/components/gallery/image_viewer';
+import { useRoute } from '@/platform/navigator';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { DateUtil } from '@/utils/date_util';
-import { showSnackBar } from '@/utils/snack_bar';
 import { MyFieldPageService } from './my_field_page_service';
 import type { TrapArgs } from './my_field_pest';
 import {
@@ -14,10 +12,11 @@ import {
   SensorImage,
   SensorTopBar,
   epochMsOf,
-  mapOf,
-  succeeded,
+  pushFieldPage,
+  successData,
   textOf,
   useFieldPageState,
+  viewPhoto,
 } from './my_field_sensor_common';
 import './my_field_soil_spore.css';
 
@@ -34,19 +33,15 @@ export class MyFieldSoilSporeInfoState extends FieldPageState {
   }
 
   async loadData(): Promise<void> {
-    const turn = this.turn('latest');
-    try {
-      const reply = await MyFieldPageService.getMyFieldSoilSporeInfo(
-        { deviceId: this.args.deviceId },
-        { cancelToken: turn.cancelToken },
-      );
-      if (!turn.isCurrent || !succeeded(reply)) return;
-      const data = mapOf(reply, 'data');
-      if (!data) throw new TypeError('"data" is not an object');
-      this.setState(() => (this.data = data));
-    } catch (e) {
-      if (turn.isCurrent) this.reportFailure('加载孢子数据失败: ', e);
-    }
+    await this.request(
+      'latest',
+      '加载孢子数据失败: ',
+      (opts) => MyFieldPageService.getMyFieldSoilSporeInfo({ deviceId: this.args.deviceId }, opts),
+      (reply) => {
+        const data = successData(reply);
+        if (data) this.setState(() => (this.data = data));
+      },
+    );
   }
 
   /** The photo's time as "yyyy-MM-dd HH:mm:ss"; "无数据" without an integer "createTime". */
@@ -62,16 +57,13 @@ export function MyFieldSoilSporeInfo(props: TrapArgs) {
   const nav = route.navigator;
   const state = useFieldPageState(() => new MyFieldSoilSporeInfoState(props));
   const photo = textOf(state.data, 'srcImage') ?? '';
-  const openHistory = () => {
-    void import('./my_field_soil_spore_statistics').then(({ MyFieldSoilSporeStatistics }) =>
-      nav?.push(
-        pageRoute({
-          debugName: 'MyFieldSoilSporeStatistics',
-          builder: () => <MyFieldSoilSporeStatistics deviceId={props.deviceId} />,
-        }),
-      ),
+  const openHistory = () =>
+    pushFieldPage(
+      nav,
+      'MyFieldSoilSporeStatistics',
+      () => import('./my_field_soil_spore_statistics'),
+      ({ MyFieldSoilSporeStatistics }) => <MyFieldSoilSporeStatistics deviceId={props.deviceId} />,
     );
-  };
   return (
     <PicturePage testId="spore-info-page">
       <SensorTopBar title={props.deviceName} action={{ label: '孢子统计', onTap: openHistory }} />
@@ -89,10 +81,7 @@ export function MyFieldSoilSporeInfo(props: TrapArgs) {
               type="button"
               className="qev-spore-latest__photo"
               aria-label="查看孢子照片"
-              onClick={() => {
-                if (photo === '') showSnackBar('暂无图片数据');
-                else if (nav) showImageViewer(nav, photo);
-              }}
+              onClick={() => viewPhoto(nav, photo)}
             >
               <SensorImage
                 url={photo}

@@ -9,15 +9,14 @@ import { Log } from '@/utils/log';
 import { MyFieldPageService } from './my_field_page_service';
 import {
   ACCENT,
+  DayRange,
   FailedRetry,
   FieldPageState,
   PickerRow,
   QueryButton,
   SensorTopBar,
   asset,
-  dayText,
   epochMsOf,
-  isTransportFailure,
   localMidnight,
   openRangeCalendar,
   succeeded,
@@ -43,8 +42,7 @@ export function sporeRecords(data: unknown): JsonObject[] {
 /** The spore history page's state: the chosen range and its records. */
 export class MyFieldSoilSporeStatisticsState extends FieldPageState {
   dataList: JsonObject[] = [];
-  startDate: number | null = null;
-  endDate: number | null = null;
+  readonly range = new DayRange('请选择开始-结束日期');
   /** The last request failed in transport. */
   failed = false;
 
@@ -59,57 +57,45 @@ export class MyFieldSoilSporeStatisticsState extends FieldPageState {
   /** The history of the chosen range (the server's own period before one is chosen). */
   async loadData(): Promise<void> {
     if (!this.mounted) return;
-    const turn = this.turn('history');
-    try {
-      const reply = await MyFieldPageService.getMyFieldSoilSporeStatistics(
-        {
-          deviceId: this.deviceId,
-          startTime: dayText(this.startDate),
-          endTime: dayText(this.endDate),
-        },
-        { cancelToken: turn.cancelToken },
-      );
-      if (!turn.isCurrent) return;
-      if (!succeeded(reply)) {
-        Log.w(textOf(reply, 'msg') ?? '');
-        return;
-      }
-      const data = reply['data'];
-      if (data !== null && data !== undefined && !Array.isArray(data)) {
-        throw new TypeError('"data" is not a list');
-      }
-      this.setState(() => {
-        this.dataList = sporeRecords(data);
-        this.failed = false;
-      });
-    } catch (e) {
-      if (!turn.isCurrent) return;
-      this.reportFailure('加载孢子历史数据失败: ', e);
-      if (isTransportFailure(e)) this.setState(() => (this.failed = true));
-    }
+    const outcome = await this.request(
+      'history',
+      '加载孢子历史数据失败: ',
+      (opts) =>
+        MyFieldPageService.getMyFieldSoilSporeStatistics(
+          { deviceId: this.deviceId, ...this.range.body },
+          opts,
+        ),
+      (reply) => {
+        if (!succeeded(reply)) {
+          Log.w(textOf(reply, 'msg') ?? '');
+          return;
+        }
+        const data = reply['data'];
+        if (data !== null && data !== undefined && !Array.isArray(data)) {
+          throw new TypeError('"data" is not a list');
+        }
+        this.setState(() => {
+          this.dataList = sporeRecords(data);
+          this.failed = false;
+        });
+      },
+    );
+    if (outcome === 'transport') this.setState(() => (this.failed = true));
   }
 
   /** Exactly two confirmed days set the range and load it at once. */
   setRange(days: readonly number[] | undefined): void {
-    if (days === undefined) return;
-    if (days.length !== 2) {
-      Log.w(`无效的日期区间值: ${JSON.stringify(days)}`);
-      return;
-    }
-    this.setState(() => {
-      this.startDate = days[0];
-      this.endDate = days[1];
-    });
+    if (!this.range.accept(days, (line) => Log.w(line))) return;
+    this.setState();
     void this.loadData();
   }
 
   get rangeText(): string {
-    if (this.startDate === null || this.endDate === null) return '请选择开始-结束日期';
-    return `${dayText(this.startDate)} 至 ${dayText(this.endDate)}`;
+    return this.range.text;
   }
 
   calendarRange(now: number): [number, number] {
-    return [this.startDate ?? localMidnight(now - WEEK_MS), this.endDate ?? localMidnight(now)];
+    return this.range.initial([localMidnight(now - WEEK_MS), localMidnight(now)]);
   }
 }
 

@@ -82,32 +82,36 @@ export class MyPaddyfieldFertilizationRecommendationsState extends FieldPageStat
   /** Loads the zones and record of a recommendation; a reply to an earlier choice is dropped. */
   async loadData(isBase: boolean): Promise<void> {
     this.setState(() => (this.fertMsg = null));
-    const turn = this.turn('advice');
     const body = { plotNo: this.args.plotNo, statYear: this.args.statYear };
-    const opts = { cancelToken: turn.cancelToken };
-    try {
-      const reply = isBase
-        ? await MyFieldPageService.intfResPlotFertRecGeoJson(body, opts)
-        : await MyFieldPageService.intfResPlotFertAddGeoJson(body, opts);
-      if (!turn.isCurrent || reply['code'] !== 0) return;
-      Log.i(`advice reply: code 0`);
-      const data = mapOf(reply, 'data');
-      if (!data) throw new ZoneReadError('the reply has no "data"');
-      const record = mapOf(data, 'fertMsg');
-      const amounts = record ? paddyAmounts(record, isBase) : null;
-      if (record && !amounts) throw new ZoneReadError('an amount of "fertMsg" is not a number');
-      this.setState(() => {
-        this.zones.apply(data['spColor'], data['geojson']);
-        if (record && amounts) {
-          this.pureAmount = amounts.pureAmount;
-          this.commodityAmount = amounts.commodityAmount;
-          this.isCompound = amounts.isCompound;
-        }
-        this.fertMsg = record;
-      });
-    } catch (e) {
-      if (turn.isCurrent) this.reportFailure('加载施肥建议失败: ', e);
-    }
+    await this.request(
+      'advice',
+      '加载施肥建议失败: ',
+      (opts) =>
+        isBase
+          ? MyFieldPageService.intfResPlotFertRecGeoJson(body, opts)
+          : MyFieldPageService.intfResPlotFertAddGeoJson(body, opts),
+      (reply) => this.takeAdvice(reply, isBase),
+    );
+  }
+
+  /** Zones and record of a code-0 reply; a record with an unusable amount drops the reply. */
+  private takeAdvice(reply: JsonObject, isBase: boolean): void {
+    if (reply['code'] !== 0) return;
+    Log.i('advice reply: code 0');
+    const data = mapOf(reply, 'data');
+    if (!data) throw new ZoneReadError('the reply has no "data"');
+    const record = mapOf(data, 'fertMsg');
+    const amounts = record ? paddyAmounts(record, isBase) : null;
+    if (record && !amounts) throw new ZoneReadError('an amount of "fertMsg" is not a number');
+    this.setState(() => {
+      this.zones.apply(data['spColor'], data['geojson']);
+      if (amounts) {
+        this.pureAmount = amounts.pureAmount;
+        this.commodityAmount = amounts.commodityAmount;
+        this.isCompound = amounts.isCompound;
+      }
+      this.fertMsg = record;
+    });
   }
 
   /** A choice of the selector, the current one too: its recommendation is loaded. */
