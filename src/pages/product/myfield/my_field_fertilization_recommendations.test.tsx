@@ -137,8 +137,11 @@ describe('the dry-field advice page', () => {
   it('logs the chosen card without names or telephone numbers', async () => {
     card.mockResolvedValue(ok(cards));
     const info = vi.spyOn(Log, 'i');
+    const enabled = Log.enabled;
+    Log.enabled = true;
     showPage(() => <MyFieldFertilizationRecommendations {...ARGS} />);
     await settle();
+    Log.enabled = enabled;
     const line = info.mock.calls.map((c) => String(c[0])).find((l) => l.startsWith('_fertData'))!;
     expect(line).toContain('U-1');
     expect(line).not.toContain('张建国');

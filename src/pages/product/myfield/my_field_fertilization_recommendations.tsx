@@ -156,7 +156,8 @@ export class MyFieldFertilizationRecommendationsState extends FieldPageState {
         ) ?? null)
       : null;
     const groups = card?.['adviseCardFertsApp'];
-    if (card) Log.i(`_fertData: ${JSON.stringify(loggableCard(card))}`);
+    // Replies are written out in development builds only (the log prints nothing else).
+    if (card && Log.enabled) Log.i(`_fertData: ${JSON.stringify(loggableCard(card))}`);
     this.setState(() => {
       this.fertData = card;
       this.fertGroups = Array.isArray(groups) ? groups : null;

@@ -383,7 +383,7 @@ function PhotoList({
     >
       <VirtualItems
         items={records}
-        estimateHeight={206}
+        estimateHeight={232}
         gap={10}
         renderItem={(record) => <PhotoCard record={record} nav={nav} />}
       />

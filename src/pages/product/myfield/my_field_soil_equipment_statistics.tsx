@@ -84,7 +84,7 @@ export class MyFieldSoilStatisticsState extends FieldPageState {
         ),
       (reply) => {
         const data = mapOf(reply, 'data');
-        Log.i(`返回数据: ${JSON.stringify(data?.['map'] ?? null)}`);
+        if (Log.enabled) Log.i(`返回数据: ${JSON.stringify(data?.['map'] ?? null)}`);
         if (!succeeded(reply) || !data || !isJsonObject(data['map'])) return;
         this.setState(() => {
           this.data = data;

@@ -75,7 +75,7 @@ export class MyFieldSoilNutrientStatisticsState extends FieldPageState {
   }
 
   private takePeriods(reply: JsonObject): void {
-    Log.i(`获取生育期列表成功: ${JSON.stringify(reply)}`);
+    if (Log.enabled) Log.i(`获取生育期列表成功: ${JSON.stringify(reply)}`);
     if (!succeeded(reply)) return;
     const data = reply['data'];
     if (data !== null && data !== undefined && !Array.isArray(data)) {
@@ -105,7 +105,7 @@ export class MyFieldSoilNutrientStatisticsState extends FieldPageState {
           opts,
         ),
       (reply) => {
-        Log.i(`获取列表数据: ${JSON.stringify(reply)}`);
+        if (Log.enabled) Log.i(`获取列表数据: ${JSON.stringify(reply)}`);
         const data = reply['data'];
         if (data === null || data === undefined) {
           this.setState(() => (this.data = {}));
