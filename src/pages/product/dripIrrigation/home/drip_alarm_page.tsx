@@ -1,5 +1,5 @@
 import { useEffect, useReducer, type ReactNode } from 'react';
-import { showCalendar, showCalendarRange } from '@/components/form/calendar_sheet';
+import { showCalendar } from '@/components/form/calendar_sheet';
 import { pageRoute, showSheet, useRoute, type NavigatorState } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
@@ -121,12 +121,14 @@ function SearchTop({ state }: { state: DripAlarmPageState }) {
         className="drip-alarm-top__time"
         onClick={async () => {
           if (!navigator) return;
-          const range = await showCalendarRange(navigator, {
+          const range = await showCalendar(navigator, {
+            selectionMode: 'range',
             title: '报警时间',
-            min: new Date(2000, 0, 1),
-            max: new Date(2050, 0, 1),
+            min: new Date(2000, 0, 1).getTime(),
+            max: new Date(2050, 0, 1).getTime(),
           }).result;
-          if (range) state.setRange(range[0], range[1]);
+          // A range needs both its days; a half-chosen one changes nothing.
+          if (range && range.length === 2) state.setRange(new Date(range[0]), new Date(range[1]));
         }}
       >
         <span className="drip-alarm-top__time-label">报警时间</span>
