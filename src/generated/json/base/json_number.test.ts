@@ -82,7 +82,8 @@ describe('parseIsoDateTime', () => {
 
 describe('encodeJson', () => {
   it('writes marked reals with their ".0" and reads back as decoded', () => {
-    const text = '{"a":12.0,"b":12,"c":[1.0,2],"d":{"e":-0.5,"f":"x"},"g":null,"h":"9007199254740993"}';
+    const text =
+      '{"a":12.0,"b":12,"c":[1.0,2],"d":{"e":-0.5,"f":"x"},"g":null,"h":"9007199254740993"}';
     const value = decodeJson(text);
     expect(encodeJson(value)).toBe(text);
     expect(encodeJson({ a: 1, b: undefined, c: Number.NaN, d: [undefined] })).toBe(

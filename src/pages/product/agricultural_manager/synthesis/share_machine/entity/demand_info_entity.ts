@@ -112,10 +112,7 @@ export class FavoriteInfoRecords extends entity('FavoriteInfoRecords', {
 }) {}
 
 /** A page of offers. */
-export class DemandInfoEntity extends entity(
-  'DemandInfoEntity',
-  marketPage('DemandInfoRecords'),
-) {}
+export class DemandInfoEntity extends entity('DemandInfoEntity', marketPage('DemandInfoRecords')) {}
 
 /** A page of the farmer's favourite offers. */
 export class FavoriteInfoEntity extends entity(

@@ -103,10 +103,7 @@ export class ServerInfoRecords extends entity('ServerInfoRecords', {
 }) {}
 
 /** A page of demand rows. */
-export class DemandItemEntity extends entity(
-  'DemandItemEntity',
-  marketPage('DemandItemRecords'),
-) {}
+export class DemandItemEntity extends entity('DemandItemEntity', marketPage('DemandItemRecords')) {}
 
 /** A page of demand rows for the service side. */
 export class ServerInfoEntity extends entity('ServerInfoEntity', marketPage('ServerInfoRecords')) {}

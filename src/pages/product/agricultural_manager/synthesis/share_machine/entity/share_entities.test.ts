@@ -96,10 +96,22 @@ describe('member kinds', () => {
     ['decimal from text', DemandItemRecords, { workArea: '12.5' }, 'workArea', 12.5],
     ['decimal from whole number', DemandItemRecords, { workArea: 3 }, 'workArea', 3],
     ['decimal that is no number', DemandItemRecords, { workArea: 'abc' }, 'workArea', 0],
-    ['id from text', DemandItemRecords, { demandRequireInfoId: '1024' }, 'demandRequireInfoId', 1024],
+    [
+      'id from text',
+      DemandItemRecords,
+      { demandRequireInfoId: '1024' },
+      'demandRequireInfoId',
+      1024,
+    ],
     ['id from real', DemandItemRecords, { demandRequireInfoId: 7.9 }, 'demandRequireInfoId', 7],
     ['id from bool', DemandItemRecords, { demandRequireInfoId: true }, 'demandRequireInfoId', 0],
-    ['64-bit id', DemandItemRecords, { demandRequireInfoId: '9007199254740993' }, 'demandRequireInfoId', '9007199254740993'],
+    [
+      '64-bit id',
+      DemandItemRecords,
+      { demandRequireInfoId: '9007199254740993' },
+      'demandRequireInfoId',
+      '9007199254740993',
+    ],
     ['text from number', DemandItemRecords, { demanderName: 42 }, 'demanderName', '42'],
     ['any as sent', DemandItemRecords, { amTypeCode1: [1, 2] }, 'amTypeCode1', [1, 2]],
     ['null optional decimal', DemandItemRecords, { longitude: null }, 'longitude', undefined],
@@ -263,7 +275,12 @@ describe('machines, drones and places', () => {
 
   it('holds the place texts as received', () => {
     const poi = AddressPoiEntity.fromJson({ location: '126.631253,45.760920', tel: [], id: 5 });
-    expect([poi.location, poi.tel, poi.id, poi.name]).toEqual(['126.631253,45.760920', '[]', '5', '']);
+    expect([poi.location, poi.tel, poi.id, poi.name]).toEqual([
+      '126.631253,45.760920',
+      '[]',
+      '5',
+      '',
+    ]);
     expect(AddressPoiPhotos.fromJson({ title: [null, 1] }).title).toEqual([null, 1]);
   });
 });

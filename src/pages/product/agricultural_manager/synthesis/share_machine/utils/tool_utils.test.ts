@@ -108,7 +108,12 @@ describe('ToolUtils.findOrgWithParentsAndChildren', () => {
 
   it('adds a path for every match', () => {
     const twice = [org('a', [org('x')]), org('b', [org('x')])];
-    expect(codes(ToolUtils.findOrgWithParentsAndChildren(twice, 'x'))).toEqual(['a', 'x', 'b', 'x']);
+    expect(codes(ToolUtils.findOrgWithParentsAndChildren(twice, 'x'))).toEqual([
+      'a',
+      'x',
+      'b',
+      'x',
+    ]);
   });
 });
 
