@@ -167,13 +167,6 @@ export class LandManageLogic extends PageLogic {
     });
   }
 
-  isChosen(record: PlotInfoRecords): boolean {
-    return (
-      Number(this.state.chosenPlotId) > 0 &&
-      idText(record.demandPlotId) === idText(this.state.chosenPlotId)
-    );
-  }
-
   /** What choose mode closes with: the chosen plot (as now listed, else as chosen), or none. */
   chooseResult(): LandChooseResult {
     const s = this.state;

@@ -100,6 +100,10 @@ export const LandManagePage = observer(function LandManagePage(props: LandManage
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
   const choose = s.args.chooseMode;
+  // Read here, so that a new choice redraws the rows drawn by the list below.
+  const chosenId = String(s.chosenPlotId);
+  const isChosen = (record: PlotInfoRecords) =>
+    chosenId !== '0' && String(record.demandPlotId) === chosenId;
 
   const search = (value: string) => {
     logic.setSearchText(value);
@@ -117,11 +121,11 @@ export const LandManagePage = observer(function LandManagePage(props: LandManage
       <div
         className="land-manage__row land-manage__row--choose"
         role="radio"
-        aria-checked={logic.isChosen(record)}
+        aria-checked={isChosen(record)}
         data-testid="plot-row"
         onClick={() => logic.choose(record)}
       >
-        <ChooseMark chosen={logic.isChosen(record)} />
+        <ChooseMark chosen={isChosen(record)} />
         <PlotText record={record} />
       </div>
     ) : (

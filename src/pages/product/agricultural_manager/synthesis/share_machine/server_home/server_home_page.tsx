@@ -109,6 +109,7 @@ export const ServerHomePage = observer(function ServerHomePage({
             key={`${String(row.demandRequireInfoId)}-${i}`}
             photo={<SharePhoto url={row.machinePicsUrl} />}
             title={demandTitle(row)}
+            titleMaxWidth={100}
             price={demandPrice(row)}
             work={`${row.raiseCropsNm}-${row.prodProcessName}-${row.linkName}`}
             place={`${row.province}-${row.city}-${row.district}`}

@@ -206,6 +206,8 @@ export function SharePhoto({ url, onTap }: { url: string; onTap?: () => void }) 
 export function ShareRecordCard(props: {
   photo: ReactNode;
   title: string;
+  /** The widest the title gets, design pixels; the price takes the rest. */
+  titleMaxWidth?: number;
   price: string;
   tag?: string;
   work: string;
@@ -225,7 +227,14 @@ export function ShareRecordCard(props: {
       {props.photo}
       <div className="share-card__body">
         <div className="share-card__row">
-          <span className="share-card__title">{props.title}</span>
+          <span
+            className="share-card__title"
+            style={
+              props.titleMaxWidth === undefined ? undefined : { maxWidth: px(props.titleMaxWidth) }
+            }
+          >
+            {props.title}
+          </span>
           <span className="share-card__price">{props.price}</span>
         </div>
         <div className="share-card__row share-card__row--start">
