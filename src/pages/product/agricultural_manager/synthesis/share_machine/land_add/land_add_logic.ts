@@ -13,6 +13,7 @@ import type { LandMapResult } from '../land_map/land_map_logic';
 import { sharePageRoute } from '../share_pages';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { ToolUtils } from '../utils/tool_utils';
+import { isPointInUnit } from '../utils/point_in_unit';
 import { showSinglePicker } from '../utils/wheel_pickers';
 import { LandAddState } from './land_add_state';
 
@@ -182,26 +183,29 @@ export class LandAddLogic extends PageLogic {
     }
   }
 
+  /** What is missing of the unit and the place, as the message to show; none when all is there. */
+  private missingPlace(): string | undefined {
+    const s = this.state;
+    if (s.type === 1 && s.orgName === '') return '请选择所属单位';
+    if (s.location === '') return '请选择地块位置';
+    return undefined;
+  }
+
   /** Whether the point lies in the chosen unit's area, as the server says; then the save. */
   async landCheck(navigator: NavigatorState): Promise<void> {
+    const missing = this.missingPlace();
+    if (missing) {
+      showToast(missing);
+      return;
+    }
     const s = this.state;
-    if (s.type === 1 && s.orgName === '') {
-      showToast('请选择所属单位');
-      return;
-    }
-    if (s.location === '') {
-      showToast('请选择地块位置');
-      return;
-    }
     try {
-      const reply = await AgriculturalService.plotPintInFarm({
+      const inside = await isPointInUnit({
         latitude: s.latitude,
         longitude: s.longitude,
         orgCode: s.orgCode,
       });
-      if (this.isClosed || reply.success !== true) return;
-      if (reply.data === true) await this.plotAdd(navigator);
-      else showToast('请在所属单位区域范围内选择点位');
+      if (inside && !this.isClosed) await this.plotAdd(navigator);
     } catch (e) {
       this.handleError(e);
     }
@@ -210,16 +214,9 @@ export class LandAddLogic extends PageLogic {
   /** The insert (a new plot) or the update (an edit); a success closes with {"reload": true}. */
   async plotAdd(navigator: NavigatorState): Promise<void> {
     const s = this.state;
-    if (s.typeName === '') {
-      showToast('请选择所属类型');
-      return;
-    }
-    if (s.type === 1 && s.orgName === '') {
-      showToast('请选择所属单位');
-      return;
-    }
-    if (s.location === '') {
-      showToast('请选择地块位置');
+    const missing = s.typeName === '' ? '请选择所属类型' : this.missingPlace();
+    if (missing) {
+      showToast(missing);
       return;
     }
     const body: PlotForm = {

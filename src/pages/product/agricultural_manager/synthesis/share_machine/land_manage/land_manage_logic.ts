@@ -12,8 +12,9 @@ import type {
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { PlotInfoEntity, type PlotInfoRecords } from '../entity/plot_info_entity';
 import { sharePageRoute, type LandManageArgs } from '../share_pages';
+import { loadListPage } from '../utils/list_pages';
 import type { LandMapResult } from '../land_map/land_map_logic';
-import { openRealNameWay, queryRealNameStatus } from '../utils/real_name_gate';
+import { passRealNameGate, updateRealName } from '../utils/real_name_gate';
 import { LandManageState } from './land_manage_state';
 
 /** What choose mode closes with. */
@@ -70,9 +71,8 @@ export class LandManageLogic extends PageLogic {
     void this.onRefresh();
   }
 
-  async getRealNameStatus(): Promise<void> {
-    const certified = await queryRealNameStatus();
-    if (certified && !this.isClosed) runInAction(() => (this.state.isRealName = true));
+  getRealNameStatus(): Promise<void> {
+    return updateRealName(this.state, () => this.isClosed);
   }
 
   /** Page 1 anew: the list empties and the spinner shows until it arrives. */
@@ -101,44 +101,20 @@ export class LandManageLogic extends PageLogic {
     return body;
   }
 
-  async loadDataRecords(page: number, turn: ReplyTurn): Promise<void> {
-    const s = this.state;
-    const stale = () => !turn.isCurrent || this.isClosed;
-    const failed = () => {
-      runInAction(() => {
-        s.isLoading = false;
-        if (page === 1) s.loadFailed = true;
-      });
-      if (page === 1) s.refreshController.refreshFailed();
-      else s.refreshController.loadFailed();
-    };
-    runInAction(() => (s.isLoading = true));
-    let rows: PlotInfoRecords[];
-    try {
-      const reply = await AgriculturalService.plotQueryByPage(this.requestBody(page), {
-        cancelToken: turn.cancelToken,
-      });
-      if (stale()) return;
-      if (reply.success !== true) {
-        failed();
-        return;
-      }
-      rows = PlotInfoEntity.fromJson(reply.data).records;
-    } catch (e) {
-      if (stale()) return;
-      failed();
-      this.handleError(e);
-      return;
-    }
-    runInAction(() => {
-      s.isLoading = false;
-      s.page = page;
-      s.records = page === 1 ? rows : [...s.records, ...rows];
-      this.chooseAdded(rows);
+  loadDataRecords(page: number, turn: ReplyTurn): Promise<void> {
+    return loadListPage(this.state, {
+      page,
+      turn,
+      isClosed: () => this.isClosed,
+      request: (cancelToken) =>
+        AgriculturalService.plotQueryByPage(this.requestBody(page), { cancelToken }),
+      read: (data) => PlotInfoEntity.fromJson(data).records,
+      onError: (e) => this.handleError(e),
+      onFailed: () => {
+        if (page === 1) this.state.loadFailed = true;
+      },
+      onRows: (rows) => this.chooseAdded(rows),
     });
-    if (page === 1) s.refreshController.refreshCompleted({ resetFooterState: true });
-    if (rows.length >= s.rows) s.refreshController.loadComplete();
-    else s.refreshController.loadNoData();
   }
 
   /** After an add from the map, the plot just added becomes the choice, once it is listed. */
@@ -185,12 +161,7 @@ export class LandManageLogic extends PageLogic {
    * status is asked again when it closes; the user then taps again.
    */
   async gated(navigator: NavigatorState, action: () => Promise<void>): Promise<void> {
-    if (!this.state.isRealName) {
-      await openRealNameWay(navigator);
-      if (!this.isClosed) await this.getRealNameStatus();
-      return;
-    }
-    await action();
+    if (await passRealNameGate(navigator, this.state, () => this.isClosed)) await action();
   }
 
   /** "新增": the map chooser in add-from-map mode, else the empty plot form. */

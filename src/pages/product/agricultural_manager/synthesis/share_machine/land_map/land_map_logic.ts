@@ -15,6 +15,7 @@ import {
   type LocationFix,
 } from '@/pages/product/agricultural_manager/api_server/location_manager';
 import { AddressPoiEntity } from '../entity/address_poi_entity';
+import { isPointInUnit } from '../utils/point_in_unit';
 import { showLinkedPicker } from '../utils/wheel_pickers';
 import { LandMapState, type LatLng } from './land_map_state';
 
@@ -273,14 +274,12 @@ export class LandMapLogic extends PageLogic {
     }
     this.confirming = true;
     try {
-      const reply = await AgriculturalService.plotPintInFarm({
+      const inside = await isPointInUnit({
         latitude: s.latitude,
         longitude: s.longitude,
         orgCode: s.orgCode,
       });
-      if (this.isClosed || reply.success !== true) return;
-      if (reply.data === true) this.close(result);
-      else showToast('请在所属单位区域范围内选择点位');
+      if (inside && !this.isClosed) this.close(result);
     } catch (e) {
       this.handleError(e);
     } finally {

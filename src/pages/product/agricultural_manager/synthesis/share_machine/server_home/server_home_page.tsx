@@ -1,22 +1,17 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Swiper } from 'antd-mobile';
 import { useNavigator, useRoute, type Route } from '@/platform/navigator';
 import { usePageLogic } from '@/utils/controller_registry';
-import { bus } from '@/utils/event_bus';
 import type { ServerInfoRecords } from '../entity/demand_item_entity';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { ToolUtils } from '../utils/tool_utils';
 import {
   listDate,
-  ShareBanner,
-  ShareHomeList,
-  ShareHomeTopBand,
+  ShareHomeFrame,
   ShareMenuCell,
-  ShareNoticeBar,
   SharePhoto,
   ShareRecordCard,
-  ShareSectionHeader,
 } from '../widget/share_home_parts';
 import { demandTitle, ServerHomeLogic } from './server_home_logic';
 import './server_home_page.css';
@@ -49,76 +44,69 @@ export const ServerHomePage = observer(function ServerHomePage({
   const s = logic.state;
   const [menuPage, setMenuPage] = useState(0);
 
-  useEffect(() => {
-    const onPublished = () => void logic.openMineServer(navigator);
-    bus.on(ON_REFRESH_SERVER_LIST, onPublished);
-    return () => bus.off(ON_REFRESH_SERVER_LIST, onPublished);
-  }, [logic, navigator]);
-
-  const leave = () => {
-    route.close();
-    demandHome?.close();
-  };
-
   return (
-    <div className="share-home" data-testid="server-home">
-      <ShareHomeTopBand
-        side="服务方"
-        other="需求方"
-        onBack={leave}
-        onSwitch={() => route.close()}
-      />
-      <ShareBanner images={s.bannerList} />
-      <div className="server-home__menu">
-        <Swiper
-          indicator={false}
-          loop={false}
-          autoplay={false}
-          onIndexChange={setMenuPage}
-          className="server-home__pager"
-        >
-          {s.menuList.map((page) => (
-            <Swiper.Item key={page.page}>
-              <div className="server-home__menu-page">
-                {page.menus.map((item) => (
-                  <ShareMenuCell
-                    key={item.title}
-                    item={item}
-                    width={84}
-                    onTap={() => void logic.goToMenuPage(navigator, item)}
-                  />
-                ))}
-              </div>
-            </Swiper.Item>
-          ))}
-        </Swiper>
-        <div className="server-home__indicator" data-testid="server-menu-indicator">
-          {s.menuList.map((page, i) => (
-            <span
-              key={page.page}
-              className={`server-home__dot${i === menuPage ? ' server-home__dot--on' : ''}`}
-            />
-          ))}
+    <ShareHomeFrame
+      testId="server-home"
+      state={s}
+      side="服务方"
+      other="需求方"
+      onBack={() => {
+        route.close();
+        demandHome?.close();
+      }}
+      onSwitch={() => route.close()}
+      menu={
+        <div className="server-home__menu">
+          <Swiper
+            indicator={false}
+            loop={false}
+            autoplay={false}
+            onIndexChange={setMenuPage}
+            className="server-home__pager"
+          >
+            {s.menuList.map((page) => (
+              <Swiper.Item key={page.page}>
+                <div className="server-home__menu-page">
+                  {page.menus.map((item) => (
+                    <ShareMenuCell
+                      key={item.title}
+                      item={item}
+                      width={84}
+                      onTap={() => void logic.goToMenuPage(navigator, item)}
+                    />
+                  ))}
+                </div>
+              </Swiper.Item>
+            ))}
+          </Swiper>
+          <div className="server-home__indicator" data-testid="server-menu-indicator">
+            {s.menuList.map((page, i) => (
+              <span
+                key={page.page}
+                className={`server-home__dot${i === menuPage ? ' server-home__dot--on' : ''}`}
+              />
+            ))}
+          </div>
         </div>
-      </div>
-      <ShareNoticeBar lines={s.noticeList} />
-      <ShareSectionHeader title="最新需求" onMore={() => void logic.openMore(navigator)} />
-      <ShareHomeList empty={s.recordList.length === 0}>
-        {s.recordList.map((row, i) => (
-          <ShareRecordCard
-            key={`${String(row.demandRequireInfoId)}-${i}`}
-            photo={<SharePhoto url={row.machinePicsUrl} />}
-            title={demandTitle(row)}
-            titleMaxWidth={100}
-            price={demandPrice(row)}
-            work={`${row.raiseCropsNm}-${row.prodProcessName}-${row.linkName}`}
-            place={`${row.province}-${row.city}-${row.district}`}
-            dates={`${listDate(row.workStartDate)}-${listDate(row.workEndDate)}`}
-            button="联系需求方"
-            onTap={() => void logic.openRecord(navigator, row)}
-          />
-        ))}
-      </ShareHomeList>
-    </div>
+      }
+      sectionTitle="最新需求"
+      onMore={() => void logic.openMore(navigator)}
+      event={ON_REFRESH_SERVER_LIST}
+      onEvent={() => void logic.openMineServer(navigator)}
+      renderRow={(row, i) => (
+        <ShareRecordCard
+          key={`${String(row.demandRequireInfoId)}-${i}`}
+          photo={<SharePhoto url={row.machinePicsUrl} />}
+          title={demandTitle(row)}
+          titleMaxWidth={100}
+          price={demandPrice(row)}
+          work={`${row.raiseCropsNm}-${row.prodProcessName}-${row.linkName}`}
+          place={`${row.province}-${row.city}-${row.district}`}
+          dates={`${listDate(row.workStartDate)}-${listDate(row.workEndDate)}`}
+          button="联系需求方"
+          onTap={() => void logic.openRecord(navigator, row)}
+        />
+      )}
+    />
   );
 });

@@ -1,12 +1,7 @@
-import { makeObservable, observable } from 'mobx';
 import type { Route } from '@/platform/navigator';
 import type { ServerInfoRecords } from '../entity/demand_item_entity';
 import { sharePageRoute } from '../share_pages';
-import {
-  SHARE_BANNER,
-  type ShareHomeStateBase,
-  type ShareMenuItem,
-} from '../utils/share_home_logic';
+import { ShareHomeState, type ShareMenuItem } from '../utils/share_home_logic';
 
 const icon = (name: string) => `assets/images/agricultural/share/${name}.png`;
 
@@ -41,12 +36,7 @@ export const SERVER_HOME_MENUS: readonly ShareMenuPage[] = [
 ];
 
 /** What the service-side home shows: banner, the paged menu, ticker and the ten newest demands. */
-export class ServerHomeState implements ShareHomeStateBase<ServerInfoRecords> {
-  bannerList: string[] = [SHARE_BANNER];
-  recordList: ServerInfoRecords[] = [];
-  noticeList: string[] = [];
-  /** True once the status "2" arrived; never set back. */
-  isRealName = false;
+export class ServerHomeState extends ShareHomeState<ServerInfoRecords> {
   readonly menuList = SERVER_HOME_MENUS;
   readonly menuPages: Readonly<Record<string, () => Route<unknown>>> = {
     干农机活: () => sharePageRoute('FindWorkPage', { title: '干农机活', type: 1 }),
@@ -67,13 +57,4 @@ export class ServerHomeState implements ShareHomeStateBase<ServerInfoRecords> {
     我的浏览: () => sharePageRoute('MineBrowseServerPage'),
     消息中心: () => sharePageRoute('MessageCenterPage', { receiverType: 1 }),
   };
-
-  constructor() {
-    makeObservable(this, {
-      bannerList: observable.ref,
-      recordList: observable.ref,
-      noticeList: observable.ref,
-      isRealName: observable,
-    });
-  }
 }

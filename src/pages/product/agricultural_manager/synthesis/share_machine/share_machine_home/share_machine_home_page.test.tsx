@@ -179,6 +179,7 @@ describe('ShareMachineHomePage', () => {
     await waitFor(() =>
       expect(AgriculturalService.messageQueryByPage).toHaveBeenCalledWith(
         expect.objectContaining({ receiverType: 2 }),
+        expect.anything(),
       ),
     );
   });

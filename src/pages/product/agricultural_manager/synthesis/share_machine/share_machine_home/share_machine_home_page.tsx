@@ -1,21 +1,15 @@
-import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { usePageLogic } from '@/utils/controller_registry';
-import { bus } from '@/utils/event_bus';
 import type { DemandInfoRecords } from '../entity/demand_info_entity';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { ToolUtils } from '../utils/tool_utils';
 import {
   listDate,
-  ShareBanner,
-  ShareHomeList,
-  ShareHomeTopBand,
+  ShareHomeFrame,
   ShareMenuCell,
-  ShareNoticeBar,
   SharePhoto,
   ShareRecordCard,
-  ShareSectionHeader,
 } from '../widget/share_home_parts';
 import { ShareMachineHomeLogic } from './share_machine_home_logic';
 
@@ -42,53 +36,48 @@ export const ShareMachineHomePage = observer(function ShareMachineHomePage() {
   const route = useRoute();
   const s = logic.state;
 
-  useEffect(() => {
-    const onPublished = () => void logic.openMineDemand(navigator);
-    bus.on(ON_REFRESH_SHARE_HOME_LIST, onPublished);
-    return () => bus.off(ON_REFRESH_SHARE_HOME_LIST, onPublished);
-  }, [logic, navigator]);
-
   return (
-    <div className="share-home" data-testid="share-machine-home">
-      <ShareHomeTopBand
-        side="需求方"
-        other="服务方"
-        onBack={() => route.close()}
-        onSwitch={() => void logic.openServerHome(navigator, route)}
-      />
-      <ShareBanner images={s.bannerList} />
-      <div className="share-home__menu">
-        {s.menuList.map((item) => (
-          <ShareMenuCell
-            key={item.title}
-            item={item}
-            onTap={() => void logic.goToMenuPage(navigator, item)}
-          />
-        ))}
-      </div>
-      <ShareNoticeBar lines={s.noticeList} />
-      <ShareSectionHeader title="最新服务" onMore={() => void logic.openMore(navigator)} />
-      <ShareHomeList empty={s.recordList.length === 0}>
-        {s.recordList.map((row, i) => (
-          <ShareRecordCard
-            key={`${String(row.serviceReleaseInfoId)}-${i}`}
-            photo={
-              <SharePhoto
-                url={row.machineBasicUrl}
-                onTap={() => logic.showImagePreview(navigator, [row.machineBasicUrl])}
-              />
-            }
-            title={row.serviceName}
-            price={offerPrice(row)}
-            tag={row.machineBrandName || row.amTypeName3}
-            work={`${row.raiseCropsNm}-${row.prodProcessName}-${row.linkName}`}
-            place={`${row.province}-${row.city}-${row.district}`}
-            dates={`${listDate(row.workStartDate)}-${listDate(row.workEndDate)}`}
-            button="联系服务方"
-            onTap={() => void logic.openRecord(navigator, row)}
-          />
-        ))}
-      </ShareHomeList>
-    </div>
+    <ShareHomeFrame
+      testId="share-machine-home"
+      state={s}
+      side="需求方"
+      other="服务方"
+      onBack={() => route.close()}
+      onSwitch={() => void logic.openServerHome(navigator, route)}
+      menu={
+        <div className="share-home__menu">
+          {s.menuList.map((item) => (
+            <ShareMenuCell
+              key={item.title}
+              item={item}
+              onTap={() => void logic.goToMenuPage(navigator, item)}
+            />
+          ))}
+        </div>
+      }
+      sectionTitle="最新服务"
+      onMore={() => void logic.openMore(navigator)}
+      event={ON_REFRESH_SHARE_HOME_LIST}
+      onEvent={() => void logic.openMineDemand(navigator)}
+      renderRow={(row, i) => (
+        <ShareRecordCard
+          key={`${String(row.serviceReleaseInfoId)}-${i}`}
+          photo={
+            <SharePhoto
+              url={row.machineBasicUrl}
+              onTap={() => logic.showImagePreview(navigator, [row.machineBasicUrl])}
+            />
+          }
+          title={row.serviceName}
+          price={offerPrice(row)}
+          tag={row.machineBrandName || row.amTypeName3}
+          work={`${row.raiseCropsNm}-${row.prodProcessName}-${row.linkName}`}
+          place={`${row.province}-${row.city}-${row.district}`}
+          dates={`${listDate(row.workStartDate)}-${listDate(row.workEndDate)}`}
+          button="联系服务方"
+          onTap={() => void logic.openRecord(navigator, row)}
+        />
+      )}
+    />
   );
 });

@@ -1,12 +1,7 @@
-import { makeObservable, observable } from 'mobx';
 import type { Route } from '@/platform/navigator';
 import type { DemandInfoRecords } from '../entity/demand_info_entity';
 import { LAND_MANAGE_DEFAULTS, sharePageRoute } from '../share_pages';
-import {
-  SHARE_BANNER,
-  type ShareHomeStateBase,
-  type ShareMenuItem,
-} from '../utils/share_home_logic';
+import { ShareHomeState, type ShareMenuItem } from '../utils/share_home_logic';
 
 const icon = (name: string) => `assets/images/agricultural/share/${name}.png`;
 
@@ -23,12 +18,7 @@ export const DEMAND_HOME_MENUS: readonly ShareMenuItem[] = [
 ];
 
 /** What the demand-side home shows: banner, menu, ticker and the ten newest offers. */
-export class ShareMachineHomeState implements ShareHomeStateBase<DemandInfoRecords> {
-  bannerList: string[] = [SHARE_BANNER];
-  recordList: DemandInfoRecords[] = [];
-  noticeList: string[] = [];
-  /** True once the status "2" arrived; never set back. */
-  isRealName = false;
+export class ShareMachineHomeState extends ShareHomeState<DemandInfoRecords> {
   readonly menuList = DEMAND_HOME_MENUS;
   readonly menuPages: Readonly<Record<string, () => Route<unknown>>> = {
     找农机: () => sharePageRoute('FindMachinePage', { title: '找农机', type: 1 }),
@@ -41,13 +31,4 @@ export class ShareMachineHomeState implements ShareHomeStateBase<DemandInfoRecor
     我的浏览: () => sharePageRoute('MineBrowsePage'),
     消息中心: () => sharePageRoute('MessageCenterPage', { receiverType: 2 }),
   };
-
-  constructor() {
-    makeObservable(this, {
-      bannerList: observable.ref,
-      recordList: observable.ref,
-      noticeList: observable.ref,
-      isRealName: observable,
-    });
-  }
 }

@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import type { NavigatorState, Route } from '@/platform/navigator';
 import { galleryRoute } from '@/components/gallery/qev_gallery_page';
 import { PageLogic } from '@/utils/controller_registry';
@@ -6,7 +6,7 @@ import { Log } from '@/utils/log';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import type { RequestNoData } from '@/utils/request/request_no_data';
-import { openRealNameWay, queryRealNameStatus } from './real_name_gate';
+import { passRealNameGate, updateRealName } from './real_name_gate';
 
 /** One entry of a home's menu: its title and its icon's asset path. */
 export interface ShareMenuItem {
@@ -14,18 +14,28 @@ export interface ShareMenuItem {
   readonly img: string;
 }
 
-/** What the two homes' states have in common. */
-export interface ShareHomeStateBase<R> {
-  bannerList: string[];
-  recordList: R[];
-  noticeList: string[];
-  isRealName: boolean;
-  /** What each menu title opens. */
-  readonly menuPages: Readonly<Record<string, () => Route<unknown>>>;
-}
-
 /** The banner image both homes start with. */
 export const SHARE_BANNER = 'assets/images/agricultural/share/ic_share_banner.png';
+
+/** What the two homes' states have in common: banner, newest rows, ticker and the status. */
+export abstract class ShareHomeState<R> {
+  bannerList: string[] = [SHARE_BANNER];
+  recordList: R[] = [];
+  noticeList: string[] = [];
+  /** True once the status "2" arrived; never set back. */
+  isRealName = false;
+  /** What each menu title opens. */
+  abstract readonly menuPages: Readonly<Record<string, () => Route<unknown>>>;
+
+  constructor() {
+    makeObservable(this, {
+      bannerList: observable.ref,
+      recordList: observable.ref,
+      noticeList: observable.ref,
+      isRealName: observable,
+    });
+  }
+}
 
 /**
  * The logic the two homes of the market share: the real-name status, the menu behind its
@@ -36,7 +46,7 @@ export const SHARE_BANNER = 'assets/images/agricultural/share/ic_share_banner.pn
  * the status is asked again when that page is closed.
  */
 export abstract class ShareHomeLogic<R> extends PageLogic {
-  abstract readonly state: ShareHomeStateBase<R>;
+  abstract readonly state: ShareHomeState<R>;
   /** The titles that need real-name certification. */
   abstract readonly realNameMenus: ReadonlySet<string>;
   /** Whether closing a page the home opened reloads its list. */
@@ -51,9 +61,8 @@ export abstract class ShareHomeLogic<R> extends PageLogic {
   }
 
   /** Asks the status; "2" makes the user certified for the page's life. */
-  async getRealNameStatus(): Promise<void> {
-    const certified = await queryRealNameStatus();
-    if (certified && !this.isClosed) runInAction(() => (this.state.isRealName = true));
+  getRealNameStatus(): Promise<void> {
+    return updateRealName(this.state, () => this.isClosed);
   }
 
   /** The request of the newest rows. */
@@ -102,11 +111,10 @@ export abstract class ShareHomeLogic<R> extends PageLogic {
       if (this.opening) return;
       this.opening = true;
       try {
-        await openRealNameWay(navigator);
+        await passRealNameGate(navigator, this.state, () => this.isClosed);
       } finally {
         this.opening = false;
       }
-      if (!this.isClosed) await this.getRealNameStatus();
       return;
     }
     const page = this.state.menuPages[title];

@@ -1,10 +1,12 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
 import { Swiper } from 'antd-mobile';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { DateUtil } from '@/utils/date_util';
 import { px } from '@/utils/screen/size_extension';
-import type { ShareMenuItem } from '../utils/share_home_logic';
+import { bus } from '@/utils/event_bus';
+import type { ShareHomeState, ShareMenuItem } from '../utils/share_home_logic';
 import './share_home_parts.css';
 
 const NONE_PIC = 'assets/images/agricultural/ic_none_pic.png';
@@ -270,3 +272,52 @@ export function ShareHomeList({ children, empty }: { children: ReactNode; empty:
     </div>
   );
 }
+
+/**
+ * A home of the market from top to bottom: the band with its switch, the banner, the menu
+ * the page gives, the ticker, the section header and the newest rows. While the home is on
+ * the stack it listens to `event` (its own callback only).
+ */
+export const ShareHomeFrame = observer(function ShareHomeFrame<R>(props: {
+  testId: string;
+  state: ShareHomeState<R>;
+  side: string;
+  other: string;
+  onBack: () => void;
+  onSwitch: () => void;
+  menu: ReactNode;
+  sectionTitle: string;
+  onMore: () => void;
+  /** The event after which the home opens the user's own list, and what it does then. */
+  event: string;
+  onEvent: () => void;
+  renderRow: (row: R, index: number) => ReactNode;
+}) {
+  const { event, onEvent } = props;
+  const handler = useRef(onEvent);
+  handler.current = onEvent;
+  useEffect(() => {
+    const listener = () => handler.current();
+    bus.on(event, listener);
+    return () => bus.off(event, listener);
+  }, [event]);
+
+  const s = props.state;
+  return (
+    <div className="share-home" data-testid={props.testId}>
+      <ShareHomeTopBand
+        side={props.side}
+        other={props.other}
+        onBack={props.onBack}
+        onSwitch={props.onSwitch}
+      />
+      <ShareBanner images={s.bannerList} />
+      {props.menu}
+      <ShareNoticeBar lines={s.noticeList} />
+      <ShareSectionHeader title={props.sectionTitle} onMore={props.onMore} />
+      <ShareHomeList empty={s.recordList.length === 0}>
+        {s.recordList.map((row, i) => props.renderRow(row, i))}
+      </ShareHomeList>
+    </div>
+  );
+});
