@@ -285,7 +285,14 @@ const TABLE: RouteDef[] = [
   route('proofSettlement', none, placeholder),
   route('supplementInfo', optRecord, placeholder, { carries: 'settings' }),
   route('patrol', none, placeholder),
-  route('agriculturalManager', none, placeholder),
+  route(
+    'agriculturalManager',
+    none,
+    lazyPage(
+      () => import('@/pages/product/agricultural_manager/agricultural_menu_stand_in'),
+      'AgriculturalMenuStandIn',
+    ),
+  ),
   route('weather', mapOrNone, placeholder),
   route('machineLoanList', none, placeholder),
   route('machineLoanReview', none, placeholder),
