@@ -23,6 +23,7 @@ import { homeGathering, homeVideoFiles } from './home_content';
 import { backgroundVideoCatalogue } from '../data/home_videos';
 import { sampleVideoFiles, userCentreGathering } from './user_centre';
 import { refuseEndedSession } from '../session_guard';
+import { fertilize } from './fertilize';
 
 /**
  * The app server. Its front path "/microfront" holds the app gateway
@@ -246,6 +247,7 @@ gathering.route('/', userCentreGathering);
 // The message centre (mounted before the gateway itself, which copies its routes).
 gathering.route('/news/message/revision', newsMessages);
 app.route('/microfront/agric-app-gathering-api', gathering);
+app.route('/microfront/soil-testing-api', fertilize);
 // The machinery-sharing market's notices.
 app.route('/agMachineManager/amStaffMessage', staffMessages);
 app.route('/microfront/upload/content', contentPictures);

@@ -1,4 +1,4 @@
-import { isJsonObject } from '@/generated/json/base/json_field';
+import { isJsonObject, type Int64 } from '@/generated/json/base/json_field';
 import { GlobalService } from '@/manager/global_service_slot';
 import type { DictNode } from '@/model/dict_list';
 import { showDialog, type ModalHandle, type Route } from '@/platform/navigator';
@@ -211,7 +211,7 @@ export class RealNameAuthState extends ChangeNotifier {
     this.poll.start(() => void this.askStatus(userId));
   }
 
-  private async askStatus(userId: unknown): Promise<void> {
+  private async askStatus(userId: Int64 | null): Promise<void> {
     let reply: RequestNoData;
     try {
       reply = await QevLandResponsitory.personCertificationStatusSimple(userId);
