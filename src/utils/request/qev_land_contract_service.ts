@@ -2,6 +2,7 @@ import { urlConfig } from '@/const/url_config';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { LandBaseInfoResult } from '@/model/land_base_info';
 import { StorageUtil } from '@/utils/storage_util';
+import { SILENT_REFUSAL } from './api_interceptor';
 import type { CancelToken } from './cancel_token';
 import { ArgumentError } from './http_client';
 import { authHttp, baseHttp, plainHttp } from './qev_api';
@@ -166,15 +167,18 @@ export class QevLandResponsitory {
     return RequestNoData.fromJson(r.data);
   }
 
-  /** The signer status of an e-signature contract for the account; no body. */
+  /**
+   * The signer status of an e-signature contract for the account; no body. `silent`: a
+   * refusal is not toasted (a poll shows it once itself).
+   */
   static async contractAuthStatus(
     contractNo: string,
     accountId: string,
-    { cancelToken }: Opts = {},
+    { cancelToken, silent = false }: Opts & { silent?: boolean } = {},
   ): Promise<RequestNoData> {
     const r = await authHttp().post(
       `${AUTH}/neoSignerStatus/${seg(contractNo)}/${seg(accountId)}`,
-      { cancelToken },
+      { cancelToken, extra: silent ? { [SILENT_REFUSAL]: true } : undefined },
     );
     return RequestNoData.fromJson(r.data);
   }

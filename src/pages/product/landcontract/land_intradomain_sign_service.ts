@@ -228,8 +228,12 @@ export class IntradomainSignService {
   }
 
   /** "data": the signer's status text, "已签" once signed. */
-  static contractAuthStatus(contractNo: string, accountId: string): Promise<RequestNoData> {
-    return QevLandResponsitory.contractAuthStatus(contractNo, accountId);
+  static contractAuthStatus(
+    contractNo: string,
+    accountId: string,
+    opts: { silent?: boolean } = {},
+  ): Promise<RequestNoData> {
+    return QevLandResponsitory.contractAuthStatus(contractNo, accountId, opts);
   }
 }
 

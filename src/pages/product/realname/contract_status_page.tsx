@@ -13,7 +13,7 @@ import {
   WRITING_BACK_TEXT,
   loginUserId,
 } from './realname_common';
-import { StatusPoll } from './status_poll';
+import { StatusPoll } from '@/utils/status_poll';
 
 export interface ContractStatusArgs {
   /** The e-signature contract number. */

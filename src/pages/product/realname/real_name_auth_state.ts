@@ -19,7 +19,7 @@ import type { QEVFile } from '@/model/qev_file';
 import { createElement } from 'react';
 import { NO_LOGIN_TEXT, SYSTEM_ID, loginUserId, popToTabMain } from './realname_common';
 import { realNameArtificialAuthRoute } from './real_name_artificial_auth_page';
-import { StatusPoll } from './status_poll';
+import { StatusPoll } from '@/utils/status_poll';
 
 export const OCR_FAILED_TEXT = '身份证正面识别失败';
 export const ID_IN_USE_TEXT = '身份证已存在';
