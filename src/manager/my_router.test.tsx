@@ -235,7 +235,13 @@ describe('argument readers', () => {
       'a fertilizer notice without noticeUid',
       fertilizeSuggestArgs,
       { plotId: 7 },
-      { plotId: '7', noticeUid: 'null' },
+      { plotId: '7' },
+    ],
+    [
+      'a fertilizer notice from a message',
+      fertilizeSuggestArgs,
+      { plotId: 'HX-2026-0012', noticeUid: 'NT1', isFromMessage: true },
+      { plotId: 'HX-2026-0012', noticeUid: 'NT1' },
     ],
     [
       'a publicity record from a message',

@@ -1,16 +1,7 @@
 import { createElement } from 'react';
 import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
+import { LandContractRoutes } from '@/pages/product/landcontract/land_contract_routes';
 import { pageRoute, type Route } from '@/platform/navigator';
-
-/** The land-contract lists the service tab opens directly, by page key. */
-export type LandContractPageKey =
-  'QevBaseLandApplyPage' | 'QevContractApplyPage' | 'QevContractSignPage';
-
-const LAND_PAGE_TITLES: Record<LandContractPageKey, string> = {
-  QevBaseLandApplyPage: '基本田申请',
-  QevContractApplyPage: '承包申请',
-  QevContractSignPage: '合同签订',
-};
 
 function standIn(debugName: string, title: string, note?: string): Route<unknown> {
   return pageRoute({
@@ -38,9 +29,6 @@ export const ServicePageRoutes = {
       initialQuestion && sendOnOpen ? initialQuestion : undefined,
     ),
 
-  landContractPage: (key: LandContractPageKey): Route<unknown> =>
-    standIn(key, LAND_PAGE_TITLES[key]),
-
   /** The farmer's land information form. */
-  landBaseInfoPage: (): Route<unknown> => standIn('QevLandBaseInfoPage', '土地信息'),
+  landBaseInfoPage: (): Route<unknown> => LandContractRoutes.QevLandBaseInfoPage(),
 };

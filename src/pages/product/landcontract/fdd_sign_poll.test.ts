@@ -81,10 +81,10 @@ describe('FddSignPoll', () => {
     await seconds(50);
     poll.start('B');
     await seconds(200);
-    expect(ask.mock.calls.filter((c) => c[0] === 'B')).toHaveLength(151);
+    expect(ask.mock.calls.filter((c: unknown[]) => c[0] === 'B')).toHaveLength(151);
     poll.start('C');
     await seconds(5);
-    expect(ask.mock.calls.filter((c) => c[0] === 'C')).toHaveLength(1);
+    expect(ask.mock.calls.filter((c: unknown[]) => c[0] === 'C')).toHaveLength(1);
   });
 
   it('two overlapping "已签" replies act once; a reply of a replaced signing is dropped', async () => {

@@ -98,8 +98,8 @@ export type LocationSwitchBody =
 export class IntradomainSignService {
   // ---- lists and reference data ----
 
-  static async getLandInfo(): Promise<LandContractApplyListResult> {
-    const r = await baseHttp().post('/landapp/input/landInfo', { data: {} });
+  static async getLandInfo({ cancelToken }: Opts = {}): Promise<LandContractApplyListResult> {
+    const r = await baseHttp().post('/landapp/input/landInfo', { data: {}, cancelToken });
     return LandContractApplyListResult.fromJson(r.data);
   }
 
