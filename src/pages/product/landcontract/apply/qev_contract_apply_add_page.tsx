@@ -349,34 +349,36 @@ export function QevContractApplyAddPage({ args }: { args: ContractApplyAddArgs }
     body = (
       <div className="lc-apply-form__body">
         <QevForm form={state.form}>
-          {state.yearDict.length > 0 ? (
-            state.isAdd ? (
-              <QevSingleDataPicker
-                formItem={new FormItem({ title: '年份', isRequired: true, data: state.yearDict })}
-                initialValue={state.yearInitial()}
-                validator={(v) => (v ? null : YEAR_MISSING)}
-                onSaved={(v) => {
-                  const year = Number.parseInt(v?.code ?? '', 10);
-                  state.body.yearNo = Number.isNaN(year) ? 0 : year;
-                }}
-              />
-            ) : (
-              <div className="lc-apply-form__year">
-                <span>年份</span>
-                <span className="lc-apply-form__year-value">{args.yearNo}</span>
-              </div>
-            )
-          ) : null}
-          <QevOrgDataPicker
-            formItem={orgTreeFormItem({ title: '资格所在单位', isRequired: true }, state.orgTree)}
-            initialValue={state.orgInitial()}
-            validator={orgValidator}
-            onSaved={(path) => {
-              const last = path?.[path.length - 1];
-              state.body.organizationNo = typeof last?.orgCode === 'string' ? last.orgCode : '';
-              state.body.organizationName = typeof last?.orgName === 'string' ? last.orgName : '';
-            }}
-          />
+          <div className="lc-apply-form__fields">
+            {state.yearDict.length > 0 ? (
+              state.isAdd ? (
+                <QevSingleDataPicker
+                  formItem={new FormItem({ title: '年份', isRequired: true, data: state.yearDict })}
+                  initialValue={state.yearInitial()}
+                  validator={(v) => (v ? null : YEAR_MISSING)}
+                  onSaved={(v) => {
+                    const year = Number.parseInt(v?.code ?? '', 10);
+                    state.body.yearNo = Number.isNaN(year) ? 0 : year;
+                  }}
+                />
+              ) : (
+                <div className="lc-apply-form__year">
+                  <span>年份</span>
+                  <span className="lc-apply-form__year-value">{args.yearNo}</span>
+                </div>
+              )
+            ) : null}
+            <QevOrgDataPicker
+              formItem={orgTreeFormItem({ title: '资格所在单位', isRequired: true }, state.orgTree)}
+              initialValue={state.orgInitial()}
+              validator={orgValidator}
+              onSaved={(path) => {
+                const last = path?.[path.length - 1];
+                state.body.organizationNo = typeof last?.orgCode === 'string' ? last.orgCode : '';
+                state.body.organizationName = typeof last?.orgName === 'string' ? last.orgName : '';
+              }}
+            />
+          </div>
         </QevForm>
         {state.agreementsFailed ? (
           <button
