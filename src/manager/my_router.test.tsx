@@ -231,12 +231,7 @@ describe('argument readers', () => {
       { type: 'topic', videoId: 3, myLikeVideo: true },
     ],
     ['a video map with a text id', videoArgs(true), { videoId: '3' }, INVALID],
-    [
-      'a fertilizer notice without noticeUid',
-      fertilizeSuggestArgs,
-      { plotId: 7 },
-      { plotId: '7' },
-    ],
+    ['a fertilizer notice without noticeUid', fertilizeSuggestArgs, { plotId: 7 }, { plotId: '7' }],
     [
       'a fertilizer notice from a message',
       fertilizeSuggestArgs,

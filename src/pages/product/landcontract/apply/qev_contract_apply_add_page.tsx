@@ -397,6 +397,7 @@ export function QevContractApplyAddPage({ args }: { args: ContractApplyAddArgs }
         ) : null}
         <div
           className="lc-apply-form__save"
+          data-testid="apply-save"
           role="button"
           tabIndex={0}
           aria-disabled={waiting || undefined}
