@@ -28,6 +28,7 @@ import { IntradomainSignService, type PromiseSignInfoBody } from '../land_intrad
 import type { ContractAgreementItem, SignInfoPageResult } from '../model/contract_getfdd_model';
 import { openSigningPage } from '../sign/sign_flows';
 import { LoadFailedView } from '../views/load_failed_view';
+import { reportSigningFailure } from '../land_errors';
 import { contractApplyAgreementRoute } from './contract_apply_agreement_content';
 import './qev_contract_apply_add_page.css';
 
@@ -247,7 +248,7 @@ export class QevContractApplyAddPageState extends PageState {
       else if (decision === 'insert') await this.insert(request);
       else await this.startSigning(reply, request);
     } catch (e) {
-      handleRequestError(e, this);
+      reportSigningFailure('application save', e, this);
     } finally {
       this.setState(() => (this.saving = false));
     }
@@ -257,6 +258,9 @@ export class QevContractApplyAddPageState extends PageState {
     const reply = await IntradomainSignService.insertLandApp(request);
     if (reply.code !== 0 || !this.mounted) return;
     showToast(reply.msg ?? SAVED_TEXT);
+    // The save's first word went out before the server had the application: the list asks
+    // again now that it has.
+    bus.emit(SAVE_CONTRACT_INFO);
     this.route.close();
   }
 

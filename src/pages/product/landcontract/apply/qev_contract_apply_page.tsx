@@ -2,7 +2,6 @@ import { useReducer } from 'react';
 import { QEVButtonGreen, QEVButtonWhite } from '@/components/qev_button';
 import { appSetting } from '@/platform/host/settings';
 import { pageRoute, useRoute, type Route } from '@/platform/navigator';
-import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { bus } from '@/utils/event_bus';
 import { ImageHelper } from '@/utils/image_helper';
 import type { CancelToken } from '@/utils/request/cancel_token';
@@ -11,6 +10,7 @@ import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { IntradomainSignService } from '../land_intradomain_sign_service';
 import type { ContractApplyModel } from '../model/contract_apply_model';
 import { numberAsSent } from '../model/record_kinds';
+import { reportSigningFailure } from '../land_errors';
 import { openSigningPage } from '../sign/sign_flows';
 import { SignListState } from '../sign/sign_list_state';
 import { DetailRow, SignCard, SignListPage } from '../sign/sign_list_views';
@@ -137,7 +137,7 @@ export class QevContractApplyPageState extends SignListState<ContractApplyModel>
     try {
       await step();
     } catch (e) {
-      handleRequestError(e, this);
+      reportSigningFailure('application request', e, this);
     } finally {
       this.busy = false;
     }

@@ -13,6 +13,7 @@ import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { FddSignPoll } from '../fdd_sign_poll';
 import { IntradomainSignService } from '../land_intradomain_sign_service';
+import { reportSigningFailure } from '../land_errors';
 
 export const NO_YEARS_TEXT = '暂无可选年份';
 
@@ -122,7 +123,7 @@ export abstract class SignListState<T> extends PageState {
     try {
       await step();
     } catch (e) {
-      handleRequestError(e, this);
+      reportSigningFailure('signing', e, this);
     } finally {
       this.confirming = false;
     }
