@@ -1,9 +1,8 @@
-import { useReducer } from 'react';
 import {
   GetCurrentInstallVersion,
   type PackageInfo,
 } from '@/pages/version/get_current_install_version';
-import { useRoute, type Route } from '@/platform/navigator';
+import type { Route } from '@/platform/navigator';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { BackButton } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
@@ -14,11 +13,11 @@ import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { RequestException } from '@/utils/request/request_exception';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
-import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { LandContractRoutes, jumpRoutfun, type LandPageKey } from './land_contract_routes';
 import { LandMenuItem, Meta } from './model/app_role_menu_result';
 import { QevLandResponsitory } from './qev_land_contract_service';
 import { LoadFailedView } from './views/load_failed_view';
+import { usePageState } from './sign/sign_list_views';
 import './qev_land_contract_page.css';
 
 export const LAND_SYSTEM_NAME = '土地承包系统';
@@ -153,15 +152,7 @@ export function MenuItemView({
 
 /** The route "qevLandContract": the land-contract home. */
 export function QevLandContractPage() {
-  const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useLifetime(
-    () => new QevLandContractPageState(route),
-    (s) => {
-      s.onChange = rebuild;
-      s.initState();
-    },
-  );
+  const state = usePageState((route) => new QevLandContractPageState(route));
   return (
     <div className="lc-menu" data-testid="land-contract-page">
       <div className="lc-menu__header">

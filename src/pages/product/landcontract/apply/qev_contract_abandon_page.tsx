@@ -1,15 +1,21 @@
-import { useReducer } from 'react';
-import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { pageRoute, type Route } from '@/platform/navigator';
 import type { CancelToken } from '@/utils/request/cancel_token';
-import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { IntradomainSignService, SYSTEM_ID } from '../land_intradomain_sign_service';
 import type { AbandonModel } from '../model/abandon_model';
 import { numberAsSent } from '../model/record_kinds';
 import { SIGNED_TAG, UNSIGNED_TAG } from '../views/tag_color';
-import { signHeaderImage } from '../sign/qev_contract_sign_page';
-import { accountId, lastWgsPosition, openSigningPage } from '../sign/sign_flows';
+
+import { accountId, lastWgsPosition } from '../sign/sign_flows';
 import { SignListState } from '../sign/sign_list_state';
-import { DetailRow, SignCard, SignListPage, useConfirmCheck } from '../sign/sign_list_views';
+import {
+  DetailRow,
+  listArea,
+  SignCard,
+  signHeaderImage,
+  SignListPage,
+  useConfirmCheck,
+  usePageState,
+} from '../sign/sign_list_views';
 
 /** The position sent without a fix. */
 export const NO_FIX = 99999;
@@ -43,10 +49,7 @@ export class QevContractAbandonPageState extends SignListState<AbandonModel> {
         longitude,
         latitude,
       });
-      if (reply.code !== 0 || !this.mounted) return;
-      openSigningPage(reply.data, () =>
-        this.startSigning(application, application.fddContractNo ?? ''),
-      );
+      this.handOver(reply, application, application.fddContractNo);
     });
   }
 }
@@ -85,31 +88,15 @@ export function AbandonItemView({
 
 /** "放弃承包权". */
 export function QevContractAbandonPage() {
-  const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useLifetime(
-    () => new QevContractAbandonPageState(route),
-    (s) => {
-      s.onChange = rebuild;
-      s.initState();
-    },
-  );
+  const state = usePageState((route) => new QevContractAbandonPageState(route));
   return (
     <SignListPage
       testId="contract-abandon-page"
       headerImage={signHeaderImage()}
       listTop={200}
-      area={{
-        loading: state.loading,
-        failed: state.failed,
-        items: state.items,
-        refreshController: state.refreshController,
-        onRefresh: () => state.pullRefresh(),
-        onRetry: () => state.loadDics(),
-        renderItem: (application, index) => (
-          <AbandonItemView application={application} index={index} state={state} />
-        ),
-      }}
+      area={listArea(state, (application, index) => (
+        <AbandonItemView application={application} index={index} state={state} />
+      ))}
     />
   );
 }

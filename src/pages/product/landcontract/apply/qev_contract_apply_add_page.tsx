@@ -1,4 +1,3 @@
-import { useReducer } from 'react';
 import { QEVButtonGreen } from '@/components/qev_button';
 import { QevCheck } from '@/components/qev_check';
 import { FormItem } from '@/components/form/form_item';
@@ -22,7 +21,6 @@ import { PageState } from '@/utils/page_state';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
-import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { FddSignPoll } from '../fdd_sign_poll';
 import { IntradomainSignService, type PromiseSignInfoBody } from '../land_intradomain_sign_service';
 import type { ContractAgreementItem, SignInfoPageResult } from '../model/contract_getfdd_model';
@@ -30,6 +28,7 @@ import { openSigningPage } from '../sign/sign_flows';
 import { LoadFailedView } from '../views/load_failed_view';
 import { reportSigningFailure } from '../land_errors';
 import { contractApplyAgreementRoute } from './contract_apply_agreement_content';
+import { usePageState } from '../sign/sign_list_views';
 import './qev_contract_apply_add_page.css';
 
 /** Emitted whenever the form's save runs; the application list reloads on it. */
@@ -332,15 +331,7 @@ function AgreementListShow({
 
 /** "承包权申请". */
 export function QevContractApplyAddPage({ args }: { args: ContractApplyAddArgs }) {
-  const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useLifetime(
-    () => new QevContractApplyAddPageState(route, args),
-    (s) => {
-      s.onChange = rebuild;
-      s.initState();
-    },
-  );
+  const state = usePageState((route) => new QevContractApplyAddPageState(route, args));
 
   let body;
   if (state.loading) body = <ViewStateBusyWidget />;

@@ -1,19 +1,17 @@
-import { useReducer } from 'react';
 import { QEVButtonGreen, QEVButtonWhite } from '@/components/qev_button';
 import { appSetting } from '@/platform/host/settings';
-import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { pageRoute, type Route } from '@/platform/navigator';
 import { bus } from '@/utils/event_bus';
 import { ImageHelper } from '@/utils/image_helper';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { showToast } from '@/utils/toast';
-import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { IntradomainSignService } from '../land_intradomain_sign_service';
 import type { ContractApplyModel } from '../model/contract_apply_model';
 import { numberAsSent } from '../model/record_kinds';
 import { reportSigningFailure } from '../land_errors';
 import { openSigningPage } from '../sign/sign_flows';
 import { SignListState } from '../sign/sign_list_state';
-import { DetailRow, SignCard, SignListPage } from '../sign/sign_list_views';
+import { DetailRow, listArea, SignCard, SignListPage, usePageState } from '../sign/sign_list_views';
 import { qevContractApplyAddRoute, SAVE_CONTRACT_INFO } from './qev_contract_apply_add_page';
 import './qev_contract_apply_page.css';
 
@@ -199,15 +197,7 @@ export function ContractApplyItemView({
 
 /** "承包申请". */
 export function QevContractApplyPage() {
-  const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useLifetime(
-    () => new QevContractApplyPageState(route),
-    (s) => {
-      s.onChange = rebuild;
-      s.initState();
-    },
-  );
+  const state = usePageState((route) => new QevContractApplyPageState(route));
   return (
     <div className="lc-apply" data-testid="contract-apply-page">
       <SignListPage
@@ -223,17 +213,9 @@ export function QevContractApplyPage() {
             </svg>
           </button>
         }
-        area={{
-          loading: state.loading,
-          failed: state.failed,
-          items: state.items,
-          refreshController: state.refreshController,
-          onRefresh: () => state.pullRefresh(),
-          onRetry: () => state.loadDics(),
-          renderItem: (model, index) => (
-            <ContractApplyItemView model={model} index={index} state={state} />
-          ),
-        }}
+        area={listArea(state, (model, index) => (
+          <ContractApplyItemView model={model} index={index} state={state} />
+        ))}
       />
       <div className="lc-apply__bar">
         <div role="button" tabIndex={0} onClick={() => state.edit()}>

@@ -207,6 +207,20 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
     this.notify();
   }
 
+  /** A page of plots arrived: it goes after the plots loaded so far. */
+  private appendPage(reply: RequestNoData): void {
+    const data = MarketLandData.fromJson(reply.data);
+    this.total = data.total ?? 0;
+    this.items = [...this.items, ...(data.records ?? [])];
+    this.loaded();
+  }
+
+  private loaded(): void {
+    this.loadingStatus = LoadingStatus.success;
+    this.needReload = false;
+    this.notify();
+  }
+
   private report(log: string, e: unknown): void {
     Log.e(log, { error: e });
     const failure = RequestException.handleError(e);
@@ -229,13 +243,8 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
         this.failed();
         return;
       }
-      const data = MarketLandData.fromJson(reply.data);
+      this.appendPage(reply);
       this.page = page;
-      this.total = data.total ?? 0;
-      this.items = [...this.items, ...(data.records ?? [])];
-      this.loadingStatus = LoadingStatus.success;
-      this.needReload = false;
-      this.notify();
     } catch (e) {
       if (!this.shown || generation !== this.generation) return;
       this.loading = false;
@@ -276,9 +285,7 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
         this.items = data.records ?? [];
         this.total = data.total ?? this.items.length;
       }
-      this.loadingStatus = LoadingStatus.success;
-      this.needReload = false;
-      this.notify();
+      this.loaded();
     } catch (e) {
       if (!this.shown || generation !== this.generation) return;
       this.loading = false;
@@ -317,12 +324,7 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
         this.notify();
         return;
       }
-      const data = MarketLandData.fromJson(reply.data);
-      this.total = data.total ?? 0;
-      this.items = [...this.items, ...(data.records ?? [])];
-      this.loadingStatus = LoadingStatus.success;
-      this.needReload = false;
-      this.notify();
+      this.appendPage(reply);
     } catch (e) {
       if (generation !== this.generation) return;
       this.searching = false;
@@ -381,12 +383,17 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
    * while it runs does nothing.
    */
   private async act(
+    nothingChecked: string,
     confirmed: () => Promise<boolean>,
     loadingText: string,
     request: (ids: string) => Promise<RequestNoData>,
     log: string,
     onSuccess: () => void,
   ): Promise<void> {
+    if (this.checkedItems.length === 0) {
+      showToast(nothingChecked);
+      return;
+    }
     if (this.acting) return;
     const ids = this.checkedIdsText();
     if (ids === null) {
@@ -414,11 +421,8 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
 
   /** "申请地块" of the apply page: applies for the checked plots, then closes the page. */
   submitApply(): Promise<void> {
-    if (this.checkedItems.length === 0) {
-      showToast('请先选择需要申请的地块');
-      return Promise.resolve();
-    }
     return this.act(
+      '请先选择需要申请的地块',
       async () =>
         (await showApplyConfirmDialog(
           this.route,
@@ -438,13 +442,10 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
 
   /** "结果确认" of tab 2: confirms the results, then reloads and marks the confirmed tab. */
   resultConfirm(): Promise<void> {
-    if (this.checkedItems.length === 0) {
-      showToast('请先选择确认申请的地块');
-      return Promise.resolve();
-    }
     const won = this.checkedItems.filter((i) => i.auctionResult === 1);
     const lost = this.checkedItems.filter((i) => i.auctionResult !== 1);
     return this.act(
+      '请先选择确认申请的地块',
       async () =>
         (await showResultConfirmDialog(this.route, {
           successCount: won.length,
@@ -483,12 +484,9 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
 
   /** "取消申请" of tab 0: withdraws the applications of the checked plots. */
   cancelApply(): Promise<void> {
-    if (this.checkedItems.length === 0) {
-      showToast('请先选择需要取消的地块');
-      return Promise.resolve();
-    }
     const names = this.checkedItems.map((i) => i.landNumber ?? 'null').join(',');
     return this.act(
+      '请先选择需要取消的地块',
       async () => (await showApplyCancelDialog(this.route, names)) === true,
       '取消中  ',
       (ids) =>

@@ -1,6 +1,5 @@
-import { useReducer } from 'react';
 import type { DictNode } from '@/model/dict_list';
-import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { pageRoute, type Route } from '@/platform/navigator';
 import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { DialogUtil } from '@/utils/dialog_util';
@@ -10,11 +9,11 @@ import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { CancelToken } from '@/utils/request/cancel_token';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
-import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { QevLandResponsitory } from '../qev_land_contract_service';
 import { BiddingPageController, type BiddingOwner } from './bidding_page_controller';
 import { BiddingPageContext, ContentTabWidget } from './content_tab_widget';
 import { qevBiddingApplyRoute } from './qev_bidding_apply_page';
+import { usePageState } from '../sign/sign_list_views';
 import './bidding.css';
 
 export const BIDDING_TITLE = '机动地市场化发包管理';
@@ -141,15 +140,7 @@ export class QevBiddingPageState extends PageState implements BiddingOwner {
 
 /** "机动地市场化发包管理". */
 export function QevBiddingPage() {
-  const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useLifetime(
-    () => new QevBiddingPageState(route),
-    (s) => {
-      s.onChange = rebuild;
-      s.initState();
-    },
-  );
+  const state = usePageState((route) => new QevBiddingPageState(route));
   const scope = {
     approvalStatusDict: state.approvalStatusDict,
     applyLand: () => void state.applyLand(),

@@ -1,11 +1,7 @@
-import { useReducer } from 'react';
 import { pageRoute, useRoute, type Route } from '@/platform/navigator';
-import { appSetting } from '@/platform/host/settings';
-import { ImageHelper } from '@/utils/image_helper';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { serverMessageShown } from '@/utils/request/api_interceptor';
 import { showToast } from '@/utils/toast';
-import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { IntradomainSignService } from '../land_intradomain_sign_service';
 import type { ContractSignModel } from '../model/contract_sign_model';
 import { numberAsSent } from '../model/record_kinds';
@@ -16,20 +12,13 @@ import { YearSignListState } from './sign_list_state';
 import {
   DetailRow,
   SignCard,
-  SignListPage,
-  YearSelector,
   useConfirmCheck,
+  usePageState,
+  YearSignListPage,
 } from './sign_list_views';
 
 export const UNKNOWN_ERROR_TEXT = '未知错误';
 export const NO_CONTRACT_ID_TEXT = '合同信息不完整，无法查看地块';
-
-/** The header picture of the signing lists (a setting; the app's own picture by default). */
-export function signHeaderImage(): string {
-  return (
-    appSetting('landContractSignHeaderImage') || ImageHelper.wrapAssets('land_sign_header.png')
-  );
-}
 
 const KINDS: Record<string, string> = { '1': '土地承包', '6': '解除', '11': '社政公费解除' };
 const PARTIES: Record<number, string> = { 10: '农户', 20: '企业' };
@@ -169,37 +158,14 @@ export function ContractSignItemView({
 
 /** "合同签订". */
 export function QevContractSignPage() {
-  const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useLifetime(
-    () => new QevContractSignPageState(route),
-    (s) => {
-      s.onChange = rebuild;
-      s.initState();
-    },
-  );
+  const state = usePageState((route) => new QevContractSignPageState(route));
   return (
-    <SignListPage
+    <YearSignListPage
       testId="contract-sign-page"
-      headerImage={signHeaderImage()}
-      listTop={210}
-      overHeader={
-        <YearSelector
-          name={state.selectedYear?.name ?? null}
-          onTap={() => void state.chooseYear()}
-        />
-      }
-      area={{
-        loading: state.loading,
-        failed: state.failed,
-        items: state.items,
-        refreshController: state.refreshController,
-        onRefresh: () => state.pullRefresh(),
-        onRetry: () => state.loadDics(),
-        renderItem: (contract, index) => (
-          <ContractSignItemView contract={contract} index={index} state={state} />
-        ),
-      }}
+      state={state}
+      renderItem={(contract, index) => (
+        <ContractSignItemView contract={contract} index={index} state={state} />
+      )}
     />
   );
 }

@@ -1,7 +1,7 @@
-import { Fragment, useReducer, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import type { RoutePageProps } from '@/manager/my_router';
 import type { PageArgs } from '@/manager/route_args';
-import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { pageRoute, type Route } from '@/platform/navigator';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { BackButton } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
@@ -9,7 +9,6 @@ import { Log } from '@/utils/log';
 import { PageState } from '@/utils/page_state';
 import { RequestException } from '@/utils/request/request_exception';
 import { StorageUtil } from '@/utils/storage_util';
-import { useLifetime } from '@/utils/use_hooks/lifetime';
 import {
   AdviseCardFertsApp,
   FertilizeSuggest,
@@ -17,6 +16,7 @@ import {
 } from '../model/fertilize_suggest_model';
 import { numberAsSent } from '../model/record_kinds';
 import { QevLandResponsitory } from '../qev_land_contract_service';
+import { usePageState } from './sign_list_views';
 import './qev_fertilize_suggest_page.css';
 
 export type FertilizeSuggestArgs = PageArgs['qevFertilizeSuggestPage'];
@@ -138,15 +138,7 @@ const text = (v: string | undefined, absent = '') => v ?? absent;
 
 /** "测土配方施肥建议卡": a plot's soil-test fertilisation advice card. */
 export function QevFertilizeSuggestPage({ args }: RoutePageProps<FertilizeSuggestArgs>) {
-  const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useLifetime(
-    () => new QevFertilizeSuggestPageState(route, args),
-    (s) => {
-      s.onChange = rebuild;
-      s.initState();
-    },
-  );
+  const state = usePageState((route) => new QevFertilizeSuggestPageState(route, args));
   const m = state.model;
   const plan = state.adviseFertModel;
   const items: readonly AdviseCardFertsAppItem[] | undefined = plan.item;

@@ -1,19 +1,16 @@
-import { useReducer } from 'react';
-import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { pageRoute, type Route } from '@/platform/navigator';
 import type { CancelToken } from '@/utils/request/cancel_token';
-import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { IntradomainSignService, SYSTEM_ID } from '../land_intradomain_sign_service';
 import type { OtherSignModel } from '../model/other_sign_model';
 import { SIGNED_TAG, UNSIGNED_TAG } from '../views/tag_color';
-import { signHeaderImage } from './qev_contract_sign_page';
 import { accountId, lastWgsPosition, openSigningPage } from './sign_flows';
 import { YearSignListState } from './sign_list_state';
 import {
   DetailRow,
   SignCard,
-  SignListPage,
-  YearSelector,
   useConfirmCheck,
+  usePageState,
+  YearSignListPage,
 } from './sign_list_views';
 
 const isSignedAgreement = (a: OtherSignModel) => a.farmerSignNo === 1;
@@ -57,10 +54,7 @@ export class QevOtherSignPageState extends YearSignListState<OtherSignModel> {
         longitude,
         latitude,
       });
-      if (reply.code !== 0 || !this.mounted) return;
-      openSigningPage(reply.data, () =>
-        this.startSigning(agreement, agreement.fddContractNo ?? ''),
-      );
+      this.handOver(reply, agreement, agreement.fddContractNo);
     });
   }
 }
@@ -98,37 +92,14 @@ export function OtherSignItemView({
 
 /** "其他签订". */
 export function QevOtherSignPage() {
-  const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useLifetime(
-    () => new QevOtherSignPageState(route),
-    (s) => {
-      s.onChange = rebuild;
-      s.initState();
-    },
-  );
+  const state = usePageState((route) => new QevOtherSignPageState(route));
   return (
-    <SignListPage
+    <YearSignListPage
       testId="other-sign-page"
-      headerImage={signHeaderImage()}
-      listTop={210}
-      overHeader={
-        <YearSelector
-          name={state.selectedYear?.name ?? null}
-          onTap={() => void state.chooseYear()}
-        />
-      }
-      area={{
-        loading: state.loading,
-        failed: state.failed,
-        items: state.items,
-        refreshController: state.refreshController,
-        onRefresh: () => state.pullRefresh(),
-        onRetry: () => state.loadDics(),
-        renderItem: (agreement, index) => (
-          <OtherSignItemView agreement={agreement} index={index} state={state} />
-        ),
-      }}
+      state={state}
+      renderItem={(agreement, index) => (
+        <OtherSignItemView agreement={agreement} index={index} state={state} />
+      )}
     />
   );
 }

@@ -10,10 +10,12 @@ import { RefreshController } from '@/utils/refresh_controller';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { RequestException } from '@/utils/request/request_exception';
+import type { RequestNoData } from '@/utils/request/request_no_data';
 import { showToast } from '@/utils/toast';
 import { FddSignPoll } from '../fdd_sign_poll';
 import { IntradomainSignService } from '../land_intradomain_sign_service';
 import { reportSigningFailure } from '../land_errors';
+import { openSigningPage } from './sign_flows';
 
 export const NO_YEARS_TEXT = '暂无可选年份';
 
@@ -114,6 +116,12 @@ export abstract class SignListState<T> extends PageState {
   startSigning(record: T, contractNo: string): void {
     this.signing = record;
     this.poll.start(contractNo);
+  }
+
+  /** A signing page's reply: on code 0 the poll for the document starts, then the page opens. */
+  protected handOver(reply: RequestNoData, record: T, contractNo: string | undefined): void {
+    if (reply.code !== 0 || !this.mounted) return;
+    openSigningPage(reply.data, () => this.startSigning(record, contractNo ?? ''));
   }
 
   /** Runs one card's confirmation; a second one while it runs is dropped. */

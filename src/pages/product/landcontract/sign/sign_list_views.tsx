@@ -1,19 +1,28 @@
-import { useState, type ReactNode } from 'react';
+import { useReducer, useState, type ReactNode } from 'react';
 import { QEVButtonGreen } from '@/components/qev_button';
 import { QevCheck } from '@/components/qev_check';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { RefreshList } from '@/components/refresh';
 import { VirtualItems } from '@/components/refresh/virtual_items';
 import { qevRefreshHeader } from '@/components/qev_refresh_header';
-import { showModal, useRoute, type ModalHandle, type NavigatorState } from '@/platform/navigator';
+import {
+  showModal,
+  useRoute,
+  type ModalHandle,
+  type NavigatorState,
+  type Route,
+} from '@/platform/navigator';
 import { BackButton } from '@/utils/common_app_bar';
+import { appSetting } from '@/platform/host/settings';
 import { ImageHelper } from '@/utils/image_helper';
 import { px } from '@/utils/screen/size_extension';
+import type { PageState } from '@/utils/page_state';
 import type { RefreshController } from '@/utils/refresh_controller';
+import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { LoadFailedView } from '../views/load_failed_view';
 import { TagColor } from '../views/tag_color';
-import type { SignListState } from './sign_list_state';
+import type { SignListState, YearSignListState } from './sign_list_state';
 import './sign_list_views.css';
 
 /*
@@ -222,4 +231,66 @@ export function useConfirmCheck(
     if (confirmed === true) await go();
   };
   return { ticked, onCheck: (value) => void onCheck(value) };
+}
+
+/** A page's own state: made once with the page's route, started once mounted, redrawn on change. */
+export function usePageState<S extends PageState>(create: (route: Route<any>) => S): S {
+  const route = useRoute();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  return useLifetime(
+    () => create(route),
+    (s) => {
+      s.onChange = rebuild;
+      s.initState();
+    },
+  );
+}
+
+/** The list area of a signing page, from its state. */
+export function listArea<T>(
+  state: SignListState<T>,
+  renderItem: (item: T, index: number) => ReactNode,
+): SignListArea<T> {
+  return {
+    loading: state.loading,
+    failed: state.failed,
+    items: state.items,
+    refreshController: state.refreshController,
+    onRefresh: () => state.pullRefresh(),
+    onRetry: () => state.loadDics(),
+    renderItem,
+  };
+}
+
+/** The header picture of the signing lists (a setting; the app's own picture by default). */
+export function signHeaderImage(): string {
+  return (
+    appSetting('landContractSignHeaderImage') || ImageHelper.wrapAssets('land_sign_header.png')
+  );
+}
+
+/** A signing list of one year: the header, the year row and the cards. */
+export function YearSignListPage<T>({
+  testId,
+  state,
+  renderItem,
+}: {
+  testId: string;
+  state: YearSignListState<T>;
+  renderItem: (item: T, index: number) => ReactNode;
+}) {
+  return (
+    <SignListPage
+      testId={testId}
+      headerImage={signHeaderImage()}
+      listTop={210}
+      overHeader={
+        <YearSelector
+          name={state.selectedYear?.name ?? null}
+          onTap={() => void state.chooseYear()}
+        />
+      }
+      area={listArea(state, renderItem)}
+    />
+  );
 }
