@@ -21,12 +21,7 @@ export class LandMenuItem extends model('LandMenuItem', {
 
 /** A top-level node: one system ("土地承包系统") with its entries. */
 export class AmpAuth extends model('AmpAuth', {
-  id: f.id,
-  parentId: f.id,
-  name: f.string,
-  path: f.string,
-  meta: f.object(Meta),
-  component: f.string,
+  ...LandMenuItem.schema,
   children: f.list(LandMenuItem),
 }) {}
 
