@@ -10,6 +10,7 @@ import { CancelToken } from '@/utils/request/cancel_token';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { QevLandResponsitory } from '../qev_land_contract_service';
+import { LoadFailedView } from '../views/load_failed_view';
 import { BiddingPageController, type BiddingOwner } from './bidding_page_controller';
 import { BiddingPageContext, ContentTabWidget } from './content_tab_widget';
 import { qevBiddingApplyRoute } from './qev_bidding_apply_page';
@@ -28,6 +29,8 @@ export class QevBiddingPageState extends PageState implements BiddingOwner {
   approvalStatusDict: DictNode[] = [];
   /** The gate or the dictionary is pending: only the busy view shows. */
   loading = true;
+  /** The dictionary did not load: the page offers to ask again. */
+  dictFailed = false;
   /** Which tabs have been shown (their views stay once drawn). */
   readonly shownTabs = new Set<number>([0]);
   private readonly cancelToken = new CancelToken();
@@ -89,11 +92,17 @@ export class QevBiddingPageState extends PageState implements BiddingOwner {
   }
 
   async loadDict(): Promise<void> {
+    this.setState(() => (this.dictFailed = false));
     try {
       const reply = await QevLandResponsitory.getAprovalStatusNoDict({
         cancelToken: this.cancelToken,
       });
-      if (!this.mounted || reply.success !== true || !reply.data) return;
+      if (!this.mounted) return;
+      if (reply.success !== true || !reply.data) {
+        // The server's message has been shown; the page offers to ask again.
+        this.setState(() => (this.dictFailed = true));
+        return;
+      }
       this.setState(() => {
         this.approvalStatusDict = reply.data ?? [];
         this.loading = false;
@@ -104,6 +113,7 @@ export class QevBiddingPageState extends PageState implements BiddingOwner {
       const failure = RequestException.handleError(e);
       if (failure.isCancelled || !this.mounted) return;
       showToast(failure.message || REQUEST_FAILED_TEXT);
+      this.setState(() => (this.dictFailed = true));
     }
   }
 
@@ -177,7 +187,9 @@ export function QevBiddingPage() {
         }
       />
       <div className="lc-bidding__body">
-        {state.loading ? (
+        {state.dictFailed ? (
+          <LoadFailedView onRetry={() => void state.loadDict()} />
+        ) : state.loading ? (
           <ViewStateBusyWidget />
         ) : (
           <BiddingPageContext.Provider value={scope}>
