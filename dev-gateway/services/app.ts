@@ -25,6 +25,7 @@ import { sampleVideoFiles, userCentreGathering } from './user_centre';
 import { refuseEndedSession } from '../session_guard';
 import { agMachineManager, samicConfirm } from './ag_machine_manager';
 import { drip } from './drip';
+import { fertilize } from './fertilize';
 
 /**
  * The app server. Its front path "/microfront" holds the app gateway
@@ -248,6 +249,7 @@ gathering.route('/', userCentreGathering);
 // The message centre (mounted before the gateway itself, which copies its routes).
 gathering.route('/news/message/revision', newsMessages);
 app.route('/microfront/agric-app-gathering-api', gathering);
+app.route('/microfront/soil-testing-api', fertilize);
 // The machinery-sharing market's notices.
 app.route('/agMachineManager/amStaffMessage', staffMessages);
 // The rest of the machinery manager and the organisation service of the machinery pages.

@@ -232,11 +232,12 @@ describe('argument readers', () => {
       { type: 'topic', videoId: 3, myLikeVideo: true },
     ],
     ['a video map with a text id', videoArgs(true), { videoId: '3' }, INVALID],
+    ['a fertilizer notice without noticeUid', fertilizeSuggestArgs, { plotId: 7 }, { plotId: '7' }],
     [
-      'a fertilizer notice without noticeUid',
+      'a fertilizer notice from a message',
       fertilizeSuggestArgs,
-      { plotId: 7 },
-      { plotId: '7', noticeUid: 'null' },
+      { plotId: 'HX-2026-0012', noticeUid: 'NT1', isFromMessage: true },
+      { plotId: 'HX-2026-0012', noticeUid: 'NT1' },
     ],
     [
       'a publicity record from a message',

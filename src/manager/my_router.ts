@@ -199,7 +199,14 @@ const TABLE: RouteDef[] = [
     none,
     lazyPage(() => import('@/pages/user/works_star/works_stars_page'), 'WorksStarsPage'),
   ),
-  route('qevLandContract', none, placeholder),
+  route(
+    'qevLandContract',
+    none,
+    lazyPage(
+      () => import('@/pages/product/landcontract/qev_land_contract_page'),
+      'QevLandContractPage',
+    ),
+  ),
   route(
     'worksStarsVideo',
     videoArgs(false),
@@ -317,7 +324,14 @@ const TABLE: RouteDef[] = [
     },
   ),
   route('subsidyPublicityDetailPage', subsidyPublicityArgs, placeholder),
-  route('qevFertilizeSuggestPage', fertilizeSuggestArgs, placeholder),
+  route(
+    'qevFertilizeSuggestPage',
+    fertilizeSuggestArgs,
+    lazyPage(
+      () => import('@/pages/product/landcontract/sign/qev_fertilize_suggest_page'),
+      'QevFertilizeSuggestPage',
+    ),
+  ),
   route(
     'dripPage',
     none,

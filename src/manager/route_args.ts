@@ -119,6 +119,6 @@ export interface PageArgs {
   worksStarsVideo: { type?: EntryType; videoId?: number | null; myLikeVideo: boolean };
   liveDetail: { liveId?: string };
   subsidyPublicityDetailPage: { entity: Record<string, unknown>; isFromMessage?: boolean };
-  qevFertilizeSuggestPage: { plotId: string; noticeUid: string };
+  qevFertilizeSuggestPage: { plotId: string; noticeUid?: string };
   bankList: { flag: boolean };
 }

@@ -25,6 +25,9 @@ const TOAST_MS = 3000;
 /** Shown when an expired-session reply comes without a message of its own. */
 const SESSION_EXPIRED_TEXT = '登录已过期，请重新登录';
 
+/** A request's `extra` flag: its refusal is reported by the caller, not toasted here. */
+export const SILENT_REFUSAL = 'silentRefusal';
+
 /** Server messages that are not shown to the user. */
 const SILENT_EXACT = '您没有施肥建议卡';
 const SILENT_CONTAINS = '功能版本已不兼容，请尽快下载禾垦源农服';
@@ -134,7 +137,9 @@ export class ApiInterceptor implements Interceptor {
       endSession(response, handler);
       return;
     }
-    if (serverMessageShown(code, envelope.msg)) {
+    // A caller that asks again and again (a status poll) shows a refusal once itself.
+    const silent = response.requestOptions.extra[SILENT_REFUSAL] === true;
+    if (!silent && serverMessageShown(code, envelope.msg)) {
       showToast(textOf(envelope.msg), { duration: TOAST_MS });
     }
     handler.next(response);
