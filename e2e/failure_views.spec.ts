@@ -39,6 +39,11 @@ async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 }
 
+/** Ends every fault rule of the gateway (its sessions stay). */
+async function clearFaults(request: Parameters<typeof setFault>[0]) {
+  await setFault(request, { mode: 'slow', delayMs: 0, match: '/__no-such-path__' });
+}
+
 const failureView = (scope: ReturnType<Page['getByTestId']>) => scope.getByTestId('load-failed');
 
 test('a refused menu at start-up shows the failure and loads again on "重新加载"', async ({
@@ -66,12 +71,14 @@ test.describe('the home tab', () => {
     page,
     request,
   }) => {
-    await setFault(request, { mode: 'drop', match: '/org/getOrgListTreeNew', times: 1 });
+    // The browser tries a dropped connection again on its own: the fault lasts.
+    await setFault(request, { mode: 'drop', match: '/org/getOrgListTreeNew' });
     await sampleLogin(page);
     const home = page.getByTestId('tab-home');
     const failed = failureView(home);
     await expect(failed).toBeVisible();
-    await expect(failed).toContainText('网络连接错误,请稍后再试');
+    await expect(failed).toContainText('连接错误,请稍后再试[-30009]');
+    await clearFaults(request);
     await failed.getByRole('button', { name: '重新加载' }).click();
     await expect(home.getByTestId('org-tabs').getByRole('tab')).toHaveCount(4);
     await expect(failed).toHaveCount(0);
@@ -132,12 +139,13 @@ test.describe('the search', () => {
     request,
   }) => {
     const search = await openSearch(page);
-    await setFault(request, { mode: 'drop', match: '/content/module/fuzzy/search', times: 1 });
+    await setFault(request, { mode: 'drop', match: '/content/module/fuzzy/search' });
     await search.getByPlaceholder('请输入搜索内容').fill('大豆');
     await search.getByRole('button', { name: '搜索', exact: true }).click();
     const all = search.getByTestId('search-result-ALL');
     await expect(failureView(all)).toBeVisible();
     await expect(all.getByText('暂无数据')).toHaveCount(0);
+    await clearFaults(request);
     await failureView(all).getByRole('button', { name: '重新加载' }).click();
     await expect(all.locator('[data-cell]')).toHaveCount(10);
   });

@@ -182,7 +182,7 @@ test('a dialog over the home tab covers the customer-service button', async ({ p
   await sampleLogin(page);
   const button = page.getByTestId('global-service-btn');
   await expect(button).toBeVisible();
-  expect(await isOnTop(button)).toBe(true);
+  await expect.poll(() => isOnTop(button)).toBe(true);
   // "点击开启定位": without a permission the app asks whether to open the settings.
   await page.getByText('点击开启定位').click();
   await expect(page.getByText('需要您开启定位权限, 是否去开启定位权限？')).toBeVisible();
