@@ -119,8 +119,9 @@ test('the built app runs under its content policy: injected script does not run'
   const csp = await page
     .locator('meta[http-equiv="Content-Security-Policy"]')
     .getAttribute('content');
-  expect(csp).toMatch(/script-src 'self'(;| 'wasm-unsafe-eval';)/);
-  expect(csp).not.toMatch(/unsafe-eval'|unsafe-inline'[^;]*;\s*$|script-src[^;]*unsafe-inline/);
+  const scripts = /(?:^|;\s*)script-src ([^;]*)/.exec(csp ?? '')?.[1].split(' ');
+  // Scripts of the app alone: no inline script, no eval (WebAssembly may compile).
+  expect(scripts).toEqual(["'self'", "'wasm-unsafe-eval'"]);
   expect(csp).toMatch(/connect-src [^;]+/);
   expect(csp).toMatch(/frame-src [^;]+/);
   // The demo server sends the same policy as a header, with what a meta tag cannot say.

@@ -311,10 +311,14 @@ describe('session services', () => {
     act(() => sendLink('https://app.farm-group.invalid/settingPage?x=1'));
     act(() => sendLink('https://app.farm-group.invalid/'));
     expect(names(nav)).toEqual(['tabMain', 'settingPage']);
+    // Start-up and login pages are never opened from outside: the user stays where they are.
     act(() => sendLink('https://app.farm-group.invalid/splash'));
-    expect(names(nav)).toEqual(['tabMain', 'settingPage', 'splash']);
+    act(() => sendLink('https://app.farm-group.invalid/login'));
+    expect(names(nav)).toEqual(['tabMain', 'settingPage']);
+    act(() => sendLink('https://app.farm-group.invalid/noSuchPage'));
+    expect(names(nav)).toEqual(['tabMain', 'settingPage', 'noSuchPage']);
     expect(document.querySelector('[data-testid="unknown-route-page"]')!.textContent).toBe(
-      'No route defined for splash',
+      '您访问的页面不存在',
     );
     act(
       () =>
