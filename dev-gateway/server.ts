@@ -75,10 +75,10 @@ export interface RunningGateway {
   close(): Promise<void>;
 }
 
-/** Starts the gateway on loopback; port 0 picks a free one. */
+/** Starts the gateway on loopback; port 0 picks a free one. A port in use fails the start. */
 export function startGateway(port = 0, opts: GatewayOptions = {}): Promise<RunningGateway> {
   const app = createGateway(opts);
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     const server: ServerType = serve(
       { fetch: app.fetch, port, hostname: '127.0.0.1' },
       (info: AddressInfo) => {
@@ -89,5 +89,6 @@ export function startGateway(port = 0, opts: GatewayOptions = {}): Promise<Runni
         });
       },
     );
+    server.once('error', reject);
   });
 }
