@@ -310,21 +310,27 @@ test('the ICP filing number never breaks across lines', async ({ page }) => {
   const line = topPage(page).getByTestId('icp-line');
   await expect(line).toBeVisible();
   const lines = await line.evaluate((el) => {
-    const text = el.textContent ?? '';
-    const start = text.indexOf('：') + 1;
+    // The text after "：", wherever the line's text nodes split it.
+    const nodes: Text[] = [];
     const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-    const range = document.createRange();
-    let offset = 0;
-    let node: Node | null;
-    while ((node = walker.nextNode())) {
-      const len = node.textContent?.length ?? 0;
-      if (offset + len > start && !range.startContainer.isSameNode(node)) {
-        if (range.collapsed && offset <= start) range.setStart(node, start - offset);
+    while (walker.nextNode()) nodes.push(walker.currentNode as Text);
+    const whole = nodes.map((n) => n.data).join('');
+    const from = whole.indexOf('：') + 1;
+    const at = (index: number): [Text, number] => {
+      let rest = index;
+      for (const n of nodes) {
+        if (rest <= n.data.length) return [n, rest];
+        rest -= n.data.length;
       }
-      offset += len;
-      range.setEnd(node, len);
-    }
-    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      return [nodes[nodes.length - 1], nodes[nodes.length - 1].data.length];
+    };
+    const range = document.createRange();
+    range.setStart(...at(from));
+    range.setEnd(...at(whole.trimEnd().length));
+    const tops = [...range.getClientRects()]
+      .filter((r) => r.width > 0)
+      .map((r) => Math.round(r.top));
+    return new Set(tops).size;
   });
   expect(lines).toBe(1);
 });

@@ -19,6 +19,7 @@ import { UserModel } from '@/viewmodel/user_model';
 import { CenterWeatherInfoView } from './center_weather_info_view';
 import { CustomMarquee } from './custom_marquee';
 import { homeTabPresenters } from './home_dialogs';
+import { GUIDE_TARGETS } from './guide_parts';
 import { HomeRecommendFeed } from './home_recommend_feed';
 import { HomeTabSlots } from './home_tab_slots';
 import { HomeTopToolView } from './home_top_tool_view';
@@ -237,6 +238,7 @@ export function TabHomePageV6() {
             style={{ top: px(TOOLBAR_HEIGHT), height: TAB_BAR_HEIGHT }}
             role="tablist"
             data-testid="org-tabs"
+            data-guide-target={GUIDE_TARGETS.orgTabs}
           >
             {tabs.map((tab, i) => (
               <div
