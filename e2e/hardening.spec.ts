@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   acceptPrivacy,
@@ -172,14 +172,19 @@ test('the login record at rest holds neither the token nor the national ID numbe
   await expect(page.getByTestId('tabbar')).toBeVisible({ timeout: 15_000 });
 });
 
+/** The gateway says the session has ended when the service tab loads: the login page shows. */
+async function sessionEndsOnServiceTab(page: Page, request: APIRequestContext) {
+  await setFault(request, { mode: 'token_expired', match: '/user/menu/query', times: 1 });
+  await page.getByTestId('tabbar').getByText('服务', { exact: true }).click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+}
+
 test('an expired session drops the stored token: the next start asks for a login', async ({
   page,
   request,
 }) => {
   await sampleLogin(page);
-  await setFault(request, { mode: 'token_expired', match: '/user/menu/query', times: 1 });
-  await page.getByTestId('tabbar').getByText('服务', { exact: true }).click();
-  await expect(page.getByTestId('login-page')).toBeVisible();
+  await sessionEndsOnServiceTab(page, request);
 
   await page.reload();
   await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 15_000 });
@@ -206,9 +211,7 @@ test('a login after the session ended leaves one main page, and links still open
   request,
 }) => {
   await sampleLogin(page);
-  await setFault(request, { mode: 'token_expired', match: '/user/menu/query', times: 1 });
-  await page.getByTestId('tabbar').getByText('服务', { exact: true }).click();
-  await expect(page.getByTestId('login-page')).toBeVisible();
+  await sessionEndsOnServiceTab(page, request);
   await passwordLogin(page, SAMPLE_ACCOUNT.telephone, SAMPLE_ACCOUNT.password);
   await expect(topPage(page).getByTestId('tabbar')).toBeVisible();
   await expect(page.getByTestId('tabmain')).toHaveCount(1);
