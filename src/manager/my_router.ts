@@ -9,6 +9,7 @@ import {
   type RouteSettings,
 } from '@/platform/navigator';
 import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
+import { placeholderTitle } from '@/pages/placeholder/placeholder_titles';
 import { UnknownRoutePage } from '@/pages/placeholder/unknown_route_page';
 import { SplashPage } from '@/pages/splash/splash_page';
 import { MyDeviceProvider } from '@/pages/product/myfield/my_device/my_device_provider';
@@ -72,7 +73,10 @@ interface RouteDef {
   carries?: 'name' | 'settings';
   /** Test pages: left out of a release build. */
   devOnly?: boolean;
-  /** Start-up pages that outside input (links, pushes, server menus) may not open. */
+  /**
+   * Start-up and login pages, which outside input (links, pushes, server menus) never opens:
+   * over a session they would start a second one.
+   */
   internal?: boolean;
   /** Wraps the page, e.g. in providers that live as long as the route. */
   wrap?: (page: ReactNode) => ReactNode;
@@ -95,21 +99,25 @@ const TABLE: RouteDef[] = [
     'login',
     none,
     lazyPage(() => import('@/pages/login/login_page'), 'LoginPage'),
+    { internal: true },
   ),
   route(
     'loginVerify',
     none,
     lazyPage(() => import('@/pages/login/login_verify_page'), 'LoginVerifyPage'),
+    { internal: true },
   ),
   route(
     'forgetPassword',
     none,
     lazyPage(() => import('@/pages/login/forget_password_page'), 'ForgetPasswordPage'),
+    { internal: true },
   ),
   route(
     'register',
     none,
     lazyPage(() => import('@/pages/login/register_page'), 'RegisterPage'),
+    { internal: true },
   ),
   route(
     'tabMain',
@@ -216,11 +224,13 @@ const TABLE: RouteDef[] = [
     'loginPincodeInput',
     text,
     lazyPage(() => import('@/pages/login/login_pincode_input'), 'LoginPincodeInput'),
+    { internal: true },
   ),
   route(
     'loginTelephonePage',
     none,
     lazyPage(() => import('@/pages/login/login_telephone_page'), 'LoginTelephonePage'),
+    { internal: true },
   ),
   route(
     'chatMainPage',
@@ -282,6 +292,7 @@ const TABLE: RouteDef[] = [
     'loginChooseAccount',
     multiAccountModel,
     lazyPage(() => import('@/pages/login/login_choose_account'), 'LoginChooseAccount'),
+    { internal: true },
   ),
   route(
     'MyFieldPage',
@@ -357,7 +368,7 @@ let INDEX = buildIndex(!RELEASE);
 function renderPage(def: RouteDef, args: unknown): ReactNode {
   const page =
     def.page.kind === 'placeholder'
-      ? createElement(PlaceholderPage, { title: def.name })
+      ? createElement(PlaceholderPage, { title: placeholderTitle(def.name) })
       : createElement(def.page.component, { args });
   return def.wrap ? def.wrap(page) : page;
 }
@@ -406,8 +417,19 @@ export class MyRouter {
     return makeRoute({ name, arguments: args }, true);
   }
 
-  /** Opens a route asked for by outside input on the navigator. */
-  static openFromOutside(name: string, args?: unknown, nav: NavigatorState = appNavigator) {
+  /**
+   * Opens a route asked for by outside input on the navigator. A start-up or login page is
+   * not opened at all: the user stays where they are.
+   */
+  static openFromOutside(
+    name: string,
+    args?: unknown,
+    nav: NavigatorState = appNavigator,
+  ): Promise<unknown> {
+    if (INDEX.get(name)?.internal) {
+      Log.i(`MyRouter: "${name}" is not opened from outside`);
+      return Promise.resolve(undefined);
+    }
     return nav.push(MyRouter.routeFromOutside(name, args));
   }
 

@@ -21,6 +21,19 @@ import './home_recommend_feed.css';
 
 export const FEED_PAGE_SIZE = 10;
 
+/**
+ * The failure text last shown by a feed. The feeds of the organisation tabs load one after
+ * another as the user's own organisation and farm are chosen; a failure they share is told
+ * once, and again only when the user asks again or once a load has succeeded.
+ */
+let toldFailure: string | null = null;
+
+function tellFailure(text: string | null, userAsked: boolean): void {
+  if (!text || (!userAsked && text === toldFailure)) return;
+  toldFailure = text;
+  showToast(text);
+}
+
 /** A page of the feed: only a reply with code 0 counts. */
 function readFeedPage(reply: unknown): ContentPage | null {
   return isJsonObject(reply) && reply['code'] === 0 ? readContentPage(reply) : null;
@@ -64,7 +77,7 @@ export function HomeRecommendFeed({ org, fontScale, onUserOrg, active }: NewsCom
   }, [org]);
 
   const load = useCallback(
-    (pageNo: number) => {
+    (pageNo: number, userAsked = false) => {
       const turn = pageNo === 1 ? replies.begin() : replies.join();
       setLoading(true);
       setFailed(false);
@@ -76,6 +89,7 @@ export function HomeRecommendFeed({ org, fontScale, onUserOrg, active }: NewsCom
             setFailed(true);
             return;
           }
+          toldFailure = null;
           setItems((old) => (pageNo === 1 ? got.items : [...old, ...got.items]));
           setPage(pageNo);
           setPageTotal(got.pageTotal);
@@ -85,7 +99,7 @@ export function HomeRecommendFeed({ org, fontScale, onUserOrg, active }: NewsCom
           const err = RequestException.handleError(e);
           if (!err.isCancelled) {
             setFailed(true);
-            showToast(err.message);
+            tellFailure(err.message, userAsked);
           }
         })
         .finally(() => {
@@ -161,7 +175,7 @@ export function HomeRecommendFeed({ org, fontScale, onUserOrg, active }: NewsCom
         {loading ? (
           <DotLoading />
         ) : failed ? (
-          <span role="button" onClick={() => load(page + 1)}>
+          <span role="button" onClick={() => load(page + 1, true)}>
             加载失败！点击重试！
           </span>
         ) : page > 0 && hasMore ? (
