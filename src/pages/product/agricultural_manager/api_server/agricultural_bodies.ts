@@ -151,7 +151,7 @@ export interface DemandInfoForm {
   linkCode: string;
   linkName: string;
   /** 1 one block, 2 scattered. */
-  plotDistributeType: number;
+  plotDistributeType: number | null;
   prodProcessCode: string;
   prodProcessName: string;
   raiseCropsCd: string;
