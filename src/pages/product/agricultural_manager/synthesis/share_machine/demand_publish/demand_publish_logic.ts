@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
-import type { OrgTreeItem } from '@/model/org_tree_result';
+import { OrgTreeItem } from '@/model/org_tree_result';
 import type { NavigatorState, Route } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
 import { bus } from '@/utils/event_bus';
@@ -33,7 +33,13 @@ import { ON_REFRESH_SHARE_HOME_LIST } from '../share_machine_home/share_machine_
 import { BUILDING_MAX, buildingWithin, characterCount } from '../utils/building_text';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { ToolUtils, type ChosenNode } from '../utils/tool_utils';
-import { openShareBusyDialog } from '../widget/share_dialogs';
+import { MultiPicker } from '@/components/cascade_tree_picker/multi_cascader_picker';
+import { showCalendar } from '@/components/form/calendar_sheet';
+import type { LandChooseResult } from '../land_manage/land_manage_logic';
+import { sharePageRoute } from '../share_pages';
+import { showCategoryCascader } from '../share_filter/category_cascader';
+import { showLinkedPicker, showSinglePicker } from '../utils/wheel_pickers';
+import { openShareBusyDialog, showShareTipDialog } from '../widget/share_dialogs';
 import type { DemandPublishArgs } from './demand_publish_state';
 import { DemandPublishState } from './demand_publish_state';
 
@@ -47,7 +53,10 @@ export interface DemandPublishResult {
 export const NEW_DEMAND_CLOSE_MS = 800;
 
 /** The longest remark, in characters. */
-const REMARK_MAX = 100;
+export const REMARK_MAX = 100;
+
+/** How far ahead the work period may lie. */
+const WORK_WINDOW_MS = 2_592_000_000;
 
 /** Local midnight of a "yyyy-MM-dd" day, in epoch milliseconds; NaN for another text. */
 export function dayMidnight(day: string): number {
@@ -496,6 +505,179 @@ export class DemandPublishLogic extends PageLogic {
 
   setText(field: 'workArea' | 'expectPrice' | 'workRemark', text: string): void {
     runInAction(() => (this.state[field] = text));
+  }
+
+  // ---- the pickers the rows open ------------------------------------------------------------
+
+  private single(title: string, items: string[], current: string, onConfirm: (i: number) => void) {
+    showSinglePicker(this.navigator, {
+      items,
+      title,
+      initialIndex: items.indexOf(current),
+      onConfirm,
+    });
+  }
+
+  openLocationPicker(): void {
+    const items = ShareDictUtils.LOCATION_OPTION.map((o) => o.label);
+    this.single('所属类型', items, this.state.locationLabel, (i) => this.chooseLocation(i));
+  }
+
+  /** 所属单位: a path of at least two levels of the user's organisation tree. */
+  openOrgPicker(): void {
+    const s = this.state;
+    MultiPicker.showMultiCascaderPicker(this.navigator, {
+      data: s.orgTree.map((o) => o.toJson()),
+      initialValues: s.chosenOrgs.map((o) => o.orgCode),
+      onConfirm: (nodes) => this.chooseOrgs(nodes.map((n) => OrgTreeItem.fromJson(n))),
+      title: '请选择所属单位',
+      labelKey: 'orgName',
+      valueKey: 'orgCode',
+      childrenKey: 'list',
+      minLevel: 2,
+    });
+  }
+
+  /** 地块位置: the plot chooser for the chosen type and unit. */
+  async openPlotChooser(): Promise<void> {
+    const s = this.state;
+    if (s.locationLabel === '') {
+      showToast('请先选择所属类型');
+      return;
+    }
+    if (s.locationIndex === 0 && s.orgName === '') {
+      showToast('请先选择所属单位');
+      return;
+    }
+    const result = (await this.navigator.push(
+      sharePageRoute('LandManagePage', {
+        chooseMode: true,
+        isAgricRecPlot: s.locationIndex === 0 ? 1 : 0,
+        orgCode: s.orgCode,
+        orgName: s.orgName,
+        addFromMap: true,
+      }),
+    )) as LandChooseResult | null | undefined;
+    if (this.isClosed || !result || !result.isChosen) return;
+    this.choosePlot(result.model);
+  }
+
+  openWorkTypePicker(): void {
+    const items = ShareDictUtils.WORT_TYPE_OPTION.map((o) => o.label);
+    this.single('请选择用工类型', items, this.state.workTypeLabel, (i) => this.chooseWorkType(i));
+  }
+
+  openCategoryPicker(): void {
+    const s = this.state;
+    showCategoryCascader(this.navigator, {
+      tree: s.categoryTree,
+      initialCode: s.amTypeCode3 === '' ? null : s.amTypeCode3,
+      onChoose: (nodes) => this.chooseCategories(nodes),
+    });
+  }
+
+  /** 机具分档: only once a category is chosen. */
+  openGradePicker(): void {
+    const s = this.state;
+    if (s.amTypeName3 === '') {
+      showToast('请先选择机具品目');
+      return;
+    }
+    showSinglePicker(this.navigator, {
+      items: s.grades.map((g) => g.amGradeName),
+      title: '请选择机具分档',
+      initialIndex: s.wheelIndex,
+      confirmText: '确认',
+      onConfirm: (i) => this.chooseGrade(i),
+    });
+  }
+
+  openMachineTypePicker(): void {
+    const s = this.state;
+    showLinkedPicker(this.navigator, {
+      title: '选择机器类型',
+      firstItems: () => s.brandNames,
+      secondItems: () => s.modelNames,
+      firstIndex: s.brandNames.indexOf(s.brandName),
+      secondIndex: s.modelNames.indexOf(s.modelName),
+      onFirstChanged: (b) => this.showModels(b),
+      onSecondChanged: () => {},
+      onConfirm: (b, m) => this.confirmMachineType(b, m),
+    });
+  }
+
+  openCropPicker(): void {
+    const s = this.state;
+    const items = s.crops.map((c) => c.raiseCropsNm);
+    this.single('请选择种植作物', items, s.cropName, (i) => this.chooseCrop(i));
+  }
+
+  /** 生产流程: a crop first; no processes, no sheet. */
+  openProcessPicker(): void {
+    const s = this.state;
+    if (s.cropName === '') {
+      showToast('请选择种植作物');
+      return;
+    }
+    if (s.processes.length === 0) return;
+    const items = s.processes.map((p) => p.prodProcessName);
+    this.single('请选择生产流程', items, s.processName, (i) => this.chooseProcess(i));
+  }
+
+  /** 作业环节: a crop and a process first; no links, no sheet. */
+  openLinkPicker(): void {
+    const s = this.state;
+    if (s.cropName === '') {
+      showToast('请选择种植作物');
+      return;
+    }
+    if (s.processName === '') {
+      showToast('请选择生产流程');
+      return;
+    }
+    if (s.links.length === 0) return;
+    const items = s.links.map((l) => l.linkName);
+    this.single('请选择作业环节', items, s.linkName, (i) => this.chooseLink(i));
+  }
+
+  openPriceUnitPicker(): void {
+    const items = ShareDictUtils.PRICE_OPTION.map((o) => o.label);
+    this.single('请选择', items, this.state.priceUnitLabel, (i) => this.choosePriceUnit(i));
+  }
+
+  openDistributionPicker(): void {
+    const items = ShareDictUtils.LAND_DISTRIBUTION_OPTION.map((o) => o.label);
+    this.single('请选择地块分布', items, this.state.distributeLabel, (i) =>
+      this.chooseDistribution(i),
+    );
+  }
+
+  /** 作业时间: a range from today up to 30 days ahead, nothing preselected. */
+  async openDatePicker(): Promise<void> {
+    const now = Date.now();
+    const days = await showCalendar(this.navigator, {
+      selectionMode: 'range',
+      min: now,
+      max: now + WORK_WINDOW_MS,
+    }).result;
+    if (days && !this.isClosed) this.chooseDates(days);
+  }
+
+  /**
+   * The publish button: the checks, then "请确认是否发布本条信息?" (or "更新" for an edit);
+   * "确定" closes the question and sends.
+   */
+  onPublishTap(): void {
+    if (!this.toPublishCheck()) return;
+    const verb = this.state.mode === 1 ? '更新' : '发布';
+    showShareTipDialog({
+      navigator: this.navigator,
+      message: `请确认是否${verb}本条信息?`,
+      onConfirm: (close) => {
+        close();
+        void this.toPublish();
+      },
+    });
   }
 
   // ---- checking and sending -----------------------------------------------------------------

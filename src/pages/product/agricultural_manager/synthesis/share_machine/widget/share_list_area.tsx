@@ -24,7 +24,11 @@ export function ShareSpinner() {
  * spinner while an empty list loads, the failure of page 1 with "重新加载", or "暂无数据".
  */
 export const ShareListArea = observer(function ShareListArea<R>(props: {
-  state: MarketListState<R>;
+  /** The list's status; its `records` are the rows unless `rows` is given. */
+  state: Pick<
+    MarketListState<unknown>,
+    'isLoading' | 'loadFailed' | 'loadError' | 'refreshController'
+  > & { records: readonly R[] };
   onRefresh: () => unknown;
   onLoadMore: () => unknown;
   renderItem: (row: R, index: number) => ReactNode;
