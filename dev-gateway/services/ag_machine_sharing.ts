@@ -92,6 +92,17 @@ sharingRoutes.post('/demand/requireInfo/getUavBrandAndType', (c) =>
 // ---- demands ------------------------------------------------------------------------------
 
 /** The shared filter keys of the demand lists. */
+/** One entry of "agricQureyList": the crop, and the process and link when it names them. */
+function cropQueryMatches(q: Form | null, d: Demand): boolean {
+  if (!q) return false;
+  const same = (key: string, value: string) => !textOf(q[key]) || textOf(q[key]) === value;
+  return (
+    same('raiseCropsCd', d.work.raiseCropsCd) &&
+    same('prodProcessCode', d.work.prodProcessCode) &&
+    same('linkCode', d.work.linkCode)
+  );
+}
+
 function demandMatches(d: Demand, b: Body): boolean {
   const row = demandRow(d, sharing.plots);
   const eq = (key: string, value: unknown) => {
@@ -117,21 +128,23 @@ function demandMatches(d: Demand, b: Body): boolean {
     (numOf(b.expectHighPrice) === null || d.expectPrice <= numOf(b.expectHighPrice)!) &&
     (start === null || d.workEndDate >= start) &&
     (end === null || d.workStartDate <= end) &&
-    (links.length === 0 || links.some((l) => textOf(formOf(l)?.linkCode ?? l) === d.work.linkCode))
+    (links.length === 0 || links.some((l) => cropQueryMatches(formOf(l), d)))
   );
 }
 
 sharingRoutes.post('/demand/requireInfo/queryRequireList', async (c) => {
   const b = await body(c);
   const self = me(c);
-  if (foreignStaffId(b, self)) return c.json(OTHER_USER);
-  const own = b.staffId !== undefined && b.staffId !== null;
+  // "My" demands are the session's; another publisher's staff id gives only their open ones.
+  const publisher = foreignStaffId(b, self) ? intOf(b.staffId) : null;
+  const own = publisher === null && b.staffId !== undefined && b.staffId !== null;
   const state = textOf(b.orderStatus);
-  let rows = sharing.demands.filter((d) =>
-    own
+  let rows = sharing.demands.filter((d) => {
+    if (publisher !== null) return d.staffId === publisher && d.orderStatus === 5;
+    return own
       ? d.staffId === self.staffId && (!state || String(d.orderStatus) === state)
-      : d.orderStatus === 5,
-  );
+      : d.orderStatus === 5;
+  });
   rows = rows.filter((d) => demandMatches(d, b));
   const lat = numOf(b.latitude);
   const lon = numOf(b.longitude);
@@ -216,11 +229,14 @@ function demandForm(b: Body, base: Demand): Demand | string {
   if (start === null || end === null || end < start) return '请选择正确的作业时间';
   const area = numOf(info.workArea);
   if (area === null || area <= 0) return '请输入作业面积';
-  const gradeIndex = grades.findIndex((g) => g.amGradeId === intOf(info.amGradeId));
+  // The grade is optional: without one the category's first grade stands for it.
+  const byGrade = grades.findIndex((g) => g.amGradeId === intOf(info.amGradeId));
+  const gradeIndex =
+    byGrade >= 0 ? byGrade : grades.findIndex((g) => g.amTypeCode3 === textOf(info.amTypeCode3));
   const brand = uavBrands.findIndex((x) => x.machineBrandId === intOf(info.machineBrandId));
   const model =
     brand < 0 ? -1 : uavBrands[brand].models.findIndex(([, id]) => id === intOf(info.amModelId));
-  if (workType === 1 && gradeIndex < 0) return '请选择所需机具';
+  if (workType === 1 && gradeIndex < 0) return '请选择机具品目';
   if (workType === 2 && brand < 0) return '请选择无人机品牌';
   const plotId = intOf(info.demandPlotId);
   if (
