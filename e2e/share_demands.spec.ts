@@ -115,11 +115,10 @@ test('publishes a machine demand from the home, edits it with its plot kept, and
   await form.getByRole('button', { name: '机具品目' }).click();
   const cascader = page.locator('.adm-cascader');
   await expect(cascader).toBeVisible();
-  for (let level = 0; level < 4; level++) {
-    const options = cascader.locator('.adm-check-list-item');
-    if ((await cascader.count()) === 0 || (await options.count()) === 0) break;
-    await options.first().click();
-    await page.waitForTimeout(150);
+  // Down the first category of each level; a category without sub-categories is taken.
+  for (let level = 0; level < 4 && (await cascader.count()) > 0; level++) {
+    await cascader.locator('.adm-cascader-view-item:visible').first().click();
+    await page.waitForTimeout(300);
   }
   await expect(page.locator('.adm-cascader')).toHaveCount(0);
   await expect(form.getByRole('button', { name: '机具品目' })).not.toContainText('请选择');
