@@ -92,6 +92,46 @@ sharingRoutes.post('/demand/requireInfo/getUavBrandAndType', (c) =>
 // ---- demands ------------------------------------------------------------------------------
 
 /** The shared filter keys of the demand lists. */
+/**
+ * A date bound of a filter: epoch milliseconds, or a "yyyy-MM-dd" day (its first or, for an
+ * end, its last moment); null when none is set.
+ */
+function dayOf(v: unknown, end: boolean): number | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(textOf(v));
+  if (m) {
+    const start = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime();
+    return end ? start + DAY - 1 : start;
+  }
+  return numOf(v);
+}
+
+/** The favourite offers a farmer filters: the worker type, drone, crop queries, region, dates. */
+function favoriteOfferMatches(o: Offer, b: Body): boolean {
+  const rec = offerRecord(o, sharing.machines, sharing.scopes, null);
+  const eq = (key: string, value: unknown) => !textOf(b[key]) || textOf(b[key]) === String(value);
+  const start = dayOf(b.workStartDate, false);
+  const end = dayOf(b.workEndDate, true);
+  const queries = Array.isArray(b.agricQureyList) ? b.agricQureyList : [];
+  const work = o.work;
+  const cropMatches = (q: Form | null) =>
+    !!q &&
+    (!textOf(q.raiseCropsCd) || textOf(q.raiseCropsCd) === work.raiseCropsCd) &&
+    (!textOf(q.prodProcessCode) || textOf(q.prodProcessCode) === work.prodProcessCode) &&
+    (!textOf(q.linkCode) || textOf(q.linkCode) === work.linkCode);
+  return (
+    eq('workType', o.serviceType) &&
+    eq('machineBrandId', rec.machineBrandId) &&
+    eq('amModelId', rec.amModelId) &&
+    eq('provinceCode', rec.provinceCode) &&
+    eq('cityCode', rec.cityCode) &&
+    eq('districtCode', rec.districtCode) &&
+    eq('amTypeCode3', rec.amTypeCode3) &&
+    (start === null || o.workEndDate >= start) &&
+    (end === null || o.workStartDate <= end) &&
+    (queries.length === 0 || queries.some((q) => cropMatches(formOf(q))))
+  );
+}
+
 /** One entry of "agricQureyList": the crop, and the process and link when it names them. */
 function cropQueryMatches(q: Form | null, d: Demand): boolean {
   if (!q) return false;
@@ -109,8 +149,8 @@ function demandMatches(d: Demand, b: Body): boolean {
     const want = textOf(b[key]);
     return want === '' || want === String(value);
   };
-  const start = numOf(b.workStartDate);
-  const end = numOf(b.workEndDate);
+  const start = dayOf(b.workStartDate, false);
+  const end = dayOf(b.workEndDate, true);
   const links = Array.isArray(b.agricQureyList) ? b.agricQureyList : [];
   return (
     eq('workType', d.workType) &&
@@ -355,7 +395,8 @@ sharingRoutes.post('/demand/favorite/myFavoriteRecordsForDemand', async (c) => {
       (f) =>
         [f, sharing.offers.find((o) => o.serviceReleaseInfoId === f.favoriteTargetId)] as const,
     )
-    .filter((x): x is readonly [(typeof x)[0], Offer] => x[1] !== undefined);
+    .filter((x): x is readonly [(typeof x)[0], Offer] => x[1] !== undefined)
+    .filter(([, o]) => favoriteOfferMatches(o, b));
   return pageReply(c, b, rows, ([f, o]) =>
     offerRecord(o, sharing.machines, sharing.scopes, f.favoriteId),
   );
