@@ -107,7 +107,12 @@ test('publishes a machine demand from the home, edits it with its plot kept, and
   await expect(form).toBeVisible();
   const place = (await form.getByRole('button', { name: '地块位置' }).textContent()) ?? '';
   expect(place.replace('地块位置', '').trim()).not.toBe('请选择地块位置');
-  expect(plotText).toContain(place.replace(/^\*?地块位置/, '').trim().slice(0, 6));
+  expect(plotText).toContain(
+    place
+      .replace(/^\*?地块位置/, '')
+      .trim()
+      .slice(0, 6),
+  );
 
   // What: an operator with a machine, its category, the crop, process and work link.
   await form.getByRole('button', { name: '用工类型' }).click();
@@ -138,7 +143,10 @@ test('publishes a machine demand from the home, edits it with its plot kept, and
   const later = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 3);
   await tapDay(page, today);
   await tapDay(page, later);
-  await page.locator('.adm-calendar-picker-footer-bottom button, .adm-button', { hasText: '确定' }).last().click();
+  await page
+    .locator('.adm-calendar-picker-footer-bottom button, .adm-button', { hasText: '确定' })
+    .last()
+    .click();
   await expect(form.getByRole('button', { name: '作业时间' })).not.toContainText('开始时间');
   await form.getByLabel('作业备注').fill('请带旋耕机，地头有水渠');
   await shot(page, 'demand_publish');
@@ -175,9 +183,7 @@ test('publishes a machine demand from the home, edits it with its plot kept, and
   await expect(page.locator('.qev-toast', { hasText: '修改成功' })).toBeVisible();
   await expect(topPage(page).getByTestId('mine-demand-page')).toBeVisible();
   expect(updates).toHaveLength(1);
-  expect((updates[0].demandInfo as Record<string, unknown>).demandPlotId).toBe(
-    sent.demandPlotId,
-  );
+  expect((updates[0].demandInfo as Record<string, unknown>).demandPlotId).toBe(sent.demandPlotId);
   await expect(mine.getByTestId('demand-card').first()).toContainText('20亩');
 
   // Close it on its own page: the list goes back to its first tab without it.

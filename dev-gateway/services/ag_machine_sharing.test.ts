@@ -146,7 +146,8 @@ describe('the demand lists and favourites, filtered by what is sent', () => {
       rows: 50,
     });
     const other = open.data.records.find(
-      (r: any) => !mine.data.records.some((m: any) => m.demandRequireInfoId === r.demandRequireInfoId),
+      (r: any) =>
+        !mine.data.records.some((m: any) => m.demandRequireInfoId === r.demandRequireInfoId),
     );
     const theirs = await own(token, { staffId: other.staffId, orderStatus: '' });
     expect(theirs.data.records.length).toBeGreaterThan(0);

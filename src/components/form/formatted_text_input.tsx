@@ -11,8 +11,10 @@ import {
   type TextInputFormatter,
 } from './text_input_formatter';
 
-export interface FormattedTextInputProps
-  extends Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange' | 'defaultValue'> {
+export interface FormattedTextInputProps extends Omit<
+  InputHTMLAttributes<HTMLInputElement>,
+  'value' | 'onChange' | 'defaultValue'
+> {
   value: string;
   /** The text the filters kept, after every edit that changed it. */
   onChange: (text: string) => void;

@@ -126,8 +126,7 @@ export const sharePages: { [K in SharePageName]: Opener<SharePageArgs[K]> } = {
   ),
   DemandItemDetailPage: lazyPage(
     'DemandItemDetailPage',
-    async () =>
-      (await import('./demand_item_detail/demand_item_detail_view')).DemandItemDetailPage,
+    async () => (await import('./demand_item_detail/demand_item_detail_view')).DemandItemDetailPage,
     same,
   ),
   DemandRecordPage: lazyPage(

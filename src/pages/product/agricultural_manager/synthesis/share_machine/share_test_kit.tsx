@@ -143,7 +143,9 @@ export function marketDictionaries(reply?: RequestNoData) {
   const d = SAMPLE_DICTIONARIES;
   const answer = (data: unknown) => reply ?? envelope(true, data);
   return {
-    regions: vi.spyOn(AgriculturalService, 'queryAllZheRegion').mockResolvedValue(answer(d.regions)),
+    regions: vi
+      .spyOn(AgriculturalService, 'queryAllZheRegion')
+      .mockResolvedValue(answer(d.regions)),
     crops: vi.spyOn(AgriculturalService, 'queryRaiseCrop').mockResolvedValue(answer(d.crops)),
     categories: vi
       .spyOn(AgriculturalService, 'queryMachineCategory')

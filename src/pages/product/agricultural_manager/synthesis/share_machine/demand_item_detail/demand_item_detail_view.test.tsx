@@ -3,7 +3,14 @@ import { fireEvent, screen } from '@testing-library/react';
 import { pageRoute } from '@/platform/navigator';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { sharePages } from '../share_pages';
-import { envelope, flush, marketLogin, mountMarketPage, resetMarket, stack } from '../share_test_kit';
+import {
+  envelope,
+  flush,
+  marketLogin,
+  mountMarketPage,
+  resetMarket,
+  stack,
+} from '../share_test_kit';
 import { workTypeParts } from './demand_item_detail_logic';
 import { DemandItemDetailPage } from './demand_item_detail_view';
 
@@ -54,7 +61,10 @@ async function open() {
 }
 
 const buttons = () =>
-  screen.queryAllByRole('button').map((b) => b.textContent).filter((t) => t !== '');
+  screen
+    .queryAllByRole('button')
+    .map((b) => b.textContent)
+    .filter((t) => t !== '');
 
 describe('DemandItemDetailPage', () => {
   it.each<[number, string[]]>([

@@ -126,7 +126,9 @@ export const DemandItemDetailPage = observer(function DemandItemDetailPage({ id 
     body = s.loadFailed ? (
       <LoadFailedView message={s.loadError} onRetry={() => void logic.onRefresh()} />
     ) : (
-      <div className="demand-detail__remark-text">{FixAutoLines.fixAutoLines(info?.workRemark ?? '')}</div>
+      <div className="demand-detail__remark-text">
+        {FixAutoLines.fixAutoLines(info?.workRemark ?? '')}
+      </div>
     );
   } else {
     const workType = Number(info.workType);
@@ -146,12 +148,17 @@ export const DemandItemDetailPage = observer(function DemandItemDetailPage({ id 
             <Figure
               caption="期望价格"
               value={ToolUtils.formatPrice(info.expectPrice)}
-              small={ShareDictUtils.getDictLisValue(ShareDictUtils.PRICE_OPTION, info.expectPriceUnit)}
+              small={ShareDictUtils.getDictLisValue(
+                ShareDictUtils.PRICE_OPTION,
+                info.expectPriceUnit,
+              )}
             />
             <i className="demand-detail__rule" />
             <Figure
               caption="作业面积"
-              value={Number.isInteger(info.workArea) ? info.workArea.toFixed(1) : String(info.workArea)}
+              value={
+                Number.isInteger(info.workArea) ? info.workArea.toFixed(1) : String(info.workArea)
+              }
               small="亩"
             />
             <i className="demand-detail__rule" />
@@ -162,11 +169,13 @@ export const DemandItemDetailPage = observer(function DemandItemDetailPage({ id 
           <h2 className="demand-detail__crop">种植作物-{info.raiseCropsNm}</h2>
           <div className="demand-detail__tags">
             <span className="demand-detail__tag demand-detail__tag--green">
-              生产流程<i />
+              生产流程
+              <i />
               {info.prodProcessName}
             </span>
             <span className="demand-detail__tag demand-detail__tag--blue">
-              作业环节<i />
+              作业环节
+              <i />
               <span className="demand-detail__tag-link">{info.linkName}</span>
             </span>
           </div>
@@ -209,7 +218,9 @@ export const DemandItemDetailPage = observer(function DemandItemDetailPage({ id 
         </div>
         <div className="demand-detail__card">
           <h2 className="demand-detail__crop">作业备注</h2>
-          <div className="demand-detail__remark-text">{FixAutoLines.fixAutoLines(info.workRemark)}</div>
+          <div className="demand-detail__remark-text">
+            {FixAutoLines.fixAutoLines(info.workRemark)}
+          </div>
         </div>
       </div>
     );

@@ -75,7 +75,13 @@ function fill(logic: DemandPublishLogic) {
 /** A stored demand as the info and copy replies send it. */
 const stored = (info: Record<string, unknown> = {}, demander: Record<string, unknown> = {}) =>
   DemandItemInfoEntity.fromJson({
-    demander: { demanderId: 9001, building: '老场部东', orgName: '红星农场', orgCode: '86010100', ...demander },
+    demander: {
+      demanderId: 9001,
+      building: '老场部东',
+      orgName: '红星农场',
+      orgCode: '86010100',
+      ...demander,
+    },
     demandInfo: {
       demandRequireInfoId: 88,
       demanderId: 9001,
@@ -162,7 +168,10 @@ describe('the body', () => {
     2: { machineBrandId: 7, machineBrandName: '极飞', amModelName: '全部', amModelId: '' },
     3: {},
   };
-  const byMode: Record<number, { info: Record<string, unknown>; demander: Record<string, unknown> }> = {
+  const byMode: Record<
+    number,
+    { info: Record<string, unknown>; demander: Record<string, unknown> }
+  > = {
     0: { info: {}, demander: {} },
     1: { info: { demandRequireInfoId: 88 }, demander: { demanderId: 9001 } },
     2: { info: { demandRequirePlotId: 7001 }, demander: {} },
@@ -198,7 +207,12 @@ describe('the body', () => {
   it('sends a chosen grade, a model and a distribution; no plot goes as null', () => {
     const { logic } = makeLogic();
     fill(logic);
-    Object.assign(logic.state, { amGradeId: 31, amGradeName: '中型', distributeType: 2, demandPlotId: 0 });
+    Object.assign(logic.state, {
+      amGradeId: 31,
+      amGradeName: '中型',
+      distributeType: 2,
+      demandPlotId: 0,
+    });
     expect(logic.publishBody().demandInfo).toMatchObject({
       demandPlotId: null,
       plotDistributeType: 2,
@@ -219,9 +233,23 @@ describe('sending and closing', () => {
   it.each<[string, Partial<DemandPublishArgs>, boolean, object | undefined, boolean, boolean]>([
     // what, args, waits 800 ms, the form's result, closes the detail page, emits
     ['new from the home', { mode: 0 }, true, { reload: true }, false, true],
-    ['new from the list', { mode: 0, fromList: true }, true, { reload: true, toTabRefresh: true }, false, false],
+    [
+      'new from the list',
+      { mode: 0, fromList: true },
+      true,
+      { reload: true, toTabRefresh: true },
+      false,
+      false,
+    ],
     ['new from the detail page', { mode: 0, fromDetail: true }, true, undefined, true, false],
-    ['an edit from the list', { mode: 1, fromList: true }, false, { reload: true, toTabRefresh: true }, false, false],
+    [
+      'an edit from the list',
+      { mode: 1, fromList: true },
+      false,
+      { reload: true, toTabRefresh: true },
+      false,
+      false,
+    ],
     ['a copy from the detail page', { mode: 2, fromDetail: true }, false, undefined, true, false],
   ])('%s', async (_what, args, waits, result, closesDetail, emits) => {
     vi.useFakeTimers();
@@ -254,7 +282,11 @@ describe('sending and closing', () => {
     const h = makeLogic({ mode: 2, fromList: true });
     fill(h.logic);
     h.logic.state.itemInfo = stored();
-    h.logic.choosePlot({ plotLocationDesc: '五号地', building: '南侧', demandPlotId: 502 } as never);
+    h.logic.choosePlot({
+      plotLocationDesc: '五号地',
+      building: '南侧',
+      demandPlotId: 502,
+    } as never);
     expect(h.logic.state.mode).toBe(0);
     const done = h.logic.toPublish();
     await vi.advanceTimersByTimeAsync(0);
@@ -287,7 +319,8 @@ describe('sending and closing', () => {
     ],
     [
       'a save without a reply',
-      () => vi.mocked(AgriculturalService.demandRequireInsert).mockRejectedValue(new Error('offline')),
+      () =>
+        vi.mocked(AgriculturalService.demandRequireInsert).mockRejectedValue(new Error('offline')),
       '请求失败，请稍后重试',
     ],
   ])('%s keeps the form and every value', async (_what, arrange, toast) => {
@@ -328,11 +361,22 @@ describe('filling from a stored demand', () => {
   });
 
   it.each<[string, Record<string, unknown>, Partial<Record<string, unknown>>, string[]]>([
-    ['a deleted plot', { demandPlotId: null }, { plotLocationDesc: '', demandPlotId: 0 }, ['原地块信息已删除,请重新选择']],
+    [
+      'a deleted plot',
+      { demandPlotId: null },
+      { plotLocationDesc: '', demandPlotId: 0 },
+      ['原地块信息已删除,请重新选择'],
+    ],
     ['an unknown price unit', { expectPriceUnit: 9 }, { priceUnitIndex: 0 }, []],
     [
       'an unlisted drone brand',
-      { workType: 2, machineBrandId: 5, machineBrandName: '未知', amModelName: null, amModelId: null },
+      {
+        workType: 2,
+        machineBrandId: 5,
+        machineBrandName: '未知',
+        amModelName: null,
+        amModelId: null,
+      },
       { brandName: '未知', modelNames: ['全部'], modelName: '', modelId: 0 },
       [],
     ],
@@ -379,7 +423,11 @@ describe('dependent fields', () => {
   it('a model row m is the model m − 1; "全部" is any model', () => {
     const { logic } = makeLogic();
     logic.state.uavBrands = [
-      { machineBrandId: 7, machineBrandName: '极飞', uavModel: [{ amModelId: 71, amModelName: 'P100' }] },
+      {
+        machineBrandId: 7,
+        machineBrandName: '极飞',
+        uavModel: [{ amModelId: 71, amModelName: 'P100' }],
+      },
     ] as never;
     logic.state.brandNames = ['极飞'];
     logic.showModels(0);

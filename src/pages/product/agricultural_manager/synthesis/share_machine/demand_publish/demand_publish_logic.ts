@@ -23,11 +23,7 @@ import { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_
 import { DemandItemInfoEntity } from '../entity/demand_item_info_entity';
 import { MachineInfoEntity } from '../entity/machine_info_entity';
 import type { PlotInfoRecords } from '../entity/plot_info_entity';
-import {
-  LinkTypeEntity,
-  ProdProcessTypeEntity,
-  RaiseCropEntity,
-} from '../entity/work_dict_entity';
+import { LinkTypeEntity, ProdProcessTypeEntity, RaiseCropEntity } from '../entity/work_dict_entity';
 import { buildTreeStructure, readRows } from '../share_filter/share_filter_logic';
 import { ON_REFRESH_SHARE_HOME_LIST } from '../share_machine_home/share_machine_home_page';
 import { BUILDING_MAX, buildingWithin, characterCount } from '../utils/building_text';
@@ -223,10 +219,7 @@ export class DemandPublishLogic extends PageLogic {
       s.linkName = info.linkName;
       s.linkCode = info.linkCode;
       s.workType = Number(info.workType);
-      s.workTypeLabel = ShareDictUtils.getDictLisValue(
-        ShareDictUtils.WORT_TYPE_OPTION,
-        s.workType,
-      );
+      s.workTypeLabel = ShareDictUtils.getDictLisValue(ShareDictUtils.WORT_TYPE_OPTION, s.workType);
       s.cropName = info.raiseCropsNm;
       s.cropCode = info.raiseCropsCd;
       s.processName = info.prodProcessName;
@@ -316,7 +309,8 @@ export class DemandPublishLogic extends PageLogic {
   queryAmgradeByTypeCode(code: string): Promise<void> {
     return this.refill(
       this.gradeReplies,
-      (cancelToken) => AgriculturalService.queryAmgradeByTypeCode({ amTypeCode3: code }, { cancelToken }),
+      (cancelToken) =>
+        AgriculturalService.queryAmgradeByTypeCode({ amTypeCode3: code }, { cancelToken }),
       AmTypeEntity.fromJson,
       (rows) => (this.state.grades = rows),
     );

@@ -86,7 +86,11 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
   };
 
   const machine =
-    s.brandName === '' ? '' : s.modelName === '全部' ? s.brandName : `${s.brandName} ${s.modelName}`;
+    s.brandName === ''
+      ? ''
+      : s.modelName === '全部'
+        ? s.brandName
+        : `${s.brandName} ${s.modelName}`;
   const dates = s.startDate === '' ? '' : `${s.startDate} - ${s.endDate}`;
   const unit = ShareDictUtils.PRICE_OPTION[s.priceUnitIndex]?.label ?? '';
 

@@ -4,7 +4,11 @@ import { BrowseHistory, BrowsingHistoryService } from '../utils/browsing_history
 import { envelope, marketLogin, resetMarket } from '../share_test_kit';
 import { decodeHistory, MineBrowseLogic } from './mine_browse_logic';
 
-const offer = (id: number) => ({ serviceReleaseInfoId: id, serviceName: `王师傅${id}`, serviceType: 1 });
+const offer = (id: number) => ({
+  serviceReleaseInfoId: id,
+  serviceName: `王师傅${id}`,
+  serviceType: 1,
+});
 const row = (content: string) =>
   new BrowseHistory({ id: '1', dataId: '1', content, type: '0', timestamp: new Date() });
 
@@ -33,10 +37,16 @@ describe('MineBrowseLogic', () => {
     const favorites = vi
       .spyOn(AgriculturalService, 'myFavoriteRecordsForDemand')
       .mockResolvedValueOnce(
-        envelope(true, { records: Array.from({ length: 10 }, (_, i) => ({ ...offer(i), favoriteId: i })), total: 12 }),
+        envelope(true, {
+          records: Array.from({ length: 10 }, (_, i) => ({ ...offer(i), favoriteId: i })),
+          total: 12,
+        }),
       )
       .mockResolvedValueOnce(
-        envelope(true, { records: [10, 11].map((i) => ({ ...offer(i), favoriteId: i })), total: 12 }),
+        envelope(true, {
+          records: [10, 11].map((i) => ({ ...offer(i), favoriteId: i })),
+          total: 12,
+        }),
       );
     const logic = new MineBrowseLogic();
     const noMore = vi.spyOn(logic.state.refreshController, 'loadNoData');

@@ -50,7 +50,13 @@ function OfferCard({
     ? `${row.orgName}(${row.serviceScopeDesc})`
     : `${row.province}${row.city}${row.district}`;
   return (
-    <div className="demand-card" role="button" tabIndex={0} data-testid="offer-card" onClick={onTap}>
+    <div
+      className="demand-card"
+      role="button"
+      tabIndex={0}
+      data-testid="offer-card"
+      onClick={onTap}
+    >
       <div className="demand-card__head">
         <span className="demand-card__title">{row.serviceName}</span>
         {status ? (

@@ -15,11 +15,7 @@ import {
   RaiseCropEntity,
 } from '../entity/work_dict_entity';
 import { ToolUtils, type ChosenNode } from '../utils/tool_utils';
-import {
-  RecordFilterState,
-  SearchFilterState,
-  type ShareFilterState,
-} from './share_filter_state';
+import { RecordFilterState, SearchFilterState, type ShareFilterState } from './share_filter_state';
 
 /** The rows of a dictionary reply: its `data` array read row by row; null when it is none. */
 export function readRows<T>(reply: RequestNoData, read: (row: unknown) => T): T[] | null {
@@ -40,7 +36,9 @@ const isRoot = (code: string) => code === '' || code === '0';
  * code in the list), or is a root when it has no parent code; one whose parent is not in the
  * list is left out. Roots and children keep the list's order.
  */
-export function buildTreeStructure(rows: readonly MachineCategoryEntity[]): MachineCategoryEntity[] {
+export function buildTreeStructure(
+  rows: readonly MachineCategoryEntity[],
+): MachineCategoryEntity[] {
   const byCode = new Map<string, MachineCategoryEntity>();
   for (const c of rows) {
     byCode.set(c.amTypeCode, c);
@@ -56,7 +54,10 @@ export function buildTreeStructure(rows: readonly MachineCategoryEntity[]): Mach
 }
 
 /** The codes from a root down to the category `code`; empty when it is not in the tree. */
-export function categoryPath(tree: readonly MachineCategoryEntity[], code: string | null): string[] {
+export function categoryPath(
+  tree: readonly MachineCategoryEntity[],
+  code: string | null,
+): string[] {
   if (code === null || code === '') return [];
   for (const c of tree) {
     if (c.amTypeCode === code) return [c.amTypeCode];

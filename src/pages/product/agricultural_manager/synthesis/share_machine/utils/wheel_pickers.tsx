@@ -83,12 +83,7 @@ export function SinglePicker({
   };
   return (
     <div className="share-wheel" data-testid="single-picker">
-      <PickerHeader
-        title={title}
-        onCancel={close}
-        onConfirm={confirm}
-        confirmText={confirmText}
-      />
+      <PickerHeader title={title} onCancel={close} onConfirm={confirm} confirmText={confirmText} />
       <PickerView
         className="share-wheel__wheels"
         columns={[wheelOf(items)]}

@@ -102,7 +102,11 @@ export function DemandCard({
           value={`${listDate(row.workStartDate)}-${listDate(row.workEndDate)}`}
           lines={2}
         />
-        <InfoRow label="地块位置" value={demandPlace(row.orgName, row.plotLocationDesc)} lines={3} />
+        <InfoRow
+          label="地块位置"
+          value={demandPlace(row.orgName, row.plotLocationDesc)}
+          lines={3}
+        />
       </div>
       {actions ? (
         <div className="demand-card__actions" onClick={(e) => e.stopPropagation()}>

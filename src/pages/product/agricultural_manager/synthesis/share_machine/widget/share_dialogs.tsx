@@ -1,11 +1,6 @@
 import { useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import {
-  showDialog,
-  showModal,
-  type ModalHandle,
-  type NavigatorState,
-} from '@/platform/navigator';
+import { showDialog, showModal, type ModalHandle, type NavigatorState } from '@/platform/navigator';
 import { Log } from '@/utils/log';
 import './share_dialogs.css';
 
