@@ -1,6 +1,6 @@
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   acceptPrivacy,
@@ -9,7 +9,9 @@ import {
   sendDeepLink,
   skipHomeGuides,
   stillScreenshot,
+  tapCalendarDay,
   topPage,
+  watchBodies,
 } from './helpers';
 
 /*
@@ -22,26 +24,6 @@ const SHOTS = process.env.SHARE_SHOTS;
 
 async function shot(page: Page, name: string) {
   if (SHOTS) await writeFile(path.join(SHOTS, `${name}.png`), await stillScreenshot(page));
-}
-
-/** The bodies the page posted to paths containing `part`, from now on. */
-function watchBodies(page: Page, part: string): Array<Record<string, unknown>> {
-  const bodies: Array<Record<string, unknown>> = [];
-  page.on('request', (r: Request) => {
-    if (r.url().includes(part)) bodies.push(r.postDataJSON() as Record<string, unknown>);
-  });
-  return bodies;
-}
-
-/** Taps a day of the open range calendar. */
-async function tapDay(page: Page, day: Date) {
-  const title = `${day.getFullYear()}年${day.getMonth() + 1}月`;
-  const month = page
-    .locator('.adm-calendar-picker-view-title', { hasText: title })
-    .locator('xpath=following-sibling::div[1]');
-  await month
-    .locator('.adm-calendar-picker-view-cell-date', { hasText: new RegExp(`^${day.getDate()}$`) })
-    .click();
 }
 
 const busyGone = (page: Page) => expect(page.getByTestId('share-busy-dialog')).toHaveCount(0);
@@ -141,8 +123,8 @@ test('publishes a machine demand from the home, edits it with its plot kept, and
   await form.getByRole('button', { name: '作业时间' }).click();
   const today = new Date();
   const later = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 3);
-  await tapDay(page, today);
-  await tapDay(page, later);
+  await tapCalendarDay(page, today);
+  await tapCalendarDay(page, later);
   await page
     .locator('.adm-calendar-picker-footer-bottom button, .adm-button', { hasText: '确定' })
     .last()

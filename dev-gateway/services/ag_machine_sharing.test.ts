@@ -149,10 +149,11 @@ describe('the demand lists and favourites, filtered by what is sent', () => {
       (r: any) =>
         !mine.data.records.some((m: any) => m.demandRequireInfoId === r.demandRequireInfoId),
     );
-    const theirs = await own(token, { staffId: other.staffId, orderStatus: '' });
+    expect(other.createBy).toBeGreaterThan(0);
+    const theirs = await own(token, { staffId: other.createBy, orderStatus: '' });
     expect(theirs.data.records.length).toBeGreaterThan(0);
     for (const r of theirs.data.records) {
-      expect(r.staffId).toBe(other.staffId);
+      expect(r.createBy).toBe(other.createBy);
       expect(r.orderStatus).toBe(5);
     }
   });

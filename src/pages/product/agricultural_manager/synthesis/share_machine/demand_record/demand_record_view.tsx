@@ -5,7 +5,7 @@ import { BackButton } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
 import { DateUtil } from '@/utils/date_util';
 import { normalisedNumberText } from '@/utils/number_text';
-import { showShareFilterDrawer } from '../share_filter/share_filter_drawer';
+import { recordDrawerConfig, showShareFilterDrawer } from '../share_filter/share_filter_drawer';
 import { DemandCard } from '../widget/demand_card';
 import { ShareListArea } from '../widget/share_list_area';
 import { DemandRecordLogic } from './demand_record_logic';
@@ -23,13 +23,7 @@ export const DemandRecordPage = observer(function DemandRecordPage({
   const navigator = useNavigator();
   const s = logic.state;
 
-  const openFilter = () =>
-    showShareFilterDrawer(navigator, logic, {
-      maxHeight: 520,
-      workTypeLabel: '用工类型',
-      cropChooser: 'single',
-      linkTitle: '选择作业环节',
-    });
+  const openFilter = () => showShareFilterDrawer(navigator, logic, recordDrawerConfig('用工类型'));
 
   return (
     <div className="demand-record" data-testid="demand-record-page">

@@ -1,21 +1,10 @@
 import { makeObservable, observable } from 'mobx';
-import { RefreshController } from '@/utils/refresh_controller';
 import type { DemandDetailEntity } from '../entity/demand_detail_entity';
 import type { FavoriteInfoRecords } from '../entity/demand_info_entity';
-import { RecordFilterState } from '../share_filter/share_filter_state';
-import type { MarketListState } from '../utils/market_list';
+import { RecordListState } from '../share_filter/share_filter_state';
 
 /** The farmer's offers seen lately (on the phone) and kept as favourites (on the server). */
-export class MineBrowseState
-  extends RecordFilterState
-  implements MarketListState<FavoriteInfoRecords>
-{
-  readonly refreshController = new RefreshController();
-  isLoading = false;
-  loadFailed = false;
-  loadError = '';
-  page = 1;
-  readonly rows = 10;
+export class MineBrowseState extends RecordListState<FavoriteInfoRecords> {
   /** 0 "浏览记录", 1 "收藏记录". */
   tabIndex = 0;
   favoriteList: FavoriteInfoRecords[] = [];
@@ -25,9 +14,6 @@ export class MineBrowseState
   constructor() {
     super();
     makeObservable(this, {
-      isLoading: observable,
-      loadFailed: observable,
-      loadError: observable,
       tabIndex: observable,
       favoriteList: observable.ref,
       historyList: observable.ref,

@@ -5,7 +5,7 @@ import { CommonAppBar } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
 import type { DemandDetailEntity } from '../entity/demand_detail_entity';
 import type { FavoriteInfoRecords } from '../entity/demand_info_entity';
-import { showShareFilterDrawer } from '../share_filter/share_filter_drawer';
+import { recordDrawerConfig, showShareFilterDrawer } from '../share_filter/share_filter_drawer';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { ToolUtils } from '../utils/tool_utils';
 import { showShareTipDialog } from '../widget/share_dialogs';
@@ -126,13 +126,7 @@ export const MineBrowsePage = observer(function MineBrowsePage() {
   const s = logic.state;
   const favorites = s.tabIndex === 1;
 
-  const openFilter = () =>
-    showShareFilterDrawer(navigator, logic, {
-      maxHeight: 520,
-      workTypeLabel: '从业类型',
-      cropChooser: 'single',
-      linkTitle: '选择作业环节',
-    });
+  const openFilter = () => showShareFilterDrawer(navigator, logic, recordDrawerConfig('从业类型'));
 
   const ask = (message: string, action: (close: () => void) => Promise<void>) =>
     showShareTipDialog({ navigator, message, onConfirm: action });

@@ -1,8 +1,6 @@
 import { makeObservable, observable } from 'mobx';
-import { RefreshController } from '@/utils/refresh_controller';
 import type { DemandItemRecords } from '../entity/demand_item_entity';
-import { RecordFilterState } from '../share_filter/share_filter_state';
-import type { MarketListState } from '../utils/market_list';
+import { RecordListState } from '../share_filter/share_filter_state';
 
 /** One tab of "我的需求" and the order status it asks. */
 export interface MineDemandTab {
@@ -21,14 +19,7 @@ export const MINE_DEMAND_TABS: readonly MineDemandTab[] = Object.freeze([
 ]);
 
 /** The farmer's own demands, one tab per order status, with the record filter. */
-export class MineDemandState
-  extends RecordFilterState
-  implements MarketListState<DemandItemRecords>
-{
-  readonly refreshController = new RefreshController();
-  isLoading = false;
-  loadFailed = false;
-  loadError = '';
+export class MineDemandState extends RecordListState<DemandItemRecords> {
   /** The selected tab's status; sent as "orderStatus". */
   orderStatus = 5;
   tabIndex = 0;
@@ -36,14 +27,10 @@ export class MineDemandState
   /** Certified once the status "2" arrived; never set back. */
   isRealName = false;
   readonly tabs = MINE_DEMAND_TABS;
-  page = 1;
-  readonly rows = 10;
 
   constructor() {
     super();
     makeObservable(this, {
-      isLoading: observable,
-      loadFailed: observable,
       orderStatus: observable,
       tabIndex: observable,
       demandList: observable.ref,

@@ -4,7 +4,7 @@ import { useNavigator } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
 import type { DemandItemRecords } from '../entity/demand_item_entity';
-import { showShareFilterDrawer } from '../share_filter/share_filter_drawer';
+import { recordDrawerConfig, showShareFilterDrawer } from '../share_filter/share_filter_drawer';
 import { DemandCard } from '../widget/demand_card';
 import { showShareTipDialog } from '../widget/share_dialogs';
 import { ShareListArea } from '../widget/share_list_area';
@@ -36,13 +36,7 @@ export const MineDemandPage = observer(function MineDemandPage() {
   const s = logic.state;
   const status = orderStatusLabel(s.orderStatus);
 
-  const openFilter = () =>
-    showShareFilterDrawer(navigator, logic, {
-      maxHeight: 520,
-      workTypeLabel: '用工类型',
-      cropChooser: 'single',
-      linkTitle: '选择作业环节',
-    });
+  const openFilter = () => showShareFilterDrawer(navigator, logic, recordDrawerConfig('用工类型'));
 
   const confirm = (message: string, action: (close: () => void) => Promise<void>) =>
     showShareTipDialog({ navigator, message, onConfirm: action });

@@ -28,6 +28,11 @@ export interface ShareFilterDrawerConfig {
   linkTitle: string;
 }
 
+/** The drawer of a record list: the crop from a single wheel, the worker type by its label. */
+export function recordDrawerConfig(workTypeLabel: string): ShareFilterDrawerConfig {
+  return { maxHeight: 520, workTypeLabel, cropChooser: 'single', linkTitle: '选择作业环节' };
+}
+
 const DAY_MS = 86_400_000;
 const digitsAndPoints = [FilteringTextInputFormatter.allow(/[0-9.]/)];
 

@@ -1,4 +1,5 @@
 import { makeObservable, observable } from 'mobx';
+import { RefreshController } from '@/utils/refresh_controller';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { DistrictEntity } from '@/pages/product/agricultural_manager/api_server/entity/district_entity';
 import type { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
@@ -129,5 +130,26 @@ export class RecordFilterState extends ShareFilterState {
   constructor() {
     super();
     makeObservable(this, { workType: observable });
+  }
+}
+
+/**
+ * A record list of the market with its filter: ten rows a page, the spinner while a page
+ * loads, the failure of page 1. Each page names its own list of rows.
+ */
+export abstract class RecordListState<R> extends RecordFilterState {
+  readonly refreshController = new RefreshController();
+  isLoading = false;
+  loadFailed = false;
+  loadError = '';
+  /** The last page shown. */
+  page = 1;
+  readonly rows = 10;
+  /** The rows the paged list fills. */
+  abstract records: R[];
+
+  constructor() {
+    super();
+    makeObservable(this, { isLoading: observable, loadFailed: observable, loadError: observable });
   }
 }
