@@ -133,16 +133,11 @@ function stagePictures(): Record<string, Picture> {
 }
 
 function fieldBackground(): Picture {
-  const sky = gradient('#BFF0DE', '#F3F5F9', true);
-  const rows = Array.from(
-    { length: 9 },
-    (_, i) =>
-      `<path d="M${-40 + i * 60} 375 L${150 + i * 12} 250" stroke="#9ADBB8" stroke-width="10" opacity="0.5"/>`,
-  ).join('');
+  const sky = gradient('#C4F1DF', '#F3F5F9', true);
   return {
     w: 375,
     h: 375,
-    body: `${sky.def}<rect width="375" height="375" fill="${sky.fill}"/><circle cx="310" cy="70" r="36" fill="${WHITE}" opacity="0.7"/><path d="M0 250 Q190 220 375 250 V375 H0 Z" fill="#D4F3E4" opacity="0.8"/>${rows}`,
+    body: `${sky.def}<rect width="375" height="375" fill="${sky.fill}"/><circle cx="318" cy="64" r="40" fill="${WHITE}" opacity="0.55"/><path d="M0 210 Q120 170 240 200 T375 190 V375 H0 Z" fill="#DDF6EA" opacity="0.7"/><path d="M0 270 Q150 240 375 265 V375 H0 Z" fill="#EAF7F1" opacity="0.8"/>`,
   };
 }
 

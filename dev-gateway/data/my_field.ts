@@ -810,6 +810,12 @@ SOIL_THEMES.push(
   },
 );
 
+/** A product by its label (the catalogue's or a soil product's). */
+export function productByLabel(label: string): Product | undefined {
+  for (const group of productsOf()) for (const p of group.children) if (p.label === label) return p;
+  return SOIL_THEMES.find((t) => t.product.label === label)?.product;
+}
+
 /** A soil product by the planting pages' code ("timesequence:…"). */
 export function soilThemeByCode(code: unknown): Product | undefined {
   return SOIL_THEMES.find((t) => t.code === code)?.product;

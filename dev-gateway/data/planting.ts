@@ -398,7 +398,7 @@ const WARNINGS: Warning[] = [
     type: '01',
     crop: '1',
     from: '06-10',
-    to: '08-31',
+    to: '09-20',
     period: '分蘖期至抽穗期',
     factors: '连续阴雨、日照不足、偏施氮肥',
     introduction:
@@ -438,7 +438,7 @@ const WARNINGS: Warning[] = [
     type: '02',
     crop: '1',
     from: '06-20',
-    to: '09-10',
+    to: '09-20',
     period: '分蘖期至灌浆期',
     factors: '气温偏高、降雨偏多、迁入虫量大',
     introduction:
@@ -479,7 +479,7 @@ const WARNINGS: Warning[] = [
     type: '02',
     crop: '2',
     from: '06-15',
-    to: '08-20',
+    to: '09-15',
     period: '心叶末期至抽雄期',
     factors: '越冬基数高、温湿度适宜',
     introduction: '幼虫钻蛀茎秆和果穗，造成茎秆折断、果穗霉烂。',
@@ -673,11 +673,19 @@ export function historyOf(
 
 // ---- interpretations ----------------------------------------------------------------------
 
-/** The interpretation of a frame by its label: what its classes say about the plot. */
-export function interpretationOf(plot: SamplePlot, label: unknown) {
+/**
+ * The interpretation of a frame by its label ("<product> <yyyy-MM-dd>"): what its classes say
+ * about the plot. `lowShare` gives the share of the frame's two lowest classes.
+ */
+export function interpretationOf(
+  plot: SamplePlot,
+  label: unknown,
+  lowShare: (product: string, date: string) => number | null,
+) {
   if (typeof label !== 'string' || label === '') return null;
+  const [product, date] = label.split(' ');
   const rnd = randomOf(`doc:${plot.plotNo}:${label}`);
-  const share = round1(5 + rnd() * 20);
+  const share = round1(lowShare(product, date ?? '') ?? 5 + rnd() * 20);
   let doc: string;
   if (label.includes('长势')) {
     doc = `本期遥感影像显示，地块作物长势总体良好，长势较差区域约占${share}%，主要分布在地块边缘和低洼处，建议结合田间巡查，对长势偏弱区域适当追肥并加强水分管理。`;

@@ -1,6 +1,6 @@
 import { Hono, type Context } from 'hono';
 import { fail, ok, page } from '../envelope';
-import { plotByNo } from '../data/my_field';
+import { plotByNo, productByLabel, regionIdOf } from '../data/my_field';
 import {
   accumulatedOf,
   disasterWeatherOf,
@@ -17,7 +17,7 @@ import {
   warningsOf,
 } from '../data/planting';
 import { body } from './sso';
-import { pictureBase } from './my_field';
+import { classSharesOf, pictureBase } from './my_field';
 
 /**
  * The planting monitor's endpoints of the field service (growth periods, accumulated weather,
@@ -73,7 +73,15 @@ planting.post(`${FIELD}/external/remoteSens/byLabel`, async (c) => {
   const b = await body(c);
   const plot = plotByNo(b.plotNo);
   if (isFailingPlot(plot)) return failed(c);
-  return c.json(ok(plot ? interpretationOf(plot, b.imageLabel) : null, '查询成功'));
+  // The doc cites the frame's own share of its two lowest classes.
+  const lowShare = (label: string, date: string) => {
+    const product = productByLabel(label);
+    if (!product || !plot) return null;
+    const layer = `rs:${product.code}_${date.replaceAll('-', '')}`;
+    const shares = classSharesOf(layer, regionIdOf(plot));
+    return shares ? (shares[0] ?? 0) + (shares[1] ?? 0) : null;
+  };
+  return c.json(ok(plot ? interpretationOf(plot, b.imageLabel, lowShare) : null, '查询成功'));
 });
 
 planting.post(`${FIELD}/app/plant/disasterRule/rules`, async (c) => {

@@ -1,4 +1,4 @@
-import { useReducer, type ReactNode } from 'react';
+import { useEffect, useReducer, type ReactNode } from 'react';
 import { useRead, useSelect } from '@/utils/provider/provider';
 import { ContextExtensions, px } from '@/utils/screen';
 import { useLifetime, useOnceFor } from '@/utils/use_hooks/lifetime';
@@ -193,6 +193,7 @@ export function MyFieldPlantingPeriod(props: PlantingPeriodProps) {
     },
   );
   useOnceFor(state, 'init', () => state.initState());
+  useEffect(() => state.drawn());
   const weather = useSelect(PlantingProvider, (p) => p.disasterWeatherMsg);
   const disease = useSelect(PlantingProvider, (p) => p.diseaseWarning);
   const insect = useSelect(PlantingProvider, (p) => p.insectWarning);

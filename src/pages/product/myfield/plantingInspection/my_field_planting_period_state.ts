@@ -61,8 +61,8 @@ export class MyFieldPlantingPeriodState extends PageState {
   index = 0;
   isExpanded = false;
   readonly stripController = new IndexScrollController('horizontal');
-  /** Runs after the next draw (the view sets it): scrolls the strip to the chosen stage. */
-  afterDraw: (fn: () => void) => void = (fn) => requestAnimationFrame(() => fn());
+  /** What waits for the next draw of the card (the strip's scroll to the chosen stage). */
+  private afterDraw: Array<() => void> = [];
 
   private readonly periodReplies = new ReplyGuard();
   private readonly sumReplies = new ReplyGuard();
@@ -167,7 +167,16 @@ export class MyFieldPlantingPeriodState extends PageState {
     }
     void this.loadAccumulatedData(false);
     this.setState();
-    this.afterDraw(() => void this.stripController.scrollToIndex(this.index, { align: 'start' }));
+    this.afterDraw.push(
+      () => void this.stripController.scrollToIndex(this.index, { align: 'start' }),
+    );
+  }
+
+  /** The view has drawn the card: what waited for it runs. */
+  drawn(): void {
+    const waiting = this.afterDraw;
+    this.afterDraw = [];
+    for (const fn of waiting) fn();
   }
 
   /**

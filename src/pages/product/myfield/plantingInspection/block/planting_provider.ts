@@ -20,6 +20,9 @@ import { PlantingCurrentPlot } from '@/pages/product/myfield/planting_head_model
 import { parsePlotOutline, type PlotOutline } from '@/pages/product/myfield/plot_geometry';
 import type { PlotMapCamera } from '@/pages/product/myfield/plot_map_view';
 import { PlantingDetailConstData } from '../detail/planting_detail_const_data';
+// The field service reads these replies with the readers the model files register.
+import '../model/planting_period_models';
+import '../model/warning_detail_models';
 import { GrowthDetailListModel } from '../model/growth_detail_models';
 import {
   GrowthInfo,
