@@ -43,7 +43,11 @@ export class WarningDetailState extends AutoDisposeState {
   }
 
   protected override onStart(): void {
-    this.warningModel = this.isDisease ? this.provider.diseaseWarning : this.provider.insectWarning;
+    this.setState(() => {
+      this.warningModel = this.isDisease
+        ? this.provider.diseaseWarning
+        : this.provider.insectWarning;
+    });
     void this.getDetailData();
   }
 
