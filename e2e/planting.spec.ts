@@ -172,6 +172,18 @@ test('a section of the field map card opens the monitor at its card', async ({ p
     'aria-selected',
     'true',
   );
-  await expect(monitor.getByTestId('planting-section-4')).toBeInViewport();
+  await expect(pinned.getByRole('tab', { name: '土壤养分' })).toBeInViewport({ ratio: 1 });
+  // The card's head stands just below the pinned bar, not under it.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const bar = document.querySelector('[data-testid="pinned-tags"]')!.getBoundingClientRect();
+        const card = document
+          .querySelector('[data-testid="planting-section-4"]')!
+          .getBoundingClientRect();
+        return Math.round(card.top - bar.bottom);
+      }),
+    )
+    .toBe(0);
   await saveShot(page, 'planting-from-map');
 });

@@ -24,6 +24,10 @@ export const CARD_TITLES = [
 /** How long the monitor waits for its loads before it shows the cards anyway. */
 export const LOAD_LIMIT_MS = 30_000;
 
+/** The pinned tag bar: its distance from the column's top, and its height. */
+const PINNED_TOP = 16;
+const TAG_BAR_HEIGHT = 50;
+
 /** Where a card's box lies on screen (its top and height), or null while it is not drawn. */
 export type CardBox = { top: number; height: number } | null;
 
@@ -126,8 +130,16 @@ export class MyFieldPlantingState extends AutoDisposeState {
   async scrollSelectIndex(): Promise<void> {
     if (this.selectIndex === -1 || !this.mounted) return;
     this.isTagScrolling = true;
-    this.setState(() => (this.selectedIndex = this.selectIndex));
-    await this.scrollController.scrollToIndex(this.selectIndex, { durationMs: 100 });
+    const index = this.selectIndex;
+    this.setState(() => (this.selectedIndex = index));
+    // The card's head comes out just below the pinned tag bar rather than under it, and both
+    // bars show the highlighted tag.
+    void this.tagScrollController.scrollToIndex(index);
+    void this.pinnedTagScrollController.scrollToIndex(index);
+    await this.scrollController.scrollToIndex(index, {
+      durationMs: 100,
+      inset: px(PINNED_TOP + TAG_BAR_HEIGHT),
+    });
     await afterScrollEvents();
     this.isTagScrolling = false;
   }
@@ -150,14 +162,14 @@ export class MyFieldPlantingState extends AutoDisposeState {
     this.scrollOffset = column.scrollTop;
     const top = column.getBoundingClientRect().top;
     let pinned = this.showPinnedTags;
-    if (this.tagBarKey) pinned = this.tagBarKey.getBoundingClientRect().top <= top + px(16);
+    if (this.tagBarKey) pinned = this.tagBarKey.getBoundingClientRect().top <= top + px(PINNED_TOP);
     const opacity = this.scrollOffset > px(800) ? 1 : 0;
     const boxes = this.cardKeys.map((el): CardBox => {
       if (!el || !el.isConnected) return null;
       const r = el.getBoundingClientRect();
       return r.height > 0 ? { top: r.top, height: r.height } : null;
     });
-    const best = currentCard(boxes, top + px(50), this.selectedIndex);
+    const best = currentCard(boxes, top + px(TAG_BAR_HEIGHT), this.selectedIndex);
     const select = best !== this.selectedIndex && !this.isTagScrolling;
     if (!select && pinned === this.showPinnedTags && opacity === this.tagBarOpacity) return;
     this.setState(() => {
