@@ -187,3 +187,25 @@ test('a section of the field map card opens the monitor at its card', async ({ p
     .toBe(0);
   await saveShot(page, 'planting-from-map');
 });
+
+test('a plot whose loads fail ends the busy view at once and shows no values', async ({ page }) => {
+  await openFieldMap(page);
+  await page.getByRole('button', { name: '切换地块' }).click();
+  const list = topPage(page).getByTestId('my-field-page');
+  await list.getByTestId('plot-card').nth(11).click();
+  const map = topPage(page).getByTestId('field-map');
+  await expect(map).toBeVisible({ timeout: 15_000 });
+  await saveShot(page, 'planting-failing-map');
+  const opened = Date.now();
+  await map.getByRole('button', { name: '种植监测' }).click();
+  const monitor = await loadedMonitor(page);
+  // Every load has ended (the failed ones too), long before the 30 s limit.
+  expect(Date.now() - opened).toBeLessThan(20_000);
+  await saveShot(page, 'planting-failing');
+  const column = monitor.getByTestId('planting-column');
+  for (let i = 1; i < 6; i++) {
+    await column.evaluate((el, y) => el.scrollTo(0, y), i * 700);
+    await page.waitForTimeout(500);
+    await saveShot(page, `planting-failing${i}`);
+  }
+});

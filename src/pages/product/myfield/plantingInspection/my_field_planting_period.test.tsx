@@ -129,8 +129,8 @@ describe('the growth-period card', () => {
     expect(section(2).textContent).toContain('异常面积: -');
     expect(section(5).dataset.status).toBe('异常');
     expect(within(section(5)).getByText('病害：1项')).toBeTruthy();
-    // The page loads the soil nutrients itself: until then the section reads zeros.
-    expect(section(4).textContent).toContain('碱解氮:0mg/kg');
+    // The page loads the soil nutrients itself: until then the section shows no values.
+    expect(section(4).textContent).toContain('碱解氮:-有效磷:-');
     expect(section(3).textContent).toContain('温度:18.0℃');
     expect(section(1).textContent).toBe('无极端天气预警');
     frames.resolve({
@@ -195,7 +195,7 @@ describe('the card on the field map', () => {
     // The map card's loads use the whole organisation code of its plot.
     expect(calls.sums.mock.calls[0][0]).toMatchObject({ orgCode: '8601010001' });
     expect(section(4).textContent).toContain('碱解氮:150.0mg/kg');
-    expect(section(4).textContent).toContain('有机质:0g/kg');
+    expect(section(4).textContent).toContain('有机质:-pH:6.5');
     expect(section(1).textContent).toContain('大风蓝色预警');
     fireEvent.click(section(4));
     fireEvent.click(screen.getByTestId('period-section--1'));

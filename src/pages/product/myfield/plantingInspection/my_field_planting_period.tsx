@@ -43,13 +43,13 @@ export function leafAgeText(period: PlantingPeriodList | null): string {
 }
 
 /** A soil value of the nutrient section: shortest form with ".0", "0" when missing. */
-function nutrientText(v: number | undefined): string {
-  return v === undefined ? '0' : (normalisedNumberText(v) ?? '0');
-}
-
-/** A moisture value of its section: shortest form with ".0", 0.0 when missing. */
-function moistureText(v: number | undefined): string {
-  return normalisedNumberText(v ?? 0) ?? '0.0';
+/**
+ * A soil line of its section: the value in its shortest form with ".0" for whole numbers and
+ * its unit, or "-" alone when the value did not arrive (a failed load shows no made-up zero).
+ */
+function soilLine(label: string, v: number | undefined, unit = ''): string {
+  const text = v === undefined ? null : normalisedNumberText(v);
+  return text === null ? `${label}:-` : `${label}:${text}${unit}`;
 }
 
 function SectionBox(props: {
@@ -305,11 +305,11 @@ export function MyFieldPlantingPeriod(props: PlantingPeriodProps) {
           height={160}
         >
           <div className="qev-period-box__lines">
-            <div>碱解氮:{nutrientText(soil?.availableN)}mg/kg</div>
-            <div>有效磷:{nutrientText(soil?.availableP)}mg/kg</div>
-            <div>速效钾:{nutrientText(soil?.availableK)}mg/kg</div>
-            <div>有机质:{nutrientText(soil?.organicMatter)}g/kg</div>
-            <div>pH:{nutrientText(soil?.ph)}</div>
+            <div>{soilLine('碱解氮', soil?.availableN, 'mg/kg')}</div>
+            <div>{soilLine('有效磷', soil?.availableP, 'mg/kg')}</div>
+            <div>{soilLine('速效钾', soil?.availableK, 'mg/kg')}</div>
+            <div>{soilLine('有机质', soil?.organicMatter, 'g/kg')}</div>
+            <div>{soilLine('pH', soil?.ph)}</div>
           </div>
         </SectionBox>
         <SectionBox
@@ -330,8 +330,8 @@ export function MyFieldPlantingPeriod(props: PlantingPeriodProps) {
         </SectionBox>
         <SectionBox {...box} number={3} title="墒情监测" left top={320} height={85}>
           <div className="qev-period-box__lines">
-            <div>温度:{moistureText(moisture?.tsoi05)}℃</div>
-            <div>湿度:{moistureText(moisture?.rsm10)}%</div>
+            <div>{soilLine('温度', moisture?.tsoi05, '℃')}</div>
+            <div>{soilLine('湿度', moisture?.rsm10, '%')}</div>
           </div>
         </SectionBox>
         <div
