@@ -37,7 +37,7 @@ function toggle(on: boolean): Picture {
   };
 }
 
-/** The header picture of the control page: a green sky over a field with a head's tank. */
+/** The header picture of the control page: a green sky over a field. */
 const topBackground: Picture = {
   w: 375,
   h: 220,
@@ -48,10 +48,6 @@ const topBackground: Picture = {
   <circle cx="322" cy="54" r="40" fill="#FFFFFF" opacity="0.10"/>
   <circle cx="322" cy="54" r="22" fill="#FFFFFF" opacity="0.12"/>
   <path d="M0 150 C80 128 170 138 250 126 C300 119 345 122 375 128 V220 H0 Z" fill="#FFFFFF" opacity="0.14"/>
-  <g opacity="0.22" fill="#FFFFFF">
-    <rect x="28" y="84" width="34" height="44" rx="6"/><rect x="68" y="96" width="22" height="32" rx="5"/>
-    <rect x="24" y="126" width="72" height="6" rx="3"/>
-  </g>
   ${[0, 1, 2, 3]
     .map(
       (i) =>

@@ -3,7 +3,7 @@ import { pageRoute, useNavigator, type NavigatorState } from '@/platform/navigat
 import { useFind } from '@/utils/controller_registry';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { Log } from '@/utils/log';
-import { px } from '@/utils/screen/size_extension';
+import { ContextExtensions, px } from '@/utils/screen/size_extension';
 import { DevicedetailPageControl } from './control/devicedetail_page_control';
 import { ValveKindList } from './device_valve_lists';
 import { chipScrollTarget, kindsPresent } from './valve_kinds';
@@ -16,7 +16,9 @@ const BAR_MARGIN = 16;
 
 /**
  * Brings the selected chip of the tab bar into view, once, after the first frame: the last
- * chip scrolls the bar to its end, another one to the middle of the screen.
+ * chip scrolls the bar to its end, another one to the middle of the screen. The chip's place
+ * on the screen is taken from its place in the bar (the bar stands 16 in from the screen's
+ * left edge), so a page still sliding in measures the same as one at rest.
  */
 export function scrollToSelectedTab(bar: HTMLElement, chip: HTMLElement, isLast: boolean): void {
   const maxExtent = bar.scrollWidth - bar.clientWidth;
@@ -25,10 +27,11 @@ export function scrollToSelectedTab(bar: HTMLElement, chip: HTMLElement, isLast:
     return;
   }
   const box = chip.getBoundingClientRect();
+  const x = box.left - bar.getBoundingClientRect().left + bar.scrollLeft + px(BAR_MARGIN);
   bar.scrollLeft = chipScrollTarget(
-    box.left,
+    x,
     box.width,
-    window.innerWidth,
+    ContextExtensions.width,
     px(BAR_MARGIN),
     maxExtent,
   );
