@@ -13,10 +13,16 @@ test('the irrigation home leads to the alarms of every head and of one head', as
   await expect(home.getByTestId('drip-head-card')).toHaveCount(4);
   await expect(home.getByTestId('abnormal-summary')).toContainText('共 3块/126.5亩 将受影响');
 
+  // The home shows the first ten sensors and cameras of the inventories.
+  const scroller = home.locator('.drip-home__scroll');
   await home.getByRole('tab', { name: '土壤墒情' }).click();
-  await expect(home.getByTestId('soil-monitor-card')).toHaveCount(10);
+  await expect(home.getByTestId('soil-monitor-card').first()).toContainText('一区东1号墒情点');
+  await scrollToEnd(page, scroller);
+  await expect(home.getByTestId('soil-monitor-card').last()).toContainText('备用墒情点2号');
   await home.getByRole('tab', { name: '监控设备' }).click();
-  await expect(home.getByTestId('camera-card')).toHaveCount(10);
+  await scrollToEnd(page, scroller);
+  await expect(home.getByTestId('camera-card').last()).toContainText('红星田间1号摄像头');
+  await scroller.evaluate((el) => (el.scrollTop = 0));
   await home.getByRole('tab', { name: '水肥机' }).click();
   await expect(home.getByTestId('drip-head-card')).toHaveCount(4);
 
