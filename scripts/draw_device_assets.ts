@@ -5,24 +5,10 @@
  * `npx tsx scripts/draw_device_assets.ts`.
  */
 import path from 'node:path';
-import {
-  IMAGES,
-  ROOT as root,
-  launchDrawingBrowser,
-  rasterSvg,
-  strokeStyle,
-  svgPicture,
-  type Picture,
-} from './drawing';
+import { IMAGES, drawPictures, iconPicture as icon, strokeStyle, type Picture } from './drawing';
 
-const out = path.join(IMAGES, 'device');
 const GREEN = '#16B760';
 const line = (c: string, w = 2) => strokeStyle(c, w);
-
-/** A square icon of `size` design px, drawn on a 24 × 24 grid. */
-function icon(size: number, body: string): Picture {
-  return { w: size, h: size, body: `<g transform="scale(${size / 24})">${body}</g>` };
-}
 
 /** The on/off switch: a pill 48 × 28 with its knob at the right (on) or the left (off). */
 function toggle(on: boolean): Picture {
@@ -95,14 +81,4 @@ const PICTURES: Record<string, Picture> = {
   'device_switch_bg.png': icon(20, glyph.valve(GREEN)),
 };
 
-async function main() {
-  const browser = await launchDrawingBrowser();
-  const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const [file, picture] of Object.entries(PICTURES)) {
-    await rasterSvg(page, svgPicture(picture, 3), path.join(out, file));
-  }
-  await browser.close();
-  console.log(`images written to ${path.relative(root, out)}`);
-}
-
-await main();
+await drawPictures(path.join(IMAGES, 'device'), PICTURES);

@@ -1,9 +1,15 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import type { NavigatorState } from '@/platform/navigator';
 import { settle } from '@/test/async_support';
 import { toastStore } from '@/utils/toast';
-import { fakeDripClient, okJson, refusedJson, type SentRequest } from './fake_drip_client';
+import {
+  fakeDripClient,
+  okJson,
+  refusedJson,
+  type SentRequest,
+  mountNavigator,
+} from './fake_drip_client';
 import { openMonitorDevicePage } from './monitor_device_detail_page';
 import { openSoilMoistureAllPage } from './soil_moisture_all_page';
 
@@ -66,9 +72,7 @@ function respond(r: SentRequest): string {
 beforeEach(() => {
   bindAnswer = okJson(null);
   fake = fakeDripClient(respond);
-  nav = new NavigatorState({ transitionMs: 0 });
-  nav.push(pageRoute({ builder: () => <p>首页</p> }));
-  render(<NavigatorView navigator={nav} />);
+  nav = mountNavigator();
 });
 
 afterEach(() => {

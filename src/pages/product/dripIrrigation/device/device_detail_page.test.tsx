@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import type { NavigatorState } from '@/platform/navigator';
 import { Registry } from '@/utils/controller_registry';
 import { deferred, settle } from '@/test/async_support';
 import { toastStore } from '@/utils/toast';
@@ -15,6 +15,7 @@ import {
   sampleHeadDetail,
   type FakeAnswer,
   type SentRequest,
+  mountNavigator,
 } from './fake_drip_client';
 import { pumpDataItems } from './pumpcontrol_widget';
 
@@ -37,9 +38,7 @@ beforeEach(() => {
   detail = sampleHeadDetail();
   detailAnswer = () => okJson(detail);
   fake = fakeDripClient(respond);
-  nav = new NavigatorState({ transitionMs: 0 });
-  nav.push(pageRoute({ builder: () => <p>首页</p> }));
-  render(<NavigatorView navigator={nav} />);
+  nav = mountNavigator();
 });
 
 afterEach(() => {

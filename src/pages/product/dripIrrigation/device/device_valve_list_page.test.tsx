@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import type { NavigatorState } from '@/platform/navigator';
 import { Registry } from '@/utils/controller_registry';
 import { settle } from '@/test/async_support';
 import { toastStore } from '@/utils/toast';
@@ -13,6 +13,7 @@ import {
   sampleHeadDetail,
   type FakeAnswer,
   type SentRequest,
+  mountNavigator,
 } from './fake_drip_client';
 
 const CTRL_VALVE = '/iot/iotOperate/ctrlValve';
@@ -44,9 +45,7 @@ function respond(r: SentRequest): FakeAnswer {
 beforeEach(async () => {
   detail = sampleHeadDetail();
   fake = fakeDripClient(respond);
-  nav = new NavigatorState({ transitionMs: 0 });
-  nav.push(pageRoute({ builder: () => <p>首页</p> }));
-  render(<NavigatorView navigator={nav} />);
+  nav = mountNavigator();
   act(() =>
     openDripTabPage(nav, new DripHomeListItemModel({ deviceId: 'SFJ-HX-0101', irrgationId: 101 })),
   );

@@ -66,17 +66,17 @@ function NoData() {
 /** The switch of one valve or output, inert while its own command is unanswered. */
 const ValveSwitch = observer(function ValveSwitch({
   control,
-  useFlag,
-  valveDeviceId,
+  output,
   openValue,
   label,
 }: {
   control: DevicedetailPageControl;
-  useFlag: string | undefined;
-  valveDeviceId: unknown;
+  /** The valve or output: its on flag and its id. */
+  output: { useFlag?: string; valveDeviceId?: unknown };
   openValue?: () => string | undefined;
   label: string;
 }) {
+  const { useFlag, valveDeviceId } = output;
   const id = idText(valveDeviceId);
   const busy = id !== undefined && control.isPending(valveKey(id));
   return (
@@ -130,12 +130,7 @@ const SolenoidList = observer(function SolenoidList({ control }: ListProps) {
                 </CardHead>
                 {v.updateTime ? <div className="drip-valve-card__time">{v.updateTime}</div> : null}
               </div>
-              <ValveSwitch
-                control={control}
-                useFlag={v.useFlag}
-                valveDeviceId={v.valveDeviceId}
-                label={name}
-              />
+              <ValveSwitch control={control} output={v} label={name} />
             </div>
           </Card>
         );
@@ -168,93 +163,135 @@ function OutputRow({
         </div>
         {children}
       </div>
-      <ValveSwitch
-        control={control}
-        useFlag={output.useFlag}
-        valveDeviceId={output.valveDeviceId}
-        label={`${name}${label}`}
-      />
+      <ValveSwitch control={control} output={output} label={`${name}${label}`} />
+    </div>
+  );
+}
+
+/** The valves of a map kind as they came; in development the map goes to the log first. */
+function mapValves(source: unknown, logPrefix?: string): Array<[string, ValveItem[]]> {
+  if (logPrefix && import.meta.env.DEV) Log.d(`${logPrefix}${jsonText(source)}`);
+  return valveMapEntries(source);
+}
+
+/**
+ * One card per valve of a map, named after the valve's first output ("--" or nothing when it
+ * has none); the no-data view when the map holds no valve.
+ */
+function ValveCards({
+  valves,
+  dashForNoName = false,
+  render,
+}: {
+  valves: Array<[string, ValveItem[]]>;
+  dashForNoName?: boolean;
+  render: (outputs: ValveItem[], name: string, first: ValveItem | undefined) => ReactNode;
+}) {
+  if (valves.length === 0) return <NoData />;
+  return (
+    <>
+      {valves.map(([key, outputs]) => {
+        const first = outputs[0];
+        const name = (dashForNoName ? orDash : orEmpty)(first?.deviceName);
+        return <Card key={key}>{render(outputs, name, first)}</Card>;
+      })}
+    </>
+  );
+}
+
+/** A valve's code (or id) at the left and its accumulated flow at the right. */
+function FlowLine({ code, flow }: { code: unknown; flow: unknown }) {
+  return (
+    <div className="drip-valve-card__line">
+      <span className="drip-valve-card__code">{orEmpty(code)}</span>
+      <span className="drip-valve-card__flow">累计流量:{flowText(flow)}m³</span>
     </div>
   );
 }
 
 /** 2. Double-control solenoid valves: one row per output. */
 const DoubleSolenoidList = observer(function DoubleSolenoidList({ control }: ListProps) {
-  const source = control.detailInfo.valveMap;
-  if (import.meta.env.DEV) Log.d(`===json:${jsonText(source)}`);
-  const valves = valveMapEntries(source);
-  if (valves.length === 0) return <NoData />;
   return (
-    <>
-      {valves.map(([key, outputs]) => {
-        const first = outputs[0];
-        const name = orDash(first?.deviceName);
-        return (
-          <Card key={key}>
-            <CardHead name={name} />
-            <div className="drip-valve-card__code drip-valve-card__sub">
-              {orEmpty(first?.deviceCode)}
-            </div>
-            {outputs.map((o, i) => (
-              <OutputRow
-                key={i}
-                control={control}
-                output={o}
-                name={name}
-                time={orEmpty(o.updateTime)}
-              />
-            ))}
-          </Card>
-        );
-      })}
-    </>
+    <ValveCards
+      valves={mapValves(control.detailInfo.valveMap, '===json:')}
+      dashForNoName
+      render={(outputs, name, first) => (
+        <>
+          <CardHead name={name} />
+          <div className="drip-valve-card__code drip-valve-card__sub">
+            {orEmpty(first?.deviceCode)}
+          </div>
+          {outputs.map((o, i) => (
+            <OutputRow
+              key={i}
+              control={control}
+              output={o}
+              name={name}
+              time={orEmpty(o.updateTime)}
+            />
+          ))}
+        </>
+      )}
+    />
   );
 });
 
 /** 3. Electric valves: the angle outputs side by side, by register code. */
 const ElectricList = observer(function ElectricList({ control }: ListProps) {
-  const source = control.detailInfo.thirdLoc;
-  if (import.meta.env.DEV) Log.d(`===json3:${jsonText(source)}`);
-  const valves = valveMapEntries(source);
-  if (valves.length === 0) return <NoData />;
+  const valves = mapValves(control.detailInfo.thirdLoc, '===json3:').map(
+    ([key, outputs]): [string, ValveItem[]] => [key, byRegister(outputs)],
+  );
   return (
-    <>
-      {valves.map(([key, received]) => {
-        const outputs = byRegister(received);
-        const first = outputs[0];
-        const name = orDash(first?.deviceName);
-        return (
-          <Card key={key}>
-            <div className="drip-valve-card__head">
-              <i className="drip-valve-card__dot" />
-              <span className="drip-valve-card__name">{name}</span>
-              <span className="drip-valve-card__code">{orEmpty(first?.deviceCode)}</span>
-              <span className="drip-valve-card__time drip-valve-card__right">
-                {orEmpty(first?.updateTime)}
-              </span>
-            </div>
-            <div className="drip-valve-panel drip-valve-panel--spread">
-              {outputs.map((o, i) => {
-                const angle = getValveNameByNumber(o.register ?? '');
-                return (
-                  <div key={i} className="drip-valve-cell">
-                    <span>{angle}</span>
-                    <ValveSwitch
-                      control={control}
-                      useFlag={o.useFlag}
-                      valveDeviceId={o.valveDeviceId}
-                      label={`${name}${angle}`}
-                    />
-                  </div>
-                );
-              })}
-            </div>
-          </Card>
-        );
-      })}
-    </>
+    <ValveCards
+      valves={valves}
+      dashForNoName
+      render={(outputs, name, first) => (
+        <>
+          <CardHead name={name}>
+            <span className="drip-valve-card__code">{orEmpty(first?.deviceCode)}</span>
+            <span className="drip-valve-card__time drip-valve-card__right">
+              {orEmpty(first?.updateTime)}
+            </span>
+          </CardHead>
+          <div className="drip-valve-panel drip-valve-panel--spread">
+            {outputs.map((o, i) => {
+              const angle = getValveNameByNumber(o.register ?? '');
+              return (
+                <SwitchCell
+                  key={i}
+                  control={control}
+                  output={o}
+                  label={angle}
+                  switchLabel={`${name}${angle}`}
+                />
+              );
+            })}
+          </div>
+        </>
+      )}
+    />
   );
 });
+
+/** An angle output of an electric valve: its name above its switch. */
+function SwitchCell({
+  control,
+  output,
+  label,
+  switchLabel,
+}: {
+  control: DevicedetailPageControl;
+  output: ValveItem;
+  label: string;
+  switchLabel: string;
+}) {
+  return (
+    <div className="drip-valve-cell">
+      <span>{label}</span>
+      <ValveSwitch control={control} output={output} label={switchLabel} />
+    </div>
+  );
+}
 
 /** The two route panels of a two-route valve: three angles each. */
 function RoutePanels({
@@ -277,15 +314,13 @@ function RoutePanels({
           <div className="drip-valve-panel__cells">
             {panel.cells.map(({ angle, output }) =>
               output ? (
-                <div key={angle} className="drip-valve-cell">
-                  <span>开{angle}°</span>
-                  <ValveSwitch
-                    control={control}
-                    useFlag={output.useFlag}
-                    valveDeviceId={output.valveDeviceId}
-                    label={`${name}${panel.route}路开${angle}°`}
-                  />
-                </div>
+                <SwitchCell
+                  key={angle}
+                  control={control}
+                  output={output}
+                  label={`开${angle}°`}
+                  switchLabel={`${name}${panel.route}路开${angle}°`}
+                />
               ) : (
                 <span key={angle} className="drip-valve-cell drip-valve-cell--empty" />
               ),
@@ -299,26 +334,21 @@ function RoutePanels({
 
 /** 4. Double-control electric valves: two routes of three angles. */
 const DoubleElectricList = observer(function DoubleElectricList({ control }: ListProps) {
-  const source = control.detailInfo.sixLoc;
-  if (import.meta.env.DEV) Log.d(`===json1:${jsonText(source)}`);
-  const valves = valveMapEntries(source);
-  if (valves.length === 0) return <NoData />;
   return (
-    <>
-      {valves.map(([key, outputs]) => {
-        const name = orDash(outputs[0]?.deviceName);
-        return (
-          <Card key={key}>
-            <CardHead name={name}>
-              <span className="drip-valve-card__code drip-valve-card__right">
-                {orEmpty(outputs[0]?.deviceCode)}
-              </span>
-            </CardHead>
-            <RoutePanels control={control} outputs={outputs} name={name} />
-          </Card>
-        );
-      })}
-    </>
+    <ValveCards
+      valves={mapValves(control.detailInfo.sixLoc, '===json1:')}
+      dashForNoName
+      render={(outputs, name, first) => (
+        <>
+          <CardHead name={name}>
+            <span className="drip-valve-card__code drip-valve-card__right">
+              {orEmpty(first?.deviceCode)}
+            </span>
+          </CardHead>
+          <RoutePanels control={control} outputs={outputs} name={name} />
+        </>
+      )}
+    />
   );
 });
 
@@ -389,33 +419,19 @@ const AngleDialog = observer(function AngleDialog({
 
 /** 5. Full-angle ball valves: the opening with its edit link, the pressure, one switch each. */
 const FullAngleList = observer(function FullAngleList({ control, navigator }: ListProps) {
-  const valves = [...control.allValvesMap.entries()];
-  if (valves.length === 0) return <NoData />;
   return (
-    <>
-      {valves.map(([key, records]) => {
-        const first = records[0];
-        const name = orEmpty(first?.deviceName);
-        return (
-          <Card key={key}>
-            <CardHead name={name} />
-            <div className="drip-valve-card__line">
-              <span className="drip-valve-card__code">{orEmpty(first?.deviceId)}</span>
-              <span className="drip-valve-card__flow">累计流量:{flowText(first?.totalFlow)}m³</span>
-            </div>
-            {records.map((r, i) => (
-              <FullAngleRow
-                key={i}
-                control={control}
-                navigator={navigator}
-                record={r}
-                name={name}
-              />
-            ))}
-          </Card>
-        );
-      })}
-    </>
+    <ValveCards
+      valves={[...control.allValvesMap.entries()]}
+      render={(records, name, first) => (
+        <>
+          <CardHead name={name} />
+          <FlowLine code={first?.deviceId} flow={first?.totalFlow} />
+          {records.map((r, i) => (
+            <FullAngleRow key={i} control={control} navigator={navigator} record={r} name={name} />
+          ))}
+        </>
+      )}
+    />
   );
 });
 
@@ -444,8 +460,7 @@ const FullAngleRow = observer(function FullAngleRow({
       </div>
       <ValveSwitch
         control={control}
-        useFlag={record.useFlag}
-        valveDeviceId={record.valveDeviceId}
+        output={record}
         label={name}
         openValue={() => (isAngleText(record.angleText) ? record.angleText : undefined)}
       />
@@ -455,60 +470,47 @@ const FullAngleRow = observer(function FullAngleRow({
 
 /** 6. Three-way ball valves: per output, the time while on and the pressure. */
 const ThreeWayList = observer(function ThreeWayList({ control }: ListProps) {
-  const valves = valveMapEntries(control.detailInfo.elcMap);
-  if (valves.length === 0) return <NoData />;
   return (
-    <>
-      {valves.map(([key, outputs]) => {
-        const first = outputs[0];
-        const name = orEmpty(first?.deviceName);
-        return (
-          <Card key={key}>
-            <CardHead name={name} />
-            <div className="drip-valve-card__line">
-              <span className="drip-valve-card__code">{orEmpty(first?.deviceCode)}</span>
-              <span className="drip-valve-card__flow">累计流量:{flowText(first?.totalFlow)}m³</span>
-            </div>
-            {outputs.map((o, i) => (
-              <OutputRow
-                key={i}
-                control={control}
-                output={o}
-                name={name}
-                time={o.isOn ? orEmpty(o.updateTime) : ''}
-              >
-                <div>压力：{flowText(o.pressure)}Mpa</div>
-              </OutputRow>
-            ))}
-          </Card>
-        );
-      })}
-    </>
+    <ValveCards
+      valves={mapValves(control.detailInfo.elcMap)}
+      render={(outputs, name, first) => (
+        <>
+          <CardHead name={name} />
+          <FlowLine code={first?.deviceCode} flow={first?.totalFlow} />
+          {outputs.map((o, i) => (
+            <OutputRow
+              key={i}
+              control={control}
+              output={o}
+              name={name}
+              time={o.isOn ? orEmpty(o.updateTime) : ''}
+            >
+              <div>压力：{flowText(o.pressure)}Mpa</div>
+            </OutputRow>
+          ))}
+        </>
+      )}
+    />
   );
 });
 
 /** 7. Two-route electric valves with pressure feedback. */
 const TwoRouteList = observer(function TwoRouteList({ control }: ListProps) {
-  const valves = valveMapEntries(control.detailInfo.elcDoubleMap);
-  if (valves.length === 0) return <NoData />;
   return (
-    <>
-      {valves.map(([key, outputs]) => {
-        const first = outputs[0];
-        const name = orEmpty(first?.deviceName);
-        return (
-          <Card key={key}>
-            <CardHead name={name}>
-              <span className="drip-valve-card__code">{orEmpty(first?.deviceCode)}</span>
-              <span className="drip-valve-card__flow drip-valve-card__right">
-                累计流量:{flowText(first?.totalFlow)}m³
-              </span>
-            </CardHead>
-            <RoutePanels control={control} outputs={outputs} name={name} />
-          </Card>
-        );
-      })}
-    </>
+    <ValveCards
+      valves={mapValves(control.detailInfo.elcDoubleMap)}
+      render={(outputs, name, first) => (
+        <>
+          <CardHead name={name}>
+            <span className="drip-valve-card__code">{orEmpty(first?.deviceCode)}</span>
+            <span className="drip-valve-card__flow drip-valve-card__right">
+              累计流量:{flowText(first?.totalFlow)}m³
+            </span>
+          </CardHead>
+          <RoutePanels control={control} outputs={outputs} name={name} />
+        </>
+      )}
+    />
   );
 });
 

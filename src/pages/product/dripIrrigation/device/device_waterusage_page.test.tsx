@@ -1,9 +1,8 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { deferred, settle } from '@/test/async_support';
 import { DeviceWaterUsageState, openWaterUsagePage } from './device_waterusage_page';
-import { fakeDripClient, type FakeAnswer } from './fake_drip_client';
+import { fakeDripClient, type FakeAnswer, mountNavigator } from './fake_drip_client';
 
 let fake: ReturnType<typeof fakeDripClient> | undefined;
 
@@ -21,9 +20,7 @@ const REPLY = `{"success":true,"code":0,"msg":"查询成功","data":{"yearTotalU
 
 async function openPage(answer: () => FakeAnswer | Promise<FakeAnswer>) {
   fake = fakeDripClient(answer);
-  const nav = new NavigatorState({ transitionMs: 0 });
-  nav.push(pageRoute({ builder: () => <p>首页</p> }));
-  render(<NavigatorView navigator={nav} />);
+  const nav = mountNavigator();
   act(() => openWaterUsagePage(nav, 'HD-SFJ-HX-0101'));
   return screen.findByTestId('water-usage-page');
 }

@@ -1,27 +1,24 @@
-import { useReducer } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { jsonText } from '@/generated/json/base/json_number';
 import { pageRoute, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
-import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
-import { PageState } from '@/utils/page_state';
-import { RequestException } from '@/utils/request/request_exception';
-import { useLifetime } from '@/utils/use_hooks/lifetime';
-import { DripFailedList } from '../common/drip_list_state';
-import { DripSnackBar, DripSnackBarView } from '../common/drip_snack_bar';
 import { openCameraLive } from '../home/drip_home_links';
 import type { CameraDeviceItemModel } from '../model/camera_device_model';
 import type { CameraInfoModel } from '../model/camera_info_model';
+import type { DripDetaiInfo } from '../model/drip_detail_model';
 import type { DripWeatherModel } from '../model/drip_weather_model';
 import { DripServer } from '../server/drip_server';
 import { BindInventory, pageCount } from './widget/bind_inventory';
-import { runBinding, showBindConfirm, showBindSheet } from './widget/bind_device_sheet';
+import { BindAction, runBinding, showBindConfirm, showBindSheet } from './widget/bind_device_sheet';
 import { CameraIcon, CameraOffIcon, PlayCircleIcon, WarningIcon } from './widget/drip_device_icons';
-import '../common/drip_common.css';
-import './device_detail_page.css';
-import './widget/bind_device_sheet.css';
+import {
+  HeadDevicesEmpty,
+  HeadDevicesFrame,
+  HeadDevicesState,
+  useHeadDevicesState,
+} from './widget/head_devices_page';
 import './monitor_device_detail_page.css';
 
 export const NO_CAMERA_ID_TEXT = '摄像头设备ID无效，无法播放';
@@ -49,12 +46,10 @@ export interface MonitorDeviceArgs {
   irrigationName: string;
 }
 
-export class MonitorDeviceDetailState extends PageState {
-  declare route: Route<unknown>;
-  cameraList: readonly CameraInfoModel[] = [];
-  isLoadingCameras = false;
-  /** Why the cameras could not be read; null when they could. */
-  camerasFailure: string | null = null;
+export class MonitorDeviceDetailState extends HeadDevicesState<
+  CameraInfoModel,
+  CameraDeviceItemModel
+> {
   weatherData: DripWeatherModel | undefined = undefined;
   isLoadingWeather = false;
   readonly inventory = new BindInventory<CameraDeviceItemModel>(async (body, cancelToken) => {
@@ -62,41 +57,26 @@ export class MonitorDeviceDetailState extends PageState {
     const data = reply?.data;
     return data ? { records: data.records ?? [], pages: pageCount(data.pages) } : null;
   });
-  readonly snack = new DripSnackBar();
 
   constructor(
     route: Route<unknown>,
     readonly args: MonitorDeviceArgs,
   ) {
-    super(route);
+    super(route, args.irrigationId, { failed: '监控设备加载失败', detailName: '监控设备详情' });
+  }
+
+  /** The cameras bound to the head. */
+  get cameraList(): readonly CameraInfoModel[] {
+    return this.bound;
+  }
+
+  protected boundOf(detail: DripDetaiInfo): readonly CameraInfoModel[] | undefined {
+    return detail.cameraInfos;
   }
 
   protected override onStart(): void {
     void this.loadWeatherData();
-    void this.loadCameraList();
-  }
-
-  /** The cameras bound to the head, from its detail. */
-  async loadCameraList(): Promise<void> {
-    this.setState(() => (this.isLoadingCameras = true));
-    let list: readonly CameraInfoModel[] = [];
-    let failure: string | null = null;
-    try {
-      const reply = await DripServer.getDetailInfo(this.args.irrigationId);
-      if (reply?.data) list = reply.data.cameraInfos ?? [];
-      else {
-        Log.d('获取设备详情失败');
-        failure = '监控设备加载失败';
-      }
-    } catch (e) {
-      Log.d(`加载监控设备列表失败: ${e instanceof Error ? e.message : String(e)}`);
-      failure = RequestException.handleError(e).message ?? '监控设备加载失败';
-    }
-    this.setState(() => {
-      this.cameraList = list;
-      this.camerasFailure = failure;
-      this.isLoadingCameras = false;
-    });
+    void this.loadBound();
   }
 
   /** The user's alarm summary above the cameras. */
@@ -109,15 +89,6 @@ export class MonitorDeviceDetailState extends PageState {
       Log.d(`加载天气数据失败: ${e instanceof Error ? e.message : String(e)}`);
     }
     this.setState(() => (this.isLoadingWeather = false));
-  }
-
-  async updateDeviceDetailPage(): Promise<void> {
-    try {
-      const { ok, msg } = await DripServer.refreshDetailInfo(this.args.irrigationId);
-      Log.d(ok ? '监控设备详情页面数据更新成功' : `监控设备详情页面数据更新失败: ${String(msg)}`);
-    } catch (e) {
-      Log.d(`更新监控设备详情页面数据异常: ${e instanceof Error ? e.message : String(e)}`);
-    }
   }
 
   playVideo(navigator: NavigatorState, camera: CameraInfoModel): void {
@@ -138,38 +109,38 @@ export class MonitorDeviceDetailState extends PageState {
       renderItem: (record, i) => (
         <CameraInventoryItem
           key={i}
-          record={record}
-          irrigationId={this.args.irrigationId}
-          onAction={(camera) =>
-            showBindConfirm(navigator, {
-              unbind: camera.bound,
-              title: camera.bound ? '解绑监控设备' : '绑定监控设备',
-              name: camera.name,
-              online: camera.online,
-              lines: [
-                { label: '设备编码: ', value: camera.code },
-                {
-                  label: '状态: ',
-                  value: camera.online ? '在线' : '离线',
-                  color: camera.online ? '#16B760' : '#F44336',
-                },
-              ],
-              note: camera.bound
-                ? '解绑后该设备将不再关联到当前监控系统'
-                : '绑定后该设备将关联到当前监控系统',
-              confirmText: camera.bound ? '确定解绑' : '确定绑定',
-              confirmColor: camera.bound ? '#FF4757' : '#16B760',
-              onConfirm: () => void this.binding(navigator, camera, () => sheet.close()),
-            })
-          }
+          camera={inventoryCamera(record, this.areaId)}
+          onAction={(camera) => this.confirm(navigator, camera, () => sheet.close())}
         />
       ),
     });
   }
 
+  private confirm(navigator: NavigatorState, camera: InventoryCamera, closeSheet: () => void) {
+    const unbind = camera.bound;
+    showBindConfirm(navigator, {
+      unbind,
+      title: unbind ? '解绑监控设备' : '绑定监控设备',
+      name: camera.name,
+      online: camera.online,
+      lines: [
+        { label: '设备编码: ', value: camera.code },
+        {
+          label: '状态: ',
+          value: camera.online ? '在线' : '离线',
+          color: camera.online ? '#16B760' : '#F44336',
+        },
+      ],
+      note: unbind ? '解绑后该设备将不再关联到当前监控系统' : '绑定后该设备将关联到当前监控系统',
+      confirmText: unbind ? '确定解绑' : '确定绑定',
+      confirmColor: unbind ? '#FF4757' : '#16B760',
+      onConfirm: () => void this.binding(navigator, camera, closeSheet),
+    });
+  }
+
   binding(
     navigator: NavigatorState,
-    camera: ReturnType<typeof inventoryCamera>,
+    camera: InventoryCamera,
     closeSheet: () => void,
   ): Promise<void> {
     const unbind = camera.bound;
@@ -193,7 +164,7 @@ export class MonitorDeviceDetailState extends PageState {
         unbind
           ? DripServer.unbindCameraDevice(camera.cameraDeviceId)
           : DripServer.bindCameraDevice(
-              this.args.irrigationId,
+              this.areaId,
               camera.cameraDeviceId,
               this.args.irrigationName,
             ),
@@ -201,28 +172,21 @@ export class MonitorDeviceDetailState extends PageState {
         closeSheet();
         await this.inventory.loadFirst();
         await this.updateDeviceDetailPage();
-        await this.loadCameraList();
+        await this.loadBound();
       },
     );
   }
-
-  override dispose(): void {
-    this.inventory.dispose();
-    this.snack.dispose();
-    super.dispose();
-  }
 }
 
+type InventoryCamera = ReturnType<typeof inventoryCamera>;
+
 function CameraInventoryItem({
-  record,
-  irrigationId,
+  camera,
   onAction,
 }: {
-  record: CameraDeviceItemModel;
-  irrigationId: Int64;
-  onAction: (camera: ReturnType<typeof inventoryCamera>) => void;
+  camera: InventoryCamera;
+  onAction: (camera: InventoryCamera) => void;
 }) {
-  const camera = inventoryCamera(record, irrigationId);
   const color = camera.online ? '#16B760' : '#F44336';
   return (
     <div className="drip-bind-item" data-testid="bind-item">
@@ -243,21 +207,13 @@ function CameraInventoryItem({
           <span style={{ color }}>{camera.online ? '在线' : '离线'}</span>
         </span>
       </div>
-      {camera.bound && !camera.boundHere ? (
-        // Bound to another head: only that head's page may release it.
-        <button type="button" className="drip-bind-item__action" disabled>
-          已绑定
-        </button>
-      ) : (
-        <button
-          type="button"
-          className="drip-bind-item__action"
-          style={{ background: camera.bound ? '#FF4757' : '#16B760' }}
-          onClick={() => onAction(camera)}
-        >
-          {camera.bound ? '解绑' : '绑定'}
-        </button>
-      )}
+      <BindAction
+        bound={camera.bound}
+        boundHere={camera.boundHere}
+        unbindColor="#FF4757"
+        bindColor="#16B760"
+        onTap={() => onAction(camera)}
+      />
     </div>
   );
 }
@@ -328,70 +284,34 @@ function CameraCard({ camera, onPlay }: { camera: CameraInfoModel; onPlay: () =>
  * a head without cameras says so.
  */
 export function MonitorDeviceDetailPage(args: MonitorDeviceArgs) {
-  const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useLifetime(
-    () => new MonitorDeviceDetailState(route, args),
-    (s) => {
-      s.onChange = rebuild;
-      s.initState();
-      return s.followRoute(route);
-    },
-  );
-  const navigator = route.navigator;
-
-  let body;
-  if (state.isLoadingCameras) {
-    body = (
-      <div className="drip-list-state">
-        <SpinLoading color="primary" />
-      </div>
-    );
-  } else if (state.cameraList.length > 0) {
-    body = (
-      <div className="drip-camera-list">
-        <AlarmCard state={state} />
-        {state.cameraList.map((c, i) => (
-          <CameraCard
-            key={i}
-            camera={c}
-            onPlay={() => navigator && state.playVideo(navigator, c)}
-          />
-        ))}
-      </div>
-    );
-  } else if (state.camerasFailure !== null) {
-    body = (
-      <DripFailedList message={state.camerasFailure} onRetry={() => void state.loadCameraList()} />
-    );
-  } else {
-    body = (
-      <div className="drip-list-state" data-testid="cameras-empty">
-        <CameraOffIcon color="#C8CCD2" size={56} />
-        <span className="drip-list-state__message">暂无监控设备</span>
-        <span className="drip-list-state__message">当前没有可用的摄像头设备</span>
-      </div>
-    );
-  }
-
+  const state = useHeadDevicesState((route) => new MonitorDeviceDetailState(route, args));
+  const navigator = useRoute().navigator;
   return (
-    <div className="drip-page" data-testid="monitor-page">
-      <CommonAppBar
-        title="监控设备"
-        backgroundColor="#FFFFFF"
-        actions={
-          <button
-            type="button"
-            className="drip-appbar-action"
-            onClick={() => navigator && void state.openBindSheet(navigator)}
-          >
-            绑定设备
-          </button>
-        }
-      />
-      <div className="drip-page__scroll">{body}</div>
-      <DripSnackBarView bar={state.snack} />
-    </div>
+    <HeadDevicesFrame
+      state={state}
+      title="监控设备"
+      testId="monitor-page"
+      empty={
+        <HeadDevicesEmpty
+          testId="cameras-empty"
+          icon={<CameraOffIcon color="#C8CCD2" size={56} />}
+          lines={['暂无监控设备', '当前没有可用的摄像头设备']}
+        />
+      }
+    >
+      {(cameras) => (
+        <div className="drip-camera-list">
+          <AlarmCard state={state} />
+          {cameras.map((c, i) => (
+            <CameraCard
+              key={i}
+              camera={c}
+              onPlay={() => navigator && state.playVideo(navigator, c)}
+            />
+          ))}
+        </div>
+      )}
+    </HeadDevicesFrame>
   );
 }
 

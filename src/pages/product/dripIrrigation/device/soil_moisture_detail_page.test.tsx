@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { deferred, settle } from '@/test/async_support';
 import { DateUtil } from '@/utils/date_util';
 import { SensorListItemModel } from '../model/sensor_list_item_model';
-import { fakeDripClient, okJson, type FakeAnswer } from './fake_drip_client';
+import { fakeDripClient, okJson, type FakeAnswer, mountNavigator } from './fake_drip_client';
 import { openSoilMoistureDetail } from './soil_moisture_detail_page';
 
 let fake: ReturnType<typeof fakeDripClient> | undefined;
@@ -21,9 +20,7 @@ async function openHistory(
   answer: () => FakeAnswer | Promise<FakeAnswer>,
 ) {
   fake = fakeDripClient(answer);
-  const nav = new NavigatorState({ transitionMs: 0 });
-  nav.push(pageRoute({ builder: () => <p>首页</p> }));
-  render(<NavigatorView navigator={nav} />);
+  const nav = mountNavigator();
   act(() => openSoilMoistureDetail(nav, SensorListItemModel.fromJson(sensor)));
   const page = await screen.findByTestId('soil-history-page');
   await settle();

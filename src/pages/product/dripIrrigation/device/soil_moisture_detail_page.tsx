@@ -1,12 +1,6 @@
 import { useMemo, useReducer, useState } from 'react';
 import { jsonText } from '@/generated/json/base/json_number';
-import {
-  pageRoute,
-  showSheet,
-  useRoute,
-  type NavigatorState,
-  type Route,
-} from '@/platform/navigator';
+import { pageRoute, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import { BackButton } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
@@ -28,7 +22,7 @@ import {
 import { DripEchartsView } from './widget/drip_echarts_view';
 import { CalendarIcon, CheckCircleIcon, ChevronDownIcon } from './widget/drip_device_icons';
 import { SoilLayerTable } from './widget/soil_layer_table';
-import './widget/bind_device_sheet.css';
+import { showDeviceSheet } from './widget/bind_device_sheet';
 import './soil_moisture_detail_page.css';
 
 export class SoilMoistureDetailState extends PageState {
@@ -85,43 +79,31 @@ export class SoilMoistureDetailState extends PageState {
 }
 
 function showTimeRangeSheet(navigator: NavigatorState, state: SoilMoistureDetailState): void {
-  showSheet<void>({
-    navigator,
+  showDeviceSheet(navigator, {
     name: 'TimeRangeSheet',
-    bodyClassName: 'drip-sheet',
-    builder: (close) => (
-      <div className="drip-sheet__content" style={{ height: vh(40) }} data-testid="range-sheet">
-        <div className="drip-sheet__head">
-          <span>选择时间范围</span>
-          <button
-            type="button"
-            className="drip-sheet__close"
-            aria-label="关闭"
-            onClick={() => close()}
-          >
-            ×
-          </button>
-        </div>
-        <div className="drip-sheet__list">
-          {TIME_RANGES.map((r) => {
-            const selected = r.label === state.selectedTimeRange;
-            return (
-              <button
-                key={r.value}
-                type="button"
-                className={selected ? 'drip-range-option is-selected' : 'drip-range-option'}
-                onClick={() => {
-                  close();
-                  state.chooseRange(r.label, r.value);
-                }}
-              >
-                <i />
-                <span>{r.label}</span>
-                {selected ? <CheckCircleIcon color="#16B760" size={18} /> : null}
-              </button>
-            );
-          })}
-        </div>
+    title: '选择时间范围',
+    height: vh(40),
+    testId: 'range-sheet',
+    body: (close) => (
+      <div className="drip-sheet__list">
+        {TIME_RANGES.map((r) => {
+          const selected = r.label === state.selectedTimeRange;
+          return (
+            <button
+              key={r.value}
+              type="button"
+              className={selected ? 'drip-range-option is-selected' : 'drip-range-option'}
+              onClick={() => {
+                close();
+                state.chooseRange(r.label, r.value);
+              }}
+            >
+              <i />
+              <span>{r.label}</span>
+              {selected ? <CheckCircleIcon color="#16B760" size={18} /> : null}
+            </button>
+          );
+        })}
       </div>
     ),
   });

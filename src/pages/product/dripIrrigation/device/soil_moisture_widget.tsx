@@ -2,7 +2,7 @@ import { action, makeObservable, observable, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { jsonText } from '@/generated/json/base/json_number';
-import { showSheet, useNavigator, type NavigatorState } from '@/platform/navigator';
+import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { useFind } from '@/utils/controller_registry';
 import { ImageHelper } from '@/utils/image_helper';
 import { px } from '@/utils/screen/size_extension';
@@ -13,7 +13,7 @@ import { openSoilMoistureDetail } from './soil_moisture_detail_page';
 import { SoilLayerTable } from './widget/soil_layer_table';
 import { CheckCircleIcon, SensorIcon } from './widget/drip_device_icons';
 import './device_detail_page.css';
-import './widget/bind_device_sheet.css';
+import { showDeviceSheet } from './widget/bind_device_sheet';
 
 function sensorKey(sensor: SensorListItemModel): string | undefined {
   const id = sensor.deviceId;
@@ -58,62 +58,50 @@ function openSensorSheet(
   list: readonly SensorListItemModel[],
   selection: SoilSensorSelection,
 ): void {
-  showSheet<void>({
-    navigator,
+  showDeviceSheet(navigator, {
     name: 'SoilSensorSheet',
-    bodyClassName: 'drip-sheet',
-    builder: (close) => (
-      <div className="drip-sheet__content" style={{ height: px(400) }} data-testid="sensor-sheet">
-        <div className="drip-sheet__head">
-          <span>选择土壤监测点</span>
-          <button
-            type="button"
-            className="drip-sheet__close"
-            aria-label="关闭"
-            onClick={() => close()}
-          >
-            ×
-          </button>
-        </div>
-        <div className="drip-sheet__list">
-          {list.map((s, i) => {
-            const name = s.displayName;
-            const online = s.isDeviceOnline;
-            const current = name === selection.selectedSensorName;
-            const code = s.deviceCode;
-            return (
-              <button
-                key={i}
-                type="button"
-                className={current ? 'drip-sensor-option is-current' : 'drip-sensor-option'}
-                onClick={() => {
-                  selection.select(s);
-                  close();
-                }}
+    title: '选择土壤监测点',
+    height: px(400),
+    testId: 'sensor-sheet',
+    body: (close) => (
+      <div className="drip-sheet__list">
+        {list.map((s, i) => {
+          const name = s.displayName;
+          const online = s.isDeviceOnline;
+          const current = name === selection.selectedSensorName;
+          const code = s.deviceCode;
+          return (
+            <button
+              key={i}
+              type="button"
+              className={current ? 'drip-sensor-option is-current' : 'drip-sensor-option'}
+              onClick={() => {
+                selection.select(s);
+                close();
+              }}
+            >
+              <span
+                className="drip-sensor-option__icon"
+                style={{ background: online ? '#16B760' : '#999999' }}
               >
-                <span
-                  className="drip-sensor-option__icon"
-                  style={{ background: online ? '#16B760' : '#999999' }}
-                >
-                  <SensorIcon color="#FFFFFF" />
-                </span>
-                <span className="drip-sensor-option__texts">
-                  <span className="drip-sensor-option__name">{name}</span>
-                  <span className="drip-sensor-option__state">
-                    <i style={{ background: online ? '#16B760' : '#F44336' }} />
-                    <span style={{ color: online ? '#16B760' : '#F44336' }}>
-                      {online ? '在线' : '离线'}
-                    </span>
-                    {code === undefined || code === null ? null : (
-                      <span className="drip-sensor-option__code">{jsonText(code)}</span>
-                    )}
+                <SensorIcon color="#FFFFFF" />
+              </span>
+              <span className="drip-sensor-option__texts">
+                <span className="drip-sensor-option__name">{name}</span>
+                <span className="drip-sensor-option__state">
+                  <i style={{ background: online ? '#16B760' : '#F44336' }} />
+                  <span style={{ color: online ? '#16B760' : '#F44336' }}>
+                    {online ? '在线' : '离线'}
                   </span>
+                  {code === undefined || code === null ? null : (
+                    <span className="drip-sensor-option__code">{jsonText(code)}</span>
+                  )}
                 </span>
-                {current ? <CheckCircleIcon color="#16B760" /> : null}
-              </button>
-            );
-          })}
-        </div>
+              </span>
+              {current ? <CheckCircleIcon color="#16B760" /> : null}
+            </button>
+          );
+        })}
       </div>
     ),
   });

@@ -89,24 +89,36 @@ function SheetBody<T>({
 }
 
 /**
- * Opens the bind sheet of an inventory: 80 % of the screen, its rows read page by page as it
- * is scrolled. Closed by its ×, a tap outside or the back key.
+ * A sheet of the device pages rising from the bottom: a white panel with rounded top corners,
+ * its title centred over its body and a × at the right. Closed by the ×, a tap outside or the
+ * back key.
  */
-export function showBindSheet<T>(
+export function showDeviceSheet(
   navigator: NavigatorState,
   opts: {
+    name: string;
     title: string;
-    inventory: BindInventory<T>;
-    renderItem: (record: T, index: number, close: () => void) => ReactNode;
+    /** Its height, a CSS length. */
+    height: number | string;
+    testId: string;
+    /** A thin line under the title. */
+    ruled?: boolean;
+    body: (close: () => void) => ReactNode;
   },
 ): ModalHandle<void> {
   return showSheet<void>({
     navigator,
-    name: 'BindDeviceSheet',
+    name: opts.name,
     bodyClassName: 'drip-sheet',
     builder: (close) => (
-      <div className="drip-sheet__content" style={{ height: '80vh' }} data-testid="bind-sheet">
-        <div className="drip-sheet__head drip-sheet__head--ruled">
+      <div
+        className="drip-sheet__content"
+        style={{ height: opts.height }}
+        data-testid={opts.testId}
+      >
+        <div
+          className={opts.ruled ? 'drip-sheet__head drip-sheet__head--ruled' : 'drip-sheet__head'}
+        >
           <span>{opts.title}</span>
           <button
             type="button"
@@ -117,11 +129,32 @@ export function showBindSheet<T>(
             ×
           </button>
         </div>
-        <SheetBody
-          inventory={opts.inventory}
-          renderItem={(r, i) => opts.renderItem(r, i, () => close())}
-        />
+        {opts.body(() => close())}
       </div>
+    ),
+  });
+}
+
+/**
+ * Opens the bind sheet of an inventory: 80 % of the screen, its rows read page by page as it
+ * is scrolled.
+ */
+export function showBindSheet<T>(
+  navigator: NavigatorState,
+  opts: {
+    title: string;
+    inventory: BindInventory<T>;
+    renderItem: (record: T, index: number, close: () => void) => ReactNode;
+  },
+): ModalHandle<void> {
+  return showDeviceSheet(navigator, {
+    name: 'BindDeviceSheet',
+    title: opts.title,
+    height: '80vh',
+    testId: 'bind-sheet',
+    ruled: true,
+    body: (close) => (
+      <SheetBody inventory={opts.inventory} renderItem={(r, i) => opts.renderItem(r, i, close)} />
     ),
   });
 }
@@ -203,6 +236,43 @@ export function showBindConfirm(
       </div>
     ),
   });
+}
+
+/**
+ * The action of a bind sheet's row: "解绑" for a device bound to this head, "绑定" for a free
+ * one; a device bound to another head shows "已绑定" and offers nothing (only that head's page
+ * may release it).
+ */
+export function BindAction({
+  bound,
+  boundHere,
+  unbindColor,
+  bindColor,
+  onTap,
+}: {
+  bound: boolean;
+  boundHere: boolean;
+  unbindColor: string;
+  bindColor: string;
+  onTap: () => void;
+}) {
+  if (bound && !boundHere) {
+    return (
+      <button type="button" className="drip-bind-item__action" disabled>
+        已绑定
+      </button>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className="drip-bind-item__action"
+      style={{ background: bound ? unbindColor : bindColor }}
+      onClick={onTap}
+    >
+      {bound ? '解绑' : '绑定'}
+    </button>
+  );
 }
 
 /** The texts of a bind or an unbind. */

@@ -1,4 +1,6 @@
+import { render } from '@testing-library/react';
 import { decodeJson } from '@/generated/json/base/json_number';
+import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { HttpClientError, type HttpResponse } from '@/utils/request/http_client';
 import { cameraHttp, dripHttp } from '@/utils/request/qev_api';
 
@@ -85,4 +87,12 @@ export function sampleHeadDetail(overrides: Record<string, unknown> = {}): Recor
     ],
     ...overrides,
   };
+}
+
+/** A navigator drawn on the test's screen, with a first page under what the test opens. */
+export function mountNavigator(): NavigatorState {
+  const nav = new NavigatorState({ transitionMs: 0 });
+  nav.push(pageRoute({ builder: () => <p>首页</p> }));
+  render(<NavigatorView navigator={nav} />);
+  return nav;
 }
