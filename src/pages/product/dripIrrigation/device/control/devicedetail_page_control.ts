@@ -53,6 +53,11 @@ export class DevicedetailPageControl {
     makeObservable(this, { detailInfo: observable.ref, readFailed: observable });
   }
 
+  /** The head's list record, under the name the plan forms know it by. */
+  get dripHomeListItemModel(): DripHomeListItemModel {
+    return this.headItem;
+  }
+
   /**
    * Reads the head again. Completes once the reply has been applied or dropped; never fails.
    * A refused or failed read keeps the detail shown and marks it as stale (`readFailed`; the
