@@ -1,6 +1,6 @@
 import { useReducer } from 'react';
 import { isJsonReal, jsonText } from '@/generated/json/base/json_number';
-import { showCalendarRange } from '@/components/form/calendar_sheet';
+import { showCalendar } from '@/components/form/calendar_sheet';
 import { pageRoute, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
@@ -121,11 +121,15 @@ export function DeviceWaterUsagePage({ deviceId }: { deviceId: string }) {
 
   const pickRange = async () => {
     if (!route.navigator) return;
-    const range = await showCalendarRange(route.navigator, {
-      min: new Date(2000, 0, 1),
-      max: new Date(2050, 0, 1),
+    const range = await showCalendar(route.navigator, {
+      selectionMode: 'range',
+      min: new Date(2000, 0, 1).getTime(),
+      max: new Date(2050, 0, 1).getTime(),
     }).result;
-    if (range && state.mounted) state.setRange(range[0], range[1]);
+    // A range needs both its days; a half-chosen one changes nothing.
+    if (range?.length === 2 && state.mounted) {
+      state.setRange(new Date(range[0]), new Date(range[1]));
+    }
   };
 
   return (

@@ -19,7 +19,7 @@ import {
   listRows,
   rangeTimes,
 } from './soil_history';
-import { DripEchartsView } from './widget/drip_echarts_view';
+import { EchartsView } from '@/components/echarts/echarts_view';
 import { CalendarIcon, CheckCircleIcon, ChevronDownIcon } from './widget/drip_device_icons';
 import { SoilLayerTable } from './widget/soil_layer_table';
 import { showDeviceSheet } from './widget/bind_device_sheet';
@@ -151,12 +151,12 @@ function ChartView({
         </button>
       </div>
       <Legend />
-      <DripEchartsView option={temperature} height={px(CHART_HEIGHT)} testId="temperature-chart" />
+      <EchartsView option={temperature} height={px(CHART_HEIGHT)} testId="temperature-chart" />
       <div className="drip-history-charts__head">
         <span>湿度监测 (%)</span>
       </div>
       <Legend />
-      <DripEchartsView option={humidity} height={px(CHART_HEIGHT)} testId="humidity-chart" />
+      <EchartsView option={humidity} height={px(CHART_HEIGHT)} testId="humidity-chart" />
     </div>
   );
 }
