@@ -117,7 +117,8 @@ test.describe('the home tab', () => {
     });
     await sampleLogin(page);
     const feed = page.locator('[data-testid="home-feed"][data-org="8601"]');
-    await expect(feed.getByText('加载失败！点击重试！')).toBeVisible();
+    await feed.getByRole('button', { name: '推荐', exact: true }).click();
+    await expect(feed.getByTestId('news-failed')).toBeVisible();
     // The user's farm is chosen a moment after the tree arrives.
     await page.waitForTimeout(4000);
     const failures = (await toasts()).filter((t) => t.includes('请求失败'));
