@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { PullToRefresh, Swiper } from 'antd-mobile';
+import { LoadFailedView } from '@/components/load_failed_view';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { QevRefreshFooter } from '@/components/qev_refresh_footer';
@@ -215,16 +216,12 @@ export function NewsCommonListV6(props: NewsCommonListV6Props) {
     </div>
   );
 
+  // A failed load is shown as a failure where its rows would be, never as an empty list.
+  const failure = <LoadFailedView message={state.failureText} onRetry={() => state.onRefresh()} />;
   const empty = state.isLoading ? (
     <Spinner />
   ) : state.failed ? (
-    <div role="button" onClick={() => state.onRefresh()}>
-      <QevEmptyView
-        image={ImageHelper.wrapAssets('no_data.png')}
-        text="加载失败，点击重试"
-        testId="news-failed"
-      />
-    </div>
+    failure
   ) : (
     <QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text="暂无数据" />
   );
@@ -295,7 +292,9 @@ export function NewsCommonListV6(props: NewsCommonListV6Props) {
                 <div key={`${item.contentUId ?? ''}-${i}`}>{row(item, true)}</div>
               ))}
             </div>
-            {hasRows ? (
+            {state.failed ? (
+              failure
+            ) : hasRows ? (
               scroller ? (
                 <VirtualItems
                   items={state.recommendItems}
@@ -309,7 +308,7 @@ export function NewsCommonListV6(props: NewsCommonListV6Props) {
             )}
           </div>
         )}
-        <div ref={footer} className="news-feed__footer" hidden={!hasRows}>
+        <div ref={footer} className="news-feed__footer" hidden={!hasRows || state.failed}>
           <QevRefreshFooter
             status={state.moreFailed ? 'failed' : state.isLoadingMore ? 'loading' : 'idle'}
             onRetry={() => state.onLoading()}

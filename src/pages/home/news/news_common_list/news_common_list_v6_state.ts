@@ -1,3 +1,4 @@
+import { loadFailureText } from '@/components/load_failed_view';
 import { GlobalService } from '@/manager/global_service_slot';
 import { DictNode } from '@/model/dict_list';
 import { SearchContentModel } from '@/model/search_content_model';
@@ -122,8 +123,10 @@ export class NewsCommonListV6State extends AutoDisposeState {
   recommendItems: SearchContentModel[] = [];
   leaveMessages: LeaveMessageModel[] = [];
   orgCode = '86';
-  /** The last channel tree or first page failed: the empty area offers a retry. */
+  /** The last channel tree or first page failed: its text shows where the rows would be. */
   failed = false;
+  /** What that failure said (the request layer's text; empty for a reply of the wrong shape). */
+  failureText = '';
   /** The next failure answers the user's own pull or tap, so it is told even if told before. */
   private userAsked = false;
   /** A later page failed: the footer offers a retry. */
@@ -249,7 +252,10 @@ export class NewsCommonListV6State extends AutoDisposeState {
   getTreeChannel(org: OrgModelV2, level: number): void {
     const turn = this.trees.begin();
     this.busy(false, 1);
-    this.setState(() => (this.failed = false));
+    this.setState(() => {
+      this.failed = false;
+      this.failureText = '';
+    });
     NewsService.getTreeChannel(org.orgCode ?? '')
       .then((reply) => {
         if (!turn.isCurrent || this.isDisposed) return;
@@ -260,6 +266,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
       .catch((e: unknown) => {
         if (!turn.isCurrent) return;
         this.failed = this.hasNoContent();
+        this.failureText = loadFailureText(e);
         this.reportFailure(e);
       })
       .finally(() => {
@@ -410,13 +417,18 @@ export class NewsCommonListV6State extends AutoDisposeState {
         if (!turn.isCurrent || !selection.isCurrent) return;
         if (more) this.moreFailed = true;
         // No rows of its own: the failure shows where they would be, below any pinned news.
-        else this.failed = this.recommendItems.length === 0;
+        else this.noteFirstPageFailure(this.recommendItems, e);
         this.reportFailure(e);
       })
       .finally(() => {
         this.busy(more, -1);
         this.setState();
       });
+  }
+
+  private noteFirstPageFailure(shown: readonly unknown[], e: unknown): void {
+    this.failed = shown.length === 0;
+    this.failureText = this.failed ? loadFailureText(e) : '';
   }
 
   getLeaveMsgData(page = 1): void {
@@ -445,7 +457,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
       .catch((e: unknown) => {
         if (!turn.isCurrent || !selection.isCurrent) return;
         if (more) this.moreFailed = true;
-        else this.failed = this.leaveMessages.length === 0;
+        else this.noteFirstPageFailure(this.leaveMessages, e);
         this.reportFailure(e);
       })
       .finally(() => {
@@ -469,9 +481,12 @@ export class NewsCommonListV6State extends AutoDisposeState {
     }
   }
 
-  /** Pull up: the next page, unless there is none or one is on its way. */
+  /**
+   * Pull up: the next page, unless there is none or one is on its way. While the tree or the
+   * first page is still coming, or failed, there is no next page yet: the first comes first.
+   */
   onLoading(): void {
-    if (this.noMore || this.isLoadingMore) return;
+    if (this.noMore || this.isLoadingMore || this.isLoading || this.failed) return;
     if (this.isLeaveMessageMode) this.getLeaveMsgData(this.pageNo + 1);
     else this.getData(this.pageNo + 1);
   }
@@ -551,6 +566,8 @@ export class NewsCommonListV6State extends AutoDisposeState {
       channel.isSeleced = true;
       if (handled) continue;
       handled = true;
+      // The user asked for this channel: a failure of its load is told, whatever was told before.
+      this.userAsked = true;
       this.newSelection();
       if (row === 'first') {
         this.channelUid = channel.uid ?? '';
