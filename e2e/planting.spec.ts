@@ -202,10 +202,14 @@ test('a plot whose loads fail ends the busy view at once and shows no values', a
   // Every load has ended (the failed ones too), long before the 30 s limit.
   expect(Date.now() - opened).toBeLessThan(20_000);
   await saveShot(page, 'planting-failing');
-  const column = monitor.getByTestId('planting-column');
-  for (let i = 1; i < 6; i++) {
-    await column.evaluate((el, y) => el.scrollTo(0, y), i * 700);
-    await page.waitForTimeout(500);
-    await saveShot(page, `planting-failing${i}`);
+  // The failed cards say so and offer to ask again: no zeros, no "暂无数据".
+  for (const card of ['accumulated-card', 'disaster-card', 'soil-card', 'disease-card']) {
+    const box = monitor.getByTestId(card);
+    await expect(box.getByTestId('load-failed')).toBeVisible();
+    await expect(box.getByText('暂无数据')).toHaveCount(0);
   }
+  await expect(monitor.getByTestId('period-section-5')).toContainText('加载失败');
+  await expect(monitor.getByTestId('period-section-4')).toContainText('碱解氮:-');
+  await monitor.getByTestId('soil-card').scrollIntoViewIfNeeded();
+  await saveShot(page, 'planting-failing-cards');
 });

@@ -8,6 +8,7 @@ import {
   MyFieldCardHeadWidget,
   plantingAsset,
 } from './my_field_card_head_widget';
+import { PlantingLoadFailed, usePlantingFailure } from './planting_load_failed';
 import { highestRiskLevel, warningAnalysis, warningPictures } from './planting_text';
 
 /** "频发时期" and "影响因素" of a warning: "-" for none (an empty factor text stays empty). */
@@ -32,6 +33,7 @@ export const MyFieldDiseaseWarning = forwardRef<
   const records = warningModel?.records ?? [];
   const kind = isDisease ? '病害' : '虫害';
   const level = highestRiskLevel(records);
+  const failure = usePlantingFailure('warnings');
   return (
     <div
       ref={ref}
@@ -43,7 +45,9 @@ export const MyFieldDiseaseWarning = forwardRef<
         showArrow
         type={isDisease ? MyFieldCardHeadType.disease : MyFieldCardHeadType.insect}
       />
-      {records.length > 0 ? (
+      {failure ? (
+        <PlantingLoadFailed load="warnings" message={failure} />
+      ) : records.length > 0 ? (
         <div className="qev-planting-warning__tag" data-testid="warning-summary">
           <img src={plantingAsset('planting_sound_new_icon.png')} alt="" />
           <span className="qev-planting-warning__count">

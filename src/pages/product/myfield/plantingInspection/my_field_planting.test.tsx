@@ -57,16 +57,31 @@ describe('the planting monitor', () => {
   it('ends the busy view when loads fail, and shows no invented values', async () => {
     const calls = answerPlanting();
     calls.sums.mockRejectedValue(transportFailure());
-    calls.soil.mockRejectedValue(transportFailure());
+    calls.soil.mockRejectedValueOnce(transportFailure());
     const { provider } = showPlantingPage(() => <MyFieldPlanting headModel={HEAD} index={-1} />);
     await settle();
     await settle();
     expect(screen.queryByTestId('planting-busy')).toBeNull();
     expect(provider().successTotleNum).toBe(12);
     expect(calls.series).not.toHaveBeenCalled();
-    expect(within(screen.getByTestId('accumulated-card')).getByText('暂无数据')).toBeTruthy();
-    expect(within(screen.getByTestId('soil-card')).getByText('暂无数据')).toBeTruthy();
+    // The failed cards say so, with no values and no "暂无数据"; the others show theirs.
+    const accumulated = screen.getByTestId('accumulated-card');
+    const soil = screen.getByTestId('soil-card');
+    for (const card of [accumulated, soil]) {
+      expect(within(card).getByTestId('load-failed')).toBeTruthy();
+      expect(within(card).queryByText('暂无数据')).toBeNull();
+      expect(within(card).queryByTestId('ai-interpretation')).toBeNull();
+    }
+    expect(within(accumulated).queryByText(/同比去年/)).toBeNull();
+    expect(within(screen.getByTestId('disaster-card')).getByText('大风蓝色预警')).toBeTruthy();
     expect(selectedTag()).toBe('积温积雨');
+    // "重新加载" asks again; the answer replaces the failure.
+    fireEvent.click(within(soil).getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(calls.soil).toHaveBeenCalledTimes(2);
+    expect(within(soil).queryByTestId('load-failed')).toBeNull();
+    expect(within(soil).getAllByTestId('soil-row')[0].textContent).toContain('150.0');
+    expect(within(accumulated).getByTestId('load-failed')).toBeTruthy();
   });
 
   it('ends the busy view after 30 s when a load never answers', async () => {

@@ -21,6 +21,7 @@ import { MyFieldPlantingGrowth } from './my_field_planting_growth';
 import { MyFieldPlantingMonitoring } from './my_field_planting_monitoring';
 import { MyFieldPlantingPeriod } from './my_field_planting_period';
 import { MyFieldPlantingSoil } from './my_field_planting_soil';
+import { PlantingLoadFailed, usePlantingFailure } from './planting_load_failed';
 import { CARD_TITLES, MyFieldPlantingState } from './my_field_planting_state';
 import type { IndexScrollController } from './utils/index_scroll_controller';
 import './my_field_planting.css';
@@ -102,10 +103,15 @@ function Header({ head }: { head: PlantingHeadModel }) {
 
 function DisasterCard({ cardRef }: { cardRef: (el: HTMLDivElement | null) => void }) {
   const msg = useSelect(PlantingProvider, (p) => p.disasterWeatherMsg);
+  const failure = usePlantingFailure('weather');
   return (
     <div ref={cardRef} className="qev-planting-card" data-testid="disaster-card">
       <MyFieldCardHeadWidget title="极端天气预警" showArrow type={MyFieldCardHeadType.weather} />
-      <div className="qev-planting-disaster__text">{msg}</div>
+      {failure ? (
+        <PlantingLoadFailed load="weather" message={failure} />
+      ) : (
+        <div className="qev-planting-disaster__text">{msg}</div>
+      )}
     </div>
   );
 }
@@ -152,7 +158,11 @@ export function MyFieldPlanting({
     },
   );
   const loaded = useSelect(PlantingProvider, (p) => p.successTotleNum) >= PAGE_LOAD_COUNT;
-  const growthShown = useSelect(PlantingProvider, (p) => p.growthPieOption) !== null;
+  // A failed growth load keeps the card, to say so and offer to ask again.
+  const growthShown = useSelect(
+    PlantingProvider,
+    (p) => p.growthPieOption !== null || p.loadFailures.has('growth'),
+  );
   const disease = useSelect(PlantingProvider, (p) => p.diseaseWarning);
   const insect = useSelect(PlantingProvider, (p) => p.insectWarning);
   useEffect(() => {

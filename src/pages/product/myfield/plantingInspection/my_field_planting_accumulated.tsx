@@ -12,6 +12,7 @@ import {
   MyFieldCardHeadWidget,
   plantingAsset,
 } from './my_field_card_head_widget';
+import { PlantingLoadFailed, usePlantingFailure } from './planting_load_failed';
 import { numText } from './planting_text';
 
 /** A change against last year: its size and whether it is a rise (absent counts as 0.0). */
@@ -48,6 +49,7 @@ export const MyFieldPlantingAccumulated = forwardRef<HTMLDivElement>(
     const option = useSelect(PlantingProvider, (p) => p.accumulatedOption);
     const type = useSelect(PlantingProvider, (p) => p.accumulatedType);
     const [, rebuild] = useReducer((n: number) => n + 1, 0);
+    const failure = usePlantingFailure('accumulated');
     const comment = detail?.robotSay ? `${detail.robotSay}。` : '';
     const pick = (name: string) => {
       if (name === type) return;
@@ -68,40 +70,46 @@ export const MyFieldPlantingAccumulated = forwardRef<HTMLDivElement>(
     return (
       <div ref={ref} className="qev-planting-card" data-testid="accumulated-card">
         <MyFieldCardHeadWidget title="积温积雨" showArrow type={MyFieldCardHeadType.accumulated} />
-        <div className="qev-planting-sums">
-          {row('累计积温(℃): ', detail?.sumTem, detail?.sumTemYnY)}
-          {row('累计降雨(mm): ', detail?.sumRain, detail?.sumRainYnY)}
-        </div>
-        <div className="qev-planting-card__inset">
-          <MyFieldCardAiWidget content={comment} />
-        </div>
-        <div className="qev-planting-accumulated__chart-block">
-          <div className="qev-planting-switch" role="tablist">
-            {[TEMPERATURE, RAIN].map((name) => (
-              <button
-                key={name}
-                type="button"
-                role="tab"
-                aria-selected={name === type}
-                className={`qev-planting-switch__tab${name === type ? ' qev-planting-switch__tab--on' : ''}`}
-                onClick={() => pick(name)}
-              >
-                {name}
-              </button>
-            ))}
-          </div>
-          <div className="qev-planting-accumulated__chart">
-            {option?.isLoaded ? (
-              <EchartsView
-                option={chartOptionOf(option)}
-                height={px(255)}
-                testId="accumulated-chart"
-              />
-            ) : (
-              <QevNoData text="暂无数据" />
-            )}
-          </div>
-        </div>
+        {failure ? (
+          <PlantingLoadFailed load="accumulated" message={failure} />
+        ) : (
+          <>
+            <div className="qev-planting-sums">
+              {row('累计积温(℃): ', detail?.sumTem, detail?.sumTemYnY)}
+              {row('累计降雨(mm): ', detail?.sumRain, detail?.sumRainYnY)}
+            </div>
+            <div className="qev-planting-card__inset">
+              <MyFieldCardAiWidget content={comment} />
+            </div>
+            <div className="qev-planting-accumulated__chart-block">
+              <div className="qev-planting-switch" role="tablist">
+                {[TEMPERATURE, RAIN].map((name) => (
+                  <button
+                    key={name}
+                    type="button"
+                    role="tab"
+                    aria-selected={name === type}
+                    className={`qev-planting-switch__tab${name === type ? ' qev-planting-switch__tab--on' : ''}`}
+                    onClick={() => pick(name)}
+                  >
+                    {name}
+                  </button>
+                ))}
+              </div>
+              <div className="qev-planting-accumulated__chart">
+                {option?.isLoaded ? (
+                  <EchartsView
+                    option={chartOptionOf(option)}
+                    height={px(255)}
+                    testId="accumulated-chart"
+                  />
+                ) : (
+                  <QevNoData text="暂无数据" />
+                )}
+              </div>
+            </div>
+          </>
+        )}
       </div>
     );
   },

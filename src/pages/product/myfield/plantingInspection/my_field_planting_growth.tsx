@@ -11,6 +11,7 @@ import {
   MyFieldCardHeadType,
   MyFieldCardHeadWidget,
 } from './my_field_card_head_widget';
+import { PlantingLoadFailed, usePlantingFailure } from './planting_load_failed';
 
 /** The growth picture's address, asked anew each day: "&" and the day of the month appended. */
 export function dailyPictureUrl(url: string | null, now: Date = new Date()): string {
@@ -28,28 +29,37 @@ export const MyFieldPlantingGrowth = forwardRef<HTMLDivElement, { now?: Date }>(
     const imageUrl = useSelect(PlantingProvider, (p) => p.growthImageUrl);
     const advice = useSelect(PlantingProvider, (p) => p.zhangshiAI);
     const empty = !option || option.legend.data.length === 0;
+    const failure = usePlantingFailure('growth');
     return (
       <div ref={ref} className="qev-planting-card" data-testid="growth-card">
         <MyFieldCardHeadWidget title="长势监测" showArrow type={MyFieldCardHeadType.growth} />
-        <div className="qev-planting-growth">
-          {empty ? (
-            <QevNoData text="暂无数据" showImage />
-          ) : (
-            <>
-              <QevNetworkImage
-                picUrl={dailyPictureUrl(imageUrl, now)}
-                width={100}
-                height={100}
-                fit="contain"
-                className="qev-planting-growth__picture"
-              />
-              <div className="qev-planting-growth__chart">
-                <EchartsView option={chartOptionOf(option)} height={px(220)} testId="growth-pie" />
-              </div>
-            </>
-          )}
-        </div>
-        {advice ? (
+        {failure ? (
+          <PlantingLoadFailed load="growth" message={failure} />
+        ) : (
+          <div className="qev-planting-growth">
+            {empty ? (
+              <QevNoData text="暂无数据" showImage />
+            ) : (
+              <>
+                <QevNetworkImage
+                  picUrl={dailyPictureUrl(imageUrl, now)}
+                  width={100}
+                  height={100}
+                  fit="contain"
+                  className="qev-planting-growth__picture"
+                />
+                <div className="qev-planting-growth__chart">
+                  <EchartsView
+                    option={chartOptionOf(option)}
+                    height={px(220)}
+                    testId="growth-pie"
+                  />
+                </div>
+              </>
+            )}
+          </div>
+        )}
+        {advice && !failure ? (
           <div className="qev-planting-card__inset">
             <MyFieldCardAiWidget content={`${advice}。`} />
           </div>

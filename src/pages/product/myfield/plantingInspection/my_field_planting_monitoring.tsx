@@ -1,4 +1,5 @@
 import { forwardRef } from 'react';
+import { QevNoData } from '@/components/qev_no_data';
 import { useSelect } from '@/utils/provider/provider';
 import { PlantingProvider } from './block/planting_provider';
 import {
@@ -6,6 +7,7 @@ import {
   MyFieldCardHeadType,
   MyFieldCardHeadWidget,
 } from './my_field_card_head_widget';
+import { PlantingLoadFailed, usePlantingFailure } from './planting_load_failed';
 import { numText } from './planting_text';
 import type { SoilMoistureInfoModel } from '@/pages/product/myfield/model/soil_moisture_info_model';
 
@@ -21,6 +23,7 @@ export function moistureSentence(info: SoilMoistureInfoModel | null): string {
 export const MyFieldPlantingMonitoring = forwardRef<HTMLDivElement>(
   function MyFieldPlantingMonitoring(_props, ref) {
     const info = useSelect(PlantingProvider, (p) => p.soilMoistureInfo);
+    const failure = usePlantingFailure('moisture');
     const rows: Array<[string, string, string, string]> = [
       ['土壤深度', '5cm', '10cm', '20cm'],
       ['温度(℃)', numText(info?.tsoi05), numText(info?.tsoi10), '-'],
@@ -33,22 +36,30 @@ export const MyFieldPlantingMonitoring = forwardRef<HTMLDivElement>(
           showArrow={false}
           type={MyFieldCardHeadType.monitoring}
         />
-        <div className="qev-planting-table">
-          {rows.map((cells, r) => (
-            <div
-              key={r}
-              className={`qev-planting-table__row${r === 0 ? ' qev-planting-table__row--head' : ''}`}
-              data-testid="moisture-row"
-            >
-              {cells.map((c, i) => (
-                <span key={i}>{c}</span>
+        {failure ? (
+          <PlantingLoadFailed load="moisture" message={failure} />
+        ) : !info ? (
+          <QevNoData text="暂无数据" showImage />
+        ) : (
+          <>
+            <div className="qev-planting-table">
+              {rows.map((cells, r) => (
+                <div
+                  key={r}
+                  className={`qev-planting-table__row${r === 0 ? ' qev-planting-table__row--head' : ''}`}
+                  data-testid="moisture-row"
+                >
+                  {cells.map((c, i) => (
+                    <span key={i}>{c}</span>
+                  ))}
+                </div>
               ))}
             </div>
-          ))}
-        </div>
-        <div className="qev-planting-card__inset">
-          <MyFieldCardAiWidget content={moistureSentence(info)} />
-        </div>
+            <div className="qev-planting-card__inset">
+              <MyFieldCardAiWidget content={moistureSentence(info)} />
+            </div>
+          </>
+        )}
       </div>
     );
   },

@@ -110,6 +110,23 @@ describe('the growth-period card', () => {
     expect(screen.getByTestId('period-strip-empty').textContent).toBe('暂无数据');
   });
 
+  it('says a failed period list failed, and asks again from the strip', async () => {
+    const calls = answerPlanting();
+    calls.periods.mockRejectedValueOnce(transportFailure());
+    const { provider } = showPlantingPage(pageCard(-1));
+    await settle();
+    expect(provider().successTotleNum).toBe(4);
+    // Neither "暂无数据" nor "暂无病虫害发生": nobody knows.
+    expect(section(5).textContent).toContain('加载失败');
+    expect(section(5).dataset.status).toBe('');
+    expect(provider().loadFailures.has('warnings')).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    await settle();
+    expect(screen.getAllByRole('tab').length).toBe(PERIODS.length);
+    expect(within(section(5)).getByText('病害：1项')).toBeTruthy();
+    expect(provider().loadFailures.size).toBe(0);
+  });
+
   it('stops before the period loads when the sums fail', async () => {
     const calls = answerPlanting();
     calls.sums.mockRejectedValue(transportFailure());

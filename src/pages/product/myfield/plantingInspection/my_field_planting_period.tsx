@@ -11,6 +11,7 @@ import {
   type PlantingPeriodProps,
 } from './my_field_planting_period_state';
 import { stageLabel, wholePart } from './planting_text';
+import { usePlantingFailure } from './planting_load_failed';
 import { normalisedNumberText } from '@/utils/number_text';
 import { HexColor } from '@/utils/hex_color';
 import { isTextOverflow } from './utils/text_overflow';
@@ -43,6 +44,9 @@ export function leafAgeText(period: PlantingPeriodList | null): string {
 }
 
 /** A soil value of the nutrient section: shortest form with ".0", "0" when missing. */
+/** A section's text for a load that failed. */
+const LOAD_FAILED = '加载失败';
+
 /**
  * A soil line of its section: the value in its shortest form with ".0" for whole numbers and
  * its unit, or "-" alone when the value did not arrive (a failed load shows no made-up zero).
@@ -200,6 +204,9 @@ export function MyFieldPlantingPeriod(props: PlantingPeriodProps) {
   const soil = useSelect(PlantingProvider, (p) => p.soilNutrient);
   const growth = useSelect(PlantingProvider, (p) => p.growthInfo);
   const moisture = useSelect(PlantingProvider, (p) => p.soilMoistureInfo);
+  // A failed load says so: "无" or "暂无病虫害发生" would claim what nobody knows.
+  const weatherFailed = usePlantingFailure('weather') !== undefined;
+  const warningsFailed = usePlantingFailure('warnings') !== undefined;
 
   const fromMap = props.isFromMap;
   const screen = ContextExtensions.width;
@@ -252,7 +259,17 @@ export function MyFieldPlantingPeriod(props: PlantingPeriodProps) {
         </div>
       ) : state.periodsLoaded ? (
         <div className="qev-period-strip qev-period-strip--empty" data-testid="period-strip-empty">
-          暂无数据
+          {state.periodsFailed ? (
+            <button
+              type="button"
+              className="qev-period-strip__retry"
+              onClick={() => void state.loadData()}
+            >
+              加载失败，点击重试
+            </button>
+          ) : (
+            '暂无数据'
+          )}
         </div>
       ) : null}
       <div
@@ -274,19 +291,23 @@ export function MyFieldPlantingPeriod(props: PlantingPeriodProps) {
           ) : null}
         </SectionBox>
         <SectionBox {...box} number={1} title="极端天气预警" left={false} top={0} height={90}>
-          <div className="qev-period-box__text">{weather || '无'}</div>
+          <div className="qev-period-box__text">
+            {weatherFailed ? LOAD_FAILED : weather || '无'}
+          </div>
         </SectionBox>
         <SectionBox
           {...box}
           number={5}
           title="病虫害预警"
-          status={n >= 1 ? '异常' : '正常'}
-          abnormal={n >= 1}
+          status={warningsFailed ? undefined : n >= 1 ? '异常' : '正常'}
+          abnormal={!warningsFailed && n >= 1}
           left={false}
           top={90}
           height={70}
         >
-          {n >= 1 ? (
+          {warningsFailed ? (
+            <div className="qev-period-box__text">{LOAD_FAILED}</div>
+          ) : n >= 1 ? (
             <div className="qev-period-box__pair">
               <span>病害：{warningCount(disease)}项</span>
               <span>虫害：{warningCount(insect)}项</span>

@@ -56,6 +56,8 @@ export class MyFieldPlantingPeriodState extends PageState {
   periodList: PlantingPeriodList[] = [];
   /** Whether the stage request has ended (the strip then shows "暂无数据" without stages). */
   periodsLoaded = false;
+  /** The period list's request failed (the strip says so, not "暂无数据"). */
+  periodsFailed = false;
   sumWeatherMsg: PlantingAccumulatedDetailModel | null = null;
   selectedPeriod: PlantingPeriodList | null = null;
   index = 0;
@@ -145,8 +147,11 @@ export class MyFieldPlantingPeriodState extends PageState {
     } catch (e) {
       if (!turn.isCurrent) return;
       reportFieldFailure('加载生育期失败: ', e, this.mounted);
+      this.provider.periodLoadsFailed(e, () => this.loadData());
+      this.periodsFailed = true;
       periods = [];
     }
+    if (periods.length > 0) this.periodsFailed = false;
     this.periodList = periods;
     this.periodsLoaded = true;
     if (periods.length === 0) {
@@ -200,7 +205,10 @@ export class MyFieldPlantingPeriodState extends PageState {
       if (!turn.isCurrent) return this.provider.settleLoads(PERIOD_LOAD_COUNT);
       this.sumWeatherMsg = sums;
     } catch (e) {
-      if (turn.isCurrent) reportFieldFailure('加载积温积雨失败: ', e, this.mounted);
+      if (turn.isCurrent) {
+        reportFieldFailure('加载积温积雨失败: ', e, this.mounted);
+        this.provider.periodLoadsFailed(e, () => this.loadAccumulatedData(true));
+      }
       this.provider.settleLoads(PERIOD_LOAD_COUNT);
       return;
     }

@@ -8,6 +8,7 @@ import {
   MyFieldCardHeadType,
   MyFieldCardHeadWidget,
 } from './my_field_card_head_widget';
+import { PlantingLoadFailed, usePlantingFailure } from './planting_load_failed';
 import { numText } from './planting_text';
 import {
   GRADE_STYLE,
@@ -56,10 +57,13 @@ export function soilSentence(soil: PlantingSoilModel | null, province = gradingP
 export const MyFieldPlantingSoil = forwardRef<HTMLDivElement>(
   function MyFieldPlantingSoil(_props, ref) {
     const soil = useSelect(PlantingProvider, (p) => p.soilNutrient);
+    const failure = usePlantingFailure('soil');
     return (
       <div ref={ref} className="qev-planting-card" data-testid="soil-card">
         <MyFieldCardHeadWidget title="土壤养分" showArrow type={MyFieldCardHeadType.soil} />
-        {soil ? (
+        {failure ? (
+          <PlantingLoadFailed load="soil" message={failure} />
+        ) : soil ? (
           <div className="qev-planting-soil">
             {ROWS.map((row) => {
               const v = gradedValue(soil, row.key);
@@ -86,9 +90,11 @@ export const MyFieldPlantingSoil = forwardRef<HTMLDivElement>(
         ) : (
           <QevNoData text="暂无数据" showImage />
         )}
-        <div className="qev-planting-card__inset">
-          <MyFieldCardAiWidget content={soilSentence(soil)} />
-        </div>
+        {soil && !failure ? (
+          <div className="qev-planting-card__inset">
+            <MyFieldCardAiWidget content={soilSentence(soil)} />
+          </div>
+        ) : null}
       </div>
     );
   },

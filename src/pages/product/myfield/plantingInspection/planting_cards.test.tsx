@@ -169,7 +169,7 @@ describe('soil nutrients', () => {
     expect(soilGrade(key, value)).toBe(grade);
   });
 
-  it('shows the rows with their grade bars, and the sentence even without values', async () => {
+  it('shows the rows with their grade bars, and the sentence only with a record', async () => {
     const provider = await showCard(
       () => <MyFieldPlantingSoil />,
       (p) => {
@@ -192,7 +192,7 @@ describe('soil nutrients', () => {
       provider.notifyListeners();
     });
     expect(screen.getByText('暂无数据')).toBeTruthy();
-    expect(screen.getByTestId('ai-interpretation').textContent).toContain('pH0.0 等级极低');
+    expect(screen.queryByTestId('ai-interpretation')).toBeNull();
   });
 });
 

@@ -15,7 +15,8 @@ import {
   type DisasterType,
 } from '@/pages/product/myfield/my_field_page_service';
 import { farmOrgCode } from '@/pages/product/myfield/my_field_common';
-import { reportFieldFailure } from '@/pages/product/myfield/my_field_sensor_common';
+import { isCancelled, reportFieldFailure } from '@/pages/product/myfield/my_field_sensor_common';
+import { loadFailureText } from '@/components/load_failed_view';
 import { PlantingCurrentPlot } from '@/pages/product/myfield/planting_head_model';
 import { parsePlotOutline, type PlotOutline } from '@/pages/product/myfield/plot_geometry';
 import type { PlotMapCamera } from '@/pages/product/myfield/plot_map_view';
@@ -51,6 +52,12 @@ import {
 import type { EchartsOption } from './echarts_option';
 import type { PieChartOption } from './pie_chart_option';
 import { PieChartSeriesData } from './pie_chart_option';
+
+/** The loads whose failure a card shows in place of its values. */
+export type PlantingLoad = 'weather' | 'soil' | 'accumulated' | 'warnings' | 'growth' | 'moisture';
+
+/** The loads a growth period starts. */
+const PERIOD_LOADS: readonly PlantingLoad[] = ['accumulated', 'warnings', 'growth', 'moisture'];
 
 /** The growth-period card's choice: {"item": the period, "index": its position}. */
 export const UPDATE_PLANTING_ITEM = 'updatePlantingItem';
@@ -261,6 +268,14 @@ export class PlantingProvider extends ChangeNotifier {
   /** The plot's outline (GeoJSON text), set by the pages. */
   plotGeoJson: string | null = null;
 
+  /**
+   * The loads whose latest request failed, with the failure's text: their cards show it with a
+   * way to ask again, never zeros or "no data". A new map on every change.
+   */
+  loadFailures: ReadonlyMap<PlantingLoad, string> = new Map();
+  /** How to ask each load again, as it was last asked. */
+  private readonly retries = new Map<PlantingLoad, () => Promise<void>>();
+
   /** Cancels every request of the provider when it is disposed. */
   private readonly life = new CancelToken();
   private readonly guards = new Map<string, ReplyGuard>();
@@ -275,8 +290,41 @@ export class PlantingProvider extends ChangeNotifier {
     this.successTotleNum += n;
   }
 
-  private failed(prefix: string, error: unknown): void {
+  private failed(prefix: string, error: unknown, load?: PlantingLoad): void {
     reportFieldFailure(prefix, error, !this.isDisposed);
+    if (!load || this.isDisposed || isCancelled(error)) return;
+    const failures = new Map(this.loadFailures);
+    failures.set(load, loadFailureText(error));
+    this.loadFailures = failures;
+  }
+
+  /** `load` has been answered: its card shows its values again. */
+  private answered(load: PlantingLoad): void {
+    if (!this.loadFailures.has(load)) return;
+    const failures = new Map(this.loadFailures);
+    failures.delete(load);
+    this.loadFailures = failures;
+  }
+
+  /**
+   * The loads of a growth period could not start (the period's list or its sums failed): their
+   * cards show the failure, and asking any of them again runs `retry`.
+   */
+  periodLoadsFailed(error: unknown, retry: () => Promise<void>): void {
+    if (this.isDisposed || isCancelled(error)) return;
+    const text = loadFailureText(error);
+    const failures = new Map(this.loadFailures);
+    for (const load of PERIOD_LOADS) {
+      failures.set(load, text);
+      this.retries.set(load, retry);
+    }
+    this.loadFailures = failures;
+    this.notifyListeners();
+  }
+
+  /** Asks a failed load again, as it was last asked. */
+  retry(load: PlantingLoad): void {
+    void this.retries.get(load)?.();
   }
 
   /** Ends the monitor's busy state: the count becomes 12 (the monitor's 30 s limit). */
@@ -316,18 +364,21 @@ export class PlantingProvider extends ChangeNotifier {
   /** Whether extreme weather is forecast at the plot, and the message about it. */
   async loadWeatherReportData(lat: string, lon: string): Promise<void> {
     if (this.isDisposed) return;
+    this.retries.set('weather', () => this.loadWeatherReportData(lat, lon));
     try {
       const data = await MyFieldPageService.getQueryWeatherReport(
         { lat, lon },
         { cancelToken: this.life },
       );
       this.count();
-      if (this.isDisposed || !data) return;
+      if (this.isDisposed) return;
+      this.answered('weather');
+      if (!data) return this.notifyListeners();
       this.noWeatherWarning = data['warn'] !== true;
       const msg = data['msg'];
       this.disasterWeatherMsg = msg === null || msg === undefined ? '' : String(msg);
     } catch (e) {
-      this.failed('加载灾害天气失败: ', e);
+      this.failed('加载灾害天气失败: ', e, 'weather');
       this.count();
     }
     this.notifyListeners();
@@ -336,6 +387,7 @@ export class PlantingProvider extends ChangeNotifier {
   /** The plot's soil nutrients of the year of `curDate`, once. */
   async loadSoilNutrientData(orgCode: string, plotNo: string, curDate: string): Promise<void> {
     if (this.isDisposed || this.soilNutrient) return;
+    this.retries.set('soil', () => this.loadSoilNutrientData(orgCode, plotNo, curDate));
     try {
       const soil = await MyFieldPageService.getSoilNutrient(
         { plotNo, orgCode, year: curDate.slice(0, 4) },
@@ -343,8 +395,9 @@ export class PlantingProvider extends ChangeNotifier {
       );
       if (this.isDisposed) return;
       this.soilNutrient = soil;
+      this.answered('soil');
     } catch (e) {
-      this.failed('加载土壤养分失败: ', e);
+      this.failed('加载土壤养分失败: ', e, 'soil');
     }
     this.count();
     this.notifyListeners();
@@ -399,6 +452,7 @@ export class PlantingProvider extends ChangeNotifier {
   async loadAccumulatedData(req: AccumulatedRequest): Promise<void> {
     if (this.isDisposed) return;
     const turn = this.turn('accumulated');
+    this.retries.set('accumulated', () => this.loadAccumulatedData(req));
     const temperature = createEchartsOption();
     const rain = createEchartsOption();
     this.accumulatedOption = temperature;
@@ -442,9 +496,10 @@ export class PlantingProvider extends ChangeNotifier {
       rain.isLoaded = true;
       this.count();
       this.accumulatedResult = result;
+      this.answered('accumulated');
     } catch (e) {
       if (!turn.isCurrent) return this.settleLoads(1);
-      this.failed('加载积温积雨失败: ', e);
+      this.failed('加载积温积雨失败: ', e, 'accumulated');
       this.count();
     }
     this.notifyListeners();
@@ -457,6 +512,7 @@ export class PlantingProvider extends ChangeNotifier {
   async loadDiseaseWarningData(req: WarningRequest): Promise<void> {
     if (this.isDisposed) return;
     const turn = this.turn('warnings');
+    this.retries.set('warnings', () => this.loadDiseaseWarningData(req));
     if (req.beginDate.length < 5 || req.endDate.length < 5) return this.settleLoads(1);
     const opts = { cancelToken: turn.cancelToken };
     const span = { beginDate: req.beginDate.slice(5), endDate: req.endDate.slice(5) };
@@ -485,9 +541,10 @@ export class PlantingProvider extends ChangeNotifier {
       if (insect) insect.records = filterByRules(insect.records ?? [], insectRules);
       this.diseaseWarning = disease;
       this.insectWarning = insect;
+      this.answered('warnings');
     } catch (e) {
       if (!turn.isCurrent) return this.settleLoads(1);
-      this.failed('加载病虫害预警失败: ', e);
+      this.failed('加载病虫害预警失败: ', e, 'warnings');
     }
     this.count();
     this.notifyListeners();
@@ -501,6 +558,7 @@ export class PlantingProvider extends ChangeNotifier {
   async loadNodeMonitorMapData(req: GrowthRequest): Promise<void> {
     if (this.isDisposed) return;
     const turn = this.turn('growth');
+    this.retries.set('growth', () => this.loadNodeMonitorMapData(req));
     let reply: JsonObject | null;
     try {
       reply = await MyFieldPageService.getNodeMonitorMapData(
@@ -514,9 +572,10 @@ export class PlantingProvider extends ChangeNotifier {
         { show: req.showLoader, cancelToken: turn.cancelToken },
       );
     } catch (e) {
-      if (turn.isCurrent) this.failed('加载长势监测失败: ', e);
+      if (turn.isCurrent) this.failed('加载长势监测失败: ', e, 'growth');
       return this.settleLoads(1);
     }
+    if (turn.isCurrent) this.answered('growth');
     const frames = reply?.['rsFrames'];
     if (!turn.isCurrent || !Array.isArray(frames)) return this.settleLoads(1);
     this.growthImageUrl = '';
@@ -557,6 +616,7 @@ export class PlantingProvider extends ChangeNotifier {
   async loadSoilMoistureInfoData(req: MoistureRequest): Promise<void> {
     if (this.isDisposed) return;
     const turn = this.turn('moisture');
+    this.retries.set('moisture', () => this.loadSoilMoistureInfoData(req));
     try {
       const info = await MyFieldPageService.getSoilMoistureInfo(
         {
@@ -569,9 +629,12 @@ export class PlantingProvider extends ChangeNotifier {
         req.showLoader,
         { cancelToken: turn.cancelToken },
       );
-      if (turn.isCurrent) this.soilMoistureInfo = info;
+      if (turn.isCurrent) {
+        this.soilMoistureInfo = info;
+        this.answered('moisture');
+      }
     } catch (e) {
-      if (turn.isCurrent) this.failed('加载墒情监测失败: ', e);
+      if (turn.isCurrent) this.failed('加载墒情监测失败: ', e, 'moisture');
     }
     this.settleLoads(1);
   }
