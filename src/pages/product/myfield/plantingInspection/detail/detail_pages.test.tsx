@@ -5,7 +5,7 @@ import { deferred, settle } from '@/test/async_support';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import type { WmsOverlayOptions } from '@/utils/tile_util';
 import { MyFieldPageService as S } from '@/pages/product/myfield/my_field_page_service';
-import { showPage } from '@/pages/product/myfield/my_field_sensor_test_kit';
+import { showPage, transportFailure } from '@/pages/product/myfield/my_field_sensor_test_kit';
 import { PlantingCurrentPlot } from '@/pages/product/myfield/planting_head_model';
 import { PlantingProvider } from '../block/planting_provider';
 import { PlantingBylabelModel } from '../model/growth_detail_models';
@@ -14,6 +14,7 @@ import { WarningDetailListModel } from '../model/warning_detail_models';
 import { GrowthDetailPage } from './growth_detail_page';
 import { frameTimeLabel, type GrowthDetailType } from './growth_detail_state';
 import { WarningDetailPage } from './warning_detail_page';
+import { answerPlanting } from '../planting_test_kit';
 
 const camera = { fitPoints: vi.fn(), moveTo: vi.fn() };
 let overlay: WmsOverlayOptions | null = null;
@@ -282,6 +283,38 @@ describe('the warning detail page', () => {
     expect(view.textContent).toContain('可选择三环唑、稻瘟灵进行喷雾防治。');
     // A short introduction has no toggle.
     expect(within(view).queryByText('展开')).toBeNull();
+  });
+
+  it('says a failed warnings load or history failed, and asks again', async () => {
+    const calls = answerPlanting();
+    calls.rules.mockRejectedValueOnce(transportFailure());
+    const p = new PlantingProvider();
+    await p.loadDiseaseWarningData({
+      beginDate: '2025-06-01',
+      endDate: '2025-06-30',
+      plotNo: 'P1',
+      showLoader: false,
+    });
+    const history = vi
+      .spyOn(S, 'plotHisDisastersAnalysis')
+      .mockRejectedValueOnce(transportFailure())
+      .mockResolvedValue(WarningDetailListModel.fromJson({ list: [{ plantRate: 3 }] }));
+    showPage(() => <WarningDetailPage provider={p} isDisease />);
+    await settle();
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(history).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(screen.getByRole('tab', { name: '稻瘟病' })).toBeTruthy();
+    // The history of the warning now shown failed in turn: said so, and asked again.
+    fireEvent.click(screen.getByRole('tab', { name: '历史发生病害' }));
+    const view = screen.getByTestId('history-view');
+    expect(within(view).getByTestId('load-failed')).toBeTruthy();
+    fireEvent.click(within(view).getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(history).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByTestId('history-entry')[0].textContent).toContain('病株率：3.0%');
   });
 
   it('asks nothing for a kind without warnings', async () => {

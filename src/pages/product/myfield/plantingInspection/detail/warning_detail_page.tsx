@@ -2,6 +2,7 @@ import { useReducer } from 'react';
 import { Swiper } from 'antd-mobile';
 import { useRoute, type NavigatorState } from '@/platform/navigator';
 import { showImageViewer } from '@/components/gallery/image_viewer';
+import { LoadFailedView } from '@/components/load_failed_view';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { QevNoData } from '@/components/qev_no_data';
 import { getCommonAppBar } from '@/utils/common_app_bar';
@@ -193,7 +194,13 @@ function HistoryView({
     <div className="qev-warning-detail__panel" data-testid="history-view">
       <div className="qev-warning-detail__heading">历史发生{state.kind}</div>
       <div className="qev-warning-detail__rule" />
-      {list.length > 0 ? (
+      {state.historyFailure ? (
+        <LoadFailedView
+          compact
+          message={state.historyFailure}
+          onRetry={() => void state.getDetailData()}
+        />
+      ) : list.length > 0 ? (
         list.map((item, i) => (
           <HistoryEntry key={i} item={item} name={name} navigator={navigator} />
         ))
@@ -238,7 +245,11 @@ export function WarningDetailPage({
       {getCommonAppBar(isDisease ? '病害详情' : '虫害详情', '#ffffff')}
       {records.length === 0 || !record ? (
         <div className="qev-warning-detail__empty">
-          <QevNoData text="暂无数据" showImage />
+          {state.warningsFailure ? (
+            <LoadFailedView message={state.warningsFailure} onRetry={() => state.retryWarnings()} />
+          ) : (
+            <QevNoData text="暂无数据" showImage />
+          )}
         </div>
       ) : (
         <div className="qev-warning-detail__body">

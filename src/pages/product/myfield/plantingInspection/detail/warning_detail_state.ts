@@ -1,7 +1,8 @@
 import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
-import { reportFieldFailure } from '@/pages/product/myfield/my_field_sensor_common';
+import { loadFailureText } from '@/components/load_failed_view';
+import { isCancelled, reportFieldFailure } from '@/pages/product/myfield/my_field_sensor_common';
 import { PlantingCurrentPlot } from '@/pages/product/myfield/planting_head_model';
 import type { PlantingProvider } from '../block/planting_provider';
 import type { PlantingWarningListModel, PlantingWarningModel } from '../model/planting_models';
@@ -19,6 +20,10 @@ export class WarningDetailState extends AutoDisposeState {
   isExpanded = false;
   warningModel: PlantingWarningModel | null = null;
   history: WarningDetailListModel | null = null;
+  /** The failure text of the provider's warnings load, when it had failed. */
+  warningsFailure: string | null = null;
+  /** The failure text of the selected warning's history request. */
+  historyFailure: string | null = null;
 
   private readonly historyReplies = new ReplyGuard();
 
@@ -43,12 +48,29 @@ export class WarningDetailState extends AutoDisposeState {
   }
 
   protected override onStart(): void {
-    this.setState(() => {
-      this.warningModel = this.isDisease
-        ? this.provider.diseaseWarning
-        : this.provider.insectWarning;
-    });
+    this.readWarnings();
+    // Only a failed load is followed: the warnings of a load that worked stay as they were.
+    this.autoDispose(
+      this.provider.subscribe(() => {
+        if (this.warningsFailure === null) return;
+        this.readWarnings();
+        if (this.warningsFailure === null) void this.getDetailData();
+      }),
+    );
     void this.getDetailData();
+  }
+
+  private readWarnings(): void {
+    const p = this.provider;
+    this.setState(() => {
+      this.warningModel = this.isDisease ? p.diseaseWarning : p.insectWarning;
+      this.warningsFailure = p.loadFailures.get('warnings') ?? null;
+    });
+  }
+
+  /** "重新加载" of a failed warnings load. */
+  retryWarnings(): void {
+    this.provider.retry('warnings');
   }
 
   /** The history of the selected warning; nothing to ask without one. */
@@ -68,9 +90,16 @@ export class WarningDetailState extends AutoDisposeState {
         },
         { cancelToken: turn.cancelToken },
       );
-      if (turn.isCurrent) this.setState(() => (this.history = history));
+      if (turn.isCurrent) {
+        this.setState(() => {
+          this.history = history;
+          this.historyFailure = null;
+        });
+      }
     } catch (e) {
-      if (turn.isCurrent) reportFieldFailure('加载历史发生失败: ', e, this.mounted);
+      if (!turn.isCurrent || isCancelled(e)) return;
+      reportFieldFailure('加载历史发生失败: ', e, this.mounted);
+      this.setState(() => (this.historyFailure = loadFailureText(e)));
     }
   }
 
