@@ -201,6 +201,22 @@ describe('the growth detail page', () => {
     expect(tableRows()[1]).toBe('偏旱大约一半%-');
   });
 
+  it('says failed frames failed, and asks again', async () => {
+    const frames = vi
+      .spyOn(S, 'getNodeMonitorMapData')
+      .mockRejectedValueOnce(transportFailure())
+      .mockResolvedValue({ rsFrames: [frame('A')] });
+    vi.spyOn(S, 'getByLabel').mockResolvedValue(null);
+    await openGrowth('soil');
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(frames).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(screen.getAllByTestId('frame-item')).toHaveLength(1);
+  });
+
   it.each([
     ['2024-07-15', '07-15'],
     ['2024-7-15', '2024-7-15'],

@@ -1,6 +1,7 @@
 import { useReducer } from 'react';
 import { useRoute } from '@/platform/navigator';
 import { EchartsView } from '@/components/echarts/echarts_view';
+import { LoadFailedView } from '@/components/load_failed_view';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { QevNoData } from '@/components/qev_no_data';
 import type { JsonObject } from '@/generated/json/base/json_field';
@@ -267,6 +268,8 @@ export function GrowthDetailPage({
         ) : null}
         {state.frames.length > 0 ? (
           <Statistics state={state} />
+        ) : state.framesFailure ? (
+          <LoadFailedView message={state.framesFailure} onRetry={() => void state.loadData()} />
         ) : state.framesLoaded ? (
           <QevNoData text="暂无数据" showImage />
         ) : null}

@@ -1,11 +1,12 @@
 import type { JsonObject } from '@/generated/json/base/json_field';
+import { loadFailureText } from '@/components/load_failed_view';
 import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
 import { Log } from '@/utils/log';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import type { WmsOverlayOptions } from '@/utils/tile_util';
 import { FrameOverlay, wmsParamsOf } from '@/pages/product/myfield/my_field_map_page_state';
 import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
-import { reportFieldFailure } from '@/pages/product/myfield/my_field_sensor_common';
+import { isCancelled, reportFieldFailure } from '@/pages/product/myfield/my_field_sensor_common';
 import { PlantingCurrentPlot } from '@/pages/product/myfield/planting_head_model';
 import type { LatLng, OutlinePolygon } from '@/pages/product/myfield/plot_geometry';
 import type { PlotMapCamera } from '@/pages/product/myfield/plot_map_view';
@@ -83,6 +84,8 @@ export class GrowthDetailState extends AutoDisposeState {
   /** Whether a load of the frames has ended (the page then shows its frames or "暂无数据"). */
   framesLoaded = false;
   camera: PlotMapCamera | null = null;
+  /** The failure text of the latest frames request, when it failed (no "暂无数据" then). */
+  framesFailure: string | null = null;
   readonly stripController = this.useScrollController(new IndexScrollController('horizontal'));
 
   private readonly frameReplies = new ReplyGuard();
@@ -122,6 +125,7 @@ export class GrowthDetailState extends AutoDisposeState {
     this.regionId = '';
     const turn = this.frameReplies.begin();
     this.labelReplies.drop();
+    this.framesFailure = null;
     const place = {
       year: PlantingCurrentPlot.dateText.slice(0, 4),
       orgCode: PlantingCurrentPlot.orgCode,
@@ -142,8 +146,9 @@ export class GrowthDetailState extends AutoDisposeState {
         this.frames = [...(GrowthDetailListModel.fromJson({ list: frames }).list ?? [])].reverse();
       }
     } catch (e) {
-      if (!turn.isCurrent) return;
+      if (!turn.isCurrent || isCancelled(e)) return;
       reportFieldFailure('加载遥感数据失败: ', e, this.mounted);
+      this.framesFailure = loadFailureText(e);
     }
     this.framesLoaded = true;
     if (this.type === 'growth') {
