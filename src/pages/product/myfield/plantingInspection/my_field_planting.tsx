@@ -1,9 +1,8 @@
-import { useEffect, useReducer, type ReactNode } from 'react';
-import { useRoute } from '@/platform/navigator';
+import { useEffect, type ReactNode } from 'react';
 import { BackButton } from '@/utils/common_app_bar';
 import { useRead, useSelect } from '@/utils/provider/provider';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
-import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import {
   PlantingCurrentPlot,
   type PlantingHeadModel,
@@ -142,21 +141,8 @@ export function MyFieldPlanting({
   headModel: PlantingHeadModel;
   index: number;
 }) {
-  const route = useRoute();
   const provider = useRead(PlantingProvider);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useLifetime(
-    () => {
-      const s = new MyFieldPlantingState(headModel, index, provider);
-      s.route = route;
-      return s;
-    },
-    (s) => {
-      s.onChange = rebuild;
-      s.initState();
-      return s.followRoute(route);
-    },
-  );
+  const state = useOwnPageState(() => new MyFieldPlantingState(headModel, index, provider));
   const loaded = useSelect(PlantingProvider, (p) => p.successTotleNum) >= PAGE_LOAD_COUNT;
   // A failed growth load keeps the card, to say so and offer to ask again.
   const growthShown = useSelect(

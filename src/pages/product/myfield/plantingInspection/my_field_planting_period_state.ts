@@ -2,7 +2,6 @@ import { PageState } from '@/utils/page_state';
 import { bus } from '@/utils/event_bus';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
-import { farmOrgCode } from '@/pages/product/myfield/my_field_common';
 import { reportFieldFailure } from '@/pages/product/myfield/my_field_sensor_common';
 import {
   PlantingCurrentPlot,
@@ -14,7 +13,6 @@ import {
   type PlantingProvider,
   type UpdatePlantingItem,
 } from './block/planting_provider';
-import { GrowthDetailCropData } from './model/planting_models';
 import type {
   PlantingAccumulatedDetailModel,
   PlantingPeriodList,
@@ -78,22 +76,7 @@ export class MyFieldPlantingPeriodState extends PageState {
 
   protected override onStart(): void {
     const head = this.props.headModel;
-    if (this.props.isFromMap && head) {
-      PlantingCurrentPlot.plotNo = head.plotNo;
-      PlantingCurrentPlot.orgCode = farmOrgCode(head.orgCode);
-      PlantingCurrentPlot.dateText = head.curDate;
-      PlantingCurrentPlot.plotArea = head.plotArea;
-      this.provider.plotGeoJson = head.geomJson;
-      this.provider.cropData = new GrowthDetailCropData(
-        head.raiseCropsNm,
-        head.raiseCropsVarietyNm,
-        head.plotArea,
-        head.plotName,
-      );
-      void this.provider.loadHeadData();
-      void this.provider.loadWeatherReportData(head.lat, head.lon);
-      void this.provider.loadSoilNutrientData(head.orgCode, head.plotNo, head.curDate);
-    }
+    if (this.props.isFromMap && head) this.provider.openPlot(head);
     void this.loadData();
   }
 

@@ -1,13 +1,8 @@
 import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
 import { bus } from '@/utils/event_bus';
 import { px } from '@/utils/screen';
-import { farmOrgCode } from '@/pages/product/myfield/my_field_common';
-import {
-  PlantingCurrentPlot,
-  type PlantingHeadModel,
-} from '@/pages/product/myfield/planting_head_model';
+import type { PlantingHeadModel } from '@/pages/product/myfield/planting_head_model';
 import { GENERATE_REPORT, PAGE_LOAD_COUNT, type PlantingProvider } from './block/planting_provider';
-import { GrowthDetailCropData } from './model/planting_models';
 import { IndexScrollController } from './utils/index_scroll_controller';
 
 /** The cards of the monitor, by index: their tag titles. */
@@ -93,21 +88,7 @@ export class MyFieldPlantingState extends AutoDisposeState {
       if (this.mounted) this.provider.setSuccessTotleNum();
     }, LOAD_LIMIT_MS);
     this.autoDispose(() => clearTimeout(timer));
-    const h = this.headModel;
-    PlantingCurrentPlot.plotNo = h.plotNo;
-    PlantingCurrentPlot.orgCode = farmOrgCode(h.orgCode);
-    PlantingCurrentPlot.dateText = h.curDate;
-    PlantingCurrentPlot.plotArea = h.plotArea;
-    this.provider.plotGeoJson = h.geomJson;
-    this.provider.cropData = new GrowthDetailCropData(
-      h.raiseCropsNm,
-      h.raiseCropsVarietyNm,
-      h.plotArea,
-      h.plotName,
-    );
-    void this.provider.loadHeadData();
-    void this.provider.loadWeatherReportData(h.lat, h.lon);
-    void this.provider.loadSoilNutrientData(h.orgCode, h.plotNo, h.curDate);
+    this.provider.openPlot(this.headModel);
     void this.provider.loadForSoilAi();
   }
 

@@ -17,7 +17,10 @@ import {
 import { farmOrgCode } from '@/pages/product/myfield/my_field_common';
 import { isCancelled, reportFieldFailure } from '@/pages/product/myfield/my_field_sensor_common';
 import { loadFailureText } from '@/components/load_failed_view';
-import { PlantingCurrentPlot } from '@/pages/product/myfield/planting_head_model';
+import {
+  PlantingCurrentPlot,
+  type PlantingHeadModel,
+} from '@/pages/product/myfield/planting_head_model';
 import { parsePlotOutline, type PlotOutline } from '@/pages/product/myfield/plot_geometry';
 import type { PlotMapCamera } from '@/pages/product/myfield/plot_map_view';
 import { PlantingDetailConstData } from '../detail/planting_detail_const_data';
@@ -26,10 +29,10 @@ import '../model/planting_period_models';
 import '../model/warning_detail_models';
 import { GrowthDetailListModel } from '../model/growth_detail_models';
 import {
+  GrowthDetailCropData,
   GrowthInfo,
   PlantingWarningListModel,
   PlantingWarningModel,
-  type GrowthDetailCropData,
   type PlantingAccumulatedResultModel,
   type PlantingSoilModel,
 } from '../model/planting_models';
@@ -341,6 +344,28 @@ export class PlantingProvider extends ChangeNotifier {
   }
 
   // ---- loads the pages start ----
+
+  /**
+   * A page of the plot opens (the monitor, or the field map's period card): the plot's values
+   * become the current ones (the organisation cut to its farm's six characters), and the loads
+   * of the plot that no period decides start: the home record, extreme weather, soil nutrients.
+   */
+  openPlot(head: PlantingHeadModel): void {
+    PlantingCurrentPlot.plotNo = head.plotNo;
+    PlantingCurrentPlot.orgCode = farmOrgCode(head.orgCode);
+    PlantingCurrentPlot.dateText = head.curDate;
+    PlantingCurrentPlot.plotArea = head.plotArea;
+    this.plotGeoJson = head.geomJson;
+    this.cropData = new GrowthDetailCropData(
+      head.raiseCropsNm,
+      head.raiseCropsVarietyNm,
+      head.plotArea,
+      head.plotName,
+    );
+    void this.loadHeadData();
+    void this.loadWeatherReportData(head.lat, head.lon);
+    void this.loadSoilNutrientData(head.orgCode, head.plotNo, head.curDate);
+  }
 
   /** The user's home record, once; a tourist (no stored telephone) has none to load. */
   async loadHeadData(): Promise<void> {

@@ -1,5 +1,3 @@
-import { useReducer } from 'react';
-import { useRoute } from '@/platform/navigator';
 import { EchartsView } from '@/components/echarts/echarts_view';
 import { LoadFailedView } from '@/components/load_failed_view';
 import { QevNetworkImage } from '@/components/qev_network_image';
@@ -9,7 +7,6 @@ import { getCommonAppBar } from '@/utils/common_app_bar';
 import { HexColor } from '@/utils/hex_color';
 import { ContextExtensions, px } from '@/utils/screen';
 import { TianDiTuType } from '@/utils/tile_util';
-import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { PlantingCurrentPlot } from '@/pages/product/myfield/planting_head_model';
 import { PlotMapView } from '@/pages/product/myfield/plot_map_view';
 import { chartOptionOf, classArea, itemText } from '../block/chart_option_builders';
@@ -17,6 +14,7 @@ import type { PlantingProvider } from '../block/planting_provider';
 import { plantingAsset } from '../my_field_card_head_widget';
 import { numText } from '../planting_text';
 import { readDecimal } from '@/utils/number_text';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import {
   GrowthDetailState,
   frameTimeLabel,
@@ -195,20 +193,7 @@ export function GrowthDetailPage({
   provider: PlantingProvider;
   type: GrowthDetailType;
 }) {
-  const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useLifetime(
-    () => {
-      const s = new GrowthDetailState(provider, type);
-      s.route = route;
-      return s;
-    },
-    (s) => {
-      s.onChange = rebuild;
-      s.initState();
-      return s.followRoute(route);
-    },
-  );
+  const state = useOwnPageState(() => new GrowthDetailState(provider, type));
   const crop = provider.cropData;
   const mapSize = ContextExtensions.width;
   const lat = Number(PlantingCurrentPlot.lat);

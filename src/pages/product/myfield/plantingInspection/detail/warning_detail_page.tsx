@@ -1,4 +1,3 @@
-import { useReducer } from 'react';
 import { Swiper } from 'antd-mobile';
 import { useRoute, type NavigatorState } from '@/platform/navigator';
 import { showImageViewer } from '@/components/gallery/image_viewer';
@@ -7,7 +6,7 @@ import { QevNetworkImage } from '@/components/qev_network_image';
 import { QevNoData } from '@/components/qev_no_data';
 import { getCommonAppBar } from '@/utils/common_app_bar';
 import { ContextExtensions, px } from '@/utils/screen';
-import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import type { PlantingProvider } from '../block/planting_provider';
 import type { PlantingWarningListModel } from '../model/planting_models';
 import type { WarningDetailListItemModel } from '../model/warning_detail_models';
@@ -224,19 +223,7 @@ export function WarningDetailPage({
   isDisease: boolean;
 }) {
   const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useLifetime(
-    () => {
-      const s = new WarningDetailState(provider, isDisease);
-      s.route = route;
-      return s;
-    },
-    (s) => {
-      s.onChange = rebuild;
-      s.initState();
-      return s.followRoute(route);
-    },
-  );
+  const state = useOwnPageState(() => new WarningDetailState(provider, isDisease));
   const navigator = route.navigator;
   const records = state.records;
   const record = state.selected;
