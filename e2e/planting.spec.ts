@@ -34,7 +34,7 @@ async function openMonitor(page: Page) {
   return loadedMonitor(page);
 }
 
-/** How far the middle of `box` lies from the middle of the scrolling column, in CSS px. */
+/** How far the middle of the element `card` lies from the middle of `column`, in CSS px. */
 async function offCentre(page: Page, column: string, card: string): Promise<number> {
   return page.evaluate(
     ([c, k]) => {
