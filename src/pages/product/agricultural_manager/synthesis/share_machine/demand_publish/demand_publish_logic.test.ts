@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OrgTreeItem } from '@/model/org_tree_result';
 import { NavigatorState, pageRoute, type Route } from '@/platform/navigator';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { bus } from '@/utils/event_bus';
@@ -392,6 +393,25 @@ describe('filling from a stored demand', () => {
     const { logic } = makeLogic({ mode: 2 });
     logic.initFormData(stored());
     expect(logic.state.demandPlotId).toBe(0);
+  });
+});
+
+describe('the unit path of a stored demand', () => {
+  const node = (orgCode: string, children?: OrgTreeItem[]) =>
+    new OrgTreeItem({ orgCode, orgName: orgCode, ...(children ? { children } : {}) });
+  const tree = [
+    node('86', [node('8601', [node('860101'), node('860102')]), node('8602', [node('860101')])]),
+  ];
+  it.each<[string, string[]]>([
+    ['8601', ['86', '8601']],
+    ['860102', ['86', '8601', '860102']],
+    // Found twice: the first path alone.
+    ['860101', ['86', '8601', '860101']],
+    ['86', []],
+    ['99', []],
+  ])('%s gives %j', (code, path) => {
+    const { logic } = makeLogic();
+    expect(logic.findOrgWithParentsAndChildren(tree, code).map((o) => o.orgCode)).toEqual(path);
   });
 });
 

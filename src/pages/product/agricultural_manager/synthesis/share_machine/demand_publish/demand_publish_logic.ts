@@ -185,8 +185,13 @@ export class DemandPublishLogic extends PageLogic {
     return buildTreeStructure(rows);
   }
 
+  /**
+   * The unit path of a stored demand, as the unit picker's choice: its first match only, so
+   * that a code found twice still gives one path of two or three levels.
+   */
   findOrgWithParentsAndChildren(orgTree: readonly OrgTreeItem[], orgCode: string): OrgTreeItem[] {
-    return ToolUtils.findOrgWithParentsAndChildren(orgTree, orgCode);
+    const all = ToolUtils.findOrgWithParentsAndChildren(orgTree, orgCode);
+    return all.slice(0, all[1]?.orgCode === orgCode ? 2 : 3);
   }
 
   /**
