@@ -286,7 +286,14 @@ const TABLE: RouteDef[] = [
   route('supplementInfo', optRecord, placeholder, { carries: 'settings' }),
   route('patrol', none, placeholder),
   route('agriculturalManager', none, placeholder),
-  route('weather', mapOrNone, placeholder),
+  route(
+    'weather',
+    mapOrNone,
+    lazyPage(
+      () => import('@/pages/product/weather/more_weather/more_weather_page'),
+      'MoreWeatherPage',
+    ),
+  ),
   route('machineLoanList', none, placeholder),
   route('machineLoanReview', none, placeholder),
   route('machineLoanApply', optText, placeholder),

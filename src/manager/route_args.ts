@@ -9,6 +9,7 @@ import type { RiceUserHomeInfo } from '@/model/rice_user_home_result';
 import type { QevLoginMultiAccountModel } from '@/pages/login/qev_login_multi_account_model';
 import type { Records } from '@/model/recommend_model';
 import type { PedRecommendModel } from '@/pages/product/testimonialsTorrent/model/ped_recommend_model';
+import type { MoreWeatherArgs } from '@/pages/product/weather/more_weather/lalong_controller';
 
 /** The entry kinds of the video pages ("home" is the tab, "topic" the video routes). */
 export type EntryType = 'home' | 'topic' | (string & {});
@@ -93,7 +94,7 @@ export interface RouteArgs {
   supplementInfo: Record<string, unknown> | undefined;
   patrol: void;
   agriculturalManager: void;
-  weather: Record<string, unknown> | undefined;
+  weather: MoreWeatherArgs | undefined;
   machineLoanList: void;
   machineLoanReview: void;
   machineLoanApply: string | undefined;

@@ -34,12 +34,14 @@ function loadCore(): Promise<Core> {
   ]).then(([c, charts, components]) => {
     c.use([
       charts.LineChart,
+      charts.BarChart,
       components.GridComponent,
       components.TooltipComponent,
       components.LegendComponent,
       components.TitleComponent,
       components.ToolboxComponent,
       components.DataZoomSliderComponent,
+      components.DataZoomInsideComponent,
     ]);
     return c;
   });

@@ -113,6 +113,10 @@ const PaddyFertilizationPage = lazyPage(
   (m) => m.MyPaddyfieldFertilizationRecommendations,
 );
 
+const RealTimeDataPage = lazyPage(
+  () => import('./weather/real_time_data_page'),
+  (m) => m.RealTimeDataPage,
+);
 const MyFieldChatMainPage = lazyPage(
   () => import('./myfieldchat/my_field_chat'),
   (m) => m.MyFieldChatMainPage,
@@ -126,7 +130,7 @@ const VideoOnlinePage = lazyPage(
 const device = ({ photo, ...rest }: DeviceArgs) => ({ ...rest, picUrl: photo });
 
 const FIELD_PAGES: { [K in FieldPageName]: (args: FieldPageArgs[K]) => ReactNode } = {
-  RealTimeDataPage: (a) => placeholder('RealTimeDataPage', a),
+  RealTimeDataPage: (a) => RealTimeDataPage(a),
   MyFieldSoilEquipment: (a) => SoilEquipmentPage({ ...device(a), orgCode: a.orgCode }),
   MyFieldNutrientInfo: (a) => NutrientInfoPage({ ...device(a), orgCode: a.orgCode }),
   MyFieldPest: (a) => PestPage(device(a)),
