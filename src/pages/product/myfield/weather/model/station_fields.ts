@@ -12,7 +12,8 @@ import { isJsonReal } from '@/generated/json/base/json_number';
 export const real: Field<number> = field<number>((json, key) => {
   const v = json[key];
   if (v === undefined || v === null) return undefined;
-  if (typeof v === 'number' && isJsonReal(json, key)) return v;
+  // A fraction tells a real by itself; a whole real (12.0) is marked by the decoder.
+  if (typeof v === 'number' && (!Number.isInteger(v) || isJsonReal(json, key))) return v;
   throw new JsonFormatError(`"${key}": expected a real number`);
 });
 
