@@ -49,6 +49,20 @@ async function chooseDay(page: Page, day: Date) {
   await page.getByRole('button', { name: '确定' }).click();
 }
 
+/** A finger drawn `dy` pixels up or down from (x, y): the sheet follows touches only. */
+async function swipe(page: Page, x: number, y: number, dy: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, py: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: py }],
+    });
+  await touch('touchStart', y);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', y + (dy * i) / 10);
+  await touch('touchEnd', y + dy);
+  await cdp.detach();
+}
+
 test('home weather → area page (sheet, nowcast, alert) → "积温" → a new range', async ({
   page,
 }) => {
@@ -72,7 +86,15 @@ test('home weather → area page (sheet, nowcast, alert) → "积温" → a new 
   await expect(map.locator('img.leaflet-tile[src*="/img_w/"]').first()).toBeAttached();
   await saveShot(page, 'area');
 
-  // The sheet pulled up shows the forecasts.
+  // The sheet opens half way; pulled up, it fills the page and the map's approval mark goes.
+  const approval = area.getByTestId('map-approval');
+  await expect(approval).not.toHaveClass(/--hidden/);
+  const box = (await approval.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await swipe(page, x, y, -500);
+  await expect(approval).toHaveClass(/--hidden/);
+  // Its forecasts: seven days and the hours.
   await expect(area.getByTestId('seven-days').getByTestId('forecast-day')).toHaveCount(7);
   await expect(
     area.getByTestId('forty-eight-hours').getByTestId('forecast-hour').first(),
