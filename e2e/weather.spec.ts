@@ -52,7 +52,7 @@ async function chooseDay(page: Page, day: Date) {
 /** A finger drawn `dy` pixels up or down from (x, y): the sheet follows touches only. */
 async function swipe(page: Page, x: number, y: number, dy: number) {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, py: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', py: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y: py }],

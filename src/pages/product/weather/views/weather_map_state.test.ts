@@ -21,9 +21,7 @@ const FIX = new LocationResult({
 
 // Twelve frames whose keys sort as text in time order, given out of order.
 const series = Object.fromEntries(
-  [...Array(12).keys()]
-    .reverse()
-    .map((i) => [`202606161${String(400 + i * 10)}`, `/f${i}.png`]),
+  [...Array(12).keys()].reverse().map((i) => [`202606161${String(400 + i * 10)}`, `/f${i}.png`]),
 );
 
 function start(gps: GpsReceiver, alerts: string[] = ['蓝色', '黄色']) {

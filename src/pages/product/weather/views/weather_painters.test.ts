@@ -58,9 +58,9 @@ describe('the temperature curve piece', () => {
       LABEL,
     );
     expect(same.centre).toEqual([20, 60]);
-    expect([...same.left!.flat(), ...same.right!.flat(), ...same.label].every(Number.isFinite)).toBe(
-      true,
-    );
+    expect(
+      [...same.left!.flat(), ...same.right!.flat(), ...same.label].every(Number.isFinite),
+    ).toBe(true);
   });
 });
 
