@@ -11,7 +11,14 @@ export async function resetGateway(request: APIRequestContext): Promise<void> {
 
 export async function setFault(
   request: APIRequestContext,
-  rule: { mode: string; match?: string; times?: number },
+  rule: {
+    mode: string;
+    match?: string;
+    times?: number;
+    delayMs?: number;
+    code?: number;
+    msg?: string;
+  },
 ): Promise<void> {
   const res = await request.post('/__control/faults', { data: rule });
   expect(res.ok()).toBe(true);

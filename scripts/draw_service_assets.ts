@@ -133,6 +133,8 @@ const MENU_ICONS: Record<string, Picture> = {
   'menu/service_invest.png': icon(32, '#FF9DB4', '#EF5A82', P.invest),
   'menu/service_wiki.png': icon(32, '#79D7B8', '#25A982', P.wiki),
   'menu/service_refuel.png': icon(32, '#FF9E6B', '#EA5A22', P.fuel),
+  'menu/service_device.png': icon(32, '#86B2FF', '#3E6FF0', P.device),
+  'menu/service_search.png': icon(32, '#6FD3F2', '#1E9ED6', P.search),
 };
 
 /** A flat coloured icon on a soft disc, as the cards' entries use. */
@@ -256,8 +258,8 @@ const CARD_PICTURES: Record<string, Picture> = {
     '#3BC57E',
     '#15A3A0',
     `${text(16, 28, 16, WHITE, '金融保险服务')}${text(16, 46, 11, WHITE, '贷款、保险一站办理', 400)}
-<rect x="0" y="34" width="150.5" height="100" rx="10" fill="${WHITE}" opacity="0.16" transform="translate(8 0) scale(0.955 1)"/>
-<rect x="200.5" y="34" width="150.5" height="100" rx="10" fill="${WHITE}" opacity="0.16" transform="translate(-6 0)"/>
+<rect x="0" y="54" width="150.5" height="80" rx="10" fill="${WHITE}" opacity="0.16" transform="translate(8 0) scale(0.955 1)"/>
+<rect x="200.5" y="54" width="150.5" height="80" rx="10" fill="${WHITE}" opacity="0.16" transform="translate(-6 0)"/>
 ${text(30, 96, 18, WHITE, '找贷款')}${text(30, 116, 11, WHITE, '低息农业贷款 快速审批', 400)}
 ${text(215, 96, 18, WHITE, '买保险')}${text(215, 116, 11, WHITE, '种植险 农机险 在线投保', 400)}`,
   ),

@@ -599,8 +599,9 @@ function branchOf(code: string): OrgNode | undefined {
 samicConfirm.post('/org/amporg/queryOrgTreeByUserOrg', (c) => {
   const p = sessionPerson(c);
   if (!p) return c.json(NOT_LOGGED_IN);
-  // The user's farm with its management areas; the pages offer the areas.
-  const farm =
-    branchOf(p.account.org.orgCode.slice(0, 6)) ?? branchOf(person(p.staffId).orgCode.slice(0, 6));
-  return c.json(ok(farm ? [farm] : [], '查询成功'));
+  // The user's company with its farms and their management areas: the pages choose a farm
+  // and one of its areas below the root.
+  const company =
+    branchOf(p.account.org.orgCode.slice(0, 4)) ?? branchOf(person(p.staffId).orgCode.slice(0, 4));
+  return c.json(ok(company ? [company] : [], '查询成功'));
 });

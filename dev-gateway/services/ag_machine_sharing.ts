@@ -23,6 +23,7 @@ import {
   type ServiceMachine,
 } from '../data/machinery_sharing';
 import { registeredMachines } from '../data/machinery_register';
+import { certificationStatus } from '../data/real_name';
 import { fail, ok } from '../envelope';
 import { body } from './sso';
 import {
@@ -44,6 +45,10 @@ export const sharingRoutes = new Hono();
 const SERVER = 'app/agMachineManager';
 
 const me = (c: Context) => sessionPerson(c)!;
+
+/** Publishing and keeping plots need real-name certification ("2"), whatever the app checks. */
+const NOT_CERTIFIED = fail(500, '请先完成实名认证');
+const certified = (c: Context) => certificationStatus(me(c).account.id) === '2';
 const reply = (c: Context, value: unknown, msg = '查询成功') =>
   c.json(ok(withPictures(c, SERVER, value), msg));
 const pageReply = <T>(c: Context, b: Body, rows: T[], map: (row: T) => unknown) => {
@@ -245,6 +250,7 @@ function demandForm(b: Body, base: Demand): Demand | string {
 }
 
 sharingRoutes.post('/demand/requireInfo/insert', async (c) => {
+  if (!certified(c)) return c.json(NOT_CERTIFIED);
   const self = me(c);
   const base: Demand = {
     demandRequireInfoId: nextSharingId(),
@@ -438,6 +444,7 @@ function offerForm(b: Body, base: Offer): Offer | string {
 }
 
 sharingRoutes.post(`${OFFER}/insert`, async (c) => {
+  if (!certified(c)) return c.json(NOT_CERTIFIED);
   const self = me(c);
   const base: Offer = {
     serviceReleaseInfoId: nextSharingId(),
@@ -597,6 +604,7 @@ function newMachine(staffId: number): ServiceMachine {
 }
 
 sharingRoutes.post(`${MACHINE}/insert`, async (c) => {
+  if (!certified(c)) return c.json(NOT_CERTIFIED);
   const b = await body(c);
   if (foreignStaffId(b, me(c))) return c.json(OTHER_USER);
   const m = machineForm(b, newMachine(me(c).staffId));
@@ -815,19 +823,26 @@ sharingRoutes.post(`${PLOT}/info/:id`, (c) => {
   return reply(c, plotRecord(p, boundPlot(p.demandPlotId)));
 });
 
+/** A plot form read into a plot; a reason when something is missing or the point is off. */
 function plotFields(b: Body) {
   const desc = textOf(b.plotLocationDesc);
   const rec = intOf(b.isAgricRecPlot);
-  if (!desc) return '请输入地块位置';
-  if (rec !== 1 && rec !== 2) return '请选择地块所在区域';
+  if (!desc) return '请选择地块位置';
+  if (rec !== 1 && rec !== 0) return '请选择所属类型';
   const lat = numOf(b.latitude);
   const lon = numOf(b.longitude);
   if (lat === null || lon === null) return '请在地图上选择地块位置';
+  const orgCode = textOf(b.orgCode);
+  if (rec === 1) {
+    if (!orgCode) return '请选择所属单位';
+    // The app asks before saving; the server holds to it all the same.
+    if (!pointInOrg(lat, lon, orgCode)) return '请在所属单位区域范围内选择点位';
+  }
   return {
     plotLocationDesc: desc,
-    building: textOf(b.building),
-    orgCode: textOf(b.orgCode),
-    orgName: textOf(b.orgName),
+    building: textOf(b.building).slice(0, 50),
+    orgCode: rec === 1 ? orgCode : '',
+    orgName: rec === 1 ? textOf(b.orgName) : '',
     isAgricRecPlot: rec,
     latitude: lat,
     longitude: lon,
@@ -835,19 +850,22 @@ function plotFields(b: Body) {
 }
 
 sharingRoutes.post(`${PLOT}/insert`, async (c) => {
+  if (!certified(c)) return c.json(NOT_CERTIFIED);
   const f = plotFields(await body(c));
   if (typeof f === 'string') return c.json(fail(500, f));
+  const demandPlotId = nextSharingId();
   sharing.plots.unshift({
-    demandPlotId: nextSharingId(),
+    demandPlotId,
     staffId: me(c).staffId,
     ...f,
     createTime: Date.now(),
     deleted: false,
   });
-  return c.json(ok(null, '添加成功'));
+  return c.json(ok(demandPlotId, '添加成功'));
 });
 
 sharingRoutes.post(`${PLOT}/update`, async (c) => {
+  if (!certified(c)) return c.json(NOT_CERTIFIED);
   const b = await body(c);
   const p = ownPlot(c, b.demandPlotId);
   if (p instanceof Response) return p;
@@ -858,6 +876,7 @@ sharingRoutes.post(`${PLOT}/update`, async (c) => {
 });
 
 sharingRoutes.post(`${PLOT}/logicDeleteById/:id`, (c) => {
+  if (!certified(c)) return c.json(NOT_CERTIFIED);
   const p = ownPlot(c, c.req.param('id'));
   if (p instanceof Response) return p;
   if (boundPlot(p.demandPlotId)) return c.json(fail(500, '该地块有进行中的需求，不能删除'));

@@ -9,6 +9,7 @@ import {
   type RouteSettings,
 } from '@/platform/navigator';
 import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
+import { placeholderTitle } from '@/pages/placeholder/placeholder_titles';
 import { UnknownRoutePage } from '@/pages/placeholder/unknown_route_page';
 import { SplashPage } from '@/pages/splash/splash_page';
 import { MyDeviceProvider } from '@/pages/product/myfield/my_device/my_device_provider';
@@ -22,6 +23,7 @@ import {
   dictNode,
   fertilizeSuggestArgs,
   integer,
+  leaveMessage,
   liveDetailArgs,
   mapOrNone,
   menuItem,
@@ -32,6 +34,7 @@ import {
   pedRecommendModel,
   record,
   records,
+  searchContent,
   subsidyPublicityArgs,
   text,
   videoArgs,
@@ -72,7 +75,10 @@ interface RouteDef {
   carries?: 'name' | 'settings';
   /** Test pages: left out of a release build. */
   devOnly?: boolean;
-  /** Start-up pages that outside input (links, pushes, server menus) may not open. */
+  /**
+   * Start-up and login pages, which outside input (links, pushes, server menus) never opens:
+   * over a session they would start a second one.
+   */
   internal?: boolean;
   /** Wraps the page, e.g. in providers that live as long as the route. */
   wrap?: (page: ReactNode) => ReactNode;
@@ -95,21 +101,25 @@ const TABLE: RouteDef[] = [
     'login',
     none,
     lazyPage(() => import('@/pages/login/login_page'), 'LoginPage'),
+    { internal: true },
   ),
   route(
     'loginVerify',
     none,
     lazyPage(() => import('@/pages/login/login_verify_page'), 'LoginVerifyPage'),
+    { internal: true },
   ),
   route(
     'forgetPassword',
     none,
     lazyPage(() => import('@/pages/login/forget_password_page'), 'ForgetPasswordPage'),
+    { internal: true },
   ),
   route(
     'register',
     none,
     lazyPage(() => import('@/pages/login/register_page'), 'RegisterPage'),
+    { internal: true },
   ),
   route(
     'tabMain',
@@ -167,16 +177,45 @@ const TABLE: RouteDef[] = [
     record,
     lazyPage(() => import('@/pages/user/user_info_edit'), 'UserinfoEdit'),
   ),
-  route('leaveMessagePage', none, placeholder),
+  route(
+    'leaveMessagePage',
+    none,
+    lazyPage(
+      () => import('@/pages/home/news/leave_message/leave_message_page'),
+      'LeaveMessagePage',
+    ),
+  ),
   route(
     'searchNewPage',
     none,
     lazyPage(() => import('@/pages/home/search/search_new_page'), 'SearchNewPage'),
   ),
-  route('leaveMessageDitail', record, placeholder),
-  route('photoArticleDitail', record, placeholder),
-  route('adDitail', record, placeholder),
-  route('videoPlayView', record, placeholder),
+  route(
+    'leaveMessageDitail',
+    leaveMessage,
+    lazyPage(
+      () => import('@/pages/home/news/leave_message/leave_message_ditail'),
+      'LeaveMessageDitail',
+    ),
+  ),
+  route(
+    'photoArticleDitail',
+    searchContent,
+    lazyPage(
+      () => import('@/pages/home/news/ditail_page/photo_article_ditail'),
+      'PhotoArticleDitail',
+    ),
+  ),
+  route(
+    'adDitail',
+    searchContent,
+    lazyPage(() => import('@/pages/home/news/ditail_page/ad_ditail'), 'AdDitail'),
+  ),
+  route(
+    'videoPlayView',
+    searchContent,
+    lazyPage(() => import('@/pages/home/news/ditail_page/video_play_view'), 'VideoPlayView'),
+  ),
   route('premiumClassroom', videoArgs(true), placeholder),
   route('videoSearchPage', none, placeholder),
   route('videoSecondTopicPage', dictNode, placeholder),
@@ -199,7 +238,14 @@ const TABLE: RouteDef[] = [
     none,
     lazyPage(() => import('@/pages/user/works_star/works_stars_page'), 'WorksStarsPage'),
   ),
-  route('qevLandContract', none, placeholder),
+  route(
+    'qevLandContract',
+    none,
+    lazyPage(
+      () => import('@/pages/product/landcontract/qev_land_contract_page'),
+      'QevLandContractPage',
+    ),
+  ),
   route(
     'worksStarsVideo',
     videoArgs(false),
@@ -209,11 +255,13 @@ const TABLE: RouteDef[] = [
     'loginPincodeInput',
     text,
     lazyPage(() => import('@/pages/login/login_pincode_input'), 'LoginPincodeInput'),
+    { internal: true },
   ),
   route(
     'loginTelephonePage',
     none,
     lazyPage(() => import('@/pages/login/login_telephone_page'), 'LoginTelephonePage'),
+    { internal: true },
   ),
   route(
     'chatMainPage',
@@ -275,6 +323,7 @@ const TABLE: RouteDef[] = [
     'loginChooseAccount',
     multiAccountModel,
     lazyPage(() => import('@/pages/login/login_choose_account'), 'LoginChooseAccount'),
+    { internal: true },
   ),
   route(
     'MyFieldPage',
@@ -285,7 +334,14 @@ const TABLE: RouteDef[] = [
   route('proofSettlement', none, placeholder),
   route('supplementInfo', optRecord, placeholder, { carries: 'settings' }),
   route('patrol', none, placeholder),
-  route('agriculturalManager', none, placeholder),
+  route(
+    'agriculturalManager',
+    none,
+    lazyPage(
+      () => import('@/pages/product/agricultural_manager/agricultural_menu_stand_in'),
+      'AgriculturalMenuStandIn',
+    ),
+  ),
   route(
     'weather',
     mapOrNone,
@@ -317,7 +373,14 @@ const TABLE: RouteDef[] = [
     },
   ),
   route('subsidyPublicityDetailPage', subsidyPublicityArgs, placeholder),
-  route('qevFertilizeSuggestPage', fertilizeSuggestArgs, placeholder),
+  route(
+    'qevFertilizeSuggestPage',
+    fertilizeSuggestArgs,
+    lazyPage(
+      () => import('@/pages/product/landcontract/sign/qev_fertilize_suggest_page'),
+      'QevFertilizeSuggestPage',
+    ),
+  ),
   route(
     'dripPage',
     none,
@@ -343,7 +406,7 @@ let INDEX = buildIndex(!RELEASE);
 function renderPage(def: RouteDef, args: unknown): ReactNode {
   const page =
     def.page.kind === 'placeholder'
-      ? createElement(PlaceholderPage, { title: def.name })
+      ? createElement(PlaceholderPage, { title: placeholderTitle(def.name) })
       : createElement(def.page.component, { args });
   return def.wrap ? def.wrap(page) : page;
 }
@@ -392,8 +455,19 @@ export class MyRouter {
     return makeRoute({ name, arguments: args }, true);
   }
 
-  /** Opens a route asked for by outside input on the navigator. */
-  static openFromOutside(name: string, args?: unknown, nav: NavigatorState = appNavigator) {
+  /**
+   * Opens a route asked for by outside input on the navigator. A start-up or login page is
+   * not opened at all: the user stays where they are.
+   */
+  static openFromOutside(
+    name: string,
+    args?: unknown,
+    nav: NavigatorState = appNavigator,
+  ): Promise<unknown> {
+    if (INDEX.get(name)?.internal) {
+      Log.i(`MyRouter: "${name}" is not opened from outside`);
+      return Promise.resolve(undefined);
+    }
     return nav.push(MyRouter.routeFromOutside(name, args));
   }
 

@@ -10,6 +10,8 @@ import type { QevLoginMultiAccountModel } from '@/pages/login/qev_login_multi_ac
 import type { Records } from '@/model/recommend_model';
 import type { PedRecommendModel } from '@/pages/product/testimonialsTorrent/model/ped_recommend_model';
 import type { MoreWeatherArgs } from '@/pages/product/weather/more_weather/lalong_controller';
+import type { SearchContentModel } from '@/model/search_content_model';
+import type { LeaveMessageModel } from '@/pages/home/news/leave_message/leave_message_model';
 
 /** The entry kinds of the video pages ("home" is the tab, "topic" the video routes). */
 export type EntryType = 'home' | 'topic' | (string & {});
@@ -51,10 +53,10 @@ export interface RouteArgs {
   userinfoEdit: RiceUserHomeInfo | FeatureRecord;
   leaveMessagePage: void;
   searchNewPage: void;
-  leaveMessageDitail: FeatureRecord;
-  photoArticleDitail: FeatureRecord;
-  adDitail: FeatureRecord;
-  videoPlayView: FeatureRecord;
+  leaveMessageDitail: LeaveMessageModel;
+  photoArticleDitail: SearchContentModel;
+  adDitail: SearchContentModel;
+  videoPlayView: SearchContentModel;
   premiumClassroom: VideoRouteArgs;
   videoSearchPage: void;
   videoSecondTopicPage: DictNode;
@@ -120,6 +122,6 @@ export interface PageArgs {
   worksStarsVideo: { type?: EntryType; videoId?: number | null; myLikeVideo: boolean };
   liveDetail: { liveId?: string };
   subsidyPublicityDetailPage: { entity: Record<string, unknown>; isFromMessage?: boolean };
-  qevFertilizeSuggestPage: { plotId: string; noticeUid: string };
+  qevFertilizeSuggestPage: { plotId: string; noticeUid?: string };
   bankList: { flag: boolean };
 }

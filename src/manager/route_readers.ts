@@ -1,7 +1,10 @@
+import { jsonText } from '@/generated/json/base/json_number';
 import { DictNode } from '@/model/dict_list';
 import { MenuConfigItem } from '@/model/menu_config_result';
 import { QevLoginMultiAccountModel } from '@/pages/login/qev_login_multi_account_model';
 import { Records } from '@/model/recommend_model';
+import { SearchContentModel } from '@/model/search_content_model';
+import { LeaveMessageModel } from '@/pages/home/news/leave_message/leave_message_model';
 import { PedRecommendModel } from '@/pages/product/testimonialsTorrent/model/ped_recommend_model';
 import type { PageArgs } from './route_args';
 
@@ -53,6 +56,12 @@ export const multiAccountModel: ArgReader<QevLoginMultiAccountModel> =
 
 /** A seed recommendation list. */
 export const pedRecommendModel: ArgReader<PedRecommendModel> = model(PedRecommendModel);
+
+/** A content item of the feeds and searches. */
+export const searchContent: ArgReader<SearchContentModel> = model(SearchContentModel);
+
+/** A published leave message. */
+export const leaveMessage: ArgReader<LeaveMessageModel> = model(LeaveMessageModel);
 
 /** A variety of a recommendation list's table. */
 export const records: ArgReader<Records> = model(Records);
@@ -110,11 +119,18 @@ export const subsidyPublicityArgs: ArgReader<PageArgs['subsidyPublicityDetailPag
   return { entity: raw, isFromMessage: (flag ?? undefined) as boolean | undefined };
 };
 
-/** "plotId" and "noticeUid" as texts; an absent key gives the text "null", as the page expects. */
+/**
+ * "plotId" and "noticeUid" in their text forms. An absent "noticeUid" stays absent (the page
+ * sends "" for it); an absent "plotId" is the text "null", which finds no card.
+ */
 export const fertilizeSuggestArgs: ArgReader<PageArgs['qevFertilizeSuggestPage']> = (raw) => {
   if (!isRecord(raw)) return INVALID;
-  const asText = (v: unknown) => (v === undefined || v === null ? 'null' : String(v));
-  return { plotId: asText(raw.plotId), noticeUid: asText(raw.noticeUid) };
+  const asText = (v: unknown) => (v === undefined || v === null ? 'null' : jsonText(v));
+  const notice = raw.noticeUid;
+  return {
+    plotId: asText(raw.plotId),
+    ...(notice === undefined || notice === null ? {} : { noticeUid: jsonText(notice) }),
+  };
 };
 
 /** The bank-card list opened by name shows without its selection mode. */

@@ -2,13 +2,14 @@ import type { Int64 } from '@/generated/json/base/json_field';
 import { MenuConfigItem } from '@/model/menu_config_result';
 import type { TransactionItem } from '@/model/transaction_result_model';
 import type { DataListItemModel } from '@/pages/message_center/model/message_center_item_model';
-import { handleRequestError } from '@/utils/auto_dispose_state_extension';
+import { handleRequestError, REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
 import { Log } from '@/utils/log';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { MessageNewResponsitory } from '@/pages/message_center/message_new_responsitory';
 import { QevLandResponsitory } from '@/utils/request/qev_land_contract_service';
 import { QEVResponsitory } from '@/utils/request/qev_responsitory';
 import { ReplyGuard } from '@/utils/request/reply_guard';
+import { RequestException } from '@/utils/request/request_exception';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { ServiceReponsitory } from './service_reponsitory';
 import { PriceResponsitory } from '@/utils/request/rice_price_service';
@@ -65,6 +66,11 @@ export class TabServiceProvider extends ChangeNotifier {
   isEdit = false;
   isSave = false;
   isLoading = false;
+  /**
+   * Why the home apps and the section order could not be had, while the tab has none to
+   * show (null once a load succeeds): the tab shows the failure and "重新加载".
+   */
+  loadError: string | null = null;
   /** A save of the home apps is under way: further saves wait for it. */
   isSaving = false;
 
@@ -108,6 +114,7 @@ export class TabServiceProvider extends ChangeNotifier {
       ]);
       if (!load.isCurrent || this.isDisposed) return;
       this.isLoading = false;
+      this.loadError = null;
       if (apps.success === true) this.recoveryAppliction(idText(apps.data));
       this.setModuleOrder(order);
       void this.queryUserRealNameStatus().catch(() => undefined);
@@ -116,8 +123,15 @@ export class TabServiceProvider extends ChangeNotifier {
     } catch (e) {
       if (!load.isCurrent || this.isDisposed) return;
       this.isLoading = false;
+      const err = RequestException.handleError(e);
+      if (this.moduleOrderList.length === 0 && !err.isCancelled) {
+        // Nothing to show yet: the tab shows the failure in place of an empty hub.
+        this.loadError = err.message || REQUEST_FAILED_TEXT;
+        Log.e('the service tab could not be loaded', { error: e });
+      } else {
+        handleRequestError(e, this.mounted);
+      }
       this.notifyListeners();
-      handleRequestError(e, this.mounted);
     }
   }
 

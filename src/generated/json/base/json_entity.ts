@@ -91,6 +91,8 @@ export const t = {
   textOrNone: f.lenient.text.or('') as unknown as Field<string>,
   /** Whole number: 64-bit (exact beyond 2^53), "12" and 12.7 give 12; 0 by default. */
   int: f.lenient.id.or(0 as Int64),
+  /** Optional whole number: as `int`, nothing by default. */
+  optInt: f.lenient.id,
   /** Decimal: a number or a numeric text; 0.0 by default. */
   double: decimal(f.lenient.double.or(0)),
   /** Optional decimal: as `double`, nothing by default. */

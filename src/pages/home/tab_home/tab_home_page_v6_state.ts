@@ -22,6 +22,7 @@ import { QevTtsTool } from '@/utils/qev_tts_tool';
 import { HomeService } from '@/utils/request/home_service';
 import { QEVResponsitory } from '@/utils/request/qev_responsitory';
 import { ReplyGuard, type ReplyTurn } from '@/utils/request/reply_guard';
+import { RequestException } from '@/utils/request/request_exception';
 import { StorageKeys, StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import type { UserModel } from '@/viewmodel/user_model';
@@ -137,6 +138,12 @@ export class TabHomePageV6State extends PageState {
   longitude = DEFAULT_LONGITUDE;
   address = DEFAULT_ADDRESS;
   weatherModel?: WeatherModel;
+  /** No weather could be fetched (and none is shown): the card offers to ask again. */
+  weatherFailed = false;
+  /** The organisation tree is being fetched. */
+  orgTreeLoading = false;
+  /** Why the organisation tree could not be had (null once it arrives). */
+  orgTreeError: string | null = null;
   noLocationPermission = false;
   voiceReady = false;
   isRaining = false;
@@ -222,9 +229,12 @@ export class TabHomePageV6State extends PageState {
     if (ratio !== this.collapseRatio) this.setState(() => (this.collapseRatio = ratio));
   }
 
+  /** "首页" tapped again: the weather, and the organisation tree when it is still missing. */
   private readonly onBottomTab = (item: unknown) => {
     const code = (item as { authCode?: unknown } | null)?.authCode;
-    if (code === 'home') this.getWeather();
+    if (code !== 'home') return;
+    this.getWeather();
+    if (this.orgList.length === 0) this.getOrgListTreeNew();
   };
 
   didChangeAppLifecycleState(
@@ -236,11 +246,30 @@ export class TabHomePageV6State extends PageState {
   // ---- organisation tabs ---------------------------------------------------------------
 
   getOrgListTreeNew(): void {
+    if (this.orgTreeLoading) return;
     let userCode = StorageUtil.orgCode ?? '';
     if (userCode.length > 6) userCode = userCode.slice(0, 6);
+    this.setState(() => {
+      this.orgTreeLoading = true;
+      this.orgTreeError = null;
+    });
     HomeService.getOrgListTreeNew({})
       .then((reply) => this.applyOrgTree(reply, userCode))
-      .catch((e: unknown) => Log.e('the organisation tree could not be loaded', { error: e }));
+      .catch((e: unknown) => {
+        Log.e('the organisation tree could not be loaded', { error: e });
+        const err = RequestException.handleError(e);
+        if (!err.isCancelled && !this.isDisposed) {
+          this.setState(() => (this.orgTreeError = err.message ?? ORG_TREE_ERROR));
+        }
+      })
+      .finally(() => {
+        if (!this.isDisposed) this.setState(() => (this.orgTreeLoading = false));
+      });
+  }
+
+  /** "重新加载" of the failed organisation tree. */
+  retryOrgTree(): void {
+    this.getOrgListTreeNew();
   }
 
   /** Builds the tab row from the tree's reply and selects the user's own company. */
@@ -249,6 +278,7 @@ export class TabHomePageV6State extends PageState {
     const r = (reply ?? {}) as { code?: unknown; success?: unknown; data?: unknown };
     if (r.code !== 0 || r.success !== true) {
       showToast(ORG_TREE_ERROR);
+      this.setState(() => (this.orgTreeError = ORG_TREE_ERROR));
       return;
     }
     let tabs: OrgModelV2[];
@@ -257,6 +287,7 @@ export class TabHomePageV6State extends PageState {
     } catch (e) {
       Log.e('the organisation tree cannot be read', { error: e });
       showToast(ORG_TREE_ERROR);
+      this.setState(() => (this.orgTreeError = ORG_TREE_ERROR));
       return;
     }
     for (const tab of tabs) {
@@ -274,6 +305,7 @@ export class TabHomePageV6State extends PageState {
     this.tabController?.removeListener(this.onTabControllerChange);
     this.tabController?.dispose();
     this.setState(() => {
+      this.orgTreeError = null;
       this.orgList = tabs;
       this.tabController = new OrgTabController(tabs.length);
       this.selectedOrg = preferred !== -1 ? tabs[preferred] : tabs[0];
@@ -382,7 +414,16 @@ export class TabHomePageV6State extends PageState {
     });
   }
 
-  /** Fetches the weather of a place; a failed or refused reply leaves the card as it is. */
+  /** A tap on the card's failure line: the weather is asked for again. */
+  retryWeather(): void {
+    this.setState(() => (this.weatherFailed = false));
+    this.getWeather();
+  }
+
+  /**
+   * Fetches the weather of a place. A failed or refused reply leaves a weather already shown
+   * as it is; without one the card says that the weather could not be had.
+   */
   async getWeatherData(latitude: number, longitude: number, address: string): Promise<void> {
     const turn = this.weatherReplies.begin();
     let weather: WeatherModel;
@@ -391,16 +432,20 @@ export class TabHomePageV6State extends PageState {
         status?: unknown;
         data?: unknown;
       } | null;
-      if (reply?.status !== 200) return;
+      if (reply?.status !== 200) throw new Error(`weather reply status ${String(reply?.status)}`);
       weather = WeatherModel.fromJson(reply.data);
     } catch (e) {
       Log.d(`weather request failed: ${String(e)}`);
+      if (turn.isCurrent && !this.isDisposed && !this.weatherModel) {
+        this.setState(() => (this.weatherFailed = true));
+      }
       return;
     }
     // A reply overtaken by a newer request would put an older place back.
     if (!turn.isCurrent || this.isDisposed) return;
     const raining = isRaning(weather.weathercode ?? '00', weather.prec_1h ?? 0);
     this.setState(() => {
+      this.weatherFailed = false;
       this.weatherModel = weather;
       this.address = address;
       this.latitude = latitude;

@@ -224,8 +224,14 @@ function BottomContainer({
   const bannerShown = state.reminderBannerShown && first !== undefined;
   const pushMsg = first && first['pushMsg'] != null ? String(first['pushMsg']) : '暂无提醒信息';
   const height = HEIGHTS[state.panelHeight]();
+  // At its highest the panel would carry the locate button and the reminder over the map's
+  // own buttons: they step aside until it comes down again.
+  const high = state.panelHeight === 'expanded';
   return (
-    <div className="qev-field-map__bottom" ref={boxRef}>
+    <div
+      className={`qev-field-map__bottom${high ? ' qev-field-map__bottom--high' : ''}`}
+      ref={boxRef}
+    >
       <div className="qev-field-map__locate-row">
         <button
           type="button"

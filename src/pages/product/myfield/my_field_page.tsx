@@ -5,6 +5,7 @@ import {
   QevDropdownMenu,
   type QevDropdownItem,
 } from '@/components/dropdown_menu/qev_dropdown_menu';
+import { LoadFailedView } from '@/components/load_failed_view';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
@@ -76,7 +77,9 @@ export function MyFieldPage({ now, embedded }: { now?: Date; embedded?: boolean 
       <div className="qev-my-field-page__filters">
         <QevDropdownMenu items={items} />
       </div>
-      {state.plots.length === 0 ? (
+      {state.plots.length === 0 && state.plotLoadError !== null ? (
+        <LoadFailedView message={state.plotLoadError} onRetry={() => state.loadData()} />
+      ) : state.plots.length === 0 ? (
         <div className="qev-my-field-page__empty">暂无地块数据</div>
       ) : (
         <div className="qev-my-field-page__list" onScroll={onScroll} data-testid="plot-list">

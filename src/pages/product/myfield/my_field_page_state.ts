@@ -3,6 +3,8 @@ import type { Route } from '@/platform/navigator';
 import { DictNode } from '@/model/dict_list';
 import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
 import { ReplyGuard } from '@/utils/request/reply_guard';
+import { RequestException } from '@/utils/request/request_exception';
+import { LOAD_FAILED_TEXT } from '@/components/load_failed_view';
 import { showConfirmDialog } from '@/utils/dialog_extensions';
 import { bus } from '@/utils/event_bus';
 import { GpsReceiver, LocationResult } from '@/utils/gps';
@@ -32,6 +34,8 @@ export const END_OF_LIST_WAIT_MS = 1000;
  */
 export class MyFieldPageState extends AutoDisposeState {
   plots: PlotModel[] = [];
+  /** Why the plots could not be had while none are shown (null once they arrive). */
+  plotLoadError: string | null = null;
   /** Counts end-of-list passes. */
   pageCounter = 1;
   loading = false;
@@ -77,11 +81,19 @@ export class MyFieldPageState extends AutoDisposeState {
       const data = reply['data'];
       const plots = Array.isArray(data) ? data.map((d) => PlotModel.fromJson(d)) : [];
       this.setState(() => {
+        this.plotLoadError = null;
         this.plots = plots;
         this.more = plots.length > 0;
       });
     } catch (e) {
-      this.handleError(e);
+      const err = RequestException.handleError(e);
+      // With no plot to show, the list shows the failure itself; otherwise a toast tells it.
+      if (turn.isCurrent && this.plots.length === 0 && !err.isCancelled) {
+        Log.e('the plots could not be loaded', { error: e });
+        this.setState(() => (this.plotLoadError = err.message || LOAD_FAILED_TEXT));
+      } else {
+        this.handleError(e);
+      }
     } finally {
       if (turn.isCurrent) this.setState(() => (this.loading = false));
     }

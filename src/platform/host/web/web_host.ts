@@ -31,6 +31,19 @@ function clientOf(args: Args): string {
   return typeof args.client === 'string' ? args.client : '';
 }
 
+/**
+ * The demo build's stand-in e-signature pages live on the app's own origin (a plain http
+ * address on the developer's machine); no other build opens anything but https.
+ */
+function isDemoPage(win: Window, url: string): boolean {
+  if (import.meta.env.MODE !== 'demo') return false;
+  try {
+    return new URL(url).origin === win.location.origin;
+  } catch {
+    return false;
+  }
+}
+
 function isWebAddress(url: string): boolean {
   return /^https?:\/\//i.test(url);
 }
@@ -116,7 +129,7 @@ export class WebHost extends HostChannelBase {
       openMenu: () => this.notAvailable('openMenu', '请在手机应用中使用该功能'),
       openFdd: (a) => {
         const url = String(arg<string>(a, 'url') ?? '');
-        if (!/^https:\/\//i.test(url)) return this.notAvailable('openFdd');
+        if (!/^https:\/\//i.test(url) && !isDemoPage(win, url)) return this.notAvailable('openFdd');
         // Without an opener link the e-sign page cannot reach back into the app; the user closes its tab.
         win.open(url, '_blank', 'noopener');
         this.watchFddReturn();
@@ -229,6 +242,18 @@ export class WebHost extends HostChannelBase {
         showToast('请在手机应用中分享到微信');
         return false;
       },
+      // A page cannot see the phone's apps: WeChat counts as not installed.
+      wechatIsInstalled: () => false,
+      // The page shows outside addresses in its own sandboxed frame, which it cannot reach into.
+      webViewOpen: () => this.notAvailable('webViewOpen'),
+      webViewClose: () => null,
+      webViewEvaluate: () => this.notAvailable('webViewEvaluate'),
+      webViewCanGoBack: () => this.notAvailable('webViewCanGoBack'),
+      webViewGoBack: () => this.notAvailable('webViewGoBack'),
+      webViewStopLoading: () => this.notAvailable('webViewStopLoading'),
+      webViewFind: () => this.notAvailable('webViewFind'),
+      webViewFindNext: () => this.notAvailable('webViewFindNext'),
+      webViewClearMatches: () => this.notAvailable('webViewClearMatches'),
       oneTap: (a) => this.oneTap(String(a.method ?? '')),
       secureGet: () => this.notAvailable('secureGet'),
       secureSet: () => this.notAvailable('secureSet'),

@@ -234,7 +234,8 @@ export interface FavoriteRecordsQuery extends Paging, DemandFilter {
 // ---- service offers, machines, scopes and plots -----------------------------------------
 
 export interface ServiceReleaseQuery extends Paging {
-  inProgress?: Opt<Value>;
+  /** true for open offers only. */
+  inProgress?: Opt<Value | boolean>;
   orderType?: Opt<Value>;
   cityCode?: Opt<string>;
   linkCodeLst?: Opt<string[]>;
@@ -285,8 +286,8 @@ export interface ServiceCloseBody {
 }
 
 export interface PointInFarmQuery {
-  latitude: number;
-  longitude: number;
+  latitude: Value;
+  longitude: Value;
   orgCode: string;
 }
 
@@ -364,8 +365,9 @@ export interface PlotForm {
   building?: Opt<string>;
   orgCode?: Opt<string>;
   orgName?: Opt<string>;
-  latitude?: Opt<number>;
-  longitude?: Opt<number>;
+  /** The point's coordinates, as text or as numbers. */
+  latitude?: Opt<Value>;
+  longitude?: Opt<Value>;
   isAgricRecPlot: number;
 }
 

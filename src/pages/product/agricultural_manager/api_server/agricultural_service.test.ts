@@ -801,6 +801,7 @@ const CASES: Array<
       {
         demandPlotId: 4102,
         plotLocationDesc: '北大岗7号地',
+        orgCode: '8601010001',
         latitude: 48.2,
         longitude: 127.07,
         isAgricRecPlot: 1,
@@ -808,7 +809,7 @@ const CASES: Array<
     ],
     'agriculture',
     '/plotManagement/plot/update',
-    '{"demandPlotId":4102,"plotLocationDesc":"北大岗7号地","latitude":48.2,"longitude":127.07,"isAgricRecPlot":1}',
+    '{"demandPlotId":4102,"plotLocationDesc":"北大岗7号地","orgCode":"8601010001","latitude":48.2,"longitude":127.07,"isAgricRecPlot":1}',
   ],
   ['plotDeleteById', [4102], 'agriculture', '/plotManagement/plot/logicDeleteById/4102', undefined],
   // staff messages
@@ -1165,15 +1166,18 @@ describe('AgriculturalService requests', () => {
     await storeLogin({ token: 'tok-unknown-demo', staffId: 10086 });
     const zhang = await S.plotQueryByPage({ page: 1, rows: 10 });
     const rows = (zhang.data as { records: Array<{ staffId: number }> }).records;
-    expect(rows.length).toBe(4);
+    expect(rows.length).toBe(10);
     expect(rows.every((r) => r.staffId === 10086)).toBe(true);
   });
 
   it('completes getOrgList with the organisation tree of the user', async () => {
     const tree = await S.getOrgList({});
     expect(tree).toBeInstanceOf(OrgTreeResult);
-    expect(tree.data?.[0].orgName).toBe('红星农场');
-    expect(tree.data?.[0].children?.map((c) => c.orgName)).toEqual([
+    // The user's company, its farms and their management areas.
+    expect(tree.data?.[0].orgName).toBe('红星分公司');
+    const farm = tree.data?.[0].children?.[0];
+    expect(farm?.orgName).toBe('红星农场');
+    expect(farm?.children?.map((c) => c.orgName)).toEqual([
       '第一管理区',
       '第二管理区',
       '第三管理区',

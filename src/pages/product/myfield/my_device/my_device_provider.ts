@@ -6,7 +6,7 @@ import { CommonHaveStateBtnModel } from '@/utils/common_have_state_btn_view';
 import { Color, HexColor } from '@/utils/hex_color';
 import { Log } from '@/utils/log';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
-import type { DeviceListItemModel } from './my_device_list_model';
+import type { DeviceListItemModel, MyDeviceListModel } from './my_device_list_model';
 import type { MyDeviceTypeModel } from './my_device_type_model';
 
 /** A page of fewer devices than this is the last one. */
@@ -229,6 +229,14 @@ export class MyDeviceProvider extends ChangeNotifier {
         cancelToken: turn.cancelToken,
       });
       if (!turn.isCurrent) return STALE;
+      if (isRefused(reply)) {
+        // Not the end of the list, and no count of nobody online: the page is asked again.
+        // The request layer has shown the server's message.
+        Log.i(`请求被拒绝: ${String(reply.code)} ${reply.msg ?? ''}`);
+        this.loadError = new RequestException(Number(reply.code ?? -1), null);
+        this.loadFailures++;
+        return undefined;
+      }
       this.loadError = null;
       this.onLineNum = reply.data?.onLineNum ?? 0;
       return reply.data?.deviceLst;
@@ -240,6 +248,11 @@ export class MyDeviceProvider extends ChangeNotifier {
       return undefined;
     }
   }
+}
+
+/** A reply whose code (or success flag) says the server refused the request. */
+function isRefused(reply: MyDeviceListModel): boolean {
+  return reply.success === false || (reply.code !== undefined && reply.code !== 0);
 }
 
 function describe(e: unknown): string {

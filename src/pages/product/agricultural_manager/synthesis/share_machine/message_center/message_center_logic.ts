@@ -7,6 +7,7 @@ import { StorageUtil } from '@/utils/storage_util';
 import type { StaffMessageQuery } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { MessageInfoEntity, type MessageInfoRecords } from '../entity/message_info_entity';
+import { loadListPage } from '../utils/list_pages';
 import { MessageCenterState } from './message_center_state';
 import { messageTargetRoute } from './message_center_targets';
 
@@ -69,40 +70,16 @@ export class MessageCenterLogic extends PageLogic {
   }
 
   /** One page; a page after the first carries on the refresh it follows. */
-  async loadDataRecords(
-    page = this.state.page,
-    turn: ReplyTurn = this.replies.join(),
-  ): Promise<void> {
-    const s = this.state;
-    const stale = () => !turn.isCurrent || this.isClosed;
-    const failed = () => {
-      runInAction(() => (s.isLoading = false));
-      if (page === 1) s.refreshController.refreshFailed();
-      else s.refreshController.loadFailed();
-    };
-    let rows: MessageInfoRecords[];
-    try {
-      const reply = await AgriculturalService.messageQueryByPage(this.requestBody(page));
-      if (stale()) return;
-      if (reply.success !== true) {
-        failed();
-        return;
-      }
-      rows = MessageInfoEntity.fromJson(reply.data).records;
-    } catch (e) {
-      if (stale()) return;
-      failed();
-      this.handleError(e);
-      return;
-    }
-    runInAction(() => {
-      s.isLoading = false;
-      s.page = page;
-      s.records = page === 1 ? rows : [...s.records, ...rows];
+  loadDataRecords(page = this.state.page, turn: ReplyTurn = this.replies.join()): Promise<void> {
+    return loadListPage(this.state, {
+      page,
+      turn,
+      isClosed: () => this.isClosed,
+      request: (cancelToken) =>
+        AgriculturalService.messageQueryByPage(this.requestBody(page), { cancelToken }),
+      read: (data) => MessageInfoEntity.fromJson(data).records,
+      onError: (e) => this.handleError(e),
     });
-    if (page === 1) s.refreshController.refreshCompleted();
-    if (rows.length >= s.rows) s.refreshController.loadComplete();
-    else s.refreshController.loadNoData();
   }
 
   /** Marks the notice read (read ones too) and, once the server agrees, reloads. */
