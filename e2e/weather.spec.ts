@@ -94,6 +94,7 @@ test('home weather → area page (sheet, nowcast, alert) → "积温" → a new 
   const y = box.y + box.height / 2;
   await swipe(page, x, y, -500);
   await expect(approval).toHaveClass(/--hidden/);
+  await saveShot(page, 'area-full');
   // Its forecasts: seven days and the hours.
   await expect(area.getByTestId('seven-days').getByTestId('forecast-day')).toHaveCount(7);
   await expect(
@@ -149,6 +150,8 @@ test('field map station → real-time data → "气象统计" → tabs → a com
   await expect(station.getByTestId('updated-text')).toContainText(/分钟前更新|更新/);
   await expect(station.getByTestId('day-chip')).toHaveCount(5);
   await saveShot(page, 'station');
+  await station.getByTestId('weather-48h').scrollIntoViewIfNeeded();
+  await saveShot(page, 'station-48h');
 
   await station.getByRole('button', { name: '气象统计' }).click();
   const tally = topPage(page).getByTestId('weather-tally-page');
