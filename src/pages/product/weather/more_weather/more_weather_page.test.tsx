@@ -7,7 +7,7 @@ import { RequestNoData } from '@/utils/request/request_no_data';
 import type { LalongDeps, MoreWeatherArgs } from './lalong_controller';
 import { MoreWeatherPage } from './more_weather_page';
 
-vi.mock('../views/weather_map', () => ({
+vi.mock('@/pages/product/weather/views/weather_map', () => ({
   WeatherMap: (props: { index: number; latitude: number }) => (
     <div data-testid="weather-map" data-frame={props.index} data-latitude={props.latitude} />
   ),
