@@ -133,6 +133,17 @@ test('home weather → area page (sheet, nowcast, alert) → "积温" → a new 
   await expect.poll(() => temps.length).toBe(2);
   expect(temps[1]).toMatchObject({ start: dayText(start), end: dayText(end), value: '10' });
   await expect(temperature.getByTestId('temperature-panel')).toContainText(/\d+(\.\d+)?℃/);
+
+  // The rain tab keeps the range; its table lists the days, latest first.
+  const rains = watchBodies(page, '/xj/external/rainCumsum');
+  await temperature.getByRole('tab', { name: '积雨' }).click();
+  await expect(temperature.getByTestId('rain-panel')).toContainText(/\d+(\.\d+)?mm/);
+  expect(rains[0]).toMatchObject({ start: dayText(start), end: dayText(end) });
+  await temperature.getByRole('button', { name: '数据视图' }).click();
+  const rows = temperature.getByTestId('data-view').getByRole('row');
+  await expect(rows).toHaveCount(17);
+  await expect(rows.nth(1)).toContainText(dayText(end));
+  await saveShot(page, 'rain');
 });
 
 test('field map station → real-time data → "气象统计" → tabs → a comparison with a span change', async ({
