@@ -35,6 +35,7 @@ function loadCore(): Promise<Core> {
     c.use([
       charts.LineChart,
       charts.BarChart,
+      charts.PieChart,
       components.GridComponent,
       components.TooltipComponent,
       components.LegendComponent,
