@@ -8,7 +8,9 @@ import { mall } from './mall';
 import { llm } from './llm';
 import { mapWebService } from './mapWebService';
 import { h5 } from './messages';
+import { news } from './news';
 import { sso } from './sso';
+import { subsidy } from './subsidy';
 import { techPark } from './techPark';
 import { tiles } from './tiles';
 import { weatherData } from './weatherData';
@@ -31,4 +33,6 @@ export const services: Record<string, Hono> = {
   machinery,
   mall,
   techPark,
+  subsidy,
+  news,
 };
