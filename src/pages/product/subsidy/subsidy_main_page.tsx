@@ -11,7 +11,7 @@ import type { SubsidyPublicityEntity } from './entity/subsidy_publicity_entity';
 import { subsidyDetailPageRoute } from './subsidy_detail_page';
 import { SubsidyMainPageState, totalText, wholeYuan } from './subsidy_main_page_state';
 import { subsidyNewsDetailPageRoute, subsidyNewsListPageRoute } from './subsidy_news_pages';
-import { subsidyPublicityListPageRoute } from './subsidy_publicity_list_page';
+import { subsidyPublicityListPageRoute } from './subsidy_publicity/subsidy_publicity_list_page';
 import './subsidy_main_page.css';
 
 const img = (name: string) => ImageHelper.wrapAssets(`subsidy/${name}`);
