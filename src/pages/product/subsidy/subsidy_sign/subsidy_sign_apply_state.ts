@@ -27,9 +27,10 @@ export const CARD_NOT_SAVED = '银行卡信息保存失败，请重试';
 export const STEP_TITLES = ['确认信息', '查看银行卡', '确认补贴信息', '上传流转协议'] as const;
 
 
-/** The route name of the application list, which a finished signing returns to. */
+/** The application list's route, however it was opened: a finished signing returns to it. */
 const LIST_ROUTE = 'subsidyListPage';
-const LIST_PAGE = 'SubsidyListPage';
+export const isListRoute = (r: Route<any>) =>
+  r.settings.name === LIST_ROUTE || r.debugName === LIST_ROUTE || r.debugName === 'SubsidyListPage';
 
 /** The attachment keys sent with a submission: the record's own, without "params" and "delete". */
 export function attachmentJson(file: SubsidyFileItemEntity): Record<string, unknown> {
@@ -363,7 +364,7 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
   private signed(): void {
     bus.emit(SUBSIDY_LIST_REFRESH);
     const nav = this.route.navigator;
-    nav?.popUntil((r) => r.settings.name === LIST_ROUTE || r.debugName === LIST_PAGE);
+    nav?.popUntil(isListRoute);
   }
 
   // ---- feedback ----
