@@ -44,14 +44,13 @@ export function baseName(path: string): string {
 }
 
 /**
- * A server's file name made safe to save under: no folder separators, no "..", no control
- * characters; "附件" when nothing is left.
+ * A server's file name made safe to save under: its last part only, without "..", leading
+ * dots or control characters; "附件" when nothing is left.
  */
 export function cleanFileName(name: string): string {
-  const cleaned = name
+  const cleaned = baseName(name)
     // eslint-disable-next-line no-control-regex
     .replace(/[\u0000-\u001f\u007f]/g, '')
-    .replace(/[/\\]/g, '_')
     .replace(/\.{2,}/g, '.')
     .replace(/^[.\s]+/, '')
     .trim();
