@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { resetGateway, sampleLogin, saveShot, sendDeepLink, skipHomeGuides, topPage } from './helpers';
+import {
+  resetGateway,
+  sampleLogin,
+  saveShot,
+  sendDeepLink,
+  skipHomeGuides,
+  topPage,
+} from './helpers';
 
 /*
  * The subsidy roads of the sample farmer: the year's payments and one payment's breakdown,
@@ -31,7 +38,9 @@ test('the home page shows a year of payments and one payment in detail', async (
   const picker = page.locator('.adm-picker');
   await expect(picker).toBeVisible();
   // The wheel's rows take taps (the wheel's drag layer lies above them).
-  await picker.locator('.adm-picker-view-column-item', { hasText: '2025年' }).dispatchEvent('click');
+  await picker
+    .locator('.adm-picker-view-column-item', { hasText: '2025年' })
+    .dispatchEvent('click');
   await picker.getByText('确定').click();
   await expect(yearButton).toHaveText(/2025年/);
   expect(thisYear).not.toContain('2025');
@@ -97,7 +106,10 @@ test('an application is signed through the wizard and the list shows it signed',
   const files = wizard.getByTestId('sign-file');
   await expect(files.filter({ hasText: '流转协议.pdf' })).toHaveCount(1);
   await saveShot(page, 'subsidy-files');
-  await files.filter({ hasText: '流转协议.pdf' }).getByRole('button', { name: '流转协议.pdf' }).click();
+  await files
+    .filter({ hasText: '流转协议.pdf' })
+    .getByRole('button', { name: '流转协议.pdf' })
+    .click();
   const viewer = topPage(page).getByTestId('pdf-screen');
   await expect(viewer).toBeVisible();
   await expect(viewer.locator('.page').first()).toBeVisible();
@@ -114,7 +126,9 @@ test('an application is signed through the wizard and the list shows it signed',
   await esign.close();
   await expect(page.getByTestId('subsidy-sign-apply-page')).toHaveCount(0, { timeout: 10_000 });
   const back = topPage(page).getByTestId('subsidy-list-page');
-  await expect(back.getByTestId('apply-card').first().getByTestId('sign-state')).toHaveText('已完成');
+  await expect(back.getByTestId('apply-card').first().getByTestId('sign-state')).toHaveText(
+    '已完成',
+  );
 });
 
 test('a publicity notice is disputed and shows as answered', async ({ page }) => {
@@ -159,6 +173,8 @@ test('a news article shows without its unsafe markup', async ({ page }) => {
   await expect(content.locator('script')).toHaveCount(0);
   await expect(content.locator('[onerror]')).toHaveCount(0);
   await expect(content.getByTestId('bad-link')).not.toHaveAttribute('href', /javascript/);
-  expect(await page.evaluate(() => (window as { __newsHacked?: boolean }).__newsHacked)).toBeFalsy();
+  expect(
+    await page.evaluate(() => (window as { __newsHacked?: boolean }).__newsHacked),
+  ).toBeFalsy();
   await saveShot(page, 'subsidy-news');
 });

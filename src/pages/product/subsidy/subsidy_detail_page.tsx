@@ -87,7 +87,9 @@ function DetailItem({ d, types }: { d: SubsidyDetailItemDetails; types: DictNode
   return (
     <div className="subsidy-detail__item" data-testid="breakdown-card">
       <div className="subsidy-detail__item-head">
-        <span className="subsidy-detail__type">{getDictNameByType(types, String(d.subsidyType))}</span>
+        <span className="subsidy-detail__type">
+          {getDictNameByType(types, String(d.subsidyType))}
+        </span>
         <span className="subsidy-detail__time">{d.paymentTime}</span>
       </div>
       {([1, 2] as const).map((n) => (
@@ -148,7 +150,10 @@ export function SubsidyDetailPage({
   );
 }
 
-export function subsidyDetailPageRoute(item: SubsidyOfMineDetails, subsidyYear: string): Route<void> {
+export function subsidyDetailPageRoute(
+  item: SubsidyOfMineDetails,
+  subsidyYear: string,
+): Route<void> {
   return pageRoute<void>({
     debugName: 'SubsidyDetailPage',
     builder: () => <SubsidyDetailPage item={item} subsidyYear={subsidyYear} />,

@@ -112,7 +112,11 @@ export function SubsidyListPage() {
   };
   return (
     <div className="subsidy-list" data-testid="subsidy-list-page">
-      <img className="subsidy-list__bg" src={ImageHelper.wrapAssets('subsidy/ic_subsidy_bg.png')} alt="" />
+      <img
+        className="subsidy-list__bg"
+        src={ImageHelper.wrapAssets('subsidy/ic_subsidy_bg.png')}
+        alt=""
+      />
       <BackButton className="subsidy-list__back" color="#FFFFFF" />
       <div className="subsidy-list__content">
         {state.applyList.length > 0 ? (

@@ -61,7 +61,8 @@ export class SubsidyListPageState extends AutoDisposeState {
     try {
       const reply = await SubsidyService.getMySubsidyList({}, { cancelToken: turn.cancelToken });
       if (!turn.isCurrent || !this.mounted) return;
-      const list = reply.success === true ? readList(reply.data, SubsidyApplyInfoEntity.fromJson) : null;
+      const list =
+        reply.success === true ? readList(reply.data, SubsidyApplyInfoEntity.fromJson) : null;
       this.setState(() => {
         this.isLoading = false;
         if (list) {

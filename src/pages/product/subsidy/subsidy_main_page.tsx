@@ -68,15 +68,14 @@ function NoticeStrip({ notices }: { notices: SubsidyPublicityEntity[] }) {
   );
 }
 
-function PaymentCard({
-  item,
-  onTap,
-}: {
-  item: SubsidyOfMineDetails;
-  onTap: () => void;
-}) {
+function PaymentCard({ item, onTap }: { item: SubsidyOfMineDetails; onTap: () => void }) {
   return (
-    <button type="button" className="subsidy-home__payment" onClick={onTap} data-testid="payment-card">
+    <button
+      type="button"
+      className="subsidy-home__payment"
+      onClick={onTap}
+      data-testid="payment-card"
+    >
       <div className="subsidy-home__payment-left">
         <div className="subsidy-home__payment-name">{item.subsidyItemName}</div>
         <div className="subsidy-home__payment-org">{item.organizationName}</div>
@@ -144,7 +143,11 @@ export function SubsidyMainPage({ now }: { now?: () => Date } = {}) {
           onClick={() => void nav.push(subsidyPublicityListPageRoute())}
           data-testid="publicity-banner"
         >
-          <img className="subsidy-home__banner-bg" src={img('ic_subsidy_center_bg.png')} alt="补贴公示" />
+          <img
+            className="subsidy-home__banner-bg"
+            src={img('ic_subsidy_center_bg.png')}
+            alt="补贴公示"
+          />
           <div className="subsidy-home__strip">
             <img className="subsidy-home__strip-bg" src={img('ic_notice_item_bg.png')} alt="" />
             <NoticeStrip notices={state.announceList} />
@@ -186,7 +189,8 @@ export function SubsidyMainPage({ now }: { now?: () => Date } = {}) {
               compact
               message={state.newsError}
               onRetry={() => {
-                if (state.selectedCategory) void state.getNewsByCategoryType(state.selectedCategory);
+                if (state.selectedCategory)
+                  void state.getNewsByCategoryType(state.selectedCategory);
                 else void state.getNewCategoryTypes();
               }}
             />

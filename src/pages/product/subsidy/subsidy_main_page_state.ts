@@ -4,7 +4,11 @@ import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
 import { DialogUtil } from '@/utils/dialog_util';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { loadFailureText } from '@/components/load_failed_view';
-import { NewCategoryEntity, NewsOfSubsidyEntity, type NewsOfSubsidyRecords } from './entity/news_entities';
+import {
+  NewCategoryEntity,
+  NewsOfSubsidyEntity,
+  type NewsOfSubsidyRecords,
+} from './entity/news_entities';
 import { SubsidyOfMineEntity } from './entity/subsidy_apply_entities';
 import { SubsidyPublicityEntity } from './entity/subsidy_publicity_entity';
 import { isCancelled, logFailure, readList, showBusyDialog } from './subsidy_common';

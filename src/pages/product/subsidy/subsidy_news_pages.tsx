@@ -4,7 +4,11 @@ import { QevNetworkImage } from '@/components/qev_network_image';
 import { RefreshList } from '@/components/refresh';
 import { VirtualItems } from '@/components/refresh/virtual_items';
 import { pageRoute, useNavigator, type Route } from '@/platform/navigator';
-import { AutoDisposeState, handleRequestError, useOwnPageState } from '@/utils/auto_dispose_state_extension';
+import {
+  AutoDisposeState,
+  handleRequestError,
+  useOwnPageState,
+} from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { FormatTool } from '@/utils/format_tool';
 import { ImageHelper } from '@/utils/image_helper';
@@ -35,7 +39,10 @@ export class SubsidyNewsListPageState extends AutoDisposeState {
 
   constructor(readonly category: NewCategoryEntity) {
     super();
-    this.loader = new PagedLoader((page, _rows, token) => this.fetchPage(page, token), NEWS_PAGE_SIZE);
+    this.loader = new PagedLoader(
+      (page, _rows, token) => this.fetchPage(page, token),
+      NEWS_PAGE_SIZE,
+    );
     this.useChangeNotifier(this.refreshController);
   }
 

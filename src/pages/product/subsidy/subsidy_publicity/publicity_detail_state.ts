@@ -97,7 +97,10 @@ export class SubsidyPublicityDetailState extends AutoDisposeState {
     super();
     this.kind = notice.kind;
     this.path = announceRowsPath(notice.subsidyAnnounceType, this.kind);
-    this.loader = new PagedLoader((page, rows, token) => this.fetchPage(page, rows, token), PUBLICITY_ROWS);
+    this.loader = new PagedLoader(
+      (page, rows, token) => this.fetchPage(page, rows, token),
+      PUBLICITY_ROWS,
+    );
     this.useChangeNotifier(this.refreshController);
   }
 

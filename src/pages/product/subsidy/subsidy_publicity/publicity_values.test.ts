@@ -13,7 +13,8 @@ import {
 
 /** A row as the decoder gives it: reals marked as the server wrote them. */
 const row = (json: string) => decodeJson(json) as Record<string, unknown>;
-const dict = (...pairs: [string, string][]) => pairs.map(([code, name]) => new DictNode({ code, name }));
+const dict = (...pairs: [string, string][]) =>
+  pairs.map(([code, name]) => new DictNode({ code, name }));
 
 describe('publicity cell values', () => {
   it.each([

@@ -28,7 +28,9 @@ export function SubsidyPublicityDetailPage({
   isFromMessage?: boolean;
 }) {
   const nav = useNavigator();
-  const state = useOwnPageState(() => new SubsidyPublicityDetailState(entity, isFromMessage === true));
+  const state = useOwnPageState(
+    () => new SubsidyPublicityDetailState(entity, isFromMessage === true),
+  );
   const records = state.records;
   const dispute = async () => {
     const answered = await nav.push(subsidyPublicityFeedbackPageRoute(state));
@@ -182,7 +184,9 @@ export function SubsidyPublicityFeedbackPage({ detail }: { detail: SubsidyPublic
   );
 }
 
-export function subsidyPublicityFeedbackPageRoute(detail: SubsidyPublicityDetailState): Route<boolean> {
+export function subsidyPublicityFeedbackPageRoute(
+  detail: SubsidyPublicityDetailState,
+): Route<boolean> {
   return pageRoute<boolean>({
     debugName: 'SubsidyPublicityFeedbackPage',
     builder: () => <SubsidyPublicityFeedbackPage detail={detail} />,

@@ -97,11 +97,13 @@ function ProtectPloughDetail({ row }: { row: PublicityRow }) {
       {GRADE_LABELS.map((g, i) => (
         <div className="publicity-row publicity-row--grade" key={g}>
           <span className="publicity-row__label">
-            {g}标准(元/亩)<span className="publicity-row__gap" />
+            {g}标准(元/亩)
+            <span className="publicity-row__gap" />
             {gradeText(row, `subsidyStandard${i + 1}`)}
           </span>
           <span className="publicity-row__label publicity-row__label--right">
-            {g}面积(亩)<span className="publicity-row__gap" />
+            {g}面积(亩)
+            <span className="publicity-row__gap" />
             {gradeText(row, `subsidyArea${i + 1}`)}
           </span>
         </div>
@@ -157,7 +159,13 @@ function AgriculturalScrapDetail({ row }: { row: PublicityRow }) {
   return (
     <div className="publicity-panel" data-testid="scrap-panel">
       {SCRAP_ROWS.map(([label, key, wide], i) => (
-        <Row key={key + label} first={i === 0} label={label} value={plainText(row, key)} wide={wide} />
+        <Row
+          key={key + label}
+          first={i === 0}
+          label={label}
+          value={plainText(row, key)}
+          wide={wide}
+        />
       ))}
     </div>
   );
@@ -238,7 +246,12 @@ export function SubsidyPublicityItemWidget({
   const amount = amountOf(kind);
   return (
     <div className="publicity-card" data-testid="publicity-card">
-      <button type="button" className="publicity-card__head" onClick={toggle} aria-expanded={isExpanded}>
+      <button
+        type="button"
+        className="publicity-card__head"
+        onClick={toggle}
+        aria-expanded={isExpanded}
+      >
         {normal ? (
           <div className="publicity-card__normal">
             <span className="publicity-card__bar" />

@@ -48,7 +48,8 @@ export class SubsidyPublicityListPageState extends AutoDisposeState {
     try {
       const reply = await SubsidyService.queryAnnounceList({});
       if (!this.mounted) return;
-      const list = reply.success === true ? readList(reply.data, SubsidyPublicityEntity.fromJson) : null;
+      const list =
+        reply.success === true ? readList(reply.data, SubsidyPublicityEntity.fromJson) : null;
       if (!list) {
         this.refreshController.refreshFailed();
         return;
@@ -69,8 +70,17 @@ function NoticeItem({ notice, onTap }: { notice: SubsidyPublicityEntity; onTap: 
   const img = (n: string) => ImageHelper.wrapAssets(`subsidy/${n}`);
   const payment = isPaymentNotice(notice.subsidyAnnounceType);
   return (
-    <button type="button" className="publicity-notice" onClick={onTap} data-testid="publicity-notice">
-      <img className="publicity-notice__type" src={img(payment ? 'ff.png' : 'sq.png')} alt={payment ? '发放' : '申请'} />
+    <button
+      type="button"
+      className="publicity-notice"
+      onClick={onTap}
+      data-testid="publicity-notice"
+    >
+      <img
+        className="publicity-notice__type"
+        src={img(payment ? 'ff.png' : 'sq.png')}
+        alt={payment ? '发放' : '申请'}
+      />
       <div className="publicity-notice__text">
         <div className="publicity-notice__title">
           {notice.announceTitle} ({notice.subsidyItemName})

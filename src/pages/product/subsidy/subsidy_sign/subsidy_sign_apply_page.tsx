@@ -36,14 +36,26 @@ export function areaSum(a: number, b: number): string {
 
 const DECLARATION: [string, boolean][] = [
   ['尊敬的农户朋友：', false],
-  ['  您好！感谢您使用本平台申请农业补贴。为了确保您顺利申请并享受国家惠农政策，请您在填写申请前仔细阅读以下说明：', false],
+  [
+    '  您好！感谢您使用本平台申请农业补贴。为了确保您顺利申请并享受国家惠农政策，请您在填写申请前仔细阅读以下说明：',
+    false,
+  ],
   ['一、农业补贴政策概述', false],
-  ['  农业补贴是国家为了支持农业生产、保障粮食安全、促进农民增收而实施的一项惠农政策。补贴资金主要用于支持粮食生产、耕地地力保护、农业结构调整、农业资源保护等方面。具体补贴项目、标准、对象等会根据国家政策调整而变化，请您及时关注所在农场发布的最新政策信息。', false],
+  [
+    '  农业补贴是国家为了支持农业生产、保障粮食安全、促进农民增收而实施的一项惠农政策。补贴资金主要用于支持粮食生产、耕地地力保护、农业结构调整、农业资源保护等方面。具体补贴项目、标准、对象等会根据国家政策调整而变化，请您及时关注所在农场发布的最新政策信息。',
+    false,
+  ],
   ['二、申请条件', false],
-  ['申请人资格: 申请人应为从事农业生产的农户，包括家庭农场、农民合作社、农业企业等新型农业经营主体', true],
+  [
+    '申请人资格: 申请人应为从事农业生产的农户，包括家庭农场、农民合作社、农业企业等新型农业经营主体',
+    true,
+  ],
   ['要求: 申请人应按照所在农场的要求种植相应的农作物，并达到规定的规模。', true],
   ['土地要求: 申请人应拥有合法的土地承包经营权同，并按要求进行耕种。', true],
-  ['其他条件: 部分补贴项目可能对申请人的信用记录、环保要求等方面有特殊规定，请仔细阅读相关政策文件。', true],
+  [
+    '其他条件: 部分补贴项目可能对申请人的信用记录、环保要求等方面有特殊规定，请仔细阅读相关政策文件。',
+    true,
+  ],
   ['三、注意事项', false],
   ['信息真实性: 申请人应确保填写的信息真实、准确、完整，如有虚假信息将取消申请资格。', false],
 ].map(([t, red]) => [(t as string).replace(/ /g, '\u00a0'), red as boolean]);
@@ -69,7 +81,11 @@ function DeclarationCard({ state }: { state: SubsidySignApplyPageState }) {
         >
           {state.readFinished ? '同意' : `阅读声明(${state.countdownSeconds})`}
         </button>
-        <button type="button" className="sign-declaration__disagree" onClick={() => state.disagree()}>
+        <button
+          type="button"
+          className="sign-declaration__disagree"
+          onClick={() => state.disagree()}
+        >
           不同意
         </button>
       </div>
@@ -92,13 +108,7 @@ function openDeclaration(nav: NavigatorState, state: SubsidySignApplyPageState) 
 
 // ---- the feedback dialog ----
 
-function FeedbackCard({
-  state,
-  close,
-}: {
-  state: SubsidySignApplyPageState;
-  close: () => void;
-}) {
+function FeedbackCard({ state, close }: { state: SubsidySignApplyPageState; close: () => void }) {
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
   const send = async () => {
@@ -123,7 +133,12 @@ function FeedbackCard({
         <button type="button" className="sign-feedback__cancel" onClick={close}>
           取消
         </button>
-        <button type="button" className="sign-feedback__send" disabled={sending} onClick={() => void send()}>
+        <button
+          type="button"
+          className="sign-feedback__send"
+          disabled={sending}
+          onClick={() => void send()}
+        >
           反馈
         </button>
       </div>
@@ -156,7 +171,9 @@ export function SubsidyStepWidget({ currentStep }: { currentStep: number }) {
             className={`sign-steps__step${done ? ' sign-steps__step--done' : ''}`}
             aria-current={i === currentStep ? 'step' : undefined}
           >
-            {i > 0 ? <span className={`sign-steps__line${done ? ' sign-steps__line--done' : ''}`} /> : null}
+            {i > 0 ? (
+              <span className={`sign-steps__line${done ? ' sign-steps__line--done' : ''}`} />
+            ) : null}
             <span className="sign-steps__circle">{i + 1}</span>
             <span className="sign-steps__title">{title}</span>
           </li>
@@ -201,7 +218,9 @@ function BankCardInfoView({ state }: { state: SubsidySignApplyPageState }) {
           value={state.selectedBankAccount}
           onChange={(e) => state.chooseCard(e.currentTarget.value)}
         >
-          {known ? null : <option value={state.selectedBankAccount}>{state.selectedBankAccount}</option>}
+          {known ? null : (
+            <option value={state.selectedBankAccount}>{state.selectedBankAccount}</option>
+          )}
           {accounts.map((a, i) => (
             <option key={`${a}-${i}`} value={a}>
               {a}
@@ -209,7 +228,11 @@ function BankCardInfoView({ state }: { state: SubsidySignApplyPageState }) {
           ))}
         </select>
       </div>
-      <InfoRow label="开户银行" value={state.getBankNameTitle(info.bankName)} testId="sign-bank-name" />
+      <InfoRow
+        label="开户银行"
+        value={state.getBankNameTitle(info.bankName)}
+        testId="sign-bank-name"
+      />
       <InfoRow label="开户网点" value={info.network ?? ''} />
       <InfoRow label="银联号" value={info.lineNumber ?? ''} />
     </div>
@@ -245,7 +268,9 @@ export function SubsidyItemInfoWidget({
     <div className="sign-item" data-testid="sign-item">
       <div className="sign-item__name">{applyInfo.subsidyItemName}</div>
       <div className="sign-item__line">合同号 {record.serialNumber}</div>
-      <div className="sign-item__line">补贴面积 {areaSum(record.subsidyArea1, record.subsidyArea2)}</div>
+      <div className="sign-item__line">
+        补贴面积 {areaSum(record.subsidyArea1, record.subsidyArea2)}
+      </div>
       <div className="sign-item__rule" />
       <div className="sign-item__foot">
         <span className="sign-item__org">{record.organizationName}</span>
@@ -350,11 +375,19 @@ function FileUploadView({ state }: { state: SubsidySignApplyPageState }) {
       {state.uploadedFiles.map((f, i) => (
         <div className="sign-file" key={`${f.fileId ?? ''}-${i}`} data-testid="sign-file">
           <img className="sign-file__mark" src={img('ic_file_mark.png')} alt="" />
-          <button type="button" className="sign-file__name" onClick={() => void toDownloadFile(nav, f)}>
+          <button
+            type="button"
+            className="sign-file__name"
+            onClick={() => void toDownloadFile(nav, f)}
+          >
             {f.fileName}
           </button>
           {f.delete ? (
-            <button type="button" className="sign-file__delete" onClick={() => void state.toRemoveFile(f)}>
+            <button
+              type="button"
+              className="sign-file__delete"
+              onClick={() => void state.toRemoveFile(f)}
+            >
               删除
             </button>
           ) : null}
@@ -382,7 +415,11 @@ export function SubsidySignApplyPage({ item }: { item: SubsidyApplyInfoEntity })
         title="申报补贴"
         backgroundColor="#FFFFFF"
         actions={
-          <button type="button" className="sign-apply__feedback" onClick={() => openFeedback(nav, state)}>
+          <button
+            type="button"
+            className="sign-apply__feedback"
+            onClick={() => openFeedback(nav, state)}
+          >
             反馈
           </button>
         }

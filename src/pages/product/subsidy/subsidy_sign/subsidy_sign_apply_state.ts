@@ -1,3 +1,4 @@
+import { copyJsonObject } from '@/generated/json/base/json_number';
 import type { DictNode } from '@/model/dict_list';
 import type { IcCardInfoModel } from '@/model/ic_card_list_model';
 import type { ModalHandle, Route } from '@/platform/navigator';
@@ -26,7 +27,6 @@ export const SUBMIT_FAILED = '提交失败';
 export const CARD_NOT_SAVED = '银行卡信息保存失败，请重试';
 export const STEP_TITLES = ['确认信息', '查看银行卡', '确认补贴信息', '上传流转协议'] as const;
 
-
 /** The application list's route, however it was opened: a finished signing returns to it. */
 const LIST_ROUTE = 'subsidyListPage';
 export const isListRoute = (r: Route<any>) =>
@@ -34,8 +34,11 @@ export const isListRoute = (r: Route<any>) =>
 
 /** The attachment keys sent with a submission: the record's own, without "params" and "delete". */
 export function attachmentJson(file: SubsidyFileItemEntity): Record<string, unknown> {
-  const { params: _p, delete: _d, ...rest } = file.toJson() as Record<string, unknown>;
-  return rest;
+  // A copy that keeps the writer's marks of reals ("serviceId" goes as 880001.0).
+  const json = copyJsonObject(file.toJson() as Record<string, unknown>);
+  delete json.params;
+  delete json.delete;
+  return json;
 }
 
 /**
@@ -162,7 +165,9 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
       if (!this.mounted || reply.success !== true) return;
       const data = reply.data as { records?: unknown } | null;
       const records = Array.isArray(data?.records) ? data.records : [];
-      this.setState(() => (this.uploadedFiles = records.map((r) => SubsidyFileItemEntity.fromJson(r))));
+      this.setState(
+        () => (this.uploadedFiles = records.map((r) => SubsidyFileItemEntity.fromJson(r))),
+      );
     } catch (e) {
       logFailure('attachments', e);
     }
@@ -180,7 +185,8 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
       const card = this.bankCards.find((c) => (c.bankAccount ?? '') === account);
       if (!card) return;
       this.selectedBankAccount = account;
-      this.applyInfo.bankName = card.bankName === undefined || card.bankName === null ? '' : String(card.bankName);
+      this.applyInfo.bankName =
+        card.bankName === undefined || card.bankName === null ? '' : String(card.bankName);
       this.applyInfo.network = card.network ?? '';
       this.applyInfo.lineNumber = card.lineNumber ?? '';
     });
