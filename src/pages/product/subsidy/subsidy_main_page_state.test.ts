@@ -73,15 +73,13 @@ beforeEach(() => {
       ],
     }),
   );
-  news = vi
-    .spyOn(SubsidyService, 'getAppNewsByPage')
-    .mockResolvedValue(
-      reply({
-        success: true,
-        code: 0,
-        data: { records: [{ title: 'a' }, { title: 'b' }, { title: 'c' }] },
-      }),
-    );
+  news = vi.spyOn(SubsidyService, 'getAppNewsByPage').mockResolvedValue(
+    reply({
+      success: true,
+      code: 0,
+      data: { records: [{ title: 'a' }, { title: 'b' }, { title: 'c' }] },
+    }),
+  );
   payments = vi.spyOn(SubsidyService, 'mySubsidyPaymentDetail').mockResolvedValue(year(43993.8));
 });
 afterEach(() => vi.restoreAllMocks());
