@@ -309,7 +309,7 @@ const person = (i: number) => ({
   bankAccount: `622848${String(1000000000 + i * 7919).slice(0, 10)}***`,
 });
 
-function cropRows(n: number, application: boolean): Json[] {
+export function cropRows(n: number, application: boolean): Json[] {
   return Array.from({ length: n }, (_, i) => ({
     ...person(i),
     subsidyDetailId: 90000 + i,
