@@ -112,7 +112,7 @@ describe('publicity rows', () => {
     expect(state.loader.hasMore).toBe(false);
     expect(state.loader.page).toBe(4);
     await state.onLoadMore();
-    expect(rows.mock.calls.map((c) => c[0].page)).toEqual([1, 2, 3]);
+    expect(rows.mock.calls.map((c: any[]) => c[0].page)).toEqual([1, 2, 3]);
     expect(rows.mock.calls[0][0]).toEqual({
       subsidyAnnounceConfigId: '5003',
       organizationNo: '860101',
@@ -134,7 +134,7 @@ describe('publicity rows', () => {
     await state.onLoadMore();
     expect(state.loader.page).toBe(2);
     await state.onLoadMore();
-    expect(rows.mock.calls.map((c) => c[0].page)).toEqual([1, 2, 2]);
+    expect(rows.mock.calls.map((c: any[]) => c[0].page)).toEqual([1, 2, 2]);
     expect(state.records).toHaveLength(40);
   });
 
@@ -149,7 +149,7 @@ describe('publicity rows', () => {
     const { state } = open(notice({ subsidyClassify: 5 }));
     await flush();
     await state.dicts.load(() => true);
-    expect(dicts.mock.calls.map((c) => c[0])).toEqual([
+    expect(dicts.mock.calls.map((c: unknown[]) => c[0])).toEqual([
       'bank_name',
       'contract_sign_type',
       'sys_subsidy_type',
