@@ -11,18 +11,13 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 import { cropRows, subsidyState } from '../dev-gateway/data/subsidy';
-import {
-  LINK_CHANNEL,
-  passwordLogin,
-  SAMPLE_ACCOUNT,
-  skipHomeGuides,
-  topPage,
-} from '../e2e/helpers';
+import { topPage } from '../e2e/helpers';
 import {
   CPU_SLOWDOWN,
   launchBrowser,
   median,
   newPhoneContext,
+  openLoggedIn,
   serveDemoBuild,
   slowDownCpu,
 } from './phone_browser';
@@ -61,15 +56,7 @@ interface Figures {
 async function oneRun(browser: Browser, url: string): Promise<Figures> {
   const context = await newPhoneContext(browser);
   try {
-    const page = await context.newPage();
-    await skipHomeGuides(page);
-    await page.goto(url);
-    await page.getByRole('button', { name: '同意', exact: true }).click();
-    await passwordLogin(page, SAMPLE_ACCOUNT.telephone, SAMPLE_ACCOUNT.password);
-    await page.getByTestId('tabbar').waitFor({ timeout: 20_000 });
-    await page.evaluate(
-      `window.postMessage(${JSON.stringify({ channel: LINK_CHANNEL, event: 'https://app.farm-group.invalid/subsidyMainPage' })}, location.origin)`,
-    );
+    const page = await openLoggedIn(context, url, 'https://app.farm-group.invalid/subsidyMainPage');
     await topPage(page).getByTestId('publicity-banner').click({ timeout: 20_000 });
     await topPage(page)
       .getByTestId('publicity-notice')

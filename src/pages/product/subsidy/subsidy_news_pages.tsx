@@ -1,19 +1,10 @@
 import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
-import { QevEmptyView } from '@/components/qev_empty_view';
 import { QevNetworkImage } from '@/components/qev_network_image';
-import { RefreshList } from '@/components/refresh';
-import { VirtualItems } from '@/components/refresh/virtual_items';
 import { pageRoute, useNavigator, type Route } from '@/platform/navigator';
-import {
-  AutoDisposeState,
-  handleRequestError,
-  useOwnPageState,
-} from '@/utils/auto_dispose_state_extension';
+import { AutoDisposeState, useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { FormatTool } from '@/utils/format_tool';
 import { ImageHelper } from '@/utils/image_helper';
-import { PagedLoader, type PageOutcome } from '@/utils/paged_loader';
-import { RefreshController } from '@/utils/refresh_controller';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { sanitizeHtml } from '@/utils/sanitize_html';
 import {
@@ -23,6 +14,7 @@ import {
   type NewsOfSubsidyRecords,
 } from './entity/news_entities';
 import { isCancelled, logFailure, SubsidySpinner } from './subsidy_common';
+import { SubsidyPagedList, SubsidyPagedListView } from './subsidy_paged_list';
 import { NEWS_SYSTEM_CODE, SubsidyService } from './subsidy_service';
 import './subsidy_news_pages.css';
 
@@ -31,23 +23,16 @@ export const NEWS_PAGE_SIZE = 10;
 
 /** The articles of one column, page by page; a reply to a request a refresh overtook is dropped. */
 export class SubsidyNewsListPageState extends AutoDisposeState {
-  isLoading = false;
-  /** Why the list is empty: its first page failed. */
-  loadError: string | null = null;
-  readonly refreshController = new RefreshController();
-  readonly loader: PagedLoader<NewsOfSubsidyRecords>;
+  readonly list: SubsidyPagedList<NewsOfSubsidyRecords>;
 
   constructor(readonly category: NewCategoryEntity) {
     super();
-    this.loader = new PagedLoader(
+    this.list = new SubsidyPagedList(
+      this,
       (page, _rows, token) => this.fetchPage(page, token),
       NEWS_PAGE_SIZE,
+      '资讯加载失败',
     );
-    this.useChangeNotifier(this.refreshController);
-  }
-
-  get records(): readonly NewsOfSubsidyRecords[] {
-    return this.loader.records;
   }
 
   private async fetchPage(page: number, cancelToken: CancelToken) {
@@ -66,59 +51,11 @@ export class SubsidyNewsListPageState extends AutoDisposeState {
   }
 
   protected override onStart(): void {
-    this.setState(() => (this.isLoading = true));
-    void this.onRefresh();
-  }
-
-  async onRefresh(): Promise<void> {
-    this.setState(() => (this.loadError = null));
-    let outcome: PageOutcome;
-    try {
-      outcome = await this.loader.refresh();
-    } catch (e) {
-      if (isCancelled(e) || !this.mounted) return;
-      logFailure('news page', e);
-      this.setState(() => {
-        this.isLoading = false;
-        if (this.records.length === 0) this.loadError = loadFailureText(e);
-        else handleRequestError(e, this);
-      });
-      this.refreshController.refreshFailed();
-      return;
-    }
-    if (outcome === 'stale' || !this.mounted) return;
-    this.setState(() => {
-      this.isLoading = false;
-      if (outcome === 'refused' && this.records.length === 0) this.loadError = '资讯加载失败';
-    });
-    if (outcome === 'refused') this.refreshController.refreshFailed();
-    else this.refreshController.refreshCompleted();
-    this.endFooter();
-  }
-
-  async onLoadMore(): Promise<void> {
-    let outcome: PageOutcome;
-    try {
-      outcome = await this.loader.loadMore();
-    } catch (e) {
-      if (isCancelled(e) || !this.mounted) return;
-      handleRequestError(e, this);
-      this.refreshController.loadFailed();
-      return;
-    }
-    if (outcome === 'stale' || !this.mounted) return;
-    if (outcome === 'refused') this.refreshController.loadFailed();
-    else this.endFooter();
-    this.setState();
-  }
-
-  private endFooter(): void {
-    if (this.loader.hasMore) this.refreshController.loadComplete();
-    else this.refreshController.loadNoData();
+    void this.list.start();
   }
 
   override dispose(): void {
-    this.loader.dispose();
+    this.list.dispose();
     super.dispose();
   }
 }
@@ -153,35 +90,20 @@ function NewsItem({ record, onTap }: { record: NewsOfSubsidyRecords; onTap: () =
 export function SubsidyNewsListPage({ category }: { category: NewCategoryEntity }) {
   const nav = useNavigator();
   const state = useOwnPageState(() => new SubsidyNewsListPageState(category));
-  const records = state.records;
   return (
     <div className="subsidy-news" data-testid="subsidy-news-list-page">
       <CommonAppBar title={category.columnLevelName} backgroundColor="#FFFFFF" />
       <div className="subsidy-news__body">
-        {records.length > 0 ? (
-          <RefreshList
-            controller={state.refreshController}
-            onRefresh={() => void state.onRefresh()}
-            onLoading={() => void state.onLoadMore()}
-          >
-            <VirtualItems
-              items={records}
-              estimateHeight={116}
-              renderItem={(r) => (
-                <NewsItem
-                  record={r}
-                  onTap={() => void nav.push(subsidyNewsDetailPageRoute(r.releaseInfoId))}
-                />
-              )}
+        <SubsidyPagedListView
+          list={state.list}
+          estimateHeight={116}
+          renderItem={(r) => (
+            <NewsItem
+              record={r}
+              onTap={() => void nav.push(subsidyNewsDetailPageRoute(r.releaseInfoId))}
             />
-          </RefreshList>
-        ) : state.isLoading ? (
-          <SubsidySpinner />
-        ) : state.loadError !== null ? (
-          <LoadFailedView message={state.loadError} onRetry={() => void state.onRefresh()} />
-        ) : (
-          <QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text="暂无数据" />
-        )}
+          )}
+        />
       </div>
     </div>
   );

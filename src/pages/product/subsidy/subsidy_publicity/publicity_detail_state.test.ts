@@ -106,12 +106,12 @@ describe('publicity rows', () => {
     await flush();
     expect(state.records).toHaveLength(20);
     expect(state.headline).toBe('2026农机购置补贴');
-    await state.onLoadMore();
-    await state.onLoadMore();
+    await state.list.loadMore();
+    await state.list.loadMore();
     expect(state.records).toHaveLength(45);
-    expect(state.loader.hasMore).toBe(false);
-    expect(state.loader.page).toBe(4);
-    await state.onLoadMore();
+    expect(state.list.loader.hasMore).toBe(false);
+    expect(state.list.loader.page).toBe(4);
+    await state.list.loadMore();
     expect(rows.mock.calls.map((c: any[]) => c[0].page)).toEqual([1, 2, 3]);
     expect(rows.mock.calls[0][0]).toEqual({
       subsidyAnnounceConfigId: '5003',
@@ -121,19 +121,19 @@ describe('publicity rows', () => {
     });
     expect(rows.mock.calls[0][1]).toBe(ROWS_PATH.agmachine);
 
-    await state.onRefresh();
+    await state.list.refresh();
     expect(state.records).toHaveLength(20);
-    expect(state.loader.hasMore).toBe(true);
-    expect(state.loader.page).toBe(2);
+    expect(state.list.loader.hasMore).toBe(true);
+    expect(state.list.loader.page).toBe(2);
   });
 
   it('keeps its page when a page fails, so the next pull asks for it again', async () => {
     const { state } = open(notice({}));
     await flush();
     rows.mockRejectedValueOnce(new Error('offline'));
-    await state.onLoadMore();
-    expect(state.loader.page).toBe(2);
-    await state.onLoadMore();
+    await state.list.loadMore();
+    expect(state.list.loader.page).toBe(2);
+    await state.list.loadMore();
     expect(rows.mock.calls.map((c: any[]) => c[0].page)).toEqual([1, 2, 2]);
     expect(state.records).toHaveLength(40);
   });
@@ -141,7 +141,7 @@ describe('publicity rows', () => {
   it('shows why for a kind without an endpoint and sends nothing', async () => {
     const { state } = open(notice({ subsidyClassify: 7 }));
     await flush();
-    expect(state.loadError).toBe(UNKNOWN_KIND_TEXT);
+    expect(state.unsupported).toBe(UNKNOWN_KIND_TEXT);
     expect(rows).not.toHaveBeenCalled();
   });
 

@@ -1,10 +1,7 @@
-import { loadFailureText } from '@/components/load_failed_view';
 import type { DictNode } from '@/model/dict_list';
 import type { Route } from '@/platform/navigator';
 import { AutoDisposeState, handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { bus } from '@/utils/event_bus';
-import { PagedLoader, type PageOutcome } from '@/utils/paged_loader';
-import { RefreshController } from '@/utils/refresh_controller';
 import { serverMessageShown } from '@/utils/request/api_interceptor';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import type { RequestNoData } from '@/utils/request/request_no_data';
@@ -14,6 +11,7 @@ import {
   type SubsidyPublicityEntity,
 } from '../entity/subsidy_publicity_entity';
 import { isCancelled, logFailure, showBusyDialog } from '../subsidy_common';
+import { SubsidyPagedList } from '../subsidy_paged_list';
 import { announceRowsPath, SubsidyService, type FeedbackBody } from '../subsidy_service';
 import type { PublicityRow } from './publicity_values';
 
@@ -83,12 +81,11 @@ export class SubsidyPublicityDetailState extends AutoDisposeState {
   readonly kind: number;
   readonly path: string | null;
   response: PublicityResponseEntity | null = null;
-  isLoading = false;
-  loadError: string | null = null;
   submitting = false;
-  readonly refreshController = new RefreshController();
-  readonly loader: PagedLoader<PublicityRow>;
+  readonly list: SubsidyPagedList<PublicityRow>;
   readonly dicts = new PublicityDicts(() => this.setState());
+  /** Why the notice cannot be shown: its kind has no rows endpoint. */
+  readonly unsupported: string | null;
 
   constructor(
     readonly notice: SubsidyPublicityEntity,
@@ -97,15 +94,17 @@ export class SubsidyPublicityDetailState extends AutoDisposeState {
     super();
     this.kind = notice.kind;
     this.path = announceRowsPath(notice.subsidyAnnounceType, this.kind);
-    this.loader = new PagedLoader(
+    this.unsupported = this.path === null ? UNKNOWN_KIND_TEXT : null;
+    this.list = new SubsidyPagedList(
+      this,
       (page, rows, token) => this.fetchPage(page, rows, token),
       PUBLICITY_ROWS,
+      '公示信息加载失败',
     );
-    this.useChangeNotifier(this.refreshController);
   }
 
   get records(): readonly PublicityRow[] {
-    return this.loader.records;
+    return this.list.records;
   }
 
   /** Whether the farmer may still answer the notice. */
@@ -120,13 +119,9 @@ export class SubsidyPublicityDetailState extends AutoDisposeState {
   }
 
   protected override onStart(): void {
-    if (this.path === null) {
-      this.setState(() => (this.loadError = UNKNOWN_KIND_TEXT));
-      return;
-    }
+    if (this.path === null) return;
     if (this.kind === 1 || this.kind === 5) void this.dicts.load(() => this.mounted);
-    this.setState(() => (this.isLoading = true));
-    void this.onRefresh();
+    void this.list.start();
   }
 
   private async fetchPage(page: number, rows: number, cancelToken: CancelToken) {
@@ -148,58 +143,6 @@ export class SubsidyPublicityDetailState extends AutoDisposeState {
       (r): r is PublicityRow => r !== null && typeof r === 'object' && !Array.isArray(r),
     );
     return { records, total: Number(response.details?.total ?? 0) };
-  }
-
-  async onRefresh(): Promise<void> {
-    if (this.path === null) return;
-    this.setState(() => (this.loadError = null));
-    let outcome: PageOutcome;
-    try {
-      outcome = await this.loader.refresh();
-    } catch (e) {
-      if (isCancelled(e) || !this.mounted) return;
-      logFailure('publicity rows', e);
-      this.setState(() => {
-        this.isLoading = false;
-        if (this.records.length === 0) this.loadError = loadFailureText(e);
-        else handleRequestError(e, this);
-      });
-      this.refreshController.refreshFailed();
-      return;
-    }
-    if (outcome === 'stale' || !this.mounted) return;
-    this.setState(() => {
-      this.isLoading = false;
-      if (outcome === 'refused' && this.records.length === 0) this.loadError = '公示信息加载失败';
-    });
-    if (outcome === 'refused') this.refreshController.refreshFailed();
-    else this.refreshController.refreshCompleted();
-    this.endFooter();
-  }
-
-  async onLoadMore(): Promise<void> {
-    if (!this.loader.hasMore) {
-      this.refreshController.loadNoData();
-      return;
-    }
-    let outcome: PageOutcome;
-    try {
-      outcome = await this.loader.loadMore();
-    } catch (e) {
-      if (isCancelled(e) || !this.mounted) return;
-      handleRequestError(e, this);
-      this.refreshController.loadFailed();
-      return;
-    }
-    if (outcome === 'stale' || !this.mounted) return;
-    if (outcome === 'refused') this.refreshController.loadFailed();
-    else this.endFooter();
-    this.setState();
-  }
-
-  private endFooter(): void {
-    if (this.loader.hasMore) this.refreshController.loadComplete();
-    else this.refreshController.loadNoData();
   }
 
   /** "公示信息确认无误": one confirmation, however often it is tapped. */
@@ -250,7 +193,7 @@ export class SubsidyPublicityDetailState extends AutoDisposeState {
   }
 
   override dispose(): void {
-    this.loader.dispose();
+    this.list.dispose();
     super.dispose();
   }
 }

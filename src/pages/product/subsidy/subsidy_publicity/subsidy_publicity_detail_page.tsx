@@ -1,17 +1,12 @@
 import { useRef, useState } from 'react';
-import { LoadFailedView } from '@/components/load_failed_view';
-import { QevEmptyView } from '@/components/qev_empty_view';
-import { RefreshList } from '@/components/refresh';
-import { VirtualItems } from '@/components/refresh/virtual_items';
 import type { RoutePageProps } from '@/manager/my_router';
 import type { PageArgs } from '@/manager/route_args';
 import { pageRoute, useNavigator, useRoute, type Route } from '@/platform/navigator';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
-import { ImageHelper } from '@/utils/image_helper';
 import { showToast } from '@/utils/toast';
 import { SubsidyPublicityEntity } from '../entity/subsidy_publicity_entity';
-import { SubsidySpinner } from '../subsidy_common';
+import { SubsidyPagedListView } from '../subsidy_paged_list';
 import { SubsidyPublicityDetailState } from './publicity_detail_state';
 import { SubsidyPublicityItemWidget } from './subsidy_publicity_item';
 import './subsidy_publicity.css';
@@ -31,7 +26,6 @@ export function SubsidyPublicityDetailPage({
   const state = useOwnPageState(
     () => new SubsidyPublicityDetailState(entity, isFromMessage === true),
   );
-  const records = state.records;
   const dispute = async () => {
     const answered = await nav.push(subsidyPublicityFeedbackPageRoute(state));
     if (answered === true && state.mounted) state.answered(2);
@@ -50,37 +44,23 @@ export function SubsidyPublicityDetailPage({
         </span>
       </div>
       <div className="publicity__rows">
-        {records.length > 0 ? (
-          <RefreshList
-            controller={state.refreshController}
-            onRefresh={() => void state.onRefresh()}
-            onLoading={() => void state.onLoadMore()}
-          >
-            <VirtualItems
-              items={records}
-              estimateHeight={80}
-              renderItem={(r) => (
-                <SubsidyPublicityItemWidget
-                  item={r}
-                  subsidyClassify={state.kind}
-                  subsidyAnnounceType={entity.subsidyAnnounceType}
-                  dicts={state.dicts}
-                />
-              )}
-            />
-          </RefreshList>
-        ) : state.isLoading ? (
-          <SubsidySpinner />
-        ) : state.loadError !== null ? (
-          state.path === null ? (
-            <div className="publicity__unsupported" role="alert">
-              {state.loadError}
-            </div>
-          ) : (
-            <LoadFailedView message={state.loadError} onRetry={() => void state.onRefresh()} />
-          )
+        {state.unsupported !== null ? (
+          <div className="publicity__unsupported" role="alert">
+            {state.unsupported}
+          </div>
         ) : (
-          <QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text="暂无数据" />
+          <SubsidyPagedListView
+            list={state.list}
+            estimateHeight={80}
+            renderItem={(r) => (
+              <SubsidyPublicityItemWidget
+                item={r}
+                subsidyClassify={state.kind}
+                subsidyAnnounceType={entity.subsidyAnnounceType}
+                dicts={state.dicts}
+              />
+            )}
+          />
         )}
       </div>
       {state.awaitsAnswer ? (
