@@ -103,8 +103,6 @@ export async function openLoggedIn(
   url: string,
   link: string,
 ): Promise<Page> {
-  const { LINK_CHANNEL, passwordLogin, SAMPLE_ACCOUNT, skipHomeGuides } =
-    await import('../e2e/helpers');
   const page = await context.newPage();
   await skipHomeGuides(page);
   await page.goto(url);
