@@ -7,6 +7,7 @@ import { machinery } from './machinery';
 import { mall } from './mall';
 import { llm } from './llm';
 import { mapWebService } from './mapWebService';
+import { sharePage } from './share_page';
 import { h5 } from './messages';
 import { news } from './news';
 import { sso } from './sso';
@@ -35,4 +36,5 @@ export const services: Record<string, Hono> = {
   techPark,
   subsidy,
   news,
+  sharePage,
 };
