@@ -132,7 +132,8 @@ export const IrrigationFinishedWidget = observer(function IrrigationFinishedWidg
           className="drip-plan-card"
           data-testid="finished-plan-card"
           onClick={() => {
-            if (route.navigator) void openIrrigationfinishdetailwidget(route.navigator, plan.planId);
+            if (route.navigator)
+              void openIrrigationfinishdetailwidget(route.navigator, plan.planId);
           }}
         >
           <div className="drip-plan-card__header">

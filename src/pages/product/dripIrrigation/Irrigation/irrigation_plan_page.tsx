@@ -308,7 +308,11 @@ export const IrrigationPlanPage = observer(function IrrigationPlanPage({
       <header className="drip-plan-bar">
         <div className="drip-plan-bar__leading">
           {vm.deleteMode ? (
-            <button type="button" className="drip-plan-bar__cancel" onClick={() => vm.cancelDelete()}>
+            <button
+              type="button"
+              className="drip-plan-bar__cancel"
+              onClick={() => vm.cancelDelete()}
+            >
               取消
             </button>
           ) : null}

@@ -10,13 +10,7 @@ import { DevicedetailPageControl } from '../../device/control/devicedetail_page_
 import { IrrigationPlanViewModel } from '../../device/control/irrigation_plan_view_model';
 import { DiRegularIrrigateAddPlan } from '../../model/drip_post_add_model';
 import { GroupEditor, textOf, type GroupItem } from './group_editor';
-import {
-  DateTimeRow,
-  FormSectionTitle,
-  GroupsSection,
-  TapRow,
-  TextRow,
-} from './group_editor_view';
+import { DateTimeRow, FormSectionTitle, GroupsSection, TapRow, TextRow } from './group_editor_view';
 import {
   CropCard,
   FertilisationCard,

@@ -111,8 +111,7 @@ export interface StoredRow {
 
 /** The outcome of turning the groups into plan rows. */
 export type GroupRows =
-  | { ok: true; rows: DiIrrigatePlanDetail[]; totalMinutes: number }
-  | { ok: false; message: string };
+  { ok: true; rows: DiIrrigatePlanDetail[]; totalMinutes: number } | { ok: false; message: string };
 
 /**
  * The groups section of the plan forms: the groups in rotation order, the head's valve limit,

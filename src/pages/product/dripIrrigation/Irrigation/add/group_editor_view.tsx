@@ -14,7 +14,13 @@ const ACCEPTS: Record<TextKind, RegExp> = {
 };
 
 const Arrow = () => (
-  <svg className="drip-form-row__arrow" viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
+  <svg
+    className="drip-form-row__arrow"
+    viewBox="0 0 24 24"
+    width="16"
+    height="16"
+    aria-hidden="true"
+  >
     <path d="m9 5 7 7-7 7" fill="none" stroke="#9E9E9E" strokeWidth="2" strokeLinecap="round" />
   </svg>
 );
@@ -184,11 +190,7 @@ function GroupCard({
         value={group.time}
         onChange={(t) => editor.setTime(group, t)}
       />
-      <TapRow
-        label="阀门"
-        value={group.switchText}
-        onTap={() => onChooseValves(group)}
-      />
+      <TapRow label="阀门" value={group.switchText} onTap={() => onChooseValves(group)} />
       <TextRow label="面积(亩)" kind="digits" value={group.area} enabled={false} />
       <TextRow
         label="出水口压力MPA"
@@ -216,11 +218,7 @@ export function GroupsSection({
         <span className="drip-detail-groups__icon" aria-hidden="true" />
         <span className="drip-detail-groups__title">灌溉分组</span>
         <span className="drip-detail-groups__hint">每组最大开阀数为{editor.maxValveCount}</span>
-        <button
-          type="button"
-          className="drip-form-link"
-          onClick={() => editor.addGroupWithToast()}
-        >
+        <button type="button" className="drip-form-link" onClick={() => editor.addGroupWithToast()}>
           ＋添加
         </button>
       </div>

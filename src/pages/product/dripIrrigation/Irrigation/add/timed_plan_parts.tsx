@@ -232,7 +232,13 @@ function CropItem({ label, value }: { label: string; value: string }) {
 }
 
 /** The crop data of the chosen stage. `always`: the editor shows the card even when empty. */
-export function CropCard({ extras, always = false }: { extras: TimedPlanExtras; always?: boolean }) {
+export function CropCard({
+  extras,
+  always = false,
+}: {
+  extras: TimedPlanExtras;
+  always?: boolean;
+}) {
   const { crop } = extras;
   if (!always && !extras.loadingCrop && crop.cropName === '' && crop.varName === '') return null;
   return (
@@ -289,7 +295,13 @@ export function FertilisationCard({
       />
       {removed ? null : (
         <>
-          <TextRow label="目标EC值" kind="decimal" hint="请填写目标EC值" value={ec} onChange={onEc} />
+          <TextRow
+            label="目标EC值"
+            kind="decimal"
+            hint="请填写目标EC值"
+            value={ec}
+            onChange={onEc}
+          />
           <TextRow label="目标PH值" kind="decimal" hint="请填目标PH值" value={ph} onChange={onPh} />
           <div className="drip-form-row__label drip-bucket-label">注肥母液桶</div>
           <div className="drip-buckets">

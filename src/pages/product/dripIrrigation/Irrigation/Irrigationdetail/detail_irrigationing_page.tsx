@@ -1,0 +1,266 @@
+import { useReducer } from 'react';
+import { pageRoute, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
+import type { Int64 } from '@/generated/json/base/json_field';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { Registry } from '@/utils/controller_registry';
+import { PageState } from '@/utils/page_state';
+import { showToast } from '@/utils/toast';
+import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { IrrigationPlanViewModel } from '../../device/control/irrigation_plan_view_model';
+import { Irrigationplandetailviewcontroll } from '../../device/control/irrigationplandetailviewcontroll';
+import type { DripDetailProModelInfo } from '../../model/drip_detail_pro_model';
+import type { PlanRecord } from '../../model/drip_plan_model';
+import { DiRegularIrrigateAddPlan } from '../../model/drip_post_add_model';
+import { GroupEditor, textOf, type GroupItem } from '../add/group_editor';
+import {
+  DateTimeRow,
+  FormSectionTitle,
+  GroupsSection,
+  TapRow,
+  TextRow,
+} from '../add/group_editor_view';
+import {
+  CropCard,
+  FertilisationCard,
+  TimedPlanExtras,
+  generateTestTexts,
+  perIdOf,
+  type PlanHead,
+} from '../add/timed_plan_parts';
+import { isUnset } from '../plan_detail_cards';
+import '../irrigation_plans.css';
+
+const areaIdOf = (v: unknown): Int64 | null =>
+  typeof v === 'number' || typeof v === 'bigint' || (typeof v === 'string' && v !== '')
+    ? (v as Int64)
+    : null;
+
+/**
+ * The editor of a timed plan waiting to run: the plan's detail fills the form, the user
+ * changes it, and the save sends the whole plan back as an update. A refused update keeps
+ * the page and the edits.
+ */
+export class DetailIrrigationingPageState extends PageState {
+  declare route: Route<any>;
+  readonly ctrl: Irrigationplandetailviewcontroll;
+  readonly editor = new GroupEditor('edit', () => this.setState());
+  readonly extras = new TimedPlanExtras(() => this.setState());
+  loaded = false;
+
+  constructor(
+    route: Route<any>,
+    readonly plan: PlanRecord,
+  ) {
+    super(route);
+    this.ctrl = new Irrigationplandetailviewcontroll();
+  }
+
+  get detail(): DripDetailProModelInfo {
+    return this.ctrl.dripDetailProModelInfo;
+  }
+
+  get head(): PlanHead {
+    return {
+      deviceId: this.loaded ? this.detail.deviceId : undefined,
+      areaId: this.loaded ? areaIdOf(this.detail.irrigatedAreaId) : null,
+    };
+  }
+
+  protected override onStart(): void {
+    Registry.put(this.ctrl, { route: this.route });
+    void this.infoTurn();
+  }
+
+  async infoTurn(): Promise<void> {
+    if (!(await this.ctrl.infoTurn(this.plan.planId)) || !this.mounted) return;
+    this.loaded = true;
+    const deviceId = this.detail.deviceId;
+    if (typeof deviceId === 'string' && deviceId !== '') {
+      await this.editor.loadMaxValveCount(deviceId);
+    }
+    if (this.mounted) this.fillControllersWithDetail(this.detail);
+  }
+
+  fillControllersWithDetail(detail: DripDetailProModelInfo): void {
+    const ctrl = this.ctrl;
+    ctrl.planName = textOf(detail.turnsPlanName);
+    ctrl.startTime = textOf(detail.groupInfo.startTime);
+    this.editor.planTime = textOf(detail.totalTime);
+    this.extras.chosenStage = { perId: textOf(detail.perId), perName: textOf(detail.perName) };
+    this.extras.growthStageText = textOf(detail.perName);
+    this.extras.crop = {
+      cropName: textOf(detail.cropName),
+      varName: textOf(detail.varName),
+      water: textOf(detail.waterUsage),
+      fertiliser: textOf(detail.ferUsage),
+    };
+    const scheme = detail.diFertilizeSchemeInfo;
+    ctrl.targetEc = textOf(scheme.targetEc);
+    ctrl.targetPh = textOf(scheme.targetPh);
+    this.extras.buckets = scheme.compIds.filter(
+      (n): n is number => typeof n === 'number' && Number.isInteger(n),
+    );
+    this.extras.fertilisationRemoved =
+      isUnset(ctrl.targetEc) && isUnset(ctrl.targetPh) && this.extras.buckets.length === 0;
+    if (detail.list.length > 0) this.editor.fillFromRows(detail.list);
+    this.setState();
+  }
+
+  chooseValves(group: GroupItem): void {
+    const nav = this.route.navigator;
+    // Without the plan's head the chooser has nothing to list.
+    if (!nav || !this.loaded) return;
+    const { deviceId, areaId } = this.head;
+    void this.editor.chooseValves(nav, group, {
+      deviceId: typeof deviceId === 'string' ? deviceId : null,
+      areaId,
+    });
+  }
+
+  openGrowthStages(): void {
+    const nav = this.route.navigator;
+    if (!nav) return;
+    const chosen = this.extras.chosenStage;
+    void this.extras.showGrowthStageSheet(
+      nav,
+      this.head,
+      (s) => chosen !== null && s.perId === chosen.perId,
+    );
+  }
+
+  /** The save's checks in order; answers the first message, or nothing when all pass. */
+  check(): string | null {
+    const ctrl = this.ctrl;
+    if (ctrl.planName.trim() === '') return '请填写方案名称';
+    if (ctrl.startTime.trim() === '') return '请选择开启时间';
+    const groups = this.editor.timedRows();
+    if (!groups.ok) return groups.message;
+    if (!this.extras.chosenStage) return '请选择生育期';
+    const detail = this.detail;
+    const model = ctrl.dripPostAddModel;
+    const stage = this.extras.chosenStage;
+    const buckets = [...this.extras.buckets];
+    model.planName = ctrl.planName;
+    model.startTime = ctrl.startTime;
+    model.irrAreaId = areaIdOf(detail.irrigatedAreaId) ?? 0;
+    model.diIrrigatePlanDetailList = groups.rows;
+    model.diRegularIrrigatePlan = new DiRegularIrrigateAddPlan({
+      irrigateTimePlan: groups.totalMinutes,
+      orgCode: detail.orgCode,
+    });
+    model.ecVal = ctrl.targetEc;
+    model.phVal = ctrl.targetPh;
+    model.perId = perIdOf(stage);
+    model.perName = textOf(stage.perName);
+    model.compIds = buckets;
+    model.bucketName = generateTestTexts(buckets);
+    model.planId = this.plan.planId;
+    return null;
+  }
+
+  async save(): Promise<void> {
+    if (this.ctrl.saving) return;
+    const message = this.check();
+    if (message !== null) {
+      showToast(message);
+      return;
+    }
+    this.setState();
+    const saved = await this.ctrl.updatePlan();
+    if (!this.mounted) return;
+    this.setState();
+    if (!saved) return;
+    void Registry.tryFind(IrrigationPlanViewModel)?.queryByPageType(1);
+    this.route.close();
+  }
+
+  override dispose(): void {
+    this.editor.dispose();
+    this.extras.dispose();
+    Registry.remove(this.ctrl);
+    this.ctrl.onClose();
+    super.dispose();
+  }
+}
+
+export function DetailIrrigationingPage({ plan }: { plan: PlanRecord }) {
+  const route = useRoute();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const state = useLifetime(
+    () => new DetailIrrigationingPageState(route, plan),
+    (s) => {
+      s.onChange = rebuild;
+      s.initState();
+    },
+  );
+  const { ctrl, editor, extras } = state;
+  const set = (fn: () => void) => state.setState(fn);
+  return (
+    <div className="drip-form-page" data-testid="edit-timed-plan">
+      <CommonAppBar title="编辑定时计划" backgroundColor="#FFFFFF" />
+      <div className="drip-detail-scroll">
+        <div className="drip-detail-card">
+          <FormSectionTitle title="基本信息" />
+          <TextRow
+            label="计划名称"
+            kind="text"
+            hint="请输入名称"
+            value={ctrl.planName}
+            onChange={(t) => set(() => (ctrl.planName = t))}
+          />
+          <TapRow
+            label="生育期"
+            hint="请选择生育期"
+            value={extras.growthStageText}
+            onTap={() => state.openGrowthStages()}
+          />
+          <DateTimeRow
+            label="开启时间"
+            value={ctrl.startTime}
+            onChange={(t) => set(() => (ctrl.startTime = t))}
+          />
+          <TextRow
+            label="执行总时长(分)"
+            kind="digits"
+            value={editor.planTime}
+            enabled={false}
+            isShowLine={false}
+          />
+        </div>
+        <CropCard extras={extras} always />
+        <GroupsSection editor={editor} onChooseValves={(g) => state.chooseValves(g)} />
+        <FertilisationCard
+          extras={extras}
+          ec={ctrl.targetEc}
+          ph={ctrl.targetPh}
+          onEc={(t) => set(() => (ctrl.targetEc = t))}
+          onPh={(t) => set(() => (ctrl.targetPh = t))}
+          clearTargets={() => {
+            ctrl.targetEc = '';
+            ctrl.targetPh = '';
+          }}
+        />
+        <button
+          type="button"
+          className="drip-form-submit"
+          disabled={ctrl.saving}
+          onClick={() => void state.save()}
+        >
+          保存计划
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function openDetailIrrigationingPage(
+  navigator: NavigatorState,
+  plan: PlanRecord,
+): Promise<unknown> {
+  return navigator.push(
+    pageRoute({
+      debugName: 'DetailIrrigationingPage',
+      builder: () => <DetailIrrigationingPage plan={plan} />,
+    }),
+  );
+}
