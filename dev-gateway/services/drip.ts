@@ -24,6 +24,7 @@ import {
   type SampleValve,
 } from '../data/drip';
 import { refuseEndedSession } from '../session_guard';
+import { dripPlans, dripPlansControl } from './drip_plans';
 import { onReset } from '../state';
 
 /**
@@ -37,6 +38,7 @@ import { onReset } from '../state';
  */
 export const drip = new Hono();
 
+drip.route('/__plans', dripPlansControl);
 drip.use('*', refuseEndedSession);
 drip.use('*', async (c, next) => {
   if (!accountOf(c.req.header('cop-token'))) return c.json(fail(500, '请先登录'));
@@ -137,6 +139,8 @@ function listItem(h: SampleHead) {
     yearWaterUsage: h.yearWaterUsage,
   };
 }
+
+drip.route('/', dripPlans);
 
 drip.post('/drip/diIndexDetail/headList', async (c) => {
   const b = await body(c);
