@@ -164,9 +164,7 @@ dripPlans.post('/drip/diTurnsIrrigatePlan/queryByPageType', async (c) => {
 
 dripPlans.post('/drip/diTurnsIrrigatePlan/queryEnsList', async (c) => {
   const b = await body(c);
-  const list = state.linkage.filter(
-    (p) => p.irrigatedAreaId === b.areaId && p.status === b.status,
-  );
+  const list = state.linkage.filter((p) => p.irrigatedAreaId === b.areaId && p.status === b.status);
   return c.json(ok(listPage(list.map(linkageRecord), b), '查询成功'));
 });
 
