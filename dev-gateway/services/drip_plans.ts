@@ -1,6 +1,6 @@
 import { Hono, type Context } from 'hono';
 import { fail, ok } from '../envelope';
-import { HEADS, sampleSensors } from '../data/drip';
+import { HEADS, sampleSensors, sampleValves } from '../data/drip';
 import {
   GROWTH_STAGES,
   STAGE_PLANS,
@@ -235,15 +235,19 @@ dripPlans.post('/V1/web/batchDeleteEnsPlan', async (c) => {
 
 // ---- saving ------------------------------------------------------------------------------
 
+const VALVES = sampleValves();
+
+/** A plan's rows as sent; the valves' names come from the head's valves. */
 function rowsFrom(list: unknown): PlanGroupRow[] | null {
   if (!Array.isArray(list) || list.length === 0) return null;
   return list.map((raw) => {
     const r = (raw ?? {}) as Body;
+    const valve = VALVES.find((v) => String(v.valveDeviceId) === text(r.valveDeviceId));
     return {
       orderNo: Number(r.orderNo) || 1,
       irrigateTime: r.irrigateTime,
       valveDeviceId: text(r.valveDeviceId),
-      valveDeviceName: text(r.valveDeviceName) || `阀门${text(r.valveDeviceId)}`,
+      valveDeviceName: valve?.deviceName ?? `阀门${text(r.valveDeviceId)}`,
       contrArea: r.contrArea,
       alarmPressure: r.alarmPressure,
     };

@@ -339,7 +339,8 @@ export const IrrigationPlanPage = observer(function IrrigationPlanPage({
         ))}
       </div>
       <TabWidget titles={vm.titleArr} selected={vm.currentIndex} onTap={(i) => vm.setIndex(i)} />
-      <div className="drip-plan-content">
+      {/* Each mode and status starts at its top. */}
+      <div className="drip-plan-content" key={`${vm.selectedMode}-${vm.currentIndex}`}>
         <Content vm={vm} />
       </div>
     </div>
