@@ -17,7 +17,7 @@ async function openPlans(page: Page) {
   return plans;
 }
 
-async function menu(page: Page, plans: Locator, item: string) {
+async function menu(plans: Locator, item: string) {
   await plans.getByRole('button', { name: '更多' }).click();
   await plans.getByRole('menuitem', { name: item }).click();
 }
@@ -38,7 +38,7 @@ test('a new timed plan with two groups from the valve chooser is listed, run now
 }) => {
   const plans = await openPlans(page);
   await saveShot(page, 'plans-pending');
-  await menu(page, plans, '添加定时计划');
+  await menu(plans, '添加定时计划');
   const form = topPage(page).getByTestId('add-timed-plan');
   await expect(form.getByTestId('group-card')).toHaveCount(2);
   await expect(form.getByText('每组最大开阀数为5')).toBeVisible();
@@ -146,7 +146,7 @@ test('a linkage plan is edited and its sensor sent by code; plans are batch dele
   await plans.getByRole('button', { name: '定时轮灌' }).click();
   const pending = plans.getByTestId('pending-plan-card');
   await expect(pending).toHaveCount(5);
-  await menu(page, plans, '批量删除');
+  await menu(plans, '批量删除');
   await pending.nth(0).locator('.drip-plan-card__header').click();
   await pending.nth(1).locator('.drip-plan-card__header').click();
   await saveShot(page, 'batch-delete');

@@ -22,7 +22,7 @@ import { openAddIrrigationingPage } from './add/add_irrigationing_page';
 import { openDetailIrrigationingPage } from './Irrigationdetail/detail_irrigationing_page';
 
 const picker = vi.hoisted(() => ({ next: [] as PickedValve[] | undefined }));
-vi.mock('../system/area_setting_page', () => ({
+vi.mock('@/pages/product/dripIrrigation/system/area_setting_page', () => ({
   openValvePicker: () => Promise.resolve(picker.next),
 }));
 
@@ -219,7 +219,7 @@ async function open(action: () => void, testId: string): Promise<HTMLElement> {
 
 const groups = (page: HTMLElement) => within(page).queryAllByTestId('group-card');
 
-type Step = (page: HTMLElement) => void | Promise<void>;
+type Step = (page: HTMLElement) => unknown;
 
 describe('the timed plan form', () => {
   const name: Step = (p) => type(p, '计划名称', '五月追肥轮灌');

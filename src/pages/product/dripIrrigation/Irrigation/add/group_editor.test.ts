@@ -8,7 +8,7 @@ const picker = vi.hoisted(() => ({
   next: [] as PickedValve[] | undefined,
   calls: [] as unknown[],
 }));
-vi.mock('../../system/area_setting_page', () => ({
+vi.mock('@/pages/product/dripIrrigation/system/area_setting_page', () => ({
   openValvePicker: (_nav: unknown, args: unknown) => {
     picker.calls.push(args);
     return Promise.resolve(picker.next);
