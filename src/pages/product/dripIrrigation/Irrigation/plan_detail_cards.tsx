@@ -57,7 +57,7 @@ export function GroupDetailRow({
   );
 }
 
-function CropInfoItem({ label, value }: { label: string; value: string }) {
+export function CropInfoItem({ label, value }: { label: string; value: string }) {
   return (
     <div className="drip-crop-item">
       <span className="drip-crop-item__label">{label}: </span>

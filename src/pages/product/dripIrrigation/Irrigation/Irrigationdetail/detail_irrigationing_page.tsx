@@ -3,15 +3,13 @@ import { pageRoute, useRoute, type NavigatorState, type Route } from '@/platform
 import type { Int64 } from '@/generated/json/base/json_field';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { Registry } from '@/utils/controller_registry';
-import { PageState } from '@/utils/page_state';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { IrrigationPlanViewModel } from '../../device/control/irrigation_plan_view_model';
 import { Irrigationplandetailviewcontroll } from '../../device/control/irrigationplandetailviewcontroll';
 import type { DripDetailProModelInfo } from '../../model/drip_detail_pro_model';
 import type { PlanRecord } from '../../model/drip_plan_model';
-import { DiRegularIrrigateAddPlan } from '../../model/drip_post_add_model';
-import { GroupEditor, textOf, type GroupItem } from '../add/group_editor';
+import { textOf, type GroupItem } from '../add/group_editor';
 import {
   DateTimeRow,
   FormSectionTitle,
@@ -19,12 +17,11 @@ import {
   TapRow,
   TextRow,
 } from '../add/group_editor_view';
+import { TimedPlanFormState, type TimedInputs } from '../add/timed_plan_form_state';
 import {
   CropCard,
   FertilisationCard,
-  TimedPlanExtras,
-  generateTestTexts,
-  perIdOf,
+  type GrowthStage,
   type PlanHead,
 } from '../add/timed_plan_parts';
 import { isUnset } from '../plan_detail_cards';
@@ -40,19 +37,24 @@ const areaIdOf = (v: unknown): Int64 | null =>
  * changes it, and the save sends the whole plan back as an update. A refused update keeps
  * the page and the edits.
  */
-export class DetailIrrigationingPageState extends PageState {
-  declare route: Route<any>;
-  readonly ctrl: Irrigationplandetailviewcontroll;
-  readonly editor = new GroupEditor('edit', () => this.setState());
-  readonly extras = new TimedPlanExtras(() => this.setState());
+export class DetailIrrigationingPageState extends TimedPlanFormState {
+  readonly ctrl = new Irrigationplandetailviewcontroll();
   loaded = false;
 
   constructor(
     route: Route<any>,
     readonly plan: PlanRecord,
   ) {
-    super(route);
-    this.ctrl = new Irrigationplandetailviewcontroll();
+    super(route, 'edit');
+  }
+
+  protected get inputs(): TimedInputs {
+    return this.ctrl;
+  }
+
+  /** The stage filled from the plan holds its id as a text: the list's must be the same. */
+  protected isChosenStage(stage: GrowthStage, chosen: GrowthStage): boolean {
+    return stage.perId === chosen.perId;
   }
 
   get detail(): DripDetailProModelInfo {
@@ -106,56 +108,21 @@ export class DetailIrrigationingPageState extends PageState {
     this.setState();
   }
 
-  chooseValves(group: GroupItem): void {
-    const nav = this.route.navigator;
+  override chooseValves(group: GroupItem): void {
     // Without the plan's head the chooser has nothing to list.
-    if (!nav || !this.loaded) return;
-    const { deviceId, areaId } = this.head;
-    void this.editor.chooseValves(nav, group, {
-      deviceId: typeof deviceId === 'string' ? deviceId : null,
-      areaId,
-    });
-  }
-
-  openGrowthStages(): void {
-    const nav = this.route.navigator;
-    if (!nav) return;
-    const chosen = this.extras.chosenStage;
-    void this.extras.showGrowthStageSheet(
-      nav,
-      this.head,
-      (s) => chosen !== null && s.perId === chosen.perId,
-    );
+    if (this.loaded) super.chooseValves(group);
   }
 
   /** The save's checks in order; answers the first message, or nothing when all pass. */
   check(): string | null {
-    const ctrl = this.ctrl;
-    if (ctrl.planName.trim() === '') return '请填写方案名称';
-    if (ctrl.startTime.trim() === '') return '请选择开启时间';
-    const groups = this.editor.timedRows();
-    if (!groups.ok) return groups.message;
-    if (!this.extras.chosenStage) return '请选择生育期';
     const detail = this.detail;
-    const model = ctrl.dripPostAddModel;
-    const stage = this.extras.chosenStage;
-    const buckets = [...this.extras.buckets];
-    model.planName = ctrl.planName;
-    model.startTime = ctrl.startTime;
-    model.irrAreaId = areaIdOf(detail.irrigatedAreaId) ?? 0;
-    model.diIrrigatePlanDetailList = groups.rows;
-    model.diRegularIrrigatePlan = new DiRegularIrrigateAddPlan({
-      irrigateTimePlan: groups.totalMinutes,
+    const model = this.ctrl.dripPostAddModel;
+    const message = this.checkInto(model, {
+      irrAreaId: areaIdOf(detail.irrigatedAreaId) ?? 0,
       orgCode: detail.orgCode,
     });
-    model.ecVal = ctrl.targetEc;
-    model.phVal = ctrl.targetPh;
-    model.perId = perIdOf(stage);
-    model.perName = textOf(stage.perName);
-    model.compIds = buckets;
-    model.bucketName = generateTestTexts(buckets);
-    model.planId = this.plan.planId;
-    return null;
+    if (message === null) model.planId = this.plan.planId;
+    return message;
   }
 
   async save(): Promise<void> {
@@ -175,8 +142,6 @@ export class DetailIrrigationingPageState extends PageState {
   }
 
   override dispose(): void {
-    this.editor.dispose();
-    this.extras.dispose();
     Registry.remove(this.ctrl);
     this.ctrl.onClose();
     super.dispose();

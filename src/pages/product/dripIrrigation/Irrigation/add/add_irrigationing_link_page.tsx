@@ -1,13 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useReducer, type ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
-import {
-  pageRoute,
-  showSheet,
-  useRoute,
-  type NavigatorState,
-  type Route,
-} from '@/platform/navigator';
+import { pageRoute, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import { isJsonObject, type Int64, type JsonObject } from '@/generated/json/base/json_field';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { Registry } from '@/utils/controller_registry';
@@ -20,6 +13,7 @@ import { IrrigationPlanViewModel } from '../../device/control/irrigation_plan_vi
 import { DiRegularIrrigateAddPlan } from '../../model/drip_post_add_model';
 import { LINKAGE_TYPES } from '../../model/linkage_plan_record';
 import { DripServer } from '../../server/drip_server';
+import { ChoiceEntry, ChoiceState, showChoiceSheet } from './choice_sheet';
 import { GroupEditor, textOf, type GroupItem, type StoredRow } from './group_editor';
 import { FormSectionTitle, GroupsSection, TapRow, TextRow } from './group_editor_view';
 import '../irrigation_plans.css';
@@ -166,53 +160,23 @@ export class AddIrrigationingLinkPageState extends PageState {
     title: string,
     height: string,
     name: string,
-    content: (close: (value?: T) => void) => ReactNode,
+    body: (choose: (value: T) => void) => ReactNode,
   ): Promise<T | undefined> {
     const nav = this.route.navigator;
     if (!nav) return Promise.resolve(undefined);
-    return showSheet<T>({
-      navigator: nav,
-      name,
-      bodyClassName: 'drip-sheet-body',
-      builder: (close) => (
-        <div className="drip-sheet" style={{ height }} data-testid={name}>
-          <div className="drip-sheet__header">
-            <span className="drip-sheet__title">{title}</span>
-            <button
-              type="button"
-              className="drip-sheet__close"
-              aria-label="关闭"
-              onClick={() => close()}
-            >
-              ×
-            </button>
-          </div>
-          <div className="drip-sheet__list">{content(close)}</div>
-        </div>
-      ),
-    }).result;
+    return showChoiceSheet<T>(nav, { name, title, height, body });
   }
 
   private entries<T extends { name: string }>(
     list: readonly T[],
     chosen: string,
-    close: (value?: T) => void,
+    choose: (value: T) => void,
   ): ReactNode {
-    return list.map((entry) => {
-      const on = entry.name === chosen;
-      return (
-        <button
-          key={entry.name}
-          type="button"
-          className={`drip-sheet__entry${on ? ' is-chosen' : ''}`}
-          onClick={() => close(entry)}
-        >
-          <span className="drip-sheet__dot" />
-          <span className="drip-sheet__name">{entry.name}</span>
-          {on ? <span className="drip-sheet__check">✓</span> : null}
-        </button>
-      );
-    });
+    return list.map((entry) => (
+      <ChoiceEntry key={entry.name} chosen={entry.name === chosen} onTap={() => choose(entry)}>
+        {entry.name}
+      </ChoiceEntry>
+    ));
   }
 
   async chooseMethod(): Promise<void> {
@@ -256,35 +220,22 @@ export class AddIrrigationingLinkPageState extends PageState {
     if (!this.mounted) return;
     const loading = this.sensorLoading;
     const sensors = this.sensors;
-    const picked = await this.sheet<JsonObject>('选择联动设备', '50vh', 'sensor-sheet', (close) =>
-      loading ? (
-        <div className="drip-sheet__state">
-          <SpinLoading color="primary" />
-          <span>正在加载传感器设备...</span>
-        </div>
-      ) : sensors.length === 0 ? (
-        <div className="drip-sheet__state">
-          <span className="drip-sheet__info">ⓘ</span>
-          <span>暂无传感器设备</span>
-          <span className="drip-sheet__small">请检查网络连接或联系管理员</span>
-        </div>
+    const picked = await this.sheet<JsonObject>('选择联动设备', '50vh', 'sensor-sheet', (choose) =>
+      loading || sensors.length === 0 ? (
+        <ChoiceState
+          loading={loading}
+          text={loading ? '正在加载传感器设备...' : '暂无传感器设备'}
+        />
       ) : (
         sensors.map((s, i) => (
-          <button
-            key={i}
-            type="button"
-            className="drip-sheet__entry drip-sheet__entry--sensor"
-            onClick={() => close(s)}
-          >
-            <span className="drip-sheet__name">
-              <b>
-                {s.deviceName === undefined || s.deviceName === null
-                  ? '未知设备'
-                  : textOf(s.deviceName)}
-              </b>
-              <small>设备编码: {textOf(s.deviceCode)}</small>
-            </span>
-          </button>
+          <ChoiceEntry key={i} onTap={() => choose(s)}>
+            <b>
+              {s.deviceName === undefined || s.deviceName === null
+                ? '未知设备'
+                : textOf(s.deviceName)}
+            </b>
+            <small>设备编码: {textOf(s.deviceCode)}</small>
+          </ChoiceEntry>
         ))
       ),
     );

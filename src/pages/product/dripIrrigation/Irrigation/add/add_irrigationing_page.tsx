@@ -3,22 +3,14 @@ import { useReducer } from 'react';
 import { pageRoute, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { Registry } from '@/utils/controller_registry';
-import { PageState } from '@/utils/page_state';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { DevicedetailPageControl } from '../../device/control/devicedetail_page_control';
 import { IrrigationPlanViewModel } from '../../device/control/irrigation_plan_view_model';
-import { DiRegularIrrigateAddPlan } from '../../model/drip_post_add_model';
-import { GroupEditor, textOf, type GroupItem } from './group_editor';
+import { textOf } from './group_editor';
 import { DateTimeRow, FormSectionTitle, GroupsSection, TapRow, TextRow } from './group_editor_view';
-import {
-  CropCard,
-  FertilisationCard,
-  TimedPlanExtras,
-  generateTestTexts,
-  perIdOf,
-  type PlanHead,
-} from './timed_plan_parts';
+import { TimedPlanFormState, type TimedInputs } from './timed_plan_form_state';
+import { CropCard, FertilisationCard, type GrowthStage, type PlanHead } from './timed_plan_parts';
 import '../irrigation_plans.css';
 
 /**
@@ -26,15 +18,12 @@ import '../irrigation_plans.css';
  * controller; the groups, the stage and the buckets here. The save checks run in a fixed
  * order and the first failing one is shown; nothing is sent until all pass.
  */
-export class AddIrrigationingPageState extends PageState {
-  declare route: Route<any>;
+export class AddIrrigationingPageState extends TimedPlanFormState {
   readonly device: DevicedetailPageControl;
   readonly vm: IrrigationPlanViewModel;
-  readonly editor = new GroupEditor('timed', () => this.setState());
-  readonly extras = new TimedPlanExtras(() => this.setState());
 
   constructor(route: Route<any>) {
-    super(route);
+    super(route, 'timed');
     this.device = Registry.find(DevicedetailPageControl);
     this.vm = Registry.find(IrrigationPlanViewModel);
   }
@@ -42,6 +31,14 @@ export class AddIrrigationingPageState extends PageState {
   get head(): PlanHead {
     const item = this.device.dripHomeListItemModel;
     return { deviceId: item.deviceId ?? null, areaId: item.irrgationId ?? null };
+  }
+
+  protected get inputs(): TimedInputs {
+    return this.vm;
+  }
+
+  protected isChosenStage(stage: GrowthStage, chosen: GrowthStage): boolean {
+    return textOf(stage.perName) === textOf(chosen.perName);
   }
 
   protected override onStart(): void {
@@ -52,71 +49,19 @@ export class AddIrrigationingPageState extends PageState {
     void this.editor.loadPresets(areaId, device);
   }
 
-  chooseValves(group: GroupItem): void {
-    const nav = this.route.navigator;
-    if (!nav) return;
-    const { deviceId, areaId } = this.head;
-    void this.editor.chooseValves(nav, group, {
-      deviceId: typeof deviceId === 'string' ? deviceId : null,
-      areaId,
-    });
-  }
-
-  openGrowthStages(): void {
-    const nav = this.route.navigator;
-    if (!nav) return;
-    const chosen = this.extras.chosenStage;
-    void this.extras.showGrowthStageSheet(
-      nav,
-      this.head,
-      (s) => chosen !== null && textOf(s.perName) === textOf(chosen.perName),
-    );
-  }
-
-  /** The save's checks in order; answers the first message, or nothing when all pass. */
-  check(): string | null {
-    const vm = this.vm;
-    if (vm.planName.trim() === '') return '请填写方案名称';
-    if (vm.startTime.trim() === '') return '请选择开启时间';
-    const groups = this.editor.timedRows();
-    if (!groups.ok) return groups.message;
-    if (!this.extras.chosenStage) return '请选择生育期';
-    const model = vm.dripPostAddModel;
-    const stage = this.extras.chosenStage;
-    const buckets = [...this.extras.buckets];
-    model.planName = vm.planName;
-    model.startTime = vm.startTime;
-    model.irrAreaId = vm.areaId ?? 0;
-    model.diIrrigatePlanDetailList = groups.rows;
-    model.diRegularIrrigatePlan = new DiRegularIrrigateAddPlan({
-      irrigateTimePlan: groups.totalMinutes,
-      orgCode: this.device.detailInfo.irrigatedAreaInfo?.orgCode ?? '',
-    });
-    model.ecVal = vm.targetEc;
-    model.phVal = vm.targetPh;
-    model.perId = perIdOf(stage);
-    model.perName = textOf(stage.perName);
-    model.compIds = buckets;
-    model.bucketName = generateTestTexts(buckets);
-    return null;
-  }
-
   /** "保存计划". */
   save(): void {
     if (this.vm.saving) return;
-    const message = this.check();
+    const message = this.checkInto(this.vm.dripPostAddModel, {
+      irrAreaId: this.vm.areaId ?? 0,
+      orgCode: this.device.detailInfo.irrigatedAreaInfo?.orgCode ?? '',
+    });
     if (message !== null) {
       showToast(message);
       return;
     }
     this.editor.saveLocalCopy();
     void this.vm.execPlan(() => this.route.close(), { kind: 'timed' });
-  }
-
-  override dispose(): void {
-    this.editor.dispose();
-    this.extras.dispose();
-    super.dispose();
   }
 }
 

@@ -1,9 +1,11 @@
 import { SpinLoading } from 'antd-mobile';
-import { showSheet, type NavigatorState } from '@/platform/navigator';
+import type { NavigatorState } from '@/platform/navigator';
 import { isJsonObject, type Int64, type JsonObject } from '@/generated/json/base/json_field';
 import { Log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
 import { DRIP_ALL_ORGS, DripServer } from '../../server/drip_server';
+import { CropInfoItem } from '../plan_detail_cards';
+import { ChoiceEntry, ChoiceState, showChoiceSheet } from './choice_sheet';
 import { FormSectionTitle, TextRow } from './group_editor_view';
 import { textOf } from './group_editor';
 import '../irrigation_plans.css';
@@ -97,57 +99,24 @@ export class TimedPlanExtras {
     if (!this.alive) return;
     const stages = this.growthStages;
     const loading = this.loadingStages;
-    const handle = showSheet<GrowthStage>({
-      navigator,
-      name: 'GrowthStageSheet',
-      bodyClassName: 'drip-sheet-body',
-      builder: (close) => (
-        <div className="drip-sheet" style={{ height: '50vh' }} data-testid="growth-stage-sheet">
-          <div className="drip-sheet__header">
-            <span className="drip-sheet__title">选择生育期</span>
-            <button
-              type="button"
-              className="drip-sheet__close"
-              aria-label="关闭"
-              onClick={() => close()}
-            >
-              ×
-            </button>
-          </div>
-          <div className="drip-sheet__list">
-            {loading ? (
-              <div className="drip-sheet__state">
-                <SpinLoading color="primary" />
-                <span>正在加载生育期数据...</span>
-              </div>
-            ) : stages.length === 0 ? (
-              <div className="drip-sheet__state">
-                <span className="drip-sheet__info">ⓘ</span>
-                <span>暂无生育期数据</span>
-                <span className="drip-sheet__small">请检查网络连接或联系管理员</span>
-              </div>
-            ) : (
-              stages.map((stage, i) => {
-                const chosen = isChosen(stage);
-                return (
-                  <button
-                    key={i}
-                    type="button"
-                    className={`drip-sheet__entry${chosen ? ' is-chosen' : ''}`}
-                    onClick={() => close(stage)}
-                  >
-                    <span className="drip-sheet__dot" />
-                    <span className="drip-sheet__name">{textOf(stage.perName)}</span>
-                    {chosen ? <span className="drip-sheet__check">✓</span> : null}
-                  </button>
-                );
-              })
-            )}
-          </div>
-        </div>
-      ),
+    const picked = await showChoiceSheet<GrowthStage>(navigator, {
+      name: 'growth-stage-sheet',
+      title: '选择生育期',
+      height: '50vh',
+      body: (choose) =>
+        loading || stages.length === 0 ? (
+          <ChoiceState
+            loading={loading}
+            text={loading ? '正在加载生育期数据...' : '暂无生育期数据'}
+          />
+        ) : (
+          stages.map((stage, i) => (
+            <ChoiceEntry key={i} chosen={isChosen(stage)} onTap={() => choose(stage)}>
+              {textOf(stage.perName)}
+            </ChoiceEntry>
+          ))
+        ),
     });
-    const picked = await handle.result;
     if (!picked || !this.alive) return;
     this.set(() => {
       this.chosenStage = picked;
@@ -222,15 +191,6 @@ export class TimedPlanExtras {
   }
 }
 
-function CropItem({ label, value }: { label: string; value: string }) {
-  return (
-    <div className="drip-crop-item">
-      <span className="drip-crop-item__label">{label}: </span>
-      <span className="drip-crop-item__value">{value === '' ? '暂无' : value}</span>
-    </div>
-  );
-}
-
 /** The crop data of the chosen stage. `always`: the editor shows the card even when empty. */
 export function CropCard({
   extras,
@@ -244,18 +204,18 @@ export function CropCard({
   return (
     <div className="drip-detail-card" data-testid="form-crop-card">
       {extras.loadingCrop ? (
-        <div className="drip-sheet__state">
+        <div className="drip-choice-state">
           <SpinLoading color="primary" />
           {always ? null : <span>正在加载作物信息...</span>}
         </div>
       ) : (
         <>
           <div className="drip-crop-card__pair">
-            <CropItem label="作物" value={crop.cropName} />
-            <CropItem label="品种" value={crop.varName} />
+            <CropInfoItem label="作物" value={crop.cropName} />
+            <CropInfoItem label="品种" value={crop.varName} />
           </div>
-          <CropItem label="计划用水" value={crop.water} />
-          <CropItem label="计划用肥" value={crop.fertiliser} />
+          <CropInfoItem label="计划用水" value={crop.water} />
+          <CropInfoItem label="计划用肥" value={crop.fertiliser} />
         </>
       )}
     </div>
