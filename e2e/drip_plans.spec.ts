@@ -52,6 +52,8 @@ test('a new timed plan with two groups from the valve chooser is listed, run now
   await form.locator('.qev-dropdown-date-time').click();
   await page.getByRole('button', { name: '确定' }).click();
   await form.getByRole('button', { name: '生育期' }).click();
+  await expect(page.getByTestId('growth-stage-sheet')).toBeVisible();
+  await saveShot(page, 'growth-stage-sheet');
   await page.getByTestId('growth-stage-sheet').getByRole('button', { name: '拔节期' }).click();
   await expect(form.getByTestId('form-crop-card')).toContainText('先玉335');
 
@@ -153,6 +155,13 @@ test('a linkage plan is edited and its sensor sent by code; plans are batch dele
   await plans.getByRole('button', { name: '删除', exact: true }).click();
   await expect(pending).toHaveCount(3);
   await expect(plans.getByRole('button', { name: '取消' })).toHaveCount(0);
+
+  // A finished plan's record.
+  await plans.getByRole('tab', { name: '已完成' }).click();
+  await plans.getByTestId('finished-plan-card').first().click();
+  const record = topPage(page).getByTestId('finished-plan-detail');
+  await expect(record.getByTestId('detail-group-card')).toHaveCount(3);
+  await saveShot(page, 'finished-detail');
 });
 
 test('the home camera card plays the HLS stream full screen; a held control starts and stops', async ({

@@ -88,7 +88,7 @@ function rowsOf(valves: SampleValve[], groups: number[][], minutes: number[]): P
         valveDeviceId: String(v.valveDeviceId),
         valveDeviceName: v.deviceName,
         contrArea: Math.round(area * 10) / 10,
-        alarmPressure: 0.3 + g * 0.05,
+        alarmPressure: Math.round((0.3 + g * 0.05) * 100) / 100,
       });
     }
   });

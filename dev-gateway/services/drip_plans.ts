@@ -10,6 +10,7 @@ import {
   type SampleTimedPlan,
 } from '../data/drip_plans';
 import { onReset } from '../state';
+import { body, text, type Body } from './drip_request';
 
 /**
  * The irrigation plans of the drip back end: timed and sensor-linked plans by status, their
@@ -37,18 +38,6 @@ onReset(() => {
   state = { timed, linkage, nextId: 90001, ptz: [], saves: [] };
 });
 
-type Body = Record<string, unknown>;
-
-async function body(c: Context): Promise<Body> {
-  try {
-    const b: unknown = await c.req.json();
-    return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {};
-  } catch {
-    return {};
-  }
-}
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 const STATUS_TEXT: Record<number, string> = { 1: '待执行', 2: '执行中', 3: '已完成' };
 

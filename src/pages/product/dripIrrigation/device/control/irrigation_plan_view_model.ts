@@ -420,21 +420,33 @@ export class IrrigationPlanViewModel {
       : this.deleteSelectedTimedItems();
   }
 
+  /**
+   * Sends a batch delete; delete mode ends however it ends. Answers the reply, or
+   * nothing when the request failed in transport (its text has been shown).
+   */
+  private async batchDelete(
+    send: () => Promise<DripReply | null>,
+  ): Promise<{ reply: DripReply | null } | null> {
+    try {
+      const reply = await send();
+      return { reply };
+    } catch (e) {
+      reportFailure(e);
+      return null;
+    } finally {
+      runInAction(() => (this.deleteMode = false));
+    }
+  }
+
   async deleteSelectedTimedItems(): Promise<void> {
     const chosen = [...this.selectedItems];
     if (chosen.length === 0) return;
-    let reply: DripReply | null;
-    try {
-      reply = await DripServer.batchDeleteTurnPlan({ planIds: chosen.map((p) => p.planId) });
-    } catch (e) {
-      reportFailure(e);
-      runInAction(() => (this.deleteMode = false));
-      return;
-    }
+    const outcome = await this.batchDelete(() =>
+      DripServer.batchDeleteTurnPlan({ planIds: chosen.map((p) => p.planId) }),
+    );
+    if (!outcome?.reply) return;
+    const gone = new Set(chosen);
     runInAction(() => {
-      this.deleteMode = false;
-      if (!reply) return;
-      const gone = new Set(chosen);
       this.pendingPlans.replace(this.pendingPlans.filter((p) => !gone.has(p)));
       this.selectedItems.clear();
     });
@@ -443,27 +455,20 @@ export class IrrigationPlanViewModel {
   async deleteSelectedLinkageItems(): Promise<void> {
     const chosen = [...this.selectedLinkageItems];
     if (chosen.length === 0) return;
-    let reply: DripReply | null;
-    try {
-      reply = await DripServer.batchDeleteEnsPlan({
-        planIds: chosen.map((p) => p.ensIrrigateId ?? 0),
-      });
-    } catch (e) {
-      reportFailure(e);
-      runInAction(() => (this.deleteMode = false));
+    const outcome = await this.batchDelete(() =>
+      DripServer.batchDeleteEnsPlan({ planIds: chosen.map((p) => p.ensIrrigateId ?? 0) }),
+    );
+    if (!outcome) return;
+    if (!outcome.reply) {
+      showToast('联动计划删除失败');
       return;
     }
+    const gone = new Set(chosen);
     runInAction(() => {
-      this.deleteMode = false;
-      if (!reply) {
-        showToast('联动计划删除失败');
-        return;
-      }
-      const gone = new Set(chosen);
       this.pendingLinkagePlans.replace(this.pendingLinkagePlans.filter((p) => !gone.has(p)));
       this.selectedLinkageItems.clear();
-      showToast('联动计划删除成功');
     });
+    showToast('联动计划删除成功');
   }
 
   // -- saving a plan --
