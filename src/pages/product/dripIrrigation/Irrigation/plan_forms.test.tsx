@@ -266,6 +266,10 @@ describe('the timed plan form', () => {
     await start(page);
     await stage(page);
     await pressure('0.35')(page);
+    // What is typed and picked shows.
+    expect(within(page).getByLabelText('计划名称')).toHaveProperty('value', '五月追肥轮灌');
+    expect(within(page).getByText('2026-06-01 06:00:00')).toBeTruthy();
+    expect(within(page).getByLabelText('出水口压力MPA')).toHaveProperty('value', '0.35');
     type(page, '目标EC值', '1.6');
     type(page, '目标PH值', '6.5');
     tap(page, '母液桶3');

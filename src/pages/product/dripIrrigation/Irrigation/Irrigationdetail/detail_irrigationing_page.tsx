@@ -1,7 +1,6 @@
 import { useReducer } from 'react';
 import { pageRoute, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import type { Int64 } from '@/generated/json/base/json_field';
-import { CommonAppBar } from '@/utils/common_app_bar';
 import { Registry } from '@/utils/controller_registry';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
@@ -10,20 +9,9 @@ import { Irrigationplandetailviewcontroll } from '../../device/control/irrigatio
 import type { DripDetailProModelInfo } from '../../model/drip_detail_pro_model';
 import type { PlanRecord } from '../../model/drip_plan_model';
 import { textOf, type GroupItem } from '../add/group_editor';
-import {
-  DateTimeRow,
-  FormSectionTitle,
-  GroupsSection,
-  TapRow,
-  TextRow,
-} from '../add/group_editor_view';
 import { TimedPlanFormState, type TimedInputs } from '../add/timed_plan_form_state';
-import {
-  CropCard,
-  FertilisationCard,
-  type GrowthStage,
-  type PlanHead,
-} from '../add/timed_plan_parts';
+import { TimedPlanFormView } from '../add/timed_plan_form_view';
+import type { GrowthStage, PlanHead } from '../add/timed_plan_parts';
 import { isUnset } from '../plan_detail_cards';
 import '../irrigation_plans.css';
 
@@ -158,63 +146,18 @@ export function DetailIrrigationingPage({ plan }: { plan: PlanRecord }) {
       s.initState();
     },
   );
-  const { ctrl, editor, extras } = state;
-  const set = (fn: () => void) => state.setState(fn);
+  const ctrl = state.ctrl;
   return (
-    <div className="drip-form-page" data-testid="edit-timed-plan">
-      <CommonAppBar title="编辑定时计划" backgroundColor="#FFFFFF" />
-      <div className="drip-detail-scroll">
-        <div className="drip-detail-card">
-          <FormSectionTitle title="基本信息" />
-          <TextRow
-            label="计划名称"
-            kind="text"
-            hint="请输入名称"
-            value={ctrl.planName}
-            onChange={(t) => set(() => (ctrl.planName = t))}
-          />
-          <TapRow
-            label="生育期"
-            hint="请选择生育期"
-            value={extras.growthStageText}
-            onTap={() => state.openGrowthStages()}
-          />
-          <DateTimeRow
-            label="开启时间"
-            value={ctrl.startTime}
-            onChange={(t) => set(() => (ctrl.startTime = t))}
-          />
-          <TextRow
-            label="执行总时长(分)"
-            kind="digits"
-            value={editor.planTime}
-            enabled={false}
-            isShowLine={false}
-          />
-        </div>
-        <CropCard extras={extras} always />
-        <GroupsSection editor={editor} onChooseValves={(g) => state.chooseValves(g)} />
-        <FertilisationCard
-          extras={extras}
-          ec={ctrl.targetEc}
-          ph={ctrl.targetPh}
-          onEc={(t) => set(() => (ctrl.targetEc = t))}
-          onPh={(t) => set(() => (ctrl.targetPh = t))}
-          clearTargets={() => {
-            ctrl.targetEc = '';
-            ctrl.targetPh = '';
-          }}
-        />
-        <button
-          type="button"
-          className="drip-form-submit"
-          disabled={ctrl.saving}
-          onClick={() => void state.save()}
-        >
-          保存计划
-        </button>
-      </div>
-    </div>
+    <TimedPlanFormView
+      state={state}
+      title="编辑定时计划"
+      testId="edit-timed-plan"
+      values={ctrl}
+      set={(key, text) => state.setState(() => (ctrl[key] = text))}
+      editing
+      saving={ctrl.saving}
+      onSave={() => void state.save()}
+    />
   );
 }
 

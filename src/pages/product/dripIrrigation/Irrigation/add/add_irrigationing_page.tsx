@@ -1,16 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useReducer } from 'react';
 import { pageRoute, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
-import { CommonAppBar } from '@/utils/common_app_bar';
 import { Registry } from '@/utils/controller_registry';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { DevicedetailPageControl } from '../../device/control/devicedetail_page_control';
 import { IrrigationPlanViewModel } from '../../device/control/irrigation_plan_view_model';
 import { textOf } from './group_editor';
-import { DateTimeRow, FormSectionTitle, GroupsSection, TapRow, TextRow } from './group_editor_view';
 import { TimedPlanFormState, type TimedInputs } from './timed_plan_form_state';
-import { CropCard, FertilisationCard, type GrowthStage, type PlanHead } from './timed_plan_parts';
+import { TimedPlanFormView } from './timed_plan_form_view';
+import type { GrowthStage, PlanHead } from './timed_plan_parts';
 import '../irrigation_plans.css';
 
 /**
@@ -75,58 +74,24 @@ export const AddIrrigationingPage = observer(function AddIrrigationingPage() {
       s.initState();
     },
   );
-  const { vm, editor, extras } = state;
+  const vm = state.vm;
+  const setters: Record<keyof TimedInputs, (t: string) => void> = {
+    planName: (t) => vm.setPlanName(t),
+    startTime: (t) => vm.setStartTime(t),
+    targetEc: (t) => vm.setTargetEc(t),
+    targetPh: (t) => vm.setTargetPh(t),
+  };
   return (
-    <div className="drip-form-page" data-testid="add-timed-plan">
-      <CommonAppBar title="添加定时计划" backgroundColor="#FFFFFF" />
-      <div className="drip-detail-scroll">
-        <div className="drip-detail-card">
-          <FormSectionTitle title="基本信息" />
-          <TextRow
-            label="计划名称"
-            kind="text"
-            hint="请输入名称"
-            value={vm.planName}
-            onChange={(t) => vm.setPlanName(t)}
-          />
-          <DateTimeRow label="开启时间" value={vm.startTime} onChange={(t) => vm.setStartTime(t)} />
-          <TapRow
-            label="生育期"
-            hint="请选择生育期"
-            value={extras.growthStageText}
-            onTap={() => state.openGrowthStages()}
-          />
-          <TextRow
-            label="执行总时长(分)"
-            kind="digits"
-            value={editor.planTime}
-            enabled={false}
-            isShowLine={false}
-          />
-        </div>
-        <CropCard extras={extras} />
-        <GroupsSection editor={editor} onChooseValves={(g) => state.chooseValves(g)} />
-        <FertilisationCard
-          extras={extras}
-          ec={vm.targetEc}
-          ph={vm.targetPh}
-          onEc={(t) => vm.setTargetEc(t)}
-          onPh={(t) => vm.setTargetPh(t)}
-          clearTargets={() => {
-            vm.setTargetEc('');
-            vm.setTargetPh('');
-          }}
-        />
-        <button
-          type="button"
-          className="drip-form-submit"
-          disabled={vm.saving}
-          onClick={() => state.save()}
-        >
-          保存计划
-        </button>
-      </div>
-    </div>
+    <TimedPlanFormView
+      state={state}
+      title="添加定时计划"
+      testId="add-timed-plan"
+      values={vm}
+      set={(key, text) => setters[key](text)}
+      editing={false}
+      saving={vm.saving}
+      onSave={() => state.save()}
+    />
   );
 });
 
