@@ -143,10 +143,10 @@ export class FullScreenVideoPageState extends PageState {
   private commands: Promise<unknown> = Promise.resolve();
 
   constructor(
-    route: Route<any>,
+    readonly pageRoute: Route<any>,
     readonly args: FullScreenVideoArgs,
   ) {
-    super(route);
+    super(pageRoute);
   }
 
   protected override onStart(): void {
@@ -199,7 +199,12 @@ export class FullScreenVideoPageState extends PageState {
       if (!current()) return;
       if (stream.rtspUrl) {
         const played = await playOnHost(stream.rtspUrl, stream.rtspOptions ?? [], '实时视频');
-        if (!current() || played) return;
+        if (!current()) return;
+        // The host's player was the view: once the user has closed it, so is the page.
+        if (played) {
+          this.pageRoute.close();
+          return;
+        }
       }
       if (stream.hlsUrl) {
         const player = VideoPlayerController.networkUrl(stream.hlsUrl);
@@ -312,6 +317,17 @@ export function FullScreenVideoPage(args: FullScreenVideoArgs) {
           <VideoPlayer controller={state.player} className="qev-fullscreen-video__player" />
         ) : state.errorText ? (
           <span className="qev-fullscreen-video__error">
+            {args.source ? (
+              <svg viewBox="0 0 24 24" width="64" height="64" aria-hidden="true">
+                <path
+                  d="M3 7h10a2 2 0 0 1 2 2v1.5L20 7v10l-5-3.5V15a2 2 0 0 1-2 2H3zM2 3l20 18"
+                  fill="none"
+                  stroke="#FFFFFF"
+                  strokeWidth="1.6"
+                  strokeLinejoin="round"
+                />
+              </svg>
+            ) : null}
             {state.errorText}
             {state.errorDetail !== undefined ? (
               <span className="qev-fullscreen-video__error-detail">{state.errorDetail}</span>

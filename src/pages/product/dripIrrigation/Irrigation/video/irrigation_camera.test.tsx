@@ -15,7 +15,7 @@ import { toastStore } from '@/utils/toast';
 import { fakeDripClient, okJson, type SentRequest } from '../../device/fake_drip_client';
 import { IRRIGATION_RTSP_OPTIONS, irrigationCameraSource } from './irrigation_fullscreen_videopage';
 
-const route = { isActive: true, onDispose: () => () => {} } as unknown as Route<unknown>;
+const route = { isActive: true, onDispose: () => () => {}, close: vi.fn() };
 const INFO = '/platform-api/common/videoControl/queryVideoInfo';
 const RTSP = 'rtsp://cam.invalid:554/irrigation/7100';
 const HLS = 'http://127.0.0.1/clip/index.m3u8';
@@ -52,7 +52,7 @@ afterEach(() => {
 });
 
 function startState(deviceId = '7100') {
-  const s = new FullScreenVideoPageState(route as Route<any>, {
+  const s = new FullScreenVideoPageState(route as unknown as Route<any>, {
     deviceId,
     source: irrigationCameraSource(deviceId),
   });
@@ -61,7 +61,8 @@ function startState(deviceId = '7100') {
 }
 
 describe('the irrigation camera view', () => {
-  it("hands the RTSP address to the host's player when there is one", async () => {
+  it("hands the RTSP address to the host's player when there is one, and closes with it", async () => {
+    route.close.mockClear();
     hostWithPlayer(true);
     const s = startState();
     await settle();
@@ -69,6 +70,7 @@ describe('the irrigation camera view', () => {
       { url: RTSP, options: IRRIGATION_RTSP_OPTIONS, title: '实时视频' },
     ]);
     expect(s.player).toBeNull();
+    expect(route.close).toHaveBeenCalledTimes(1);
     expect(fake.bodies(INFO)).toEqual([{ iotDeviceVideoId: '7100' }]);
   });
 
