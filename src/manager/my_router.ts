@@ -11,9 +11,6 @@ import {
 import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
 import { UnknownRoutePage } from '@/pages/placeholder/unknown_route_page';
 import { SplashPage } from '@/pages/splash/splash_page';
-import { MyDeviceProvider } from '@/pages/product/myfield/my_device/my_device_provider';
-import { TabServiceProvider } from '@/pages/service/tab_service_provider';
-import { ChangeNotifierProvider } from '@/utils/provider/provider';
 import { GlobalService } from './global_service_slot';
 import type { PageArgs, RouteName } from './route_args';
 import {
@@ -72,8 +69,6 @@ interface RouteDef {
   devOnly?: boolean;
   /** Start-up pages that outside input (links, pushes, server menus) may not open. */
   internal?: boolean;
-  /** Wraps the page, e.g. in providers that live as long as the route. */
-  wrap?: (page: ReactNode) => ReactNode;
 }
 
 function route<K extends RouteName>(
@@ -86,7 +81,9 @@ function route<K extends RouteName>(
 }
 
 // The route table, in the order names are compared. A feature that builds its page replaces
-// `placeholder` on its line with `lazyPage(() => import('@/pages/…'), 'ItsPage')`.
+// `placeholder` on its line with `lazyPage(() => import('@/pages/…'), 'ItsPage')`. Nothing here
+// imports a feature statically: a page that needs providers for the route's life wraps itself
+// in them in its own module (see `TabMainRoute`), so they load with the page, not at start.
 const TABLE: RouteDef[] = [
   route('splash', none, eagerPage(SplashPage), { internal: true }),
   route(
@@ -112,18 +109,14 @@ const TABLE: RouteDef[] = [
   route(
     'tabMain',
     none,
-    lazyPage(() => import('@/pages/tabmain/tab_main_page'), 'TabMainPage'),
-    {
-      carries: 'name',
-      internal: true,
-      // The service tab's state, shared with the pages it opens, lives as long as the route.
-      wrap: (page) =>
-        createElement(
-          ChangeNotifierProvider<TabServiceProvider>,
-          { type: TabServiceProvider, create: () => new TabServiceProvider() },
-          page,
-        ),
-    },
+    // The route's module wraps the tabs in the service tab's state and brings the shell's
+    // push glue and customer-service button.
+    lazyPage(async () => {
+      const m = await import('@/pages/tabmain/tab_main_route');
+      m.installTabShell(appNavigator);
+      return m;
+    }, 'TabMainRoute'),
+    { carries: 'name', internal: true },
   ),
   route('transactionReport', none, placeholder),
   route('transactionReportManage', none, placeholder),
@@ -270,19 +263,8 @@ const TABLE: RouteDef[] = [
   route(
     'myDeviceHomePage',
     none,
-    lazyPage(
-      () => import('@/pages/product/myfield/my_device/my_device_home_page'),
-      'MyDeviceHomePage',
-    ),
-    {
-      // One provider for the page, its filter popup and both views, disposed with the route.
-      wrap: (page) =>
-        createElement(
-          ChangeNotifierProvider<MyDeviceProvider>,
-          { type: MyDeviceProvider, create: () => new MyDeviceProvider() },
-          page,
-        ),
-    },
+    // With its provider, disposed with the route.
+    lazyPage(() => import('@/pages/product/myfield/my_device/my_device_route'), 'MyDeviceRoute'),
   ),
   route('subsidyPublicityDetailPage', subsidyPublicityArgs, placeholder),
   route('qevFertilizeSuggestPage', fertilizeSuggestArgs, placeholder),
@@ -304,11 +286,9 @@ function buildIndex(includeDevOnly: boolean): Map<string, RouteDef> {
 let INDEX = buildIndex(!RELEASE);
 
 function renderPage(def: RouteDef, args: unknown): ReactNode {
-  const page =
-    def.page.kind === 'placeholder'
-      ? createElement(PlaceholderPage, { title: def.name })
-      : createElement(def.page.component, { args });
-  return def.wrap ? def.wrap(page) : page;
+  return def.page.kind === 'placeholder'
+    ? createElement(PlaceholderPage, { title: def.name })
+    : createElement(def.page.component, { args });
 }
 
 function unknownRoute(name: string): Route<any> {

@@ -4,7 +4,7 @@ import { USER_KEY } from '@/manager/json_file_store';
 import { StorageManager } from '@/manager/storage_manager';
 import { UserInfo } from '@/model/user_info';
 import type { NavigatorState, Route } from '@/platform/navigator';
-import { NativeParamterBack } from '@/pages/user/we_chat_auth/native_paramter_back';
+import { uploadTokenToServerWhenLogin } from '@/pages/user/we_chat_auth/device_token';
 import { Log } from '@/utils/log';
 import { HomeService } from '@/utils/request/home_service';
 import { MessageNewResponsitory } from '@/pages/message_center/message_new_responsitory';
@@ -104,7 +104,7 @@ export async function saveLogin(info: UserInfo, { fetchRoles }: { fetchRoles: bo
   }
   showToast(LOGIN_OK_TEXT);
   if (fetchRoles) getRoleList();
-  NativeParamterBack.uploadTokenToServerWhenLogin();
+  uploadTokenToServerWhenLogin();
 }
 
 /**
