@@ -5,6 +5,7 @@
  */
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startGateway, type RunningGateway } from '../dev-gateway/server';
@@ -91,4 +92,64 @@ export function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+/**
+ * A page script that keeps the page's long tasks (over 50 ms) in `window.__longTasks` as
+ * [start, duration] in page time, and the time of the latest tap (the click event) in
+ * `window.__tap`, so that a measurement starts when the page got the tap, not when the
+ * driver began to look for the element.
+ */
+export const LONG_TASKS_SCRIPT = `
+(() => {
+  const tasks = (window.__longTasks = []);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) tasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  document.addEventListener('click', (e) => (window.__tap = e.timeStamp), true);
+})();
+`;
+
+/** The page time of the latest tap the page received. */
+export function lastTap(page: Page): Promise<number> {
+  return page.evaluate(() => (window as any).__tap as number);
+}
+
+/** The long tasks that started at or after `from` (page time): their count and the longest. */
+export async function longTasksSince(
+  page: Page,
+  from: number,
+  until = Infinity,
+): Promise<{ count: number; longest: number; total: number }> {
+  const tasks = await page.evaluate(() => (window as any).__longTasks as Array<[number, number]>);
+  const mine = tasks.filter(([start]) => start >= from && start <= until);
+  return {
+    count: mine.length,
+    longest: Math.max(0, ...mine.map(([, d]) => d)),
+    total: mine.reduce((n, [, d]) => n + d, 0),
+  };
+}
+
+/** Tells the stand-in gateway how many plots the sample user has, and has it draw them. */
+export async function setPlotCount(gatewayUrl: string, count: number): Promise<number> {
+  await fetch(`${gatewayUrl}/__gw/gateway/__control/plot-count`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ count }),
+  });
+  // The stand-in draws the thumbnails once; draw them before timing.
+  const list = await fetch(
+    `${gatewayUrl}/__gw/gateway/qev-portal/api/sysagriculturalsituation/openapi/plot/myland/queryPlotByStaffId`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ year: '2026', staffId: 10086 }),
+    },
+  );
+  return (await list.arrayBuffer()).byteLength;
+}
+
+/** The machine's load average over the last minute, for the report beside the figures. */
+export function loadAverage(): string {
+  return os.loadavg()[0].toFixed(1);
 }

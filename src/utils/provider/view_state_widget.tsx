@@ -1,6 +1,30 @@
 import { useEffect, useRef } from 'react';
 import './view_state_widget.css';
 
+let motion: ReturnType<typeof fetchMotion> | null = null;
+
+function fetchMotion() {
+  return Promise.all([
+    import('lottie-web/build/player/lottie_light'),
+    import('@/assets/json/motion3.json'),
+  ]);
+}
+
+/** The player and the motion, loaded once. */
+function loadMotion() {
+  return (motion ??= fetchMotion().catch((e: unknown) => {
+    motion = null;
+    throw e;
+  }));
+}
+
+/** Loads the busy animation's player ahead of its first use. */
+export function preloadBusyMotion(): void {
+  loadMotion().catch(() => {
+    // The widget tries again when it is shown.
+  });
+}
+
 /**
  * The loading animation of provider-style pages while busy: a centred box 150 wide playing
  * the app's own loading motion (three pulsing dots). The player is loaded on demand.
@@ -10,10 +34,7 @@ export function ViewStateBusyWidget() {
   useEffect(() => {
     let cancelled = false;
     let destroy: (() => void) | undefined;
-    void Promise.all([
-      import('lottie-web/build/player/lottie_light'),
-      import('@/assets/json/motion3.json'),
-    ])
+    void loadMotion()
       .then(([player, motion]) => {
         if (cancelled || !box.current) return;
         const animation = player.default.loadAnimation({

@@ -189,6 +189,18 @@ export class MyFieldMapPageState extends AutoDisposeState {
 
   // ---- start-up ----
 
+  private started = false;
+
+  /**
+   * Starts the page's requests, once: the landing page starts them as soon as it knows the
+   * plot, before the page is drawn; a page opened on its own starts them when it mounts.
+   */
+  start(now?: Date): void {
+    if (this.started) return;
+    this.started = true;
+    this.initState(now);
+  }
+
   initState(now: Date = new Date()): void {
     this.initData(now);
     void this.loadData();

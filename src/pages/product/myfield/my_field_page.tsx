@@ -1,10 +1,11 @@
-import { useMemo, useReducer, useState, type UIEvent } from 'react';
+import { useMemo, useReducer, useRef, useState, type UIEvent } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { pageRoute, useRoute, type NavigatorState } from '@/platform/navigator';
 import {
   QevDropdownMenu,
   type QevDropdownItem,
 } from '@/components/dropdown_menu/qev_dropdown_menu';
+import { VirtualItems } from '@/components/refresh/virtual_items';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
@@ -62,6 +63,7 @@ export function MyFieldPage({ now, embedded }: { now?: Date; embedded?: boolean 
     },
   ];
 
+  const list = useRef<HTMLDivElement>(null);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
     if (Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight) void state.onScrolledToEnd();
@@ -79,14 +81,25 @@ export function MyFieldPage({ now, embedded }: { now?: Date; embedded?: boolean 
       {state.plots.length === 0 ? (
         <div className="qev-my-field-page__empty">暂无地块数据</div>
       ) : (
-        <div className="qev-my-field-page__list" onScroll={onScroll} data-testid="plot-list">
-          {state.plots.map((plot, i) => (
-            <PlotCard
-              key={`${plot.plotNo}:${i}`}
-              plot={plot}
-              onTap={() => openPlot(route.navigator!, plot)}
-            />
-          ))}
+        <div
+          ref={list}
+          className="qev-my-field-page__list"
+          onScroll={onScroll}
+          data-testid="plot-list"
+          data-scroll-host
+        >
+          {/* Only the cards near the visible part of the list are drawn. */}
+          <VirtualItems
+            items={state.plots}
+            scrollElement={list}
+            estimateHeight={PLOT_ROW_HEIGHT}
+            itemKey={(plot, i) => `${plot.plotNo}:${i}`}
+            renderItem={(plot) => (
+              <div className="qev-plot-card-row">
+                <PlotCard plot={plot} onTap={() => openPlot(route.navigator!, plot)} />
+              </div>
+            )}
+          />
           {state.loading || state.more ? (
             <div className="qev-my-field-page__trailing">
               {state.loading ? <SpinLoading color="primary" style={{ '--size': '24px' }} /> : null}
@@ -116,6 +129,9 @@ export function openPlot(navigator: NavigatorState, plot: PlotModel): void {
     ),
   );
 }
+
+/** A card with the gap below it, in design px, until it is measured. */
+const PLOT_ROW_HEIGHT = 111;
 
 const CHIP_COLOURS: Record<string, { color: string; background: string }> = {
   '1': { color: '#288BFF', background: '#E5F2FF' },

@@ -8,6 +8,7 @@ import { MyFieldMapPageNew } from './my_field_map_page_new';
 import { MyFieldParcelImage } from './my_field_parcel_image';
 
 vi.mock('./my_field_map_page', () => ({
+  startFieldMap: () => ({ dispose() {} }),
   MyFieldMapPage: ({ args }: { args: { plotNo: string; contrArea: string } }) => (
     <p data-testid="field-map-stub">{`map ${args.plotNo} ${args.contrArea}`}</p>
   ),
