@@ -14,6 +14,9 @@ export function whenIdle(task: () => void, timeoutMs = 2000): () => void {
   return () => clearTimeout(id);
 }
 
+/** How long a failed load is kept before a draw tries again. */
+const RETRY_AFTER_MS = 1000;
+
 /** A component whose module loads on first use, or earlier through `preload`. */
 export interface Preloadable<P extends object> {
   Component: ComponentType<P>;
@@ -24,7 +27,7 @@ export interface Preloadable<P extends object> {
 /**
  * Like `React.lazy`, but a component whose module was preloaded draws at once, without a
  * round through the suspense fallback. A failed load is thrown to the error boundary and
- * tried again on the next draw.
+ * tried again on a later draw.
  */
 export function preloadable<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -46,7 +49,9 @@ export function preloadable<P extends object>(
     if (loaded) return createElement(loaded, props);
     if (failed !== null) {
       const e = failed;
-      failed = null;
+      // React draws again at once after an error, which must see the same error rather than
+      // load again (offline, that would never end); a draw a moment later loads again.
+      setTimeout(() => (failed = null), RETRY_AFTER_MS);
       throw e;
     }
     // Suspends the draw until the module is in (the suspense protocol).

@@ -26,6 +26,36 @@ export function preloadBusyMotion(): void {
 }
 
 /**
+ * Plays the animation only while it can be seen: not while the app is in the background, nor
+ * while its element has no box on screen (a page covered by another, a hidden tab), where the
+ * player's frame loop would still run. Answers the teardown (which also ends the animation).
+ */
+export function pauseWhileUnseen(
+  el: Element,
+  animation: { play(): void; pause(): void; destroy(): void },
+): () => void {
+  let onScreen = true;
+  const sync = () => {
+    if (onScreen && !document.hidden) animation.play();
+    else animation.pause();
+  };
+  const observer =
+    typeof IntersectionObserver === 'function'
+      ? new IntersectionObserver((entries) => {
+          onScreen = entries[entries.length - 1]?.isIntersecting ?? onScreen;
+          sync();
+        })
+      : null;
+  observer?.observe(el);
+  document.addEventListener('visibilitychange', sync);
+  return () => {
+    observer?.disconnect();
+    document.removeEventListener('visibilitychange', sync);
+    animation.destroy();
+  };
+}
+
+/**
  * The loading animation of provider-style pages while busy: a centred box 150 wide playing
  * the app's own loading motion (three pulsing dots). The player is loaded on demand.
  */
@@ -37,14 +67,15 @@ export function ViewStateBusyWidget() {
     void loadMotion()
       .then(([player, motion]) => {
         if (cancelled || !box.current) return;
+        const el = box.current;
         const animation = player.default.loadAnimation({
-          container: box.current,
+          container: el,
           renderer: 'svg',
           loop: true,
           autoplay: true,
           animationData: motion.default,
         });
-        destroy = () => animation.destroy();
+        destroy = pauseWhileUnseen(el, animation);
       })
       .catch(() => {
         // Without the player the box stays empty; the page still shows it is busy.
