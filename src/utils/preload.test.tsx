@@ -1,21 +1,21 @@
-import { Component, Suspense, type ReactNode } from 'react';
+import { Component, Suspense, type ComponentType, type ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { preloadable, whenIdle } from './preload';
 
 class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
+  override state = { failed: false };
   static getDerivedStateFromError() {
     return { failed: true };
   }
-  render() {
+  override render() {
     return this.state.failed ? <p>failed</p> : this.props.children;
   }
 }
 
 const Page = ({ text }: { text: string }) => <p>{text}</p>;
 
-function show(C: (p: { text: string }) => ReactNode) {
+function show(C: ComponentType<{ text: string }>) {
   return render(
     <Boundary>
       <Suspense fallback={<p>loading</p>}>
@@ -48,7 +48,10 @@ describe('preloadable', () => {
 
   it('shows a failed load to the error boundary and loads again on the next draw', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Page);
+    const load = vi
+      .fn<() => Promise<ComponentType<{ text: string }>>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Page);
     const { Component: C } = preloadable(load);
     const first = show(C);
     expect(await screen.findByText('failed')).toBeTruthy();
