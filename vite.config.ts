@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import { readFileSync, existsSync } from 'node:fs';
@@ -34,11 +34,22 @@ function buildSettings(mode: string) {
   return { hosts, settings };
 }
 
+/** The splash picture of index.html's first frame: the configured one, else the app's own. */
+function bootSplash(settings: Record<string, unknown>): Plugin {
+  const configured = typeof settings.splashImageUrl === 'string' ? settings.splashImageUrl : '';
+  const picture = configured === '' ? 'assets/images/splash.jpg' : configured;
+  return {
+    name: 'boot-splash',
+    transformIndexHtml: (html) =>
+      html.replace('%QEV_SPLASH_IMAGE%', picture.replace(/&/g, '&amp;').replace(/"/g, '&quot;')),
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const { hosts, settings } = buildSettings(mode === 'test' ? 'demo' : mode);
   return {
     base: './',
-    plugins: [react()],
+    plugins: [react(), bootSplash(settings)],
     resolve: { alias: { '@': path.join(root, 'src') } },
     define: {
       __APP_HOSTS__: JSON.stringify(hosts),

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { TextEditingController } from '@/utils/provider/change_notifier';
-import { useControllerText } from './form/text_field_controller';
+import { useControllerText } from './form/controller_text';
 import './qev_login_input_view.css';
 
 /*

@@ -7,7 +7,7 @@ import { Log } from '@/utils/log';
 import type { TextEditingController } from '@/utils/provider/change_notifier';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { useListenable } from '@/utils/provider/provider';
-import { useControllerText } from './form/text_field_controller';
+import { useControllerText } from './form/controller_text';
 import { RowLabel } from './qev_login_input_view';
 import { SMS_BAD_PHONE_TEXT } from './sms_controller';
 import { SMS_WAIT_TEXT, SmsCountdown } from './sms_countdown';

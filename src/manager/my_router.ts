@@ -8,7 +8,6 @@ import {
   type RouteArgsOf,
   type RouteSettings,
 } from '@/platform/navigator';
-import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
 import { UnknownRoutePage } from '@/pages/placeholder/unknown_route_page';
 import { SplashPage } from '@/pages/splash/splash_page';
 import { GlobalService } from './global_service_slot';
@@ -46,6 +45,11 @@ type PageSource<P> = { kind: 'placeholder' } | { kind: 'page'; component: PageCo
 
 /** A route whose feature is not built yet: a plain page titled with the route name. */
 const placeholder: PageSource<any> = { kind: 'placeholder' };
+
+// Loaded when first shown: no start-up page needs it (nor its app bar).
+const PlaceholderPage = lazy(async () => ({
+  default: (await import('@/pages/placeholder/placeholder_page')).PlaceholderPage,
+}));
 
 /** A page loaded on first use, from the module's named export. */
 function lazyPage<M, K extends keyof M>(load: () => Promise<M>, key: K): PageSource<any> {

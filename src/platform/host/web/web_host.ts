@@ -11,10 +11,13 @@ import {
   type HostToAppMethod,
 } from '../protocol';
 import { appSetting } from '../settings';
-import { WebLocation, type LocationStartArgs } from './web_location';
-import { WebTts } from './web_tts';
-import { webPermissionStatus, webRequestPermission, type HostPermission } from './web_permissions';
-import { webDownloadAndInstall, type DownloadArgs } from './web_download';
+import type { LocationStartArgs, WebLocation } from './web_location';
+import type { WebTts } from './web_tts';
+import type { HostPermission } from './web_permissions';
+import type { DownloadArgs } from './web_download';
+
+// Speech, position, permissions and downloads load with their first use: the first screens
+// need none of them.
 
 type Args = Record<string, unknown>;
 type Answer = (args: Args) => unknown;
@@ -64,8 +67,8 @@ function deviceModelOf(ua: string): string {
  */
 export class WebHost extends HostChannelBase {
   private readonly win: Window;
-  private readonly location: WebLocation;
-  private readonly tts: WebTts;
+  private location?: Promise<WebLocation>;
+  private speech?: Promise<WebTts>;
   private fddWatch: (() => void) | undefined;
   private readonly answers: Partial<Record<AppToHostMethod, Answer>>;
   private readonly onMessage = (e: Event) => {
@@ -80,16 +83,25 @@ export class WebHost extends HostChannelBase {
   constructor(win: Window = window) {
     super();
     this.win = win;
-    this.location = new WebLocation(
-      (map) => this.event('locationEvent', map),
-      win.navigator?.geolocation,
-    );
-    this.tts = new WebTts(
-      (ev) => this.event('ttsEvent', ev),
-      (win as Window & typeof globalThis).speechSynthesis,
-    );
     win.addEventListener('message', this.onMessage);
     this.answers = this.buildAnswers();
+  }
+
+  private tts(): Promise<WebTts> {
+    return (this.speech ??= import('./web_tts').then(
+      ({ WebTts }) =>
+        new WebTts(
+          (ev) => this.event('ttsEvent', ev),
+          (this.win as Window & typeof globalThis).speechSynthesis,
+        ),
+    ));
+  }
+
+  private locator(): Promise<WebLocation> {
+    return (this.location ??= import('./web_location').then(
+      ({ WebLocation }) =>
+        new WebLocation((map) => this.event('locationEvent', map), this.win.navigator?.geolocation),
+    ));
   }
 
   /** Delivers a call as if the native host had made it: host events to listeners, the rest to the app's handler. */
@@ -158,12 +170,18 @@ export class WebHost extends HostChannelBase {
       }),
       deviceModel: () => deviceModelOf(win.navigator?.userAgent ?? ''),
       sdkInt: () => 33,
-      downloadAndInstall: (a) =>
-        webDownloadAndInstall(a as unknown as DownloadArgs, (p) =>
+      downloadAndInstall: async (a) =>
+        (await import('./web_download')).webDownloadAndInstall(a as unknown as DownloadArgs, (p) =>
           this.event('downloadProgress', p),
         ),
-      permissionStatus: (a) => webPermissionStatus(arg<HostPermission>(a, 'permission')!),
-      requestPermission: (a) => webRequestPermission(arg<HostPermission>(a, 'permission')!),
+      permissionStatus: async (a) =>
+        (await import('./web_permissions')).webPermissionStatus(
+          arg<HostPermission>(a, 'permission')!,
+        ),
+      requestPermission: async (a) =>
+        (await import('./web_permissions')).webRequestPermission(
+          arg<HostPermission>(a, 'permission')!,
+        ),
       openAppSettings: () => {
         showToast('请在浏览器的网站设置中修改权限');
         return null;
@@ -206,19 +224,20 @@ export class WebHost extends HostChannelBase {
       secureGet: () => this.notAvailable('secureGet'),
       secureSet: () => this.notAvailable('secureSet'),
       secureDelete: () => this.notAvailable('secureDelete'),
-      ttsDefaults: () => this.tts.defaults(),
-      ttsSetVolume: (a) => (this.tts.setVolume(Number(a.volume)), 1),
-      ttsSetRate: (a) => (this.tts.setRate(Number(a.rate)), 1),
-      ttsSetPitch: (a) => (this.tts.setPitch(Number(a.pitch)), 1),
-      ttsSpeak: (a) => {
-        if (!this.tts.available) return this.notAvailable('ttsSpeak');
-        return this.tts.speak(String(a.text ?? ''));
+      ttsDefaults: async () => (await this.tts()).defaults(),
+      ttsSetVolume: async (a) => ((await this.tts()).setVolume(Number(a.volume)), 1),
+      ttsSetRate: async (a) => ((await this.tts()).setRate(Number(a.rate)), 1),
+      ttsSetPitch: async (a) => ((await this.tts()).setPitch(Number(a.pitch)), 1),
+      ttsSpeak: async (a) => {
+        const tts = await this.tts();
+        if (!tts.available) return this.notAvailable('ttsSpeak');
+        return tts.speak(String(a.text ?? ''));
       },
-      ttsStop: () => this.tts.stop(),
+      ttsStop: async () => (await this.tts()).stop(),
       // Keys and privacy declarations belong to the vendor's SDK, which a browser does not have.
       locationInit: () => null,
-      locationStart: (a) => {
-        this.location.start(a as LocationStartArgs);
+      locationStart: async (a) => {
+        (await this.locator()).start(a as LocationStartArgs);
         return null;
       },
     };
@@ -276,7 +295,7 @@ export class WebHost extends HostChannelBase {
 
   override dispose(): void {
     this.win.removeEventListener('message', this.onMessage);
-    this.location.stop();
+    void this.location?.then((l) => l.stop());
     this.fddWatch?.();
     super.dispose();
   }
