@@ -13,13 +13,13 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { passwordLogin, SAMPLE_ACCOUNT, skipHomeGuides } from '../e2e/helpers';
 import {
   CPU_SLOWDOWN,
   LONG_TASKS_SCRIPT,
   lastTap,
   launchBrowser,
   loadAverage,
+  loginToTabs,
   longTasksSince,
   mark,
   marksScript,
@@ -80,11 +80,7 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
     await context.addInitScript(MARKS_SCRIPT);
     await context.addInitScript(LONG_TASKS_SCRIPT);
     const page = await context.newPage();
-    await skipHomeGuides(page);
-    await page.goto(url);
-    await page.getByRole('button', { name: '同意', exact: true }).click();
-    await passwordLogin(page, SAMPLE_ACCOUNT.telephone, SAMPLE_ACCOUNT.password);
-    await page.getByTestId('tabbar').waitFor({ timeout: 20_000 });
+    await loginToTabs(page, url);
     await page.getByRole('tab', { name: '我的田' }).click();
     await page.getByTestId('field-map').waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1500);

@@ -9,6 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startGateway, type RunningGateway } from '../dev-gateway/server';
+import { passwordLogin, SAMPLE_ACCOUNT, skipHomeGuides } from '../e2e/helpers';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -152,4 +153,18 @@ export async function setPlotCount(gatewayUrl: string, count: number): Promise<n
 /** The machine's load average over the last minute, for the report beside the figures. */
 export function loadAverage(): string {
   return os.loadavg()[0].toFixed(1);
+}
+
+/**
+ * A first start of the app at `url` as the sample user: the privacy prompt accepted, the
+ * password login, the tabs shown and left to settle.
+ */
+export async function loginToTabs(page: Page, url: string): Promise<void> {
+  // The home tab's first-run guides would cover the tab bar by the time it is tapped.
+  await skipHomeGuides(page);
+  await page.goto(url);
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await passwordLogin(page, SAMPLE_ACCOUNT.telephone, SAMPLE_ACCOUNT.password);
+  await page.getByTestId('tabbar').waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(1500);
 }
