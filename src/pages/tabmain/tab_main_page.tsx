@@ -8,6 +8,7 @@ import { useRead } from '@/utils/provider/provider';
 import { Global } from '@/utils/global';
 import { whenIdle, preloadable } from '@/utils/preload';
 import { preloadBusyMotion, ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
+import { prepareJsonDecoder } from '@/utils/request/json_decode';
 import { px, ScreenTool } from '@/utils/screen';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { FontScaleModel } from '@/viewmodel/font_scale_model';
@@ -34,6 +35,8 @@ function whenTabsIdle(): () => void {
   return whenIdle(() => {
     void fieldMapPage.preload();
     preloadBusyMotion();
+    // The plot list's reply is a large one.
+    prepareJsonDecoder();
     void new Global().fetchWeatherImages();
   });
 }

@@ -13,11 +13,11 @@ import {
  * (json_number.ts): readers ask `isJsonReal(holder, key)` whether the server wrote `12.0`.
  *
  * Replies under 64 KB are decoded on the page, where that costs less than the round trip. A
- * small pool of workers (at most two, ended after a quiet spell) decodes the larger ones: the
- * body's bytes are transferred to the worker, which turns them into text and value and hands
- * its lists of records over as tables (json_codec.ts), from which the page builds the value
- * faster than it would parse the text. Where no worker can run (unit tests in Node, a host
- * that forbids workers) the same decoder runs in the calling thread.
+ * small pool of workers (at most two; the second ends after a quiet spell) decodes the larger
+ * ones: the body's bytes are transferred to the worker, which turns them into text and value
+ * and hands its lists of records over as tables (json_codec.ts), from which the page builds
+ * the value faster than it would parse the text. Where no worker can run (unit tests in Node,
+ * a host that forbids workers) the same decoder runs in the calling thread.
  */
 
 const MAX_WORKERS = 2;
@@ -52,6 +52,8 @@ function dropSlot(slot: Slot, why: string) {
 function armIdle(slot: Slot) {
   if (slot.idle) clearTimeout(slot.idle);
   slot.idle = undefined;
+  // The first worker stays: starting one costs more than decoding many a reply.
+  if (slot === slots[0]) return;
   if (slot.pending.size === 0) slot.idle = setTimeout(() => dropSlot(slot, 'idle'), IDLE_MS);
 }
 
@@ -83,6 +85,14 @@ function createSlot(): Slot | null {
   worker.onmessageerror = () => dropSlot(slot, 'JSON decoder reply unreadable');
   slots.push(slot);
   return slot;
+}
+
+/**
+ * Starts the first decoder worker ahead of the first large reply (a page about to load one
+ * calls it when idle), so that the reply does not wait for the worker to start.
+ */
+export function prepareJsonDecoder(): void {
+  if (slots.length === 0 && workersWanted()) createSlot();
 }
 
 function pickSlot(): Slot | null {
