@@ -75,6 +75,9 @@ export function ViewStateBusyWidget() {
           autoplay: true,
           animationData: motion.default,
         });
+        // The motion's own 30 frames a second, not one drawing per screen frame: the page it
+        // waits for is being built on the same thread.
+        animation.setSubframe(false);
         destroy = pauseWhileUnseen(el, animation);
       })
       .catch(() => {
