@@ -202,6 +202,25 @@ export default tseslint.config(
     files: ['dev-gateway/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.ts'],
     rules: { 'no-console': 'off' },
   },
+  {
+    // Each browser-test worker has its own stand-in gateway: tests take `test` and `expect`
+    // from the fixtures that start it.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              message: "Import test and expect from './fixtures'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
   ...layerConfigs,
   ...climbConfigs,
 );

@@ -5,6 +5,7 @@ import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import { readFileSync, existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
+import { contentSecurityPolicy } from './scripts/content_security_policy';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 
@@ -45,11 +46,33 @@ function bootSplash(settings: Record<string, unknown>): Plugin {
   };
 }
 
+/**
+ * The built page's Content-Security-Policy, first in its head. Only the build has it: the dev
+ * server's own inline scripts (hot reload) would not run under it.
+ */
+function contentSecurityPolicyTag(policy: string): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const { hosts, settings } = buildSettings(mode === 'test' ? 'demo' : mode);
   return {
     base: './',
-    plugins: [react(), bootSplash(settings)],
+    plugins: [
+      react(),
+      bootSplash(settings),
+      contentSecurityPolicyTag(contentSecurityPolicy(hosts, settings)),
+    ],
     resolve: { alias: { '@': path.join(root, 'src') } },
     define: {
       __APP_HOSTS__: JSON.stringify(hosts),

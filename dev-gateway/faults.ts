@@ -15,7 +15,11 @@ export type FaultMode =
   | 'malformed' // a body that is not JSON though it says so
   | 'empty' // an empty body with a JSON content type
   | 'http500'
-  | 'drop'; // the connection is closed without a reply
+  | 'drop' // the connection is closed without a reply
+  // Streamed replies (the assistant's answers), told to the handler that streams:
+  | 'stream_slow' // every piece waits `delayMs` (default 400)
+  | 'stream_cut' // the connection breaks off in the middle of the answer
+  | 'stream_long'; // a long Markdown answer (benchmarks): 20,000 characters in 2,000 pieces
 
 export interface FaultRule {
   mode: FaultMode;
@@ -53,10 +57,22 @@ function takeRule(c: Context): FaultRule | undefined {
   return rule;
 }
 
+const streamFaults = new WeakMap<Request, FaultRule>();
+
+/** The stream fault chosen for this request, if any (for handlers that stream their reply). */
+export function streamFaultOf(c: Context): FaultRule | undefined {
+  return streamFaults.get(c.req.raw);
+}
+
 export const faultMiddleware: MiddlewareHandler = async (c, next) => {
   const rule = takeRule(c);
   if (!rule) return next();
   switch (rule.mode) {
+    case 'stream_slow':
+    case 'stream_cut':
+    case 'stream_long':
+      streamFaults.set(c.req.raw, rule);
+      return next();
     case 'slow':
       await new Promise((r) => setTimeout(r, rule.delayMs ?? 3000));
       return next();

@@ -8,6 +8,16 @@ import { existsSync, readFileSync } from 'node:fs';
 import { faultMiddleware, setFaults, clearFaults, type FaultRule } from './faults';
 import { services } from './services/index';
 import { resetState } from './state';
+import { contentSecurityPolicyHeader, policyOfPage } from '../scripts/content_security_policy';
+
+/**
+ * The web pages the stand-in servers show (notices, the e-signature page) live on the app's
+ * own origin here. Whoever shows them, in a frame or a window, they run in an origin of their
+ * own, never with the app's storage.
+ */
+export const SERVER_PAGE_POLICY = 'sandbox allow-scripts allow-forms allow-popups';
+
+const isHtml = (res: Response) => (res.headers.get('content-type') ?? '').startsWith('text/html');
 
 export interface GatewayOptions {
   /** Folder of the built app, served at "/" when given. */
@@ -28,6 +38,10 @@ export function createGateway(opts: GatewayOptions = {}) {
     return c.json({ ok: true });
   });
 
+  app.use('/__gw/*', async (c, next) => {
+    await next();
+    if (isHtml(c.res)) c.res.headers.set('Content-Security-Policy', SERVER_PAGE_POLICY);
+  });
   app.use('/__gw/*', faultMiddleware);
   for (const [name, routes] of Object.entries(services)) {
     app.route(`/__gw/${name}`, routes);
@@ -38,10 +52,18 @@ export function createGateway(opts: GatewayOptions = {}) {
 
   if (opts.staticDir) {
     const root = path.relative(process.cwd(), opts.staticDir) || '.';
+    const index = path.join(opts.staticDir, 'index.html');
+    // The app's pages go out with the policy their meta tag holds, as a header too (which can
+    // also refuse every other site's frames). The web view's frame page keeps its own.
+    app.use('/*', async (c, next) => {
+      await next();
+      if (!isHtml(c.res) || c.req.path.startsWith('/assets/')) return;
+      const policy = existsSync(index) ? policyOfPage(readFileSync(index, 'utf8')) : null;
+      if (policy) c.res.headers.set('Content-Security-Policy', contentSecurityPolicyHeader(policy));
+    });
     // The built app goes out gzipped, as a web server in front of it would send it.
     app.use('/*', compress());
     app.use('/*', serveStatic({ root }));
-    const index = path.join(opts.staticDir, 'index.html');
     app.get('*', (c) => (existsSync(index) ? c.html(readFileSync(index, 'utf8')) : c.notFound()));
   }
   return app;
@@ -53,10 +75,10 @@ export interface RunningGateway {
   close(): Promise<void>;
 }
 
-/** Starts the gateway on loopback; port 0 picks a free one. */
+/** Starts the gateway on loopback; port 0 picks a free one. A port in use fails the start. */
 export function startGateway(port = 0, opts: GatewayOptions = {}): Promise<RunningGateway> {
   const app = createGateway(opts);
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     const server: ServerType = serve(
       { fetch: app.fetch, port, hostname: '127.0.0.1' },
       (info: AddressInfo) => {
@@ -67,5 +89,6 @@ export function startGateway(port = 0, opts: GatewayOptions = {}): Promise<Runni
         });
       },
     );
+    server.once('error', reject);
   });
 }

@@ -21,22 +21,23 @@ const types: Record<string, string> = {
 const outDir = harnessDir(HARNESSES.bridge);
 
 /**
- * A page of another origin (localhost, not the app's 127.0.0.1) that forges a bridge call.
+ * A window of another origin (localhost, not the app's 127.0.0.1) that forges a bridge call.
  * Behind the call it posts "e2e-sent"; the test's listener in the app's window answers that
  * with "e2e-done" once the app has dealt with the call (messages between two windows keep
  * their order), so any answer to the call arrives before it. The title then tells.
  */
 const INTRUDER = `<!doctype html><script>
   var key = decodeURIComponent(location.hash.slice(5));
+  var app = window.opener;
   var answered = false;
   window.addEventListener('message', function (e) {
     if (e.data === 'e2e-done') { document.title = answered ? 'answered' : 'unanswered'; return; }
     answered = true;
     document.title = 'answered';
   });
-  parent.postMessage({ _hbwk: key, type: 'prompt', id: 9, message: '_hbbridge=demo.echo',
+  app.postMessage({ _hbwk: key, type: 'prompt', id: 9, message: '_hbbridge=demo.echo',
     defaultText: '{"data":"intruder"}' }, '*');
-  parent.postMessage('e2e-sent', '*');
+  app.postMessage('e2e-sent', '*');
   document.title = 'sent';
 </script>`;
 
@@ -98,23 +99,29 @@ test("the page's alert and confirm open the app's dialogs; a plain confirm answe
 
 test('a call from a window of another origin is refused, even with the document key', async ({
   page,
+  context,
   baseURL,
 }) => {
   const frame = await openHarness(page, 'contract');
   await expect(frame.locator('#sync')).toHaveText('{"echoed":{"n":1}}');
+  // The document's key, as a page that stole it would know it.
+  const key = await frame.locator('script[data-hbwk-key]').first().getAttribute('data-hbwk-key');
   const other = baseURL!.replace('127.0.0.1', 'localhost');
-  await page.evaluate((src) => {
-    window.addEventListener('message', (e) => {
-      if (e.data === 'e2e-sent') (e.source as Window).postMessage('e2e-done', '*');
-    });
-    const shown = document.querySelector('iframe[title="合同"]') as HTMLIFrameElement;
-    const key = /data-hbwk-key="([0-9a-f]+)"/.exec(shown.srcdoc)![1];
-    const intruder = document.createElement('iframe');
-    intruder.id = 'intruder';
-    intruder.src = `${src}/bridge-harness/intruder.html#key=${key}`;
-    document.body.append(intruder);
-  }, other);
-  const intruderTitle = async () => (await page.frame({ url: /intruder\.html/ })?.title()) ?? '';
+  await context.route(/\/\/localhost:\d+\/bridge-harness\/intruder\.html/, (route) =>
+    route.fulfill({ contentType: 'text/html', body: INTRUDER }),
+  );
+  const opened = context.waitForEvent('page');
+  await page.evaluate(
+    ([src, k]) => {
+      window.addEventListener('message', (e) => {
+        if (e.data === 'e2e-sent') (e.source as Window).postMessage('e2e-done', '*');
+      });
+      window.open(`${src}/bridge-harness/intruder.html#key=${k}`);
+    },
+    [other, key ?? ''] as const,
+  );
+  const intruder = await opened;
+  const intruderTitle = () => intruder.title();
   await expect.poll(intruderTitle).toMatch(/^(un)?answered$/);
   // No answer reached it, and the app's function never ran for it.
   expect(await intruderTitle()).toBe('unanswered');

@@ -34,6 +34,7 @@ export const HARNESSES = {
   bridge: { entry: 'bridge_main.tsx', title: 'bridge harness', base: '/bridge-harness/' },
   media: { entry: 'media_main.tsx', title: '图片与附件' },
   smsField: { entry: 'sms_field_main.tsx', title: '短信验证码' },
+  shareMarket: { entry: 'share_market_main.tsx', title: '共享农机' },
 } satisfies Record<string, HarnessOptions>;
 
 /** The folder a harness is built into. */

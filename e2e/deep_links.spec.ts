@@ -20,15 +20,14 @@ test('a deep link to a name outside the route table opens the unknown-route page
   page,
 }) => {
   await sendDeepLink(page, 'https://app.farm-group.invalid/noSuchPage/1');
-  await expect(page.getByTestId('unknown-route-page')).toHaveText(
-    'No route defined for noSuchPage',
-  );
+  await expect(page.getByTestId('unknown-route-page')).toHaveText('您访问的页面不存在');
+  await expect(page.getByTestId('unknown-route-page')).toHaveAttribute('data-route', 'noSuchPage');
 });
 
 test('a deep link may not open the start-up pages again', async ({ page }) => {
   await sendDeepLink(page, 'https://app.farm-group.invalid/tabMain');
-  await expect(page.getByTestId('unknown-route-page')).toHaveText('No route defined for tabMain');
   await expect(page.getByTestId('tabmain')).toHaveCount(1);
+  expect(await page.locator('.qev-route').count()).toBe(1);
 });
 
 test('a link without a path opens nothing', async ({ page }) => {

@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 export const LINK_CHANNEL = 'com.qev.smart.app_links/events';
@@ -10,7 +11,14 @@ export async function resetGateway(request: APIRequestContext): Promise<void> {
 
 export async function setFault(
   request: APIRequestContext,
-  rule: { mode: string; match?: string; times?: number },
+  rule: {
+    mode: string;
+    match?: string;
+    times?: number;
+    delayMs?: number;
+    code?: number;
+    msg?: string;
+  },
 ): Promise<void> {
   const res = await request.post('/__control/faults', { data: rule });
   expect(res.ok()).toBe(true);
@@ -31,6 +39,12 @@ export async function stillScreenshot(page: Page): Promise<Buffer> {
     last = next;
   }
   return last;
+}
+
+/** With E2E_SHOTS set to a folder, saves a still screenshot there as `<name>.png`. */
+export async function saveShot(page: Page, name: string): Promise<void> {
+  const dir = process.env.E2E_SHOTS;
+  if (dir) writeFileSync(`${dir}/${name}.png`, await stillScreenshot(page));
 }
 
 /** The page on top of the navigator's stack. */

@@ -96,6 +96,20 @@ test('the source sheet cancels, then an album photo is uploaded and shown as a t
   await expect(top(page).getByTestId('media-page')).toBeVisible();
 });
 
+test('a failed media upload is told in Chinese, never in the HTTP library’s words', async ({
+  page,
+}) => {
+  await gw.fault({ mode: 'http500', match: 'sysagriculturalsituation/file/upload', times: 1 });
+  await pickFromAlbum(page, top(page).getByTestId('media-picker').getByText('添加'), {
+    name: 'field.jpg',
+    mimeType: 'image/jpeg',
+    buffer: JPEG,
+  });
+  const toast = page.locator('.qev-toast').filter({ hasText: '上传失败' });
+  await expect(toast).toHaveText('上传失败: 请求失败,请稍后再试[30500]');
+  await expect(top(page).getByTestId('media-urls')).toHaveText('[]');
+});
+
 test('a bank card photo is compressed, uploaded and read into the number input', async ({
   page,
 }) => {

@@ -59,9 +59,9 @@ test('a to-do message opens its page, and marking everything read clears every c
   const contract = list.getByTestId('message-card').filter({ hasText: '土地承包合同待签署' });
   await expect(contract.getByTestId('unread-dot')).toBeVisible();
   await contract.click();
-  // The page the message names (still being built) stands in.
-  await expect(topPage(page).getByTestId('placeholder-page')).toBeVisible();
-  await topPage(page).locator('.adm-nav-bar-back').click();
+  // The page the message names: the land-contract home.
+  await expect(topPage(page).getByTestId('land-menu')).toContainText('合同签订');
+  await topPage(page).getByRole('button', { name: '返回' }).click();
   await expect(list.getByTestId('message-card').first()).toBeVisible();
   await expect(contract.getByTestId('unread-dot')).toHaveCount(0);
   await list.getByRole('button', { name: '返回' }).click();

@@ -70,7 +70,7 @@ test('the service tab shows the home apps, the sections in the server order and 
 
   // A home app opens its route; back on the tab, the bell opens the message centre.
   await strip(page).filter({ hasText: '土地承包' }).click();
-  await expect(topPage(page).getByText('qevLandContract')).toBeVisible();
+  await expect(topPage(page).getByTestId('land-contract-page')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('tab-service')).toBeVisible();
 });
@@ -136,5 +136,5 @@ test('a gated entry sends a user without real name to the certification first', 
 
   // An entry without the gate opens for the same user at once.
   await tab.getByRole('button', { name: '智能滴灌' }).click();
-  await expect(topPage(page).getByText('dripPage')).toBeVisible();
+  await expect(topPage(page).getByTestId('drip-home')).toBeVisible();
 });

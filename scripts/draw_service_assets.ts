@@ -6,6 +6,7 @@
 import path from 'node:path';
 import {
   IMAGES as out,
+  gradient,
   ROOT as root,
   launchDrawingBrowser,
   rasterSvg,
@@ -17,17 +18,6 @@ import {
 const WHITE = '#FFFFFF';
 const GREEN = '#16B760';
 const FONT = `font-family="'PingFang SC','WenQuanYi Micro Hei',sans-serif"`;
-
-let gradientId = 0;
-/** A linear gradient definition and its fill reference. */
-function gradient(from: string, to: string, vertical = false): { def: string; fill: string } {
-  const id = `g${gradientId++}`;
-  const [x2, y2] = vertical ? [0, 1] : [1, 1];
-  return {
-    def: `<defs><linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`,
-    fill: `url(#${id})`,
-  };
-}
 
 const line = (d: string, color = WHITE, width = 2) => strokePath(d, color, width);
 
@@ -143,6 +133,8 @@ const MENU_ICONS: Record<string, Picture> = {
   'menu/service_invest.png': icon(32, '#FF9DB4', '#EF5A82', P.invest),
   'menu/service_wiki.png': icon(32, '#79D7B8', '#25A982', P.wiki),
   'menu/service_refuel.png': icon(32, '#FF9E6B', '#EA5A22', P.fuel),
+  'menu/service_device.png': icon(32, '#86B2FF', '#3E6FF0', P.device),
+  'menu/service_search.png': icon(32, '#6FD3F2', '#1E9ED6', P.search),
 };
 
 /** A flat coloured icon on a soft disc, as the cards' entries use. */
@@ -188,11 +180,14 @@ function tile(
   };
 }
 
+const SERVICE_BG = gradient('#BFEBD0', '#F6F7FB', true);
+const NEEDDO_BG = gradient('#DFF7E9', '#FFFFFF', true);
+
 const CARD_PICTURES: Record<string, Picture> = {
   'tabSeviceImage/service_background_new.png': {
     w: 375,
     h: 206,
-    body: `${gradient('#BFEBD0', '#F6F7FB', true).def}<rect width="375" height="206" fill="url(#g${gradientId - 1})"/>
+    body: `${SERVICE_BG.def}<rect width="375" height="206" fill="${SERVICE_BG.fill}"/>
 <circle cx="320" cy="40" r="70" fill="${WHITE}" opacity="0.35"/><circle cx="40" cy="150" r="90" fill="${WHITE}" opacity="0.25"/>`,
   },
   'tabSeviceImage/tab_service_bell.png': {
@@ -230,7 +225,7 @@ const CARD_PICTURES: Record<string, Picture> = {
   'tabSeviceImage/tabServiceNeedDoPopBG.png': {
     w: 317,
     h: 345,
-    body: `${gradient('#DFF7E9', '#FFFFFF', true).def}<rect width="317" height="345" rx="16" fill="url(#g${gradientId - 1})"/>
+    body: `${NEEDDO_BG.def}<rect width="317" height="345" rx="16" fill="${NEEDDO_BG.fill}"/>
 <circle cx="270" cy="40" r="56" fill="#C8F0D8" opacity="0.7"/>
 <g transform="translate(238 14) scale(2)" opacity="0.8">${line('M8 7 H24 V27 H8 Z', GREEN, 1.6)}${line('M12 13 L14 15 L18 11 M12 20 H20', GREEN, 1.6)}</g>`,
   },
@@ -263,8 +258,8 @@ const CARD_PICTURES: Record<string, Picture> = {
     '#3BC57E',
     '#15A3A0',
     `${text(16, 28, 16, WHITE, '金融保险服务')}${text(16, 46, 11, WHITE, '贷款、保险一站办理', 400)}
-<rect x="0" y="34" width="150.5" height="100" rx="10" fill="${WHITE}" opacity="0.16" transform="translate(8 0) scale(0.955 1)"/>
-<rect x="200.5" y="34" width="150.5" height="100" rx="10" fill="${WHITE}" opacity="0.16" transform="translate(-6 0)"/>
+<rect x="0" y="54" width="150.5" height="80" rx="10" fill="${WHITE}" opacity="0.16" transform="translate(8 0) scale(0.955 1)"/>
+<rect x="200.5" y="54" width="150.5" height="80" rx="10" fill="${WHITE}" opacity="0.16" transform="translate(-6 0)"/>
 ${text(30, 96, 18, WHITE, '找贷款')}${text(30, 116, 11, WHITE, '低息农业贷款 快速审批', 400)}
 ${text(215, 96, 18, WHITE, '买保险')}${text(215, 116, 11, WHITE, '种植险 农机险 在线投保', 400)}`,
   ),

@@ -26,6 +26,21 @@ export function svgPicture(picture: Picture, scale = 1): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${picture.w} ${picture.h}">${picture.body}</svg>`;
 }
 
+let gradientId = 0;
+/** A linear gradient definition (its own id in the drawing run) and its fill reference. */
+export function gradient(
+  from: string,
+  to: string,
+  vertical = false,
+): { def: string; fill: string } {
+  const id = `g${gradientId++}`;
+  const [x2, y2] = vertical ? [0, 1] : [1, 1];
+  return {
+    def: `<defs><linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`,
+    fill: `url(#${id})`,
+  };
+}
+
 /** The attributes of a round-capped line without fill. */
 export function strokeStyle(color: string, width: number): string {
   return `fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
@@ -34,6 +49,22 @@ export function strokeStyle(color: string, width: number): string {
 /** A round-capped path without fill. */
 export function strokePath(d: string, color: string, width: number): string {
   return `<path d="${d}" ${strokeStyle(color, width)}/>`;
+}
+
+/** A square icon of `size` design px, drawn on a 24 × 24 grid. */
+export function iconPicture(size: number, body: string): Picture {
+  return { w: size, h: size, body: `<g transform="scale(${size / 24})">${body}</g>` };
+}
+
+/** Draws every picture three times its size into `out`, one PNG file per name. */
+export async function drawPictures(out: string, pictures: Record<string, Picture>): Promise<void> {
+  const browser = await launchDrawingBrowser();
+  const page = await browser.newPage({ deviceScaleFactor: 1 });
+  for (const [file, picture] of Object.entries(pictures)) {
+    await rasterSvg(page, svgPicture(picture, 3), path.join(out, file));
+  }
+  await browser.close();
+  console.log(`images written to ${path.relative(ROOT, out)}`);
 }
 
 export function launchDrawingBrowser(): Promise<Browser> {

@@ -1,14 +1,51 @@
 import { execFileSync } from 'node:child_process';
+import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startGateway } from '../dev-gateway/server';
 
-// Builds the app against the stand-in gateway and serves both on one origin.
+// Builds the app against the stand-in gateway and serves both on one origin (PORT, 5180 by
+// default). A port that cannot be had ends the start with one line, before the build.
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
+const port = Number(process.env.PORT ?? 5180);
+
+function fail(line: string): never {
+  console.error(line);
+  process.exit(1);
+}
+
+/** Null when the port can be listened on (on loopback, as the gateway will), else why not. */
+function portProblem(p: number): Promise<string | null> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', (e: NodeJS.ErrnoException) =>
+      resolve(e.code === 'EADDRINUSE' ? 'is in use' : `cannot be used (${e.code ?? e.message})`),
+    );
+    probe.listen(p, '127.0.0.1', () => probe.close(() => resolve(null)));
+  });
+}
+
+function freePortHint(): string {
+  return `set PORT to a free one, e.g. PORT=${port === 5181 ? 5182 : 5181} npm start`;
+}
+
+if (!Number.isInteger(port) || port < 1 || port > 65535) {
+  fail(`npm start: PORT=${process.env.PORT ?? ''} is no port number; ${freePortHint()}`);
+}
+const problem = await portProblem(port);
+if (problem) fail(`npm start: port ${port} ${problem}; ${freePortHint()}`);
+
 execFileSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', 'dist'], {
   cwd: root,
   stdio: 'inherit',
 });
-const port = Number(process.env.PORT ?? 5180);
-const gw = await startGateway(port, { staticDir: path.join(root, 'dist') });
-console.log(`\nOpen ${gw.url}/ in a phone-sized window (375 × 812).`);
+try {
+  const gw = await startGateway(port, { staticDir: path.join(root, 'dist') });
+  console.log(`\nOpen ${gw.url}/ in a phone-sized window (375 × 812).`);
+} catch (e) {
+  // Taken while the app was being built.
+  const code = (e as NodeJS.ErrnoException).code;
+  fail(
+    `npm start: port ${port} ${code === 'EADDRINUSE' ? 'is in use' : `cannot be used (${code ?? String(e)})`}; ${freePortHint()}`,
+  );
+}

@@ -4,6 +4,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { appNavigator, NavigatorView, routeObserver } from '@/platform/navigator';
 import { AppProviders } from '@/manager/provider_manager';
 import { ToastLayer } from '@/components/toast/toast_layer';
+import { SnackBarLayer } from '@/components/snack_bar/snack_bar_layer';
 import { LoadingOverlayLayer } from '@/components/loading_overlay/loading_overlay_layer';
 import { AppContext } from '@/utils/appcontext';
 import { useWatch } from '@/utils/provider/provider';
@@ -33,6 +34,7 @@ export function MyApp() {
   return (
     <ScreenConfig>
       <ToastLayer />
+      <SnackBarLayer />
       <AppProviders>
         <ThemeConsumer>
           {(model) => {

@@ -66,6 +66,7 @@ function serviceModules(parent: number): MenuItem[] {
       item(p, 'agriInvest', '农资商城', 'pages/invest/index', 'service_invest', 7),
       item(p, 'agriWiki', '农技百科', 'https://www.farm-group.invalid/wiki/', 'service_wiki', 8),
       item(p, 'refuel', '一键加油', 'gh_5e1f3a7c9b2d', 'service_refuel', 9),
+      item(p, 'myDevices', '我的设备', 'myDeviceHomePage', 'service_device', 10),
     ]),
     item(parent, 'riceTrade', '粮食交易', null, 'module_rice', 5, (p) => [
       item(p, 'ricetransaction1', '粮价行情', 'riceHome', 'service_rice', 1, (q) => [
@@ -75,6 +76,9 @@ function serviceModules(parent: number): MenuItem[] {
         item(q, 'riceTransaction', '我的交易', 'myTransaction', 'rice_transaction', 4),
         item(q, 'riceQualification', '我的资质', 'myQualification', 'rice_qualification', 5),
       ]),
+    ]),
+    item(parent, 'infoService', '信息服务', null, 'module_info', 6, (p) => [
+      item(p, 'contentSearch', '资讯搜索', 'searchNewPage', 'service_search', 1),
     ]),
   ];
 }

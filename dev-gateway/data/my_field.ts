@@ -30,7 +30,7 @@ export function toDegrees(x: number, y: number): [number, number] {
 const round6 = (n: number) => Math.round(n * 1e6) / 1e6;
 
 /** A small deterministic random source (mulberry32). */
-function random(seed: number): () => number {
+export function random(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;
@@ -422,7 +422,8 @@ export function devicesOf(plot: SamplePlot) {
       insLoc: null,
       addDeviceType: null,
       insPoint: null,
-      insPicUrl1: `/upload/device/${kind.product}.jpg`,
+      // The installation photo, drawn by the device service of the app server.
+      insPicUrl1: `/__gw/app/weatherPlat/devicePic/${kind.type}_${1 + (k % 3)}.svg`,
       insPicUrl2: null,
       insPicUrl3: null,
       firstCategory: kind.type.slice(0, 3),
@@ -518,8 +519,33 @@ export function patrolRecordsOf(plot: SamplePlot, year: number): PatrolRecord[] 
   }));
 }
 
+const REMINDER_TOPICS: Array<[string, string]> = [
+  ['追肥提醒', '玉米进入大喇叭口期，建议每亩追施尿素10公斤，结合中耕培土进行。'],
+  ['灌溉提醒', '未来一周无有效降水，土壤墒情偏低，建议及时灌溉，保持田间持水量70%左右。'],
+  ['病虫害防治提醒', '田间玉米螟成虫进入羽化盛期，建议释放赤眼蜂或使用性诱剂诱杀。'],
+  ['除草提醒', '杂草三至五叶期是化学除草最佳时期，请选择晴天无风天气施药。'],
+  ['低温预警', '预计夜间最低气温降至2℃以下，请注意防范低温冷害。'],
+  ['收获提醒', '籽粒乳线消失、黑层出现，已达生理成熟，可适时收获。'],
+];
+
+/** A plot's farm reminders, newest first; the first plot has a long history of them. */
 export function remindersOf(plot: SamplePlot) {
   if (plot.index % 4 === 3) return [];
+  const history =
+    plot.index === 0
+      ? Array.from({ length: 24 }, (_, i) => {
+          const [name, msg] = REMINDER_TOPICS[i % REMINDER_TOPICS.length];
+          const month = 9 - Math.floor(i / 4);
+          const dayOfMonth = 28 - (i % 4) * 6;
+          return {
+            argiRemindId: 6000 + i,
+            argiRemindName: name,
+            pushMsg: msg,
+            sendTime: `2026-${String(month).padStart(2, '0')}-${String(dayOfMonth).padStart(2, '0')} 08:00:00`,
+            plotNo: plot.plotNo,
+          };
+        })
+      : [];
   return [
     {
       argiRemindId: 5100 + plot.index,
@@ -535,6 +561,7 @@ export function remindersOf(plot: SamplePlot) {
       sendTime: '2026-10-20 08:00:00',
       plotNo: plot.plotNo,
     },
+    ...history,
   ];
 }
 

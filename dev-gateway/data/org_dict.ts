@@ -258,6 +258,24 @@ export const dictionaries: Record<string, DictEntry[]> = {
     ['04', '植保无人机'],
     ['05', '播种机'],
   ]),
+  // The lure cores of the sex-pheromone traps; the platform writes some codes as numbers.
+  insect_trapping_core: entries('insect_trapping_core', [
+    [1, '二化螟诱芯'],
+    ['2', '稻纵卷叶螟诱芯'],
+    ['3', '玉米螟诱芯'],
+    [4, '草地贪夜蛾诱芯'],
+    ['5', '大豆食心虫诱芯'],
+  ]),
+  // Review states of the reserve-land bidding (the built-in labels cover 0, 1, 2, 4 and 9).
+  aproval_status_no: entries('aproval_status_no', [
+    ['0', '待审核'],
+    ['1', '已审核'],
+    ['2', '不通过'],
+    ['3', '已撤回'],
+    ['4', '未提交'],
+    ['7', '复审中'],
+    ['9', '解锁审核'],
+  ]),
   // Statistics years of the plot service, newest first.
   year_cd: entries('year_cd', [
     ['2026', '2026年'],

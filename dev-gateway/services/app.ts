@@ -23,6 +23,9 @@ import { homeGathering, homeVideoFiles } from './home_content';
 import { backgroundVideoCatalogue } from '../data/home_videos';
 import { sampleVideoFiles, userCentreGathering } from './user_centre';
 import { refuseEndedSession } from '../session_guard';
+import { agMachineManager, samicConfirm } from './ag_machine_manager';
+import { drip } from './drip';
+import { fertilize } from './fertilize';
 
 /**
  * The app server. Its front path "/microfront" holds the app gateway
@@ -246,14 +249,20 @@ gathering.route('/', userCentreGathering);
 // The message centre (mounted before the gateway itself, which copies its routes).
 gathering.route('/news/message/revision', newsMessages);
 app.route('/microfront/agric-app-gathering-api', gathering);
+app.route('/microfront/soil-testing-api', fertilize);
 // The machinery-sharing market's notices.
 app.route('/agMachineManager/amStaffMessage', staffMessages);
+// The rest of the machinery manager and the organisation service of the machinery pages.
+app.route('/agMachineManager', agMachineManager);
+app.route('/samicConfirm', samicConfirm);
 app.route('/microfront/upload/content', contentPictures);
 app.route('/microfront/upload/chat', questionPictures);
 app.route('/microfront/upload/video/works', sampleVideoFiles);
 app.route('/microfront/upload/video/home', homeVideoFiles);
 // The weather platform's field devices (my-devices pages).
 app.route('/weatherPlat', weatherPlatDevices);
+// Drip irrigation: heads, alarms, settings, valve areas, authorisations, logs.
+app.route('/drip', drip);
 // Mounted under /__gw/app, so the stored path is what follows the front path.
 app.get('/microfront/upload/*', (c) =>
   serveUpload(c, c.req.path.slice(c.req.path.indexOf('/upload/'))),

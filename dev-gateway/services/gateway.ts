@@ -1,7 +1,9 @@
 import { Hono } from 'hono';
 import { fail } from '../envelope';
 import { storeUpload, UPLOAD_LIMIT_MB } from '../data/uploads';
+import { cameras } from './cameras';
 import { myField } from './my_field';
+import { fieldSensors } from './field_sensors';
 import { refuseEndedSession } from '../session_guard';
 
 /**
@@ -21,5 +23,10 @@ gateway.post('/qev-portal/api/sysagriculturalsituation/file/upload', async (c) =
   return c.json({ success: true, code: 0, msg: '上传成功', data: `${front}${stored.path}` });
 });
 
+// The field cameras.
+gateway.route('/qev-portal/api/qev-weather-platform', cameras);
+
 // Plots, plot devices and reminders, remote-sensing catalogue and frames, drone orders.
 gateway.route('/', myField);
+// Soil stations, insect, lure and spore traps, advice cards and prescription maps.
+gateway.route('/', fieldSensors);

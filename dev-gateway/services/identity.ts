@@ -6,6 +6,9 @@ import { SMS_TOO_OFTEN, takeSmsSlot } from '../data/sms_codes';
 import { body } from './sso';
 import { identityOcr } from './identity_ocr';
 import { refuseEndedSession } from '../session_guard';
+import { onReset } from '../state';
+import { isSigned, markSigned } from '../data/land_contracts';
+import { esignAddress } from './land_contract_work';
 
 /** The identity-authentication and e-signature server. */
 export const identity = new Hono();
@@ -20,6 +23,29 @@ identity.post('/authentication/thirdPartyAuthentication/sendVerifyCode', async (
   if (!/^1[3-9]\d{9}$/.test(phone)) return c.json(fail(500, '手机号码格式错误'));
   if (!takeSmsSlot('identity', phone)) return c.json(fail(500, SMS_TOO_OFTEN));
   return c.json(ok(null, '验证码发送成功'));
+});
+
+/** What the stand-in's speech recognition hears in every recording. */
+export const RECOGNISED_SPEECH = '玉米拔节期追什么肥好？';
+const AUDIO_TYPES = ['audio/x-m4a', 'audio/mp4', 'audio/aac', 'audio/webm', 'audio/ogg'];
+
+/** The last recording uploaded, for tests (GET /__asr). */
+let lastUpload: { name: string; contentType: string; size: number } | null = null;
+onReset(() => (lastUpload = null));
+identity.get('/__asr', (c) => c.json(lastUpload));
+
+// Speech to text of a recorded question; the recording must be a file of a known audio type.
+identity.post('/ocr/word/asr', async (c) => {
+  if (!accountOf(c.req.header('cop-token'))) return c.json(fail(200004, '登录已过期，请重新登录'));
+  const form = await c.req.formData().catch(() => null);
+  const file = form?.get('audioFile');
+  const type = form?.get('contentType');
+  if (!(file instanceof File) || typeof type !== 'string' || !AUDIO_TYPES.includes(type)) {
+    return c.json(fail(400, '音频文件格式错误'));
+  }
+  lastUpload = { name: file.name, contentType: type, size: file.size };
+  if (file.size < 5000) return c.json(fail(500, '未识别到语音内容'));
+  return c.json(ok(RECOGNISED_SPEECH, '识别成功'));
 });
 
 // Bank-card and identity-card recognition.
@@ -93,14 +119,75 @@ identity.post(`${AUTH}/uploadGesturePhoto`, async (c) => {
   return c.json(ok(null, '提交成功，请等待人工审核'));
 });
 
-// Signing a contract: the signer counts as signed 3 s after its status was first asked.
+/** The land-contract documents of the samples: signed only on the signing page below. */
+const isLandDocument = (no: string) => /^(FDD|QT|FQ)\d+$/.test(no) || no.startsWith('PROMISE-');
+
+// The signer status: "已签" once signed. A land-contract document is signed on the signing
+// page; any other contract counts as signed 3 s after its status was first asked.
 identity.post(`${AUTH}/neoSignerStatus/:contractNo/:accountId`, (c) => {
   const accountId = c.req.param('accountId');
   if (!/^\d+$/.test(accountId)) return c.json(fail(500, '签署人不存在'));
-  const key = `${c.req.param('contractNo')}/${accountId}`;
+  const no = c.req.param('contractNo');
+  if (isLandDocument(no)) {
+    return c.json(ok(isSigned(no, accountId) ? '已签' : '未签', '查询成功'));
+  }
+  const key = `${no}/${accountId}`;
   const first = realName.signStarts.get(key) ?? Date.now();
   realName.signStarts.set(key, first);
-  return c.json(ok(Date.now() - first >= WRITE_BACK_MS, '查询成功'));
+  return c.json(ok(Date.now() - first >= WRITE_BACK_MS ? '已签' : '未签', '查询成功'));
+});
+
+// The address of a signed document's page.
+identity.post(`${AUTH}/viewContract`, async (c) => {
+  const b = await body(c);
+  const account = accountOf(c.req.header('cop-token'));
+  if (!account) return c.json(fail(200004, '登录已过期，请重新登录'));
+  const no = typeof b.fddContractNo === 'string' ? b.fddContractNo : '';
+  if (!no) return c.json(fail(500, '合同不存在'));
+  return c.json(ok(esignAddress(c, 'view', no, account.id), '查询成功'));
+});
+
+const escapeHtml = (t: string) => t.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+
+function esignPage(title: string, inner: string): string {
+  return (
+    '<!doctype html><html lang="zh-CN"><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width,initial-scale=1">' +
+    `<title>${title}</title><body style="font:16px sans-serif;margin:0;padding:32px 20px;` +
+    `text-align:center;color:#333"><h2 style="font-size:20px">${title}</h2>${inner}</body></html>`
+  );
+}
+
+// The e-signature service's signing page, as the host's container would show it: one tap
+// signs the document for the account.
+identity.get('/esign/sign', (c) => {
+  const no = c.req.query('no') ?? '';
+  return c.html(
+    esignPage(
+      '电子签约',
+      `<p>文件编号：${escapeHtml(no)}</p><p>请确认文件内容无误后签署。</p>` +
+        '<form method="post"><button type="submit" style="width:100%;height:48px;border:0;' +
+        'border-radius:24px;background:#16b760;color:#fff;font-size:17px">确认签署</button></form>',
+    ),
+  );
+});
+
+identity.post('/esign/sign', (c) => {
+  const no = c.req.query('no') ?? '';
+  const account = c.req.query('account') ?? '';
+  if (!no || !/^\d+$/.test(account))
+    return c.html(esignPage('电子签约', '<p>签署链接无效</p>'), 400);
+  markSigned(no, account);
+  return c.html(
+    esignPage('电子签约', '<p data-signed="true">签署完成</p><p>请返回禾垦源农服继续</p>'),
+  );
+});
+
+identity.get('/esign/view', (c) => {
+  const no = c.req.query('no') ?? '';
+  return c.html(
+    esignPage('电子合同', `<p>文件编号：${escapeHtml(no)}</p><p>该文件已完成电子签署。</p>`),
+  );
 });
 
 // The certification page of the e-signature service, as the host's container would show it.

@@ -3,9 +3,13 @@ import { app } from './app';
 import { gateway } from './gateway';
 import { identity } from './identity';
 import { landContract } from './landContract';
+import { machinery } from './machinery';
+import { mall } from './mall';
+import { llm } from './llm';
 import { mapWebService } from './mapWebService';
 import { h5 } from './messages';
 import { sso } from './sso';
+import { techPark } from './techPark';
 import { tiles } from './tiles';
 import { weatherData } from './weatherData';
 
@@ -19,8 +23,12 @@ export const services: Record<string, Hono> = {
   gateway,
   identity,
   landContract,
+  llm,
   mapWebService,
   h5,
   weatherData,
   tiles,
+  machinery,
+  mall,
+  techPark,
 };

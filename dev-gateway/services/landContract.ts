@@ -5,6 +5,9 @@ import { onReset } from '../state';
 import { DEMO_SMS_CODE, accountOf } from '../data/accounts';
 import { MAX_STARTS, idHeldByOther, state as realName } from '../data/real_name';
 import { body } from './sso';
+import { landContractWork } from './land_contract_work';
+import { landMarket } from './land_market';
+import { refuseEndedSession } from '../session_guard';
 
 /**
  * The land-contract server. The service gate: a page of a land-contract, subsidy, insurance
@@ -75,7 +78,13 @@ landContract.post('/farmer/landcontractfarmers/getResidentInfo', (c) => {
   if (idNumber === undefined) return c.json(ok(null, '未查询到居民信息'));
   return c.json(
     ok(
-      { farmerId: account.id, name: account.staffName, idNumber, phone1: account.telephone },
+      {
+        farmerId: account.id,
+        name: account.staffName,
+        idNumber,
+        phone1: account.telephone,
+        organizationNo: account.org.orgCode,
+      },
       '查询成功',
     ),
   );
@@ -127,3 +136,22 @@ landContract.post('/farmer/landcontractfarmers/authDataVerification', async (c) 
   });
   return c.json(ok(page, '提交成功'));
 });
+
+// The contract work and the reserve-land bidding (an ended session answers "login expired").
+for (const prefix of [
+  '/landapp/*',
+  '/market/app/*',
+  '/contract/*',
+  '/contractjc/*',
+  '/politics/*',
+  '/otheragreement/*',
+  '/contractrightabandon/*',
+  '/policy/*',
+  '/org/*',
+  '/ration/promise/*',
+  '/farmer/landcontractfarmers/findAppRoleMenu',
+]) {
+  landContract.use(prefix, refuseEndedSession);
+}
+landContract.route('/', landContractWork);
+landContract.route('/', landMarket);

@@ -36,3 +36,26 @@ describe('mapWebService stand-in', () => {
     expect(await regeo(query)).toEqual(expect.objectContaining({ status: '0', info }));
   });
 });
+
+describe('mapWebService place search', () => {
+  async function search(query: string) {
+    const res = await createGateway().request(`/__gw/mapWebService/v3/place/text?${query}`);
+    return (await res.json()) as Record<string, any>;
+  }
+
+  it('finds the places of the farms by name, those of the city first', async () => {
+    const r = await search(
+      `key=${KEY}&keywords=${encodeURIComponent('作业站')}&city=${encodeURIComponent('佳木斯市')}&offset=20`,
+    );
+    expect(r).toMatchObject({ status: '1', infocode: '10000' });
+    expect(r.pois[0].name).toBe('汤原农场第二管理区作业站');
+    expect(r.pois.length).toBeGreaterThan(3);
+    expect(r.pois[0].location).toMatch(/^\d+\.\d{6},\d+\.\d{6}$/);
+  });
+
+  it('refuses a key of the wrong form and answers nothing found with an empty list', async () => {
+    expect((await search('key=abc&keywords=x')).infocode).toBe('10001');
+    const none = await search(`key=${KEY}&keywords=${encodeURIComponent('不存在的地方')}&city=`);
+    expect(none).toMatchObject({ infocode: '10000', pois: [] });
+  });
+});

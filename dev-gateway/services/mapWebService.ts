@@ -2,8 +2,9 @@ import { Hono } from 'hono';
 
 /**
  * The map vendor's web service: reverse geocoding ("/v3/geocode/regeo") the way the vendor
- * answers it, with the places nearest to a handful of real towns of the farm regions. Points
- * outside China get the vendor's empty answer (empty lists where texts would be).
+ * answers it, with the places nearest to a handful of real towns and the sample farms, and
+ * the place search ("/v3/place/text") over the places of the farm regions. Points outside
+ * China get the vendor's empty answer (empty lists where texts would be).
  */
 export const mapWebService = new Hono();
 
@@ -154,6 +155,72 @@ export const PLACES: Place[] = [
     street: '海川路',
     number: '1号',
   },
+  // The sample farms' management areas (see data/machinery_sharing.ts), GCJ-02.
+  {
+    lon: 127.0682,
+    lat: 48.1924,
+    province: '黑龙江省',
+    city: '黑河市',
+    district: '北安市',
+    adcode: '231181',
+    citycode: '0456',
+    township: '红星农场',
+    towncode: '231181500000',
+    street: '红星大街',
+    number: '18号',
+  },
+  {
+    lon: 126.8591,
+    lat: 48.0798,
+    province: '黑龙江省',
+    city: '黑河市',
+    district: '北安市',
+    adcode: '231181',
+    citycode: '0456',
+    township: '建设农场',
+    towncode: '231181501000',
+    street: '建设路',
+    number: '6号',
+  },
+  {
+    lon: 125.9982,
+    lat: 49.1305,
+    province: '黑龙江省',
+    city: '黑河市',
+    district: '嫩江市',
+    adcode: '231183',
+    citycode: '0456',
+    township: '二龙山农场',
+    towncode: '231183500000',
+    street: '东风街',
+    number: '3号',
+  },
+  {
+    lon: 126.5169,
+    lat: 48.1394,
+    province: '黑龙江省',
+    city: '黑河市',
+    district: '五大连池市',
+    adcode: '231182',
+    citycode: '0456',
+    township: '长水河农场',
+    towncode: '231182500000',
+    street: '河东路',
+    number: '12号',
+  },
+  {
+    lon: 129.9122,
+    lat: 46.7324,
+    province: '黑龙江省',
+    city: '佳木斯市',
+    district: '汤原县',
+    adcode: '230828',
+    citycode: '0454',
+    township: '汤原农场',
+    towncode: '230828500000',
+    street: '场部大街',
+    number: '9号',
+  },
   {
     lon: 116.4612,
     lat: 39.9215,
@@ -253,5 +320,236 @@ mapWebService.get('/v3/geocode/regeo', (c) => {
         businessAreas: [],
       },
     },
+  });
+});
+
+/** Places of the farm regions for the place search: name, kind, address, GCJ-02 point. */
+interface Poi {
+  id: string;
+  name: string;
+  type: string;
+  typecode: string;
+  address: string;
+  lon: number;
+  lat: number;
+  tel: string;
+  pname: string;
+  cityname: string;
+  adname: string;
+}
+
+const POIS: Poi[] = [
+  [
+    'B0FFH1',
+    '红星农场场部',
+    '政府机构及社会团体;政府机关;乡镇以下级政府及事业单位',
+    '130105',
+    '红星大街18号',
+    127.0682,
+    48.1924,
+    '0456-6611001',
+    '黑河市',
+    '北安市',
+  ],
+  [
+    'B0FFH2',
+    '红星农场第一管理区作业站',
+    '生活服务;农林牧渔服务;农机服务',
+    '071900',
+    '红星农场第一管理区',
+    127.0712,
+    48.1968,
+    '',
+    '黑河市',
+    '北安市',
+  ],
+  [
+    'B0FFH3',
+    '红星农场第二管理区作业站',
+    '生活服务;农林牧渔服务;农机服务',
+    '071900',
+    '红星农场第二管理区',
+    127.1357,
+    48.2139,
+    '',
+    '黑河市',
+    '北安市',
+  ],
+  [
+    'B0FFH4',
+    '红星农场第三管理区晒场',
+    '生活服务;农林牧渔服务;农机服务',
+    '071900',
+    '红星农场第三管理区',
+    127.1772,
+    48.1667,
+    '',
+    '黑河市',
+    '北安市',
+  ],
+  [
+    'B0FFH5',
+    '红星农场农机合作社',
+    '公司企业;农林牧渔基地;农机合作社',
+    '170300',
+    '红星农场工业园区',
+    127.0651,
+    48.1882,
+    '0456-6612288',
+    '黑河市',
+    '北安市',
+  ],
+  [
+    'B0FFJ1',
+    '建设农场场部',
+    '政府机构及社会团体;政府机关;乡镇以下级政府及事业单位',
+    '130105',
+    '建设路6号',
+    126.8591,
+    48.0798,
+    '0456-6711002',
+    '黑河市',
+    '北安市',
+  ],
+  [
+    'B0FFJ2',
+    '建设农场第一管理区作业站',
+    '生活服务;农林牧渔服务;农机服务',
+    '071900',
+    '建设农场第一管理区',
+    126.8632,
+    48.0821,
+    '',
+    '黑河市',
+    '北安市',
+  ],
+  [
+    'B0FFJ3',
+    '建设农场第二管理区作业站',
+    '生活服务;农林牧渔服务;农机服务',
+    '071900',
+    '建设农场第二管理区',
+    126.9077,
+    48.043,
+    '',
+    '黑河市',
+    '北安市',
+  ],
+  [
+    'B0FFE1',
+    '二龙山农场东风管理区',
+    '地名地址信息;普通地名;村庄级地名',
+    '190108',
+    '二龙山农场',
+    125.9982,
+    49.1305,
+    '',
+    '黑河市',
+    '嫩江市',
+  ],
+  [
+    'B0FFC1',
+    '长水河农场河东管理区',
+    '地名地址信息;普通地名;村庄级地名',
+    '190108',
+    '长水河农场',
+    126.5169,
+    48.1394,
+    '',
+    '黑河市',
+    '五大连池市',
+  ],
+  [
+    'B0FFB1',
+    '北安市农业农村局',
+    '政府机构及社会团体;政府机关;区县级政府及事业单位',
+    '130104',
+    '北安市兆麟大街',
+    126.4973,
+    48.2418,
+    '0456-6422212',
+    '黑河市',
+    '北安市',
+  ],
+  [
+    'B0FFT1',
+    '汤原农场场部',
+    '政府机构及社会团体;政府机关;乡镇以下级政府及事业单位',
+    '130105',
+    '场部大街9号',
+    129.9122,
+    46.7324,
+    '0454-7521001',
+    '佳木斯市',
+    '汤原县',
+  ],
+  [
+    'B0FFT2',
+    '汤原农场第二管理区作业站',
+    '生活服务;农林牧渔服务;农机服务',
+    '071900',
+    '汤原农场第二管理区',
+    129.9586,
+    46.7708,
+    '',
+    '佳木斯市',
+    '汤原县',
+  ],
+].map(([id, name, type, typecode, address, lon, lat, tel, cityname, adname]) => ({
+  id: id as string,
+  name: name as string,
+  type: type as string,
+  typecode: typecode as string,
+  address: address as string,
+  lon: lon as number,
+  lat: lat as number,
+  tel: tel as string,
+  pname: '黑龙江省',
+  cityname: cityname as string,
+  adname: adname as string,
+}));
+
+mapWebService.get('/v3/place/text', (c) => {
+  const key = c.req.query('key') ?? '';
+  if (!KEY_FORM.test(key)) {
+    return c.json({ status: '0', info: 'INVALID_USER_KEY', infocode: '10001' });
+  }
+  const keywords = (c.req.query('keywords') ?? '').trim();
+  if (!keywords) return c.json({ status: '0', info: 'INVALID_PARAMS', infocode: '20000' });
+  const city = (c.req.query('city') ?? '').trim();
+  const offset = Math.min(25, Math.max(1, Number(c.req.query('offset') ?? 20) || 20));
+  const words = keywords.split(/\s+/);
+  const found = POIS.filter((p) => words.every((w) => p.name.includes(w) || p.address.includes(w)));
+  // A city puts its own places first, as the vendor does without "citylimit".
+  const inCity = (p: Poi) => city !== '' && (p.cityname === city || p.adname === city);
+  const sorted = [...found.filter(inCity), ...found.filter((p) => !inCity(p))].slice(0, offset);
+  return c.json({
+    status: '1',
+    count: String(found.length),
+    info: 'OK',
+    infocode: '10000',
+    suggestion: { keywords: [], cities: [] },
+    pois: sorted.map((p) => ({
+      parent: [],
+      address: p.address,
+      distance: [],
+      pname: p.pname,
+      importance: [],
+      biz_ext: { cost: [], rating: [] },
+      biz_type: [],
+      cityname: p.cityname,
+      type: p.type,
+      photos: [],
+      typecode: p.typecode,
+      shopinfo: '0',
+      poiweight: [],
+      childtype: [],
+      adname: p.adname,
+      name: p.name,
+      location: `${p.lon.toFixed(6)},${p.lat.toFixed(6)}`,
+      tel: p.tel === '' ? [] : p.tel,
+      shopid: [],
+      id: p.id,
+    })),
   });
 });

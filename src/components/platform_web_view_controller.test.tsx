@@ -10,6 +10,11 @@ beforeAll(() => {
   const settings = (window as unknown as { happyDOM?: { settings: Record<string, unknown> } })
     .happyDOM?.settings;
   if (settings) settings.handleDisabledFileLoadingAsSuccess = true;
+  // Nor does it load the frame page: the tests play its part.
+  const report = console.error.bind(console);
+  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).includes('Iframe page loading is disabled')) report(...args);
+  });
   setBridgeScriptForTesting('window.__bridge = "</script>";');
 });
 
@@ -28,7 +33,15 @@ async function shown(html = '<p>借款合同</p>') {
   const frame = container.querySelector('iframe')!;
   const page = { postMessage: vi.fn() };
   Object.defineProperty(frame, 'contentWindow', { value: page, configurable: true });
-  const key = /data-hbwk-key="([0-9a-f]+)"/.exec(frame.srcdoc)![1];
+  // The frame page loads and is handed the document.
+  frame.dispatchEvent(new Event('load'));
+  const [posted, target] = page.postMessage.mock.calls[0] as [
+    { type: string; html: string },
+    string,
+  ];
+  page.postMessage.mockClear();
+  const written = posted.html;
+  const key = /data-hbwk-key="([0-9a-f]+)"/.exec(written)![1];
   const send = (data: unknown, source: unknown = page) =>
     controller.platform.onMessage({ data, source } as MessageEvent);
   const bridgeCall = (extra: Record<string, unknown> = {}) =>
@@ -41,16 +54,20 @@ async function shown(html = '<p>借款合同</p>') {
       ...extra,
     });
   const settle = () => new Promise((r) => setTimeout(r, 0));
-  return { controller, frame, page, key, send, bridgeCall, settle };
+  return { controller, frame, page, key, send, bridgeCall, settle, written, posted, target };
 }
 
 describe('the web view frame', () => {
   it('is sandboxed without the app origin, with the policy and the keyed bridge script first', async () => {
-    const { frame, key } = await shown();
-    expect(frame.getAttribute('sandbox')).toBe(
-      'allow-scripts allow-popups allow-popups-to-escape-sandbox',
-    );
-    const head = frame.srcdoc.slice(0, frame.srcdoc.indexOf('借款合同'));
+    const { frame, key, written, posted, target } = await shown();
+    // Its windows keep the sandbox: no popup of the page reaches the app's origin.
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-popups');
+    // The frame page of the app's server, which answers to its own policy only, is handed
+    // the document once it has loaded.
+    expect(frame.getAttribute('src')).toMatch(/\/assets\/web_view_frame\.html$/);
+    expect(frame.hasAttribute('srcdoc')).toBe(false);
+    expect([posted.type, target]).toEqual(['qev-web-view-document', '*']);
+    const head = written.slice(0, written.indexOf('借款合同'));
     expect(head).toContain('http-equiv="Content-Security-Policy"');
     expect(head).toContain("connect-src 'none'");
     expect(head).toContain(`data-hbwk-key="${key}"`);

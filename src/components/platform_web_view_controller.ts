@@ -17,8 +17,21 @@ import { sanitizeHtml } from '@/utils/sanitize_html';
 
 export const BRIDGE_SCRIPT_PATH = 'assets/js/qev_js_bridge.js';
 
-/** The frame's sandbox: scripts, and links that open outside the app. */
-export const FRAME_SANDBOX = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
+/**
+ * The page every frame loads first, from the app's own server: the app posts it the document
+ * to show. A document written straight into the frame (`srcdoc`) would live under the app's
+ * own content policy, which lets no script of the page run, the bridge's included.
+ */
+export const FRAME_PAGE_PATH = 'assets/web_view_frame.html';
+
+/** What the frame page takes from the app: the document to show. */
+export const FRAME_DOCUMENT_MESSAGE = 'qev-web-view-document';
+
+/**
+ * The frame's sandbox: scripts, and links that open in a window that keeps the sandbox (an
+ * origin of its own, never the app's).
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-popups';
 
 export interface LoadHtmlOptions {
   /**
@@ -147,6 +160,8 @@ export class PlatformWebViewController {
   private document: { html: string; options: LoadHtmlOptions } | null = null;
   private key = '';
   private loads = 0;
+  /** The document to hand to the frame page once it has loaded. */
+  private pendingDocument: string | null = null;
   private handlers: WebViewDialogHandlers | null = null;
 
   setJavaScriptMode(mode: 'unrestricted' | 'disabled'): void {
@@ -205,9 +220,13 @@ export class PlatformWebViewController {
     return this.frame;
   }
 
-  /** True while the frame shows the document the app loaded last. */
+  /**
+   * True while the frame shows the document the app loaded last: the frame page has loaded
+   * (its first load) and the document written into it has not been left (its second load
+   * is the document's own; any later one is another document).
+   */
   get isShowingLoadedDocument(): boolean {
-    return this.frame !== null && this.key !== '' && this.loads <= 1;
+    return this.frame !== null && this.key !== '' && this.loads >= 1 && this.loads <= 2;
   }
 
   /** Hands a page's callback its answer (a JSON text of {"code":0,"data":…}). */
@@ -244,12 +263,13 @@ export class PlatformWebViewController {
     frame.setAttribute('referrerpolicy', 'no-referrer');
     frame.style.background = this.backgroundColor;
     frame.addEventListener('load', this.onFrameLoad);
-    frame.srcdoc = buildFrameDocument(doc.html, {
+    this.pendingDocument = buildFrameDocument(doc.html, {
       key: this.key,
       channels: [...this.channels],
       allowDocumentScripts: doc.options.allowDocumentScripts ?? false,
       bridgeScript: script,
     });
+    frame.src = new URL(FRAME_PAGE_PATH, document.baseURI).href;
     this.frame = frame;
     container.append(frame);
   }
@@ -260,6 +280,7 @@ export class PlatformWebViewController {
     this.frame.remove();
     this.frame = null;
     this.key = '';
+    this.pendingDocument = null;
   }
 
   private post(message: Record<string, unknown>): void {
@@ -272,7 +293,15 @@ export class PlatformWebViewController {
 
   private readonly onFrameLoad = (): void => {
     this.loads++;
-    if (this.loads > 1) Log.i('web view left its document; the bridge stops answering it');
+    const html = this.pendingDocument;
+    if (this.loads === 1 && html !== null) {
+      // The frame page is in: it takes the document. Its origin is opaque, so it has no name
+      // to address; it takes the document from the app's window only.
+      this.pendingDocument = null;
+      this.frame?.contentWindow?.postMessage({ type: FRAME_DOCUMENT_MESSAGE, html }, '*');
+      return;
+    }
+    if (this.loads > 2) Log.i('web view left its document; the bridge stops answering it');
   };
 
   /** Visible for tests. */

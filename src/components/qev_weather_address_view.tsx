@@ -11,6 +11,7 @@ import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { PermissionUtil } from '@/utils/permission_util';
 import { HomeService } from '@/utils/request/home_service';
+import { useReplyGuard } from '@/utils/use_hooks/lifetime';
 import { QevTag } from './qev_tag';
 import './qev_weather_address_view.css';
 
@@ -43,30 +44,40 @@ interface ViewState {
  * Where the user is, and in the full form a greeting with the weather there: the header of
  * the field assistant's chat. Without the location permission it offers "点击开启定位".
  */
-export function QevWeatherAddressView({ compact }: { compact: boolean }) {
+export function QevWeatherAddressView({
+  compact,
+  defaultAddress = DEFAULT_ADDRESS,
+  defaultPoint = DEFAULT_POINT,
+  figure = 'chat/ic_farmer.png',
+}: {
+  compact: boolean;
+  /** The place shown, and its point asked, until the phone's position is known. */
+  defaultAddress?: string;
+  defaultPoint?: { latitude: number; longitude: number };
+  /** The figure of the full form, under "assets/images/". */
+  figure?: string;
+}) {
   const route = useMaybeRoute();
-  const [state, setState] = useState<ViewState>({ address: DEFAULT_ADDRESS });
+  const [state, setState] = useState<ViewState>({ address: defaultAddress });
+  const pointRef = useRef(defaultPoint);
   const [locationPermitted, setLocationPermitted] = useState(false);
   const mounted = useRef(true);
   const addressRef = useRef(state.address);
   addressRef.current = state.address;
-  // Each request is numbered; a reply older than the one shown is dropped, so a slow reply
-  // for the start-up point never replaces the weather of a newer position.
-  const asked = useRef(0);
-  const shown = useRef(0);
+  // A slow reply for the start-up point never replaces the weather of a newer position.
+  const replies = useReplyGuard();
 
   useEffect(() => {
     mounted.current = true;
 
     const getWeatherData = async (latitude: number, longitude: number, address: string) => {
-      const seq = ++asked.current;
+      const turn = replies.begin();
       try {
         const reply = await HomeService.getWeatherData(latitude, longitude);
         Log.i(`获取天气res= ${jsonText(reply)}`);
         if (!mounted.current || !isJsonObject(reply) || reply.status !== 200) return;
         const weather = WeatherModel.fromJson(reply.data);
-        if (seq < shown.current) return;
-        shown.current = seq;
+        if (!turn.isCurrent) return;
         setState({ address, weather });
       } catch (e) {
         // The provider is outside the app: a failure keeps what is shown, without a message.
@@ -83,7 +94,8 @@ export function QevWeatherAddressView({ compact }: { compact: boolean }) {
     const startTimer = setTimeout(() => {
       const last = GpsReceiver.getInstance().lastLocation;
       if (!last) {
-        void getWeatherData(DEFAULT_POINT.latitude, DEFAULT_POINT.longitude, addressRef.current);
+        const point = pointRef.current;
+        void getWeatherData(point.latitude, point.longitude, addressRef.current);
       } else {
         void getWeatherData(last.latitude, last.longitude, last.address);
       }
@@ -102,7 +114,7 @@ export function QevWeatherAddressView({ compact }: { compact: boolean }) {
       clearTimeout(startTimer);
       bus.off('location', onLocation);
     };
-  }, []);
+  }, [replies]);
 
   const openLocation = async () => {
     const granted = await PermissionUtil.requestLocationPermission(route, LOCATION_REASON);
@@ -147,11 +159,7 @@ export function QevWeatherAddressView({ compact }: { compact: boolean }) {
 
   return (
     <div className="qev-weather-address qev-weather-address--full">
-      <img
-        className="qev-weather-address__farmer"
-        src={ImageHelper.wrapAssets('chat/ic_farmer.png')}
-        alt=""
-      />
+      <img className="qev-weather-address__farmer" src={ImageHelper.wrapAssets(figure)} alt="" />
       <div className="qev-weather-address__column">
         <div className="qev-weather-address__row">
           <span

@@ -3,9 +3,21 @@ import type { SecureStore } from '@/platform/secure_store';
 import { Log } from '@/utils/log';
 import type { FileBackend } from './storage_backends';
 
-/** The login record's key; its session token is kept apart, in protected storage. */
+/** The login record's key; its secrets are kept apart, in protected storage. */
 export const USER_KEY = 'KUSER';
-const TOKEN_NAME = 'KUSER.token';
+
+/**
+ * The members of the login record's `data` that are sealed in protected storage and never
+ * written to the file: the session token and the national ID number. A secret that a feature
+ * adds to the record (a bank card number) is one more name here.
+ */
+export const SEALED_USER_MEMBERS = ['token', 'idCard'] as const;
+
+/** The name a sealed member goes by in protected storage ("KUSER.token", as it always has). */
+const sealedName = (member: string) => `${USER_KEY}.${member}`;
+
+/** Sealed members by name, each as the JSON text of its value. */
+type Secrets = Record<string, string>;
 const OPEN_TIMEOUT_MS = 5000;
 
 function withTimeout<T>(p: Promise<T>, ms: number, what: string): Promise<T> {
@@ -31,11 +43,11 @@ function isPlainObject(v: unknown): v is Lossless {
 }
 
 /**
- * Splits the session token out of a login record's text. Numbers keep their exact text, so
- * what is stored is the record as written, less `data.token`. Returns null for a text that
- * is not a JSON object.
+ * Splits the sealed members out of a login record's text. Numbers keep their exact text, so
+ * what is stored is the record as written, less those members of `data`. Returns null for a
+ * text that is not a JSON object.
  */
-export function splitUserToken(text: string): { stripped: string; token?: string } | null {
+export function splitUserSecrets(text: string): { stripped: string; secrets: Secrets } | null {
   let record: unknown;
   try {
     record = losslessParse(text);
@@ -44,30 +56,36 @@ export function splitUserToken(text: string): { stripped: string; token?: string
   }
   if (!isPlainObject(record)) return null;
   const data = record['data'];
-  if (!isPlainObject(data) || !Object.prototype.hasOwnProperty.call(data, 'token')) {
-    return { stripped: text };
+  const secrets: Secrets = {};
+  if (!isPlainObject(data)) return { stripped: text, secrets };
+  let found = false;
+  for (const member of SEALED_USER_MEMBERS) {
+    if (!Object.prototype.hasOwnProperty.call(data, member)) continue;
+    found = true;
+    const value = data[member];
+    delete data[member];
+    // Kept as JSON text, so that each comes back with the type it had.
+    if (value !== null && value !== undefined) secrets[member] = losslessStringify(value)!;
   }
-  const value = data['token'];
-  delete data['token'];
-  const stripped = losslessStringify(record) ?? text;
-  // The token is kept as JSON text so it comes back with the type it had.
-  return value === null || value === undefined
-    ? { stripped }
-    : { stripped, token: losslessStringify(value) };
+  return { stripped: found ? (losslessStringify(record) ?? text) : text, secrets };
 }
 
-/** Puts a token kept by `splitUserToken` back into the record's `data`. */
-export function joinUserToken(stripped: string, token: string | undefined): string {
-  if (token === undefined) return stripped;
+/** Puts the members kept by `splitUserSecrets` back into the record's `data`, in their order. */
+export function joinUserSecrets(stripped: string, secrets: Secrets): string {
+  if (Object.keys(secrets).length === 0) return stripped;
   try {
     const record = losslessParse(stripped);
     if (!isPlainObject(record) || !isPlainObject(record['data'])) return stripped;
-    record['data']['token'] = losslessParse(token);
+    for (const member of SEALED_USER_MEMBERS) {
+      if (secrets[member] !== undefined) record['data'][member] = losslessParse(secrets[member]);
+    }
     return losslessStringify(record) ?? stripped;
   } catch {
     return stripped;
   }
 }
+
+const sameSecrets = (a: Secrets, b: Secrets) => SEALED_USER_MEMBERS.every((m) => a[m] === b[m]);
 
 /**
  * The JSON file store: one JSON object of texts, held whole in memory (reads never wait)
@@ -75,14 +93,15 @@ export function joinUserToken(stripped: string, token: string | undefined): stri
  * the file (and, for "KUSER", the protected token) holds it; changes persist in order, and
  * changes made while a write runs are written together right after it.
  *
- * "KUSER" is special: the file keeps it without `data.token`; the token is sealed in the
- * secure store, bound to the rest of the record, and joined back on reading.
+ * "KUSER" is special: the file keeps it without its sealed members (`data.token`,
+ * `data.idCard`); each is sealed in the secure store, bound to the rest of the record, and
+ * joined back on reading.
  */
 export class JsonFileStore {
   private readonly mem = new Map<string, string>();
   private userStripped?: string;
-  private userToken?: string;
-  private synced: { stripped?: string; token?: string } = {};
+  private userSecrets: Secrets = {};
+  private synced: { stripped?: string; secrets: Secrets } = { secrets: {} };
   private version = 0;
   private persistedVersion = 0;
   private pending?: Promise<void>;
@@ -121,7 +140,7 @@ export class JsonFileStore {
         for (const [k, v] of entries) store.mem.set(k, v);
       }
     }
-    await store.restoreToken();
+    await store.restoreSecrets();
     return store;
   }
 
@@ -139,22 +158,36 @@ export class JsonFileStore {
       : null;
   }
 
-  private async restoreToken(): Promise<void> {
+  private async restoreSecrets(): Promise<void> {
     const stripped = this.mem.get(USER_KEY);
     try {
       if (stripped === undefined) {
-        await withTimeout(this.secure.delete(TOKEN_NAME), OPEN_TIMEOUT_MS, 'clearing the token');
+        for (const member of SEALED_USER_MEMBERS) {
+          await withTimeout(
+            this.secure.delete(sealedName(member)),
+            OPEN_TIMEOUT_MS,
+            'clearing protected storage',
+          );
+        }
         return;
       }
-      const token = await withTimeout(
-        this.secure.get(TOKEN_NAME, stripped),
-        OPEN_TIMEOUT_MS,
-        'reading the token',
-      );
+      const secrets: Secrets = {};
+      for (const member of SEALED_USER_MEMBERS) {
+        const value = await withTimeout(
+          this.secure.get(sealedName(member), stripped),
+          OPEN_TIMEOUT_MS,
+          'reading protected storage',
+        );
+        if (value !== null) secrets[member] = value;
+      }
       this.userStripped = stripped;
-      this.userToken = token ?? undefined;
-      this.synced = { stripped, token: this.userToken };
-      this.mem.set(USER_KEY, joinUserToken(stripped, this.userToken));
+      this.userSecrets = secrets;
+      this.synced = { stripped, secrets };
+      const joined = joinUserSecrets(stripped, secrets);
+      this.mem.set(USER_KEY, joined);
+      // A record written before a member was sealed still holds it in the file: seal it now.
+      const split = splitUserSecrets(stripped);
+      if (split && Object.keys(split.secrets).length > 0) void this.write(USER_KEY, joined);
     } catch (e) {
       this.secureBroken = true;
       this.userStripped = stripped;
@@ -178,15 +211,15 @@ export class JsonFileStore {
   write(key: string, text: string): Promise<void> {
     this.mem.set(key, text);
     if (key === USER_KEY) {
-      const split = splitUserToken(text);
+      const split = splitUserSecrets(text);
       if (split === null) {
         // Not a record we can split: it is kept for this session only, never written out.
         Log.e('JSON file store: "KUSER" is not a JSON object and is not persisted');
         this.userStripped = undefined;
-        this.userToken = undefined;
+        this.userSecrets = {};
       } else {
         this.userStripped = split.stripped;
-        this.userToken = split.token;
+        this.userSecrets = split.secrets;
       }
     }
     return this.schedule();
@@ -218,7 +251,7 @@ export class JsonFileStore {
 
   private forgetUser(): void {
     this.userStripped = undefined;
-    this.userToken = undefined;
+    this.userSecrets = {};
   }
 
   private snapshot(): string {
@@ -247,9 +280,12 @@ export class JsonFileStore {
     const version = this.version;
     const text = this.snapshot();
     const stripped = this.userStripped;
-    const token = this.userToken;
+    const secrets = this.userSecrets;
+    // Protected storage first: a secret sealed for a record the file does not hold yet opens
+    // for no record, and one dropped from the record must be gone before the file says so
+    // (it is bound to the rest of the record, which dropping it does not change).
+    if (this.secretsChanged(stripped, secrets)) await this.syncSecrets(stripped, secrets);
     await this.writeFile(text);
-    await this.syncToken(stripped, token);
     this.persistedVersion = version;
     try {
       this.file.clearJournal?.(version);
@@ -266,18 +302,25 @@ export class JsonFileStore {
     }
   }
 
-  private async syncToken(stripped: string | undefined, token: string | undefined): Promise<void> {
-    if (this.secureBroken) return;
-    if (this.synced.stripped === stripped && this.synced.token === token) return;
+  private secretsChanged(stripped: string | undefined, secrets: Secrets): boolean {
+    if (this.secureBroken) return false;
+    return this.synced.stripped !== stripped || !sameSecrets(this.synced.secrets, secrets);
+  }
+
+  private async syncSecrets(stripped: string | undefined, secrets: Secrets): Promise<void> {
     try {
-      if (token !== undefined && stripped !== undefined) {
-        await this.secure.set(TOKEN_NAME, token, stripped);
-      } else {
-        await this.secure.delete(TOKEN_NAME);
+      for (const member of SEALED_USER_MEMBERS) {
+        const value = secrets[member];
+        // Every member is sealed anew: each is bound to the record as it is now.
+        if (value !== undefined && stripped !== undefined) {
+          await this.secure.set(sealedName(member), value, stripped);
+        } else if (this.synced.secrets[member] !== undefined || stripped === undefined) {
+          await this.secure.delete(sealedName(member));
+        }
       }
-      this.synced = { stripped, token };
+      this.synced = { stripped, secrets };
     } catch (e) {
-      // The token then lives for this session only; it is never written anywhere else.
+      // The secrets then live for this session only; they are never written anywhere else.
       this.secureBroken = true;
       Log.e('JSON file store: protected storage is unavailable; the session ends with the page', {
         error: e,

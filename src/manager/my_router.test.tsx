@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, NavigatorView } from '@/platform/navigator';
+import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { MenuConfigItem } from '@/model/menu_config_result';
 import { DictNode } from '@/model/dict_list';
 import { GlobalService, type GlobalServiceHooks } from './global_service_slot';
 import { MyRouter } from './my_router';
+import { placeholderTitle } from '@/pages/placeholder/placeholder_titles';
 import {
   INVALID,
   dictNode,
@@ -128,25 +129,33 @@ describe('the route table', () => {
     expect(MyRouter.hasRoute('telephoneLogin')).toBe(false);
     expect(MyRouter.routeNames).toHaveLength(77);
     open(MyRouter.generateRoute({ name: 'umPush' }));
-    expect(screen.getByText('No route defined for umPush')).toBeTruthy();
+    expect(screen.getByTestId('unknown-route-page').dataset.route).toBe('umPush');
   });
 
-  it('opens a page titled with the route name while its feature is missing', async () => {
-    open(MyRouter.generateRoute({ name: 'cal' }));
-    expect(await screen.findByText('cal')).toBeTruthy();
+  // Pages among the last to be built.
+  it.each([
+    ['transactionReport', '交易上报'],
+    ['onlinePay', '在线缴费'],
+  ])('titles the page of "%s", whose feature is missing, in Chinese', async (name, title) => {
+    open(MyRouter.generateRoute({ name }));
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.queryByText(name)).toBeNull();
+    expect(placeholderTitle('aPageNobodyNamed')).toBe('功能建设中');
   });
 
   it.each([
-    ['a name the table does not know', { name: 'noSuchPage' }, 'No route defined for noSuchPage'],
-    ['no name at all', {}, 'No route defined for '],
+    ['a name the table does not know', { name: 'noSuchPage' }, 'noSuchPage'],
+    ['no name at all', {}, ''],
     [
       'an argument of the wrong type',
       { name: 'machineLoanDetail', arguments: '12' },
-      'No route defined for machineLoanDetail',
+      'machineLoanDetail',
     ],
-  ])('opens the unknown-route page for %s', (_what, settings, text) => {
+  ])('opens the unknown-route page for %s, in Chinese only', (_what, settings, name) => {
     open(MyRouter.generateRoute(settings));
-    expect(screen.getByTestId('unknown-route-page').textContent).toBe(text);
+    const page = screen.getByTestId('unknown-route-page');
+    expect(page.textContent).toBe('您访问的页面不存在');
+    expect(page.dataset.route).toBe(name);
   });
 
   it('records the name and lets the service button decide for every route it builds', () => {
@@ -187,6 +196,16 @@ describe('routes opened from outside input', () => {
     open(MyRouter.routeFromOutside(name, args));
     expect(screen.queryByTestId('unknown-route-page') !== null).toBe(unknown);
   });
+
+  it.each(['splash', 'tabMain', 'login', 'loginVerify', 'register', 'loginChooseAccount'])(
+    'opens nothing at all for the start-up or login page "%s"',
+    async (name) => {
+      const nav = new NavigatorState({ transitionMs: 0 });
+      nav.push(pageRoute({ debugName: 'tabMain', builder: () => null }));
+      await MyRouter.openFromOutside(name, undefined, nav);
+      expect(nav.routes).toHaveLength(1);
+    },
+  );
 });
 
 describe('argument readers', () => {
@@ -231,11 +250,12 @@ describe('argument readers', () => {
       { type: 'topic', videoId: 3, myLikeVideo: true },
     ],
     ['a video map with a text id', videoArgs(true), { videoId: '3' }, INVALID],
+    ['a fertilizer notice without noticeUid', fertilizeSuggestArgs, { plotId: 7 }, { plotId: '7' }],
     [
-      'a fertilizer notice without noticeUid',
+      'a fertilizer notice from a message',
       fertilizeSuggestArgs,
-      { plotId: 7 },
-      { plotId: '7', noticeUid: 'null' },
+      { plotId: 'HX-2026-0012', noticeUid: 'NT1', isFromMessage: true },
+      { plotId: 'HX-2026-0012', noticeUid: 'NT1' },
     ],
     [
       'a publicity record from a message',
@@ -255,7 +275,7 @@ describe('typed navigation', () => {
     nav.pushNamed('cal');
     render(<NavigatorView navigator={nav} />);
     act(() => void nav.pushNamed('liveDetail', ['liveDetail', '1']));
-    expect(await screen.findByText('liveDetail')).toBeTruthy();
+    expect(await screen.findByText('直播')).toBeTruthy();
   });
 
   it('refuses unknown names and wrong arguments at compile time', () => {

@@ -25,7 +25,9 @@ import {
   none,
   optRecord,
   optText,
+  pedRecommendModel,
   record,
+  records,
   subsidyPublicityArgs,
   text,
   videoArgs,
@@ -43,13 +45,20 @@ type PageComponent<P> = ComponentType<RoutePageProps<P>>;
 
 type PageSource<P> = { kind: 'placeholder' } | { kind: 'page'; component: PageComponent<P> };
 
-/** A route whose feature is not built yet: a plain page titled with the route name. */
+/** A route whose feature is not built yet: a plain page titled with the feature's name. */
 const placeholder: PageSource<any> = { kind: 'placeholder' };
 
-// Loaded when first shown: no start-up page needs it (nor its app bar).
-const PlaceholderPage = lazy(async () => ({
-  default: (await import('@/pages/placeholder/placeholder_page')).PlaceholderPage,
-}));
+// Loaded when first shown, with its titles: no start-up page needs it (nor its app bar).
+const PlaceholderPage = lazy(async () => {
+  const [{ PlaceholderPage: Page }, { placeholderTitle }] = await Promise.all([
+    import('@/pages/placeholder/placeholder_page'),
+    import('@/pages/placeholder/placeholder_titles'),
+  ]);
+  return {
+    default: ({ routeName }: { routeName: string }) =>
+      createElement(Page, { title: placeholderTitle(routeName) }),
+  };
+});
 
 /** A page loaded on first use, from the module's named export. */
 function lazyPage<M, K extends keyof M>(load: () => Promise<M>, key: K): PageSource<any> {
@@ -71,7 +80,10 @@ interface RouteDef {
   carries?: 'name' | 'settings';
   /** Test pages: left out of a release build. */
   devOnly?: boolean;
-  /** Start-up pages that outside input (links, pushes, server menus) may not open. */
+  /**
+   * Start-up and login pages, which outside input (links, pushes, server menus) never opens:
+   * over a session they would start a second one.
+   */
   internal?: boolean;
 }
 
@@ -94,21 +106,25 @@ const TABLE: RouteDef[] = [
     'login',
     none,
     lazyPage(() => import('@/pages/login/login_page'), 'LoginPage'),
+    { internal: true },
   ),
   route(
     'loginVerify',
     none,
     lazyPage(() => import('@/pages/login/login_verify_page'), 'LoginVerifyPage'),
+    { internal: true },
   ),
   route(
     'forgetPassword',
     none,
     lazyPage(() => import('@/pages/login/forget_password_page'), 'ForgetPasswordPage'),
+    { internal: true },
   ),
   route(
     'register',
     none,
     lazyPage(() => import('@/pages/login/register_page'), 'RegisterPage'),
+    { internal: true },
   ),
   route(
     'tabMain',
@@ -194,7 +210,14 @@ const TABLE: RouteDef[] = [
     none,
     lazyPage(() => import('@/pages/user/works_star/works_stars_page'), 'WorksStarsPage'),
   ),
-  route('qevLandContract', none, placeholder),
+  route(
+    'qevLandContract',
+    none,
+    lazyPage(
+      () => import('@/pages/product/landcontract/qev_land_contract_page'),
+      'QevLandContractPage',
+    ),
+  ),
   route(
     'worksStarsVideo',
     videoArgs(false),
@@ -204,13 +227,19 @@ const TABLE: RouteDef[] = [
     'loginPincodeInput',
     text,
     lazyPage(() => import('@/pages/login/login_pincode_input'), 'LoginPincodeInput'),
+    { internal: true },
   ),
   route(
     'loginTelephonePage',
     none,
     lazyPage(() => import('@/pages/login/login_telephone_page'), 'LoginTelephonePage'),
+    { internal: true },
   ),
-  route('chatMainPage', none, placeholder),
+  route(
+    'chatMainPage',
+    none,
+    lazyPage(() => import('@/pages/product/chat/chat_main_page'), 'ChatMainPage'),
+  ),
   route('dataTrace', none, placeholder),
   route('dataTraceFarmer', none, placeholder),
   route('subsidyMainPage', none, placeholder),
@@ -218,11 +247,30 @@ const TABLE: RouteDef[] = [
   route('costanalysis', none, placeholder),
   route('costAnalysisInfo', none, placeholder),
   route('liveSearchPage', none, placeholder),
-  route('testimonialsTorrentPage', none, placeholder),
-  route('ttDetailsPage', record, placeholder),
-  route('pedDetailsPage', record, placeholder),
+  route(
+    'testimonialsTorrentPage',
+    none,
+    lazyPage(
+      () => import('@/pages/product/testimonialsTorrent/testimonials_torrent_page'),
+      'TestimonialsTorrentPage',
+    ),
+  ),
+  route(
+    'ttDetailsPage',
+    pedRecommendModel,
+    lazyPage(() => import('@/pages/product/testimonialsTorrent/tt_details_page'), 'TtDetailsPage'),
+  ),
+  route(
+    'pedDetailsPage',
+    records,
+    lazyPage(() => import('@/pages/product/testimonialsTorrent/ped_detail_page'), 'PedDetailPage'),
+  ),
   route('liveDetail', liveDetailArgs, placeholder),
-  route('cal', none, placeholder),
+  route(
+    'cal',
+    none,
+    lazyPage(() => import('@/pages/product/cal/cal_home_page'), 'CalHomePage'),
+  ),
   route(
     'umPush',
     none,
@@ -247,6 +295,7 @@ const TABLE: RouteDef[] = [
     'loginChooseAccount',
     multiAccountModel,
     lazyPage(() => import('@/pages/login/login_choose_account'), 'LoginChooseAccount'),
+    { internal: true },
   ),
   route(
     'MyFieldPage',
@@ -257,7 +306,14 @@ const TABLE: RouteDef[] = [
   route('proofSettlement', none, placeholder),
   route('supplementInfo', optRecord, placeholder, { carries: 'settings' }),
   route('patrol', none, placeholder),
-  route('agriculturalManager', none, placeholder),
+  route(
+    'agriculturalManager',
+    none,
+    lazyPage(
+      () => import('@/pages/product/agricultural_manager/agricultural_menu_stand_in'),
+      'AgriculturalMenuStandIn',
+    ),
+  ),
   route('weather', mapOrNone, placeholder),
   route('machineLoanList', none, placeholder),
   route('machineLoanReview', none, placeholder),
@@ -271,8 +327,20 @@ const TABLE: RouteDef[] = [
     lazyPage(() => import('@/pages/product/myfield/my_device/my_device_route'), 'MyDeviceRoute'),
   ),
   route('subsidyPublicityDetailPage', subsidyPublicityArgs, placeholder),
-  route('qevFertilizeSuggestPage', fertilizeSuggestArgs, placeholder),
-  route('dripPage', none, placeholder),
+  route(
+    'qevFertilizeSuggestPage',
+    fertilizeSuggestArgs,
+    lazyPage(
+      () => import('@/pages/product/landcontract/sign/qev_fertilize_suggest_page'),
+      'QevFertilizeSuggestPage',
+    ),
+  ),
+  route(
+    'dripPage',
+    none,
+    // The page holds the home's provider, one per opening of the route, disposed with it.
+    lazyPage(() => import('@/pages/product/dripIrrigation/home/drip_home'), 'DripHomePage'),
+  ),
 ];
 
 /** A release build carries no test pages. */
@@ -291,7 +359,7 @@ let INDEX = buildIndex(!RELEASE);
 
 function renderPage(def: RouteDef, args: unknown): ReactNode {
   return def.page.kind === 'placeholder'
-    ? createElement(PlaceholderPage, { title: def.name })
+    ? createElement(PlaceholderPage, { routeName: def.name })
     : createElement(def.page.component, { args });
 }
 
@@ -339,8 +407,19 @@ export class MyRouter {
     return makeRoute({ name, arguments: args }, true);
   }
 
-  /** Opens a route asked for by outside input on the navigator. */
-  static openFromOutside(name: string, args?: unknown, nav: NavigatorState = appNavigator) {
+  /**
+   * Opens a route asked for by outside input on the navigator. A start-up or login page is
+   * not opened at all: the user stays where they are.
+   */
+  static openFromOutside(
+    name: string,
+    args?: unknown,
+    nav: NavigatorState = appNavigator,
+  ): Promise<unknown> {
+    if (INDEX.get(name)?.internal) {
+      Log.i(`MyRouter: "${name}" is not opened from outside`);
+      return Promise.resolve(undefined);
+    }
     return nav.push(MyRouter.routeFromOutside(name, args));
   }
 

@@ -35,7 +35,7 @@ describe('OpenPageTool.openPage with the router installed', () => {
     expect(callBack).toHaveBeenCalledTimes(1);
   });
 
-  it.each([['/pages/centerInfo/releaseAudit/unlockReview/unlockReview'], [''], ['splash']])(
+  it.each([['/pages/centerInfo/releaseAudit/unlockReview/unlockReview'], ['']])(
     'takes %j as a route name and opens the unknown-route page for it',
     async (url) => {
       void OpenPageTool.openPage(url, nav);
@@ -45,6 +45,11 @@ describe('OpenPageTool.openPage with the router installed', () => {
       expect(nav.current?.settings).toEqual({});
     },
   );
+
+  it.each([['splash'], ['login']])('opens nothing for the start-up page %j', async (url) => {
+    await OpenPageTool.openPage(url, nav);
+    expect(nav.routes).toHaveLength(1);
+  });
 
   it('builds the in-app web page and the e-sign contract page', () => {
     expect(OpenPageTool.htmlPageRoute('标题', 'https://a.example/').debugName).toBe('HtmlPage');

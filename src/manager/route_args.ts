@@ -7,6 +7,8 @@ import type { MenuConfigItem } from '@/model/menu_config_result';
 import type { DictNode } from '@/model/dict_list';
 import type { RiceUserHomeInfo } from '@/model/rice_user_home_result';
 import type { QevLoginMultiAccountModel } from '@/pages/login/qev_login_multi_account_model';
+import type { Records } from '@/model/recommend_model';
+import type { PedRecommendModel } from '@/pages/product/testimonialsTorrent/model/ped_recommend_model';
 
 /** The entry kinds of the video pages ("home" is the tab, "topic" the video routes). */
 export type EntryType = 'home' | 'topic' | (string & {});
@@ -75,8 +77,8 @@ export interface RouteArgs {
   costAnalysisInfo: void;
   liveSearchPage: void;
   testimonialsTorrentPage: void;
-  ttDetailsPage: FeatureRecord;
-  pedDetailsPage: FeatureRecord;
+  ttDetailsPage: PedRecommendModel;
+  pedDetailsPage: Records;
   liveDetail: string[] | undefined;
   cal: void;
   umPush: void;
@@ -117,6 +119,6 @@ export interface PageArgs {
   worksStarsVideo: { type?: EntryType; videoId?: number | null; myLikeVideo: boolean };
   liveDetail: { liveId?: string };
   subsidyPublicityDetailPage: { entity: Record<string, unknown>; isFromMessage?: boolean };
-  qevFertilizeSuggestPage: { plotId: string; noticeUid: string };
+  qevFertilizeSuggestPage: { plotId: string; noticeUid?: string };
   bankList: { flag: boolean };
 }

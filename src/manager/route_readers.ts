@@ -1,6 +1,9 @@
+import { jsonText } from '@/generated/json/base/json_number';
 import { DictNode } from '@/model/dict_list';
 import { MenuConfigItem } from '@/model/menu_config_result';
 import { QevLoginMultiAccountModel } from '@/pages/login/qev_login_multi_account_model';
+import { Records } from '@/model/recommend_model';
+import { PedRecommendModel } from '@/pages/product/testimonialsTorrent/model/ped_recommend_model';
 import type { PageArgs } from './route_args';
 
 /** The answer of a reader whose route cannot take the argument it was given. */
@@ -48,6 +51,12 @@ export const dictNode: ArgReader<DictNode> = model(DictNode);
 /** The accounts of one telephone number and the ticket of the login that found them. */
 export const multiAccountModel: ArgReader<QevLoginMultiAccountModel> =
   model(QevLoginMultiAccountModel);
+
+/** A seed recommendation list. */
+export const pedRecommendModel: ArgReader<PedRecommendModel> = model(PedRecommendModel);
+
+/** A variety of a recommendation list's table. */
+export const records: ArgReader<Records> = model(Records);
 
 /** A record, or none. */
 export const optRecord: ArgReader<Record<string, unknown> | undefined> = (raw) =>
@@ -102,11 +111,18 @@ export const subsidyPublicityArgs: ArgReader<PageArgs['subsidyPublicityDetailPag
   return { entity: raw, isFromMessage: (flag ?? undefined) as boolean | undefined };
 };
 
-/** "plotId" and "noticeUid" as texts; an absent key gives the text "null", as the page expects. */
+/**
+ * "plotId" and "noticeUid" in their text forms. An absent "noticeUid" stays absent (the page
+ * sends "" for it); an absent "plotId" is the text "null", which finds no card.
+ */
 export const fertilizeSuggestArgs: ArgReader<PageArgs['qevFertilizeSuggestPage']> = (raw) => {
   if (!isRecord(raw)) return INVALID;
-  const asText = (v: unknown) => (v === undefined || v === null ? 'null' : String(v));
-  return { plotId: asText(raw.plotId), noticeUid: asText(raw.noticeUid) };
+  const asText = (v: unknown) => (v === undefined || v === null ? 'null' : jsonText(v));
+  const notice = raw.noticeUid;
+  return {
+    plotId: asText(raw.plotId),
+    ...(notice === undefined || notice === null ? {} : { noticeUid: jsonText(notice) }),
+  };
 };
 
 /** The bank-card list opened by name shows without its selection mode. */

@@ -1,7 +1,12 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemorySecureStore } from '@/platform/secure_store';
-import { JsonFileStore, joinUserToken, splitUserToken } from './json_file_store';
+import {
+  JsonFileStore,
+  SEALED_USER_MEMBERS,
+  joinUserSecrets,
+  splitUserSecrets,
+} from './json_file_store';
 import { PreferencesStore } from './preferences_store';
 import {
   IndexedDbFile,
@@ -13,7 +18,7 @@ import { StorageManager, memoryStorageBackends } from './storage_manager';
 
 const KUSER =
   '{"success":true,"code":0,"msg":"ok","data":{"staffId":1234567890123456789,' +
-  '"staffName":"张建国","token":"secret-token-42","ifRegistered":"1"}}';
+  '"staffName":"张建国","token":"secret-token-42","ifRegistered":"1","idCard":"230102198503150018"}}';
 
 /** A file whose writes wait until the test lets them through. */
 class GatedFile implements FileBackend {
@@ -57,8 +62,8 @@ class GatedFile implements FileBackend {
   }
 }
 
-describe('the session token in the login record', () => {
-  it('is kept apart from the file and joined back on reading, also after a reload', async () => {
+describe('the session token and the ID number in the login record', () => {
+  it('are kept apart from the file and joined back on reading, also after a reload', async () => {
     const file = new MemoryFile();
     const secure = new MemorySecureStore();
     const store = await JsonFileStore.open(file, secure);
@@ -66,12 +71,37 @@ describe('the session token in the login record', () => {
 
     expect(store.read('KUSER')).toBe(KUSER);
     expect(file.text).not.toContain('secret-token-42');
+    expect(file.text).not.toContain('230102198503150018');
     expect(file.text).toContain('1234567890123456789');
 
+    // Readers see the same values, numbers as written.
     const reloaded = await JsonFileStore.open(file, secure);
-    const record = JSON.parse(reloaded.read('KUSER')!) as { data: Record<string, unknown> };
-    expect(record.data['token']).toBe('secret-token-42');
+    expect(JSON.parse(reloaded.read('KUSER')!)).toEqual(JSON.parse(KUSER));
     expect(reloaded.read('KUSER')).toContain('"staffId":1234567890123456789');
+  });
+
+  it('seals the ID number of a record stored before it was sealed', async () => {
+    const secure = new MemorySecureStore();
+    const old = new MemoryFile();
+    const store = await JsonFileStore.open(old, secure);
+    await store.write('KUSER', KUSER);
+    // The file as an earlier version wrote it: the ID number in plain text, the token sealed
+    // with that text as its binding.
+    const stripped = JSON.parse(old.text!).KUSER.replace(
+      '"ifRegistered":"1"',
+      '"ifRegistered":"1","idCard":"230102198503150018"',
+    );
+    const file = new MemoryFile(JSON.stringify({ KUSER: stripped }));
+    await secure.delete('KUSER.idCard');
+    await secure.set('KUSER.token', '"secret-token-42"', stripped);
+
+    const reopened = await JsonFileStore.open(file, secure);
+    await reopened.flush();
+    expect(reopened.read('KUSER')).toContain('"token":"secret-token-42"');
+    expect(reopened.read('KUSER')).toContain('"idCard":"230102198503150018"');
+    expect(file.text).not.toContain('230102198503150018');
+    const again = await JsonFileStore.open(file, secure);
+    expect(again.read('KUSER')).toContain('"idCard":"230102198503150018"');
   });
 
   it('does not join a token to a record it was not stored with', async () => {
@@ -91,24 +121,28 @@ describe('the session token in the login record', () => {
     const del = vi.spyOn(secure, 'delete');
     await store.write('KUSER', KUSER);
     await store.remove('KUSER');
-    expect(del).toHaveBeenCalledTimes(1);
+    expect(del).toHaveBeenCalledTimes(SEALED_USER_MEMBERS.length);
     await store.write('KUSER', KUSER);
     await store.write('search_history', '犁,耙');
     await store.clear();
-    expect(del).toHaveBeenCalledTimes(2);
+    expect(del).toHaveBeenCalledTimes(2 * SEALED_USER_MEMBERS.length);
     expect(store.keys).toEqual([]);
   });
 
   it('splits and joins records without changing their numbers', () => {
-    const split = splitUserToken('{"data":{"id":12.0,"token":"t"},"code":0}')!;
-    expect(split.stripped).toBe('{"data":{"id":12.0},"code":0}');
-    expect(joinUserToken(split.stripped, split.token)).toBe(
-      '{"data":{"id":12.0,"token":"t"},"code":0}',
-    );
-    expect(splitUserToken('{"data":{"staffName":"王"}}')).toEqual({
-      stripped: '{"data":{"staffName":"王"}}',
+    const split = splitUserSecrets('{"data":{"id":12.0,"token":"t","idCard":"2301"},"code":0}')!;
+    expect(split).toEqual({
+      stripped: '{"data":{"id":12.0},"code":0}',
+      secrets: { token: '"t"', idCard: '"2301"' },
     });
-    expect(splitUserToken('not json')).toBeNull();
+    expect(joinUserSecrets(split.stripped, split.secrets)).toBe(
+      '{"data":{"id":12.0,"token":"t","idCard":"2301"},"code":0}',
+    );
+    expect(splitUserSecrets('{"data":{"staffName":"王"}}')).toEqual({
+      stripped: '{"data":{"staffName":"王"}}',
+      secrets: {},
+    });
+    expect(splitUserSecrets('not json')).toBeNull();
   });
 
   it('never writes a record it cannot split', async () => {

@@ -1,12 +1,15 @@
+import { useReducer } from 'react';
 import { useMaybeRoute } from '@/platform/navigator/route_context';
 import { Log } from '@/utils/log';
 import { ChangeNotifier, type DisposableLike } from '@/utils/provider/change_notifier';
 import { CancelToken } from '@/utils/request/cancel_token';
+import { PageState } from '@/utils/page_state';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 
 export type { DisposableLike };
+export { PageState, type RouteLike } from '@/utils/page_state';
 
 /** Shown for a failed request whose error carries no text of its own. */
 export const REQUEST_FAILED_TEXT = '请求失败,请稍后再试';
@@ -85,39 +88,6 @@ export class ReleaseSet {
         }
       }
     }
-  }
-}
-
-/** What a page state follows of its navigator route (the navigator's `Route` fits). */
-export interface RouteLike {
-  readonly isActive: boolean;
-  onDispose(callback: () => void): () => void;
-}
-
-/**
- * The state of one mounted page. It is mounted until disposed or until its route leaves the
- * navigator's stack; when the route is gone for good, the state is disposed with it.
- */
-export class PageState implements PageContext, DisposableLike {
-  private _disposed = false;
-  route: RouteLike | null = null;
-
-  get mounted(): boolean {
-    return !this._disposed && (this.route === null || this.route.isActive);
-  }
-
-  get isDisposed(): boolean {
-    return this._disposed;
-  }
-
-  /** Disposes this state when `route` is disposed; returns the unsubscription. */
-  followRoute(route: RouteLike): () => void {
-    this.route = route;
-    return route.onDispose(() => this.dispose());
-  }
-
-  dispose(): void {
-    this._disposed = true;
   }
 }
 
@@ -218,6 +188,27 @@ export function useAutoDisposeState<S extends PageState = AutoDisposeState>(crea
       return state;
     },
     (state) => (route ? state.followRoute(route) : undefined),
+  );
+}
+
+/**
+ * The own state of the calling page (the "own state" page style): made once, redrawing the
+ * page after each change, started (`initState`) once mounted and disposed with its route.
+ */
+export function useOwnPageState<S extends PageState>(create: () => S): S {
+  const route = useMaybeRoute();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  return useLifetime(
+    () => {
+      const state = create();
+      state.route = route;
+      return state;
+    },
+    (state) => {
+      state.onChange = rebuild;
+      state.initState();
+      return route ? state.followRoute(route) : undefined;
+    },
   );
 }
 

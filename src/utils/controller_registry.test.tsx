@@ -125,4 +125,22 @@ describe('ControllerRegistry', () => {
     expect(registry.delete(Base, 'x')).toBe(true);
     expect(registry.isRegistered(Special, 'x')).toBe(false);
   });
+
+  it('keeps the first instance of a class on a second putIfAbsent, per tag', () => {
+    class Control {}
+    class Other extends Control {}
+    const registry = new ControllerRegistry();
+    const first = registry.putIfAbsent(new Control());
+    expect(registry.putIfAbsent(new Control())).toBe(first);
+    // A subclass is a class of its own; another tag is another slot.
+    const other = registry.putIfAbsent(new Other());
+    expect(other).not.toBe(first);
+    const tagged = registry.putIfAbsent(new Control(), { tag: 't' });
+    expect(tagged).not.toBe(first);
+    expect(registry.find(Control)).toBe(other);
+    registry.remove(first);
+    const next = registry.putIfAbsent(new Control());
+    expect(next).not.toBe(first);
+    expect(registry.putIfAbsent(new Control())).toBe(next);
+  });
 });

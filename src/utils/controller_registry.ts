@@ -31,6 +31,22 @@ export class ControllerRegistry {
   }
 
   /**
+   * Keeps the first: when an instance of exactly `instance`'s class with the same tag is
+   * registered already, that one stays and is returned; otherwise `instance` is put and
+   * returned. For controllers that a page registers again on every build of a view.
+   */
+  putIfAbsent<T extends object>(
+    instance: T,
+    options: { tag?: string; route?: RouteLike | null } = {},
+  ): T {
+    const existing = this.entries.find(
+      (e) => e.instance.constructor === instance.constructor && e.tag === options.tag,
+    );
+    if (existing) return existing.instance as T;
+    return this.put(instance, options);
+  }
+
+  /**
    * Puts `instance` in the place of another instance of exactly its class with the same tag
    * and route (a page's logic made again by a repeated first render).
    */

@@ -3,12 +3,15 @@ import { CenterPopup, SpinLoading } from 'antd-mobile';
 import { HostApi } from '@/platform/host';
 import { showModal, type ModalHandle, type Route } from '@/platform/navigator';
 import { Log } from '@/utils/log';
-import { baseHttp } from '@/utils/request/qev_api';
+import {
+  QevLandResponsitory,
+  type AppVersionConfigBody,
+} from '@/utils/request/qev_land_contract_service';
 import { RequestException } from '@/utils/request/request_exception';
-import { RequestNoData } from '@/utils/request/request_no_data';
+import type { RequestNoData } from '@/utils/request/request_no_data';
 import { navigatorOf, type PageContext } from './dialog_extensions';
 
-export const GATE_PATH = '/appKuvi/globalConfig/getAppVersionConfig';
+export { GATE_PATH } from '@/utils/request/qev_land_contract_service';
 export const GATE_NETWORK_ERROR = '网络请求失败，请稍后重试';
 
 export interface GateOptions {
@@ -112,9 +115,8 @@ export class DialogUtil {
   }
 
   /** The gate's request on the land-contract server: the reply read as an envelope. */
-  static async getAppVersionConfig(body: Record<string, string>): Promise<RequestNoData> {
-    const response = await baseHttp().post(GATE_PATH, { data: body });
-    return RequestNoData.fromJson(response.data);
+  static getAppVersionConfig(body: AppVersionConfigBody): Promise<RequestNoData> {
+    return QevLandResponsitory.getAppVersionConfig(body);
   }
 
   /**

@@ -92,6 +92,13 @@ describe('LoadMoreUseController', () => {
     expect(complete).toHaveBeenCalledTimes(3);
   });
 
+  it('loads at once when the list asks for no interval', async () => {
+    controller.loadMoreIntervalSeconds = 0;
+    await firstPage();
+    controller.loadMore();
+    expect(controller.requests).toHaveLength(2);
+  });
+
   it.each([
     ['before the first reply (total 0)', 0, 0],
     ['with every row loaded', 10, 10],

@@ -1,4 +1,6 @@
 import { RefreshController } from '@/utils/refresh_controller';
+import type { CancelToken } from '@/utils/request/cancel_token';
+import { ReplyGuard, type ReplyTurn } from '@/utils/request/reply_guard';
 import { RequestException } from '@/utils/request/request_exception';
 import type { UseController } from '@/utils/use_hooks/use_controller';
 import type { UseCreate } from '@/utils/use_hooks/use_compute';
@@ -36,14 +38,14 @@ interface PagedOwner<T> {
   readonly loadingStatus: UseCreate<LoadingStatus>;
   currentPage: number;
   total: number;
-  readonly generation: number;
 }
 
 /**
  * One page request of a paged list, handed to `reloadFuture`. Ask the server for `page`
  * of `pageSize` rows, then `apply` the reply's rows and total and `finish` with the final
  * status. A request that a newer reload (a refresh, a new filter) has overtaken is no longer
- * current: `apply` and `finish` then change nothing, so its late reply is dropped.
+ * current: its `cancelToken` is cancelled, and `apply` and `finish` change nothing, so its
+ * late reply is dropped.
  */
 export class PageRequest<T> {
   readonly showLoading: boolean;
@@ -60,7 +62,7 @@ export class PageRequest<T> {
   constructor(
     private readonly owner: PagedOwner<T>,
     init: Required<ReloadFlags> & { page: number; pageSize: number; replace: boolean },
-    private readonly generation: number,
+    private readonly turn: ReplyTurn,
   ) {
     this.showLoading = init.showLoading;
     this.loadingMore = init.loadingMore;
@@ -71,7 +73,12 @@ export class PageRequest<T> {
   }
 
   get isCurrent(): boolean {
-    return this.generation === this.owner.generation;
+    return this.turn.isCurrent;
+  }
+
+  /** For the service call: cancelled once a newer reload overtakes this request. */
+  get cancelToken(): CancelToken {
+    return this.turn.cancelToken;
   }
 
   get isFinished(): boolean {
@@ -118,11 +125,9 @@ export function LoadMoreUseController<T, B extends AbstractConstructor<UseContro
     /** Rows on the server, from the last reply. */
     total = 0;
     pageSize = 10;
-    private _generation = 0;
-
-    get generation(): number {
-      return this._generation;
-    }
+    private readonly replies = new ReplyGuard();
+    /** Load-more calls closer than this to the previous one are ignored (0: none are). */
+    loadMoreIntervalSeconds = 2;
 
     get loadingStatus(): UseCreate<LoadingStatus> {
       return this.lazy('loadingStatus', () => this.use<LoadingStatus>(LoadingStatus.init));
@@ -152,7 +157,8 @@ export function LoadMoreUseController<T, B extends AbstractConstructor<UseContro
       const loadingMore = flags.loadingMore ?? false;
       const refresh = flags.refresh ?? false;
       const replace = showLoading || refresh || !loadingMore;
-      if (replace) this._generation++;
+      // A load-more carries on the reload it pages through; a reload overtakes every request.
+      const turn = replace ? this.replies.begin() : this.replies.join();
       if (showLoading) this.loadingStatus.value = LoadingStatus.loading;
       if (loadingMore) this.loadingStatus.value = LoadingStatus.loadingMore;
       if (refresh) this.loadingStatus.value = LoadingStatus.refreshing;
@@ -166,7 +172,7 @@ export function LoadMoreUseController<T, B extends AbstractConstructor<UseContro
           page: replace ? 1 : this.currentPage + 1,
           pageSize: this.pageSize,
         },
-        this._generation,
+        turn,
       );
       let future: Promise<void>;
       try {
@@ -189,7 +195,7 @@ export function LoadMoreUseController<T, B extends AbstractConstructor<UseContro
       const now = new Date();
       const seconds = Math.trunc((now.getTime() - this.lastLoadTime.getTime()) / 1000);
       this.lastLoadTime = now;
-      if (seconds < 2) {
+      if (seconds < this.loadMoreIntervalSeconds) {
         this.refreshController.loadComplete();
         return;
       }

@@ -36,6 +36,11 @@ export class Log {
     }
   }
 
+  /** A warning: printed in development builds, like errors. */
+  static w(message: unknown): void {
+    if (Log.enabled) console.warn(`WARN [${TAG}] ${stringify(message)}`);
+  }
+
   static e(message: unknown, opts?: { error?: unknown }): void {
     if (!Log.enabled) return;
     if (opts?.error !== undefined)

@@ -1,22 +1,33 @@
-import type { Route } from '@/platform/navigator';
+import type { DisposableLike } from '@/utils/provider/change_notifier';
+
+/** What a page state follows of its navigator route (the navigator's `Route` fits). */
+export interface RouteLike {
+  readonly isActive: boolean;
+  onDispose(callback: () => void): () => void;
+}
 
 /**
- * The state of a page that keeps its state in a class of its own (the login pages, the main
- * tab page): it starts once however often the view mounts, redraws through its view, and
- * reacts to nothing once it is disposed or its route has left the stack.
+ * The state of a page that keeps its state in a class of its own. Its view makes it once
+ * (`useLifetime`), and after mount sets `onChange` to its redraw, calls `initState` and
+ * follows the route. The state changes its fields inside `setState`, which redraws the view
+ * while the page is mounted: until the state is disposed or its route has left the stack (a
+ * popped page reacts to nothing). `AutoDisposeState` adds the release set.
  */
-export abstract class PageState {
-  private _mounted = false;
+export class PageState implements DisposableLike {
+  private _disposed = false;
   private started = false;
 
   /** Called after every change that the view draws. */
   onChange: () => void = () => {};
 
-  constructor(protected readonly route: Route<any>) {}
+  constructor(public route: RouteLike | null = null) {}
 
-  /** The page is shown and its route is still on the stack (a popped page reacts to nothing). */
   get mounted(): boolean {
-    return this._mounted && this.route.isActive;
+    return !this._disposed && (this.route === null || this.route.isActive);
+  }
+
+  get isDisposed(): boolean {
+    return this._disposed;
   }
 
   setState(fn?: () => void): void {
@@ -28,13 +39,19 @@ export abstract class PageState {
   initState(): void {
     if (this.started) return;
     this.started = true;
-    this._mounted = true;
     this.onStart();
   }
 
-  protected abstract onStart(): void;
+  /** The page's start: its first requests and listeners. */
+  protected onStart(): void {}
+
+  /** Disposes this state when `route` is disposed; returns the unsubscription. */
+  followRoute(route: RouteLike): () => void {
+    this.route = route;
+    return route.onDispose(() => this.dispose());
+  }
 
   dispose(): void {
-    this._mounted = false;
+    this._disposed = true;
   }
 }

@@ -1,17 +1,59 @@
+import { useRef } from 'react';
 import { CalendarPicker } from 'antd-mobile';
 import { showModal, type ModalHandle, type NavigatorState } from '@/platform/navigator';
 import './calendar_sheet.css';
 
+/** A single-day calendar: one day at a time, nothing preselected. */
+export interface SingleCalendarOptions {
+  title?: string;
+  min: Date;
+  max: Date;
+  selectionMode?: 'single';
+}
+
+/** A range calendar: a first and a last day, preselected with `initial`. */
+export interface RangeCalendarOptions {
+  selectionMode: 'range';
+  title?: string;
+  /** The first and last selectable instants (milliseconds since the epoch); their days count. */
+  min: number;
+  max: number;
+  /** The range shown selected when the sheet opens: [first, last] instants. */
+  initial?: readonly [number, number];
+  /** The sheet's height in CSS pixels (the calendar's own default without). */
+  height?: number;
+}
+
+/** Local midnight of the day of `date`, as milliseconds since the epoch. */
+export function localMidnight(date: Date | number): number {
+  const d = new Date(date);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+}
+
 /**
  * A month-by-month calendar sliding up from the bottom, days outside `min`…`max` greyed out
- * and not selectable, one day at a time, nothing preselected. It completes with the chosen
- * day on "确定"; with nothing when closed by its ×, a tap outside, the back key, or "确定"
- * before any day was tapped. Days can only be tapped, never typed.
+ * and not selectable; days can only be tapped, never typed. Its title's months read "2026年6月".
+ *
+ * - Single mode completes with the chosen day on "确定"; with nothing when closed by its ×, a
+ *   tap outside, the back key, or "确定" before any day was tapped.
+ * - Range mode completes on "确定" with the chosen days as local midnights in milliseconds:
+ *   two values (first, last; the same day twice when both taps chose it), one value when only
+ *   the first day of a new range was tapped, none when nothing is selected. Closed any other
+ *   way it completes with nothing. What to do with fewer than two days is the caller's choice.
  */
 export function showCalendar(
   navigator: NavigatorState,
-  opts: { title?: string; min: Date; max: Date },
-): ModalHandle<Date> {
+  opts: SingleCalendarOptions,
+): ModalHandle<Date>;
+export function showCalendar(
+  navigator: NavigatorState,
+  opts: RangeCalendarOptions,
+): ModalHandle<number[]>;
+export function showCalendar(
+  navigator: NavigatorState,
+  opts: SingleCalendarOptions | RangeCalendarOptions,
+): ModalHandle<Date> | ModalHandle<number[]> {
+  if (opts.selectionMode === 'range') return showRangeCalendar(navigator, opts);
   return showModal<Date>({
     navigator,
     name: 'calendar',
@@ -36,4 +78,65 @@ export function showCalendar(
       />
     ),
   });
+}
+
+function showRangeCalendar(
+  navigator: NavigatorState,
+  opts: RangeCalendarOptions,
+): ModalHandle<number[]> {
+  return showModal<number[]>({
+    navigator,
+    name: 'rangeCalendar',
+    builder: ({ visible, close }) => <RangeCalendar opts={opts} visible={visible} close={close} />,
+  });
+}
+
+function RangeCalendar({
+  opts,
+  visible,
+  close,
+}: {
+  opts: RangeCalendarOptions;
+  visible: boolean;
+  close: (result?: number[]) => void;
+}) {
+  // The kit shows a first tap as a one-day range [d, d] until the second tap; counting the taps
+  // tells a half-chosen range (one day) from a chosen one.
+  const taps = useRef(0);
+  const initial = opts.initial
+    ? ([new Date(localMidnight(opts.initial[0])), new Date(localMidnight(opts.initial[1]))] as [
+        Date,
+        Date,
+      ])
+    : undefined;
+  return (
+    <CalendarPicker
+      visible={visible}
+      getContainer={null}
+      selectionMode="range"
+      allowClear={false}
+      defaultValue={initial}
+      min={new Date(localMidnight(opts.min))}
+      max={new Date(localMidnight(opts.max))}
+      title={opts.title || '选择日期'}
+      confirmText="确定"
+      weekStartsOn="Sunday"
+      popupClassName="qev-calendar qev-calendar--range"
+      popupBodyStyle={
+        opts.height === undefined
+          ? undefined
+          : { height: opts.height, minHeight: 0, overflow: 'hidden', display: 'flex' }
+      }
+      closeOnMaskClick
+      onChange={() => {
+        taps.current++;
+      }}
+      onConfirm={(range) => {
+        if (!range) return close([]);
+        const [first, last] = range.map(localMidnight);
+        close(taps.current % 2 === 1 ? [first] : [first, last]);
+      }}
+      onClose={() => close()}
+    />
+  );
 }

@@ -55,11 +55,15 @@ export function usePickerFieldState<T>(field: FormFieldState<T, any>): PickerFie
   );
 }
 
-/** Text of a failure for a toast: a request failure's own message, else the error's text. */
+/** Text of a failure for a toast: the request layer's own text, never an English library message. */
 export function errorText(e: unknown): string {
   if (e instanceof RequestException) return e.message ?? '';
-  if (e instanceof Error) return e.message;
-  return String(e);
+  // A failure of the request layer says what the user may read ("请求失败,请稍后再试[30500]"),
+  // never the HTTP library's own words; the app's own failures say theirs in Chinese.
+  const failure = RequestException.handleError(e);
+  if (failure !== RequestException.unknown) return failure.message ?? '';
+  if (e instanceof Error && /[\u4e00-\u9fff]/.test(e.message)) return e.message;
+  return failure.message ?? '';
 }
 
 /** Whether a failure is a cancelled request, which nobody reports. */

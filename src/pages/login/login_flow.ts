@@ -109,13 +109,16 @@ export async function saveLogin(info: UserInfo, { fetchRoles }: { fetchRoles: bo
 
 /**
  * Puts the main tab page in the place of `page` (and of anything above it) while the page is
- * still on the stack.
+ * still on the stack. A main tab page already below it goes too, with what lies above it:
+ * there is never a second one.
  */
 export function replaceWithTabMain(page: Route<any>): void {
   const nav = page.navigator;
   if (!nav || !page.isActive) return;
   const i = nav.routes.indexOf(page);
-  const below = i > 0 ? nav.routes[i - 1] : undefined;
+  const earlier = nav.routes.slice(0, i).findIndex((r) => r.name === 'tabMain');
+  const from = earlier >= 0 ? earlier : i;
+  const below = from > 0 ? nav.routes[from - 1] : undefined;
   nav.pushNamedAndRemoveUntil('tabMain', (r) => r === below);
 }
 

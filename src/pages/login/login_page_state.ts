@@ -44,13 +44,15 @@ export class LoginPageState extends PageState implements OneTapHost {
   private popupCheck?: ReturnType<typeof setTimeout>;
   readonly oneTap: OneTapLogin;
 
+  declare route: Route<any>;
+
   constructor(route: Route<any>) {
     super(route);
     this.oneTap = new OneTapLogin(this);
   }
 
   /** The page's start, in order. */
-  protected onStart(): void {
+  protected override onStart(): void {
     GetDeviceInfo.getDeviceInfo().catch((e: unknown) =>
       Log.e('device information failed', { error: e }),
     );

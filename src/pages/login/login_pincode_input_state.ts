@@ -46,6 +46,8 @@ export class LoginPincodeInputState extends PageState {
   /** Clears the code input (set by the view). */
   clearCode: () => void = () => {};
 
+  declare route: Route<any>;
+
   constructor(
     route: Route<any>,
     readonly phone: string,
@@ -54,7 +56,7 @@ export class LoginPincodeInputState extends PageState {
     this.maskedPhone = maskPhoneNumber(phone);
   }
 
-  protected onStart(): void {
+  protected override onStart(): void {
     this.setState();
     void this.getSmsCode();
   }

@@ -1,7 +1,6 @@
 import { HostApi } from '@/platform/host';
 import { appSetting } from '@/platform/host/settings';
-import { showModal, type ModalHandle, type Route } from '@/platform/navigator';
-import { CenterPopup } from 'antd-mobile';
+import { showDialog, type ModalHandle, type Route } from '@/platform/navigator';
 import { QEVButtonGreen, QEVButtonWhite } from '@/components/qev_button';
 import { NativeUtil } from '@/utils/native_util';
 import { Log } from '@/utils/log';
@@ -79,28 +78,23 @@ export function PrivicyDialog({
  * the page with "login"; "不同意" asks the host to leave the app.
  */
 export function showPrivicyDialog(route: Route<any>): ModalHandle<void> {
-  const handle: ModalHandle<void> = showModal<void>({
+  const handle: ModalHandle<void> = showDialog<void>({
     navigator: route.navigator!,
     name: 'privacyDialog',
     backDismissible: false,
+    barrierDismissible: false,
     exitMs: 200,
-    builder: ({ visible }) => (
-      <CenterPopup
-        visible={visible}
-        getContainer={null}
-        bodyClassName="qev-privacy-popup"
-        role="dialog"
-      >
-        <PrivicyDialog
-          onAgree={() => {
-            if (!handle.isOpen) return;
-            void StorageUtil.preferences?.setBool(PRIVACY_AGREE_KEY, true);
-            handle.close();
-            replaceSplash(route, 'login');
-          }}
-          onRefuse={() => NativeUtil.pop()}
-        />
-      </CenterPopup>
+    bodyClassName: 'qev-privacy-popup',
+    builder: () => (
+      <PrivicyDialog
+        onAgree={() => {
+          if (!handle.isOpen) return;
+          void StorageUtil.preferences?.setBool(PRIVACY_AGREE_KEY, true);
+          handle.close();
+          replaceSplash(route, 'login');
+        }}
+        onRefuse={() => NativeUtil.pop()}
+      />
     ),
   });
   return handle;

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
+import { ReplyGuard } from '@/utils/request/reply_guard';
 import { MessageNewResponsitory } from '@/pages/message_center/message_new_responsitory';
 import type { MessageCenterDatum } from './model/message_center_home_data_model';
 
@@ -16,7 +17,7 @@ export class MessageCenterProvider extends ChangeNotifier {
   messageCenterList: MessageCenterDatum[] = [];
   isNeeddoPopupVisible = false;
   private _isMessageCenterHomeLoading = false;
-  private _loads = 0;
+  private readonly _loads = new ReplyGuard();
   private _popup: ClosablePopup | null = null;
 
   get isMessageCenterHomeLoading(): boolean {
@@ -33,17 +34,17 @@ export class MessageCenterProvider extends ChangeNotifier {
    * one; a failed load keeps the list it had. The loading flag clears however it ends.
    */
   async getMessageCenterHomeListDate(): Promise<void> {
-    const load = ++this._loads;
+    const load = this._loads.begin();
     this._setisMessageCenterHomeLoading(true);
     try {
       const reply = await MessageNewResponsitory.getMessageCenterCategoryListGetAll({});
-      if (load !== this._loads || this.isDisposed) return;
+      if (!load.isCurrent || this.isDisposed) return;
       this.messageCenterList = reply.data;
     } catch (e) {
-      if (load !== this._loads || this.isDisposed) return;
+      if (!load.isCurrent || this.isDisposed) return;
       handleRequestError(e, { mounted: true });
     } finally {
-      if (load === this._loads) this._setisMessageCenterHomeLoading(false);
+      if (load.isCurrent) this._setisMessageCenterHomeLoading(false);
     }
   }
 

@@ -9,6 +9,7 @@ import { QevMapPicker } from '@/components/form/qev_map_picker';
 import { QevOrgListPicker } from '@/components/form/qev_org_list_picker';
 import { formatLngLat } from '@/components/form/map_page';
 import { PlaceholderPage } from './placeholder_page';
+import { placeholderTitle } from './placeholder_titles';
 
 /**
  * The demo build's stand-in for the sale-sheet form until the price board exists: the place
@@ -25,7 +26,7 @@ export function DemoSalePlacePage() {
     setSaved(`${values.org?.orgName ?? ''} ${values.place ? formatLngLat(values.place) : ''}`);
   };
   return (
-    <PlaceholderPage title="salePublish">
+    <PlaceholderPage title={placeholderTitle('salePublish')}>
       <div style={{ width: '100%', padding: '0 16px', boxSizing: 'border-box', textAlign: 'left' }}>
         <QevForm form={form}>
           <QevOrgListPicker

@@ -1,28 +1,10 @@
-import { createElement } from 'react';
-import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
+import { createElement, lazy } from 'react';
+import { LandContractRoutes } from '@/pages/product/landcontract/land_contract_routes';
 import { pageRoute, type Route } from '@/platform/navigator';
 
-/** The land-contract lists the service tab opens directly, by page key. */
-export type LandContractPageKey =
-  'QevBaseLandApplyPage' | 'QevContractApplyPage' | 'QevContractSignPage';
-
-const LAND_PAGE_TITLES: Record<LandContractPageKey, string> = {
-  QevBaseLandApplyPage: '基本田申请',
-  QevContractApplyPage: '承包申请',
-  QevContractSignPage: '合同签订',
-};
-
-function standIn(debugName: string, title: string, note?: string): Route<unknown> {
-  return pageRoute({
-    debugName,
-    builder: () =>
-      createElement(
-        PlaceholderPage,
-        { title },
-        note ? createElement('p', { 'data-testid': 'stand-in-note' }, note) : null,
-      ),
-  });
-}
+const LazyChatMainPage = lazy(async () => ({
+  default: (await import('@/pages/product/chat/chat_main_page')).ChatMainPage,
+}));
 
 /**
  * Pages of other features that the service tab pushes as pages rather than by route name.
@@ -32,15 +14,11 @@ function standIn(debugName: string, title: string, note?: string): Route<unknown
 export const ServicePageRoutes = {
   /** The assistant chat; with a question and `sendOnOpen` it asks that question at once. */
   chatMainPage: (initialQuestion: string | undefined, sendOnOpen: boolean): Route<unknown> =>
-    standIn(
-      'ChatMainPage',
-      '农事助手',
-      initialQuestion && sendOnOpen ? initialQuestion : undefined,
-    ),
-
-  landContractPage: (key: LandContractPageKey): Route<unknown> =>
-    standIn(key, LAND_PAGE_TITLES[key]),
+    pageRoute({
+      debugName: 'ChatMainPage',
+      builder: () => createElement(LazyChatMainPage, { args: { initialQuestion, sendOnOpen } }),
+    }),
 
   /** The farmer's land information form. */
-  landBaseInfoPage: (): Route<unknown> => standIn('QevLandBaseInfoPage', '土地信息'),
+  landBaseInfoPage: (): Route<unknown> => LandContractRoutes.QevLandBaseInfoPage(),
 };

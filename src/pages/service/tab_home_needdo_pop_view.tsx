@@ -1,10 +1,9 @@
 import { useRef } from 'react';
-import { CenterPopup } from 'antd-mobile';
 import { MessageCenterProvider } from '@/pages/message_center/message_center_provider';
 import type { DataListItemModel } from '@/pages/message_center/model/message_center_item_model';
 import {
   appNavigator,
-  showModal,
+  showDialog,
   useMaybeRoute,
   type ModalHandle,
   type NavigatorState,
@@ -120,17 +119,17 @@ export function showNeeddoPopup(
   messageCenter: MessageCenterProvider,
   navigator: NavigatorState,
 ): ModalHandle<void> {
-  const handle = showModal<void>({
+  const handle = showDialog<void>({
     navigator,
     name: 'TabHomeNeeddoPopView',
     backDismissible: false,
+    barrierDismissible: false,
     exitMs: 200,
-    builder: ({ visible }) => (
-      <CenterPopup visible={visible} getContainer={null} bodyStyle={{ background: 'transparent' }}>
-        <ChangeNotifierProvider type={TabServiceProvider} value={provider}>
-          <TabHomeNeeddoPopView />
-        </ChangeNotifierProvider>
-      </CenterPopup>
+    bodyStyle: { background: 'transparent' },
+    builder: () => (
+      <ChangeNotifierProvider type={TabServiceProvider} value={provider}>
+        <TabHomeNeeddoPopView />
+      </ChangeNotifierProvider>
     ),
   });
   messageCenter.setIsNeeddoPopupVisible(true, handle);

@@ -1,4 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
+import { LoadFailedView } from '@/components/load_failed_view';
 import { qevRefreshHeader } from '@/components/qev_refresh_header';
 import { RefreshController, RefreshList } from '@/components/refresh';
 import { MenuConfigItem } from '@/model/menu_config_result';
@@ -158,6 +159,11 @@ export function TabServiceHomePage({ serviceItem }: { serviceItem: MenuConfigIte
             <div className="tab-service__busy">
               <ViewStateBusyWidget />
             </div>
+          ) : provider.loadError !== null ? (
+            <LoadFailedView
+              message={provider.loadError}
+              onRetry={() => void provider.initServiceItemsData(serviceItem)}
+            />
           ) : (
             <div className="tab-service__column">
               <TabHomeApplicationView serviceItem={serviceItem} />

@@ -112,7 +112,7 @@ describe('the menu tap rule', () => {
     show({ item: item(undefined, '未配置') });
     await tap('未配置');
     expect(MyRouter.currentRouteName).toBe('无效路径');
-    expect(screen.getByText(/No route defined for 无效路径/)).toBeTruthy();
+    expect(screen.getByTestId('unknown-route-page').dataset.route).toBe('无效路径');
   });
 
   it('in edit mode a tap anywhere runs only the edit action', async () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { toastStore } from '@/utils/toast';
 import { MenuConfigItem } from '@/model/menu_config_result';
 import { TransactionItem, TransactionsResult } from '@/model/transaction_result_model';
 import { DataListItemModel } from '@/pages/message_center/model/message_center_item_model';
@@ -165,6 +166,19 @@ describe('loading the home apps', () => {
       ['贷款', '农机贷'],
     ]);
     expect(names(p.homeApps)).toEqual(['贷款', '计算器']);
+  });
+
+  it('a first load that fails is kept as the failure to show, until a load succeeds', async () => {
+    orderReply = async () => Promise.reject(new Error('offline'));
+    toastStore.clear();
+    const p = new TabServiceProvider();
+    await p.initServiceItemsData(serviceItem());
+    expect(p.loadError).toBe('请求失败,请稍后再试[-30000]');
+    expect(toastStore.getSnapshot()).toEqual([]);
+    orderReply = async () => order('FINANCE');
+    await p.initServiceItemsData(serviceItem());
+    expect(p.loadError).toBeNull();
+    expect(p.moduleOrderList.map((o) => o.moduleCode)).toEqual(['FINANCE']);
   });
 
   it('drops the replies of a load that a newer one overtook', async () => {

@@ -2,12 +2,14 @@ import type { Int64 } from '@/generated/json/base/json_field';
 import { MenuConfigItem } from '@/model/menu_config_result';
 import type { TransactionItem } from '@/model/transaction_result_model';
 import type { DataListItemModel } from '@/pages/message_center/model/message_center_item_model';
-import { handleRequestError } from '@/utils/auto_dispose_state_extension';
+import { handleRequestError, REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
 import { Log } from '@/utils/log';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { MessageNewResponsitory } from '@/pages/message_center/message_new_responsitory';
 import { QevLandResponsitory } from '@/utils/request/qev_land_contract_service';
 import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { ReplyGuard } from '@/utils/request/reply_guard';
+import { RequestException } from '@/utils/request/request_exception';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { ServiceReponsitory } from './service_reponsitory';
 import { PriceResponsitory } from '@/utils/request/rice_price_service';
@@ -64,13 +66,18 @@ export class TabServiceProvider extends ChangeNotifier {
   isEdit = false;
   isSave = false;
   isLoading = false;
+  /**
+   * Why the home apps and the section order could not be had, while the tab has none to
+   * show (null once a load succeeds): the tab shows the failure and "重新加载".
+   */
+  loadError: string | null = null;
   /** A save of the home apps is under way: further saves wait for it. */
   isSaving = false;
 
-  // Each load counts its requests, so that a reply overtaken by a newer request is dropped.
-  private _homeLoads = 0;
-  private _todoLoads = 0;
-  private _transactionLoads = 0;
+  // A reply overtaken by a newer request of its kind is dropped.
+  private readonly _homeLoads = new ReplyGuard();
+  private readonly _todoLoads = new ReplyGuard();
+  private readonly _transactionLoads = new ReplyGuard();
   private _upReportLoad: Promise<void> | null = null;
   /** The grain deals were asked for in this load of the tab. */
   private _grainAsked = false;
@@ -96,27 +103,35 @@ export class TabServiceProvider extends ChangeNotifier {
    * unless both arrive. The busy flag clears however the load ends.
    */
   async getServersHomePageData(): Promise<void> {
-    const load = ++this._homeLoads;
+    const load = this._homeLoads.begin();
     // The tab shows its busy view from now on (a pull-down included).
     this.isLoading = true;
     this.notifyListeners();
     try {
       const [apps, order] = await Promise.all([
-        ServiceReponsitory.queryUserServicesItems(),
-        ServiceReponsitory.queryServiceMenuOrder(),
+        ServiceReponsitory.queryUserServicesItems({ cancelToken: load.cancelToken }),
+        ServiceReponsitory.queryServiceMenuOrder({ cancelToken: load.cancelToken }),
       ]);
-      if (load !== this._homeLoads || this.isDisposed) return;
+      if (!load.isCurrent || this.isDisposed) return;
       this.isLoading = false;
+      this.loadError = null;
       if (apps.success === true) this.recoveryAppliction(idText(apps.data));
       this.setModuleOrder(order);
       void this.queryUserRealNameStatus().catch(() => undefined);
       void this.getServiceUpReportConfigInfo();
       this.notifyListeners();
     } catch (e) {
-      if (load !== this._homeLoads || this.isDisposed) return;
+      if (!load.isCurrent || this.isDisposed) return;
       this.isLoading = false;
+      const err = RequestException.handleError(e);
+      if (this.moduleOrderList.length === 0 && !err.isCancelled) {
+        // Nothing to show yet: the tab shows the failure in place of an empty hub.
+        this.loadError = err.message || REQUEST_FAILED_TEXT;
+        Log.e('the service tab could not be loaded', { error: e });
+      } else {
+        handleRequestError(e, this.mounted);
+      }
       this.notifyListeners();
-      handleRequestError(e, this.mounted);
     }
   }
 
@@ -187,19 +202,19 @@ export class TabServiceProvider extends ChangeNotifier {
 
   /** The first five to-do messages and how many there are (of one page of at most 999). */
   async getMessageCenterTodoList(): Promise<void> {
-    const load = ++this._todoLoads;
+    const load = this._todoLoads.begin();
     try {
       const list = await MessageNewResponsitory.getMessageCenterMessageListByPage({
         category: '3',
         pageNo: 1,
         pageSize: 999,
       });
-      if (load !== this._todoLoads || this.isDisposed) return;
+      if (!load.isCurrent || this.isDisposed) return;
       this.todoCount = list.length;
       this.todoList = list.slice(0, 5);
       this.notifyListeners();
     } catch (e) {
-      if (load === this._todoLoads) handleRequestError(e, this.mounted);
+      if (load.isCurrent) handleRequestError(e, this.mounted);
     }
   }
 
@@ -249,7 +264,7 @@ export class TabServiceProvider extends ChangeNotifier {
 
   /** The latest three deals of `currentOrg`; a failed load keeps the deals shown. */
   async loadFoodTransactionData(): Promise<void> {
-    const load = ++this._transactionLoads;
+    const load = this._transactionLoads.begin();
     this.transactionLoading = true;
     this.notifyListeners();
     try {
@@ -257,12 +272,12 @@ export class TabServiceProvider extends ChangeNotifier {
       const reply = await PriceResponsitory.findTransactionNotice({
         orgCode: orgCode === undefined || orgCode === null ? undefined : String(orgCode),
       });
-      if (load !== this._transactionLoads || this.isDisposed) return;
+      if (!load.isCurrent || this.isDisposed) return;
       this.transactionList = (reply.data ?? []).slice(0, 3);
     } catch (e) {
-      if (load === this._transactionLoads) handleRequestError(e, this.mounted);
+      if (load.isCurrent) handleRequestError(e, this.mounted);
     } finally {
-      if (load === this._transactionLoads) {
+      if (load.isCurrent) {
         this.transactionLoading = false;
         this.notifyListeners();
       }

@@ -211,7 +211,22 @@ describe('the tabs', () => {
   it('offers to load the menu again after a failed request', async () => {
     startTabs(Promise.reject(new Error('offline')));
     await flush();
-    expect(screen.getByText('加载失败，请稍后重试')).toBeTruthy();
+    expect(screen.getByTestId('load-failed').textContent).toContain('请求失败,请稍后再试[-30000]');
+    vi.mocked(QEVResponsitory.getConfig).mockResolvedValue(menu(FIVE));
+    fireEvent.click(screen.getByText('重新加载'));
+    await flush();
+    expect(screen.getAllByRole('tab')).toHaveLength(5);
+  });
+
+  it('takes a refused menu for a failure, not for an empty one', async () => {
+    startTabs(
+      Promise.resolve(
+        MenuConfigResult.fromJson({ success: false, code: 500, msg: '菜单服务维护中', data: null }),
+      ),
+    );
+    await flush();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.getByTestId('load-failed').textContent).toContain('菜单服务维护中');
     vi.mocked(QEVResponsitory.getConfig).mockResolvedValue(menu(FIVE));
     fireEvent.click(screen.getByText('重新加载'));
     await flush();
@@ -296,10 +311,14 @@ describe('session services', () => {
     act(() => sendLink('https://app.farm-group.invalid/settingPage?x=1'));
     act(() => sendLink('https://app.farm-group.invalid/'));
     expect(names(nav)).toEqual(['tabMain', 'settingPage']);
+    // Start-up and login pages are never opened from outside: the user stays where they are.
     act(() => sendLink('https://app.farm-group.invalid/splash'));
-    expect(names(nav)).toEqual(['tabMain', 'settingPage', 'splash']);
+    act(() => sendLink('https://app.farm-group.invalid/login'));
+    expect(names(nav)).toEqual(['tabMain', 'settingPage']);
+    act(() => sendLink('https://app.farm-group.invalid/noSuchPage'));
+    expect(names(nav)).toEqual(['tabMain', 'settingPage', 'noSuchPage']);
     expect(document.querySelector('[data-testid="unknown-route-page"]')!.textContent).toBe(
-      'No route defined for splash',
+      '您访问的页面不存在',
     );
     act(
       () =>

@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
-import { Button } from 'antd-mobile';
 import { HostApi } from '@/platform/host';
 import { useBackGuard, useRoute } from '@/platform/navigator';
+import { LoadFailedView } from '@/components/load_failed_view';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { ImageHelper } from '@/utils/image_helper';
 import { useRead } from '@/utils/provider/provider';
@@ -83,16 +83,9 @@ export function TabMainPage() {
   }
   if (state.loadFailed) {
     return (
-      <QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text="加载失败，请稍后重试">
-        <Button
-          color="primary"
-          fill="outline"
-          className="qev-tabmain__retry"
-          onClick={() => state.loadConfig()}
-        >
-          重新加载
-        </Button>
-      </QevEmptyView>
+      <div className="qev-tabmain__busy" data-testid="tabmain-failed">
+        <LoadFailedView message={state.loadError} onRetry={() => state.loadConfig()} />
+      </div>
     );
   }
   if (state.menuList.length < 2) {

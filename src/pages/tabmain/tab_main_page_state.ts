@@ -16,7 +16,6 @@ import { CancelToken } from '@/utils/request/cancel_token';
 import { QEVResponsitory } from '@/utils/request/qev_responsitory';
 import { RequestException } from '@/utils/request/request_exception';
 import { StorageKeys, StorageUtil } from '@/utils/storage_util';
-import { showToast } from '@/utils/toast';
 import type { FontScaleModel } from '@/viewmodel/font_scale_model';
 import type { UserModel } from '@/viewmodel/user_model';
 import type { ReactNode } from 'react';
@@ -66,8 +65,10 @@ export class TabMainPageState extends PageState {
   barItems: BarItem[] = [];
   /** The menu tree is being fetched; set from the start so the first frame shows it. */
   loading = true;
-  /** The menu request failed: the page offers to load it again. */
+  /** The menu request failed or was refused: the page offers to load it again. */
   loadFailed = false;
+  /** What the failure says: the request layer's text or the server's message. */
+  loadError: string | null = null;
   darkBar = false;
   loginShown = false;
   linkSubscription?: LinkSubscription;
@@ -86,7 +87,7 @@ export class TabMainPageState extends PageState {
   }
 
   /** Start-up, in order; nothing is awaited. */
-  protected onStart(): void {
+  protected override onStart(): void {
     this.initGps();
     NativeUtil.initNativeSDK().catch((e: unknown) => Log.e('initNativeSDK failed', { error: e }));
     this.initPush();
@@ -184,21 +185,34 @@ export class TabMainPageState extends PageState {
     this.setState(() => {
       this.loading = true;
       this.loadFailed = false;
+      this.loadError = null;
     });
     QEVResponsitory.getConfig({ cancelToken: this.cancelToken })
       .then((reply) => this.applyMenu(reply))
       .catch((e: unknown) => {
         const err = RequestException.handleError(e);
+        // The failure view tells it; a cancelled request (the page closed) tells nothing.
         this.setState(() => {
           this.loading = false;
           this.loadFailed = !err.isCancelled;
+          this.loadError = err.message;
         });
-        if (!err.isCancelled && this.mounted) showToast(err.message ?? '请求失败,请稍后再试');
       });
   }
 
-  /** Takes the tabs from the reply's "mainMenu" items; a later one replaces an earlier one. */
+  /**
+   * Takes the tabs from the reply's "mainMenu" items; a later one replaces an earlier one. A
+   * refused reply (a code other than 0) is a failure, not an empty menu.
+   */
   applyMenu(reply: MenuConfigResult): void {
+    if (reply.code !== 0) {
+      this.setState(() => {
+        this.loading = false;
+        this.loadFailed = true;
+        this.loadError = reply.msg ?? null;
+      });
+      return;
+    }
     this.setState(() => {
       this.loading = false;
       for (const item of reply.data ?? []) {

@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { CenterPopup } from 'antd-mobile';
-import { NavigatorState, Route, showModal, type ModalHandle } from '@/platform/navigator';
+import { NavigatorState, Route, showDialog, type ModalHandle } from '@/platform/navigator';
 import { navigatorOf, type PageContext } from '@/utils/dialog_extensions';
 import type { VersionResult } from '@/model/version_result';
 import {
@@ -112,22 +111,15 @@ export function showNewVersionDialog(
   context: PageContext,
   result: VersionResult,
 ): ModalHandle<void> {
-  return showModal<void>({
+  return showDialog<void>({
     navigator: navigatorOf(context),
     name: 'newVersionDialog',
     backDismissible: false,
+    barrierDismissible: false,
     exitMs: 200,
-    builder: ({ visible, close }) => (
-      <CenterPopup
-        visible={visible}
-        getContainer={null}
-        role="dialog"
-        bodyClassName="qev-update-popup__body"
-        className="qev-update-popup"
-      >
-        <QevNewVersionView result={result} onClose={() => close()} />
-      </CenterPopup>
-    ),
+    className: 'qev-update-popup',
+    bodyClassName: 'qev-update-popup__body',
+    builder: (close) => <QevNewVersionView result={result} onClose={() => close()} />,
   });
 }
 

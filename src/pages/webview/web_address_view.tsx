@@ -4,14 +4,23 @@ import { Log } from '@/utils/log';
 import { isInAppWebAddress } from '@/utils/open_page_tool';
 import './web_pages.css';
 
-/** Frames of the page's own origin must not reach the app's storage: they get none. */
+/** What every in-app web page may do: run its scripts and send its forms. */
+const PAGE_SANDBOX = 'allow-scripts allow-forms';
+
+/**
+ * The sandbox of a web page shown in the app. A page of the app's own origin runs in an origin
+ * of its own and opens no window: a window let out of the sandbox would be the app's origin,
+ * with the app's stored login. A page of another origin keeps its own origin and may open its
+ * windows, which are of that origin too.
+ */
 export function sandboxFor(url: string): string {
-  const base = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
   try {
     const own = new URL(document.baseURI).origin;
-    return new URL(url).origin === own ? base : `${base} allow-same-origin`;
+    return new URL(url).origin === own
+      ? PAGE_SANDBOX
+      : `${PAGE_SANDBOX} allow-same-origin allow-popups allow-popups-to-escape-sandbox`;
   } catch {
-    return base;
+    return PAGE_SANDBOX;
   }
 }
 

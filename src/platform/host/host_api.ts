@@ -4,6 +4,7 @@ import type { DownloadArgs, InstallAnswer } from './web/web_download';
 import type { HostPermission, PermissionStatus } from './web/web_permissions';
 import type { LocationStartArgs } from './web/web_location';
 import type { TtsEventType } from './web/web_tts';
+import type { RecordedAudioAnswer, RecordStartArgs } from './web/web_recorder';
 
 export type {
   DownloadArgs,
@@ -36,6 +37,43 @@ export interface OneTapEvent {
 export interface TtsEvent {
   type: TtsEventType;
   message?: string;
+}
+
+/** A finished recording: the file as it was recorded, and what it holds. */
+export interface RecordedAudio {
+  file: Blob;
+  /** "<milliseconds at the start>.<ending>", e.g. "1767225600000.m4a". */
+  name: string;
+  /** The file's real type: "audio/x-m4a" for AAC in MPEG-4, else the recorder's own. */
+  mimeType: string;
+  size: number;
+}
+
+/** What the native host's player is given with an RTSP address. */
+export interface RtspPlayArgs {
+  url: string;
+  /** Player options, e.g. "--network-caching=2000", "--rtsp-tcp". */
+  options: string[];
+  /** Shown by the host's player while it plays. */
+  title?: string;
+}
+
+function base64Bytes(text: string): Uint8Array<ArrayBuffer> {
+  const bin = atob(text);
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  return out;
+}
+
+function recordedAudio(answer: RecordedAudioAnswer | null | undefined): RecordedAudio | null {
+  if (!answer || typeof answer.name !== 'string') return null;
+  const file =
+    answer.blob ??
+    (typeof answer.base64 === 'string'
+      ? new Blob([base64Bytes(answer.base64)], { type: answer.mimeType })
+      : undefined);
+  if (!file) return null;
+  return { file, name: answer.name, mimeType: answer.mimeType, size: file.size };
 }
 
 let downloadSeq = 0;
@@ -172,6 +210,8 @@ export const HostApi = {
     host().on('ttsEvent', (e) => listener(e as TtsEvent)),
 
   // The vendor's location SDK: keys and privacy declarations, options, a stream of fix maps.
+  // Each location client of the app ("client" in the arguments; none for the app-wide one)
+  // is its own SDK client, with its own options, and its fixes come tagged with its name.
   locationInit: (keys: { androidKey: string; iosKey: string }): Promise<unknown> =>
     host().invoke('locationInit', {
       ...keys,
@@ -181,10 +221,38 @@ export const HostApi = {
     }),
   locationStart: (args: LocationStartArgs & Record<string, unknown>): Promise<unknown> =>
     host().invoke('locationStart', args),
-  onLocationEvent: (listener: (map: Record<string, unknown>) => void): (() => void) =>
+  locationStop: (client?: string): Promise<unknown> =>
+    host().invoke('locationStop', client ? { client } : {}),
+  /** Ends the client; a later start makes a new one. */
+  locationDestroy: (client?: string): Promise<unknown> =>
+    host().invoke('locationDestroy', client ? { client } : {}),
+  /** The fixes of one client (none: the app-wide one), without the client's tag. */
+  onLocationEvent: (
+    listener: (map: Record<string, unknown>) => void,
+    client?: string,
+  ): (() => void) =>
     host().on('locationEvent', (m) => {
-      if (typeof m === 'object' && m !== null) listener(m as Record<string, unknown>);
+      if (typeof m !== 'object' || m === null) return;
+      const { client: from, ...fix } = m as Record<string, unknown>;
+      if ((from ?? undefined) === client)
+        listener(from === undefined ? (m as Record<string, unknown>) : fix);
     }),
+
+  // The microphone. The host records into a file of its own and hands it over on stop,
+  // deleting its copy; "cancel" stops and deletes without handing anything over.
+  /** Starts recording AAC-LC in MPEG-4 (".m4a") where the host can, else its own format. */
+  audioRecordStart: (args: RecordStartArgs): Promise<unknown> =>
+    host().invoke('audioRecordStart', args),
+  /** Ends the recording; none when nothing was recording. */
+  audioRecordStop: async (): Promise<RecordedAudio | null> =>
+    recordedAudio(await host().invoke<RecordedAudioAnswer | null>('audioRecordStop')),
+  audioRecordCancel: (): void => host().send('audioRecordCancel'),
+
+  // Camera streams the page cannot play (RTSP) go to the host's own player, over the app.
+  /** Plays an RTSP stream in the host's player; completes when the user has closed it. */
+  rtspPlay: (args: RtspPlayArgs): Promise<unknown> => host().invoke('rtspPlay', args),
+  /** Turns the app to landscape (left and right) until `setPortraitOrientation`. */
+  setLandscapeOrientation: (): Promise<unknown> => host().invoke('setLandscapeOrientation'),
 
   // From the host.
   onBackKey: (listener: () => void): (() => void) => host().on('backKey', () => listener()),

@@ -9,6 +9,8 @@ export type {
   HostPermission,
   PermissionStatus,
   LocationStartArgs,
+  RecordedAudio,
+  RtspPlayArgs,
 } from './host_api';
 export { host, setHostForTesting } from './host';
 export type { HostChannel, HostCallHandler, LinkListener } from './host_channel';

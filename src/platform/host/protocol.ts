@@ -56,7 +56,14 @@ export type AppToHostMethod =
   | 'ttsSpeak'
   | 'ttsStop'
   | 'locationInit'
-  | 'locationStart';
+  | 'locationStart'
+  | 'locationStop'
+  | 'locationDestroy'
+  | 'audioRecordStart'
+  | 'audioRecordStop'
+  | 'audioRecordCancel'
+  | 'rtspPlay'
+  | 'setLandscapeOrientation';
 
 /** Calls from the host that the app's replaceable handler receives. */
 export type HostToAppMethod =
@@ -190,6 +197,7 @@ export const METHOD_TIMEOUTS_MS: Partial<Record<AppToHostMethod, number>> = {
   downloadAndInstall: 30 * MINUTE,
   ttsSpeak: 10 * MINUTE,
   oneTap: 2 * MINUTE,
+  rtspPlay: 24 * 60 * MINUTE,
 };
 
 export function timeoutFor(method: string): number {

@@ -3,6 +3,7 @@ import { CenterPopup } from 'antd-mobile';
 import type { NavigatorState } from './navigator';
 import { Route, type RouteRenderProps } from './route';
 import { appNavigator } from './app_navigator';
+import './dialogs.css';
 
 /**
  * The handle of a dialog or sheet on the navigator's stack. `close` closes this modal and
@@ -62,11 +63,17 @@ export function showModal<T = unknown>(
 export interface DialogOptions extends ModalOptions {
   /** Whether a tap on the dimmed barrier closes the dialog (default true). */
   barrierDismissible?: boolean;
+  /** A class of the dialog's root, for styles of its own. */
+  className?: string;
   bodyClassName?: string;
   bodyStyle?: CSSProperties;
 }
 
-/** A centred dialog over a dimmed barrier; the builder gets the dialog's own `close`. */
+/**
+ * A centred dialog over a dimmed barrier; the builder gets the dialog's own `close`. The
+ * dialog is as wide as its body (the body's own width, at most the screen's) and centred at
+ * that width.
+ */
 export function showDialog<T = unknown>(
   opts: DialogOptions & { builder: (close: (result?: T) => void, route: Route<T>) => ReactNode },
 ): ModalHandle<T> {
@@ -79,6 +86,7 @@ export function showDialog<T = unknown>(
         getContainer={null}
         destroyOnClose
         onMaskClick={barrier ? () => close() : undefined}
+        className={['qev-centred-dialog', opts.className].filter(Boolean).join(' ')}
         bodyClassName={opts.bodyClassName}
         bodyStyle={opts.bodyStyle}
         role="dialog"

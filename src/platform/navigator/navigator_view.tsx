@@ -217,11 +217,23 @@ const RouteLayer = memo(function RouteLayer({
   );
 });
 
-function OverlayLayer({ navigator }: { navigator: NavigatorState }) {
+/**
+ * The overlay's place in the stack: right above the top page, so that it floats over the pages
+ * while every dialog, sheet or guide opened above them dims and covers it like the rest.
+ */
+function overlayLevel(rendered: readonly RenderedRoute[]): number {
+  for (let i = rendered.length - 1; i >= 0; i--) {
+    const e = rendered[i];
+    if (e.route.kind === 'page' && e.phase !== 'exiting' && e.phase !== 'leaving') return i + 1;
+  }
+  return 0;
+}
+
+function OverlayLayer({ navigator, level }: { navigator: NavigatorState; level: number }) {
   const items = useSyncExternalStore(navigator.overlay.subscribe, navigator.overlay.getSnapshot);
   if (items.length === 0) return null;
   return (
-    <div className="qev-nav-overlay">
+    <div className="qev-nav-overlay" style={{ zIndex: level }}>
       {items.map((i) => (
         <OverlayItem key={i.id} build={i.build} version={i.version} />
       ))}
@@ -251,7 +263,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
         {states.map((s, i) => (
           <RouteLayer key={s.entry.route.id} {...s} index={i} navigator={navigator} />
         ))}
-        <OverlayLayer navigator={navigator} />
+        <OverlayLayer navigator={navigator} level={overlayLevel(rendered)} />
       </div>
     </NavigatorContext.Provider>
   );

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { plainHttp } from '@/utils/request/qev_api';
 import type { RequestOptions, Transport } from '@/utils/request/http_client';
-import { getAMapSearch } from './amap_search';
+import { getAMapPlaceSearch, getAMapSearch } from './amap_search';
 
 describe('getAMapSearch', () => {
   const original = plainHttp().transport;
@@ -40,5 +40,37 @@ describe('getAMapSearch', () => {
       requestOptions: options,
     });
     await expect(getAMapSearch('1,2')).rejects.toThrow(TypeError);
+  });
+});
+
+describe('getAMapPlaceSearch', () => {
+  const original = plainHttp().transport;
+  afterEach(() => {
+    plainHttp().transport = original;
+  });
+
+  it('asks for the first page of 20 places in the city, and reads the places as sent', async () => {
+    let sent: RequestOptions | undefined;
+    plainHttp().transport = async (options) => {
+      sent = options;
+      return {
+        data: { status: '1', infocode: '10000', pois: [{ name: '红星农场场部' }] },
+        status: 200,
+        statusText: 'OK',
+        headers: {},
+        requestOptions: options,
+      };
+    };
+    const reply = await getAMapPlaceSearch('农场 场部&x', { city: '黑河市' });
+    expect(reply.infocode).toBe('10000');
+    expect(reply.pois).toEqual([{ name: '红星农场场部' }]);
+    const url = new URL(sent!.uri);
+    expect(url.pathname).toMatch(/\/v3\/place\/text$/);
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      keywords: '农场 场部&x',
+      key: expect.stringMatching(/^[0-9a-f]{32}$/),
+      city: '黑河市',
+      offset: '20',
+    });
   });
 });

@@ -42,3 +42,17 @@ export class AMapSearchResult extends model('reverse geocoding', {
   info: text,
   infocode: text,
 }) {}
+
+/**
+ * The vendor's place search reply. "pois" is handed on as sent (the feature reads its places);
+ * anything but a list counts as no places.
+ */
+export class AMapPlaceSearchResult extends model('place search', {
+  status: text,
+  info: text,
+  infocode: text,
+  pois: field<unknown[]>((json, key) => {
+    const v = json[key];
+    return Array.isArray(v) ? v : undefined;
+  }),
+}) {}

@@ -1,4 +1,9 @@
 export { GpsReceiver, GDGpsReceiver, locationOptions, locationFromSearch } from './gps_receiver';
 export { LocationResult } from './location_result';
-export { AMapSearchResult, Regeocode, AddressComponent } from './amap_search_result';
-export { getAMapSearch } from './amap_search';
+export {
+  AMapPlaceSearchResult,
+  AMapSearchResult,
+  Regeocode,
+  AddressComponent,
+} from './amap_search_result';
+export { AMAP_OK, getAMapPlaceSearch, getAMapSearch } from './amap_search';

@@ -1,3 +1,4 @@
+import { ReplyGuard } from '@/utils/request/reply_guard';
 import { ViewStateModel } from './view_state_model';
 
 /**
@@ -6,7 +7,7 @@ import { ViewStateModel } from './view_state_model';
  */
 export abstract class ViewStateListModel<T> extends ViewStateModel {
   list: T[] = [];
-  protected generation = 0;
+  protected readonly replies = new ReplyGuard();
 
   constructor() {
     super();
@@ -23,16 +24,16 @@ export abstract class ViewStateListModel<T> extends ViewStateModel {
   }
 
   async refresh(_options: { init?: boolean } = {}): Promise<unknown> {
-    const generation = ++this.generation;
+    const turn = this.replies.begin();
     try {
       const data = (await this.loadData()) ?? [];
-      if (generation !== this.generation) return null;
+      if (!turn.isCurrent) return null;
       this.list = [...data];
       if (data.length === 0) this.setEmpty();
       else this.setIdle();
       return data;
     } catch (error) {
-      if (generation !== this.generation) return null;
+      if (!turn.isCurrent) return null;
       this.list = [];
       this.setError(error);
       return null;

@@ -33,13 +33,13 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
 
   /** Loads page 1 anew; the rows, or null after a failure (or when overtaken). */
   override async refresh(options: { init?: boolean } = {}): Promise<T[] | null> {
-    const generation = ++this.generation;
+    const turn = this.replies.begin();
     this.loadingMore = null;
     this.refreshesRunning++;
     const first = ViewStateRefreshListModel.pageNumFirst;
     try {
       const data = (await this.loadData({ pageNum: first })) ?? [];
-      if (generation !== this.generation || this.disposed) return null;
+      if (!turn.isCurrent || this.disposed) return null;
       this.currentPageNum = first;
       if (data.length === 0) {
         this.refreshController.refreshCompleted({ resetFooterState: true });
@@ -53,7 +53,7 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
       }
       return data;
     } catch (error) {
-      if (generation !== this.generation || this.disposed) return null;
+      if (!turn.isCurrent || this.disposed) return null;
       if (options.init) this.list = [];
       this.refreshController.refreshFailed();
       this.setError(error);
@@ -70,12 +70,12 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
     // The page after the last one shown is unknown until the refresh has answered; asking now
     // would append an old page to the new first page. The refresh sets the footer when it ends.
     if (this.refreshesRunning > 0) return Promise.resolve(null);
-    const generation = this.generation;
+    const turn = this.replies.join();
     const page = this.currentPageNum + 1;
     const run = (async (): Promise<T[] | null> => {
       try {
         const data = (await this.loadData({ pageNum: page })) ?? [];
-        if (generation !== this.generation || this.disposed) return null;
+        if (!turn.isCurrent || this.disposed) return null;
         if (data.length === 0) {
           this.refreshController.loadNoData();
           return data;
@@ -86,7 +86,7 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
         this.notifyListeners();
         return data;
       } catch (error) {
-        if (generation !== this.generation || this.disposed) return null;
+        if (!turn.isCurrent || this.disposed) return null;
         this.refreshController.loadFailed();
         if (Log.enabled) {
           console.warn(`error--->\n${String(error)}`);

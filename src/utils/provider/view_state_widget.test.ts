@@ -1,6 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeObserver } from '@/components/refresh/fake_intersection_observer';
 import { pauseWhileUnseen } from './view_state_widget';
+
+/** An IntersectionObserver the test drives: `show(false)` as when the box leaves the screen. */
+class FakeObserver {
+  static last: FakeObserver | null = null;
+  constructor(private readonly callback: IntersectionObserverCallback) {
+    FakeObserver.last = this;
+  }
+  observe() {}
+  disconnect() {}
+  show(visible: boolean) {
+    this.callback([{ isIntersecting: visible } as IntersectionObserverEntry], this as never);
+  }
+}
 
 describe('the busy animation', () => {
   afterEach(() => vi.unstubAllGlobals());

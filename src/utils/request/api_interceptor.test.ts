@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { version as uuidVersion, validate as uuidValidate } from 'uuid';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { StorageUtil } from '@/utils/storage_util';
 import { AppContext } from '@/utils/appcontext';
 import { bus } from '@/utils/event_bus';
 import { LoadingOverlay } from '@/utils/loading_overlay';
@@ -160,12 +161,15 @@ describe('the reply envelope', () => {
   }
 
   it('ends the session on 200004: the message for 3 s, the event, and a silent cancel', async () => {
-    await storeLogin({ token: TOKEN });
+    await storeLogin({ token: TOKEN, telephone: '13800138000' });
     const e = await failure(microHttp().post(MENU, { headers: { 'x-gw-fault': 'token_expired' } }));
     expect(toasts()).toEqual([{ text: '登录已过期，请重新登录', duration: 3000 }]);
     expect(events).toBe(1);
     expect(e.type).toBe('cancel');
     expect(RequestException.handleError(e)).toEqual(RequestException.cancelled);
+    // The dead token is gone from the stored record; the rest of it stays.
+    expect(StorageUtil.token).toBeNull();
+    expect(StorageUtil.telephone).toBe('13800138000');
   });
 
   it('still ends the session when the 200004 reply brings no message', async () => {

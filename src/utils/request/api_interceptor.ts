@@ -25,6 +25,9 @@ const TOAST_MS = 3000;
 /** Shown when an expired-session reply comes without a message of its own. */
 const SESSION_EXPIRED_TEXT = '登录已过期，请重新登录';
 
+/** A request's `extra` flag: its refusal is reported by the caller, not toasted here. */
+export const SILENT_REFUSAL = 'silentRefusal';
+
 /** Server messages that are not shown to the user. */
 const SILENT_EXACT = '您没有施肥建议卡';
 const SILENT_CONTAINS = '功能版本已不兼容，请尽快下载禾垦源农服';
@@ -72,14 +75,24 @@ function debugUrl(options: RequestOptions) {
 }
 
 /**
- * Ends the session on the gateway's "login expired" reply: its message for 3 s, the event
- * "token_invalid", and the request ends as cancelled so that callers stay silent.
+ * Ends the session on the gateway's "login expired" reply: the stored token is dropped, its
+ * message shows for 3 s, the event "token_invalid" goes out, and the request ends as
+ * cancelled so that callers stay silent.
  */
-function endSession(response: HttpResponse, handler: ResponseInterceptorHandler) {
+async function endSession(
+  response: HttpResponse,
+  handler: ResponseInterceptorHandler,
+): Promise<void> {
   const msg = (response.data as Record<string, unknown>).msg;
   showToast(typeof msg === 'string' && msg !== '' ? msg : SESSION_EXPIRED_TEXT, {
     duration: TOAST_MS,
   });
+  // A dead token must not start the next session: it is gone before the login page shows.
+  try {
+    await StorageUtil.dropSessionToken();
+  } catch (e) {
+    Log.e('the ended session could not be cleared', { error: e });
+  }
   bus.emit(TOKEN_INVALID_EVENT);
   handler.reject(
     new HttpClientError({
@@ -125,16 +138,17 @@ export class ApiInterceptor implements Interceptor {
     handler.next(options);
   }
 
-  onResponse(response: HttpResponse, handler: ResponseInterceptorHandler): void {
+  onResponse(response: HttpResponse, handler: ResponseInterceptorHandler): void | Promise<void> {
     const envelope = asEnvelope(response.data);
     const code = envelope.code;
     if (code === TOKEN_INVALID_CODE) {
       if (import.meta.env.DEV)
         Log.d(`requestUrl is ${response.requestOptions.baseUrl}${response.requestOptions.path}`);
-      endSession(response, handler);
-      return;
+      return endSession(response, handler);
     }
-    if (serverMessageShown(code, envelope.msg)) {
+    // A caller that asks again and again (a status poll) shows a refusal once itself.
+    const silent = response.requestOptions.extra[SILENT_REFUSAL] === true;
+    if (!silent && serverMessageShown(code, envelope.msg)) {
       showToast(textOf(envelope.msg), { duration: TOAST_MS });
     }
     handler.next(response);
@@ -153,11 +167,10 @@ export class FertilizeApiInterceptor implements Interceptor {
     handler.next(options);
   }
 
-  onResponse(response: HttpResponse, handler: ResponseInterceptorHandler): void {
+  onResponse(response: HttpResponse, handler: ResponseInterceptorHandler): void | Promise<void> {
     const data = response.data;
     if (isJsonObject(data) && data.code === TOKEN_INVALID_CODE) {
-      endSession(response, handler);
-      return;
+      return endSession(response, handler);
     }
     handler.next(response);
   }

@@ -86,8 +86,35 @@ const SENSITIVE = new Set(
     'bankNo',
     'bank_card_number',
     'accountNo',
+    'certNo',
+    'contactNum',
+    'contactNum2',
   ].map((k) => k.toLowerCase()),
 );
+
+/**
+ * Whether a key's value is never written: the keys above, and the full forms of names and
+ * telephone numbers that the servers send beside the masked ones ("sellertelephoneTrue").
+ */
+function isSensitive(key: string, value: unknown, inRequest: boolean): boolean {
+  const k = key.toLowerCase();
+  return (
+    SENSITIVE.has(k) ||
+    (key.endsWith('True') && typeof value === 'string') ||
+    (inRequest && SENSITIVE_IN_REQUESTS.has(k))
+  );
+}
+
+/** A request body sent as JSON text, decoded so that its values can be masked; else null. */
+function jsonTextBody(text: string): unknown {
+  const t = text.trimStart();
+  if (!t.startsWith('{') && !t.startsWith('[')) return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+}
 
 /** In request bodies "code" is the SMS code; in replies it is the reply code and stays. */
 const SENSITIVE_IN_REQUESTS = new Set(['code', 'smscode']);
@@ -105,12 +132,15 @@ export function redactBody(body: unknown, inRequest: boolean, depth = 0): unknow
   if (body instanceof Uint8Array || body instanceof ArrayBuffer)
     return `<${body.byteLength} bytes>`;
   if (typeof ReadableStream !== 'undefined' && body instanceof ReadableStream) return '<stream>';
+  if (typeof body === 'string' && depth === 0 && inRequest) {
+    const decoded = jsonTextBody(body);
+    return decoded === null ? body : redactBody(decoded, inRequest, depth + 1);
+  }
   if (typeof body !== 'object' || depth > 40) return body;
   if (Array.isArray(body)) return body.map((v) => redactBody(v, inRequest, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(body as Record<string, unknown>)) {
-    const key = k.toLowerCase();
-    const hide = SENSITIVE.has(key) || (inRequest && SENSITIVE_IN_REQUESTS.has(key));
+    const hide = isSensitive(k, v, inRequest);
     out[k] =
       hide && v !== null && v !== undefined && typeof v !== 'object'
         ? MASK

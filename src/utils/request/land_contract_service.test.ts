@@ -27,9 +27,10 @@ describe('LandResponsitory.getFddSmsCode', () => {
 
   it('throws what a failed request gives', async () => {
     await setGatewayFaults(gw, { mode: 'http500', match: 'sendVerifyCode', times: 1 });
-    const failure = await LandResponsitory.getFddSmsCode({ phoneNo: '13800138000' }).catch(
-      (e: unknown) => RequestException.handleError(e),
-    );
+    const failure = await LandResponsitory.getFddSmsCode({
+      phoneNo: '13800138000',
+      template: '',
+    }).catch((e: unknown) => RequestException.handleError(e));
     expect(failure).toBeInstanceOf(RequestException);
     expect((failure as RequestException).isCancelled).toBe(false);
   });

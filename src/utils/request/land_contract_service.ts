@@ -3,18 +3,26 @@ import type { CancelToken } from './cancel_token';
 import { authHttp, ssoHttp } from './qev_api';
 import { RequestNoData } from './request_no_data';
 
-type Body = Record<string, unknown>;
 type Opts = { cancelToken?: CancelToken };
+
+/** The e-signature SMS code: the number, and the server's template (the callers send ""). */
+export interface FddSmsCodeBody {
+  phoneNo: string;
+  template: string;
+}
 
 /**
  * Small requests of the land-contract pages that other features share. Each operation is one
  * request; failures reach the caller as thrown (`RequestException.handleError` reads them).
  */
 export class LandResponsitory {
-  /** Sends the SMS code of the real-name and e-signature forms: {"phoneNo", "template"}. */
-  static async getFddSmsCode(params: Body, { cancelToken }: Opts = {}): Promise<RequestNoData> {
+  /** Sends the SMS code of the real-name and e-signature forms. */
+  static async getFddSmsCode(
+    body: FddSmsCodeBody,
+    { cancelToken }: Opts = {},
+  ): Promise<RequestNoData> {
     const r = await authHttp().post('/authentication/thirdPartyAuthentication/sendVerifyCode', {
-      data: params,
+      data: body,
       cancelToken,
     });
     return RequestNoData.fromJson(r.data);

@@ -166,11 +166,11 @@ describe('contract signing', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     await loginAs('lixiulan');
     expect((await QevLandResponsitory.contractAuthStatus('HT 2026/01', '20231102')).data).toBe(
-      false,
+      '未签',
     );
     vi.setSystemTime(Date.now() + 3000);
     expect((await QevLandResponsitory.contractAuthStatus('HT 2026/01', '20231102')).data).toBe(
-      true,
+      '已签',
     );
     expect((await QevLandResponsitory.contractAuthStatus('HT1', 'null')).code).toBe(500);
   });

@@ -1,28 +1,85 @@
 import { urlConfig } from '@/const/url_config';
+import type { Int64 } from '@/generated/json/base/json_field';
 import { LandBaseInfoResult } from '@/model/land_base_info';
 import { StorageUtil } from '@/utils/storage_util';
+import { SILENT_REFUSAL } from './api_interceptor';
 import type { CancelToken } from './cancel_token';
+import { ArgumentError } from './http_client';
 import { authHttp, baseHttp, plainHttp } from './qev_api';
 import { RequestNoData } from './request_no_data';
 
-type Body = Record<string, unknown>;
-type Opts = { cancelToken?: CancelToken };
+export type Opts = { cancelToken?: CancelToken };
 
-const AUTH = '/authentication/thirdPartyAuthentication';
+export const AUTH = '/authentication/thirdPartyAuthentication';
+export const GATE_PATH = '/appKuvi/globalConfig/getAppVersionConfig';
 
-/** The headers of the two requests that go to absolute addresses outside the gateway clients. */
-function sessionHeaders() {
-  return { app: '1', 'cop-token': StorageUtil.token ?? null };
-}
+/** The absolute-address requests get the gateway clients' time-outs: 30 s each way. */
+const ABSOLUTE_TIMEOUT_MS = 30_000;
 
 /** A value put into a path, percent-encoded. */
-const seg = (v: unknown) => encodeURIComponent(String(v));
+export const seg = (v: string | number) => encodeURIComponent(String(v));
 
 /**
- * The land-contract server's requests. Each operation is one request; failures reach the
- * caller as thrown (`RequestException.handleError` reads them).
+ * An id for a path: an integer, or the exact decimal text of one. Anything else (null, a
+ * real, a text with "/" or "..") is refused before a request goes out.
+ */
+export function idSegment(id: Int64 | null | undefined, what: string): string {
+  const text =
+    typeof id === 'number' ? (Number.isSafeInteger(id) ? String(id) : '') : String(id ?? '');
+  if (!/^-?\d+$/.test(text)) throw new ArgumentError(`${what}: not an integer id`);
+  return text;
+}
+
+/** The gate's question: may this version of the app use the service? */
+export interface AppVersionConfigBody {
+  appType: string;
+  systemCode: string;
+  serviceCode: string;
+  appVersionMin: string;
+}
+
+/** The ID-card recognition of an uploaded picture ("accoundId" is the server's spelling). */
+export interface OcrIdCardBody {
+  picUrl: string | null | undefined;
+  accoundId: Int64 | null;
+  systemId: string;
+}
+
+export interface GestureNumberBody {
+  accountId: Int64 | null;
+  businessType: number;
+}
+
+/**
+ * The land-contract server's and the identity server's requests that the core and many
+ * features share: uploads, real-name certification and its checks, OCR, the signer status,
+ * the resident record and the service gate. The land-contract feature extends it with the
+ * rest of the repository. Each operation is one request; failures reach the caller as thrown
+ * (`RequestException.handleError` reads them).
  */
 export class QevLandResponsitory {
+  /**
+   * A request to an absolute address through the plain client: only "app" and "cop-token"
+   * go with it, none of the gateway clients' other login headers, and nothing checks the
+   * reply's code. A stored login without a session token sends nothing.
+   */
+  protected static async postAbsolute(
+    address: string,
+    body: object,
+    { cancelToken }: Opts = {},
+  ): Promise<RequestNoData> {
+    const data = StorageUtil.userInfo?.data;
+    if (data && !data.token) throw new ArgumentError('the stored login has no session token');
+    const r = await plainHttp().post(address, {
+      data: body,
+      headers: { app: '1', 'cop-token': data?.token },
+      connectTimeout: ABSOLUTE_TIMEOUT_MS,
+      receiveTimeout: ABSOLUTE_TIMEOUT_MS,
+      cancelToken,
+    });
+    return RequestNoData.fromJson(r.data);
+  }
+
   /**
    * Uploads the single-file form (one part "file"); the reply's "data" is the stored file's
    * path as text when "code" is 0.
@@ -33,88 +90,95 @@ export class QevLandResponsitory {
   }
 
   /** The user's real-name record; "data" is present (the status) once the user has one. */
-  static async getRealNameStatus(id: unknown, { cancelToken }: Opts = {}): Promise<RequestNoData> {
-    const r = await authHttp().post(`${AUTH}/getRealNameStatus/${seg(id)}`, { cancelToken });
+  static async getRealNameStatus(
+    id: Int64 | null | undefined,
+    { cancelToken }: Opts = {},
+  ): Promise<RequestNoData> {
+    const path = `${AUTH}/getRealNameStatus/${idSegment(id, 'user id')}`;
+    const r = await authHttp().post(path, { cancelToken });
     return RequestNoData.fromJson(r.data);
   }
 
-  /** Reads the front of an ID card already uploaded: {"picUrl", "accoundId", "systemId"}. */
-  static async ocrIdCard(params: Body, { cancelToken }: Opts = {}): Promise<RequestNoData> {
-    const r = await authHttp().post('/ocr/word/idCardOcr', { data: params, cancelToken });
+  /** Reads the front of an ID card already uploaded. */
+  static async ocrIdCard(body: OcrIdCardBody, { cancelToken }: Opts = {}): Promise<RequestNoData> {
+    const r = await authHttp().post('/ocr/word/idCardOcr', { data: body, cancelToken });
     return RequestNoData.fromJson(r.data);
   }
 
-  /** Whether a farmer holds the ID number: {"idNumber"}; "data" false when none does. */
-  static async existsFarmer(params: Body, { cancelToken }: Opts = {}): Promise<RequestNoData> {
+  /** Whether a farmer holds the ID number; "data" false when none does. */
+  static async existsFarmer(
+    body: { idNumber: unknown },
+    { cancelToken }: Opts = {},
+  ): Promise<RequestNoData> {
     const r = await baseHttp().post('/farmer/landcontractfarmers/existsFarmer', {
-      data: params,
+      data: body,
       cancelToken,
     });
     return RequestNoData.fromJson(r.data);
   }
 
   /**
-   * Starts the certification with the form; "data" is the address of the e-signature
-   * service's certification page. The land-contract server's own address, not a gateway path.
+   * Starts the certification with the certification page's form; "data" is the address of
+   * the e-signature service's certification page. The land-contract server's own address,
+   * not a gateway path.
    */
-  static async authDataVerification(
-    params: Body,
-    { cancelToken }: Opts = {},
-  ): Promise<RequestNoData> {
-    const r = await plainHttp().post(
+  static authDataVerification<B extends object>(body: B, opts: Opts = {}): Promise<RequestNoData> {
+    return QevLandResponsitory.postAbsolute(
       `${urlConfig.commonHttpUrl}/farmer/landcontractfarmers/authDataVerification`,
-      { data: params, headers: sessionHeaders(), cancelToken },
+      body,
+      opts,
     );
-    return RequestNoData.fromJson(r.data);
   }
 
   /** The certification status text of the account: "2" certified, "4" manual review needed. */
   static async personCertificationStatusSimple(
-    accountId: unknown,
+    accountId: Int64 | null | undefined,
     { cancelToken }: Opts = {},
   ): Promise<RequestNoData> {
-    const r = await authHttp().post(`${AUTH}/personCertificationStatusSimple/${seg(accountId)}`, {
-      cancelToken,
-    });
+    const path = `${AUTH}/personCertificationStatusSimple/${idSegment(accountId, 'account id')}`;
+    const r = await authHttp().post(path, { cancelToken });
     return RequestNoData.fromJson(r.data);
   }
 
   /** The result of the face check the e-signature service ran; on its face-verification host. */
-  static async getFaceH5Result({ cancelToken }: Opts = {}): Promise<RequestNoData> {
-    const r = await plainHttp().post(`${urlConfig.authHttpUrl}/cloudProduct/api/getFaceH5Result`, {
-      data: {},
-      headers: sessionHeaders(),
-      cancelToken,
-    });
-    return RequestNoData.fromJson(r.data);
+  static getFaceH5Result(opts: Opts = {}): Promise<RequestNoData> {
+    return QevLandResponsitory.postAbsolute(
+      `${urlConfig.authHttpUrl}/cloudProduct/api/getFaceH5Result`,
+      {},
+      opts,
+    );
   }
 
-  /** The number to show in the gesture photo: {"accountId", "businessType"}. */
-  static async getGestureNumber(params: Body, { cancelToken }: Opts = {}): Promise<RequestNoData> {
-    const r = await authHttp().post(`${AUTH}/getGestureNumber`, { data: params, cancelToken });
-    return RequestNoData.fromJson(r.data);
-  }
-
-  /** Submits the manual-review form. */
-  static async uploadGesturePhoto(
-    params: Body,
+  /** The number to show in the gesture photo. */
+  static async getGestureNumber(
+    body: GestureNumberBody,
     { cancelToken }: Opts = {},
   ): Promise<RequestNoData> {
-    const r = await authHttp().post(`${AUTH}/uploadGesturePhoto`, { data: params, cancelToken });
+    const r = await authHttp().post(`${AUTH}/getGestureNumber`, { data: body, cancelToken });
     return RequestNoData.fromJson(r.data);
   }
 
-  /** The signer status of an e-signature contract for the account; no body. */
+  /** Submits the manual-review form of the manual-review page. */
+  static async uploadGesturePhoto<B extends object>(
+    body: B,
+    { cancelToken }: Opts = {},
+  ): Promise<RequestNoData> {
+    const r = await authHttp().post(`${AUTH}/uploadGesturePhoto`, { data: body, cancelToken });
+    return RequestNoData.fromJson(r.data);
+  }
+
+  /**
+   * The signer status of an e-signature contract for the account; no body. `silent`: a
+   * refusal is not toasted (a poll shows it once itself).
+   */
   static async contractAuthStatus(
     contractNo: string,
     accountId: string,
-    { cancelToken }: Opts = {},
+    { cancelToken, silent = false }: Opts & { silent?: boolean } = {},
   ): Promise<RequestNoData> {
     const r = await authHttp().post(
       `${AUTH}/neoSignerStatus/${seg(contractNo)}/${seg(accountId)}`,
-      {
-        cancelToken,
-      },
+      { cancelToken, extra: silent ? { [SILENT_REFUSAL]: true } : undefined },
     );
     return RequestNoData.fromJson(r.data);
   }
@@ -123,5 +187,20 @@ export class QevLandResponsitory {
   static async getResidentInfo({ cancelToken }: Opts = {}): Promise<LandBaseInfoResult> {
     const r = await baseHttp().post('/farmer/landcontractfarmers/getResidentInfo', { cancelToken });
     return LandBaseInfoResult.fromJson(r.data);
+  }
+
+  /**
+   * The service gate: a successful envelope means the service is open to this app version,
+   * otherwise "msg" says why. The server compares the versions.
+   */
+  static async getAppVersionConfig(
+    body: AppVersionConfigBody,
+    { cancelToken }: Opts = {},
+  ): Promise<RequestNoData> {
+    const r = await baseHttp().post(GATE_PATH, {
+      data: body,
+      cancelToken,
+    });
+    return RequestNoData.fromJson(r.data);
   }
 }

@@ -33,6 +33,19 @@ describe('ReplyGuard', () => {
     expect(first.isCurrent).toBe(false);
   });
 
+  it('lets a follow-up request join the current turn, so that a newer turn overtakes both', () => {
+    const guard = new ReplyGuard();
+    const alone = guard.join();
+    expect(alone.isCurrent).toBe(true);
+    const refresh = guard.begin();
+    const more = guard.join();
+    expect(more).toBe(refresh);
+    guard.begin();
+    expect([refresh.isCurrent, more.cancelToken.reason]).toEqual([false, SUPERSEDED]);
+    guard.drop();
+    expect(guard.join().isCurrent).toBe(true);
+  });
+
   it('applies the replies of the latest request only, whatever order they arrive in', async () => {
     const guard = new ReplyGuard(false);
     const shown: string[] = [];

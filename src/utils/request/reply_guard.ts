@@ -19,7 +19,7 @@ export interface ReplyTurn {
  */
 export class ReplyGuard {
   private generation = 0;
-  private token: CancelToken | null = null;
+  private latest: ReplyTurn | null = null;
 
   /**
    * @param cancelSuperseded false keeps an overtaken request running (its reply is still
@@ -36,14 +36,24 @@ export class ReplyGuard {
       const stop = parent.onCancel((reason) => token.cancel(reason));
       token.onCancel(stop);
     }
-    this.token = token;
     const current = () => generation === this.generation && !token.isCancelled;
-    return {
+    const turn: ReplyTurn = {
       cancelToken: token,
       get isCurrent() {
         return current();
       },
     };
+    this.latest = turn;
+    return turn;
+  }
+
+  /**
+   * The latest turn while it is current, for a request that carries it on (the next page
+   * after a refresh): a newer turn overtakes both. Begins a turn when none is current.
+   */
+  join(parent?: CancelToken): ReplyTurn {
+    const latest = this.latest;
+    return latest?.isCurrent ? latest : this.begin(parent);
   }
 
   /** Makes every turn begun so far stale (a page closing, a reset): their replies are dropped. */
@@ -58,8 +68,8 @@ export class ReplyGuard {
 
   private supersede(): void {
     this.generation++;
-    const old = this.token;
-    this.token = null;
-    if (old && this.cancelSuperseded) old.cancel(SUPERSEDED);
+    const old = this.latest;
+    this.latest = null;
+    if (old && this.cancelSuperseded) old.cancelToken.cancel(SUPERSEDED);
   }
 }

@@ -55,7 +55,7 @@ export class MixinUseState extends PageState {
   };
 
   /** Runs `fn` and rebuilds the page; does nothing once the page is gone. */
-  setState(fn?: () => void): void {
+  override setState(fn?: () => void): void {
     if (!this.mounted) return;
     fn?.();
     this._rebuild?.();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { f, model, envelope } from './json_model';
 import { JsonFormatError } from './json_field';
-import { decodeJson } from './json_number';
+import { decodeJson, isJsonReal } from './json_number';
 
 class Node extends model('Node', {
   id: f.id,
@@ -76,6 +76,15 @@ describe('declared models', () => {
     expect(n.id).toBe('9007199254740993');
     expect(n.level).toBe(3);
     expect(Node.fromJson(decodeJson('{"note": 12.0}')).note).toBe('12.0');
+  });
+
+  it('keeps the kind of a number carried as it came, through reading and writing', () => {
+    class Kept extends model('Kept', { a: f.any, b: f.num, c: f.any }) {}
+    const k = Kept.fromJson(decodeJson('{"a": 23.0, "b": 4.0, "c": 23}'));
+    expect([k.a, k.b, k.c]).toEqual([23, 4, 23]);
+    expect(['a', 'b', 'c'].map((m) => isJsonReal(k, m))).toEqual([true, true, false]);
+    const out = k.toJson();
+    expect(['a', 'b', 'c'].map((m) => isJsonReal(out, m))).toEqual([true, true, false]);
   });
 
   it('reads an envelope and a list of another model', () => {

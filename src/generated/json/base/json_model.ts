@@ -36,7 +36,7 @@ import {
   type JsonObject,
 } from './json_field';
 import { jsonConvert, type JsonTypeName, type JsonTypeOf } from './json_convert';
-import { isJsonReal } from './json_number';
+import { isJsonReal, markJsonReal } from './json_number';
 
 /** Reads the member `key` of `json`; undefined when it is absent. */
 export type MemberReader<T> = (json: JsonObject, key: string) => T | undefined;
@@ -398,10 +398,14 @@ function readStep(member: string, key: string, fld: Field<unknown, boolean>): Re
       target[member] = v;
     };
   }
-  // An absent member keeps what the constructor gave it (its default, or undefined).
+  // An absent member keeps what the constructor gave it (its default, or undefined). A number
+  // the server wrote as a real stays marked on the record, so `isJsonReal(record, member)`
+  // still tells 12.0 from 12.
   return (target, json) => {
     const v = readMember(json, key);
-    if (v !== undefined) target[member] = v;
+    if (v === undefined) return;
+    target[member] = v;
+    if (typeof v === 'number' && isJsonReal(json, key)) markJsonReal(target, member);
   };
 }
 
@@ -411,8 +415,10 @@ function writeStep(member: string, key: string, fld: Field<unknown, boolean>): W
   const whenAbsent = absent === 'null';
   return (source, json) => {
     const v = source[member];
-    if (v !== undefined && v !== null) json[key] = writeValue(v);
-    else if (whenAbsent) json[key] = null;
+    if (v !== undefined && v !== null) {
+      json[key] = writeValue(v);
+      if (typeof v === 'number' && isJsonReal(source, member)) markJsonReal(json, key);
+    } else if (whenAbsent) json[key] = null;
   };
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseIsoDateTime } from './json_date';
 import { optId, optInt, JsonFormatError, type JsonObject } from './json_field';
-import { copyJsonObject, decodeJson, isJsonReal, jsonText } from './json_number';
+import { copyJsonObject, decodeJson, encodeJson, isJsonReal, jsonText } from './json_number';
 
 describe('decodeJson', () => {
   it('marks the members written as reals, in objects and lists', () => {
@@ -78,4 +78,16 @@ describe('parseIsoDateTime', () => {
       expect(() => parseIsoDateTime(text)).toThrow(RangeError);
     },
   );
+});
+
+describe('encodeJson', () => {
+  it('writes marked reals with their ".0" and reads back as decoded', () => {
+    const text =
+      '{"a":12.0,"b":12,"c":[1.0,2],"d":{"e":-0.5,"f":"x"},"g":null,"h":"9007199254740993"}';
+    const value = decodeJson(text);
+    expect(encodeJson(value)).toBe(text);
+    expect(encodeJson({ a: 1, b: undefined, c: Number.NaN, d: [undefined] })).toBe(
+      '{"a":1,"c":null,"d":[null]}',
+    );
+  });
 });

@@ -96,6 +96,33 @@ export function jsonText(value: unknown, real = false): string {
   return String(value);
 }
 
+/**
+ * JSON text of a decoded (or written) value that `decodeJson` reads back as it was: a number
+ * its holder marks as a real keeps its ".0", the exact text of a 64-bit integer stays a text.
+ * Otherwise as `JSON.stringify` (a number that is not finite becomes null).
+ */
+export function encodeJson(value: unknown): string {
+  const number = (n: number, real: boolean) =>
+    !Number.isFinite(n) ? 'null' : real ? realText(n) : String(n);
+  const encode = (v: unknown, real: boolean): string | undefined => {
+    if (v === null) return 'null';
+    if (typeof v === 'number') return number(v, real);
+    if (typeof v === 'string' || typeof v === 'boolean') return JSON.stringify(v);
+    if (v === undefined || typeof v === 'function' || typeof v === 'symbol') return undefined;
+    if (Array.isArray(v)) {
+      return `[${v.map((e, i) => encode(e, isJsonReal(v, i)) ?? 'null').join(',')}]`;
+    }
+    if (v instanceof Date) return JSON.stringify(v);
+    const parts: string[] = [];
+    for (const [k, e] of Object.entries(v as object)) {
+      const text = encode(e, isJsonReal(v as object, k));
+      if (text !== undefined) parts.push(`${JSON.stringify(k)}:${text}`);
+    }
+    return `{${parts.join(',')}}`;
+  };
+  return encode(value, false) ?? 'null';
+}
+
 /** A shallow copy of a decoded object that keeps its record of reals. */
 export function copyJsonObject<T extends object>(value: T): T {
   const copy = { ...value };

@@ -4,6 +4,7 @@ import { isJsonObject } from '@/generated/json/base/json_field';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { HomeService } from '@/utils/request/home_service';
+import { useReplyGuard } from '@/utils/use_hooks/lifetime';
 import { SearchHistoryModel } from './model/search_history_model';
 import './qev_search_history_view.css';
 
@@ -52,12 +53,12 @@ export function QevSearchHistoryView({
 }: QevSearchHistoryViewProps) {
   const [historyList, setHistoryList] = useState<SearchHistoryModel[]>([]);
   const mounted = useRef(false);
-  const latestLoad = useRef(0);
+  const loads = useReplyGuard();
   const finished = useRef(finishedCallBack);
   finished.current = finishedCallBack;
 
   const getSeachHistoryRecords = useCallback(async () => {
-    const load = ++latestLoad.current;
+    const load = loads.begin();
     let reply: unknown;
     try {
       reply = await HomeService.getSeachHistoryRecords(historyBody(isVideoTopic, isLiveTopic));
@@ -67,12 +68,12 @@ export function QevSearchHistoryView({
       return;
     }
     // A reply overtaken by a newer load (after a deletion) would bring back deleted records.
-    if (!mounted.current || load !== latestLoad.current) return;
+    if (!mounted.current || !load.isCurrent) return;
     const records = historyFromReply(reply);
     if (records === null) return;
     setHistoryList(records);
     finished.current?.();
-  }, [isVideoTopic, isLiveTopic]);
+  }, [isVideoTopic, isLiveTopic, loads]);
 
   useEffect(() => {
     mounted.current = true;

@@ -166,6 +166,26 @@ describe('result paging', () => {
     expect(state.pageTotal).toBe(2);
   });
 
+  it('tells a running first page, a failed one and a refused one apart from no results', async () => {
+    const { server, state } = setUp();
+    void state.search('玉米');
+    expect([state.loading, state.failure]).toEqual([true, null]);
+    // The same term again while its first page runs sends nothing more.
+    void state.search('玉米');
+    expect(server.calls).toHaveLength(1);
+    server.calls[0].reject(new TypeError('Failed to fetch'));
+    await flush();
+    expect([state.loading, state.failure]).toEqual([false, '请求失败,请稍后再试[-30000]']);
+    void state.refresh();
+    expect([state.loading, state.failure]).toEqual([true, null]);
+    server.calls[1].resolve({ code: 500, msg: '系统繁忙' });
+    await flush();
+    expect([state.loading, state.failure]).toEqual([false, '系统繁忙']);
+    void state.refresh();
+    await server.answer(2, 0, 1);
+    expect([state.loading, state.failure, state.searchModelList]).toEqual([false, null, []]);
+  });
+
   it('keeps only live broadcasts when told to, with their picture lists as sent', async () => {
     const keep = (m: { belongPlate?: string; contentType?: string }) =>
       m.belongPlate === '2' && m.contentType === '4';

@@ -1,7 +1,16 @@
 import { isJsonObject } from '@/generated/json/base/json_field';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { Log } from '@/utils/log';
+import { ReplyGuard, type ReplyTurn } from '@/utils/request/reply_guard';
 import { SearchContentModel } from '@/model/search_content_model';
+import { LOAD_FAILED_TEXT } from '@/components/load_failed_view';
+import { RequestException } from '@/utils/request/request_exception';
+
+/** The server's message of a reply, if it has one. */
+function replyMessage(reply: unknown): string | null {
+  const msg = isJsonObject(reply) ? reply['msg'] : undefined;
+  return typeof msg === 'string' && msg !== '' ? msg : null;
+}
 
 /** The result tabs' channel types, as the search endpoint names them. */
 export type SearchChannelType = 'ALL' | 'ARTICLE' | 'VIDEO' | 'LIVE';
@@ -66,10 +75,15 @@ export class SearchResultState extends ChangeNotifier {
   /** Shown by the footer: every page is in the list. */
   allLoaded = false;
   searchModelList: SearchContentModel[] = [];
+  /** A first page is on its way (the tab shows that it runs while it has no list). */
+  loading = false;
+  /** Why the last first page could not be had; null once one arrives. */
+  failure: string | null = null;
 
-  private generation = 0;
-  /** The page asked for and not answered yet (of the current generation), if any. */
+  private readonly replies = new ReplyGuard();
+  /** The page asked for and not answered yet (of the current turn), if any. */
   private pendingPage: number | null = null;
+  private pendingFirst?: Promise<void>;
 
   constructor(private readonly options: SearchResultOptions) {
     super();
@@ -79,8 +93,12 @@ export class SearchResultState extends ChangeNotifier {
     return this.options.channelType;
   }
 
-  /** A term arrived: its first page, also when the term is the same as before. */
+  /**
+   * A term arrived: its first page, also when the term is the same as before, except while
+   * that very page is still on its way (a second tap on "搜索" sends nothing more).
+   */
   search(term: string): Promise<void> {
+    if (term === this.term && this.pendingPage === 1) return this.pendingFirst ?? Promise.resolve();
     this.term = term;
     return this.requestFirstPage();
   }
@@ -100,15 +118,19 @@ export class SearchResultState extends ChangeNotifier {
       this.allLoaded = !more;
       this.notifyListeners();
     }
-    return more ? this.request(this.pageNo + 1, this.generation) : Promise.resolve();
+    return more ? this.request(this.pageNo + 1, this.replies.join()) : Promise.resolve();
   }
 
   private requestFirstPage(): Promise<void> {
-    this.generation++;
-    return this.request(1, this.generation);
+    this.loading = true;
+    this.failure = null;
+    this.notifyListeners();
+    const first = this.request(1, this.replies.begin());
+    this.pendingFirst = first;
+    return first;
   }
 
-  private async request(page: number, generation: number): Promise<void> {
+  private async request(page: number, turn: ReplyTurn): Promise<void> {
     this.pendingPage = page;
     const body = {
       channelType: this.options.channelType,
@@ -121,15 +143,31 @@ export class SearchResultState extends ChangeNotifier {
     try {
       reply = await this.options.fetch(body);
     } catch (error) {
-      // The request layer has shown the failure; the list stays as it was.
+      // The list stays as it was; a failed first page is shown in its place.
       Log.d(`search request failed: ${String(error)}`);
+      const failure = RequestException.handleError(error);
+      if (page === 1 && turn.isCurrent && !this.isDisposed) {
+        this.loading = false;
+        this.failure = failure.isCancelled ? null : (failure.message ?? LOAD_FAILED_TEXT);
+        this.notifyListeners();
+      }
       return;
     } finally {
-      if (generation === this.generation) this.pendingPage = null;
+      if (turn.isCurrent) this.pendingPage = null;
     }
-    if (this.isDisposed || generation !== this.generation) return;
+    if (this.isDisposed || !turn.isCurrent) return;
     const read = readContentPage(reply, this.options);
-    if (read === null) return;
+    if (read === null) {
+      // A refusal (the request layer has shown its message) or a reply without a page.
+      if (page === 1) {
+        this.loading = false;
+        this.failure = replyMessage(reply) ?? LOAD_FAILED_TEXT;
+        this.notifyListeners();
+      }
+      return;
+    }
+    this.loading = false;
+    this.failure = null;
     this.pageTotal = read.pageTotal;
     this.searchModelList = page === 1 ? read.items : [...this.searchModelList, ...read.items];
     this.pageNo = page;

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useReducer, type ReactNode } from 'react';
 import { useListenable } from '@/utils/provider/provider';
+import { LoadFailedView } from '@/components/load_failed_view';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { qevRefreshFooter } from '@/components/qev_refresh_footer';
 import { qevRefreshHeader } from '@/components/qev_refresh_header';
@@ -8,6 +9,7 @@ import { useNavigator } from '@/platform/navigator';
 import { bus } from '@/utils/event_bus';
 import { ImageHelper } from '@/utils/image_helper';
 import { useRead, useSelect } from '@/utils/provider';
+import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { HomeService } from '@/utils/request/home_service';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
@@ -88,6 +90,21 @@ function useTapHandlers() {
   return { goToDitailPage, clickedLive, openVideo, clickStar };
 }
 
+/** What a tab shows without results: that it runs, why it failed, or that none were found. */
+function NoResults({ state }: { state: SearchResultState }) {
+  if (state.failure !== null) {
+    return <LoadFailedView message={state.failure} onRetry={() => void state.refresh()} />;
+  }
+  if (state.loading) {
+    return (
+      <div className="search-result__empty">
+        <ViewStateBusyWidget />
+      </div>
+    );
+  }
+  return <EmptyResult />;
+}
+
 function EmptyResult() {
   return (
     <div className="search-result__empty">
@@ -151,7 +168,7 @@ function ListTab({
   return (
     <div className="search-result" data-testid={`search-result-${channelType}`}>
       {list.length === 0 ? (
-        <EmptyResult />
+        <NoResults state={state} />
       ) : (
         <ResultRefreshList state={state} controller={refreshController}>
           <div className="search-result__items">
@@ -223,7 +240,7 @@ export function SearchLive() {
   return (
     <div className="search-result" data-testid="search-result-LIVE">
       {list.length === 0 ? (
-        <EmptyResult />
+        <NoResults state={state} />
       ) : (
         <ResultRefreshList state={state} controller={refreshController}>
           <div className="search-result__grid">

@@ -12,6 +12,7 @@ import {
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { ReplyGuard } from '@/utils/request/reply_guard';
 import { px, ScreenTool } from '@/utils/screen';
 import { StorageUtil } from '@/utils/storage_util';
 import type { CustomerServiceInfoItem } from '@/model/customer_service_info_model';
@@ -48,7 +49,7 @@ export class GlobalServiceView {
   static overlayEntry: OverlayEntry | null = null;
   static onBtnTap: (() => void) | null = null;
   private static redraws = new Set<ReturnType<typeof setTimeout>>();
-  private static configSeq = 0;
+  private static readonly configReplies = new ReplyGuard();
 
   /** Keeps the app's one navigator as the one the button lives on. */
   static initKey(navigator: NavigatorState = appNavigator): void {
@@ -58,10 +59,10 @@ export class GlobalServiceView {
   /** Reloads the customer-service menu; without a stored telephone nothing is asked. */
   static loadServiceConfig(): void {
     if (StorageUtil.telephone === null) return;
-    const seq = ++GlobalServiceView.configSeq;
-    QEVResponsitory.getCustomerServiceConfig()
+    const turn = GlobalServiceView.configReplies.begin();
+    QEVResponsitory.getCustomerServiceConfig({ cancelToken: turn.cancelToken })
       .then((reply) => {
-        if (seq !== GlobalServiceView.configSeq) return;
+        if (!turn.isCurrent) return;
         if (reply.code !== 0) return;
         GlobalServiceView.configListData = [...(reply.data ?? [])];
         // A page that asked before the menu arrived is answered again with it.
@@ -197,7 +198,7 @@ export class GlobalServiceView {
     GlobalServiceView.serviceAuthCode = '';
     GlobalServiceView.isHidden = true;
     GlobalServiceView.onBtnTap = null;
-    GlobalServiceView.configSeq++;
+    GlobalServiceView.configReplies.drop();
   }
 }
 

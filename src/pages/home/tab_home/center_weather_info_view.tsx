@@ -3,6 +3,7 @@ import type { WeatherModel } from '@/model/weather_model';
 import { ImageHelper } from '@/utils/image_helper';
 import { QevTtsTool, TtsState } from '@/utils/qev_tts_tool';
 import { humidityText, tempText, weatherIcon, windText } from './weather_texts';
+import { GUIDE_TARGETS } from './guide_parts';
 import './center_weather_info_view.css';
 
 export const VOLUME_ICONS = [
@@ -104,6 +105,7 @@ export function CenterWeatherInfoView({
         className="center-weather__row"
         style={{ opacity: collapseRatio !== 1 ? 1 : 0 }}
         data-testid="center-weather-row"
+        data-guide-target={GUIDE_TARGETS.weather}
       >
         <img className="center-weather__icon" src={weatherIcon(w)} alt="" />
         <span className="center-weather__temp" data-testid="center-weather-temp">

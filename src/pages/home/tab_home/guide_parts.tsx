@@ -1,5 +1,48 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import './guide_parts.css';
+
+/** Where a guide's target is on the screen, in CSS pixels. */
+export interface TargetBox {
+  top: number;
+  height: number;
+}
+
+/** The attribute by which a page marks what its guides point at. */
+const GUIDE_TARGET = 'data-guide-target';
+
+/** The guides' targets on the home tab. */
+export const GUIDE_TARGETS = {
+  /** The row of organisation tabs. */
+  orgTabs: 'org-tabs',
+  /** The weather card's line (icon, temperature, weather). */
+  weather: 'home-weather',
+} as const;
+
+function measure(name: string): TargetBox | null {
+  const el = document.querySelector(`[${GUIDE_TARGET}="${name}"]`);
+  const r = el?.getBoundingClientRect();
+  return r && r.height > 0 ? { top: Math.round(r.top), height: Math.round(r.height) } : null;
+}
+
+/**
+ * The box of the element marked as the guide target `name`, measured from frame to frame
+ * while the guide shows: the guide follows it wherever the page has put it (a header that
+ * grows once the weather is in moves everything under it). Null while there is none.
+ */
+export function useTargetBox(name: string): TargetBox | null {
+  const [box, setBox] = useState<TargetBox | null>(() => measure(name));
+  useEffect(() => {
+    let frame = 0;
+    const follow = () => {
+      const next = measure(name);
+      setBox((old) => (old?.top === next?.top && old?.height === next?.height ? old : next));
+      frame = requestAnimationFrame(follow);
+    };
+    frame = requestAnimationFrame(follow);
+    return () => cancelAnimationFrame(frame);
+  }, [name]);
+  return box;
+}
 
 /** The guides' button: a translucent box with a thin white outline. */
 export function GuideButton({

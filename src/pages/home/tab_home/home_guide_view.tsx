@@ -3,11 +3,16 @@ import type { GuidePageModel } from '@/model/guide_page_model';
 import { ImageHelper } from '@/utils/image_helper';
 import { px } from '@/utils/screen';
 import { MoveAnimation, MoveAnimationBottom, ScaleAnimation } from './guide_animations';
-import { GuideButton, GuidePager } from './guide_parts';
+import { GUIDE_TARGETS, GuideButton, GuidePager, useTargetBox } from './guide_parts';
+
+/** Where the guide pictures' frames stand, in design pixels of their 375 × 812 picture. */
+const PICTURE_FRAME_TOP = { 'home002.png': 169, 'home001.png': 225 } as Record<string, number>;
 
 /**
  * The home tab's first-run guide: three pages over the whole screen that only its buttons
  * turn ("跳过引导" and "下一步", on the last page "开启体验"); skipping and finishing end it.
+ * The pages point at the organisation tabs where the tab page has put them: each picture's
+ * frame, the highlight, the hand and the texts are placed from the tabs' measured box.
  */
 export function HomeGuideView({
   pages,
@@ -19,6 +24,12 @@ export function HomeGuideView({
   const [index, setIndex] = useState(0);
   const last = pages.length - 1;
   const goToNextPage = (current: number) => setIndex(Math.min(current + 1, last));
+  // The tabs as the guide's pictures were drawn for, while the page has none to measure.
+  const row = useTargetBox(GUIDE_TARGETS.orgTabs) ?? { top: px(169), height: px(53) };
+  /** How far a page's picture moves so that its frame lies on the tabs. */
+  const shift = (picture: string) => row.top - px(PICTURE_FRAME_TOP[picture] ?? 169);
+  const hand = { position: 'absolute', zIndex: 2, width: px(80), height: px(80) } as const;
+  const centred = px((375 - 80) / 2);
 
   return (
     <div className="guide-overlay" data-testid="home-guide" onClick={(e) => e.stopPropagation()}>
@@ -26,12 +37,17 @@ export function HomeGuideView({
         {(i) => {
           const page = pages[i];
           const isLast = i === last;
+          const moved = shift(page.imgUrl);
+          // The last tip stands under its hand, which points into the tabs; its button under it.
+          const lastHandTop = row.top + px(11);
+          const lastTipTop = lastHandTop + px(80) + px(12);
           return (
             <>
               <img
                 className="guide-page__picture"
                 src={ImageHelper.wrapGuideAssets(page.imgUrl)}
                 alt=""
+                style={{ transform: `translateY(${moved}px)` }}
               />
               {!isLast ? (
                 <GuideButton
@@ -43,13 +59,18 @@ export function HomeGuideView({
               <GuideButton
                 text={isLast ? '开启体验' : '下一步'}
                 style={
-                  isLast ? { right: px(120), bottom: px(460) } : { right: px(40), bottom: px(90) }
+                  isLast
+                    ? { right: px(120), top: lastTipTop + px(60) + px(16) }
+                    : { right: px(40), bottom: px(90) }
                 }
                 onTap={() => (isLast ? onFinish() : goToNextPage(i))}
               />
               <div
                 className="guide-tip"
-                style={{ top: px(page.tipInfoTopPostion), fontSize: px(18) }}
+                style={{
+                  top: isLast ? lastTipTop : px(page.tipInfoTopPostion) + moved,
+                  fontSize: px(18),
+                }}
               >
                 {page.tipInfo}
               </div>
@@ -58,7 +79,7 @@ export function HomeGuideView({
                   className="guide-highlight"
                   src={ImageHelper.wrapAssets('led_company.gif')}
                   alt=""
-                  style={{ top: px(50), height: px(100) }}
+                  style={{ top: px(50) + moved, height: px(100) }}
                 />
               ) : null}
               {i === 1 ? (
@@ -66,7 +87,7 @@ export function HomeGuideView({
                   className="guide-highlight"
                   src={ImageHelper.wrapAssets('led_company_channel.gif')}
                   alt=""
-                  style={{ top: px(130), height: px(40), background: '#fff' }}
+                  style={{ top: row.top + (row.height - px(40)) / 2, height: px(40) }}
                 />
               ) : null}
               {i < 2 ? (
@@ -74,25 +95,15 @@ export function HomeGuideView({
                   picture="finger_point_left_up.png"
                   end={{ dx: 0.5, dy: 0 }}
                   style={{
-                    position: 'absolute',
-                    zIndex: 2,
-                    width: px(80),
-                    height: px(80),
-                    left: px((375 - 80) / 2),
-                    top: px(i === 0 ? 140 : 180),
+                    ...hand,
+                    left: centred,
+                    top: i === 0 ? px(140) + moved : row.top + px(11),
                   }}
                 />
               ) : (
                 <ScaleAnimation
                   picture="finger_point_left_up_scale.png"
-                  style={{
-                    position: 'absolute',
-                    zIndex: 2,
-                    width: px(80),
-                    height: px(80),
-                    left: px((375 - 80) / 2),
-                    top: px(120),
-                  }}
+                  style={{ ...hand, left: centred, top: lastHandTop }}
                 />
               )}
               {i === 2 && index === 2 ? (

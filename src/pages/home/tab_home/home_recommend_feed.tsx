@@ -13,12 +13,26 @@ import { Log } from '@/utils/log';
 import { HomeService } from '@/utils/request/home_service';
 import { RequestException } from '@/utils/request/request_exception';
 import { StorageUtil } from '@/utils/storage_util';
+import { useReplyGuard } from '@/utils/use_hooks/lifetime';
 import { showToast } from '@/utils/toast';
 import type { NewsCommonListV6Props } from './home_tab_slots';
 import type { OrgModelV2 } from './model/org_model_v2';
 import './home_recommend_feed.css';
 
 export const FEED_PAGE_SIZE = 10;
+
+/**
+ * The failure text last shown by a feed. The feeds of the organisation tabs load one after
+ * another as the user's own organisation and farm are chosen; a failure they share is told
+ * once, and again only when the user asks again or once a load has succeeded.
+ */
+let toldFailure: string | null = null;
+
+function tellFailure(text: string | null, userAsked: boolean): void {
+  if (!text || (!userAsked && text === toldFailure)) return;
+  toldFailure = text;
+  showToast(text);
+}
 
 /** A page of the feed: only a reply with code 0 counts. */
 function readFeedPage(reply: unknown): ContentPage | null {
@@ -39,7 +53,7 @@ export function HomeRecommendFeed({ org, fontScale, onUserOrg, active }: NewsCom
   const [pageTotal, setPageTotal] = useState(1);
   const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState(false);
-  const generation = useRef(0);
+  const replies = useReplyGuard();
 
   useEffect(() => {
     if (active) onUserOrg(UserOrgCodeModel.checkUserOrg(StorageUtil.orgCode ?? '', orgCode));
@@ -63,35 +77,36 @@ export function HomeRecommendFeed({ org, fontScale, onUserOrg, active }: NewsCom
   }, [org]);
 
   const load = useCallback(
-    (pageNo: number) => {
-      const gen = pageNo === 1 ? ++generation.current : generation.current;
+    (pageNo: number, userAsked = false) => {
+      const turn = pageNo === 1 ? replies.begin() : replies.join();
       setLoading(true);
       setFailed(false);
       HomeService.getHomeRecommend({ orgCode, pageNo, pageSize: FEED_PAGE_SIZE })
         .then((reply) => {
-          if (gen !== generation.current) return;
+          if (!turn.isCurrent) return;
           const got = readFeedPage(reply);
           if (!got) {
             setFailed(true);
             return;
           }
+          toldFailure = null;
           setItems((old) => (pageNo === 1 ? got.items : [...old, ...got.items]));
           setPage(pageNo);
           setPageTotal(got.pageTotal);
         })
         .catch((e: unknown) => {
-          if (gen !== generation.current) return;
+          if (!turn.isCurrent) return;
           const err = RequestException.handleError(e);
           if (!err.isCancelled) {
             setFailed(true);
-            showToast(err.message);
+            tellFailure(err.message, userAsked);
           }
         })
         .finally(() => {
-          if (gen === generation.current) setLoading(false);
+          if (turn.isCurrent) setLoading(false);
         });
     },
-    [orgCode],
+    [orgCode, replies],
   );
 
   const [started, setStarted] = useState(false);
@@ -160,7 +175,7 @@ export function HomeRecommendFeed({ org, fontScale, onUserOrg, active }: NewsCom
         {loading ? (
           <DotLoading />
         ) : failed ? (
-          <span role="button" onClick={() => load(page + 1)}>
+          <span role="button" onClick={() => load(page + 1, true)}>
             加载失败！点击重试！
           </span>
         ) : page > 0 && hasMore ? (

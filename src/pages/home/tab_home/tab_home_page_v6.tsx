@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import '@/pages/version/qev_new_version_view';
 import { TCTabScale } from '@/pages/home/search/itemcell/tc_tab_scale';
+import { LoadFailedView } from '@/components/load_failed_view';
 import { useRoute } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
 import { PermissionUtil } from '@/utils/permission_util';
@@ -18,6 +19,7 @@ import { UserModel } from '@/viewmodel/user_model';
 import { CenterWeatherInfoView } from './center_weather_info_view';
 import { CustomMarquee } from './custom_marquee';
 import { homeTabPresenters } from './home_dialogs';
+import { GUIDE_TARGETS } from './guide_parts';
 import { HomeRecommendFeed } from './home_recommend_feed';
 import { HomeTabSlots } from './home_tab_slots';
 import { HomeTopToolView } from './home_top_tool_view';
@@ -26,6 +28,9 @@ import type { OrgTabController } from './org_tab_controller';
 import { RainFallChart } from './rain_fall_chart';
 import { TabHomePageV6State } from './tab_home_page_v6_state';
 import './tab_home_page_v6.css';
+
+/** The weather card's line when no weather could be had. */
+export const WEATHER_FAILED_TEXT = '天气获取失败，点击重试';
 
 /** Why the weather card asks for the location permission. */
 export const LOCATION_REASON = '以便为您提供所处位置的天气信息';
@@ -180,7 +185,16 @@ export function TabHomePageV6() {
                   onVoiceTap={() => void QevTtsTool.instance.autoPlay()}
                 />
               </div>
-              {state.isRaining ? (
+              {state.weatherFailed ? (
+                <div
+                  className="tab-home__weather-failed"
+                  role="button"
+                  data-testid="weather-failed"
+                  onClick={() => state.retryWeather()}
+                >
+                  {WEATHER_FAILED_TEXT}
+                </div>
+              ) : !state.weatherModel ? null : state.isRaining ? (
                 <div className="tab-home__rain">
                   <RainFallChart />
                 </div>
@@ -224,6 +238,7 @@ export function TabHomePageV6() {
             style={{ top: px(TOOLBAR_HEIGHT), height: TAB_BAR_HEIGHT }}
             role="tablist"
             data-testid="org-tabs"
+            data-guide-target={GUIDE_TARGETS.orgTabs}
           >
             {tabs.map((tab, i) => (
               <div
@@ -245,6 +260,9 @@ export function TabHomePageV6() {
           onTouchStart={onTouchStart}
           onTouchEnd={onTouchEnd}
         >
+          {state.orgTreeError !== null && tabs.length === 0 ? (
+            <LoadFailedView message={state.orgTreeError} onRetry={() => state.retryOrgTree()} />
+          ) : null}
           {controller
             ? tabs.map((tab, i) =>
                 visited.has(i) ? (

@@ -17,9 +17,12 @@ import { FormatTool } from '@/utils/format_tool';
 import { GpsReceiver, type LocationResult } from '@/utils/gps';
 import { Log, LogTextTool } from '@/utils/log';
 import { NativeUtil } from '@/utils/native_util';
+import { PageState } from '@/utils/page_state';
 import { QevTtsTool } from '@/utils/qev_tts_tool';
 import { HomeService } from '@/utils/request/home_service';
 import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { ReplyGuard, type ReplyTurn } from '@/utils/request/reply_guard';
+import { RequestException } from '@/utils/request/request_exception';
 import { StorageKeys, StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import type { UserModel } from '@/viewmodel/user_model';
@@ -120,7 +123,7 @@ type Timer = ReturnType<typeof setTimeout>;
  * the version popup and the customer-service button. The page draws these values; every
  * change calls `onChange`.
  */
-export class TabHomePageV6State {
+export class TabHomePageV6State extends PageState {
   orgList: OrgModelV2[] = [];
   tabController?: OrgTabController;
   selectedOrg?: OrgModelV2;
@@ -135,6 +138,12 @@ export class TabHomePageV6State {
   longitude = DEFAULT_LONGITUDE;
   address = DEFAULT_ADDRESS;
   weatherModel?: WeatherModel;
+  /** No weather could be fetched (and none is shown): the card offers to ask again. */
+  weatherFailed = false;
+  /** The organisation tree is being fetched. */
+  orgTreeLoading = false;
+  /** Why the organisation tree could not be had (null once it arrives). */
+  orgTreeError: string | null = null;
   noLocationPermission = false;
   voiceReady = false;
   isRaining = false;
@@ -145,16 +154,14 @@ export class TabHomePageV6State {
   locationDialogShown = false;
   readonly guidePages = homeGuidePages();
 
-  onChange: () => void = () => {};
-
   private readonly deps: TabHomeDeps;
   private readonly timers = new Set<Timer>();
-  private started = false;
-  private disposed = false;
-  private weatherSeq = 0;
-  private voiceSeq = 0;
-  private videoSeq = 0;
-  private floatSeq = 0;
+  // The latest of each wins: a weather or forecast reply overtaken by a newer request, a
+  // video choice overtaken by a newer one, a "留言" button request within 100 ms of another.
+  private readonly weatherReplies = new ReplyGuard();
+  private readonly voiceReplies = new ReplyGuard();
+  private readonly videoTurns = new ReplyGuard();
+  private readonly floatTurns = new ReplyGuard();
   private readonly downloads = new Map<string, Promise<void>>();
   private weatherGuide?: ModalHandle<void>;
   private homeGuide?: ModalHandle<void>;
@@ -168,21 +175,12 @@ export class TabHomePageV6State {
   };
 
   constructor(deps: TabHomeDeps) {
+    super(deps.route);
     this.deps = deps;
-  }
-
-  /** The page is shown and the main tab route is still on the stack. */
-  get mounted(): boolean {
-    return this.started && !this.disposed && this.deps.route.isActive;
   }
 
   private get navigator() {
     return this.deps.route.navigator;
-  }
-
-  setState(fn?: () => void): void {
-    fn?.();
-    if (this.mounted) this.onChange();
   }
 
   /** A delayed step; it does nothing once the page is gone. */
@@ -206,9 +204,7 @@ export class TabHomePageV6State {
 
   // ---- start-up ------------------------------------------------------------------------
 
-  initState(): void {
-    if (this.started) return;
-    this.started = true;
+  protected override onStart(): void {
     if (typeof document !== 'undefined') {
       document.addEventListener('visibilitychange', this.onVisibility);
     }
@@ -233,9 +229,12 @@ export class TabHomePageV6State {
     if (ratio !== this.collapseRatio) this.setState(() => (this.collapseRatio = ratio));
   }
 
+  /** "首页" tapped again: the weather, and the organisation tree when it is still missing. */
   private readonly onBottomTab = (item: unknown) => {
     const code = (item as { authCode?: unknown } | null)?.authCode;
-    if (code === 'home') this.getWeather();
+    if (code !== 'home') return;
+    this.getWeather();
+    if (this.orgList.length === 0) this.getOrgListTreeNew();
   };
 
   didChangeAppLifecycleState(
@@ -247,19 +246,39 @@ export class TabHomePageV6State {
   // ---- organisation tabs ---------------------------------------------------------------
 
   getOrgListTreeNew(): void {
+    if (this.orgTreeLoading) return;
     let userCode = StorageUtil.orgCode ?? '';
     if (userCode.length > 6) userCode = userCode.slice(0, 6);
+    this.setState(() => {
+      this.orgTreeLoading = true;
+      this.orgTreeError = null;
+    });
     HomeService.getOrgListTreeNew({})
       .then((reply) => this.applyOrgTree(reply, userCode))
-      .catch((e: unknown) => Log.e('the organisation tree could not be loaded', { error: e }));
+      .catch((e: unknown) => {
+        Log.e('the organisation tree could not be loaded', { error: e });
+        const err = RequestException.handleError(e);
+        if (!err.isCancelled && !this.isDisposed) {
+          this.setState(() => (this.orgTreeError = err.message ?? ORG_TREE_ERROR));
+        }
+      })
+      .finally(() => {
+        if (!this.isDisposed) this.setState(() => (this.orgTreeLoading = false));
+      });
+  }
+
+  /** "重新加载" of the failed organisation tree. */
+  retryOrgTree(): void {
+    this.getOrgListTreeNew();
   }
 
   /** Builds the tab row from the tree's reply and selects the user's own company. */
   applyOrgTree(reply: unknown, userCode: string): void {
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     const r = (reply ?? {}) as { code?: unknown; success?: unknown; data?: unknown };
     if (r.code !== 0 || r.success !== true) {
       showToast(ORG_TREE_ERROR);
+      this.setState(() => (this.orgTreeError = ORG_TREE_ERROR));
       return;
     }
     let tabs: OrgModelV2[];
@@ -268,6 +287,7 @@ export class TabHomePageV6State {
     } catch (e) {
       Log.e('the organisation tree cannot be read', { error: e });
       showToast(ORG_TREE_ERROR);
+      this.setState(() => (this.orgTreeError = ORG_TREE_ERROR));
       return;
     }
     for (const tab of tabs) {
@@ -285,6 +305,7 @@ export class TabHomePageV6State {
     this.tabController?.removeListener(this.onTabControllerChange);
     this.tabController?.dispose();
     this.setState(() => {
+      this.orgTreeError = null;
       this.orgList = tabs;
       this.tabController = new OrgTabController(tabs.length);
       this.selectedOrg = preferred !== -1 ? tabs[preferred] : tabs[0];
@@ -309,7 +330,7 @@ export class TabHomePageV6State {
   /** Makes a tab current: the report of its use, the current organisation, the farm marks. */
   dealWithChangeTabBarAction(index: number): void {
     this.setState(() => (this.showLeaveMsgBtn = false));
-    this.floatSeq++;
+    this.floatTurns.drop();
     const tab = this.orgList[index];
     if (!tab) return;
     QEVResponsitory.saveMenuUse({
@@ -365,9 +386,9 @@ export class TabHomePageV6State {
 
   /** The feed asks to show or hide the "留言" button; the last request within 100 ms wins. */
   setShowFloatBtn(show: boolean): void {
-    const seq = ++this.floatSeq;
+    const turn = this.floatTurns.begin();
     this.later(100, () => {
-      if (seq === this.floatSeq) this.setState(() => (this.showLeaveMsgBtn = show));
+      if (turn.isCurrent) this.setState(() => (this.showLeaveMsgBtn = show));
     });
   }
 
@@ -393,25 +414,38 @@ export class TabHomePageV6State {
     });
   }
 
-  /** Fetches the weather of a place; a failed or refused reply leaves the card as it is. */
+  /** A tap on the card's failure line: the weather is asked for again. */
+  retryWeather(): void {
+    this.setState(() => (this.weatherFailed = false));
+    this.getWeather();
+  }
+
+  /**
+   * Fetches the weather of a place. A failed or refused reply leaves a weather already shown
+   * as it is; without one the card says that the weather could not be had.
+   */
   async getWeatherData(latitude: number, longitude: number, address: string): Promise<void> {
-    const seq = ++this.weatherSeq;
+    const turn = this.weatherReplies.begin();
     let weather: WeatherModel;
     try {
       const reply = (await HomeService.getWeatherData(latitude, longitude)) as {
         status?: unknown;
         data?: unknown;
       } | null;
-      if (reply?.status !== 200) return;
+      if (reply?.status !== 200) throw new Error(`weather reply status ${String(reply?.status)}`);
       weather = WeatherModel.fromJson(reply.data);
     } catch (e) {
       Log.d(`weather request failed: ${String(e)}`);
+      if (turn.isCurrent && !this.isDisposed && !this.weatherModel) {
+        this.setState(() => (this.weatherFailed = true));
+      }
       return;
     }
     // A reply overtaken by a newer request would put an older place back.
-    if (seq !== this.weatherSeq || this.disposed) return;
+    if (!turn.isCurrent || this.isDisposed) return;
     const raining = isRaning(weather.weathercode ?? '00', weather.prec_1h ?? 0);
     this.setState(() => {
+      this.weatherFailed = false;
       this.weatherModel = weather;
       this.address = address;
       this.latitude = latitude;
@@ -424,7 +458,7 @@ export class TabHomePageV6State {
 
   /** Fetches the forecast text that the speaker button reads aloud. */
   async getVoiceData(latitude: number, longitude: number): Promise<void> {
-    const seq = ++this.voiceSeq;
+    const turn = this.voiceReplies.begin();
     let text: string;
     try {
       const reply = (await HomeService.getVoiceData(latitude, longitude)) as {
@@ -437,7 +471,7 @@ export class TabHomePageV6State {
       Log.d(`forecast request failed: ${String(e)}`);
       return;
     }
-    if (seq !== this.voiceSeq || this.disposed) return;
+    if (!turn.isCurrent || this.isDisposed) return;
     Log.i(`获取语音res= ${text}`);
     this.setState(() => (this.voiceReady = true));
     QevTtsTool.instance.text = speakableForecast(text);
@@ -514,7 +548,7 @@ export class TabHomePageV6State {
 
   /** Chooses the video for the time of day and the weather, and plays it. */
   async _playVideo(): Promise<void> {
-    const seq = ++this.videoSeq;
+    const turn = this.videoTurns.begin();
     const old = this.videoController;
     if (old) {
       this.videoController = undefined;
@@ -525,22 +559,22 @@ export class TabHomePageV6State {
         Log.d(`video release failed: ${String(e)}`);
       }
     }
-    if (seq !== this.videoSeq || this.disposed) return;
+    if (!turn.isCurrent || this.isDisposed) return;
     const key = videoKey((this.deps.isDay ?? FormatTool.isDay)(), this.weatherModel?.weathercode);
     const catalogue = StorageUtil.getHomeVideoConfigerModel();
     const item = catalogue.data.find((v) => v.code === key) ?? new VideosModelItem();
-    await this.getNetVideoInitVideoControllerAndPlay(key, item, seq);
+    await this.getNetVideoInitVideoControllerAndPlay(key, item, turn);
   }
 
   /** Plays the local copy when it is complete, else streams and downloads a copy. */
   async getNetVideoInitVideoControllerAndPlay(
     key: string,
     item: VideosModelItem,
-    seq = this.videoSeq,
+    turn: ReplyTurn = this.videoTurns.join(),
   ): Promise<void> {
     LogTextTool.addLogInfo(`homepage: 开始播放[即将] code = ${key}`);
     const local = await FileUtil.getLocalVideoPathAndSize(key);
-    if (seq !== this.videoSeq || this.disposed) return;
+    if (!turn.isCurrent || this.isDisposed) return;
     let player: HomeVideoPlayer;
     if (local && local.size === item.size) {
       Log.i(`本地存在===${local.filePath}`);
@@ -605,7 +639,7 @@ export class TabHomePageV6State {
         Log.d(`background video download failed: ${String(e)}`);
         return;
       }
-      if (!complete || this.disposed) return;
+      if (!complete || this.isDisposed) return;
       const player = this.videoController;
       if (player && player.isPlaying && player.dataSource.startsWith('http')) {
         Log.i(`>>>>>>>>>>>>>>>>>当前播放的是[网络]视频: ${player.dataSource}`);
@@ -686,9 +720,9 @@ export class TabHomePageV6State {
     bus.emit('RefeshLeaveMsg', '');
   }
 
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
+  override dispose(): void {
+    if (this.isDisposed) return;
+    super.dispose();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     bus.off('location', this.busLocation);

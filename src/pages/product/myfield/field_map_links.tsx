@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, type ComponentType, type ReactNode } from 'react';
 import { pageRoute, type NavigatorState } from '@/platform/navigator';
 import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
 import type { PlantingHeadModel } from './planting_head_model';
@@ -70,25 +70,86 @@ function placeholder(name: string, args: object): ReactNode {
   );
 }
 
+/** A page of a feature, loaded with its first opening. */
+function lazyPage<P extends object, M>(load: () => Promise<M>, pick: (m: M) => ComponentType<P>) {
+  const Page = lazy(async () => ({ default: pick(await load()) })) as unknown as ComponentType<P>;
+  return (props: P): ReactNode => <Page {...props} />;
+}
+
+const SoilEquipmentPage = lazyPage(
+  () => import('./my_field_soil_equipment'),
+  (m) => m.MyFieldSoilEquipment,
+);
+const NutrientInfoPage = lazyPage(
+  () => import('./my_field_nutrient_info'),
+  (m) => m.MyFieldNutrientInfo,
+);
+const PestPage = lazyPage(
+  () => import('./my_field_pest'),
+  (m) => m.MyFieldPest,
+);
+const SporeInfoPage = lazyPage(
+  () => import('./my_field_soil_spore_info'),
+  (m) => m.MyFieldSoilSporeInfo,
+);
+const SexualMsgInfoPage = lazyPage(
+  () => import('./my_field_soil_sexual_msg_info'),
+  (m) => m.MyFieldSoilSexualMsgInfo,
+);
+const AiRemindPage = lazyPage(
+  () => import('./my_field_soil_ai_remind'),
+  (m) => m.MyFieldSoilAiRemind,
+);
+const AiRemindInfoPage = lazyPage(
+  () => import('./my_field_soil_ai_remind_info'),
+  (m) => m.MyFieldSoilAiRemindInfo,
+);
+const DryFertilizationPage = lazyPage(
+  () => import('./my_field_fertilization_recommendations'),
+  (m) => m.MyFieldFertilizationRecommendations,
+);
+const PaddyFertilizationPage = lazyPage(
+  () => import('./my_paddyfield_fertilization_recommendations'),
+  (m) => m.MyPaddyfieldFertilizationRecommendations,
+);
+
+const MyFieldChatMainPage = lazyPage(
+  () => import('./myfieldchat/my_field_chat'),
+  (m) => m.MyFieldChatMainPage,
+);
+const VideoOnlinePage = lazyPage(
+  () => import('./video/video_online_page'),
+  (m) => m.VideoOnlinePage,
+);
+
+/** The sensor pages' arguments; the device record's installation photo is their `picUrl`. */
+const device = ({ photo, ...rest }: DeviceArgs) => ({ ...rest, picUrl: photo });
+
 const FIELD_PAGES: { [K in FieldPageName]: (args: FieldPageArgs[K]) => ReactNode } = {
   RealTimeDataPage: (a) => placeholder('RealTimeDataPage', a),
-  MyFieldSoilEquipment: (a) => placeholder('MyFieldSoilEquipment', a),
-  MyFieldNutrientInfo: (a) => placeholder('MyFieldNutrientInfo', a),
-  MyFieldPest: (a) => placeholder('MyFieldPest', a),
-  MyFieldSoilSporeInfo: (a) => placeholder('MyFieldSoilSporeInfo', a),
-  MyFieldSoilSexualMsgInfo: (a) => placeholder('MyFieldSoilSexualMsgInfo', a),
-  VideoOnlinePage: (a) => placeholder('VideoOnlinePage', a),
-  MyFieldSoilAiRemind: (a) => placeholder('MyFieldSoilAiRemind', a),
-  MyFieldSoilAiRemindInfo: (a) => placeholder('MyFieldSoilAiRemindInfo', a),
-  MyFieldFertilizationRecommendations: (a) => placeholder('MyFieldFertilizationRecommendations', a),
+  MyFieldSoilEquipment: (a) => SoilEquipmentPage({ ...device(a), orgCode: a.orgCode }),
+  MyFieldNutrientInfo: (a) => NutrientInfoPage({ ...device(a), orgCode: a.orgCode }),
+  MyFieldPest: (a) => PestPage(device(a)),
+  MyFieldSoilSporeInfo: (a) => SporeInfoPage(device(a)),
+  MyFieldSoilSexualMsgInfo: (a) => SexualMsgInfoPage(device(a)),
+  VideoOnlinePage: (a) => VideoOnlinePage({ args: a }),
+  MyFieldSoilAiRemind: (a) => AiRemindPage({ plotNo: a.plotNo }),
+  MyFieldSoilAiRemindInfo: (a) => AiRemindInfoPage(a),
+  MyFieldFertilizationRecommendations: (a) =>
+    DryFertilizationPage({
+      plotNo: a.plotNo,
+      statYear: a.year,
+      contrArea: a.contrArea,
+      cropType: a.cropType,
+    }),
   MyPaddyfieldFertilizationRecommendations: (a) =>
-    placeholder('MyPaddyfieldFertilizationRecommendations', a),
+    PaddyFertilizationPage({ plotNo: a.plotNo, statYear: a.year }),
   MyFieldPlanting: (a) =>
     placeholder('MyFieldPlanting', { plotNo: a.headModel.plotNo, index: a.index }),
   PlantingSprayPage: (a) =>
     placeholder('PlantingSprayPage', { plotName: a.plotName, orders: a.orders.length }),
   FieldPatrolHomeListPage: (a) => placeholder('FieldPatrolHomeListPage', a),
-  MyFieldChatMainPage: () => placeholder('MyFieldChatMainPage', {}),
+  MyFieldChatMainPage: () => MyFieldChatMainPage({}),
 };
 
 /**

@@ -13,7 +13,7 @@ import { ImageHelper } from '@/utils/image_helper';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { px, ScreenTool } from '@/utils/screen';
 import { TianDiTuType } from '@/utils/tile_util';
-import { useLifetime, useOnceFor } from '@/utils/use_hooks/lifetime';
+import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { openFieldPage, PlantingPeriodCard, withPlantingProvider } from './field_map_links';
 import type { MyPlotDeviceModel } from './model/my_field_device_list_model';
 import type { FieldMapArgs } from './model/plot_model';
@@ -28,7 +28,7 @@ const BASE_LAYERS = [TianDiTuType.qev, TianDiTuType.cia];
 export function startFieldMap(args: FieldMapArgs, route: Route<any>): MyFieldMapPageState {
   const s = new MyFieldMapPageState(args);
   s.route = route;
-  s.start();
+  s.initState();
   return s;
 }
 
@@ -61,10 +61,10 @@ export function MyFieldMapPage({ args, now, started, onLoaded }: MyFieldMapPageP
     (s) => {
       s.onChange = rebuild;
       s.showDeviceDetail = (device) => showDeviceDetail(route, device);
+      s.initState(now);
       return s.followRoute(route);
     },
   );
-  useOnceFor(state, 'init', () => state.start(now));
   const bottom = useRef<HTMLDivElement>(null);
   // Before the browser paints, so that the caller's busy view goes in the frame the map comes.
   const loaded = state.loaded;
@@ -259,8 +259,14 @@ function BottomContainer({
   const bannerShown = state.reminderBannerShown && first !== undefined;
   const pushMsg = first && first['pushMsg'] != null ? String(first['pushMsg']) : '暂无提醒信息';
   const height = HEIGHTS[state.panelHeight]();
+  // At its highest the panel would carry the locate button and the reminder over the map's
+  // own buttons: they step aside until it comes down again.
+  const high = state.panelHeight === 'expanded';
   return (
-    <div className="qev-field-map__bottom" ref={boxRef}>
+    <div
+      className={`qev-field-map__bottom${high ? ' qev-field-map__bottom--high' : ''}`}
+      ref={boxRef}
+    >
       <div className="qev-field-map__locate-row">
         <button
           type="button"

@@ -3,7 +3,7 @@ import { useRoute, type Route } from '@/platform/navigator';
 import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
-import { useLifetime, useOnceFor } from '@/utils/use_hooks/lifetime';
+import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { PlotModel } from './model/plot_model';
 import { MyFieldSelection, newPlotListQuery } from './my_field_common';
 import { MyFieldMapPage, startFieldMap } from './my_field_map_page';
@@ -35,7 +35,10 @@ export class MyFieldMapPageNewState extends AutoDisposeState {
   map: MyFieldMapPageState | null = null;
   /** The field map has drawn its first frame: the busy view goes. */
   mapShown = false;
-  onChange: () => void = () => {};
+
+  protected override onStart(): void {
+    void this.load();
+  }
 
   async load(): Promise<void> {
     try {
@@ -53,13 +56,13 @@ export class MyFieldMapPageNewState extends AutoDisposeState {
       this.autoDispose(() => map.dispose());
     }
     this.loading = false;
-    if (this.mounted) this.onChange();
+    this.setState();
   }
 
   onMapLoaded(): void {
     if (this.mapShown) return;
     this.mapShown = true;
-    if (this.mounted) this.onChange();
+    this.setState();
   }
 }
 
@@ -79,10 +82,10 @@ export function MyFieldMapPageNew() {
     },
     (s) => {
       s.onChange = rebuild;
+      s.initState();
       return s.followRoute(route);
     },
   );
-  useOnceFor(state, 'load', () => void state.load());
 
   const busy = state.loading || (state.current !== null && !state.mapShown);
   let page = null;

@@ -168,8 +168,8 @@ export class MyFieldMapPageState extends AutoDisposeState {
 
   /** Set by the map view once the map is shown; camera requests before then have no effect. */
   camera: PlotMapCamera | null = null;
-  onChange: () => void = () => {};
   private readonly frameOverlay = new FrameOverlay();
+  private startedAt = new Date();
 
   constructor(args: FieldMapArgs) {
     super();
@@ -182,27 +182,20 @@ export class MyFieldMapPageState extends AutoDisposeState {
     return nav;
   }
 
-  setState(fn?: () => void): void {
-    fn?.();
-    if (this.mounted) this.onChange();
-  }
-
   // ---- start-up ----
 
-  private started = false;
-
   /**
-   * Starts the page's requests, once: the landing page starts them as soon as it knows the
-   * plot, before the page is drawn; a page opened on its own starts them when it mounts.
+   * Starts the page's requests, once; `now` dates the plan line. The landing page starts them
+   * as soon as it knows the plot, before the page is drawn; a page opened on its own starts
+   * them when it mounts.
    */
-  start(now?: Date): void {
-    if (this.started) return;
-    this.started = true;
-    this.initState(now);
+  override initState(now: Date = new Date()): void {
+    this.startedAt = now;
+    super.initState();
   }
 
-  initState(now: Date = new Date()): void {
-    this.initData(now);
+  protected override onStart(): void {
+    this.initData(this.startedAt);
     void this.loadData();
     bus.on('update', this.onUpdate);
     this.autoDispose(() => bus.off('update', this.onUpdate));

@@ -5,7 +5,7 @@ import type { JsonObject } from '@/generated/json/base/json_field';
 import { HexColor } from '@/utils/hex_color';
 import { ImageHelper } from '@/utils/image_helper';
 import { TianDiTuType } from '@/utils/tile_util';
-import { useLifetime, useOnceFor } from '@/utils/use_hooks/lifetime';
+import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { HomeDropTypeRowDelegate } from './home_drop_type_row_delegate';
 import { MyFieldMapRemoteState, type RemotePageArgs } from './my_field_map_remote_state';
 import { PlotMapView } from './plot_map_view';
@@ -51,10 +51,10 @@ export function MyFieldMapRemotePage({ args, now }: { args: RemotePageArgs; now?
     },
     (s) => {
       s.onChange = rebuild;
+      s.initState();
       return s.followRoute(route);
     },
   );
-  useOnceFor(state, 'load', () => void state.monitorCatalogTree(true));
 
   const nav = route.navigator;
   const pickYear = async () => {

@@ -5,6 +5,7 @@ import {
   type MonitorcatalogtreeItemData,
 } from '@/model/myfield_monitorcatalogtree_model';
 import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
+import { ReplyGuard } from '@/utils/request/reply_guard';
 import { Log } from '@/utils/log';
 import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
 import type { WmsOverlayOptions } from '@/utils/tile_util';
@@ -126,10 +127,9 @@ export class MyFieldMapRemoteState extends AutoDisposeState {
   polygons: OutlinePolygon[] = [];
   outlinePoints: LatLng[] = [];
   camera: PlotMapCamera | null = null;
-  onChange: () => void = () => {};
 
-  private catalogueSeq = 0;
-  private frameSeq = 0;
+  private readonly catalogueReplies = new ReplyGuard();
+  private readonly frameReplies = new ReplyGuard();
   private readonly frameOverlay = new FrameOverlay();
 
   constructor(args: RemotePageArgs, now: Date = new Date()) {
@@ -139,17 +139,16 @@ export class MyFieldMapRemoteState extends AutoDisposeState {
     this.selectedYearIndex = Math.max(0, this.years.indexOf(args.year));
   }
 
-  setState(fn?: () => void): void {
-    fn?.();
-    if (this.mounted) this.onChange();
-  }
-
   get year(): string {
     return this.years[this.selectedYearIndex];
   }
 
+  protected override onStart(): void {
+    void this.monitorCatalogTree(true);
+  }
+
   async monitorCatalogTree(firstLoad: boolean): Promise<void> {
-    const seq = ++this.catalogueSeq;
+    const turn = this.catalogueReplies.begin();
     this.rightNames = [];
     let reply;
     try {
@@ -163,7 +162,7 @@ export class MyFieldMapRemoteState extends AutoDisposeState {
       this.handleError(e);
       return;
     }
-    if (!this.mounted || seq !== this.catalogueSeq) return;
+    if (!this.mounted || !turn.isCurrent) return;
     if (firstLoad) this.parseOutline();
     if (!reply.data) return;
     this.monitorItems = reply.data;
@@ -198,7 +197,7 @@ export class MyFieldMapRemoteState extends AutoDisposeState {
 
   async nodeMonitorMapData(): Promise<void> {
     if (this.rightCodes.length === 0) return;
-    const seq = ++this.frameSeq;
+    const turn = this.frameReplies.begin();
     let reply: JsonObject | null;
     try {
       reply = await MyFieldPageService.getNodeMonitorMapData({
@@ -211,7 +210,7 @@ export class MyFieldMapRemoteState extends AutoDisposeState {
       this.handleError(e);
       return;
     }
-    if (!this.mounted || seq !== this.frameSeq) return;
+    if (!this.mounted || !turn.isCurrent) return;
     this.bboxs = [];
     this.legendItems = [];
     try {

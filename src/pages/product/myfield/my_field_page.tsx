@@ -5,11 +5,12 @@ import {
   QevDropdownMenu,
   type QevDropdownItem,
 } from '@/components/dropdown_menu/qev_dropdown_menu';
+import { LoadFailedView } from '@/components/load_failed_view';
 import { VirtualItems } from '@/components/refresh/virtual_items';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
-import { useLifetime, useOnceFor } from '@/utils/use_hooks/lifetime';
+import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { withPlantingProvider } from './field_map_links';
 import type { PlotModel } from './model/plot_model';
 import { MyFieldSelection } from './my_field_common';
@@ -32,10 +33,10 @@ export function MyFieldPage({ now, embedded }: { now?: Date; embedded?: boolean 
     },
     (s) => {
       s.onChange = rebuild;
+      s.initState();
       return s.followRoute(route);
     },
   );
-  useOnceFor(state, 'load', () => state.loadData());
 
   const items: QevDropdownItem[] = [
     {
@@ -78,7 +79,9 @@ export function MyFieldPage({ now, embedded }: { now?: Date; embedded?: boolean 
       <div className="qev-my-field-page__filters">
         <QevDropdownMenu items={items} />
       </div>
-      {state.plots.length === 0 ? (
+      {state.plots.length === 0 && state.plotLoadError !== null ? (
+        <LoadFailedView message={state.plotLoadError} onRetry={() => state.loadData()} />
+      ) : state.plots.length === 0 ? (
         <div className="qev-my-field-page__empty">暂无地块数据</div>
       ) : (
         <div

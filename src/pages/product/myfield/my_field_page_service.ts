@@ -25,6 +25,8 @@ import {
   waterManageHttp,
 } from '@/utils/request/qev_api';
 import { LandResponsitory } from '@/utils/request/land_contract_service';
+import type { CancelToken } from '@/utils/request/cancel_token';
+import { MyFieldSoilSexualMsgInfoModel } from './model/my_field_soil_sexual_msg_info_model';
 import type { PlotListQuery } from './my_field_common';
 
 // ---- request bodies: the keys each endpoint's callers send ----
@@ -94,17 +96,20 @@ export interface DeviceStatisticsBody extends DeviceBody {
   type: string;
 }
 
+/** A growth period of the station's planting scheme; null while none is chosen. */
 export interface DeviceSchemeBody extends DeviceBody {
-  schemeDetailId: string;
+  schemeDetailId: number | null;
 }
 
+/** Local "yyyy-MM-dd" days; both null while no range is chosen (the server's own period). */
 export interface DevicePeriodBody extends DeviceBody {
-  startTime: string;
-  endTime: string;
+  startTime: string | null;
+  endTime: string | null;
 }
 
+/** An insect kind's name; null for every kind. */
 export interface InsectPeriodBody extends DevicePeriodBody {
-  insectType: string;
+  insectType: string | null;
 }
 
 export interface InsectPhotoBody extends InsectPeriodBody, PageBody {}
@@ -176,6 +181,11 @@ export interface SoilMoistureBody extends PlotNoBody {
   coordinateY: number;
   startTime: string;
   endTime: string;
+}
+
+/** What a caller may add to a request: the token that cancels it (a newer choice, a closed page). */
+export interface CallOpts {
+  cancelToken?: CancelToken;
 }
 
 /** How a request treats the app-wide loading overlay: shown, or "showLoader" false. */
@@ -271,8 +281,8 @@ export class MyFieldPageService {
   }
 
   /** A dictionary by key (no body; the single-sign-on client never shows the overlay). */
-  static getDicByKey(key: string): Promise<DictList> {
-    return LandResponsitory.getDicByKey(key);
+  static getDicByKey(key: string, opts: CallOpts = {}): Promise<DictList> {
+    return LandResponsitory.getDicByKey(key, opts);
   }
 
   // ---- remote sensing ----
@@ -307,40 +317,62 @@ export class MyFieldPageService {
 
   // ---- fertilisation ----
 
-  static addJsonByPlotNoDry(body: PlotStatYearBody): Promise<JsonObject> {
-    return reply(fieldHttp(), `${FERTILIZATION}/dry/geo/addJsonByPlotNo`, body, 'default');
+  static addJsonByPlotNoDry(body: PlotStatYearBody, opts: CallOpts = {}): Promise<JsonObject> {
+    return reply(fieldHttp(), `${FERTILIZATION}/dry/geo/addJsonByPlotNo`, body, 'default', opts);
   }
 
-  static recJsonByPlotNoDry(body: PlotStatYearBody): Promise<JsonObject> {
-    return reply(fieldHttp(), `${FERTILIZATION}/dry/geo/recJsonByPlotNo`, body, 'default');
+  static recJsonByPlotNoDry(body: PlotStatYearBody, opts: CallOpts = {}): Promise<JsonObject> {
+    return reply(fieldHttp(), `${FERTILIZATION}/dry/geo/recJsonByPlotNo`, body, 'default', opts);
   }
 
-  static intfResPlotFertAddGeoJson(body: PlotStatYearBody): Promise<JsonObject> {
+  static intfResPlotFertAddGeoJson(
+    body: PlotStatYearBody,
+    opts: CallOpts = {},
+  ): Promise<JsonObject> {
     return reply(
       fieldHttp(),
       `${FERTILIZATION}/fertilizationManagement/intfResPlotFertAdd/geoJson`,
       body,
       'default',
+      opts,
     );
   }
 
-  static intfResPlotFertRecGeoJson(body: PlotStatYearBody): Promise<JsonObject> {
+  static intfResPlotFertRecGeoJson(
+    body: PlotStatYearBody,
+    opts: CallOpts = {},
+  ): Promise<JsonObject> {
     return reply(
       fieldHttp(),
       `${FERTILIZATION}/fertilizationManagement/intfResPlotFertRec/geoJson`,
       body,
       'default',
+      opts,
     );
   }
 
-  static getMyFieldSoilFertAdviceCard(body: FertAdviceBody): Promise<JsonObject> {
-    return reply(soilTestingHttp(), '/advice/soilFertAdviceCard/getCardByCrop', body, 'default');
+  static getMyFieldSoilFertAdviceCard(
+    body: FertAdviceBody,
+    opts: CallOpts = {},
+  ): Promise<JsonObject> {
+    return reply(
+      soilTestingHttp(),
+      '/advice/soilFertAdviceCard/getCardByCrop',
+      body,
+      'default',
+      opts,
+    );
   }
 
   // ---- weather platform: reminders and devices ----
 
-  static getMyFieldSoilRemind(body: PlotPageBody, { show = true } = {}): Promise<JsonObject> {
-    return reply(waterManageHttp(), '/wpArgiRemind/bindRel/queryAdviceByPlot', body, show);
+  static getMyFieldSoilRemind(
+    body: PlotPageBody,
+    { show = true, cancelToken }: { show?: boolean } & CallOpts = {},
+  ): Promise<JsonObject> {
+    return reply(waterManageHttp(), '/wpArgiRemind/bindRel/queryAdviceByPlot', body, show, {
+      cancelToken,
+    });
   }
 
   static async getMyFieldDeviceList(body: PlotNoBody): Promise<MyFieldDeviceListModel> {
@@ -353,88 +385,146 @@ export class MyFieldPageService {
     return MyFieldDeviceListModel.fromJson(json);
   }
 
-  static getMyFieldSoilInfo(body: DeviceOrgBody): Promise<JsonObject> {
-    return reply(highHttp(), '/wpSoilMsgInfo/wpSoilMsgInfo/querySoinDesc', body, 'default');
+  static getMyFieldSoilInfo(body: DeviceOrgBody, opts: CallOpts = {}): Promise<JsonObject> {
+    return reply(highHttp(), '/wpSoilMsgInfo/wpSoilMsgInfo/querySoinDesc', body, 'default', opts);
   }
 
-  static getMyFieldSoilStatisticsInfo(body: DeviceStatisticsBody): Promise<JsonObject> {
-    return reply(highHttp(), '/wpSoilMsgInfo/wpSoilMsgInfo/soilStatistics', body, 'default');
+  static getMyFieldSoilStatisticsInfo(
+    body: DeviceStatisticsBody,
+    opts: CallOpts = {},
+  ): Promise<JsonObject> {
+    return reply(highHttp(), '/wpSoilMsgInfo/wpSoilMsgInfo/soilStatistics', body, 'default', opts);
   }
 
-  static getMyFieldNutrientInfo(body: DeviceBody): Promise<JsonObject> {
+  static getMyFieldNutrientInfo(body: DeviceBody, opts: CallOpts = {}): Promise<JsonObject> {
     return reply(
       highHttp(),
       '/wpSoilNutrientMsgInfo/wpSoilNutrientMsgInfo/querySoinDesc',
       body,
       'default',
+      opts,
     );
   }
 
-  static getMyFieldSoilNutrientInfo(body: DeviceSchemeBody): Promise<JsonObject> {
+  static getMyFieldSoilNutrientInfo(
+    body: DeviceSchemeBody,
+    opts: CallOpts = {},
+  ): Promise<JsonObject> {
     return reply(
       highHttp(),
       '/wpSoilNutrientMsgInfo/wpSoilNutrientMsgInfo/soilStatistics',
       body,
       'default',
+      opts,
     );
   }
 
-  static getMyFieldsoilGrowList(body: DeviceBody): Promise<JsonObject> {
+  static getMyFieldsoilGrowList(body: DeviceBody, opts: CallOpts = {}): Promise<JsonObject> {
     return reply(
       highHttp(),
       '/wpSoilNutrientMsgInfo/wpSoilNutrientMsgInfo/soilGrow',
       body,
       'default',
+      opts,
     );
   }
 
-  static getMyFieldPestInfo(body: DeviceBody): Promise<JsonObject> {
-    return reply(highHttp(), '/wpInsectMsgInfo/wpInsectMsgInfo/queryInsecLatest', body, 'default');
+  static getMyFieldPestInfo(body: DeviceBody, opts: CallOpts = {}): Promise<JsonObject> {
+    return reply(
+      highHttp(),
+      '/wpInsectMsgInfo/wpInsectMsgInfo/queryInsecLatest',
+      body,
+      'default',
+      opts,
+    );
   }
 
-  static getMyFieldPestStatisInsectAnalysis(body: InsectPeriodBody): Promise<JsonObject> {
-    return reply(highHttp(), '/wpInsectMsgInfo/wpInsectMsgInfo/insectAnalysis', body, 'default');
+  static getMyFieldPestStatisInsectAnalysis(
+    body: InsectPeriodBody,
+    opts: CallOpts = {},
+  ): Promise<JsonObject> {
+    return reply(
+      highHttp(),
+      '/wpInsectMsgInfo/wpInsectMsgInfo/insectAnalysis',
+      body,
+      'default',
+      opts,
+    );
   }
 
-  static getMyFieldPestStatisByAnalysis(body: DevicePeriodBody): Promise<JsonObject> {
+  static getMyFieldPestStatisByAnalysis(
+    body: DevicePeriodBody,
+    opts: CallOpts = {},
+  ): Promise<JsonObject> {
     return reply(
       highHttp(),
       '/wpInsectMsgInfo/wpInsectMsgInfo/pestStatisByAnalysis',
       body,
       'default',
+      opts,
     );
   }
 
-  static getMyFieldPestStatisByPhoto(body: InsectPhotoBody): Promise<JsonObject> {
-    return reply(highHttp(), '/wpInsectMsgInfo/wpInsectMsgInfo/pestStatisByPhoto', body, 'default');
+  static getMyFieldPestStatisByPhoto(
+    body: InsectPhotoBody,
+    opts: CallOpts = {},
+  ): Promise<JsonObject> {
+    return reply(
+      highHttp(),
+      '/wpInsectMsgInfo/wpInsectMsgInfo/pestStatisByPhoto',
+      body,
+      'default',
+      opts,
+    );
   }
 
-  static getMyFieldInsectType(body: PageBody): Promise<JsonObject> {
-    return reply(highHttp(), '/wpInsectType/wpInsectType/queryByPage', body, 'default');
+  static getMyFieldInsectType(body: PageBody, opts: CallOpts = {}): Promise<JsonObject> {
+    return reply(highHttp(), '/wpInsectType/wpInsectType/queryByPage', body, 'default', opts);
   }
 
+  /** The latest reading, read strictly: a member of another JSON type fails the call. */
   static async getMyFieldSoilSexualMsgInfo(
     body: DeviceBody,
-  ): Promise<Entity<'MyFieldSoilSexualMsgInfoModel'> | null> {
+    opts: CallOpts = {},
+  ): Promise<MyFieldSoilSexualMsgInfoModel> {
     const json = await reply(
       highHttp(),
       '/wpSexualMsgInfo/wpSexualMsgInfo/querySexDesc',
       body,
       'default',
+      opts,
     );
-    return readEntity('MyFieldSoilSexualMsgInfoModel', json);
+    return MyFieldSoilSexualMsgInfoModel.fromJson(json);
   }
 
-  static getMyFieldSoilSexualMsgStatistic(body: DevicePeriodBody): Promise<JsonObject> {
-    return reply(highHttp(), '/wpSexualMsgInfo/wpSexualMsgInfo/sexualStatistic', body, 'default');
+  static getMyFieldSoilSexualMsgStatistic(
+    body: DevicePeriodBody,
+    opts: CallOpts = {},
+  ): Promise<JsonObject> {
+    return reply(
+      highHttp(),
+      '/wpSexualMsgInfo/wpSexualMsgInfo/sexualStatistic',
+      body,
+      'default',
+      opts,
+    );
   }
 
-  static getMyFieldSoilSporeInfo(body: DeviceBody): Promise<JsonObject> {
-    return reply(highHttp(), '/wpSporeMsgInfo/wpSporeMsgInfo/querySporeDesc', body, 'default');
+  static getMyFieldSoilSporeInfo(body: DeviceBody, opts: CallOpts = {}): Promise<JsonObject> {
+    return reply(
+      highHttp(),
+      '/wpSporeMsgInfo/wpSporeMsgInfo/querySporeDesc',
+      body,
+      'default',
+      opts,
+    );
   }
 
-  static getMyFieldSoilSporeStatistics(body: DevicePeriodBody): Promise<JsonObject> {
-    return reply(highHttp(), '/wpSporeMsgInfo/wpSporeMsgInfo/querySporeHis', body, 'default');
+  static getMyFieldSoilSporeStatistics(
+    body: DevicePeriodBody,
+    opts: CallOpts = {},
+  ): Promise<JsonObject> {
+    return reply(highHttp(), '/wpSporeMsgInfo/wpSporeMsgInfo/querySporeHis', body, 'default', opts);
   }
 
   // ---- field service: drones, planting periods, weather, disasters, soil ----

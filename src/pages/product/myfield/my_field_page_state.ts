@@ -2,6 +2,9 @@ import { HostApi } from '@/platform/host';
 import type { Route } from '@/platform/navigator';
 import { DictNode } from '@/model/dict_list';
 import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
+import { ReplyGuard } from '@/utils/request/reply_guard';
+import { RequestException } from '@/utils/request/request_exception';
+import { LOAD_FAILED_TEXT } from '@/components/load_failed_view';
 import { showConfirmDialog } from '@/utils/dialog_extensions';
 import { bus } from '@/utils/event_bus';
 import { GpsReceiver, LocationResult } from '@/utils/gps';
@@ -31,6 +34,8 @@ export const END_OF_LIST_WAIT_MS = 1000;
  */
 export class MyFieldPageState extends AutoDisposeState {
   plots: PlotModel[] = [];
+  /** Why the plots could not be had while none are shown (null once they arrive). */
+  plotLoadError: string | null = null;
   /** Counts end-of-list passes. */
   pageCounter = 1;
   loading = false;
@@ -43,12 +48,9 @@ export class MyFieldPageState extends AutoDisposeState {
   selectedCrop = ALL_CROPS_CODE;
   readonly query: PlotListQuery;
 
-  /** Called after every change that the view draws. */
-  onChange: () => void = () => {};
-
-  // Replies are matched to the newest request of their kind; older ones are dropped.
-  private plotSeq = 0;
-  private cropSeq = 0;
+  // A reply overtaken by a newer request of its kind is dropped.
+  private readonly plotReplies = new ReplyGuard();
+  private readonly cropReplies = new ReplyGuard();
   private listening = false;
   private passRunning = false;
 
@@ -59,9 +61,8 @@ export class MyFieldPageState extends AutoDisposeState {
     this.query = newPlotListQuery(now);
   }
 
-  setState(fn?: () => void): void {
-    fn?.();
-    if (this.mounted) this.onChange();
+  protected override onStart(): void {
+    this.loadData();
   }
 
   /** The start sequence: plots (with the overlay), crops and years, all at once. */
@@ -73,38 +74,46 @@ export class MyFieldPageState extends AutoDisposeState {
   }
 
   async fetchPlotList(): Promise<void> {
-    const seq = ++this.plotSeq;
+    const turn = this.plotReplies.begin();
     try {
       const reply = await MyFieldPageService.getMyFieldPlotList({ ...this.query }, true);
-      if (seq !== this.plotSeq) return;
+      if (!turn.isCurrent) return;
       const data = reply['data'];
       const plots = Array.isArray(data) ? data.map((d) => PlotModel.fromJson(d)) : [];
       this.setState(() => {
+        this.plotLoadError = null;
         this.plots = plots;
         this.more = plots.length > 0;
       });
     } catch (e) {
-      this.handleError(e);
+      const err = RequestException.handleError(e);
+      // With no plot to show, the list shows the failure itself; otherwise a toast tells it.
+      if (turn.isCurrent && this.plots.length === 0 && !err.isCancelled) {
+        Log.e('the plots could not be loaded', { error: e });
+        this.setState(() => (this.plotLoadError = err.message || LOAD_FAILED_TEXT));
+      } else {
+        this.handleError(e);
+      }
     } finally {
-      if (seq === this.plotSeq) this.setState(() => (this.loading = false));
+      if (turn.isCurrent) this.setState(() => (this.loading = false));
     }
   }
 
   async onGetCropsList(): Promise<void> {
-    const seq = ++this.cropSeq;
+    const turn = this.cropReplies.begin();
     try {
       const reply = await MyFieldPageService.getMyFieldCropsList({
         staffId: this.query.staffId,
         year: this.query.year,
       });
-      if (seq !== this.cropSeq) return;
+      if (!turn.isCurrent) return;
       const data = reply['data'];
       const crops = Array.isArray(data) ? data.map((d) => Crop.fromJson(d)) : [];
       this.setState(() => (this.crops = [...crops, allCrops()]));
     } catch (e) {
       this.handleError(e);
     } finally {
-      if (seq === this.cropSeq) this.setState(() => (this.loading = false));
+      if (turn.isCurrent) this.setState(() => (this.loading = false));
     }
   }
 

@@ -75,7 +75,7 @@ export function extractPoints(ring: unknown): LatLng[] {
 }
 
 /** How deep the lists nest until the first number: 1 a point, 2 a ring, 3 a polygon, 4 more. */
-function depthOf(value: unknown): number {
+export function depthOf(value: unknown): number {
   let depth = 0;
   let v = value;
   while (Array.isArray(v)) {

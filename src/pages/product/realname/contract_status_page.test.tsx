@@ -18,11 +18,14 @@ let ask: ReturnType<typeof vi.spyOn>;
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   replies = [];
-  ask = vi
-    .spyOn(QevLandResponsitory, 'contractAuthStatus')
-    .mockImplementation(async () =>
-      RequestNoData.fromJson({ success: true, code: 0, msg: null, data: replies.shift() ?? false }),
-    );
+  ask = vi.spyOn(QevLandResponsitory, 'contractAuthStatus').mockImplementation(async () =>
+    RequestNoData.fromJson({
+      success: true,
+      code: 0,
+      msg: null,
+      data: replies.shift() ?? '未签',
+    }),
+  );
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -43,19 +46,22 @@ async function open() {
 }
 
 describe('ContractStatusPage', () => {
-  it.each([true, 'true'])('opens the signing page, waits, and ends on %j', async (signed) => {
-    await freshStores();
-    const { host } = await open();
-    expect(host.callsOf('openFdd')).toEqual([{ url: ARGS.fddContractUrl }]);
-    expect(screen.getByText('实名信息回写中...')).toBeTruthy();
-    replies.push(false, signed);
-    await tick(2);
-    expect(ask).toHaveBeenLastCalledWith('HT 2026/01', '20231102');
-    expect(screen.getByText('合同签订成功!')).toBeTruthy();
-    expect(host.callsOf('closeFdd')).toHaveLength(1);
-    await tick(2);
-    expect(ask).toHaveBeenCalledTimes(2);
-  });
+  it.each(['已签', true, 'true'])(
+    'opens the signing page, waits, and ends on %j',
+    async (signed) => {
+      await freshStores();
+      const { host } = await open();
+      expect(host.callsOf('openFdd')).toEqual([{ url: ARGS.fddContractUrl }]);
+      expect(screen.getByText('实名信息回写中...')).toBeTruthy();
+      replies.push(false, signed);
+      await tick(2);
+      expect(ask).toHaveBeenLastCalledWith('HT 2026/01', '20231102');
+      expect(screen.getByText('合同签订成功!')).toBeTruthy();
+      expect(host.callsOf('closeFdd')).toHaveLength(1);
+      await tick(2);
+      expect(ask).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('asks at most 201 times, one a second, then stops; the user id is "null" without a login', async () => {
     await freshStores(null);

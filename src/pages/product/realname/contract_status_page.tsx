@@ -13,7 +13,7 @@ import {
   WRITING_BACK_TEXT,
   loginUserId,
 } from './realname_common';
-import { StatusPoll } from './status_poll';
+import { StatusPoll } from '@/utils/status_poll';
 
 export interface ContractStatusArgs {
   /** The e-signature contract number. */
@@ -22,9 +22,14 @@ export interface ContractStatusArgs {
   fddContractUrl: string;
 }
 
-/** Whether a signer-status reply says the contract is signed: true, or the text "true". */
+/**
+ * Whether a signer-status reply says the contract is signed: the identity server's "已签", or
+ * true (the text "true") as older replies said it.
+ */
 export function isSigned(data: unknown): boolean {
-  return data !== null && data !== undefined && String(data) === 'true';
+  if (data === null || data === undefined) return false;
+  const text = String(data);
+  return text === '已签' || text === 'true';
 }
 
 export class ContractStatusState extends ChangeNotifier {

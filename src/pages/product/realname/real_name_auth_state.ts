@@ -1,4 +1,4 @@
-import { isJsonObject } from '@/generated/json/base/json_field';
+import { isJsonObject, type Int64 } from '@/generated/json/base/json_field';
 import { GlobalService } from '@/manager/global_service_slot';
 import type { DictNode } from '@/model/dict_list';
 import { showDialog, type ModalHandle, type Route } from '@/platform/navigator';
@@ -19,7 +19,7 @@ import type { QEVFile } from '@/model/qev_file';
 import { createElement } from 'react';
 import { NO_LOGIN_TEXT, SYSTEM_ID, loginUserId, popToTabMain } from './realname_common';
 import { realNameArtificialAuthRoute } from './real_name_artificial_auth_page';
-import { StatusPoll } from './status_poll';
+import { StatusPoll } from '@/utils/status_poll';
 
 export const OCR_FAILED_TEXT = '身份证正面识别失败';
 export const ID_IN_USE_TEXT = '身份证已存在';
@@ -211,7 +211,7 @@ export class RealNameAuthState extends ChangeNotifier {
     this.poll.start(() => void this.askStatus(userId));
   }
 
-  private async askStatus(userId: unknown): Promise<void> {
+  private async askStatus(userId: Int64 | null): Promise<void> {
     let reply: RequestNoData;
     try {
       reply = await QevLandResponsitory.personCertificationStatusSimple(userId);

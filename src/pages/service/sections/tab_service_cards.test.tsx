@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRouter } from '@/manager/my_router';
 import type { FakeHost } from '@/platform/host/fake_host';
-import { DialogUtil } from '@/utils/dialog_util';
+import { QevLandResponsitory } from '@/utils/request/qev_land_contract_service';
 import { PermissionUtil } from '@/utils/permission_util';
 import { toastStore } from '@/utils/toast';
 import {
@@ -21,6 +21,16 @@ import {
 } from './tab_service_fixed_cards';
 import { TabServiceLandContractView } from './tab_service_land_contract_view';
 import { TabServiceQEVChatView } from './tab_service_qev_chat_view';
+
+// The chat page itself is tested with its feature; here it only shows what it was given.
+vi.mock('@/pages/product/chat/chat_main_page', () => ({
+  ChatMainPage: ({ args }: { args: { initialQuestion?: string; sendOnOpen?: boolean } }) =>
+    args.initialQuestion && args.sendOnOpen ? (
+      <p data-testid="stand-in-note">{args.initialQuestion}</p>
+    ) : (
+      <p>农业AI助手</p>
+    ),
+}));
 
 let host: FakeHost;
 
@@ -64,7 +74,7 @@ describe('the land-contract card', () => {
   let gate: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
     permission = vi.spyOn(PermissionUtil, 'requestLocationPermission').mockResolvedValue(true);
-    gate = vi.spyOn(DialogUtil, 'getAppVersionConfig').mockResolvedValue(envelope(null));
+    gate = vi.spyOn(QevLandResponsitory, 'getAppVersionConfig').mockResolvedValue(envelope(null));
   });
 
   it('"一键办理" opens the land-contract home without permission or report', async () => {
@@ -137,7 +147,7 @@ describe('the assistant card', () => {
     expect(screen.getByText(/已接入DeepSeek/)).toBeTruthy();
     await tap('玉米拔节期追什么肥好？');
     expect(h.nav.current?.debugName).toBe('ChatMainPage');
-    expect(screen.getByTestId('stand-in-note').textContent).toBe('玉米拔节期追什么肥好？');
+    expect((await screen.findByTestId('stand-in-note')).textContent).toBe('玉米拔节期追什么肥好？');
     expect(h.reports).toEqual([{ menuCode: 'deepSeek', menuName: '农业AI助手', menuType: '2' }]);
     expect(document.querySelector('img[src$="/upload/chat/q1.svg"]')?.getAttribute('src')).toMatch(
       /\/microfront\/upload\/chat\/q1\.svg$/,

@@ -1,55 +1,19 @@
 import { useRef, useState } from 'react';
 import { GetCurrentInstallVersion } from '@/pages/version/get_current_install_version';
 import type { PackageInfo } from '@/pages/version/get_current_install_version';
-import { appNavigator, useMaybeRoute, type NavigatorState } from '@/platform/navigator';
+import { appNavigator, useMaybeRoute } from '@/platform/navigator';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
-import { DialogUtil } from '@/utils/dialog_util';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
-import { PermissionUtil } from '@/utils/permission_util';
-import { showToast } from '@/utils/toast';
 import { useOnceFor } from '@/utils/use_hooks/lifetime';
-import { ServicePageRoutes, type LandContractPageKey } from '../service_page_routes';
+import { jumpRoutfun, type LandPageKey } from '@/pages/product/landcontract/land_contract_routes';
 import { useCardTap } from './service_card_tap';
 import './service_cards.css';
 import './tab_service_land_contract_view.css';
 
-export const LOCATION_REASON = '能够使用您的位置信息来进行接下来的操作';
-
-/** The pages that open only once the land-contract service says it is open to this version. */
-const SERVICE_CODES: Partial<Record<LandContractPageKey, string>> = {
-  QevBaseLandApplyPage: 'lc_landApply',
-};
-
 const asset = ImageHelper.warpTabServiceAssets;
 
-/**
- * Opens a land-contract list: with the location permission only, and for a gated service
- * only when the server accepts this version ("code" 0); otherwise its message shows for 3 s.
- */
-export async function jumpRoutfun(
-  navigator: NavigatorState,
-  key: LandContractPageKey,
-  version: string,
-): Promise<void> {
-  if (!(await PermissionUtil.requestLocationPermission(navigator, LOCATION_REASON))) return;
-  const serviceCode = SERVICE_CODES[key];
-  if (serviceCode !== undefined) {
-    const reply = await DialogUtil.getAppVersionConfig({
-      appType: 'kuviApp',
-      systemCode: 'landcontract',
-      serviceCode,
-      appVersionMin: version,
-    });
-    if (reply.code !== 0) {
-      showToast(reply.msg ?? '', { duration: 3000 });
-      return;
-    }
-  }
-  await navigator.push(ServicePageRoutes.landContractPage(key));
-}
-
-const TILES: Array<{ picture: string; report: string; key: LandContractPageKey }> = [
+const TILES: Array<{ picture: string; report: string; key: LandPageKey }> = [
   { picture: 'contractingRightSubViewBG.png', report: '承包权', key: 'QevContractApplyPage' },
   { picture: 'contractSubViewBG.png', report: '合同签订', key: 'QevContractSignPage' },
   { picture: 'BasicFieldsSubViewBG.png', report: '基本田', key: 'QevBaseLandApplyPage' },
@@ -69,7 +33,7 @@ export function TabServiceLandContractView() {
   // One list at a time: a second tap while the permission or the gate is asked does nothing.
   const opening = useRef(false);
 
-  const open = (key: LandContractPageKey) => async () => {
+  const open = (key: LandPageKey) => async () => {
     if (opening.current) return;
     opening.current = true;
     try {

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { QevNetworkImage } from '@/components/qev_network_image';
-import { urlConfig } from '@/const/url_config';
 import { isJsonObject } from '@/generated/json/base/json_field';
 import { QuestionDictionaryEntity } from '@/pages/product/chat/question_dictionary_entity';
 import { appSetting } from '@/platform/host/settings';
@@ -8,6 +7,7 @@ import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { ImageHelper } from '@/utils/image_helper';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { ChatRepository } from '@/pages/product/chat/chat_repository';
+import { gatewayPicture } from '@/pages/product/chat/chat_settings';
 import { useOnceFor } from '@/utils/use_hooks/lifetime';
 import { ServicePageRoutes } from '../service_page_routes';
 import { useCardTap } from './service_card_tap';
@@ -80,8 +80,8 @@ export function TabServiceQEVChatView() {
             onClick={() => openChat(q.question)}
           >
             <span>{q.question}</span>
-            {/* The picture's path follows the front address as it is. */}
-            <QevNetworkImage picUrl={`${urlConfig.appFrontUrl}${q.image}`} width={36} height={36} />
+            {/* Only pictures of the gateway's own front are shown. */}
+            <QevNetworkImage picUrl={gatewayPicture(q.image)} width={36} height={36} />
           </div>
         ))}
       </section>

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { CenterPopup } from 'antd-mobile';
 import type { VersionResult } from '@/model/version_result';
 import {
   nextDownloadProgress,
@@ -9,7 +8,7 @@ import {
   progressPercentText,
 } from '@/pages/version/get_current_install_version';
 import { downloadAndInstall } from '@/pages/version/qev_newversion_donwload';
-import { showModal, type ModalHandle, type NavigatorState } from '@/platform/navigator';
+import { showDialog, type ModalHandle, type NavigatorState } from '@/platform/navigator';
 import { showToast } from '@/utils/toast';
 import './down_load_view.css';
 
@@ -80,24 +79,24 @@ export function showDownloadDialog(
   navigator: NavigatorState,
   record: VersionResult,
 ): ModalHandle<void> {
-  return showModal<void>({
+  return showDialog<void>({
     navigator,
     name: 'downloadDialog',
     backDismissible: false,
+    barrierDismissible: false,
     exitMs: 200,
-    builder: ({ visible, close }) => (
-      <CenterPopup visible={visible} getContainer={null} bodyClassName="qev-down-load-popup">
-        <DownLoadView
-          address={packageDownloadUrl(record)}
-          size={packageSizeOf(record)}
-          sha256={packageSha256Of(record)}
-          onDone={(installed, reason) => {
-            close();
-            if (installed) showToast(INSTALLED_TEXT);
-            else showToast(reason ? `${UPDATE_FAILED_TEXT}：${reason}` : UPDATE_FAILED_TEXT);
-          }}
-        />
-      </CenterPopup>
+    bodyClassName: 'qev-down-load-popup',
+    builder: (close) => (
+      <DownLoadView
+        address={packageDownloadUrl(record)}
+        size={packageSizeOf(record)}
+        sha256={packageSha256Of(record)}
+        onDone={(installed, reason) => {
+          close();
+          if (installed) showToast(INSTALLED_TEXT);
+          else showToast(reason ? `${UPDATE_FAILED_TEXT}：${reason}` : UPDATE_FAILED_TEXT);
+        }}
+      />
     ),
   });
 }

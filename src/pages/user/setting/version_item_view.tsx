@@ -108,7 +108,9 @@ export function VersionItemView() {
           openFiling();
         }}
       >
-        {`ICP备案/许可证号：${appSetting('icpFilingNumber')}`}
+        ICP备案/许可证号：
+        {/* The number breaks nowhere: the line breaks before it, if at all. */}
+        <span className="qev-version-item__icp-number">{appSetting('icpFilingNumber')}</span>
       </button>
     </div>
   );

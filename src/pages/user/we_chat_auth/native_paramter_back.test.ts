@@ -136,7 +136,7 @@ describe('opening a notification', () => {
     expect(names()).toEqual(['tabMain']);
   });
 
-  it.each(['splash', 'noSuchPage', ''])(
+  it.each(['noSuchPage', ''])(
     'the route %j goes through the route table’s check for outside input, without arguments',
     (routeName) => {
       const checked = vi.spyOn(MyRouter, 'routeFromOutside');
@@ -148,6 +148,11 @@ describe('opening a notification', () => {
       expect(names()).toEqual(['tabMain', routeName]);
     },
   );
+
+  it.each(['splash', 'login', 'tabMain'])('the start-up page %j opens nothing', (routeName) => {
+    NativeParamterBack.dealWithRouteData(android({ extra: { routeName, params: {} } }), nav);
+    expect(names()).toEqual(['tabMain']);
+  });
 
   it('opens nothing while no session’s main tab page is on the stack', () => {
     const login = new NavigatorState({ transitionMs: 0, onGenerateRoute: MyRouter.generateRoute });

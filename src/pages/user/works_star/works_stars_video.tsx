@@ -14,6 +14,7 @@ import { ImageHelper } from '@/utils/image_helper';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { useRead } from '@/utils/provider';
 import { VideoResponsitory } from '@/pages/user/works_star/video_service';
+import { ReplyGuard } from '@/utils/request/reply_guard';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
@@ -38,7 +39,7 @@ export class WorksStarsVideoState extends ChangeNotifier {
   videos: VideoItem[] = [];
   controller: VideoPlayerHandle | null = null;
   lastResult: VideoPageResult | null = null;
-  private generation = 0;
+  private readonly replies = new ReplyGuard();
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
@@ -64,7 +65,7 @@ export class WorksStarsVideoState extends ChangeNotifier {
   }
 
   async loadVideos(refresh: boolean): Promise<void> {
-    const generation = refresh ? ++this.generation : this.generation;
+    const turn = refresh ? this.replies.begin() : this.replies.join();
     const page = refresh ? 1 : this.pageNo + 1;
     this.loading = true;
     if (refresh) {
@@ -76,14 +77,14 @@ export class WorksStarsVideoState extends ChangeNotifier {
     try {
       result = await VideoResponsitory.getVideoByPage(this.body(page));
     } catch (e) {
-      if (generation === this.generation) {
+      if (turn.isCurrent) {
         this.loading = false;
         this.notifyListeners();
       }
       handleRequestError(e, { mounted: !this.isDisposed });
       return;
     }
-    if (generation !== this.generation || this.isDisposed) return;
+    if (!turn.isCurrent || this.isDisposed) return;
     this.lastResult = result;
     this.loading = false;
     const list = result.data?.dataList ?? [];

@@ -93,4 +93,44 @@ describe('WebHost', () => {
     );
     open.mockRestore();
   });
+
+  it('keeps each location client apart: its own interval, its fixes tagged, its own stop', async () => {
+    vi.useFakeTimers();
+    const getCurrentPosition = vi.fn((ok: PositionCallback) =>
+      ok({
+        coords: { latitude: 45.75, longitude: 126.63, accuracy: 8 },
+        timestamp: 1,
+      } as GeolocationPosition),
+    );
+    Object.defineProperty(window.navigator, 'geolocation', {
+      value: { getCurrentPosition },
+      configurable: true,
+    });
+    const fixes: Array<Record<string, unknown>> = [];
+    web.on('locationEvent', (m) => fixes.push(m as Record<string, unknown>));
+    try {
+      await web.invoke('locationStart', { onceLocation: true });
+      await web.invoke('locationStart', {
+        client: 'machinery',
+        onceLocation: false,
+        locationInterval: 3000,
+      });
+      await vi.advanceTimersByTimeAsync(6000);
+      const tagged = fixes.filter((f) => f.client === 'machinery');
+      expect(tagged).toHaveLength(3);
+      expect(fixes.filter((f) => f.client === undefined)).toHaveLength(1);
+      // GCJ-02, like the vendor's SDK: offset from the browser's WGS-84 position.
+      expect(tagged[0].latitude).not.toBe(45.75);
+      expect(Number(tagged[0].latitude)).toBeCloseTo(45.75, 1);
+      await web.invoke('locationStop', { client: 'machinery' });
+      await vi.advanceTimersByTimeAsync(6000);
+      expect(fixes.filter((f) => f.client === 'machinery')).toHaveLength(3);
+      await web.invoke('locationStart', { client: 'machinery', onceLocation: false });
+      await web.invoke('locationDestroy', { client: 'machinery' });
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(fixes.filter((f) => f.client === 'machinery')).toHaveLength(4);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

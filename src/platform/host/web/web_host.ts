@@ -15,15 +15,36 @@ import type { LocationStartArgs, WebLocation } from './web_location';
 import type { WebTts } from './web_tts';
 import type { HostPermission } from './web_permissions';
 import type { DownloadArgs } from './web_download';
+import type { RecordStartArgs, WebRecorder } from './web_recorder';
 
-// Speech, position, permissions and downloads load with their first use: the first screens
-// need none of them.
+// Speech, position, permissions, downloads and recording load with their first use: the first
+// screens need none of them.
+
+type LockableOrientation = ScreenOrientation & { lock?(o: string): Promise<void> };
 
 type Args = Record<string, unknown>;
 type Answer = (args: Args) => unknown;
 
 function arg<T>(args: Args, key: string): T | undefined {
   return args[key] as T | undefined;
+}
+
+/** The location client a call names; "" for the app-wide one. */
+function clientOf(args: Args): string {
+  return typeof args.client === 'string' ? args.client : '';
+}
+
+/**
+ * The demo build's stand-in e-signature pages live on the app's own origin (a plain http
+ * address on the developer's machine); no other build opens anything but https.
+ */
+function isDemoPage(win: Window, url: string): boolean {
+  if (import.meta.env.MODE !== 'demo') return false;
+  try {
+    return new URL(url).origin === win.location.origin;
+  } catch {
+    return false;
+  }
 }
 
 function isWebAddress(url: string): boolean {
@@ -67,8 +88,11 @@ function deviceModelOf(ua: string): string {
  */
 export class WebHost extends HostChannelBase {
   private readonly win: Window;
-  private location?: Promise<WebLocation>;
+  /** One location client per name ("" the app-wide one), as the SDK keeps them apart. */
+  private readonly locations = new Map<string, Promise<WebLocation>>();
+  private locationModule?: Promise<typeof import('./web_location')>;
   private speech?: Promise<WebTts>;
+  private recorder?: Promise<WebRecorder>;
   private fddWatch: (() => void) | undefined;
   private readonly answers: Partial<Record<AppToHostMethod, Answer>>;
   private readonly onMessage = (e: Event) => {
@@ -97,10 +121,9 @@ export class WebHost extends HostChannelBase {
     ));
   }
 
-  private locator(): Promise<WebLocation> {
-    return (this.location ??= import('./web_location').then(
-      ({ WebLocation }) =>
-        new WebLocation((map) => this.event('locationEvent', map), this.win.navigator?.geolocation),
+  private audioRecorder(): Promise<WebRecorder> {
+    return (this.recorder ??= import('./web_recorder').then(
+      ({ WebRecorder }) => new WebRecorder(),
     ));
   }
 
@@ -122,7 +145,7 @@ export class WebHost extends HostChannelBase {
       openMenu: () => this.notAvailable('openMenu', '请在手机应用中使用该功能'),
       openFdd: (a) => {
         const url = String(arg<string>(a, 'url') ?? '');
-        if (!/^https:\/\//i.test(url)) return this.notAvailable('openFdd');
+        if (!/^https:\/\//i.test(url) && !isDemoPage(win, url)) return this.notAvailable('openFdd');
         // Without an opener link the e-sign page cannot reach back into the app; the user closes its tab.
         win.open(url, '_blank', 'noopener');
         this.watchFddReturn();
@@ -197,14 +220,37 @@ export class WebHost extends HostChannelBase {
       },
       setPortraitOrientation: async () => {
         try {
-          await (
-            win.screen?.orientation as ScreenOrientation & { lock?(o: string): Promise<void> }
-          )?.lock?.('portrait-primary');
+          await (win.screen?.orientation as LockableOrientation)?.lock?.('portrait-primary');
         } catch {
           // Browsers lock the orientation only in full screen; the layout is portrait anyway.
         }
+        // Landscape was full screen: leaving it gives the browser's bars back.
+        if (win.document?.fullscreenElement) await win.document.exitFullscreen?.().catch(() => {});
         return null;
       },
+      // A browser turns only a full-screen page; where it refuses, the page turns its own
+      // content (it asks whether the screen is wider than high).
+      setLandscapeOrientation: async () => {
+        try {
+          if (!win.document.fullscreenElement) {
+            await win.document.documentElement.requestFullscreen?.();
+          }
+          await (win.screen?.orientation as LockableOrientation)?.lock?.('landscape');
+        } catch {
+          return false;
+        }
+        return true;
+      },
+      audioRecordStart: async (a) =>
+        (await this.audioRecorder()).start(a as unknown as RecordStartArgs),
+      // Nothing was recording when the recorder was never made.
+      audioRecordStop: async () => (this.recorder ? (await this.recorder).stop() : null),
+      audioRecordCancel: async () => {
+        (await this.recorder)?.discard();
+        return null;
+      },
+      // A page cannot open RTSP: a phone without the host's player.
+      rtspPlay: () => this.notAvailable('rtspPlay'),
       setNavigationBarColor: () => null,
       setSystemBars: () => null,
       moveTaskToBack: () => null,
@@ -236,11 +282,38 @@ export class WebHost extends HostChannelBase {
       ttsStop: async () => (await this.tts()).stop(),
       // Keys and privacy declarations belong to the vendor's SDK, which a browser does not have.
       locationInit: () => null,
+      // Calls on one client keep their order: each waits on the same loading of the client.
       locationStart: async (a) => {
-        (await this.locator()).start(a as LocationStartArgs);
+        (await this.locationOf(clientOf(a))).start(a as LocationStartArgs);
+        return null;
+      },
+      locationStop: async (a) => {
+        (await this.locations.get(clientOf(a)))?.stop();
+        return null;
+      },
+      locationDestroy: async (a) => {
+        const location = this.locations.get(clientOf(a));
+        this.locations.delete(clientOf(a));
+        (await location)?.stop();
         return null;
       },
     };
+  }
+
+  private locationOf(client: string): Promise<WebLocation> {
+    let location = this.locations.get(client);
+    if (!location) {
+      this.locationModule ??= import('./web_location');
+      location = this.locationModule.then(
+        ({ WebLocation }) =>
+          new WebLocation(
+            (map) => this.event('locationEvent', client === '' ? map : { ...map, client }),
+            this.win.navigator?.geolocation,
+          ),
+      );
+      this.locations.set(client, location);
+    }
+    return location;
   }
 
   private openBank(method: string, page: string, key: string, data: unknown) {
@@ -295,7 +368,9 @@ export class WebHost extends HostChannelBase {
 
   override dispose(): void {
     this.win.removeEventListener('message', this.onMessage);
-    void this.location?.then((l) => l.stop());
+    for (const location of this.locations.values()) void location.then((l) => l.stop());
+    this.locations.clear();
+    void this.recorder?.then((r) => r.discard());
     this.fddWatch?.();
     super.dispose();
   }

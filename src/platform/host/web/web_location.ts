@@ -5,6 +5,8 @@ export type LocationEventSink = (event: Record<string, unknown>) => void;
 export interface LocationStartArgs {
   onceLocation?: boolean;
   locationInterval?: number;
+  /** The app's location client that asks; none for the app-wide one. */
+  client?: string;
 }
 
 const DEFAULT_INTERVAL_MS = 30_000;

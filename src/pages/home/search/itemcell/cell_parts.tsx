@@ -197,6 +197,8 @@ export function OneImageCell({
   );
 }
 
+const THREE_PICTURE: CSSProperties = { height: 'auto', aspectRatio: '112 / 75.78' };
+
 /** Title over three pictures side by side. */
 export function ThreeImageCell({
   variant,
@@ -212,11 +214,13 @@ export function ThreeImageCell({
         {(model.imageList ?? []).map((path, i) => (
           <QevNetworkImage
             key={i}
-            className="content-cell__rounded"
+            className="content-cell__rounded content-cell__three-picture"
             picUrl={contentImageUrl(path)}
             width={112}
             height={75.78}
             fit="cover"
+            // A row narrower than three pictures and their gaps shrinks them alike.
+            style={THREE_PICTURE}
           />
         ))}
       </div>

@@ -95,11 +95,22 @@ describe('MyDeviceListPage', () => {
     ]);
   });
 
-  it('shows the empty view when there are no devices, also after a failed refresh', async () => {
-    answers.push(() => Promise.reject(new IOFailure('reset')));
+  it('shows the empty view when there are no devices', async () => {
+    answers.push(async () => reply([]));
     await show();
     expect(screen.getByText('暂无数据')).toBeTruthy();
     expect(screen.queryByTestId('device-card')).toBeNull();
+  });
+
+  it('shows a failed refresh as a failure, never as "暂无数据", and loads again', async () => {
+    answers.push(() => Promise.reject(new IOFailure('reset')));
+    await show();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.getByTestId('load-failed').textContent).toContain('请求超时,请稍后再试[-30004]');
+    answers.push(async () => reply(full(0)));
+    fireEvent.click(screen.getByText('重新加载'));
+    await act(async () => {});
+    expect(screen.getAllByTestId('device-card')).toHaveLength(20);
   });
 
   it('a tap on a card opens the device page', async () => {

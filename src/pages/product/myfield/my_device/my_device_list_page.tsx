@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { RefreshController, RefreshList } from '@/components/refresh';
+import { LoadFailedView } from '@/components/load_failed_view';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { qevRefreshFooter } from '@/components/qev_refresh_footer';
 import { qevRefreshHeader } from '@/components/qev_refresh_header';
@@ -55,7 +56,9 @@ export function MyDeviceListPage() {
         header={qevRefreshHeader}
         footer={footer}
       >
-        {empty ? (
+        {empty && provider.loadError ? (
+          <LoadFailedView message={provider.loadError.message} onRetry={() => void onRefresh()} />
+        ) : empty ? (
           <div className="my-device-list__empty">
             <QevEmptyView image="assets/images/no_data.png" text="暂无数据" />
           </div>

@@ -255,6 +255,26 @@ describe('MyDeviceProvider failures', () => {
     expect(provider.loadError).toBeNull();
   });
 
+  it('a refused page is a failure: the paging goes on and the online count stays', async () => {
+    const spy = answeringList((b) => reply(devices(20, ((b.page as number) - 1) * 20), 7));
+    await provider.onRefresh();
+    spy.mockResolvedValueOnce(
+      MyDeviceListModel.fromJson({ success: false, code: 500, msg: '设备服务繁忙', data: null }),
+    );
+    const seen = provider.loadFailures;
+    await provider.loadMore();
+    expect(provider.hasMore).toBe(true);
+    expect(provider.onLineNum).toBe(7);
+    expect(provider.loadFailures).toBe(seen + 1);
+    // The request layer showed the server's message: the page shows no second one.
+    expect(provider.loadError?.message).toBeNull();
+
+    await provider.loadMore();
+    expect(provider.page).toBe(2);
+    expect(provider.deviceList).toHaveLength(40);
+    expect(provider.loadError).toBeNull();
+  });
+
   it('cancels what is still running when the page goes away', async () => {
     const { spy } = controlledList();
     void provider.onRefresh();

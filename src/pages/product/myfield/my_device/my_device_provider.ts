@@ -1,11 +1,12 @@
 import { CancelToken } from '@/utils/request/cancel_token';
+import { ReplyGuard, type ReplyTurn } from '@/utils/request/reply_guard';
 import { MyDeviceResponsitory } from '@/pages/product/myfield/my_device/my_device_service';
 import { RequestException } from '@/utils/request/request_exception';
 import { CommonHaveStateBtnModel } from '@/utils/common_have_state_btn_view';
 import { Color, HexColor } from '@/utils/hex_color';
 import { Log } from '@/utils/log';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
-import type { DeviceListItemModel } from './my_device_list_model';
+import type { DeviceListItemModel, MyDeviceListModel } from './my_device_list_model';
 import type { MyDeviceTypeModel } from './my_device_type_model';
 
 /** A page of fewer devices than this is the last one. */
@@ -79,8 +80,8 @@ export class MyDeviceProvider extends ChangeNotifier {
   /** Grows with every failed device-list request, so that pages report each failure once. */
   loadFailures = 0;
 
-  /** Counts refreshes: a reply of an earlier one is dropped. */
-  private _generation = 0;
+  /** A reply of an earlier refresh is dropped (its request cancelled). */
+  private readonly _replies = new ReplyGuard();
   /** The query of the list shown, which a load-more continues. */
   private _shownQuery?: DeviceQuery;
   private readonly _cancelToken = new CancelToken();
@@ -96,9 +97,9 @@ export class MyDeviceProvider extends ChangeNotifier {
    * request is under way; the refresh started last decides what is shown.
    */
   async onRefresh(): Promise<void> {
-    const generation = ++this._generation;
+    const turn = this._replies.begin(this._cancelToken);
     const query = this._currentQuery();
-    const devices = await this._loadData(1, generation, query);
+    const devices = await this._loadData(1, turn, query);
     if (devices === STALE) return;
     this._shownQuery = query;
     this.page = 1;
@@ -115,7 +116,7 @@ export class MyDeviceProvider extends ChangeNotifier {
     const next = this.page + 1;
     const devices = await this._loadData(
       next,
-      this._generation,
+      this._replies.join(this._cancelToken),
       this._shownQuery ?? this._currentQuery(),
     );
     if (devices === STALE) return;
@@ -212,7 +213,7 @@ export class MyDeviceProvider extends ChangeNotifier {
    */
   private async _loadData(
     page: number,
-    generation: number,
+    turn: ReplyTurn,
     query: DeviceQuery,
   ): Promise<DeviceListItemModel[] | undefined | typeof STALE> {
     this.isLoading = true;
@@ -225,20 +226,33 @@ export class MyDeviceProvider extends ChangeNotifier {
     };
     try {
       const reply = await MyDeviceResponsitory.getDeviceList(body, {
-        cancelToken: this._cancelToken,
+        cancelToken: turn.cancelToken,
       });
-      if (generation !== this._generation) return STALE;
+      if (!turn.isCurrent) return STALE;
+      if (isRefused(reply)) {
+        // Not the end of the list, and no count of nobody online: the page is asked again.
+        // The request layer has shown the server's message.
+        Log.i(`请求被拒绝: ${String(reply.code)} ${reply.msg ?? ''}`);
+        this.loadError = new RequestException(Number(reply.code ?? -1), null);
+        this.loadFailures++;
+        return undefined;
+      }
       this.loadError = null;
       this.onLineNum = reply.data?.onLineNum ?? 0;
       return reply.data?.deviceLst;
     } catch (e) {
-      if (generation !== this._generation) return STALE;
+      if (!turn.isCurrent) return STALE;
       Log.i(`请求失败: ${describe(e)}`);
       this.loadError = RequestException.handleError(e);
       this.loadFailures++;
       return undefined;
     }
   }
+}
+
+/** A reply whose code (or success flag) says the server refused the request. */
+function isRefused(reply: MyDeviceListModel): boolean {
+  return reply.success === false || (reply.code !== undefined && reply.code !== 0);
 }
 
 function describe(e: unknown): string {

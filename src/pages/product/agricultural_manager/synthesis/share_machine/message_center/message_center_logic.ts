@@ -2,9 +2,12 @@ import { action, makeObservable, runInAction } from 'mobx';
 import type { NavigatorState } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
 import { Log } from '@/utils/log';
+import { ReplyGuard, type ReplyTurn } from '@/utils/request/reply_guard';
 import { StorageUtil } from '@/utils/storage_util';
+import type { StaffMessageQuery } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { MessageInfoEntity, type MessageInfoRecords } from '../entity/message_info_entity';
+import { loadListPage } from '../utils/list_pages';
 import { MessageCenterState } from './message_center_state';
 import { messageTargetRoute } from './message_center_targets';
 
@@ -15,7 +18,7 @@ import { messageTargetRoute } from './message_center_targets';
  */
 export class MessageCenterLogic extends PageLogic {
   readonly state = new MessageCenterState();
-  private generation = 0;
+  private readonly replies = new ReplyGuard();
 
   constructor(private readonly pageReceiverType: number) {
     super();
@@ -35,13 +38,13 @@ export class MessageCenterLogic extends PageLogic {
 
   /** Page 1 anew: the list empties and the spinner shows until it arrives. */
   onRefresh(): Promise<void> {
-    this.generation++;
+    const turn = this.replies.begin();
     runInAction(() => {
       this.state.page = 1;
       this.state.records = [];
       this.state.isLoading = true;
     });
-    return this.loadDataRecords(1);
+    return this.loadDataRecords(1, turn);
   }
 
   /** The page after the last one shown. */
@@ -50,13 +53,15 @@ export class MessageCenterLogic extends PageLogic {
   }
 
   /** The request body of a page: the filter adds "messageType" when one option is chosen. */
-  requestBody(page: number): Record<string, unknown> {
+  requestBody(page: number): StaffMessageQuery {
     const s = this.state;
-    const body: Record<string, unknown> = { receiverType: s.receiverType };
     const staffId = StorageUtil.staffId;
-    if (staffId !== null) body.staffId = staffId;
-    body.page = page;
-    body.rows = s.rows;
+    const body: StaffMessageQuery = {
+      receiverType: s.receiverType,
+      ...(staffId !== null ? { staffId } : {}),
+      page,
+      rows: s.rows,
+    };
     if (s.isFilterApplied) {
       if (s.isPublishTypeChecked && !s.isFavoriteTypeChecked) body.messageType = 1;
       else if (!s.isPublishTypeChecked && s.isFavoriteTypeChecked) body.messageType = 2;
@@ -64,38 +69,17 @@ export class MessageCenterLogic extends PageLogic {
     return body;
   }
 
-  async loadDataRecords(page = this.state.page): Promise<void> {
-    const generation = this.generation;
-    const s = this.state;
-    const stale = () => generation !== this.generation || this.isClosed;
-    const failed = () => {
-      runInAction(() => (s.isLoading = false));
-      if (page === 1) s.refreshController.refreshFailed();
-      else s.refreshController.loadFailed();
-    };
-    let rows: MessageInfoRecords[];
-    try {
-      const reply = await AgriculturalService.messageQueryByPage(this.requestBody(page));
-      if (stale()) return;
-      if (reply.success !== true) {
-        failed();
-        return;
-      }
-      rows = MessageInfoEntity.fromJson(reply.data).records;
-    } catch (e) {
-      if (stale()) return;
-      failed();
-      this.handleError(e);
-      return;
-    }
-    runInAction(() => {
-      s.isLoading = false;
-      s.page = page;
-      s.records = page === 1 ? rows : [...s.records, ...rows];
+  /** One page; a page after the first carries on the refresh it follows. */
+  loadDataRecords(page = this.state.page, turn: ReplyTurn = this.replies.join()): Promise<void> {
+    return loadListPage(this.state, {
+      page,
+      turn,
+      isClosed: () => this.isClosed,
+      request: (cancelToken) =>
+        AgriculturalService.messageQueryByPage(this.requestBody(page), { cancelToken }),
+      read: (data) => MessageInfoEntity.fromJson(data).records,
+      onError: (e) => this.handleError(e),
     });
-    if (page === 1) s.refreshController.refreshCompleted();
-    if (rows.length >= s.rows) s.refreshController.loadComplete();
-    else s.refreshController.loadNoData();
   }
 
   /** Marks the notice read (read ones too) and, once the server agrees, reloads. */

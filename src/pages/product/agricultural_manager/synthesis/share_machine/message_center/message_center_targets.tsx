@@ -1,3 +1,4 @@
+import type { Int64 } from '@/generated/json/base/json_field';
 import { pageRoute, type Route } from '@/platform/navigator';
 import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
 import type { MessageInfoRecords } from '../entity/message_info_entity';
@@ -7,16 +8,16 @@ export type MessageTarget =
   | {
       page: 'ServerItemDetailPage';
       title: '服务详情';
-      serviceId: number;
+      serviceId: Int64;
       actionType: 0;
       inProgress: true;
       fromMine: 0;
       /** Hides the offer page's action buttons. */
       fromMessage: true;
     }
-  | { page: 'DemandRecordPage'; title: '需求列表'; staffId: number }
-  | { page: 'ServerDemandItemDetailPage'; title: '需求详情'; demandId: number }
-  | { page: 'ServerRecordPage'; title: '服务列表'; staffId: number };
+  | { page: 'DemandRecordPage'; title: '需求列表'; staffId: Int64 }
+  | { page: 'ServerDemandItemDetailPage'; title: '需求详情'; demandId: Int64 }
+  | { page: 'ServerRecordPage'; title: '服务列表'; staffId: Int64 };
 
 /**
  * Service side: a publish notice opens the offer (entered from the message centre, so the

@@ -23,7 +23,7 @@ const TYPE_ICONS: Record<number, string> = {
 };
 
 /** The heading of a notice by the side of the market and the notice type. */
-export function noticeTitle(receiverType: number, messageType: number): string {
+export function noticeTitle(receiverType: number, messageType: number | string): string {
   const service = receiverType === 1;
   if (messageType === 1) return service ? '服务发布成功' : '需求发布成功';
   if (messageType === 2) return service ? '您的服务信息已被收藏' : '您的需求信息已被收藏';
@@ -39,7 +39,7 @@ function NoticeCard({
   receiverType: number;
   onTap: () => void;
 }) {
-  const icon = TYPE_ICONS[record.messageType];
+  const icon = TYPE_ICONS[Number(record.messageType)];
   const unread = record.msgRecvStatus === 0;
   return (
     <button
@@ -66,7 +66,7 @@ function NoticeCard({
           {noticeTitle(receiverType, record.messageType)}
         </span>
         <span className="share-message-card__date">
-          {DateUtil.formatTimestamp(record.createTime, 'yyyy-MM-dd')}
+          {DateUtil.formatTimestamp(Number(record.createTime), 'yyyy-MM-dd')}
         </span>
         <RowChevron />
       </span>

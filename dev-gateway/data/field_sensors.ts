@@ -1,0 +1,618 @@
+/**
+ * Sample data of a plot's sensors, reminders and fertilisation advice: soil-moisture and
+ * soil-nutrient stations, insect, lure and spore traps (with drawn photos), advice cards and
+ * fertilisation zones. Every figure is derived from the device id or the plot, so a device shows
+ * the same readings on every visit.
+ */
+import { onReset } from '../state';
+import { bboxOf, random, type SamplePlot } from './my_field';
+
+const DAY = 86_400_000;
+const HOUR = 3_600_000;
+
+/** A small deterministic random source seeded by a text (its FNV-1a hash). */
+export function randomOf(text: string): () => number {
+  let h = 2166136261;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
+  return random(h);
+}
+
+const round1 = (n: number) => Math.round(n * 10) / 10;
+const pad = (n: number) => String(n).padStart(2, '0');
+const day = (ms: number) => {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+};
+const dateTime = (ms: number) => {
+  const d = new Date(ms);
+  return `${day(ms)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+};
+/** A number written with at least one decimal, as a real: 21 → "21.0". */
+const real = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
+
+/** Local midnight of today. */
+function today(now = Date.now()): number {
+  const d = new Date(now);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+}
+
+/** The days of a request's range ("yyyy-MM-dd" texts), or the last `fallback` days. */
+export function rangeOf(start: unknown, end: unknown, fallback: number): [number, number] {
+  const parse = (v: unknown) =>
+    typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v)
+      ? new Date(`${v}T00:00:00`).getTime()
+      : NaN;
+  const s = parse(start);
+  const e = parse(end);
+  if (Number.isFinite(s) && Number.isFinite(e) && s <= e) return [s, e];
+  const t = today();
+  return [t - (fallback - 1) * DAY, t];
+}
+
+function daysOf([from, to]: [number, number]): number[] {
+  const out: number[] = [];
+  for (let t = from; t <= to && out.length < 400; t += DAY) out.push(t);
+  return out;
+}
+
+// ---- soil-moisture stations ----------------------------------------------------------------
+
+const DEPTHS = [5, 15, 25, 35, 45];
+
+/** The station's latest message: a JSON text, some values written as reals ("21.0"). */
+export function soilMoistureMessage(deviceId: string): string {
+  const rnd = randomOf(`soil:${deviceId}`);
+  const parts = DEPTHS.flatMap((d, i) => {
+    const t = round1(16 - i * 1.6 + rnd() * 2);
+    const w = round1(24 + i * 2.5 + rnd() * 4);
+    // The deepest layer's sensor reports its temperature as a whole real, as some probes do.
+    return [
+      `"soil_temperature${d}":${i === 4 ? real(Math.round(t)) : t}`,
+      `"soil_wet${d}":${i === 1 ? Math.round(w) : w}`,
+    ];
+  });
+  const surface = real(Math.round(19 + rnd() * 4));
+  return `{"deviceId":"${deviceId}","ts":${Date.now()},"payload":{"soil":{${parts.join(',')},"surfacesurface_temperature":${surface}}}}`;
+}
+
+/** The labels of a period: hours of today, every three hours of three days, or seven days. */
+function periodLabels(type: number): string[] {
+  const t = today();
+  if (type === 3) {
+    return Array.from({ length: 24 }, (_, i) => {
+      const ms = t - 2 * DAY + i * 3 * HOUR;
+      const d = new Date(ms);
+      return `${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:00`;
+    });
+  }
+  if (type === 7) {
+    return Array.from({ length: 7 }, (_, i) => {
+      const d = new Date(t - (6 - i) * DAY);
+      return `${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+    });
+  }
+  return Array.from({ length: 24 }, (_, i) => `${pad(i)}:00`);
+}
+
+/** The averages (texts) and series of a period, per depth. */
+export function soilMoistureStatistics(deviceId: string, type: number) {
+  const rnd = randomOf(`soil-stat:${deviceId}:${type}`);
+  const time = periodLabels(type);
+  const data: Record<string, unknown> = {};
+  const map: Record<string, unknown> = { time };
+  DEPTHS.forEach((d, i) => {
+    const temps = time.map((_, k) => round1(15 - i * 1.5 + Math.sin(k / 3) * 2 + rnd()));
+    const wets = time.map((_, k) => round1(25 + i * 2.2 + Math.cos(k / 4) * 1.5 + rnd()));
+    map[`${d}cmTemp`] = temps;
+    map[`${d}cmWet`] = wets;
+    const avg = (xs: number[]) => (xs.reduce((s, x) => s + x, 0) / xs.length).toFixed(1);
+    data[`soil_temperature${d}`] = avg(temps);
+    data[`soil_wet${d}`] = avg(wets);
+  });
+  return { ...data, map };
+}
+
+// ---- soil-nutrient stations ----------------------------------------------------------------
+
+export function soilNutrientMessage(deviceId: string): string {
+  const rnd = randomOf(`nutrient:${deviceId}`);
+  const n = round1(95 + rnd() * 30);
+  const p = round1(18 + rnd() * 10);
+  const k = Math.round(140 + rnd() * 40);
+  const ph = round1(6.2 + rnd() * 0.9);
+  return `{"payload":{"soilNutrient":{"soilN":${n},"soilP":${p},"soilK":${k},"soil_ph":${ph}}}}`;
+}
+
+export const GROWTH_PERIODS = [
+  { schemeDetailId: 301, growthName: '出苗期', growthBeginTime: '05-10', growthEndTime: '05-31' },
+  { schemeDetailId: 302, growthName: '拔节期', growthBeginTime: '06-01', growthEndTime: '06-30' },
+  { schemeDetailId: 303, growthName: '抽雄期', growthBeginTime: '07-01', growthEndTime: '07-25' },
+  { schemeDetailId: 304, growthName: '灌浆期', growthBeginTime: '07-26', growthEndTime: '08-31' },
+  { schemeDetailId: 305, growthName: '成熟期', growthBeginTime: '09-01', growthEndTime: '09-30' },
+];
+
+export function growthPeriodsOf(year: number) {
+  return GROWTH_PERIODS.map((p) => ({
+    ...p,
+    growthBeginTime: `${year}-${p.growthBeginTime}`,
+    growthEndTime: `${year}-${p.growthEndTime}`,
+  }));
+}
+
+function nutrientSeries(seed: string, days: number) {
+  const rnd = randomOf(seed);
+  const t = today();
+  const time = Array.from({ length: days }, (_, i) => day(t - (days - 1 - i) * DAY));
+  return {
+    time,
+    SoilN: time.map((_, i) => round1(100 + Math.sin(i / 4) * 8 + rnd() * 4)),
+    SoilP: time.map((_, i) => round1(22 + Math.cos(i / 5) * 3 + rnd())),
+    SoilK: time.map((_, i) => Math.round(150 + Math.sin(i / 6) * 10 + rnd() * 5)),
+    SoilPh: time.map(() => round1(6.4 + rnd() * 0.4)),
+  };
+}
+
+/**
+ * The averages and series of a growth period: "map" for the period, "mapHistory" for the same
+ * period of earlier years, which the first period does not have yet.
+ */
+export function soilNutrientStatistics(deviceId: string, schemeDetailId: unknown) {
+  const id = Number(schemeDetailId);
+  const known = GROWTH_PERIODS.some((p) => p.schemeDetailId === id);
+  const key = known ? id : 0;
+  const rnd = randomOf(`nutrient-stat:${deviceId}:${key}`);
+  const stats: Record<string, unknown> = {
+    soilN: real(round1(98 + rnd() * 20)),
+    soilP: round1(20 + rnd() * 8),
+    soilK: Math.round(145 + rnd() * 30),
+    soil_ph: round1(6.3 + rnd() * 0.6),
+    map: nutrientSeries(`map:${deviceId}:${key}`, 20),
+  };
+  if (key !== 301) stats['mapHistory'] = nutrientSeries(`history:${deviceId}:${key}`, 30);
+  return stats;
+}
+
+// ---- insect traps ------------------------------------------------------------------------
+
+export const INSECT_KINDS = [
+  '稻飞虱',
+  '二化螟',
+  '稻纵卷叶螟',
+  '玉米螟',
+  '黏虫',
+  '草地贪夜蛾',
+  '大豆食心虫',
+  '蚜虫',
+];
+
+const PHOTO_COUNT = 28;
+
+/** A trap photo of a day: kinds and counts found on it. */
+function photoOf(deviceId: string, index: number, base: string) {
+  const rnd = randomOf(`photo:${deviceId}:${index}`);
+  const createTime = today() - index * 5 * HOUR + 7 * HOUR;
+  // Most photos show two to four kinds; every seventh is crowded with six.
+  const kinds = index % 7 === 3 ? 6 : 2 + Math.floor(rnd() * 3);
+  const start = Math.floor(rnd() * INSECT_KINDS.length);
+  const insectSituation = Array.from({ length: kinds }, (_, k) => ({
+    insectName: INSECT_KINDS[(start + k) % INSECT_KINDS.length],
+    insectCount: String(1 + Math.floor(rnd() * 30)),
+  }));
+  return {
+    insectMsgId: 7100 + index,
+    deviceId,
+    // One photo was saved without its time.
+    createTime: index === 5 ? null : createTime,
+    // Photos the recognition has not marked yet have only the raw picture.
+    analysisImage: index % 6 === 4 ? '' : `${base}insect_${index % 9}_marked.svg`,
+    srcImage: `${base}insect_${index % 9}.svg`,
+    insectSituation,
+  };
+}
+
+export function insectPhotos(deviceId: string, base: string) {
+  return Array.from({ length: PHOTO_COUNT }, (_, i) => photoOf(deviceId, i, base));
+}
+
+/** The trap's latest record: the newest photo, its counts and its capture time. */
+export function insectLatest(deviceId: string, base: string) {
+  const latest = photoOf(deviceId, 0, base);
+  return {
+    deviceId,
+    insectSituation: latest.insectSituation,
+    analysisImage: latest.analysisImage,
+    srcImage: latest.srcImage,
+    dataTime: latest.createTime,
+  };
+}
+
+/** The ranking and daily counts of the kinds over a range. */
+export function insectAnalysis(deviceId: string, range: [number, number]) {
+  const days = daysOf(range);
+  const kinds = INSECT_KINDS.slice(0, 4);
+  const series = kinds.map((name) => {
+    const rnd = randomOf(`daily:${deviceId}:${name}`);
+    return { name, data: days.map(() => Math.floor(rnd() * 25)) };
+  });
+  const paiming = series
+    .map((s) => ({ name: s.name, value: s.data.reduce((a, b) => a + b, 0) }))
+    .sort((a, b) => b.value - a.value);
+  return {
+    paiming,
+    meiri: { categories: days.map((t) => day(t).slice(5)), series },
+  };
+}
+
+/** The first, peak and last sighting of a kind over a range. */
+export function insectSighting(deviceId: string, range: [number, number], kind: unknown) {
+  const name = typeof kind === 'string' && kind !== '' ? kind : INSECT_KINDS[0];
+  const rnd = randomOf(`sighting:${deviceId}:${name}`);
+  const days = daysOf(range);
+  const first = days[Math.floor(rnd() * Math.max(1, days.length / 3))];
+  const peak = days[Math.floor(days.length / 2)];
+  const last = days[days.length - 1];
+  return {
+    seetime: day(first),
+    fast: day(peak),
+    fastCount: 10 + Math.floor(rnd() * 40),
+    end: day(last),
+  };
+}
+
+// ---- lure traps ----------------------------------------------------------------------------
+
+/** Lure cores by dictionary code (the dictionary "insect_trapping_core"). */
+export const LURE_CORES: Array<[string | number, string]> = [
+  [1, '二化螟诱芯'],
+  ['2', '稻纵卷叶螟诱芯'],
+  ['3', '玉米螟诱芯'],
+  [4, '草地贪夜蛾诱芯'],
+  ['5', '大豆食心虫诱芯'],
+];
+
+/** The trap's latest record, strictly typed as the platform writes it. */
+export function lureLatest(deviceId: string, plot: SamplePlot | undefined) {
+  const rnd = randomOf(`lure:${deviceId}`);
+  const at = Date.now() - 2 * HOUR;
+  const reading = {
+    pestType: 1 + Math.floor(rnd() * 3),
+    dataTime: dateTime(at),
+    infr_ct: 10 + Math.floor(rnd() * 50),
+  };
+  return {
+    deviceName: plot ? `${plot.plotName}性诱测报仪` : '性诱测报仪',
+    sexualMsgId: 183_000_000_123 + (plot?.index ?? 0),
+    orgCode: plot?.org.orgCode ?? '',
+    orgName: plot?.org.orgFullName ?? '',
+    deviceId,
+    jsonMsg: JSON.stringify({ deviceId, payload: { sexAttractantData: reading } }),
+    remark: null,
+    createBy: null,
+    createTime: at,
+    updateBy: null,
+    updateTime: at,
+    statusCd: 1,
+    iotDeviceTypeCode: '103005',
+    iotDeviceTypeName: '性诱测报仪',
+    latitude: null,
+    longitude: null,
+    productName: 'XY-60',
+    ts: at,
+    jsonMsgB: null,
+    params: null,
+  };
+}
+
+/** The catches per lure and day over a range; series names are lure codes. */
+export function lureStatistics(deviceId: string, range: [number, number]) {
+  const days = daysOf(range);
+  const codes = ['1', '2', '3'];
+  return {
+    categories: days.map((t) => day(t)),
+    series: codes.map((name) => {
+      const rnd = randomOf(`lure-stat:${deviceId}:${name}`);
+      return { name, data: days.map(() => Math.floor(rnd() * 18)) };
+    }),
+  };
+}
+
+// ---- spore traps ---------------------------------------------------------------------------
+
+export function sporeLatest(deviceId: string, base: string) {
+  const at = today() + 6 * HOUR;
+  return {
+    deviceId,
+    srcImage: `${base}spore_${randomOf(deviceId)() > 0.5 ? 1 : 2}.svg`,
+    createTime: at,
+    dataTime: dateTime(at),
+  };
+}
+
+/** The photos of a range, one a day, with a few records the page must not list. */
+export function sporeHistory(deviceId: string, range: [number, number], base: string) {
+  return daysOf(range)
+    .reverse()
+    .map((t, i) => ({
+      sporeMsgId: 9100 + i,
+      deviceId,
+      createTime: i === 3 ? null : t + 6 * HOUR,
+      srcImage: i === 5 ? '' : `${base}spore_${(i % 3) + 1}.svg`,
+      dataTime: i === 2 ? null : dateTime(t + 6 * HOUR),
+    }));
+}
+
+// ---- drawn photos --------------------------------------------------------------------------
+
+/** A trap's sticky board with its insects; `marked` draws the recognition boxes. */
+export function insectPictureSvg(variant: number, marked: boolean): string {
+  const rnd = randomOf(`insect-picture:${variant}`);
+  const bugs = Array.from({ length: 14 + (variant % 5) * 2 }, () => ({
+    x: 30 + rnd() * 580,
+    y: 30 + rnd() * 340,
+    r: 6 + rnd() * 8,
+    a: Math.floor(rnd() * 180),
+    c: ['#4B3A26', '#6B4F2A', '#2F2A22', '#7A5C34'][Math.floor(rnd() * 4)],
+  }));
+  const body = bugs
+    .map(
+      (b) =>
+        `<g transform="translate(${b.x.toFixed(1)} ${b.y.toFixed(1)}) rotate(${b.a})">` +
+        `<ellipse rx="${b.r.toFixed(1)}" ry="${(b.r * 0.45).toFixed(1)}" fill="${b.c}"/>` +
+        `<path d="M${(-b.r * 0.3).toFixed(1)} 0 l-4 -7 M${(-b.r * 0.3).toFixed(1)} 0 l-4 7 M${(b.r * 0.2).toFixed(1)} 0 l3 -8 M${(b.r * 0.2).toFixed(1)} 0 l3 8" stroke="${b.c}" stroke-width="1.4"/>` +
+        `<ellipse cx="${(b.r * 0.1).toFixed(1)}" cy="${(-b.r * 0.5).toFixed(1)}" rx="${(b.r * 0.6).toFixed(1)}" ry="${(b.r * 0.3).toFixed(1)}" fill="#FFFFFF" opacity="0.35"/>` +
+        '</g>',
+    )
+    .join('');
+  const boxes = marked
+    ? bugs
+        .slice(0, 9)
+        .map(
+          (b) =>
+            `<rect x="${(b.x - b.r - 6).toFixed(1)}" y="${(b.y - b.r - 6).toFixed(1)}" width="${(2 * b.r + 12).toFixed(1)}" height="${(2 * b.r + 12).toFixed(1)}" fill="none" stroke="#FF3B30" stroke-width="2"/>`,
+        )
+        .join('')
+    : '';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="400" viewBox="0 0 640 400">
+<rect width="640" height="400" fill="#F2E35B"/>
+<path d="M0 0H640V400H0z" fill="none" stroke="#D9C83E" stroke-width="12"/>
+${Array.from({ length: 9 }, (_, i) => `<path d="M${(i + 1) * 64} 0V400" stroke="#E3D24A" stroke-width="1"/>`).join('')}
+${body}${boxes}</svg>`;
+}
+
+/** Spores under the trap's microscope. */
+export function sporePictureSvg(variant: number): string {
+  const rnd = randomOf(`spore-picture:${variant}`);
+  const spores = Array.from({ length: 40 }, () => {
+    const x = 20 + rnd() * 600;
+    const y = 20 + rnd() * 360;
+    const r = 4 + rnd() * 7;
+    return `<ellipse cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" rx="${r.toFixed(1)}" ry="${(r * 0.7).toFixed(1)}" fill="#8C6FB8" opacity="0.55" stroke="#5E4A85" stroke-width="1.2"/>`;
+  }).join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="400" viewBox="0 0 640 400">
+<defs><radialGradient id="g" cx="0.5" cy="0.5" r="0.65"><stop offset="0" stop-color="#F7F3FB"/><stop offset="1" stop-color="#D8CFE6"/></radialGradient></defs>
+<rect width="640" height="400" fill="url(#g)"/>${spores}</svg>`;
+}
+
+// ---- advice cards --------------------------------------------------------------------------
+
+/** The plot whose advice card is not made yet: the service refuses with its message. */
+export const NO_CARD_INDEX = 4;
+
+/** The soil-test advice cards of a plot: one per crop type, with the farmer's own data. */
+export function adviceCardsOf(plot: SamplePlot) {
+  const rnd = randomOf(`card:${plot.plotNo}`);
+  const nutrients = {
+    nutrientN: round1(110 + rnd() * 40),
+    nutrientP: round1(18 + rnd() * 12),
+    nutrientK: Math.round(120 + rnd() * 60),
+    nutrientPh: round1(6 + rnd()),
+    nutrientOrganic: round1(30 + rnd() * 15),
+  };
+  const sum = round1(nutrients.nutrientN + nutrients.nutrientP + nutrients.nutrientK);
+  const person = { farmerName: '张建国', telephone: '13800138000', idNumber: '230103197001011234' };
+  const card = (raiseCrop: string, groups: unknown[], pure: [number, number, number]) => ({
+    adviceCardId: `${plot.plotNo}-${raiseCrop}`,
+    raiseCrop,
+    uniteNo: `HK${plot.plotNo}`,
+    plotNo: plot.plotNo,
+    contrArea: round1(420 + (plot.index % 7) * 13.5),
+    targetYield: raiseCrop === '1' ? 650 : raiseCrop === '2' ? 800 : 220.0,
+    ...nutrients,
+    nutrientSum: sum,
+    pureFertN: pure[0],
+    pureFertP: pure[1],
+    pureFertK: pure[2],
+    adviseCardFertsApp: groups,
+    ...person,
+  });
+  const row = (effectContent: string | null, fertName: string, extra: Record<string, unknown>) => ({
+    effectContent,
+    fertName,
+    ...extra,
+  });
+  return [
+    card(
+      '1',
+      [
+        {
+          formulaFertName: '水稻专用配方肥(18-12-15)',
+          formulaFertSum: 25,
+          item: [
+            row('高效', '尿素', {
+              recommFertBase: 5.5,
+              recommFertTill: 6,
+              recommFertSpike: 3.5,
+              fertPerMu: 15.0,
+              fertTotalAmount: 6375,
+            }),
+            row(null, '磷酸二铵', { recommFertBase: 8, fertPerMu: 8, fertTotalAmount: 3400 }),
+            row('', '硫酸钾', {
+              recommFertBase: 4,
+              recommFertSpike: 2,
+              fertPerMu: 6,
+              fertTotalAmount: 2550,
+            }),
+          ],
+        },
+      ],
+      [9.5, 4.25, 5],
+    ),
+    card(
+      '2',
+      [
+        {
+          formulaFertName: '玉米专用缓释肥(26-10-12)',
+          formulaFertSum: 40.0,
+          item: [
+            row('缓释', '尿素', {
+              recommFertBase: 20,
+              recommFertAppend: 10.5,
+              fertPerMu: 30.5,
+              fertTotalAmount: 13420,
+            }),
+            row(null, '磷酸二铵', { recommFertBase: 12.0, fertPerMu: 12.0, fertTotalAmount: 5280 }),
+          ],
+        },
+        {
+          formulaFertName: '',
+          item: [row('', '硫酸锌', { recommFertBase: 1, fertPerMu: 1, fertTotalAmount: 440 })],
+        },
+      ],
+      [5.25, 3, 2],
+    ),
+    card(
+      '3',
+      [
+        {
+          formulaFertName: '大豆专用肥(12-20-13)',
+          item: [
+            row(null, '磷酸二铵', { recommFertBase: 10, fertPerMu: 10, fertTotalAmount: 4300 }),
+            row('', '氯化钾', { recommFertBase: 5, fertPerMu: 5, fertTotalAmount: 2150 }),
+          ],
+        },
+      ],
+      [3.2, 4.6, 2.15],
+    ),
+  ];
+}
+
+// ---- fertilisation zones -------------------------------------------------------------------
+
+const DEFAULT_ZONE_COUNT = 12;
+let zoneCount: number | null = null;
+onReset(() => {
+  zoneCount = null;
+});
+
+/** How many grid zones each prescription map has (benchmarks); null goes back to the samples. */
+export function setZoneCount(count: number | null): void {
+  zoneCount = count === null ? null : Math.max(1, Math.min(20000, Math.floor(count)));
+}
+
+/** The plot whose top-dressing map is not made yet: the service answers a non-zero code. */
+export const NO_TOP_DRESSING_INDEX = 2;
+
+/** The amounts of a map, and how the keys of its colour object are written. */
+const BASE_VALUES = [12.5, 15, 17.5, 20, 22.5];
+const TOP_VALUES = [6, 7.5, 9, 10.5];
+
+/**
+ * The zones of a prescription map as a FeatureCollection in degrees: a grid of cells over the
+ * plot, one of them a Polygon with a hole (a farmstead) and one a MultiPolygon of two parts (a
+ * ditch through the cell). `named` adds the "NAME" the paddy service writes.
+ */
+export function zoneCollection(plot: SamplePlot, kind: 'base' | 'top', named: boolean) {
+  const count = zoneCount ?? DEFAULT_ZONE_COUNT;
+  const values = kind === 'base' ? BASE_VALUES : TOP_VALUES;
+  const [minX, minY, maxX, maxY] = bboxOf(plot);
+  const cols = Math.max(1, Math.round(Math.sqrt(count * 2)));
+  const rows = Math.max(1, Math.ceil(count / cols));
+  const w = (maxX - minX) / cols;
+  const h = (maxY - minY) / rows;
+  const rnd = randomOf(`zones:${plot.plotNo}:${kind}`);
+  const features = [];
+  for (let i = 0; i < count; i++) {
+    const x0 = minX + (i % cols) * w;
+    const y0 = minY + Math.floor(i / cols) * h;
+    const ring = (ax: number, ay: number, bx: number, by: number) => [
+      [+ax.toFixed(7), +ay.toFixed(7)],
+      [+bx.toFixed(7), +ay.toFixed(7)],
+      [+bx.toFixed(7), +by.toFixed(7)],
+      [+ax.toFixed(7), +by.toFixed(7)],
+      [+ax.toFixed(7), +ay.toFixed(7)],
+    ];
+    const value = values[Math.floor(rnd() * values.length)];
+    let geometry;
+    if (i === 1) {
+      const m = 0.3;
+      geometry = {
+        type: 'Polygon',
+        coordinates: [
+          ring(x0, y0, x0 + w, y0 + h),
+          ring(x0 + w * m, y0 + h * m, x0 + w * (1 - m), y0 + h * (1 - m)),
+        ],
+      };
+    } else if (i === 2) {
+      geometry = {
+        type: 'MultiPolygon',
+        coordinates: [
+          [ring(x0, y0, x0 + w * 0.45, y0 + h)],
+          [ring(x0 + w * 0.55, y0, x0 + w, y0 + h)],
+        ],
+      };
+    } else {
+      geometry = { type: 'Polygon', coordinates: [ring(x0, y0, x0 + w, y0 + h)] };
+    }
+    const properties: Record<string, unknown> = {
+      // Some zones carry their value as text, as the service writes it for imported maps.
+      VALUE: i % 5 === 4 ? String(value) : value,
+    };
+    if (named) properties['NAME'] = `${plot.plotNo.slice(0, 11)}第${i + 1}区`;
+    features.push({ type: 'Feature', properties, geometry });
+  }
+  return { type: 'FeatureCollection', features };
+}
+
+/**
+ * The colour-key object of a map: one key per value, as the service writes them ("15" and
+ * "15.0" both for 15, which the app takes as one value).
+ */
+export function colourKeys(kind: 'base' | 'top'): Record<string, string> {
+  const values = kind === 'base' ? BASE_VALUES : TOP_VALUES;
+  const keys: Record<string, string> = {};
+  values.forEach((v, i) => {
+    keys[String(v)] = `level${i + 1}`;
+    if (Number.isInteger(v)) keys[`${v}.0`] = `level${i + 1}`;
+  });
+  return keys;
+}
+
+/** The paddy plot's fertilisation record of a recommendation. */
+export function paddyRecord(plot: SamplePlot, kind: 'base' | 'top') {
+  const straight = plot.index % 2 === 0;
+  return {
+    plotNo: plot.plotNo,
+    goalYielda: 650,
+    goalYieldb: '640.5',
+    pfertnAmount: 4.25,
+    pfertpAmount: 3,
+    pfertkAmount: '2',
+    apfertnAmount: 3.65,
+    // The base recommendation of most paddy plots is a compound fertilizer.
+    fertType: kind === 'base' && !straight ? null : '1',
+    compFertAmount: 27.5,
+    nrateComp: 18,
+    prateComp: 12,
+    krateComp: 15,
+    cfertnAmount: 9.25,
+    cfertpAmount: 6.5,
+    cfertkAmount: 3.3,
+    acfertnAmount: '7.95',
+    ncontent: 46,
+    pcontent: 46,
+    kcontent: 50,
+    fertnName: '尿素',
+    fertpName: '重过磷酸钙',
+    fertkName: '硫酸钾',
+  };
+}

@@ -1,0 +1,546 @@
+import { onReset } from '../state';
+
+/**
+ * The land-contract samples of the stand-in servers, for 张建国 (20231008) of 红星农场: his
+ * contracts of three years in all four kinds, other agreements, applications to give up
+ * contract rights, applications for contract rights in each review state, the policy
+ * agreements of the farm, the plots of his contracts with their fertilisation advice cards,
+ * and the reserve land of the farm's bidding. Other accounts have none of these.
+ *
+ * Demo rules:
+ * - signing: the signing page (GET /__gw/identity/esign/sign) marks the document signed; the
+ *   signer status then answers "已签";
+ * - the application form: 第一管理区 asks for the promise first, 第二管理区 needs none,
+ *   第三管理区 is refused with code −1; a promise signing started less than a minute ago
+ *   answers the sign status 4 ("正在签署中");
+ * - the 2026 social-fee dissolution answers the location switch 3 (not open online);
+ * - the position proofs are decrypted with the demo key (./demo_location_key.ts).
+ */
+
+export const SAMPLE_FARMER = {
+  id: 20231008,
+  name: '张建国',
+  idNumber: '230102198503150018',
+  farmCode: '860101',
+};
+
+export const LAND_YEARS = [2026, 2025, 2024] as const;
+/** The year the lists show without a year choice. */
+export const CURRENT_LAND_YEAR = 2026;
+
+type Json = Record<string, unknown>;
+
+// ---- contracts --------------------------------------------------------------------------
+
+const KINDS = ['1', '6', '11', '3'] as const;
+const KIND_NAMES: Record<string, string> = {
+  '1': '土地承包',
+  '6': '解除',
+  '11': '社政公费解除',
+  '3': '社政公费',
+};
+
+/** The e-signature number of a contract of a year and kind. */
+export const contractNo = (year: number, kind: string) => `FDD${year}${kind.padStart(2, '0')}0008`;
+
+function contract(year: number, kind: string, index: number): Json {
+  const signed = year < CURRENT_LAND_YEAR;
+  const enterprise = kind === '3' && year === 2025;
+  const contractId = 3000 + (CURRENT_LAND_YEAR - year) * 10 + index + 1;
+  const area = [128.5, 36, 12.75, 64.2][index];
+  return {
+    yearNo: year,
+    organizationName: '红星农场第一管理区',
+    precinctName: '第一管理区',
+    serialNumber: `HX${year}-${KIND_NAMES[kind] === '土地承包' ? 'CB' : 'SZ'}-${String(index + 1).padStart(4, '0')}`,
+    farmerName: SAMPLE_FARMER.name,
+    farmerIdNumber: SAMPLE_FARMER.idNumber,
+    scaleArea: null,
+    chargeArea: area,
+    growArea: area,
+    totalFee: [45230.75, 12600, 3187.5, 22470][index],
+    prdoubleName: null,
+    prdoubleStatusNo: 1,
+    contractSignDate: signed ? `${year}-03-1${index} 10:2${index}:33` : null,
+    prdoubleCount: 0,
+    remark: kind === '1' ? '合同期内按约定缴纳承包费，水田用水按灌区统一调度。' : null,
+    address: '黑龙江省北安市红星农场第一管理区',
+    contractStartDate: `${year}-01-01`,
+    contractEndDate: `${year}-12-31`,
+    contractH5Url: null,
+    contractUrl: null,
+    managementAuditId: null,
+    managementAuditName: null,
+    management_audit_date: signed ? `${year}-02-20 09:00:00` : null,
+    farmName: '红星农场',
+    workstationName: '第一管理区',
+    organizationNo: '8601010001',
+    contractId,
+    farmNo: 860101,
+    precinctNo: 8601010001,
+    farmerId: SAMPLE_FARMER.id,
+    paymentStatusNo: signed ? 1 : 0,
+    createTime: `${year - 1}-12-15 08:30:00`,
+    updateTime: `${year}-01-05 14:12:09`,
+    bidFee: 0,
+    rentFee: 0,
+    contractSignNo: signed ? 1 : 0,
+    auditNo: 1,
+    fddContractNo: contractNo(year, kind),
+    approvalStatusNo: 1,
+    auditLevel: 2,
+    contractTypeNo: Number(kind),
+    contractType: kind,
+    chargeEndDate: `${year}-04-30`,
+    otherMatters: '',
+    retryTimes: 0,
+    farmSignStatusNo: signed ? 2 : 0,
+    farmSignCompleteTime: signed ? `${year}-03-1${index} 10:25:00` : '',
+    signVerifyMode: 1,
+    dissolutionStatus: 0,
+    signPersonTypeApp: [0, 1, 2, 0][index],
+    memberInSignFlag: 0,
+    guarantorSignFlag: 0,
+    contractSignType: enterprise ? 20 : 10,
+    partnerName: enterprise ? '北安市红星农业发展有限公司' : null,
+    objectContractFeeDate: `${year}-04-30`,
+    objectContractFeePenalty: 0,
+    ifVerifyLandArea: 1,
+    lcAccessMode: 1,
+    serialNumberLengthLimit: 0,
+    serialNumberLength: 14,
+    extMemberInSignFlag: 0,
+    disMemberInSignFlag: 0,
+    ifVerifyPersonAccess: 0,
+    objectStandardLevel: 1,
+    ifOaAuditFlag: 0,
+    totalTieredRentFee: 0,
+  };
+}
+
+function seedContracts(): Json[] {
+  return LAND_YEARS.flatMap((year) => KINDS.map((kind, i) => contract(year, kind, i)));
+}
+
+/** The contract whose location switch answers a value that lets nothing go on. */
+export const UNSWITCHED_CONTRACT = contractNo(2026, '11');
+
+// ---- other agreements and abandonments -----------------------------------------------------
+
+const AGREEMENT_TYPES: Array<[number, string]> = [
+  [1, '土地流转协议'],
+  [2, '种植结构调整协议'],
+];
+
+export const otherAgreementNo = (year: number, type: number) => `QT${year}${type}0021`;
+
+function seedOtherAgreements(): Json[] {
+  return LAND_YEARS.flatMap((year) =>
+    AGREEMENT_TYPES.map(([type, name], i) => {
+      const signed = year < CURRENT_LAND_YEAR || i === 1;
+      return {
+        yearNo: year,
+        organizationNo: '8601010001',
+        organizationName: '禾垦源集团-红星分公司-红星农场-第一管理区',
+        farmerId: SAMPLE_FARMER.id,
+        farmerName: SAMPLE_FARMER.name,
+        farmerIdNumber: SAMPLE_FARMER.idNumber,
+        serialNumber: `QT-${year}-${String(type).padStart(3, '0')}`,
+        otherAgreementType: type,
+        otherAgreementTypeName: name,
+        farmerSignNo: signed ? 1 : 0,
+        farmerSignNoName: signed ? '已签订' : '未签订',
+        farmerSignDate: signed ? `${year}-04-0${type} 15:03:12` : null,
+        fddContractNo: otherAgreementNo(year, type),
+      };
+    }),
+  );
+}
+
+export const abandonNo = (i: number) => `FQ2026000${i}`;
+
+function seedAbandonments(): Json[] {
+  const base = (i: number, year: number, signed: boolean): Json => ({
+    contractRightAbandonId: 5100 + i,
+    yearNo: year,
+    organizationNo: '8601010003',
+    organizationName: '禾垦源集团-红星分公司-红星农场-第三管理区',
+    farmerId: SAMPLE_FARMER.id,
+    farmerName: SAMPLE_FARMER.name,
+    farmerIdNumber: SAMPLE_FARMER.idNumber,
+    contractAbandonType: 1,
+    landNumber: `3-${12 + i}`,
+    plowlandNo: 1,
+    totalArea: [18.5, 6, 9.25][i],
+    totalFee: null,
+    createTime: `${year}-02-0${i + 1} 09:10:00`,
+    approvalStatusNo: 1,
+    approver_date: `${year}-02-1${i} 16:00:00`,
+    relationContractId: 3001 + i,
+    relationSerialNumber: `HX${year}-CB-000${i + 1}`,
+    serialNumber: `FQ-${year}-00${i + 1}`,
+    fddContractNo: abandonNo(i),
+    contractSignNo: signed ? 1 : 0,
+    contractSignDate: signed ? `${year}-02-2${i} 11:30:00` : null,
+    retryTimes: 0,
+    farmName: '红星农场',
+    precinctName: '第三管理区',
+  });
+  return [base(0, 2026, false), base(1, 2026, false), base(2, 2025, true)];
+}
+
+// ---- applications for contract rights --------------------------------------------------
+
+export interface Application {
+  landAppId: number;
+  yearNo: number;
+  organizationNo: string;
+  organizationName: string;
+  approvalStatusNo: number | null;
+  approvalRemark: string | null;
+  fddContractNo: string | null;
+  landAppDetailList: Json[] | null;
+}
+
+function seedApplications(): Application[] {
+  const app = (
+    landAppId: number,
+    yearNo: number,
+    approvalStatusNo: number | null,
+    extra: Partial<Application> = {},
+  ): Application => ({
+    landAppId,
+    yearNo,
+    organizationNo: '8601010001',
+    organizationName: '第一管理区',
+    approvalStatusNo,
+    approvalRemark: null,
+    fddContractNo: null,
+    landAppDetailList: null,
+    ...extra,
+  });
+  return [
+    app(7004, 2026, null),
+    app(7003, 2025, 1, {
+      fddContractNo: 'PROMISE-2025-20231008',
+      landAppDetailList: [{ farmerName: '王桂芝', farmerIdNumber: '230102198708230026' }],
+    }),
+    app(7002, 2024, 2, { approvalRemark: '承包面积超出资格上限，请核实后重新申请' }),
+    app(7001, 2023, 0, { organizationNo: '8601010002', organizationName: '第二管理区' }),
+  ];
+}
+
+/** An application as the list reply carries it: the record's 82 keys, most of them empty. */
+export function applicationRecord(a: Application): Json {
+  return {
+    auditAFlag: a.approvalStatusNo === 1 ? 1 : null,
+    auditAId: null,
+    auditAName: a.approvalStatusNo === 1 ? '刘志强' : null,
+    auditATime: a.approvalStatusNo === 1 ? `${a.yearNo}-01-20 10:00:00` : null,
+    landAppId: a.landAppId,
+    yearNo: a.yearNo,
+    organizationNo: a.organizationNo,
+    organizationName: a.organizationName,
+    farmerId: SAMPLE_FARMER.id,
+    farmerName: SAMPLE_FARMER.name,
+    farmerIdNumber: SAMPLE_FARMER.idNumber,
+    approvalStatusNo: a.approvalStatusNo,
+    approvalRemark: a.approvalRemark,
+    createBy: SAMPLE_FARMER.id,
+    createTime: `${a.yearNo - 1}-12-01 09:00:00`,
+    area: 128.5,
+    contractSignType: 10,
+    ifSignCommitment: 1,
+    fddContractNo: a.fddContractNo,
+    landAppDetailList: a.landAppDetailList,
+  };
+}
+
+// ---- policy agreements of the farm -----------------------------------------------------------
+
+export const POLICIES: Record<number, { name: string; content: string }> = {
+  102: {
+    name: '土地承包经营权申请须知',
+    content:
+      '<h3>土地承包经营权申请须知</h3><p>一、申请人须为本农场在册职工或经农场认定的承包户，' +
+      '每户每年度只能提交一份承包申请。</p><p>二、申请承包面积不得超过本管理区公布的资格面积上限，' +
+      '超出部分不予审核通过。</p><p>三、申请提交后由管理区、农场两级审核，审核结果在“承包申请”中查看。</p>' +
+      '<p>四、承包费标准按农场当年公布的《土地承包费收缴办法》执行，详见' +
+      '<a href="https://www.farm-group.invalid/policy/fee.html">收费标准</a>。</p>',
+  },
+  103: {
+    name: '家庭农场承包协议书',
+    content:
+      '<h3>家庭农场承包协议书</h3><p>甲方：禾垦源集团红星分公司红星农场</p><p>乙方：承包职工（申请人）</p>' +
+      '<p>第一条 甲方将位于第一管理区的国有耕地发包给乙方经营，承包期一年。</p>' +
+      '<p>第二条 乙方应按照农场统一的种植计划组织生产，不得擅自改变土地用途。</p>' +
+      '<p>第三条 乙方应于每年4月30日前足额缴纳承包费，逾期按日加收滞纳金。</p>' +
+      '<p>第四条 本协议经双方电子签章后生效，与纸质协议具有同等法律效力。</p>',
+  },
+  105: {
+    name: '农业保险告知书',
+    content:
+      '<h3>农业保险告知书</h3><p>为保障承包户的生产收益，农场统一组织种植业保险投保，' +
+      '保费由中央、省级财政补贴和承包户共同承担。</p><ul><li>水稻：每亩保额800元</li>' +
+      '<li>玉米：每亩保额600元</li><li>大豆：每亩保额500元</li></ul>' +
+      '<p>发生保险事故后请于48小时内向管理区报案。</p>',
+  },
+};
+
+// ---- plots of the contracts and their advice cards --------------------------------------
+
+export interface ContractPlot {
+  contractId: number;
+  landNumber: string;
+  plotId: string;
+  cropNo: number;
+  area: number;
+}
+
+function seedPlots(contracts: Json[]): ContractPlot[] {
+  const plots: ContractPlot[] = [];
+  for (const c of contracts) {
+    const id = c.contractId as number;
+    const main = c.yearNo === CURRENT_LAND_YEAR && c.contractType === '1';
+    const count = main ? 12 : 3;
+    for (let i = 1; i <= count; i++) {
+      const n = String(i).padStart(4, '0');
+      plots.push({
+        contractId: id,
+        landNumber: main ? `一区${i}号地` : `${c.yearNo}-${c.contractType}-${i}号地`,
+        plotId: main ? `HX-2026-${n}` : `HX-${c.yearNo}-${c.contractType}${n}`,
+        cropNo: [1001, 1002, 1003][i % 3],
+        area: [12, 8.5, 10.75, 15, 6.2][i % 5],
+      });
+    }
+  }
+  return plots;
+}
+
+/** The advice card of a plot of the main contract; none for the others. */
+export function adviceCard(plot: ContractPlot): Json | null {
+  if (!plot.plotId.startsWith('HX-2026-')) return null;
+  const n = Number(plot.plotId.slice(-4));
+  const paddy = n % 3 === 1;
+  return {
+    raiseCrop: paddy ? '水稻' : '玉米',
+    farmerName: SAMPLE_FARMER.name,
+    orgName: '红星农场第一管理区',
+    uniteNo: `23118160${String(n).padStart(4, '0')}`,
+    plotNo: plot.landNumber,
+    targetYield: paddy ? 650 : 720,
+    contrArea: plot.area,
+    nutrientN: 120 + n,
+    nutrientP: 18.6,
+    nutrientK: 156,
+    nutrientPh: 6.5,
+    nutrientOrganic: 35.0,
+    pureFertN: 9.2,
+    pureFertP: 4.6,
+    pureFertK: 3.8,
+    nutrientSum: 294.6 + n,
+    pureFertSum: 17.6,
+    recommDepartName: '红星农场农业技术推广站',
+    telephone: '0456-6421356',
+    responPerson: '王立军',
+    analyst: '孙晓梅',
+    year: '2026',
+    month: '04',
+    day: '08',
+    adviseCardFertsApp: [
+      {
+        fertAdviseFormulaName: paddy ? '水稻测土配方（一区）' : '玉米测土配方（一区）',
+        fertTotalAmountSum: 23.5 * plot.area,
+        fertPerMuSum: 23.5,
+        recommFertBaseSum: '15',
+        recommFertTillSum: '5.5',
+        recommFertSpikeSum: '3',
+        item: [
+          {
+            fertName: '尿素',
+            effectContent: 'N 46%',
+            fertTotalAmount: 10 * plot.area,
+            fertPerMu: 10,
+            recommFertBase: '5',
+            recommFertTill: '3.5',
+            recommFertSpike: '1.5',
+            recommFertAppend: '',
+          },
+          {
+            fertName: '磷酸二铵',
+            effectContent: 'N 18% P₂O₅ 46%',
+            fertTotalAmount: 8.5 * plot.area,
+            fertPerMu: 8.5,
+            recommFertBase: '8.5',
+            recommFertTill: '',
+            recommFertSpike: '',
+            recommFertAppend: '',
+          },
+          {
+            fertName: '硫酸钾',
+            effectContent: 'K₂O 50%',
+            fertTotalAmount: 5 * plot.area,
+            fertPerMu: 5,
+            recommFertBase: '1.5',
+            recommFertTill: '2',
+            recommFertSpike: '1.5',
+            recommFertAppend: '',
+          },
+        ],
+        formulaFertName: '复合肥（15-15-15）',
+        formulaFertSum: '25',
+      },
+    ],
+  };
+}
+
+// ---- reserve land (bidding) ---------------------------------------------------------------
+
+export type MarketStage = 'open' | 'toPay' | 'review' | 'toConfirm' | 'confirmed';
+
+export interface MarketPlot {
+  id: number;
+  yearNo: number;
+  landNumber: string;
+  plowlandNo: number;
+  landArea: number;
+  auctionPrice: number;
+  remark: string;
+  marketLandUrl: string | null;
+  stage: MarketStage;
+  approvalStatusNo: number | null;
+  auctionResult: number | null;
+}
+
+const GRADES = ['一等', '二等', '三等'];
+
+function seedMarket(): MarketPlot[] {
+  const plots: MarketPlot[] = [];
+  const add = (p: Omit<MarketPlot, 'id'>) => plots.push({ id: 101 + plots.length, ...p });
+  // 28 plots open for application.
+  for (let i = 0; i < 28; i++) {
+    const paddy = i % 3 !== 2;
+    add({
+      yearNo: 2026,
+      landNumber: `机动地-${String.fromCharCode(65 + Math.floor(i / 10))}${String((i % 10) + 1).padStart(2, '0')}`,
+      plowlandNo: paddy ? 1 : 2,
+      landArea: [12.5, 7.25, 30, 18.6, 9.75, 22, 15.4][i % 7],
+      auctionPrice: [1000, 250.5, 2400, 1488, 780, 1760, 1232][i % 7],
+      remark: `土地等级：${GRADES[i % 3]} · ${paddy ? '渠首灌溉' : '岗地旱作'} · 距主路${(i % 5) * 200 + 300}米`,
+      marketLandUrl: i % 4 === 3 ? null : `/__gw/landContract/market/plot/${i % 4}.png`,
+      stage: 'open',
+      approvalStatusNo: null,
+      auctionResult: null,
+    });
+  }
+  const other = (
+    stage: MarketStage,
+    name: string,
+    extra: Partial<MarketPlot> & { remark?: string },
+  ) =>
+    add({
+      yearNo: 2026,
+      landNumber: name,
+      plowlandNo: 1,
+      landArea: 16.8,
+      auctionPrice: 1344,
+      remark: '土地等级：一等 · 渠首灌溉',
+      marketLandUrl: `/__gw/landContract/market/plot/${plots.length % 4}.png`,
+      stage,
+      approvalStatusNo: null,
+      auctionResult: null,
+      ...extra,
+    });
+  other('toPay', '机动地-D01', { landArea: 10.5, auctionPrice: 840 });
+  other('toPay', '机动地-D02', { plowlandNo: 2, landArea: 8, auctionPrice: 520.5 });
+  other('review', '机动地-E01', { approvalStatusNo: 0, remark: '' });
+  other('review', '机动地-E02', { approvalStatusNo: 1, remark: '资格审核通过' });
+  other('review', '机动地-E03', { approvalStatusNo: 2, remark: '保证金未足额缴纳' });
+  other('review', '机动地-E04', { approvalStatusNo: 7, remark: '已提交复审材料' });
+  other('toConfirm', '机动地-F01', { auctionResult: 1, landArea: 12.5, auctionPrice: 1000 });
+  other('toConfirm', '机动地-F02', { auctionResult: 1, landArea: 7.25, auctionPrice: 250.5 });
+  other('toConfirm', '机动地-F03', { auctionResult: 0, landArea: 20, auctionPrice: 1600 });
+  other('confirmed', '机动地-G01', { auctionResult: 1 });
+  other('confirmed', '机动地-G02', { auctionResult: 0, plowlandNo: 2 });
+  other('confirmed', '机动地-G03', { auctionResult: 1, yearNo: 2025 });
+  other('confirmed', '机动地-G04', { auctionResult: 0, yearNo: 2024 });
+  return plots;
+}
+
+/** A reserve-land plot as the lists carry it. */
+export function marketRecord(p: MarketPlot): Json {
+  return {
+    lcMarketLandId: p.id,
+    yearNo: p.yearNo,
+    organizationNo: '860101',
+    organizationName: '红星农场',
+    createBy: 1,
+    createTime: `${p.yearNo}-03-01 09:00:00`,
+    updateBy: null,
+    updateTime: null,
+    statusCd: 1,
+    remark: p.remark,
+    landNumber: p.landNumber,
+    plotNo: `JD${p.id}`,
+    plotId: `MK-${p.id}`,
+    plowlandNo: p.plowlandNo,
+    landArea: p.landArea,
+    lcMarketLandAuctionBatchId: 9001,
+    auctionBatchNo: 1,
+    lcMarketLandAuctionResultId: p.auctionResult === null ? null : 9500 + p.id,
+    farmerId: p.stage === 'open' ? null : SAMPLE_FARMER.id,
+    auctionPrice: p.auctionPrice,
+    name: p.stage === 'open' ? null : SAMPLE_FARMER.name,
+    idNumber: null,
+    auctionConfirmStatus: p.stage === 'confirmed' ? 1 : 0,
+    marketLandUrl: p.marketLandUrl,
+    auctionPaymentSource: null,
+    isApprovalPrechargePlan: 0,
+    approvalStatusNo: p.approvalStatusNo,
+    auctionResult: p.auctionResult,
+    params: {},
+  };
+}
+
+// ---- the mutable state ---------------------------------------------------------------------
+
+export const landState = {
+  contracts: [] as Json[],
+  otherAgreements: [] as Json[],
+  abandonments: [] as Json[],
+  applications: [] as Application[],
+  plots: [] as ContractPlot[],
+  market: [] as MarketPlot[],
+  /** "documentNo/accountId" of the documents signed on the signing page. */
+  signed: new Set<string>(),
+  /** account id → year → when its promise signing was started */
+  promiseStarts: new Map<string, number>(),
+  /** The to-dos marked seen: {noticeUid, staffIds}. */
+  seenNotices: [] as Json[],
+  nextAppId: 7005,
+};
+
+onReset(() => {
+  landState.contracts = seedContracts();
+  landState.otherAgreements = seedOtherAgreements();
+  landState.abandonments = seedAbandonments();
+  landState.applications = seedApplications();
+  landState.plots = seedPlots(landState.contracts);
+  landState.market = seedMarket();
+  landState.signed.clear();
+  landState.promiseStarts.clear();
+  landState.seenNotices = [];
+  landState.nextAppId = 7005;
+});
+
+/** The promise document of an account's application year. */
+export const promiseNo = (year: unknown, accountId: number) => `PROMISE-${year}-${accountId}`;
+
+/** Whether the account signed the document on the signing page. */
+export const isSigned = (no: string, accountId: number | string) =>
+  landState.signed.has(`${no}/${accountId}`);
+
+/** The signing page's signature of a document for an account. */
+export function markSigned(no: string, accountId: number | string): void {
+  landState.signed.add(`${no}/${accountId}`);
+}

@@ -1,0 +1,157 @@
+/**
+ * The people of the machinery stand-ins: the sample accounts (by staff id) and the other
+ * farmers, sellers and operators that the market's records name.
+ */
+export interface MarketPerson {
+  staffId: number;
+  name: string;
+  telephone: string;
+  idNumber: string;
+  orgCode: string;
+  orgName: string;
+}
+
+export const PEOPLE: MarketPerson[] = [
+  {
+    staffId: 10086,
+    name: '张建国',
+    telephone: '13800138000',
+    idNumber: '230102198503150018',
+    orgCode: '8601010001',
+    orgName: '红星农场第一管理区',
+  },
+  {
+    staffId: 10233,
+    name: '李秀兰',
+    telephone: '13900139000',
+    idNumber: '230183199008214526',
+    orgCode: '8601010001',
+    orgName: '红星农场第一管理区',
+  },
+  {
+    staffId: 10234,
+    name: '李秀兰',
+    telephone: '13900139000',
+    idNumber: '230183199008214526',
+    orgCode: '8602010001',
+    orgName: '建设农场第一管理区',
+  },
+  {
+    staffId: 10301,
+    name: '王德发',
+    telephone: '13604561287',
+    idNumber: '230183196803150035',
+    orgCode: '8601010002',
+    orgName: '红星农场第二管理区',
+  },
+  {
+    staffId: 10302,
+    name: '刘春生',
+    telephone: '13845612093',
+    idNumber: '231181197502284417',
+    orgCode: '8602010002',
+    orgName: '建设农场第二管理区',
+  },
+  {
+    staffId: 10303,
+    name: '赵国庆',
+    telephone: '15146570321',
+    idNumber: '231181198110011236',
+    orgCode: '8601020001',
+    orgName: '二龙山农场东风管理区',
+  },
+  {
+    staffId: 10304,
+    name: '孙玉山',
+    telephone: '18945688762',
+    idNumber: '230828197907155214',
+    orgCode: '8603010001',
+    orgName: '汤原农场第一管理区',
+  },
+  {
+    staffId: 10305,
+    name: '周立军',
+    telephone: '13766542108',
+    idNumber: '230183198812240613',
+    orgCode: '8601010003',
+    orgName: '红星农场第三管理区',
+  },
+  {
+    staffId: 10306,
+    name: '陈海波',
+    telephone: '15846129975',
+    idNumber: '231181199203177758',
+    orgCode: '8602020001',
+    orgName: '长水河农场河东管理区',
+  },
+  {
+    staffId: 10307,
+    name: '马文涛',
+    telephone: '13009871456',
+    idNumber: '230828198604090331',
+    orgCode: '8603010002',
+    orgName: '汤原农场第二管理区',
+  },
+];
+
+export function person(staffId: number): MarketPerson {
+  return PEOPLE.find((p) => p.staffId === staffId) ?? PEOPLE[0];
+}
+
+/** A name as others see it: the family name, then stars. */
+export function maskName(name: string): string {
+  return name.length === 0 ? '' : name[0] + '*'.repeat(Math.max(1, name.length - 1));
+}
+
+/** A telephone number as others see it: "138****8000". */
+export function maskPhone(telephone: string): string {
+  return telephone.length === 11 ? `${telephone.slice(0, 3)}****${telephone.slice(7)}` : telephone;
+}
+
+/** The day of the samples: 2026-04-20 08:00 (China time). */
+export const TODAY = Date.UTC(2026, 3, 20, 0, 0, 0);
+export const DAY = 86_400_000;
+
+/** Local midnight (China time) of the day `offset` days from the sample day. */
+export function dayAt(offset: number): number {
+  return TODAY - 8 * 3600_000 + offset * DAY;
+}
+
+export function dateText(ms: number): string {
+  const d = new Date(ms + 8 * 3600_000);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())}`;
+}
+
+/** Paging members of a request body: `page` from 1, `rows` (10 when not given). */
+export function paging(b: Record<string, unknown>): { page: number; rows: number } | null {
+  const page = Number(b.page ?? 1);
+  const rows = Number(b.rows ?? 10);
+  if (!Number.isInteger(page) || page < 1 || !Number.isInteger(rows) || rows < 1 || rows > 200) {
+    return null;
+  }
+  return { page, rows };
+}
+
+/** A page in the machinery servers' paging shape. */
+export function pageOf<T>(all: T[], page: number, rows: number) {
+  const start = (page - 1) * rows;
+  return {
+    records: all.slice(start, start + rows),
+    total: all.length,
+    size: rows,
+    current: page,
+    orders: [],
+    optimizeCountSql: true,
+    hitCount: false,
+    countId: null,
+    maxLimit: null,
+    searchCount: true,
+    pages: Math.ceil(all.length / rows),
+  };
+}
+
+/** A text member of a body, trimmed; "" when absent or not a text or number. */
+export function textOf(v: unknown): string {
+  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
+}

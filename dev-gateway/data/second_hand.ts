@@ -1,0 +1,329 @@
+/**
+ * The second-hand machinery market of the stand-in: listings with their sellers, machines and
+ * orders. Each listing has at most one live order; an order moves "1" to pay → "2" payment to
+ * confirm → "3" completed, or ends "4" (cancelled by the seller) or "5" (by the buyer).
+ */
+import { onReset } from '../state';
+import { categoryByCode, grades } from './machinery_catalogue';
+import { DAY, TODAY, dateText, maskName, maskPhone, person } from './machinery_people';
+
+export interface Listing {
+  sellMachineInfoId: number;
+  sellerStaffId: number;
+  sellerId: number;
+  sellTitle: string;
+  gradeIndex: number;
+  expectSalePrice: number;
+  buyYear: number;
+  sellContents: string;
+  /** 1 on sale, 3 closed by the seller. */
+  sellStatus: number;
+  createTime: number;
+  pv: number;
+  pictures: string[];
+  place: {
+    province: string;
+    provinceCode: string;
+    city: string;
+    cityCode: string;
+    district: string;
+    districtCode: string;
+    building: string;
+    longitude: number;
+    latitude: number;
+  };
+  deletedBySeller: boolean;
+  order?: Order;
+}
+
+export interface Order {
+  id: number;
+  orderId: string;
+  buyerStaffId: number;
+  payMethod: number;
+  orderStatus: number;
+  createTime: number;
+  updateTime: number;
+  deletedByBuyer: boolean;
+}
+
+const BEIAN = {
+  province: '黑龙江省',
+  provinceCode: '230000',
+  city: '黑河市',
+  cityCode: '231100',
+  district: '北安市',
+  districtCode: '231105',
+};
+const NENJIANG = {
+  province: '黑龙江省',
+  provinceCode: '230000',
+  city: '黑河市',
+  cityCode: '231100',
+  district: '嫩江市',
+  districtCode: '231107',
+};
+const TANGYUAN = {
+  province: '黑龙江省',
+  provinceCode: '230000',
+  city: '佳木斯市',
+  cityCode: '230800',
+  district: '汤原县',
+  districtCode: '230808',
+};
+
+/** Title, model (a grade's name and item), price, years, seller, order state ("0": none), buyer. */
+const SAMPLES: Array<[string, string, number, number, number, string, number | null, number]> = [
+  ['九成新东方红LX904拖拉机转让', '轮式拖拉机', 68000, 3, 10086, '0', null, 0],
+  ['雷沃谷神4LZ-8收割机，手续齐全', '自走轮式谷物联合收割机', 126000, 4, 10086, '1', 10301, 1],
+  ['1GKN-250旋耕机低价出', '旋耕机', 9800, 2, 10086, '2', 10302, 2],
+  ['2BMG-6免耕播种机一台', '免耕播种机', 35500, 3, 10086, '3', 10303, 1],
+  ['3WP-1000自走式喷杆喷雾机', '喷杆喷雾机', 42000, 2, 10086, '4', 10304, 2],
+  ['久保田插秧机6行乘坐式', '插秧机', 58000, 5, 10301, '1', 10086, 1],
+  ['1S-5深松机，去年新买', '深松机', 16800, 1, 10302, '2', 10086, 2],
+  ['4YZP-4玉米收获机转让', '自走式玉米收获机', 98000, 4, 10303, '3', 10086, 1],
+  ['1LF-450铧式犁便宜处理', '铧式犁', 6200, 6, 10304, '4', 10086, 2],
+  ['5HXG-20谷物烘干机整套', '谷物烘干机', 145000, 5, 10305, '5', 10086, 1],
+  ['东方红LX1404拖拉机，带空调驾驶室', '轮式拖拉机', 152000, 4, 10234, '0', null, 0],
+  ['极飞植保无人机一架，电池三块', '植保无人驾驶航空器', 27000, 2, 10234, '5', 10301, 1],
+  ['秸秆粉碎还田机，配套100马力', '秸秆粉碎还田机', 12500, 3, 10306, '0', null, 0],
+  ['2ZGQ-6插秧机（九成新）', '插秧机', 46000, 2, 10307, '0', null, 0],
+  ['大马力轮式拖拉机LX2004', '轮式拖拉机', 238000, 3, 10305, '0', null, 0],
+  ['圆盘耙一台，耙片刚换', '圆盘耙', 7300, 5, 10306, '0', null, 0],
+  ['喷灌机整套低价转让', '喷灌机', 31000, 6, 10307, '0', null, 0],
+];
+
+const CONTENTS = [
+  '机器一直在库房存放，保养记录齐全，可以到现场试车。',
+  '因更换大型设备转让，机况良好，无大修，价格可小刀。',
+  '原厂配件，今年春季刚做过全车保养，手续齐全，可过户。',
+];
+
+function gradeIndexOf(item: string, n: number): number {
+  const matches = grades.map((g, i) => [g, i] as const).filter(([g]) => g.amTypeName3 === item);
+  return matches.length === 0 ? 0 : matches[n % matches.length][1];
+}
+
+function seed(): Listing[] {
+  return SAMPLES.map(([title, item, price, years, seller, state, buyer, payMethod], i) => {
+    const place = i % 5 === 3 ? TANGYUAN : i % 4 === 2 ? NENJIANG : BEIAN;
+    const created = TODAY - (i + 1) * DAY * 2 - i * 3_600_000;
+    const listing: Listing = {
+      sellMachineInfoId: 3001 + i,
+      sellerStaffId: seller,
+      sellerId: 800 + seller - 10000,
+      sellTitle: title,
+      gradeIndex: gradeIndexOf(item, i),
+      expectSalePrice: price,
+      buyYear: years,
+      sellContents: CONTENTS[i % CONTENTS.length],
+      sellStatus: 1,
+      createTime: created,
+      pv: 12 + ((i * 37) % 260),
+      pictures: [`machine_${i % 8}.svg`, `machine_${(i + 3) % 8}.svg`],
+      place: {
+        ...place,
+        building: `${person(seller).orgName}农机库`,
+        longitude: 126.84 + (i % 7) * 0.031,
+        latitude: 48.07 + (i % 5) * 0.027,
+      },
+      deletedBySeller: false,
+    };
+    if (buyer !== null) {
+      listing.order = {
+        id: 5001 + i,
+        orderId: `ESJ${dateText(created).replace(/-/g, '')}${String(5001 + i)}`,
+        buyerStaffId: buyer,
+        payMethod,
+        orderStatus: Number(state),
+        createTime: created + DAY,
+        updateTime: created + DAY * 2,
+        deletedByBuyer: false,
+      };
+    }
+    return listing;
+  });
+}
+
+export let listings: Listing[] = [];
+let nextListingId = 0;
+let nextOrderId = 0;
+
+onReset(() => {
+  listings = seed();
+  nextListingId = 3001 + listings.length;
+  nextOrderId = 5001 + listings.length;
+});
+
+export function newListingId(): number {
+  return nextListingId++;
+}
+
+export function newOrderId(): number {
+  return nextOrderId++;
+}
+
+export function listingById(id: number): Listing | undefined {
+  return listings.find((l) => l.sellMachineInfoId === id);
+}
+
+export function listingByOrder(orderId: number): Listing | undefined {
+  return listings.find((l) => l.order?.id === orderId);
+}
+
+/** "0" while on sale without an order, else the order's state. */
+export function stateOf(l: Listing): string {
+  return l.order ? String(l.order.orderStatus) : '0';
+}
+
+export function isOnSale(l: Listing): boolean {
+  return l.sellStatus === 1 && !l.deletedBySeller && (!l.order || l.order.orderStatus >= 4);
+}
+
+function gradeOf(l: Listing) {
+  return grades[l.gradeIndex];
+}
+
+/** One row of the second-hand lists. */
+export function rowOf(l: Listing) {
+  const seller = person(l.sellerStaffId);
+  return {
+    sellMachineInfoId: l.sellMachineInfoId,
+    picture: l.pictures[0] ?? '',
+    pictures: l.pictures,
+    province: l.place.province,
+    city: l.place.city,
+    district: l.place.district,
+    sellTitle: l.sellTitle,
+    expectSalePrice: l.expectSalePrice,
+    pv: l.pv,
+    sellDate: l.createTime,
+    orderId: l.order?.orderId ?? '',
+    orderStatus: stateOf(l),
+    orderAcceptId: l.order ? String(l.order.id) : '',
+    sellerName: maskName(seller.name),
+    telephone: maskPhone(seller.telephone),
+    sellertelephoneTrue: seller.telephone,
+    sellerNameTrue: seller.name,
+  };
+}
+
+/** A listing as the detail endpoints give it: seller, machine and order. */
+export function detailOf(l: Listing) {
+  const seller = person(l.sellerStaffId);
+  const g = gradeOf(l);
+  const c3 = categoryByCode(g.amTypeCode3)!;
+  const o = l.order;
+  const buyer = o ? person(o.buyerStaffId) : undefined;
+  return {
+    sellerInfo: {
+      sellerId: l.sellerId,
+      sellerName: maskName(seller.name),
+      telephone: maskPhone(seller.telephone),
+      sellertelephoneTrue: seller.telephone,
+      sellerNameTrue: seller.name,
+      farmerId: null,
+      staffid: seller.staffId,
+      idNumber: seller.idNumber,
+      longitude: l.place.longitude,
+      latitude: l.place.latitude,
+      provinceCode: l.place.provinceCode,
+      cityCode: l.place.cityCode,
+      districtCode: l.place.districtCode,
+      streetCode: null,
+      province: l.place.province,
+      city: l.place.city,
+      district: l.place.district,
+      street: null,
+      building: l.place.building,
+      orgCode: seller.orgCode,
+      orgName: seller.orgName,
+      createBy: seller.staffId,
+      createTime: l.createTime,
+      updateBy: null,
+      updateTime: null,
+      statusCd: 1,
+      dataStatus: null,
+      remark: null,
+      sysRemark: null,
+      params: null,
+    },
+    machineInfo: {
+      sellMachineInfoId: l.sellMachineInfoId,
+      sellBatchId: null,
+      sellerId: l.sellerId,
+      sellerName: null,
+      sellTitle: l.sellTitle,
+      amModelId: Number(g.amModelId.slice(1)),
+      amModelName: g.amModelName,
+      amTypeCode1: g.amTypeCode1,
+      amTypeName1: g.amTypeName1,
+      amTypeCode2: g.amTypeCode2,
+      amTypeName2: g.amTypeName2,
+      amTypeCode3: g.amTypeCode3,
+      amTypeName3: c3.amTypeName,
+      amGradeId: g.amGradeId,
+      amGradeName: g.amGradeName,
+      companyId: 40 + (l.gradeIndex % 5),
+      companyName: g.companyName,
+      machineBrandId: null,
+      machineBrandName: null,
+      expectSalePrice: l.expectSalePrice,
+      buyYear: l.buyYear,
+      sellDate: dateText(l.createTime),
+      sellStatus: l.sellStatus,
+      sellContents: l.sellContents,
+      auditStatusNo: null,
+      auditRemark: null,
+      auditStaffId: null,
+      auditStaffName: null,
+      updateTimes: null,
+      publicTimes: null,
+      orgCode: seller.orgCode,
+      orgName: seller.orgName,
+      createBy: seller.staffId,
+      createTime: l.createTime,
+      updateBy: null,
+      updateTime: null,
+      statusCd: 1,
+      dataStatus: null,
+      remark: null,
+      sysRemark: null,
+      machineImgList: l.pictures,
+      pv: l.pv,
+    },
+    orderAccept:
+      o && buyer
+        ? {
+            buyrId: buyer.staffId,
+            payMethod: o.payMethod,
+            orderStatus: o.orderStatus,
+            createBy: String(buyer.staffId),
+            createTime: o.createTime,
+            updateBy: String(buyer.staffId),
+            updateTime: o.updateTime,
+            statusCd: '1',
+            dataStatus: '',
+            remark: '',
+            sysRemark: '',
+            id: o.id,
+            orderId: o.orderId,
+            sellMachineInfoId: l.sellMachineInfoId,
+            sellerId: l.sellerId,
+            params: '',
+            buyerName: maskName(buyer.name),
+            buyerTelephone: maskPhone(buyer.telephone),
+            buyerNameTrue: buyer.name,
+            buyerTelephoneTrue: buyer.telephone,
+          }
+        : null,
+  };
+}
+
+/** The ticker of recent sales. */
+export function recentNotices(): string[] {
+  return listings
+    .filter((l) => !l.deletedBySeller)
+    .slice(0, 8)
+    .map((l) => `${maskName(person(l.sellerStaffId).name)}发布了「${l.sellTitle}」`);
+}

@@ -1,0 +1,607 @@
+import { Hono, type Context } from 'hono';
+import {
+  categories,
+  distanceKm,
+  grades,
+  regionById,
+  regionsUnder,
+  stations,
+  FARM_REGIONS,
+} from '../data/machinery_catalogue';
+import { samplePdf, sampleDocx } from '../data/machinery_files';
+import { annexLines, infoDetail, infoItems, infoRow } from '../data/machinery_info';
+import { pageOf, paging, person, textOf } from '../data/machinery_people';
+import {
+  detailOf,
+  isOnSale,
+  listingById,
+  listingByOrder,
+  listings,
+  newListingId,
+  newOrderId,
+  recentNotices,
+  rowOf,
+  stateOf,
+  type Listing,
+} from '../data/second_hand';
+import {
+  deepTillage,
+  freeSowing,
+  purchaseSubsidies,
+  SUBSIDY_YEARS,
+} from '../data/machinery_subsidy';
+import { orgTree, type OrgNode } from '../data/org_dict';
+import { fail, ok } from '../envelope';
+import { refuseEndedSession } from '../session_guard';
+import { body } from './sso';
+import {
+  intOf,
+  numOf,
+  pictureUrl,
+  servePictures,
+  sessionPerson,
+  withPictures,
+  NOT_LOGGED_IN,
+  type Body,
+} from './machinery_common';
+import { sharingRoutes } from './ag_machine_sharing';
+
+/**
+ * The machinery manager on the app server ("/agMachineManager/…"): the second-hand market,
+ * the thrift shop, machinery information, maintenance and refuelling stations, subsidy
+ * queries, and (in ag_machine_sharing.ts) the sharing market. "My" lists are the session's
+ * user's; a request that names another user's records is refused.
+ */
+export const agMachineManager = new Hono();
+const SERVER = 'app/agMachineManager';
+
+agMachineManager.use('*', refuseEndedSession);
+// Every path but the pictures and attachments needs a login.
+agMachineManager.use('*', async (c, next) => {
+  if (c.req.method === 'GET') return next();
+  if (!sessionPerson(c)) return c.json(NOT_LOGGED_IN);
+  return next();
+});
+
+const me = (c: Context) => sessionPerson(c)!;
+const reply = (c: Context, value: unknown, msg = '查询成功') =>
+  c.json(ok(withPictures(c, SERVER, value), msg));
+
+// ---- second-hand market -------------------------------------------------------------------
+
+function sortRows(rows: Listing[], b: Body): Listing[] {
+  const flag = (k: string) => b[k] !== undefined && b[k] !== null && b[k] !== '';
+  const asc = (k: string) => String(b[k]) === '1' || String(b[k]) === 'asc';
+  const out = [...rows];
+  if (flag('orderByPrice')) {
+    out.sort((x, y) => (asc('orderByPrice') ? 1 : -1) * (x.expectSalePrice - y.expectSalePrice));
+  } else if (flag('orderByPV')) {
+    out.sort((x, y) => (asc('orderByPV') ? 1 : -1) * (x.pv - y.pv));
+  } else {
+    out.sort((x, y) => y.createTime - x.createTime);
+  }
+  return out;
+}
+
+function titleMatches(l: Listing, b: Body): boolean {
+  const t = textOf(b.sellTitle);
+  return t === '' || l.sellTitle.includes(t);
+}
+
+function listPage(c: Context, b: Body, rows: Listing[]) {
+  const p = paging(b);
+  if (!p) return c.json(fail(500, '分页参数错误'));
+  const page = pageOf(
+    sortRows(
+      rows.filter((l) => titleMatches(l, b)),
+      b,
+    ),
+    p.page,
+    p.rows,
+  );
+  return reply(c, { ...page, records: page.records.map(rowOf) });
+}
+
+agMachineManager.post('/shtBuyer/buyMachine', async (c) => {
+  const b = await body(c);
+  const codeOf = (l: Listing, level: 1 | 2 | 3) => {
+    const g = grades[l.gradeIndex];
+    return level === 1 ? g.amTypeCode1 : level === 2 ? g.amTypeCode2 : g.amTypeCode3;
+  };
+  const matches = (l: Listing) =>
+    ([1, 2, 3] as const).every(
+      (n) => !textOf(b[`amTypeCode${n}`]) || codeOf(l, n) === textOf(b[`amTypeCode${n}`]),
+    ) &&
+    (!textOf(b.provinceCode) || l.place.provinceCode === textOf(b.provinceCode)) &&
+    (!textOf(b.cityCode) || l.place.cityCode === textOf(b.cityCode)) &&
+    (!textOf(b.districtCode) || l.place.districtCode === textOf(b.districtCode));
+  return listPage(
+    c,
+    b,
+    listings.filter((l) => isOnSale(l) && matches(l)),
+  );
+});
+
+agMachineManager.post('/shtBuyer/queryByParent', async (c) => {
+  const b = await body(c);
+  const level = intOf(b.amTypeLvl);
+  if (level === null) return reply(c, categories);
+  const parent = textOf(b.parAmTypeCode);
+  return reply(
+    c,
+    categories.filter((x) => x.amTypeLvl === level && (level === 1 || x.parAmTypeCode === parent)),
+  );
+});
+
+agMachineManager.post('/shtBuyer/queryAmgradeByPage', async (c) => {
+  const b = await body(c);
+  const p = paging({ page: b.page, rows: b.rows ?? 20 });
+  if (!p) return c.json(fail(500, '分页参数错误'));
+  const model = textOf(b.amModelName);
+  const type = textOf(b.amTypeCode);
+  const company = textOf(b.companyName);
+  const rows = grades.filter(
+    (g) =>
+      (!model || g.amModelName.includes(model)) &&
+      (!type || g.amTypeCode.startsWith(type)) &&
+      (!company || g.companyName.includes(company)),
+  );
+  return reply(c, pageOf(rows, p.page, p.rows));
+});
+
+agMachineManager.post('/shtBuyer/insert', async (c) => {
+  const b = await body(c);
+  const l = listingById(intOf(b.sellMachineInfoId) ?? -1);
+  const payMethod = intOf(b.payMethod);
+  if (!l || !isOnSale(l)) return c.json(fail(500, '该机具已售出或已下架'));
+  if (payMethod !== 1 && payMethod !== 2) return c.json(fail(500, '请选择支付方式'));
+  if (l.sellerStaffId === me(c).staffId) return c.json(fail(500, '不能购买自己发布的机具'));
+  if (intOf(b.sellerId) !== l.sellerId) return c.json(fail(500, '卖家信息不一致'));
+  const id = newOrderId();
+  const now = Date.now();
+  l.order = {
+    id,
+    orderId: `ESJ${new Date(now).toISOString().slice(0, 10).replace(/-/g, '')}${id}`,
+    buyerStaffId: me(c).staffId,
+    payMethod,
+    orderStatus: 1,
+    createTime: now,
+    updateTime: now,
+    deletedByBuyer: false,
+  };
+  return c.json(ok(null, '下单成功'));
+});
+
+const myOrders = (c: Context) =>
+  listings.filter(
+    (l) => l.order && l.order.buyerStaffId === me(c).staffId && !l.order.deletedByBuyer,
+  );
+
+agMachineManager.post('/shtBuyer/queryByPage', async (c) => {
+  const b = await body(c);
+  const state = textOf(b.orderStatus);
+  return listPage(
+    c,
+    b,
+    myOrders(c).filter((l) => !state || stateOf(l) === state),
+  );
+});
+
+agMachineManager.post('/shtBuyer/queryByPageLoseEfficacy', async (c) => {
+  const b = await body(c);
+  return listPage(
+    c,
+    b,
+    myOrders(c).filter((l) => l.order!.orderStatus >= 4),
+  );
+});
+
+agMachineManager.post('/shtBuyer/queryByPagePendingPayment', async (c) => {
+  const b = await body(c);
+  return listPage(
+    c,
+    b,
+    myOrders(c).filter((l) => l.order!.orderStatus === 1),
+  );
+});
+
+/** The order of the session's buyer or seller, by its id; else an error reply. */
+function orderFor(
+  c: Context,
+  idText: string,
+  side: 'buyer' | 'seller',
+): Response | { listing: Listing; order: NonNullable<Listing['order']> } {
+  const l = listingByOrder(intOf(idText) ?? -1);
+  const staffId = me(c).staffId;
+  if (!l || !l.order) return c.json(fail(500, '订单不存在'));
+  const mine = side === 'buyer' ? l.order.buyerStaffId === staffId : l.sellerStaffId === staffId;
+  if (!mine) return c.json(fail(500, '无权操作该订单'));
+  return { listing: l, order: l.order };
+}
+
+agMachineManager.post('/shtBuyer/info/:id', (c) => {
+  const l = listingByOrder(intOf(c.req.param('id')) ?? -1);
+  const staffId = me(c).staffId;
+  if (!l || (l.order!.buyerStaffId !== staffId && l.sellerStaffId !== staffId)) {
+    return c.json(fail(500, '订单不存在'));
+  }
+  return reply(c, detailOf(l));
+});
+
+agMachineManager.post('/shtBuyer/logicDeleteById/:id', (c) => {
+  const found = orderFor(c, c.req.param('id'), 'buyer');
+  if (found instanceof Response) return found;
+  if (found.order.orderStatus < 4) return c.json(fail(500, '只能删除已取消的订单'));
+  found.order.deletedByBuyer = true;
+  return c.json(ok(null, '删除成功'));
+});
+
+/** Moves an order on when the caller's current state is the order's own. */
+function move(from: number[], to: number, side: 'buyer' | 'seller', msg: string) {
+  return async (c: Context) => {
+    const b = await body(c);
+    const found = orderFor(c, textOf(b.id), side);
+    if (found instanceof Response) return found;
+    const current = intOf(b.orderStatus);
+    // A row of code "0" (no order yet) acts like "1" on the buyer's side.
+    const state = found.order.orderStatus;
+    if (current === null || (current !== state && !(current === 0 && state === 1))) {
+      return c.json(fail(500, '订单状态已变化，请刷新后重试'));
+    }
+    if (!from.includes(state)) return c.json(fail(500, '当前订单状态不能进行此操作'));
+    found.order.orderStatus = to;
+    found.order.updateTime = Date.now();
+    return c.json(ok(null, msg));
+  };
+}
+
+agMachineManager.post('/shtBuyer/confirmOrder', move([1], 2, 'buyer', '支付成功'));
+agMachineManager.post('/shtBuyer/cannelOrder', move([1], 5, 'buyer', '取消成功'));
+agMachineManager.post('/shtSeller/confirmOrder', move([2], 3, 'seller', '确认成功'));
+agMachineManager.post('/shtSeller/cannelOrder', move([1], 4, 'seller', '取消成功'));
+
+agMachineManager.post('/shtSeller/recentSellInfo', (c) => reply(c, recentNotices()));
+
+agMachineManager.post('/shtSeller/recentMachine', async (c) => {
+  const b = await body(c);
+  return listPage(c, { ...b, orderByPrice: null, orderByPV: null }, listings.filter(isOnSale));
+});
+
+const mySales = (c: Context) =>
+  listings.filter(
+    (l) => l.sellerStaffId === me(c).staffId && !l.deletedBySeller && l.sellStatus !== 3,
+  );
+
+agMachineManager.post('/shtSeller/mySaleMachine', async (c) => {
+  const b = await body(c);
+  return listPage(
+    c,
+    b,
+    mySales(c).filter((l) => !l.order),
+  );
+});
+
+agMachineManager.post('/shtSeller/mySaleMachineCancel', async (c) => {
+  const b = await body(c);
+  return listPage(
+    c,
+    b,
+    mySales(c).filter((l) => l.order && l.order.orderStatus >= 4),
+  );
+});
+
+agMachineManager.post('/shtSeller/queryByPage', async (c) => {
+  const b = await body(c);
+  const state = textOf(b.orderStatus);
+  return listPage(
+    c,
+    b,
+    mySales(c).filter((l) => l.order && (!state || stateOf(l) === state)),
+  );
+});
+
+agMachineManager.post('/shtSeller/info/:id', (c) => {
+  const l = listingById(intOf(c.req.param('id')) ?? -1);
+  if (!l || l.deletedBySeller) return c.json(fail(500, '售卖信息不存在'));
+  return reply(c, detailOf(l));
+});
+
+type Form = Record<string, unknown>;
+const formOf = (v: unknown): Form | null =>
+  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Form) : null;
+
+/** The fields of a sale form; a reason when one is missing. */
+function saleForm(b: Body): { seller: Form; machine: Form } | string {
+  const seller = formOf(b.sellerInfo);
+  const machine = formOf(b.machineInfo);
+  if (!seller || !machine) return '缺少卖家或机具信息';
+  if (!textOf(seller.sellerName)) return '请输入联系人';
+  if (!/^1[3-9]\d{9}$/.test(textOf(seller.telephone))) return '请输入正确的联系电话';
+  if (!textOf(machine.sellTitle)) return '请输入标题';
+  if (numOf(machine.expectSalePrice) === null) return '请输入期望价格';
+  if (!Array.isArray(machine.machineImgList) || machine.machineImgList.length === 0) {
+    return '请上传机具照片';
+  }
+  return { seller, machine };
+}
+
+function applySale(l: Listing, seller: Form, machine: Form) {
+  l.sellTitle = textOf(machine.sellTitle);
+  l.expectSalePrice = numOf(machine.expectSalePrice) ?? l.expectSalePrice;
+  l.buyYear = intOf(machine.buyYear) ?? l.buyYear;
+  l.sellContents = textOf(machine.sellContents);
+  l.pictures = (machine.machineImgList as unknown[]).map(String);
+  const g = grades.findIndex((x) => x.amGradeId === intOf(machine.amGradeId));
+  if (g >= 0) l.gradeIndex = g;
+  const lon = numOf(seller.longitude);
+  const lat = numOf(seller.latitude);
+  l.place = {
+    province: textOf(seller.province) || l.place.province,
+    provinceCode: textOf(seller.provinceCode) || l.place.provinceCode,
+    city: textOf(seller.city) || l.place.city,
+    cityCode: textOf(seller.cityCode) || l.place.cityCode,
+    district: textOf(seller.district) || l.place.district,
+    districtCode: textOf(seller.districtCode) || l.place.districtCode,
+    building: textOf(seller.building) || l.place.building,
+    longitude: lon ?? l.place.longitude,
+    latitude: lat ?? l.place.latitude,
+  };
+}
+
+agMachineManager.post('/shtSeller/insert', async (c) => {
+  const form = saleForm(await body(c));
+  if (typeof form === 'string') return c.json(fail(500, form));
+  const staffId = me(c).staffId;
+  const l: Listing = {
+    sellMachineInfoId: newListingId(),
+    sellerStaffId: staffId,
+    sellerId: 800 + staffId - 10000,
+    sellTitle: '',
+    gradeIndex: 0,
+    expectSalePrice: 0,
+    buyYear: 0,
+    sellContents: '',
+    sellStatus: 1,
+    createTime: Date.now(),
+    pv: 0,
+    pictures: [],
+    place: { ...listings[0].place },
+    deletedBySeller: false,
+  };
+  applySale(l, form.seller, form.machine);
+  listings.unshift(l);
+  return c.json(ok(null, '发布成功'));
+});
+
+agMachineManager.post('/shtSeller/update', async (c) => {
+  const b = await body(c);
+  const machine = formOf(b.machineInfo);
+  const l = listingById(intOf(machine?.sellMachineInfoId) ?? -1);
+  if (!l || l.deletedBySeller) return c.json(fail(500, '售卖信息不存在'));
+  if (l.sellerStaffId !== me(c).staffId) return c.json(fail(500, '无权修改该售卖信息'));
+  if (intOf(machine!.sellStatus) === 3) {
+    if (l.order && l.order.orderStatus < 4) return c.json(fail(500, '已有订单的机具不能关闭'));
+    l.sellStatus = 3;
+    return c.json(ok(null, '关闭成功'));
+  }
+  const form = saleForm(b);
+  if (typeof form === 'string') return c.json(fail(500, form));
+  applySale(l, form.seller, form.machine);
+  return c.json(ok(null, '修改成功'));
+});
+
+agMachineManager.post('/shtSeller/logicDeleteById/:id', (c) => {
+  const l = listingById(intOf(c.req.param('id')) ?? -1);
+  if (!l || l.deletedBySeller || l.sellerStaffId !== me(c).staffId) {
+    return c.json(fail(500, '售卖信息不存在'));
+  }
+  if (l.order && l.order.orderStatus < 4) return c.json(fail(500, '交易进行中，不能删除'));
+  l.deletedBySeller = true;
+  return c.json(ok(null, '删除成功'));
+});
+
+agMachineManager.post('/thriftshop/queryAmgradeByTypeCode3', async (c) => {
+  const b = await body(c);
+  const code = textOf(b.amTypeCode3);
+  if (!code) return c.json(fail(500, '请选择机具品目'));
+  return reply(
+    c,
+    grades.filter((g) => g.amTypeCode3 === code),
+  );
+});
+
+agMachineManager.post('/thriftshop/addPV/:id', (c) => {
+  const l = listingById(intOf(c.req.param('id')) ?? -1);
+  if (!l) return c.json(fail(500, '售卖信息不存在'));
+  l.pv++;
+  return c.json(ok(null, '操作成功'));
+});
+
+// ---- machinery information ----------------------------------------------------------------
+
+const annexUrl = (c: Context) => (file: string) =>
+  `${new URL(c.req.url).origin}/__gw/app/agMachineManager/publish/annex/${file}`;
+
+agMachineManager.post('/publish/queryList', async (c) => {
+  const b = await body(c);
+  const p = paging(b);
+  if (!p) return c.json(fail(500, '分页参数错误'));
+  const title = textOf(b.title);
+  const rows = infoItems.filter((x) => !title || x.title.includes(title));
+  const page = pageOf(rows, p.page, p.rows);
+  return reply(c, {
+    ...page,
+    records: page.records.map((x) =>
+      infoRow(x, pictureUrl(c, SERVER, `info_${x.releaseInfoId % 6}`)),
+    ),
+  });
+});
+
+agMachineManager.post('/publish/query/info/:id', async (c) => {
+  const b = await body(c);
+  const id = c.req.param('id');
+  if (textOf(b.releaseInfoId) !== id) return c.json(fail(500, '参数错误'));
+  const item = infoItems.find((x) => String(x.releaseInfoId) === id);
+  if (!item) return c.json(fail(500, '资讯不存在或已撤回'));
+  item.readNum++;
+  return reply(
+    c,
+    infoDetail(item, pictureUrl(c, SERVER, `info_${item.releaseInfoId % 6}`), annexUrl(c)),
+  );
+});
+
+agMachineManager.get('/publish/annex/:file', (c) => {
+  const file = c.req.param('file');
+  if (/^\w+\.pdf$/.test(file)) {
+    return c.body(new Uint8Array(samplePdf(annexLines(file))), 200, {
+      'content-type': 'application/pdf',
+    });
+  }
+  if (/^\w+\.docx$/.test(file)) {
+    return c.body(new Uint8Array(sampleDocx(annexLines(file))), 200, {
+      'content-type': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+    });
+  }
+  return c.text('Not Found', 404);
+});
+
+// ---- stations and regions -----------------------------------------------------------------
+
+agMachineManager.post('/servicshop/amMachineMaregas/queryMachineMaregas', async (c) => {
+  const b = await body(c);
+  const lon = numOf(b.currPointLong);
+  const lat = numOf(b.currPointLat);
+  const within = numOf(b.distance);
+  const name = textOf(b.maregasName);
+  const type = textOf(b.maregasType);
+  const region = intOf(b.regionId);
+  const inRegion = (id: number) => {
+    if (region === null) return true;
+    if (id === region) return true;
+    const node = regionById(region);
+    return !!node && node.children.some((d) => d.id === id);
+  };
+  const rows = stations
+    .filter(
+      (s) =>
+        (!type || s.maregasType === type) &&
+        (!name || s.maregasName.includes(name)) &&
+        inRegion(s.regionId),
+    )
+    .map((s) => {
+      const d =
+        lon !== null && lat !== null && s.longitude !== null && s.latitude !== null
+          ? Math.round(distanceKm(lon, lat, s.longitude, s.latitude) * 100) / 100
+          : 0;
+      return {
+        ...s,
+        picAddr: pictureUrl(c, SERVER, s.picAddr),
+        currPointLong: lon === null ? '' : String(lon),
+        currPointLat: lat === null ? '' : String(lat),
+        distance: d,
+      };
+    })
+    .filter((s) => within === null || s.distance <= within)
+    .sort((x, y) => x.distance - y.distance);
+  return c.json(ok(rows, '查询成功'));
+});
+
+agMachineManager.post('/servicshop/amMachineMaregas/queryUserRegion', async (c) => {
+  const b = await body(c);
+  const lon = numOf(b.currPointLong);
+  const lat = numOf(b.currPointLat);
+  if (lon === null || lat === null) return c.json(fail(500, '缺少当前位置'));
+  // The sample farm nearest the point decides the city and district.
+  const farm = Object.values(FARM_REGIONS).sort(
+    (a, z) => distanceKm(lon, lat, a.lon, a.lat) - distanceKm(lon, lat, z.lon, z.lat),
+  )[0];
+  const province = regionById(230000)!;
+  const city = regionById(farm.cityId)!;
+  const entry = (node: typeof city, level: number, parent: string) => ({
+    regionName: node.name,
+    regionId: node.id,
+    parentId: parent,
+    regionLevel: level,
+    currPointLong: String(lon),
+    currPointLat: String(lat),
+    districtList: node.children.map((d) => ({ ...d, children: [] })),
+  });
+  return c.json(ok([entry(province, 1, '0'), entry(city, 2, String(province.id))], '查询成功'));
+});
+
+agMachineManager.post('/servicshop/amMachineMaregas/queryAllZheRegion', async (c) => {
+  const b = await body(c);
+  const parent = intOf(b.parentId);
+  if (parent === null) return c.json(fail(500, '缺少上级区域'));
+  return c.json(ok(regionsUnder(parent), '查询成功'));
+});
+
+// ---- subsidy queries ----------------------------------------------------------------------
+
+const OWN_RECORDS_ONLY = fail(500, '只能查询本人的补贴信息');
+
+function yearOf(v: unknown): number | null {
+  const y = intOf(v);
+  return y !== null && SUBSIDY_YEARS.includes(y) ? y : null;
+}
+
+agMachineManager.post('/subsidy/amPurchaseSubsidy/querySubsidyInfo', async (c) => {
+  const b = await body(c);
+  const p = me(c);
+  if (textOf(b.certNo) !== p.account.idCard) return c.json(OWN_RECORDS_ONLY);
+  const year = yearOf(b.year);
+  const rows = year === null ? [] : purchaseSubsidies(p, year);
+  const sum = rows.reduce((s, r) => s + Number(r.totalSubsidy), 0);
+  return c.json(ok({ sum, subsidyVoLst: rows }, '查询成功'));
+});
+
+agMachineManager.post('/subsidy/amPurchaseSubsidy/noTillageSubsidies', async (c) => {
+  const b = await body(c);
+  const p = me(c);
+  if (textOf(b.idCard) !== p.account.idCard) return c.json(OWN_RECORDS_ONLY);
+  const year = yearOf(b.year);
+  return c.json(ok(year === null ? { resultList: [] } : freeSowing(p, year), '查询成功'));
+});
+
+agMachineManager.post('/subsidy/amPurchaseSubsidy/querySubsoilingSup', async (c) => {
+  const b = await body(c);
+  const p = me(c);
+  const tel = textOf(b.tel);
+  if (tel && tel !== p.account.telephone) return c.json(OWN_RECORDS_ONLY);
+  const year = yearOf(b.statYear);
+  if (year === null) return c.json(ok({ subsoilingSupLst: [] }, '查询成功'));
+  return c.json(ok(deepTillage(p, year, textOf(b.workStart), textOf(b.workEnd)), '查询成功'));
+});
+
+// ---- the sharing market -------------------------------------------------------------------
+
+agMachineManager.route('/', sharingRoutes);
+servePictures(agMachineManager);
+
+// ---- organisation tree ("/samicConfirm/…") --------------------------------------------------
+
+/** The organisation service of the app gateway: the tree of the user's own organisations. */
+export const samicConfirm = new Hono();
+samicConfirm.use('*', refuseEndedSession);
+
+function branchOf(code: string): OrgNode | undefined {
+  const walk = (nodes: OrgNode[]): OrgNode | undefined => {
+    for (const n of nodes) {
+      if (n.orgCode === code) return n;
+      const found = walk(n.children ?? []);
+      if (found) return found;
+    }
+    return undefined;
+  };
+  return walk(orgTree);
+}
+
+samicConfirm.post('/org/amporg/queryOrgTreeByUserOrg', (c) => {
+  const p = sessionPerson(c);
+  if (!p) return c.json(NOT_LOGGED_IN);
+  // The user's company with its farms and their management areas: the pages choose a farm
+  // and one of its areas below the root.
+  const company =
+    branchOf(p.account.org.orgCode.slice(0, 4)) ?? branchOf(person(p.staffId).orgCode.slice(0, 4));
+  return c.json(ok(company ? [company] : [], '查询成功'));
+});

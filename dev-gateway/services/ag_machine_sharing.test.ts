@@ -1,0 +1,126 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createGateway } from '../server';
+import { openTicket } from '../data/accounts';
+import { resetState } from '../state';
+
+const gw = createGateway();
+const AG = '/__gw/app/agMachineManager';
+
+/** An SMS-code login; a shared telephone's account by its login name. */
+async function login(telephone: string, loginName?: string): Promise<string> {
+  const form = loginName
+    ? { loginType: 3, ticket: openTicket(telephone), loginName }
+    : { loginType: 1, telephone, code: '123456' };
+  const res = await gw.request('/__gw/sso/mob/login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(form),
+  });
+  return ((await res.json()) as { data: { token: string } }).data.token;
+}
+
+async function post(path: string, token: string, body?: unknown): Promise<Record<string, any>> {
+  const res = await gw.request(`${AG}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'cop-token': token },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as Record<string, any>;
+}
+
+/** A point of the first management area of 红星农场 (WGS-84). */
+const INSIDE = { latitude: '48.1921', longitude: '127.0650' };
+
+beforeEach(() => resetState());
+
+describe('the sharing market stand-in', () => {
+  it('lists 30 and more open offers and demands of every kind', async () => {
+    const token = await login('13800138000');
+    const offers = await post('/serviceRelease/amServiceReleaseInfo/queryByPage', token, {
+      inProgress: true,
+      orderType: 3,
+      page: 1,
+      rows: 50,
+    });
+    const demands = await post('/demand/requireInfo/queryRequireList', token, {
+      orderType: 2,
+      page: 1,
+      rows: 50,
+    });
+    for (const page of [offers, demands]) expect(page.data.total).toBeGreaterThanOrEqual(30);
+    expect(new Set(offers.data.records.map((r: any) => r.serviceType))).toEqual(new Set([1, 2, 3]));
+    expect(new Set(demands.data.records.map((r: any) => r.workType))).toEqual(new Set([1, 2, 3]));
+    expect(offers.data.records.some((r: any) => r.linkName === '机收')).toBe(true);
+  });
+
+  it('keeps plots for a certified user only, inside the unit for the own region', async () => {
+    const certified = await login('13800138000');
+    const plot = {
+      plotLocationDesc: '红星农场第一管理区东岗',
+      building: '',
+      isAgricRecPlot: 1,
+      orgCode: '8601010001',
+      orgName: '红星农场第一管理区',
+      ...INSIDE,
+    };
+    const added = await post('/plotManagement/plot/insert', certified, plot);
+    expect(added).toMatchObject({ success: true });
+    const list = await post('/plotManagement/plot/queryByPage', certified, {
+      searchText: '',
+      page: 1,
+      rows: 10,
+    });
+    expect(list.data.records[0].demandPlotId).toBe(added.data);
+    const outside = await post('/plotManagement/plot/insert', certified, {
+      ...plot,
+      latitude: '45.76',
+      longitude: '126.63',
+    });
+    expect(outside).toMatchObject({ success: false, msg: '请在所属单位区域范围内选择点位' });
+    const elsewhere = await post('/plotManagement/plot/insert', certified, {
+      ...plot,
+      isAgricRecPlot: 0,
+      orgCode: null,
+      orgName: null,
+      latitude: '45.76',
+      longitude: '126.63',
+    });
+    expect(elsewhere).toMatchObject({ success: true });
+
+    const uncertified = await login('13900139000', 'lixiulan');
+    expect(await post('/plotManagement/plot/insert', uncertified, plot)).toMatchObject({
+      success: false,
+      msg: '请先完成实名认证',
+    });
+  });
+
+  it('pages the plots of the chooser by kind and unit', async () => {
+    const token = await login('13800138000');
+    const own = await post('/plotManagement/plot/queryByPage', token, {
+      searchText: '',
+      page: 1,
+      rows: 10,
+      isAgricRecPlot: 1,
+      orgCode: '860101',
+    });
+    expect(own.data.records).toHaveLength(10);
+    expect(own.data.records.every((r: any) => r.isAgricRecPlot === 1)).toBe(true);
+    const page2 = await post('/plotManagement/plot/queryByPage', token, {
+      searchText: '',
+      page: 2,
+      rows: 10,
+      isAgricRecPlot: 1,
+      orgCode: '860101',
+    });
+    expect(page2.data.records.length).toBeGreaterThan(0);
+    const other = await post('/plotManagement/plot/queryByPage', token, {
+      searchText: '',
+      page: 1,
+      rows: 10,
+      isAgricRecPlot: 0,
+    });
+    expect(other.data.records.every((r: any) => r.isAgricRecPlot === 0 && r.orgCode === '')).toBe(
+      true,
+    );
+  });
+});

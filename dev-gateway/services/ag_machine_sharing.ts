@@ -1,0 +1,885 @@
+import { Hono, type Context } from 'hono';
+import { distanceKm, grades } from '../data/machinery_catalogue';
+import { DAY, pageOf, paging, textOf } from '../data/machinery_people';
+import {
+  demandDetail,
+  demandRow,
+  linksOf,
+  machineRecord,
+  nextSharingId,
+  offerRecord,
+  plotRecord,
+  pointInOrg,
+  processesOf,
+  raiseCrops,
+  scopeRecord,
+  sharing,
+  uavBrandList,
+  uavBrands,
+  uavInfo,
+  workOf,
+  type Demand,
+  type Offer,
+  type ServiceMachine,
+} from '../data/machinery_sharing';
+import { registeredMachines } from '../data/machinery_register';
+import { certificationStatus } from '../data/real_name';
+import { fail, ok } from '../envelope';
+import { body } from './sso';
+import {
+  foreignStaffId,
+  intOf,
+  numOf,
+  sessionPerson,
+  withPictures,
+  OTHER_USER,
+  type Body,
+} from './machinery_common';
+
+/**
+ * The sharing market of the machinery manager: demands, favourites, service offers, the
+ * operators' machines, service scopes and the farmers' plots. Mounted by ag_machine_manager.ts,
+ * which checks the login first.
+ */
+export const sharingRoutes = new Hono();
+const SERVER = 'app/agMachineManager';
+
+const me = (c: Context) => sessionPerson(c)!;
+
+/** Publishing and keeping plots need real-name certification ("2"), whatever the app checks. */
+const NOT_CERTIFIED = fail(500, '请先完成实名认证');
+const certified = (c: Context) => certificationStatus(me(c).account.id) === '2';
+const reply = (c: Context, value: unknown, msg = '查询成功') =>
+  c.json(ok(withPictures(c, SERVER, value), msg));
+const pageReply = <T>(c: Context, b: Body, rows: T[], map: (row: T) => unknown) => {
+  const p = paging(b);
+  if (!p) return c.json(fail(500, '分页参数错误'));
+  const page = pageOf(rows, p.page, p.rows);
+  return reply(c, { ...page, records: page.records.map(map) });
+};
+
+type Form = Record<string, unknown>;
+const formOf = (v: unknown): Form | null =>
+  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Form) : null;
+
+const favoriteOf = (staffId: number, type: number, target: number) =>
+  sharing.favorites.find(
+    (f) =>
+      !f.deleted &&
+      f.staffId === staffId &&
+      f.favoriteType === type &&
+      f.favoriteTargetId === target,
+  );
+
+// ---- dictionaries -------------------------------------------------------------------------
+
+sharingRoutes.post('/demand/requireInfo/queryRaiseCrop', (c) => c.json(ok(raiseCrops, '查询成功')));
+
+sharingRoutes.post('/demand/requireInfo/queryProd', async (c) => {
+  const b = await body(c);
+  return c.json(ok(processesOf(textOf(b.raiseCropsCd)), '查询成功'));
+});
+
+sharingRoutes.post('/demand/requireInfo/queryLink', async (c) => {
+  const b = await body(c);
+  return c.json(ok(linksOf(textOf(b.raiseCropsCd), textOf(b.prodProcessCode)), '查询成功'));
+});
+
+sharingRoutes.post('/demand/requireInfo/getUavBrandAndType', (c) =>
+  c.json(ok(uavBrandList(), '查询成功')),
+);
+
+// ---- demands ------------------------------------------------------------------------------
+
+/** The shared filter keys of the demand lists. */
+function demandMatches(d: Demand, b: Body): boolean {
+  const row = demandRow(d, sharing.plots);
+  const eq = (key: string, value: unknown) => {
+    const want = textOf(b[key]);
+    return want === '' || want === String(value);
+  };
+  const start = numOf(b.workStartDate);
+  const end = numOf(b.workEndDate);
+  const links = Array.isArray(b.agricQureyList) ? b.agricQureyList : [];
+  return (
+    eq('workType', d.workType) &&
+    eq('machineBrandId', row.machineBrandId) &&
+    eq('amModelId', row.amModelId) &&
+    eq('raiseCropsCd', d.work.raiseCropsCd) &&
+    eq('prodProcessCode', d.work.prodProcessCode) &&
+    eq('linkCode', d.work.linkCode) &&
+    eq('provinceCode', row.provinceCode) &&
+    eq('cityCode', row.cityCode) &&
+    eq('districtCode', row.districtCode) &&
+    eq('amTypeCode3', row.amTypeCode3) &&
+    eq('expectPriceUnit', d.expectPriceUnit) &&
+    (numOf(b.expectLowPrice) === null || d.expectPrice >= numOf(b.expectLowPrice)!) &&
+    (numOf(b.expectHighPrice) === null || d.expectPrice <= numOf(b.expectHighPrice)!) &&
+    (start === null || d.workEndDate >= start) &&
+    (end === null || d.workStartDate <= end) &&
+    (links.length === 0 || links.some((l) => textOf(formOf(l)?.linkCode ?? l) === d.work.linkCode))
+  );
+}
+
+sharingRoutes.post('/demand/requireInfo/queryRequireList', async (c) => {
+  const b = await body(c);
+  const self = me(c);
+  if (foreignStaffId(b, self)) return c.json(OTHER_USER);
+  const own = b.staffId !== undefined && b.staffId !== null;
+  const state = textOf(b.orderStatus);
+  let rows = sharing.demands.filter((d) =>
+    own
+      ? d.staffId === self.staffId && (!state || String(d.orderStatus) === state)
+      : d.orderStatus === 5,
+  );
+  rows = rows.filter((d) => demandMatches(d, b));
+  const lat = numOf(b.latitude);
+  const lon = numOf(b.longitude);
+  if (lat !== null && lon !== null) {
+    const dist = (d: Demand) => {
+      const r = demandRow(d, sharing.plots);
+      return distanceKm(lon, lat, r.longitude ?? lon, r.latitude ?? lat);
+    };
+    rows = [...rows].sort((x, y) => dist(x) - dist(y));
+  } else {
+    rows = [...rows].sort((x, y) => y.createTime - x.createTime);
+  }
+  return pageReply(c, b, rows, (d) => demandRow(d, sharing.plots));
+});
+
+const demandById = (id: string) => sharing.demands.find((d) => d.demandRequireInfoId === intOf(id));
+
+sharingRoutes.post('/demand/requireInfo/info/:id', (c) => {
+  const d = demandById(c.req.param('id'));
+  if (!d) return c.json(fail(500, '需求不存在或已删除'));
+  const fav = favoriteOf(me(c).staffId, 2, d.demandRequireInfoId);
+  return reply(c, demandDetail(d, sharing.plots, fav?.favoriteId ?? null));
+});
+
+sharingRoutes.post('/demand/requireInfo/copy/:id', (c) => {
+  const d = demandById(c.req.param('id'));
+  if (!d || d.staffId !== me(c).staffId) return c.json(fail(500, '需求不存在或已删除'));
+  const copy = demandDetail(d, sharing.plots, null);
+  // A copy is a new demand to publish: no ids of its own yet, the work window from today.
+  return reply(c, {
+    demander: { ...copy.demander, demanderId: 0 },
+    demandInfo: {
+      ...copy.demandInfo,
+      demandRequireInfoId: 0,
+      orderStatus: 0,
+      createTime: 0,
+    },
+  });
+});
+
+function ownDemand(c: Context, id: string): Demand | Response {
+  const d = demandById(id);
+  if (!d) return c.json(fail(500, '需求不存在或已删除'));
+  if (d.staffId !== me(c).staffId) return c.json(fail(500, '无权操作该需求'));
+  return d;
+}
+
+sharingRoutes.post('/demand/requireInfo/deleteById/:id', (c) => {
+  const d = ownDemand(c, c.req.param('id'));
+  if (d instanceof Response) return d;
+  sharing.demands = sharing.demands.filter((x) => x !== d);
+  return c.json(ok(null, '删除成功'));
+});
+
+sharingRoutes.post('/demand/requireInfo/logicDeleteById/:id', (c) => {
+  const d = ownDemand(c, c.req.param('id'));
+  if (d instanceof Response) return d;
+  d.orderStatus = 4;
+  return c.json(ok(null, '关闭成功'));
+});
+
+/** A demand form read into a demand; a reason when something is missing. */
+function demandForm(b: Body, base: Demand): Demand | string {
+  const demander = formOf(b.demander);
+  const info = formOf(b.demandInfo);
+  if (!demander || !info) return '缺少需求信息';
+  if (!textOf(demander.demanderName)) return '请输入姓名';
+  if (!/^1[3-9]\d{9}$/.test(textOf(demander.telephone))) return '请输入正确的联系电话';
+  const workType = intOf(info.workType);
+  if (workType === null || ![1, 2, 3].includes(workType)) return '请选择用工类型';
+  const crop = textOf(info.raiseCropsCd);
+  const process = processesOf(crop).findIndex(
+    (p) => p.prodProcessCode === textOf(info.prodProcessCode),
+  );
+  if (process < 0) return '请选择生产流程';
+  const link = linksOf(crop, textOf(info.prodProcessCode)).findIndex(
+    (l) => l.linkCode === textOf(info.linkCode),
+  );
+  if (link < 0) return '请选择作业环节';
+  const start = intOf(info.workStartDate);
+  const end = intOf(info.workEndDate);
+  if (start === null || end === null || end < start) return '请选择正确的作业时间';
+  const area = numOf(info.workArea);
+  if (area === null || area <= 0) return '请输入作业面积';
+  const gradeIndex = grades.findIndex((g) => g.amGradeId === intOf(info.amGradeId));
+  const brand = uavBrands.findIndex((x) => x.machineBrandId === intOf(info.machineBrandId));
+  const model =
+    brand < 0 ? -1 : uavBrands[brand].models.findIndex(([, id]) => id === intOf(info.amModelId));
+  if (workType === 1 && gradeIndex < 0) return '请选择所需机具';
+  if (workType === 2 && brand < 0) return '请选择无人机品牌';
+  const plotId = intOf(info.demandPlotId);
+  if (
+    plotId !== null &&
+    !sharing.plots.some((p) => p.demandPlotId === plotId && p.staffId === base.staffId)
+  ) {
+    return '地块不存在';
+  }
+  return {
+    ...base,
+    demanderName: textOf(demander.demanderName),
+    telephone: textOf(demander.telephone),
+    building: textOf(demander.building) || base.building,
+    demandPlotId: plotId,
+    workType,
+    gradeIndex: workType === 1 ? gradeIndex : null,
+    uav: workType === 2 ? { brand, model: Math.max(0, model) } : null,
+    work: workOf(crop, process, link),
+    workArea: area,
+    expectPrice: numOf(info.expectPrice) ?? 0,
+    expectPriceUnit: intOf(info.expectPriceUnit) ?? 1,
+    plotDistributeType: intOf(info.plotDistributeType) ?? 1,
+    workStartDate: start,
+    workEndDate: end,
+    workRemark: textOf(info.workRemark),
+  };
+}
+
+sharingRoutes.post('/demand/requireInfo/insert', async (c) => {
+  if (!certified(c)) return c.json(NOT_CERTIFIED);
+  const self = me(c);
+  const base: Demand = {
+    demandRequireInfoId: nextSharingId(),
+    staffId: self.staffId,
+    demanderName: '',
+    telephone: '',
+    building: `${self.orgName}作业站`,
+    demandPlotId: null,
+    workType: 1,
+    gradeIndex: null,
+    uav: null,
+    work: workOf('1001', 0, 0),
+    workArea: 0,
+    expectPrice: 0,
+    expectPriceUnit: 1,
+    plotDistributeType: 1,
+    workStartDate: 0,
+    workEndDate: 0,
+    workRemark: '',
+    orderStatus: 5,
+    createTime: Date.now(),
+  };
+  const d = demandForm(await body(c), base);
+  if (typeof d === 'string') return c.json(fail(500, d));
+  sharing.demands.unshift(d);
+  return c.json(ok(null, '发布成功'));
+});
+
+sharingRoutes.post('/demand/requireInfo/update', async (c) => {
+  const b = await body(c);
+  const existing = ownDemand(c, textOf(formOf(b.demandInfo)?.demandRequireInfoId));
+  if (existing instanceof Response) return existing;
+  const d = demandForm(b, existing);
+  if (typeof d === 'string') return c.json(fail(500, d));
+  Object.assign(existing, d, { orderStatus: 5 });
+  return c.json(ok(null, '修改成功'));
+});
+
+// ---- favourites ---------------------------------------------------------------------------
+
+sharingRoutes.post('/demand/favorite/insert', async (c) => {
+  const b = await body(c);
+  const type = intOf(b.favoriteType);
+  const target = intOf(b.favoriteTargetId);
+  if ((type !== 1 && type !== 2) || target === null) return c.json(fail(500, '参数错误'));
+  const exists =
+    type === 1
+      ? sharing.offers.some((o) => o.serviceReleaseInfoId === target)
+      : sharing.demands.some((d) => d.demandRequireInfoId === target);
+  if (!exists) return c.json(fail(500, '收藏的信息不存在'));
+  const staffId = me(c).staffId;
+  if (favoriteOf(staffId, type, target)) return c.json(fail(500, '已收藏'));
+  sharing.favorites.push({
+    favoriteId: nextSharingId(),
+    staffId,
+    favoriteType: type,
+    favoriteTargetId: target,
+    createTime: Date.now(),
+    deleted: false,
+  });
+  return c.json(ok(null, '收藏成功'));
+});
+
+sharingRoutes.post('/demand/favorite/logicDeleteById/:id', (c) => {
+  const f = sharing.favorites.find(
+    (x) => !x.deleted && x.favoriteId === intOf(c.req.param('id')) && x.staffId === me(c).staffId,
+  );
+  if (!f) return c.json(fail(500, '收藏不存在'));
+  f.deleted = true;
+  return c.json(ok(null, '取消收藏成功'));
+});
+
+function myFavorites(c: Context, type: number) {
+  const staffId = me(c).staffId;
+  return sharing.favorites
+    .filter((f) => !f.deleted && f.staffId === staffId && f.favoriteType === type)
+    .sort((x, y) => y.createTime - x.createTime);
+}
+
+/** The offers a farmer has kept. */
+sharingRoutes.post('/demand/favorite/myFavoriteRecordsForDemand', async (c) => {
+  const b = await body(c);
+  if (foreignStaffId(b, me(c))) return c.json(OTHER_USER);
+  const rows = myFavorites(c, 1)
+    .map(
+      (f) =>
+        [f, sharing.offers.find((o) => o.serviceReleaseInfoId === f.favoriteTargetId)] as const,
+    )
+    .filter((x): x is readonly [(typeof x)[0], Offer] => x[1] !== undefined);
+  return pageReply(c, b, rows, ([f, o]) =>
+    offerRecord(o, sharing.machines, sharing.scopes, f.favoriteId),
+  );
+});
+
+/** The demands an operator has kept. */
+sharingRoutes.post('/demand/favorite/myFavoriteRecordsForService', async (c) => {
+  const b = await body(c);
+  if (foreignStaffId(b, me(c))) return c.json(OTHER_USER);
+  const rows = myFavorites(c, 2)
+    .map(
+      (f) =>
+        [f, sharing.demands.find((d) => d.demandRequireInfoId === f.favoriteTargetId)] as const,
+    )
+    .filter((x): x is readonly [(typeof x)[0], Demand] => x[1] !== undefined);
+  return pageReply(c, b, rows, ([f, d]) => demandDetail(d, sharing.plots, f.favoriteId));
+});
+
+// ---- service offers -----------------------------------------------------------------------
+
+const OFFER = '/serviceRelease/amServiceReleaseInfo';
+
+sharingRoutes.post(`${OFFER}/queryByPage`, async (c) => {
+  const b = await body(c);
+  const self = me(c);
+  if (foreignStaffId(b, self)) return c.json(OTHER_USER);
+  const own = b.staffId !== undefined && b.staffId !== null;
+  const progress = textOf(b.inProgress);
+  const links = Array.isArray(b.linkCodeLst) ? b.linkCodeLst.map(String) : [];
+  const eq = (key: string, value: unknown) => !textOf(b[key]) || textOf(b[key]) === String(value);
+  let rows = sharing.offers.filter((o) => {
+    const rec = offerRecord(o, sharing.machines, sharing.scopes, null);
+    return (
+      (own ? o.staffId === self.staffId : o.serviceStatus === 1) &&
+      (!own || !progress || (progress === '1' ? o.serviceStatus === 1 : o.serviceStatus !== 1)) &&
+      eq('serviceType', o.serviceType) &&
+      eq('raiseCropsCd', o.work.raiseCropsCd) &&
+      eq('cityCode', rec.cityCode) &&
+      eq('expectPriceUnit', o.expectPriceUnit) &&
+      eq('machineBrandId', rec.machineBrandId) &&
+      eq('amModelId', rec.amModelId) &&
+      eq('amTypeCode3', rec.amTypeCode3) &&
+      (links.length === 0 || links.includes(o.work.linkCode))
+    );
+  });
+  const lat = numOf(b.latitude);
+  const lon = numOf(b.longitude);
+  if (lat !== null && lon !== null) {
+    const dist = (o: Offer) => {
+      const r = offerRecord(o, sharing.machines, sharing.scopes, null);
+      return distanceKm(lon, lat, r.longitude ?? lon, r.latitude ?? lat);
+    };
+    rows = [...rows].sort((x, y) => dist(x) - dist(y));
+  } else rows = [...rows].sort((x, y) => y.createTime - x.createTime);
+  return pageReply(c, b, rows, (o) =>
+    offerRecord(
+      o,
+      sharing.machines,
+      sharing.scopes,
+      favoriteOf(self.staffId, 1, o.serviceReleaseInfoId)?.favoriteId ?? null,
+    ),
+  );
+});
+
+function offerForm(b: Body, base: Offer): Offer | string {
+  const type = intOf(b.serviceType);
+  if (type === null || ![1, 2, 3].includes(type)) return '请选择服务类型';
+  if (!textOf(b.serviceName)) return '请输入服务名称';
+  if (!/^1[3-9]\d{9}$/.test(textOf(b.telephone))) return '请输入正确的联系电话';
+  const crop = textOf(b.raiseCropsCd);
+  const process = processesOf(crop).findIndex(
+    (p) => p.prodProcessCode === textOf(b.prodProcessCode),
+  );
+  const link = linksOf(crop, textOf(b.prodProcessCode)).findIndex(
+    (l) => l.linkCode === textOf(b.linkCode),
+  );
+  if (process < 0 || link < 0) return '请选择作业环节';
+  const low = numOf(b.expectLowPrice);
+  const high = numOf(b.expectHighPrice);
+  if (low === null || high === null || high < low) return '请输入正确的价格区间';
+  const start = intOf(b.workStartDate);
+  const end = intOf(b.workEndDate);
+  if (start === null || end === null || end < start) return '请选择正确的服务时间';
+  return {
+    ...base,
+    serviceType: type,
+    serviceName: textOf(b.serviceName),
+    serviceYear: numOf(b.serviceYear) ?? base.serviceYear,
+    telephone: textOf(b.telephone),
+    orgCode: textOf(b.orgCode) || base.orgCode,
+    work: workOf(crop, process, link),
+    expectPriceUnit: intOf(b.expectPriceUnit) ?? 1,
+    expectLowPrice: low,
+    expectHighPrice: high,
+    workStartDate: start,
+    workEndDate: end,
+    serviceScopeId: intOf(b.serviceScopeId),
+    serviceMachineInfoId: intOf(b.serviceMachineInfoId),
+    crepicFrontUrl: textOf(b.crepicFrontUrl),
+    crepicBackUrl: textOf(b.crepicBackUrl),
+  };
+}
+
+sharingRoutes.post(`${OFFER}/insert`, async (c) => {
+  if (!certified(c)) return c.json(NOT_CERTIFIED);
+  const self = me(c);
+  const base: Offer = {
+    serviceReleaseInfoId: nextSharingId(),
+    staffId: self.staffId,
+    serviceType: 1,
+    serviceName: '',
+    serviceYear: 0,
+    telephone: '',
+    orgCode: self.orgCode,
+    work: workOf('1001', 0, 0),
+    expectPriceUnit: 1,
+    expectLowPrice: 0,
+    expectHighPrice: 0,
+    workStartDate: 0,
+    workEndDate: 0,
+    serviceScopeId: null,
+    serviceMachineInfoId: null,
+    crepicFrontUrl: '',
+    crepicBackUrl: '',
+    serviceStatus: 1,
+    createTime: Date.now(),
+  };
+  const o = offerForm(await body(c), base);
+  if (typeof o === 'string') return c.json(fail(500, o));
+  sharing.offers.unshift(o);
+  return c.json(ok(null, '发布成功'));
+});
+
+function ownOffer(c: Context, id: unknown): Offer | Response {
+  const o = sharing.offers.find((x) => x.serviceReleaseInfoId === intOf(id));
+  if (!o) return c.json(fail(500, '服务不存在或已删除'));
+  if (o.staffId !== me(c).staffId) return c.json(fail(500, '无权操作该服务'));
+  return o;
+}
+
+// The edit form and the close action share the path; a body with only the status closes.
+sharingRoutes.post(`${OFFER}/update`, async (c) => {
+  const b = await body(c);
+  const o = ownOffer(c, b.serviceReleaseInfoId);
+  if (o instanceof Response) return o;
+  if (b.serviceStatus !== undefined && b.serviceName === undefined) {
+    if (intOf(b.serviceStatus) !== 2) return c.json(fail(500, '参数错误'));
+    o.serviceStatus = 2;
+    return c.json(ok(null, '关闭成功'));
+  }
+  const next = offerForm(b, o);
+  if (typeof next === 'string') return c.json(fail(500, next));
+  Object.assign(o, next, { serviceStatus: 1 });
+  return c.json(ok(null, '修改成功'));
+});
+
+sharingRoutes.post(`${OFFER}/info/:id`, (c) => {
+  const o = sharing.offers.find((x) => x.serviceReleaseInfoId === intOf(c.req.param('id')));
+  if (!o) return c.json(fail(500, '服务不存在或已删除'));
+  const fav = favoriteOf(me(c).staffId, 1, o.serviceReleaseInfoId);
+  return reply(c, offerRecord(o, sharing.machines, sharing.scopes, fav?.favoriteId ?? null));
+});
+
+sharingRoutes.post(`${OFFER}/logicDeleteById/:id`, (c) => {
+  const o = ownOffer(c, c.req.param('id'));
+  if (o instanceof Response) return o;
+  sharing.offers = sharing.offers.filter((x) => x !== o);
+  return c.json(ok(null, '删除成功'));
+});
+
+sharingRoutes.post(`${OFFER}/pointInFarm`, async (c) => {
+  const b = await body(c);
+  const lat = numOf(b.latitude);
+  const lon = numOf(b.longitude);
+  const org = textOf(b.orgCode);
+  if (lat === null || lon === null || !org) return c.json(fail(500, '参数错误'));
+  return c.json(ok(pointInOrg(lat, lon, org), '查询成功'));
+});
+
+// ---- the operators' machines ----------------------------------------------------------------
+
+const MACHINE = '/amservice/amServiceMachineInfo';
+const myMachines = (c: Context) =>
+  sharing.machines.filter((m) => !m.deleted && m.staffId === me(c).staffId);
+
+sharingRoutes.post(`${MACHINE}/queryByPage`, async (c) => {
+  const b = await body(c);
+  const type = intOf(b.amMachineType);
+  const item = textOf(b.amTypeName3);
+  const brand = textOf(b.machineBrandName);
+  const rows = myMachines(c).filter((m) => {
+    const r = machineRecord(m);
+    return (
+      (type === null || m.amMachineType === type) &&
+      (!item || r.amTypeName3.includes(item)) &&
+      (!brand || String(r.machineBrandName ?? '').includes(brand))
+    );
+  });
+  return pageReply(c, { rows: 10, ...b }, rows, machineRecord);
+});
+
+function ownMachine(c: Context, id: unknown): ServiceMachine | Response {
+  const m = sharing.machines.find((x) => !x.deleted && x.serviceMachineInfoId === intOf(id));
+  if (!m) return c.json(fail(500, '机具不存在或已删除'));
+  if (m.staffId !== me(c).staffId) return c.json(fail(500, '无权操作该机具'));
+  return m;
+}
+
+sharingRoutes.post(`${MACHINE}/info/:id`, (c) => {
+  const m = ownMachine(c, c.req.param('id'));
+  if (m instanceof Response) return m;
+  return reply(c, machineRecord(m));
+});
+
+/** A machine form read into a machine; a reason when something is missing. */
+function machineForm(b: Body, base: ServiceMachine): ServiceMachine | string {
+  const type = intOf(b.amMachineType);
+  if (type !== 1 && type !== 2) return '请选择机具类型';
+  const gradeIndex = grades.findIndex((g) => g.amGradeId === intOf(b.amGradeId));
+  const brand = uavBrands.findIndex((x) => x.machineBrandId === intOf(b.machineBrandId));
+  if (type === 1 && gradeIndex < 0) return '请选择机具型号';
+  if (type === 2 && brand < 0) return '请选择无人机品牌';
+  const model =
+    brand < 0
+      ? 0
+      : Math.max(
+          0,
+          uavBrands[brand].models.findIndex(([, id]) => id === intOf(b.amModelId)),
+        );
+  const pics = Array.isArray(b.picLst)
+    ? b.picLst.map((p) => textOf(formOf(p)?.serviceMachinePicsUrl ?? p)).filter((x) => x)
+    : textOf(b.serviceMachinePicsUrl)
+        .split(',')
+        .filter((x) => x);
+  return {
+    ...base,
+    amMachineType: type,
+    amMachineId: intOf(b.amMachineId) ?? base.amMachineId,
+    gradeIndex: type === 1 ? gradeIndex : base.gradeIndex,
+    uav: type === 2 ? { brand, model } : null,
+    isShare: intOf(b.isShare) ?? base.isShare,
+    isSync: intOf(b.isSync) ?? base.isSync,
+    purchaseDate: intOf(b.purchaseDate) ?? base.purchaseDate,
+    pictures: pics.length > 0 ? pics : base.pictures,
+  };
+}
+
+function newMachine(staffId: number): ServiceMachine {
+  return {
+    serviceMachineInfoId: nextSharingId(),
+    staffId,
+    amMachineType: 1,
+    amMachineId: 0,
+    gradeIndex: 0,
+    uav: null,
+    isShare: 0,
+    isSync: 0,
+    purchaseDate: Date.now() - 365 * DAY,
+    pictures: ['machine_0.svg'],
+    deleted: false,
+  };
+}
+
+sharingRoutes.post(`${MACHINE}/insert`, async (c) => {
+  if (!certified(c)) return c.json(NOT_CERTIFIED);
+  const b = await body(c);
+  if (foreignStaffId(b, me(c))) return c.json(OTHER_USER);
+  const m = machineForm(b, newMachine(me(c).staffId));
+  if (typeof m === 'string') return c.json(fail(500, m));
+  sharing.machines.unshift(m);
+  return c.json(ok(null, '添加成功'));
+});
+
+// The edit form and the share switch share the path; a body with only the switch shares.
+sharingRoutes.post(`${MACHINE}/update`, async (c) => {
+  const b = await body(c);
+  if (foreignStaffId(b, me(c))) return c.json(OTHER_USER);
+  const m = ownMachine(c, b.serviceMachineInfoId);
+  if (m instanceof Response) return m;
+  if (b.isShare !== undefined && b.amMachineType === undefined) {
+    const share = intOf(b.isShare);
+    if (share !== 0 && share !== 1) return c.json(fail(500, '参数错误'));
+    m.isShare = share;
+    return c.json(ok(null, share === 1 ? '已开启共享' : '已关闭共享'));
+  }
+  const next = machineForm(b, m);
+  if (typeof next === 'string') return c.json(fail(500, next));
+  Object.assign(m, next);
+  return c.json(ok(null, '修改成功'));
+});
+
+sharingRoutes.post(`${MACHINE}/logicDeleteById/:id`, (c) => {
+  const m = ownMachine(c, c.req.param('id'));
+  if (m instanceof Response) return m;
+  m.deleted = true;
+  return c.json(ok(null, '删除成功'));
+});
+
+/** The register's machines of the user, as the synchronisation offers them. */
+sharingRoutes.post(`${MACHINE}/queryAllMachineFromV2`, (c) => {
+  const staffId = me(c).staffId;
+  const mine = registeredMachines.filter((r) => r.ownerStaffId === staffId);
+  return reply(
+    c,
+    mine.map((r, i) => ({
+      ...machineRecord({
+        ...newMachine(staffId),
+        serviceMachineInfoId: 0,
+        amMachineId: 880001 + i,
+        gradeIndex: r.gradeIndex,
+        isSync: 1,
+        purchaseDate: r.purchaseDate,
+      }),
+      machineId: r.machineId,
+    })),
+  );
+});
+
+async function listBody(c: Context): Promise<unknown[] | null> {
+  try {
+    const v: unknown = await c.req.json();
+    return Array.isArray(v) ? v : null;
+  } catch {
+    return null;
+  }
+}
+
+sharingRoutes.post(`${MACHINE}/batchInsert`, async (c) => {
+  const list = await listBody(c);
+  if (!list) return c.json(fail(500, '请求数据格式错误'));
+  const staffId = me(c).staffId;
+  const made: ServiceMachine[] = [];
+  for (const item of list) {
+    const m = machineForm(formOf(item) ?? {}, { ...newMachine(staffId), isSync: 1 });
+    if (typeof m === 'string') return c.json(fail(500, m));
+    made.push(m);
+  }
+  sharing.machines.unshift(...made);
+  return c.json(ok(null, `成功添加${made.length}台机具`));
+});
+
+sharingRoutes.post(`${MACHINE}/updateBatch`, async (c) => {
+  const list = await listBody(c);
+  if (!list) return c.json(fail(500, '请求数据格式错误'));
+  for (const item of list) {
+    const f = formOf(item) ?? {};
+    const m = ownMachine(c, f.serviceMachineInfoId);
+    if (m instanceof Response) return m;
+    const next = machineForm(f, m);
+    if (typeof next === 'string') return c.json(fail(500, next));
+    Object.assign(m, next);
+  }
+  return c.json(ok(null, `成功更新${list.length}台机具`));
+});
+
+sharingRoutes.post(`${MACHINE}/logicDeleteByIds`, async (c) => {
+  const list = await listBody(c);
+  if (!list || list.some((x) => intOf(x) === null)) return c.json(fail(500, '请求数据格式错误'));
+  const owned = list.map((id) => ownMachine(c, id));
+  const refused = owned.find((m) => m instanceof Response);
+  if (refused) return refused;
+  for (const m of owned as ServiceMachine[]) m.deleted = true;
+  return c.json(ok(null, `成功删除${owned.length}台机具`));
+});
+
+sharingRoutes.post(`${MACHINE}/queryUavInfo`, (c) => reply(c, uavInfo()));
+
+// ---- service scopes -----------------------------------------------------------------------
+
+const SCOPE = '/servicescope/amServiceScope';
+const myScopes = (c: Context) =>
+  sharing.scopes.filter((s) => !s.deleted && s.staffId === me(c).staffId);
+const boundScope = (id: number) => sharing.offers.some((o) => o.serviceScopeId === id);
+
+sharingRoutes.post(`${SCOPE}/queryByPage`, async (c) => {
+  const b = await body(c);
+  const q = textOf(b.queryStr);
+  const type = textOf(b.serviceScopeType);
+  const org = textOf(b.orgCode);
+  const rows = myScopes(c).filter(
+    (s) =>
+      (!q || s.serviceScopeDesc.includes(q)) &&
+      (!type || String(s.serviceScopeType) === type) &&
+      (!org || s.orgCode.startsWith(org)),
+  );
+  return pageReply(c, b, rows, (s) => scopeRecord(s, boundScope(s.serviceScopeId)));
+});
+
+function ownScope(c: Context, id: unknown) {
+  const s = sharing.scopes.find((x) => !x.deleted && x.serviceScopeId === intOf(id));
+  if (!s || s.staffId !== me(c).staffId) return c.json(fail(500, '服务范围不存在'));
+  return s;
+}
+
+sharingRoutes.post(`${SCOPE}/info/:id`, (c) => {
+  const s = ownScope(c, c.req.param('id'));
+  if (s instanceof Response) return s;
+  return reply(c, scopeRecord(s, boundScope(s.serviceScopeId)));
+});
+
+function scopeFields(b: Body) {
+  const type = intOf(b.serviceScopeType);
+  const desc = textOf(b.serviceScopeDesc);
+  if ((type !== 1 && type !== 2) || !desc) return '请填写服务范围';
+  const lat = numOf(b.latitude);
+  const lon = numOf(b.longitude);
+  if (lat === null || lon === null) return '请选择位置';
+  return {
+    serviceScopeType: type,
+    serviceScopeDesc: desc,
+    orgCode: textOf(b.orgCode),
+    orgName: textOf(b.orgName),
+    latitude: lat,
+    longitude: lon,
+  };
+}
+
+sharingRoutes.post(`${SCOPE}/insert`, async (c) => {
+  const f = scopeFields(await body(c));
+  if (typeof f === 'string') return c.json(fail(500, f));
+  sharing.scopes.unshift({
+    serviceScopeId: nextSharingId(),
+    staffId: me(c).staffId,
+    ...f,
+    createTime: Date.now(),
+    deleted: false,
+  });
+  return c.json(ok(null, '添加成功'));
+});
+
+sharingRoutes.post(`${SCOPE}/update`, async (c) => {
+  const b = await body(c);
+  const s = ownScope(c, b.serviceScopeId);
+  if (s instanceof Response) return s;
+  const f = scopeFields(b);
+  if (typeof f === 'string') return c.json(fail(500, f));
+  Object.assign(s, f);
+  return c.json(ok(null, '修改成功'));
+});
+
+sharingRoutes.post(`${SCOPE}/logicDeleteById/:id`, (c) => {
+  const s = ownScope(c, c.req.param('id'));
+  if (s instanceof Response) return s;
+  if (boundScope(s.serviceScopeId))
+    return c.json(fail(500, '该服务范围已被服务信息使用，不能删除'));
+  s.deleted = true;
+  return c.json(ok(null, '删除成功'));
+});
+
+// ---- plots --------------------------------------------------------------------------------
+
+const PLOT = '/plotManagement/plot';
+const myPlots = (c: Context) =>
+  sharing.plots.filter((p) => !p.deleted && p.staffId === me(c).staffId);
+const boundPlot = (id: number) =>
+  sharing.demands.some((d) => d.demandPlotId === id && d.orderStatus === 5);
+
+sharingRoutes.post(`${PLOT}/queryByPage`, async (c) => {
+  const b = await body(c);
+  const q = textOf(b.searchText);
+  const rec = textOf(b.isAgricRecPlot);
+  const org = textOf(b.orgCode);
+  const rows = myPlots(c).filter(
+    (p) =>
+      (!q || p.plotLocationDesc.includes(q) || p.building.includes(q)) &&
+      (!rec || String(p.isAgricRecPlot) === rec) &&
+      (!org || p.orgCode.startsWith(org)),
+  );
+  return pageReply(c, b, rows, (p) => plotRecord(p, boundPlot(p.demandPlotId)));
+});
+
+function ownPlot(c: Context, id: unknown) {
+  const p = sharing.plots.find((x) => !x.deleted && x.demandPlotId === intOf(id));
+  if (!p || p.staffId !== me(c).staffId) return c.json(fail(500, '地块不存在'));
+  return p;
+}
+
+sharingRoutes.post(`${PLOT}/info/:id`, (c) => {
+  const p = ownPlot(c, c.req.param('id'));
+  if (p instanceof Response) return p;
+  return reply(c, plotRecord(p, boundPlot(p.demandPlotId)));
+});
+
+/** A plot form read into a plot; a reason when something is missing or the point is off. */
+function plotFields(b: Body) {
+  const desc = textOf(b.plotLocationDesc);
+  const rec = intOf(b.isAgricRecPlot);
+  if (!desc) return '请选择地块位置';
+  if (rec !== 1 && rec !== 0) return '请选择所属类型';
+  const lat = numOf(b.latitude);
+  const lon = numOf(b.longitude);
+  if (lat === null || lon === null) return '请在地图上选择地块位置';
+  const orgCode = textOf(b.orgCode);
+  if (rec === 1) {
+    if (!orgCode) return '请选择所属单位';
+    // The app asks before saving; the server holds to it all the same.
+    if (!pointInOrg(lat, lon, orgCode)) return '请在所属单位区域范围内选择点位';
+  }
+  return {
+    plotLocationDesc: desc,
+    building: textOf(b.building).slice(0, 50),
+    orgCode: rec === 1 ? orgCode : '',
+    orgName: rec === 1 ? textOf(b.orgName) : '',
+    isAgricRecPlot: rec,
+    latitude: lat,
+    longitude: lon,
+  };
+}
+
+sharingRoutes.post(`${PLOT}/insert`, async (c) => {
+  if (!certified(c)) return c.json(NOT_CERTIFIED);
+  const f = plotFields(await body(c));
+  if (typeof f === 'string') return c.json(fail(500, f));
+  const demandPlotId = nextSharingId();
+  sharing.plots.unshift({
+    demandPlotId,
+    staffId: me(c).staffId,
+    ...f,
+    createTime: Date.now(),
+    deleted: false,
+  });
+  return c.json(ok(demandPlotId, '添加成功'));
+});
+
+sharingRoutes.post(`${PLOT}/update`, async (c) => {
+  if (!certified(c)) return c.json(NOT_CERTIFIED);
+  const b = await body(c);
+  const p = ownPlot(c, b.demandPlotId);
+  if (p instanceof Response) return p;
+  const f = plotFields(b);
+  if (typeof f === 'string') return c.json(fail(500, f));
+  Object.assign(p, f);
+  return c.json(ok(null, '修改成功'));
+});
+
+sharingRoutes.post(`${PLOT}/logicDeleteById/:id`, (c) => {
+  if (!certified(c)) return c.json(NOT_CERTIFIED);
+  const p = ownPlot(c, c.req.param('id'));
+  if (p instanceof Response) return p;
+  if (boundPlot(p.demandPlotId)) return c.json(fail(500, '该地块有进行中的需求，不能删除'));
+  p.deleted = true;
+  return c.json(ok(null, '删除成功'));
+});

@@ -1,0 +1,94 @@
+import { Hono, type Context } from 'hono';
+import { fail, ok } from '../envelope';
+import { comparisonsOf, eventsOf, fieldPictureSvg } from '../data/cameras';
+import { onReset } from '../state';
+
+/**
+ * The field camera service of the weather platform ("/wetIotDeviceInfo/wetIotDeviceInfo/"):
+ * live and playback addresses, events, comparison pictures and pan-tilt-zoom. The ball
+ * cameras ("QJ360…") give an RTSP address for the main stream and for playback, which only
+ * the native host's player can open; every other address is the sample HLS clip.
+ */
+export const cameras = new Hono();
+
+/** Every pan-tilt-zoom call, for tests (GET …/camera/__ptz). */
+let ptzCalls: Array<{ kind: 'start' | 'stop'; deviceId: string; direction: string }> = [];
+onReset(() => {
+  ptzCalls = [];
+});
+
+const origin = (c: Context) => new URL(c.req.url).origin;
+const hlsClip = (c: Context) =>
+  `${origin(c)}/__gw/app/microfront/upload/video/works/clip_3/index.m3u8`;
+const rtspOf = (deviceId: string) => `rtsp://camera.farm-group.invalid:554/live/${deviceId}`;
+const isBallCamera = (deviceId: string) => deviceId.startsWith('QJ360');
+
+async function body(c: Context): Promise<Record<string, unknown>> {
+  const b: unknown = await c.req.json().catch(() => null);
+  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
+}
+
+const BASE = '/wetIotDeviceInfo/wetIotDeviceInfo';
+const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+cameras.post(`${BASE}/live`, async (c) => {
+  const b = await body(c);
+  const deviceId = typeof b.deviceId === 'string' ? b.deviceId : '';
+  if (deviceId === '') return c.json(fail(500, '设备编号不能为空'));
+  if (b.streamType !== '1' && b.streamType !== '0') return c.json(fail(500, '码流类型错误'));
+  const url = b.streamType === '0' && isBallCamera(deviceId) ? rtspOf(deviceId) : hlsClip(c);
+  return c.json(ok({ success: true, code: 0, msg: '获取成功', data: url }));
+});
+
+/** A page of `all` by the body's "page" (from 1) and "rows"; an error reply for bad paging. */
+function pageOf<T>(c: Context, b: Record<string, unknown>, all: (deviceId: string) => T[]) {
+  const deviceId = typeof b.deviceId === 'string' ? b.deviceId : '';
+  const page = Number(b.page);
+  const rows = Number(b.rows);
+  if (!Number.isInteger(page) || page < 1 || !Number.isInteger(rows) || rows < 1) {
+    return c.json(fail(500, '分页参数错误'));
+  }
+  return c.json(ok(all(deviceId).slice((page - 1) * rows, page * rows), '查询成功'));
+}
+
+cameras.post(`${BASE}/videoEvent`, async (c) =>
+  pageOf(c, await body(c), (deviceId) => eventsOf(deviceId, origin(c), hlsClip(c))),
+);
+
+cameras.post(`${BASE}/videoPhotoView`, async (c) =>
+  pageOf(c, await body(c), (deviceId) => comparisonsOf(deviceId, origin(c))),
+);
+
+cameras.post(`${BASE}/videoPlayback`, async (c) => {
+  const b = await body(c);
+  const deviceId = typeof b.deviceId === 'string' ? b.deviceId : '';
+  const start = String(b.startTime ?? '');
+  const end = String(b.endTime ?? '');
+  if (!TIME.test(start) || !TIME.test(end)) return c.json(fail(500, '时间格式错误'));
+  if (start > end) return c.json(fail(500, '开始时间不能晚于结束时间'));
+  if (b.streamType !== 1 || b.urlType !== 'rtsp') return c.json(fail(500, '回放参数错误'));
+  return c.json(ok(isBallCamera(deviceId) ? rtspOf(deviceId) : hlsClip(c), '获取成功'));
+});
+
+for (const kind of ['start', 'stop'] as const) {
+  const path = kind === 'start' ? 'controlStart' : 'controlStop';
+  cameras.post(`${BASE}/${path}`, async (c) => {
+    const b = await body(c);
+    const direction = String(b.direction ?? '');
+    if (!['0', '1', '2', '3', '8', '9'].includes(direction))
+      return c.json(fail(500, '方向参数错误'));
+    ptzCalls.push({ kind, deviceId: String(b.deviceId ?? ''), direction });
+    return c.json(ok(null, '操作成功'));
+  });
+}
+
+cameras.get('/camera/__ptz', (c) => c.json(ptzCalls));
+
+cameras.get('/camera/pic/:file', (c) => {
+  const m = /^(\d)\.svg$/.exec(c.req.param('file'));
+  if (!m) return c.text('Not Found', 404);
+  return c.body(fieldPictureSvg(Number(m[1])), 200, {
+    'content-type': 'image/svg+xml',
+    'cache-control': 'max-age=3600',
+  });
+});

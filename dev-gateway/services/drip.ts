@@ -1,0 +1,632 @@
+import { Hono, type Context } from 'hono';
+import { fail, ok, page } from '../envelope';
+import { accountOf } from '../data/accounts';
+import {
+  ALARM_CATEGORIES,
+  HEADS,
+  headDetail,
+  sampleAlarms,
+  sampleCameras,
+  sampleGrants,
+  sampleLog,
+  sampleSensors,
+  sampleSettings,
+  sampleUsers,
+  sampleValves,
+  parseServerTime,
+  seasonDays,
+  sensorSeries,
+  valveDailyWater,
+  type SampleCamera,
+  type SampleGrant,
+  type SampleHead,
+  type SampleSensor,
+  type SampleValve,
+} from '../data/drip';
+import { refuseEndedSession } from '../session_guard';
+import { onReset } from '../state';
+
+/**
+ * The drip irrigation back end on the app server ("/drip/…"): the heads and their details,
+ * the weather card, the sensor and camera inventories, alarms with their counts, the heads'
+ * settings, valve areas, authorisations and operation logs. Mounted by app.ts.
+ *
+ * Replies are the drip envelope: "code" 0 on success, a refusal with a message otherwise.
+ * The detail of the offline head answers with the code as the text "0", which the app must
+ * not take for a success.
+ */
+export const drip = new Hono();
+
+drip.use('*', refuseEndedSession);
+drip.use('*', async (c, next) => {
+  if (!accountOf(c.req.header('cop-token'))) return c.json(fail(500, '请先登录'));
+  return next();
+});
+
+interface DripState {
+  aliases: Map<string, string | null>;
+  valves: SampleValve[];
+  grants: SampleGrant[];
+  settings: ReturnType<typeof sampleSettings>;
+  nextGrantId: number;
+  /** Each head's detail as its commands left it, by irrigation area. */
+  details: Map<number, Record<string, unknown>>;
+  sensors: SampleSensor[];
+  cameras: SampleCamera[];
+}
+let state: DripState;
+onReset(() => {
+  state = {
+    aliases: new Map(HEADS.map((h) => [h.deivceId, h.irrgationName])),
+    valves: sampleValves(),
+    grants: sampleGrants(),
+    settings: sampleSettings(),
+    nextGrantId: 67001,
+    details: new Map(HEADS.map((h) => [h.irrgationId, headDetail(h)])),
+    sensors: sampleSensors(),
+    cameras: sampleCameras(),
+  };
+});
+
+/** What the stand-in holds now, for tests. */
+export function dripState(): Readonly<DripState> {
+  return state;
+}
+
+const alarms = sampleAlarms();
+const logRows = sampleLog();
+const users = sampleUsers();
+
+type Body = Record<string, unknown>;
+
+async function body(c: Context): Promise<Body> {
+  try {
+    const b: unknown = await c.req.json();
+    return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {};
+  } catch {
+    return {};
+  }
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
+
+function positive(v: unknown, fallback: number): number {
+  const n = typeof v === 'number' ? v : Number(v);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+/** A page in the drip service's paging shape, from "page" and "rows" of the body. */
+function pageOf<T>(all: T[], b: Body, rows = 10) {
+  return {
+    ...page(all, positive(b.page, 1), positive(b.rows, rows)),
+    optimizeCountSql: true,
+    hitCount: false,
+    searchCount: true,
+  };
+}
+
+function headOf(code: string): SampleHead | undefined {
+  return HEADS.find((h) => h.deivceId === code);
+}
+
+// ---- heads -------------------------------------------------------------------------------
+
+function listItem(h: SampleHead) {
+  const valves = state.valves.filter((v) => v.headDeviceName === h.deivceId);
+  return {
+    irrgationName: state.aliases.get(h.deivceId) ?? null,
+    irrgationId: h.irrgationId,
+    deviceName: h.deviceName,
+    deivceId: h.deivceId,
+    irrNum: h.planExecCount + 3,
+    irrDoneNum: 3,
+    irrTodoNum: h.irrTodoNum,
+    sysEmergencyStop: h.sysEmergencyStop,
+    sysFailure: h.sysFailure,
+    ecFailure: h.ecFailure,
+    isOnline: h.isOnline,
+    humWarn: '0',
+    tempWarn: '0',
+    irrgationing: h.irrgationing,
+    longitude: h.longitude,
+    latitude: h.latitude,
+    valveOnlineNum: valves.filter((v) => v.isOnline === '1').length,
+    valveOfflineNum: valves.filter((v) => v.isOnline !== '1').length,
+    alarmCount: alarms.filter((a) => a.deviceId === h.deivceId).length,
+    planExecCount: h.planExecCount,
+    yearWaterUsage: h.yearWaterUsage,
+  };
+}
+
+drip.post('/drip/diIndexDetail/headList', async (c) => {
+  const b = await body(c);
+  const q = text(b.deviceName).trim();
+  const list = HEADS.filter(
+    (h) => q === '' || h.deivceId.includes(q) || (state.aliases.get(h.deivceId) ?? '').includes(q),
+  );
+  return c.json(ok(list.map(listItem), '查询成功'));
+});
+
+drip.post('/drip/diIndexDetail/detailInfo/:id', (c) => {
+  const head = HEADS.find((h) => String(h.irrgationId) === c.req.param('id'));
+  if (!head) return c.json(fail(500, '未找到该灌区的水肥机'));
+  if (head.isOnline !== '1') {
+    return c.json({ success: false, code: '0', msg: '设备离线，暂无实时数据', data: null });
+  }
+  return c.json(ok(liveDetail(head), '查询成功'));
+});
+
+/** A head's detail now: as its commands left it, with the sensors and cameras bound to it. */
+function liveDetail(head: SampleHead): Record<string, unknown> {
+  return {
+    ...state.details.get(head.irrgationId),
+    sensorList: state.sensors.filter((s) => s.irrigatedAreaId === head.irrgationId),
+    cameraInfos: state.cameras.filter((c) => c.irriAreaId === head.irrgationId),
+  };
+}
+
+drip.post('/V1/web/headListInfo', (c) => {
+  const origin = new URL(c.req.url).origin;
+  return c.json(
+    ok(
+      {
+        alarmMsg: '红星农场气象台发布大风蓝色预警：未来24小时有5至6级偏北风，请暂停喷灌作业',
+        temperature: 21.5,
+        weather: '多云',
+        wind: '东南风3级',
+        temperatureLocal: '今日 15~24℃',
+        willRainFour: '0.5',
+        willRainTF: '12.6',
+        orgName: '红星农场',
+        url: `${origin}/assets/images/weather/01.png`,
+        alarmCount: alarms.length,
+        plotCount: 3,
+        plotArea: 126.5,
+      },
+      '查询成功',
+    ),
+  );
+});
+
+// ---- inventories -------------------------------------------------------------------------
+
+drip.post('/drip/diSensorDeviceInfo/queryByPage', async (c) =>
+  c.json(ok(pageOf(state.sensors, await body(c)), '查询成功')),
+);
+
+drip.post('/drip/diCameraInfo/queryByPage', async (c) =>
+  c.json(ok(pageOf(state.cameras, await body(c)), '查询成功')),
+);
+
+// ---- alarms ------------------------------------------------------------------------------
+
+drip.post('/client/dict/list/drip_alarm_type', (c) => c.json(ok(ALARM_CATEGORIES, '查询成功')));
+
+/** The alarms a page request asks for, or the refusal of a range that ends before it starts. */
+function matchingAlarms(b: Body) {
+  const start = text(b.startTime);
+  const end = text(b.endTime);
+  if (start && end && start > end) return { refusal: '开始时间不能晚于结束时间' };
+  const deviceId = text(b.deviceId);
+  const deviceName = text(b.deviceName).trim();
+  const category = text(b.category);
+  const source = text(b.source).trim();
+  const list = alarms.filter(
+    (a) =>
+      (deviceId === '' || a.deviceId === deviceId) &&
+      (deviceName === '' || a.deviceId === deviceName || a.deviceName.includes(deviceName)) &&
+      (category === '' || String(a.category) === category) &&
+      (source === '' || a.source.includes(source)) &&
+      (start === '' || a.createTime >= start) &&
+      (end === '' || a.createTime <= end),
+  );
+  return { list };
+}
+
+drip.post('/V1/web/alarmPageList', async (c) => {
+  const b = await body(c);
+  const m = matchingAlarms(b);
+  if (!m.list) return c.json(fail(500, m.refusal));
+  return c.json(ok(pageOf(m.list, b, 20), '查询成功'));
+});
+
+drip.post('/V1/web/alarmCount', async (c) => {
+  const m = matchingAlarms(await body(c));
+  if (!m.list) return c.json(fail(500, m.refusal));
+  const plan = m.list.filter((a) => a.category === 3).length;
+  return c.json(
+    ok(
+      { alarmCount: m.list.length, deviceAlarmCount: m.list.length - plan, planAlarmCount: plan },
+      '查询成功',
+    ),
+  );
+});
+
+drip.post('/V1/web/alarmDeviceList', (c) =>
+  c.json(ok([...new Set(alarms.map((a) => a.deviceId))].sort(), '查询成功')),
+);
+
+// ---- settings ----------------------------------------------------------------------------
+
+drip.post('/V1/web/headInfo', async (c) => {
+  const settings = state.settings[text((await body(c)).deviceId)];
+  if (!settings) return c.json(fail(500, '未找到该水肥机'));
+  return c.json(ok(settings, '查询成功'));
+});
+
+const WHOLE = /^\d+$/;
+
+drip.post('/V1/web/updateHeadInfo', async (c) => {
+  const b = await body(c);
+  const code = text(b.deviceId);
+  if (!headOf(code)) return c.json(fail(500, '未找到该水肥机'));
+  if ('nickName' in b) {
+    const name = text(b.nickName);
+    if (name.trim() === '') return c.json(fail(500, '别名不能为空'));
+    if (name.length > 20) return c.json(fail(500, '别名不能超过20个字'));
+    state.aliases.set(code, name);
+    return c.json(ok(null, '修改成功'));
+  }
+  const [max, before, after] = [text(b.maxValveNum), text(b.ifpAdvance), text(b.ifpDelay)];
+  if (!WHOLE.test(max) || Number(max) < 1 || Number(max) > 50) {
+    return c.json(fail(500, '最大开阀数须为1至50的整数'));
+  }
+  if (!WHOLE.test(before) || !WHOLE.test(after)) {
+    return c.json(fail(500, '肥前水、肥后水时长须为整数分钟'));
+  }
+  state.settings[code] = {
+    maxValveNum: Number(max),
+    ifpAdvance: Number(before),
+    ifpDelay: Number(after),
+  };
+  return c.json(ok(null, '保存成功'));
+});
+
+// ---- valve areas -------------------------------------------------------------------------
+
+drip.post('/drip/device/queryByPage', async (c) => {
+  const b = await body(c);
+  const head = text(b.headDeviceName);
+  const name = text(b.deviceName);
+  const list = state.valves.filter(
+    (v) => v.headDeviceName === head && (name === '' || v.deviceName.includes(name)),
+  );
+  return c.json(ok(pageOf(list, b, 20), '查询成功'));
+});
+
+drip.post('/drip-irrigation-api/V1/web/queryValveListByHead', async (c) => {
+  const areaId = (await body(c)).areaId;
+  if (!HEADS.some((h) => h.irrgationId === areaId)) return c.json(fail(500, '未找到该灌区'));
+  return c.json(
+    ok(
+      state.valves.filter((v) => v.irrigatedAreaId === areaId),
+      '查询成功',
+    ),
+  );
+});
+
+drip.post('/V1/web/updateValveContrArea', async (c) => {
+  const list = (await body(c)).list;
+  if (!Array.isArray(list) || list.length === 0) return c.json(fail(500, '请选择阀门'));
+  const changes: Array<[SampleValve, number]> = [];
+  for (const entry of list) {
+    const e = (entry ?? {}) as Body;
+    const valve = state.valves.find((v) => v.valveDeviceId === Number(e.valveDeviceId));
+    if (!valve) return c.json(fail(500, '阀门不存在'));
+    const area = typeof e.contrArea === 'number' ? e.contrArea : Number(text(e.contrArea));
+    if (e.contrArea === null || text(e.contrArea) === '' || !Number.isFinite(area) || area < 0) {
+      return c.json(fail(500, `${valve.deviceName}的控制面积无效`));
+    }
+    if (area > 999999) return c.json(fail(500, '控制面积不能超过999999亩'));
+    changes.push([valve, area]);
+  }
+  for (const [valve, area] of changes) valve.contrArea = area;
+  return c.json(ok(null, '保存成功'));
+});
+
+// ---- authorisations ----------------------------------------------------------------------
+
+drip.post('/drip/diIndexDetail/personalList', async (c) => {
+  const b = await body(c);
+  const code = text(b.deviceId);
+  if (!headOf(code)) return c.json(fail(500, '未找到该水肥机'));
+  return c.json(
+    ok(
+      pageOf(
+        state.grants.filter((g) => g.deviceId === code),
+        b,
+        30,
+      ),
+      '查询成功',
+    ),
+  );
+});
+
+const PHONE = /^1\d{10}$/;
+
+drip.post('/drip/diIndexDetail/permissionList', async (c) => {
+  const b = await body(c);
+  // Only a whole phone number finds a user: the list never hands out a page of strangers.
+  const tel = text(b.tel).trim();
+  if (!PHONE.test(tel)) return c.json(fail(500, '请输入完整的11位手机号'));
+  const found = users.filter((u) => u.staffPhone === tel);
+  return c.json(ok(pageOf(found, { page: 1, rows: 30 }, 30), '查询成功'));
+});
+
+drip.post('/drip/diIndexDetail/perms', async (c) => {
+  const b = await body(c);
+  const code = text(b.deviceId);
+  const head = headOf(code);
+  if (!head) return c.json(fail(500, '未找到该水肥机'));
+  const [entry] = Array.isArray(b.permissionList) ? (b.permissionList as Body[]) : [];
+  const user = users.find((u) => String(u.staffId) === text(entry?.staffId));
+  if (!user) return c.json(fail(500, '授权人不存在'));
+  if (state.grants.some((g) => g.deviceId === code && g.staffId === user.staffId)) {
+    return c.json(fail(500, '该用户已获得此设备授权'));
+  }
+  state.grants.unshift({
+    deviceStaffId: state.nextGrantId++,
+    deviceId: code,
+    staffId: user.staffId,
+    staffTel: user.staffPhone,
+    staffName: user.staffName,
+    createTime: Date.now(),
+    updateTime: new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' '),
+    permLevel: 2,
+    statusCd: 1,
+    irrigationName: state.aliases.get(code) ?? null,
+  });
+  return c.json(ok(null, '授权成功'));
+});
+
+drip.post('/drip/diIndexDetail/delPermission', async (c) => {
+  const b = await body(c);
+  const code = text(b.deviceId);
+  const ids = Array.isArray(b.permissionIds) ? b.permissionIds.map(text) : [];
+  const before = state.grants.length;
+  state.grants = state.grants.filter(
+    (g) => !(g.deviceId === code && ids.includes(String(g.staffId))),
+  );
+  if (state.grants.length === before) return c.json(fail(500, '授权记录不存在'));
+  return c.json(ok(null, '取消成功'));
+});
+
+// ---- operation log -----------------------------------------------------------------------
+
+drip.post('/drip/deviceControlHis/queryByPage', async (c) => {
+  const b = await body(c);
+  const code = text(b.deviceName);
+  return c.json(
+    ok(
+      pageOf(
+        logRows.filter((r) => r.deviceId === code),
+        b,
+        20,
+      ),
+      '查询成功',
+    ),
+  );
+});
+
+// ---- head and valve commands ---------------------------------------------------------------
+
+/** The head whose controller refuses every command (its system reports a fault). */
+const REFUSING_HEAD = 'SFJ-HX-0102';
+const REFUSAL = '水肥机系统故障，拒绝执行远程指令';
+
+/** The current time as the servers write it (China time). */
+function nowText(): string {
+  return new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+const VALVE_MAPS = ['valveMap', 'thirdLoc', 'allElcValvesMap', 'sixLoc', 'elcMap', 'elcDoubleMap'];
+
+type Output = Record<string, unknown>;
+
+/** Every valve output of a detail, with the name of the list it is in. */
+function outputsOf(detail: Record<string, unknown>): Array<[string, Output]> {
+  const out: Array<[string, Output]> = [];
+  for (const v of (detail.valveDeviceInfos as Output[] | undefined) ?? []) {
+    out.push(['valveDeviceInfos', v]);
+  }
+  for (const kind of VALVE_MAPS) {
+    const map = (detail[kind] ?? {}) as Record<string, Output[]>;
+    for (const list of Object.values(map)) for (const o of list) out.push([kind, o]);
+  }
+  return out;
+}
+
+function countOpen(detail: Record<string, unknown>): void {
+  detail.openValveDeviceSize = String(
+    outputsOf(detail).filter(([, o]) => o.useFlag === '1').length,
+  );
+}
+
+const SWITCHED = new Set(['0', '1']);
+
+drip.post('/iot/iotOperate/ctrlHead', async (c) => {
+  const b = await body(c);
+  const head = headOf(text(b.deviceId));
+  if (!head) return c.json(fail(500, '未找到该水肥机'));
+  if (head.deivceId === REFUSING_HEAD) return c.json(fail(500, REFUSAL));
+  const command = text(b.command);
+  if (!SWITCHED.has(command)) return c.json(fail(500, '指令无效'));
+  const detail = state.details.get(head.irrgationId)!;
+  const on = command === '1';
+  switch (text(b.deviceTypeStr)) {
+    case 'pipelinePump':
+      Object.assign(detail, {
+        pipelinePump: command,
+        voltage: on ? '380' : null,
+        current: on ? '12.6' : null,
+        currentFlow: on ? '38.62' : '0',
+        inWater: on ? '0.356' : '0.000',
+        outWater: on ? '0.312' : '0.000',
+      });
+      break;
+    case 'fertilizerSuctionPump':
+      detail.fertilizerSuctionPump = command;
+      break;
+    case 'mixingPump':
+    case 'waterInjectionPump': {
+      const buckets = (detail.motherWaterList as Output[] | undefined) ?? [];
+      const bucket = buckets.find((m) => String(m.mwbId) === text(b.mwbId));
+      if (!bucket) return c.json(fail(500, '母液桶不存在'));
+      bucket[text(b.deviceTypeStr)] = command;
+      break;
+    }
+    default:
+      return c.json(fail(500, '设备类型无效'));
+  }
+  return c.json(ok(null, '指令已下发'));
+});
+
+drip.post('/iot/iotOperate/ctrlValve', async (c) => {
+  const b = await body(c);
+  const head = HEADS.find((h) => `HD-${h.deivceId}` === text(b.deviceId));
+  if (!head) return c.json(fail(500, '未找到该水肥机'));
+  if (head.deivceId === REFUSING_HEAD) return c.json(fail(500, REFUSAL));
+  const command = text(b.command);
+  if (!SWITCHED.has(command)) return c.json(fail(500, '指令无效'));
+  const detail = state.details.get(head.irrgationId)!;
+  const found = outputsOf(detail).find(
+    ([, o]) => String(o.valveDeviceId) === text(b.valveDeviceId),
+  );
+  if (!found) return c.json(fail(500, '阀门不存在'));
+  const [kind, output] = found;
+  if (kind === 'allElcValvesMap' && b.openValue !== null && b.openValue !== undefined) {
+    const angle = Number(text(b.openValue));
+    if (!/^\d+(\.\d+)?$/.test(text(b.openValue)) || angle > 90) {
+      return c.json(fail(500, '开度须为0至90之间的数字'));
+    }
+    output.openvalve = angle;
+  }
+  output.useFlag = command;
+  if (kind === 'valveDeviceInfos') output.busiUseFlag = command;
+  output.updateTime = nowText();
+  if (command === '1') output.lastFlagchgTime = nowText();
+  countOpen(detail);
+  return c.json(ok(null, '指令已下发'));
+});
+
+// ---- binding sensors and cameras ---------------------------------------------------------
+
+drip.post('/drip/diSensorDeviceInfo/bind', async (c) => {
+  const b = await body(c);
+  const head = HEADS.find((h) => String(h.irrgationId) === text(b.irrigatedAreaId));
+  const sensor = state.sensors.find(
+    (s) => String(s.sensorDeviceId ?? '') === text(b.sensorDeviceId),
+  );
+  if (!head) return c.json(fail(500, '未找到该灌区'));
+  if (!sensor || text(b.sensorDeviceId) === '') return c.json(fail(500, '传感器不存在'));
+  if (sensor.irrigatedAreaId !== null && sensor.irrigatedAreaId !== undefined) {
+    return c.json(fail(500, '该传感器已绑定灌区'));
+  }
+  sensor.irrigatedAreaId = head.irrgationId;
+  sensor.irrigatedAreaName = head.areaName;
+  return c.json(ok(null, '绑定成功'));
+});
+
+drip.post('/drip/diSensorDeviceInfo/unbind', async (c) => {
+  const b = await body(c);
+  const sensor = state.sensors.find(
+    (s) => String(s.sensorDeviceId ?? '') === text(b.sensorDeviceId),
+  );
+  if (!sensor) return c.json(fail(500, '传感器不存在'));
+  if (String(sensor.irrigatedAreaId) !== text(b.irrigatedAreaId)) {
+    return c.json(fail(500, '该传感器未绑定到此灌区'));
+  }
+  sensor.irrigatedAreaId = null;
+  sensor.irrigatedAreaName = null;
+  return c.json(ok(null, '解绑成功'));
+});
+
+/** Binds a camera to an area; the camera alone, without an area, unbinds it. */
+drip.post('/drip/diCameraInfo/bind', async (c) => {
+  const b = await body(c);
+  const camera = state.cameras.find((k) => String(k.cameraDeviceId) === text(b.cameraDeviceId));
+  if (!camera) return c.json(fail(500, '摄像头不存在'));
+  if (!('irriAreaId' in b)) {
+    if (camera.irriAreaId === null) return c.json(fail(500, '该摄像头未绑定灌区'));
+    camera.irriAreaId = null;
+    camera.irriAreaName = null;
+    return c.json(ok(null, '解绑成功'));
+  }
+  const head = HEADS.find((h) => String(h.irrgationId) === text(b.irriAreaId));
+  if (!head) return c.json(fail(500, '未找到该灌区'));
+  if (camera.irriAreaId !== null) return c.json(fail(500, '该摄像头已绑定灌区'));
+  camera.irriAreaId = head.irrgationId;
+  camera.irriAreaName = head.areaName;
+  return c.json(ok(null, '绑定成功'));
+});
+
+// ---- sensor series and water use -----------------------------------------------------------
+
+function seriesReply(b: Body, daily: boolean) {
+  const code = text(b.deviceId);
+  const from = parseServerTime(text(b.startTime));
+  const to = parseServerTime(text(b.endTime));
+  if (from === undefined || to === undefined) return fail(500, '时间格式错误');
+  if (!state.sensors.some((s) => s.deviceCode === code)) return ok([], '查询成功');
+  return ok(sensorSeries(code, from, to, daily), '查询成功');
+}
+
+drip.post('/V1/web/sensorDataListHour', async (c) => c.json(seriesReply(await body(c), false)));
+
+drip.post('/drip-irrigation-api/V1/web/sensorDataListDay', async (c) =>
+  c.json(seriesReply(await body(c), true)),
+);
+
+/** JSON text in which the numbers of `reals` keep a decimal, as the server writes them. */
+function jsonWithReals(value: unknown, reals: ReadonlySet<string>): string {
+  return JSON.stringify(value, (key, v: unknown) =>
+    typeof v === 'number' && reals.has(key) ? `\u0000${v.toFixed(1)}` : v,
+  ).replace(/"\\u0000(-?[\d.]+)"/g, '$1');
+}
+
+drip.post('/V1/web/deviceWaterUsage', async (c) => {
+  const b = await body(c);
+  const code = text(b.deviceId).replace(/^HD-/, '');
+  const head = headOf(code);
+  if (!head) return c.json(fail(500, '未找到该水肥机'));
+  const [start, end] = [text(b.startTime), text(b.endTime)];
+  const yearDays = seasonDays(0, Date.now());
+  let days = yearDays;
+  if (start !== '' || end !== '') {
+    const from = parseServerTime(start);
+    const to = parseServerTime(end);
+    if (from === undefined || to === undefined) return c.json(fail(500, '时间格式错误'));
+    if (from > to) return c.json(fail(500, '开始时间不能晚于结束时间'));
+    days = seasonDays(from, to + 1000);
+  }
+  const valves = state.valves.filter((v) => v.headDeviceName === code);
+  const rows = valves
+    .map((v) => {
+      const use = Math.round(valveDailyWater(v) * days * 10) / 10;
+      const area = v.contrArea ?? 0;
+      return {
+        valveName: v.deviceName,
+        valveUsageWater: use,
+        valveControlArea: area,
+        avgUsageWater: area > 0 ? Math.round((use / area) * 100) / 100 : 0,
+      };
+    })
+    .sort((x, y) => y.valveUsageWater - x.valveUsageWater)
+    .map((r, i) => ({ ...r, orderId: i + 1 }));
+  const total = (n: number) => Math.round(n * 10) / 10;
+  const yearTotal = total(valves.reduce((sum, v) => sum + valveDailyWater(v) * yearDays, 0));
+  const data = {
+    yearTotalUsageWater: yearTotal,
+    totalUsageWater: total(rows.reduce((sum, r) => sum + r.valveUsageWater, 0)),
+    list: rows,
+  };
+  // Water is metered in tenths of a m³ and always written with its decimal (12.0, not 12).
+  return c.body(
+    jsonWithReals(
+      ok(data, '查询成功'),
+      new Set(['valveUsageWater', 'totalUsageWater', 'yearTotalUsageWater']),
+    ),
+    200,
+    { 'content-type': 'application/json; charset=utf-8' },
+  );
+});

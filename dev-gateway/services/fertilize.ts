@@ -1,0 +1,47 @@
+import { Hono } from 'hono';
+import { fail, ok } from '../envelope';
+import { accountOf } from '../data/accounts';
+import { adviceCard, landState } from '../data/land_contracts';
+import { refuseEndedSession } from '../session_guard';
+
+/**
+ * The fertilisation-advice service of the app server ("/microfront/soil-testing-api"): a
+ * plot's soil-test advice cards and the status of the fertilisation to-dos.
+ */
+export const fertilize = new Hono();
+
+/** Members the service writes as reals: a whole number goes out as "12.0", as a Java double does. */
+const REAL_MEMBERS = ['contrArea', 'nutrientOrganic', 'nutrientPh', 'fertPerMuSum'];
+
+function withReals(json: string): string {
+  const keys = REAL_MEMBERS.join('|');
+  return json.replace(new RegExp(`"(${keys})":(-?\\d+)(?=[,}])`, 'g'), '"$1":$2.0');
+}
+
+fertilize.use('*', refuseEndedSession);
+
+fertilize.post('/advice/soilFertAdviceCard/getCardByPlotNo', async (c) => {
+  const plotIds: unknown = await c.req.json().catch(() => null);
+  if (!Array.isArray(plotIds) || !plotIds.every((p) => typeof p === 'string'))
+    return c.json(fail(400, '请求参数错误'));
+  const cards = plotIds.flatMap((id) => {
+    const plot = landState.plots.find((p) => p.plotId === id);
+    const card = plot ? adviceCard(plot) : null;
+    return card ? [card] : [];
+  });
+  if (cards.length === 0) return c.json(fail(500, '您没有施肥建议卡'));
+  return c.body(withReals(JSON.stringify(ok(cards, '查询成功'))), 200, {
+    'content-type': 'application/json',
+  });
+});
+
+fertilize.post('/msg/card/record/updateStatus', async (c) => {
+  const b = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
+  if (!b || typeof b.noticeUid !== 'string' || !Array.isArray(b.staffIds))
+    return c.json(fail(400, '请求参数错误'));
+  const account = accountOf(c.req.header('cop-token'));
+  if (!account || !b.staffIds.includes(account.staffId))
+    return c.json(fail(500, '待办不属于当前用户'));
+  landState.seenNotices.push({ noticeUid: b.noticeUid, staffIds: b.staffIds });
+  return c.json(ok(null, '更新成功'));
+});

@@ -1,0 +1,233 @@
+import { Hono, type Context } from 'hono';
+import { fail, ok, page } from '../envelope';
+import {
+  GROWTH_PERIODS,
+  INSECT_KINDS,
+  NO_CARD_INDEX,
+  NO_TOP_DRESSING_INDEX,
+  adviceCardsOf,
+  colourKeys,
+  growthPeriodsOf,
+  insectAnalysis,
+  insectLatest,
+  insectPhotos,
+  insectPictureSvg,
+  insectSighting,
+  lureLatest,
+  lureStatistics,
+  paddyRecord,
+  rangeOf,
+  setZoneCount,
+  soilMoistureMessage,
+  soilMoistureStatistics,
+  soilNutrientMessage,
+  soilNutrientStatistics,
+  sporeHistory,
+  sporeLatest,
+  sporePictureSvg,
+  zoneCollection,
+} from '../data/field_sensors';
+import { plotAt, plotByNo, type SamplePlot } from '../data/my_field';
+import { body } from './sso';
+
+/**
+ * The sensor, soil-testing and fertilisation services of the business gateway: the latest
+ * readings and statistics of a plot's soil stations and insect, lure and spore traps (weather
+ * platform), the soil-test advice cards (soil testing) and the prescription maps (intelligent
+ * fertilisation), with the traps' photos. Mounted by gateway.ts.
+ */
+export const fieldSensors = new Hono();
+
+const WEATHER = '/qev-portal/api/qev-weather-platform';
+const SOIL_TESTING = '/qev-portal/api/qev-soil-testing';
+const FERTILIZATION = '/qev-portal/api/qev-intelligent-fertilization-api';
+const PICTURES = `${WEATHER}/__pictures/`;
+
+const text = (v: unknown) =>
+  typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
+
+/** The plot a sample device stands in: its id ends with the plot's last six digits and a slot. */
+function plotOfDevice(deviceId: string): SamplePlot | undefined {
+  const m = /(\d{6})\d$/.exec(deviceId);
+  if (!m) return undefined;
+  const index = Number(m[1].slice(-4)) - 1;
+  if (!Number.isInteger(index) || index < 0 || index >= 5000) return undefined;
+  const plot = plotAt(index);
+  return plot.plotNo.endsWith(m[1]) ? plot : undefined;
+}
+
+/** Where this server's trap photos are, as the platform hands out picture addresses. */
+function pictureBase(c: Context): string {
+  const url = new URL(c.req.url);
+  const at = url.pathname.indexOf(WEATHER);
+  return `${url.origin}${url.pathname.slice(0, at)}${PICTURES}`;
+}
+
+const deviceOf = async (c: Context) => text((await body(c)).deviceId);
+
+// ---- soil-moisture stations ----
+
+fieldSensors.post(`${WEATHER}/wpSoilMsgInfo/wpSoilMsgInfo/querySoinDesc`, async (c) => {
+  const deviceId = await deviceOf(c);
+  return c.json(
+    ok({ soilMsgId: 6100, deviceId, jsonMsg: soilMoistureMessage(deviceId) }, '查询成功'),
+  );
+});
+
+fieldSensors.post(`${WEATHER}/wpSoilMsgInfo/wpSoilMsgInfo/soilStatistics`, async (c) => {
+  const b = await body(c);
+  const type = [1, 3, 7].includes(Number(b.type)) ? Number(b.type) : 1;
+  return c.json(ok(soilMoistureStatistics(text(b.deviceId), type), '查询成功'));
+});
+
+// ---- soil-nutrient stations ----
+
+const NUTRIENT = `${WEATHER}/wpSoilNutrientMsgInfo/wpSoilNutrientMsgInfo`;
+
+fieldSensors.post(`${NUTRIENT}/querySoinDesc`, async (c) => {
+  const deviceId = await deviceOf(c);
+  return c.json(ok({ deviceId, jsonMsg: soilNutrientMessage(deviceId) }, '查询成功'));
+});
+
+fieldSensors.post(`${NUTRIENT}/soilGrow`, async (c) => {
+  await deviceOf(c);
+  return c.json(ok(growthPeriodsOf(new Date().getFullYear()), '查询成功'));
+});
+
+fieldSensors.post(`${NUTRIENT}/soilStatistics`, async (c) => {
+  const b = await body(c);
+  const id = b.schemeDetailId ?? GROWTH_PERIODS[0].schemeDetailId;
+  return c.json(ok(soilNutrientStatistics(text(b.deviceId), id), '查询成功'));
+});
+
+// ---- insect traps ----
+
+const INSECT = `${WEATHER}/wpInsectMsgInfo/wpInsectMsgInfo`;
+
+fieldSensors.post(`${INSECT}/queryInsecLatest`, async (c) => {
+  const deviceId = await deviceOf(c);
+  return c.json(ok(insectLatest(deviceId, pictureBase(c)), '查询成功'));
+});
+
+fieldSensors.post(`${INSECT}/pestStatisByPhoto`, async (c) => {
+  const b = await body(c);
+  const [from, to] = rangeOf(b.startTime, b.endTime, 365);
+  const kind = text(b.insectType);
+  const all = insectPhotos(text(b.deviceId), pictureBase(c)).filter((p) => {
+    // A photo without its time is listed whatever the range.
+    const inRange =
+      p.createTime === null || (p.createTime >= from && p.createTime < to + 86_400_000);
+    return inRange && (kind === '' || p.insectSituation.some((s) => s.insectName === kind));
+  });
+  const rows = Math.max(1, Math.min(100, Number(b.rows) || 10));
+  const current = Math.max(1, Number(b.page) || 1);
+  return c.json(ok(page(all, current, rows), '查询成功'));
+});
+
+fieldSensors.post(`${INSECT}/pestStatisByAnalysis`, async (c) => {
+  const b = await body(c);
+  return c.json(
+    ok(insectAnalysis(text(b.deviceId), rangeOf(b.startTime, b.endTime, 7)), '查询成功'),
+  );
+});
+
+fieldSensors.post(`${INSECT}/insectAnalysis`, async (c) => {
+  const b = await body(c);
+  const range = rangeOf(b.startTime, b.endTime, 7);
+  return c.json(ok(insectSighting(text(b.deviceId), range, b.insectType), '查询成功'));
+});
+
+fieldSensors.post(`${WEATHER}/wpInsectType/wpInsectType/queryByPage`, async (c) => {
+  const b = await body(c);
+  const records = INSECT_KINDS.map((insectType, i) => ({ insectTypeId: 300 + i, insectType }));
+  const rows = Math.max(1, Number(b.rows) || 10);
+  return c.json(ok(page(records, Math.max(1, Number(b.page) || 1), rows), '查询成功'));
+});
+
+// ---- lure traps ----
+
+const LURE = `${WEATHER}/wpSexualMsgInfo/wpSexualMsgInfo`;
+
+fieldSensors.post(`${LURE}/querySexDesc`, async (c) => {
+  const deviceId = await deviceOf(c);
+  return c.json(ok(lureLatest(deviceId, plotOfDevice(deviceId)), '查询成功'));
+});
+
+fieldSensors.post(`${LURE}/sexualStatistic`, async (c) => {
+  const b = await body(c);
+  return c.json(
+    ok(lureStatistics(text(b.deviceId), rangeOf(b.startTime, b.endTime, 7)), '查询成功'),
+  );
+});
+
+// ---- spore traps ----
+
+const SPORE = `${WEATHER}/wpSporeMsgInfo/wpSporeMsgInfo`;
+
+fieldSensors.post(`${SPORE}/querySporeDesc`, async (c) => {
+  const deviceId = await deviceOf(c);
+  return c.json(ok(sporeLatest(deviceId, pictureBase(c)), '查询成功'));
+});
+
+fieldSensors.post(`${SPORE}/querySporeHis`, async (c) => {
+  const b = await body(c);
+  const range = rangeOf(b.startTime, b.endTime, 7);
+  return c.json(ok(sporeHistory(text(b.deviceId), range, pictureBase(c)), '查询成功'));
+});
+
+// ---- trap photos ----
+
+fieldSensors.get(`${PICTURES}:name`, (c) => {
+  const name = c.req.param('name');
+  const insect = /^insect_(\d)(_marked)?\.svg$/.exec(name);
+  const spore = /^spore_(\d)\.svg$/.exec(name);
+  if (!insect && !spore) return c.notFound();
+  c.header('Content-Type', 'image/svg+xml');
+  c.header('Cache-Control', 'public, max-age=86400');
+  return c.body(
+    insect ? insectPictureSvg(Number(insect[1]), !!insect[2]) : sporePictureSvg(Number(spore![1])),
+  );
+});
+
+// ---- soil-test advice cards ----
+
+fieldSensors.post(`${SOIL_TESTING}/advice/soilFertAdviceCard/getCardByCrop`, async (c) => {
+  const plot = plotByNo((await body(c)).plotNo);
+  if (!plot || plot.index === NO_CARD_INDEX) return c.json(fail(500, '您没有施肥建议卡', null));
+  return c.json(ok(adviceCardsOf(plot), '查询成功'));
+});
+
+// ---- prescription maps ----
+
+/** How many zones each map has, for benchmarks: {"count": n}, or {"count": null} to go back. */
+fieldSensors.post('/__control/zone-count', async (c) => {
+  const b = await body(c);
+  setZoneCount(b.count === null || b.count === undefined ? null : Number(b.count));
+  return c.json({ ok: true });
+});
+
+function zonesReply(plot: SamplePlot | undefined, kind: 'base' | 'top', paddy: boolean) {
+  if (!plot) return { code: 1, msg: '未找到地块', data: null };
+  if (kind === 'top' && !paddy && plot.index === NO_TOP_DRESSING_INDEX) {
+    return { code: 1, msg: '该地块暂无追肥处方图', data: null };
+  }
+  const geo = zoneCollection(plot, kind, paddy);
+  const keys = colourKeys(kind);
+  return paddy
+    ? {
+        code: 0,
+        msg: '查询成功',
+        data: { geojson: geo, spColor: keys, fertMsg: paddyRecord(plot, kind) },
+      }
+    : { code: 0, msg: '查询成功', data: { geoJSON: geo, spColors: keys } };
+}
+
+const zones = (path: string, kind: 'base' | 'top', paddy: boolean) =>
+  fieldSensors.post(`${FERTILIZATION}${path}`, async (c) =>
+    c.json(zonesReply(plotByNo((await body(c)).plotNo), kind, paddy)),
+  );
+
+zones('/dry/geo/recJsonByPlotNo', 'base', false);
+zones('/dry/geo/addJsonByPlotNo', 'top', false);
+zones('/fertilizationManagement/intfResPlotFertRec/geoJson', 'base', true);
+zones('/fertilizationManagement/intfResPlotFertAdd/geoJson', 'top', true);

@@ -1,0 +1,131 @@
+import forge from 'node-forge';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { loginRecord, accounts } from '../data/accounts';
+import { contractNo } from '../data/land_contracts';
+import { createGateway } from '../server';
+import { resetState } from '../state';
+
+/*
+ * The land-contract stand-in: signing pages that check their position proofs and signer,
+ * the e-sign page that signs, the bidding actions and the plots' advice cards.
+ */
+
+const gw = createGateway();
+let token = '';
+
+beforeEach(() => {
+  resetState();
+  token = loginRecord(accounts[0]).token;
+});
+
+async function post(path: string, body: unknown) {
+  const res = await gw.request(`/__gw${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'cop-token': token },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  return (await res.json()) as { code: number; msg: string; data: unknown };
+}
+
+// The demo build's public key (the build's settings), as the app encrypts with it.
+const PUBLIC = forge.pki.publicKeyFromPem(__APP_SETTINGS__.rsaLocationPublicKey as string);
+const proof = (text: string) =>
+  forge.util.encode64(PUBLIC.encrypt(forge.util.encodeUtf8(text), 'RSAES-PKCS1-V1_5'));
+
+const signBody = (extra: Record<string, unknown> = {}) => ({
+  systemId: 'systemlandcontract',
+  contractType: '1',
+  longitude: proof(`126.6~230102198503150018~${Date.now()}`),
+  latitude: proof(`45.75~230102198503150018~${Date.now()}`),
+  fddContractNo: contractNo(2026, '1'),
+  accountId: '20231008',
+  ...extra,
+});
+
+describe('signing', () => {
+  it('hands out the signing page for good proofs; the e-sign page signs; the status says "已签"', async () => {
+    const page = await post('/landContract/contract/import/manualSignPage', signBody());
+    expect(page.code).toBe(0);
+    const url = new URL(String(page.data));
+    const status = `/identity/authentication/thirdPartyAuthentication/neoSignerStatus/${contractNo(2026, '1')}/20231008`;
+    expect((await post(status, {})).data).toBe('未签');
+    const signed = await gw.request(`${url.pathname}${url.search}`, { method: 'POST' });
+    expect(await signed.text()).toContain('签署完成');
+    expect((await post(status, {})).data).toBe('已签');
+    const list = await post('/landContract/contract/import/queryContractList', { yearNo: '2026' });
+    expect((list.data as Array<Record<string, unknown>>)[0].contractSignNo).toBe(1);
+  });
+
+  it.each([
+    ['another ID number', { latitude: proof(`45.75~230183199008214526~${Date.now()}`) }],
+    ['an old proof', { longitude: proof(`126.6~230102198503150018~${Date.now() - 3_600_000}`) }],
+    ['a proof in plain text', { longitude: '126.6~230102198503150018~1' }],
+    ['another signer', { accountId: '20231102' }],
+    ['the endpoint of another kind', { fddContractNo: contractNo(2026, '6') }],
+  ])('refuses %s', async (_what, change) => {
+    const page = await post('/landContract/contract/import/manualSignPage', signBody(change));
+    expect(page.code).not.toBe(0);
+  });
+
+  it('the 2026 social-fee dissolution is not open for online signing', async () => {
+    const r = await post('/landContract/ration/promise/appLocationOnOffGlobal', {
+      fddContractNo: contractNo(2026, '11'),
+      contractType: '11',
+    });
+    expect(r.data).toBe(3);
+  });
+});
+
+describe('bidding', () => {
+  it('applying moves plots to the list to pay and cancelling moves them back', async () => {
+    const toPay = async () =>
+      (
+        (await post('/landContract/market/app/getMarketLandList', { type: 1, page: 1, size: 10 }))
+          .data as { total: number }
+      ).total;
+    expect(await toPay()).toBe(2);
+    expect((await post('/landContract/market/app/applyAuction', '[101,102]')).code).toBe(0);
+    expect(await toPay()).toBe(4);
+    expect((await post('/landContract/market/app/applyAuction', '[101]')).code).toBe(500);
+    expect((await post('/landContract/market/app/applyCancel', '[101,102]')).code).toBe(0);
+    expect(await toPay()).toBe(2);
+    expect((await post('/landContract/market/app/applyCancel', '{"ids":[1]}')).code).toBe(400);
+  });
+
+  it('the open plots page and search by name, field kind or grade', async () => {
+    const first = await post('/landContract/market/app/getMarketLandList', {
+      type: 0,
+      page: 3,
+      size: 10,
+    });
+    expect(first.data).toMatchObject({ total: 28, current: 3 });
+    const dry = await post('/landContract/market/app/getMarketLandList', {
+      type: 0,
+      page: 1,
+      size: 10,
+      remark: '旱田',
+    });
+    expect((dry.data as { total: number }).total).toBeGreaterThan(0);
+  });
+});
+
+describe('advice cards', () => {
+  it('the plots of the 2026 contract have cards, written with their reals', async () => {
+    const res = await gw.request(
+      '/__gw/app/microfront/soil-testing-api/advice/soilFertAdviceCard/getCardByPlotNo',
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'cop-token': token },
+        body: '["HX-2026-0005"]',
+      },
+    );
+    const text = await res.text();
+    expect(text).toContain('"contrArea":12.0');
+    expect(text).toContain('"nutrientOrganic":35.0');
+    const none = await post(
+      '/app/microfront/soil-testing-api/advice/soilFertAdviceCard/getCardByPlotNo',
+      ['HX-2025-10001'],
+    );
+    expect(none.msg).toBe('您没有施肥建议卡');
+  });
+});

@@ -1,0 +1,302 @@
+import { Hono, type Context } from 'hono';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { answerFor } from '../data/llm_answers';
+import { streamFaultOf } from '../faults';
+import { onReset } from '../state';
+
+/**
+ * The streaming chat server of the assistant: an application server for language models that
+ * keeps conversations per application key and per user and streams each answer as
+ * server-sent events (a reasoning section closed by "</think>", then the answer).
+ *
+ * The stream is cut into chunks at arbitrary byte offsets, so events, lines and multi-byte
+ * characters fall across chunks, with "event: ping" keep-alives between them. The faults
+ * "stream_slow" and "stream_cut" (POST /__control/faults) slow it down or break it off.
+ */
+export const llm = new Hono();
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+/** The app keys of the configured chat models, read from the app's settings. */
+function appKeys(): Set<string> {
+  try {
+    const settings = JSON.parse(
+      readFileSync(path.join(here, '..', '..', 'config', 'settings.json'), 'utf8'),
+    ) as Record<string, unknown>;
+    const models = JSON.parse(String(settings.chatModels ?? '[]')) as Array<{ appKey?: string }>;
+    return new Set(models.map((m) => m.appKey ?? '').filter(Boolean));
+  } catch {
+    return new Set();
+  }
+}
+/** The app keys the stand-in accepts. */
+export const KEYS = appKeys();
+
+interface StoredMessage {
+  id: string;
+  conversation_id: string;
+  query: string;
+  answer: string;
+  created_at: number;
+}
+
+interface Conversation {
+  id: string;
+  name: string;
+  created_at: number;
+  messages: StoredMessage[];
+}
+
+/** Conversations by app key and user. */
+let conversations = new Map<string, Conversation[]>();
+/** Tasks asked to stop. */
+let stopped = new Set<string>();
+let seq = 0;
+/** Every stop asked for, for tests. */
+export const stopRequests: Array<{ taskId: string; user: unknown }> = [];
+
+onReset(() => {
+  seq = 0;
+  stopped = new Set();
+  stopRequests.length = 0;
+  conversations = new Map();
+  // One earlier conversation of the sample user, for the drawer.
+  const now = 1767225600;
+  conversations.set(`${[...KEYS][0] ?? ''}|20231008`, [
+    {
+      id: 'conv-sample-1',
+      name: '小麦赤霉病怎么防治？',
+      created_at: now,
+      messages: [
+        {
+          id: 'msg-sample-1',
+          conversation_id: 'conv-sample-1',
+          query: '小麦赤霉病怎么防治？',
+          answer:
+            '<think>\n小麦赤霉病应以预防为主，抓住扬花初期用药。\n</think>\n\n' +
+            '**扬花初期**喷施氰烯菌酯或戊唑醇，间隔 5～7 天再喷一次。',
+          created_at: now,
+        },
+      ],
+    },
+  ]);
+});
+
+const id = (kind: string) => `${kind}-${Date.now().toString(36)}-${++seq}`;
+
+function keyOf(c: Context): string | undefined {
+  const auth = c.req.header('authorization') ?? '';
+  const m = /^Bearer (.+)$/.exec(auth);
+  return m && KEYS.has(m[1]) ? m[1] : undefined;
+}
+
+const unauthorized = (c: Context) =>
+  c.json({ code: 'unauthorized', message: 'Invalid Authorization', status: 401 }, 401);
+
+function listOf(appKey: string, user: unknown): Conversation[] {
+  const k = `${appKey}|${String(user)}`;
+  let list = conversations.get(k);
+  if (!list) conversations.set(k, (list = []));
+  return list;
+}
+
+/** The answer's text in pieces as a model writes them: a few characters at a time. */
+function pieces(text: string): string[] {
+  const out: string[] = [];
+  const chars = [...text];
+  for (let i = 0; i < chars.length;) {
+    const n = 1 + ((i * 7) % 4);
+    out.push(chars.slice(i, i + n).join(''));
+    i += n;
+  }
+  return out;
+}
+
+/** A Markdown answer of 20,000 characters in 2,000 pieces of ten, ending in "【完】". */
+function longAnswerPieces(): string[] {
+  const block = [
+    '## 第{n}部分：田间管理要点\n\n',
+    '1. **播种**：选用抗病品种，适期播种，播深 3～5 厘米。\n',
+    '2. *施肥*：底肥以有机肥为主，追肥以尿素为主，配合磷钾肥。\n',
+    '3. 灌溉：出苗后保持土壤湿润，拔节期和抽穗期不可缺水。\n\n',
+    '| 时期 | 措施 | 用量 |\n| --- | --- | --- |\n| 苗期 | 除草 | 适量 |\n| 拔节期 | 追肥 | 15 公斤 |\n\n',
+    '> 注意：阴雨天气多时，要加强病虫害监测，及时防治。\n\n',
+  ].join('');
+  let text = '';
+  for (let n = 1; text.length < 20_000 - 3; n++) text += block.replace('{n}', String(n));
+  text = `${text.slice(0, 20_000 - 3)}【完】`;
+  return Array.from({ length: 2_000 }, (_, i) => text.slice(i * 10, i * 10 + 10));
+}
+
+const encoder = new TextEncoder();
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+llm.post('/v1/chat-messages', async (c) => {
+  const appKey = keyOf(c);
+  if (!appKey) return unauthorized(c);
+  const b = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+  const query = typeof b.query === 'string' ? b.query : '';
+  if (query === '') return c.json({ code: 'invalid_param', message: 'query is required' }, 400);
+  const user = b.user ?? null;
+  const list = listOf(appKey, user);
+  let conv = list.find((x) => x.id === b.conversation_id);
+  if (!conv) {
+    if (typeof b.conversation_id === 'string' && b.conversation_id !== '') {
+      return c.json({ code: 'not_found', message: 'Conversation Not Exists.' }, 404);
+    }
+    conv = {
+      id: id('conv'),
+      name: 'New conversation',
+      created_at: Math.floor(Date.now() / 1000),
+      messages: [],
+    };
+    list.unshift(conv);
+  }
+  const taskId = id('task');
+  const messageId = id('msg');
+  const canned = answerFor(query);
+  const fault = streamFaultOf(c);
+  const long = fault?.mode === 'stream_long';
+  const pause =
+    fault?.mode === 'stream_slow' ? (fault.delayMs ?? 400) : long ? (fault.delayMs ?? 2) : 8;
+  const thinkPieces = ['<think>\n', ...pieces(canned.reasoning), '\n', '</think>', '\n\n'];
+  const answerPieces = long ? longAnswerPieces() : pieces(canned.answer);
+  const all = [...thinkPieces, ...answerPieces];
+  const cutAt =
+    fault?.mode === 'stream_cut' ? thinkPieces.length + Math.floor(answerPieces.length / 2) : -1;
+  const conversation = conv;
+
+  const body = new ReadableStream<Uint8Array>({
+    async start(controller) {
+      let pending = new Uint8Array(0);
+      let n = 0;
+      // Sends what has gathered, cut at an arbitrary byte offset: the rest waits for the next.
+      const flush = (all = false) => {
+        if (pending.length === 0) return;
+        let cut = all
+          ? pending.length
+          : Math.max(1, Math.floor(pending.length * (0.35 + ((n * 13) % 50) / 100)));
+        // Every third chunk ends inside a multi-byte character.
+        if (!all && n % 3 === 1) {
+          const lead = pending.findIndex((b) => b >= 0xc0);
+          if (lead >= 0) cut = lead + 1;
+        }
+        controller.enqueue(pending.slice(0, cut));
+        pending = pending.slice(cut);
+        n++;
+      };
+      const write = (text: string) => {
+        const bytes = encoder.encode(text);
+        const next = new Uint8Array(pending.length + bytes.length);
+        next.set(pending);
+        next.set(bytes, pending.length);
+        pending = next;
+      };
+      let sent = '';
+      for (let i = 0; i < all.length; i++) {
+        if (stopped.has(taskId)) break;
+        if (i === cutAt) {
+          flush(true);
+          controller.error(new Error('cut'));
+          return;
+        }
+        if (i % 9 === 4) write('event: ping\n\n');
+        const event = {
+          event: 'message',
+          task_id: taskId,
+          id: messageId,
+          message_id: messageId,
+          conversation_id: conversation.id,
+          answer: all[i],
+          created_at: Math.floor(Date.now() / 1000),
+        };
+        write(`data: ${JSON.stringify(event)}\n\n`);
+        sent += all[i];
+        flush();
+        await sleep(pause);
+      }
+      write(
+        `data: ${JSON.stringify({
+          event: 'message_end',
+          task_id: taskId,
+          id: messageId,
+          message_id: messageId,
+          conversation_id: conversation.id,
+          metadata: { usage: { total_tokens: all.length } },
+        })}\n\n`,
+      );
+      flush(true);
+      conversation.messages.push({
+        id: messageId,
+        conversation_id: conversation.id,
+        query,
+        answer: sent,
+        created_at: Math.floor(Date.now() / 1000),
+      });
+      if (conversation.name === 'New conversation') conversation.name = query.slice(0, 20);
+      controller.close();
+    },
+  });
+  return new Response(body, {
+    status: 200,
+    headers: {
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-cache',
+      'x-accel-buffering': 'no',
+    },
+  });
+});
+
+llm.post('/v1/chat-messages/:task/stop', async (c) => {
+  if (!keyOf(c)) return unauthorized(c);
+  const b = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+  const taskId = c.req.param('task');
+  stopped.add(taskId);
+  stopRequests.push({ taskId, user: b.user ?? null });
+  return c.json({ result: 'success' });
+});
+
+llm.get('/__stops', (c) => c.json(stopRequests));
+
+llm.get('/v1/conversations', (c) => {
+  const appKey = keyOf(c);
+  if (!appKey) return unauthorized(c);
+  const list = listOf(appKey, c.req.query('user') ?? null);
+  return c.json({
+    limit: 20,
+    has_more: false,
+    data: list.map((x) => ({
+      id: x.id,
+      name: x.name,
+      inputs: {},
+      status: 'normal',
+      introduction: '',
+      created_at: x.created_at,
+    })),
+  });
+});
+
+llm.get('/v1/messages', (c) => {
+  const appKey = keyOf(c);
+  if (!appKey) return unauthorized(c);
+  const conv = listOf(appKey, c.req.query('user') ?? null).find(
+    (x) => x.id === c.req.query('conversation_id'),
+  );
+  if (!conv) return c.json({ code: 'not_found', message: 'Conversation Not Exists.' }, 404);
+  return c.json({
+    limit: 20,
+    has_more: false,
+    data: conv.messages.map((m) => ({
+      ...m,
+      inputs: {},
+      message_files: [],
+      feedback: null,
+      retriever_resources: [],
+      agent_thoughts: [],
+      status: 'normal',
+      error: null,
+    })),
+  });
+});

@@ -1,0 +1,136 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setFaults } from '../faults';
+import { createGateway } from '../server';
+import { resetState } from '../state';
+import { KEYS } from './llm';
+
+const gw = createGateway();
+const auth = () => ({ authorization: `Bearer ${[...KEYS][0]}` });
+
+beforeEach(() => resetState());
+
+async function ask(query: string) {
+  return gw.request('/__gw/llm/v1/chat-messages', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...auth() },
+    body: JSON.stringify({
+      inputs: {},
+      query,
+      response_mode: 'streaming',
+      conversation_id: '',
+      user: 1,
+    }),
+  });
+}
+
+/** The body's chunks, and the events that they make together. */
+async function chunksOf(res: Response) {
+  const reader = res.body!.getReader();
+  const chunks: Uint8Array[] = [];
+  let failed = false;
+  for (;;) {
+    try {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+    } catch {
+      failed = true;
+      break;
+    }
+  }
+  const text = new TextDecoder().decode(Buffer.concat(chunks));
+  return { chunks, text, failed };
+}
+
+describe('the stand-in chat server', () => {
+  it('streams reasoning, answer, pings and the end, cut across events and characters', async () => {
+    const res = await ask('玉米拔节期追什么肥好？');
+    expect(res.headers.get('content-type')).toContain('text/event-stream');
+    const { chunks, text } = await chunksOf(res);
+    const events = text
+      .split('\n\n')
+      .filter((e) => e.startsWith('data: '))
+      .map((e) => JSON.parse(e.slice(6)) as { event: string; answer?: string });
+    const answer = events.map((e) => e.answer ?? '').join('');
+    expect(answer).toMatch(/^<think>\n[\s\S]*<\/think>\n\n玉米拔节期追肥建议/);
+    expect(events.at(-1)?.event).toBe('message_end');
+    expect(text).toContain('event: ping');
+    const decoder = new TextDecoder('utf-8', { fatal: true });
+    expect(
+      chunks.some((c) => {
+        try {
+          decoder.decode(c);
+          return false;
+        } catch {
+          return true;
+        }
+      }),
+    ).toBe(true);
+    expect(chunks.some((c) => !new TextDecoder().decode(c).endsWith('\n\n'))).toBe(true);
+  });
+
+  it('breaks a stream off mid-answer when told to', async () => {
+    setFaults([{ mode: 'stream_cut', match: '/v1/chat-messages' }]);
+    const { text, failed } = await chunksOf(await ask('玉米拔节期追什么肥好？'));
+    expect(failed).toBe(true);
+    expect(text).not.toContain('message_end');
+  });
+
+  it('refuses a request without a known app key', async () => {
+    const res = await gw.request('/__gw/llm/v1/conversations?user=1');
+    expect(res.status).toBe(401);
+  });
+});
+
+describe('the stand-in camera service', () => {
+  const BASE =
+    '/__gw/gateway/qev-portal/api/qev-weather-platform/wetIotDeviceInfo/wetIotDeviceInfo';
+  const post = async (path: string, body: unknown) =>
+    (await (
+      await gw.request(`${BASE}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+    ).json()) as { code: number; data: any };
+
+  it("hands out HLS, and RTSP for a ball camera's main stream", async () => {
+    expect((await post('/live', { deviceId: 'SXT1', streamType: '1' })).data.data).toMatch(
+      /\.m3u8$/,
+    );
+    expect((await post('/live', { deviceId: 'QJ3601', streamType: '0' })).data.data).toMatch(
+      /^rtsp:\/\//,
+    );
+  });
+
+  it('pages 30 events over three days, then none', async () => {
+    const pages = await Promise.all(
+      [1, 2, 3, 4].map((page) => post('/videoEvent', { deviceId: 'SXT1', page, rows: 10 })),
+    );
+    expect(pages.map((p) => p.data.length)).toEqual([10, 10, 10, 0]);
+    const days = new Set(
+      pages.flatMap((p) => p.data.map((e: { createTime: string }) => e.createTime.slice(0, 10))),
+    );
+    expect(days.size).toBe(3);
+  });
+
+  it('refuses a playback range that ends first, and records pan-tilt-zoom calls', async () => {
+    const refused = await post('/videoPlayback', {
+      deviceId: 'SXT1',
+      startTime: '2026-12-26 10:00:00',
+      endTime: '2026-12-26 09:00:00',
+      streamType: 1,
+      urlType: 'rtsp',
+    });
+    expect(refused.code).not.toBe(0);
+    await post('/controlStart', { deviceId: 'SXT1', direction: '0' });
+    await post('/controlStop', { deviceId: 'SXT1', direction: '0' });
+    const calls = await (
+      await gw.request('/__gw/gateway/qev-portal/api/qev-weather-platform/camera/__ptz')
+    ).json();
+    expect(calls).toEqual([
+      { kind: 'start', deviceId: 'SXT1', direction: '0' },
+      { kind: 'stop', deviceId: 'SXT1', direction: '0' },
+    ]);
+  });
+});

@@ -1,0 +1,110 @@
+import { Hono, type Context } from 'hono';
+import {
+  activities,
+  bannerRecord,
+  businessRecord,
+  businesses,
+  classRecord,
+  goods,
+  goodsClasses,
+  goodsRecord,
+  topClassOf,
+  units,
+} from '../data/mall';
+import { pageOf, paging, textOf } from '../data/machinery_people';
+import { fail, ok } from '../envelope';
+import { refuseEndedSession } from '../session_guard';
+import { body } from './sso';
+import { intOf, numOf, pictureUrl, servePictures } from './machinery_common';
+
+/** The machinery API server's mall service ("/mall/goodsActivityMgtApp/…"). */
+export const mall = new Hono();
+const app = new Hono();
+
+app.use('*', refuseEndedSession);
+
+const picture = (c: Context) => (name: string) => pictureUrl(c, 'mall', name);
+
+app.post('/goodsActivityMgtApp/queryByPage', async (c) => {
+  const b = await body(c);
+  const p = paging(b);
+  if (!p) return c.json(fail(500, '分页参数错误'));
+  const level1 = intOf(b.goodsClassLevel1);
+  const level2 = intOf(b.goodsClassLevel2);
+  const business = intOf(b.businessId);
+  const activity = intOf(b.goodsActivityId);
+  const name = textOf(b.goodsName);
+  const min = numOf(b.minPrice);
+  const max = numOf(b.maxPrice);
+  let rows = goods.filter(
+    (g) =>
+      (level1 === null || topClassOf(g) === level1) &&
+      (level2 === null || g.goodsClassId === level2) &&
+      (business === null || g.businessId === business) &&
+      (activity === null || g.activityId === activity) &&
+      (name === '' || g.goodsName.includes(name)) &&
+      (min === null || g.goodsPrices >= min) &&
+      (max === null || g.goodsPrices <= max),
+  );
+  // "goodsPrices" and "visitCount" choose the order: "1" ascending, "2" descending.
+  const by = (key: 'goodsPrices' | 'visitCount', dir: string) => {
+    if (dir !== '1' && dir !== '2') return;
+    rows = [...rows].sort((x, y) => (dir === '1' ? x[key] - y[key] : y[key] - x[key]));
+  };
+  by('goodsPrices', textOf(b.goodsPrices));
+  by('visitCount', textOf(b.visitCount));
+  const page = pageOf(rows, p.page, p.rows);
+  return c.json(
+    ok(
+      {
+        ...page,
+        records: page.records.map((g) => goodsRecord(g, picture(c))),
+        countId: '',
+        maxLimit: '',
+      },
+      '查询成功',
+    ),
+  );
+});
+
+app.post('/goodsActivityMgtApp/queryGoodClass', async (c) => {
+  const b = await body(c);
+  const level = textOf(b.classLevel);
+  if (level !== '1' && level !== '2') return c.json(fail(500, '分类级别错误'));
+  const parent = textOf(b.parentId);
+  const list = goodsClasses.filter(
+    (x) => x.classLevel === level && (level === '1' || String(x.parentId) === parent),
+  );
+  return c.json(ok(list.map(classRecord), '查询成功'));
+});
+
+app.post('/goodsActivityMgtApp/queryAll', async (c) => {
+  const b = await body(c);
+  if (intOf(b.usingStatus) !== 1) return c.json(ok([], '查询成功'));
+  return c.json(
+    ok(
+      activities.map((a) => bannerRecord(a, picture(c))),
+      '查询成功',
+    ),
+  );
+});
+
+app.post('/goodsActivityMgtApp/getOneGood', async (c) => {
+  const b = await body(c);
+  const g = goods.find((x) => x.goodsId === intOf(b.goodsId));
+  if (!g) return c.json(fail(500, '商品不存在或已下架'));
+  g.visitCount++;
+  return c.json(ok(goodsRecord(g, picture(c), true), '查询成功'));
+});
+
+app.post('/goodsActivityMgtApp/getOneBusiness', async (c) => {
+  const b = await body(c);
+  const found = businesses.find((x) => x.businessId === intOf(b.businessId));
+  if (!found) return c.json(fail(500, '商家不存在'));
+  return c.json(ok(businessRecord(found, picture(c)), '查询成功'));
+});
+
+app.post('/goodsActivityMgtApp/queryUnit', (c) => c.json(ok(units, '查询成功')));
+
+mall.route('/mall', app);
+servePictures(mall);

@@ -1,0 +1,159 @@
+import type { Page } from '@playwright/test';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium';
+import { expect, test } from './fixtures';
+import { resetGateway, sampleLogin, setFault, skipHomeGuides, saveShot, topPage } from './helpers';
+
+// Chromium's fake microphone (a tone) and no permission prompt, for the voice questions.
+test.use({
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [
+      ...CHROMIUM_ARGS,
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+    ],
+  },
+  permissions: ['microphone'],
+});
+
+test.beforeEach(async ({ request, page }) => {
+  await resetGateway(request);
+  await skipHomeGuides(page);
+});
+
+async function openChatFromServiceTab(page: Page, question: string) {
+  await sampleLogin(page);
+  await page.getByTestId('tabbar').getByRole('tab', { name: '服务' }).click();
+  const popup = page.getByTestId('needdo-pop');
+  await expect(popup).toBeVisible();
+  await popup.getByRole('button', { name: '我知道了' }).click();
+  const card = page.getByTestId('card-AI_HELPER');
+  await card.getByRole('button', { name: question }).click();
+  const chat = page.getByTestId('chat-main-page');
+  await expect(chat).toBeVisible();
+  return chat;
+}
+
+async function openFieldChat(page: Page) {
+  await sampleLogin(page);
+  await page.getByRole('tab', { name: '我的田' }).click();
+  await expect(page.getByTestId('field-map')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('field-map').getByRole('button', { name: '助手' }).click();
+  const chat = page.getByTestId('my-field-chat-page');
+  await expect(chat).toBeVisible();
+  await expect(chat.getByTestId('chat-suggestions')).toBeVisible();
+  return chat;
+}
+
+test('a suggestion of the service tab is asked and its answer streams in as Markdown', async ({
+  page,
+}) => {
+  const chat = await openChatFromServiceTab(page, '玉米拔节期追什么肥好？');
+  // Asked by itself two seconds after opening.
+  const pair = chat.getByTestId('chat-pair');
+  await expect(pair).toHaveCount(1, { timeout: 5000 });
+  await expect(pair.locator('.qev-chat-pair__question')).toHaveText('玉米拔节期追什么肥好？');
+  const answer = pair.getByTestId('chat-answer');
+  await expect(answer.locator('.qev-chat-pair__think')).toContainText('玉米拔节期是需肥的关键时期');
+  // The table and the emphasis of the answer, rendered; no tag of the reasoning is left.
+  await expect(answer.locator('table td').first()).toHaveText('尿素', { timeout: 15_000 });
+  await expect(answer.locator('strong')).toHaveText('切忌撒施在叶片上');
+  await expect(answer).not.toContainText('think>');
+  await expect(answer).toContainText('此内容由AI生成');
+  await expect(chat.getByRole('button', { name: '开启新对话' })).toBeVisible();
+  await saveShot(page, 'chat_answer');
+});
+
+test('markup and links in an answer are shown harmlessly', async ({ page }) => {
+  const chat = await openChatFromServiceTab(page, '水稻稻瘟病怎么防治？');
+  await expect(chat.getByTestId('chat-answer')).toContainText('三环唑', { timeout: 15_000 });
+  const field = chat.getByRole('textbox', { name: '问题' });
+  await field.fill('哪里有病虫害防治资料？');
+  // The next question can go once the first answer has ended.
+  await chat.getByRole('button', { name: '发送' }).click();
+  const answer = chat.getByTestId('chat-answer').nth(1);
+  await expect(answer.locator('li')).toHaveCount(4, { timeout: 15_000 });
+  // One live link, the https one, opening outside; the rest is text.
+  const links = answer.locator('a[href]');
+  await expect(links).toHaveCount(1);
+  await expect(links).toHaveAttribute('href', 'https://www.farm-group.invalid/pest');
+  await expect(links).toHaveAttribute('target', '_blank');
+  await expect(answer.locator('img, script')).toHaveCount(0);
+  await expect(answer).toContainText('<script>window.__pwned=4</script>');
+  expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBe(
+    undefined,
+  );
+});
+
+test('the drawer lists the conversation and opens it again after a new chat', async ({ page }) => {
+  const chat = await openChatFromServiceTab(page, '大豆田苗后除草用什么药？');
+  const answer = chat.getByTestId('chat-answer');
+  await expect(answer).toContainText('氟磺胺草醚', { timeout: 15_000 });
+  await expect(answer).toContainText('此内容由AI生成');
+
+  await chat.getByRole('button', { name: '开启新对话' }).click();
+  await expect(chat.getByTestId('chat-pair')).toHaveCount(0);
+
+  await chat.getByRole('button', { name: '历史记录' }).click();
+  const drawer = page.getByTestId('chat-drawer');
+  await expect(drawer).toBeVisible();
+  await saveShot(page, 'chat_drawer');
+  // The server named the conversation by its first question; the sample one is listed too.
+  await expect(drawer.getByRole('button', { name: '大豆田苗后除草用什么药？' })).toBeVisible();
+  await expect(drawer.getByRole('button', { name: '小麦赤霉病怎么防治？' })).toBeVisible();
+  await drawer.getByRole('button', { name: '大豆田苗后除草用什么药？' }).click();
+  await expect(drawer).toBeHidden();
+  const pair = chat.getByTestId('chat-pair');
+  await expect(pair).toHaveCount(1);
+  await expect(pair.getByTestId('chat-answer')).toContainText('精喹禾灵');
+});
+
+test('the field chat stops an answer on its way', async ({ page, request }) => {
+  const chat = await openFieldChat(page);
+  await saveShot(page, 'field_chat_start');
+  await setFault(request, { mode: 'stream_slow', match: '/v1/chat-messages', times: 1 });
+  await chat.getByRole('button', { name: '水稻稻瘟病怎么防治？' }).click();
+  const stop = chat.getByRole('button', { name: '停止响应' });
+  await expect(stop).toBeVisible();
+  await expect(chat.locator('.qev-chat-pair__think')).not.toBeEmpty({ timeout: 10_000 });
+  await stop.click();
+  await expect(stop).toBeHidden();
+  await expect(chat.getByTestId('chat-answer')).toContainText('[回答已停止]');
+  const stops = (await (await request.get('/__gw/llm/__stops')).json()) as unknown[];
+  expect(stops).toHaveLength(1);
+  await saveShot(page, 'field_chat_stopped');
+});
+
+test('a held voice question is recognised and asked', async ({ page, request }) => {
+  const chat = await openFieldChat(page);
+  await chat.getByRole('button', { name: '语音输入' }).click();
+  const hold = chat.getByTestId('hold-to-talk');
+  await expect(hold).toHaveText('按住说话');
+  const box = (await hold.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(hold).toContainText('松开转为文字发送', { timeout: 5000 });
+  await expect(hold).toContainText('2s', { timeout: 5000 });
+  await saveShot(page, 'field_chat_recording');
+  await page.mouse.up();
+  // The stand-in recognises the question, which is then asked like a typed one.
+  const pair = chat.getByTestId('chat-pair');
+  await expect(pair.locator('.qev-chat-pair__question')).toHaveText('玉米拔节期追什么肥好？', {
+    timeout: 10_000,
+  });
+  await expect(pair.getByTestId('chat-answer')).toContainText('尿素', { timeout: 15_000 });
+  await expect(topPage(page).getByRole('textbox', { name: '问题' })).toHaveValue('');
+  // The recording went as the file it is: its name's ending and declared type agree.
+  const upload = (await (await request.get('/__gw/identity/__asr')).json()) as {
+    name: string;
+    contentType: string;
+  };
+  const kinds: Record<string, string> = {
+    m4a: 'audio/x-m4a',
+    mp4: 'audio/mp4',
+    webm: 'audio/webm',
+    ogg: 'audio/ogg',
+  };
+  expect(kinds[upload.name.split('.').pop() ?? '']).toBe(upload.contentType);
+  expect(upload.name).toMatch(/^\d{13}\./);
+});

@@ -1,0 +1,244 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import {
+  acceptPrivacy,
+  passwordLogin,
+  resetGateway,
+  SAMPLE_ACCOUNT,
+  sampleLogin,
+  sendDeepLink,
+  setFault,
+  skipHomeGuides,
+  topPage,
+} from './helpers';
+
+/*
+ * Requests that fail, road by road: each failure is shown as one (the request layer's text or
+ * a failure view with "重新加载"), never as an empty list or a fact no reply stated.
+ */
+
+test.beforeEach(async ({ request, page }) => {
+  await resetGateway(request);
+  await skipHomeGuides(page);
+});
+
+/** Records the text of every toast that appears from the next page load on. */
+async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes)
+          if (n instanceof Element) {
+            const toast = n.matches('.qev-toast') ? n : n.querySelector('.qev-toast');
+            if (toast) seen.push(toast.textContent ?? '');
+          }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+}
+
+/** Ends every fault rule of the gateway (its sessions stay). */
+async function clearFaults(request: Parameters<typeof setFault>[0]) {
+  await setFault(request, { mode: 'slow', delayMs: 0, match: '/__no-such-path__' });
+}
+
+const failureView = (scope: ReturnType<Page['getByTestId']>) => scope.getByTestId('load-failed');
+
+test('a refused menu at start-up shows the failure and loads again on "重新加载"', async ({
+  page,
+  request,
+}) => {
+  await setFault(request, {
+    mode: 'error',
+    match: '/menu/getMenuTree',
+    times: 1,
+    msg: '菜单服务维护中',
+  });
+  await acceptPrivacy(page);
+  await passwordLogin(page, SAMPLE_ACCOUNT.telephone, SAMPLE_ACCOUNT.password);
+  const failed = failureView(page.getByTestId('tabmain-failed'));
+  await expect(failed).toBeVisible();
+  await expect(failed).toContainText('菜单服务维护中');
+  await expect(page.getByText('暂无数据')).toHaveCount(0);
+  await failed.getByRole('button', { name: '重新加载' }).click();
+  await expect(page.getByTestId('tabbar')).toBeVisible();
+});
+
+test.describe('the home tab', () => {
+  test('an organisation tree lost in transport is shown, and "重新加载" brings the tabs', async ({
+    page,
+    request,
+  }) => {
+    // The browser tries a dropped connection again on its own: the fault lasts.
+    await setFault(request, { mode: 'drop', match: '/org/getOrgListTreeNew' });
+    await sampleLogin(page);
+    const home = page.getByTestId('tab-home');
+    const failed = failureView(home);
+    await expect(failed).toBeVisible();
+    await expect(failed).toContainText('连接错误,请稍后再试[-30009]');
+    await clearFaults(request);
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await expect(home.getByTestId('org-tabs').getByRole('tab')).toHaveCount(4);
+    await expect(failed).toHaveCount(0);
+  });
+
+  test('a second tap on "首页" loads a tree that failed', async ({ page, request }) => {
+    await setFault(request, { mode: 'http500', match: '/org/getOrgListTreeNew', times: 1 });
+    await sampleLogin(page);
+    const home = page.getByTestId('tab-home');
+    await expect(failureView(home)).toBeVisible();
+    await page.getByTestId('tabbar').getByRole('tab', { name: '首页' }).click();
+    await expect(home.getByTestId('org-tabs').getByRole('tab')).toHaveCount(4);
+  });
+
+  test('failed weather says so instead of "no rain", and a tap asks again', async ({
+    page,
+    request,
+  }) => {
+    await setFault(request, { mode: 'http500', match: '/qev/realtime', times: 1 });
+    await sampleLogin(page);
+    const home = page.getByTestId('tab-home');
+    const failed = home.getByTestId('weather-failed');
+    await expect(failed).toBeVisible();
+    await expect(home.getByText('近2小时内不会下雨')).toHaveCount(0);
+    await failed.click();
+    await expect(home.getByTestId('center-weather-temp')).toHaveText(/^-?\d+\.\d°$/);
+    await expect(failed).toHaveCount(0);
+  });
+
+  test('a failed feed tells its failure once', async ({ page, request }) => {
+    const toasts = await recordToasts(page);
+    await setFault(request, {
+      mode: 'http500',
+      match: '/content/module/home/recommend',
+      times: 10,
+    });
+    await sampleLogin(page);
+    const feed = page.locator('[data-testid="home-feed"][data-org="8601"]');
+    await expect(feed.getByText('加载失败！点击重试！')).toBeVisible();
+    // The user's farm is chosen a moment after the tree arrives.
+    await page.waitForTimeout(4000);
+    const failures = (await toasts()).filter((t) => t.includes('请求失败'));
+    expect(failures).toHaveLength(1);
+  });
+});
+
+test.describe('the search', () => {
+  async function openSearch(page: Page) {
+    await sampleLogin(page);
+    await sendDeepLink(page, 'https://app.farm-group.invalid/searchNewPage');
+    const search = topPage(page).getByTestId('search-new-page');
+    await expect(search).toBeVisible();
+    return search;
+  }
+
+  test('a failed search shows the failure, never "暂无数据", and searches again', async ({
+    page,
+    request,
+  }) => {
+    const search = await openSearch(page);
+    await setFault(request, { mode: 'drop', match: '/content/module/fuzzy/search' });
+    await search.getByPlaceholder('请输入搜索内容').fill('大豆');
+    await search.getByRole('button', { name: '搜索', exact: true }).click();
+    const all = search.getByTestId('search-result-ALL');
+    await expect(failureView(all)).toBeVisible();
+    await expect(all.getByText('暂无数据')).toHaveCount(0);
+    await clearFaults(request);
+    await failureView(all).getByRole('button', { name: '重新加载' }).click();
+    await expect(all.locator('[data-cell]')).toHaveCount(10);
+  });
+
+  test('a slow search shows that it runs, and a second tap sends no second request', async ({
+    page,
+    request,
+  }) => {
+    const search = await openSearch(page);
+    let sent = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/content/module/fuzzy/search')) sent += 1;
+    });
+    await setFault(request, {
+      mode: 'slow',
+      delayMs: 2000,
+      match: '/content/module/fuzzy/search',
+      times: 2,
+    });
+    await search.getByPlaceholder('请输入搜索内容').fill('大豆');
+    const button = search.getByRole('button', { name: '搜索', exact: true });
+    await button.click();
+    const all = search.getByTestId('search-result-ALL');
+    await expect(all.getByRole('progressbar')).toBeVisible();
+    await expect(all.getByText('暂无数据')).toHaveCount(0);
+    await button.click();
+    await expect(all.locator('[data-cell]')).toHaveCount(10);
+    expect(sent).toBe(1);
+  });
+});
+
+test('a refused second page of devices can be asked again; the online count stays', async ({
+  page,
+  request,
+}) => {
+  await sampleLogin(page);
+  await sendDeepLink(page, 'https://app.farm-group.invalid/myDeviceHomePage');
+  const home = topPage(page).getByTestId('my-device-home');
+  const cards = home.getByTestId('device-card');
+  await expect(cards).toHaveCount(20);
+  const counter = home.getByTestId('online-counter');
+  const online = await counter.textContent();
+  expect(online).toMatch(/在线设备[1-9]\d*台/);
+
+  await setFault(request, {
+    mode: 'error',
+    match: 'queryByPageForUser',
+    times: 1,
+    msg: '设备服务繁忙',
+  });
+  await cards.last().scrollIntoViewIfNeeded();
+  await home.getByTestId('my-device-list').locator('.refresh-list').hover();
+  await page.mouse.wheel(0, 4000);
+  const retry = home.getByText('加载失败！点击重试！');
+  await expect(retry).toBeVisible();
+  await expect(home.getByText('没有更多数据了!')).toHaveCount(0);
+  await expect(counter).toHaveText(online!);
+
+  await retry.click();
+  await expect(cards).not.toHaveCount(20);
+  await expect(counter).toHaveText(online!);
+});
+
+test('the service tab that failed to load offers "重新加载", not an empty hub', async ({
+  page,
+  request,
+}) => {
+  await setFault(request, { mode: 'http500', match: '/user/menu/query', times: 1 });
+  await sampleLogin(page);
+  await page.getByTestId('tabbar').getByRole('tab', { name: '服务' }).click();
+  const tab = page.getByTestId('tab-service');
+  const failed = failureView(tab);
+  await expect(failed).toBeVisible();
+  await expect(failed).toContainText('请求失败,请稍后再试[30500]');
+  await expect(tab.getByTestId('home-app-strip')).toHaveCount(0);
+  const popup = page.getByTestId('needdo-pop');
+  await expect(popup).toBeVisible();
+  await popup.getByRole('button', { name: '我知道了' }).click();
+  await failed.getByRole('button', { name: '重新加载' }).click();
+  await expect(tab.getByTestId('home-app-strip').getByTestId('menu-item')).toHaveCount(4);
+});
+
+test('a plot list that failed to load offers "重新加载", not "暂无地块数据"', async ({
+  page,
+  request,
+}) => {
+  await sampleLogin(page);
+  await setFault(request, { mode: 'http500', match: 'queryPlotByStaffId', times: 1 });
+  await sendDeepLink(page, 'https://app.farm-group.invalid/MyFieldPage');
+  const list = topPage(page).getByTestId('my-field-page');
+  const failed = failureView(list);
+  await expect(failed).toBeVisible();
+  await expect(list.getByText('暂无地块数据')).toHaveCount(0);
+  await failed.getByRole('button', { name: '重新加载' }).click();
+  await expect(list.getByTestId('plot-list').getByRole('button').first()).toBeVisible();
+});

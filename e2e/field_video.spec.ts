@@ -1,0 +1,74 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { resetGateway, sampleLogin, skipHomeGuides, saveShot } from './helpers';
+
+// The sample events are stamped in the farms' own time.
+test.use({ timezoneId: 'Asia/Shanghai' });
+
+test.beforeEach(async ({ request, page }) => {
+  await resetGateway(request);
+  await skipHomeGuides(page);
+});
+
+/** The field map's camera marker → the camera's page. */
+async function openCamera(page: Page) {
+  await sampleLogin(page);
+  await page.getByRole('tab', { name: '我的田' }).click();
+  const map = page.getByTestId('field-map');
+  await expect(map).toBeVisible({ timeout: 15_000 });
+  await map.getByRole('button', { name: '设备' }).click();
+  await map.locator('.leaflet-marker-icon[src*="shexiangtou"]').first().click();
+  const camera = page.getByTestId('video-online-page');
+  await expect(camera).toBeVisible();
+  return camera;
+}
+
+/** Whether the page's video element is playing. */
+const playing = (page: Page) =>
+  page.evaluate(() => {
+    const v = document.querySelector('video');
+    return !!v && !v.paused && v.readyState >= 2 && v.currentTime > 0;
+  });
+
+test('a camera of the field map plays live over HLS and opens an event', async ({ page }) => {
+  const camera = await openCamera(page);
+  await expect(camera.locator('.qev-video-online__badge')).toHaveText(/在线|离线/);
+  await expect.poll(() => playing(page), { timeout: 15_000 }).toBe(true);
+  // Ten events of the newest day, under its date.
+  await expect(camera.locator('.qev-live-player__date').first()).toHaveText('2026-12-26');
+  await expect(camera.getByTestId('camera-event').first()).toContainText('18:00');
+  await saveShot(page, 'camera_live');
+  await camera.getByTestId('camera-event').first().click();
+  const detail = page.getByTestId('event-detail-page');
+  await expect(detail).toBeVisible();
+  await expect(detail.locator('.qev-event-detail__tag')).not.toBeEmpty();
+  await saveShot(page, 'camera_event');
+});
+
+test('the full-screen view turns the camera while a control is held', async ({ page, request }) => {
+  const camera = await openCamera(page);
+  await expect.poll(() => playing(page), { timeout: 15_000 }).toBe(true);
+  await camera.getByRole('button', { name: '全屏' }).click();
+  const full = page.getByTestId('fullscreen-video-page');
+  await expect(full).toBeVisible();
+  const up = full.getByRole('button', { name: '向上' });
+  await up.dispatchEvent('pointerdown', { pointerId: 1, bubbles: true });
+  await up.dispatchEvent('pointerup', { pointerId: 1, bubbles: true });
+  const zoom = full.getByRole('button', { name: '放大' });
+  await zoom.dispatchEvent('pointerdown', { pointerId: 2, bubbles: true });
+  // A press taken away by the system still stops the camera.
+  await zoom.dispatchEvent('pointercancel', { pointerId: 2, bubbles: true });
+  const calls = async () =>
+    (await (
+      await request.get('/__gw/gateway/qev-portal/api/qev-weather-platform/camera/__ptz')
+    ).json()) as Array<{
+      kind: string;
+      direction: string;
+    }>;
+  await expect
+    .poll(async () => (await calls()).map((c) => `${c.kind}:${c.direction}`))
+    .toEqual(['start:0', 'stop:0', 'start:8', 'stop:8']);
+  await saveShot(page, 'camera_fullscreen');
+  await full.getByRole('button', { name: '返回' }).click();
+  await expect(full).toBeHidden();
+});

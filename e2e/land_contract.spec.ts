@@ -1,0 +1,132 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { resetGateway, sampleLogin, sendDeepLink, skipHomeGuides, topPage } from './helpers';
+
+/*
+ * The land-contract roads of the sample farmer 张建国: the application with its promise
+ * signed on the (stand-in) e-signature page, a contract signed the same way, reserve land
+ * applied for and withdrawn, and a fertilisation to-do that opens its advice card.
+ */
+
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 45.75, longitude: 126.6 } });
+
+test.beforeEach(async ({ request, page }) => {
+  await resetGateway(request);
+  await skipHomeGuides(page);
+  await sampleLogin(page);
+});
+
+async function openMenu(page: Page) {
+  await sendDeepLink(page, 'https://app.farm-group.invalid/qevLandContract');
+  const menu = topPage(page).getByTestId('land-menu');
+  await expect(menu.getByRole('button', { name: '合同签订' })).toBeVisible();
+  return menu;
+}
+
+/** Signs on the e-signature page the app hands to the host (a tab of its own in a browser). */
+async function signInNewTab(context: BrowserContext, start: () => Promise<void>) {
+  const opened = context.waitForEvent('page');
+  await start();
+  const esign = await opened;
+  await esign.getByRole('button', { name: '确认签署' }).click();
+  await expect(esign.getByText('签署完成')).toBeVisible();
+  await esign.close();
+}
+
+test('an application for contract rights signs its promise first, then saves', async ({
+  page,
+  context,
+}) => {
+  const menu = await openMenu(page);
+  await menu.getByRole('button', { name: '承包申请' }).click();
+  const list = topPage(page).getByTestId('contract-apply-page');
+  await expect(list.getByTestId('sign-card')).toHaveCount(4);
+
+  const fillForm = async () => {
+    await list.getByRole('button', { name: '新增申请' }).click();
+    const form = topPage(page).getByTestId('contract-apply-add-page');
+    await expect(form.getByTestId('agreement-row')).toHaveCount(3);
+    await form.getByLabel('资格所在单位').click();
+    await page.getByRole('option', { name: /红星农场/ }).click();
+    await page.getByRole('option', { name: /第一管理区/ }).click();
+    await expect(form.getByText('红星农场/第一管理区')).toBeVisible();
+    return form;
+  };
+
+  // 第一管理区 asks for the promise: its signing page opens, and once it is signed the form
+  // closes by itself.
+  const form = await fillForm();
+  await signInNewTab(context, () => form.getByTestId('apply-save').click());
+  await expect(page.getByTestId('contract-apply-add-page')).toHaveCount(0);
+
+  // With the promise signed, the same application saves.
+  const again = await fillForm();
+  await again.getByTestId('apply-save').click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await expect(page.getByTestId('contract-apply-add-page')).toHaveCount(0);
+  await expect(list.getByTestId('sign-card')).toHaveCount(5);
+  await expect(list.getByTestId('sign-card').first()).toContainText('2026 -承包权申请详情');
+});
+
+test('an unsigned contract is signed on the e-signature page and shows as signed', async ({
+  page,
+  context,
+}) => {
+  const menu = await openMenu(page);
+  await menu.getByRole('button', { name: '合同签订' }).click();
+  const signPage = topPage(page).getByTestId('contract-sign-page');
+  const card = signPage.getByTestId('sign-card').first();
+  await expect(card).toContainText('2026年土地承包合同农户');
+  await expect(card.getByTestId('status-tag')).toHaveText('未签订');
+
+  await card.getByRole('checkbox').click();
+  const dialog = page.getByTestId('sign-action-dialog');
+  await signInNewTab(context, () => dialog.getByRole('button', { name: '签订' }).click());
+  await expect(card.getByTestId('status-tag')).toHaveText('已签订');
+});
+
+test('reserve land: two plots applied for, then withdrawn from the list to pay', async ({
+  page,
+}) => {
+  const menu = await openMenu(page);
+  await menu.getByRole('button', { name: '机动地竞价' }).click();
+  const bidding = topPage(page).getByTestId('bidding-page');
+  const toPay = bidding.getByTestId('bidding-tab-0');
+  await expect(toPay.getByTestId('market-plot')).toHaveCount(2);
+
+  await bidding.getByRole('button', { name: '申请地块' }).click();
+  const apply = topPage(page).getByTestId('bidding-apply-page');
+  await apply.getByRole('checkbox', { name: '机动地-A01' }).click();
+  await apply.getByRole('checkbox', { name: '机动地-A02' }).click();
+  await expect(apply.getByTestId('apply-summary')).toHaveText(
+    '共 2 个地块，面积 19.75亩，保证金￥1250.50',
+  );
+  await apply.getByRole('button', { name: '申请地块' }).click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(page.getByTestId('bidding-apply-page')).toHaveCount(0);
+  await expect(toPay.getByTestId('market-plot')).toHaveCount(4);
+
+  await toPay.getByRole('checkbox', { name: '机动地-A01' }).click();
+  await toPay.getByRole('checkbox', { name: '机动地-A02' }).click();
+  await toPay.getByRole('button', { name: '取消申请' }).click();
+  await expect(
+    page.getByText('是否取消[机动地-A01,机动地-A02]的申请', { exact: false }),
+  ).toBeVisible();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(toPay.getByTestId('market-plot')).toHaveCount(2);
+  await expect(toPay.getByRole('button', { name: '取消申请' })).toHaveCount(0);
+});
+
+test('a fertilisation to-do opens the advice card of its plot', async ({ page }) => {
+  await sendDeepLink(page, 'https://app.farm-group.invalid/newsMessageHome');
+  const home = topPage(page).getByTestId('message-center-home');
+  await home.getByTestId('message-category-row').filter({ hasText: '待办消息' }).click();
+  const list = topPage(page).getByTestId('message-center-list');
+  await list.getByTestId('message-card').filter({ hasText: '施肥建议' }).click();
+  const card = topPage(page).getByTestId('fertilize-suggest-page');
+  await expect(card.getByRole('heading', { name: '测土配方施肥建议卡' })).toBeVisible();
+  await expect(card.getByText('一区12号地')).toBeVisible();
+  await expect(card.getByText('复合肥（15-15-15）')).toBeVisible();
+  await expect(card.getByText('2026年04月08日')).toBeVisible();
+});

@@ -1,0 +1,355 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { resetGateway, sampleLogin, sendDeepLink, skipHomeGuides, topPage } from './helpers';
+
+/*
+ * Layout at the design size (375 × 812), measured on element boxes: what is centred is so
+ * within 1 px, and the named elements do not overlap.
+ */
+
+test.beforeEach(async ({ request }) => {
+  await resetGateway(request);
+});
+
+const WIDTH = 375;
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function box(l: Locator): Promise<Box> {
+  const b = await l.boundingBox();
+  expect(b, 'the element has a box').not.toBeNull();
+  return b!;
+}
+
+function expectCentred(b: Box) {
+  const left = b.x;
+  const right = WIDTH - (b.x + b.width);
+  expect(
+    Math.abs(left - right),
+    `${left} from the left, ${right} from the right`,
+  ).toBeLessThanOrEqual(1);
+}
+
+function overlaps(a: Box, b: Box): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+function expectApart(a: Box, b: Box, what: string) {
+  expect(overlaps(a, b), `${what}: ${JSON.stringify(a)} and ${JSON.stringify(b)}`).toBe(false);
+}
+
+/** Marks the first-run guides seen except those named. */
+async function guidesSeenExcept(page: Page, shown: string[]) {
+  await page.addInitScript((keep) => {
+    for (const key of [
+      'finishedShowHomeGuide',
+      'finishedHomeWeatherGuide',
+      'haveShowHomeBroadcaseView',
+    ]) {
+      if (!keep.includes(key)) localStorage.setItem(`qev.pref.${key}`, 'b:true');
+    }
+  }, shown);
+}
+
+/** Whether what is drawn at the centre of `l` belongs to it (nothing covers it). */
+function isOnTop(l: Locator): Promise<boolean> {
+  return l.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    return hit !== null && (hit === el || el.contains(hit));
+  });
+}
+
+/**
+ * The spread of brightness in the outer thirds of an element's picture (its own centred text
+ * left out): a box that lets the text beneath it show through has a wide spread.
+ */
+async function sideSpread(page: Page, l: Locator): Promise<number> {
+  const png = (await l.screenshot()).toString('base64');
+  return page.evaluate(async (data) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${data}`;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = img.width;
+    c.height = img.height;
+    const g = c.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    const inset = Math.round(img.height * 0.15);
+    let lo = 255;
+    let hi = 0;
+    for (const [from, to] of [
+      [inset, Math.round(img.width * 0.28)],
+      [Math.round(img.width * 0.72), img.width - inset],
+    ]) {
+      const d = g.getImageData(from, inset, to - from, img.height - 2 * inset).data;
+      for (let i = 0; i < d.length; i += 4) {
+        const y = 0.299 * d[i] + 0.587 * d[i + 1] + 0.114 * d[i + 2];
+        lo = Math.min(lo, y);
+        hi = Math.max(hi, y);
+      }
+    }
+    return hi - lo;
+  }, png);
+}
+
+test('the privacy prompt is centred at its own width', async ({ page }) => {
+  await page.goto('/');
+  const dialog = page.getByTestId('privacy-dialog');
+  await expect(dialog).toBeVisible();
+  await page.waitForTimeout(400);
+  const b = await box(dialog);
+  expect(Math.round(b.width)).toBe(315);
+  expectCentred(b);
+});
+
+test('the to-do popup of the service tab is centred at its own width', async ({ page }) => {
+  await skipHomeGuides(page);
+  await sampleLogin(page);
+  await page.getByTestId('tabbar').getByRole('tab', { name: '服务' }).click();
+  const popup = page.getByTestId('needdo-pop');
+  await expect(popup).toBeVisible();
+  await page.waitForTimeout(400);
+  const b = await box(popup);
+  expect(Math.round(b.width)).toBe(317);
+  expectCentred(b);
+});
+
+test.describe('the first-run guide', () => {
+  test('highlights sit on their targets, tips clear them, buttons hide the feed', async ({
+    page,
+  }) => {
+    await guidesSeenExcept(page, ['finishedShowHomeGuide']);
+    await sampleLogin(page);
+    const guide = page.getByTestId('home-guide');
+    await expect(guide).toBeVisible();
+    const tabs = await box(page.getByTestId('org-tabs'));
+    const step = (i: number) => guide.locator(`[data-guide-page="${i}"]`);
+
+    // The feed beneath does not show through the buttons.
+    await page.waitForTimeout(600);
+    for (const button of await step(0).locator('.guide-button').all()) {
+      expect(await sideSpread(page, button)).toBeLessThan(40);
+    }
+
+    await step(0).getByText('下一步').dispatchEvent('click');
+    await page.waitForTimeout(700);
+    const highlight = step(1).locator('.guide-highlight');
+    const h = await box(highlight);
+    const middle = h.y + h.height / 2;
+    expect(middle).toBeGreaterThan(tabs.y);
+    expect(middle).toBeLessThan(tabs.y + tabs.height);
+    expect(await highlight.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgba(0, 0, 0, 0)',
+    );
+
+    await step(1).getByText('下一步').dispatchEvent('click');
+    await page.waitForTimeout(700);
+    const tip = await box(step(2).locator('.guide-tip'));
+    expectApart(tip, tabs, 'the last tip and the organisation tabs');
+    for (const button of await step(2).locator('.guide-button').all()) {
+      expectApart(tip, await box(button), 'the last tip and its button');
+    }
+  });
+
+  test('the weather guide points at the card, and the dim layer covers the service button', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 45.7609, longitude: 126.6313 });
+    await guidesSeenExcept(page, ['finishedHomeWeatherGuide']);
+    await sampleLogin(page);
+    const button = page.getByTestId('global-service-btn');
+    await expect(button).toBeVisible();
+    const guide = page.getByTestId('home-weather-guide');
+    await expect(guide).toBeVisible({ timeout: 10_000 });
+    await page.waitForTimeout(600);
+
+    const card = await box(page.locator('.tab-home__weather-card'));
+    const hand = await box(guide.locator('.guide-scale').first());
+    const tip = await box(guide.locator('.guide-tip'));
+    expect(overlaps(hand, card), 'the hand points into the weather card').toBe(true);
+    // The tip follows the hand, just below it.
+    expect(tip.y).toBeGreaterThanOrEqual(hand.y + hand.height - 1);
+    expect(tip.y - (hand.y + hand.height)).toBeLessThan(40);
+    expect(await isOnTop(button)).toBe(false);
+  });
+});
+
+test('a dialog over the home tab covers the customer-service button', async ({ page }) => {
+  await skipHomeGuides(page);
+  await sampleLogin(page);
+  const button = page.getByTestId('global-service-btn');
+  await expect(button).toBeVisible();
+  await expect.poll(() => isOnTop(button)).toBe(true);
+  // "点击开启定位": without a permission the app asks whether to open the settings.
+  await page.getByText('点击开启定位').click();
+  await expect(page.getByText('需要您开启定位权限, 是否去开启定位权限？')).toBeVisible();
+  await page.waitForTimeout(400);
+  expect(await isOnTop(button)).toBe(false);
+});
+
+test('the three pictures of a news cell keep apart and end at the content edge', async ({
+  page,
+}) => {
+  await skipHomeGuides(page);
+  await sampleLogin(page);
+  const cell = page
+    .locator('[data-testid="home-feed"][data-org="8601"] [data-cell="TitleItemViewThreeImage"]')
+    .first();
+  await cell.scrollIntoViewIfNeeded();
+  const pictures = cell.locator('.content-cell__pictures > *');
+  await expect(pictures).toHaveCount(3);
+  const boxes = await Promise.all([0, 1, 2].map((i) => box(pictures.nth(i))));
+  expect(boxes[0].x).toBeGreaterThanOrEqual(24 - 0.5);
+  expect(boxes[2].x + boxes[2].width).toBeLessThanOrEqual(351 + 0.5);
+  for (let i = 1; i < 3; i++) {
+    expect(boxes[i].x - (boxes[i - 1].x + boxes[i - 1].width)).toBeGreaterThanOrEqual(4);
+  }
+});
+
+test.describe('the service tab', () => {
+  test.beforeEach(async ({ page }) => {
+    await skipHomeGuides(page);
+    await sampleLogin(page);
+    await page.getByTestId('tabbar').getByRole('tab', { name: '服务' }).click();
+    const popup = page.getByTestId('needdo-pop');
+    await expect(popup).toBeVisible();
+    await popup.getByRole('button', { name: '我知道了' }).click();
+    await expect(popup).toHaveCount(0);
+  });
+
+  test('"服务" is centred, and the cards’ parts keep apart', async ({ page }) => {
+    const tab = page.getByTestId('tab-service');
+    expectCentred(await box(tab.locator('.tab-service-nav__title')));
+
+    const machinery = tab.getByTestId('card-MACHINERY');
+    await machinery.scrollIntoViewIfNeeded();
+    expectApart(
+      await box(machinery.locator('.service-machinery__go')),
+      await box(machinery.locator('.service-machinery__person')),
+      '"去看看" and the tractor',
+    );
+
+    const insurance = tab.getByTestId('card-FINANCE-insurance');
+    await insurance.scrollIntoViewIfNeeded();
+    const tile = insurance.locator('.service-insure__tile').first();
+    const title = tile.locator('.service-insure__title');
+    await expect(title).toHaveText('种植业保险查询');
+    const lineHeight = await title.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
+    const t = await box(title);
+    expect(t.height).toBeLessThan(lineHeight * 1.5);
+    expectApart(t, await box(tile.locator('.service-insure__head img')), 'the title and its icon');
+  });
+
+  test('page titles share one weight', async ({ page }) => {
+    const weights: Record<string, string> = {};
+    const weightOf = async (title: string) =>
+      topPage(page)
+        .getByText(title, { exact: true })
+        .first()
+        .evaluate((el) => getComputedStyle(el).fontWeight);
+
+    await page.getByTestId('home-app-strip').getByText('更多').click();
+    await expect(topPage(page).getByTestId('tab-service-application')).toBeVisible();
+    weights['应用中心'] = await weightOf('应用中心');
+    await topPage(page).locator('.adm-nav-bar-back').click();
+
+    for (const [link, title] of [
+      ['myDeviceHomePage', '我的设备'],
+      ['MyFieldPage', '切换地块'],
+      ['settingPage', '设置'],
+    ]) {
+      await sendDeepLink(page, `https://app.farm-group.invalid/${link}`);
+      await expect(topPage(page).getByText(title, { exact: true }).first()).toBeVisible();
+      weights[title] = await weightOf(title);
+      await topPage(page).locator('.adm-nav-bar-back, .common-app-bar__back').first().click();
+    }
+    expect(new Set(Object.values(weights)), JSON.stringify(weights)).toEqual(new Set(['600']));
+  });
+});
+
+test('with the panel at 70 % the locate button and the reminder clear the map buttons', async ({
+  page,
+}) => {
+  await skipHomeGuides(page);
+  await sampleLogin(page);
+  await page.getByTestId('tabbar').getByRole('tab', { name: '我的田' }).click();
+  const panel = page.getByTestId('field-map-panel');
+  await expect(panel).toBeVisible();
+  await expect(page.getByTestId('reminder-banner')).toBeVisible();
+  // Pushed up to its highest stop.
+  const content = await box(page.getByTestId('field-map-panel-scroll'));
+  await page.mouse.move(content.x + content.width / 2, content.y + 60);
+  await page.mouse.down();
+  await page.mouse.move(content.x + content.width / 2, content.y, { steps: 6 });
+  await page.mouse.up();
+  await expect(panel).toHaveAttribute('data-height', 'expanded');
+  await page.waitForTimeout(500);
+
+  const buttons = [
+    await box(page.getByRole('button', { name: '设备' })),
+    await box(page.getByRole('button', { name: '助手' })),
+  ];
+  for (const name of ['定位']) {
+    const l = page.getByRole('button', { name });
+    if (!(await l.isVisible())) continue;
+    for (const b of buttons) expectApart(await box(l), b, `"${name}" and a map button`);
+  }
+  const banner = page.getByTestId('reminder-banner');
+  if (await banner.isVisible()) {
+    for (const b of buttons) expectApart(await box(banner), b, 'the reminder and a map button');
+  }
+});
+
+test('the ICP filing number never breaks across lines', async ({ page }) => {
+  await skipHomeGuides(page);
+  await sampleLogin(page);
+  await sendDeepLink(page, 'https://app.farm-group.invalid/settingPage');
+  const line = topPage(page).getByTestId('icp-line');
+  await expect(line).toBeVisible();
+  const lines = await line.evaluate((el) => {
+    // The text after "：", wherever the line's text nodes split it.
+    const nodes: Text[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    while (walker.nextNode()) nodes.push(walker.currentNode as Text);
+    const whole = nodes.map((n) => n.data).join('');
+    const from = whole.indexOf('：') + 1;
+    const at = (index: number): [Text, number] => {
+      let rest = index;
+      for (const n of nodes) {
+        if (rest <= n.data.length) return [n, rest];
+        rest -= n.data.length;
+      }
+      return [nodes[nodes.length - 1], nodes[nodes.length - 1].data.length];
+    };
+    const range = document.createRange();
+    range.setStart(...at(from));
+    range.setEnd(...at(whole.trimEnd().length));
+    const tops = [...range.getClientRects()]
+      .filter((r) => r.width > 0)
+      .map((r) => Math.round(r.top));
+    return new Set(tops).size;
+  });
+  expect(lines).toBe(1);
+});
+
+test('pages still being built are titled in Chinese, and an unknown link says so in Chinese', async ({
+  page,
+}) => {
+  await skipHomeGuides(page);
+  await sampleLogin(page);
+  await sendDeepLink(page, 'https://app.farm-group.invalid/weather');
+  const placeholder = topPage(page).getByTestId('placeholder-page');
+  await expect(placeholder).toBeVisible();
+  const title = (await placeholder.locator('.adm-nav-bar-title').textContent()) ?? '';
+  expect(title).toMatch(/^[\u4e00-\u9fff]+$/);
+  expect(await placeholder.textContent()).not.toMatch(/[A-Za-z]/);
+  await placeholder.locator('.adm-nav-bar-back').click();
+
+  await sendDeepLink(page, 'https://app.farm-group.invalid/noSuchPage');
+  const unknown = topPage(page).getByTestId('unknown-route-page');
+  await expect(unknown).toBeVisible();
+  expect(await unknown.textContent()).not.toMatch(/[A-Za-z]/);
+});

@@ -1,0 +1,43 @@
+import { ImageHelper } from '@/utils/image_helper';
+import { px } from '@/utils/screen/size_extension';
+import './qev_check.css';
+
+export interface QevCheckProps {
+  /** The mark's width in design pixels. */
+  size: number;
+  /** Round (true) or square. */
+  isCircle: boolean;
+  value: boolean;
+  /** Called with the opposite of `value`; the mark changes nothing itself. */
+  onChanged: (value: boolean) => void;
+  /** What a screen reader calls the mark. */
+  label?: string;
+  disabled?: boolean;
+}
+
+/** A check mark without state of its own: round or square, ticked or not. */
+export function QevCheck({ size, isCircle, value, onChanged, label, disabled }: QevCheckProps) {
+  const picture = isCircle
+    ? value
+      ? 'check_box_select.png'
+      : 'check_box_unselect.png'
+    : value
+      ? 'check_square_select.png'
+      : 'check_square_unselect.png';
+  return (
+    <span
+      className="qev-check"
+      role="checkbox"
+      aria-checked={value}
+      aria-label={label}
+      aria-disabled={disabled || undefined}
+      tabIndex={0}
+      onClick={(e) => {
+        e.stopPropagation();
+        if (!disabled) onChanged(!value);
+      }}
+    >
+      <img src={ImageHelper.wrapAssets(picture)} alt="" style={{ width: px(size) }} />
+    </span>
+  );
+}

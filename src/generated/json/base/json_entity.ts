@@ -1,0 +1,134 @@
+/**
+ * The feature entities' convention, on top of the declared models: every member has a type
+ * word and (for most words) a default, every scalar goes through the registry's converting
+ * readers, and every member is written back, defaults and nothing included.
+ *
+ *   export class DistrictEntity extends entity('DistrictEntity', {
+ *     id: t.int,            // 64-bit whole number, 0 by default
+ *     name: t.text,         // any value as its text form, "" by default
+ *     children: t.list('DistrictEntity'),
+ *   }) {}
+ *   registerJsonEntities({ DistrictEntity });
+ *
+ * Reading: a scalar or a nested record that does not convert keeps its default (a nested
+ * record whose own reading fails is left absent). A list must be a JSON array when it is
+ * present, and every element must convert: one bad element, or a list member that is no
+ * list, fails the whole reading. Lists of `t.anyList` keep their elements unconverted.
+ *
+ * Writing: every member in declared order; absent optional members as null; decimals are
+ * marked as JSON reals on the written map, so that their text form keeps its ".0".
+ */
+import { jsonConvert, type JsonTypeName, type JsonTypeOf } from './json_convert';
+import { JsonFormatError, type Int64, type JsonObject } from './json_field';
+import { f, field, model, type Field, type ModelClass } from './json_model';
+import { isJsonReal, JSON_REALS, markJsonReal } from './json_number';
+
+type Schema = Record<string, Field<any, boolean>>;
+
+/** Members whose values are decimals, so the writer marks them as JSON reals. */
+const decimals = new WeakSet<Field<any, boolean>>();
+
+function decimal<F extends Field<any, boolean>>(fld: F): F {
+  decimals.add(fld);
+  return fld;
+}
+
+function written(value: unknown): unknown {
+  if (value !== null && typeof value === 'object' && 'toJson' in value) {
+    return (value as { toJson(): unknown }).toJson();
+  }
+  return value;
+}
+
+/** A copy of a decoded list that keeps its record of which numbers were written as reals. */
+function copyList(list: unknown[]): unknown[] {
+  const copy = list.slice();
+  const reals = (list as { [JSON_REALS]?: Set<string> })[JSON_REALS];
+  if (reals) for (const index of reals) markJsonReal(copy, index);
+  return copy;
+}
+
+function listMember(json: JsonObject, key: string): unknown[] | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (!Array.isArray(v)) throw new JsonFormatError(`"${key}": expected a list`);
+  return v;
+}
+
+/** A list whose every element converts to `type` through the registry. */
+function convertedList<K extends JsonTypeName>(type: K): Field<JsonTypeOf<K>[]> {
+  return field<JsonTypeOf<K>[]>(
+    (json, key) => {
+      const v = listMember(json, key);
+      if (v === undefined) return undefined;
+      const out = new Array<JsonTypeOf<K>>(v.length);
+      for (let i = 0; i < v.length; i++) {
+        const e = jsonConvert.convert(v[i], type, isJsonReal(v, i));
+        if (e === null) throw new JsonFormatError(`"${key}": element ${i} is not a ${type}`);
+        out[i] = e as JsonTypeOf<K>;
+      }
+      return out;
+    },
+    (values) => values.map(written),
+  );
+}
+
+const anyList = field<unknown[]>(
+  (json, key) => {
+    const v = listMember(json, key);
+    return v === undefined ? undefined : copyList(v);
+  },
+  (values) => copyList(values),
+);
+
+/** The type words of the entity tables. */
+export const t = {
+  /** Text: any value as its text form (5 gives "5", 12.0 gives "12.0"); "" by default. */
+  text: f.lenient.text.or(''),
+  /** Optional text: as `text`, nothing by default. */
+  optText: f.lenient.text,
+  /** Text that code may set to nothing (written as null); "" by default. */
+  textOrNone: f.lenient.text.or('') as unknown as Field<string>,
+  /** Whole number: 64-bit (exact beyond 2^53), "12" and 12.7 give 12; 0 by default. */
+  int: f.lenient.id.or(0 as Int64),
+  /** Optional whole number: as `int`, nothing by default. */
+  optInt: f.lenient.id,
+  /** Decimal: a number or a numeric text; 0.0 by default. */
+  double: decimal(f.lenient.double.or(0)),
+  /** Optional decimal: as `double`, nothing by default. */
+  optDouble: decimal(f.lenient.double),
+  /** Bool: true, false, "1", "0" or "true"; false by default. */
+  bool: f.lenient.bool.or(false),
+  /** Untyped: whatever JSON value was sent, unchanged; nothing by default. */
+  any: f.any,
+  /** Optional nested entity, read through the registry by its class name. */
+  opt: <K extends JsonTypeName>(type: K): Field<JsonTypeOf<K>> => f.lenient.entity(type),
+  /** List of entities or texts, by registry name; an empty list by default. */
+  list: <K extends JsonTypeName>(type: K): Field<JsonTypeOf<K>[], false> =>
+    convertedList(type).or(() => []),
+  /** Optional list: as `list`, nothing by default. */
+  optList: <K extends JsonTypeName>(type: K): Field<JsonTypeOf<K>[]> => convertedList(type),
+  /** List of any: the elements as received, nulls included; an empty list by default. */
+  anyList: anyList.or(() => []),
+};
+
+/**
+ * Declares an entity: a declared model whose writer also marks its decimal members as JSON
+ * reals. Register the class with `registerJsonEntities` under the same name.
+ */
+export function entity<S extends Schema>(name: string, schema: S): ModelClass<S> {
+  const base = model(name, schema);
+  const reals = Object.entries(schema)
+    .filter(([, fld]) => decimals.has(fld))
+    .map(([member]) => member);
+  if (reals.length === 0) return base;
+  const Base = base as unknown as new (init?: object) => { toJson(): JsonObject };
+  class Entity extends Base {
+    override toJson(): JsonObject {
+      const json = super.toJson();
+      for (const key of reals) if (typeof json[key] === 'number') markJsonReal(json, key);
+      return json;
+    }
+  }
+  return Entity as unknown as ModelClass<S>;
+}

@@ -1,0 +1,470 @@
+import type { Int64, JsonObject } from '@/generated/json/base/json_field';
+
+/**
+ * The request bodies of `AgriculturalService`, as the machinery pages fill them. Keys are the
+ * servers' own. A key the caller sets to null is sent as JSON null (the sort flags that are
+ * not chosen, for example); a key left out is not sent.
+ */
+
+/** The body of a request that carries nothing: an empty JSON object. */
+export type EmptyBody = Record<string, never>;
+
+/** A text or a number as the pages hold it (codes, dates, ids typed into forms). */
+type Value = string | number;
+type Opt<T> = T | null | undefined;
+
+interface Paging {
+  page: number;
+  rows: number;
+}
+
+/** One of the three sort flags is set; the others are sent as null. */
+interface SortFlags {
+  orderByTime?: Opt<Value>;
+  orderByPrice?: Opt<Value>;
+  orderByPV?: Opt<Value>;
+}
+
+// ---- second-hand market -----------------------------------------------------------------
+
+export interface BuyMachineQuery extends Paging, SortFlags {
+  amTypeCode1?: Opt<string>;
+  amTypeCode2?: Opt<string>;
+  amTypeCode3?: Opt<string>;
+  cityCode?: Opt<string>;
+  districtCode?: Opt<string>;
+  provinceCode?: Opt<string>;
+  sellTitle?: Opt<string>;
+}
+
+/** Empty for every category at once; else one level, below the top with its parent's code. */
+export interface MachineCategoryQuery {
+  amTypeLvl?: Opt<number>;
+  parAmTypeCode?: Opt<string>;
+}
+
+export interface AmgradePageQuery {
+  amModelName?: Opt<string>;
+  amTypeCode?: Opt<string>;
+  companyName?: Opt<string>;
+  page: number;
+  rows?: number;
+}
+
+export interface MachinePayBody {
+  /** 1 online loan, 2 offline payment. */
+  payMethod: number;
+  sellMachineInfoId: Int64;
+  sellerId: Int64;
+}
+
+/** The buyer's orders and the seller's sales, by tab. */
+export interface SecondHandOrderQuery extends Paging, SortFlags {
+  /** The state code as text; "" for every state. */
+  orderStatus?: Opt<Value>;
+  sellTitle?: Opt<string>;
+}
+
+/** An order action: the order's id and its current state; the server moves it on. */
+export interface OrderStateBody {
+  id: Int64;
+  orderStatus: Value;
+}
+
+export interface RecentMachineQuery extends Paging {
+  orderByTime?: Opt<Value>;
+}
+
+export interface SaleSellerForm {
+  sellerId?: Opt<Int64>;
+  sellerName: string;
+  telephone: string;
+  longitude?: Opt<number>;
+  latitude?: Opt<number>;
+  building?: Opt<string>;
+  province?: Opt<string>;
+  provinceCode?: Opt<string>;
+  city?: Opt<string>;
+  cityCode?: Opt<string>;
+  district?: Opt<string>;
+  districtCode?: Opt<string>;
+}
+
+export interface SaleMachineForm {
+  sellMachineInfoId?: Opt<Int64>;
+  sellTitle: string;
+  amGradeId?: Opt<Int64>;
+  amGradeName?: Opt<string>;
+  amModelId?: Opt<Value>;
+  amModelName?: Opt<string>;
+  amTypeCode1?: Opt<string>;
+  amTypeCode2?: Opt<string>;
+  amTypeCode3?: Opt<string>;
+  amTypeName1?: Opt<string>;
+  amTypeName2?: Opt<string>;
+  amTypeName3?: Opt<string>;
+  buyYear?: Opt<Value>;
+  companyId?: Opt<Value>;
+  companyName?: Opt<string>;
+  expectSalePrice: Value;
+  machineImgList: string[];
+  sellContents?: Opt<string>;
+}
+
+export interface SalePublishBody {
+  sellerInfo: SaleSellerForm;
+  machineInfo: SaleMachineForm;
+}
+
+/**
+ * Closing a listing sends back the listing's own object as "/shtSeller/info/" gave it, with
+ * `sellStatus` 3 and the seller's full name and number in place of the shown ones.
+ */
+export interface SaleCloseBody {
+  sellerInfo: JsonObject & { sellerName: unknown; telephone: unknown };
+  machineInfo: JsonObject & { sellStatus: 3 };
+  orderAccept?: JsonObject | null;
+}
+
+export type SaleUpdateBody = SalePublishBody | SaleCloseBody;
+
+export interface AmgradeByTypeCodeQuery {
+  amTypeCode3: string;
+}
+
+// ---- work demands and favourites --------------------------------------------------------
+
+export interface DemanderForm {
+  demanderId?: Opt<Int64>;
+  demanderName: string;
+  telephone: string;
+  building?: Opt<string>;
+}
+
+export interface DemandInfoForm {
+  demandRequireInfoId?: Opt<Int64>;
+  demandPlotId?: Opt<Int64>;
+  demandRequirePlotId?: Opt<Int64>;
+  expectPrice: Value;
+  /** 1 yuan per mu, 2 yuan per person-day. */
+  expectPriceUnit: number;
+  linkCode: string;
+  linkName: string;
+  /** 1 one block, 2 scattered. */
+  plotDistributeType: number;
+  prodProcessCode: string;
+  prodProcessName: string;
+  raiseCropsCd: string;
+  raiseCropsNm: string;
+  workArea: Value;
+  /** Local midnight of the day, epoch milliseconds. */
+  workStartDate: number;
+  workEndDate: number;
+  workRemark?: Opt<string>;
+  /** 1 operator with a machine, 2 drone pilot, 3 casual labour. */
+  workType: number;
+  amGradeId?: Opt<Int64>;
+  amGradeName?: Opt<string>;
+  amTypeCode3?: Opt<string>;
+  amTypeName3?: Opt<string>;
+  machineBrandId?: Opt<Int64>;
+  machineBrandName?: Opt<string>;
+  amModelName?: Opt<string>;
+  amModelId?: Opt<Int64>;
+}
+
+export interface DemandBody {
+  demander: DemanderForm;
+  demandInfo: DemandInfoForm;
+}
+
+/** The filter keys the demand lists share. */
+interface DemandFilter {
+  orderType?: Opt<Value>;
+  workType?: Opt<Value>;
+  machineBrandId?: Opt<Int64>;
+  amModelId?: Opt<Int64>;
+  workStartDate?: Opt<number>;
+  workEndDate?: Opt<number>;
+  raiseCropsCd?: Opt<string>;
+  prodProcessCode?: Opt<string>;
+  linkCode?: Opt<string>;
+  agricQureyList?: Opt<unknown[]>;
+  provinceCode?: Opt<string>;
+  cityCode?: Opt<string>;
+  districtCode?: Opt<string>;
+  amTypeCode3?: Opt<string>;
+}
+
+/** The user's own demands; the server answers for the session's user only. */
+export interface OwnDemandQuery extends Paging, DemandFilter {
+  orderStatus?: Opt<Value>;
+  staffId?: Opt<Int64>;
+}
+
+/** The operators' search of open demands; `latitude`/`longitude` sort by distance. */
+export interface OpenDemandQuery extends Paging, DemandFilter {
+  expectPriceUnit?: Opt<Value>;
+  expectHighPrice?: Opt<Value>;
+  expectLowPrice?: Opt<Value>;
+  latitude?: Opt<number>;
+  longitude?: Opt<number>;
+}
+
+export interface ProdQuery {
+  raiseCropsCd: string;
+}
+
+export interface LinkQuery {
+  raiseCropsCd: string;
+  prodProcessCode: string;
+}
+
+export interface FavoriteBody {
+  favoriteTargetId: Int64;
+  /** 1 a service offer, 2 a demand. */
+  favoriteType: number;
+}
+
+export interface FavoriteRecordsQuery extends Paging, DemandFilter {
+  staffId?: Opt<Int64>;
+  orderStatus?: Opt<Value>;
+}
+
+// ---- service offers, machines, scopes and plots -----------------------------------------
+
+export interface ServiceReleaseQuery extends Paging {
+  /** true for open offers only. */
+  inProgress?: Opt<Value | boolean>;
+  orderType?: Opt<Value>;
+  cityCode?: Opt<string>;
+  linkCodeLst?: Opt<string[]>;
+  serviceType?: Opt<Value>;
+  raiseCropsCd?: Opt<string>;
+  expectPriceUnit?: Opt<Value>;
+  expectHighPrice?: Opt<Value>;
+  expectLowPrice?: Opt<Value>;
+  workStartDate?: Opt<number>;
+  workEndDate?: Opt<number>;
+  machineBrandId?: Opt<Int64>;
+  amModelId?: Opt<Int64>;
+  amTypeCode3?: Opt<string>;
+  latitude?: Opt<number>;
+  longitude?: Opt<number>;
+  staffId?: Opt<Int64>;
+}
+
+export interface ServiceOfferForm {
+  serviceReleaseInfoId?: Opt<Int64>;
+  serviceType: number;
+  serviceName: string;
+  serviceYear?: Opt<Value>;
+  telephone: string;
+  orgCode?: Opt<string>;
+  raiseCropsCd: string;
+  raiseCropsNm: string;
+  prodProcessCode: string;
+  prodProcessName: string;
+  linkCode: string;
+  linkName: string;
+  expectPriceUnit: number;
+  expectLowPrice: Value;
+  expectHighPrice: Value;
+  workStartDate: number;
+  workEndDate: number;
+  serviceScopeId?: Opt<Int64>;
+  serviceScopeType?: Opt<number>;
+  serviceMachineInfoId?: Opt<Int64>;
+  crepicFrontUrl?: Opt<string>;
+  crepicBackUrl?: Opt<string>;
+}
+
+export interface ServiceCloseBody {
+  serviceReleaseInfoId: Int64;
+  /** 2: expired. */
+  serviceStatus: 2;
+}
+
+export interface PointInFarmQuery {
+  latitude: Value;
+  longitude: Value;
+  orgCode: string;
+}
+
+export interface ServiceMachineQuery {
+  /** 1 implement, 2 drone. */
+  amMachineType: number;
+  page: number;
+  rows?: number;
+  amTypeName3?: Opt<string>;
+  machineBrandName?: Opt<string>;
+}
+
+export interface ServiceMachineForm {
+  serviceMachineInfoId?: Opt<Int64>;
+  amMachineType: number;
+  purchaseDate?: Opt<Value>;
+  picLst?: Opt<unknown[]>;
+  serviceMachinePicsUrl?: Opt<string>;
+  staffId?: Opt<Int64>;
+  telephone?: Opt<string>;
+  idNumber?: Opt<string>;
+  statusCd?: Opt<Value>;
+  sysRemark?: Opt<string>;
+  isShare?: Opt<Value>;
+  isRemove?: Opt<Value>;
+  isSync?: Opt<Value>;
+  amMachineId?: Opt<Int64>;
+  companyId?: Opt<Value>;
+  companyName?: Opt<string>;
+  amModelId?: Opt<Value>;
+  amModelName?: Opt<string>;
+  amTypeCode1?: Opt<string>;
+  amTypeCode2?: Opt<string>;
+  amTypeCode3?: Opt<string>;
+  amTypeName1?: Opt<string>;
+  amTypeName2?: Opt<string>;
+  amTypeName3?: Opt<string>;
+  amGradeId?: Opt<Int64>;
+  amGradeName?: Opt<string>;
+  machineBrandId?: Opt<Int64>;
+  machineBrandName?: Opt<string>;
+}
+
+export interface ServiceMachineShareBody {
+  serviceMachineInfoId: Int64;
+  isShare: Value;
+}
+
+export interface ScopeQuery extends Paging {
+  queryStr?: Opt<string>;
+  serviceScopeType?: Opt<Value>;
+  orgCode?: Opt<string>;
+}
+
+export interface ScopeForm {
+  serviceScopeId?: Opt<Int64>;
+  serviceScopeDesc: string;
+  orgCode?: Opt<string>;
+  orgName?: Opt<string>;
+  latitude?: Opt<number>;
+  longitude?: Opt<number>;
+  /** 1 inside the group's region, 2 elsewhere. */
+  serviceScopeType: number;
+}
+
+export interface PlotQuery extends Paging {
+  searchText?: Opt<string>;
+  isAgricRecPlot?: Opt<Value>;
+  orgCode?: Opt<string>;
+}
+
+export interface PlotForm {
+  demandPlotId?: Opt<Int64>;
+  plotLocationDesc: string;
+  building?: Opt<string>;
+  orgCode?: Opt<string>;
+  orgName?: Opt<string>;
+  /** The point's coordinates, as text or as numbers. */
+  latitude?: Opt<Value>;
+  longitude?: Opt<Value>;
+  isAgricRecPlot: number;
+}
+
+// ---- staff messages, information, mall, stations, subsidies -----------------------------
+
+export interface StaffMessageQuery extends Paging {
+  /** 1 the service side, 2 the demand side. */
+  receiverType: number;
+  staffId?: Opt<Int64>;
+  /** 1 publish notices, 2 favourite notices; none for both. */
+  messageType?: number;
+}
+
+export interface StaffMessageUpdate {
+  messageId: Int64;
+  /** 1: read. */
+  msgRecvStatus: number;
+}
+
+export interface InformationQuery extends Paging {
+  title?: Opt<string>;
+}
+
+export interface InformationDetailQuery {
+  /** The item's id as text. */
+  releaseInfoId: string;
+}
+
+export interface GoodsPageQuery extends Paging {
+  goodsClassLevel1?: Opt<Value>;
+  goodsClassLevel2?: Opt<Value>;
+  goodsName?: Opt<string>;
+  goodsPrices?: Opt<Value>;
+  minPrice?: Opt<Value>;
+  maxPrice?: Opt<Value>;
+  visitCount?: Opt<Value>;
+  /** One merchant's goods. */
+  businessId?: Opt<Int64>;
+  /** One promotion's goods. */
+  goodsActivityId?: Opt<Int64>;
+}
+
+export interface GoodsClassQuery {
+  /** "1" the top classes, "2" the sub-classes of `parentId`. */
+  classLevel: string;
+  parentId?: Opt<string>;
+}
+
+export interface MallBannerQuery {
+  usingStatus: number;
+}
+
+export interface GoodsQuery {
+  goodsId: Int64;
+}
+
+export interface BusinessQuery {
+  businessId: Int64;
+}
+
+export interface StationQuery {
+  currPointLong?: Opt<Value>;
+  currPointLat?: Opt<Value>;
+  distance?: Opt<Value>;
+  maregasName?: Opt<string>;
+  regionId?: Opt<Int64>;
+  /** "M" maintenance, "G" refuelling. */
+  maregasType?: Opt<string>;
+}
+
+export interface UserRegionQuery {
+  currPointLong: Value;
+  currPointLat: Value;
+}
+
+export interface RegionQuery {
+  /** 0 for the top level. */
+  parentId: Int64;
+}
+
+/** Deep tillage: the session's own records only. */
+export interface DeepSubsidyQuery {
+  statYear: Value;
+  tel?: Opt<string>;
+  name?: Opt<string>;
+  workStart?: Opt<string>;
+  workEnd?: Opt<string>;
+}
+
+/** Purchase subsidies by the owner's identity number, which must be the user's own. */
+export interface PurchaseSubsidyQuery {
+  year: Value;
+  certNo: string;
+}
+
+/** Free sowing by the holder's identity number, which must be the user's own. */
+export interface FreeSowQuery {
+  year: Value;
+  idCard: string;
+}

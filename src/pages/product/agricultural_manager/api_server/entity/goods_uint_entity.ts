@@ -1,0 +1,19 @@
+import { registerJsonEntities } from '@/generated/json/base/json_convert';
+import { entity, t } from '@/generated/json/base/json_entity';
+
+declare module '@/generated/json/base/json_convert' {
+  interface JsonEntityTypes {
+    GoodsUintEntity: GoodsUintEntity;
+  }
+}
+
+/** One unit of measure; a goods item's `goodsUnit` is its `id` as text. */
+export class GoodsUintEntity extends entity('GoodsUintEntity', {
+  id: t.int,
+  /** The label shown. */
+  unitChina: t.text,
+  unitEnglish: t.text,
+  params: t.text,
+}) {}
+
+registerJsonEntities({ GoodsUintEntity });

@@ -1,0 +1,45 @@
+import { registerJsonEntities } from '@/generated/json/base/json_convert';
+import { entity, t } from '@/generated/json/base/json_entity';
+
+declare module '@/generated/json/base/json_convert' {
+  interface JsonEntityTypes {
+    InformationDetailEntity: InformationDetailEntity;
+    InfomationAttachmentEntityAnnexList: InfomationAttachmentEntityAnnexList;
+  }
+}
+
+/** One attachment of a published item. */
+export class InfomationAttachmentEntityAnnexList extends entity(
+  'InfomationAttachmentEntityAnnexList',
+  {
+    releaseInfoAnnexId: t.int,
+    releaseInfoDtlId: t.int,
+    annexName: t.text,
+    /** Where the file is downloaded from; the page opens only https addresses. */
+    annexUrl: t.text,
+    remark: t.any,
+    createBy: t.int,
+    createTime: t.int,
+    updateBy: t.any,
+    updateTime: t.any,
+    statusCd: t.any,
+    params: t.any,
+    uid: t.any,
+    status: t.any,
+  },
+) {}
+
+/** One published item: its HTML body (sanitised before it is shown) and its attachments. */
+export class InformationDetailEntity extends entity('InformationDetailEntity', {
+  releaseInfoId: t.int,
+  title: t.text,
+  orgCode: t.text,
+  orgName: t.text,
+  dtlType: t.text,
+  thumbUrl: t.text,
+  releaseContent: t.text,
+  releaseTime: t.int,
+  annexList: t.list('InfomationAttachmentEntityAnnexList'),
+}) {}
+
+registerJsonEntities({ InformationDetailEntity, InfomationAttachmentEntityAnnexList });

@@ -1,0 +1,23 @@
+import type { JsonTypeName } from '@/generated/json/base/json_convert';
+import { t } from '@/generated/json/base/json_entity';
+
+/**
+ * The members of one page of the market's lists: the rows, read through the registry under
+ * `row` (a list that is no list, or a row that is null or no object, fails the reading), and
+ * the server's pager values, which the pages read and write but never act on.
+ */
+export function marketPage<K extends JsonTypeName>(row: K) {
+  return {
+    records: t.list(row),
+    total: t.int,
+    size: t.int,
+    current: t.int,
+    orders: t.anyList,
+    optimizeCountSql: t.bool,
+    hitCount: t.bool,
+    countId: t.any,
+    maxLimit: t.any,
+    searchCount: t.bool,
+    pages: t.int,
+  };
+}

@@ -1,0 +1,49 @@
+import { registerJsonEntities } from '@/generated/json/base/json_convert';
+import { entity, t } from '@/generated/json/base/json_entity';
+import { marketPage } from './market_page';
+
+declare module '@/generated/json/base/json_convert' {
+  interface JsonEntityTypes {
+    ScopeItemEntity: ScopeItemEntity;
+    ScopeItemRecords: ScopeItemRecords;
+  }
+}
+
+/** One of an operator's service scopes: a place where they offer work. */
+export class ScopeItemRecords extends entity('ScopeItemRecords', {
+  serviceScopeId: t.int,
+  farmerId: t.any,
+  staffId: t.int,
+  telephone: t.text,
+  idNumber: t.text,
+  /** 1 in the group's own region, 2 elsewhere. */
+  serviceScopeType: t.int,
+  serviceScopeDesc: t.text,
+  longitude: t.optDouble,
+  latitude: t.optDouble,
+  orgCode: t.text,
+  orgName: t.text,
+  provinceCode: t.text,
+  cityCode: t.text,
+  districtCode: t.text,
+  streetCode: t.any,
+  province: t.text,
+  city: t.text,
+  district: t.text,
+  street: t.any,
+  createBy: t.int,
+  createTime: t.int,
+  updateBy: t.any,
+  updateTime: t.any,
+  statusCd: t.int,
+  dataStatus: t.any,
+  remark: t.any,
+  sysRemark: t.any,
+  params: t.any,
+  isBind: t.bool,
+}) {}
+
+/** A page of service scopes. */
+export class ScopeItemEntity extends entity('ScopeItemEntity', marketPage('ScopeItemRecords')) {}
+
+registerJsonEntities({ ScopeItemEntity, ScopeItemRecords });

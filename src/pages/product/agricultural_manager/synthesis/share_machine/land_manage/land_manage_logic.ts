@@ -1,0 +1,267 @@
+import { runInAction } from 'mobx';
+import type { Int64 } from '@/generated/json/base/json_field';
+import type { NavigatorState, Route } from '@/platform/navigator';
+import { PageLogic } from '@/utils/controller_registry';
+import { openLoadingDialog } from '@/utils/dialog_extensions';
+import { ReplyGuard, type ReplyTurn } from '@/utils/request/reply_guard';
+import { showToast } from '@/utils/toast';
+import type {
+  PlotForm,
+  PlotQuery,
+} from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
+import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { PlotInfoEntity, type PlotInfoRecords } from '../entity/plot_info_entity';
+import { sharePageRoute, type LandManageArgs } from '../share_pages';
+import { loadListPage } from '../utils/list_pages';
+import type { LandMapResult } from '../land_map/land_map_logic';
+import { passRealNameGate, updateRealName } from '../utils/real_name_gate';
+import { LandManageState } from './land_manage_state';
+
+/** What choose mode closes with. */
+export type LandChooseResult = { isChosen: false } | { model: PlotInfoRecords; isChosen: true };
+
+/** The plot the list should choose once it has reloaded after an add. */
+interface AddedPlot {
+  /** The id the server gave it, when its reply told. */
+  id?: Int64;
+  /** What was sent, to find it when the reply did not tell. */
+  plotLocationDesc: string;
+  latitude: string;
+  longitude: string;
+  /** The plots listed before the add. */
+  before: ReadonlySet<string>;
+}
+
+const idText = (id: Int64) => String(id);
+
+/** An id the insert reply may carry: a whole number, or an object holding `demandPlotId`. */
+function insertedId(data: unknown): Int64 | undefined {
+  const value =
+    data !== null && typeof data === 'object'
+      ? (data as { demandPlotId?: unknown }).demandPlotId
+      : data;
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
+  if (typeof value === 'string' && /^[1-9]\d*$/.test(value)) return value;
+  return undefined;
+}
+
+/**
+ * The user's plots: searched, paged, deleted and edited; in choose mode one is chosen (or one
+ * added straight from the map) and handed back. Adding, editing and deleting need real-name
+ * certification. The page number moves only when its page arrives, and a reply that a newer
+ * refresh has overtaken is dropped.
+ */
+export class LandManageLogic extends PageLogic {
+  readonly state = new LandManageState();
+  private readonly replies = new ReplyGuard();
+  private added: AddedPlot | undefined;
+  /** A delete or an add is on its way: its button does nothing meanwhile. */
+  private submitting = false;
+
+  constructor(private readonly pageArgs: LandManageArgs) {
+    super();
+  }
+
+  override onInit(): void {
+    runInAction(() => (this.state.args = { ...this.pageArgs }));
+  }
+
+  override onReady(): void {
+    void this.getRealNameStatus();
+    void this.onRefresh();
+  }
+
+  getRealNameStatus(): Promise<void> {
+    return updateRealName(this.state, () => this.isClosed);
+  }
+
+  /** Page 1 anew: the list empties and the spinner shows until it arrives. */
+  onRefresh(): Promise<void> {
+    const turn = this.replies.begin();
+    runInAction(() => {
+      this.state.records = [];
+      this.state.loadFailed = false;
+    });
+    return this.loadDataRecords(1, turn);
+  }
+
+  /** The page after the last one shown. */
+  onLoadMore(): Promise<void> {
+    return this.loadDataRecords(this.state.page + 1, this.replies.join());
+  }
+
+  /** The list request: choose mode narrows it to the caller's kind of plot and unit. */
+  requestBody(page: number): PlotQuery {
+    const s = this.state;
+    const body: PlotQuery = { searchText: s.searchText, page, rows: s.rows };
+    if (s.args.chooseMode) {
+      body.isAgricRecPlot = s.args.isAgricRecPlot;
+      if (s.args.isAgricRecPlot === 1) body.orgCode = s.args.orgCode;
+    }
+    return body;
+  }
+
+  loadDataRecords(page: number, turn: ReplyTurn): Promise<void> {
+    return loadListPage(this.state, {
+      page,
+      turn,
+      isClosed: () => this.isClosed,
+      request: (cancelToken) =>
+        AgriculturalService.plotQueryByPage(this.requestBody(page), { cancelToken }),
+      read: (data) => PlotInfoEntity.fromJson(data).records,
+      onError: (e) => this.handleError(e),
+      onFailed: () => {
+        if (page === 1) this.state.loadFailed = true;
+      },
+      onRows: (rows) => this.chooseAdded(rows),
+    });
+  }
+
+  /** After an add from the map, the plot just added becomes the choice, once it is listed. */
+  private chooseAdded(rows: PlotInfoRecords[]): void {
+    const added = this.added;
+    if (!added) return;
+    this.added = undefined;
+    const found =
+      added.id !== undefined
+        ? rows.find((r) => idText(r.demandPlotId) === idText(added.id!))
+        : rows.find(
+            (r) =>
+              !added.before.has(idText(r.demandPlotId)) &&
+              r.plotLocationDesc === added.plotLocationDesc &&
+              String(r.latitude ?? '') === added.latitude &&
+              String(r.longitude ?? '') === added.longitude,
+          );
+    if (found) this.choose(found);
+  }
+
+  /** Makes a plot the choice (a row tap in choose mode). */
+  choose(record: PlotInfoRecords): void {
+    runInAction(() => {
+      this.state.chosenPlotId = record.demandPlotId;
+      this.state.chosenRecord = record;
+    });
+  }
+
+  /** What choose mode closes with: the chosen plot (as now listed, else as chosen), or none. */
+  chooseResult(): LandChooseResult {
+    const s = this.state;
+    if (!(Number(s.chosenPlotId) >= 1)) return { isChosen: false };
+    const model =
+      s.records.find((r) => idText(r.demandPlotId) === idText(s.chosenPlotId)) ?? s.chosenRecord;
+    return model ? { model, isChosen: true } : { isChosen: false };
+  }
+
+  setSearchText(text: string): void {
+    runInAction(() => (this.state.searchText = text));
+  }
+
+  /**
+   * Runs a gated action: without certification the agreement page opens instead and the
+   * status is asked again when it closes; the user then taps again.
+   */
+  async gated(navigator: NavigatorState, action: () => Promise<void>): Promise<void> {
+    if (await passRealNameGate(navigator, this.state, () => this.isClosed)) await action();
+  }
+
+  /** "新增": the map chooser in add-from-map mode, else the empty plot form. */
+  async add(navigator: NavigatorState): Promise<void> {
+    if (this.state.args.addFromMap) {
+      await this.addFromMap(navigator);
+      return;
+    }
+    await this.openForm(navigator, sharePageRoute('LandAddPage', { mode: 0, demandPlotId: 0 }));
+  }
+
+  /** "编辑" on a row. */
+  edit(navigator: NavigatorState, record: PlotInfoRecords): Promise<void> {
+    return this.openForm(
+      navigator,
+      sharePageRoute('LandAddPage', { mode: 1, demandPlotId: record.demandPlotId }),
+    );
+  }
+
+  /** The plot form; a result (a save) reloads the list, none (back, "取消") changes nothing. */
+  private async openForm(navigator: NavigatorState, route: Route<unknown>): Promise<void> {
+    const result = await navigator.push(route);
+    if (result !== undefined && result !== null && !this.isClosed) await this.onRefresh();
+  }
+
+  private async addFromMap(navigator: NavigatorState): Promise<void> {
+    const args = this.state.args;
+    const picked = (await navigator.push(
+      sharePageRoute('LandMapPage', {
+        orgCode: args.orgCode,
+        locationType: args.isAgricRecPlot === 1 ? 1 : 2,
+      }),
+    )) as LandMapResult | null | undefined;
+    if (!picked || this.isClosed) return;
+    runInAction(() => {
+      this.state.address = typeof picked.address === 'string' ? picked.address : '';
+      this.state.longitude = String(picked.lng);
+      this.state.latitude = String(picked.lat);
+    });
+    await this.plotAdd(navigator);
+  }
+
+  /** Saves the point the map chooser returned as a new plot, then reloads and chooses it. */
+  async plotAdd(navigator: NavigatorState): Promise<void> {
+    const s = this.state;
+    if (s.address === '') {
+      showToast('请选择地块位置');
+      return;
+    }
+    if (this.submitting) return;
+    this.submitting = true;
+    const body: PlotForm = {
+      plotLocationDesc: s.address,
+      building: '',
+      orgCode: s.args.orgCode === '' ? null : s.args.orgCode,
+      orgName: s.args.orgName === '' ? null : s.args.orgName,
+      latitude: s.latitude,
+      longitude: s.longitude,
+      isAgricRecPlot: s.args.isAgricRecPlot,
+    };
+    const busy = openLoadingDialog(navigator, '提交中...');
+    try {
+      const reply = await AgriculturalService.plotAdd(body);
+      busy.close();
+      if (reply.success !== true || this.isClosed) return;
+      this.added = {
+        id: insertedId(reply.data),
+        plotLocationDesc: body.plotLocationDesc,
+        latitude: s.latitude,
+        longitude: s.longitude,
+        before: new Set(s.records.map((r) => idText(r.demandPlotId))),
+      };
+      await this.onRefresh();
+    } catch (e) {
+      busy.close();
+      this.handleError(e);
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  /** Deletes a plot (after the confirmation), then reloads. */
+  async toDeletePlot(navigator: NavigatorState, record: PlotInfoRecords): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
+    const busy = openLoadingDialog(navigator, '加载中...');
+    try {
+      const reply = await AgriculturalService.plotDeleteById(record.demandPlotId);
+      busy.close();
+      if (reply.success === true && !this.isClosed) await this.onRefresh();
+    } catch (e) {
+      busy.close();
+      this.handleError(e);
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  override onClose(): void {
+    this.replies.drop();
+    this.state.refreshController.dispose();
+  }
+}

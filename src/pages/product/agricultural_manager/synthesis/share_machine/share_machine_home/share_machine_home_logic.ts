@@ -1,0 +1,67 @@
+import type { NavigatorState, Route } from '@/platform/navigator';
+import type { CancelToken } from '@/utils/request/cancel_token';
+import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { DemandInfoEntity, type DemandInfoRecords } from '../entity/demand_info_entity';
+import { sharePageRoute } from '../share_pages';
+import { ShareDictUtils } from '../utils/share_dict_utils';
+import { ShareHomeLogic } from '../utils/share_home_logic';
+import { ShareMachineHomeState } from './share_machine_home_state';
+
+/** The demand-side home: the newest offers, the menu, the way to the service side. */
+export class ShareMachineHomeLogic extends ShareHomeLogic<DemandInfoRecords> {
+  readonly state = new ShareMachineHomeState();
+  readonly realNameMenus: ReadonlySet<string> = new Set(['需求发布']);
+  protected readonly reloadOnReturn = true;
+
+  protected requestRows(cancelToken: CancelToken) {
+    return AgriculturalService.getServiceReleasePage(
+      { inProgress: true, orderType: 3, page: 1, rows: 10 },
+      { cancelToken },
+    );
+  }
+
+  protected readRows(data: unknown): DemandInfoRecords[] {
+    return DemandInfoEntity.fromJson(data).records;
+  }
+
+  protected noticeOf(row: DemandInfoRecords): string {
+    const kind = ShareDictUtils.getDictLisValue(ShareDictUtils.WORT_TYPE_OPTION, row.serviceType);
+    return `${row.serviceName}发布了新的服务信息，从业类型：${kind}`;
+  }
+
+  /** An offer's detail, as a visitor sees it; the list reloads once it is closed. */
+  openRecord(navigator: NavigatorState, row: DemandInfoRecords): Promise<void> {
+    return this.open(
+      navigator,
+      () =>
+        sharePageRoute('ServerItemDetailPage', {
+          id: row.serviceReleaseInfoId,
+          viewerType: 0,
+          isActive: true,
+          fromMessage: false,
+          sourceType: 0,
+        }),
+      true,
+    );
+  }
+
+  /** "查看更多": the machine search. */
+  openMore(navigator: NavigatorState): Promise<void> {
+    return this.open(
+      navigator,
+      () => sharePageRoute('FindMachinePage', { title: '找农机', type: 1 }),
+      true,
+    );
+  }
+
+  /** The switch "服务方": the service side's home on top; the list reloads when it closes. */
+  openServerHome(navigator: NavigatorState, demandHome: Route<unknown>): Promise<void> {
+    return this.open(navigator, () => sharePageRoute('ServerHomePage', { demandHome }), true);
+  }
+
+  /** After a new demand was published from here: "我的需求", then the list again. */
+  async openMineDemand(navigator: NavigatorState): Promise<void> {
+    await navigator.push(sharePageRoute('MineDemandPage'));
+    if (!this.isClosed) void this.getDataRecords();
+  }
+}

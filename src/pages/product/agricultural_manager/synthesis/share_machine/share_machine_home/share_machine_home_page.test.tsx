@@ -1,0 +1,260 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { pageRoute } from '@/platform/navigator';
+import { bus } from '@/utils/event_bus';
+import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import {
+  envelope,
+  flush,
+  marketLogin,
+  mountMarketPage,
+  resetMarket,
+  stack,
+} from '../share_test_kit';
+import { demandTitle } from '../server_home/server_home_logic';
+import { ServerInfoRecords } from '../entity/demand_item_entity';
+import { ON_REFRESH_SHARE_HOME_LIST, ShareMachineHomePage } from './share_machine_home_page';
+
+const offer = (i: number, extra: Record<string, unknown> = {}) => ({
+  serviceReleaseInfoId: 6101 + i,
+  serviceName: `王师傅${i}`,
+  serviceType: (i % 3) + 1,
+  machineBasicUrl: '',
+  expectLowPrice: 30,
+  expectHighPrice: 38.5,
+  expectPriceUnit: 1,
+  machineBrandName: i === 0 ? '大疆农业' : '',
+  amTypeName3: i === 0 ? '植保无人机' : i === 1 ? '轮式拖拉机' : '',
+  raiseCropsNm: '水稻',
+  prodProcessName: '收获',
+  linkName: '机收',
+  province: '黑龙江省',
+  city: '黑河市',
+  district: '北安市',
+  workStartDate: i === 2 ? 0 : new Date(2026, 4, 1).getTime(),
+  workEndDate: i === 2 ? 0 : new Date(2026, 4, 20).getTime(),
+  ...extra,
+});
+
+const offers = (n: number, extra: Record<string, unknown> = {}) =>
+  envelope(true, { records: Array.from({ length: n }, (_, i) => offer(i, extra)), total: n });
+
+let query: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  query = vi.spyOn(AgriculturalService, 'getServiceReleasePage').mockResolvedValue(offers(3));
+  vi.spyOn(AgriculturalService, 'demandQueryByPage').mockResolvedValue(
+    envelope(true, { records: [] }),
+  );
+  vi.spyOn(AgriculturalService, 'messageQueryByPage').mockResolvedValue(
+    envelope(true, { records: [] }),
+  );
+});
+afterEach(resetMarket);
+
+async function openHome() {
+  return mountMarketPage(
+    pageRoute({ debugName: 'ShareMachineHomePage', builder: () => <ShareMachineHomePage /> }),
+  );
+}
+
+const home = () => screen.getByTestId('share-machine-home');
+const menu = (title: string) => within(home()).getByRole('button', { name: title });
+const cards = () => within(home()).queryAllByTestId('share-card');
+const tickerLines = () =>
+  [...home().querySelectorAll('.share-home__notice-line')].map((e) => e.textContent);
+
+describe('ShareMachineHomePage', () => {
+  it('shows the ten newest offers with their prices, tags, dates and ticker lines', async () => {
+    await marketLogin();
+    await openHome();
+    expect(query).toHaveBeenCalledWith(
+      { inProgress: true, orderType: 3, page: 1, rows: 10 },
+      expect.anything(),
+    );
+    expect(cards().map((c) => c.textContent)).toEqual([
+      '王师傅030-38.5元/亩大疆农业水稻-收获-机收黑龙江省-黑河市-北安市2026/05/01-2026/05/20联系服务方',
+      '王师傅130-38.5元/亩轮式拖拉机水稻-收获-机收黑龙江省-黑河市-北安市2026/05/01-2026/05/20联系服务方',
+      '王师傅230-38.5元/亩水稻-收获-机收黑龙江省-黑河市-北安市-联系服务方',
+    ]);
+    expect(tickerLines()).toEqual([
+      '王师傅0发布了新的服务信息，从业类型：农机手(带农机)',
+      '王师傅1发布了新的服务信息，从业类型：飞手(带无人机)',
+      '王师傅2发布了新的服务信息，从业类型：散工',
+    ]);
+    // One banner image: it stands still, without bars.
+    expect(home().querySelectorAll('.share-home__bar')).toHaveLength(0);
+  });
+
+  it('shows the empty ticker and the empty view for no rows, and keeps rows over a failure', async () => {
+    await marketLogin();
+    query.mockResolvedValueOnce(envelope(true, { records: [] }));
+    const nav = await openHome();
+    expect(
+      within(home()).getByText('暂无数据', { selector: '.share-home__notice-empty' }),
+    ).toBeTruthy();
+    expect(within(home()).getByTestId('empty-view')).toBeTruthy();
+
+    query.mockResolvedValueOnce(offers(2));
+    fireEvent.click(menu('我的需求'));
+    await flush();
+    act(() => nav.routes.at(-1)!.close());
+    await flush(20);
+    expect(cards()).toHaveLength(2);
+
+    query.mockResolvedValueOnce(envelope(false, null));
+    fireEvent.click(menu('我的浏览'));
+    await flush();
+    act(() => nav.routes.at(-1)!.close());
+    await flush(20);
+    expect(cards()).toHaveLength(2);
+    expect(tickerLines()).toHaveLength(2);
+  });
+
+  it('drops a reply that a newer load overtook', async () => {
+    await marketLogin();
+    let answerFirst!: (v: unknown) => void;
+    query.mockImplementationOnce(() => new Promise((r) => (answerFirst = r)));
+    query.mockResolvedValueOnce(offers(1, { serviceName: '新的' }));
+    const nav = await openHome();
+    fireEvent.click(menu('找农机'));
+    await flush();
+    act(() => nav.routes.at(-1)!.close());
+    await flush(20);
+    answerFirst(offers(3, { serviceName: '旧的' }));
+    await flush();
+    expect(cards().map((c) => c.querySelector('.share-card__title')!.textContent)).toEqual([
+      '新的',
+    ]);
+  });
+
+  it.each<[string, string, { id?: number | null }, string | null | Error]>([
+    ['certified', 'DemandPublishPage', {}, '2'],
+    ['in review', 'FddContractPage', {}, '1'],
+    ['statusless', 'FddContractPage', {}, null],
+    ['unreachable', 'FddContractPage', {}, new Error('offline')],
+    ['id-less', 'FddContractPage', { id: null }, '2'],
+  ])('a %s user tapping "需求发布" reaches %s', async (_, page, login, status) => {
+    await marketLogin(login, status);
+    const nav = await openHome();
+    fireEvent.click(menu('需求发布'));
+    await flush();
+    expect(stack(nav).at(-1)).toBe(page);
+  });
+
+  it('asks the status again when the agreement page closes; the next tap opens the form', async () => {
+    const realName = await marketLogin({}, '0');
+    const nav = await openHome();
+    expect(realName).toHaveBeenCalledTimes(1);
+    fireEvent.click(menu('需求发布'));
+    await flush();
+    expect(stack(nav).at(-1)).toBe('FddContractPage');
+    realName.mockResolvedValue(envelope(true, '2'));
+    act(() => nav.routes.at(-1)!.close());
+    await flush(20);
+    expect(realName).toHaveBeenCalledTimes(2);
+    fireEvent.click(menu('需求发布'));
+    await flush();
+    expect(stack(nav).at(-1)).toBe('DemandPublishPage');
+  });
+
+  it.each([
+    ['我的需求', 'MineDemandPage'],
+    ['地块管理', 'LandManagePage'],
+    ['我的浏览', 'MineBrowsePage'],
+    ['消息中心', 'MessageCenterPage'],
+    ['找散工', 'FindMachinePage'],
+  ])('opens "%s" without a status check, even uncertified', async (title, page) => {
+    await marketLogin({}, '0');
+    const nav = await openHome();
+    fireEvent.click(menu(title));
+    await flush();
+    expect(stack(nav).at(-1)).toBe(page);
+  });
+
+  it('opens the demand side messages of receiver type 2', async () => {
+    await marketLogin();
+    await openHome();
+    fireEvent.click(menu('消息中心'));
+    await waitFor(() =>
+      expect(AgriculturalService.messageQueryByPage).toHaveBeenCalledWith(
+        expect.objectContaining({ receiverType: 2 }),
+        expect.anything(),
+      ),
+    );
+  });
+
+  it('after a new demand opens "我的需求", and removes only its own listener', async () => {
+    await marketLogin();
+    const other = vi.fn();
+    bus.on(ON_REFRESH_SHARE_HOME_LIST, other);
+    const nav = await openHome();
+    act(() => bus.emit(ON_REFRESH_SHARE_HOME_LIST));
+    await flush();
+    expect(stack(nav).at(-1)).toBe('MineDemandPage');
+    const loads = query.mock.calls.length;
+    act(() => nav.routes.at(-1)!.close());
+    await flush(20);
+    expect(query.mock.calls.length).toBe(loads + 1);
+    act(() => nav.routes.at(-1)!.close());
+    await flush(20);
+    act(() => bus.emit(ON_REFRESH_SHARE_HOME_LIST));
+    expect(other).toHaveBeenCalledTimes(2);
+    expect(stack(nav)).toEqual(['below']);
+    bus.off(ON_REFRESH_SHARE_HOME_LIST, other);
+  });
+
+  it('switches to the service side and back; the service side leaves with both homes', async () => {
+    await marketLogin();
+    const nav = await openHome();
+    fireEvent.click(within(home()).getByRole('button', { name: '服务方' }));
+    await screen.findByTestId('server-home');
+    await flush(20);
+    expect(stack(nav)).toEqual(['below', 'ShareMachineHomePage', 'ServerHomePage']);
+    const loads = query.mock.calls.length;
+    fireEvent.click(
+      within(screen.getByTestId('server-home')).getByRole('button', { name: '需求方' }),
+    );
+    await flush(20);
+    expect(stack(nav)).toEqual(['below', 'ShareMachineHomePage']);
+    expect(query.mock.calls.length).toBe(loads + 1);
+
+    fireEvent.click(within(home()).getByRole('button', { name: '服务方' }));
+    await screen.findByTestId('server-home');
+    fireEvent.click(
+      within(screen.getByTestId('server-home')).getByRole('button', { name: '返回' }),
+    );
+    await flush(20);
+    expect(stack(nav)).toEqual(['below']);
+  });
+});
+
+describe('the service side', () => {
+  it.each<[Record<string, unknown>, string]>([
+    [{ workType: 1, amTypeName3: '轮式拖拉机' }, '轮式拖拉机'],
+    [{ workType: 2, machineBrandName: '大疆农业', amModelName: '全部' }, '大疆农业'],
+    [{ workType: 2, machineBrandName: '大疆农业', amModelName: 'T50' }, '大疆农业-T50'],
+    [{ workType: 3 }, '散工'],
+    [{ workType: 9, amTypeName3: '轮式拖拉机' }, ''],
+  ])('titles the demand %j as %j', (json, title) => {
+    expect(demandTitle(ServerInfoRecords.fromJson(json))).toBe(title);
+  });
+
+  it.each([
+    ['服务发布', 'FddContractPage'],
+    ['农机管理', 'FddContractPage'],
+    ['我的服务', 'MineServerPage'],
+    ['服务范围管理', 'ServerScopeManagePage'],
+    ['我的浏览', 'MineBrowseServerPage'],
+  ])('an uncertified operator tapping "%s" reaches %s', async (title, page) => {
+    await marketLogin({}, '0');
+    const nav = await openHome();
+    fireEvent.click(within(home()).getByRole('button', { name: '服务方' }));
+    const server = await screen.findByTestId('server-home');
+    await flush(20);
+    expect(server.querySelector('.share-home__notice-empty')).toBeTruthy();
+    fireEvent.click(within(server).getByRole('button', { name: title }));
+    await flush();
+    expect(stack(nav).at(-1)).toBe(page);
+  });
+});

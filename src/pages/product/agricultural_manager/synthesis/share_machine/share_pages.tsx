@@ -1,0 +1,143 @@
+import { createElement, lazy, type ComponentType } from 'react';
+import type { Int64 } from '@/generated/json/base/json_field';
+import { pageRoute, type Route } from '@/platform/navigator';
+import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
+
+/**
+ * The market's pages by name, with the arguments their openers pass. The homes, the plot
+ * pages and the message centre open every page through this table; a page that is not built
+ * yet stands in with its title until its feature puts the real page on its line.
+ */
+export interface SharePageArgs {
+  // The demand side: its home is the market's entry.
+  ShareMachineHomePage: void;
+  FindMachinePage: { title: string; type: number };
+  DemandPublishPage: { id: Int64; mode: number; fromList: boolean; fromDetail: boolean };
+  MineDemandPage: void;
+  MineBrowsePage: void;
+  // The service side.
+  /** `demandHome`: the demand side's home below it, which its back arrow closes too. */
+  ServerHomePage: { demandHome?: Route<unknown> };
+  FindWorkPage: { title: string; type: number };
+  ServerPublishPage: { id: Int64; mode: number; fromList: boolean; fromDetail: boolean };
+  MineOrderPage: void;
+  MineServerPage: void;
+  MachineManagePage: { machineType: number; isChoose: boolean };
+  ServerScopeManagePage: {
+    isChoose: boolean;
+    serviceScopeType: number;
+    orgCode: string;
+    addFromMap: boolean;
+  };
+  MineBrowseServerPage: void;
+  ServerItemDetailPage: {
+    id: Int64;
+    viewerType: number;
+    isActive: boolean;
+    fromMessage: boolean;
+    sourceType: number;
+  };
+  ServerDemandItemDetailPage: { id: Int64 };
+  // Plots and messages.
+  LandManagePage: LandManageArgs;
+  LandAddPage: { mode: number; demandPlotId: Int64 };
+  LandMapPage: { orgCode: string; locationType: number };
+  MessageCenterPage: { receiverType: number };
+}
+
+/** How the plot list is opened: as the list, or as the demand form's plot chooser. */
+export interface LandManageArgs {
+  chooseMode: boolean;
+  /** In choose mode the list's filter; also stored with a plot added from the map. */
+  isAgricRecPlot: number;
+  orgCode: string;
+  orgName: string;
+  /** "新增" picks the point on the map and saves it as a plot at once. */
+  addFromMap: boolean;
+}
+
+/** The plot list as the home opens it: the list itself, not a chooser. */
+export const LAND_MANAGE_DEFAULTS: LandManageArgs = {
+  chooseMode: false,
+  isAgricRecPlot: 0,
+  orgCode: '',
+  orgName: '',
+  addFromMap: false,
+};
+
+export type SharePageName = keyof SharePageArgs;
+
+type Opener<A> = (args: A) => Route<unknown>;
+
+/** A page still to come: its title and a back arrow. */
+function standIn<A>(name: string, title: (args: A) => string): Opener<A> {
+  return (args) =>
+    pageRoute({ debugName: name, builder: () => <PlaceholderPage title={title(args)} /> });
+}
+
+/** A built page, loaded the first time it opens. */
+function lazyPage<A, P extends object>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+  props: (args: A) => P,
+): Opener<A> {
+  const Page = lazy(async () => ({ default: await load() }));
+  return (args) =>
+    pageRoute({ debugName: name, builder: () => createElement(Page, props(args) as never) });
+}
+
+const same = <A,>(args: A) => args;
+
+export const sharePages: { [K in SharePageName]: Opener<SharePageArgs[K]> } = {
+  ShareMachineHomePage: lazyPage(
+    'ShareMachineHomePage',
+    async () => (await import('./share_machine_home/share_machine_home_page')).ShareMachineHomePage,
+    () => ({}),
+  ),
+  FindMachinePage: standIn('FindMachinePage', (a) => a.title),
+  DemandPublishPage: standIn('DemandPublishPage', () => '需求发布'),
+  MineDemandPage: standIn('MineDemandPage', () => '我的需求'),
+  MineBrowsePage: standIn('MineBrowsePage', () => '我的浏览'),
+  ServerHomePage: lazyPage(
+    'ServerHomePage',
+    async () => (await import('./server_home/server_home_page')).ServerHomePage,
+    same,
+  ),
+  FindWorkPage: standIn('FindWorkPage', (a) => a.title),
+  ServerPublishPage: standIn('ServerPublishPage', () => '服务发布'),
+  MineOrderPage: standIn('MineOrderPage', () => '我的接单'),
+  MineServerPage: standIn('MineServerPage', () => '我的服务'),
+  MachineManagePage: standIn('MachineManagePage', () => '农机管理'),
+  ServerScopeManagePage: standIn('ServerScopeManagePage', () => '服务范围管理'),
+  MineBrowseServerPage: standIn('MineBrowseServerPage', () => '我的浏览'),
+  ServerItemDetailPage: standIn('ServerItemDetailPage', () => '服务详情'),
+  ServerDemandItemDetailPage: standIn('ServerDemandItemDetailPage', () => '需求详情'),
+  LandManagePage: lazyPage(
+    'LandManagePage',
+    async () => (await import('./land_manage/land_manage_page')).LandManagePage,
+    same,
+  ),
+  LandAddPage: lazyPage(
+    'LandAddPage',
+    async () => (await import('./land_add/land_add_page')).LandAddPage,
+    same,
+  ),
+  LandMapPage: lazyPage(
+    'LandMapPage',
+    async () => (await import('./land_map/land_map_page')).LandMapPage,
+    same,
+  ),
+  MessageCenterPage: lazyPage(
+    'MessageCenterPage',
+    async () => (await import('./message_center/message_center_view')).MessageCenterPage,
+    same,
+  ),
+};
+
+/** The route of a market page. */
+export function sharePageRoute<K extends SharePageName>(
+  name: K,
+  ...args: SharePageArgs[K] extends void ? [] : [SharePageArgs[K]]
+): Route<unknown> {
+  return (sharePages[name] as Opener<unknown>)(args[0]);
+}

@@ -1,0 +1,134 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import type { NavigatorState, Route } from '@/platform/navigator';
+import { galleryRoute } from '@/components/gallery/qev_gallery_page';
+import { PageLogic } from '@/utils/controller_registry';
+import { Log } from '@/utils/log';
+import { ReplyGuard } from '@/utils/request/reply_guard';
+import type { CancelToken } from '@/utils/request/cancel_token';
+import type { RequestNoData } from '@/utils/request/request_no_data';
+import { passRealNameGate, updateRealName } from './real_name_gate';
+
+/** One entry of a home's menu: its title and its icon's asset path. */
+export interface ShareMenuItem {
+  readonly title: string;
+  readonly img: string;
+}
+
+/** The banner image both homes start with. */
+export const SHARE_BANNER = 'assets/images/agricultural/share/ic_share_banner.png';
+
+/** What the two homes' states have in common: banner, newest rows, ticker and the status. */
+export abstract class ShareHomeState<R> {
+  bannerList: string[] = [SHARE_BANNER];
+  recordList: R[] = [];
+  noticeList: string[] = [];
+  /** True once the status "2" arrived; never set back. */
+  isRealName = false;
+  /** What each menu title opens. */
+  abstract readonly menuPages: Readonly<Record<string, () => Route<unknown>>>;
+
+  constructor() {
+    makeObservable(this, {
+      bannerList: observable.ref,
+      recordList: observable.ref,
+      noticeList: observable.ref,
+      isRealName: observable,
+    });
+  }
+}
+
+/**
+ * The logic the two homes of the market share: the real-name status, the menu behind its
+ * gate, the newest rows with their ticker lines, and the pages a row or a photo opens.
+ *
+ * The gate fails closed: a gated title opens the page only once the status "2" has arrived;
+ * until then (no status yet, no user id, a failed request) it opens the agreement page, and
+ * the status is asked again when that page is closed.
+ */
+export abstract class ShareHomeLogic<R> extends PageLogic {
+  abstract readonly state: ShareHomeState<R>;
+  /** The titles that need real-name certification. */
+  abstract readonly realNameMenus: ReadonlySet<string>;
+  /** Whether closing a page the home opened reloads its list. */
+  protected abstract readonly reloadOnReturn: boolean;
+  private readonly replies = new ReplyGuard();
+  /** A page opened by a tap is on its way: further taps wait until it is closed. */
+  private opening = false;
+
+  override onReady(): void {
+    void this.getRealNameStatus();
+    void this.getDataRecords();
+  }
+
+  /** Asks the status; "2" makes the user certified for the page's life. */
+  getRealNameStatus(): Promise<void> {
+    return updateRealName(this.state, () => this.isClosed);
+  }
+
+  /** The request of the newest rows. */
+  protected abstract requestRows(cancelToken: CancelToken): Promise<RequestNoData>;
+  /** The rows of a successful reply. */
+  protected abstract readRows(data: unknown): R[];
+  /** The ticker line of one row. */
+  protected abstract noticeOf(row: R): string;
+
+  /**
+   * Loads the newest rows; the reply replaces the list and the ticker as a whole. A reply that
+   * is not a success changes nothing; one overtaken by a newer load is dropped.
+   */
+  async getDataRecords(): Promise<void> {
+    const turn = this.replies.begin();
+    try {
+      const reply = await this.requestRows(turn.cancelToken);
+      if (!turn.isCurrent || this.isClosed || reply.success !== true) return;
+      const rows = this.readRows(reply.data);
+      runInAction(() => {
+        this.state.recordList = rows;
+        this.state.noticeList = rows.map((r) => this.noticeOf(r));
+      });
+    } catch (e) {
+      if (!turn.isCurrent || this.isClosed) return;
+      this.handleError(e);
+    }
+  }
+
+  /** Opens a page on a tap, one at a time; `reload` asks for the list again once it closes. */
+  async open<T>(navigator: NavigatorState, route: () => Route<T>, reload: boolean): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      await navigator.push(route());
+    } finally {
+      this.opening = false;
+    }
+    if (reload && !this.isClosed) void this.getDataRecords();
+  }
+
+  /** A menu title: its page behind the real-name gate; a title without a page opens nothing. */
+  async goToMenuPage(navigator: NavigatorState, item: ShareMenuItem): Promise<void> {
+    const title = item.title;
+    if (this.realNameMenus.has(title) && !this.state.isRealName) {
+      if (this.opening) return;
+      this.opening = true;
+      try {
+        await passRealNameGate(navigator, this.state, () => this.isClosed);
+      } finally {
+        this.opening = false;
+      }
+      return;
+    }
+    const page = this.state.menuPages[title];
+    if (!page) {
+      Log.d(`未找到菜单对应的页面: ${title}`);
+      return;
+    }
+    await this.open(navigator, page, this.reloadOnReturn);
+  }
+
+  /** The photos of a row, full screen, from the first; nothing for none. */
+  showImagePreview(navigator: NavigatorState, urls: readonly string[]): void {
+    const images = urls.filter((u) => u !== '');
+    if (images.length === 0) return;
+    void this.open(navigator, () => galleryRoute(images), false);
+  }
+}

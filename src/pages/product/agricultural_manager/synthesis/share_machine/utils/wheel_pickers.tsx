@@ -1,0 +1,201 @@
+import { useMemo, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { PickerView } from 'antd-mobile';
+import type { PickerColumn, PickerValue } from 'antd-mobile/es/components/picker';
+import { type ModalHandle, type NavigatorState } from '@/platform/navigator';
+import { showSheet } from '@/platform/navigator/sheet';
+import './wheel_pickers.css';
+
+/*
+ * The market's wheel sheets. A wheel opened at an index it does not have (−1 while nothing is
+ * chosen) settles on its first entry and reports it, as if the user had turned it there; an
+ * empty wheel reports −1. Every picker calls its `onConfirm` at most once, right before it
+ * closes its own sheet; "取消" and a tap outside call nothing.
+ */
+
+/** The entries of one wheel; an entry's value is its index as text. */
+function wheelOf(items: readonly string[]): PickerColumn {
+  return items.map((label, i) => ({ label, value: String(i), key: i }));
+}
+
+const startValue = (index: number, items: readonly string[]): PickerValue =>
+  index >= 0 && index < items.length ? String(index) : null;
+
+const indexOf = (value: PickerValue | undefined): number =>
+  value === null || value === undefined ? -1 : Number(value);
+
+/** The index at a wheel's centre: one that has not reported yet shows its first entry. */
+const centreOf = (value: PickerValue | undefined, items: readonly string[]): number =>
+  value === null || value === undefined ? (items.length > 0 ? 0 : -1) : Number(value);
+
+function PickerHeader({
+  title,
+  onCancel,
+  onConfirm,
+}: {
+  title: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  return (
+    <div className="share-wheel__header">
+      <button type="button" className="share-wheel__cancel" onClick={onCancel}>
+        取消
+      </button>
+      <div className="share-wheel__title">{title}</div>
+      <button type="button" className="share-wheel__confirm" onClick={onConfirm}>
+        确定
+      </button>
+    </div>
+  );
+}
+
+export interface SinglePickerProps {
+  items: readonly string[];
+  /** The index of the entry at the wheel's centre. */
+  onConfirm: (index: number) => void;
+  title: string;
+  /** The entry at the centre when the sheet opens; −1 (or none there) shows the first. */
+  initialIndex: number;
+  /** Closes the picker's sheet. */
+  close: () => void;
+}
+
+/** One wheel of texts; "确定" hands over the index at the centre. */
+export function SinglePicker({ items, onConfirm, title, initialIndex, close }: SinglePickerProps) {
+  const [value, setValue] = useState<PickerValue[]>(() => [startValue(initialIndex, items)]);
+  const [done, setDone] = useState(false);
+  const confirm = () => {
+    if (done) return;
+    setDone(true);
+    onConfirm(centreOf(value[0], items));
+    close();
+  };
+  return (
+    <div className="share-wheel" data-testid="single-picker">
+      <PickerHeader title={title} onCancel={close} onConfirm={confirm} />
+      <PickerView
+        className="share-wheel__wheels"
+        columns={[wheelOf(items)]}
+        value={value}
+        onChange={(next) => setValue(next)}
+        mouseWheel
+      />
+    </div>
+  );
+}
+
+export interface LinkedPickerProps {
+  /** The first wheel's entries, read at every draw. */
+  firstItems: () => readonly string[];
+  /** The second wheel's entries; `onFirstChanged` replaces them. */
+  secondItems: () => readonly string[];
+  onFirstChanged: (index: number) => void;
+  onSecondChanged: (index: number) => void;
+  onConfirm: (first: number, second: number) => void;
+  title: string;
+  firstIndex: number;
+  secondIndex: number;
+  close: () => void;
+}
+
+/**
+ * Two wheels whose second list follows the first: whenever another entry comes to the first
+ * wheel's centre, the caller is told (and replaces the second list) and the second wheel goes
+ * back to its first entry. Confirming with an empty wheel gives −1 for it.
+ */
+export const LinkedPicker = observer(function LinkedPicker(props: LinkedPickerProps) {
+  const first = props.firstItems();
+  const second = props.secondItems();
+  const [value, setValue] = useState<PickerValue[]>(() => [
+    startValue(props.firstIndex, first),
+    startValue(props.secondIndex, second),
+  ]);
+  // The wheels report late (after their animation frame), from handlers of an earlier draw:
+  // they compare with the value as it is now, not as it was then.
+  const current = useRef(value);
+  const update = (next: PickerValue[]) => {
+    current.current = next;
+    setValue(next);
+  };
+  const [done, setDone] = useState(false);
+  // One array per value, so that the wheels take a value only when it changes.
+  const [firstAt, secondAt] = value;
+  const firstValue = useMemo(() => [firstAt], [firstAt]);
+  const secondValue = useMemo(() => [secondAt], [secondAt]);
+
+  const onFirstWheel = (v: PickerValue) => {
+    if (v === current.current[0]) return;
+    props.onFirstChanged(indexOf(v));
+    // The list the caller has just put in: its first entry, or nothing.
+    update([v, props.secondItems().length > 0 ? '0' : null]);
+  };
+
+  const onSecondWheel = (v: PickerValue) => {
+    if (v === current.current[1]) return;
+    update([current.current[0], v]);
+    props.onSecondChanged(indexOf(v));
+  };
+
+  const confirm = () => {
+    if (done) return;
+    setDone(true);
+    props.onConfirm(centreOf(value[0], first), centreOf(value[1], second));
+    props.close();
+  };
+
+  return (
+    <div className="share-wheel" data-testid="linked-picker">
+      <PickerHeader title={props.title} onCancel={props.close} onConfirm={confirm} />
+      <div className="share-wheel__pair">
+        <PickerView
+          className="share-wheel__wheels share-wheel__wheels--first"
+          columns={[wheelOf(first)]}
+          value={firstValue}
+          onChange={(v) => onFirstWheel(v[0] ?? null)}
+          mouseWheel
+        />
+        <PickerView
+          className="share-wheel__wheels share-wheel__wheels--second"
+          columns={[wheelOf(second)]}
+          value={secondValue}
+          onChange={(v) => onSecondWheel(v[0] ?? null)}
+          mouseWheel
+        />
+      </div>
+    </div>
+  );
+});
+
+function openWheelSheet(
+  navigator: NavigatorState,
+  name: string,
+  builder: (close: () => void) => JSX.Element,
+): ModalHandle<void> {
+  return showSheet<void>({
+    navigator,
+    name,
+    bodyClassName: 'share-wheel__sheet',
+    builder: (close) => builder(() => close()),
+  });
+}
+
+/** Shows a `SinglePicker` in the market's picker sheet; returns at once. */
+export function showSinglePicker(
+  navigator: NavigatorState,
+  props: Omit<SinglePickerProps, 'close'>,
+): ModalHandle<void> {
+  return openWheelSheet(navigator, 'singlePicker', (close) => (
+    <SinglePicker {...props} close={close} />
+  ));
+}
+
+/** Shows a `LinkedPicker` in the market's picker sheet; returns at once. */
+export function showLinkedPicker(
+  navigator: NavigatorState,
+  props: Omit<LinkedPickerProps, 'close'>,
+): ModalHandle<void> {
+  return openWheelSheet(navigator, 'linkedPicker', (close) => (
+    <LinkedPicker {...props} close={close} />
+  ));
+}

@@ -1,0 +1,323 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Swiper } from 'antd-mobile';
+import { QevEmptyView } from '@/components/qev_empty_view';
+import type { Int64 } from '@/generated/json/base/json_field';
+import { DateUtil } from '@/utils/date_util';
+import { px } from '@/utils/screen/size_extension';
+import { bus } from '@/utils/event_bus';
+import type { ShareHomeState, ShareMenuItem } from '../utils/share_home_logic';
+import './share_home_parts.css';
+
+const NONE_PIC = 'assets/images/agricultural/ic_none_pic.png';
+
+/** A date of the market's records as the lists show it; 0 (not set) gives "". */
+export function listDate(ms: Int64): string {
+  return DateUtil.formatTimestamp(Number(ms), 'yyyy/MM/dd');
+}
+
+function BackArrow() {
+  return (
+    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+      <path
+        d="M15 5 8 12l7 7"
+        fill="none"
+        stroke="#FFFFFF"
+        strokeWidth="2.2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** The band at the top: back arrow, "共享农机" with the side, and the switch to the other side. */
+export function ShareHomeTopBand({
+  side,
+  other,
+  onBack,
+  onSwitch,
+}: {
+  side: string;
+  other: string;
+  onBack: () => void;
+  onSwitch: () => void;
+}) {
+  return (
+    <div
+      className="share-home__band"
+      style={{ backgroundImage: 'url(assets/images/agricultural/share/ic_share_top_bg.png)' }}
+    >
+      <div className="share-home__toolbar">
+        <button type="button" className="share-home__back" aria-label="返回" onClick={onBack}>
+          <BackArrow />
+        </button>
+        <div className="share-home__title">
+          共享农机<span className="share-home__side">{side}</span>
+        </div>
+        <button type="button" className="share-home__switch" onClick={onSwitch}>
+          <img src="assets/images/agricultural/second/ic_change.png" alt="" />
+          {other}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The banner: with two or more images it plays every 5 s, loops and shows a bar per image. */
+export function ShareBanner({ images }: { images: readonly string[] }) {
+  const playing = images.length >= 2;
+  return (
+    <div className="share-home__banner" data-testid="share-banner">
+      <Swiper
+        autoplay={playing}
+        autoplayInterval={5000}
+        loop={playing}
+        indicator={
+          playing
+            ? (total, current) => (
+                <div className="share-home__bars">
+                  {Array.from({ length: total }, (_, i) => (
+                    <span
+                      key={i}
+                      className={`share-home__bar${i === current ? ' share-home__bar--on' : ''}`}
+                    />
+                  ))}
+                </div>
+              )
+            : false
+        }
+      >
+        {images.map((src, i) => (
+          <Swiper.Item key={i}>
+            <img className="share-home__banner-image" src={src} alt="" />
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+}
+
+/** One cell of a menu: the icon above the title. */
+export function ShareMenuCell({
+  item,
+  onTap,
+  width,
+}: {
+  item: ShareMenuItem;
+  onTap: () => void;
+  width?: number;
+}) {
+  return (
+    <button
+      type="button"
+      className="share-home__menu-cell"
+      style={width === undefined ? undefined : { width: px(width) }}
+      onClick={onTap}
+    >
+      <img src={item.img} alt="" />
+      <span>{item.title}</span>
+    </button>
+  );
+}
+
+/** The ticker: one line at a time, every 3 s, looping; "暂无数据" without lines. */
+export function ShareNoticeBar({ lines }: { lines: readonly string[] }) {
+  return (
+    <div
+      className="share-home__notice"
+      data-testid="share-notice"
+      style={{ backgroundImage: 'url(assets/images/agricultural/second/ic_notice_bg.png)' }}
+    >
+      <img
+        className="share-home__notice-icon"
+        src="assets/images/agricultural/second/ic_notice.png"
+        alt=""
+      />
+      {lines.length === 0 ? (
+        <span className="share-home__notice-empty">暂无数据</span>
+      ) : (
+        <Swiper
+          // A new set of lines starts again from the first.
+          key={lines.join('\n')}
+          className="share-home__ticker"
+          direction="vertical"
+          autoplay={lines.length > 1}
+          autoplayInterval={3000}
+          loop={lines.length > 1}
+          allowTouchMove={false}
+          indicator={false}
+        >
+          {lines.map((line, i) => (
+            <Swiper.Item key={i}>
+              <span className="share-home__notice-line">{line}</span>
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      )}
+    </div>
+  );
+}
+
+/** The header of the newest rows: a green bar, the title and "查看更多". */
+export function ShareSectionHeader({ title, onMore }: { title: string; onMore: () => void }) {
+  return (
+    <div className="share-home__section">
+      <span className="share-home__section-bar" />
+      <span className="share-home__section-title">{title}</span>
+      <button type="button" className="share-home__more" onClick={onMore}>
+        查看更多
+      </button>
+    </div>
+  );
+}
+
+/** A photo of a row: the placeholder while it loads, and when it is missing or fails. */
+export function SharePhoto({ url, onTap }: { url: string; onTap?: () => void }) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(url ? 'loading' : 'failed');
+  return (
+    <div
+      className="share-card__photo"
+      onClick={
+        onTap
+          ? (e) => {
+              e.stopPropagation();
+              onTap();
+            }
+          : undefined
+      }
+    >
+      {state !== 'loaded' ? (
+        <img className="share-card__photo-image" src={NONE_PIC} alt="" />
+      ) : null}
+      {url && state !== 'failed' ? (
+        <img
+          className="share-card__photo-image"
+          style={state === 'loaded' ? undefined : { position: 'absolute', opacity: 0 }}
+          src={url}
+          alt=""
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+/** One card of a home's list: photo, four rows and the contact button. */
+export function ShareRecordCard(props: {
+  photo: ReactNode;
+  title: string;
+  /** The widest the title gets, design pixels; the price takes the rest. */
+  titleMaxWidth?: number;
+  price: string;
+  tag?: string;
+  work: string;
+  place: string;
+  dates: string;
+  button: string;
+  onTap: () => void;
+}) {
+  return (
+    <div
+      className="share-card"
+      role="button"
+      tabIndex={0}
+      data-testid="share-card"
+      onClick={props.onTap}
+    >
+      {props.photo}
+      <div className="share-card__body">
+        <div className="share-card__row">
+          <span
+            className="share-card__title"
+            style={
+              props.titleMaxWidth === undefined ? undefined : { maxWidth: px(props.titleMaxWidth) }
+            }
+          >
+            {props.title}
+          </span>
+          <span className="share-card__price">{props.price}</span>
+        </div>
+        <div className="share-card__row share-card__row--start">
+          {props.tag ? <span className="share-card__tag">{props.tag}</span> : null}
+          <span className="share-card__work">{props.work}</span>
+        </div>
+        <div className="share-card__place">{props.place}</div>
+        <div className="share-card__row">
+          <span className="share-card__dates">{props.dates}</span>
+          <span className="share-card__contact">{props.button}</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The list of a home, or the empty view in a 200-high area. */
+export function ShareHomeList({ children, empty }: { children: ReactNode; empty: boolean }) {
+  return (
+    <div className="share-home__list" data-testid="share-home-list">
+      {empty ? (
+        <div className="share-home__empty">
+          <QevEmptyView
+            image="assets/images/no_data.png"
+            text="暂无数据"
+            width={200}
+            height={160}
+          />
+        </div>
+      ) : (
+        children
+      )}
+    </div>
+  );
+}
+
+/**
+ * A home of the market from top to bottom: the band with its switch, the banner, the menu
+ * the page gives, the ticker, the section header and the newest rows. While the home is on
+ * the stack it listens to `event` (its own callback only).
+ */
+export const ShareHomeFrame = observer(function ShareHomeFrame<R>(props: {
+  testId: string;
+  state: ShareHomeState<R>;
+  side: string;
+  other: string;
+  onBack: () => void;
+  onSwitch: () => void;
+  menu: ReactNode;
+  sectionTitle: string;
+  onMore: () => void;
+  /** The event after which the home opens the user's own list, and what it does then. */
+  event: string;
+  onEvent: () => void;
+  renderRow: (row: R, index: number) => ReactNode;
+}) {
+  const { event, onEvent } = props;
+  const handler = useRef(onEvent);
+  handler.current = onEvent;
+  useEffect(() => {
+    const listener = () => handler.current();
+    bus.on(event, listener);
+    return () => bus.off(event, listener);
+  }, [event]);
+
+  const s = props.state;
+  return (
+    <div className="share-home" data-testid={props.testId}>
+      <ShareHomeTopBand
+        side={props.side}
+        other={props.other}
+        onBack={props.onBack}
+        onSwitch={props.onSwitch}
+      />
+      <ShareBanner images={s.bannerList} />
+      {props.menu}
+      <ShareNoticeBar lines={s.noticeList} />
+      <ShareSectionHeader title={props.sectionTitle} onMore={props.onMore} />
+      <ShareHomeList empty={s.recordList.length === 0}>
+        {s.recordList.map((row, i) => props.renderRow(row, i))}
+      </ShareHomeList>
+    </div>
+  );
+});

@@ -1,0 +1,166 @@
+import '@fontsource/bebas-neue';
+import { useMemo, type ReactNode } from 'react';
+import { HostApi } from '@/platform/host';
+import { appSetting } from '@/platform/host/settings';
+import { useRoute, type NavigatorState } from '@/platform/navigator';
+import { showSheet } from '@/platform/navigator/sheet';
+import { BackButton } from '@/utils/common_app_bar';
+import { ImageHelper } from '@/utils/image_helper';
+import { Log } from '@/utils/log';
+import { px } from '@/utils/screen/size_extension';
+import { showToast, toastStore } from '@/utils/toast';
+import {
+  CalFertilizeHomePage,
+  CalManageHomePage,
+  CalSeedHomePage,
+  CalSoilHomePage,
+  CalWaterHomePage,
+} from './cal_group_page';
+import type { MenuItem } from './menu_item';
+import './cal_home_page.css';
+
+/** The sheet of a group: fixed at 350 high, closed by its own handle. */
+export function showBottomItem(page: ReactNode, navigator?: NavigatorState | null): void {
+  showSheet({
+    navigator: navigator ?? undefined,
+    name: 'CalBottomSheet',
+    bodyClassName: 'cal-bottom-sheet__body',
+    bodyStyle: { height: px(350) },
+    builder: () => <CalBottomSheet>{page}</CalBottomSheet>,
+  });
+}
+
+/** The frame of a group sheet: rounded top corners over the sheet's picture. */
+export function CalBottomSheet({ children }: { children: ReactNode }) {
+  return (
+    <div
+      className="cal-bottom-sheet"
+      data-testid="cal-bottom-sheet"
+      style={{ backgroundImage: `url(${ImageHelper.wrapAssets('bg_pelori_tab_service.png')})` }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The home's menu: two cards of groups, neither titled. */
+export function calHomeItems(navigator?: NavigatorState | null): MenuItem[] {
+  const group = (title: string, icon: string, page: () => ReactNode): MenuItem => ({
+    title,
+    icon,
+    onTap: () => showBottomItem(page(), navigator),
+  });
+  return [
+    {
+      children: [
+        group('土壤', 'cal/ic_soil.svg', () => <CalSoilHomePage />),
+        group('施肥', 'cal/ic_fertilize.svg', () => <CalFertilizeHomePage />),
+        group('水利', 'cal/ic_water.svg', () => <CalWaterHomePage />),
+        group('种子', 'cal/ic_seed.svg', () => <CalSeedHomePage />),
+      ],
+    },
+    { children: [group('管理', 'cal/ic_manage.svg', () => <CalManageHomePage />)] },
+  ];
+}
+
+/** Whether a toast came up after `snapshot` (the host may have told the user already). */
+function toastSince(snapshot: ReturnType<typeof toastStore.getSnapshot>): boolean {
+  const last = snapshot.reduce((max, e) => Math.max(max, e.id), 0);
+  return toastStore.getSnapshot().some((e) => e.id > last && !e.loading);
+}
+
+/** The banner's mini program; one toast per tap when it cannot be opened. */
+export async function openCalMiniProgram(): Promise<void> {
+  const before = toastStore.getSnapshot();
+  let opened = false;
+  try {
+    opened = await HostApi.wechatOpenMiniProgram({
+      userName: appSetting('calculatorMiniProgramId'),
+      miniProgramType: 0,
+    });
+  } catch (error) {
+    Log.e('the calculator mini program could not be opened', { error });
+  }
+  if (!opened && !toastSince(before)) showToast('开启失败');
+}
+
+/** The icon cell of a group on the home. */
+export function MenuItemView({ item, onTap }: { item: MenuItem; onTap: (item: MenuItem) => void }) {
+  return (
+    <div
+      className="cal-menu-item"
+      role="button"
+      aria-label={item.title}
+      data-testid="cal-menu-item"
+      onClick={() => onTap(item)}
+    >
+      <img
+        className="cal-menu-item__icon"
+        src={ImageHelper.wrapAssets(item.icon ?? 'ic_default.svg')}
+        alt=""
+      />
+      <span className="cal-menu-item__title">{item.title ?? ''}</span>
+    </div>
+  );
+}
+
+/** The calculators' home: the five groups as icons and the mini-program banner. */
+export function CalHomePage() {
+  const route = useRoute();
+  const items = useMemo(() => calHomeItems(route.navigator), [route]);
+  const onItemClick = (item: MenuItem) => item.onTap?.();
+  return (
+    <div className="cal-home" data-testid="cal-home">
+      <img
+        className="cal-home__bg"
+        src={ImageHelper.wrapAssets('bg_talvo_tab_service.svg')}
+        alt=""
+      />
+      <img
+        className="cal-home__bg2"
+        src={ImageHelper.wrapAssets('bg2_talvo_tab_service.svg')}
+        alt=""
+      />
+      <img
+        className="cal-home__title"
+        src={ImageHelper.wrapAssets('cal/title_cal.svg')}
+        alt="农业计算器"
+      />
+      <img
+        className="cal-home__star"
+        src={ImageHelper.wrapAssets('land_contract_star.svg')}
+        alt=""
+      />
+      <img
+        className="cal-home__head"
+        src={ImageHelper.wrapAssets('land_contract_headIcon.png')}
+        alt=""
+      />
+      <div className="cal-home__content">
+        <div className="cal-home__bar">
+          <BackButton className="cal-home__back" color="#FFFFFF" />
+        </div>
+        <div className="cal-home__list" data-testid="cal-home-list">
+          {items.map((group, i) => (
+            <div key={i} className="cal-home__card" data-testid="cal-home-card">
+              {group.title ? <div className="cal-home__card-title">{group.title}</div> : null}
+              <div className="cal-home__cells">
+                {(group.children ?? []).map((item) => (
+                  <MenuItemView key={item.title} item={item} onTap={onItemClick} />
+                ))}
+              </div>
+            </div>
+          ))}
+          <div
+            className="cal-home__banner"
+            role="button"
+            aria-label="农业计算器小程序"
+            onClick={() => void openCalMiniProgram()}
+          >
+            <img src={ImageHelper.wrapAssets('cal/bottom_banner.png')} alt="" />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import { decodeJson } from '@/generated/json/base/json_number';
+import { UrlConfig } from '@/const/url_config';
+import {
+  MyFieldChatMessageEntity,
+  MyFieldHistoryMessageEntity,
+  MyFieldQuestionRecordEntity,
+  readFieldAnswer,
+} from '../myfield/myfieldchat/my_field_chat_entities';
+import { ChatMessageEntity } from './chat_message_entity';
+import { gatewayPicture } from './chat_settings';
+import { HistoryMessageEntity, HistoryMessageRetrieverResources } from './history_message_entity';
+import { QuestionRecordEntity } from './question_record_entity';
+
+const json = (text: string) => decodeJson(text);
+
+describe('the assistant chat reads its records leniently', () => {
+  it('turns numbers into text, missing answers into empty ones', () => {
+    const e = ChatMessageEntity.fromJson(json('{"event":"message","created_at":1767225600}'));
+    expect(e.created_at).toBe('1767225600');
+    expect(e.answer).toBe('');
+  });
+
+  it('reads a stored message, and writes its inputs and absent score back', () => {
+    const m = HistoryMessageEntity.fromJson(
+      json('{"created_at":"1767225600","inputs":{"a":1},"retriever_resources":[{"score":0.9}]}'),
+    );
+    expect(m.created_at).toBe(1767225600);
+    expect(m.retriever_resources[0].score).toBe(0.9);
+    expect(m.toJson()['inputs']).toEqual({});
+    expect(new HistoryMessageRetrieverResources().toJson()['score']).toBeNull();
+  });
+
+  it.each([
+    ['"message_files" not a list', '{"message_files":{}}'],
+    ['a passage that is null', '{"retriever_resources":[null]}'],
+  ])('fails a stored message with %s', (_, text) => {
+    expect(() => HistoryMessageEntity.fromJson(json(text))).toThrow();
+  });
+
+  it("keeps the server's name of an unnamed conversation", () => {
+    expect(QuestionRecordEntity.fromJson({ name: 'New conversation' }).name).toBe(
+      'New conversation',
+    );
+  });
+});
+
+describe('the field chat reads its records strictly', () => {
+  it.each<[string, () => unknown]>([
+    [
+      'an integer score',
+      () => MyFieldHistoryMessageEntity.fromJson(json('{"retriever_resources":[{"score":1}]}')),
+    ],
+    [
+      'an object under "metadata"',
+      () => MyFieldChatMessageEntity.fromJson(json('{"event":"message_end","metadata":{}}')),
+    ],
+    [
+      'inputs that are no object',
+      () => MyFieldQuestionRecordEntity.fromJson(json('{"inputs":"x"}')),
+    ],
+    [
+      'a message without its task',
+      () => readFieldAnswer(json('{"event":"message","conversation_id":"c","answer":"a"}')),
+    ],
+  ])('fails on %s', (_, read) => {
+    expect(read).toThrow();
+  });
+
+  it('reads a real score, and leaves a missing name absent', () => {
+    const m = MyFieldHistoryMessageEntity.fromJson(json('{"retriever_resources":[{"score":1.0}]}'));
+    expect(m.retriever_resources?.[0].score).toBe(1);
+    expect(
+      MyFieldQuestionRecordEntity.fromJson({ id: 'c1', inputs: { x: 1 } }).name,
+    ).toBeUndefined();
+  });
+});
+
+describe('the pictures of suggested questions', () => {
+  it.each([
+    ['/upload/chat/q1.svg', 'http://127.0.0.1:9/__gw/app/microfront/upload/chat/q1.svg'],
+    ['upload/chat/q1.svg', 'http://127.0.0.1:9/__gw/app/microfront/upload/chat/q1.svg'],
+    ['https://tracker.invalid/p.png', ''],
+    ['//tracker.invalid/p.png', ''],
+    ['@tracker.invalid/p.png', ''],
+    ['\\\\tracker.invalid\\p.png', ''],
+    ['javascript:alert(1)', ''],
+    ['', ''],
+  ])('%s', (path, expected) => {
+    UrlConfig.overrideOrigin('http://127.0.0.1:9');
+    try {
+      expect(gatewayPicture(path)).toBe(expected);
+    } finally {
+      UrlConfig.overrideOrigin(undefined);
+    }
+  });
+});

@@ -1,0 +1,128 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { chatHttp, microHttp, threePartyHttp } from '@/utils/request/qev_api';
+import type { RequestOptions, Transport } from '@/utils/request/http_client';
+import { clearLogin, resetGateway, serveTestGateway, storeLogin } from '@/utils/request/testing';
+import { ChatRepository, MissingSessionError } from './chat_repository';
+import { chatModels } from './chat_settings';
+import { readAnswerStream } from './chat_stream';
+import { ChatMessageEntity } from './chat_message_entity';
+
+const gw = serveTestGateway();
+const appKey = () => chatModels()[0].appKey;
+
+/** Every request the client sends, as it goes out. */
+function watch(client: { transport: Transport }): RequestOptions[] {
+  const seen: RequestOptions[] = [];
+  const real = client.transport;
+  client.transport = (o) => {
+    seen.push(o);
+    return real(o);
+  };
+  restore.push(() => (client.transport = real));
+  return seen;
+}
+const restore: Array<() => void> = [];
+
+beforeEach(async () => {
+  await resetGateway(gw);
+  await storeLogin({ id: 20231008, token: 'sample-session-token', staffId: 10086 });
+});
+afterEach(async () => {
+  for (const r of restore.splice(0)) r();
+  await clearLogin();
+});
+
+describe('the chat server', () => {
+  it('gets a question with exactly its own two headers, and streams the answer', async () => {
+    const seen = watch(chatHttp());
+    const stream = await ChatRepository.queryChatMessages('玉米拔节期追什么肥好？', '', appKey());
+    const sent = seen[0];
+    expect(
+      Object.keys(sent.headers)
+        .map((k) => k.toLowerCase())
+        .sort(),
+    ).toEqual(['authorization', 'content-type']);
+    expect(sent.headers['Authorization']).toBe(`Bearer ${appKey()}`);
+    expect(sent.data).toEqual({
+      inputs: {},
+      query: '玉米拔节期追什么肥好？',
+      response_mode: 'streaming',
+      conversation_id: '',
+      user: 20231008,
+    });
+    expect(sent.receiveTimeout).toBe(180_000);
+    const answers: string[] = [];
+    await readAnswerStream(
+      stream,
+      (j) => ChatMessageEntity.fromJson(j),
+      (r) => {
+        if (r.event === 'message') answers.push(r.answer);
+      },
+    ).done;
+    expect(answers.join('')).toMatch(/^<think>\n[\s\S]+<\/think>\n\n玉米拔节期追肥建议/);
+  });
+
+  it('lists the conversations of the user, named after their first question', async () => {
+    const stream = await ChatRepository.queryChatMessages('大豆田苗后除草用什么药？', '', appKey());
+    await readAnswerStream(
+      stream,
+      (j) => j,
+      () => {},
+    ).done;
+    const reply = await ChatRepository.queryHistorySession(appKey());
+    const names = (reply['data'] as Array<{ name: string }>).map((c) => c.name);
+    expect(names).toEqual(['大豆田苗后除草用什么药？', '小麦赤霉病怎么防治？']);
+  });
+
+  it('sends "user" as null without a stored login, and leaves it out of a query', async () => {
+    await clearLogin();
+    const seen = watch(chatHttp());
+    await ChatRepository.stopQuestionMessage('task-1', appKey());
+    await ChatRepository.queryHistorySession(appKey());
+    expect(seen[0].data).toEqual({ user: null });
+    expect(seen[1].uri).not.toContain('user=');
+  });
+
+  it('fails on a key the server does not know', async () => {
+    await expect(
+      ChatRepository.queryHistorySession('app-unknownunknownunknown00'),
+    ).rejects.toBeTruthy();
+  });
+});
+
+describe('the gateway', () => {
+  it('asks for the suggested questions with the login headers and no app key', async () => {
+    const seen = watch(microHttp());
+    const reply = await ChatRepository.queryQuestionDictionary();
+    expect((reply['data'] as unknown[]).length).toBe(3);
+    expect(seen[0].headers['cop-token']).toBe('sample-session-token');
+    expect(Object.keys(seen[0].headers).some((k) => k.toLowerCase() === 'authorization')).toBe(
+      false,
+    );
+  });
+
+  it('recognises a recording, sent as the file it is', async () => {
+    const seen = watch(threePartyHttp());
+    const file = new Blob([new Uint8Array(6000)], { type: 'audio/x-m4a' });
+    const reply = await ChatRepository.getVoiceOcr({
+      file,
+      name: '1767225600000.m4a',
+      mimeType: 'audio/x-m4a',
+    });
+    expect(reply['data']).toBe('玉米拔节期追什么肥好？');
+    const form = seen[0].data as FormData;
+    expect((form.get('audioFile') as File).name).toBe('1767225600000.m4a');
+    expect(form.get('contentType')).toBe('audio/x-m4a');
+  });
+
+  it('sends nothing for a login record without a session', async () => {
+    await storeLogin({ id: 20231008 });
+    const seen = watch(threePartyHttp());
+    const file = new Blob([new Uint8Array(6000)]);
+    await expect(
+      ChatRepository.getVoiceOcr({ file, name: 'a.m4a', mimeType: 'audio/x-m4a' }),
+    ).rejects.toBeInstanceOf(MissingSessionError);
+    expect(seen).toHaveLength(0);
+  });
+});

@@ -1,0 +1,402 @@
+import type { Route } from '@/platform/navigator';
+import { isJsonObject } from '@/generated/json/base/json_field';
+import { PageState } from '@/utils/page_state';
+import { CancelToken } from '@/utils/request/cancel_token';
+import { ReplyGuard } from '@/utils/request/reply_guard';
+import { showToast } from '@/utils/toast';
+import { ChatRepository } from './chat_repository';
+import {
+  appendAnswerPiece,
+  readAnswerStream,
+  splitStoredAnswer,
+  type AnswerStreamReading,
+} from './chat_stream';
+import { UNNAMED_CONVERSATION } from './question_record_entity';
+import { SessionEntity } from './session_entity';
+
+export const EMPTY_QUESTION_TEXT = '请输入要想要问的问题';
+export const SEND_FAILED_TEXT = '发送消息失败，请重试';
+export const STOP_FAILED_TEXT = '停止响应失败，请重试';
+export const WAIT_FOR_ANSWER_TEXT = '请等待当前回答完成';
+export const STOPPED_MARK = '[回答已停止]';
+
+/** What the chat pages read of one event of an answer stream. */
+export interface AnswerRecord {
+  event?: string;
+  task_id?: string;
+  conversation_id?: string;
+  answer?: string;
+}
+
+/** What the chat pages read of a stored conversation. */
+export interface ConversationRecord {
+  id?: string;
+  name?: string;
+}
+
+/** What the chat pages read of a stored question and answer. */
+export interface StoredMessage {
+  conversation_id?: string;
+  query?: string;
+  answer?: string;
+}
+
+/** What the chat pages read of a suggested question. */
+export interface SuggestedQuestion {
+  question?: string;
+  image?: string;
+}
+
+/**
+ * How a chat page reads the assistant's records and its answers: the two chat pages read the
+ * same replies, one leniently, one strictly, and differ in the events and tags they heed.
+ */
+export interface ChatDialect<C extends ConversationRecord, Q extends SuggestedQuestion> {
+  readAnswer(json: unknown): AnswerRecord;
+  readConversation(json: unknown): C;
+  readStored(json: unknown): StoredMessage;
+  readQuestion(json: unknown): Q;
+  /** The events that carry answer text. */
+  answerEvents: readonly string[];
+  /** The tags that end the reasoning section of a streamed answer. */
+  streamEndTags: readonly string[];
+  /** The tags at which a stored answer is split (a later one found replaces an earlier). */
+  storedTags: readonly string[];
+}
+
+/** One answer on its way: its pair, its own task and the means to stop reading it. */
+interface AnswerRun {
+  pair: SessionEntity;
+  taskId: string;
+  token: CancelToken;
+  reading?: AnswerStreamReading;
+}
+
+/** The elements of a reply's "data" list; none when it has no list there. */
+function dataList(reply: unknown): unknown[] | undefined {
+  const data = isJsonObject(reply) ? reply['data'] : undefined;
+  return Array.isArray(data) ? data : undefined;
+}
+
+/** Reads elements in order until one cannot be read; whether all were read is told too. */
+function readWhile<T>(list: unknown[], read: (json: unknown) => T): { items: T[]; all: boolean } {
+  const items: T[] = [];
+  for (const e of list) {
+    try {
+      items.push(read(e));
+    } catch {
+      return { items, all: false };
+    }
+  }
+  return { items, all: true };
+}
+
+/**
+ * The state both chat pages share: the conversation on screen, the drawer's conversations,
+ * the suggested questions and the answer being streamed.
+ *
+ * One answer streams at a time: it has its own task, so stopping stops that answer and no
+ * other, and its pieces set the conversation that the next question continues. A question
+ * asked while an answer streams is refused with a word to wait.
+ */
+export abstract class ChatSessionState<
+  C extends ConversationRecord = ConversationRecord,
+  Q extends SuggestedQuestion = SuggestedQuestion,
+> extends PageState {
+  declare route: Route<any>;
+  text = '';
+  historyRecords: C[] = [];
+  questionDictionary: Q[] = [];
+  messages: SessionEntity[] = [];
+  keyboardVisible = false;
+  canSend = false;
+  /** The task of the latest answer piece received. */
+  taskId = '';
+  /** The current conversation; empty starts a new one. */
+  conversationId = '';
+  lastQuestion = '';
+  hasConversation = false;
+  /** An answer is on its way. */
+  responding = false;
+  abstract appKey: string;
+
+  /** Set by the view: scrolls the message list to its end. */
+  scrollToEnd: (animated: boolean) => void = () => {};
+  /** Set by the view: hides the keyboard. */
+  hideKeyboard: () => void = () => {};
+
+  private running: AnswerRun | null = null;
+  private readonly historyGuard = new ReplyGuard();
+  private readonly messageGuard = new ReplyGuard();
+  private readonly dictionaryGuard = new ReplyGuard();
+  private frame: number | null = null;
+  private keyboardTimer: ReturnType<typeof setTimeout> | undefined;
+
+  protected abstract readonly dialect: ChatDialect<C, Q>;
+
+  protected override onStart(): void {
+    void this.queryQuestionDictionary();
+    void this.getHistoryRecord();
+  }
+
+  setText(text: string): void {
+    this.setState(() => {
+      this.text = text;
+      this.canSend = text !== '';
+    });
+  }
+
+  /** Sends a question and reads its answer as it streams in. */
+  sendMessage(text: string): void {
+    if (text === '') {
+      showToast(EMPTY_QUESTION_TEXT);
+      return;
+    }
+    if (this.running) {
+      showToast(WAIT_FOR_ANSWER_TEXT);
+      return;
+    }
+    this.hideKeyboard();
+    const pair = new SessionEntity();
+    pair.question = text;
+    const run: AnswerRun = { pair, taskId: '', token: new CancelToken() };
+    this.running = run;
+    this.setState(() => {
+      this.lastQuestion = text;
+      this.text = '';
+      this.canSend = false;
+      this.messages = [...this.messages, pair];
+      this.responding = true;
+    });
+    this.scrollToEnd(true);
+    void this.processMessageResponse(run, text);
+  }
+
+  private async processMessageResponse(run: AnswerRun, text: string): Promise<void> {
+    const { pair } = run;
+    let stream: ReadableStream<Uint8Array>;
+    try {
+      stream = await ChatRepository.queryChatMessages(text, this.conversationId, this.appKey, {
+        cancelToken: run.token,
+      });
+    } catch {
+      if (this.running !== run) return;
+      pair.outcome = 'failed';
+      pair.version++;
+      this.endRun(run);
+      if (this.mounted) showToast(SEND_FAILED_TEXT);
+      return;
+    }
+    if (this.running !== run) {
+      // Stopped or started over while the question was on its way.
+      void stream.cancel().catch(() => {});
+      return;
+    }
+    pair.isThinkEnd = false;
+    pair.outcome = 'streaming';
+    run.reading = readAnswerStream(stream, this.dialect.readAnswer, (r) =>
+      this.handleMessage(run, r),
+    );
+    try {
+      await run.reading.done;
+      if (this.running !== run) return;
+      pair.outcome = 'done';
+    } catch {
+      if (this.running !== run) return;
+      // What arrived stays; the pair says the answer broke off.
+      pair.outcome = 'broken';
+    }
+    pair.version++;
+    this.endRun(run);
+  }
+
+  private endRun(run: AnswerRun): void {
+    if (this.running !== run) return;
+    this.running = null;
+    this.setState(() => (this.responding = false));
+    void this.getHistoryRecord();
+  }
+
+  private handleMessage(run: AnswerRun, record: AnswerRecord): void {
+    if (this.running !== run || !this.dialect.answerEvents.includes(record.event ?? '')) return;
+    const { pair } = run;
+    run.taskId = record.task_id ?? '';
+    this.taskId = run.taskId;
+    this.conversationId = record.conversation_id ?? '';
+    if (pair.conversationId === '') {
+      pair.conversationId = this.conversationId;
+      this.setState(() => (this.hasConversation = true));
+      void this.getHistoryRecord();
+    }
+    appendAnswerPiece(pair, record.answer ?? '', this.dialect.streamEndTags);
+    this.changedByStream();
+  }
+
+  /** Answer pieces come many to a frame: the page redraws once per frame. */
+  private changedByStream(): void {
+    if (this.frame !== null || !this.mounted) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = null;
+      this.setState();
+      // Following the text as it grows: a smooth scroll per frame would never settle.
+      if (this.messages.length > 0) this.scrollToEnd(false);
+    });
+  }
+
+  /**
+   * Stops the answer on its way: the server is asked to stop its task, and the pair says so.
+   * Before the first piece has named the task, the question is simply withdrawn.
+   */
+  async stopResponse(): Promise<void> {
+    const run = this.running;
+    if (!run) {
+      this.setState(() => (this.responding = false));
+      return;
+    }
+    if (run.taskId !== '') {
+      try {
+        await ChatRepository.stopQuestionMessage(run.taskId, this.appKey);
+      } catch {
+        if (this.running === run && this.mounted) showToast(STOP_FAILED_TEXT);
+        return;
+      }
+    }
+    if (this.running !== run) return;
+    this.cancelRun(run);
+    const { pair } = run;
+    pair.content = pair.content === '' ? STOPPED_MARK : `${pair.content}\n\n${STOPPED_MARK}`;
+    pair.outcome = 'stopped';
+    pair.version++;
+    this.setState(() => (this.responding = false));
+    void this.getHistoryRecord();
+  }
+
+  private cancelRun(run: AnswerRun): void {
+    if (this.running === run) this.running = null;
+    run.reading?.cancel();
+    run.token.cancel();
+  }
+
+  /** Starts over with a new conversation; an answer on its way is stopped. */
+  startNewChatMessage(): void {
+    this.setState(() => {
+      this.hasConversation = false;
+      this.conversationId = '';
+      this.text = '';
+      this.messages = [];
+      this.canSend = false;
+    });
+    this.stopCurrentSession();
+  }
+
+  /** Stops the answer on its way, if any, without waiting for the server. */
+  stopCurrentSession(): void {
+    const run = this.running;
+    if (!run) return;
+    if (run.taskId !== '') {
+      ChatRepository.stopQuestionMessage(run.taskId, this.appKey).catch(() => {});
+    }
+    this.cancelRun(run);
+    if (run.pair.outcome === 'streaming' || run.pair.outcome === 'waiting') {
+      run.pair.outcome = 'stopped';
+    }
+    this.setState(() => (this.responding = false));
+  }
+
+  isCurrentSession(id: string | undefined): boolean {
+    return (id ?? '') === this.conversationId;
+  }
+
+  /** Reloads the drawer's conversations; the newest request wins. */
+  async getHistoryRecord(): Promise<void> {
+    const turn = this.historyGuard.begin();
+    let reply: unknown;
+    try {
+      reply = await ChatRepository.queryHistorySession(this.appKey, {
+        cancelToken: turn.cancelToken,
+      });
+    } catch {
+      return;
+    }
+    const list = dataList(reply);
+    if (!turn.isCurrent || !list) return;
+    const { items } = readWhile(list, this.dialect.readConversation);
+    for (const record of items) {
+      if (record.name === UNNAMED_CONVERSATION) record.name = this.lastQuestion;
+    }
+    this.setState(() => (this.historyRecords = items));
+  }
+
+  /** Opens a stored conversation in place of the one on screen. */
+  async getHistoryMessage(conversationId: string): Promise<void> {
+    this.stopCurrentSession();
+    const turn = this.messageGuard.begin();
+    let reply: unknown;
+    try {
+      reply = await ChatRepository.queryHistoryMessage(conversationId, this.appKey, {
+        cancelToken: turn.cancelToken,
+      });
+    } catch {
+      return;
+    }
+    const list = dataList(reply);
+    if (!turn.isCurrent || !list || this.running) return;
+    const { items, all } = readWhile(list, this.dialect.readStored);
+    const pairs = items.map((m) => {
+      const pair = new SessionEntity();
+      pair.question = m.query ?? '';
+      const split = splitStoredAnswer(m.answer ?? '', this.dialect.storedTags);
+      pair.thinkContent = split.thinkContent;
+      pair.content = split.content;
+      pair.isThinkEnd = false;
+      pair.outcome = 'done';
+      return pair;
+    });
+    this.setState(() => {
+      this.messages = pairs;
+      if (items.length > 0) this.conversationId = items[items.length - 1].conversation_id ?? '';
+      if (all) this.hasConversation = true;
+    });
+    this.scrollToEnd(false);
+  }
+
+  /** Loads the suggested questions. */
+  async queryQuestionDictionary(): Promise<void> {
+    const turn = this.dictionaryGuard.begin();
+    this.setState(() => (this.questionDictionary = []));
+    let reply: unknown;
+    try {
+      reply = await ChatRepository.queryQuestionDictionary({ cancelToken: turn.cancelToken });
+    } catch {
+      return;
+    }
+    const list = dataList(reply);
+    if (!turn.isCurrent || !list) return;
+    const { items } = readWhile(list, this.dialect.readQuestion);
+    this.setState(() => (this.questionDictionary = items));
+  }
+
+  /** Follows the keyboard: visible while it covers part of the window. */
+  setKeyboardInset(inset: number): void {
+    const visible = inset > 0;
+    if (visible === this.keyboardVisible) return;
+    this.setState(() => (this.keyboardVisible = visible));
+    if (visible && this.messages.length > 0) {
+      clearTimeout(this.keyboardTimer);
+      this.keyboardTimer = setTimeout(() => {
+        if (this.mounted) this.scrollToEnd(false);
+      }, 100);
+    }
+  }
+
+  override dispose(): void {
+    this.stopCurrentSession();
+    this.historyGuard.drop();
+    this.messageGuard.drop();
+    this.dictionaryGuard.drop();
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
+    clearTimeout(this.keyboardTimer);
+    super.dispose();
+  }
+}

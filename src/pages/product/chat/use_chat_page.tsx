@@ -1,0 +1,114 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useRoute, type Route } from '@/platform/navigator';
+import { useKeyboardInset } from '@/utils/dialog_extensions';
+import { ImageHelper } from '@/utils/image_helper';
+import { useLifetime } from '@/utils/use_hooks/lifetime';
+import type { ChatSessionState } from './chat_session_state';
+import { ChatDrawer, ChatSessionItem, ChatSuggestionCard } from './chat_views';
+
+const chatImage = (name: string) => ImageHelper.wrapAssets(`chat/${name}`);
+
+/**
+ * What both chat pages are made of: their state for the page's lifetime, the keyboard inset
+ * it follows, the message list it scrolls, and the drawer of conversations.
+ */
+export function useChatPage<S extends ChatSessionState<any, any>>(
+  create: (route: Route<any>) => S,
+) {
+  const route = useRoute();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const state = useLifetime(
+    () => create(route),
+    (s) => {
+      s.onChange = rebuild;
+      s.initState();
+    },
+  );
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const inset = useKeyboardInset();
+  useEffect(() => state.setKeyboardInset(inset), [state, inset]);
+
+  const listEl = useRef<HTMLDivElement | null>(null);
+  state.scrollToEnd = (animated) => {
+    // After the frame the new content is laid out in.
+    requestAnimationFrame(() => {
+      const list = listEl.current;
+      if (list) list.scrollTo({ top: list.scrollHeight, behavior: animated ? 'smooth' : 'auto' });
+    });
+  };
+  const listRef = useCallback((node: HTMLDivElement | null) => {
+    listEl.current = node;
+  }, []);
+
+  const openDrawer = () => {
+    setDrawerOpen(true);
+    setTimeout(() => state.hideKeyboard(), 100);
+  };
+  const drawer = (
+    <ChatDrawer
+      visible={drawerOpen}
+      onClose={() => setDrawerOpen(false)}
+      records={state.historyRecords}
+      isCurrent={(id) => state.isCurrentSession(id)}
+      onOpen={(id) => void state.getHistoryMessage(id)}
+      onNewChat={() => state.startNewChatMessage()}
+    />
+  );
+  return { route, state, inset, listRef, openDrawer, drawer };
+}
+
+/**
+ * The list area: the greeting card with the suggested questions until a question is on
+ * screen, then the questions and answers with the fade over the list's bottom edge.
+ */
+export function ChatMessageArea({
+  state,
+  listRef,
+  aiNote,
+}: {
+  state: ChatSessionState<any, any>;
+  listRef: (node: HTMLDivElement | null) => void;
+  aiNote: boolean;
+}) {
+  return (
+    <div className="qev-chat-page__list-area">
+      {state.messages.length === 0 ? (
+        <div className="qev-chat-page__list">
+          <ChatSuggestionCard
+            questions={state.questionDictionary}
+            onAsk={(q) => state.sendMessage(q)}
+          />
+        </div>
+      ) : (
+        <>
+          <div className="qev-chat-page__list" ref={listRef} data-testid="chat-list">
+            {state.messages.map((pair, i) => (
+              <ChatSessionItem key={i} pair={pair} version={pair.version} aiNote={aiNote} />
+            ))}
+          </div>
+          <img className="qev-chat-page__fade" src={chatImage('ic_messge_list_mb.png')} alt="" />
+        </>
+      )}
+    </div>
+  );
+}
+
+/** The send button: green and live while the field holds text and no answer streams. */
+export function ChatSendButton({ state }: { state: ChatSessionState<any, any> }) {
+  const live = state.canSend && !state.responding;
+  return (
+    <button
+      type="button"
+      className="qev-chat-input__send"
+      aria-label="发送"
+      disabled={!live}
+      onClick={() => {
+        if (!live) return;
+        state.sendMessage(state.text);
+        state.hideKeyboard();
+      }}
+    >
+      <img src={chatImage(live ? 'ic_send_file_f.png' : 'ic_send_file.png')} alt="" />
+    </button>
+  );
+}

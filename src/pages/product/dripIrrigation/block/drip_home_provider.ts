@@ -1,0 +1,167 @@
+import { Log } from '@/utils/log';
+import { ChangeNotifier } from '@/utils/provider/change_notifier';
+import { ReplyGuard } from '@/utils/request/reply_guard';
+import { RequestException } from '@/utils/request/request_exception';
+import { showToast } from '@/utils/toast';
+import type { CameraDeviceItemModel } from '../model/camera_device_model';
+import type { DripHomeListItemModel } from '../model/drip_home_list_model';
+import { DripWeatherModel } from '../model/drip_weather_model';
+import type { SoilSensorDeviceItemModel } from '../model/soil_sensor_device_model';
+import { DripServer } from '../server/drip_server';
+
+/** The lists the home can show: heads, soil sensors, cameras. */
+export const DripFunctionType = { heads: 0, soil: 1, cameras: 2 } as const;
+
+/**
+ * Where one list of the home stands: not asked yet, loading, loaded (maybe empty), or failed
+ * (the server refused, or the request failed) with the text to show.
+ */
+export type ListLoad =
+  { kind: 'idle' } | { kind: 'loading' } | { kind: 'loaded' } | { kind: 'failed'; message: string };
+
+const IDLE: ListLoad = { kind: 'idle' };
+const LOADING: ListLoad = { kind: 'loading' };
+const LOADED: ListLoad = { kind: 'loaded' };
+/** A refusal's own message was shown by the client; the list says only that nothing came. */
+const REFUSED = { kind: 'failed', message: '数据加载失败' } as const satisfies ListLoad;
+
+function failure(e: unknown): ListLoad {
+  const exception = RequestException.handleError(e);
+  return { kind: 'failed', message: exception.message ?? REFUSED.message };
+}
+
+/**
+ * The state of the irrigation home, one per opening of the route: the selected list, the
+ * heads, soil sensors and cameras, and the weather card with the abnormal summary. Each list
+ * is replaced whole by its own load; a newer load of a list drops the reply of an older one.
+ * A list that cannot be loaded shows that it failed, never sample devices.
+ */
+export class DripHomeProvider extends ChangeNotifier {
+  headList: DripHomeListItemModel[] = [];
+  soilSensorList: SoilSensorDeviceItemModel[] = [];
+  cameraList: CameraDeviceItemModel[] = [];
+  weatherData: DripWeatherModel = DripWeatherModel.empty();
+  functionType: number = DripFunctionType.heads;
+
+  headLoad: ListLoad = IDLE;
+  soilLoad: ListLoad = IDLE;
+  cameraLoad: ListLoad = IDLE;
+
+  private readonly heads = new ReplyGuard();
+  private readonly soil = new ReplyGuard();
+  private readonly cameras = new ReplyGuard();
+  private readonly weather = new ReplyGuard();
+
+  /** The heads, searched by device code or alias (`deviceName`), or all of them. */
+  async fetchData({ deviceName }: { deviceName?: string } = {}): Promise<void> {
+    const turn = this.heads.begin();
+    this.headLoad = LOADING;
+    this.notifyListeners();
+    try {
+      const reply = await DripServer.getDripListServer(
+        { deviceName: deviceName ?? null },
+        { cancelToken: turn.cancelToken },
+      );
+      if (!turn.isCurrent) return;
+      if (reply) {
+        this.headList = reply.data ?? [];
+        this.headLoad = LOADED;
+      } else {
+        this.headLoad = this.headList.length > 0 ? LOADED : REFUSED;
+      }
+    } catch (e) {
+      if (!turn.isCurrent) return;
+      this.headLoad = failure(e);
+    }
+    this.notifyListeners();
+  }
+
+  /** The weather card; a reply without a card empties it, no usable reply keeps it. */
+  async fetchWeather(): Promise<void> {
+    const turn = this.weather.begin();
+    try {
+      const reply = await DripServer.getWeather({}, { cancelToken: turn.cancelToken });
+      if (!turn.isCurrent || !reply) return;
+      this.weatherData = reply.data ?? DripWeatherModel.empty();
+      this.notifyListeners();
+    } catch (e) {
+      if (!turn.isCurrent) return;
+      const text = RequestException.handleError(e).message;
+      if (text) showToast(text);
+    }
+  }
+
+  /** Selects a list and loads it (again); another code only selects (and shows the heads). */
+  switchFunctionType(type: number): void {
+    this.functionType = type;
+    if (type === DripFunctionType.heads) void this.fetchData();
+    else if (type === DripFunctionType.soil) void this.fetchSoilData();
+    else if (type === DripFunctionType.cameras) void this.fetchMonitorData();
+    this.notifyListeners();
+  }
+
+  /** The soil-moisture sensors of the user's farms. */
+  async fetchSoilData(): Promise<void> {
+    const turn = this.soil.begin();
+    this.soilLoad = LOADING;
+    this.notifyListeners();
+    try {
+      const reply = await DripServer.getSoilSensorDeviceInfo(
+        { orgCode: '' },
+        { cancelToken: turn.cancelToken },
+      );
+      if (!turn.isCurrent) return;
+      const records = reply?.data?.records;
+      if (reply) {
+        this.soilSensorList = records ?? [];
+        this.soilLoad = LOADED;
+        Log.d(`土壤传感器数据加载成功，共 ${this.soilSensorList.length} 个设备`);
+      } else {
+        this.soilLoad = REFUSED;
+      }
+    } catch (e) {
+      if (!turn.isCurrent) return;
+      Log.d(`土壤传感器接口调用失败: ${String(e)}`);
+      this.soilLoad = failure(e);
+    }
+    this.notifyListeners();
+  }
+
+  /** The cameras of the user's farms. */
+  async fetchMonitorData(): Promise<void> {
+    const turn = this.cameras.begin();
+    this.cameraLoad = LOADING;
+    this.notifyListeners();
+    try {
+      const reply = await DripServer.getCameraDeviceInfo(
+        { orgCode: '' },
+        { cancelToken: turn.cancelToken },
+      );
+      if (!turn.isCurrent) return;
+      if (reply) {
+        this.cameraList = reply.data?.records ?? [];
+        this.cameraLoad = LOADED;
+        Log.d(`监控设备数据加载成功，共 ${this.cameraList.length} 个设备`);
+      } else {
+        this.cameraLoad = REFUSED;
+      }
+    } catch (e) {
+      if (!turn.isCurrent) return;
+      Log.d(`监控设备接口调用失败: ${String(e)}`);
+      this.cameraLoad = failure(e);
+    }
+    this.notifyListeners();
+  }
+
+  /** The load state of the list that is shown. */
+  get shownLoad(): ListLoad {
+    if (this.functionType === DripFunctionType.soil) return this.soilLoad;
+    if (this.functionType === DripFunctionType.cameras) return this.cameraLoad;
+    return this.headLoad;
+  }
+
+  override dispose(): void {
+    for (const guard of [this.heads, this.soil, this.cameras, this.weather]) guard.drop();
+    super.dispose();
+  }
+}

@@ -1,0 +1,63 @@
+import { useState } from 'react';
+import { ImageHelper } from '@/utils/image_helper';
+import './drip_common.css';
+
+export interface DripSearchFieldProps {
+  placeholder: string;
+  /** Called with the text as typed when the keyboard's search key is pressed. */
+  onSubmit: (text: string) => void;
+  /** The search icon under the drip image folder. */
+  icon?: string;
+  /** Only these characters are kept (the phone search takes digits). */
+  accept?: RegExp;
+  maxLength?: number;
+  inputMode?: 'search' | 'numeric' | 'tel';
+  className?: string;
+  /** Told of every change, for pages that read the text elsewhere. */
+  onChange?: (text: string) => void;
+  children?: React.ReactNode;
+}
+
+/** A one-line search box of the drip pages whose keyboard shows the search key. */
+export function DripSearchField({
+  placeholder,
+  onSubmit,
+  icon = 'drip_area_search_item.png',
+  accept,
+  maxLength,
+  inputMode = 'search',
+  className,
+  onChange,
+  children,
+}: DripSearchFieldProps) {
+  const [text, setText] = useState('');
+  return (
+    <form
+      className={['drip-search', className].filter(Boolean).join(' ')}
+      role="search"
+      onSubmit={(e) => {
+        e.preventDefault();
+        onSubmit(text);
+      }}
+    >
+      <img className="drip-search__icon" src={ImageHelper.dripAssets(icon)} alt="" />
+      <input
+        className="drip-search__input"
+        type="search"
+        enterKeyHint="search"
+        inputMode={inputMode}
+        value={text}
+        maxLength={maxLength}
+        placeholder={placeholder}
+        onChange={(e) => {
+          const next = accept
+            ? [...e.target.value].filter((ch) => accept.test(ch)).join('')
+            : e.target.value;
+          setText(next);
+          onChange?.(next);
+        }}
+      />
+      {children}
+    </form>
+  );
+}

@@ -1,0 +1,23 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { DripHomeListItemModel } from '../../model/drip_home_list_model';
+
+/** The tabs of a head's tab page, in order. */
+export const DRIP_TABS = ['设备控制', '灌溉计划', '报警信息', '系统管理'] as const;
+
+/**
+ * The selected tab of a head's tab page, registered by type while the page is open so that
+ * the head's pages can switch tabs (the running-plan banner opens the plans).
+ */
+export class DripTabControl {
+  currentIndex = 0;
+
+  constructor() {
+    makeObservable(this, { currentIndex: observable, jumpToPage: action });
+  }
+
+  /** Shows tab `index` (0 to 3) of the head's page. */
+  jumpToPage(index: number, _headItem: DripHomeListItemModel): void {
+    if (index < 0 || index >= DRIP_TABS.length) return;
+    this.currentIndex = index;
+  }
+}

@@ -1,0 +1,200 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeObserver } from '@/components/refresh/fake_intersection_observer';
+import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { toastStore } from '@/utils/toast';
+import { deferred, settle } from '@/test/async_support';
+import { DripAlarmListModel } from '../model/drip_alarm_model';
+import { DripAlarmCategoryReply, DripAlarmCountReply, DripReply } from '../model/drip_reply';
+import { DripServer, type DripAlarmPageBody } from '../server/drip_server';
+import { DripAlarmPage } from './drip_alarm_page';
+import { irregularBackgroundPath } from './irregular_background_painter';
+
+const alarms = (from: number, n: number, total = 45) =>
+  DripAlarmListModel.fromJson({
+    records: Array.from({ length: n }, (_, i) => ({
+      deviceAlarmId: from + i,
+      name: `报警${from + i}`,
+      category: (from + i) % 3 === 0 ? 3 : 1,
+      deviceId: 'SFJ-HX-0101',
+      source: '压力传感器',
+      createTime: '2026-04-28 06:02:14',
+    })),
+    total,
+  });
+
+let bodies: DripAlarmPageBody[];
+let pages: Array<DripAlarmListModel | null>;
+let countBodies: DripAlarmPageBody[];
+
+beforeEach(() => {
+  vi.stubGlobal('IntersectionObserver', FakeObserver);
+  bodies = [];
+  countBodies = [];
+  pages = [alarms(1, 20), alarms(21, 20), alarms(41, 0)];
+  vi.spyOn(DripServer, 'getAlarmPageList').mockImplementation(async (b) => {
+    bodies.push({ ...b });
+    return pages.length > 0 ? pages.shift()! : alarms(99, 0);
+  });
+  vi.spyOn(DripServer, 'getAlarmCount').mockImplementation(async (b) => {
+    countBodies.push({ ...b });
+    return DripAlarmCountReply.fromJson({ code: 0, data: { alarmCount: 12 } });
+  });
+  vi.spyOn(DripServer, 'getAlarmCategoryDict').mockResolvedValue(
+    DripAlarmCategoryReply.fromJson({
+      code: 0,
+      data: [
+        { code: '1', name: '设备故障' },
+        { code: '3', name: '灌溉计划异常' },
+      ],
+    }),
+  );
+  vi.spyOn(DripServer, 'getWaterFertilizerList').mockResolvedValue(
+    DripReply.fromJson({ code: 0, data: ['SFJ-HX-0101', 'SFJ-HX-0102'] }),
+  );
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+  toastStore.clear();
+});
+
+async function open(props: { isFromHome: boolean; deviceId?: string | null }) {
+  const nav = new NavigatorState({ transitionMs: 0 });
+  nav.push(pageRoute({ builder: () => <DripAlarmPage {...props} /> }));
+  render(<NavigatorView navigator={nav} />);
+  await settle();
+  return nav;
+}
+
+const cards = () => screen.queryAllByTestId('alarm-card');
+const rows = () => Number(screen.getByTestId('drip-alarm-page').getAttribute('data-rows'));
+const footerText = () => document.querySelector('.qev-refresh-footer')?.textContent ?? '';
+
+async function loadMore() {
+  FakeObserver.last!.show();
+  await settle();
+}
+
+const EMPTY_FILTERS = { category: '', startTime: '', endTime: '', source: '' };
+
+describe('the alarms page', () => {
+  it('asks for a head\'s first page with the head as "deviceId", then its counts', async () => {
+    await open({ isFromHome: false, deviceId: 'SFJ-HX-0101' });
+    const first = { page: 1, rows: 20, deviceName: '', deviceId: 'SFJ-HX-0101', ...EMPTY_FILTERS };
+    expect(bodies).toEqual([first]);
+    expect(countBodies).toEqual([first]);
+    const counts = screen.getAllByTestId('alarm-count').map((c) => c.textContent);
+    expect(counts).toEqual(['12个总报警数', '0个设备故障', '0个计划异常']);
+    expect(rows()).toBe(20);
+    // A head's own alarms do not repeat its code on every card.
+    expect(within(cards()[0]).queryByText('SFJ-HX-0101')).toBeNull();
+    expect(within(cards()[2]).getByText('灌溉计划异常')).toBeTruthy();
+  });
+
+  it('asks for every head from the home, with no counts', async () => {
+    await open({ isFromHome: true });
+    expect(bodies).toEqual([{ page: 1, rows: 20, deviceName: '', deviceId: '', ...EMPTY_FILTERS }]);
+    expect(countBodies).toEqual([]);
+    expect(within(cards()[0]).getByText('SFJ-HX-0101')).toBeTruthy();
+  });
+
+  it('appends later pages, ends on an empty one, and a pull-down opens loading more again', async () => {
+    await open({ isFromHome: true });
+    await loadMore();
+    expect(rows()).toBe(40);
+    expect(bodies.map((b) => b.page)).toEqual([1, 2]);
+    await loadMore();
+    expect(bodies.map((b) => b.page)).toEqual([1, 2, 3]);
+    expect(footerText()).toBe('没有更多数据了!');
+    await loadMore();
+    expect(bodies).toHaveLength(3);
+
+    pages = [alarms(1, 20), alarms(21, 20)];
+    const list = document.querySelector('.refresh-list')!;
+    // The page's pull-down: page 1 again, then loading more works once more.
+    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await settle();
+    expect(bodies.at(-1)?.page).toBe(1);
+    expect(list).toBeTruthy();
+    expect(footerText()).not.toBe('没有更多数据了!');
+    await loadMore();
+    expect(bodies.at(-1)?.page).toBe(2);
+  });
+
+  it('keeps the list after a refused page, ends the indicator and asks for that page again', async () => {
+    pages = [alarms(1, 20), null, alarms(21, 20)];
+    await open({ isFromHome: true });
+    await loadMore();
+    expect(rows()).toBe(20);
+    expect(document.querySelector('.qev-refresh-footer')?.getAttribute('data-status')).toBe('idle');
+    await loadMore();
+    expect(bodies.map((b) => b.page)).toEqual([1, 2, 2]);
+  });
+
+  it('does not end the list when its end shows before the first page came', async () => {
+    const first = deferred<DripAlarmListModel | null>();
+    vi.mocked(DripServer.getAlarmPageList).mockReturnValueOnce(first.promise);
+    pages = [alarms(21, 20)];
+    await open({ isFromHome: true });
+    // The empty list's end is in view at once.
+    FakeObserver.last!.show();
+    await settle();
+    first.resolve(alarms(1, 20));
+    await settle();
+    expect(footerText()).not.toBe('没有更多数据了!');
+    await loadMore();
+    expect(rows()).toBe(40);
+  });
+
+  it('filters in the drawer: a chip chooses the category, "重置" empties the filters', async () => {
+    await open({ isFromHome: true });
+    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+    const drawer = await screen.findByTestId('alarm-filter');
+    fireEvent.click(within(drawer).getByRole('button', { name: '灌溉计划异常' }));
+    expect(bodies).toHaveLength(1);
+    fireEvent.click(within(drawer).getByRole('button', { name: '请选择水肥机编码' }));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'SFJ-HX-0102' }));
+    fireEvent.change(within(drawer).getByPlaceholderText('请输入报警源'), {
+      target: { value: '网关' },
+    });
+    fireEvent.click(within(drawer).getByRole('button', { name: '确定' }));
+    await settle();
+    expect(bodies.at(-1)).toMatchObject({
+      page: 1,
+      category: '3',
+      deviceName: 'SFJ-HX-0102',
+      deviceId: '',
+      source: '网关',
+    });
+    fireEvent.click(within(drawer).getByRole('button', { name: '重置' }));
+    await settle();
+    expect(bodies.at(-1)).toMatchObject({ category: '', deviceName: '', source: '' });
+    // Neither button closes the drawer.
+    expect(screen.getByTestId('alarm-filter')).toBeTruthy();
+  });
+
+  it("searches a head's alarms by device name on the keyboard's search key", async () => {
+    await open({ isFromHome: false, deviceId: 'SFJ-HX-0101' });
+    const field = screen.getByPlaceholderText('请输入设备名称');
+    fireEvent.change(field, { target: { value: '电磁阀' } });
+    fireEvent.submit(field.closest('form')!);
+    await settle();
+    expect(bodies.at(-1)).toMatchObject({ page: 1, deviceName: '电磁阀', deviceId: 'SFJ-HX-0101' });
+  });
+});
+
+describe('irregularBackgroundPath', () => {
+  it('draws the card with its tab and its step down', () => {
+    const d = irregularBackgroundPath(300, 120, 8);
+    expect(d.startsWith('M0 8 Q0 0 8 0 L172 0 Q180 0 195 24 L202 30 Q210 30 218 30 L292 30')).toBe(
+      true,
+    );
+    expect(d).toContain('Q300 30 300 38 L300 112');
+    expect(d.endsWith('L0 8 Z')).toBe(true);
+  });
+});

@@ -1,0 +1,167 @@
+import { ChangeNotifier } from '@/utils/provider/change_notifier';
+import type { Route } from '@/platform/navigator';
+import { DateUtil } from '@/utils/date_util';
+import { Log } from '@/utils/log';
+import { PageState } from '@/utils/page_state';
+import { handleRequestError } from '@/utils/auto_dispose_state_extension';
+import type { DripAlarmModel } from '../model/drip_alarm_model';
+import type { DripAlarmCategory } from '../model/drip_reply';
+import { DripPager } from '../common/drip_pager';
+import { DripServer, type DripAlarmPageBody } from '../server/drip_server';
+
+/** Alarms a page. */
+export const ALARM_ROWS = 20;
+
+/** A day as the alarm filters hold it: "yyyy-MM-dd". */
+export const dayText = (d: Date) => DateUtil.dateTimeFormat(d, 'yyyy-MM-dd');
+
+/**
+ * The state of the alarms page, in either mode: the home's view of every head (filtered in a
+ * drawer) or one head's tab (searched by device name, with counts and a time range).
+ */
+export class DripAlarmPageState extends PageState {
+  readonly pager: DripPager<DripAlarmModel>;
+  /** Tells the drawer and sheets, which are drawn outside the page, of every change. */
+  readonly changes = new ChangeNotifier();
+
+  categoryList: DripAlarmCategory[] = [];
+  /** The device codes of the heads with alarms, for the drawer's picker. */
+  headList: string[] = [];
+  alarmCount = '';
+  deviceAlarmCount = '';
+  planAlarmCount = '';
+
+  categoryCode = '';
+  categoryName = '';
+  startDate = '';
+  endDate = '';
+  headCode = '';
+  source = '';
+  deviceName = '';
+
+  constructor(
+    route: Route<any>,
+    readonly isFromHome: boolean,
+    readonly deviceId: string | null | undefined,
+  ) {
+    super(route);
+    this.pager = new DripPager<DripAlarmModel>(this, {
+      pageSize: ALARM_ROWS,
+      fetch: async (page, cancelToken) => {
+        const reply = await DripServer.getAlarmPageList(this.requestBody(page), { cancelToken });
+        return reply && { rows: reply.records ?? [], total: reply.total };
+      },
+      onPage: async (page) => {
+        this.setState();
+        if (page === 1 && !this.isFromHome) await this.loadCounts(this.requestBody(1));
+      },
+    });
+  }
+
+  protected override onStart(): void {
+    void this.pager.reload({ showLoading: true });
+    void this.getAlarmCategoryDict();
+  }
+
+  override setState(fn?: () => void): void {
+    super.setState(fn);
+    if (this.mounted) this.changes.notifyListeners();
+  }
+
+  get alarmList(): readonly DripAlarmModel[] {
+    return this.pager.rows;
+  }
+
+  /** The body of a page request with the filters as they are now. */
+  requestBody(page: number): DripAlarmPageBody {
+    return {
+      page,
+      rows: ALARM_ROWS,
+      category: this.categoryCode,
+      deviceName: this.isFromHome ? this.headCode : this.deviceName,
+      startTime: this.startDate === '' ? '' : `${this.startDate} 00:00:00`,
+      endTime: this.endDate === '' ? '' : `${this.endDate} 23:59:59`,
+      deviceId: this.isFromHome ? '' : (this.deviceId ?? null),
+      source: this.source,
+    };
+  }
+
+  /** Every filter action ends here: page 1 with the filters as they are now. */
+  search(): Promise<void> {
+    return this.pager.refresh();
+  }
+
+  async getAlarmCategoryDict(): Promise<void> {
+    try {
+      const reply = await DripServer.getAlarmCategoryDict();
+      this.categoryList = reply.data ?? [];
+    } catch (e) {
+      Log.e('the alarm categories failed', { error: e });
+    }
+  }
+
+  /** The counts of the head, for the filters of the first page just shown. */
+  async loadCounts(body: DripAlarmPageBody): Promise<void> {
+    try {
+      const counts = (await DripServer.getAlarmCount(body)).data;
+      if (!counts) return;
+      this.setState(() => {
+        this.alarmCount = counts.countText('alarmCount');
+        this.deviceAlarmCount = counts.countText('deviceAlarmCount');
+        this.planAlarmCount = counts.countText('planAlarmCount');
+      });
+    } catch (e) {
+      handleRequestError(e, this);
+    }
+  }
+
+  /** The drawer's head codes; an unexpected reply or a failure leaves the list empty. */
+  async getWaterFertilizerList(): Promise<void> {
+    try {
+      const reply = await DripServer.getWaterFertilizerList();
+      const data: unknown = reply.data;
+      if (!Array.isArray(data)) {
+        Log.d('Warning: getWaterFertilizerList returned unexpected data structure');
+        this.headList = [];
+      } else {
+        this.headList = data.map((e) => (typeof e === 'string' ? e : String(e)));
+      }
+    } catch (e) {
+      Log.e('Error in getWaterFertilizerList', { error: e });
+      this.headList = [];
+      handleRequestError(e, this);
+    }
+    this.setState();
+  }
+
+  setCategory(category: DripAlarmCategory): void {
+    this.categoryCode = category.code ?? '';
+    this.categoryName = category.name ?? '';
+    this.setState();
+    void this.search();
+  }
+
+  setRange(start: Date, end: Date): void {
+    this.startDate = dayText(start);
+    this.endDate = dayText(end);
+    this.setState();
+    void this.search();
+  }
+
+  /** "重置": every filter of the drawer emptied, then a search. */
+  reset(): void {
+    this.categoryCode = '';
+    this.headCode = '';
+    this.startDate = '';
+    this.endDate = '';
+    this.source = '';
+    this.setState();
+    void this.search();
+  }
+
+  override dispose(): void {
+    this.pager.dispose();
+    this.changes.dispose();
+    super.dispose();
+  }
+}

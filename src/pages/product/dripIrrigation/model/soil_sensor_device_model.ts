@@ -1,0 +1,62 @@
+import { f, model } from '@/generated/json/base/json_model';
+import { markJsonReal } from '@/generated/json/base/json_number';
+import { HUM_KEYS, TEMP_KEYS, sensorSchema } from './sensor_fields';
+import { SensorListItemModel } from './sensor_list_item_model';
+
+/**
+ * One soil-moisture sensor of the inventory (the irrigation home's sensor list). The twelve
+ * layer readings are numbers held as reals (25 reads as 25.0); a reading of another kind fails
+ * the whole reply. "params" must be an object; everything else is kept as it came.
+ */
+export class SoilSensorDeviceItemModel extends model(
+  'SoilSensorDeviceItemModel',
+  sensorSchema(f.num),
+) {
+  /** A layer reading as the sensor card shows it: one decimal, "--" when absent. */
+  static layerText(value: number | null | undefined): string {
+    return value === undefined || value === null ? '--' : value.toFixed(1);
+  }
+
+  /**
+   * The sensor as the sensor history page takes it: its identity with empty texts for what
+   * is missing, its twelve readings as reals. A missing reading stays missing (the page shows
+   * "--"), rather than becoming 0.0, which would read as a real, abnormal value.
+   */
+  toSensorListItem(): SensorListItemModel {
+    const sensor = new SensorListItemModel({
+      deviceCode: this.deviceCode ?? '',
+      deviceId: this.deviceId ?? '',
+      deviceName: this.deviceName ?? '土壤监测点',
+      isOnline: this.isOnline ?? '0',
+      latitude: this.latitude ?? '',
+      longitude: this.longitude ?? '',
+      orgName: this.orgName ?? '',
+    });
+    for (const key of [...HUM_KEYS, ...TEMP_KEYS]) {
+      const v = this[key];
+      if (v === undefined || v === null) continue;
+      sensor[key] = v;
+      markJsonReal(sensor, key);
+    }
+    return sensor;
+  }
+}
+
+/** One page of sensors. */
+export class SoilSensorDeviceData extends model('SoilSensorDeviceData', {
+  current: f.any,
+  hitCount: f.any,
+  pages: f.any,
+  records: f.list(SoilSensorDeviceItemModel).whenPresent(),
+  searchCount: f.any,
+  size: f.any,
+  total: f.any,
+}) {}
+
+/** The whole reply of the sensor inventory. */
+export class SoilSensorDeviceListModel extends model('SoilSensorDeviceListModel', {
+  success: f.any,
+  code: f.any,
+  msg: f.any,
+  data: f.object(SoilSensorDeviceData).whenPresent(),
+}) {}

@@ -1,0 +1,262 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { decodeJson } from '@/generated/json/base/json_number';
+import {
+  HttpClientError,
+  type HttpResponse,
+  type RequestOptions,
+} from '@/utils/request/http_client';
+import { cameraHttp, dripHttp } from '@/utils/request/qev_api';
+import { toastStore } from '@/utils/toast';
+import { DripServer, printSplit } from './drip_server';
+
+interface Sent {
+  client: 'drip' | 'camera';
+  url: string;
+  path: string;
+  body: unknown;
+}
+
+type Answer = string | ((o: RequestOptions) => string);
+
+let sent: Sent[];
+let answer: Answer;
+const restore: Array<() => void> = [];
+
+/** Both drip clients answer `answer` (JSON text, decoded as replies are) and keep what they sent. */
+beforeEach(() => {
+  sent = [];
+  answer = '{"success":true,"code":0,"msg":"ok","data":null}';
+  for (const [name, client] of [
+    ['drip', dripHttp()],
+    ['camera', cameraHttp()],
+  ] as const) {
+    const send = client.transport;
+    client.transport = async (o) => {
+      sent.push({ client: name, url: o.uri, path: o.path, body: o.data });
+      const text = typeof answer === 'function' ? answer(o) : answer;
+      return {
+        data: decodeJson(text),
+        status: 200,
+        statusText: 'OK',
+        headers: {},
+        requestOptions: o,
+      } as HttpResponse;
+    };
+    restore.push(() => void (client.transport = send));
+  }
+  toastStore.clear();
+});
+
+afterEach(() => {
+  while (restore.length) restore.pop()!();
+  toastStore.clear();
+});
+
+const refused = '{"success":false,"code":500,"msg":"设备不存在","data":null}';
+const textZero = '{"success":true,"code":"0","msg":"查询成功","data":[]}';
+
+function failTransport() {
+  answer = (o) => {
+    throw new HttpClientError({ type: 'connectionError', requestOptions: o });
+  };
+}
+
+describe('DripServer: paths and clients', () => {
+  it('appends paths to the drip base unchanged, so "/drip/…" follows the base\'s own "/drip"', async () => {
+    await DripServer.getDripListServer({ deviceName: null });
+    await DripServer.getDetailInfo(0);
+    await DripServer.queryValveListByHead(57);
+    await DripServer.updatePlanEns({} as Parameters<typeof DripServer.updatePlanEns>[0]);
+    expect(sent.map((s) => [s.client, s.url.replace(/^.*?\/drip\//, '/drip/')])).toEqual([
+      ['drip', '/drip/drip/diIndexDetail/headList'],
+      ['drip', '/drip/drip/diIndexDetail/detailInfo/0'],
+      ['camera', '/drip/drip-irrigation-api/V1/web/queryValveListByHead'],
+      ['camera', '/drip/drip-irrigation-api/V1/web/updatePlanEns'],
+    ]);
+    expect(sent[0].body).toEqual({ deviceName: null });
+    expect(sent[1].body).toBeUndefined();
+    expect(sent[2].body).toEqual({ areaId: 57 });
+  });
+
+  it('unbinds a camera by posting it alone to the binding path', async () => {
+    await DripServer.unbindCameraDevice('C1');
+    expect(sent).toMatchObject([
+      { path: '/drip/diCameraInfo/bind', body: { cameraDeviceId: 'C1' } },
+    ]);
+    expect(Object.keys(sent[0].body as object)).toEqual(['cameraDeviceId']);
+  });
+
+  it('keeps a 64-bit id in a path exact', async () => {
+    await DripServer.getDetailInfo('9007199254740993');
+    expect(sent[0].path).toBe('/drip/diIndexDetail/detailInfo/9007199254740993');
+  });
+});
+
+describe('DripServer: result families', () => {
+  // Each operation under a success, a refusal and a code sent as the text "0".
+  const cases: Array<[string, () => Promise<unknown>, (r: unknown) => void, unknown, unknown]> = [
+    [
+      'M: the head list',
+      () => DripServer.getDripListServer({ deviceName: null }),
+      (r) => expect(r).not.toBeNull(),
+      null,
+      null,
+    ],
+    [
+      'R: the plan presets',
+      () => DripServer.getPlanCommonInfo({ orgCode: '86', irrAreaId: 1, deviceId: 'H1' }),
+      (r) => expect((r as { isSuccess: boolean }).isSuccess).toBe(true),
+      null,
+      null,
+    ],
+    [
+      'B: binding a camera',
+      () => DripServer.bindCameraDevice(57, 'C1', '一区'),
+      (r) => expect(r).toBe(true),
+      false,
+      false,
+    ],
+    [
+      'L: the linkable sensors',
+      () => DripServer.getSensorDeviceList(),
+      (r) => expect(r).toEqual([]),
+      null,
+      null,
+    ],
+  ];
+
+  it.each(cases)('%s', async (_name, call, onSuccess, whenRefused, whenTextZero) => {
+    onSuccess(await call());
+    answer = refused;
+    expect(await call()).toEqual(whenRefused);
+    answer = textZero;
+    expect(await call()).toEqual(whenTextZero);
+  });
+
+  it('R!: hands on the reply whatever its code', async () => {
+    answer = '{"success":false,"code":1,"msg":"无数据","data":null}';
+    const r = await DripServer.getWaterFertilizerList();
+    expect([r.code, r.message, r.isSuccess]).toEqual([1, '无数据', false]);
+    answer = textZero;
+    expect((await DripServer.setValveName({ deviceId: 'H1', nickName: '东区' })).isSuccess).toBe(
+      false,
+    );
+  });
+
+  it('B and L catch a failed request; the others pass it on', async () => {
+    failTransport();
+    expect(await DripServer.bindSensorDevice(57, 'S1')).toBe(false);
+    expect(await DripServer.getGrowthStageList('H1', 57)).toBeNull();
+    await expect(DripServer.getDripListServer({ deviceName: null })).rejects.toBeInstanceOf(
+      HttpClientError,
+    );
+  });
+
+  it('L copies each element of "data" and refuses a "data" that is no list of objects', async () => {
+    answer = '{"code":0,"data":[{"perId":3,"perName":"苗期"}]}';
+    expect(await DripServer.getGrowthStageList('H1', 57)).toEqual([{ perId: 3, perName: '苗期' }]);
+    answer = '{"code":0,"data":{"perId":3}}';
+    expect(await DripServer.getGrowthStageList('H1', 57)).toBeNull();
+  });
+
+  it('the sensor series catch every failure and give nothing', async () => {
+    const body = { deviceId: 'SS001', startTime: '2024-05-01 00:00:00', endTime: '' };
+    failTransport();
+    expect(await DripServer.getSensorDataListDay(body)).toBeNull();
+    answer = '{"code":0,"data":[{"id":1,"statHour":"08"}]}';
+    expect((await DripServer.getSensorDataListHour(body))?.data?.[0].statHour).toBe('08');
+    answer = '{"code":0,"data":{"id":1}}';
+    expect(await DripServer.getSensorDataListHour(body)).toBeNull();
+  });
+});
+
+describe('DripServer: replies read by the operation', () => {
+  it('reads the weather whatever its code, and nothing from a body that is no object', async () => {
+    answer = '{"success":false,"code":1,"msg":"","data":{"temperature":21.5}}';
+    expect((await DripServer.getWeather({}))?.data?.temperature).toBe('21.5');
+    answer = '"维护中"';
+    expect(await DripServer.getWeather({})).toBeNull();
+    answer = '{"code":0,"data":"晴"}';
+    expect(await DripServer.getWeather({})).toBeNull();
+    failTransport();
+    await expect(DripServer.getWeather({})).rejects.toBeInstanceOf(HttpClientError);
+  });
+
+  it('reads valve pages whatever the code when "data" is there', async () => {
+    const body = { page: 1, rows: 20, headDeviceName: 'H1', deviceName: '', orgCode: '86' };
+    answer = '{"code":500,"msg":"x","data":{"records":[{"valveDeviceId":7}],"total":1}}';
+    expect((await DripServer.getValveList(body))?.data?.records?.[0].valveDeviceId).toBe(7);
+    answer = refused;
+    expect(await DripServer.getValveList(body)).toBeNull();
+  });
+
+  it('lists an area\'s valves only on success with "data"; an empty list is a list', async () => {
+    answer = '{"code":0,"data":[]}';
+    expect(await DripServer.queryValveListByHead(57)).toEqual([]);
+    answer = '{"code":0}';
+    expect(await DripServer.queryValveListByHead(57)).toBeNull();
+    answer = '{"code":0,"data":[{"valveDeviceId":9007199254740993,"contrArea":12}]}';
+    const [valve] = (await DripServer.queryValveListByHead(57))!;
+    expect([valve.valveKey, valve.contrArea]).toEqual(['9007199254740993', 12]);
+  });
+
+  it('reads a plan detail without "data" as the empty detail', async () => {
+    answer = '{"code":0,"msg":"ok","success":true}';
+    const r = await DripServer.infoTurn({ planId: 5 });
+    expect([r?.data.totalTime, r?.data.list, r?.data.groupInfo.minutes]).toEqual(['0', [], 0]);
+  });
+
+  it('reads an alarm page from "data" and fails on a success without a page', async () => {
+    const body = {
+      page: 1,
+      rows: 20,
+      category: '',
+      deviceName: '',
+      startTime: '',
+      endTime: '',
+      deviceId: '',
+      source: '',
+    };
+    answer = '{"code":0,"data":{"records":[{"name":"压力过低","category":3}],"total":1}}';
+    expect((await DripServer.getAlarmPageList(body))?.records?.[0].categoryLabel).toBe(
+      '灌溉计划异常',
+    );
+    answer = '{"code":0,"data":null}';
+    await expect(DripServer.getAlarmPageList(body)).rejects.toThrow();
+    answer = refused;
+    expect(await DripServer.getAlarmPageList(body)).toBeNull();
+  });
+
+  it("shows the message of an updated plan once: its own on success, the client's on refusal", async () => {
+    const body = {} as Parameters<typeof DripServer.updatePlan>[0];
+    answer = '{"code":0,"msg":"修改成功","success":true}';
+    expect((await DripServer.updatePlan(body)).isSuccess).toBe(true);
+    answer = '{"code":500,"msg":"计划执行中，不能修改","success":false}';
+    expect((await DripServer.updatePlan(body)).code).toBe(500);
+    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual([
+      '修改成功',
+      '计划执行中，不能修改',
+    ]);
+  });
+});
+
+describe('printSplit', () => {
+  it.each([
+    [800, ['===>infoTurn: 开始打印', 'a'.repeat(800), '===>infoTurn: 打印结束']],
+    [
+      801,
+      [
+        '===>infoTurn: 开始打印',
+        '--- 片段 1 ---',
+        'a'.repeat(800),
+        '--- 片段 2 ---',
+        'a',
+        '===>infoTurn: 打印结束',
+      ],
+    ],
+  ])('writes %i characters as it should', (length, lines) => {
+    const out: string[] = [];
+    printSplit('a'.repeat(length), (l) => out.push(l));
+    expect(out).toEqual(lines);
+  });
+});

@@ -1,0 +1,273 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { toastStore } from '@/utils/toast';
+import { resetGateway, serveTestGateway, storeLogin } from '@/utils/request/testing';
+import { DripServer, type DripAlarmPageBody } from './drip_server';
+
+const gw = serveTestGateway();
+beforeEach(async () => {
+  await resetGateway(gw);
+  await storeLogin({ token: 'tok-drip', ifRegistered: '1', staffId: 10086 });
+  toastStore.clear();
+});
+
+const alarmBody = (over: Partial<DripAlarmPageBody> = {}): DripAlarmPageBody => ({
+  page: 1,
+  rows: 20,
+  category: '',
+  deviceName: '',
+  startTime: '',
+  endTime: '',
+  deviceId: '',
+  source: '',
+  ...over,
+});
+
+describe('DripServer against the stand-in drip back end', () => {
+  it('lists four heads, finds one by alias, and reads the details of those online', async () => {
+    const all = await DripServer.getDripListServer({ deviceName: null });
+    const heads = all!.data!;
+    expect(heads.map((h) => h.deviceId)).toEqual([
+      'SFJ-HX-0101',
+      'SFJ-HX-0102',
+      'SFJ-HX-0203',
+      'SFJ-JS-0301',
+    ]);
+    expect((await DripServer.getDripListServer({ deviceName: '二区' }))!.data).toHaveLength(1);
+    const detail = await DripServer.getDetailInfo(heads[0].irrgationId!);
+    const info = detail!.data!;
+    for (const kind of [
+      'valveMap',
+      'thirdLoc',
+      'allElcValvesMap',
+      'sixLoc',
+      'elcMap',
+      'elcDoubleMap',
+    ]) {
+      expect(Object.keys(info[kind as 'valveMap'] as object).length).toBeGreaterThan(0);
+    }
+    expect(info.valveDeviceInfos!.length).toBeGreaterThan(0);
+    expect(info.motherWaterList).toHaveLength(3);
+    expect(info.sensorList!.length).toBeGreaterThan(0);
+    expect(info.cameraInfos!.length).toBeGreaterThan(0);
+    // The offline head's detail comes with the code as the text "0": no success.
+    expect(await DripServer.getDetailInfo(heads[3].irrgationId!)).toBeNull();
+  });
+
+  it('pages through the 45 alarms and counts those of one head', async () => {
+    const pages = [];
+    for (const page of [1, 2, 3])
+      pages.push(await DripServer.getAlarmPageList(alarmBody({ page })));
+    expect(pages.map((p) => p!.records!.length)).toEqual([20, 20, 5]);
+    expect(pages[0]!.total).toBe(45);
+    const body = alarmBody({ deviceId: 'SFJ-HX-0101' });
+    const counts = (await DripServer.getAlarmCount(body)).data!;
+    expect(counts.countText('alarmCount')).toBe('20');
+    expect(
+      Number(counts.countText('deviceAlarmCount')) + Number(counts.countText('planAlarmCount')),
+    ).toBe(20);
+    const plans = await DripServer.getAlarmPageList(alarmBody({ category: '3' }));
+    expect(plans!.records!.every((a) => a.categoryLabel === '灌溉计划异常')).toBe(true);
+    // A range that ends before it starts is refused with a message.
+    const refused = await DripServer.getAlarmPageList(
+      alarmBody({ startTime: '2026-04-10 00:00:00', endTime: '2026-04-01 23:59:59' }),
+    );
+    expect(refused).toBeNull();
+    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(['开始时间不能晚于结束时间']);
+  });
+
+  it('saves valve areas and reads them back, and refuses an area that is no number', async () => {
+    const valves = (await DripServer.queryValveListByHead(101))!;
+    expect(valves).toHaveLength(27);
+    const saved = await DripServer.setValveControlArea({
+      list: [{ valveDeviceId: valves[0].valveDeviceId!, contrArea: 12.345 }],
+    });
+    expect(saved.isSuccess).toBe(true);
+    expect((await DripServer.queryValveListByHead(101))![0].contrArea).toBe(12.345);
+    const refused = await DripServer.setValveControlArea({
+      list: [{ valveDeviceId: valves[1].valveDeviceId!, contrArea: null }],
+    });
+    expect([refused.isSuccess, refused.message]).toEqual([false, '1排2号电磁阀的控制面积无效']);
+    const page = await DripServer.getValveList({
+      page: 2,
+      rows: 20,
+      headDeviceName: 'SFJ-HX-0101',
+      deviceName: '',
+      orgCode: '86',
+    });
+    expect(page!.data!.records).toHaveLength(7);
+  });
+
+  it('authorises a person found by the whole phone number and revokes the authorisation', async () => {
+    const first = await DripServer.getPersonalList({ deviceId: 'SFJ-HX-0102', page: 1, rows: 30 });
+    expect(first.records).toHaveLength(2);
+    const found = await DripServer.dripPermissionList({
+      staffName: '',
+      page: '1',
+      rows: '30',
+      tel: '13900139000',
+    });
+    const [user] = found.data!.records!;
+    expect(user.staffName).toBe('赵德胜');
+    const added = await DripServer.dripPermissionAdd({
+      deviceId: 'SFJ-HX-0102',
+      permissionList: [
+        { staffId: String(user.staffId), staffName: user.staffName!, staffPhone: user.staffPhone! },
+      ],
+    });
+    expect(added.isSuccess).toBe(true);
+    expect(
+      (await DripServer.getPersonalList({ deviceId: 'SFJ-HX-0102', page: 1, rows: 30 })).records,
+    ).toHaveLength(3);
+    const again = await DripServer.dripPermissionAdd({
+      deviceId: 'SFJ-HX-0102',
+      permissionList: [{ staffId: String(user.staffId), staffName: '', staffPhone: '' }],
+    });
+    expect(again.message).toBe('该用户已获得此设备授权');
+    const revoked = await DripServer.dripPermissionDelete({
+      deviceId: 'SFJ-HX-0102',
+      permissionIds: [user.staffId!],
+    });
+    expect(revoked.isSuccess).toBe(true);
+    const partial = await DripServer.dripPermissionList({
+      staffName: '',
+      page: '1',
+      rows: '30',
+      tel: '139',
+    });
+    expect(partial.data).toBeUndefined();
+    // The first head has more persons than one page holds.
+    const big = await DripServer.getPersonalList({ deviceId: 'SFJ-HX-0101', page: 2, rows: 30 });
+    expect([big.total, big.records!.length]).toEqual([32, 2]);
+  });
+
+  it('serves the weather card, the inventories, the settings and the log', async () => {
+    const weather = (await DripServer.getWeather({}))!.data!;
+    expect([weather.temperature, weather.alarmCount, weather.plotAreaText]).toEqual([
+      '21.5',
+      45,
+      '126.5',
+    ]);
+    // The inventories come ten a page: 25 sensors and 23 cameras in all.
+    const sensors = (await DripServer.getSoilSensorDeviceInfo({ orgCode: '' }))!.data!;
+    expect([sensors.records!.length, sensors.total, sensors.pages]).toEqual([10, 25, 3]);
+    const cameras = (await DripServer.getCameraDeviceInfo({ orgCode: '' }))!.data!;
+    expect([cameras.records!.length, cameras.total, cameras.pages]).toEqual([10, 23, 3]);
+    const setting = (await DripServer.getWaterFertilizerSetting({ deviceId: 'SFJ-HX-0203' })).data!;
+    expect(
+      ['maxValveNum', 'ifpAdvance', 'ifpDelay'].map((k) => setting.settingText(k as 'ifpDelay')),
+    ).toEqual(['3', '5', '']);
+    const log = await DripServer.getOperationLog({
+      page: 3,
+      rows: 20,
+      deviceName: 'SFJ-HX-0101',
+      orgCode: '86',
+    });
+    expect([log.data!.total, log.data!.records!.length]).toEqual([45, 5]);
+    const renamed = await DripServer.setValveName({
+      deviceId: 'SFJ-HX-0203',
+      nickName: '三区西首部',
+    });
+    expect(renamed.isSuccess).toBe(true);
+    const list = (await DripServer.getDripListServer({ deviceName: '三区西首部' }))!.data!;
+    expect(list.map((h) => h.irrgationName)).toEqual(['三区西首部']);
+  });
+});
+
+describe('the stand-in head: commands, bindings, series and water use', () => {
+  const detail = async (id = 101) => (await DripServer.getDetailInfo(id))!.data!;
+
+  it('carries commands out on the stored head, and one head refuses them with a message', async () => {
+    await DripServer.getCtrlHead({
+      command: '0',
+      deviceId: 'SFJ-HX-0101',
+      deviceTypeStr: 'pipelinePump',
+      mwbId: null,
+      register: '',
+    });
+    await DripServer.getCtrlHead({
+      command: '1',
+      deviceId: 'SFJ-HX-0101',
+      deviceTypeStr: 'waterInjectionPump',
+      mwbId: 1012,
+      register: '',
+    });
+    await DripServer.ctrlValve({
+      command: '1',
+      deviceId: 'HD-SFJ-HX-0101',
+      valveDeviceId: '1010021',
+      openValue: '60',
+    });
+    const head = await detail();
+    expect(head.voltage).toBeUndefined();
+    expect(head.motherWaterList![1].waterInjectionPump).toBe('1');
+    const ball = (head.allElcValvesMap as Record<string, Array<Record<string, unknown>>>).QJ01[0];
+    expect([ball.useFlag, ball.openvalve]).toEqual(['1', 60]);
+
+    await DripServer.ctrlValve({
+      command: '1',
+      deviceId: 'HD-SFJ-HX-0101',
+      valveDeviceId: '1010021',
+      openValue: '120',
+    });
+    await DripServer.getCtrlHead({
+      command: '1',
+      deviceId: 'SFJ-HX-0102',
+      deviceTypeStr: 'pipelinePump',
+      mwbId: null,
+      register: '',
+    });
+    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual([
+      '开度须为0至90之间的数字',
+      '水肥机系统故障，拒绝执行远程指令',
+    ]);
+    await resetGateway(gw);
+    expect((await detail()).voltage).toBe('380');
+  });
+
+  it('binds and unbinds sensors and cameras, which the head detail then lists', async () => {
+    expect(await DripServer.bindSensorDevice(101, '3200')).toBe(true);
+    expect(await DripServer.bindCameraDevice(101, '7200', '一区东首部')).toBe(true);
+    let head = await detail();
+    expect(head.sensorList!.map((s) => s.deviceName)).toContain('备用墒情点1号');
+    expect(head.cameraInfos!.map((c) => c.cameraDeviceName)).toContain('红星田间1号摄像头');
+    // Another head's sensor is not this head's to unbind.
+    expect(await DripServer.unbindSensorDevice(101, '3002')).toBe(false);
+    expect(await DripServer.unbindSensorDevice(101, '3200')).toBe(true);
+    expect(await DripServer.unbindCameraDevice('7200')).toBe(true);
+    head = await detail();
+    expect(head.sensorList!.map((s) => s.deviceName)).not.toContain('备用墒情点1号');
+    expect(head.cameraInfos).toHaveLength(2);
+  });
+
+  it("serves 30 days of a sensor's hours and days, and each valve's water", async () => {
+    const fmt = (d: Date) =>
+      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const today = fmt(new Date());
+    const monthAgo = fmt(new Date(Date.now() - 40 * 24 * 3600_000));
+    const hours = await DripServer.getSensorDataListHour({
+      deviceId: 'TRSQ001',
+      startTime: `${today} 00:00:00`,
+      endTime: `${today} 23:59:59`,
+    });
+    expect(hours!.data!.length).toBe(new Date().getHours() + 1);
+    expect(typeof hours!.data![0].statHour).toBe('number');
+    const days = await DripServer.getSensorDataListDay({
+      deviceId: 'TRSQ001',
+      startTime: `${monthAgo} 00:00:00`,
+      endTime: `${today} 23:59:59`,
+    });
+    expect(days!.data!.length).toBeGreaterThanOrEqual(30);
+    expect(days!.data!.length).toBeLessThanOrEqual(31);
+    expect(days!.data![0].statDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+
+    const water = (await DripServer.getWaterAnalysis({
+      deviceId: 'HD-SFJ-HX-0102',
+      startTime: '',
+      endTime: '',
+    }))!.data!;
+    expect(water.list).toHaveLength(12);
+    const uses = water.list!.map((v) => v.valveUsageWater!);
+    expect([...uses].sort((a, b) => b - a)).toEqual(uses);
+  });
+});

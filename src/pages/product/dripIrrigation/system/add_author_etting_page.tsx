@@ -1,0 +1,177 @@
+import { useReducer } from 'react';
+import { useRoute, type Route } from '@/platform/navigator';
+import { handleRequestError } from '@/utils/auto_dispose_state_extension';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { ImageHelper } from '@/utils/image_helper';
+import { PageState } from '@/utils/page_state';
+import { ReplyGuard } from '@/utils/request/reply_guard';
+import { showToast } from '@/utils/toast';
+import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { DripSearchField } from '../common/drip_search_field';
+import type { Records } from '../model/drip_add_author_model';
+import { DripServer } from '../server/drip_server';
+import '../common/drip_common.css';
+import './author_setting_page.css';
+
+/** Only a whole mainland mobile number finds a user. */
+const PHONE = /^1\d{10}$/;
+
+class AddAuthorState extends PageState {
+  declare route: Route<any>;
+  candidates: Records[] = [];
+  selected: Records | null = null;
+  searchText = '';
+  saving = false;
+  private readonly guard = new ReplyGuard();
+
+  constructor(
+    route: Route<any>,
+    readonly deviceId: string,
+  ) {
+    super(route);
+  }
+
+  protected override onStart(): void {}
+
+  /** Looks the number up; anything but 11 digits is refused before it goes out. */
+  async search(): Promise<void> {
+    this.setState(() => (this.selected = null));
+    const tel = this.searchText;
+    if (!PHONE.test(tel)) {
+      showToast('请输入11位手机号');
+      return;
+    }
+    const turn = this.guard.begin();
+    try {
+      const reply = await DripServer.dripPermissionList(
+        { staffName: '', page: '1', rows: '30', tel },
+        { cancelToken: turn.cancelToken },
+      );
+      if (!turn.isCurrent) return;
+      this.setState(() => (this.candidates = reply.data?.records ?? []));
+    } catch (e) {
+      if (turn.isCurrent) handleRequestError(e, this);
+    }
+  }
+
+  choose(candidate: Records): void {
+    this.setState(() => (this.selected = candidate));
+  }
+
+  async save(): Promise<void> {
+    if (this.saving) return;
+    const who = this.selected;
+    if (!who) {
+      showToast('请选择授权人');
+      return;
+    }
+    this.setState(() => (this.saving = true));
+    try {
+      const reply = await DripServer.dripPermissionAdd({
+        deviceId: this.deviceId,
+        permissionList: [
+          {
+            staffId: who.staffId === undefined ? '' : String(who.staffId),
+            staffName: who.staffName ?? '',
+            staffPhone: who.staffPhone ?? '',
+          },
+        ],
+      });
+      if (reply.isSuccess) {
+        showToast('授权成功！！');
+        if (this.mounted) this.route.close(true);
+      }
+    } catch (e) {
+      handleRequestError(e, this);
+    } finally {
+      this.setState(() => (this.saving = false));
+    }
+  }
+
+  override dispose(): void {
+    this.guard.drop();
+    super.dispose();
+  }
+}
+
+/** Finds a registered user by phone number and authorises them on the head. */
+export function AddAuthorEttingPage({ deviceId }: { deviceId: string }) {
+  const route = useRoute();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const state = useLifetime(
+    () => new AddAuthorState(route, deviceId),
+    (s) => {
+      s.onChange = rebuild;
+      s.initState();
+    },
+  );
+  return (
+    <div className="drip-page drip-add-author-page" data-testid="add-author-page">
+      <CommonAppBar title="用户选择" backgroundColor="#FFFFFF" />
+      <div className="drip-add-author-page__search">
+        <DripSearchField
+          className="drip-add-author-page__field"
+          placeholder="输入授权人手机号"
+          inputMode="tel"
+          accept={/\d/}
+          maxLength={11}
+          onChange={(t) => (state.searchText = t)}
+          onSubmit={() => void state.search()}
+        />
+        <button
+          type="button"
+          className="drip-add-author-page__go"
+          onClick={() => {
+            (document.activeElement as HTMLElement | null)?.blur?.();
+            void state.search();
+          }}
+        >
+          搜索
+        </button>
+      </div>
+      <div className="drip-page__body drip-add-author-page__body">
+        {state.candidates.length === 0 ? (
+          <div className="drip-add-author-page__hint">
+            <span>请输入授权人手机号</span>
+            <span>并确认授权人已注册禾垦源农服app</span>
+          </div>
+        ) : (
+          state.candidates.map((c, i) => {
+            const selected = state.selected === c;
+            return (
+              <button
+                key={c.staffId === undefined ? i : String(c.staffId)}
+                type="button"
+                className={`drip-candidate${selected ? ' is-selected' : ''}`}
+                data-testid="candidate-card"
+                aria-pressed={selected}
+                onClick={() => state.choose(c)}
+              >
+                <span className="drip-candidate__texts">
+                  <strong>{c.staffName || '-'}</strong>
+                  <span>{c.staffPhone || '-'}</span>
+                </span>
+                <img
+                  src={ImageHelper.dripAssets(
+                    selected ? 'drip_area_select_item.png' : 'drip_area_unselect_item.png',
+                  )}
+                  alt=""
+                />
+              </button>
+            );
+          })
+        )}
+      </div>
+      <div className="drip-bottom-bar">
+        <button
+          type="button"
+          className="drip-button drip-button--filled"
+          disabled={state.saving}
+          onClick={() => void state.save()}
+        >
+          保存
+        </button>
+      </div>
+    </div>
+  );
+}

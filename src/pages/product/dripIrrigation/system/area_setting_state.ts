@@ -1,0 +1,225 @@
+import type { Route } from '@/platform/navigator';
+import type { Int64 } from '@/generated/json/base/json_field';
+import { jsonText } from '@/generated/json/base/json_number';
+import { handleRequestError } from '@/utils/auto_dispose_state_extension';
+import { PageState } from '@/utils/page_state';
+import type { CancelToken } from '@/utils/request/cancel_token';
+import { showToast } from '@/utils/toast';
+import { DripPager } from '../common/drip_pager';
+import type { DripAreaItemModel } from '../model/drip_area_model';
+import { DRIP_ALL_ORGS, DripServer, type DripValveArea } from '../server/drip_server';
+
+export const VALVE_ROWS = 20;
+/** The most valves chosen at once when the caller names no limit. */
+export const DEFAULT_VALVE_LIMIT = 7;
+const MAX_AREA = 999999;
+const AREA_TEXT = /^(\d+\.?\d{0,3}|\.\d{1,3})$/;
+
+/** Whether an area field takes `text`: empty, or a decimal of at most 3 decimals up to 999999. */
+export function acceptsArea(text: string): boolean {
+  return text === '' || (AREA_TEXT.test(text) && Number(text) <= MAX_AREA);
+}
+
+/** A valve as the picker hands it to a plan form. */
+export interface PickedValve {
+  valveDeviceId: Int64 | undefined;
+  deviceName: string | null;
+  contrArea: number | null;
+}
+
+export interface AreaSettingArgs {
+  /** True: the plan forms' valve picker; false: the system menu's area settings. */
+  selectMode: boolean;
+  /** Valve ids (decimal texts) chosen when the page opens. */
+  selectedValveIds?: readonly string[] | null;
+  /** The head's device code, for the paged query. */
+  headDeviceName: string;
+  /** The head's irrigation area; given, the area's valves come at once. */
+  areaId?: Int64 | null;
+  /** Valves of the plan's other groups, which cannot be chosen. */
+  alreadyUsedValveIds?: readonly string[] | null;
+  /** The most valves that may be chosen; 7 when not given. */
+  maxValveNum?: number | null;
+}
+
+/**
+ * The valves of one head with their control areas: set and saved from the system menu, or
+ * chosen for an irrigation group by the plan forms.
+ */
+export class AreaSettingState extends PageState {
+  declare route: Route<any>;
+  readonly pager: DripPager<DripAreaItemModel>;
+  selectedValveIds: string[] = [];
+  searchText = '';
+  /** What each area field shows, by valve; a field never typed in shows the valve's area. */
+  readonly areaTexts = new Map<string, string>();
+  batchText = '';
+  saving = false;
+
+  constructor(
+    route: Route<any>,
+    readonly args: AreaSettingArgs,
+  ) {
+    super(route);
+    this.pager = new DripPager<DripAreaItemModel>(this, {
+      pageSize: VALVE_ROWS,
+      fetch: (page, cancelToken) => this.fetch(page, cancelToken),
+      onPage: () => this.setState(),
+    });
+  }
+
+  protected override onStart(): void {
+    if (this.args.selectedValveIds && this.args.selectedValveIds.length > 0) {
+      // A valve of another group is never this group's, whatever the form passed.
+      const used = this.args.alreadyUsedValveIds ?? [];
+      this.selectedValveIds = this.args.selectedValveIds.filter((id) => !used.includes(id));
+    }
+    void this.pager.reload({ showLoading: true });
+  }
+
+  get byArea(): boolean {
+    return this.args.areaId !== undefined && this.args.areaId !== null;
+  }
+
+  get valveList(): readonly DripAreaItemModel[] {
+    return this.pager.rows;
+  }
+
+  get limit(): number {
+    return this.args.maxValveNum ?? DEFAULT_VALVE_LIMIT;
+  }
+
+  private async fetch(page: number, cancelToken: CancelToken) {
+    if (this.byArea) {
+      const valves = await DripServer.queryValveListByHead(this.args.areaId!, { cancelToken });
+      if (!valves) return null;
+      const text = this.searchText;
+      const rows = text === '' ? valves : valves.filter((v) => (v.deviceName ?? '').includes(text));
+      // The area's valves come whole: there is never a next page.
+      return { rows, total: rows.length };
+    }
+    const reply = await DripServer.getValveList(
+      {
+        page,
+        rows: VALVE_ROWS,
+        headDeviceName: this.args.headDeviceName,
+        deviceName: this.searchText,
+        orgCode: DRIP_ALL_ORGS,
+      },
+      { cancelToken },
+    );
+    if (!reply) return null;
+    const rows = reply.data?.records ?? [];
+    // A page shorter than a full one is the last.
+    const total =
+      rows.length < VALVE_ROWS ? (page - 1) * VALVE_ROWS + rows.length : reply.data?.total;
+    return { rows, total };
+  }
+
+  search(text: string): void {
+    this.searchText = text;
+    void this.pager.refresh();
+  }
+
+  isUsedElsewhere(valve: DripAreaItemModel): boolean {
+    return this.args.alreadyUsedValveIds?.includes(valve.valveKey) ?? false;
+  }
+
+  isSelected(valve: DripAreaItemModel): boolean {
+    return this.selectedValveIds.includes(valve.valveKey);
+  }
+
+  toggle(valve: DripAreaItemModel): void {
+    if (this.isUsedElsewhere(valve)) return;
+    const key = valve.valveKey;
+    if (this.selectedValveIds.includes(key)) {
+      this.setState(() => (this.selectedValveIds = this.selectedValveIds.filter((k) => k !== key)));
+      return;
+    }
+    const limit = this.limit;
+    if (this.selectedValveIds.length >= limit) {
+      showToast(`每组最多只能选择 ${limit} 个阀门，当前已选择 ${this.selectedValveIds.length} 个`);
+      return;
+    }
+    this.setState(() => (this.selectedValveIds = [...this.selectedValveIds, key]));
+  }
+
+  /** The text of a valve's area field: as typed, else the valve's area (12 shows 12.0). */
+  areaText(valve: DripAreaItemModel): string {
+    const typed = this.areaTexts.get(valve.valveKey);
+    if (typed !== undefined) return typed;
+    return valve.contrArea === undefined ? '' : jsonText(valve.contrArea, true);
+  }
+
+  /** Takes an edit of a valve's area when the input rule allows it. */
+  typeArea(valve: DripAreaItemModel, text: string): void {
+    if (!acceptsArea(text)) return;
+    this.setState(() => {
+      this.areaTexts.set(valve.valveKey, text);
+      if (text !== '') valve.contrArea = Number(text);
+    });
+  }
+
+  /** The chosen valves that are listed, in the list's order. */
+  private chosen(): DripAreaItemModel[] {
+    return this.valveList.filter((v) => this.selectedValveIds.includes(v.valveKey));
+  }
+
+  /** The picker's result, or the save of the chosen valves' areas. */
+  async save(): Promise<void> {
+    if (this.saving) return;
+    if (this.selectedValveIds.length === 0) {
+      showToast('请选择阀门');
+      return;
+    }
+    const chosen = this.chosen();
+    if (this.args.selectMode) {
+      const picked: PickedValve[] = chosen.map((v) => ({
+        valveDeviceId: v.valveDeviceId,
+        deviceName: v.deviceName ?? null,
+        contrArea: v.contrArea ?? null,
+      }));
+      this.route.close(picked);
+      return;
+    }
+    // A field the user emptied has no area to save: it must not go out as the old one.
+    const emptied = chosen.find((v) => this.areaText(v) === '');
+    if (emptied) {
+      showToast(`请输入${emptied.deviceName ?? ''}的控制面积`);
+      return;
+    }
+    await this.send(
+      chosen.map((v) => ({
+        valveDeviceId: v.valveDeviceId ?? null,
+        contrArea: v.contrArea ?? null,
+      })),
+    );
+  }
+
+  /** "批量填写面积": one area, as typed, for every listed valve. */
+  async saveBatch(text: string): Promise<void> {
+    await this.send(
+      this.valveList.map((v) => ({ valveDeviceId: v.valveDeviceId ?? null, contrArea: text })),
+    );
+  }
+
+  private async send(list: DripValveArea[]): Promise<void> {
+    this.setState(() => (this.saving = true));
+    try {
+      const reply = await DripServer.setValveControlArea({ list });
+      if (reply.isSuccess) {
+        showToast('保存成功');
+        if (this.mounted) this.route.close();
+      }
+    } catch (e) {
+      handleRequestError(e, this);
+    } finally {
+      this.setState(() => (this.saving = false));
+    }
+  }
+
+  override dispose(): void {
+    this.pager.dispose();
+    super.dispose();
+  }
+}

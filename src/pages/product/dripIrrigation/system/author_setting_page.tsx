@@ -1,0 +1,115 @@
+import { useRef } from 'react';
+import { pageRoute, useNavigator } from '@/platform/navigator';
+import { handleRequestError } from '@/utils/auto_dispose_state_extension';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { useRead, useWatch } from '@/utils/provider';
+import { showToast } from '@/utils/toast';
+import { useOnceFor } from '@/utils/use_hooks/lifetime';
+import { DripAuthorProvider } from '../block/drip_author_provider';
+import { DripPagedList } from '../common/drip_paged_list';
+import { TwoButtonAlert } from '../common/two_button_alert';
+import { DripFailedList } from '../common/drip_list_state';
+import type { Records } from '../model/drip_author_list_model';
+import type { DripHomeListItemModel } from '../model/drip_home_list_model';
+import { DripServer } from '../server/drip_server';
+import { AddAuthorEttingPage } from './add_author_etting_page';
+import '../common/drip_common.css';
+import './author_setting_page.css';
+
+function PersonCard({ person, onRevoke }: { person: Records; onRevoke: () => void }) {
+  return (
+    <div className="drip-person-card" data-testid="person-card">
+      <div className="drip-person-card__name">
+        {person.staffName ?? ''}({person.staffTel ?? ''})
+      </div>
+      <div className="drip-person-card__row">
+        <span>设备编码</span>
+        <span>{person.deviceId ?? '-'}</span>
+      </div>
+      <div className="drip-person-card__row">
+        <span>授权时间</span>
+        <span>{person.updateTime ?? '-'}</span>
+      </div>
+      <button type="button" className="drip-person-card__revoke" onClick={onRevoke}>
+        取消授权
+      </button>
+      <span className="drip-person-card__badge">已授权</span>
+    </div>
+  );
+}
+
+/** The persons authorised on a head, with revoking and "+ 新增授权". */
+export function AuthorSettingPage({ item }: { item: DripHomeListItemModel }) {
+  const navigator = useNavigator();
+  const provider = useWatch(DripAuthorProvider);
+  const reader = useRead(DripAuthorProvider);
+  const deviceId = item.deviceId ?? '';
+  const revoking = useRef(false);
+  useOnceFor(reader, 'persons', () => void reader.onRefresh(deviceId));
+
+  const revoke = (person: Records) =>
+    TwoButtonAlert.show(navigator, async () => {
+      if (revoking.current) return;
+      revoking.current = true;
+      try {
+        const reply = await DripServer.dripPermissionDelete({
+          deviceId: item.deviceId ?? null,
+          permissionIds: [person.staffId ?? ''],
+        });
+        if (!reply.isSuccess) return;
+        showToast('取消授权成功');
+        void reader.onRefresh(deviceId);
+      } catch (e) {
+        handleRequestError(e, { mounted: !reader.disposed });
+      } finally {
+        revoking.current = false;
+      }
+    });
+
+  const add = async () => {
+    const added = await navigator.push<boolean>(
+      pageRoute({
+        debugName: 'AddAuthorEttingPage',
+        builder: () => <AddAuthorEttingPage deviceId={deviceId} />,
+      }),
+    );
+    if (added === true && !reader.disposed) void reader.onRefresh(deviceId);
+  };
+
+  const list = provider.personList;
+  return (
+    <div className="drip-page drip-author-page" data-testid="author-setting-page">
+      <CommonAppBar title="设备授权" backgroundColor="#FFFFFF" />
+      <div className="drip-page__body">
+        {list.length === 0 ? (
+          provider.isError ? (
+            <DripFailedList
+              message={provider.viewStateError?.message ?? '数据加载失败'}
+              onRetry={() => void reader.onRefresh(deviceId)}
+            />
+          ) : null
+        ) : (
+          <DripPagedList
+            className="drip-author-page__list"
+            controller={provider.refreshController}
+            items={list}
+            onRefresh={() => reader.onRefresh(deviceId)}
+            onLoading={() => reader.onLoading(deviceId)}
+            estimateHeight={150}
+            itemKey={(p, i) => (p.deviceStaffId === undefined ? i : String(p.deviceStaffId))}
+            renderItem={(p) => <PersonCard person={p} onRevoke={() => void revoke(p)} />}
+          />
+        )}
+      </div>
+      <div className="drip-bottom-bar">
+        <button
+          type="button"
+          className="drip-button drip-button--filled"
+          onClick={() => void add()}
+        >
+          + 新增授权
+        </button>
+      </div>
+    </div>
+  );
+}

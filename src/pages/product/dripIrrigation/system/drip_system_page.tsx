@@ -1,0 +1,81 @@
+import { pageRoute, useNavigator } from '@/platform/navigator';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { ImageHelper } from '@/utils/image_helper';
+import { ChangeNotifierProvider } from '@/utils/provider';
+import { DripAuthorProvider } from '../block/drip_author_provider';
+import { DeviceWaterUsagePage } from '../device/device_waterusage_page';
+import type { DripHomeListItemModel } from '../model/drip_home_list_model';
+import { AreaSettingPage } from './area_setting_page';
+import { AuthorSettingPage } from './author_setting_page';
+import { LogSettingPage } from './log_setting_page';
+import { WaterMachineSettingPage } from './water_machine_setting_page';
+import './drip_system_page.css';
+
+const MENU = [
+  { title: '水肥机设置', icon: 'drip_system_item_setting_icon.png' },
+  { title: '阀门控制面积设置', icon: 'drip_system_item_area_icon.png' },
+  { title: '用水分析', icon: 'drip_system_item_water_icon.png' },
+  { title: '操作日志', icon: 'drip_system_item_log_icon.png' },
+  { title: '设备授权', icon: 'drip_system_item_author_icon.png' },
+] as const;
+
+type MenuTitle = (typeof MENU)[number]['title'];
+
+/** The page each entry opens for the head (the water use is the device pages' own). */
+function pageOf(title: MenuTitle, item: DripHomeListItemModel) {
+  switch (title) {
+    case '水肥机设置':
+      return <WaterMachineSettingPage item={item} />;
+    case '阀门控制面积设置':
+      return (
+        <AreaSettingPage
+          selectMode={false}
+          headDeviceName={item.deviceId ?? ''}
+          areaId={item.irrgationId ?? 0}
+        />
+      );
+    case '操作日志':
+      return <LogSettingPage item={item} />;
+    case '设备授权':
+      // A new list of persons for every opening.
+      return (
+        <ChangeNotifierProvider type={DripAuthorProvider} create={() => new DripAuthorProvider()}>
+          <AuthorSettingPage item={item} />
+        </ChangeNotifierProvider>
+      );
+    case '用水分析':
+      return <DeviceWaterUsagePage deviceId={item.deviceId ?? ''} />;
+  }
+}
+
+/** A head's system menu: settings, valve areas, water use, log and authorisations. */
+export function DripSystemPage({ item }: { item: DripHomeListItemModel }) {
+  const navigator = useNavigator();
+  return (
+    <div className="drip-page drip-system-page" data-testid="drip-system-page">
+      <CommonAppBar title="系统管理" backgroundColor="#FFFFFF" />
+      <div className="drip-system-page__menu">
+        {MENU.map((entry) => (
+          <button
+            key={entry.title}
+            type="button"
+            className="drip-system-page__entry"
+            onClick={() =>
+              void navigator.push(
+                pageRoute({ debugName: entry.title, builder: () => pageOf(entry.title, item) }),
+              )
+            }
+          >
+            <img src={ImageHelper.dripAssets(entry.icon)} alt="" />
+            <span>{entry.title}</span>
+            <img
+              className="drip-system-page__arrow"
+              src={ImageHelper.wrapAssets('arrow_right.png')}
+              alt=""
+            />
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

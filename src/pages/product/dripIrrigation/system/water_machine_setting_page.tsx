@@ -1,0 +1,109 @@
+import { useReducer } from 'react';
+import { useRoute, type Route } from '@/platform/navigator';
+import { handleRequestError } from '@/utils/auto_dispose_state_extension';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { PageState } from '@/utils/page_state';
+import { showToast } from '@/utils/toast';
+import { useLifetime } from '@/utils/use_hooks/lifetime';
+import type { DripHomeListItemModel } from '../model/drip_home_list_model';
+import { DripServer } from '../server/drip_server';
+import '../common/drip_common.css';
+import './water_machine_setting_page.css';
+
+const ROWS = [
+  ['最大开阀数', 'maxValveNum'],
+  ['肥前水时长(分)', 'ifpAdvance'],
+  ['肥后水时长(分)', 'ifpDelay'],
+] as const;
+
+type SettingKey = (typeof ROWS)[number][1];
+
+class WaterMachineSettingState extends PageState {
+  declare route: Route<any>;
+  values: Record<SettingKey, string> = { maxValveNum: '', ifpAdvance: '', ifpDelay: '' };
+  saving = false;
+
+  constructor(
+    route: Route<any>,
+    readonly item: DripHomeListItemModel,
+  ) {
+    super(route);
+  }
+
+  protected override onStart(): void {
+    void this.getWaterFertilizerSetting();
+  }
+
+  async getWaterFertilizerSetting(): Promise<void> {
+    try {
+      const reply = await DripServer.getWaterFertilizerSetting({
+        deviceId: this.item.deviceId ?? null,
+      });
+      const data = reply.data;
+      if (!data) return;
+      this.setState(() => {
+        for (const [, key] of ROWS) this.values[key] = data.settingText(key);
+      });
+    } catch (e) {
+      handleRequestError(e, this);
+    }
+  }
+
+  /** Sends the three texts as typed; the server decides what it takes. */
+  async save(): Promise<void> {
+    if (this.saving) return;
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    this.setState(() => (this.saving = true));
+    try {
+      const reply = await DripServer.setWaterFertilizerSetting({
+        deviceId: this.item.deviceId ?? null,
+        ...this.values,
+      });
+      if (reply.isSuccess && this.mounted) {
+        showToast('保存成功');
+        this.route.close();
+      }
+    } catch (e) {
+      handleRequestError(e, this);
+    } finally {
+      this.setState(() => (this.saving = false));
+    }
+  }
+}
+
+/** A head's water and fertiliser settings: most valves open at once, water before and after. */
+export function WaterMachineSettingPage({ item }: { item: DripHomeListItemModel }) {
+  const route = useRoute();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const state = useLifetime(
+    () => new WaterMachineSettingState(route, item),
+    (s) => {
+      s.onChange = rebuild;
+      s.initState();
+    },
+  );
+  return (
+    <div className="drip-page" data-testid="water-machine-setting">
+      <CommonAppBar title="水肥机设置" backgroundColor="#FFFFFF" />
+      <div className="drip-page__body">
+        <div className="drip-setting-card">
+          {ROWS.map(([label, key]) => (
+            <label key={key} className="drip-setting-card__row">
+              <span>{label}</span>
+              <input
+                value={state.values[key]}
+                placeholder="请输入"
+                onChange={(e) => state.setState(() => (state.values[key] = e.target.value))}
+              />
+            </label>
+          ))}
+        </div>
+      </div>
+      <div className="drip-bottom-bar" onClick={() => void state.save()}>
+        <button type="button" className="drip-button drip-button--filled" disabled={state.saving}>
+          保存
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,106 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, type ReactNode } from 'react';
+import { pageRoute, type NavigatorState } from '@/platform/navigator';
+import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
+import { Registry } from '@/utils/controller_registry';
+import { ImageHelper } from '@/utils/image_helper';
+import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { DevicedetailPageControl } from '../device/control/devicedetail_page_control';
+import { DeviceDetailPage } from '../device/device_detail_page';
+import { DRIP_TABS, DripTabControl } from '../device/control/drip_tab_control';
+import { DripAlarmPage } from '../home/drip_alarm_page';
+import type { DripHomeListItemModel } from '../model/drip_home_list_model';
+import { DripSystemPage } from '../system/drip_system_page';
+import './drip_tab_page.css';
+
+/** The four pages of a head, in tab order. */
+const TAB_PAGES: ReadonlyArray<(item: DripHomeListItemModel) => ReactNode> = [
+  (item) => <DeviceDetailPage item={item} />,
+  () => <PlaceholderPage title={DRIP_TABS[1]} />,
+  (item) => <DripAlarmPage isFromHome={false} deviceId={item.deviceId} />,
+  (item) => <DripSystemPage item={item} />,
+];
+
+/** The head's two controllers, registered while its tab page is open. */
+class TabControllers {
+  readonly tab: DripTabControl;
+  readonly detail: DevicedetailPageControl;
+
+  constructor(item: DripHomeListItemModel) {
+    // Registered at once, before the pages find them during their first render; a second
+    // registration (a repeated first render) keeps the first instance.
+    this.tab = Registry.putIfAbsent(new DripTabControl());
+    this.detail = Registry.putIfAbsent(new DevicedetailPageControl(item));
+  }
+
+  dispose(): void {
+    Registry.remove(this.tab);
+    Registry.remove(this.detail);
+  }
+}
+
+/**
+ * The page of one fertigation head: device control, irrigation plans, alarms and system
+ * management behind a bottom bar. Pages change only through the bar (no swiping) and keep
+ * their state while another tab is shown.
+ */
+export const DripTabPage = observer(function DripTabPage({
+  item,
+}: {
+  item: DripHomeListItemModel;
+}) {
+  const controllers = useLifetime(() => new TabControllers(item));
+  const index = controllers.tab.currentIndex;
+  // A tab's page is made the first time it is shown and kept from then on.
+  const opened = useRef(new Set<number>()).current;
+  opened.add(index);
+
+  return (
+    <div className="drip-tab-page" data-testid="drip-tab-page">
+      <div className="drip-tab-page__pages">
+        {TAB_PAGES.map((build, i) =>
+          opened.has(i) ? (
+            <div
+              key={DRIP_TABS[i]}
+              className="drip-tab-page__page"
+              role="tabpanel"
+              aria-label={DRIP_TABS[i]}
+              hidden={i !== index}
+            >
+              {build(item)}
+            </div>
+          ) : null,
+        )}
+      </div>
+      <nav className="drip-tab-page__bar" role="tablist">
+        {DRIP_TABS.map((label, i) => {
+          const selected = i === index;
+          const n = String(i + 1).padStart(2, '0');
+          return (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className={`drip-tab-page__tab${selected ? ' is-selected' : ''}`}
+              onClick={() => controllers.tab.jumpToPage(i, item)}
+            >
+              <img
+                src={ImageHelper.dripAssets(`drip_tab_${n}_icon${selected ? '_c' : ''}.png`)}
+                alt=""
+              />
+              <span>{label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+});
+
+/** Opens the tab page of a head from its card. */
+export function openDripTabPage(navigator: NavigatorState, item: DripHomeListItemModel): void {
+  void navigator.push(
+    pageRoute({ debugName: 'DripTabPage', builder: () => <DripTabPage item={item} /> }),
+  );
+}

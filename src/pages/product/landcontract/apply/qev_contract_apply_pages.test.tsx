@@ -1,0 +1,328 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  deferred,
+  freshStores,
+  resetAccountTest,
+  settle,
+  showPage,
+  stackNames,
+  toasts,
+} from '@/pages/login/account_test_support';
+import { LandBaseInfoResult } from '@/model/land_base_info';
+import { OrgTreeResult } from '@/model/org_tree_result';
+import { bus } from '@/utils/event_bus';
+import { IntradomainSignService } from '../land_intradomain_sign_service';
+import { LandContractApplyListResult } from '../model/contract_apply_model';
+import {
+  ContractAgreementResult,
+  ContractGetfddResult,
+  SignInfoPageResult,
+} from '../model/contract_getfdd_model';
+import { LAND_LOGIN, YEARS, env, openGate } from '../land_test_kit';
+import {
+  ORG_MISSING,
+  ORG_NOT_LEAF,
+  QevContractApplyAddPage,
+  SAVE_CONTRACT_INFO,
+  orgValidator,
+  promiseDecision,
+  type ContractApplyAddArgs,
+} from './qev_contract_apply_add_page';
+import { CHOOSE_ONE_TEXT, QevContractApplyPage, applyStatusTag } from './qev_contract_apply_page';
+
+/*
+ * The application list and the application form: ticks and actions, the form's checks, the
+ * promise decision, the signing hand-off and one save per tap.
+ */
+
+beforeEach(async () => {
+  await freshStores(LAND_LOGIN);
+  openGate();
+});
+afterEach(resetAccountTest);
+
+const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+
+describe('the promise decision', () => {
+  it.each([
+    [{ code: -1 }, 'stop'],
+    [{ code: -1.0, data: { ifSignCommitment: 0 } }, 'stop'],
+    [{ code: 0, data: { ifSignCommitment: 0 } }, 'insert'],
+    [{ code: 0, data: { ifSignCommitment: 0.0 } }, 'insert'],
+    [{ code: 0, data: { ifSignCommitment: 1, farmerSignStatusCode: 1 } }, 'insert'],
+    [{ code: 0, data: { ifSignCommitment: 1, farmerSignStatusCode: 0 } }, 'sign'],
+    [{ code: 0, data: { ifSignCommitment: 1, farmerSignStatusCode: 4 } }, 'sign'],
+    [{ code: 0, data: { ifSignCommitment: 2 } }, 'sign'],
+    [{ code: 0, data: {} }, 'insert'],
+    [{ code: 500 }, 'insert'],
+  ])('%j: %s', (json, decision) => {
+    expect(promiseDecision(SignInfoPageResult.fromJson(json))).toBe(decision);
+  });
+
+  it.each([
+    [undefined, ORG_MISSING],
+    [[], ORG_MISSING],
+    [[{ orgCode: '', orgName: '' }], ORG_MISSING],
+    [[{ orgId: 1101, orgCode: '860101', list: [{ orgCode: '8601010001' }] }], ORG_NOT_LEAF],
+    [[{ orgId: 1101, orgCode: '860101', list: [] }], null],
+    [[{ orgCode: '8601010001' }], null],
+  ])('the organisation %j: %s', (path, message) => {
+    expect(orgValidator(path as never)).toBe(message);
+  });
+});
+
+describe('QevContractApplyPage', () => {
+  const apps = (...list: unknown[]) =>
+    LandContractApplyListResult.fromJson({ success: true, code: 0, data: { list } });
+  let load: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    load = vi
+      .spyOn(IntradomainSignService, 'getLandInfo')
+      // Each reply reads into new records, as the server's would.
+      .mockImplementation(async () =>
+        apps(
+          { landAppId: 7004, yearNo: 2026, organizationNo: '8601010001', organizationName: '一区' },
+          { landAppId: 7003, yearNo: 2025, approvalStatusNo: 1, fddContractNo: 'P-2025' },
+        ),
+      );
+  });
+
+  async function open() {
+    const shown = showPage(<QevContractApplyPage />, { openFdd: null });
+    await settle();
+    await settle();
+    return shown;
+  }
+  const tick = (i: number) =>
+    fireEvent.click(within(screen.getAllByTestId('sign-card')[i]).getByRole('checkbox'));
+
+  it.each([
+    [1, '已审核'],
+    [0, '已提交'],
+    [2, '未通过'],
+    [3, '未提交'],
+    [undefined, '未提交'],
+  ])('the status %j reads %s', (status, text) => {
+    expect(applyStatusTag(status).text).toBe(text);
+  });
+
+  it('both actions need exactly one tick; a submission reloads and clears the ticks', async () => {
+    const submit = vi
+      .spyOn(IntradomainSignService, 'submitByLandAppId')
+      .mockResolvedValue(ContractAgreementResult.fromJson({ code: 0 }));
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    tick(0);
+    tick(1);
+    fireEvent.click(screen.getByRole('button', { name: '修改' }));
+    expect(toasts()).toEqual([CHOOSE_ONE_TEXT, CHOOSE_ONE_TEXT]);
+    tick(1);
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await settle();
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(submit).toHaveBeenCalledWith(7004);
+    expect(toasts().at(-1)).toBe('提交成功');
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(
+      screen.getAllByRole('checkbox').every((c) => c.getAttribute('aria-checked') === 'false'),
+    ).toBe(true);
+  });
+
+  it('"查看" shows on an approved application with a promise and opens it', async () => {
+    vi.spyOn(IntradomainSignService, 'viewPromise').mockResolvedValue(
+      env({ data: 'https://esign.example.invalid/view/P-2025' }),
+    );
+    const { host } = await open();
+    const views = screen.getAllByRole('button', { name: '查看' });
+    expect(views).toHaveLength(1);
+    fireEvent.click(views[0]);
+    await settle();
+    expect(host.callsOf('openFdd')).toEqual([{ url: 'https://esign.example.invalid/view/P-2025' }]);
+  });
+
+  it('reloads with the busy view on each save of the form, and stops listening when closed', async () => {
+    const { nav } = await open();
+    bus.emit(SAVE_CONTRACT_INFO);
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+    nav.pop();
+    await settle();
+    await wait(10);
+    bus.emit(SAVE_CONTRACT_INFO);
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('QevContractApplyAddPage', () => {
+  const ARGS: ContractApplyAddArgs = {
+    yearNo: '2026',
+    landAppId: '',
+    type: 'add',
+    organizationNo: '',
+    organizationName: '',
+  };
+  const tree = OrgTreeResult.fromJson({
+    success: true,
+    code: 0,
+    data: [{ orgId: 1101, orgCode: '860101', orgName: '红星农场', children: [] }],
+  });
+  let info: ReturnType<typeof vi.spyOn>;
+  let insert: ReturnType<typeof vi.spyOn>;
+  let start: ReturnType<typeof vi.spyOn>;
+  let agreement: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    vi.spyOn(IntradomainSignService, 'getDicByKey').mockResolvedValue(YEARS);
+    vi.spyOn(IntradomainSignService, 'getOrgData').mockResolvedValue(tree);
+    vi.spyOn(IntradomainSignService, 'getResidentInfo').mockResolvedValue(
+      LandBaseInfoResult.fromJson({ code: 0, data: { organizationNo: '8601010001' } }),
+    );
+    agreement = vi
+      .spyOn(IntradomainSignService, 'getAgreement')
+      .mockImplementation(async (type) =>
+        ContractAgreementResult.fromJson(
+          type === 102
+            ? { code: 0, data: { type, name: '申请须知', content: '<p>须知</p>' } }
+            : { code: 0 },
+        ),
+      );
+    info = vi
+      .spyOn(IntradomainSignService, 'getPromiseSignInfo')
+      .mockResolvedValue(SignInfoPageResult.fromJson({ code: 0, data: { ifSignCommitment: 0 } }));
+    insert = vi.spyOn(IntradomainSignService, 'insertLandApp').mockResolvedValue(env({ code: 0 }));
+    start = vi.spyOn(IntradomainSignService, 'farmerSartToSignContract');
+  });
+
+  async function open(args: Partial<ContractApplyAddArgs> = {}) {
+    const shown = showPage(<QevContractApplyAddPage args={{ ...ARGS, ...args }} />, {
+      openFdd: null,
+      closeFdd: null,
+    });
+    await settle();
+    await settle();
+    return shown;
+  }
+  const tapSave = () => fireEvent.click(screen.getByTestId('apply-save'));
+  const save = async () => {
+    tapSave();
+    await wait(350);
+    await settle();
+  };
+
+  it('asks the nine agreements of the farm, which arrive ticked; an unticked one stops the save', async () => {
+    await open({ organizationNo: '8601010001', organizationName: '第一管理区' });
+    expect(agreement.mock.calls.map((c: unknown[]) => c.join('/'))).toEqual(
+      [102, 103, 104, 105, 106, 107, 108, 109, 110].map((t) => `${t}/860101`),
+    );
+    const box = within(screen.getByTestId('agreements')).getByRole('checkbox');
+    expect(box.getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(box);
+    await save();
+    expect(toasts()).toEqual(['请选择协议']);
+    expect(info).not.toHaveBeenCalled();
+  });
+
+  it('an untouched organisation row of a new application counts as missing; the list hears of it', async () => {
+    const heard = vi.fn();
+    bus.on(SAVE_CONTRACT_INFO, heard);
+    try {
+      await open();
+      await save();
+      expect(screen.getByText('资格所在单位不能为空')).toBeTruthy();
+      expect(info).not.toHaveBeenCalled();
+      expect(heard).toHaveBeenCalledTimes(1);
+    } finally {
+      bus.off(SAVE_CONTRACT_INFO, heard);
+    }
+  });
+
+  it('no promise due: one insert for quick taps and for a tap during a slow save; then the page closes', async () => {
+    const slow = deferred<ReturnType<typeof env>>();
+    insert.mockReturnValue(slow.promise);
+    const { nav } = await open({
+      type: 'edit',
+      organizationNo: '8601010001',
+      organizationName: '一区',
+      landAppId: 7004,
+    });
+    tapSave();
+    tapSave();
+    await wait(350);
+    await settle();
+    await save();
+    expect(info).toHaveBeenCalledTimes(1);
+    expect(info.mock.calls[0][0]).toEqual({
+      organizationName: '一区',
+      organizationNo: '8601010001',
+      yearNo: '2026',
+      landAppId: 7004,
+      contractSignType: 10,
+    });
+    slow.resolve(env({ code: 0 }));
+    await settle();
+    expect(insert).toHaveBeenCalledTimes(1);
+    expect(toasts()).toContain('保存成功');
+    expect(stackNames(nav).at(-1)).toBe('below');
+  });
+
+  it('a promise due: the signing page opens and the poll starts; status 4 opens nothing', async () => {
+    info.mockResolvedValue(
+      SignInfoPageResult.fromJson({
+        code: 0,
+        data: { ifSignCommitment: 1, farmerSignStatusCode: 0 },
+      }),
+    );
+    start.mockResolvedValueOnce(
+      ContractGetfddResult.fromJson({ code: 0, data: { farmerSignStatusCode: 4 } }),
+    );
+    const { host } = await open({ organizationNo: '8601010001', organizationName: '一区' });
+    await save();
+    expect(toasts()).toEqual(['正在签署中']);
+    expect(host.callsOf('openFdd')).toHaveLength(0);
+
+    start.mockResolvedValueOnce(
+      ContractGetfddResult.fromJson({
+        code: 0,
+        data: {
+          farmerSignStatusCode: 2,
+          fddContractNo: 'PROMISE-2026',
+          farmerSignPageUrlOnApp: 'https://esign.example.invalid/p/1',
+        },
+      }),
+    );
+    await save();
+    expect(start.mock.calls[1][0]).toMatchObject({ farmerSignStatusCode: 0, contractSignType: 10 });
+    expect(host.callsOf('openFdd')).toEqual([{ url: 'https://esign.example.invalid/p/1' }]);
+    expect(insert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{ code: -1, msg: '本年度申请已结束' }, '本年度申请已结束'],
+    [{ code: -1 }, '请联系管理员'],
+  ])('a refusal %j shows its message and sends nothing else', async (reply, text) => {
+    info.mockResolvedValue(SignInfoPageResult.fromJson(reply));
+    await open({ organizationNo: '8601010001', organizationName: '一区' });
+    await save();
+    expect(toasts()).toContain(text);
+    expect(insert).not.toHaveBeenCalled();
+    expect(start).not.toHaveBeenCalled();
+  });
+
+  it('a failed start-up offers a retry; a resident record without an organisation says so', async () => {
+    vi.mocked(IntradomainSignService.getOrgData).mockRejectedValueOnce(new TypeError('unreadable'));
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    await settle();
+    expect(screen.getByTestId('apply-save').textContent).toBe('保存');
+
+    vi.mocked(IntradomainSignService.getResidentInfo).mockResolvedValue(
+      LandBaseInfoResult.fromJson({ code: 0 }),
+    );
+    await open();
+    expect(screen.getByText('未查询到您的居民信息，请先完善基本信息')).toBeTruthy();
+  });
+});

@@ -1,0 +1,223 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorState, pageRoute, type Route } from '@/platform/navigator';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import { toastStore } from '@/utils/toast';
+import { deferred } from '@/test/async_support';
+import { QevLandResponsitory } from '../qev_land_contract_service';
+import { BiddingPageController, LoadingStatus, NO_ID_TEXT } from './bidding_page_controller';
+import * as dialogs from './bidding_dialogs';
+
+vi.mock('./bidding_dialogs', async (load) => ({
+  ...(await load<typeof import('./bidding_dialogs')>()),
+  showApplyConfirmDialog: vi.fn(async () => true),
+  showResultConfirmDialog: vi.fn(async () => true),
+  showApplyCancelDialog: vi.fn(async () => true),
+  showApplyPayDialog: vi.fn(async () => 'hall'),
+}));
+
+/*
+ * The bidding lists' controller: paging with its 2-second window, exact sums of the checked
+ * plots, the result tabs in one piece, the action bodies, and replies that a search or a
+ * clean reload has overtaken.
+ */
+
+const plot = (id: number | null, extra: Record<string, unknown> = {}) => ({
+  ...(id === null ? {} : { lcMarketLandId: id }),
+  landNumber: `机动地-${id}`,
+  landArea: 10,
+  auctionPrice: 100,
+  ...extra,
+});
+
+const page = (records: unknown[], total = records.length) =>
+  RequestNoData.fromJson({ success: true, code: 0, msg: null, data: { records, total } });
+
+let route: Route<unknown>;
+let list: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  toastStore.clear();
+  const nav = new NavigatorState({ transitionMs: 0 });
+  route = pageRoute({ builder: () => null });
+  void nav.push(route);
+  list = vi.spyOn(QevLandResponsitory, 'getMarketLandList');
+});
+afterEach(() => vi.restoreAllMocks());
+
+const make = (tab = 0, type = 1) =>
+  new BiddingPageController(
+    route,
+    tab,
+    't',
+    type,
+    { checkable: true },
+    { markNeedReload: vi.fn() },
+  );
+
+describe('loading', () => {
+  it('pages append; more is asked only 2 s after the last call, each call restarting the window', async () => {
+    const c = make();
+    const t0 = c.lastLoadMoreTime;
+    list.mockResolvedValueOnce(page([plot(1)], 3));
+    await c.reload({ clean: true, showLoading: true });
+    expect(c.loadingStatus).toBe(LoadingStatus.success);
+    list.mockResolvedValue(page([plot(2)], 3));
+    c.loadMore(t0 + 1000); // within 2 s of the controller's creation
+    c.loadMore(t0 + 2000); // 1 s after the previous call
+    c.loadMore(t0 + 3500); // 1.5 s after the previous one, 2.5 s after the first
+    expect(list).toHaveBeenCalledTimes(1);
+    c.loadMore(t0 + 5500);
+    await vi.waitFor(() => expect(c.items).toHaveLength(2));
+    expect(list.mock.calls[1][0]).toEqual({ type: 1, page: 2, size: 10 });
+    expect(c.page).toBe(2);
+  });
+
+  it('asks for no more once every plot is there', async () => {
+    const c = make();
+    list.mockResolvedValueOnce(page([plot(1)], 1));
+    await c.reload({ clean: true });
+    c.loadMore(c.lastLoadMoreTime + 10_000);
+    expect(list).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed next page keeps the page number; a refused first load offers a retry', async () => {
+    const c = make();
+    list.mockResolvedValueOnce(page([plot(1)], 5));
+    await c.reload({ clean: true, showLoading: true });
+    list.mockRejectedValueOnce(new TypeError('unreadable'));
+    c.loadMore(c.lastLoadMoreTime + 10_000);
+    await vi.waitFor(() => expect(c.loading).toBe(false));
+    expect(c.page).toBe(1);
+    expect(c.loadingStatus).toBe(LoadingStatus.success);
+
+    list.mockResolvedValueOnce(RequestNoData.fromJson({ success: false, code: 500, data: null }));
+    await c.reload({ clean: true, showLoading: true });
+    expect(c.loadingStatus).toBe(LoadingStatus.error);
+    expect(c.needReload).toBe(false);
+  });
+
+  it('the result tabs replace their list and are never paged', async () => {
+    const totals = vi
+      .spyOn(QevLandResponsitory, 'resultsNumber')
+      .mockResolvedValue(
+        RequestNoData.fromJson({ success: true, code: 0, data: { auctionSuccessTotal: 2 } }),
+      );
+    const results = vi
+      .spyOn(QevLandResponsitory, 'getResultsList')
+      .mockResolvedValue(page([plot(1), plot(2)], 9));
+    const c = make(3, 1);
+    c.yearType = 2;
+    await c.reload({ clean: true, showLoading: true });
+    await c.reload({ clean: false });
+    expect(c.items.map((i) => i.lcMarketLandId)).toEqual([1, 2]);
+    c.loadMore(c.lastLoadMoreTime + 10_000);
+    expect(results).toHaveBeenCalledTimes(2);
+    expect(totals.mock.calls[0][0]).toEqual({ type: 1, yearType: 2 });
+    expect(results.mock.calls[0][0]).toEqual({ type: 1, yearType: 2, auctionResult: 0 });
+    expect([c.auctionSuccessTotal, c.auctionFailTotal]).toEqual([2, null]);
+
+    const toConfirm = make(2, 0);
+    toConfirm.yearType = 2;
+    await toConfirm.reload({ clean: true });
+    expect(totals.mock.calls[2][0]).toEqual({ type: 0, yearType: 0 });
+  });
+
+  it('a search keeps the checks and drops the reply of the load it overtook', async () => {
+    const c = make(0, 0);
+    list.mockResolvedValueOnce(page([plot(1), plot(2)], 5));
+    await c.reload({ clean: true });
+    c.checkChange(1, true);
+    const slow = deferred<RequestNoData>();
+    list.mockReturnValueOnce(slow.promise);
+    c.loadMore(c.lastLoadMoreTime + 10_000);
+    list.mockResolvedValueOnce(page([plot(2), plot(3)]));
+    await c.search('水田');
+    slow.resolve(page([plot(9)], 5));
+    await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(3));
+    await Promise.resolve();
+    expect(c.items.map((i) => i.lcMarketLandId)).toEqual([2, 3]);
+    expect(list.mock.calls[2][0]).toEqual({ type: 0, page: 1, size: 10, remark: '水田' });
+    expect(c.isChecked(0)).toBe(true);
+    expect(c.checkedItems).toHaveLength(1);
+  });
+});
+
+describe('checked plots', () => {
+  it('sum exactly, with a missing area or deposit counting 0', async () => {
+    const c = make();
+    list.mockResolvedValueOnce(
+      page([
+        plot(1, { landArea: 12.5, auctionPrice: 1000 }),
+        plot(2, { landArea: 7.25, auctionPrice: 250.5 }),
+        plot(3, { landArea: 0.1, auctionPrice: 0.1 }),
+        plot(4, { landArea: 0.2, auctionPrice: undefined }),
+      ]),
+    );
+    await c.reload({ clean: true });
+    c.checkChange(0, true);
+    c.checkChange(1, true);
+    expect([c.checkedArea.toFixed(2), c.checkedPrice.toFixed(2)]).toEqual(['19.75', '1250.50']);
+    c.checkAll();
+    c.checkChange(0, false);
+    expect(c.checkedItems.map((i) => i.lcMarketLandId)).toEqual([2, 3, 4]);
+    expect(c.checkedArea.toString()).toBe('7.55');
+    expect(c.checkedPrice.toString()).toBe('250.6');
+    c.uncheckAll();
+    expect(c.checkedArea.toNumber()).toBe(0);
+  });
+});
+
+describe('actions', () => {
+  it('send the checked ids as a JSON array text, in checking order; 64-bit ids stay exact', async () => {
+    const c = make();
+    list.mockResolvedValueOnce(
+      page([plot(101), { lcMarketLandId: '9007199254740993' }, plot(102)]),
+    );
+    await c.reload({ clean: true });
+    c.checkChange(2, true);
+    c.checkChange(1, true);
+    c.checkChange(0, true);
+    const cancel = vi
+      .spyOn(QevLandResponsitory, 'cancelApplication')
+      .mockResolvedValue(RequestNoData.fromJson({ success: true, code: 0 }));
+    list.mockResolvedValue(page([]));
+    await c.cancelApply();
+    expect(cancel.mock.calls[0][0]).toBe('[102,9007199254740993,101]');
+    expect(vi.mocked(dialogs.showApplyCancelDialog).mock.calls[0][1]).toBe(
+      '机动地-102,null,机动地-101',
+    );
+  });
+
+  it('refuse a checked plot without an id before anything is asked or sent', async () => {
+    const c = make();
+    list.mockResolvedValueOnce(page([plot(null)]));
+    await c.reload({ clean: true });
+    c.checkAll();
+    const submit = vi.spyOn(QevLandResponsitory, 'submitBid');
+    await c.submitApply();
+    expect(submit).not.toHaveBeenCalled();
+    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual([NO_ID_TEXT]);
+  });
+
+  it('a success needs both success and code 0; a second tap while one runs does nothing', async () => {
+    const c = make(2, 0);
+    vi.spyOn(QevLandResponsitory, 'resultsNumber').mockResolvedValue(
+      RequestNoData.fromJson({ success: true, code: 0, data: {} }),
+    );
+    vi.spyOn(QevLandResponsitory, 'getResultsList').mockResolvedValue(
+      page([plot(1, { auctionResult: 1 })]),
+    );
+    await c.reload({ clean: true });
+    c.checkAll();
+    const reply = deferred<RequestNoData>();
+    const confirm = vi.spyOn(QevLandResponsitory, 'farmersSubmit').mockReturnValue(reply.promise);
+    const first = c.resultConfirm();
+    const second = c.resultConfirm();
+    await vi.waitFor(() => expect(confirm).toHaveBeenCalledTimes(1));
+    reply.resolve(RequestNoData.fromJson({ success: true, code: 30, msg: null }));
+    await Promise.all([first, second]);
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(toastStore.getSnapshot().map((t) => t.text)).not.toContain('确认成功');
+    expect(c.owner?.markNeedReload).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,498 @@
+import Decimal from 'decimal.js';
+import type { Route } from '@/platform/navigator';
+import {
+  AutoDisposeChangeNotifier,
+  REQUEST_FAILED_TEXT,
+} from '@/utils/auto_dispose_state_extension';
+import type { PageContext } from '@/utils/auto_dispose_state_extension';
+import { openLoadingDialog } from '@/utils/dialog_extensions';
+import { LoadingStatus } from '@/utils/load_more_use_controller';
+import { Log } from '@/utils/log';
+import { RequestException } from '@/utils/request/request_exception';
+import type { RequestNoData } from '@/utils/request/request_no_data';
+import { showToast } from '@/utils/toast';
+import { MarketLandData, type MarketLandItem } from '../model/market_land_model';
+import { QevLandResponsitory, type MarketLandListBody } from '../qev_land_contract_service';
+import {
+  showApplyCancelDialog,
+  showApplyConfirmDialog,
+  showApplyPayDialog,
+  showResultConfirmDialog,
+} from './bidding_dialogs';
+
+export { LoadingStatus };
+
+export const LOAD_MORE_GAP_MS = 2000;
+export const PAGE_SIZE = 10;
+export const NO_ID_TEXT = '所选地块信息不完整，请刷新后重试';
+
+/** What an action needs of the bidding page that holds the tabs. */
+export interface BiddingOwner {
+  markNeedReload(tabIndex: number): void;
+}
+
+export interface BiddingFlags {
+  showTips?: boolean;
+  showTotalResult?: boolean;
+  showTotalResultYearOptions?: boolean;
+  showSearch?: boolean;
+  showBottomPay?: boolean;
+  showBottomConfirm?: boolean;
+  showBottomApply?: boolean;
+  checkable?: boolean;
+  showApplyButton?: boolean;
+}
+
+export interface ReloadOptions {
+  clean?: boolean;
+  loadingMore?: boolean;
+  showLoading?: boolean;
+}
+
+/** A reply the lists take: success and a payload. */
+const usable = (r: RequestNoData) => r.success === true && r.data !== null && r.data !== undefined;
+
+/** An action's reply that went through: success and code 0. */
+const succeeded = (r: RequestNoData) => r.success === true && r.code === 0;
+
+const sum = (items: readonly MarketLandItem[], pick: (i: MarketLandItem) => number | undefined) =>
+  items.reduce((total, i) => total.plus(pick(i) ?? 0), new Decimal(0));
+
+class ControllerContext implements PageContext {
+  constructor(private readonly controller: BiddingPageController) {}
+
+  get mounted(): boolean {
+    return this.controller.route.isActive && !this.controller.isDisposed;
+  }
+}
+
+/**
+ * One reserve-land list: a tab of the bidding page or the list of plots open for
+ * application. It loads its list page by page (the result tabs in one piece), searches it,
+ * keeps the checked plots with their area and deposit (exact sums) and runs the actions on
+ * them. A reply that a clean reload or a search has overtaken is dropped.
+ */
+export class BiddingPageController extends AutoDisposeChangeNotifier {
+  readonly showTips: boolean;
+  readonly showTotalResult: boolean;
+  readonly showTotalResultYearOptions: boolean;
+  readonly showSearch: boolean;
+  readonly showBottomPay: boolean;
+  readonly showBottomConfirm: boolean;
+  readonly showBottomApply: boolean;
+  readonly checkable: boolean;
+  readonly showApplyButton: boolean;
+  readonly size = PAGE_SIZE;
+
+  loadingStatus = LoadingStatus.init;
+  needReload = true;
+  /** The last page whose plots are in the list. */
+  page = 1;
+  total = 0;
+  /** The year filter of the confirmed results: 0 all, 1 this year, 2 earlier years. */
+  yearType = 1;
+  auctionResult = 0;
+  auctionSuccessTotal: number | null = null;
+  auctionFailTotal: number | null = null;
+  keyword: string | null = null;
+  checkedArea = new Decimal(0);
+  checkedPrice = new Decimal(0);
+  items: MarketLandItem[] = [];
+  checkedItems: MarketLandItem[] = [];
+  searching = false;
+  loading = false;
+  lastLoadMoreTime = Date.now();
+  /** An action's request is under way. */
+  acting = false;
+  /** Grows with every clean reload and search: replies of an older one are dropped. */
+  private generation = 0;
+
+  constructor(
+    readonly route: Route<any>,
+    readonly tabIndex: number,
+    readonly title: string,
+    readonly type: number,
+    flags: BiddingFlags = {},
+    readonly owner?: BiddingOwner,
+  ) {
+    super();
+    this.showTips = flags.showTips ?? false;
+    this.showTotalResult = flags.showTotalResult ?? false;
+    this.showTotalResultYearOptions = flags.showTotalResultYearOptions ?? false;
+    this.showSearch = flags.showSearch ?? false;
+    this.showBottomPay = flags.showBottomPay ?? false;
+    this.showBottomConfirm = flags.showBottomConfirm ?? false;
+    this.showBottomApply = flags.showBottomApply ?? false;
+    this.checkable = flags.checkable ?? false;
+    this.showApplyButton = flags.showApplyButton ?? false;
+  }
+
+  private readonly pageContext = new ControllerContext(this);
+
+  /** Mounted while the owning page is shown and the controller in use. */
+  get context(): PageContext {
+    return this.pageContext;
+  }
+
+  private get shown(): boolean {
+    return this.context.mounted;
+  }
+
+  /** The result tabs (2 and 3) list the auction results, in one piece. */
+  get isResults(): boolean {
+    return this.tabIndex >= 2;
+  }
+
+  /** More plots exist than are loaded (only the market-land lists are paged). */
+  get hasMore(): boolean {
+    return !this.isResults && this.items.length < this.total;
+  }
+
+  private notify(): void {
+    if (!this.isDisposed) this.notifyListeners();
+  }
+
+  private listBody(page: number): MarketLandListBody {
+    const body: MarketLandListBody = { type: this.type, page, size: this.size };
+    if (this.keyword !== null) body.remark = this.keyword;
+    return body;
+  }
+
+  checkLoad({ forceReload = false }: { forceReload?: boolean } = {}): void {
+    if (this.needReload || forceReload) void this.reload({ clean: true, showLoading: true });
+  }
+
+  reload(options: ReloadOptions = {}): Promise<void> {
+    return this.isResults ? this.getYearOptionList(options) : this.getList(options);
+  }
+
+  /** The pull-to-refresh load: the indicator spins until its reply is handled. */
+  refresh(): Promise<void> {
+    return this.reload({ clean: true });
+  }
+
+  changeYearNo(value: number | null): void {
+    if (value === null) return;
+    this.yearType = value;
+    void this.reload({ clean: true, showLoading: true });
+  }
+
+  markNeedReload(): void {
+    this.needReload = true;
+  }
+
+  /** Starts a load: the flags, the statuses, and for a clean one the empty list. */
+  private begin({ clean, loadingMore, showLoading }: ReloadOptions): number {
+    this.loading = true;
+    if (showLoading) this.loadingStatus = LoadingStatus.loading;
+    if (loadingMore) this.loadingStatus = LoadingStatus.loadingMore;
+    if (showLoading || loadingMore) this.notify();
+    if (clean) {
+      this.generation++;
+      this.keyword = null;
+      this.page = 1;
+      this.checkedItems = [];
+      this.items = [];
+      this.computeChecked();
+    }
+    return this.generation;
+  }
+
+  /** A load that failed or was refused: a busy view gives way to the way to try again. */
+  private failed(): void {
+    if (this.loadingStatus === LoadingStatus.loading) this.loadingStatus = LoadingStatus.error;
+    else if (this.loadingStatus === LoadingStatus.loadingMore) {
+      this.loadingStatus = LoadingStatus.success;
+    }
+    this.notify();
+  }
+
+  /** A page of plots arrived: it goes after the plots loaded so far. */
+  private appendPage(reply: RequestNoData): void {
+    const data = MarketLandData.fromJson(reply.data);
+    this.total = data.total ?? 0;
+    this.items = [...this.items, ...(data.records ?? [])];
+    this.loaded();
+  }
+
+  private loaded(): void {
+    this.loadingStatus = LoadingStatus.success;
+    this.needReload = false;
+    this.notify();
+  }
+
+  private report(log: string, e: unknown): void {
+    Log.e(log, { error: e });
+    const failure = RequestException.handleError(e);
+    if (failure.isCancelled || !this.shown) return;
+    showToast(failure.message || REQUEST_FAILED_TEXT);
+  }
+
+  async getList(options: ReloadOptions = {}): Promise<void> {
+    if (this.loading) return;
+    const generation = this.begin(options);
+    const page = options.clean ? 1 : options.loadingMore ? this.page + 1 : this.page;
+    try {
+      const reply = await QevLandResponsitory.getMarketLandList(this.listBody(page), {
+        cancelToken: this.createCancelToken(),
+      });
+      if (!this.shown) return;
+      if (generation !== this.generation) return;
+      this.loading = false;
+      if (!usable(reply)) {
+        this.failed();
+        return;
+      }
+      this.appendPage(reply);
+      this.page = page;
+    } catch (e) {
+      if (!this.shown || generation !== this.generation) return;
+      this.loading = false;
+      this.failed();
+      this.report('getMarketLandList error', e);
+    }
+  }
+
+  /** The result tabs: the totals and the results, asked together. */
+  async getYearOptionList(options: ReloadOptions = {}): Promise<void> {
+    if (this.loading) return;
+    const generation = this.begin({ ...options, clean: true });
+    const results = this.tabIndex === 2;
+    try {
+      const [totals, list] = await Promise.all([
+        QevLandResponsitory.resultsNumber(
+          { type: results ? 0 : 1, yearType: results ? 0 : this.yearType },
+          { cancelToken: this.createCancelToken() },
+        ),
+        QevLandResponsitory.getResultsList(
+          {
+            type: this.type,
+            yearType: results ? 0 : this.yearType,
+            auctionResult: results ? 0 : this.auctionResult,
+          },
+          { cancelToken: this.createCancelToken() },
+        ),
+      ]);
+      if (!this.shown || generation !== this.generation) return;
+      this.loading = false;
+      if (usable(totals) && usable(list)) {
+        const t = totals.data as { auctionSuccessTotal?: unknown; auctionFailTotal?: unknown };
+        this.auctionSuccessTotal =
+          typeof t.auctionSuccessTotal === 'number' ? t.auctionSuccessTotal : null;
+        this.auctionFailTotal = typeof t.auctionFailTotal === 'number' ? t.auctionFailTotal : null;
+        const data = MarketLandData.fromJson(list.data);
+        // The results come in one piece: they replace the list, never add to it.
+        this.items = data.records ?? [];
+        this.total = data.total ?? this.items.length;
+      }
+      this.loaded();
+    } catch (e) {
+      if (!this.shown || generation !== this.generation) return;
+      this.loading = false;
+      this.failed();
+      this.report('getResultsList error', e);
+    }
+  }
+
+  /** The next page, at most once per 2 s, while plots are missing and no load runs. */
+  loadMore(now = Date.now()): void {
+    const elapsed = Math.trunc((now - this.lastLoadMoreTime) / 1000);
+    this.lastLoadMoreTime = now;
+    if (elapsed < LOAD_MORE_GAP_MS / 1000) return;
+    if (!this.hasMore || this.loading) return;
+    void this.reload({ loadingMore: true });
+  }
+
+  /** Searches from page 1; the checked plots stay checked. */
+  async search(text: string | null): Promise<void> {
+    if (this.searching) return;
+    const generation = ++this.generation;
+    this.loading = false;
+    this.keyword = text;
+    this.page = 1;
+    this.items = [];
+    this.searching = true;
+    this.notify();
+    try {
+      const reply = await QevLandResponsitory.getMarketLandList(this.listBody(1), {
+        cancelToken: this.createCancelToken(),
+      });
+      if (generation !== this.generation) return;
+      this.searching = false;
+      if (!this.shown) return;
+      if (!usable(reply)) {
+        this.notify();
+        return;
+      }
+      this.appendPage(reply);
+    } catch (e) {
+      if (generation !== this.generation) return;
+      this.searching = false;
+      this.notify();
+      this.report('search error', e);
+    }
+  }
+
+  isChecked(index: number): boolean {
+    const item = this.items[index];
+    return item !== undefined && this.checkedItems.some((c) => c.equals(item));
+  }
+
+  checkChange(index: number, checked: boolean): void {
+    const item = this.items[index];
+    if (!item) return;
+    const at = this.checkedItems.findIndex((c) => c.equals(item));
+    if (checked && at < 0) this.checkedItems = [...this.checkedItems, item];
+    else if (!checked && at >= 0) this.checkedItems = this.checkedItems.filter((_, i) => i !== at);
+    this.computeChecked();
+    this.notify();
+  }
+
+  checkAll(): void {
+    this.checkedItems = [...this.items];
+    this.computeChecked();
+    this.notify();
+  }
+
+  uncheckAll(): void {
+    this.checkedItems = [];
+    this.computeChecked();
+    this.notify();
+  }
+
+  private computeChecked(): void {
+    this.checkedArea = sum(this.checkedItems, (i) => i.landArea);
+    this.checkedPrice = sum(this.checkedItems, (i) => i.auctionPrice);
+  }
+
+  // ---- the actions on the checked plots ----
+
+  /**
+   * The action body: the checked plots' ids as the text of a JSON array, in the order they
+   * were checked (exact, also beyond 2^53). A plot without an id is refused: null there would
+   * ask the server to act on nothing.
+   */
+  checkedIdsText(): string | null {
+    const ids = this.checkedItems.map((i) => i.lcMarketLandId);
+    if (ids.some((id) => id === undefined || id === null)) return null;
+    return `[${ids.join(',')}]`;
+  }
+
+  /**
+   * One action: the confirmation, then the request under a loading dialog; a second tap
+   * while it runs does nothing.
+   */
+  private async act(
+    nothingChecked: string,
+    confirmed: () => Promise<boolean>,
+    loadingText: string,
+    request: (ids: string) => Promise<RequestNoData>,
+    log: string,
+    onSuccess: () => void,
+  ): Promise<void> {
+    if (this.checkedItems.length === 0) {
+      showToast(nothingChecked);
+      return;
+    }
+    if (this.acting) return;
+    const ids = this.checkedIdsText();
+    if (ids === null) {
+      showToast(NO_ID_TEXT);
+      return;
+    }
+    this.acting = true;
+    try {
+      if (!(await confirmed()) || !this.shown) return;
+      const loading = openLoadingDialog(this.route, loadingText);
+      let reply: RequestNoData;
+      try {
+        reply = await request(ids);
+      } catch (e) {
+        this.report(log, e);
+        return;
+      } finally {
+        loading.close();
+      }
+      if (this.shown && succeeded(reply)) onSuccess();
+    } finally {
+      this.acting = false;
+    }
+  }
+
+  /** "申请地块" of the apply page: applies for the checked plots, then closes the page. */
+  submitApply(): Promise<void> {
+    return this.act(
+      '请先选择需要申请的地块',
+      async () =>
+        (await showApplyConfirmDialog(
+          this.route,
+          this.checkedItems.length,
+          this.checkedArea,
+          this.checkedPrice,
+        )) === true,
+      '正在提交 ',
+      (ids) => QevLandResponsitory.submitBid(ids, { cancelToken: this.createCancelToken() }),
+      'submitBid error',
+      () => {
+        showToast('提交成功');
+        this.route.close(true);
+      },
+    );
+  }
+
+  /** "结果确认" of tab 2: confirms the results, then reloads and marks the confirmed tab. */
+  resultConfirm(): Promise<void> {
+    const won = this.checkedItems.filter((i) => i.auctionResult === 1);
+    const lost = this.checkedItems.filter((i) => i.auctionResult !== 1);
+    return this.act(
+      '请先选择确认申请的地块',
+      async () =>
+        (await showResultConfirmDialog(this.route, {
+          successCount: won.length,
+          successArea: sum(won, (i) => i.landArea),
+          successPrice: sum(won, (i) => i.auctionPrice),
+          failCount: lost.length,
+          failArea: sum(lost, (i) => i.landArea),
+          failPrice: sum(lost, (i) => i.auctionPrice),
+        })) === true,
+      '正在提交 ',
+      (ids) => QevLandResponsitory.farmersSubmit(ids, { cancelToken: this.createCancelToken() }),
+      'farmersSubmit error',
+      () => {
+        showToast('确认成功');
+        void this.reload({ clean: true, showLoading: true });
+        this.owner?.markNeedReload(3);
+      },
+    );
+  }
+
+  /** "去支付" of tab 0: the online-payment pages, then a reload and the review tab marked. */
+  async payApply(): Promise<void> {
+    if (this.acting) return;
+    this.acting = true;
+    try {
+      const key = await showApplyPayDialog(this.route);
+      if (!this.shown || (key !== 'hall' && key !== 'phone')) return;
+      await this.route.navigator?.pushNamed('onlinePay');
+      if (!this.shown) return;
+      void this.reload({ clean: true, showLoading: true });
+      this.owner?.markNeedReload(1);
+    } finally {
+      this.acting = false;
+    }
+  }
+
+  /** "取消申请" of tab 0: withdraws the applications of the checked plots. */
+  cancelApply(): Promise<void> {
+    const names = this.checkedItems.map((i) => i.landNumber ?? 'null').join(',');
+    return this.act(
+      '请先选择需要取消的地块',
+      async () => (await showApplyCancelDialog(this.route, names)) === true,
+      '取消中  ',
+      (ids) =>
+        QevLandResponsitory.cancelApplication(ids, { cancelToken: this.createCancelToken() }),
+      'cancelApplication error',
+      () => void this.reload({ clean: true, showLoading: true }),
+    );
+  }
+}

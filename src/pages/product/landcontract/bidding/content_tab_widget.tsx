@@ -1,0 +1,337 @@
+import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { Dropdown } from 'antd-mobile';
+import { QevEmptyView } from '@/components/qev_empty_view';
+import { Marquee, PAYMENT_NOTICE } from '@/components/marquee';
+import { qevRefreshHeader } from '@/components/qev_refresh_header';
+import { RefreshList } from '@/components/refresh';
+import { ScrollElementContext, VirtualItems } from '@/components/refresh/virtual_items';
+import { SearchWidget } from '@/components/search_widget';
+import { jsonText } from '@/generated/json/base/json_number';
+import type { DictNode } from '@/model/dict_list';
+import { ImageHelper } from '@/utils/image_helper';
+import { px } from '@/utils/screen/size_extension';
+import { Log } from '@/utils/log';
+import { RefreshController } from '@/utils/refresh_controller';
+import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
+import type { MarketLandItem } from '../model/market_land_model';
+import { LoadFailedView } from '../views/load_failed_view';
+import { twoDecimals } from './bidding_dialogs';
+import { BiddingPageController, LoadingStatus } from './bidding_page_controller';
+import { BiddingItemWidget, type BiddingItemWidgetProps } from './views/bidding_item_widget';
+import './bidding.css';
+
+/** What the tab views use of the bidding page around them (absent on the apply page). */
+export interface BiddingPageScope {
+  approvalStatusDict: readonly DictNode[];
+  applyLand: () => void;
+}
+
+export const BiddingPageContext = createContext<BiddingPageScope | null>(null);
+
+type Gradient = readonly [string, string];
+const ORANGE: Gradient = ['FFFF9000', 'FFFD7040'];
+const GREEN: Gradient = ['FF3FC991', 'FF00AB72'];
+const BLUE_RESULT: Gradient = ['FF418FF7', 'FF3865F5'];
+
+const REVIEW_STATUS: Record<number, { text: string; colors: Gradient }> = {
+  0: { text: '待审核', colors: ORANGE },
+  1: { text: '已审核', colors: GREEN },
+  2: { text: '不通过', colors: ORANGE },
+  4: { text: '未提交', colors: ['FFEAEAEA', 'FFEAEAEA'] },
+  9: { text: '解锁审核', colors: ['FF418FF7', 'FF418FF7'] },
+};
+
+/** A plot's badge on a tab: none on tab 0, the review status on 1, the result on 2 and 3. */
+export function statusBadge(
+  tabIndex: number,
+  item: MarketLandItem,
+  dict: readonly DictNode[] | null,
+): { status?: string; statusColors?: Gradient } {
+  if (tabIndex === 1) {
+    const code = item.approvalStatusNo;
+    const known = code === undefined ? undefined : REVIEW_STATUS[code];
+    if (known) return { status: known.text, statusColors: known.colors };
+    const text = code === undefined ? undefined : String(code);
+    const entry = text === undefined ? undefined : dict?.find((n) => n.code === text);
+    return { status: entry?.name ?? '-', statusColors: ORANGE };
+  }
+  if (tabIndex === 2 || tabIndex === 3) {
+    if (item.auctionResult === undefined) return {};
+    const won = item.auctionResult === 1;
+    const prefix = tabIndex === 2 ? '竞拍' : '';
+    const colors = won ? (tabIndex === 2 ? BLUE_RESULT : GREEN) : ORANGE;
+    return { status: `${prefix}${won ? '成功' : '失败'}`, statusColors: colors };
+  }
+  return {};
+}
+
+/** The card values of a plot, for the controller's tab. */
+export function plotCardProps(
+  controller: BiddingPageController,
+  item: MarketLandItem,
+  index: number,
+  dict: readonly DictNode[] | null,
+): BiddingItemWidgetProps {
+  const paddy = item.plowlandNo === 1;
+  return {
+    imageUrl: item.marketLandUrl,
+    title: item.landNumber,
+    ...statusBadge(controller.tabIndex, item, dict),
+    tag: paddy ? '水田' : '旱田',
+    tagColor: paddy ? 'FF028B5D' : 'FFFA7328',
+    tagBackgroundColor: paddy ? '19028B5D' : '19FA7328',
+    area: item.landArea === undefined ? '-亩' : `${jsonText(item.landArea, true)}亩`,
+    remark: item.remark,
+    money: item.auctionPrice === undefined ? undefined : item.auctionPrice.toFixed(2),
+    rejectReason: controller.tabIndex === 1 ? item.remark : undefined,
+    checked: controller.checkable ? controller.isChecked(index) : false,
+    onChanged: controller.checkable ? (v) => controller.checkChange(index, v) : undefined,
+  };
+}
+
+/** Redraws the calling view on each notification of the controller. */
+function useController(controller: BiddingPageController): void {
+  const version = useRef(0);
+  const store = useMemo(
+    () => ({
+      subscribe: (cb: () => void) => {
+        const listener = () => {
+          version.current++;
+          Log.d(
+            `_ContentTabWidgetState controller status ${controller.loadingStatus} ${controller.items.length}`,
+          );
+          cb();
+        };
+        controller.addListener(listener);
+        return () => controller.removeListener(listener);
+      },
+      get: () => version.current,
+    }),
+    [controller],
+  );
+  useSyncExternalStore(store.subscribe, store.get);
+}
+
+/** Asks for the next page whenever the list is scrolled to its very end. */
+function BottomWatcher({ onBottom }: { onBottom: () => void }) {
+  const scroller = useContext(ScrollElementContext);
+  const latest = useRef(onBottom);
+  latest.current = onBottom;
+  useEffect(() => {
+    const el = scroller?.current;
+    if (!el) return;
+    const onScroll = () => {
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 0.5) {
+        Log.d('_scrollController scroll to bottom');
+        latest.current();
+      }
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [scroller]);
+  return null;
+}
+
+function TotalResult({ controller }: { controller: BiddingPageController }) {
+  const total = (n: number | null) => (n === null ? '-' : String(n));
+  const years: Array<[number, string]> = [
+    [0, '全部'],
+    [1, '今年'],
+    [2, '历年'],
+  ];
+  return (
+    <div className="lc-totals" data-testid="result-totals">
+      <span>
+        竞价成功&nbsp;&nbsp;
+        <b className="lc-totals__won">{total(controller.auctionSuccessTotal)}</b>
+      </span>
+      <span className="lc-totals__divider" />
+      <span>
+        竞价失败&nbsp;&nbsp;<b className="lc-totals__lost">{total(controller.auctionFailTotal)}</b>
+      </span>
+      <span className="lc-totals__spacer" />
+      {controller.showTotalResultYearOptions ? (
+        <Dropdown className="lc-totals__years">
+          <Dropdown.Item key="year" title={years.find(([v]) => v === controller.yearType)?.[1]}>
+            <div className="lc-totals__year-list">
+              {years.map(([value, label]) => (
+                <button
+                  key={value}
+                  type="button"
+                  className={value === controller.yearType ? 'lc-totals__year--on' : ''}
+                  onClick={() => controller.changeYearNo(value)}
+                >
+                  {label}
+                </button>
+              ))}
+            </div>
+          </Dropdown.Item>
+        </Dropdown>
+      ) : null}
+    </div>
+  );
+}
+
+function BottomBar({ controller }: { controller: BiddingPageController }) {
+  const any = controller.checkedItems.length > 0;
+  const button = (text: string, onTap: () => void, outlined = false) => (
+    <button
+      type="button"
+      className={`lc-bar__button${outlined ? ' lc-bar__button--outline' : ''}`}
+      disabled={!any || controller.acting}
+      onClick={onTap}
+    >
+      {text}
+    </button>
+  );
+  if (controller.items.length === 0) return null;
+  if (controller.showBottomPay && any) {
+    return (
+      <div className="lc-bar lc-bar--pay">
+        {button('取消申请', () => void controller.cancelApply(), true)}
+        {button('去支付', () => void controller.payApply())}
+      </div>
+    );
+  }
+  if (controller.showBottomConfirm) {
+    const all = controller.checkedItems.length === controller.items.length;
+    return (
+      <div className="lc-bar">
+        <label className="lc-bar__all">
+          <input
+            type="checkbox"
+            checked={all}
+            onChange={(e) => (e.target.checked ? controller.checkAll() : controller.uncheckAll())}
+          />
+          全部选中
+        </label>
+        <span className="lc-totals__spacer" />
+        {button('结果确认', () => void controller.resultConfirm())}
+      </div>
+    );
+  }
+  if (controller.showBottomApply) {
+    return (
+      <div className="lc-bar">
+        <span className="lc-bar__summary" data-testid="apply-summary">
+          共 <b>{controller.checkedItems.length}</b> 个地块，面积{' '}
+          <b>{twoDecimals(controller.checkedArea)}亩</b>
+          ，保证金<b>￥{twoDecimals(controller.checkedPrice)}</b>
+        </span>
+        {button('申请地块', () => void controller.submitApply())}
+      </div>
+    );
+  }
+  return null;
+}
+
+/** One tab of the bidding (or the apply page's list): its plots, filters and action bar. */
+export function ContentTabWidget({ controller }: { controller: BiddingPageController }) {
+  useController(controller);
+  const scope = useContext(BiddingPageContext);
+  const refresh = useMemo(() => new RefreshController(), []);
+  useEffect(() => () => refresh.dispose(), [refresh]);
+
+  const status = controller.loadingStatus;
+  if (status === LoadingStatus.error) {
+    return <LoadFailedView onRetry={() => controller.checkLoad({ forceReload: true })} />;
+  }
+  if (
+    status !== LoadingStatus.loadingMore &&
+    status !== LoadingStatus.refreshing &&
+    status !== LoadingStatus.success
+  ) {
+    return <ViewStateBusyWidget />;
+  }
+
+  const items = controller.items;
+  const dict = scope?.approvalStatusDict ?? null;
+  const noFlags = !controller.showSearch && !controller.showTotalResult && !controller.showTips;
+  const pull = async () => {
+    try {
+      await controller.refresh();
+      refresh.refreshCompleted();
+    } catch {
+      refresh.refreshFailed();
+    }
+  };
+
+  let tail = null;
+  if (controller.searching)
+    tail = (
+      <div className="lc-tab__fill">
+        <ViewStateBusyWidget />
+      </div>
+    );
+  else if (items.length === 0) {
+    tail = controller.showApplyButton ? (
+      <div className="lc-tab__fill lc-apply-invite" data-testid="apply-invite">
+        <img src={ImageHelper.wrapAssets('icon_nodata.svg')} alt="" />
+        <span>您还没有申请机动地的地块</span>
+        <button type="button" onClick={() => scope?.applyLand()}>
+          申请机动地地块
+        </button>
+      </div>
+    ) : (
+      <div className="lc-tab__fill">
+        <QevEmptyView
+          image={ImageHelper.wrapAssets('no_data.png')}
+          width={200}
+          height={160}
+          text="暂无数据"
+        />
+      </div>
+    );
+  }
+
+  return (
+    <div className="lc-tab" data-testid={`bidding-tab-${controller.tabIndex}`}>
+      <RefreshList
+        className="lc-tab__scroll"
+        controller={refresh}
+        header={qevRefreshHeader}
+        onRefresh={pull}
+      >
+        <BottomWatcher onBottom={() => controller.loadMore()} />
+        {controller.showTips && items.length > 0 ? (
+          <div className="lc-tips">
+            <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden>
+              <path
+                d="M8 2a4 4 0 0 0-4 4v3l-1.2 2h10.4L12 9V6a4 4 0 0 0-4-4Zm-1.5 11a1.5 1.5 0 0 0 3 0"
+                fill="#FA7328"
+              />
+            </svg>
+            <Marquee
+              className="lc-tips__text"
+              text={PAYMENT_NOTICE}
+              style={{ color: '#FA7328', fontSize: px(12) }}
+            />
+          </div>
+        ) : null}
+        {controller.showTotalResult ? <TotalResult controller={controller} /> : null}
+        {controller.showSearch ? (
+          <div className="lc-tab__pinned">
+            <SearchWidget
+              text={controller.keyword}
+              onSearch={(text) => {
+                Log.d(`onSubmitted ${text}`);
+                void controller.search(text);
+              }}
+            />
+          </div>
+        ) : null}
+        {noFlags ? <div className="lc-tab__gap" /> : null}
+        <VirtualItems
+          items={items}
+          estimateHeight={150}
+          renderItem={(item, index) => (
+            <BiddingItemWidget {...plotCardProps(controller, item, index, dict)} />
+          )}
+        />
+        {controller.hasMore ? <div className="lc-tab__more">加载更多</div> : null}
+        {tail}
+      </RefreshList>
+      <BottomBar controller={controller} />
+    </div>
+  );
+}

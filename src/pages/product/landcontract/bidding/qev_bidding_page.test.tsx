@@ -1,0 +1,74 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DictList } from '@/model/dict_list';
+import {
+  freshStores,
+  resetAccountTest,
+  settle,
+  showPage,
+} from '@/pages/login/account_test_support';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import { LAND_LOGIN, openGate } from '../land_test_kit';
+import { QevLandResponsitory } from '../qev_land_contract_service';
+import { QevBiddingPage } from './qev_bidding_page';
+
+const DICT = DictList.fromJson({ success: true, code: 0, data: [{ code: '7', name: '复审中' }] });
+const page = (records: unknown[]) =>
+  RequestNoData.fromJson({ success: true, code: 0, data: { records, total: records.length } });
+
+let list: ReturnType<typeof vi.spyOn>;
+let dict: ReturnType<typeof vi.spyOn>;
+
+beforeEach(async () => {
+  await freshStores(LAND_LOGIN);
+  dict = vi.spyOn(QevLandResponsitory, 'getAprovalStatusNoDict').mockResolvedValue(DICT);
+  list = vi
+    .spyOn(QevLandResponsitory, 'getMarketLandList')
+    .mockImplementation(async (body) =>
+      page([{ lcMarketLandId: body.type, landNumber: `L${body.type}`, approvalStatusNo: 7 }]),
+    );
+});
+afterEach(resetAccountTest);
+
+async function open() {
+  const shown = showPage(<QevBiddingPage />);
+  await settle();
+  await settle();
+  return shown;
+}
+
+describe('QevBiddingPage', () => {
+  it('loads only the first tab; another tab loads when first shown, and not again on return', async () => {
+    openGate();
+    await open();
+    expect(list.mock.calls.map((c: unknown[]) => (c[0] as { type: number }).type)).toEqual([1]);
+    fireEvent.click(screen.getByRole('tab', { name: '资格审核' }));
+    await settle();
+    expect(list.mock.calls.map((c: unknown[]) => (c[0] as { type: number }).type)).toEqual([1, 2]);
+    expect(screen.getByText('复审中')).toBeTruthy();
+    fireEvent.click(screen.getByRole('tab', { name: '待支付' }));
+    fireEvent.click(screen.getByRole('tab', { name: '资格审核' }));
+    await settle();
+    expect(list).toHaveBeenCalledTimes(2);
+  });
+
+  it('a refused gate builds no tabs; closing the page then is fine', async () => {
+    openGate(false);
+    const { nav } = await open();
+    expect(screen.queryByRole('tab')).toBeNull();
+    expect(dict).not.toHaveBeenCalled();
+    nav.pop();
+    await settle();
+  });
+
+  it('a failed dictionary offers to ask again', async () => {
+    openGate();
+    dict.mockRejectedValueOnce(new TypeError('unreadable'));
+    await open();
+    expect(list).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(screen.getAllByRole('tab')).toHaveLength(4);
+    expect(list).toHaveBeenCalledTimes(1);
+  });
+});

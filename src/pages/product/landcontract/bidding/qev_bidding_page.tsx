@@ -1,0 +1,218 @@
+import type { DictNode } from '@/model/dict_list';
+import { pageRoute, type Route } from '@/platform/navigator';
+import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { DialogUtil } from '@/utils/dialog_util';
+import { Log } from '@/utils/log';
+import { PageState } from '@/utils/page_state';
+import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
+import { CancelToken } from '@/utils/request/cancel_token';
+import { RequestException } from '@/utils/request/request_exception';
+import { showToast } from '@/utils/toast';
+import { QevLandResponsitory } from '../qev_land_contract_service';
+import { LoadFailedView } from '../views/load_failed_view';
+import { BiddingPageController, type BiddingOwner } from './bidding_page_controller';
+import { BiddingPageContext, ContentTabWidget } from './content_tab_widget';
+import { qevBiddingApplyRoute } from './qev_bidding_apply_page';
+import { usePageState } from '../sign/sign_list_views';
+import './bidding.css';
+
+export const BIDDING_TITLE = '机动地市场化发包管理';
+
+/**
+ * The reserve-land bidding page: the service gate, the review-status dictionary, then four
+ * tabs, each a list of its own that loads when first shown (and again once marked).
+ */
+export class QevBiddingPageState extends PageState implements BiddingOwner {
+  declare route: Route<any>;
+  tabs: BiddingPageController[] = [];
+  currentIndex = 0;
+  approvalStatusDict: DictNode[] = [];
+  /** The gate or the dictionary is pending: only the busy view shows. */
+  loading = true;
+  /** The dictionary did not load: the page offers to ask again. */
+  dictFailed = false;
+  /** Which tabs have been shown (their views stay once drawn). */
+  readonly shownTabs = new Set<number>([0]);
+  private readonly cancelToken = new CancelToken();
+
+  constructor(route: Route<any>) {
+    super(route);
+  }
+
+  protected override onStart(): void {
+    setTimeout(() => void this.checkPermissionAndInit(), 0);
+  }
+
+  async checkPermissionAndInit(): Promise<void> {
+    const open = await DialogUtil.checkLandContractPermission(this.route, 'lc_marketland', {
+      showLoading: true,
+    });
+    if (!open || !this.mounted) return;
+    const r = this.route;
+    this.tabs = [
+      new BiddingPageController(
+        r,
+        0,
+        '待支付',
+        1,
+        {
+          showTips: true,
+          showBottomPay: true,
+          showApplyButton: true,
+          checkable: true,
+        },
+        this,
+      ),
+      new BiddingPageController(r, 1, '资格审核', 2, {}, this),
+      new BiddingPageController(
+        r,
+        2,
+        '结果待确认',
+        0,
+        {
+          showTotalResult: true,
+          showBottomConfirm: true,
+          checkable: true,
+        },
+        this,
+      ),
+      new BiddingPageController(
+        r,
+        3,
+        '结果已确认',
+        1,
+        {
+          showTotalResult: true,
+          showTotalResultYearOptions: true,
+        },
+        this,
+      ),
+    ];
+    await this.loadDict();
+  }
+
+  async loadDict(): Promise<void> {
+    this.setState(() => (this.dictFailed = false));
+    try {
+      const reply = await QevLandResponsitory.getAprovalStatusNoDict({
+        cancelToken: this.cancelToken,
+      });
+      if (!this.mounted) return;
+      if (reply.success !== true || !reply.data) {
+        // The server's message has been shown; the page offers to ask again.
+        this.setState(() => (this.dictFailed = true));
+        return;
+      }
+      this.setState(() => {
+        this.approvalStatusDict = reply.data ?? [];
+        this.loading = false;
+      });
+      this.tabs[0]?.checkLoad({ forceReload: true });
+    } catch (e) {
+      Log.e('getAprovalStatusNoDict error', { error: e });
+      const failure = RequestException.handleError(e);
+      if (failure.isCancelled || !this.mounted) return;
+      showToast(failure.message || REQUEST_FAILED_TEXT);
+      this.setState(() => (this.dictFailed = true));
+    }
+  }
+
+  get currentBiddingPageController(): BiddingPageController | null {
+    return this.tabs.find((t) => t.tabIndex === this.currentIndex) ?? null;
+  }
+
+  selectTab(index: number): void {
+    this.setState(() => {
+      this.currentIndex = index;
+      this.shownTabs.add(index);
+    });
+    this.currentBiddingPageController?.checkLoad();
+  }
+
+  markNeedReload(index: number): void {
+    this.tabs[index]?.markNeedReload();
+  }
+
+  /** The apply page; a successful application reloads every tab (the shown one at once). */
+  async applyLand(): Promise<void> {
+    const result = await this.route.navigator?.push(qevBiddingApplyRoute());
+    if (result !== true || !this.mounted) return;
+    for (const t of this.tabs) t.markNeedReload();
+    this.currentBiddingPageController?.checkLoad({ forceReload: true });
+  }
+
+  override dispose(): void {
+    this.cancelToken.cancel();
+    for (const t of this.tabs) t.dispose();
+    super.dispose();
+  }
+}
+
+/** "机动地市场化发包管理". */
+export function QevBiddingPage() {
+  const state = usePageState((route) => new QevBiddingPageState(route));
+  const scope = {
+    approvalStatusDict: state.approvalStatusDict,
+    applyLand: () => void state.applyLand(),
+  };
+  return (
+    <div className="lc-bidding" data-testid="bidding-page">
+      <CommonAppBar
+        title={BIDDING_TITLE}
+        backgroundColor="#FFFFFF"
+        actions={
+          state.loading ? null : (
+            <button type="button" className="lc-bidding__apply" onClick={scope.applyLand}>
+              申请地块
+            </button>
+          )
+        }
+        bottom={
+          state.loading ? null : (
+            <div className="lc-bidding__tabs" role="tablist">
+              {state.tabs.map((t) => (
+                <button
+                  key={t.tabIndex}
+                  type="button"
+                  role="tab"
+                  aria-selected={t.tabIndex === state.currentIndex}
+                  className={`lc-bidding__tab${t.tabIndex === state.currentIndex ? ' lc-bidding__tab--on' : ''}`}
+                  onClick={() => state.selectTab(t.tabIndex)}
+                >
+                  {t.title}
+                </button>
+              ))}
+            </div>
+          )
+        }
+      />
+      <div className="lc-bidding__body">
+        {state.dictFailed ? (
+          <LoadFailedView onRetry={() => void state.loadDict()} />
+        ) : state.loading ? (
+          <ViewStateBusyWidget />
+        ) : (
+          <BiddingPageContext.Provider value={scope}>
+            {state.tabs.map((t) =>
+              state.shownTabs.has(t.tabIndex) ? (
+                <div
+                  key={t.tabIndex}
+                  className="lc-bidding__pane"
+                  role="tabpanel"
+                  hidden={t.tabIndex !== state.currentIndex}
+                >
+                  <ContentTabWidget controller={t} />
+                </div>
+              ) : null,
+            )}
+          </BiddingPageContext.Provider>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function qevBiddingRoute(): Route<unknown> {
+  return pageRoute({ debugName: 'QevBiddingPage', builder: () => <QevBiddingPage /> });
+}

@@ -1,0 +1,98 @@
+import { cssColor, type ColorValue } from '@/components/css_color';
+import { ImageHelper } from '@/utils/image_helper';
+import '../bidding.css';
+
+export interface BiddingItemWidgetProps {
+  imageUrl?: string;
+  title?: string;
+  status?: string;
+  /** The badge's gradient, left to right; orange when absent. */
+  statusColors?: readonly [ColorValue, ColorValue];
+  tag?: string;
+  tagColor?: ColorValue;
+  tagBackgroundColor?: ColorValue;
+  area?: string;
+  remark?: string;
+  money?: string;
+  rejectReason?: string;
+  checked?: boolean;
+  /** The new check state; without it the card has no check box and ignores taps. */
+  onChanged?: (checked: boolean) => void;
+}
+
+const ORANGE: readonly [ColorValue, ColorValue] = ['FFFF9000', 'FFFD7040'];
+
+/** The card of one reserve-land plot, from values the list prepares. */
+export function BiddingItemWidget(props: BiddingItemWidgetProps) {
+  const { onChanged, checked = false } = props;
+  const [from, to] = props.statusColors ?? ORANGE;
+  return (
+    <div
+      className="lc-plot-card"
+      role={onChanged ? 'checkbox' : undefined}
+      aria-checked={onChanged ? checked : undefined}
+      aria-label={props.title}
+      onClick={onChanged ? () => onChanged(!checked) : undefined}
+      data-testid="market-plot"
+    >
+      {onChanged ? (
+        <span className={`lc-plot-card__check${checked ? ' lc-plot-card__check--on' : ''}`}>
+          {checked ? (
+            <svg viewBox="0 0 12 12" width="12" height="12" aria-hidden>
+              <path d="M2.5 6.2 5 8.5l4.5-5" fill="none" stroke="#fff" strokeWidth="1.6" />
+            </svg>
+          ) : null}
+        </span>
+      ) : null}
+      <div className="lc-plot-card__right">
+        <div className="lc-plot-card__box">
+          <img
+            className="lc-plot-card__image"
+            src={props.imageUrl || ImageHelper.wrapAssets('market_land_default.png')}
+            alt=""
+            onError={(e) => {
+              // A picture that cannot be loaded gives way to the built-in one.
+              const img = e.currentTarget;
+              const fallback = ImageHelper.wrapAssets('market_land_default.png');
+              if (!img.src.endsWith(fallback)) img.src = fallback;
+            }}
+          />
+          <div className="lc-plot-card__rows">
+            <div className="lc-plot-card__titleRow">
+              <span className="lc-plot-card__title">{props.title ?? '-'}</span>
+              {props.status !== undefined ? (
+                <span
+                  className="lc-plot-card__badge"
+                  style={{
+                    background: `linear-gradient(90deg, ${cssColor(from)}, ${cssColor(to)})`,
+                  }}
+                >
+                  {props.status}
+                </span>
+              ) : null}
+            </div>
+            <div className="lc-plot-card__summary">
+              <span
+                className="lc-plot-card__tag"
+                style={{
+                  color: cssColor(props.tagColor),
+                  background: cssColor(props.tagBackgroundColor),
+                }}
+              >
+                {props.tag}
+              </span>
+              <span className="lc-plot-card__area">{props.area}</span>
+            </div>
+            <div className="lc-plot-card__remark">{props.remark ?? ''}</div>
+          </div>
+        </div>
+        <div className="lc-plot-card__money">
+          保证金<span>￥{props.money ?? '-'}</span>
+        </div>
+        {props.rejectReason ? (
+          <div className="lc-plot-card__reason">{props.rejectReason}</div>
+        ) : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,140 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshStores } from '@/pages/login/account_test_support';
+import { setHostForTesting } from '@/platform/host';
+import { FakeHost } from '@/platform/host/fake_host';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import { toastStore } from '@/utils/toast';
+import { deferred } from '@/test/async_support';
+import { FddSignPoll } from './fdd_sign_poll';
+import { IntradomainSignService } from './land_intradomain_sign_service';
+
+/*
+ * The sign-status poll on fake timers: one request a second, "已签" acted on once, at most
+ * 201 requests over the page's life, nothing after the page closed.
+ */
+
+type Answer = { code?: number; data?: unknown; msg?: string } | Promise<RequestNoData>;
+let answers: Answer[];
+let ask: ReturnType<typeof vi.spyOn>;
+let host: FakeHost;
+let signed: number;
+let poll: FddSignPoll;
+
+const envelope = (a: { code?: number; data?: unknown; msg?: string }) =>
+  RequestNoData.fromJson({ success: a.code === 0, code: 0, msg: null, data: null, ...a });
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  await freshStores({ id: 20231008, token: 'tok' });
+  host = new FakeHost({ closeFdd: null });
+  setHostForTesting(host);
+  toastStore.clear();
+  answers = [];
+  ask = vi.spyOn(IntradomainSignService, 'contractAuthStatus').mockImplementation(async () => {
+    const next = answers.shift() ?? { code: 0, data: '未签' };
+    return next instanceof Promise ? next : envelope(next);
+  });
+  signed = 0;
+  poll = new FddSignPoll(() => signed++);
+});
+afterEach(() => {
+  poll.dispose();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+/** Lets `n` seconds pass, with the replies of each tick handled. */
+async function seconds(n: number) {
+  const flush = async () => {
+    for (let j = 0; j < 4; j++) await Promise.resolve();
+  };
+  await flush();
+  for (let i = 0; i < n; i++) {
+    vi.advanceTimersByTime(1000);
+    await flush();
+  }
+}
+
+describe('FddSignPoll', () => {
+  it('signed at the third request: three requests, one "closeFdd", one reload, then silence', async () => {
+    answers.push({ code: 0, data: '未签' }, { code: 0, data: null }, { code: 0, data: '已签' });
+    poll.start('FDD2026010008');
+    await seconds(0);
+    expect(ask).not.toHaveBeenCalled();
+    await seconds(5);
+    expect(ask).toHaveBeenCalledTimes(3);
+    expect(ask).toHaveBeenLastCalledWith('FDD2026010008', '20231008', { silent: true });
+    expect(host.callsOf('closeFdd')).toHaveLength(1);
+    expect(signed).toBe(1);
+  });
+
+  it('never signed: the 201st request is the last', async () => {
+    poll.start('FDD2026010008');
+    await seconds(210);
+    expect(ask).toHaveBeenCalledTimes(201);
+    expect(signed).toBe(0);
+    expect(poll.isRunning).toBe(false);
+  });
+
+  it('the ticks count for the whole page: a second signing after 50 gets 151 at most', async () => {
+    poll.start('A');
+    await seconds(50);
+    poll.start('B');
+    await seconds(200);
+    expect(ask.mock.calls.filter((c: unknown[]) => c[0] === 'B')).toHaveLength(151);
+    poll.start('C');
+    await seconds(5);
+    expect(ask.mock.calls.filter((c: unknown[]) => c[0] === 'C')).toHaveLength(1);
+  });
+
+  it('two overlapping "已签" replies act once; a reply of a replaced signing is dropped', async () => {
+    const slow = deferred<RequestNoData>();
+    answers.push(slow.promise, { code: 0, data: '已签' });
+    poll.start('A');
+    await seconds(2);
+    expect(signed).toBe(1);
+    slow.resolve(envelope({ code: 0, data: '已签' }));
+    await seconds(1);
+    expect(host.callsOf('closeFdd')).toHaveLength(1);
+    expect(signed).toBe(1);
+
+    const old = deferred<RequestNoData>();
+    answers.push(old.promise);
+    poll.start('B');
+    await seconds(1);
+    poll.start('C');
+    old.resolve(envelope({ code: 0, data: '已签' }));
+    await seconds(0);
+    expect(signed).toBe(1);
+    expect(poll.isRunning).toBe(true);
+  });
+
+  it('"已签" with a non-zero code is ignored; a refusal shows once per signing', async () => {
+    for (let i = 0; i < 3; i++) answers.push({ code: 500, msg: '签署服务繁忙', data: '已签' });
+    poll.start('A');
+    await seconds(3);
+    expect(signed).toBe(0);
+    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(['签署服务繁忙']);
+  });
+
+  it('a closed page asks no more; a reply under way still closes the container but reloads nothing', async () => {
+    const late = deferred<RequestNoData>();
+    answers.push(late.promise);
+    poll.start('A');
+    await seconds(1);
+    poll.dispose();
+    await seconds(5);
+    expect(ask).toHaveBeenCalledTimes(1);
+    late.resolve(envelope({ code: 0, data: '已签' }));
+    await seconds(0);
+    expect(host.callsOf('closeFdd')).toHaveLength(1);
+    expect(signed).toBe(0);
+  });
+
+  it('without a stored user id there is no signer to ask about', async () => {
+    await freshStores(null);
+    poll.start('A');
+    await seconds(3);
+    expect(ask).not.toHaveBeenCalled();
+  });
+});

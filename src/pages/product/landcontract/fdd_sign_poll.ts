@@ -1,0 +1,104 @@
+import { Log } from '@/utils/log';
+import { NativeUtil } from '@/utils/native_util';
+import { serverMessageShown } from '@/utils/request/api_interceptor';
+import { RequestException } from '@/utils/request/request_exception';
+import { StatusPoll } from '@/utils/status_poll';
+import { StorageUtil } from '@/utils/storage_util';
+import { showToast } from '@/utils/toast';
+import { IntradomainSignService } from './land_intradomain_sign_service';
+
+/** The signer status of a signed document. */
+export const SIGNED = '已签';
+
+const REFUSAL_TOAST_MS = 3000;
+
+/** One signing followed by the poll: its document, its signer and what became of it. */
+interface Signing {
+  readonly contractNo: string;
+  readonly accountId: string;
+  /** "已签" has been acted on (a later reply saying so changes nothing). */
+  done: boolean;
+  /** The server's refusal has been shown once for this signing. */
+  refusalShown: boolean;
+}
+
+/**
+ * The sign-status poll of a page that hands a signing page to the host: once a second it
+ * asks whether the signer has signed, and on the first "已签" it stops, closes the host's
+ * e-signature container and runs the page's `onSigned` (unless the page has closed since).
+ *
+ * The page holds one poll for its whole life, and the ticks count for all its signings
+ * together: at most 201 status requests per page. A new signing replaces the running one
+ * (a late reply of the old one is dropped). Replies may overlap; a refusal of the server
+ * shows once per signing.
+ */
+export class FddSignPoll {
+  private readonly ticks = { count: 0 };
+  private readonly poll = new StatusPoll(this.ticks);
+  private signing: Signing | null = null;
+  private disposed = false;
+
+  constructor(private readonly onSigned: () => void) {}
+
+  /** Ticks counted so far on this page. */
+  get tickCount(): number {
+    return this.ticks.count;
+  }
+
+  get isRunning(): boolean {
+    return this.poll.isRunning;
+  }
+
+  /**
+   * Starts following the document for the stored login's user; the first request goes out
+   * a second later. Without a user id there is no signer to ask about, so nothing starts.
+   */
+  start(contractNo: string): void {
+    this.poll.cancel();
+    this.signing = null;
+    const id = StorageUtil.userInfo?.data?.id;
+    if (this.disposed || id === undefined || id === null) return;
+    const signing: Signing = {
+      contractNo,
+      accountId: String(id),
+      done: false,
+      refusalShown: false,
+    };
+    this.signing = signing;
+    this.poll.start(() => void this.ask(signing));
+  }
+
+  private async ask(signing: Signing): Promise<void> {
+    let reply;
+    try {
+      reply = await IntradomainSignService.contractAuthStatus(
+        signing.contractNo,
+        signing.accountId,
+        { silent: true },
+      );
+    } catch (e) {
+      // Dropped: the next tick asks again. Neither the number nor the reply goes to the log.
+      Log.e('signer status request failed', { error: RequestException.handleError(e).code });
+      return;
+    }
+    if (signing !== this.signing || signing.done) return;
+    if (reply.code !== 0) {
+      if (!signing.refusalShown && !this.disposed && serverMessageShown(reply.code, reply.msg)) {
+        signing.refusalShown = true;
+        showToast(reply.msg ?? '', { duration: REFUSAL_TOAST_MS });
+      }
+      return;
+    }
+    if (reply.data !== SIGNED) return;
+    signing.done = true;
+    this.poll.cancel();
+    NativeUtil.closeFdd();
+    if (!this.disposed) this.onSigned();
+  }
+
+  /** The page closed: no further request; a reply under way still closes the container. */
+  dispose(): void {
+    this.disposed = true;
+    this.poll.cancel();
+  }
+}

@@ -1,0 +1,154 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  freshStores,
+  resetAccountTest,
+  settle,
+  showPage,
+  toasts,
+} from '@/pages/login/account_test_support';
+import { pageRoute } from '@/platform/navigator';
+import { OpenPageTool } from '@/utils/open_page_tool';
+import { toastStore } from '@/utils/toast';
+import { PermissionUtil } from '@/utils/permission_util';
+import { QevLandResponsitory as SharedLandResponsitory } from '@/utils/request/qev_land_contract_service';
+import { AppRoleMenuResult } from './model/app_role_menu_result';
+import { LAND_LOGIN, env } from './land_test_kit';
+import { QevLandContractPage, menuEntries } from './qev_land_contract_page';
+import { QevLandResponsitory } from './qev_land_contract_service';
+
+/*
+ * The land-contract home: the real-name check, the role menu and what each entry opens.
+ */
+
+const node = (name: string, titles: string[]) => ({
+  name,
+  children: titles.map((title, i) => ({ id: i + 1, meta: { title, hidden: i === 0 } })),
+});
+const menu = (...ampAuth: unknown[]) =>
+  AppRoleMenuResult.fromJson({ success: true, code: 0, data: { ampAuth } });
+
+let status: ReturnType<typeof vi.spyOn>;
+let roleMenu: ReturnType<typeof vi.spyOn>;
+let permission: ReturnType<typeof vi.spyOn>;
+let gate: ReturnType<typeof vi.spyOn>;
+
+beforeEach(async () => {
+  await freshStores(LAND_LOGIN);
+  OpenPageTool.fddContractPageRoute = () =>
+    pageRoute({ debugName: 'FddContractPage', builder: () => <div>fdd</div> });
+  status = vi
+    .spyOn(SharedLandResponsitory, 'getRealNameStatus')
+    .mockResolvedValue(env({ data: '2' }));
+  roleMenu = vi
+    .spyOn(QevLandResponsitory, 'findAppRoleMenu')
+    .mockResolvedValue(
+      menu(node('土地承包系统', ['合同签订', '基本田认证', '机动地竞价', '缴费查询', '基本信息'])),
+    );
+  permission = vi.spyOn(PermissionUtil, 'requestLocationPermission').mockResolvedValue(true);
+  gate = vi
+    .spyOn(SharedLandResponsitory, 'getAppVersionConfig')
+    .mockResolvedValue(env({ code: 0 }));
+});
+afterEach(resetAccountTest);
+
+async function open() {
+  const shown = showPage(<QevLandContractPage />, {
+    packageInfo: { appName: 'x', packageName: 'y', version: '2.6.0', buildNumber: '1' },
+  });
+  await settle();
+  await settle();
+  return shown;
+}
+const cells = () => screen.getByTestId('land-menu').querySelectorAll('button');
+
+describe('menu entries', () => {
+  it.each([
+    [[], ['基本信息']],
+    [[node('补贴系统', ['补贴申请'])], ['基本信息']],
+    [
+      [node('土地承包系统', ['承包申请']), node('土地承包系统', ['其他签订'])],
+      ['基本信息', '承包申请'],
+    ],
+    [[{ name: '土地承包系统' }], ['基本信息']],
+  ])('%j gives %j', (ampAuth, titles) => {
+    const entries = menuEntries(menu(...ampAuth).data!.ampAuth!);
+    expect(entries.map((e) => e.meta?.title)).toEqual(titles);
+  });
+});
+
+describe('QevLandContractPage', () => {
+  it('a user without a real-name status goes to the certification agreement; nothing loads', async () => {
+    status.mockResolvedValue(env({ code: 500, data: null }));
+    const { nav } = await open();
+    expect(nav.current?.debugName).toBe('FddContractPage');
+    expect(roleMenu).not.toHaveBeenCalled();
+    expect(status).toHaveBeenCalledWith(20231008);
+  });
+
+  it('any status loads the menu: "基本信息" first, hidden and unknown entries shown, duplicates kept', async () => {
+    status.mockResolvedValue(env({ code: 500, data: '0' }));
+    await open();
+    expect([...cells()].map((c) => c.textContent)).toEqual([
+      '基本信息',
+      '合同签订',
+      '基本田认证',
+      '机动地竞价',
+      '缴费查询',
+      '基本信息',
+    ]);
+  });
+
+  it('a gated entry asks the permission, then the gate with the installed version', async () => {
+    const { nav } = await open();
+    fireEvent.click(screen.getByRole('button', { name: '基本田认证' }));
+    await settle();
+    expect(permission).toHaveBeenCalledWith(
+      expect.anything(),
+      '能够使用您的位置信息来进行接下来的操作',
+    );
+    expect(gate).toHaveBeenCalledWith({
+      appType: 'kuviApp',
+      systemCode: 'landcontract',
+      serviceCode: 'lc_orientation',
+      appVersionMin: '2.6.0',
+    });
+    expect(nav.current?.debugName).toBe('QevBaseLandAuthPage');
+  });
+
+  it('a refused gate shows its message for 3 s; a refused permission opens nothing silently', async () => {
+    gate.mockResolvedValue(env({ code: 500, msg: '该服务暂未开放' }));
+    const { nav } = await open();
+    fireEvent.click(screen.getByRole('button', { name: '基本田认证' }));
+    await settle();
+    expect(nav.current?.debugName).toBe('underTest');
+    expect(toasts()).toEqual(['该服务暂未开放']);
+    expect(toastStore.getSnapshot()[0].duration).toBe(3000);
+
+    permission.mockResolvedValue(false);
+    fireEvent.click(screen.getByRole('button', { name: '合同签订' }));
+    await settle();
+    expect(nav.current?.debugName).toBe('underTest');
+    expect(gate).toHaveBeenCalledTimes(1);
+  });
+
+  it('"机动地竞价" and "基本信息" open at once; an unknown title does nothing', async () => {
+    const { nav } = await open();
+    fireEvent.click(screen.getByRole('button', { name: '缴费查询' }));
+    await settle();
+    expect(nav.current?.debugName).toBe('underTest');
+    fireEvent.click(screen.getByRole('button', { name: '机动地竞价' }));
+    await settle();
+    expect(nav.current?.debugName).toBe('QevBiddingPage');
+    expect(permission).not.toHaveBeenCalled();
+  });
+
+  it('a failed status request offers a retry instead of the busy view', async () => {
+    status.mockRejectedValueOnce(new TypeError('unreadable'));
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    await settle();
+    expect(cells().length).toBeGreaterThan(1);
+  });
+});

@@ -1,0 +1,147 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  freshStores,
+  resetAccountTest,
+  settle,
+  showPage,
+} from '@/pages/login/account_test_support';
+import { GpsReceiver, LocationResult } from '@/utils/gps';
+import { IntradomainSignService } from '../land_intradomain_sign_service';
+import { AbandonListResult } from '../model/abandon_model';
+import { OtherSignListResult } from '../model/other_sign_model';
+import { LAND_LOGIN, YEARS, env, openGate } from '../land_test_kit';
+import { QevContractAbandonPage } from '../apply/qev_contract_abandon_page';
+import { QevOtherSignPage } from './qev_other_sign_page';
+
+/*
+ * The other agreements and the abandonments: what their signing bodies carry, and what a
+ * tick on a signed record does.
+ */
+
+beforeEach(async () => {
+  await freshStores(LAND_LOGIN);
+  openGate();
+  vi.spyOn(IntradomainSignService, 'getDicByKey').mockResolvedValue(YEARS);
+});
+afterEach(() => {
+  GpsReceiver.resetForTesting();
+  resetAccountTest();
+});
+
+async function show(page: React.ReactNode) {
+  const shown = showPage(page, { openFdd: null, closeFdd: null });
+  await settle();
+  await settle();
+  return shown;
+}
+
+async function confirm(i = 0) {
+  fireEvent.click(within(screen.getAllByTestId('sign-card')[i]).getByRole('checkbox'));
+  await settle();
+  const dialog = screen.queryByTestId('sign-action-dialog');
+  if (!dialog) return false;
+  fireEvent.click(within(dialog).getByRole('button'));
+  await settle();
+  await act(() => new Promise((r) => setTimeout(r, 200)));
+  return true;
+}
+
+describe('QevOtherSignPage', () => {
+  beforeEach(() => {
+    vi.spyOn(IntradomainSignService, 'getOtherSignInfo').mockResolvedValue(
+      OtherSignListResult.fromJson({
+        code: 0,
+        data: [
+          {
+            yearNo: 2026,
+            otherAgreementTypeName: '土地流转协议',
+            farmerSignNo: 0,
+            fddContractNo: 'QT1',
+          },
+          { otherAgreementTypeName: '种植结构调整协议', farmerSignNo: 1, fddContractNo: 'QT2' },
+        ],
+      }),
+    );
+  });
+
+  it('signs with the WGS-84 fix as plain numbers, 0 without one, and "contractType" null', async () => {
+    const page = vi
+      .spyOn(IntradomainSignService, 'otheragreeSignPage')
+      .mockResolvedValue(env({ data: 'https://esign.example.invalid/o/1' }));
+    const { host } = await show(<QevOtherSignPage />);
+    expect(screen.getByText('2026-土地流转协议')).toBeTruthy();
+    expect(screen.getByText('-种植结构调整协议')).toBeTruthy();
+    expect(await confirm(0)).toBe(true);
+    expect(page).toHaveBeenCalledWith({
+      systemId: 'systemlandcontract',
+      contractType: null,
+      fddContractNo: 'QT1',
+      accountId: 20231008,
+      longitude: 0,
+      latitude: 0,
+    });
+    expect(host.callsOf('openFdd')).toEqual([{ url: 'https://esign.example.invalid/o/1' }]);
+  });
+
+  it('a signed agreement opens its document with "mobileDevice" true', async () => {
+    const view = vi
+      .spyOn(IntradomainSignService, 'scanContract')
+      .mockResolvedValue(env({ data: 'https://v' }));
+    await show(<QevOtherSignPage />);
+    await confirm(1);
+    expect(view).toHaveBeenCalledWith({ fddContractNo: 'QT2', mobileDevice: true });
+  });
+});
+
+describe('QevContractAbandonPage', () => {
+  beforeEach(() => {
+    vi.spyOn(IntradomainSignService, 'queryAbandonList').mockResolvedValue(
+      AbandonListResult.fromJson({
+        code: 0,
+        data: [
+          {
+            yearNo: 2026,
+            organizationName: '集团-农场-第三管理区',
+            contractSignNo: 0,
+            fddContractNo: 'FQ1',
+          },
+          { yearNo: 2025, contractSignNo: 1.0, fddContractNo: 'FQ2' },
+        ],
+      }),
+    );
+  });
+
+  it('without a fix the position is 99999; with one, the WGS-84 pair', async () => {
+    const page = vi
+      .spyOn(IntradomainSignService, 'manualAbandonSignPage')
+      .mockResolvedValue(env({ data: 'https://esign.example.invalid/a/1' }));
+    await show(<QevContractAbandonPage />);
+    expect(screen.getByText('2026-第三管理区')).toBeTruthy();
+    await confirm(0);
+    expect(page.mock.calls[0][0]).toMatchObject({
+      longitude: 99999,
+      latitude: 99999,
+      accountId: 20231008,
+    });
+    GpsReceiver.getInstance().lastLocation = new LocationResult({
+      latitude: 45.7,
+      longitude: 126.5,
+      gcjLatitude: 45.75,
+      gcjLongitude: 126.6,
+    });
+    await confirm(0);
+    expect(page.mock.calls[1][0]).toMatchObject({ longitude: 126.5, latitude: 45.7 });
+  });
+
+  it('a signed application (also 1.0) only ticks: no confirmation opens', async () => {
+    await show(<QevContractAbandonPage />);
+    expect(within(screen.getAllByTestId('sign-card')[1]).getByText('已签订')).toBeTruthy();
+    expect(await confirm(1)).toBe(false);
+    expect(
+      within(screen.getAllByTestId('sign-card')[1])
+        .getByRole('checkbox')
+        .getAttribute('aria-checked'),
+    ).toBe('true');
+  });
+});

@@ -1,0 +1,155 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { decodeJson } from '@/generated/json/base/json_number';
+import {
+  freshStores,
+  resetAccountTest,
+  settle,
+  showPage,
+  stackNames,
+  toasts,
+} from '@/pages/login/account_test_support';
+import { FertilizeSuggestModel } from '../model/fertilize_suggest_model';
+import { LandModel } from '../model/land_model';
+import { LAND_LOGIN } from '../land_test_kit';
+import { QevLandResponsitory } from '../qev_land_contract_service';
+import { QevFertilizeSuggestPage } from './qev_fertilize_suggest_page';
+import { QevSoilTestFormulaPage, plotAreaText } from './qev_soil_test_formula_page';
+import { QevSoilTestFormulaViewModel } from './qev_soil_test_formula_view_model';
+
+/*
+ * The plots of a contract and a plot's fertilisation advice card.
+ */
+
+beforeEach(async () => {
+  await freshStores(LAND_LOGIN);
+});
+afterEach(resetAccountTest);
+
+const plots = (n: number, from = 1) =>
+  LandModel.fromJson({
+    success: true,
+    code: 0,
+    data: Array.from({ length: n }, (_, i) => ({
+      landNumber: `一区${from + i}号地`,
+      plotId: `HX-${from + i}`,
+      area: 12,
+    })),
+  });
+
+describe('the plot list', () => {
+  it.each([
+    [0, '', '', { pageNo: 1, pageSize: 10, contractId: '0' }],
+    ['3001', '', '', { pageNo: 1, pageSize: 10, contractId: '3001' }],
+    ['3001', '12号', '', { pageNo: 1, pageSize: 10, contractId: '3001', landNumber: '12号' }],
+    [undefined, '', 'none', { pageNo: 1, pageSize: 10 }],
+  ])('contract %j with the search %j asks %j', (contractId, search, kind, body) => {
+    const model = new QevSoilTestFormulaViewModel();
+    if (kind !== 'none') model.setContract(contractId);
+    model.searchText = search;
+    expect(model.bodyFor(1)).toEqual(body);
+  });
+
+  it.each([
+    [12, '12.0'],
+    [3.5, '3.5'],
+    [undefined, ''],
+  ])('the area %j shows as %j', (area, text) => {
+    expect(plotAreaText(area)).toBe(text);
+  });
+
+  it('searches by the icon only, keeping the contract; a plot without an id says so', async () => {
+    const load = vi
+      .spyOn(QevLandResponsitory, 'getLandList')
+      .mockResolvedValue(LandModel.fromJson({ code: 0, data: [{ landNumber: '无编号地' }] }));
+    showPage(<QevSoilTestFormulaPage contractId={3001} />);
+    await settle();
+    expect(load.mock.calls[0][0]).toEqual({ pageNo: 1, pageSize: 10, contractId: '3001' });
+    fireEvent.change(screen.getByLabelText('请输入搜索内容'), { target: { value: ' 一区 ' } });
+    fireEvent.submit(screen.getByRole('search'));
+    expect(load).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    await settle();
+    expect(load.mock.calls[1][0]).toEqual({
+      pageNo: 1,
+      pageSize: 10,
+      contractId: '3001',
+      landNumber: '一区',
+    });
+    fireEvent.click(screen.getByTestId('plot-card'));
+    expect(toasts()).toEqual(['没有地块信息']);
+  });
+
+  it('a first load that fails offers a retry, not "暂无地块"', async () => {
+    const load = vi
+      .spyOn(QevLandResponsitory, 'getLandList')
+      .mockResolvedValueOnce(LandModel.fromJson({ code: 500 }))
+      .mockResolvedValueOnce(plots(10));
+    showPage(<QevSoilTestFormulaPage contractId="3001" />);
+    await settle();
+    expect(screen.queryByText('暂无地块')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(screen.getAllByTestId('plot-card').length).toBeGreaterThan(0);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the advice card', () => {
+  const card = (json: string) => FertilizeSuggestModel.fromJson(decodeJson(json));
+  const CARD = `{"code":0,"data":[{"farmerName":"张建国","contrArea":12.0,"nutrientN":120,"nutrientPh":6.5,
+    "year":"2026","day":"08","adviseCardFertsApp":[{"item":[],"formulaFertSum":"25"}]},
+    {"farmerName":"第二张卡"}]}`;
+  let update: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    update = vi
+      .spyOn(QevLandResponsitory, 'upDateFertilizeNeedDoMessageStatus')
+      .mockResolvedValue({});
+  });
+
+  it('shows the first card as the server wrote its numbers, then marks the to-do seen', async () => {
+    const ask = vi.spyOn(QevLandResponsitory, 'getFertilizeSuggest').mockResolvedValue(card(CARD));
+    showPage(<QevFertilizeSuggestPage args={{ plotId: 'HX-2026-0012' }} />);
+    await settle();
+    expect(ask).toHaveBeenCalledWith(['HX-2026-0012']);
+    for (const text of ['张建国', '12.0', '120', '6.5', '25(kg/亩)', '基肥配方肥']) {
+      expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    }
+    expect(screen.queryByText('第二张卡')).toBeNull();
+    // No month: no date.
+    expect(screen.queryByText(/2026年/)).toBeNull();
+    expect(update).toHaveBeenCalledWith({ noticeUid: '', staffIds: [10086] });
+  });
+
+  it('from a to-do: its uid goes with the update; without a staff id the list holds 0', async () => {
+    await freshStores({ id: 1, token: 't' });
+    vi.spyOn(QevLandResponsitory, 'getFertilizeSuggest').mockResolvedValue(card(CARD));
+    showPage(<QevFertilizeSuggestPage args={{ plotId: 'P', noticeUid: 'NT9' }} />);
+    await settle();
+    expect(update).toHaveBeenCalledWith({ noticeUid: 'NT9', staffIds: [0] });
+  });
+
+  it.each([
+    ['no card', '{"code":500,"msg":"您没有施肥建议卡"}'],
+    ['a card without a plan', '{"code":0,"data":[{"farmerName":"张建国"}]}'],
+  ])('%s keeps the empty card and marks nothing', async (_what, json) => {
+    vi.spyOn(QevLandResponsitory, 'getFertilizeSuggest').mockResolvedValue(card(json));
+    showPage(<QevFertilizeSuggestPage args={{ plotId: 'P' }} />);
+    await settle();
+    expect(screen.queryByText('张建国')).toBeNull();
+    expect(update).not.toHaveBeenCalled();
+  });
+
+  it('a failed request offers to ask again', async () => {
+    vi.spyOn(QevLandResponsitory, 'getFertilizeSuggest')
+      .mockRejectedValueOnce(new TypeError('unreadable'))
+      .mockResolvedValueOnce(card(CARD));
+    const { nav } = showPage(<QevFertilizeSuggestPage args={{ plotId: 'P' }} />);
+    await settle();
+    expect(update).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: /重新加载/ }));
+    await settle();
+    expect(screen.getByText('张建国')).toBeTruthy();
+    expect(stackNames(nav).at(-1)).toBe('underTest');
+  });
+});

@@ -1,0 +1,175 @@
+import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import type { CancelToken } from '@/utils/request/cancel_token';
+import { serverMessageShown } from '@/utils/request/api_interceptor';
+import { showToast } from '@/utils/toast';
+import { IntradomainSignService } from '../land_intradomain_sign_service';
+import type { ContractSignModel } from '../model/contract_sign_model';
+import { numberAsSent } from '../model/record_kinds';
+import { SIGNED_TAG, UNSIGNED_TAG } from '../views/tag_color';
+import { qevSoilTestFormulaRoute } from './qev_soil_test_formula_page';
+import { contractSignBody, openSigningPage, signEndpointOf } from './sign_flows';
+import { YearSignListState } from './sign_list_state';
+import {
+  DetailRow,
+  SignCard,
+  useConfirmCheck,
+  usePageState,
+  YearSignListPage,
+} from './sign_list_views';
+
+export const UNKNOWN_ERROR_TEXT = '未知错误';
+export const NO_CONTRACT_ID_TEXT = '合同信息不完整，无法查看地块';
+
+const KINDS: Record<string, string> = { '1': '土地承包', '6': '解除', '11': '社政公费解除' };
+const PARTIES: Record<number, string> = { 10: '农户', 20: '企业' };
+const ROLES: Record<number, string> = { 0: '代表人', 1: '成员', 2: '担保人' };
+
+/** "2026年土地承包合同农户": the year, the kind and the party. */
+export function contractTitle(c: ContractSignModel): string {
+  const kind = KINDS[c.contractType ?? ''] ?? '社政公费';
+  const party = c.contractSignType === undefined ? '' : (PARTIES[c.contractSignType] ?? '');
+  return `${numberAsSent(c, 'yearNo', c.yearNo)}年${kind}合同${party}`;
+}
+
+/** The signer's role; none for any other value (also a text such as "1"). */
+export function signPersonRole(value: unknown): string | null {
+  return typeof value === 'number' ? (ROLES[value] ?? null) : null;
+}
+
+const isSignedContract = (c: ContractSignModel) => c.contractSignNo === 1;
+
+/** Whether the location switch lets the signing go on: the numbers 0, 1 or 2. */
+export function switchAllows(data: unknown): boolean {
+  return data === 0 || data === 1 || data === 2;
+}
+
+/** "合同签订": the user's contracts of a year, signed on the e-signature service's page. */
+export class QevContractSignPageState extends YearSignListState<ContractSignModel> {
+  constructor(route: Route<any>) {
+    super(route, 'lc_contract', true);
+  }
+
+  protected async fetchList(cancelToken: CancelToken) {
+    const reply = await IntradomainSignService.queryContractList(
+      { yearNo: this.yearNo },
+      { cancelToken },
+    );
+    return reply.data;
+  }
+
+  /**
+   * The card's confirmation: the location switch first; a signed contract then opens its
+   * document, an unsigned one its signing page (with the position proofs), the poll first.
+   */
+  confirmContract(contract: ContractSignModel): Promise<void> {
+    return this.confirm(async () => {
+      const gate = await IntradomainSignService.appLocationOnOffGlobal({
+        fddContractNo: contract.fddContractNo ?? null,
+        contractType: contract.contractType ?? null,
+      });
+      if (!this.mounted) return;
+      if (!switchAllows(gate.data)) {
+        if (!serverMessageShown(gate.code, gate.msg)) showToast(gate.msg ?? UNKNOWN_ERROR_TEXT);
+        return;
+      }
+      if (isSignedContract(contract)) {
+        const view = await IntradomainSignService.scanContract({
+          fddContractNo: contract.fddContractNo ?? null,
+          mobileDevice: 'true',
+        });
+        if (view.code === 0 && this.mounted) openSigningPage(view.data);
+        return;
+      }
+      const reply = await signEndpointOf(contract.contractType)(contractSignBody(contract));
+      if (reply.code !== 0 || !this.mounted) return;
+      openSigningPage(reply.data, () => this.startSigning(contract, contract.fddContractNo ?? ''));
+    });
+  }
+}
+
+/** One contract: its card, and the confirmation that signs or views it. */
+export function ContractSignItemView({
+  contract,
+  index,
+  state,
+}: {
+  contract: ContractSignModel;
+  index: number;
+  state: QevContractSignPageState;
+}) {
+  const route = useRoute();
+  const signed = isSignedContract(contract);
+  const { ticked, onCheck } = useConfirmCheck(state, signed ? '电子合同查看' : '签订', () =>
+    state.confirmContract(contract),
+  );
+  const enterprise = contract.contractSignType === 20;
+  const role = signPersonRole(contract.signPersonTypeApp);
+  const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+  const openPlots = () => {
+    if (contract.contractId === undefined) {
+      showToast(NO_CONTRACT_ID_TEXT);
+      return;
+    }
+    void route.navigator?.push(qevSoilTestFormulaRoute(contract.contractId));
+  };
+
+  return (
+    <SignCard
+      title={contractTitle(contract)}
+      tag={signed ? SIGNED_TAG : UNSIGNED_TAG}
+      checked={ticked}
+      onCheck={onCheck}
+      expanded={state.isExpanded(index)}
+      onToggle={() => state.toggleExpanded(index)}
+    >
+      <DetailRow label="年份" value={numberAsSent(contract, 'yearNo', contract.yearNo)} />
+      <DetailRow
+        label="所属农场"
+        value={`${contract.farmName ?? ''} -- ${contract.precinctName ?? ''}`}
+        lines={3}
+      />
+      <DetailRow label="合同编号" value={contract.serialNumber ?? ''} />
+      <DetailRow label="姓名" value={contract.farmerName ?? ''} />
+      <DetailRow label="身份证号" value={contract.farmerIdNumber ?? ''} />
+      {role === null ? <span aria-hidden /> : <DetailRow label="类型" value={role} />}
+      <DetailRow
+        label="收费面积(亩)"
+        value={numberAsSent(contract, 'chargeArea', contract.chargeArea)}
+      />
+      <DetailRow
+        label="合同金额"
+        value={numberAsSent(contract, 'totalFee', contract.totalFee ?? 0)}
+      />
+      <DetailRow label="签订时间" value={text(contract.contractSignDate)} />
+      {enterprise ? <DetailRow label="企业名称" value={text(contract.partnerName)} /> : null}
+      <div className="lc-row lc-row--top">
+        <span className="lc-row__label">备注</span>
+        <span className="lc-remark">{text(contract.remark)}</span>
+      </div>
+      <div className="lc-card__actions">
+        <button type="button" className="lc-green-button" onClick={openPlots}>
+          查看测土配方
+        </button>
+      </div>
+    </SignCard>
+  );
+}
+
+/** "合同签订". */
+export function QevContractSignPage() {
+  const state = usePageState((route) => new QevContractSignPageState(route));
+  return (
+    <YearSignListPage
+      testId="contract-sign-page"
+      state={state}
+      renderItem={(contract, index) => (
+        <ContractSignItemView contract={contract} index={index} state={state} />
+      )}
+    />
+  );
+}
+
+export function qevContractSignRoute(): Route<unknown> {
+  return pageRoute({ debugName: 'QevContractSignPage', builder: () => <QevContractSignPage /> });
+}

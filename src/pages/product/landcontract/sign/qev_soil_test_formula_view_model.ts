@@ -1,0 +1,41 @@
+import { JsonFormatError } from '@/generated/json/base/json_field';
+import { jsonText } from '@/generated/json/base/json_number';
+import { ViewStateRefreshListModel } from '@/utils/provider/view_state_refresh_list_model';
+import type { LandOverView } from '../model/land_model';
+import { QevLandResponsitory, type LandListBody } from '../qev_land_contract_service';
+
+/**
+ * The plots of one contract, ten a page. The contract filter stays while the user searches:
+ * the search text travels in a key of its own.
+ */
+export class QevSoilTestFormulaViewModel extends ViewStateRefreshListModel<LandOverView> {
+  /** The contract filter; the empty text sends none. */
+  contractId = '';
+  /** The plot-name search; the empty text sends none. */
+  searchText = '';
+
+  /** The contract's id as the contract record carries it, in its text form (0 is "0"). */
+  setContract(contractId: unknown): void {
+    this.contractId = jsonText(contractId);
+  }
+
+  /** The body of a page: the paging, then the filters that are set. */
+  bodyFor(pageNum: number): LandListBody {
+    const body: LandListBody = { pageNo: pageNum, pageSize: ViewStateRefreshListModel.pageSize };
+    if (this.contractId !== '') body.contractId = this.contractId;
+    if (this.searchText !== '') body.landNumber = this.searchText;
+    return body;
+  }
+
+  override async loadData({ pageNum }: { pageNum: number }): Promise<LandOverView[]> {
+    const reply = await QevLandResponsitory.getLandList(this.bodyFor(pageNum));
+    if (reply.data === undefined) throw new JsonFormatError('plot list: a reply without data');
+    return reply.data;
+  }
+
+  /** A search from the first page, the plots shown until its reply arrives. */
+  search(text: string): Promise<unknown> {
+    this.searchText = text.trim();
+    return this.refresh();
+  }
+}

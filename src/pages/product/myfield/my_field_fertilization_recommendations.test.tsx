@@ -1,0 +1,340 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred, settle } from '@/test/async_support';
+import type { JsonObject } from '@/generated/json/base/json_field';
+import { Log } from '@/utils/log';
+import * as toast from '@/utils/toast';
+import { MyFieldPageService } from './my_field_page_service';
+import {
+  MyFieldFertilizationRecommendations,
+  loggableCard,
+  nameCell,
+  rowCells,
+  tableHeaders,
+} from './my_field_fertilization_recommendations';
+import {
+  MyPaddyfieldFertilizationRecommendations,
+  paddyAmounts,
+  summaryLines,
+} from './my_paddyfield_fertilization_recommendations';
+import { decoded, ok, showPage, transportFailure } from './my_field_sensor_test_kit';
+
+// The map itself needs a laid-out page (browser tests draw it); here it shows what it was given.
+vi.mock('./fertilization_zone_map', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./fertilization_zone_map')>();
+  return {
+    ...real,
+    FertilizationZoneMap: ({ zones }: { zones: { zonePolygons: Array<{ label: string }> } }) => (
+      <p data-testid="zone-map">{zones.zonePolygons.map((p) => p.label).join(',')}</p>
+    ),
+  };
+});
+
+const ARGS = { plotNo: 'P1', statYear: '2026', contrArea: '300', cropType: '2' };
+const zones = (values: number[]) =>
+  ok({
+    spColors: Object.fromEntries(values.map((v) => [`${v}.5`, 'x'])),
+    geoJSON: {
+      type: 'FeatureCollection',
+      features: values.map((v, i) => ({
+        type: 'Feature',
+        properties: { VALUE: v + 0.5 },
+        geometry: {
+          type: 'Polygon',
+          coordinates: [
+            [
+              [i, 0],
+              [i + 1, 0],
+              [i + 1, 1],
+              [i, 0],
+            ],
+          ],
+        },
+      })),
+    },
+  });
+
+let card: ReturnType<typeof vi.spyOn>;
+let base: ReturnType<typeof vi.spyOn>;
+let top: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  card = vi.spyOn(MyFieldPageService, 'getMyFieldSoilFertAdviceCard').mockResolvedValue(ok([]));
+  base = vi.spyOn(MyFieldPageService, 'recJsonByPlotNoDry').mockResolvedValue(zones([12]));
+  top = vi.spyOn(MyFieldPageService, 'addJsonByPlotNoDry').mockResolvedValue(zones([6, 7]));
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the recommendation table', () => {
+  it.each([
+    ['1', ['基肥\n(kg/亩)', '糵肥\n(kg/亩)', '穗肥\n(kg/亩)'], ['20', '-', '-', '30', '0']],
+    ['2', ['基肥\n(kg/亩)', '追肥\n(kg/亩)'], ['20', '-', '30', '0']],
+    ['3', ['基肥\n(kg/亩)'], ['20', '30', '0']],
+    ['9', [], ['30', '0']],
+  ])('has the columns of crop type %s', (cropType, columns, cells) => {
+    expect(tableHeaders(cropType)).toEqual([
+      '肥料名称',
+      ...columns,
+      '亩施肥量\n(kg/亩)',
+      '总施肥量\n(kg)',
+    ]);
+    expect(rowCells(cropType, { recommFertBase: 20, fertPerMu: 30 })).toEqual(cells);
+  });
+
+  it('names a row by its effect and fertilizer, and shows values as the server wrote them', () => {
+    expect(nameCell({ effectContent: '高效', fertName: '尿素' })).toBe('高效尿素');
+    expect(nameCell({ fertName: '尿素' })).toBe('尿素');
+    expect(nameCell({ effectContent: '高效' })).toBe('');
+    const row = decoded('{"recommFertBase": 12.0, "recommFertAppend": "10.50", "fertPerMu": 22}');
+    expect(rowCells('2', row)).toEqual(['12.0', '10.50', '22', '0']);
+  });
+});
+
+describe('the dry-field advice page', () => {
+  const cards = [
+    { raiseCrop: 2, uniteNo: 'WRONG' },
+    {
+      raiseCrop: '2',
+      uniteNo: 'U-1',
+      plotNo: 'P1',
+      targetYield: 800,
+      pureFertN: 5.25,
+      pureFertP: 3,
+      pureFertK: 2,
+      farmerName: '张建国',
+      telephone: '13800138000',
+      adviseCardFertsApp: [
+        {
+          formulaFertName: '玉米专用肥',
+          item: [{ effectContent: '高效', fertName: '尿素', recommFertBase: 20 }],
+        },
+        { formulaFertName: '', item: [{ fertName: '硫酸锌' }] },
+      ],
+    },
+  ];
+
+  it('chooses the card of the plot crop type (text "2", not number 2) and shows its tabs', async () => {
+    card.mockResolvedValue(ok(cards));
+    showPage(() => <MyFieldFertilizationRecommendations {...ARGS} />);
+    await settle();
+    const info = screen.getByTestId('basic-info');
+    expect(info.textContent).toContain('U-1');
+    expect(info.textContent).toContain('0亩');
+    expect(info.textContent).toContain('800kg/亩');
+    const table = screen.getByTestId('recommendation-table');
+    expect((table.firstChild as HTMLElement).style.width).toBe('475px');
+    expect(within(table).getByText('高效尿素')).toBeTruthy();
+    // Only the group with a formula name has the formula block, its amount 0 without a sum.
+    expect(screen.getAllByTestId('formula-block')).toHaveLength(1);
+    expect(screen.getByTestId('formula-block').textContent).toContain('0kg/亩');
+
+    act(() => fireEvent.click(screen.getByRole('tab', { name: '养分情况' })));
+    const rows = within(screen.getByTestId('nutrient-table')).getAllByRole('row');
+    expect(rows[4].textContent).toBe('合计-10.3');
+  });
+
+  it('logs the chosen card without names or telephone numbers', async () => {
+    card.mockResolvedValue(ok(cards));
+    const info = vi.spyOn(Log, 'i');
+    const enabled = Log.enabled;
+    Log.enabled = true;
+    showPage(() => <MyFieldFertilizationRecommendations {...ARGS} />);
+    await settle();
+    Log.enabled = enabled;
+    const line = info.mock.calls.map((c) => String(c[0])).find((l) => l.startsWith('_fertData'))!;
+    expect(line).toContain('U-1');
+    expect(line).not.toContain('张建国');
+    expect(line).not.toContain('13800138000');
+    expect(loggableCard(cards[1] as JsonObject)).not.toHaveProperty('telephone');
+  });
+
+  it.each([
+    ['no card for the crop type', ok([{ raiseCrop: '3' }])],
+    ['"success" false', { success: false, code: 500, msg: '您没有施肥建议卡', data: null }],
+  ])('shows no basic card and "暂无数据" on the first two tabs for %s', async (_label, reply) => {
+    card.mockResolvedValue(reply);
+    showPage(() => <MyFieldFertilizationRecommendations {...ARGS} />);
+    await settle();
+    expect(screen.queryByTestId('basic-info')).toBeNull();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+
+  it('shows a card without groups as "暂无推荐施肥数据"', async () => {
+    card.mockResolvedValue(ok([{ raiseCrop: '2', pureFertN: 1 }]));
+    showPage(() => <MyFieldFertilizationRecommendations {...ARGS} />);
+    await settle();
+    expect(screen.getByText('暂无推荐施肥数据')).toBeTruthy();
+  });
+
+  it('shows a transport failure once and offers to try again, never "暂无数据"', async () => {
+    const shown = vi.spyOn(toast, 'showToast');
+    card.mockRejectedValueOnce(transportFailure()).mockResolvedValue(ok(cards));
+    base.mockRejectedValueOnce(transportFailure());
+    showPage(() => <MyFieldFertilizationRecommendations {...ARGS} />);
+    await settle();
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    act(() => fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' })));
+    await settle();
+    expect(screen.getByTestId('basic-info')).toBeTruthy();
+  });
+
+  it('loads the chosen chip: "追肥" from the top-dressing map; a non-zero code hides the map', async () => {
+    showPage(() => <MyFieldFertilizationRecommendations {...ARGS} />);
+    await settle();
+    act(() => fireEvent.click(screen.getByRole('tab', { name: '处方图' })));
+    expect(screen.getByTestId('zone-map').textContent).toBe('12.5');
+    expect(screen.getByTestId('zone-legend').textContent).toBe('12.5');
+
+    act(() => fireEvent.click(screen.getByRole('button', { name: '追肥' })));
+    await settle();
+    expect(top).toHaveBeenCalledWith({ plotNo: 'P1', statYear: '2026' }, expect.anything());
+    expect(screen.getByTestId('zone-map').textContent).toBe('6.5,7.5');
+
+    top.mockResolvedValueOnce({ code: 1, msg: '暂无追肥处方图', data: null });
+    act(() => fireEvent.click(screen.getByRole('button', { name: '追肥' })));
+    await settle();
+    expect(screen.queryByTestId('zone-map')).toBeNull();
+    expect(screen.getByRole('button', { name: '追肥' }).getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('drops the reply of an earlier chip (the last choice decides, not the last reply)', async () => {
+    const slowBase = deferred<JsonObject>();
+    showPage(() => <MyFieldFertilizationRecommendations {...ARGS} />);
+    await settle();
+    act(() => fireEvent.click(screen.getByRole('tab', { name: '处方图' })));
+    base.mockReturnValueOnce(slowBase.promise);
+    act(() => fireEvent.click(screen.getByRole('button', { name: '基肥' })));
+    act(() => fireEvent.click(screen.getByRole('button', { name: '追肥' })));
+    await settle();
+    slowBase.resolve(zones([20]));
+    await settle();
+    expect(screen.getByTestId('zone-map').textContent).toBe('6.5,7.5');
+  });
+
+  it('keeps the map of a reply whose colour keys are not numbers', async () => {
+    showPage(() => <MyFieldFertilizationRecommendations {...ARGS} />);
+    await settle();
+    act(() => fireEvent.click(screen.getByRole('tab', { name: '处方图' })));
+    top.mockResolvedValueOnce(ok({ spColors: { high: 'x' }, geoJSON: { features: [] } }));
+    act(() => fireEvent.click(screen.getByRole('button', { name: '追肥' })));
+    await settle();
+    expect(screen.getByTestId('zone-legend').textContent).toBe('12.5');
+  });
+});
+
+describe('the paddy-field advice', () => {
+  const record = {
+    goalYielda: 650,
+    goalYieldb: '640.55',
+    pfertnAmount: 4.25,
+    pfertpAmount: 3,
+    pfertkAmount: '2',
+    apfertnAmount: 3.65,
+    compFertAmount: 27.5,
+    nrateComp: 18,
+    prateComp: 12,
+    krateComp: 15,
+    cfertnAmount: 9.25,
+    cfertpAmount: 6.5,
+    cfertkAmount: 3.3,
+    acfertnAmount: '7.95',
+    ncontent: 46,
+    fertnName: '尿素',
+    pcontent: 46,
+    fertpName: '重过磷酸钙',
+    kcontent: 50,
+    fertkName: '硫酸钾',
+  };
+
+  it.each([
+    [
+      'compound (absent type), base',
+      { ...record },
+      true,
+      ['基肥复合肥量：27.5 kg/亩', '复合肥详情：复合肥（18-12-15）  27.5kg/亩'],
+    ],
+    [
+      'straight, base',
+      { ...record, fertType: '1' },
+      true,
+      [
+        '基肥商品量：19.1 kg/亩',
+        '商品肥详情：',
+        '       46% 尿素: 9.3kg/亩',
+        '       46% 重过磷酸钙: 6.5kg/亩',
+        '       50% 硫酸钾: 3.3kg/亩',
+      ],
+    ],
+    [
+      'straight, top-dressing',
+      { ...record, fertType: '1' },
+      false,
+      ['追肥商品量：8.0 kg/亩', '商品肥详情：', '       46% 尿素: 8.0kg/亩'],
+    ],
+    [
+      'compound, top-dressing',
+      { ...record, fertType: 2 },
+      false,
+      ['追肥商品量：8.0 kg/亩', '商品肥详情：', '       46% 尿素: 8.0kg/亩'],
+    ],
+  ])('writes the summary of a %s record', (_label, rec, isBase, lines) => {
+    const amounts = paddyAmounts(rec, isBase)!;
+    expect(
+      summaryLines(rec, isBase ? '1' : '2', amounts.isCompound, amounts.commodityAmount),
+    ).toEqual(lines);
+  });
+
+  it('refuses a record whose needed amount is not a number', () => {
+    expect(paddyAmounts({ ...record, pfertkAmount: 'n/a' }, true)).toBeNull();
+    expect(paddyAmounts({ ...record, pfertkAmount: 'n/a' }, false)).not.toBeNull();
+  });
+
+  it('shows the base amounts, then hides the cards at once for "追肥推荐" and shows its reply', async () => {
+    const reply = (fertMsg: unknown) =>
+      ok({
+        spColor: { '27.5': 'a' },
+        geojson: { type: 'FeatureCollection', features: [] },
+        fertMsg,
+      });
+    vi.spyOn(MyFieldPageService, 'intfResPlotFertRecGeoJson').mockResolvedValue(reply(record));
+    const later = deferred<JsonObject>();
+    const add = vi
+      .spyOn(MyFieldPageService, 'intfResPlotFertAddGeoJson')
+      .mockReturnValue(later.promise);
+    showPage(() => <MyPaddyfieldFertilizationRecommendations plotNo="P2" statYear="2026" />);
+    await settle();
+    const amounts = screen.getByTestId('amounts-card');
+    expect(amounts.textContent).toContain('目标产量：650.0 kg/亩');
+    expect(amounts.textContent).toContain('基肥纯量：9.3 kg/亩');
+    expect(screen.getAllByTestId('nutrient-tile').map((t) => t.textContent)).toEqual([
+      'N:4.3 kg/亩',
+      'P:3.0 kg/亩',
+      'K:2.0 kg/亩',
+    ]);
+    expect(screen.getByTestId('zone-legend').textContent).toBe('27.5');
+
+    act(() => fireEvent.click(screen.getByRole('button', { name: '选择推荐类型' })));
+    act(() =>
+      fireEvent.click(screen.getByText('追肥推荐', { selector: '.adm-popover-menu-item-text' })),
+    );
+    expect(screen.queryByTestId('amounts-card')).toBeNull();
+    expect(add).toHaveBeenCalled();
+    later.resolve(reply(record));
+    await settle();
+    expect(screen.getByTestId('amounts-card').textContent).toContain('追肥纯量：3.7 kg/亩');
+    expect(screen.getAllByTestId('nutrient-tile').map((t) => t.textContent)).toEqual([
+      'N:3.7 kg/亩',
+    ]);
+
+    // A record without the amount the choice needs cannot be used: the cards stay hidden.
+    add.mockResolvedValue(reply({ ...record, apfertnAmount: undefined }));
+    act(() => fireEvent.click(screen.getByRole('button', { name: '选择推荐类型' })));
+    act(() =>
+      fireEvent.click(screen.getByText('追肥推荐', { selector: '.adm-popover-menu-item-text' })),
+    );
+    await settle();
+    expect(screen.queryByTestId('amounts-card')).toBeNull();
+  });
+});

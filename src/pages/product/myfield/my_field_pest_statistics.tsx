@@ -1,0 +1,559 @@
+import { useMemo, type CSSProperties } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { pageRoute, useRoute, type NavigatorState } from '@/platform/navigator';
+import { EchartsView } from '@/components/echarts/echarts_view';
+import { RefreshController, RefreshList } from '@/components/refresh';
+import { VirtualItems } from '@/components/refresh/virtual_items';
+import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
+import { DateUtil } from '@/utils/date_util';
+import { Log } from '@/utils/log';
+import { PagedLoader, type PageReply } from '@/utils/paged_loader';
+import type { CancelToken } from '@/utils/request/cancel_token';
+import { CombinedProgressBar, rankingRatio } from './insect_progress_indicator';
+import { MyFieldPageService } from './my_field_page_service';
+import { trapImageOf } from './my_field_pest';
+import {
+  ACCENT,
+  BackArrow,
+  Chevron,
+  DayRange,
+  EmptyText,
+  FailedRetry,
+  FieldPageState,
+  PickerRow,
+  QueryButton,
+  SectionTitle,
+  SensorTopBar,
+  asset,
+  epochMsOf,
+  isCancelled,
+  isTransportFailure,
+  localMidnight,
+  mapOf,
+  openRangeCalendar,
+  succeeded,
+  successData,
+  textOf,
+  useFieldPageState,
+  viewPhoto,
+} from './my_field_sensor_common';
+import { listOf, trapCountChartOption, type CountSeries } from './sensor_chart_options';
+import './my_field_pest_statistics.css';
+
+export type PestTab = 0 | 1;
+const DAY_MS = 86_400_000;
+/** The daily chart's height in design pixels. */
+const DAILY_CHART_HEIGHT = 300;
+
+/** The statistics page's state: the range, the kinds chosen, the photos and the analysis. */
+export class MyFieldPestStatisticsState extends FieldPageState {
+  currentTab: PestTab = 0;
+  readonly range = new DayRange('请选择开始-结束日期');
+  photoInsectType: string | null = null;
+  analysisInsectType: string | null = null;
+  analysisData: JsonObject = {};
+  insectAnalysisData: JsonObject = {};
+  insectTypes: string[] = [];
+  /** The last photo page failed in transport. */
+  photoFailed = false;
+  /** The photo records, 10 a page, one page request at a time. */
+  readonly photos: PagedLoader<JsonObject>;
+  readonly refreshController = this.useChangeNotifier(new RefreshController());
+
+  constructor(readonly deviceId: string) {
+    super();
+    this.photos = new PagedLoader((page, rows, cancelToken) =>
+      this.fetchPhotos(page, rows, cancelToken),
+    );
+    this.autoDispose(() => this.photos.dispose());
+  }
+
+  initState(): void {
+    void this.loadData();
+  }
+
+  private async fetchPhotos(
+    page: number,
+    rows: number,
+    cancelToken: CancelToken,
+  ): Promise<PageReply<JsonObject> | null> {
+    const reply = await MyFieldPageService.getMyFieldPestStatisByPhoto(
+      {
+        deviceId: this.deviceId,
+        ...this.range.body,
+        page,
+        rows,
+        insectType: this.photoInsectType,
+      },
+      { cancelToken },
+    );
+    if (!succeeded(reply)) return null;
+    const data = mapOf(reply, 'data');
+    const total = data?.['total'];
+    return {
+      records: listOf(data, 'records').filter(isJsonObject),
+      total: typeof total === 'number' ? total : 0,
+    };
+  }
+
+  /** The active tab's loads: both analysis requests, or the next photo page. */
+  async loadData(): Promise<void> {
+    if (this.currentTab === 1) {
+      await Promise.all([this.loadAnalysisData(), this.loadInsectAnalysisData()]);
+    } else {
+      await this.loadPhotoData();
+    }
+  }
+
+  /** The next photo page, when there is one and none is on its way. */
+  async loadPhotoData(): Promise<void> {
+    try {
+      const outcome = await this.photos.loadMore();
+      if (outcome === 'loaded') this.photoFailed = false;
+      if (outcome !== 'stale') this.endFooter();
+    } catch (e) {
+      this.photoFailed = isTransportFailure(e);
+      this.refreshController.loadFailed();
+      this.reportFailure('加载照片数据失败: ', e);
+    } finally {
+      this.setState();
+    }
+  }
+
+  /** The list footer follows the list: a spinner while more may come, nothing after the last. */
+  private endFooter(): void {
+    if (this.photos.hasMore) this.refreshController.loadComplete();
+    else this.refreshController.loadNoData();
+  }
+
+  async loadAnalysisData(): Promise<void> {
+    await this.request(
+      'analysis',
+      '加载分析数据失败: ',
+      (opts) =>
+        MyFieldPageService.getMyFieldPestStatisByAnalysis(
+          { deviceId: this.deviceId, ...this.range.body },
+          opts,
+        ),
+      (reply) => {
+        const data = successData(reply);
+        if (data) this.setState(() => (this.analysisData = data));
+      },
+    );
+  }
+
+  async loadInsectAnalysisData(): Promise<void> {
+    await this.request(
+      'sighting',
+      '加载虫害分析数据失败: ',
+      (opts) =>
+        MyFieldPageService.getMyFieldPestStatisInsectAnalysis(
+          { deviceId: this.deviceId, ...this.range.body, insectType: this.analysisInsectType },
+          opts,
+        ),
+      (reply) => {
+        const data = successData(reply);
+        if (data) this.setState(() => (this.insectAnalysisData = data));
+      },
+    );
+  }
+
+  /** The kinds the picker offers, in the service's order; kept once fetched. */
+  async loadInsectTypes(): Promise<void> {
+    await this.request(
+      'kinds',
+      '加载虫子类型失败: ',
+      (opts) => MyFieldPageService.getMyFieldInsectType({ page: 1, rows: 999 }, opts),
+      (reply) => {
+        if (!succeeded(reply)) return;
+        const kinds = listOf(mapOf(reply, 'data'), 'records')
+          .map((r) => textOf(r, 'insectType'))
+          .filter((k): k is string => k !== null);
+        this.setState(() => (this.insectTypes = kinds));
+      },
+    );
+  }
+
+  /** A tab: "分析" (also when active) loads the analysis; "照片" shows the records held. */
+  selectTab(tab: PestTab): void {
+    this.setState(() => (this.currentTab = tab));
+    if (tab === 1) void this.loadData();
+  }
+
+  /**
+   * A confirmed range: exactly two days set it (nothing is loaded: the next "查询" or photo
+   * page asks with it); any other count changes nothing.
+   */
+  setRange(days: readonly number[] | undefined): void {
+    if (!this.range.accept(days, (line) => Log.e(line))) return;
+    this.setState();
+    this.photos.rewind();
+  }
+
+  /** "查询": the active tab starts again from its first page with the chosen range and kind. */
+  query(): void {
+    if (this.currentTab === 1) {
+      this.setState(() => (this.analysisData = {}));
+      void this.loadData();
+    } else {
+      void this.restartPhotos();
+    }
+  }
+
+  /** A kind chosen in the picker, for the active tab. */
+  chooseKind(kind: string): void {
+    if (this.currentTab === 1) {
+      this.setState(() => (this.analysisInsectType = kind));
+      void this.loadData();
+    } else {
+      this.setState(() => (this.photoInsectType = kind));
+      void this.restartPhotos();
+    }
+  }
+
+  private async restartPhotos(): Promise<void> {
+    this.refreshController.footerStatus = 'idle';
+    try {
+      const outcome = await this.photos.restart();
+      if (outcome === 'loaded') this.photoFailed = false;
+      if (outcome !== 'stale') this.endFooter();
+    } catch (e) {
+      this.photoFailed = isTransportFailure(e);
+      this.refreshController.loadFailed();
+      this.reportFailure('加载照片数据失败: ', e);
+    } finally {
+      this.setState();
+    }
+  }
+
+  /** The kind chosen on the active tab. */
+  get activeKind(): string | null {
+    return this.currentTab === 1 ? this.analysisInsectType : this.photoInsectType;
+  }
+
+  /** The date row's text. */
+  get rangeText(): string {
+    return this.range.text;
+  }
+}
+
+/** The kind picker page: the kinds, the one chosen marked; completes with the tapped kind. */
+function InsectTypePicker(props: {
+  kinds: readonly string[];
+  chosen: string | null;
+  onChoose: (kind: string) => void;
+}) {
+  const route = useRoute();
+  return (
+    <div className="qev-sensor-page" data-testid="insect-type-picker">
+      <header className="qev-sensor-bar qev-sensor-bar--white">
+        <BackArrow />
+        <h1 className="qev-sensor-bar__title">选择虫子种类</h1>
+        <button type="button" className="qev-sensor-bar__action" onClick={() => route.close()}>
+          取消
+        </button>
+      </header>
+      <div className="qev-sensor-scroll">
+        {props.kinds.map((kind) => (
+          <button
+            key={kind}
+            type="button"
+            className="qev-kind-row"
+            aria-pressed={kind === props.chosen}
+            onClick={() => props.onChoose(kind)}
+          >
+            <span>{kind}</span>
+            {kind === props.chosen ? (
+              <svg viewBox="0 0 24 24" width="20" height="20" aria-label="已选择">
+                <circle cx="12" cy="12" r="10" fill={ACCENT} />
+                <path d="M7 12.5l3.2 3L17 9" fill="none" stroke="#FFFFFF" strokeWidth="2" />
+              </svg>
+            ) : null}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+async function pickKind(
+  nav: NavigatorState,
+  state: MyFieldPestStatisticsState,
+): Promise<string | undefined> {
+  if (state.insectTypes.length === 0) await state.loadInsectTypes();
+  return nav.push(
+    pageRoute<string>({
+      debugName: 'InsectTypePicker',
+      builder: ({ route }) => (
+        <InsectTypePicker
+          kinds={state.insectTypes}
+          chosen={state.activeKind}
+          onChoose={(kind) => route.close(kind)}
+        />
+      ),
+    }),
+  );
+}
+
+function openPicture(nav: NavigatorState | null, record: JsonObject): void {
+  viewPhoto(nav, trapImageOf(record), 4000);
+}
+
+function PhotoCard({ record, nav }: { record: JsonObject; nav: NavigatorState | null }) {
+  const time = epochMsOf(record, 'createTime');
+  const insects = listOf(record, 'insectSituation').filter(isJsonObject).slice(0, 4);
+  const url = trapImageOf(record);
+  return (
+    <div className="qev-photo-card" data-testid="photo-card">
+      <div
+        className="qev-sensor-band"
+        style={{ backgroundImage: `url(${asset('my_field_pest_statistics_time_bg.png')})` }}
+      >
+        {DateUtil.dateTimeFormat(new Date(time ?? 0), 'yyyy/MM/dd')}
+      </div>
+      <div className="qev-photo-card__body">
+        <button
+          type="button"
+          className="qev-photo-card__photo"
+          aria-label="查看照片"
+          onClick={() => openPicture(nav, record)}
+        >
+          {url ? <img src={url} alt="" /> : null}
+          <span className="qev-pest-time">
+            {time === null
+              ? '无时间数据'
+              : DateUtil.dateTimeFormat(new Date(time), 'yyyy/MM/dd HH:mm:ss')}
+          </span>
+        </button>
+        <button
+          type="button"
+          className="qev-photo-card__panel"
+          onClick={() => openPicture(nav, record)}
+        >
+          {insects.length === 0 ? (
+            <span className="qev-photo-card__none">暂无虫害数据</span>
+          ) : (
+            insects.map((entry, i) => (
+              <span key={i} className="qev-photo-card__insect">
+                <i className="qev-pest-bar" />
+                <span className="qev-photo-card__insect-name">
+                  {textOf(entry, 'insectName') ?? ''}
+                </span>
+                <b>{textOf(entry, 'insectCount') ?? '0'}头</b>
+              </span>
+            ))
+          )}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function PhotoList({
+  state,
+  nav,
+}: {
+  state: MyFieldPestStatisticsState;
+  nav: NavigatorState | null;
+}) {
+  const records = state.photos.records;
+  if (records.length === 0 && !state.photos.loading) {
+    return state.photoFailed ? (
+      <FailedRetry className="qev-pest-stats__empty" onRetry={() => void state.loadPhotoData()} />
+    ) : (
+      <EmptyText className="qev-pest-stats__empty" />
+    );
+  }
+  return (
+    <RefreshList
+      className="qev-pest-stats__list"
+      controller={state.refreshController}
+      onLoading={() => state.loadPhotoData()}
+      footer={(status, retry) =>
+        status === 'failed' ? (
+          <button type="button" className="qev-sensor-retry qev-sensor-empty" onClick={retry}>
+            加载失败，点击重试
+          </button>
+        ) : state.photos.hasMore ? (
+          <div className="qev-pest-stats__spinner" data-testid="photo-spinner">
+            <SpinLoading color={ACCENT} style={{ '--size': '20px' } as CSSProperties} />
+          </div>
+        ) : null
+      }
+    >
+      <VirtualItems
+        items={records}
+        estimateHeight={232}
+        gap={10}
+        renderItem={(record) => <PhotoCard record={record} nav={nav} />}
+      />
+    </RefreshList>
+  );
+}
+
+function RankingCard({ ranking }: { ranking: unknown[] }) {
+  const entries = ranking.filter(isJsonObject);
+  const first = entries[0]?.['value'];
+  return (
+    <div className="qev-ranking" data-testid="ranking">
+      {entries.map((entry, i) => (
+        <div key={i} className="qev-ranking__entry">
+          <div className="qev-ranking__line">
+            <span>{textOf(entry, 'name') ?? ''}</span>
+            <span className="qev-ranking__pill">{textOf(entry, 'value') ?? '0'}头</span>
+          </div>
+          <CombinedProgressBar value={rankingRatio(entry['value'], first)} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function DailyChart({ meiri }: { meiri: JsonObject | null }) {
+  const series = listOf(meiri, 'series').filter(isJsonObject);
+  const option = useMemo(() => {
+    if (series.length === 0) return null;
+    const counted: CountSeries[] = series.map((s) => ({
+      name: textOf(s, 'name') ?? '',
+      data: listOf(s, 'data'),
+    }));
+    return trapCountChartOption(listOf(meiri, 'categories'), counted, { left: '3%', right: '6%' });
+    // The chart follows the reply's "meiri" object.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [meiri]);
+  return (
+    <div className="qev-pest-chart-card">
+      {option ? (
+        <EchartsView option={option} height={DAILY_CHART_HEIGHT} testId="daily-chart" />
+      ) : (
+        <EmptyText />
+      )}
+    </div>
+  );
+}
+
+function SightingRow(props: { label: string; subtitle: string; value: string }) {
+  return (
+    <div
+      className="qev-sighting__row"
+      style={{ backgroundImage: `url(${asset('my_field_pest_statistics_title_bg.png')})` }}
+    >
+      <div className="qev-sighting__labels">
+        <span className="qev-sighting__label">{props.label}</span>
+        <span className="qev-sighting__subtitle">{props.subtitle}</span>
+      </div>
+      <span className="qev-sighting__value">{props.value}</span>
+    </div>
+  );
+}
+
+function SightingCard({
+  state,
+  onPick,
+}: {
+  state: MyFieldPestStatisticsState;
+  onPick: () => void;
+}) {
+  const d = state.insectAnalysisData;
+  const fast = textOf(d, 'fast');
+  const fastCount = textOf(d, 'fastCount');
+  return (
+    <div className="qev-sighting" data-testid="sighting-card">
+      <div className="qev-sighting__top">
+        <b>水稻虫害</b>
+        <button type="button" className="qev-sighting__pick" onClick={onPick}>
+          {state.analysisInsectType ?? '选择其他虫子'}
+          <Chevron />
+        </button>
+      </div>
+      <SightingRow label="始见期" subtitle="See times" value={textOf(d, 'seetime') ?? '-'} />
+      <SightingRow
+        label="高峰期"
+        subtitle="Fastgium"
+        value={fast === null || fastCount === null ? '-' : `${fast} ${fastCount}头`}
+      />
+      <SightingRow label="终见期" subtitle="End in period" value={textOf(d, 'end') ?? '-'} />
+    </div>
+  );
+}
+
+/**
+ * The statistics of an insect trap over a chosen range: the photo records page by page, and
+ * the service's analysis (ranking, daily counts, the sightings of one kind).
+ */
+export function MyFieldPestStatistics({ deviceId }: { deviceId: string }) {
+  const route = useRoute();
+  const nav = route.navigator;
+  const state = useFieldPageState(() => new MyFieldPestStatisticsState(deviceId));
+  const openRange = () => {
+    if (!nav) return;
+    const now = Date.now();
+    void openRangeCalendar(nav, [localMidnight(now), localMidnight(now + 6 * DAY_MS)], now).then(
+      (days) => state.setRange(days),
+    );
+  };
+  const openKinds = () => {
+    if (!nav) return;
+    void pickKind(nav, state)
+      .then((kind) => {
+        if (kind !== undefined) state.chooseKind(kind);
+      })
+      .catch((e: unknown) => {
+        if (!isCancelled(e)) Log.e(`选择虫子种类失败: ${String(e)}`);
+      });
+  };
+  const analysis = state.analysisData;
+  return (
+    <div className="qev-sensor-page" data-testid="pest-statistics-page">
+      <SensorTopBar title="害虫统计" variant="white" />
+      <div className="qev-pest-tabs" role="tablist">
+        {(['照片', '分析'] as const).map((label, i) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={state.currentTab === i}
+            className={`qev-pest-tab${state.currentTab === i ? ' qev-pest-tab--on' : ''}`}
+            onClick={() => state.selectTab(i as PestTab)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <div className="qev-sensor-card qev-sensor-filter qev-sensor-filter-card">
+        <PickerRow
+          icon="my_field_pest_title_time.png"
+          text={state.rangeText}
+          label="日期区间"
+          onTap={openRange}
+        />
+        {state.currentTab === 0 ? (
+          <PickerRow
+            icon="my_field_pest_type.png"
+            text={state.photoInsectType ?? '请选择虫子种类'}
+            label="虫子种类"
+            onTap={openKinds}
+          />
+        ) : null}
+        <QueryButton onTap={() => state.query()} />
+      </div>
+      {state.currentTab === 0 ? (
+        <PhotoList state={state} nav={nav} />
+      ) : (
+        <div className="qev-sensor-scroll">
+          <div className="qev-sensor-column">
+            {Object.keys(analysis).length > 0 ? (
+              <>
+                <SectionTitle title="害虫排名" />
+                <RankingCard ranking={listOf(analysis, 'paiming')} />
+              </>
+            ) : null}
+            <SectionTitle title="每日虫害" />
+            <DailyChart meiri={mapOf(analysis, 'meiri')} />
+            <SightingCard state={state} onPick={openKinds} />
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}

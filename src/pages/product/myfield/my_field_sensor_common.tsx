@@ -1,0 +1,530 @@
+import { useReducer, useState, type ReactNode } from 'react';
+import { pageRoute, useRoute, type NavigatorState } from '@/platform/navigator';
+import { showCalendar, localMidnight } from '@/components/form/calendar_sheet';
+import { BrokenImageIcon, showImageViewer } from '@/components/gallery/image_viewer';
+import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
+import { decodeJson, isJsonReal, jsonText } from '@/generated/json/base/json_number';
+import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
+import { DateUtil } from '@/utils/date_util';
+import { ImageHelper } from '@/utils/image_helper';
+import { Log } from '@/utils/log';
+import { HttpClientError } from '@/utils/request/http_client';
+import { ReplyGuard, type ReplyTurn } from '@/utils/request/reply_guard';
+import { RequestException } from '@/utils/request/request_exception';
+import { showSnackBar } from '@/utils/snack_bar';
+import { showToast } from '@/utils/toast';
+import { useLifetime, useOnceFor } from '@/utils/use_hooks/lifetime';
+import type { CallOpts } from './my_field_page_service';
+import './my_field_sensor_common.css';
+
+/**
+ * What the sensor, reminder and fertilisation pages of a plot share: their page state's base,
+ * the reading of untyped replies, and the pieces of their screens (title bar, device card,
+ * headings, date row, "查询", empty and failure views).
+ */
+
+export const asset = ImageHelper.wrapAssets;
+export const ACCENT = '#16B760';
+
+/** How long a failure's text counts as shown: the same text again within it is not repeated. */
+const FAILURE_TEXT_MS = 1500;
+let lastFailure = { text: '', at: -Infinity };
+
+/** Whether a failure is the transport's (no connection, time-out, error status), not a reply's. */
+export function isTransportFailure(error: unknown): boolean {
+  return error instanceof HttpClientError && error.type !== 'cancel';
+}
+
+/** Whether a request ended because it was cancelled (a newer choice, a closed page). */
+export function isCancelled(error: unknown): boolean {
+  return RequestException.handleError(error).isCancelled;
+}
+
+/** What became of a request: applied, dropped (a newer one of its kind began), or failed. */
+export type LoadOutcome = 'applied' | 'stale' | 'failed' | 'transport';
+
+/**
+ * The state of one page that keeps its own state: fields the page draws, `setState` to change
+ * them, one stale-reply guard per kind of request (a reply to an earlier choice is dropped), and
+ * the page's way of reporting a failed request.
+ */
+export abstract class FieldPageState extends AutoDisposeState {
+  private readonly guards = new Map<string, ReplyGuard>();
+
+  /** Starts the page's first loads; runs once, after the page is first shown. */
+  abstract override initState(): void;
+
+  /**
+   * Begins a request of `kind`: the turn's cancel token goes to the service, and its reply is
+   * applied only while `turn.isCurrent` (no newer request of that kind was begun, the page is
+   * open).
+   */
+  turn(kind: string): ReplyTurn {
+    let guard = this.guards.get(kind);
+    if (!guard) this.guards.set(kind, (guard = new ReplyGuard()));
+    return guard.begin();
+  }
+
+  /**
+   * One request of `kind`: `call` sends it with the turn's cancel token, `apply` takes the reply
+   * while no newer request of that kind has begun (a reply it cannot use, it throws). A failure
+   * is reported after `failurePrefix`; the outcome says whether it failed in transport.
+   */
+  protected async request<R>(
+    kind: string,
+    failurePrefix: string,
+    call: (opts: CallOpts) => Promise<R>,
+    apply: (reply: R) => void,
+  ): Promise<LoadOutcome> {
+    const turn = this.turn(kind);
+    try {
+      const reply = await call({ cancelToken: turn.cancelToken });
+      if (!turn.isCurrent) return 'stale';
+      apply(reply);
+      return 'applied';
+    } catch (e) {
+      if (!turn.isCurrent) return 'stale';
+      this.reportFailure(failurePrefix, e);
+      return isTransportFailure(e) ? 'transport' : 'failed';
+    }
+  }
+
+  /**
+   * A failed request: written to the error log after `prefix`; a transport failure shows its
+   * text as a toast (once, however many requests of the page failed with it); a cancelled
+   * request, a failure after the page closed and a reply of the wrong shape show nothing.
+   */
+  reportFailure(prefix: string, error: unknown): void {
+    if (isCancelled(error)) return;
+    Log.e(`${prefix}${String(error)}`);
+    if (!this.mounted || !isTransportFailure(error)) return;
+    const text = RequestException.handleError(error).message;
+    if (!text) return;
+    const now = Date.now();
+    if (text === lastFailure.text && now - lastFailure.at < FAILURE_TEXT_MS) return;
+    lastFailure = { text, at: now };
+    showToast(text);
+  }
+
+  override dispose(): void {
+    for (const guard of this.guards.values()) guard.drop();
+    super.dispose();
+  }
+}
+
+/**
+ * The page state of the calling page: made once, redrawn on `setState`, disposed with the page's
+ * route; `initState` runs after the first mount.
+ */
+export function useFieldPageState<S extends FieldPageState>(create: () => S): S {
+  const route = useRoute();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const state = useLifetime(
+    () => {
+      const s = create();
+      s.route = route;
+      return s;
+    },
+    (s) => {
+      s.onChange = rebuild;
+      return s.followRoute(route);
+    },
+  );
+  useOnceFor(state, 'init', () => state.initState());
+  return state;
+}
+
+// ---- replies ----
+
+/** The member `key` of a reply map as a map, or null. */
+export function mapOf(holder: unknown, key: string): JsonObject | null {
+  if (!isJsonObject(holder)) return null;
+  const v = holder[key];
+  return isJsonObject(v) ? v : null;
+}
+
+/** The text form of a member, as the server wrote it (12.0 stays "12.0"); null when absent. */
+export function textOf(holder: unknown, key: string): string | null {
+  if (!isJsonObject(holder)) return null;
+  const v = holder[key];
+  if (v === null || v === undefined) return null;
+  return jsonText(v, isJsonReal(holder, key));
+}
+
+/** Whether a reply says "success": exactly true. */
+export function succeeded(reply: JsonObject): boolean {
+  return reply['success'] === true;
+}
+
+/**
+ * The "data" map of a successful reply; null for a refused one. A success without a map is a
+ * reply of the wrong shape: it throws.
+ */
+export function successData(reply: JsonObject): JsonObject | null {
+  if (!succeeded(reply)) return null;
+  const data = mapOf(reply, 'data');
+  if (!data) throw new TypeError('"data" is not an object');
+  return data;
+}
+
+/**
+ * The device message of a reply: "data"."jsonMsg" is a JSON text, decoded here a second time
+ * (numbers keep how they were written). Null when the reply has no message; a text that is not
+ * JSON throws.
+ */
+export function deviceMessage(reply: JsonObject): unknown {
+  const data = mapOf(reply, 'data');
+  const msg = data?.['jsonMsg'];
+  if (msg === null || msg === undefined) return null;
+  if (typeof msg !== 'string') throw new TypeError('"jsonMsg" is not a text');
+  return decodeJson(msg);
+}
+
+// ---- dates ----
+
+/** A time stamp as the device cards show it: "2025/6/3 9:07" (only the minute padded). */
+export function cardTimeText(now: Date): string {
+  const mm = String(now.getMinutes()).padStart(2, '0');
+  return `${now.getFullYear()}/${now.getMonth() + 1}/${now.getDate()} ${now.getHours()}:${mm}`;
+}
+
+/** A local day as requests send it: "yyyy-MM-dd"; null for no day. */
+export function dayText(ms: number | null): string | null {
+  return ms === null ? null : DateUtil.dateTimeFormat(new Date(ms), 'yyyy-MM-dd');
+}
+
+/** The epoch milliseconds of a member: an integer, or a text holding one; else null. */
+export function epochMsOf(holder: unknown, key: string): number | null {
+  if (!isJsonObject(holder)) return null;
+  const v = holder[key];
+  const n =
+    typeof v === 'number' ? v : typeof v === 'string' && /^\s*-?\d+\s*$/.test(v) ? Number(v) : NaN;
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+const YEAR_MS = 31_536_000_000;
+
+/**
+ * Opens the date-range calendar the trap pages share: days from 365 days before now to 365 days
+ * after, `initial` preselected, 60 % of the screen's height plus 176 pixels high. Completes with
+ * the chosen days (local midnights), or nothing when closed without "确定".
+ */
+export function openRangeCalendar(
+  navigator: NavigatorState,
+  initial: readonly [number, number],
+  now = Date.now(),
+): Promise<number[] | undefined> {
+  return showCalendar(navigator, {
+    selectionMode: 'range',
+    title: '请选择日期区间',
+    min: now - YEAR_MS,
+    max: now + YEAR_MS,
+    initial,
+    height: Math.round(window.innerHeight * 0.6 + 176),
+  }).result;
+}
+
+export { localMidnight };
+
+/**
+ * A range of local days chosen in the range calendar: both days set together, or none (the
+ * requests then send null for both and the server applies its own period).
+ */
+export class DayRange {
+  start: number | null = null;
+  end: number | null = null;
+
+  constructor(private readonly emptyText: string) {}
+
+  /** The date row's text: "yyyy-MM-dd 至 yyyy-MM-dd", or the row's prompt. */
+  get text(): string {
+    if (this.start === null || this.end === null) return this.emptyText;
+    return `${dayText(this.start)} 至 ${dayText(this.end)}`;
+  }
+
+  /** The range as requests send it. */
+  get body(): { startTime: string | null; endTime: string | null } {
+    return { startTime: dayText(this.start), endTime: dayText(this.end) };
+  }
+
+  /** The days the calendar opens on: the chosen range, else `fallback`. */
+  initial(fallback: readonly [number, number]): [number, number] {
+    return [this.start ?? fallback[0], this.end ?? fallback[1]];
+  }
+
+  /**
+   * Takes what the calendar handed back: exactly two days set the range (true); any other count
+   * changes nothing and is written to `log`; a calendar closed without "确定" is nothing.
+   */
+  accept(days: readonly number[] | undefined, log: (line: string) => void): boolean {
+    if (days === undefined) return false;
+    if (days.length !== 2) {
+      log(`无效的日期区间值: ${JSON.stringify(days)}`);
+      return false;
+    }
+    [this.start, this.end] = days;
+    return true;
+  }
+}
+
+/** Pushes a page of this feature, loaded with its first opening. */
+export function pushFieldPage<M>(
+  navigator: NavigatorState | null,
+  debugName: string,
+  load: () => Promise<M>,
+  build: (module: M) => ReactNode,
+): void {
+  void load().then((module) =>
+    navigator?.push(pageRoute({ debugName, builder: () => build(module) })),
+  );
+}
+
+/** A tap on a photo: the full-screen viewer, or "暂无图片数据" when there is no photo. */
+export function viewPhoto(navigator: NavigatorState | null, url: string, snackMs?: number): void {
+  if (url !== '') {
+    if (navigator) showImageViewer(navigator, url);
+  } else if (snackMs === undefined) showSnackBar('暂无图片数据');
+  else showSnackBar('暂无图片数据', { duration: snackMs });
+}
+
+// ---- pieces of the screens ----
+
+/** A page drawn over the field background picture, inside the safe area. */
+export function PicturePage(props: { testId: string; children: ReactNode }) {
+  return (
+    <div
+      className="qev-sensor-page qev-sensor-page--picture"
+      data-testid={props.testId}
+      style={{ backgroundImage: `url(${asset('my_field_soil_bg.png')})` }}
+    >
+      {props.children}
+    </div>
+  );
+}
+
+/** The back arrow of these pages: the field map's arrow picture, drawn black. */
+export function BackArrow() {
+  const route = useRoute();
+  return (
+    <button
+      type="button"
+      className="qev-sensor-back"
+      aria-label="返回"
+      onClick={() => void route.maybeClose()}
+    >
+      <img src={asset('field_left.png')} alt="" />
+    </button>
+  );
+}
+
+/** The title bar: back arrow, centred title, an optional text action at the right. */
+export function SensorTopBar(props: {
+  title: string;
+  action?: { label: string; onTap: () => void };
+  variant?: 'clear' | 'white';
+}) {
+  return (
+    <header className={`qev-sensor-bar qev-sensor-bar--${props.variant ?? 'clear'}`}>
+      <BackArrow />
+      <h1 className="qev-sensor-bar__title">{props.title}</h1>
+      {props.action ? (
+        <button type="button" className="qev-sensor-bar__action" onClick={props.action.onTap}>
+          {props.action.label}
+        </button>
+      ) : (
+        <span className="qev-sensor-bar__spacer" />
+      )}
+    </header>
+  );
+}
+
+/** "在线" on green only for exactly "ONLINE"; "离线" on grey for anything else. */
+export function StatusBadge({ status }: { status: string }) {
+  const online = status === 'ONLINE';
+  return (
+    <span className={`qev-sensor-badge${online ? ' qev-sensor-badge--online' : ''}`}>
+      {online ? '在线' : '离线'}
+    </span>
+  );
+}
+
+/**
+ * A picture that shows `fallback` while its address is empty or once it failed to load (nothing
+ * at all when `fallback` is null).
+ */
+export function SensorImage(props: {
+  url: string;
+  className: string;
+  fallback: ReactNode | null;
+  alt?: string;
+}) {
+  const [failed, setFailed] = useState<string | null>(null);
+  if (props.url === '' || failed === props.url) {
+    return props.fallback === null ? <span className={props.className} /> : <>{props.fallback}</>;
+  }
+  return (
+    <img
+      className={props.className}
+      src={props.url}
+      alt={props.alt ?? ''}
+      onError={() => setFailed(props.url)}
+    />
+  );
+}
+
+/** A light grey box with the grey image-not-supported icon, in place of a picture. */
+export function ImagePlaceholder({ className, text }: { className: string; text?: string }) {
+  return (
+    <div className={`qev-sensor-placeholder ${className}`} data-testid="image-placeholder">
+      <BrokenImageIcon size={28} color="#9E9E9E" />
+      {text ? <span className="qev-sensor-placeholder__text">{text}</span> : null}
+    </div>
+  );
+}
+
+/**
+ * The device card at the top of the sensor pages: installation photo, name, status badge, and
+ * what the page puts at the right (time and refresh, the battery).
+ * `photoFallback` 'none' leaves a photo that cannot be shown empty; 'grey' shows the grey box.
+ */
+export function DeviceCard(props: {
+  photo: string;
+  name: string;
+  status: string;
+  photoFallback: 'none' | 'grey';
+  right?: ReactNode;
+}) {
+  return (
+    <section className="qev-sensor-device" data-testid="device-card">
+      <SensorImage
+        url={props.photo}
+        className="qev-sensor-device__photo"
+        fallback={
+          props.photoFallback === 'grey' ? (
+            <ImagePlaceholder className="qev-sensor-device__photo" />
+          ) : null
+        }
+      />
+      <div className="qev-sensor-device__info">
+        <div className="qev-sensor-device__name">{props.name}</div>
+        <StatusBadge status={props.status} />
+      </div>
+      {props.right ? <div className="qev-sensor-device__right">{props.right}</div> : null}
+    </section>
+  );
+}
+
+/** A soil station's device card: the time of the last load and the refresh icon at the right. */
+export function StationCard(props: {
+  photo: string;
+  name: string;
+  status: string;
+  photoFallback: 'none' | 'grey';
+  time: string;
+  onRefresh: () => void;
+}) {
+  return (
+    <DeviceCard
+      photo={props.photo}
+      name={props.name}
+      status={props.status}
+      photoFallback={props.photoFallback}
+      right={
+        <>
+          <span className="qev-soil-time">{props.time}</span>
+          <button
+            type="button"
+            className="qev-soil-refresh"
+            aria-label="刷新"
+            onClick={props.onRefresh}
+          >
+            <img src={asset('my_field_soil_shuaxin.png')} alt="" />
+          </button>
+        </>
+      }
+    />
+  );
+}
+
+/** The battery picture of the trap cards (it shows no level). */
+export function Battery() {
+  return (
+    <img className="qev-sensor-battery" src={asset('my_field_soil_spore_battery.png')} alt="" />
+  );
+}
+
+/** A heading: the title background with its round bullet and the text. */
+export function SectionTitle({ title }: { title: string }) {
+  return (
+    <div className="qev-sensor-title">
+      <img className="qev-sensor-title__bg" src={asset('my_field_pest_title_bg.png')} alt="" />
+      <img
+        className="qev-sensor-title__circle"
+        src={asset('my_field_pest_title_circle.png')}
+        alt=""
+      />
+      <span className="qev-sensor-title__text">{title}</span>
+    </div>
+  );
+}
+
+/** A grey row that opens a picker: its picture, its text and a forward arrow. */
+export function PickerRow(props: { icon: string; text: string; onTap: () => void; label: string }) {
+  return (
+    <button
+      type="button"
+      className="qev-sensor-picker-row"
+      aria-label={props.label}
+      onClick={props.onTap}
+    >
+      <img className="qev-sensor-picker-row__icon" src={asset(props.icon)} alt="" />
+      <span className="qev-sensor-picker-row__text">{props.text}</span>
+      <Chevron />
+    </button>
+  );
+}
+
+export function Chevron({ color = '#999999' }: { color?: string }) {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width="16"
+      height="16"
+      aria-hidden="true"
+      className="qev-sensor-chevron"
+    >
+      <path d="M9 5l7 7-7 7" fill="none" stroke={color} strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** The full-width green "查询" button with its search icon; always enabled. */
+export function QueryButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className="qev-sensor-query" onClick={onTap}>
+      <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+        <circle cx="11" cy="11" r="6.5" fill="none" stroke="#FFFFFF" strokeWidth="2" />
+        <path d="M16 16l4 4" stroke="#FFFFFF" strokeWidth="2" strokeLinecap="round" />
+      </svg>
+      <span>查询</span>
+    </button>
+  );
+}
+
+/** The centred grey "暂无数据" (or another text) of an area with nothing to show. */
+export function EmptyText({ text = '暂无数据', className }: { text?: string; className?: string }) {
+  return <div className={`qev-sensor-empty ${className ?? ''}`}>{text}</div>;
+}
+
+/** An area whose request failed before anything was shown: the failure and a way to retry. */
+export function FailedRetry({ onRetry, className }: { onRetry: () => void; className?: string }) {
+  return (
+    <button
+      type="button"
+      className={`qev-sensor-empty qev-sensor-retry ${className ?? ''}`}
+      onClick={onRetry}
+    >
+      加载失败，点击重试
+    </button>
+  );
+}

@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { render } from '@testing-library/react';
+import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { decodeJson } from '@/generated/json/base/json_number';
+import type { JsonObject } from '@/generated/json/base/json_field';
+import { HttpClientError, RequestOptions } from '@/utils/request/http_client';
+
+/** What the sensor page tests share: a navigator with the page on it, replies, failures. */
+
+/** Shows `page` above a first page, on a navigator without transitions. */
+export function showPage(page: () => ReactNode): NavigatorState {
+  const nav = new NavigatorState({ transitionMs: 0 });
+  nav.push(pageRoute({ debugName: 'fieldMap', builder: () => <p>map</p> }));
+  nav.push(pageRoute({ debugName: 'page', builder: page }));
+  render(<NavigatorView navigator={nav} />);
+  return nav;
+}
+
+/** A successful envelope around `data`. */
+export const ok = (data: unknown): JsonObject => ({
+  success: true,
+  code: 0,
+  msg: '查询成功',
+  data,
+});
+
+/** A reply decoded the way the app decodes replies (12.0 stays a real). */
+export const decoded = (json: string): JsonObject => decodeJson(json) as JsonObject;
+
+const options = new RequestOptions(
+  { baseUrl: 'https://gw.example', headers: {}, responseType: 'json', extra: {} },
+  '/x',
+  {},
+);
+
+/** A failure of the connection, as the HTTP client reports it. */
+export const transportFailure = () =>
+  new HttpClientError({ type: 'connectionError', requestOptions: options });
+
+/** A request cancelled by a newer one. */
+export const cancelled = () => new HttpClientError({ type: 'cancel', requestOptions: options });

@@ -1,0 +1,139 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '@/test/async_support';
+import type { JsonObject } from '@/generated/json/base/json_field';
+import * as snack from '@/utils/snack_bar';
+import { MyFieldPageService, type PlotPageBody } from './my_field_page_service';
+import { MyFieldSoilAiRemind, MyFieldSoilAiRemindState } from './my_field_soil_ai_remind';
+import { MyFieldSoilAiRemindInfo, typedCount } from './my_field_soil_ai_remind_info';
+import { decoded, ok, showPage, transportFailure } from './my_field_sensor_test_kit';
+
+const reminders = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    argiRemindName: `提醒${i + 1}`,
+    pushMsg: `第${i + 1}条建议`,
+    sendTime: `2026-07-${String(i + 1).padStart(2, '0')} 08:00:00`,
+  }));
+
+let remind: ReturnType<typeof vi.spyOn>;
+
+function serve(all: JsonObject[]) {
+  remind.mockImplementation(async (body: PlotPageBody) =>
+    ok({
+      records: all.slice((body.page - 1) * body.rows, body.page * body.rows),
+      total: all.length,
+    }),
+  );
+}
+
+beforeEach(() => {
+  remind = vi.spyOn(MyFieldPageService, 'getMyFieldSoilRemind');
+  serve(reminders(25));
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('the reminder list', () => {
+  it('reads 25 reminders in pages of 10, 10 and 5; a pull-up after the last sends nothing', async () => {
+    const state = new MyFieldSoilAiRemindState('P1');
+    await state.loadData();
+    await state.loadData();
+    await state.loadData();
+    expect(state.records).toHaveLength(25);
+    expect(state.hasMore).toBe(false);
+    await state.loadData();
+    expect(remind.mock.calls.map((c: unknown[]) => (c[0] as PlotPageBody).page)).toEqual([1, 2, 3]);
+    expect(remind.mock.calls[0][0]).toEqual({ plotNo: 'P1', page: 1, rows: 10 });
+    expect(state.refreshController.footerStatus).toBe('noMore');
+  });
+
+  it('a pull-down after two pages shows page 1 only, the next page being 2', async () => {
+    const state = new MyFieldSoilAiRemindState('P1');
+    await state.loadData();
+    await state.loadData();
+    await state.loadData({ isRefresh: true });
+    expect(state.records).toHaveLength(10);
+    expect(state.page).toBe(2);
+    expect(state.refreshController.headerStatus).toBe('completed');
+  });
+
+  it('shows the snack bar for a failed page and for a "total" that is not an integer', async () => {
+    const shown = vi.spyOn(snack, 'showSnackBar');
+    const state = new MyFieldSoilAiRemindState('P1');
+    remind.mockRejectedValueOnce(transportFailure());
+    await state.loadData();
+    expect(shown).toHaveBeenLastCalledWith('加载失败: 连接错误,请稍后再试[-30009]');
+    expect(state.refreshController.footerStatus).toBe('failed');
+    remind.mockResolvedValueOnce(decoded('{"success":true,"data":{"records":[],"total":2.0}}'));
+    await state.loadData();
+    expect(shown).toHaveBeenCalledTimes(2);
+    expect(String(shown.mock.calls[1][0])).toMatch(/^加载失败: /);
+    expect(state.records).toEqual([]);
+  });
+
+  it('shows cards, "暂无提醒" for a plot without reminders, and opens a reminder', async () => {
+    serve(reminders(2));
+    const nav = showPage(() => <MyFieldSoilAiRemind plotNo="P1" />);
+    await settle();
+    const cards = screen.getAllByTestId('remind-card');
+    expect(cards[0].textContent).toBe('智能提醒2026-07-01 08:00:00第1条建议来自专家模型建议');
+    act(() => fireEvent.click(cards[1]));
+    await settle();
+    expect(nav.routes.at(-1)!.debugName).toBe('MyFieldSoilAiRemindInfo');
+    expect(await screen.findByTestId('remind-detail-page')).toBeTruthy();
+  });
+
+  it('says "暂无提醒" when the first reply has none', async () => {
+    serve([]);
+    showPage(() => <MyFieldSoilAiRemind plotNo="P1" />);
+    await settle();
+    expect(screen.getByText('暂无提醒')).toBeTruthy();
+  });
+});
+
+describe('the reminder detail', () => {
+  it('types the text out at 120 ms a character: 50 characters in 6 s', async () => {
+    vi.useFakeTimers();
+    const text = '田'.repeat(50);
+    showPage(() => (
+      <MyFieldSoilAiRemindInfo
+        pushMsg={text}
+        sendTime="2026-07-01 08:00:00"
+        argiRemindName="追肥提醒"
+      />
+    ));
+    const typed = () => screen.getByTestId('typed-text').textContent!.length;
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(3000);
+    });
+    expect(typed()).toBeGreaterThan(20);
+    expect(typed()).toBeLessThan(30);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(3100);
+    });
+    expect(typed()).toBe(50);
+    expect(screen.getByRole('heading', { name: '农事提醒' })).toBeTruthy();
+    expect(screen.getByText('提醒时间：2026-07-01 08:00:00')).toBeTruthy();
+  });
+
+  it('is a piece of advice without a send time: "农事建议", no name and no time', () => {
+    showPage(() => <MyFieldSoilAiRemindInfo pushMsg="" sendTime="" argiRemindName="追肥提醒" />);
+    expect(screen.getByRole('heading', { name: '农事建议' })).toBeTruthy();
+    expect(screen.queryByText('追肥提醒')).toBeNull();
+    expect(screen.queryByText(/提醒时间/)).toBeNull();
+  });
+
+  it.each([
+    [50, 0, 0],
+    [50, 3000, 25],
+    [50, 6000, 50],
+    [50, 9000, 50],
+    [0, 0, 0],
+    [3, 60, 1],
+  ])('shows %i characters as %i ms pass: %i', (length, elapsed, count) => {
+    expect(typedCount(length, elapsed)).toBe(count);
+  });
+});

@@ -1,0 +1,170 @@
+import { useRoute } from '@/platform/navigator';
+import type { JsonObject } from '@/generated/json/base/json_field';
+import { MyFieldPageService } from './my_field_page_service';
+import {
+  FieldPageState,
+  PicturePage,
+  SensorTopBar,
+  StationCard,
+  asset,
+  cardTimeText,
+  deviceMessage,
+  mapOf,
+  pushFieldPage,
+  succeeded,
+  textOf,
+  useFieldPageState,
+} from './my_field_sensor_common';
+import './my_field_soil_equipment.css';
+
+/** The five probe layers, top first: name, depth and the keys of their readings. */
+export const SOIL_LAYERS = [
+  { name: '第一层', depth: '5cm', temp: 'soil_temperature5', wet: 'soil_wet5' },
+  { name: '第二层', depth: '15cm', temp: 'soil_temperature15', wet: 'soil_wet15' },
+  { name: '第三层', depth: '25cm', temp: 'soil_temperature25', wet: 'soil_wet25' },
+  { name: '第四层', depth: '35cm', temp: 'soil_temperature35', wet: 'soil_wet35' },
+  { name: '第五层', depth: '45cm', temp: 'soil_temperature45', wet: 'soil_wet45' },
+] as const;
+
+export interface SoilStationArgs {
+  status: string;
+  deviceId: string;
+  deviceName: string;
+  picUrl: string;
+  orgCode: string;
+}
+
+/** The depth text of a layer name ("第一层" → "5cm"); "0cm" for any other name. */
+export function depthByLayer(name: string): string {
+  return SOIL_LAYERS.find((l) => l.name === name)?.depth ?? '0cm';
+}
+
+/** One layer's readings as shown: the temperature text and the moisture text with its "%". */
+export interface LayerReading {
+  温度: string;
+  湿度: string;
+}
+
+function initialLayers(): Map<string, LayerReading> {
+  return new Map(SOIL_LAYERS.map((l) => [l.name, { 温度: '0.0', 湿度: '0.0%' }]));
+}
+
+/** The real-time page's state: the latest soil readings of the station. */
+export class MyFieldSoilEquipmentState extends FieldPageState {
+  soil: JsonObject = {};
+  layers = initialLayers();
+  surfaceTemperature = '0';
+  currentTime = '';
+
+  constructor(readonly args: SoilStationArgs) {
+    super();
+  }
+
+  initState(): void {
+    void this.loadData();
+  }
+
+  /** Loads the latest message; the time stamp is renewed at every load. */
+  async loadData(now = new Date()): Promise<void> {
+    this.setState(() => (this.currentTime = cardTimeText(now)));
+    await this.request(
+      'latest',
+      '加载土壤设备数据失败: ',
+      (opts) =>
+        MyFieldPageService.getMyFieldSoilInfo(
+          { deviceId: this.args.deviceId, orgCode: this.args.orgCode },
+          opts,
+        ),
+      (reply) => this.takeMessage(reply),
+    );
+  }
+
+  private takeMessage(reply: JsonObject): void {
+    if (!succeeded(reply)) return;
+    const soil = mapOf(mapOf(deviceMessage(reply), 'payload'), 'soil');
+    if (!soil) return;
+    this.setState(() => {
+      this.soil = soil;
+      this.layers = new Map(
+        SOIL_LAYERS.map((l) => [
+          l.name,
+          {
+            温度: textOf(soil, l.temp) ?? '0.0',
+            湿度: `${textOf(soil, l.wet) ?? '0.0'}%`,
+          },
+        ]),
+      );
+      const surface = textOf(soil, 'surfacesurface_temperature');
+      if (surface !== null) this.surfaceTemperature = surface;
+    });
+  }
+}
+
+/**
+ * The real-time page of a soil-moisture station: the device card, the surface temperature and
+ * the temperature and moisture of each of the five layers beside the probe.
+ */
+export function MyFieldSoilEquipment(props: SoilStationArgs) {
+  const route = useRoute();
+  const state = useFieldPageState(() => new MyFieldSoilEquipmentState(props));
+  const openStatistics = () =>
+    pushFieldPage(
+      route.navigator,
+      'MyFieldSoilStatistics',
+      () => import('./my_field_soil_equipment_statistics'),
+      ({ MyFieldSoilStatistics }) => <MyFieldSoilStatistics deviceId={props.deviceId} />,
+    );
+  return (
+    <PicturePage testId="soil-equipment-page">
+      <SensorTopBar title="实时数据" action={{ label: '土壤统计', onTap: openStatistics }} />
+      <div className="qev-sensor-scroll">
+        <div className="qev-sensor-column">
+          <StationCard
+            photo={props.picUrl}
+            name={props.deviceName}
+            status={props.status}
+            photoFallback="none"
+            time={state.currentTime}
+            onRefresh={() => void state.loadData()}
+          />
+          <div
+            className="qev-soil-surface"
+            data-testid="surface-temperature"
+            style={{ backgroundImage: `url(${asset('my_field_soil_wendu.png')})` }}
+          >
+            <span className="qev-soil-surface__value">{state.surfaceTemperature}℃</span>
+            <span className="qev-soil-surface__label">地表温度</span>
+          </div>
+          <div className="qev-soil-probe-row">
+            <img className="qev-soil-probe" src={asset('my_field_soil_tanzhen.png')} alt="" />
+            <div className="qev-soil-layers">
+              {SOIL_LAYERS.map((l) => {
+                const reading = state.layers.get(l.name)!;
+                return (
+                  <div key={l.name} className="qev-soil-layer" data-testid="soil-layer">
+                    <div
+                      className="qev-soil-layer__title"
+                      style={{ backgroundImage: `url(${asset('my_field_soil_title.png')})` }}
+                    >
+                      深度 {depthByLayer(l.name)}（{l.name}）
+                    </div>
+                    <div className="qev-soil-layer__readings">
+                      <div className="qev-soil-reading">
+                        <span className="qev-soil-reading__label">温度</span>
+                        <span className="qev-soil-reading__value">{reading.温度} ℃</span>
+                      </div>
+                      <div className="qev-soil-reading">
+                        <span className="qev-soil-reading__label">湿度</span>
+                        <span className="qev-soil-reading__value">{reading.湿度}</span>
+                      </div>
+                    </div>
+                  </div>
+                );
+              })}
+            </div>
+          </div>
+        </div>
+      </div>
+    </PicturePage>
+  );
+}

@@ -1,0 +1,245 @@
+import { useMemo, useState, type CSSProperties } from 'react';
+import { PickerView } from 'antd-mobile';
+import { useRoute } from '@/platform/navigator';
+import { showSheet } from '@/platform/navigator/sheet';
+import { EchartsView } from '@/components/echarts/echarts_view';
+import { f, model } from '@/generated/json/base/json_model';
+import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
+import { Log } from '@/utils/log';
+import { MyFieldPageService } from './my_field_page_service';
+import {
+  FieldPageState,
+  SectionTitle,
+  SensorTopBar,
+  Chevron,
+  mapOf,
+  succeeded,
+  textOf,
+  useFieldPageState,
+} from './my_field_sensor_common';
+import { nutrientChartOption } from './sensor_chart_options';
+import './my_field_soil_nutrients_statistics.css';
+
+/** One growth period of the station's planting scheme. */
+export class GrowthPeriod extends model('GrowthPeriod', {
+  schemeDetailId: f.int.or(0),
+  growthName: f.string.or(''),
+  growthBeginTime: f.string.or(''),
+  growthEndTime: f.string.or(''),
+}) {}
+
+/** The nutrient charts' height: fixed, not adapted to the screen. */
+export const NUTRIENT_CHART_HEIGHT = 260;
+
+/** The four average cards: the key of the value, its unit and its label. */
+export const NUTRIENT_AVERAGES = [
+  { key: 'soilN', unit: 'mg/kg', label: '平均氮含量' },
+  { key: 'soilP', unit: 'mg/kg', label: '平均磷含量' },
+  { key: 'soilK', unit: 'mg/kg', label: '平均钾含量' },
+  { key: 'soil_ph', unit: '', label: '平均PH值' },
+] as const;
+
+/** The statistics page's state: the growth periods, the chosen one and its figures. */
+export class MyFieldSoilNutrientStatisticsState extends FieldPageState {
+  growthPeriods: GrowthPeriod[] = [];
+  /** The period whose figures are shown (or are being loaded). */
+  selectedPeriod: GrowthPeriod | null = null;
+  /** The period the open picker's wheel rests on; the row shows it until the picker closes. */
+  pendingPeriod: GrowthPeriod | null = null;
+  data: JsonObject = {};
+
+  constructor(readonly deviceId: string) {
+    super();
+  }
+
+  initState(): void {
+    void this.loadData();
+  }
+
+  loadData(): Promise<void> {
+    return this.getSoilGrow();
+  }
+
+  /** The period the row names: the wheel's while the picker is open, else the chosen one. */
+  get shownPeriod(): GrowthPeriod | null {
+    return this.pendingPeriod ?? this.selectedPeriod;
+  }
+
+  /** Loads the growth periods, chooses the first and loads its statistics. */
+  async getSoilGrow(): Promise<void> {
+    await this.request(
+      'periods',
+      '获取生育期列表失败: ',
+      (opts) => MyFieldPageService.getMyFieldsoilGrowList({ deviceId: this.deviceId }, opts),
+      (reply) => this.takePeriods(reply),
+    );
+  }
+
+  private takePeriods(reply: JsonObject): void {
+    if (Log.enabled) Log.i(`获取生育期列表成功: ${JSON.stringify(reply)}`);
+    if (!succeeded(reply)) return;
+    const data = reply['data'];
+    if (data !== null && data !== undefined && !Array.isArray(data)) {
+      throw new TypeError('"data" is not a list');
+    }
+    const periods = (data ?? []).map((e) => GrowthPeriod.fromJson(e));
+    this.setState(() => {
+      this.growthPeriods = periods;
+      if (periods.length > 0) this.selectedPeriod = periods[0];
+    });
+    if (periods.length > 0) {
+      Log.d(`growthPeriods: ${periods.map((p) => JSON.stringify(p.toJson())).join('\n')}`);
+      Log.i(`selectedPeriod: ${JSON.stringify(periods[0].toJson())}`);
+    }
+    void this.getSoilStatistics();
+  }
+
+  /** Loads the averages and series of the chosen period; an earlier choice's reply is dropped. */
+  async getSoilStatistics(): Promise<void> {
+    const schemeDetailId = this.selectedPeriod?.schemeDetailId ?? null;
+    await this.request(
+      'statistics',
+      '加载土壤养分统计数据失败: ',
+      (opts) =>
+        MyFieldPageService.getMyFieldSoilNutrientInfo(
+          { deviceId: this.deviceId, schemeDetailId },
+          opts,
+        ),
+      (reply) => {
+        if (Log.enabled) Log.i(`获取列表数据: ${JSON.stringify(reply)}`);
+        const data = reply['data'];
+        if (data === null || data === undefined) {
+          this.setState(() => (this.data = {}));
+          return;
+        }
+        if (!succeeded(reply)) return;
+        if (!isJsonObject(data)) throw new TypeError('"data" is not an object');
+        this.setState(() => (this.data = data));
+      },
+    );
+  }
+
+  /** The wheel came to rest on a period. */
+  preview(period: GrowthPeriod): void {
+    this.setState(() => (this.pendingPeriod = period));
+  }
+
+  /** "确定": the period on the wheel (or the chosen one, unmoved) is loaded. */
+  confirmPicker(): void {
+    this.setState(() => {
+      if (this.pendingPeriod) this.selectedPeriod = this.pendingPeriod;
+      this.pendingPeriod = null;
+    });
+    void this.getSoilStatistics();
+  }
+
+  /** "取消" or any other way out: the row names the period of the figures again. */
+  cancelPicker(): void {
+    this.setState(() => (this.pendingPeriod = null));
+  }
+
+  /** The value text of average card `index`; "0" when the reply lacks it. */
+  averageText(index: number): string {
+    return textOf(this.data, NUTRIENT_AVERAGES[index].key) ?? '0';
+  }
+}
+
+function PeriodPicker(props: {
+  state: MyFieldSoilNutrientStatisticsState;
+  close: (confirmed?: boolean) => void;
+}) {
+  const { state } = props;
+  const periods = state.growthPeriods;
+  const start = Math.max(0, periods.indexOf(state.selectedPeriod!));
+  const [value, setValue] = useState(String(start));
+  const columns = useMemo(
+    () => [periods.map((p, i) => ({ label: p.growthName, value: String(i) }))],
+    [periods],
+  );
+  return (
+    <div className="qev-period-picker" data-testid="period-picker">
+      <div className="qev-period-picker__head">
+        <button type="button" onClick={() => props.close(false)}>
+          取消
+        </button>
+        <span className="qev-period-picker__title">选择生育期</span>
+        <button type="button" onClick={() => props.close(true)}>
+          确定
+        </button>
+      </div>
+      <PickerView
+        columns={columns}
+        value={[value]}
+        style={{ '--height': '260px', '--item-height': '40px' } as CSSProperties}
+        onChange={(v) => {
+          const chosen = v[0];
+          if (chosen === null || chosen === undefined) return;
+          setValue(String(chosen));
+          const period = periods[Number(chosen)];
+          if (period) state.preview(period);
+        }}
+      />
+    </div>
+  );
+}
+
+/**
+ * The statistics of a soil-nutrient station: for a growth period of its planting scheme, the
+ * average nitrogen, phosphorus, potassium and pH, and the trends of the period and its history.
+ */
+export function MyFieldSoilNutrientStatistics({ deviceId }: { deviceId: string }) {
+  const route = useRoute();
+  const state = useFieldPageState(() => new MyFieldSoilNutrientStatisticsState(deviceId));
+  const openPicker = () => {
+    if (state.growthPeriods.length === 0) return;
+    const sheet = showSheet<boolean>({
+      navigator: route.navigator ?? undefined,
+      name: 'growthPeriodPicker',
+      builder: (close) => <PeriodPicker state={state} close={close} />,
+    });
+    void sheet.result.then((confirmed) => {
+      if (confirmed) state.confirmPicker();
+      else state.cancelPicker();
+    });
+  };
+  const map = mapOf(state.data, 'map');
+  const history = mapOf(state.data, 'mapHistory');
+  return (
+    <div className="qev-sensor-page" data-testid="nutrient-statistics-page">
+      <SensorTopBar title="土壤统计" variant="white" />
+      <button type="button" className="qev-period-row" aria-label="生育期" onClick={openPicker}>
+        <span className="qev-period-row__label">生育期</span>
+        <span className="qev-period-row__value">{state.shownPeriod?.growthName ?? ''}</span>
+        <Chevron />
+      </button>
+      <div className="qev-sensor-scroll">
+        <div className="qev-sensor-column">
+          <div className="qev-nutrient-avg-panel">
+            {NUTRIENT_AVERAGES.map((a, i) => (
+              <div key={a.key} className="qev-nutrient-avg" data-testid="nutrient-average">
+                <span className="qev-sensor-value">
+                  <span className="qev-sensor-value__number">{state.averageText(i)}</span>
+                  {a.unit ? <span className="qev-sensor-value__unit">{a.unit}</span> : null}
+                </span>
+                <span className="qev-sensor-label">{a.label}</span>
+              </div>
+            ))}
+          </div>
+          {[map, history].map((series, i) =>
+            series ? (
+              <section key={i} className="qev-nutrient-chart" data-testid="nutrient-chart">
+                <SectionTitle title="监测数据趋势分析(mg/kg)" />
+                <NutrientChart series={series} />
+              </section>
+            ) : null,
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function NutrientChart({ series }: { series: JsonObject }) {
+  const option = useMemo(() => nutrientChartOption(series), [series]);
+  return <EchartsView option={option} height={NUTRIENT_CHART_HEIGHT} />;
+}

@@ -1,0 +1,245 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred, settle } from '@/test/async_support';
+import type { JsonObject } from '@/generated/json/base/json_field';
+import { MyFieldPageService } from './my_field_page_service';
+import { MyFieldNutrientInfo } from './my_field_nutrient_info';
+import { MyFieldSoilEquipment } from './my_field_soil_equipment';
+import { MyFieldSoilStatistics } from './my_field_soil_equipment_statistics';
+import {
+  MyFieldSoilNutrientStatistics,
+  MyFieldSoilNutrientStatisticsState,
+} from './my_field_soil_nutrients_statistics';
+import { decoded, ok, showPage } from './my_field_sensor_test_kit';
+
+vi.mock('@/components/echarts/echarts_view', () => ({
+  EchartsView: (props: { option: Record<string, unknown>; height: number }) => (
+    <div
+      data-testid="chart"
+      data-height={props.height}
+      data-series={JSON.stringify(
+        (props.option.series as Array<{ name: string; data: unknown }>).map((s) => [
+          s.name,
+          s.data,
+        ]),
+      )}
+    />
+  ),
+}));
+
+const DEVICE = {
+  status: 'ONLINE',
+  deviceId: 'SQ1',
+  deviceName: '1号地墒情站',
+  picUrl: '',
+  orgCode: '86',
+};
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the soil-moisture station', () => {
+  const message = (soil: string) => ok({ jsonMsg: `{"payload": {"soil": ${soil}}}` });
+
+  it('shows zeros before the first reply, then the readings as the station wrote them', async () => {
+    const reply = deferred<JsonObject>();
+    const load = vi.spyOn(MyFieldPageService, 'getMyFieldSoilInfo').mockReturnValue(reply.promise);
+    showPage(() => <MyFieldSoilEquipment {...DEVICE} />);
+    await settle();
+    const layers = () => screen.getAllByTestId('soil-layer').map((l) => l.textContent);
+    expect(layers()[0]).toBe('深度 5cm（第一层）温度0.0 ℃湿度0.0%');
+    expect(screen.getByTestId('surface-temperature').textContent).toBe('0℃地表温度');
+    expect(screen.getByText('在线')).toBeTruthy();
+    expect(load).toHaveBeenCalledWith({ deviceId: 'SQ1', orgCode: '86' }, expect.anything());
+
+    // The message is JSON text, decoded again: 12.0 stays "12.0", 31 reads "31%".
+    reply.resolve(
+      decoded(
+        JSON.stringify(
+          ok({
+            jsonMsg:
+              '{"payload":{"soil":{"soil_temperature5":12.0,"soil_wet5":31,"soil_temperature15":"13.5","surfacesurface_temperature":21.0}}}',
+          }),
+        ),
+      ),
+    );
+    await settle();
+    expect(layers()[0]).toBe('深度 5cm（第一层）温度12.0 ℃湿度31%');
+    expect(layers()[1]).toBe('深度 15cm（第二层）温度13.5 ℃湿度0.0%');
+    expect(screen.getByTestId('surface-temperature').textContent).toBe('21.0℃地表温度');
+  });
+
+  it('keeps what it showed for a message that is not JSON, or without "soil"', async () => {
+    const load = vi
+      .spyOn(MyFieldPageService, 'getMyFieldSoilInfo')
+      .mockResolvedValueOnce(message('{"soil_temperature5": 9.5}'))
+      .mockResolvedValueOnce(ok({ jsonMsg: '{"payload": {' }))
+      .mockResolvedValueOnce(ok({ jsonMsg: '{"payload": {}}' }));
+    showPage(() => <MyFieldSoilEquipment {...DEVICE} status="online" />);
+    await settle();
+    expect(screen.getByText('离线')).toBeTruthy();
+    for (let i = 0; i < 2; i++) {
+      act(() => fireEvent.click(screen.getByRole('button', { name: '刷新' })));
+      await settle();
+    }
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(screen.getAllByTestId('soil-layer')[0].textContent).toContain('9.5 ℃');
+  });
+
+  describe('its statistics', () => {
+    const stats = (wet5: string, time: string[]) =>
+      ok({
+        soil_temperature5: '10.1',
+        soil_wet5: wet5,
+        map: { time, '5cmTemp': [10, 11], '5cmWet': [30, 31] },
+      });
+
+    let load: ReturnType<typeof vi.spyOn>;
+    beforeEach(() => {
+      load = vi.spyOn(MyFieldPageService, 'getMyFieldSoilStatisticsInfo');
+    });
+
+    it('shows ten cards in depth order; a card opens its depth chart with the series of that moment', async () => {
+      load.mockResolvedValue(stats('30.5', ['1:00', '2:00']));
+      showPage(() => <MyFieldSoilStatistics deviceId="SQ1" />);
+      await settle();
+      const cards = screen.getAllByTestId('average-card');
+      expect(cards).toHaveLength(10);
+      expect(cards[0].textContent).toBe('10.1℃5cm平均温度');
+      expect(cards[1].textContent).toBe('30.5%5cm平均湿度');
+      expect(cards[9].textContent).toBe('0.0%45cm平均湿度');
+      act(() => fireEvent.click(cards[1]));
+      const chart = await screen.findByTestId('chart');
+      expect(chart.dataset.height).toBe('300');
+      expect(JSON.parse(chart.dataset.series!)).toEqual([
+        ['5cm温度', [10, 11]],
+        ['5cm湿度', [30, 31]],
+      ]);
+    });
+
+    it('asks for the tapped period and drops the reply of an earlier tab', async () => {
+      const today = deferred<JsonObject>();
+      load.mockReturnValueOnce(today.promise).mockResolvedValueOnce(stats('77.7', []));
+      showPage(() => <MyFieldSoilStatistics deviceId="SQ1" />);
+      await settle();
+      act(() => fireEvent.click(screen.getByRole('tab', { name: '七天' })));
+      await settle();
+      today.resolve(stats('11.1', []));
+      await settle();
+      expect(load.mock.calls.map((c: unknown[]) => (c[0] as { type: string }).type)).toEqual([
+        '1',
+        '7',
+      ]);
+      expect(screen.getAllByTestId('average-card')[1].textContent).toContain('77.7');
+      expect(screen.getByRole('tab', { name: '七天' }).getAttribute('aria-selected')).toBe('true');
+    });
+
+    it('keeps the previous figures for a reply without "map"; "暂无数据" before any', async () => {
+      load.mockResolvedValueOnce(ok({ soil_wet5: '1' })).mockResolvedValueOnce(stats('30.5', []));
+      load.mockResolvedValueOnce(ok({ soil_wet5: '99' }));
+      showPage(() => <MyFieldSoilStatistics deviceId="SQ1" />);
+      await settle();
+      expect(screen.getByText('暂无数据')).toBeTruthy();
+      act(() => fireEvent.click(screen.getByRole('tab', { name: '三天' })));
+      await settle();
+      act(() => fireEvent.click(screen.getByRole('tab', { name: '当天' })));
+      await settle();
+      expect(screen.getAllByTestId('average-card')[1].textContent).toContain('30.5');
+    });
+  });
+});
+
+describe('the soil-nutrient station', () => {
+  it('shows nitrogen and potassium at the left, phosphorus and pH at the right; pH without a unit', async () => {
+    vi.spyOn(MyFieldPageService, 'getMyFieldNutrientInfo').mockResolvedValue(
+      ok({ jsonMsg: '{"payload":{"soilNutrient":{"soilN":112.5,"soilP":24,"soil_ph":6.8}}}' }),
+    );
+    showPage(() => <MyFieldNutrientInfo {...DEVICE} />);
+    await settle();
+    expect(screen.getAllByTestId('nutrient-entry').map((e) => e.textContent)).toEqual([
+      '氮含量112.5mg/Kg',
+      '钾含量mg/Kg',
+      '磷含量24mg/Kg',
+      'PH值6.8',
+    ]);
+  });
+
+  describe('its statistics', () => {
+    const periods = ok([
+      { schemeDetailId: 301, growthName: '出苗期' },
+      { schemeDetailId: 302, growthName: '拔节期' },
+      { schemeDetailId: 303, growthName: '抽雄期' },
+    ]);
+    const series = { time: ['06-01'], SoilN: [100] };
+
+    it('loads the first period, shows its averages and a chart per series object', async () => {
+      vi.spyOn(MyFieldPageService, 'getMyFieldsoilGrowList').mockResolvedValue(periods);
+      const stats = vi
+        .spyOn(MyFieldPageService, 'getMyFieldSoilNutrientInfo')
+        .mockResolvedValue(ok({ soilN: '101.5', soil_ph: 6.5, map: series }));
+      showPage(() => <MyFieldSoilNutrientStatistics deviceId="YF1" />);
+      await settle();
+      expect(stats).toHaveBeenCalledWith(
+        { deviceId: 'YF1', schemeDetailId: 301 },
+        expect.anything(),
+      );
+      expect(screen.getByRole('button', { name: '生育期' }).textContent).toContain('出苗期');
+      expect(screen.getAllByTestId('nutrient-average').map((c) => c.textContent)).toEqual([
+        '101.5mg/kg平均氮含量',
+        '0mg/kg平均磷含量',
+        '0mg/kg平均钾含量',
+        '6.5平均PH值',
+      ]);
+      expect(screen.getAllByTestId('chart')).toHaveLength(1);
+      expect(screen.getByTestId('chart').dataset.height).toBe('260');
+    });
+
+    it('asks with "schemeDetailId" null for a station without periods; clears the cards for a reply without "data"', async () => {
+      vi.spyOn(MyFieldPageService, 'getMyFieldsoilGrowList').mockResolvedValue(ok(null));
+      const stats = vi
+        .spyOn(MyFieldPageService, 'getMyFieldSoilNutrientInfo')
+        .mockResolvedValue({ success: true, code: 0, msg: '' });
+      showPage(() => <MyFieldSoilNutrientStatistics deviceId="YF1" />);
+      await settle();
+      expect(stats).toHaveBeenCalledWith(
+        { deviceId: 'YF1', schemeDetailId: null },
+        expect.anything(),
+      );
+      expect(screen.queryAllByTestId('chart')).toHaveLength(0);
+      expect(screen.getAllByTestId('nutrient-average')[0].textContent).toContain('0');
+    });
+
+    it('asks for no statistics when a period is not of the expected types', async () => {
+      vi.spyOn(MyFieldPageService, 'getMyFieldsoilGrowList').mockResolvedValue(
+        ok([{ schemeDetailId: '301', growthName: '出苗期' }]),
+      );
+      const stats = vi.spyOn(MyFieldPageService, 'getMyFieldSoilNutrientInfo');
+      showPage(() => <MyFieldSoilNutrientStatistics deviceId="YF1" />);
+      await settle();
+      expect(stats).not.toHaveBeenCalled();
+    });
+
+    it('the wheel previews a period; "取消" names the period of the figures again, "确定" loads', async () => {
+      vi.spyOn(MyFieldPageService, 'getMyFieldsoilGrowList').mockResolvedValue(periods);
+      const stats = vi
+        .spyOn(MyFieldPageService, 'getMyFieldSoilNutrientInfo')
+        .mockResolvedValue(ok({ map: series }));
+      const state = new MyFieldSoilNutrientStatisticsState('YF1');
+      await state.getSoilGrow();
+      await settle();
+      const [, second, third] = state.growthPeriods;
+      state.preview(third);
+      state.confirmPicker();
+      expect(state.shownPeriod).toBe(third);
+      state.preview(second);
+      expect(state.shownPeriod).toBe(second);
+      state.cancelPicker();
+      expect(state.shownPeriod).toBe(third);
+      expect(
+        stats.mock.calls.map((c) => (c[0] as { schemeDetailId: number }).schemeDetailId),
+      ).toEqual([301, 303]);
+      // "确定" without moving the wheel reloads the chosen period.
+      state.confirmPicker();
+      expect(stats.mock.calls.at(-1)![0]).toMatchObject({ schemeDetailId: 303 });
+    });
+  });
+});

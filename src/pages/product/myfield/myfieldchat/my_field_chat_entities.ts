@@ -1,0 +1,119 @@
+import { JsonFormatError, optAny } from '@/generated/json/base/json_field';
+import { f, field, model } from '@/generated/json/base/json_model';
+import { isJsonReal } from '@/generated/json/base/json_number';
+
+/**
+ * The field chat's records. They carry the keys of the assistant chat's records but are read
+ * strictly: an absent or null key leaves the member absent, and a value of another JSON type
+ * fails the whole reading. A real must be written as one ("0.9" or "9e-1"; a bare 1 fails).
+ */
+
+const real = field<number>((json, key) => {
+  const v = optAny(json, key);
+  if (v === undefined) return undefined;
+  if (typeof v === 'number' && isJsonReal(json, key)) return v;
+  throw new JsonFormatError(`"${key}": expected a real number`);
+});
+
+/** A record of input values: any JSON object reads as an empty one. */
+export class MyFieldQuestionRecordInputs extends model('MyFieldQuestionRecordInputs', {}) {}
+export class MyFieldHistoryMessageInputs extends model('MyFieldHistoryMessageInputs', {}) {}
+
+/** One conversation of the drawer. */
+export class MyFieldQuestionRecordEntity extends model('MyFieldQuestionRecordEntity', {
+  id: f.string,
+  name: f.string,
+  inputs: f.object(MyFieldQuestionRecordInputs),
+  status: f.string,
+  introduction: f.string,
+  created_at: f.int,
+}) {}
+
+/** One suggested question. */
+export class MyFieldQuestionDictionaryEntity extends model('MyFieldQuestionDictionaryEntity', {
+  code: f.string,
+  description: f.string,
+  dictId: f.int,
+  dictKey: f.string,
+  /** The picture's path below the gateway's front address. */
+  image: f.string,
+  level: f.int,
+  name: f.string,
+  orderNum: f.int,
+  parentCode: f.string,
+  question: f.string,
+  state: f.string,
+}) {}
+
+/** One knowledge-base passage an answer drew on. */
+export class MyFieldHistoryMessageRetrieverResources extends model(
+  'MyFieldHistoryMessageRetrieverResources',
+  {
+    id: f.string,
+    message_id: f.string,
+    position: f.int,
+    dataset_id: f.string,
+    dataset_name: f.string,
+    document_id: f.string,
+    document_name: f.string,
+    data_source_type: f.string,
+    segment_id: f.string,
+    score: real,
+    hit_count: f.int,
+    word_count: f.int,
+    segment_position: f.int,
+    index_node_hash: f.any,
+    content: f.string,
+    created_at: f.int,
+  },
+) {}
+
+/** One question and answer of a stored conversation. */
+export class MyFieldHistoryMessageEntity extends model('MyFieldHistoryMessageEntity', {
+  id: f.string,
+  conversation_id: f.string,
+  inputs: f.object(MyFieldHistoryMessageInputs),
+  query: f.string,
+  /** Reasoning, marker, answer. */
+  answer: f.string,
+  message_files: f.list(f.any),
+  feedback: f.any,
+  retriever_resources: f.list(MyFieldHistoryMessageRetrieverResources),
+  created_at: f.int,
+  agent_thoughts: f.list(f.any),
+  status: f.string,
+  error: f.any,
+}) {}
+
+/** One event of an answer stream. */
+export class MyFieldChatMessageEntity extends model('MyFieldChatMessageEntity', {
+  event: f.string,
+  conversation_id: f.string,
+  message_id: f.string,
+  created_at: f.int,
+  task_id: f.string,
+  id: f.string,
+  answer: f.string,
+  /** Text only: an object here fails the reading. */
+  metadata: f.string,
+}) {}
+
+/**
+ * An answer event as the field chat takes it: a "message" event must name its task, its
+ * conversation and its piece of text.
+ */
+export function readFieldAnswer(json: unknown): MyFieldChatMessageEntity {
+  const record = MyFieldChatMessageEntity.fromJson(json);
+  if (
+    record.event === 'message' &&
+    (record.task_id === undefined ||
+      record.conversation_id === undefined ||
+      record.answer === undefined)
+  ) {
+    throw new JsonFormatError('a message event lacks its task, conversation or answer');
+  }
+  return record;
+}
+
+/** The question and answer on screen: the same pair as the assistant chat's. */
+export { SessionEntity as MyFieldSessionEntity } from '@/pages/product/chat/session_entity';

@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import {
+  nutrientChartOption,
+  soilDepthChartOption,
+  trapCountChartOption,
+} from './sensor_chart_options';
+
+type Formatter = (params: unknown) => string;
+const formatterOf = (option: Record<string, unknown>) =>
+  (option.tooltip as { formatter: Formatter }).formatter;
+
+describe('the soil depth chart', () => {
+  it.each([
+    [3, 0],
+    [4, 45],
+    [0, 0],
+  ])('tilts %i labels by %i degrees', (labels, rotate) => {
+    const time = Array.from({ length: labels }, (_, i) => `${i}:00`);
+    const option = soilDepthChartOption([[], []], time, '5cm');
+    expect(option.xAxis).toMatchObject({
+      axisLabel: { show: true, interval: 0, rotate },
+      data: time,
+    });
+  });
+
+  it('names both series and legend entries after the depth, in member order', () => {
+    const option = soilDepthChartOption([[12.5], [31]], ['08:00'], '25cm');
+    expect(Object.keys(option)).toEqual([
+      'color',
+      'animation',
+      'title',
+      'tooltip',
+      'legend',
+      'grid',
+      'toolbox',
+      'xAxis',
+      'yAxis',
+      'series',
+    ]);
+    expect((option.legend as { data: string[] }).data).toEqual(['25cm温度', '25cm湿度']);
+    const series = option.series as Array<Record<string, unknown>>;
+    expect(series.map((s) => [s.name, s.data, s.yAxisIndex])).toEqual([
+      ['25cm温度', [12.5], 0],
+      ['25cm湿度', [31], 1],
+    ]);
+    expect(Object.keys(series[0])).toEqual(['name', 'type', 'data', 'smooth', 'yAxisIndex']);
+  });
+
+  it('gives temperatures °C and moistures % in its tooltip, with server texts escaped', () => {
+    const text = formatterOf(soilDepthChartOption([[], []], [], '5cm'))([
+      { name: '<b>08:00</b>', seriesName: '5cm温度', value: 12.5 },
+      { name: '<b>08:00</b>', seriesName: '5cm湿度', value: 31 },
+    ]);
+    expect(text).toBe('&lt;b&gt;08:00&lt;/b&gt;<br/>5cm温度: 12.5 °C<br/>5cm湿度: 31 %<br/>');
+  });
+});
+
+describe('the nutrient chart', () => {
+  it('draws the four series on two axes, an absent list as null, pH without a unit', () => {
+    const option = nutrientChartOption({ time: ['06-01'], SoilN: [101], SoilPh: [6.5] });
+    const series = option.series as Array<Record<string, unknown>>;
+    expect(series.map((s) => [s.name, s.data, s.yAxisIndex])).toEqual([
+      ['氮含量', [101], 0],
+      ['磷含量', null, 0],
+      ['钾含量', null, 0],
+      ['PH值', [6.5], 1],
+    ]);
+    expect(option.dataZoom).toEqual([{ type: 'slider' }]);
+    expect(
+      formatterOf(option)([
+        { name: '06-01', seriesName: '氮含量', value: 101 },
+        { name: '06-01', seriesName: 'PH值', value: 6.5 },
+      ]),
+    ).toBe('06-01<br/>氮含量: 101 mg/kg<br/>PH值: 6.5<br/>');
+  });
+});
+
+describe('the trap count chart', () => {
+  it('lists each kind with its dot, its escaped name and its count in 头', () => {
+    const option = trapCountChartOption(['06-01'], [{ name: '<i>玉米螟</i>', data: [3] }], {
+      left: '10%',
+      right: '10%',
+    });
+    expect(option.grid).toMatchObject({ left: '10%', right: '10%', top: '40px' });
+    expect(option.legend).toMatchObject({
+      data: ['<i>玉米螟</i>'],
+      type: 'scroll',
+      pageIconSize: [20, 18],
+    });
+    const html = formatterOf(option)([
+      {
+        axisValue: '06-01',
+        name: '06-01',
+        seriesName: '<i>玉米螟</i>',
+        value: 3,
+        color: '#20BD8E',
+      },
+    ]);
+    expect(html).toContain('06-01<br/>');
+    expect(html).toContain('&lt;i&gt;玉米螟&lt;/i&gt;: 3头<br/>');
+    expect(html).not.toContain('<i>');
+    expect(Object.keys((option.series as object[])[0])).toEqual([
+      'name',
+      'type',
+      'smooth',
+      'data',
+      'symbolSize',
+      'lineStyle',
+      'itemStyle',
+    ]);
+  });
+});

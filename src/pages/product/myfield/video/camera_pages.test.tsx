@@ -1,0 +1,186 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountPage } from '@/components/form/form_test_utils';
+import { setHostForTesting } from '@/platform/host';
+import { FakeHost } from '@/platform/host/fake_host';
+import { HostError } from '@/platform/host/protocol';
+import type { Route } from '@/platform/navigator';
+import { deferred } from '@/test/async_support';
+import { toastStore } from '@/utils/toast';
+import { FullScreenVideoPage } from './fullscreen_videopage';
+import { END_BEFORE_START_TEXT, HistoryPlayerState } from './history_rtsp_player_page';
+import { MyVideoPageService, type PtzBody } from './my_video_page_service';
+import { PicDiffListState } from './pic_diff_list_item_page';
+import {
+  EMPTY_URL_TEXT,
+  NO_VIDEO_DATA_TEXT,
+  PLAY_ERROR_PREFIX,
+  RtspPlayerPageState,
+} from './rtsp_player_page_state';
+import { PicDiffModel, VideoPagerModel } from './video_models';
+
+const route = { isActive: true } as unknown as Route<unknown>;
+
+let host: FakeHost;
+beforeEach(() => {
+  host = new FakeHost({
+    setLandscapeOrientation: true,
+    setPortraitOrientation: null,
+    rtspPlay: () => {
+      throw new HostError('rtspPlay', 'notAvailable');
+    },
+  });
+  setHostForTesting(host);
+  vi.spyOn(MyVideoPageService, 'videoEvent').mockResolvedValue(
+    VideoPagerModel.fromJson({ success: true, data: [] }),
+  );
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  toastStore.clear();
+  setHostForTesting(undefined);
+});
+
+describe('the live player', () => {
+  it.each<[string, unknown, string]>([
+    ['no data', { code: 0, data: null }, NO_VIDEO_DATA_TEXT],
+    ['an empty address', { code: 0, data: { data: '' } }, EMPTY_URL_TEXT],
+    [
+      'an RTSP address on a host without a player',
+      { code: 0, data: { data: 'rtsp://cam/1' } },
+      `${PLAY_ERROR_PREFIX}当前设备不支持播放该视频流`,
+    ],
+  ])('shows its error line for %s', async (_, reply, text) => {
+    vi.spyOn(MyVideoPageService, 'wetIotDeviceInfoLive').mockResolvedValue(reply as never);
+    const s = new RtspPlayerPageState(route, 'QJ3601', '108003');
+    s.initState();
+    await vi.waitFor(() => expect(s.errorText).toBe(text));
+    expect(s.loading).toBe(false);
+    expect(s.player).toBeNull();
+  });
+
+  it('starts no player when the page closed while the address was asked', async () => {
+    const reply = deferred<never>();
+    vi.spyOn(MyVideoPageService, 'wetIotDeviceInfoLive').mockReturnValue(reply.promise);
+    const s = new RtspPlayerPageState(route, 'SXT1', '108001');
+    s.initState();
+    s.dispose();
+    reply.resolve({ code: 0, data: { data: 'http://127.0.0.1/clip.m3u8' } } as never);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(s.player).toBeNull();
+  });
+
+  it('asks the main stream for the second choice, half a second later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const live = vi
+      .spyOn(MyVideoPageService, 'wetIotDeviceInfoLive')
+      .mockResolvedValue({ code: 0, data: null });
+    const s = new RtspPlayerPageState(route, 'SXT1', '108001');
+    s.initState();
+    s.chooseStream(1);
+    expect(live).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(500);
+    expect(live.mock.calls.map((c) => c[0].streamType)).toEqual(['1', '0']);
+    vi.useRealTimers();
+  });
+});
+
+describe('the full-screen view', () => {
+  let calls: string[];
+  beforeEach(() => {
+    calls = [];
+    vi.spyOn(MyVideoPageService, 'wetIotDeviceInfoLive').mockReturnValue(new Promise(() => {}));
+    const record = (kind: string) => async (b: PtzBody) =>
+      void calls.push(`${kind}:${b.direction}`);
+    vi.spyOn(MyVideoPageService, 'controlStart').mockImplementation(record('start'));
+    vi.spyOn(MyVideoPageService, 'controlStop').mockImplementation(record('stop'));
+  });
+
+  it.each([
+    ['lifted', 'pointerUp'],
+    ['cancelled', 'pointerCancel'],
+    ['slid away', 'pointerLeave'],
+  ] as const)('stops the camera when a press is %s', async (_, end) => {
+    mountPage(() => <FullScreenVideoPage deviceId="QJ3601" />);
+    const up = await screen.findByRole('button', { name: '向上' });
+    fireEvent.pointerDown(up, { pointerId: 1 });
+    fireEvent[end](up, { pointerId: 1 });
+    await waitFor(() => expect(calls).toEqual(['start:0', 'stop:0']));
+  });
+
+  it('stops a held direction when the page closes, and turns back to portrait', async () => {
+    const page = mountPage(() => <FullScreenVideoPage deviceId="QJ3601" />);
+    const zoom = await screen.findByRole('button', { name: '缩小' });
+    fireEvent.pointerDown(zoom, { pointerId: 1 });
+    await act(async () => page.unmount());
+    await waitFor(() => expect(calls).toEqual(['start:9', 'stop:9']));
+    expect(host.callsOf('setLandscapeOrientation')).toHaveLength(1);
+    expect(host.callsOf('setPortraitOrientation')).toHaveLength(1);
+  });
+});
+
+describe('playback', () => {
+  it.each([
+    ['an end before the start is refused', '2024-05-01 10:00:00', '2024-05-01 09:00:00', 0],
+    ['equal times are asked', '2024-05-01 10:00:00', '2024-05-01 10:00:00', 1],
+  ])('%s', async (_, start, end, asked) => {
+    const playback = vi
+      .spyOn(MyVideoPageService, 'videoPlayback')
+      .mockResolvedValue({ data: null });
+    const s = new HistoryPlayerState(route, 'SXT1');
+    s.initState();
+    s.pick(0, new Date(start.replace(' ', 'T')));
+    expect(playback).not.toHaveBeenCalled();
+    s.pick(1, new Date(end.replace(' ', 'T')));
+    expect(playback).toHaveBeenCalledTimes(asked);
+    if (asked) {
+      expect(playback.mock.calls[0][0]).toEqual({
+        deviceId: 'SXT1',
+        startTime: start,
+        endTime: end,
+        streamType: 1,
+        urlType: 'rtsp',
+      });
+    } else {
+      expect(toastStore.getSnapshot().map((t) => t.text)).toEqual([END_BEFORE_START_TEXT]);
+    }
+  });
+});
+
+describe('the comparison pictures', () => {
+  const reply = (success: boolean | undefined, count: number) =>
+    PicDiffModel.fromJson({
+      success,
+      data: Array.from({ length: count }, (_, i) => ({ eventPicUrl: `p${i}` })),
+    });
+
+  it('adds nothing of a refused page, and ends its footer', async () => {
+    const photos = vi
+      .spyOn(MyVideoPageService, 'videoPhotoView')
+      .mockResolvedValueOnce(reply(true, 10))
+      .mockResolvedValueOnce(reply(false, 10))
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(reply(true, 0));
+    const s = new PicDiffListState(route, 'SXT1');
+    s.initState();
+    await s.onRefresh();
+    expect(s.records).toHaveLength(10);
+    await s.getListData();
+    expect(s.records).toHaveLength(10);
+    expect(s.refreshController.footerStatus).toBe('failed');
+    await s.getListData();
+    expect(s.refreshController.footerStatus).toBe('failed');
+    await s.getListData();
+    expect(s.refreshController.footerStatus).toBe('noMore');
+    expect(photos.mock.calls.map((c) => c[0].page)).toEqual([1, 2, 2, 2]);
+  });
+
+  it('ends the refresh when it fails', async () => {
+    vi.spyOn(MyVideoPageService, 'videoPhotoView').mockRejectedValue(new Error('offline'));
+    const s = new PicDiffListState(route, 'SXT1');
+    s.initState();
+    s.refreshController.headerStatus = 'refreshing';
+    await s.onRefresh();
+    expect(s.refreshController.headerStatus).toBe('failed');
+  });
+});

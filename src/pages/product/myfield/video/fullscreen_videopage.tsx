@@ -1,0 +1,279 @@
+import { useEffect, useReducer, useState, type CSSProperties, type PointerEvent } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { VideoPlayer } from '@/components/video/video_player';
+import { VideoPlayerController } from '@/components/video/video_player_controller';
+import { HostApi } from '@/platform/host';
+import { pageRoute, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
+import { capturePointer } from '@/utils/capture_pointer';
+import { BackButton } from '@/utils/common_app_bar';
+import { ImageHelper } from '@/utils/image_helper';
+import { PageState } from '@/utils/page_state';
+import { useLifetime } from '@/utils/use_hooks/lifetime';
+import {
+  LIVE_STREAM_OPTIONS,
+  UNSUPPORTED_STREAM_TEXT,
+  needsHostPlayer,
+  playOnHost,
+} from './camera_stream';
+import { MyVideoPageService, type PtzDirection } from './my_video_page_service';
+import { VideoLiveData } from './video_models';
+import './video_pages.css';
+
+/**
+ * The full-screen camera view: one camera's live stream in landscape over the whole screen,
+ * with the pan-tilt-zoom controls at the bottom right.
+ *
+ * Other features open it with `openFullScreenVideo(navigator, args)`:
+ * - `deviceId`: the camera; its live address (the sub stream) is asked of the camera service
+ *   unless `url` is given;
+ * - `url`: an address to play as it is (HLS, FLV or a file in the page; RTSP in the host's
+ *   player);
+ * - `ptz`: false hides the pan-tilt-zoom controls (cameras that cannot turn).
+ * The page turns the app to landscape while it is shown and back to portrait when it closes;
+ * a direction held on the controls is released (`controlStop`) however the press ends.
+ */
+export interface FullScreenVideoArgs {
+  deviceId: string;
+  url?: string;
+  ptz?: boolean;
+}
+
+export function openFullScreenVideo(
+  nav: NavigatorState,
+  args: FullScreenVideoArgs,
+): Promise<unknown> {
+  return nav.push(
+    pageRoute({
+      debugName: 'FullScreenVideoPage',
+      transition: 'fade',
+      builder: () => <FullScreenVideoPage {...args} />,
+    }),
+  );
+}
+
+/**
+ * The two controls and their touch areas, in logical pixels (not scaled to the design): the
+ * dial's square of 128 with thirds of 128/3 at the middle of each edge (its centre and corners
+ * do nothing), and the zoom control's upper and lower halves.
+ */
+const THIRD = 128 / 3;
+interface PtzArea {
+  code: PtzDirection;
+  label: string;
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+const third = (code: PtzDirection, label: string, left: number, top: number): PtzArea => ({
+  code,
+  label,
+  left,
+  top,
+  width: THIRD,
+  height: THIRD,
+});
+const PTZ_CONTROLS: Array<{
+  testId: string;
+  picture: string;
+  box: { right: number; bottom: number; width: number; height: number };
+  pictureHeight: number;
+  areas: PtzArea[];
+}> = [
+  {
+    testId: 'ptz-dial',
+    picture: 'icon_zhuanpan.png',
+    box: { right: 73, bottom: 36, width: 128, height: 128 },
+    pictureHeight: 129,
+    areas: [
+      third('0', '向上', THIRD, 0),
+      third('1', '向下', THIRD, 2 * THIRD),
+      third('2', '向左', 0, THIRD),
+      third('3', '向右', 2 * THIRD, THIRD),
+    ],
+  },
+  {
+    testId: 'ptz-zoom',
+    picture: 'icon_suofang.png',
+    box: { right: 9, bottom: 10, width: 48, height: 88 },
+    pictureHeight: 88,
+    areas: [
+      { code: '8', label: '放大', left: 0, top: 0, width: 48, height: 44 },
+      { code: '9', label: '缩小', left: 0, top: 44, width: 48, height: 44 },
+    ],
+  },
+];
+
+export class FullScreenVideoPageState extends PageState {
+  player: VideoPlayerController | null = null;
+  liveData: VideoLiveData | undefined;
+  /** Shown in place of the video when it cannot play here. */
+  errorText: string | undefined;
+  /** The direction held down, if any. */
+  private held: PtzDirection | null = null;
+  private seq = 0;
+  /**
+   * Commands go out one after the other: a stop that overtook its start on the way would
+   * reach the camera first and leave it turning.
+   */
+  private commands: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    route: Route<any>,
+    readonly args: FullScreenVideoArgs,
+  ) {
+    super(route);
+  }
+
+  protected override onStart(): void {
+    void this.wetIotDeviceInfoLive();
+  }
+
+  async wetIotDeviceInfoLive(): Promise<void> {
+    const seq = ++this.seq;
+    const current = () => seq === this.seq && this.mounted;
+    let url = this.args.url;
+    try {
+      if (url === undefined) {
+        const reply = await MyVideoPageService.wetIotDeviceInfoLive({
+          deviceId: this.args.deviceId,
+          streamType: '1',
+        });
+        if (!current()) return;
+        const data = reply['data'];
+        // Without data the spinner stays.
+        if (data === null || data === undefined) return;
+        this.liveData = VideoLiveData.fromJson(data);
+        url = this.liveData.data ?? '';
+      }
+      if (needsHostPlayer(url)) {
+        const played = await playOnHost(url, LIVE_STREAM_OPTIONS, '实时视频');
+        if (!current()) return;
+        if (!played) this.setState(() => (this.errorText = UNSUPPORTED_STREAM_TEXT));
+        return;
+      }
+      const player = VideoPlayerController.networkUrl(url);
+      this.player = player;
+      this.setState();
+      await player.initialize();
+      if (!current()) return;
+      await player.play();
+    } catch {
+      // The spinner stays; nothing else changes.
+      if (current()) this.setState();
+    }
+  }
+
+  /** A finger came down on a control: the camera turns (or zooms) until it is lifted. */
+  controlStart(code: PtzDirection): void {
+    if (this.held !== null) this.controlStop();
+    this.held = code;
+    this.send(() =>
+      MyVideoPageService.controlStart({ deviceId: this.args.deviceId, direction: code }),
+    );
+  }
+
+  /** The press ended (lifted, slid away, taken over, or the page closed): the camera stops. */
+  controlStop(): void {
+    const code = this.held;
+    if (code === null) return;
+    this.held = null;
+    this.send(() =>
+      MyVideoPageService.controlStop({ deviceId: this.args.deviceId, direction: code }),
+    );
+  }
+
+  /** Queues a command behind the ones sent before it; failures are ignored. */
+  private send(command: () => Promise<unknown>): void {
+    this.commands = this.commands.then(command).catch(() => {});
+  }
+
+  override dispose(): void {
+    this.seq++;
+    this.controlStop();
+    const player = this.player;
+    this.player = null;
+    player?.dispose();
+    super.dispose();
+  }
+}
+
+/** Whether the window stands upright: the page then turns its own content. */
+function useUpright(): boolean {
+  const upright = () => window.innerHeight > window.innerWidth;
+  const [value, setValue] = useState(upright);
+  useEffect(() => {
+    const update = () => setValue(upright());
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, []);
+  return value;
+}
+
+export function FullScreenVideoPage(args: FullScreenVideoArgs) {
+  const route = useRoute();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const state = useLifetime(
+    () => new FullScreenVideoPageState(route, args),
+    (s) => {
+      s.onChange = rebuild;
+      s.initState();
+    },
+  );
+  useEffect(() => {
+    void HostApi.setLandscapeOrientation().catch(() => {});
+    return () => HostApi.setPortraitOrientation();
+  }, []);
+  const upright = useUpright();
+
+  const press = (code: PtzDirection) => ({
+    onPointerDown: (e: PointerEvent<HTMLElement>) => {
+      capturePointer(e);
+      state.controlStart(code);
+    },
+    onPointerUp: () => state.controlStop(),
+    onPointerCancel: () => state.controlStop(),
+    onLostPointerCapture: () => state.controlStop(),
+    onPointerLeave: () => state.controlStop(),
+  });
+  const box = (style: CSSProperties): CSSProperties => ({ position: 'absolute', ...style });
+
+  return (
+    <div
+      className={`qev-fullscreen-video${upright ? ' qev-fullscreen-video--turned' : ''}`}
+      data-testid="fullscreen-video-page"
+    >
+      <div className="qev-fullscreen-video__stage">
+        {state.player ? (
+          <VideoPlayer controller={state.player} className="qev-fullscreen-video__player" />
+        ) : state.errorText ? (
+          <span className="qev-fullscreen-video__error">{state.errorText}</span>
+        ) : (
+          <SpinLoading color="white" style={{ '--size': '32px' }} aria-label="加载中" />
+        )}
+        <BackButton className="qev-fullscreen-video__back" color="#FFFFFF" />
+        {args.ptz === false
+          ? null
+          : PTZ_CONTROLS.map((control) => (
+              <div key={control.testId} style={box(control.box)} data-testid={control.testId}>
+                <img
+                  src={ImageHelper.wrapAssets(control.picture)}
+                  alt=""
+                  style={{ width: control.box.width, height: control.pictureHeight }}
+                />
+                {control.areas.map(({ code, label, ...at }) => (
+                  <span
+                    key={code}
+                    role="button"
+                    aria-label={label}
+                    className="qev-fullscreen-video__area"
+                    style={box(at)}
+                    {...press(code)}
+                  />
+                ))}
+              </div>
+            ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,166 @@
+import { useReducer } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { showDateWheel } from '@/components/form/date_wheel_sheet';
+import dayjs from 'dayjs';
+import { VideoPlayer } from '@/components/video/video_player';
+import { VideoPlayerController } from '@/components/video/video_player_controller';
+import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { PageState } from '@/utils/page_state';
+import { showToast } from '@/utils/toast';
+import { useLifetime } from '@/utils/use_hooks/lifetime';
+import {
+  UNSUPPORTED_STREAM_TEXT,
+  needsHostPlayer,
+  playOnHost,
+  showStandardControls,
+} from './camera_stream';
+import { MyVideoPageService } from './my_video_page_service';
+import './video_pages.css';
+
+export const TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
+export const END_BEFORE_START_TEXT = '结束时间应大于开始时间';
+
+/** Picks a moment to the second; completes with nothing when cancelled. */
+function pickTime(nav: NavigatorState, title: string, initial: string): Promise<Date | undefined> {
+  return showDateWheel(nav, {
+    title,
+    min: new Date(1900, 0, 1),
+    max: new Date(2100, 11, 31, 23, 59, 59),
+    value: initial ? dayjs(initial, TIME_FORMAT).toDate() : new Date(),
+    precision: 'second',
+  }).result;
+}
+
+/** The recording of one camera for a time range the user picks. */
+export class HistoryPlayerState extends PageState {
+  player: VideoPlayerController | null = null;
+  startTime = '';
+  endTime = '';
+  /** Shown in the player card when the recording cannot play here. */
+  errorText: string | undefined;
+  private seq = 0;
+
+  constructor(
+    route: Route<any>,
+    readonly deviceId: string,
+  ) {
+    super(route);
+  }
+
+  protected override onStart(): void {}
+
+  /** A time was picked for one end (0 the start, 1 the end). */
+  pick(end: 0 | 1, moment: Date): void {
+    const text = dayjs(moment).format(TIME_FORMAT);
+    this.setState(() => {
+      if (end === 0) this.startTime = text;
+      else this.endTime = text;
+    });
+    if (this.startTime === '' || this.endTime === '') return;
+    if (dayjs(this.startTime, TIME_FORMAT).isAfter(dayjs(this.endTime, TIME_FORMAT))) {
+      showToast(END_BEFORE_START_TEXT);
+      return;
+    }
+    this.releasePlayer();
+    void this.videoPlayback();
+  }
+
+  private releasePlayer(): void {
+    const player = this.player;
+    this.player = null;
+    this.errorText = undefined;
+    player?.dispose();
+  }
+
+  async videoPlayback(): Promise<void> {
+    const seq = ++this.seq;
+    const current = () => seq === this.seq && this.mounted;
+    try {
+      const reply = await MyVideoPageService.videoPlayback({
+        deviceId: this.deviceId,
+        startTime: this.startTime,
+        endTime: this.endTime,
+        streamType: 1,
+        urlType: 'rtsp',
+      });
+      if (!current()) return;
+      const url = reply['data'];
+      if (url === null || url === undefined) return this.setState();
+      if (typeof url !== 'string') throw new TypeError('the playback address is no text');
+      if (needsHostPlayer(url)) {
+        const played = await playOnHost(url, [], '历史回放');
+        if (current() && !played) this.setState(() => (this.errorText = UNSUPPORTED_STREAM_TEXT));
+        return;
+      }
+      const player = VideoPlayerController.networkUrl(url);
+      showStandardControls(player);
+      this.player = player;
+      player.addListener(() => this.setState());
+      this.setState();
+      await player.initialize();
+      if (!current() || this.player !== player) return;
+      await player.play();
+    } catch {
+      if (current()) this.setState();
+    }
+  }
+
+  override dispose(): void {
+    this.seq++;
+    this.releasePlayer();
+    super.dispose();
+  }
+}
+
+export function HistoryRtspPlayerPage({ deviceId }: { deviceId: string }) {
+  const route = useRoute();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const state = useLifetime(
+    () => new HistoryPlayerState(route, deviceId),
+    (s) => {
+      s.onChange = rebuild;
+      s.initState();
+    },
+  );
+  const ask = async (end: 0 | 1) => {
+    const nav = route.navigator;
+    if (!nav) return;
+    const title = end === 0 ? '选择开始时间' : '选择结束时间';
+    const moment = await pickTime(nav, title, end === 0 ? state.startTime : state.endTime);
+    if (moment) state.pick(end, moment);
+  };
+  const player = state.player;
+  return (
+    <div className="qev-history-player" data-testid="history-player-page">
+      <CommonAppBar title="历史回放" backgroundColor="#FFFFFF" />
+      <div className="qev-history-player__body">
+        <div className="qev-history-player__card">
+          <h3 className="qev-history-player__heading">选择时间</h3>
+          <button type="button" className="qev-history-player__row" onClick={() => void ask(0)}>
+            <span>开始时间</span>
+            <span className="qev-history-player__value">{state.startTime}</span>
+            <i className="qev-history-player__arrow" aria-hidden="true" />
+          </button>
+          <div className="qev-history-player__line" />
+          <button type="button" className="qev-history-player__row" onClick={() => void ask(1)}>
+            <span>结束时间</span>
+            <span className="qev-history-player__value">{state.endTime}</span>
+            <i className="qev-history-player__arrow" aria-hidden="true" />
+          </button>
+        </div>
+        {player || state.errorText ? (
+          <div className="qev-history-player__card qev-history-player__video">
+            {player ? <VideoPlayer controller={player} /> : null}
+            {player && !player.value.isInitialized && player.value.errorDescription === null ? (
+              <SpinLoading className="qev-history-player__spin" color="white" aria-label="加载中" />
+            ) : null}
+            {state.errorText ? (
+              <span className="qev-history-player__error">{state.errorText}</span>
+            ) : null}
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}

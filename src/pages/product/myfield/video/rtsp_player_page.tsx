@@ -1,0 +1,144 @@
+import { useReducer } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { showBottomDataPicker } from '@/components/form/bottom_data_picker';
+import { QevNetworkImage } from '@/components/qev_network_image';
+import { RefreshList } from '@/components/refresh/refresh_list';
+import { VirtualItems } from '@/components/refresh/virtual_items';
+import { VideoPlayer } from '@/components/video/video_player';
+import { useRoute } from '@/platform/navigator';
+import { ImageHelper } from '@/utils/image_helper';
+import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { HomeDropTypeRowDelegate } from '../home_drop_type_row_delegate';
+import { openFullScreenVideo } from './fullscreen_videopage';
+import { openEventDetail } from './video_online_item_event_detail_page';
+import { openPicDiffList } from './pic_diff_list_item_page';
+import { RtspPlayerPageState, STREAM_NAMES } from './rtsp_player_page_state';
+import { eventClock, eventThumbnail, eventTypeText } from './video_events';
+import type { VideoPageData } from './video_models';
+import './video_pages.css';
+
+/**
+ * The lower part of a camera's page: the live view (sub or main stream), the way to the
+ * full-screen view and to the picture comparisons, and the camera's events by date.
+ */
+export function RTSPPlayerPage({ deviceId, typeCode }: { deviceId: string; typeCode: string }) {
+  const route = useRoute();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const state = useLifetime(
+    () => new RtspPlayerPageState(route, deviceId, typeCode),
+    (s) => {
+      s.onChange = rebuild;
+      s.initState();
+    },
+  );
+  const nav = route.navigator;
+
+  const chooseStream = async () => {
+    if (!nav) return;
+    const rows = await showBottomDataPicker(nav, {
+      title: '码流',
+      delegate: new HomeDropTypeRowDelegate(state.streamIndex, STREAM_NAMES),
+    }).result;
+    if (rows && rows[0] >= 0) state.chooseStream(rows[0]);
+  };
+
+  const player = state.player;
+  const showVideo = player !== null && state.errorText === undefined;
+  return (
+    <div className="qev-live-player" data-testid="live-player">
+      <div className="qev-live-player__card">
+        <div className="qev-live-player__area">
+          {showVideo ? (
+            <div className="qev-live-player__video">
+              <VideoPlayer controller={player} />
+            </div>
+          ) : (
+            <div className="qev-live-player__black" data-testid="live-player-status">
+              {state.loading ? (
+                <SpinLoading color="white" style={{ '--size': '28px' }} aria-label="加载中" />
+              ) : (
+                <span>
+                  {state.errorText ?? (state.playingOnHost ? '视频播放中...' : '视频加载中...')}
+                </span>
+              )}
+            </div>
+          )}
+          <button
+            type="button"
+            className="qev-live-player__stream"
+            onClick={() => void chooseStream()}
+          >
+            {state.streamName}
+            <img src={ImageHelper.wrapAssets('tally_up_down.png')} alt="" />
+          </button>
+          <button
+            type="button"
+            className="qev-live-player__full"
+            aria-label="全屏"
+            onClick={() => {
+              state.pauseForFullScreen();
+              if (nav) void openFullScreenVideo(nav, { deviceId });
+            }}
+          >
+            <img src={ImageHelper.wrapAssets('icon_fangfa.png')} alt="" />
+          </button>
+        </div>
+        <button
+          type="button"
+          className="qev-live-player__compare"
+          onClick={() => nav && void openPicDiffList(nav, deviceId)}
+        >
+          <img src={ImageHelper.wrapAssets('icon_pic_diff.png')} alt="" />
+          图片对比
+        </button>
+      </div>
+      <RefreshList
+        className="qev-live-player__events"
+        controller={state.refresh}
+        onLoading={() => state.loadEvents()}
+      >
+        <VirtualItems
+          items={state.events.rows()}
+          estimateHeight={(row) => ('date' in row ? 36 : 74)}
+          itemKey={(row, i) =>
+            'date' in row ? `d-${row.date}` : `e-${row.event.deviceEventId ?? i}`
+          }
+          renderItem={(row) =>
+            'date' in row ? (
+              <h3 className="qev-live-player__date">{row.date}</h3>
+            ) : (
+              <EventRow
+                event={row.event}
+                onTap={() => nav && void openEventDetail(nav, row.event)}
+              />
+            )
+          }
+        />
+      </RefreshList>
+    </div>
+  );
+}
+
+function EventRow({ event, onTap }: { event: VideoPageData; onTap: () => void }) {
+  return (
+    <div
+      className="qev-live-event"
+      role="button"
+      tabIndex={0}
+      onClick={onTap}
+      data-testid="camera-event"
+    >
+      <span className="qev-live-event__time">{eventClock(event)}</span>
+      <div className="qev-live-event__card">
+        <QevNetworkImage
+          picUrl={eventThumbnail(event)}
+          width={90}
+          height={50}
+          fit="cover"
+          className="qev-live-event__thumb"
+        />
+        <span className="qev-live-event__type">{eventTypeText(event)}</span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,207 @@
+import { VideoPlayerController } from '@/components/video/video_player_controller';
+import type { Route } from '@/platform/navigator';
+import { PageState } from '@/utils/page_state';
+import { RefreshController } from '@/utils/refresh_controller';
+import { RequestException } from '@/utils/request/request_exception';
+import {
+  STREAM_FAILED_TEXT,
+  UNSUPPORTED_STREAM_TEXT,
+  failureText,
+  needsHostPlayer,
+  playOnHost,
+  showStandardControls,
+} from './camera_stream';
+import { MyVideoPageService, type LiveStreamType } from './my_video_page_service';
+import { EventGroups } from './video_events';
+import { VideoLiveData, type VideoPageData } from './video_models';
+
+export const NO_VIDEO_DATA_TEXT = '未能获取视频数据。';
+export const EMPTY_URL_TEXT = '视频 URL 为空，无法播放。';
+export const PLAY_ERROR_PREFIX = '视频播放错误: ';
+export const SETUP_ERROR_PREFIX = '初始化视频播放器出错: ';
+export const STREAM_NAMES = ['子码流', '主码流'] as const;
+/** The pause between dropping the old stream and asking for the new one. */
+export const RESTART_DELAY_MS = 500;
+export const EVENT_ROWS = 10;
+
+/** Stream index 0 is the sub stream ("1"); any other the main stream ("0"). */
+export function streamCode(index: number): LiveStreamType {
+  return index === 0 ? '1' : '0';
+}
+
+/**
+ * The live view of one camera and its events. The player is set up afresh for each stream
+ * chosen; a setup overtaken by a newer one, or by the page closing, releases what it made.
+ * Events load a page at a time, one request at a time, until a page comes back short.
+ */
+export class RtspPlayerPageState extends PageState {
+  player: VideoPlayerController | null = null;
+  liveData: VideoLiveData | undefined;
+  lastPage: VideoPageData[] = [];
+  readonly events = new EventGroups();
+  /** The page number of the next event request. */
+  page = 1;
+  readonly rows = EVENT_ROWS;
+  loading = true;
+  errorText: string | undefined;
+  streamIndex = 0;
+  /** The stream plays in the host's player, over the app. */
+  playingOnHost = false;
+  readonly refresh = new RefreshController();
+  private setupSeq = 0;
+  private restartTimer: ReturnType<typeof setTimeout> | undefined;
+  private eventsLoading = false;
+  private eventsEnded = false;
+
+  constructor(
+    route: Route<any>,
+    readonly deviceId: string,
+    readonly typeCode: string,
+  ) {
+    super(route);
+  }
+
+  protected override onStart(): void {
+    this.initVideo('1');
+  }
+
+  initVideo(code: LiveStreamType): void {
+    void this.initVideoPlayer(code);
+    void this.loadEvents();
+  }
+
+  private releasePlayer(): void {
+    const player = this.player;
+    this.player = null;
+    player?.dispose();
+  }
+
+  private fail(text: string): void {
+    this.setState(() => {
+      this.loading = false;
+      this.errorText = text;
+    });
+  }
+
+  async initVideoPlayer(code: LiveStreamType): Promise<void> {
+    const seq = ++this.setupSeq;
+    const current = () => seq === this.setupSeq && this.mounted;
+    this.setState(() => {
+      this.loading = true;
+      this.errorText = undefined;
+      this.playingOnHost = false;
+    });
+    this.releasePlayer();
+    try {
+      const reply = await MyVideoPageService.wetIotDeviceInfoLive({
+        deviceId: this.deviceId,
+        streamType: code,
+      });
+      if (!current()) return;
+      const data = reply['data'];
+      if (data === null || data === undefined) return this.fail(NO_VIDEO_DATA_TEXT);
+      this.liveData = VideoLiveData.fromJson(data);
+      const url = this.liveData.data ?? '';
+      if (url === '') return this.fail(EMPTY_URL_TEXT);
+      if (needsHostPlayer(url)) {
+        this.setState(() => {
+          this.loading = false;
+          this.playingOnHost = true;
+        });
+        const played = await playOnHost(url, [], '实时视频');
+        if (!current()) return;
+        this.playingOnHost = false;
+        if (!played) return this.fail(PLAY_ERROR_PREFIX + UNSUPPORTED_STREAM_TEXT);
+        this.setState();
+        return;
+      }
+      const player = VideoPlayerController.networkUrl(url);
+      showStandardControls(player);
+      this.player = player;
+      player.addListener(() => {
+        if (this.player !== player) return;
+        const v = player.value;
+        if (v.errorDescription !== null && this.errorText === undefined) {
+          this.fail(PLAY_ERROR_PREFIX + STREAM_FAILED_TEXT);
+        } else if (v.isPlaying && this.loading) {
+          this.setState(() => (this.loading = false));
+        }
+      });
+      this.setState();
+      await player.initialize();
+      if (!current() || this.player !== player) return;
+      await player.play();
+    } catch (e) {
+      if (!current()) return;
+      if (this.errorText !== undefined) {
+        this.setState(() => (this.loading = false));
+        return;
+      }
+      this.fail(SETUP_ERROR_PREFIX + failureText(e));
+    }
+  }
+
+  /** Loads the next page of events, unless one is on its way or the last page has come. */
+  async loadEvents(): Promise<void> {
+    if (this.eventsLoading || this.eventsEnded) return;
+    this.eventsLoading = true;
+    const page = this.page;
+    try {
+      const reply = await MyVideoPageService.videoEvent({
+        deviceId: this.deviceId,
+        page,
+        rows: this.rows,
+      });
+      if (!this.mounted) return;
+      if (reply.success === undefined || !reply.data) {
+        this.refresh.loadFailed();
+        return;
+      }
+      this.lastPage = reply.data;
+      this.events.add(reply.data);
+      this.page = page + 1;
+      this.eventsEnded = reply.data.length < this.rows;
+      if (this.eventsEnded) this.refresh.loadNoData();
+      else this.refresh.loadComplete();
+      this.setState();
+    } catch (e) {
+      if (!this.mounted) return;
+      const exception = RequestException.handleError(e);
+      if (!exception.isCancelled) this.refresh.loadFailed();
+      this.setState(() => (this.loading = false));
+    } finally {
+      this.eventsLoading = false;
+    }
+  }
+
+  /** A stream chosen in the chooser: the player starts again on it half a second later. */
+  chooseStream(index: number): void {
+    if (this.player) {
+      this.player.pause();
+      this.releasePlayer();
+    }
+    this.setupSeq++;
+    this.setState(() => (this.streamIndex = index));
+    clearTimeout(this.restartTimer);
+    this.restartTimer = setTimeout(() => {
+      if (this.mounted) void this.initVideoPlayer(streamCode(index));
+    }, RESTART_DELAY_MS);
+  }
+
+  /** Before the full-screen view opens: the live view pauses (and stays paused on return). */
+  pauseForFullScreen(): void {
+    this.player?.pause();
+  }
+
+  get streamName(): string {
+    return STREAM_NAMES[this.streamIndex] ?? STREAM_NAMES[1];
+  }
+
+  override dispose(): void {
+    this.setupSeq++;
+    clearTimeout(this.restartTimer);
+    this.releasePlayer();
+    this.refresh.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,109 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Route } from '@/platform/navigator';
+import { deferred } from '@/test/async_support';
+import { MyVideoPageService } from './my_video_page_service';
+import { RtspPlayerPageState } from './rtsp_player_page_state';
+import { EventGroups, eventDetailArgs, eventTypeText } from './video_events';
+import { VideoPageData, VideoPagerModel } from './video_models';
+
+const route = { isActive: true } as unknown as Route<unknown>;
+
+const ev = (id: number, createTime: string, extra: Record<string, unknown> = {}) =>
+  VideoPageData.fromJson({ deviceEventId: id, createTime, eventTime: 1767225600000, ...extra });
+
+const proc = (data: Record<string, unknown>) => JSON.stringify({ data });
+
+describe('the events by date', () => {
+  it('keeps dates in order of arrival and events in order within them, without repeats', () => {
+    const g = new EventGroups();
+    g.add([ev(1, '2026-12-26 18:00:00'), ev(2, '2026-12-25 17:00:00')]);
+    g.add([ev(3, '2026-12-26 09:00:00'), ev(4, '2026-12-24 08:00:00')]);
+    // The same page again (a stream switch reloads it) adds nothing.
+    g.add([ev(3, '2026-12-26 09:00:00'), ev(4, '2026-12-24 08:00:00')]);
+    expect([...g.groups.keys()]).toEqual(['2026-12-26', '2026-12-25', '2026-12-24']);
+    expect(g.groups.get('2026-12-26')!.map((e) => e.deviceEventId)).toEqual([1, 3]);
+    expect(g.size).toBe(4);
+  });
+
+  it.each<[string, Record<string, unknown>, string, Partial<ReturnType<typeof eventDetailArgs>>]>([
+    [
+      'type 3: a blank and the category',
+      { eventType: '3', procJson: proc({ category: '人员闯入', url: 'u' }), eventPicUrl: 'p' },
+      ' 人员闯入',
+      { type: '3', label: '人员闯入', picUrl: 'p' },
+    ],
+    [
+      'type 4: the stage and the processed picture',
+      { eventType: '4', procJson: proc({ stage: '拔节期', url: 'u' }), eventPicUrl: 'p' },
+      '拔节期',
+      { type: '4', label: '拔节期', picUrl: 'u' },
+    ],
+    [
+      'no type counts as 0',
+      { procJson: proc({ category: '车辆进入' }) },
+      ' 车辆进入',
+      { type: '0', label: '车辆进入' },
+    ],
+    ['no processing result', { eventType: '5' }, '', { type: '5', label: '' }],
+  ])('%s', (_, extra, text, detail) => {
+    const e = ev(1, '2026-12-26 18:00:00', extra);
+    expect(eventTypeText(e)).toBe(text);
+    expect(eventDetailArgs(e)).toMatchObject(detail);
+  });
+
+  it('fails a page whose event time is text', () => {
+    expect(() => VideoPagerModel.fromJson({ success: true, data: [{ eventTime: '1' }] })).toThrow();
+    expect(VideoPagerModel.fromJson({ success: true }).toJson()).not.toHaveProperty('data');
+  });
+});
+
+describe('paging the events', () => {
+  let pages: Array<ReturnType<typeof deferred<VideoPagerModel>>>;
+  let asked: number[];
+
+  beforeEach(() => {
+    pages = [];
+    asked = [];
+    vi.spyOn(MyVideoPageService, 'wetIotDeviceInfoLive').mockReturnValue(new Promise(() => {}));
+    vi.spyOn(MyVideoPageService, 'videoEvent').mockImplementation((body) => {
+      asked.push(body.page);
+      const d = deferred<VideoPagerModel>();
+      pages.push(d);
+      return d.promise;
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const page = (n: number, count: number) =>
+    VideoPagerModel.fromJson({
+      success: true,
+      data: Array.from({ length: count }, (_, i) => ({
+        deviceEventId: n * 100 + i,
+        createTime: `2026-12-2${n} 10:00:00`,
+      })),
+    });
+
+  it('asks one page at a time, moves on only when it came, and stops after a short page', async () => {
+    const s = new RtspPlayerPageState(route, 'SXT1', '108001');
+    s.initState();
+    void s.loadEvents();
+    expect(asked).toEqual([1]);
+    pages[0].resolve(page(1, 10));
+    await vi.waitFor(() => expect(s.page).toBe(2));
+    void s.loadEvents();
+    pages[1].resolve(page(2, 3));
+    await vi.waitFor(() => expect(s.refresh.footerStatus).toBe('noMore'));
+    void s.loadEvents();
+    expect(asked).toEqual([1, 2]);
+    expect(s.events.size).toBe(13);
+  });
+
+  it('keeps its page and lets the user try again when a page fails', async () => {
+    const s = new RtspPlayerPageState(route, 'SXT1', '108001');
+    s.initState();
+    pages[0].reject(new Error('offline'));
+    await vi.waitFor(() => expect(s.refresh.footerStatus).toBe('failed'));
+    void s.loadEvents();
+    expect(asked).toEqual([1, 1]);
+  });
+});

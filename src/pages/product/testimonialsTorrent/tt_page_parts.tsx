@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { QevNoData } from '@/components/qev_no_data';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import './tt_pages.css';
+
+/** A page of the recommendations: its title bar over a light grey body. */
+export function TtScaffold({
+  title,
+  actions,
+  children,
+  testId,
+}: {
+  title: string;
+  actions?: ReactNode;
+  children: ReactNode;
+  testId: string;
+}) {
+  return (
+    <div className="tt-page" data-testid={testId}>
+      <CommonAppBar
+        title={<span className="tt-page__title">{title}</span>}
+        backgroundColor="#FFFFFF"
+        actions={actions}
+      />
+      <div className="tt-page__body">{children}</div>
+    </div>
+  );
+}
+
+/** The empty view, or, after a request that did not get through, a way to try again. */
+export function TtEmptyView({ text, retry }: { text: string; retry: (() => void) | null }) {
+  if (retry) {
+    return (
+      <div className="tt-empty" role="button" onClick={retry}>
+        <QevNoData showImage text="加载失败，点击重试" />
+      </div>
+    );
+  }
+  return (
+    <div className="tt-empty">
+      <QevNoData showImage text={text} />
+    </div>
+  );
+}

@@ -1,0 +1,18 @@
+import { describe, expect, it } from 'vitest';
+import { sandboxFor } from './web_address_view';
+
+describe('the sandbox of an in-app web page', () => {
+  const own = new URL('/argic/notLoggedPage?noticeId=1', document.baseURI).href;
+
+  it.each([
+    ['a page of the app’s own origin', own, 'allow-scripts allow-forms'],
+    ['an address that does not read', 'not an address', 'allow-scripts allow-forms'],
+    [
+      'a page of another origin',
+      'https://www.farm-group.invalid/notice.html',
+      'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox',
+    ],
+  ])('%s', (_what, url, sandbox) => {
+    expect(sandboxFor(url)).toBe(sandbox);
+  });
+});

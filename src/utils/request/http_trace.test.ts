@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { MASK, redactBody } from './http_trace';
+
+describe('redactBody', () => {
+  it.each([
+    'certNo',
+    'idCard',
+    'idNumber',
+    'bankCardNo',
+    'contactNum',
+    'contactNum2',
+    'sellertelephoneTrue',
+    'sellerNameTrue',
+    'buyerNameTrue',
+    'buyerTelephoneTrue',
+  ])('masks "%s" wherever it stands, in requests and replies', (key) => {
+    const body = { data: { records: [{ [key]: '230102198503150018', sellTitle: '拖拉机' }] } };
+    for (const inRequest of [true, false]) {
+      expect(redactBody(body, inRequest)).toEqual({
+        data: { records: [{ [key]: MASK, sellTitle: '拖拉机' }] },
+      });
+    }
+  });
+
+  it('keeps the names and numbers shown to others, and keys that merely end in "true"', () => {
+    const row = { sellerName: '张*国', telephone: '138****8000', isTrue: true, construe: 'x' };
+    expect(redactBody(row, false)).toEqual(row);
+  });
+
+  it('masks a request body sent as JSON text, and leaves other texts alone', () => {
+    const text = JSON.stringify([{ serviceMachineInfoId: 7107, idNumber: '230102198503150018' }]);
+    expect(redactBody(text, true)).toEqual([{ serviceMachineInfoId: 7107, idNumber: MASK }]);
+    expect(redactBody('[not json', true)).toBe('[not json');
+    expect(redactBody('certNo=1', true)).toBe('certNo=1');
+  });
+});
