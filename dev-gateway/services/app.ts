@@ -58,7 +58,6 @@ interface UserState {
   menuClicks: Array<Record<string, unknown>>;
   deviceTokens: Array<Record<string, unknown>>;
   notifications: Array<Record<string, unknown>>;
-  forwards: Array<Record<string, unknown>>;
   callRecords: Array<Record<string, unknown>>;
 }
 let state: UserState;
@@ -68,7 +67,6 @@ onReset(() => {
     menuClicks: [],
     deviceTokens: [],
     notifications: [],
-    forwards: [],
     callRecords: [],
   };
   const services = hubServices();
@@ -177,11 +175,6 @@ gathering.post('/user/authentication/facial/credential', (c) => {
       '获取成功',
     ),
   );
-});
-
-gathering.post('/content/module/forward', async (c) => {
-  state.forwards.push(await body(c));
-  return c.json(ok(null, '分享成功'));
 });
 
 gathering.post('/news/outside/v1/send', async (c) => {

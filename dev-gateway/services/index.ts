@@ -7,6 +7,7 @@ import { machinery } from './machinery';
 import { mall } from './mall';
 import { llm } from './llm';
 import { mapWebService } from './mapWebService';
+import { sharePage } from './share_page';
 import { h5 } from './messages';
 import { sso } from './sso';
 import { techPark } from './techPark';
@@ -31,4 +32,5 @@ export const services: Record<string, Hono> = {
   machinery,
   mall,
   techPark,
+  sharePage,
 };

@@ -1,9 +1,9 @@
 import { DictList } from '@/model/dict_list';
 import { VideoDetailResult } from '@/model/video_detail_model';
 import { VideoPageResult } from '@/model/video_page_result_model';
-import type { CancelToken } from '@/utils/request/cancel_token';
-import { microHttp } from '@/utils/request/qev_api';
-import { RequestNoData } from '@/utils/request/request_no_data';
+import type { CancelToken } from './cancel_token';
+import { microHttp } from './qev_api';
+import { RequestNoData } from './request_no_data';
 
 const GATHERING = '/agric-app-gathering-api';
 
