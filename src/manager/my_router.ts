@@ -1,4 +1,4 @@
-import { createElement, lazy, type ComponentType, type ReactNode } from 'react';
+import { createElement, Fragment, lazy, type ComponentType, type ReactNode } from 'react';
 import { Log } from '@/utils/log';
 import {
   appNavigator,
@@ -13,6 +13,7 @@ import { SplashPage } from '@/pages/splash/splash_page';
 import { GlobalService } from './global_service_slot';
 import type { PageArgs, RouteName } from './route_args';
 import {
+  DeferredArg,
   INVALID,
   bankListFlag,
   dictNode,
@@ -45,7 +46,9 @@ export interface RoutePageProps<P> {
 
 type PageComponent<P> = ComponentType<RoutePageProps<P>>;
 
-type PageSource<P> = { kind: 'placeholder' } | { kind: 'page'; component: PageComponent<P> };
+type PageSource<P> =
+  | { kind: 'placeholder' }
+  | { kind: 'page'; component: PageComponent<P>; load?: () => Promise<unknown> };
 
 /** A route whose feature is not built yet: a plain page titled with the feature's name. */
 const placeholder: PageSource<any> = { kind: 'placeholder' };
@@ -67,6 +70,7 @@ function lazyPage<M, K extends keyof M>(load: () => Promise<M>, key: K): PageSou
   return {
     kind: 'page',
     component: lazy(async () => ({ default: (await load())[key] as PageComponent<any> })),
+    load,
   };
 }
 
@@ -416,7 +420,28 @@ function makeRoute(settings: RouteSettings, fromOutside: boolean): Route<any> {
   }
   const carried: RouteSettings =
     def.carries === 'name' ? { name } : def.carries === 'settings' ? { ...settings } : {};
-  return pageRoute({ settings: carried, debugName: name, builder: () => renderPage(def, args) });
+  const deferred = args instanceof DeferredArg ? deferredPage(def, args) : null;
+  return pageRoute({
+    settings: carried,
+    debugName: name,
+    builder: () => deferred ?? renderPage(def, args),
+  });
+}
+
+/** The page of an argument read when its model has loaded, with the page's own module. */
+function deferredPage(def: RouteDef, arg: DeferredArg<unknown>): ReactNode {
+  const Page = lazy(async (): Promise<{ default: ComponentType }> => {
+    const [args] = await Promise.all([
+      arg.read(),
+      def.page.kind === 'page' ? def.page.load?.() : undefined,
+    ]);
+    if (args === INVALID) {
+      Log.e(`MyRouter: "${def.name}" cannot take the argument it was given`);
+      return { default: () => createElement(UnknownRoutePage, { name: def.name }) };
+    }
+    return { default: () => createElement(Fragment, null, renderPage(def, args)) };
+  });
+  return createElement(Page);
 }
 
 /** The app's named routes. */
