@@ -3,6 +3,7 @@ import { fail } from '../envelope';
 import { storeUpload, UPLOAD_LIMIT_MB } from '../data/uploads';
 import { cameras } from './cameras';
 import { myField } from './my_field';
+import { planting } from './planting';
 import { fieldSensors } from './field_sensors';
 import { refuseEndedSession } from '../session_guard';
 
@@ -28,5 +29,7 @@ gateway.route('/qev-portal/api/qev-weather-platform', cameras);
 
 // Plots, plot devices and reminders, remote-sensing catalogue and frames, drone orders.
 gateway.route('/', myField);
+// The planting monitor: growth periods, accumulated weather, soil, warnings.
+gateway.route('/', planting);
 // Soil stations, insect, lure and spore traps, advice cards and prescription maps.
 gateway.route('/', fieldSensors);

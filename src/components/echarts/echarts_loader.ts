@@ -34,6 +34,7 @@ function loadCore(): Promise<Core> {
   ]).then(([c, charts, components]) => {
     c.use([
       charts.LineChart,
+      charts.PieChart,
       components.GridComponent,
       components.TooltipComponent,
       components.LegendComponent,

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorState } from '@/platform/navigator';
 import { settle } from '@/test/async_support';
+import { hideSnackBar } from '@/utils/snack_bar';
 import { toastStore } from '@/utils/toast';
 import {
   fakeDripClient,
@@ -78,6 +79,7 @@ beforeEach(() => {
 afterEach(() => {
   fake.restore();
   toastStore.clear();
+  hideSnackBar();
 });
 
 async function openSheet(pageTestId: string) {

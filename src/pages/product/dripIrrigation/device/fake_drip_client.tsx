@@ -3,6 +3,7 @@ import { decodeJson } from '@/generated/json/base/json_number';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { HttpClientError, type HttpResponse } from '@/utils/request/http_client';
 import { cameraHttp, dripHttp } from '@/utils/request/qev_api';
+import { SnackBarLayer } from '@/components/snack_bar/snack_bar_layer';
 
 /** One request the drip clients sent. */
 export interface SentRequest {
@@ -93,6 +94,11 @@ export function sampleHeadDetail(overrides: Record<string, unknown> = {}): Recor
 export function mountNavigator(): NavigatorState {
   const nav = new NavigatorState({ transitionMs: 0 });
   nav.push(pageRoute({ builder: () => <p>首页</p> }));
-  render(<NavigatorView navigator={nav} />);
+  render(
+    <>
+      <NavigatorView navigator={nav} />
+      <SnackBarLayer />
+    </>,
+  );
   return nav;
 }

@@ -8,7 +8,7 @@ import { PageState } from '@/utils/page_state';
 import { RequestException } from '@/utils/request/request_exception';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { DripFailedList } from '../../common/drip_list_state';
-import { DripSnackBar, DripSnackBarView } from '../../common/drip_snack_bar';
+import { DripSnackBar } from '../../common/drip_snack_bar';
 import type { DripDetaiInfo } from '../../model/drip_detail_model';
 import { DripServer } from '../../server/drip_server';
 import type { BindInventory } from './bind_inventory';
@@ -156,7 +156,6 @@ export function HeadDevicesFrame<Bound>({
         }
       />
       <div className="drip-page__scroll">{body}</div>
-      <DripSnackBarView bar={state.snack} />
     </div>
   );
 }
