@@ -72,9 +72,13 @@ export function VirtualItems<T>(props: VirtualItemsProps<T>) {
       px(typeof estimateHeight === 'function' ? estimateHeight(items[i], i) : estimateHeight),
     [items, estimateHeight],
   );
+  // The latest key function, so that a caller's inline one does not count as a change.
+  const keyOf = useRef(itemKey);
+  keyOf.current = itemKey;
+  const hasKey = itemKey !== undefined;
   const getItemKey = useMemo(
-    () => (itemKey ? (i: number) => itemKey(items[i], i) : (i: number) => i),
-    [items, itemKey],
+    () => (hasKey ? (i: number) => keyOf.current!(items[i], i) : (i: number) => i),
+    [items, hasKey],
   );
   const measure = useCallback(
     (

@@ -1,4 +1,4 @@
-import { useMemo, useReducer, useRef, useState, type UIEvent } from 'react';
+import { useCallback, useMemo, useReducer, useRef, useState, type UIEvent } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { pageRoute, useRoute, type NavigatorState } from '@/platform/navigator';
 import {
@@ -65,6 +65,17 @@ export function MyFieldPage({ now, embedded }: { now?: Date; embedded?: boolean 
   ];
 
   const list = useRef<HTMLDivElement>(null);
+  // The same drawing on every redraw of the page (the end-of-list indicator, the filters), so
+  // the cards on screen are not drawn again.
+  const navigator = route.navigator;
+  const renderPlot = useCallback(
+    (plot: PlotModel) => (
+      <div className="qev-plot-card-row">
+        <PlotCard plot={plot} onTap={() => openPlot(navigator!, plot)} />
+      </div>
+    ),
+    [navigator],
+  );
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
     if (Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight) void state.onScrolledToEnd();
@@ -96,12 +107,8 @@ export function MyFieldPage({ now, embedded }: { now?: Date; embedded?: boolean 
             items={state.plots}
             scrollElement={list}
             estimateHeight={PLOT_ROW_HEIGHT}
-            itemKey={(plot, i) => `${plot.plotNo}:${i}`}
-            renderItem={(plot) => (
-              <div className="qev-plot-card-row">
-                <PlotCard plot={plot} onTap={() => openPlot(route.navigator!, plot)} />
-              </div>
-            )}
+            itemKey={plotKey}
+            renderItem={renderPlot}
           />
           {state.loading || state.more ? (
             <div className="qev-my-field-page__trailing">
@@ -132,6 +139,8 @@ export function openPlot(navigator: NavigatorState, plot: PlotModel): void {
     ),
   );
 }
+
+const plotKey = (plot: PlotModel, i: number) => `${plot.plotNo}:${i}`;
 
 /** A card with the gap below it, in design px, until it is measured. */
 const PLOT_ROW_HEIGHT = 111;
