@@ -25,6 +25,7 @@ import { sampleVideoFiles, userCentreGathering } from './user_centre';
 import { refuseEndedSession } from '../session_guard';
 import { agMachineManager, samicConfirm } from './ag_machine_manager';
 import { drip } from './drip';
+import { weatherAreaCodes } from './weather_nowcast';
 import { fertilize } from './fertilize';
 
 /**
@@ -239,6 +240,8 @@ gathering.route('/', serviceHubGathering);
 gathering.route('/', homeGathering);
 // The user centre: home record, likes, short videos and watch records.
 gathering.route('/', userCentreGathering);
+// The weather map's area of a place.
+gathering.route('/', weatherAreaCodes);
 // The message centre (mounted before the gateway itself, which copies its routes).
 gathering.route('/news/message/revision', newsMessages);
 app.route('/microfront/agric-app-gathering-api', gathering);

@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { fail } from '../envelope';
 import { storeUpload, UPLOAD_LIMIT_MB } from '../data/uploads';
 import { cameras } from './cameras';
+import { weatherStations } from './weather_stations';
 import { myField } from './my_field';
 import { planting } from './planting';
 import { fieldSensors } from './field_sensors';
@@ -26,6 +27,8 @@ gateway.post('/qev-portal/api/sysagriculturalsituation/file/upload', async (c) =
 
 // The field cameras.
 gateway.route('/qev-portal/api/qev-weather-platform', cameras);
+// The weather stations: readings, forecasts, year comparisons and statistics.
+gateway.route('/qev-portal/api/qev-weather-platform', weatherStations);
 
 // Plots, plot devices and reminders, remote-sensing catalogue and frames, drone orders.
 gateway.route('/', myField);

@@ -13,6 +13,7 @@ import { sso } from './sso';
 import { techPark } from './techPark';
 import { tiles } from './tiles';
 import { weatherData } from './weatherData';
+import { weather } from './weather';
 
 /**
  * Handlers per back-end server. Each module is mounted under /__gw/<server>, the same
@@ -28,6 +29,7 @@ export const services: Record<string, Hono> = {
   mapWebService,
   h5,
   weatherData,
+  weather,
   tiles,
   machinery,
   mall,

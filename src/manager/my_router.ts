@@ -349,7 +349,14 @@ const TABLE: RouteDef[] = [
       'AgriculturalMenuStandIn',
     ),
   ),
-  route('weather', mapOrNone, placeholder),
+  route(
+    'weather',
+    mapOrNone,
+    lazyPage(
+      () => import('@/pages/product/weather/more_weather/more_weather_page'),
+      'MoreWeatherPage',
+    ),
+  ),
   route('machineLoanList', none, placeholder),
   route('machineLoanReview', none, placeholder),
   route('machineLoanApply', optText, placeholder),

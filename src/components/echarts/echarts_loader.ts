@@ -34,6 +34,7 @@ function loadCore(): Promise<Core> {
   ]).then(([c, charts, components]) => {
     c.use([
       charts.LineChart,
+      charts.BarChart,
       charts.PieChart,
       components.GridComponent,
       components.TooltipComponent,
@@ -41,6 +42,7 @@ function loadCore(): Promise<Core> {
       components.TitleComponent,
       components.ToolboxComponent,
       components.DataZoomSliderComponent,
+      components.DataZoomInsideComponent,
     ]);
     return c;
   });

@@ -116,6 +116,10 @@ const PaddyFertilizationPage = lazyPage(
   (m) => m.MyPaddyfieldFertilizationRecommendations,
 );
 
+const RealTimeDataPage = lazyPage(
+  () => import('./weather/real_time_data_page'),
+  (m) => m.RealTimeDataPage,
+);
 const PlantingPage = lazyPage(
   () => import('./plantingInspection/my_field_planting'),
   (m) => m.MyFieldPlanting,
@@ -134,7 +138,7 @@ const VideoOnlinePage = lazyPage(
 const device = ({ photo, ...rest }: DeviceArgs) => ({ ...rest, picUrl: photo });
 
 const FIELD_PAGES: { [K in FieldPageName]: (args: FieldPageArgs[K]) => ReactNode } = {
-  RealTimeDataPage: (a) => placeholder('RealTimeDataPage', a),
+  RealTimeDataPage: (a) => RealTimeDataPage(a),
   MyFieldSoilEquipment: (a) => SoilEquipmentPage({ ...device(a), orgCode: a.orgCode }),
   MyFieldNutrientInfo: (a) => NutrientInfoPage({ ...device(a), orgCode: a.orgCode }),
   MyFieldPest: (a) => PestPage(device(a)),
