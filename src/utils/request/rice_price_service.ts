@@ -100,7 +100,7 @@ export type CertificationIdQuery = {
 };
 
 export type TrendBody = {
-  orgCode: string;
+  orgCode?: string;
   categoryCode: string;
 };
 
