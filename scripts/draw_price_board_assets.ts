@@ -82,6 +82,18 @@ const PICTURES: Record<string, Picture> = {
     body: `<g transform="rotate(-18 30 30)" opacity="0.55"><circle cx="30" cy="30" r="26" fill="none" stroke="#DB6E1C" stroke-width="3"/><circle cx="30" cy="30" r="20" fill="none" stroke="#DB6E1C" stroke-width="1.4"/>
       <text x="30" y="36" text-anchor="middle" font-size="16" font-weight="bold" fill="#DB6E1C" font-family="WenQuanYi Micro Hei, sans-serif">成交</text></g>`,
   },
+  // The drawer's entries (drawn black; the drawer tints them).
+  'rice_buy.png': icon('M4 7 h16 l-1.5 11 h-13 z M9 7 V5 a3 3 0 0 1 6 0 v2'),
+  'rice_sale.png': icon(
+    'M12 20 V9 M12 9 c0-3 2-5 5-5 c0 3-2 5-5 5 z M12 12 c0-3-2-5-5-5 c0 3 2 5 5 5 z',
+  ),
+  'rice_qualification.png': icon('M6 3 h12 v18 l-6-3 l-6 3 z M9 9 l2 2 l4-4'),
+  'rice_collect.png': icon(
+    'M12 4 l2.4 4.9 5.4 0.8 -3.9 3.8 0.9 5.4 -4.8-2.5 -4.8 2.5 0.9-5.4 -3.9-3.8 5.4-0.8 z',
+  ),
+  'rice_release.png': icon('M5 4 h10 l4 4 v12 h-14 z M8 12 h8 M8 16 h5'),
+  'rice_transaction.png': icon('M4 8 h13 l-3-3 M20 16 h-13 l3 3'),
+  'rice_manage.png': icon('M4 6 h16 M4 12 h16 M4 18 h10'),
   // The board's page backdrop: a warm wash at the top.
   'price_board_bg.png': {
     w: 375,
