@@ -95,6 +95,7 @@ export function priceChartOption(
       data: legend,
       itemGap: 15,
       left: 55,
+      top: 0,
       selectedMode: 'single',
       itemWidth: 8,
       itemHeight: 8,
@@ -103,7 +104,7 @@ export function priceChartOption(
       textStyle: { fontSize: 14 },
       lineStyle: { color: LINE },
     },
-    grid: { left: '3%', right: '5%', bottom: '3%', containLabel: true },
+    grid: { left: '3%', right: '5%', bottom: '3%', top: 48, containLabel: true },
     xAxis: {
       type: 'category',
       boundaryGap: true,
