@@ -5,6 +5,8 @@ import { QevNoData } from '@/components/qev_no_data';
 import { qevRefreshFooter } from '@/components/qev_refresh_footer';
 import { qevRefreshHeader } from '@/components/qev_refresh_header';
 import { RefreshList } from '@/components/refresh';
+import { VirtualItems } from '@/components/refresh/virtual_items';
+import type { PriceItem } from '@/model/person_price_result_model';
 import type { RoutePageProps } from '@/manager/my_router';
 import { BackButton } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
@@ -18,6 +20,9 @@ import { PersonPriceViewModel, type FilterParamterModel } from './person_price_v
 import './person_price.css';
 
 const footer = qevRefreshFooter();
+
+/** A row of two grid cards (168 × 270 each), design px. */
+const ROW_HEIGHT = 270;
 
 /** A filter chip with its remove mark (only the mark removes it). */
 export function FilterParamterItem({
@@ -44,6 +49,8 @@ export function FilterParamterItem({
 
 function Body({ model }: { model: PersonPriceViewModel }) {
   const list = model.list;
+  const rows: PriceItem[][] = [];
+  for (let i = 0; i < list.length; i += 2) rows.push(list.slice(i, i + 2));
   if (list.length === 0) {
     if (model.isBusy) return <ViewStateBusyWidget />;
     if (model.isError) {
@@ -66,17 +73,21 @@ function Body({ model }: { model: PersonPriceViewModel }) {
       onLoading={() => model.loadMore()}
     >
       <div className="person-price__grid" data-testid="person-price-grid">
-        {[0, 1].map((column) => (
-          <div className="person-price__column" key={column}>
-            {list
-              .filter((_, i) => i % 2 === column)
-              .map((item, i) => (
+        <VirtualItems
+          items={rows}
+          estimateHeight={ROW_HEIGHT}
+          gap={10}
+          itemKey={(row, i) => `${row[0].priceSheetCode ?? ''}-${i}`}
+          renderItem={(row) => (
+            <div className="person-price__row">
+              {row.map((item, i) => (
                 <div className="person-price__cell" key={`${item.priceSheetCode ?? ''}-${i}`}>
                   <PersonPriceItemView item={item} />
                 </div>
               ))}
-          </div>
-        ))}
+            </div>
+          )}
+        />
       </div>
     </RefreshList>
   );
