@@ -1,21 +1,18 @@
-import { SwipeAction } from 'antd-mobile';
 import { QevTag } from '@/components/qev_tag';
 import type { PriceItem } from '@/model/person_price_result_model';
 import { useNavigator } from '@/platform/navigator';
 import { PriceResponsitory } from '@/utils/request/rice_price_service';
-import { showBoardFailure } from '../components/board_failure';
+import { thenChanged } from '../components/board_failure';
 import { GREEN, SaleKindTag, SheetAvatar, SheetPrice } from '../components/sheet_card_parts';
+import { DeleteSwipe } from '../components/delete_swipe';
 import { priceDetailRoute } from '../person/price_detail_page';
 
 /** Removes a collection; the list reloads after any reply (a refusal was toasted). */
-export async function removeCollection(item: PriceItem, onChanged: () => void): Promise<void> {
-  try {
-    await PriceResponsitory.deleteCollectPrice({ ids: [item.priceSheetCode ?? ''] });
-  } catch (e) {
-    showBoardFailure(e, true);
-    return;
-  }
-  onChanged();
+export function removeCollection(item: PriceItem, onChanged: () => void): Promise<void> {
+  return thenChanged(
+    () => PriceResponsitory.deleteCollectPrice({ ids: [item.priceSheetCode ?? ''] }),
+    onChanged,
+  );
 }
 
 /**
@@ -32,17 +29,9 @@ export function PersonPriceItemView({
   const navigator = useNavigator();
   const rice = item.mainCategoryCode === '01';
   return (
-    <SwipeAction
+    <DeleteSwipe
       className="sheet-card__swipe"
-      closeOnAction
-      rightActions={[
-        {
-          key: 'delete',
-          text: '删除',
-          color: 'danger',
-          onClick: () => void removeCollection(item, onChanged),
-        },
-      ]}
+      onDelete={() => void removeCollection(item, onChanged)}
     >
       <div
         className="sheet-card sheet-card__row"
@@ -82,6 +71,6 @@ export function PersonPriceItemView({
         </div>
         <SheetPrice item={item} />
       </div>
-    </SwipeAction>
+    </DeleteSwipe>
   );
 }

@@ -13,3 +13,20 @@ export function showBoardFailure(error: unknown, stillShown: boolean): void {
   if (exception.isCancelled || !stillShown) return;
   if (exception.message) showToast(exception.message);
 }
+
+/**
+ * A card's action: the request, then `onChanged` whatever the reply's code (a refusal was
+ * toasted by the client); after a failure without a reply nothing reloads.
+ */
+export async function thenChanged(
+  request: () => Promise<unknown>,
+  onChanged: () => void,
+): Promise<void> {
+  try {
+    await request();
+  } catch (e) {
+    showBoardFailure(e, true);
+    return;
+  }
+  onChanged();
+}

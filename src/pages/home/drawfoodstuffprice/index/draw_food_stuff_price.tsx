@@ -4,6 +4,7 @@ import { QevNetworkImage } from '@/components/qev_network_image';
 import type { MenuConfigItem } from '@/model/menu_config_result';
 import type { RoutePageProps } from '@/manager/my_router';
 import { useNavigator, useRoute } from '@/platform/navigator';
+import { BackButton } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { px } from '@/utils/screen/size_extension';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
@@ -64,14 +65,7 @@ export function DrawFoodStuffPrice({ args }: RoutePageProps<MenuConfigItem>) {
         style={{ background: `rgba(255, 255, 255, ${state.barOpacity})` }}
         data-testid="price-home-bar"
       >
-        <button
-          type="button"
-          className="price-home__back"
-          aria-label="返回"
-          onClick={() => route.close()}
-        >
-          <img src={ImageHelper.wrapAssets('backBlackIcon.png')} alt="" />
-        </button>
+        <BackButton className="price-home__back" />
         <button
           type="button"
           className="price-home__title"

@@ -1,11 +1,10 @@
-import { SwipeAction } from 'antd-mobile';
 import { QevTag } from '@/components/qev_tag';
 import type { PriceItem } from '@/model/person_price_result_model';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { openLoadingDialog } from '@/utils/dialog_extensions';
 import { PriceResponsitory } from '@/utils/request/rice_price_service';
 import { showToast } from '@/utils/toast';
-import { showBoardFailure } from '../components/board_failure';
+import { showBoardFailure, thenChanged } from '../components/board_failure';
 import {
   AMBER,
   GREEN,
@@ -15,6 +14,7 @@ import {
   SheetAvatar,
   SheetPrice,
 } from '../components/sheet_card_parts';
+import { DeleteSwipe } from '../components/delete_swipe';
 import { priceDetailRoute } from '../person/price_detail_page';
 import { openSheetForm } from './sheet_form_opener';
 
@@ -72,33 +72,28 @@ export async function editSheet(
 }
 
 /** "下架" (approveStatus "10") or "上架" ("1"); the list reloads after any reply. */
-export async function changeSheetStatus(
+export function changeSheetStatus(
   item: PriceItem,
   approveStatus: '1' | '10',
   onChanged: () => void,
 ): Promise<void> {
-  try {
-    await PriceResponsitory.updatePriceStats({
-      approveStatus,
-      sheetId: item.sheetId,
-      businessType: item.businessType,
-      orgCode: item.orgCode,
-    });
-  } catch (e) {
-    showBoardFailure(e, true);
-    return;
-  }
-  onChanged();
+  return thenChanged(
+    () =>
+      PriceResponsitory.updatePriceStats({
+        approveStatus,
+        sheetId: item.sheetId,
+        businessType: item.businessType,
+        orgCode: item.orgCode,
+      }),
+    onChanged,
+  );
 }
 
-export async function deleteSheet(item: PriceItem, onChanged: () => void): Promise<void> {
-  try {
-    await PriceResponsitory.deletePrice({ ids: [item.priceSheetCode ?? ''] });
-  } catch (e) {
-    showBoardFailure(e, true);
-    return;
-  }
-  onChanged();
+export function deleteSheet(item: PriceItem, onChanged: () => void): Promise<void> {
+  return thenChanged(
+    () => PriceResponsitory.deletePrice({ ids: [item.priceSheetCode ?? ''] }),
+    onChanged,
+  );
 }
 
 /**
@@ -153,23 +148,11 @@ export function PersonPriceItemView({
     </div>
   );
   return (
-    <SwipeAction
+    <DeleteSwipe
       className="sheet-card__swipe"
-      closeOnAction
-      rightActions={
-        status.deletable
-          ? [
-              {
-                key: 'delete',
-                text: '删除',
-                color: 'danger',
-                onClick: () => void deleteSheet(item, onChanged),
-              },
-            ]
-          : []
-      }
+      onDelete={status.deletable ? () => void deleteSheet(item, onChanged) : undefined}
     >
       {card}
-    </SwipeAction>
+    </DeleteSwipe>
   );
 }

@@ -8,6 +8,7 @@ import { QevSegmentLine } from '@/components/qev_segment_line';
 import { QevTag } from '@/components/qev_tag';
 import type { PriceItem } from '@/model/person_price_result_model';
 import { pageRoute, showDialog, useNavigator, useRoute } from '@/platform/navigator';
+import { BackButton } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { px } from '@/utils/screen/size_extension';
@@ -122,14 +123,7 @@ export function PriceDetailPage({ item }: { item: PriceItem }) {
       <div className="price-detail price-detail--loading" data-testid="price-detail-loading">
         {state.failure !== null ? (
           <>
-            <button
-              type="button"
-              className="price-detail__back"
-              aria-label="返回"
-              onClick={() => route.close()}
-            >
-              <img src={ImageHelper.wrapAssets('backBlackIcon.png')} alt="" />
-            </button>
+            <BackButton className="price-detail__back" />
             <LoadFailedView
               message={loadFailureText(state.failure)}
               onRetry={() => void state.loadData()}
@@ -251,14 +245,7 @@ export function PriceDetailPage({ item }: { item: PriceItem }) {
           opacity: state.barOpacity,
         }}
       >
-        <button
-          type="button"
-          className="price-detail__back"
-          aria-label="返回"
-          onClick={() => route.close()}
-        >
-          <img src={ImageHelper.wrapAssets('backBlackIcon.png')} alt="" />
-        </button>
+        <BackButton className="price-detail__back" />
         <span className="price-detail__title">收粮详情</span>
       </div>
       {showBar ? (

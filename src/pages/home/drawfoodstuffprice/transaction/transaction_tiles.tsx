@@ -1,4 +1,3 @@
-import { SwipeAction } from 'antd-mobile';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { QevTag } from '@/components/qev_tag';
 import type { TransactionItem } from '@/model/transaction_result_model';
@@ -7,8 +6,9 @@ import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { PriceResponsitory } from '@/utils/request/rice_price_service';
 import { px } from '@/utils/screen/size_extension';
-import { showBoardFailure } from '../components/board_failure';
+import { thenChanged } from '../components/board_failure';
 import { boardPictureUrl } from '../components/board_pictures';
+import { DeleteSwipe } from '../components/delete_swipe';
 import './transaction_tiles.css';
 
 const THIN = '\u2006';
@@ -80,14 +80,9 @@ export function TransactionListItemView({ item }: { item: TransactionItem }) {
 
 /** Deletes a deal at once; the list reloads after any reply (a refusal was toasted). */
 export async function deleteDeal(item: TransactionItem, onRefresh: () => void): Promise<void> {
-  if (item.noticeId === undefined) return;
-  try {
-    await PriceResponsitory.deleteTransaction(item.noticeId);
-  } catch (e) {
-    showBoardFailure(e, true);
-    return;
-  }
-  onRefresh();
+  const id = item.noticeId;
+  if (id === undefined) return;
+  await thenChanged(() => PriceResponsitory.deleteTransaction(id), onRefresh);
 }
 
 /**
@@ -103,18 +98,7 @@ export function TransactionItemView({
 }) {
   const navigator = useNavigator();
   return (
-    <SwipeAction
-      className="deal-managed__swipe"
-      closeOnAction
-      rightActions={[
-        {
-          key: 'delete',
-          text: '删除',
-          color: 'danger',
-          onClick: () => void deleteDeal(item, onRefresh),
-        },
-      ]}
-    >
+    <DeleteSwipe className="deal-managed__swipe" onDelete={() => void deleteDeal(item, onRefresh)}>
       <div
         className="deal-managed"
         role="button"
@@ -143,6 +127,6 @@ export function TransactionItemView({
           <span className="deal-managed__date">{`${item.transactionDate ?? ''}成交`}</span>
         </div>
       </div>
-    </SwipeAction>
+    </DeleteSwipe>
   );
 }
