@@ -75,7 +75,12 @@ const CROPS: Array<[string, string, string[], number]> = [
 const CONTACTS = ['王建国', '李秀兰', '赵德福', '孙玉梅', '刘长海', '陈桂芝', '周立新'];
 const BUYERS = ['北大荒粮贸有限公司', '龙江米业集团', '垦区粮食收储站', '佳木斯丰收粮油'];
 const STATUSES = ['1', '1', '1', '1', '1', '1', '0', '10', '2'];
-const PICTURES = ['rice_a', 'rice_b', 'soy_a', 'corn_a', 'grain_pile', 'warehouse'];
+/** The pictures a sheet of each main category shows. */
+const CROP_PICTURES: Record<string, string[]> = {
+  '01': ['rice_a', 'rice_b', 'grain_pile'],
+  '02': ['soy_a', 'grain_pile', 'warehouse'],
+  '03': ['corn_a', 'grain_pile', 'warehouse'],
+};
 
 /** The sample users' staff ids (the first owns some sheets and deals). */
 export const OWNER_STAFF_IDS = [10086, 10233, 10234];
@@ -84,8 +89,10 @@ function two(n: number): string {
   return n.toFixed(2);
 }
 
+/** The day `days` before today (after it for a negative count), as "yyyy-MM-dd". */
 function dateBefore(days: number): string {
-  const d = new Date(2026, 2, 28 - days);
+  const now = new Date();
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days);
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 }
@@ -108,7 +115,7 @@ function buildSheets(): Sheet[] {
         ? undefined
         : [0, 1, 2]
             .slice(0, 1 + (i % 3))
-            .map((k) => `/upload/price/${PICTURES[(i + k) % PICTURES.length]}.svg`)
+            .map((k) => `/upload/price/${CROP_PICTURES[main][(i + k) % 3]}.svg`)
             .join(',');
     const status = STATUSES[i % STATUSES.length];
     const sheet: Sheet = {
@@ -176,7 +183,7 @@ function buildDeals(): Deal[] {
       subCategoryName: varieties[i % varieties.length],
       transactionDate: date,
       transactionDateStr: `${date.slice(5, 7)}月${date.slice(8, 10)}日`,
-      pics: `upload/price/${PICTURES[i % PICTURES.length]}.svg`,
+      pics: `upload/price/${CROP_PICTURES[main][i % 3]}.svg`,
       waterContent: (14 + (i % 4)).toFixed(1),
       staffId: OWNER_STAFF_IDS[i % 2],
     };
