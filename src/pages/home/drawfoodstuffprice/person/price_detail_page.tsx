@@ -238,13 +238,7 @@ export function PriceDetailPage({ item }: { item: PriceItem }) {
       >
         <img src={ImageHelper.wrapAssets('left_circle.png')} alt="" />
       </button>
-      <div
-        className="price-detail__bar"
-        style={{
-          background: `rgba(255, 255, 255, ${state.barOpacity})`,
-          opacity: state.barOpacity,
-        }}
-      >
+      <div className="price-detail__bar" style={{ opacity: state.barOpacity }}>
         <BackButton className="price-detail__back" />
         <span className="price-detail__title">收粮详情</span>
       </div>
