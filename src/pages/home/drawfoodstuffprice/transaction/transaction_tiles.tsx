@@ -3,12 +3,12 @@ import { QevTag } from '@/components/qev_tag';
 import type { TransactionItem } from '@/model/transaction_result_model';
 import { useNavigator } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
-import { Log } from '@/utils/log';
 import { PriceResponsitory } from '@/utils/request/rice_price_service';
 import { px } from '@/utils/screen/size_extension';
 import { thenChanged } from '../components/board_failure';
 import { boardPictureUrl } from '../components/board_pictures';
 import { DeleteSwipe } from '../components/delete_swipe';
+import { openDealForm } from './deal_form_opener';
 import './transaction_tiles.css';
 
 const THIN = '\u2006';
@@ -103,10 +103,7 @@ export function TransactionItemView({
         className="deal-managed"
         role="button"
         data-testid="deal-managed"
-        onClick={() => {
-          Log.i('deal opened for correction');
-          void navigator.pushNamed('transactionReport').then(onRefresh);
-        }}
+        onClick={() => void openDealForm(navigator, item).then(onRefresh)}
       >
         <img
           className="deal-managed__stamp"
