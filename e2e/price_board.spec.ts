@@ -32,6 +32,8 @@ test('the board home follows the chosen organisation: chart, deals and sheets re
   await saveShot(page, 'price-home');
 
   const sheets = page.waitForRequest((r) => r.url().includes('/rice/price/sheet/getByPage'));
+  const trend = page.waitForRequest((r) => r.url().includes('/rice/transaction/stat/list'));
+  const deals = page.waitForRequest((r) => r.url().includes('/rice/transaction/find'));
   await home.getByTestId('price-home-org').click();
   const picker = page.locator('.jh-cascade-picker__sheet');
   await picker.getByText('禾垦源集团').click();
@@ -40,6 +42,9 @@ test('the board home follows the chosen organisation: chart, deals and sheets re
   await picker.getByText('第一管理区').click();
   await expect(home.getByTestId('price-home-org')).toHaveText('第一管理区');
   expect((await sheets).postDataJSON().orgCode).toBe('8602010001');
+  expect((await trend).postDataJSON()).toEqual({ orgCode: '8602010001', categoryCode: '01' });
+  expect(new URL((await deals).url()).searchParams.get('orgCode')).toBe('8602010001');
+  await expect(home.getByTestId('price-chart').locator('svg').first()).toBeVisible();
   await expect(home.getByTestId('deal-card').getByText('暂无数据')).toBeVisible();
 
   // 卖粮 shows the sell sheets.
