@@ -145,7 +145,14 @@ const TABLE: RouteDef[] = [
     { carries: 'name', internal: true },
   ),
   route('transactionReport', none, placeholder),
-  route('transactionReportManage', none, placeholder),
+  route(
+    'transactionReportManage',
+    none,
+    lazyPage(
+      () => import('@/pages/home/drawfoodstuffprice/transaction/transaction_pages'),
+      'TransactionManage',
+    ),
+  ),
   route('pricePublishManage', none, placeholder),
   route('myPriceCollect', none, placeholder),
   route('myPriceHomePage', none, placeholder),
@@ -159,13 +166,34 @@ const TABLE: RouteDef[] = [
       : placeholder,
   ),
   route('buyQualification', none, placeholder),
-  route('priceScan', menuItem, placeholder),
-  route('myTransaction', none, placeholder),
+  route(
+    'priceScan',
+    menuItem,
+    lazyPage(
+      () => import('@/pages/home/drawfoodstuffprice/index/draw_food_stuff_price'),
+      'DrawFoodStuffPrice',
+    ),
+  ),
+  route(
+    'myTransaction',
+    none,
+    lazyPage(
+      () => import('@/pages/home/drawfoodstuffprice/transaction/transaction_pages'),
+      'MyTransaction',
+    ),
+  ),
   route('myRelease', none, placeholder),
   route('releaseManagePage', menuItem, placeholder),
   route('myQualification', none, placeholder),
   route('realNameCertification', none, placeholder),
-  route('riceHome', menuItem, placeholder),
+  route(
+    'riceHome',
+    menuItem,
+    lazyPage(
+      () => import('@/pages/home/drawfoodstuffprice/index/draw_food_stuff_price'),
+      'DrawFoodStuffPrice',
+    ),
+  ),
   route(
     'settingPage',
     none,
@@ -237,8 +265,19 @@ const TABLE: RouteDef[] = [
     none,
     lazyPage(() => import('@/pages/login/modify_telephone_page'), 'ModifyTelephonePage'),
   ),
-  route('personPrice', record, placeholder),
-  route('transactionPage', record, placeholder),
+  route(
+    'personPrice',
+    record,
+    lazyPage(() => import('@/pages/home/drawfoodstuffprice/person/person_price'), 'PersonPrice'),
+  ),
+  route(
+    'transactionPage',
+    record,
+    lazyPage(
+      () => import('@/pages/home/drawfoodstuffprice/transaction/transaction_pages'),
+      'TransactionPage',
+    ),
+  ),
   route('bankList', bankListFlag, placeholder),
   route(
     'worksStarsPage',
