@@ -22,6 +22,7 @@ import { questionPictures, serviceHubGathering } from './service_hub';
 import { homeGathering, homeVideoFiles } from './home_content';
 import { backgroundVideoCatalogue } from '../data/home_videos';
 import { sampleVideoFiles, userCentreGathering } from './user_centre';
+import { liveGathering } from './live_video';
 import { refuseEndedSession } from '../session_guard';
 import { agMachineManager, samicConfirm } from './ag_machine_manager';
 import { drip } from './drip';
@@ -239,6 +240,8 @@ gathering.route('/', serviceHubGathering);
 gathering.route('/', homeGathering);
 // The user centre: home record, likes, short videos and watch records.
 gathering.route('/', userCentreGathering);
+// Live broadcasts, video topics and video share counts.
+gathering.route('/', liveGathering);
 // The message centre (mounted before the gateway itself, which copies its routes).
 gathering.route('/news/message/revision', newsMessages);
 app.route('/microfront/agric-app-gathering-api', gathering);
