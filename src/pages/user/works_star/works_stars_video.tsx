@@ -20,7 +20,7 @@ import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { UserModel } from '@/viewmodel/user_model';
 import { frontAddress } from '../user_centre_common';
-import { PlayerView, type PlayerFactory } from './player_view';
+import { PlayerView, type PlayerFactory } from '@/pages/home/video/player_view';
 import './works_stars_video.css';
 
 export const NO_MORE_VIDEOS_TEXT = '没有更多的视频了';
