@@ -34,18 +34,25 @@ export function LiveBroadcastPreview({ item }: { item: LiveItem }) {
   const cover = frontAddress(item.image);
   const share = () =>
     navigator &&
-    openLiveShareSheet(navigator, (scene) =>
-      void shareLive({
-        navigator,
-        item,
-        scene,
-        isOpen: () => route.isActive,
-        // The count is fire and forget, done even when the page has closed meanwhile.
-        count: () => item.uid !== undefined && LiveService.instance.forward(item.uid),
-      }),
+    openLiveShareSheet(
+      navigator,
+      (scene) =>
+        void shareLive({
+          navigator,
+          item,
+          scene,
+          isOpen: () => route.isActive,
+          // The count is fire and forget, done even when the page has closed meanwhile.
+          count: () => item.uid !== undefined && LiveService.instance.forward(item.uid),
+        }),
     );
   const back = (
-    <button type="button" className="live-preview__back" aria-label="返回" onClick={() => route.close()}>
+    <button
+      type="button"
+      className="live-preview__back"
+      aria-label="返回"
+      onClick={() => route.close()}
+    >
       <img src={ImageHelper.wrapAssets('arrow_left.png')} alt="" />
     </button>
   );

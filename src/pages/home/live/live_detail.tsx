@@ -132,7 +132,8 @@ export function LiveDetail({ args }: RoutePageProps<RoutePageArgs['liveDetail']>
   useListenable(controller);
   const { item } = controller;
   useEffect(() => {
-    if (item && controller.isLiving && navigator) void openLiving(navigator, item, () => route.close());
+    if (item && controller.isLiving && navigator)
+      void openLiving(navigator, item, () => route.close());
     // Opened once: the controller announces a loaded broadcast once.
   }, [item]); // eslint-disable-line react-hooks/exhaustive-deps
 

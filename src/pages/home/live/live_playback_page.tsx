@@ -173,14 +173,16 @@ export function LivePlaybackPage({
   if (state.bodyHidden) return <div className="live-playback" data-testid="live-playback-hidden" />;
   const share = () =>
     navigator &&
-    openLiveShareSheet(navigator, (scene) =>
-      void shareLive({
-        navigator,
-        item,
-        scene,
-        isOpen: () => !state.isDisposed,
-        count: () => state.countShare(),
-      }),
+    openLiveShareSheet(
+      navigator,
+      (scene) =>
+        void shareLive({
+          navigator,
+          item,
+          scene,
+          isOpen: () => !state.isDisposed,
+          count: () => state.countShare(),
+        }),
     );
   return (
     <div className="live-playback" data-testid="live-playback">
