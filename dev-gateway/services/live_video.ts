@@ -70,9 +70,9 @@ function kindOf(i: number): 'air' | 'airBare' | 'announced' | 'replay' | 'making
   if (i < 3) return 'air';
   if (i === 3) return 'airBare';
   if (i === 4) return 'odd';
-  if (i < 12) return 'announced';
-  if (i < 16) return 'making';
-  return 'replay';
+  if (i === 5 || i === 6 || i >= 16) return 'replay';
+  if (i === 7 || (i >= 12 && i < 16)) return 'making';
+  return 'announced';
 }
 
 function broadcast(i: number): LiveRecord {
