@@ -26,6 +26,7 @@ import { liveGathering } from './live_video';
 import { refuseEndedSession } from '../session_guard';
 import { agMachineManager, samicConfirm } from './ag_machine_manager';
 import { drip } from './drip';
+import { weatherAreaCodes } from './weather_nowcast';
 import { fertilize } from './fertilize';
 
 /**
@@ -242,6 +243,8 @@ gathering.route('/', homeGathering);
 gathering.route('/', userCentreGathering);
 // Live broadcasts, video topics and video share counts.
 gathering.route('/', liveGathering);
+// The weather map's area of a place.
+gathering.route('/', weatherAreaCodes);
 // The message centre (mounted before the gateway itself, which copies its routes).
 gathering.route('/news/message/revision', newsMessages);
 app.route('/microfront/agric-app-gathering-api', gathering);

@@ -10,10 +10,13 @@ import { liveClassroom } from './live_video';
 import { mapWebService } from './mapWebService';
 import { sharePage } from './share_page';
 import { h5 } from './messages';
+import { news } from './news';
 import { sso } from './sso';
+import { subsidy } from './subsidy';
 import { techPark } from './techPark';
 import { tiles } from './tiles';
 import { weatherData } from './weatherData';
+import { weather } from './weather';
 
 /**
  * Handlers per back-end server. Each module is mounted under /__gw/<server>, the same
@@ -29,10 +32,13 @@ export const services: Record<string, Hono> = {
   mapWebService,
   h5,
   weatherData,
+  weather,
   tiles,
   machinery,
   mall,
   techPark,
+  subsidy,
+  news,
   sharePage,
   liveClassroom,
 };

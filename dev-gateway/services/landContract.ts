@@ -8,6 +8,7 @@ import { body } from './sso';
 import { landContractWork } from './land_contract_work';
 import { landMarket } from './land_market';
 import { refuseEndedSession } from '../session_guard';
+import { subsidyBankCards } from './subsidy_bank_cards';
 
 /**
  * The land-contract server. The service gate: a page of a land-contract, subsidy, insurance
@@ -150,8 +151,10 @@ for (const prefix of [
   '/org/*',
   '/ration/promise/*',
   '/farmer/landcontractfarmers/findAppRoleMenu',
+  '/subsidy/*',
 ]) {
   landContract.use(prefix, refuseEndedSession);
 }
+landContract.route('/', subsidyBankCards);
 landContract.route('/', landContractWork);
 landContract.route('/', landMarket);

@@ -282,8 +282,16 @@ const TABLE: RouteDef[] = [
   ),
   route('dataTrace', none, placeholder),
   route('dataTraceFarmer', none, placeholder),
-  route('subsidyMainPage', none, placeholder),
-  route('subsidyListPage', none, placeholder),
+  route(
+    'subsidyMainPage',
+    none,
+    lazyPage(() => import('@/pages/product/subsidy/subsidy_main_page'), 'SubsidyMainPage'),
+  ),
+  route(
+    'subsidyListPage',
+    none,
+    lazyPage(() => import('@/pages/product/subsidy/subsidy_list_page'), 'SubsidyListPage'),
+  ),
   route('costanalysis', none, placeholder),
   route('costAnalysisInfo', none, placeholder),
   route(
@@ -362,7 +370,14 @@ const TABLE: RouteDef[] = [
       'AgriculturalMenuStandIn',
     ),
   ),
-  route('weather', mapOrNone, placeholder),
+  route(
+    'weather',
+    mapOrNone,
+    lazyPage(
+      () => import('@/pages/product/weather/more_weather/more_weather_page'),
+      'MoreWeatherPage',
+    ),
+  ),
   route('machineLoanList', none, placeholder),
   route('machineLoanReview', none, placeholder),
   route('machineLoanApply', optText, placeholder),
@@ -385,7 +400,14 @@ const TABLE: RouteDef[] = [
         ),
     },
   ),
-  route('subsidyPublicityDetailPage', subsidyPublicityArgs, placeholder),
+  route(
+    'subsidyPublicityDetailPage',
+    subsidyPublicityArgs,
+    lazyPage(
+      () => import('@/pages/product/subsidy/subsidy_publicity/subsidy_publicity_detail_page'),
+      'SubsidyPublicityDetailRoutePage',
+    ),
+  ),
   route(
     'qevFertilizeSuggestPage',
     fertilizeSuggestArgs,
