@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { loadFailureText } from '@/components/load_failed_view';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import {
@@ -18,7 +18,7 @@ const page = (uids: string[], more: { pageTotal?: number; total?: number }) =>
     data: { ...more, dataList: uids.map((uid) => ({ uid, liveState: '3' })) },
   });
 
-let getList: ReturnType<typeof vi.spyOn>;
+let getList: MockInstance<LiveService['getList']>;
 const asked = () => getList.mock.calls.map((c) => c[0]);
 const uids = (s: LiveGridState) => s.items.map((i) => i.uid);
 

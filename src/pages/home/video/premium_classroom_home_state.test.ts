@@ -1,4 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  afterEach,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  vi,
+  type Mock,
+  type MockInstance,
+} from 'vitest';
 import type {
   VideoPlayerHandle,
   VideoPlayerValue,
@@ -60,12 +69,12 @@ const pageOf = (ids: number[]) =>
   });
 const tens = (from: number) => Array.from({ length: 10 }, (_, i) => from + i);
 
-let getByPage: ReturnType<typeof vi.spyOn>;
-let deps: ClassroomDeps & { openGuide: ReturnType<typeof vi.fn> };
+let getByPage: MockInstance<typeof VideoResponsitory.getVideoByPage>;
+let deps: ClassroomDeps & { openGuide: Mock<() => void> };
 let tabIndex: number;
 let subTab: number;
 let orgCode: string | null;
-const asked = () => getByPage.mock.calls.map((c) => c[0] as Record<string, unknown>);
+const asked = () => getByPage.mock.calls.map((c) => c[0]);
 const ids = (s: PremiumClassroomHomeState) => s.videoList.map((v) => v.videoId);
 
 beforeEach(async () => {
@@ -77,7 +86,7 @@ beforeEach(async () => {
     mainTabIndex: () => tabIndex,
     orgCode: () => orgCode,
     subTab: () => subTab,
-    openGuide: vi.fn(),
+    openGuide: vi.fn<() => void>(),
   };
   getByPage = vi.spyOn(VideoResponsitory, 'getVideoByPage');
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { VideoPageResult } from '@/model/video_page_result_model';
 import {
   flush,
@@ -19,7 +19,7 @@ const pageOf = (n: number) =>
     data: { dataList: Array.from({ length: n }, (_, i) => ({ videoId: i + 1 })) },
   });
 
-let getByPage: ReturnType<typeof vi.spyOn>;
+let getByPage: MockInstance<typeof VideoResponsitory.getVideoByPage>;
 beforeEach(async () => {
   await setUpUserCentre();
   getByPage = vi.spyOn(VideoResponsitory, 'getVideoByPage').mockResolvedValue(pageOf(10));
