@@ -13,7 +13,7 @@ import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { LiveBroadcastPreview } from './live_broadcast_preview';
 import { LiveItem } from './live_model';
 import { LivePlaybackPage } from './live_playback_page';
-import { LiveService } from './live_service';
+import { isUidSegment, LiveService } from './live_service';
 import { LiveWebPage } from './live_web_page';
 import './live_detail.css';
 
@@ -63,7 +63,8 @@ export class LiveDetailController extends ChangeNotifier {
   }
 
   async loadData(): Promise<void> {
-    if (this.status === 'loading' || this.uid === undefined || this.uid === '') return;
+    // No uid, or one that cannot name a broadcast: nothing is asked for.
+    if (this.status === 'loading' || this.uid === undefined || !isUidSegment(this.uid)) return;
     this.status = 'loading';
     this.notifyListeners();
     try {

@@ -153,4 +153,15 @@ describe('LiveService', () => {
       `forward/${segment}`,
     ]);
   });
+
+  it.each(['.', '..'])(
+    'sends nothing for the uid "%s", which an address would resolve away',
+    async (uid) => {
+      const sent = sentAddresses();
+      await expect(LiveService.instance.getByUid(uid)).rejects.toThrow();
+      LiveService.instance.forward(uid);
+      await Promise.resolve();
+      expect(sent).toEqual([]);
+    },
+  );
 });
