@@ -24,6 +24,7 @@ import { priceBoardGathering, priceBoardPictures } from './price_board';
 import { homeGathering, homeVideoFiles } from './home_content';
 import { backgroundVideoCatalogue } from '../data/home_videos';
 import { sampleVideoFiles, userCentreGathering } from './user_centre';
+import { liveGathering } from './live_video';
 import { refuseEndedSession } from '../session_guard';
 import { agMachineManager, samicConfirm } from './ag_machine_manager';
 import { drip } from './drip';
@@ -246,6 +247,8 @@ gathering.route('/', serviceHubGathering);
 gathering.route('/', homeGathering);
 // The user centre: home record, likes, short videos and watch records.
 gathering.route('/', userCentreGathering);
+// Live broadcasts, video topics and video share counts.
+gathering.route('/', liveGathering);
 // The weather map's area of a place.
 gathering.route('/', weatherAreaCodes);
 // The message centre (mounted before the gateway itself, which copies its routes).

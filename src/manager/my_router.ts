@@ -251,9 +251,21 @@ const TABLE: RouteDef[] = [
     searchContent,
     lazyPage(() => import('@/pages/home/news/ditail_page/video_play_view'), 'VideoPlayView'),
   ),
-  route('premiumClassroom', videoArgs(true), placeholder),
-  route('videoSearchPage', none, placeholder),
-  route('videoSecondTopicPage', dictNode, placeholder),
+  route(
+    'premiumClassroom',
+    videoArgs(true),
+    lazyPage(() => import('@/pages/home/video/premium_classroom'), 'PremiumClassroomPage'),
+  ),
+  route(
+    'videoSearchPage',
+    none,
+    lazyPage(() => import('@/pages/home/video/video_search'), 'VideoSearchPage'),
+  ),
+  route(
+    'videoSecondTopicPage',
+    dictNode,
+    lazyPage(() => import('@/pages/home/video/topic/video_second_topic'), 'VideoSecondTopicPage'),
+  ),
   route('onlinePay', none, placeholder, { carries: 'name' }),
   route(
     'modifyPasswordPage',
@@ -328,7 +340,11 @@ const TABLE: RouteDef[] = [
   ),
   route('costanalysis', none, placeholder),
   route('costAnalysisInfo', none, placeholder),
-  route('liveSearchPage', none, placeholder),
+  route(
+    'liveSearchPage',
+    none,
+    lazyPage(() => import('@/pages/home/live/live_search'), 'LiveSearchPage'),
+  ),
   route(
     'testimonialsTorrentPage',
     none,
@@ -347,7 +363,11 @@ const TABLE: RouteDef[] = [
     records,
     lazyPage(() => import('@/pages/product/testimonialsTorrent/ped_detail_page'), 'PedDetailPage'),
   ),
-  route('liveDetail', liveDetailArgs, placeholder),
+  route(
+    'liveDetail',
+    liveDetailArgs,
+    lazyPage(() => import('@/pages/home/live/live_detail'), 'LiveDetail'),
+  ),
   route(
     'cal',
     none,

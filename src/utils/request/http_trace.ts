@@ -69,6 +69,7 @@ const SENSITIVE = new Set(
   [
     'token',
     'copToken',
+    'teacherToken',
     'cop-token',
     'password',
     'password1',

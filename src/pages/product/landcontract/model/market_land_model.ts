@@ -1,5 +1,6 @@
 import { f, model } from '@/generated/json/base/json_model';
 import { jsonText } from '@/generated/json/base/json_number';
+import { jsonValueEquals, jsonValueHash } from '@/generated/json/base/value_model';
 import { wholeNumber } from './record_kinds';
 
 const KEYS = [
@@ -33,30 +34,6 @@ const KEYS = [
   'auctionResult',
   'params',
 ] as const;
-
-/** Two JSON values alike: the same scalars, lists and objects member by member. */
-function sameJson(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') {
-    return (a ?? null) === (b ?? null);
-  }
-  if (Array.isArray(a) || Array.isArray(b)) {
-    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
-    return a.every((v, i) => sameJson(v, b[i]));
-  }
-  const ka = Object.keys(a as object);
-  const kb = Object.keys(b as object);
-  if (ka.length !== kb.length) return false;
-  return ka.every((k) => k in (b as object) && sameJson((a as never)[k], (b as never)[k]));
-}
-
-function hashOf(value: unknown): number {
-  if (value === null || value === undefined) return 0;
-  const text = `${typeof value}:${typeof value === 'object' ? JSON.stringify(value) : String(value)}`;
-  let h = 0;
-  for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
-  return h;
-}
 
 /**
  * One reserve-land plot of a bidding list, a value record: two plots are equal when all 29
@@ -103,12 +80,12 @@ export class MarketLandItem extends model('MarketLandItem', {
     if (!(other instanceof MarketLandItem) || other.constructor !== MarketLandItem) return false;
     const mine = this as Record<string, unknown>;
     const theirs = other as unknown as Record<string, unknown>;
-    return KEYS.every((k) => sameJson(mine[k], theirs[k]));
+    return KEYS.every((k) => jsonValueEquals(mine[k], theirs[k]));
   }
 
   get hashCode(): number {
     const mine = this as Record<string, unknown>;
-    return KEYS.reduce((h, k) => h ^ hashOf(mine[k]), 0);
+    return KEYS.reduce((h, k) => (Math.imul(h, 31) + jsonValueHash(mine[k])) | 0, 0);
   }
 
   /** Every member by key, in order; an identity number is a person's data: do not log this. */
