@@ -78,7 +78,7 @@ async function servePages(page: Page) {
 /** Page text: scrolls the pager to video `i` and answers when its video has drawn a frame. */
 const SWIPE = (i: number) => `
 new Promise((resolve) => {
-  const pager = document.querySelector('.classroom-home__pager');
+  const pager = document.querySelector('.video-pager');
   const started = performance.now();
   pager.scrollTo({ top: pager.clientHeight * ${i} });
   const poll = () => {

@@ -29,7 +29,7 @@ async function openVideoTab(page: Page, guideFinished = true) {
 
 /** Swipes the pager to its `index`-th video. */
 async function swipeTo(page: Page, index: number) {
-  const pager = page.locator('.classroom-home__pager').first();
+  const pager = page.locator('.video-pager').first();
   await pager.evaluate((el, i) => el.scrollTo({ top: el.clientHeight * i }), index);
 }
 
