@@ -295,7 +295,7 @@ describe('arguments whose model loads with the page', () => {
         'videoSecondTopicPage',
       );
     } else {
-      expect(await screen.findByText(placeholderTitle('videoSecondTopicPage'))).toBeTruthy();
+      expect(await screen.findByTestId('video-second-topic')).toBeTruthy();
       expect(screen.queryByTestId('unknown-route-page')).toBeNull();
     }
   });
@@ -306,8 +306,8 @@ describe('typed navigation', () => {
     const nav = new NavigatorState({ transitionMs: 0, onGenerateRoute: MyRouter.generateRoute });
     nav.pushNamed('cal');
     render(<NavigatorView navigator={nav} />);
-    act(() => void nav.pushNamed('liveDetail', ['liveDetail', '1']));
-    expect(await screen.findByText('直播')).toBeTruthy();
+    act(() => void nav.pushNamed('machineLoanDetail', 1));
+    expect(await screen.findByText(placeholderTitle('machineLoanDetail'))).toBeTruthy();
   });
 
   it('refuses unknown names and wrong arguments at compile time', () => {
