@@ -154,8 +154,8 @@ describe('ShareMachineHomePage', () => {
     await flush(20);
     expect(realName).toHaveBeenCalledTimes(2);
     fireEvent.click(menu('需求发布'));
-    await flush();
-    expect(stack(nav).at(-1)).toBe('DemandPublishPage');
+    // The gate's busy dialog closes once the status has come; the form follows it.
+    await waitFor(() => expect(stack(nav).at(-1)).toBe('DemandPublishPage'));
   });
 
   it.each([
