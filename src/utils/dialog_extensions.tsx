@@ -7,6 +7,8 @@ import {
   type NavigatorState,
   type Route,
 } from '@/platform/navigator';
+import type { ValueNotifier } from '@/utils/provider/change_notifier';
+import { useListenable } from '@/utils/provider/provider';
 import './dialog_extensions.css';
 
 /**
@@ -97,6 +99,12 @@ export function showNoticeDialog(context: PageContext, message: string): Promise
   return handle.result.then(() => undefined);
 }
 
+/** A loading text that changes while the dialog is open (a countdown). */
+function LiveText({ text }: { text: ValueNotifier<string> }) {
+  useListenable(text);
+  return <span className="qev-loading-dialog__text">{text.value}</span>;
+}
+
 const loadingHandles: ModalHandle<unknown>[] = [];
 
 /**
@@ -111,7 +119,10 @@ export function showLoading(_context: PageContext, text: string): Promise<unknow
  * The same loading dialog on the context's navigator, with its handle for callers that close
  * it themselves.
  */
-export function openLoadingDialog(context: PageContext, text: string): ModalHandle<unknown> {
+export function openLoadingDialog(
+  context: PageContext,
+  text: string | ValueNotifier<string>,
+): ModalHandle<unknown> {
   const handle = showModal<unknown>({
     navigator: navigatorOf(context),
     name: 'loadingDialog',
@@ -125,7 +136,11 @@ export function openLoadingDialog(context: PageContext, text: string): ModalHand
       >
         <div className="qev-loading-dialog__box">
           <SpinLoading color="white" style={{ '--size': '32px' }} />
-          <span className="qev-loading-dialog__text">{text}</span>
+          {typeof text === 'string' ? (
+            <span className="qev-loading-dialog__text">{text}</span>
+          ) : (
+            <LiveText text={text} />
+          )}
         </div>
       </div>
     ),

@@ -59,9 +59,15 @@ export const LandContractRoutes = {
     'QevBiddingPage',
     async () => (await import('./bidding/qev_bidding_page')).QevBiddingPage,
   ),
-  // The base-land, land-information and insurance features stand in until they are built.
-  QevBaseLandApplyPage: standIn('QevBaseLandApplyPage', '基本田申请'),
-  QevBaseLandAuthPage: standIn('QevBaseLandAuthPage', '基本田资格认证'),
+  QevBaseLandApplyPage: lazyRoute(
+    'QevBaseLandApplyPage',
+    async () => (await import('./baseland/qev_base_land_apply_page')).QevBaseLandApplyPage,
+  ),
+  QevBaseLandAuthPage: lazyRoute(
+    'QevBaseLandAuthPage',
+    async () => (await import('./baseland/qev_base_land_auth_page')).QevBaseLandAuthPage,
+  ),
+  // The land-information and insurance features stand in until they are built.
   QevLandBaseInfoPage: standIn('QevLandBaseInfoPage', '基本信息'),
   InsureMainPage: standIn('InsureMainPage', '种植险投保'),
 } satisfies Record<string, () => Route<unknown>>;
