@@ -6,12 +6,7 @@
 
 /** Why the camera did not open, as the page tells the user. */
 export type CameraFailure =
-  | 'noCamera'
-  | 'noFrontCamera'
-  | 'cameraDenied'
-  | 'microphoneDenied'
-  | 'noMp4'
-  | 'other';
+  'noCamera' | 'noFrontCamera' | 'cameraDenied' | 'microphoneDenied' | 'noMp4' | 'other';
 
 export class CameraError extends Error {
   constructor(readonly failure: CameraFailure) {

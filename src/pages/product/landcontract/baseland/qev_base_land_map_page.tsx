@@ -335,4 +335,3 @@ export function QevBaseLandMapPage({ yearNo }: { yearNo: string }) {
     </div>
   );
 }
-

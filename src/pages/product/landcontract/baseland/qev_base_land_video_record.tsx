@@ -369,7 +369,11 @@ export function CameraRecordWidget({
       <div className="bl-camera__circle">
         <video ref={video} className="bl-camera__video" muted playsInline autoPlay />
       </div>
-      <img className="bl-camera__frame" src={ImageHelper.wrapAssets('face_scan_border.svg')} alt="" />
+      <img
+        className="bl-camera__frame"
+        src={ImageHelper.wrapAssets('face_scan_border.svg')}
+        alt=""
+      />
       {countdown !== null ? <div className="bl-camera__countdown">{countdown}</div> : null}
     </div>
   );
@@ -395,7 +399,11 @@ export function QevBaseLandVideoRecord({
         <img src={ImageHelper.wrapAssets('icon_upload_success.svg')} alt="" />
         <p className="bl-video__done-title">您已上传成功，等待人工验证</p>
         <p className="bl-video__done-hint">5秒后未返回，请手动返回</p>
-        <button type="button" className="bl-video__outline bl-video__back" onClick={() => state.exit()}>
+        <button
+          type="button"
+          className="bl-video__outline bl-video__back"
+          onClick={() => state.exit()}
+        >
           返回
         </button>
       </div>

@@ -10,7 +10,8 @@ import { LoanData, ReleaseData, UnlockApplyResult } from './unlock_apply_result'
 import { UnlockRecord } from './unlock_record';
 
 /** Reads JSON text the way replies are decoded (reals marked). */
-const read = <T>(cls: { fromJson(v: unknown): T }, text: string): T => cls.fromJson(decodeJson(text));
+const read = <T>(cls: { fromJson(v: unknown): T }, text: string): T =>
+  cls.fromJson(decodeJson(text));
 
 describe('loan records: reading and writing', () => {
   it.each([
@@ -27,8 +28,9 @@ describe('loan records: reading and writing', () => {
   ] as const)(
     '%s: an empty object writes every key as null, in order',
     (name, cls, count, first) => {
-      const record = (cls as { fromJson(v: unknown): { toJson(): object; toString(): string } })
-        .fromJson({});
+      const record = (
+        cls as { fromJson(v: unknown): { toJson(): object; toString(): string } }
+      ).fromJson({});
       const json = record.toJson() as Record<string, unknown>;
       expect(Object.keys(json)).toHaveLength(count);
       expect(Object.keys(json)[0]).toBe(first);
@@ -66,8 +68,9 @@ describe('loan records: reading and writing', () => {
     expect(a.hashCode).toBe(b.hashCode);
     expect(a.toString()).toContain('landContractFee: 100,');
     expect(b.toString()).toContain('landContractFee: 100.0,');
-    expect(read(AreaAndPay, '{"loanStatus": "4"}').equals(read(AreaAndPay, '{"loanStatus": 4}')))
-      .toBe(false);
+    expect(
+      read(AreaAndPay, '{"loanStatus": "4"}').equals(read(AreaAndPay, '{"loanStatus": 4}')),
+    ).toBe(false);
   });
 
   it('reads whole numbers truncated toward zero where the record says so', () => {
@@ -95,9 +98,9 @@ describe('loan records: reading and writing', () => {
         ReleaseData.fromJson({ orgCodeList: ['b', 'a'] }),
       ),
     ).toBe(false);
-    expect(
-      UnlockRecord.fromJson({ orgCodeList: [] }).equals(UnlockRecord.fromJson({})),
-    ).toBe(false);
+    expect(UnlockRecord.fromJson({ orgCodeList: [] }).equals(UnlockRecord.fromJson({}))).toBe(
+      false,
+    );
   });
 
   it('round-trips a record: known keys as sent, unknown keys dropped', () => {
@@ -144,6 +147,8 @@ describe('loan records: reading and writing', () => {
     expect(result.loanData).toBeInstanceOf(LoanData);
     expect(result.loanData?.paddyArea).toBe(12);
     expect(result.pwdCode).toBe(862541);
-    expect(result.toString()).toMatch(/^UnlockApplyResult\(releaseData: null, pwdCode: 862541, loanData: LoanData\(id: null/);
+    expect(result.toString()).toMatch(
+      /^UnlockApplyResult\(releaseData: null, pwdCode: 862541, loanData: LoanData\(id: null/,
+    );
   });
 });

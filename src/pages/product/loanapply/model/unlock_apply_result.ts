@@ -13,19 +13,7 @@ export class LoanData extends valueModel('LoanData', loanDataMembers(W)) {}
  * The members of an unlock application; the eleven whose kinds differ between the stored
  * application and the farmer's list are given by each.
  */
-export function releaseMembers<
-  UB,
-  UT,
-  CN,
-  UN,
-  ON,
-  WS,
-  CT,
-  PA,
-  DA,
-  PH,
-  LS,
->(k: {
+export function releaseMembers<UB, UT, CN, UN, ON, WS, CT, PA, DA, PH, LS>(k: {
   updateBy: Field<UB>;
   updateTime: Field<UT>;
   creatorName: Field<CN>;

@@ -150,7 +150,10 @@ export class LoanApplyService {
 
   /** The partner bank's credit status: "crdStatus" "0" sends the user to its channel. */
   static crdStatusQry(opts: Opts = {}): Promise<RequestNoData> {
-    return LoanApplyService.post('/spdb-finance-service/agricultural-loan/credit/crdStatusQry', opts);
+    return LoanApplyService.post(
+      '/spdb-finance-service/agricultural-loan/credit/crdStatusQry',
+      opts,
+    );
   }
 
   static getAppBankList(
