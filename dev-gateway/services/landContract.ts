@@ -7,6 +7,7 @@ import { MAX_STARTS, idHeldByOther, state as realName } from '../data/real_name'
 import { body } from './sso';
 import { landContractWork } from './land_contract_work';
 import { landMarket } from './land_market';
+import { baseLand } from './base_land';
 import { refuseEndedSession } from '../session_guard';
 
 /**
@@ -84,6 +85,8 @@ landContract.post('/farmer/landcontractfarmers/getResidentInfo', (c) => {
         idNumber,
         phone1: account.telephone,
         organizationNo: account.org.orgCode,
+        organizationName: account.org.orgName,
+        address: '黑龙江省佳木斯市红星农场第一管理区12号',
       },
       '查询成功',
     ),
@@ -155,3 +158,4 @@ for (const prefix of [
 }
 landContract.route('/', landContractWork);
 landContract.route('/', landMarket);
+landContract.route('/', baseLand);
