@@ -151,7 +151,7 @@ describe('base land', () => {
   });
 
   it('takes MP4 videos up to 20 MB only', async () => {
-    const upload = async (bytes: Uint8Array, name: string) => {
+    const upload = async (bytes: Uint8Array<ArrayBuffer>, name: string) => {
       const form = new FormData();
       form.append('file', new Blob([bytes], { type: 'video/mp4' }), name);
       const res = await gw.request('/__gw/landContract/file/uploadObsMp4', {
