@@ -268,3 +268,124 @@ baseLand.post('/file/uploadObsMp4', async (c) => {
   if ('error' in stored) return c.json(fail(500, stored.error));
   return c.json(ok(stored.path, '上传成功'));
 });
+
+// ---- the land information (the resident record) ----------------------------------------------
+
+/** What the farmer last sent of the resident record, per account. */
+const updates = new Map<number, Record<string, unknown>>();
+onReset(() => updates.clear());
+
+/** The resident record of an account: the sample's, with what the farmer sent over it. */
+export function residentRecord(account: Account, idNumber: string): Record<string, unknown> {
+  const sent = updates.get(account.id);
+  return {
+    farmerId: account.id,
+    name: account.staffName,
+    sexNo: 1,
+    birthday: '1985-03-15',
+    idNumber,
+    nationNo: 1,
+    phone1: account.telephone,
+    address: '黑龙江省佳木斯市红星农场第一管理区12号',
+    householderNumber: '230102012345',
+    householderRelation: 1,
+    photoPath: '/upload/sample/portrait.jpg',
+    issuingAuthority: '佳木斯市公安局红星分局',
+    validDate: '20160315-20360315',
+    farmerIdentityNo: 1,
+    employeeNumber: 'HX2031',
+    idFront: '/upload/sample/id_front.jpg',
+    idBack: '/upload/sample/id_back.jpg',
+    householdHomePage: '/upload/sample/household_home.jpg',
+    householdSelfPage: '/upload/sample/household_self.jpg',
+    representativeRelationNo: 0,
+    bankName: 2,
+    bankAccount: '6228480402564890018',
+    bankcardTypeNo: 0,
+    organizationNo: account.org.orgCode,
+    organizationName: account.org.orgName,
+    province: '黑龙江省',
+    city: '佳木斯市',
+    district: '红星农场',
+    street: '第一管理区',
+    building: '12号',
+    network: '北垦农商银行红星支行',
+    lineNumber: '402265000012',
+    isSave: true,
+    buttonType: sent ? 2 : 1,
+    approvalStatusNo: 1,
+    ...(sent ? pickRecord(sent) : {}),
+  };
+}
+
+const RECORD_KEYS = [
+  'name',
+  'address',
+  'householderNumber',
+  'householderRelation',
+  'photoPath',
+  'issuingAuthority',
+  'validDate',
+  'idFront',
+  'idBack',
+  'householdHomePage',
+  'householdSelfPage',
+  'bankName',
+  'bankAccount',
+  'bankcardTypeNo',
+  'organizationNo',
+  'organizationName',
+  'network',
+  'lineNumber',
+  'bankcardPhotoPath',
+  'province',
+  'city',
+  'district',
+  'building',
+];
+
+function pickRecord(b: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(RECORD_KEYS.filter((k) => k in b).map((k) => [k, b[k]]));
+}
+
+/** Card numbers whose bank the check names: 6228 48… is 北垦农商 (2), 6217 00… 兴农 (3). */
+const CARD_BANKS: [string, string][] = [
+  ['622848', '2'],
+  ['621700', '3'],
+  ['622700', '5'],
+];
+
+baseLand.post('/bankcard/landcontractbankcard/queryBankNanme', async (c) => {
+  const b = await body(c);
+  const account = typeof b.bankAccount === 'string' ? b.bankAccount : '';
+  if (!/^\d{12,19}$/.test(account)) return c.json(fail(10086, '银行卡号校验未通过，请核对卡号'));
+  const bank = CARD_BANKS.find(([prefix]) => account.startsWith(prefix));
+  if (!bank) return c.json(fail(10086, '未能识别该卡号所属银行'));
+  // "msg" carries the bank's code.
+  return c.json({ success: true, code: 0, msg: bank[1], data: null });
+});
+
+baseLand.post('/farmer/landcontractfarmers/updateFarmFlag', async (c) => {
+  const account = sessionAccount(c);
+  if (account instanceof Response) return account;
+  const b = await body(c);
+  if (b.idNumber !== realName.residents.get(account.id)) {
+    return c.json(fail(500, '提交人信息与当前登录用户不一致'));
+  }
+  if (typeof b.bankAccount !== 'string' || !/^\d+$/.test(b.bankAccount)) {
+    return c.json(fail(500, '银行卡号格式不正确'));
+  }
+  updates.set(account.id, b);
+  return c.json(ok(null, '提交成功'));
+});
+
+/** The re-authentication: as a certification start, for the account's own ID number. */
+baseLand.post('/farmer/landcontractfarmers/reAuthentication', async (c) => {
+  const account = sessionAccount(c);
+  if (account instanceof Response) return account;
+  const b = await body(c);
+  if (b.identNo !== realName.residents.get(account.id))
+    return c.json(fail(-1, '身份证与当前账号不符'));
+  if (b.verifyCode !== '123456') return c.json(fail(-1, '短信验证码错误'));
+  return c.json(ok(new URL('/__gw/identity/esign/face', c.req.url).href, '提交成功'));
+});

@@ -67,8 +67,11 @@ export const LandContractRoutes = {
     'QevBaseLandAuthPage',
     async () => (await import('./baseland/qev_base_land_auth_page')).QevBaseLandAuthPage,
   ),
-  // The land-information and insurance features stand in until they are built.
-  QevLandBaseInfoPage: standIn('QevLandBaseInfoPage', '基本信息'),
+  QevLandBaseInfoPage: lazyRoute(
+    'QevLandBaseInfoPage',
+    async () => (await import('./info/qev_land_base_info_page')).QevLandBaseInfoPage,
+  ),
+  // The insurance feature stands in until it is built.
   InsureMainPage: standIn('InsureMainPage', '种植险投保'),
 } satisfies Record<string, () => Route<unknown>>;
 
