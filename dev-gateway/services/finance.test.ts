@@ -31,6 +31,23 @@ async function post(path: string, body?: unknown) {
 
 const S = 'systemlandcontract';
 
+/** The data authorisation of the sample farmer for one bank. */
+const authBody = (bankCode: number) => ({
+  organizationNo: ORG,
+  organizationName: '红星农场',
+  orgCode: null,
+  orgName: null,
+  manageId: null,
+  manageName: null,
+  workstationId: null,
+  workStationName: null,
+  contractorIdCard: ID,
+  contractorId: 20231008,
+  phoneNumber: '13800138000',
+  contractorName: '张建国',
+  bankCode,
+});
+
 describe('platform loan', () => {
   it.each([
     [`/finance/app/api/getLoanRecord/${ORG}/230183199008214526/${S}`],
@@ -46,21 +63,7 @@ describe('platform loan', () => {
     expect((await post(`/finance/app/api/loanApply/${ORG}/${ID}/2/${S}`)).msg).toBe(
       '请先完成数据授权',
     );
-    const auth = await post('/finance/app/api/saveUserAuth', {
-      organizationNo: ORG,
-      organizationName: '红星农场',
-      orgCode: null,
-      orgName: null,
-      manageId: null,
-      manageName: null,
-      workstationId: null,
-      workStationName: null,
-      contractorIdCard: ID,
-      contractorId: 20231008,
-      phoneNumber: '13800138000',
-      contractorName: '张建国',
-      bankCode: 2,
-    });
+    const auth = await post('/finance/app/api/saveUserAuth', authBody(2));
     expect(auth.success).toBe(true);
     expect((await check()).data).toBe(1);
     expect((await post(`/finance/app/api/loanApply/${ORG}/${ID}/2/${S}`)).code).toBe(0);
@@ -71,23 +74,7 @@ describe('platform loan', () => {
   });
 
   it('refuses bank 4 by its rules with the rule lists', async () => {
-    for (const code of [4]) {
-      await post('/finance/app/api/saveUserAuth', {
-        organizationNo: ORG,
-        organizationName: '红星农场',
-        orgCode: null,
-        orgName: null,
-        manageId: null,
-        manageName: null,
-        workstationId: null,
-        workStationName: null,
-        contractorIdCard: ID,
-        contractorId: 20231008,
-        phoneNumber: '13800138000',
-        contractorName: '张建国',
-        bankCode: code,
-      });
-    }
+    await post('/finance/app/api/saveUserAuth', authBody(4));
     const r = await post(`/finance/app/api/loanApply/${ORG}/${ID}/4/${S}`);
     expect(r.code).toBe(999);
     expect(r.data.farmRiskList).toHaveLength(2);

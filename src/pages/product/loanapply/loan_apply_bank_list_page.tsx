@@ -1,16 +1,13 @@
 import { useState } from 'react';
 import { QevEmptyView } from '@/components/qev_empty_view';
-import { QevTextButton } from '@/components/qev_button';
 import { isJsonObject } from '@/generated/json/base/json_field';
 import type { LandBaseInfo } from '@/model/land_base_info';
 import { pageRoute, useRoute, type ModalHandle, type Route } from '@/platform/navigator';
-import { AutoDisposeChangeNotifier, type PageContext } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { openLoadingDialog } from '@/utils/dialog_extensions';
 import { ImageHelper } from '@/utils/image_helper';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { useListenable } from '@/utils/provider/provider';
-import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
@@ -32,6 +29,7 @@ import { ApplyRule } from './model/apply_rule';
 import type { AreaAndPay } from './model/area_and_pay';
 import { BankItem } from './model/bank_item';
 import { LoanApplyService, sentNumber } from './request/loan_apply_service';
+import { LoanButton, LoanController, LoanLoading } from './loan_controller';
 import './loan_apply.css';
 
 export const NO_LOAN_BANKS = '未查到可贷款银行';
@@ -52,33 +50,19 @@ export function nextSelection(current: number | null, index: number, select: boo
  * areas against last year's, then the partner bank's own channel or the application. One
  * sequence at a time: the button does nothing until the running one has ended.
  */
-export class LoanApplyBankListController extends AutoDisposeChangeNotifier {
+export class LoanApplyBankListController extends LoanController {
   residentInfo: LandBaseInfo | undefined;
   banks: BankItem[] = [];
   loadingStatus = LoadingStatus.init;
-  failed = false;
   selected: number | null = null;
   /** A sequence runs: further taps wait for it to end. */
   running = false;
 
   constructor(
-    readonly route: Route<any>,
+    route: Route<any>,
     readonly areaAndPay: AreaAndPay,
   ) {
-    super();
-  }
-
-  get context(): PageContext {
-    return this;
-  }
-
-  /** The page is still shown: replies after that change nothing. */
-  get mounted(): boolean {
-    return this.route.isActive && !this.isDisposed;
-  }
-
-  get shown(): boolean {
-    return this.route.isActive && !this.isDisposed;
+    super(route);
   }
 
   get historyOrder(): boolean {
@@ -86,27 +70,23 @@ export class LoanApplyBankListController extends AutoDisposeChangeNotifier {
   }
 
   async loadData(): Promise<void> {
-    this.failed = false;
-    this.notifyListeners();
+    this.clearFailure();
     try {
       const resident = await IntradomainSignService.getResidentInfo();
-      if (!this.shown) return;
+      if (!this.mounted) return;
       if (resident.success !== true) return;
       this.residentInfo = resident.data;
       const reply = await LoanApplyService.getAppBankList(
         this.residentInfo?.organizationNo,
         this.residentInfo?.idNumber,
       );
-      if (!this.shown || reply.code !== 0) return;
+      if (!this.mounted || reply.code !== 0) return;
       const data = Array.isArray(reply.data) ? reply.data : [];
       this.banks = data.map((b) => BankItem.fromJson(b));
       this.loadingStatus = LoadingStatus.success;
       this.notifyListeners();
     } catch (e) {
-      if (!this.shown || RequestException.handleError(e).isCancelled) return;
-      this.handleError(e);
-      this.failed = true;
-      this.notifyListeners();
+      this.fail(e);
     }
   }
 
@@ -144,13 +124,13 @@ export class LoanApplyBankListController extends AutoDisposeChangeNotifier {
         { idCardNo: info.idNumber ?? null, bankCode: bank.bankCode ?? null },
         { cancelToken: this.createCancelToken() },
       );
-      if (!this.shown || auth.success !== true) return;
+      if (!this.mounted || auth.success !== true) return;
       if (numberIs(auth.data as number | undefined, NOT_AUTHORISED)) {
         if (!(await this.showTips(info, bank))) return;
       }
       await this.checkAlert(info, bank, loading);
     } catch (e) {
-      if (this.shown) this.handleError(e);
+      if (this.mounted) this.handleError(e);
     } finally {
       loading.close();
       this.running = false;
@@ -161,7 +141,7 @@ export class LoanApplyBankListController extends AutoDisposeChangeNotifier {
   /** The letter; when agreed, the authorisation is stored. True once it is. */
   private async showTips(info: LandBaseInfo, bank: BankItem): Promise<boolean> {
     const agreed = await showAuthorizationLatter(this.route, info);
-    if (!this.shown || agreed !== true) return false;
+    if (!this.mounted || agreed !== true) return false;
     const reply = await LoanApplyService.saveUserAuth(
       {
         organizationNo: info.organizationNo ?? null,
@@ -193,13 +173,13 @@ export class LoanApplyBankListController extends AutoDisposeChangeNotifier {
       info.organizationNo,
       sentNumber(a, 'paddyArea'),
     );
-    if (!this.shown || reply.success !== true) return;
+    if (!this.mounted || reply.success !== true) return;
     if (!isJsonObject(reply.data)) throw new RequestException(-1, '请求失败,请稍后再试');
     const { area, audit } = areaWarnings(reply.data);
     loading.close();
     if (area || audit) {
       const go = await showBankChooseAlert(this.route, bank.bankName ?? '', reply.data);
-      if (go !== true || !this.shown) return;
+      if (go !== true || !this.mounted) return;
     }
     await this.apply(info, bank);
   }
@@ -218,7 +198,7 @@ export class LoanApplyBankListController extends AutoDisposeChangeNotifier {
         info.organizationNo,
       );
       loading.close();
-      if (!this.shown) return;
+      if (!this.mounted) return;
       if (reply.code === 0) {
         // Code 0 made the application, whatever "msg" says.
         void this.route.navigator?.push(loanApplySuccessRoute(bank));
@@ -294,14 +274,7 @@ export function LoanApplyBankListPage({ areaAndPay }: { areaAndPay: AreaAndPay }
   useListenable(c);
   let body;
   if (c.loadingStatus !== LoadingStatus.success) {
-    body = c.failed ? (
-      <button type="button" className="la-home__retry" onClick={() => void c.loadData()}>
-        加载失败，点击重新加载
-      </button>
-    ) : (
-      <ViewStateBusyWidget />
-    );
-    body = <div className="la-banks__busy">{body}</div>;
+    body = <LoanLoading c={c} onRetry={() => void c.loadData()} />;
   } else if (c.banks.length === 0) {
     body = <QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text={NO_LOAN_BANKS} />;
   } else {
@@ -319,16 +292,9 @@ export function LoanApplyBankListPage({ areaAndPay }: { areaAndPay: AreaAndPay }
           ))}
         </div>
         <div className="la-banks__button">
-          <QevTextButton
+          <LoanButton
             text="确认申请"
             fontSize={15}
-            width={351}
-            height={40}
-            borderRadius={6}
-            backgroundColor="FF00B175"
-            foregroundColor="FFFFFFFF"
-            disabledBackgroundColor="FFC8C9CC"
-            disabledForegroundColor="FFFFFFFF"
             onPressed={c.selected === null || c.running ? undefined : () => void c.submit()}
           />
         </div>

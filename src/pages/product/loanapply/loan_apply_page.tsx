@@ -1,16 +1,13 @@
 import { QevEmptyView } from '@/components/qev_empty_view';
-import { QevTextButton } from '@/components/qev_button';
 import type { DictNode } from '@/model/dict_list';
 import type { LandBaseInfo } from '@/model/land_base_info';
-import { useRoute, type Route } from '@/platform/navigator';
+import { useRoute } from '@/platform/navigator';
 import { fddContractPageRoute } from '@/pages/product/realname/fdd_contract_page';
-import { AutoDisposeChangeNotifier, type PageContext } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { openLoadingDialog } from '@/utils/dialog_extensions';
 import { ImageHelper } from '@/utils/image_helper';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { useListenable } from '@/utils/provider/provider';
-import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { RequestException } from '@/utils/request/request_exception';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { showToast } from '@/utils/toast';
@@ -35,6 +32,7 @@ import { LoadRecord } from './model/loan_record';
 import { ReleaseApplyVerify } from './model/release_apply_verify';
 import { LoanApplyService } from './request/loan_apply_service';
 import { videoPlayerRoute } from './video_player_page';
+import { LoanButton, LoanController, LoanLoading } from './loan_controller';
 import './loan_apply.css';
 
 export const NO_ORGANISATION = '用户组织机构获取失败';
@@ -49,10 +47,8 @@ const usable = (r: RequestNoData) => r.success === true;
  * loan), the applications with their states, and the ways on: applying, the partner bank's
  * channel, unlocking a loan and the unlock applications.
  */
-export class LoanApplyController extends AutoDisposeChangeNotifier {
+export class LoanApplyController extends LoanController {
   loadingStatus = LoadingStatus.init;
-  /** The first load failed: the failure view offers to try again. */
-  failed = false;
   residentInfo: LandBaseInfo | undefined;
   loanStatusDict: DictNode[] | undefined;
   releaseStatusDict: DictNode[] | undefined;
@@ -62,23 +58,6 @@ export class LoanApplyController extends AutoDisposeChangeNotifier {
   showAll = false;
   /** An unlock check is under way: a second tap waits for it. */
   private unlocking = false;
-
-  constructor(readonly route: Route<any>) {
-    super();
-  }
-
-  get context(): PageContext {
-    return this;
-  }
-
-  /** The page is still shown: replies after that change nothing. */
-  get mounted(): boolean {
-    return this.route.isActive && !this.isDisposed;
-  }
-
-  private get shown(): boolean {
-    return this.route.isActive && !this.isDisposed;
-  }
 
   get isEmpty(): boolean {
     return !this.loanRecords || this.loanRecords.length === 0;
@@ -101,20 +80,12 @@ export class LoanApplyController extends AutoDisposeChangeNotifier {
     return this.loadingStatus !== LoadingStatus.success;
   }
 
-  private fail(e: unknown): void {
-    if (!this.shown || RequestException.handleError(e).isCancelled) return;
-    this.handleError(e);
-    this.failed = true;
-    this.notifyListeners();
-  }
-
   /** The resident record, then the page's data; without a record the agreement page opens. */
   async getResidentInfo(): Promise<void> {
-    this.failed = false;
-    this.notifyListeners();
+    this.clearFailure();
     try {
       const reply = await IntradomainSignService.getResidentInfo();
-      if (!this.shown) return;
+      if (!this.mounted) return;
       if (reply.success !== true) {
         // No real-name record yet: certification begins on the agreement page.
         void this.route.navigator?.push(fddContractPageRoute());
@@ -147,7 +118,7 @@ export class LoanApplyController extends AutoDisposeChangeNotifier {
   }
 
   async loadData(): Promise<void> {
-    this.failed = false;
+    this.failure = null;
     this.loadingStatus = LoadingStatus.loading;
     this.notifyListeners();
     try {
@@ -171,7 +142,7 @@ export class LoanApplyController extends AutoDisposeChangeNotifier {
       this.fetchRecords(),
       LoanApplyService.getProductIntroduce({ cancelToken: this.createCancelToken() }),
     ]);
-    if (!this.shown) return;
+    if (!this.mounted) return;
     this.loanStatusDict = loanDict.success === true ? (loanDict.data ?? []) : undefined;
     this.releaseStatusDict = releaseDict.success === true ? (releaseDict.data ?? []) : undefined;
     [this.areaAndPay, this.loanRecords] = recordsAndArea;
@@ -182,7 +153,7 @@ export class LoanApplyController extends AutoDisposeChangeNotifier {
   /** The partner bank's credit state: "0" sends the applicant to its channel, once. */
   private async pufaCheck(): Promise<void> {
     const reply = await LoanApplyService.crdStatusQry({ cancelToken: this.createCancelToken() });
-    if (!this.shown) return;
+    if (!this.mounted) return;
     this.loadingStatus = LoadingStatus.success;
     this.notifyListeners();
     const data = reply.data as Record<string, unknown> | null | undefined;
@@ -193,12 +164,12 @@ export class LoanApplyController extends AutoDisposeChangeNotifier {
 
   /** After an unlock: the areas and the records again (the partner bank's states cleared). */
   async getLoadRecord(): Promise<void> {
-    if (!this.shown) return;
+    if (!this.mounted) return;
     this.loadingStatus = LoadingStatus.loading;
     this.notifyListeners();
     try {
       const [area, records] = await this.fetchRecords();
-      if (!this.shown) return;
+      if (!this.mounted) return;
       this.areaAndPay = area;
       this.loanRecords = records.map((r) =>
         numberIs(r.bankCode, PARTNER_BANK) ? r.copyWith({ loanStatus: undefined }) : r,
@@ -260,12 +231,12 @@ export class LoanApplyController extends AutoDisposeChangeNotifier {
         { cancelToken: this.createCancelToken() },
       );
     } catch (e) {
-      if (this.shown) this.handleError(e);
+      if (this.mounted) this.handleError(e);
     } finally {
       loading.close();
       this.unlocking = false;
     }
-    if (!reply || !this.shown || reply.code !== 0) return;
+    if (!reply || !this.mounted || reply.code !== 0) return;
     let verify: ReleaseApplyVerify;
     try {
       verify = ReleaseApplyVerify.fromJson(reply.data);
@@ -458,15 +429,7 @@ export function LoanApplyPage() {
       <div className="la-home" data-testid="loan-apply-page">
         <Header />
         <div className="la-home__bar">{bar}</div>
-        <div className="la-home__busy">
-          {c.failed ? (
-            <button type="button" className="la-home__retry" onClick={() => c.retry()}>
-              加载失败，点击重新加载
-            </button>
-          ) : (
-            <ViewStateBusyWidget />
-          )}
-        </div>
+        <LoanLoading c={c} onRetry={() => c.retry()} />
       </div>
     );
   }
@@ -514,16 +477,9 @@ export function LoanApplyPage() {
         )}
       </div>
       <div className="la-home__apply">
-        <QevTextButton
+        <LoanButton
           text="申请贷款"
           fontSize={16}
-          width={351}
-          height={40}
-          borderRadius={6}
-          backgroundColor="FF00B175"
-          foregroundColor="FFFFFFFF"
-          disabledBackgroundColor="FFC8C9CC"
-          disabledForegroundColor="FFFFFFFF"
           onPressed={c.areaAndPay ? () => c.apply() : undefined}
         />
       </div>

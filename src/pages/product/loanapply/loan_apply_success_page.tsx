@@ -1,17 +1,15 @@
 import { QevTextButton } from '@/components/qev_button';
 import { pageRoute, useRoute, type Route } from '@/platform/navigator';
-import { AutoDisposeChangeNotifier, type PageContext } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { useListenable } from '@/utils/provider/provider';
-import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
-import { RequestException } from '@/utils/request/request_exception';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { handOverToBank } from './bank_hand_over';
 import type { BankItem } from './model/bank_item';
 import { PullAppInfo } from './model/loan_record';
 import { LoanApplyService } from './request/loan_apply_service';
 import { videoPlayerRoute } from './video_player_page';
+import { LoanController, LoanLoading } from './loan_controller';
 import './loan_apply.css';
 
 export const COUNTDOWN_START = 3;
@@ -26,9 +24,8 @@ export function handOverLabel(countdown: number): string {
  * handed over to it (once, unless the farmer taps first or leaves). With a message from
  * the application's reply the page is its error view instead.
  */
-export class LoanApplySuccessController extends AutoDisposeChangeNotifier {
+export class LoanApplySuccessController extends LoanController {
   status = LoadingStatus.init;
-  failed = false;
   pullAppInfo: PullAppInfo | undefined;
   countdown = COUNTDOWN_START;
   private timer: ReturnType<typeof setInterval> | undefined;
@@ -36,24 +33,11 @@ export class LoanApplySuccessController extends AutoDisposeChangeNotifier {
   private handedOver = false;
 
   constructor(
-    readonly route: Route<any>,
+    route: Route<any>,
     readonly bank: BankItem,
     readonly message: string | undefined,
   ) {
-    super();
-  }
-
-  get context(): PageContext {
-    return this;
-  }
-
-  /** The page is still shown: replies after that change nothing. */
-  get mounted(): boolean {
-    return this.route.isActive && !this.isDisposed;
-  }
-
-  private get shown(): boolean {
-    return this.route.isActive && !this.isDisposed;
+    super(route);
   }
 
   async loadData(): Promise<void> {
@@ -62,20 +46,16 @@ export class LoanApplySuccessController extends AutoDisposeChangeNotifier {
       this.notifyListeners();
       return;
     }
-    this.failed = false;
-    this.notifyListeners();
+    this.clearFailure();
     try {
       const reply = await LoanApplyService.getProduct(this.bank.bankCode);
-      if (!this.shown || reply.code !== 0) return;
+      if (!this.mounted || reply.code !== 0) return;
       this.pullAppInfo = PullAppInfo.fromJson(reply.data);
       this.status = LoadingStatus.success;
       this.notifyListeners();
       this.startTimer();
     } catch (e) {
-      if (!this.shown || RequestException.handleError(e).isCancelled) return;
-      this.handleError(e);
-      this.failed = true;
-      this.notifyListeners();
+      this.fail(e);
     }
   }
 
@@ -97,7 +77,7 @@ export class LoanApplySuccessController extends AutoDisposeChangeNotifier {
 
   /** The hand-over; a tap during the countdown does it now and ends the countdown's turn. */
   async handleOpenBank(): Promise<void> {
-    if (!this.shown) return;
+    if (!this.mounted) return;
     this.handedOver = true;
     await handOverToBank(this.pullAppInfo, this.route.navigator);
   }
@@ -177,17 +157,7 @@ export function LoanApplySuccessPage({ bank, message }: { bank: BankItem; messag
       </div>
     );
   } else {
-    body = (
-      <div className="la-banks__busy">
-        {c.failed ? (
-          <button type="button" className="la-home__retry" onClick={() => void c.loadData()}>
-            加载失败，点击重新加载
-          </button>
-        ) : (
-          <ViewStateBusyWidget />
-        )}
-      </div>
-    );
+    body = <LoanLoading c={c} onRetry={() => void c.loadData()} />;
   }
   return (
     <div className="la-banks" data-testid="loan-apply-success-page">

@@ -1,9 +1,7 @@
 import { QevEmptyView } from '@/components/qev_empty_view';
-import { QevTextButton } from '@/components/qev_button';
 import type { DictNode } from '@/model/dict_list';
 import type { LandBaseInfo } from '@/model/land_base_info';
 import { pageRoute, useRoute, type Route } from '@/platform/navigator';
-import { AutoDisposeChangeNotifier, type PageContext } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { openLoadingDialog, showConfirmDialog } from '@/utils/dialog_extensions';
 import { FormatTool } from '@/utils/format_tool';
@@ -11,8 +9,6 @@ import { ImageHelper } from '@/utils/image_helper';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { Log } from '@/utils/log';
 import { useListenable } from '@/utils/provider/provider';
-import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
-import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { IntradomainSignService } from '@/pages/product/landcontract/land_intradomain_sign_service';
@@ -20,6 +16,7 @@ import { dictName, isRefused, unlockAction, unlockStatusColour } from './loan_ap
 import type { UnlockApplyResult } from './model/unlock_apply_result';
 import { UnlockRecord } from './model/unlock_record';
 import { LoanApplyService } from './request/loan_apply_service';
+import { LoanButton, LoanController, LoanLoading } from './loan_controller';
 import './loan_apply.css';
 
 export const NO_UNLOCK_RECORDS = '未查到申请记录';
@@ -52,44 +49,18 @@ export async function copyText(value: string): Promise<boolean> {
  * The farmer's unlock applications: their audit states, banks, pass codes and refusals;
  * an open one may be cancelled (once per tap: a second tap waits for the first).
  */
-export class LoanUnlockRecordController extends AutoDisposeChangeNotifier {
+export class LoanUnlockRecordController extends LoanController {
   status = LoadingStatus.init;
-  failed = false;
   statusDict: DictNode[] | undefined;
   records: UnlockRecord[] | undefined;
   residentInfo: LandBaseInfo | undefined;
   private cancelling = false;
 
-  constructor(readonly route: Route<any>) {
-    super();
-  }
-
-  get context(): PageContext {
-    return this;
-  }
-
-  /** The page is still shown: replies after that change nothing. */
-  get mounted(): boolean {
-    return this.route.isActive && !this.isDisposed;
-  }
-
-  private get shown(): boolean {
-    return this.route.isActive && !this.isDisposed;
-  }
-
-  private fail(e: unknown): void {
-    if (!this.shown || RequestException.handleError(e).isCancelled) return;
-    this.handleError(e);
-    this.failed = true;
-    this.notifyListeners();
-  }
-
   async start(): Promise<void> {
-    this.failed = false;
-    this.notifyListeners();
+    this.clearFailure();
     try {
       const reply = await IntradomainSignService.getResidentInfo();
-      if (!this.shown || reply.success !== true) return;
+      if (!this.mounted || reply.success !== true) return;
       this.residentInfo = reply.data;
     } catch (e) {
       this.fail(e);
@@ -103,7 +74,7 @@ export class LoanUnlockRecordController extends AutoDisposeChangeNotifier {
   }
 
   async loadData(): Promise<void> {
-    this.failed = false;
+    this.failure = null;
     this.status = LoadingStatus.loading;
     this.notifyListeners();
     try {
@@ -111,7 +82,7 @@ export class LoanUnlockRecordController extends AutoDisposeChangeNotifier {
         LoanApplyService.getDictReleaseAuditStatus({ cancelToken: this.createCancelToken() }),
         LoanApplyService.getReleaseRecodeList({ idCardNo: this.residentInfo?.idNumber ?? null }),
       ]);
-      if (!this.shown) return;
+      if (!this.mounted) return;
       if (dict.success === true) this.statusDict = dict.data ?? [];
       this.records =
         list.success === true && Array.isArray(list.data)
@@ -137,14 +108,14 @@ export class LoanUnlockRecordController extends AutoDisposeChangeNotifier {
     this.cancelling = true;
     try {
       const answer = await showConfirmDialog(this.route, CANCEL_QUESTION);
-      if (answer !== true || !this.shown) return;
+      if (answer !== true || !this.mounted) return;
       const loading = openLoadingDialog(this.route, '处理中..  ');
       try {
         const reply = await LoanApplyService.releaseUserCancel({ releaseDataId: r.id ?? null });
         loading.close();
-        if (reply.code === 0 && this.shown) await this.loadData();
+        if (reply.code === 0 && this.mounted) await this.loadData();
       } catch (e) {
-        if (this.shown) this.handleError(e);
+        if (this.mounted) this.handleError(e);
       } finally {
         loading.close();
       }
@@ -156,7 +127,7 @@ export class LoanUnlockRecordController extends AutoDisposeChangeNotifier {
   /** "返回列表". */
   async unlockBackFun(): Promise<void> {
     const answer = await showConfirmDialog(this.route, BACK_QUESTION);
-    if (answer === true && this.shown) this.route.close();
+    if (answer === true && this.mounted) this.route.close();
   }
 }
 
@@ -233,17 +204,7 @@ export function LoanUnlockRecordPage() {
   useListenable(c);
   let body;
   if (c.status !== LoadingStatus.success) {
-    body = (
-      <div className="la-banks__busy">
-        {c.failed ? (
-          <button type="button" className="la-home__retry" onClick={() => c.retry()}>
-            加载失败，点击重新加载
-          </button>
-        ) : (
-          <ViewStateBusyWidget />
-        )}
-      </div>
-    );
+    body = <LoanLoading c={c} onRetry={() => c.retry()} />;
   } else if (!c.records || c.records.length === 0) {
     body = <QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text={NO_UNLOCK_RECORDS} />;
   } else {
@@ -313,16 +274,7 @@ export function LoanUnlockSuccessPage({ result }: { result: UnlockApplyResult })
         </div>
       </div>
       <div className="la-banks__button">
-        <QevTextButton
-          text="返回"
-          fontSize={15}
-          width={351}
-          height={40}
-          borderRadius={6}
-          backgroundColor="FF00B175"
-          foregroundColor="FFFFFFFF"
-          onPressed={() => route.close()}
-        />
+        <LoanButton text="返回" fontSize={15} onPressed={() => route.close()} />
       </div>
     </div>
   );

@@ -36,6 +36,7 @@ import { StatusPoll } from '@/utils/status_poll';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { wordsOf } from '@/pages/product/realname/real_name_auth_state';
 import { QevLandResponsitory } from '../qev_land_contract_service';
 
 export const LOADING_TEXT = '正在获取信息，请稍等';
@@ -49,13 +50,6 @@ export const LIMITED_QUESTION = '您的扫脸认证尝试次数已达上限，�
 export const REQUEST_FAILED = '请求失败,请稍后重试';
 /** Emitted when the page goes: the land information page checks the real-name status again. */
 export const REFRESH_ONLOAD = 'refreshOnload';
-
-function wordsOf(data: Record<string, unknown>, key: string): string | undefined {
-  const entry = data[key];
-  if (entry === null || typeof entry !== 'object') return undefined;
-  const words = (entry as Record<string, unknown>).words;
-  return typeof words === 'string' ? words : undefined;
-}
 
 /**
  * Redoing the real-name certification: the ID card read by OCR, the name and number

@@ -1,5 +1,6 @@
 import { createRef, type RefObject } from 'react';
 import { FormItem } from '@/components/form/form_item';
+import { LoadFailedView } from '@/components/load_failed_view';
 import { QevBankListPicker } from '@/components/form/qev_bank_list_picker';
 import { QevBottomSheetPicker } from '@/components/form/qev_bottom_sheet_picker';
 import { QevForm, QevFormState } from '@/components/form/qev_form';
@@ -35,6 +36,7 @@ import { RequestException } from '@/utils/request/request_exception';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
+import { wordsOf } from '@/pages/product/realname/real_name_auth_state';
 import { QevLandResponsitory } from '../qev_land_contract_service';
 import { usePageState } from '../sign/sign_list_views';
 import { againRealNameAuthRoute, REFRESH_ONLOAD } from './again_real_name_auth_page';
@@ -131,13 +133,6 @@ export function formFromRecord(r: QevLandBaseInfo | undefined): Record<string, u
   form.organizationNo = rec.organizationNo ?? '';
   form.isRepres = rec.representativeRelationNo === 0;
   return form;
-}
-
-function wordsOf(data: Record<string, unknown>, key: string): string | undefined {
-  const entry = data[key];
-  if (entry === null || typeof entry !== 'object') return undefined;
-  const words = (entry as Record<string, unknown>).words;
-  return typeof words === 'string' ? words : undefined;
 }
 
 const codeNumber = (code: string | null | undefined) => {
@@ -756,9 +751,7 @@ export function QevLandBaseInfoPage() {
   if (state.failed) {
     body = (
       <div className="lbi__busy">
-        <button type="button" className="lbi__retry" onClick={() => void state.loadData()}>
-          加载失败，点击重新加载
-        </button>
+        <LoadFailedView onRetry={() => void state.loadData()} />
       </div>
     );
   } else if (state.isLoading) {
