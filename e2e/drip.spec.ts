@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { openDripHome, openHead, scrollToEnd } from './drip_helpers';
 import { expect, test } from './fixtures';
 import { resetGateway, sampleLogin, skipHomeGuides, topPage } from './helpers';
 
@@ -8,43 +8,21 @@ test.beforeEach(async ({ request, page }) => {
   await sampleLogin(page);
 });
 
-/** The service tab's "智能滴灌" opens the irrigation home. */
-async function openDripHome(page: Page) {
-  await page.getByTestId('tabbar').getByRole('tab', { name: '服务' }).click();
-  const tab = page.getByTestId('tab-service');
-  await expect(tab.getByTestId('home-app-strip')).toBeVisible();
-  const todos = page.getByTestId('needdo-pop');
-  await expect(todos).toBeVisible();
-  await todos.getByRole('button', { name: '我知道了' }).click();
-  await tab.getByRole('button', { name: '智能滴灌' }).click();
-  const home = topPage(page).getByTestId('drip-home');
-  await expect(home).toBeVisible();
-  return home;
-}
-
-/** Scrolls a list to its end, where it asks for the next page. */
-async function scrollToEnd(page: Page, list: ReturnType<Page['locator']>) {
-  await list.hover();
-  await page.mouse.wheel(0, 20000);
-}
-
-async function openHead(page: Page, code: string) {
-  const home = await openDripHome(page);
-  await home.getByTestId('drip-head-card').filter({ hasText: code }).click();
-  const tabs = topPage(page).getByTestId('drip-tab-page');
-  await expect(tabs).toBeVisible();
-  return tabs;
-}
-
 test('the irrigation home leads to the alarms of every head and of one head', async ({ page }) => {
   const home = await openDripHome(page);
   await expect(home.getByTestId('drip-head-card')).toHaveCount(4);
   await expect(home.getByTestId('abnormal-summary')).toContainText('共 3块/126.5亩 将受影响');
 
+  // The home shows the first ten sensors and cameras of the inventories.
+  const scroller = home.locator('.drip-home__scroll');
   await home.getByRole('tab', { name: '土壤墒情' }).click();
-  await expect(home.getByTestId('soil-monitor-card')).toHaveCount(8);
+  await expect(home.getByTestId('soil-monitor-card').first()).toContainText('一区东1号墒情点');
+  await scrollToEnd(page, scroller);
+  await expect(home.getByTestId('soil-monitor-card').last()).toContainText('备用墒情点2号');
   await home.getByRole('tab', { name: '监控设备' }).click();
-  await expect(home.getByTestId('camera-card')).toHaveCount(9);
+  await scrollToEnd(page, scroller);
+  await expect(home.getByTestId('camera-card').last()).toContainText('红星田间1号摄像头');
+  await scroller.evaluate((el) => (el.scrollTop = 0));
   await home.getByRole('tab', { name: '水肥机' }).click();
   await expect(home.getByTestId('drip-head-card')).toHaveCount(4);
 

@@ -117,11 +117,16 @@ test.describe('the home tab', () => {
     });
     await sampleLogin(page);
     const feed = page.locator('[data-testid="home-feed"][data-org="8601"]');
-    await expect(feed.getByText('加载失败！点击重试！')).toBeVisible();
-    // The user's farm is chosen a moment after the tree arrives.
+    await expect(feed.getByTestId('channel-bar')).toBeVisible();
+    // The user's farm is chosen a moment after the tree arrives; let those loads settle.
+    await page.waitForTimeout(3000);
+    const failures = async () => (await toasts()).filter((t) => t.includes('请求失败')).length;
+    const before = await failures();
+    await feed.getByRole('button', { name: '推荐', exact: true }).click();
+    await expect(feed.getByTestId('load-failed')).toBeVisible();
     await page.waitForTimeout(4000);
-    const failures = (await toasts()).filter((t) => t.includes('请求失败'));
-    expect(failures).toHaveLength(1);
+    // The user's own tap is answered by one toast, and the reloads after it add none.
+    expect((await failures()) - before).toBe(1);
   });
 });
 

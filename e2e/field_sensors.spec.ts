@@ -1,6 +1,13 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { resetGateway, sampleLogin, skipHomeGuides, topPage } from './helpers';
+import {
+  resetGateway,
+  sampleLogin,
+  skipHomeGuides,
+  tapCalendarDay,
+  topPage,
+  watchBodies,
+} from './helpers';
 
 test.beforeEach(async ({ request, page }) => {
   await resetGateway(request);
@@ -20,26 +27,6 @@ async function openFieldMap(page: Page) {
 async function openDevice(page: Page, name: string) {
   await page.getByRole('button', { name: '设备' }).click();
   await page.locator(`img.leaflet-marker-icon[title*="${name}"]`).first().dispatchEvent('click');
-}
-
-/** The bodies the page posted to paths containing `part`, from now on. */
-function watchBodies(page: Page, part: string): Array<Record<string, unknown>> {
-  const bodies: Array<Record<string, unknown>> = [];
-  page.on('request', (r: Request) => {
-    if (r.url().includes(part)) bodies.push(r.postDataJSON() as Record<string, unknown>);
-  });
-  return bodies;
-}
-
-/** Taps a day of the open range calendar. */
-async function tapDay(page: Page, day: Date) {
-  const title = `${day.getFullYear()}年${day.getMonth() + 1}月`;
-  const month = page
-    .locator('.adm-calendar-picker-view-title', { hasText: title })
-    .locator('xpath=following-sibling::div[1]');
-  await month
-    .locator('.adm-calendar-picker-view-cell-date', { hasText: new RegExp(`^${day.getDate()}$`) })
-    .click();
 }
 
 test('soil station: "土壤统计", "七天" and the chart of a depth', async ({ page }) => {
@@ -109,8 +96,8 @@ test('insect statistics: a range, two pages of photos, one kind', async ({ page 
   const pad = (n: number) => String(n).padStart(2, '0');
   const text = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
   await stats.getByRole('button', { name: '日期区间' }).click();
-  await tapDay(page, weekAgo);
-  await tapDay(page, today);
+  await tapCalendarDay(page, weekAgo);
+  await tapCalendarDay(page, today);
   await page.getByRole('button', { name: '确定' }).click();
   await expect(stats.getByRole('button', { name: '日期区间' })).toHaveText(
     `${text(weekAgo)} 至 ${text(today)}`,

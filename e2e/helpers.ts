@@ -1,5 +1,5 @@
 import { writeFileSync } from 'node:fs';
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page, type Request } from '@playwright/test';
 
 export const LINK_CHANNEL = 'com.qev.smart.app_links/events';
 
@@ -183,4 +183,24 @@ export function trackRequests(page: Page, part: string): { settled: () => Promis
       );
     },
   };
+}
+
+/** The bodies the page posts to paths containing `part`, from now on. */
+export function watchBodies(page: Page, part: string): Array<Record<string, unknown>> {
+  const bodies: Array<Record<string, unknown>> = [];
+  page.on('request', (r: Request) => {
+    if (r.url().includes(part)) bodies.push(r.postDataJSON() as Record<string, unknown>);
+  });
+  return bodies;
+}
+
+/** Taps a day of the open calendar. */
+export async function tapCalendarDay(page: Page, day: Date): Promise<void> {
+  const title = `${day.getFullYear()}年${day.getMonth() + 1}月`;
+  const month = page
+    .locator('.adm-calendar-picker-view-title', { hasText: title })
+    .locator('xpath=following-sibling::div[1]');
+  await month
+    .locator('.adm-calendar-picker-view-cell-date', { hasText: new RegExp(`^${day.getDate()}$`) })
+    .click();
 }

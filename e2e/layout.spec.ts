@@ -195,9 +195,10 @@ test('the three pictures of a news cell keep apart and end at the content edge',
 }) => {
   await skipHomeGuides(page);
   await sampleLogin(page);
-  const cell = page
-    .locator('[data-testid="home-feed"][data-org="8601"] [data-cell="TitleItemViewThreeImage"]')
-    .first();
+  const feed = page.locator('[data-testid="home-feed"][data-org="8601"]');
+  // The farm's feed opens on its leave messages; the pictures are among the recommendations.
+  await feed.getByRole('button', { name: '推荐', exact: true }).click();
+  const cell = feed.locator('[data-cell="TitleItemViewThreeImage"]').first();
   await cell.scrollIntoViewIfNeeded();
   const pictures = cell.locator('.content-cell__pictures > *');
   await expect(pictures).toHaveCount(3);

@@ -51,6 +51,22 @@ export function strokePath(d: string, color: string, width: number): string {
   return `<path d="${d}" ${strokeStyle(color, width)}/>`;
 }
 
+/** A square icon of `size` design px, drawn on a 24 × 24 grid. */
+export function iconPicture(size: number, body: string): Picture {
+  return { w: size, h: size, body: `<g transform="scale(${size / 24})">${body}</g>` };
+}
+
+/** Draws every picture three times its size into `out`, one PNG file per name. */
+export async function drawPictures(out: string, pictures: Record<string, Picture>): Promise<void> {
+  const browser = await launchDrawingBrowser();
+  const page = await browser.newPage({ deviceScaleFactor: 1 });
+  for (const [file, picture] of Object.entries(pictures)) {
+    await rasterSvg(page, svgPicture(picture, 3), path.join(out, file));
+  }
+  await browser.close();
+  console.log(`images written to ${path.relative(ROOT, out)}`);
+}
+
 export function launchDrawingBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 }

@@ -3,7 +3,8 @@
  * clip, recorded by Chromium's own encoder (H.264 in fragmented MP4), then split into the
  * HLS stream's init section and media segment. The progressive MP4 is the two joined, so it
  * is served from the same files. Writes dev-gateway/data/sample_video/<clip>/. Run it again
- * after changing a scene: `npx tsx scripts/make_sample_videos.ts`.
+ * after changing a scene: `npx tsx scripts/make_sample_videos.ts [clip names]` (all clips
+ * when no name is given).
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -26,6 +27,8 @@ const CLIPS: Clip[] = [
   { name: 'clip_2', width: 360, height: 640, sky: '#FAD0C4', field: '#C8A03C', label: '麦收' },
   // Wider than 4 : 3, so the player offers full screen.
   { name: 'clip_3', width: 640, height: 360, sky: '#A1C4FD', field: '#2E7D32', label: '飞防作业' },
+  // Exactly 4 : 3: no full screen.
+  { name: 'clip_4', width: 480, height: 360, sky: '#B8E1DD', field: '#7CB342', label: '秸秆还田' },
 ];
 
 const SECONDS = 3;
@@ -61,7 +64,9 @@ const SCENE = `(g, clip) => (t) => {
 async function main() {
   const browser = await launchDrawingBrowser();
   const page = await browser.newPage();
+  const only = process.argv.slice(2);
   for (const clip of CLIPS) {
+    if (only.length > 0 && !only.includes(clip.name)) continue;
     const video = { w: clip.width, h: clip.height, seconds: SECONDS, bitsPerSecond: 250_000 };
     const mp4 = await recordCanvas(page, video, SCENE, clip);
     const { init, media } = splitFragmentedMp4(mp4);

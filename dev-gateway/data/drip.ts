@@ -257,7 +257,33 @@ export function sampleSensors(): SampleSensor[] {
       });
       return s;
     })
-    .concat(testFarmSensors());
+    .concat(testFarmSensors(), spareSensors());
+}
+
+/** Sensors in the farms' store, bound to no head: 17 more, so the bind sheet has 3 pages. */
+function spareSensors(): SampleSensor[] {
+  return Array.from({ length: 17 }, (_, i): SampleSensor => {
+    const rnd = seeded(1300 + i);
+    const s: SampleSensor = {
+      deviceCode: `TRSQ${pad(101 + i, 3)}`,
+      deviceId: `soil_${pad(101 + i, 3)}`,
+      deviceName: `备用墒情点${i + 1}号`,
+      deviceFactory: '禾垦智能装备',
+      isOnline: i % 4 === 3 ? '0' : '1',
+      irrigatedAreaId: null,
+      irrigatedAreaName: null,
+      orgCode: '8601010001',
+      orgName: '红星农场第一管理区',
+      params: {},
+      sensorDeviceId: 3200 + i,
+      statYear: '2026',
+    };
+    LAYER_KEYS.forEach((k, layer) => {
+      s[`hum${k}`] = Math.round((24 + layer * 2.5 + rnd() * 5) * 10) / 10;
+      s[`temp${k}`] = Math.round((20 - layer * 0.5 + rnd() * 2) * 10) / 10;
+    });
+    return s;
+  });
 }
 
 /** Two sensors of the group's test farm, bound to no head. */
@@ -283,6 +309,7 @@ function testFarmSensors(): SampleSensor[] {
       longitude: i === 0 ? '126.654321' : '126.654654',
       orgName: '测试农场',
       params: {},
+      sensorDeviceId: 3100 + i,
     };
     LAYER_KEYS.forEach((k, layer) => {
       s[`hum${k}`] = hum[layer];
@@ -329,7 +356,32 @@ export function sampleCameras(): SampleCamera[] {
         updateTime: timeOf(21, 700 + i),
       };
     })
-    .concat(testFarmCameras());
+    .concat(testFarmCameras(), spareCameras());
+}
+
+/** Cameras in the farms' store, bound to no head: 14 more, so the bind sheet has 3 pages. */
+function spareCameras(): SampleCamera[] {
+  const kinds = ['高清球机', '红外枪机', '全景摄像机'];
+  return Array.from({ length: 14 }, (_, i): SampleCamera => ({
+    cameraDeviceId: 7200 + i,
+    cameraDeviceName: `红星田间${i + 1}号摄像头`,
+    createBy: 1,
+    createTime: timeOf(3, 540 + i),
+    irriAreaId: null,
+    irriAreaName: null,
+    latitude: String(48.2 + i * 0.001),
+    longitude: String(126.98 + i * 0.001),
+    orgCode: '8601010001',
+    orgName: '红星农场第一管理区',
+    params: {},
+    productId: `PRD-SXT-${20 + i}`,
+    productName: kinds[i % kinds.length],
+    remark: null,
+    status: i % 5 === 4 ? 'OFFLINE' : 'ONLINE',
+    statusCd: '1',
+    updateBy: 1,
+    updateTime: timeOf(22, 700 + i),
+  }));
 }
 
 /** Four cameras of the group's test farm, bound to no head. */
@@ -466,7 +518,10 @@ function valveKinds(head: SampleHead) {
   };
 }
 
-/** The detail of one head, as its "data". */
+/**
+ * The detail of one head, as its "data", without the sensors and cameras bound to it (the
+ * service adds those from its inventories).
+ */
 export function headDetail(head: SampleHead): Record<string, unknown> {
   const on = head.irrgationing;
   return {
@@ -518,8 +573,6 @@ export function headDetail(head: SampleHead): Record<string, unknown> {
     })),
     turnsIrrigateName: on ? '一区东玉米拔节期轮灌' : null,
     maxOpenValveNum: 8,
-    sensorList: sampleSensors().filter((s) => s.irrigatedAreaId === head.irrgationId),
-    cameraInfos: sampleCameras().filter((c) => c.irriAreaId === head.irrgationId),
     isOnline: head.isOnline,
     maps: [],
   };
@@ -764,4 +817,121 @@ export function sampleSettings(): Record<
     'SFJ-HX-0203': { maxValveNum: 3, ifpAdvance: 5, ifpDelay: null },
     'SFJ-JS-0301': { maxValveNum: 2, ifpAdvance: 10, ifpDelay: 10 },
   };
+}
+
+// ---- sensor series -----------------------------------------------------------------------
+
+const SERIES_KEYS: Array<[string, string]> = [
+  ['soilWet5Avg', 'soilTemperature5Avg'],
+  ['soilWet15Avg', 'soilTemperature15Avg'],
+  ['soilWet25Avg', 'soilTemperature25Avg'],
+  ['soilWet35Avg', 'soilTemperature35Avg'],
+  ['soilWet45Avg', 'soilTemperature45Avg'],
+];
+
+const HOUR_MS = 3600_000;
+/** How far back a sensor's history goes. */
+export const SERIES_DAYS = 30;
+
+function codeSeed(code: string): number {
+  let h = 7;
+  for (const ch of code) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
+  return h;
+}
+
+/**
+ * The means of one sensor over one hour (or a day of hours): humidity falls through the day and
+ * rises after each night's irrigation, temperature follows the sun and is damped deeper down.
+ * A sensor that lost its deepest probe has no value there.
+ */
+function meansAt(code: string, hourStart: number, hours: number, lostDeepest: boolean) {
+  const out: Record<string, number | null> = {};
+  const rnd = seeded(codeSeed(code) ^ Math.floor(hourStart / HOUR_MS));
+  SERIES_KEYS.forEach(([wet, temp], layer) => {
+    if (lostDeepest && layer === 4) {
+      out[wet] = null;
+      out[temp] = null;
+      return;
+    }
+    let w = 0;
+    let t = 0;
+    for (let h = 0; h < hours; h++) {
+      const hour = new Date(hourStart + h * HOUR_MS).getHours();
+      const sun = Math.sin(((hour - 8) / 24) * 2 * Math.PI);
+      w += 24 + layer * 3 + (hour < 6 ? 4 : -sun * 3) / (layer + 1);
+      t += 18 - layer * 0.6 + (sun * 6) / (layer + 1);
+    }
+    out[wet] = Math.round((w / hours + rnd() * 1.5) * 10) / 10;
+    out[temp] = Math.round((t / hours + rnd() * 0.8) * 10) / 10;
+  });
+  return out;
+}
+
+/** "yyyy-MM-dd HH:mm:ss" of the servers, in the stand-in's own time zone. */
+export function parseServerTime(text: string): number | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
+  if (!m) return undefined;
+  const [, y, mo, d, h, mi, se] = m.map(Number);
+  return new Date(y, mo - 1, d, h, mi, se).getTime();
+}
+
+/**
+ * A sensor's hourly (or daily) means between two moments, no further back than 30 days and
+ * no later than the current hour. Hours carry "statHour" as milliseconds; days carry
+ * "statDate" as "yyyy-MM-dd".
+ */
+export function sensorSeries(
+  code: string,
+  from: number,
+  to: number,
+  daily: boolean,
+  now = Date.now(),
+): Array<Record<string, unknown>> {
+  const lostDeepest = code === 'TRSQ003';
+  const earliest = now - SERIES_DAYS * 24 * HOUR_MS;
+  const out: Array<Record<string, unknown>> = [];
+  let id = codeSeed(code) % 100000;
+  if (daily) {
+    const day = new Date(Math.max(from, earliest));
+    day.setHours(0, 0, 0, 0);
+    for (; day.getTime() <= Math.min(to, now); day.setDate(day.getDate() + 1)) {
+      const date = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+      out.push({
+        id: id++,
+        deviceId: code,
+        statHour: null,
+        statDate: date,
+        ...meansAt(code, day.getTime(), 24, lostDeepest),
+        createTime: `${date} 23:59:59`,
+      });
+    }
+    return out;
+  }
+  const first = Math.ceil(Math.max(from, earliest) / HOUR_MS) * HOUR_MS;
+  for (let t = first; t <= Math.min(to, now); t += HOUR_MS) {
+    out.push({
+      id: id++,
+      deviceId: code,
+      statHour: t,
+      statDate: null,
+      ...meansAt(code, t, 1, lostDeepest),
+      createTime: t + 5 * 60_000,
+    });
+  }
+  return out;
+}
+
+// ---- water use ---------------------------------------------------------------------------
+
+/** A valve's water on a day of the season, m³: more for larger areas, some valves thirstier. */
+export function valveDailyWater(valve: SampleValve): number {
+  const area = valve.contrArea ?? 10;
+  return Math.round(area * (1.0 + (valve.valveDeviceId % 7) * 0.15) * 10) / 10;
+}
+
+/** The days between two moments that fall in this year's irrigation season (April–September). */
+export function seasonDays(from: number, to: number, now = new Date()): number {
+  const start = Math.max(from, new Date(now.getFullYear(), 3, 1).getTime());
+  const end = Math.min(to, new Date(now.getFullYear(), 9, 1).getTime(), now.getTime());
+  return end <= start ? 0 : Math.round((end - start) / (24 * 3600_000));
 }

@@ -737,7 +737,88 @@ export function productsOf(): Array<{
 
 export function productByCode(code: unknown): Product | undefined {
   for (const group of productsOf()) for (const p of group.children) if (p.code === code) return p;
-  return undefined;
+  return SOIL_THEMES.find((t) => t.product.code === code)?.product;
+}
+
+const grades = (labels: string[], colours: string[]): Legend => ({
+  label: '',
+  children: labels.map((label, i) => ({ label, color: [colours[i]] })),
+});
+const NUTRIENT_GRADES = ['极低', '低', '中', '高', '极高'];
+const NUTRIENT_COLOURS = ['#F0B411', '#C2523C', '#7BED00', '#0B2C7A', '#1BA87C'];
+const NUTRIENT_DATES = ['05-08', '09-25'];
+const CONDITION_DATES = ['05-15', '06-15', '07-15', '08-15'];
+
+/**
+ * The soil products the planting pages ask for by their own codes: the five nutrients, soil
+ * moisture and soil temperature (not in the catalogue).
+ */
+const SOIL_THEMES: Array<{ code: string; product: Product }> = [
+  ['jianjiedan', 'TR_JJD', '碱解氮'],
+  ['youxiaolin', 'TR_YXL', '有效磷'],
+  ['suxiaojia', 'TR_SXJ', '速效钾'],
+  ['youjizhi', 'TR_YJZ', '有机质'],
+].map(([key, code, label]) => ({
+  code: `timesequence:land_nutrient:${key}`,
+  product: {
+    code,
+    label,
+    legend: grades(NUTRIENT_GRADES, NUTRIENT_COLOURS),
+    style: 'soil_nutrient',
+    dates: NUTRIENT_DATES,
+  },
+}));
+SOIL_THEMES.push(
+  {
+    code: 'timesequence:land_nutrient:pH',
+    product: {
+      code: 'TR_PH',
+      label: 'pH',
+      legend: grades(
+        ['酸性', '弱酸性', '中性', '弱碱性'],
+        ['#D7191C', '#FDAE61', '#A6D96A', '#2B83BA'],
+      ),
+      style: 'soil_ph',
+      dates: NUTRIENT_DATES,
+    },
+  },
+  {
+    code: 'timesequence:land_info:turangshangqing_new',
+    product: {
+      code: 'TR_SQ',
+      label: '土壤湿度',
+      legend: grades(
+        ['干旱', '偏旱', '适宜', '偏湿', '过湿'],
+        ['#8C510A', '#D8B365', '#5AB4AC', '#2166AC', '#01665E'],
+      ),
+      style: 'soil_moisture',
+      dates: CONDITION_DATES,
+    },
+  },
+  {
+    code: 'timesequence:land_info:diwen_new',
+    product: {
+      code: 'TR_DW',
+      label: '土壤温度',
+      legend: grades(
+        ['<10℃', '10-15℃', '15-20℃', '>20℃'],
+        ['#4575B4', '#91BFDB', '#FC8D59', '#D73027'],
+      ),
+      style: 'soil_temperature',
+      dates: CONDITION_DATES,
+    },
+  },
+);
+
+/** A product by its label (the catalogue's or a soil product's). */
+export function productByLabel(label: string): Product | undefined {
+  for (const group of productsOf()) for (const p of group.children) if (p.label === label) return p;
+  return SOIL_THEMES.find((t) => t.product.label === label)?.product;
+}
+
+/** A soil product by the planting pages' code ("timesequence:…"). */
+export function soilThemeByCode(code: unknown): Product | undefined {
+  return SOIL_THEMES.find((t) => t.code === code)?.product;
 }
 
 /** The years with imagery; older years have an empty catalogue. */

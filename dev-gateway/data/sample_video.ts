@@ -18,7 +18,11 @@ export const SAMPLE_CLIPS: readonly SampleClip[] = [
   { name: 'clip_1', seconds: 3, width: 360, height: 640 },
   { name: 'clip_2', seconds: 3, width: 360, height: 640 },
   { name: 'clip_3', seconds: 3, width: 640, height: 360 },
+  { name: 'clip_4', seconds: 3, width: 480, height: 360 },
 ];
+
+/** The clips of the short-video lists (the 4 : 3 one plays only as a news video). */
+export const SHORT_VIDEO_CLIPS: readonly SampleClip[] = SAMPLE_CLIPS.slice(0, 3);
 
 const dir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'sample_video');
 

@@ -90,7 +90,8 @@ function buildCatalogue(): ContentItem[] {
     out.push({ contentId, contentUId: `CT${contentId}`, ...item });
   };
   const base = (i: number) => ({
-    sourceType: '1',
+    // Every sixth item's detail brings a web address of its own.
+    sourceType: i % 6 === 5 ? '2' : '1',
     publishDate: `${day(i)} 0${8 + (i % 2)}:30`,
     publishSource: SOURCES[i % SOURCES.length],
     likeCount: (i * 37) % 260,

@@ -124,3 +124,65 @@ describe('the sharing market stand-in', () => {
     );
   });
 });
+
+describe('the demand lists and favourites, filtered by what is sent', () => {
+  const own = (token: string, extra: Record<string, unknown> = {}) =>
+    post('/demand/requireInfo/queryRequireList', token, {
+      orderStatus: 5,
+      orderType: 2,
+      page: 1,
+      rows: 50,
+      staffId: '',
+      ...extra,
+    });
+
+  it('"my" demands are the session’s; another staff id gives that publisher’s open ones', async () => {
+    const token = await login('13800138000');
+    const mine = await own(token);
+    expect(mine.data.records.length).toBeGreaterThan(0);
+    const open = await post('/demand/requireInfo/queryRequireList', token, {
+      orderType: 2,
+      page: 1,
+      rows: 50,
+    });
+    const other = open.data.records.find(
+      (r: any) =>
+        !mine.data.records.some((m: any) => m.demandRequireInfoId === r.demandRequireInfoId),
+    );
+    expect(other.createBy).toBeGreaterThan(0);
+    const theirs = await own(token, { staffId: other.createBy, orderStatus: '' });
+    expect(theirs.data.records.length).toBeGreaterThan(0);
+    for (const r of theirs.data.records) {
+      expect(r.createBy).toBe(other.createBy);
+      expect(r.orderStatus).toBe(5);
+    }
+  });
+
+  it('narrows by work type, a crop query without links, and "yyyy-MM-dd" dates', async () => {
+    const token = await login('13800138000');
+    const all = (await own(token)).data.records as any[];
+    const kind = all[0].workType;
+    const byType = (await own(token, { workType: kind })).data.records as any[];
+    expect(byType.length).toBeGreaterThan(0);
+    expect(byType.every((r) => r.workType === kind)).toBe(true);
+    const crop = all[0].raiseCropsCd;
+    const byCrop = (await own(token, { agricQureyList: [{ raiseCropsCd: crop }] })).data
+      .records as any[];
+    expect(byCrop.length).toBeGreaterThan(0);
+    expect(byCrop.every((r) => r.raiseCropsCd === crop)).toBe(true);
+    const none = await own(token, { workStartDate: '2099-01-01', workEndDate: '2099-01-02' });
+    expect(none.data.records).toEqual([]);
+  });
+
+  it('narrows the favourite offers by worker type', async () => {
+    const token = await login('13800138000');
+    const favourites = (body: Record<string, unknown> = {}) =>
+      post('/demand/favorite/myFavoriteRecordsForDemand', token, { page: 1, rows: 50, ...body });
+    const all = (await favourites()).data.records as any[];
+    expect(all.length).toBeGreaterThan(0);
+    const kind = all[0].serviceType;
+    const some = (await favourites({ workType: kind })).data.records as any[];
+    expect(some.length).toBeGreaterThan(0);
+    expect(some.every((r) => r.serviceType === kind)).toBe(true);
+  });
+});

@@ -92,14 +92,65 @@ sharingRoutes.post('/demand/requireInfo/getUavBrandAndType', (c) =>
 // ---- demands ------------------------------------------------------------------------------
 
 /** The shared filter keys of the demand lists. */
+/**
+ * A date bound of a filter: epoch milliseconds, or a "yyyy-MM-dd" day (its first or, for an
+ * end, its last moment); null when none is set.
+ */
+function dayOf(v: unknown, end: boolean): number | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(textOf(v));
+  if (m) {
+    const start = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime();
+    return end ? start + DAY - 1 : start;
+  }
+  return numOf(v);
+}
+
+/** The favourite offers a farmer filters: the worker type, drone, crop queries, region, dates. */
+function favoriteOfferMatches(o: Offer, b: Body): boolean {
+  const rec = offerRecord(o, sharing.machines, sharing.scopes, null);
+  const eq = (key: string, value: unknown) => !textOf(b[key]) || textOf(b[key]) === String(value);
+  const start = dayOf(b.workStartDate, false);
+  const end = dayOf(b.workEndDate, true);
+  const queries = Array.isArray(b.agricQureyList) ? b.agricQureyList : [];
+  const work = o.work;
+  const cropMatches = (q: Form | null) =>
+    !!q &&
+    (!textOf(q.raiseCropsCd) || textOf(q.raiseCropsCd) === work.raiseCropsCd) &&
+    (!textOf(q.prodProcessCode) || textOf(q.prodProcessCode) === work.prodProcessCode) &&
+    (!textOf(q.linkCode) || textOf(q.linkCode) === work.linkCode);
+  return (
+    eq('workType', o.serviceType) &&
+    eq('machineBrandId', rec.machineBrandId) &&
+    eq('amModelId', rec.amModelId) &&
+    eq('provinceCode', rec.provinceCode) &&
+    eq('cityCode', rec.cityCode) &&
+    eq('districtCode', rec.districtCode) &&
+    eq('amTypeCode3', rec.amTypeCode3) &&
+    (start === null || o.workEndDate >= start) &&
+    (end === null || o.workStartDate <= end) &&
+    (queries.length === 0 || queries.some((q) => cropMatches(formOf(q))))
+  );
+}
+
+/** One entry of "agricQureyList": the crop, and the process and link when it names them. */
+function cropQueryMatches(q: Form | null, d: Demand): boolean {
+  if (!q) return false;
+  const same = (key: string, value: string) => !textOf(q[key]) || textOf(q[key]) === value;
+  return (
+    same('raiseCropsCd', d.work.raiseCropsCd) &&
+    same('prodProcessCode', d.work.prodProcessCode) &&
+    same('linkCode', d.work.linkCode)
+  );
+}
+
 function demandMatches(d: Demand, b: Body): boolean {
   const row = demandRow(d, sharing.plots);
   const eq = (key: string, value: unknown) => {
     const want = textOf(b[key]);
     return want === '' || want === String(value);
   };
-  const start = numOf(b.workStartDate);
-  const end = numOf(b.workEndDate);
+  const start = dayOf(b.workStartDate, false);
+  const end = dayOf(b.workEndDate, true);
   const links = Array.isArray(b.agricQureyList) ? b.agricQureyList : [];
   return (
     eq('workType', d.workType) &&
@@ -117,21 +168,23 @@ function demandMatches(d: Demand, b: Body): boolean {
     (numOf(b.expectHighPrice) === null || d.expectPrice <= numOf(b.expectHighPrice)!) &&
     (start === null || d.workEndDate >= start) &&
     (end === null || d.workStartDate <= end) &&
-    (links.length === 0 || links.some((l) => textOf(formOf(l)?.linkCode ?? l) === d.work.linkCode))
+    (links.length === 0 || links.some((l) => cropQueryMatches(formOf(l), d)))
   );
 }
 
 sharingRoutes.post('/demand/requireInfo/queryRequireList', async (c) => {
   const b = await body(c);
   const self = me(c);
-  if (foreignStaffId(b, self)) return c.json(OTHER_USER);
-  const own = b.staffId !== undefined && b.staffId !== null;
+  // "My" demands are the session's; another publisher's staff id gives only their open ones.
+  const publisher = foreignStaffId(b, self) ? intOf(b.staffId) : null;
+  const own = publisher === null && b.staffId !== undefined && b.staffId !== null;
   const state = textOf(b.orderStatus);
-  let rows = sharing.demands.filter((d) =>
-    own
+  let rows = sharing.demands.filter((d) => {
+    if (publisher !== null) return d.staffId === publisher && d.orderStatus === 5;
+    return own
       ? d.staffId === self.staffId && (!state || String(d.orderStatus) === state)
-      : d.orderStatus === 5,
-  );
+      : d.orderStatus === 5;
+  });
   rows = rows.filter((d) => demandMatches(d, b));
   const lat = numOf(b.latitude);
   const lon = numOf(b.longitude);
@@ -216,11 +269,14 @@ function demandForm(b: Body, base: Demand): Demand | string {
   if (start === null || end === null || end < start) return '请选择正确的作业时间';
   const area = numOf(info.workArea);
   if (area === null || area <= 0) return '请输入作业面积';
-  const gradeIndex = grades.findIndex((g) => g.amGradeId === intOf(info.amGradeId));
+  // The grade is optional: without one the category's first grade stands for it.
+  const byGrade = grades.findIndex((g) => g.amGradeId === intOf(info.amGradeId));
+  const gradeIndex =
+    byGrade >= 0 ? byGrade : grades.findIndex((g) => g.amTypeCode3 === textOf(info.amTypeCode3));
   const brand = uavBrands.findIndex((x) => x.machineBrandId === intOf(info.machineBrandId));
   const model =
     brand < 0 ? -1 : uavBrands[brand].models.findIndex(([, id]) => id === intOf(info.amModelId));
-  if (workType === 1 && gradeIndex < 0) return '请选择所需机具';
+  if (workType === 1 && gradeIndex < 0) return '请选择机具品目';
   if (workType === 2 && brand < 0) return '请选择无人机品牌';
   const plotId = intOf(info.demandPlotId);
   if (
@@ -339,7 +395,8 @@ sharingRoutes.post('/demand/favorite/myFavoriteRecordsForDemand', async (c) => {
       (f) =>
         [f, sharing.offers.find((o) => o.serviceReleaseInfoId === f.favoriteTargetId)] as const,
     )
-    .filter((x): x is readonly [(typeof x)[0], Offer] => x[1] !== undefined);
+    .filter((x): x is readonly [(typeof x)[0], Offer] => x[1] !== undefined)
+    .filter(([, o]) => favoriteOfferMatches(o, b));
   return pageReply(c, b, rows, ([f, o]) =>
     offerRecord(o, sharing.machines, sharing.scopes, f.favoriteId),
   );

@@ -25,6 +25,7 @@ import { sampleVideoFiles, userCentreGathering } from './user_centre';
 import { refuseEndedSession } from '../session_guard';
 import { agMachineManager, samicConfirm } from './ag_machine_manager';
 import { drip } from './drip';
+import { weatherAreaCodes } from './weather_nowcast';
 import { fertilize } from './fertilize';
 
 /**
@@ -58,7 +59,6 @@ interface UserState {
   menuClicks: Array<Record<string, unknown>>;
   deviceTokens: Array<Record<string, unknown>>;
   notifications: Array<Record<string, unknown>>;
-  forwards: Array<Record<string, unknown>>;
   callRecords: Array<Record<string, unknown>>;
 }
 let state: UserState;
@@ -68,7 +68,6 @@ onReset(() => {
     menuClicks: [],
     deviceTokens: [],
     notifications: [],
-    forwards: [],
     callRecords: [],
   };
   const services = hubServices();
@@ -179,11 +178,6 @@ gathering.post('/user/authentication/facial/credential', (c) => {
   );
 });
 
-gathering.post('/content/module/forward', async (c) => {
-  state.forwards.push(await body(c));
-  return c.json(ok(null, '分享成功'));
-});
-
 gathering.post('/news/outside/v1/send', async (c) => {
   const b = await body(c);
   if (!b.title || !b.text) return c.json(fail(500, '通知标题和内容不能为空'));
@@ -246,6 +240,8 @@ gathering.route('/', serviceHubGathering);
 gathering.route('/', homeGathering);
 // The user centre: home record, likes, short videos and watch records.
 gathering.route('/', userCentreGathering);
+// The weather map's area of a place.
+gathering.route('/', weatherAreaCodes);
 // The message centre (mounted before the gateway itself, which copies its routes).
 gathering.route('/news/message/revision', newsMessages);
 app.route('/microfront/agric-app-gathering-api', gathering);

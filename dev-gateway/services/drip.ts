@@ -13,8 +13,14 @@ import {
   sampleSettings,
   sampleUsers,
   sampleValves,
+  parseServerTime,
+  seasonDays,
+  sensorSeries,
+  valveDailyWater,
+  type SampleCamera,
   type SampleGrant,
   type SampleHead,
+  type SampleSensor,
   type SampleValve,
 } from '../data/drip';
 import { refuseEndedSession } from '../session_guard';
@@ -43,6 +49,10 @@ interface DripState {
   grants: SampleGrant[];
   settings: ReturnType<typeof sampleSettings>;
   nextGrantId: number;
+  /** Each head's detail as its commands left it, by irrigation area. */
+  details: Map<number, Record<string, unknown>>;
+  sensors: SampleSensor[];
+  cameras: SampleCamera[];
 }
 let state: DripState;
 onReset(() => {
@@ -52,6 +62,9 @@ onReset(() => {
     grants: sampleGrants(),
     settings: sampleSettings(),
     nextGrantId: 67001,
+    details: new Map(HEADS.map((h) => [h.irrgationId, headDetail(h)])),
+    sensors: sampleSensors(),
+    cameras: sampleCameras(),
   };
 });
 
@@ -62,8 +75,6 @@ export function dripState(): Readonly<DripState> {
 
 const alarms = sampleAlarms();
 const logRows = sampleLog();
-const sensors = sampleSensors();
-const cameras = sampleCameras();
 const users = sampleUsers();
 
 type Body = Record<string, unknown>;
@@ -142,8 +153,17 @@ drip.post('/drip/diIndexDetail/detailInfo/:id', (c) => {
   if (head.isOnline !== '1') {
     return c.json({ success: false, code: '0', msg: '设备离线，暂无实时数据', data: null });
   }
-  return c.json(ok(headDetail(head), '查询成功'));
+  return c.json(ok(liveDetail(head), '查询成功'));
 });
+
+/** A head's detail now: as its commands left it, with the sensors and cameras bound to it. */
+function liveDetail(head: SampleHead): Record<string, unknown> {
+  return {
+    ...state.details.get(head.irrgationId),
+    sensorList: state.sensors.filter((s) => s.irrigatedAreaId === head.irrgationId),
+    cameraInfos: state.cameras.filter((c) => c.irriAreaId === head.irrgationId),
+  };
+}
 
 drip.post('/V1/web/headListInfo', (c) => {
   const origin = new URL(c.req.url).origin;
@@ -171,11 +191,11 @@ drip.post('/V1/web/headListInfo', (c) => {
 // ---- inventories -------------------------------------------------------------------------
 
 drip.post('/drip/diSensorDeviceInfo/queryByPage', async (c) =>
-  c.json(ok(pageOf(sensors, await body(c)), '查询成功')),
+  c.json(ok(pageOf(state.sensors, await body(c)), '查询成功')),
 );
 
 drip.post('/drip/diCameraInfo/queryByPage', async (c) =>
-  c.json(ok(pageOf(cameras, await body(c)), '查询成功')),
+  c.json(ok(pageOf(state.cameras, await body(c)), '查询成功')),
 );
 
 // ---- alarms ------------------------------------------------------------------------------
@@ -385,5 +405,228 @@ drip.post('/drip/deviceControlHis/queryByPage', async (c) => {
       ),
       '查询成功',
     ),
+  );
+});
+
+// ---- head and valve commands ---------------------------------------------------------------
+
+/** The head whose controller refuses every command (its system reports a fault). */
+const REFUSING_HEAD = 'SFJ-HX-0102';
+const REFUSAL = '水肥机系统故障，拒绝执行远程指令';
+
+/** The current time as the servers write it (China time). */
+function nowText(): string {
+  return new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+const VALVE_MAPS = ['valveMap', 'thirdLoc', 'allElcValvesMap', 'sixLoc', 'elcMap', 'elcDoubleMap'];
+
+type Output = Record<string, unknown>;
+
+/** Every valve output of a detail, with the name of the list it is in. */
+function outputsOf(detail: Record<string, unknown>): Array<[string, Output]> {
+  const out: Array<[string, Output]> = [];
+  for (const v of (detail.valveDeviceInfos as Output[] | undefined) ?? []) {
+    out.push(['valveDeviceInfos', v]);
+  }
+  for (const kind of VALVE_MAPS) {
+    const map = (detail[kind] ?? {}) as Record<string, Output[]>;
+    for (const list of Object.values(map)) for (const o of list) out.push([kind, o]);
+  }
+  return out;
+}
+
+function countOpen(detail: Record<string, unknown>): void {
+  detail.openValveDeviceSize = String(
+    outputsOf(detail).filter(([, o]) => o.useFlag === '1').length,
+  );
+}
+
+const SWITCHED = new Set(['0', '1']);
+
+drip.post('/iot/iotOperate/ctrlHead', async (c) => {
+  const b = await body(c);
+  const head = headOf(text(b.deviceId));
+  if (!head) return c.json(fail(500, '未找到该水肥机'));
+  if (head.deivceId === REFUSING_HEAD) return c.json(fail(500, REFUSAL));
+  const command = text(b.command);
+  if (!SWITCHED.has(command)) return c.json(fail(500, '指令无效'));
+  const detail = state.details.get(head.irrgationId)!;
+  const on = command === '1';
+  switch (text(b.deviceTypeStr)) {
+    case 'pipelinePump':
+      Object.assign(detail, {
+        pipelinePump: command,
+        voltage: on ? '380' : null,
+        current: on ? '12.6' : null,
+        currentFlow: on ? '38.62' : '0',
+        inWater: on ? '0.356' : '0.000',
+        outWater: on ? '0.312' : '0.000',
+      });
+      break;
+    case 'fertilizerSuctionPump':
+      detail.fertilizerSuctionPump = command;
+      break;
+    case 'mixingPump':
+    case 'waterInjectionPump': {
+      const buckets = (detail.motherWaterList as Output[] | undefined) ?? [];
+      const bucket = buckets.find((m) => String(m.mwbId) === text(b.mwbId));
+      if (!bucket) return c.json(fail(500, '母液桶不存在'));
+      bucket[text(b.deviceTypeStr)] = command;
+      break;
+    }
+    default:
+      return c.json(fail(500, '设备类型无效'));
+  }
+  return c.json(ok(null, '指令已下发'));
+});
+
+drip.post('/iot/iotOperate/ctrlValve', async (c) => {
+  const b = await body(c);
+  const head = HEADS.find((h) => `HD-${h.deivceId}` === text(b.deviceId));
+  if (!head) return c.json(fail(500, '未找到该水肥机'));
+  if (head.deivceId === REFUSING_HEAD) return c.json(fail(500, REFUSAL));
+  const command = text(b.command);
+  if (!SWITCHED.has(command)) return c.json(fail(500, '指令无效'));
+  const detail = state.details.get(head.irrgationId)!;
+  const found = outputsOf(detail).find(
+    ([, o]) => String(o.valveDeviceId) === text(b.valveDeviceId),
+  );
+  if (!found) return c.json(fail(500, '阀门不存在'));
+  const [kind, output] = found;
+  if (kind === 'allElcValvesMap' && b.openValue !== null && b.openValue !== undefined) {
+    const angle = Number(text(b.openValue));
+    if (!/^\d+(\.\d+)?$/.test(text(b.openValue)) || angle > 90) {
+      return c.json(fail(500, '开度须为0至90之间的数字'));
+    }
+    output.openvalve = angle;
+  }
+  output.useFlag = command;
+  if (kind === 'valveDeviceInfos') output.busiUseFlag = command;
+  output.updateTime = nowText();
+  if (command === '1') output.lastFlagchgTime = nowText();
+  countOpen(detail);
+  return c.json(ok(null, '指令已下发'));
+});
+
+// ---- binding sensors and cameras ---------------------------------------------------------
+
+drip.post('/drip/diSensorDeviceInfo/bind', async (c) => {
+  const b = await body(c);
+  const head = HEADS.find((h) => String(h.irrgationId) === text(b.irrigatedAreaId));
+  const sensor = state.sensors.find(
+    (s) => String(s.sensorDeviceId ?? '') === text(b.sensorDeviceId),
+  );
+  if (!head) return c.json(fail(500, '未找到该灌区'));
+  if (!sensor || text(b.sensorDeviceId) === '') return c.json(fail(500, '传感器不存在'));
+  if (sensor.irrigatedAreaId !== null && sensor.irrigatedAreaId !== undefined) {
+    return c.json(fail(500, '该传感器已绑定灌区'));
+  }
+  sensor.irrigatedAreaId = head.irrgationId;
+  sensor.irrigatedAreaName = head.areaName;
+  return c.json(ok(null, '绑定成功'));
+});
+
+drip.post('/drip/diSensorDeviceInfo/unbind', async (c) => {
+  const b = await body(c);
+  const sensor = state.sensors.find(
+    (s) => String(s.sensorDeviceId ?? '') === text(b.sensorDeviceId),
+  );
+  if (!sensor) return c.json(fail(500, '传感器不存在'));
+  if (String(sensor.irrigatedAreaId) !== text(b.irrigatedAreaId)) {
+    return c.json(fail(500, '该传感器未绑定到此灌区'));
+  }
+  sensor.irrigatedAreaId = null;
+  sensor.irrigatedAreaName = null;
+  return c.json(ok(null, '解绑成功'));
+});
+
+/** Binds a camera to an area; the camera alone, without an area, unbinds it. */
+drip.post('/drip/diCameraInfo/bind', async (c) => {
+  const b = await body(c);
+  const camera = state.cameras.find((k) => String(k.cameraDeviceId) === text(b.cameraDeviceId));
+  if (!camera) return c.json(fail(500, '摄像头不存在'));
+  if (!('irriAreaId' in b)) {
+    if (camera.irriAreaId === null) return c.json(fail(500, '该摄像头未绑定灌区'));
+    camera.irriAreaId = null;
+    camera.irriAreaName = null;
+    return c.json(ok(null, '解绑成功'));
+  }
+  const head = HEADS.find((h) => String(h.irrgationId) === text(b.irriAreaId));
+  if (!head) return c.json(fail(500, '未找到该灌区'));
+  if (camera.irriAreaId !== null) return c.json(fail(500, '该摄像头已绑定灌区'));
+  camera.irriAreaId = head.irrgationId;
+  camera.irriAreaName = head.areaName;
+  return c.json(ok(null, '绑定成功'));
+});
+
+// ---- sensor series and water use -----------------------------------------------------------
+
+function seriesReply(b: Body, daily: boolean) {
+  const code = text(b.deviceId);
+  const from = parseServerTime(text(b.startTime));
+  const to = parseServerTime(text(b.endTime));
+  if (from === undefined || to === undefined) return fail(500, '时间格式错误');
+  if (!state.sensors.some((s) => s.deviceCode === code)) return ok([], '查询成功');
+  return ok(sensorSeries(code, from, to, daily), '查询成功');
+}
+
+drip.post('/V1/web/sensorDataListHour', async (c) => c.json(seriesReply(await body(c), false)));
+
+drip.post('/drip-irrigation-api/V1/web/sensorDataListDay', async (c) =>
+  c.json(seriesReply(await body(c), true)),
+);
+
+/** JSON text in which the numbers of `reals` keep a decimal, as the server writes them. */
+function jsonWithReals(value: unknown, reals: ReadonlySet<string>): string {
+  return JSON.stringify(value, (key, v: unknown) =>
+    typeof v === 'number' && reals.has(key) ? `\u0000${v.toFixed(1)}` : v,
+  ).replace(/"\\u0000(-?[\d.]+)"/g, '$1');
+}
+
+drip.post('/V1/web/deviceWaterUsage', async (c) => {
+  const b = await body(c);
+  const code = text(b.deviceId).replace(/^HD-/, '');
+  const head = headOf(code);
+  if (!head) return c.json(fail(500, '未找到该水肥机'));
+  const [start, end] = [text(b.startTime), text(b.endTime)];
+  const yearDays = seasonDays(0, Date.now());
+  let days = yearDays;
+  if (start !== '' || end !== '') {
+    const from = parseServerTime(start);
+    const to = parseServerTime(end);
+    if (from === undefined || to === undefined) return c.json(fail(500, '时间格式错误'));
+    if (from > to) return c.json(fail(500, '开始时间不能晚于结束时间'));
+    days = seasonDays(from, to + 1000);
+  }
+  const valves = state.valves.filter((v) => v.headDeviceName === code);
+  const rows = valves
+    .map((v) => {
+      const use = Math.round(valveDailyWater(v) * days * 10) / 10;
+      const area = v.contrArea ?? 0;
+      return {
+        valveName: v.deviceName,
+        valveUsageWater: use,
+        valveControlArea: area,
+        avgUsageWater: area > 0 ? Math.round((use / area) * 100) / 100 : 0,
+      };
+    })
+    .sort((x, y) => y.valveUsageWater - x.valveUsageWater)
+    .map((r, i) => ({ ...r, orderId: i + 1 }));
+  const total = (n: number) => Math.round(n * 10) / 10;
+  const yearTotal = total(valves.reduce((sum, v) => sum + valveDailyWater(v) * yearDays, 0));
+  const data = {
+    yearTotalUsageWater: yearTotal,
+    totalUsageWater: total(rows.reduce((sum, r) => sum + r.valveUsageWater, 0)),
+    list: rows,
+  };
+  // Water is metered in tenths of a m³ and always written with its decimal (12.0, not 12).
+  return c.body(
+    jsonWithReals(
+      ok(data, '查询成功'),
+      new Set(['valveUsageWater', 'totalUsageWater', 'yearTotalUsageWater']),
+    ),
+    200,
+    { 'content-type': 'application/json; charset=utf-8' },
   );
 });

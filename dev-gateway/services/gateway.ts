@@ -2,7 +2,9 @@ import { Hono } from 'hono';
 import { fail } from '../envelope';
 import { storeUpload, UPLOAD_LIMIT_MB } from '../data/uploads';
 import { cameras } from './cameras';
+import { weatherStations } from './weather_stations';
 import { myField } from './my_field';
+import { planting } from './planting';
 import { fieldSensors } from './field_sensors';
 import { refuseEndedSession } from '../session_guard';
 
@@ -25,8 +27,12 @@ gateway.post('/qev-portal/api/sysagriculturalsituation/file/upload', async (c) =
 
 // The field cameras.
 gateway.route('/qev-portal/api/qev-weather-platform', cameras);
+// The weather stations: readings, forecasts, year comparisons and statistics.
+gateway.route('/qev-portal/api/qev-weather-platform', weatherStations);
 
 // Plots, plot devices and reminders, remote-sensing catalogue and frames, drone orders.
 gateway.route('/', myField);
+// The planting monitor: growth periods, accumulated weather, soil, warnings.
+gateway.route('/', planting);
 // Soil stations, insect, lure and spore traps, advice cards and prescription maps.
 gateway.route('/', fieldSensors);

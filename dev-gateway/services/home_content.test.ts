@@ -15,6 +15,13 @@ async function gathering(path: string, body?: unknown): Promise<Reply> {
   return (await res.json()) as Reply;
 }
 
+async function gwPost(path: string): Promise<Reply> {
+  const res = await gw.request(`/__gw/app/microfront/agric-app-gathering-api${path}`, {
+    method: 'POST',
+  });
+  return (await res.json()) as Reply;
+}
+
 async function weather(path: string): Promise<Record<string, any>> {
   return (await (await gw.request(`/__gw/weatherData${path}`)).json()) as Record<string, any>;
 }
@@ -36,38 +43,108 @@ describe('stand-in home content', () => {
     expect(r.data[1].children[0].children).toBeUndefined();
   });
 
-  it('pages the recommendation of an organisation with its advertisements', async () => {
-    const first = await gathering('/content/module/home/recommend', {
+  it('gives the channel trees: the staff messages first at the sample company, a farm without', async () => {
+    const tree = async (org: string) =>
+      (await gwPost(`/app/channel/queryTreeChannel?orgCode=${org}`)).data as any[];
+    const red = await tree('8601');
+    expect(red[0].channelName).toBe('厂务公开');
+    expect(red[0].childChannel[0].channelName).toBe('职工互动');
+    expect(red.map((c: any) => c.channelName)).toContain('禾垦源日报');
+    expect(await tree('860102')).toEqual([]);
+    expect(typeof red[0].channelId).toBe('number');
+  });
+
+  it("pages a channel's recommendations: every plate, three short videos on page 1", async () => {
+    const uid = (await gwPost('/app/channel/queryTreeChannel?orgCode=8602')).data[1].uid;
+    const pageOf = async (pageNo: number) =>
+      (
+        await gathering('/content/module/home/recommend', {
+          orgCode: '8602',
+          channelUid: uid,
+          pageNo,
+          pageSize: 10,
+        })
+      ).data;
+    const first = await pageOf(1);
+    expect(first.total).toBeGreaterThanOrEqual(30);
+    const plates = first.dataList.map((i: any) => i.belongPlate);
+    expect(plates.filter((p: string) => p === '2')).toHaveLength(3);
+    expect(plates).toEqual(expect.arrayContaining(['1', '4', '5']));
+    const all = [first, await pageOf(2), await pageOf(3), await pageOf(4)].flatMap(
+      (p) => p.dataList,
+    );
+    expect(
+      all
+        .filter((i: any) => i.belongPlate === '4')
+        .map((i: any) => i.linkType)
+        .sort(),
+    ).toEqual(['1', '2', '2', '3', '3']);
+    expect(all.some((i: any) => String(i.link).startsWith('intent:'))).toBe(true);
+    expect((await pageOf(4)).dataList).toHaveLength(6);
+    const top = await gathering('/content/module/top/list', { orgCode: '8602', channelUid: uid });
+    expect(top.data).toHaveLength(5);
+    const banner = await gathering('/content/module/channel/rotate/list', {
       orgCode: '8602',
+      channelUid: uid,
+    });
+    expect([banner.data.carouselNum, banner.data.channelRotateList.length]).toEqual([4, 6]);
+    expect((await gathering('/content/module/home/recommend', { pageNo: 0 })).code).not.toBe(0);
+  });
+
+  it('lists 25 messages with replies and puts a new one first', async () => {
+    const list = await gathering('/app/channel/getByPage', {
+      orgCode: '8601',
       pageNo: 1,
       pageSize: 10,
     });
-    expect(first.data.dataList).toHaveLength(10);
-    expect(first.data.dataList[2].belongPlate).toBe('4');
-    expect(first.data.dataList[7].belongPlate).toBe('5');
-    const shown = first.data.dataList.filter((i: any) => i.orgCode);
-    // Another company's own news stays out.
-    expect(shown.every((i: any) => !i.orgCode.startsWith('8601'))).toBe(true);
-    const last = await gathering('/content/module/home/recommend', {
-      orgCode: '8602',
-      pageNo: first.data.pageTotal,
+    expect(list.data.total).toBe(25);
+    expect(list.data.dataList[0].replyList.length).toBeGreaterThan(0);
+    const message = {
+      title: '排水沟堵塞',
+      content: '请尽快疏通',
+      phone: '13900139000',
+      realName: '刘长青',
+      remark: '',
+    };
+    expect(
+      (await gathering('/app/channel/add/message', { ...message, orgCode: '' })).code,
+    ).not.toBe(0);
+    expect(
+      (await gathering('/app/channel/add/message', { ...message, phone: '123', orgCode: '860101' }))
+        .code,
+    ).not.toBe(0);
+    expect(
+      (await gathering('/app/channel/add/message', { ...message, orgCode: '860101' })).code,
+    ).toBe(0);
+    const again = await gathering('/app/channel/getByPage', {
+      orgCode: '860101',
+      pageNo: 1,
       pageSize: 10,
     });
-    expect(last.data.dataList.length).toBeGreaterThan(0);
-    const bad = await gathering('/content/module/home/recommend', { pageNo: 0 });
-    expect(bad.code).not.toBe(0);
+    expect(again.data.dataList[0].title).toBe('排水沟堵塞');
   });
 
-  it('refuses an empty leave message and lists a new one first', async () => {
-    expect((await gathering('/app/channel/add/message', { content: '  ' })).code).not.toBe(0);
-    const added = await gathering('/app/channel/add/message', {
-      content: '请问大豆什么时候追肥？',
-      orgCode: '860101',
+  it('answers details with msg "success", and switches likes by state', async () => {
+    const uid = 'CT5001';
+    const detail = async () => (await gwPost(`/content/module/detail?contentUid=${uid}`)) as Reply;
+    const d = await detail();
+    expect([d.code, d.msg, d.data.uid]).toEqual([0, 'success', uid]);
+    await gathering('/content/module/likes/operation', {
+      contentType: '1',
+      contentUid: uid,
+      state: true,
     });
-    expect(added.code).toBe(0);
-    const page = await gathering('/app/channel/getByPage', { pageNo: 1, pageSize: 10 });
-    expect(page.data.total).toBe(4);
-    expect(page.data.dataList[0].content).toBe('请问大豆什么时候追肥？');
+    expect((await detail()).data.isLike).toBe(1);
+    await gathering('/content/module/likes/operation', {
+      contentType: '1',
+      contentUid: uid,
+      state: false,
+    });
+    expect((await detail()).data.isLike).toBe(0);
+    const page = await gw.request('/__gw/sharePage/argic/demo?contentUid=CT5001&inApp=1');
+    const html = await page.text();
+    expect(html).toContain('id="content_bottom_interaction"');
+    expect(html).toContain('weixin://');
   });
 
   it('serves every catalogue video with the size the catalogue gives', async () => {

@@ -58,80 +58,211 @@ export function homeOrgTabs(): TabNode[] {
   return [tabNode(group, false), ...(group.children ?? []).map((c) => tabNode(c, true))];
 }
 
-/** The channels of an organisation's feed. */
-export function channelTree(orgCode: string) {
-  const channels = ['推荐', '要闻', '农技', '视频', '通知公告', '留言'];
-  return channels.map((name, i) => ({
-    channelId: 100 + i,
-    channelCode: ['recommend', 'news', 'tech', 'video', 'notice', 'leaveMessage'][i],
-    channelName: name,
-    orgCode,
-    orderNum: i + 1,
-    children: [],
-  }));
+interface ChannelNode {
+  channelId: number;
+  uid: string;
+  channelName: string;
+  channelCode: string;
+  orgCode: string;
+  orgName: string;
+  sort: number;
+  childChannel: ChannelNode[];
 }
 
-/** Two advertisements, shown among the recommended content of the first page. */
+/** Channel names per organisation: a name, or a name with its children. */
+type ChannelPlan = Array<string | [string, string[]]>;
+
+const CHANNEL_PLANS: Record<string, ChannelPlan> = {
+  '86': ['推荐', '集团要闻', '农技课堂', '禾垦源日报'],
+  // The sample user's company and farm open on their staff messages.
+  '8601': [['厂务公开', ['职工互动', '政务公开']], '推荐', '农场新闻', '禾垦源日报'],
+  '860101': [
+    ['厂务公开', ['职工互动', '党务公开']],
+    ['推荐', ['全部', '农机', '植保']],
+    '禾垦源日报',
+  ],
+  // A farm without channels.
+  '860102': [],
+  '8602': [['要闻', ['全部', '种植', '农机']], '推荐', '视频', ['厂务公开', ['职工互动', '通知']]],
+  '8603': ['推荐', '要闻'],
+};
+
+function orgNameOf(code: string): string {
+  const find = (nodes: OrgNode[]): OrgNode | undefined => {
+    for (const n of nodes) {
+      if (n.orgCode === code) return n;
+      const inner = find(n.children ?? []);
+      if (inner) return inner;
+    }
+    return undefined;
+  };
+  return find(orgTree)?.orgName ?? '';
+}
+
+/** The channel tree of an organisation (a farm without a plan of its own gets two channels). */
+export function channelTree(orgCode: string): ChannelNode[] {
+  const plan = CHANNEL_PLANS[orgCode] ?? (orgCode.length >= 6 ? ['农场动态', '推荐'] : ['推荐']);
+  const orgName = orgNameOf(orgCode);
+  let seq = 0;
+  const node = (name: string, children: string[] = []): ChannelNode => {
+    const id = ++seq;
+    return {
+      channelId: Number(`${orgCode}${String(id).padStart(2, '0')}`) % 2_000_000_000,
+      uid: `CH${orgCode}_${id}`,
+      channelName: name,
+      channelCode: `c${id}`,
+      orgCode,
+      orgName,
+      sort: id,
+      childChannel: children.map((c) => node(c)),
+    };
+  };
+  return plan.map((p) => (typeof p === 'string' ? node(p) : node(p[0], p[1])));
+}
+
+/** Every channel uid of the plans, for checking what a request names. */
+function knownChannel(uid: unknown): boolean {
+  return typeof uid === 'string' && /^CH\d+_\d+$/.test(uid);
+}
+
+function seedOf(text: string): number {
+  let h = 7;
+  for (const ch of text) h = (h * 31 + ch.charCodeAt(0)) % 1_000_003;
+  return h;
+}
+
+/** The advertisements: one of each link kind, and two whose links the app must refuse. */
 const ADVERTS = [
-  {
-    contentId: 7001,
-    contentUId: 'AD7001',
-    belongPlate: '4',
-    contentType: '1',
-    title: '禾垦源农资商城春耕特惠：种子化肥一站购齐',
-    image: contentPicture('ad_7001'),
-    link: 'https://mall.farm-group.invalid/spring',
-  },
-  {
-    contentId: 7002,
-    contentUId: 'AD7002',
-    belongPlate: '5',
-    contentType: '1',
-    title: '农机购置补贴申请进入集中受理期',
-    image: contentPicture('ad_7002'),
-    link: 'subsidyMainPage',
-  },
+  ad(
+    7001,
+    '1',
+    'https://www.farm-group.invalid/mall/spring',
+    '禾垦源农资商城春耕特惠：种子化肥一站购齐',
+  ),
+  ad(7002, '2', 'https://www.farm-group.invalid/insurance/2026', '2026年种植业保险开始投保'),
+  ad(7003, '2', 'intent://pay#Intent;scheme=alipays;end', '扫码领取农机加油优惠券'),
+  ad(7004, '3', 'gh_5e1f3a7c9b2d', '小程序：附近加油站一键导航'),
+  ad(7005, '3', 'pages/index/index', '小程序：农机维修预约'),
 ];
 
+function ad(contentId: number, linkType: string, link: string, title: string) {
+  return {
+    contentId,
+    contentUId: `AD${contentId}`,
+    belongPlate: '4',
+    contentType: '1',
+    title,
+    image: contentPicture(`ad_${contentId}`),
+    link,
+    linkType,
+    publishDate: '2026-04-20 08:00',
+  };
+}
+
+/** The topic banner (plate "5"): it opens the winter science topic. */
+const TOPIC_BANNER = {
+  contentId: 7101,
+  contentUId: 'TP7101',
+  belongPlate: '5',
+  contentType: '1',
+  title: '科普之冬：农闲季节学技术',
+  image: contentPicture('topic_7101'),
+};
+
 interface HomeState {
-  /** Per user, the content ids whose article they like. */
-  likes: Map<number, Set<number>>;
-  messages: Array<Record<string, unknown>>;
+  /** Per user, the content uids whose article they like. */
+  likes: Map<number, Set<string>>;
+  forwards: Map<string, number>;
+  messages: LeaveMessage[];
   nextMessageId: number;
   adClicks: string[];
 }
 
+interface LeaveMessage {
+  uid: string;
+  title: string;
+  content: string;
+  realName: string;
+  status: string;
+  orgCode: string;
+  orgName: string;
+  publishTime: string;
+  replyList: string[] | null;
+}
+
 let state: HomeState;
+
+const MESSAGE_TOPICS: Array<[string, string, string[]]> = [
+  [
+    '玉米追肥时间咨询',
+    '今年玉米长势不错，想问一下大喇叭口期追肥用什么肥料比较好？',
+    ['建议每亩追施尿素15公斤，结合中耕深施。'],
+  ],
+  [
+    '农机购置补贴受理时间',
+    '请问今年农机购置补贴什么时候开始受理？需要准备哪些材料？',
+    ['补贴受理预计于5月10日开始，请关注通知公告。', '需准备身份证、购机发票和机具照片。'],
+  ],
+  ['希望增加病虫害防治视频', '希望多发一些病虫害防治的视频，特别是大豆食心虫的防治。', []],
+  [
+    '田间道路维修',
+    '三作业站到七号地的田间道路坑洼较多，雨后车辆难以通行。',
+    ['已安排施工队本周内修复。'],
+  ],
+  [
+    '水稻育秧大棚用电',
+    '育秧大棚用电线路老化，希望能统一检修。',
+    ['供电所将于下周一开始逐户检查。'],
+  ],
+  [
+    '土地承包合同续签',
+    '今年的土地承包合同什么时候可以续签？可以在手机上办理吗？',
+    ['可以在“土地承包”中在线申请并电子签章。'],
+  ],
+  ['种子质量问题反映', '购买的大豆种子出苗率偏低，希望农业科帮忙查看。', []],
+  [
+    '建议开设农技夜校',
+    '农闲时节建议开设农技夜校，讲讲测土配方施肥。',
+    ['已纳入冬季培训计划，届时另行通知。'],
+  ],
+];
+
+const WRITERS = ['张建国', '李秀兰', '王志强', '赵丽娟', '孙德胜', '周海燕', '吴振华', '郑桂芝'];
+
+function buildMessages(): LeaveMessage[] {
+  const out: LeaveMessage[] = [];
+  // Twenty-five at the sample user's farm, newest first, and a few elsewhere.
+  for (let i = 0; i < 28; i++) {
+    const [title, content, replies] = MESSAGE_TOPICS[i % MESSAGE_TOPICS.length];
+    const orgCode = i < 25 ? '860101' : '860201';
+    const d = new Date(Date.UTC(2026, 3, 28, 9, 12) - i * 7 * 3600_000);
+    out.push({
+      uid: `LM${1000 + i}`,
+      title:
+        i < MESSAGE_TOPICS.length
+          ? title
+          : `${title}（${Math.floor(i / MESSAGE_TOPICS.length) + 1}）`,
+      content,
+      realName: WRITERS[i % WRITERS.length],
+      status: replies.length > 0 ? '2' : '1',
+      orgCode,
+      orgName: orgNameOf(orgCode).replace(/^禾垦源集团.+分公司/, ''),
+      publishTime: d.toISOString().slice(0, 16).replace('T', ' '),
+      replyList: i === 2 ? null : replies,
+    });
+  }
+  return out;
+}
 
 onReset(() => {
   state = {
     likes: new Map(),
-    messages: [
-      message(
-        1,
-        '860101',
-        '张建国',
-        '今年红星农场的玉米长势不错，希望多发一些病虫害防治的视频。',
-        '2026-04-26 09:12',
-      ),
-      message(2, '8601', '李秀兰', '请问农机购置补贴什么时候开始受理？', '2026-04-25 15:40'),
-      message(3, '86', '王志强', '建议在首页增加粮价行情。', '2026-04-24 11:03'),
-    ],
-    nextMessageId: 4,
+    forwards: new Map(),
+    messages: buildMessages(),
+    nextMessageId: 2000,
     adClicks: [],
   };
 });
-
-function message(id: number, orgCode: string, name: string, content: string, time: string) {
-  return {
-    messageId: id,
-    orgCode,
-    staffName: name,
-    content,
-    createTime: time,
-    replyContent: id === 2 ? '补贴受理预计于5月10日开始，请关注通知公告。' : null,
-  };
-}
 
 function userOf(token: string | undefined): number {
   return (token ? accountOf(token)?.staffId : undefined) ?? 0;
@@ -157,9 +288,91 @@ function pageOf<T>(all: T[], pageNo: number, pageSize: number) {
   };
 }
 
-function withLike(item: ContentItem | (typeof ADVERTS)[number], user: number) {
-  const liked = state.likes.get(user)?.has(item.contentId) ?? false;
-  return { ...item, isLike: liked ? 1 : 0 };
+function likeCountOf(item: ContentItem, user: number): number {
+  return item.likeCount + (state.likes.get(user)?.has(item.contentUId) ? 1 : 0);
+}
+
+function withLike(item: ContentItem, user: number) {
+  const liked = state.likes.get(user)?.has(item.contentUId) ?? false;
+  return { ...item, isLike: liked ? 1 : 0, likeCount: likeCountOf(item, user) };
+}
+
+/** The news (plate "1") and short videos (plate "2") an organisation's channel shows. */
+function channelContent(orgCode: string | null, channelUid: string) {
+  const all = searchContent('', 'ALL', orgCode).filter(
+    (item) => !(item.belongPlate === '2' && item.contentType === '4'),
+  );
+  const news = all.filter((i) => i.belongPlate === '1');
+  const videos = all.filter((i) => i.belongPlate === '2');
+  const turn = seedOf(channelUid);
+  const rotate = <T>(list: T[], by: number) => list.map((_, i) => list[(i + by) % list.length]);
+  return { news: rotate(news, turn % news.length), videos: rotate(videos, turn % videos.length) };
+}
+
+/**
+ * The recommendations of a channel, 36 items in pages of ten: page 1 holds three short videos,
+ * an advertisement and the topic banner; later pages bring the other advertisements and more
+ * short videos; the last page has six items.
+ */
+export function recommendations(orgCode: string | null, channelUid: string, user: number) {
+  const { news, videos } = channelContent(orgCode, channelUid);
+  let n = 0;
+  let v = 0;
+  const nextNews = () => withLike(news[n++ % news.length], user);
+  const nextVideo = () => withLike(videos[v++ % videos.length], user);
+  const plan = [
+    // page 1
+    'n',
+    'n',
+    'a0',
+    'v',
+    'n',
+    'v',
+    'n',
+    'v',
+    't',
+    'n',
+    // page 2
+    'n',
+    'a1',
+    'n',
+    'n',
+    'v',
+    'n',
+    'a2',
+    'n',
+    'n',
+    'n',
+    // page 3
+    'n',
+    'a3',
+    'n',
+    'v',
+    'n',
+    'a4',
+    'n',
+    'n',
+    'n',
+    'n',
+    // page 4
+    'n',
+    'n',
+    'v',
+    'n',
+    'n',
+    'n',
+  ];
+  return plan.map((p): Record<string, unknown> => {
+    if (p === 'n') return nextNews();
+    if (p === 'v') return nextVideo();
+    if (p === 't') return { ...TOPIC_BANNER };
+    return { ...ADVERTS[Number(p.slice(1))] };
+  });
+}
+
+function channelBody(b: Record<string, unknown>) {
+  const orgCode = typeof b.orgCode === 'string' && b.orgCode !== '' ? b.orgCode : null;
+  return { orgCode, channelUid: b.channelUid };
 }
 
 homeGathering.post('/org/getOrgListTreeNew', (c) => c.json(ok(homeOrgTabs(), '查询成功')));
@@ -172,48 +385,45 @@ homeGathering.post('/app/channel/queryTreeChannel', (c) => {
 
 homeGathering.post('/nacos/getConfig', (c) => {
   if (c.req.query('configKey') !== 'qevBookUrl') return c.json(fail(500, '配置项不存在'));
-  return c.json(ok('https://epaper.farm-group.invalid/qev/daily/index.html', '查询成功'));
+  return c.json(ok(null, 'https://www.farm-group.invalid/epaper/daily/index.html'));
 });
 
 homeGathering.post('/content/module/home/recommend', async (c) => {
   const b = await body(c);
   const p = pageArgs(b);
   if (!p) return c.json(fail(500, '分页参数错误'));
-  const orgCode = typeof b.orgCode === 'string' && b.orgCode !== '' ? b.orgCode : null;
-  const user = userOf(c.req.header('cop-token'));
-  // Live broadcasts have their own channel; the recommendation is news and videos.
-  const items: Array<Record<string, unknown>> = searchContent('', 'ALL', orgCode)
-    .filter((item) => !(item.belongPlate === '2' && item.contentType === '4'))
-    .map((item) => withLike(item, user));
-  // The advertisements stand third and eighth in the list.
-  items.splice(2, 0, withLike(ADVERTS[0], user));
-  items.splice(7, 0, withLike(ADVERTS[1], user));
+  const { orgCode, channelUid } = channelBody(b);
+  if (!knownChannel(channelUid)) return c.json(fail(500, '频道不存在'));
+  const items = recommendations(orgCode, channelUid as string, userOf(c.req.header('cop-token')));
   return c.json(ok(pageOf(items, p.pageNo, p.pageSize), '查询成功'));
 });
 
 homeGathering.post('/content/module/top/list', async (c) => {
   const b = await body(c);
-  const orgCode = typeof b.orgCode === 'string' && b.orgCode !== '' ? b.orgCode : null;
-  const top = searchContent('', 'ARTICLE', orgCode)
-    .slice(0, 2)
-    .map((item) => ({ ...item, isHomeTopNews: true }));
+  const { orgCode, channelUid } = channelBody(b);
+  if (!knownChannel(channelUid)) return c.json(fail(500, '频道不存在'));
+  const user = userOf(c.req.header('cop-token'));
+  // Five pinned items; the feed shows the first three.
+  const top = channelContent(orgCode, `${channelUid as string}top`)
+    .news.filter((i) => i.contentType === '1')
+    .slice(0, 5)
+    .map((item) => ({ ...withLike(item, user), isHomeTopNews: true }));
   return c.json(ok(top, '查询成功'));
 });
 
 homeGathering.post('/content/module/channel/rotate/list', async (c) => {
   const b = await body(c);
-  const orgCode = typeof b.orgCode === 'string' ? b.orgCode : '86';
-  const banners = searchContent('', 'ARTICLE', orgCode)
-    .filter((item) => item.image)
-    .slice(0, 3)
-    .map((item, i) => ({
-      rotateId: 300 + i,
-      contentUId: item.contentUId,
-      title: item.title,
-      image: item.image?.split(',')[0] ?? null,
-      orderNum: i + 1,
-    }));
-  return c.json(ok(banners, '查询成功'));
+  const { orgCode, channelUid } = channelBody(b);
+  if (!knownChannel(channelUid)) return c.json(fail(500, '频道不存在'));
+  const user = userOf(c.req.header('cop-token'));
+  // Six banner items, of which the feed shows four.
+  const pictured = channelContent(orgCode, `${channelUid as string}banner`)
+    .news.filter((i) => i.image)
+    .slice(0, 5)
+    .map((i) => withLike(i, user));
+  const items: Array<Record<string, unknown>> = [...pictured];
+  items.splice(1, 0, { ...ADVERTS[0] });
+  return c.json(ok({ carouselNum: 4, channelRotateList: items }, '查询成功'));
 });
 
 homeGathering.post('/app/channel/getByPage', async (c) => {
@@ -221,9 +431,7 @@ homeGathering.post('/app/channel/getByPage', async (c) => {
   const p = pageArgs(b);
   if (!p) return c.json(fail(500, '分页参数错误'));
   const orgCode = typeof b.orgCode === 'string' && b.orgCode !== '' ? b.orgCode : null;
-  const list = state.messages
-    .filter((m) => !orgCode || String(m.orgCode).startsWith(orgCode))
-    .sort((a, z) => Number(z.messageId) - Number(a.messageId));
+  const list = state.messages.filter((m) => !orgCode || m.orgCode.startsWith(orgCode));
   return c.json(ok(pageOf(list, p.pageNo, p.pageSize), '查询成功'));
 });
 
@@ -231,60 +439,90 @@ homeGathering.post('/app/channel/add/message', async (c) => {
   const account = accountOf(c.req.header('cop-token'));
   if (!account) return c.json(fail(500, '请先登录'));
   const b = await body(c);
-  const content = typeof b.content === 'string' ? b.content.trim() : '';
-  if (!content) return c.json(fail(500, '留言内容不能为空'));
-  if (content.length > 300) return c.json(fail(500, '留言内容不能超过300字'));
+  const text = (k: string) => (typeof b[k] === 'string' ? (b[k] as string).trim() : '');
+  if (!text('title')) return c.json(fail(500, '留言标题不能为空'));
+  if (text('title').length > 20) return c.json(fail(500, '留言标题不能超过20字'));
+  if (!text('content')) return c.json(fail(500, '留言内容不能为空'));
+  if (text('content').length > 500) return c.json(fail(500, '留言内容不能超过500字'));
+  if (!text('realName')) return c.json(fail(500, '留言者姓名不能为空'));
+  if (!/^1\d{10}$/.test(text('phone'))) return c.json(fail(500, '留言电话格式不正确'));
+  const orgCode = text('orgCode');
+  if (!orgNameOf(orgCode)) return c.json(fail(500, '留言单位不存在'));
   const d = new Date(Date.now() + 8 * 3600_000);
-  const msg = message(
-    state.nextMessageId++,
-    typeof b.orgCode === 'string' && b.orgCode ? b.orgCode : account.org.orgCode,
-    account.staffName,
-    content,
-    d.toISOString().slice(0, 16).replace('T', ' '),
-  );
-  msg.replyContent = null;
-  state.messages.push(msg);
-  return c.json(ok(msg, '留言成功'));
+  const msg: LeaveMessage = {
+    uid: `LM${state.nextMessageId++}`,
+    title: text('title'),
+    content: text('content'),
+    realName: text('realName'),
+    status: '1',
+    orgCode,
+    orgName: orgNameOf(orgCode).replace(/^禾垦源集团.+分公司/, ''),
+    publishTime: d.toISOString().slice(0, 16).replace('T', ' '),
+    replyList: [],
+  };
+  state.messages.unshift(msg);
+  return c.json(ok(null, '留言成功'));
 });
+
+/** A news video's stream: the 4 : 3 clip for every third video, else the wide one. */
+function newsVideoUrl(item: ContentItem): string {
+  return `/upload/video/works/${item.contentId % 3 === 0 ? 'clip_4' : 'clip_3'}/index.m3u8`;
+}
 
 homeGathering.post('/content/module/detail', (c) => {
   const uid = c.req.query('contentUid');
   const item = contentCatalogue.find((i) => i.contentUId === uid);
-  if (!item) return c.json(fail(500, '内容不存在或已下架'));
+  if (!item) return c.json({ code: 500, msg: '内容不存在或已下架', data: null });
   const user = userOf(c.req.header('cop-token'));
-  const paragraphs = [
-    `${item.publishSource}讯：${item.title}。`,
-    '近期各农场抓住有利天气，组织农机具和技术人员深入田间地头，指导农户做好田间管理工作。',
-    '农业技术人员提醒，要密切关注天气变化和病虫害发生动态，科学用药、适时作业。',
-  ];
-  return c.json(
-    ok(
-      {
-        ...withLike(item, user),
-        content: paragraphs.map((p) => `<p>${p}</p>`).join(''),
-        videoUrl: item.contentType === '2' ? '/upload/video/works/clip_3.mp4' : null,
-      },
-      '查询成功',
-    ),
-  );
+  const own = `${new URL(c.req.url).origin}/__gw/sharePage/argic/outside?contentUid=${encodeURIComponent(item.contentUId)}`;
+  return c.json({
+    code: 0,
+    msg: 'success',
+    data: {
+      content: item.sourceType === '2' ? own : null,
+      authorName: item.publishSource,
+      sourceName: item.publishSource,
+      channelUid: null,
+      contentId: item.contentId,
+      contentType: item.contentType,
+      forwardCount: state.forwards.get(item.contentUId) ?? (item.contentId * 7) % 40,
+      isLike: state.likes.get(user)?.has(item.contentUId) ? 1 : 0,
+      likeCount: likeCountOf(item, user),
+      publishDate: item.publishDate,
+      title: item.title,
+      uid: item.contentUId,
+      videoUrl: item.contentType === '2' ? newsVideoUrl(item) : null,
+      isLikeAndForward: 0,
+      fileInfo: null,
+    },
+  });
 });
 
 homeGathering.post('/content/module/likes/operation', async (c) => {
   const b = await body(c);
-  const id = Number(b.contentId);
-  if (!Number.isInteger(id) || !contentCatalogue.some((i) => i.contentId === id)) {
-    return c.json(fail(500, '内容不存在或已下架'));
+  const item = contentCatalogue.find((i) => i.contentUId === b.contentUid);
+  if (!item || typeof b.state !== 'boolean') {
+    return c.json({ code: 500, msg: '内容不存在或已下架', data: null });
   }
   const user = userOf(c.req.header('cop-token'));
-  const liked = state.likes.get(user) ?? new Set<number>();
+  const liked = state.likes.get(user) ?? new Set<string>();
   state.likes.set(user, liked);
-  if (liked.delete(id)) return c.json(ok(null, '取消点赞成功'));
-  liked.add(id);
-  return c.json(ok(null, '点赞成功'));
+  if (b.state) liked.add(item.contentUId);
+  else liked.delete(item.contentUId);
+  return c.json({ code: 0, msg: 'success', data: null });
 });
 
-homeGathering.post('/advertisement/click/:id', (c) => {
-  const id = c.req.param('id');
+homeGathering.post('/content/module/forward', async (c) => {
+  const b = await body(c);
+  const item = contentCatalogue.find((i) => i.contentUId === b.contentUid);
+  if (!item) return c.json(fail(500, '内容不存在或已下架'));
+  const before = state.forwards.get(item.contentUId) ?? (item.contentId * 7) % 40;
+  state.forwards.set(item.contentUId, before + 1);
+  return c.json(ok(null, '分享成功'));
+});
+
+homeGathering.post('/advertisement/click/:id?', (c) => {
+  const id = c.req.param('id') ?? '';
   if (!ADVERTS.some((a) => String(a.contentId) === id)) return c.json(fail(500, '广告不存在'));
   state.adClicks.push(id);
   return c.json(ok(null));

@@ -8,11 +8,13 @@ import { machinery } from './machinery';
 import { mall } from './mall';
 import { llm } from './llm';
 import { mapWebService } from './mapWebService';
+import { sharePage } from './share_page';
 import { h5 } from './messages';
 import { sso } from './sso';
 import { techPark } from './techPark';
 import { tiles } from './tiles';
 import { weatherData } from './weatherData';
+import { weather } from './weather';
 
 /**
  * Handlers per back-end server. Each module is mounted under /__gw/<server>, the same
@@ -29,8 +31,10 @@ export const services: Record<string, Hono> = {
   mapWebService,
   h5,
   weatherData,
+  weather,
   tiles,
   machinery,
   mall,
   techPark,
+  sharePage,
 };

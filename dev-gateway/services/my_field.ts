@@ -1,7 +1,8 @@
 import { Hono, type Context } from 'hono';
-import { ok, page } from '../envelope';
+import { fail, ok, page } from '../envelope';
 import {
   CROPS,
+  bboxOf,
   catalogueOf,
   cropOf,
   devicesOf,
@@ -22,9 +23,12 @@ import {
   profileOf,
   remindersOf,
   setPlotCount,
+  soilThemeByCode,
   toMercator,
   type Legend,
+  type Product,
 } from '../data/my_field';
+import { isFailingPlot } from '../data/planting';
 import { encodePng } from '../data/png';
 import { body } from './sso';
 
@@ -141,14 +145,85 @@ myField.post(`${FIELD}/external/remoteSens/nodeMonitorMapData`, async (c) => {
   const plot = plotByNo(b.plotNo);
   if (!plot) return c.json(ok(null, '暂无数据'));
   const year = yearOf(b.year);
-  // "analysis": the growth analysis of the plot's own crop; else the product asked for.
-  const product =
-    b.analysis === '1'
-      ? productByCode(
-          productsOf().find((g) => g.label === cropOf(plot, year).name)?.children[0].code,
-        )
-      : productByCode(b.code);
-  return c.json(ok({ rsFrames: product ? framesOf(plot, product, year) : [] }, '查询成功'));
+  // "analysis": the growth analysis of the plot's own crop; else the product asked for (the
+  // planting pages ask for soil products by codes of their own).
+  const growth = b.analysis === '1';
+  const soil = soilThemeByCode(b.code);
+  // The sample plot whose planting loads fail (the field map's own frames still come).
+  if ((growth || soil) && isFailingPlot(plot)) return c.json(fail(500, '遥感服务异常'), 500);
+  const product = growth
+    ? productByCode(productsOf().find((g) => g.label === cropOf(plot, year).name)?.children[0].code)
+    : (soil ?? productByCode(b.code));
+  let frames = product ? framesOf(plot, product, year) : [];
+  if (product && (growth || soil)) {
+    frames = withClasses(frames, product, pictureBase(c), growth, textOf(b.time));
+  }
+  return c.json(ok({ rsFrames: frames }, '查询成功'));
+});
+
+/** The planting pages' frames: up to `time`, with their class shares and a thumbnail. */
+function withClasses(
+  frames: Array<Record<string, unknown>>,
+  product: Product,
+  base: string,
+  growth: boolean,
+  time: string,
+) {
+  const upTo = /^\d{4}-\d{2}-\d{2}$/.test(time) ? time : null;
+  return frames
+    .filter((f) => upTo === null || String(f.monitorTimeStr) <= upTo)
+    .map((frame) => {
+      const tile = String((frame.source as { tiles: string[] }).tiles[0]);
+      const q = new URL(tile).searchParams;
+      const layers = q.get('layers') ?? '';
+      const regionId = q.get('regionId') ?? '';
+      const shares = classSharesOf(layers, regionId) ?? [];
+      const pie = (product.legend?.children ?? []).map((ch, i) => ({
+        label: ch.label,
+        color: ch.color[0],
+        value: (shares[i] ?? 0).toFixed(2),
+      }));
+      const out: Record<string, unknown> = {
+        ...frame,
+        iconUrl: `${base}__thumb?layers=${encodeURIComponent(layers)}&regionId=${encodeURIComponent(regionId)}`,
+        pieChart: pie,
+      };
+      if (growth) out.pieChartJson = JSON.stringify(pie);
+      return out;
+    });
+}
+
+/** Where the field service's own pictures are (thumbnails, warning pictures). */
+export function pictureBase(c: Context): string {
+  const url = new URL(c.req.url);
+  const at = url.pathname.indexOf(FIELD);
+  return `${url.origin}${url.pathname.slice(0, at)}${FIELD}/`;
+}
+
+// A frame's thumbnail: the plot drawn in the frame's classes.
+myField.get(`${FIELD}/__thumb`, (c) => {
+  const layers = c.req.query('layers') ?? '';
+  const regionId = c.req.query('regionId') ?? '';
+  const plot = plotByRegionId(regionId);
+  if (!plot) return c.notFound();
+  const [w, s, e, n] = bboxOf(plot);
+  const [x0, y0] = toMercator(w, s);
+  const [x1, y1] = toMercator(e, n);
+  const pad = Math.max(x1 - x0, y1 - y0) * 0.08;
+  const size = Math.max(x1 - x0, y1 - y0) + 2 * pad;
+  const cx = (x0 + x1) / 2;
+  const cy = (y0 + y1) / 2;
+  const png = renderFrameTile(layers, regionId, 160, 160, [
+    cx - size / 2,
+    cy - size / 2,
+    cx + size / 2,
+    cy + size / 2,
+  ]);
+  if (!png) return c.notFound();
+  return c.body(new Uint8Array(png), 200, {
+    'content-type': 'image/png',
+    'cache-control': 'public, max-age=86400',
+  });
 });
 
 myField.post(`${FIELD}/DroneTaskInfo/DroneTaskInfo/queryOrderByPage`, async (c) => {
@@ -232,6 +307,49 @@ export function renderFrameTile(
   if (frameCache.size >= FRAME_CACHE_LIMIT) frameCache.delete(frameCache.keys().next().value!);
   frameCache.set(key, png);
   return png;
+}
+
+/**
+ * The share (per cent) of each legend class in a sample frame over the plot's area, as the
+ * frame's tiles draw it; null when the layer or the region is not one of the samples.
+ */
+export function classSharesOf(layers: string, regionId: string): number[] | null {
+  const m = /^rs:([A-Z]+_[A-Z]+)_(\d{8})$/.exec(layers);
+  const plot = plotByRegionId(regionId);
+  const product = m ? productByCode(m[1]) : undefined;
+  if (!m || !plot || !product?.legend) return null;
+  const n = product.legend.children.length;
+  const rings = plot.polygons.flatMap((poly) =>
+    poly.map((ring) => ring.map(([lon, lat]) => toMercator(lon, lat))),
+  );
+  const xs = rings.flat().map((p) => p[0]);
+  const ys = rings.flat().map((p) => p[1]);
+  const [minX, maxX, minY, maxY] = [
+    Math.min(...xs),
+    Math.max(...xs),
+    Math.min(...ys),
+    Math.max(...ys),
+  ];
+  const seed = seedOf(m[2] + product.code);
+  const counts = new Array<number>(n).fill(0);
+  let total = 0;
+  const steps = 60;
+  for (let j = 0; j < steps; j++) {
+    const y = minY + ((j + 0.5) * (maxY - minY)) / steps;
+    for (let i = 0; i < steps; i++) {
+      const x = minX + ((i + 0.5) * (maxX - minX)) / steps;
+      if (!insideRings(x, y, rings)) continue;
+      counts[Math.floor(fieldValue(x, y, seed) * n)]++;
+      total++;
+    }
+  }
+  if (total === 0) return counts;
+  const shares = counts.map((k) => Math.round((k / total) * 10000) / 100);
+  // The shares add up to 100.00: the largest takes what rounding left over.
+  const largest = shares.indexOf(Math.max(...shares));
+  shares[largest] =
+    Math.round((shares[largest] + 100 - shares.reduce((a, b) => a + b, 0)) * 100) / 100;
+  return shares;
 }
 
 /** The proxy's answer for a sample frame, or undefined to let the proxy draw its own. */

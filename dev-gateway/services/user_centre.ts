@@ -2,7 +2,7 @@ import { Hono, type Context } from 'hono';
 import { fail, ok, pagingOf } from '../envelope';
 import { accountOf, type Account } from '../data/accounts';
 import { contentCatalogue, type ContentItem } from '../data/search_content';
-import { SAMPLE_CLIPS, clipParts, clipPlaylist } from '../data/sample_video';
+import { SAMPLE_CLIPS, SHORT_VIDEO_CLIPS, clipParts, clipPlaylist } from '../data/sample_video';
 import { onReset } from '../state';
 import { searchServerState } from './app_search';
 import { body } from './sso';
@@ -150,7 +150,7 @@ const TOPICS = [
 const frontPath = (p: string | null) => (p === null ? null : p.startsWith('/') ? p : `/${p}`);
 
 function videoItem(item: ContentItem, liked: Set<number>) {
-  const clip = SAMPLE_CLIPS[item.contentId % SAMPLE_CLIPS.length];
+  const clip = SHORT_VIDEO_CLIPS[item.contentId % SHORT_VIDEO_CLIPS.length];
   const topic = TOPICS[item.contentId % TOPICS.length];
   const isLike = liked.has(item.contentId);
   return {

@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { weatherNowcast } from './weather_nowcast';
 
 /**
  * The outside weather-data service: the current weather at a point ("/qev/realtime?lat&lon")
@@ -230,3 +231,6 @@ weatherData.get('/qev/nafp/higf', (c) => {
   if (!start || !end || end < start) return c.json({ status: 400, message: '时间参数错误' });
   return c.json({ status: 200, message: 'success', data: nowcast(p.lat, p.lon, start, end) });
 });
+
+// The weather map's alerts and rain nowcast frames.
+weatherData.route('/', weatherNowcast);

@@ -9,6 +9,9 @@ import type { RiceUserHomeInfo } from '@/model/rice_user_home_result';
 import type { QevLoginMultiAccountModel } from '@/pages/login/qev_login_multi_account_model';
 import type { Records } from '@/model/recommend_model';
 import type { PedRecommendModel } from '@/pages/product/testimonialsTorrent/model/ped_recommend_model';
+import type { MoreWeatherArgs } from '@/pages/product/weather/more_weather/lalong_controller';
+import type { SearchContentModel } from '@/model/search_content_model';
+import type { LeaveMessageModel } from '@/pages/home/news/leave_message/leave_message_model';
 
 /** The entry kinds of the video pages ("home" is the tab, "topic" the video routes). */
 export type EntryType = 'home' | 'topic' | (string & {});
@@ -50,10 +53,10 @@ export interface RouteArgs {
   userinfoEdit: RiceUserHomeInfo | FeatureRecord;
   leaveMessagePage: void;
   searchNewPage: void;
-  leaveMessageDitail: FeatureRecord;
-  photoArticleDitail: FeatureRecord;
-  adDitail: FeatureRecord;
-  videoPlayView: FeatureRecord;
+  leaveMessageDitail: LeaveMessageModel;
+  photoArticleDitail: SearchContentModel;
+  adDitail: SearchContentModel;
+  videoPlayView: SearchContentModel;
   premiumClassroom: VideoRouteArgs;
   videoSearchPage: void;
   videoSecondTopicPage: DictNode;
@@ -93,7 +96,7 @@ export interface RouteArgs {
   supplementInfo: Record<string, unknown> | undefined;
   patrol: void;
   agriculturalManager: void;
-  weather: Record<string, unknown> | undefined;
+  weather: MoreWeatherArgs | undefined;
   machineLoanList: void;
   machineLoanReview: void;
   machineLoanApply: string | undefined;

@@ -3,6 +3,8 @@ import { DictNode } from '@/model/dict_list';
 import { MenuConfigItem } from '@/model/menu_config_result';
 import { QevLoginMultiAccountModel } from '@/pages/login/qev_login_multi_account_model';
 import { Records } from '@/model/recommend_model';
+import { SearchContentModel } from '@/model/search_content_model';
+import { LeaveMessageModel } from '@/pages/home/news/leave_message/leave_message_model';
 import { PedRecommendModel } from '@/pages/product/testimonialsTorrent/model/ped_recommend_model';
 import type { PageArgs } from './route_args';
 
@@ -54,6 +56,12 @@ export const multiAccountModel: ArgReader<QevLoginMultiAccountModel> =
 
 /** A seed recommendation list. */
 export const pedRecommendModel: ArgReader<PedRecommendModel> = model(PedRecommendModel);
+
+/** A content item of the feeds and searches. */
+export const searchContent: ArgReader<SearchContentModel> = model(SearchContentModel);
+
+/** A published leave message. */
+export const leaveMessage: ArgReader<LeaveMessageModel> = model(LeaveMessageModel);
 
 /** A variety of a recommendation list's table. */
 export const records: ArgReader<Records> = model(Records);

@@ -8,6 +8,8 @@ export interface SnackBarEntry {
   text: string;
   /** Milliseconds on screen. */
   duration: number;
+  /** The bar's colour when the message is an outcome (green done, red failed); dark otherwise. */
+  background?: string;
 }
 
 export const SNACK_BAR_DEFAULT_MS = 4000;
@@ -24,10 +26,18 @@ function publish(next: SnackBarEntry | null) {
 }
 
 /** Shows `text` at the bottom of the screen; an empty text shows nothing. */
-export function showSnackBar(text: string, opts: { duration?: number } = {}): void {
+export function showSnackBar(
+  text: string,
+  opts: { duration?: number; background?: string } = {},
+): void {
   if (text === '') return;
   if (timer) clearTimeout(timer);
-  const entry = { id: nextId++, text, duration: opts.duration ?? SNACK_BAR_DEFAULT_MS };
+  const entry: SnackBarEntry = {
+    id: nextId++,
+    text,
+    duration: opts.duration ?? SNACK_BAR_DEFAULT_MS,
+    background: opts.background,
+  };
   publish(entry);
   timer = setTimeout(() => {
     timer = undefined;

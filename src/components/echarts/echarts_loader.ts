@@ -34,12 +34,15 @@ function loadCore(): Promise<Core> {
   ]).then(([c, charts, components]) => {
     c.use([
       charts.LineChart,
+      charts.BarChart,
+      charts.PieChart,
       components.GridComponent,
       components.TooltipComponent,
       components.LegendComponent,
       components.TitleComponent,
       components.ToolboxComponent,
       components.DataZoomSliderComponent,
+      components.DataZoomInsideComponent,
     ]);
     return c;
   });

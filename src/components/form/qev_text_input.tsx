@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { px } from '@/utils/screen';
 import type { TextEditingController } from '@/utils/provider/change_notifier';
 import { FormColors, type FormItem } from './form_item';
+import { FormattedTextInput } from './formatted_text_input';
 import { FormErrorText, FormLabel, FormRowBox, placeholderVars } from './form_row';
 import type { FormFieldProps } from './qev_form';
 import {
@@ -10,6 +11,7 @@ import {
   useTextFormField,
   type TextInputType,
 } from './text_field_controller';
+import type { TextInputFormatter } from './text_input_formatter';
 import './qev_text_input.css';
 
 export interface QevTextInputProps extends FormFieldProps<string> {
@@ -25,6 +27,8 @@ export interface QevTextInputProps extends FormFieldProps<string> {
   textInputType?: TextInputType;
   /** The text after the input, e.g. "元/斤". */
   unit?: string;
+  /** Filters every edit passes, in order (`decimalAmountFormatters()` for amounts). */
+  inputFormatters?: readonly TextInputFormatter[];
 }
 
 /** The standard titled one-line text row with a unit after the input. */
@@ -45,18 +49,18 @@ export function QevTextInput(props: QevTextInputProps) {
       <div className="qev-form-line">
         <FormLabel title={title} required={formItem.required} star="reserved" style={labelStyle} />
         <div className="qev-text-input__right">
-          <input
+          <FormattedTextInput
             className="qev-form-input qev-text-input__input"
             aria-label={title}
             value={controller.text}
+            formatters={props.inputFormatters}
             placeholder={props.placeHolder ?? `请输入${title}`}
             readOnly={!formItem.editable}
             inputMode={inputModeOf(props.textInputType)}
             type={props.textInputType === 'phone' ? 'tel' : 'text'}
             style={placeholderVars({ color: hintColor, fontSize: size, fontWeight: 400 })}
-            onChange={(e) => {
+            onChange={(text) => {
               // The field follows the controller's text through its listener.
-              const text = e.target.value;
               controller.text = text;
               props.onChange?.(text);
             }}

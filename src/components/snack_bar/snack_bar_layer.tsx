@@ -16,6 +16,8 @@ export function SnackBarLayer() {
         className="qev-snack-bar"
         role="status"
         data-testid="snack-bar"
+        data-background={entry.background}
+        style={entry.background ? { background: entry.background } : undefined}
         onClick={hideSnackBar}
       >
         {entry.text}

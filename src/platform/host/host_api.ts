@@ -76,6 +76,28 @@ function recordedAudio(answer: RecordedAudioAnswer | null | undefined): Recorded
   return { file, name: answer.name, mimeType: answer.mimeType, size: file.size };
 }
 
+/** Where the host lays its web view: the page's box in CSS pixels of the app's window. */
+export interface WebViewOpenArgs {
+  viewId: string;
+  url: string;
+  rect: { left: number; top: number; width: number; height: number };
+  minimumFontSize?: number;
+  zoomControls?: boolean;
+}
+
+/** What a host web view reports. */
+export type WebViewEvent =
+  | { viewId: string; type: 'loadStart' | 'loadStop'; url: string }
+  | { viewId: string; type: 'progress'; progress: number }
+  | { viewId: string; type: 'console'; message: string }
+  | {
+      viewId: string;
+      type: 'findResult';
+      activeMatchOrdinal: number;
+      numberOfMatches: number;
+      isDoneCounting: boolean;
+    };
+
 let downloadSeq = 0;
 
 function bool(v: unknown): boolean {
@@ -149,8 +171,11 @@ export const HostApi = {
   // System UI.
   setPortraitOrientation: (): void => host().send('setPortraitOrientation'),
   setNavigationBarColor: (color: string): void => host().send('setNavigationBarColor', { color }),
-  /** "statusBarOnly" hides the navigation bar; "all" shows both bars. */
-  setSystemBars: (mode: 'statusBarOnly' | 'all'): void => host().send('setSystemBars', { mode }),
+  /** "statusBarOnly" hides the navigation bar; "all" shows both bars; "none" hides both. */
+  setSystemBars: (mode: 'statusBarOnly' | 'all' | 'none'): void =>
+    host().send('setSystemBars', { mode }),
+  /** Turns the screen to landscape (left) for a full-screen player; `setPortraitOrientation` turns it back. */
+  setLandscapeOrientation: (): Promise<unknown> => host().invoke('setLandscapeOrientation'),
   moveTaskToBack: (): void => host().send('moveTaskToBack'),
 
   // Push.
@@ -181,6 +206,36 @@ export const HostApi = {
   }) => bool(await host().invoke('wechatOpenMiniProgram', { miniProgramType: 0, ...args })),
   wechatShare: async (args: Record<string, unknown>): Promise<boolean> =>
     bool(await host().invoke('wechatShare', args)),
+  /** Whether WeChat is on the phone; false when the host cannot tell. */
+  wechatIsInstalled: async (): Promise<boolean> => {
+    try {
+      return bool(await host().invoke('wechatIsInstalled'));
+    } catch {
+      return false;
+    }
+  },
+
+  // The host's own web view, laid over a box of the page, for outside pages that the app
+  // must reach into (run a script, search the text, follow the history, read the console).
+  // A host without one fails `webViewOpen`; the page then shows the address in its frame.
+  webViewOpen: (args: WebViewOpenArgs): Promise<unknown> => host().invoke('webViewOpen', args),
+  webViewClose: (viewId: string): void => host().send('webViewClose', { viewId }),
+  webViewEvaluate: (viewId: string, script: string): Promise<unknown> =>
+    host().invoke('webViewEvaluate', { viewId, script }),
+  webViewCanGoBack: async (viewId: string): Promise<boolean> =>
+    bool(await host().invoke('webViewCanGoBack', { viewId })),
+  webViewGoBack: (viewId: string): void => host().send('webViewGoBack', { viewId }),
+  webViewStopLoading: (viewId: string): void => host().send('webViewStopLoading', { viewId }),
+  /** Highlights every match; the count arrives as a "findResult" event. */
+  webViewFind: (viewId: string, text: string): void => host().send('webViewFind', { viewId, text }),
+  webViewFindNext: (viewId: string, forward: boolean): void =>
+    host().send('webViewFindNext', { viewId, forward }),
+  webViewClearMatches: (viewId: string): void => host().send('webViewClearMatches', { viewId }),
+  /** The events of the host's web views (load start and stop, progress, console, find results). */
+  onWebViewEvent: (listener: (e: WebViewEvent) => void): (() => void) =>
+    host().on('webViewEvent', (e) => {
+      if (typeof e === 'object' && e !== null) listener(e as WebViewEvent);
+    }),
 
   // The carrier's one-tap login SDK: its methods by name, its callbacks as events.
   oneTap: (method: string, args?: unknown): Promise<unknown> =>
@@ -251,8 +306,6 @@ export const HostApi = {
   // Camera streams the page cannot play (RTSP) go to the host's own player, over the app.
   /** Plays an RTSP stream in the host's player; completes when the user has closed it. */
   rtspPlay: (args: RtspPlayArgs): Promise<unknown> => host().invoke('rtspPlay', args),
-  /** Turns the app to landscape (left and right) until `setPortraitOrientation`. */
-  setLandscapeOrientation: (): Promise<unknown> => host().invoke('setLandscapeOrientation'),
 
   // From the host.
   onBackKey: (listener: () => void): (() => void) => host().on('backKey', () => listener()),

@@ -11,6 +11,8 @@ export type {
   LocationStartArgs,
   RecordedAudio,
   RtspPlayArgs,
+  WebViewEvent,
+  WebViewOpenArgs,
 } from './host_api';
 export { host, setHostForTesting } from './host';
 export type { HostChannel, HostCallHandler, LinkListener } from './host_channel';

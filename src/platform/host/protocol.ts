@@ -45,6 +45,16 @@ export type AppToHostMethod =
   | 'wechatRegister'
   | 'wechatOpenMiniProgram'
   | 'wechatShare'
+  | 'wechatIsInstalled'
+  | 'webViewOpen'
+  | 'webViewClose'
+  | 'webViewEvaluate'
+  | 'webViewCanGoBack'
+  | 'webViewGoBack'
+  | 'webViewStopLoading'
+  | 'webViewFind'
+  | 'webViewFindNext'
+  | 'webViewClearMatches'
   | 'oneTap'
   | 'secureGet'
   | 'secureSet'
@@ -83,6 +93,7 @@ export const HOST_EVENTS = [
   'pushEvent',
   'oneTapEvent',
   'backKey',
+  'webViewEvent',
 ] as const;
 export type HostEventName = (typeof HOST_EVENTS)[number];
 

@@ -1,5 +1,6 @@
 import { urlConfig } from '@/const/url_config';
 import { BackgroundVideosModel } from '@/model/background_videos_model';
+import { CompressUtil } from '@/utils/compress_util';
 import { Log } from '@/utils/log';
 import { microHttp, plainHttp } from './qev_api';
 
@@ -8,29 +9,6 @@ type Body = Record<string, unknown>;
 
 /** Pictures up to this many bytes go into a share as they are; larger ones are recompressed. */
 export const SHARE_IMAGE_LIMIT = 50_000;
-
-/** The JPEG quality a picture is recompressed with, by its size: smaller pictures keep more. */
-export function shareImageQuality(bytes: number): number {
-  const mb = bytes / (1024 * 1024);
-  if (mb < 0.5) return 70;
-  if (mb < 1) return 60;
-  if (mb < 2) return 50;
-  if (mb < 3) return 40;
-  if (mb < 4) return 30;
-  return 20;
-}
-
-async function recompressImage(bytes: Uint8Array): Promise<Uint8Array> {
-  const { default: imageCompression } = await import('browser-image-compression');
-  const file = new File([bytes as BlobPart], 'share.jpg', { type: 'image/jpeg' });
-  const out = await imageCompression(file, {
-    initialQuality: shareImageQuality(bytes.byteLength) / 100,
-    fileType: 'image/jpeg',
-    alwaysKeepResolution: true,
-    useWebWorker: false,
-  });
-  return new Uint8Array(await out.arrayBuffer());
-}
 
 /**
  * The home tab's requests and the content requests around it. The weather-data provider is
@@ -155,7 +133,8 @@ export class HomeService {
   /** The one-shot download of `getImageData` (no headers, no interceptors). */
   static fetchImpl: typeof fetch = (input, init) => fetch(input, init);
   /** Recompresses a large share picture. */
-  static compressImage: (bytes: Uint8Array) => Promise<Uint8Array> = recompressImage;
+  static compressImage: (bytes: Uint8Array) => Promise<Uint8Array> = (bytes) =>
+    CompressUtil.u8ToU8(bytes);
 
   /** The home tab's background-video configuration; a reply that is no JSON object fails. */
   static async getBackgroundVideos(): Promise<BackgroundVideosModel> {

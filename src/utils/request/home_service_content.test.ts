@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BackgroundVideosModel } from '@/model/background_videos_model';
 import { Log } from '@/utils/log';
-import { HomeService, SHARE_IMAGE_LIMIT, shareImageQuality } from './home_service';
+import { HomeService, SHARE_IMAGE_LIMIT } from './home_service';
 import { microHttp } from './qev_api';
 import { serveTestGateway } from './testing';
 
@@ -100,14 +100,5 @@ describe('HomeService.getImageData', () => {
     expect(await HomeService.getImageData('https://img.example/a.jpg')).toBeNull();
     expect(log).toHaveBeenCalledTimes(1);
     expect(String(log.mock.calls[0][0])).toMatch(/^Failed to load image: /);
-  });
-
-  it.each([
-    [400_000, 70],
-    [800_000, 60],
-    [3_500_000, 30],
-    [9_000_000, 20],
-  ])('recompresses %s bytes at quality %s', (bytes, quality) => {
-    expect(shareImageQuality(bytes)).toBe(quality);
   });
 });

@@ -65,9 +65,9 @@ function useTapHandlers() {
   const goToDitailPage = (item: SearchContentModel) => {
     if (item.belongPlate !== '1') return;
     if (item.contentType === '1' || item.contentType === '3') {
-      void navigator.pushNamed('photoArticleDitail', item.toJson());
+      void navigator.pushNamed('photoArticleDitail', item);
     } else if (item.contentType === '2') {
-      void navigator.pushNamed('videoPlayView', item.toJson());
+      void navigator.pushNamed('videoPlayView', item);
     }
   };
 

@@ -25,7 +25,7 @@ export interface HomeBroadcastViewProps {
 /**
  * The views the home tab shows but the news feature draws: the news feed of one organisation
  * tab and the version-news popup. The news feature sets them when it loads; until then the
- * home tab shows its recommended-content list in place of the feed and no version popup.
+ * home tab shows no feed and no version popup.
  */
 export const HomeTabSlots: {
   newsFeed: ComponentType<NewsCommonListV6Props> | null;

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import '@/pages/version/qev_new_version_view';
+import '@/pages/home/news/news_slots';
 import { TCTabScale } from '@/pages/home/search/itemcell/tc_tab_scale';
 import { LoadFailedView } from '@/components/load_failed_view';
 import { useRoute } from '@/platform/navigator';
@@ -20,7 +21,6 @@ import { CenterWeatherInfoView } from './center_weather_info_view';
 import { CustomMarquee } from './custom_marquee';
 import { homeTabPresenters } from './home_dialogs';
 import { GUIDE_TARGETS } from './guide_parts';
-import { HomeRecommendFeed } from './home_recommend_feed';
 import { HomeTabSlots } from './home_tab_slots';
 import { HomeTopToolView } from './home_top_tool_view';
 import type { HomeVideoPlayer } from './home_video_player';
@@ -148,7 +148,7 @@ export function TabHomePageV6() {
 
   const headerHeight = px(168 + state.extraHeaderHeight);
   const collapsed = state.collapseRatio === 1;
-  const Feed = HomeTabSlots.newsFeed ?? HomeRecommendFeed;
+  const Feed = HomeTabSlots.newsFeed;
   const video = state.hideVideo ? undefined : state.videoController;
 
   return (
@@ -263,7 +263,7 @@ export function TabHomePageV6() {
           {state.orgTreeError !== null && tabs.length === 0 ? (
             <LoadFailedView message={state.orgTreeError} onRetry={() => state.retryOrgTree()} />
           ) : null}
-          {controller
+          {controller && Feed
             ? tabs.map((tab, i) =>
                 visited.has(i) ? (
                   <div

@@ -1,6 +1,9 @@
-import { lazy, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { pageRoute, type NavigatorState } from '@/platform/navigator';
+import { QevNoData } from '@/components/qev_no_data';
+import { ChangeNotifierProvider } from '@/utils/provider/provider';
 import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
+import { PlantingProvider } from './plantingInspection/block/planting_provider';
 import type { PlantingHeadModel } from './planting_head_model';
 
 /**
@@ -113,6 +116,15 @@ const PaddyFertilizationPage = lazyPage(
   (m) => m.MyPaddyfieldFertilizationRecommendations,
 );
 
+const RealTimeDataPage = lazyPage(
+  () => import('./weather/real_time_data_page'),
+  (m) => m.RealTimeDataPage,
+);
+const PlantingPage = lazyPage(
+  () => import('./plantingInspection/my_field_planting'),
+  (m) => m.MyFieldPlanting,
+);
+
 const MyFieldChatMainPage = lazyPage(
   () => import('./myfieldchat/my_field_chat'),
   (m) => m.MyFieldChatMainPage,
@@ -126,7 +138,7 @@ const VideoOnlinePage = lazyPage(
 const device = ({ photo, ...rest }: DeviceArgs) => ({ ...rest, picUrl: photo });
 
 const FIELD_PAGES: { [K in FieldPageName]: (args: FieldPageArgs[K]) => ReactNode } = {
-  RealTimeDataPage: (a) => placeholder('RealTimeDataPage', a),
+  RealTimeDataPage: (a) => RealTimeDataPage(a),
   MyFieldSoilEquipment: (a) => SoilEquipmentPage({ ...device(a), orgCode: a.orgCode }),
   MyFieldNutrientInfo: (a) => NutrientInfoPage({ ...device(a), orgCode: a.orgCode }),
   MyFieldPest: (a) => PestPage(device(a)),
@@ -144,8 +156,7 @@ const FIELD_PAGES: { [K in FieldPageName]: (args: FieldPageArgs[K]) => ReactNode
     }),
   MyPaddyfieldFertilizationRecommendations: (a) =>
     PaddyFertilizationPage({ plotNo: a.plotNo, statYear: a.year }),
-  MyFieldPlanting: (a) =>
-    placeholder('MyFieldPlanting', { plotNo: a.headModel.plotNo, index: a.index }),
+  MyFieldPlanting: (a) => PlantingPage({ headModel: a.headModel, index: a.index }),
   PlantingSprayPage: (a) =>
     placeholder('PlantingSprayPage', { plotName: a.plotName, orders: a.orders.length }),
   FieldPatrolHomeListPage: (a) => placeholder('FieldPatrolHomeListPage', a),
@@ -153,11 +164,15 @@ const FIELD_PAGES: { [K in FieldPageName]: (args: FieldPageArgs[K]) => ReactNode
 };
 
 /**
- * The planting pages share a provider that lives with their route; the planting feature
- * puts it here. Until then the pages get nothing around them.
+ * The planting pages share one `PlantingProvider` that lives with their page: made with it,
+ * disposed with it.
  */
 export function withPlantingProvider(page: ReactNode): ReactNode {
-  return page;
+  return (
+    <ChangeNotifierProvider type={PlantingProvider} create={() => new PlantingProvider()}>
+      {page}
+    </ChangeNotifierProvider>
+  );
 }
 
 /** Pushes one of the pages above as an ordinary page; completes with its result. */
@@ -176,30 +191,34 @@ export function openFieldPage<K extends FieldPageName>(
   );
 }
 
+const PeriodCard = lazy(async () => ({
+  default: (await import('./plantingInspection/my_field_planting_period')).MyFieldPlantingPeriod,
+}));
+
 /**
- * The growth-period card of the planting feature, as the field map's bottom panel shows it.
- * Until the feature is built the panel shows the plot's crop and date in its place.
+ * The growth-period card of the planting feature, as the field map's bottom panel shows it
+ * (with the plot's record, leading to the planting monitor's cards); it loads with its first
+ * showing.
  */
 export function PlantingPeriodCard(props: {
-  mapFlag: boolean;
   headModel: PlantingHeadModel;
-  cropType: string;
-  dateText: string;
-  onSelect: (index?: number) => void;
+  onSectionTap: (index: number) => void;
 }) {
   return (
-    <div className="qev-planting-period-slot" data-testid="planting-period-card">
-      <div className="qev-planting-period-slot__title">作物生育期</div>
-      <div className="qev-planting-period-slot__line">
-        {props.headModel.cropTypeName || '—'} · {props.dateText}
-      </div>
-      <button
-        type="button"
-        className="qev-planting-period-slot__more"
-        onClick={() => props.onSelect(0)}
-      >
-        查看种植监测
-      </button>
-    </div>
+    <Suspense
+      fallback={
+        <div className="qev-planting-period-slot" data-testid="planting-period-loading">
+          <QevNoData text="加载数据..." />
+        </div>
+      }
+    >
+      <PeriodCard
+        isFromMap
+        headModel={props.headModel}
+        raiseCropsCd={props.headModel.raiseCropsCd}
+        curDate={props.headModel.curDate}
+        onSectionTap={props.onSectionTap}
+      />
+    </Suspense>
   );
 }

@@ -287,11 +287,8 @@ function BottomContainer({
         <PanelScroll state={state}>
           <div className="qev-field-map__period-card">
             <PlantingPeriodCard
-              mapFlag
               headModel={state.headModel()}
-              cropType={state.args.cropType}
-              dateText={state.dateText}
-              onSelect={(index) => state.moreServiceTap('种植监测', index)}
+              onSectionTap={(index) => state.moreServiceTap('种植监测', index)}
             />
           </div>
           <div className="qev-field-map__more-title">更多服务</div>

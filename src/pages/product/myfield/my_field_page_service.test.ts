@@ -70,8 +70,8 @@ const last = () => sent[sent.length - 1];
 
 const PLOTS = newPlotListQuery();
 const MOISTURE: service.SoilMoistureBody = {
-  coordinateX: 126.6,
-  coordinateY: 45.7,
+  coordinateX: '126.6',
+  coordinateY: '45.7',
   plotNo: 'P',
   startTime: '2026-05-01',
   endTime: '2026-05-08',

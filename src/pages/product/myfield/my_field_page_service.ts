@@ -138,9 +138,10 @@ export interface CurPeriodBody extends PlotNoBody {
   raiseCropsCd: string;
 }
 
+/** A position as the plot record holds it: decimal degrees as text. */
 export interface PositionBody {
-  lat: number;
-  lon: number;
+  lat: string;
+  lon: string;
 }
 
 /** The weather of a position and organisation between two dates. */
@@ -176,9 +177,10 @@ export interface SoilNutrientBody extends PlotYearBody {
   orgCode: string;
 }
 
+/** The plot's centre (longitude x, latitude y, as text) and a span of days. */
 export interface SoilMoistureBody extends PlotNoBody {
-  coordinateX: number;
-  coordinateY: number;
+  coordinateX: string;
+  coordinateY: string;
   startTime: string;
   endTime: string;
 }
@@ -303,15 +305,20 @@ export class MyFieldPageService {
   /** The frames of a plot's product ("rsFrames"), or null when the reply has no data. */
   static async getNodeMonitorMapData(
     body: NodeMonitorMapBody,
-    { show = true } = {},
+    { show = true, cancelToken }: { show?: boolean } & CallOpts = {},
   ): Promise<JsonObject | null> {
     return dataMap(
-      await reply(fieldFutureHttp(), '/external/remoteSens/nodeMonitorMapData', body, show),
+      await reply(fieldFutureHttp(), '/external/remoteSens/nodeMonitorMapData', body, show, {
+        cancelToken,
+      }),
     );
   }
 
-  static async getByLabel(body: ByLabelBody): Promise<Entity<'PlantingBylabelModel'> | null> {
-    const json = await reply(fieldFutureHttp(), '/external/remoteSens/byLabel', body, false);
+  static async getByLabel(
+    body: ByLabelBody,
+    opts: CallOpts = {},
+  ): Promise<Entity<'PlantingBylabelModel'> | null> {
+    const json = await reply(fieldFutureHttp(), '/external/remoteSens/byLabel', body, false, opts);
     return readEntity('PlantingBylabelModel', dataMap(json));
   }
 
@@ -592,35 +599,51 @@ export class MyFieldPageService {
 
   static async getCurPeriod(
     body: CurPeriodBody,
+    opts: CallOpts = {},
   ): Promise<Entity<'PlantingPeriodResultModel'> | null> {
-    const json = await reply(fieldFutureHttp(), '/app/plant/period/curPeriod', body, false);
+    const json = await reply(fieldFutureHttp(), '/app/plant/period/curPeriod', body, false, opts);
     return readEntity('PlantingPeriodResultModel', json);
   }
 
   static async getAccumulated(
     body: WeatherSpanBody,
+    opts: CallOpts = {},
   ): Promise<Entity<'PlantingAccumulatedResultModel'> | null> {
-    const json = await reply(fieldFutureHttp(), '/app/weather/wetLine', body, false);
+    const json = await reply(fieldFutureHttp(), '/app/weather/wetLine', body, false, opts);
     return readEntity('PlantingAccumulatedResultModel', json);
   }
 
   static async getsumWeatherMsg(
     body: WeatherSpanBody,
-    { show = true } = {},
+    { show = true, cancelToken }: { show?: boolean } & CallOpts = {},
   ): Promise<Entity<'PlantingAccumulatedDetailModel'> | null> {
-    const json = await reply(fieldFutureHttp(), '/app/weather/sumWeatherMsg', body, show);
+    const json = await reply(fieldFutureHttp(), '/app/weather/sumWeatherMsg', body, show, {
+      cancelToken,
+    });
     return readEntity('PlantingAccumulatedDetailModel', dataMap(json));
   }
 
-  static async getQueryWeatherReport(body: PositionBody): Promise<JsonObject | null> {
-    return dataMap(await reply(fieldFutureHttp(), '/app/weather/disasterWeather', body, false));
+  static async getQueryWeatherReport(
+    body: PositionBody,
+    opts: CallOpts = {},
+  ): Promise<JsonObject | null> {
+    return dataMap(
+      await reply(fieldFutureHttp(), '/app/weather/disasterWeather', body, false, opts),
+    );
   }
 
   static async getQueryByPage(
     body: DisasterPageBody,
     showLoader: boolean,
+    opts: CallOpts = {},
   ): Promise<Entity<'PlantingWarningModel'> | null> {
-    const json = await reply(fieldFutureHttp(), '/disastersInfo/queryByPage', body, showLoader);
+    const json = await reply(
+      fieldFutureHttp(),
+      '/disastersInfo/queryByPage',
+      body,
+      showLoader,
+      opts,
+    );
     return readEntity('PlantingWarningModel', dataMap(json));
   }
 
@@ -628,8 +651,15 @@ export class MyFieldPageService {
   static async getQueryByPageRules(
     body: DisasterRulesBody,
     showLoader: boolean,
+    opts: CallOpts = {},
   ): Promise<Entity<'PlantingWarningModel'> | null> {
-    const json = await reply(fieldFutureHttp(), '/app/plant/disasterRule/rules', body, showLoader);
+    const json = await reply(
+      fieldFutureHttp(),
+      '/app/plant/disasterRule/rules',
+      body,
+      showLoader,
+      opts,
+    );
     const data = json['data'];
     if (data === null || data === undefined) return null;
     return readEntity('PlantingWarningModel', { records: data });
@@ -637,12 +667,14 @@ export class MyFieldPageService {
 
   static async plotHisDisastersAnalysis(
     body: DisasterAnalysisBody,
+    opts: CallOpts = {},
   ): Promise<Entity<'WarningDetailListModel'> | null> {
     const json = await reply(
       fieldFutureHttp(),
       '/disastersInfo/plotHisDisastersAnalysis',
       body,
       'default',
+      opts,
     );
     const data = dataMap(json);
     if (data === null) throw new JsonFormatError('"data": expected an object');
@@ -651,20 +683,23 @@ export class MyFieldPageService {
 
   static async getSoilNutrient(
     body: SoilNutrientBody,
+    opts: CallOpts = {},
   ): Promise<Entity<'PlantingSoilModel'> | null> {
-    const json = await reply(fieldFutureHttp(), '/plantingReport/soilNutrient', body, false);
+    const json = await reply(fieldFutureHttp(), '/plantingReport/soilNutrient', body, false, opts);
     return readEntity('PlantingSoilModel', dataMap(json));
   }
 
   static async getSoilMoistureInfo(
     body: SoilMoistureBody,
     showLoader: boolean,
+    opts: CallOpts = {},
   ): Promise<SoilMoistureInfoModel | null> {
     const json = await reply(
       fieldFutureHttp(),
       '/plantingReport/soilMoistureInfo',
       body,
       showLoader,
+      opts,
     );
     const data = dataMap(json);
     return data ? SoilMoistureInfoModel.fromJson(data) : null;

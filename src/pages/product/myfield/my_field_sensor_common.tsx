@@ -40,6 +40,23 @@ export function isCancelled(error: unknown): boolean {
   return RequestException.handleError(error).isCancelled;
 }
 
+/**
+ * A failed request of a field page: written to the error log after `prefix`; a transport
+ * failure shows its text as a toast while `shown` (once, however many requests failed with it
+ * at the same time); a cancelled request and a reply of the wrong shape show nothing.
+ */
+export function reportFieldFailure(prefix: string, error: unknown, shown: boolean): void {
+  if (isCancelled(error)) return;
+  Log.e(`${prefix}${String(error)}`);
+  if (!shown || !isTransportFailure(error)) return;
+  const text = RequestException.handleError(error).message;
+  if (!text) return;
+  const now = Date.now();
+  if (text === lastFailure.text && now - lastFailure.at < FAILURE_TEXT_MS) return;
+  lastFailure = { text, at: now };
+  showToast(text);
+}
+
 /** What became of a request: applied, dropped (a newer one of its kind began), or failed. */
 export type LoadOutcome = 'applied' | 'stale' | 'failed' | 'transport';
 
@@ -95,15 +112,7 @@ export abstract class FieldPageState extends AutoDisposeState {
    * request, a failure after the page closed and a reply of the wrong shape show nothing.
    */
   reportFailure(prefix: string, error: unknown): void {
-    if (isCancelled(error)) return;
-    Log.e(`${prefix}${String(error)}`);
-    if (!this.mounted || !isTransportFailure(error)) return;
-    const text = RequestException.handleError(error).message;
-    if (!text) return;
-    const now = Date.now();
-    if (text === lastFailure.text && now - lastFailure.at < FAILURE_TEXT_MS) return;
-    lastFailure = { text, at: now };
-    showToast(text);
+    reportFieldFailure(prefix, error, this.mounted);
   }
 
   override dispose(): void {

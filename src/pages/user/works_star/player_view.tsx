@@ -20,7 +20,7 @@ import { Log } from '@/utils/log';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { px } from '@/utils/screen';
 import { HomeService } from '@/utils/request/home_service';
-import { VideoResponsitory } from '@/pages/user/works_star/video_service';
+import { VideoResponsitory } from '@/utils/request/video_service';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { frontAddress } from '../user_centre_common';

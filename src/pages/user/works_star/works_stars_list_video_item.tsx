@@ -6,7 +6,7 @@ import { useNavigator } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { HomeService } from '@/utils/request/home_service';
-import { VideoResponsitory } from '@/pages/user/works_star/video_service';
+import { VideoResponsitory } from '@/utils/request/video_service';
 import { showToast } from '@/utils/toast';
 import { frontAddress } from '../user_centre_common';
 import type { WorksStarsViewModel } from './works_stars_view_model';

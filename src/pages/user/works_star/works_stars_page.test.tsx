@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VideoDetailResult } from '@/model/video_detail_model';
 import { HomeService } from '@/utils/request/home_service';
 import { PriceResponsitory } from '@/utils/request/rice_price_service';
-import { VideoResponsitory } from '@/pages/user/works_star/video_service';
+import { VideoResponsitory } from '@/utils/request/video_service';
 import {
   flush,
   names,

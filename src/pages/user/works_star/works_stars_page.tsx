@@ -1,4 +1,3 @@
-import type { NamedRoute as RouteName } from '@/platform/navigator';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { qevRefreshFooter } from '@/components/qev_refresh_footer';
@@ -14,7 +13,7 @@ import { Log } from '@/utils/log';
 import { ProviderWidget } from '@/utils/provider/provider_widget';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { HomeService } from '@/utils/request/home_service';
-import { VideoResponsitory } from '@/pages/user/works_star/video_service';
+import { VideoResponsitory } from '@/utils/request/video_service';
 import { showToast } from '@/utils/toast';
 import {
   INVALID_VIDEO_TEXT,
@@ -36,11 +35,11 @@ export async function goToDitailPage(
   model: WorksStarsViewModel,
 ): Promise<void> {
   if (item.belongPlate !== '1') return;
-  let name: RouteName;
+  let name: 'photoArticleDitail' | 'videoPlayView';
   if (item.contentType === '1' || item.contentType === '3') name = 'photoArticleDitail';
   else if (item.contentType === '2') name = 'videoPlayView';
   else return;
-  await navigator.pushNamed(name, item.toJson());
+  await navigator.pushNamed(name, item);
   void model.initData();
   GlobalService.current.needShowServiceBtn('home');
 }

@@ -9,7 +9,7 @@ import { VideoItem, VideoPageResult } from '@/model/video_page_result_model';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { HomeService } from '@/utils/request/home_service';
-import { VideoResponsitory } from '@/pages/user/works_star/video_service';
+import { VideoResponsitory } from '@/utils/request/video_service';
 import {
   advance,
   flush,

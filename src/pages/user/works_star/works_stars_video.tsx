@@ -13,7 +13,7 @@ import { bus } from '@/utils/event_bus';
 import { ImageHelper } from '@/utils/image_helper';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { useRead } from '@/utils/provider';
-import { VideoResponsitory } from '@/pages/user/works_star/video_service';
+import { VideoResponsitory } from '@/utils/request/video_service';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';

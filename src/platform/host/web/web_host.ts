@@ -242,6 +242,18 @@ export class WebHost extends HostChannelBase {
         showToast('请在手机应用中分享到微信');
         return false;
       },
+      // A page cannot see the phone's apps: WeChat counts as not installed.
+      wechatIsInstalled: () => false,
+      // The page shows outside addresses in its own sandboxed frame, which it cannot reach into.
+      webViewOpen: () => this.notAvailable('webViewOpen'),
+      webViewClose: () => null,
+      webViewEvaluate: () => this.notAvailable('webViewEvaluate'),
+      webViewCanGoBack: () => this.notAvailable('webViewCanGoBack'),
+      webViewGoBack: () => this.notAvailable('webViewGoBack'),
+      webViewStopLoading: () => this.notAvailable('webViewStopLoading'),
+      webViewFind: () => this.notAvailable('webViewFind'),
+      webViewFindNext: () => this.notAvailable('webViewFindNext'),
+      webViewClearMatches: () => this.notAvailable('webViewClearMatches'),
       oneTap: (a) => this.oneTap(String(a.method ?? '')),
       secureGet: () => this.notAvailable('secureGet'),
       secureSet: () => this.notAvailable('secureSet'),

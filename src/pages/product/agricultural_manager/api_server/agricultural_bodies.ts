@@ -151,7 +151,7 @@ export interface DemandInfoForm {
   linkCode: string;
   linkName: string;
   /** 1 one block, 2 scattered. */
-  plotDistributeType: number;
+  plotDistributeType: number | null;
   prodProcessCode: string;
   prodProcessName: string;
   raiseCropsCd: string;
@@ -178,21 +178,31 @@ export interface DemandBody {
   demandInfo: DemandInfoForm;
 }
 
-/** The filter keys the demand lists share. */
+/** One crop of a filter, with one chosen process and work link when any were chosen. */
+export interface AgricQuery {
+  raiseCropsCd: string;
+  prodProcessCode?: string;
+  linkCode?: string;
+}
+
+/**
+ * The filter keys the demand lists share. A choice not made goes as the empty text; dates
+ * as "yyyy-MM-dd"; the region keys are the region tree's ids.
+ */
 interface DemandFilter {
   orderType?: Opt<Value>;
   workType?: Opt<Value>;
   machineBrandId?: Opt<Int64>;
   amModelId?: Opt<Int64>;
-  workStartDate?: Opt<number>;
-  workEndDate?: Opt<number>;
+  workStartDate?: Opt<Value>;
+  workEndDate?: Opt<Value>;
   raiseCropsCd?: Opt<string>;
   prodProcessCode?: Opt<string>;
   linkCode?: Opt<string>;
-  agricQureyList?: Opt<unknown[]>;
-  provinceCode?: Opt<string>;
-  cityCode?: Opt<string>;
-  districtCode?: Opt<string>;
+  agricQureyList?: Opt<AgricQuery[]>;
+  provinceCode?: Opt<Int64>;
+  cityCode?: Opt<Int64>;
+  districtCode?: Opt<Int64>;
   amTypeCode3?: Opt<string>;
 }
 
@@ -237,15 +247,17 @@ export interface ServiceReleaseQuery extends Paging {
   /** true for open offers only. */
   inProgress?: Opt<Value | boolean>;
   orderType?: Opt<Value>;
-  cityCode?: Opt<string>;
+  /** The deepest region chosen: its id. */
+  cityCode?: Opt<Int64>;
   linkCodeLst?: Opt<string[]>;
   serviceType?: Opt<Value>;
   raiseCropsCd?: Opt<string>;
   expectPriceUnit?: Opt<Value>;
   expectHighPrice?: Opt<Value>;
   expectLowPrice?: Opt<Value>;
-  workStartDate?: Opt<number>;
-  workEndDate?: Opt<number>;
+  /** "yyyy-MM-dd", or the empty text. */
+  workStartDate?: Opt<Value>;
+  workEndDate?: Opt<Value>;
   machineBrandId?: Opt<Int64>;
   amModelId?: Opt<Int64>;
   amTypeCode3?: Opt<string>;

@@ -1142,7 +1142,6 @@ describe('AgriculturalService requests', () => {
 
   it('refuses another user\'s "staffId", "certNo" and "idCard" with a message', async () => {
     const replies = await Promise.all([
-      S.queryRequireList({ page: 1, rows: 10, staffId: 10301 }),
       S.myFavoriteRecordsForDemand({ page: 1, rows: 10, staffId: 10301 }),
       S.getServiceReleasePage({ page: 1, rows: 10, staffId: 10301 }),
       S.serverMachineInsert({ ...machineForm, staffId: 10301 }),
@@ -1154,12 +1153,19 @@ describe('AgriculturalService requests', () => {
       '无权查看其他用户的信息',
       '无权查看其他用户的信息',
       '无权查看其他用户的信息',
-      '无权查看其他用户的信息',
       '只能查询本人的补贴信息',
       '只能查询本人的补贴信息',
     ]);
     // The request layer shows each refusal.
     expect(toastStore.getSnapshot().map((t) => t.text)).toContain('只能查询本人的补贴信息');
+  });
+
+  it("gives another publisher's demands as the market shows them: open ones only", async () => {
+    const reply = await S.queryRequireList({ page: 1, rows: 50, staffId: 10301 });
+    const rows = (reply.data as { records: Array<{ createBy: number; orderStatus: number }> })
+      .records;
+    expect(reply.success).toBe(true);
+    expect(rows.every((r) => r.createBy === 10301 && r.orderStatus === 5)).toBe(true);
   });
 
   it('answers "my" lists for the user of the session', async () => {

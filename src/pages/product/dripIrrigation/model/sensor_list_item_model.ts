@@ -28,6 +28,14 @@ export type LayerKind = 'hum' | 'temp';
  * and a real reading are told apart (`isJsonReal(record, member)`) when they are shown.
  */
 export class SensorListItemModel extends model('SensorListItemModel', sensorSchema(f.any)) {
+  /** The sensor's name as text, "土壤传感器" when it has none. */
+  get displayName(): string {
+    const v = this.deviceName;
+    return v === undefined || v === null
+      ? '土壤传感器'
+      : jsonText(v, isJsonReal(this, 'deviceName'));
+  }
+
   /** Online when "isOnline" is exactly "1", "online" or "ONLINE". */
   get isDeviceOnline(): boolean {
     const v = this.isOnline;

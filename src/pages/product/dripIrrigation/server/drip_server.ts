@@ -370,6 +370,20 @@ export class DripServer {
   }
 
   /**
+   * Asks the server to bring the head detail of area `irrigationId` up to date after a device
+   * was bound or unbound (the same path as the detail, with an empty object). The reply is not
+   * used: only whether it came with code 0, for the debug log.
+   */
+  static async refreshDetailInfo(irrigationId: Int64): Promise<{ ok: boolean; msg: unknown }> {
+    const reply = await post(
+      dripHttp,
+      `/drip/diIndexDetail/detailInfo/${String(irrigationId)}`,
+      {},
+    );
+    return { ok: isDripSuccess(reply), msg: isJsonObject(reply) ? reply.msg : undefined };
+  }
+
+  /**
    * The weather card, whatever the reply's code; nothing when the reply is no object or cannot
    * be read. A transport failure reaches the caller.
    */

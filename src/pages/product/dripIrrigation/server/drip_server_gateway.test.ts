@@ -148,10 +148,11 @@ describe('DripServer against the stand-in drip back end', () => {
       45,
       '126.5',
     ]);
-    expect((await DripServer.getSoilSensorDeviceInfo({ orgCode: '' }))!.data!.records!.length).toBe(
-      8,
-    );
-    expect((await DripServer.getCameraDeviceInfo({ orgCode: '' }))!.data!.records!.length).toBe(9);
+    // The inventories come ten a page: 25 sensors and 23 cameras in all.
+    const sensors = (await DripServer.getSoilSensorDeviceInfo({ orgCode: '' }))!.data!;
+    expect([sensors.records!.length, sensors.total, sensors.pages]).toEqual([10, 25, 3]);
+    const cameras = (await DripServer.getCameraDeviceInfo({ orgCode: '' }))!.data!;
+    expect([cameras.records!.length, cameras.total, cameras.pages]).toEqual([10, 23, 3]);
     const setting = (await DripServer.getWaterFertilizerSetting({ deviceId: 'SFJ-HX-0203' })).data!;
     expect(
       ['maxValveNum', 'ifpAdvance', 'ifpDelay'].map((k) => setting.settingText(k as 'ifpDelay')),
@@ -170,5 +171,103 @@ describe('DripServer against the stand-in drip back end', () => {
     expect(renamed.isSuccess).toBe(true);
     const list = (await DripServer.getDripListServer({ deviceName: '三区西首部' }))!.data!;
     expect(list.map((h) => h.irrgationName)).toEqual(['三区西首部']);
+  });
+});
+
+describe('the stand-in head: commands, bindings, series and water use', () => {
+  const detail = async (id = 101) => (await DripServer.getDetailInfo(id))!.data!;
+
+  it('carries commands out on the stored head, and one head refuses them with a message', async () => {
+    await DripServer.getCtrlHead({
+      command: '0',
+      deviceId: 'SFJ-HX-0101',
+      deviceTypeStr: 'pipelinePump',
+      mwbId: null,
+      register: '',
+    });
+    await DripServer.getCtrlHead({
+      command: '1',
+      deviceId: 'SFJ-HX-0101',
+      deviceTypeStr: 'waterInjectionPump',
+      mwbId: 1012,
+      register: '',
+    });
+    await DripServer.ctrlValve({
+      command: '1',
+      deviceId: 'HD-SFJ-HX-0101',
+      valveDeviceId: '1010021',
+      openValue: '60',
+    });
+    const head = await detail();
+    expect(head.voltage).toBeUndefined();
+    expect(head.motherWaterList![1].waterInjectionPump).toBe('1');
+    const ball = (head.allElcValvesMap as Record<string, Array<Record<string, unknown>>>).QJ01[0];
+    expect([ball.useFlag, ball.openvalve]).toEqual(['1', 60]);
+
+    await DripServer.ctrlValve({
+      command: '1',
+      deviceId: 'HD-SFJ-HX-0101',
+      valveDeviceId: '1010021',
+      openValue: '120',
+    });
+    await DripServer.getCtrlHead({
+      command: '1',
+      deviceId: 'SFJ-HX-0102',
+      deviceTypeStr: 'pipelinePump',
+      mwbId: null,
+      register: '',
+    });
+    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual([
+      '开度须为0至90之间的数字',
+      '水肥机系统故障，拒绝执行远程指令',
+    ]);
+    await resetGateway(gw);
+    expect((await detail()).voltage).toBe('380');
+  });
+
+  it('binds and unbinds sensors and cameras, which the head detail then lists', async () => {
+    expect(await DripServer.bindSensorDevice(101, '3200')).toBe(true);
+    expect(await DripServer.bindCameraDevice(101, '7200', '一区东首部')).toBe(true);
+    let head = await detail();
+    expect(head.sensorList!.map((s) => s.deviceName)).toContain('备用墒情点1号');
+    expect(head.cameraInfos!.map((c) => c.cameraDeviceName)).toContain('红星田间1号摄像头');
+    // Another head's sensor is not this head's to unbind.
+    expect(await DripServer.unbindSensorDevice(101, '3002')).toBe(false);
+    expect(await DripServer.unbindSensorDevice(101, '3200')).toBe(true);
+    expect(await DripServer.unbindCameraDevice('7200')).toBe(true);
+    head = await detail();
+    expect(head.sensorList!.map((s) => s.deviceName)).not.toContain('备用墒情点1号');
+    expect(head.cameraInfos).toHaveLength(2);
+  });
+
+  it("serves 30 days of a sensor's hours and days, and each valve's water", async () => {
+    const fmt = (d: Date) =>
+      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const today = fmt(new Date());
+    const monthAgo = fmt(new Date(Date.now() - 40 * 24 * 3600_000));
+    const hours = await DripServer.getSensorDataListHour({
+      deviceId: 'TRSQ001',
+      startTime: `${today} 00:00:00`,
+      endTime: `${today} 23:59:59`,
+    });
+    expect(hours!.data!.length).toBe(new Date().getHours() + 1);
+    expect(typeof hours!.data![0].statHour).toBe('number');
+    const days = await DripServer.getSensorDataListDay({
+      deviceId: 'TRSQ001',
+      startTime: `${monthAgo} 00:00:00`,
+      endTime: `${today} 23:59:59`,
+    });
+    expect(days!.data!.length).toBeGreaterThanOrEqual(30);
+    expect(days!.data!.length).toBeLessThanOrEqual(31);
+    expect(days!.data![0].statDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+
+    const water = (await DripServer.getWaterAnalysis({
+      deviceId: 'HD-SFJ-HX-0102',
+      startTime: '',
+      endTime: '',
+    }))!.data!;
+    expect(water.list).toHaveLength(12);
+    const uses = water.list!.map((v) => v.valveUsageWater!);
+    expect([...uses].sort((a, b) => b - a)).toEqual(uses);
   });
 });

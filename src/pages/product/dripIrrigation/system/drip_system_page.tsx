@@ -1,9 +1,9 @@
 import { pageRoute, useNavigator } from '@/platform/navigator';
-import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { ChangeNotifierProvider } from '@/utils/provider';
 import { DripAuthorProvider } from '../block/drip_author_provider';
+import { DeviceWaterUsagePage } from '../device/device_waterusage_page';
 import type { DripHomeListItemModel } from '../model/drip_home_list_model';
 import { AreaSettingPage } from './area_setting_page';
 import { AuthorSettingPage } from './author_setting_page';
@@ -44,7 +44,7 @@ function pageOf(title: MenuTitle, item: DripHomeListItemModel) {
         </ChangeNotifierProvider>
       );
     case '用水分析':
-      return <PlaceholderPage title="用水分析" />;
+      return <DeviceWaterUsagePage deviceId={item.deviceId ?? ''} />;
   }
 }
 

@@ -26,6 +26,7 @@ beforeEach(() => {
     DripAlarmCategoryReply.fromJson({ code: 0 }),
   );
   vi.spyOn(DripServer, 'queryValveListByHead').mockResolvedValue([]);
+  vi.spyOn(DripServer, 'getDetailInfo').mockResolvedValue(null);
   nav = new NavigatorState({ transitionMs: 0 });
   nav.push(pageRoute({ builder: () => <p>首页</p> }));
   render(<NavigatorView navigator={nav} />);

@@ -6,6 +6,7 @@ import { Registry } from '@/utils/controller_registry';
 import { ImageHelper } from '@/utils/image_helper';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { DevicedetailPageControl } from '../device/control/devicedetail_page_control';
+import { DeviceDetailPage } from '../device/device_detail_page';
 import { DRIP_TABS, DripTabControl } from '../device/control/drip_tab_control';
 import { DripAlarmPage } from '../home/drip_alarm_page';
 import type { DripHomeListItemModel } from '../model/drip_home_list_model';
@@ -14,7 +15,7 @@ import './drip_tab_page.css';
 
 /** The four pages of a head, in tab order. */
 const TAB_PAGES: ReadonlyArray<(item: DripHomeListItemModel) => ReactNode> = [
-  () => <PlaceholderPage title={DRIP_TABS[0]} />,
+  (item) => <DeviceDetailPage item={item} />,
   () => <PlaceholderPage title={DRIP_TABS[1]} />,
   (item) => <DripAlarmPage isFromHome={false} deviceId={item.deviceId} />,
   (item) => <DripSystemPage item={item} />,

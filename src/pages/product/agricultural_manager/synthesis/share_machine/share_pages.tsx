@@ -12,9 +12,19 @@ export interface SharePageArgs {
   // The demand side: its home is the market's entry.
   ShareMachineHomePage: void;
   FindMachinePage: { title: string; type: number };
-  DemandPublishPage: { id: Int64; mode: number; fromList: boolean; fromDetail: boolean };
+  DemandPublishPage: {
+    id: Int64;
+    mode: number;
+    fromList: boolean;
+    fromDetail: boolean;
+    /** The demand's page it was opened from, which a save closes too. */
+    detailRoute?: Route<unknown>;
+  };
   MineDemandPage: void;
   MineBrowsePage: void;
+  DemandItemDetailPage: { id: Int64 };
+  /** The demands of one publisher, for an operator. */
+  DemandRecordPage: { staffId: Int64 };
   // The service side.
   /** `demandHome`: the demand side's home below it, which its back arrow closes too. */
   ServerHomePage: { demandHome?: Route<unknown> };
@@ -94,10 +104,36 @@ export const sharePages: { [K in SharePageName]: Opener<SharePageArgs[K]> } = {
     async () => (await import('./share_machine_home/share_machine_home_page')).ShareMachineHomePage,
     () => ({}),
   ),
-  FindMachinePage: standIn('FindMachinePage', (a) => a.title),
-  DemandPublishPage: standIn('DemandPublishPage', () => '需求发布'),
-  MineDemandPage: standIn('MineDemandPage', () => '我的需求'),
-  MineBrowsePage: standIn('MineBrowsePage', () => '我的浏览'),
+  FindMachinePage: lazyPage(
+    'FindMachinePage',
+    async () => (await import('./find_machine/find_machine_view')).FindMachinePage,
+    same,
+  ),
+  DemandPublishPage: lazyPage(
+    'DemandPublishPage',
+    async () => (await import('./demand_publish/demand_publish_view')).DemandPublishPage,
+    same,
+  ),
+  MineDemandPage: lazyPage(
+    'MineDemandPage',
+    async () => (await import('./mine_demand/mine_demand_view')).MineDemandPage,
+    () => ({}),
+  ),
+  MineBrowsePage: lazyPage(
+    'MineBrowsePage',
+    async () => (await import('./mine_browse/mine_browse_view')).MineBrowsePage,
+    () => ({}),
+  ),
+  DemandItemDetailPage: lazyPage(
+    'DemandItemDetailPage',
+    async () => (await import('./demand_item_detail/demand_item_detail_view')).DemandItemDetailPage,
+    same,
+  ),
+  DemandRecordPage: lazyPage(
+    'DemandRecordPage',
+    async () => (await import('./demand_record/demand_record_view')).DemandRecordPage,
+    same,
+  ),
   ServerHomePage: lazyPage(
     'ServerHomePage',
     async () => (await import('./server_home/server_home_page')).ServerHomePage,

@@ -8,6 +8,7 @@ import { OpenPageTool } from '@/utils/open_page_tool';
 import { QevLandResponsitory } from '@/utils/request/qev_land_contract_service';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { toastStore } from '@/utils/toast';
+import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { sharePages } from './share_pages';
 
 /*
@@ -89,4 +90,68 @@ export function resetMarket(): void {
   Registry.clear();
   toastStore.clear();
   StorageManager.resetForTests();
+}
+
+/** A stand-in page of the market: its name and a text, closed by the test. */
+export function standInPage(name: keyof typeof sharePages, text = name) {
+  return vi
+    .spyOn(sharePages, name)
+    .mockImplementation(() => pageRoute({ debugName: name, builder: () => <p>{text}</p> }));
+}
+
+/** Sample dictionaries of the filter drawer and the demand form. */
+export const SAMPLE_DICTIONARIES = {
+  regions: [
+    {
+      id: 33,
+      parentId: 0,
+      name: '浙江省',
+      weight: 1,
+      children: [{ id: 3301, parentId: 33, name: '杭州市', weight: 1, children: [] }],
+    },
+  ],
+  crops: [
+    { raiseCropsCd: '1001', raiseCropsNm: '水稻' },
+    { raiseCropsCd: '1002', raiseCropsNm: '小麦' },
+  ],
+  categories: [
+    { amTypeCode: '01', parAmTypeCode: '0', amTypeName: '耕整地机械' },
+    { amTypeCode: '0101', parAmTypeCode: '01', amTypeName: '旋耕机' },
+  ],
+  brands: [
+    {
+      machineBrandId: 7,
+      machineBrandName: '极飞',
+      uavModel: [
+        { amModelId: 71, amModelName: 'P100' },
+        { amModelId: 72, amModelName: 'V50' },
+      ],
+    },
+  ],
+  processes: [
+    { prodProcessCode: 'P1', prodProcessName: '耕整地' },
+    { prodProcessCode: 'P2', prodProcessName: '植保' },
+  ],
+  links: [
+    { linkCode: 'L1', linkName: '旋耕' },
+    { linkCode: 'L2', linkName: '深翻' },
+  ],
+};
+
+/** The dictionaries' requests answered with the samples (or all with `reply`). */
+export function marketDictionaries(reply?: RequestNoData) {
+  const d = SAMPLE_DICTIONARIES;
+  const answer = (data: unknown) => reply ?? envelope(true, data);
+  return {
+    regions: vi
+      .spyOn(AgriculturalService, 'queryAllZheRegion')
+      .mockResolvedValue(answer(d.regions)),
+    crops: vi.spyOn(AgriculturalService, 'queryRaiseCrop').mockResolvedValue(answer(d.crops)),
+    categories: vi
+      .spyOn(AgriculturalService, 'queryMachineCategory')
+      .mockResolvedValue(answer(d.categories)),
+    brands: vi.spyOn(AgriculturalService, 'getUavBrandAndType').mockResolvedValue(answer(d.brands)),
+    processes: vi.spyOn(AgriculturalService, 'queryProd').mockResolvedValue(answer(d.processes)),
+    links: vi.spyOn(AgriculturalService, 'queryLink').mockResolvedValue(answer(d.links)),
+  };
 }

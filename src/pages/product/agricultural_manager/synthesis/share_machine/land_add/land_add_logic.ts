@@ -14,18 +14,14 @@ import { sharePageRoute } from '../share_pages';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { ToolUtils } from '../utils/tool_utils';
 import { isPointInUnit } from '../utils/point_in_unit';
+import { buildingWithin } from '../utils/building_text';
 import { showSinglePicker } from '../utils/wheel_pickers';
 import { LandAddState } from './land_add_state';
-
-/** The longest description, in characters. */
-export const BUILDING_MAX = 50;
 
 /** What the form closes with after a save. */
 export interface LandAddResult {
   reload: true;
 }
-
-const characters = (text: string) => Array.from(text);
 
 /**
  * The plot form: a new plot or an edit. A plot of the group's own region names its unit, and
@@ -162,11 +158,7 @@ export class LandAddLogic extends PageLogic {
    * a message, and the field shows what will be saved. Gives the text the field shows.
    */
   setBuilding(text: string): string {
-    let kept = text;
-    if (characters(text).length > BUILDING_MAX) {
-      showToast('请输入50个字符以内');
-      kept = characters(text).slice(0, BUILDING_MAX).join('');
-    }
+    const kept = buildingWithin(text);
     runInAction(() => (this.state.building = kept));
     return kept;
   }

@@ -2,8 +2,9 @@ import type { Int64 } from '@/generated/json/base/json_field';
 import { pageRoute, type Route } from '@/platform/navigator';
 import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
 import type { MessageInfoRecords } from '../entity/message_info_entity';
+import { sharePageRoute } from '../share_pages';
 
-/** The market pages a notice leads to; each stands in until its feature is built. */
+/** The market pages a notice leads to; those of the service side stand in until they are built. */
 export type MessageTarget =
   | {
       page: 'ServerItemDetailPage';
@@ -49,6 +50,9 @@ export function messageTargetRoute(
   record: MessageInfoRecords,
 ): Route<unknown> {
   const target = messageTargetOf(receiverType, record);
+  if (target.page === 'DemandRecordPage') {
+    return sharePageRoute('DemandRecordPage', { staffId: target.staffId });
+  }
   return pageRoute({
     debugName: target.page,
     builder: () => <PlaceholderPage title={target.title} />,

@@ -7,6 +7,7 @@ import { AgriculturalService } from '@/pages/product/agricultural_manager/api_se
 import { Registry } from '@/utils/controller_registry';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import * as toast from '@/utils/toast';
+import { marketDictionaries } from '../share_test_kit';
 import { MessageCenterLogic } from './message_center_logic';
 import { MessageCenterPage } from './message_center_view';
 
@@ -46,6 +47,10 @@ beforeEach(async () => {
   );
   query = vi.spyOn(AgriculturalService, 'messageQueryByPage').mockResolvedValue(pageOf(3));
   update = vi.spyOn(AgriculturalService, 'messageUpdate').mockResolvedValue(envelope(true, null));
+  marketDictionaries();
+  vi.spyOn(AgriculturalService, 'queryRequireList').mockResolvedValue(
+    envelope(true, { records: [] }),
+  );
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -166,7 +171,7 @@ describe('MessageCenterPage', () => {
       await flush();
       expect(update).toHaveBeenCalledWith({ messageId: 100, msgRecvStatus: 1 });
       expect(nav.current?.debugName).toMatch(/^Server|^Demand/);
-      expect(screen.getByText(title)).toBeTruthy();
+      expect(await screen.findByText(title, undefined, { timeout: 3000 })).toBeTruthy();
       const calls = query.mock.calls.length;
       act(() => nav.pop());
       await flush();

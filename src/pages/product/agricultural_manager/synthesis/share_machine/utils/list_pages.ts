@@ -27,6 +27,11 @@ export interface ListPageLoad<R> {
   onFailed?: () => void;
   /** After the rows are in, inside the same action. */
   onRows?: (rows: R[]) => void;
+  /**
+   * Whether more pages follow, given the page's rows and the whole list with them; by default
+   * while a page is full.
+   */
+  hasMore?: (rows: R[], all: R[]) => boolean;
 }
 
 /**
@@ -69,6 +74,7 @@ export async function loadListPage<R>(state: ListPageState<R>, load: ListPageLoa
     load.onRows?.(rows);
   });
   if (page === 1) state.refreshController.refreshCompleted();
-  if (rows.length >= state.rows) state.refreshController.loadComplete();
+  const more = load.hasMore ? load.hasMore(rows, state.records) : rows.length >= state.rows;
+  if (more) state.refreshController.loadComplete();
   else state.refreshController.loadNoData();
 }

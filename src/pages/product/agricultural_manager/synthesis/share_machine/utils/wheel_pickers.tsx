@@ -31,10 +31,12 @@ function PickerHeader({
   title,
   onCancel,
   onConfirm,
+  confirmText = '确定',
 }: {
   title: string;
   onCancel: () => void;
   onConfirm: () => void;
+  confirmText?: string;
 }) {
   return (
     <div className="share-wheel__header">
@@ -43,7 +45,7 @@ function PickerHeader({
       </button>
       <div className="share-wheel__title">{title}</div>
       <button type="button" className="share-wheel__confirm" onClick={onConfirm}>
-        确定
+        {confirmText}
       </button>
     </div>
   );
@@ -58,10 +60,19 @@ export interface SinglePickerProps {
   initialIndex: number;
   /** Closes the picker's sheet. */
   close: () => void;
+  /** The confirm button's text; "确定" when absent. */
+  confirmText?: string;
 }
 
 /** One wheel of texts; "确定" hands over the index at the centre. */
-export function SinglePicker({ items, onConfirm, title, initialIndex, close }: SinglePickerProps) {
+export function SinglePicker({
+  items,
+  onConfirm,
+  title,
+  initialIndex,
+  close,
+  confirmText,
+}: SinglePickerProps) {
   const [value, setValue] = useState<PickerValue[]>(() => [startValue(initialIndex, items)]);
   const [done, setDone] = useState(false);
   const confirm = () => {
@@ -72,7 +83,7 @@ export function SinglePicker({ items, onConfirm, title, initialIndex, close }: S
   };
   return (
     <div className="share-wheel" data-testid="single-picker">
-      <PickerHeader title={title} onCancel={close} onConfirm={confirm} />
+      <PickerHeader title={title} onCancel={close} onConfirm={confirm} confirmText={confirmText} />
       <PickerView
         className="share-wheel__wheels"
         columns={[wheelOf(items)]}

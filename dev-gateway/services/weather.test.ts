@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import { createGateway } from '../server';
+
+async function post(path: string, body: unknown) {
+  const res = await createGateway().request(path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as Record<string, any>;
+}
+
+const HARBIN = { lat: '45.75', lon: '126.63' };
+const STATION = '/__gw/gateway/qev-portal/api/qev-weather-platform';
+
+describe('the weather stand-ins', () => {
+  it('answers the area weather of a Heilongjiang point with a season to date', async () => {
+    const r = await post('/__gw/weather/xj/external/weather', HARBIN);
+    expect(r.code).toBe(0);
+    expect(r.data.futureData).toHaveLength(7);
+    expect(r.data.future48Hours).toHaveLength(48);
+    expect(r.data.tempList).toHaveLength(48);
+    expect(r.data.fuseGridNowAndRealtimeDTO.weather).toEqual(expect.any(String));
+    expect((await post('/__gw/weather/xj/external/weather', { lat: 'x', lon: '1' })).code).not.toBe(
+      0,
+    );
+  });
+
+  it('totals a range against last year and earlier years, with the threshold asked for', async () => {
+    const range = { ...HARBIN, start: '2026-05-01', end: '2026-09-30' };
+    const [five, fifteen] = await Promise.all([
+      post('/__gw/weather/xj/external/accumulatedTemperature', { ...range, value: '5' }),
+      post('/__gw/weather/xj/external/accumulatedTemperature', { ...range, value: '15' }),
+    ]);
+    expect(five.data.effective.nowYearTotalTemp).toBeGreaterThan(
+      fifteen.data.effective.nowYearTotalTemp,
+    );
+    expect(five.data.effective.numericalViewlist).toHaveLength(153);
+    const rain = await post('/__gw/weather/xj/external/rainCumsum', range);
+    expect(rain.data.view).toHaveLength(153);
+    expect(['Up', 'Down']).toContain(rain.data.rainCom);
+    const inverted = await post('/__gw/weather/xj/external/rainCumsum', {
+      ...HARBIN,
+      start: '2026-09-30',
+      end: '2026-05-01',
+    });
+    expect(inverted.code).not.toBe(0);
+  });
+
+  it.each([
+    ['/wpWetMsgDetail/wpWetMsgDetail/realTimeDataquery', { deviceId: 'QX1' }],
+    ['/wpWetMsgDetail/wpWetMsgDetail/forecastWeatherByDay', { orgCode: '8601' }],
+    ['/wpWetMsgDetail/wpWetMsgDetail/forecastWeatherByhour', { orgCode: '8601' }],
+    [
+      '/wpWetdayInfo/wpWetdayInfo/dailyAccuTemp',
+      { orgCode: '8601', deviceId: 'QX1', lineType: '3' },
+    ],
+    ['/wpWetdayInfo/wpWetdayInfo/accuDayTemp', { orgCode: '8601', deviceId: 'QX1', lineType: '1' }],
+    [
+      '/wpWetdayInfo/wpWetdayInfo/accuDayRain',
+      { orgCode: '8601', deviceId: 'QX1', lineType: '10' },
+    ],
+    ['/wpWetMsgDetail/wpWetMsgDetail/accuDaySunshine', { orgCode: '8601', lineType: '5' }],
+    ['/wpWetMsgDetail/wpWetMsgDetail/dailySunshine', { orgCode: '8601', lineType: '5' }],
+    ['/wpWetdayInfo/wpWetdayInfo/accuTempeStatic', { orgCode: '8601', deviceId: 'QX1' }],
+    ['/wpWetdayInfo/wpWetdayInfo/accuRainStatic', { orgCode: '8601', deviceId: 'QX1' }],
+    ['/wpWetMsgDetail/wpWetMsgDetail/meteorologyBySunshine', { orgCode: '8601', deviceId: 'QX1' }],
+    ['/wpWetMsgInfo/wpWetMsgInfo/frostFreePeriod', { orgCode: '8601', deviceId: 'QX1' }],
+    ['/wpWetdayInfo/wpWetdayInfo/growthPeriod', { orgCode: '8601', deviceId: 'QX1' }],
+  ])('answers the station path %s', async (path, body) => {
+    const r = await post(`${STATION}${path}`, body);
+    expect(r.code).toBe(0);
+    expect(r.data).not.toBeNull();
+  });
+
+  it('serves twelve nowcast frames and an alert for the area of a place', async () => {
+    const gw = createGateway();
+    const layer = (await (
+      await gw.request('/__gw/weatherData/qev/nowcast/rain/layer')
+    ).json()) as any;
+    const paths = Object.values(layer.data.series) as string[];
+    expect(paths).toHaveLength(12);
+    const frame = await gw.request(`/__gw/weatherData/qev/nowcast/${paths[0]}`);
+    expect(frame.headers.get('content-type')).toBe('image/png');
+    const area = await post('/__gw/app/microfront/agric-app-gathering-api/wet/adCode/area/info', {
+      adCode: '230102',
+    });
+    expect(area.data.areaCode).toEqual(expect.any(String));
+    const alerts = (await (
+      await gw.request(`/__gw/weatherData/qev/alert?areaCode=${area.data.areaCode}`)
+    ).json()) as any;
+    expect(alerts[0].headline).toContain('预警');
+  });
+});

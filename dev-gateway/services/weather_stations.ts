@@ -1,0 +1,460 @@
+import { Hono, type Context } from 'hono';
+import { fail, ok } from '../envelope';
+import {
+  activeSum,
+  addDays,
+  climateDay,
+  dayText,
+  daysBetween,
+  farmToday,
+  meanOf,
+  parseDay,
+  round1,
+  siteOf,
+  sumOf,
+  yearsBefore,
+  type ClimateDay,
+} from '../data/weather_climate';
+
+/**
+ * The weather platform's station endpoints ("/wpWetMsgDetail/…", "/wpWetdayInfo/…",
+ * "/wpWetMsgInfo/…"): a station's latest readings, the day and hour forecasts of its
+ * organisation, year comparisons over the last 1, 3, 5 and 10 years, the season's statistics,
+ * the frost-free period, the growth stages and range totals. Every figure comes from the farms'
+ * climate of this year and the ten before.
+ */
+export const weatherStations = new Hono();
+
+type Body = Record<string, unknown>;
+
+async function body(c: Context): Promise<Body> {
+  const b: unknown = await c.req.json().catch(() => null);
+  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {};
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+/** The farms of the sample lie around 47° N. */
+const LAT = 47.2;
+
+const MSG_DETAIL = '/wpWetMsgDetail/wpWetMsgDetail';
+const DAY_INFO = '/wpWetdayInfo/wpWetdayInfo';
+const MSG_INFO = '/wpWetMsgInfo/wpWetMsgInfo';
+
+/** The station's days from 1 January to yesterday, `years` years back. */
+function seasonDays(site: number, years = 0, today = farmToday()): ClimateDay[] {
+  const yesterday = addDays(today, -1);
+  const start = new Date(Date.UTC(yesterday.getUTCFullYear(), 0, 1));
+  return daysBetween(start, yesterday).map((d) => climateDay(site, LAT, yearsBefore(d, years)));
+}
+
+/** "1", "3", "5" or "10" as a number of years; null for anything else. */
+function spanOf(v: unknown): number | null {
+  return v === '1' || v === '3' || v === '5' || v === '10' ? Number(v) : null;
+}
+
+const runningSum = (values: readonly number[]) => {
+  let s = 0;
+  return values.map((v) => round1((s += v)));
+};
+
+/** The mean of the same position over several series. */
+const meanAt = (series: readonly number[][], i: number) => meanOf(series.map((s) => s[i] ?? 0));
+
+const monAndDat = (day: ClimateDay) => day.date.slice(5);
+
+weatherStations.post(`${MSG_DETAIL}/realTimeDataquery`, async (c) => {
+  const deviceId = text((await body(c)).deviceId);
+  if (deviceId === '') return c.json(fail(500, '设备编号不能为空'));
+  const site = siteOf(deviceId);
+  const now = new Date();
+  const today = climateDay(site, LAT, farmToday(now));
+  const hour = new Date(now.getTime() + 8 * 3600_000).getUTCHours();
+  const t = round1(
+    today.mean + (Math.cos(((hour - 14) / 24) * 2 * Math.PI) * (today.high - today.low)) / 2,
+  );
+  const s = (v: number) => String(v);
+  return c.json(
+    ok({
+      soil_temperature20: s(round1(today.mean - 1.2)),
+      soiltemperature: s(round1(today.mean + 1.1)),
+      atmosphericpressureH: s(round1(1001 + (site % 9) + 0.5)),
+      et_value: '3.2',
+      airhumidity: s(today.rain > 0 ? 86 : 58 + (site % 12)),
+      pm_25: '18',
+      soil_wet20: '27.4',
+      soil_temperature60: s(round1(today.mean - 3.5)),
+      soil_wet60: '31.2',
+      soil_temperature10: s(round1(today.mean + 0.4)),
+      dailyrainfall: s(today.rain),
+      maxwindspeed: '6.8',
+      evaporat_capacity_day: '4.1',
+      soil_temperature5: s(round1(today.mean + 0.9)),
+      soil_temperature15: s(round1(today.mean - 0.3)),
+      winddirection: '135',
+      realtime_rainfall: today.rain > 0 ? '0.6' : '0',
+      pm25: '18',
+      soil_wet15: '26.1',
+      dataTime: `${dayText(farmToday(now))} ${String(hour).padStart(2, '0')}:00:00`,
+      ec_value: '0.42',
+      soil_wet10: '24.8',
+      evaporat_capacity_month: '86.5',
+      winddirection_ch: '东南风',
+      water_monitor: '0',
+      atmosphericpressure: s(round1(100.1 + (site % 9) / 10)),
+      evaporat_capacity: '120.3',
+      soil_temperature40: s(round1(today.mean - 2.6)),
+      soil_wet5: '22.3',
+      co2: s(405 + (site % 30)),
+      fpar: '0.61',
+      totlerainfall: s(sumOf(seasonDays(site).map((d) => d.rain))),
+      ultrav_radiation: '28',
+      wind_scale: '3',
+      noise: '42',
+      light_radiation: s(420 + (site % 300)),
+      sunlighthours: s(today.sunshine),
+      soil_wet40: '29.6',
+      soil_wet: '25.5',
+      rainfall: s(today.rain),
+      soil_temperature30: s(round1(today.mean - 1.9)),
+      salt: '0.3',
+      illumination: '46800',
+      airtemperature: s(t),
+      snow_deep: '0',
+      pm10: '36',
+      ydayrainfall: s(climateDay(site, LAT, addDays(farmToday(now), -1)).rain),
+      windspeed: '3.2',
+      soil_wet30: '28.7',
+      dewpoint: s(round1(t - 9)),
+      diffInMinutes: s(3 + (site % 12)),
+      signalStrength: s(14 + (site % 18)),
+      voltage: '12.6',
+    }),
+  );
+});
+
+const orgOf = async (c: Context) => text((await body(c)).orgCode);
+
+weatherStations.post(`${MSG_DETAIL}/forecastWeatherByDay`, async (c) => {
+  const orgCode = await orgOf(c);
+  if (orgCode === '') return c.json(fail(500, '组织编码不能为空'));
+  const site = siteOf(orgCode);
+  const today = farmToday();
+  return c.json(
+    ok(
+      Array.from({ length: 7 }, (_, i) => {
+        const day = climateDay(site, LAT, addDays(today, i));
+        return {
+          statDate: day.date,
+          wetDayDesc: day.sky.name,
+          windLvlDay: `${2 + ((site + i) % 3)}级`,
+          // The platform writes whole figures as integers and the rest with their decimals.
+          highTmpNum: i % 2 === 0 ? Math.round(day.high) : day.high,
+          lowTmpNum: i % 2 === 0 ? Math.round(day.low) : day.low,
+          avgTmpNum: day.mean,
+          avgRhuUm: day.rain > 0 ? 88 : 62,
+          preProbability: day.rain > 0 ? 70 : 10,
+          avgWindSpeed: 3.1,
+        };
+      }),
+    ),
+  );
+});
+
+weatherStations.post(`${MSG_DETAIL}/forecastWeatherByhour`, async (c) => {
+  const orgCode = await orgOf(c);
+  if (orgCode === '') return c.json(fail(500, '组织编码不能为空'));
+  const site = siteOf(orgCode);
+  const now = new Date();
+  const today = farmToday(now);
+  const hour = new Date(now.getTime() + 8 * 3600_000).getUTCHours();
+  return c.json(
+    ok(
+      Array.from({ length: 24 }, (_, i) => {
+        const h = (hour + i) % 24;
+        const date = addDays(today, Math.floor((hour + i) / 24));
+        const day = climateDay(site, LAT, date);
+        const tmp = round1(
+          day.mean + (Math.cos(((h - 14) / 24) * 2 * Math.PI) * (day.high - day.low)) / 2,
+        );
+        const raining = day.rain > 0 && (h + site) % 4 < 2;
+        return {
+          start: null,
+          end: null,
+          page: null,
+          rows: null,
+          needPagination: false,
+          orgCode,
+          orgName: '红星农场',
+          statHour: String(h).padStart(2, '0'),
+          statDate: dayText(date),
+          statYear: String(date.getUTCFullYear()),
+          latitude: String(LAT),
+          longitude: '127.56',
+          preNum1h: raining ? round1(day.rain / 5) : 0,
+          prsNum: 1004,
+          rhuNum: raining ? 90 : 60,
+          tmpNum: tmp,
+          windSpeedLat: 1.1,
+          windSpeedLon: -0.6,
+          cloudsNum: raining ? 90 : 35,
+          wetDesc: raining ? day.sky.name : day.rain > 0 ? '阴' : day.sky.name,
+          wetCode: day.sky.code,
+          remark: null,
+          createBy: 1,
+          createTime: 1767225600000,
+          statusCd: 1,
+          fusePredictionId: 9000 + i,
+          windLvl: String(2 + Math.floor(((h + site) % 12) / 5)),
+        };
+      }),
+    ),
+  );
+});
+
+// ---- year comparisons ----
+
+type Field = 'avgTemp' | 'actAcct' | 'realRain' | 'sunshineHours';
+
+/**
+ * This year's days from 1 January to yesterday and the same days averaged over the span: each
+ * day a record carrying its label and the one value the endpoint reports.
+ */
+function comparison(
+  site: number,
+  years: number,
+  field: Field,
+  value: (days: ClimateDay[]) => number[],
+) {
+  const now = seasonDays(site);
+  const nowValues = value(now);
+  const history = Array.from({ length: years }, (_, i) => value(seasonDays(site, i + 1)));
+  const record = (day: ClimateDay, v: number) => ({
+    statDate: day.date,
+    monAndDat: monAndDat(day),
+    [field]: v,
+  });
+  return {
+    nowYear: now.map((d, i) => record(d, nowValues[i])),
+    historyYear: now.map((d, i) => record(d, meanAt(history, i))),
+  };
+}
+
+async function spanRequest(c: Context, withDevice: boolean) {
+  const b = await body(c);
+  const orgCode = text(b.orgCode);
+  const years = spanOf(b.lineType);
+  if (orgCode === '' || (withDevice && text(b.deviceId) === '')) return { error: '站点参数错误' };
+  if (years === null) return { error: '对比年份参数错误' };
+  return { site: siteOf(withDevice ? text(b.deviceId) : orgCode), years };
+}
+
+const dailyTemp = (days: ClimateDay[]) => days.map((d) => d.mean);
+const dailyRain = (days: ClimateDay[]) => days.map((d) => d.rain);
+const activeRunning = (days: ClimateDay[]) =>
+  runningSum(days.map((d) => (d.mean >= 10 ? d.mean : 0)));
+
+weatherStations.post(`${DAY_INFO}/dailyAccuTemp`, async (c) => {
+  const r = await spanRequest(c, true);
+  if ('error' in r) return c.json(fail(500, r.error!));
+  // The daily records carry both the mean temperature and the day's rain.
+  const temp = comparison(r.site, r.years, 'avgTemp', dailyTemp);
+  const rain = comparison(r.site, r.years, 'realRain', dailyRain);
+  const merge = (a: Record<string, unknown>[], b: Record<string, unknown>[]) =>
+    a.map((x, i) => ({ ...x, realRain: b[i].realRain }));
+  return c.json(
+    ok({
+      historyYear: merge(temp.historyYear, rain.historyYear),
+      nowYear: merge(temp.nowYear, rain.nowYear),
+    }),
+  );
+});
+
+weatherStations.post(`${DAY_INFO}/accuDayTemp`, async (c) => {
+  const r = await spanRequest(c, true);
+  if ('error' in r) return c.json(fail(500, r.error!));
+  return c.json(ok(comparison(r.site, r.years, 'actAcct', activeRunning)));
+});
+
+weatherStations.post(`${DAY_INFO}/accuDayRain`, async (c) => {
+  const r = await spanRequest(c, true);
+  if ('error' in r) return c.json(fail(500, r.error!));
+  return c.json(ok(comparison(r.site, r.years, 'realRain', (d) => runningSum(dailyRain(d)))));
+});
+
+weatherStations.post(`${MSG_DETAIL}/accuDaySunshine`, async (c) => {
+  const r = await spanRequest(c, false);
+  if ('error' in r) return c.json(fail(500, r.error!));
+  const sun = (days: ClimateDay[]) => runningSum(days.map((d) => d.sunshine));
+  return c.json(ok(comparison(r.site, r.years, 'sunshineHours', sun)));
+});
+
+weatherStations.post(`${MSG_DETAIL}/dailySunshine`, async (c) => {
+  const r = await spanRequest(c, false);
+  if ('error' in r) return c.json(fail(500, r.error!));
+  return c.json(ok(comparison(r.site, r.years, 'sunshineHours', (d) => d.map((x) => x.sunshine))));
+});
+
+// ---- statistics of the season ----
+
+async function stationOf(c: Context): Promise<number | null> {
+  const b = await body(c);
+  const orgCode = text(b.orgCode);
+  const deviceId = text(b.deviceId);
+  return orgCode === '' || deviceId === '' ? null : siteOf(deviceId);
+}
+
+/** This season's value against last year's and the 3-, 5- and 10-year averages. */
+function statistics(site: number, value: (days: ClimateDay[]) => number) {
+  const years = Array.from({ length: 11 }, (_, i) => value(seasonDays(site, i)));
+  const avg = (n: number) => meanOf(years.slice(1, n + 1));
+  const all = (n: number) => sumOf(years.slice(1, n + 1));
+  const today = farmToday();
+  const days = (n: number) => {
+    const span = daysBetween(addDays(today, -n), addDays(today, -1)).map((d) =>
+      climateDay(site, LAT, d),
+    );
+    return value(span);
+  };
+  return {
+    accumu: years[0],
+    nowAcc: years[0],
+    lastYearAcc: years[1],
+    threeAcc: all(3),
+    fiveAcc: all(5),
+    tenAcc: all(10),
+    threeAvgAcc: avg(3),
+    fiveAvgAcc: avg(5),
+    tenAvgAcc: avg(10),
+    lastYearAll: years[1],
+    threeAll: all(3),
+    fiveAll: all(5),
+    tenAll: all(10),
+    threeDayAcc: days(3),
+    fiveDayAcc: days(5),
+    sevenDayAcc: days(7),
+    tenDayAcc: days(10),
+  };
+}
+
+weatherStations.post(`${DAY_INFO}/accuTempeStatic`, async (c) => {
+  const site = await stationOf(c);
+  if (site === null) return c.json(fail(500, '站点参数错误'));
+  return c.json(ok(statistics(site, (d) => activeSum(d))));
+});
+
+weatherStations.post(`${DAY_INFO}/accuRainStatic`, async (c) => {
+  const site = await stationOf(c);
+  if (site === null) return c.json(fail(500, '站点参数错误'));
+  return c.json(ok(statistics(site, (d) => sumOf(d.map((x) => x.rain)))));
+});
+
+weatherStations.post(`${MSG_DETAIL}/meteorologyBySunshine`, async (c) => {
+  const site = await stationOf(c);
+  if (site === null) return c.json(fail(500, '站点参数错误'));
+  return c.json(ok(statistics(site, (d) => sumOf(d.map((x) => x.sunshine)))));
+});
+
+/** The frost-free days of a year: from the last spring day to the first autumn day below 0 ℃ low. */
+function frostFree(site: number, year: number): number {
+  const days = daysBetween(new Date(Date.UTC(year, 0, 1)), new Date(Date.UTC(year, 11, 31))).map(
+    (d) => climateDay(site, LAT, d),
+  );
+  const mid = 196;
+  let last = 0;
+  for (let i = 0; i < mid; i++) if (days[i].low < 0) last = i;
+  let first = days.length - 1;
+  for (let i = days.length - 1; i > mid; i--) if (days[i].low < 0) first = i;
+  return first - last - 1;
+}
+
+weatherStations.post(`${MSG_INFO}/frostFreePeriod`, async (c) => {
+  const site = await stationOf(c);
+  if (site === null) return c.json(fail(500, '站点参数错误'));
+  const year = farmToday().getUTCFullYear();
+  const past = Array.from({ length: 10 }, (_, i) => frostFree(site, year - 1 - i));
+  const avg = (n: number) => String(Math.round(meanOf(past.slice(0, n))));
+  return c.json(
+    ok({
+      cuurNum: String(frostFree(site, year)),
+      lastYearNum: String(past[0]),
+      threeNum: avg(3),
+      fiveNum: avg(5),
+      tenNum: avg(10),
+    }),
+  );
+});
+
+const STAGES: Array<{ name: string; from: string; to: string }> = [
+  { name: '播种期', from: '04-25', to: '05-10' },
+  { name: '出苗期', from: '05-11', to: '05-31' },
+  { name: '拔节期', from: '06-01', to: '07-05' },
+  { name: '抽雄期', from: '07-06', to: '07-25' },
+  { name: '灌浆期', from: '07-26', to: '08-31' },
+  { name: '成熟期', from: '09-01', to: '09-30' },
+];
+
+weatherStations.post(`${DAY_INFO}/growthPeriod`, async (c) => {
+  const site = await stationOf(c);
+  if (site === null) return c.json(fail(500, '站点参数错误'));
+  const today = farmToday();
+  const year = today.getUTCFullYear();
+  const stages = STAGES.map((s) => {
+    const start = parseDay(`${year}-${s.from}`)!;
+    const end = parseDay(`${year}-${s.to}`)!;
+    // A stage still to come has no figures yet; one under way counts up to yesterday.
+    const until = end.getTime() < today.getTime() ? end : addDays(today, -1);
+    const days =
+      start.getTime() > until.getTime()
+        ? []
+        : daysBetween(start, until).map((d) => climateDay(site, LAT, d));
+    return {
+      periodStart: dayText(start),
+      periodEnd: dayText(end),
+      name: s.name,
+      rain: days.length ? sumOf(days.map((d) => d.rain)) : null,
+      temp: days.length ? activeSum(days, -100) : null,
+      sumine: days.length ? sumOf(days.map((d) => d.sunshine)) : null,
+      rainLastYear: null,
+      tempLastYear: null,
+      sumineLastYear: null,
+      statYear: String(year),
+      firstFrostDay: null,
+      lastFrostDay: null,
+      noFrostDays: null,
+    };
+  });
+  return c.json(ok(stages));
+});
+
+// ---- totals of a chosen range ----
+
+async function rangeRequest(c: Context) {
+  const b = await body(c);
+  const start = parseDay(b.statDateStart);
+  const end = parseDay(b.statDateEnd);
+  if (text(b.orgCode) === '' || text(b.deviceId) === '') return { error: '站点参数错误' };
+  if (!start || !end) return { error: '日期格式错误' };
+  if (start.getTime() > end.getTime()) return { error: '开始日期不能晚于结束日期' };
+  const days = daysBetween(start, end);
+  if (days.length > 800) return { error: '查询区间过长' };
+  const site = siteOf(text(b.deviceId));
+  return { days: days.map((d) => climateDay(site, LAT, d)) };
+}
+
+weatherStations.post(`${DAY_INFO}/queryWetCount`, async (c) => {
+  const r = await rangeRequest(c);
+  if ('error' in r) return c.json(fail(500, r.error!));
+  return c.json(ok(activeSum(r.days)));
+});
+
+weatherStations.post(`${DAY_INFO}/queryRainCount`, async (c) => {
+  const r = await rangeRequest(c);
+  if ('error' in r) return c.json(fail(500, r.error!));
+  return c.json(ok(sumOf(r.days.map((d) => d.rain))));
+});
+
+weatherStations.post(`${MSG_DETAIL}/sumDaySunshine`, async (c) => {
+  const r = await rangeRequest(c);
+  if ('error' in r) return c.json(fail(500, r.error!));
+  return c.json(ok({ sum: sumOf(r.days.map((d) => d.sunshine)) }));
+});

@@ -1,0 +1,249 @@
+import { writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import {
+  acceptPrivacy,
+  passwordLogin,
+  resetGateway,
+  sendDeepLink,
+  skipHomeGuides,
+  stillScreenshot,
+  tapCalendarDay,
+  topPage,
+  watchBodies,
+} from './helpers';
+
+/*
+ * The farmer's side of the sharing market: publishing a demand from the home through the
+ * plot chooser, editing it (its plot kept), closing it on its page, filtering "我的需求" and
+ * finding machines with the filter drawer.
+ */
+
+const SHOTS = process.env.SHARE_SHOTS;
+
+async function shot(page: Page, name: string) {
+  if (SHOTS) await writeFile(path.join(SHOTS, `${name}.png`), await stillScreenshot(page));
+}
+
+const busyGone = (page: Page) => expect(page.getByTestId('share-busy-dialog')).toHaveCount(0);
+
+/** Confirms the wheel picker that is open, on the entry at its centre. */
+async function confirmWheel(page: Page, text = '确定') {
+  const picker = page.locator('.share-wheel').last();
+  await expect(picker).toBeVisible();
+  await picker.locator('.share-wheel__confirm', { hasText: text }).click();
+  await expect(page.locator('.share-wheel')).toHaveCount(0);
+}
+
+async function openMarket(page: Page) {
+  await skipHomeGuides(page);
+  await acceptPrivacy(page);
+  await passwordLogin(page, '13800138000', 'Farm@2026');
+  await expect(page.getByTestId('tabbar')).toBeVisible();
+  await sendDeepLink(page, 'https://app.farm-group.invalid/agriculturalManager');
+  await topPage(page).getByRole('button', { name: '共享农机' }).click();
+  const home = topPage(page).getByTestId('share-machine-home');
+  await expect(home).toBeVisible();
+  return home;
+}
+
+test.use({
+  geolocation: { latitude: 48.1921, longitude: 127.065 },
+  permissions: ['geolocation'],
+});
+
+test.beforeEach(async ({ request }) => {
+  await resetGateway(request);
+});
+
+test('publishes a machine demand from the home, edits it with its plot kept, and closes it', async ({
+  page,
+}) => {
+  const home = await openMarket(page);
+  await home.getByRole('button', { name: '需求发布' }).click();
+  const form = topPage(page).getByTestId('demand-publish-page');
+  await expect(form.getByText('需求发布', { exact: true })).toBeVisible();
+  await busyGone(page);
+
+  // Where: the group's own region, a unit of two levels, one of the user's plots.
+  await form.getByRole('button', { name: '地块位置' }).click();
+  await expect(page.locator('.qev-toast', { hasText: '请先选择所属类型' })).toBeVisible();
+  await form.getByRole('button', { name: '所属类型' }).click();
+  await confirmWheel(page);
+  await form.getByRole('button', { name: '所属单位' }).click();
+  const units = page.getByTestId('multi-cascader');
+  await units.getByRole('option').first().click();
+  await units.getByRole('option').first().click();
+  // A unit without units below it is taken at once; otherwise "确定" takes the two levels.
+  await page.waitForTimeout(300);
+  if ((await units.count()) > 0) await units.getByRole('button', { name: '确定' }).click();
+  await expect(units).toHaveCount(0);
+  await expect(form.getByRole('button', { name: '所属单位' })).not.toContainText('请选择');
+  await form.getByRole('button', { name: '地块位置' }).click();
+  const plots = topPage(page).getByTestId('land-manage-page');
+  await expect(plots.getByTestId('plot-row').first()).toBeVisible();
+  const plotText = (await plots.getByTestId('plot-row').first().textContent()) ?? '';
+  await plots.getByTestId('plot-row').first().click();
+  await plots.getByRole('button', { name: '确认' }).click();
+  await expect(form).toBeVisible();
+  const place = (await form.getByRole('button', { name: '地块位置' }).textContent()) ?? '';
+  expect(place.replace('地块位置', '').trim()).not.toBe('请选择地块位置');
+  expect(plotText).toContain(
+    place
+      .replace(/^\*?地块位置/, '')
+      .trim()
+      .slice(0, 6),
+  );
+
+  // What: an operator with a machine, its category, the crop, process and work link.
+  await form.getByRole('button', { name: '用工类型' }).click();
+  await confirmWheel(page);
+  await form.getByRole('button', { name: '机具品目' }).click();
+  const cascader = page.locator('.adm-cascader');
+  await expect(cascader).toBeVisible();
+  // Down the first category of each level; a category without sub-categories is taken.
+  for (let level = 0; level < 4 && (await cascader.count()) > 0; level++) {
+    await cascader.locator('.adm-cascader-view-item:visible').first().click();
+    await page.waitForTimeout(300);
+  }
+  await expect(page.locator('.adm-cascader')).toHaveCount(0);
+  await expect(form.getByRole('button', { name: '机具品目' })).not.toContainText('请选择');
+  await form.getByRole('button', { name: '种植作物' }).click();
+  await confirmWheel(page);
+  await form.getByRole('button', { name: '生产流程' }).click();
+  await confirmWheel(page);
+  await form.getByRole('button', { name: '作业环节' }).click();
+  await confirmWheel(page);
+
+  // How much and when: letters never reach the amount fields.
+  await form.getByLabel('作业面积').pressSequentially('12.5a');
+  await expect(form.getByLabel('作业面积')).toHaveValue('12.5');
+  await form.getByLabel('期望价格').pressSequentially('80');
+  await form.getByRole('button', { name: '作业时间' }).click();
+  const today = new Date();
+  const later = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 3);
+  await tapCalendarDay(page, today);
+  await tapCalendarDay(page, later);
+  await page
+    .locator('.adm-calendar-picker-footer-bottom button, .adm-button', { hasText: '确定' })
+    .last()
+    .click();
+  await expect(form.getByRole('button', { name: '作业时间' })).not.toContainText('开始时间');
+  await form.getByLabel('作业备注').fill('请带旋耕机，地头有水渠');
+  await shot(page, 'demand_publish');
+
+  const inserts = watchBodies(page, '/demand/requireInfo/insert');
+  await form.getByRole('button', { name: '发布', exact: true }).click();
+  const ask = page.getByTestId('share-tip-dialog');
+  await expect(ask).toContainText('请确认是否发布本条信息?');
+  await ask.getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('.qev-toast', { hasText: '发布成功' })).toBeVisible();
+  // 800 ms later the form closes and the home opens "我的需求".
+  const mine = topPage(page).getByTestId('mine-demand-page');
+  await expect(mine).toBeVisible();
+  expect(inserts).toHaveLength(1);
+  const sent = inserts[0].demandInfo as Record<string, unknown>;
+  expect(sent).toMatchObject({ workArea: '12.5', expectPrice: '80', workType: 1 });
+  expect(sent.demandPlotId).not.toBeNull();
+  const first = mine.getByTestId('demand-card').first();
+  await expect(first).toContainText('12.5亩');
+  await expect(first).toContainText('待派发');
+  await shot(page, 'mine_demand');
+
+  // Edit: the form keeps the plot; a save sends it back.
+  const updates = watchBodies(page, '/demand/requireInfo/update');
+  await first.getByRole('button', { name: '编辑' }).click();
+  const edit = topPage(page).getByTestId('demand-publish-page');
+  await expect(edit.getByText('需求编辑', { exact: true })).toBeVisible();
+  await busyGone(page);
+  await expect(edit.getByLabel('作业面积')).toHaveValue('12.5');
+  await edit.getByLabel('作业面积').fill('');
+  await edit.getByLabel('作业面积').pressSequentially('20');
+  await edit.getByRole('button', { name: '确认', exact: true }).click();
+  await page.getByTestId('share-tip-dialog').getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('.qev-toast', { hasText: '修改成功' })).toBeVisible();
+  await expect(topPage(page).getByTestId('mine-demand-page')).toBeVisible();
+  expect(updates).toHaveLength(1);
+  expect((updates[0].demandInfo as Record<string, unknown>).demandPlotId).toBe(sent.demandPlotId);
+  await expect(mine.getByTestId('demand-card').first()).toContainText('20亩');
+
+  // Close it on its own page: the list goes back to its first tab without it.
+  await mine.getByTestId('demand-card').first().locator('.demand-card__title').click();
+  const detail = topPage(page).getByTestId('demand-detail-page');
+  await expect(detail.getByRole('button', { name: '再发一条' })).toBeVisible();
+  await expect(detail).toContainText('20.0');
+  await shot(page, 'demand_detail');
+  await detail.getByRole('button', { name: '关闭' }).click();
+  await page.getByTestId('share-tip-dialog').getByRole('button', { name: '确定' }).click();
+  await expect(topPage(page).getByTestId('mine-demand-page')).toBeVisible();
+  await mine.getByRole('tab', { name: '已失效' }).click();
+  await expect(mine.getByTestId('demand-card').first()).toContainText('20亩');
+  await expect(mine.getByTestId('demand-card').first()).toContainText('已失效');
+});
+
+test('filters "我的需求" by work type, and resets the filter', async ({ page }) => {
+  const home = await openMarket(page);
+  const lists = watchBodies(page, '/demand/requireInfo/queryRequireList');
+  await home.getByRole('button', { name: '我的需求' }).click();
+  const mine = topPage(page).getByTestId('mine-demand-page');
+  await expect(mine.getByTestId('demand-card').first()).toBeVisible();
+  const all = await mine.getByTestId('demand-card').count();
+  expect(Object.keys(lists[0]).sort()).toEqual(
+    ['orderStatus', 'orderType', 'page', 'rows', 'staffId'].sort(),
+  );
+
+  await mine.getByRole('button', { name: '筛选' }).click();
+  const drawer = page.locator('.share-filter__sheet');
+  await expect(drawer).toBeVisible();
+  await drawer.getByRole('region', { name: '用工类型' }).locator('button').first().click();
+  const wheel = page.locator('.share-wheel').last();
+  await expect(wheel).toBeVisible();
+  await wheel.locator('.adm-picker-view-column-item', { hasText: '散工' }).dispatchEvent('click');
+  await page.waitForTimeout(400);
+  await confirmWheel(page);
+  await shot(page, 'mine_demand_filter');
+  await drawer.getByRole('button', { name: '确认' }).click();
+  await expect(drawer).toHaveCount(0);
+  await expect.poll(() => lists.at(-1)?.workType).toBe(3);
+  await expect(mine.getByText(/暂无数据|散工/).first()).toBeVisible();
+  const cards = mine.getByTestId('demand-card');
+  for (let i = 0; i < (await cards.count()); i++) await expect(cards.nth(i)).toContainText('散工');
+
+  await mine.getByRole('button', { name: '筛选' }).click();
+  await page.locator('.share-filter__sheet').getByRole('button', { name: '重置' }).click();
+  await expect.poll(() => lists.at(-1)?.workType).toBeUndefined();
+  await expect(mine.getByTestId('demand-card')).toHaveCount(all);
+});
+
+test('finds machines, sorts by region with the phone’s fix, and filters by crop', async ({
+  page,
+}) => {
+  const home = await openMarket(page);
+  const searches = watchBodies(page, '/serviceRelease/amServiceReleaseInfo/queryByPage');
+  await home.getByRole('button', { name: '找农机' }).click();
+  const find = topPage(page).getByTestId('find-machine-page');
+  await expect(find.getByText('找农机', { exact: true })).toBeVisible();
+  await expect(find.getByTestId('share-card').first()).toBeVisible();
+  await shot(page, 'find_machine');
+  const first = searches.at(-1)!;
+  expect(first).toMatchObject({ inProgress: true, serviceType: 1, orderType: 1, cityCode: '' });
+
+  await find.getByRole('button', { name: '按区域' }).click();
+  await expect.poll(() => searches.at(-1)?.orderType).toBe(2);
+  expect(typeof searches.at(-1)?.latitude).toBe('number');
+
+  await find.getByRole('button', { name: '筛选' }).click();
+  const drawer = page.locator('.share-filter__sheet');
+  await expect(drawer).toBeVisible();
+  await drawer.getByRole('region', { name: '种植作物' }).locator('button').first().click();
+  await confirmWheel(page);
+  await shot(page, 'find_machine_filter');
+  await drawer.getByRole('button', { name: '确认' }).click();
+  await expect(drawer).toHaveCount(0);
+  await expect.poll(() => searches.at(-1)?.raiseCropsCd).not.toBe('');
+  await expect(find.getByRole('button', { name: '筛选' })).toHaveClass(/find-machine__sort--on/);
+  const crop = String(searches.at(-1)?.raiseCropsCd);
+  expect(crop).not.toBe('undefined');
+  await expect(find.getByText(/暂无数据/).or(find.getByTestId('share-card').first())).toBeVisible();
+});

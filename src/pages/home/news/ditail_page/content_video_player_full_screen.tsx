@@ -1,0 +1,203 @@
+import { useEffect, useReducer, useState } from 'react';
+import type { VideoPlayerHandle } from '@/components/video/video_player_controller';
+import { VideoPlayer } from '@/components/video/video_player';
+import { HostApi } from '@/platform/host';
+import { useRoute } from '@/platform/navigator';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
+import { ImageHelper } from '@/utils/image_helper';
+import { Log } from '@/utils/log';
+import { PageState } from '@/utils/page_state';
+import { px } from '@/utils/screen';
+import { frontAddress } from './article_share';
+import type { PhotoAticalModel } from './photo_atical_model';
+import type { PlayerFactory } from './video_play_view';
+import './video_pages.css';
+
+/** "mm:ss", or "h:mm:ss" from an hour on. */
+export function clockText(seconds: number): string {
+  const s = Math.max(0, Math.floor(Number.isFinite(seconds) ? seconds : 0));
+  const two = (n: number) => String(n).padStart(2, '0');
+  const h = Math.floor(s / 3600);
+  return h > 0
+    ? `${h}:${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`
+    : `${two(Math.floor(s / 60))}:${two(s % 60)}`;
+}
+
+/**
+ * The full-screen player's state: a player of its own from the given position, in landscape
+ * without system bars, with a play/pause button and a seek bar that a tap shows or hides.
+ */
+export class ContentVideoFullScreenState extends PageState {
+  player: VideoPlayerHandle | undefined;
+  isPaused = false;
+  showControls = false;
+  position = 0;
+  private readonly onPlayer = () => {
+    if (!this.player) return;
+    this.setState(() => (this.position = this.player!.value.position));
+  };
+
+  constructor(
+    readonly detail: PhotoAticalModel,
+    readonly startPosition: number,
+    private readonly createPlayer: PlayerFactory,
+  ) {
+    super();
+  }
+
+  protected override onStart(): void {
+    HostApi.setSystemBars('none');
+    HostApi.setLandscapeOrientation().catch((e: unknown) =>
+      Log.d(`landscape refused: ${String(e)}`),
+    );
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    const player = this.createPlayer(frontAddress(this.detail.videoUrl ?? ''));
+    this.player = player;
+    try {
+      await player.initialize();
+    } catch (e) {
+      Log.d(`the video cannot start: ${String(e)}`);
+      this.setState();
+      return;
+    }
+    if (!this.mounted) return;
+    player.addListener(this.onPlayer);
+    player.setLooping(true);
+    player.seekTo(this.startPosition);
+    await player.play();
+    this.setState();
+  }
+
+  togglePlay(): void {
+    const player = this.player;
+    if (!player) return;
+    if (this.isPaused) void player.play();
+    else player.pause();
+    this.setState(() => (this.isPaused = !this.isPaused));
+  }
+
+  /** A seek plays on from the new position. */
+  seek(seconds: number): void {
+    const player = this.player;
+    if (!player) return;
+    player.pause();
+    player.seekTo(seconds);
+    void player.play();
+    this.setState(() => (this.isPaused = false));
+  }
+
+  toggleControls(): void {
+    this.setState(() => (this.showControls = !this.showControls));
+  }
+
+  override dispose(): void {
+    if (this.isDisposed) return;
+    this.player?.removeListener(this.onPlayer);
+    this.player?.dispose();
+    this.player = undefined;
+    HostApi.setSystemBars('statusBarOnly');
+    HostApi.setPortraitOrientation();
+    super.dispose();
+  }
+}
+
+/** Whether the window stands upright, so the player must turn its picture itself. */
+function usePortraitWindow(): boolean {
+  const read = () => typeof window !== 'undefined' && window.innerHeight > window.innerWidth;
+  const [portrait, update] = useReducer(() => read(), undefined, read);
+  useEffect(() => {
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, []);
+  return portrait;
+}
+
+/** A content video in full screen, turned to landscape. */
+export function ContentVideoPlayerFullScreen({
+  detail,
+  startPosition,
+  createPlayer,
+}: {
+  detail: PhotoAticalModel;
+  startPosition: number;
+  createPlayer: PlayerFactory;
+}) {
+  const route = useRoute();
+  const state = useOwnPageState(
+    () => new ContentVideoFullScreenState(detail, startPosition, createPlayer),
+  );
+  // Where the screen cannot be turned (a desktop browser, a refused lock) the page turns itself.
+  const turned = usePortraitWindow();
+  const [dragging, setDragging] = useState<number | null>(null);
+  const player = state.player;
+  const ready = player?.value.isInitialized === true;
+  const duration = player?.value.duration ?? 0;
+  const shown = dragging ?? state.position;
+  return (
+    <div
+      className={`content-full${turned ? ' content-full--turned' : ''}`}
+      data-testid="content-video-full-screen"
+    >
+      {ready ? (
+        <div className="content-full__video" role="button" onClick={() => state.toggleControls()}>
+          <VideoPlayer controller={player!} className="content-full__player" />
+        </div>
+      ) : null}
+      {state.showControls ? (
+        <div className="content-full__controls" style={{ paddingTop: px(39) }}>
+          <div className="content-full__title" role="button" onClick={() => route.close()}>
+            <img
+              src={ImageHelper.wrapAssets('arrow_left.png')}
+              alt="返回"
+              style={{ width: px(48), height: px(48) }}
+            />
+            <span style={{ fontSize: px(32) }}>{detail.title ?? ''}</span>
+          </div>
+          <button
+            type="button"
+            className="content-full__toggle"
+            aria-label={state.isPaused ? '播放' : '暂停'}
+            onClick={() => state.togglePlay()}
+          >
+            <img
+              src={ImageHelper.wrapAssets(state.isPaused ? 'play.png' : 'pause.png')}
+              alt=""
+              style={{ width: px(120) }}
+            />
+          </button>
+          <div className="content-full__seek" style={{ margin: `0 ${px(30)}px ${px(20)}px` }}>
+            <div className="content-full__times">
+              <span>{clockText(shown)}</span>
+              <span>{clockText(duration)}</span>
+            </div>
+            <input
+              type="range"
+              aria-label="进度"
+              min={0}
+              max={Math.max(duration, 0.001)}
+              step={0.1}
+              value={Math.min(shown, duration)}
+              style={{
+                background: `linear-gradient(to right, rgba(255,255,255,0.6) ${
+                  duration > 0 ? (shown / duration) * 100 : 0
+                }%, rgba(255,255,255,0.4) 0)`,
+              }}
+              onChange={(e) => setDragging(Number(e.target.value))}
+              onPointerUp={() => {
+                if (dragging !== null) state.seek(dragging);
+                setDragging(null);
+              }}
+              onKeyUp={() => {
+                if (dragging !== null) state.seek(dragging);
+                setDragging(null);
+              }}
+            />
+          </div>
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,234 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ProgressBar } from 'antd-mobile';
+import { WebAddressView } from '@/pages/webview/web_address_view';
+import { isInAppWebAddress } from '@/utils/open_page_tool';
+import { HostApi, type WebViewEvent } from '@/platform/host';
+import { Log } from '@/utils/log';
+import { showToast } from '@/utils/toast';
+import './content_web_view.css';
+
+/** Takes the content site's own like-and-share block out of its page: the app draws its own. */
+export const REMOVE_BOTTOM_BLOCK_SCRIPT =
+  'var e=document.getElementById("content_bottom_interaction");if(e){e.remove();}';
+
+export const CANNOT_OPEN_TEXT = '对不起，打不开链接地址：';
+export const INSTALL_WECHAT_TEXT = '请安装微信';
+
+/** Whether an address is a WeChat link, judged by its scheme alone. */
+export function isWeixinAddress(url: string): boolean {
+  try {
+    return new URL(url).protocol === 'weixin:';
+  } catch {
+    return false;
+  }
+}
+
+let viewSeq = 0;
+
+/**
+ * An outside page (an article of the content site, an advertiser's page) shown in the app.
+ *
+ * With a host that has a web view of its own, the page goes there, laid over the app's box,
+ * and the app reaches into it: the content site's bottom block is removed at every load start
+ * and stop, WeChat links leave the app, the text can be searched and the history followed,
+ * and the page's console goes to the development log. A plain browser shows the address in
+ * the app's sandboxed frame (https on the app's own hosts only, no bridge), which the app
+ * cannot reach into: no search, no history (back closes the page).
+ */
+export class ContentWebController {
+  readonly viewId = `content-web-${++viewSeq}`;
+  /** The host's web view shows the page. */
+  hosted = false;
+  /** Load progress, 0 to 1. */
+  progress = 0;
+  /** Bumped to load the frame again. */
+  frameKey = 0;
+  /** The owner redraws (the progress strip and the find box follow the controller). */
+  onChange: () => void = () => {};
+  /** The host's count of matches of the last search. */
+  onFindResult: (current: number, total: number) => void = () => {};
+  private offEvents: (() => void) | null = null;
+  private disposed = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  /** Opens the address in the host's web view over `rect`; false when there is none. */
+  async openHosted(url: string, rect: DOMRect): Promise<boolean> {
+    this.offEvents ??= HostApi.onWebViewEvent((e) => this.onEvent(e));
+    try {
+      await HostApi.webViewOpen({
+        viewId: this.viewId,
+        url,
+        rect: { left: rect.left, top: rect.top, width: rect.width, height: rect.height },
+        minimumFontSize: 20,
+        zoomControls: true,
+      });
+    } catch (e) {
+      Log.d(`no host web view: ${String(e)}`);
+      this.offEvents?.();
+      this.offEvents = null;
+      return false;
+    }
+    if (this.disposed) {
+      HostApi.webViewClose(this.viewId);
+      return false;
+    }
+    this.hosted = true;
+    this.onChange();
+    return true;
+  }
+
+  setProgress(progress: number): void {
+    this.progress = progress;
+    this.onChange();
+  }
+
+  private onEvent(e: WebViewEvent): void {
+    if (e.viewId !== this.viewId || this.disposed) return;
+    switch (e.type) {
+      case 'loadStart':
+        this.removeBottomBlock();
+        if (isWeixinAddress(e.url)) void this.launchWeixin(e.url);
+        return;
+      case 'loadStop':
+        this.removeBottomBlock();
+        return;
+      case 'progress':
+        this.setProgress(Math.max(0, Math.min(100, e.progress)) / 100);
+        return;
+      case 'console':
+        // Outside pages' lines go to the development log only.
+        Log.i(`打印=----${e.message}`);
+        return;
+      case 'findResult':
+        if (e.isDoneCounting) this.onFindResult(e.activeMatchOrdinal, e.numberOfMatches);
+        return;
+    }
+  }
+
+  private removeBottomBlock(): void {
+    HostApi.webViewEvaluate(this.viewId, REMOVE_BOTTOM_BLOCK_SCRIPT).catch((e: unknown) =>
+      Log.d(`the bottom block stays: ${String(e)}`),
+    );
+  }
+
+  /** A WeChat link opens WeChat, and the web view returns to the page it came from. */
+  private async launchWeixin(url: string): Promise<void> {
+    if (await HostApi.canOpenUrl(url).catch(() => false)) {
+      const opened = await HostApi.openUrl(url).catch(() => false);
+      if (!opened) showToast(`${CANNOT_OPEN_TEXT}${url}`);
+    } else {
+      showToast(INSTALL_WECHAT_TEXT);
+    }
+    HostApi.webViewStopLoading(this.viewId);
+    this.later(200, () => HostApi.webViewGoBack(this.viewId));
+  }
+
+  private later(ms: number, fn: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (!this.disposed) fn();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  /** Whether the web view has a page to go back to (the frame's history is out of reach). */
+  async canGoBack(): Promise<boolean> {
+    if (!this.hosted) return false;
+    return HostApi.webViewCanGoBack(this.viewId).catch(() => false);
+  }
+
+  goBack(): void {
+    if (this.hosted) HostApi.webViewGoBack(this.viewId);
+  }
+
+  reload(): void {
+    if (this.hosted) {
+      HostApi.webViewEvaluate(this.viewId, 'location.reload()').catch((e: unknown) =>
+        Log.d(`reload failed: ${String(e)}`),
+      );
+    } else {
+      this.frameKey++;
+      this.progress = 0;
+      this.onChange();
+    }
+  }
+
+  find(text: string): void {
+    if (this.hosted) HostApi.webViewFind(this.viewId, text);
+  }
+
+  findNext(forward: boolean): void {
+    if (this.hosted) HostApi.webViewFindNext(this.viewId, forward);
+  }
+
+  clearMatches(): void {
+    if (this.hosted) HostApi.webViewClearMatches(this.viewId);
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    this.offEvents?.();
+    if (this.hosted) HostApi.webViewClose(this.viewId);
+  }
+}
+
+/** The 3-high progress strip: shown while the page loads. */
+export function LoadProgress({ progress }: { progress: number }) {
+  return (
+    <div className="content-web__progress" data-testid="web-progress">
+      {progress < 1 ? (
+        <ProgressBar
+          percent={progress * 100}
+          style={{ '--track-width': '3px', '--fill-color': '#16B760' }}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+/**
+ * The box the page is shown in: the host's web view over it, or the sandboxed frame in it.
+ * Nothing while there is no address.
+ */
+export function ContentWebView({
+  controller,
+  url,
+  title,
+}: {
+  controller: ContentWebController;
+  url: string | undefined;
+  title: string;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const [mode, setMode] = useState<'asking' | 'host' | 'frame'>('asking');
+  useEffect(() => () => controller.dispose(), [controller]);
+  useLayoutEffect(() => {
+    if (!url || mode !== 'asking' || !box.current) return;
+    const rect = box.current.getBoundingClientRect();
+    let live = true;
+    void controller.openHosted(url, rect).then((hosted) => {
+      if (!live) return;
+      setMode(hosted ? 'host' : 'frame');
+      // An address the frame will not show has nothing to load.
+      if (!hosted && !isInAppWebAddress(url)) controller.setProgress(1);
+    });
+    return () => {
+      live = false;
+    };
+  }, [controller, url, mode]);
+  return (
+    <div ref={box} className="content-web__box" data-testid="content-web">
+      {url && mode === 'frame' ? (
+        <WebAddressView
+          key={controller.frameKey}
+          url={url}
+          title={title}
+          onProgress={(p) => controller.setProgress(p / 100)}
+        />
+      ) : null}
+    </div>
+  );
+}

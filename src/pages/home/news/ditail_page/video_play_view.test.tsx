@@ -1,0 +1,138 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type {
+  VideoPlayerHandle,
+  VideoPlayerValue,
+} from '@/components/video/video_player_controller';
+import { urlConfig } from '@/const/url_config';
+import { SearchContentModel } from '@/model/search_content_model';
+import type { FakeHost } from '@/platform/host/fake_host';
+import { NavigatorState, pageRoute } from '@/platform/navigator';
+import { ChangeNotifier } from '@/utils/provider/change_notifier';
+import { HomeService } from '@/utils/request/home_service';
+import { flush, setUpUserCentre, tearDownUserCentre } from '@/pages/user/user_centre_test_kit';
+import { ContentVideoFullScreenState } from './content_video_player_full_screen';
+import { PhotoAticalModel } from './photo_atical_model';
+import { VideoPlayViewState } from './video_play_view';
+
+class FakePlayer extends ChangeNotifier implements VideoPlayerHandle {
+  value: VideoPlayerValue = {
+    isInitialized: false,
+    isPlaying: false,
+    position: 12,
+    duration: 30,
+    width: 0,
+    height: 0,
+    aspectRatio: 1,
+    errorDescription: null,
+  };
+  readonly element = null;
+  seeks: number[] = [];
+  constructor(
+    readonly url: string,
+    private readonly size: [number, number] | null,
+  ) {
+    super();
+  }
+  async initialize() {
+    if (!this.size) throw new Error('media error 4');
+    const [width, height] = this.size;
+    this.value = { ...this.value, isInitialized: true, width, height, aspectRatio: width / height };
+  }
+  async play() {
+    this.value = { ...this.value, isPlaying: true };
+  }
+  pause() {
+    this.value = { ...this.value, isPlaying: false };
+  }
+  seekTo(s: number) {
+    this.seeks.push(s);
+  }
+  setLooping() {}
+}
+
+let host: FakeHost;
+let players: FakePlayer[];
+const factory = (size: [number, number] | null) => (url: string) => {
+  const p = new FakePlayer(url, size);
+  players.push(p);
+  return p;
+};
+
+beforeEach(async () => {
+  host = await setUpUserCentre();
+  host
+    .answer('setPortraitOrientation', null)
+    .answer('setLandscapeOrientation', null)
+    .answer('setSystemBars', null);
+  players = [];
+  vi.spyOn(HomeService, 'getDetail').mockResolvedValue({
+    code: 0,
+    msg: 'success',
+    data: {
+      uid: 'CT1',
+      title: '植保无人机作业',
+      videoUrl: '/upload/video/works/clip_3/index.m3u8',
+    },
+  });
+});
+afterEach(() => tearDownUserCentre());
+
+const item = SearchContentModel.fromJson({ contentUId: 'CT1', belongPlate: '1', contentType: '2' });
+
+describe('the content video page', () => {
+  it.each([
+    [[1920, 1080], true],
+    [[640, 480], false],
+  ] as const)('a %j video offers full screen: %s', async (size, wide) => {
+    const s = new VideoPlayViewState(item, factory([...size]));
+    s.initState();
+    await flush();
+    expect(players[0].url).toBe(`${urlConfig.appFrontUrl}/upload/video/works/clip_3/index.m3u8`);
+    expect([s.isPlaying, s.isLandscape]).toEqual([true, wide]);
+  });
+
+  it('a video that cannot start is not counted as playing and offers nothing', async () => {
+    const s = new VideoPlayViewState(item, factory(null));
+    s.initState();
+    await flush();
+    expect([s.isPlaying, s.isLandscape]).toEqual([false, false]);
+    await s.toggle();
+    expect(s.isPlaying).toBe(false);
+  });
+
+  it('full screen starts where the small player was, which stays paused after it', async () => {
+    const nav = new NavigatorState({ transitionMs: 0 });
+    void nav.push(pageRoute({ debugName: 'home', builder: () => null }));
+    const s = new VideoPlayViewState(item, factory([1920, 1080]));
+    s.initState();
+    await flush();
+    const done = s.openFullScreen(nav);
+    expect(s.isPlaying).toBe(false);
+    expect(nav.routes.at(-1)?.debugName).toBe('ContentVideoPlayerFullScreen');
+    nav.pop();
+    await done;
+    expect(players[0].value.isPlaying).toBe(false);
+    expect(host.callsOf('setPortraitOrientation').length).toBeGreaterThan(0);
+  });
+
+  it('the full-screen player turns the screen, seeks to the start, and gives the screen back', async () => {
+    const detail = PhotoAticalModel.fromJson({ videoUrl: 'upload/v.m3u8', title: 't' });
+    const f = new ContentVideoFullScreenState(detail, 12, factory([1920, 1080]));
+    f.initState();
+    await flush();
+    expect(host.callsOf('setSystemBars')).toEqual([{ mode: 'none' }]);
+    expect(host.callsOf('setLandscapeOrientation')).toHaveLength(1);
+    expect(players[0].seeks).toEqual([12]);
+    f.togglePlay();
+    expect([f.isPaused, players[0].value.isPlaying]).toEqual([true, false]);
+    f.seek(20);
+    expect([f.isPaused, players[0].value.isPlaying, players[0].seeks]).toEqual([
+      false,
+      true,
+      [12, 20],
+    ]);
+    f.dispose();
+    expect(host.callsOf('setSystemBars').at(-1)).toEqual({ mode: 'statusBarOnly' });
+    expect(players[0].isDisposed).toBe(true);
+  });
+});

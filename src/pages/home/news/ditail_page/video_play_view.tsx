@@ -1,0 +1,188 @@
+import {
+  VideoPlayerController,
+  type VideoPlayerHandle,
+} from '@/components/video/video_player_controller';
+import { VideoPlayer } from '@/components/video/video_player';
+import type { RoutePageProps } from '@/manager/my_router';
+import type { SearchContentModel } from '@/model/search_content_model';
+import { HostApi } from '@/platform/host';
+import { pageRoute, useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
+import { ImageHelper } from '@/utils/image_helper';
+import { Log } from '@/utils/log';
+import { PageState } from '@/utils/page_state';
+import { px } from '@/utils/screen';
+import { NewsService } from '../news_service';
+import { frontAddress } from './article_share';
+import { ContentVideoPlayerFullScreen } from './content_video_player_full_screen';
+import { PhotoAticalModel } from './photo_atical_model';
+import './video_pages.css';
+
+/** Makes the player of a video address (tests put their own in). */
+export type PlayerFactory = (url: string) => VideoPlayerHandle;
+export const networkPlayer: PlayerFactory = (url) => VideoPlayerController.networkUrl(url);
+
+/** Videos wider than this get the full-screen button. */
+export const LANDSCAPE_RATIO = 4 / 3;
+
+/**
+ * The content video page's state: the detail, its player (looping, paused and played by a
+ * tap) and the way to full screen for wide videos. A player that failed to start shows an
+ * empty black area and is not counted as playing.
+ */
+export class VideoPlayViewState extends PageState {
+  ditailModel = new PhotoAticalModel();
+  player: VideoPlayerHandle | undefined;
+  isLandscape = false;
+  isPlaying = false;
+
+  constructor(
+    readonly item: SearchContentModel,
+    private readonly createPlayer: PlayerFactory = networkPlayer,
+  ) {
+    super();
+  }
+
+  protected override onStart(): void {
+    NewsService.getDetail(this.item.contentUId ?? '')
+      .then((r) => {
+        if (!this.mounted || !r.isSuccess) return;
+        this.setState(() => (this.ditailModel = r.data ?? new PhotoAticalModel()));
+        void this.initPlayer();
+      })
+      .catch((e: unknown) => Log.d(`video detail failed: ${String(e)}`));
+  }
+
+  get videoAddress(): string {
+    return frontAddress(this.ditailModel.videoUrl ?? '');
+  }
+
+  async initPlayer(): Promise<void> {
+    if (!this.ditailModel.videoUrl) return;
+    const player = this.createPlayer(this.videoAddress);
+    this.player = player;
+    try {
+      await player.initialize();
+    } catch (e) {
+      Log.d(`the video cannot start: ${String(e)}`);
+      this.setState();
+      return;
+    }
+    if (!this.mounted) return;
+    this.isLandscape = player.value.aspectRatio > LANDSCAPE_RATIO;
+    player.setLooping(true);
+    await player.play();
+    if (!this.mounted) return;
+    this.setState(() => (this.isPlaying = player.value.isPlaying));
+  }
+
+  /** A tap on the video: pause or play. */
+  async toggle(): Promise<void> {
+    const player = this.player;
+    if (!player?.value.isInitialized) return;
+    if (player.value.isPlaying) player.pause();
+    else await player.play();
+    if (this.mounted) this.setState(() => (this.isPlaying = player.value.isPlaying));
+  }
+
+  /** Full screen plays the video on its own; back here the video stays paused where it was. */
+  async openFullScreen(navigator: NavigatorState): Promise<void> {
+    const player = this.player;
+    if (!player) return;
+    player.pause();
+    this.setState(() => (this.isPlaying = false));
+    await navigator.push(
+      pageRoute({
+        debugName: 'ContentVideoPlayerFullScreen',
+        builder: () => (
+          <ContentVideoPlayerFullScreen
+            detail={this.ditailModel}
+            startPosition={player.value.position}
+            createPlayer={this.createPlayer}
+          />
+        ),
+      }),
+    );
+    HostApi.setPortraitOrientation();
+    this.setState();
+  }
+
+  override dispose(): void {
+    if (this.isDisposed) return;
+    HostApi.setPortraitOrientation();
+    this.player?.dispose();
+    this.player = undefined;
+    super.dispose();
+  }
+}
+
+/** A content video of the feed, on a black page. */
+export function VideoPlayView({
+  args: item,
+  createPlayer,
+}: RoutePageProps<SearchContentModel> & { createPlayer?: PlayerFactory }) {
+  const route = useRoute();
+  const navigator = useNavigator();
+  const state = useOwnPageState(() => new VideoPlayViewState(item, createPlayer));
+  if (!state.ditailModel.videoUrl) {
+    return (
+      <div className="video-play-view video-play-view--empty" data-testid="video-play-view">
+        <header className="video-play-view__bar" />
+        <div className="video-play-view__empty" />
+      </div>
+    );
+  }
+  const player = state.player;
+  const ready = player?.value.isInitialized === true;
+  const width = px(375);
+  const height = ready ? width / player!.value.aspectRatio : 0;
+  return (
+    <div className="video-play-view" data-testid="video-play-view">
+      <header className="video-play-view__bar">
+        <button
+          type="button"
+          className="video-play-view__back"
+          aria-label="返回"
+          onClick={() => {
+            player?.pause();
+            route.close();
+          }}
+        >
+          <img src={ImageHelper.wrapAssets('arrow_left.png')} alt="" />
+        </button>
+      </header>
+      <div className="video-play-view__body">
+        {ready ? (
+          <div className="video-play-view__video" style={{ width, height }}>
+            <VideoPlayer controller={player!} style={{ width, height }} />
+            {!state.isPlaying ? (
+              <img
+                className="video-play-view__play"
+                src={ImageHelper.wrapAssets('play.png')}
+                alt=""
+                data-testid="video-paused"
+              />
+            ) : null}
+          </div>
+        ) : null}
+        <div
+          className="video-play-view__shade"
+          role="button"
+          aria-label="播放或暂停"
+          onClick={() => void state.toggle()}
+        />
+        {ready && state.isLandscape ? (
+          <button
+            type="button"
+            className="video-play-view__full"
+            aria-label="全屏"
+            style={{ left: px(147.5), top: `calc(50% + ${height / 2 + px(20)}px)` }}
+            onClick={() => void state.openFullScreen(navigator)}
+          >
+            <img src={ImageHelper.wrapAssets('full_screen.png')} alt="" />
+          </button>
+        ) : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,148 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HomeService } from '@/utils/request/home_service';
+import { RequestException } from '@/utils/request/request_exception';
+import { deferred } from '@/test/async_support';
+import {
+  flush,
+  setUpUserCentre,
+  startPages,
+  tearDownUserCentre,
+  toasts,
+} from '@/pages/user/user_centre_test_kit';
+import { NavigatorState, pageRoute } from '@/platform/navigator';
+import { rowTextError } from './leave_message_edit';
+import { LeaveMessageModel, leaveMessageRows } from './leave_message_model';
+import {
+  LeaveMessagePage,
+  LeaveMessagePageState,
+  missingRowText,
+  NO_ORG_TEXT,
+} from './leave_message_page';
+
+beforeEach(async () => {
+  await setUpUserCentre();
+});
+afterEach(() => tearDownUserCentre());
+
+describe('the leave message record', () => {
+  it('reads replies as texts, none when absent, and fails on a reply that is no text', () => {
+    expect(LeaveMessageModel.fromJson({ title: '标题' }).replyList).toEqual([]);
+    expect(LeaveMessageModel.fromJson({ replyList: null }).replyList).toEqual([]);
+    expect(LeaveMessageModel.fromJson({ replyList: ['已处理'] }).replyList).toEqual(['已处理']);
+    expect(() => LeaveMessageModel.fromJson({ replyList: [1] })).toThrow();
+    expect(() => LeaveMessageModel.fromJson({ status: 2 })).toThrow();
+  });
+});
+
+describe("the form's checks", () => {
+  it("reports the first empty row only, in the form's order", () => {
+    const rows = leaveMessageRows();
+    expect(missingRowText(rows)).toBe('留言标题不能为空');
+    rows.titleModel.content = 't';
+    expect(missingRowText(rows)).toBe('留言内容不能为空');
+    rows.contentModel.content = 'c';
+    expect(missingRowText(rows)).toBe('留言者姓名不能为空');
+    rows.nameModel.content = 'n';
+    expect(missingRowText(rows)).toBe('留言电话不能为空');
+    rows.telephoneModel.content = '13800138000';
+    expect(missingRowText(rows)).toBeNull();
+  });
+
+  it.each([
+    ['13800138000', null],
+    ['1380013800', '您输入的电话号码有误, 请重新输入'],
+    ['23800138000', '您输入的电话号码有误, 请重新输入'],
+    ['1380013800a', '您输入的电话号码有误, 请重新输入'],
+    ['', '请输入电话号码'],
+  ])('the telephone editor takes %j: %s', (text, error) => {
+    expect(rowTextError(leaveMessageRows().telephoneModel, text)).toBe(error);
+  });
+
+  it("takes any text for the name, and the title's empty message", () => {
+    const rows = leaveMessageRows();
+    expect(rowTextError(rows.nameModel, '王')).toBeNull();
+    expect(rowTextError(rows.titleModel, '')).toBe('请输入标题');
+  });
+});
+
+describe('publishing', () => {
+  const filled = (orgCode: string) => {
+    const nav = new NavigatorState({ transitionMs: 0 });
+    void nav.push(pageRoute({ debugName: 'home', builder: () => null }));
+    const page = pageRoute({ debugName: 'leaveMessagePage', builder: () => null });
+    void nav.push(page);
+    const s = new LeaveMessagePageState(page, () => orgCode);
+    const r = s.rows;
+    r.titleModel.content = '排水沟堵塞';
+    r.contentModel.content = '请尽快疏通';
+    r.nameModel.content = '刘长青';
+    r.telephoneModel.content = '13900139000';
+    return { s, nav, page };
+  };
+
+  it('refuses to publish without an organisation chosen on the home tab', async () => {
+    const add = vi.spyOn(HomeService, 'addMessage');
+    const { s } = filled('');
+    await s.publish();
+    expect(toasts()).toEqual([NO_ORG_TEXT]);
+    expect(add).not.toHaveBeenCalled();
+  });
+
+  it('sends the four rows and an empty remark; a refused or failed publish keeps the form', async () => {
+    const add = vi
+      .spyOn(HomeService, 'addMessage')
+      .mockResolvedValueOnce({ code: 500, success: false, msg: '留言单位不存在' })
+      .mockRejectedValueOnce(new RequestException(-30004, '请求超时,请稍后再试[-30004]'));
+    const { s, nav } = filled('860101');
+    await s.addLeaveMessage('860101');
+    expect(add).toHaveBeenCalledWith({
+      title: '排水沟堵塞',
+      content: '请尽快疏通',
+      phone: '13900139000',
+      realName: '刘长青',
+      remark: '',
+      orgCode: '860101',
+    });
+    await s.addLeaveMessage('860101');
+    expect(toasts()).toEqual(['请求超时,请稍后再试[-30004]']);
+    expect(nav.routes.map((r) => r.debugName)).toEqual(['home', 'leaveMessagePage']);
+    expect(s.rows.titleModel.content).toBe('排水沟堵塞');
+    expect(s.publishing).toBe(false);
+  });
+
+  it('one tap publishes once while its request runs', async () => {
+    const reply = deferred<unknown>();
+    const add = vi.spyOn(HomeService, 'addMessage').mockReturnValue(reply.promise);
+    const { s } = filled('860101');
+    void s.addLeaveMessage('860101');
+    await s.publish();
+    expect(add).toHaveBeenCalledTimes(1);
+    reply.resolve({ code: 500, success: false, msg: 'x' });
+    await flush();
+  });
+
+  it('the page: "发布成功" closes the dialog, then the form', async () => {
+    vi.spyOn(HomeService, 'addMessage').mockResolvedValue({
+      code: 0,
+      success: true,
+      msg: '留言成功',
+    });
+    const nav = startPages('settingPage', { leaveMessagePage: () => <LeaveMessagePage /> });
+    void nav.pushNamed('leaveMessagePage');
+    await flush();
+    expect(
+      screen.getByText(
+        '个人信息将不会在留言板上公开展示，仅供农场工作人员及办理单位核实情况、沟通问题、反馈办理情况使用',
+      ),
+    ).toBeTruthy();
+    const page = nav.routes.at(-1)!;
+    const state = new LeaveMessagePageState(page, () => '860101');
+    Object.assign(state.rows.titleModel, { content: 't' });
+    void state.addLeaveMessage('860101');
+    fireEvent.click(await screen.findByText('发布成功'));
+    await flush();
+    await flush();
+    expect(page.isActive).toBe(false);
+  });
+});

@@ -1,0 +1,113 @@
+import { useRef, useState } from 'react';
+import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { showConfirmDialog, useKeyboardInset } from '@/utils/dialog_extensions';
+import { ImageHelper } from '@/utils/image_helper';
+import { px } from '@/utils/screen';
+import { showToast } from '@/utils/toast';
+import type { LeaveMessageRowModel } from './leave_message_model';
+import { LeaveMessageBackground, LeaveMessageHeader } from './leave_message_header';
+import './leave_message_pages.css';
+
+export const BAD_PHONE_TEXT = '您输入的电话号码有误, 请重新输入';
+export const LEAVE_EDIT_TEXT = '退出后不保存编辑内容，确认退出？ ';
+/** The title's longest text. */
+export const TITLE_MAX_LENGTH = 20;
+
+/** Why a row's text cannot be saved, or null when it can. */
+export function rowTextError(row: LeaveMessageRowModel, text: string): string | null {
+  if (text === '') return row.emptyTipInfo;
+  if (row.index === 3 && !(text.length === 11 && /^1\d{10}$/.test(text))) return BAD_PHONE_TEXT;
+  return null;
+}
+
+/** The editor of one row of the form; "保存" hands the text back. */
+export function LeaveMessgeEdit({
+  row,
+  sendValueToParent,
+}: {
+  row: LeaveMessageRowModel;
+  sendValueToParent: (value: string) => void;
+}) {
+  const route = useRoute();
+  const [text, setText] = useState(row.content);
+  const keyboard = useKeyboardInset();
+  // The last keyboard height seen keeps the field clear of it, also while it is closed.
+  const lastKeyboard = useRef(0);
+  if (keyboard !== 0) lastKeyboard.current = keyboard;
+  const isTitle = row.index === 0;
+
+  const save = () => {
+    const error = rowTextError(row, text);
+    if (error) {
+      showToast(error);
+      return;
+    }
+    sendValueToParent(text);
+    route.close();
+  };
+
+  const back = async () => {
+    if (text === '') {
+      route.close();
+      return;
+    }
+    const leave = await showConfirmDialog(route, LEAVE_EDIT_TEXT, {
+      title: '提示',
+      cancel: '取消',
+      confirm: '退出',
+    });
+    if (leave === true && route.isActive) route.close();
+  };
+
+  return (
+    <div className="leave-msg-page" data-testid="leave-message-edit">
+      <LeaveMessageBackground />
+      <LeaveMessageHeader
+        title="通知留言"
+        onBack={() => void back()}
+        action={
+          <button type="button" className="leave-msg-header__save" onClick={save}>
+            保存
+          </button>
+        }
+      />
+      <div className="leave-msg-edit__row">
+        <div className="leave-msg-edit__field">
+          <textarea
+            autoFocus
+            aria-label={row.mainTitel}
+            value={text}
+            placeholder={`请输入通知${row.tipInfo}`}
+            maxLength={isTitle ? TITLE_MAX_LENGTH : undefined}
+            style={{
+              maxHeight: `calc(100vh - ${px(82) + px(50) + lastKeyboard.current}px - env(safe-area-inset-bottom, 0px))`,
+            }}
+            onChange={(e) => setText(e.target.value)}
+          />
+          {isTitle ? (
+            <div className="leave-msg-edit__counter">{`${text.length}/${TITLE_MAX_LENGTH}`}</div>
+          ) : null}
+        </div>
+        <button
+          type="button"
+          className="leave-msg-edit__clear"
+          aria-label="清空"
+          onClick={() => setText('')}
+        >
+          <img src={ImageHelper.wrapAssets('delteIcons.png')} alt="" />
+        </button>
+      </div>
+      <div className="leave-msg-edit__line" />
+    </div>
+  );
+}
+
+export function leaveMessgeEditRoute(
+  row: LeaveMessageRowModel,
+  sendValueToParent: (value: string) => void,
+): Route<unknown> {
+  return pageRoute({
+    debugName: 'LeaveMessgeEdit',
+    builder: () => <LeaveMessgeEdit row={row} sendValueToParent={sendValueToParent} />,
+  });
+}

@@ -1,0 +1,197 @@
+import { createElement } from 'react';
+import { Dialog } from 'antd-mobile';
+import {
+  useNavigator,
+  useRoute,
+  showModal,
+  type NavigatorState,
+  type Route,
+} from '@/platform/navigator';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
+import { showConfirmDialog } from '@/utils/dialog_extensions';
+import { ImageHelper } from '@/utils/image_helper';
+import { useRead } from '@/utils/provider/provider';
+import { PageState } from '@/utils/page_state';
+import { showToast } from '@/utils/toast';
+import { UserModel } from '@/viewmodel/user_model';
+import { NewsService } from '../news_service';
+import { leaveMessgeEditRoute } from './leave_message_edit';
+import { LeaveMessageBackground, LeaveMessageHeader } from './leave_message_header';
+import { leaveMessageRows, type LeaveMessageRowModel } from './leave_message_model';
+import { handleRequestError } from '@/utils/auto_dispose_state_extension';
+import './leave_message_pages.css';
+
+export const NOTICE_TEXT =
+  '个人信息将不会在留言板上公开展示，仅供农场工作人员及办理单位核实情况、沟通问题、反馈办理情况使用';
+/** Without an organisation chosen on the home tab, a message has nobody to go to. */
+export const NO_ORG_TEXT = '请先在首页选择留言的单位';
+
+/** The first missing row's message, in the form's order; null when all four are filled. */
+export function missingRowText(rows: ReturnType<typeof leaveMessageRows>): string | null {
+  if (rows.titleModel.content === '') return '留言标题不能为空';
+  if (rows.contentModel.content === '') return '留言内容不能为空';
+  if (rows.nameModel.content === '') return '留言者姓名不能为空';
+  if (rows.telephoneModel.content === '') return '留言电话不能为空';
+  return null;
+}
+
+/** The form's state: its four rows, the checks and the publish request. */
+export class LeaveMessagePageState extends PageState {
+  readonly rows = leaveMessageRows();
+  /** A publish request is on its way: the button does nothing meanwhile. */
+  publishing = false;
+
+  constructor(
+    private readonly page: Route<any>,
+    private readonly chosenOrgCode: () => string,
+  ) {
+    super();
+  }
+
+  receive(row: LeaveMessageRowModel, value: string): void {
+    this.setState(() => (row.content = value));
+  }
+
+  async publish(): Promise<void> {
+    if (this.publishing) return;
+    const missing = missingRowText(this.rows);
+    if (missing) {
+      showToast(missing);
+      return;
+    }
+    const orgCode = this.chosenOrgCode();
+    if (orgCode === '') {
+      showToast(NO_ORG_TEXT);
+      return;
+    }
+    const sure = await showConfirmDialog(this.page, '您确认要发布此内容吗？', {
+      title: '提示',
+      cancel: '我再看看',
+      confirm: '确定',
+    });
+    if (sure === true && this.mounted) await this.addLeaveMessage(orgCode);
+  }
+
+  async addLeaveMessage(orgCode: string): Promise<void> {
+    const { titleModel, contentModel, nameModel, telephoneModel } = this.rows;
+    this.setState(() => (this.publishing = true));
+    let ok = false;
+    try {
+      const r = await NewsService.addMessage({
+        title: titleModel.content,
+        content: contentModel.content,
+        phone: telephoneModel.content,
+        realName: nameModel.content,
+        remark: '',
+        orgCode,
+      });
+      ok = r.code === 0 && r.success === true;
+    } catch (e) {
+      handleRequestError(e, this);
+    } finally {
+      this.setState(() => (this.publishing = false));
+    }
+    if (!ok || !this.mounted) return;
+    await showPublishedDialog(this.page.navigator ?? undefined);
+    if (this.mounted) this.page.close();
+  }
+}
+
+/** "发布成功": the one way out of it closes the form after it. */
+function showPublishedDialog(navigator: NavigatorState | undefined): Promise<unknown> {
+  return showModal<void>({
+    navigator,
+    name: 'publishedDialog',
+    backDismissible: false,
+    exitMs: 200,
+    builder: ({ visible, close }) =>
+      createElement(Dialog, {
+        visible,
+        getContainer: null,
+        title: '提示',
+        closeOnMaskClick: false,
+        actions: [{ key: 'ok', text: '发布成功' }],
+        onAction: () => close(),
+      }),
+  }).result;
+}
+
+/** A row of the form: label and value (one line), or the text row (several lines). */
+function FormRow({
+  row,
+  onTap,
+  multiline = false,
+}: {
+  row: LeaveMessageRowModel;
+  onTap: () => void;
+  multiline?: boolean;
+}) {
+  const empty = row.content === '';
+  return (
+    <div
+      className="leave-msg-form__row"
+      role="button"
+      data-testid={`row-${row.index}`}
+      onClick={onTap}
+    >
+      <div className="leave-msg-form__main">
+        <div className={`leave-msg-form__label${multiline ? ' leave-msg-form__label--wrap' : ''}`}>
+          <span className={`leave-msg-form__star${multiline ? ' leave-msg-form__star--big' : ''}`}>
+            *
+          </span>
+          <span>{row.mainTitel}</span>
+        </div>
+        {multiline ? (
+          <div className="leave-msg-form__text">{empty ? row.subTitel : row.content}</div>
+        ) : (
+          <div className={empty ? 'leave-msg-form__placeholder' : 'leave-msg-form__value'}>
+            {empty ? row.subTitel : row.content}
+          </div>
+        )}
+      </div>
+      <img
+        className="leave-msg-form__arrow"
+        src={ImageHelper.wrapAssets('commonBlackRight.png')}
+        alt=""
+      />
+    </div>
+  );
+}
+
+/** The form "发布留言": title, text, name and telephone, each typed on a page of its own. */
+export function LeaveMessagePage() {
+  const route = useRoute();
+  const navigator = useNavigator();
+  const userModel = useRead(UserModel);
+  const state = useOwnPageState(
+    () =>
+      new LeaveMessagePageState(route, () => {
+        const code = userModel.selectedOrg?.['orgCode'];
+        return typeof code === 'string' ? code : '';
+      }),
+  );
+  const { titleModel, contentModel, nameModel, telephoneModel } = state.rows;
+  const edit = (row: LeaveMessageRowModel) =>
+    void navigator.push(leaveMessgeEditRoute(row, (value) => state.receive(row, value)));
+  return (
+    <div className="leave-msg-page" data-testid="leave-message-page">
+      <LeaveMessageBackground />
+      <LeaveMessageHeader title="发布留言" onBack={() => route.close()} />
+      <div className="leave-msg-form">
+        <FormRow row={titleModel} onTap={() => edit(titleModel)} />
+        <FormRow row={contentModel} onTap={() => edit(contentModel)} multiline />
+        <FormRow row={nameModel} onTap={() => edit(nameModel)} />
+        <FormRow row={telephoneModel} onTap={() => edit(telephoneModel)} />
+        <p className="leave-msg-form__notice">{NOTICE_TEXT}</p>
+        <button
+          type="button"
+          className="leave-msg-form__publish"
+          disabled={state.publishing}
+          onClick={() => void state.publish()}
+        >
+          发布留言
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,322 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { PullToRefresh, Swiper } from 'antd-mobile';
+import { LoadFailedView } from '@/components/load_failed_view';
+import { QevEmptyView } from '@/components/qev_empty_view';
+import { QevNetworkImage } from '@/components/qev_network_image';
+import { QevRefreshFooter } from '@/components/qev_refresh_footer';
+import { QevRefreshHeader } from '@/components/qev_refresh_header';
+import { VirtualItems } from '@/components/refresh/virtual_items';
+import type { SearchContentModel } from '@/model/search_content_model';
+import { contentImageUrl } from '@/pages/home/search/itemcell/cell_parts';
+import { itemCellRowV4 } from '@/pages/home/search/itemcell/item_cell_row_v4';
+import type { NewsCommonListV6Props } from '@/pages/home/tab_home/home_tab_slots';
+import { useNavigator } from '@/platform/navigator';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
+import { ImageHelper } from '@/utils/image_helper';
+import { useRead } from '@/utils/provider/provider';
+import { px } from '@/utils/screen';
+import { UserModel } from '@/viewmodel/user_model';
+import type { LeaveMessageModel } from '../leave_message/leave_message_model';
+import { ChannelBar } from '../news_subview/channel_bar';
+import { showChooseFarmSheet } from '../news_subview/choose_farm_popview';
+import { QevChannelFix } from '../news_subview/qev_channel_fix';
+import { QevTextScaler } from '../news_subview/qev_text_scaler';
+import { NewsCommonListV6State } from './news_common_list_v6_state';
+import './news_common_list_v6.css';
+
+/** The nearest scrolling ancestor: the home tab's page scroll, which the feed's rows follow. */
+function useScrollParent(ref: RefObject<HTMLElement | null>): HTMLElement | null {
+  const [parent, setParent] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    let el = ref.current?.parentElement ?? null;
+    while (el) {
+      const overflow = getComputedStyle(el).overflowY;
+      if (el.hasAttribute('data-scroll-host') || overflow === 'auto' || overflow === 'scroll')
+        break;
+      el = el.parentElement;
+    }
+    setParent(el ?? (document.scrollingElement as HTMLElement | null));
+  }, [ref]);
+  return parent;
+}
+
+/** Calls `onVisible` whenever the element comes into view, and when `key` changes while it is. */
+function useInView(ref: RefObject<HTMLElement | null>, onVisible: () => void, key: unknown): void {
+  const latest = useRef(onVisible);
+  latest.current = onVisible;
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) latest.current();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+    // A new page that leaves the end in view asks again: observing anew reports where it is.
+  }, [ref, key]);
+}
+
+const rowHeight = (item: SearchContentModel) =>
+  item.belongPlate === '2' ? 260 : item.belongPlate === '4' || item.belongPlate === '5' ? 170 : 110;
+
+function Banner({
+  items,
+  onTap,
+  scale,
+}: {
+  items: SearchContentModel[];
+  onTap: (item: SearchContentModel) => void;
+  scale: QevTextScaler;
+}) {
+  if (items.length === 0) return null;
+  return (
+    <div className="news-feed__banner" data-testid="news-banner">
+      <Swiper
+        autoplay
+        autoplayInterval={3000}
+        loop
+        indicator={(total, current) => (
+          <div className="news-feed__dots">
+            {Array.from({ length: total }, (_, i) => (
+              <span
+                key={i}
+                className={`news-feed__dot${i === current ? ' news-feed__dot--on' : ''}`}
+              />
+            ))}
+          </div>
+        )}
+      >
+        {items.map((item, i) => (
+          <Swiper.Item key={`${item.contentUId ?? ''}-${i}`}>
+            <div className="news-feed__slide" role="button" onClick={() => onTap(item)}>
+              <QevNetworkImage
+                className="news-feed__slide-image"
+                picUrl={
+                  (item.imageList ?? []).length > 0 ? contentImageUrl(item.imageList![0]) : ''
+                }
+                width={375}
+                height={161}
+                fit="cover"
+              />
+              <img
+                className="news-feed__slide-shade"
+                src={ImageHelper.wrapAssets('bannerTextBG.png')}
+                alt=""
+              />
+              <span className="news-feed__slide-title" style={scale.style(15)}>
+                {item.title ?? ''}
+              </span>
+              {item.belongPlate === '4' ? <span className="news-feed__slide-ad">广告</span> : null}
+            </div>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+}
+
+function LeaveMessageRow({
+  message,
+  scale,
+  onTap,
+}: {
+  message: LeaveMessageModel;
+  scale: QevTextScaler;
+  onTap: () => void;
+}) {
+  return (
+    <div className="leave-msg-row" role="button" data-testid="leave-message-row" onClick={onTap}>
+      <div className="leave-msg-row__title" style={scale.style(16)}>
+        {message.title ?? ''}
+      </div>
+      <div className="leave-msg-row__meta">
+        <span
+          style={scale.style(12)}
+        >{`${message.realName ?? ''} ${message.publishTime ?? ''}`}</span>
+        <span className="leave-msg-row__org" style={scale.style(10)}>
+          {message.orgName ?? ''}
+        </span>
+      </div>
+      <div className="leave-msg-row__content" style={scale.style(14)}>
+        {message.content ?? ''}
+      </div>
+      <div className="leave-msg-row__line" />
+      {message.replyList.map((reply, i) => (
+        <div key={i} className="leave-msg-row__reply" style={scale.style(14)}>
+          {`回复: ${reply}`}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** While nothing is shown yet: a ring that turns once in 1200 ms. */
+function Spinner() {
+  return (
+    <div className="news-feed__spinner" data-testid="news-loading">
+      <span className="news-feed__ring" role="progressbar" aria-label="加载中" />
+    </div>
+  );
+}
+
+/**
+ * The news feed of one organisation tab (the home tab places one per tab): the channel bar,
+ * pinned under the home header, then the selected channel's banner, pinned items and
+ * recommendations, or its leave messages; pull down to refresh, and the next page comes as
+ * the end of the list comes into view.
+ */
+export function NewsCommonListV6(props: NewsCommonListV6Props) {
+  const { org, fontScale, active } = props;
+  const navigator = useNavigator();
+  const userModel = useRead(UserModel);
+  const latest = useRef(props);
+  latest.current = props;
+  const state = useOwnPageState(
+    () =>
+      new NewsCommonListV6State({
+        org,
+        userModel,
+        navigator: () => navigator,
+        onUserOrg: (b) => latest.current.onUserOrg(b),
+        onShowFloatBtn: (b) => latest.current.onShowFloatBtn(b),
+        isShown: () => latest.current.active,
+      }),
+  );
+  useEffect(() => {
+    if (active) state.onShown();
+  }, [active, state]);
+
+  const root = useRef<HTMLDivElement>(null);
+  const scroller = useScrollParent(root);
+  const scrollRef = useMemo(() => ({ current: scroller }), [scroller]);
+  const footer = useRef<HTMLDivElement>(null);
+  const leave = state.isLeaveMessageMode;
+  const hasRows = leave
+    ? state.leaveMessages.length > 0
+    : state.recommendItems.length > 0 || state.topNewsItems.length > 0;
+  useInView(
+    footer,
+    () => {
+      if (latest.current.active && hasRows && !state.moreFailed) state.onLoading();
+    },
+    `${leave}-${state.pageNo}-${state.recommendItems.length}-${state.leaveMessages.length}-${active}`,
+  );
+
+  const scale = new QevTextScaler(fontScale);
+  const open = (item: SearchContentModel) => void state.goToDitailPage(item);
+  const play = (item: SearchContentModel) => void state.clicedRowCallBack(item);
+  const star = (item: SearchContentModel) => state.userClickedStar(item);
+  const row = (item: SearchContentModel, withPlay: boolean) => (
+    <div
+      className="news-feed__row"
+      role="button"
+      onClick={item.belongPlate === '2' ? undefined : () => open(item)}
+    >
+      {itemCellRowV4(item, false, star, fontScale, withPlay ? play : undefined)}
+    </div>
+  );
+
+  // A failed load is shown as a failure where its rows would be, never as an empty list.
+  const failure = <LoadFailedView message={state.failureText} onRetry={() => state.onRefresh()} />;
+  const empty = state.isLoading ? (
+    <Spinner />
+  ) : state.failed ? (
+    failure
+  ) : (
+    <QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text="暂无数据" />
+  );
+
+  return (
+    <div ref={root} className="news-feed" data-testid="home-feed" data-org={org.orgCode ?? ''}>
+      <PullToRefresh
+        onRefresh={async () => state.onRefresh()}
+        headHeight={px(60)}
+        threshold={px(60)}
+        renderText={(s) => (
+          <QevRefreshHeader
+            status={
+              s === 'pulling'
+                ? 'idle'
+                : s === 'canRelease'
+                  ? 'canRefresh'
+                  : s === 'refreshing'
+                    ? 'refreshing'
+                    : 'completed'
+            }
+          />
+        )}
+      >
+        <QevChannelFix pinnedOffset={state.channelBarPinnedOffset}>
+          <ChannelBar
+            companyChannels={state.companyChannels}
+            farmChannels={state.farmChannels}
+            childChannels={state.childChannels}
+            showFarmChooser={state.showFarmChooser}
+            farmChooserTitle={state.farmChooserTitle}
+            textScaleFactor={fontScale}
+            onCompanyTap={(i) => state.tapCompanyChannel(i)}
+            onFarmTap={(i) => state.tapFarmChannel(i)}
+            onChildTap={(i) => state.tapChildChannel(i)}
+            onChooseFarm={() =>
+              showChooseFarmSheet(navigator, state.orgModel, (o) =>
+                state.selectedFarmModelCallBack(o),
+              )
+            }
+          />
+        </QevChannelFix>
+        {leave ? (
+          <div className="news-feed__messages" data-testid="leave-messages">
+            {state.leaveMessages.length > 0 && scroller ? (
+              <VirtualItems
+                items={state.leaveMessages}
+                estimateHeight={130}
+                scrollElement={scrollRef}
+                renderItem={(m) => (
+                  <LeaveMessageRow
+                    message={m}
+                    scale={scale}
+                    onTap={() => void state.openLeaveMessage(m)}
+                  />
+                )}
+              />
+            ) : state.leaveMessages.length === 0 ? (
+              empty
+            ) : null}
+            {state.leaveMessages.length > 0 ? <div className="leave-msg-row__end" /> : null}
+          </div>
+        ) : (
+          <div className="news-feed__content">
+            <Banner items={state.bannerItems} onTap={open} scale={scale} />
+            <div data-testid="news-top">
+              {state.topNewsItems.map((item, i) => (
+                <div key={`${item.contentUId ?? ''}-${i}`}>{row(item, true)}</div>
+              ))}
+            </div>
+            {state.failed ? (
+              failure
+            ) : hasRows ? (
+              scroller ? (
+                <VirtualItems
+                  items={state.recommendItems}
+                  estimateHeight={rowHeight}
+                  scrollElement={scrollRef}
+                  renderItem={(item) => row(item, true)}
+                />
+              ) : null
+            ) : (
+              empty
+            )}
+          </div>
+        )}
+        <div ref={footer} className="news-feed__footer" hidden={!hasRows || state.failed}>
+          <QevRefreshFooter
+            status={state.moreFailed ? 'failed' : state.isLoadingMore ? 'loading' : 'idle'}
+            onRetry={() => state.onLoading()}
+            allLoaded={state.noMore}
+            hideAllLoadedText={state.hideNoMoreText}
+          />
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}

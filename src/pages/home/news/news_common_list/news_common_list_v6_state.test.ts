@@ -1,0 +1,450 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DictList } from '@/model/dict_list';
+import { SearchContentModel } from '@/model/search_content_model';
+import { OrgModelV2 } from '@/pages/home/tab_home/model/org_model_v2';
+import { HostApi } from '@/platform/host';
+import { NavigatorState, pageRoute } from '@/platform/navigator';
+import { bus } from '@/utils/event_bus';
+import { LoadingOverlay } from '@/utils/loading_overlay';
+import { HomeService } from '@/utils/request/home_service';
+import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { RequestException } from '@/utils/request/request_exception';
+import { deferred } from '@/test/async_support';
+import { UserModel } from '@/viewmodel/user_model';
+import {
+  flush,
+  setUpUserCentre,
+  tearDownUserCentre,
+  toasts,
+} from '@/pages/user/user_centre_test_kit';
+import { NewsCommonListV6State, groupPlateVideos } from './news_common_list_v6_state';
+
+type Json = Record<string, unknown>;
+
+const channel = (uid: string, name: string, children: Json[] = []): Json => ({
+  channelId: 1,
+  uid,
+  channelName: name,
+  channelCode: 'c',
+  orgCode: '8601',
+  orgName: '红星分公司',
+  sort: 1,
+  childChannel: children,
+});
+const tree = (...channels: Json[]) => ({ code: 0, success: true, msg: '查询成功', data: channels });
+const item = (id: number, plate = '1', extra: Json = {}): Json => ({
+  contentId: id,
+  contentUId: `CT${id}`,
+  belongPlate: plate,
+  contentType: '1',
+  title: `内容${id}`,
+  ...extra,
+});
+const page = (items: Json[], code = 0) => ({ code, success: true, data: { dataList: items } });
+const items = (n: number, from = 1) => Array.from({ length: n }, (_, i) => item(from + i));
+const company = () => {
+  const org = OrgModelV2.fromJson({ orgCode: '8601', orgName: '红星分公司', orgNickName: '红星' });
+  const farm = OrgModelV2.fromJson({ orgCode: '860101', orgName: '红星农场' });
+  org.isCompany = true;
+  org.children = [org, farm];
+  return { org, farm };
+};
+
+let spies: Record<string, ReturnType<typeof vi.spyOn>>;
+let shown: boolean;
+let floats: boolean[];
+let userOrgs: boolean[];
+let nav: NavigatorState;
+let userModel: UserModel;
+let made: NewsCommonListV6State[] = [];
+
+function feed(org = company().org) {
+  const s = new NewsCommonListV6State({
+    org,
+    userModel,
+    navigator: () => nav,
+    onUserOrg: (b) => userOrgs.push(b),
+    onShowFloatBtn: (b) => floats.push(b),
+    isShown: () => shown,
+  });
+  s.initState();
+  made.push(s);
+  return s;
+}
+
+beforeEach(async () => {
+  await setUpUserCentre();
+  shown = true;
+  floats = [];
+  userOrgs = [];
+  userModel = new UserModel();
+  nav = new NavigatorState({
+    transitionMs: 0,
+    onGenerateRoute: (settings) =>
+      pageRoute({ settings, debugName: settings.name, builder: () => null }),
+  });
+  void nav.push(pageRoute({ debugName: 'home', builder: () => null }));
+  spies = {
+    tree: vi.spyOn(HomeService, 'getTreeChannel').mockResolvedValue(tree()),
+    banner: vi.spyOn(HomeService, 'getBanner').mockResolvedValue({
+      code: 0,
+      success: true,
+      data: { carouselNum: 4, channelRotateList: [] },
+    }),
+    top: vi
+      .spyOn(HomeService, 'getHomeTopNews')
+      .mockResolvedValue({ code: 0, success: true, data: [] }),
+    recommend: vi.spyOn(HomeService, 'getHomeRecommend').mockResolvedValue(page(items(10))),
+    paper: vi
+      .spyOn(HomeService, 'getQEVDaliyReportUrl')
+      .mockResolvedValue({ code: 0, success: true, msg: 'https://www.farm-group.invalid/paper' }),
+    messages: vi.spyOn(HomeService, 'getLeaveMessage').mockResolvedValue(page([])),
+  };
+});
+afterEach(() => {
+  for (const s of made) s.dispose();
+  made = [];
+  tearDownUserCentre();
+});
+
+describe('the starting channel', () => {
+  it('opens "厂务公开" › "职工互动" on its leave messages, without content requests', async () => {
+    spies.tree.mockResolvedValue(
+      tree(channel('A', '厂务公开', [channel('A1', '职工互动')]), channel('B', '推荐')),
+    );
+    const s = feed();
+    await flush();
+    expect(s.isLeaveMessageMode).toBe(true);
+    expect(spies.messages).toHaveBeenCalledWith({ orgCode: '8601', pageNo: 1, pageSize: 10 });
+    expect(spies.recommend).not.toHaveBeenCalled();
+    expect(spies.banner).not.toHaveBeenCalled();
+    expect(floats).toEqual([true]);
+  });
+
+  it("shows a company tree's first channel itself, with no chips until a tap", async () => {
+    spies.tree.mockResolvedValue(
+      tree(channel('A', '要闻', [channel('A1', '全部')]), channel('B', '推荐')),
+    );
+    const s = feed();
+    await flush();
+    expect(s.childChannels).toEqual([]);
+    expect(s.companyChannels.map((c) => c.isSeleced)).toEqual([true, false]);
+    expect(spies.recommend.mock.calls[0][0]).toEqual({
+      channelUid: 'A',
+      contentOpen: '',
+      orgCode: '8601',
+      pageNo: 1,
+      pageSize: 10,
+    });
+    expect(floats).toEqual([false]);
+  });
+
+  it('leaves a farm without channels empty and says nothing to the home tab', async () => {
+    const { farm } = company();
+    const s = feed();
+    await flush();
+    floats = [];
+    spies.tree.mockResolvedValue(tree());
+    farm.isSelected = true;
+    s.selectedFarmModelCallBack(farm);
+    await flush();
+    expect(s.treeLevel).toBe(2);
+    expect(s.farmChooserTitle).toBe('红星农场');
+    expect(s.farmChannels).toEqual([]);
+    expect(s.recommendItems).toEqual([]);
+    expect(floats).toEqual([]);
+  });
+
+  it('keeps what it showed when the tree reply has the wrong shape', async () => {
+    spies.tree.mockResolvedValue(tree(channel('A', '推荐')));
+    const s = feed();
+    await flush();
+    spies.tree.mockResolvedValue(tree({ ...channel('B', '要闻'), sort: '1' }));
+    s.onRefresh();
+    s.selectedFarmModelCallBack(s.orgModel);
+    await flush();
+    expect(s.failed).toBe(true);
+    expect(s.isLoading).toBe(false);
+  });
+});
+
+describe('content', () => {
+  it("groups page 1's short videos into one plate of the first two", () => {
+    const list = [item(1), item(2, '2'), item(3), item(4, '2'), item(5, '2')].map((j) =>
+      SearchContentModel.fromJson(j),
+    );
+    const out = groupPlateVideos(list);
+    expect(out.map((i) => i.contentId)).toEqual([1, 2, 3]);
+    expect(out[1].plantVidioList.map((v) => v.contentId)).toEqual([2, 4]);
+  });
+
+  it.each([
+    [5, 3],
+    [2, 2],
+  ])('shows %i pinned items as %i, each a text row', async (n, shownCount) => {
+    spies.tree.mockResolvedValue(tree(channel('A', '推荐')));
+    spies.top.mockResolvedValue({ code: 0, success: true, data: items(n) });
+    const s = feed();
+    await flush();
+    expect(s.topNewsItems).toHaveLength(shownCount);
+    expect(s.topNewsItems.every((i) => i.isHomeTopNews)).toBe(true);
+  });
+
+  it.each([
+    [4, 4],
+    [10, 6],
+  ])('shows a banner of 6 items with carouselNum %i as %i', async (num, count) => {
+    spies.tree.mockResolvedValue(tree(channel('A', '推荐')));
+    spies.banner.mockResolvedValue({
+      code: 0,
+      success: true,
+      data: { carouselNum: num, channelRotateList: items(6) },
+    });
+    const s = feed();
+    await flush();
+    expect(s.bannerItems).toHaveLength(count);
+  });
+
+  it.each([
+    ['recommendations', 9, true, true],
+    ['recommendations', 10, false, false],
+    ['leave messages', 9, true, false],
+    ['leave messages', 10, false, false],
+  ])(
+    'a later page of %s with %i items: noMore %s, hideNoMoreText %s',
+    async (kind, n, noMore, hide) => {
+      const leave = kind === 'leave messages';
+      spies.tree.mockResolvedValue(
+        tree(leave ? channel('A', '厂务公开', [channel('A1', '职工互动')]) : channel('A', '推荐')),
+      );
+      const list = leave
+        ? Array.from({ length: 10 }, (_, i) => ({ uid: `m${i}`, title: `留言${i}` }))
+        : items(10);
+      spies.recommend.mockResolvedValueOnce(page(list)).mockResolvedValueOnce(page(items(n, 11)));
+      spies.messages
+        .mockResolvedValueOnce(page(list))
+        .mockResolvedValueOnce(page(list.slice(0, n)));
+      const s = feed();
+      await flush();
+      s.onLoading();
+      await flush();
+      expect(s.pageNo).toBe(2);
+      expect([s.noMore, s.hideNoMoreText]).toEqual([noMore, hide]);
+      const asked = leave ? spies.messages : spies.recommend;
+      expect(asked.mock.calls.at(-1)![0]).toMatchObject({ pageNo: 2 });
+      s.onLoading();
+      expect(asked).toHaveBeenCalledTimes(noMore ? 2 : 3);
+    },
+  );
+
+  it('drops the replies of a channel no longer selected', async () => {
+    spies.tree.mockResolvedValue(tree(channel('A', '推荐'), channel('B', '要闻')));
+    const late = deferred<unknown>();
+    spies.recommend.mockReturnValueOnce(late.promise).mockResolvedValueOnce(page([item(99)]));
+    const s = feed();
+    await flush();
+    s.tapCompanyChannel({ title: '要闻', isSelected: false });
+    await flush();
+    late.resolve(page(items(10)));
+    await flush();
+    expect(s.recommendItems.map((i) => i.contentId)).toEqual([99]);
+    expect(s.isLoading).toBe(false);
+  });
+
+  it('ends its loading state on a failed request and offers a retry', async () => {
+    spies.tree.mockResolvedValue(tree(channel('A', '推荐')));
+    spies.recommend.mockRejectedValueOnce(
+      new RequestException(-30002, '网络连接错误,请稍后再试[-30002]'),
+    );
+    const s = feed();
+    await flush();
+    expect(s.isLoading).toBe(false);
+    expect(s.failed).toBe(true);
+    expect(toasts()).toEqual(['网络连接错误,请稍后再试[-30002]']);
+    s.onRefresh();
+    await flush();
+    expect(s.failed).toBe(false);
+    expect(s.recommendItems).toHaveLength(10);
+  });
+
+  it('reloads page 1 after a like of a plate video, replacing what was there', async () => {
+    spies.tree.mockResolvedValue(tree(channel('A', '推荐')));
+    spies.recommend
+      .mockResolvedValueOnce(page(items(10)))
+      .mockResolvedValueOnce(page(items(10, 11)))
+      .mockResolvedValueOnce(page(items(10)));
+    const like = vi
+      .spyOn(HomeService, 'plantVideoClickeStar')
+      .mockResolvedValue({ code: 0, success: true, msg: '点赞成功' });
+    const s = feed();
+    await flush();
+    s.onLoading();
+    await flush();
+    expect(s.recommendItems).toHaveLength(20);
+    s.userClickedStar(SearchContentModel.fromJson(item(3, '2')));
+    await flush();
+    expect(like).toHaveBeenCalledWith({ videoId: 3 });
+    expect(spies.recommend.mock.calls[2][0]).toMatchObject({ pageNo: 1 });
+    expect(s.recommendItems).toHaveLength(10);
+    expect(s.pageNo).toBe(1);
+    expect(toasts()).toEqual(['点赞成功']);
+  });
+});
+
+describe('channel taps', () => {
+  it('a first-level channel with children loads its first child and shows the chips', async () => {
+    spies.tree.mockResolvedValue(
+      tree(
+        channel('A', '推荐'),
+        channel('B', '厂务公开', [channel('B1', '职工互动'), channel('B2', '通知')]),
+      ),
+    );
+    const s = feed();
+    await flush();
+    s.tapCompanyChannel({ title: '厂务公开', isSelected: false });
+    await flush();
+    expect(s.childChannels.map((c) => [c.channelName, c.isSeleced])).toEqual([
+      ['职工互动', true],
+      ['通知', false],
+    ]);
+    expect(s.isLeaveMessageMode).toBe(true);
+    expect(floats.at(-1)).toBe(true);
+    s.tapChildChannel({ title: '通知', isSelected: false });
+    await flush();
+    expect(s.channelUid).toBe('B2');
+    expect(s.isLeaveMessageMode).toBe(false);
+    expect(spies.recommend.mock.calls.at(-1)![0]).toMatchObject({ channelUid: 'B2', pageNo: 1 });
+    expect(floats.at(-1)).toBe(false);
+  });
+
+  it('"禾垦源日报" opens the e-paper; back, the row\'s first channel again', async () => {
+    spies.tree.mockResolvedValue(tree(channel('A', '推荐'), channel('P', '禾垦源日报')));
+    const s = feed();
+    await flush();
+    const calls = spies.recommend.mock.calls.length;
+    s.tapCompanyChannel({ title: '禾垦源日报', isSelected: false });
+    await flush();
+    expect(nav.routes.at(-1)?.debugName).toBe('HtmlPageInappweb');
+    expect(spies.recommend).toHaveBeenCalledTimes(calls);
+    nav.pop();
+    await flush();
+    expect(s.companyChannels.map((c) => c.isSeleced)).toEqual([true, false]);
+    expect(spies.recommend).toHaveBeenCalledTimes(calls + 1);
+    expect(s.dailyPaperUrl).toBe('https://www.farm-group.invalid/paper');
+  });
+});
+
+describe('the organisation switch', () => {
+  it('the company itself reloads the company tree; a farm its own, by name', async () => {
+    const { org, farm } = company();
+    const s = feed(org);
+    await flush();
+    farm.isSelected = true;
+    s.selectedFarmModelCallBack(farm);
+    await flush();
+    expect(spies.tree.mock.calls.at(-1)![0]).toEqual({ orgCode: '860101' });
+    expect([s.farmChooserTitle, s.treeLevel, s.orgCode]).toEqual(['红星农场', 2, '860101']);
+    expect(userModel.selectedOrg).toEqual({ orgCode: '860101' });
+    expect(userOrgs.at(-1)).toBe(true);
+    s.selectedFarmModelCallBack(org);
+    await flush();
+    expect([s.farmChooserTitle, s.treeLevel]).toEqual(['选择农场', 1]);
+  });
+
+  it('hears only its own organisations on the bus, and stops hearing when disposed', async () => {
+    const { org } = company();
+    const s = feed(org);
+    await flush();
+    const other = OrgModelV2.fromJson({ orgCode: '8602', orgName: '北安分公司' });
+    const mine = vi.fn();
+    bus.on('SelectedCompany', mine);
+    bus.emit('SelectedCompany', other);
+    expect(spies.tree).toHaveBeenCalledTimes(1);
+    bus.emit('SelectedCompany', org);
+    expect(spies.tree).toHaveBeenCalledTimes(2);
+    s.dispose();
+    bus.emit('SelectedCompany', org);
+    expect(spies.tree).toHaveBeenCalledTimes(2);
+    expect(mine).toHaveBeenCalledTimes(3);
+    bus.off('SelectedCompany', mine);
+  });
+
+  it('a hidden feed neither takes the current organisation nor asks for the button', async () => {
+    shown = false;
+    spies.tree.mockResolvedValue(tree(channel('A', '厂务公开', [channel('A1', '职工互动')])));
+    const s = feed();
+    await flush();
+    s.onRefresh();
+    expect(floats).toEqual([]);
+    s.saveOrgCode('860101');
+    expect(userModel.selectedOrg).toBeNull();
+  });
+});
+
+describe('taps on content', () => {
+  const ad = (linkType: string | undefined, link: string | undefined) =>
+    SearchContentModel.fromJson({ contentId: 7, belongPlate: '4', linkType, link, title: '广告' });
+
+  it.each([
+    ['1', 'https://www.farm-group.invalid/a', 'adDitail'],
+    ['2', 'https://www.farm-group.invalid/a', 'openUrl'],
+    ['2', 'intent://pay#Intent;end', '跳转链接异常:linkType=2,link=intent://pay#Intent;end'],
+    ['3', 'gh_5e1f3a7c9b2d', 'wechatOpenMiniProgram'],
+    ['3', 'pages/index', '跳转链接异常:linkType=3,link=pages/index'],
+    ['1', undefined, '跳转链接异常:linkType=1,link=null'],
+  ])('an advertisement with linkType %s and link %s: %s', async (type, link, outcome) => {
+    const open = vi.spyOn(HostApi, 'openUrl').mockResolvedValue(true);
+    const mini = vi.spyOn(HostApi, 'wechatOpenMiniProgram').mockResolvedValue(true);
+    const s = feed();
+    await flush();
+    void s.goToDitailPage(ad(type, link));
+    await flush();
+    const pushed = nav.routes.at(-1)?.settings.name;
+    const did =
+      pushed === 'adDitail'
+        ? 'adDitail'
+        : open.mock.calls.length
+          ? 'openUrl'
+          : mini.mock.calls.length
+            ? 'wechatOpenMiniProgram'
+            : toasts()[0];
+    expect(did).toBe(outcome);
+    if (outcome === 'wechatOpenMiniProgram') {
+      expect(mini).toHaveBeenCalledWith({ userName: link, miniProgramType: 0 });
+    }
+  });
+
+  it('a topic banner opens topic "05", the built-in one when the lookup fails', async () => {
+    const dict = vi
+      .spyOn(QEVResponsitory, 'getDictList')
+      .mockResolvedValueOnce(
+        DictList.fromJson({ code: 0, data: [{ code: '05', name: '秋收专题' }] }),
+      )
+      .mockRejectedValueOnce(new RequestException(-30002, '网络连接错误'));
+    const s = feed();
+    await flush();
+    const topic = SearchContentModel.fromJson({ belongPlate: '5' });
+    void s.goToDitailPage(topic);
+    await flush();
+    expect(dict).toHaveBeenCalledWith({ dictKey: '04', parentCode: '0', level: 0 });
+    expect(nav.routes.at(-1)?.settings.arguments).toMatchObject({ code: '05', name: '秋收专题' });
+    nav.pop();
+    void s.goToDitailPage(topic);
+    await flush();
+    expect(nav.routes.at(-1)?.settings.arguments).toMatchObject({ code: '05', name: '科普之冬' });
+    expect(LoadingOverlay.isShowing).toBe(false);
+  });
+
+  it('a plate video without an id opens nothing; with one, the classroom at it', async () => {
+    const s = feed();
+    await flush();
+    void s.clicedRowCallBack(SearchContentModel.fromJson({ belongPlate: '2' }));
+    expect(toasts()).toEqual(['无效播放链接']);
+    void s.clicedRowCallBack(SearchContentModel.fromJson({ belongPlate: '2', contentId: 5 }));
+    await flush();
+    expect(nav.routes.at(-1)?.settings).toMatchObject({
+      name: 'premiumClassroom',
+      arguments: { type: 'topic', videoId: 5, notShowGuidePage: true },
+    });
+  });
+});

@@ -1,0 +1,715 @@
+import { loadFailureText } from '@/components/load_failed_view';
+import { GlobalService } from '@/manager/global_service_slot';
+import { DictNode } from '@/model/dict_list';
+import { SearchContentModel } from '@/model/search_content_model';
+import { UserOrgCodeModel } from '@/model/user_org_code_model';
+import { OrgModelV2 } from '@/pages/home/tab_home/model/org_model_v2';
+import { htmlPageInappwebRoute } from '@/pages/webview/html_page';
+import { HostApi } from '@/platform/host';
+import { appSetting } from '@/platform/host/settings';
+import type { NavigatorState } from '@/platform/navigator';
+import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
+import { bus } from '@/utils/event_bus';
+import { LoadingOverlay } from '@/utils/loading_overlay';
+import { Log } from '@/utils/log';
+import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { ReplyGuard, type ReplyTurn } from '@/utils/request/reply_guard';
+import { RequestException } from '@/utils/request/request_exception';
+import { ScreenTool, px } from '@/utils/screen';
+import { StorageUtil } from '@/utils/storage_util';
+import { showToast } from '@/utils/toast';
+import type { UserModel } from '@/viewmodel/user_model';
+import type { LeaveMessageModel } from '../leave_message/leave_message_model';
+import type { ChannelModel } from '../model/channel_model';
+import { NewsService } from '../news_service';
+import type { TopBarItemScale } from '../news_subview/channel_tags';
+
+/** The two channel names of the leave-message mode, and the daily e-paper's channel. */
+export const LEAVE_FIRST_CHANNEL = '厂务公开';
+export const LEAVE_SECOND_CHANNEL = '职工互动';
+export const DAILY_PAPER_CHANNEL = '禾垦源日报';
+/** A later page shorter than this is the last one (the server's page of ten). */
+export const FULL_PAGE = 10;
+export const NO_VIDEO_TOAST = '无效播放链接';
+/** The topic a topic banner opens when the dictionary has no "05". */
+export const FALLBACK_TOPIC = { code: '05', name: '科普之冬' };
+
+/** The e-paper's address until the server's setting arrives. */
+export function defaultDailyPaperUrl(): string {
+  return appSetting('dailyPaperUrl', 'https://www.farm-group.invalid/epaper/index.html');
+}
+
+/** The channel bar's distance from the top of the home tab: tab row, title bar, status bar. */
+export function channelBarPinnedOffset(): number {
+  const screen = ScreenTool.instance;
+  return 56 + px(30) + screen.statusBarHeight / (screen.pixelRatio || 1);
+}
+
+/** The feed's own reading of an item: its pictures from `image`. */
+export function prepareItem(item: SearchContentModel): SearchContentModel {
+  item.imageList = SearchContentModel.imagesOf(item.image);
+  return item;
+}
+
+/**
+ * Page 1's short videos become one plate at the place of the first: it carries the first two
+ * (itself included); the page's other short videos are left out.
+ */
+export function groupPlateVideos(page: SearchContentModel[]): SearchContentModel[] {
+  const videos = page.filter((i) => i.belongPlate === '2');
+  if (videos.length === 0) return page;
+  videos[0].plantVidioList.push(...videos.slice(0, 2));
+  return page.filter((i) => i.belongPlate !== '2' || i.plantVidioList.length > 0);
+}
+
+/** The toast of an advertisement whose link the app cannot follow. */
+export function badLinkText(item: SearchContentModel): string {
+  return `跳转链接异常:linkType=${item.linkType ?? 'null'},link=${item.link ?? 'null'}`;
+}
+
+/** Whether an advertisement's "2" link may leave the app: web addresses only. */
+export function isWebLink(link: string): boolean {
+  try {
+    const { protocol } = new URL(link);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+export interface NewsFeedDeps {
+  org: OrgModelV2;
+  userModel: UserModel;
+  navigator: () => NavigatorState | null | undefined;
+  /** Whether the user's own organisation covers the one shown. */
+  onUserOrg: (isUserOrg: boolean) => void;
+  /** Asks the home tab for its floating "留言" button. */
+  onShowFloatBtn: (show: boolean) => void;
+  /** Whether this feed's tab is the one on screen. */
+  isShown: () => boolean;
+}
+
+/**
+ * The news feed of one organisation tab: its channel tree, the selected channel's banner,
+ * pinned items and recommendations page by page, or the organisation's leave messages when
+ * "厂务公开" › "职工互动" is selected, and the farm chosen under the organisation.
+ *
+ * Replies for a channel or an organisation no longer selected are dropped, a reload asks for
+ * page 1 again, and every busy state ends with its request, however it ends.
+ */
+/** The failure text the feeds told last (see `reportFailure`). */
+let toldFailure: string | null = null;
+
+export class NewsCommonListV6State extends AutoDisposeState {
+  readonly orgModel: OrgModelV2;
+  companyChannels: ChannelModel[] = [];
+  farmChannels: ChannelModel[] = [];
+  childChannels: ChannelModel[] = [];
+  treeLevel = 1;
+  /** The page of the list shown that arrived last. */
+  pageNo = 1;
+  readonly pageSize = 10;
+  noMore = false;
+  hideNoMoreText = false;
+  channelUid = '';
+  firstChannelName = '';
+  secondChannelName = '';
+  dailyPaperUrl = defaultDailyPaperUrl();
+  showFarmChooser = true;
+  farmChooserTitle = '';
+  readonly channelBarPinnedOffset = channelBarPinnedOffset();
+  bannerItems: SearchContentModel[] = [];
+  topNewsItems: SearchContentModel[] = [];
+  recommendItems: SearchContentModel[] = [];
+  leaveMessages: LeaveMessageModel[] = [];
+  orgCode = '86';
+  /** The last channel tree or first page failed: its text shows where the rows would be. */
+  failed = false;
+  /** What that failure said (the request layer's text; empty for a reply of the wrong shape). */
+  failureText = '';
+  /** The next failure answers the user's own pull or tap, so it is told even if told before. */
+  private userAsked = false;
+  /** A later page failed: the footer offers a retry. */
+  moreFailed = false;
+
+  private readonly deps: NewsFeedDeps;
+  private loadingCount = 0;
+  private moreCount = 0;
+  /** The latest tree request wins. */
+  private readonly trees = new ReplyGuard(false);
+  /** One turn per channel or organisation chosen; content replies of older turns are dropped. */
+  private readonly selections = new ReplyGuard(false);
+  private selection: ReplyTurn;
+  /** Pages of one list: page 1 begins a turn (dropping later pages in flight), more pages join it. */
+  private readonly recommendPages = new ReplyGuard(false);
+  private readonly messagePages = new ReplyGuard(false);
+
+  constructor(deps: NewsFeedDeps) {
+    super();
+    this.deps = deps;
+    this.orgModel = deps.org;
+    this.selection = this.selections.begin();
+  }
+
+  /** A channel-tree or recommendation request is running. */
+  get isLoading(): boolean {
+    return this.loadingCount > 0;
+  }
+
+  /** A later page is on its way. */
+  get isLoadingMore(): boolean {
+    return this.moreCount > 0;
+  }
+
+  get isLeaveMessageMode(): boolean {
+    return (
+      this.secondChannelName === LEAVE_SECOND_CHANNEL &&
+      this.firstChannelName === LEAVE_FIRST_CHANNEL
+    );
+  }
+
+  protected override onStart(): void {
+    bus.on('RefeshLeaveMsg', this.onRefreshLeaveMsg);
+    bus.on('SelectdFarmAction', this.onOrgEvent);
+    bus.on('SelectedCompany', this.onOrgEvent);
+    this.orgCode = this.orgModel.orgCode ?? '86';
+    this.treeLevel = 1;
+    this.getTreeChannel(this.orgModel, 1);
+    this.farmChooserTitle = '选择农场';
+    this.showFarmChooser = (this.orgModel.children?.length ?? 0) > 0;
+  }
+
+  override dispose(): void {
+    if (this.isDisposed) return;
+    bus.off('RefeshLeaveMsg', this.onRefreshLeaveMsg);
+    bus.off('SelectdFarmAction', this.onOrgEvent);
+    bus.off('SelectedCompany', this.onOrgEvent);
+    for (const g of [this.trees, this.selections, this.recommendPages, this.messagePages]) g.drop();
+    super.dispose();
+  }
+
+  private readonly onRefreshLeaveMsg = () => {
+    // The messages share the page number with the recommendations: only their own mode reloads them.
+    if (this.isLeaveMessageMode) this.getLeaveMsgData(1);
+  };
+
+  /** The home tab's farm choice or a tap on an organisation tab: only this feed's own. */
+  private readonly onOrgEvent = (org: unknown) => {
+    if (org instanceof OrgModelV2 && this.isOwnOrg(org)) this.selectedFarmModelCallBack(org);
+  };
+
+  private isOwnOrg(org: OrgModelV2): boolean {
+    const own = this.orgModel;
+    if (org === own || (org.orgCode !== undefined && org.orgCode === own.orgCode)) return true;
+    return (own.children ?? []).some((c) => c === org || (c.orgCode ?? null) === org.orgCode);
+  }
+
+  private showFloatBtn(show: boolean): void {
+    if (this.deps.isShown()) this.deps.onShowFloatBtn(show);
+  }
+
+  /** The feed's tab came on screen: its organisation is the current one again. */
+  onShown(): void {
+    this.saveOrgCode(this.orgModel.orgCode ?? '86');
+    this.deps.onShowFloatBtn(this.isLeaveMessageMode);
+  }
+
+  private newSelection(): void {
+    this.selection = this.selections.begin();
+  }
+
+  private busy(more: boolean, delta: 1 | -1): void {
+    if (more) this.moreCount += delta;
+    else this.loadingCount += delta;
+  }
+
+  /**
+   * Shows a failed request's text (nothing for a cancelled one or once the feed is gone). The
+   * feeds of the organisation tabs load one after another as the user's organisation and farm
+   * are chosen, so a failure they share is told once, and again only when the user asks again
+   * or after a load has succeeded.
+   */
+  private reportFailure(e: unknown): void {
+    if (this.isDisposed) return;
+    const exception = RequestException.handleError(e);
+    if (exception.isCancelled) return;
+    const text = exception.message;
+    const asked = this.userAsked;
+    this.userAsked = false;
+    if (!asked && text === toldFailure) return;
+    toldFailure = text;
+    this.handleError(e);
+  }
+
+  /** A load got through: the next failure is news again. */
+  private loaded(): void {
+    toldFailure = null;
+    this.userAsked = false;
+  }
+
+  // ---- the channel tree ----------------------------------------------------------------
+
+  getTreeChannel(org: OrgModelV2, level: number): void {
+    const turn = this.trees.begin();
+    this.busy(false, 1);
+    this.setState(() => {
+      this.failed = false;
+      this.failureText = '';
+    });
+    NewsService.getTreeChannel(org.orgCode ?? '')
+      .then((reply) => {
+        if (!turn.isCurrent || this.isDisposed) return;
+        const channels = reply.channels;
+        if (channels) this.startWithTree(channels, level);
+        else this.failed = this.hasNoContent();
+      })
+      .catch((e: unknown) => {
+        if (!turn.isCurrent) return;
+        this.failed = this.hasNoContent();
+        this.failureText = loadFailureText(e);
+        this.reportFailure(e);
+      })
+      .finally(() => {
+        this.busy(false, -1);
+        this.setState();
+      });
+  }
+
+  private hasNoContent(): boolean {
+    return this.companyChannels.length === 0 && this.farmChannels.length === 0;
+  }
+
+  /** The first channel of a new tree is the one shown. */
+  private startWithTree(list: ChannelModel[], level: number): void {
+    this.newSelection();
+    if (level === 1) {
+      this.setState(() => (this.companyChannels = list));
+      const first = list[0];
+      if (!first) {
+        this.showFloatBtn(false);
+        return;
+      }
+      this.channelUid = first.uid ?? '';
+      this.firstChannelName = first.channelName ?? '';
+      if (first.childChannel.length > 0) {
+        this.secondChannelName = first.childChannel[0].channelName ?? '';
+        if (this.isLeaveMessageMode) {
+          this.getLeaveMsgData(1);
+          this.showFloatBtn(true);
+          return;
+        }
+      }
+      this.reSetChildChannel(this.companyChannels);
+      this.getData(1);
+      this.showFloatBtn(false);
+    } else if (level === 2) {
+      this.setState(() => (this.farmChannels = list));
+      const first = list[0];
+      if (!first) {
+        this.setState(() => {
+          this.bannerItems = [];
+          this.topNewsItems = [];
+          this.recommendItems = [];
+        });
+        return;
+      }
+      this.firstChannelName = first.channelName ?? '';
+      if (first.childChannel.length > 0) {
+        this.childChannels = first.childChannel;
+        this.reSetChildChannel(this.childChannels);
+        const child = first.childChannel[0];
+        this.channelUid = child.uid ?? '';
+        this.secondChannelName = child.channelName ?? '';
+        this.loadSelected();
+      } else {
+        this.reSetChildChannel(this.farmChannels);
+        this.channelUid = first.uid ?? '';
+        this.getData(1);
+        this.showFloatBtn(false);
+      }
+    }
+  }
+
+  /** The content of the selected channel, or its leave messages. */
+  private loadSelected(): void {
+    if (this.isLeaveMessageMode) {
+      this.showFloatBtn(true);
+      this.getLeaveMsgData(1);
+    } else {
+      this.showFloatBtn(false);
+      this.getData(1);
+    }
+  }
+
+  reSetChildChannel(list: ChannelModel[]): void {
+    list.forEach((c, i) => (c.isSeleced = i === 0));
+    this.setState();
+  }
+
+  // ---- content -------------------------------------------------------------------------
+
+  /** Banner, pinned items, the e-paper's address and a page of recommendations. */
+  getData(page = 1): void {
+    if (this.channelUid === '') return;
+    const selection = this.selection;
+    const body = { orgCode: this.orgCode, channelUid: this.channelUid };
+    const quiet = (what: string) => (e: unknown) => Log.d(`${what} failed: ${String(e)}`);
+    NewsService.getBanner(body)
+      .then((r) => {
+        const data = r.data;
+        if (!selection.isCurrent || r.code !== 0 || r.success !== true) return;
+        if (!data?.channelRotateList || data.carouselNum === undefined) return;
+        const items = data.channelRotateList.map(prepareItem);
+        this.setState(() => (this.bannerItems = items.slice(0, Math.max(0, data.carouselNum!))));
+      })
+      .catch(quiet('banner'));
+    NewsService.getHomeTopNews(body)
+      .then((r) => {
+        if (!selection.isCurrent || r.code !== 0 || r.success !== true || !r.data) return;
+        const items = r.data.map((i) => {
+          prepareItem(i).isHomeTopNews = true;
+          return i;
+        });
+        this.setState(() => (this.topNewsItems = items.slice(0, 3)));
+      })
+      .catch(quiet('pinned news'));
+    this.getHomeRecommend(page);
+    NewsService.getQEVDaliyReportUrl()
+      .then((r) => {
+        if (!selection.isCurrent || r.code !== 0 || r.success !== true) return;
+        if (r.msg) this.setState(() => (this.dailyPaperUrl = r.msg!));
+      })
+      .catch(quiet('e-paper address'));
+  }
+
+  getHomeRecommend(page: number): void {
+    const selection = this.selection;
+    const turn = page === 1 ? this.recommendPages.begin() : this.recommendPages.join();
+    const more = page > 1;
+    this.busy(more, 1);
+    this.setState(() => {
+      if (more) this.moreFailed = false;
+      else this.failed = false;
+    });
+    NewsService.getHomeRecommend({
+      channelUid: this.channelUid,
+      contentOpen: '',
+      orgCode: this.orgCode,
+      pageNo: page,
+      pageSize: this.pageSize,
+    })
+      .then((r) => {
+        if (!turn.isCurrent || !selection.isCurrent || this.isDisposed) return;
+        if (r.code === -1) return;
+        const list = r.data?.dataList;
+        if (!list) return;
+        list.forEach(prepareItem);
+        if (page === 1) {
+          this.recommendItems = groupPlateVideos(list);
+        } else {
+          this.noMore = this.hideNoMoreText = list.length < FULL_PAGE;
+          this.recommendItems = [...this.recommendItems, ...list];
+        }
+        this.pageNo = page;
+        this.loaded();
+      })
+      .catch((e: unknown) => {
+        if (!turn.isCurrent || !selection.isCurrent) return;
+        if (more) this.moreFailed = true;
+        // No rows of its own: the failure shows where they would be, below any pinned news.
+        else this.noteFirstPageFailure(this.recommendItems, e);
+        this.reportFailure(e);
+      })
+      .finally(() => {
+        this.busy(more, -1);
+        this.setState();
+      });
+  }
+
+  private noteFirstPageFailure(shown: readonly unknown[], e: unknown): void {
+    this.failed = shown.length === 0;
+    this.failureText = this.failed ? loadFailureText(e) : '';
+  }
+
+  getLeaveMsgData(page = 1): void {
+    const selection = this.selection;
+    const turn = page === 1 ? this.messagePages.begin() : this.messagePages.join();
+    const more = page > 1;
+    if (more) this.busy(true, 1);
+    this.setState(() => {
+      if (more) this.moreFailed = false;
+      else this.failed = false;
+    });
+    NewsService.getLeaveMessage({ orgCode: this.orgCode, pageNo: page, pageSize: this.pageSize })
+      .then((r) => {
+        if (!turn.isCurrent || !selection.isCurrent || this.isDisposed) return;
+        const list = r.data?.dataList;
+        if (!list) return;
+        if (page === 1) {
+          this.leaveMessages = list;
+        } else {
+          this.noMore = list.length < FULL_PAGE;
+          this.leaveMessages = [...this.leaveMessages, ...list];
+        }
+        this.pageNo = page;
+        this.loaded();
+      })
+      .catch((e: unknown) => {
+        if (!turn.isCurrent || !selection.isCurrent) return;
+        if (more) this.moreFailed = true;
+        else this.noteFirstPageFailure(this.leaveMessages, e);
+        this.reportFailure(e);
+      })
+      .finally(() => {
+        if (more) this.busy(true, -1);
+        this.setState();
+      });
+  }
+
+  // ---- refresh and more ------------------------------------------------------------------
+
+  /** Pull down: page 1 again (the channel tree again when it never came). */
+  onRefresh(): void {
+    this.userAsked = true;
+    this.setState(() => (this.noMore = false));
+    if (this.hasNoContent() && !this.isLoading) {
+      this.getTreeChannel(this.orgModel, this.treeLevel);
+    } else if (this.isLeaveMessageMode) {
+      this.getLeaveMsgData(1);
+    } else {
+      this.getData(1);
+    }
+  }
+
+  /**
+   * Pull up: the next page, unless there is none or one is on its way. While the tree or the
+   * first page is still coming, or failed, there is no next page yet: the first comes first.
+   */
+  onLoading(): void {
+    if (this.noMore || this.isLoadingMore || this.isLoading || this.failed) return;
+    if (this.isLeaveMessageMode) this.getLeaveMsgData(this.pageNo + 1);
+    else this.getData(this.pageNo + 1);
+  }
+
+  // ---- organisations -----------------------------------------------------------------
+
+  saveOrgCode(code: string): void {
+    if (this.isDisposed || !this.deps.isShown()) return;
+    this.deps.userModel.selectedOrg = { orgCode: code };
+    this.orgCode = code;
+  }
+
+  /** Another organisation of the tab (the company itself or one of its farms) is shown. */
+  selectedFarmModelCallBack(org: OrgModelV2): void {
+    this.saveOrgCode(org.orgCode ?? '');
+    this.farmChooserTitle =
+      org.isSelected !== true || org.isCompany === true ? '选择农场' : (org.orgName ?? '');
+    const current = this.deps.userModel.selectedOrg?.['orgCode'];
+    this.deps.onUserOrg(
+      UserOrgCodeModel.checkUserOrg(
+        StorageUtil.orgCode ?? '',
+        typeof current === 'string' ? current : '',
+      ),
+    );
+    this.treeLevel = org.isCompany === true ? 1 : 2;
+    this.resetList();
+    this.getTreeChannel(org, this.treeLevel);
+  }
+
+  private resetList(): void {
+    this.newSelection();
+    this.recommendPages.drop();
+    this.messagePages.drop();
+    this.setState(() => {
+      this.pageNo = 1;
+      this.secondChannelName = '';
+      this.firstChannelName = '';
+      this.bannerItems = [];
+      this.topNewsItems = [];
+      this.recommendItems = [];
+      this.leaveMessages = [];
+      this.farmChannels = [];
+      this.childChannels = [];
+      this.companyChannels = [];
+    });
+  }
+
+  // ---- channel taps ------------------------------------------------------------------
+
+  tapCompanyChannel(item: TopBarItemScale): void {
+    this.tapChannel(this.companyChannels, item, 'first');
+  }
+
+  tapFarmChannel(item: TopBarItemScale): void {
+    this.tapChannel(this.farmChannels, item, 'first');
+    this.reSetChildChannel(this.childChannels);
+  }
+
+  tapChildChannel(item: TopBarItemScale): void {
+    this.tapChannel(this.childChannels, item, 'child');
+  }
+
+  private tapChannel(list: ChannelModel[], item: TopBarItemScale, row: 'first' | 'child'): void {
+    this.pageNo = 1;
+    this.noMore = false;
+    let handled = false;
+    for (const channel of list) {
+      if (channel.channelName !== item.title) {
+        channel.isSeleced = false;
+        continue;
+      }
+      if (channel.channelName === DAILY_PAPER_CHANNEL) {
+        this.setState(() => (this.channelUid = list[0]?.uid ?? ''));
+        void this.openDailyPaper(list);
+        return;
+      }
+      channel.isSeleced = true;
+      if (handled) continue;
+      handled = true;
+      // The user asked for this channel: a failure of its load is told, whatever was told before.
+      this.userAsked = true;
+      this.newSelection();
+      if (row === 'first') {
+        this.channelUid = channel.uid ?? '';
+        this.firstChannelName = channel.channelName ?? '';
+        this.childChannels = channel.childChannel;
+        const child = channel.childChannel[0];
+        if (child) {
+          this.secondChannelName = child.channelName ?? '';
+          this.channelUid = child.uid ?? '';
+          this.loadSelected();
+        } else {
+          this.getData(1);
+          this.showFloatBtn(false);
+        }
+      } else {
+        this.channelUid = channel.uid ?? '';
+        this.secondChannelName = channel.channelName ?? '';
+        this.loadSelected();
+      }
+    }
+    this.setState();
+  }
+
+  /** The daily e-paper; back on the feed, the row's first channel is shown again. */
+  private async openDailyPaper(list: ChannelModel[]): Promise<void> {
+    await this.deps
+      .navigator()
+      ?.push(htmlPageInappwebRoute(DAILY_PAPER_CHANNEL, this.dailyPaperUrl));
+    if (this.isDisposed) return;
+    GlobalService.current.needShowServiceBtn('home');
+    this.reSetChildChannel(list);
+    if (list.length >= 2 && list[0].channelName !== DAILY_PAPER_CHANNEL) {
+      this.newSelection();
+      this.getData(1);
+    }
+  }
+
+  // ---- taps on content -----------------------------------------------------------------
+
+  /** What a banner item, a pinned item or a content row opens. */
+  async goToDitailPage(item: SearchContentModel): Promise<void> {
+    const nav = this.deps.navigator();
+    if (!nav) return;
+    switch (item.belongPlate) {
+      case '1': {
+        const type = item.contentType;
+        if (type === '1' || type === '3') await nav.pushNamed('photoArticleDitail', item);
+        else if (type === '2') await nav.pushNamed('videoPlayView', item);
+        else return;
+        GlobalService.current.needShowServiceBtn('home');
+        return;
+      }
+      case '4':
+        await this.openAdvert(nav, item);
+        return;
+      case '5':
+        await this.openTopic(nav);
+        return;
+      default:
+        return;
+    }
+  }
+
+  private async openAdvert(nav: NavigatorState, item: SearchContentModel): Promise<void> {
+    const link = item.link ?? '';
+    if (item.linkType === '1' && link !== '') {
+      await nav.pushNamed('adDitail', item);
+      GlobalService.current.needShowServiceBtn('home');
+    } else if (item.linkType === '2' && link !== '' && isWebLink(link)) {
+      void HostApi.openUrl(link).catch((e: unknown) =>
+        Log.e('the link could not be opened', { error: e }),
+      );
+    } else if (item.linkType === '3' && link.startsWith('gh_')) {
+      void HostApi.wechatOpenMiniProgram({ userName: link, miniProgramType: 0 }).catch(
+        (e: unknown) => Log.e('the mini program could not be opened', { error: e }),
+      );
+    } else {
+      showToast(badLinkText(item));
+    }
+  }
+
+  /** The video topic "05" (its dictionary entry, or the built-in one when it cannot be had). */
+  private async openTopic(nav: NavigatorState): Promise<void> {
+    LoadingOverlay.show();
+    let topic: DictNode | undefined;
+    try {
+      const list = await QEVResponsitory.getDictList({ dictKey: '04', parentCode: '0', level: 0 });
+      topic = (list.data ?? []).find((n) => n.code === FALLBACK_TOPIC.code);
+    } catch (e) {
+      Log.d(`topic lookup failed: ${String(e)}`);
+    } finally {
+      LoadingOverlay.hide();
+    }
+    if (this.isDisposed) return;
+    await nav.pushNamed('videoSecondTopicPage', topic ?? new DictNode({ ...FALLBACK_TOPIC }));
+    GlobalService.current.needShowServiceBtn('video');
+  }
+
+  /** A video of the plate: the classroom at that video; back, its like count again. */
+  async clicedRowCallBack(video: SearchContentModel): Promise<void> {
+    if (video.contentId === undefined) {
+      showToast(NO_VIDEO_TOAST);
+      return;
+    }
+    await this.deps.navigator()?.pushNamed('premiumClassroom', {
+      type: 'topic',
+      videoId: video.contentId,
+      notShowGuidePage: true,
+    });
+    if (this.isDisposed) return;
+    this.loadPlantVideoDetail(video);
+    GlobalService.current.needShowServiceBtn('home');
+  }
+
+  loadPlantVideoDetail(video: SearchContentModel): void {
+    NewsService.videoDetail(video.contentId ?? 0)
+      .then((r) => {
+        if (this.isDisposed) return;
+        this.setState(() => {
+          video.isLike = r.data?.isLike;
+          video.likeCount = r.data?.likeCount;
+        });
+      })
+      .catch((e: unknown) => Log.d(`video detail failed: ${String(e)}`));
+  }
+
+  /** The like of a plate video; the recommendations come again from page 1. */
+  userClickedStar(video: SearchContentModel): void {
+    NewsService.plantVideoClickeStar(video.contentId ?? 0)
+      .then((r) => {
+        if (this.isDisposed || r.code !== 0 || r.success !== true) return;
+        showToast(r.msg);
+        this.getHomeRecommend(1);
+      })
+      .catch((e: unknown) => this.reportFailure(e));
+  }
+
+  /** A leave message; back on the feed, the messages again from page 1. */
+  async openLeaveMessage(message: LeaveMessageModel): Promise<void> {
+    await this.deps.navigator()?.pushNamed('leaveMessageDitail', message);
+    if (this.isDisposed) return;
+    this.getLeaveMsgData(1);
+    GlobalService.current.needShowServiceBtn('home');
+  }
+}

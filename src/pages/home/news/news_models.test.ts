@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { CompressUtil, thumbnailSize } from '@/utils/compress_util';
+import { ChannelTreeResult } from './model/channel_model';
+import { PhotoAticalModel } from './ditail_page/photo_atical_model';
+
+const node = (uid: string, extra: Record<string, unknown> = {}) => ({
+  channelId: 1,
+  uid,
+  channelName: uid,
+  sort: 1,
+  ...extra,
+});
+
+describe('the channel tree', () => {
+  it('reads children one level deep and marks the first child of every channel', () => {
+    const r = ChannelTreeResult.fromJson({
+      code: 0,
+      success: true,
+      data: [
+        node('A', { childChannel: [node('A1', { childChannel: [{ sort: 'bad' }] }), node('A2')] }),
+        node('B', { childChannel: null }),
+      ],
+    });
+    const list = r.channels!;
+    expect(list.map((c) => c.childChannel.map((k) => [k.uid, k.isSeleced]))).toEqual([
+      [
+        ['A1', true],
+        ['A2', false],
+      ],
+      [],
+    ]);
+    expect(list[0].childChannel[0].childChannel).toEqual([]);
+  });
+
+  it.each([
+    [{ channelId: 1.5 }],
+    [{ sort: '1' }],
+    [{ orgCode: 86 }],
+    [{ childChannel: [{ uid: 5 }] }],
+  ])('fails on a member of the wrong type: %j', (bad) => {
+    expect(() =>
+      ChannelTreeResult.fromJson({ code: 0, success: true, data: [node('A', bad)] }),
+    ).toThrow();
+  });
+
+  it('gives no channels for a reply that is not a success', () => {
+    expect(ChannelTreeResult.fromJson({ code: 0, success: false, data: [] }).channels).toBeNull();
+  });
+});
+
+describe('the article detail', () => {
+  it('checks the keys it drops', () => {
+    expect(() => PhotoAticalModel.fromJson({ contentId: '5' })).toThrow();
+    expect(() => PhotoAticalModel.fromJson({ fileInfo: {} })).toThrow();
+    expect(PhotoAticalModel.fromJson({ uid: 'a', authorName: null }).uid).toBe('a');
+  });
+});
+
+describe('share thumbnails', () => {
+  it.each([
+    [1000, 500, 200, 100],
+    [300, 900, 100, 300],
+    [80, 60, 80, 60],
+    [150, 90, 150, 90],
+  ])('%ix%i is drawn at %ix%i', (w, h, tw, th) => {
+    expect(thumbnailSize(w, h)).toEqual({ width: tw, height: th });
+  });
+
+  it.each([
+    [524_287, 70],
+    [524_288, 60],
+    [1_048_576, 50],
+    [2_097_152, 40],
+    [4_194_304, 20],
+  ])('%i bytes: quality %i', (bytes, q) => {
+    expect(CompressUtil.imageQuality(bytes)).toBe(q);
+  });
+
+  it.each([
+    [524_288, '512 KB'],
+    [1_572_864, '1.5 MB'],
+  ])('%i bytes read as %s', (bytes, text) => {
+    expect(CompressUtil.size(bytes)).toBe(text);
+  });
+});

@@ -1,0 +1,122 @@
+import { VideoDetailResult } from '@/model/video_detail_model';
+import { HomeService } from '@/utils/request/home_service';
+import { microHttp } from '@/utils/request/qev_api';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { VideoResponsitory } from '@/utils/request/video_service';
+import { PhotoAticalResult } from './ditail_page/photo_atical_model';
+import { LeaveMessagePageResult } from './leave_message/leave_message_model';
+import { ChannelTreeResult } from './model/channel_model';
+import {
+  NewsBannerResult,
+  NewsConfigResult,
+  NewsItemListResult,
+  NewsPageResult,
+} from './model/news_replies';
+
+/** The content of one channel of one organisation. */
+export interface ChannelContentBody {
+  orgCode: string;
+  channelUid: string;
+}
+
+export interface RecommendBody extends ChannelContentBody {
+  contentOpen: '';
+  pageNo: number;
+  pageSize: number;
+}
+
+export interface LeaveMessagePageBody {
+  orgCode: string;
+  pageNo: number;
+  pageSize: number;
+}
+
+export interface AddMessageBody {
+  title: string;
+  content: string;
+  phone: string;
+  realName: string;
+  remark: '';
+  orgCode: string;
+}
+
+export interface ArticleLikeBody {
+  contentType: string;
+  /** The article's uid; the number 0 when the detail has none. */
+  contentUid: string | 0;
+  /** true likes, false takes the like back. */
+  state: boolean;
+}
+
+export interface ForwardBody {
+  contentUid: string | null;
+  contentType: string | null;
+  forwardClick: 1;
+}
+
+/**
+ * The news feed's and its pages' requests, read into their replies. The requests themselves
+ * are the home tab's (`HomeService`); a reply of the wrong shape fails the returned promise.
+ */
+export class NewsService {
+  static async getTreeChannel(orgCode: string): Promise<ChannelTreeResult> {
+    return ChannelTreeResult.fromJson(await HomeService.getTreeChannel({ orgCode }));
+  }
+
+  static async getBanner(body: ChannelContentBody): Promise<NewsBannerResult> {
+    return NewsBannerResult.fromJson(await HomeService.getBanner({ ...body }));
+  }
+
+  static async getHomeTopNews(body: ChannelContentBody): Promise<NewsItemListResult> {
+    return NewsItemListResult.fromJson(await HomeService.getHomeTopNews({ ...body }));
+  }
+
+  static async getHomeRecommend(body: RecommendBody): Promise<NewsPageResult> {
+    return NewsPageResult.fromJson(await HomeService.getHomeRecommend({ ...body }));
+  }
+
+  /** The daily e-paper's address (in `msg`). */
+  static async getQEVDaliyReportUrl(): Promise<NewsConfigResult> {
+    return NewsConfigResult.fromJson(await HomeService.getQEVDaliyReportUrl());
+  }
+
+  static async getLeaveMessage(body: LeaveMessagePageBody): Promise<LeaveMessagePageResult> {
+    return LeaveMessagePageResult.fromJson(await HomeService.getLeaveMessage({ ...body }));
+  }
+
+  static async addMessage(body: AddMessageBody): Promise<RequestNoData> {
+    return RequestNoData.fromJson(await HomeService.addMessage({ ...body }));
+  }
+
+  /** An article's or a content video's detail. */
+  static async getDetail(contentUid: string): Promise<PhotoAticalResult> {
+    return PhotoAticalResult.fromJson(await HomeService.getDetail(contentUid));
+  }
+
+  static async photoArticalClickeLike(body: ArticleLikeBody): Promise<RequestNoData> {
+    return RequestNoData.fromJson(await HomeService.photoArticalClickeLike({ ...body }));
+  }
+
+  /** Switches the user's like of a short video. */
+  static async plantVideoClickeStar(videoId: number): Promise<RequestNoData> {
+    return RequestNoData.fromJson(await HomeService.plantVideoClickeStar({ videoId }));
+  }
+
+  /** A short video's counters. */
+  static videoDetail(videoId: number): Promise<VideoDetailResult> {
+    return VideoResponsitory.videoDetail(videoId);
+  }
+
+  /** Counts a tap on an advertisement; the id is left out of the path when there is none. */
+  static async advertisement(contentId: number | undefined): Promise<unknown> {
+    if (contentId !== undefined) return HomeService.advertisement(contentId);
+    const r = await microHttp().post('/agric-app-gathering-api/advertisement/click/');
+    return r.data;
+  }
+
+  /** Reports a share to WeChat. */
+  static shareToWeChat(body: ForwardBody): Promise<RequestNoData> {
+    return QEVResponsitory.shareToWeChat({ ...body });
+  }
+}

@@ -1,0 +1,74 @@
+import { useState } from 'react';
+import type { OrgModelV2 } from '@/pages/home/tab_home/model/org_model_v2';
+import { showSheet, type ModalHandle, type NavigatorState } from '@/platform/navigator';
+import { ImageHelper } from '@/utils/image_helper';
+import './choose_farm_popview.css';
+
+/**
+ * Marks the chosen organisation in the list: by name, so organisations of the same name are
+ * all marked. The marks stay in the shared organisation objects.
+ */
+export function markChosen(list: readonly OrgModelV2[], chosen: OrgModelV2): void {
+  for (const org of list) org.isSelected = org.orgName === chosen.orgName;
+}
+
+/** The sheet of the organisation's farms (the organisation itself first). */
+export function ChooseFarmPopview({
+  orgModel,
+  onSelect,
+  close,
+}: {
+  orgModel: OrgModelV2;
+  onSelect: (org: OrgModelV2) => void;
+  /** Closes this sheet (and nothing else). */
+  close: () => void;
+}) {
+  const [, setCurrentSeletedModel] = useState<OrgModelV2>();
+  const list = orgModel.children ?? [];
+  const chooseOneAction = (org: OrgModelV2) => {
+    markChosen(list, org);
+    setCurrentSeletedModel(org);
+    close();
+    onSelect(org);
+  };
+  return (
+    <div className="choose-farm" data-testid="choose-farm">
+      <div className="choose-farm__header">
+        <span className="choose-farm__title">请选择农场</span>
+        <button type="button" className="choose-farm__close" aria-label="关闭" onClick={close}>
+          <img src={ImageHelper.wrapAssets('cancel.png')} alt="" />
+        </button>
+      </div>
+      <div className="choose-farm__list" role="listbox">
+        {list.map((org, i) => (
+          <div
+            key={`${org.orgCode ?? ''}-${i}`}
+            role="option"
+            aria-selected={org.isSelected === true}
+            className={`choose-farm__row${org.isSelected === true ? ' choose-farm__row--on' : ''}`}
+            onClick={() => chooseOneAction(org)}
+          >
+            {org.orgName ?? ''}
+          </div>
+        ))}
+      </div>
+      <div className="choose-farm__segment" />
+    </div>
+  );
+}
+
+/** Opens the farm chooser over the page; its own handle closes it. */
+export function showChooseFarmSheet(
+  navigator: NavigatorState | undefined,
+  orgModel: OrgModelV2,
+  onSelect: (org: OrgModelV2) => void,
+): ModalHandle<void> {
+  return showSheet<void>({
+    navigator,
+    name: 'chooseFarm',
+    bodyClassName: 'choose-farm-sheet',
+    builder: (close) => (
+      <ChooseFarmPopview orgModel={orgModel} onSelect={onSelect} close={() => close()} />
+    ),
+  });
+}

@@ -1,0 +1,145 @@
+import { runInAction } from 'mobx';
+import { loadFailureText } from '@/components/load_failed_view';
+import type { Int64 } from '@/generated/json/base/json_field';
+import type { NavigatorState, Route } from '@/platform/navigator';
+import { PageLogic } from '@/utils/controller_registry';
+import { ReplyGuard } from '@/utils/request/reply_guard';
+import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { DemandItemInfoEntity } from '../entity/demand_item_info_entity';
+import type { DemandPublishResult } from '../demand_publish/demand_publish_logic';
+import { sharePageRoute } from '../share_pages';
+import { ShareDictUtils } from '../utils/share_dict_utils';
+import { DemandItemDetailState } from './demand_item_detail_state';
+
+/** The work-type label split at its bracket: "农机手" and "(带农机)". */
+export function workTypeParts(workType: number): { main: string; sub: string } {
+  const label = ShareDictUtils.getDictLisValue(ShareDictUtils.WORT_TYPE_OPTION, workType);
+  const at = label.indexOf('(');
+  return at < 0 ? { main: label, sub: '' } : { main: label.slice(0, at), sub: label.slice(at) };
+}
+
+/**
+ * The owner's page of one demand: loads it, closes or deletes it, and opens the form to edit
+ * or copy it. A save started here closes this page too (the form does it).
+ */
+export class DemandItemDetailLogic extends PageLogic {
+  readonly state = new DemandItemDetailState();
+  private readonly replies = new ReplyGuard();
+  private opening = false;
+
+  constructor(
+    id: Int64,
+    private readonly navigator: NavigatorState,
+    private readonly route: Route<unknown>,
+  ) {
+    super();
+    this.state.id = id;
+  }
+
+  override onReady(): void {
+    void this.onRefresh();
+  }
+
+  onRefresh(): Promise<void> {
+    runInAction(() => {
+      this.state.isLoading = true;
+      this.state.loadFailed = false;
+    });
+    return this.getDataRecords();
+  }
+
+  async getDataRecords(): Promise<void> {
+    const s = this.state;
+    const turn = this.replies.begin();
+    try {
+      const reply = await AgriculturalService.demandRequireInfo(s.id, {
+        cancelToken: turn.cancelToken,
+      });
+      if (!turn.isCurrent || this.isClosed) return;
+      runInAction(() => {
+        if (reply.success === true) {
+          const entity = DemandItemInfoEntity.fromJson(reply.data);
+          s.itemInfo = entity;
+          s.orderStatus = Number(entity.demandInfo?.orderStatus ?? 0);
+        } else if (!s.itemInfo.demandInfo) {
+          s.loadFailed = true;
+          s.loadError = '';
+        }
+        s.isLoading = false;
+      });
+    } catch (e) {
+      if (!turn.isCurrent || this.isClosed) return;
+      runInAction(() => {
+        s.isLoading = false;
+        if (!s.itemInfo.demandInfo) {
+          s.loadFailed = true;
+          s.loadError = loadFailureText(e);
+        }
+      });
+      if (s.itemInfo.demandInfo) this.handleError(e);
+    }
+  }
+
+  /** The loaded demand's id; none before it has loaded. */
+  get demandId(): Int64 | null {
+    return this.state.itemInfo.demandInfo?.demandRequireInfoId ?? null;
+  }
+
+  /** "编辑" (1), "重新发布" and "再发一条" (2): the form; a save there closes this page too. */
+  async openForm(mode: 1 | 2): Promise<void> {
+    const id = this.demandId;
+    if (id === null || this.opening) return;
+    this.opening = true;
+    let result: unknown;
+    try {
+      result = await this.navigator.push(
+        sharePageRoute('DemandPublishPage', {
+          id,
+          mode,
+          fromList: false,
+          fromDetail: true,
+          detailRoute: this.route,
+        }),
+      );
+    } finally {
+      this.opening = false;
+    }
+    if (!this.isClosed && result !== null && result !== undefined) void this.onRefresh();
+  }
+
+  /**
+   * "关闭" confirmed: the question stays until the reply; then it closes, and a closed demand
+   * closes this page for the list to go back to its first tab.
+   */
+  async demandCloseById(close: () => void): Promise<void> {
+    const id = this.demandId;
+    if (id === null) return;
+    try {
+      const reply = await AgriculturalService.demandRequireDeleteById(id);
+      if (this.isClosed) return;
+      close();
+      if (reply.success === true) {
+        this.route.close({ reload: true, toTabRefresh: true } satisfies DemandPublishResult);
+      }
+    } catch (e) {
+      this.handleError(e);
+    }
+  }
+
+  /** "删除" confirmed: the question closes first; a deleted demand closes this page. */
+  async demandDeleteById(close: () => void): Promise<void> {
+    const id = this.demandId;
+    close();
+    if (id === null) return;
+    try {
+      const reply = await AgriculturalService.demandDeleteById(id);
+      if (!this.isClosed && reply.success === true) this.route.close();
+    } catch (e) {
+      this.handleError(e);
+    }
+  }
+
+  override onClose(): void {
+    this.replies.drop();
+  }
+}

@@ -1,0 +1,132 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { pageRoute } from '@/platform/navigator';
+import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { sharePages } from '../share_pages';
+import {
+  envelope,
+  flush,
+  marketLogin,
+  mountMarketPage,
+  resetMarket,
+  stack,
+} from '../share_test_kit';
+import { workTypeParts } from './demand_item_detail_logic';
+import { DemandItemDetailPage } from './demand_item_detail_view';
+
+const detail = (info: Record<string, unknown> = {}) =>
+  envelope(true, {
+    demander: { demanderName: '张建国', city: '黑河市', orgName: '红星农场', building: '机耕路旁' },
+    demandInfo: {
+      demandRequireInfoId: 88,
+      orderStatus: 5,
+      workType: 2,
+      machineBrandName: '极飞',
+      amModelName: '全部',
+      workArea: 12,
+      expectPrice: 120,
+      expectPriceUnit: 1,
+      raiseCropsNm: '水稻',
+      prodProcessName: '植保',
+      linkName: '飞防',
+      plotLocationDesc: '三号地',
+      plotDistributeType: 2,
+      workStartDate: 0,
+      workEndDate: 0,
+      createTime: 0,
+      workRemark: '注意避开水渠',
+      ...info,
+    },
+  });
+
+let info: ReturnType<typeof vi.spyOn>;
+
+beforeEach(async () => {
+  await marketLogin();
+  info = vi.spyOn(AgriculturalService, 'demandRequireInfo').mockResolvedValue(detail());
+  vi.spyOn(sharePages, 'DemandPublishPage').mockImplementation(() =>
+    pageRoute({ debugName: 'DemandPublishPage', builder: () => <p>表单</p> }),
+  );
+});
+afterEach(resetMarket);
+
+async function open() {
+  const route = pageRoute({
+    debugName: 'DemandItemDetailPage',
+    builder: () => <DemandItemDetailPage id={88} />,
+  });
+  const nav = await mountMarketPage(route);
+  await flush();
+  return { nav, route };
+}
+
+const buttons = () =>
+  screen
+    .queryAllByRole('button')
+    .map((b) => b.textContent)
+    .filter((t) => t !== '');
+
+describe('DemandItemDetailPage', () => {
+  it.each<[number, string[]]>([
+    [5, ['再发一条', '关闭', '编辑']],
+    [4, ['删除', '重新发布']],
+    [0, ['再发一条']],
+  ])('status %i offers %j', async (orderStatus, expected) => {
+    info.mockResolvedValue(detail({ orderStatus }));
+    await open();
+    expect(buttons().filter((t) => t !== '返回')).toEqual(expected);
+  });
+
+  it('shows the demand as loaded: the drone alone for "全部", the area with its decimal', async () => {
+    await open();
+    expect(screen.getByText('极飞')).toBeTruthy();
+    expect(screen.getByText('所需机器类型')).toBeTruthy();
+    expect(screen.getByText('12.0')).toBeTruthy();
+    expect(screen.getByText('红星农场(三号地)')).toBeTruthy();
+    expect(screen.getByText('零散分布')).toBeTruthy();
+    expect(screen.getByText('发布', { exact: false }).textContent).toBe(' 发布');
+  });
+
+  it('offers nothing before the demand has loaded, and a retry after a failed load', async () => {
+    info.mockRejectedValueOnce(new Error('offline'));
+    await open();
+    expect(buttons().filter((t) => t !== '返回')).toEqual(['重新加载']);
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await flush();
+    expect(buttons()).toContain('再发一条');
+  });
+
+  it('a closed demand closes the page for the list to go back to its first tab', async () => {
+    vi.spyOn(AgriculturalService, 'demandRequireDeleteById').mockResolvedValue(envelope(true));
+    const { nav, route } = await open();
+    const done = vi.spyOn(route, 'close');
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await flush(200);
+    expect(done).toHaveBeenCalledWith({ reload: true, toTabRefresh: true });
+    expect(stack(nav)).toEqual(['below']);
+  });
+
+  it('edits and copies in the form, which is told to close this page as well', async () => {
+    const { route } = await open();
+    fireEvent.click(screen.getByRole('button', { name: '编辑' }));
+    await flush();
+    expect(vi.mocked(sharePages.DemandPublishPage)).toHaveBeenLastCalledWith({
+      id: 88,
+      mode: 1,
+      fromList: false,
+      fromDetail: true,
+      detailRoute: route,
+    });
+  });
+
+  it.each<[number, string, string]>([
+    [1, '农机手', '(带农机)'],
+    [2, '飞手', '(带无人机)'],
+    [3, '散工', ''],
+    [7, '', ''],
+  ])('work type %i reads %j and %j', (type, main, sub) => {
+    expect(workTypeParts(type)).toEqual({ main, sub });
+  });
+});

@@ -1,0 +1,236 @@
+import { observer } from 'mobx-react-lite';
+import { LoadFailedView } from '@/components/load_failed_view';
+import type { Int64 } from '@/generated/json/base/json_field';
+import { useNavigator, useRoute } from '@/platform/navigator';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { usePageLogic } from '@/utils/controller_registry';
+import { ShareDictUtils } from '../utils/share_dict_utils';
+import { FixAutoLines, ToolUtils } from '../utils/tool_utils';
+import { demandMachineLabel, demandMachineName, demandPlace } from '../widget/demand_card';
+import { showShareTipDialog } from '../widget/share_dialogs';
+import { listDate } from '../widget/share_home_parts';
+import { ShareSpinner } from '../widget/share_list_area';
+import { DemandItemDetailLogic, workTypeParts } from './demand_item_detail_logic';
+import './demand_item_detail_view.css';
+
+/** A member the server may leave out or send as null. */
+const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+const CARD_BG = 'assets/images/agricultural/second/ic_card_bg.png';
+const MARKER_BG = 'assets/images/agricultural/second/ic_marker_bg.png';
+
+function Figure({ caption, value, small }: { caption: string; value: string; small: string }) {
+  return (
+    <div className="demand-detail__figure">
+      <span className="demand-detail__caption">{caption}</span>
+      <span className="demand-detail__figure-value">
+        {value}
+        <small>{small}</small>
+      </span>
+    </div>
+  );
+}
+
+function Row({ caption, value, lines }: { caption: string; value: string; lines: number }) {
+  return (
+    <div className="demand-detail__row">
+      <span className="demand-detail__caption">{caption}</span>
+      <span className="demand-detail__row-value" style={{ WebkitLineClamp: lines }}>
+        {value}
+      </span>
+    </div>
+  );
+}
+
+/**
+ * The owner's page of one demand ("需求详情"): what was asked, and by its status "关闭" and
+ * "编辑" (open), "删除" and "重新发布" (expired) or "再发一条" (any but expired).
+ */
+export const DemandItemDetailPage = observer(function DemandItemDetailPage({ id }: { id: Int64 }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const logic = usePageLogic(() => new DemandItemDetailLogic(id, navigator, route));
+  const s = logic.state;
+  const demander = s.itemInfo.demander;
+  const info = s.itemInfo.demandInfo;
+  const loaded = !s.isLoading && info !== undefined && info !== null;
+
+  const again =
+    loaded && s.orderStatus !== 4 ? (
+      <button type="button" className="demand-detail__again" onClick={() => void logic.openForm(2)}>
+        再发一条
+      </button>
+    ) : null;
+
+  const bar = () => {
+    if (s.orderStatus === 5) {
+      return (
+        <>
+          <button
+            type="button"
+            className="demand-detail__button demand-detail__button--outline"
+            onClick={() =>
+              showShareTipDialog({
+                navigator,
+                message: '请确认是否取消本条需求?',
+                onConfirm: (close) => logic.demandCloseById(close),
+              })
+            }
+          >
+            关闭
+          </button>
+          <button
+            type="button"
+            className="demand-detail__button demand-detail__button--fill"
+            onClick={() => void logic.openForm(1)}
+          >
+            编辑
+          </button>
+        </>
+      );
+    }
+    if (s.orderStatus === 4) {
+      return (
+        <>
+          <span className="demand-detail__spacer" />
+          <button
+            type="button"
+            className="demand-detail__button demand-detail__button--outline"
+            onClick={() =>
+              showShareTipDialog({
+                navigator,
+                message: '请确认是否删除本条需求?',
+                onConfirm: (close) => logic.demandDeleteById(close),
+              })
+            }
+          >
+            删除
+          </button>
+          <button
+            type="button"
+            className="demand-detail__button demand-detail__button--fill"
+            onClick={() => void logic.openForm(2)}
+          >
+            重新发布
+          </button>
+        </>
+      );
+    }
+    return null;
+  };
+
+  let body;
+  if (s.isLoading) {
+    body = <ShareSpinner />;
+  } else if (!info || !demander) {
+    body = s.loadFailed ? (
+      <LoadFailedView message={s.loadError} onRetry={() => void logic.onRefresh()} />
+    ) : (
+      <div className="demand-detail__remark-text">
+        {FixAutoLines.fixAutoLines(info?.workRemark ?? '')}
+      </div>
+    );
+  } else {
+    const workType = Number(info.workType);
+    const kind = workTypeParts(workType);
+    body = (
+      <div className="demand-detail__content">
+        <div className="demand-detail__head" style={{ backgroundImage: `url(${CARD_BG})` }}>
+          <span className="demand-detail__badge" style={{ backgroundImage: `url(${MARKER_BG})` }}>
+            {listDate(info.createTime)} 发布
+          </span>
+          <div className="demand-detail__who">
+            <strong>{demander.demanderName}</strong>
+            <i className="demand-detail__rule" />
+            <span>{demander.city}</span>
+          </div>
+          <div className="demand-detail__figures">
+            <Figure
+              caption="期望价格"
+              value={ToolUtils.formatPrice(info.expectPrice)}
+              small={ShareDictUtils.getDictLisValue(
+                ShareDictUtils.PRICE_OPTION,
+                info.expectPriceUnit,
+              )}
+            />
+            <i className="demand-detail__rule" />
+            <Figure
+              caption="作业面积"
+              value={
+                Number.isInteger(info.workArea) ? info.workArea.toFixed(1) : String(info.workArea)
+              }
+              small="亩"
+            />
+            <i className="demand-detail__rule" />
+            <Figure caption="用工类型" value={kind.main} small={kind.sub} />
+          </div>
+        </div>
+        <div className="demand-detail__card">
+          <h2 className="demand-detail__crop">种植作物-{info.raiseCropsNm}</h2>
+          <div className="demand-detail__tags">
+            <span className="demand-detail__tag demand-detail__tag--green">
+              生产流程
+              <i />
+              {info.prodProcessName}
+            </span>
+            <span className="demand-detail__tag demand-detail__tag--blue">
+              作业环节
+              <i />
+              <span className="demand-detail__tag-link">{info.linkName}</span>
+            </span>
+          </div>
+          <div className="demand-detail__rows">
+            <Row
+              caption="地块位置"
+              value={demandPlace(demander.orgName ?? '', info.plotLocationDesc)}
+              lines={3}
+            />
+            <Row caption="位置描述" value={textOf(demander.building)} lines={2} />
+            {workType !== 3 ? (
+              <Row
+                caption={demandMachineLabel(workType)}
+                value={demandMachineName({
+                  workType,
+                  amTypeName3: textOf(info.amTypeName3),
+                  machineBrandName: textOf(info.machineBrandName),
+                  amModelName: textOf(info.amModelName),
+                })}
+                lines={2}
+              />
+            ) : null}
+            {workType === 1 && info.amGradeName ? (
+              <Row caption="所需机具分档" value={textOf(info.amGradeName)} lines={2} />
+            ) : null}
+            <Row
+              caption="地块分布"
+              value={ShareDictUtils.getDictLisValue(
+                ShareDictUtils.LAND_DISTRIBUTION_OPTION,
+                info.plotDistributeType,
+              )}
+              lines={2}
+            />
+            <Row
+              caption="作业时间"
+              value={`${listDate(info.workStartDate)}-${listDate(info.workEndDate)}`}
+              lines={1}
+            />
+          </div>
+        </div>
+        <div className="demand-detail__card">
+          <h2 className="demand-detail__crop">作业备注</h2>
+          <div className="demand-detail__remark-text">
+            {FixAutoLines.fixAutoLines(info.workRemark)}
+          </div>
+        </div>
+      </div>
+    );
+  }
+
+  return (
+    <div className="demand-detail" data-testid="demand-detail-page">
+      <CommonAppBar title="需求详情" backgroundColor="#FFFFFF" actions={again} />
+      <div className="demand-detail__body">{body}</div>
+      {loaded ? <div className="demand-detail__bar">{bar()}</div> : null}
+    </div>
+  );
+});

@@ -1,0 +1,830 @@
+import { runInAction } from 'mobx';
+import type { Int64 } from '@/generated/json/base/json_field';
+import { OrgTreeItem } from '@/model/org_tree_result';
+import type { NavigatorState, Route } from '@/platform/navigator';
+import { PageLogic } from '@/utils/controller_registry';
+import { bus } from '@/utils/event_bus';
+import { Log } from '@/utils/log';
+import { normalisedNumberText } from '@/utils/number_text';
+import type { CancelToken } from '@/utils/request/cancel_token';
+import { ReplyGuard } from '@/utils/request/reply_guard';
+import type { RequestNoData } from '@/utils/request/request_no_data';
+import { StorageUtil } from '@/utils/storage_util';
+import { showToast } from '@/utils/toast';
+import { DateUtil } from '@/utils/date_util';
+import type {
+  DemandBody,
+  DemanderForm,
+  DemandInfoForm,
+} from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
+import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/entity/am_type_entity';
+import { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
+import { DemandItemInfoEntity } from '../entity/demand_item_info_entity';
+import { MachineInfoEntity } from '../entity/machine_info_entity';
+import type { PlotInfoRecords } from '../entity/plot_info_entity';
+import { LinkTypeEntity, ProdProcessTypeEntity, RaiseCropEntity } from '../entity/work_dict_entity';
+import { buildTreeStructure, readRows } from '../share_filter/share_filter_logic';
+import { ON_REFRESH_SHARE_HOME_LIST } from '../share_machine_home/share_machine_home_page';
+import { BUILDING_MAX, buildingWithin, characterCount } from '../utils/building_text';
+import { ShareDictUtils } from '../utils/share_dict_utils';
+import { ToolUtils, type ChosenNode } from '../utils/tool_utils';
+import { MultiPicker } from '@/components/cascade_tree_picker/multi_cascader_picker';
+import { showCalendar } from '@/components/form/calendar_sheet';
+import type { LandChooseResult } from '../land_manage/land_manage_logic';
+import { sharePageRoute } from '../share_pages';
+import { showCategoryCascader } from '../share_filter/category_cascader';
+import { showLinkedPicker, showSinglePicker } from '../utils/wheel_pickers';
+import { openShareBusyDialog, showShareTipDialog } from '../widget/share_dialogs';
+import type { DemandPublishArgs } from './demand_publish_state';
+import { DemandPublishState } from './demand_publish_state';
+
+/** What the form closes with after a save. */
+export interface DemandPublishResult {
+  reload: true;
+  toTabRefresh?: true;
+}
+
+/** How long a new demand's "发布成功" shows before the form closes. */
+export const NEW_DEMAND_CLOSE_MS = 800;
+
+/** The longest remark, in characters. */
+export const REMARK_MAX = 100;
+
+/** How far ahead the work period may lie. */
+const WORK_WINDOW_MS = 2_592_000_000;
+
+/** Local midnight of a "yyyy-MM-dd" day, in epoch milliseconds; NaN for another text. */
+export function dayMidnight(day: string): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
+  if (!m) return Number.NaN;
+  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime();
+}
+
+const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/** A whole number of a stored demand (sent as a number or its text), else 0. */
+const idOf = (v: unknown): Int64 => {
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+  if (typeof v === 'string' && /^-?\d+$/.test(v)) return v;
+  return 0;
+};
+
+const isSet = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+const decimalText = (v: number) => normalisedNumberText(v) ?? '';
+
+/** A body that cannot be made from the form's values. */
+class FormDataError extends Error {}
+
+/**
+ * The demand form: a new demand, an edit or a copy. It loads what its pickers offer (and, for
+ * an edit or a copy, the stored demand), keeps the fields that depend on each other in step,
+ * checks the form in a fixed order, sends it and closes as its opener needs.
+ *
+ * The processes answer the crop chosen last, the work links the process chosen last and the
+ * grades the category chosen last: an earlier reply arriving late is dropped.
+ */
+export class DemandPublishLogic extends PageLogic {
+  readonly state = new DemandPublishState();
+  private readonly processReplies = new ReplyGuard();
+  private readonly linkReplies = new ReplyGuard();
+  private readonly gradeReplies = new ReplyGuard();
+  /** A save is on its way: the publish button does nothing meanwhile. */
+  private publishing = false;
+
+  constructor(
+    private readonly args: DemandPublishArgs,
+    private readonly navigator: NavigatorState,
+    private readonly route: Route<unknown>,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    const s = this.state;
+    runInAction(() => {
+      s.fromList = this.args.fromList;
+      s.fromDetail = this.args.fromDetail;
+      s.mode = this.args.mode;
+      s.id = this.args.id;
+      s.detailRoute = this.args.detailRoute;
+    });
+  }
+
+  override onReady(): void {
+    runInAction(() => {
+      this.state.demanderName = StorageUtil.loginName ?? '';
+      this.state.telephone = StorageUtil.telephone ?? '';
+    });
+    void this.initData();
+  }
+
+  /**
+   * The pickers' lists behind "加载中...", then, for an edit or a copy, the stored demand
+   * behind "努力加载中...". Each dialog closes however its requests end; a list whose request
+   * fails stays empty.
+   */
+  async initData(): Promise<void> {
+    const s = this.state;
+    const busy = openShareBusyDialog(this.navigator, '加载中...');
+    try {
+      await Promise.allSettled([
+        this.settle('organisation tree', AgriculturalService.getOrgList({}), (result) => {
+          const tree = result.data?.[0]?.children ?? [];
+          runInAction(() => (s.orgTree = tree));
+        }),
+        this.settle('crops', AgriculturalService.queryRaiseCrop({}), (reply) => {
+          const rows = readRows(reply, RaiseCropEntity.fromJson);
+          if (rows) runInAction(() => (s.crops = rows));
+        }),
+        this.settle('machine categories', AgriculturalService.queryMachineCategory({}), (reply) => {
+          const rows = readRows(reply, MachineCategoryEntity.fromJson);
+          if (rows) runInAction(() => (s.categoryTree = this.buildTreeStructure(rows)));
+        }),
+        this.settle('drone brands', AgriculturalService.getUavBrandAndType({}), (reply) => {
+          const rows = readRows(reply, MachineInfoEntity.fromJson);
+          if (!rows) return;
+          runInAction(() => {
+            s.uavBrands = rows;
+            s.brandNames = rows.map((b) => b.machineBrandName);
+          });
+        }),
+      ]);
+    } finally {
+      busy.close();
+    }
+    if (this.isClosed || (s.mode !== 1 && s.mode !== 2)) return;
+    const loading = openShareBusyDialog(this.navigator, '努力加载中...');
+    try {
+      const reply =
+        s.mode === 1
+          ? await AgriculturalService.demandRequireInfo(s.id)
+          : await AgriculturalService.demandRequireCopy(s.id);
+      loading.close();
+      if (this.isClosed || reply.success !== true) return;
+      const entity = DemandItemInfoEntity.fromJson(reply.data);
+      runInAction(() => (s.itemInfo = entity));
+      this.initFormData(entity);
+    } catch (e) {
+      loading.close();
+      this.handleError(e);
+    }
+  }
+
+  private async settle<R>(what: string, request: Promise<R>, apply: (reply: R) => void) {
+    try {
+      const reply = await request;
+      if (!this.isClosed) apply(reply);
+    } catch (e) {
+      Log.e(`the demand form's ${what} could not be loaded`, { error: e });
+    }
+  }
+
+  buildTreeStructure(rows: readonly MachineCategoryEntity[]): MachineCategoryEntity[] {
+    return buildTreeStructure(rows);
+  }
+
+  /**
+   * The unit path of a stored demand, as the unit picker's choice: its first match only, so
+   * that a code found twice still gives one path of two or three levels.
+   */
+  findOrgWithParentsAndChildren(orgTree: readonly OrgTreeItem[], orgCode: string): OrgTreeItem[] {
+    const all = ToolUtils.findOrgWithParentsAndChildren(orgTree, orgCode);
+    return all.slice(0, all[1]?.orgCode === orgCode ? 2 : 3);
+  }
+
+  /**
+   * Fills the form from a stored demand. An edit keeps the demand's plot; a plot that is gone
+   * leaves the place empty (with a word why), an unknown price unit gives the first, and a
+   * drone brand that is not listed leaves its models at "全部" alone.
+   */
+  initFormData(entity: DemandItemInfoEntity): void {
+    const s = this.state;
+    const demander = entity.demander;
+    const info = entity.demandInfo;
+    if (!info) return;
+    let plotGone = false;
+    runInAction(() => {
+      s.building = demander?.building ?? '';
+      s.workArea = decimalText(info.workArea);
+      s.startDate = DateUtil.formatTimestamp(Number(info.workStartDate), 'yyyy-MM-dd');
+      s.endDate = DateUtil.formatTimestamp(Number(info.workEndDate), 'yyyy-MM-dd');
+      const unit = ShareDictUtils.PRICE_OPTION.findIndex(
+        (o) => o.value === Number(info.expectPriceUnit),
+      );
+      s.priceUnitIndex = unit < 0 ? 0 : unit;
+      s.expectPrice = decimalText(info.expectPrice);
+      s.workRemark = info.workRemark;
+      s.distributeType = Number(info.plotDistributeType);
+      s.distributeLabel = ShareDictUtils.getDictLisValue(
+        ShareDictUtils.LAND_DISTRIBUTION_OPTION,
+        s.distributeType,
+      );
+      s.linkName = info.linkName;
+      s.linkCode = info.linkCode;
+      s.workType = Number(info.workType);
+      s.workTypeLabel = ShareDictUtils.getDictLisValue(ShareDictUtils.WORT_TYPE_OPTION, s.workType);
+      s.cropName = info.raiseCropsNm;
+      s.cropCode = info.raiseCropsCd;
+      s.processName = info.prodProcessName;
+      s.processCode = info.prodProcessCode;
+      s.plotLocationDesc = info.plotLocationDesc;
+      s.locationIndex = Number(info.isAgricRecPlot) === 1 ? 0 : 1;
+      s.locationLabel = ShareDictUtils.LOCATION_OPTION[s.locationIndex].label;
+      if (s.locationIndex === 0) {
+        s.orgName = textOf(demander?.orgName);
+        s.orgCode = textOf(demander?.orgCode);
+        if (s.orgCode !== '') {
+          s.chosenOrgs = this.findOrgWithParentsAndChildren(s.orgTree, s.orgCode);
+        }
+      }
+      if (!isSet(info.demandPlotId)) {
+        plotGone = true;
+        s.plotLocationDesc = '';
+      } else if (s.mode === 1) {
+        s.demandPlotId = idOf(info.demandPlotId);
+      }
+      if (s.workType === 1) {
+        s.amGradeName = textOf(info.amGradeName);
+        s.amGradeId = idOf(info.amGradeId);
+        s.amTypeName3 = textOf(info.amTypeName3);
+        s.amTypeCode3 = textOf(info.amTypeCode3);
+      } else if (s.workType === 2) {
+        s.brandId = idOf(info.machineBrandId);
+        s.brandName = textOf(info.machineBrandName);
+        const brand = s.uavBrands.find((b) => b.machineBrandName === s.brandName);
+        s.modelNames = ['全部', ...(brand?.uavModel.map((m) => m.amModelName) ?? [])];
+        s.modelName = textOf(info.amModelName);
+        s.modelId = idOf(info.amModelId);
+      }
+    });
+    if (s.cropCode !== '') void this.queryProd();
+    if (s.processCode !== '') void this.queryLink();
+    if (plotGone) showToast('原地块信息已删除,请重新选择');
+    if (s.workType === 1 && s.amTypeCode3 !== '') void this.queryAmgradeByTypeCode(s.amTypeCode3);
+  }
+
+  /** Replaces `list` with a reply's rows, unless a newer request of that list was begun. */
+  private async refill<T>(
+    guard: ReplyGuard,
+    request: (cancelToken: CancelToken) => Promise<RequestNoData>,
+    read: (row: unknown) => T,
+    apply: (rows: T[]) => void,
+  ): Promise<void> {
+    const turn = guard.begin();
+    try {
+      const reply = await request(turn.cancelToken);
+      if (!turn.isCurrent || this.isClosed) return;
+      const rows = readRows(reply, read);
+      if (rows) runInAction(() => apply(rows));
+    } catch (e) {
+      if (turn.isCurrent) Log.e('a list of the demand form could not be loaded', { error: e });
+    }
+  }
+
+  /** The processes of the chosen crop. */
+  queryProd(): Promise<void> {
+    this.linkReplies.drop();
+    return this.refill(
+      this.processReplies,
+      (cancelToken) =>
+        AgriculturalService.queryProd({ raiseCropsCd: this.state.cropCode }, { cancelToken }),
+      ProdProcessTypeEntity.fromJson,
+      (rows) => (this.state.processes = rows),
+    );
+  }
+
+  /** The work links of the chosen crop and process. */
+  queryLink(): Promise<void> {
+    const s = this.state;
+    return this.refill(
+      this.linkReplies,
+      (cancelToken) =>
+        AgriculturalService.queryLink(
+          { raiseCropsCd: s.cropCode, prodProcessCode: s.processCode },
+          { cancelToken },
+        ),
+      LinkTypeEntity.fromJson,
+      (rows) => (s.links = rows),
+    );
+  }
+
+  /** The grades of a category. */
+  queryAmgradeByTypeCode(code: string): Promise<void> {
+    return this.refill(
+      this.gradeReplies,
+      (cancelToken) =>
+        AgriculturalService.queryAmgradeByTypeCode({ amTypeCode3: code }, { cancelToken }),
+      AmTypeEntity.fromJson,
+      (rows) => (this.state.grades = rows),
+    );
+  }
+
+  // ---- what the pickers write -------------------------------------------------------------
+
+  /** 所属类型: the place starts over; "其他区域" has no unit. */
+  chooseLocation(index: number): void {
+    const option = ShareDictUtils.LOCATION_OPTION[index];
+    if (!option) return;
+    const s = this.state;
+    runInAction(() => {
+      s.locationIndex = index;
+      s.locationLabel = option.label;
+      if (index === 1) {
+        s.orgCode = '';
+        s.orgName = '';
+      }
+      s.building = '';
+      s.plotLocationDesc = '';
+      s.demandPlotId = 0;
+      s.chosenOrgs = [];
+    });
+  }
+
+  /** 所属单位: the path chosen; another unit starts the place over. */
+  chooseOrgs(path: OrgTreeItem[]): void {
+    const s = this.state;
+    const names = path.map((o) => o.orgName ?? '').join('');
+    runInAction(() => {
+      s.chosenOrgs = path;
+      if (names === '' || names === s.orgName) return;
+      s.orgName = names;
+      s.orgCode = path[path.length - 1]?.orgCode ?? '';
+      s.building = '';
+      s.plotLocationDesc = '';
+      s.demandPlotId = 0;
+    });
+  }
+
+  /** 地块位置: the plot chosen; a copy becomes a new demand from here on. */
+  choosePlot(plot: PlotInfoRecords): void {
+    const s = this.state;
+    runInAction(() => {
+      if (s.mode === 2) s.mode = 0;
+      s.plotLocationDesc = plot.plotLocationDesc;
+      s.building = plot.building;
+      s.demandPlotId = plot.demandPlotId;
+    });
+  }
+
+  /** 位置描述 as typed, kept to 50 characters (the field shows what is kept). */
+  setBuilding(text: string): void {
+    const kept = buildingWithin(text);
+    runInAction(() => (this.state.building = kept));
+  }
+
+  /** 用工类型: the values of the other types stay, and are simply not sent. */
+  chooseWorkType(index: number): void {
+    const option = ShareDictUtils.WORT_TYPE_OPTION[index];
+    if (!option) return;
+    runInAction(() => {
+      this.state.workType = option.value;
+      this.state.workTypeLabel = option.label;
+    });
+  }
+
+  /** 机具品目: the category path; the grade starts over and the new grades are asked. */
+  chooseCategories(nodes: readonly ChosenNode[]): void {
+    const path = ToolUtils.convertToMachineCategory(nodes);
+    const last = path[path.length - 1];
+    if (!last) return;
+    const s = this.state;
+    runInAction(() => {
+      s.chosenCategories = path;
+      s.amTypeName3 = last.amTypeName;
+      s.amTypeCode3 = last.amTypeCode;
+      s.chosenGrade = new AmTypeEntity();
+      s.wheelIndex = 0;
+      s.amGradeName = '';
+      s.amGradeId = 0;
+    });
+    void this.queryAmgradeByTypeCode(last.amTypeCode);
+  }
+
+  /** 机具分档: the grade at the wheel's row. */
+  chooseGrade(index: number): void {
+    const grade = this.state.grades[index];
+    if (!grade) return;
+    runInAction(() => {
+      this.state.wheelIndex = index;
+      this.state.chosenGrade = grade;
+      this.state.amGradeName = grade.amGradeName;
+      this.state.amGradeId = grade.amGradeId;
+    });
+  }
+
+  /** A brand at the machine-type picker's first wheel: "全部" and its models. */
+  showModels(brandIndex: number): void {
+    const brand = this.state.uavBrands[brandIndex];
+    if (!brand) return;
+    runInAction(
+      () => (this.state.modelNames = ['全部', ...brand.uavModel.map((m) => m.amModelName)]),
+    );
+  }
+
+  /** 机器类型: brand row b, model row m ("全部" is row 0, row m the model m − 1). */
+  confirmMachineType(brandIndex: number, modelIndex: number): void {
+    const s = this.state;
+    const brand = s.uavBrands[brandIndex];
+    const modelName = s.modelNames[modelIndex];
+    if (!brand || modelName === undefined) return;
+    runInAction(() => {
+      s.brandId = brand.machineBrandId;
+      s.brandName = s.brandNames[brandIndex] ?? brand.machineBrandName;
+      s.modelId = modelIndex === 0 ? 0 : (brand.uavModel[modelIndex - 1]?.amModelId ?? 0);
+      s.modelName = modelName;
+    });
+  }
+
+  /** 种植作物: the process and link texts go, the crop's processes are asked. */
+  chooseCrop(index: number): void {
+    const crop = this.state.crops[index];
+    if (!crop) return;
+    runInAction(() => {
+      this.state.cropName = crop.raiseCropsNm;
+      this.state.cropCode = crop.raiseCropsCd;
+    });
+    void this.queryProd();
+    runInAction(() => {
+      this.state.processName = '';
+      this.state.linkName = '';
+    });
+  }
+
+  /** 生产流程: the link goes, the process's links are asked. */
+  chooseProcess(index: number): void {
+    const process = this.state.processes[index];
+    if (!process) return;
+    runInAction(() => {
+      this.state.processName = process.prodProcessName;
+      this.state.processCode = process.prodProcessCode;
+      this.state.linkName = '';
+      this.state.linkCode = '';
+    });
+    void this.queryLink();
+  }
+
+  chooseLink(index: number): void {
+    const link = this.state.links[index];
+    if (!link) return;
+    runInAction(() => {
+      this.state.linkName = link.linkName;
+      this.state.linkCode = link.linkCode;
+    });
+  }
+
+  choosePriceUnit(index: number): void {
+    const option = ShareDictUtils.PRICE_OPTION[index];
+    if (!option) return;
+    runInAction(() => {
+      this.state.priceUnitIndex = index;
+      this.state.priceUnitLabel = option.label;
+    });
+  }
+
+  chooseDistribution(index: number): void {
+    const option = ShareDictUtils.LAND_DISTRIBUTION_OPTION[index];
+    if (!option) return;
+    runInAction(() => {
+      this.state.distributeType = option.value;
+      this.state.distributeLabel = option.label;
+    });
+  }
+
+  /** 作业时间: the first and last day chosen (one day both when only one was tapped). */
+  chooseDates(days: readonly number[]): void {
+    if (days.length === 0) return;
+    const format = (ms: number) => DateUtil.dateTimeFormat(new Date(ms), 'yyyy-MM-dd');
+    runInAction(() => {
+      this.state.startDate = format(days[0]);
+      this.state.endDate = format(days[days.length - 1]);
+    });
+  }
+
+  setText(field: 'workArea' | 'expectPrice' | 'workRemark', text: string): void {
+    runInAction(() => (this.state[field] = text));
+  }
+
+  // ---- the pickers the rows open ------------------------------------------------------------
+
+  private single(title: string, items: string[], current: string, onConfirm: (i: number) => void) {
+    showSinglePicker(this.navigator, {
+      items,
+      title,
+      initialIndex: items.indexOf(current),
+      onConfirm,
+    });
+  }
+
+  openLocationPicker(): void {
+    const items = ShareDictUtils.LOCATION_OPTION.map((o) => o.label);
+    this.single('所属类型', items, this.state.locationLabel, (i) => this.chooseLocation(i));
+  }
+
+  /** 所属单位: a path of at least two levels of the user's organisation tree. */
+  openOrgPicker(): void {
+    const s = this.state;
+    MultiPicker.showMultiCascaderPicker(this.navigator, {
+      data: s.orgTree.map((o) => o.toJson()),
+      initialValues: s.chosenOrgs.map((o) => o.orgCode),
+      onConfirm: (nodes) => this.chooseOrgs(nodes.map((n) => OrgTreeItem.fromJson(n))),
+      title: '请选择所属单位',
+      labelKey: 'orgName',
+      valueKey: 'orgCode',
+      childrenKey: 'list',
+      minLevel: 2,
+    });
+  }
+
+  /** 地块位置: the plot chooser for the chosen type and unit. */
+  async openPlotChooser(): Promise<void> {
+    const s = this.state;
+    if (s.locationLabel === '') {
+      showToast('请先选择所属类型');
+      return;
+    }
+    if (s.locationIndex === 0 && s.orgName === '') {
+      showToast('请先选择所属单位');
+      return;
+    }
+    const result = (await this.navigator.push(
+      sharePageRoute('LandManagePage', {
+        chooseMode: true,
+        isAgricRecPlot: s.locationIndex === 0 ? 1 : 0,
+        orgCode: s.orgCode,
+        orgName: s.orgName,
+        addFromMap: true,
+      }),
+    )) as LandChooseResult | null | undefined;
+    if (this.isClosed || !result || !result.isChosen) return;
+    this.choosePlot(result.model);
+  }
+
+  openWorkTypePicker(): void {
+    const items = ShareDictUtils.WORT_TYPE_OPTION.map((o) => o.label);
+    this.single('请选择用工类型', items, this.state.workTypeLabel, (i) => this.chooseWorkType(i));
+  }
+
+  openCategoryPicker(): void {
+    const s = this.state;
+    showCategoryCascader(this.navigator, {
+      tree: s.categoryTree,
+      initialCode: s.amTypeCode3 === '' ? null : s.amTypeCode3,
+      onChoose: (nodes) => this.chooseCategories(nodes),
+    });
+  }
+
+  /** 机具分档: only once a category is chosen. */
+  openGradePicker(): void {
+    const s = this.state;
+    if (s.amTypeName3 === '') {
+      showToast('请先选择机具品目');
+      return;
+    }
+    showSinglePicker(this.navigator, {
+      items: s.grades.map((g) => g.amGradeName),
+      title: '请选择机具分档',
+      initialIndex: s.wheelIndex,
+      confirmText: '确认',
+      onConfirm: (i) => this.chooseGrade(i),
+    });
+  }
+
+  openMachineTypePicker(): void {
+    const s = this.state;
+    showLinkedPicker(this.navigator, {
+      title: '选择机器类型',
+      firstItems: () => s.brandNames,
+      secondItems: () => s.modelNames,
+      firstIndex: s.brandNames.indexOf(s.brandName),
+      secondIndex: s.modelNames.indexOf(s.modelName),
+      onFirstChanged: (b) => this.showModels(b),
+      onSecondChanged: () => {},
+      onConfirm: (b, m) => this.confirmMachineType(b, m),
+    });
+  }
+
+  openCropPicker(): void {
+    const s = this.state;
+    const items = s.crops.map((c) => c.raiseCropsNm);
+    this.single('请选择种植作物', items, s.cropName, (i) => this.chooseCrop(i));
+  }
+
+  /** 生产流程: a crop first; no processes, no sheet. */
+  openProcessPicker(): void {
+    const s = this.state;
+    if (s.cropName === '') {
+      showToast('请选择种植作物');
+      return;
+    }
+    if (s.processes.length === 0) return;
+    const items = s.processes.map((p) => p.prodProcessName);
+    this.single('请选择生产流程', items, s.processName, (i) => this.chooseProcess(i));
+  }
+
+  /** 作业环节: a crop and a process first; no links, no sheet. */
+  openLinkPicker(): void {
+    const s = this.state;
+    if (s.cropName === '') {
+      showToast('请选择种植作物');
+      return;
+    }
+    if (s.processName === '') {
+      showToast('请选择生产流程');
+      return;
+    }
+    if (s.links.length === 0) return;
+    const items = s.links.map((l) => l.linkName);
+    this.single('请选择作业环节', items, s.linkName, (i) => this.chooseLink(i));
+  }
+
+  openPriceUnitPicker(): void {
+    const items = ShareDictUtils.PRICE_OPTION.map((o) => o.label);
+    this.single('请选择', items, this.state.priceUnitLabel, (i) => this.choosePriceUnit(i));
+  }
+
+  openDistributionPicker(): void {
+    const items = ShareDictUtils.LAND_DISTRIBUTION_OPTION.map((o) => o.label);
+    this.single('请选择地块分布', items, this.state.distributeLabel, (i) =>
+      this.chooseDistribution(i),
+    );
+  }
+
+  /** 作业时间: a range from today up to 30 days ahead, nothing preselected. */
+  async openDatePicker(): Promise<void> {
+    const now = Date.now();
+    const days = await showCalendar(this.navigator, {
+      selectionMode: 'range',
+      min: now,
+      max: now + WORK_WINDOW_MS,
+    }).result;
+    if (days && !this.isClosed) this.chooseDates(days);
+  }
+
+  /**
+   * The publish button: the checks, then "请确认是否发布本条信息?" (or "更新" for an edit);
+   * "确定" closes the question and sends.
+   */
+  onPublishTap(): void {
+    if (!this.toPublishCheck()) return;
+    const verb = this.state.mode === 1 ? '更新' : '发布';
+    showShareTipDialog({
+      navigator: this.navigator,
+      message: `请确认是否${verb}本条信息?`,
+      onConfirm: (close) => {
+        close();
+        void this.toPublish();
+      },
+    });
+  }
+
+  // ---- checking and sending -----------------------------------------------------------------
+
+  /** The form's checks in their order; the first that fails is told and gives false. */
+  toPublishCheck(): boolean {
+    const s = this.state;
+    const today = dayMidnight(DateUtil.dateTimeFormat(new Date(), 'yyyy-MM-dd'));
+    const area = Number(s.workArea);
+    const checks: Array<[boolean, string]> = [
+      [s.locationLabel === '', '请选择所属类型'],
+      [s.locationIndex === 0 && s.orgName === '', '请选择所属单位'],
+      [s.plotLocationDesc === '', '请选择地块位置'],
+      [characterCount(s.building) > BUILDING_MAX, '位置描述长度不能超过50个字'],
+      [s.workTypeLabel === '', '请选择用工类型'],
+      [s.workType === 1 && s.amTypeCode3 === '', '请选择机具品目'],
+      [s.workType === 2 && s.brandName === '', '请选择机器类型'],
+      [s.cropName === '', '请选择种植作物'],
+      [s.processName === '', '请选择生产流程'],
+      [s.linkName === '', '请选择作业环节'],
+      [s.workArea === '', '请输入作业面积'],
+      [!(area > 0), '作业面积不能为0'],
+      [s.expectPrice === '', '请输入期望价格'],
+      [s.endDate === '' || s.startDate === '', '请选择作业时间'],
+      [!(dayMidnight(s.endDate) >= today), '请选择正确的作业时间'],
+      [characterCount(s.workRemark) > REMARK_MAX, '备注长度不能超过100个字'],
+    ];
+    const failed = checks.find(([fails]) => fails);
+    if (failed) {
+      showToast(failed[1]);
+      return false;
+    }
+    return true;
+  }
+
+  /** The body the form sends: the work type's own keys, then the mode's. */
+  publishBody(): DemandBody {
+    const s = this.state;
+    const demander: DemanderForm = {
+      demanderName: s.demanderName,
+      telephone: s.telephone,
+      building: s.building,
+    };
+    const unit = ShareDictUtils.PRICE_OPTION[s.priceUnitIndex];
+    if (!unit) throw new FormDataError('the price unit is not one of the dictionary');
+    const demandInfo: DemandInfoForm = {
+      demandPlotId: Number(s.demandPlotId) === 0 ? null : s.demandPlotId,
+      expectPrice: s.expectPrice,
+      expectPriceUnit: unit.value,
+      linkCode: s.linkCode,
+      linkName: s.linkName,
+      plotDistributeType: s.distributeType === 0 ? null : s.distributeType,
+      prodProcessCode: s.processCode,
+      prodProcessName: s.processName,
+      raiseCropsCd: s.cropCode,
+      raiseCropsNm: s.cropName,
+      workArea: s.workArea,
+      workStartDate: dayMidnight(s.startDate),
+      workEndDate: dayMidnight(s.endDate),
+      workRemark: s.workRemark,
+      workType: s.workType,
+    };
+    if (s.workType === 1) {
+      demandInfo.amGradeId = Number(s.amGradeId) === 0 ? null : s.amGradeId;
+      demandInfo.amGradeName = s.amGradeName === '' ? null : s.amGradeName;
+      demandInfo.amTypeCode3 = s.amTypeCode3;
+      demandInfo.amTypeName3 = s.amTypeName3;
+    } else if (s.workType === 2) {
+      demandInfo.machineBrandId = s.brandId;
+      demandInfo.machineBrandName = s.brandName;
+      demandInfo.amModelName = s.modelName;
+      demandInfo.amModelId = Number(s.modelId) === 0 ? '' : s.modelId;
+    }
+    const stored = s.itemInfo.demandInfo;
+    if (s.mode === 1) {
+      if (!stored) throw new FormDataError('the edited demand is not loaded');
+      demandInfo.demandRequireInfoId = s.id;
+      demander.demanderId = stored.demanderId;
+    } else if (s.mode === 2) {
+      if (!stored || !isSet(stored.demandRequirePlotId)) {
+        throw new FormDataError('the copied demand has no plot of its own');
+      }
+      demandInfo.demandRequirePlotId = idOf(stored.demandRequirePlotId);
+    }
+    return { demander, demandInfo };
+  }
+
+  /**
+   * Sends the form behind "发布中..." and, on success, closes as the opener needs: a new demand
+   * 800 ms after "发布成功" (only while the form is still open), an edit or a copy at once; a
+   * form opened from the demand's page closes that page too. A refused save keeps the form.
+   */
+  async toPublish(): Promise<void> {
+    if (this.publishing) return;
+    this.publishing = true;
+    const s = this.state;
+    const busy = openShareBusyDialog(this.navigator, '发布中...');
+    let reply: RequestNoData;
+    try {
+      const body = this.publishBody();
+      reply =
+        s.mode === 1
+          ? await AgriculturalService.demandRequireUpdate(body)
+          : await AgriculturalService.demandRequireInsert(body);
+    } catch (e) {
+      busy.close();
+      this.publishing = false;
+      if (e instanceof FormDataError) {
+        Log.e('the demand cannot be sent', { error: e });
+        showToast('数据异常，请检查输入内容');
+      } else {
+        Log.e('publishing the demand failed', { error: e });
+        showToast('请求失败，请稍后重试');
+      }
+      return;
+    }
+    busy.close();
+    if (reply.success !== true) {
+      this.publishing = false;
+      showToast('发布失败');
+      return;
+    }
+    const mode = s.mode;
+    showToast(mode === 1 ? '修改成功' : '发布成功');
+    if (mode === 0) {
+      await new Promise((r) => setTimeout(r, NEW_DEMAND_CLOSE_MS));
+      if (!this.route.isActive) return;
+    }
+    this.closeAfterSave(mode);
+  }
+
+  private closeAfterSave(mode: number): void {
+    const s = this.state;
+    const back: DemandPublishResult = { reload: true, toTabRefresh: true };
+    if (s.fromDetail) {
+      this.route.close();
+      s.detailRoute?.close(back);
+    } else if (mode === 0 && !s.fromList) {
+      this.route.close({ reload: true } satisfies DemandPublishResult);
+      bus.emit(ON_REFRESH_SHARE_HOME_LIST);
+    } else {
+      this.route.close(back);
+    }
+  }
+
+  override onClose(): void {
+    this.processReplies.drop();
+    this.linkReplies.drop();
+    this.gradeReplies.drop();
+  }
+}

@@ -1,0 +1,110 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { pageRoute } from '@/platform/navigator';
+import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import {
+  envelope,
+  flush,
+  marketDictionaries,
+  marketLogin,
+  mountMarketPage,
+  resetMarket,
+  toasts,
+} from '../share_test_kit';
+import type { DemandPublishArgs } from './demand_publish_state';
+import { DemandPublishPage } from './demand_publish_view';
+
+const stored = envelope(true, {
+  demander: { demanderId: 9001, building: '机耕路旁', orgName: '', orgCode: '' },
+  demandInfo: {
+    demandRequireInfoId: 88,
+    demandPlotId: 501,
+    workType: 2,
+    machineBrandId: 7,
+    machineBrandName: '极飞',
+    amModelName: 'V50',
+    amModelId: 72,
+    workArea: 12,
+    expectPrice: 80,
+    expectPriceUnit: 1,
+    isAgricRecPlot: 0,
+    plotLocationDesc: '五号地',
+    raiseCropsCd: '1001',
+    raiseCropsNm: '水稻',
+    prodProcessCode: 'P2',
+    prodProcessName: '植保',
+    linkCode: 'L1',
+    linkName: '飞防',
+    workStartDate: 0,
+    workEndDate: 0,
+  },
+});
+
+beforeEach(async () => {
+  await marketLogin();
+  vi.spyOn(AgriculturalService, 'getOrgList').mockResolvedValue(
+    envelope(true, [{ orgCode: '86', orgName: '集团', children: [] }]) as never,
+  );
+});
+afterEach(resetMarket);
+
+async function open(args: Partial<DemandPublishArgs> = {}) {
+  const props = { id: 0, mode: 0, fromList: false, fromDetail: false, ...args };
+  return mountMarketPage(
+    pageRoute({ debugName: 'DemandPublishPage', builder: () => <DemandPublishPage {...props} /> }),
+  );
+}
+
+const busy = () => screen.queryByTestId('share-busy-dialog');
+
+describe('DemandPublishPage', () => {
+  it('a new demand: the busy dialog closes even when a list fails, and the form starts empty', async () => {
+    const d = marketDictionaries();
+    d.crops.mockRejectedValue(new Error('offline'));
+    await open();
+    await flush(200);
+    expect(busy()).toBeNull();
+    expect(screen.getByText('需求发布')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '发布' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '所属类型' }).textContent).toContain('请选择');
+    expect(screen.getByRole('button', { name: '作业时间' }).textContent).toContain(
+      '开始时间 - 结束时间',
+    );
+    fireEvent.click(screen.getByRole('button', { name: '发布' }));
+    expect(toasts().at(-1)).toBe('请选择所属类型');
+  });
+
+  it('an edit: "需求编辑" filled from the demand, the drone row in place of the category', async () => {
+    marketDictionaries();
+    vi.spyOn(AgriculturalService, 'demandRequireInfo').mockResolvedValue(stored);
+    await open({ id: 88, mode: 1 });
+    await flush(200);
+    expect(busy()).toBeNull();
+    expect(screen.getByText('需求编辑')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '确认' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '机器类型' }).textContent).toContain('极飞 V50');
+    expect(screen.queryByRole('button', { name: '机具品目' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '所属单位' })).toBeNull();
+    expect(screen.getByLabelText<HTMLInputElement>('作业面积').value).toBe('12.0');
+    expect(screen.getByLabelText<HTMLInputElement>('位置描述').value).toBe('机耕路旁');
+  });
+
+  it('a demand that does not load closes its dialog and leaves the form empty', async () => {
+    marketDictionaries();
+    vi.spyOn(AgriculturalService, 'demandRequireCopy').mockRejectedValue(new Error('offline'));
+    await open({ id: 88, mode: 2 });
+    await flush(200);
+    expect(busy()).toBeNull();
+    expect(screen.getByText('需求发布')).toBeTruthy();
+    expect(screen.getByLabelText<HTMLInputElement>('作业面积').value).toBe('');
+  });
+
+  it('tells the guards before a plot or a work link is chosen', async () => {
+    marketDictionaries();
+    await open();
+    await flush(200);
+    fireEvent.click(screen.getByRole('button', { name: '地块位置' }));
+    fireEvent.click(screen.getByRole('button', { name: '作业环节' }));
+    expect(toasts()).toEqual(['请先选择所属类型', '请选择种植作物']);
+  });
+});

@@ -1,0 +1,275 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { FormattedTextInput } from '@/components/form/formatted_text_input';
+import { FormArrow, FormLabel } from '@/components/form/form_row';
+import { decimalAmountFormatters } from '@/components/form/text_input_formatter';
+import { useNavigator, useRoute } from '@/platform/navigator';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { usePageLogic } from '@/utils/controller_registry';
+import { ShareDictUtils } from '../utils/share_dict_utils';
+import { DemandPublishLogic, REMARK_MAX } from './demand_publish_logic';
+import type { DemandPublishArgs } from './demand_publish_state';
+import './demand_publish_view.css';
+
+const amountFilters = decimalAmountFormatters();
+
+function Card({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section className="demand-publish__card" aria-label={title}>
+      <h2 className="demand-publish__card-title">{title}</h2>
+      {children}
+    </section>
+  );
+}
+
+/** A row that shows its value (or its placeholder in grey) and opens its picker. */
+function PickRow({
+  label,
+  required,
+  value,
+  placeholder = '请选择',
+  lines = 1,
+  onTap,
+}: {
+  label: string;
+  required?: boolean;
+  value: string;
+  placeholder?: string;
+  lines?: number;
+  onTap?: () => void;
+}) {
+  const body = (
+    <>
+      <FormLabel title={label} required={required} className="demand-publish__label" />
+      <span
+        className={`demand-publish__value${value ? '' : ' demand-publish__value--empty'}`}
+        style={{ WebkitLineClamp: lines }}
+      >
+        {value || placeholder}
+      </span>
+      {onTap ? <FormArrow /> : null}
+    </>
+  );
+  return onTap ? (
+    <button type="button" className="demand-publish__row" aria-label={label} onClick={onTap}>
+      {body}
+    </button>
+  ) : (
+    <div className="demand-publish__row" aria-label={label}>
+      {body}
+    </div>
+  );
+}
+
+/**
+ * The demand form: "需求发布" for a new demand or a copy, "需求编辑" for an edit. Its rows
+ * open their pickers; "发布" (or "确认") checks the form, asks, sends and closes.
+ */
+export const DemandPublishPage = observer(function DemandPublishPage(args: DemandPublishArgs) {
+  const route = useRoute();
+  const navigator = useNavigator();
+  const logic = usePageLogic(() => new DemandPublishLogic(args, navigator, route));
+  const s = logic.state;
+  const [building, setBuilding] = useState(s.building);
+  const page = useRef<HTMLDivElement>(null);
+
+  // The description field follows a plot choice or a loaded demand; typing keeps what it typed.
+  useEffect(() => setBuilding(s.building), [s.building]);
+
+  const hideKeyboard = () => {
+    const el = document.activeElement;
+    if (el instanceof HTMLElement && page.current?.contains(el)) el.blur();
+  };
+  const pick = (open: () => unknown) => () => {
+    hideKeyboard();
+    void open();
+  };
+
+  const machine =
+    s.brandName === ''
+      ? ''
+      : s.modelName === '全部'
+        ? s.brandName
+        : `${s.brandName} ${s.modelName}`;
+  const dates = s.startDate === '' ? '' : `${s.startDate} - ${s.endDate}`;
+  const unit = ShareDictUtils.PRICE_OPTION[s.priceUnitIndex]?.label ?? '';
+
+  return (
+    <div className="demand-publish" ref={page} data-testid="demand-publish-page">
+      <CommonAppBar title={s.mode === 1 ? '需求编辑' : '需求发布'} backgroundColor="#FFFFFF" />
+      <div className="demand-publish__body">
+        <Card title="我的信息">
+          <PickRow label="姓名" required value={s.demanderName} placeholder="请输入" />
+          <PickRow label="联系方式" required value={s.telephone} placeholder="请输入" />
+          <PickRow
+            label="所属类型"
+            required
+            value={s.locationLabel}
+            onTap={pick(() => logic.openLocationPicker())}
+          />
+          {s.locationIndex === 0 ? (
+            <PickRow
+              label="所属单位"
+              required
+              value={s.orgName}
+              onTap={pick(() => logic.openOrgPicker())}
+            />
+          ) : null}
+          <PickRow
+            label="地块位置"
+            required
+            value={s.plotLocationDesc}
+            placeholder="请选择地块位置"
+            lines={2}
+            onTap={pick(() => logic.openPlotChooser())}
+          />
+          <label className="demand-publish__row">
+            <FormLabel title="位置描述" className="demand-publish__label" />
+            <input
+              className="demand-publish__input"
+              placeholder="请输入"
+              aria-label="位置描述"
+              value={building}
+              onChange={(e) => {
+                setBuilding(e.target.value);
+                logic.setBuilding(e.target.value);
+              }}
+            />
+          </label>
+        </Card>
+        <Card title="需求详情">
+          <PickRow
+            label="用工类型"
+            required
+            value={s.workTypeLabel}
+            onTap={pick(() => logic.openWorkTypePicker())}
+          />
+          {s.workType === 2 ? (
+            <PickRow
+              label="机器类型"
+              required
+              value={machine}
+              onTap={pick(() => logic.openMachineTypePicker())}
+            />
+          ) : null}
+          {s.workType === 1 ? (
+            <>
+              <PickRow
+                label="机具品目"
+                required
+                value={s.amTypeName3}
+                onTap={pick(() => logic.openCategoryPicker())}
+              />
+              <PickRow
+                label="机具分档"
+                value={s.amGradeName}
+                lines={2}
+                onTap={pick(() => logic.openGradePicker())}
+              />
+            </>
+          ) : null}
+          <PickRow
+            label="种植作物"
+            required
+            value={s.cropName}
+            onTap={pick(() => logic.openCropPicker())}
+          />
+          <PickRow
+            label="生产流程"
+            required
+            value={s.processName}
+            onTap={pick(() => logic.openProcessPicker())}
+          />
+          <PickRow
+            label="作业环节"
+            required
+            value={s.linkName}
+            onTap={pick(() => logic.openLinkPicker())}
+          />
+          <label className="demand-publish__row">
+            <FormLabel title="作业面积" required className="demand-publish__label" />
+            <FormattedTextInput
+              className="demand-publish__input"
+              placeholder="请输入"
+              aria-label="作业面积"
+              inputMode="decimal"
+              value={s.workArea}
+              formatters={amountFilters}
+              onChange={(text) => logic.setText('workArea', text)}
+            />
+            <span className="demand-publish__suffix">亩</span>
+          </label>
+          <div className="demand-publish__price">
+            <FormLabel title="期望价格" required className="demand-publish__label" />
+            <div className="demand-publish__price-line">
+              <span className="demand-publish__yuan">¥</span>
+              <FormattedTextInput
+                className="demand-publish__amount"
+                placeholder="请输入金额"
+                aria-label="期望价格"
+                inputMode="decimal"
+                value={s.expectPrice}
+                formatters={amountFilters}
+                onChange={(text) => logic.setText('expectPrice', text)}
+              />
+              <button
+                type="button"
+                className="demand-publish__unit"
+                aria-label="价格单位"
+                onClick={pick(() => logic.openPriceUnitPicker())}
+              >
+                {unit}
+                <FormArrow />
+              </button>
+            </div>
+          </div>
+          <PickRow
+            label="地块分布"
+            value={s.distributeLabel}
+            onTap={pick(() => logic.openDistributionPicker())}
+          />
+          <PickRow
+            label="作业时间"
+            required
+            value={dates}
+            placeholder="开始时间 - 结束时间"
+            lines={2}
+            onTap={() => void logic.openDatePicker()}
+          />
+          <div className="demand-publish__remark">
+            <FormLabel title="作业备注" className="demand-publish__label" />
+            <div className="demand-publish__remark-box">
+              <textarea
+                className="demand-publish__textarea"
+                rows={4}
+                aria-label="作业备注"
+                maxLength={REMARK_MAX}
+                placeholder="请输入作业需求注意内容，方便服务方更好了解作业需求"
+                value={s.workRemark}
+                onChange={(e) => logic.setText('workRemark', e.target.value)}
+              />
+              <span className="demand-publish__count">
+                {Array.from(s.workRemark).length}/{REMARK_MAX}
+              </span>
+            </div>
+          </div>
+        </Card>
+      </div>
+      <div className="demand-publish__bar">
+        <button type="button" className="demand-publish__cancel" onClick={() => route.close()}>
+          取消
+        </button>
+        <button
+          type="button"
+          className="demand-publish__submit"
+          onClick={() => {
+            hideKeyboard();
+            logic.onPublishTap();
+          }}
+        >
+          {s.mode === 1 ? '确认' : '发布'}
+        </button>
+      </div>
+    </div>
+  );
+});

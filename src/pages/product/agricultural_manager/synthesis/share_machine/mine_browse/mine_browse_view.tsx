@@ -1,0 +1,215 @@
+import { observer } from 'mobx-react-lite';
+import type { Int64 } from '@/generated/json/base/json_field';
+import { useNavigator } from '@/platform/navigator';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { usePageLogic } from '@/utils/controller_registry';
+import type { DemandDetailEntity } from '../entity/demand_detail_entity';
+import type { FavoriteInfoRecords } from '../entity/demand_info_entity';
+import { recordDrawerConfig, showShareFilterDrawer } from '../share_filter/share_filter_drawer';
+import { ShareDictUtils } from '../utils/share_dict_utils';
+import { ToolUtils } from '../utils/tool_utils';
+import { showShareTipDialog } from '../widget/share_dialogs';
+import { listDate } from '../widget/share_home_parts';
+import { ShareListArea } from '../widget/share_list_area';
+import { MineBrowseLogic } from './mine_browse_logic';
+import '../widget/demand_card.css';
+import './mine_browse_view.css';
+
+const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+type OfferRow = FavoriteInfoRecords | DemandDetailEntity;
+
+/** The machine an offer brings: the category, or the drone brand and model. */
+export function offerMachineName(row: OfferRow): string {
+  const type = Number(row.serviceType);
+  if (type === 1) return textOf(row.amTypeName3);
+  if (type === 2) return `${row.machineBrandName} ${row.amModelName}`;
+  return '';
+}
+
+const STATUS: Record<number, { text: string; color: string }> = {
+  1: { text: '进行中', color: '#DE3B23' },
+  2: { text: '已失效', color: '#979797' },
+};
+
+function OfferCard({
+  row,
+  withStatus,
+  onTap,
+  onDelete,
+}: {
+  row: OfferRow;
+  withStatus: boolean;
+  onTap: () => void;
+  onDelete: () => void;
+}) {
+  const type = Number(row.serviceType);
+  const status = withStatus ? STATUS[Number(row.serviceStatus)] : undefined;
+  const unit = ShareDictUtils.getDictLisValue(ShareDictUtils.PRICE_OPTION, row.expectPriceUnit);
+  const place = row.orgName
+    ? `${row.orgName}(${row.serviceScopeDesc})`
+    : `${row.province}${row.city}${row.district}`;
+  return (
+    <div
+      className="demand-card"
+      role="button"
+      tabIndex={0}
+      data-testid="offer-card"
+      onClick={onTap}
+    >
+      <div className="demand-card__head">
+        <span className="demand-card__title">{row.serviceName}</span>
+        {status ? (
+          <span className="demand-card__corner" style={{ color: status.color }}>
+            {status.text}
+          </span>
+        ) : null}
+      </div>
+      <div className="demand-card__facts">
+        <span>{ShareDictUtils.getDictLisValue(ShareDictUtils.WORT_TYPE_OPTION, type)}</span>
+        <i className="demand-card__rule" />
+        <span>从业{ToolUtils.formatPrice(Number(row.serviceYear))}年</span>
+        <i className="demand-card__rule" />
+        <span>
+          {ToolUtils.formatPrice(row.expectLowPrice)}-{ToolUtils.formatPrice(row.expectHighPrice)}
+          {unit}
+        </span>
+      </div>
+      <div className="demand-card__panel">
+        <Info label="作业环节" lines={2}>
+          {`${row.raiseCropsNm}-${row.prodProcessName}-${row.linkName}`}
+        </Info>
+        {type !== 3 ? (
+          <Info label={type === 1 ? '机具品目' : type === 2 ? '机器类型' : ''} lines={2}>
+            {offerMachineName(row)}
+          </Info>
+        ) : null}
+        <Info label="作业时间" lines={2}>
+          {`${listDate(row.workStartDate)}-${listDate(row.workEndDate)}`}
+        </Info>
+        <Info label="服务范围" lines={3}>
+          {place}
+        </Info>
+      </div>
+      <div className="demand-card__actions" onClick={(e) => e.stopPropagation()}>
+        <span className="demand-card__spacer" />
+        <button
+          type="button"
+          className="demand-card__button demand-card__button--outline"
+          onClick={onDelete}
+        >
+          删除
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function Info({ label, lines, children }: { label: string; lines: number; children: string }) {
+  return (
+    <div className="demand-card__info">
+      <span className="demand-card__info-label">{label}</span>
+      <span className="demand-card__info-value" style={{ WebkitLineClamp: lines }}>
+        {children}
+      </span>
+    </div>
+  );
+}
+
+/**
+ * "我的浏览": the offers seen in the last seven days and the favourite offers, with the
+ * filter drawer on the favourites.
+ */
+export const MineBrowsePage = observer(function MineBrowsePage() {
+  const logic = usePageLogic(() => new MineBrowseLogic());
+  const navigator = useNavigator();
+  const s = logic.state;
+  const favorites = s.tabIndex === 1;
+
+  const openFilter = () => showShareFilterDrawer(navigator, logic, recordDrawerConfig('从业类型'));
+
+  const ask = (message: string, action: (close: () => void) => Promise<void>) =>
+    showShareTipDialog({ navigator, message, onConfirm: action });
+
+  const history = (row: DemandDetailEntity) => (
+    <OfferCard
+      row={row}
+      withStatus={false}
+      onTap={() => void logic.openOffer(navigator, row.serviceReleaseInfoId)}
+      onDelete={() =>
+        ask('请确认是否删除此条浏览记录', (close) =>
+          logic.delHistory(close, row.serviceReleaseInfoId),
+        )
+      }
+    />
+  );
+  const favorite = (row: FavoriteInfoRecords) => (
+    <OfferCard
+      row={row}
+      withStatus
+      onTap={() => void logic.openOffer(navigator, row.serviceReleaseInfoId, row.favoriteId)}
+      onDelete={() =>
+        ask('请确认是否删除此条收藏记录', (close) => logic.delFavorite(close, row.favoriteId))
+      }
+    />
+  );
+  const key = (id: Int64, i: number) => `${String(id)}-${i}`;
+
+  return (
+    <div className="mine-browse" data-testid="mine-browse-page">
+      <CommonAppBar
+        title="我的浏览"
+        backgroundColor="#FFFFFF"
+        actions={
+          favorites ? (
+            <button type="button" className="mine-browse__filter" onClick={openFilter}>
+              筛选
+            </button>
+          ) : null
+        }
+      />
+      <div className="mine-browse__tabs" role="tablist">
+        {s.tabTitles.map((title, i) => (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={s.tabIndex === i}
+            className={`mine-browse__tab${s.tabIndex === i ? ' mine-browse__tab--on' : ''}`}
+            onClick={() => logic.selectTab(i)}
+          >
+            {title}
+          </button>
+        ))}
+      </div>
+      <div className="mine-browse__hint">近{favorites ? '30' : '7'}天记录</div>
+      <div className="mine-browse__body">
+        {favorites ? (
+          <ShareListArea
+            state={s}
+            onRefresh={() => logic.onRefresh()}
+            onLoadMore={() => logic.onLoadMore()}
+            itemKey={(row, i) => key(row.favoriteId, i)}
+            estimateHeight={200}
+            renderItem={favorite}
+          />
+        ) : (
+          <ShareListArea
+            state={{
+              isLoading: s.isLoading,
+              loadFailed: false,
+              loadError: '',
+              refreshController: s.refreshController,
+              records: s.historyList,
+            }}
+            onRefresh={() => logic.onRefresh()}
+            onLoadMore={() => logic.onLoadMore()}
+            itemKey={(row: DemandDetailEntity, i) => key(row.serviceReleaseInfoId, i)}
+            estimateHeight={200}
+            renderItem={history}
+          />
+        )}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,162 @@
+import { observer } from 'mobx-react-lite';
+import { FloatingBubble } from 'antd-mobile';
+import { useNavigator } from '@/platform/navigator';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { usePageLogic } from '@/utils/controller_registry';
+import type { DemandItemRecords } from '../entity/demand_item_entity';
+import { recordDrawerConfig, showShareFilterDrawer } from '../share_filter/share_filter_drawer';
+import { DemandCard } from '../widget/demand_card';
+import { showShareTipDialog } from '../widget/share_dialogs';
+import { ShareListArea } from '../widget/share_list_area';
+import { MineDemandLogic } from './mine_demand_logic';
+import './mine_demand_view.css';
+
+/** The status every card shows, from the selected tab. */
+export function orderStatusLabel(orderStatus: number): { text: string; color: string } {
+  if (orderStatus === 5) return { text: '待派发', color: '#DE3B23' };
+  if (orderStatus === 4) return { text: '已失效', color: '#979797' };
+  return { text: '待派发', color: '#000000' };
+}
+
+function PlusIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
+      <path d="M12 4v16M4 12h16" stroke="#FFFFFF" strokeWidth="2.6" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/**
+ * "我的需求": six status tabs over the farmer's demands, the filter drawer, row actions by
+ * status and a floating add button that needs real-name certification.
+ */
+export const MineDemandPage = observer(function MineDemandPage() {
+  const logic = usePageLogic(() => new MineDemandLogic());
+  const navigator = useNavigator();
+  const s = logic.state;
+  const status = orderStatusLabel(s.orderStatus);
+
+  const openFilter = () => showShareFilterDrawer(navigator, logic, recordDrawerConfig('用工类型'));
+
+  const confirm = (message: string, action: (close: () => void) => Promise<void>) =>
+    showShareTipDialog({ navigator, message, onConfirm: action });
+
+  const actions = (row: DemandItemRecords) => {
+    const id = row.demandRequireInfoId;
+    if (s.orderStatus === 5) {
+      return (
+        <>
+          <button
+            type="button"
+            className="demand-card__text-button"
+            onClick={() => void logic.openForm(navigator, id, 2, 'reload')}
+          >
+            再发一条
+          </button>
+          <span className="demand-card__spacer" />
+          <button
+            type="button"
+            className="demand-card__button demand-card__button--outline"
+            onClick={() =>
+              confirm('请确认是否取消本条需求?', (close) => logic.demandCloseById(close, id))
+            }
+          >
+            关闭
+          </button>
+          <button
+            type="button"
+            className="demand-card__button demand-card__button--fill"
+            onClick={() => void logic.openForm(navigator, id, 1, 'reload')}
+          >
+            编辑
+          </button>
+        </>
+      );
+    }
+    if (s.orderStatus === 4) {
+      return (
+        <>
+          <span className="demand-card__spacer" />
+          <button
+            type="button"
+            className="demand-card__button demand-card__button--outline"
+            onClick={() =>
+              confirm('请确认是否删除本条需求?', (close) => logic.demandDeleteById(close, id))
+            }
+          >
+            删除
+          </button>
+          <button
+            type="button"
+            className="demand-card__button demand-card__button--fill"
+            onClick={() => void logic.openForm(navigator, id, 2, 'firstTab')}
+          >
+            重新发布
+          </button>
+        </>
+      );
+    }
+    return null;
+  };
+
+  return (
+    <div className="mine-demand" data-testid="mine-demand-page">
+      <CommonAppBar
+        title="我的需求"
+        backgroundColor="#FFFFFF"
+        actions={
+          <button type="button" className="mine-demand__filter" onClick={openFilter}>
+            筛选
+          </button>
+        }
+      />
+      <div className="mine-demand__tabs" role="tablist">
+        {s.tabs.map((tab, i) => (
+          <button
+            key={tab.title}
+            type="button"
+            role="tab"
+            aria-selected={s.tabIndex === i}
+            className={`mine-demand__tab${s.tabIndex === i ? ' mine-demand__tab--on' : ''}`}
+            onClick={() => logic.selectTab(i)}
+          >
+            {tab.title}
+          </button>
+        ))}
+      </div>
+      <div className="mine-demand__body">
+        <ShareListArea
+          state={s}
+          onRefresh={() => logic.onRefresh()}
+          onLoadMore={() => logic.onLoadMore()}
+          itemKey={(row, i) => `${String(row.demandRequireInfoId)}-${i}`}
+          estimateHeight={220}
+          renderItem={(row) => (
+            <DemandCard
+              row={row}
+              corner={<span style={{ color: status.color }}>{status.text}</span>}
+              actions={actions(row)}
+              onTap={() => void logic.openDetail(navigator, row)}
+            />
+          )}
+        />
+      </div>
+      <FloatingBubble
+        axis="xy"
+        magnetic="x"
+        style={{
+          '--initial-position-bottom': '80px',
+          '--initial-position-right': '20px',
+          '--size': '51px',
+          '--background': '#028B5D',
+          '--z-index': '10',
+        }}
+        onClick={() => void logic.openNewDemand(navigator)}
+      >
+        <span aria-label="新增需求" role="img">
+          <PlusIcon />
+        </span>
+      </FloatingBubble>
+    </div>
+  );
+});

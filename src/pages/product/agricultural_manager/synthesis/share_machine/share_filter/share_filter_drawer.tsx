@@ -1,0 +1,403 @@
+import { useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { MultiPicker } from '@/components/cascade_tree_picker/multi_cascader_picker';
+import { showCalendar } from '@/components/form/calendar_sheet';
+import { FormattedTextInput } from '@/components/form/formatted_text_input';
+import { FilteringTextInputFormatter } from '@/components/form/text_input_formatter';
+import { showSheet, type ModalHandle, type NavigatorState } from '@/platform/navigator';
+import { DateUtil } from '@/utils/date_util';
+import { px } from '@/utils/screen';
+import { showToast } from '@/utils/toast';
+import type { ProdLinkEntity } from '../entity/work_dict_entity';
+import { ShareDictUtils } from '../utils/share_dict_utils';
+import { showLinkedPicker, showSinglePicker } from '../utils/wheel_pickers';
+import { showCategoryCascader } from './category_cascader';
+import type { ShareFilterLogic } from './share_filter_logic';
+import { RecordFilterState, SearchFilterState } from './share_filter_state';
+import './share_filter_drawer.css';
+
+/** How one page's drawer differs from the others'. */
+export interface ShareFilterDrawerConfig {
+  /** The drawer's greatest height, design pixels (at least 400). */
+  maxHeight: number;
+  /** The record lists' label of the worker-type section ("用工类型", "从业类型"). */
+  workTypeLabel?: string;
+  /** The crop chooser: the search pages' wheel sheet, or the record lists' single picker. */
+  cropChooser: 'wheel' | 'single';
+  /** The title of the process-work-link picker. */
+  linkTitle: string;
+}
+
+/** The drawer of a record list: the crop from a single wheel, the worker type by its label. */
+export function recordDrawerConfig(workTypeLabel: string): ShareFilterDrawerConfig {
+  return { maxHeight: 520, workTypeLabel, cropChooser: 'single', linkTitle: '选择作业环节' };
+}
+
+const DAY_MS = 86_400_000;
+const digitsAndPoints = [FilteringTextInputFormatter.allow(/[0-9.]/)];
+
+/** A stored price shown in its input: only a number above 0. */
+const shownPrice = (text: string) => (Number(text) > 0 ? text : '');
+
+function Arrow() {
+  return (
+    <svg viewBox="0 0 12 12" width="12" height="12" aria-hidden="true">
+      <path
+        d="M3 4.5L6 7.5L9 4.5"
+        fill="none"
+        stroke="#999999"
+        strokeWidth="1.4"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+function Section({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <section className="share-filter__section" aria-label={label}>
+      <div className="share-filter__label">{label}</div>
+      {children}
+    </section>
+  );
+}
+
+/** A row that shows a choice (or its placeholder, dimmed) and opens its picker. */
+function ChoiceRow({
+  value,
+  placeholder,
+  onTap,
+  testId,
+}: {
+  value: string;
+  placeholder: string;
+  onTap: () => void;
+  testId?: string;
+}) {
+  const empty = value === '';
+  return (
+    <button type="button" className="share-filter__row" data-testid={testId} onClick={onTap}>
+      <span className={empty ? 'share-filter__placeholder' : 'share-filter__value'}>
+        {empty ? placeholder : value}
+      </span>
+      <Arrow />
+    </button>
+  );
+}
+
+function LinkChip({ pair, onRemove }: { pair: ProdLinkEntity; onRemove: () => void }) {
+  const text = `${pair.prodProcessType.prodProcessName}-${pair.linkType.linkName}`;
+  return (
+    <span className="share-filter__chip" data-testid="share-filter-chip">
+      {text}
+      <button
+        type="button"
+        className="share-filter__chip-close"
+        aria-label={`移除${text}`}
+        onClick={onRemove}
+      >
+        ×
+      </button>
+    </span>
+  );
+}
+
+/** The two-ended date row: the first and the last work day. */
+function DateRow({
+  start,
+  end,
+  onTap,
+}: {
+  start: string;
+  end: string;
+  onTap: (which: 1 | 2) => void;
+}) {
+  const box = (value: string, which: 1 | 2) => (
+    <button
+      type="button"
+      className={`share-filter__date${value === '' ? ' share-filter__date--empty' : ''}`}
+      aria-label={which === 1 ? '开始时间' : '结束时间'}
+      onClick={() => onTap(which)}
+    >
+      {value === '' ? '选择时间' : value}
+    </button>
+  );
+  return (
+    <div className="share-filter__pair">
+      {box(start, 1)}
+      <span className="share-filter__dash" />
+      {box(end, 2)}
+    </div>
+  );
+}
+
+const ShareFilterDrawer = observer(function ShareFilterDrawer({
+  logic,
+  config,
+  navigator,
+  close,
+}: {
+  logic: ShareFilterLogic;
+  config: ShareFilterDrawerConfig;
+  navigator: NavigatorState;
+  close: () => void;
+}) {
+  const s = logic.state;
+  const search = s instanceof SearchFilterState ? s : null;
+  const record = s instanceof RecordFilterState ? s : null;
+  const kind = search ? search.serviceType : (record?.workType ?? 0);
+  // The inputs start from the stored prices (numbers above 0 only) and write every change.
+  const [low, setLow] = useState(() => shownPrice(s.lowPrice));
+  const [high, setHigh] = useState(() => shownPrice(s.highPrice));
+
+  const openRegions = () =>
+    MultiPicker.showMultiCascaderPicker(navigator, {
+      data: s.regionTree.map((d) => d.toJson()),
+      initialValues: s.chosenDistricts.map((d) => d.id),
+      onConfirm: (nodes) => logic.chooseDistricts(nodes),
+      title: '请选择地区',
+      labelKey: 'name',
+      valueKey: 'id',
+      childrenKey: 'children',
+      minLevel: 1,
+    });
+
+  const openCrops = () => {
+    const names = s.crops.map((c) => c.raiseCropsNm);
+    if (config.cropChooser === 'wheel' && s.cropIndex === -1) {
+      s.cropIndex = names.indexOf(s.cropName);
+    }
+    const at = config.cropChooser === 'wheel' ? s.cropIndex : names.indexOf(s.cropName);
+    showSinglePicker(navigator, {
+      items: names,
+      title: config.cropChooser === 'wheel' ? '选择种植作物' : '请选择种植作物',
+      initialIndex: at,
+      onConfirm: (i) => logic.chooseCrop(i),
+    });
+  };
+
+  const openLinks = () => {
+    if (s.cropName === '') {
+      showToast('请先选择种植作物类型');
+      return;
+    }
+    showLinkedPicker(navigator, {
+      title: config.linkTitle,
+      firstItems: () => s.processes.map((p) => p.prodProcessName),
+      secondItems: () => s.links.map((l) => l.linkName),
+      firstIndex: -1,
+      secondIndex: 0,
+      onFirstChanged: (i) => logic.showProcess(i),
+      onSecondChanged: (i) => logic.showLink(i),
+      onConfirm: (p, l) => void logic.confirmWorkLink(p, l),
+    });
+  };
+
+  const openWorkTypes = () => {
+    if (!record) return;
+    showSinglePicker(navigator, {
+      items: record.workTypeOptions.map((o) => o.label),
+      title: `请选择${config.workTypeLabel ?? '用工类型'}`,
+      initialIndex: record.workType,
+      onConfirm: (i) => logic.chooseWorkType(i),
+    });
+  };
+
+  const openCategories = () =>
+    showCategoryCascader(navigator, {
+      tree: s.categoryTree,
+      initialCode: s.categoryCode,
+      onChoose: (nodes) => logic.chooseCategories(nodes),
+    });
+
+  const openMachineTypes = () => {
+    const first = s.brandNames.indexOf(s.brandName);
+    // The second wheel lists the models of the brand the first one opens on.
+    logic.showModels(first < 0 ? 0 : first);
+    showLinkedPicker(navigator, {
+      title: '选择机器类型',
+      firstItems: () => s.brandNames,
+      secondItems: () => s.modelNames,
+      firstIndex: first,
+      secondIndex: s.modelName === '' ? 0 : s.modelNames.indexOf(s.modelName),
+      onFirstChanged: (i) => logic.showModels(i),
+      onSecondChanged: () => undefined,
+      onConfirm: (b, m) => logic.confirmMachineType(b, m),
+    });
+  };
+
+  const openUnits = () =>
+    showSinglePicker(navigator, {
+      items: ShareDictUtils.PRICE_OPTION.map((o) => o.label),
+      title: '请选择单位',
+      initialIndex: s.priceUnitIndex,
+      onConfirm: (i) => logic.choosePriceUnit(i),
+    });
+
+  const openDate = (which: 1 | 2) => {
+    const now = Date.now();
+    const earliest = now - 720 * DAY_MS;
+    // The last day never lies before the first; the first may move anywhere in the range.
+    const min = which === 2 && s.startDate !== '' ? new Date(`${s.startDate}T00:00:00`) : null;
+    const handle = showCalendar(navigator, {
+      title: which === 1 ? '开始时间' : '结束时间',
+      min: min ?? new Date(earliest),
+      max: new Date(now + 360 * DAY_MS),
+    });
+    void handle.result.then((day) => {
+      if (day) logic.chooseDate(which, DateUtil.dateTimeFormat(day, 'yyyy-MM-dd'));
+    });
+  };
+
+  const unitLabel = ShareDictUtils.PRICE_OPTION[s.priceUnitIndex]?.label ?? '';
+  const category = s.chosenCategories[s.chosenCategories.length - 1];
+
+  return (
+    <div
+      className="share-filter"
+      style={{ maxHeight: px(Math.max(400, config.maxHeight)) }}
+      data-testid="share-filter-drawer"
+    >
+      <div className="share-filter__top">
+        <button type="button" className="share-filter__close" aria-label="关闭" onClick={close}>
+          ×
+        </button>
+      </div>
+      <div className="share-filter__sections">
+        <Section label="作业城市">
+          <ChoiceRow
+            value={s.chosenDistricts.map((d) => d.name).join('')}
+            placeholder="请选择"
+            onTap={openRegions}
+          />
+        </Section>
+        <Section label="种植作物">
+          <ChoiceRow value={s.cropName} placeholder="请选择" onTap={openCrops} />
+        </Section>
+        <Section label="作业环节">
+          <ChoiceRow value="" placeholder="请选择生产流程-作业环节" onTap={openLinks} />
+          {s.chosenLinks.length > 0 ? (
+            <div className="share-filter__chips">
+              {s.chosenLinks.map((pair, i) => (
+                <LinkChip key={i} pair={pair} onRemove={() => logic.removeWorkLink(pair)} />
+              ))}
+            </div>
+          ) : null}
+        </Section>
+        {record ? (
+          <Section label={config.workTypeLabel ?? '用工类型'}>
+            <ChoiceRow
+              value={record.workTypeOptions[record.workType]?.label ?? ''}
+              placeholder="不限"
+              onTap={openWorkTypes}
+            />
+          </Section>
+        ) : null}
+        {kind === 1 ? (
+          <Section label="机具品目">
+            <ChoiceRow
+              value={category?.amTypeName ?? ''}
+              placeholder="请选择机具品目"
+              onTap={openCategories}
+            />
+          </Section>
+        ) : null}
+        {kind === 2 ? (
+          <Section label="机器类型">
+            <ChoiceRow
+              value={s.brandName === '' ? '' : `${s.brandName} ${s.modelName}`}
+              placeholder="请选择机器类型"
+              onTap={openMachineTypes}
+            />
+          </Section>
+        ) : null}
+        {search ? (
+          <Section label="作业价格">
+            <div className="share-filter__pair">
+              <FormattedTextInput
+                className="share-filter__price"
+                placeholder="最低价"
+                aria-label="最低价"
+                inputMode="decimal"
+                value={low}
+                formatters={digitsAndPoints}
+                onChange={(text) => {
+                  setLow(text);
+                  logic.setPrice('low', text);
+                }}
+              />
+              <span className="share-filter__dash" />
+              <FormattedTextInput
+                className="share-filter__price"
+                placeholder="最高价"
+                aria-label="最高价"
+                inputMode="decimal"
+                value={high}
+                formatters={digitsAndPoints}
+                onChange={(text) => {
+                  setHigh(text);
+                  logic.setPrice('high', text);
+                }}
+              />
+              <button type="button" className="share-filter__unit" onClick={openUnits}>
+                {unitLabel}
+                <Arrow />
+              </button>
+            </div>
+          </Section>
+        ) : null}
+        <Section label="作业时间">
+          <DateRow start={s.startDate} end={s.endDate} onTap={openDate} />
+        </Section>
+      </div>
+      <div className="share-filter__buttons">
+        <button
+          type="button"
+          className="share-filter__reset"
+          onClick={() => {
+            close();
+            void logic.resetFilter();
+          }}
+        >
+          重置
+        </button>
+        <button
+          type="button"
+          className="share-filter__confirm"
+          onClick={() => {
+            void logic.confirmFilter();
+            close();
+          }}
+        >
+          确认
+        </button>
+      </div>
+    </div>
+  );
+});
+
+/**
+ * Opens the market's filter drawer over a list page: each row opens its picker and writes
+ * the choice into the page's filter at once; "确认" applies the filter and reloads page 1,
+ * "重置" clears it and reloads; the close button and a tap outside keep every choice.
+ */
+export function showShareFilterDrawer(
+  navigator: NavigatorState,
+  logic: ShareFilterLogic,
+  config: ShareFilterDrawerConfig,
+): ModalHandle<void> {
+  return showSheet<void>({
+    navigator,
+    name: 'shareFilterDrawer',
+    bodyClassName: 'share-filter__sheet',
+    builder: (close) => (
+      <ShareFilterDrawer
+        logic={logic}
+        config={config}
+        navigator={navigator}
+        close={() => close()}
+      />
+    ),
+  });
+}

@@ -1,0 +1,383 @@
+import { runInAction } from 'mobx';
+import type { CascadeNode } from '@/components/cascade_tree_picker/cascade_picker_state';
+import { PageLogic } from '@/utils/controller_registry';
+import { Log } from '@/utils/log';
+import { ReplyGuard } from '@/utils/request/reply_guard';
+import type { RequestNoData } from '@/utils/request/request_no_data';
+import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { DistrictEntity } from '@/pages/product/agricultural_manager/api_server/entity/district_entity';
+import { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
+import { MachineInfoEntity } from '../entity/machine_info_entity';
+import {
+  LinkTypeEntity,
+  ProdLinkEntity,
+  ProdProcessTypeEntity,
+  RaiseCropEntity,
+} from '../entity/work_dict_entity';
+import { ToolUtils, type ChosenNode } from '../utils/tool_utils';
+import { RecordFilterState, SearchFilterState, type ShareFilterState } from './share_filter_state';
+
+/** The rows of a dictionary reply: its `data` array read row by row; null when it is none. */
+export function readRows<T>(reply: RequestNoData, read: (row: unknown) => T): T[] | null {
+  if (reply.success !== true || !Array.isArray(reply.data)) return null;
+  try {
+    return reply.data.map(read);
+  } catch (e) {
+    Log.e('a dictionary row does not read', { error: e });
+    return null;
+  }
+}
+
+const isRoot = (code: string) => code === '' || code === '0';
+
+/**
+ * The category tree of a flat list, by parent codes: every category starts without children
+ * (what the reply nested is dropped), joins the category of its parent code (the last of that
+ * code in the list), or is a root when it has no parent code; one whose parent is not in the
+ * list is left out. Roots and children keep the list's order.
+ */
+export function buildTreeStructure(
+  rows: readonly MachineCategoryEntity[],
+): MachineCategoryEntity[] {
+  const byCode = new Map<string, MachineCategoryEntity>();
+  for (const c of rows) {
+    byCode.set(c.amTypeCode, c);
+    c.children = [];
+  }
+  const roots: MachineCategoryEntity[] = [];
+  for (const c of rows) {
+    const parent = c.parAmTypeCode;
+    if (isRoot(parent)) roots.push(c);
+    else byCode.get(parent)?.children!.push(c);
+  }
+  return roots;
+}
+
+/** The codes from a root down to the category `code`; empty when it is not in the tree. */
+export function categoryPath(
+  tree: readonly MachineCategoryEntity[],
+  code: string | null,
+): string[] {
+  if (code === null || code === '') return [];
+  for (const c of tree) {
+    if (c.amTypeCode === code) return [c.amTypeCode];
+    const below = categoryPath(c.children ?? [], code);
+    if (below.length > 0) return [c.amTypeCode, ...below];
+  }
+  return [];
+}
+
+/**
+ * The list pages' filter logic: the dictionaries behind the drawer's pickers, what each
+ * picker writes, the pairs of process and work link, and "确认" and "重置". The page's own
+ * logic extends it with its list.
+ *
+ * The processes answer the crop chosen last and the work links the process at the wheel's
+ * centre: a reply for an earlier crop or process is dropped.
+ */
+export abstract class ShareFilterLogic extends PageLogic {
+  abstract readonly state: ShareFilterState;
+  /** The find-work page asks the links of the first process as soon as the processes come. */
+  protected readonly linksFollowProcesses: boolean = false;
+  private readonly processReplies = new ReplyGuard();
+  private readonly linkReplies = new ReplyGuard();
+
+  /** Reloads the list from page 1 (the page's own). */
+  abstract onRefresh(): Promise<void>;
+
+  /** Runs one dictionary request; a failure changes nothing and is only logged. */
+  private async load(
+    what: string,
+    request: () => Promise<RequestNoData>,
+    apply: (reply: RequestNoData) => void,
+  ): Promise<void> {
+    try {
+      const reply = await request();
+      if (!this.isClosed) apply(reply);
+    } catch (e) {
+      Log.e(`the ${what} of the filter could not be loaded`, { error: e });
+    }
+  }
+
+  queryRaiseCrop(): Promise<void> {
+    return this.load(
+      'crops',
+      () => AgriculturalService.queryRaiseCrop({}),
+      (reply) => {
+        const rows = readRows(reply, RaiseCropEntity.fromJson);
+        if (rows) runInAction(() => (this.state.crops = rows));
+      },
+    );
+  }
+
+  getUavBrandAndType(): Promise<void> {
+    return this.load(
+      'drone brands',
+      () => AgriculturalService.getUavBrandAndType({}),
+      (reply) => {
+        const rows = readRows(reply, MachineInfoEntity.fromJson);
+        if (!rows) return;
+        runInAction(() => {
+          this.state.uavBrands = rows;
+          this.state.brandNames = rows.map((b) => b.machineBrandName);
+        });
+      },
+    );
+  }
+
+  loadMachineCategoryListRecords(): Promise<void> {
+    return this.load(
+      'machine categories',
+      () => AgriculturalService.queryMachineCategory({}),
+      (reply) => {
+        const rows = readRows(reply, MachineCategoryEntity.fromJson);
+        if (rows) runInAction(() => (this.state.categoryTree = this.buildTreeStructure(rows)));
+      },
+    );
+  }
+
+  buildTreeStructure(rows: readonly MachineCategoryEntity[]): MachineCategoryEntity[] {
+    return buildTreeStructure(rows);
+  }
+
+  getAllRegion(): Promise<void> {
+    return this.load(
+      'regions',
+      () => AgriculturalService.queryAllZheRegion({ parentId: 0 }),
+      (reply) => {
+        const rows = readRows(reply, DistrictEntity.fromJson);
+        if (rows) runInAction(() => (this.state.regionTree = rows));
+      },
+    );
+  }
+
+  /** The chosen crop's code; empty while none is chosen. */
+  protected get cropCode(): string {
+    const s = this.state;
+    return s.cropName === '' ? '' : (s.crops[s.cropIndex]?.raiseCropsCd ?? '');
+  }
+
+  /** The processes of the chosen crop; the links of an earlier crop are dropped as well. */
+  async queryProd(): Promise<void> {
+    const turn = this.processReplies.begin();
+    this.linkReplies.drop();
+    try {
+      const reply = await AgriculturalService.queryProd(
+        { raiseCropsCd: this.cropCode },
+        { cancelToken: turn.cancelToken },
+      );
+      if (!turn.isCurrent || this.isClosed) return;
+      const rows = readRows(reply, ProdProcessTypeEntity.fromJson);
+      if (!rows) return;
+      runInAction(() => {
+        this.state.processes = rows;
+        if (rows.length > 0) this.state.currentProcess = rows[0];
+      });
+      if (rows.length > 0 && this.linksFollowProcesses) await this.queryLink();
+    } catch (e) {
+      if (turn.isCurrent) Log.e('the processes could not be loaded', { error: e });
+    }
+  }
+
+  /** The work links of the crop and `currentProcess`. */
+  async queryLink(): Promise<void> {
+    const turn = this.linkReplies.begin();
+    try {
+      const reply = await AgriculturalService.queryLink(
+        {
+          raiseCropsCd: this.cropCode,
+          prodProcessCode: this.state.currentProcess.prodProcessCode,
+        },
+        { cancelToken: turn.cancelToken },
+      );
+      if (!turn.isCurrent || this.isClosed) return;
+      const rows = readRows(reply, LinkTypeEntity.fromJson);
+      if (!rows) return;
+      runInAction(() => {
+        this.state.links = rows;
+        if (rows.length > 0) this.state.currentLink = rows[0];
+      });
+    } catch (e) {
+      if (turn.isCurrent) Log.e('the work links could not be loaded', { error: e });
+    }
+  }
+
+  /** Adds the pair unless one with the same names is chosen already. */
+  addWorkLink(process: ProdProcessTypeEntity, link: LinkTypeEntity): void {
+    const pair = new ProdLinkEntity(process, link);
+    if (this.state.chosenLinks.some((p) => p.sameNamesAs(pair))) return;
+    runInAction(() => (this.state.chosenLinks = [...this.state.chosenLinks, pair]));
+  }
+
+  /**
+   * Clears every choice and the confirmation. The dictionaries stay. The record lists keep
+   * the drone's names (their section is hidden until a worker type is chosen again, which
+   * clears them); the search pages clear them too.
+   */
+  resetForm(): void {
+    const s = this.state;
+    runInAction(() => {
+      s.filterConfirmed = false;
+      s.endDate = '';
+      s.startDate = '';
+      s.chosenCategories = [];
+      s.highPrice = '';
+      s.lowPrice = '';
+      s.chosenLinks = [];
+      s.cropName = '';
+      s.cropIndex = -1;
+      s.priceUnitIndex = 0;
+      s.brandId = 0;
+      s.modelId = 0;
+      if (s instanceof RecordFilterState) s.workType = 0;
+      s.chosenDistricts = [];
+      if (s instanceof SearchFilterState) {
+        s.brandName = '';
+        s.modelName = '';
+      }
+    });
+  }
+
+  // ---- what the drawer's pickers write -----------------------------------------------------
+
+  /** A crop chosen (also the one chosen already): the pairs go, its processes are asked. */
+  chooseCrop(index: number): void {
+    const crop = this.state.crops[index];
+    if (!crop) return;
+    runInAction(() => {
+      this.state.cropIndex = index;
+      this.state.cropWheelIndex = index;
+      this.state.cropName = crop.raiseCropsNm;
+      this.state.chosenLinks = [];
+    });
+    void this.queryProd();
+  }
+
+  /** Another process at the process wheel's centre: its work links are asked. */
+  showProcess(index: number): void {
+    const process = this.state.processes[index];
+    if (!process) return;
+    runInAction(() => (this.state.currentProcess = process));
+    void this.queryLink();
+  }
+
+  /** Another work link at the link wheel's centre. */
+  showLink(index: number): void {
+    const link = this.state.links[index];
+    if (link) runInAction(() => (this.state.currentLink = link));
+  }
+
+  /** "确定" of the process-work-link sheet; false (nothing added) while a wheel is empty. */
+  confirmWorkLink(processIndex: number, linkIndex: number): boolean {
+    const process = this.state.processes[processIndex];
+    const link = this.state.links[linkIndex];
+    if (!process || !link) return false;
+    this.addWorkLink(process, link);
+    return true;
+  }
+
+  removeWorkLink(pair: ProdLinkEntity): void {
+    runInAction(() => (this.state.chosenLinks = this.state.chosenLinks.filter((p) => p !== pair)));
+  }
+
+  /** A brand at the machine-type picker's first wheel: its models (after "全部") are offered. */
+  showModels(brandIndex: number): void {
+    const brand = this.state.uavBrands[brandIndex];
+    if (!brand) return;
+    runInAction(
+      () => (this.state.modelNames = ['全部', ...brand.uavModel.map((m) => m.amModelName)]),
+    );
+  }
+
+  /** "确定" of the machine-type picker; model row 0 is "全部", row q the model q − 1. */
+  confirmMachineType(brandIndex: number, modelIndex: number): void {
+    const s = this.state;
+    const brand = s.uavBrands[brandIndex];
+    if (!brand) return;
+    const model = modelIndex > 0 ? brand.uavModel[modelIndex - 1] : undefined;
+    runInAction(() => {
+      s.brandId = brand.machineBrandId;
+      s.brandName = s.brandNames[brandIndex] ?? brand.machineBrandName;
+      s.modelId = model ? model.amModelId : 0;
+      s.modelName = model ? (s.modelNames[modelIndex] ?? model.amModelName) : '';
+    });
+  }
+
+  /** A worker type chosen: the category and the drone go with the type they belonged to. */
+  chooseWorkType(index: number): void {
+    const s = this.state;
+    if (!(s instanceof RecordFilterState)) return;
+    const option = s.workTypeOptions[index];
+    if (!option) return;
+    runInAction(() => {
+      s.chosenCategories = [];
+      s.brandId = 0;
+      s.modelId = 0;
+      s.brandName = '';
+      s.modelName = '';
+      s.workType = option.value;
+    });
+  }
+
+  /** The path the category cascader reported, down to a category without sub-categories. */
+  chooseCategories(nodes: readonly ChosenNode[]): void {
+    const path = ToolUtils.convertToMachineCategory(nodes);
+    if (path.length === 0) return;
+    runInAction(() => {
+      this.state.chosenCategories = path;
+      this.state.categoryCode = path[path.length - 1].amTypeCode;
+    });
+  }
+
+  /** The region path the region picker handed back, top level first. */
+  chooseDistricts(nodes: readonly CascadeNode[]): void {
+    const path = nodes.map((n) => DistrictEntity.fromJson(n));
+    runInAction(() => (this.state.chosenDistricts = path));
+  }
+
+  /**
+   * A day of a date sheet ("yyyy-MM-dd"): 1 the first day, 2 the last. A first day after the
+   * last one chosen clears the last, which cannot lie before it.
+   */
+  chooseDate(which: 1 | 2, day: string): void {
+    const s = this.state;
+    runInAction(() => {
+      if (which === 1) {
+        s.startDate = day;
+        if (s.endDate !== '' && s.endDate < day) s.endDate = '';
+      } else {
+        s.endDate = day;
+      }
+    });
+  }
+
+  setPrice(which: 'low' | 'high', text: string): void {
+    runInAction(() => {
+      if (which === 'low') this.state.lowPrice = text;
+      else this.state.highPrice = text;
+    });
+  }
+
+  choosePriceUnit(index: number): void {
+    if (index < 0) return;
+    runInAction(() => (this.state.priceUnitIndex = index));
+  }
+
+  /** "确认": the choices take part from now on; page 1 again. */
+  confirmFilter(): Promise<void> {
+    runInAction(() => (this.state.filterConfirmed = true));
+    return this.onRefresh();
+  }
+
+  /** "重置": every choice cleared, the cascader's selection too; page 1 again. */
+  resetFilter(): Promise<void> {
+    runInAction(() => (this.state.categoryCode = null));
+    this.resetForm();
+    return this.onRefresh();
+  }
+
+  override onClose(): void {
+    this.processReplies.drop();
+    this.linkReplies.drop();
+  }
+}

@@ -1,0 +1,155 @@
+import { makeObservable, observable } from 'mobx';
+import { RefreshController } from '@/utils/refresh_controller';
+import type { Int64 } from '@/generated/json/base/json_field';
+import type { DistrictEntity } from '@/pages/product/agricultural_manager/api_server/entity/district_entity';
+import type { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
+import type { MachineInfoEntity } from '../entity/machine_info_entity';
+import {
+  LinkTypeEntity,
+  ProdProcessTypeEntity,
+  type ProdLinkEntity,
+  type RaiseCropEntity,
+} from '../entity/work_dict_entity';
+
+/** One choice of the worker-type chooser: its code (also its position) and its text. */
+export interface WorkTypeOption {
+  readonly value: number;
+  readonly label: string;
+}
+
+/** The worker types the record lists filter by; 0 is any. */
+export const WORK_TYPE_OPTIONS: readonly WorkTypeOption[] = Object.freeze([
+  { value: 0, label: '不限' },
+  { value: 1, label: '农机手' },
+  { value: 2, label: '飞手' },
+  { value: 3, label: '散工' },
+]);
+
+/**
+ * The filter of a list page of the market: what the drawer has chosen (written at once, used
+ * by the list request only while `filterConfirmed` is set) and the dictionaries behind its
+ * pickers. Each page keeps its own; nothing is shared between pages.
+ */
+export class ShareFilterState {
+  /** The choices take part in the list request: "确认" sets it, "重置" clears it. */
+  filterConfirmed = false;
+  /** Every region as a tree. */
+  regionTree: DistrictEntity[] = [];
+  /** The chosen region path, top level first (one to three levels). */
+  chosenDistricts: DistrictEntity[] = [];
+  crops: RaiseCropEntity[] = [];
+  /** The chosen crop's name; empty while none is chosen. */
+  cropName = '';
+  /** The chosen crop's position in `crops`; −1 for none. */
+  cropIndex = -1;
+  /** The row at the crop wheel's centre. */
+  cropWheelIndex = -1;
+  /** The processes of the chosen crop. */
+  processes: ProdProcessTypeEntity[] = [];
+  /** The process at the centre of the process wheel. */
+  currentProcess = new ProdProcessTypeEntity();
+  /** The work links of `currentProcess`. */
+  links: LinkTypeEntity[] = [];
+  currentLink = new LinkTypeEntity();
+  /** The chosen (process, work link) pairs, in the order they were added. */
+  chosenLinks: ProdLinkEntity[] = [];
+  categoryTree: MachineCategoryEntity[] = [];
+  /** The chosen category path, top level first; the last is the choice. */
+  chosenCategories: MachineCategoryEntity[] = [];
+  /** The code last chosen in the category cascader: its selection when it opens again. */
+  categoryCode: string | null = null;
+  uavBrands: MachineInfoEntity[] = [];
+  brandNames: string[] = [];
+  /** "全部" and the models of the brand at the machine-type picker's first wheel. */
+  modelNames: string[] = [];
+  /** The chosen drone brand; 0 for none. */
+  brandId: Int64 = 0;
+  /** The chosen drone model; 0 for all models or none. */
+  modelId: Int64 = 0;
+  brandName = '';
+  /** Empty for "全部". */
+  modelName = '';
+  /** "yyyy-MM-dd" once chosen. */
+  startDate = '';
+  endDate = '';
+  /** The price unit's position in `ShareDictUtils.PRICE_OPTION`. */
+  priceUnitIndex = 0;
+  /** The prices as typed. */
+  lowPrice = '';
+  highPrice = '';
+
+  constructor() {
+    makeObservable(this, {
+      filterConfirmed: observable,
+      regionTree: observable.ref,
+      chosenDistricts: observable.ref,
+      crops: observable.ref,
+      cropName: observable,
+      processes: observable.ref,
+      currentProcess: observable.ref,
+      links: observable.ref,
+      currentLink: observable.ref,
+      chosenLinks: observable.ref,
+      categoryTree: observable.ref,
+      chosenCategories: observable.ref,
+      uavBrands: observable.ref,
+      brandNames: observable.ref,
+      modelNames: observable.ref,
+      brandId: observable,
+      modelId: observable,
+      brandName: observable,
+      modelName: observable,
+      startDate: observable,
+      endDate: observable,
+      priceUnitIndex: observable,
+      lowPrice: observable,
+      highPrice: observable,
+    });
+  }
+}
+
+/** The filter of the two search pages: the kind of work is the page's own. */
+export class SearchFilterState extends ShareFilterState {
+  /** 1 machinery, 2 drones, 3 casual labour. */
+  serviceType = 1;
+  /** The drawer's greatest height for that kind, design pixels. */
+  panelHeight = 600;
+
+  constructor() {
+    super();
+    makeObservable(this, { serviceType: observable, panelHeight: observable });
+  }
+}
+
+/** The filter of the record lists: the worker type is one of the choices. */
+export class RecordFilterState extends ShareFilterState {
+  /** The chosen worker type; 0 any. */
+  workType = 0;
+  readonly workTypeOptions = WORK_TYPE_OPTIONS;
+
+  constructor() {
+    super();
+    makeObservable(this, { workType: observable });
+  }
+}
+
+/**
+ * A record list of the market with its filter: ten rows a page, the spinner while a page
+ * loads, the failure of page 1. Each page names its own list of rows.
+ */
+export abstract class RecordListState<R> extends RecordFilterState {
+  readonly refreshController = new RefreshController();
+  isLoading = false;
+  loadFailed = false;
+  loadError = '';
+  /** The last page shown. */
+  page = 1;
+  readonly rows = 10;
+  /** The rows the paged list fills. */
+  abstract records: R[];
+
+  constructor() {
+    super();
+    makeObservable(this, { isLoading: observable, loadFailed: observable, loadError: observable });
+  }
+}

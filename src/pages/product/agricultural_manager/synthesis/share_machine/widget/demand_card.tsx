@@ -1,0 +1,118 @@
+import type { ReactNode } from 'react';
+import type { DemandItemRecords } from '../entity/demand_item_entity';
+import { ShareDictUtils } from '../utils/share_dict_utils';
+import { ToolUtils } from '../utils/tool_utils';
+import { listDate } from './share_home_parts';
+import './demand_card.css';
+
+/** The machine a demand asks for: the category, or the drone brand with its model. */
+export function demandMachineName(row: {
+  workType: number;
+  amTypeName3: string;
+  machineBrandName: string;
+  amModelName: string;
+}): string {
+  if (row.workType === 1) return row.amTypeName3;
+  if (row.workType === 2) {
+    return row.amModelName === '全部'
+      ? row.machineBrandName
+      : `${row.machineBrandName} ${row.amModelName}`;
+  }
+  return '';
+}
+
+/** The caption of that machine row. */
+export function demandMachineLabel(workType: number): string {
+  if (workType === 1) return '所需机具品目';
+  if (workType === 2) return '所需机器类型';
+  return '';
+}
+
+/** The plot: the unit with the place in brackets, or the place alone. */
+export function demandPlace(orgName: string, plotLocationDesc: string): string {
+  return orgName ? `${orgName}(${plotLocationDesc})` : plotLocationDesc;
+}
+
+function InfoRow({ label, value, lines }: { label: string; value: string; lines: number }) {
+  return (
+    <div className="demand-card__info">
+      <span className="demand-card__info-label">{label}</span>
+      <span className="demand-card__info-value" style={{ WebkitLineClamp: lines }}>
+        {value}
+      </span>
+    </div>
+  );
+}
+
+/**
+ * One demand of a list: the crop and the work, the area, price and kind of labour, the
+ * machine, the dates and the plot; `corner` at the header's right end, `actions` below.
+ */
+export function DemandCard({
+  row,
+  corner,
+  price,
+  actions,
+  onTap,
+}: {
+  row: DemandItemRecords;
+  corner: ReactNode;
+  /** The price as the list shows it. */
+  price?: string;
+  actions?: ReactNode;
+  onTap: () => void;
+}) {
+  const unit = ShareDictUtils.getDictLisValue(ShareDictUtils.PRICE_OPTION, row.expectPriceUnit);
+  const kind = ShareDictUtils.getDictLisValue(ShareDictUtils.WORT_TYPE_OPTION, row.workType);
+  return (
+    <div
+      className="demand-card"
+      role="button"
+      tabIndex={0}
+      data-testid="demand-card"
+      onClick={onTap}
+    >
+      <div className="demand-card__head">
+        <span className="demand-card__crop">{row.raiseCropsNm}</span>
+        <span className="demand-card__title">
+          {row.prodProcessName}-{row.linkName}
+        </span>
+        <span className="demand-card__corner">{corner}</span>
+      </div>
+      <div className="demand-card__facts">
+        <span>{ToolUtils.formatPrice(row.workArea)}亩</span>
+        <i className="demand-card__rule" />
+        <span>
+          {price ?? ToolUtils.formatPrice(row.expectPrice)}
+          {unit}
+        </span>
+        <i className="demand-card__rule" />
+        <span>{kind}</span>
+      </div>
+      <div className="demand-card__panel">
+        {row.workType !== 3 ? (
+          <InfoRow
+            label={demandMachineLabel(Number(row.workType))}
+            value={demandMachineName({ ...row, workType: Number(row.workType) })}
+            lines={2}
+          />
+        ) : null}
+        <InfoRow
+          label="作业时间"
+          value={`${listDate(row.workStartDate)}-${listDate(row.workEndDate)}`}
+          lines={2}
+        />
+        <InfoRow
+          label="地块位置"
+          value={demandPlace(row.orgName, row.plotLocationDesc)}
+          lines={3}
+        />
+      </div>
+      {actions ? (
+        <div className="demand-card__actions" onClick={(e) => e.stopPropagation()}>
+          {actions}
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,98 @@
+import { useState } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { showDialog, showModal, type ModalHandle, type NavigatorState } from '@/platform/navigator';
+import { Log } from '@/utils/log';
+import './share_dialogs.css';
+
+export interface ShareTipDialogOptions {
+  navigator: NavigatorState;
+  message: string;
+  /**
+   * What "确定" does. It gets the dialog's own close and decides when to call it; "确定" does
+   * nothing more until the promise it returns has settled.
+   */
+  onConfirm: (close: () => void) => Promise<unknown> | void;
+}
+
+function TipDialog({
+  message,
+  onConfirm,
+  close,
+}: {
+  message: string;
+  onConfirm: ShareTipDialogOptions['onConfirm'];
+  close: () => void;
+}) {
+  const [running, setRunning] = useState(false);
+  const confirm = async () => {
+    if (running) return;
+    setRunning(true);
+    try {
+      await onConfirm(close);
+    } catch (e) {
+      Log.e('the confirmed action failed', { error: e });
+    } finally {
+      setRunning(false);
+    }
+  };
+  return (
+    <div className="share-tip" data-testid="share-tip-dialog">
+      <p className="share-tip__message">{message}</p>
+      <div className="share-tip__actions">
+        <button type="button" className="share-tip__cancel" onClick={close}>
+          取消
+        </button>
+        <button
+          type="button"
+          className="share-tip__confirm"
+          aria-disabled={running}
+          onClick={() => void confirm()}
+        >
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The market's confirmation: the message, "取消" (closes it) and "确定" (runs the action, which
+ * closes the dialog through its own handle when its Part says so). A tap outside closes it.
+ */
+export function showShareTipDialog(opts: ShareTipDialogOptions): ModalHandle<void> {
+  return showDialog<void>({
+    navigator: opts.navigator,
+    name: 'shareTipDialog',
+    exitMs: 150,
+    bodyClassName: 'share-tip__body',
+    builder: (close) => (
+      <TipDialog message={opts.message} onConfirm={opts.onConfirm} close={() => close()} />
+    ),
+  });
+}
+
+/**
+ * The market's busy dialog: a white box with a spinner above the text, over a dark veil; no
+ * tap or back key closes it. Its opener closes it through the handle however its work ends.
+ */
+export function openShareBusyDialog(navigator: NavigatorState, text: string): ModalHandle<void> {
+  return showModal<void>({
+    navigator,
+    name: 'shareBusyDialog',
+    backDismissible: false,
+    exitMs: 150,
+    builder: ({ visible }) => (
+      <div
+        className={`share-busy${visible ? '' : ' share-busy--out'}`}
+        role="alert"
+        aria-busy
+        data-testid="share-busy-dialog"
+      >
+        <div className="share-busy__box">
+          <SpinLoading color="#028B5D" style={{ '--size': '40px' }} />
+          <span className="share-busy__text">{text}</span>
+        </div>
+      </div>
+    ),
+  });
+}

@@ -1,0 +1,237 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { NavigatorState } from '@/platform/navigator';
+import { settle } from '@/test/async_support';
+import { hideSnackBar } from '@/utils/snack_bar';
+import { toastStore } from '@/utils/toast';
+import {
+  fakeDripClient,
+  okJson,
+  refusedJson,
+  type SentRequest,
+  mountNavigator,
+} from './fake_drip_client';
+import { openMonitorDevicePage } from './monitor_device_detail_page';
+import { openSoilMoistureAllPage } from './soil_moisture_all_page';
+
+let nav: NavigatorState;
+let fake: ReturnType<typeof fakeDripClient>;
+/** What the bind and unbind paths answer. */
+let bindAnswer: string;
+
+const SENSORS = [
+  {
+    sensorDeviceId: 1,
+    deviceName: '本区墒情点',
+    deviceCode: 'TRSQ001',
+    isOnline: '1',
+    irrigatedAreaId: 101,
+    irrigatedAreaName: '一区东灌区',
+  },
+  {
+    sensorDeviceId: 2,
+    deviceName: '邻区墒情点',
+    deviceCode: 'TRSQ002',
+    isOnline: 'online',
+    irrigatedAreaId: 102,
+    irrigatedAreaName: '二区北灌区',
+  },
+  { sensorDeviceId: 3, isOnline: '0' },
+];
+
+const CAMERAS = [
+  {
+    cameraDeviceId: 7100,
+    cameraDeviceName: '本区球机',
+    status: 'ONLINE',
+    irriAreaId: 101,
+    irriAreaName: '一区东灌区',
+  },
+  { cameraDeviceId: 7102, cameraDeviceName: '邻区球机', status: 'online', irriAreaId: 102 },
+  { cameraDeviceId: 7104, cameraDeviceName: '仓储区球机', status: '1' },
+];
+
+function respond(r: SentRequest): string {
+  if (r.path.startsWith('/drip/diIndexDetail/detailInfo/')) {
+    return okJson({
+      sensorList: SENSORS.filter((s) => s.irrigatedAreaId === 101),
+      cameraInfos: [
+        ...CAMERAS.filter((c) => c.irriAreaId === 101),
+        { cameraDeviceName: '无编号摄像头' },
+      ],
+    });
+  }
+  if (r.path.endsWith('/queryByPage')) {
+    const records = r.path.includes('Sensor') ? SENSORS : CAMERAS;
+    return okJson({ records, pages: 1, total: records.length });
+  }
+  if (r.path.endsWith('/bind') || r.path.endsWith('/unbind')) return bindAnswer;
+  if (r.path === '/V1/web/headListInfo') return okJson({ alarmMsg: '大风预警', alarmCount: 5 });
+  return refusedJson('未知请求');
+}
+
+beforeEach(() => {
+  bindAnswer = okJson(null);
+  fake = fakeDripClient(respond);
+  nav = mountNavigator();
+});
+
+afterEach(() => {
+  fake.restore();
+  toastStore.clear();
+  hideSnackBar();
+});
+
+async function openSheet(pageTestId: string) {
+  const page = await screen.findByTestId(pageTestId);
+  await settle();
+  fireEvent.click(within(page).getByRole('button', { name: '绑定设备' }));
+  const sheet = await screen.findByTestId('bind-sheet');
+  await settle();
+  return { page, sheet };
+}
+
+const row = (sheet: HTMLElement, name: string) =>
+  within(sheet)
+    .getAllByTestId('bind-item')
+    .find((r) => r.textContent!.includes(name))!;
+
+async function confirm(sheet: HTMLElement, name: string, button: string, confirmText: string) {
+  fireEvent.click(within(row(sheet, name)).getByRole('button', { name: button }));
+  const dialog = await screen.findByTestId('bind-dialog');
+  fireEvent.click(within(dialog).getByRole('button', { name: confirmText }));
+  await settle();
+  await settle();
+}
+
+const snack = () => screen.getByTestId('snack-bar');
+
+describe('the soil sensors page', () => {
+  it('offers to unbind only the sensors of this head', async () => {
+    act(() => openSoilMoistureAllPage(nav, { irrigatedAreaId: 101 }));
+    const { sheet } = await openSheet('soil-all-page');
+    expect(within(row(sheet, '本区墒情点')).getByRole('button').textContent).toBe('解绑');
+    const other = within(row(sheet, '邻区墒情点')).getByRole('button');
+    expect([other.textContent, (other as HTMLButtonElement).disabled]).toEqual(['已绑定', true]);
+    // The inventory counts only "1" as online; a sensor without name or code says so.
+    expect(row(sheet, '邻区墒情点').textContent).toContain('状态: 离线');
+    expect(row(sheet, '未知设备').textContent).toContain('设备编码: 未知');
+    expect(within(sheet).getByTestId('bind-sheet-footer').textContent).toBe('没有更多数据了');
+  });
+
+  it.each([
+    ['a bind', '未知设备', '绑定', '确定绑定', okJson(null), '绑定成功', '#16B760', false],
+    [
+      'a refused bind',
+      '未知设备',
+      '绑定',
+      '确定绑定',
+      refusedJson('传感器不存在'),
+      '设备绑定失败，请重试',
+      '#F44336',
+      true,
+    ],
+    ['an unbind', '本区墒情点', '解绑', '确定解绑', okJson(null), '解绑成功', '#16B760', false],
+    [
+      'a refused unbind',
+      '本区墒情点',
+      '解绑',
+      '确定解绑',
+      refusedJson('未绑定'),
+      '设备解绑失败，请重试',
+      '#F44336',
+      true,
+    ],
+  ])(
+    '%s ends with its snack bar',
+    async (_, name, button, confirmText, answer, text, colour, sheetStays) => {
+      bindAnswer = answer;
+      const changed = vi.fn();
+      act(() => openSoilMoistureAllPage(nav, { irrigatedAreaId: 101, onSensorsChanged: changed }));
+      const { sheet } = await openSheet('soil-all-page');
+      const before = fake.sent.length;
+      await confirm(sheet, name, button, confirmText);
+      await waitFor(() => expect(snack().textContent).toBe(text));
+      expect(snack().getAttribute('data-background')).toBe(colour);
+      const sent = fake.sent.slice(before);
+      expect(sent[0].body).toEqual({
+        irrigatedAreaId: 101,
+        sensorDeviceId: name === '本区墒情点' ? '1' : '3',
+      });
+      if (sheetStays) {
+        expect(sent).toHaveLength(1);
+        expect(changed).not.toHaveBeenCalled();
+        expect(screen.getByTestId('bind-sheet')).toBeTruthy();
+      } else {
+        // The sheet closes, the inventory and the cards are read again and the panel is told.
+        expect(changed).toHaveBeenCalledTimes(1);
+        expect(sent.map((s) => s.path.replace(/\d+$/, ''))).toEqual([
+          sent[0].path,
+          '/drip/diSensorDeviceInfo/queryByPage',
+          '/drip/diIndexDetail/detailInfo/',
+          '/drip/diIndexDetail/detailInfo/',
+        ]);
+        expect(sent[2].body).toEqual({});
+        await waitFor(() => expect(screen.queryByTestId('bind-sheet')).toBeNull());
+      }
+    },
+  );
+
+  it('a head whose sensors cannot be read says so and offers a retry', async () => {
+    fake.restore();
+    fake = fakeDripClient((r) =>
+      r.path.includes('detailInfo') ? 'transport-failure' : respond(r),
+    );
+    act(() => openSoilMoistureAllPage(nav, { irrigatedAreaId: 101 }));
+    const page = await screen.findByTestId('soil-all-page');
+    await settle();
+    expect(within(page).getByTestId('drip-list-failed').textContent).toContain('连接错误');
+    expect(within(page).queryByText('暂无传感器设备')).toBeNull();
+  });
+});
+
+describe('the cameras of a head', () => {
+  it('lists only the cameras bound to the head, and a camera without id cannot play', async () => {
+    act(() => openMonitorDevicePage(nav, { irrigationId: 101, irrigationName: '一区东首部' }));
+    const page = await screen.findByTestId('monitor-page');
+    await settle();
+    const cards = within(page).getAllByTestId('head-camera-card');
+    expect(cards.map((c) => c.querySelector('.drip-camera-card__name')!.textContent)).toEqual([
+      '本区球机',
+      '无编号摄像头',
+    ]);
+    expect(within(page).getByTestId('camera-alarm').textContent).toContain('异常详情');
+    fireEvent.click(within(cards[1]).getByRole('button', { name: /点击播放/ }));
+    expect(snack().textContent).toBe('摄像头设备ID无效，无法播放');
+    expect(snack().getAttribute('data-background')).toBe('#F44336');
+    fireEvent.click(within(cards[0]).getByRole('button', { name: /点击播放/ }));
+    expect((await screen.findByTestId('camera-live-id')).textContent).toBe('设备编码：7100');
+  });
+
+  it("binds a camera with the head's area and name, and unbinds one by its id alone", async () => {
+    act(() => openMonitorDevicePage(nav, { irrigationId: 101, irrigationName: '一区东首部' }));
+    let { sheet } = await openSheet('monitor-page');
+    // The sheet's own online rule: "1" and "ONLINE" only.
+    expect(row(sheet, '邻区球机').textContent).toContain('离线');
+    expect(row(sheet, '仓储区球机').textContent).toContain('在线');
+    expect(within(row(sheet, '邻区球机')).getByRole('button').textContent).toBe('已绑定');
+    const before = fake.sent.length;
+    await confirm(sheet, '仓储区球机', '绑定', '确定绑定');
+    await waitFor(() => expect(snack().textContent).toBe('绑定成功'));
+    expect(fake.sent[before].body).toEqual({
+      irriAreaId: 101,
+      cameraDeviceId: '7104',
+      irriAreaName: '一区东首部',
+    });
+    await waitFor(() => expect(screen.queryByTestId('bind-sheet')).toBeNull());
+
+    ({ sheet } = await openSheet('monitor-page'));
+    const next = fake.sent.length;
+    await confirm(sheet, '本区球机', '解绑', '确定解绑');
+    await waitFor(() => expect(snack().textContent).toBe('解绑成功'));
+    expect(fake.sent[next]).toMatchObject({
+      path: '/drip/diCameraInfo/bind',
+      body: { cameraDeviceId: '7100' },
+    });
+  });
+});

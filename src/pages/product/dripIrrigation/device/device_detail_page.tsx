@@ -1,0 +1,100 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useNavigator } from '@/platform/navigator';
+import { useFind } from '@/utils/controller_registry';
+import { ImageHelper } from '@/utils/image_helper';
+import { DripHomeDetailTopcard } from '../home/drip_home_detail_topcard';
+import type { DripHomeListItemModel } from '../model/drip_home_list_model';
+import { DevicedetailPageControl, STALE_DETAIL_TEXT } from './control/devicedetail_page_control';
+import { DripTabControl } from './control/drip_tab_control';
+import { FertilizationControlWidget } from './fertilization_control_widget';
+import { openMonitorDevicePage } from './monitor_device_detail_page';
+import { PumpControlWidget } from './pumpcontrol_widget';
+import { SoilMoistureWidget } from './soil_moisture_widget';
+import { ValveControlWidget } from './valvecontrol_widget';
+import './device_detail_page.css';
+
+/** The strip that says a rotation plan runs; a tap anywhere on it opens the plans tab. */
+function RunningPlanBanner({ onTap }: { onTap: () => void }) {
+  return (
+    <div
+      className="drip-plan-banner"
+      data-testid="plan-banner"
+      role="button"
+      tabIndex={0}
+      style={{ backgroundImage: `url(${ImageHelper.wrapAssets('device/device_plan_bg.png')})` }}
+      onClick={onTap}
+    >
+      <span
+        className="drip-plan-banner__badge"
+        style={{ backgroundImage: `url(${ImageHelper.wrapAssets('device/device_now_bg.png')})` }}
+      >
+        当前
+      </span>
+      <span className="drip-plan-banner__text">正在执行灌溉计划</span>
+      <span className="drip-plan-banner__link">查看计划</span>
+      <img src={ImageHelper.wrapAssets('device/device_right_arrow_bg.png')} alt="" />
+    </div>
+  );
+}
+
+/**
+ * The first tab of a head, "设备控制": the head's state and its controls in one scrolling
+ * page, drawn from the head controller's last read. The page reads the head when it is first
+ * shown and each time its tab is chosen again; commands read it after them.
+ */
+export const DeviceDetailPage = observer(function DeviceDetailPage({
+  item,
+}: {
+  item: DripHomeListItemModel;
+}) {
+  const control = useFind(DevicedetailPageControl);
+  const tabControl = useFind(DripTabControl);
+  const navigator = useNavigator();
+
+  useEffect(() => {
+    void control.getDetailInfo();
+    // The tab stays mounted while another tab shows: coming back to it reads the head again.
+    return reaction(
+      () => tabControl.currentIndex,
+      (index, previous) => {
+        if (index === 0 && previous !== 0) void control.getDetailInfo();
+      },
+    );
+  }, [control, tabControl]);
+
+  const detail = control.detailInfo;
+  const running = detail.turnsIrrigateName !== undefined && detail.turnsIrrigateName !== null;
+  return (
+    <div className="drip-device-page" data-testid="device-detail-page">
+      <div className="drip-device-page__header">
+        <img
+          className="drip-device-page__header-bg"
+          src={ImageHelper.wrapAssets('device/device_top_bg.png')}
+          alt=""
+        />
+        <h1 className="drip-device-page__title">水肥机详情</h1>
+        <div className="drip-device-page__topcard">
+          <DripHomeDetailTopcard
+            item={item}
+            onOpenCameras={(args) => openMonitorDevicePage(navigator, args)}
+          />
+        </div>
+      </div>
+      {control.readFailed ? (
+        <div className="drip-stale-notice" role="alert" data-testid="stale-notice">
+          <span>{STALE_DETAIL_TEXT}</span>
+          <button type="button" onClick={() => void control.getDetailInfo()}>
+            重试
+          </button>
+        </div>
+      ) : null}
+      {running ? <RunningPlanBanner onTap={() => tabControl.jumpToPage(1, item)} /> : null}
+      <SoilMoistureWidget />
+      <PumpControlWidget />
+      <ValveControlWidget control={control} />
+      <FertilizationControlWidget control={control} />
+    </div>
+  );
+});

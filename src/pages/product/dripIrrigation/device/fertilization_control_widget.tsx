@@ -1,0 +1,129 @@
+import { observer } from 'mobx-react-lite';
+import type { Int64 } from '@/generated/json/base/json_field';
+import { ImageHelper } from '@/utils/image_helper';
+import {
+  headKey,
+  toggleCommand,
+  type DevicedetailPageControl,
+} from './control/devicedetail_page_control';
+import { ImageSwitch } from './widget/imageswitch_widget';
+import { PumpPanel } from './widget/pump_panel';
+import './device_detail_page.css';
+
+type BucketSwitch = '搅拌泵' | '注水阀';
+
+/** A bucket's id as the command carries it: an integer (0 when the head sends none). */
+function bucketId(mwbId: unknown): Int64 {
+  if (typeof mwbId === 'number' && Number.isInteger(mwbId)) return mwbId;
+  if (typeof mwbId === 'string' && /^-?\d+$/.test(mwbId)) return mwbId;
+  return 0;
+}
+
+/**
+ * One labelled switch of a bucket. The command is chosen from the state the switch was drawn
+ * with: "0" when on, "1" when off.
+ */
+const SwitchItem = observer(function SwitchItem({
+  control,
+  on,
+  mwbId,
+  label,
+  bucketName,
+}: {
+  control: DevicedetailPageControl;
+  on: boolean;
+  mwbId: Int64;
+  label: BucketSwitch;
+  bucketName: string;
+}) {
+  const type = label === '搅拌泵' ? 'mixingPump' : 'waterInjectionPump';
+  const busy = control.isPending(headKey(type, mwbId));
+  return (
+    <div className={busy ? 'drip-bucket__switch is-busy' : 'drip-bucket__switch'}>
+      <span>{label}</span>
+      <ImageSwitch
+        value={on}
+        label={`${bucketName}${label}`}
+        onChanged={() => control.getCtrlHead(type, toggleCommand(on), mwbId)}
+      />
+    </div>
+  );
+});
+
+/** The card of one mother-liquid bucket: its name, mixing pump and water injection valve. */
+export function MotherLiquidBucket({
+  name,
+  control,
+  mixingPumpOn,
+  mwbId,
+  injectionOn,
+}: {
+  name: string;
+  control: DevicedetailPageControl;
+  mixingPumpOn: boolean;
+  mwbId: Int64;
+  injectionOn: boolean;
+}) {
+  return (
+    <div className="drip-bucket" data-testid="bucket-card">
+      <div className="drip-bucket__head">
+        <i className="drip-valve-card__dot" />
+        <span>{name}</span>
+      </div>
+      <div className="drip-bucket__switches">
+        <SwitchItem
+          control={control}
+          on={mixingPumpOn}
+          mwbId={mwbId}
+          label="搅拌泵"
+          bucketName={name}
+        />
+        <SwitchItem
+          control={control}
+          on={injectionOn}
+          mwbId={mwbId}
+          label="注水阀"
+          bucketName={name}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The fertilisation section: the suction pump, pH and EC, and the mother-liquid buckets. */
+export const FertilizationControlWidget = observer(function FertilizationControlWidget({
+  control,
+}: {
+  control: DevicedetailPageControl;
+}) {
+  const detail = control.detailInfo;
+  const on = detail.fertilizerSuctionPump === '1';
+  return (
+    <section className="drip-device-card" data-testid="fertilization-section">
+      <div className="drip-device-card__title">
+        <img src={ImageHelper.wrapAssets('device/device_switch_bg.png')} alt="" />
+        <span>施肥控制</span>
+      </div>
+      <PumpPanel
+        title="吸肥泵控制"
+        on={on}
+        busy={control.isPending(headKey('fertilizerSuctionPump'))}
+        onToggle={() => control.getCtrlHead('fertilizerSuctionPump', toggleCommand(on))}
+      />
+      <div className="drip-fert-values">
+        <span>PH值: {detail.phVal ?? '--'}</span>
+        <span>EC值: {detail.ecVal ?? '--'}</span>
+      </div>
+      {(detail.motherWaterList ?? []).map((b, i) => (
+        <MotherLiquidBucket
+          key={i}
+          name={b.name ?? ''}
+          control={control}
+          mixingPumpOn={b.mixingPump === '1'}
+          mwbId={bucketId(b.mwbId)}
+          injectionOn={b.waterInjectionPump === '1'}
+        />
+      ))}
+    </section>
+  );
+});

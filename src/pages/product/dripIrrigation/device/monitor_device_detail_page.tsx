@@ -1,0 +1,326 @@
+import { SpinLoading } from 'antd-mobile';
+import type { Int64 } from '@/generated/json/base/json_field';
+import { jsonText } from '@/generated/json/base/json_number';
+import { pageRoute, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
+import { ImageHelper } from '@/utils/image_helper';
+import { Log } from '@/utils/log';
+import { openCameraLive } from '../home/drip_home_links';
+import type { CameraDeviceItemModel } from '../model/camera_device_model';
+import type { CameraInfoModel } from '../model/camera_info_model';
+import type { DripDetaiInfo } from '../model/drip_detail_model';
+import type { DripWeatherModel } from '../model/drip_weather_model';
+import { DripServer } from '../server/drip_server';
+import { BindInventory, pageCount } from './widget/bind_inventory';
+import { BindAction, runBinding, showBindConfirm, showBindSheet } from './widget/bind_device_sheet';
+import { CameraIcon, CameraOffIcon, PlayCircleIcon, WarningIcon } from './widget/drip_device_icons';
+import {
+  HeadDevicesEmpty,
+  HeadDevicesFrame,
+  HeadDevicesState,
+  useHeadDevicesState,
+} from './widget/head_devices_page';
+import './monitor_device_detail_page.css';
+
+export const NO_CAMERA_ID_TEXT = '摄像头设备ID无效，无法播放';
+
+const text = (v: unknown): string | undefined =>
+  v === undefined || v === null ? undefined : jsonText(v);
+
+/** An inventory camera as its row and dialogs show it. */
+export function inventoryCamera(record: CameraDeviceItemModel, irrigationId: Int64) {
+  const areaId = text(record.irriAreaId);
+  return {
+    name: text(record.cameraDeviceName) ?? '未知设备',
+    code: text(record.cameraDeviceId) ?? '未知',
+    // The sheet's own rule: "1" or "ONLINE" (a lower-case "online" is offline here).
+    online: record.status === '1' || record.status === 'ONLINE',
+    bound: areaId !== undefined,
+    /** Bound to this head: the only binding this page may undo. */
+    boundHere: areaId !== undefined && areaId === String(irrigationId),
+    cameraDeviceId: record.cameraIdText,
+  };
+}
+
+export interface MonitorDeviceArgs {
+  irrigationId: Int64;
+  irrigationName: string;
+}
+
+export class MonitorDeviceDetailState extends HeadDevicesState<
+  CameraInfoModel,
+  CameraDeviceItemModel
+> {
+  weatherData: DripWeatherModel | undefined = undefined;
+  isLoadingWeather = false;
+  readonly inventory = new BindInventory<CameraDeviceItemModel>(async (body, cancelToken) => {
+    const reply = await DripServer.getCameraDeviceInfo(body, { cancelToken });
+    const data = reply?.data;
+    return data ? { records: data.records ?? [], pages: pageCount(data.pages) } : null;
+  });
+
+  constructor(
+    route: Route<unknown>,
+    readonly args: MonitorDeviceArgs,
+  ) {
+    super(route, args.irrigationId, { failed: '监控设备加载失败', detailName: '监控设备详情' });
+  }
+
+  /** The cameras bound to the head. */
+  get cameraList(): readonly CameraInfoModel[] {
+    return this.bound;
+  }
+
+  protected boundOf(detail: DripDetaiInfo): readonly CameraInfoModel[] | undefined {
+    return detail.cameraInfos;
+  }
+
+  protected override onStart(): void {
+    void this.loadWeatherData();
+    void this.loadBound();
+  }
+
+  /** The user's alarm summary above the cameras. */
+  async loadWeatherData(): Promise<void> {
+    this.setState(() => (this.isLoadingWeather = true));
+    try {
+      const reply = await DripServer.getWeather({});
+      if (reply?.success === true) this.weatherData = reply.data;
+    } catch (e) {
+      Log.d(`加载天气数据失败: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    this.setState(() => (this.isLoadingWeather = false));
+  }
+
+  playVideo(navigator: NavigatorState, camera: CameraInfoModel): void {
+    const id = camera.cameraDeviceId;
+    if (id === undefined || id === null) {
+      this.snack.show(NO_CAMERA_ID_TEXT, false);
+      return;
+    }
+    openCameraLive(navigator, jsonText(id));
+  }
+
+  async openBindSheet(navigator: NavigatorState): Promise<void> {
+    await this.inventory.loadFirst();
+    if (!this.mounted) return;
+    const sheet = showBindSheet(navigator, {
+      title: '绑定监控设备',
+      inventory: this.inventory,
+      renderItem: (record, i) => (
+        <CameraInventoryItem
+          key={i}
+          camera={inventoryCamera(record, this.areaId)}
+          onAction={(camera) => this.confirm(navigator, camera, () => sheet.close())}
+        />
+      ),
+    });
+  }
+
+  private confirm(navigator: NavigatorState, camera: InventoryCamera, closeSheet: () => void) {
+    const unbind = camera.bound;
+    showBindConfirm(navigator, {
+      unbind,
+      title: unbind ? '解绑监控设备' : '绑定监控设备',
+      name: camera.name,
+      online: camera.online,
+      lines: [
+        { label: '设备编码: ', value: camera.code },
+        {
+          label: '状态: ',
+          value: camera.online ? '在线' : '离线',
+          color: camera.online ? '#16B760' : '#F44336',
+        },
+      ],
+      note: unbind ? '解绑后该设备将不再关联到当前监控系统' : '绑定后该设备将关联到当前监控系统',
+      confirmText: unbind ? '确定解绑' : '确定绑定',
+      confirmColor: unbind ? '#FF4757' : '#16B760',
+      onConfirm: () => void this.binding(navigator, camera, closeSheet),
+    });
+  }
+
+  binding(
+    navigator: NavigatorState,
+    camera: InventoryCamera,
+    closeSheet: () => void,
+  ): Promise<void> {
+    const unbind = camera.bound;
+    return runBinding(
+      navigator,
+      this.snack,
+      unbind
+        ? {
+            success: '解绑成功',
+            refused: '设备解绑失败，请重试',
+            failed: '解绑设备时发生异常，请重试',
+            log: '解绑设备异常: ',
+          }
+        : {
+            success: '绑定成功',
+            refused: '设备绑定失败，请重试',
+            failed: '绑定设备时发生异常，请重试',
+            log: '绑定设备异常: ',
+          },
+      () =>
+        unbind
+          ? DripServer.unbindCameraDevice(camera.cameraDeviceId)
+          : DripServer.bindCameraDevice(
+              this.areaId,
+              camera.cameraDeviceId,
+              this.args.irrigationName,
+            ),
+      async () => {
+        closeSheet();
+        await this.inventory.loadFirst();
+        await this.updateDeviceDetailPage();
+        await this.loadBound();
+      },
+    );
+  }
+}
+
+type InventoryCamera = ReturnType<typeof inventoryCamera>;
+
+function CameraInventoryItem({
+  camera,
+  onAction,
+}: {
+  camera: InventoryCamera;
+  onAction: (camera: InventoryCamera) => void;
+}) {
+  const color = camera.online ? '#16B760' : '#F44336';
+  return (
+    <div className="drip-bind-item" data-testid="bind-item">
+      <span
+        className="drip-bind-item__tile"
+        style={{ background: camera.bound ? '#F0F9F0' : '#F8F9FA' }}
+      >
+        <CameraIcon color={camera.bound ? '#16B760' : '#666666'} size={22} />
+      </span>
+      <div className="drip-bind-item__texts">
+        <div className="drip-bind-item__name">
+          <span>{camera.name}</span>
+          {camera.bound ? <em className="drip-bind-item__chip">已绑定</em> : null}
+        </div>
+        <span>设备编码: {camera.code}</span>
+        <span className="drip-bind-item__state">
+          <i style={{ background: color }} />
+          <span style={{ color }}>{camera.online ? '在线' : '离线'}</span>
+        </span>
+      </div>
+      <BindAction
+        bound={camera.bound}
+        boundHere={camera.boundHere}
+        unbindColor="#FF4757"
+        bindColor="#16B760"
+        onTap={() => onAction(camera)}
+      />
+    </div>
+  );
+}
+
+function AlarmCard({ state }: { state: MonitorDeviceDetailState }) {
+  if (state.isLoadingWeather) {
+    return (
+      <div className="drip-camera-alarm drip-camera-alarm--loading">
+        <SpinLoading color="primary" />
+      </div>
+    );
+  }
+  const data = state.weatherData;
+  // The message itself is not shown: it only says whether there is something to show.
+  if (!data || data.alarmMsg === '') return null;
+  const count = data.alarmCount;
+  return (
+    <div className="drip-camera-alarm" data-testid="camera-alarm">
+      <span className="drip-camera-alarm__badge">
+        <WarningIcon color="#FFFFFF" size={18} />
+      </span>
+      <div className="drip-camera-alarm__texts">
+        <b>异常详情</b>
+        <span>{count}</span>
+      </div>
+      {count > 0 ? <em className="drip-camera-alarm__pill">{count}</em> : null}
+    </div>
+  );
+}
+
+function CameraCard({ camera, onPlay }: { camera: CameraInfoModel; onPlay: () => void }) {
+  const online = camera.isOnline;
+  const product = text(camera.productName);
+  return (
+    <div className="drip-camera-card" data-testid="head-camera-card">
+      <div className="drip-camera-card__head">
+        <img src={ImageHelper.dripAssets('drip_top_video_logo.png')} alt="" />
+        <span className="drip-camera-card__name">{camera.displayName}</span>
+        <em style={{ background: online ? '#4CAF50' : '#F44336' }}>{online ? '在线' : '离线'}</em>
+      </div>
+      <div className="drip-camera-card__info">
+        <div>
+          <span>设备位置</span>
+          <span>{camera.locationInfo}</span>
+        </div>
+        <div>
+          <span>设备编码</span>
+          <span>{text(camera.cameraDeviceId) ?? '--'}</span>
+        </div>
+        {product ? (
+          <div>
+            <span>产品名称</span>
+            <span>{product}</span>
+          </div>
+        ) : null}
+      </div>
+      <button type="button" className="drip-camera-card__preview" onClick={onPlay}>
+        <PlayCircleIcon color="#FFFFFF" size={40} />
+        <span>点击播放</span>
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The cameras of a head: the user's alarm summary, one card per bound camera with its live
+ * view, and the binding of cameras of the inventory to the head. Nothing made up is shown:
+ * a head without cameras says so.
+ */
+export function MonitorDeviceDetailPage(args: MonitorDeviceArgs) {
+  const state = useHeadDevicesState((route) => new MonitorDeviceDetailState(route, args));
+  const navigator = useRoute().navigator;
+  return (
+    <HeadDevicesFrame
+      state={state}
+      title="监控设备"
+      testId="monitor-page"
+      empty={
+        <HeadDevicesEmpty
+          testId="cameras-empty"
+          icon={<CameraOffIcon color="#C8CCD2" size={56} />}
+          lines={['暂无监控设备', '当前没有可用的摄像头设备']}
+        />
+      }
+    >
+      {(cameras) => (
+        <div className="drip-camera-list">
+          <AlarmCard state={state} />
+          {cameras.map((c, i) => (
+            <CameraCard
+              key={i}
+              camera={c}
+              onPlay={() => navigator && state.playVideo(navigator, c)}
+            />
+          ))}
+        </div>
+      )}
+    </HeadDevicesFrame>
+  );
+}
+
+/** Opens the cameras of a head. */
+export function openMonitorDevicePage(navigator: NavigatorState, args: MonitorDeviceArgs): void {
+  void navigator.push(
+    pageRoute({
+      debugName: 'MonitorDeviceDetailPage',
+      builder: () => <MonitorDeviceDetailPage {...args} />,
+    }),
+  );
+}

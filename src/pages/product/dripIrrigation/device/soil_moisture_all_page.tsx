@@ -1,0 +1,262 @@
+import type { Int64 } from '@/generated/json/base/json_field';
+import { jsonText } from '@/generated/json/base/json_number';
+import { pageRoute, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
+import { ImageHelper } from '@/utils/image_helper';
+import type { DripDetaiInfo } from '../model/drip_detail_model';
+import type { SensorListItemModel } from '../model/sensor_list_item_model';
+import type { SoilSensorDeviceItemModel } from '../model/soil_sensor_device_model';
+import { DripServer } from '../server/drip_server';
+import { openSoilMoistureDetail } from './soil_moisture_detail_page';
+import { BindInventory, pageCount } from './widget/bind_inventory';
+import { BindAction, runBinding, showBindConfirm, showBindSheet } from './widget/bind_device_sheet';
+import { SensorsOffIcon } from './widget/drip_device_icons';
+import {
+  HeadDevicesEmpty,
+  HeadDevicesFrame,
+  HeadDevicesState,
+  useHeadDevicesState,
+} from './widget/head_devices_page';
+import { SoilLayerTable } from './widget/soil_layer_table';
+
+const text = (v: unknown): string | undefined =>
+  v === undefined || v === null ? undefined : jsonText(v);
+
+/** An inventory sensor as its row shows it. */
+export function inventorySensor(record: SoilSensorDeviceItemModel, irrigatedAreaId: Int64) {
+  const area = text(record.irrigatedAreaName) ?? '';
+  const areaId = text(record.irrigatedAreaId);
+  return {
+    name: text(record.deviceName) ?? '未知设备',
+    code: text(record.deviceCode) ?? '未知',
+    // Only "1" counts as online in the inventory.
+    online: record.isOnline === '1',
+    bound: area !== '',
+    area,
+    /** Bound to the head of this page: the only binding this page may undo. */
+    boundHere: area !== '' && areaId !== undefined && areaId === String(irrigatedAreaId),
+    sensorDeviceId: text(record.sensorDeviceId) ?? '',
+  };
+}
+
+export interface SoilMoistureAllArgs {
+  /** The head's irrigation area (its `irrgationId`, 0 when it has none). */
+  irrigatedAreaId: Int64;
+  /** Told after every bind or unbind that succeeded. */
+  onSensorsChanged?: () => void;
+}
+
+/** The texts of a sensor binding, by what it does. */
+const BINDING = {
+  bind: {
+    success: '绑定成功',
+    refused: '设备绑定失败，请重试',
+    failed: '绑定设备时发生异常，请重试',
+    log: '绑定设备异常: ',
+  },
+  unbind: {
+    success: '解绑成功',
+    refused: '设备解绑失败，请重试',
+    failed: '解绑设备时发生异常，请重试',
+    log: '解绑设备异常: ',
+  },
+};
+
+export class SoilMoistureAllState extends HeadDevicesState<
+  SensorListItemModel,
+  SoilSensorDeviceItemModel
+> {
+  readonly inventory = new BindInventory<SoilSensorDeviceItemModel>(async (body, cancelToken) => {
+    const reply = await DripServer.getSoilSensorDeviceInfo(body, { cancelToken });
+    const data = reply?.data;
+    return data ? { records: data.records ?? [], pages: pageCount(data.pages) } : null;
+  });
+
+  constructor(
+    route: Route<unknown>,
+    readonly args: SoilMoistureAllArgs,
+  ) {
+    super(route, args.irrigatedAreaId, { failed: '传感器设备加载失败', detailName: '设备详情' });
+  }
+
+  /** The sensors bound to the head. */
+  get sensorList(): readonly SensorListItemModel[] {
+    return this.bound;
+  }
+
+  protected boundOf(detail: DripDetaiInfo): readonly SensorListItemModel[] | undefined {
+    return detail.sensorList;
+  }
+
+  protected override onStart(): void {
+    void this.inventory.loadFirst();
+    void this.loadBound();
+  }
+
+  async openBindSheet(navigator: NavigatorState): Promise<void> {
+    await this.inventory.loadFirst();
+    if (!this.mounted) return;
+    const sheet = showBindSheet(navigator, {
+      title: '绑定设备',
+      inventory: this.inventory,
+      renderItem: (record, i) => (
+        <SensorInventoryItem
+          key={i}
+          sensor={inventorySensor(record, this.areaId)}
+          onAction={(sensor) => this.confirm(navigator, sensor, () => sheet.close())}
+        />
+      ),
+    });
+  }
+
+  private confirm(navigator: NavigatorState, sensor: InventorySensor, closeSheet: () => void) {
+    const unbind = sensor.bound;
+    showBindConfirm(navigator, {
+      unbind,
+      title: unbind ? '解绑设备' : '绑定设备',
+      name: sensor.name,
+      online: sensor.online,
+      // The unbind dialog names the area instead of the state.
+      lines: [
+        { label: '设备编码: ', value: sensor.code },
+        unbind
+          ? { label: '灌溉区域: ', value: sensor.area, color: '#16B760' }
+          : {
+              label: '状态: ',
+              value: sensor.online ? '在线' : '离线',
+              color: sensor.online ? '#16B760' : '#F44336',
+            },
+      ],
+      note: unbind ? '解绑后该设备将不再关联到当前灌溉区域' : '绑定后该设备将关联到当前灌溉区域',
+      confirmText: unbind ? '确定解绑' : '确定绑定',
+      confirmColor: unbind ? '#F44336' : '#16B760',
+      onConfirm: () =>
+        void (unbind
+          ? this.unbind(navigator, sensor.sensorDeviceId, closeSheet)
+          : this.bind(navigator, sensor.sensorDeviceId, closeSheet)),
+    });
+  }
+
+  bind(navigator: NavigatorState, sensorDeviceId: string, closeSheet: () => void): Promise<void> {
+    return runBinding(
+      navigator,
+      this.snack,
+      BINDING.bind,
+      () => DripServer.bindSensorDevice(this.areaId, sensorDeviceId),
+      async () => {
+        closeSheet();
+        await this.inventory.loadFirst();
+        await this.updateDeviceDetailPage();
+        await this.loadBound();
+        this.args.onSensorsChanged?.();
+      },
+    );
+  }
+
+  unbind(navigator: NavigatorState, sensorDeviceId: string, closeSheet: () => void): Promise<void> {
+    return runBinding(
+      navigator,
+      this.snack,
+      BINDING.unbind,
+      () => DripServer.unbindSensorDevice(this.areaId, sensorDeviceId),
+      async () => {
+        closeSheet();
+        await this.inventory.loadFirst();
+        this.args.onSensorsChanged?.();
+        await this.updateDeviceDetailPage();
+        await this.loadBound();
+      },
+    );
+  }
+}
+
+type InventorySensor = ReturnType<typeof inventorySensor>;
+
+/** A row of the bind sheet: the sensor, its state and area, and what may be done with it. */
+function SensorInventoryItem({
+  sensor,
+  onAction,
+}: {
+  sensor: InventorySensor;
+  onAction: (sensor: InventorySensor) => void;
+}) {
+  const color = sensor.online ? '#16B760' : '#F44336';
+  return (
+    <div className="drip-bind-item" data-testid="bind-item">
+      <i className="drip-bind-item__dot" style={{ background: color }} />
+      <div className="drip-bind-item__texts">
+        <div className="drip-bind-item__name">
+          <span>{sensor.name}</span>
+        </div>
+        <span>设备编码: {sensor.code}</span>
+        <span>
+          状态: <span style={{ color }}>{sensor.online ? '在线' : '离线'}</span>
+        </span>
+        {sensor.bound ? <span style={{ color: '#16B760' }}>灌溉区域: {sensor.area}</span> : null}
+      </div>
+      <BindAction
+        bound={sensor.bound}
+        boundHere={sensor.boundHere}
+        unbindColor="#16B760"
+        bindColor="#FF4757"
+        onTap={() => onAction(sensor)}
+      />
+    </div>
+  );
+}
+
+/**
+ * Every soil sensor bound to a head, each with its six layers (a tap opens its history), and
+ * the binding of sensors of the inventory to the head.
+ */
+export function SoilMoistureAllPage(args: SoilMoistureAllArgs) {
+  const state = useHeadDevicesState((route) => new SoilMoistureAllState(route, args));
+  const navigator = useRoute().navigator;
+  return (
+    <HeadDevicesFrame
+      state={state}
+      title="土壤墒情"
+      testId="soil-all-page"
+      empty={
+        <HeadDevicesEmpty
+          testId="sensors-empty"
+          icon={<SensorsOffIcon color="#C8CCD2" size={56} />}
+          lines={['暂无传感器设备', '请点击右上角“绑定设备”添加传感器']}
+        />
+      }
+    >
+      {(sensors) => (
+        <div className="drip-soil-all__list">
+          {sensors.map((s, i) => (
+            <div
+              key={i}
+              className="drip-device-card drip-soil-all__card"
+              data-testid="sensor-card"
+              role="button"
+              tabIndex={0}
+              onClick={() => navigator && openSoilMoistureDetail(navigator, s)}
+            >
+              <div className="drip-device-card__title">
+                <img src={ImageHelper.dripAssets('drip_top_logo2.png')} alt="" />
+                <span>{s.displayName}</span>
+              </div>
+              <SoilLayerTable sensor={s} />
+            </div>
+          ))}
+        </div>
+      )}
+    </HeadDevicesFrame>
+  );
+}
+
+/** Opens the sensors of a head. */
+export function openSoilMoistureAllPage(
+  navigator: NavigatorState,
+  args: SoilMoistureAllArgs,
+): void {
+  void navigator.push(
+    pageRoute({
+      debugName: 'SoilMoistureAllPage',
+      builder: () => <SoilMoistureAllPage {...args} />,
+    }),
+  );
+}

@@ -1,0 +1,278 @@
+import { useMemo, useReducer, useState } from 'react';
+import { jsonText } from '@/generated/json/base/json_number';
+import { pageRoute, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
+import { BackButton } from '@/utils/common_app_bar';
+import { ImageHelper } from '@/utils/image_helper';
+import { Log } from '@/utils/log';
+import { PageState } from '@/utils/page_state';
+import { ReplyGuard } from '@/utils/request/reply_guard';
+import { px, vh } from '@/utils/screen/size_extension';
+import { useLifetime } from '@/utils/use_hooks/lifetime';
+import type { SensorDataResponseModel } from '../model/sensor_data_model';
+import type { SensorListItemModel } from '../model/sensor_list_item_model';
+import { DripServer } from '../server/drip_server';
+import {
+  HISTORY_LAYERS,
+  TIME_RANGES,
+  chartOption,
+  isHourly,
+  listRows,
+  rangeTimes,
+} from './soil_history';
+import { EchartsView } from '@/components/echarts/echarts_view';
+import { CalendarIcon, CheckCircleIcon, ChevronDownIcon } from './widget/drip_device_icons';
+import { SoilLayerTable } from './widget/soil_layer_table';
+import { showDeviceSheet } from './widget/bind_device_sheet';
+import './soil_moisture_detail_page.css';
+
+export class SoilMoistureDetailState extends PageState {
+  selectedTimeRange = '今日';
+  sensorDataResponse: SensorDataResponseModel | undefined = undefined;
+  private readonly replies = new ReplyGuard();
+
+  constructor(
+    route: Route<unknown> | null,
+    readonly sensor: SensorListItemModel,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super(route);
+  }
+
+  protected override onStart(): void {
+    void this.loadSensorData('today');
+  }
+
+  /** Reads a range's series; a reply to an earlier choice that comes later is dropped. */
+  async loadSensorData(value: string): Promise<void> {
+    const turn = this.replies.begin();
+    const code = this.sensor.deviceCode;
+    const body = {
+      // The sensor is identified by its device code here, not by its device id.
+      deviceId: code === undefined || code === null ? '' : jsonText(code),
+      ...rangeTimes(value, this.now()),
+    };
+    try {
+      const opts = { cancelToken: turn.cancelToken };
+      const reply = isHourly(value)
+        ? await DripServer.getSensorDataListHour(body, opts)
+        : await DripServer.getSensorDataListDay(body, opts);
+      if (!turn.isCurrent) return;
+      if (reply?.success === true && reply.data !== undefined) {
+        this.setState(() => (this.sensorDataResponse = reply));
+      } else {
+        Log.d(`传感器数据获取失败: ${String(reply?.msg)}`);
+      }
+    } catch (e) {
+      Log.d(`加载传感器数据异常: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+
+  chooseRange(label: string, value: string): void {
+    this.setState(() => (this.selectedTimeRange = label));
+    void this.loadSensorData(value);
+  }
+
+  override dispose(): void {
+    this.replies.drop();
+    super.dispose();
+  }
+}
+
+function showTimeRangeSheet(navigator: NavigatorState, state: SoilMoistureDetailState): void {
+  showDeviceSheet(navigator, {
+    name: 'TimeRangeSheet',
+    title: '选择时间范围',
+    height: vh(40),
+    testId: 'range-sheet',
+    body: (close) => (
+      <div className="drip-sheet__list">
+        {TIME_RANGES.map((r) => {
+          const selected = r.label === state.selectedTimeRange;
+          return (
+            <button
+              key={r.value}
+              type="button"
+              className={selected ? 'drip-range-option is-selected' : 'drip-range-option'}
+              onClick={() => {
+                close();
+                state.chooseRange(r.label, r.value);
+              }}
+            >
+              <i />
+              <span>{r.label}</span>
+              {selected ? <CheckCircleIcon color="#16B760" size={18} /> : null}
+            </button>
+          );
+        })}
+      </div>
+    ),
+  });
+}
+
+function Legend() {
+  return (
+    <div className="drip-history-legend">
+      {HISTORY_LAYERS.map((l) => (
+        <span key={l.name}>
+          <i style={{ background: l.color }} />
+          {l.name}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+const CHART_HEIGHT = 170;
+
+function ChartView({
+  state,
+  navigator,
+}: {
+  state: SoilMoistureDetailState;
+  navigator: NavigatorState | null;
+}) {
+  const samples = state.sensorDataResponse?.data;
+  const range = state.selectedTimeRange;
+  const temperature = useMemo(() => chartOption('temp', samples, range), [samples, range]);
+  const humidity = useMemo(() => chartOption('wet', samples, range), [samples, range]);
+  return (
+    <div className="drip-history-charts">
+      <div className="drip-history-charts__head">
+        <span>温度监测 (℃)</span>
+        <button
+          type="button"
+          className="drip-history-range"
+          data-testid="range-button"
+          onClick={() => navigator && showTimeRangeSheet(navigator, state)}
+        >
+          <CalendarIcon color="#FFFFFF" size={14} />
+          <span>{range}</span>
+          <ChevronDownIcon color="#FFFFFF" size={14} />
+        </button>
+      </div>
+      <Legend />
+      <EchartsView option={temperature} height={px(CHART_HEIGHT)} testId="temperature-chart" />
+      <div className="drip-history-charts__head">
+        <span>湿度监测 (%)</span>
+      </div>
+      <Legend />
+      <EchartsView option={humidity} height={px(CHART_HEIGHT)} testId="humidity-chart" />
+    </div>
+  );
+}
+
+function ListView({ state }: { state: SoilMoistureDetailState }) {
+  const samples = state.sensorDataResponse?.data;
+  const rows = useMemo(() => listRows(samples ?? []), [samples]);
+  if (!samples || samples.length === 0) return <div className="drip-history-empty">暂无数据</div>;
+  return (
+    <div className="drip-history-list" role="table" data-testid="history-list">
+      <div className="drip-history-list__row is-header" role="row">
+        <span>序号</span>
+        <span>数据点</span>
+        <span>当前值</span>
+        <span>更新时间</span>
+      </div>
+      <div className="drip-history-list__rows">
+        {rows.map((r) => (
+          <div key={r.index} className="drip-history-list__row" role="row">
+            <span>{r.index}</span>
+            <span>{r.point}</span>
+            <span>{r.value}</span>
+            <span>{r.time}</span>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * One soil sensor: its card with the latest six layers, and its history over a chosen range
+ * as two charts (temperature, humidity of five layers) or as a list.
+ */
+export function SoilMoistureDetailPage({ sensor }: { sensor: SensorListItemModel }) {
+  const route = useRoute();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const state = useLifetime(
+    () => new SoilMoistureDetailState(route, sensor),
+    (s) => {
+      s.onChange = rebuild;
+      s.initState();
+      return s.followRoute(route);
+    },
+  );
+  const [tab, setTab] = useState(0);
+  const online = sensor.isDeviceOnline;
+  const code = sensor.deviceCode;
+  const head = sensor.deviceId;
+  return (
+    <div
+      className="drip-history-page"
+      data-testid="soil-history-page"
+      style={{ backgroundImage: `url(${ImageHelper.wrapAssets('my_field_soil_bg.png')})` }}
+    >
+      <header className="drip-history-bar">
+        <BackButton className="drip-history-bar__back" />
+        <h1>土壤墒情</h1>
+      </header>
+      <div className="drip-history-page__body">
+        <div className="drip-history-card">
+          <div className="drip-history-card__head">
+            <img src={ImageHelper.dripAssets('drip_top_logo2.png')} alt="" />
+            <div className="drip-history-card__texts">
+              <div className="drip-history-card__name">
+                <span>{sensor.displayName}</span>
+                <em style={{ background: online ? '#16B760' : '#F44336' }}>
+                  {online ? '在线' : '离线'}
+                </em>
+              </div>
+              {code === undefined || code === null ? null : (
+                <div className="drip-history-card__code">设备编码: {jsonText(code)}</div>
+              )}
+            </div>
+          </div>
+          <div className="drip-history-card__head-line">
+            <img src={ImageHelper.dripAssets('drip_top_logo2.png')} alt="" />
+            <span>所属水肥机: {head === undefined || head === null ? '--' : jsonText(head)}</span>
+          </div>
+          <SoilLayerTable sensor={sensor} />
+        </div>
+        <div className="drip-history-tabs" role="tablist">
+          {['图表', '列表'].map((t, i) => (
+            <button
+              key={t}
+              type="button"
+              role="tab"
+              aria-selected={tab === i}
+              className={tab === i ? 'is-selected' : undefined}
+              onClick={() => setTab(i)}
+            >
+              {t}
+            </button>
+          ))}
+        </div>
+        <div className="drip-history-content">
+          {tab === 0 ? (
+            <ChartView state={state} navigator={route.navigator} />
+          ) : (
+            <ListView state={state} />
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Opens a sensor's history. */
+export function openSoilMoistureDetail(
+  navigator: NavigatorState,
+  sensor: SensorListItemModel,
+): void {
+  void navigator.push(
+    pageRoute({
+      debugName: 'SoilMoistureDetailPage',
+      builder: () => <SoilMoistureDetailPage sensor={sensor} />,
+    }),
+  );
+}

@@ -1,0 +1,320 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { showDialog, showSheet, type ModalHandle, type NavigatorState } from '@/platform/navigator';
+import { Log } from '@/utils/log';
+import { useListenable } from '@/utils/provider/provider';
+import { px } from '@/utils/screen/size_extension';
+import type { DripSnackBar } from '../../common/drip_snack_bar';
+import type { BindInventory } from './bind_inventory';
+import { BrokenLinkIcon, DeviceUnknownIcon, LinkIcon } from './drip_device_icons';
+import './bind_device_sheet.css';
+
+/** How near the end of the list a scroll asks for the next page, in design px. */
+const LOAD_MORE_EDGE = 50;
+
+function SheetBody<T>({
+  inventory,
+  renderItem,
+}: {
+  inventory: BindInventory<T>;
+  renderItem: (record: T, index: number) => ReactNode;
+}) {
+  useListenable(inventory.changes);
+  const list = useRef<HTMLDivElement>(null);
+
+  const nearEnd = (el: HTMLElement) =>
+    el.scrollTop + el.clientHeight >= el.scrollHeight - px(LOAD_MORE_EDGE);
+
+  // A page too short to scroll still leads on to the next one.
+  useEffect(() => {
+    const el = list.current;
+    if (el && nearEnd(el)) void inventory.loadMore();
+  });
+
+  if (inventory.deviceList.length === 0) {
+    if (inventory.isLoading) {
+      return (
+        <div className="drip-bind-sheet__state">
+          <SpinLoading color="primary" />
+        </div>
+      );
+    }
+    if (inventory.failure !== null) {
+      return (
+        <div className="drip-bind-sheet__state" data-testid="bind-sheet-failed">
+          <span>{inventory.failure}</span>
+          <button
+            type="button"
+            className="drip-list-state__retry"
+            onClick={() => void inventory.retry()}
+          >
+            重新加载
+          </button>
+        </div>
+      );
+    }
+    return (
+      <div className="drip-bind-sheet__state">
+        <DeviceUnknownIcon color="#C8CCD2" size={56} />
+        <span>暂无可用设备</span>
+      </div>
+    );
+  }
+  return (
+    <div
+      ref={list}
+      className="drip-bind-sheet__list"
+      data-testid="bind-sheet-list"
+      onScroll={(e) => {
+        if (nearEnd(e.currentTarget)) void inventory.loadMore();
+      }}
+    >
+      {inventory.deviceList.map((r, i) => renderItem(r, i))}
+      <div className="drip-bind-sheet__footer" data-testid="bind-sheet-footer">
+        {inventory.failure !== null ? (
+          <button type="button" onClick={() => void inventory.retry()}>
+            加载失败！点击重试！
+          </button>
+        ) : inventory.hasMoreData ? (
+          <>
+            <SpinLoading color="primary" style={{ '--size': `${px(20)}px` }} />
+            <span>正在加载更多...</span>
+          </>
+        ) : (
+          <span>没有更多数据了</span>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * A sheet of the device pages rising from the bottom: a white panel with rounded top corners,
+ * its title centred over its body and a × at the right. Closed by the ×, a tap outside or the
+ * back key.
+ */
+export function showDeviceSheet(
+  navigator: NavigatorState,
+  opts: {
+    name: string;
+    title: string;
+    /** Its height, a CSS length. */
+    height: number | string;
+    testId: string;
+    /** A thin line under the title. */
+    ruled?: boolean;
+    body: (close: () => void) => ReactNode;
+  },
+): ModalHandle<void> {
+  return showSheet<void>({
+    navigator,
+    name: opts.name,
+    bodyClassName: 'drip-sheet',
+    builder: (close) => (
+      <div
+        className="drip-sheet__content"
+        style={{ height: opts.height }}
+        data-testid={opts.testId}
+      >
+        <div
+          className={opts.ruled ? 'drip-sheet__head drip-sheet__head--ruled' : 'drip-sheet__head'}
+        >
+          <span>{opts.title}</span>
+          <button
+            type="button"
+            className="drip-sheet__close"
+            aria-label="关闭"
+            onClick={() => close()}
+          >
+            ×
+          </button>
+        </div>
+        {opts.body(() => close())}
+      </div>
+    ),
+  });
+}
+
+/**
+ * Opens the bind sheet of an inventory: 80 % of the screen, its rows read page by page as it
+ * is scrolled.
+ */
+export function showBindSheet<T>(
+  navigator: NavigatorState,
+  opts: {
+    title: string;
+    inventory: BindInventory<T>;
+    renderItem: (record: T, index: number, close: () => void) => ReactNode;
+  },
+): ModalHandle<void> {
+  return showDeviceSheet(navigator, {
+    name: 'BindDeviceSheet',
+    title: opts.title,
+    height: '80vh',
+    testId: 'bind-sheet',
+    ruled: true,
+    body: (close) => (
+      <SheetBody inventory={opts.inventory} renderItem={(r, i) => opts.renderItem(r, i, close)} />
+    ),
+  });
+}
+
+/** One line of a device box: a state dot and its name, or a label and its value. */
+export interface BoxLine {
+  label: string;
+  value: string;
+  color?: string;
+}
+
+/**
+ * The confirmation of a bind or an unbind: an icon on a disc, a title, the device's box, a
+ * note and two buttons. "取消" and a tap outside close it; the confirm button closes it and
+ * then runs `onConfirm`.
+ */
+export function showBindConfirm(
+  navigator: NavigatorState,
+  opts: {
+    unbind: boolean;
+    title: string;
+    name: string;
+    online: boolean;
+    lines: BoxLine[];
+    note: string;
+    confirmText: string;
+    /** The confirm button's colour. */
+    confirmColor: string;
+    onConfirm: () => void;
+  },
+): void {
+  const accent = opts.unbind ? '#FF4757' : '#16B760';
+  showDialog<void>({
+    navigator,
+    name: opts.unbind ? 'UnbindDialog' : 'BindDialog',
+    bodyClassName: 'drip-alert-body',
+    builder: (close) => (
+      <div className="drip-bind-dialog" data-testid="bind-dialog">
+        <span
+          className="drip-bind-dialog__disc"
+          style={{ background: opts.unbind ? '#FFF0F0' : '#F0F9F0' }}
+        >
+          {opts.unbind ? (
+            <BrokenLinkIcon color={accent} size={28} />
+          ) : (
+            <LinkIcon color={accent} size={28} />
+          )}
+        </span>
+        <div className="drip-bind-dialog__title">{opts.title}</div>
+        <div className="drip-bind-dialog__box">
+          <div className="drip-bind-dialog__name">
+            <i style={{ background: opts.online ? '#16B760' : '#F44336' }} />
+            <span>{opts.name}</span>
+          </div>
+          {opts.lines.map((l) => (
+            <div key={l.label} className="drip-bind-dialog__line">
+              {l.label}
+              <span style={l.color ? { color: l.color } : undefined}>{l.value}</span>
+            </div>
+          ))}
+        </div>
+        <div className="drip-bind-dialog__note">{opts.note}</div>
+        <div className="drip-dialog__buttons">
+          <button type="button" className="drip-bind-dialog__cancel" onClick={() => close()}>
+            取消
+          </button>
+          <button
+            type="button"
+            className="drip-bind-dialog__confirm"
+            style={{ background: opts.confirmColor }}
+            onClick={() => {
+              close();
+              opts.onConfirm();
+            }}
+          >
+            {opts.confirmText}
+          </button>
+        </div>
+      </div>
+    ),
+  });
+}
+
+/**
+ * The action of a bind sheet's row: "解绑" for a device bound to this head, "绑定" for a free
+ * one; a device bound to another head shows "已绑定" and offers nothing (only that head's page
+ * may release it).
+ */
+export function BindAction({
+  bound,
+  boundHere,
+  unbindColor,
+  bindColor,
+  onTap,
+}: {
+  bound: boolean;
+  boundHere: boolean;
+  unbindColor: string;
+  bindColor: string;
+  onTap: () => void;
+}) {
+  if (bound && !boundHere) {
+    return (
+      <button type="button" className="drip-bind-item__action" disabled>
+        已绑定
+      </button>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className="drip-bind-item__action"
+      style={{ background: bound ? unbindColor : bindColor }}
+      onClick={onTap}
+    >
+      {bound ? '解绑' : '绑定'}
+    </button>
+  );
+}
+
+/** The texts of a bind or an unbind. */
+export interface BindingTexts {
+  success: string;
+  refused: string;
+  failed: string;
+  log: string;
+}
+
+/**
+ * Runs a bind or an unbind behind a progress dialog that nothing but its end closes, then
+ * reports the outcome in the page's snack bar: on success after `onSuccess` (the sheet closed
+ * and the page read again), on a refusal with the sheet left as it was.
+ */
+export async function runBinding(
+  navigator: NavigatorState,
+  snack: DripSnackBar,
+  texts: BindingTexts,
+  request: () => Promise<boolean>,
+  onSuccess: () => Promise<void>,
+): Promise<void> {
+  const progress = showDialog<void>({
+    navigator,
+    name: 'BindProgress',
+    barrierDismissible: false,
+    backDismissible: false,
+    bodyClassName: 'drip-bind-progress',
+    builder: () => <SpinLoading color="primary" />,
+  });
+  try {
+    const ok = await request();
+    progress.close();
+    if (!ok) {
+      snack.show(texts.refused, false);
+      return;
+    }
+    await onSuccess();
+    snack.show(texts.success, true);
+  } catch (e) {
+    progress.close();
+    Log.d(`${texts.log}${e instanceof Error ? e.message : String(e)}`);
+    snack.show(texts.failed, false);
+  }
+}

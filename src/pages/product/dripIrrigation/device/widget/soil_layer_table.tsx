@@ -1,0 +1,63 @@
+import type { SensorListItemModel } from '../../model/sensor_list_item_model';
+import './soil_layer_table.css';
+
+export const DEPTH_LABELS = ['1L', '2L', '3L', '4L', '5L', '6L'] as const;
+
+const ABNORMAL = '#F44336';
+const NORMAL = '#333333';
+
+function Row({
+  title,
+  kind,
+  sensor,
+}: {
+  title: string;
+  kind: 'temp' | 'hum';
+  sensor: SensorListItemModel | undefined;
+}) {
+  return (
+    <div className="drip-layer-table__row" role="row">
+      <span className="drip-layer-table__title" role="rowheader">
+        {title}
+      </span>
+      {DEPTH_LABELS.map((label, i) => (
+        <span
+          key={label}
+          role="cell"
+          className="drip-layer-table__cell"
+          style={{ color: sensor?.isLayerAbnormal(kind, i) ? ABNORMAL : NORMAL }}
+        >
+          {sensor ? sensor.layerText(kind, i) : '--'}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * A soil sensor's latest temperature and humidity at six layers; a value outside its fixed
+ * band in red. Without a sensor every cell shows "--".
+ */
+export function SoilLayerTable({
+  sensor,
+  onTap,
+}: {
+  sensor: SensorListItemModel | undefined;
+  onTap?: () => void;
+}) {
+  return (
+    <div className="drip-layer-table" role="table" data-testid="soil-layer-table" onClick={onTap}>
+      <div className="drip-layer-table__row drip-layer-table__row--head" role="row">
+        <span className="drip-layer-table__title" />
+        {DEPTH_LABELS.map((l) => (
+          <span key={l} className="drip-layer-table__cell" role="columnheader">
+            {l}
+          </span>
+        ))}
+      </div>
+      <Row title="温度 (℃)" kind="temp" sensor={sensor} />
+      <div className="drip-layer-table__divider" />
+      <Row title="湿度 (%)" kind="hum" sensor={sensor} />
+    </div>
+  );
+}

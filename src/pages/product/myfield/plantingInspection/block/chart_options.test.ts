@@ -1,0 +1,142 @@
+import { describe, expect, it } from 'vitest';
+import {
+  axisBounds,
+  chartOptionOf,
+  classArea,
+  createEchartsOption,
+  createPieChartOption,
+  fillPie,
+} from './chart_option_builders';
+import { PlantingProvider } from './planting_provider';
+
+type Obj = Record<string, any>;
+
+describe('the accumulated line option', () => {
+  it('writes "if set" members only when set, and never its loaded flag', () => {
+    const json = createEchartsOption().toJson() as Obj;
+    expect(Object.keys(json)).toEqual([
+      'title',
+      'tooltip',
+      'legend',
+      'grid',
+      'xAxis',
+      'yAxis',
+      'series',
+      'toolbox',
+    ]);
+    expect(json.legend.itemGap).toBe(20);
+    expect(json.yAxis.splitLine).toEqual({
+      lineStyle: { type: 'solid', color: 'rgb(233,233,233)' },
+      show: true,
+    });
+    expect(Object.keys(json.xAxis)).toEqual([
+      'type',
+      'boundaryGap',
+      'data',
+      'axisLabel',
+      'axisLine',
+      'axisTick',
+    ]);
+    expect(Object.keys(json.yAxis.nameTextStyle)).toEqual([
+      'fontSize',
+      'color',
+      'padding',
+      'align',
+      'verticalAlign',
+    ]);
+    expect(Object.keys(json.xAxis.axisLabel)).toEqual([
+      'fontSize',
+      'color',
+      'rotate',
+      'showMaxLabel',
+    ]);
+    expect(json.series[0].areaStyle.color.colorStops[0].color).toBe('rgba(32, 189, 142, 0.3)');
+    expect(JSON.parse(createEchartsOption().toJsonString())).toEqual(json);
+  });
+});
+
+describe('axis bounds', () => {
+  it.each([
+    ['temperature', [1180.4, 2413.2], { min: 1180, max: 2586, interval: 206 }],
+    ['temperature', [0, 2450.3], { min: 0, max: 2792, interval: 409 }],
+    ['rain', [0, 300], { min: 0, max: 350, interval: 50 }],
+    ['rain', [12.5, 12.5], { min: 12, max: 13, interval: 0 }],
+    ['rain', [], null],
+  ] as const)('%s of %j', (kind, values, bounds) => {
+    expect(axisBounds(values, kind)).toEqual(bounds);
+  });
+
+  it('switches the chart between the quantities; no data leaves the fresh axis', () => {
+    const p = new PlantingProvider();
+    p.changeAccumulatedEchartsYAxisTemperatureName('积雨');
+    expect(p.accumulatedType).toBe('积雨');
+    p.accumulatedOption = createEchartsOption();
+    p.changeAccumulatedEchartsYAxisTemperatureName('降水');
+    const y = p.accumulatedOption.yAxis;
+    expect([y.name, y.min, y.max, y.interval]).toEqual(['积雨 (mm)', 0, 3000, 500]);
+    expect(p.accumulatedOption.legend.data).toEqual(['降水', '去年同期']);
+    p.cumuRainList = [0, 300];
+    p.cumuRainYnYList = [0, 250];
+    p.rainRange = [0, 0, 250, 300];
+    p.changeAccumulatedEchartsYAxisTemperatureName('积雨');
+    expect(p.accumulatedOption.series[0].data).toBe(p.cumuRainList);
+    expect([y.min, y.max, y.interval]).toEqual([0, 350, 50]);
+  });
+});
+
+describe('the area pie', () => {
+  it('writes every member, unset ones as null', () => {
+    const json = createPieChartOption('120').toJson() as Obj;
+    expect(json.renderer).toBeNull();
+    expect(json.grid).toBeNull();
+    const [background, ring] = json.series;
+    expect(background.minAngle).toBeNull();
+    expect(background.tooltip).toBe('{ show: false }');
+    expect(background.data).toEqual([
+      {
+        value: '120',
+        name: '',
+        itemStyle: { borderRadius: 0, borderColor: '#ffffff', borderWidth: 0, color: '#E6F7FF' },
+      },
+    ]);
+    expect([ring.silent, ring.tooltip, ring.itemStyle, ring.data]).toEqual([null, null, null, []]);
+    expect(Object.keys(ring).slice(-3)).toEqual(['z', 'hoverAnimation', 'minAngle']);
+    expect(createPieChartOption('1', { isDetail: true }).series[1].radius).toEqual(['40%', '55%']);
+  });
+
+  it('fills slices with two-decimal areas; a share that is no number changes nothing', () => {
+    const pie = createPieChartOption('120');
+    const items = [
+      { label: '较好', color: '#A6D96A', value: '25.5' },
+      { label: '差', value: '74.5' },
+    ];
+    expect(fillPie(pie, items, '120')).toBe(true);
+    const json = pie.toJson() as Obj;
+    expect(json.series[1].data).toEqual([
+      { value: '30.60', name: '较好', itemStyle: null },
+      { value: '89.40', name: '差', itemStyle: null },
+    ]);
+    expect([json.title.text, json.color, json.legend.data]).toEqual([
+      '120亩',
+      ['#A6D96A', '#fff'],
+      ['较好', '差'],
+    ]);
+    expect(fillPie(pie, [{ label: 'x', value: 'abc' }], '120')).toBe(false);
+    expect(pie.legend.data).toEqual(['较好', '差']);
+    expect(classArea(undefined, '35')).toBe('0.00');
+    expect(classArea('20', '35')).toBe('7.00');
+    expect(classArea('20', '')).toBeNull();
+  });
+
+  it('hands the chart view an escaping tooltip and no tooltip for the background ring', () => {
+    const option = chartOptionOf(createPieChartOption('10')) as Obj;
+    const text = option.tooltip.formatter({
+      name: '<img src=x onerror=1>',
+      value: '3.00',
+      percent: 30,
+    });
+    expect(text).toBe('&lt;img src=x onerror=1&gt; 3.00亩 (30%)');
+    expect(option.series[0].tooltip).toEqual({ show: false });
+    expect(option.series[1].tooltip).toBeNull();
+  });
+});

@@ -1,0 +1,334 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '@/test/async_support';
+import { RiceUserHomeResult } from '@/model/rice_user_home_result';
+import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { StorageUtil } from '@/utils/storage_util';
+import { SoilMoistureInfoModel } from '@/pages/product/myfield/model/soil_moisture_info_model';
+import { MyFieldPageService as S } from '@/pages/product/myfield/my_field_page_service';
+import { transportFailure } from '@/pages/product/myfield/my_field_sensor_test_kit';
+import { PlantingCurrentPlot } from '@/pages/product/myfield/planting_head_model';
+import { PlantingBylabelModel } from '../model/growth_detail_models';
+import {
+  PlantingAccumulatedResultModel,
+  PlantingSoilModel,
+  PlantingWarningListModel,
+  PlantingWarningModel,
+} from '../model/planting_models';
+import { PlantingAccumulatedDetailModel } from '../model/planting_period_models';
+import { createPieChartOption } from './chart_option_builders';
+import {
+  PAGE_LOAD_COUNT,
+  PlantingProvider,
+  filterByRules,
+  growthPieOf,
+  type AccumulatedRequest,
+} from './planting_provider';
+
+const warning = (code: string) => PlantingWarningListModel.fromJson({ modelSubCode: code });
+const page = (codes: string[]) =>
+  PlantingWarningModel.fromJson({ records: codes.map((c) => ({ modelSubCode: c })) });
+const pie = (items: object[]) => ({
+  rsFrames: [{ label: 'L', iconUrl: 'https://i/x?a=1', pieChartJson: JSON.stringify(items) }],
+});
+const SPAN: AccumulatedRequest = {
+  endDate: '2026-07-05',
+  lat: '48.18',
+  lon: '127.05',
+  orgCode: '8601010001',
+  beginDate: '2026-04-25',
+  curDate: '2026-12-26',
+};
+const series = (accuTemp: number) =>
+  PlantingAccumulatedResultModel.fromJson({
+    code: 0,
+    data: [
+      { day: '04-25', accuTemp: 10, cumuRain: 1, accuTempYnY: 9, cumuRainYnY: 0 },
+      { day: '04-26', accuTemp, cumuRain: 3, accuTempYnY: 20, cumuRainYnY: 2 },
+    ],
+  });
+
+/** Every planting request answered as a plot whose every load succeeds. */
+function answerAll() {
+  return {
+    home: vi
+      .spyOn(PriceResponsitory, 'userHome')
+      .mockResolvedValue(RiceUserHomeResult.fromJson({ code: 0, data: { nickName: '张三' } })),
+    weather: vi.spyOn(S, 'getQueryWeatherReport').mockResolvedValue({ warn: true, msg: '大风' }),
+    soil: vi.spyOn(S, 'getSoilNutrient').mockResolvedValue(PlantingSoilModel.fromJson({ ph: 6.5 })),
+    frames: vi
+      .spyOn(S, 'getNodeMonitorMapData')
+      .mockResolvedValue(pie([{ label: '差', value: '10' }])),
+    label: vi
+      .spyOn(S, 'getByLabel')
+      .mockResolvedValue(PlantingBylabelModel.fromJson({ doc: '解读' })),
+    series: vi.spyOn(S, 'getAccumulated').mockResolvedValue(series(30)),
+    sums: vi
+      .spyOn(S, 'getsumWeatherMsg')
+      .mockResolvedValue(PlantingAccumulatedDetailModel.fromJson({ sumTem: 30 })),
+    rules: vi.spyOn(S, 'getQueryByPageRules').mockResolvedValue(page(['A'])),
+    warnings: vi.spyOn(S, 'getQueryByPage').mockResolvedValue(page(['A', 'B'])),
+    moisture: vi
+      .spyOn(S, 'getSoilMoistureInfo')
+      .mockResolvedValue(SoilMoistureInfoModel.fromJson({ tsoi05: 18 })),
+  };
+}
+
+/** What the planting monitor starts: its own four loads and the period card's four. */
+async function openMonitor(p: PlantingProvider) {
+  await Promise.all([
+    p.loadHeadData(),
+    p.loadWeatherReportData('48.18', '127.05'),
+    p.loadSoilNutrientData('8601010001', 'P1', '2026-12-26'),
+    p.loadForSoilAi(),
+    p.loadSoilMoistureInfoData({
+      ...SPAN,
+      plotNo: 'P1',
+      showLoader: false,
+      startTime: '2026-01-01',
+    }),
+    p.loadNodeMonitorMapData({
+      plotArea: '100',
+      time: '2026-07-05',
+      orgCode: SPAN.orgCode,
+      plotNo: 'P1',
+      showLoader: false,
+      curDate: SPAN.curDate,
+    }),
+    p.loadDiseaseWarningData({
+      endDate: '2026-07-05',
+      plotNo: 'P1',
+      showLoader: false,
+      beginDate: '2026-06-16',
+    }),
+    p.loadAccumulatedData(SPAN),
+  ]);
+}
+
+beforeEach(() => {
+  Object.assign(PlantingCurrentPlot, {
+    plotNo: 'P1',
+    orgCode: '860101',
+    dateText: '2026-12-26',
+    plotArea: '100',
+  });
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the finished-load count', () => {
+  it.each([
+    ['with a telephone', '13800138000'],
+    ['for a tourist (no telephone: no home record to wait for)', null],
+  ])('reaches 12 when every load has ended, %s', async (_, telephone) => {
+    vi.spyOn(StorageUtil, 'telephone', 'get').mockReturnValue(telephone);
+    const calls = answerAll();
+    const p = new PlantingProvider();
+    await openMonitor(p);
+    expect(p.successTotleNum).toBe(PAGE_LOAD_COUNT);
+    expect(calls.home).toHaveBeenCalledTimes(telephone ? 1 : 0);
+    expect(p.userHomeInfo?.nickName).toBe(telephone ? '张三' : undefined);
+  });
+
+  it('counts failed loads too, so a plot whose loads fail is not held for 30 s', async () => {
+    vi.spyOn(StorageUtil, 'telephone', 'get').mockReturnValue('13800138000');
+    const calls = answerAll();
+    for (const spy of Object.values(calls)) spy.mockRejectedValue(transportFailure());
+    const p = new PlantingProvider();
+    await openMonitor(p);
+    expect(p.successTotleNum).toBe(PAGE_LOAD_COUNT);
+    // Nothing invented: the failed loads leave their fields empty.
+    expect([p.soilNutrient, p.growthPieOption, p.growthInfo, p.diseaseWarning]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
+    expect(p.accumulatedOption?.isLoaded).toBe(false);
+    expect(p.chartAiList).toEqual([]);
+  });
+
+  it('asks nothing a second time for the once-only loads', async () => {
+    vi.spyOn(StorageUtil, 'telephone', 'get').mockReturnValue('13800138000');
+    const calls = answerAll();
+    const p = new PlantingProvider();
+    await p.loadHeadData();
+    await p.loadSoilNutrientData('8601010001', 'P1', '2026-12-26');
+    await p.loadHeadData();
+    await p.loadSoilNutrientData('8601010001', 'P1', '2026-12-26');
+    expect([calls.home.mock.calls.length, calls.soil.mock.calls.length]).toEqual([1, 1]);
+    expect(p.successTotleNum).toBe(2);
+    expect(calls.soil).toHaveBeenCalledWith(
+      { plotNo: 'P1', orgCode: '8601010001', year: '2026' },
+      expect.anything(),
+    );
+  });
+});
+
+describe('loads of a period', () => {
+  it('drops the reply of a period the user has left, whichever arrives last', async () => {
+    answerAll();
+    const first = deferred<PlantingAccumulatedResultModel>();
+    const second = deferred<PlantingAccumulatedResultModel>();
+    vi.spyOn(S, 'getAccumulated')
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(second.promise);
+    const p = new PlantingProvider();
+    const a = p.loadAccumulatedData(SPAN);
+    const b = p.loadAccumulatedData({ ...SPAN, endDate: '2026-08-05' });
+    second.resolve(series(2000));
+    await b;
+    first.resolve(series(99));
+    await a;
+    expect(p.accuTempList).toEqual([10, 2000]);
+    expect(p.accumulatedOption?.isLoaded).toBe(true);
+    expect(p.accumulatedOption?.xAxis.data).toEqual(['04-25', '04-26']);
+    expect(p.temperatureRange).toEqual([9, 10, 20, 2000]);
+  });
+
+  it('keeps each warning once per rule naming it, and drops the rest', () => {
+    const kept = filterByRules(
+      [warning('A'), warning('B'), warning('')],
+      [warning('A'), warning('A'), warning('')],
+    );
+    expect(kept.map((w) => w.modelSubCode)).toEqual(['A', 'A', '']);
+  });
+
+  it('asks no warnings without a period, and still counts the load', async () => {
+    const calls = answerAll();
+    const p = new PlantingProvider();
+    await p.loadDiseaseWarningData({ endDate: '', plotNo: 'P1', showLoader: true, beginDate: '' });
+    expect(calls.rules).not.toHaveBeenCalled();
+    expect(p.successTotleNum).toBe(1);
+  });
+
+  it('writes nothing after disposal', async () => {
+    answerAll();
+    const reply = deferred<SoilMoistureInfoModel | null>();
+    vi.spyOn(S, 'getSoilMoistureInfo').mockReturnValue(reply.promise);
+    const p = new PlantingProvider();
+    const listener = vi.fn();
+    p.addListener(listener);
+    const load = p.loadSoilMoistureInfoData({
+      ...SPAN,
+      plotNo: 'P1',
+      showLoader: true,
+      startTime: '2026-01-01',
+    });
+    p.dispose();
+    reply.resolve(SoilMoistureInfoModel.fromJson({ tsoi05: 1 }));
+    await load;
+    expect(p.soilMoistureInfo).toBeNull();
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('the growth frame', () => {
+  it('sums the poor classes and tells a plot under clouds', () => {
+    const items = [
+      { label: '很差', color: '#f00', value: '2.5' },
+      { label: '较差', value: '1.5' },
+      { label: '云层', value: '96' },
+    ];
+    const result = growthPieOf(createPieChartOption('100'), items, '100')!;
+    expect(result.option.series[1].data.map((d) => d.value)).toEqual(['2.50', '1.50', '96.00']);
+    expect(result.info).toMatchObject({
+      isAbnormal: true,
+      abnormalArea: '4.00',
+      abnormalPercent: '4.00%',
+      isCloudCovered: false,
+    });
+    expect(result.advice).toBe(
+      '长势异常区域面积4.00亩，占比4.00%，建议使用无人机对长势异常区域进行巡田',
+    );
+    expect(result.option.title.text).toBe('100亩');
+    expect(result.option.zhangshi).toEqual(items);
+    const cloud = (value: string) =>
+      growthPieOf(createPieChartOption('1'), [{ label: '云层', value }], '1')!.info.isCloudCovered;
+    expect([cloud('100'), cloud('100.00'), cloud('100.000')]).toEqual([true, true, false]);
+    expect(growthPieOf(createPieChartOption('1'), [{ label: '差', value: 'x' }], '1')).toBeNull();
+  });
+
+  it.each([
+    ['an empty class list keeps the pie it had', '[]', 'kept'],
+    [
+      'class data that cannot be read shows no pie and no summary',
+      '[{"value": "abc"}]',
+      'unreadable',
+    ],
+    ['no class data reads as nothing abnormal', '', 'none'],
+  ])('%s', async (_, pieText, outcome) => {
+    answerAll();
+    vi.spyOn(S, 'getNodeMonitorMapData').mockResolvedValue({
+      rsFrames: [{ label: 'L2', iconUrl: 'https://i/2', pieChartJson: pieText }],
+    });
+    const p = new PlantingProvider();
+    const before = createPieChartOption('100');
+    p.growthPieOption = before;
+    p.zhangshiAI = '旧的建议';
+    await p.loadNodeMonitorMapData({
+      plotArea: '100',
+      time: '',
+      orgCode: '8601010001',
+      plotNo: 'P1',
+      showLoader: false,
+      curDate: '2026-12-26',
+    });
+    expect(p.successTotleNum).toBe(1);
+    expect(PlantingCurrentPlot.growthImageLabel).toBe('L2');
+    expect(p.growthImageUrl).toBe('https://i/2');
+    if (outcome === 'kept') expect(p.growthPieOption).toBe(before);
+    if (outcome === 'unreadable') {
+      expect(p.growthPieOption?.legend.data).toEqual([]);
+      expect(p.growthInfo).toBeNull();
+    }
+    if (outcome === 'none') {
+      expect(p.growthPieOption).toBeNull();
+      expect(p.growthInfo).toMatchObject({
+        isAbnormal: false,
+        abnormalArea: '0',
+        abnormalPercent: '0%',
+      });
+    }
+  });
+
+  it('sends the organisation cut to six characters', async () => {
+    const calls = answerAll();
+    const p = new PlantingProvider();
+    await p.loadNodeMonitorMapData({
+      plotArea: '100',
+      time: '2026-07-05',
+      orgCode: '8601010001',
+      plotNo: 'P1',
+      showLoader: true,
+      curDate: '2026-12-26',
+    });
+    expect(calls.frames).toHaveBeenCalledWith(
+      { year: '2026', orgCode: '860101', plotNo: 'P1', analysis: '1', time: '2026-07-05' },
+      expect.objectContaining({ show: true }),
+    );
+    expect(p.zhangshiAI).toBe(
+      '长势异常区域面积10.00亩，占比10.00%，建议使用无人机对长势异常区域进行巡田',
+    );
+  });
+});
+
+describe('the soil layers AI texts', () => {
+  it('gives "-" for a layer without frames and goes on; a failure settles the rest', async () => {
+    answerAll();
+    const frames = vi
+      .spyOn(S, 'getNodeMonitorMapData')
+      .mockResolvedValueOnce({ rsFrames: [] })
+      .mockResolvedValueOnce(pie([]))
+      .mockRejectedValueOnce(transportFailure());
+    const p = new PlantingProvider();
+    await p.loadForSoilAi();
+    expect(p.chartAiList).toEqual(['-', '解读']);
+    expect(frames).toHaveBeenCalledTimes(3);
+    expect(frames.mock.calls[0][0]).toEqual({
+      code: 'timesequence:land_nutrient:jianjiedan',
+      year: '2026',
+      orgCode: '860101',
+      plotNo: 'P1',
+    });
+    expect(p.successTotleNum).toBe(5);
+  });
+});

@@ -1,0 +1,264 @@
+import { EchartsView } from '@/components/echarts/echarts_view';
+import { LoadFailedView } from '@/components/load_failed_view';
+import { QevNetworkImage } from '@/components/qev_network_image';
+import { QevNoData } from '@/components/qev_no_data';
+import type { JsonObject } from '@/generated/json/base/json_field';
+import { getCommonAppBar } from '@/utils/common_app_bar';
+import { HexColor } from '@/utils/hex_color';
+import { ContextExtensions, px } from '@/utils/screen';
+import { TianDiTuType } from '@/utils/tile_util';
+import { PlantingCurrentPlot } from '@/pages/product/myfield/planting_head_model';
+import { PlotMapView } from '@/pages/product/myfield/plot_map_view';
+import { chartOptionOf, classArea, itemText } from '../block/chart_option_builders';
+import type { PlantingProvider } from '../block/planting_provider';
+import { plantingAsset } from '../my_field_card_head_widget';
+import { numText } from '../planting_text';
+import { readDecimal } from '@/utils/number_text';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
+import {
+  GrowthDetailState,
+  frameTimeLabel,
+  kindsOf,
+  type GrowthDetailType,
+} from './growth_detail_state';
+import './growth_detail_page.css';
+
+const BASE_LAYERS = [TianDiTuType.qev, TianDiTuType.cia];
+const SCALE_COLUMN = 70;
+
+/** A colour text for a style; grey for a text that is no colour. */
+function colourOf(text: unknown): string {
+  if (typeof text !== 'string') return '#9E9E9E';
+  try {
+    return new HexColor(text).css;
+  } catch {
+    return '#9E9E9E';
+  }
+}
+
+/** A class's share as the scale writes it: shortest form with ".0", absent 0. */
+function shareText(item: JsonObject): string {
+  const d = readDecimal(itemText(item, 'value', '0'));
+  return d === null ? '-' : numText(d.toNumber());
+}
+
+function LegendBox({ entries }: { entries: JsonObject[] | null }) {
+  if (entries === null) {
+    return (
+      <div className="qev-growth-detail__legend qev-growth-detail__box" data-testid="growth-legend">
+        暂无数据
+      </div>
+    );
+  }
+  const shown = entries.filter(
+    (e) => typeof e['label'] === 'string' && Array.isArray(e['color']) && e['color'].length > 0,
+  );
+  if (shown.length === 0) return null;
+  return (
+    <div className="qev-growth-detail__legend qev-growth-detail__box" data-testid="growth-legend">
+      {shown.map((e, i) => (
+        <div key={i} className="qev-growth-detail__legend-row">
+          <span
+            className="qev-growth-detail__swatch"
+            style={{ background: colourOf((e['color'] as unknown[])[0]) }}
+          />
+          <span>{e['label'] as string}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function KindPanel({ state }: { state: GrowthDetailState }) {
+  const kinds = kindsOf(state.type);
+  if (kinds.length === 0) return null;
+  const soil = state.type === 'soil';
+  const mapSize = ContextExtensions.width;
+  const letters = ['N', 'P', 'K'];
+  return (
+    <div
+      className={`qev-growth-detail__kinds qev-growth-detail__box${soil ? '' : ' qev-growth-detail__kinds--monitoring'}`}
+      style={{ top: (mapSize - px(250)) / 2 }}
+      role="tablist"
+      data-testid="kind-panel"
+    >
+      {kinds.map((kind, i) => (
+        <button
+          key={kind.code}
+          type="button"
+          role="tab"
+          aria-selected={i === state.quotaIndex}
+          aria-label={kind.title}
+          className={`qev-growth-detail__kind${i === state.quotaIndex ? ' qev-growth-detail__kind--on' : ''}`}
+          onClick={() => state.tapQuota(i)}
+        >
+          {soil && i < 3 ? (
+            <>
+              <b>{letters[i]}</b>
+              <small>{kind.title}</small>
+            </>
+          ) : soil ? (
+            <span>{kind.title}</span>
+          ) : (
+            <>
+              <img
+                src={plantingAsset(i === 0 ? 'monitoring_vector.png' : 'monitoring_router.png')}
+                alt=""
+              />
+              <small>{kind.title}</small>
+            </>
+          )}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function Statistics({ state }: { state: GrowthDetailState }) {
+  const items = state.pieItems;
+  const kinds = kindsOf(state.type);
+  const kindTitle = state.type === 'growth' ? '长势情况' : (kinds[state.quotaIndex]?.title ?? '');
+  const area = (item: JsonObject) => {
+    const a = classArea(item['value'], state.plotArea);
+    return a === null ? '-' : `${a}亩`;
+  };
+  return (
+    <div className="qev-growth-detail__card" data-testid="growth-statistics">
+      <div className="qev-growth-detail__heading">{state.title}统计</div>
+      <div className="qev-growth-detail__chart">
+        {items.length === 0 || state.pieUnreadable ? (
+          <QevNoData text="暂无数据" />
+        ) : (
+          <EchartsView
+            option={chartOptionOf(state.pieOption)}
+            height={px(230)}
+            testId="detail-pie"
+          />
+        )}
+      </div>
+      <div className="qev-growth-detail__scale" data-testid="colour-scale">
+        {items.map((item, i) => (
+          <div key={i} className="qev-growth-detail__scale-col" style={{ width: px(SCALE_COLUMN) }}>
+            <span>{shareText(item)}%</span>
+            <span className="qev-growth-detail__scale-area">{area(item)}</span>
+            <span
+              className={`qev-growth-detail__tick${i === items.length - 1 ? ' qev-growth-detail__tick--last' : ''}`}
+            />
+            <span
+              className="qev-growth-detail__bar"
+              style={{ background: colourOf(item['color']) }}
+            />
+            <span>{itemText(item, 'label', '')}</span>
+          </div>
+        ))}
+      </div>
+      <div className="qev-growth-detail__table" role="table" data-testid="class-table">
+        <div className="qev-growth-detail__row" role="row">
+          <span>颜色</span>
+          <span>{kindTitle}</span>
+          <span>百分比</span>
+          <span>面积</span>
+        </div>
+        {items.map((item, i) => (
+          <div key={i} className="qev-growth-detail__row" role="row">
+            <span>
+              <i
+                className="qev-growth-detail__table-swatch"
+                style={{ background: colourOf(item['color']) }}
+              />
+            </span>
+            <span>{itemText(item, 'label', '')}</span>
+            <span>{itemText(item, 'value', '')}%</span>
+            <span>{area(item)}</span>
+          </div>
+        ))}
+      </div>
+      <div className="qev-growth-detail__ai">
+        <div className="qev-growth-detail__ai-title">智能解读</div>
+        <div data-testid="interpretation">{state.interpretation ?? ''}</div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The remote-sensing frames of the open plot on one theme (growth, soil nutrients or soil
+ * moisture and temperature): the frame shown lies over the plot on the map, with its classes
+ * as a pie, a colour scale and a table, and the server's interpretation.
+ */
+export function GrowthDetailPage({
+  provider,
+  type,
+}: {
+  provider: PlantingProvider;
+  type: GrowthDetailType;
+}) {
+  const state = useOwnPageState(() => new GrowthDetailState(provider, type));
+  const crop = provider.cropData;
+  const mapSize = ContextExtensions.width;
+  const lat = Number(PlantingCurrentPlot.lat);
+  const lng = Number(PlantingCurrentPlot.lon);
+  const centre =
+    PlantingCurrentPlot.lat !== '' && Number.isFinite(lat) && Number.isFinite(lng)
+      ? { lat, lng }
+      : null;
+  return (
+    <div className="qev-growth-detail" data-testid="growth-detail-page">
+      {getCommonAppBar(state.title, '#ffffff')}
+      <div className="qev-growth-detail__scroll">
+        <div className="qev-growth-detail__map" style={{ height: mapSize }}>
+          <PlotMapView
+            center={centre}
+            zoom={15}
+            defaultZoom={15}
+            baseLayers={BASE_LAYERS}
+            polygons={state.polygons}
+            overlay={state.overlay}
+            markers={[]}
+            onReady={(camera) => state.onMapReady(camera)}
+          />
+          <div className="qev-growth-detail__crop qev-growth-detail__box" data-testid="crop-data">
+            <div>{(crop?.plotName ?? '').replace(/[\r\n]/g, '')}</div>
+            <div>
+              {crop?.plotArea ?? ''}亩 {crop?.raiseCropsNm ?? ''}
+            </div>
+            <div>{crop?.raiseCropsVarietyNm ?? ''}</div>
+          </div>
+          <LegendBox entries={state.legendChildren} />
+          <KindPanel state={state} />
+        </div>
+        {state.frames.length > 0 ? (
+          <div className="qev-growth-detail__strip" ref={state.stripController.attach}>
+            {state.frames.map((frame, i) => (
+              <button
+                key={i}
+                ref={state.stripController.tag(i)}
+                type="button"
+                className={`qev-growth-detail__frame${i === state.selectedIndex ? ' qev-growth-detail__frame--on' : ''}`}
+                aria-pressed={i === state.selectedIndex}
+                data-testid="frame-item"
+                onClick={() => state.tapFrame(i)}
+              >
+                <QevNetworkImage
+                  picUrl={frame.iconUrl ?? ''}
+                  width={80}
+                  height={80}
+                  fit="contain"
+                  className="qev-growth-detail__thumb"
+                />
+                <span>{frameTimeLabel(frame.monitorTimeStr)}</span>
+              </button>
+            ))}
+          </div>
+        ) : null}
+        {state.frames.length > 0 ? (
+          <Statistics state={state} />
+        ) : state.framesFailure ? (
+          <LoadFailedView message={state.framesFailure} onRetry={() => void state.loadData()} />
+        ) : state.framesLoaded ? (
+          <QevNoData text="暂无数据" showImage />
+        ) : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,131 @@
+import { useRoute, type NavigatorState } from '@/platform/navigator';
+import { ImageHelper } from '@/utils/image_helper';
+import { useRead } from '@/utils/provider/provider';
+import { showToast } from '@/utils/toast';
+import { pushFieldPage } from '@/pages/product/myfield/my_field_sensor_common';
+import { PlantingCurrentPlot } from '@/pages/product/myfield/planting_head_model';
+import { PlantingProvider } from './block/planting_provider';
+import type { GrowthDetailType } from './detail/growth_detail_state';
+import './planting_cards.css';
+
+export const plantingAsset = ImageHelper.warpPlantingAssets;
+
+/** What a card head leads to. */
+export enum MyFieldCardHeadType {
+  accumulated = 'accumulated',
+  weather = 'weather',
+  growth = 'growth',
+  monitoring = 'monitoring',
+  soil = 'soil',
+  disease = 'disease',
+  insect = 'insect',
+  other = 'other',
+}
+
+/** The weather page's temperature argument the planting cards open it with. */
+const WEATHER_TEMP = 21.0;
+
+export function openGrowthDetail(
+  navigator: NavigatorState | null,
+  provider: PlantingProvider,
+  type: GrowthDetailType,
+): void {
+  pushFieldPage(
+    navigator,
+    'GrowthDetailPage',
+    () => import('./detail/growth_detail_page'),
+    (m) => <m.GrowthDetailPage provider={provider} type={type} />,
+  );
+}
+
+export function openWarningDetail(
+  navigator: NavigatorState | null,
+  provider: PlantingProvider,
+  isDisease: boolean,
+): void {
+  pushFieldPage(
+    navigator,
+    'WarningDetailPage',
+    () => import('./detail/warning_detail_page'),
+    (m) => <m.WarningDetailPage provider={provider} isDisease={isDisease} />,
+  );
+}
+
+/**
+ * Where a card head leads: the growth or soil detail, the disease or pest warnings (a toast
+ * instead when the loaded list is empty), or the area weather of the plot.
+ */
+export function headTap(
+  type: MyFieldCardHeadType,
+  provider: PlantingProvider,
+  navigator: NavigatorState | null,
+): void {
+  switch (type) {
+    case MyFieldCardHeadType.growth:
+      return openGrowthDetail(navigator, provider, 'growth');
+    case MyFieldCardHeadType.soil:
+      return openGrowthDetail(navigator, provider, 'soil');
+    case MyFieldCardHeadType.disease:
+    case MyFieldCardHeadType.insect: {
+      const disease = type === MyFieldCardHeadType.disease;
+      const records = (disease ? provider.diseaseWarning : provider.insectWarning)?.records;
+      if (records && records.length === 0) {
+        showToast(disease ? '暂无病害预警数据' : '暂无虫害预警数据');
+        return;
+      }
+      return openWarningDetail(navigator, provider, disease);
+    }
+    case MyFieldCardHeadType.accumulated:
+    case MyFieldCardHeadType.weather:
+      void navigator?.pushNamed('weather', {
+        address: PlantingCurrentPlot.orgFullName,
+        latitude: Number(PlantingCurrentPlot.lat),
+        longitude: Number(PlantingCurrentPlot.lon),
+        temp: WEATHER_TEMP,
+      });
+      return;
+    default:
+      return;
+  }
+}
+
+/** The head row of a planting card: the icon, the title and, when it leads somewhere, an arrow. */
+export function MyFieldCardHeadWidget(props: {
+  title: string;
+  showArrow: boolean;
+  type: MyFieldCardHeadType;
+}) {
+  const route = useRoute();
+  const provider = useRead(PlantingProvider);
+  const tap = () => {
+    if (props.showArrow) headTap(props.type, provider, route.navigator);
+  };
+  return (
+    <div
+      className="qev-planting-head"
+      role={props.showArrow ? 'button' : undefined}
+      data-testid={`card-head-${props.type}`}
+      onClick={tap}
+    >
+      <img
+        className="qev-planting-head__icon"
+        src={plantingAsset('planting_title_icon_new.png')}
+        alt=""
+      />
+      <span className="qev-planting-head__title">{props.title}</span>
+      {props.showArrow ? (
+        <img className="qev-planting-head__arrow" src={plantingAsset('arrow-left.png')} alt="" />
+      ) : null}
+    </div>
+  );
+}
+
+/** The "智能解读" block: a machine-written comment under a card's figures. */
+export function MyFieldCardAiWidget({ content }: { content: string }) {
+  return (
+    <div className="qev-planting-ai" data-testid="ai-interpretation">
+      <div className="qev-planting-ai__title">智能解读</div>
+      <div className="qev-planting-ai__content">{content}</div>
+    </div>
+  );
+}

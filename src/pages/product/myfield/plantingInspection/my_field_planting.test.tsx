@@ -1,0 +1,180 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '@/test/async_support';
+import { bus } from '@/utils/event_bus';
+import * as toast from '@/utils/toast';
+import { MyFieldPageService as S } from '@/pages/product/myfield/my_field_page_service';
+import { transportFailure } from '@/pages/product/myfield/my_field_sensor_test_kit';
+import { PlantingCurrentPlot } from '@/pages/product/myfield/planting_head_model';
+import { GENERATE_REPORT } from './block/planting_provider';
+import { MyFieldPlanting } from './my_field_planting';
+import { currentCard, LOAD_LIMIT_MS, type CardBox } from './my_field_planting_state';
+import { HEAD, answerPlanting, showPlantingPage, warningsPage } from './planting_test_kit';
+
+vi.mock('@/components/echarts/echarts_view', () => ({
+  EchartsView: (props: { testId?: string }) => <div data-testid={props.testId ?? 'chart'} />,
+}));
+
+beforeEach(() => {
+  Object.assign(PlantingCurrentPlot, {
+    orgFullName: '红星农场第一管理区',
+    lat: '48.18',
+    lon: '127.05',
+    plotName: '东大岗\n1号地',
+    shengIndex: -1,
+  });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+const selectedTag = () =>
+  within(screen.getByTestId('inline-tags')).getByRole('tab', { selected: true }).textContent;
+
+describe('the planting monitor', () => {
+  it.each([
+    ['with a telephone', '13800138000' as string | null],
+    ['for a tourist', null],
+  ])('shows the cards once its loads have ended, %s', async (_, telephone) => {
+    answerPlanting({ telephone });
+    const { provider } = showPlantingPage(() => <MyFieldPlanting headModel={HEAD} index={5} />);
+    expect(screen.getByTestId('planting-busy')).toBeTruthy();
+    await settle();
+    await settle();
+    expect(provider().successTotleNum).toBe(12);
+    expect(screen.queryByTestId('planting-busy')).toBeNull();
+    await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+    expect(selectedTag()).toBe('病害预警');
+    // The plot values go where the loaders and detail pages read them.
+    expect(PlantingCurrentPlot.orgCode).toBe('860101');
+    expect(PlantingCurrentPlot.plotArea).toBe('100');
+    expect(provider().plotGeoJson).toBe(HEAD.geomJson);
+    // The plot name waits for the home record, which a tourist has none of.
+    expect(screen.queryByText('东大岗1号地') !== null).toBe(telephone !== null);
+  });
+
+  it('ends the busy view when loads fail, and shows no invented values', async () => {
+    const calls = answerPlanting();
+    calls.sums.mockRejectedValue(transportFailure());
+    calls.soil.mockRejectedValueOnce(transportFailure());
+    const { provider } = showPlantingPage(() => <MyFieldPlanting headModel={HEAD} index={-1} />);
+    await settle();
+    await settle();
+    expect(screen.queryByTestId('planting-busy')).toBeNull();
+    expect(provider().successTotleNum).toBe(12);
+    expect(calls.series).not.toHaveBeenCalled();
+    // The failed cards say so, with no values and no "暂无数据"; the others show theirs.
+    const accumulated = screen.getByTestId('accumulated-card');
+    const soil = screen.getByTestId('soil-card');
+    for (const card of [accumulated, soil]) {
+      expect(within(card).getByTestId('load-failed')).toBeTruthy();
+      expect(within(card).queryByText('暂无数据')).toBeNull();
+      expect(within(card).queryByTestId('ai-interpretation')).toBeNull();
+    }
+    expect(within(accumulated).queryByText(/同比去年/)).toBeNull();
+    expect(within(screen.getByTestId('disaster-card')).getByText('大风蓝色预警')).toBeTruthy();
+    expect(selectedTag()).toBe('积温积雨');
+    // "重新加载" asks again; the answer replaces the failure.
+    fireEvent.click(within(soil).getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(calls.soil).toHaveBeenCalledTimes(2);
+    expect(within(soil).queryByTestId('load-failed')).toBeNull();
+    expect(within(soil).getAllByTestId('soil-row')[0].textContent).toContain('150.0');
+    expect(within(accumulated).getByTestId('load-failed')).toBeTruthy();
+  });
+
+  it('ends the busy view after 30 s when a load never answers', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const calls = answerPlanting();
+    calls.periods.mockReturnValue(new Promise(() => {}));
+    showPlantingPage(() => <MyFieldPlanting headModel={HEAD} index={-1} />);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(LOAD_LIMIT_MS - 100);
+    });
+    expect(screen.getByTestId('planting-busy')).toBeTruthy();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(200);
+    });
+    expect(screen.queryByTestId('planting-busy')).toBeNull();
+  });
+
+  it('tells the report surface to make the report', async () => {
+    answerPlanting();
+    showPlantingPage(() => <MyFieldPlanting headModel={HEAD} index={-1} />);
+    await settle();
+    const heard = vi.fn();
+    bus.on(GENERATE_REPORT, heard);
+    fireEvent.click(screen.getByRole('button', { name: '生产报告' }));
+    bus.off(GENERATE_REPORT, heard);
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it('selects a tapped tag in both bars', async () => {
+    answerPlanting();
+    showPlantingPage(() => <MyFieldPlanting headModel={HEAD} index={-1} />);
+    await settle();
+    fireEvent.click(
+      within(screen.getByTestId('pinned-tags')).getByRole('tab', {
+        name: '虫害预警',
+        hidden: true,
+      }),
+    );
+    expect(selectedTag()).toBe('虫害预警');
+    expect(
+      within(screen.getByTestId('pinned-tags')).getByRole('tab', { selected: true, hidden: true })
+        .textContent,
+    ).toBe('虫害预警');
+  });
+});
+
+describe('card heads', () => {
+  it('toast instead of opening an empty warning list; open the weather of the plot', async () => {
+    const calls = answerPlanting();
+    calls.warnings.mockResolvedValue(warningsPage([]));
+    const shown = vi.spyOn(toast, 'showToast');
+    const { nav } = showPlantingPage(() => <MyFieldPlanting headModel={HEAD} index={-1} />);
+    await settle();
+    await settle();
+    const pushNamed = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
+    fireEvent.click(screen.getByTestId('card-head-disease'));
+    fireEvent.click(screen.getByTestId('card-head-insect'));
+    expect(shown.mock.calls.map((c) => c[0])).toEqual(['暂无病害预警数据', '暂无虫害预警数据']);
+    fireEvent.click(screen.getByTestId('card-head-weather'));
+    expect(pushNamed).toHaveBeenCalledWith('weather', {
+      address: '红星农场第一管理区',
+      latitude: 48.18,
+      longitude: 127.05,
+      temp: 21,
+    });
+    // The soil moisture head leads nowhere.
+    fireEvent.click(screen.getByTestId('card-head-monitoring'));
+    expect(pushNamed).toHaveBeenCalledTimes(1);
+  });
+
+  it('open the warning details when the list was not loaded', async () => {
+    const calls = answerPlanting();
+    calls.warnings.mockRejectedValue(transportFailure());
+    const history = vi.spyOn(S, 'plotHisDisastersAnalysis').mockResolvedValue(null);
+    const { nav } = showPlantingPage(() => <MyFieldPlanting headModel={HEAD} index={-1} />);
+    await settle();
+    const push = vi.spyOn(nav, 'push');
+    fireEvent.click(screen.getByTestId('card-head-insect'));
+    expect(await screen.findByTestId('warning-detail-page')).toBeTruthy();
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(history).not.toHaveBeenCalled();
+  });
+});
+
+describe('scroll tracking', () => {
+  const box = (top: number, height = 300): CardBox => ({ top, height });
+  it.each([
+    ['the card whose top is nearest to the line', [box(-400), box(40), box(400)], 1, 0],
+    ['on equal distance the lower index stays', [box(10, 100), box(90)], 0, 1],
+    ['a card that ends above the line does not count', [box(-300, 340), box(120)], 1, 0],
+    ['cards not drawn are skipped', [box(-600), null, box(200)], 2, 0],
+    ['no card reaches below: the selection stays', [box(-600, 100)], 3, 3],
+  ])('%s', (_, boxes, expected, current) => {
+    expect(currentCard(boxes, 50, current)).toBe(expected);
+  });
+});

@@ -1,0 +1,402 @@
+import { useEffect, useReducer, type ReactNode } from 'react';
+import { useRead, useSelect } from '@/utils/provider/provider';
+import { ContextExtensions, px } from '@/utils/screen';
+import { useLifetime, useOnceFor } from '@/utils/use_hooks/lifetime';
+import { PlantingProvider, warningCount } from './block/planting_provider';
+import type { GrowthInfo } from './model/planting_models';
+import type { PlantingPeriodList } from './model/planting_period_models';
+import { plantingAsset } from './my_field_card_head_widget';
+import {
+  MyFieldPlantingPeriodState,
+  type PlantingPeriodProps,
+} from './my_field_planting_period_state';
+import { stageLabel, wholePart } from './planting_text';
+import { usePlantingFailure } from './planting_load_failed';
+import { normalisedNumberText } from '@/utils/number_text';
+import { HexColor } from '@/utils/hex_color';
+import { isTextOverflow } from './utils/text_overflow';
+import './my_field_planting_period.css';
+
+export type { PlantingPeriodProps };
+
+const ABNORMAL = { first: '#FFA7A5', last: '#FFAB61' };
+const NORMAL = { first: '#30BB95', last: '#32BBB3' };
+const DIAGRAM_HEIGHT = 414;
+
+/** The picture family of a crop: rice "1", maize "2", soybean otherwise. */
+export function stagePicture(raiseCropsCd: string, index: number): string {
+  const family =
+    raiseCropsCd === '1'
+      ? 'planting_long_shuidao'
+      : raiseCropsCd === '2'
+        ? 'planting_long_yumi'
+        : 'planting_long_dadou';
+  return plantingAsset(`${family}${index}.png`);
+}
+
+/** "3-5叶", or "4叶" for equal ages; empty without a stage or without leaf ages. */
+export function leafAgeText(period: PlantingPeriodList | null): string {
+  if (!period) return '';
+  const { leafAgeBegin: b, leafAgeEnd: e } = period;
+  if (b === undefined && e === undefined) return '';
+  if (b === undefined || e === undefined || b === e) return `${b ?? e}叶`;
+  return `${b}-${e}叶`;
+}
+
+/** A soil value of the nutrient section: shortest form with ".0", "0" when missing. */
+/** A section's text for a load that failed. */
+const LOAD_FAILED = '加载失败';
+
+/**
+ * A soil line of its section: the value in its shortest form with ".0" for whole numbers and
+ * its unit, or "-" alone when the value did not arrive (a failed load shows no made-up zero).
+ */
+function soilLine(label: string, v: number | undefined, unit = ''): string {
+  const text = v === undefined ? null : normalisedNumberText(v);
+  return text === null ? `${label}:-` : `${label}:${text}${unit}`;
+}
+
+function SectionBox(props: {
+  number: number;
+  title: string;
+  status?: string;
+  abnormal?: boolean;
+  left: boolean;
+  top: number;
+  height: number;
+  width: number;
+  fromMap: boolean;
+  onTap?: (n: number) => void;
+  children?: ReactNode;
+}) {
+  const colours = props.abnormal ? ABNORMAL : NORMAL;
+  const tint = new HexColor(colours.last).withOpacity(0.1).css;
+  return (
+    <div
+      className={`qev-period-box${props.fromMap ? ' qev-period-box--map' : ''}`}
+      data-testid={`period-section-${props.number}`}
+      data-status={props.status ?? ''}
+      role={props.fromMap ? 'button' : undefined}
+      style={{
+        top: px(props.top),
+        height: px(props.height),
+        width: props.width,
+        [props.left ? 'left' : 'right']: 0,
+      }}
+      onClick={() => props.onTap?.(props.number)}
+    >
+      <div className="qev-period-box__content" style={{ background: tint }}>
+        {props.children}
+      </div>
+      <div
+        className="qev-period-box__pill"
+        style={{
+          background: `linear-gradient(${colours.first}, ${colours.last})`,
+          width: props.width - px(props.fromMap ? 16 : 32),
+        }}
+      >
+        <span className="qev-period-box__title">{props.title}</span>
+        {props.status ? <span className="qev-period-box__status">{props.status}</span> : null}
+        {props.fromMap ? (
+          <img
+            className="qev-period-box__arrow"
+            src={plantingAsset('planting_right_white.png')}
+            alt=""
+          />
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+function SumRow({ label, sum, change }: { label: string; sum?: string; change?: string }) {
+  const whole = wholePart(sum);
+  const delta = change === undefined ? 0 : Number(change);
+  const up = !(delta < 0);
+  const size = wholePart(change === undefined ? undefined : String(Math.abs(delta)));
+  return (
+    <div className="qev-period-sum">
+      <span>
+        {label}
+        {whole ?? '-'}
+      </span>
+      <span className={`qev-period-sum__change${up ? '' : ' qev-period-sum__change--down'}`}>
+        {Number.isFinite(delta) ? size : '-'}
+        {Number.isFinite(delta) ? (
+          <img
+            src={plantingAsset(up ? 'planting_green_up_icon.png' : 'planting_red_down_icon.png')}
+            alt={up ? '上升' : '下降'}
+          />
+        ) : null}
+      </span>
+    </div>
+  );
+}
+
+/** The lines from the stage picture to the six sections; orange towards an abnormal one. */
+function Connectors(props: {
+  width: number;
+  column: number;
+  warnings: boolean;
+  growthAbnormal: boolean;
+}) {
+  const { width, column } = props;
+  const h = px(DIAGRAM_HEIGHT);
+  const cx = column / 2;
+  const cy = px(195);
+  const right = width - column;
+  const path = (x: number, y: number, toRight: boolean) => {
+    const sx = toRight ? cx + px(50) : cx;
+    const sy = toRight ? cy : y > cy ? cy + px(80) : cy - px(80);
+    const mx = (sx + x) / 2;
+    return `M${sx} ${sy} C${mx} ${sy} ${mx} ${y} ${x} ${y}`;
+  };
+  const lines: Array<{ d: string; orange: boolean }> = [
+    { d: path(cx, px(90), false), orange: false },
+    { d: path(right, px(50), true), orange: false },
+    { d: path(right, px(130), true), orange: props.warnings },
+    { d: path(right, px(240), true), orange: false },
+    { d: path(right, px(360), true), orange: props.growthAbnormal },
+    { d: path(cx, px(320), false), orange: false },
+  ];
+  return (
+    <svg className="qev-period-lines" width={width} height={h} aria-hidden="true">
+      {lines.map((l, i) => (
+        <path
+          key={i}
+          d={l.d}
+          fill="none"
+          stroke={l.orange ? '#FFAB61' : '#7FD8C0'}
+          strokeWidth={px(1.5)}
+          strokeDasharray={`${px(4)} ${px(3)}`}
+        />
+      ))}
+    </svg>
+  );
+}
+
+function growthLines(info: GrowthInfo | null): [string, string] {
+  if (!info) return ['异常面积: -', '很差区域占比: -'];
+  if (info.isCloudCovered) return ['异常面积: 未知', '很差区域占比: 未知'];
+  return [`异常面积: ${info.abnormalArea || '0'}亩`, `很差区域占比:${info.abnormalPercent || '0'}`];
+}
+
+/**
+ * The growth-period card: the crop's stages as tabs, and for the chosen stage a diagram of six
+ * sections round the stage picture (accumulated sums, extreme weather, warnings, soil nutrients,
+ * growth, soil moisture) and the stage's farming advice. On the field map the sections lead to
+ * the planting monitor's cards.
+ */
+export function MyFieldPlantingPeriod(props: PlantingPeriodProps) {
+  const provider = useRead(PlantingProvider);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const state = useLifetime(
+    () => new MyFieldPlantingPeriodState(props, provider),
+    (s) => {
+      s.onChange = rebuild;
+    },
+  );
+  useOnceFor(state, 'init', () => state.initState());
+  useEffect(() => state.drawn());
+  const weather = useSelect(PlantingProvider, (p) => p.disasterWeatherMsg);
+  const disease = useSelect(PlantingProvider, (p) => p.diseaseWarning);
+  const insect = useSelect(PlantingProvider, (p) => p.insectWarning);
+  const soil = useSelect(PlantingProvider, (p) => p.soilNutrient);
+  const growth = useSelect(PlantingProvider, (p) => p.growthInfo);
+  const moisture = useSelect(PlantingProvider, (p) => p.soilMoistureInfo);
+  // A failed load says so: "无" or "暂无病虫害发生" would claim what nobody knows.
+  const weatherFailed = usePlantingFailure('weather') !== undefined;
+  const warningsFailed = usePlantingFailure('warnings') !== undefined;
+
+  const fromMap = props.isFromMap;
+  const screen = ContextExtensions.width;
+  const column = (screen - px(50)) / 2 - (fromMap ? px(4) : 0);
+  const diagramWidth = column * 2 + (fromMap ? px(28) : px(18));
+  const tap = fromMap ? props.onSectionTap : undefined;
+  const selected = state.selectedPeriod;
+  const n = warningCount(disease) + warningCount(insect);
+  const growthAbnormal = growth?.isAbnormal === true;
+  const sums = state.sumWeatherMsg;
+  const measures = selected?.measures ?? '';
+  const lineLimit = state.isExpanded ? 100 : 3;
+  const overflow = isTextOverflow(`农事建议：${measures}`, {
+    fontPx: px(14),
+    maxWidth: screen - px(64 + 16 + 12),
+    maxLines: 3,
+  });
+  const box = { fromMap, onTap: tap, width: column };
+
+  return (
+    <div className="qev-period" data-testid="planting-period-card">
+      {state.periodList.length > 0 ? (
+        <div className="qev-period-strip" ref={state.stripController.attach} role="tablist">
+          {state.periodList.map((period, i) => {
+            const on =
+              selected !== null &&
+              period.growthPeriodId !== undefined &&
+              period.growthPeriodId === selected.growthPeriodId;
+            return (
+              <button
+                key={i}
+                ref={state.stripController.tag(i)}
+                type="button"
+                role="tab"
+                aria-selected={on}
+                className={`qev-period-strip__tab${on ? ' qev-period-strip__tab--on' : ''}`}
+                onClick={() => state.tapPeriod(period)}
+              >
+                {stageLabel(period.curProcreateMsg)}
+                {on ? (
+                  <img
+                    className="qev-period-strip__marker"
+                    src={plantingAsset('my_field_planting_xl_new.png')}
+                    alt=""
+                  />
+                ) : null}
+              </button>
+            );
+          })}
+        </div>
+      ) : state.periodsLoaded ? (
+        <div className="qev-period-strip qev-period-strip--empty" data-testid="period-strip-empty">
+          {state.periodsFailed ? (
+            <button
+              type="button"
+              className="qev-period-strip__retry"
+              onClick={() => void state.loadData()}
+            >
+              加载失败，点击重试
+            </button>
+          ) : (
+            '暂无数据'
+          )}
+        </div>
+      ) : null}
+      <div
+        className="qev-period-diagram"
+        style={{ width: diagramWidth, height: px(DIAGRAM_HEIGHT) }}
+      >
+        <Connectors
+          width={diagramWidth}
+          column={column}
+          warnings={n >= 1}
+          growthAbnormal={growthAbnormal}
+        />
+        <SectionBox {...box} number={0} title="积温积雨" left top={0} height={90}>
+          {sums ? (
+            <div className="qev-period-box__scroll">
+              <SumRow label="积温(℃): " sum={sums.sumTem} change={sums.sumTemYnY} />
+              <SumRow label="积雨(mm): " sum={sums.sumRain} change={sums.sumRainYnY} />
+            </div>
+          ) : null}
+        </SectionBox>
+        <SectionBox {...box} number={1} title="极端天气预警" left={false} top={0} height={90}>
+          <div className="qev-period-box__text">
+            {weatherFailed ? LOAD_FAILED : weather || '无'}
+          </div>
+        </SectionBox>
+        <SectionBox
+          {...box}
+          number={5}
+          title="病虫害预警"
+          status={warningsFailed ? undefined : n >= 1 ? '异常' : '正常'}
+          abnormal={!warningsFailed && n >= 1}
+          left={false}
+          top={90}
+          height={70}
+        >
+          {warningsFailed ? (
+            <div className="qev-period-box__text">{LOAD_FAILED}</div>
+          ) : n >= 1 ? (
+            <div className="qev-period-box__pair">
+              <span>病害：{warningCount(disease)}项</span>
+              <span>虫害：{warningCount(insect)}项</span>
+            </div>
+          ) : (
+            <div className="qev-period-box__text">暂无病虫害发生</div>
+          )}
+        </SectionBox>
+        <SectionBox
+          {...box}
+          number={4}
+          title="土壤养分"
+          status="正常"
+          left={false}
+          top={160}
+          height={160}
+        >
+          <div className="qev-period-box__lines">
+            <div>{soilLine('碱解氮', soil?.availableN, 'mg/kg')}</div>
+            <div>{soilLine('有效磷', soil?.availableP, 'mg/kg')}</div>
+            <div>{soilLine('速效钾', soil?.availableK, 'mg/kg')}</div>
+            <div>{soilLine('有机质', soil?.organicMatter, 'g/kg')}</div>
+            <div>{soilLine('pH', soil?.ph)}</div>
+          </div>
+        </SectionBox>
+        <SectionBox
+          {...box}
+          number={2}
+          title="长势监测"
+          status={growth ? (growthAbnormal ? '异常' : '正常') : undefined}
+          abnormal={growthAbnormal}
+          left={false}
+          top={320}
+          height={85}
+        >
+          <div className="qev-period-box__lines">
+            {growthLines(growth).map((line) => (
+              <div key={line}>{line}</div>
+            ))}
+          </div>
+        </SectionBox>
+        <SectionBox {...box} number={3} title="墒情监测" left top={320} height={85}>
+          <div className="qev-period-box__lines">
+            <div>{soilLine('温度', moisture?.tsoi05, '℃')}</div>
+            <div>{soilLine('湿度', moisture?.rsm10, '%')}</div>
+          </div>
+        </SectionBox>
+        <div
+          className="qev-period-picture"
+          data-testid="period-section--1"
+          role={fromMap ? 'button' : undefined}
+          style={{ top: px(120), width: column }}
+          onClick={() => tap?.(-1)}
+        >
+          <div className="qev-period-picture__age" data-testid="leaf-age">
+            {leafAgeText(selected)}
+          </div>
+          <div className="qev-period-picture__frame">
+            <img src={stagePicture(props.raiseCropsCd, state.index)} alt="" />
+          </div>
+        </div>
+      </div>
+      <div
+        className="qev-period-advice"
+        data-testid="period-advice"
+        onClick={() => state.toggleAdvice()}
+      >
+        <div className="qev-period-advice__row">
+          <img src={plantingAsset('planting_sound_icon.png')} alt="" />
+          <span
+            className="qev-period-advice__text"
+            style={{ WebkitLineClamp: lineLimit }}
+            data-testid="period-advice-text"
+          >
+            农事建议：{measures}
+          </span>
+        </div>
+        {overflow || state.isExpanded ? (
+          <div className="qev-period-advice__toggle">
+            <span>{state.isExpanded ? '收起' : '展开'}</span>
+            <img
+              src={plantingAsset(
+                state.isExpanded ? 'planting_shouqi_icon.png' : 'planting_zhankai_icon.png',
+              )}
+              alt=""
+            />
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}

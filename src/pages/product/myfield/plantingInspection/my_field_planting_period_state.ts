@@ -1,0 +1,253 @@
+import { PageState } from '@/utils/page_state';
+import { bus } from '@/utils/event_bus';
+import { ReplyGuard } from '@/utils/request/reply_guard';
+import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
+import { reportFieldFailure } from '@/pages/product/myfield/my_field_sensor_common';
+import {
+  PlantingCurrentPlot,
+  type PlantingHeadModel,
+} from '@/pages/product/myfield/planting_head_model';
+import {
+  PERIOD_LOAD_COUNT,
+  UPDATE_PLANTING_ITEM,
+  type PlantingProvider,
+  type UpdatePlantingItem,
+} from './block/planting_provider';
+import type {
+  PlantingAccumulatedDetailModel,
+  PlantingPeriodList,
+} from './model/planting_period_models';
+import { IndexScrollController } from './utils/index_scroll_controller';
+
+/** What a growth-period card is shown with. */
+export interface PlantingPeriodProps {
+  /** On the field map: the card fills the plot values, starts the loads and leads somewhere. */
+  isFromMap: boolean;
+  /** The period to start on (the planting monitor: the one chosen last on the field map). */
+  initIndex?: number;
+  /** The plot's record (field map only). */
+  headModel?: PlantingHeadModel;
+  raiseCropsCd: string;
+  /** The inspection date "yyyy-MM-dd". */
+  curDate: string;
+  /** Field map only: a section was tapped (0 to 5, −1 the stage picture). */
+  onSectionTap?: (index: number) => void;
+}
+
+/** The plot values a period's loads use. */
+interface PlotValues {
+  orgCode: string;
+  lat: string;
+  lon: string;
+  plotNo: string;
+  curDate: string;
+  plotArea: string;
+}
+
+/**
+ * The state of the growth-period card: the crop's stages, the chosen one, its accumulated sums,
+ * and the loads of the provider that depend on the choice (soil moisture, growth frame,
+ * warnings, accumulated series). The card owns the choice of period; every choice is told on the
+ * event bus ("updatePlantingItem").
+ */
+export class MyFieldPlantingPeriodState extends PageState {
+  periodList: PlantingPeriodList[] = [];
+  /** Whether the stage request has ended (the strip then shows "暂无数据" without stages). */
+  periodsLoaded = false;
+  /** The period list's request failed (the strip says so, not "暂无数据"). */
+  periodsFailed = false;
+  sumWeatherMsg: PlantingAccumulatedDetailModel | null = null;
+  selectedPeriod: PlantingPeriodList | null = null;
+  index = 0;
+  isExpanded = false;
+  readonly stripController = new IndexScrollController('horizontal');
+  /** What waits for the next draw of the card (the strip's scroll to the chosen stage). */
+  private afterDraw: Array<() => void> = [];
+
+  private readonly periodReplies = new ReplyGuard();
+  private readonly sumReplies = new ReplyGuard();
+
+  constructor(
+    readonly props: PlantingPeriodProps,
+    readonly provider: PlantingProvider,
+  ) {
+    super();
+  }
+
+  protected override onStart(): void {
+    const head = this.props.headModel;
+    if (this.props.isFromMap && head) this.provider.openPlot(head);
+    void this.loadData();
+  }
+
+  /** The plot values: the map card's head record, else the current plot of the monitor. */
+  private plotValues(): PlotValues {
+    const head = this.props.headModel;
+    if (head) {
+      return {
+        orgCode: head.orgCode,
+        lat: head.lat,
+        lon: head.lon,
+        plotNo: head.plotNo,
+        curDate: head.curDate,
+        plotArea: head.plotArea,
+      };
+    }
+    const c = PlantingCurrentPlot;
+    return {
+      orgCode: c.orgCode,
+      lat: c.lat,
+      lon: c.lon,
+      plotNo: c.plotNo,
+      curDate: c.dateText,
+      plotArea: c.plotArea,
+    };
+  }
+
+  private choose(index: number): void {
+    this.index = index;
+    this.selectedPeriod = this.periodList[index] ?? null;
+    if (this.props.isFromMap) PlantingCurrentPlot.shengIndex = index;
+  }
+
+  private announce(): void {
+    if (!this.selectedPeriod) return;
+    const event: UpdatePlantingItem = { item: this.selectedPeriod, index: this.index };
+    bus.emit(UPDATE_PLANTING_ITEM, event);
+  }
+
+  /** The crop's stages on the inspection date, and the first choice. */
+  async loadData(): Promise<void> {
+    const turn = this.periodReplies.begin();
+    let periods: PlantingPeriodList[];
+    try {
+      const reply = await MyFieldPageService.getCurPeriod(
+        { curDate: this.props.curDate, plotNo: '', raiseCropsCd: this.props.raiseCropsCd },
+        { cancelToken: turn.cancelToken },
+      );
+      if (!turn.isCurrent) return;
+      periods = reply?.data?.periodList ?? [];
+    } catch (e) {
+      if (!turn.isCurrent) return;
+      reportFieldFailure('加载生育期失败: ', e, this.mounted);
+      this.provider.periodLoadsFailed(e, () => this.loadData());
+      this.periodsFailed = true;
+      periods = [];
+    }
+    if (periods.length > 0) this.periodsFailed = false;
+    this.periodList = periods;
+    this.periodsLoaded = true;
+    if (periods.length === 0) {
+      // Nothing to load for a period: the monitor stops waiting for those loads.
+      this.provider.settleLoads(PERIOD_LOAD_COUNT);
+      this.setState();
+      return;
+    }
+    const current = periods.findIndex((p) => p.current === true);
+    if (current >= 0) {
+      this.choose(current);
+      this.announce();
+    }
+    const init = this.props.initIndex;
+    if (!this.props.isFromMap && init !== undefined && init > 0 && init < periods.length) {
+      this.choose(init);
+      this.announce();
+    }
+    void this.loadAccumulatedData(false);
+    this.setState();
+    this.afterDraw.push(
+      () => void this.stripController.scrollToIndex(this.index, { align: 'start' }),
+    );
+  }
+
+  /** The view has drawn the card: what waited for it runs. */
+  drawn(): void {
+    const waiting = this.afterDraw;
+    this.afterDraw = [];
+    for (const fn of waiting) fn();
+  }
+
+  /**
+   * Loads what depends on the chosen period: its accumulated sums (awaited), then the provider's
+   * soil moisture, growth frame, warnings and accumulated series. `showLoader` shows the request
+   * overlay (a period tapped by the user).
+   */
+  async loadAccumulatedData(showLoader: boolean): Promise<void> {
+    this.isExpanded = false;
+    if (!this.mounted || this.periodList.length === 0) return;
+    const p = this.plotValues();
+    const seasonBegin = this.periodList[0].beginDate ?? '';
+    const periodBegin = this.selectedPeriod?.beginDate ?? '';
+    const periodEnd = this.selectedPeriod?.endDate ?? '';
+    const turn = this.sumReplies.begin();
+    try {
+      const sums = await MyFieldPageService.getsumWeatherMsg(
+        { orgCode: p.orgCode, lat: p.lat, lon: p.lon, beginDate: seasonBegin, endDate: periodEnd },
+        { show: showLoader, cancelToken: turn.cancelToken },
+      );
+      if (!turn.isCurrent) return this.provider.settleLoads(PERIOD_LOAD_COUNT);
+      this.sumWeatherMsg = sums;
+    } catch (e) {
+      if (turn.isCurrent) {
+        reportFieldFailure('加载积温积雨失败: ', e, this.mounted);
+        this.provider.periodLoadsFailed(e, () => this.loadAccumulatedData(true));
+      }
+      this.provider.settleLoads(PERIOD_LOAD_COUNT);
+      return;
+    }
+    const provider = this.provider;
+    void provider.loadSoilMoistureInfoData({
+      endDate: periodEnd,
+      lat: p.lat,
+      lon: p.lon,
+      plotNo: p.plotNo,
+      showLoader,
+      startTime: `${p.curDate.slice(0, 4)}-01-01`,
+    });
+    void provider.loadNodeMonitorMapData({
+      plotArea: p.plotArea,
+      time: periodEnd,
+      orgCode: p.orgCode,
+      plotNo: p.plotNo,
+      showLoader,
+      curDate: p.curDate,
+    });
+    void provider.loadDiseaseWarningData({
+      endDate: periodEnd,
+      plotNo: p.plotNo,
+      showLoader,
+      beginDate: periodBegin,
+    });
+    void provider.loadAccumulatedData({
+      endDate: periodEnd,
+      lat: p.lat,
+      lon: p.lon,
+      orgCode: p.orgCode,
+      beginDate: seasonBegin,
+      curDate: p.curDate,
+    });
+    this.setState();
+  }
+
+  /** A stage tab: it becomes the choice (also when it was), and its data load. */
+  tapPeriod(period: PlantingPeriodList): void {
+    this.choose(this.periodList.indexOf(period));
+    this.selectedPeriod = period;
+    void this.loadAccumulatedData(true);
+    this.setState();
+    bus.emit(UPDATE_PLANTING_ITEM, { item: period, index: this.index } as UpdatePlantingItem);
+  }
+
+  /** The advice box: folds or unfolds the advice, when there is one. */
+  toggleAdvice(): void {
+    if (!this.selectedPeriod?.measures) return;
+    this.setState(() => (this.isExpanded = !this.isExpanded));
+  }
+
+  override dispose(): void {
+    this.periodReplies.drop();
+    this.sumReplies.drop();
+    this.stripController.dispose();
+    super.dispose();
+  }
+}

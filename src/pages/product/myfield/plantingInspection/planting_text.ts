@@ -1,0 +1,80 @@
+import { normalisedNumberText, readDecimal } from '@/utils/number_text';
+import type { PlantingWarningListModel } from './model/planting_models';
+
+/**
+ * The texts the planting cards and detail pages build from their records, in one place so that
+ * the report writes them the same way.
+ */
+
+/** A value in its shortest decimal form with ".0" for whole numbers; absent reads 0.0. */
+export function numText(value: number | null | undefined): string {
+  return normalisedNumberText(value ?? 0) ?? '0.0';
+}
+
+/** The whole part (towards zero) of a number or numeric text; absent reads 0, other text null. */
+export function wholePart(value: string | null | undefined): string | null {
+  if (value === null || value === undefined) return '0';
+  const d = readDecimal(value);
+  return d === null ? null : d.trunc().toFixed(0).replace(/^-0$/, '0');
+}
+
+/** The levels of the coming days' risk, lowest first. */
+const RISK_ORDER = ['低', '中', '高'];
+
+/** A day's risk level as sent ("riskLevel"), or an empty text. */
+export function dayRiskLevel(entry: Record<string, unknown>): string {
+  const v = entry['riskLevel'];
+  return v === null || v === undefined ? '' : String(v);
+}
+
+/** The highest risk level a warning gives its coming days; null when it gives none it names. */
+export function highestRiskLevel(records: readonly PlantingWarningListModel[]): string | null {
+  let best = -1;
+  for (const record of records) {
+    for (const entry of record.next7DaysRiskLevel) {
+      best = Math.max(best, RISK_ORDER.indexOf(dayRiskLevel(entry)));
+    }
+  }
+  return best < 0 ? null : RISK_ORDER[best];
+}
+
+/**
+ * The analysis of a warning from its name and its coming days' risk: the low-risk wording only
+ * when the record's risk is low (or not given), else its own level.
+ */
+export function warningAnalysis(record: PlantingWarningListModel): string {
+  const name = record.modelSubName ?? '';
+  const level = highestRiskLevel([record]);
+  if (level === null || level === '低') {
+    return `未来一周气象条件较适宜${name}的发生，但预测发生面积较小，危害程度较低，不具有大范围扩散趋势，风险等级将处于低级。`;
+  }
+  return `未来一周气象条件较适宜${name}的发生，风险等级将处于${level}级。`;
+}
+
+/** The pesticide names of a warning's treatment prescriptions, in order, joined by "、". */
+export function pesticideNames(record: PlantingWarningListModel): string {
+  const names: string[] = [];
+  for (const presc of record.prescInfos ?? []) {
+    for (const d of presc.details ?? []) if (d.pesticideName) names.push(d.pesticideName);
+  }
+  return names.join('、');
+}
+
+/** The control advice of a warning. */
+export function controlAdvice(record: PlantingWarningListModel): string {
+  return (
+    `目前气象条件易引发田间${record.modelSubName ?? ''}` +
+    '的发生，建议及时查看田间作物生长状态，若田间出现病症，可选择' +
+    `${pesticideNames(record)}进行喷雾防治。`
+  );
+}
+
+/** The pictures of a warning that have an address, in order. */
+export function warningPictures(record: PlantingWarningListModel): string[] {
+  return [record.insectPic1, record.insectPic2, record.insectPic3].filter((p) => p !== '');
+}
+
+/** A stage's name as its tab shows it: every "\s+" (backslash, letters s) taken out, a blank after. */
+export function stageLabel(name: string | null | undefined): string {
+  return `${(name ?? '').replace(/\\s+/g, '')} `;
+}

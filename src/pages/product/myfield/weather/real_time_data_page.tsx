@@ -1,0 +1,242 @@
+import type { ReactNode } from 'react';
+import { isJsonReal, jsonText } from '@/generated/json/base/json_number';
+import { useRoute } from '@/platform/navigator';
+import { ImageHelper } from '@/utils/image_helper';
+import {
+  FailedRetry,
+  FieldPageState,
+  SensorTopBar,
+  pushFieldPage,
+  useFieldPageState,
+} from '../my_field_sensor_common';
+import { WeatherRealData } from './model/weather_real_time_model';
+import { WetForeN7DAppModel } from './model/station_models';
+import { MyWeatherPageService } from './my_weather_page_service';
+import { TintedIcon } from './tinted_icon';
+import { Weather48hChartPage } from './weather_48h_chart_page';
+import { WeatherLineWidget } from './weather_line_widget';
+import './real_time_data_page.css';
+
+export interface RealTimeDataArgs {
+  deviceId: string;
+  orgCode: string;
+}
+
+/** A reading "as the station sent it": a text unchanged, a number in its written form. */
+export function readingText(data: WeatherRealData, key: string): string {
+  const v = (data as unknown as Record<string, unknown>)[key];
+  if (v === null || v === undefined) return '0';
+  return typeof v === 'string' ? v : jsonText(v, isJsonReal(data, key));
+}
+
+/** The signal level word: below 11 "弱", below 22 "中", up to 33 "强", above 33 none. */
+export function signalWord(value: unknown): string {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '0';
+  if (!/^\s*[+-]?\d+\s*$/.test(text)) return '';
+  const n = Number(text);
+  if (n < 11) return '弱';
+  if (n < 22) return '中';
+  if (n <= 33) return '强';
+  return '';
+}
+
+/** "N 分钟前更新" from the reading's age; nothing while the age is unknown. */
+export function updatedText(data: WeatherRealData | null): string {
+  const minutes = data?.diffInMinutes;
+  if (minutes === undefined || !/^\d+$/.test(minutes.trim())) return '';
+  return `${Number(minutes)} 分钟前更新`;
+}
+
+const WEEK = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
+
+/** The five day chips from today: "今天", "明天", "后天", then the weekdays; dates "MM/dd". */
+export function dayChips(now: Date): { label: string; date: string }[] {
+  return Array.from({ length: 5 }, (_, i) => {
+    const d = new Date(now.getTime() + i * 86_400_000);
+    const label = i === 0 ? '今天' : i === 1 ? '明天' : i === 2 ? '后天' : WEEK[d.getDay()];
+    const mm = String(d.getMonth() + 1).padStart(2, '0');
+    const dd = String(d.getDate()).padStart(2, '0');
+    return { label, date: `${mm}/${dd}` };
+  });
+}
+
+const CARDS = [
+  { icon: 'icon_wd.png', label: '空气温度', unit: '℃', key: 'airtemperature' },
+  { icon: 'icon_sd.png', label: '空气湿度', unit: '%', key: 'airhumidity' },
+  { icon: 'icon_jyl.png', label: '降雨量', unit: 'mm', key: 'dailyrainfall' },
+  { icon: 'icon_fs.png', label: '风速', unit: 'm/s', key: 'windspeed' },
+] as const;
+
+export class RealTimeDataState extends FieldPageState {
+  showDetail = false;
+  forecastList: WetForeN7DAppModel[] = [];
+  weatherRealData: WeatherRealData | null = null;
+  /** The reading could not be had (the page offers to ask again). */
+  readingFailed = false;
+
+  constructor(readonly args: RealTimeDataArgs) {
+    super();
+  }
+
+  initState(): void {
+    void this.realTimeDataquery();
+  }
+
+  async realTimeDataquery(): Promise<void> {
+    this.setState(() => (this.readingFailed = false));
+    const outcome = await this.request(
+      'reading',
+      '实时数据加载失败: ',
+      (opts) => MyWeatherPageService.realTimeDataquery({ deviceId: this.args.deviceId }, opts),
+      (reply) => {
+        const data = reply['data'];
+        if (data === null || data === undefined) return;
+        const reading = WeatherRealData.fromJson(data);
+        this.setState(() => (this.weatherRealData = reading));
+        void this.forecastWeatherByDay();
+      },
+    );
+    if (outcome === 'failed' || outcome === 'transport') {
+      this.setState(() => (this.readingFailed = true));
+    }
+  }
+
+  async forecastWeatherByDay(): Promise<void> {
+    await this.request(
+      'forecast',
+      '天气预报加载失败: ',
+      (opts) => MyWeatherPageService.forecastWeatherByDay({ orgCode: this.args.orgCode }, opts),
+      (reply) => {
+        const data = reply['data'];
+        if (!Array.isArray(data)) return;
+        const days = data.map((d) => WetForeN7DAppModel.fromJson(d));
+        this.setState(() => (this.forecastList = days));
+      },
+    );
+  }
+
+  toggleDetail(): void {
+    this.setState(() => (this.showDetail = !this.showDetail));
+  }
+}
+
+function ReadingCard(props: { icon: string; label: string; unit: string; value: string }) {
+  return (
+    <div className="realtime__card" data-testid="reading-card">
+      <img className="realtime__card-icon" src={ImageHelper.wrapAssets(props.icon)} alt="" />
+      <div className="realtime__card-value">
+        <span className="realtime__value">{props.value}</span>
+        <span className="realtime__unit">{props.unit}</span>
+      </div>
+      <span className="realtime__card-label">{props.label}</span>
+    </div>
+  );
+}
+
+function DetailRow({ label, value }: { label: string; value: ReactNode }) {
+  return (
+    <div className="realtime__detail-row">
+      <span className="realtime__detail-label">{label}</span>
+      <span className="realtime__detail-value">{value}</span>
+    </div>
+  );
+}
+
+function Heading({ text }: { text: string }) {
+  return <div className="realtime__heading">{text}</div>;
+}
+
+/**
+ * One weather station: the four main readings, the fold-out details, the five-day forecast
+ * with its temperature lines and the hourly forecast; "气象统计" opens the statistics.
+ */
+export function RealTimeDataPage(props: RealTimeDataArgs) {
+  const route = useRoute();
+  const state = useFieldPageState(() => new RealTimeDataState(props));
+  const reading = state.weatherRealData;
+  const openTally = () =>
+    pushFieldPage(
+      route.navigator,
+      'WeatherTallyPage',
+      () => import('./weather_tally_page'),
+      ({ WeatherTallyPage }) => (
+        <WeatherTallyPage deviceId={props.deviceId} orgCode={props.orgCode} />
+      ),
+    );
+  return (
+    <div
+      className="realtime"
+      data-testid="real-time-data-page"
+      style={{ backgroundImage: `url(${ImageHelper.wrapAssets('weather_top_bg.png')})` }}
+    >
+      <SensorTopBar title="实时数据" action={{ label: '气象统计', onTap: openTally }} />
+      <div className="realtime__scroll">
+        <div className="realtime__updated" data-testid="updated-text">
+          {updatedText(reading)}
+        </div>
+        {reading ? (
+          <div className="realtime__cards">
+            {CARDS.map((c) => (
+              <ReadingCard
+                key={c.key}
+                icon={c.icon}
+                label={c.label}
+                unit={c.unit}
+                value={readingText(reading, c.key)}
+              />
+            ))}
+          </div>
+        ) : state.readingFailed ? (
+          <FailedRetry onRetry={() => void state.realTimeDataquery()} />
+        ) : null}
+        <button
+          type="button"
+          className="realtime__detail-bar"
+          aria-expanded={state.showDetail}
+          onClick={() => state.toggleDetail()}
+        >
+          <span>{state.showDetail ? '数据详情收起' : '查详细数据'}</span>
+          <TintedIcon
+            src={ImageHelper.wrapAssets(state.showDetail ? 'tally_up_bg.png' : 'tally_up_down.png')}
+            size={6}
+            color="#999999"
+          />
+        </button>
+        {state.showDetail && reading ? (
+          <div className="realtime__details" data-testid="reading-details">
+            <DetailRow label="风向" value={reading.winddirection_ch} />
+            <DetailRow label="总辐射(W/m²)" value={readingText(reading, 'light_radiation')} />
+            <DetailRow label="二氧化碳(ppm)" value={readingText(reading, 'co2')} />
+            <DetailRow label="电压(V)" value={readingText(reading, 'voltage')} />
+            <DetailRow label="信号强度" value={signalWord(reading.signalStrength)} />
+            <DetailRow label="气压(Hpa)" value={readingText(reading, 'atmosphericpressureH')} />
+          </div>
+        ) : null}
+        {state.forecastList.length > 0 ? (
+          <>
+            <div className="realtime__five" data-testid="five-days">
+              <Heading text="未来 5 天预测" />
+              <div className="realtime__chips">
+                {dayChips(new Date()).map((c, i) => (
+                  <div
+                    key={i}
+                    className={`realtime__chip${i === 0 ? ' realtime__chip--today' : ''}`}
+                    data-testid="day-chip"
+                  >
+                    <span className="realtime__chip-label">{c.label}</span>
+                    <span className="realtime__chip-date">{c.date}</span>
+                  </div>
+                ))}
+              </div>
+              <WeatherLineWidget days={state.forecastList} />
+              <div style={{ height: 16 }} />
+            </div>
+            <Heading text="未来24小时预测" />
+          </>
+        ) : null}
+        <Weather48hChartPage orgCode={props.orgCode} />
+        <div className="realtime__end" />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,257 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { deferred, settle } from '@/test/async_support';
+import type { JsonObject } from '@/generated/json/base/json_field';
+import { useRoute } from '@/platform/navigator';
+import { decoded, ok, showPage } from '../my_field_sensor_test_kit';
+import {
+  AccuTempStaticFrostFreePeriod,
+  AccuTempStaticModelItem,
+  NowYear,
+  Weather48DataItem,
+  WetForeN7DAppModel,
+} from './model/station_models';
+import { WeatherRealData } from './model/weather_real_time_model';
+import { MyWeatherPageService } from './my_weather_page_service';
+import { dayChips, signalWord, updatedText } from './real_time_data_page';
+import { WeahterLineDialogPage, fillLists, lineTypeOf } from './weahter_line_dialog_page';
+import { rainBarHeight, RAIN_BAR_MAX, temperatureRange, windRuns } from './weather_48h_chart_page';
+import { dayPoints, setMinMax } from './weather_line_widget';
+import { WeatherTallyPage, frostSummary, staticSummary } from './weather_tally_page';
+
+vi.mock('@/components/echarts/echarts_view', () => ({
+  EchartsView: (props: {
+    testId?: string;
+    option: { series: Array<{ name: string; data: unknown }>; xAxis: { data: unknown } };
+  }) => (
+    <div
+      data-testid={props.testId}
+      data-x={JSON.stringify(props.option.xAxis.data)}
+      data-series={JSON.stringify(props.option.series.map((s) => [s.name, s.data]))}
+    />
+  ),
+}));
+
+afterEach(() => vi.restoreAllMocks());
+
+const IDS = { deviceId: 'QX1', orgCode: '8601' };
+
+describe('the station readings', () => {
+  it('tells the reading’s age from "diffInMinutes" and words the signal', () => {
+    const reading = (diff: unknown) => WeatherRealData.fromJson({ diffInMinutes: diff });
+    expect(updatedText(reading('23'))).toBe('23 分钟前更新');
+    expect(updatedText(reading('abc'))).toBe('');
+    expect(updatedText(null)).toBe('');
+    expect([10, 11, 21, 33, 34, '12', 'x'].map(signalWord)).toEqual([
+      '弱',
+      '中',
+      '中',
+      '强',
+      '',
+      '中',
+      '',
+    ]);
+    expect(dayChips(new Date(2026, 11, 30)).map((c) => `${c.label} ${c.date}`)).toEqual([
+      '今天 12/30',
+      '明天 12/31',
+      '后天 01/01',
+      '周六 01/02',
+      '周日 01/03',
+    ]);
+  });
+
+  it('reads an integer "tmpNum" and caps the rain bar', () => {
+    const hours = [25, 18.0, 31.5].map((t, i) =>
+      Weather48DataItem.fromJson(
+        decoded(`{"tmpNum": ${t === 18 ? '18.0' : t}, "windLvl": "${i < 2 ? '3' : '4'}"}`),
+      ),
+    );
+    expect(temperatureRange(hours)).toEqual({ lowest: '18.0', highest: '31.5' });
+    expect(windRuns(hours)).toEqual([
+      { level: '3', count: 2 },
+      { level: '4', count: 1 },
+    ]);
+    expect([undefined, 0, 1.5, 200].map(rainBarHeight)).toEqual([0, 0, 15, RAIN_BAR_MAX]);
+  });
+
+  it('paints a week of equal highs, or of fewer than seven days, at finite heights', () => {
+    const metrics = { lineHeight: 40, topLineStartY: 30, bottomLineStartY: 100 };
+    const days = [1, 2, 3].map(() =>
+      WetForeN7DAppModel.fromJson({ highTmpNum: -12, lowTmpNum: -23 }),
+    );
+    const extremes = setMinMax(days);
+    for (const d of days) {
+      const p = dayPoints(d, extremes, metrics);
+      expect(Number.isFinite(p.high)).toBe(true);
+      expect(Number.isFinite(p.low)).toBe(true);
+    }
+    expect(dayPoints(WetForeN7DAppModel.fromJson({}), extremes, metrics)).toEqual({
+      high: null,
+      low: null,
+    });
+  });
+});
+
+describe('the statistics page', () => {
+  it('sums up a tab: the value as sent, the difference and the four comparisons', () => {
+    const item = AccuTempStaticModelItem.fromJson(
+      decoded(
+        '{"nowAcc": 2656.1, "lastYearAcc": 2285.3, "threeAvgAcc": 2475, "fiveAvgAcc": 2515.9, "tenAvgAcc": 2499.8}',
+      ),
+    );
+    const s = staticSummary(item);
+    expect(s.headline).toBe('2656.1');
+    expect(s.difference.toString()).toBe('370.8');
+    expect(s.boxes).toEqual(['2285.3', '2475', '2515.9', '2499.8']);
+
+    const frost = frostSummary(
+      AccuTempStaticFrostFreePeriod.fromJson({
+        cuurNum: '140',
+        lastYearNum: '150',
+        threeNum: '146',
+        fiveNum: 'x',
+        tenNum: '145',
+      }),
+    );
+    expect(frost.headline).toBe('147.0');
+    expect(frost.difference.toString()).toBe('-3');
+    expect(frost.boxes).toEqual(['150', '146', '-', '145']);
+    expect(frostSummary(AccuTempStaticFrostFreePeriod.fromJson({ cuurNum: '140' })).headline).toBe(
+      '0.0',
+    );
+  });
+
+  it('shows each tab’s figures and drops a late reply of the tab left', async () => {
+    const late = deferred<JsonObject>();
+    vi.spyOn(MyWeatherPageService, 'accuTempeStatic').mockReturnValue(late.promise);
+    const rain = vi
+      .spyOn(MyWeatherPageService, 'accuRainStatic')
+      .mockResolvedValue(decoded(JSON.stringify(ok({ nowAcc: '594.7', lastYearAcc: '500' }))));
+    vi.spyOn(MyWeatherPageService, 'growthPeriod').mockResolvedValue(
+      ok([
+        {
+          name: '出苗期',
+          periodStart: '2026-05-10',
+          periodEnd: '2026-05-25',
+          temp: 180.5,
+          rain: 20,
+          sumine: 95,
+        },
+      ]),
+    );
+    showPage(() => <WeatherTallyPage {...IDS} />);
+    await settle();
+    fireEvent.click(screen.getByRole('tab', { name: '降雨' }));
+    await settle();
+    expect(rain).toHaveBeenCalledWith(IDS, expect.anything());
+    const summary = () => screen.getByTestId('tally-summary').textContent;
+    expect(summary()).toContain('累计降雨量');
+    expect(summary()).toContain('594.7');
+    expect(summary()).toContain('查看每日降雨情况 >');
+
+    await act(async () => late.resolve(ok({ nowAcc: '2656.1' })));
+    await settle();
+    expect(summary()).toContain('594.7');
+    expect(summary()).not.toContain('2656.1');
+
+    fireEvent.click(screen.getByRole('tab', { name: '生育期' }));
+    await settle();
+    const rows = screen.getAllByTestId('growth-row');
+    expect(rows).toHaveLength(1);
+    expect(rows[0].textContent).toContain('出苗期');
+    expect(rows[0].textContent).toContain('05-10/05-25');
+  });
+});
+
+describe('the year-comparison sheets', () => {
+  const days = (key: string, values: (number | null)[], labels = true) =>
+    values.map((v, i) => ({
+      ...(labels ? { monAndDat: `06-0${i + 1}` } : {}),
+      ...(v === null ? {} : { [key]: v }),
+    }));
+
+  it('keeps a day without a value as a gap or ends there, as the series says', () => {
+    const data = {
+      nowYear: days('avgTemp', [1.5, null, 3]),
+      historyYear: days('avgTemp', [2, null, 4]),
+    };
+    const read = (missing: 'gap' | 'end') => {
+      const t = { dates: [] as string[], now: [] as string[], history: [] as string[] };
+      const parsed = decoded(JSON.stringify(data));
+      fillLists(
+        {
+          nowYear: (parsed.nowYear as JsonObject[]).map((d) => NowYear.fromJson(d)),
+          historyYear: (parsed.historyYear as JsonObject[]).map((d) => NowYear.fromJson(d)),
+        },
+        { key: 'avgTemp', missing },
+        t,
+      );
+      return t;
+    };
+    expect(read('gap')).toEqual({
+      dates: ['06-01', '06-02', '06-03'],
+      now: ['1.5', '-', '3'],
+      history: ['2', '-', '4'],
+    });
+    expect(read('end')).toEqual({ dates: ['06-01', '06-02'], now: ['1.5'], history: [] });
+    expect([lineTypeOf('与去年对比'), lineTypeOf('与近十年对比'), lineTypeOf('取消')]).toEqual([
+      '1',
+      '10',
+      null,
+    ]);
+  });
+
+  it('appends each reply and drops the replies of the span it left', async () => {
+    const first = deferred<JsonObject>();
+    const accumulated = vi
+      .spyOn(MyWeatherPageService, 'accuDayTemp')
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValue(
+        ok({ nowYear: days('actAcct', [10, 20]), historyYear: days('actAcct', [9, 18]) }),
+      );
+    const daily = vi
+      .spyOn(MyWeatherPageService, 'dailyAccuTemp')
+      .mockResolvedValue(
+        ok({ nowYear: days('avgTemp', [5, 6]), historyYear: days('avgTemp', [4, 5]) }),
+      );
+    function Sheet() {
+      const route = useRoute();
+      return (
+        <WeahterLineDialogPage
+          kind="temperature"
+          ids={IDS}
+          navigator={route.navigator!}
+          close={() => {}}
+        />
+      );
+    }
+    showPage(() => <Sheet />);
+    await settle();
+    const series = (id: string) =>
+      JSON.parse(screen.getByTestId(id).dataset.series!) as [string, string[]][];
+    expect(series('lower-chart')).toEqual([
+      ['当日温度', ['5', '6']],
+      ['去年平均', ['4', '5']],
+    ]);
+    expect(screen.getByTestId('span-label').textContent).toBe('请选择比对时间');
+    expect(accumulated.mock.calls[0][0]).toEqual({ ...IDS, lineType: '1' });
+
+    fireEvent.click(screen.getByTestId('span-label'));
+    await settle();
+    fireEvent.click(within(document.body).getByRole('menuitem', { name: '与近三年对比' }));
+    await settle();
+    expect(screen.getByTestId('span-label').textContent).toBe('与近三年对比');
+    expect(accumulated.mock.calls[1][0]).toEqual({ ...IDS, lineType: '3' });
+    expect(daily).toHaveBeenCalledTimes(2);
+    expect(series('upper-chart')).toEqual([
+      ['今年', ['10', '20']],
+      ['历史3年平均', ['9', '18']],
+    ]);
+    // The first span's reply, late, adds nothing.
+    await act(async () => first.resolve(ok({ nowYear: days('actAcct', [99]), historyYear: [] })));
+    await settle();
+    expect(series('upper-chart')[0][1]).toEqual(['10', '20']);
+    // The daily labels were set again, not doubled.
+    expect(JSON.parse(screen.getByTestId('lower-chart').dataset.x!)).toEqual(['06-01', '06-02']);
+  });
+});

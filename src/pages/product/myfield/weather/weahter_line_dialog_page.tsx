@@ -1,0 +1,342 @@
+import type { JsonObject } from '@/generated/json/base/json_field';
+import { isJsonReal, jsonText } from '@/generated/json/base/json_number';
+import { showSheet, type NavigatorState } from '@/platform/navigator';
+import { ImageHelper } from '@/utils/image_helper';
+import { Log } from '@/utils/log';
+import { FieldPageState, useFieldPageState } from '../my_field_sensor_common';
+import { SunyearData, YearData, type NowYear, type SunYear } from './model/station_models';
+import { MyWeatherPageService, type LineType, type Options } from './my_weather_page_service';
+import { WeatherEcharts, WeatherSunEcharts } from './weather_echarts';
+import './weahter_line_dialog_page.css';
+
+/** What a day without its value does to a series: leaves a gap, or ends the reply's filling. */
+type Missing = 'gap' | 'end';
+
+interface Series {
+  /** The value key of a day. */
+  key: 'actAcct' | 'avgTemp' | 'realRain' | 'sunshineHours';
+  missing: Missing;
+  load(ids: DialogIds, lineType: LineType, opts: Options): Promise<JsonObject>;
+}
+
+export type DialogKind = 'temperature' | 'rain' | 'sunshine';
+
+export interface DialogIds {
+  deviceId: string;
+  orgCode: string;
+}
+
+interface Variant {
+  title: string;
+  sun: boolean;
+  upper: { yAxisName: string; firstSeriesName: string };
+  lower: { yAxisName: string; firstSeriesName: string };
+  accumulated: Series;
+  daily: Series;
+  /** Which load starts first when the sheet opens. */
+  dailyFirst: boolean;
+}
+
+const span = (ids: DialogIds, lineType: LineType) => ({
+  orgCode: ids.orgCode,
+  lineType,
+  deviceId: ids.deviceId,
+});
+
+/** The three sheets: one design, their texts, endpoints and missing-value rules. */
+export const VARIANTS: Record<DialogKind, Variant> = {
+  temperature: {
+    title: '每日活动积温',
+    sun: false,
+    upper: { yAxisName: '活动积温°C', firstSeriesName: '今年' },
+    lower: { yAxisName: '每日温度°C', firstSeriesName: '当日温度' },
+    accumulated: {
+      key: 'actAcct',
+      missing: 'gap',
+      load: (ids, t, o) => MyWeatherPageService.accuDayTemp(span(ids, t), o),
+    },
+    daily: {
+      key: 'avgTemp',
+      missing: 'end',
+      load: (ids, t, o) => MyWeatherPageService.dailyAccuTemp(span(ids, t), o),
+    },
+    dailyFirst: false,
+  },
+  rain: {
+    title: '每日降雨',
+    sun: false,
+    upper: { yAxisName: '累计降雨量(mm)', firstSeriesName: '累计降雨' },
+    lower: { yAxisName: '每日降雨量(mm)', firstSeriesName: '当日降雨' },
+    accumulated: {
+      key: 'realRain',
+      missing: 'end',
+      load: (ids, t, o) => MyWeatherPageService.accuDayRain(span(ids, t), o),
+    },
+    daily: {
+      key: 'realRain',
+      missing: 'gap',
+      load: (ids, t, o) => MyWeatherPageService.dailyAccuTemp(span(ids, t), o),
+    },
+    dailyFirst: true,
+  },
+  sunshine: {
+    title: '每日日照',
+    sun: true,
+    upper: { yAxisName: '累计日照时长(小时)', firstSeriesName: '累计日照' },
+    lower: { yAxisName: '每日日照(小时)', firstSeriesName: '当日日照' },
+    accumulated: {
+      key: 'sunshineHours',
+      missing: 'end',
+      load: (ids, t, o) =>
+        MyWeatherPageService.accuDaySunshine({ orgCode: ids.orgCode, lineType: t }, o),
+    },
+    daily: {
+      key: 'sunshineHours',
+      missing: 'gap',
+      load: (ids, t, o) =>
+        MyWeatherPageService.dailySunshine({ orgCode: ids.orgCode, lineType: t }, o),
+    },
+    dailyFirst: true,
+  },
+};
+
+/** The spans offered, in order. */
+export const SPAN_LABELS = ['与去年对比', '与近三年对比', '与近五年对比', '与近十年对比'] as const;
+
+/** The span a label names; none for a label that names none. */
+export function lineTypeOf(label: string): LineType | null {
+  if (label.includes('去年')) return '1';
+  if (label.includes('三年')) return '3';
+  if (label.includes('五年')) return '5';
+  if (label.includes('十年')) return '10';
+  return null;
+}
+
+/** A day's value as text, as sent (12.0 stays "12.0"); null when the day has none. */
+function valueOf(day: NowYear | SunYear, key: Series['key']): string | null {
+  const v = (day as unknown as JsonObject)[key];
+  return typeof v === 'number' ? jsonText(v, isJsonReal(day, key)) : null;
+}
+
+/** Where one reply's values go. */
+export interface FillTarget {
+  dates: string[] | null;
+  now: string[];
+  history: string[];
+}
+
+/**
+ * Appends one reply's days to the lists, in order: this year's (a daily reply also adds each
+ * day's label), then the history span's. A day without a label ends the filling; a day without
+ * its value leaves a gap ("-", so the later values keep their dates) or ends the filling, as
+ * the series says. What was appended before an end stays.
+ */
+export function fillLists(
+  data: { nowYear?: (NowYear | SunYear)[]; historyYear?: (NowYear | SunYear)[] },
+  series: Pick<Series, 'key' | 'missing'>,
+  target: FillTarget,
+): void {
+  const now = data.nowYear;
+  if (!now) return;
+  for (const day of now) {
+    if (day.monAndDat === undefined) return;
+    target.dates?.push(day.monAndDat);
+    const v = valueOf(day, series.key);
+    if (v === null && series.missing === 'end') return;
+    target.now.push(v ?? '-');
+  }
+  const history = data.historyYear;
+  if (!history) return;
+  for (const day of history) {
+    const v = valueOf(day, series.key);
+    if (v === null && series.missing === 'end') return;
+    target.history.push(v ?? '-');
+  }
+}
+
+export class WeahterLineDialogState extends FieldPageState {
+  lineType: LineType = '1';
+  compareLabel = '请选择比对时间';
+  historyName = '去年平均';
+  accuNow: string[] = [];
+  accuHistory: string[] = [];
+  dailyNow: string[] = [];
+  dailyHistory: string[] = [];
+  dailyDates: string[] = [];
+
+  constructor(
+    readonly kind: DialogKind,
+    readonly ids: DialogIds,
+  ) {
+    super();
+  }
+
+  get variant(): Variant {
+    return VARIANTS[this.kind];
+  }
+
+  initState(): void {
+    if (this.variant.dailyFirst) {
+      void this.loadDaily();
+      void this.loadAccumulated();
+    } else {
+      void this.loadAccumulated();
+      void this.loadDaily();
+    }
+  }
+
+  /** A new span: the lists emptied, both loads again (replies of the older span are dropped). */
+  handleSelection(label: string): void {
+    const type = lineTypeOf(label);
+    if (type !== null) this.lineType = type;
+    this.setState(() => {
+      this.accuNow = [];
+      this.accuHistory = [];
+      this.dailyNow = [];
+      this.dailyHistory = [];
+      this.dailyDates = [];
+      this.compareLabel = label;
+      this.historyName = `历史${this.lineType}年平均`;
+    });
+    void this.loadAccumulated();
+    void this.loadDaily();
+  }
+
+  loadAccumulated(): Promise<unknown> {
+    return this.load('accumulated', this.variant.accumulated, () => ({
+      dates: null,
+      now: this.accuNow,
+      history: this.accuHistory,
+    }));
+  }
+
+  loadDaily(): Promise<unknown> {
+    return this.load('daily', this.variant.daily, () => ({
+      dates: this.dailyDates,
+      now: this.dailyNow,
+      history: this.dailyHistory,
+    }));
+  }
+
+  private async load(kind: string, series: Series, target: () => FillTarget) {
+    const outcome = await this.request(
+      kind,
+      `${this.variant.title}加载失败: `,
+      (opts) => series.load(this.ids, this.lineType, opts),
+      (reply) => {
+        const raw = reply['data'];
+        if (raw !== null && raw !== undefined) {
+          const data = this.variant.sun ? SunyearData.fromJson(raw) : YearData.fromJson(raw);
+          this.setState(() => fillLists(data, series, target()));
+        } else this.setState();
+      },
+    );
+    if (outcome === 'failed' || outcome === 'transport') {
+      if (this.variant.sun && kind === 'daily') Log.e('error>> daily sunshine');
+      this.setState();
+    }
+  }
+}
+
+/** The span choice: the four spans and "取消"; completes with the chosen label. */
+export function showSpanSheet(navigator: NavigatorState): Promise<string | undefined> {
+  return showSheet<string>({
+    navigator,
+    name: 'spanSheet',
+    bodyClassName: 'weather-span-sheet',
+    builder: (close) => (
+      <div className="weather-span-sheet__list" role="menu">
+        {SPAN_LABELS.map((label) => (
+          <button
+            type="button"
+            role="menuitem"
+            key={label}
+            className="weather-span-sheet__row"
+            onClick={() => close(label)}
+          >
+            {label}
+          </button>
+        ))}
+        <button type="button" className="weather-span-sheet__row" onClick={() => close()}>
+          取消
+        </button>
+      </div>
+    ),
+  }).result;
+}
+
+/**
+ * One year-comparison sheet: this year's accumulated and daily values of a station against
+ * last year or the average of the last 3, 5 or 10 years.
+ */
+export function WeahterLineDialogPage(props: {
+  kind: DialogKind;
+  ids: DialogIds;
+  navigator: NavigatorState;
+  close: () => void;
+}) {
+  const state = useFieldPageState(() => new WeahterLineDialogState(props.kind, props.ids));
+  const v = state.variant;
+  const Chart = v.sun ? WeatherSunEcharts : WeatherEcharts;
+  const choose = async () => {
+    const label = await showSpanSheet(props.navigator);
+    if (label !== undefined && state.mounted) state.handleSelection(label);
+  };
+  return (
+    <div className="weather-dialog" data-testid="weather-dialog">
+      <div className="weather-dialog__head">
+        <img src={ImageHelper.wrapAssets('tall_top_left_bg.png')} alt="" />
+        <span className="weather-dialog__title">{v.title}</span>
+        <button
+          type="button"
+          className="weather-dialog__close"
+          aria-label="关闭"
+          onClick={props.close}
+        >
+          <img src={ImageHelper.wrapAssets('close.png')} alt="" />
+        </button>
+      </div>
+      <button type="button" className="weather-dialog__span" onClick={() => void choose()}>
+        <img src={ImageHelper.wrapAssets('ic_ns_add_reli@2x.png')} alt="" />
+        <span data-testid="span-label">{state.compareLabel}</span>
+      </button>
+      <div className="weather-dialog__chart">
+        <Chart
+          testId="upper-chart"
+          lineData={[state.accuNow, state.accuHistory]}
+          xAxisData={state.dailyDates}
+          yAxisName={v.upper.yAxisName}
+          firstSeriesName={v.upper.firstSeriesName}
+          secondSeriesName={state.historyName}
+        />
+      </div>
+      <div className="weather-dialog__divider" />
+      <div className="weather-dialog__chart">
+        <Chart
+          testId="lower-chart"
+          lineData={[state.dailyNow, state.dailyHistory]}
+          xAxisData={state.dailyDates}
+          yAxisName={v.lower.yAxisName}
+          firstSeriesName={v.lower.firstSeriesName}
+          secondSeriesName={state.historyName}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** Opens the sheet of `kind` over the statistics page, 77 % of the screen high. */
+export function showWeatherLineDialog(
+  navigator: NavigatorState,
+  kind: DialogKind,
+  ids: DialogIds,
+): void {
+  showSheet<void>({
+    navigator,
+    name: `weatherLineDialog-${kind}`,
+    bodyClassName: 'weather-dialog-sheet',
+    builder: (close) => (
+      <WeahterLineDialogPage kind={kind} ids={ids} navigator={navigator} close={() => close()} />
+    ),
+  });
+}

@@ -1,0 +1,147 @@
+import { getWeatherImage, weatherCategoryFromText } from '@/model/weather_category';
+import type { JsonObject } from '@/generated/json/base/json_field';
+import { jsonText, isJsonReal } from '@/generated/json/base/json_number';
+import { FieldPageState, useFieldPageState } from '../my_field_sensor_common';
+import { Weather48DataItem } from './model/station_models';
+import { MyWeatherPageService } from './my_weather_page_service';
+import './weather_48h_chart_page.css';
+
+/** The bar grows 10 pixels per millimetre, up to this height (heavy rain stays in the card). */
+export const RAIN_BAR_MAX = 60;
+
+/** A number in its plain text form as the server wrote it (12.0 keeps its ".0"). */
+function numberText(item: Weather48DataItem, key: keyof Weather48DataItem & string): string {
+  const v = (item as unknown as JsonObject)[key];
+  return typeof v === 'number' ? jsonText(v, isJsonReal(item, key)) : '';
+}
+
+/** The bar's height for an hour's rain (mm): 10 per mm, capped. */
+export function rainBarHeight(mm: number | undefined): number {
+  if (mm === undefined || !(mm > 0)) return 0;
+  return Math.min(mm * 10, RAIN_BAR_MAX);
+}
+
+/** One wind box per run of hours with the same level; hours without a level give none. */
+export function windRuns(hours: readonly Weather48DataItem[]): { level: string; count: number }[] {
+  const runs: { level: string; count: number }[] = [];
+  let current: string | undefined;
+  let count = 1;
+  for (const h of hours) {
+    if (h.windLvl === current) {
+      count++;
+    } else {
+      if (current !== undefined) runs.push({ level: current, count });
+      count = 1;
+      current = h.windLvl;
+    }
+  }
+  if (current !== undefined) runs.push({ level: current, count });
+  return runs;
+}
+
+/** The time labels: every second hour ("08:00"), the last one without the gap after it. */
+export function timeLabels(hours: readonly Weather48DataItem[]): { text: string; gap: boolean }[] {
+  const out: { text: string; gap: boolean }[] = [];
+  hours.forEach((h, i) => {
+    if (i % 2 === 1) out.push({ text: `${h.statHour ?? ''}:00`, gap: i !== hours.length - 1 });
+  });
+  return out;
+}
+
+/** The coldest and warmest hour's temperature as sent; null when an hour has none. */
+export function temperatureRange(hours: readonly Weather48DataItem[]) {
+  if (hours.length === 0 || hours.some((h) => h.tmpNum === undefined)) return null;
+  const sorted = [...hours].sort((a, b) => a.tmpNum! - b.tmpNum!);
+  return {
+    lowest: numberText(sorted[0], 'tmpNum'),
+    highest: numberText(sorted[sorted.length - 1], 'tmpNum'),
+  };
+}
+
+export class Weather48hChartState extends FieldPageState {
+  hourList: Weather48DataItem[] = [];
+  lowestTemp = '';
+  highestTemp = '';
+
+  constructor(readonly orgCode: string) {
+    super();
+  }
+
+  initState(): void {
+    void this.request(
+      'hours',
+      '48小时预报加载失败: ',
+      (opts) => MyWeatherPageService.forecastWeatherByhour({ orgCode: this.orgCode }, opts),
+      (reply) => {
+        const data = reply['data'];
+        if (!Array.isArray(data)) return;
+        const hours = data.map((d) => Weather48DataItem.fromJson(d));
+        this.setState(() => {
+          this.hourList = hours;
+          const range = temperatureRange(hours);
+          if (range) {
+            this.lowestTemp = range.lowest;
+            this.highestTemp = range.highest;
+          }
+        });
+      },
+    );
+  }
+}
+
+/**
+ * The station's hourly forecast: the lowest and highest temperature at the left, and per hour
+ * the weather icon, the rain with its bar, the runs of equal wind level and every second hour.
+ */
+export function Weather48hChartPage({ orgCode }: { orgCode: string }) {
+  const state = useFieldPageState(() => new Weather48hChartState(orgCode));
+  const hours = state.hourList;
+  return (
+    <div className="weather-48h" data-testid="weather-48h">
+      <div className="weather-48h__labels">
+        <span data-testid="lowest-temp">{`${state.lowestTemp}°`}</span>
+        <span data-testid="highest-temp">{`${state.highestTemp}°`}</span>
+        <span>降雨</span>
+        <span>风力</span>
+      </div>
+      <div className="weather-48h__chart">
+        <div className="weather-48h__column">
+          <div className="weather-48h__points">
+            {hours.map((h, i) => (
+              <div key={i} className="weather-48h__point" data-testid="hour-point">
+                <img
+                  className="weather-48h__icon"
+                  src={getWeatherImage(weatherCategoryFromText(h.wetDesc ?? ''))}
+                  alt=""
+                />
+                <span className="weather-48h__rain">
+                  {h.preNum1h === undefined ? '-' : `${numberText(h, 'preNum1h')}mm`}
+                </span>
+                <span className="weather-48h__bar" style={{ height: rainBarHeight(h.preNum1h) }} />
+              </div>
+            ))}
+          </div>
+          <div className="weather-48h__winds">
+            {windRuns(hours).map((r, i) => (
+              <span
+                key={i}
+                className="weather-48h__wind"
+                data-testid="wind-box"
+                style={{ width: 30 * r.count }}
+              >
+                {`${r.level}级`}
+              </span>
+            ))}
+          </div>
+          <div className="weather-48h__times">
+            {timeLabels(hours).map((t, i) => (
+              <span key={i} className={t.gap ? 'weather-48h__time--gap' : undefined}>
+                {t.text}
+              </span>
+            ))}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

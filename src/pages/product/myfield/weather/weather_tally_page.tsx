@@ -1,0 +1,449 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import Decimal from 'decimal.js';
+import { jsonText } from '@/generated/json/base/json_number';
+import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
+import { sentText } from '@/pages/product/weather/model/weather_value';
+import { useRoute, type NavigatorState } from '@/platform/navigator';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { ImageHelper } from '@/utils/image_helper';
+import { LoadingOverlay } from '@/utils/loading_overlay';
+import { Log } from '@/utils/log';
+import { oneDecimal, readDecimal } from '@/utils/number_text';
+import {
+  Chevron,
+  FieldPageState,
+  dayText,
+  openRangeCalendar,
+  useFieldPageState,
+} from '../my_field_sensor_common';
+import {
+  AccuTempStaticFrostFreePeriod,
+  AccuTempStaticModelItem,
+  GrothPeriodModelItem,
+} from './model/station_models';
+import { MyWeatherPageService, type Options, type RangeBody } from './my_weather_page_service';
+import { TintedIcon } from './tinted_icon';
+import { showWeatherLineDialog, type DialogKind } from './weahter_line_dialog_page';
+import './weather_tally_page.css';
+
+export const TALLY_TABS = ['温度', '降雨', '日照', '无霜期', '生育期'] as const;
+
+/** Each tab's texts; absent ones keep what the tab shown before set. */
+const TAB_TEXTS: { title?: string; link?: string; unit?: string }[] = [
+  { title: '活动积温', link: '查看每日活动积温度 >', unit: '℃' },
+  { title: '累计降雨量', link: '查看每日降雨情况 >', unit: 'mm' },
+  { title: '累计日照时长', link: '查看每日日照情况 >', unit: '小时' },
+  { title: '累计霜期', unit: '天' },
+  {},
+];
+
+const DIALOGS: DialogKind[] = ['temperature', 'rain', 'sunshine'];
+
+export interface TallyArgs {
+  deviceId: string;
+  orgCode: string;
+}
+
+/** What the statistics card shows: the headline, the difference to last year and four boxes. */
+export interface TallySummary {
+  headline: string;
+  difference: Decimal;
+  boxes: [string, string, string, string];
+}
+
+const decimalOf = (text: string | undefined) => readDecimal(text) ?? new Decimal(0);
+
+/** Tabs 0 to 2: this year's value as sent, its difference to last year and the four values. */
+export function staticSummary(item: AccuTempStaticModelItem): TallySummary {
+  return {
+    headline: item.nowAcc,
+    difference: decimalOf(item.nowAcc).minus(decimalOf(item.lastYearAcc)),
+    boxes: [item.lastYearAcc, item.threeAvgAcc, item.fiveAvgAcc, item.tenAvgAcc],
+  };
+}
+
+/**
+ * The frost-free tab: the headline is the mean of last year's and the 3-, 5- and 10-year values
+ * (written as a real: 150 reads 150.0), compared with last year. Without this year's or last
+ * year's value the boxes are empty and the headline 0.0; a value that is absent or no number
+ * is left out of the mean and shows "-".
+ */
+export function frostSummary(item: AccuTempStaticFrostFreePeriod): TallySummary {
+  if (item.cuurNum === undefined || item.lastYearNum === undefined) {
+    return { headline: '0.0', difference: new Decimal(0), boxes: ['', '', '', ''] };
+  }
+  const texts = [item.lastYearNum, item.threeNum, item.fiveNum, item.tenNum];
+  const values = texts.map((t) => readDecimal(t));
+  const known = values.filter((v): v is Decimal => v !== null);
+  const mean = known.length === 0 ? new Decimal(0) : Decimal.sum(...known).div(known.length);
+  return {
+    headline: jsonText(mean.toNumber(), true),
+    difference: mean.minus(values[0] ?? new Decimal(0)),
+    boxes: texts.map((t, i) => (values[i] === null ? '-' : t!)) as TallySummary['boxes'],
+  };
+}
+
+export class WeatherTallyState extends FieldPageState {
+  tabIndex = 0;
+  tallyTitle = '活动积温';
+  detailLink = '查看每日活动积温度 >';
+  unit = '℃';
+  statDateStart = '';
+  statDateEnd = '';
+  customResult = '0';
+  staticItem: AccuTempStaticModelItem | null = null;
+  frostItem: AccuTempStaticFrostFreePeriod | null = null;
+  growthList: GrothPeriodModelItem[] = [];
+
+  constructor(readonly args: TallyArgs) {
+    super();
+  }
+
+  initState(): void {
+    this.fetchData(0);
+  }
+
+  handleTabChange(index: number): void {
+    this.setState(() => (this.tabIndex = index));
+    this.fetchData(index);
+  }
+
+  /** The tab's texts, an empty custom query, and the tab's statistics. */
+  fetchData(index: number): void {
+    this.getDiffTextBySelect();
+    // A range total still on its way belongs to the query just emptied.
+    this.turn('range');
+    const body = { orgCode: this.args.orgCode, deviceId: this.args.deviceId };
+    switch (index) {
+      case 0:
+        return void this.loadStatic((o) => MyWeatherPageService.accuTempeStatic(body, o));
+      case 1:
+        return void this.loadStatic((o) => MyWeatherPageService.accuRainStatic(body, o));
+      case 2:
+        return void this.loadStatic((o) => MyWeatherPageService.meteorologyBySunshine(body, o));
+      case 3:
+        return void this.loadStatistics(
+          (o) => MyWeatherPageService.frostFreePeriod(body, o),
+          (data) => (this.frostItem = AccuTempStaticFrostFreePeriod.fromJson(data)),
+        );
+      case 4:
+        return void this.loadStatistics(
+          (o) => MyWeatherPageService.growthPeriod(body, o),
+          (data) => {
+            if (Array.isArray(data))
+              this.growthList = data.map((d) => GrothPeriodModelItem.fromJson(d));
+          },
+        );
+    }
+  }
+
+  getDiffTextBySelect(): void {
+    this.customResult = '0';
+    this.statDateStart = '';
+    this.statDateEnd = '';
+    const texts = TAB_TEXTS[this.tabIndex] ?? {};
+    if (texts.title !== undefined) this.tallyTitle = texts.title;
+    if (texts.link !== undefined) this.detailLink = texts.link;
+    if (texts.unit !== undefined) this.unit = texts.unit;
+  }
+
+  private loadStatic(call: (opts: Options) => Promise<JsonObject>) {
+    return this.loadStatistics(
+      call,
+      (data) => (this.staticItem = AccuTempStaticModelItem.fromJson(data)),
+    );
+  }
+
+  /** Every tab's statistics are one kind of request: a later tab's drops an earlier one's. */
+  private async loadStatistics(
+    call: (opts: Options) => Promise<JsonObject>,
+    take: (data: unknown) => void,
+  ): Promise<void> {
+    await this.request('stats', '气象统计加载失败: ', call, (reply) => {
+      const data = reply['data'];
+      this.setState(() => {
+        if (data !== null && data !== undefined) take(data);
+      });
+    });
+    this.setState();
+  }
+
+  /** The range calendar's days: exactly two start the tab's range total. */
+  acceptRange(days: readonly number[] | undefined): void {
+    if (days === undefined) return;
+    Log.i(`选择日期区间: ${JSON.stringify(days)}`);
+    if (days.length !== 2) {
+      Log.e(`无效的日期区间值: ${JSON.stringify(days)}`);
+      return;
+    }
+    this.setState(() => {
+      this.statDateStart = dayText(days[0]) ?? '';
+      this.statDateEnd = dayText(days[1]) ?? '';
+    });
+    void this.queryRange();
+  }
+
+  async queryRange(): Promise<void> {
+    const body: RangeBody = {
+      statDateStart: this.statDateStart,
+      statDateEnd: this.statDateEnd,
+      deviceId: this.args.deviceId,
+      orgCode: this.args.orgCode,
+    };
+    const tab = this.tabIndex;
+    const call =
+      tab === 0
+        ? (o: Options) => MyWeatherPageService.queryWetCount(body, o)
+        : tab === 1
+          ? (o: Options) => MyWeatherPageService.queryRainCount(body, o)
+          : tab === 2
+            ? (o: Options) => MyWeatherPageService.sumDaySunshine(body, o)
+            : null;
+    if (!call) return;
+    await this.request('range', '区间统计加载失败: ', call, (reply) => {
+      const data = reply['data'];
+      this.setState(() => {
+        if (data === null || data === undefined) return;
+        if (tab === 2) {
+          if (isJsonObject(data) && data['sum'] !== null && data['sum'] !== undefined) {
+            this.customResult = sentText(data, 'sum');
+          }
+        } else this.customResult = sentText(reply, 'data');
+      });
+    });
+    this.setState();
+  }
+}
+
+const asset = ImageHelper.wrapAssets;
+
+function Band({ title, right }: { title: string; right?: ReactNode }) {
+  return (
+    <div className="tally__band" style={{ backgroundImage: `url(${asset('tally_top_bg.png')})` }}>
+      <img className="tally__band-icon" src={asset('tall_top_left_bg.png')} alt="" />
+      <span className="tally__band-title">{title}</span>
+      {right}
+    </div>
+  );
+}
+
+function DiffBox({ label, value, unit }: { label: string; value: string; unit: string }) {
+  return (
+    <div className="tally__box" data-testid="tally-box">
+      <div>
+        <span className="tally__box-value">{value}</span>
+        <span className="tally__unit">{unit}</span>
+      </div>
+      <div className="tally__box-label">
+        <img src={asset('tally_tips_bg2.png')} alt="" />
+        {label}
+      </div>
+    </div>
+  );
+}
+
+const BOX_LABELS = ['去年同期', '近三年同期平均', '近五年同期平均', '近十年同期平均'];
+
+function SummaryCard({
+  state,
+  summary,
+  navigator,
+}: {
+  state: WeatherTallyState;
+  summary: TallySummary;
+  navigator: NavigatorState | null;
+}) {
+  const up = summary.difference.greaterThan(0);
+  const link =
+    state.tabIndex <= 2 ? (
+      <button
+        type="button"
+        className="tally__link"
+        onClick={() =>
+          navigator &&
+          showWeatherLineDialog(navigator, DIALOGS[state.tabIndex], {
+            deviceId: state.args.deviceId,
+            orgCode: state.args.orgCode,
+          })
+        }
+      >
+        {state.detailLink}
+      </button>
+    ) : null;
+  return (
+    <section className="tally__section" data-testid="tally-summary">
+      <Band title={state.tallyTitle} right={link} />
+      <div className="tally__card">
+        <div className="tally__headline-row">
+          <div>
+            <div>
+              <span className="tally__headline" data-testid="tally-headline">
+                {summary.headline}
+              </span>
+              <span className="tally__unit">{state.unit}</span>
+            </div>
+            <div className="tally__compare" data-testid="tally-compare">
+              同比去年
+              <TintedIcon
+                src={asset(up ? 'tally_up_bg.png' : 'tally_up_down.png')}
+                size={12}
+                color={up ? '#FF815E' : '#43C69A'}
+                label={up ? '升高' : '降低'}
+              />
+              {`${oneDecimal(summary.difference.abs())}${state.unit}`}
+            </div>
+          </div>
+          <img className="tally__line-picture" src={asset('tally_line_bg.png')} alt="" />
+        </div>
+        <div className="tally__boxes">
+          {BOX_LABELS.map((label, i) => (
+            <DiffBox key={label} label={label} value={summary.boxes[i]} unit={state.unit} />
+          ))}
+        </div>
+      </div>
+    </section>
+  );
+}
+
+function CustomQuery({
+  state,
+  navigator,
+}: {
+  state: WeatherTallyState;
+  navigator: NavigatorState | null;
+}) {
+  const both = state.statDateStart !== '' && state.statDateEnd !== '';
+  const open = async () => {
+    if (!navigator) return;
+    const now = Date.now();
+    state.acceptRange(await openRangeCalendar(navigator, [now, now + 518_400_000], now));
+  };
+  return (
+    <section className="tally__section tally__section--query">
+      <Band title="自定义查询" />
+      <div className="tally__card tally__card--query">
+        <div className="tally__range-row">
+          <span className="tally__range-label">起止时间</span>
+          <button type="button" className="tally__range" onClick={() => void open()}>
+            <img src={asset('my_field_pest_title_time.png')} alt="" />
+            <span data-testid="range-text">
+              {both ? `${state.statDateStart} 至 ${state.statDateEnd}` : '请选择开始-结束日期'}
+            </span>
+            <Chevron />
+          </button>
+        </div>
+        {both && state.tabIndex <= 2 ? (
+          <div className="tally__box tally__box--result" data-testid="range-result">
+            <div>
+              <span className="tally__box-value">{state.customResult}</span>
+              <span className="tally__unit">{state.unit}</span>
+            </div>
+            <div className="tally__box-label">
+              <img src={asset('tally_tips_bg2.png')} alt="" />
+              {`${state.statDateStart}至${state.statDateEnd}${state.tallyTitle}`}
+            </div>
+          </div>
+        ) : null}
+      </div>
+    </section>
+  );
+}
+
+/** "2024-05-01" from its sixth character on: "05-01". */
+const monthDay = (text: string | undefined) => (text ?? '').slice(5);
+const numberCell = (item: GrothPeriodModelItem, key: 'temp' | 'rain' | 'sumine') => {
+  const t = sentText(item, key);
+  return t === '' ? '-' : t;
+};
+
+function GrowthPeriodPage({ list }: { list: readonly GrothPeriodModelItem[] }) {
+  const heads = ['活动积温', '有效积温', '累计积雨', '累计日照'];
+  return (
+    <div className="tally__growth" data-testid="growth-table">
+      <div className="tally__growth-row tally__growth-row--head">
+        <span className="tally__growth-cell tally__growth-cell--wide">生育期</span>
+        {heads.map((h) => (
+          <span key={h} className="tally__growth-cell">
+            {h.slice(0, 2)}
+            <br />
+            {h.slice(2)}
+          </span>
+        ))}
+      </div>
+      {list.map((item, i) => (
+        <div key={i} className="tally__growth-row" data-testid="growth-row">
+          <span className="tally__growth-cell tally__growth-cell--wide">
+            <span>{item.name ?? ''}</span>
+            <span className="tally__growth-period">
+              {`${monthDay(item.periodStart)}/${monthDay(item.periodEnd)}`}
+            </span>
+          </span>
+          <span className="tally__growth-cell">{numberCell(item, 'temp')}</span>
+          <span className="tally__growth-cell">{numberCell(item, 'temp')}</span>
+          <span className="tally__growth-cell">{numberCell(item, 'rain')}</span>
+          <span className="tally__growth-cell">{numberCell(item, 'sumine')}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function TabPage({
+  state,
+  navigator,
+}: {
+  state: WeatherTallyState;
+  navigator: NavigatorState | null;
+}) {
+  if (state.tabIndex === 4) return <GrowthPeriodPage list={state.growthList} />;
+  if (state.tabIndex === 3) {
+    return state.frostItem ? (
+      <SummaryCard state={state} summary={frostSummary(state.frostItem)} navigator={navigator} />
+    ) : null;
+  }
+  if (!state.staticItem) return null;
+  return (
+    <>
+      <SummaryCard state={state} summary={staticSummary(state.staticItem)} navigator={navigator} />
+      <CustomQuery state={state} navigator={navigator} />
+    </>
+  );
+}
+
+/**
+ * A station's weather statistics ("气象统计"): accumulated temperature, rain and sunshine against
+ * last year and the 3-, 5- and 10-year averages with a custom range total, the frost-free
+ * period, and the growth stages' totals.
+ */
+export function WeatherTallyPage(props: TallyArgs) {
+  const route = useRoute();
+  const state = useFieldPageState(() => new WeatherTallyState(props));
+  const overlay = useSyncExternalStore(LoadingOverlay.subscribe, LoadingOverlay.getSnapshot);
+  return (
+    <div className="tally" data-testid="weather-tally-page">
+      <CommonAppBar
+        title="气象统计"
+        backgroundColor="#FFFFFF"
+        bottom={
+          <div className="tally__tabs" role="tablist">
+            {TALLY_TABS.map((t, i) => (
+              <button
+                type="button"
+                role="tab"
+                key={t}
+                aria-selected={state.tabIndex === i}
+                className={`tally__tab${state.tabIndex === i ? ' tally__tab--on' : ''}`}
+                onClick={() => state.tabIndex !== i && state.handleTabChange(i)}
+              >
+                {t}
+              </button>
+            ))}
+          </div>
+        }
+      />
+      <div className="tally__body">
+        {overlay ? null : <TabPage state={state} navigator={route.navigator} />}
+      </div>
+    </div>
+  );
+}

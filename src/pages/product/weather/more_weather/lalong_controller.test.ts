@@ -1,0 +1,148 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { bus } from '@/utils/event_bus';
+import { GpsReceiver } from '@/utils/gps';
+import { LocationResult } from '@/utils/gps/location_result';
+import { LoadingStatus } from '@/utils/load_more_use_controller';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import { decodeJson } from '@/generated/json/base/json_number';
+import {
+  LalongController,
+  PERMISSION_TEXT,
+  foldExtreme,
+  humidityPercent,
+  type LalongDeps,
+} from './lalong_controller';
+
+class FakeGps extends GpsReceiver {
+  start = vi.fn();
+}
+
+const HARBIN = new LocationResult({
+  latitude: 45.75,
+  longitude: 126.63,
+  city: '哈尔滨市',
+  gcjLatitude: 45.75,
+  gcjLongitude: 126.64,
+});
+
+const reply = (data: unknown) =>
+  RequestNoData.fromJson(
+    decodeJson(JSON.stringify({ success: true, code: 0, msg: 'ok', data })) as object,
+  );
+
+function controller(deps: Partial<LalongDeps> = {}, args?: Record<string, unknown>) {
+  const gps = new FakeGps();
+  const all: LalongDeps = {
+    getWeather: vi.fn(() => Promise.resolve(reply({ tempList: [3, -2, 7] }))),
+    gps: () => gps,
+    requestPermission: vi.fn(() => Promise.resolve(true)),
+    permissionGranted: vi.fn(() => Promise.resolve(true)),
+    confirm: vi.fn(() => Promise.resolve(false)),
+    openAppSettings: vi.fn(),
+    openLocationSettings: vi.fn(),
+    showWeatherGuide: vi.fn(),
+    openTemperaturePage: vi.fn(),
+    now: () => new Date(2026, 5, 16, 14, 37, 25),
+    ...deps,
+  };
+  const context = { mounted: true };
+  return { c: new LalongController(context, args, all), deps: all, gps, context };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the nowcast frame of the time shown', () => {
+  it.each([
+    [14, 30, 0],
+    [14, 40, 0],
+    [14, 50, 1],
+    [15, 37, 5],
+    [16, 30, 11],
+  ])('a range from 14:37: %i:%i is frame %i', (h, m, frame) => {
+    const { c } = controller();
+    c.refreshTimeCallback(new Date(2026, 5, 16, h, m, 59));
+    expect(c.index).toBe(frame);
+  });
+
+  it('floors the timeline time to ten minutes and spans two hours from the minute opened', () => {
+    const { c } = controller();
+    expect(c.maxRefreshTime.getTime() - c.minRefreshTime.getTime()).toBe(2 * 3600_000);
+    c.refreshTimeCallback(new Date(2026, 5, 16, 15, 9));
+    expect(c.refreshTime.value).toEqual(new Date(2026, 5, 16, 15, 0));
+    expect(c.dateStr()).toBe('06月16日 | 星期二');
+  });
+});
+
+describe('the area weather load', () => {
+  it('loads the opener’s place and finds the extremes; an empty list gives 0, not a crash', async () => {
+    const { c, deps } = controller({}, { address: '红星农场', latitude: 48.2, longitude: 127.1 });
+    c.onInit();
+    await vi.waitFor(() => expect(c.loadingStatus.value).toBe(LoadingStatus.success));
+    expect(deps.getWeather).toHaveBeenCalledWith(expect.anything(), { lon: '127.1', lat: '48.2' });
+    expect([c.highestTemp, c.lowestTemp]).toEqual([7, -2]);
+    expect(deps.showWeatherGuide).toHaveBeenCalledTimes(1);
+    expect(foldExtreme([], true)).toBe(0);
+    expect(foldExtreme([null, 4, null], false)).toBe(0);
+  });
+
+  it.each([
+    ['a refused reply', () => Promise.resolve(RequestNoData.fromJson({ code: 5, msg: 'x' }))],
+    ['a malformed reply', () => Promise.resolve(reply({ tempList: 'warm' }))],
+    ['a failed request', () => Promise.reject(new Error('offline'))],
+  ])('ends in the error state (never busy for good) after %s', async (_name, getWeather) => {
+    const { c } = controller({ getWeather }, { latitude: 1, longitude: 2 });
+    c.onInit();
+    await vi.waitFor(() => expect(c.loadingStatus.value).toBe(LoadingStatus.error));
+    expect(c.isLoading).toBe(false);
+  });
+});
+
+describe('the position', () => {
+  it('waits for a fix with its own listeners and removes only those', async () => {
+    const other = vi.fn();
+    bus.on('location', other);
+    const { c, gps, deps } = controller();
+    await c.getLocation();
+    expect(gps.start).toHaveBeenCalled();
+    expect(deps.getWeather).not.toHaveBeenCalled();
+
+    gps.setLastLocation(HARBIN);
+    await vi.waitFor(() => expect(c.loadingStatus.value).toBe(LoadingStatus.success));
+    expect(c.placeText.value).toBe('哈尔滨市');
+    expect(deps.getWeather).toHaveBeenCalledWith(expect.anything(), {
+      lon: '126.63',
+      lat: '45.75',
+    });
+
+    // Locating again (and closing the page) leaves the other listener alone.
+    await c.getLocation();
+    c.dispose();
+    gps.setLastLocation(HARBIN);
+    expect(other).toHaveBeenCalledTimes(2);
+    expect(deps.getWeather).toHaveBeenCalledTimes(1);
+    bus.off('location', other);
+  });
+
+  it('asks to open the settings when the permission is refused', async () => {
+    const { c, deps } = controller({
+      requestPermission: () => Promise.resolve(false),
+      confirm: vi.fn(() => Promise.resolve(true)),
+    });
+    await c.getLocation();
+    expect(c.needRequestPermission.value).toBe(true);
+    expect(deps.confirm).toHaveBeenCalledWith(PERMISSION_TEXT);
+    expect(deps.openAppSettings).toHaveBeenCalled();
+  });
+
+  it('offers to locate again when the fix fails', async () => {
+    const { c, gps } = controller();
+    await c.getLocation();
+    gps.setErrorLocation({ errorCode: 4, errorInfo: 'timeout' });
+    expect(c.locationFailed.value).toBe(true);
+    c.dispose();
+  });
+});
+
+it('writes the humidity as a whole percentage', () => {
+  expect([humidityPercent(0.634), humidityPercent(1), humidityPercent(null)]).toEqual([63, 100, 0]);
+});

@@ -1,0 +1,167 @@
+import { useMemo, useState } from 'react';
+import { QevTextButton } from '@/components/qev_button';
+import { FormItem } from '@/components/form/form_item';
+import { QevDatePicker } from '@/components/form/qev_date_picker';
+import { QevSingleDataPicker } from '@/components/form/qev_single_data_picker';
+import { DictNode } from '@/model/dict_list';
+import { useRoute } from '@/platform/navigator';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { showToast } from '@/utils/toast';
+import type { SearchResult } from './temperature_controllers';
+import './search_page.css';
+
+export const BIOLOGICAL_ZERO_NOTE =
+  '只有当日平均温度高于开始生长发育的最低温度时，温度因子才对生物有机体的生长发育起促进作用，这个生育的最低温度称为生物学零度，也就是生物学下限温度。';
+
+/** The threshold choices: 30 ℃ down to -29 ℃, keyed by the number. */
+export function thresholdOptions(): DictNode[] {
+  return Array.from({ length: 60 }, (_, i) => {
+    const n = 30 - i;
+    return new DictNode({ code: String(n), name: `${n}℃` });
+  });
+}
+
+/** The days the calendars offer: from the same day a year ago to yesterday. */
+export function dateLimits(now: Date): { min: Date; max: Date } {
+  return {
+    min: new Date(now.getFullYear() - 1, now.getMonth(), now.getDate()),
+    max: new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1),
+  };
+}
+
+/** What "查询" does with the choices: a toast that refuses them, or the result to hand back. */
+export function submitSearch(
+  choice: { startDate: Date | null; endDate: Date | null; node: DictNode | null },
+  isTemp: boolean,
+): { toast: string } | { result: SearchResult } {
+  const { startDate, endDate, node } = choice;
+  if (startDate === null && endDate !== null) return { toast: '请选择开始时间' };
+  if (startDate !== null && endDate === null) return { toast: '请选择结束时间' };
+  if (startDate !== null && endDate !== null && startDate.getTime() >= endDate.getTime()) {
+    return { toast: '开始时间必须小于结束时间' };
+  }
+  const result: SearchResult = { startDate, endDate };
+  // The rain tab has no threshold: its query leaves the one in force alone.
+  if (isTemp && node?.code !== undefined) result.value = node.code;
+  return { result };
+}
+
+export interface SearchPageProps {
+  /** Whether the threshold can be chosen (the temperature tab). */
+  isTemp: boolean;
+  /** The preset threshold ("重置" returns to it). */
+  tempNode: DictNode;
+  /** The threshold shown first: the one in force, else the preset. */
+  current?: string | null;
+  startDate: Date | null;
+  endDate: Date | null;
+}
+
+/**
+ * The query of the accumulated temperature and rain page ("查询"): the threshold (biological
+ * zero) on the temperature tab and the range of days. "查询" closes the page with the choice;
+ * the back arrow closes it with nothing.
+ */
+export function SearchPage(props: SearchPageProps) {
+  const route = useRoute();
+  const options = useMemo(() => thresholdOptions(), []);
+  const [node, setNode] = useState<DictNode | null>(
+    () => options.find((o) => o.code === props.current) ?? props.tempNode,
+  );
+  const [startDate, setStartDate] = useState<Date | null>(props.startDate);
+  const [endDate, setEndDate] = useState<Date | null>(props.endDate);
+  const limits = dateLimits(new Date());
+  const thresholdItem = useMemo(
+    () => new FormItem({ title: '温度设置', isRequired: true, isCanEdit: true, data: options }),
+    [options],
+  );
+  const startItem = useMemo(() => new FormItem({ title: '开始日期' }), []);
+  const endItem = useMemo(() => new FormItem({ title: '结束日期' }), []);
+
+  const onSubmit = () => {
+    const outcome = submitSearch({ startDate, endDate, node }, props.isTemp);
+    if ('toast' in outcome) showToast(outcome.toast);
+    else route.close(outcome.result);
+  };
+  const onReset = () => {
+    setNode(props.tempNode);
+    setStartDate(null);
+    setEndDate(null);
+  };
+
+  return (
+    <div className="weather-search" data-testid="weather-search-page">
+      <CommonAppBar title="查询" backgroundColor="#FFFFFF" />
+      <div className="weather-search__body">
+        {props.isTemp ? (
+          <div className="weather-search__card">
+            <QevSingleDataPicker
+              formItem={thresholdItem}
+              initialValue={node}
+              checkState
+              placeholder="请选择"
+              textAlign="right"
+              showArrow
+              showBottomLine={false}
+              onChange={(v) => setNode(v)}
+            />
+          </div>
+        ) : null}
+        <div className="weather-search__note">
+          <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
+            <circle cx="12" cy="12" r="10" fill="#028B5D" />
+            <path d="M12 6.5v7" stroke="#FFFFFF" strokeWidth="2.2" strokeLinecap="round" />
+            <circle cx="12" cy="17" r="1.3" fill="#FFFFFF" />
+          </svg>
+          <span>{BIOLOGICAL_ZERO_NOTE}</span>
+        </div>
+        <div className="weather-search__card">
+          <QevDatePicker
+            formItem={startItem}
+            initialValue={startDate}
+            checkState
+            placeholder="请选择"
+            minimumDate={limits.min}
+            maximumDate={limits.max}
+            showBottomLine
+            onChanged={(d) => setStartDate(d)}
+          />
+          <QevDatePicker
+            formItem={endItem}
+            initialValue={endDate}
+            checkState
+            placeholder="请选择"
+            minimumDate={limits.min}
+            maximumDate={limits.max}
+            showBottomLine={false}
+            onChanged={(d) => setEndDate(d)}
+          />
+        </div>
+        <div className="weather-search__buttons">
+          <QevTextButton
+            className="weather-search__button"
+            text="重置"
+            fontSize={15}
+            borderRadius={6}
+            backgroundColor="FFFFFFFF"
+            foregroundColor="FF666666"
+            borderSide={{ color: 'FFCCCCCC' }}
+            height={36}
+            onPressed={onReset}
+          />
+          <QevTextButton
+            className="weather-search__button"
+            text="查询"
+            fontSize={15}
+            borderRadius={6}
+            backgroundColor="FF028B5D"
+            pressedBackgroundColor="F2028B5D"
+            foregroundColor="FFFFFFFF"
+            height={36}
+            onPressed={onSubmit}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

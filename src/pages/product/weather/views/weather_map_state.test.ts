@@ -1,0 +1,93 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AreaCodeResult } from '@/pages/product/myfield/weather/model/area_code_result_model';
+import { WeatherAlertResult } from '@/pages/product/myfield/weather/model/weather_alert_result';
+import { WeatherLayerResult } from '@/pages/product/myfield/weather/model/weather_layer_result_model';
+import { decodeJson } from '@/generated/json/base/json_number';
+import { GpsReceiver } from '@/utils/gps';
+import { LocationResult } from '@/utils/gps/location_result';
+import { WeatherMapState, alertIcon, severityOf, type WeatherMapDeps } from './weather_map_state';
+
+class FakeGps extends GpsReceiver {
+  start = vi.fn();
+}
+
+const FIX = new LocationResult({
+  latitude: 45.75,
+  longitude: 126.63,
+  gcjLatitude: 45.75,
+  gcjLongitude: 126.64,
+  adCode: '230102',
+});
+
+// Twelve frames whose keys sort as text in time order, given out of order.
+const series = Object.fromEntries(
+  [...Array(12).keys()].reverse().map((i) => [`202606161${String(400 + i * 10)}`, `/f${i}.png`]),
+);
+
+function start(gps: GpsReceiver, alerts: string[] = ['蓝色', '黄色']) {
+  const deps: WeatherMapDeps = {
+    nowcastRainLayer: () =>
+      Promise.resolve(
+        WeatherLayerResult.fromJson(
+          decodeJson(
+            JSON.stringify({
+              status: 200,
+              data: { host: 'https://nowcast.example', series },
+            }).replace(
+              '"series"',
+              '"bbox": {"minlat": 50.0, "maxlat": 40.5, "minlon": 120.0, "maxlon": 130.5}, "series"',
+            ),
+          ),
+        ),
+      ),
+    adCodeToAreaCode: vi.fn(() =>
+      Promise.resolve(AreaCodeResult.fromJson({ code: 0, data: { areaCode: 'HLJ01' } })),
+    ),
+    alert: vi.fn(() =>
+      Promise.resolve(
+        alerts.map((headline) => WeatherAlertResult.fromJson({ headline, severityCode: 'Orange' })),
+      ),
+    ),
+    gps: () => gps,
+  };
+  const state = new WeatherMapState(deps);
+  state.initState();
+  return { state, deps };
+}
+
+describe('the weather map', () => {
+  it('plays the frames in time order and shows none past the last', async () => {
+    const gps = new FakeGps();
+    gps.lastLocation = FIX;
+    const { state } = start(gps);
+    await vi.waitFor(() => expect(state.frames).not.toBeNull());
+    expect(state.bounds).toEqual({ north: 50, south: 40.5, east: 130.5, west: 120 });
+    expect(state.frameUrl(0)).toBe('https://nowcast.example/f0.png');
+    expect(state.frameUrl(11)).toBe('https://nowcast.example/f11.png');
+    expect([state.frameUrl(12), state.frameUrl(-1)]).toEqual([null, null]);
+    // The latest alert of the area.
+    await vi.waitFor(() => expect(state.alertShown).toBe(true));
+    expect(state.alert?.headline).toBe('黄色');
+    state.dispose();
+  });
+
+  it('asks for the alert when a first fix comes later, once', async () => {
+    const gps = new FakeGps();
+    const { state, deps } = start(gps);
+    await Promise.resolve();
+    expect(deps.alert).not.toHaveBeenCalled();
+    gps.setLastLocation(FIX);
+    gps.setLastLocation(FIX);
+    await vi.waitFor(() => expect(state.alertShown).toBe(true));
+    expect(deps.adCodeToAreaCode).toHaveBeenCalledTimes(1);
+    expect(deps.adCodeToAreaCode).toHaveBeenCalledWith({ adCode: '230102' });
+    expect(deps.alert).toHaveBeenCalledWith({ areaCode: 'HLJ01' });
+    state.dispose();
+  });
+
+  it('builds icons only from known levels', () => {
+    expect(alertIcon('Red')).toBe('assets/images/alert_Red.png');
+    expect(alertIcon('../../x')).toBeNull();
+    expect(severityOf(WeatherAlertResult.fromJson({}))).toBe('Yellow');
+  });
+});

@@ -1,0 +1,291 @@
+import type { ReactNode } from 'react';
+import { px } from '@/utils/screen';
+import { CustomPaint } from './custom_paint';
+
+/*
+ * The small painted pieces of the weather panels: the temperature curve drawn one hour per
+ * cell, the baseline with a notch under the chosen day, the dashed separator between hours
+ * and the green card with a pointer. Each piece's geometry is a plain function (tested on its
+ * own); the views only stroke and fill what it gives.
+ */
+
+export type Point = readonly [number, number];
+
+const GREEN = '#028B5D';
+const LINE_GREY = '#DEEBE7';
+
+// ---- the temperature curve, one cell per hour ----
+
+export interface DotLineValues {
+  value: number;
+  previous: number | null;
+  next: number | null;
+  highest: number;
+  lowest: number;
+  lineWidth: number;
+  dotDiameter: number;
+}
+
+export interface DotLineGeometry {
+  centre: Point;
+  /** From the left edge to the dot; none for the first hour. */
+  left: readonly [Point, Point] | null;
+  /** From the dot to the right edge; none for the last hour. */
+  right: readonly [Point, Point] | null;
+  dotRadius: number;
+  /** The white centre that leaves a green ring half a line wide. */
+  innerRadius: number;
+  /** The label's top-left corner: centred above the dot, one dot diameter higher. */
+  label: Point;
+}
+
+/**
+ * Where one cell's piece of the curve goes in a W × H cell with a label tw × th. The highest
+ * temperature sits 2·th below the top (room for its label), the lowest on the bottom edge;
+ * each half-segment meets its neighbour's at the height halfway between the two values, so the
+ * cells join into one polyline. A curve whose extremes are equal (every hour the same) has no
+ * scale: its dots lie in the middle of the band.
+ */
+export function dotLineGeometry(
+  width: number,
+  height: number,
+  v: DotLineValues,
+  labelSize: { w: number; h: number },
+): DotLineGeometry {
+  const th = labelSize.h;
+  const band = height - 2 * th;
+  const span = v.highest - v.lowest;
+  const yOf = (t: number) =>
+    span === 0 ? height - band / 2 : height - (band / span) * (t - v.lowest);
+  const y0 = yOf(v.value);
+  const centre: Point = [width / 2, y0];
+  return {
+    centre,
+    left: v.previous === null ? null : [[0, (yOf(v.previous) + y0) / 2], centre],
+    right: v.next === null ? null : [centre, [width, (yOf(v.next) + y0) / 2]],
+    dotRadius: v.dotDiameter / 2,
+    innerRadius: (v.dotDiameter - v.lineWidth) / 2,
+    label: [width / 2 - labelSize.w / 2, y0 - v.dotDiameter - th],
+  };
+}
+
+/** One hour's piece of the temperature curve with its label above the dot. */
+export function DotLinePart(
+  props: DotLineValues & { label: string; height: number; width: number; fontSize: number },
+) {
+  const { label, height, width, fontSize } = props;
+  return (
+    <CustomPaint
+      width={width}
+      height={height}
+      deps={[
+        props.value,
+        props.previous,
+        props.next,
+        props.highest,
+        props.lowest,
+        label,
+        fontSize,
+        props.lineWidth,
+        props.dotDiameter,
+      ]}
+      testId="dot-line-part"
+      paint={(ctx, w, h) => {
+        ctx.font = `${fontSize}px sans-serif`;
+        const th = Math.ceil(fontSize * 1.2);
+        const g = dotLineGeometry(w, h, props, { w: ctx.measureText(label).width, h: th });
+        ctx.strokeStyle = GREEN;
+        ctx.lineWidth = props.lineWidth;
+        for (const seg of [g.left, g.right]) {
+          if (!seg) continue;
+          ctx.beginPath();
+          ctx.moveTo(...seg[0]);
+          ctx.lineTo(...seg[1]);
+          ctx.stroke();
+        }
+        ctx.fillStyle = GREEN;
+        ctx.beginPath();
+        ctx.arc(g.centre[0], g.centre[1], g.dotRadius, 0, Math.PI * 2);
+        ctx.fill();
+        ctx.fillStyle = '#FFFFFF';
+        ctx.beginPath();
+        ctx.arc(g.centre[0], g.centre[1], Math.max(0, g.innerRadius), 0, Math.PI * 2);
+        ctx.fill();
+        ctx.fillStyle = '#333333';
+        ctx.textBaseline = 'top';
+        ctx.fillText(label, g.label[0], g.label[1]);
+      }}
+    />
+  );
+}
+
+// ---- the baseline with a notch ----
+
+/** The baseline's polyline: along the bottom, rising to a point in the middle when notched. */
+export function triangleLinePoints(
+  width: number,
+  height: number,
+  notchWidth: number,
+  notch: boolean,
+): Point[] {
+  if (!notch) {
+    return [
+      [0, height],
+      [width, height],
+    ];
+  }
+  return [
+    [0, height],
+    [width / 2 - notchWidth / 2, height],
+    [width / 2, 0],
+    [width / 2 + notchWidth / 2, height],
+    [width, height],
+  ];
+}
+
+export function TriangleLine(props: {
+  lineWidth: number;
+  height: number;
+  notchWidth: number;
+  notch: boolean;
+}) {
+  return (
+    <CustomPaint
+      height={props.height}
+      deps={[props.lineWidth, props.notchWidth, props.notch]}
+      testId="triangle-line"
+      paint={(ctx, w, h) => {
+        const pts = triangleLinePoints(w, h, props.notchWidth, props.notch);
+        ctx.strokeStyle = LINE_GREY;
+        ctx.lineWidth = props.lineWidth;
+        ctx.beginPath();
+        ctx.moveTo(...pts[0]);
+        for (const p of pts.slice(1)) ctx.lineTo(...p);
+        ctx.stroke();
+      }}
+    />
+  );
+}
+
+// ---- the dashed separator ----
+
+/** The tops of the dashes: `dash` long, `width + gap` apart, the last one inside the length. */
+export function dashStarts(length: number, dash: number, width: number, gap: number): number[] {
+  const starts: number[] = [];
+  for (let y = 0; y < length && y + dash <= length; y += width + gap) starts.push(y);
+  return starts;
+}
+
+export function VerticalDashLine(props: {
+  gap: number;
+  lineWidth: number;
+  length: number;
+  dash: number;
+  className?: string;
+}) {
+  return (
+    <CustomPaint
+      width={props.lineWidth}
+      height={props.length}
+      className={props.className}
+      deps={[props.gap, props.lineWidth, props.dash]}
+      testId="vertical-dash-line"
+      paint={(ctx, w) => {
+        ctx.strokeStyle = LINE_GREY;
+        ctx.lineWidth = props.lineWidth;
+        ctx.beginPath();
+        for (const y of dashStarts(props.length, props.dash, props.lineWidth, props.gap)) {
+          ctx.moveTo(w / 2, y);
+          ctx.lineTo(w / 2, y + props.dash);
+        }
+        ctx.stroke();
+      }}
+    />
+  );
+}
+
+// ---- the green card with a pointer ----
+
+export interface BubbleGeometry {
+  /** The card: x, y, width, height, corner radius. */
+  card: readonly [number, number, number, number, number];
+  /** The pointer hanging from the middle of the card's lower edge. */
+  pointer: readonly [Point, Point, Point];
+  /** The gradient's line, lower right to upper left. */
+  gradient: readonly [Point, Point];
+}
+
+/** The bubble in a W × H canvas: a card H − pointer height high and its pointer below. */
+export function bubbleGeometry(
+  width: number,
+  height: number,
+  radius: number,
+  pointerHeight: number,
+  pointerWidth: number,
+): BubbleGeometry {
+  const dx = (width - pointerWidth) / 2;
+  const top = height - pointerHeight;
+  // Alignments (x, y) in -1…1 across the canvas: (0.5, 0.866) to (-0.5, -0.866).
+  const at = (ax: number, ay: number): Point => [((ax + 1) / 2) * width, ((ay + 1) / 2) * height];
+  return {
+    card: [0, 0, width, top, radius],
+    pointer: [
+      [dx, top],
+      [dx + pointerWidth, top],
+      [dx + pointerWidth / 2, top + pointerHeight],
+    ],
+    gradient: [at(0.5, 0.866), at(-0.5, -0.866)],
+  };
+}
+
+/** A blur radius of the toolkit's box shadows as the standard deviation of the blur. */
+const blurSigma = (radius: number) => radius * 0.57735 + 0.5;
+
+/** The selected summary card: a green gradient card with a pointer, softly shadowed. */
+export function TriangleBackground({ height, children }: { height: number; children: ReactNode }) {
+  const radius = px(8);
+  const pointerHeight = px(10);
+  const pointerWidth = px(20);
+  // The shadow spreads past the card: the canvas reaches `margin` beyond the view on each side.
+  const margin = 3 * blurSigma(20);
+  return (
+    <div style={{ position: 'relative', width: '100%', height }} data-testid="triangle-background">
+      <div style={{ position: 'absolute', inset: -margin, pointerEvents: 'none' }}>
+        <CustomPaint
+          height={height + 2 * margin}
+          deps={[radius, pointerHeight, pointerWidth]}
+          paint={(ctx, cw, chh) => {
+            ctx.translate(margin, margin);
+            const g = bubbleGeometry(
+              cw - 2 * margin,
+              chh - 2 * margin,
+              radius,
+              pointerHeight,
+              pointerWidth,
+            );
+            const [x, y, w, h, r] = g.card;
+            ctx.save();
+            ctx.filter = `blur(${blurSigma(20)}px)`;
+            ctx.fillStyle = 'rgba(2, 139, 93, 0.45)';
+            ctx.beginPath();
+            ctx.roundRect(x, y, w, h, r);
+            ctx.fill();
+            ctx.restore();
+            const grad = ctx.createLinearGradient(...g.gradient[0], ...g.gradient[1]);
+            grad.addColorStop(0, '#079462');
+            grad.addColorStop(1, '#40CE9B');
+            ctx.fillStyle = grad;
+            ctx.beginPath();
+            ctx.roundRect(x, y, w, h, r);
+            ctx.moveTo(...g.pointer[0]);
+            ctx.lineTo(...g.pointer[1]);
+            ctx.lineTo(...g.pointer[2]);
+            ctx.closePath();
+            ctx.fill();
+          }}
+        />
+      </div>
+      <div style={{ position: 'relative', height: '100%' }}>{children}</div>
+    </div>
+  );
+}
