@@ -32,6 +32,7 @@ import {
   runVideoVerification,
   toastVerdict,
 } from './base_land_flows';
+import { bankAccountRule } from '../info/land_base_info_rules';
 import { applyCheckVerdict } from './base_land_verdict';
 import { REFRESH_LAND_APPLY_LIST } from './base_land_routes';
 import './base_land.css';
@@ -183,11 +184,14 @@ export class QevBaseLandApplyInfoPageState extends PageState {
     return this.approvalStatus === MAY_SUBMIT;
   }
 
-  /** A dictionary row's first value: the person's code and its name, none without a code. */
+  /**
+   * A dictionary row's first value: the dictionary's entry for the person's code. A code the
+   * dictionary lacks counts as missing, so the required check asks for a choice.
+   */
   dictInitial(code: unknown, dict: DictNode[]): DictNode | undefined {
     const text = codeText(code);
     if (text === undefined) return undefined;
-    return new DictNode({ code: text, name: DicUtil.dictCodeToName(text, dict) });
+    return DicUtil.codeToDict(text, dict) ?? undefined;
   }
 
   yearInitial(): DictNode | undefined {
@@ -311,7 +315,7 @@ export function QevBaseLandApplyInfoPage() {
             <QevTextInput
               formItem={new FormItem({ title: '银行卡号', isRequired: true, isCanEdit: true })}
               initialValue={person?.bankAccount ?? ''}
-              validator={requiredText('银行卡号不能为空')}
+              validator={(t) => requiredText('银行卡号不能为空')(t) ?? bankAccountRule(t)}
               onSaved={(t) => (v.bankAccount = t)}
               textInputType="number"
             />

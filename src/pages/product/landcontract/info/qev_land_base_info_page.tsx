@@ -429,11 +429,13 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
       this.controllers.address.text = address;
       this.formData.address = address;
     }
-    const sex = wordsOf(data, '性别');
-    if (sex !== undefined) this.formData.sex = DicUtil.dictNameToCode(sex, this.sexList);
-    const nation = wordsOf(data, '民族');
-    if (nation !== undefined)
-      this.formData.nation = DicUtil.dictNameToCode(nation, this.nationList);
+    // A name the dictionary lacks has no code: the form keeps none rather than a placeholder.
+    const codeOf = (name: string | undefined, list: DictNode[]) =>
+      name === undefined ? undefined : (list.find((n) => n.name === name)?.code ?? null);
+    const sex = codeOf(wordsOf(data, '性别'), this.sexList);
+    if (sex !== undefined) this.formData.sex = sex;
+    const nation = codeOf(wordsOf(data, '民族'), this.nationList);
+    if (nation !== undefined) this.formData.nation = nation;
   }
 
   async scanIdBack(file: QEVFile): Promise<void> {
