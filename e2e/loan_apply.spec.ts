@@ -29,6 +29,11 @@ test('an application goes from the home through the letter to the bank hand-over
 }) => {
   const home = await openLoanHome(page);
   await expect(home.getByTestId('loan-record')).toHaveCount(4);
+  // The first bank's how-to video plays on its own page.
+  await home.getByTestId('loan-record').first().getByText('银行手机APP操作视频').click();
+  const video = topPage(page).getByTestId('loan-video-page');
+  await expect(video.locator('video')).toHaveJSProperty('loop', true);
+  await video.getByLabel('返回').click();
   await home.getByRole('button', { name: '查看更多' }).click();
   await expect(home.getByTestId('loan-record')).toHaveCount(5);
 
