@@ -8,6 +8,7 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startGateway, type RunningGateway } from '../dev-gateway/server';
+import { LINK_CHANNEL, passwordLogin, SAMPLE_ACCOUNT, skipHomeGuides } from '../e2e/helpers';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -91,4 +92,26 @@ export function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+/**
+ * Opens the app at `url` in a new page of `context`, accepts the privacy prompt, logs in as
+ * the sample user and opens the deep link `link` (a route of the app's links).
+ */
+export async function openLoggedIn(
+  context: BrowserContext,
+  url: string,
+  link: string,
+): Promise<Page> {
+  const page = await context.newPage();
+  await skipHomeGuides(page);
+  await page.goto(url);
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await passwordLogin(page, SAMPLE_ACCOUNT.telephone, SAMPLE_ACCOUNT.password);
+  await page.getByTestId('tabbar').waitFor({ timeout: 20_000 });
+  // Page-side code goes as text: the page must not see the names the TypeScript runner adds.
+  await page.evaluate(
+    `window.postMessage(${JSON.stringify({ channel: LINK_CHANNEL, event: link })}, location.origin)`,
+  );
+  return page;
 }

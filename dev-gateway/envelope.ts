@@ -28,3 +28,15 @@ export function pagingOf(b: Record<string, unknown>): { pageNo: number; pageSize
   }
   return { pageNo, pageSize };
 }
+
+const REAL_MARK = /"§real:(-?\d+(?:\.\d+)?)§"/g;
+
+/** Marks a number to be written as a JSON real (12 as 12.0), as the servers' runtimes write them. */
+export const real = (n: number | null): unknown => (n === null ? null : `§real:${n}§`);
+
+/** JSON text in which the numbers marked by `real` are written as reals. */
+export function jsonWithReals(value: unknown): string {
+  return JSON.stringify(value).replace(REAL_MARK, (_m, n: string) =>
+    n.includes('.') ? n : `${n}.0`,
+  );
+}

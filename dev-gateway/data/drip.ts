@@ -812,7 +812,7 @@ export function sampleSettings(): Record<
   { maxValveNum: unknown; ifpAdvance: unknown; ifpDelay: unknown }
 > {
   return {
-    'SFJ-HX-0101': { maxValveNum: 6, ifpAdvance: 10, ifpDelay: 15 },
+    'SFJ-HX-0101': { maxValveNum: 5, ifpAdvance: 10, ifpDelay: 15 },
     'SFJ-HX-0102': { maxValveNum: 4, ifpAdvance: 8, ifpDelay: 10 },
     'SFJ-HX-0203': { maxValveNum: 3, ifpAdvance: 5, ifpDelay: null },
     'SFJ-JS-0301': { maxValveNum: 2, ifpAdvance: 10, ifpDelay: 10 },

@@ -214,7 +214,16 @@ const PUBLICITY: Sample[] = [
     businessCode: '00',
     confirmedStatus: 0,
     redirectAddress: 'subsidyPublicityDetailPage',
-    redirectParamMap: { publicityId: 20260301, subsidyName: '耕地地力保护补贴' },
+    redirectParamMap: {
+      subsidyAnnounceConfigId: '5001',
+      announceTitle: '2026年耕地地力保护补贴发放公示',
+      organizationNo: '860101',
+      organizationName: '红星农场',
+      subsidyItemName: '耕地地力保护补贴',
+      feedbackStatus: 0,
+      subsidyClassify: 1,
+      subsidyAnnounceType: '1',
+    },
   },
   {
     category: '2',

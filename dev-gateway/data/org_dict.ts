@@ -276,6 +276,34 @@ export const dictionaries: Record<string, DictEntry[]> = {
     ['7', '复审中'],
     ['9', '解锁审核'],
   ]),
+  // The subsidy pages' dictionaries; bank codes are numbers on the cards, texts here.
+  sys_subsidy_type: entries('sys_subsidy_type', [
+    ['1', '耕地地力保护补贴'],
+    ['2', '玉米生产者补贴'],
+    ['3', '大豆生产者补贴'],
+    ['4', '农机购置补贴'],
+    ['5', '粮改饲补贴'],
+  ]),
+  bank_name: entries('bank_name', [
+    ['1', '中国工商银行'],
+    ['2', '中国农业银行'],
+    ['3', '中国银行'],
+    ['4', '中国建设银行'],
+    ['5', '交通银行'],
+    ['6', '中国邮政储蓄银行'],
+    ['7', '哈尔滨银行'],
+    ['8', '龙江银行'],
+  ]),
+  contract_sign_type: entries('contract_sign_type', [
+    ['1', '家庭承包'],
+    ['2', '规模经营'],
+  ]),
+  sys_subsidy_crop_code: entries('sys_subsidy_crop_code', [
+    ['01', '玉米'],
+    ['02', '大豆'],
+    ['03', '水稻'],
+    ['04', '小麦'],
+  ]),
   // Statistics years of the plot service, newest first.
   year_cd: entries('year_cd', [
     ['2026', '2026年'],

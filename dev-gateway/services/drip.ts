@@ -1,4 +1,4 @@
-import { Hono, type Context } from 'hono';
+import { Hono } from 'hono';
 import { fail, ok, page } from '../envelope';
 import { accountOf } from '../data/accounts';
 import {
@@ -24,6 +24,8 @@ import {
   type SampleValve,
 } from '../data/drip';
 import { refuseEndedSession } from '../session_guard';
+import { dripPlans, dripPlansControl } from './drip_plans';
+import { body, text, type Body } from './drip_request';
 import { onReset } from '../state';
 
 /**
@@ -37,6 +39,7 @@ import { onReset } from '../state';
  */
 export const drip = new Hono();
 
+drip.route('/__plans', dripPlansControl);
 drip.use('*', refuseEndedSession);
 drip.use('*', async (c, next) => {
   if (!accountOf(c.req.header('cop-token'))) return c.json(fail(500, '请先登录'));
@@ -76,19 +79,6 @@ export function dripState(): Readonly<DripState> {
 const alarms = sampleAlarms();
 const logRows = sampleLog();
 const users = sampleUsers();
-
-type Body = Record<string, unknown>;
-
-async function body(c: Context): Promise<Body> {
-  try {
-    const b: unknown = await c.req.json();
-    return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {};
-  } catch {
-    return {};
-  }
-}
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
 function positive(v: unknown, fallback: number): number {
   const n = typeof v === 'number' ? v : Number(v);
@@ -137,6 +127,8 @@ function listItem(h: SampleHead) {
     yearWaterUsage: h.yearWaterUsage,
   };
 }
+
+drip.route('/', dripPlans);
 
 drip.post('/drip/diIndexDetail/headList', async (c) => {
   const b = await body(c);

@@ -128,8 +128,8 @@ identity.post(`${AUTH}/uploadGesturePhoto`, async (c) => {
   return c.json(ok(null, '提交成功，请等待人工审核'));
 });
 
-/** The land-contract documents of the samples: signed only on the signing page below. */
-const isLandDocument = (no: string) => /^(FDD|QT|FQ)\d+$/.test(no) || no.startsWith('PROMISE-');
+/** The land-contract and subsidy documents of the samples: signed only on the signing page below. */
+const isLandDocument = (no: string) => /^(FDD|QT|FQ|BT)\d+$/.test(no) || no.startsWith('PROMISE-');
 
 // The signer status: "已签" once signed. A land-contract document is signed on the signing
 // page; any other contract counts as signed 3 s after its status was first asked.

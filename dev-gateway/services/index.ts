@@ -10,7 +10,9 @@ import { llm } from './llm';
 import { mapWebService } from './mapWebService';
 import { sharePage } from './share_page';
 import { h5 } from './messages';
+import { news } from './news';
 import { sso } from './sso';
+import { subsidy } from './subsidy';
 import { techPark } from './techPark';
 import { tiles } from './tiles';
 import { weatherData } from './weatherData';
@@ -36,5 +38,7 @@ export const services: Record<string, Hono> = {
   machinery,
   mall,
   techPark,
+  subsidy,
+  news,
   sharePage,
 };

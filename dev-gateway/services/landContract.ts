@@ -9,6 +9,7 @@ import { landContractWork } from './land_contract_work';
 import { landMarket } from './land_market';
 import { baseLand, residentRecord } from './base_land';
 import { refuseEndedSession } from '../session_guard';
+import { subsidyBankCards } from './subsidy_bank_cards';
 
 /**
  * The land-contract server. The service gate: a page of a land-contract, subsidy, insurance
@@ -140,9 +141,11 @@ for (const prefix of [
   '/org/*',
   '/ration/promise/*',
   '/farmer/landcontractfarmers/findAppRoleMenu',
+  '/subsidy/*',
 ]) {
   landContract.use(prefix, refuseEndedSession);
 }
+landContract.route('/', subsidyBankCards);
 landContract.route('/', landContractWork);
 landContract.route('/', landMarket);
 landContract.route('/', baseLand);

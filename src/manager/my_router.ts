@@ -270,8 +270,16 @@ const TABLE: RouteDef[] = [
   ),
   route('dataTrace', none, placeholder),
   route('dataTraceFarmer', none, placeholder),
-  route('subsidyMainPage', none, placeholder),
-  route('subsidyListPage', none, placeholder),
+  route(
+    'subsidyMainPage',
+    none,
+    lazyPage(() => import('@/pages/product/subsidy/subsidy_main_page'), 'SubsidyMainPage'),
+  ),
+  route(
+    'subsidyListPage',
+    none,
+    lazyPage(() => import('@/pages/product/subsidy/subsidy_list_page'), 'SubsidyListPage'),
+  ),
   route('costanalysis', none, placeholder),
   route('costAnalysisInfo', none, placeholder),
   route('liveSearchPage', none, placeholder),
@@ -380,7 +388,14 @@ const TABLE: RouteDef[] = [
         ),
     },
   ),
-  route('subsidyPublicityDetailPage', subsidyPublicityArgs, placeholder),
+  route(
+    'subsidyPublicityDetailPage',
+    subsidyPublicityArgs,
+    lazyPage(
+      () => import('@/pages/product/subsidy/subsidy_publicity/subsidy_publicity_detail_page'),
+      'SubsidyPublicityDetailRoutePage',
+    ),
+  ),
   route(
     'qevFertilizeSuggestPage',
     fertilizeSuggestArgs,

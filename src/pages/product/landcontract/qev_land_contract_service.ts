@@ -1,6 +1,7 @@
 import { urlConfig } from '@/const/url_config';
 import { asJsonObject, type Int64, type JsonObject } from '@/generated/json/base/json_field';
 import { DictList } from '@/model/dict_list';
+import { IcCardListModel } from '@/model/ic_card_list_model';
 import { OrgTreeResult } from '@/model/org_tree_result';
 import { LandResponsitory } from '@/utils/request/land_contract_service';
 import { authHttp, baseHttp, fertilizeHttp, loanHttp } from '@/utils/request/qev_api';
@@ -394,9 +395,10 @@ export class QevLandResponsitory extends SharedLandResponsitory {
 
   // ---- subsidy bank cards ----
 
-  static async getICCardList(body: SubsidyApplyIdBody): Promise<JsonObject> {
+  /** The farmer's cards that may receive the application's subsidy. */
+  static async getICCardList(body: SubsidyApplyIdBody): Promise<IcCardListModel> {
     const r = await baseHttp().post('/subsidy/apply/app/getBankCard', { data: body });
-    return replyObject(r.data, 'getBankCard');
+    return IcCardListModel.fromJson(r.data);
   }
 
   static async updateBankCard(body: UpdateBankCardBody): Promise<RequestNoData> {

@@ -205,7 +205,11 @@ describe('the cameras of a head', () => {
     expect(snack().textContent).toBe('摄像头设备ID无效，无法播放');
     expect(snack().getAttribute('data-background')).toBe('#F44336');
     fireEvent.click(within(cards[0]).getByRole('button', { name: /点击播放/ }));
-    expect((await screen.findByTestId('camera-live-id')).textContent).toBe('设备编码：7100');
+    await screen.findByTestId('fullscreen-video-page');
+    await settle();
+    expect(fake.bodies('/platform-api/common/videoControl/queryVideoInfo')).toEqual([
+      { iotDeviceVideoId: '7100' },
+    ]);
   });
 
   it("binds a camera with the head's area and name, and unbinds one by its id alone", async () => {

@@ -1,13 +1,9 @@
-import { pageRoute, type NavigatorState } from '@/platform/navigator';
-import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
+import type { NavigatorState } from '@/platform/navigator';
 import type { SensorListItemModel } from '../model/sensor_list_item_model';
 import { openSoilMoistureDetail } from '../device/soil_moisture_detail_page';
+import { openIrrigationFullscreenVideopage } from '../Irrigation/video/irrigation_fullscreen_videopage';
 
-/**
- * Where the sensor and camera cards of the home and of a head lead. The landscape live view
- * belongs to the field cameras; until it is built this opens the app's page-under-construction
- * under the page's own title, for every camera of the drip pages.
- */
+/** Where the sensor and camera cards of the home and of a head lead. */
 
 /** The history page of a soil sensor. */
 export function openSensorHistory(navigator: NavigatorState, sensor: SensorListItemModel): void {
@@ -16,14 +12,5 @@ export function openSensorHistory(navigator: NavigatorState, sensor: SensorListI
 
 /** The landscape live view of a camera, by its id's text. */
 export function openCameraLive(navigator: NavigatorState, cameraId: string): void {
-  void navigator.push(
-    pageRoute({
-      debugName: 'IrrigationFullscreenVideopage',
-      builder: () => (
-        <PlaceholderPage title="监控视频">
-          <p data-testid="camera-live-id">设备编码：{cameraId}</p>
-        </PlaceholderPage>
-      ),
-    }),
-  );
+  void openIrrigationFullscreenVideopage(navigator, cameraId);
 }

@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactNode } from 'react';
 import { pageRoute, type NavigatorState } from '@/platform/navigator';
-import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
 import { Registry } from '@/utils/controller_registry';
 import { ImageHelper } from '@/utils/image_helper';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { DevicedetailPageControl } from '../device/control/devicedetail_page_control';
 import { DeviceDetailPage } from '../device/device_detail_page';
 import { DRIP_TABS, DripTabControl } from '../device/control/drip_tab_control';
+import { IrrigationPlanViewModel } from '../device/control/irrigation_plan_view_model';
+import { IrrigationPlanPage } from '../Irrigation/irrigation_plan_page';
 import { DripAlarmPage } from '../home/drip_alarm_page';
 import type { DripHomeListItemModel } from '../model/drip_home_list_model';
 import { DripSystemPage } from '../system/drip_system_page';
@@ -16,10 +17,12 @@ import './drip_tab_page.css';
 /** The four pages of a head, in tab order. */
 const TAB_PAGES: ReadonlyArray<(item: DripHomeListItemModel) => ReactNode> = [
   (item) => <DeviceDetailPage item={item} />,
-  () => <PlaceholderPage title={DRIP_TABS[1]} />,
+  (item) => <IrrigationPlanPage item={item} />,
   (item) => <DripAlarmPage isFromHome={false} deviceId={item.deviceId} />,
   (item) => <DripSystemPage item={item} />,
 ];
+
+const PLANS_TAB = 1;
 
 /** The head's two controllers, registered while its tab page is open. */
 class TabControllers {
@@ -36,6 +39,7 @@ class TabControllers {
   dispose(): void {
     Registry.remove(this.tab);
     Registry.remove(this.detail);
+    IrrigationPlanViewModel.unregister();
   }
 }
 
@@ -51,15 +55,17 @@ export const DripTabPage = observer(function DripTabPage({
 }) {
   const controllers = useLifetime(() => new TabControllers(item));
   const index = controllers.tab.currentIndex;
-  // A tab's page is made the first time it is shown and kept from then on.
+  // A tab's page is made the first time it is shown and kept from then on; the plans page
+  // is made anew at each entry, with the plan controller that entry registered.
   const opened = useRef(new Set<number>()).current;
   opened.add(index);
+  const shown = (i: number) => opened.has(i) && (i !== PLANS_TAB || i === index);
 
   return (
     <div className="drip-tab-page" data-testid="drip-tab-page">
       <div className="drip-tab-page__pages">
         {TAB_PAGES.map((build, i) =>
-          opened.has(i) ? (
+          shown(i) ? (
             <div
               key={DRIP_TABS[i]}
               className="drip-tab-page__page"

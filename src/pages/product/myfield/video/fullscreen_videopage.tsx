@@ -28,7 +28,8 @@ import './video_pages.css';
  *   unless `url` is given;
  * - `url`: an address to play as it is (HLS, FLV or a file in the page; RTSP in the host's
  *   player);
- * - `ptz`: false hides the pan-tilt-zoom controls (cameras that cannot turn).
+ * - `ptz`: false hides the pan-tilt-zoom controls (cameras that cannot turn);
+ * - `source`: a camera of another service, which gives the stream and takes the commands.
  * The page turns the app to landscape while it is shown and back to portrait when it closes;
  * a direction held on the controls is released (`controlStop`) however the press ends.
  */
@@ -36,6 +37,27 @@ export interface FullScreenVideoArgs {
   deviceId: string;
   url?: string;
   ptz?: boolean;
+  source?: CameraSource;
+}
+
+/**
+ * What another service's camera gives the view: its stream (an RTSP address for the host's
+ * player, an HLS address for the page; the host's player is tried first) and its motors.
+ */
+export interface CameraSource {
+  /** Fails, or gives no address, when there is nothing to play. */
+  loadStream(): Promise<CameraStream>;
+  controlStart(direction: PtzDirection): Promise<unknown>;
+  controlStop(direction: PtzDirection): Promise<unknown>;
+}
+
+export interface CameraStream {
+  rtspUrl?: string;
+  rtspOptions?: string[];
+  hlsUrl?: string;
+  /** Shown, with `failedDetail` below it, when neither address plays. */
+  failedText: string;
+  failedDetail?: string;
 }
 
 export function openFullScreenVideo(
@@ -109,6 +131,8 @@ export class FullScreenVideoPageState extends PageState {
   liveData: VideoLiveData | undefined;
   /** Shown in place of the video when it cannot play here. */
   errorText: string | undefined;
+  /** A second line under `errorText` (the camera's name). */
+  errorDetail: string | undefined;
   /** The direction held down, if any. */
   private held: PtzDirection | null = null;
   private seq = 0;
@@ -119,10 +143,10 @@ export class FullScreenVideoPageState extends PageState {
   private commands: Promise<unknown> = Promise.resolve();
 
   constructor(
-    route: Route<any>,
+    readonly pageRoute: Route<any>,
     readonly args: FullScreenVideoArgs,
   ) {
-    super(route);
+    super(pageRoute);
   }
 
   protected override onStart(): void {
@@ -130,6 +154,7 @@ export class FullScreenVideoPageState extends PageState {
   }
 
   async wetIotDeviceInfoLive(): Promise<void> {
+    if (this.args.source) return this.playSource(this.args.source);
     const seq = ++this.seq;
     const current = () => seq === this.seq && this.mounted;
     let url = this.args.url;
@@ -164,12 +189,53 @@ export class FullScreenVideoPageState extends PageState {
     }
   }
 
+  /** Another service's camera: RTSP in the host's player, else HLS in the page. */
+  private async playSource(source: CameraSource): Promise<void> {
+    const seq = ++this.seq;
+    const current = () => seq === this.seq && this.mounted;
+    let stream: CameraStream | null = null;
+    try {
+      stream = await source.loadStream();
+      if (!current()) return;
+      if (stream.rtspUrl) {
+        const played = await playOnHost(stream.rtspUrl, stream.rtspOptions ?? [], '实时视频');
+        if (!current()) return;
+        // The host's player was the view: once the user has closed it, so is the page.
+        if (played) {
+          this.pageRoute.close();
+          return;
+        }
+      }
+      if (stream.hlsUrl) {
+        const player = VideoPlayerController.networkUrl(stream.hlsUrl);
+        this.player = player;
+        this.setState();
+        await player.initialize();
+        if (!current()) return;
+        await player.play();
+        return;
+      }
+    } catch {
+      if (!current()) return;
+      const player = this.player;
+      this.player = null;
+      player?.dispose();
+    }
+    this.setState(() => {
+      this.errorText = stream?.failedText ?? '视频加载失败';
+      this.errorDetail = stream?.failedDetail;
+    });
+  }
+
   /** A finger came down on a control: the camera turns (or zooms) until it is lifted. */
   controlStart(code: PtzDirection): void {
     if (this.held !== null) this.controlStop();
     this.held = code;
+    const source = this.args.source;
     this.send(() =>
-      MyVideoPageService.controlStart({ deviceId: this.args.deviceId, direction: code }),
+      source
+        ? source.controlStart(code)
+        : MyVideoPageService.controlStart({ deviceId: this.args.deviceId, direction: code }),
     );
   }
 
@@ -178,8 +244,11 @@ export class FullScreenVideoPageState extends PageState {
     const code = this.held;
     if (code === null) return;
     this.held = null;
+    const source = this.args.source;
     this.send(() =>
-      MyVideoPageService.controlStop({ deviceId: this.args.deviceId, direction: code }),
+      source
+        ? source.controlStop(code)
+        : MyVideoPageService.controlStop({ deviceId: this.args.deviceId, direction: code }),
     );
   }
 
@@ -247,7 +316,23 @@ export function FullScreenVideoPage(args: FullScreenVideoArgs) {
         {state.player ? (
           <VideoPlayer controller={state.player} className="qev-fullscreen-video__player" />
         ) : state.errorText ? (
-          <span className="qev-fullscreen-video__error">{state.errorText}</span>
+          <span className="qev-fullscreen-video__error">
+            {args.source ? (
+              <svg viewBox="0 0 24 24" width="64" height="64" aria-hidden="true">
+                <path
+                  d="M3 7h10a2 2 0 0 1 2 2v1.5L20 7v10l-5-3.5V15a2 2 0 0 1-2 2H3zM2 3l20 18"
+                  fill="none"
+                  stroke="#FFFFFF"
+                  strokeWidth="1.6"
+                  strokeLinejoin="round"
+                />
+              </svg>
+            ) : null}
+            {state.errorText}
+            {state.errorDetail !== undefined ? (
+              <span className="qev-fullscreen-video__error-detail">{state.errorDetail}</span>
+            ) : null}
+          </span>
         ) : (
           <SpinLoading color="white" style={{ '--size': '32px' }} aria-label="加载中" />
         )}

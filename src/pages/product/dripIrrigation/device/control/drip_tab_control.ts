@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { DripHomeListItemModel } from '../../model/drip_home_list_model';
+import { IrrigationPlanViewModel } from './irrigation_plan_view_model';
 
 /** The tabs of a head's tab page, in order. */
 export const DRIP_TABS = ['设备控制', '灌溉计划', '报警信息', '系统管理'] as const;
@@ -15,9 +16,14 @@ export class DripTabControl {
     makeObservable(this, { currentIndex: observable, jumpToPage: action });
   }
 
-  /** Shows tab `index` (0 to 3) of the head's page. */
-  jumpToPage(index: number, _headItem: DripHomeListItemModel): void {
+  /**
+   * Shows tab `index` (0 to 3) of the head's page. Entering the plans tab registers a plan
+   * controller for the head (one already registered stays); any other tab deletes it.
+   */
+  jumpToPage(index: number, headItem: DripHomeListItemModel): void {
     if (index < 0 || index >= DRIP_TABS.length) return;
+    if (index === 1) IrrigationPlanViewModel.register(headItem);
+    else IrrigationPlanViewModel.unregister();
     this.currentIndex = index;
   }
 }

@@ -1,0 +1,493 @@
+import { Hono, type Context } from 'hono';
+import { fail, ok } from '../envelope';
+import { HEADS, sampleSensors, sampleValves } from '../data/drip';
+import {
+  GROWTH_STAGES,
+  STAGE_PLANS,
+  samplePlans,
+  type PlanGroupRow,
+  type SampleLinkagePlan,
+  type SampleTimedPlan,
+} from '../data/drip_plans';
+import { onReset } from '../state';
+import { body, text, type Body } from './drip_request';
+
+/**
+ * The irrigation plans of the drip back end: timed and sensor-linked plans by status, their
+ * details, commands, creation and update (which store what they get), the plan forms' growth
+ * stages, presets and sensors, and the irrigation cameras' stream addresses and motors.
+ * Mounted into the drip service (drip.ts).
+ *
+ * Saves refuse a start time another plan to run already has ("计划时间冲突"); a plan named
+ * with "重复" is answered with the code 0 and "success" false, as the server sometimes does.
+ */
+export const dripPlans = new Hono();
+
+interface PlanState {
+  timed: SampleTimedPlan[];
+  linkage: SampleLinkagePlan[];
+  nextId: number;
+  /** Every camera motor command, for tests (GET /drip/__plans/ptz). */
+  ptz: Array<{ kind: 'start' | 'stop'; iotDeviceVideoId: string; direction: string }>;
+  /** Every plan write as it came, for tests (GET /drip/__plans/saves). */
+  saves: Array<{ path: string; body: Record<string, unknown> }>;
+}
+let state: PlanState;
+onReset(() => {
+  const { timed, linkage } = samplePlans();
+  state = { timed, linkage, nextId: 90001, ptz: [], saves: [] };
+});
+
+const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+const STATUS_TEXT: Record<number, string> = { 1: '待执行', 2: '执行中', 3: '已完成' };
+
+function listPage<T>(all: T[], b: Body) {
+  const rows = Number(b.rows) > 0 ? Number(b.rows) : 20;
+  const current = Number(b.page) > 0 ? Number(b.page) : 1;
+  return {
+    records: all.slice((current - 1) * rows, current * rows),
+    total: all.length,
+    size: rows,
+    current,
+    pages: Math.ceil(all.length / rows),
+    orders: [],
+    optimizeCountSql: true,
+    hitCount: false,
+    searchCount: true,
+  };
+}
+
+const totalOf = (rows: PlanGroupRow[]) => {
+  const byGroup = new Map<number, number>();
+  for (const r of rows) byGroup.set(r.orderNo, Number(r.irrigateTime) || 0);
+  return [...byGroup.values()].reduce((a, b) => a + b, 0);
+};
+
+function record(p: SampleTimedPlan) {
+  return {
+    planName: p.planName,
+    planId: p.planId,
+    designateTime: p.designateTime,
+    lastTime: totalOf(p.rows),
+    dataStatus: p.status === 1 ? (p.dataStatusCode ? '已启用' : '已关闭') : STATUS_TEXT[p.status],
+    dataStatusCode: p.dataStatusCode,
+    cropName: p.cropName,
+    varName: p.varName,
+    perName: p.perName,
+  };
+}
+
+function detail(p: SampleTimedPlan) {
+  const orders = [...new Set(p.rows.map((r) => r.orderNo))];
+  const current = p.currentGroup ?? 0;
+  const names = (orderNo: number) =>
+    p.rows
+      .filter((r) => r.orderNo === orderNo)
+      .map((r) => r.valveDeviceName)
+      .join(',');
+  const groups = orders.map((o) => {
+    const first = p.rows.find((r) => r.orderNo === o)!;
+    return {
+      orderNo: o,
+      irrigateTime: first.irrigateTime,
+      valveDeviceName: names(o),
+      valveDeviceId: p.rows
+        .filter((r) => r.orderNo === o)
+        .map((r) => r.valveDeviceId)
+        .join(','),
+      contrArea: first.contrArea,
+      alarmPressure: first.alarmPressure,
+    };
+  });
+  return {
+    turnsPlanName: p.planName,
+    cropName: p.cropName,
+    varName: p.varName,
+    waterUsage: p.waterUsage,
+    perId: p.perId,
+    perName: p.perName,
+    ferUsage: p.ferUsage,
+    designateTime: p.designateTime,
+    totalTime: String(totalOf(p.rows)),
+    deviceId: p.deviceId,
+    deviceName: HEADS.find((h) => h.deivceId === p.deviceId)?.deviceName ?? '',
+    irrigatedAreaId: p.areaId,
+    orgCode: p.orgCode,
+    groupInfo: {
+      currentGroup: current ? String(current) : '',
+      minutes: p.minutesLeft ?? 0,
+      nextGroup: current && orders.includes(current + 1) ? String(current + 1) : '',
+      startTime: current ? '2026-05-18 08:10:00' : p.designateTime,
+    },
+    // The running view shows the groups, the editor reads one row per valve.
+    list: p.status === 1 ? p.rows : groups,
+    diFertilizeSchemeInfo: { targetEc: p.targetEc, targetPh: p.targetPh, compIds: p.compIds },
+  };
+}
+
+function linkageRecord(p: SampleLinkagePlan) {
+  return {
+    ensIrrigateId: p.ensIrrigateId,
+    irrigatedAreaId: p.irrigatedAreaId,
+    orgCode: p.orgCode,
+    turnsPlanName: p.turnsPlanName,
+    sensorDeviceId: p.sensorDeviceId,
+    iotDeviceType: p.iotDeviceType,
+    startValue: p.startValue,
+    stopValue: p.stopValue,
+    level: p.level,
+    maxWorkTime: totalOf(p.rows),
+    sensorName: p.sensorName,
+    deviceId: p.deviceId,
+    createTime: p.createTime,
+  };
+}
+
+// ---- lists and details --------------------------------------------------------------------
+
+dripPlans.post('/drip/diTurnsIrrigatePlan/queryByPageType', async (c) => {
+  const b = await body(c);
+  const list = state.timed.filter((p) => p.areaId === b.areaId && p.status === b.status);
+  return c.json(ok(listPage(list.map(record), b), '查询成功'));
+});
+
+dripPlans.post('/drip/diTurnsIrrigatePlan/queryEnsList', async (c) => {
+  const b = await body(c);
+  const list = state.linkage.filter((p) => p.irrigatedAreaId === b.areaId && p.status === b.status);
+  return c.json(ok(listPage(list.map(linkageRecord), b), '查询成功'));
+});
+
+dripPlans.post('/V1/web/infoTurn', async (c) => {
+  const id = (await body(c)).planId;
+  const p = state.timed.find((x) => x.planId === id);
+  if (!p) return c.json(fail(500, '计划不存在'));
+  return c.json(ok(detail(p), '查询成功'));
+});
+
+dripPlans.post('/drip/ens/ensPlanInfo', async (c) => {
+  const id = (await body(c)).planId;
+  const p = state.linkage.find((x) => x.ensIrrigateId === id);
+  if (!p) return c.json(fail(500, '计划不存在'));
+  return c.json(ok({ ...linkageRecord(p), list: p.rows }, '查询成功'));
+});
+
+// ---- commands ----------------------------------------------------------------------------
+
+const planOf = (id: unknown) => state.timed.find((p) => p.planId === id);
+
+dripPlans.post('/drip/diTurnsIrrigatePlan/onlyDown', async (c) => {
+  const p = planOf((await body(c)).turnsIrrigateId);
+  if (!p || p.status !== 1) return c.json(fail(500, '计划不存在'));
+  p.dataStatusCode = p.dataStatusCode ? 0 : 1;
+  return c.json(ok(null, p.dataStatusCode ? '计划已启用' : '计划已关闭'));
+});
+
+dripPlans.post('/common/drip/planStatus', async (c) => {
+  const p = planOf((await body(c)).planId);
+  if (!p || p.status !== 1) return c.json(fail(500, '计划不存在'));
+  // The plan started last is the first of the running list.
+  state.timed = [p, ...state.timed.filter((x) => x !== p)];
+  p.status = 2;
+  p.currentGroup = 1;
+  p.minutesLeft = Number(p.rows[0]?.irrigateTime) || 0;
+  return c.json(ok(null, '计划已开始执行'));
+});
+
+dripPlans.post('/drip/diIndexDetail/planStatus', async (c) => {
+  const p = planOf((await body(c)).planId);
+  if (!p || p.status !== 2) return c.json(fail(500, '没有正在执行的计划'));
+  p.status = 1;
+  p.currentGroup = undefined;
+  p.minutesLeft = undefined;
+  return c.json(ok(null, '计划已暂停'));
+});
+
+dripPlans.post('/drip/diTurnsIrrigatePlan/deleteDevicePlan', async (c) => {
+  const id = (await body(c)).planId;
+  state.timed = state.timed.filter((p) => p.planId !== id);
+  return c.json(ok(null, '删除成功'));
+});
+
+dripPlans.post('/V1/web/batchDeleteTurnPlan', async (c) => {
+  const ids = (await body(c)).planIds;
+  if (!Array.isArray(ids) || ids.length === 0) return c.json(fail(500, '请选择计划'));
+  state.timed = state.timed.filter((p) => !(p.status === 1 && ids.includes(p.planId)));
+  return c.json(ok(null, '删除成功'));
+});
+
+dripPlans.post('/V1/web/batchDeleteEnsPlan', async (c) => {
+  const ids = (await body(c)).planIds;
+  if (!Array.isArray(ids) || ids.length === 0) return c.json(fail(500, '请选择计划'));
+  state.linkage = state.linkage.filter((p) => !ids.includes(p.ensIrrigateId));
+  return c.json(ok(null, '删除成功'));
+});
+
+// ---- saving ------------------------------------------------------------------------------
+
+const VALVES = sampleValves();
+
+/** A plan's rows as sent; the valves' names come from the head's valves. */
+function rowsFrom(list: unknown): PlanGroupRow[] | null {
+  if (!Array.isArray(list) || list.length === 0) return null;
+  return list.map((raw) => {
+    const r = (raw ?? {}) as Body;
+    const valve = VALVES.find((v) => String(v.valveDeviceId) === text(r.valveDeviceId));
+    return {
+      orderNo: Number(r.orderNo) || 1,
+      irrigateTime: r.irrigateTime,
+      valveDeviceId: text(r.valveDeviceId),
+      valveDeviceName: valve?.deviceName ?? `阀门${text(r.valveDeviceId)}`,
+      contrArea: r.contrArea,
+      alarmPressure: r.alarmPressure,
+    };
+  });
+}
+
+/** The refusal a timed save gets, if any; the plan `except` is the one being updated. */
+function timedRefusal(b: Body, except?: number) {
+  if (text(b.planName).trim() === '') return fail(500, '计划名称不能为空');
+  if (!TIME.test(text(b.startTime))) return fail(500, '开启时间格式错误');
+  if (!rowsFrom(b.diIrrigatePlanDetailList)) return fail(500, '请添加灌溉分组');
+  const clash = state.timed.some(
+    (p) =>
+      p.status === 1 &&
+      p.planId !== except &&
+      p.areaId === b.irrAreaId &&
+      p.designateTime === b.startTime,
+  );
+  if (clash) return fail(500, '计划时间冲突');
+  if (text(b.planName).includes('重复')) return { success: false, code: 0, msg: '计划名称重复' };
+  return null;
+}
+
+function headOfArea(areaId: unknown) {
+  return HEADS.find((h) => h.irrgationId === areaId);
+}
+
+function storeTimed(b: Body, p: SampleTimedPlan): void {
+  const stage = GROWTH_STAGES.find((s) => s.perId === b.perId);
+  p.planName = text(b.planName);
+  p.designateTime = text(b.startTime);
+  p.perId = b.perId;
+  p.perName = text(b.perName) || stage?.perName || '';
+  p.targetEc = b.ecVal;
+  p.targetPh = b.phVal;
+  p.compIds = Array.isArray(b.compIds) ? b.compIds.filter((n) => typeof n === 'number') : [];
+  p.rows = rowsFrom(b.diIrrigatePlanDetailList) ?? [];
+  const plan = STAGE_PLANS[Number(b.perId)];
+  if (plan) {
+    p.cropName = plan.cropName;
+    p.varName = plan.ropName;
+    p.waterUsage = plan.suggestWater;
+    p.ferUsage = plan.sugFer;
+  }
+}
+
+dripPlans.post('/V1/web/execPlan', async (c) => {
+  const b = await body(c);
+  state.saves.push({ path: '/V1/web/execPlan', body: b });
+  const refusal = timedRefusal(b);
+  if (refusal) return c.json(refusal);
+  const head = headOfArea(b.irrAreaId);
+  if (!head) return c.json(fail(500, '未找到该灌区'));
+  const p: SampleTimedPlan = {
+    planId: state.nextId++,
+    areaId: head.irrgationId,
+    deviceId: head.deivceId,
+    orgCode: head.orgCode,
+    planName: '',
+    status: 1,
+    dataStatusCode: 1,
+    designateTime: '',
+    perId: 0,
+    perName: '',
+    cropName: '',
+    varName: '',
+    waterUsage: '',
+    ferUsage: '',
+    targetEc: 0,
+    targetPh: 0,
+    compIds: [],
+    rows: [],
+  };
+  storeTimed(b, p);
+  state.timed.unshift(p);
+  return c.json(ok(null, '保存成功'));
+});
+
+dripPlans.post('/V1/web/updatePlan', async (c) => {
+  const b = await body(c);
+  state.saves.push({ path: '/V1/web/updatePlan', body: b });
+  const p = planOf(b.planId);
+  if (!p || p.status !== 1) return c.json(fail(500, '计划不存在'));
+  const refusal = timedRefusal(b, p.planId);
+  if (refusal) return c.json(refusal);
+  storeTimed(b, p);
+  return c.json(ok(null, '修改成功'));
+});
+
+function linkageRefusal(b: Body) {
+  if (text(b.planName).trim() === '') return fail(500, '计划名称不能为空');
+  if (!rowsFrom(b.diIrrigatePlanDetailList)) return fail(500, '请添加灌溉分组');
+  if (text(b.sensorDeviceCode) === '') return fail(500, '请选择联动设备');
+  if (text(b.planName).includes('重复')) return { success: false, code: 0, msg: '计划名称重复' };
+  return null;
+}
+
+function storeLinkage(b: Body, p: SampleLinkagePlan): void {
+  const code = text(b.sensorDeviceCode);
+  const sensor = sampleSensors().find((s) => s.deviceCode === code || s.deviceId === code);
+  p.turnsPlanName = text(b.planName);
+  p.iotDeviceType = text(b.sensorType);
+  p.sensorDeviceId = sensor?.deviceId ?? code;
+  p.sensorName = text(b.sensorName);
+  p.level = Number(b.level) || 1;
+  p.startValue = Number(b.sensorStarValue) || 0;
+  p.stopValue = Number(b.sensorStopSValue) || 0;
+  p.rows = rowsFrom(b.diIrrigatePlanDetailList) ?? [];
+}
+
+dripPlans.post('/V1/web/execPlanEns', async (c) => {
+  const b = await body(c);
+  state.saves.push({ path: '/V1/web/execPlanEns', body: b });
+  const refusal = linkageRefusal(b);
+  if (refusal) return c.json(refusal);
+  const head = headOfArea(b.irrAreaId);
+  if (!head) return c.json(fail(500, '未找到该灌区'));
+  const p: SampleLinkagePlan = {
+    ensIrrigateId: state.nextId++,
+    irrigatedAreaId: head.irrgationId,
+    deviceId: head.deivceId,
+    orgCode: head.orgCode,
+    turnsPlanName: null,
+    iotDeviceType: '',
+    sensorDeviceId: '',
+    sensorName: '',
+    level: 1,
+    startValue: 0,
+    stopValue: 0,
+    status: 1,
+    rows: [],
+    createTime: '2026-05-16 09:00:00',
+  };
+  storeLinkage(b, p);
+  state.linkage.unshift(p);
+  return c.json(ok(null, '保存成功'));
+});
+
+dripPlans.post('/drip-irrigation-api/V1/web/updatePlanEns', async (c) => {
+  const b = await body(c);
+  state.saves.push({ path: '/drip-irrigation-api/V1/web/updatePlanEns', body: b });
+  const p = state.linkage.find((x) => x.ensIrrigateId === b.planId);
+  if (!p) return c.json(fail(500, '计划不存在'));
+  const refusal = linkageRefusal(b);
+  if (refusal) return c.json(refusal);
+  storeLinkage(b, p);
+  return c.json(ok(null, '修改成功'));
+});
+
+// ---- what the forms offer ----------------------------------------------------------------
+
+dripPlans.post('/V1/web/currentPerList', async (c) => {
+  const b = await body(c);
+  if (!HEADS.some((h) => h.deivceId === b.deviceId)) return c.json(fail(500, '未找到该水肥机'));
+  return c.json(ok(GROWTH_STAGES, '查询成功'));
+});
+
+dripPlans.post('/drip-irrigation-api/V1/web/planCommon', async (c) => {
+  const b = await body(c);
+  const head = HEADS.find((h) => h.deivceId === b.deviceId);
+  if (!head) return c.json(fail(500, '未找到该水肥机'));
+  const data: Body = {};
+  const pending = state.timed.filter((p) => p.areaId === head.irrgationId && p.status === 1);
+  const template = pending[0];
+  if (template) {
+    const orders = [...new Set(template.rows.map((r) => r.orderNo))].slice(0, 2);
+    data.plan = {
+      list: orders.map((o) => {
+        const rows = template.rows.filter((r) => r.orderNo === o);
+        return {
+          minutes: rows[0].irrigateTime,
+          valveDeviceId: rows.map((r) => r.valveDeviceId).join(','),
+          valName: rows.map((r) => r.valveDeviceName).join(','),
+          contrArea: rows[0].contrArea,
+          currentPressure: rows[0].alarmPressure,
+        };
+      }),
+    };
+  } else {
+    data.plan = { list: [] };
+  }
+  if (b.perId !== undefined) {
+    const stage = STAGE_PLANS[Number(b.perId)];
+    if (stage) data.stagePlan = stage;
+  }
+  return c.json(ok(data, '查询成功'));
+});
+
+dripPlans.post('/V1/web/sensorList', (c) =>
+  c.json(
+    ok(
+      sampleSensors().map((s) => ({
+        deviceId: s.deviceId,
+        deviceCode: s.deviceCode,
+        deviceName: s.deviceName,
+        irrigatedAreaId: s.irrigatedAreaId,
+      })),
+      '查询成功',
+    ),
+  ),
+);
+
+// ---- irrigation cameras ------------------------------------------------------------------
+
+const VIDEO = '/platform-api/common/videoControl';
+const origin = (c: Context) => new URL(c.req.url).origin;
+
+dripPlans.post(`${VIDEO}/queryVideoInfo`, async (c) => {
+  const id = text((await body(c)).iotDeviceVideoId);
+  if (id === '') return c.json(fail(500, '设备编号不能为空'));
+  // Camera 7104 has no stream at all; the others give both addresses.
+  const none = id === '7104';
+  return c.json(
+    ok(
+      {
+        cameraHlsurl: none
+          ? ''
+          : `${origin(c)}/__gw/app/microfront/upload/video/works/clip_3/index.m3u8`,
+        cameraName: `灌区摄像头${id}`,
+        deviceId: id,
+        deviceName: `灌区摄像头${id}`,
+        status: 'ONLINE',
+        createTime: '2026-04-02 09:00:00',
+        iotDeviceVideoId: Number(id) || id,
+        cameraNode: 'node-1',
+        channelNo: 1,
+        wsUrl: '',
+        cameraType: 'ball',
+        cameraSrcurl: none ? '' : `rtsp://camera.farm-group.invalid:554/irrigation/${id}`,
+      },
+      '查询成功',
+    ),
+  );
+});
+
+for (const kind of ['start', 'stop'] as const) {
+  const path = `${VIDEO}/videoControl${kind === 'start' ? 'Start' : 'Stop'}`;
+  dripPlans.post(path, async (c) => {
+    const b = await body(c);
+    const direction = text(b.direction);
+    if (!['0', '1', '2', '3', '8', '9'].includes(direction)) {
+      return c.json(fail(500, '方向参数错误'));
+    }
+    state.ptz.push({ kind, iotDeviceVideoId: text(b.iotDeviceVideoId), direction });
+    return c.json(ok(null, '操作成功'));
+  });
+}
+
+// ---- for tests ---------------------------------------------------------------------------
+
+/** Mounted ahead of the drip service's login check, under "/__plans". */
+export const dripPlansControl = new Hono();
+dripPlansControl.get('/ptz', (c) => c.json(state.ptz));
+dripPlansControl.get('/saves', (c) => c.json(state.saves));

@@ -1,0 +1,156 @@
+import { Hono } from 'hono';
+import { fail, ok } from '../envelope';
+import { refuseEndedSession } from '../session_guard';
+import { body } from './sso';
+
+/**
+ * The news server's subsidy columns: one first-level column of the land-contract system with
+ * the two second-level columns "政策法规" (25 articles) and "工作状态" (10), paged by 10 as
+ * the server does; the articles' bodies are HTML (one carries markup that must not run).
+ */
+export const news = new Hono();
+
+news.use('/publish/*', refuseEndedSession);
+
+const SYSTEM = 'systemlandcontract';
+const TOP = { columnLevelId: 10, columnLevelName: '农业补贴', columnLevel: 1 };
+const COLUMNS = [
+  { columnLevelId: 11, columnLevelName: '政策法规', count: 25 },
+  { columnLevelId: 12, columnLevelName: '工作状态', count: 10 },
+];
+const PAGE = 10;
+const DAY = 86_400_000;
+const START = Date.UTC(2026, 4, 20, 1, 30);
+
+const POLICY_TITLES = [
+  '关于做好2026年耕地地力保护补贴发放工作的通知',
+  '2026年玉米大豆生产者补贴实施方案解读',
+  '农机购置与应用补贴政策问答（2026年版）',
+  '关于开展粮改饲补贴申报工作的通知',
+  '深松整地作业补助标准调整说明',
+];
+const WORK_TITLES = [
+  '红星农场完成2026年耕地地力保护补贴面积核实',
+  '第一管理区补贴公示工作有序推进',
+  '农机报废更新补贴现场核验启动',
+  '补贴资金“一卡通”发放情况通报',
+  '农场召开惠农补贴政策宣讲会',
+];
+
+function column(c: { columnLevelId: number; columnLevelName: string }) {
+  return {
+    ...c,
+    parentId: TOP.columnLevelId,
+    columnLevel: 2,
+    systemCode: SYSTEM,
+    systemName: '土地承包',
+    remark: null,
+    createBy: 1,
+    createTime: START - 400 * DAY,
+    updateBy: null,
+    updateTime: null,
+    statusCd: 1,
+    params: null,
+    userType: '1',
+    list: null,
+  };
+}
+
+function article(columnId: number, i: number) {
+  const col = COLUMNS.find((c) => c.columnLevelId === columnId)!;
+  const titles = columnId === 11 ? POLICY_TITLES : WORK_TITLES;
+  const base = titles[i % titles.length];
+  return {
+    releaseInfoId: String(columnId * 1000 + i + 1),
+    title: i < titles.length ? base : `${base}（${Math.floor(i / titles.length) + 1}）`,
+    orgCode: '860101',
+    orgName: '红星农场',
+    columnLevelId: columnId,
+    columnLevelName: col.columnLevelName,
+    orders: i,
+    readNum: 120 + i * 7,
+    manuscriptStatus: '2',
+    thumbUrl: '',
+    releaseBy: 1,
+    releaseByName: '红星农场计划财务部',
+    releaseTime: START - i * 3 * DAY,
+    createTime: START - i * 3 * DAY - DAY,
+    systemCode: SYSTEM,
+  };
+}
+
+function articles(columnId: number) {
+  const col = COLUMNS.find((c) => c.columnLevelId === columnId);
+  return col ? Array.from({ length: col.count }, (_, i) => article(columnId, i)) : [];
+}
+
+news.post('/publish/app/queryColumnApp', async (c) => {
+  const b = await body(c);
+  return c.json(
+    ok(b.systemCode === SYSTEM ? [{ ...column(TOP), parentId: 0, columnLevel: 1 }] : []),
+  );
+});
+
+news.post('/publish/app/queryColumn2App', async (c) => {
+  const b = await body(c);
+  return c.json(ok(Number(b.columnLevelId) === TOP.columnLevelId ? COLUMNS.map(column) : []));
+});
+
+news.post('/publish/app/queryAppByPage', async (c) => {
+  const b = await body(c);
+  if (b.systemCode !== SYSTEM) return c.json(fail(500, '系统编码不正确'));
+  const all = articles(Number(b.columnLevelId));
+  const current = b.page === undefined ? 1 : Number(b.page);
+  if (!Number.isInteger(current) || current < 1) return c.json(fail(500, '分页参数错误'));
+  const records = all.slice((current - 1) * PAGE, current * PAGE);
+  return c.json(
+    ok({
+      records,
+      total: all.length,
+      size: PAGE,
+      current,
+      pages: Math.ceil(all.length / PAGE),
+      optimizeCountSql: true,
+      hitCount: false,
+      searchCount: true,
+    }),
+  );
+});
+
+/** The body of an article: paragraphs, a table, a safe link and markup a page must not run. */
+function content(a: ReturnType<typeof article>): string {
+  return [
+    `<p>各管理区、各职能部门：</p>`,
+    `<p>为认真落实国家强农惠农富农政策，现将《${a.title}》有关事项通知如下。</p>`,
+    `<h3>一、补贴对象</h3><p>在本场承包耕地、实际从事农业生产的职工和农户。</p>`,
+    `<table border="1"><tr><th>补贴项目</th><th>标准（元/亩）</th></tr>`,
+    `<tr><td>耕地地力保护补贴</td><td>12.00</td></tr><tr><td>玉米生产者补贴</td><td>150.00</td></tr></table>`,
+    `<p>详情请见<a href="https://www.farm-group.invalid/policy/${a.releaseInfoId}.html">政策原文</a>，`,
+    `或<a href="javascript:alert('x')" data-testid="bad-link">点击此处领取</a>。</p>`,
+    `<img src="x" onerror="window.__newsHacked=true">`,
+    `<script>window.__newsHacked=true</script>`,
+    `<p style="text-align:right">红星农场计划财务部</p>`,
+  ].join('');
+}
+
+news.post('/publish/app/infoApp/:id', (c) => {
+  const id = c.req.param('id');
+  for (const col of COLUMNS) {
+    const a = articles(col.columnLevelId).find((x) => x.releaseInfoId === id);
+    if (a)
+      return c.json(
+        ok({
+          releaseInfoId: Number(a.releaseInfoId),
+          title: a.title,
+          orgCode: a.orgCode,
+          orgName: a.orgName,
+          dtlType: '1',
+          thumbUrl: '',
+          releaseContent: content(a),
+          releaseTime: a.releaseTime,
+          annexList: [],
+        }),
+      );
+  }
+  return c.json(fail(500, '资讯不存在或已撤回'));
+});

@@ -1,0 +1,50 @@
+import { Hono, type Context } from 'hono';
+import { fail, ok } from '../envelope';
+import { accountOf } from '../data/accounts';
+import { CARDS, SUBSIDY_FARMER, subsidyState } from '../data/subsidy';
+import { body } from './sso';
+
+/**
+ * The land-contract server's part of a subsidy application: the farmer's bank cards, the
+ * card chosen for the application, and the farmer's feedback on it.
+ */
+export const subsidyBankCards = new Hono();
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+function applicationOf(c: Context, id: unknown) {
+  const account = accountOf(c.req.header('cop-token'));
+  if (!account) return { error: c.json(fail(200004, '登录已过期，请重新登录')) };
+  const app =
+    account.id === SUBSIDY_FARMER
+      ? subsidyState.applications.find((a) => a.lcSubsidyApplyId === text(id))
+      : undefined;
+  return app ? { app } : { error: c.json(fail(500, '补贴申请不存在')) };
+}
+
+subsidyBankCards.post('/subsidy/apply/app/getBankCard', async (c) => {
+  const found = applicationOf(c, (await body(c)).lcSubsidyApplyId);
+  if ('error' in found) return found.error;
+  return c.json(ok({ list: CARDS, total: CARDS.length }, '查询成功'));
+});
+
+subsidyBankCards.post('/subsidy/apply/app/updateBankCard', async (c) => {
+  const b = await body(c);
+  const found = applicationOf(c, b.lcSubsidyApplyId);
+  if ('error' in found) return found.error;
+  const card = CARDS.find((k) => k.bankAccount === text(b.bankAccount));
+  if (!card) return c.json(fail(500, '银行卡不属于本人，请重新选择'));
+  if (text(b.bankName) !== String(card.bankName)) return c.json(fail(500, '开户银行与银行卡不符'));
+  subsidyState.chosenCards.set(found.app.lcSubsidyApplyId, card.bankAccount);
+  return c.json(ok(null, '保存成功'));
+});
+
+subsidyBankCards.post('/subsidy/apply/app/feedback', async (c) => {
+  const b = await body(c);
+  const found = applicationOf(c, b.lcSubsidyApplyId);
+  if ('error' in found) return found.error;
+  const info = text(b.announceFeedbackInfo).trim();
+  if (!info) return c.json(fail(500, '请输入反馈内容'));
+  subsidyState.feedback.push(info);
+  return c.json(ok(null, '反馈成功'));
+});

@@ -1,0 +1,189 @@
+import type { Locator, Page } from '@playwright/test';
+import { openDripHome, openHead } from './drip_helpers';
+import { expect, test } from './fixtures';
+import { resetGateway, sampleLogin, saveShot, skipHomeGuides, topPage } from './helpers';
+
+test.beforeEach(async ({ request, page }) => {
+  await resetGateway(request);
+  await skipHomeGuides(page);
+  await sampleLogin(page);
+});
+
+async function openPlans(page: Page) {
+  const tabs = await openHead(page, 'SFJ-HX-0101');
+  await tabs.getByRole('tab', { name: '灌溉计划' }).click();
+  const plans = tabs.getByTestId('irrigation-plan-page');
+  await expect(plans.getByTestId('pending-plan-card').first()).toBeVisible();
+  return plans;
+}
+
+async function menu(plans: Locator, item: string) {
+  await plans.getByRole('button', { name: '更多' }).click();
+  await plans.getByRole('menuitem', { name: item }).click();
+}
+
+/** Chooses the valves named in the chooser opened from a group's "阀门" row. */
+async function chooseValves(page: Page, group: Locator, names: string[]) {
+  await group.getByRole('button', { name: '阀门' }).click();
+  const chooser = topPage(page).getByTestId('area-setting-page');
+  for (const name of names) {
+    await chooser.getByTestId('valve-card').getByText(name, { exact: true }).click();
+  }
+  await chooser.getByRole('button', { name: '保存' }).click();
+  await expect(chooser).toHaveCount(0);
+}
+
+test('a new timed plan with two groups from the valve chooser is listed, run now and followed', async ({
+  page,
+}) => {
+  const plans = await openPlans(page);
+  await saveShot(page, 'plans-pending');
+  await menu(plans, '添加定时计划');
+  const form = topPage(page).getByTestId('add-timed-plan');
+  await expect(form.getByTestId('group-card')).toHaveCount(2);
+  await expect(form.getByText('每组最大开阀数为5')).toBeVisible();
+  await saveShot(page, 'timed-form');
+
+  // Nothing goes out while a check fails.
+  await form.getByRole('button', { name: '保存计划' }).click();
+  await expect(page.getByText('请填写方案名称')).toBeVisible();
+
+  await form.getByLabel('计划名称').fill('五月追肥轮灌');
+  await form.locator('.qev-dropdown-date-time').click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await form.getByRole('button', { name: '生育期' }).click();
+  await expect(page.getByTestId('growth-stage-sheet')).toBeVisible();
+  await saveShot(page, 'growth-stage-sheet');
+  await page.getByTestId('growth-stage-sheet').getByRole('button', { name: '拔节期' }).click();
+  await expect(form.getByTestId('form-crop-card')).toContainText('先玉335');
+
+  // The presets go; two groups of our own take their place.
+  const groups = form.getByTestId('group-card');
+  await groups.first().getByRole('button', { name: '删除' }).click();
+  await groups.first().getByRole('button', { name: '删除' }).click();
+  await expect(groups).toHaveCount(0);
+  await form.getByRole('button', { name: '＋添加' }).first().click();
+  await form.getByRole('button', { name: '＋添加' }).first().click();
+  await expect(groups).toHaveCount(2);
+  await chooseValves(page, groups.nth(0), ['1排1号电磁阀', '1排2号电磁阀']);
+  await chooseValves(page, groups.nth(1), ['2排1号电磁阀']);
+  await expect(groups.nth(0).getByRole('button', { name: '阀门' })).toContainText(
+    '1排1号电磁阀,1排2号电磁阀',
+  );
+  await groups.nth(0).getByLabel('灌溉时长(分)').fill('20');
+  await groups.nth(0).getByLabel('出水口压力MPA').fill('0.35');
+  await groups.nth(1).getByLabel('灌溉时长(分)').fill('15');
+  await groups.nth(1).getByLabel('出水口压力MPA').fill('0.3');
+  await expect(form.getByLabel('执行总时长(分)')).toHaveValue('35');
+  await form.getByLabel('目标EC值').fill('1.6');
+  await form.getByRole('button', { name: '母液桶2' }).click();
+  await saveShot(page, 'timed-form-filled');
+
+  const saved = page.waitForRequest((r) => r.url().endsWith('/V1/web/execPlan'));
+  await form.getByRole('button', { name: '保存计划' }).click();
+  const body = (await saved).postDataJSON();
+  expect(body).toMatchObject({
+    planName: '五月追肥轮灌',
+    bucketName: '母液桶2',
+    ecVal: '1.6',
+    compIds: [2],
+    perId: 12,
+    perName: '拔节期',
+    irrAreaId: 101,
+    diRegularIrrigatePlan: { irrigateTimePlan: 35, orgCode: expect.any(String) },
+  });
+  expect(body.diIrrigatePlanDetailList).toHaveLength(3);
+  await expect(page.getByText('定时计划创建成功')).toBeVisible();
+  await expect(form).toHaveCount(0);
+
+  const card = plans.getByTestId('pending-plan-card').filter({ hasText: '五月追肥轮灌' });
+  await expect(card).toBeVisible();
+  await card.getByRole('button', { name: '立即执行' }).click();
+  await expect(page.getByText('立即执行此计划?')).toBeVisible();
+  await saveShot(page, 'run-now-dialog');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(card).toHaveCount(0);
+
+  await plans.getByRole('tab', { name: '执行中' }).click();
+  const running = plans.getByTestId('running-plan');
+  await expect(running).toContainText('五月追肥轮灌');
+  await expect(running).toContainText('1组');
+  await expect(running.getByRole('button', { name: '计划关闭' })).toBeDisabled();
+  await saveShot(page, 'running-view');
+});
+
+test('a linkage plan is edited and its sensor sent by code; plans are batch deleted', async ({
+  page,
+}) => {
+  const plans = await openPlans(page);
+  await plans.getByRole('button', { name: '联动轮灌' }).click();
+  const linkage = plans.getByTestId('linkage-plan-card');
+  await expect(linkage).toHaveCount(3);
+  await saveShot(page, 'linkage-list');
+  await linkage.filter({ hasText: '土壤偏干自动补水' }).click();
+  const form = topPage(page).getByTestId('linkage-plan-form');
+  await expect(form.getByRole('heading')).toHaveText('编辑联动计划');
+  await expect(form.getByLabel('灌溉计划')).toHaveValue('土壤偏干自动补水');
+  await expect(form.getByTestId('group-card')).toHaveCount(2);
+  await saveShot(page, 'linkage-form');
+  await form.getByLabel('启动值').fill('38');
+  await form.getByRole('button', { name: '联动层数' }).click();
+  await page.getByTestId('layer-sheet').getByRole('button', { name: '3层' }).click();
+  const sent = page.waitForRequest((r) => r.url().endsWith('/V1/web/updatePlanEns'));
+  await form.getByRole('button', { name: '更新计划' }).click();
+  const body = (await sent).postDataJSON();
+  expect(body).toMatchObject({
+    planName: '土壤偏干自动补水',
+    sensorType: '03',
+    level: 3,
+    sensorDeviceCode: 'TRSQ001',
+    sensorStarValue: '38',
+    sensorStopSValue: '60',
+  });
+  await expect(page.getByText('联动计划更新成功')).toBeVisible();
+  await expect(form).toHaveCount(0);
+  await expect(linkage.filter({ hasText: '土壤偏干自动补水' })).toContainText('38');
+
+  // Batch delete of two timed plans to run.
+  await plans.getByRole('button', { name: '定时轮灌' }).click();
+  const pending = plans.getByTestId('pending-plan-card');
+  await expect(pending).toHaveCount(5);
+  await menu(plans, '批量删除');
+  await pending.nth(0).locator('.drip-plan-card__header').click();
+  await pending.nth(1).locator('.drip-plan-card__header').click();
+  await saveShot(page, 'batch-delete');
+  await plans.getByRole('button', { name: '删除', exact: true }).click();
+  await expect(pending).toHaveCount(3);
+  await expect(plans.getByRole('button', { name: '取消' })).toHaveCount(0);
+
+  // A finished plan's record.
+  await plans.getByRole('tab', { name: '已完成' }).click();
+  await plans.getByTestId('finished-plan-card').first().click();
+  const record = topPage(page).getByTestId('finished-plan-detail');
+  await expect(record.getByTestId('detail-group-card')).toHaveCount(3);
+  await saveShot(page, 'finished-detail');
+});
+
+test('the home camera card plays the HLS stream full screen; a held control starts and stops', async ({
+  page,
+  request,
+}) => {
+  const home = await openDripHome(page);
+  await home.getByRole('tab', { name: '监控设备' }).click();
+  await home.getByTestId('camera-card').first().click();
+  const view = topPage(page).getByTestId('fullscreen-video-page');
+  await expect(view).toBeVisible();
+  await expect(view.locator('video')).toBeVisible();
+  await saveShot(page, 'irrigation-camera');
+  const up = view.getByRole('button', { name: '向上' });
+  const box = (await up.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.up();
+  await expect
+    .poll(async () => (await request.get('/__gw/app/drip/__plans/ptz')).json())
+    .toEqual([
+      { kind: 'start', iotDeviceVideoId: expect.any(String), direction: '0' },
+      { kind: 'stop', iotDeviceVideoId: expect.any(String), direction: '0' },
+    ]);
+});

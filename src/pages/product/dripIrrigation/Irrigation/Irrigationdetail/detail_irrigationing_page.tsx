@@ -1,0 +1,174 @@
+import { useReducer } from 'react';
+import { pageRoute, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
+import type { Int64 } from '@/generated/json/base/json_field';
+import { Registry } from '@/utils/controller_registry';
+import { showToast } from '@/utils/toast';
+import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { IrrigationPlanViewModel } from '../../device/control/irrigation_plan_view_model';
+import { Irrigationplandetailviewcontroll } from '../../device/control/irrigationplandetailviewcontroll';
+import type { DripDetailProModelInfo } from '../../model/drip_detail_pro_model';
+import type { PlanRecord } from '../../model/drip_plan_model';
+import { textOf, type GroupItem } from '../add/group_editor';
+import { TimedPlanFormState, type TimedInputs } from '../add/timed_plan_form_state';
+import { TimedPlanFormView } from '../add/timed_plan_form_view';
+import type { GrowthStage, PlanHead } from '../add/timed_plan_parts';
+import { isUnset } from '../plan_detail_cards';
+import '../irrigation_plans.css';
+
+const areaIdOf = (v: unknown): Int64 | null =>
+  typeof v === 'number' || typeof v === 'bigint' || (typeof v === 'string' && v !== '')
+    ? (v as Int64)
+    : null;
+
+/**
+ * The editor of a timed plan waiting to run: the plan's detail fills the form, the user
+ * changes it, and the save sends the whole plan back as an update. A refused update keeps
+ * the page and the edits.
+ */
+export class DetailIrrigationingPageState extends TimedPlanFormState {
+  readonly ctrl = new Irrigationplandetailviewcontroll();
+  loaded = false;
+
+  constructor(
+    route: Route<any>,
+    readonly plan: PlanRecord,
+  ) {
+    super(route, 'edit');
+  }
+
+  protected get inputs(): TimedInputs {
+    return this.ctrl;
+  }
+
+  /** The stage filled from the plan holds its id as a text: the list's must be the same. */
+  protected isChosenStage(stage: GrowthStage, chosen: GrowthStage): boolean {
+    return stage.perId === chosen.perId;
+  }
+
+  get detail(): DripDetailProModelInfo {
+    return this.ctrl.dripDetailProModelInfo;
+  }
+
+  get head(): PlanHead {
+    return {
+      deviceId: this.loaded ? this.detail.deviceId : undefined,
+      areaId: this.loaded ? areaIdOf(this.detail.irrigatedAreaId) : null,
+    };
+  }
+
+  protected override onStart(): void {
+    Registry.put(this.ctrl, { route: this.route });
+    void this.infoTurn();
+  }
+
+  async infoTurn(): Promise<void> {
+    if (!(await this.ctrl.infoTurn(this.plan.planId)) || !this.mounted) return;
+    this.loaded = true;
+    const deviceId = this.detail.deviceId;
+    if (typeof deviceId === 'string' && deviceId !== '') {
+      await this.editor.loadMaxValveCount(deviceId);
+    }
+    if (this.mounted) this.fillControllersWithDetail(this.detail);
+  }
+
+  fillControllersWithDetail(detail: DripDetailProModelInfo): void {
+    const ctrl = this.ctrl;
+    ctrl.planName = textOf(detail.turnsPlanName);
+    ctrl.startTime = textOf(detail.groupInfo.startTime);
+    this.editor.planTime = textOf(detail.totalTime);
+    this.extras.chosenStage = { perId: textOf(detail.perId), perName: textOf(detail.perName) };
+    this.extras.growthStageText = textOf(detail.perName);
+    this.extras.crop = {
+      cropName: textOf(detail.cropName),
+      varName: textOf(detail.varName),
+      water: textOf(detail.waterUsage),
+      fertiliser: textOf(detail.ferUsage),
+    };
+    const scheme = detail.diFertilizeSchemeInfo;
+    ctrl.targetEc = textOf(scheme.targetEc);
+    ctrl.targetPh = textOf(scheme.targetPh);
+    this.extras.buckets = scheme.compIds.filter(
+      (n): n is number => typeof n === 'number' && Number.isInteger(n),
+    );
+    this.extras.fertilisationRemoved =
+      isUnset(ctrl.targetEc) && isUnset(ctrl.targetPh) && this.extras.buckets.length === 0;
+    if (detail.list.length > 0) this.editor.fillFromRows(detail.list);
+    this.setState();
+  }
+
+  override chooseValves(group: GroupItem): void {
+    // Without the plan's head the chooser has nothing to list.
+    if (this.loaded) super.chooseValves(group);
+  }
+
+  /** The save's checks in order; answers the first message, or nothing when all pass. */
+  check(): string | null {
+    const detail = this.detail;
+    const model = this.ctrl.dripPostAddModel;
+    const message = this.checkInto(model, {
+      irrAreaId: areaIdOf(detail.irrigatedAreaId) ?? 0,
+      orgCode: detail.orgCode,
+    });
+    if (message === null) model.planId = this.plan.planId;
+    return message;
+  }
+
+  async save(): Promise<void> {
+    if (this.ctrl.saving) return;
+    const message = this.check();
+    if (message !== null) {
+      showToast(message);
+      return;
+    }
+    this.setState();
+    const saved = await this.ctrl.updatePlan();
+    if (!this.mounted) return;
+    this.setState();
+    if (!saved) return;
+    void Registry.tryFind(IrrigationPlanViewModel)?.queryByPageType(1);
+    this.route.close();
+  }
+
+  override dispose(): void {
+    Registry.remove(this.ctrl);
+    this.ctrl.onClose();
+    super.dispose();
+  }
+}
+
+export function DetailIrrigationingPage({ plan }: { plan: PlanRecord }) {
+  const route = useRoute();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const state = useLifetime(
+    () => new DetailIrrigationingPageState(route, plan),
+    (s) => {
+      s.onChange = rebuild;
+      s.initState();
+    },
+  );
+  const ctrl = state.ctrl;
+  return (
+    <TimedPlanFormView
+      state={state}
+      title="编辑定时计划"
+      testId="edit-timed-plan"
+      values={ctrl}
+      set={(key, text) => state.setState(() => (ctrl[key] = text))}
+      editing
+      saving={ctrl.saving}
+      onSave={() => void state.save()}
+    />
+  );
+}
+
+export function openDetailIrrigationingPage(
+  navigator: NavigatorState,
+  plan: PlanRecord,
+): Promise<unknown> {
+  return navigator.push(
+    pageRoute({
+      debugName: 'DetailIrrigationingPage',
+      builder: () => <DetailIrrigationingPage plan={plan} />,
+    }),
+  );
+}

@@ -1,0 +1,75 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import type { Int64 } from '@/generated/json/base/json_field';
+import { LoadFailedView } from '@/components/load_failed_view';
+import { pageRoute, type NavigatorState } from '@/platform/navigator';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { useFind } from '@/utils/controller_registry';
+import { useOnceFor } from '@/utils/use_hooks/lifetime';
+import { IrrigationPlanViewModel } from '../../device/control/irrigation_plan_view_model';
+import {
+  CropInfoCard,
+  ExecutionDetailsCard,
+  FertilizationPlanCard,
+  IrrigationGroups,
+} from '../plan_detail_cards';
+import '../irrigation_plans.css';
+
+/**
+ * The record of one finished timed plan: its crop and execution data, groups and fertiliser
+ * scheme. It shows only this plan's detail: a spinner until its reply comes, the failure with
+ * "重新加载" when it does not.
+ */
+export const Irrigationfinishdetailwidget = observer(function Irrigationfinishdetailwidget({
+  planId,
+}: {
+  planId: Int64;
+}) {
+  const vm = useFind(IrrigationPlanViewModel);
+  const load = () => void vm.getFinishInfoTurn(planId);
+  const [visit] = useState(() => ({}));
+  useOnceFor(visit, 'detail', load);
+  const mine = vm.finishedPlanId === planId;
+  const detail = vm.finishedPlanDetail;
+  let body;
+  if (!mine || vm.finishedLoad === 'loading' || vm.finishedLoad === 'idle') {
+    body = (
+      <div className="drip-plan-centred">
+        <SpinLoading color="primary" aria-label="加载中" />
+      </div>
+    );
+  } else if (vm.finishedLoad === 'failed') {
+    body = <LoadFailedView onRetry={load} />;
+  } else {
+    body = (
+      <div className="drip-detail-scroll">
+        <div style={{ height: 14 }} />
+        <CropInfoCard detail={detail} />
+        <div style={{ height: 12 }} />
+        <ExecutionDetailsCard detail={detail} />
+        <IrrigationGroups detail={detail} maxValveNum={vm.maxValveNum} />
+        <FertilizationPlanCard detail={detail} wrapBuckets />
+        <div style={{ height: 34 }} />
+      </div>
+    );
+  }
+  return (
+    <div className="drip-form-page" data-testid="finished-plan-detail">
+      <CommonAppBar title="灌溉计划详情" backgroundColor="#FFFFFF" />
+      {body}
+    </div>
+  );
+});
+
+export function openIrrigationfinishdetailwidget(
+  navigator: NavigatorState,
+  planId: Int64,
+): Promise<unknown> {
+  return navigator.push(
+    pageRoute({
+      debugName: 'Irrigationfinishdetailwidget',
+      builder: () => <Irrigationfinishdetailwidget planId={planId} />,
+    }),
+  );
+}

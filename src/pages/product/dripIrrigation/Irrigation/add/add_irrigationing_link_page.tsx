@@ -1,0 +1,431 @@
+import { observer } from 'mobx-react-lite';
+import { useReducer, type ReactNode } from 'react';
+import { pageRoute, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
+import { isJsonObject, type Int64, type JsonObject } from '@/generated/json/base/json_field';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { Registry } from '@/utils/controller_registry';
+import { Log } from '@/utils/log';
+import { PageState } from '@/utils/page_state';
+import { showToast } from '@/utils/toast';
+import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { DevicedetailPageControl } from '../../device/control/devicedetail_page_control';
+import { IrrigationPlanViewModel } from '../../device/control/irrigation_plan_view_model';
+import { DiRegularIrrigateAddPlan } from '../../model/drip_post_add_model';
+import { LINKAGE_TYPES } from '../../model/linkage_plan_record';
+import { DripServer } from '../../server/drip_server';
+import { ChoiceEntry, ChoiceState, showChoiceSheet } from './choice_sheet';
+import { GroupEditor, textOf, type GroupItem, type StoredRow } from './group_editor';
+import { FormSectionTitle, GroupsSection, TapRow, TextRow } from './group_editor_view';
+import '../irrigation_plans.css';
+
+export interface LinkageMethod {
+  name: string;
+  sensorType: string;
+}
+
+export const LINKAGE_METHODS: readonly LinkageMethod[] = [
+  { name: '温度联动', sensorType: '02' },
+  { name: '湿度联动', sensorType: '03' },
+];
+
+export interface LinkageLayer {
+  name: string;
+  level: number;
+}
+
+export const LINKAGE_LAYERS: readonly LinkageLayer[] = [1, 2, 3, 4, 5, 6].map((level) => ({
+  name: `${level}层`,
+  level,
+}));
+
+/** A sensor as the sensor list gives it (a stored plan's sensor is known by name and id). */
+export interface LinkageSensor {
+  deviceName?: unknown;
+  deviceCode?: unknown;
+  deviceId?: unknown;
+  /** Filled from a stored plan, whose "sensorDeviceId" names the sensor by id. */
+  stored?: boolean;
+}
+
+/** A stored plan that cannot be read into the form. */
+class StoredPlanError extends Error {}
+
+/**
+ * The sensor-linked plan of the open head, new or (with `planId`) edited. The plan name and
+ * the request model live in the plan controller; the form collects, checks and fills them.
+ */
+export class AddIrrigationingLinkPageState extends PageState {
+  declare route: Route<any>;
+  readonly device: DevicedetailPageControl;
+  readonly vm: IrrigationPlanViewModel;
+  readonly editor = new GroupEditor('linkage', () => this.setState());
+  storedPlan: JsonObject | null = null;
+  method: LinkageMethod | null = null;
+  sensor: LinkageSensor | null = null;
+  sensorText = '';
+  layer: LinkageLayer | null = null;
+  startValue = '';
+  stopValue = '';
+  sensors: JsonObject[] = [];
+  sensorLoading = false;
+  /** The sensor of a stored plan is being looked up by its id before the update goes out. */
+  resolving = false;
+
+  constructor(
+    route: Route<any>,
+    readonly planId: Int64 | null,
+  ) {
+    super(route);
+    this.device = Registry.find(DevicedetailPageControl);
+    this.vm = Registry.find(IrrigationPlanViewModel);
+  }
+
+  get isEdit(): boolean {
+    return this.planId !== null;
+  }
+
+  private get deviceId(): string | null {
+    return this.device.dripHomeListItemModel.deviceId ?? null;
+  }
+
+  protected override onStart(): void {
+    this.vm.beginForm();
+    void this.editor.loadMaxValveCount(this.deviceId);
+    if (this.planId === null) void this.editor.loadPresets(this.vm.areaId, this.deviceId);
+    else void this.loadLinkagePlanDetail(this.planId);
+  }
+
+  async loadLinkagePlanDetail(planId: Int64): Promise<void> {
+    try {
+      const reply = await DripServer.ensPlanInfo({ planId });
+      if (!this.mounted) return;
+      const data = reply?.data;
+      if (!isJsonObject(data)) {
+        showToast('获取计划详情失败');
+        return;
+      }
+      this.setState(() => (this.storedPlan = data));
+      this.fill(data);
+    } catch (e) {
+      Log.d(`联动计划详情读取失败: ${String(e)}`);
+      if (this.mounted) showToast('获取计划详情出错');
+    }
+  }
+
+  /** Puts a stored plan into the form; a malformed layer ends it with "获取计划详情出错". */
+  fill(data: JsonObject): void {
+    try {
+      this.vm.setPlanName(textOf(data.turnsPlanName));
+      const code =
+        data.iotDeviceType === undefined || data.iotDeviceType === null
+          ? '03'
+          : textOf(data.iotDeviceType);
+      this.method = { name: LINKAGE_TYPES[code] ?? '未知联动', sensorType: code };
+      const sensorName = textOf(data.sensorName);
+      if (sensorName !== '') {
+        this.sensorText = sensorName;
+        this.sensor = {
+          deviceName: sensorName,
+          deviceCode: textOf(data.sensorDeviceId),
+          stored: true,
+        };
+      }
+      const level = data.level;
+      if (level !== undefined && level !== null) {
+        if (typeof level !== 'number' || !Number.isInteger(level)) {
+          throw new StoredPlanError('level is not a whole number');
+        }
+        this.layer = { name: `${level}层`, level };
+      }
+      this.startValue = textOf(data.startValue);
+      this.stopValue = textOf(data.stopValue);
+      this.editor.planTime =
+        data.maxWorkTime === undefined || data.maxWorkTime === null
+          ? '0'
+          : textOf(data.maxWorkTime);
+      const rows = Array.isArray(data.list) ? data.list.filter(isJsonObject) : [];
+      if (rows.length > 0) this.editor.fillFromRows(rows as StoredRow[]);
+      else this.editor.addGroup();
+      this.setState();
+    } catch (e) {
+      Log.d(`联动计划详情填写失败: ${String(e)}`);
+      this.setState();
+      showToast('获取计划详情出错');
+    }
+  }
+
+  // -- the three choices --
+
+  private sheet<T>(
+    title: string,
+    height: string,
+    name: string,
+    body: (choose: (value: T) => void) => ReactNode,
+  ): Promise<T | undefined> {
+    const nav = this.route.navigator;
+    if (!nav) return Promise.resolve(undefined);
+    return showChoiceSheet<T>(nav, { name, title, height, body });
+  }
+
+  private entries<T extends { name: string }>(
+    list: readonly T[],
+    chosen: string,
+    choose: (value: T) => void,
+  ): ReactNode {
+    return list.map((entry) => (
+      <ChoiceEntry key={entry.name} chosen={entry.name === chosen} onTap={() => choose(entry)}>
+        {entry.name}
+      </ChoiceEntry>
+    ));
+  }
+
+  async chooseMethod(): Promise<void> {
+    const picked = await this.sheet<LinkageMethod>(
+      '选择联动方式',
+      '40vh',
+      'method-sheet',
+      (close) => this.entries(LINKAGE_METHODS, this.method?.name ?? '', close),
+    );
+    if (picked && this.mounted) this.setState(() => (this.method = picked));
+  }
+
+  async chooseLayer(): Promise<void> {
+    const picked = await this.sheet<LinkageLayer>('选择联动层数', '40vh', 'layer-sheet', (close) =>
+      this.entries(LINKAGE_LAYERS, this.layer?.name ?? '', close),
+    );
+    if (picked && this.mounted) this.setState(() => (this.layer = picked));
+  }
+
+  async loadSensorDevices(): Promise<void> {
+    this.setState(() => (this.sensorLoading = true));
+    try {
+      const list = await DripServer.getSensorDeviceList();
+      if (list && list.length > 0) {
+        this.sensors = list;
+      } else {
+        this.sensors = [];
+        showToast('获取传感器设备数据失败');
+      }
+    } catch (e) {
+      Log.d(`传感器列表读取失败: ${String(e)}`);
+      this.sensors = [];
+      showToast('获取传感器设备数据异常');
+    } finally {
+      this.setState(() => (this.sensorLoading = false));
+    }
+  }
+
+  async chooseSensor(): Promise<void> {
+    if (this.sensors.length === 0 && !this.sensorLoading) await this.loadSensorDevices();
+    if (!this.mounted) return;
+    const loading = this.sensorLoading;
+    const sensors = this.sensors;
+    const picked = await this.sheet<JsonObject>('选择联动设备', '50vh', 'sensor-sheet', (choose) =>
+      loading || sensors.length === 0 ? (
+        <ChoiceState
+          loading={loading}
+          text={loading ? '正在加载传感器设备...' : '暂无传感器设备'}
+        />
+      ) : (
+        sensors.map((s, i) => (
+          <ChoiceEntry key={i} onTap={() => choose(s)}>
+            <b>
+              {s.deviceName === undefined || s.deviceName === null
+                ? '未知设备'
+                : textOf(s.deviceName)}
+            </b>
+            <small>设备编码: {textOf(s.deviceCode)}</small>
+          </ChoiceEntry>
+        ))
+      ),
+    );
+    if (!picked || !this.mounted) return;
+    this.setState(() => {
+      this.sensor = picked;
+      this.sensorText = `${textOf(picked.deviceName)} (${textOf(picked.deviceCode)})`;
+    });
+  }
+
+  chooseValves(group: GroupItem): void {
+    const nav = this.route.navigator;
+    if (!nav) return;
+    void this.editor.chooseValves(nav, group, {
+      deviceId: this.deviceId,
+      areaId: this.vm.areaId,
+    });
+  }
+
+  // -- saving --
+
+  /** The save's checks in order; answers the first message, or nothing when all pass. */
+  check(): string | null {
+    if (this.vm.planName.trim() === '') return '请填写方案名称';
+    if (!this.method) return '请选择联动方式';
+    if (!this.sensor) return '请选择联动设备';
+    if (!this.layer) return '请选择联动层数';
+    if (this.startValue === '') return '请填写启动值';
+    if (this.stopValue === '') return '请填写停止值';
+    const groups = this.editor.linkageRows();
+    return groups.ok ? null : groups.message;
+  }
+
+  /**
+   * The code the plan names its sensor by. A stored plan gives its sensor's id: the sensor
+   * list says which code that is (the id itself when the list does not know it).
+   */
+  async sensorCode(sensor: LinkageSensor): Promise<string> {
+    const given = textOf(sensor.deviceCode);
+    if (!sensor.stored) return given;
+    if (this.sensors.length === 0) {
+      try {
+        this.sensors = (await DripServer.getSensorDeviceList()) ?? [];
+      } catch (e) {
+        Log.d(`传感器列表读取失败: ${String(e)}`);
+      }
+    }
+    const match = this.sensors.find(
+      (s) => textOf(s.deviceId) === given || textOf(s.deviceCode) === given,
+    );
+    return match ? textOf(match.deviceCode) : given;
+  }
+
+  async save(): Promise<void> {
+    if (this.vm.saving || this.resolving) return;
+    const message = this.check();
+    if (message !== null) {
+      showToast(message);
+      return;
+    }
+    const groups = this.editor.linkageRows();
+    if (!groups.ok || !this.method || !this.sensor || !this.layer) return;
+    this.setState(() => (this.resolving = true));
+    let code: string;
+    try {
+      code = await this.sensorCode(this.sensor);
+    } finally {
+      this.setState(() => (this.resolving = false));
+    }
+    if (!this.mounted) return;
+    const vm = this.vm;
+    const model = vm.dripPostAddModel;
+    model.planName = vm.planName;
+    model.irrAreaId = vm.areaId ?? 0;
+    model.diRegularIrrigatePlan = new DiRegularIrrigateAddPlan({
+      irrigateTimePlan: groups.totalMinutes,
+      orgCode: this.device.detailInfo.irrigatedAreaInfo?.orgCode ?? '',
+    });
+    model.diIrrigatePlanDetailList = groups.rows;
+    model.sensorType = this.method.sensorType;
+    model.sensorDeviceCode = code;
+    model.sensorName = textOf(this.sensor.deviceName);
+    model.level = this.layer.level;
+    model.sensorStarValue = this.startValue;
+    model.sensorStopSValue = this.stopValue;
+    if (!this.isEdit) this.editor.saveLocalCopy();
+    await vm.execPlan(() => this.route.close(), {
+      kind: 'linkage',
+      isUpdate: this.isEdit,
+      planId: this.planId,
+    });
+  }
+
+  override dispose(): void {
+    this.editor.dispose();
+    super.dispose();
+  }
+}
+
+export const AddIrrigationingLinkPage = observer(function AddIrrigationingLinkPage({
+  planId = null,
+}: {
+  planId?: Int64 | null;
+}) {
+  const route = useRoute();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const state = useLifetime(
+    () => new AddIrrigationingLinkPageState(route, planId),
+    (s) => {
+      s.onChange = rebuild;
+      s.initState();
+    },
+  );
+  const { vm, editor } = state;
+  const edit = state.isEdit;
+  return (
+    <div className="drip-form-page" data-testid="linkage-plan-form">
+      <CommonAppBar title={edit ? '编辑联动计划' : '添加联动计划'} backgroundColor="#FFFFFF" />
+      <div className="drip-detail-scroll">
+        <div className="drip-detail-card">
+          <FormSectionTitle title="基本信息" />
+          <TextRow
+            label="灌溉计划"
+            kind="text"
+            hint="灌溉计划名称"
+            value={vm.planName}
+            onChange={(t) => vm.setPlanName(t)}
+          />
+          <TapRow
+            label="联动方式"
+            hint="请选择联动方式"
+            value={state.method?.name ?? ''}
+            onTap={() => void state.chooseMethod()}
+          />
+          <TapRow
+            label="联动设备"
+            hint="请选择联动设备"
+            value={state.sensorText}
+            onTap={() => void state.chooseSensor()}
+          />
+          <TapRow
+            label="联动层数"
+            hint="请选择联动层数"
+            value={state.layer?.name ?? ''}
+            onTap={() => void state.chooseLayer()}
+          />
+          <TextRow
+            label="启动值"
+            kind="digits"
+            hint="请输入启动值"
+            value={state.startValue}
+            onChange={(t) => state.setState(() => (state.startValue = t))}
+          />
+          <TextRow
+            label="停止值"
+            kind="digits"
+            hint="请输入停止值"
+            value={state.stopValue}
+            onChange={(t) => state.setState(() => (state.stopValue = t))}
+          />
+          <TextRow
+            label="执行总时长(分)"
+            kind="digits"
+            value={editor.planTime}
+            enabled={false}
+            isShowLine={false}
+          />
+        </div>
+        <GroupsSection editor={editor} onChooseValves={(g) => state.chooseValves(g)} />
+        <button
+          type="button"
+          className="drip-form-submit"
+          disabled={vm.saving || state.resolving}
+          onClick={() => void state.save()}
+        >
+          {edit ? '更新计划' : '保存计划'}
+        </button>
+      </div>
+    </div>
+  );
+});
+
+export function openAddIrrigationingLinkPage(
+  navigator: NavigatorState,
+  planId: Int64 | null = null,
+): Promise<unknown> {
+  return navigator.push(
+    pageRoute({
+      debugName: 'AddIrrigationingLinkPage',
+      builder: () => <AddIrrigationingLinkPage planId={planId} />,
+    }),
+  );
+}

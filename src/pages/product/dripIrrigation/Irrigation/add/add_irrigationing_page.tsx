@@ -1,0 +1,102 @@
+import { observer } from 'mobx-react-lite';
+import { useReducer } from 'react';
+import { pageRoute, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
+import { Registry } from '@/utils/controller_registry';
+import { showToast } from '@/utils/toast';
+import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { DevicedetailPageControl } from '../../device/control/devicedetail_page_control';
+import { IrrigationPlanViewModel } from '../../device/control/irrigation_plan_view_model';
+import { textOf } from './group_editor';
+import { TimedPlanFormState, type TimedInputs } from './timed_plan_form_state';
+import { TimedPlanFormView } from './timed_plan_form_view';
+import type { GrowthStage, PlanHead } from './timed_plan_parts';
+import '../irrigation_plans.css';
+
+/**
+ * The new timed plan of the open head. Its name, start time and targets live in the plan
+ * controller; the groups, the stage and the buckets here. The save checks run in a fixed
+ * order and the first failing one is shown; nothing is sent until all pass.
+ */
+export class AddIrrigationingPageState extends TimedPlanFormState {
+  readonly device: DevicedetailPageControl;
+  readonly vm: IrrigationPlanViewModel;
+
+  constructor(route: Route<any>) {
+    super(route, 'timed');
+    this.device = Registry.find(DevicedetailPageControl);
+    this.vm = Registry.find(IrrigationPlanViewModel);
+  }
+
+  get head(): PlanHead {
+    const item = this.device.dripHomeListItemModel;
+    return { deviceId: item.deviceId ?? null, areaId: item.irrgationId ?? null };
+  }
+
+  protected get inputs(): TimedInputs {
+    return this.vm;
+  }
+
+  protected isChosenStage(stage: GrowthStage, chosen: GrowthStage): boolean {
+    return textOf(stage.perName) === textOf(chosen.perName);
+  }
+
+  protected override onStart(): void {
+    this.vm.beginForm();
+    const { deviceId, areaId } = this.head;
+    const device = typeof deviceId === 'string' ? deviceId : null;
+    void this.editor.loadMaxValveCount(device);
+    void this.editor.loadPresets(areaId, device);
+  }
+
+  /** "保存计划". */
+  save(): void {
+    if (this.vm.saving) return;
+    const message = this.checkInto(this.vm.dripPostAddModel, {
+      irrAreaId: this.vm.areaId ?? 0,
+      orgCode: this.device.detailInfo.irrigatedAreaInfo?.orgCode ?? '',
+    });
+    if (message !== null) {
+      showToast(message);
+      return;
+    }
+    this.editor.saveLocalCopy();
+    void this.vm.execPlan(() => this.route.close(), { kind: 'timed' });
+  }
+}
+
+export const AddIrrigationingPage = observer(function AddIrrigationingPage() {
+  const route = useRoute();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const state = useLifetime(
+    () => new AddIrrigationingPageState(route),
+    (s) => {
+      s.onChange = rebuild;
+      s.initState();
+    },
+  );
+  const vm = state.vm;
+  const setters: Record<keyof TimedInputs, (t: string) => void> = {
+    planName: (t) => vm.setPlanName(t),
+    startTime: (t) => vm.setStartTime(t),
+    targetEc: (t) => vm.setTargetEc(t),
+    targetPh: (t) => vm.setTargetPh(t),
+  };
+  return (
+    <TimedPlanFormView
+      state={state}
+      title="添加定时计划"
+      testId="add-timed-plan"
+      values={vm}
+      set={(key, text) => setters[key](text)}
+      editing={false}
+      saving={vm.saving}
+      onSave={() => state.save()}
+    />
+  );
+});
+
+export function openAddIrrigationingPage(navigator: NavigatorState): Promise<unknown> {
+  return navigator.push(
+    pageRoute({ debugName: 'AddIrrigationingPage', builder: () => <AddIrrigationingPage /> }),
+  );
+}

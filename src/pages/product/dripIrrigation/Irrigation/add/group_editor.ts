@@ -1,0 +1,394 @@
+import type { NavigatorState } from '@/platform/navigator';
+import { isJsonObject, type Int64, type JsonObject } from '@/generated/json/base/json_field';
+import { jsonText } from '@/generated/json/base/json_number';
+import { StorageManager } from '@/manager/storage_manager';
+import { Log } from '@/utils/log';
+import { showToast } from '@/utils/toast';
+import { DEFAULT_MAX_VALVES } from '../../device/control/irrigation_plan_view_model';
+import { DiIrrigatePlanDetail } from '../../model/di_irrigate_plan_detail';
+import { DRIP_ALL_ORGS, DripServer } from '../../server/drip_server';
+import { openValvePicker } from '../../system/area_setting_page';
+
+/** The preference that keeps the groups of the last new plan saved. */
+export const SAVED_GROUPS_KEY = 'saved_groups';
+
+/** One irrigation group as the forms edit it; every value is the text shown. */
+export class GroupItem {
+  time: string;
+  /** The valve names joined by ","; shown only. */
+  switchText: string;
+  /** The valves' area in mu; shown only. */
+  area: string;
+  pressure: string;
+  /** The valve ids joined by ","; absent or empty while no valve is chosen. */
+  valveDeviceId: string | undefined;
+
+  constructor(
+    opts: {
+      initialTime?: string;
+      initialSwitch?: string;
+      initialArea?: string;
+      initialPressure?: string;
+      valveDeviceId?: string;
+    } = {},
+  ) {
+    this.time = opts.initialTime ?? '';
+    this.switchText = opts.initialSwitch ?? '';
+    this.area = opts.initialArea ?? '';
+    this.pressure = opts.initialPressure ?? '';
+    this.valveDeviceId = opts.valveDeviceId;
+  }
+}
+
+/** A valve chosen for a group, as the valve chooser (or a preset) gives it. */
+export interface ChosenValve {
+  valveDeviceId?: unknown;
+  deviceId?: unknown;
+  deviceName: string | null;
+  contrArea?: number | null;
+}
+
+/**
+ * The three forms' editors differ in a few points: the timed form (presets, a valve may stay
+ * in its own group, the chosen-valves record, the local copy), the linkage form (no exception
+ * for a group's own valve) and the timed plan editor (groups from the plan, no record).
+ */
+export type EditorVariant = 'timed' | 'linkage' | 'edit';
+
+/** A text split at "," with each piece trimmed and empty pieces dropped. */
+export function splitIds(text: string | undefined | null): string[] {
+  if (!text) return [];
+  return text
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+}
+
+/** A whole number as typed; anything else counts 0. */
+export function wholeMinutes(text: string): number {
+  const t = text.trim();
+  return /^\d+$/.test(t) ? Number(t) : 0;
+}
+
+/** A decimal number greater than 0. */
+export function positiveNumber(text: string): boolean {
+  const t = text.trim();
+  if (t === '') return false;
+  const n = Number(t);
+  return Number.isFinite(n) && n > 0;
+}
+
+/** The pressure sent: the text read as a decimal number, 0 when it is not one. */
+export function pressureValue(text: string): number {
+  const t = text.trim();
+  const n = Number(t);
+  return t !== '' && Number.isFinite(n) ? n : 0;
+}
+
+/** A sum of areas with at least one decimal: 3.0, 12.5. */
+export function areaText(sum: number): string {
+  const rounded = Math.round(sum * 1000) / 1000;
+  return Number.isInteger(rounded) ? rounded.toFixed(1) : String(rounded);
+}
+
+const idOf = (v: ChosenValve): string => {
+  const id = v.valveDeviceId ?? v.deviceId;
+  return id === undefined || id === null ? '' : jsonText(id);
+};
+
+/** The text of a JSON value, empty for an absent one. */
+export const textOf = (v: unknown): string => (v === undefined || v === null ? '' : jsonText(v));
+
+/** A row of a stored plan as the forms read it back into groups. */
+export interface StoredRow {
+  orderNo?: unknown;
+  irrigateTime?: unknown;
+  contrArea?: unknown;
+  alarmPressure?: unknown;
+  valveDeviceName?: unknown;
+  valveDeviceId?: unknown;
+}
+
+/** The outcome of turning the groups into plan rows. */
+export type GroupRows =
+  { ok: true; rows: DiIrrigatePlanDetail[]; totalMinutes: number } | { ok: false; message: string };
+
+/**
+ * The groups section of the plan forms: the groups in rotation order, the head's valve limit,
+ * the record of chosen valves, the running total of minutes. Changes call `changed`, which
+ * redraws the form.
+ */
+export class GroupEditor {
+  groups: GroupItem[] = [];
+  maxValveCount = DEFAULT_MAX_VALVES;
+  /** Valves chosen so far (presets, choices); only the timed and linkage save checks read it. */
+  chosenValves: ChosenValve[] = [];
+  planTime = '0';
+  private alive = true;
+
+  constructor(
+    readonly variant: EditorVariant,
+    private readonly changed: () => void,
+  ) {}
+
+  dispose(): void {
+    this.alive = false;
+  }
+
+  /** Appends an empty group. */
+  addGroup(): void {
+    this.groups = [...this.groups, new GroupItem()];
+    this.changed();
+  }
+
+  /** "添加": appends a group and says how many there are now. */
+  addGroupWithToast(): void {
+    this.addGroup();
+    showToast(`添加灌溉分组${this.groups.length}`);
+  }
+
+  removeGroup(index: number): void {
+    const group = this.groups[index];
+    if (!group) return;
+    if (this.variant !== 'edit' && group.valveDeviceId) {
+      const ids = new Set(this.currentIds(group));
+      this.chosenValves = this.chosenValves.filter((v) => !ids.has(idOf(v)));
+    }
+    this.groups = this.groups.filter((_, i) => i !== index);
+    this.calculateTotalTime();
+  }
+
+  setTime(group: GroupItem, text: string): void {
+    group.time = text;
+    this.calculateTotalTime();
+  }
+
+  setPressure(group: GroupItem, text: string): void {
+    group.pressure = text;
+    this.changed();
+  }
+
+  calculateTotalTime(): void {
+    this.planTime = String(this.groups.reduce((sum, g) => sum + wholeMinutes(g.time), 0));
+    this.changed();
+  }
+
+  currentIds(group: GroupItem): string[] {
+    return splitIds(group.valveDeviceId);
+  }
+
+  usedIds(excludeGroupIndex?: number): string[] {
+    return this.groups.flatMap((g, i) => (i === excludeGroupIndex ? [] : this.currentIds(g)));
+  }
+
+  /** The head's most valves per group; any failure keeps the current limit. */
+  async loadMaxValveCount(deviceId: string | null | undefined): Promise<void> {
+    if (!deviceId) return;
+    try {
+      const reply = await DripServer.getWaterFertilizerSetting({ deviceId });
+      const value = reply.data?.maxValveNum;
+      if (value === undefined || value === null || !this.alive) return;
+      const text = jsonText(value);
+      this.maxValveCount = /^\d+$/.test(text) ? Number(text) : DEFAULT_MAX_VALVES;
+      this.changed();
+    } catch (e) {
+      Log.d(`最大开阀数读取失败: ${String(e)}`);
+    }
+  }
+
+  /** The groups the plan service proposes for the head; otherwise one empty group. */
+  async loadPresets(areaId: Int64 | null, deviceId: string | null): Promise<void> {
+    let list: unknown[] | null = null;
+    try {
+      const reply = await DripServer.getPlanCommonInfo({
+        orgCode: DRIP_ALL_ORGS,
+        irrAreaId: areaId,
+        deviceId,
+      });
+      const data = reply?.success === true ? reply.data : undefined;
+      const plan = isJsonObject(data) ? data.plan : undefined;
+      const rows = isJsonObject(plan) ? plan.list : undefined;
+      if (Array.isArray(rows) && rows.length > 0) list = rows;
+    } catch (e) {
+      Log.d(`预设分组读取失败: ${String(e)}`);
+    }
+    if (!this.alive) return;
+    if (!list) {
+      this.addGroup();
+      return;
+    }
+    const groups: GroupItem[] = [];
+    for (const raw of list) {
+      const e: JsonObject = isJsonObject(raw) ? raw : {};
+      const ids = textOf(e.valveDeviceId);
+      const names = textOf(e.valName);
+      groups.push(
+        new GroupItem({
+          initialTime: textOf(e.minutes),
+          initialSwitch: names,
+          initialArea: textOf(e.contrArea),
+          initialPressure: textOf(e.currentPressure),
+          valveDeviceId: ids,
+        }),
+      );
+      const idList = ids.split(',').map((s) => s.trim());
+      const nameList = names.split(',').map((s) => s.trim());
+      for (let j = 0; j < Math.min(idList.length, nameList.length); j++) {
+        this.chosenValves.push({ valveDeviceId: idList[j], deviceName: nameList[j], contrArea: 0 });
+      }
+    }
+    this.groups = groups;
+    this.calculateTotalTime();
+  }
+
+  /**
+   * Groups a stored plan's rows by "orderNo" (as text, "1" when absent) in the order each
+   * first occurs. The linkage form also records the valves as chosen.
+   */
+  fillFromRows(rows: readonly StoredRow[]): void {
+    const byOrder = new Map<string, StoredRow[]>();
+    for (const row of rows) {
+      const key = row.orderNo === undefined || row.orderNo === null ? '1' : jsonText(row.orderNo);
+      const group = byOrder.get(key);
+      if (group) group.push(row);
+      else byOrder.set(key, [row]);
+    }
+    const groups: GroupItem[] = [];
+    for (const members of byOrder.values()) {
+      const first = members[0];
+      const names = members.map((r) => textOf(r.valveDeviceName)).filter((t) => t !== '');
+      const ids = members.map((r) => textOf(r.valveDeviceId)).filter((t) => t !== '');
+      groups.push(
+        new GroupItem({
+          initialTime: textOf(first.irrigateTime),
+          initialSwitch: names.join(','),
+          initialArea: textOf(first.contrArea),
+          initialPressure: textOf(first.alarmPressure),
+          valveDeviceId: ids.join(','),
+        }),
+      );
+      if (this.variant === 'linkage' && ids.length > 0 && names.length > 0) {
+        for (let j = 0; j < Math.min(ids.length, names.length); j++) {
+          const id = ids[j].trim();
+          if (this.chosenValves.some((v) => idOf(v) === id)) continue;
+          this.chosenValves.push({ valveDeviceId: id, deviceName: names[j].trim(), contrArea: 0 });
+        }
+      }
+    }
+    this.groups = groups;
+    this.changed();
+  }
+
+  /**
+   * Opens the valve chooser for `group`. Valves of the other groups are shown greyed there
+   * and refused here; the accepted valves replace the group's.
+   */
+  async chooseValves(
+    navigator: NavigatorState,
+    group: GroupItem,
+    head: { deviceId: string | null | undefined; areaId: Int64 | null | undefined },
+  ): Promise<void> {
+    const index = this.groups.indexOf(group);
+    const result = await openValvePicker(navigator, {
+      headDeviceName: head.deviceId ?? '',
+      selectedValveIds: this.currentIds(group),
+      areaId: head.areaId ?? 0,
+      alreadyUsedValveIds: this.usedIds(index),
+      maxValveNum: this.maxValveCount,
+    });
+    if (!this.alive || !result || result.length === 0) return;
+    const used = new Set(this.usedIds(this.groups.indexOf(group)));
+    const accepted: ChosenValve[] = [];
+    for (const entry of result) {
+      const id = idOf(entry);
+      const ownText = this.variant === 'timed' && group.valveDeviceId === id;
+      if (ownText || !used.has(id)) accepted.push(entry);
+      else showToast(`阀门 ${entry.deviceName ?? ''} 已被其他组选择，请选择其他阀门`);
+    }
+    if (accepted.length === 0) return;
+    if (this.variant !== 'edit') this.chosenValves.push(...accepted);
+    const ids = accepted.map(idOf).filter((id) => id !== '');
+    if (ids.length > 0) group.valveDeviceId = ids.join(',');
+    group.switchText = accepted.map((v) => v.deviceName ?? '').join(',');
+    group.area = areaText(accepted.reduce((sum, v) => sum + (v.contrArea ?? 0), 0));
+    this.changed();
+  }
+
+  /** One plan row per valve of a group. */
+  private rowsOf(group: GroupItem, orderNo: number): DiIrrigatePlanDetail[] {
+    const text = group.valveDeviceId ?? '';
+    const ids = text.includes(',') ? text.split(',').map((s) => s.trim()) : [text];
+    return ids
+      .filter((id) => id !== '')
+      .map(
+        (id) =>
+          new DiIrrigatePlanDetail({
+            irrigateTime: group.time,
+            valveDeviceId: id,
+            orderNo,
+            alarmPressure: pressureValue(group.pressure),
+            contrArea: group.area === '' ? null : group.area,
+          }),
+      );
+  }
+
+  /**
+   * The timed forms' group checks, in order, and the plan rows and minutes they give. The
+   * timed form checks the chosen valves before the groups; the editor checks afterwards that
+   * some group holds a valve.
+   */
+  timedRows(): GroupRows {
+    if (this.groups.length === 0) return { ok: false, message: '请先添加灌溉分组' };
+    if (this.variant === 'timed' && this.chosenValves.length === 0) {
+      return { ok: false, message: '请填入计划！' };
+    }
+    const rows: DiIrrigatePlanDetail[] = [];
+    let totalMinutes = 0;
+    for (const [i, g] of this.groups.entries()) {
+      rows.push(...this.rowsOf(g, i + 1));
+      if (g.time.trim() === '') return { ok: false, message: '请填入灌溉分组时间！' };
+      if (!positiveNumber(g.time)) return { ok: false, message: '灌溉分组时间必须为大于0的数字！' };
+      if (g.pressure.trim() === '') return { ok: false, message: '请填入灌溉分组压力！' };
+      if (!positiveNumber(g.pressure)) {
+        return { ok: false, message: '灌溉分组压力必须为大于0的数字！' };
+      }
+      totalMinutes += wholeMinutes(g.time);
+    }
+    if (this.variant === 'edit' && rows.length === 0) return { ok: false, message: '请填入计划' };
+    return { ok: true, rows, totalMinutes };
+  }
+
+  /** The linkage form's group checks: all of them before any row is made. */
+  linkageRows(): GroupRows {
+    if (this.groups.length === 0) return { ok: false, message: '请先添加灌溉分组' };
+    if (this.chosenValves.length === 0) return { ok: false, message: '请填入计划' };
+    for (const [i, g] of this.groups.entries()) {
+      const n = i + 1;
+      if (!g.valveDeviceId) return { ok: false, message: `第${n}组请选择阀门` };
+      if (g.time === '') return { ok: false, message: `第${n}组请填写灌溉时长` };
+      if (g.area === '') return { ok: false, message: `第${n}组请填写面积` };
+      if (g.pressure === '') return { ok: false, message: `第${n}组请填写出水口压力` };
+    }
+    const rows = this.groups.flatMap((g, i) => this.rowsOf(g, i + 1));
+    const totalMinutes = this.groups.reduce((sum, g) => sum + wholeMinutes(g.time), 0);
+    return { ok: true, rows, totalMinutes };
+  }
+
+  /** Leaves a copy of the groups in the preferences; a failure is ignored. */
+  saveLocalCopy(): void {
+    const copy = this.groups.map((g) => ({
+      irrigateTime: g.time,
+      valveDeviceId: g.valveDeviceId ?? '',
+      valveDeviceName: g.switchText,
+      contrArea: g.area,
+      alarmPressure: g.pressure,
+    }));
+    void (async () => {
+      try {
+        await StorageManager.preferences.setString(SAVED_GROUPS_KEY, JSON.stringify(copy));
+      } catch (e) {
+        Log.d(`分组本地保存失败: ${String(e)}`);
+      }
+    })();
+  }
+}

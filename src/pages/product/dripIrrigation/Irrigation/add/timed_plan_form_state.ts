@@ -1,0 +1,103 @@
+import type { Route } from '@/platform/navigator';
+import type { Int64 } from '@/generated/json/base/json_field';
+import { PageState } from '@/utils/page_state';
+import { DiRegularIrrigateAddPlan, type DripPostAddModel } from '../../model/drip_post_add_model';
+import { GroupEditor, textOf, type GroupItem } from './group_editor';
+import {
+  TimedPlanExtras,
+  generateTestTexts,
+  perIdOf,
+  type GrowthStage,
+  type PlanHead,
+} from './timed_plan_parts';
+
+/** The texts a timed form's inputs hold (the plan controller's, or the editor's own). */
+export interface TimedInputs {
+  planName: string;
+  startTime: string;
+  targetEc: string;
+  targetPh: string;
+}
+
+/**
+ * What the new timed plan form and the timed plan editor share: the groups, the growth stage
+ * and its crop data, the buckets, and the save's checks in their order.
+ */
+export abstract class TimedPlanFormState extends PageState {
+  declare route: Route<any>;
+  readonly editor: GroupEditor;
+  readonly extras = new TimedPlanExtras(() => this.setState());
+
+  constructor(route: Route<any>, variant: 'timed' | 'edit') {
+    super(route);
+    this.editor = new GroupEditor(variant, () => this.setState());
+  }
+
+  /** The head the plan is for; the valve chooser and the stage requests name it. */
+  abstract get head(): PlanHead;
+
+  protected abstract get inputs(): TimedInputs;
+
+  /** Whether a stage of the list is the one chosen (the sheet marks it). */
+  protected abstract isChosenStage(stage: GrowthStage, chosen: GrowthStage): boolean;
+
+  chooseValves(group: GroupItem): void {
+    const nav = this.route.navigator;
+    if (!nav) return;
+    const { deviceId, areaId } = this.head;
+    void this.editor.chooseValves(nav, group, {
+      deviceId: typeof deviceId === 'string' ? deviceId : null,
+      areaId,
+    });
+  }
+
+  openGrowthStages(): void {
+    const nav = this.route.navigator;
+    if (!nav) return;
+    const chosen = this.extras.chosenStage;
+    void this.extras.showGrowthStageSheet(
+      nav,
+      this.head,
+      (s) => chosen !== null && this.isChosenStage(s, chosen),
+    );
+  }
+
+  /**
+   * The save's checks in order: the first failing one's message, or nothing once all pass,
+   * and then `model` holds the plan.
+   */
+  protected checkInto(
+    model: DripPostAddModel,
+    plan: { irrAreaId: Int64; orgCode: unknown },
+  ): string | null {
+    const inputs = this.inputs;
+    if (inputs.planName.trim() === '') return '请填写方案名称';
+    if (inputs.startTime.trim() === '') return '请选择开启时间';
+    const groups = this.editor.timedRows();
+    if (!groups.ok) return groups.message;
+    const stage = this.extras.chosenStage;
+    if (!stage) return '请选择生育期';
+    const buckets = [...this.extras.buckets];
+    model.planName = inputs.planName;
+    model.startTime = inputs.startTime;
+    model.irrAreaId = plan.irrAreaId;
+    model.diIrrigatePlanDetailList = groups.rows;
+    model.diRegularIrrigatePlan = new DiRegularIrrigateAddPlan({
+      irrigateTimePlan: groups.totalMinutes,
+      orgCode: plan.orgCode,
+    });
+    model.ecVal = inputs.targetEc;
+    model.phVal = inputs.targetPh;
+    model.perId = perIdOf(stage);
+    model.perName = textOf(stage.perName);
+    model.compIds = buckets;
+    model.bucketName = generateTestTexts(buckets);
+    return null;
+  }
+
+  override dispose(): void {
+    this.editor.dispose();
+    this.extras.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,89 @@
+import { observer } from 'mobx-react-lite';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { DateTimeRow, FormSectionTitle, GroupsSection, TapRow, TextRow } from './group_editor_view';
+import type { TimedInputs, TimedPlanFormState } from './timed_plan_form_state';
+import { CropCard, FertilisationCard } from './timed_plan_parts';
+import '../irrigation_plans.css';
+
+/** Where a timed form's four texts go when they are typed or picked. */
+export type TimedInputSetter = (key: keyof TimedInputs, text: string) => void;
+
+/**
+ * The screen of a timed plan: basic information, the crop card, the groups, the fertiliser
+ * scheme and "保存计划". The editor shows the growth stage before the start time and always
+ * shows its crop card.
+ */
+export const TimedPlanFormView = observer(function TimedPlanFormView({
+  state,
+  title,
+  testId,
+  values,
+  set,
+  editing,
+  saving,
+  onSave,
+}: {
+  state: TimedPlanFormState;
+  title: string;
+  testId: string;
+  values: TimedInputs;
+  set: TimedInputSetter;
+  editing: boolean;
+  saving: boolean;
+  onSave: () => void;
+}) {
+  const { editor, extras } = state;
+  const start = (
+    <DateTimeRow label="开启时间" value={values.startTime} onChange={(t) => set('startTime', t)} />
+  );
+  const stage = (
+    <TapRow
+      label="生育期"
+      hint="请选择生育期"
+      value={extras.growthStageText}
+      onTap={() => state.openGrowthStages()}
+    />
+  );
+  return (
+    <div className="drip-form-page" data-testid={testId}>
+      <CommonAppBar title={title} backgroundColor="#FFFFFF" />
+      <div className="drip-detail-scroll">
+        <div className="drip-detail-card">
+          <FormSectionTitle title="基本信息" />
+          <TextRow
+            label="计划名称"
+            kind="text"
+            hint="请输入名称"
+            value={values.planName}
+            onChange={(t) => set('planName', t)}
+          />
+          {editing ? stage : start}
+          {editing ? start : stage}
+          <TextRow
+            label="执行总时长(分)"
+            kind="digits"
+            value={editor.planTime}
+            enabled={false}
+            isShowLine={false}
+          />
+        </div>
+        <CropCard extras={extras} always={editing} />
+        <GroupsSection editor={editor} onChooseValves={(g) => state.chooseValves(g)} />
+        <FertilisationCard
+          extras={extras}
+          ec={values.targetEc}
+          ph={values.targetPh}
+          onEc={(t) => set('targetEc', t)}
+          onPh={(t) => set('targetPh', t)}
+          clearTargets={() => {
+            set('targetEc', '');
+            set('targetPh', '');
+          }}
+        />
+        <button type="button" className="drip-form-submit" disabled={saving} onClick={onSave}>
+          保存计划
+        </button>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,284 @@
+import { SpinLoading } from 'antd-mobile';
+import type { NavigatorState } from '@/platform/navigator';
+import { isJsonObject, type Int64, type JsonObject } from '@/generated/json/base/json_field';
+import { Log } from '@/utils/log';
+import { showToast } from '@/utils/toast';
+import { DRIP_ALL_ORGS, DripServer } from '../../server/drip_server';
+import { CropInfoItem } from '../plan_detail_cards';
+import { ChoiceEntry, ChoiceState, showChoiceSheet } from './choice_sheet';
+import { FormSectionTitle, TextRow } from './group_editor_view';
+import { textOf } from './group_editor';
+import '../irrigation_plans.css';
+
+/** The head a plan is for, as the stage and crop requests name it. */
+export interface PlanHead {
+  deviceId: unknown;
+  areaId: Int64 | null;
+}
+
+/** A growth stage as the stage list gives it. */
+export interface GrowthStage {
+  perId?: unknown;
+  perName?: unknown;
+}
+
+/** The bucket-names text of a plan: "母液桶3，母液桶1". */
+export function generateTestTexts(buckets: readonly number[]): string {
+  return buckets.map((n) => `母液桶${n}`).join('，');
+}
+
+/** A stage's id as the request carries it: its text read as a whole number, else 0. */
+export function perIdOf(stage: GrowthStage): number {
+  const text = textOf(stage.perId).trim();
+  return /^-?\d+$/.test(text) ? Number(text) : 0;
+}
+
+/**
+ * What the timed form and the timed plan editor share besides the groups: the growth stage
+ * and its crop data, and the fertilisation plan's buckets. Changes call `changed`.
+ */
+export class TimedPlanExtras {
+  growthStages: GrowthStage[] = [];
+  loadingStages = false;
+  chosenStage: GrowthStage | null = null;
+  growthStageText = '';
+  crop = { cropName: '', varName: '', water: '', fertiliser: '' };
+  loadingCrop = false;
+  fertilisationRemoved = false;
+  buckets: number[] = [];
+  private cropTurn = 0;
+  private alive = true;
+
+  constructor(private readonly changed: () => void) {}
+
+  dispose(): void {
+    this.alive = false;
+  }
+
+  private set(fn: () => void): void {
+    fn();
+    if (this.alive) this.changed();
+  }
+
+  async loadGrowthStages(deviceId: unknown, areaId: unknown): Promise<void> {
+    this.set(() => (this.loadingStages = true));
+    try {
+      if (typeof deviceId !== 'string') throw new Error('no device id');
+      const list = await DripServer.getGrowthStageList(deviceId, areaId);
+      if (list && list.length > 0) {
+        this.set(() => {
+          this.growthStages = list;
+          this.loadingStages = false;
+        });
+        return;
+      }
+      this.set(() => {
+        this.growthStages = [];
+        this.loadingStages = false;
+      });
+      showToast('暂无生育期数据');
+    } catch (e) {
+      Log.d(`生育期读取失败: ${String(e)}`);
+      this.set(() => {
+        this.growthStages = [];
+        this.loadingStages = false;
+      });
+      showToast('获取生育期数据异常');
+    }
+  }
+
+  /** Opens the stage sheet (loading the stages first when there are none). */
+  async showGrowthStageSheet(
+    navigator: NavigatorState,
+    head: PlanHead,
+    isChosen: (stage: GrowthStage) => boolean,
+  ): Promise<void> {
+    if (this.growthStages.length === 0 && !this.loadingStages) {
+      await this.loadGrowthStages(head.deviceId, head.areaId);
+    }
+    if (!this.alive) return;
+    const stages = this.growthStages;
+    const loading = this.loadingStages;
+    const picked = await showChoiceSheet<GrowthStage>(navigator, {
+      name: 'growth-stage-sheet',
+      title: '选择生育期',
+      height: '50vh',
+      body: (choose) =>
+        loading || stages.length === 0 ? (
+          <ChoiceState
+            loading={loading}
+            text={loading ? '正在加载生育期数据...' : '暂无生育期数据'}
+          />
+        ) : (
+          stages.map((stage, i) => (
+            <ChoiceEntry key={i} chosen={isChosen(stage)} onTap={() => choose(stage)}>
+              {textOf(stage.perName)}
+            </ChoiceEntry>
+          ))
+        ),
+    });
+    if (!picked || !this.alive) return;
+    this.set(() => {
+      this.chosenStage = picked;
+      this.growthStageText = textOf(picked.perName);
+    });
+    await this.loadCropInfo(head);
+  }
+
+  /** The crop data of the chosen stage; the reply of the newest choice wins. */
+  async loadCropInfo(head: PlanHead): Promise<void> {
+    const stage = this.chosenStage;
+    if (!stage) return;
+    const turn = ++this.cropTurn;
+    const current = () => this.alive && turn === this.cropTurn;
+    this.set(() => (this.loadingCrop = true));
+    try {
+      const reply = await DripServer.getPlanCommonInfo({
+        orgCode: DRIP_ALL_ORGS,
+        perId: stage.perId,
+        irrAreaId: head.areaId,
+        deviceId: typeof head.deviceId === 'string' ? head.deviceId : null,
+      });
+      if (!current()) return;
+      const data = reply?.success === true ? reply.data : undefined;
+      if (!isJsonObject(data)) {
+        this.set(() => (this.loadingCrop = false));
+        showToast('获取作物信息失败');
+        return;
+      }
+      const plan = data.stagePlan;
+      if (!isJsonObject(plan)) {
+        this.set(() => {
+          this.crop = { cropName: '', varName: '', water: '', fertiliser: '' };
+          this.loadingCrop = false;
+        });
+        showToast('作物信息为空');
+        return;
+      }
+      const p: JsonObject = plan;
+      this.set(() => {
+        this.crop = {
+          cropName: textOf(p.cropName),
+          varName: textOf(p.ropName),
+          water: textOf(p.suggestWater),
+          fertiliser: textOf(p.sugFer),
+        };
+        this.loadingCrop = false;
+      });
+    } catch (e) {
+      if (!current()) return;
+      Log.d(`作物信息读取失败: ${String(e)}`);
+      this.set(() => (this.loadingCrop = false));
+      showToast('获取作物信息异常');
+    }
+  }
+
+  toggleBucket(n: number): void {
+    this.set(() => {
+      this.buckets = this.buckets.includes(n)
+        ? this.buckets.filter((b) => b !== n)
+        : [...this.buckets, n];
+    });
+  }
+
+  /** "删除" and "添加" of the fertilisation card both start the plan empty. */
+  setFertilisationRemoved(removed: boolean, clearTargets: () => void): void {
+    clearTargets();
+    this.set(() => {
+      this.fertilisationRemoved = removed;
+      this.buckets = [];
+    });
+  }
+}
+
+/** The crop data of the chosen stage. `always`: the editor shows the card even when empty. */
+export function CropCard({
+  extras,
+  always = false,
+}: {
+  extras: TimedPlanExtras;
+  always?: boolean;
+}) {
+  const { crop } = extras;
+  if (!always && !extras.loadingCrop && crop.cropName === '' && crop.varName === '') return null;
+  return (
+    <div className="drip-detail-card" data-testid="form-crop-card">
+      {extras.loadingCrop ? (
+        <div className="drip-choice-state">
+          <SpinLoading color="primary" />
+          {always ? null : <span>正在加载作物信息...</span>}
+        </div>
+      ) : (
+        <>
+          <div className="drip-crop-card__pair">
+            <CropInfoItem label="作物" value={crop.cropName} />
+            <CropInfoItem label="品种" value={crop.varName} />
+          </div>
+          <CropInfoItem label="计划用水" value={crop.water} />
+          <CropInfoItem label="计划用肥" value={crop.fertiliser} />
+        </>
+      )}
+    </div>
+  );
+}
+
+/** The fertilisation plan: target EC and pH (decimals) and the four buckets. */
+export function FertilisationCard({
+  extras,
+  ec,
+  ph,
+  onEc,
+  onPh,
+  clearTargets,
+}: {
+  extras: TimedPlanExtras;
+  ec: string;
+  ph: string;
+  onEc: (text: string) => void;
+  onPh: (text: string) => void;
+  clearTargets: () => void;
+}) {
+  const removed = extras.fertilisationRemoved;
+  return (
+    <div className="drip-detail-card" data-testid="fertilisation-card">
+      <FormSectionTitle
+        title="施肥方案"
+        trailing={
+          <button
+            type="button"
+            className={`drip-form-link${removed ? '' : ' drip-form-link--danger'}`}
+            onClick={() => extras.setFertilisationRemoved(!removed, clearTargets)}
+          >
+            {removed ? '＋添加' : '删除'}
+          </button>
+        }
+      />
+      {removed ? null : (
+        <>
+          <TextRow
+            label="目标EC值"
+            kind="decimal"
+            hint="请填写目标EC值"
+            value={ec}
+            onChange={onEc}
+          />
+          <TextRow label="目标PH值" kind="decimal" hint="请填目标PH值" value={ph} onChange={onPh} />
+          <div className="drip-form-row__label drip-bucket-label">注肥母液桶</div>
+          <div className="drip-buckets">
+            {[1, 2, 3, 4].map((n) => (
+              <button
+                key={n}
+                type="button"
+                aria-pressed={extras.buckets.includes(n)}
+                className={`drip-bucket${extras.buckets.includes(n) ? ' is-selected' : ''}`}
+                onClick={() => extras.toggleBucket(n)}
+              >
+                母液桶{n}
+              </button>
+            ))}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}

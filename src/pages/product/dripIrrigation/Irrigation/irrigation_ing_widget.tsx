@@ -1,0 +1,67 @@
+import { observer } from 'mobx-react-lite';
+import { useFind } from '@/utils/controller_registry';
+import { IrrigationPlanViewModel } from '../device/control/irrigation_plan_view_model';
+import {
+  CropInfoCard,
+  ExecutionDetailsCard,
+  FertilizationPlanCard,
+  IrrigationGroups,
+  valueText,
+} from './plan_detail_cards';
+import './irrigation_plans.css';
+
+function StatusItem({ label, value }: { label: string; value: string }) {
+  return (
+    <div className="drip-running-status__item">
+      <span>{label}</span>
+      <span>{value}</span>
+    </div>
+  );
+}
+
+/**
+ * The running timed plan: which group irrigates and for how long, what comes next, the
+ * plan's crop and execution data, its groups and fertiliser scheme, and "暂停". Follows the
+ * controller's detail of the first running plan.
+ */
+export const IrrigationIngWidget = observer(function IrrigationIngWidget({
+  onPause,
+}: {
+  onPause: () => void;
+}) {
+  const vm = useFind(IrrigationPlanViewModel);
+  const detail = vm.runningPlanDetail;
+  const info = detail.groupInfo;
+  return (
+    <div className="drip-running" data-testid="running-plan">
+      <div className="drip-running-status">
+        <div className="drip-running-status__line">
+          <StatusItem label="当前正在灌溉" value={`${valueText(info.currentGroup)}组`} />
+          <span className="drip-running-status__rule" />
+          <StatusItem label="剩余灌溉时长" value={`${valueText(info.minutes)}分钟`} />
+        </div>
+        <div className="drip-running-status__line">
+          <StatusItem label="下一站轮灌" value={`${valueText(info.nextGroup)}组`} />
+          <span className="drip-running-status__rule" />
+          <StatusItem label="预计开始" value={valueText(info.startTime)} />
+        </div>
+      </div>
+      <CropInfoCard detail={detail} />
+      <div style={{ height: 12 }} />
+      <ExecutionDetailsCard detail={detail} />
+      <IrrigationGroups detail={detail} maxValveNum={vm.maxValveNum} />
+      <FertilizationPlanCard detail={detail} />
+      <div style={{ height: 34 }} />
+      <div className="drip-running-buttons">
+        {/* No request closes a running plan yet: the button says so by being disabled. */}
+        <button type="button" className="drip-running-buttons__close" disabled>
+          计划关闭
+        </button>
+        <button type="button" className="drip-running-buttons__pause" onClick={onPause}>
+          暂停
+        </button>
+      </div>
+      <div style={{ height: 12 }} />
+    </div>
+  );
+});

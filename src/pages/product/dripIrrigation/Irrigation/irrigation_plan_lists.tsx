@@ -1,0 +1,203 @@
+import { observer } from 'mobx-react-lite';
+import type { IObservableValue } from 'mobx';
+import { jsonText } from '@/generated/json/base/json_number';
+import { useRoute } from '@/platform/navigator';
+import { useFind } from '@/utils/controller_registry';
+import { IrrigationPlanViewModel } from '../device/control/irrigation_plan_view_model';
+import type { PlanRecord } from '../model/drip_plan_model';
+import type { LinkagePlanRecord } from '../model/linkage_plan_record';
+import { openAddIrrigationingLinkPage } from './add/add_irrigationing_link_page';
+import { openDetailIrrigationingPage } from './Irrigationdetail/detail_irrigationing_page';
+import { openIrrigationfinishdetailwidget } from './Irrigationdetail/irrigationfinishdetailwidget';
+import './irrigation_plans.css';
+
+/** The selection mark of delete mode, following the record's flag. */
+const SelectionMark = observer(function SelectionMark({
+  selected,
+}: {
+  selected: IObservableValue<boolean>;
+}) {
+  const on = selected.get();
+  return (
+    <span
+      className={`drip-plan-mark${on ? ' is-selected' : ''}`}
+      role="checkbox"
+      aria-checked={on}
+      aria-label="选择"
+    />
+  );
+});
+
+function Row({ label, value, colon = '：' }: { label: string; value: string; colon?: string }) {
+  return (
+    <div className="drip-plan-card__row">
+      <span className="drip-plan-card__label">
+        {label}
+        {colon}
+      </span>
+      <span className="drip-plan-card__value">{value}</span>
+    </div>
+  );
+}
+
+type PlanAction = (plan: PlanRecord) => void;
+
+/** One timed plan to run: name, status, start, total minutes, its toggle and "立即执行". */
+const PendingPlanCard = observer(function PendingPlanCard({
+  plan,
+  onToggle,
+  onRunNow,
+}: {
+  plan: PlanRecord;
+  onToggle: PlanAction;
+  onRunNow: PlanAction;
+}) {
+  const vm = useFind(IrrigationPlanViewModel);
+  const route = useRoute();
+  const deleteMode = vm.deleteMode;
+  return (
+    <div
+      className="drip-plan-card"
+      data-testid="pending-plan-card"
+      onClick={() => {
+        if (route.navigator) void openDetailIrrigationingPage(route.navigator, plan);
+      }}
+    >
+      <div
+        className="drip-plan-card__header"
+        onClick={(e) => {
+          if (!deleteMode) return;
+          e.stopPropagation();
+          vm.toggleSelection(plan);
+        }}
+      >
+        {deleteMode ? <SelectionMark selected={plan.isSelected} /> : null}
+        <span className="drip-plan-card__name">{plan.planName}</span>
+      </div>
+      <Row label="当前状态" value={plan.dataStatus} />
+      <Row label="开启时间" value={plan.designateTime} />
+      <Row label="执行总时长(分)" value={jsonText(plan.lastTime)} />
+      <div className="drip-plan-card__divider" />
+      <div className="drip-plan-card__buttons" onClick={(e) => e.stopPropagation()}>
+        <button type="button" className="drip-plan-card__toggle" onClick={() => onToggle(plan)}>
+          {plan.toggleText}
+        </button>
+        <span className="drip-plan-card__gap" />
+        <button type="button" className="drip-plan-card__run" onClick={() => onRunNow(plan)}>
+          立即执行
+        </button>
+      </div>
+    </div>
+  );
+});
+
+/** The timed plans to run. The delete action is kept for the page; no card offers it. */
+export const IrrigationToBePerformedWidget = observer(function IrrigationToBePerformedWidget({
+  onToggle,
+  onRunNow,
+  plans,
+}: {
+  onToggle: PlanAction;
+  onDelete: PlanAction;
+  onRunNow: PlanAction;
+  deleteMode: boolean;
+  plans: readonly PlanRecord[];
+}) {
+  return (
+    <div className="drip-plan-list" data-testid="pending-plans">
+      {plans.map((plan, i) => (
+        <PendingPlanCard
+          key={`${jsonText(plan.planId)}-${i}`}
+          plan={plan}
+          onToggle={onToggle}
+          onRunNow={onRunNow}
+        />
+      ))}
+    </div>
+  );
+});
+
+/** The finished timed plans; a tap opens the plan's record. */
+export const IrrigationFinishedWidget = observer(function IrrigationFinishedWidget({
+  plans,
+}: {
+  plans: readonly PlanRecord[];
+}) {
+  const route = useRoute();
+  return (
+    <div className="drip-plan-list" data-testid="finished-plans">
+      {plans.map((plan, i) => (
+        <div
+          key={`${jsonText(plan.planId)}-${i}`}
+          className="drip-plan-card"
+          data-testid="finished-plan-card"
+          onClick={() => {
+            if (route.navigator)
+              void openIrrigationfinishdetailwidget(route.navigator, plan.planId);
+          }}
+        >
+          <div className="drip-plan-card__header">
+            <span className="drip-plan-card__name">{plan.planName}</span>
+            <span className="drip-plan-card__badge">已完成</span>
+          </div>
+          <Row label="开启时间" value={plan.designateTime} />
+          <Row label="执行总时长(分)" value={jsonText(plan.lastTime)} />
+        </div>
+      ))}
+    </div>
+  );
+});
+
+/** The sensor-linked plans to run; out of delete mode a tap opens the plan's form. */
+export const LinkageIrrigationToBePerformedWidget = observer(
+  function LinkageIrrigationToBePerformedWidget({
+    deleteMode,
+    plans,
+  }: {
+    deleteMode: boolean;
+    plans: readonly LinkagePlanRecord[];
+  }) {
+    const vm = useFind(IrrigationPlanViewModel);
+    const route = useRoute();
+    return (
+      <div className="drip-plan-list" data-testid="linkage-plans">
+        {plans.map((plan, i) => (
+          <div
+            key={`${jsonText(plan.ensIrrigateId)}-${i}`}
+            className="drip-plan-card drip-plan-card--linkage"
+            data-testid="linkage-plan-card"
+            onClick={() => {
+              if (deleteMode || !route.navigator) return;
+              void openAddIrrigationingLinkPage(route.navigator, plan.ensIrrigateId ?? null);
+            }}
+          >
+            <div
+              className="drip-plan-card__header"
+              onClick={(e) => {
+                if (!deleteMode) return;
+                e.stopPropagation();
+                vm.toggleLinkageSelection(plan);
+              }}
+            >
+              {deleteMode ? <SelectionMark selected={plan.isSelected} /> : null}
+              <span className="drip-plan-card__name drip-plan-card__name--linkage">
+                {plan.titleText}
+              </span>
+            </div>
+            <div className="drip-plan-card__body">
+              <Row label="联动类型" value={plan.linkageTypeText} colon="" />
+              <Row label="执行总时长" value={plan.workTimeText} colon="" />
+              {plan.sensorName ? <Row label="传感器" value={plan.sensorName} colon="" /> : null}
+              {plan.startValue !== undefined && plan.startValue !== null ? (
+                <Row label="启动值" value={jsonText(plan.startValue)} colon="" />
+              ) : null}
+              {plan.stopValue !== undefined && plan.stopValue !== null ? (
+                <Row label="停止值" value={jsonText(plan.stopValue)} colon="" />
+              ) : null}
+            </div>
+          </div>
+        ))}
+      </div>
+    );
+  },
+);

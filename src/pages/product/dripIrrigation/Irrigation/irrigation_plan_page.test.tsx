@@ -1,0 +1,201 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { mountPage } from '@/components/form/form_test_utils';
+import { deferred, settle } from '@/test/async_support';
+import { Registry } from '@/utils/controller_registry';
+import { toastStore } from '@/utils/toast';
+import { IrrigationPlanViewModel } from '../device/control/irrigation_plan_view_model';
+import {
+  fakeDripClient,
+  okJson,
+  refusedJson,
+  type FakeAnswer,
+  type SentRequest,
+} from '../device/fake_drip_client';
+import { DripHomeListItemModel } from '../model/drip_home_list_model';
+import { IrrigationPlanPage, STALE_LIST_TEXT } from './irrigation_plan_page';
+
+const LIST = '/drip/diTurnsIrrigatePlan/queryByPageType';
+const LINKAGE = '/drip/diTurnsIrrigatePlan/queryEnsList';
+
+const timed = (status: number, names: string[]) =>
+  names.map((planName, i) => ({
+    planId: status * 100 + i,
+    planName,
+    designateTime: '2026-05-20 06:00:00',
+    lastTime: 0,
+    dataStatus: '已启用',
+    dataStatusCode: i,
+  }));
+
+let fake: ReturnType<typeof fakeDripClient>;
+let answer: (r: SentRequest) => FakeAnswer | Promise<FakeAnswer>;
+
+function lists(r: SentRequest): FakeAnswer {
+  const b = r.body as { status: number };
+  if (r.path === LIST) {
+    const names = { 1: ['早间轮灌', '午后补水'], 2: ['执行中计划'], 3: ['播后首水'] }[b.status]!;
+    return okJson({ records: timed(b.status, names) });
+  }
+  if (r.path === LINKAGE) {
+    return okJson({
+      records:
+        b.status === 1
+          ? [
+              { ensIrrigateId: 51, iotDeviceType: '01', sensorName: '' },
+              { turnsPlanName: '高温降温' },
+            ]
+          : [{ ensIrrigateId: 60 }],
+    });
+  }
+  if (r.path === '/V1/web/infoTurn') {
+    return okJson({ turnsPlanName: '执行中计划', groupInfo: { currentGroup: '2', minutes: 15 } });
+  }
+  return okJson(null);
+}
+
+const item = new DripHomeListItemModel({ deviceId: 'SFJ-HX-0101', irrgationId: 101 });
+let vm: IrrigationPlanViewModel;
+
+beforeEach(() => {
+  toastStore.clear();
+  answer = lists;
+  fake = fakeDripClient((r) => answer(r));
+  vm = IrrigationPlanViewModel.register(item);
+});
+afterEach(() => {
+  fake.restore();
+  Registry.clear();
+});
+
+async function mount() {
+  mountPage(() => <IrrigationPlanPage item={item} />);
+  const page = await screen.findByTestId('irrigation-plan-page');
+  await settle();
+  return page;
+}
+
+const tap = (root: HTMLElement, name: string) =>
+  fireEvent.click(within(root).getByRole('button', { name }));
+const tab = (root: HTMLElement, name: string) =>
+  fireEvent.click(within(root).getByRole('tab', { name }));
+
+describe('the irrigation plan page', () => {
+  it('starts on the timed plans to run, and a mode switch returns to them', async () => {
+    const page = await mount();
+    expect(Registry.find(IrrigationPlanViewModel)).toBe(vm);
+    expect(within(page).getAllByTestId('pending-plan-card')).toHaveLength(2);
+    // The toggle follows the status code.
+    expect(
+      within(page)
+        .getAllByTestId('pending-plan-card')
+        .map((c) => c.querySelector('.drip-plan-card__toggle')!.textContent),
+    ).toEqual(['启用', '关闭']);
+    tab(page, '已完成');
+    await settle();
+    expect(within(page).getByTestId('finished-plan-card').textContent).toContain('已完成');
+    // On the other tabs the menu offers the two adds only.
+    tap(page, '更多');
+    expect(
+      within(page)
+        .getAllByRole('menuitem')
+        .map((m) => m.textContent),
+    ).toEqual(['添加定时计划', '添加联动计划']);
+    tap(page, '联动轮灌');
+    await settle();
+    expect(vm.currentIndex).toBe(0);
+    const cards = within(page).getAllByTestId('linkage-plan-card');
+    expect(cards[0].textContent).toContain('未命名计划');
+    expect(cards[0].textContent).toContain('未知联动');
+    expect(cards[0].textContent).not.toContain('传感器');
+    tab(page, '执行中');
+    await settle();
+    expect(within(page).getByText('联动轮灌执行中功能待开发')).toBeTruthy();
+  });
+
+  it('shows the first running plan, with "计划关闭" disabled and "暂停" sent for it', async () => {
+    const page = await mount();
+    tab(page, '执行中');
+    await settle();
+    const running = within(page).getByTestId('running-plan');
+    expect(running.textContent).toContain('2组');
+    expect(running.textContent).toContain('15分钟');
+    expect(within(running).getByRole('button', { name: '计划关闭' })).toHaveProperty(
+      'disabled',
+      true,
+    );
+    tap(running, '暂停');
+    await settle();
+    expect(fake.bodies('/drip/diIndexDetail/planStatus')).toEqual([
+      { irrigatedAreaId: 101, planId: 200, planType: '0', status: 2 },
+    ]);
+  });
+
+  it('asks before running a plan now, then reloads the plans to run and running', async () => {
+    const page = await mount();
+    const card = within(page).getAllByTestId('pending-plan-card')[1];
+    tap(card, '立即执行');
+    await settle();
+    const dialog = await screen.findByRole('alertdialog');
+    expect(dialog.textContent).toContain('立即执行此计划?');
+    const before = fake.sent.length;
+    fireEvent.click(within(dialog).getByText('确定'));
+    await settle();
+    expect(
+      fake.sent.slice(before).map((s) => [s.path, (s.body as { status: number }).status]),
+    ).toEqual([
+      ['/common/drip/planStatus', 0],
+      [LIST, 1],
+      [LIST, 2],
+      ['/V1/web/infoTurn', undefined],
+    ]);
+  });
+
+  it('enters delete mode from the menu, and "取消" clears the marks', async () => {
+    const page = await mount();
+    tap(page, '更多');
+    fireEvent.click(within(page).getByRole('menuitem', { name: '批量删除' }));
+    const cards = within(page).getAllByTestId('pending-plan-card');
+    fireEvent.click(cards[0].querySelector('.drip-plan-card__header')!);
+    expect(within(cards[0]).getByRole('checkbox').getAttribute('aria-checked')).toBe('true');
+    expect(within(page).getByRole('button', { name: '删除' })).toBeTruthy();
+    tap(page, '取消');
+    expect(vm.deleteMode).toBe(false);
+    expect(vm.selectedItems.length).toBe(0);
+    expect(vm.pendingPlans[0].isSelected.get()).toBe(false);
+  });
+
+  it('keeps the rows of a failed reload and says so; a first load that fails offers a retry', async () => {
+    const page = await mount();
+    answer = (r) => (r.path === LIST ? refusedJson('服务繁忙') : lists(r));
+    act(() => void vm.queryByPageType(1));
+    await settle();
+    expect(within(page).getAllByTestId('pending-plan-card')).toHaveLength(2);
+    expect(within(page).getByText(STALE_LIST_TEXT)).toBeTruthy();
+    tab(page, '已完成');
+    await settle();
+    expect(within(page).getByTestId('load-failed')).toBeTruthy();
+    expect(within(page).queryByText('暂无数据')).toBeNull();
+    answer = lists;
+    tap(page, '重新加载');
+    await settle();
+    expect(within(page).getByTestId('finished-plan-card')).toBeTruthy();
+  });
+
+  it('shows the newest load of a list, whatever order the replies come in', async () => {
+    const page = await mount();
+    const slow = deferred<FakeAnswer>();
+    answer = (r) => (r.path === LIST ? slow.promise : lists(r));
+    act(() => void vm.queryByPageType(1));
+    answer = (r) => (r.path === LIST ? okJson({ records: timed(1, ['最新计划']) }) : lists(r));
+    act(() => void vm.queryByPageType(1));
+    await settle();
+    slow.resolve(okJson({ records: timed(1, ['旧计划一', '旧计划二']) }));
+    await settle();
+    expect(
+      within(page)
+        .getAllByTestId('pending-plan-card')
+        .map((c) => c.textContent),
+    ).toEqual([expect.stringContaining('最新计划')]);
+  });
+});

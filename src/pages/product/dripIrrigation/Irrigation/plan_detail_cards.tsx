@@ -1,0 +1,163 @@
+import { jsonText } from '@/generated/json/base/json_number';
+import type {
+  DripDetailProListItemModel,
+  DripDetailProModelInfo,
+} from '../model/drip_detail_pro_model';
+import './irrigation_plans.css';
+
+/** A detail value as the views show it: its plain text form, nothing for an absent one. */
+export function valueText(value: unknown): string {
+  return value === undefined || value === null ? '' : jsonText(value);
+}
+
+/** A target value counts as unset when its text is empty or reads as 0. */
+export function isUnset(value: unknown): boolean {
+  const text = valueText(value).trim();
+  return text === '' || Number(text) === 0;
+}
+
+/** The bucket text: "母液桶1，母液桶3". */
+export function bucketText(ids: readonly unknown[]): string {
+  return ids.map((id) => `母液桶${valueText(id)}`).join('，');
+}
+
+/** Whether a detail has a fertiliser scheme worth a card. */
+export function hasFertiliserScheme(detail: DripDetailProModelInfo): boolean {
+  const scheme = detail.diFertilizeSchemeInfo;
+  return !(isUnset(scheme.targetEc) && isUnset(scheme.targetPh) && scheme.compIds.length === 0);
+}
+
+export function SectionTitle({ title }: { title: string }) {
+  return (
+    <div className="drip-detail-title">
+      <span className="drip-detail-title__bar" />
+      <span className="drip-detail-title__text">{title}</span>
+    </div>
+  );
+}
+
+/** Label on the left (3 parts), value on the right (5 parts, one line, cut). */
+export function GroupDetailRow({
+  label,
+  value,
+  isShowLine = true,
+  wrap = false,
+}: {
+  label: string;
+  value: string;
+  isShowLine?: boolean;
+  /** The finished record's bucket row wraps instead of being cut. */
+  wrap?: boolean;
+}) {
+  return (
+    <div className={`drip-detail-row${isShowLine ? ' has-line' : ''}${wrap ? ' is-wrapping' : ''}`}>
+      <span className="drip-detail-row__label">{label}</span>
+      <span className="drip-detail-row__value">{value}</span>
+    </div>
+  );
+}
+
+export function CropInfoItem({ label, value }: { label: string; value: string }) {
+  return (
+    <div className="drip-crop-item">
+      <span className="drip-crop-item__label">{label}: </span>
+      <span className="drip-crop-item__value">{value === '' ? '暂无' : value}</span>
+    </div>
+  );
+}
+
+function ExecutionInfoRow({ label, value }: { label: string; value: string }) {
+  return (
+    <div className="drip-exec-row">
+      <span className="drip-crop-item__label">{label}: </span>
+      <span className="drip-exec-row__value">{value === '' ? '暂无' : value}</span>
+    </div>
+  );
+}
+
+export function CropInfoCard({ detail }: { detail: DripDetailProModelInfo }) {
+  return (
+    <div className="drip-detail-card" data-testid="crop-card">
+      <SectionTitle title={valueText(detail.turnsPlanName)} />
+      <div className="drip-crop-card__pair">
+        <CropInfoItem label="作物" value={valueText(detail.cropName)} />
+        <CropInfoItem label="品种" value={valueText(detail.varName)} />
+      </div>
+      <div className="drip-crop-card__pair">
+        <CropInfoItem label="计划用水" value={valueText(detail.waterUsage)} />
+        <CropInfoItem label="生育期" value={valueText(detail.perName)} />
+      </div>
+      <CropInfoItem label="计划用肥" value={valueText(detail.ferUsage)} />
+    </div>
+  );
+}
+
+export function ExecutionDetailsCard({ detail }: { detail: DripDetailProModelInfo }) {
+  return (
+    <div className="drip-detail-card" data-testid="execution-card">
+      <ExecutionInfoRow label="开启时间" value={valueText(detail.designateTime)} />
+      <ExecutionInfoRow label="执行总时长(分)" value={valueText(detail.totalTime)} />
+    </div>
+  );
+}
+
+function IrrigationGroupCard({ group }: { group: DripDetailProListItemModel }) {
+  const pressure = valueText(group.alarmPressure);
+  return (
+    <div className="drip-detail-card" data-testid="detail-group-card">
+      <SectionTitle title={`${valueText(group.orderNo)}组`} />
+      <GroupDetailRow label="灌溉时长(分)" value={valueText(group.irrigateTime)} />
+      <GroupDetailRow label="阀门" value={valueText(group.valveDeviceName)} />
+      <GroupDetailRow label="面积(亩)" value={valueText(group.contrArea)} />
+      <GroupDetailRow label="出水口压力MPa" value={pressure} />
+      {/* The detail carries no live pressure: the row shows the group's alarm pressure. */}
+      <GroupDetailRow label="实时压力MPa" value={pressure} isShowLine={false} />
+    </div>
+  );
+}
+
+/** The groups header with the head's valve limit, then one card per group in list order. */
+export function IrrigationGroups({
+  detail,
+  maxValveNum,
+}: {
+  detail: DripDetailProModelInfo;
+  maxValveNum: number;
+}) {
+  return (
+    <div className="drip-detail-groups">
+      <div className="drip-detail-groups__header">
+        <span className="drip-detail-groups__icon" aria-hidden="true" />
+        <span className="drip-detail-groups__title">灌溉分组</span>
+        <span className="drip-detail-groups__hint">每组最大开阀数为{maxValveNum}</span>
+      </div>
+      {detail.list.map((group, i) => (
+        <IrrigationGroupCard key={i} group={group} />
+      ))}
+    </div>
+  );
+}
+
+export function FertilizationPlanCard({
+  detail,
+  wrapBuckets = false,
+}: {
+  detail: DripDetailProModelInfo;
+  wrapBuckets?: boolean;
+}) {
+  if (!hasFertiliserScheme(detail)) return <div />;
+  const scheme = detail.diFertilizeSchemeInfo;
+  return (
+    <div className="drip-detail-card" data-testid="fertiliser-card">
+      <SectionTitle title="施肥方案" />
+      <GroupDetailRow label="目标EC值" value={valueText(scheme.targetEc)} />
+      <GroupDetailRow label="目标PH值" value={valueText(scheme.targetPh)} />
+      <GroupDetailRow
+        label="注肥母液桶"
+        value={bucketText(scheme.compIds)}
+        isShowLine={false}
+        wrap={wrapBuckets}
+      />
+    </div>
+  );
+}

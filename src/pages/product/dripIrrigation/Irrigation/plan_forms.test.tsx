@@ -1,0 +1,565 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { NavigatorState } from '@/platform/navigator';
+import { settle } from '@/test/async_support';
+import { Registry } from '@/utils/controller_registry';
+import { toastStore } from '@/utils/toast';
+import { DevicedetailPageControl } from '../device/control/devicedetail_page_control';
+import { IrrigationPlanViewModel } from '../device/control/irrigation_plan_view_model';
+import {
+  fakeDripClient,
+  mountNavigator,
+  okJson,
+  refusedJson,
+  type SentRequest,
+} from '../device/fake_drip_client';
+import { DripDetaiInfo } from '../model/drip_detail_model';
+import { DripHomeListItemModel } from '../model/drip_home_list_model';
+import { PlanRecord } from '../model/drip_plan_model';
+import type { PickedValve } from '../system/area_setting_page';
+import { openAddIrrigationingLinkPage } from './add/add_irrigationing_link_page';
+import { openAddIrrigationingPage } from './add/add_irrigationing_page';
+import { openDetailIrrigationingPage } from './Irrigationdetail/detail_irrigationing_page';
+
+const picker = vi.hoisted(() => ({ next: [] as PickedValve[] | undefined }));
+vi.mock('@/pages/product/dripIrrigation/system/area_setting_page', () => ({
+  openValvePicker: () => Promise.resolve(picker.next),
+}));
+
+const PRESETS = {
+  plan: {
+    list: [
+      {
+        minutes: 30,
+        valveDeviceId: '101001,101002',
+        valName: '1排1号电磁阀,1排2号电磁阀',
+        contrArea: 12.5,
+        currentPressure: 0.3,
+      },
+    ],
+  },
+};
+
+const STORED_LINKAGE = {
+  turnsPlanName: '土壤偏干自动补水',
+  iotDeviceType: '03',
+  sensorName: '一区东1号墒情点',
+  sensorDeviceId: 'soil_001',
+  level: 2,
+  startValue: 35,
+  stopValue: 60,
+  maxWorkTime: 35,
+  list: [
+    {
+      orderNo: 2,
+      irrigateTime: 15,
+      valveDeviceId: '101003',
+      valveDeviceName: '1排3号电磁阀',
+      contrArea: 8,
+      alarmPressure: 0.25,
+    },
+    {
+      orderNo: 1,
+      irrigateTime: 20,
+      valveDeviceId: '101001',
+      valveDeviceName: '1排1号电磁阀',
+      contrArea: 10,
+      alarmPressure: 0.3,
+    },
+    {
+      orderNo: 2,
+      irrigateTime: 15,
+      valveDeviceId: '101004',
+      valveDeviceName: '1排4号电磁阀',
+      contrArea: 8,
+      alarmPressure: 0.25,
+    },
+  ],
+};
+
+const TIMED_DETAIL = {
+  turnsPlanName: '早间轮灌',
+  cropName: '玉米',
+  varName: '先玉335',
+  waterUsage: '25m³/亩',
+  perId: 12,
+  perName: '拔节期',
+  ferUsage: '',
+  designateTime: '2026-05-20 06:00:00',
+  totalTime: '50',
+  deviceId: 'SFJ-HX-0101',
+  irrigatedAreaId: 101,
+  orgCode: '8601010001',
+  groupInfo: { startTime: '2026-05-20 06:00:00' },
+  list: [
+    {
+      orderNo: 2,
+      irrigateTime: 20,
+      valveDeviceId: '101003',
+      valveDeviceName: '1排3号电磁阀',
+      contrArea: 8,
+      alarmPressure: 0.25,
+    },
+    {
+      orderNo: 1,
+      irrigateTime: 30,
+      valveDeviceId: '101001',
+      valveDeviceName: '1排1号电磁阀',
+      contrArea: 10,
+      alarmPressure: 0.3,
+    },
+    {
+      orderNo: 2,
+      irrigateTime: 20,
+      valveDeviceId: '101004',
+      valveDeviceName: '1排4号电磁阀',
+      contrArea: 8,
+      alarmPressure: 0.25,
+    },
+  ],
+  diFertilizeSchemeInfo: { targetEc: 0, targetPh: 0, compIds: [3, 1] },
+};
+
+const TIMED_KEYS = [
+  'planName',
+  'bucketName',
+  'ecVal',
+  'compIds',
+  'perId',
+  'perName',
+  'irrAreaId',
+  'phVal',
+  'diRegularIrrigatePlan',
+  'startTime',
+  'diIrrigatePlanDetailList',
+];
+const LINKAGE_KEYS = [
+  'planName',
+  'irrAreaId',
+  'diRegularIrrigatePlan',
+  'diIrrigatePlanDetailList',
+  'sensorType',
+  'level',
+  'sensorDeviceCode',
+  'sensorName',
+  'sensorStarValue',
+  'sensorStopSValue',
+];
+
+let nav: NavigatorState;
+let fake: ReturnType<typeof fakeDripClient>;
+let updateAnswer: string;
+let vm: IrrigationPlanViewModel;
+
+function respond(r: SentRequest): string {
+  switch (r.path) {
+    case '/V1/web/headInfo':
+      return okJson({ maxValveNum: 5 });
+    case '/drip-irrigation-api/V1/web/planCommon':
+      return (r.body as { perId?: unknown }).perId === undefined
+        ? okJson(PRESETS)
+        : okJson({ stagePlan: { cropName: '玉米', ropName: '先玉335' } });
+    case '/V1/web/currentPerList':
+      return okJson([
+        { perId: '11', perName: '苗期' },
+        { perId: '12', perName: '拔节期' },
+      ]);
+    case '/V1/web/sensorList':
+      return okJson([
+        { deviceId: 'soil_001', deviceCode: 'TRSQ001', deviceName: '一区东1号墒情点' },
+        { deviceId: 'soil_002', deviceCode: 'TRSQ002', deviceName: '一区东2号墒情点' },
+      ]);
+    case '/drip/ens/ensPlanInfo':
+      return okJson(STORED_LINKAGE);
+    case '/V1/web/infoTurn':
+      return okJson(TIMED_DETAIL);
+    case '/V1/web/updatePlan':
+      return updateAnswer;
+    default:
+      return okJson(null);
+  }
+}
+
+beforeEach(() => {
+  toastStore.clear();
+  updateAnswer = okJson(null);
+  picker.next = [];
+  fake = fakeDripClient(respond);
+  const item = new DripHomeListItemModel({ deviceId: 'SFJ-HX-0101', irrgationId: 101 });
+  const device = Registry.putIfAbsent(new DevicedetailPageControl(item));
+  device.detailInfo = DripDetaiInfo.fromJson({ irrigatedAreaInfo: { orgCode: '8601010001' } });
+  vm = IrrigationPlanViewModel.register(item);
+  nav = mountNavigator();
+});
+
+afterEach(() => {
+  fake.restore();
+  Registry.clear();
+  vi.restoreAllMocks();
+});
+
+const toasts = () => toastStore.getSnapshot().map((t) => t.text);
+const type = (root: HTMLElement, label: string, value: string) =>
+  fireEvent.change(within(root).getByLabelText(label), { target: { value } });
+const tap = (root: HTMLElement, name: string) =>
+  fireEvent.click(within(root).getByRole('button', { name }));
+
+async function pick(sheet: string, entry: string) {
+  const s = await screen.findByTestId(sheet);
+  fireEvent.click(within(s).getByRole('button', { name: new RegExp(entry) }));
+  await settle();
+}
+
+async function open(action: () => void, testId: string): Promise<HTMLElement> {
+  act(action);
+  const page = await screen.findByTestId(testId);
+  await settle();
+  return page;
+}
+
+const groups = (page: HTMLElement) => within(page).queryAllByTestId('group-card');
+
+type Step = (page: HTMLElement) => unknown;
+
+describe('the timed plan form', () => {
+  const name: Step = (p) => type(p, '计划名称', '五月追肥轮灌');
+  const start: Step = () => act(() => vm.setStartTime('2026-06-01 06:00:00'));
+  const stage: Step = async (p) => {
+    tap(p, '生育期');
+    await pick('growth-stage-sheet', '拔节期');
+  };
+  const dropGroup: Step = (p) => tap(groups(p)[0], '删除');
+  const addGroup: Step = (p) => tap(p, '＋添加');
+  const minutes =
+    (v: string): Step =>
+    (p) =>
+      type(groups(p)[0], '灌溉时长(分)', v);
+  const pressure =
+    (v: string): Step =>
+    (p) =>
+      type(groups(p)[0], '出水口压力MPA', v);
+
+  it.each<[string, Step[]]>([
+    ['请填写方案名称', []],
+    ['请选择开启时间', [name]],
+    ['请先添加灌溉分组', [name, start, dropGroup]],
+    ['请填入计划！', [name, start, dropGroup, addGroup]],
+    ['请填入灌溉分组时间！', [name, start, minutes('')]],
+    ['灌溉分组时间必须为大于0的数字！', [name, start, minutes('0')]],
+    ['请填入灌溉分组压力！', [name, start, pressure('')]],
+    ['灌溉分组压力必须为大于0的数字！', [name, start, pressure('0')]],
+    ['请选择生育期', [name, start]],
+  ])('stops the save with "%s" and sends nothing', async (message, steps) => {
+    const page = await open(() => void openAddIrrigationingPage(nav), 'add-timed-plan');
+    for (const step of steps) await step(page);
+    toastStore.clear();
+    tap(page, '保存计划');
+    await settle();
+    expect(toasts()).toEqual([message]);
+    expect(fake.bodies('/V1/web/execPlan')).toEqual([]);
+  });
+
+  it('sends the plan as shown, decimals included, and closes once saved', async () => {
+    const page = await open(() => void openAddIrrigationingPage(nav), 'add-timed-plan');
+    expect(within(page).getByText('每组最大开阀数为5')).toBeTruthy();
+    await name(page);
+    await start(page);
+    await stage(page);
+    await pressure('0.35')(page);
+    // What is typed and picked shows.
+    expect(within(page).getByLabelText('计划名称')).toHaveProperty('value', '五月追肥轮灌');
+    expect(within(page).getByText('2026-06-01 06:00:00')).toBeTruthy();
+    expect(within(page).getByLabelText('出水口压力MPA')).toHaveProperty('value', '0.35');
+    type(page, '目标EC值', '1.6');
+    type(page, '目标PH值', '6.5');
+    tap(page, '母液桶3');
+    tap(page, '母液桶1');
+    tap(page, '保存计划');
+    await settle();
+    expect(fake.bodies('/V1/web/execPlan')).toMatchInlineSnapshot(`
+      [
+        {
+          "bucketName": "母液桶3，母液桶1",
+          "compIds": [
+            3,
+            1,
+          ],
+          "diIrrigatePlanDetailList": [
+            {
+              "alarmPressure": 0.35,
+              "contrArea": "12.5",
+              "irrigateTime": "30",
+              "orderNo": 1,
+              "valveDeviceId": "101001",
+            },
+            {
+              "alarmPressure": 0.35,
+              "contrArea": "12.5",
+              "irrigateTime": "30",
+              "orderNo": 1,
+              "valveDeviceId": "101002",
+            },
+          ],
+          "diRegularIrrigatePlan": {
+            "irrigateTimePlan": 30,
+            "orgCode": "8601010001",
+          },
+          "ecVal": "1.6",
+          "irrAreaId": 101,
+          "perId": 12,
+          "perName": "拔节期",
+          "phVal": "6.5",
+          "planName": "五月追肥轮灌",
+          "startTime": "2026-06-01 06:00:00",
+        },
+      ]
+    `);
+    // The server reads the keys in this order.
+    expect(Object.keys(fake.bodies('/V1/web/execPlan')[0] as object)).toEqual(TIMED_KEYS);
+    expect(toasts()).toContain('定时计划创建成功');
+    expect(screen.queryByTestId('add-timed-plan')).toBeNull();
+  });
+});
+
+describe('the linkage plan form', () => {
+  const name: Step = (p) => type(p, '灌溉计划', '高温降温灌溉');
+  const method: Step = async (p) => {
+    tap(p, '联动方式');
+    await pick('method-sheet', '温度联动');
+  };
+  const sensor: Step = async (p) => {
+    tap(p, '联动设备');
+    await pick('sensor-sheet', '一区东2号墒情点');
+  };
+  const layer: Step = async (p) => {
+    tap(p, '联动层数');
+    await pick('layer-sheet', '3层');
+  };
+  const startValue: Step = (p) => type(p, '启动值', '32');
+  const stopValue: Step = (p) => type(p, '停止值', '26');
+  const basics = [name, method, sensor, layer, startValue, stopValue];
+  const dropGroup: Step = (p) => tap(groups(p)[0], '删除');
+  const addGroup: Step = (p) => tap(p, '＋添加');
+
+  it.each<[string, Step[]]>([
+    ['请填写方案名称', []],
+    ['请选择联动方式', [name]],
+    ['请选择联动设备', [name, method]],
+    ['请选择联动层数', [name, method, sensor]],
+    ['请填写启动值', [name, method, sensor, layer]],
+    ['请填写停止值', [name, method, sensor, layer, startValue]],
+    ['请先添加灌溉分组', [...basics, dropGroup]],
+    ['请填入计划', [...basics, dropGroup, addGroup]],
+    ['第2组请选择阀门', [...basics, addGroup]],
+    ['第1组请填写灌溉时长', [...basics, (p) => type(groups(p)[0], '灌溉时长(分)', '')]],
+    ['第1组请填写出水口压力', [...basics, (p) => type(groups(p)[0], '出水口压力MPA', '')]],
+  ])('stops the save with "%s" and sends nothing', async (message, steps) => {
+    const page = await open(() => void openAddIrrigationingLinkPage(nav), 'linkage-plan-form');
+    for (const step of steps) await step(page);
+    toastStore.clear();
+    tap(page, '保存计划');
+    await settle();
+    expect(toasts()).toEqual([message]);
+    expect(fake.bodies('/V1/web/execPlanEns')).toEqual([]);
+  });
+
+  it('creates a new plan with the chosen sensor by its code', async () => {
+    const page = await open(() => void openAddIrrigationingLinkPage(nav), 'linkage-plan-form');
+    for (const step of basics) await step(page);
+    tap(page, '保存计划');
+    await settle();
+    expect(fake.bodies('/V1/web/execPlanEns')).toMatchInlineSnapshot(`
+      [
+        {
+          "diIrrigatePlanDetailList": [
+            {
+              "alarmPressure": 0.3,
+              "contrArea": "12.5",
+              "irrigateTime": "30",
+              "orderNo": 1,
+              "valveDeviceId": "101001",
+            },
+            {
+              "alarmPressure": 0.3,
+              "contrArea": "12.5",
+              "irrigateTime": "30",
+              "orderNo": 1,
+              "valveDeviceId": "101002",
+            },
+          ],
+          "diRegularIrrigatePlan": {
+            "irrigateTimePlan": 30,
+            "orgCode": "8601010001",
+          },
+          "irrAreaId": 101,
+          "level": 3,
+          "planName": "高温降温灌溉",
+          "sensorDeviceCode": "TRSQ002",
+          "sensorName": "一区东2号墒情点",
+          "sensorStarValue": "32",
+          "sensorStopSValue": "26",
+          "sensorType": "02",
+        },
+      ]
+    `);
+    expect(toasts()).toContain('联动计划创建成功');
+  });
+
+  it('edits a stored plan: rows grouped by orderNo, the update names its sensor by code', async () => {
+    const page = await open(() => void openAddIrrigationingLinkPage(nav, 151), 'linkage-plan-form');
+    expect(within(page).getByRole('heading').textContent).toBe('编辑联动计划');
+    expect(fake.bodies('/drip-irrigation-api/V1/web/planCommon')).toEqual([]);
+    const choice = (root: HTMLElement, label: string) =>
+      within(root).getByRole('button', { name: label }).querySelector('.drip-form-row__choice')!
+        .textContent;
+    expect(groups(page).map((g) => choice(g, '阀门'))).toEqual([
+      '1排3号电磁阀,1排4号电磁阀',
+      '1排1号电磁阀',
+    ]);
+    // The stored sensor shows its name alone.
+    expect(choice(page, '联动设备')).toBe('一区东1号墒情点');
+    tap(page, '更新计划');
+    await settle();
+    expect(fake.bodies('/drip-irrigation-api/V1/web/updatePlanEns')).toMatchInlineSnapshot(`
+      [
+        {
+          "diIrrigatePlanDetailList": [
+            {
+              "alarmPressure": 0.25,
+              "contrArea": "8",
+              "irrigateTime": "15",
+              "orderNo": 1,
+              "valveDeviceId": "101003",
+            },
+            {
+              "alarmPressure": 0.25,
+              "contrArea": "8",
+              "irrigateTime": "15",
+              "orderNo": 1,
+              "valveDeviceId": "101004",
+            },
+            {
+              "alarmPressure": 0.3,
+              "contrArea": "10",
+              "irrigateTime": "20",
+              "orderNo": 2,
+              "valveDeviceId": "101001",
+            },
+          ],
+          "diRegularIrrigatePlan": {
+            "irrigateTimePlan": 35,
+            "orgCode": "8601010001",
+          },
+          "irrAreaId": 101,
+          "level": 2,
+          "planId": 151,
+          "planName": "土壤偏干自动补水",
+          "sensorDeviceCode": "TRSQ001",
+          "sensorName": "一区东1号墒情点",
+          "sensorStarValue": "35",
+          "sensorStopSValue": "60",
+          "sensorType": "03",
+        },
+      ]
+    `);
+    expect(
+      Object.keys(fake.bodies('/drip-irrigation-api/V1/web/updatePlanEns')[0] as object),
+    ).toEqual([...LINKAGE_KEYS, 'planId']);
+    expect(fake.sent.some((s) => s.path === '/V1/web/execPlanEns')).toBe(false);
+  });
+});
+
+describe('the timed plan editor', () => {
+  const plan = PlanRecord.fromJson({ planId: 10101, planName: '早间轮灌' });
+
+  it('fills the form from the plan and sends it back as an update of the same plan', async () => {
+    const page = await open(() => void openDetailIrrigationingPage(nav, plan), 'edit-timed-plan');
+    expect(groups(page)).toHaveLength(2);
+    expect(within(page).getByLabelText('执行总时长(分)')).toHaveProperty('value', '50');
+    // A scheme of buckets alone is a scheme: the card and its buckets show.
+    expect(within(page).getByRole('button', { name: '母液桶3' }).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
+    type(page, '计划名称', '早间轮灌(改)');
+    tap(page, '保存计划');
+    await settle();
+    expect(fake.bodies('/V1/web/updatePlan')).toMatchInlineSnapshot(`
+      [
+        {
+          "bucketName": "母液桶3，母液桶1",
+          "compIds": [
+            3,
+            1,
+          ],
+          "diIrrigatePlanDetailList": [
+            {
+              "alarmPressure": 0.25,
+              "contrArea": "8",
+              "irrigateTime": "20",
+              "orderNo": 1,
+              "valveDeviceId": "101003",
+            },
+            {
+              "alarmPressure": 0.25,
+              "contrArea": "8",
+              "irrigateTime": "20",
+              "orderNo": 1,
+              "valveDeviceId": "101004",
+            },
+            {
+              "alarmPressure": 0.3,
+              "contrArea": "10",
+              "irrigateTime": "30",
+              "orderNo": 2,
+              "valveDeviceId": "101001",
+            },
+          ],
+          "diRegularIrrigatePlan": {
+            "irrigateTimePlan": 50,
+            "orgCode": "8601010001",
+          },
+          "ecVal": "0",
+          "irrAreaId": 101,
+          "perId": 12,
+          "perName": "拔节期",
+          "phVal": "0",
+          "planId": 10101,
+          "planName": "早间轮灌(改)",
+          "startTime": "2026-05-20 06:00:00",
+        },
+      ]
+    `);
+    expect(Object.keys(fake.bodies('/V1/web/updatePlan')[0] as object)).toEqual([
+      ...TIMED_KEYS,
+      'planId',
+    ]);
+    expect(screen.queryByTestId('edit-timed-plan')).toBeNull();
+  });
+
+  it.each<[string, Step[]]>([
+    ['请填写方案名称', [(p) => type(p, '计划名称', '')]],
+    ['请先添加灌溉分组', [(p) => tap(groups(p)[0], '删除'), (p) => tap(groups(p)[0], '删除')]],
+    ['灌溉分组时间必须为大于0的数字！', [(p) => type(groups(p)[1], '灌溉时长(分)', '0')]],
+    ['请填入灌溉分组压力！', [(p) => type(groups(p)[0], '出水口压力MPA', '')]],
+  ])('stops the save with "%s" and sends nothing', async (message, steps) => {
+    const page = await open(() => void openDetailIrrigationingPage(nav, plan), 'edit-timed-plan');
+    for (const step of steps) await step(page);
+    toastStore.clear();
+    tap(page, '保存计划');
+    await settle();
+    expect(toasts()).toEqual([message]);
+    expect(fake.bodies('/V1/web/updatePlan')).toEqual([]);
+  });
+
+  it('keeps the page and the edits when the update is refused, and says why', async () => {
+    updateAnswer = refusedJson('计划时间冲突');
+    const page = await open(() => void openDetailIrrigationingPage(nav, plan), 'edit-timed-plan');
+    type(page, '计划名称', '早间轮灌(改)');
+    tap(page, '保存计划');
+    await settle();
+    expect(toasts()).toContain('计划时间冲突');
+    expect(screen.getByTestId('edit-timed-plan')).toBeTruthy();
+    expect(within(page).getByLabelText('计划名称')).toHaveProperty('value', '早间轮灌(改)');
+    expect(fake.bodies('/drip/diTurnsIrrigatePlan/queryByPageType')).toEqual([]);
+  });
+});

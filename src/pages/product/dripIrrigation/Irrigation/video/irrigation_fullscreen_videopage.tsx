@@ -1,0 +1,74 @@
+import { isJsonObject } from '@/generated/json/base/json_field';
+import { f, model } from '@/generated/json/base/json_model';
+import type { NavigatorState } from '@/platform/navigator';
+import {
+  openFullScreenVideo,
+  type CameraSource,
+  type CameraStream,
+} from '@/pages/product/myfield/video/fullscreen_videopage';
+import { lenientTextField } from '../../model/drip_fields';
+import { DripServer } from '../../server/drip_server';
+
+/**
+ * A camera's stream information. Texts must be texts (another kind fails the read); the
+ * device video id and the channel are kept as the text of whatever came.
+ */
+export class IrrigationVideoInfoData extends model('IrrigationVideoInfoData', {
+  cameraHlsurl: f.string.or(''),
+  cameraName: f.string.or(''),
+  deviceId: f.string.or(''),
+  deviceName: f.string.or(''),
+  status: f.string.or(''),
+  createTime: f.string.or(''),
+  iotDeviceVideoId: lenientTextField.or(''),
+  cameraNode: f.string.or(''),
+  channelNo: lenientTextField.or(''),
+  wsUrl: f.string.or(''),
+  cameraType: f.string.or(''),
+  cameraSrcurl: f.string.or(''),
+}) {}
+
+/** The host player's options for an irrigation camera's RTSP stream (over TCP). */
+export const IRRIGATION_RTSP_OPTIONS = [
+  '--network-caching=1500',
+  '--live-caching=1500',
+  '--rtsp-tcp',
+  '--rtsp-frame-buffer-size=500000',
+];
+
+export const VIDEO_FAILED_TEXT = '视频加载失败';
+
+/**
+ * An irrigation camera as the full-screen view plays it: its addresses come from the drip
+ * camera service, its motors are driven there. Addresses are never logged.
+ */
+export function irrigationCameraSource(iotDeviceVideoId: string): CameraSource {
+  return {
+    async loadStream(): Promise<CameraStream> {
+      const reply = await DripServer.getVideoInfo(iotDeviceVideoId);
+      const data = reply?.data;
+      if (!isJsonObject(data)) return { failedText: VIDEO_FAILED_TEXT };
+      const info = IrrigationVideoInfoData.fromJson(data);
+      return {
+        rtspUrl: info.cameraSrcurl || undefined,
+        rtspOptions: IRRIGATION_RTSP_OPTIONS,
+        hlsUrl: info.cameraHlsurl || undefined,
+        failedText: VIDEO_FAILED_TEXT,
+        failedDetail: info.cameraName,
+      };
+    },
+    controlStart: (direction) => DripServer.videoControlStart(iotDeviceVideoId, direction),
+    controlStop: (direction) => DripServer.videoControlStop(iotDeviceVideoId, direction),
+  };
+}
+
+/** Opens an irrigation camera full screen, in landscape, with its pan-tilt-zoom controls. */
+export function openIrrigationFullscreenVideopage(
+  navigator: NavigatorState,
+  cameraDeviceId: string,
+): Promise<unknown> {
+  return openFullScreenVideo(navigator, {
+    deviceId: cameraDeviceId,
+    source: irrigationCameraSource(cameraDeviceId),
+  });
+}

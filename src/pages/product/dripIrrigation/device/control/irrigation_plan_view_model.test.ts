@@ -1,0 +1,167 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Registry } from '@/utils/controller_registry';
+import { toastStore } from '@/utils/toast';
+import { resetGateway, serveTestGateway, storeLogin } from '@/utils/request/testing';
+import { DripHomeListItemModel } from '../../model/drip_home_list_model';
+import { DiIrrigatePlanDetail } from '../../model/di_irrigate_plan_detail';
+import { DripTabControl } from './drip_tab_control';
+import { IrrigationPlanViewModel, LINKAGE_MODE } from './irrigation_plan_view_model';
+
+const gw = serveTestGateway();
+const head = () => new DripHomeListItemModel({ deviceId: 'SFJ-HX-0101', irrgationId: 101 });
+const toasts = () => toastStore.getSnapshot().map((t) => t.text);
+
+beforeEach(async () => {
+  await resetGateway(gw);
+  await storeLogin({ token: 'tok-plans', ifRegistered: '1', staffId: 10086 });
+  toastStore.clear();
+});
+afterEach(() => Registry.clear());
+
+/** Fills the request model with a valid timed plan of one group. */
+function fillTimed(vm: IrrigationPlanViewModel, name: string, startTime: string) {
+  const m = vm.dripPostAddModel;
+  m.planName = name;
+  m.startTime = startTime;
+  m.perId = 12;
+  m.diIrrigatePlanDetailList = [
+    new DiIrrigatePlanDetail({
+      irrigateTime: '20',
+      valveDeviceId: '101001',
+      orderNo: 1,
+      alarmPressure: 0.3,
+      contrArea: null,
+    }),
+  ];
+}
+
+describe('the plan controller', () => {
+  it('is registered on entering the plans tab, keeps the first, and closes on leaving it', () => {
+    const tab = new DripTabControl();
+    const item = head();
+    tab.jumpToPage(1, item);
+    const first = Registry.find(IrrigationPlanViewModel);
+    expect(first.dripHomeListItemModel).toBe(item);
+    // The plan page's own registration at each entry keeps the one the tab made.
+    expect(IrrigationPlanViewModel.register(head())).toBe(first);
+    tab.jumpToPage(1, item);
+    expect(Registry.find(IrrigationPlanViewModel)).toBe(first);
+    tab.jumpToPage(2, item);
+    expect(Registry.isRegistered(IrrigationPlanViewModel)).toBe(false);
+    expect(first.isClosed).toBe(true);
+    tab.jumpToPage(1, item);
+    expect(Registry.find(IrrigationPlanViewModel)).not.toBe(first);
+  });
+
+  it('loads six lists by mode and status; only the first running plan gets a detail', async () => {
+    const vm = new IrrigationPlanViewModel(head());
+    await Promise.all([vm.queryByPageType(1), vm.queryByPageType(2), vm.queryByPageType(3)]);
+    expect([vm.pendingPlans.length, vm.runningPlans.length, vm.finishedPlans.length]).toEqual([
+      5, 1, 8,
+    ]);
+    expect(vm.runningPlan).toBe(vm.runningPlans[0]);
+    expect(vm.runningPlanDetail.turnsPlanName).toBe(vm.runningPlans[0].planName);
+    expect(vm.runningPlanDetail.groupInfo.currentGroup).toBe('2');
+    vm.setMode(LINKAGE_MODE);
+    await Promise.all([vm.queryByPageType(1), vm.queryByPageType(2), vm.queryByPageType(3)]);
+    expect([
+      vm.pendingLinkagePlans.length,
+      vm.runningLinkagePlans.length,
+      vm.finishedLinkagePlans.length,
+    ]).toEqual([3, 0, 0]);
+    // The timed lists are untouched by the linkage loads.
+    expect(vm.pendingPlans.length).toBe(5);
+  });
+
+  it('batch deletes the selected rows in place; an empty selection sends nothing', async () => {
+    const vm = new IrrigationPlanViewModel(head());
+    await vm.queryByPageType(1);
+    vm.setDeleteMode(true);
+    await vm.deleteSelectedItems();
+    expect(vm.deleteMode).toBe(true);
+    const [a, , c] = vm.pendingPlans;
+    vm.toggleSelection(a);
+    vm.toggleSelection(c);
+    vm.toggleSelection(c);
+    vm.toggleSelection(c);
+    expect(vm.selectedItems.slice()).toEqual([a, c]);
+    const kept = vm.pendingPlans.filter((p) => p !== a && p !== c);
+    await vm.deleteSelectedItems();
+    expect(vm.deleteMode).toBe(false);
+    expect(vm.pendingPlans.slice()).toEqual(kept);
+    expect(vm.selectedItems.length).toBe(0);
+
+    vm.setMode(LINKAGE_MODE);
+    await vm.queryByPageType(1);
+    vm.toggleLinkageSelection(vm.pendingLinkagePlans[0]);
+    await vm.deleteSelectedItems();
+    expect(vm.pendingLinkagePlans.length).toBe(2);
+    expect(toasts()).toContain('联动计划删除成功');
+  });
+
+  it('counts a save as done only on the code 0 with "success" true', async () => {
+    const vm = new IrrigationPlanViewModel(head());
+    await vm.queryByPageType(1);
+    const taken = vm.pendingPlans[0].designateTime;
+    let closed = 0;
+    const close = () => closed++;
+
+    // Refused: the start time of another plan to run.
+    vm.beginForm();
+    fillTimed(vm, '冲突计划', taken);
+    expect(await vm.execPlan(close, { kind: 'timed' })).toBe(false);
+    expect(toasts()).toEqual(['计划时间冲突', '定时计划创建失败']);
+    // The code 0 but "success" false.
+    toastStore.clear();
+    fillTimed(vm, '重复计划', '2026-06-01 06:00:00');
+    expect(await vm.execPlan(close, { kind: 'timed' })).toBe(false);
+    expect(toasts()).toEqual(['定时计划创建失败']);
+    expect(closed).toBe(0);
+    expect(vm.dripPostAddModel.planName).toBe('重复计划');
+
+    toastStore.clear();
+    fillTimed(vm, '六月首水', '2026-06-01 06:00:00');
+    expect(await vm.execPlan(close, { kind: 'timed' })).toBe(true);
+    expect(toasts()).toEqual(['定时计划创建成功']);
+    expect(closed).toBe(1);
+    expect(vm.dripPostAddModel.planName).toBe('');
+    await vm.queryByPageType(1);
+    expect(vm.pendingPlans[0].planName).toBe('六月首水');
+  });
+
+  it('sends the kind the form names, whatever the request model holds', async () => {
+    const vm = new IrrigationPlanViewModel(head());
+    vm.beginForm();
+    fillTimed(vm, '六月补水', '2026-06-02 06:00:00');
+    // Left over from a linkage form: the model alone would make this a linkage plan.
+    vm.dripPostAddModel.sensorType = '03';
+    vm.dripPostAddModel.sensorDeviceCode = 'TRSQ001';
+    expect(await vm.execPlan(() => {}, { kind: 'timed' })).toBe(true);
+    const saves = (await (await fetch(`${gw.url}/__gw/app/drip/__plans/saves`)).json()) as Array<{
+      path: string;
+    }>;
+    expect(saves.map((s) => s.path)).toEqual(['/V1/web/execPlan']);
+    // A new form starts from an empty model.
+    vm.dripPostAddModel.sensorType = '03';
+    vm.beginForm();
+    expect(vm.dripPostAddModel.sensorType).toBe('');
+    expect(vm.dripPostAddModel.irrAreaId).toBe(101);
+  });
+
+  it('opening a finished plan never shows the plan opened before it', async () => {
+    const vm = new IrrigationPlanViewModel(head());
+    await vm.queryByPageType(3);
+    const [a, b] = vm.finishedPlans;
+    await vm.getFinishInfoTurn(a.planId);
+    expect(vm.finishedPlanDetail.turnsPlanName).toBe(a.planName);
+    const loading = vm.getFinishInfoTurn(b.planId);
+    expect(vm.finishedLoad).toBe('loading');
+    expect(vm.finishedPlanDetail.turnsPlanName).toBe('');
+    await loading;
+    expect(vm.finishedPlanDetail.turnsPlanName).toBe(b.planName);
+    await vm.getFinishInfoTurn(999999);
+    expect(vm.finishedLoad).toBe('failed');
+    expect(vm.finishedPlanDetail.turnsPlanName).toBe('');
+  });
+});

@@ -1,0 +1,79 @@
+import type { Int64 } from '@/generated/json/base/json_field';
+import { Log } from '@/utils/log';
+import { RequestException } from '@/utils/request/request_exception';
+import { showToast } from '@/utils/toast';
+import { DripDetailProModelInfo, type DripDetailProModel } from '../../model/drip_detail_pro_model';
+import { DripPostAddModel } from '../../model/drip_post_add_model';
+import { DripServer } from '../../server/drip_server';
+
+/**
+ * The controller of the timed plan editor: the loaded plan, its own request model and four
+ * text inputs. It never touches the plan controller's inputs or model.
+ */
+export class Irrigationplandetailviewcontroll {
+  dripDetailProModel: DripDetailProModel | null = null;
+  dripPostAddModel: DripPostAddModel = DripPostAddModel.empty();
+  planName = '';
+  startTime = '';
+  targetEc = '';
+  targetPh = '';
+  dripDetailProModelInfo: DripDetailProModelInfo = DripDetailProModelInfo.empty();
+  /** An update is on its way; the save button waits for it. */
+  saving = false;
+  private closed = false;
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Loads the plan; false when the server refused or the request failed. */
+  async infoTurn(planId: Int64): Promise<boolean> {
+    try {
+      const reply = await DripServer.infoTurn({ planId });
+      if (!reply || this.closed) return false;
+      this.dripDetailProModel = reply;
+      this.dripDetailProModelInfo = reply.data;
+      return true;
+    } catch (e) {
+      Log.d(`定时计划详情读取失败: ${String(e)}`);
+      const exception = RequestException.handleError(e);
+      if (!exception.isCancelled && exception.message && !this.closed) {
+        showToast(exception.message);
+      }
+      return false;
+    }
+  }
+
+  /**
+   * Sends the update. Only the code 0 with "success" true counts as saved: the page then
+   * closes. A refusal keeps the page and its edits; its message has been shown (the client
+   * shows a refusal's, the service a success's).
+   */
+  async updatePlan(): Promise<boolean> {
+    if (this.saving) return false;
+    this.saving = true;
+    try {
+      const reply = await DripServer.updatePlan(this.dripPostAddModel.toTimedJson());
+      if (reply.code === 0 && reply.success !== true && !reply.message) {
+        showToast('定时计划更新失败');
+      }
+      return reply.code === 0 && reply.success === true;
+    } catch (e) {
+      Log.d(`定时计划更新失败: ${String(e)}`);
+      const exception = RequestException.handleError(e);
+      if (!exception.isCancelled && exception.message) showToast(exception.message);
+      return false;
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.dripDetailProModelInfo = DripDetailProModelInfo.empty();
+    this.planName = '';
+    this.startTime = '';
+    this.targetEc = '';
+    this.targetPh = '';
+  }
+}

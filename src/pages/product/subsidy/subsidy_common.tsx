@@ -1,0 +1,71 @@
+import { SpinLoading } from 'antd-mobile';
+import type { DictNode } from '@/model/dict_list';
+import { showModal, type ModalHandle, type NavigatorState } from '@/platform/navigator';
+import { Log } from '@/utils/log';
+import { RequestException } from '@/utils/request/request_exception';
+import './subsidy_common.css';
+
+/*
+ * What the subsidy pages share: the busy dialog, the spinner of an empty page, dictionary
+ * names and a few reading helpers.
+ */
+
+/**
+ * A modal busy dialog: a white box with a spinner over a short text, on a dimmed barrier
+ * that neither a tap nor the back key closes. The caller closes it through the handle when
+ * its request ends, however it ends.
+ */
+export function showBusyDialog(navigator: NavigatorState, text: string): ModalHandle<void> {
+  return showModal<void>({
+    navigator,
+    name: 'subsidyBusyDialog',
+    backDismissible: false,
+    exitMs: 150,
+    builder: ({ visible }) => (
+      <div
+        className={`subsidy-busy${visible ? '' : ' subsidy-busy--out'}`}
+        role="alert"
+        aria-busy
+        aria-label={text}
+        data-testid="subsidy-busy"
+      >
+        <div className="subsidy-busy__box">
+          <SpinLoading color="primary" className="subsidy-busy__spinner" />
+          <span className="subsidy-busy__text">{text}</span>
+        </div>
+      </div>
+    ),
+  });
+}
+
+/** The spinner an empty page shows while its first load runs. */
+export function SubsidySpinner() {
+  return (
+    <div className="subsidy-spinner" role="progressbar" aria-busy data-testid="subsidy-spinner">
+      <SpinLoading style={{ '--color': '#16B760' }} className="subsidy-spinner__icon" />
+    </div>
+  );
+}
+
+/** The `name` of the first entry whose `code` equals the code; "" when none does. */
+export function getDictNameByType(dict: readonly DictNode[], code: string | null | undefined) {
+  if (code === null || code === undefined) return '';
+  return dict.find((n) => n.code === code)?.name ?? '';
+}
+
+/** The elements of a reply's list that are JSON objects, read as records; null when it is no list of objects. */
+export function readList<T>(data: unknown, read: (json: unknown) => T): T[] | null {
+  if (!Array.isArray(data)) return null;
+  if (data.some((e) => e === null || typeof e !== 'object' || Array.isArray(e))) return null;
+  return data.map(read);
+}
+
+/** Logs a failed request without its body or the person's data: only its code. */
+export function logFailure(what: string, error: unknown): void {
+  Log.e(`${what} failed`, { error: RequestException.handleError(error).code });
+}
+
+/** Whether a failure is the page's own cancellation (nothing to show). */
+export function isCancelled(error: unknown): boolean {
+  return RequestException.handleError(error).isCancelled;
+}

@@ -1,0 +1,161 @@
+import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
+import type { DictNode } from '@/model/dict_list';
+import { pageRoute, type Route } from '@/platform/navigator';
+import { AutoDisposeState, useOwnPageState } from '@/utils/auto_dispose_state_extension';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import {
+  SubsidyDetailItemEntity,
+  type SubsidyDetailItemDetails,
+  type SubsidyOfMineDetails,
+} from './entity/subsidy_apply_entities';
+import { getDictNameByType, isCancelled, logFailure, SubsidySpinner } from './subsidy_common';
+import { wholeYuan } from './subsidy_main_page_state';
+import { SubsidyService } from './subsidy_service';
+import './subsidy_detail_page.css';
+
+/** The payment breakdown of one subsidy item of a year, and the subsidy-type names. */
+export class SubsidyDetailPageState extends AutoDisposeState {
+  isLoading = false;
+  detailList: SubsidyDetailItemDetails[] = [];
+  subsidyTypes: DictNode[] = [];
+  /** Why the breakdown is missing (its request got no reply). */
+  loadError: string | null = null;
+
+  constructor(
+    readonly item: SubsidyOfMineDetails,
+    readonly subsidyYear: string,
+  ) {
+    super();
+  }
+
+  protected override onStart(): void {
+    this.setState(() => (this.isLoading = true));
+    void this.getDicTypes();
+    void this.getDataRecords();
+  }
+
+  async getDicTypes(): Promise<void> {
+    try {
+      const reply = await SubsidyService.getDicByKey('sys_subsidy_type');
+      if (this.mounted && reply.success === true && reply.data)
+        this.setState(() => (this.subsidyTypes = reply.data ?? []));
+    } catch (e) {
+      logFailure('subsidy types', e);
+    }
+  }
+
+  async getDataRecords(): Promise<void> {
+    this.setState(() => {
+      this.isLoading = true;
+      this.loadError = null;
+    });
+    let list: SubsidyDetailItemDetails[] | null = null;
+    let error: string | null = null;
+    try {
+      const reply = await SubsidyService.mySubsidyPaymentDetailInfo(
+        {
+          subsidyYear: this.subsidyYear,
+          subsidyConfigId: String(this.item.subsidyConfigId),
+          organizationNo: this.item.organizationNo,
+        },
+        { cancelToken: this.createCancelToken() },
+      );
+      if (reply.success === true) list = SubsidyDetailItemEntity.fromJson(reply.data).details;
+    } catch (e) {
+      if (isCancelled(e)) return;
+      logFailure('payment breakdown', e);
+      error = loadFailureText(e);
+    }
+    this.setState(() => {
+      this.isLoading = false;
+      this.loadError = error;
+      if (list) this.detailList = list;
+    });
+  }
+}
+
+function Column({ caption, value, fee }: { caption: string; value: string; fee?: boolean }) {
+  return (
+    <div className="subsidy-detail__col">
+      <div className="subsidy-detail__caption">{caption}</div>
+      <div className={fee ? 'subsidy-detail__fee' : 'subsidy-detail__value'}>{value}</div>
+    </div>
+  );
+}
+
+function DetailItem({ d, types }: { d: SubsidyDetailItemDetails; types: DictNode[] }) {
+  return (
+    <div className="subsidy-detail__item" data-testid="breakdown-card">
+      <div className="subsidy-detail__item-head">
+        <span className="subsidy-detail__type">
+          {getDictNameByType(types, String(d.subsidyType))}
+        </span>
+        <span className="subsidy-detail__time">{d.paymentTime}</span>
+      </div>
+      {([1, 2] as const).map((n) => (
+        <div className="subsidy-detail__row" key={n}>
+          <Column caption={`补贴标准${n}(元/亩)`} value={String(d[`subsidyStandard${n}`])} />
+          <Column caption={`面积标准${n}(亩)`} value={String(d[`subsidyArea${n}`])} />
+          <Column caption={`补贴金额${n}(元)`} value={String(d[`subsidyFee${n}`])} fee />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** One payment of the home page's year: the summary card and its breakdown by type. */
+export function SubsidyDetailPage({
+  item,
+  subsidyYear,
+}: {
+  item: SubsidyOfMineDetails;
+  subsidyYear: string;
+}) {
+  const state = useOwnPageState(() => new SubsidyDetailPageState(item, subsidyYear));
+  return (
+    <div className="subsidy-detail" data-testid="subsidy-detail-page">
+      <CommonAppBar title={item.subsidyItemName} backgroundColor="#FFFFFF" />
+      <div className="subsidy-detail__body">
+        <div className="subsidy-detail__summary">
+          <div className="subsidy-detail__summary-title">{subsidyYear}年补贴金额(元)</div>
+          <div className="subsidy-detail__summary-fee">{wholeYuan(item.actualPaymentFee)}</div>
+          <div className="subsidy-detail__summary-row">
+            <span className="subsidy-detail__label">工作站</span>
+            <span className="subsidy-detail__org">{item.organizationName}</span>
+          </div>
+          <div className="subsidy-detail__summary-row">
+            <span className="subsidy-detail__label">发放时间</span>
+            <span className="subsidy-detail__paytime">{item.paymentTime}</span>
+          </div>
+        </div>
+        <div className="subsidy-detail__heading">
+          <span className="subsidy-detail__bar" />
+          补贴明细
+        </div>
+        <div className="subsidy-detail__list">
+          {state.isLoading ? (
+            <SubsidySpinner />
+          ) : state.loadError !== null ? (
+            <LoadFailedView
+              compact
+              message={state.loadError}
+              onRetry={() => void state.getDataRecords()}
+            />
+          ) : (
+            state.detailList.map((d, i) => <DetailItem key={i} d={d} types={state.subsidyTypes} />)
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function subsidyDetailPageRoute(
+  item: SubsidyOfMineDetails,
+  subsidyYear: string,
+): Route<void> {
+  return pageRoute<void>({
+    debugName: 'SubsidyDetailPage',
+    builder: () => <SubsidyDetailPage item={item} subsidyYear={subsidyYear} />,
+  });
+}

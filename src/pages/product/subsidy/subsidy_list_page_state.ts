@@ -1,0 +1,125 @@
+import { loadFailureText } from '@/components/load_failed_view';
+import type { DictNode } from '@/model/dict_list';
+import type { Route } from '@/platform/navigator';
+import { AutoDisposeState, handleRequestError } from '@/utils/auto_dispose_state_extension';
+import { bus } from '@/utils/event_bus';
+import { NativeUtil } from '@/utils/native_util';
+import { ReplyGuard } from '@/utils/request/reply_guard';
+import { showToast } from '@/utils/toast';
+import { SubsidyApplyInfoEntity } from './entity/subsidy_apply_entities';
+import { getDictNameByType, isCancelled, logFailure, readList } from './subsidy_common';
+import { SubsidyService } from './subsidy_service';
+import { isESignAddress } from './subsidy_sign/e_sign_address';
+
+/** Emitted once an application has been signed: the list reloads. */
+export const SUBSIDY_LIST_REFRESH = 'subsidy_list_refresh';
+export const BAD_SIGN_ADDRESS = '签署页面地址有误，请稍后重试';
+
+/**
+ * The farmer's subsidy applications: one may be selected, to sign it or to view its signed
+ * form. The list reloads on "subsidy_list_refresh" while the page lives.
+ */
+export class SubsidyListPageState extends AutoDisposeState {
+  declare route: Route<any>;
+  applyList: SubsidyApplyInfoEntity[] = [];
+  subsidyTypes: DictNode[] = [];
+  needSign = false;
+  showBottomBar = false;
+  isLoading = true;
+  /** Why the list is empty: its load failed. */
+  loadError: string | null = null;
+  private readonly guard = new ReplyGuard();
+  private readonly onRefreshEvent = () => void this.getMineOfSubsidy();
+
+  protected override onStart(): void {
+    void this.getSubsidyTypes();
+    void this.getMineOfSubsidy();
+    bus.on(SUBSIDY_LIST_REFRESH, this.onRefreshEvent);
+    this.autoDispose(() => bus.off(SUBSIDY_LIST_REFRESH, this.onRefreshEvent));
+  }
+
+  getSubsidyTypeTitle(code: string | null | undefined): string {
+    return getDictNameByType(this.subsidyTypes, code);
+  }
+
+  async getSubsidyTypes(): Promise<void> {
+    try {
+      const reply = await SubsidyService.getDicByKey('sys_subsidy_type');
+      if (reply.success === true && reply.data && this.mounted)
+        this.setState(() => (this.subsidyTypes = reply.data ?? []));
+    } catch (e) {
+      logFailure('subsidy types', e);
+    }
+  }
+
+  async getMineOfSubsidy(): Promise<void> {
+    const turn = this.guard.begin();
+    this.setState(() => {
+      this.isLoading = true;
+      this.loadError = null;
+    });
+    try {
+      const reply = await SubsidyService.getMySubsidyList({}, { cancelToken: turn.cancelToken });
+      if (!turn.isCurrent || !this.mounted) return;
+      const list =
+        reply.success === true ? readList(reply.data, SubsidyApplyInfoEntity.fromJson) : null;
+      this.setState(() => {
+        this.isLoading = false;
+        if (list) {
+          this.applyList = list;
+          this.selectionChanged();
+        } else if (this.applyList.length === 0) {
+          this.loadError = reply.msg || '补贴申请加载失败';
+        }
+      });
+    } catch (e) {
+      if (!turn.isCurrent || !this.mounted || isCancelled(e)) return;
+      logFailure('applications', e);
+      this.setState(() => {
+        this.isLoading = false;
+        if (this.applyList.length === 0) this.loadError = loadFailureText(e);
+        else handleRequestError(e, this);
+      });
+    }
+  }
+
+  /** The first selected application, if any. */
+  get selected(): SubsidyApplyInfoEntity | undefined {
+    return this.applyList.find((a) => a.isSelected);
+  }
+
+  /** A card's check box: at most one application is selected. */
+  handleItemSelectChanged(item: SubsidyApplyInfoEntity, checked: boolean): void {
+    this.setState(() => {
+      for (const a of this.applyList) a.isSelected = false;
+      item.isSelected = checked;
+      this.selectionChanged();
+    });
+  }
+
+  private selectionChanged(): void {
+    const selected = this.selected;
+    this.showBottomBar = selected !== undefined;
+    if (selected) this.needSign = selected.needsSigning;
+  }
+
+  /** Opens the signed application form in the host's e-signature container. */
+  async getApplyContract(item: SubsidyApplyInfoEntity): Promise<void> {
+    try {
+      const reply = await SubsidyService.toApplyContract({
+        fddContractNo: item.fddContractNo,
+        mobileDevice: true,
+      });
+      if (!this.mounted || reply.success !== true || !reply.data) return;
+      if (isESignAddress(reply.data)) NativeUtil.openFdd(reply.data);
+      else showToast(BAD_SIGN_ADDRESS);
+    } catch (e) {
+      handleRequestError(e, this);
+    }
+  }
+
+  override dispose(): void {
+    this.guard.drop();
+    super.dispose();
+  }
+}

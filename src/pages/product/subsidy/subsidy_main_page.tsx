@@ -1,0 +1,229 @@
+import { useEffect, useState } from 'react';
+import { showBottomDataPicker } from '@/components/form/bottom_data_picker';
+import { LoadFailedView } from '@/components/load_failed_view';
+import { useNavigator, type NavigatorState } from '@/platform/navigator';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
+import { BackButton } from '@/utils/common_app_bar';
+import { ImageHelper } from '@/utils/image_helper';
+import type { NewsOfSubsidyRecords } from './entity/news_entities';
+import type { SubsidyOfMineDetails } from './entity/subsidy_apply_entities';
+import type { SubsidyPublicityEntity } from './entity/subsidy_publicity_entity';
+import { subsidyDetailPageRoute } from './subsidy_detail_page';
+import { SubsidyMainPageState, totalText, wholeYuan } from './subsidy_main_page_state';
+import { subsidyNewsDetailPageRoute, subsidyNewsListPageRoute } from './subsidy_news_pages';
+import { subsidyPublicityListPageRoute } from './subsidy_publicity/subsidy_publicity_list_page';
+import './subsidy_main_page.css';
+
+const img = (name: string) => ImageHelper.wrapAssets(`subsidy/${name}`);
+
+/** The wheel of years; its turns are kept as the pending year. */
+function openYearSheet(nav: NavigatorState, state: SubsidyMainPageState) {
+  const start = state.openYearIndex();
+  const list = state.yearList;
+  let picked = start;
+  const handle = showBottomDataPicker(nav, {
+    title: '选择年份',
+    delegate: {
+      numberOfComponent: () => 1,
+      numberOfRowsInComponent: () => list.length,
+      titleForRowInComponent: (_c, i) => list[i]?.name ?? '',
+      selectRowInComponent: (_c, row) => {
+        picked = row;
+        state.setState(() => (state.pendingYearIndex = row));
+      },
+      initSelectedRowForComponent: () => start,
+    },
+  });
+  void handle.result.then((values) => {
+    if (values && state.mounted) state.confirmYear(values[0] >= 0 ? values[0] : picked);
+  });
+}
+
+/** The rolling strip of current notices: one a time, every 3 s, looping. */
+function NoticeStrip({ notices }: { notices: SubsidyPublicityEntity[] }) {
+  const [index, setIndex] = useState(0);
+  useEffect(() => {
+    setIndex(0);
+    if (notices.length < 2) return;
+    const t = setInterval(() => setIndex((i) => (i + 1) % notices.length), 3000);
+    return () => clearInterval(t);
+  }, [notices]);
+  if (notices.length === 0) return <div className="subsidy-home__strip-text">暂无公示</div>;
+  return (
+    <div className="subsidy-home__carousel" aria-live="polite">
+      <div
+        className="subsidy-home__carousel-track"
+        style={{ transform: `translateY(${-index * 35}px)` }}
+      >
+        {notices.map((n, i) => (
+          <div className="subsidy-home__carousel-item" key={i} data-testid="notice-strip-item">
+            <span className="subsidy-home__strip-text">{n.subsidyItemName}</span>
+            <span className="subsidy-home__arrow" aria-hidden>
+              ›
+            </span>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function PaymentCard({ item, onTap }: { item: SubsidyOfMineDetails; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="subsidy-home__payment"
+      onClick={onTap}
+      data-testid="payment-card"
+    >
+      <div className="subsidy-home__payment-left">
+        <div className="subsidy-home__payment-name">{item.subsidyItemName}</div>
+        <div className="subsidy-home__payment-org">{item.organizationName}</div>
+        <div className="subsidy-home__payment-time">{item.paymentTime}</div>
+      </div>
+      <div className="subsidy-home__payment-fee">{wholeYuan(item.actualPaymentFee)}</div>
+    </button>
+  );
+}
+
+function NewsRow({ record, onTap }: { record: NewsOfSubsidyRecords; onTap: () => void }) {
+  return (
+    <button type="button" className="subsidy-home__news-row" onClick={onTap} data-testid="news-row">
+      <span className="subsidy-home__news-title">{record.title}</span>
+      <span className="subsidy-home__arrow" aria-hidden>
+        ›
+      </span>
+    </button>
+  );
+}
+
+/**
+ * The subsidy home: the year's total with the year sheet and "申报补贴", the rolling notices,
+ * the news columns with two articles of the chosen one, and the year's payments.
+ */
+export function SubsidyMainPage({ now }: { now?: () => Date } = {}) {
+  const nav = useNavigator();
+  const state = useOwnPageState(() => new SubsidyMainPageState(now));
+  const mine = state.mineSubsidy;
+  const details = mine?.details ?? [];
+
+  return (
+    <div className="subsidy-home" data-testid="subsidy-main-page">
+      <div className="subsidy-home__header">
+        <img className="subsidy-home__header-bg" src={img('ic_subsidy_top_bg.png')} alt="" />
+        <BackButton className="subsidy-home__back" color="#FFFFFF" />
+        <button
+          type="button"
+          className="subsidy-home__year"
+          onClick={() => openYearSheet(nav, state)}
+          data-testid="year-button"
+        >
+          {state.subsidyYear}年<span className="subsidy-home__year-arrow" aria-hidden />
+        </button>
+        <div className="subsidy-home__amount">
+          <img className="subsidy-home__amount-bg" src={img('ic_amount_bg.png')} alt="" />
+          <div className="subsidy-home__amount-caption">当年补贴总额(元)</div>
+          <div className="subsidy-home__amount-total" data-testid="subsidy-total">
+            {state.paymentError !== null ? '--' : totalText(mine?.total)}
+          </div>
+          <div className="subsidy-home__amount-time">{mine?.paymentTime ?? ''}</div>
+          <button
+            type="button"
+            className="subsidy-home__apply"
+            onClick={() => void nav.pushNamed('subsidyListPage')}
+          >
+            申报补贴
+          </button>
+        </div>
+      </div>
+      <div className="subsidy-home__body">
+        <button
+          type="button"
+          className="subsidy-home__banner"
+          onClick={() => void nav.push(subsidyPublicityListPageRoute())}
+          data-testid="publicity-banner"
+        >
+          <img
+            className="subsidy-home__banner-bg"
+            src={img('ic_subsidy_center_bg.png')}
+            alt="补贴公示"
+          />
+          <div className="subsidy-home__strip">
+            <img className="subsidy-home__strip-bg" src={img('ic_notice_item_bg.png')} alt="" />
+            <NoticeStrip notices={state.announceList} />
+          </div>
+        </button>
+
+        <div className="subsidy-home__news-head">
+          <div className="subsidy-home__tabs" role="tablist">
+            {state.newsCategories.map((c, i) => {
+              const selected = c === state.selectedCategory;
+              return (
+                <button
+                  key={i}
+                  type="button"
+                  role="tab"
+                  aria-selected={selected}
+                  className={`subsidy-home__tab${selected ? ' subsidy-home__tab--on' : ''}`}
+                  onClick={() => void state.getNewsByCategoryType(c)}
+                >
+                  {c.columnLevelName}
+                </button>
+              );
+            })}
+          </div>
+          <button
+            type="button"
+            className="subsidy-home__more"
+            onClick={() => {
+              if (state.selectedCategory)
+                void nav.push(subsidyNewsListPageRoute(state.selectedCategory));
+            }}
+          >
+            更多
+          </button>
+        </div>
+        <div className="subsidy-home__news" data-testid="news-card">
+          {state.newsError !== null ? (
+            <LoadFailedView
+              compact
+              message={state.newsError}
+              onRetry={() => {
+                if (state.selectedCategory)
+                  void state.getNewsByCategoryType(state.selectedCategory);
+                else void state.getNewCategoryTypes();
+              }}
+            />
+          ) : state.newsRecords.length === 0 ? (
+            <div className="subsidy-home__news-empty">暂无新闻</div>
+          ) : (
+            state.newsRecords.map((r, i) => (
+              <NewsRow
+                key={i}
+                record={r}
+                onTap={() => void nav.push(subsidyNewsDetailPageRoute(r.releaseInfoId))}
+              />
+            ))
+          )}
+        </div>
+
+        <h2 className="subsidy-home__heading">补贴明细</h2>
+        {state.paymentError !== null ? (
+          <LoadFailedView
+            compact
+            message={state.paymentError}
+            onRetry={() => void state.getMineSubsidyDetail()}
+          />
+        ) : (
+          details.map((d, i) => (
+            <PaymentCard
+              key={i}
+              item={d}
+              onTap={() => void nav.push(subsidyDetailPageRoute(d, state.subsidyYear))}
+            />
+          ))
+        )}
+      </div>
+    </div>
+  );
+}

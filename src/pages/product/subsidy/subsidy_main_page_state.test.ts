@@ -1,0 +1,153 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { decodeJson } from '@/generated/json/base/json_number';
+import { DictList } from '@/model/dict_list';
+import { NavigatorState, pageRoute } from '@/platform/navigator';
+import { DialogUtil } from '@/utils/dialog_util';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import { deferred } from '@/test/async_support';
+import { SubsidyMainPageState, totalText, wholeYuan, yearOfNode } from './subsidy_main_page_state';
+import { SubsidyService } from './subsidy_service';
+
+/*
+ * The home page's figures follow the chosen year: an overtaken reply is dropped and a failed
+ * one leaves no old figure under the new label. The news busy dialog closes on every outcome.
+ */
+
+const reply = (json: object) => RequestNoData.fromJson(decodeJson(JSON.stringify(json)));
+const year = (total: number) =>
+  reply({
+    success: true,
+    code: 0,
+    data: {
+      total,
+      paymentTime: '2026-07-03',
+      details: [{ subsidyItemName: '耕地地力保护补贴', actualPaymentFee: total }],
+    },
+  });
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+let nav: NavigatorState;
+let payments: ReturnType<typeof vi.spyOn>;
+let news: ReturnType<typeof vi.spyOn>;
+
+async function openHome() {
+  const route = pageRoute<void>({ debugName: 'subsidyMainPage', builder: () => null });
+  void nav.push(route);
+  const state = new SubsidyMainPageState(() => new Date(2026, 5, 1));
+  state.route = route;
+  await state.checkPermissionAndInit();
+  await flush();
+  return state;
+}
+
+beforeEach(() => {
+  nav = new NavigatorState({ transitionMs: 0 });
+  void nav.push(pageRoute({ debugName: 'home', builder: () => null }));
+  vi.spyOn(DialogUtil, 'checkLandContractPermission').mockResolvedValue(true);
+  vi.spyOn(SubsidyService, 'getDicByKey').mockResolvedValue(
+    DictList.fromJson({
+      success: true,
+      code: 0,
+      data: [
+        { code: '2026', name: '2026年' },
+        { code: '2025', name: '2025年' },
+      ],
+    }),
+  );
+  vi.spyOn(SubsidyService, 'queryAnnounceList').mockResolvedValue(
+    reply({ success: true, code: 0, data: [] }),
+  );
+  vi.spyOn(SubsidyService, 'queryColumnApp').mockResolvedValue(
+    reply({ success: true, code: 0, data: [{ columnLevelId: 10 }] }),
+  );
+  vi.spyOn(SubsidyService, 'queryColumn2App').mockResolvedValue(
+    reply({
+      success: true,
+      code: 0,
+      data: [
+        { columnLevelId: 11, columnLevelName: '政策法规' },
+        { columnLevelId: 12, columnLevelName: '工作动态' },
+        { columnLevelId: 13, columnLevelName: '通知公告' },
+      ],
+    }),
+  );
+  news = vi.spyOn(SubsidyService, 'getAppNewsByPage').mockResolvedValue(
+    reply({
+      success: true,
+      code: 0,
+      data: { records: [{ title: 'a' }, { title: 'b' }, { title: 'c' }] },
+    }),
+  );
+  payments = vi.spyOn(SubsidyService, 'mySubsidyPaymentDetail').mockResolvedValue(year(43993.8));
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the subsidy home', () => {
+  it('starts on this year, with every column of the server and two articles of the first', async () => {
+    const s = await openHome();
+    expect(s.subsidyYear).toBe('2026');
+    expect(payments.mock.calls[0][0]).toEqual({ subsidyYear: '2026' });
+    expect(totalText(s.mineSubsidy?.total)).toBe('43993.80');
+    expect(s.newsCategories.map((c) => c.columnLevelName)).toEqual([
+      '政策法规',
+      '工作动态',
+      '通知公告',
+    ]);
+    expect(s.newsRecords.map((r) => r.title)).toEqual(['a', 'b']);
+  });
+
+  it.each([
+    [
+      'a refusal',
+      () => payments.mockResolvedValueOnce(reply({ success: false, code: 500, msg: '查询失败' })),
+    ],
+    ['a transport failure', () => payments.mockRejectedValueOnce(new Error('offline'))],
+  ])("clears the old year's figures after %s for the new year", async (_n, fail) => {
+    const s = await openHome();
+    fail();
+    s.confirmYear(1);
+    await flush();
+    expect(s.subsidyYear).toBe('2025');
+    expect(s.mineSubsidy).toBeNull();
+    expect(s.paymentError).not.toBeNull();
+  });
+
+  it('drops the reply of a year the farmer has left', async () => {
+    const s = await openHome();
+    const slow = deferred<RequestNoData>();
+    payments.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(year(100));
+    s.confirmYear(1);
+    s.confirmYear(0);
+    await flush();
+    slow.resolve(year(999));
+    await flush();
+    expect(s.subsidyYear).toBe('2026');
+    expect(s.mineSubsidy?.total).toBe(100);
+  });
+
+  it('opens the wheel on the shown year and takes a wheel that was never turned', async () => {
+    const s = await openHome();
+    expect(s.openYearIndex()).toBe(0);
+    s.confirmYear(-1);
+    expect(s.subsidyYear).toBe('2026');
+    expect(yearOfNode(undefined)).toBe('');
+    expect(wholeYuan(1200.5)).toBe('1201');
+  });
+
+  it.each([
+    [
+      'a refusal',
+      () => news.mockResolvedValueOnce(reply({ success: false, code: 500, msg: '失败' })),
+    ],
+    ['a transport failure', () => news.mockRejectedValueOnce(new Error('offline'))],
+  ])('closes the news busy dialog after %s and shows no old articles', async (_n, fail) => {
+    const s = await openHome();
+    fail();
+    await s.getNewsByCategoryType(s.newsCategories[1]);
+    expect(nav.current?.debugName).toBe('subsidyMainPage');
+    expect(s.newsRecords).toEqual([]);
+    expect(s.newsError).not.toBeNull();
+  });
+});

@@ -1,0 +1,202 @@
+import type { DictNode } from '@/model/dict_list';
+import type { Route } from '@/platform/navigator';
+import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
+import { DialogUtil } from '@/utils/dialog_util';
+import { ReplyGuard } from '@/utils/request/reply_guard';
+import { loadFailureText } from '@/components/load_failed_view';
+import {
+  NewCategoryEntity,
+  NewsOfSubsidyEntity,
+  type NewsOfSubsidyRecords,
+} from './entity/news_entities';
+import { SubsidyOfMineEntity } from './entity/subsidy_apply_entities';
+import { SubsidyPublicityEntity } from './entity/subsidy_publicity_entity';
+import { isCancelled, logFailure, readList, showBusyDialog } from './subsidy_common';
+import { NEWS_SYSTEM_CODE, SubsidyService } from './subsidy_service';
+
+/** The year a year-dictionary entry stands for: its four digits ("2026年" gives "2026"). */
+export function yearOfNode(node: DictNode | undefined): string {
+  const name = node?.name ?? '';
+  return /^\d{4}/.exec(name)?.[0] ?? name;
+}
+
+/** Yuan with exactly two decimals; "0.00" without a total. */
+export function totalText(total: number | null | undefined): string {
+  return typeof total === 'number' && Number.isFinite(total) ? total.toFixed(2) : '0.00';
+}
+
+/** A whole number of yuan, halves away from zero; "" without an amount. */
+export function wholeYuan(amount: number | null | undefined): string {
+  if (typeof amount !== 'number' || !Number.isFinite(amount)) return '';
+  return String(Math.sign(amount) * Math.round(Math.abs(amount)));
+}
+
+/**
+ * The subsidy home: the service gate once the page is drawn, then the year's payments, the
+ * years, the publicity notices and the news columns with the chosen column's first two
+ * articles. A payment or news reply overtaken by a newer choice is dropped; one that fails
+ * clears what belonged to the old choice, so no figure stays under a label it does not fit.
+ */
+export class SubsidyMainPageState extends AutoDisposeState {
+  declare route: Route<any>;
+  subsidyYear = '';
+  yearList: DictNode[] = [];
+  confirmedYearIndex = -1;
+  pendingYearIndex = -1;
+  mineSubsidy: SubsidyOfMineEntity | null = null;
+  /** Why the chosen year's payments are missing (null while none failed). */
+  paymentError: string | null = null;
+  announceList: SubsidyPublicityEntity[] = [];
+  newsCategories: NewCategoryEntity[] = [];
+  selectedCategory: NewCategoryEntity | null = null;
+  newsRecords: NewsOfSubsidyRecords[] = [];
+  /** Why the chosen column's articles are missing. */
+  newsError: string | null = null;
+  private readonly payments = new ReplyGuard();
+  private readonly news = new ReplyGuard();
+
+  constructor(private readonly now: () => Date = () => new Date()) {
+    super();
+  }
+
+  protected override onStart(): void {
+    // After the first frame: the gate's dialog opens over the drawn page.
+    setTimeout(() => void this.checkPermissionAndInit(), 0);
+  }
+
+  async checkPermissionAndInit(): Promise<void> {
+    const open = await DialogUtil.checkLandContractPermission(this.route, 'subsidy_farming', {
+      systemCode: 'subsidy',
+    });
+    if (!open || !this.mounted) return;
+    this.setState(() => (this.subsidyYear = String(this.now().getFullYear())));
+    void this.getNewCategoryTypes();
+    void this.getSubsidyYears();
+    void this.getMineSubsidyDetail();
+    void this.queryAnnounceList();
+  }
+
+  async getNewCategoryTypes(): Promise<void> {
+    try {
+      const top = await SubsidyService.queryColumnApp({ systemCode: NEWS_SYSTEM_CODE });
+      if (top.success !== true || !this.mounted) return;
+      const first = readList(top.data, NewCategoryEntity.fromJson);
+      if (!first || first.length === 0) return;
+      const reply = await SubsidyService.queryColumn2App({ columnLevelId: first[0].columnLevelId });
+      if (reply.success !== true || !this.mounted) return;
+      const columns = readList(reply.data, NewCategoryEntity.fromJson);
+      if (!columns || columns.length === 0) return;
+      this.setState(() => {
+        this.newsCategories = columns;
+        this.selectedCategory = columns[0];
+      });
+      void this.getNewsByCategoryType(columns[0]);
+    } catch (e) {
+      logFailure('news columns', e);
+    }
+  }
+
+  /** The first two articles of a column, under a busy dialog that closes however it ends. */
+  async getNewsByCategoryType(column: NewCategoryEntity): Promise<void> {
+    this.setState(() => (this.selectedCategory = column));
+    const turn = this.news.begin();
+    const busy = showBusyDialog(this.route.navigator!, '加载中...');
+    let records: NewsOfSubsidyRecords[] | null = null;
+    let error: string | null = null;
+    try {
+      const reply = await SubsidyService.getAppNewsByPage(
+        { systemCode: NEWS_SYSTEM_CODE, columnLevelId: column.columnLevelId, orgType: 1 },
+        { cancelToken: turn.cancelToken },
+      );
+      if (reply.success === true) records = NewsOfSubsidyEntity.fromJson(reply.data).records;
+      else error = reply.msg || '新闻加载失败';
+    } catch (e) {
+      if (isCancelled(e)) return;
+      logFailure('news', e);
+      error = loadFailureText(e);
+    } finally {
+      busy.close();
+    }
+    if (!turn.isCurrent || !this.mounted) return;
+    this.setState(() => {
+      this.newsRecords = records ? records.slice(0, 2) : [];
+      this.newsError = error;
+    });
+  }
+
+  async getSubsidyYears(): Promise<void> {
+    try {
+      const reply = await SubsidyService.getDicByKey('year_cd');
+      if (reply.success === true && reply.data && this.mounted)
+        this.setState(() => (this.yearList = reply.data ?? []));
+    } catch (e) {
+      logFailure('year dictionary', e);
+    }
+  }
+
+  async getMineSubsidyDetail(): Promise<void> {
+    const turn = this.payments.begin();
+    try {
+      const reply = await SubsidyService.mySubsidyPaymentDetail(
+        { subsidyYear: this.subsidyYear },
+        { cancelToken: turn.cancelToken },
+      );
+      if (!turn.isCurrent || !this.mounted) return;
+      const mine = reply.success === true ? SubsidyOfMineEntity.fromJson(reply.data) : null;
+      this.setState(() => {
+        this.mineSubsidy = mine;
+        this.paymentError = mine ? null : reply.msg || '补贴明细加载失败';
+      });
+    } catch (e) {
+      if (!turn.isCurrent || !this.mounted || isCancelled(e)) return;
+      logFailure('payments', e);
+      this.setState(() => {
+        this.mineSubsidy = null;
+        this.paymentError = loadFailureText(e);
+      });
+    }
+  }
+
+  async queryAnnounceList(): Promise<void> {
+    try {
+      const reply = await SubsidyService.queryAnnounceList({});
+      if (reply.success !== true || !this.mounted) return;
+      const list = readList(reply.data, SubsidyPublicityEntity.fromJson);
+      if (list) this.setState(() => (this.announceList = list));
+    } catch (e) {
+      logFailure('notices', e);
+    }
+  }
+
+  // ---- the year sheet ----
+
+  /** Where the wheel opens: the confirmed year, or the shown year the first time. */
+  openYearIndex(): number {
+    if (this.confirmedYearIndex === -1) {
+      this.confirmedYearIndex = this.yearList.findIndex((n) => yearOfNode(n) === this.subsidyYear);
+    }
+    this.pendingYearIndex = this.confirmedYearIndex;
+    return Math.max(0, this.confirmedYearIndex);
+  }
+
+  /** "确定" with the wheel on `index` (the top row when it was never turned). */
+  confirmYear(index: number): void {
+    const node = this.yearList[index];
+    if (!node) return;
+    this.setState(() => {
+      this.confirmedYearIndex = index;
+      this.pendingYearIndex = index;
+      this.subsidyYear = yearOfNode(node);
+      // The figures of the old year go at once; the new year's arrive with their reply.
+      this.mineSubsidy = null;
+      this.paymentError = null;
+    });
+    void this.getMineSubsidyDetail();
+  }
+
+  override dispose(): void {
+    this.payments.drop();
+    this.news.drop();
+    super.dispose();
+  }
+}

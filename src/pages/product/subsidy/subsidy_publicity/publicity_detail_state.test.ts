@@ -1,0 +1,228 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { decodeJson } from '@/generated/json/base/json_number';
+import { DictList } from '@/model/dict_list';
+import { NavigatorState, pageRoute, type Route } from '@/platform/navigator';
+import { bus } from '@/utils/event_bus';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import { toastStore } from '@/utils/toast';
+import { deferred } from '@/test/async_support';
+import { SubsidyPublicityEntity } from '../entity/subsidy_publicity_entity';
+import { announceRowsPath, ROWS_PATH, SubsidyService } from '../subsidy_service';
+import {
+  PUBLICITY_LIST_REFRESH,
+  PUBLICITY_LIST_ROUTE,
+  SUBMIT_FAILED,
+  SubsidyPublicityDetailState,
+  UNKNOWN_KIND_TEXT,
+} from './publicity_detail_state';
+
+/*
+ * A notice's rows page by page from the endpoint of its type and kind, the dictionaries of
+ * its rows loaded once, and the farmer's answer sent once and acted on only when accepted.
+ */
+
+const reply = (json: object) => RequestNoData.fromJson(decodeJson(JSON.stringify(json)));
+const notice = (fields: object) =>
+  SubsidyPublicityEntity.fromJson({
+    subsidyAnnounceConfigId: '5003',
+    organizationNo: '860101',
+    announceTitle: '2026年农机购置补贴公示',
+    feedbackStatus: 0,
+    subsidyClassify: 2,
+    subsidyAnnounceType: '1',
+    ...fields,
+  });
+
+/** A rows reply of page `page` of a notice of `total` rows, 20 a page. */
+function rowsReply(page: number, total: number) {
+  const n = Math.max(0, Math.min(20, total - (page - 1) * 20));
+  const records = Array.from({ length: n }, (_, i) => ({
+    farmerName: `农户${(page - 1) * 20 + i + 1}`,
+  }));
+  return reply({
+    success: true,
+    code: 0,
+    data: { subsidyYear: 2026, subsidyItemName: '农机购置补贴', details: { records, total } },
+  });
+}
+
+const flush = async () => {
+  for (let i = 0; i < 8; i++) await Promise.resolve();
+};
+
+let nav: NavigatorState;
+let list: Route<void>;
+let rows: ReturnType<typeof vi.spyOn>;
+let feedback: ReturnType<typeof vi.spyOn>;
+let dicts: ReturnType<typeof vi.spyOn>;
+
+function open(n: SubsidyPublicityEntity, fromMessage = false) {
+  const route = pageRoute<void>({ debugName: 'SubsidyPublicityDetailPage', builder: () => null });
+  void nav.push(route);
+  const state = new SubsidyPublicityDetailState(n, fromMessage);
+  state.route = route;
+  state.initState();
+  return { state, route };
+}
+
+beforeEach(() => {
+  nav = new NavigatorState({ transitionMs: 0 });
+  void nav.push(pageRoute({ debugName: 'home', builder: () => null }));
+  list = pageRoute<void>({ debugName: PUBLICITY_LIST_ROUTE, builder: () => null });
+  void nav.push(list);
+  toastStore.clear();
+  rows = vi
+    .spyOn(SubsidyService, 'queryAnnounceDetailList')
+    .mockImplementation(async (body) => rowsReply(body.page, 45));
+  feedback = vi.spyOn(SubsidyService, 'feedback');
+  dicts = vi
+    .spyOn(SubsidyService, 'getDicByKey')
+    .mockImplementation(async (key) =>
+      DictList.fromJson({ success: true, code: 0, data: [{ code: '1', name: key }] }),
+    );
+});
+afterEach(() => vi.restoreAllMocks());
+
+const toasts = () => toastStore.getSnapshot().map((t) => t.text);
+
+describe('publicity rows', () => {
+  it.each([
+    [1, '1', ROWS_PATH.payment],
+    [1, '2', ROWS_PATH.paymentApply],
+    [1, 2, ROWS_PATH.paymentApply],
+    [5, '1', ROWS_PATH.payment],
+    [5, 2, ROWS_PATH.paymentApply],
+    [2, '2', ROWS_PATH.agmachine],
+    [3, '1', ROWS_PATH.agmachine],
+    [4, 2, ROWS_PATH.agmachine],
+    [0, '1', null],
+    [6, '2', null],
+  ])('kind %d of type %j: %s', (kind, type, path) => {
+    expect(announceRowsPath(type, kind)).toBe(path);
+  });
+
+  it('pages 45 rows by 20: pages 1 to 3, then no request; a refresh starts again at page 1', async () => {
+    const { state } = open(notice({}));
+    await flush();
+    expect(state.records).toHaveLength(20);
+    expect(state.headline).toBe('2026农机购置补贴');
+    await state.list.loadMore();
+    await state.list.loadMore();
+    expect(state.records).toHaveLength(45);
+    expect(state.list.loader.hasMore).toBe(false);
+    expect(state.list.loader.page).toBe(4);
+    await state.list.loadMore();
+    expect(rows.mock.calls.map((c: any[]) => c[0].page)).toEqual([1, 2, 3]);
+    expect(rows.mock.calls[0][0]).toEqual({
+      subsidyAnnounceConfigId: '5003',
+      organizationNo: '860101',
+      rows: 20,
+      page: 1,
+    });
+    expect(rows.mock.calls[0][1]).toBe(ROWS_PATH.agmachine);
+
+    await state.list.refresh();
+    expect(state.records).toHaveLength(20);
+    expect(state.list.loader.hasMore).toBe(true);
+    expect(state.list.loader.page).toBe(2);
+  });
+
+  it('keeps its page when a page fails, so the next pull asks for it again', async () => {
+    const { state } = open(notice({}));
+    await flush();
+    rows.mockRejectedValueOnce(new Error('offline'));
+    await state.list.loadMore();
+    expect(state.list.loader.page).toBe(2);
+    await state.list.loadMore();
+    expect(rows.mock.calls.map((c: any[]) => c[0].page)).toEqual([1, 2, 2]);
+    expect(state.records).toHaveLength(40);
+  });
+
+  it('shows why for a kind without an endpoint and sends nothing', async () => {
+    const { state } = open(notice({ subsidyClassify: 7 }));
+    await flush();
+    expect(state.unsupported).toBe(UNKNOWN_KIND_TEXT);
+    expect(rows).not.toHaveBeenCalled();
+  });
+
+  it('loads the four row dictionaries once for the notice, one after another', async () => {
+    const { state } = open(notice({ subsidyClassify: 5 }));
+    await flush();
+    await state.dicts.load(() => true);
+    expect(dicts.mock.calls.map((c: unknown[]) => c[0])).toEqual([
+      'bank_name',
+      'contract_sign_type',
+      'sys_subsidy_type',
+      'sys_subsidy_crop_code',
+    ]);
+    expect(state.dicts.cropCodes[0].name).toBe('sys_subsidy_crop_code');
+    open(notice({ subsidyClassify: 2 }));
+    await flush();
+    expect(dicts).toHaveBeenCalledTimes(4);
+  });
+});
+
+describe('answering a notice', () => {
+  it('confirms once from the list: the list reloads and comes back on top', async () => {
+    const answered = deferred<RequestNoData>();
+    feedback.mockReturnValue(answered.promise);
+    const heard = vi.fn();
+    bus.on(PUBLICITY_LIST_REFRESH, heard);
+    const { state } = open(notice({}));
+    await flush();
+    void state.toSureFeedBack();
+    void state.toSureFeedBack();
+    answered.resolve(reply({ success: true, code: 0, msg: '确认成功' }));
+    await flush();
+    bus.off(PUBLICITY_LIST_REFRESH, heard);
+    expect(feedback).toHaveBeenCalledTimes(1);
+    expect(feedback.mock.calls[0][0]).toEqual({
+      subsidyAnnounceConfigId: '5003',
+      organizationNo: '860101',
+      announceFeedbackStatus: 1,
+    });
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(nav.current).toBe(list);
+    expect(toasts()).toContain('提交成功');
+    expect(state.awaitsAnswer).toBe(false);
+  });
+
+  it.each([
+    ['a refusal with code 0', { success: false, code: 0, msg: null }, [SUBMIT_FAILED]],
+    ['a refusal the client toasted', { success: false, code: 500, msg: '该公示已反馈' }, []],
+  ])('from a message, %s keeps the page open', async (_n, answer, shown) => {
+    feedback.mockResolvedValue(reply(answer));
+    const { state, route } = open(notice({}), true);
+    await flush();
+    await state.toSureFeedBack();
+    expect(nav.current).toBe(route);
+    expect(toasts()).toEqual(shown);
+    expect(state.awaitsAnswer).toBe(true);
+  });
+
+  it('from a message, an accepted confirmation closes only the page', async () => {
+    feedback.mockResolvedValue(reply({ success: true, code: 0 }));
+    const heard = vi.fn();
+    bus.on(PUBLICITY_LIST_REFRESH, heard);
+    const { state, route } = open(notice({}), true);
+    await flush();
+    await state.toSureFeedBack();
+    bus.off(PUBLICITY_LIST_REFRESH, heard);
+    expect(route.isActive).toBe(false);
+    expect(nav.current).toBe(list);
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  it('sends nothing for a notice already answered', async () => {
+    const { state } = open(notice({ feedbackStatus: 1 }));
+    await flush();
+    expect(
+      await state.sendAnswer({
+        subsidyAnnounceConfigId: '5003',
+        organizationNo: '860101',
+        announceFeedbackStatus: 1,
+      }),
+    ).toBe(false);
+    expect(feedback).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,199 @@
+import type { DictNode } from '@/model/dict_list';
+import type { Route } from '@/platform/navigator';
+import { AutoDisposeState, handleRequestError } from '@/utils/auto_dispose_state_extension';
+import { bus } from '@/utils/event_bus';
+import { serverMessageShown } from '@/utils/request/api_interceptor';
+import type { CancelToken } from '@/utils/request/cancel_token';
+import type { RequestNoData } from '@/utils/request/request_no_data';
+import { showToast } from '@/utils/toast';
+import {
+  PublicityResponseEntity,
+  type SubsidyPublicityEntity,
+} from '../entity/subsidy_publicity_entity';
+import { isCancelled, logFailure, showBusyDialog } from '../subsidy_common';
+import { SubsidyPagedList } from '../subsidy_paged_list';
+import { announceRowsPath, SubsidyService, type FeedbackBody } from '../subsidy_service';
+import type { PublicityRow } from './publicity_values';
+
+/** Emitted once the farmer's answer to a notice was accepted: the notice list reloads. */
+export const PUBLICITY_LIST_REFRESH = 'subsidy_publicity_list_refresh';
+export const PUBLICITY_ROWS = 20;
+export const UNKNOWN_KIND_TEXT = '暂不支持该类型的公示';
+export const SUBMIT_FAILED = '提交失败';
+
+/** The debug name of the notice list's route, which an answer from the list returns to. */
+export const PUBLICITY_LIST_ROUTE = 'SubsidyPublicityListPage';
+
+/**
+ * The four dictionaries that name the codes of crop-production and grain-and-feed rows. One
+ * set serves every row of a notice: they load one after another, once, when the first row
+ * of such a kind needs them.
+ */
+export class PublicityDicts {
+  bankNames: DictNode[] = [];
+  contractSignTypes: DictNode[] = [];
+  subsidyTypes: DictNode[] = [];
+  cropCodes: DictNode[] = [];
+  private started = false;
+
+  constructor(private readonly onChange: () => void) {}
+
+  async load(alive: () => boolean): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    const keys = [
+      ['bank_name', 'bankNames'],
+      ['contract_sign_type', 'contractSignTypes'],
+      ['sys_subsidy_type', 'subsidyTypes'],
+      ['sys_subsidy_crop_code', 'cropCodes'],
+    ] as const;
+    for (const [key, field] of keys) {
+      try {
+        const reply = await SubsidyService.getDicByKey(key);
+        if (!alive()) return;
+        if (reply.success === true && reply.data && reply.data.length > 0) {
+          this[field] = reply.data;
+          this.onChange();
+        }
+      } catch (e) {
+        // The dictionaries after a failed one are still asked for.
+        if (!alive()) return;
+        logFailure(`dictionary ${key}`, e);
+      }
+    }
+  }
+}
+
+/** Whether a sent answer was accepted; tells the farmer when the server said nothing. */
+export function answerAccepted(reply: RequestNoData): boolean {
+  if (reply.success === true) return true;
+  if (!serverMessageShown(reply.code, reply.msg)) showToast(SUBMIT_FAILED);
+  return false;
+}
+
+/**
+ * One publicity notice: its rows 20 a page from the endpoint of its type and kind, and the
+ * farmer's confirmation. A kind outside 1 to 5 has no endpoint: the page shows why and asks
+ * nothing.
+ */
+export class SubsidyPublicityDetailState extends AutoDisposeState {
+  declare route: Route<any>;
+  readonly kind: number;
+  readonly path: string | null;
+  response: PublicityResponseEntity | null = null;
+  submitting = false;
+  readonly list: SubsidyPagedList<PublicityRow>;
+  readonly dicts = new PublicityDicts(() => this.setState());
+  /** Why the notice cannot be shown: its kind has no rows endpoint. */
+  readonly unsupported: string | null;
+
+  constructor(
+    readonly notice: SubsidyPublicityEntity,
+    readonly isFromMessage = false,
+  ) {
+    super();
+    this.kind = notice.kind;
+    this.path = announceRowsPath(notice.subsidyAnnounceType, this.kind);
+    this.unsupported = this.path === null ? UNKNOWN_KIND_TEXT : null;
+    this.list = new SubsidyPagedList(
+      this,
+      (page, rows, token) => this.fetchPage(page, rows, token),
+      PUBLICITY_ROWS,
+      '公示信息加载失败',
+    );
+  }
+
+  get records(): readonly PublicityRow[] {
+    return this.list.records;
+  }
+
+  /** Whether the farmer may still answer the notice. */
+  get awaitsAnswer(): boolean {
+    return this.notice.awaitsAnswer;
+  }
+
+  /** The header's text: the year followed by the item; empty before the first reply. */
+  get headline(): string {
+    const r = this.response;
+    return r ? `${r.subsidyYear}${r.subsidyItemName}` : '';
+  }
+
+  protected override onStart(): void {
+    if (this.path === null) return;
+    if (this.kind === 1 || this.kind === 5) void this.dicts.load(() => this.mounted);
+    void this.list.start();
+  }
+
+  private async fetchPage(page: number, rows: number, cancelToken: CancelToken) {
+    const reply = await SubsidyService.queryAnnounceDetailList(
+      {
+        subsidyAnnounceConfigId: this.notice.subsidyAnnounceConfigId ?? null,
+        organizationNo: this.notice.organizationNo,
+        rows,
+        page,
+      },
+      this.path!,
+      { cancelToken },
+    );
+    const data = reply.data;
+    if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
+    const response = PublicityResponseEntity.fromJson(data);
+    this.response = response;
+    const records = (response.details?.records ?? []).filter(
+      (r): r is PublicityRow => r !== null && typeof r === 'object' && !Array.isArray(r),
+    );
+    return { records, total: Number(response.details?.total ?? 0) };
+  }
+
+  /** "公示信息确认无误": one confirmation, however often it is tapped. */
+  async toSureFeedBack(): Promise<void> {
+    const accepted = await this.sendAnswer({
+      subsidyAnnounceConfigId: this.notice.subsidyAnnounceConfigId ?? null,
+      organizationNo: this.notice.organizationNo,
+      announceFeedbackStatus: 1,
+    });
+    if (!accepted || !this.mounted) return;
+    showToast('提交成功');
+    this.answered(1);
+  }
+
+  /**
+   * Sends an answer under the busy dialog; true once the server accepted it. A second answer
+   * while one is on its way is not sent.
+   */
+  async sendAnswer(body: FeedbackBody): Promise<boolean> {
+    if (this.submitting || !this.awaitsAnswer) return false;
+    this.setState(() => (this.submitting = true));
+    const busy = showBusyDialog(this.route.navigator!, '提交中...');
+    try {
+      return answerAccepted(await SubsidyService.feedback(body));
+    } catch (e) {
+      if (!isCancelled(e)) handleRequestError(e, this);
+      return false;
+    } finally {
+      busy.close();
+      if (this.mounted) this.setState(() => (this.submitting = false));
+    }
+  }
+
+  /**
+   * The notice has been answered: no further answer from this page. From the list, the list
+   * reloads and comes back on top. From a message, a confirmation closes the page and a
+   * dispute (whose form has closed) comes back to it.
+   */
+  answered(status: 1 | 2): void {
+    this.setState(() => (this.notice.feedbackStatus = status));
+    const nav = this.route.navigator!;
+    if (this.isFromMessage) {
+      if (status === 1) nav.removeRoute(this.route);
+      return;
+    }
+    bus.emit(PUBLICITY_LIST_REFRESH);
+    nav.popUntil((r) => r.debugName === PUBLICITY_LIST_ROUTE);
+  }
+
+  override dispose(): void {
+    this.list.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,174 @@
+import { useRef, useState } from 'react';
+import type { RoutePageProps } from '@/manager/my_router';
+import type { PageArgs } from '@/manager/route_args';
+import { pageRoute, useNavigator, useRoute, type Route } from '@/platform/navigator';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { showToast } from '@/utils/toast';
+import { SubsidyPublicityEntity } from '../entity/subsidy_publicity_entity';
+import { SubsidyPagedListView } from '../subsidy_paged_list';
+import { SubsidyPublicityDetailState } from './publicity_detail_state';
+import { SubsidyPublicityItemWidget } from './subsidy_publicity_item';
+import './subsidy_publicity.css';
+
+/**
+ * One notice: its year and item, its rows page by page, and while the farmer has not answered
+ * it, "公示信息不符反馈" and "公示信息确认无误".
+ */
+export function SubsidyPublicityDetailPage({
+  entity,
+  isFromMessage,
+}: {
+  entity: SubsidyPublicityEntity;
+  isFromMessage?: boolean;
+}) {
+  const nav = useNavigator();
+  const state = useOwnPageState(
+    () => new SubsidyPublicityDetailState(entity, isFromMessage === true),
+  );
+  const dispute = async () => {
+    const answered = await nav.push(subsidyPublicityFeedbackPageRoute(state));
+    if (answered === true && state.mounted) state.answered(2);
+  };
+  return (
+    <div className="publicity" data-testid="publicity-detail-page">
+      <CommonAppBar title={entity.announceTitle} backgroundColor="#FFFFFF" />
+      <div className="publicity__header">
+        <span className="publicity__info" aria-hidden>
+          i
+        </span>
+        <span className="publicity__header-title">公示信息</span>
+        <span className="publicity__header-bar" />
+        <span className="publicity__header-text" data-testid="publicity-headline">
+          {state.headline}
+        </span>
+      </div>
+      <div className="publicity__rows">
+        {state.unsupported !== null ? (
+          <div className="publicity__unsupported" role="alert">
+            {state.unsupported}
+          </div>
+        ) : (
+          <SubsidyPagedListView
+            list={state.list}
+            estimateHeight={80}
+            renderItem={(r) => (
+              <SubsidyPublicityItemWidget
+                item={r}
+                subsidyClassify={state.kind}
+                subsidyAnnounceType={entity.subsidyAnnounceType}
+                dicts={state.dicts}
+              />
+            )}
+          />
+        )}
+      </div>
+      {state.awaitsAnswer ? (
+        <div className="publicity__bar">
+          <button
+            type="button"
+            className="publicity__button publicity__button--dispute"
+            disabled={state.submitting}
+            onClick={() => void dispute()}
+          >
+            公示信息不符反馈
+          </button>
+          <button
+            type="button"
+            className="publicity__button publicity__button--confirm"
+            disabled={state.submitting}
+            onClick={() => void state.toSureFeedBack()}
+          >
+            公示信息确认无误
+          </button>
+        </div>
+      ) : (
+        <div className="publicity__gap" />
+      )}
+    </div>
+  );
+}
+
+/** The route "subsidyPublicityDetailPage": a message's parameters, read as the notice. */
+export function SubsidyPublicityDetailRoutePage({
+  args,
+}: RoutePageProps<PageArgs['subsidyPublicityDetailPage']>) {
+  const [entity] = useState(() => SubsidyPublicityEntity.fromJson(args.entity));
+  return <SubsidyPublicityDetailPage entity={entity} isFromMessage={args.isFromMessage} />;
+}
+
+export function subsidyPublicityDetailPageRoute(entity: SubsidyPublicityEntity): Route<void> {
+  return pageRoute<void>({
+    debugName: 'SubsidyPublicityDetailPage',
+    builder: () => <SubsidyPublicityDetailPage entity={entity} />,
+  });
+}
+
+export const EMPTY_FEEDBACK = '请输入反馈内容';
+
+/**
+ * The dispute form: the farmer writes what is wrong. It closes with true once the server
+ * took the dispute; a refused one keeps the text on the page.
+ */
+export function SubsidyPublicityFeedbackPage({ detail }: { detail: SubsidyPublicityDetailState }) {
+  const route = useRoute();
+  const [text, setText] = useState('');
+  const sending = useRef(false);
+  const notice = detail.notice;
+  const toSubmit = async () => {
+    if (text === '') {
+      showToast(EMPTY_FEEDBACK);
+      return;
+    }
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      const accepted = await detail.sendAnswer({
+        subsidyAnnounceConfigId: notice.subsidyAnnounceConfigId ?? null,
+        organizationNo: notice.organizationNo,
+        announceFeedbackStatus: 2,
+        announceFeedbackInfo: text,
+      });
+      if (!accepted) return;
+      showToast('反馈成功');
+      route?.navigator?.removeRoute(route, true);
+    } finally {
+      sending.current = false;
+    }
+  };
+  return (
+    <div className="publicity publicity--feedback" data-testid="publicity-feedback-page">
+      <CommonAppBar title={notice.announceTitle} backgroundColor="#FFFFFF" />
+      <div className="publicity-feedback">
+        <div className="publicity-feedback__heading">补贴公示信息反馈信息</div>
+        <div className="publicity-feedback__box">
+          <textarea
+            className="publicity-feedback__input"
+            rows={5}
+            placeholder={EMPTY_FEEDBACK}
+            value={text}
+            onChange={(e) => setText(e.currentTarget.value)}
+            aria-label="反馈内容"
+          />
+        </div>
+        <button
+          type="button"
+          className="publicity-feedback__submit"
+          disabled={detail.submitting}
+          onClick={() => void toSubmit()}
+        >
+          提交
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function subsidyPublicityFeedbackPageRoute(
+  detail: SubsidyPublicityDetailState,
+): Route<boolean> {
+  return pageRoute<boolean>({
+    debugName: 'SubsidyPublicityFeedbackPage',
+    builder: () => <SubsidyPublicityFeedbackPage detail={detail} />,
+  });
+}

@@ -1,0 +1,315 @@
+import { useState } from 'react';
+import { useReplyGuard } from '@/utils/use_hooks/lifetime';
+import type { SubsidyPaymentDetailSubs } from '../model/subsidy_detail_type';
+import { isApplicationNotice, isPaymentNotice } from '../entity/subsidy_publicity_entity';
+import { isCancelled, logFailure } from '../subsidy_common';
+import { SubsidyService } from '../subsidy_service';
+import type { PublicityDicts } from './publicity_detail_state';
+import {
+  amountOf,
+  figureText,
+  getCropTypeName,
+  getDictNameByType,
+  getValueLabel,
+  gradeText,
+  plainText,
+  type PublicityRow,
+} from './publicity_values';
+
+const GRADE_LABELS = ['1档', '2档', '3档', '4档', '5档'];
+
+function Row({
+  label,
+  value,
+  wide = false,
+  accent = false,
+  first = false,
+}: {
+  label: string;
+  value: string;
+  /** The value takes the width it needs instead of a 204 box. */
+  wide?: boolean;
+  accent?: boolean;
+  first?: boolean;
+}) {
+  return (
+    <div className={`publicity-row${first ? ' publicity-row--first' : ''}`}>
+      <span className="publicity-row__label">{label}</span>
+      <span
+        className={`publicity-row__value${wide ? ' publicity-row__value--free' : ''}${accent ? ' publicity-row__value--accent' : ''}`}
+      >
+        {value}
+      </span>
+    </div>
+  );
+}
+
+function Headline({ cells }: { cells: [string, string][] }) {
+  return (
+    <>
+      <div className="publicity-headline">
+        {cells.map(([value, caption]) => (
+          <div className="publicity-headline__cell" key={caption}>
+            <div className="publicity-headline__value">{value}</div>
+            <div className="publicity-headline__caption">{caption}</div>
+          </div>
+        ))}
+      </div>
+      <div className="publicity-dashes" />
+    </>
+  );
+}
+
+function CropProductionDetail({
+  line,
+  payment,
+  dicts,
+}: {
+  line: SubsidyPaymentDetailSubs;
+  payment: boolean;
+  dicts: PublicityDicts;
+}) {
+  const v = (key: string) => getValueLabel(line, key) || '0';
+  return (
+    <div className="publicity-panel" data-testid="crop-panel">
+      {payment ? <Row first label="补贴金额(元)" value={v('actualPaymentFee')} accent /> : null}
+      <Row first={!payment} label="补贴面积合计(亩)" value={v('subsidyTotalArea')} />
+      {payment ? <Row label="补贴标准1(元/亩)" value={v('subsidyStandard1')} /> : null}
+      <Row label="补贴面积1(亩)" value={v('subsidyArea1')} />
+      {payment ? <Row label="补贴标准2(元/亩)" value={v('subsidyStandard2')} /> : null}
+      <Row label="补贴面积2(亩)" value={v('subsidyArea2')} />
+      <Row label="补贴地号" value={v('landNumber')} />
+      <Row label="补贴作物" value={getCropTypeName(dicts.cropCodes, line.subsidyCropCode)} />
+    </div>
+  );
+}
+
+function ProtectPloughDetail({ row }: { row: PublicityRow }) {
+  return (
+    <div className="publicity-panel" data-testid="plough-panel">
+      <Headline
+        cells={[
+          [plainText(row, 'amModelName'), '车辆类型'],
+          [plainText(row, 'factoryCode'), '设备号'],
+          [plainText(row, 'subsidyCashArea'), '兑付面积(亩)'],
+        ]}
+      />
+      {GRADE_LABELS.map((g, i) => (
+        <div className="publicity-row publicity-row--grade" key={g}>
+          <span className="publicity-row__label">
+            {g}标准(元/亩)
+            <span className="publicity-row__gap" />
+            {gradeText(row, `subsidyStandard${i + 1}`)}
+          </span>
+          <span className="publicity-row__label publicity-row__label--right">
+            {g}面积(亩)
+            <span className="publicity-row__gap" />
+            {gradeText(row, `subsidyArea${i + 1}`)}
+          </span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function AgriculturalBuyDetail({ row }: { row: PublicityRow }) {
+  const t = (k: string) => plainText(row, k);
+  return (
+    <div className="publicity-panel" data-testid="buy-panel">
+      <Headline
+        cells={[
+          [t('price'), '最终销售总价(元)'],
+          [t('saleCount'), '购买数量'],
+          [t('singleSubsidy'), '单台中央补贴(元)'],
+        ]}
+      />
+      <Row label="购机日期" value={t('purchaseDate')} />
+      <Row label="机具大类" value={t('amTypeName1')} />
+      <Row label="机具小类" value={t('amTypeName2')} />
+      <Row label="机具品目" value={t('amTypeName3')} />
+      <Row label="出厂编号" value={t('factoryCode')} />
+      <Row label="机具型号" value={t('amModelName')} />
+      <Row label="生成企业" value={t('companyName')} />
+    </div>
+  );
+}
+
+const SCRAP_ROWS: [string, string, boolean?][] = [
+  ['农机类型', 'amTypeName3'],
+  ['品牌型号', 'amModelName'],
+  ['银行卡号', 'bankAccount'],
+  ['开户网点', 'network'],
+  ['联行号', 'lineNumber'],
+  ['补贴标准(元/台)', 'subsidyStandard'],
+  ['补贴数量(台)', 'subsidyNum'],
+  ['补贴金额(元)', 'actualPaymentFee'],
+  ['申请时间', 'subsidyApplyTime'],
+  ['发动机号码', 'engineNo'],
+  ['发动机功率', 'enginePower'],
+  ['机身底盘/机架号码', 'machineNo', true],
+  ['出厂日期', 'productDate'],
+  ['号牌号码', 'licenseNo'],
+  ['注册登记日期', 'registerDate'],
+  ['农业机械类别', 'amTypeName1'],
+  ['回收确认表编号', 'recycleConfirmNo', true],
+  ['核验人员', 'verifyStaffName'],
+];
+
+function AgriculturalScrapDetail({ row }: { row: PublicityRow }) {
+  return (
+    <div className="publicity-panel" data-testid="scrap-panel">
+      {SCRAP_ROWS.map(([label, key, wide], i) => (
+        <Row
+          key={key + label}
+          first={i === 0}
+          label={label}
+          value={plainText(row, key)}
+          wide={wide}
+        />
+      ))}
+    </div>
+  );
+}
+
+function GrainFeedDetail({ row, dicts }: { row: PublicityRow; dicts: PublicityDicts }) {
+  const fig = (k: string) => figureText(row, k);
+  const grades = [1, 2, 3].flatMap((n) => [
+    [`补贴标准${n}（元/吨）`, `subsidyStandard${n}`],
+    [`补贴数量${n}（吨）`, `subsidyWeight${n}`],
+    [`发放金额${n}（元）`, `subsidyFee${n}`],
+  ]);
+  return (
+    <div className="publicity-panel" data-testid="grain-panel">
+      <Headline
+        cells={[
+          [fig('actualPaymentFee'), '补贴金额(元)'],
+          [fig('subsidyWeight'), '补贴数量(吨)'],
+          [fig('plantArea'), '种植面积(亩)'],
+        ]}
+      />
+      <Row label="补贴类型" value={getDictNameByType(dicts.subsidyTypes, row.subsidyType)} />
+      <Row label="开户银行" value={getDictNameByType(dicts.bankNames, row.bankName)} wide />
+      <Row label="开户网点" value={plainText(row, 'network')} wide />
+      <Row label="联行号" value={plainText(row, 'lineNumber')} wide />
+      {grades.map(([label, key]) => (
+        <Row key={key} label={label} value={fig(key)} wide />
+      ))}
+    </div>
+  );
+}
+
+/**
+ * One row of a publicity notice: a header laid out for its subsidy kind and, once tapped, its
+ * details. A crop-production row asks for its payment lines on each expansion; the newest
+ * request's reply wins.
+ */
+export function SubsidyPublicityItemWidget({
+  item,
+  subsidyClassify,
+  subsidyAnnounceType,
+  dicts,
+}: {
+  item: PublicityRow;
+  subsidyClassify: number;
+  subsidyAnnounceType: unknown;
+  dicts: PublicityDicts;
+}) {
+  const [isExpanded, setExpanded] = useState(false);
+  const [lines, setLines] = useState<SubsidyPaymentDetailSubs[]>([]);
+  const guard = useReplyGuard();
+  const kind = subsidyClassify;
+  const normal = kind === 2 || kind === 3 || kind === 4;
+  const other = kind === 1 || kind === 5;
+  if (!normal && !other) return <div className="publicity-card publicity-card--none" />;
+
+  const loadLines = async () => {
+    const turn = guard.begin();
+    const application = isApplicationNotice(subsidyAnnounceType);
+    try {
+      const body = { subsidyDetailId: application ? item.lcSubsidyApplyId : item.subsidyDetailId };
+      const reply = application
+        ? await SubsidyService.queryPaymentApplyDetail(body)
+        : await SubsidyService.queryPaymentDetail(body);
+      if (!turn.isCurrent || reply.success !== true) return;
+      setLines(reply.data?.subsidyPaymentDetailSubs ?? []);
+    } catch (e) {
+      if (!isCancelled(e)) logFailure('payment lines', e);
+    }
+  };
+
+  const toggle = () => {
+    const next = !isExpanded;
+    setExpanded(next);
+    if (next && kind === 1) void loadLines();
+  };
+
+  const amount = amountOf(kind);
+  return (
+    <div className="publicity-card" data-testid="publicity-card">
+      <button
+        type="button"
+        className="publicity-card__head"
+        onClick={toggle}
+        aria-expanded={isExpanded}
+      >
+        {normal ? (
+          <div className="publicity-card__normal">
+            <span className="publicity-card__bar" />
+            <div className="publicity-card__who">
+              <div className="publicity-card__line">
+                <span className="publicity-card__name">{plainText(item, 'farmerName')}</span>
+                <span className="publicity-card__id">{plainText(item, 'farmerIdNumber')}</span>
+              </div>
+              <div className="publicity-card__org">{plainText(item, 'organizationName')}</div>
+            </div>
+            <div className="publicity-card__amount">
+              <div className="publicity-card__fee">
+                <span className="publicity-card__yuan">¥</span>
+                {amount ? plainText(item, amount.key) : ''}
+              </div>
+              <div className="publicity-card__fee-label">{amount?.label ?? ''}</div>
+            </div>
+          </div>
+        ) : (
+          <div className="publicity-card__other">
+            <div className="publicity-card__line">
+              <span className="publicity-card__org-box">{plainText(item, 'organizationName')}</span>
+              <span className="publicity-card__name">{plainText(item, 'farmerName')}</span>
+              <span className="publicity-card__value">
+                {kind === 1
+                  ? getValueLabel(item, 'actualPaymentFee')
+                  : getDictNameByType(dicts.contractSignTypes, item.contractSignType)}
+              </span>
+            </div>
+            <div className="publicity-card__line publicity-card__line--sub">
+              <span>{plainText(item, 'farmerIdNumber')}</span>
+              <span>{plainText(item, 'bankAccount')}</span>
+            </div>
+          </div>
+        )}
+      </button>
+      {isExpanded ? (
+        kind === 1 ? (
+          <div className="publicity-card__lines">
+            {lines.map((l, i) => (
+              <CropProductionDetail
+                key={i}
+                line={l}
+                payment={isPaymentNotice(subsidyAnnounceType)}
+                dicts={dicts}
+              />
+            ))}
+          </div>
+        ) : kind === 2 ? (
+          <AgriculturalBuyDetail row={item} />
+        ) : kind === 3 ? (
+          <ProtectPloughDetail row={item} />
+        ) : kind === 4 ? (
+          <AgriculturalScrapDetail row={item} />
+        ) : (
+          <GrainFeedDetail row={item} dicts={dicts} />
+        )
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,135 @@
+import { QevEmptyView } from '@/components/qev_empty_view';
+import { RefreshList } from '@/components/refresh';
+import { pageRoute, useNavigator, type Route } from '@/platform/navigator';
+import { AutoDisposeState, useOwnPageState } from '@/utils/auto_dispose_state_extension';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { DialogUtil } from '@/utils/dialog_util';
+import { bus } from '@/utils/event_bus';
+import { ImageHelper } from '@/utils/image_helper';
+import { RefreshController } from '@/utils/refresh_controller';
+import { isPaymentNotice, SubsidyPublicityEntity } from '../entity/subsidy_publicity_entity';
+import { isCancelled, logFailure, readList } from '../subsidy_common';
+import { SubsidyService } from '../subsidy_service';
+import { PUBLICITY_LIST_REFRESH, PUBLICITY_LIST_ROUTE } from './publicity_detail_state';
+import { subsidyPublicityDetailPageRoute } from './subsidy_publicity_detail_page';
+import './subsidy_publicity.css';
+
+/**
+ * The notices of the farmer's organisation, behind the service gate; reloaded on a pull and
+ * whenever an answer was accepted.
+ */
+export class SubsidyPublicityListPageState extends AutoDisposeState {
+  declare route: Route<any>;
+  announceList: SubsidyPublicityEntity[] = [];
+  readonly refreshController = new RefreshController();
+  private readonly onRefreshEvent = () => void this.getDataRecords();
+
+  constructor() {
+    super();
+    this.useChangeNotifier(this.refreshController);
+  }
+
+  protected override onStart(): void {
+    setTimeout(() => void this.checkPermissionAndInit(), 0);
+  }
+
+  async checkPermissionAndInit(): Promise<void> {
+    const open = await DialogUtil.checkLandContractPermission(this.route, 'subsidy_announce', {
+      showLoading: true,
+      systemCode: 'subsidy',
+    });
+    if (!open || !this.mounted) return;
+    void this.getDataRecords();
+    bus.on(PUBLICITY_LIST_REFRESH, this.onRefreshEvent);
+    this.autoDispose(() => bus.off(PUBLICITY_LIST_REFRESH, this.onRefreshEvent));
+  }
+
+  async getDataRecords(): Promise<void> {
+    try {
+      const reply = await SubsidyService.queryAnnounceList({});
+      if (!this.mounted) return;
+      const list =
+        reply.success === true ? readList(reply.data, SubsidyPublicityEntity.fromJson) : null;
+      if (!list) {
+        this.refreshController.refreshFailed();
+        return;
+      }
+      this.setState(() => (this.announceList = list));
+      this.refreshController.refreshCompleted();
+      this.refreshController.loadComplete();
+      this.refreshController.loadNoData();
+    } catch (e) {
+      if (!this.mounted || isCancelled(e)) return;
+      logFailure('notices', e);
+      this.refreshController.refreshFailed();
+    }
+  }
+}
+
+function NoticeItem({ notice, onTap }: { notice: SubsidyPublicityEntity; onTap: () => void }) {
+  const img = (n: string) => ImageHelper.wrapAssets(`subsidy/${n}`);
+  const payment = isPaymentNotice(notice.subsidyAnnounceType);
+  return (
+    <button
+      type="button"
+      className="publicity-notice"
+      onClick={onTap}
+      data-testid="publicity-notice"
+    >
+      <img
+        className="publicity-notice__type"
+        src={img(payment ? 'ff.png' : 'sq.png')}
+        alt={payment ? '发放' : '申请'}
+      />
+      <div className="publicity-notice__text">
+        <div className="publicity-notice__title">
+          {notice.announceTitle} ({notice.subsidyItemName})
+        </div>
+        <div className="publicity-notice__org">{notice.organizationName}</div>
+      </div>
+      <img
+        className="publicity-notice__badge"
+        src={img(notice.awaitsAnswer ? 'wqr.png' : 'yqr.png')}
+        alt={notice.awaitsAnswer ? '未确认' : '已确认'}
+        data-testid="publicity-badge"
+      />
+    </button>
+  );
+}
+
+/** "补贴公示": the notices; a tap opens one. */
+export function SubsidyPublicityListPage() {
+  const nav = useNavigator();
+  const state = useOwnPageState(() => new SubsidyPublicityListPageState());
+  return (
+    <div className="publicity" data-testid="subsidy-publicity-list-page">
+      <CommonAppBar title="补贴公示" backgroundColor="#FFFFFF" />
+      <div className="publicity__list">
+        {state.announceList.length === 0 ? (
+          <QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text="暂无数据" />
+        ) : (
+          <RefreshList
+            controller={state.refreshController}
+            onRefresh={() => void state.getDataRecords()}
+            onLoading={() => state.refreshController.loadNoData()}
+          >
+            {state.announceList.map((n, i) => (
+              <NoticeItem
+                key={`${n.subsidyAnnounceConfigId ?? ''}-${i}`}
+                notice={n}
+                onTap={() => void nav.push(subsidyPublicityDetailPageRoute(n))}
+              />
+            ))}
+          </RefreshList>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function subsidyPublicityListPageRoute(): Route<void> {
+  return pageRoute<void>({
+    debugName: PUBLICITY_LIST_ROUTE,
+    builder: () => <SubsidyPublicityListPage />,
+  });
+}

@@ -1,0 +1,262 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { decodeJson } from '@/generated/json/base/json_number';
+import { DictList } from '@/model/dict_list';
+import { IcCardListModel } from '@/model/ic_card_list_model';
+import { freshStores } from '@/pages/login/account_test_support';
+import { QevLandResponsitory } from '@/pages/product/landcontract/qev_land_contract_service';
+import { setHostForTesting } from '@/platform/host';
+import { FakeHost } from '@/platform/host/fake_host';
+import { NavigatorState, pageRoute, type ModalHandle } from '@/platform/navigator';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import { toastStore } from '@/utils/toast';
+import { SubsidyApplyInfoEntity, SubsidyFileItemEntity } from '../entity/subsidy_apply_entities';
+import { SubsidyService } from '../subsidy_service';
+import { FILE_TOO_BIG, MAX_FILE_BYTES } from './agreement_files';
+import {
+  CARD_NOT_SAVED,
+  SUBMIT_FAILED,
+  SubsidySignApplyPageState,
+} from './subsidy_sign_apply_state';
+
+/*
+ * The wizard's state: the declaration's countdown and the loads it starts, the card saved
+ * before step 2, and a submission that saves each attachment once and opens only an e-sign
+ * page.
+ */
+
+const reply = (json: object) => RequestNoData.fromJson(decodeJson(JSON.stringify(json)));
+const ok = (data: unknown = null) => reply({ success: true, code: 0, msg: '成功', data });
+const SIGN_PAGE = 'https://esign.farm-group.invalid/sign?no=BT2026001';
+
+const flush = async () => {
+  for (let i = 0; i < 8; i++) await Promise.resolve();
+};
+
+let host: FakeHost;
+let nav: NavigatorState;
+let spies: Record<string, ReturnType<typeof vi.spyOn>>;
+
+function application() {
+  return SubsidyApplyInfoEntity.fromJson({
+    lcSubsidyApplyId: '880001',
+    farmerName: '张建国',
+    bankAccount: '6217000011112222',
+    bankName: '1',
+    network: '红星支行',
+    lineNumber: '102',
+    fddContractNo: 'BT2026001',
+  });
+}
+
+function openWizard() {
+  const route = pageRoute<void>({ debugName: 'SubsidySignApplyPage', builder: () => null });
+  void nav.push(route);
+  const state = new SubsidySignApplyPageState(application());
+  state.route = route;
+  state.initState();
+  return { state, route };
+}
+
+const fakeDialog = (): ModalHandle<void> => {
+  let open = true;
+  return {
+    route: null as never,
+    result: Promise.resolve(undefined),
+    get isOpen() {
+      return open;
+    },
+    close: () => void (open = false),
+  };
+};
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  await freshStores({ id: 20231008, token: 'tok' });
+  host = new FakeHost({ openFdd: null, closeFdd: null });
+  setHostForTesting(host);
+  toastStore.clear();
+  nav = new NavigatorState({ transitionMs: 0 });
+  void nav.push(
+    pageRoute({
+      debugName: 'subsidyListPage',
+      settings: { name: 'subsidyListPage' },
+      builder: () => null,
+    }),
+  );
+  spies = {
+    cards: vi.spyOn(QevLandResponsitory, 'getICCardList').mockResolvedValue(
+      IcCardListModel.fromJson({
+        success: true,
+        code: 0,
+        data: {
+          list: [
+            {
+              bankAccount: '6217000011112222',
+              bankName: 1,
+              network: '红星支行',
+              lineNumber: '102',
+            },
+            {
+              bankAccount: '6228480012345678',
+              bankName: 3,
+              network: '北安营业所',
+              lineNumber: '103',
+            },
+          ],
+        },
+      }),
+    ),
+    update: vi.spyOn(QevLandResponsitory, 'updateBankCard').mockResolvedValue(ok()),
+    dict: vi
+      .spyOn(SubsidyService, 'getDicByKey')
+      .mockResolvedValue(
+        DictList.fromJson({ success: true, code: 0, data: [{ code: '3', name: '中国农业银行' }] }),
+      ),
+    items: vi
+      .spyOn(SubsidyService, 'querySubsidyDetail')
+      .mockResolvedValue(ok({ records: [{ serialNumber: 'HT1', subsidyArea1: 3 }] })),
+    files: vi
+      .spyOn(SubsidyService, 'querySubsidyUploadedFile')
+      .mockResolvedValue(ok({ records: [] })),
+    upload: vi
+      .spyOn(SubsidyService, 'toUploadFileData')
+      .mockResolvedValue(ok('https://files.farm-group.invalid/a.pdf')),
+    save: vi.spyOn(SubsidyService, 'toSaveSubsidyAttachments').mockResolvedValue(ok(['F9'])),
+    sign: vi.spyOn(SubsidyService, 'toApplySubsidy').mockResolvedValue(ok(SIGN_PAGE)),
+  };
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+const toasts = () => toastStore.getSnapshot().map((t) => t.text);
+
+describe('the declaration', () => {
+  it('counts down 5 s, then loads the bank names, the items and the files; the 6th tick stops', async () => {
+    const { state } = openWizard();
+    const dialog = fakeDialog();
+    state.openDeclaration(() => dialog);
+    state.agree();
+    expect(state.agreed).toBe(false);
+    for (let i = 0; i < 4; i++) vi.advanceTimersByTime(1000);
+    expect(state.countdownSeconds).toBe(1);
+    expect(spies.dict).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1000);
+    await flush();
+    expect(state.readFinished).toBe(true);
+    expect(spies.dict.mock.calls.map((c: unknown[]) => c[0])).toEqual(['bank_name']);
+    expect(spies.items).toHaveBeenCalledTimes(1);
+    expect(spies.files).toHaveBeenCalledTimes(1);
+    expect(state.subsidyRecords).toHaveLength(1);
+    vi.advanceTimersByTime(1000);
+    expect(vi.getTimerCount()).toBe(0);
+    state.agree();
+    expect(state.agreed).toBe(true);
+    expect(dialog.isOpen).toBe(false);
+  });
+
+  it('"不同意" closes the wizard', () => {
+    const { state, route } = openWizard();
+    state.openDeclaration(fakeDialog);
+    state.disagree();
+    expect(route.isActive).toBe(false);
+  });
+});
+
+describe('the bank card', () => {
+  it('sends the chosen card and moves on only once it is saved', async () => {
+    const { state } = openWizard();
+    await flush();
+    state.currentStep = 1;
+    state.chooseCard('6228480012345678');
+    expect(state.applyInfo.bankName).toBe('3');
+    expect(state.applyInfo.bankAccount).toBe('6217000011112222');
+
+    spies.update.mockResolvedValueOnce(reply({ success: false, code: 0, msg: null }));
+    await state.next();
+    expect(state.currentStep).toBe(1);
+    expect(toasts()).toEqual([CARD_NOT_SAVED]);
+
+    await state.next();
+    expect(state.currentStep).toBe(2);
+    expect(spies.update.mock.calls[1][0]).toEqual({
+      bankAccount: '6228480012345678',
+      lcSubsidyApplyId: '880001',
+      bankName: '3',
+      network: '北安营业所',
+      lineNumber: '103',
+    });
+  });
+});
+
+describe('files and submission', () => {
+  it('refuses a file over 30 MB before uploading it', async () => {
+    const { state } = openWizard();
+    const big = new File(['x'], '协议.pdf', { type: 'application/pdf' });
+    Object.defineProperty(big, 'size', { value: MAX_FILE_BYTES + 1 });
+    await state.toSelectedFile(big);
+    expect(spies.upload).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([FILE_TOO_BIG]);
+  });
+
+  it('saves an attachment once, opens the signing page and polls; a second press saves none', async () => {
+    const { state } = openWizard();
+    state.agreed = true;
+    state.currentStep = 3;
+    await state.toSelectedFile(new File(['%PDF'], '协议.pdf', { type: 'application/pdf' }));
+    expect(state.uploadedFiles.map((f) => f.fileName)).toEqual(['协议.pdf']);
+    const form = spies.upload.mock.calls[0][0] as FormData;
+    expect((form.get('file') as File).type).toBe('application/pdf');
+
+    await state.next();
+    expect(spies.save).toHaveBeenCalledTimes(1);
+    expect(state.uploadedFiles[0].fileId).toBe('F9');
+    expect(host.callsOf('openFdd')).toEqual([{ url: SIGN_PAGE }]);
+    expect(state.signPoll.isRunning).toBe(true);
+
+    await state.next();
+    expect(spies.save).toHaveBeenCalledTimes(1);
+    expect(spies.sign).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [
+      'a refused sign page',
+      () => spies.sign.mockResolvedValue(reply({ success: false, code: 0 })),
+      SUBMIT_FAILED,
+    ],
+    ['a failed sign page', () => spies.sign.mockRejectedValue(new Error('offline')), SUBMIT_FAILED],
+    [
+      'an address off the e-sign hosts',
+      () => spies.sign.mockResolvedValue(ok('https://evil.example/sign')),
+      '签署页面地址有误，请稍后重试',
+    ],
+    [
+      'a refused save',
+      () => spies.save.mockResolvedValue(reply({ success: false, code: 0 })),
+      SUBMIT_FAILED,
+    ],
+  ])('%s opens nothing and starts no poll', async (_name, arrange, shown) => {
+    arrange();
+    const { state } = openWizard();
+    state.agreed = true;
+    state.currentStep = 3;
+    state.uploadedFiles = [
+      SubsidyFileItemEntity.fromJson({ fileName: 'a.pdf', fileUrl: 'https://x/a.pdf' }),
+    ];
+    await state.next();
+    expect(host.callsOf('openFdd')).toEqual([]);
+    expect(state.signPoll.isRunning).toBe(false);
+    expect(toasts()).toContain(shown);
+    expect(state.busy).toBe(false);
+  });
+
+  it('asks to agree first at the last step', async () => {
+    const { state } = openWizard();
+    state.currentStep = 3;
+    await state.next();
+    expect(toasts()).toEqual(['请先同意补贴协议']);
+    expect(spies.sign).not.toHaveBeenCalled();
+  });
+});

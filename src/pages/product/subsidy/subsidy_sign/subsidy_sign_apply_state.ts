@@ -1,0 +1,402 @@
+import { copyJsonObject } from '@/generated/json/base/json_number';
+import type { DictNode } from '@/model/dict_list';
+import type { IcCardInfoModel } from '@/model/ic_card_list_model';
+import type { ModalHandle, Route } from '@/platform/navigator';
+import { AutoDisposeState, handleRequestError } from '@/utils/auto_dispose_state_extension';
+import { bus } from '@/utils/event_bus';
+import { NativeUtil } from '@/utils/native_util';
+import { ChangeNotifier } from '@/utils/provider/change_notifier';
+import { serverMessageShown } from '@/utils/request/api_interceptor';
+import { showToast } from '@/utils/toast';
+import { FddSignPoll } from '@/pages/product/landcontract/fdd_sign_poll';
+import { QevLandResponsitory } from '@/pages/product/landcontract/qev_land_contract_service';
+import {
+  SubsidyFileItemEntity,
+  SubsidyItemInfoEntity,
+  type SubsidyApplyInfoEntity,
+  type SubsidyItemInfoRecords,
+} from '../entity/subsidy_apply_entities';
+import { getDictNameByType, isCancelled, logFailure, showBusyDialog } from '../subsidy_common';
+import { BAD_SIGN_ADDRESS, SUBSIDY_LIST_REFRESH } from '../subsidy_list_page_state';
+import { SubsidyService } from '../subsidy_service';
+import { isESignAddress } from './e_sign_address';
+import { baseName, fileTypeOf, refuseFile } from './agreement_files';
+
+export const DECLARATION_SECONDS = 5;
+export const SUBMIT_FAILED = '提交失败';
+export const CARD_NOT_SAVED = '银行卡信息保存失败，请重试';
+export const STEP_TITLES = ['确认信息', '查看银行卡', '确认补贴信息', '上传流转协议'] as const;
+
+/** The application list's route, however it was opened: a finished signing returns to it. */
+const LIST_ROUTE = 'subsidyListPage';
+export const isListRoute = (r: Route<any>) =>
+  r.settings.name === LIST_ROUTE || r.debugName === LIST_ROUTE || r.debugName === 'SubsidyListPage';
+
+/** The attachment keys sent with a submission: the record's own, without "params" and "delete". */
+export function attachmentJson(file: SubsidyFileItemEntity): Record<string, unknown> {
+  // A copy that keeps the writer's marks of reals ("serviceId" goes as 880001.0).
+  const json = copyJsonObject(file.toJson() as Record<string, unknown>);
+  delete json.params;
+  delete json.delete;
+  return json;
+}
+
+/**
+ * The sign-apply wizard of one application: a declaration read for 5 s, then personal data,
+ * the bank card, the subsidy items and the agreement files, and the submission that opens
+ * the contract's signing page and polls until it is signed.
+ */
+export class SubsidySignApplyPageState extends AutoDisposeState {
+  declare route: Route<any>;
+  countdownSeconds = DECLARATION_SECONDS;
+  readFinished = false;
+  agreed = false;
+  currentStep = 0;
+  bankNameDicts: DictNode[] = [];
+  subsidyRecords: SubsidyItemInfoRecords[] = [];
+  uploadedFiles: SubsidyFileItemEntity[] = [];
+  bankCards: IcCardInfoModel[] = [];
+  selectedBankAccount = '';
+  /** The step button's request is on its way: the button does nothing meanwhile. */
+  busy = false;
+  /** Redraws the open dialog (the declaration, later the feedback dialog). */
+  readonly dialog = new ChangeNotifier();
+  private countdownTimer: ReturnType<typeof setInterval> | undefined;
+  private declaration: ModalHandle<void> | undefined;
+  readonly signPoll = new FddSignPoll(() => this.signed());
+
+  constructor(readonly applyInfo: SubsidyApplyInfoEntity) {
+    super();
+  }
+
+  protected override onStart(): void {
+    this.selectedBankAccount = this.applyInfo.bankAccount;
+    void this.loadData();
+  }
+
+  /** Opened by the page after its first frame: the declaration and its countdown. */
+  openDeclaration(open: () => ModalHandle<void>): void {
+    if (!this.mounted || this.declaration) return;
+    this.declaration = open();
+    this.startCountdown();
+  }
+
+  setDialogState(fn: () => void): void {
+    fn();
+    this.dialog.notifyListeners();
+  }
+
+  startCountdown(): void {
+    clearInterval(this.countdownTimer);
+    this.countdownTimer = setInterval(() => {
+      this.setState(() => {
+        if (this.countdownSeconds > 0 && this.declaration?.isOpen) {
+          this.setDialogState(() => this.countdownSeconds--);
+          if (this.countdownSeconds === 0) {
+            this.setDialogState(() => (this.readFinished = true));
+            void this.getBankNameDicts();
+            void this.querySubsidyDetails();
+            void this.querySubsidyUploadedFile();
+          }
+        } else {
+          clearInterval(this.countdownTimer);
+          this.countdownTimer = undefined;
+        }
+      });
+    }, 1000);
+  }
+
+  /** "同意": only once the declaration has been read. */
+  agree(): void {
+    if (!this.readFinished) return;
+    this.declaration?.close();
+    this.setState(() => (this.agreed = true));
+  }
+
+  /** "不同意": the declaration and the wizard close. */
+  disagree(): void {
+    this.declaration?.close();
+    this.route.navigator?.removeRoute(this.route);
+  }
+
+  // ---- loads ----
+
+  async loadData(): Promise<void> {
+    try {
+      const reply = await QevLandResponsitory.getICCardList({
+        lcSubsidyApplyId: this.applyInfo.lcSubsidyApplyId ?? null,
+      });
+      if (!this.mounted || reply.code !== 0) return;
+      this.setState(() => (this.bankCards = reply.data ?? []));
+    } catch (e) {
+      if (this.mounted && !isCancelled(e)) handleRequestError(e, this);
+    }
+  }
+
+  async getBankNameDicts(): Promise<void> {
+    try {
+      const reply = await SubsidyService.getDicByKey('bank_name');
+      if (this.mounted && reply.success === true && reply.data)
+        this.setState(() => (this.bankNameDicts = reply.data ?? []));
+    } catch (e) {
+      logFailure('bank names', e);
+    }
+  }
+
+  async querySubsidyDetails(): Promise<void> {
+    try {
+      const reply = await SubsidyService.querySubsidyDetail({
+        lcSubsidyApplyId: this.applyInfo.lcSubsidyApplyId ?? null,
+      });
+      if (!this.mounted || reply.success !== true) return;
+      const page = SubsidyItemInfoEntity.fromJson(reply.data);
+      if (page.records.length > 0) this.setState(() => (this.subsidyRecords = page.records));
+    } catch (e) {
+      logFailure('subsidy items', e);
+    }
+  }
+
+  async querySubsidyUploadedFile(): Promise<void> {
+    try {
+      const reply = await SubsidyService.querySubsidyUploadedFile({
+        serviceId: this.applyInfo.lcSubsidyApplyId ?? null,
+        pageNo: 1000,
+      });
+      if (!this.mounted || reply.success !== true) return;
+      const data = reply.data as { records?: unknown } | null;
+      const records = Array.isArray(data?.records) ? data.records : [];
+      this.setState(
+        () => (this.uploadedFiles = records.map((r) => SubsidyFileItemEntity.fromJson(r))),
+      );
+    } catch (e) {
+      logFailure('attachments', e);
+    }
+  }
+
+  // ---- bank card ----
+
+  getBankNameTitle(code: string | null | undefined): string {
+    return getDictNameByType(this.bankNameDicts, code);
+  }
+
+  /** A card chosen in the list: the first card of that account. */
+  chooseCard(account: string): void {
+    this.setState(() => {
+      const card = this.bankCards.find((c) => (c.bankAccount ?? '') === account);
+      if (!card) return;
+      this.selectedBankAccount = account;
+      this.applyInfo.bankName =
+        card.bankName === undefined || card.bankName === null ? '' : String(card.bankName);
+      this.applyInfo.network = card.network ?? '';
+      this.applyInfo.lineNumber = card.lineNumber ?? '';
+    });
+  }
+
+  /** Saves the card shown; true once the server took it. */
+  async updateICCard(): Promise<boolean> {
+    const reply = await QevLandResponsitory.updateBankCard({
+      bankAccount: this.selectedBankAccount,
+      lcSubsidyApplyId: this.applyInfo.lcSubsidyApplyId ?? null,
+      bankName: this.applyInfo.bankName,
+      network: this.applyInfo.network,
+      lineNumber: this.applyInfo.lineNumber,
+    });
+    if (reply.code === 0 && reply.success !== false) return true;
+    if (!serverMessageShown(reply.code, reply.msg)) showToast(CARD_NOT_SAVED);
+    return false;
+  }
+
+  // ---- the step button ----
+
+  /**
+   * "下一步" / "申报补贴". Step 1 moves on only once the card is saved; the last step
+   * submits. The button does nothing while its request runs.
+   */
+  async next(): Promise<void> {
+    if (this.busy) return;
+    if (this.currentStep === 1) {
+      this.setState(() => (this.busy = true));
+      const busy = showBusyDialog(this.route.navigator!, '提交中..');
+      let saved = false;
+      try {
+        saved = await this.updateICCard();
+      } catch (e) {
+        if (!isCancelled(e)) handleRequestError(e, this);
+      } finally {
+        busy.close();
+        if (this.mounted) this.setState(() => (this.busy = false));
+      }
+      if (!saved || !this.mounted) return;
+    }
+    if (this.currentStep < 3) {
+      this.setState(() => this.currentStep++);
+      return;
+    }
+    if (!this.agreed) {
+      showToast('请先同意补贴协议');
+      return;
+    }
+    await this.applySubsidy();
+  }
+
+  // ---- agreement files ----
+
+  /** A picked file: refused before upload when its type or size does not fit. */
+  async toSelectedFile(file: File): Promise<void> {
+    const refusal = refuseFile(file);
+    if (refusal) {
+      showToast(refusal);
+      return;
+    }
+    const busy = showBusyDialog(this.route.navigator!, '上传中...');
+    try {
+      await this.toUploadFile(file);
+    } finally {
+      busy.close();
+    }
+  }
+
+  private async toUploadFile(file: File): Promise<void> {
+    const name = baseName(file.name);
+    const form = new FormData();
+    form.append(
+      'file',
+      new Blob([file], { type: fileTypeOf(name) ?? 'application/octet-stream' }),
+      name,
+    );
+    try {
+      const reply = await SubsidyService.toUploadFileData(form);
+      if (!this.mounted || reply.success !== true) return;
+      const id = Number(this.applyInfo.lcSubsidyApplyId);
+      const entry = SubsidyFileItemEntity.fromJson({
+        fileName: name,
+        serviceId: Number.isFinite(id) ? id : 0,
+        fileUrl: typeof reply.data === 'string' ? reply.data : '',
+        delete: true,
+      });
+      this.setState(() => this.uploadedFiles.push(entry));
+    } catch (e) {
+      if (isCancelled(e)) return;
+      logFailure('upload', e);
+      showToast('文件上传失败');
+    }
+  }
+
+  async toRemoveFile(file: SubsidyFileItemEntity): Promise<void> {
+    if (!file.fileId) {
+      this.setState(() => (this.uploadedFiles = this.uploadedFiles.filter((f) => f !== file)));
+      showToast('删除成功');
+      return;
+    }
+    const id = file.fileId;
+    try {
+      const reply = await SubsidyService.toSubsidyDelfile([id]);
+      if (reply.success !== true || !this.mounted) return;
+      showToast('删除成功');
+      this.setState(() => (this.uploadedFiles = this.uploadedFiles.filter((f) => f.fileId !== id)));
+    } catch (e) {
+      if (!isCancelled(e)) handleRequestError(e, this);
+    }
+  }
+
+  // ---- submission and signing ----
+
+  /**
+   * Saves the attachments of this visit, then asks for the signing page and opens it with
+   * the status poll. Saved attachments take the ids the server gave them, so a second
+   * submission saves none twice.
+   */
+  async applySubsidy(): Promise<void> {
+    this.setState(() => (this.busy = true));
+    const busy = showBusyDialog(this.route.navigator!, '提交中..');
+    try {
+      if (!(await this.saveAttachments())) {
+        busy.close();
+        showToast(SUBMIT_FAILED);
+        return;
+      }
+      let address: unknown = null;
+      try {
+        const reply = await SubsidyService.toApplySubsidy({
+          fddContractNo: this.applyInfo.fddContractNo,
+        });
+        if (reply.success === true) address = reply.data;
+      } catch (e) {
+        if (isCancelled(e)) return;
+        logFailure('sign page', e);
+      }
+      busy.close();
+      if (!this.mounted) return;
+      if (address === null) {
+        showToast(SUBMIT_FAILED);
+        return;
+      }
+      if (!isESignAddress(address)) {
+        showToast(BAD_SIGN_ADDRESS);
+        return;
+      }
+      this.signPoll.start(this.applyInfo.fddContractNo);
+      NativeUtil.openFdd(address);
+      showToast('提交成功');
+    } finally {
+      busy.close();
+      if (this.mounted) this.setState(() => (this.busy = false));
+    }
+  }
+
+  /** True when nothing is left to save or the save succeeded. */
+  private async saveAttachments(): Promise<boolean> {
+    const unsaved = this.uploadedFiles.filter((f) => !f.fileId);
+    if (unsaved.length === 0) return true;
+    try {
+      const reply = await SubsidyService.toSaveSubsidyAttachments(unsaved.map(attachmentJson));
+      if (reply.success !== true) return false;
+      const ids = Array.isArray(reply.data) ? reply.data : [];
+      // The server answers the new ids in the order sent; without them the list is read anew.
+      if (ids.length === unsaved.length && ids.every((i) => typeof i === 'string')) {
+        unsaved.forEach((f, i) => (f.fileId = ids[i] as string));
+      } else {
+        await this.querySubsidyUploadedFile();
+        if (this.uploadedFiles.some((f) => !f.fileId)) unsaved.forEach((f) => (f.fileId = ''));
+      }
+      return true;
+    } catch (e) {
+      if (!isCancelled(e)) logFailure('attachments save', e);
+      return false;
+    }
+  }
+
+  /** The contract is signed: back to the application list, which reloads. */
+  private signed(): void {
+    bus.emit(SUBSIDY_LIST_REFRESH);
+    const nav = this.route.navigator;
+    nav?.popUntil(isListRoute);
+  }
+
+  // ---- feedback ----
+
+  /** Sends the farmer's feedback on the application; true once the server took it. */
+  async sendFeedback(text: string): Promise<boolean> {
+    try {
+      const reply = await QevLandResponsitory.subsidyFeedback({
+        lcSubsidyApplyId: this.applyInfo.lcSubsidyApplyId ?? null,
+        announceFeedbackInfo: text,
+      });
+      if (reply.code === 0) {
+        showToast('反馈成功');
+        return true;
+      }
+      return false;
+    } catch (e) {
+      if (!isCancelled(e)) handleRequestError(e, this);
+      return false;
+    }
+  }
+
+  override dispose(): void {
+    clearInterval(this.countdownTimer);
+    this.signPoll.dispose();
+    this.dialog.dispose();
+    super.dispose();
+  }
+}
