@@ -320,14 +320,7 @@ export const dictionaries: Record<string, DictEntry[]> = {
     ['4', '父母'],
     ['5', '其他'],
   ]),
-  // Banks by their "bank_name" codes, and the kinds of account (0 and 1 cards, 2 a passbook).
-  bank_name: entries('bank_name', [
-    ['1', '浦惠银行'],
-    ['2', '北垦农商银行'],
-    ['3', '兴农银行'],
-    ['4', '黑土村镇银行'],
-    ['5', '三江农村商业银行'],
-  ]),
+  // The kinds of account (0 and 1 cards, 2 a passbook).
   bankcard_type_no: entries('bankcard_type_no', [
     ['0', '借记卡'],
     ['1', '社保卡'],
