@@ -8,9 +8,13 @@ import { RequestNoData } from '@/utils/request/request_no_data';
  */
 
 const sign = vi.hoisted(() => ({ appLocationOnOffGlobal: vi.fn() }));
-vi.mock('@/pages/product/landcontract/land_intradomain_sign_service', () => ({ IntradomainSignService: sign }));
+vi.mock('@/pages/product/landcontract/land_intradomain_sign_service', () => ({
+  IntradomainSignService: sign,
+}));
 const land = vi.hoisted(() => ({ appCheckPromiseCantract: vi.fn() }));
-vi.mock('@/pages/product/landcontract/qev_land_contract_service', () => ({ QevLandResponsitory: land }));
+vi.mock('@/pages/product/landcontract/qev_land_contract_service', () => ({
+  QevLandResponsitory: land,
+}));
 const native = vi.hoisted(() => ({ virtualGPSLocaionJudgement: vi.fn(async () => null) }));
 vi.mock('@/utils/native_util', () => ({ NativeUtil: native }));
 vi.mock('@/utils/gps', () => ({
