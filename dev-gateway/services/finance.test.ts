@@ -158,3 +158,34 @@ describe('base land', () => {
     expect((await upload(big, 'video.mp4')).msg).toBe('文件大小不能超过20M');
   });
 });
+
+describe('land information', () => {
+  it.each([
+    ['6228480402564890018', 0, '2'],
+    ['6217001234567890123', 0, '3'],
+    ['6222001234567890123', 10086, '未能识别该卡号所属银行'],
+    ['6228-4804', 10086, '银行卡号校验未通过，请核对卡号'],
+  ])('names the bank of card %s', async (bankAccount, code, msg) => {
+    const r = await post('/landContract/bankcard/landcontractbankcard/queryBankNanme', {
+      bankAccount,
+    });
+    expect({ code: r.code, msg: r.msg }).toEqual({ code, msg });
+  });
+
+  it('splits an address and saves the record, refusing a card number with "-"', async () => {
+    const split = await post('/identity/analize/addressSplit', {
+      address: '黑龙江省佳木斯市红星农场12号',
+    });
+    expect(split.data).toEqual({ province: '黑龙江省', city: '佳木斯市', district: '红星农场' });
+    const save = (bankAccount: string) =>
+      post('/landContract/farmer/landcontractfarmers/updateFarmFlag', {
+        idNumber: ID,
+        bankAccount,
+        address: '黑龙江省佳木斯市红星农场8号',
+      });
+    expect((await save('-6228')).code).toBe(500);
+    expect((await save('6228480402564890018')).code).toBe(0);
+    const record = await post('/landContract/farmer/landcontractfarmers/getResidentInfo');
+    expect(record.data).toMatchObject({ address: '黑龙江省佳木斯市红星农场8号', buttonType: 2 });
+  });
+});
