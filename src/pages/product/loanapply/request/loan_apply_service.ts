@@ -45,7 +45,9 @@ function bankSegment(code: number | string | null | undefined): string {
 
 /** What a request's trace must not show: the organisation and ID numbers of its path. */
 function traced(...secrets: (string | null | undefined)[]) {
-  return { [TRACE_SECRETS]: secrets.filter((s): s is string => typeof s === 'string') };
+  const given = secrets.filter((s): s is string => typeof s === 'string');
+  // The address holds them encoded: both forms are masked.
+  return { [TRACE_SECRETS]: [...new Set([...given, ...given.map(encodeURIComponent)])] };
 }
 
 // ---- request bodies ----
