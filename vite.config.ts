@@ -35,6 +35,17 @@ function buildSettings(mode: string) {
   return { hosts, settings };
 }
 
+/** The splash picture of index.html's first frame: the configured one, else the app's own. */
+function bootSplash(settings: Record<string, unknown>): Plugin {
+  const configured = typeof settings.splashImageUrl === 'string' ? settings.splashImageUrl : '';
+  const picture = configured === '' ? 'assets/images/splash.jpg' : configured;
+  return {
+    name: 'boot-splash',
+    transformIndexHtml: (html) =>
+      html.replace('%QEV_SPLASH_IMAGE%', picture.replace(/&/g, '&amp;').replace(/"/g, '&quot;')),
+  };
+}
+
 /**
  * The built page's Content-Security-Policy, first in its head. Only the build has it: the dev
  * server's own inline scripts (hot reload) would not run under it.
@@ -57,7 +68,11 @@ export default defineConfig(({ mode }) => {
   const { hosts, settings } = buildSettings(mode === 'test' ? 'demo' : mode);
   return {
     base: './',
-    plugins: [react(), contentSecurityPolicyTag(contentSecurityPolicy(hosts, settings))],
+    plugins: [
+      react(),
+      bootSplash(settings),
+      contentSecurityPolicyTag(contentSecurityPolicy(hosts, settings)),
+    ],
     resolve: { alias: { '@': path.join(root, 'src') } },
     define: {
       __APP_HOSTS__: JSON.stringify(hosts),

@@ -1,30 +1,39 @@
 /**
  * Time to the first drawn plot outline on the field map, on a mid-range phone's CPU (4× slower,
  * Chromium's CPU throttling), for users with 1, 100 and 1,000 plots (the stand-in gateway is
- * told the count). Measured from the tap on the "我的田" tab of a logged-in user to the frame
- * after the outline's path entered the page; the plot list, the map's first remote-sensing load
- * and the map itself all lie on that road. Also printed: the plot list's reply size.
+ * told the count). Measured from the tap on the "我的田" tab of a logged-in user (the page's
+ * click event) to the frame after the outline's path entered the page; the plot list, the
+ * map's first remote-sensing load and the map itself all lie on that road. Also printed: the
+ * plot list's reply size, and the floor: the bare React 18 + antd-mobile + MobX app of
+ * bench/bare_app/, from the tap on its button to its toast painted.
  *
  * `npm run bench:field-map` (RUNS=n for more runs per count; the median is printed).
  */
 import type { Browser } from '@playwright/test';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { passwordLogin, SAMPLE_ACCOUNT, skipHomeGuides } from '../e2e/helpers';
+import { startGateway } from '../dev-gateway/server';
+import { buildBareApp } from './bare_app';
 import {
   CPU_SLOWDOWN,
+  LONG_TASKS_SCRIPT,
+  lastTap,
   launchBrowser,
+  loadAverage,
+  loginToTabs,
   mark,
   marksScript,
   median,
   newPhoneContext,
   serveDemoBuild,
+  setPlotCount,
   slowDownCpu,
 } from './phone_browser';
 
 const outDir = path.join(tmpdir(), 'qev-bench-field-map');
+const bareDir = path.join(tmpdir(), 'qev-bench-field-map-bare');
 const RUNS = Math.max(1, Number(process.env.RUNS ?? 3));
-const COUNTS = [1, 100, 1000];
+const COUNTS = (process.env.COUNTS ?? '1,100,1000').split(',').map(Number);
 
 /** When the first plot outline is painted (its path may get its class after it entered). */
 const MARKS_SCRIPT = marksScript({ outline: 'path.qev-plot-outline' }, { attributes: true });
@@ -33,23 +42,36 @@ async function oneRun(browser: Browser, url: string): Promise<number> {
   const context = await newPhoneContext(browser);
   try {
     await context.addInitScript(MARKS_SCRIPT);
+    await context.addInitScript(LONG_TASKS_SCRIPT);
     const page = await context.newPage();
-    // The home tab's first-run guides would cover the tab bar by the time it is tapped.
-    await skipHomeGuides(page);
-    await page.goto(url);
-    await page.getByRole('button', { name: '同意', exact: true }).click();
-    await passwordLogin(page, SAMPLE_ACCOUNT.telephone, SAMPLE_ACCOUNT.password);
-    await page.getByTestId('tabbar').waitFor({ timeout: 20_000 });
-    // Let the tab page settle before the slowed-down measurement starts.
-    await page.waitForTimeout(1500);
+    await loginToTabs(page, url);
 
     await slowDownCpu(context, page);
     const tab = page.getByRole('tab', { name: '我的田' });
     await tab.waitFor();
-    const tap = await page.evaluate(() => performance.now());
     await tab.click();
     const drawn = await mark(page, 'outline', 60_000);
-    return drawn - tap;
+    return drawn - (await lastTap(page));
+  } finally {
+    await context.close();
+  }
+}
+
+/** The floor: the bare app, from the tap on its button to its toast painted. */
+async function floorRun(browser: Browser, url: string): Promise<number> {
+  const context = await newPhoneContext(browser);
+  try {
+    await context.addInitScript(marksScript({ toast: '.adm-toast-main' }));
+    await context.addInitScript(LONG_TASKS_SCRIPT);
+    const page = await context.newPage();
+    await page.goto(url);
+    const button = page.getByTestId('bare-button');
+    await button.waitFor();
+    await page.waitForTimeout(500);
+    await slowDownCpu(context, page);
+    await button.click();
+    const toast = await mark(page, 'toast');
+    return toast - (await lastTap(page));
   } finally {
     await context.close();
   }
@@ -57,41 +79,36 @@ async function oneRun(browser: Browser, url: string): Promise<number> {
 
 async function main() {
   const gw = await serveDemoBuild(outDir);
+  await buildBareApp(bareDir);
+  const bare = await startGateway(0, { staticDir: bareDir });
   const browser = await launchBrowser();
   const rows: Array<{ count: number; ms: number; all: number[]; kib: number }> = [];
+  const floor: number[] = [];
+  const loads = [loadAverage()];
   try {
+    for (let i = 0; i < RUNS; i++) floor.push(await floorRun(browser, `${bare.url}/`));
     for (const count of COUNTS) {
-      await fetch(`${gw.url}/__gw/gateway/__control/plot-count`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ count }),
-      });
-      // The stand-in draws the thumbnails once; draw them before timing.
-      const list = await fetch(
-        `${gw.url}/__gw/gateway/qev-portal/api/sysagriculturalsituation/openapi/plot/myland/queryPlotByStaffId`,
-        {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ year: '2026', staffId: 10086 }),
-        },
-      );
-      const kib = (await list.arrayBuffer()).byteLength / 1024;
+      const kib = (await setPlotCount(gw.url, count)) / 1024;
       const all: number[] = [];
       for (let i = 0; i < RUNS; i++) all.push(await oneRun(browser, `${gw.url}/`));
       rows.push({ count, ms: median(all), all, kib });
+      loads.push(loadAverage());
     }
   } finally {
     await browser.close();
     await gw.close();
+    await bare.close();
   }
+  const runs = (all: number[]) => all.map((v) => Math.round(v)).join(', ');
   console.log(
-    `\nfield map: first outline drawn after the "我的田" tap, ${CPU_SLOWDOWN}× CPU slowdown, median of ${RUNS} run(s):`,
+    `\nfield map: first outline drawn after the "我的田" tap, ${CPU_SLOWDOWN}× CPU slowdown, median of ${RUNS} run(s); load average ${loads.join(' → ')}:`,
+  );
+  console.log(
+    `  floor (bare app, tap to toast) ${`${Math.round(median(floor))} ms`.padStart(8)}   (runs: ${runs(floor)} ms)`,
   );
   for (const r of rows) {
     console.log(
-      `  ${String(r.count).padStart(5)} plots  ${`${Math.round(r.ms)} ms`.padStart(8)}   (runs: ${r.all
-        .map((v) => Math.round(v))
-        .join(', ')} ms; plot list reply ${r.kib.toFixed(0)} KiB)`,
+      `  ${String(r.count).padStart(5)} plots ${' '.repeat(18)}${`${Math.round(r.ms)} ms`.padStart(8)}   (runs: ${runs(r.all)} ms; plot list reply ${r.kib.toFixed(0)} KiB)`,
     );
   }
 }

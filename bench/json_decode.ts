@@ -1,7 +1,8 @@
 /**
  * How much of the page's thread decoding a reply costs: replies of 10 KB, 1 MB and 10 MB go
- * through the request layer's decoder (a Web Worker in headless Chromium), against plain
- * JSON.parse on the page's thread. Run with `npm run bench:json`.
+ * through the request layer's decoder (on the page below 64 KB, else a Web Worker whose lists
+ * of records come back as tables), against the floor: plain JSON.parse on the page's thread.
+ * Run with `npm run bench:json`.
  */
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -55,7 +56,7 @@ try {
   const f = (ms: number) => ms.toFixed(2).padStart(9);
   console.log('JSON reply decoding, median ms per reply (headless Chromium)\n');
   console.log(
-    'reply    kind              bytes   JSON.parse  decode+parse │ worker: page busy   until ready',
+    'reply    kind              bytes   JSON.parse  decode+parse │ decoder: page busy  until ready',
   );
   for (const r of rows) {
     const kind = r.withWholeReals ? 'with 12.0-reals' : 'plain numbers';
@@ -64,12 +65,14 @@ try {
     );
   }
   console.log(
-    '\nJSON.parse and decode+parse run on the page\'s thread; "page busy" is the page-thread',
+    '\nJSON.parse (the floor) and decode+parse run on the page\'s thread; "page busy" is the',
   );
   console.log(
-    'share of the worker path (handing the bytes over, taking the value in); "until ready" is',
+    "page-thread share of the request layer's decoder (decoding a small reply; handing a large",
   );
-  console.log('the wall time until the caller has the value.');
+  console.log(
+    'one over and taking the value in); "until ready" is the wall time until the caller has it.',
+  );
 } finally {
   await browser.close();
   await server.close();

@@ -5,7 +5,8 @@
  */
 
 // Time the page-thread parts of the worker path: handing the bytes over and taking the
-// decoded value in (the structured clone is read when the handler touches event.data).
+// decoded value in (the structured clone is read when the handler touches event.data, and the
+// handler builds the lists of records from the tables the worker sent).
 let busyMs = 0;
 const NativeWorker = window.Worker;
 class TimedWorker extends NativeWorker {
@@ -86,7 +87,11 @@ async function measure(bytes: Uint8Array, runs: number) {
     const copy = bytes.slice();
     busyMs = 0;
     t = performance.now();
-    await parseJson(copy);
+    // What parseJson does before it returns (a small reply is decoded right there) is page
+    // time too.
+    const decoding = parseJson(copy);
+    busyMs += performance.now() - t;
+    await decoding;
     wall.push(performance.now() - t);
     busy.push(busyMs);
   }

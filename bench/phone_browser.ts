@@ -5,6 +5,7 @@
  */
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startGateway, type RunningGateway } from '../dev-gateway/server';
@@ -104,14 +105,84 @@ export async function openLoggedIn(
   link: string,
 ): Promise<Page> {
   const page = await context.newPage();
-  await skipHomeGuides(page);
-  await page.goto(url);
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await passwordLogin(page, SAMPLE_ACCOUNT.telephone, SAMPLE_ACCOUNT.password);
-  await page.getByTestId('tabbar').waitFor({ timeout: 20_000 });
+  await loginToTabs(page, url);
   // Page-side code goes as text: the page must not see the names the TypeScript runner adds.
   await page.evaluate(
     `window.postMessage(${JSON.stringify({ channel: LINK_CHANNEL, event: link })}, location.origin)`,
   );
   return page;
+}
+
+/**
+ * A page script that keeps the page's long tasks (over 50 ms) in `window.__longTasks` as
+ * [start, duration] in page time, and the time of the latest tap (the click event) in
+ * `window.__tap`, so that a measurement starts when the page got the tap, not when the
+ * driver began to look for the element.
+ */
+export const LONG_TASKS_SCRIPT = `
+(() => {
+  const tasks = (window.__longTasks = []);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) tasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  document.addEventListener('click', (e) => (window.__tap = e.timeStamp), true);
+})();
+`;
+
+/** The page time of the latest tap the page received. */
+export function lastTap(page: Page): Promise<number> {
+  return page.evaluate(() => (window as any).__tap as number);
+}
+
+/** The long tasks that started at or after `from` (page time): their count and the longest. */
+export async function longTasksSince(
+  page: Page,
+  from: number,
+  until = Infinity,
+): Promise<{ count: number; longest: number; total: number }> {
+  const tasks = await page.evaluate(() => (window as any).__longTasks as Array<[number, number]>);
+  const mine = tasks.filter(([start]) => start >= from && start <= until);
+  return {
+    count: mine.length,
+    longest: Math.max(0, ...mine.map(([, d]) => d)),
+    total: mine.reduce((n, [, d]) => n + d, 0),
+  };
+}
+
+/** Tells the stand-in gateway how many plots the sample user has, and has it draw them. */
+export async function setPlotCount(gatewayUrl: string, count: number): Promise<number> {
+  await fetch(`${gatewayUrl}/__gw/gateway/__control/plot-count`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ count }),
+  });
+  // The stand-in draws the thumbnails once; draw them before timing.
+  const list = await fetch(
+    `${gatewayUrl}/__gw/gateway/qev-portal/api/sysagriculturalsituation/openapi/plot/myland/queryPlotByStaffId`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ year: '2026', staffId: 10086 }),
+    },
+  );
+  return (await list.arrayBuffer()).byteLength;
+}
+
+/** The machine's load average over the last minute, for the report beside the figures. */
+export function loadAverage(): string {
+  return os.loadavg()[0].toFixed(1);
+}
+
+/**
+ * A first start of the app at `url` as the sample user: the privacy prompt accepted, the
+ * password login, the tabs shown and left to settle.
+ */
+export async function loginToTabs(page: Page, url: string): Promise<void> {
+  // The home tab's first-run guides would cover the tab bar by the time it is tapped.
+  await skipHomeGuides(page);
+  await page.goto(url);
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await passwordLogin(page, SAMPLE_ACCOUNT.telephone, SAMPLE_ACCOUNT.password);
+  await page.getByTestId('tabbar').waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(1500);
 }

@@ -5,14 +5,20 @@
  *   prompt shown, and the login page after the prompt was accepted;
  * - a later start (consent stored, warm cache): the login page after the splash's 3 s wait;
  * - the JavaScript the first start transferred before the login page, gzipped and unpacked.
+ * Beside them the floor: a bare React 18 + antd-mobile + MobX app with one button and a toast
+ * (bench/bare_app/), built here and served the same way: its first contentful paint, its
+ * button painted, its JavaScript.
  *
  * `npm run bench:startup` (RUNS=n for more runs; the median is printed).
  */
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { startGateway } from '../dev-gateway/server';
+import { buildBareApp } from './bare_app';
 import {
   CPU_SLOWDOWN,
   launchBrowser,
+  loadAverage,
   mark,
   marksScript,
   median,
@@ -22,6 +28,7 @@ import {
 } from './phone_browser';
 
 const outDir = path.join(tmpdir(), 'qev-bench-startup');
+const bareDir = path.join(tmpdir(), 'qev-bench-startup-bare');
 const RUNS = Math.max(1, Number(process.env.RUNS ?? 5));
 
 const MARKS_SCRIPT = marksScript({
@@ -113,23 +120,70 @@ async function oneRun(url: string): Promise<Run> {
   }
 }
 
+interface FloorRun {
+  fcp: number;
+  button: number;
+  jsGzip: number;
+  jsFiles: number;
+}
+
+/** The bare app's first start, in a browser of its own, measured as the app's. */
+async function floorRun(url: string): Promise<FloorRun> {
+  const browser = await launchBrowser();
+  try {
+    const context = await newPhoneContext(browser);
+    await context.addInitScript(marksScript({ button: '[data-testid="bare-button"]' }));
+    const page = await context.newPage();
+    await slowDownCpu(context, page);
+    await page.goto(url, { waitUntil: 'commit' });
+    const button = await mark(page, 'button');
+    return await page.evaluate((painted) => {
+      const js = performance
+        .getEntriesByType('resource')
+        .filter((e) => /\.m?js(\?|$)/.test(e.name)) as PerformanceResourceTiming[];
+      return {
+        fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
+        button: painted,
+        jsGzip: js.reduce((n, e) => n + e.encodedBodySize, 0),
+        jsFiles: js.length,
+      };
+    }, button);
+  } finally {
+    await browser.close();
+  }
+}
+
 const ms = (n: number) => `${Math.round(n)} ms`.padStart(8);
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`.padStart(11);
 
 async function main() {
   const gw = await serveDemoBuild(outDir);
+  await buildBareApp(bareDir);
+  const bare = await startGateway(0, { staticDir: bareDir });
   const runs: Run[] = [];
+  const floor: FloorRun[] = [];
+  const loads = [loadAverage()];
   try {
-    for (let i = 0; i < RUNS; i++) runs.push(await oneRun(`${gw.url}/`));
+    // Alternately, so that both see the same load.
+    for (let i = 0; i < RUNS; i++) {
+      runs.push(await oneRun(`${gw.url}/`));
+      floor.push(await floorRun(`${bare.url}/`));
+    }
   } finally {
     await gw.close();
+    await bare.close();
   }
+  loads.push(loadAverage());
   const pick = (k: keyof Run) => median(runs.map((r) => r[k] as number));
+  const floorPick = (k: keyof FloorRun) => median(floor.map((r) => r[k]));
   console.log(
-    `\nstart-up, ${CPU_SLOWDOWN}× CPU slowdown, median of ${RUNS} run(s), times from navigation:`,
+    `\nstart-up, ${CPU_SLOWDOWN}× CPU slowdown, median of ${RUNS} run(s), times from navigation; load average ${loads.join(' → ')}:`,
   );
-  console.log(`  first contentful paint            ${ms(pick('fcp'))}`);
-  console.log(`  splash painted                    ${ms(pick('splash'))}`);
+  console.log(`                                        app      floor (bare app)`);
+  console.log(`  first contentful paint            ${ms(pick('fcp'))}   ${ms(floorPick('fcp'))}`);
+  console.log(
+    `  splash painted                    ${ms(pick('splash'))}   ${ms(floorPick('button'))} (its button painted)`,
+  );
   console.log(`  splash picture painted (LCP)      ${ms(pick('splashImage'))}`);
   console.log(`  privacy prompt shown              ${ms(pick('privacy'))}`);
   console.log(`  login page, after "同意" tapped    ${ms(pick('loginAfterAccept'))}`);
@@ -137,6 +191,9 @@ async function main() {
   console.log(`initial JavaScript (first start, up to the login page):`);
   console.log(
     `  ${runs[0].jsFiles} files, transferred ${kb(pick('jsGzip')).trim()} (${runs.every((r) => r.gzipped) ? 'gzip' : 'NOT all gzipped'}), unpacked ${kb(pick('jsBytes')).trim()}`,
+  );
+  console.log(
+    `  floor: ${floor[0].jsFiles} file(s), transferred ${kb(floorPick('jsGzip')).trim()} (gzip)`,
   );
 }
 

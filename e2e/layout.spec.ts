@@ -280,13 +280,15 @@ test('with the panel at 70 % the locate button and the reminder clear the map bu
   const panel = page.getByTestId('field-map-panel');
   await expect(panel).toBeVisible();
   await expect(page.getByTestId('reminder-banner')).toBeVisible();
-  // Pushed up to its highest stop.
-  const content = await box(page.getByTestId('field-map-panel-scroll'));
-  await page.mouse.move(content.x + content.width / 2, content.y + 60);
-  await page.mouse.down();
-  await page.mouse.move(content.x + content.width / 2, content.y, { steps: 6 });
-  await page.mouse.up();
-  await expect(panel).toHaveAttribute('data-height', 'expanded');
+  // Pushed up to its highest stop (again if the panel was still settling when dragged).
+  await expect(async () => {
+    const content = await box(page.getByTestId('field-map-panel-scroll'));
+    await page.mouse.move(content.x + content.width / 2, content.y + 60);
+    await page.mouse.down();
+    await page.mouse.move(content.x + content.width / 2, content.y, { steps: 6 });
+    await page.mouse.up();
+    await expect(panel).toHaveAttribute('data-height', 'expanded', { timeout: 1500 });
+  }).toPass({ timeout: 15_000 });
   await page.waitForTimeout(500);
 
   const buttons = [

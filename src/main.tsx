@@ -5,9 +5,6 @@ import { MyRouter } from '@/manager/my_router';
 import { installPageOpeners } from '@/manager/page_openers';
 import { StorageManager } from '@/manager/storage_manager';
 import { Log } from '@/utils/log';
-import { NativeUtil } from '@/utils/native_util';
-import { NativeParamterBack } from '@/pages/user/we_chat_auth/native_paramter_back';
-import { installGlobalService } from '@/pages/home/service/global_service_view';
 import { APP_TITLE, MyApp } from './my_app';
 
 /** The system back action from the host's back key: at the bottom of the stack the app goes to the background. */
@@ -43,8 +40,6 @@ async function main(): Promise<void> {
     return;
   }
 
-  NativeUtil.paramterBack = NativeParamterBack;
-  installGlobalService(appNavigator);
   installPageOpeners();
   appNavigator.onGenerateRoute = MyRouter.generateRoute;
   appNavigator.pushNamed('splash');

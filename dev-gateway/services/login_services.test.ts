@@ -31,7 +31,7 @@ describe('logins as the app sends them', () => {
     ['the telephone', '13800138000'],
     ['the login name', 'zhangjianguo'],
   ])('takes both password forms of the app for %s', async (_, name) => {
-    const r = await login(LoginBodies.password(name, DEMO_PASSWORD));
+    const r = await login(await LoginBodies.password(name, DEMO_PASSWORD));
     expect(r).toMatchObject({ success: true, code: 0, msg: '登录成功' });
     expect(r.data.token).toMatch(/^[0-9a-f]{32}$/);
   });

@@ -24,7 +24,7 @@ import { StorageUtil } from '@/utils/storage_util';
  */
 
 async function login(loginName: string): Promise<string> {
-  const reply = await QEVResponsitory.login(LoginBodies.password(loginName, 'Farm@2026'));
+  const reply = await QEVResponsitory.login(await LoginBodies.password(loginName, 'Farm@2026'));
   const info = UserInfo.fromJson(reply);
   if (!info.success || !info.data) return info.msg ?? '登录失败';
   info.data.ifRegistered = '1';

@@ -1,5 +1,6 @@
 import { useMemo, useState, type CSSProperties } from 'react';
-import { showSheet, type ModalHandle, type NavigatorState } from '@/platform/navigator';
+import { type ModalHandle, type NavigatorState } from '@/platform/navigator';
+import { showSheet } from '@/platform/navigator/sheet';
 
 export interface MachineTypeSelectorProps {
   /** The machine-type names. */

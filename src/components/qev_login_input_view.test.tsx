@@ -5,11 +5,11 @@ import { QEVResponsitory, SmsCodeRequestModel } from '@/utils/request/qev_respon
 import { RequestException } from '@/utils/request/request_exception';
 import { toastStore } from '@/utils/toast';
 import {
-  QEVInputSMSCodeView,
   QEVLoginInputPWDView,
   QevLoginInputView,
   QevLoginPhoneNumberInputView,
 } from './qev_login_input_view';
+import { QEVInputSMSCodeView } from './qev_login_sms_code_view';
 
 const toasts = () => toastStore.getSnapshot().map((t) => t.text);
 const reply = (json: Record<string, unknown>) => SmsCodeRequestModel.fromJson(json);

@@ -1,10 +1,6 @@
 import type { ReactNode } from 'react';
-import {
-  showSheet,
-  useMaybeRoute,
-  type ModalHandle,
-  type NavigatorState,
-} from '@/platform/navigator';
+import { useMaybeRoute, type ModalHandle, type NavigatorState } from '@/platform/navigator';
+import { showSheet } from '@/platform/navigator/sheet';
 import { ImageHelper } from '@/utils/image_helper';
 import './qev_share_view.css';
 

@@ -2,8 +2,7 @@ import type { Route } from '@/platform/navigator';
 
 /**
  * Where the floating customer-service button plugs into the shell. The router asks it on
- * every route it builds and the main tab page places it; until the button's feature installs
- * itself, every call does nothing.
+ * every route it builds and the main tab page places it.
  */
 export interface GlobalServiceHooks {
   /** Reloads the customer-service menu (does nothing without a stored telephone). */
@@ -38,14 +37,35 @@ const noop: GlobalServiceHooks = {
   openServiceDialog() {},
 };
 
-let hooks: GlobalServiceHooks = noop;
+/*
+ * The button's feature loads with the main tab page, after a login may have set the
+ * organisation and the router has named the pages it built. Until then the slot keeps both and
+ * hands them to the implementation when it is installed.
+ */
+let pendingOrgCode: string | null = null;
+let pendingPage: string | null = null;
+
+const waiting: GlobalServiceHooks = {
+  ...noop,
+  needShowServiceBtn(pageName) {
+    pendingPage = pageName;
+  },
+  setOrgCode(orgCode) {
+    pendingOrgCode = orgCode;
+  },
+};
+
+let hooks: GlobalServiceHooks = waiting;
 
 export const GlobalService = {
   get current(): GlobalServiceHooks {
     return hooks;
   },
-  /** Installs the button's implementation; null puts the silent one back. */
+  /** Installs the button's implementation; null puts the waiting one back, empty. */
   install(next: GlobalServiceHooks | null): void {
-    hooks = next ?? noop;
+    hooks = next ?? waiting;
+    if (next && pendingOrgCode !== null) next.setOrgCode(pendingOrgCode);
+    if (next && pendingPage !== null) next.needShowServiceBtn(pendingPage);
+    pendingOrgCode = pendingPage = null;
   },
 };

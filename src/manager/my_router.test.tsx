@@ -7,6 +7,7 @@ import { GlobalService, type GlobalServiceHooks } from './global_service_slot';
 import { MyRouter } from './my_router';
 import { placeholderTitle } from '@/pages/placeholder/placeholder_titles';
 import {
+  DeferredArg,
   INVALID,
   dictNode,
   fertilizeSuggestArgs,
@@ -220,7 +221,6 @@ describe('argument readers', () => {
     ],
     ['a menu item of the wrong shape', menuItem, { orderNum: 'two' }, INVALID],
     ['a link list for a menu item', menuItem, ['riceHome'], INVALID],
-    ['a dictionary entry', dictNode, new DictNode({ code: '1' }), new DictNode({ code: '1' })],
     ['a record', record, { id: 1 }, { id: 1 }],
     ['a list for a record', record, [1], INVALID],
     ['an absent optional record', optRecord, undefined, undefined],
@@ -266,6 +266,38 @@ describe('argument readers', () => {
   ];
   it.each(cases)('%s', (_what, read, raw, expected) => {
     expect(read(raw)).toEqual(expected);
+  });
+});
+
+describe('arguments whose model loads with the page', () => {
+  const entry = new DictNode({ code: '1' });
+  it.each([
+    ['an instance', entry, entry],
+    ['a record', { code: '1', level: 2 }, new DictNode({ code: '1', level: 2 })],
+    ['a record of the wrong shape', { level: 'two' }, INVALID],
+  ])('reads %s once the model is there', async (_what, raw, expected) => {
+    const arg = dictNode(raw);
+    expect(arg).toBeInstanceOf(DeferredArg);
+    expect(await (arg as DeferredArg<DictNode>).read()).toEqual(expected);
+  });
+
+  it('refuses what is no record at once', () => {
+    expect(dictNode(['videoSecondTopicPage'])).toBe(INVALID);
+  });
+
+  it.each([
+    ['a record it can read', { code: '1' }, false],
+    ['a record its model refuses', { level: 'two' }, true],
+  ])('opens the page for %s, the unknown-route page otherwise', async (_what, raw, unknown) => {
+    open(MyRouter.routeFromOutside('videoSecondTopicPage', raw));
+    if (unknown) {
+      expect((await screen.findByTestId('unknown-route-page')).dataset.route).toBe(
+        'videoSecondTopicPage',
+      );
+    } else {
+      expect(await screen.findByText(placeholderTitle('videoSecondTopicPage'))).toBeTruthy();
+      expect(screen.queryByTestId('unknown-route-page')).toBeNull();
+    }
   });
 });
 

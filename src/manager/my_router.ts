@@ -1,4 +1,4 @@
-import { createElement, lazy, type ComponentType, type ReactNode } from 'react';
+import { createElement, Fragment, lazy, type ComponentType, type ReactNode } from 'react';
 import { Log } from '@/utils/log';
 import {
   appNavigator,
@@ -8,16 +8,12 @@ import {
   type RouteArgsOf,
   type RouteSettings,
 } from '@/platform/navigator';
-import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
-import { placeholderTitle } from '@/pages/placeholder/placeholder_titles';
 import { UnknownRoutePage } from '@/pages/placeholder/unknown_route_page';
 import { SplashPage } from '@/pages/splash/splash_page';
-import { MyDeviceProvider } from '@/pages/product/myfield/my_device/my_device_provider';
-import { TabServiceProvider } from '@/pages/service/tab_service_provider';
-import { ChangeNotifierProvider } from '@/utils/provider/provider';
 import { GlobalService } from './global_service_slot';
 import type { PageArgs, RouteName } from './route_args';
 import {
+  DeferredArg,
   INVALID,
   bankListFlag,
   dictNode,
@@ -50,16 +46,31 @@ export interface RoutePageProps<P> {
 
 type PageComponent<P> = ComponentType<RoutePageProps<P>>;
 
-type PageSource<P> = { kind: 'placeholder' } | { kind: 'page'; component: PageComponent<P> };
+type PageSource<P> =
+  | { kind: 'placeholder' }
+  | { kind: 'page'; component: PageComponent<P>; load?: () => Promise<unknown> };
 
-/** A route whose feature is not built yet: a plain page titled with the route name. */
+/** A route whose feature is not built yet: a plain page titled with the feature's name. */
 const placeholder: PageSource<any> = { kind: 'placeholder' };
+
+// Loaded when first shown, with its titles: no start-up page needs it (nor its app bar).
+const PlaceholderPage = lazy(async () => {
+  const [{ PlaceholderPage: Page }, { placeholderTitle }] = await Promise.all([
+    import('@/pages/placeholder/placeholder_page'),
+    import('@/pages/placeholder/placeholder_titles'),
+  ]);
+  return {
+    default: ({ routeName }: { routeName: string }) =>
+      createElement(Page, { title: placeholderTitle(routeName) }),
+  };
+});
 
 /** A page loaded on first use, from the module's named export. */
 function lazyPage<M, K extends keyof M>(load: () => Promise<M>, key: K): PageSource<any> {
   return {
     kind: 'page',
     component: lazy(async () => ({ default: (await load())[key] as PageComponent<any> })),
+    load,
   };
 }
 
@@ -80,8 +91,6 @@ interface RouteDef {
    * over a session they would start a second one.
    */
   internal?: boolean;
-  /** Wraps the page, e.g. in providers that live as long as the route. */
-  wrap?: (page: ReactNode) => ReactNode;
 }
 
 function route<K extends RouteName>(
@@ -94,7 +103,9 @@ function route<K extends RouteName>(
 }
 
 // The route table, in the order names are compared. A feature that builds its page replaces
-// `placeholder` on its line with `lazyPage(() => import('@/pages/…'), 'ItsPage')`.
+// `placeholder` on its line with `lazyPage(() => import('@/pages/…'), 'ItsPage')`. Nothing here
+// imports a feature statically: a page that needs providers for the route's life wraps itself
+// in them in its own module (see `TabMainRoute`), so they load with the page, not at start.
 const TABLE: RouteDef[] = [
   route('splash', none, eagerPage(SplashPage), { internal: true }),
   route(
@@ -124,18 +135,14 @@ const TABLE: RouteDef[] = [
   route(
     'tabMain',
     none,
-    lazyPage(() => import('@/pages/tabmain/tab_main_page'), 'TabMainPage'),
-    {
-      carries: 'name',
-      internal: true,
-      // The service tab's state, shared with the pages it opens, lives as long as the route.
-      wrap: (page) =>
-        createElement(
-          ChangeNotifierProvider<TabServiceProvider>,
-          { type: TabServiceProvider, create: () => new TabServiceProvider() },
-          page,
-        ),
-    },
+    // The route's module wraps the tabs in the service tab's state and brings the shell's
+    // push glue and customer-service button.
+    lazyPage(async () => {
+      const m = await import('@/pages/tabmain/tab_main_route');
+      m.installTabShell(appNavigator);
+      return m;
+    }, 'TabMainRoute'),
+    { carries: 'name', internal: true },
   ),
   route('transactionReport', none, placeholder),
   route('transactionReportManage', none, placeholder),
@@ -374,19 +381,8 @@ const TABLE: RouteDef[] = [
   route(
     'myDeviceHomePage',
     none,
-    lazyPage(
-      () => import('@/pages/product/myfield/my_device/my_device_home_page'),
-      'MyDeviceHomePage',
-    ),
-    {
-      // One provider for the page, its filter popup and both views, disposed with the route.
-      wrap: (page) =>
-        createElement(
-          ChangeNotifierProvider<MyDeviceProvider>,
-          { type: MyDeviceProvider, create: () => new MyDeviceProvider() },
-          page,
-        ),
-    },
+    // With its provider, disposed with the route.
+    lazyPage(() => import('@/pages/product/myfield/my_device/my_device_route'), 'MyDeviceRoute'),
   ),
   route(
     'subsidyPublicityDetailPage',
@@ -427,11 +423,9 @@ function buildIndex(includeDevOnly: boolean): Map<string, RouteDef> {
 let INDEX = buildIndex(!RELEASE);
 
 function renderPage(def: RouteDef, args: unknown): ReactNode {
-  const page =
-    def.page.kind === 'placeholder'
-      ? createElement(PlaceholderPage, { title: placeholderTitle(def.name) })
-      : createElement(def.page.component, { args });
-  return def.wrap ? def.wrap(page) : page;
+  return def.page.kind === 'placeholder'
+    ? createElement(PlaceholderPage, { routeName: def.name })
+    : createElement(def.page.component, { args });
 }
 
 function unknownRoute(name: string): Route<any> {
@@ -456,7 +450,28 @@ function makeRoute(settings: RouteSettings, fromOutside: boolean): Route<any> {
   }
   const carried: RouteSettings =
     def.carries === 'name' ? { name } : def.carries === 'settings' ? { ...settings } : {};
-  return pageRoute({ settings: carried, debugName: name, builder: () => renderPage(def, args) });
+  const deferred = args instanceof DeferredArg ? deferredPage(def, args) : null;
+  return pageRoute({
+    settings: carried,
+    debugName: name,
+    builder: () => deferred ?? renderPage(def, args),
+  });
+}
+
+/** The page of an argument read when its model has loaded, with the page's own module. */
+function deferredPage(def: RouteDef, arg: DeferredArg<unknown>): ReactNode {
+  const Page = lazy(async (): Promise<{ default: ComponentType }> => {
+    const [args] = await Promise.all([
+      arg.read(),
+      def.page.kind === 'page' ? def.page.load?.() : undefined,
+    ]);
+    if (args === INVALID) {
+      Log.e(`MyRouter: "${def.name}" cannot take the argument it was given`);
+      return { default: () => createElement(UnknownRoutePage, { name: def.name }) };
+    }
+    return { default: () => createElement(Fragment, null, renderPage(def, args)) };
+  });
+  return createElement(Page);
 }
 
 /** The app's named routes. */

@@ -1,21 +1,40 @@
 import { jsonText } from '@/generated/json/base/json_number';
-import { DictNode } from '@/model/dict_list';
 import { MenuConfigItem } from '@/model/menu_config_result';
 import { QevLoginMultiAccountModel } from '@/pages/login/qev_login_multi_account_model';
-import { Records } from '@/model/recommend_model';
-import { SearchContentModel } from '@/model/search_content_model';
-import { LeaveMessageModel } from '@/pages/home/news/leave_message/leave_message_model';
-import { PedRecommendModel } from '@/pages/product/testimonialsTorrent/model/ped_recommend_model';
+import type { DictNode } from '@/model/dict_list';
+import type { Records } from '@/model/recommend_model';
+import type { SearchContentModel } from '@/model/search_content_model';
+import type { LeaveMessageModel } from '@/pages/home/news/leave_message/leave_message_model';
+import type { PedRecommendModel } from '@/pages/product/testimonialsTorrent/model/ped_recommend_model';
 import type { PageArgs } from './route_args';
 
 /** The answer of a reader whose route cannot take the argument it was given. */
 export const INVALID: unique symbol = Symbol('invalid route argument');
 
+type ModelClass<T> = { new (...a: any[]): T; fromJson(v: unknown): T };
+
+/**
+ * A record whose model class loads with the route's page rather than at start (the route table
+ * is part of the start, the pages' models are not): the router reads it once the class is
+ * there, and a record the class refuses opens the unknown-route page then.
+ */
+export class DeferredArg<T> {
+  constructor(
+    readonly raw: object,
+    private readonly load: () => Promise<ModelClass<T>>,
+  ) {}
+
+  async read(): Promise<T | typeof INVALID> {
+    return readModel(await this.load(), this.raw);
+  }
+}
+
 /**
  * Reads a route's argument object into what its page receives, or `INVALID` when the object
- * is not of the route's type (the unknown-route page opens instead).
+ * is not of the route's type (the unknown-route page opens instead); a `DeferredArg` is read
+ * when the page loads.
  */
-export type ArgReader<P> = (raw: unknown) => P | typeof INVALID;
+export type ArgReader<P> = (raw: unknown) => P | typeof INVALID | DeferredArg<P>;
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -32,39 +51,59 @@ export const none: ArgReader<undefined> = () => undefined;
 export const record: ArgReader<Record<string, unknown>> = (raw) => (isRecord(raw) ? raw : INVALID);
 
 /** A record read by `fromJson` when it is not an instance already; a bad record is INVALID. */
-function model<T>(cls: { new (...a: any[]): T; fromJson(v: unknown): T }): ArgReader<T> {
-  return (raw) => {
-    if (raw instanceof cls) return raw;
-    if (!isRecord(raw)) return INVALID;
-    try {
-      return cls.fromJson(raw);
-    } catch {
-      return INVALID;
-    }
-  };
+function model<T>(cls: ModelClass<T>): ArgReader<T> {
+  return (raw) => readModel(cls, raw);
+}
+
+function readModel<T>(cls: ModelClass<T>, raw: unknown): T | typeof INVALID {
+  if (raw instanceof cls) return raw;
+  if (!isRecord(raw)) return INVALID;
+  try {
+    return cls.fromJson(raw);
+  } catch {
+    return INVALID;
+  }
+}
+
+/** `model`, with the class loaded by `load` when the page opens. */
+function deferredModel<T>(load: () => Promise<ModelClass<T>>): ArgReader<T> {
+  return (raw) => (isRecord(raw) ? new DeferredArg(raw, load) : INVALID);
 }
 
 /** A node of the server's menu tree. */
 export const menuItem: ArgReader<MenuConfigItem> = model(MenuConfigItem);
 
 /** A dictionary entry. */
-export const dictNode: ArgReader<DictNode> = model(DictNode);
+export const dictNode: ArgReader<DictNode> = deferredModel(
+  async () => (await import('@/model/dict_list')).DictNode,
+);
 
 /** The accounts of one telephone number and the ticket of the login that found them. */
 export const multiAccountModel: ArgReader<QevLoginMultiAccountModel> =
   model(QevLoginMultiAccountModel);
 
 /** A seed recommendation list. */
-export const pedRecommendModel: ArgReader<PedRecommendModel> = model(PedRecommendModel);
+export const pedRecommendModel: ArgReader<PedRecommendModel> = deferredModel(
+  async () =>
+    (await import('@/pages/product/testimonialsTorrent/model/ped_recommend_model'))
+      .PedRecommendModel,
+);
 
 /** A content item of the feeds and searches. */
-export const searchContent: ArgReader<SearchContentModel> = model(SearchContentModel);
+export const searchContent: ArgReader<SearchContentModel> = deferredModel(
+  async () => (await import('@/model/search_content_model')).SearchContentModel,
+);
 
 /** A published leave message. */
-export const leaveMessage: ArgReader<LeaveMessageModel> = model(LeaveMessageModel);
+export const leaveMessage: ArgReader<LeaveMessageModel> = deferredModel(
+  async () =>
+    (await import('@/pages/home/news/leave_message/leave_message_model')).LeaveMessageModel,
+);
 
 /** A variety of a recommendation list's table. */
-export const records: ArgReader<Records> = model(Records);
+export const records: ArgReader<Records> = deferredModel(
+  async () => (await import('@/model/recommend_model')).Records,
+);
 
 /** A record, or none. */
 export const optRecord: ArgReader<Record<string, unknown> | undefined> = (raw) =>

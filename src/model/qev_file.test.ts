@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { QEVFile, mimeTypeOf, singleFileUploadForm } from './qev_file';
+import { QEVFile } from './qev_file';
+import { mimeTypeOf, singleFileUploadForm } from './upload_form';
 
 describe('QEVFile', () => {
   it('writes all three keys, absent ones as null', () => {

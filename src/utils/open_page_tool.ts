@@ -3,7 +3,7 @@ import { HostApi } from '@/platform/host';
 import { appSetting } from '@/platform/host/settings';
 import type { NavigatorState, Route } from '@/platform/navigator';
 import { Log } from '@/utils/log';
-import { navigatorOf, type PageContext } from './dialog_extensions';
+import { navigatorOf, type PageContext } from './loading_dialog';
 import { NativeUtil } from './native_util';
 
 function notInstalled(): never {

@@ -1,11 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Tabs } from 'antd-mobile';
-import {
-  appNavigator,
-  showSheet,
-  type ModalHandle,
-  type NavigatorState,
-} from '@/platform/navigator';
+import { appNavigator, type ModalHandle, type NavigatorState } from '@/platform/navigator';
+import { showSheet } from '@/platform/navigator/sheet';
 import { Log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
 import {

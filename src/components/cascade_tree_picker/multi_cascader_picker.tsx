@@ -1,5 +1,6 @@
 import { useReducer, useRef, useState } from 'react';
-import { showSheet, type ModalHandle, type NavigatorState } from '@/platform/navigator';
+import { type ModalHandle, type NavigatorState } from '@/platform/navigator';
+import { showSheet } from '@/platform/navigator/sheet';
 import { showToast } from '@/utils/toast';
 import type { CascadeNode } from './cascade_picker_state';
 import { MultiCascaderState } from './multi_cascader_state';

@@ -1,4 +1,5 @@
-import { showSheet, type ModalHandle } from '@/platform/navigator';
+import { type ModalHandle } from '@/platform/navigator';
+import { showSheet } from '@/platform/navigator/sheet';
 import { navigatorOf, type PageContext } from '@/utils/dialog_extensions';
 import type { ImageSource } from './image_picker';
 import './camera_photo_select.css';

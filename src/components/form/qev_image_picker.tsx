@@ -15,7 +15,8 @@ import { FormErrorText } from './form_row';
 import { ImagePicker, type ImageSource, type PickedFile } from './image_picker';
 import { isCancelled, kb, usePickerFieldState, type PickerFieldState } from './picker_support';
 import { useFormField, type FormFieldProps } from './qev_form';
-import { QEVFile, singleFileUploadForm } from '@/model/qev_file';
+import { QEVFile } from '@/model/qev_file';
+import { singleFileUploadForm } from '@/model/upload_form';
 import { useSheetGuard } from './use_sheet_guard';
 import './qev_image_picker.css';
 

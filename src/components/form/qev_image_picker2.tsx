@@ -4,7 +4,7 @@ import type { FormItem } from './form_item';
 import type { PickedFile } from './image_picker';
 import { kb, usePickerFieldState, type PickerFieldState } from './picker_support';
 import { useFormField, type FormFieldProps } from './qev_form';
-import { singleFileUploadForm } from '@/model/qev_file';
+import { singleFileUploadForm } from '@/model/upload_form';
 import { PhotoRowView, usePhotoPick } from './qev_image_picker';
 import './qev_image_picker.css';
 

@@ -21,7 +21,7 @@ import {
   type PickerFieldState,
 } from './picker_support';
 import { useFormField, type FormFieldProps } from './qev_form';
-import { mimeTypeOf, singleFileUploadForm } from '@/model/qev_file';
+import { mimeTypeOf, singleFileUploadForm } from '@/model/upload_form';
 import { useSheetGuard } from './use_sheet_guard';
 import './qev_media_picker.css';
 

@@ -14,7 +14,7 @@ import { encodeJpeg } from './image_codec';
 import type { PickedFile } from './image_picker';
 import { isCancelled, kb, useMountedRef } from './picker_support';
 import type { FormFieldSetter, FormFieldValidator } from './qev_form';
-import { mimeTypeOf, singleFileUploadForm } from '@/model/qev_file';
+import { mimeTypeOf, singleFileUploadForm } from '@/model/upload_form';
 import { QevTextInputSmall } from './qev_text_input_small';
 import { usePhotoPick } from './qev_image_picker';
 import './qev_ocr_bank_picker.css';

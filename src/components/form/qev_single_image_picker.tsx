@@ -11,7 +11,8 @@ import { FormErrorText } from './form_row';
 import type { PickedFile } from './image_picker';
 import { kb, usePickerFieldState, type PickerFieldState } from './picker_support';
 import { useFormField, type FormFieldProps } from './qev_form';
-import { QEVFile, singleFileUploadForm } from '@/model/qev_file';
+import { QEVFile } from '@/model/qev_file';
+import { singleFileUploadForm } from '@/model/upload_form';
 import { usePhotoPick } from './qev_image_picker';
 import './qev_single_image_picker.css';
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import { TextEditingController } from '@/utils/provider/change_notifier';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { useListenable } from '@/utils/provider/provider';
@@ -38,10 +38,7 @@ export function useEffectiveController(
   return controller;
 }
 
-/** The controller's text, redrawing the caller whenever the text changes. */
-export function useControllerText(controller: TextEditingController): string {
-  return useSyncExternalStore(controller.subscribe, () => controller.text);
-}
+export { useControllerText } from './controller_text';
 
 /**
  * Calls `onText` with the controller's text after every change of it (typing and changes

@@ -1,8 +1,11 @@
 import {
   createContext,
+  memo,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
@@ -10,7 +13,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { px } from '@/utils/screen/size_extension';
 
 /** The element that scrolls the rows: `RefreshList` provides its own. */
@@ -32,44 +35,95 @@ export interface VirtualItemsProps<T> {
   style?: CSSProperties;
 }
 
+/** One row's content: drawn again only when its item, its index or the drawing changes. */
+const Row = memo(function Row({
+  item,
+  index,
+  render,
+}: {
+  item: unknown;
+  index: number;
+  render: (item: unknown, index: number) => ReactNode;
+}) {
+  return <>{render(item, index)}</>;
+});
+
 /**
  * Rows of a list that can grow past a screenful: only the rows near the visible part of the
  * scrolling element are in the page, each measured once drawn, so a list of thousands scrolls
  * like a list of ten. Put it inside a `RefreshList` (which it scrolls with) or give it the
  * element that scrolls.
+ *
+ * Scrolling costs no React rendering: the virtualiser moves the rows and sizes the list in
+ * the page itself, and the rows are drawn again only when others come into range. Rows are
+ * measured when the browser lays them out (never by forcing a layout while drawing).
  */
 export function VirtualItems<T>(props: VirtualItemsProps<T>) {
   const { items, estimateHeight, renderItem, itemKey, overscan = 6, gap = 0 } = props;
   const fromList = useContext(ScrollElementContext);
   const scrollRef = props.scrollElement ?? fromList;
-  const listRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLDivElement | null>(null);
   const [margin, setMargin] = useState(0);
 
-  // Where the rows start inside the scrolling element (a header above them, for instance),
-  // after every render: what stands above the rows may have changed its height.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useLayoutEffect(() => {
-    const scroller = scrollRef?.current;
-    const list = listRef.current;
-    if (!scroller || !list) return;
-    const offset =
-      list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    if (Math.abs(offset - margin) >= 1) setMargin(offset);
-  });
-
-  const estimate = (i: number) =>
-    px(typeof estimateHeight === 'function' ? estimateHeight(items[i], i) : estimateHeight);
+  // The callbacks change with the items only, so that the virtualiser keeps its measurements
+  // while the list scrolls.
+  const estimate = useCallback(
+    (i: number) =>
+      px(typeof estimateHeight === 'function' ? estimateHeight(items[i], i) : estimateHeight),
+    [items, estimateHeight],
+  );
+  // The latest key function, so that a caller's inline one does not count as a change.
+  const keyOf = useRef(itemKey);
+  keyOf.current = itemKey;
+  const hasKey = itemKey !== undefined;
+  const getItemKey = useMemo(
+    () => (hasKey ? (i: number) => keyOf.current!(items[i], i) : (i: number) => i),
+    [items, hasKey],
+  );
+  const measure = useCallback(
+    (
+      el: Element,
+      entry: ResizeObserverEntry | undefined,
+      instance: Virtualizer<HTMLElement, Element>,
+    ) => {
+      // Before the browser has laid a new row out, its estimate (or its earlier size) stands;
+      // the resize observer gives the real size with the layout. A row without layout (a
+      // covered page) keeps its estimate rather than 0.
+      if (!entry) {
+        const i = instance.indexFromElement(el);
+        return instance.itemSizeCache.get(getItemKey(i)) ?? estimate(i);
+      }
+      return measureElement(el, entry, instance) || estimate(instance.indexFromElement(el));
+    },
+    [estimate, getItemKey],
+  );
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef?.current ?? null,
     estimateSize: estimate,
-    // A row that has no layout yet (a covered page) keeps its estimate rather than 0.
-    measureElement: (el, entry, instance) =>
-      measureElement(el, entry, instance) || estimate(instance.indexFromElement(el)),
-    getItemKey: itemKey ? (i) => itemKey(items[i], i) : undefined,
+    measureElement: measure,
+    getItemKey,
     overscan,
     gap: px(gap),
     scrollMargin: margin,
+    useFlushSync: false,
+    directDomUpdates: true,
+    // Rows placed by "top" stay in the list's own layer: a layer per row (transforms) cost
+    // more painting and layer work in every frame of a fast scroll.
+    directDomUpdatesMode: 'position',
+  });
+
+  // Where the rows start inside the scrolling element (a header above them, for instance):
+  // measured after a drawing while the list rests, since what stands above the rows may have
+  // changed its height; never while it scrolls, which would force a layout in every frame.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    const scroller = scrollRef?.current;
+    const list = listRef.current;
+    if (!scroller || !list || virtualizer.isScrolling) return;
+    const offset =
+      list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    if (Math.abs(offset - margin) >= 1) setMargin(offset);
   });
 
   // A `RefreshList` attaches its element after its rows' first layout pass: draw once more
@@ -79,27 +133,32 @@ export function VirtualItems<T>(props: VirtualItemsProps<T>) {
     if (scrollRef?.current && virtualizer.scrollElement !== scrollRef.current) redraw((n) => n + 1);
   }, [scrollRef, virtualizer]);
 
+  const listNode = useCallback(
+    (node: HTMLDivElement | null) => {
+      listRef.current = node;
+      virtualizer.containerRef(node);
+    },
+    [virtualizer],
+  );
   const rows = virtualizer.getVirtualItems();
   return (
     <div
-      ref={listRef}
+      ref={listNode}
       className={props.className}
-      style={{ ...props.style, position: 'relative', height: virtualizer.getTotalSize() }}
+      style={{ ...props.style, position: 'relative' }}
     >
       {rows.map((row) => (
         <div
           key={row.key}
           data-index={row.index}
           ref={virtualizer.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${row.start - margin}px)`,
-          }}
+          style={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
         >
-          {renderItem(items[row.index], row.index)}
+          <Row
+            item={items[row.index]}
+            index={row.index}
+            render={renderItem as (item: unknown, index: number) => ReactNode}
+          />
         </div>
       ))}
     </div>

@@ -4,11 +4,8 @@ import {
   QEVBackActionBtn,
   QEVCustomAppBarView,
 } from '@/components/qev_custom_app_bar_view';
-import {
-  QEVInputSMSCodeView,
-  QEVLoginInputPWDView,
-  QevLoginInputView,
-} from '@/components/qev_login_input_view';
+import { QEVLoginInputPWDView, QevLoginInputView } from '@/components/qev_login_input_view';
+import { QEVInputSMSCodeView } from '@/components/qev_login_sms_code_view';
 import type { Route } from '@/platform/navigator';
 import { TextEditingController } from '@/utils/provider/change_notifier';
 import { LoginScaffold, TapArea } from './login_parts';

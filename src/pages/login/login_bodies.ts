@@ -6,11 +6,11 @@ type Body = Record<string, unknown>;
 
 /** The bodies of "/mob/login", one per way of login, with their fields in the server's order. */
 export const LoginBodies = {
-  password(loginName: string, password: string): Body {
+  async password(loginName: string, password: string): Promise<Body> {
     return {
       loginName,
       password: passwordDigest(password),
-      password1: passwordCipher(password),
+      password1: await passwordCipher(password),
       systemCode: LOGIN_SYSTEM_CODE,
       loginType: 2,
     };

@@ -4,9 +4,8 @@ import { USER_KEY } from '@/manager/json_file_store';
 import { StorageManager } from '@/manager/storage_manager';
 import { UserInfo } from '@/model/user_info';
 import type { NavigatorState, Route } from '@/platform/navigator';
-import { NativeParamterBack } from '@/pages/user/we_chat_auth/native_paramter_back';
+import { uploadTokenToServerWhenLogin } from '@/pages/user/we_chat_auth/device_token';
 import { Log } from '@/utils/log';
-import { HomeService } from '@/utils/request/home_service';
 import { MessageNewResponsitory } from '@/pages/message_center/message_new_responsitory';
 import { StorageKeys } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
@@ -65,7 +64,9 @@ export function toastRefusal(outcome: { msg?: string; shown: boolean }, fallback
 
 /** The home tab's background videos, stored for its next start; failures are ignored. */
 export function getHomeVideoData(): void {
-  HomeService.getBackgroundVideos()
+  // The home's requests load after the login, not with the login page.
+  import('@/utils/request/home_service')
+    .then(({ HomeService }) => HomeService.getBackgroundVideos())
     .then((model) => {
       if (!StorageManager.isReady) return;
       return StorageManager.fileStore.write(
@@ -104,7 +105,7 @@ export async function saveLogin(info: UserInfo, { fetchRoles }: { fetchRoles: bo
   }
   showToast(LOGIN_OK_TEXT);
   if (fetchRoles) getRoleList();
-  NativeParamterBack.uploadTokenToServerWhenLogin();
+  uploadTokenToServerWhenLogin();
 }
 
 /**

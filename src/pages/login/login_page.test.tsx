@@ -45,6 +45,11 @@ function fill(account: string, password: string) {
 }
 const agree = () => fireEvent.click(screen.getByRole('checkbox'));
 const tapLogin = () => fireEvent.click(screen.getByTestId('login-button'));
+/** The password forms are made before the request goes out (the cipher is asynchronous). */
+async function loginSent(times = 1) {
+  await vi.waitFor(() => expect(spies.login).toHaveBeenCalledTimes(times));
+  await flush();
+}
 
 describe('password login: checks before any request', () => {
   it.each([
@@ -86,12 +91,12 @@ describe('password login', () => {
     fill('zhangjianguo', 'Farm@2026');
     agree();
     tapLogin();
-    await flush();
+    await loginSent();
 
     expect(spies.login).toHaveBeenCalledExactlyOnceWith({
       loginName: 'zhangjianguo',
       password: passwordDigest('Farm@2026'),
-      password1: passwordCipher('Farm@2026'),
+      password1: await passwordCipher('Farm@2026'),
       systemCode: 'qev-app-gathering',
       loginType: 2,
     });
@@ -120,10 +125,10 @@ describe('password login', () => {
     );
   });
 
-  it('passwords differing in case share the digest; the cipher keeps the exact text', () => {
+  it('passwords differing in case share the digest; the cipher keeps the exact text', async () => {
     expect(passwordDigest('Farm@2026')).toBe(passwordDigest('fARM@2026'));
     expect(passwordDigest('Farm@2026')).toMatch(/^[0-9a-f]{32}$/);
-    expect(passwordCipher('Farm@2026')).not.toBe(passwordCipher('fARM@2026'));
+    expect(await passwordCipher('Farm@2026')).not.toBe(await passwordCipher('fARM@2026'));
   });
 
   it('a record without organisations gives the service button an empty organisation', async () => {
@@ -132,7 +137,7 @@ describe('password login', () => {
     fill('a', 'b');
     agree();
     tapLogin();
-    await flush();
+    await loginSent();
     expect(orgCodes).toEqual(['']);
   });
 
@@ -145,10 +150,12 @@ describe('password login', () => {
     tapLogin();
     tapLogin();
     expect(screen.getByTestId('login-button').getAttribute('aria-busy')).toBe('true');
+    await loginSent();
     expect(spies.login).toHaveBeenCalledTimes(1);
     await act(async () => answer({ success: false, code: 0, msg: '账号已停用' }));
     expect(screen.getByTestId('login-button').getAttribute('aria-busy')).toBeNull();
     tapLogin();
+    await loginSent(2);
     expect(spies.login).toHaveBeenCalledTimes(2);
   });
 
@@ -176,7 +183,7 @@ describe('password login', () => {
     fill('zhangjianguo', 'wrong');
     agree();
     tapLogin();
-    await flush();
+    await loginSent();
     expect(toasts()).toEqual(shown);
     expect(StorageUtil.userInfo).toBeNull();
     expect(names(nav)).toEqual(['login']);
@@ -190,7 +197,7 @@ describe('password login', () => {
     fill('a', 'b');
     agree();
     tapLogin();
-    await flush();
+    await loginSent();
     expect(toasts()).toEqual([RequestException.socket.message]);
     expect(screen.getByTestId('login-button').getAttribute('aria-busy')).toBeNull();
   });

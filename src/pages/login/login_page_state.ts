@@ -1,7 +1,7 @@
 import { GlobalService } from '@/manager/global_service_slot';
 import type { Route } from '@/platform/navigator';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
-import { openLoadingDialog } from '@/utils/dialog_extensions';
+import { openLoadingDialog } from '@/utils/loading_dialog';
 import { GetDeviceInfo } from '@/utils/get_device_info';
 import { Log } from '@/utils/log';
 import { TextEditingController } from '@/utils/provider/change_notifier';
@@ -100,7 +100,7 @@ export class LoginPageState extends PageState implements OneTapHost {
     try {
       let reply: unknown;
       try {
-        reply = await QEVResponsitory.login(LoginBodies.password(account, password));
+        reply = await QEVResponsitory.login(await LoginBodies.password(account, password));
       } catch (e) {
         handleRequestError(e, this);
         return;

@@ -1,9 +1,5 @@
-import forge from 'node-forge';
 import { appSetting } from '@/platform/host/settings';
-
-function md5Hex(text: string): string {
-  return forge.md.md5.create().update(forge.util.encodeUtf8(text)).digest().toHex();
-}
+import { md5Hex } from '@/utils/md5';
 
 /**
  * The password form the sign-on server compares: MD5 of the upper-cased password, upper-cased
@@ -14,10 +10,41 @@ export function passwordDigest(password: string): string {
   return md5Hex(md5Hex(password.toUpperCase()).toUpperCase()).toLowerCase();
 }
 
-function sixteenBytes(setting: string): string {
-  const bytes = forge.util.encodeUtf8(appSetting(setting));
+function sixteenBytes(setting: string): Uint8Array<ArrayBuffer> {
+  const bytes = new TextEncoder().encode(appSetting(setting));
   if (bytes.length !== 16) throw new Error(`the setting "${setting}" must be 16 bytes long`);
   return bytes;
+}
+
+function base64(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+/** AES-128-CBC with PKCS#7 padding, in the browser's own cryptography. */
+async function webCryptoCbc(
+  key: Uint8Array<ArrayBuffer>,
+  iv: Uint8Array<ArrayBuffer>,
+  clear: Uint8Array<ArrayBuffer>,
+) {
+  const subtle = globalThis.crypto.subtle;
+  const aesKey = await subtle.importKey('raw', key, 'AES-CBC', false, ['encrypt']);
+  return new Uint8Array(await subtle.encrypt({ name: 'AES-CBC', iv }, aesKey, clear));
+}
+
+/**
+ * The same cipher where the page has no Web Crypto (a page not served over https); the
+ * library loads only then.
+ */
+async function forgeCbc(key: Uint8Array, iv: Uint8Array, clear: Uint8Array) {
+  const { default: forge } = await import('node-forge');
+  const bin = (b: Uint8Array) => String.fromCharCode(...b);
+  const cipher = forge.cipher.createCipher('AES-CBC', bin(key));
+  cipher.start({ iv: bin(iv) });
+  cipher.update(forge.util.createBuffer(bin(clear)));
+  cipher.finish();
+  return Uint8Array.from(cipher.output.getBytes(), (c) => c.charCodeAt(0));
 }
 
 /**
@@ -25,10 +52,12 @@ function sixteenBytes(setting: string): string {
  * PKCS#7 padding under the installation's key and IV, in Base64. The server reads this field,
  * so the form is fixed by it.
  */
-export function passwordCipher(password: string): string {
-  const cipher = forge.cipher.createCipher('AES-CBC', sixteenBytes('loginPasswordAesKey'));
-  cipher.start({ iv: sixteenBytes('loginPasswordAesIv') });
-  cipher.update(forge.util.createBuffer(forge.util.encodeUtf8(password)));
-  cipher.finish();
-  return forge.util.encode64(cipher.output.getBytes());
+export async function passwordCipher(password: string): Promise<string> {
+  const key = sixteenBytes('loginPasswordAesKey');
+  const iv = sixteenBytes('loginPasswordAesIv');
+  const clear = new TextEncoder().encode(password);
+  const encrypted = globalThis.crypto?.subtle
+    ? await webCryptoCbc(key, iv, clear)
+    : await forgeCbc(key, iv, clear);
+  return base64(encrypted);
 }

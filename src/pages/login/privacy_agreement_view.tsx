@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { appSetting } from '@/platform/host/settings';
 import { useMaybeRoute } from '@/platform/navigator/route_context';
-import { navigatorOf } from '@/utils/dialog_extensions';
+import { navigatorOf } from '@/utils/loading_dialog';
 import { ImageHelper } from '@/utils/image_helper';
 import { OpenPageTool } from '@/utils/open_page_tool';
 import { px } from '@/utils/screen';

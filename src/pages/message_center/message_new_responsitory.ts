@@ -1,15 +1,15 @@
 import { asJsonObject, type Int64, type JsonObject } from '@/generated/json/base/json_field';
-import {
-  MessageCenterDitailModel,
-  type NewsMessageModel,
-} from '@/pages/message_center/model/message_center_ditail_model';
-import { MessageCenterHomeDataModel } from '@/pages/message_center/model/message_center_home_data_model';
-import {
-  MessageCenterItemModel,
-  type DataListItemModel,
-} from '@/pages/message_center/model/message_center_item_model';
+import type { NewsMessageModel } from '@/pages/message_center/model/message_center_ditail_model';
+import type { MessageCenterHomeDataModel } from '@/pages/message_center/model/message_center_home_data_model';
+import type { DataListItemModel } from '@/pages/message_center/model/message_center_item_model';
 import { microHttp } from '@/utils/request/qev_api';
 import { RequestNoData } from '@/utils/request/request_no_data';
+
+// The reply models load beside the request they read, not with the app-wide message centre
+// that the first screens carry.
+const homeModel = () => import('@/pages/message_center/model/message_center_home_data_model');
+const itemModel = () => import('@/pages/message_center/model/message_center_item_model');
+const detailModel = () => import('@/pages/message_center/model/message_center_ditail_model');
 
 const GATHERING = '/agric-app-gathering-api';
 const REVISION = `${GATHERING}/news/message/revision`;
@@ -33,8 +33,11 @@ export class MessageNewResponsitory {
   static async getMessageCenterCategoryListGetAll(
     body: Record<string, never> = {},
   ): Promise<MessageCenterHomeDataModel> {
-    const r = await microHttp().post(`${REVISION}/getAll`, { data: body });
-    return MessageCenterHomeDataModel.fromJson(r.data);
+    const [r, m] = await Promise.all([
+      microHttp().post(`${REVISION}/getAll`, { data: body }),
+      homeModel(),
+    ]);
+    return m.MessageCenterHomeDataModel.fromJson(r.data);
   }
 
   /**
@@ -46,8 +49,11 @@ export class MessageNewResponsitory {
     pageNo: number;
     pageSize: number;
   }): Promise<DataListItemModel[]> {
-    const r = await microHttp().post(`${REVISION}/getByPage`, { data: body });
-    return MessageCenterItemModel.fromJson(r.data).data?.dataList ?? [];
+    const [r, m] = await Promise.all([
+      microHttp().post(`${REVISION}/getByPage`, { data: body }),
+      itemModel(),
+    ]);
+    return m.MessageCenterItemModel.fromJson(r.data).data?.dataList ?? [];
   }
 
   /** The detail of one message, asked for by the query alone; none when the reply has none. */
@@ -56,8 +62,11 @@ export class MessageNewResponsitory {
   }): Promise<NewsMessageModel | undefined> {
     const queryParameters =
       query.messageId === undefined ? {} : { messageId: String(query.messageId) };
-    const r = await microHttp().post(`${REVISION}/getDetail`, { queryParameters });
-    return MessageCenterDitailModel.fromJson(r.data).data;
+    const [r, m] = await Promise.all([
+      microHttp().post(`${REVISION}/getDetail`, { queryParameters }),
+      detailModel(),
+    ]);
+    return m.MessageCenterDitailModel.fromJson(r.data).data;
   }
 
   /** Marks one message read; the reply envelope. */

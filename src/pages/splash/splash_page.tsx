@@ -4,7 +4,6 @@ import { appSetting } from '@/platform/host/settings';
 import { useRoute, type Route } from '@/platform/navigator';
 import { PRIVACY_AGREE_KEY, replaceSplash, showPrivicyDialog } from '@/pages/login/privicy_dialog';
 import { StorageUtil } from '@/utils/storage_util';
-import { Global } from '@/utils/global';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import './splash_page.css';
@@ -39,7 +38,6 @@ export function SplashPage() {
   const [failed, setFailed] = useState(false);
 
   useEffect(() => {
-    void new Global().fetchWeatherImages();
     HostApi.setSystemBars('statusBarOnly');
 
     const timer = privacyAgreed()

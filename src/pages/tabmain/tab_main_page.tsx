@@ -1,11 +1,14 @@
-import { lazy, useReducer, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { HostApi } from '@/platform/host';
 import { useBackGuard, useRoute } from '@/platform/navigator';
 import { LoadFailedView } from '@/components/load_failed_view';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { ImageHelper } from '@/utils/image_helper';
 import { useRead } from '@/utils/provider/provider';
-import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
+import { Global } from '@/utils/global';
+import { whenIdle, preloadable } from '@/utils/preload';
+import { preloadBusyMotion, ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
+import { prepareJsonDecoder } from '@/utils/request/json_decode';
 import { px, ScreenTool } from '@/utils/screen';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { FontScaleModel } from '@/viewmodel/font_scale_model';
@@ -14,14 +17,29 @@ import { buildTabPage } from './tab_pages';
 import { TabMainPageState } from './tab_main_page_state';
 import './tab_main_page.css';
 
-// The "plot" tab's page over the tabs, with the planting pages' providers around it.
-const MyFieldMapPageNew = lazy(async () => {
+// The "plot" tab's page over the tabs, with the planting pages' providers around it. Its
+// modules load while the tabs are idle, so that a tap on the tab waits for none of them.
+const fieldMapPage = preloadable(async () => {
   const [page, links] = await Promise.all([
     import('@/pages/product/myfield/my_field_map_page_new'),
     import('@/pages/product/myfield/field_map_links'),
   ]);
-  return { default: () => <>{links.withPlantingProvider(<page.MyFieldMapPageNew />)}</> };
+  return function FieldMapLanding() {
+    return <>{links.withPlantingProvider(<page.MyFieldMapPageNew />)}</>;
+  };
 });
+const MyFieldMapPageNew = fieldMapPage.Component;
+
+/** What the tabs load and prepare once they are idle. */
+function whenTabsIdle(): () => void {
+  return whenIdle(() => {
+    void fieldMapPage.preload();
+    preloadBusyMotion();
+    // The plot list's reply is a large one.
+    prepareJsonDecoder();
+    void new Global().fetchWeatherImages();
+  });
+}
 
 /** The page the user lives in after login: the tabs of the server's main menu. */
 export function TabMainPage() {
@@ -47,6 +65,8 @@ export function TabMainPage() {
   // Tabs are built when first shown and then kept with their state.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   if (!visited.has(state.currentIndex)) setVisited(new Set([...visited, state.currentIndex]));
+
+  useEffect(() => (state.loading ? undefined : whenTabsIdle()), [state.loading]);
 
   // Back never closes the tabs: the app goes to the background as the home button would.
   useBackGuard(() => {

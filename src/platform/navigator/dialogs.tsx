@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { CenterPopup, Popup } from 'antd-mobile';
+import { CenterPopup } from 'antd-mobile';
 import type { NavigatorState } from './navigator';
 import { Route, type RouteRenderProps } from './route';
 import { appNavigator } from './app_navigator';
@@ -93,32 +93,6 @@ export function showDialog<T = unknown>(
       >
         {opts.builder(close, route)}
       </CenterPopup>
-    ),
-  });
-}
-
-/** A sheet that slides up from the bottom (or another edge) over a dimmed barrier. */
-export function showSheet<T = unknown>(
-  opts: DialogOptions & {
-    position?: 'bottom' | 'top' | 'left' | 'right';
-    builder: (close: (result?: T) => void, route: Route<T>) => ReactNode;
-  },
-): ModalHandle<T> {
-  const barrier = opts.barrierDismissible ?? true;
-  return showModal<T>({
-    ...opts,
-    builder: ({ route, visible, close }) => (
-      <Popup
-        visible={visible}
-        position={opts.position ?? 'bottom'}
-        getContainer={null}
-        destroyOnClose
-        onMaskClick={barrier ? () => close() : undefined}
-        bodyClassName={opts.bodyClassName}
-        bodyStyle={opts.bodyStyle}
-      >
-        {opts.builder(close, route)}
-      </Popup>
     ),
   });
 }

@@ -32,7 +32,7 @@ export {
   useRouteScoped,
 } from './route_context';
 export { NavigatorView } from './navigator_view';
-export { showModal, showDialog, showSheet } from './dialogs';
+export { showModal, showDialog } from './dialogs';
 export type { ModalHandle, ModalOptions, DialogOptions } from './dialogs';
 export { appNavigator, routeObserver, handleBackAction } from './app_navigator';
 export { attachBrowserBack } from './browser_back';

@@ -7,7 +7,8 @@ import { NavigatorView } from './navigator_view';
 import { pageRoute, withName, type Route } from './route';
 import { useBackGuard, useRoute, useRouteAware, useRouteScoped } from './route_context';
 import { RouteObserver } from './route_observer';
-import { showDialog, showModal, showSheet } from './dialogs';
+import { showDialog, showModal } from './dialogs';
+import { showSheet } from './sheet';
 import { handleBackAction } from './app_navigator';
 
 function page(label: string, name?: string): Route<any> {

@@ -1,6 +1,60 @@
 import { useEffect, useRef } from 'react';
 import './view_state_widget.css';
 
+let motion: ReturnType<typeof fetchMotion> | null = null;
+
+function fetchMotion() {
+  return Promise.all([
+    import('lottie-web/build/player/lottie_light'),
+    import('@/assets/json/motion3.json'),
+  ]);
+}
+
+/** The player and the motion, loaded once. */
+function loadMotion() {
+  return (motion ??= fetchMotion().catch((e: unknown) => {
+    motion = null;
+    throw e;
+  }));
+}
+
+/** Loads the busy animation's player ahead of its first use. */
+export function preloadBusyMotion(): void {
+  loadMotion().catch(() => {
+    // The widget tries again when it is shown.
+  });
+}
+
+/**
+ * Plays the animation only while it can be seen: not while the app is in the background, nor
+ * while its element has no box on screen (a page covered by another, a hidden tab), where the
+ * player's frame loop would still run. Answers the teardown (which also ends the animation).
+ */
+export function pauseWhileUnseen(
+  el: Element,
+  animation: { play(): void; pause(): void; destroy(): void },
+): () => void {
+  let onScreen = true;
+  const sync = () => {
+    if (onScreen && !document.hidden) animation.play();
+    else animation.pause();
+  };
+  const observer =
+    typeof IntersectionObserver === 'function'
+      ? new IntersectionObserver((entries) => {
+          onScreen = entries[entries.length - 1]?.isIntersecting ?? onScreen;
+          sync();
+        })
+      : null;
+  observer?.observe(el);
+  document.addEventListener('visibilitychange', sync);
+  return () => {
+    observer?.disconnect();
+    document.removeEventListener('visibilitychange', sync);
+    animation.destroy();
+  };
+}
+
 /**
  * The loading animation of provider-style pages while busy: a centred box 150 wide playing
  * the app's own loading motion (three pulsing dots). The player is loaded on demand.
@@ -10,20 +64,21 @@ export function ViewStateBusyWidget() {
   useEffect(() => {
     let cancelled = false;
     let destroy: (() => void) | undefined;
-    void Promise.all([
-      import('lottie-web/build/player/lottie_light'),
-      import('@/assets/json/motion3.json'),
-    ])
+    void loadMotion()
       .then(([player, motion]) => {
         if (cancelled || !box.current) return;
+        const el = box.current;
         const animation = player.default.loadAnimation({
-          container: box.current,
+          container: el,
           renderer: 'svg',
           loop: true,
           autoplay: true,
           animationData: motion.default,
         });
-        destroy = () => animation.destroy();
+        // The motion's own 30 frames a second, not one drawing per screen frame: the page it
+        // waits for is being built on the same thread.
+        animation.setSubframe(false);
+        destroy = pauseWhileUnseen(el, animation);
       })
       .catch(() => {
         // Without the player the box stays empty; the page still shows it is busy.

@@ -1,6 +1,5 @@
 import { urlConfig } from '@/const/url_config';
 import { BackgroundVideosModel } from '@/model/background_videos_model';
-import { CompressUtil } from '@/utils/compress_util';
 import { Log } from '@/utils/log';
 import { microHttp, plainHttp } from './qev_api';
 
@@ -132,9 +131,9 @@ export class HomeService {
 
   /** The one-shot download of `getImageData` (no headers, no interceptors). */
   static fetchImpl: typeof fetch = (input, init) => fetch(input, init);
-  /** Recompresses a large share picture. */
-  static compressImage: (bytes: Uint8Array) => Promise<Uint8Array> = (bytes) =>
-    CompressUtil.u8ToU8(bytes);
+  /** Recompresses a large share picture (the recompression loads with the first share). */
+  static compressImage: (bytes: Uint8Array) => Promise<Uint8Array> = async (bytes) =>
+    (await import('@/utils/compress_util')).CompressUtil.u8ToU8(bytes);
 
   /** The home tab's background-video configuration; a reply that is no JSON object fails. */
   static async getBackgroundVideos(): Promise<BackgroundVideosModel> {

@@ -1,8 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { isJsonReal } from '@/generated/json/base/json_number';
-import { decodeJsonText, handleDecodeRequest, type DecodeReply } from './json_codec';
-import { parseJson, registerJsonReals } from './json_decode';
+import {
+  _compileRowsForTesting,
+  decodeJsonText,
+  handleDecodeRequest,
+  untabulate,
+  type DecodeReply,
+  type JsonTable,
+} from './json_codec';
+import { parseJson, registerJsonReals, SMALL_REPLY_BYTES } from './json_decode';
 
 /** What the page holds after the worker's reply crossed the thread boundary. */
 function acrossThreads(text: string) {
@@ -67,5 +74,68 @@ describe('decoding reply JSON', () => {
     });
     await expect(parseJson('{"a":1.0,')).rejects.toBeInstanceOf(SyntaxError);
     await expect(parseJson(new TextEncoder().encode('[1, 2.0]'))).resolves.toEqual([1, 2]);
+  });
+});
+
+describe('large replies cross from the worker as tables', () => {
+  const plot = (i: number) => ({
+    plotNo: `HX-${i}`,
+    area: i % 2 ? 12.5 : 12,
+    staffId: '1780263395214704641',
+    soil: { ph: 6.4, note: i % 3 ? null : '沙土' },
+    center: [126.6, 45.7],
+    tags: i % 4 ? [] : [{ name: '水稻' }],
+  });
+  const TEXT = JSON.stringify({
+    code: 0,
+    data: { records: Array.from({ length: 40 }, (_, i) => plot(i)), total: 40 },
+    mixed: Array.from({ length: 20 }, (_, i) => (i === 7 ? { b: 1, a: 2 } : { a: 1, b: 2 })),
+    short: [{ a: 1 }, { a: 2 }],
+    proto: Array.from({ length: 20 }, () => JSON.parse('{"__proto__": 1}') as object),
+  }).replace(/"area":12,/g, '"area":12.0,');
+
+  /** The worker's side, the thread boundary and the page's side. */
+  function crossing(text: string) {
+    const reply = structuredClone(handleDecodeRequest({ id: 1, text, tables: true }));
+    if (!reply.ok) throw new Error(reply.message);
+    return reply;
+  }
+
+  it.each([
+    ['compiled record shapes', true],
+    ['records built key by key (no code compilation allowed)', false],
+  ])('give the page the very value the worker decoded: %s', (_label, compile) => {
+    _compileRowsForTesting(compile);
+    try {
+      const reply = crossing(TEXT);
+      // Only the lists of records of one shape, long enough, became tables.
+      expect(reply.tables).toEqual([['data', 'records']]);
+      const table = (reply.value as any).data.records as JsonTable;
+      expect(table.k).toEqual(['plotNo', 'area', 'staffId', 'soil', 'center', 'tags']);
+      expect(table.s).toEqual([3]);
+
+      untabulate(reply.value, reply.tables!);
+      registerJsonReals(reply.value, reply.reals);
+      const v = reply.value as any;
+      expect(v).toEqual(JSON.parse(TEXT));
+      expect(Object.keys(v.data.records[3])).toEqual(Object.keys(plot(3)));
+      expect(Object.keys(v.mixed[7])).toEqual(['b', 'a']);
+      // The integer/real distinction and exact ids hold inside the records.
+      expect(isJsonReal(v.data.records[0], 'area')).toBe(true);
+      expect(isJsonReal(v.data.records[2], 'area')).toBe(true);
+      expect(isJsonReal(v.data.records[1], 'area')).toBe(false);
+      expect(v.data.records[5].staffId).toBe('1780263395214704641');
+      for (const p of v.proto) expect(Object.getPrototypeOf(p)).toBe(Object.prototype);
+      expect(({} as Record<string, unknown>)['polluted']).toBeUndefined();
+    } finally {
+      _compileRowsForTesting(true);
+    }
+  });
+
+  it('decodes small replies on the page and large ones in the same shape', async () => {
+    expect(SMALL_REPLY_BYTES).toBe(64 * 1024);
+    const large = JSON.stringify({ list: Array.from({ length: 3000 }, (_, i) => plot(i)) });
+    expect(large.length).toBeGreaterThan(SMALL_REPLY_BYTES);
+    await expect(parseJson(large)).resolves.toEqual(JSON.parse(large));
   });
 });

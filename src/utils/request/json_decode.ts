@@ -2,6 +2,7 @@ import { Log } from '@/utils/log';
 import { markJsonReal } from '@/generated/json/base/json_number';
 import {
   handleDecodeRequest,
+  untabulate,
   type DecodeReply,
   type DecodeRequest,
   type JsonPath,
@@ -11,14 +12,18 @@ import {
  * Decoding of reply JSON away from the UI thread. Numbers follow the app's JSON number rule
  * (json_number.ts): readers ask `isJsonReal(holder, key)` whether the server wrote `12.0`.
  *
- * A small pool of workers (at most two, ended after a quiet spell) decodes every JSON reply
- * body: the body's bytes are transferred to the worker, which turns them into text and value,
- * so the UI thread only receives the finished value. Where no worker can run (unit tests in
- * Node, a host that forbids workers) the same decoder runs in the calling thread.
+ * Replies under 64 KB are decoded on the page, where that costs less than the round trip. A
+ * small pool of workers (at most two; the second ends after a quiet spell) decodes the larger
+ * ones: the body's bytes are transferred to the worker, which turns them into text and value
+ * and hands its lists of records over as tables (json_codec.ts), from which the page builds
+ * the value faster than it would parse the text. Where no worker can run (unit tests in Node,
+ * a host that forbids workers) the same decoder runs in the calling thread.
  */
 
 const MAX_WORKERS = 2;
 const IDLE_MS = 10_000;
+/** Replies below this size (bytes, or characters of a text) are decoded on the page. */
+export const SMALL_REPLY_BYTES = 64 * 1024;
 
 interface Slot {
   worker: Worker;
@@ -47,6 +52,8 @@ function dropSlot(slot: Slot, why: string) {
 function armIdle(slot: Slot) {
   if (slot.idle) clearTimeout(slot.idle);
   slot.idle = undefined;
+  // The first worker stays: starting one costs more than decoding many a reply.
+  if (slot === slots[0]) return;
   if (slot.pending.size === 0) slot.idle = setTimeout(() => dropSlot(slot, 'idle'), IDLE_MS);
 }
 
@@ -63,6 +70,7 @@ function createSlot(): Slot | null {
   worker.onmessage = (event: MessageEvent<DecodeReply>) => {
     slot.answered = true;
     const reply = event.data;
+    if (reply.ok && reply.tables) untabulate(reply.value, reply.tables);
     const done = slot.pending.get(reply.id);
     slot.pending.delete(reply.id);
     done?.(reply);
@@ -79,6 +87,14 @@ function createSlot(): Slot | null {
   return slot;
 }
 
+/**
+ * Starts the first decoder worker ahead of the first large reply (a page about to load one
+ * calls it when idle), so that the reply does not wait for the worker to start.
+ */
+export function prepareJsonDecoder(): void {
+  if (slots.length === 0 && workersWanted()) createSlot();
+}
+
 function pickSlot(): Slot | null {
   let best: Slot | undefined;
   for (const s of slots) if (!best || s.pending.size < best.pending.size) best = s;
@@ -88,7 +104,9 @@ function pickSlot(): Slot | null {
 
 function decodeOffThread(input: Uint8Array | string): Promise<DecodeReply> {
   const id = nextId++;
-  const slot = workersWanted() ? pickSlot() : null;
+  // A small reply costs the page less to decode than to hand over and take back.
+  const large = input.length >= SMALL_REPLY_BYTES;
+  const slot = large && workersWanted() ? pickSlot() : null;
   if (!slot) {
     const req: DecodeRequest =
       typeof input === 'string' ? { id, text: input } : { id, bytes: input };
@@ -99,11 +117,11 @@ function decodeOffThread(input: Uint8Array | string): Promise<DecodeReply> {
     slot.idle = undefined;
     slot.pending.set(id, resolve);
     if (typeof input === 'string') {
-      slot.worker.postMessage({ id, text: input } satisfies DecodeRequest);
+      slot.worker.postMessage({ id, text: input, tables: true } satisfies DecodeRequest);
       return;
     }
     const buffer = transferableBuffer(input);
-    slot.worker.postMessage({ id, bytes: buffer } satisfies DecodeRequest, [buffer]);
+    slot.worker.postMessage({ id, bytes: buffer, tables: true } satisfies DecodeRequest, [buffer]);
   });
 }
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { singleFileUploadForm } from '@/model/qev_file';
+import { singleFileUploadForm } from '@/model/upload_form';
 import { urlConfig } from '@/const/url_config';
 import { toastStore } from '@/utils/toast';
 import { appServerState } from '../../../dev-gateway/services/app';

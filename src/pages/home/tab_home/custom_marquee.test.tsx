@@ -45,4 +45,40 @@ describe('CustomMarquee', () => {
     expect(onChange).toHaveBeenCalledTimes(1);
     expect(onChange).toHaveBeenCalledWith({ width: 120, height: 24 });
   });
+
+  it('runs as one endless compositor animation, no script per frame, ended with the row', async () => {
+    sizes(200);
+    const animations: Array<{
+      keyframes: Keyframe[];
+      options: KeyframeAnimationOptions;
+      cancel: () => void;
+    }> = [];
+    HTMLElement.prototype.animate = vi.fn(function (
+      keyframes: Keyframe[],
+      options: KeyframeAnimationOptions,
+    ) {
+      const a = { keyframes, options, cancel: vi.fn(), currentTime: 0 };
+      animations.push(a);
+      return a as unknown as Animation;
+    }) as unknown as HTMLElement['animate'];
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    const { unmount } = render(<CustomMarquee child={<span>近2小时内不会下雨</span>} />);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(animations).toHaveLength(1);
+    expect(animations[0].keyframes).toEqual([
+      { transform: 'translateX(300px)' },
+      { transform: 'translateX(-200px)' },
+    ]);
+    expect(animations[0].options).toEqual({
+      duration: 8333,
+      iterations: Infinity,
+      easing: 'linear',
+    });
+    // At most the one frame in which the content is measured.
+    expect(frames.mock.calls.length).toBeLessThanOrEqual(1);
+    unmount();
+    expect(animations[0].cancel).toHaveBeenCalled();
+    // @ts-expect-error -- the stub is removed again
+    delete HTMLElement.prototype.animate;
+  });
 });

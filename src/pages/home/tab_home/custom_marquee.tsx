@@ -65,61 +65,52 @@ export function MeasureSize({
  * A row that scrolls from right to left without end: it enters at the right edge, leaves
  * completely at the left edge and starts again, at 60 logical pixels per second. `speed` is
  * accepted for the callers' sake; the pace does not depend on it.
+ *
+ * The motion is a transform animation that the browser's compositor runs: no script runs per
+ * frame, and a hidden or covered tab costs nothing.
  */
 export function CustomMarquee({ child }: { child: ReactNode; speed?: number }) {
   const box = useRef<HTMLDivElement>(null);
   const mover = useRef<HTMLDivElement>(null);
-  const containerWidth = useRef(0);
+  const [containerWidth, setContainerWidth] = useState(0);
   const [childWidth, setChildWidth] = useState(0);
-  const started = useRef(false);
 
-  const place = (x: number) => {
-    if (mover.current) mover.current.style.transform = `translateX(${x}px)`;
-  };
-
-  // The available width, at every layout, without a rebuild.
+  // The available width, at every layout.
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    const read = () => {
-      containerWidth.current = el.getBoundingClientRect().width;
-      if (!started.current) place(containerWidth.current);
-    };
+    const read = () => setContainerWidth(el.getBoundingClientRect().width);
     read();
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(read);
     observer?.observe(el);
     return () => observer?.disconnect();
   }, []);
 
+  // At rest just outside the right edge, until the motion starts.
+  useLayoutEffect(() => {
+    if (mover.current) mover.current.style.transform = `translateX(${containerWidth}px)`;
+  }, [containerWidth]);
+
+  // A new width starts the pass over at the point it had reached.
+  const progress = useRef(0);
   useEffect(() => {
-    let frame = 0;
-    let begin = 0;
-    const tick = (now: number) => {
-      const w = containerWidth.current;
-      const duration = marqueeDurationMs(w, childWidth);
-      if (!begin) begin = now;
-      const t = duration > 0 ? ((now - begin) % duration) / duration : 0;
-      place(marqueeOffset(w, childWidth, t));
-      frame = requestAnimationFrame(tick);
-    };
-    const startAnimation = () => {
-      if (started.current || containerWidth.current <= 0 || childWidth <= 0) return false;
-      started.current = true;
-      frame = requestAnimationFrame(tick);
-      return true;
-    };
-    // After the next frame; a box still without width starts once it has one.
-    let waiting = 0;
-    const attempt = () => {
-      if (!startAnimation() && childWidth > 0) waiting = requestAnimationFrame(attempt);
-    };
-    waiting = requestAnimationFrame(attempt);
+    const el = mover.current;
+    const duration = marqueeDurationMs(containerWidth, childWidth);
+    if (!el || containerWidth <= 0 || childWidth <= 0 || typeof el.animate !== 'function') return;
+    const animation = el.animate(
+      [
+        { transform: `translateX(${marqueeOffset(containerWidth, childWidth, 0)}px)` },
+        { transform: `translateX(${marqueeOffset(containerWidth, childWidth, 1)}px)` },
+      ],
+      { duration, iterations: Infinity, easing: 'linear' },
+    );
+    animation.currentTime = progress.current * duration;
     return () => {
-      cancelAnimationFrame(frame);
-      cancelAnimationFrame(waiting);
-      started.current = false;
+      const t = Number(animation.currentTime ?? 0);
+      progress.current = (t % duration) / duration;
+      animation.cancel();
     };
-  }, [childWidth]);
+  }, [containerWidth, childWidth]);
 
   return (
     <div

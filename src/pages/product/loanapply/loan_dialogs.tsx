@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { LandBaseInfo } from '@/model/land_base_info';
-import { showDialog, showSheet } from '@/platform/navigator';
+import { showDialog } from '@/platform/navigator';
+import { showSheet } from '@/platform/navigator/sheet';
 import { navigatorOf, type PageContext } from '@/utils/dialog_extensions';
 import { ImageHelper } from '@/utils/image_helper';
 import { px } from '@/utils/screen/size_extension';

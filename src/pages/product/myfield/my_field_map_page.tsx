@@ -1,4 +1,11 @@
-import { useReducer, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import {
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { Dialog, Switch } from 'antd-mobile';
 import { pageRoute, showModal, useRoute, type Route } from '@/platform/navigator';
 import { HexColor } from '@/utils/hex_color';
@@ -17,16 +24,36 @@ import './my_field_map_page.css';
 const asset = ImageHelper.wrapAssets;
 const BASE_LAYERS = [TianDiTuType.qev, TianDiTuType.cia];
 
+/** The field map's state for `args` on `route`, its requests started at once. */
+export function startFieldMap(args: FieldMapArgs, route: Route<any>): MyFieldMapPageState {
+  const s = new MyFieldMapPageState(args);
+  s.route = route;
+  s.initState();
+  return s;
+}
+
+export interface MyFieldMapPageProps {
+  args: FieldMapArgs;
+  now?: Date;
+  /**
+   * A state whose requests were started already (`startFieldMap`). The caller then shows the
+   * busy view until the first remote-sensing load ends, and hears of it through `onLoaded`.
+   */
+  started?: MyFieldMapPageState;
+  onLoaded?: () => void;
+}
+
 /**
  * The field map of one plot: the plot on satellite imagery with its outline, devices, patrol
  * records and remote-sensing frame, the plot's services around it, and the bottom panel with
  * the growth period and the "更多服务" menu.
  */
-export function MyFieldMapPage({ args, now }: { args: FieldMapArgs; now?: Date }) {
+export function MyFieldMapPage({ args, now, started, onLoaded }: MyFieldMapPageProps) {
   const route = useRoute();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const state = useLifetime(
     () => {
+      if (started) return started;
       const s = new MyFieldMapPageState(args);
       s.route = route;
       return s;
@@ -39,8 +66,16 @@ export function MyFieldMapPage({ args, now }: { args: FieldMapArgs; now?: Date }
     },
   );
   const bottom = useRef<HTMLDivElement>(null);
+  // Before the browser paints, so that the caller's busy view goes in the frame the map comes.
+  const loaded = state.loaded;
+  const onLoadedRef = useRef(onLoaded);
+  onLoadedRef.current = onLoaded;
+  useLayoutEffect(() => {
+    if (loaded) onLoadedRef.current?.();
+  }, [loaded]);
 
   if (!state.loaded) {
+    if (started) return null;
     return (
       <div className="qev-field-map qev-field-map--busy" data-testid="field-map-busy">
         <ViewStateBusyWidget />

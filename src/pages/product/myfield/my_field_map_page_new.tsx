@@ -1,12 +1,13 @@
 import { useReducer } from 'react';
-import { useRoute } from '@/platform/navigator';
+import { useRoute, type Route } from '@/platform/navigator';
 import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { PlotModel } from './model/plot_model';
 import { MyFieldSelection, newPlotListQuery } from './my_field_common';
-import { MyFieldMapPage } from './my_field_map_page';
+import { MyFieldMapPage, startFieldMap } from './my_field_map_page';
+import type { MyFieldMapPageState } from './my_field_map_page_state';
 import { MyFieldPage } from './my_field_page';
 
 /**
@@ -27,6 +28,13 @@ export class MyFieldMapPageNewState extends AutoDisposeState {
   readonly query = newPlotListQuery();
   plots: PlotModel[] = [];
   current: PlotModel | null = null;
+  /**
+   * The current plot's field map, its requests started as soon as the plot is known rather
+   * than when its page is first drawn.
+   */
+  map: MyFieldMapPageState | null = null;
+  /** The field map has drawn its first frame: the busy view goes. */
+  mapShown = false;
 
   protected override onStart(): void {
     void this.load();
@@ -42,20 +50,36 @@ export class MyFieldMapPageNewState extends AutoDisposeState {
       this.handleError(e);
     }
     this.current = chooseCurrentPlot(this.plots);
+    if (this.current && this.mounted && this.route) {
+      const map = startFieldMap(this.current.mapArgs, this.route as Route<any>);
+      this.map = map;
+      this.autoDispose(() => map.dispose());
+    }
     this.loading = false;
+    this.setState();
+  }
+
+  onMapLoaded(): void {
+    if (this.mapShown) return;
+    this.mapShown = true;
     this.setState();
   }
 }
 
 /**
  * The "plot" tab's page over the tabs: the field map of the current plot, or the plot list
- * when the user has none. The plot list is loaded once, without the loading overlay.
+ * when the user has none. The plot list is loaded once, without the loading overlay. One busy
+ * view stays from the start until the field map's first remote-sensing load has ended.
  */
 export function MyFieldMapPageNew() {
   const route = useRoute();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const state = useLifetime(
-    () => new MyFieldMapPageNewState(),
+    () => {
+      const s = new MyFieldMapPageNewState();
+      s.route = route;
+      return s;
+    },
     (s) => {
       s.onChange = rebuild;
       s.initState();
@@ -63,12 +87,27 @@ export function MyFieldMapPageNew() {
     },
   );
 
-  if (state.loading) {
-    return (
-      <div className="qev-my-field-landing" data-testid="my-field-landing-busy">
-        <ViewStateBusyWidget />
-      </div>
+  const busy = state.loading || (state.current !== null && !state.mapShown);
+  let page = null;
+  if (!state.loading) {
+    page = state.current ? (
+      <MyFieldMapPage
+        args={state.current.mapArgs}
+        started={state.map ?? undefined}
+        onLoaded={() => state.onMapLoaded()}
+      />
+    ) : (
+      <MyFieldPage />
     );
   }
-  return state.current ? <MyFieldMapPage args={state.current.mapArgs} /> : <MyFieldPage />;
+  return (
+    <>
+      {page}
+      {busy ? (
+        <div className="qev-field-map qev-field-map--busy" data-testid="my-field-landing-busy">
+          <ViewStateBusyWidget />
+        </div>
+      ) : null}
+    </>
+  );
 }

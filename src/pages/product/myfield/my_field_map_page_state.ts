@@ -184,7 +184,11 @@ export class MyFieldMapPageState extends AutoDisposeState {
 
   // ---- start-up ----
 
-  /** Starts the page once; `now` dates the plan line. */
+  /**
+   * Starts the page's requests, once; `now` dates the plan line. The landing page starts them
+   * as soon as it knows the plot, before the page is drawn; a page opened on its own starts
+   * them when it mounts.
+   */
   override initState(now: Date = new Date()): void {
     this.startedAt = now;
     super.initState();

@@ -1,4 +1,4 @@
-import { useMemo, useReducer, useState, type UIEvent } from 'react';
+import { useCallback, useMemo, useReducer, useRef, useState, type UIEvent } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { pageRoute, useRoute, type NavigatorState } from '@/platform/navigator';
 import {
@@ -6,6 +6,7 @@ import {
   type QevDropdownItem,
 } from '@/components/dropdown_menu/qev_dropdown_menu';
 import { LoadFailedView } from '@/components/load_failed_view';
+import { VirtualItems } from '@/components/refresh/virtual_items';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
@@ -63,6 +64,18 @@ export function MyFieldPage({ now, embedded }: { now?: Date; embedded?: boolean 
     },
   ];
 
+  const list = useRef<HTMLDivElement>(null);
+  // The same drawing on every redraw of the page (the end-of-list indicator, the filters), so
+  // the cards on screen are not drawn again.
+  const navigator = route.navigator;
+  const renderPlot = useCallback(
+    (plot: PlotModel) => (
+      <div className="qev-plot-card-row">
+        <PlotCard plot={plot} onTap={() => openPlot(navigator!, plot)} />
+      </div>
+    ),
+    [navigator],
+  );
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
     if (Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight) void state.onScrolledToEnd();
@@ -82,14 +95,21 @@ export function MyFieldPage({ now, embedded }: { now?: Date; embedded?: boolean 
       ) : state.plots.length === 0 ? (
         <div className="qev-my-field-page__empty">暂无地块数据</div>
       ) : (
-        <div className="qev-my-field-page__list" onScroll={onScroll} data-testid="plot-list">
-          {state.plots.map((plot, i) => (
-            <PlotCard
-              key={`${plot.plotNo}:${i}`}
-              plot={plot}
-              onTap={() => openPlot(route.navigator!, plot)}
-            />
-          ))}
+        <div
+          ref={list}
+          className="qev-my-field-page__list"
+          onScroll={onScroll}
+          data-testid="plot-list"
+          data-scroll-host
+        >
+          {/* Only the cards near the visible part of the list are drawn. */}
+          <VirtualItems
+            items={state.plots}
+            scrollElement={list}
+            estimateHeight={PLOT_ROW_HEIGHT}
+            itemKey={plotKey}
+            renderItem={renderPlot}
+          />
           {state.loading || state.more ? (
             <div className="qev-my-field-page__trailing">
               {state.loading ? <SpinLoading color="primary" style={{ '--size': '24px' }} /> : null}
@@ -119,6 +139,11 @@ export function openPlot(navigator: NavigatorState, plot: PlotModel): void {
     ),
   );
 }
+
+const plotKey = (plot: PlotModel, i: number) => `${plot.plotNo}:${i}`;
+
+/** A card with the gap below it, in design px, until it is measured. */
+const PLOT_ROW_HEIGHT = 111;
 
 const CHIP_COLOURS: Record<string, { color: string; background: string }> = {
   '1': { color: '#288BFF', background: '#E5F2FF' },

@@ -8,6 +8,7 @@ import { MyFieldMapPageNew } from './my_field_map_page_new';
 import { MyFieldParcelImage } from './my_field_parcel_image';
 
 vi.mock('./my_field_map_page', () => ({
+  startFieldMap: () => ({ dispose() {} }),
   MyFieldMapPage: ({ args }: { args: { plotNo: string; contrArea: string } }) => (
     <p data-testid="field-map-stub">{`map ${args.plotNo} ${args.contrArea}`}</p>
   ),
@@ -115,6 +116,27 @@ describe('the plot cards', () => {
     });
     expect(MyFieldSelection.selectedPlotNo).toBe('C');
     expect(names(nav)).toEqual(['tabMain', 'MyFieldMapPage']);
+  });
+});
+
+describe('a long plot list', () => {
+  it('draws only the cards near the screen, and the end of the list still runs its pass', async () => {
+    plotList.mockResolvedValue(reply(Array.from({ length: 1000 }, (_, i) => plot(`P${i}`))));
+    const { MyFieldPage } = await import('./my_field_page');
+    show(() => <MyFieldPage />);
+    const cards = await screen.findAllByTestId('plot-card');
+    expect(cards.length).toBeGreaterThan(3);
+    expect(cards.length).toBeLessThan(30);
+    expect(screen.getByText('地P0')).toBeTruthy();
+    expect(screen.queryByText('地P999')).toBeNull();
+
+    // Scrolled exactly to its end: the indicator of one end-of-list pass, and no request.
+    const list = screen.getByTestId('plot-list');
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 1000 });
+    list.scrollTop = 188;
+    await act(async () => void fireEvent.scroll(list));
+    expect(list.querySelector('.adm-spin-loading')).not.toBeNull();
+    expect(plotList).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,4 +1,5 @@
-import { showSheet, useRoute } from '@/platform/navigator';
+import { useRoute } from '@/platform/navigator';
+import { showSheet } from '@/platform/navigator/sheet';
 import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
 import { Log } from '@/utils/log';
 import { MyFieldPageService } from './my_field_page_service';

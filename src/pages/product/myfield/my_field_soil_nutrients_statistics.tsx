@@ -1,6 +1,7 @@
 import { useMemo, useState, type CSSProperties } from 'react';
 import { PickerView } from 'antd-mobile';
-import { showSheet, useRoute } from '@/platform/navigator';
+import { useRoute } from '@/platform/navigator';
+import { showSheet } from '@/platform/navigator/sheet';
 import { EchartsView } from '@/components/echarts/echarts_view';
 import { f, model } from '@/generated/json/base/json_model';
 import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import L from 'leaflet';
 import { MapContainer, Marker, Pane, Polygon, useMap } from 'react-leaflet';
 import 'leaflet/dist/leaflet.css';
@@ -104,6 +104,31 @@ export interface PlotMapViewProps {
  * but rotation; a tap on the map itself does nothing.
  */
 export function PlotMapView(props: PlotMapViewProps) {
+  // The map measures its box when it is made: it is made once the box has been laid out with
+  // a size, not in the drawing that brings the box (which would lay the whole page out then
+  // and there), nor in a box that is hidden and has none.
+  const box = useRef<HTMLDivElement>(null);
+  const [sized, setSized] = useState(() => typeof ResizeObserver === 'undefined');
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (sized || !el) return;
+    const observer = new ResizeObserver((entries) => {
+      const size = entries[entries.length - 1]?.contentRect;
+      if (!size || size.width <= 0 || size.height <= 0) return;
+      observer.disconnect();
+      setSized(true);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [sized]);
+  return (
+    <div ref={box} className="qev-plot-map-box">
+      {sized ? <PlotMap {...props} /> : null}
+    </div>
+  );
+}
+
+function PlotMap(props: PlotMapViewProps) {
   // Where the map opens is fixed when it is first drawn; later moves go through the camera.
   const start = useMemo(
     () =>

@@ -1,4 +1,5 @@
-import { showSheet, type NavigatorState } from '@/platform/navigator';
+import { type NavigatorState } from '@/platform/navigator';
+import { showSheet } from '@/platform/navigator/sheet';
 import { px } from '@/utils/screen';
 import { StorageKeys, StorageUtil } from '@/utils/storage_util';
 import type { FontScaleModel } from '@/viewmodel/font_scale_model';

@@ -2,12 +2,12 @@ import { isJsonObject, JsonFormatError } from '@/generated/json/base/json_field'
 import { f, model } from '@/generated/json/base/json_model';
 import { MyRouter } from '@/manager/my_router';
 import { withName } from '@/platform/navigator';
-import { navigatorOf, type PageContext } from '@/utils/dialog_extensions';
+import { navigatorOf, type PageContext } from '@/utils/loading_dialog';
 import { FormatTool } from '@/utils/format_tool';
 import { Log } from '@/utils/log';
 import type { NativeCall } from '@/utils/native_util';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
 import { StorageUtil } from '@/utils/storage_util';
+import { mapText, upLoadDeviceToken, uploadTokenToServerWhenLogin } from './device_token';
 
 /** The texts a push sender may attach; read, never handed to the opened page. */
 export class Params extends model('Params', {
@@ -30,15 +30,6 @@ export class Extra extends model('Extra', {
 const KEEP_DIAGNOSTICS = import.meta.env.MODE !== 'production';
 /** How a device token obtained by the app itself (not handed over by the host) is labelled. */
 const IN_APP_SOURCE = 'app';
-const DEVICE_TYPE = 'android';
-
-function mapText(v: unknown): string {
-  try {
-    return JSON.stringify(v) ?? String(v);
-  } catch {
-    return String(v);
-  }
-}
 
 /**
  * Ties the push service to the app: keeps this installation's device token and sends it to
@@ -78,25 +69,14 @@ export class NativeParamterBack {
     NativeParamterBack.upLoadDeviceToken(token);
   }
 
-  /**
-   * Sends the token in the background; the reply is only logged and a failure dropped (the
-   * next login sends the stored token again). Without a session the gateway cannot tie the
-   * token to anyone, so it waits, stored, for the next login.
-   */
+  /** Sends the token to the gateway (see `upLoadDeviceToken` of ./device_token). */
   static upLoadDeviceToken(token: string): void {
-    if (!StorageUtil.token) {
-      Log.i('device token kept for the next login: no session');
-      return;
-    }
-    QEVResponsitory.updateUserExtendInfo({ deviceToken: token, deviceType: DEVICE_TYPE })
-      .then((reply) => Log.i(`上传deviceToken到服务端接口回调:${mapText(reply.toJson())}`))
-      .catch((e: unknown) => Log.e('device token upload failed', { error: e }));
+    upLoadDeviceToken(token);
   }
 
   /** Right after a login is stored: the stored token, if any, goes to the new session. */
   static uploadTokenToServerWhenLogin(): void {
-    const token = StorageUtil.readDeviceToken();
-    if (token !== '') NativeParamterBack.upLoadDeviceToken(token);
+    uploadTokenToServerWhenLogin();
   }
 
   /** The host's "readOffLineNotification" with the notification's message map. */

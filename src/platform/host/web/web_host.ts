@@ -11,11 +11,14 @@ import {
   type HostToAppMethod,
 } from '../protocol';
 import { appSetting } from '../settings';
-import { WebLocation, type LocationStartArgs } from './web_location';
-import { WebTts } from './web_tts';
-import { webPermissionStatus, webRequestPermission, type HostPermission } from './web_permissions';
-import { webDownloadAndInstall, type DownloadArgs } from './web_download';
-import { WebRecorder, type RecordStartArgs } from './web_recorder';
+import type { LocationStartArgs, WebLocation } from './web_location';
+import type { WebTts } from './web_tts';
+import type { HostPermission } from './web_permissions';
+import type { DownloadArgs } from './web_download';
+import type { RecordStartArgs, WebRecorder } from './web_recorder';
+
+// Speech, position, permissions, downloads and recording load with their first use: the first
+// screens need none of them.
 
 type LockableOrientation = ScreenOrientation & { lock?(o: string): Promise<void> };
 
@@ -86,9 +89,10 @@ function deviceModelOf(ua: string): string {
 export class WebHost extends HostChannelBase {
   private readonly win: Window;
   /** One location client per name ("" the app-wide one), as the SDK keeps them apart. */
-  private readonly locations = new Map<string, WebLocation>();
-  private readonly tts: WebTts;
-  private readonly recorder = new WebRecorder();
+  private readonly locations = new Map<string, Promise<WebLocation>>();
+  private locationModule?: Promise<typeof import('./web_location')>;
+  private speech?: Promise<WebTts>;
+  private recorder?: Promise<WebRecorder>;
   private fddWatch: (() => void) | undefined;
   private readonly answers: Partial<Record<AppToHostMethod, Answer>>;
   private readonly onMessage = (e: Event) => {
@@ -103,12 +107,24 @@ export class WebHost extends HostChannelBase {
   constructor(win: Window = window) {
     super();
     this.win = win;
-    this.tts = new WebTts(
-      (ev) => this.event('ttsEvent', ev),
-      (win as Window & typeof globalThis).speechSynthesis,
-    );
     win.addEventListener('message', this.onMessage);
     this.answers = this.buildAnswers();
+  }
+
+  private tts(): Promise<WebTts> {
+    return (this.speech ??= import('./web_tts').then(
+      ({ WebTts }) =>
+        new WebTts(
+          (ev) => this.event('ttsEvent', ev),
+          (this.win as Window & typeof globalThis).speechSynthesis,
+        ),
+    ));
+  }
+
+  private audioRecorder(): Promise<WebRecorder> {
+    return (this.recorder ??= import('./web_recorder').then(
+      ({ WebRecorder }) => new WebRecorder(),
+    ));
   }
 
   /** Delivers a call as if the native host had made it: host events to listeners, the rest to the app's handler. */
@@ -177,12 +193,18 @@ export class WebHost extends HostChannelBase {
       }),
       deviceModel: () => deviceModelOf(win.navigator?.userAgent ?? ''),
       sdkInt: () => 33,
-      downloadAndInstall: (a) =>
-        webDownloadAndInstall(a as unknown as DownloadArgs, (p) =>
+      downloadAndInstall: async (a) =>
+        (await import('./web_download')).webDownloadAndInstall(a as unknown as DownloadArgs, (p) =>
           this.event('downloadProgress', p),
         ),
-      permissionStatus: (a) => webPermissionStatus(arg<HostPermission>(a, 'permission')!),
-      requestPermission: (a) => webRequestPermission(arg<HostPermission>(a, 'permission')!),
+      permissionStatus: async (a) =>
+        (await import('./web_permissions')).webPermissionStatus(
+          arg<HostPermission>(a, 'permission')!,
+        ),
+      requestPermission: async (a) =>
+        (await import('./web_permissions')).webRequestPermission(
+          arg<HostPermission>(a, 'permission')!,
+        ),
       openAppSettings: () => {
         showToast('请在浏览器的网站设置中修改权限');
         return null;
@@ -219,10 +241,12 @@ export class WebHost extends HostChannelBase {
         }
         return true;
       },
-      audioRecordStart: (a) => this.recorder.start(a as unknown as RecordStartArgs),
-      audioRecordStop: () => this.recorder.stop(),
-      audioRecordCancel: () => {
-        this.recorder.discard();
+      audioRecordStart: async (a) =>
+        (await this.audioRecorder()).start(a as unknown as RecordStartArgs),
+      // Nothing was recording when the recorder was never made.
+      audioRecordStop: async () => (this.recorder ? (await this.recorder).stop() : null),
+      audioRecordCancel: async () => {
+        (await this.recorder)?.discard();
         return null;
       },
       // A page cannot open RTSP: a phone without the host's player.
@@ -258,39 +282,46 @@ export class WebHost extends HostChannelBase {
       secureGet: () => this.notAvailable('secureGet'),
       secureSet: () => this.notAvailable('secureSet'),
       secureDelete: () => this.notAvailable('secureDelete'),
-      ttsDefaults: () => this.tts.defaults(),
-      ttsSetVolume: (a) => (this.tts.setVolume(Number(a.volume)), 1),
-      ttsSetRate: (a) => (this.tts.setRate(Number(a.rate)), 1),
-      ttsSetPitch: (a) => (this.tts.setPitch(Number(a.pitch)), 1),
-      ttsSpeak: (a) => {
-        if (!this.tts.available) return this.notAvailable('ttsSpeak');
-        return this.tts.speak(String(a.text ?? ''));
+      ttsDefaults: async () => (await this.tts()).defaults(),
+      ttsSetVolume: async (a) => ((await this.tts()).setVolume(Number(a.volume)), 1),
+      ttsSetRate: async (a) => ((await this.tts()).setRate(Number(a.rate)), 1),
+      ttsSetPitch: async (a) => ((await this.tts()).setPitch(Number(a.pitch)), 1),
+      ttsSpeak: async (a) => {
+        const tts = await this.tts();
+        if (!tts.available) return this.notAvailable('ttsSpeak');
+        return tts.speak(String(a.text ?? ''));
       },
-      ttsStop: () => this.tts.stop(),
+      ttsStop: async () => (await this.tts()).stop(),
       // Keys and privacy declarations belong to the vendor's SDK, which a browser does not have.
       locationInit: () => null,
-      locationStart: (a) => {
-        this.locationOf(clientOf(a)).start(a as LocationStartArgs);
+      // Calls on one client keep their order: each waits on the same loading of the client.
+      locationStart: async (a) => {
+        (await this.locationOf(clientOf(a))).start(a as LocationStartArgs);
         return null;
       },
-      locationStop: (a) => {
-        this.locations.get(clientOf(a))?.stop();
+      locationStop: async (a) => {
+        (await this.locations.get(clientOf(a)))?.stop();
         return null;
       },
-      locationDestroy: (a) => {
-        this.locations.get(clientOf(a))?.stop();
+      locationDestroy: async (a) => {
+        const location = this.locations.get(clientOf(a));
         this.locations.delete(clientOf(a));
+        (await location)?.stop();
         return null;
       },
     };
   }
 
-  private locationOf(client: string): WebLocation {
+  private locationOf(client: string): Promise<WebLocation> {
     let location = this.locations.get(client);
     if (!location) {
-      location = new WebLocation(
-        (map) => this.event('locationEvent', client === '' ? map : { ...map, client }),
-        this.win.navigator?.geolocation,
+      this.locationModule ??= import('./web_location');
+      location = this.locationModule.then(
+        ({ WebLocation }) =>
+          new WebLocation(
+            (map) => this.event('locationEvent', client === '' ? map : { ...map, client }),
+            this.win.navigator?.geolocation,
+          ),
       );
       this.locations.set(client, location);
     }
@@ -349,9 +380,9 @@ export class WebHost extends HostChannelBase {
 
   override dispose(): void {
     this.win.removeEventListener('message', this.onMessage);
-    for (const location of this.locations.values()) location.stop();
+    for (const location of this.locations.values()) void location.then((l) => l.stop());
     this.locations.clear();
-    this.recorder.discard();
+    void this.recorder?.then((r) => r.discard());
     this.fddWatch?.();
     super.dispose();
   }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { OrgModelV2 } from '@/pages/home/tab_home/model/org_model_v2';
-import { showSheet, type ModalHandle, type NavigatorState } from '@/platform/navigator';
+import { type ModalHandle, type NavigatorState } from '@/platform/navigator';
+import { showSheet } from '@/platform/navigator/sheet';
 import { ImageHelper } from '@/utils/image_helper';
 import './choose_farm_popview.css';
 

@@ -1,6 +1,7 @@
 import { useEffect, useReducer, type ReactNode } from 'react';
 import { showCalendar } from '@/components/form/calendar_sheet';
-import { pageRoute, showSheet, useRoute, type NavigatorState } from '@/platform/navigator';
+import { pageRoute, useRoute, type NavigatorState } from '@/platform/navigator';
+import { showSheet } from '@/platform/navigator/sheet';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { useListenable } from '@/utils/provider/provider';

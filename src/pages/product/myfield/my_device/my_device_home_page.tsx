@@ -1,7 +1,8 @@
 import { NavBar } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { TCTabScale } from '@/pages/home/search/itemcell/tc_tab_scale';
-import { useRoute, showSheet } from '@/platform/navigator';
+import { useRoute } from '@/platform/navigator';
+import { showSheet } from '@/platform/navigator/sheet';
 import { ImageHelper } from '@/utils/image_helper';
 import { ChangeNotifierProvider, useRead, useSelect } from '@/utils/provider';
 import { showToast } from '@/utils/toast';

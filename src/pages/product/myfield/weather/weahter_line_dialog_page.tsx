@@ -1,6 +1,7 @@
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { isJsonReal, jsonText } from '@/generated/json/base/json_number';
-import { showSheet, type NavigatorState } from '@/platform/navigator';
+import { type NavigatorState } from '@/platform/navigator';
+import { showSheet } from '@/platform/navigator/sheet';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { FieldPageState, useFieldPageState } from '../my_field_sensor_common';

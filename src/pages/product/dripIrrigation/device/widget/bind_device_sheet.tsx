@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { showDialog, showSheet, type ModalHandle, type NavigatorState } from '@/platform/navigator';
+import { showDialog, type ModalHandle, type NavigatorState } from '@/platform/navigator';
+import { showSheet } from '@/platform/navigator/sheet';
 import { Log } from '@/utils/log';
 import { useListenable } from '@/utils/provider/provider';
 import { px } from '@/utils/screen/size_extension';

@@ -4,7 +4,8 @@ import { MultiPicker } from '@/components/cascade_tree_picker/multi_cascader_pic
 import { showCalendar } from '@/components/form/calendar_sheet';
 import { FormattedTextInput } from '@/components/form/formatted_text_input';
 import { FilteringTextInputFormatter } from '@/components/form/text_input_formatter';
-import { showSheet, type ModalHandle, type NavigatorState } from '@/platform/navigator';
+import { type ModalHandle, type NavigatorState } from '@/platform/navigator';
+import { showSheet } from '@/platform/navigator/sheet';
 import { DateUtil } from '@/utils/date_util';
 import { px } from '@/utils/screen';
 import { showToast } from '@/utils/toast';

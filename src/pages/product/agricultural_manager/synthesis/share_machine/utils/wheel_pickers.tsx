@@ -2,7 +2,8 @@ import { useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { PickerView } from 'antd-mobile';
 import type { PickerColumn, PickerValue } from 'antd-mobile/es/components/picker';
-import { showSheet, type ModalHandle, type NavigatorState } from '@/platform/navigator';
+import { type ModalHandle, type NavigatorState } from '@/platform/navigator';
+import { showSheet } from '@/platform/navigator/sheet';
 import './wheel_pickers.css';
 
 /*

@@ -1,0 +1,101 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyfieldMonitorcatalogtreeModel } from '@/model/myfield_monitorcatalogtree_model';
+import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { FieldRecordService } from '@/pages/product/myfield/field_record_service';
+import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
+import { FildMapListModel } from './model/fild_map_list_model';
+import { MyFieldDeviceListModel } from './model/my_field_device_list_model';
+import { MyFieldSelection } from './my_field_common';
+import { MyFieldMapPageNew } from './my_field_map_page_new';
+
+// The map itself (Leaflet) is not what these tests are about.
+vi.mock('./plot_map_view', () => ({
+  PlotMapView: ({ polygons }: { polygons: unknown[] }) => (
+    <div data-testid="plot-map">{`${polygons.length} outline(s)`}</div>
+  ),
+}));
+
+const order: string[] = [];
+let answerFrames!: (v: unknown) => void;
+let answerPlots!: (v: unknown) => void;
+
+function track<T>(name: string, value: T | Promise<T>): Promise<T> {
+  order.push(name);
+  return Promise.resolve(value);
+}
+
+beforeEach(() => {
+  order.length = 0;
+  MyFieldSelection.selectedPlotNo = '';
+  vi.spyOn(MyFieldPageService, 'getMyFieldPlotList').mockImplementation(() =>
+    track('plots', new Promise((r) => (answerPlots = r as (v: unknown) => void)) as never),
+  );
+  vi.spyOn(MyFieldPageService, 'getMyFieldDeviceList').mockImplementation(() =>
+    track('devices', MyFieldDeviceListModel.fromJson({ success: true, data: [] })),
+  );
+  vi.spyOn(MyFieldPageService, 'monitorCatalogTree').mockImplementation(() =>
+    track('catalogue', MyfieldMonitorcatalogtreeModel.fromJson({ data: [] })),
+  );
+  vi.spyOn(MyFieldPageService, 'getNodeMonitorMapData').mockImplementation(() =>
+    track('frames', new Promise((r) => (answerFrames = r)) as never),
+  );
+  vi.spyOn(MyFieldPageService, 'queryOrderByPage').mockImplementation(() => track('orders', []));
+  vi.spyOn(FieldRecordService, 'queryFarmerByAll').mockImplementation(() =>
+    track('patrol', FildMapListModel.fromJson({ data: [] })),
+  );
+  vi.spyOn(MyFieldPageService, 'getMyFieldSoilRemind').mockImplementation(() =>
+    track('reminders', { data: { records: [] } }),
+  );
+  vi.spyOn(MyFieldPageService, 'getMyFieldPlantingPlan').mockImplementation(() =>
+    track('plan', { data: [] }),
+  );
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+const PLOT = {
+  plotNo: 'A',
+  plotName: '东大岗1号地',
+  orgFullName: '红星农场第一管理区',
+  contrArea: 12,
+  cropType: '2',
+  cropTypeName: '玉米',
+  growPatternsId: '',
+  geomJson: JSON.stringify({
+    type: 'Polygon',
+    coordinates: [
+      [
+        [14137575, 6106854],
+        [14138688, 6106854],
+        [14138688, 6108347],
+        [14137575, 6106854],
+      ],
+    ],
+  }),
+};
+
+describe('the plot tab landing page', () => {
+  it('keeps one busy view from the start until the first frames have loaded', async () => {
+    const nav = new NavigatorState({ transitionMs: 0 });
+    nav.push(pageRoute({ debugName: 'MyFieldMapPageNew', builder: () => <MyFieldMapPageNew /> }));
+    render(<NavigatorView navigator={nav} />);
+    const busy = screen.getByTestId('my-field-landing-busy');
+    expect(screen.getAllByRole('progressbar')).toHaveLength(1);
+
+    // The plot is known: the field map's requests go out at once, in the page's own order,
+    // while the same busy view stays.
+    await act(async () => answerPlots({ success: true, code: 0, data: [PLOT] }));
+    expect(order.slice(0, 5)).toEqual(['plots', 'devices', 'catalogue', 'orders', 'frames']);
+    expect(screen.getByTestId('my-field-landing-busy')).toBe(busy);
+    expect(screen.getAllByRole('progressbar')).toHaveLength(1);
+    expect(screen.queryByTestId('field-map-busy')).toBeNull();
+    expect(screen.queryByTestId('field-map')).toBeNull();
+
+    // The first remote-sensing load ends: the map comes and the busy view goes together.
+    await act(async () => answerFrames({ rsFrames: [] }));
+    expect(screen.getByTestId('field-map')).toBeTruthy();
+    expect(screen.getByTestId('plot-map').textContent).toBe('1 outline(s)');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});

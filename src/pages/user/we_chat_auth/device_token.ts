@@ -1,0 +1,37 @@
+import { Log } from '@/utils/log';
+import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { StorageUtil } from '@/utils/storage_util';
+
+// The device token's upload, apart from the rest of the push glue: a login sends it, and the
+// login page should not load the push routing with it.
+
+const DEVICE_TYPE = 'android';
+
+export function mapText(v: unknown): string {
+  try {
+    return JSON.stringify(v) ?? String(v);
+  } catch {
+    return String(v);
+  }
+}
+
+/**
+ * Sends the token in the background; the reply is only logged and a failure dropped (the
+ * next login sends the stored token again). Without a session the gateway cannot tie the
+ * token to anyone, so it waits, stored, for the next login.
+ */
+export function upLoadDeviceToken(token: string): void {
+  if (!StorageUtil.token) {
+    Log.i('device token kept for the next login: no session');
+    return;
+  }
+  QEVResponsitory.updateUserExtendInfo({ deviceToken: token, deviceType: DEVICE_TYPE })
+    .then((reply) => Log.i(`上传deviceToken到服务端接口回调:${mapText(reply.toJson())}`))
+    .catch((e: unknown) => Log.e('device token upload failed', { error: e }));
+}
+
+/** Right after a login is stored: the stored token, if any, goes to the new session. */
+export function uploadTokenToServerWhenLogin(): void {
+  const token = StorageUtil.readDeviceToken();
+  if (token !== '') upLoadDeviceToken(token);
+}

@@ -1,0 +1,76 @@
+import { Component, Suspense, type ComponentType, type ReactNode } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { preloadable, whenIdle } from './preload';
+
+class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    return this.state.failed ? <p>failed</p> : this.props.children;
+  }
+}
+
+const Page = ({ text }: { text: string }) => <p>{text}</p>;
+
+function show(C: ComponentType<{ text: string }>) {
+  return render(
+    <Boundary>
+      <Suspense fallback={<p>loading</p>}>
+        <C text="地块" />
+      </Suspense>
+    </Boundary>,
+  );
+}
+
+describe('preloadable', () => {
+  it('waits for its module on a first draw that was not preloaded', async () => {
+    const load = vi.fn(async () => Page);
+    const { Component: C } = preloadable(load);
+    show(C);
+    expect(screen.getByText('loading')).toBeTruthy();
+    expect(await screen.findByText('地块')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws at once, without the fallback, once preloaded; the module loads once', async () => {
+    const load = vi.fn(async () => Page);
+    const p = preloadable(load);
+    await p.preload();
+    await p.preload();
+    show(p.Component);
+    expect(screen.queryByText('loading')).toBeNull();
+    expect(screen.getByText('地块')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a failed load to the error boundary and loads again on the next draw', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const load = vi
+      .fn<() => Promise<ComponentType<{ text: string }>>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Page);
+    const { Component: C } = preloadable(load);
+    const first = show(C);
+    expect(await screen.findByText('failed')).toBeTruthy();
+    first.unmount();
+    await act(() => new Promise((r) => setTimeout(r, 1100)));
+    show(C);
+    expect(await screen.findByText('地块')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('whenIdle', () => {
+  it('runs the task later, or never once cancelled', async () => {
+    const ran = vi.fn();
+    const cancelled = vi.fn();
+    whenIdle(ran);
+    whenIdle(cancelled)();
+    await act(() => new Promise((r) => setTimeout(r, 250)));
+    expect(ran).toHaveBeenCalledTimes(1);
+    expect(cancelled).not.toHaveBeenCalled();
+  });
+});

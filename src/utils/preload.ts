@@ -1,0 +1,61 @@
+import { createElement, type ComponentType } from 'react';
+
+/**
+ * Runs `task` once the page is idle (or after `timeoutMs` at the latest); answers the
+ * cancellation. For work that should be done before the user asks for it, without competing
+ * with what the screen is doing now.
+ */
+export function whenIdle(task: () => void, timeoutMs = 2000): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(() => task(), { timeout: timeoutMs });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, Math.min(timeoutMs, 200));
+  return () => clearTimeout(id);
+}
+
+/** How long a failed load is kept before a draw tries again. */
+const RETRY_AFTER_MS = 1000;
+
+/** A component whose module loads on first use, or earlier through `preload`. */
+export interface Preloadable<P extends object> {
+  Component: ComponentType<P>;
+  /** Loads (and runs) the module now; a later first draw then needs no wait. */
+  preload(): Promise<void>;
+}
+
+/**
+ * Like `React.lazy`, but a component whose module was preloaded draws at once, without a
+ * round through the suspense fallback. A failed load is thrown to the error boundary and
+ * tried again on a later draw.
+ */
+export function preloadable<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): Preloadable<P> {
+  let loaded: ComponentType<P> | null = null;
+  let failed: unknown = null;
+  let pending: Promise<void> | null = null;
+  const preload = () =>
+    (pending ??= load().then(
+      (component) => {
+        loaded = component;
+      },
+      (e: unknown) => {
+        failed = e;
+        pending = null;
+      },
+    ));
+  function Component(props: P) {
+    if (loaded) return createElement(loaded, props);
+    if (failed !== null) {
+      const e = failed;
+      // React draws again at once after an error, which must see the same error rather than
+      // load again (offline, that would never end); a draw a moment later loads again.
+      setTimeout(() => (failed = null), RETRY_AFTER_MS);
+      throw e;
+    }
+    // Suspends the draw until the module is in (the suspense protocol).
+    throw preload();
+  }
+  return { Component, preload };
+}
