@@ -61,33 +61,24 @@ function LetterText({ info }: { info: LandBaseInfo }) {
         在勾选本授权书前，请您务必认真阅读并充分理解本授权书各条款内容。您勾选“同意授权”选项、点击本授权书页面按钮并进入下一页面，即视为您已充分理解并接受《禾垦源农服综合授权书》的全部内容，本授权书即在线签署并生效。
       </p>
       <br />
-      <p>
-        <span className="la-letter__label">授权方：</span>
-        {v(info.name)}
-      </p>
-      <p>
-        <span className="la-letter__label">身份证号：</span>
-        {v(info.idNumber)}
-      </p>
-      <p>
-        <span className="la-letter__label">家庭住址：</span>
-        {v(info.address)}
-      </p>
-      <p>
-        <span className="la-letter__label">工作单位：</span>
-        {v(info.organizationName)}
-      </p>
-      <p>
-        <span className="la-letter__label">被授权方：</span>
-        {v(GRANTEE.name)}
-      </p>
-      <p>
-        <span className="la-letter__label">公司住所：</span>
-        {v(GRANTEE.address)}
-      </p>
+      {(
+        [
+          ['授权方：', info.name],
+          ['身份证号：', info.idNumber],
+          ['家庭住址：', info.address],
+          ['工作单位：', info.organizationName],
+          ['被授权方：', GRANTEE.name],
+          ['公司住所：', GRANTEE.address],
+        ] as const
+      ).map(([label, value]) => (
+        <p key={label}>
+          <span className="la-letter__label">{label}</span>
+          {v(value)}
+        </p>
+      ))}
       {para(
         <>
-          <b>鉴 于</b>
+          <b>{'鉴    于'}</b>
           ：授权方已注册成为被授权方运营的“禾垦源农服”农户服务平台用户，为使用平台服务出具本授权书。授权方保证所登记的信息真实有效，如有不实，愿承担服务暂停或终止及由此产生的责任。
         </>,
       )}
