@@ -94,7 +94,22 @@ export default defineConfig(({ mode }) => {
       },
     },
     worker: { format: 'es' },
-    build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 4000 },
+    build: {
+      target: 'es2020',
+      sourcemap: false,
+      chunkSizeWarningLimit: 4000,
+      rollupOptions: { output: { entryFileNames: 'assets/entry-[hash].js' } },
+      modulePreload: {
+        // The start file holds the route table, whose every page would otherwise carry the
+        // list of its shared chunks in it: the start would grow with each page. Pages opened
+        // by route fetch their shared chunks as they load; other chunks keep their lists.
+        resolveDependencies: (
+          _file: string,
+          deps: string[],
+          ctx: { hostId: string; hostType: string },
+        ) => (ctx.hostType === 'js' && /(^|\/)entry-[^/]*\.js$/.test(ctx.hostId) ? [] : deps),
+      },
+    },
     test: {
       globals: false,
       setupFiles: ['./src/test/setup.ts'],

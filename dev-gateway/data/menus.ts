@@ -69,18 +69,44 @@ function serviceModules(parent: number): MenuItem[] {
       item(p, 'myDevices', '我的设备', 'myDeviceHomePage', 'service_device', 10),
     ]),
     item(parent, 'riceTrade', '粮食交易', null, 'module_rice', 5, (p) => [
-      item(p, 'ricetransaction1', '粮价行情', 'riceHome', 'service_rice', 1, (q) => [
-        item(q, 'riceBuyPublish', '收购发布', 'buyPublish', 'rice_buy', 1),
-        item(q, 'riceSalePublish', '销售发布', 'salePublish', 'rice_sale', 2),
-        item(q, 'riceCollect', '我的收藏', 'myPriceCollect', 'rice_collect', 3),
-        item(q, 'riceTransaction', '我的交易', 'myTransaction', 'rice_transaction', 4),
-        item(q, 'riceQualification', '我的资质', 'myQualification', 'rice_qualification', 5),
-      ]),
+      item(p, 'ricetransaction1', '粮价行情', 'riceHome', 'service_rice', 1, boardEntries),
     ]),
     item(parent, 'infoService', '信息服务', null, 'module_info', 6, (p) => [
       item(p, 'contentSearch', '资讯搜索', 'searchNewPage', 'service_search', 1),
     ]),
   ];
+}
+
+/** The price board's drawer entries of a registered user. */
+function boardEntries(q: number): MenuItem[] {
+  return [
+    item(q, 'riceBuyPublish', '发布买粮', 'buyPublish', 'rice_buy', 1),
+    item(q, 'riceSalePublish', '发布卖粮', 'salePublish', 'rice_sale', 2),
+    item(q, 'riceQualification', '收粮认证', 'myQualification', 'rice_qualification', 3),
+    item(q, 'riceCollect', '我的收藏', 'myPriceCollect', 'rice_collect', 4),
+    item(q, 'riceRelease', '我的发布', 'releaseManagePage', 'rice_release', 5),
+    item(q, 'riceTransaction', '我的成交', 'myTransaction', 'rice_transaction', 6),
+    item(q, 'riceTransactionManage', '成交管理', 'transactionReportManage', 'rice_manage', 7),
+  ];
+}
+
+/** The price board's menu node as a tourist gets it: only the entry that explains itself. */
+export function touristBoardMenu(): MenuItem {
+  const board = findMenu('ricetransaction1');
+  const m: MenuItem = { ...(board as MenuItem) };
+  m.children = [
+    {
+      authId: 9901,
+      parentId: m.authId,
+      authCode: 'touristSale',
+      authName: '发布卖粮',
+      authType: '2',
+      url: 'salePublish',
+      icon: 'rice_sale',
+      orderNum: 1,
+    },
+  ];
+  return m;
 }
 
 function buildMenuTree(): MenuItem[] {

@@ -218,6 +218,12 @@ export const dictionaries: Record<string, DictEntry[]> = {
     ['10', '朝鲜族'],
     ['11', '满族'],
   ]),
+  // The price board's crops (main categories).
+  '02': entries('02', [
+    ['01', '水稻'],
+    ['02', '大豆'],
+    ['03', '玉米'],
+  ]),
   raise_crops: entries('raise_crops', [
     [1001, '水稻'],
     [1002, '玉米'],

@@ -8,6 +8,7 @@ import {
   hubServices,
   menuTree,
   sectionOrder,
+  touristBoardMenu,
   upReportConfig,
 } from '../data/menus';
 import { dictList, dictionaryTrees, orgTreeForLevels } from '../data/org_dict';
@@ -19,9 +20,11 @@ import { weatherPlatDevices } from './my_devices';
 import { newsMessages, staffMessages } from './messages';
 import { contentPictures, searchGathering } from './app_search';
 import { questionPictures, serviceHubGathering } from './service_hub';
+import { priceBoardGathering, priceBoardPictures } from './price_board';
 import { homeGathering, homeVideoFiles } from './home_content';
 import { backgroundVideoCatalogue } from '../data/home_videos';
 import { sampleVideoFiles, userCentreGathering } from './user_centre';
+import { liveGathering } from './live_video';
 import { refuseEndedSession } from '../session_guard';
 import { agMachineManager, samicConfirm } from './ag_machine_manager';
 import { drip } from './drip';
@@ -92,7 +95,10 @@ gathering.post('/org/getOrgListTree', async (c) => {
 gathering.post('/menu/getSubTree', async (c) => {
   const b = await body(c);
   const codes = Array.isArray(b.authCodes) ? b.authCodes.map(String) : [];
-  const found = codes.map((code) => findMenu(code)).filter((m) => m !== undefined);
+  const tourist = !accountOf(c.req.header('cop-token'));
+  const found = codes
+    .map((code) => (tourist && code === 'ricetransaction1' ? touristBoardMenu() : findMenu(code)))
+    .filter((m) => m !== undefined);
   return c.json(ok(found, '查询成功'));
 });
 
@@ -235,11 +241,14 @@ for (const kind of ['sell', 'buy'] as const) {
 // Global search, its history and the video likes.
 gathering.route('/', searchGathering);
 // The service tab's grain deals and the assistant's suggested questions.
+gathering.route('/', priceBoardGathering);
 gathering.route('/', serviceHubGathering);
 // The home tab: organisation tabs, channels, content, leave messages.
 gathering.route('/', homeGathering);
 // The user centre: home record, likes, short videos and watch records.
 gathering.route('/', userCentreGathering);
+// Live broadcasts, video topics and video share counts.
+gathering.route('/', liveGathering);
 // The weather map's area of a place.
 gathering.route('/', weatherAreaCodes);
 // The message centre (mounted before the gateway itself, which copies its routes).
@@ -253,6 +262,7 @@ app.route('/agMachineManager', agMachineManager);
 app.route('/samicConfirm', samicConfirm);
 app.route('/microfront/upload/content', contentPictures);
 app.route('/microfront/upload/chat', questionPictures);
+app.route('/microfront/upload/price', priceBoardPictures);
 app.route('/microfront/upload/video/works', sampleVideoFiles);
 app.route('/microfront/upload/video/home', homeVideoFiles);
 // The weather platform's field devices (my-devices pages).

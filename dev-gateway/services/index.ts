@@ -7,6 +7,7 @@ import { landContract } from './landContract';
 import { machinery } from './machinery';
 import { mall } from './mall';
 import { llm } from './llm';
+import { liveClassroom } from './live_video';
 import { mapWebService } from './mapWebService';
 import { sharePage } from './share_page';
 import { h5 } from './messages';
@@ -41,4 +42,5 @@ export const services: Record<string, Hono> = {
   subsidy,
   news,
   sharePage,
+  liveClassroom,
 };

@@ -4,6 +4,7 @@ import { accountOf, type Account } from '../data/accounts';
 import { contentCatalogue, type ContentItem } from '../data/search_content';
 import { SAMPLE_CLIPS, SHORT_VIDEO_CLIPS, clipParts, clipPlaylist } from '../data/sample_video';
 import { onReset } from '../state';
+import { VIDEO_SUB_TOPICS, VIDEO_TOPICS } from './live_video';
 import { searchServerState } from './app_search';
 import { body } from './sso';
 
@@ -140,18 +141,26 @@ userCentreGathering.post('/user/home/myLikes', async (c) => {
   );
 });
 
-const TOPICS = [
-  { code: 'zzjs', name: '种植技术' },
-  { code: 'njzy', name: '农机作业' },
-  { code: 'bchfz', name: '病虫害防治' },
-];
+/** Every short video's topic and sub-topic, in turn over the topics that have videos. */
+const TOPICS = VIDEO_TOPICS.map((t) => ({ ...t, subs: VIDEO_SUB_TOPICS[t.code] ?? [] }));
+
+/** The clips in turn: portrait, wide and 4:3, so every player layout shows. */
+const LIST_CLIPS = [...SHORT_VIDEO_CLIPS, SAMPLE_CLIPS[3]];
+
+/** The video whose detail says it is gone (the player shows "视频已删除"). */
+export const DELETED_VIDEO_ID = 5078;
+
+/** Videos without an HLS stream, played from their file. */
+const FILE_ONLY_VIDEOS = new Set([5066, 5068, 5077]);
 
 /** A path below the front address, with the leading "/" the video records use. */
 const frontPath = (p: string | null) => (p === null ? null : p.startsWith('/') ? p : `/${p}`);
 
 function videoItem(item: ContentItem, liked: Set<number>) {
-  const clip = SHORT_VIDEO_CLIPS[item.contentId % SHORT_VIDEO_CLIPS.length];
+  const clip = LIST_CLIPS[item.contentId % LIST_CLIPS.length];
   const topic = TOPICS[item.contentId % TOPICS.length];
+  const sub = topic.subs.length > 0 ? topic.subs[item.contentId % topic.subs.length] : null;
+  const hls = !FILE_ONLY_VIDEOS.has(item.contentId);
   const isLike = liked.has(item.contentId);
   return {
     videoId: item.contentId,
@@ -170,13 +179,13 @@ function videoItem(item: ContentItem, liked: Set<number>) {
     likeCount: item.likeCount + (isLike ? 1 : 0),
     forwardCount: (item.contentId * 7) % 40,
     isLike: isLike ? 1 : 0,
-    hlsUrl: `/upload/video/works/${clip.name}/index.m3u8`,
+    hlsUrl: hls ? `/upload/video/works/${clip.name}/index.m3u8` : null,
     pics: frontPath(item.staffPics),
     isMe: 0,
     firstCategory: topic.code,
     firstCategoryName: topic.name,
-    secondCategory: null,
-    secondCategoryName: null,
+    secondCategory: sub?.code ?? null,
+    secondCategoryName: sub?.name ?? null,
     watchedNum: item.videoWatchCount,
   };
 }
@@ -189,6 +198,13 @@ userCentreGathering.post('/app/video/getByPage', async (c) => {
   const liked = likedIds(userOf(c));
   let list = contentCatalogue.filter(isShortVideo);
   if (b.myLikeVideo === true) list = list.filter((v) => liked.has(v.contentId));
+  const topicOf = (v: ContentItem) => videoItem(v, liked);
+  if (typeof b.firstCategory === 'string' && b.firstCategory !== '') {
+    list = list.filter((v) => topicOf(v).firstCategory === b.firstCategory);
+  }
+  if (typeof b.secondCategory === 'string' && b.secondCategory !== '') {
+    list = list.filter((v) => topicOf(v).secondCategory === b.secondCategory);
+  }
   const keyword = typeof b.keyword === 'string' ? b.keyword.trim() : '';
   if (keyword !== '') list = list.filter((v) => v.title.includes(keyword));
   // The list begins with the video the user tapped.
@@ -205,7 +221,7 @@ userCentreGathering.post('/app/video/getByPage', async (c) => {
 userCentreGathering.post('/app/video/detail/:id', (c) => {
   const id = Number(c.req.param('id'));
   const item = contentCatalogue.find((v) => v.contentId === id && isShortVideo(v));
-  if (!item) return c.json(fail(500, '视频不存在或已删除'));
+  if (!item || id === DELETED_VIDEO_ID) return c.json(fail(500, '视频不存在或已删除'));
   const v = videoItem(item, likedIds(userOf(c)));
   return c.json(
     ok(

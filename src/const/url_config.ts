@@ -32,7 +32,8 @@ export type ServerName =
   | 'weatherData'
   | 'tiles'
   | 'mapImage'
-  | 'mapService';
+  | 'mapService'
+  | 'liveClassroom';
 
 /** Servers of other companies, and the map servers: never trusted with the login. */
 const OUTSIDE_SERVICES: readonly ServerName[] = [
@@ -41,6 +42,7 @@ const OUTSIDE_SERVICES: readonly ServerName[] = [
   'tiles',
   'mapImage',
   'mapService',
+  'liveClassroom',
 ];
 
 let originOverride: string | undefined;
@@ -194,6 +196,11 @@ export class UrlConfig {
   /** The app server's front path: `MicroHttp`'s base and the prefix of stored file paths. */
   get appFrontUrl() {
     return `${hostOf('app')}/microfront`;
+  }
+
+  /** The outside live-classroom page; the viewer's class values follow in its query. */
+  get liveClassroomUrl() {
+    return `${hostOf('liveClassroom')}/latest/class.html`;
   }
 
   /** Root of the share-page web server. */

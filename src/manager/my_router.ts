@@ -145,7 +145,14 @@ const TABLE: RouteDef[] = [
     { carries: 'name', internal: true },
   ),
   route('transactionReport', none, placeholder),
-  route('transactionReportManage', none, placeholder),
+  route(
+    'transactionReportManage',
+    none,
+    lazyPage(
+      () => import('@/pages/home/drawfoodstuffprice/transaction/transaction_pages'),
+      'TransactionManage',
+    ),
+  ),
   route('pricePublishManage', none, placeholder),
   route('myPriceCollect', none, placeholder),
   route('myPriceHomePage', none, placeholder),
@@ -159,13 +166,34 @@ const TABLE: RouteDef[] = [
       : placeholder,
   ),
   route('buyQualification', none, placeholder),
-  route('priceScan', menuItem, placeholder),
-  route('myTransaction', none, placeholder),
+  route(
+    'priceScan',
+    menuItem,
+    lazyPage(
+      () => import('@/pages/home/drawfoodstuffprice/index/draw_food_stuff_price'),
+      'DrawFoodStuffPrice',
+    ),
+  ),
+  route(
+    'myTransaction',
+    none,
+    lazyPage(
+      () => import('@/pages/home/drawfoodstuffprice/transaction/transaction_pages'),
+      'MyTransaction',
+    ),
+  ),
   route('myRelease', none, placeholder),
   route('releaseManagePage', menuItem, placeholder),
   route('myQualification', none, placeholder),
   route('realNameCertification', none, placeholder),
-  route('riceHome', menuItem, placeholder),
+  route(
+    'riceHome',
+    menuItem,
+    lazyPage(
+      () => import('@/pages/home/drawfoodstuffprice/index/draw_food_stuff_price'),
+      'DrawFoodStuffPrice',
+    ),
+  ),
   route(
     'settingPage',
     none,
@@ -223,9 +251,21 @@ const TABLE: RouteDef[] = [
     searchContent,
     lazyPage(() => import('@/pages/home/news/ditail_page/video_play_view'), 'VideoPlayView'),
   ),
-  route('premiumClassroom', videoArgs(true), placeholder),
-  route('videoSearchPage', none, placeholder),
-  route('videoSecondTopicPage', dictNode, placeholder),
+  route(
+    'premiumClassroom',
+    videoArgs(true),
+    lazyPage(() => import('@/pages/home/video/premium_classroom'), 'PremiumClassroomPage'),
+  ),
+  route(
+    'videoSearchPage',
+    none,
+    lazyPage(() => import('@/pages/home/video/video_search'), 'VideoSearchPage'),
+  ),
+  route(
+    'videoSecondTopicPage',
+    dictNode,
+    lazyPage(() => import('@/pages/home/video/topic/video_second_topic'), 'VideoSecondTopicPage'),
+  ),
   route('onlinePay', none, placeholder, { carries: 'name' }),
   route(
     'modifyPasswordPage',
@@ -237,8 +277,19 @@ const TABLE: RouteDef[] = [
     none,
     lazyPage(() => import('@/pages/login/modify_telephone_page'), 'ModifyTelephonePage'),
   ),
-  route('personPrice', record, placeholder),
-  route('transactionPage', record, placeholder),
+  route(
+    'personPrice',
+    record,
+    lazyPage(() => import('@/pages/home/drawfoodstuffprice/person/person_price'), 'PersonPrice'),
+  ),
+  route(
+    'transactionPage',
+    record,
+    lazyPage(
+      () => import('@/pages/home/drawfoodstuffprice/transaction/transaction_pages'),
+      'TransactionPage',
+    ),
+  ),
   route('bankList', bankListFlag, placeholder),
   route(
     'worksStarsPage',
@@ -289,7 +340,11 @@ const TABLE: RouteDef[] = [
   ),
   route('costanalysis', none, placeholder),
   route('costAnalysisInfo', none, placeholder),
-  route('liveSearchPage', none, placeholder),
+  route(
+    'liveSearchPage',
+    none,
+    lazyPage(() => import('@/pages/home/live/live_search'), 'LiveSearchPage'),
+  ),
   route(
     'testimonialsTorrentPage',
     none,
@@ -308,7 +363,11 @@ const TABLE: RouteDef[] = [
     records,
     lazyPage(() => import('@/pages/product/testimonialsTorrent/ped_detail_page'), 'PedDetailPage'),
   ),
-  route('liveDetail', liveDetailArgs, placeholder),
+  route(
+    'liveDetail',
+    liveDetailArgs,
+    lazyPage(() => import('@/pages/home/live/live_detail'), 'LiveDetail'),
+  ),
   route(
     'cal',
     none,

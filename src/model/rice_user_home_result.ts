@@ -9,31 +9,52 @@ declare module '@/generated/json/base/json_convert' {
 }
 
 /**
- * The user's home record: the profile the user tab shows and the profile editor starts from.
- * A member of an unexpected kind reads as absent, so one odd field does not blank the header.
+ * The current user's board profile (the user tab's header, the profile editor and the board's
+ * drawer). Strict: a member of another JSON type fails the whole reply, also one no page reads.
  */
 export class RiceUserHomeInfo extends model('RiceUserHomeInfo', {
-  brief: f.lenient.text,
-  certificationApprove: f.lenient.text,
-  cooperationNumber: f.lenient.int,
-  certificationApproveCount: f.lenient.int,
-  certificationApproveSumCount: f.lenient.int,
-  sheetDetailsViewCount: f.lenient.int,
-  createTime: f.lenient.text,
-  nickName: f.lenient.text,
-  orgName: f.lenient.text,
-  phone: f.lenient.text,
-  /** The picture path(s) below the web-front address, joined by ",". */
-  pics: f.lenient.text,
+  brief: f.string,
+  certificationApprove: f.string,
+  /** Contacts by others within a week. */
+  cooperationNumber: f.num,
+  /** Approved buying qualifications; none blocks "发布买粮". */
+  certificationApproveCount: f.num,
+  /** Buying-qualification applications in any state. */
+  certificationApproveSumCount: f.num,
+  /** Visits of the user's sheets within a week. */
+  sheetDetailsViewCount: f.num,
+  createTime: f.string,
+  nickName: f.string,
+  orgName: f.string,
+  phone: f.string,
+  /** The avatar's path below the web-front address. */
+  pics: f.string,
   /** 1 man, 2 woman. */
-  sex: f.lenient.int,
+  sex: f.num,
+  accountType: f.string,
+  gatherId: f.string,
+  ipAddr: f.string,
+  orgCode: f.string,
+  remark: f.string,
+  staffName: f.string,
+  updateTime: f.string,
+  createBy: f.num,
+  creditScore: f.num,
+  extId: f.num,
+  fansNum: f.num,
+  followsNum: f.num,
+  likeNum: f.num,
+  staffId: f.num,
+  statusCd: f.num,
+  updateBy: f.num,
 }) {}
 
-/** The reply of the user-home request. */
+/** The reply of the user-home requests; its `code` may be written as a real (0.0). */
 export class RiceUserHomeResult extends model('RiceUserHomeResult', {
-  code: f.lenient.int,
-  data: f.lenient.entity('RiceUserHomeInfo'),
-  msg: f.lenient.text,
+  code: f.num,
+  data: f.object(RiceUserHomeInfo),
+  msg: f.string,
+  success: f.bool,
 }) {}
 
 registerJsonEntities({ RiceUserHomeInfo, RiceUserHomeResult });

@@ -1,6 +1,5 @@
 import { registerJsonEntities } from '@/generated/json/base/json_convert';
-import { isJsonObject } from '@/generated/json/base/json_field';
-import { f, field, model } from '@/generated/json/base/json_model';
+import { f, model } from '@/generated/json/base/json_model';
 
 declare module '@/generated/json/base/json_convert' {
   interface JsonEntityTypes {
@@ -12,45 +11,35 @@ declare module '@/generated/json/base/json_convert' {
 /** One grain deal notice (成交) of the price board. */
 export class TransactionItem extends model('TransactionItem', {
   /** Quantity in tonnes. */
-  foodWeight: f.lenient.text,
+  foodWeight: f.string,
   /** Impurity in percent. */
-  impurity: f.lenient.text,
-  noticeId: f.lenient.int,
-  orgCode: f.lenient.text,
-  orgCodeName: f.lenient.text,
+  impurity: f.string,
+  /** Key of correction and deletion. */
+  noticeId: f.id,
+  orgCode: f.string,
+  orgCodeName: f.string,
   /** Price in 元 per 斤. */
-  price: f.lenient.text,
-  priceSheetCode: f.lenient.text,
+  price: f.string,
   /** Milling yield in percent. */
-  riceYield: f.lenient.text,
-  subCategoryCode: f.lenient.text,
-  subCategoryName: f.lenient.text,
+  riceYield: f.string,
+  subCategoryCode: f.string,
+  subCategoryName: f.string,
   /** "yyyy-MM-dd". */
-  transactionDate: f.lenient.text,
+  transactionDate: f.string,
   /** The same date as the user sees it. */
-  transactionDateStr: f.lenient.text,
+  transactionDateStr: f.string,
   /** Picture paths joined by ",". */
-  pics: f.lenient.text,
-  waterContent: f.lenient.text,
+  pics: f.string,
+  waterContent: f.string,
+  priceSheetCode: f.string,
 }) {}
 
-/** The deal notices of a list; a record that is not an object is skipped, the others still show. */
-const noticeList = field<TransactionItem[]>(
-  (json, key) => {
-    const list = json[key];
-    return Array.isArray(list)
-      ? list.filter(isJsonObject).map((e) => TransactionItem.fromJson(e))
-      : undefined;
-  },
-  (items) => items.map((d) => d.toJson()),
-);
-
-/** The reply of the latest deal notices of one organisation; "data" is absent when it has none. */
+/** The latest deal notices of one organisation; `data` is absent when the reply has none. */
 export class TransactionsResult extends model('TransactionsResult', {
-  code: f.lenient.int,
-  data: noticeList,
-  msg: f.lenient.text,
-  success: f.lenient.bool,
+  code: f.int,
+  data: f.list(TransactionItem),
+  msg: f.string,
+  success: f.bool,
 }) {}
 
 registerJsonEntities({ TransactionItem, TransactionsResult });

@@ -112,6 +112,9 @@ export class NativeUtil {
       case 'fddClosed':
         bus.emit('fddClosed', args);
         break;
+      case 'liveClassroomClosed':
+        bus.emit('liveClassroomClosed', args);
+        break;
       default:
         break;
     }

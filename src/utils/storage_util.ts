@@ -149,4 +149,14 @@ export class StorageUtil {
   static saveWeatherDitailGuideState(): Promise<boolean> {
     return prefs()?.setBool(StorageKeys.weatherDetailGuide, true) ?? Promise.resolve(false);
   }
+
+  /** Whether the video classroom's guide was finished on this phone; null when unreadable. */
+  static readVideoGuideState(): boolean | null {
+    const p = prefs();
+    return p ? (p.getBool(StorageKeys.videoGuide) ?? false) : null;
+  }
+
+  static saveVideoGuideState(finished: boolean): Promise<boolean> {
+    return prefs()?.setBool(StorageKeys.videoGuide, finished) ?? Promise.resolve(false);
+  }
 }

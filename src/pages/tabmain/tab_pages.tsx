@@ -7,6 +7,9 @@ import { TabPlaceholder } from './tab_placeholder';
 const TabServiceHomePage = lazy(async () => ({
   default: (await import('@/pages/service/tab_service_home_page')).TabServiceHomePage,
 }));
+const PremiumClassroom = lazy(async () => ({
+  default: (await import('@/pages/home/video/premium_classroom')).PremiumClassroom,
+}));
 const MyFieldPage = lazy(async () => ({
   default: (await import('@/pages/product/myfield/my_field_page')).MyFieldPage,
 }));
@@ -25,7 +28,11 @@ type TabBuilder = (ctx: TabPageContext) => ReactNode;
 // the placeholder on its line, e.g. `home: () => <TabHomePageV6 />`.
 const TAB_PAGES: Record<string, TabBuilder> = {
   home: () => <TabHomePageV6 />,
-  video: ({ item }) => <TabPlaceholder title={item.authName || 'video'} />,
+  video: () => (
+    <Suspense fallback={null}>
+      <PremiumClassroom type="home" />
+    </Suspense>
+  ),
   plot: () => (
     <Suspense fallback={null}>
       <MyFieldPage embedded />

@@ -1,16 +1,6 @@
-import { urlConfig } from '@/const/url_config';
 import { appSetting } from '@/platform/host/settings';
 
-/**
- * The address of a file path of the servers (pictures, videos): the web-front address with
- * the path after it, one "/" between them however the server wrote the path. Full addresses
- * stay as they are; no path gives no address.
- */
-export function frontAddress(path: string | null | undefined): string {
-  if (path === null || path === undefined || path === '') return '';
-  if (/^https?:\/\//i.test(path)) return path;
-  return `${urlConfig.appFrontUrl}/${path.replace(/^\/+/, '')}`;
-}
+export { frontAddress } from '@/utils/front_address';
 
 /** The customer-service number as shown ("0451-88886666"). */
 export function customerServiceTelephone(): string {

@@ -114,6 +114,11 @@ export const HostApi = {
   openMenu: (args: Record<string, unknown>): Promise<unknown> => host().invoke('openMenu', args),
   openFdd: (url: string): void => host().send('openFdd', { url }),
   closeFdd: (): void => host().send('closeFdd'),
+  /**
+   * The live classroom full screen; the host reports "liveClassroomClosed" when its page
+   * closes the window (a browser: when the user comes back from its tab).
+   */
+  openLiveClassroom: (url: string): void => host().send('openLiveClassroom', { url }),
   /** Answers the host's JSON text: "code" "0" verified, "1" not, with "msg". */
   openTxFace: (params: Record<string, unknown>): Promise<unknown> =>
     host().invoke('openTxFace', params),

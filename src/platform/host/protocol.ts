@@ -17,6 +17,7 @@ export type AppToHostMethod =
   | 'openMenu'
   | 'openFdd'
   | 'closeFdd'
+  | 'openLiveClassroom'
   | 'openTxFace'
   | 'virtualGPSLocaionJudgement'
   | 'openAndroidLocationSecureSettings'
@@ -80,7 +81,8 @@ export type HostToAppMethod =
   | 'readOffLineNotification'
   | 'sendDeviceToken'
   | 'GetVirtualGPSLocaionJudgementResult'
-  | 'fddClosed';
+  | 'fddClosed'
+  | 'liveClassroomClosed';
 
 /**
  * Calls from the host that feed the app's own layers (location, speech, downloads, push,

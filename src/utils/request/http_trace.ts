@@ -85,6 +85,7 @@ const SENSITIVE = new Set(
   [
     'token',
     'copToken',
+    'teacherToken',
     'cop-token',
     'password',
     'password1',

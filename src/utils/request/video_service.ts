@@ -19,6 +19,16 @@ export interface VideoPageBody {
   myLikeVideo?: boolean;
 }
 
+/** A page of a video grid: a topic's (no organisation) or a search's (with one). */
+export interface VideoGridBody {
+  firstCategory: string | null;
+  pageNo: number;
+  pageSize: number;
+  secondCategory: string | null;
+  keyword: string | null;
+  orgCode?: string | null;
+}
+
 /** A share of one video, named by its id or its uid. */
 export type VideoForwardBody = ({ videoId: number } | { videoUid: string }) & { forwardClick: 1 };
 
@@ -34,7 +44,7 @@ export interface WatchRecord {
 /** The short videos' requests on the app gateway. Bodies go as they are, nulls included. */
 export class VideoResponsitory {
   /** A page of videos. */
-  static async getVideoByPage(body: VideoPageBody): Promise<VideoPageResult> {
+  static async getVideoByPage(body: VideoPageBody | VideoGridBody): Promise<VideoPageResult> {
     const r = await microHttp().post(`${GATHERING}/app/video/getByPage`, { data: body });
     return VideoPageResult.fromJson(r.data);
   }

@@ -2,7 +2,11 @@ import { useState } from 'react';
 import type { GuidePageModel } from '@/model/guide_page_model';
 import { ImageHelper } from '@/utils/image_helper';
 import { px } from '@/utils/screen';
-import { MoveAnimation, MoveAnimationBottom, ScaleAnimation } from './guide_animations';
+import {
+  MoveAnimation,
+  MoveAnimationBottom,
+  ScaleAnimation,
+} from '@/pages/home/video/guide_view/guide_animations';
 import { GUIDE_TARGETS, GuideButton, GuidePager, useTargetBox } from './guide_parts';
 
 /** Where the guide pictures' frames stand, in design pixels of their 375 × 812 picture. */

@@ -3,7 +3,7 @@ import { GuidePageModel } from '@/model/guide_page_model';
 import { ImageHelper } from '@/utils/image_helper';
 import { px } from '@/utils/screen';
 import { StorageUtil } from '@/utils/storage_util';
-import { MoveAnimation, ScaleAnimation } from './guide_animations';
+import { MoveAnimation, ScaleAnimation } from '@/pages/home/video/guide_view/guide_animations';
 import { GuideButton, GuidePager } from './guide_parts';
 
 const STEPS = [

@@ -18,7 +18,7 @@ import {
   tearDownUserCentre,
   toasts,
 } from '../user_centre_test_kit';
-import { PlayerViewState, videoAddress } from './player_view';
+import { PlayerViewState, videoAddress } from '@/pages/home/video/player_view';
 import { WorksStarsVideo, WorksStarsVideoState } from './works_stars_video';
 
 /** A player whose start the test decides. */

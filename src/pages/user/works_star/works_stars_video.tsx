@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
 import { useListenable } from '@/utils/provider/provider';
-import { Button, PullToRefresh } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { QevNoData } from '@/components/qev_no_data';
 import type { VideoPlayerHandle } from '@/components/video/video_player_controller';
 import { GlobalService } from '@/manager/global_service_slot';
@@ -19,8 +18,8 @@ import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { UserModel } from '@/viewmodel/user_model';
-import { frontAddress } from '../user_centre_common';
-import { PlayerView, type PlayerFactory } from './player_view';
+import { PlayerView, type PlayerFactory } from '@/pages/home/video/player_view';
+import { VerticalVideoPager } from '@/pages/home/video/vertical_pager';
 import './works_stars_video.css';
 
 export const NO_MORE_VIDEOS_TEXT = '没有更多的视频了';
@@ -166,49 +165,24 @@ export function WorksStarsVideo({
     },
   );
   useListenable(state);
-  const pager = useRef<HTMLDivElement>(null);
-  const [current, setCurrent] = useState(0);
-
-  useEffect(() => {
-    const el = pager.current;
-    if (!el) return;
-    const onScroll = () => {
-      if (el.clientHeight === 0) return;
-      setCurrent(Math.round(el.scrollTop / el.clientHeight));
-      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) state.onLoading();
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
-  }, [state]);
-
   const videos = state.videos;
-  const shown = Math.min(current, Math.max(0, videos.length - 1));
   const home = args.type === 'home';
 
   return (
     <div className="qev-liked-videos" data-testid="works-stars-video">
-      <div className="qev-liked-videos__pager" ref={pager}>
-        <PullToRefresh onRefresh={() => state.onRefresh()}>
-          {videos.map((item, i) => (
-            <div
-              key={item.uid ?? item.videoId ?? i}
-              className="qev-liked-videos__page"
-              data-testid="video-page"
-            >
-              {i === shown ? (
-                <PlayerView
-                  videoItem={item}
-                  createPlayer={createPlayer}
-                  onController={(c) => state.setController(c)}
-                  onDelete={(gone) => state.remove(gone)}
-                />
-              ) : (
-                <img className="qev-liked-videos__cover" src={frontAddress(item.coverImg)} alt="" />
-              )}
-            </div>
-          ))}
-        </PullToRefresh>
-      </div>
+      <VerticalVideoPager
+        videos={videos}
+        onRefresh={() => state.onRefresh()}
+        onEnd={() => state.onLoading()}
+        renderCurrent={(item) => (
+          <PlayerView
+            videoItem={item}
+            createPlayer={createPlayer}
+            onController={(c) => state.setController(c)}
+            onDelete={(gone) => state.remove(gone)}
+          />
+        )}
+      />
       {videos.length === 0 && !state.loading ? (
         <div className="qev-liked-videos__empty" data-testid="videos-empty">
           <QevNoData text="暂无相关内容，敬请期待" />

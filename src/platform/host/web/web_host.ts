@@ -148,7 +148,17 @@ export class WebHost extends HostChannelBase {
         if (!/^https:\/\//i.test(url) && !isDemoPage(win, url)) return this.notAvailable('openFdd');
         // Without an opener link the e-sign page cannot reach back into the app; the user closes its tab.
         win.open(url, '_blank', 'noopener');
-        this.watchFddReturn();
+        this.watchReturn('fddClosed');
+        return null;
+      },
+      openLiveClassroom: (a) => {
+        const url = String(arg<string>(a, 'url') ?? '');
+        if (!/^https:\/\//i.test(url) && !isDemoPage(win, url)) {
+          return this.notAvailable('openLiveClassroom');
+        }
+        // The classroom runs in a tab of its own, with no way back into the app's page.
+        win.open(url, '_blank', 'noopener');
+        this.watchReturn('liveClassroomClosed');
         return null;
       },
       closeFdd: () => {
@@ -347,15 +357,15 @@ export class WebHost extends HostChannelBase {
     }
   }
 
-  /** The e-sign page opens in another tab; coming back to the app counts as closing it. */
-  private watchFddReturn() {
+  /** A page opened in another tab (e-sign, live classroom): coming back counts as closing it. */
+  private watchReturn(closed: 'fddClosed' | 'liveClassroomClosed') {
     this.fddWatch?.();
     const doc = this.win.document;
     const back = () => {
       if (doc.visibilityState !== 'visible') return;
       this.fddWatch?.();
       this.fddWatch = undefined;
-      this.event('fddClosed', {});
+      this.event(closed, {});
     };
     // Give the new tab time to take the focus before listening for the way back.
     const arm = setTimeout(() => doc.addEventListener('visibilitychange', back), 500);

@@ -1,15 +1,10 @@
 import { urlConfig } from '@/const/url_config';
-import { HostApi } from '@/platform/host';
-import { CompressUtil } from '@/utils/compress_util';
 import { Log } from '@/utils/log';
-import { HomeService } from '@/utils/request/home_service';
-import { showToast } from '@/utils/toast';
+import { shareThumbnail, shareWebPage, wechatReady, type WechatScene } from '@/utils/wechat_share';
 import type { SearchContentModel } from '@/model/search_content_model';
 import type { PhotoAticalModel } from './photo_atical_model';
 
-export const NO_WECHAT_TEXT = '无法打开微信 请检查是否安装了微信';
-export const DEFAULT_SHARE_IMAGE = 'assets/images/defaulSharetImg.png';
-export type WechatScene = 'session' | 'timeline';
+export { DEFAULT_SHARE_IMAGE, NO_WECHAT_TEXT, type WechatScene } from '@/utils/wechat_share';
 
 /** The content site's page of an article: "&inApp=1" inside the app, "&inApp=0" when shared. */
 export function articlePageUrl(uid: string | undefined, inApp: boolean): string {
@@ -31,26 +26,6 @@ export function thumbnailAddress(item: SearchContentModel): string {
   return item.image ? frontAddress(item.image.split(',')[0]) : '';
 }
 
-function base64(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(text);
-}
-
-/** The thumbnail's bytes: the picture, small; the default picture as stored; none on failure. */
-async function thumbnail(address: string): Promise<Uint8Array | undefined> {
-  try {
-    if (address === '') return await CompressUtil.assetToUint8List(DEFAULT_SHARE_IMAGE);
-    const bytes = await HomeService.getImageData(address);
-    return bytes ? await CompressUtil.u8ToU8(bytes) : undefined;
-  } catch (e) {
-    Log.e('the share thumbnail could not be made', { error: e });
-    return undefined;
-  }
-}
-
 /**
  * Shares an article as a web page to a WeChat chat or the moments. The forward is reported
  * for the moments whatever WeChat answered, for a chat only when WeChat took the share;
@@ -64,20 +39,16 @@ export async function shareArticle(opts: {
   onReported: () => void;
 }): Promise<void> {
   const { item, detail, scene } = opts;
-  if (!(await HostApi.wechatIsInstalled())) {
-    showToast(NO_WECHAT_TEXT);
-    return;
-  }
-  const bytes = await thumbnail(thumbnailAddress(item));
+  if (!(await wechatReady())) return;
+  const thumbnail = await shareThumbnail(thumbnailAddress(item));
   let shared = false;
   try {
-    shared = await HostApi.wechatShare({
-      kind: 'webpage',
+    shared = await shareWebPage({
       scene,
-      webpageUrl: shareLink(item, detail),
+      url: shareLink(item, detail),
       title: detail.title ?? '',
       description: '点击查看详情',
-      ...(bytes ? { thumbnail: base64(bytes) } : {}),
+      thumbnail,
     });
   } catch (e) {
     Log.e('the WeChat share failed', { error: e });

@@ -12,16 +12,7 @@ import { frontAddress } from './article_share';
 import type { PhotoAticalModel } from './photo_atical_model';
 import type { PlayerFactory } from './video_play_view';
 import './video_pages.css';
-
-/** "mm:ss", or "h:mm:ss" from an hour on. */
-export function clockText(seconds: number): string {
-  const s = Math.max(0, Math.floor(Number.isFinite(seconds) ? seconds : 0));
-  const two = (n: number) => String(n).padStart(2, '0');
-  const h = Math.floor(s / 3600);
-  return h > 0
-    ? `${h}:${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`
-    : `${two(Math.floor(s / 60))}:${two(s % 60)}`;
-}
+import { clockText } from '@/utils/clock_text';
 
 /**
  * The full-screen player's state: a player of its own from the given position, in landscape

@@ -12,7 +12,7 @@ import { DictNode } from '@/model/dict_list';
 import type { VideoDetailResult } from '@/model/video_detail_model';
 import type { VideoItem } from '@/model/video_page_result_model';
 import { HostApi } from '@/platform/host';
-import { useNavigator, type NavigatorState } from '@/platform/navigator';
+import { pageRoute, useNavigator, type NavigatorState } from '@/platform/navigator';
 import { Debouncer } from '@/utils/debouncer';
 import { FormatTool } from '@/utils/format_tool';
 import { ImageHelper } from '@/utils/image_helper';
@@ -21,16 +21,51 @@ import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { px } from '@/utils/screen';
 import { HomeService } from '@/utils/request/home_service';
 import { VideoResponsitory } from '@/utils/request/video_service';
-import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
-import { frontAddress } from '../user_centre_common';
+import { shareThumbnail, shareWebPage, wechatReady, type WechatScene } from '@/utils/wechat_share';
+import { frontAddress } from '@/utils/front_address';
+import { SeekBar } from './seek_bar';
+import { VideoPlayerFullScreenPage } from './video_player_full_screen';
 import './player_view.css';
 
 export const VIDEO_DELETED_TEXT = '视频已删除';
-export const NO_WECHAT_TEXT = '无法打开微信 请检查是否安装了微信';
 const SHARE_DESCRIPTION_MAX = 50;
 
 export type PlayerFactory = (url: string) => VideoPlayerHandle;
+
+/**
+ * Where the view plays: the classroom's pager, or the user's liked videos. They differ in
+ * four points: whether a ready video plays at once, the share thumbnail, the page name of the
+ * service button and how the two tags share their row.
+ */
+export interface PlayerCopy {
+  /** A ready video plays (else it waits paused for a tap). */
+  playWhenReady: () => boolean;
+  /** The share carries the reduced cover. */
+  shareThumbnail: boolean;
+  /** The page whose service button comes back after the topic page. */
+  servicePage: string;
+  /** The tags share the row equally, the organisation cut to one line. */
+  equalTags: boolean;
+}
+
+/** The liked videos: always playing, no thumbnail, tags at their natural width. */
+export const LIKED_COPY: PlayerCopy = {
+  playWhenReady: () => true,
+  shareThumbnail: false,
+  servicePage: 'worksStarsVideo',
+  equalTags: false,
+};
+
+/** The classroom: plays only when the view was made on the video tab. */
+export function classroomCopy(createdOnVideoTab: boolean): PlayerCopy {
+  return {
+    playWhenReady: () => createdOnVideoTab,
+    shareThumbnail: true,
+    servicePage: 'video',
+    equalTags: true,
+  };
+}
 
 export interface PlayerViewHooks {
   /** Hears the player once it is ready. */
@@ -51,11 +86,27 @@ export function shareDescription(desc: string | null | undefined): string {
   return text.length > SHARE_DESCRIPTION_MAX ? '观看视频' : text;
 }
 
-/** One liked video of the pager: its player, counters, like, share and watch record. */
+/** The content site's page of a video, which a share links to. */
+export function videoShareLink(videoId: number | undefined): string {
+  return `${urlConfig.sharePageUrl}/argic/VideoPage?videoId=${videoId ?? 0}`;
+}
+
+/** The topic a video belongs to, as the topic page takes it. */
+export function topicOf(item: VideoItem): DictNode {
+  return new DictNode({ code: item.firstCategory, name: item.firstCategoryName });
+}
+
+/**
+ * One video of a pager: its player, counters, like, share and watch record. A player that
+ * fails to start is not counted as watched: no counter, no watch record, and the pager is not
+ * handed a player that never played.
+ */
 export class PlayerViewState extends ChangeNotifier {
   controller: VideoPlayerHandle | null = null;
   isLandscape = false;
   isPlaying = false;
+  /** The player could not start: the view shows no picture. */
+  failed = false;
   detail: VideoDetailResult | null = null;
   isDeleted = false;
   position = 0;
@@ -68,6 +119,7 @@ export class PlayerViewState extends ChangeNotifier {
   constructor(
     readonly item: VideoItem,
     private readonly hooks: PlayerViewHooks,
+    readonly copy: PlayerCopy = LIKED_COPY,
   ) {
     super();
   }
@@ -82,7 +134,12 @@ export class PlayerViewState extends ChangeNotifier {
     this.controller = controller;
     controller.initialize().then(
       () => this.ready(controller),
-      (e: unknown) => Log.d(`video player start failed: ${String(e)}`),
+      (e: unknown) => {
+        Log.d(`video player start failed: ${String(e)}`);
+        if (this.isDisposed) return;
+        this.failed = true;
+        this.notifyListeners();
+      },
     );
     void this.loadDetail();
   }
@@ -92,9 +149,13 @@ export class PlayerViewState extends ChangeNotifier {
     this.isLandscape = controller.value.aspectRatio > 4 / 3;
     controller.addListener(this.onPlayer);
     controller.setLooping(true);
-    void controller.play();
-    this.isPlaying = true;
+    const play = this.copy.playWhenReady();
+    if (play) void controller.play();
+    else controller.pause();
+    // A video held paused shows its play picture at once, not only after a tap.
+    this.isPlaying = play;
     this.watchedStartTime = FormatTool.timeFormat(Date.now());
+    // Seconds count from ready, paused or not: the server's notion of a watch.
     this.timer = setInterval(() => {
       this.watchedDuration += 1;
     }, 1000);
@@ -165,25 +226,28 @@ export class PlayerViewState extends ChangeNotifier {
     );
   }
 
-  private async shareTo(scene: 'session' | 'timeline'): Promise<void> {
-    const videoId = this.item.videoId ?? 0;
+  private async shareTo(scene: WechatScene): Promise<void> {
+    if (!(await wechatReady())) return;
+    const thumbnail =
+      this.copy.shareThumbnail && this.item.coverImg
+        ? await shareThumbnail(frontAddress(this.item.coverImg), 'none')
+        : undefined;
     let shared: boolean;
     try {
-      shared = await HostApi.wechatShare({
-        kind: 'webpage',
+      shared = await shareWebPage({
         scene,
-        webpageUrl: `${urlConfig.sharePageUrl}/argic/VideoPage?videoId=${videoId}`,
+        url: videoShareLink(this.item.videoId),
         title: this.item.title ?? '',
         description: shareDescription(this.item.videoDesc),
+        thumbnail,
       });
     } catch (e) {
       Log.e('the WeChat share failed', { error: e });
-      showToast(NO_WECHAT_TEXT);
       return;
     }
     if (!shared) return;
     try {
-      await VideoResponsitory.videoForward({ videoId, forwardClick: 1 });
+      await VideoResponsitory.videoForward({ videoId: this.item.videoId ?? 0, forwardClick: 1 });
     } catch (e) {
       Log.e('the share could not be counted', { error: e });
     }
@@ -192,27 +256,24 @@ export class PlayerViewState extends ChangeNotifier {
 
   async openTopic(navigator: NavigatorState): Promise<void> {
     this.pauseVideo();
-    await navigator.pushNamed(
-      'videoSecondTopicPage',
-      new DictNode({ code: this.item.firstCategory, name: this.item.firstCategoryName }),
-    );
-    GlobalService.current.needShowServiceBtn('worksStarsVideo');
+    await navigator.pushNamed('videoSecondTopicPage', topicOf(this.item));
+    GlobalService.current.needShowServiceBtn(this.copy.servicePage);
     void this.loadDetail();
   }
 
-  /** A wide video fills the screen sideways. */
-  async fullScreen(): Promise<void> {
-    const el = this.controller?.element;
-    if (!el?.requestFullscreen) return;
-    try {
-      await el.requestFullscreen();
-      const orientation = screen.orientation as ScreenOrientation & {
-        lock?: (o: string) => Promise<void>;
-      };
-      await orientation.lock?.('landscape');
-    } catch (e) {
-      Log.d(`full screen refused: ${String(e)}`);
-    }
+  /** A wide video goes on in the full-screen page with this very player. */
+  async fullScreen(navigator: NavigatorState): Promise<void> {
+    const c = this.controller;
+    if (!c) return;
+    await navigator.push(
+      pageRoute({
+        debugName: 'videoPlayerFullScreen',
+        builder: () => <VideoPlayerFullScreenPage videoItem={this.item} controller={c} />,
+      }),
+    );
+    HostApi.setPortraitOrientation();
+    void this.loadDetail();
+    this.notifyListeners();
   }
 
   /** Releases the player and reports how long the video was watched, once. */
@@ -239,12 +300,6 @@ export class PlayerViewState extends ChangeNotifier {
   }
 }
 
-function formatClock(seconds: number): string {
-  const s = Math.max(0, Math.floor(seconds));
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(Math.floor(s / 60))}:${two(s % 60)}`;
-}
-
 function Counter({
   icon,
   count,
@@ -265,21 +320,25 @@ function Counter({
 }
 
 /**
- * The liked-videos pager's player: the video full width on black, looping, with the
+ * One short video full screen: the video across the width on black, looping, with the
  * uploader, like, share and topic on the right and the tags, author, description and seek
  * bar at the bottom. A video the server reports gone shows "视频已删除" and leaves the pager.
  */
-export function PlayerView({ videoItem, ...hooks }: { videoItem: VideoItem } & PlayerViewHooks) {
+export function PlayerView({
+  videoItem,
+  copy = LIKED_COPY,
+  ...hooks
+}: { videoItem: VideoItem; copy?: PlayerCopy } & PlayerViewHooks) {
   const navigator = useNavigator();
   const state = useLifetime(
-    () => new PlayerViewState(videoItem, hooks),
+    () => new PlayerViewState(videoItem, hooks, copy),
     (s) => s.start(),
   );
   useListenable(state);
   const item = videoItem;
   const detail = state.detail?.data;
   const c = state.controller;
-  const initialized = c?.value.isInitialized ?? false;
+  const initialized = (c?.value.isInitialized ?? false) && !state.failed;
 
   if (state.isDeleted) {
     return (
@@ -293,12 +352,15 @@ export function PlayerView({ videoItem, ...hooks }: { videoItem: VideoItem } & P
   const ratio = initialized && c ? c.value.aspectRatio : 1;
   const videoHeight = px(375) / ratio;
   const topicPicture = (detail?.topicImg ?? '').split(',')[0];
-  const duration = c?.value.duration ?? 0;
 
   return (
-    <div className="qev-player" data-testid="player-view">
+    <div
+      className={`qev-player${copy.equalTags ? ' qev-player--equal-tags' : ''}`}
+      data-testid="player-view"
+      data-video-id={item.videoId}
+    >
       <div className="qev-player__video" onClick={() => state.togglePlay()}>
-        {c ? (
+        {c && !state.failed ? (
           <VideoPlayer
             controller={c}
             className="qev-player__picture"
@@ -319,13 +381,13 @@ export function PlayerView({ videoItem, ...hooks }: { videoItem: VideoItem } & P
         src={ImageHelper.wrapAssets('shadow_bottom.png')}
         alt=""
       />
-      {state.isLandscape ? (
+      {state.isLandscape && initialized ? (
         <button
           type="button"
           className="qev-player__full"
           style={{ top: `calc(50% + ${videoHeight / 2}px + ${px(20)}px)` }}
           aria-label="全屏"
-          onClick={() => void state.fullScreen()}
+          onClick={() => navigator && void state.fullScreen(navigator)}
         >
           <img src={ImageHelper.wrapAssets('full_screen.png')} alt="" />
         </button>
@@ -351,13 +413,13 @@ export function PlayerView({ videoItem, ...hooks }: { videoItem: VideoItem } & P
           icon="share_shadow.png"
           count={detail?.forwardCount}
           label="分享"
-          onTap={() => state.share(navigator)}
+          onTap={() => navigator && state.share(navigator)}
         />
         <button
           type="button"
           className="qev-player__topic"
           aria-label="专题"
-          onClick={() => void state.openTopic(navigator)}
+          onClick={() => navigator && void state.openTopic(navigator)}
         >
           <span className="qev-player__topic-box">
             {detail ? (
@@ -375,7 +437,7 @@ export function PlayerView({ videoItem, ...hooks }: { videoItem: VideoItem } & P
       </div>
       <div className="qev-player__bottom">
         <div className="qev-player__tags">
-          <span className="qev-player__tag">
+          <span className="qev-player__tag qev-player__tag--org">
             <span className="qev-player__tag-mark qev-player__tag-mark--org">
               <img src={ImageHelper.wrapAssets('locate.png')} alt="" />
             </span>
@@ -384,7 +446,7 @@ export function PlayerView({ videoItem, ...hooks }: { videoItem: VideoItem } & P
           <span
             className="qev-player__tag"
             role="button"
-            onClick={() => void state.openTopic(navigator)}
+            onClick={() => navigator && void state.openTopic(navigator)}
           >
             <span className="qev-player__tag-mark qev-player__tag-mark--topic">
               <img src={ImageHelper.wrapAssets('topic.png')} alt="" />
@@ -397,25 +459,17 @@ export function PlayerView({ videoItem, ...hooks }: { videoItem: VideoItem } & P
         </div>
         <div className="qev-player__author-name">{`@${item.authorName ?? ''}`}</div>
         <div className="qev-player__desc">{item.videoDesc ?? ''}</div>
-        {c ? (
-          <div className="qev-player__seek">
-            <span className="qev-player__time">{formatClock(state.position)}</span>
-            <input
-              className="qev-player__range"
-              type="range"
-              min={0}
-              max={duration > 0 ? duration : 0}
-              step={0.1}
-              value={Math.min(state.position, duration)}
-              aria-label="播放进度"
-              onChange={(e) => {
-                c.pause();
-                c.seekTo(Number(e.target.value));
-                void c.play();
-              }}
-            />
-            <span className="qev-player__time">{formatClock(duration)}</span>
-          </div>
+        {c && !state.failed ? (
+          <SeekBar
+            className="qev-player__seek"
+            position={state.position}
+            duration={c.value.duration}
+            onSeek={(s) => {
+              c.pause();
+              c.seekTo(s);
+              void c.play();
+            }}
+          />
         ) : null}
       </div>
     </div>

@@ -1,0 +1,325 @@
+/**
+ * The grain price board's samples: price sheets on several farms (both sides, every review
+ * state, negotiable and ranged prices, with and without pictures), deal notices, price
+ * statistics per crop (three or four water grades over 60 days, some days without a price),
+ * collections, board profiles and real-name certifications.
+ */
+import { dealsByOrg } from './service_hub';
+
+export interface Sheet {
+  sheetId: number;
+  priceSheetCode: string;
+  businessType: '1' | '2';
+  approveStatus: string;
+  businessBrief?: string;
+  businessName?: string;
+  contactsName: string;
+  foodWeight: string;
+  impurity?: string;
+  mainCategoryCode: string;
+  mainCategoryName: string;
+  orgCode: string;
+  orgCodeName: string;
+  personalDiscuss: string;
+  phoneNum?: string;
+  pics?: string;
+  price?: string;
+  rejectReason?: string;
+  riceAddress?: string;
+  ricePosition?: string;
+  riceYield?: string;
+  salesDate?: string;
+  salesType?: string;
+  staffId: number;
+  subCategoryCode: string;
+  subCategoryName: string;
+  waterContent: string;
+  reportRemark?: string;
+  publishDate: string;
+}
+
+export interface Deal {
+  noticeId: number;
+  foodWeight: string;
+  impurity?: string;
+  orgCode: string;
+  orgCodeName: string;
+  price: string;
+  priceSheetCode: string;
+  riceYield?: string;
+  subCategoryCode: string;
+  subCategoryName: string;
+  transactionDate: string;
+  transactionDateStr: string;
+  pics: string;
+  waterContent: string;
+  staffId: number;
+}
+
+/** Where the samples lie: farm code and name, its areas, and a point on the farm. */
+const FARMS: Array<[string, string, string[], [number, number]]> = [
+  ['860101', '红星农场', ['第一管理区', '第二管理区', '第三管理区'], [127.1562, 48.2381]],
+  ['860102', '二龙山农场', ['东风管理区', '向阳管理区'], [126.8734, 48.5012]],
+  ['860201', '建设农场', ['第一管理区', '第二管理区'], [126.4921, 48.1145]],
+  ['860202', '长水河农场', ['河东管理区', '河西管理区'], [126.6612, 47.9873]],
+  ['860301', '汤原农场', ['第一管理区', '第二管理区', '第三管理区'], [129.9034, 46.7321]],
+];
+
+/** Crops: main category, its name, varieties, and a base price per 斤. */
+const CROPS: Array<[string, string, string[], number]> = [
+  ['01', '水稻', ['稻花香2号', '龙粳31', '五优稻4号', '绥粳18'], 1.45],
+  ['02', '大豆', ['黑农84', '合农95'], 2.3],
+  ['03', '玉米', ['德美亚1号', '先玉335'], 1.05],
+];
+
+const CONTACTS = ['王建国', '李秀兰', '赵德福', '孙玉梅', '刘长海', '陈桂芝', '周立新'];
+const BUYERS = ['北大荒粮贸有限公司', '龙江米业集团', '垦区粮食收储站', '佳木斯丰收粮油'];
+const STATUSES = ['1', '1', '1', '1', '1', '1', '0', '10', '2'];
+/** The pictures a sheet of each main category shows. */
+const CROP_PICTURES: Record<string, string[]> = {
+  '01': ['rice_a', 'rice_b', 'grain_pile'],
+  '02': ['soy_a', 'grain_pile', 'warehouse'],
+  '03': ['corn_a', 'grain_pile', 'warehouse'],
+};
+
+/** The sample users' staff ids (the first owns some sheets and deals). */
+export const OWNER_STAFF_IDS = [10086, 10233, 10234];
+
+function two(n: number): string {
+  return n.toFixed(2);
+}
+
+/** The day `days` before today (after it for a negative count), as "yyyy-MM-dd". */
+function dateBefore(days: number): string {
+  const now = new Date();
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+function buildSheets(): Sheet[] {
+  const out: Sheet[] = [];
+  for (let i = 0; i < 66; i++) {
+    const buy = i % 2 === 0;
+    const [farmCode, farmName, areas, [lon, lat]] = FARMS[i % FARMS.length];
+    const [main, mainName, varieties, base] = CROPS[i % 7 < 4 ? 0 : i % 7 < 6 ? 1 : 2];
+    const variety = varieties[i % varieties.length];
+    const areaIndex = i % areas.length;
+    const orgCode = buy ? farmCode : `${farmCode}${String(areaIndex + 1).padStart(4, '0')}`;
+    const orgCodeName = buy ? farmName : `${farmName}${areas[areaIndex]}`;
+    const low = base + ((i * 7) % 11) / 100;
+    const negotiable = i % 9 === 4;
+    const spot = i % 3 !== 1;
+    const pics =
+      i % 8 === 5
+        ? undefined
+        : [0, 1, 2]
+            .slice(0, 1 + (i % 3))
+            .map((k) => `/upload/price/${CROP_PICTURES[main][(i + k) % 3]}.svg`)
+            .join(',');
+    const status = STATUSES[i % STATUSES.length];
+    const sheet: Sheet = {
+      sheetId: 5001 + i,
+      priceSheetCode: `PS2026${String(5001 + i)}`,
+      businessType: buy ? '1' : '2',
+      approveStatus: status,
+      contactsName: CONTACTS[i % CONTACTS.length],
+      foodWeight: two([120, 86.5, 240, 35, 60, 500, 18.8][i % 7]),
+      mainCategoryCode: main,
+      mainCategoryName: mainName,
+      orgCode,
+      orgCodeName,
+      personalDiscuss: negotiable ? '1' : '0',
+      phoneNum: i % 10 === 7 ? undefined : `1390451${String(1000 + i).slice(-4)}`,
+      pics,
+      price: negotiable && i % 2 === 0 ? undefined : `${two(low)}-${two(low + 0.08)}`,
+      staffId: OWNER_STAFF_IDS[i % OWNER_STAFF_IDS.length],
+      subCategoryCode: `${main}0${(i % varieties.length) + 1}`,
+      subCategoryName: variety,
+      waterContent: (13.5 + (i % 8)).toFixed(1),
+      publishDate: `${dateBefore(i % 80)} 09:${String(10 + (i % 50)).padStart(2, '0')}:00`,
+    };
+    if (main === '01') {
+      sheet.impurity = (0.5 + (i % 4) * 0.5).toFixed(1);
+      sheet.riceYield = (62 + (i % 8)).toFixed(1);
+    }
+    if (buy) {
+      sheet.businessName = BUYERS[i % BUYERS.length];
+      sheet.businessBrief = `常年收购${mainName}，现款结算，可上门装车。`;
+    } else {
+      sheet.salesType = spot ? '1' : '2';
+      if (!spot) sheet.salesDate = dateBefore(-(10 + (i % 30)));
+      sheet.riceAddress = `${farmName}${areas[areaIndex]}晒场${(i % 5) + 1}号`;
+      sheet.ricePosition = `POINT(${(lon + (i % 5) * 0.011).toFixed(4)} ${(lat + (i % 4) * 0.007).toFixed(4)})`;
+      // One seller typed a place that is not a point.
+      if (i === 13) sheet.ricePosition = '红星农场东晒场';
+    }
+    if (status === '2') sheet.rejectReason = '图片与粮食品类不符，请重新上传';
+    if (i % 5 === 3) sheet.reportRemark = '可分批装车，价格随行就市。';
+    out.push(sheet);
+  }
+  return out;
+}
+
+function buildDeals(): Deal[] {
+  const out: Deal[] = [];
+  // The service tab's deal notices stay what they are.
+  for (const list of dealsByOrg.values()) {
+    for (const d of list) out.push({ ...d, staffId: OWNER_STAFF_IDS[0] });
+  }
+  for (let i = 0; i < 30; i++) {
+    const [farmCode, farmName] = FARMS[i % FARMS.length];
+    const [main, , varieties, base] = CROPS[i % 3];
+    const day = i * 2;
+    const date = dateBefore(day);
+    const deal: Deal = {
+      noticeId: 7001 + i,
+      foodWeight: two([60, 120, 35.5, 240, 88][i % 5]),
+      orgCode: farmCode,
+      orgCodeName: farmName,
+      price: two(base + (i % 6) / 100),
+      priceSheetCode: `PS2026${5001 + i}`,
+      subCategoryCode: `${main}01`,
+      subCategoryName: varieties[i % varieties.length],
+      transactionDate: date,
+      transactionDateStr: `${date.slice(5, 7)}月${date.slice(8, 10)}日`,
+      pics: `upload/price/${CROP_PICTURES[main][i % 3]}.svg`,
+      waterContent: (14 + (i % 4)).toFixed(1),
+      staffId: OWNER_STAFF_IDS[i % 2],
+    };
+    if (main === '01') {
+      deal.impurity = '1.0';
+      if (i % 2 === 0) deal.riceYield = '66.0';
+    }
+    out.push(deal);
+  }
+  return out;
+}
+
+/** The water grades of each crop's statistic. */
+const GRADES: Record<string, string[]> = {
+  '01': ['14', '15', '16', '18'],
+  '02': ['13', '14', '15'],
+  '03': ['14', '16', '18', '20'],
+};
+
+/** The price trend of a crop in an organisation: one series per grade, 60 days. */
+export function statisticOf(orgCode: string, categoryCode: string) {
+  const crop = CROPS.find((c) => c[0] === categoryCode);
+  const grades = GRADES[categoryCode];
+  if (!crop || !grades) return { waterContentList: [], groupListDTO: [] };
+  const seed = [...orgCode].reduce((n, ch) => n + ch.charCodeAt(0), 0) % 7;
+  const groupListDTO = grades.map((grade, g) => ({
+    waterContent: grade,
+    subCategoryCode: `${categoryCode}01`,
+    subCategoryName: crop[2][0],
+    waterLevel: String(g + 1),
+    orgCode,
+    intervalWater: grade,
+    orgCodeName: '',
+    dataList: Array.from({ length: 60 }, (_, k) => {
+      const day = 59 - k;
+      const noDeal = (k + g + seed) % 11 === 0;
+      const wave = Math.sin((k + seed) / 6) * 0.04 + k * 0.0008;
+      return {
+        transactionDate: dateBefore(day),
+        price: noDeal ? '0' : two(crop[3] - g * 0.03 + wave),
+      };
+    }),
+  }));
+  return { waterContentList: grades, groupListDTO };
+}
+
+export interface BoardState {
+  sheets: Sheet[];
+  deals: Deal[];
+  /** Collected sheet codes per staff id. */
+  collections: Map<number, Set<string>>;
+  /** Contacts recorded: who called whom about which sheet. */
+  cooperations: Array<Record<string, unknown>>;
+}
+
+export function newBoardState(): BoardState {
+  return {
+    sheets: buildSheets(),
+    deals: buildDeals(),
+    collections: new Map([[OWNER_STAFF_IDS[0], new Set(['PS20265002', 'PS20265009'])]]),
+    cooperations: [],
+  };
+}
+
+/** A user's board profile. */
+export function boardProfile(staffId: number, nickName: string, orgName: string) {
+  const buyer = staffId === OWNER_STAFF_IDS[0];
+  return {
+    brief: '种植水稻二十年，欢迎合作。',
+    certificationApprove: buyer ? '已通过' : '未申请',
+    cooperationNumber: 6,
+    certificationApproveCount: buyer ? 1 : 0,
+    certificationApproveSumCount: buyer ? 2 : 0,
+    sheetDetailsViewCount: 128,
+    createTime: '2024-03-12 10:20:00',
+    nickName,
+    orgName,
+    phone: '139****1008',
+    pics: '/upload/price/avatar.svg',
+    sex: 1,
+    staffId,
+  };
+}
+
+/** A user's real-name certification on the board; none for users who never applied. */
+export function boardCertification(
+  staffId: number,
+  name: string,
+  orgCode: string,
+  orgName: string,
+) {
+  if (staffId === OWNER_STAFF_IDS[0]) {
+    return {
+      approveStatus: '1',
+      authenticationId: 301,
+      authenticationName: name,
+      cardBackImg: '/upload/price/id_back.svg',
+      cardFrontImg: '/upload/price/id_front.svg',
+      orgCode,
+      orgName,
+      phone: '13904511008',
+    };
+  }
+  if (staffId === OWNER_STAFF_IDS[1]) {
+    return {
+      approveStatus: '0',
+      authenticationId: 302,
+      authenticationName: name,
+      orgCode,
+      orgName,
+    };
+  }
+  return null;
+}
+
+const PICTURE_COLOURS: Record<string, [string, string, string]> = {
+  rice_a: ['#FFF4DA', '#E9B949', '稻'],
+  rice_b: ['#F3EBD3', '#C9A227', '米'],
+  soy_a: ['#F2F6DF', '#9BB33A', '豆'],
+  corn_a: ['#FFF1CF', '#F0A20C', '玉'],
+  grain_pile: ['#F6E7CF', '#D08B2C', '粮'],
+  warehouse: ['#E6EEF5', '#6E8CA8', '仓'],
+  avatar: ['#E8F6EE', '#2E9E5B', '张'],
+  id_front: ['#EAF2FF', '#3B7BE0', '证'],
+  id_back: ['#EAF2FF', '#3B7BE0', '证'],
+};
+
+/** A sample picture: a tinted card with a grain heap and one character. */
+export function priceBoardPictureSvg(name: string): string | undefined {
+  const c = PICTURE_COLOURS[name];
+  if (!c) return undefined;
+  const [bg, fg, ch] = c;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="480" viewBox="0 0 240 240">
+<rect width="240" height="240" fill="${bg}"/>
+<ellipse cx="120" cy="170" rx="90" ry="36" fill="${fg}" opacity="0.55"/>
+<path d="M40 170 Q120 60 200 170 Z" fill="${fg}" opacity="0.8"/>
+<text x="120" y="135" text-anchor="middle" font-size="54" fill="#FFFFFF" font-family="sans-serif">${ch}</text>
+</svg>`;
+}

@@ -1,0 +1,105 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createGateway } from '../server';
+import { resetState } from '../state';
+
+const gw = createGateway();
+const BASE = '/__gw/app/microfront/agric-app-gathering-api';
+
+async function login(): Promise<string> {
+  const res = await gw.request('/__gw/sso/mob/login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ loginType: 1, telephone: '13800138000', code: '123456' }),
+  });
+  const json = (await res.json()) as { data: { token?: string; copToken?: string } };
+  return json.data.token ?? json.data.copToken ?? '';
+}
+
+async function post(path: string, token: string | null, body?: unknown) {
+  const res = await gw.request(`${BASE}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { 'cop-token': token } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as Record<string, any>;
+}
+
+beforeEach(() => resetState());
+
+describe('price board stand-in', () => {
+  it('holds sheets of both sides on several farms, published ones listed by filter', async () => {
+    const token = await login();
+    const all = await post('/rice/price/sheet/getByPage', token, {
+      pageNo: 1,
+      pageSize: 100,
+      businessType: '2',
+      orgCode: '86',
+      orgCodeList: [],
+      subCategoryCode: '',
+      waterContentMax: '',
+      waterContentMin: '',
+    });
+    const sheets = all.data.dataList as Array<Record<string, any>>;
+    expect(sheets.length).toBeGreaterThan(15);
+    expect(new Set(sheets.map((s) => s.orgCode.slice(0, 6))).size).toBeGreaterThan(3);
+    expect(sheets.every((s) => s.approveStatus === '1' && s.businessType === '2')).toBe(true);
+    expect(sheets.some((s) => s.personalDiscuss === '1')).toBe(true);
+    const rice = await post('/rice/price/sheet/getByPage', token, {
+      pageNo: 1,
+      pageSize: 10,
+      businessType: '1',
+      orgCode: '8601',
+      subCategoryCode: '01',
+      waterContentMin: '14',
+      waterContentMax: '16',
+    });
+    for (const s of rice.data.dataList) {
+      expect(s.orgCode.startsWith('8601') && s.mainCategoryCode === '01').toBe(true);
+      expect(Number(s.waterContent)).toBeGreaterThanOrEqual(14);
+    }
+  });
+
+  it('switches a collection with one request and shows it on the detail', async () => {
+    const token = await login();
+    const detail = async () => (await post('/rice/price/sheet/getById?sheetId=5004', token)).data;
+    const before = await detail();
+    await post('/rice/collect/collectOperation', token, {
+      priceSheetCode: before.priceSheetCode,
+      businessType: before.businessType,
+    });
+    expect((await detail()).isCollect).toBe(1 - before.isCollect);
+  });
+
+  it('deletes a deal by the id in its path', async () => {
+    const token = await login();
+    const page = async () =>
+      (await post('/rice/transaction/manage/getByPage?pageNo=1&pageSize=100&orgCode=', token)).data;
+    const first = await page();
+    const id = first.dataList[0].noticeId;
+    expect((await post(`/rice/transaction/delete/${id}`, token)).code).toBe(0);
+    expect((await page()).total).toBe(first.total - 1);
+    expect((await post('/rice/transaction/delete/1', token)).code).not.toBe(0);
+  });
+
+  it('answers a statistic of grades over 60 days, some days without a price', async () => {
+    const stat = (
+      await post('/rice/transaction/stat/list', null, { orgCode: '860101', categoryCode: '01' })
+    ).data;
+    expect(stat.waterContentList).toHaveLength(4);
+    expect(stat.groupListDTO[0].dataList).toHaveLength(60);
+    expect(
+      stat.groupListDTO.flatMap((g: any) => g.dataList).some((p: any) => p.price === '0'),
+    ).toBe(true);
+  });
+
+  it("gives a tourist the board's menu with only its explaining entry", async () => {
+    const tourist = (await post('/tourist/login', null)).data.token as string;
+    const menu = (await post('/menu/getSubTree', tourist, { authCodes: ['ricetransaction1'] }))
+      .data;
+    expect(menu[0].children.map((c: any) => c.authCode)).toEqual(['touristSale']);
+    const user = (
+      await post('/menu/getSubTree', await login(), { authCodes: ['ricetransaction1'] })
+    ).data;
+    expect(user[0].children.map((c: any) => c.authName)).toContain('发布买粮');
+  });
+});

@@ -1,0 +1,170 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { resetGateway, sampleLogin, sendDeepLink, skipHomeGuides, topPage } from './helpers';
+
+/** The bodies the app posted to paths holding `part`, in order. */
+function postsTo(page: Page, part: string): Array<Record<string, unknown>> {
+  const seen: Array<Record<string, unknown>> = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes(part)) {
+      seen.push((r.postDataJSON() as Record<string, unknown> | null) ?? {});
+    }
+  });
+  return seen;
+}
+
+async function openVideoTab(page: Page, guideFinished = true) {
+  await skipHomeGuides(page);
+  if (guideFinished) {
+    await page.addInitScript(() =>
+      localStorage.setItem('qev.pref.finishedShowVideoGuide', 'b:true'),
+    );
+  }
+  await sampleLogin(page);
+  await page.getByTestId('tabbar').getByRole('tab', { name: '视频' }).click();
+  const classroom = page.getByTestId('premium-classroom');
+  await expect(classroom).toBeVisible();
+  return classroom;
+}
+
+/** Swipes the pager to its `index`-th video. */
+async function swipeTo(page: Page, index: number) {
+  const pager = page.locator('.classroom-home__pager').first();
+  await pager.evaluate((el, i) => el.scrollTo({ top: el.clientHeight * i }), index);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetGateway(request);
+});
+
+test('the video tab plays its videos; a wide one goes full screen with the same player and back', async ({
+  page,
+}) => {
+  const classroom = await openVideoTab(page);
+  const player = classroom.getByTestId('player-view');
+  await expect(player.locator('video')).toHaveCount(1);
+  // The third sample video is wide (16:9): its page offers full screen.
+  await swipeTo(page, 2);
+  const wide = classroom.locator('[data-testid="player-view"][data-video-id="5046"]');
+  await expect(wide.getByRole('button', { name: '全屏' })).toBeVisible();
+  await wide.locator('video').evaluate((v) => v.setAttribute('data-e2e', 'same'));
+
+  // A like switches the heart once the server has answered.
+  const likes = wide.getByRole('button', { name: '点赞' });
+  const before = Number(await likes.innerText());
+  await likes.click();
+  await expect(likes).not.toHaveText(String(before));
+
+  await wide.getByRole('button', { name: '全屏' }).click();
+  const full = page.getByTestId('video-full-screen');
+  await expect(full.locator('video[data-e2e="same"]')).toHaveCount(1);
+  await full.locator('.qev-full__video').click();
+  await full.getByRole('button', { name: '返回' }).click();
+  await expect(full).toHaveCount(0);
+  // Back on the pager, the very same player shows again.
+  await expect(wide.locator('video[data-e2e="same"]')).toHaveCount(1);
+
+  // Sharing in a browser: WeChat is not there, and the user is told so.
+  await wide.getByRole('button', { name: '分享' }).click();
+  await topPage(page).getByText('微信', { exact: true }).click();
+  await expect(page.getByText('无法打开微信 请检查是否安装了微信')).toBeVisible();
+});
+
+test('the live tab leads to an announced broadcast and to a recording, full screen and back', async ({
+  page,
+}) => {
+  const classroom = await openVideoTab(page);
+  await classroom.getByRole('tab', { name: '直播' }).click();
+  const live = page.getByTestId('premium-classroom-live');
+  await live.locator('[data-uid="live3008"]').click();
+  const preview = page.getByTestId('live-preview');
+  await expect(preview.getByTestId('live-preview-status')).toHaveText(/^\d{2}\.\d{2} 19:30开播$/);
+  await preview.getByRole('button', { name: '返回' }).last().click();
+  await expect(preview).toHaveCount(0);
+
+  const watched = postsTo(page, '/app/video/watched/insert');
+  // Broadcast 6 is a wide recording.
+  await live.locator('[data-uid="live3006"]').click();
+  const playback = page.getByTestId('live-playback');
+  await expect(playback.getByText('直播回放')).toBeVisible();
+  await expect(playback.locator('video')).toHaveCount(1);
+  await playback.getByRole('button', { name: '全屏' }).click();
+  const full = page.getByTestId('live-full-screen');
+  await expect(full.locator('video')).toHaveCount(1);
+  await full.locator('.qev-full__video').click();
+  await full.getByRole('button', { name: '返回' }).click();
+  await expect(full).toHaveCount(0);
+  // A black second while the screen turns upright, then the recording again.
+  await expect(page.getByTestId('live-playback')).toBeVisible();
+  await page.getByTestId('live-playback').getByRole('button', { name: '关闭' }).click();
+  await expect.poll(() => watched.length).toBe(1);
+  expect(watched[0]).toMatchObject({ entranceType: '01', videoUid: 'live-video-6' });
+  expect(Number.isInteger(watched[0].watchedDuration)).toBe(true);
+});
+
+test('a broadcast on air opens the classroom in a tab of its own; coming back closes it', async ({
+  page,
+  context,
+}) => {
+  const classroom = await openVideoTab(page);
+  await classroom.getByRole('tab', { name: '直播' }).click();
+  const opened = context.waitForEvent('page');
+  await page.getByTestId('premium-classroom-live').locator('[data-uid="live3000"]').click();
+  const tab = await opened;
+  const url = new URL(tab.url());
+  expect(url.pathname).toMatch(/\/latest\/class\.html$/);
+  expect(Object.fromEntries(url.searchParams)).toEqual({
+    userid: 'viewer-10086',
+    token: 'viewer-token-0',
+    classid: '100100',
+    schoolid: '7',
+  });
+  await tab.close();
+  await page.bringToFront();
+  await expect(page.getByTestId('live-web-page')).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await expect(page.getByTestId('live-web-page')).toHaveCount(0);
+  await expect(page.getByTestId('live-detail-loading')).toHaveCount(0);
+  await expect(page.getByTestId('premium-classroom-live')).toBeVisible();
+});
+
+test('a "liveDetail" link opens its broadcast, a uid with "/" included', async ({ page }) => {
+  await skipHomeGuides(page);
+  await sampleLogin(page);
+  await sendDeepLink(page, 'https://app.farm-group.invalid/liveDetail/live%2F2026%2F017');
+  await expect(topPage(page).getByTestId('live-playback')).toBeVisible();
+});
+
+test('a video search opens the classroom at the found video; a topic lists its videos', async ({
+  page,
+}) => {
+  const classroom = await openVideoTab(page);
+  await classroom.getByRole('button', { name: '搜索' }).click();
+  const search = page.getByTestId('video-search-page');
+  await search.getByPlaceholder('请输入搜索内容').fill('无人机');
+  await search.getByRole('button', { name: '搜索', exact: true }).click();
+  const card = search.getByTestId('video-card').first();
+  await expect(card).toBeVisible();
+  const id = await card.getAttribute('data-video-id');
+  await card.click();
+  const opened = topPage(page).getByTestId('premium-classroom');
+  await expect(opened.locator(`[data-testid="player-view"][data-video-id="${id}"]`)).toBeVisible();
+  await opened.getByRole('button', { name: '专题' }).first().click();
+  const topic = page.getByTestId('video-second-topic');
+  await expect(topic.getByText(/^#/)).toBeVisible();
+  await expect(topic.getByTestId('video-card').first()).toBeVisible();
+});
+
+test('the first-run guide shows once and its skip starts the video', async ({ page }) => {
+  await openVideoTab(page, false);
+  const guide = page.getByTestId('video-guide');
+  await expect(guide).toBeVisible();
+  await expect(guide.getByText('通过上下滑动屏幕浏')).toBeVisible();
+  await guide.getByRole('button', { name: '下一步' }).first().click();
+  await expect(guide).toHaveAttribute('data-step', '1');
+  await guide.locator('[aria-hidden="false"]').getByRole('button', { name: '跳过引导' }).click();
+  await expect(guide).toHaveCount(0);
+  const stored = await page.evaluate(() => localStorage.getItem('qev.pref.finishedShowVideoGuide'));
+  expect(stored).toBe('b:true');
+});

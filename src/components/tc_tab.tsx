@@ -1,0 +1,116 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import './tc_tab.css';
+
+export interface Rect {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+export interface Insets {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+const NO_INSETS: Insets = { left: 0, top: 0, right: 0, bottom: 0 };
+
+/**
+ * The fixed-length underline of a selected tab: centred under the tab (after `insets`),
+ * `thickness` high on its bottom edge and `width` long whatever the tab's width, so a tab
+ * narrower than the bar has the bar reach beyond it on both sides.
+ */
+export function indicatorRectFor(
+  tab: Rect,
+  width: number,
+  thickness: number,
+  insets: Insets = NO_INSETS,
+): Rect {
+  const left0 = tab.left + insets.left;
+  const right0 = tab.right - insets.right;
+  const bottom = tab.bottom - insets.bottom;
+  const centre = (left0 + right0) / 2;
+  const left = centre - width / 2;
+  return { left, right: left + width, top: bottom - thickness, bottom };
+}
+
+export interface TCTabBarStyle {
+  colour: string;
+  thickness: number;
+  length: number;
+  selectedColour: string;
+  colourOf: string;
+  fontSize: number;
+  fontWeight: number;
+}
+
+/** A row of text tabs of fixed height with the fixed-length underline under the selected one. */
+export function TCTabBar({
+  labels,
+  selected,
+  onSelect,
+  height = 44,
+  style,
+  testId,
+}: {
+  labels: readonly string[];
+  selected: number;
+  onSelect: (index: number) => void;
+  height?: number;
+  style: TCTabBarStyle;
+  testId?: string;
+}) {
+  const row = useRef<HTMLDivElement>(null);
+  const [bar, setBar] = useState<Rect | null>(null);
+  useLayoutEffect(() => {
+    const box = row.current;
+    const tab = box?.children[selected] as HTMLElement | undefined;
+    if (!box || !tab) return;
+    const rect = {
+      left: tab.offsetLeft,
+      right: tab.offsetLeft + tab.offsetWidth,
+      top: 0,
+      bottom: height,
+    };
+    setBar(indicatorRectFor(rect, style.length, style.thickness));
+    tab.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [selected, labels, height, style.length, style.thickness]);
+  return (
+    <div className="tc-tab-bar" role="tablist" data-testid={testId}>
+      <div className="tc-tab-bar__row" ref={row} style={{ height }}>
+        {labels.map((label, i) => (
+          <button
+            key={`${label}-${i}`}
+            type="button"
+            role="tab"
+            aria-selected={i === selected}
+            className="tc-tab"
+            style={{
+              height,
+              color: i === selected ? style.selectedColour : style.colourOf,
+              fontSize: style.fontSize,
+              fontWeight: style.fontWeight,
+            }}
+            onClick={() => onSelect(i)}
+          >
+            {label}
+          </button>
+        ))}
+        {bar ? (
+          <span
+            className="tc-tab-bar__indicator"
+            style={{
+              left: bar.left,
+              top: bar.top,
+              width: bar.right - bar.left,
+              height: bar.bottom - bar.top,
+              background: style.colour,
+            }}
+          />
+        ) : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { vi } from 'vitest';
+import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
+import { setHostForTesting } from '@/platform/host';
+import { FakeHost } from '@/platform/host/fake_host';
+import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { storeLogin } from '@/utils/request/testing';
+import { toastStore } from '@/utils/toast';
+
+/*
+ * Test support of the price board's pages: fresh stores and toasts, a fake host, a login, and
+ * pages on a navigator of their own; named routes show a line with their name.
+ */
+
+export const toasts = () => toastStore.getSnapshot().map((t) => t.text);
+export const flush = () => act(async () => {});
+
+export const BOARD_LOGIN = {
+  id: 20231008,
+  staffId: 10086,
+  token: 'session-token-1',
+  telephone: '13800138000',
+  pluginInfo: {
+    orgInfos: [
+      { orgName: '红星农场', orgCode: '860101', orgLevel: '3', orgId: '1101', parentId: '11' },
+    ],
+  },
+};
+
+export async function setUpBoard(login = true): Promise<FakeHost> {
+  toastStore.clear();
+  StorageManager.resetForTests();
+  await StorageManager.init(memoryStorageBackends());
+  if (login) await storeLogin(BOARD_LOGIN);
+  const host = new FakeHost({ canOpenUrl: false, openUrl: true });
+  setHostForTesting(host);
+  return host;
+}
+
+export function tearDownBoard(): void {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  setHostForTesting(undefined);
+}
+
+/** A navigator whose first page is `page`; named routes show `page-<name>`. */
+export function showOnNavigator(page: ReactNode): NavigatorState {
+  const nav = new NavigatorState({
+    transitionMs: 0,
+    onGenerateRoute: (s) =>
+      pageRoute({
+        settings: { name: s.name },
+        debugName: s.name,
+        builder: () => <p data-testid={`page-${s.name}`}>{s.name}</p>,
+      }),
+  });
+  void nav.push(pageRoute({ debugName: 'first', builder: () => page }));
+  render(<NavigatorView navigator={nav} />);
+  return nav;
+}

@@ -1,0 +1,210 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DictList } from '@/model/dict_list';
+import { PersonPriceResult } from '@/model/person_price_result_model';
+import { PricePublishResult } from '@/model/price_publish_model';
+import { TransactionsResult } from '@/model/transaction_result_model';
+import { TransactionPageResult } from '@/model/transaction_page_result_model';
+import { bus } from '@/utils/event_bus';
+import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { flush, setUpBoard, tearDownBoard } from '../components/board_test_kit';
+import { RICE_ORG_CHANGE } from '../components/org_map';
+import { TransactionCardState } from '../transaction/transaction_card_state';
+import { deleteDeal, dealQualityText } from '../transaction/transaction_tiles';
+import { TransactionManageViewModel } from '../transaction/transaction_view_models';
+import { TransactionItem } from '@/model/transaction_result_model';
+import { PriceListViewModel } from './price_list_view_model';
+import { PriceStatistics } from './price_statistics';
+import { PriceStatisticsState } from './price_statistics_state';
+
+beforeEach(async () => {
+  await setUpBoard();
+});
+afterEach(() => tearDownBoard());
+
+const crops = (list: Array<[string, string]>) =>
+  DictList.fromJson({ code: 0, data: list.map(([code, name]) => ({ code, name })) });
+
+const stat = (grade: string) =>
+  PricePublishResult.fromJson({
+    code: 0,
+    data: {
+      waterContentList: [grade],
+      groupListDTO: [
+        { waterContent: grade, dataList: [{ transactionDate: '2026-03-01', price: '1.4' }] },
+      ],
+    },
+  });
+
+describe('the price trend', () => {
+  it('is busy until the first announcement, then asks for the first crop', async () => {
+    vi.spyOn(QEVResponsitory, 'getDictList').mockResolvedValue(
+      crops([
+        ['01', '水稻'],
+        ['02', '大豆'],
+      ]),
+    );
+    const asked = vi
+      .spyOn(PriceResponsitory, 'getRicePricePublishList')
+      .mockResolvedValue(stat('14'));
+    render(<PriceStatistics />);
+    expect(screen.queryByText('暂无统计信息')).toBeNull();
+    expect(screen.queryByText('(元/斤)')).toBeNull();
+    bus.emit(RICE_ORG_CHANGE, null);
+    await flush();
+    expect(asked.mock.calls[0][0]).toEqual({ orgCode: '86', categoryCode: '01' });
+    expect(screen.getByText('(元/斤)')).toBeTruthy();
+    expect(screen.getByTestId('trend-crop').textContent).toBe('水稻');
+  });
+
+  it('goes back to the first crop on each organisation and drops a reply for a crop no longer chosen', async () => {
+    vi.spyOn(QEVResponsitory, 'getDictList').mockResolvedValue(
+      crops([
+        ['01', '水稻'],
+        ['02', '大豆'],
+        ['03', '玉米'],
+      ]),
+    );
+    const replies: Array<(r: PricePublishResult) => void> = [];
+    vi.spyOn(PriceResponsitory, 'getRicePricePublishList').mockImplementation(
+      () => new Promise((resolve) => replies.push(resolve)),
+    );
+    const state = new PriceStatisticsState();
+    state.initState();
+    bus.emit(RICE_ORG_CHANGE, { orgCode: '860101' });
+    await vi.waitFor(() => expect(replies).toHaveLength(1));
+    replies[0](stat('14'));
+    await flush();
+    state.chooseCrop('大豆');
+    state.chooseCrop('玉米');
+    replies[2](stat('16'));
+    replies[1](stat('15'));
+    await flush();
+    expect(state.selected?.name).toBe('玉米');
+    expect(state.statistic?.data?.waterContentList).toEqual(['16']);
+    bus.emit(RICE_ORG_CHANGE, { orgCode: '860102' });
+    await vi.waitFor(() => expect(replies).toHaveLength(4));
+    expect(state.selected?.name).toBe('水稻');
+    state.dispose();
+  });
+
+  it('shows "暂无统计信息" without grades, the unit while both lists are there', async () => {
+    const state = new PriceStatisticsState();
+    state.loading = false;
+    state.statistic = PricePublishResult.fromJson({
+      code: 0,
+      data: { waterContentList: [], groupListDTO: [{ waterContent: '14' }] },
+    });
+    expect(state.content).toBe('empty');
+    expect(state.showUnit).toBe(true);
+    state.statistic = PricePublishResult.fromJson({ code: 500 });
+    expect([state.content, state.showUnit]).toEqual(['empty', false]);
+  });
+});
+
+describe('the deal card', () => {
+  it('stays busy until the first announcement and then shows the reply', async () => {
+    const find = vi
+      .spyOn(PriceResponsitory, 'findTransactionNotice')
+      .mockResolvedValue(
+        TransactionsResult.fromJson({ code: 0, data: [{ noticeId: 1, price: '1.7' }] }),
+      );
+    const state = new TransactionCardState();
+    state.initState();
+    expect(state.loading).toBe(true);
+    bus.emit(RICE_ORG_CHANGE, { orgCode: '860101' });
+    await flush();
+    expect(find).toHaveBeenCalledWith({ orgCode: '860101' }, expect.anything());
+    expect([state.loading, state.items.length]).toEqual([false, 1]);
+    state.dispose();
+    bus.emit(RICE_ORG_CHANGE, { orgCode: '860102' });
+    expect(find).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps its tiles when a reload fails', async () => {
+    const find = vi
+      .spyOn(PriceResponsitory, 'findTransactionNotice')
+      .mockResolvedValueOnce(TransactionsResult.fromJson({ code: 0, data: [{ noticeId: 1 }] }))
+      .mockRejectedValueOnce(new TypeError('unreadable'));
+    const state = new TransactionCardState();
+    state.initState();
+    bus.emit(RICE_ORG_CHANGE, { orgCode: '860101' });
+    await flush();
+    bus.emit(RICE_ORG_CHANGE, { orgCode: '860102' });
+    await flush();
+    expect(find).toHaveBeenCalledTimes(2);
+    expect(state.items).toHaveLength(1);
+    state.dispose();
+  });
+
+  it('writes only the quality figures a deal has', () => {
+    expect(dealQualityText(new TransactionItem({ waterContent: '15.0' }))).toBe('水15.0%');
+    expect(
+      dealQualityText(
+        new TransactionItem({ waterContent: '15.0', impurity: '1.0', riceYield: '66' }),
+      ),
+    ).toBe('水15.0% | 杂1.0% | 出米率66%');
+  });
+});
+
+describe('the deal lists', () => {
+  it('the managed list always asks with an empty organisation', async () => {
+    const page = vi
+      .spyOn(PriceResponsitory, 'findTransactionByPage')
+      .mockResolvedValue(TransactionPageResult.fromJson({ code: 0, data: { dataList: [] } }));
+    const model = new TransactionManageViewModel();
+    await model.initData();
+    expect(page).toHaveBeenCalledWith({ pageNo: 1, pageSize: 10, orgCode: '' });
+    expect(model.isEmpty).toBe(true);
+  });
+
+  it('deleting a deal refreshes after any reply, and not after a failure', async () => {
+    const del = vi
+      .spyOn(PriceResponsitory, 'deleteTransaction')
+      .mockResolvedValue(RequestNoData.fromJson({ code: 500 }));
+    const refresh = vi.fn();
+    await deleteDeal(new TransactionItem({ noticeId: 17 }), refresh);
+    expect(del).toHaveBeenCalledWith(17);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    del.mockRejectedValue(new TypeError('offline'));
+    await deleteDeal(new TransactionItem({ noticeId: 17 }), refresh);
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the home price list', () => {
+  it('asks for 20 sheets of the announced side and organisation; "86" before any', async () => {
+    const list = vi
+      .spyOn(PriceResponsitory, 'getRicePriceSheetList')
+      .mockResolvedValue(PersonPriceResult.fromJson({ code: 0, data: { dataList: [] } }));
+    const model = new PriceListViewModel();
+    model.listen();
+    model.chooseSide('2');
+    await flush();
+    expect(list.mock.calls[0][0]).toEqual({
+      pageNo: 1,
+      pageSize: 20,
+      businessType: '2',
+      orgCode: '86',
+    });
+    bus.emit(RICE_ORG_CHANGE, { orgName: '无编码' });
+    await flush();
+    expect(list.mock.calls[1][0].orgCode).toBeUndefined();
+    expect(model.isEmpty).toBe(true);
+    model.dispose();
+    bus.emit(RICE_ORG_CHANGE, { orgCode: '860101' });
+    expect(list).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed load clears the list and shows the failure, not "暂无数据"', async () => {
+    vi.spyOn(PriceResponsitory, 'getRicePriceSheetList').mockRejectedValue(
+      new TypeError('unreadable'),
+    );
+    const model = new PriceListViewModel();
+    await model.initData();
+    expect([model.isError, model.list.length]).toEqual([true, 0]);
+    expect(model.failure).toBeInstanceOf(TypeError);
+  });
+});

@@ -1,0 +1,209 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PriceDetailModel } from '@/model/price_detail_model';
+import { PriceItem } from '@/model/person_price_result_model';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { StorageUtil } from '@/utils/storage_util';
+import { NO_MAP_APP_TEXT } from '@/utils/url_open_util';
+import type { FakeHost } from '@/platform/host/fake_host';
+import {
+  flush,
+  setUpBoard,
+  showOnNavigator,
+  tearDownBoard,
+  toasts,
+} from '../components/board_test_kit';
+import { PriceDetailPage } from './price_detail_page';
+import {
+  BAD_PHONE_TEXT,
+  BAD_POSITION_TEXT,
+  PriceDetailState,
+  SHOW_MODAL_KEY,
+  telAddress,
+} from './price_detail_state';
+
+let host: FakeHost;
+beforeEach(async () => {
+  host = await setUpBoard();
+});
+afterEach(() => tearDownBoard());
+
+const SALE = {
+  sheetId: 12,
+  businessType: '2',
+  salesType: '2',
+  salesDate: '2026-04-20',
+  staffId: 10233,
+  priceSheetCode: 'PS1',
+};
+
+function answerDetail(data: Record<string, unknown> | null) {
+  return vi
+    .spyOn(PriceResponsitory, 'getPriceDetail')
+    .mockImplementation(async () => PriceDetailModel.fromJson({ code: 0, data }));
+}
+
+describe('telephone numbers', () => {
+  it.each([
+    ['13904511008', 'tel:13904511008'],
+    ['+86-451-8888', 'tel:+86-451-8888'],
+    [' 0451-88886666 ', 'tel:0451-88886666'],
+    ['139;ext', null],
+    ['1390451#1', null],
+    ['--', null],
+    [undefined, null],
+  ])('"%s" dials %s', (phone, address) => {
+    expect(telAddress(phone)).toBe(address);
+  });
+});
+
+describe('the sheet detail', () => {
+  it("shows the loaded sheet, with the handed-over sheet's sale rows", async () => {
+    answerDetail({
+      sheetId: 12,
+      businessType: '2',
+      price: '1.35-1.42',
+      sheetIsSelf: 0,
+      salesType: '1',
+      orgCodeName: '红星农场第一管理区',
+    });
+    showOnNavigator(<PriceDetailPage item={new PriceItem(SALE)} />);
+    await flush();
+    expect(screen.getByText('1.35-1.42')).toBeTruthy();
+    expect(screen.getByText('元/斤')).toBeTruthy();
+    expect(screen.getByText('预售')).toBeTruthy();
+    expect(screen.getByText('2026-04-20')).toBeTruthy();
+    expect(screen.getByText('卖粮介绍')).toBeTruthy();
+    // No phone: only the collect button.
+    expect(screen.queryByTestId('price-detail-call')).toBeNull();
+    expect(screen.getByTestId('price-detail-collect')).toBeTruthy();
+  });
+
+  it('shows no bar for one\'s own sheet and "面议" for a sheet without price', async () => {
+    answerDetail({
+      sheetId: 12,
+      businessType: '1',
+      sheetIsSelf: 1,
+      personalDiscuss: '1',
+      businessName: '龙江米业',
+    });
+    showOnNavigator(<PriceDetailPage item={new PriceItem({ sheetId: 12, businessType: '1' })} />);
+    await flush();
+    expect(screen.getByText('面议')).toBeTruthy();
+    expect(screen.queryByText('元/斤')).toBeNull();
+    expect(screen.getByText('龙江米业')).toBeTruthy();
+    expect(screen.queryByTestId('price-detail-collect')).toBeNull();
+  });
+
+  it('collecting sends the loaded code and the handed-over side, then reloads', async () => {
+    const detail = answerDetail({
+      sheetId: 12,
+      businessType: '2',
+      sheetIsSelf: 0,
+      priceSheetCode: 'PS-loaded',
+      isCollect: 0,
+    });
+    const collect = vi.spyOn(PriceResponsitory, 'addCollect').mockImplementation(async () => {
+      detail.mockResolvedValue(
+        PriceDetailModel.fromJson({ code: 0, data: { sheetId: 12, sheetIsSelf: 0, isCollect: 1 } }),
+      );
+      return RequestNoData.fromJson({ code: 0 });
+    });
+    showOnNavigator(<PriceDetailPage item={new PriceItem(SALE)} />);
+    await flush();
+    fireEvent.click(screen.getByTestId('price-detail-collect'));
+    await flush();
+    expect(collect).toHaveBeenCalledWith({ priceSheetCode: 'PS-loaded', businessType: '2' });
+    expect(screen.getByText('取消收藏')).toBeTruthy();
+  });
+
+  it('records the contact, then dials digits only; another number is not dialled', async () => {
+    const coop = vi
+      .spyOn(PriceResponsitory, 'addCooperation')
+      .mockResolvedValue(RequestNoData.fromJson({ code: 500 }));
+    const state = new PriceDetailState(new PriceItem(SALE), () => {});
+    state.loaded = new PriceItem({ phoneNum: '13904511008' });
+    await state.call();
+    expect(coop).toHaveBeenCalledWith({
+      businessType: '2',
+      exchangeId: 10233,
+      exchangeType: '1',
+      publishCode: 'PS1',
+    });
+    expect(host.callsOf('openUrl')).toEqual([{ url: 'tel:13904511008' }]);
+    state.loaded = new PriceItem({ phoneNum: '139&body=x' });
+    await state.call();
+    expect(coop).toHaveBeenCalledTimes(1);
+    expect(host.callsOf('openUrl')).toHaveLength(1);
+    expect(toasts()).toContain(BAD_PHONE_TEXT);
+  });
+
+  it('navigates to a WKT point only; the web host has no map app', async () => {
+    const state = new PriceDetailState(new PriceItem(SALE), () => {});
+    state.loaded = new PriceItem({ ricePosition: '红星农场东晒场' });
+    state.navigate();
+    expect(toasts()).toEqual([BAD_POSITION_TEXT]);
+    expect(host.callsOf('canOpenUrl')).toEqual([]);
+    state.loaded = new PriceItem({
+      ricePosition: 'POINT(127.1562 48.2381)',
+      riceAddress: '晒场&1号',
+    });
+    state.navigate();
+    await vi.waitFor(() => expect(toasts()).toContain(NO_MAP_APP_TEXT));
+    const first = host.callsOf('canOpenUrl')[0] as { url: string };
+    expect(first.url).toContain('lat=48.2381&lon=127.1562');
+    expect(first.url).toContain(`poiname=${encodeURIComponent('晒场&1号')}`);
+  });
+
+  it('shows the risk notice once per installation, a second after the first opening', async () => {
+    vi.useFakeTimers();
+    answerDetail({ sheetId: 12 });
+    const notices = vi.fn();
+    const first = new PriceDetailState(new PriceItem(SALE), notices);
+    first.initState();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(999);
+    });
+    expect(notices).not.toHaveBeenCalled();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    expect(notices).toHaveBeenCalledTimes(1);
+    expect(StorageUtil.preferences?.getBool(SHOW_MODAL_KEY)).toBe(true);
+    const again = new PriceDetailState(new PriceItem(SALE), notices);
+    again.initState();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2000);
+    });
+    expect(notices).toHaveBeenCalledTimes(1);
+  });
+
+  it('closed within the second, shows no notice and records none', async () => {
+    vi.useFakeTimers();
+    answerDetail({ sheetId: 12 });
+    const notices = vi.fn();
+    const state = new PriceDetailState(new PriceItem(SALE), notices);
+    state.initState();
+    state.dispose();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2000);
+    });
+    expect(notices).not.toHaveBeenCalled();
+    expect(StorageUtil.preferences?.getBool(SHOW_MODAL_KEY)).toBeNull();
+  });
+
+  it('offers to load again after a failed first load', async () => {
+    const detail = vi
+      .spyOn(PriceResponsitory, 'getPriceDetail')
+      .mockRejectedValue(new TypeError('bad reply'));
+    showOnNavigator(<PriceDetailPage item={new PriceItem(SALE)} />);
+    await flush();
+    detail.mockResolvedValue(
+      PriceDetailModel.fromJson({ code: 0, data: { sheetId: 12, price: '1.50' } }),
+    );
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await flush();
+    expect(screen.getByText('1.50')).toBeTruthy();
+  });
+});

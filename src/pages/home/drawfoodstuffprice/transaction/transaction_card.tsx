@@ -1,0 +1,63 @@
+import { useReducer } from 'react';
+import { GlobalService } from '@/manager/global_service_slot';
+import { pageRoute, useMaybeRoute, useNavigator } from '@/platform/navigator';
+import { ImageHelper } from '@/utils/image_helper';
+import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
+import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { SectionHead } from '../components/section_head';
+import { TransactionCardState } from './transaction_card_state';
+import { TransactionPage } from './transaction_pages';
+import { TransactionCardTile } from './transaction_tiles';
+import './transaction_card.css';
+
+/** The home's "成交广播": the latest deals side by side, and the way to all of them. */
+export function TransactionCard() {
+  const route = useMaybeRoute();
+  const navigator = useNavigator();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const state = useLifetime(
+    () => new TransactionCardState(route),
+    (s) => {
+      s.onChange = rebuild;
+      s.initState();
+      return () => s.dispose();
+    },
+  );
+  const openAll = () => {
+    const org = state.organisation;
+    // Without an announced organisation there is nothing to list yet.
+    if (!org) return;
+    void navigator
+      .push(
+        pageRoute({
+          debugName: 'TransactionPage',
+          builder: () => <TransactionPage args={{ ...org }} />,
+        }),
+      )
+      .then(() => GlobalService.current.needShowServiceBtn('transactionPage'));
+  };
+  let body;
+  if (state.loading) body = <ViewStateBusyWidget />;
+  else if (state.items.length > 0) {
+    body = (
+      <div className="deal-card__tiles" data-testid="deal-card-tiles">
+        {state.items.map((item, i) => (
+          <TransactionCardTile key={`${item.noticeId ?? ''}-${i}`} item={item} />
+        ))}
+      </div>
+    );
+  } else {
+    body = (
+      <div className="deal-card__empty">
+        <img src={ImageHelper.wrapAssets('no_data.png')} alt="" />
+        <span>暂无数据</span>
+      </div>
+    );
+  }
+  return (
+    <section className="deal-card" data-testid="deal-card">
+      <SectionHead title="成交广播" onAll={openAll} />
+      <div className="deal-card__strip">{body}</div>
+    </section>
+  );
+}

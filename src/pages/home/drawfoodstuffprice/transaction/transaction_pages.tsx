@@ -1,0 +1,130 @@
+import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
+import { QevEmptyView } from '@/components/qev_empty_view';
+import { QevNoData } from '@/components/qev_no_data';
+import { qevRefreshFooter } from '@/components/qev_refresh_footer';
+import { qevRefreshHeader } from '@/components/qev_refresh_header';
+import { RefreshList } from '@/components/refresh';
+import { VirtualItems } from '@/components/refresh/virtual_items';
+import type { RoutePageProps } from '@/manager/my_router';
+import type { TransactionItem } from '@/model/transaction_result_model';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { ImageHelper } from '@/utils/image_helper';
+import { ProviderWidget } from '@/utils/provider/provider_widget';
+import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
+import { TransactionItemView, TransactionListItemView } from './transaction_tiles';
+import {
+  MyTransactionViewModel,
+  TransactionManageViewModel,
+  TransactionViewModel,
+} from './transaction_view_models';
+import './transaction_pages.css';
+
+const footer = qevRefreshFooter();
+
+type DealModel = TransactionViewModel | MyTransactionViewModel;
+
+/** The body of a deal list: busy, failed, empty or the paged rows. */
+function DealList({
+  model,
+  empty,
+  row,
+  height,
+}: {
+  model: DealModel;
+  empty: 'records' | 'mine';
+  row: (item: TransactionItem) => React.ReactNode;
+  height: number;
+}) {
+  if (model.isBusy && model.list.length === 0) return <ViewStateBusyWidget />;
+  if (model.list.length === 0) {
+    if (model.isError) {
+      return (
+        <LoadFailedView
+          message={loadFailureText(model.failure)}
+          onRetry={() => void model.initData()}
+        />
+      );
+    }
+    return empty === 'records' ? (
+      <QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text="暂无数据" />
+    ) : (
+      <QevNoData text="暂无发布" showImage />
+    );
+  }
+  return (
+    <RefreshList
+      className="deal-list__scroll"
+      controller={model.refreshController}
+      header={qevRefreshHeader}
+      footer={footer}
+      onRefresh={() => model.refresh()}
+      onLoading={() => model.loadMore()}
+    >
+      <VirtualItems
+        items={model.list}
+        estimateHeight={height}
+        itemKey={(item, i) => `${item.noticeId ?? ''}-${i}`}
+        renderItem={(item) => row(item)}
+      />
+    </RefreshList>
+  );
+}
+
+/** "成交记录": every deal of an organisation, page by page. */
+export function TransactionPage({ args }: RoutePageProps<Record<string, unknown>>) {
+  const orgCode = typeof args?.orgCode === 'string' ? args.orgCode : '';
+  return (
+    <div className="deal-page" data-testid="transaction-page">
+      <CommonAppBar title="成交记录" backgroundColor="#FFFFFF" />
+      <div className="deal-page__body">
+        <ProviderWidget
+          model={() => new TransactionViewModel()}
+          onModelReady={(model) => {
+            model.orgCode = orgCode;
+            void model.initData();
+          }}
+          builder={(_c, model) => (
+            <DealList
+              model={model}
+              empty="records"
+              height={100}
+              row={(item) => <TransactionListItemView item={item} />}
+            />
+          )}
+        />
+      </div>
+    </div>
+  );
+}
+
+function ManagedDeals({ title, model }: { title: string; model: () => DealModel }) {
+  return (
+    <div className="deal-page" data-testid="managed-deals-page">
+      <CommonAppBar title={title} backgroundColor="#FFFFFF" />
+      <div className="deal-page__body deal-page__body--tiles">
+        <ProviderWidget
+          model={model}
+          onModelReady={(m) => void m.initData()}
+          builder={(_c, m) => (
+            <DealList
+              model={m}
+              empty="mine"
+              height={90}
+              row={(item) => <TransactionItemView item={item} onRefresh={() => void m.refresh()} />}
+            />
+          )}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** "我的成交": the deals the user reported, to correct or delete. */
+export function MyTransaction() {
+  return <ManagedDeals title="我的成交" model={() => new MyTransactionViewModel()} />;
+}
+
+/** "成交管理": every deal, for the board's administrator. */
+export function TransactionManage() {
+  return <ManagedDeals title="成交管理" model={() => new TransactionManageViewModel()} />;
+}

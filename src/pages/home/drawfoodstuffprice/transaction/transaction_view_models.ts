@@ -1,0 +1,48 @@
+import type { TransactionItem } from '@/model/transaction_result_model';
+import { ViewStateRefreshListModel } from '@/utils/provider/view_state_refresh_list_model';
+import { PriceResponsitory } from '@/utils/request/rice_price_service';
+
+/** A paged deal list that remembers why its last load failed. */
+abstract class DealListModel extends ViewStateRefreshListModel<TransactionItem> {
+  failure: unknown = null;
+
+  override setBusy(): void {
+    this.failure = null;
+    super.setBusy();
+  }
+
+  override setError(error: unknown, stack?: string | null): void {
+    this.failure = error;
+    super.setError(error, stack);
+  }
+}
+
+/** All deals of one organisation, ten a page. */
+export class TransactionViewModel extends DealListModel {
+  orgCode = '';
+
+  override async loadData({ pageNum }: { pageNum: number }): Promise<TransactionItem[]> {
+    const reply = await PriceResponsitory.findTransactionByPage({
+      pageNo: pageNum,
+      pageSize: ViewStateRefreshListModel.pageSize,
+      orgCode: this.orgCode,
+    });
+    return reply.data?.dataList ?? [];
+  }
+}
+
+/** The administrator's list: every deal, asked with an empty organisation. */
+export class TransactionManageViewModel extends TransactionViewModel {
+  override orgCode = '';
+}
+
+/** The deals the user reported. */
+export class MyTransactionViewModel extends DealListModel {
+  override async loadData({ pageNum }: { pageNum: number }): Promise<TransactionItem[]> {
+    const reply = await PriceResponsitory.findMyTransactionByPage({
+      pageNo: pageNum,
+      pageSize: ViewStateRefreshListModel.pageSize,
+    });
+    return reply.data?.dataList ?? [];
+  }
+}

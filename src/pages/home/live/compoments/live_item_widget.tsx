@@ -1,0 +1,129 @@
+import type { CSSProperties } from 'react';
+import { QevNetworkImage } from '@/components/qev_network_image';
+import { frontAddress } from '@/utils/front_address';
+import { ImageHelper } from '@/utils/image_helper';
+import type { LiveItem } from '../live_model';
+import './live_item_widget.css';
+
+/** The colours of a card: the live tab's dark set or the search's light one. */
+export interface LivePalette {
+  backgroundColor: string;
+  borderColor: string;
+  titleColor: string;
+  teacherColor: string;
+  subTextColor: string;
+}
+
+export const DARK_LIVE_PALETTE: LivePalette = {
+  backgroundColor: 'rgba(255, 255, 255, 0.047)',
+  borderColor: 'rgba(255, 255, 255, 0)',
+  titleColor: '#FFFFFF',
+  teacherColor: 'rgba(255, 255, 255, 0.4)',
+  subTextColor: 'rgba(255, 255, 255, 0.6)',
+};
+
+export const LIGHT_LIVE_PALETTE: LivePalette = {
+  backgroundColor: '#FFFFFF',
+  borderColor: 'rgba(241, 245, 243, 0.6)',
+  titleColor: '#333333',
+  teacherColor: 'rgba(51, 51, 51, 0.4)',
+  subTextColor: 'rgba(51, 51, 51, 0.6)',
+};
+
+const TAGS: Record<string, { colour: string; text: string }> = {
+  '3': { colour: '#FE2C55', text: '直播中' },
+  '1': { colour: 'rgba(0, 0, 0, 0.4)', text: ' 预告' },
+  '0': { colour: 'rgba(0, 0, 0, 0.4)', text: '回放' },
+};
+const NO_TAG = { colour: 'rgba(241, 245, 243, 0.6)', text: '' };
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "yyyy-MM-dd HH:mm…" written as "MM.dd HH:mm"; a text of another form gives none. */
+export function liveTimeText(time: string | undefined): string | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})/.exec(time ?? '');
+  return m ? `${m[2]}.${m[3]} ${m[4]}:${m[5]}` : undefined;
+}
+
+/** A recording's length: "mm:ss", or "hh:mm:ss" with hours. */
+export function durationText(duration: number | undefined): string {
+  const s = Math.trunc(duration ?? 0);
+  const mod = (a: number, b: number) => ((a % b) + b) % b;
+  const hours = Math.trunc(s / 3600);
+  const parts = [mod(Math.trunc(s / 60), 60), mod(s, 60)].map(two);
+  return hours !== 0 ? `${two(hours)}:${parts.join(':')}` : parts.join(':');
+}
+
+/** The card's status line: viewers on air, the planned start, or the real end. */
+export function liveSubText(item: LiveItem): string {
+  if (item.liveState === '3') return `${String(item.onLineSum ?? '0')}人在线`;
+  if (item.liveState === '1' && item.liveStartTime) {
+    const t = liveTimeText(item.liveStartTime);
+    return t === undefined ? '' : `${t}开播`;
+  }
+  if (item.liveState === '0' && item.realEndTime) return liveTimeText(item.realEndTime) ?? '';
+  return '';
+}
+
+/** One broadcast of a live grid: cover, state tag, title, presenter and a status line. */
+export function LiveItemWidget({
+  item,
+  palette,
+  onTap,
+}: {
+  item: LiveItem;
+  palette: LivePalette;
+  onTap: (item: LiveItem) => void;
+}) {
+  const tag = TAGS[item.liveState ?? ''] ?? NO_TAG;
+  const ended = item.liveState === '0';
+  const style = {
+    background: palette.backgroundColor,
+    borderColor: palette.borderColor,
+  } as CSSProperties;
+  return (
+    <div
+      className="live-item"
+      style={style}
+      role="button"
+      data-testid="live-item"
+      data-uid={item.uid}
+      onClick={() => onTap(item)}
+    >
+      <div className="live-item__cover">
+        <QevNetworkImage
+          picUrl={frontAddress(item.image)}
+          width={170}
+          height={227}
+          fit="cover"
+          errorImage="header.png"
+        />
+        <span className="live-item__tag" style={{ background: tag.colour }}>
+          {tag.text}
+        </span>
+        {ended && item.duration !== undefined ? (
+          <span className="live-item__duration">{durationText(item.duration)}</span>
+        ) : null}
+        {ended && !item.hasPlayback ? (
+          <div className="live-item__making">
+            直播已结束，
+            <br />
+            回放生成中...
+          </div>
+        ) : null}
+      </div>
+      <div className="live-item__title" style={{ color: palette.titleColor }}>
+        {item.liveName ?? ''}
+      </div>
+      <div className="live-item__teacher-row">
+        <img src={ImageHelper.wrapAssets('ic_people_default.png')} alt="" />
+        <span className="live-item__teacher" style={{ color: palette.teacherColor }}>
+          {item.teacherName ?? ''}
+        </span>
+        <span className="live-item__sub" style={{ color: palette.subTextColor }}>
+          {liveSubText(item)}
+        </span>
+      </div>
+    </div>
+  );
+}

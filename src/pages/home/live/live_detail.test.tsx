@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { urlConfig } from '@/const/url_config';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import { setUpUserCentre, tearDownUserCentre, toasts } from '@/pages/user/user_centre_test_kit';
+import { LiveDetailController, classroomAddress } from './live_detail';
+import { LiveItem } from './live_model';
+import { LiveService } from './live_service';
+
+const CLASS = { lcicAppId: 77, userId: 'U9', token: 'tok', roomId: 3001 };
+
+describe('classroomAddress', () => {
+  it('puts the four class values in the query of the classroom page', () => {
+    const address = classroomAddress(LiveItem.fromJson({ liveState: '3', ...CLASS }))!;
+    const url = new URL(address);
+    expect(`${url.origin}${url.pathname}`).toBe(urlConfig.liveClassroomUrl);
+    expect(url.pathname.endsWith('/latest/class.html')).toBe(true);
+    expect([...url.searchParams]).toEqual([
+      ['userid', 'U9'],
+      ['token', 'tok'],
+      ['classid', '3001'],
+      ['schoolid', '77'],
+    ]);
+  });
+
+  it('keeps values that hold query signs inside their own keys', () => {
+    const address = classroomAddress(
+      LiveItem.fromJson({ ...CLASS, userId: 'U9&schoolid=1', token: 'a+b=c#d' }),
+    )!;
+    const query = new URL(address).searchParams;
+    expect([...query.keys()]).toEqual(['userid', 'token', 'classid', 'schoolid']);
+    expect(query.get('userid')).toBe('U9&schoolid=1');
+    expect(query.get('token')).toBe('a+b=c#d');
+    expect(query.get('schoolid')).toBe('77');
+  });
+
+  it.each(['lcicAppId', 'userId', 'token', 'roomId'])('gives none without "%s"', (key) => {
+    expect(classroomAddress(LiveItem.fromJson({ ...CLASS, [key]: null }))).toBeNull();
+  });
+});
+
+describe('LiveDetailController', () => {
+  let getByUid: ReturnType<typeof vi.spyOn>;
+  beforeEach(async () => {
+    await setUpUserCentre();
+    getByUid = vi.spyOn(LiveService.instance, 'getByUid');
+  });
+  afterEach(() => tearDownUserCentre());
+
+  it.each([undefined, ''])('sends nothing for the uid %j', async (uid) => {
+    const c = new LiveDetailController(uid);
+    await c.loadData();
+    expect(getByUid).not.toHaveBeenCalled();
+    expect(c.status).toBe('init');
+  });
+
+  it('follows the state of the broadcast it read', async () => {
+    getByUid.mockResolvedValue(
+      RequestNoData.fromJson({
+        code: 0,
+        success: true,
+        data: { liveState: '0', playbackState: '1' },
+      }),
+    );
+    const c = new LiveDetailController('a/b');
+    await c.loadData();
+    expect(getByUid.mock.calls[0][0]).toBe('a/b');
+    expect(c.status).toBe('success');
+    expect([c.isLiving, c.isPreview, c.isPlayback, c.hasPlayback]).toEqual([
+      false,
+      false,
+      true,
+      true,
+    ]);
+  });
+
+  it('shows a reply of the wrong type once and stays without a broadcast', async () => {
+    getByUid.mockResolvedValue(
+      RequestNoData.fromJson({ code: 0, success: true, data: { liveId: '12', liveState: '3' } }),
+    );
+    const c = new LiveDetailController('LV12');
+    await c.loadData();
+    expect(c.item).toBeNull();
+    expect(c.status).toBe('init');
+    expect(c.isLiving).toBe(false);
+    expect(toasts()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,150 @@
+import { useEffect } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { urlConfig } from '@/const/url_config';
+import type { RoutePageArgs, RoutePageProps } from '@/manager/my_router';
+import { pageRoute, useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
+import { handleRequestError } from '@/utils/auto_dispose_state_extension';
+import { ImageHelper } from '@/utils/image_helper';
+import { ChangeNotifier } from '@/utils/provider/change_notifier';
+import { useListenable } from '@/utils/provider/provider';
+import { CancelToken } from '@/utils/request/cancel_token';
+import { showToast } from '@/utils/toast';
+import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { LiveBroadcastPreview } from './live_broadcast_preview';
+import { LiveItem } from './live_model';
+import { LivePlaybackPage } from './live_playback_page';
+import { isUidSegment, LiveService } from './live_service';
+import { LiveWebPage } from './live_web_page';
+import './live_detail.css';
+
+export const INVALID_LINK_TEXT = '无效播放链接';
+
+/**
+ * The classroom page's address for a broadcast on air, or null when one of the four class
+ * values is missing. The values are query values of their own (encoded), so none can add a
+ * key; the address holds the viewer's token and is never logged.
+ */
+export function classroomAddress(item: LiveItem): string | null {
+  const { lcicAppId, userId, token, roomId } = item;
+  if (lcicAppId === undefined || roomId === undefined || !userId || !token) return null;
+  const query = new URLSearchParams({
+    userid: userId,
+    token,
+    classid: String(roomId),
+    schoolid: String(lcicAppId),
+  });
+  return `${urlConfig.liveClassroomUrl}?${query.toString()}`;
+}
+
+/** One broadcast, loaded by its uid: the state the page follows, and the classroom once. */
+export class LiveDetailController extends ChangeNotifier {
+  item: LiveItem | null = null;
+  status: 'init' | 'loading' | 'success' = 'init';
+  private readonly token = new CancelToken();
+
+  constructor(readonly uid: string | undefined) {
+    super();
+  }
+
+  get isLiving(): boolean {
+    return this.item?.isOnAir ?? false;
+  }
+
+  get isPreview(): boolean {
+    return this.item?.isAnnounced ?? false;
+  }
+
+  get isPlayback(): boolean {
+    return this.item?.isEnded ?? false;
+  }
+
+  get hasPlayback(): boolean {
+    return this.item?.hasPlayback ?? false;
+  }
+
+  async loadData(): Promise<void> {
+    // No uid, or one that cannot name a broadcast: nothing is asked for.
+    if (this.status === 'loading' || this.uid === undefined || !isUidSegment(this.uid)) return;
+    this.status = 'loading';
+    this.notifyListeners();
+    try {
+      const reply = await LiveService.instance.getByUid(this.uid, this.token);
+      if (this.isDisposed) return;
+      if (reply.success === true && reply.data !== null && reply.data !== undefined) {
+        this.item = LiveItem.fromJson(reply.data);
+        this.status = 'success';
+      } else {
+        this.status = 'init';
+      }
+    } catch (e) {
+      if (this.isDisposed) return;
+      this.status = 'init';
+      handleRequestError(e, { mounted: true });
+    }
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.token.cancel();
+    super.dispose();
+  }
+}
+
+/** The black page with a back button and a green ring, while nothing else can show. */
+export function LiveLoadingView({ onBack }: { onBack: () => void }) {
+  return (
+    <div className="live-detail__loading" data-testid="live-detail-loading">
+      <div className="live-detail__bar">
+        <button type="button" aria-label="返回" onClick={onBack}>
+          <img src={ImageHelper.wrapAssets('arrow_left.png')} alt="" />
+        </button>
+      </div>
+      <SpinLoading color="primary" style={{ '--size': '36px' }} />
+    </div>
+  );
+}
+
+/** On air: the classroom, and this page goes when the classroom closes. */
+async function openLiving(
+  navigator: NavigatorState,
+  item: LiveItem,
+  close: () => void,
+): Promise<void> {
+  const address = classroomAddress(item);
+  if (address === null) {
+    showToast(INVALID_LINK_TEXT);
+    close();
+    return;
+  }
+  await navigator.push(
+    pageRoute({ debugName: 'liveWebPage', builder: () => <LiveWebPage url={address} /> }),
+  );
+  close();
+}
+
+/** A broadcast: the classroom on air, its preview, its recording, or an empty page. */
+export function LiveDetail({ args }: RoutePageProps<RoutePageArgs['liveDetail']>) {
+  const route = useRoute();
+  const navigator = useNavigator();
+  const controller = useLifetime(
+    () => new LiveDetailController(args.liveId),
+    (c) => void c.loadData(),
+  );
+  useListenable(controller);
+  const { item } = controller;
+  useEffect(() => {
+    if (item && controller.isLiving && navigator)
+      void openLiving(navigator, item, () => route.close());
+    // Opened once: the controller announces a loaded broadcast once.
+  }, [item]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const back = () => route.close();
+  if (controller.status !== 'success' || !item || controller.isLiving) {
+    return <LiveLoadingView onBack={back} />;
+  }
+  if (controller.isPreview || (controller.isPlayback && !controller.hasPlayback)) {
+    return <LiveBroadcastPreview item={item} />;
+  }
+  if (controller.isPlayback) return <LivePlaybackPage item={item} />;
+  return <div className="live-detail__empty" data-testid="live-detail-empty" />;
+}

@@ -1,0 +1,144 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { loadFailureText } from '@/components/load_failed_view';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import {
+  advance,
+  setUpUserCentre,
+  tearDownUserCentre,
+  toasts,
+} from '@/pages/user/user_centre_test_kit';
+import { LiveGridState } from './live_grid_loader';
+import { LiveGridController } from './live_search';
+import { LiveService } from './live_service';
+
+const page = (uids: string[], more: { pageTotal?: number; total?: number }) =>
+  RequestNoData.fromJson({
+    code: 0,
+    success: true,
+    data: { ...more, dataList: uids.map((uid) => ({ uid, liveState: '3' })) },
+  });
+
+let getList: MockInstance<LiveService['getList']>;
+const asked = () => getList.mock.calls.map((c) => c[0]);
+const uids = (s: LiveGridState) => s.items.map((i) => i.uid);
+
+beforeEach(async () => {
+  await setUpUserCentre();
+  getList = vi.spyOn(LiveService.instance, 'getList');
+});
+afterEach(() => tearDownUserCentre());
+
+describe('the live tab grid', () => {
+  it('pages up to the page count and then says there is no more', async () => {
+    getList
+      .mockResolvedValueOnce(page(['a', 'b'], { pageTotal: 2 }))
+      .mockResolvedValueOnce(page(['c'], { pageTotal: 2 }));
+    const s = new LiveGridState('pageTotal');
+    await s.loadData(true);
+    await s.onLoading();
+    await s.onLoading();
+    expect(asked()).toEqual([
+      { pageNo: 1, pageSize: 10 },
+      { pageNo: 2, pageSize: 10 },
+    ]);
+    expect(uids(s)).toEqual(['a', 'b', 'c']);
+    expect(s.refresh.footerStatus).toBe('noMore');
+  });
+
+  it('asks for a failed page again, and once at a time', async () => {
+    let answer!: (r: RequestNoData) => void;
+    getList
+      .mockResolvedValueOnce(page(['a'], { pageTotal: 3 }))
+      .mockRejectedValueOnce(new Error('socket hang up'))
+      .mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const s = new LiveGridState('pageTotal');
+    await s.loadData(true);
+    await s.onLoading();
+    expect(s.refresh.footerStatus).toBe('failed');
+    expect(toasts()).toHaveLength(1);
+    const pending = s.onLoading();
+    await s.onLoading();
+    answer(page(['b'], { pageTotal: 3 }));
+    await pending;
+    expect(asked().map((b) => b.pageNo)).toEqual([1, 2, 2]);
+    expect(uids(s)).toEqual(['a', 'b']);
+  });
+
+  it('shows a failed first page in place of the list and ends loading', async () => {
+    const error = new Error('socket hang up');
+    getList.mockRejectedValueOnce(error);
+    const s = new LiveGridState('pageTotal');
+    expect(await s.loadData(true)).toBe(false);
+    expect(s.status).toBe('success');
+    expect(s.failure).toBe(loadFailureText(error));
+    expect(s.items).toEqual([]);
+  });
+
+  it('keeps what it showed when a refresh gets a reply of the wrong type', async () => {
+    getList
+      .mockResolvedValueOnce(page(['a'], { pageTotal: 1 }))
+      .mockResolvedValueOnce(
+        RequestNoData.fromJson({ code: 0, success: true, data: { dataList: [{ liveId: '12' }] } }),
+      );
+    const s = new LiveGridState('pageTotal');
+    await s.loadData(true);
+    await s.onRefresh();
+    expect(uids(s)).toEqual(['a']);
+    expect(s.failure).toBeNull();
+    expect(s.refresh.headerStatus).toBe('failed');
+    expect(toasts()).toHaveLength(1);
+  });
+
+  it('drops a next page that a refresh overtook', async () => {
+    let late!: (r: RequestNoData) => void;
+    getList
+      .mockResolvedValueOnce(page(['a'], { pageTotal: 3 }))
+      .mockReturnValueOnce(new Promise((r) => (late = r)))
+      .mockResolvedValueOnce(page(['a2'], { pageTotal: 3 }));
+    const s = new LiveGridState('pageTotal');
+    await s.loadData(true);
+    const next = s.onLoading();
+    await s.onRefresh();
+    late(page(['old'], { pageTotal: 3 }));
+    await next;
+    expect(uids(s)).toEqual(['a2']);
+  });
+});
+
+describe('LiveGridController', () => {
+  it('searches its words and pages by the record total', async () => {
+    vi.useFakeTimers();
+    getList
+      .mockResolvedValueOnce(page(['a'], { total: 2 }))
+      .mockResolvedValueOnce(page(['b'], { total: 2 }));
+    const s = new LiveGridController();
+    s.search('水稻');
+    await advance(2000);
+    await s.onLoading();
+    expect(asked()).toEqual([
+      { pageNo: 1, pageSize: 10, keyword: '水稻' },
+      { pageNo: 2, pageSize: 10, keyword: '水稻' },
+    ]);
+    expect(uids(s)).toEqual(['a', 'b']);
+    expect(s.showHistory).toBe(false);
+  });
+
+  it('asks for no next page within 2 s of the last pull', async () => {
+    vi.useFakeTimers();
+    getList.mockImplementation(async (body: { pageNo: number }) =>
+      page([`p${body.pageNo}`], { total: 100 }),
+    );
+    const s = new LiveGridController();
+    s.search('玉米');
+    await advance(1999);
+    await s.onLoading();
+    expect(asked()).toHaveLength(1);
+    expect(s.refresh.footerStatus).toBe('idle');
+    await advance(1999);
+    await s.onLoading();
+    expect(asked()).toHaveLength(1);
+    await advance(2000);
+    await s.onLoading();
+    expect(asked().map((b) => b.pageNo)).toEqual([1, 2]);
+  });
+});

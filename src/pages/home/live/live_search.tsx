@@ -1,0 +1,123 @@
+import { useRef, useState } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { QevEmptyView } from '@/components/qev_empty_view';
+import { RefreshList } from '@/components/refresh/refresh_list';
+import { QevSearchHistoryView } from '@/pages/home/search/qev_search_history_view';
+import { SearchAppBar } from '@/pages/home/video/components/search_app_bar';
+import { useNavigator } from '@/platform/navigator';
+import { ImageHelper } from '@/utils/image_helper';
+import { Log } from '@/utils/log';
+import { useListenable } from '@/utils/provider/provider';
+import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { LIGHT_LIVE_PALETTE, LiveItemWidget } from './compoments/live_item_widget';
+import { LiveGridState } from './live_grid_loader';
+import type { LiveItem } from './live_model';
+import { openLiveDetail } from './live_detail_route';
+import './live_pages.css';
+
+/** Two pulls for more within this time: the second only closes the footer. */
+const LOAD_MORE_GAP_MS = 2000;
+
+/** The live search's list: the searched words, the history until the first search. */
+export class LiveGridController extends LiveGridState {
+  text: string | undefined;
+  showHistory = true;
+  private lastLoadMore = Date.now();
+
+  constructor() {
+    super('total', () => this.text);
+  }
+
+  search(text: string): void {
+    this.text = text;
+    this.showHistory = false;
+    void this.loadData(true);
+  }
+
+  override async onLoading(): Promise<void> {
+    const now = Date.now();
+    const seconds = Math.trunc((now - this.lastLoadMore) / 1000);
+    this.lastLoadMore = now;
+    if (seconds * 1000 < LOAD_MORE_GAP_MS) {
+      Log.d(`loadMore skip loadMore ${seconds}`);
+      this.refresh.loadComplete();
+      return;
+    }
+    Log.d(`loadMore  loadMore ${seconds}`);
+    await super.onLoading();
+  }
+}
+
+/** Searches the broadcasts: the history first, then the found ones in two columns. */
+export function LiveSearchPage() {
+  const navigator = useNavigator();
+  const controller = useLifetime(() => new LiveGridController());
+  useListenable(controller);
+  const [text, setText] = useState('');
+  const field = useRef<HTMLInputElement>(null);
+  const open = (item: LiveItem) => {
+    if (!navigator) return;
+    void openLiveDetail(navigator, item.uid).then(() => controller.notifyListeners());
+  };
+
+  let body;
+  if (controller.showHistory) {
+    body = (
+      <QevSearchHistoryView
+        isLiveTopic
+        clickRowCallBack={(record) => {
+          const words = record.searchContent ?? '';
+          setText(words);
+          controller.search(words);
+        }}
+        finishedCallBack={() => setTimeout(() => field.current?.focus(), 50)}
+      />
+    );
+  } else if (controller.status !== 'success') {
+    body = (
+      <div className="live-search__center">
+        <SpinLoading color="primary" />
+      </div>
+    );
+  } else if (controller.items.length > 0) {
+    body = (
+      <RefreshList
+        className="live-tab__list"
+        controller={controller.refresh}
+        onRefresh={() => controller.onRefresh()}
+        onLoading={() => controller.onLoading()}
+      >
+        <div className="live-grid live-grid--search">
+          {controller.items.map((item, i) => (
+            <LiveItemWidget
+              key={`${item.uid ?? ''}-${i}`}
+              item={item}
+              palette={LIGHT_LIVE_PALETTE}
+              onTap={open}
+            />
+          ))}
+        </div>
+      </RefreshList>
+    );
+  } else {
+    body = (
+      <QevEmptyView
+        image={ImageHelper.wrapAssets('searchEmptyImg.png')}
+        width={200}
+        height={160}
+        text="暂无数据"
+      />
+    );
+  }
+  return (
+    <div className="live-search" data-testid="live-search-page">
+      <SearchAppBar
+        value={text}
+        onChange={setText}
+        inputRef={field}
+        onSearch={(words) => controller.search(words)}
+      />
+      <div className="live-search__body">{body}</div>
+    </div>
+  );
+}

@@ -1,0 +1,66 @@
+import type { CancelToken } from '@/utils/request/cancel_token';
+import { microHttp } from '@/utils/request/qev_api';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import { Log } from '@/utils/log';
+import { ArgumentError } from '@/utils/request/http_client';
+
+const LIVE = '/agric-app-gathering-api/live';
+
+/**
+ * Whether a uid can stand as one path segment. "." and ".." cannot: an address resolves
+ * them (also percent-encoded) to the segment itself or the one above.
+ */
+export function isUidSegment(uid: string): boolean {
+  return uid !== '' && uid !== '.' && uid !== '..';
+}
+
+/** A uid as one percent-encoded path segment, so that a "/" in it stays inside the segment. */
+export function uidSegment(uid: string): string {
+  if (!isUidSegment(uid)) throw new ArgumentError(`not a broadcast uid: "${uid}"`);
+  return encodeURIComponent(uid);
+}
+
+/** A page of broadcasts; the search sends its words, the list none. */
+export interface LiveListBody {
+  pageNo: number;
+  pageSize: number;
+  keyword?: string;
+}
+
+/**
+ * The live broadcasts' requests. Their replies carry classroom tokens, so neither a reply nor
+ * a record read from one is ever logged. A uid becomes one percent-encoded path segment: a
+ * uid from an outside link cannot reach another path of the gateway.
+ */
+export class LiveService {
+  private static _instance: LiveService | undefined;
+
+  static get instance(): LiveService {
+    return (LiveService._instance ??= new LiveService());
+  }
+
+  private async _requestNoData(
+    path: string,
+    data?: object,
+    cancelToken?: CancelToken,
+  ): Promise<RequestNoData> {
+    const r = await microHttp().post(path, { data, cancelToken });
+    return RequestNoData.fromJson(r.data);
+  }
+
+  getList(body: LiveListBody, cancelToken?: CancelToken): Promise<RequestNoData> {
+    return this._requestNoData(`${LIVE}/getList`, body, cancelToken);
+  }
+
+  async getByUid(uid: string, cancelToken?: CancelToken): Promise<RequestNoData> {
+    return this._requestNoData(`${LIVE}/getByUid/${uidSegment(uid)}`, undefined, cancelToken);
+  }
+
+  /** Counts a share; its reply and any failure are not the user's concern. */
+  forward(uid: string): void {
+    if (!isUidSegment(uid)) return;
+    this._requestNoData(`${LIVE}/forward/${uidSegment(uid)}`).catch((e: unknown) =>
+      Log.d(`live forward not counted: ${String(e)}`),
+    );
+  }
+}

@@ -1,0 +1,89 @@
+import { forwardRef, useImperativeHandle } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { LoadFailedView } from '@/components/load_failed_view';
+import { QevNoData } from '@/components/qev_no_data';
+import { RefreshList } from '@/components/refresh/refresh_list';
+import { useNavigator, type NavigatorState } from '@/platform/navigator';
+import { Log } from '@/utils/log';
+import { useListenable } from '@/utils/provider/provider';
+import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { DARK_LIVE_PALETTE, LiveItemWidget } from './compoments/live_item_widget';
+import { LiveGridState } from './live_grid_loader';
+import type { LiveItem } from './live_model';
+import { openLiveDetail } from './live_detail_route';
+import './live_pages.css';
+
+export const NO_LIVE_TEXT = '暂无相关内容，敬请期待';
+
+/** What the classroom asks of its live tab. */
+export interface PremiumClassroomLiveHandle {
+  /** Page 1 again (the tab was chosen). */
+  onRefresh(): void;
+}
+
+/** Opens the broadcast of a card. */
+export function clickedLive(navigator: NavigatorState, item: LiveItem): Promise<unknown> {
+  return openLiveDetail(navigator, item.uid);
+}
+
+/**
+ * The classroom's tab "直播": the broadcasts in two columns, pulled down to reload and up
+ * for more. It keeps its list while the classroom shows its other tab.
+ */
+export const PremiumClassroomLive = forwardRef<PremiumClassroomLiveHandle>(
+  function PremiumClassroomLive(_props, ref) {
+    const navigator = useNavigator();
+    const state = useLifetime(
+      () => new LiveGridState('pageTotal'),
+      (s) => void s.loadData(true),
+    );
+    useListenable(state);
+    useImperativeHandle(ref, () => ({ onRefresh: () => void state.onRefresh() }), [state]);
+    const open = (item: LiveItem) => {
+      Log.d('live card tapped');
+      if (navigator) void clickedLive(navigator, item);
+    };
+
+    let body;
+    if (state.status !== 'success') {
+      body = (
+        <div className="live-tab__center">
+          <SpinLoading color="primary" />
+        </div>
+      );
+    } else if (state.items.length === 0 && state.failure !== null) {
+      body = <LoadFailedView message={state.failure} onRetry={() => void state.loadData(true)} />;
+    } else if (state.items.length === 0) {
+      body = (
+        <div className="live-tab__center" data-testid="live-empty">
+          <QevNoData text={NO_LIVE_TEXT} textStyle={{ color: '#FFFFFF' }} />
+        </div>
+      );
+    } else {
+      body = (
+        <RefreshList
+          className="live-tab__list"
+          controller={state.refresh}
+          onRefresh={() => state.onRefresh()}
+          onLoading={() => state.onLoading()}
+        >
+          <div className="live-grid">
+            {state.items.map((item, i) => (
+              <LiveItemWidget
+                key={`${item.uid ?? ''}-${i}`}
+                item={item}
+                palette={DARK_LIVE_PALETTE}
+                onTap={open}
+              />
+            ))}
+          </div>
+        </RefreshList>
+      );
+    }
+    return (
+      <div className="live-tab" data-testid="premium-classroom-live">
+        {body}
+      </div>
+    );
+  },
+);

@@ -1,0 +1,62 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { VIDEO_GUIDE_STEPS, VideoGuideView } from './video_guide';
+
+afterEach(cleanup);
+
+describe('the classroom guide', () => {
+  it('has its seven steps with their exact tips, pictures and places', () => {
+    expect(
+      VIDEO_GUIDE_STEPS.map((s) => [s.index, s.imgUrl, s.tipInfo, s.tipInfoTopPostion]),
+    ).toEqual([
+      [0, 'guide_video01.png', ['通过上下滑动屏幕浏', '览更多农技农艺视频'], 400],
+      [
+        1,
+        'guide_video01.png',
+        ['点击顶部的“搜索”图标，输入关键词搜索，发现更多感兴趣的内容\u200C'],
+        300,
+      ],
+      [2, 'guide_video01.png', ['如果您对这个视频感兴趣，可点击屏幕右侧“心形”图标进行点赞'], 300],
+      [3, 'guide_video01.png', ['此外还可以通过屏幕右侧', '“分享”图标进行微信分享'], 300],
+      [4, 'guide_video01.png', ['想系统性学习不同生育期视频，', '点击“专题”图标进入专题'], 300],
+      [5, 'guide_zhuanti_bg.png', ['点击不同生育期系统', '学习农作物种植知识'], 350],
+      [6, 'guide_zhuanti_bg.png', ['想了解其他农作物专题,', '可点击“更多专题"'], 350],
+    ]);
+    expect(VIDEO_GUIDE_STEPS[1].tipInfo[0].at(-1)).toBe('\u200C');
+    expect(VIDEO_GUIDE_STEPS[1].tipInfo[0].at(-2)).toBe('容');
+    expect(VIDEO_GUIDE_STEPS[6].tipInfo[1].at(-1)).toBe('"');
+  });
+
+  const current = () => screen.getByTestId('video-guide').querySelector('[aria-hidden="false"]')!;
+  const press = (name: string) =>
+    fireEvent.click([...current().querySelectorAll('button')].find((b) => b.textContent === name)!);
+
+  it('moves on by its buttons only, to "开启体验" on the last step', () => {
+    const onFinish = vi.fn();
+    render(<VideoGuideView onFinish={onFinish} />);
+    const guide = screen.getByTestId('video-guide');
+    fireEvent.touchStart(guide, { touches: [{ clientX: 300, clientY: 400 }] });
+    fireEvent.touchMove(guide, { touches: [{ clientX: 20, clientY: 400 }] });
+    fireEvent.touchEnd(guide);
+    expect(guide.dataset.step).toBe('0');
+    for (let step = 1; step <= 6; step++) {
+      press('下一步');
+      expect(guide.dataset.step).toBe(String(step));
+    }
+    expect([...current().querySelectorAll('button')].map((b) => b.textContent)).toEqual([
+      '开启体验',
+    ]);
+    expect(current().textContent).toContain('可点击“更多专题"');
+    expect(onFinish).not.toHaveBeenCalled();
+    press('开启体验');
+    expect(onFinish).toHaveBeenCalledTimes(1);
+  });
+
+  it('finishes from the first step by "跳过引导"', () => {
+    const onFinish = vi.fn();
+    render(<VideoGuideView onFinish={onFinish} />);
+    press('跳过引导');
+    expect(onFinish).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('video-guide').dataset.step).toBe('0');
+  });
+});

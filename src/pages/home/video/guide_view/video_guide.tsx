@@ -1,0 +1,273 @@
+import { useState, type CSSProperties } from 'react';
+import { showModal, type NavigatorState } from '@/platform/navigator';
+import { ImageHelper } from '@/utils/image_helper';
+import { px } from '@/utils/screen';
+import { MoveAnimation, ScaleAnimation } from './guide_animations';
+import './video_guide.css';
+
+/** One step of the classroom's first-run guide. */
+export interface GuidePageModel {
+  index: number;
+  imgUrl: string;
+  /** Lines of the tip, one text each. */
+  tipInfo: string[];
+  tipInfoTopPostion: number;
+}
+
+export const VIDEO_GUIDE_STEPS: readonly GuidePageModel[] = [
+  {
+    index: 0,
+    imgUrl: 'guide_video01.png',
+    tipInfo: ['通过上下滑动屏幕浏', '览更多农技农艺视频'],
+    tipInfoTopPostion: 400,
+  },
+  {
+    index: 1,
+    imgUrl: 'guide_video01.png',
+    tipInfo: ['点击顶部的“搜索”图标，输入关键词搜索，发现更多感兴趣的内容\u200c'],
+    tipInfoTopPostion: 300,
+  },
+  {
+    index: 2,
+    imgUrl: 'guide_video01.png',
+    tipInfo: ['如果您对这个视频感兴趣，可点击屏幕右侧“心形”图标进行点赞'],
+    tipInfoTopPostion: 300,
+  },
+  {
+    index: 3,
+    imgUrl: 'guide_video01.png',
+    tipInfo: ['此外还可以通过屏幕右侧', '“分享”图标进行微信分享'],
+    tipInfoTopPostion: 300,
+  },
+  {
+    index: 4,
+    imgUrl: 'guide_video01.png',
+    tipInfo: ['想系统性学习不同生育期视频，', '点击“专题”图标进入专题'],
+    tipInfoTopPostion: 300,
+  },
+  {
+    index: 5,
+    imgUrl: 'guide_zhuanti_bg.png',
+    tipInfo: ['点击不同生育期系统', '学习农作物种植知识'],
+    tipInfoTopPostion: 350,
+  },
+  {
+    index: 6,
+    imgUrl: 'guide_zhuanti_bg.png',
+    tipInfo: ['想了解其他农作物专题,', '可点击“更多专题"'],
+    tipInfoTopPostion: 350,
+  },
+];
+
+const LAST = VIDEO_GUIDE_STEPS.length - 1;
+/** How far the sweeping hands travel: 2/100 of 80 design pixels, in lengths of the hand. */
+const HAND_SWEEP = (2 / 100) * 80;
+
+const box = (style: CSSProperties): CSSProperties => ({ position: 'absolute', ...style });
+
+/** The search (step 1) or more-topics (step 6) icon at the top right, with a pulsing hand. */
+function SearchView({ step }: { step: number }) {
+  if (step !== 1 && step !== 6) return null;
+  const icon =
+    step === 1 ? (
+      <img
+        src={ImageHelper.wrapAssets('guide_video_search.png')}
+        alt=""
+        style={{ width: px(44), height: px(44) }}
+      />
+    ) : (
+      <img
+        src={ImageHelper.wrapAssets('guide_more_zhaunti.png')}
+        alt=""
+        style={{ width: px(65), height: px(65) }}
+      />
+    );
+  return (
+    <div
+      className="video-guide__area"
+      style={box({ top: px(40), right: 0, width: px(375), height: px(80) })}
+    >
+      <div
+        className="video-guide__slot"
+        style={box({ right: 0, top: 0, width: px(62.5), height: px(80) })}
+      >
+        {icon}
+      </div>
+      <ScaleAnimation
+        picture="finger_point_right_up.png"
+        begin={0.6}
+        end={1.2}
+        durationMs={900}
+        style={box({
+          top: px(20),
+          right: px(62.5 - (step === 1 ? 40 : 10)),
+          width: px(80),
+          height: px(80),
+        })}
+      />
+    </div>
+  );
+}
+
+const SIDE_ICONS: Record<number, { picture: string; size: number; slot: number; handTop: number }> =
+  {
+    2: { picture: 'guide_head.png', size: 44, slot: 0, handTop: 15 },
+    3: { picture: 'guide_share.png', size: 44, slot: 1, handTop: 75 },
+    4: { picture: 'guide_zhanti.png', size: 52, slot: 2, handTop: 135 },
+  };
+
+/** The heart, share and topic icons on the right: only the step's own is drawn. */
+function ShareAndStarView({ step }: { step: number }) {
+  const icon = SIDE_ICONS[step];
+  return (
+    <div
+      className="video-guide__area"
+      style={box({ top: px(400), right: 0, width: px(375), height: px(200) })}
+    >
+      {icon ? (
+        <>
+          <div
+            className="video-guide__slot"
+            style={box({ right: 0, top: px(icon.slot * 60), width: px(62.5), height: px(60) })}
+          >
+            <img
+              src={ImageHelper.wrapAssets(icon.picture)}
+              alt=""
+              style={{ width: px(icon.size), height: px(icon.size) }}
+            />
+          </div>
+          <ScaleAnimation
+            picture="finger_point_right_up.png"
+            begin={0.8}
+            end={1.1}
+            durationMs={900}
+            style={box({
+              top: px(icon.handTop),
+              right: px(62.5 - 10),
+              width: px(80),
+              height: px(80),
+            })}
+          />
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+/**
+ * The guide's seven steps over the pager, moved on by its buttons only (a swipe does nothing).
+ * "跳过引导" and "开启体验" finish it; the back key closes it unfinished.
+ */
+export function VideoGuideView({ onFinish }: { onFinish: () => void }) {
+  const [step, setStep] = useState(0);
+  const goToNextPage = (from: number) => setStep(Math.min(from + 1, LAST));
+  return (
+    <div className="video-guide" data-testid="video-guide" data-step={step}>
+      <div className="video-guide__pager" style={{ transform: `translateX(${-step * 100}%)` }}>
+        {VIDEO_GUIDE_STEPS.map((g) => (
+          <div className="video-guide__step" key={g.index} aria-hidden={g.index !== step}>
+            <img
+              className="video-guide__picture"
+              src={ImageHelper.wrapGuideAssets(g.imgUrl)}
+              alt=""
+            />
+            {g.index === 5 ? (
+              <>
+                <img
+                  className="video-guide__gif"
+                  src={ImageHelper.wrapAssets('guide_zhuanti.gif')}
+                  alt=""
+                  style={box({ top: px(160), left: 0, width: px(375), height: px(100) })}
+                />
+                <MoveAnimation
+                  picture="finger_point_left_up.png"
+                  durationMs={900}
+                  end={{ dx: HAND_SWEEP, dy: 0 }}
+                  style={box({
+                    top: px(230),
+                    left: px((375 - 160) / 2),
+                    width: px(80),
+                    height: px(80),
+                  })}
+                />
+              </>
+            ) : null}
+            {g.index === 0 ? (
+              <MoveAnimation
+                picture="finger_point_up_down.png"
+                durationMs={900}
+                end={{ dx: 0, dy: HAND_SWEEP }}
+                style={box({
+                  top: px(180),
+                  left: px((375 - 80) / 2),
+                  width: px(80),
+                  height: px(80),
+                })}
+              />
+            ) : null}
+            {g.index === step ? <SearchView step={g.index} /> : null}
+            {g.index === step ? <ShareAndStarView step={g.index} /> : null}
+            <div
+              className="video-guide__tip"
+              style={box({
+                top: px(g.tipInfoTopPostion),
+                left: px(50),
+                width: px(285),
+                minHeight: px(60),
+              })}
+            >
+              {g.tipInfo.map((line, i) => (
+                <div key={i}>{line}</div>
+              ))}
+            </div>
+            {g.index !== LAST ? (
+              <>
+                <button
+                  type="button"
+                  className="video-guide__button"
+                  style={box({ left: px(40), bottom: px(90) })}
+                  onClick={onFinish}
+                >
+                  跳过引导
+                </button>
+                <button
+                  type="button"
+                  className="video-guide__button"
+                  style={box({ right: px(40), bottom: px(90) })}
+                  onClick={() => goToNextPage(g.index)}
+                >
+                  下一步
+                </button>
+              </>
+            ) : (
+              <button
+                type="button"
+                className="video-guide__button"
+                style={box({ right: px(120), bottom: px(90) })}
+                onClick={onFinish}
+              >
+                开启体验
+              </button>
+            )}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Opens the guide as a dialog that a tap outside does not close. */
+export function openVideoGuide(navigator: NavigatorState, onFinish: () => void): void {
+  const handle = showModal<void>({
+    navigator,
+    name: 'videoGuide',
+    builder: () => (
+      <VideoGuideView
+        onFinish={() => {
+          onFinish();
+          handle.close();
+        }}
+      />
+    ),
+  });
+}

@@ -1,0 +1,146 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type {
+  VideoPlayerHandle,
+  VideoPlayerValue,
+} from '@/components/video/video_player_controller';
+import { urlConfig } from '@/const/url_config';
+import { VideoDetailResult } from '@/model/video_detail_model';
+import { VideoItem } from '@/model/video_page_result_model';
+import {
+  advance,
+  flush,
+  setUpUserCentre,
+  tearDownUserCentre,
+} from '@/pages/user/user_centre_test_kit';
+import { ChangeNotifier } from '@/utils/provider/change_notifier';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import { VideoResponsitory } from '@/utils/request/video_service';
+import { PlayerViewState, classroomCopy, shareDescription, videoShareLink } from './player_view';
+
+/** A player whose preparation succeeds with a portrait picture, or fails. */
+class FakePlayer extends ChangeNotifier implements VideoPlayerHandle {
+  value: VideoPlayerValue = {
+    isInitialized: false,
+    isPlaying: false,
+    position: 0,
+    duration: 30,
+    width: 0,
+    height: 0,
+    aspectRatio: 1,
+    errorDescription: null,
+  };
+  readonly element = null;
+  plays = 0;
+  pauses = 0;
+  constructor(private readonly works: boolean) {
+    super();
+  }
+  async initialize() {
+    if (!this.works) throw new Error('media error 4');
+    this.value = { ...this.value, isInitialized: true, width: 360, height: 640 };
+  }
+  async play() {
+    this.plays++;
+  }
+  pause() {
+    this.pauses++;
+  }
+  seekTo() {}
+  setLooping() {}
+}
+
+const item = VideoItem.fromJson({ videoId: 8, uid: 'CT8', playUrl: '/upload/video/8.mp4' });
+let watched: ReturnType<typeof vi.spyOn>;
+let detail: ReturnType<typeof vi.spyOn>;
+
+beforeEach(async () => {
+  await setUpUserCentre();
+  watched = vi
+    .spyOn(VideoResponsitory, 'videoScanHistory')
+    .mockResolvedValue(RequestNoData.fromJson({ code: 0 }));
+  detail = vi
+    .spyOn(VideoResponsitory, 'videoDetail')
+    .mockResolvedValue(VideoDetailResult.fromJson({ code: 0, data: { likeCount: 3 } }));
+});
+afterEach(() => tearDownUserCentre());
+
+describe('the video share', () => {
+  it.each([
+    ['水'.repeat(50), '水'.repeat(50)],
+    ['水'.repeat(51), '观看视频'],
+    ['😀'.repeat(25), '😀'.repeat(25)],
+    ['😀'.repeat(25) + 'a', '观看视频'],
+    [null, ''],
+  ])('describes %j as %j', (desc, text) => {
+    expect(shareDescription(desc)).toBe(text);
+  });
+
+  it.each([
+    [8, '8'],
+    [undefined, '0'],
+  ])('links the video %j to its page', (id, shown) => {
+    expect(videoShareLink(id)).toBe(`${urlConfig.sharePageUrl}/argic/VideoPage?videoId=${shown}`);
+  });
+});
+
+describe('PlayerViewState', () => {
+  const view = (works: boolean, onVideoTab = true) => {
+    const hooks = { onController: vi.fn(), onDelete: vi.fn() };
+    const players: FakePlayer[] = [];
+    const s = new PlayerViewState(
+      item,
+      {
+        ...hooks,
+        createPlayer: () => {
+          const p = new FakePlayer(works);
+          players.push(p);
+          return p;
+        },
+      },
+      classroomCopy(onVideoTab),
+    );
+    return { s, hooks, players };
+  };
+
+  it('holds a video made off the video tab paused, and counts its paused seconds', async () => {
+    vi.useFakeTimers({ now: new Date(2026, 4, 1, 8, 30, 0) });
+    const { s, hooks, players } = view(true, false);
+    s.start();
+    await advance(0);
+    expect([s.isPlaying, players[0].plays, players[0].pauses]).toEqual([false, 0, 1]);
+    expect(hooks.onController).toHaveBeenCalledWith(players[0]);
+    await advance(7_000);
+    s.dispose();
+    expect(watched.mock.calls).toEqual([
+      [
+        {
+          entranceType: '01',
+          videoUid: 'CT8',
+          watchedDuration: 7,
+          watchedStartTime: '2026-05-01 08:30:00',
+        },
+      ],
+    ]);
+  });
+
+  it('sends no watch record and hands no player on for a player that failed', async () => {
+    vi.useFakeTimers();
+    const { s, hooks } = view(false);
+    s.start();
+    await advance(5_000);
+    expect(s.failed).toBe(true);
+    s.dispose();
+    expect(hooks.onController).not.toHaveBeenCalled();
+    expect(watched).not.toHaveBeenCalled();
+  });
+
+  it.each([200, 500, -1])('takes the detail code %i for a deleted video', async (code) => {
+    detail.mockResolvedValue(VideoDetailResult.fromJson({ code, msg: '视频不存在' }));
+    const { s, hooks } = view(true);
+    s.start();
+    await flush();
+    expect(s.isDeleted).toBe(true);
+    expect(hooks.onDelete).toHaveBeenCalledWith(item);
+    s.dispose();
+  });
+});

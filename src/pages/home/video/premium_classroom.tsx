@@ -1,0 +1,188 @@
+import { useEffect, useRef, useState } from 'react';
+import { GlobalService } from '@/manager/global_service_slot';
+import type { RoutePageArgs, RoutePageProps } from '@/manager/my_router';
+import type { EntryType } from '@/manager/route_args';
+import { useNavigator, useRoute } from '@/platform/navigator';
+import { ImageHelper } from '@/utils/image_helper';
+import { Log } from '@/utils/log';
+import { useRead } from '@/utils/provider';
+import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { UserModel } from '@/viewmodel/user_model';
+import {
+  PremiumClassroomLive,
+  type PremiumClassroomLiveHandle,
+} from '@/pages/home/live/premium_classroom_live';
+import type { PlayerFactory } from './player_view';
+import { PremiumClassroomHome, type PremiumClassroomHomeHandle } from './premium_classroom_home';
+import { VIDEO_TAB_INDEX, type ClassroomFilter } from './premium_classroom_home_state';
+import './premium_classroom.css';
+
+const TABS = ['视频', '直播'];
+
+function saveMenuUse(menuCode: string, menuName: string, menuType: string): void {
+  QEVResponsitory.saveMenuUse({ menuCode, menuName, menuType })
+    .then((r) => Log.i(`menu use: ${r.msg ?? ''}`))
+    .catch((e: unknown) => Log.d(`menu use not recorded: ${String(e)}`));
+}
+
+export interface PremiumClassroomProps extends ClassroomFilter {
+  type: EntryType;
+  createPlayer?: PlayerFactory;
+}
+
+/**
+ * The video classroom. As the "video" tab: the title bar with the tabs "视频" and "直播" and
+ * the search, the videos playing only while the tab and the sub-tab "视频" are shown. As a
+ * page of its own (a topic, a search result, a news row): the videos alone, with a back
+ * button.
+ */
+export function PremiumClassroom({ type, createPlayer, ...filter }: PremiumClassroomProps) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const user = useRead(UserModel);
+  const home = type === 'home';
+  const [tab, setTab] = useState(0);
+  const tabRef = useRef(0);
+  tabRef.current = tab;
+  const pager = useRef<PremiumClassroomHomeHandle>(null);
+  const live = useRef<PremiumClassroomLiveHandle>(null);
+  const panes = useRef<HTMLDivElement>(null);
+  const pausedForSearch = useRef(false);
+  const [deps] = useState(() => ({
+    mainTabIndex: () => user.currentTabIndex,
+    orgCode: () => {
+      const code = user.selectedOrg?.['orgCode'];
+      return typeof code === 'string' && code !== '' ? code : null;
+    },
+    subTab: () => tabRef.current,
+  }));
+
+  const selectTab = (index: number) => {
+    if (index === tabRef.current) return;
+    setTab(index);
+    tabRef.current = index;
+    Log.d(`index is ${index}`);
+    const el = panes.current;
+    if (el && Math.round(el.scrollLeft / Math.max(1, el.clientWidth)) !== index) {
+      el.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' });
+    }
+    if (index === 0) pager.current?.play();
+    else {
+      pager.current?.pause();
+      live.current?.onRefresh();
+    }
+  };
+
+  // The main tabs: the videos play on the video tab only.
+  useEffect(() => {
+    if (!home) return;
+    let last = user.currentTabIndex;
+    const listener = () => {
+      if (user.currentTabIndex === last) return;
+      last = user.currentTabIndex;
+      if (tabRef.current === 0) {
+        if (last === VIDEO_TAB_INDEX) pager.current?.play();
+        else pager.current?.pause();
+        saveMenuUse('video-video', '视频', '4');
+      } else {
+        saveMenuUse('video-live', '直播', '4');
+        if (last !== VIDEO_TAB_INDEX) live.current?.onRefresh();
+      }
+    };
+    user.addListener(listener);
+    return () => user.removeListener(listener);
+  }, [home, user]);
+
+  const onClickSearch = async () => {
+    saveMenuUse('video-search', '搜索', '3');
+    if (!navigator) return;
+    if (tabRef.current === 1) {
+      await navigator.pushNamed('liveSearchPage');
+      return;
+    }
+    const c = pager.current?.currentController;
+    if (c?.value.isPlaying) {
+      pausedForSearch.current = true;
+      c.pause();
+    }
+    await navigator.pushNamed('videoSearchPage');
+    GlobalService.current.needShowServiceBtn('video');
+    if (pausedForSearch.current) {
+      pausedForSearch.current = false;
+      const now = pager.current?.currentController;
+      if (now?.value.isInitialized) void now.play();
+    }
+  };
+
+  const videos = (
+    <PremiumClassroomHome ref={pager} filter={filter} deps={deps} createPlayer={createPlayer} />
+  );
+
+  if (!home) {
+    return (
+      <div className="classroom classroom--topic" data-testid="premium-classroom">
+        <div className="classroom__body">{videos}</div>
+        <div className="classroom__back-bar">
+          <button type="button" aria-label="返回" onClick={() => route.close()}>
+            <img src={ImageHelper.wrapAssets('arrow_left.png')} alt="" />
+          </button>
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className="classroom" data-testid="premium-classroom">
+      <div className="classroom__bar">
+        <div className="classroom__tabs" role="tablist">
+          {TABS.map((label, i) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={tab === i}
+              className={`classroom__tab${tab === i ? ' classroom__tab--selected' : ''}`}
+              onClick={() => selectTab(i)}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+        <button
+          type="button"
+          className="classroom__search"
+          aria-label="搜索"
+          onClick={() => void onClickSearch()}
+        >
+          <img src={ImageHelper.wrapAssets('search_white.png')} alt="" />
+        </button>
+      </div>
+      <div
+        className="classroom__panes"
+        ref={panes}
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          if (el.clientWidth === 0) return;
+          const index = Math.round(el.scrollLeft / el.clientWidth);
+          if (Math.abs(el.scrollLeft - index * el.clientWidth) < 2) selectTab(index);
+        }}
+      >
+        <div className="classroom__pane">{videos}</div>
+        <div className="classroom__pane">
+          <PremiumClassroomLive ref={live} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The route "premiumClassroom": the classroom as a page of its own at a chosen video. */
+export function PremiumClassroomPage({ args }: RoutePageProps<RoutePageArgs['premiumClassroom']>) {
+  return (
+    <PremiumClassroom
+      type={args.type === 'home' ? 'home' : 'topic'}
+      videoId={args.videoId}
+      myLikeVideo={args.myLikeVideo}
+      notShowGuidePage={args.notShowGuidePage}
+    />
+  );
+}

@@ -1,0 +1,74 @@
+import { forwardRef, useImperativeHandle } from 'react';
+import { LoadFailedView } from '@/components/load_failed_view';
+import { QevNoData } from '@/components/qev_no_data';
+import { useNavigator } from '@/platform/navigator';
+import { useListenable } from '@/utils/provider/provider';
+import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { openVideoGuide } from './guide_view/video_guide';
+import { PlayerView, classroomCopy, type PlayerFactory } from './player_view';
+import {
+  PremiumClassroomHomeState,
+  VIDEO_TAB_INDEX,
+  type ClassroomDeps,
+  type ClassroomFilter,
+} from './premium_classroom_home_state';
+import { VerticalVideoPager } from './vertical_pager';
+import './premium_classroom.css';
+
+export const NO_VIDEO_TEXT = '暂无相关内容，敬请期待';
+
+/** The pager's state, for the classroom page around it. */
+export type PremiumClassroomHomeHandle = PremiumClassroomHomeState;
+
+/**
+ * The classroom's vertical pager: one video a screen, swiped up and down, pulled down to
+ * start again. Only the video in view has a player; the others show their cover.
+ */
+export const PremiumClassroomHome = forwardRef<
+  PremiumClassroomHomeHandle,
+  {
+    filter: ClassroomFilter;
+    deps: Omit<ClassroomDeps, 'openGuide'>;
+    createPlayer?: PlayerFactory;
+  }
+>(function PremiumClassroomHome({ filter, deps, createPlayer }, ref) {
+  const navigator = useNavigator();
+  const state: PremiumClassroomHomeState = useLifetime(
+    () =>
+      new PremiumClassroomHomeState(filter, {
+        ...deps,
+        openGuide: () => navigator && openVideoGuide(navigator, () => state.finishGuide()),
+      }),
+    (s) => s.start(),
+  );
+  useListenable(state);
+  useImperativeHandle(ref, () => state, [state]);
+  const videos = state.videoList;
+  return (
+    <div className="classroom-home" data-testid="classroom-home">
+      <VerticalVideoPager
+        videos={videos}
+        onRefresh={() => state.onRefresh()}
+        onEnd={() => state.onLoading()}
+        renderCurrent={(item) => (
+          <PlayerView
+            videoItem={item}
+            copy={classroomCopy(deps.mainTabIndex() === VIDEO_TAB_INDEX)}
+            createPlayer={createPlayer}
+            onController={(c) => state.onPlayerReady(c)}
+            onDelete={(gone) => state.onDeleted(gone)}
+          />
+        )}
+      />
+      {videos.length === 0 && !state.isLoading ? (
+        <div className="classroom-home__empty" data-testid="classroom-empty">
+          {state.failure !== null ? (
+            <LoadFailedView message={state.failure} onRetry={() => void state.onRefresh()} />
+          ) : (
+            <QevNoData text={NO_VIDEO_TEXT} textStyle={{ color: '#FFFFFF' }} />
+          )}
+        </div>
+      ) : null}
+    </div>
+  );
+});

@@ -1,0 +1,203 @@
+import type { VideoPlayerHandle } from '@/components/video/video_player_controller';
+import { loadFailureText } from '@/components/load_failed_view';
+import { GlobalService } from '@/manager/global_service_slot';
+import type { VideoItem, VideoPageResult } from '@/model/video_page_result_model';
+import { FIELD_MAP_STOP_PLAY } from '@/pages/tabmain/tab_main_page_state';
+import { handleRequestError } from '@/utils/auto_dispose_state_extension';
+import { bus } from '@/utils/event_bus';
+import { Log } from '@/utils/log';
+import { ChangeNotifier } from '@/utils/provider/change_notifier';
+import { ReplyGuard } from '@/utils/request/reply_guard';
+import { VideoResponsitory } from '@/utils/request/video_service';
+import { StorageUtil } from '@/utils/storage_util';
+import { showToast } from '@/utils/toast';
+
+export const NO_MORE_VIDEOS_TEXT = '没有更多的视频了';
+/** The main tab page's index of the video tab. */
+export const VIDEO_TAB_INDEX = 1;
+
+/** What a classroom page lists: a topic, a sub-topic, search words, the liked videos. */
+export interface ClassroomFilter {
+  videoId?: number | null;
+  firstCategory?: string | null;
+  secondCategory?: string | null;
+  keyword?: string | null;
+  myLikeVideo?: boolean;
+  notShowGuidePage?: boolean | null;
+}
+
+/** What the pager needs of the app around it. */
+export interface ClassroomDeps {
+  /** The current main tab's index. */
+  mainTabIndex: () => number;
+  /** The "orgCode" the home tab chose, null before it chose one. */
+  orgCode: () => string | null;
+  /** The classroom's sub-tab (0 videos, 1 live). */
+  subTab: () => number;
+  /** Shows the first-run guide over the pager. */
+  openGuide: () => void;
+}
+
+/**
+ * The classroom's vertical pager: its pages of videos, the player that became ready last and
+ * the play and pause rules. Further pages are asked for one at a time and not after a page
+ * came back empty; a refresh drops every page still on its way, and a failed load ends its
+ * busy state.
+ */
+export class PremiumClassroomHomeState extends ChangeNotifier {
+  pageNo = 1;
+  isLoading = false;
+  videoList: VideoItem[] = [];
+  currentController: VideoPlayerHandle | null = null;
+  guideFinished = true;
+  /** The first page failed: what to say where the videos would be. */
+  failure: string | null = null;
+  /** A page came back empty: nothing more to ask for until a refresh. */
+  private exhausted = false;
+  private readonly pages = new ReplyGuard();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(
+    readonly filter: ClassroomFilter,
+    private readonly deps: ClassroomDeps,
+  ) {
+    super();
+  }
+
+  start(): () => void {
+    GlobalService.current.hidenView();
+    this.readGuide();
+    void this.loadVideos(true);
+    bus.on(FIELD_MAP_STOP_PLAY, this.onStopPlay);
+    return () => bus.off(FIELD_MAP_STOP_PLAY, this.onStopPlay);
+  }
+
+  private later(ms: number, fn: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (!this.isDisposed) fn();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  private readGuide(): void {
+    const finished = StorageUtil.readVideoGuideState();
+    Log.i(`finishedShowVideoGuide = ${String(finished)}`);
+    // An unreadable store offers no guide.
+    this.guideFinished = finished ?? true;
+    this.notifyListeners();
+    if (this.guideFinished) {
+      GlobalService.current.needShowServiceBtn('video');
+      return;
+    }
+    this.later(1000, () => {
+      if (this.filter.notShowGuidePage !== true) this.deps.openGuide();
+    });
+  }
+
+  /** The guide was finished: never again on this phone, and the video plays. */
+  finishGuide(): void {
+    this.guideFinished = true;
+    this.notifyListeners();
+    void StorageUtil.saveVideoGuideState(true);
+    GlobalService.current.needShowServiceBtn('video');
+    void this.currentController?.play();
+  }
+
+  private body(pageNo: number) {
+    const f = this.filter;
+    return {
+      firstCategory: f.firstCategory ?? null,
+      orgCode: this.deps.orgCode(),
+      pageNo,
+      pageSize: 10,
+      secondCategory: f.secondCategory ?? null,
+      videoId: f.videoId ?? null,
+      keyword: f.keyword ?? '',
+      myLikeVideo: f.myLikeVideo ?? false,
+    };
+  }
+
+  async loadVideos(first: boolean): Promise<void> {
+    if (!first && (this.isLoading || this.exhausted)) return;
+    const turn = first ? this.pages.begin() : this.pages.join();
+    const page = first ? 1 : this.pageNo + 1;
+    this.isLoading = true;
+    if (first) {
+      this.pageNo = 1;
+      this.exhausted = false;
+      this.failure = null;
+      this.videoList = [];
+    }
+    this.notifyListeners();
+    let result: VideoPageResult;
+    try {
+      result = await VideoResponsitory.getVideoByPage(this.body(page));
+    } catch (e) {
+      if (!turn.isCurrent || this.isDisposed) return;
+      this.isLoading = false;
+      if (first) this.failure = loadFailureText(e);
+      this.notifyListeners();
+      handleRequestError(e, { mounted: true });
+      return;
+    }
+    if (!turn.isCurrent || this.isDisposed) return;
+    this.isLoading = false;
+    const list = result.data?.dataList ?? [];
+    if (first) {
+      this.videoList = [...list];
+    } else if (list.length > 0) {
+      this.pageNo = page;
+      this.videoList = [...this.videoList, ...list];
+    } else {
+      this.exhausted = true;
+      showToast(NO_MORE_VIDEOS_TEXT);
+    }
+    this.notifyListeners();
+  }
+
+  /** The last video is in view. */
+  onLoading(): void {
+    void this.loadVideos(false);
+  }
+
+  onRefresh(): Promise<void> {
+    return this.loadVideos(true);
+  }
+
+  onPlayerReady(controller: VideoPlayerHandle): void {
+    this.currentController = controller;
+    if (!this.guideFinished || this.deps.subTab() === 1) controller.pause();
+  }
+
+  onDeleted(item: VideoItem): void {
+    const i = this.videoList.indexOf(item);
+    if (i < 0) return;
+    this.videoList = [...this.videoList.slice(0, i), ...this.videoList.slice(i + 1)];
+    this.notifyListeners();
+  }
+
+  play(): void {
+    void this.currentController?.play();
+  }
+
+  pause(): void {
+    this.currentController?.pause();
+  }
+
+  /** The field map opened over the video tab (false) or closed again (true). */
+  private readonly onStopPlay = (back: unknown) => {
+    const index = this.deps.mainTabIndex();
+    this.later(200, () => {
+      if (back === true && index === VIDEO_TAB_INDEX) this.play();
+      else this.pause();
+    });
+  };
+
+  override dispose(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    this.pages.drop();
+    super.dispose();
+  }
+}

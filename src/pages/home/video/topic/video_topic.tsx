@@ -1,0 +1,57 @@
+import { useEffect, useState } from 'react';
+import { QevNetworkImage } from '@/components/qev_network_image';
+import { DictNode } from '@/model/dict_list';
+import { useNavigator, useRoute } from '@/platform/navigator';
+import { getCommonAppBar } from '@/utils/common_app_bar';
+import { frontAddress } from '@/utils/front_address';
+import { handleRequestError } from '@/utils/auto_dispose_state_extension';
+import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import './video_topic.css';
+
+/** One crop topic: its picture with its name; a tap leads to the topic's videos. */
+export function CropCard({ node, onTap }: { node: DictNode; onTap: (node: DictNode) => void }) {
+  const first = (node.image ?? '').split(',')[0];
+  return (
+    <div className="crop-card" role="button" data-testid="crop-card" onClick={() => onTap(node)}>
+      <QevNetworkImage
+        className="crop-card__picture"
+        picUrl={first ? frontAddress(first) : ''}
+        width={148}
+        height={180}
+        fit="fitHeight"
+      />
+      <span className="crop-card__name">{node.name ?? '未知种类'}</span>
+    </div>
+  );
+}
+
+/** "专题": every topic as a card; a card replaces this list by its topic's page. */
+export function VideoTopicPage() {
+  const route = useRoute();
+  const navigator = useNavigator();
+  const [topics, setTopics] = useState<DictNode[]>([]);
+  useEffect(() => {
+    let live = true;
+    QEVResponsitory.getDictList({ dictKey: '04', parentCode: '0', level: 0 })
+      .then((reply) => live && setTopics(reply.data ?? []))
+      .catch((e: unknown) => handleRequestError(e, { mounted: live }));
+    return () => {
+      live = false;
+    };
+  }, []);
+  const open = (node: DictNode) => {
+    if (!navigator) return;
+    route.close();
+    void navigator.pushNamed('videoSecondTopicPage', node);
+  };
+  return (
+    <div className="video-topic" data-testid="video-topic-page">
+      {getCommonAppBar('专题', 'transparent')}
+      <div className="video-topic__body">
+        {topics.map((t, i) => (
+          <CropCard key={`${t.code ?? ''}-${i}`} node={t} onTap={open} />
+        ))}
+      </div>
+    </div>
+  );
+}

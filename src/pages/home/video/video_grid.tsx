@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { RefreshList } from '@/components/refresh/refresh_list';
+import { useListenable } from '@/utils/provider/provider';
+import { VideoItemCard } from './premium_classroom_grid';
+import type { VideoGridModel } from './video_grid_model';
+import './video_grid.css';
+
+/**
+ * A model's videos in two columns (10 apart, 13 at each side), pulled down to reload and up
+ * for more; `empty` shows when there are none.
+ */
+export function VideoGrid({
+  model,
+  passModel,
+  empty,
+}: {
+  model: VideoGridModel;
+  /** The cards hand the model's search words to the classroom they open. */
+  passModel: boolean;
+  empty?: ReactNode;
+}) {
+  useListenable(model);
+  if (model.list.length === 0 && empty) return <>{empty}</>;
+  return (
+    <RefreshList
+      className="video-grid__list"
+      controller={model.refreshController}
+      onRefresh={() => model.refresh()}
+      onLoading={() => model.loadMore()}
+    >
+      <div className="video-grid">
+        {model.list.map((item, i) => (
+          <VideoItemCard
+            key={`${item.videoId ?? ''}-${i}`}
+            videoItem={item}
+            listModel={passModel ? model : undefined}
+          />
+        ))}
+      </div>
+    </RefreshList>
+  );
+}

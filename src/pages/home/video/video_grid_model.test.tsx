@@ -1,0 +1,89 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { VideoPageResult } from '@/model/video_page_result_model';
+import {
+  flush,
+  setUpUserCentre,
+  startPages,
+  tearDownUserCentre,
+  toasts,
+} from '@/pages/user/user_centre_test_kit';
+import { HomeService } from '@/utils/request/home_service';
+import { VideoResponsitory } from '@/utils/request/video_service';
+import { VideoGridModel } from './video_grid_model';
+import { VideoSearchPage } from './video_search';
+
+const pageOf = (n: number) =>
+  VideoPageResult.fromJson({
+    code: 0,
+    data: { dataList: Array.from({ length: n }, (_, i) => ({ videoId: i + 1 })) },
+  });
+
+let getByPage: MockInstance<typeof VideoResponsitory.getVideoByPage>;
+beforeEach(async () => {
+  await setUpUserCentre();
+  getByPage = vi.spyOn(VideoResponsitory, 'getVideoByPage').mockResolvedValue(pageOf(10));
+});
+afterEach(() => tearDownUserCentre());
+
+describe('VideoGridModel', () => {
+  it('asks a topic grid for its categories, "keyword" null and no "orgCode"', async () => {
+    const m = new VideoGridModel();
+    m.firstCategory = '01';
+    m.secondCategory = '0102';
+    await m.loadData({ pageNum: 1 });
+    expect(getByPage.mock.calls[0][0]).toStrictEqual({
+      firstCategory: '01',
+      pageNo: 1,
+      pageSize: 10,
+      secondCategory: '0102',
+      keyword: null,
+    });
+  });
+
+  it.each([
+    [null, null],
+    ['860101', '860101'],
+  ])('asks the search grid with the organisation %j as "orgCode" %j', async (org, sent) => {
+    const m = new VideoGridModel(() => org);
+    m.keyword = '水稻';
+    await m.loadData({ pageNum: 2 });
+    const body = getByPage.mock.calls[0][0];
+    expect(body).toStrictEqual({
+      firstCategory: null,
+      pageNo: 2,
+      pageSize: 10,
+      secondCategory: null,
+      keyword: '水稻',
+      orgCode: sent,
+    });
+    expect(Object.keys(body).at(-1)).toBe('orgCode');
+  });
+});
+
+describe('VideoSearchPage', () => {
+  it('searches only a submitted text, with "orgCode" null before a farm was chosen', async () => {
+    vi.spyOn(HomeService, 'getSeachHistoryRecords').mockResolvedValue({ code: 0, data: [] });
+    startPages('videoSearchPage', { videoSearchPage: () => <VideoSearchPage /> });
+    await flush();
+    const field = screen.getByPlaceholderText('请输入搜索内容');
+    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    expect(toasts()).toEqual(['请输入搜索内容']);
+    fireEvent.change(field, { target: { value: '水稻' } });
+    expect(getByPage).not.toHaveBeenCalled();
+    await act(async () => {
+      fireEvent.submit(screen.getByRole('search'));
+    });
+    await flush();
+    expect(getByPage.mock.calls.map((c) => c[0])).toEqual([
+      {
+        firstCategory: null,
+        pageNo: 1,
+        pageSize: 10,
+        secondCategory: null,
+        keyword: '水稻',
+        orgCode: null,
+      },
+    ]);
+  });
+});

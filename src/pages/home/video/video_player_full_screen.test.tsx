@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type {
+  VideoPlayerHandle,
+  VideoPlayerValue,
+} from '@/components/video/video_player_controller';
+import { VideoDetailResult } from '@/model/video_detail_model';
+import { VideoItem } from '@/model/video_page_result_model';
+import type { FakeHost } from '@/platform/host/fake_host';
+import { NavigatorState, pageRoute } from '@/platform/navigator';
+import { flush, setUpUserCentre, tearDownUserCentre } from '@/pages/user/user_centre_test_kit';
+import { ChangeNotifier } from '@/utils/provider/change_notifier';
+import { VideoResponsitory } from '@/utils/request/video_service';
+import { VideoFullScreenState } from './video_player_full_screen';
+
+/** The pager's player, playing, which records every call made on it. */
+class SharedPlayer extends ChangeNotifier implements VideoPlayerHandle {
+  value = { isInitialized: true, isPlaying: true, position: 4 } as VideoPlayerValue;
+  readonly element = null;
+  calls: string[] = [];
+  initialize() {
+    this.calls.push('initialize');
+    return Promise.resolve();
+  }
+  async play() {
+    this.calls.push('play');
+  }
+  pause() {
+    this.calls.push('pause');
+  }
+  seekTo(s: number) {
+    this.calls.push(`seek ${s}`);
+  }
+  setLooping() {
+    this.calls.push('loop');
+  }
+  override dispose() {
+    this.calls.push('dispose');
+    super.dispose();
+  }
+}
+
+const item = VideoItem.fromJson({ videoId: 8, firstCategory: '01', firstCategoryName: '水稻' });
+let host: FakeHost;
+
+beforeEach(async () => {
+  host = await setUpUserCentre();
+  host
+    .answer('setPortraitOrientation', null)
+    .answer('setLandscapeOrientation', null)
+    .answer('setSystemBars', null);
+  vi.spyOn(VideoResponsitory, 'videoDetail').mockResolvedValue(
+    VideoDetailResult.fromJson({ code: 0, data: { likeCount: 2 } }),
+  );
+});
+afterEach(() => tearDownUserCentre());
+
+describe('VideoFullScreenState', () => {
+  it('drives the shared player only when told, and never releases it', async () => {
+    const player = new SharedPlayer();
+    const s = new VideoFullScreenState(item, player);
+    s.start();
+    await flush();
+    expect(player.calls).toEqual([]);
+    expect(host.callsOf('setLandscapeOrientation')).toHaveLength(1);
+    player.value = { ...player.value, position: 9 };
+    player.notifyListeners();
+    expect(s.position).toBe(9);
+    s.togglePlay();
+    s.togglePlay();
+    s.seek(20);
+    expect(player.calls).toEqual(['pause', 'play', 'pause', 'seek 20', 'play']);
+    expect(s.paused).toBe(false);
+    s.dispose();
+    expect(player.isDisposed).toBe(false);
+    expect(player.calls).not.toContain('dispose');
+    player.value = { ...player.value, position: 30 };
+    player.notifyListeners();
+    expect(s.position).toBe(9);
+    expect(host.callsOf('setSystemBars').at(-1)).toEqual({ mode: 'statusBarOnly' });
+    expect(host.callsOf('setPortraitOrientation').length).toBeGreaterThan(0);
+  });
+
+  it('pauses for the topic page and turns sideways again when it closes', async () => {
+    const nav = new NavigatorState({
+      transitionMs: 0,
+      onGenerateRoute: (r) => pageRoute({ debugName: r.name, builder: () => null }),
+    });
+    void nav.push(pageRoute({ debugName: 'full', builder: () => null }));
+    const player = new SharedPlayer();
+    const s = new VideoFullScreenState(item, player);
+    s.start();
+    await flush();
+    const done = s.openTopic(nav);
+    await flush();
+    expect(nav.routes.at(-1)?.debugName).toBe('videoSecondTopicPage');
+    expect(player.calls).toEqual(['pause']);
+    nav.pop();
+    await done;
+    expect(host.callsOf('setLandscapeOrientation')).toHaveLength(2);
+    expect(player.calls).toEqual(['pause']);
+    s.dispose();
+  });
+});

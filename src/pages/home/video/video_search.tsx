@@ -1,0 +1,72 @@
+import { useRef, useState } from 'react';
+import { QevEmptyView } from '@/components/qev_empty_view';
+import { QevSearchHistoryView } from '@/pages/home/search/qev_search_history_view';
+import { ImageHelper } from '@/utils/image_helper';
+import { useRead } from '@/utils/provider';
+import { useListenable } from '@/utils/provider/provider';
+import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { UserModel } from '@/viewmodel/user_model';
+import { SearchAppBar } from './components/search_app_bar';
+import { VideoGrid } from './video_grid';
+import { VideoGridModel } from './video_grid_model';
+import './video_search.css';
+
+/** The search page's model: its words and whether the history still shows. */
+export class VideoSearchModel extends VideoGridModel {
+  showHistory = true;
+
+  search(words: string): void {
+    this.keyword = words;
+    this.showHistory = false;
+    void this.initData();
+  }
+}
+
+/** Searches the short videos: the history first, then the found ones in two columns. */
+export function VideoSearchPage() {
+  const user = useRead(UserModel);
+  const model = useLifetime(
+    () =>
+      new VideoSearchModel(() => {
+        const code = user.selectedOrg?.['orgCode'];
+        return typeof code === 'string' && code !== '' ? code : null;
+      }),
+  );
+  useListenable(model);
+  const [text, setText] = useState('');
+  const field = useRef<HTMLInputElement>(null);
+  const empty = (
+    <QevEmptyView
+      image={ImageHelper.wrapAssets('searchEmptyImg.png')}
+      width={200}
+      height={160}
+      text="暂无数据"
+    />
+  );
+  return (
+    <div className="video-search" data-testid="video-search-page">
+      <SearchAppBar
+        value={text}
+        onChange={setText}
+        inputRef={field}
+        clearIcon
+        onSearch={(words) => model.search(words)}
+      />
+      <div className="video-search__body">
+        {model.showHistory ? (
+          <QevSearchHistoryView
+            isVideoTopic
+            clickRowCallBack={(record) => {
+              const words = record.searchContent ?? '';
+              setText(words);
+              model.search(words);
+            }}
+            finishedCallBack={() => setTimeout(() => field.current?.focus(), 50)}
+          />
+        ) : (
+          <VideoGrid model={model} passModel empty={empty} />
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,286 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { JsonFormatError } from '@/generated/json/base/json_field';
+import { decodeJsonText } from './json_codec';
+import { registerJsonReals } from './json_decode';
+import { MicroHttp } from './qev_api';
+import { PRICE_OPERATIONS, PriceResponsitory } from './rice_price_service';
+
+/*
+ * The board's requests against a fake client: the path, where the argument goes, and how the
+ * reply is read.
+ */
+
+interface Sent {
+  path: string;
+  data?: unknown;
+  queryParameters?: Record<string, unknown>;
+}
+
+let sent: Sent[];
+let reply: unknown;
+
+beforeEach(() => {
+  sent = [];
+  reply = { code: 0, msg: 'success', success: true };
+  vi.spyOn(MicroHttp.prototype, 'post').mockImplementation(async (path: string, config = {}) => {
+    sent.push({ path, data: config.data, queryParameters: config.queryParameters });
+    return { data: reply } as never;
+  });
+});
+afterEach(() => vi.restoreAllMocks());
+
+const G = '/agric-app-gathering-api';
+const page = { pageNo: 1, pageSize: 10 };
+
+describe('PriceResponsitory', () => {
+  const calls: Array<[string, () => Promise<unknown>, string, 'body' | 'query' | 'none']> = [
+    [
+      'riceUserHomev1',
+      () => PriceResponsitory.riceUserHomev1({}),
+      '/user/home/v1/riceHome',
+      'query',
+    ],
+    [
+      'withdrawCertificaiton',
+      () => PriceResponsitory.withdrawCertificaiton({ authenticationId: 3 }),
+      '/user/authentication/delete',
+      'query',
+    ],
+    [
+      'getMyCollect',
+      () => PriceResponsitory.getMyCollect({ ...page, businessType: '1' }),
+      '/user/home/getCollectSheetList',
+      'query',
+    ],
+    [
+      'addCooperation',
+      () =>
+        PriceResponsitory.addCooperation({
+          businessType: '2',
+          exchangeId: 7,
+          exchangeType: '1',
+          publishCode: 'S1',
+        }),
+      '/user/cooperation/add',
+      'body',
+    ],
+    [
+      'getPriceDetail',
+      () => PriceResponsitory.getPriceDetail({ sheetId: 12 }),
+      '/rice/price/sheet/getById',
+      'query',
+    ],
+    [
+      'getRicePriceSheetList',
+      () => PriceResponsitory.getRicePriceSheetList({ ...page, businessType: '1', orgCode: '86' }),
+      '/rice/price/sheet/getByPage',
+      'body',
+    ],
+    [
+      'getMyRicePriceSheetList',
+      () => PriceResponsitory.getMyRicePriceSheetList({ ...page, businessType: '2' }),
+      '/rice/price/user/sheetList',
+      'query',
+    ],
+    [
+      'updatePriceStats',
+      () =>
+        PriceResponsitory.updatePriceStats({
+          approveStatus: '10',
+          sheetId: 4,
+          businessType: '2',
+          orgCode: '8601',
+        }),
+      '/rice/price/sheet/updateStats',
+      'query',
+    ],
+    [
+      'deletePrice',
+      () => PriceResponsitory.deletePrice({ ids: ['S1'] }),
+      '/rice/price/deleteBatch',
+      'body',
+    ],
+    [
+      'addCollect',
+      () => PriceResponsitory.addCollect({ priceSheetCode: 'S1', businessType: '1' }),
+      '/rice/collect/collectOperation',
+      'body',
+    ],
+    [
+      'findTransactionNotice',
+      () => PriceResponsitory.findTransactionNotice({ orgCode: '8601' }),
+      '/rice/transaction/find',
+      'query',
+    ],
+    [
+      'findMyTransactionByPage',
+      () => PriceResponsitory.findMyTransactionByPage(page),
+      '/rice/transaction/user/getByPage',
+      'query',
+    ],
+    [
+      'findTransactionByPage',
+      () => PriceResponsitory.findTransactionByPage({ ...page, orgCode: '' }),
+      '/rice/transaction/manage/getByPage',
+      'query',
+    ],
+    [
+      'getRicePricePublishList',
+      () => PriceResponsitory.getRicePricePublishList({ orgCode: '86', categoryCode: '01' }),
+      '/rice/transaction/stat/list',
+      'body',
+    ],
+    [
+      'getUserAuthenticationInfo',
+      () => PriceResponsitory.getUserAuthenticationInfo(),
+      '/user/authentication/find',
+      'none',
+    ],
+  ];
+
+  it.each(calls)(
+    '%s posts to its path with its argument where it belongs',
+    async (_n, run, path, where) => {
+      await run();
+      expect(sent).toHaveLength(1);
+      const [s] = sent;
+      expect(s.path).toBe(G + path);
+      if (where === 'body') {
+        expect(s.data).toBeTypeOf('object');
+        expect(s.queryParameters).toBeUndefined();
+      } else if (where === 'query') {
+        expect(s.data).toBeUndefined();
+        expect(s.queryParameters).toBeTypeOf('object');
+      } else {
+        expect(s.data).toBeUndefined();
+        expect(s.queryParameters).toBeUndefined();
+      }
+    },
+  );
+
+  it('holds all 32 operations in its table, each with a method', () => {
+    const names = Object.keys(PRICE_OPERATIONS);
+    expect(names).toHaveLength(32);
+    for (const n of names) expect(typeof (PriceResponsitory as never)[n]).toBe('function');
+  });
+
+  it('deletes a deal by its id as the last path segment and nothing else', async () => {
+    await PriceResponsitory.deleteTransaction(17);
+    expect(sent).toEqual([{ path: `${G}/rice/transaction/delete/17` }]);
+  });
+
+  it.each([['17/../../user'], ['1 7'], ['-3'], ['1.5']])(
+    'refuses a deal id %s that is not a whole number, sending nothing',
+    async (id) => {
+      await expect(PriceResponsitory.deleteTransaction(id)).rejects.toThrow(TypeError);
+      expect(sent).toEqual([]);
+    },
+  );
+
+  it('hands the certification reply over untouched, also when its code is not 0', async () => {
+    reply = { code: 500, msg: '未认证', data: { approveStatus: 7 } };
+    expect(await PriceResponsitory.getUserAuthenticationInfo()).toEqual(reply);
+  });
+});
+
+/** Reads `text` as the client decodes it (integers and reals told apart). */
+function decoded(text: string): unknown {
+  const { value, reals } = decodeJsonText(text);
+  registerJsonReals(value, reals);
+  return value;
+}
+
+describe('board records', () => {
+  it('keeps absent lists absent and empty ones empty', async () => {
+    reply = decoded('{"code":0,"msg":"success"}');
+    expect(
+      (await PriceResponsitory.getRicePriceSheetList({ ...page, businessType: '1' })).data,
+    ).toBeUndefined();
+    reply = decoded('{"code":0,"data":{}}');
+    expect(
+      (await PriceResponsitory.getRicePriceSheetList({ ...page, businessType: '1' })).data
+        ?.dataList,
+    ).toBeUndefined();
+    reply = decoded('{"code":0,"data":{"dataList":[]}}');
+    expect(
+      (await PriceResponsitory.getRicePriceSheetList({ ...page, businessType: '1' })).data
+        ?.dataList,
+    ).toEqual([]);
+  });
+
+  it('takes code 0.0 in the number envelopes only', async () => {
+    reply = decoded('{"code":0.0,"msg":"success"}');
+    await expect(PriceResponsitory.riceUserHomev1({})).resolves.toBeDefined();
+    await expect(
+      PriceResponsitory.getMyCollect({ ...page, businessType: '1' }),
+    ).resolves.toBeDefined();
+    await expect(PriceResponsitory.getPriceDetail({ sheetId: 1 })).rejects.toThrow(JsonFormatError);
+    await expect(PriceResponsitory.findTransactionNotice({ orgCode: '86' })).rejects.toThrow(
+      JsonFormatError,
+    );
+    await expect(
+      PriceResponsitory.getRicePricePublishList({ orgCode: '86', categoryCode: '01' }),
+    ).rejects.toThrow(JsonFormatError);
+  });
+
+  it('keeps a sheet id written as 12.0 a number', async () => {
+    reply = decoded('{"code":0,"data":{"sheetId":12.0,"price":"1.20-1.30"}}');
+    const detail = await PriceResponsitory.getPriceDetail({ sheetId: 12 });
+    expect(detail.data?.sheetId).toBe(12);
+    expect(JSON.stringify(detail.data?.toJson())).toContain('"sheetId":12');
+  });
+
+  const wrong: Array<[string, string, () => Promise<unknown>]> = [
+    [
+      'a carried-only staffName as a number',
+      '{"code":0,"data":{"staffName":5}}',
+      () => PriceResponsitory.getPriceDetail({}),
+    ],
+    [
+      'a sheet in the list that is no object',
+      '{"code":0,"data":{"dataList":[3]}}',
+      () => PriceResponsitory.getRicePriceSheetList({ ...page, businessType: '1' }),
+    ],
+    [
+      'a water grade that is no text',
+      '{"code":0,"data":{"waterContentList":[14],"groupListDTO":[]}}',
+      () => PriceResponsitory.getRicePricePublishList({ orgCode: '86', categoryCode: '01' }),
+    ],
+    [
+      'a carried-only series key of the wrong type',
+      '{"code":0,"data":{"groupListDTO":[{"orgCode":86}]}}',
+      () => PriceResponsitory.getRicePricePublishList({ orgCode: '86', categoryCode: '01' }),
+    ],
+    [
+      'a deal id as a real',
+      '{"code":0,"data":[{"noticeId":2.5}]}',
+      () => PriceResponsitory.findTransactionNotice({ orgCode: '86' }),
+    ],
+    [
+      'a profile count as text',
+      '{"code":0,"data":{"certificationApproveCount":"1"}}',
+      () => PriceResponsitory.riceUserHomev1({}),
+    ],
+    ['a body that is no object', '[]', () => PriceResponsitory.getUserAuthenticationInfo()],
+  ];
+
+  it.each(wrong)('fails the whole read for %s', async (_what, text, run) => {
+    reply = decoded(text);
+    await expect(run()).rejects.toThrow(TypeError);
+  });
+
+  it('writes a point back with exactly its two keys', async () => {
+    reply = decoded(
+      '{"code":0,"data":{"waterContentList":["14"],"groupListDTO":[{"waterContent":"14","dataList":[{"transactionDate":"2026-03-01","price":"1.30"}]}]}}',
+    );
+    const stat = await PriceResponsitory.getRicePricePublishList({
+      orgCode: '86',
+      categoryCode: '01',
+    });
+    expect(stat.data?.groupListDTO?.[0].dataList?.[0].toJson()).toEqual({
+      transactionDate: '2026-03-01',
+      price: '1.30',
+    });
+  });
+});

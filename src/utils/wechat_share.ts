@@ -1,0 +1,66 @@
+import { HostApi } from '@/platform/host';
+import { CompressUtil } from '@/utils/compress_util';
+import { Log } from '@/utils/log';
+import { HomeService } from '@/utils/request/home_service';
+import { showToast } from '@/utils/toast';
+
+export const NO_WECHAT_TEXT = '无法打开微信 请检查是否安装了微信';
+export const DEFAULT_SHARE_IMAGE = 'assets/images/defaulSharetImg.png';
+export type WechatScene = 'session' | 'timeline';
+
+/** Bytes as Base64, the way the host takes a thumbnail. */
+export function bytesToBase64(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(text);
+}
+
+/**
+ * A share thumbnail: the picture at `address`, downloaded and made small; the default share
+ * picture as stored when there is no address and `fallback` says so; none when the download
+ * gives nothing or anything fails.
+ */
+export async function shareThumbnail(
+  address: string,
+  fallback: 'defaultPicture' | 'none' = 'defaultPicture',
+): Promise<Uint8Array | undefined> {
+  try {
+    if (address === '') {
+      return fallback === 'defaultPicture'
+        ? await CompressUtil.assetToUint8List(DEFAULT_SHARE_IMAGE)
+        : undefined;
+    }
+    const bytes = await HomeService.getImageData(address);
+    return bytes ? await CompressUtil.u8ToU8(bytes) : undefined;
+  } catch (e) {
+    Log.e('the share thumbnail could not be made', { error: e });
+    return undefined;
+  }
+}
+
+/** Whether WeChat is there to share to; says so when it is not. */
+export async function wechatReady(): Promise<boolean> {
+  if (await HostApi.wechatIsInstalled()) return true;
+  showToast(NO_WECHAT_TEXT);
+  return false;
+}
+
+/** Shares a web page to a WeChat chat or the moments; true when WeChat took it. */
+export function shareWebPage(opts: {
+  scene: WechatScene;
+  url: string;
+  title: string;
+  description: string;
+  thumbnail?: Uint8Array;
+}): Promise<boolean> {
+  return HostApi.wechatShare({
+    kind: 'webpage',
+    scene: opts.scene,
+    webpageUrl: opts.url,
+    title: opts.title,
+    description: opts.description,
+    ...(opts.thumbnail ? { thumbnail: bytesToBase64(opts.thumbnail) } : {}),
+  });
+}
