@@ -295,7 +295,7 @@ describe('arguments whose model loads with the page', () => {
         'videoSecondTopicPage',
       );
     } else {
-      expect(await screen.findByText(placeholderTitle('videoSecondTopicPage'))).toBeTruthy();
+      expect(await screen.findByTestId('video-second-topic')).toBeTruthy();
       expect(screen.queryByTestId('unknown-route-page')).toBeNull();
     }
   });
@@ -307,7 +307,7 @@ describe('typed navigation', () => {
     nav.pushNamed('cal');
     render(<NavigatorView navigator={nav} />);
     act(() => void nav.pushNamed('liveDetail', ['liveDetail', '1']));
-    expect(await screen.findByText('直播')).toBeTruthy();
+    expect((await screen.findAllByTestId(/^live-detail/)).length).toBeGreaterThan(0);
   });
 
   it('refuses unknown names and wrong arguments at compile time', () => {
