@@ -318,6 +318,44 @@ export const dictionaries: Record<string, DictEntry[]> = {
     ['2023', '2023年'],
     ['2022', '2022年'],
   ]),
+  // Relations to the householder (base-land applications).
+  relations: entries('relations', [
+    ['1', '户主'],
+    ['2', '配偶'],
+    ['3', '子女'],
+    ['4', '父母'],
+    ['5', '其他'],
+  ]),
+  // The kinds of account (0 and 1 cards, 2 a passbook).
+  bankcard_type_no: entries('bankcard_type_no', [
+    ['0', '借记卡'],
+    ['1', '社保卡'],
+    ['2', '存折'],
+  ]),
+  // States of a platform loan and of its unlock (release) application.
+  loan_status: entries('loan_status', [
+    ['1', '已申请'],
+    ['2', '已审批'],
+    ['3', '已拒绝'],
+    ['4', '已放款'],
+    ['5', '已还款'],
+  ]),
+  release_audit_status: entries('release_audit_status', [
+    ['-1', '未申请'],
+    ['0', '已撤销'],
+    ['1', '待审核'],
+    ['2', '原银行审核中'],
+    ['11', '目标银行审核中'],
+    ['12', '已解锁'],
+    ['31', '原银行拒绝'],
+    ['32', '目标银行拒绝'],
+  ]),
+  loan_bank: entries('loan_bank', [
+    ['1', '浦惠银行'],
+    ['2', '北垦农商银行'],
+    ['3', '兴农银行'],
+    ['4', '黑土村镇银行'],
+  ]),
 };
 
 function varieties(parent: string, names: string[]): DictEntry[] {

@@ -59,6 +59,15 @@ identity.post(`${AUTH}/getRealNameStatus/:id`, (c) => {
   return c.json(ok(status === '0' ? null : status, '查询成功'));
 });
 
+// The address split of the land information: the province, city and district an address begins with.
+identity.post('/analize/addressSplit', async (c) => {
+  const b = (await c.req.json().catch(() => ({}))) as { address?: unknown };
+  const address = typeof b.address === 'string' ? b.address : '';
+  const m = /^(.+?省)?(.+?市)?(.+?(?:区|县|农场))?/.exec(address);
+  if (!address || !m?.[1]) return c.json(fail(500, '地址解析失败'));
+  return c.json(ok({ province: m[1], city: m[2] ?? null, district: m[3] ?? null }, '解析成功'));
+});
+
 identity.post(`${AUTH}/personCertificationStatusSimple/:id`, (c) =>
   c.json(ok(certificationStatus(Number(c.req.param('id'))), '查询成功')),
 );

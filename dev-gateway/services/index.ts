@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import { app } from './app';
+import { finance } from './finance';
 import { gateway } from './gateway';
 import { identity } from './identity';
 import { landContract } from './landContract';
@@ -26,6 +27,7 @@ export const services: Record<string, Hono> = {
   app,
   sso,
   gateway,
+  finance,
   identity,
   landContract,
   llm,

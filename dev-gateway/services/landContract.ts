@@ -7,6 +7,7 @@ import { MAX_STARTS, idHeldByOther, state as realName } from '../data/real_name'
 import { body } from './sso';
 import { landContractWork } from './land_contract_work';
 import { landMarket } from './land_market';
+import { baseLand, residentRecord } from './base_land';
 import { refuseEndedSession } from '../session_guard';
 import { subsidyBankCards } from './subsidy_bank_cards';
 
@@ -77,18 +78,7 @@ landContract.post('/farmer/landcontractfarmers/getResidentInfo', (c) => {
   if (!account) return c.json(fail(200004, '登录已过期，请重新登录'));
   const idNumber = realName.residents.get(account.id);
   if (idNumber === undefined) return c.json(ok(null, '未查询到居民信息'));
-  return c.json(
-    ok(
-      {
-        farmerId: account.id,
-        name: account.staffName,
-        idNumber,
-        phone1: account.telephone,
-        organizationNo: account.org.orgCode,
-      },
-      '查询成功',
-    ),
-  );
+  return c.json(ok(residentRecord(account, idNumber), '查询成功'));
 });
 
 landContract.post('/farmer/landcontractfarmers/existsFarmer', async (c) => {
@@ -158,3 +148,4 @@ for (const prefix of [
 landContract.route('/', subsidyBankCards);
 landContract.route('/', landContractWork);
 landContract.route('/', landMarket);
+landContract.route('/', baseLand);

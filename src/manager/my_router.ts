@@ -382,8 +382,16 @@ const TABLE: RouteDef[] = [
       : placeholder,
     { devOnly: true },
   ),
-  route('loanApply', none, placeholder),
-  route('loadApply', none, placeholder),
+  route(
+    'loanApply',
+    none,
+    lazyPage(() => import('@/pages/product/loanapply/loan_apply_page'), 'LoanApplyPage'),
+  ),
+  route(
+    'loadApply',
+    none,
+    lazyPage(() => import('@/pages/product/loanapply/loan_apply_page'), 'LoanApplyPage'),
+  ),
   route('auditRelease', none, placeholder),
   route(
     'telephoneLogin',

@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import {
   appNavigator,
@@ -6,6 +7,7 @@ import {
   type NavigatorState,
   type Route,
 } from '@/platform/navigator';
+import type { ValueNotifier } from '@/utils/provider/change_notifier';
 import './dialog_extensions.css';
 
 // The dialogs the start-up pages use, apart from the rest of `dialog_extensions` (whose
@@ -22,6 +24,18 @@ export function navigatorOf(context: PageContext): NavigatorState {
   return context.navigator ?? appNavigator;
 }
 
+/** A loading text that changes while the dialog is open (a countdown). */
+function LiveText({ text }: { text: ValueNotifier<string> }) {
+  const value = useSyncExternalStore(
+    (onChange) => {
+      text.addListener(onChange);
+      return () => text.removeListener(onChange);
+    },
+    () => text.value,
+  );
+  return <span className="qev-loading-dialog__text">{value}</span>;
+}
+
 const loadingHandles: ModalHandle<unknown>[] = [];
 
 /**
@@ -36,7 +50,10 @@ export function showLoading(_context: PageContext, text: string): Promise<unknow
  * The same loading dialog on the context's navigator, with its handle for callers that close
  * it themselves.
  */
-export function openLoadingDialog(context: PageContext, text: string): ModalHandle<unknown> {
+export function openLoadingDialog(
+  context: PageContext,
+  text: string | ValueNotifier<string>,
+): ModalHandle<unknown> {
   const handle = showModal<unknown>({
     navigator: navigatorOf(context),
     name: 'loadingDialog',
@@ -50,7 +67,11 @@ export function openLoadingDialog(context: PageContext, text: string): ModalHand
       >
         <div className="qev-loading-dialog__box">
           <SpinLoading color="white" style={{ '--size': '32px' }} />
-          <span className="qev-loading-dialog__text">{text}</span>
+          {typeof text === 'string' ? (
+            <span className="qev-loading-dialog__text">{text}</span>
+          ) : (
+            <LiveText text={text} />
+          )}
         </div>
       </div>
     ),

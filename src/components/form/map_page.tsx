@@ -40,7 +40,7 @@ function MapReady({ onReady }: { onReady: (map: L.Map) => void }) {
 }
 
 /** Every camera change, and the first layout, makes the camera's centre the picked point. */
-function CameraEvents({ onCentre }: { onCentre: (centre: L.LatLng) => void }) {
+export function CameraEvents({ onCentre }: { onCentre: (centre: L.LatLng) => void }) {
   const map = useMapEvents({
     move: () => onCentre(map.getCenter()),
     zoom: () => onCentre(map.getCenter()),
@@ -53,7 +53,7 @@ function CameraEvents({ onCentre }: { onCentre: (centre: L.LatLng) => void }) {
 }
 
 /** Without a point of its own the page goes to the phone's position once the map is up. */
-function LocateOnReady({ onMarker }: { onMarker: (marker: MapMarker) => void }) {
+export function LocateOnReady({ onMarker }: { onMarker: (marker: MapMarker) => void }) {
   const map = useMap();
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;

@@ -16,7 +16,7 @@ import {
   type RequestOptions,
   type ResponseInterceptorHandler,
 } from './http_client';
-import { maskHeaders, redactBody, requestSecrets, textOf, traceLines } from './http_trace';
+import { maskHeaders, optionSecrets, redactBody, textOf, traceLines } from './http_trace';
 
 export const DEFAULT_GATEWAY_CODE = 'qev-app-gathering';
 export const TOKEN_INVALID_CODE = 200004;
@@ -71,7 +71,8 @@ function loginHeaders(token: string, gatewayCode: string, ifRegistered: unknown)
 }
 
 function debugUrl(options: RequestOptions) {
-  if (import.meta.env.DEV) traceLines([`requestUrl is ${options.baseUrl}${options.path}`]);
+  if (import.meta.env.DEV)
+    traceLines([`requestUrl is ${options.baseUrl}${options.path}`], optionSecrets(options));
 }
 
 /**
@@ -195,7 +196,7 @@ export class ApiInterceptor2 implements Interceptor {
     if (import.meta.env.DEV) {
       traceLines(
         [`返回参数: ${textOf(redactBody(response.data, false))}`],
-        requestSecrets(response.requestOptions.headers),
+        optionSecrets(response.requestOptions),
       );
     }
     AppContext.instance.hideLoading();
@@ -220,7 +221,7 @@ function traceRequest(o: RequestOptions) {
       `请求超时: ${o.connectTimeout === undefined ? 'null' : String(o.connectTimeout)}ms`,
       '==================== 请求结束 ====================',
     ],
-    requestSecrets(o.headers),
+    optionSecrets(o),
   );
 }
 
@@ -274,7 +275,7 @@ function traceResponse(r: HttpResponse) {
       `请求方法: ${o.method}`,
       '==================== 响应结束 ====================',
     ],
-    requestSecrets(o.headers),
+    optionSecrets(o),
   );
 }
 
@@ -298,5 +299,5 @@ function traceError(e: HttpClientError) {
     );
   }
   lines.push('==================== 错误结束 ====================');
-  traceLines(lines, requestSecrets(o.headers));
+  traceLines(lines, optionSecrets(o));
 }

@@ -1,5 +1,5 @@
 import type { Int64 } from '@/generated/json/base/json_field';
-import { authHttp } from './qev_api';
+import { authHttp, baseHttp } from './qev_api';
 import { RequestNoData } from './request_no_data';
 import { RequestException } from './request_exception';
 import { ResultError, ResultSuccess, type RequestResult } from './request_result';
@@ -33,6 +33,19 @@ export class BankServiceImpl {
   ): Promise<RequestResult<RequestNoData, RequestException>> {
     const result = await authHttp().postForResult('/ocr/word/bankCardOcr', {
       data: { picUrl, systemId: 'systemlandcontract', accountId: accountId ?? null },
+    });
+    return envelope(result);
+  }
+
+  /**
+   * The bank a card number belongs to: on code 0 the reply's "msg" is the bank's code (of
+   * the "bank_name" dictionary); code 10086 marks a number that failed the bank's check.
+   */
+  async queryBankName(
+    bankAccount: string,
+  ): Promise<RequestResult<RequestNoData, RequestException>> {
+    const result = await baseHttp().postForResult('/bankcard/landcontractbankcard/queryBankNanme', {
+      data: { bankAccount },
     });
     return envelope(result);
   }

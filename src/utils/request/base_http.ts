@@ -6,7 +6,7 @@ import {
   type RequestInterceptorHandler,
   type RequestOptions,
 } from './http_client';
-import { redactBody, requestSecrets, scrub, textOf } from './http_trace';
+import { optionSecrets, redactBody, scrub, textOf } from './http_trace';
 import { RequestException } from './request_exception';
 import { RequestLogger } from './request_logger';
 import { RequestResult, ResultError, ResultSuccess } from './request_result';
@@ -82,7 +82,7 @@ export abstract class BaseHttp extends HttpClient {
         Log.d(
           scrub(
             `postForResult ${path} data is :${textOf(redactBody(response.data, false))}`,
-            requestSecrets(response.requestOptions.headers),
+            optionSecrets(response.requestOptions),
           ),
         );
       }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MASK, redactBody } from './http_trace';
+import { MASK, TRACE_SECRETS, optionSecrets, redactBody, scrub } from './http_trace';
 
 describe('redactBody', () => {
   it.each([
@@ -32,5 +32,18 @@ describe('redactBody', () => {
     expect(redactBody(text, true)).toEqual([{ serviceMachineInfoId: 7107, idNumber: MASK }]);
     expect(redactBody('[not json', true)).toBe('[not json');
     expect(redactBody('certNo=1', true)).toBe('certNo=1');
+  });
+});
+
+describe('optionSecrets', () => {
+  it('masks the session token and the personal numbers a request names in its address', () => {
+    const o = {
+      headers: { 'cop-token': 'token-abcdef' },
+      extra: { [TRACE_SECRETS]: ['860101', '230102198503150018', 42] },
+    };
+    const secrets = optionSecrets(o as never);
+    const line = scrub('/app/api/getLoanRecord/860101/230102198503150018/x token-abcdef', secrets);
+    expect(line).not.toMatch(/860101|230102198503150018|token-abcdef/);
+    expect(optionSecrets({ headers: {} } as never)).toHaveLength(1);
   });
 });

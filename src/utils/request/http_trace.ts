@@ -64,6 +64,22 @@ export function requestSecrets(
   return [getHeader(headers, 'cop-token'), ...extra];
 }
 
+/**
+ * A request's extra key with the personal values its address carries (ID and organisation
+ * numbers in a path): traces write the address with them masked.
+ */
+export const TRACE_SECRETS = 'traceSecrets';
+
+/** The secrets of one request: its session token and the values its caller named. */
+export function optionSecrets(o: {
+  headers: Headers;
+  extra?: Record<string, unknown>;
+}): (string | null | undefined)[] {
+  const named = o.extra?.[TRACE_SECRETS];
+  const extra = Array.isArray(named) ? named.filter((v): v is string => typeof v === 'string') : [];
+  return requestSecrets(o.headers, extra);
+}
+
 /** Keys whose values are never written, wherever they stand in a body. */
 const SENSITIVE = new Set(
   [

@@ -1,6 +1,6 @@
 import { urlConfig } from '@/const/url_config';
 import type { Int64 } from '@/generated/json/base/json_field';
-import { LandBaseInfoResult } from '@/model/land_base_info';
+import { QevLandBaseInfoResult } from '@/model/qev_land_base_info';
 import { StorageUtil } from '@/utils/storage_util';
 import { SILENT_REFUSAL } from './api_interceptor';
 import type { CancelToken } from './cancel_token';
@@ -12,6 +12,7 @@ export type Opts = { cancelToken?: CancelToken };
 
 export const AUTH = '/authentication/thirdPartyAuthentication';
 export const GATE_PATH = '/appKuvi/globalConfig/getAppVersionConfig';
+export const RESIDENT_INFO_PATH = '/farmer/landcontractfarmers/getResidentInfo';
 
 /** The absolute-address requests get the gateway clients' time-outs: 30 s each way. */
 const ABSOLUTE_TIMEOUT_MS = 30_000;
@@ -184,9 +185,9 @@ export class QevLandResponsitory {
   }
 
   /** The user's resident record; its "idNumber" tells whether one is on file. */
-  static async getResidentInfo({ cancelToken }: Opts = {}): Promise<LandBaseInfoResult> {
-    const r = await baseHttp().post('/farmer/landcontractfarmers/getResidentInfo', { cancelToken });
-    return LandBaseInfoResult.fromJson(r.data);
+  static async getResidentInfo({ cancelToken }: Opts = {}): Promise<QevLandBaseInfoResult> {
+    const r = await baseHttp().post(RESIDENT_INFO_PATH, { cancelToken });
+    return QevLandBaseInfoResult.fromJson(r.data);
   }
 
   /**

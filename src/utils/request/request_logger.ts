@@ -7,7 +7,7 @@ import type {
   RequestOptions,
   ResponseInterceptorHandler,
 } from './http_client';
-import { maskHeaders, redactBody, requestSecrets, textOf, traceLines } from './http_trace';
+import { maskHeaders, optionSecrets, redactBody, textOf, traceLines } from './http_trace';
 
 const WIDTH = 90;
 
@@ -53,7 +53,7 @@ export class RequestLogger implements Interceptor {
           ['Headers', compactMap(maskHeaders(options.headers))],
           ['Body', textOf(redactBody(options.data, true))],
         ]),
-        requestSecrets(options.headers),
+        optionSecrets(options),
       );
     }
     handler.next(options);
@@ -68,7 +68,7 @@ export class RequestLogger implements Interceptor {
           ['Headers', compactMap(maskHeaders(response.headers))],
           ['Body', textOf(redactBody(response.data, false))],
         ]),
-        requestSecrets(o.headers),
+        optionSecrets(o),
       );
     }
     handler.next(response);
@@ -86,7 +86,7 @@ export class RequestLogger implements Interceptor {
         sections.push(['Status', `${error.response.status} ${error.response.statusText}`]);
         sections.push(['Body', textOf(redactBody(error.response.data, false))]);
       }
-      traceLines(box(`Error ║ ${o.method}`, sections), requestSecrets(o.headers));
+      traceLines(box(`Error ║ ${o.method}`, sections), optionSecrets(o));
     }
     handler.next(error);
   }

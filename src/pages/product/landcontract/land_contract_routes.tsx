@@ -59,10 +59,19 @@ export const LandContractRoutes = {
     'QevBiddingPage',
     async () => (await import('./bidding/qev_bidding_page')).QevBiddingPage,
   ),
-  // The base-land, land-information and insurance features stand in until they are built.
-  QevBaseLandApplyPage: standIn('QevBaseLandApplyPage', '基本田申请'),
-  QevBaseLandAuthPage: standIn('QevBaseLandAuthPage', '基本田资格认证'),
-  QevLandBaseInfoPage: standIn('QevLandBaseInfoPage', '基本信息'),
+  QevBaseLandApplyPage: lazyRoute(
+    'QevBaseLandApplyPage',
+    async () => (await import('./baseland/qev_base_land_apply_page')).QevBaseLandApplyPage,
+  ),
+  QevBaseLandAuthPage: lazyRoute(
+    'QevBaseLandAuthPage',
+    async () => (await import('./baseland/qev_base_land_auth_page')).QevBaseLandAuthPage,
+  ),
+  QevLandBaseInfoPage: lazyRoute(
+    'QevLandBaseInfoPage',
+    async () => (await import('./info/qev_land_base_info_page')).QevLandBaseInfoPage,
+  ),
+  // The insurance feature stands in until it is built.
   InsureMainPage: standIn('InsureMainPage', '种植险投保'),
 } satisfies Record<string, () => Route<unknown>>;
 

@@ -1,10 +1,15 @@
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { DictList } from '@/model/dict_list';
-import type { LandBaseInfoResult } from '@/model/land_base_info';
+import { LandBaseInfoResult } from '@/model/land_base_info';
 import type { OrgTreeResult } from '@/model/org_tree_result';
 import { LandResponsitory } from '@/utils/request/land_contract_service';
 import { authHttp, baseHttp } from '@/utils/request/qev_api';
-import { AUTH, idSegment, seg } from '@/utils/request/qev_land_contract_service';
+import {
+  AUTH,
+  RESIDENT_INFO_PATH,
+  idSegment,
+  seg,
+} from '@/utils/request/qev_land_contract_service';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { AbandonListResult } from './model/abandon_model';
 import { LandContractApplyListResult } from './model/contract_apply_model';
@@ -142,8 +147,10 @@ export class IntradomainSignService {
     return QevLandResponsitory.getOrgData();
   }
 
-  static getResidentInfo(): Promise<LandBaseInfoResult> {
-    return QevLandResponsitory.getResidentInfo();
+  /** The user's resident record as the loan and contract pages read it. */
+  static async getResidentInfo({ cancelToken }: Opts = {}): Promise<LandBaseInfoResult> {
+    const r = await baseHttp().post(RESIDENT_INFO_PATH, { cancelToken });
+    return LandBaseInfoResult.fromJson(r.data);
   }
 
   /** One policy agreement (types 102 to 110) of a farm (its six-character code). */

@@ -13,6 +13,8 @@ import { RequestNoData } from '@/utils/request/request_no_data';
 import { AppRoleMenuResult } from './model/app_role_menu_result';
 import { FertilizeSuggestModel } from './model/fertilize_suggest_model';
 import { LandModel } from './model/land_model';
+import { AppQueryPersonInfoResult } from './model/person_info_model';
+import { MyRationPlanResult, MyValidateHistoryResult } from './model/ration_plan_model';
 
 export type { Opts };
 
@@ -30,11 +32,14 @@ export interface CheckPromiseContractBody {
   appVersionCode: string | number | null;
 }
 
+/** The face check's record: the request's keys, the server's face parameters, the result. */
 export interface RationFaceDetailBody {
   yearNo: string | number | null;
-  organizationNo: string | null;
-  rationServiceType: string | number | null;
-  requestResult: unknown;
+  organizationNo?: string | null;
+  rationServiceType: number;
+  requestResult: boolean;
+  /** The server's face parameters, sent back as they came. */
+  [param: string]: unknown;
 }
 
 export interface RationVerifyManualBody {
@@ -190,19 +195,34 @@ export class QevLandResponsitory extends SharedLandResponsitory {
 
   // ---- base-land (ration) applications ----
 
-  static async appQueryPersonInfo(body: EmptyBody): Promise<JsonObject> {
-    const r = await baseHttp().post('/ration/rationplan/appQueryPersonInfo', { data: body });
-    return replyObject(r.data, 'appQueryPersonInfo');
+  static async appQueryPersonInfo(
+    body: EmptyBody,
+    { cancelToken }: Opts = {},
+  ): Promise<AppQueryPersonInfoResult> {
+    const r = await baseHttp().post('/ration/rationplan/appQueryPersonInfo', {
+      data: body,
+      cancelToken,
+    });
+    return AppQueryPersonInfoResult.fromJson(r.data);
   }
 
-  static async myrationplan(body: EmptyBody): Promise<JsonObject> {
-    const r = await baseHttp().post('/ration/rationplan/myrationplan', { data: body });
-    return replyObject(r.data, 'myrationplan');
+  static async myrationplan(
+    body: EmptyBody,
+    { cancelToken }: Opts = {},
+  ): Promise<MyRationPlanResult> {
+    const r = await baseHttp().post('/ration/rationplan/myrationplan', { data: body, cancelToken });
+    return MyRationPlanResult.fromJson(r.data);
   }
 
-  static async myValidateHistory(body: EmptyBody): Promise<JsonObject> {
-    const r = await baseHttp().post('/rationvalidate/validate/myValidateHistory', { data: body });
-    return replyObject(r.data, 'myValidateHistory');
+  static async myValidateHistory(
+    body: EmptyBody,
+    { cancelToken }: Opts = {},
+  ): Promise<MyValidateHistoryResult> {
+    const r = await baseHttp().post('/rationvalidate/validate/myValidateHistory', {
+      data: body,
+      cancelToken,
+    });
+    return MyValidateHistoryResult.fromJson(r.data);
   }
 
   /** The check of a base-land application form; the land-contract server's own address. */

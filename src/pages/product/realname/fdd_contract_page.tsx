@@ -1,6 +1,5 @@
-import { createElement, useRef, useState } from 'react';
+import { createElement, lazy, useRef, useState } from 'react';
 import { pageRoute, useRoute, type Route } from '@/platform/navigator';
-import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { openLoadingDialog } from '@/utils/dialog_extensions';
@@ -15,20 +14,20 @@ import { BottomGreenButton } from './realname_common';
 
 export const LOADING_INFO_TEXT = '正在获取信息，请稍等';
 
+const AgainRealNameAuthView = lazy(async () => ({
+  default: (await import('@/pages/product/landcontract/info/again_real_name_auth_page'))
+    .AgainRealNameAuthPage,
+}));
+
 /**
  * Where a user whose resident record carries an ID number goes: the land-contract system's
- * real-name re-authentication, which that feature installs here (argument "real").
+ * real-name re-authentication (argument "real"), loaded with its first use.
  */
 export const AgainRealNameAuth = {
   route: (arg: string): Route<unknown> =>
     pageRoute({
       debugName: 'AgainRealNameAuthPage',
-      builder: () =>
-        createElement(
-          PlaceholderPage,
-          { title: '实名认证' },
-          createElement('p', null, `重新实名认证（${arg}）`),
-        ),
+      builder: () => createElement(AgainRealNameAuthView, { entry: arg }),
     }),
 };
 

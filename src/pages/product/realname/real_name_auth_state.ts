@@ -31,7 +31,7 @@ export const NO_ADDRESS_TEXT = '未获取到认证页面地址，请重试';
 export const FACE_AGAIN_CODE = 400018;
 
 /** The words of one entry of the OCR reply ({"words": text}), if it has any. */
-function wordsOf(data: Record<string, unknown>, key: string): string | undefined {
+export function wordsOf(data: Record<string, unknown>, key: string): string | undefined {
   const entry = data[key];
   if (entry === null || typeof entry !== 'object') return undefined;
   const words = (entry as Record<string, unknown>).words;

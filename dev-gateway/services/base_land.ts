@@ -1,0 +1,391 @@
+import { Hono, type Context } from 'hono';
+import forge from 'node-forge';
+import { fail, ok } from '../envelope';
+import { accountOf, type Account } from '../data/accounts';
+import { DEMO_LOCATION_PRIVATE_KEY } from '../data/demo_location_key';
+import { state as realName } from '../data/real_name';
+import { storeUpload } from '../data/uploads';
+import { onReset } from '../state';
+import { BANK_DICT } from './finance';
+import { body } from './sso';
+
+/**
+ * The land-contract server's base land ("基本田"): the person record behind the application
+ * form, the applications and qualification checks of the farmer, the application check, the
+ * on-site promise check with its position proofs, the face and video verification records
+ * and the video upload.
+ *
+ * The checks answer the verdict a demo or a test chose (POST /__demo/baseLandVerdict with
+ * {"apply" | "promise": {code, msg, data}}); by default the application is accepted
+ * ("sucess1") and the promise check saves at once ("sucess1", code 20).
+ */
+export const baseLand = new Hono();
+
+const privateKey = forge.pki.privateKeyFromPem(DEMO_LOCATION_PRIVATE_KEY);
+const PROOF_MAX_AGE_MS = 10 * 60_000;
+/** The largest verification video the server takes, in megabytes. */
+export const VIDEO_LIMIT_MB = 20;
+
+interface Reply {
+  code: number;
+  msg: string;
+  data?: unknown;
+}
+
+const DEFAULT_APPLY: Reply = { code: 0, msg: 'sucess1' };
+const DEFAULT_PROMISE: Reply = { code: 20, msg: 'sucess1' };
+
+interface BaseLandState {
+  apply: Reply;
+  promise: Reply;
+  plans: Record<string, unknown>[];
+  validations: Record<string, unknown>[];
+  faceDetails: Record<string, unknown>[];
+  manualVerifications: Record<string, unknown>[];
+}
+
+export const baseLandState: BaseLandState = {
+  apply: DEFAULT_APPLY,
+  promise: DEFAULT_PROMISE,
+  plans: [],
+  validations: [],
+  faceDetails: [],
+  manualVerifications: [],
+};
+
+function samplePlans(): Record<string, unknown>[] {
+  return [
+    {
+      rationPlanId: 5101,
+      yearNo: 2025,
+      name: '张建国',
+      organizationName: '红星农场-第一管理区',
+      idNumber: '230102198503150018',
+      createTime: '2025-03-06 10:12:33',
+      approvalStatusNo: 1,
+    },
+  ];
+}
+
+function sampleValidations(): Record<string, unknown>[] {
+  return [
+    {
+      yearNo: 2025,
+      name: '张建国',
+      organizationName: '红星农场-第一管理区',
+      idNumber: '230102198503150018',
+      createTime: '2025-04-18 08:40:05',
+    },
+  ];
+}
+
+onReset(() => {
+  baseLandState.apply = DEFAULT_APPLY;
+  baseLandState.promise = DEFAULT_PROMISE;
+  baseLandState.plans = samplePlans();
+  baseLandState.validations = sampleValidations();
+  baseLandState.faceDetails = [];
+  baseLandState.manualVerifications = [];
+});
+
+function sessionAccount(c: Context): Account | Response {
+  const account = accountOf(c.req.header('cop-token'));
+  return account ?? c.json(fail(200004, '登录已过期，请重新登录'));
+}
+
+const mine = (account: Account) => realName.residents.has(account.id);
+
+/**
+ * A base-land position proof: "ID number~coordinate~milliseconds" under the demo key, of the
+ * session's own ID number and recent; "0.00" stands for a check that is off.
+ */
+export function readBaseLandProof(
+  proof: unknown,
+  account: Account,
+  now = Date.now(),
+): string | null {
+  if (typeof proof !== 'string' || proof === '') return null;
+  let text: string;
+  try {
+    text = forge.util.decodeUtf8(
+      privateKey.decrypt(forge.util.decode64(proof), 'RSAES-PKCS1-V1_5'),
+    );
+  } catch {
+    return null;
+  }
+  const [idCard, coordinate, ms, ...rest] = text.split('~');
+  if (rest.length > 0 || idCard !== account.idCard) return null;
+  if (!/^\d+$/.test(ms ?? '') || Math.abs(now - Number(ms)) > PROOF_MAX_AGE_MS) return null;
+  return /^-?\d+\.\d+$/.test(coordinate ?? '') ? coordinate : null;
+}
+
+baseLand.post('/__demo/baseLandVerdict', async (c) => {
+  const b = await body(c);
+  const pick = (v: unknown): Reply | null =>
+    v && typeof v === 'object' && typeof (v as Reply).code === 'number' ? (v as Reply) : null;
+  baseLandState.apply = pick(b.apply) ?? baseLandState.apply;
+  baseLandState.promise = pick(b.promise) ?? baseLandState.promise;
+  return c.json(ok(null));
+});
+
+baseLand.post('/config/bankConfig/queryBanksById', (c) => c.json(ok(BANK_DICT, '查询成功')));
+
+baseLand.post('/ration/rationplan/appQueryPersonInfo', (c) => {
+  const account = sessionAccount(c);
+  if (account instanceof Response) return account;
+  if (!mine(account)) return c.json(ok({ person: null, rationPlan: null }, '未查询到人员信息'));
+  const plan = baseLandState.plans.find((p) => p.yearNo === new Date().getFullYear()) ?? null;
+  return c.json(
+    ok(
+      {
+        ampOrgList: [],
+        person: {
+          organizationNo: account.org.orgCode,
+          organizationName: account.org.orgName,
+          name: account.staffName,
+          idNumber: realName.residents.get(account.id),
+          phone1: account.telephone,
+          bankName: 2,
+          bankAccount: '6228480402564890018',
+          householderRelation: 1,
+          idFront: '/upload/sample/id_front.jpg',
+          yearNo: null,
+        },
+        rationPlan: plan,
+      },
+      '查询成功',
+    ),
+  );
+});
+
+baseLand.post('/ration/rationplan/myrationplan', (c) => {
+  const account = sessionAccount(c);
+  if (account instanceof Response) return account;
+  return c.json(ok(mine(account) ? baseLandState.plans : [], '查询成功'));
+});
+
+baseLand.post('/rationvalidate/validate/myValidateHistory', (c) => {
+  const account = sessionAccount(c);
+  if (account instanceof Response) return account;
+  return c.json(ok(mine(account) ? baseLandState.validations : [], '查询成功'));
+});
+
+/** The application check: the person must be the session's own farmer. */
+baseLand.post('/ration/insert/appKuviRationApplyCheck', async (c) => {
+  const account = sessionAccount(c);
+  if (account instanceof Response) return account;
+  const b = await body(c);
+  if (b.idNumber !== realName.residents.get(account.id)) {
+    return c.json(fail(-1, '申请人信息与当前登录用户不一致'));
+  }
+  if (typeof b.bankAccount === 'string' && b.bankAccount.includes('-')) {
+    return c.json(fail(-1, '银行卡号格式不正确'));
+  }
+  const r = baseLandState.apply;
+  return c.json({ success: r.code === 0, code: r.code, msg: r.msg, data: r.data ?? null });
+});
+
+baseLand.post('/ration/rationplan/insert', async (c) => {
+  const account = sessionAccount(c);
+  if (account instanceof Response) return account;
+  const b = await body(c);
+  if (b.idNumber !== realName.residents.get(account.id)) {
+    return c.json(fail(500, '申请人信息与当前登录用户不一致'));
+  }
+  const year = Number(b.yearNo);
+  if (baseLandState.plans.some((p) => p.yearNo === year)) {
+    return c.json(fail(500, '该年度已提交基本田申请'));
+  }
+  baseLandState.plans.unshift({
+    rationPlanId: 5100 + baseLandState.plans.length + 2,
+    yearNo: year,
+    name: b.name,
+    organizationName: b.organizationName,
+    idNumber: b.idNumber,
+    createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    approvalStatusNo: 0,
+  });
+  return c.json(ok(null, '保存成功'));
+});
+
+baseLand.post('/ration/promise/appCheckPromiseCantractV2', async (c) => {
+  const account = sessionAccount(c);
+  if (account instanceof Response) return account;
+  const b = await body(c);
+  const off = b.appLocationOnOffGlobalStatus === null;
+  const lat = readBaseLandProof(b.latitude, account);
+  const lng = readBaseLandProof(b.longitude, account);
+  if (lat === null || lng === null || off !== (lat === '0.00' && lng === '0.00')) {
+    return c.json(fail(-1, '位置信息校验未通过，请重新定位'));
+  }
+  const r = baseLandState.promise;
+  if (r.msg.startsWith('sucess1') && r.code >= 20) {
+    baseLandState.validations.unshift({
+      yearNo: Number(b.yearNo),
+      name: account.staffName,
+      organizationName: account.org.orgName,
+      idNumber: realName.residents.get(account.id) ?? '',
+      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    });
+  }
+  return c.json({ success: r.code >= 20, code: r.code, msg: r.msg, data: r.data ?? null });
+});
+
+baseLand.post('/rationface/detail/appKuviSaveRationFaceDetail', async (c) => {
+  const account = sessionAccount(c);
+  if (account instanceof Response) return account;
+  const b = await body(c);
+  if (typeof b.requestResult !== 'boolean') return c.json(fail(400, '请求参数错误'));
+  baseLandState.faceDetails.push(b);
+  return c.json(ok(null, '保存成功'));
+});
+
+baseLand.post('/rationverify/manual/appKuviSaveRationVerifyManual', async (c) => {
+  const account = sessionAccount(c);
+  if (account instanceof Response) return account;
+  const b = await body(c);
+  if (typeof b.verifyMediaUrl !== 'string' || !/^\d{4}$/.test(String(b.verifyNumber ?? ''))) {
+    return c.json(fail(400, '请求参数错误'));
+  }
+  baseLandState.manualVerifications.push(b);
+  return c.json(ok(null, '提交成功'));
+});
+
+/** A verification video: MP4 only, at most 20 MB. */
+baseLand.post('/file/uploadObsMp4', async (c) => {
+  const account = sessionAccount(c);
+  if (account instanceof Response) return account;
+  const form = await c.req.raw
+    .clone()
+    .formData()
+    .catch(() => null);
+  const file = form?.get('file');
+  if (!file || typeof file === 'string') return c.json(fail(500, '未找到上传文件'));
+  const head = new Uint8Array(await file.slice(0, 12).arrayBuffer());
+  const isMp4 = String.fromCharCode(...head.slice(4, 8)) === 'ftyp';
+  if (!isMp4 || !/\.mp4$/i.test(file.name)) return c.json(fail(500, '仅支持MP4格式的视频'));
+  const stored = await storeUpload(c, VIDEO_LIMIT_MB);
+  if ('error' in stored) return c.json(fail(500, stored.error));
+  return c.json(ok(stored.path, '上传成功'));
+});
+
+// ---- the land information (the resident record) ----------------------------------------------
+
+/** What the farmer last sent of the resident record, per account. */
+const updates = new Map<number, Record<string, unknown>>();
+onReset(() => updates.clear());
+
+/** The resident record of an account: the sample's, with what the farmer sent over it. */
+export function residentRecord(account: Account, idNumber: string): Record<string, unknown> {
+  const sent = updates.get(account.id);
+  return {
+    farmerId: account.id,
+    name: account.staffName,
+    sexNo: 1,
+    birthday: '1985-03-15',
+    idNumber,
+    nationNo: 1,
+    phone1: account.telephone,
+    address: '黑龙江省佳木斯市红星农场第一管理区12号',
+    householderNumber: '230102012345',
+    householderRelation: 1,
+    photoPath: '/upload/sample/portrait.jpg',
+    issuingAuthority: '佳木斯市公安局红星分局',
+    validDate: '20160315-20360315',
+    farmerIdentityNo: 1,
+    employeeNumber: 'HX2031',
+    idFront: '/upload/sample/id_front.jpg',
+    idBack: '/upload/sample/id_back.jpg',
+    householdHomePage: '/upload/sample/household_home.jpg',
+    householdSelfPage: '/upload/sample/household_self.jpg',
+    representativeRelationNo: 0,
+    bankName: 2,
+    bankAccount: '6228480402564890018',
+    bankcardTypeNo: 0,
+    organizationNo: account.org.orgCode,
+    organizationName: account.org.orgName,
+    province: '黑龙江省',
+    city: '佳木斯市',
+    district: '红星农场',
+    street: '第一管理区',
+    building: '12号',
+    network: '北垦农商银行红星支行',
+    lineNumber: '402265000012',
+    isSave: true,
+    buttonType: sent ? 2 : 1,
+    approvalStatusNo: 1,
+    ...(sent ? pickRecord(sent) : {}),
+  };
+}
+
+const RECORD_KEYS = [
+  'name',
+  'address',
+  'householderNumber',
+  'householderRelation',
+  'photoPath',
+  'issuingAuthority',
+  'validDate',
+  'idFront',
+  'idBack',
+  'householdHomePage',
+  'householdSelfPage',
+  'bankName',
+  'bankAccount',
+  'bankcardTypeNo',
+  'organizationNo',
+  'organizationName',
+  'network',
+  'lineNumber',
+  'bankcardPhotoPath',
+  'province',
+  'city',
+  'district',
+  'building',
+];
+
+function pickRecord(b: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(RECORD_KEYS.filter((k) => k in b).map((k) => [k, b[k]]));
+}
+
+/** Card numbers whose bank the check names: 6228 48… is 北垦农商 (2), 6217 00… 兴农 (3). */
+const CARD_BANKS: [string, string][] = [
+  ['622848', '2'],
+  ['621700', '3'],
+  ['622700', '5'],
+];
+
+baseLand.post('/bankcard/landcontractbankcard/queryBankNanme', async (c) => {
+  const b = await body(c);
+  const account = typeof b.bankAccount === 'string' ? b.bankAccount : '';
+  if (!/^\d{12,19}$/.test(account)) return c.json(fail(10086, '银行卡号校验未通过，请核对卡号'));
+  const bank = CARD_BANKS.find(([prefix]) => account.startsWith(prefix));
+  if (!bank) return c.json(fail(10086, '未能识别该卡号所属银行'));
+  // "msg" carries the bank's code.
+  return c.json({ success: true, code: 0, msg: bank[1], data: null });
+});
+
+baseLand.post('/farmer/landcontractfarmers/updateFarmFlag', async (c) => {
+  const account = sessionAccount(c);
+  if (account instanceof Response) return account;
+  const b = await body(c);
+  if (b.idNumber !== realName.residents.get(account.id)) {
+    return c.json(fail(500, '提交人信息与当前登录用户不一致'));
+  }
+  if (typeof b.bankAccount !== 'string' || !/^\d+$/.test(b.bankAccount)) {
+    return c.json(fail(500, '银行卡号格式不正确'));
+  }
+  updates.set(account.id, b);
+  return c.json(ok(null, '提交成功'));
+});
+
+/** The re-authentication: as a certification start, for the account's own ID number. */
+baseLand.post('/farmer/landcontractfarmers/reAuthentication', async (c) => {
+  const account = sessionAccount(c);
+  if (account instanceof Response) return account;
+  const b = await body(c);
+  if (b.identNo !== realName.residents.get(account.id))
+    return c.json(fail(-1, '身份证与当前账号不符'));
+  if (b.verifyCode !== '123456') return c.json(fail(-1, '短信验证码错误'));
+  return c.json(ok(new URL('/__gw/identity/esign/face', c.req.url).href, '提交成功'));
+});

@@ -1,0 +1,191 @@
+import forge from 'node-forge';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { loginRecord, accounts } from '../data/accounts';
+import { createGateway } from '../server';
+import { resetState } from '../state';
+
+/*
+ * The finance stand-in's platform loan and the land-contract server's base land: personal
+ * numbers must be the session's own, one application per year and bank, the rule refusal,
+ * the verdicts a test chooses, and the video upload's format and size.
+ */
+
+const gw = createGateway();
+let token = '';
+const ORG = '860101';
+const ID = '230102198503150018';
+
+beforeEach(() => {
+  resetState();
+  token = loginRecord(accounts[0]).token;
+});
+
+async function post(path: string, body?: unknown) {
+  const res = await gw.request(`/__gw${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'cop-token': token },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as { success: boolean; code: number; msg: string; data: any };
+}
+
+const S = 'systemlandcontract';
+
+/** The data authorisation of the sample farmer for one bank. */
+const authBody = (bankCode: number) => ({
+  organizationNo: ORG,
+  organizationName: '红星农场',
+  orgCode: null,
+  orgName: null,
+  manageId: null,
+  manageName: null,
+  workstationId: null,
+  workStationName: null,
+  contractorIdCard: ID,
+  contractorId: 20231008,
+  phoneNumber: '13800138000',
+  contractorName: '张建国',
+  bankCode,
+});
+
+describe('platform loan', () => {
+  it.each([
+    [`/finance/app/api/getLoanRecord/${ORG}/230183199008214526/${S}`],
+    [`/finance/app/api/getAreaAndPay/860201/${ID}/${S}`],
+    [`/finance/app/api/loanApply/${ORG}/null/2/${S}`],
+  ])('refuses another person or organisation: %s', async (path) => {
+    expect((await post(path)).msg).toBe('无权查询他人信息');
+  });
+
+  it('asks for the authorisation once, then applies once per year and bank', async () => {
+    const check = () => post('/finance/app/api/verifyUserAuth', { idCardNo: ID, bankCode: 2 });
+    expect((await check()).data).toBe(-2);
+    expect((await post(`/finance/app/api/loanApply/${ORG}/${ID}/2/${S}`)).msg).toBe(
+      '请先完成数据授权',
+    );
+    const auth = await post('/finance/app/api/saveUserAuth', authBody(2));
+    expect(auth.success).toBe(true);
+    expect((await check()).data).toBe(1);
+    expect((await post(`/finance/app/api/loanApply/${ORG}/${ID}/2/${S}`)).code).toBe(0);
+    const again = await post(`/finance/app/api/loanApply/${ORG}/${ID}/2/${S}`);
+    expect(again.msg).toBe('您本年度已向该银行提交过贷款申请');
+    const records = await post(`/finance/app/api/getLoanRecord/${ORG}/${ID}/${S}`);
+    expect(records.data[0]).toMatchObject({ bankCode: 2, year: '2026', loanStatus: 1 });
+  });
+
+  it('refuses bank 4 by its rules with the rule lists', async () => {
+    await post('/finance/app/api/saveUserAuth', authBody(4));
+    const r = await post(`/finance/app/api/loanApply/${ORG}/${ID}/4/${S}`);
+    expect(r.code).toBe(999);
+    expect(r.data.farmRiskList).toHaveLength(2);
+  });
+
+  it('warns of an area far from last year, and cancels only open unlock applications', async () => {
+    const area = await post(
+      `/finance/app/api/getLastYearAreaAndPay/${ORG}/${ID}/80.5/40/2026/${S}`,
+    );
+    expect(area.data).toMatchObject({ areaTipFlag: true, auditTipFlag: false, lastArea: 98.5 });
+    expect((await post('/finance/app/api/releaseUserCancel', { releaseDataId: 6 })).code).toBe(500);
+    expect((await post('/finance/app/api/releaseUserCancel', { releaseDataId: 1 })).code).toBe(0);
+    const list = await post('/finance/app/api/getReleaseRecodeList', { idCardNo: ID });
+    expect(list.data.map((r: { id: number }) => r.id)).not.toContain(1);
+  });
+});
+
+const PUBLIC = forge.pki.publicKeyFromPem(__APP_SETTINGS__.rsaLocationPublicKey as string);
+const proof = (text: string) =>
+  forge.util.encode64(PUBLIC.encrypt(forge.util.encodeUtf8(text), 'RSAES-PKCS1-V1_5'));
+
+describe('base land', () => {
+  it.each([
+    [{ code: 0, msg: 'sucess0' }],
+    [{ code: 0, msg: 'sucess2~面积与去年不符，' }],
+    [{ code: -1, msg: '未知' }],
+    [{ code: 0, msg: 'limited' }],
+  ])('answers the chosen verdict %j', async (verdict) => {
+    await post('/landContract/__demo/baseLandVerdict', { apply: verdict });
+    const r = await post('/landContract/ration/insert/appKuviRationApplyCheck', {
+      idNumber: ID,
+      bankAccount: '6228480402564890018',
+    });
+    expect({ code: r.code, msg: r.msg }).toEqual(verdict);
+  });
+
+  it('refuses another person and a card number with "-"', async () => {
+    const check = (b: object) => post('/landContract/ration/insert/appKuviRationApplyCheck', b);
+    expect((await check({ idNumber: '230183199008214526' })).code).toBe(-1);
+    expect((await check({ idNumber: ID, bankAccount: '6228-4804' })).msg).toBe(
+      '银行卡号格式不正确',
+    );
+  });
+
+  it('checks the position proofs of the promise check', async () => {
+    const now = Date.now();
+    const body = (lat: string, lng: string, status: number | null = 1) => ({
+      yearNo: '2026',
+      latitude: proof(lat),
+      longitude: proof(lng),
+      appLocationOnOffGlobalStatus: status,
+    });
+    const check = (b: object) => post('/landContract/ration/promise/appCheckPromiseCantractV2', b);
+    expect((await check(body(`${ID}~45.750000~${now}`, `${ID}~126.600000~${now}`))).msg).toBe(
+      'sucess1',
+    );
+    expect((await check(body(`${ID}~0.00~${now}`, `${ID}~0.00~${now}`, null))).code).toBe(20);
+    expect(
+      (await check(body(`230183199008214526~45.750000~${now}`, `${ID}~1.000000~${now}`))).code,
+    ).toBe(-1);
+  });
+
+  it('takes MP4 videos up to 20 MB only', async () => {
+    const upload = async (bytes: Uint8Array<ArrayBuffer>, name: string) => {
+      const form = new FormData();
+      form.append('file', new Blob([bytes], { type: 'video/mp4' }), name);
+      const res = await gw.request('/__gw/landContract/file/uploadObsMp4', {
+        method: 'POST',
+        headers: { 'cop-token': token },
+        body: form,
+      });
+      return (await res.json()) as { code: number; msg: string; data: unknown };
+    };
+    const mp4 = new Uint8Array(64);
+    mp4.set([0, 0, 0, 24, 0x66, 0x74, 0x79, 0x70]);
+    expect((await upload(mp4, 'video.mp4')).code).toBe(0);
+    const webm = new Uint8Array([0x1a, 0x45, 0xdf, 0xa3, 0, 0, 0, 0, 0, 0, 0, 0]);
+    expect((await upload(webm, 'video.mp4')).msg).toBe('仅支持MP4格式的视频');
+    const big = new Uint8Array(21 * 1024 * 1024);
+    big.set([0, 0, 0, 24, 0x66, 0x74, 0x79, 0x70]);
+    expect((await upload(big, 'video.mp4')).msg).toBe('文件大小不能超过20M');
+  });
+});
+
+describe('land information', () => {
+  it.each([
+    ['6228480402564890018', 0, '2'],
+    ['6217001234567890123', 0, '3'],
+    ['6222001234567890123', 10086, '未能识别该卡号所属银行'],
+    ['6228-4804', 10086, '银行卡号校验未通过，请核对卡号'],
+  ])('names the bank of card %s', async (bankAccount, code, msg) => {
+    const r = await post('/landContract/bankcard/landcontractbankcard/queryBankNanme', {
+      bankAccount,
+    });
+    expect({ code: r.code, msg: r.msg }).toEqual({ code, msg });
+  });
+
+  it('splits an address and saves the record, refusing a card number with "-"', async () => {
+    const split = await post('/identity/analize/addressSplit', {
+      address: '黑龙江省佳木斯市红星农场12号',
+    });
+    expect(split.data).toEqual({ province: '黑龙江省', city: '佳木斯市', district: '红星农场' });
+    const save = (bankAccount: string) =>
+      post('/landContract/farmer/landcontractfarmers/updateFarmFlag', {
+        idNumber: ID,
+        bankAccount,
+        address: '黑龙江省佳木斯市红星农场8号',
+      });
+    expect((await save('-6228')).code).toBe(500);
+    expect((await save('6228480402564890018')).code).toBe(0);
+    const record = await post('/landContract/farmer/landcontractfarmers/getResidentInfo');
+    expect(record.data).toMatchObject({ address: '黑龙江省佳木斯市红星农场8号', buttonType: 2 });
+  });
+});

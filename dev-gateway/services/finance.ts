@@ -1,0 +1,527 @@
+import { Hono, type Context } from 'hono';
+import { fail, ok } from '../envelope';
+import { accountOf, type Account } from '../data/accounts';
+import { state as realName } from '../data/real_name';
+import { onReset } from '../state';
+import { body } from './sso';
+
+/**
+ * The finance server's platform loan: the applicant's areas and fees, the loan records, the
+ * banks with the way each hands its customers over, the data authorisation, the application
+ * and the unlock (release) applications.
+ *
+ * Demo data (the session of 13800138000, 张建国, 红星农场): a contract of this year; five loan
+ * records, one in each loan state; unlock applications in each audit state. Banks: 1 the
+ * partner bank (its own channel), 2 hands over to a mini program, 3 to its app (else the
+ * market), 4 refuses by its rules (code 999). A second application to one bank in a year is
+ * refused; the personal numbers in a path must be the session's own.
+ */
+export const finance = new Hono();
+
+const SYSTEM = 'systemlandcontract';
+export const LOAN_YEAR = '2026';
+
+interface Bank {
+  bankCode: number;
+  bankName: string;
+  introduce: string | null;
+  isUserApplyHistory: number;
+  operationVideoUrl: string | null;
+  pull: Record<string, unknown>;
+}
+
+export const BANKS: Bank[] = [
+  {
+    bankCode: 1,
+    bankName: '浦惠银行',
+    introduce: '合作银行线上授信，随借随还',
+    isUserApplyHistory: 1,
+    operationVideoUrl: null,
+    pull: { pullApp: 2, h5Url: 'https://www.farm-group.invalid/bank/puhui/loan' },
+  },
+  {
+    bankCode: 2,
+    bankName: '北垦农商银行',
+    introduce: '种植贷最高30万元，年化利率低至3.85%',
+    isUserApplyHistory: 1,
+    operationVideoUrl: '/__gw/app/microfront/upload/video/works/clip_3.mp4',
+    pull: {
+      pullApp: 3,
+      appletOriginid: 'gh_5b8e2d1c3f4a',
+      appletUrl: 'pages/loan/apply',
+      appletName: '北垦农商',
+    },
+  },
+  {
+    bankCode: 3,
+    bankName: '兴农银行',
+    introduce: null,
+    isUserApplyHistory: 0,
+    operationVideoUrl: null,
+    pull: {
+      pullApp: 1,
+      appMarkAndroid: 'xingnongbank://loan/apply',
+      pullMarket: 1,
+      marketMarkAndroid: 'market://details?id=com.xingnong.bank',
+      downUrl: 'https://www.farm-group.invalid/download/xingnong.apk',
+    },
+  },
+  {
+    bankCode: 4,
+    bankName: '黑土村镇银行',
+    introduce: '农户小额信用贷款',
+    isUserApplyHistory: 1,
+    operationVideoUrl: null,
+    pull: {
+      pullApp: 1,
+      appMarkAndroid: 'heitubank://open',
+      pullMarket: 0,
+      downUrl: 'https://www.farm-group.invalid/download/heitu.apk',
+    },
+  },
+];
+
+export const BANK_DICT = BANKS.map((b) => ({ code: String(b.bankCode), name: b.bankName }));
+
+interface Loan {
+  id: number;
+  bankCode: number;
+  year: string;
+  loanStatus: number | null;
+  releaseStatus: string | null;
+  applyTime: string;
+}
+
+interface Release {
+  id: number;
+  loanDataId: number;
+  bankCode: number;
+  targetBankCode: number | null;
+  auditStatus: string;
+  pwdCode: string | null;
+  auditMessage: string | null;
+  createTime: number;
+  year: string;
+}
+
+const DAY = 86_400_000;
+const BASE = Date.UTC(2026, 2, 2, 1, 30);
+
+function sampleLoans(): Loan[] {
+  return [
+    {
+      id: 3001,
+      bankCode: 2,
+      year: '2025',
+      loanStatus: 2,
+      releaseStatus: '-1',
+      applyTime: '2025-03-12 09:20:11',
+    },
+    {
+      id: 3002,
+      bankCode: 3,
+      year: '2025',
+      loanStatus: 4,
+      releaseStatus: '1',
+      applyTime: '2025-03-18 14:05:40',
+    },
+    {
+      id: 3003,
+      bankCode: 4,
+      year: '2024',
+      loanStatus: 3,
+      releaseStatus: '31',
+      applyTime: '2024-04-02 10:11:09',
+    },
+    {
+      id: 3004,
+      bankCode: 3,
+      year: '2024',
+      loanStatus: 5,
+      releaseStatus: '-1',
+      applyTime: '2024-03-28 08:45:00',
+    },
+    {
+      id: 3005,
+      bankCode: 1,
+      year: '2025',
+      loanStatus: 1,
+      releaseStatus: null,
+      applyTime: '2025-02-20 16:30:27',
+    },
+  ];
+}
+
+function sampleReleases(): Release[] {
+  const r = (id: number, status: string, extra: Partial<Release> = {}): Release => ({
+    id,
+    loanDataId: 3001,
+    bankCode: 2,
+    targetBankCode: 3,
+    auditStatus: status,
+    pwdCode: null,
+    auditMessage: null,
+    createTime: BASE - id * DAY,
+    year: '2025',
+    ...extra,
+  });
+  return [
+    r(1, '1', { pwdCode: '836152' }),
+    r(2, '0', { targetBankCode: null }),
+    r(3, '2', { pwdCode: '207319' }),
+    r(4, '11'),
+    r(5, '12', { pwdCode: '550918' }),
+    r(6, '31', { pwdCode: '731046', auditMessage: '原贷款银行尚有未结清贷款，请结清后再申请' }),
+    r(7, '32', { auditMessage: '目标银行暂停受理该区域业务' }),
+  ];
+}
+
+interface FinanceState {
+  loans: Loan[];
+  releases: Release[];
+  /** accountId/bankCode pairs with a stored data authorisation */
+  authorised: Set<string>;
+  nextId: number;
+}
+
+export const financeState: FinanceState = {
+  loans: [],
+  releases: [],
+  authorised: new Set(),
+  nextId: 4000,
+};
+
+onReset(() => {
+  financeState.loans = sampleLoans();
+  financeState.releases = sampleReleases();
+  financeState.authorised = new Set();
+  financeState.nextId = 4000;
+});
+
+const bankOf = (code: unknown) => BANKS.find((b) => String(b.bankCode) === String(code));
+
+function sessionAccount(c: Context): Account | Response {
+  const account = accountOf(c.req.header('cop-token'));
+  return account ?? c.json(fail(200004, '登录已过期，请重新登录'));
+}
+
+/** The session's resident ID number; loans belong to the sample farmer only. */
+function residentId(account: Account): string | undefined {
+  return realName.residents.get(account.id);
+}
+
+/** The organisation and ID number of a path must be the session's own. */
+function ownPath(c: Context, account: Account): Response | null {
+  const org = c.req.param('org');
+  const id = c.req.param('id');
+  if (org !== account.org.orgCode || id !== residentId(account)) {
+    return c.json(fail(500, '无权查询他人信息'));
+  }
+  return null;
+}
+
+function loanJson(l: Loan, account: Account) {
+  const bank = bankOf(l.bankCode)!;
+  return {
+    id: l.id,
+    bankCode: l.bankCode,
+    bankName: bank.bankName,
+    year: l.year,
+    organizationNo: account.org.orgCode,
+    organizationName: account.org.orgName,
+    contractorName: account.staffName,
+    loanStatus: l.loanStatus,
+    releaseStatus: l.releaseStatus,
+    applyTime: l.applyTime,
+    loanMoney: 150000.0,
+    paddyArea: 80.5,
+    dryArea: 40,
+    isLock: 1,
+    operationVideoUrl: bank.operationVideoUrl,
+    pullAppInfo: { bankCode: bank.bankCode, bankName: bank.bankName, ...bank.pull },
+  };
+}
+
+finance.use('/app/api/*', async (c, next) => {
+  const account = sessionAccount(c);
+  if (account instanceof Response) return account;
+  await next();
+});
+
+finance.post(`/app/api/getProductIntroduce/${SYSTEM}`, (c) =>
+  c.json(
+    ok(
+      [
+        '贷款对象：在农场签订当年度土地承包合同或承包计划的种植户；',
+        '贷款额度：按承包面积核定，单户最高30万元；',
+        '贷款期限：一般不超过12个月，到期一次性还本；',
+        '申请方式：在线选择银行提交申请，银行审批后放款。',
+      ],
+      '查询成功',
+    ),
+  ),
+);
+
+finance.post(`/app/api/getAreaAndPay/:org/:id/${SYSTEM}`, (c) => {
+  const account = accountOf(c.req.header('cop-token'))!;
+  const refused = ownPath(c, account);
+  if (refused) return refused;
+  const granted = financeState.loans.find((l) => l.year === LOAN_YEAR && l.loanStatus === 4);
+  return c.json(
+    ok(
+      {
+        contractorYear: 2026,
+        contractorName: account.staffName,
+        orgName: account.org.orgName,
+        paddyArea: 80.5,
+        dryArea: 40,
+        contractorArea: 120.5,
+        landContractFee: 48200.0,
+        otherFee: 1250.5,
+        landContractFeeOwe: 0,
+        otherFeeOwe: 320.0,
+        loanStatus: granted ? 4 : 1,
+        grantMoney: granted ? 150000 : null,
+        applyTime: granted?.applyTime ?? null,
+        approveTime: null,
+        isLock: 0,
+        bankCode: '',
+        shareDataSource: '1',
+        farmDataSource: '0',
+        loanDataSourceFlag: 2,
+      },
+      '查询成功',
+    ),
+  );
+});
+
+finance.post(`/app/api/getLoanRecord/:org/:id/${SYSTEM}`, (c) => {
+  const account = accountOf(c.req.header('cop-token'))!;
+  const refused = ownPath(c, account);
+  if (refused) return refused;
+  return c.json(
+    ok(
+      financeState.loans.map((l) => loanJson(l, account)),
+      '查询成功',
+    ),
+  );
+});
+
+finance.post('/spdb-finance-service/agricultural-loan/credit/crdStatusQry', (c) =>
+  c.json(ok({ crdStatus: '1', crdLoadYear: LOAN_YEAR }, '查询成功')),
+);
+
+finance.post(`/app/api/getAppBankList/:org/${SYSTEM}/:id`, (c) => {
+  const account = accountOf(c.req.header('cop-token'))!;
+  const refused = ownPath(c, account);
+  if (refused) return refused;
+  return c.json(
+    ok(
+      BANKS.map((b) => ({
+        bankCode: b.bankCode,
+        bankName: b.bankName,
+        introduce: b.introduce,
+        isUserApplyHistory: b.isUserApplyHistory,
+        operationVideoUrl: b.operationVideoUrl,
+        year: LOAN_YEAR,
+      })),
+      '查询成功',
+    ),
+  );
+});
+
+finance.post('/app/api/getProduct/:bank', (c) => {
+  const bank = bankOf(c.req.param('bank'));
+  if (!bank) return c.json(fail(500, '未找到银行产品'));
+  return c.json(ok({ bankCode: bank.bankCode, bankName: bank.bankName, ...bank.pull }, '查询成功'));
+});
+
+finance.post('/app/api/verifyUserAuth', async (c) => {
+  const account = accountOf(c.req.header('cop-token'))!;
+  const b = await body(c);
+  if (b.idCardNo !== residentId(account)) return c.json(fail(500, '无权查询他人信息'));
+  if (!bankOf(b.bankCode)) return c.json(fail(500, '未找到银行'));
+  const key = `${account.id}/${String(b.bankCode)}`;
+  return c.json(ok(financeState.authorised.has(key) ? 1 : -2, '查询成功'));
+});
+
+finance.post('/app/api/saveUserAuth', async (c) => {
+  const account = accountOf(c.req.header('cop-token'))!;
+  const b = await body(c);
+  const keys = [
+    'organizationNo',
+    'organizationName',
+    'orgCode',
+    'orgName',
+    'manageId',
+    'manageName',
+    'workstationId',
+    'workStationName',
+    'contractorIdCard',
+    'contractorId',
+    'phoneNumber',
+    'contractorName',
+    'bankCode',
+  ];
+  if (keys.some((k) => !(k in b))) return c.json(fail(400, '请求参数错误'));
+  if (b.contractorIdCard !== residentId(account) || b.organizationNo !== account.org.orgCode) {
+    return c.json(fail(500, '授权人信息与当前登录用户不一致'));
+  }
+  if (!bankOf(b.bankCode)) return c.json(fail(500, '未找到银行'));
+  financeState.authorised.add(`${account.id}/${String(b.bankCode)}`);
+  return c.json(ok(null, '授权成功'));
+});
+
+finance.post(`/app/api/getLastYearAreaAndPay/:org/:id/:paddy/:dry/:year/${SYSTEM}`, (c) => {
+  const account = accountOf(c.req.header('cop-token'))!;
+  const refused = ownPath(c, account);
+  if (refused) return refused;
+  const area = Number(c.req.param('paddy')) + Number(c.req.param('dry'));
+  if (!Number.isFinite(area)) return c.json(fail(400, '请求参数错误'));
+  const lastArea = 98.5;
+  return c.json(
+    ok(
+      {
+        areaTipFlag: Math.abs(area - lastArea) / lastArea > 0.2,
+        lastArea,
+        auditTipFlag: false,
+        auditTipMessage: null,
+      },
+      '查询成功',
+    ),
+  );
+});
+
+finance.post(`/app/api/loanApply/:org/:id/:bank/${SYSTEM}`, (c) => {
+  const account = accountOf(c.req.header('cop-token'))!;
+  const refused = ownPath(c, account);
+  if (refused) return refused;
+  const bank = bankOf(c.req.param('bank'));
+  if (!bank) return c.json(fail(500, '未找到银行'));
+  if (!financeState.authorised.has(`${account.id}/${bank.bankCode}`)) {
+    return c.json(fail(500, '请先完成数据授权'));
+  }
+  if (bank.bankCode === 4) {
+    return c.json(
+      fail(999, '不满足贷款风控规则', {
+        orgName: account.org.orgName,
+        bankName: bank.bankName,
+        farmRiskList: ['当年度承包费欠缴未结清', '承包合同尚未完成签订'],
+        bankRiskList: ['近两年内存在逾期记录'],
+      }),
+    );
+  }
+  if (financeState.loans.some((l) => l.year === LOAN_YEAR && l.bankCode === bank.bankCode)) {
+    return c.json(fail(500, '您本年度已向该银行提交过贷款申请'));
+  }
+  financeState.loans.unshift({
+    id: financeState.nextId++,
+    bankCode: bank.bankCode,
+    year: LOAN_YEAR,
+    loanStatus: 1,
+    releaseStatus: null,
+    applyTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+  });
+  return c.json(ok(null, ''));
+});
+
+function releaseJson(r: Release, account: Account) {
+  return {
+    id: r.id,
+    loanDataId: r.loanDataId,
+    organizationNo: account.org.orgCode,
+    organizationName: account.org.orgName,
+    year: r.year,
+    bankCode: r.bankCode,
+    bankName: bankOf(r.bankCode)?.bankName ?? null,
+    isTargetBank: r.targetBankCode === null ? '0' : '1',
+    targetBankCode: r.targetBankCode,
+    targetBankName: r.targetBankCode === null ? null : (bankOf(r.targetBankCode)?.bankName ?? null),
+    auditStatus: r.auditStatus,
+    auditMessage: r.auditMessage,
+    pwdCode: r.pwdCode,
+    createTime: r.createTime,
+    contractorName: account.staffName,
+    orgCodeList: [],
+  };
+}
+
+finance.post('/app/api/getReleaseRecodeList', async (c) => {
+  const account = accountOf(c.req.header('cop-token'))!;
+  const b = await body(c);
+  if (b.idCardNo !== residentId(account)) return c.json(fail(500, '无权查询他人信息'));
+  return c.json(
+    ok(
+      financeState.releases.map((r) => releaseJson(r, account)),
+      '查询成功',
+    ),
+  );
+});
+
+finance.post('/app/api/releaseUserCancel', async (c) => {
+  const b = await body(c);
+  const i = financeState.releases.findIndex((r) => r.id === Number(b.releaseDataId));
+  if (i < 0) return c.json(fail(500, '申请不存在'));
+  const status = financeState.releases[i].auditStatus;
+  if (['0', '12', '31', '32'].includes(status)) return c.json(fail(500, '该申请已不能撤销'));
+  financeState.releases.splice(i, 1);
+  return c.json(ok(null, '撤销成功'));
+});
+
+finance.post('/app/api/releaseApplyVerify', async (c) => {
+  const account = accountOf(c.req.header('cop-token'))!;
+  const b = await body(c);
+  const loan = financeState.loans.find((l) => l.id === Number(b.loanDataId));
+  if (!loan) return c.json(fail(500, '贷款信息不存在'));
+  const bank = bankOf(loan.bankCode)!;
+  return c.json(
+    ok(
+      {
+        id: loan.id,
+        contractorName: account.staffName,
+        orgName: account.org.orgName,
+        bankName: bank.bankName,
+        year: loan.year,
+        loanStatus: loan.loanStatus,
+        createTime: BASE,
+      },
+      '查询成功',
+    ),
+  );
+});
+
+finance.post('/app/api/releaseApply', async (c) => {
+  const account = accountOf(c.req.header('cop-token'))!;
+  const b = await body(c);
+  const loan = financeState.loans.find((l) => l.id === Number(b.loanDataId));
+  if (!loan) return c.json(fail(500, '贷款信息不存在'));
+  const target = b.isTargetBank === 1 ? bankOf(b.targetBankCode) : undefined;
+  if (b.isTargetBank === 1 && !target) return c.json(fail(500, '未找到目标银行'));
+  const release: Release = {
+    id: financeState.nextId++,
+    loanDataId: loan.id,
+    bankCode: loan.bankCode,
+    targetBankCode: target?.bankCode ?? null,
+    auditStatus: '1',
+    pwdCode: String(100000 + ((financeState.nextId * 7919) % 900000)),
+    auditMessage: null,
+    createTime: Date.now(),
+    year: loan.year,
+  };
+  financeState.releases.unshift(release);
+  return c.json(
+    ok(
+      {
+        releaseData: releaseJson(release, account),
+        pwdCode: release.pwdCode,
+        loanData: {
+          id: loan.id,
+          orgName: account.org.orgName,
+          year: loan.year,
+          bankName: bankOf(loan.bankCode)?.bankName,
+        },
+      },
+      '提交成功',
+    ),
+  );
+});

@@ -1,0 +1,75 @@
+import type { Page } from '@playwright/test';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium';
+import { expect, test } from './fixtures';
+import { resetGateway, sampleLogin, sendDeepLink, skipHomeGuides, topPage } from './helpers';
+
+/*
+ * The base-land roads of the sample farmer 张建国, with Chromium's fake camera and
+ * microphone: an application whose check asks for a video (recorded, uploaded and saved),
+ * and the on-site qualification check, saved at once.
+ */
+
+test.use({
+  permissions: ['geolocation', 'camera', 'microphone'],
+  geolocation: { latitude: 45.75, longitude: 126.6 },
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [
+      ...CHROMIUM_ARGS,
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+    ],
+  },
+});
+
+test.beforeEach(async ({ request, page }) => {
+  await resetGateway(request);
+  await skipHomeGuides(page);
+  await sampleLogin(page);
+});
+
+async function openMenuItem(page: Page, name: string) {
+  await sendDeepLink(page, 'https://app.farm-group.invalid/qevLandContract');
+  const menu = topPage(page).getByTestId('land-menu');
+  await menu.getByRole('button', { name }).click();
+}
+
+test('an application whose check asks for a video records, uploads and saves it', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__gw/landContract/__demo/baseLandVerdict', {
+    data: { apply: { code: 0, msg: 'sucess0' } },
+  });
+  await openMenuItem(page, '基本田申请');
+  const list = topPage(page).getByTestId('base-land-apply-page');
+  await expect(list.getByTestId('base-land-card')).toHaveCount(1);
+  await topPage(page).getByTestId('base-land-button').click();
+
+  const form = topPage(page).getByTestId('base-land-apply-info-page');
+  await expect(form.getByText('北垦农商银行')).toBeVisible();
+  await form.getByTestId('base-land-submit').click();
+
+  const video = topPage(page).getByTestId('video-record-page');
+  await expect(video.getByTestId('verify-number')).toHaveText(/^\d{4}$/);
+  await expect(video.getByTestId('camera-preview')).toBeVisible();
+  await video.getByRole('button', { name: '开始验证' }).click();
+  await expect(video.getByTestId('record-clock')).toHaveText('00:02', { timeout: 8000 });
+  await video.getByRole('button', { name: '结束验证' }).click();
+  await video.getByRole('button', { name: '确定并上传' }).click();
+  await expect(video.getByTestId('video-completed')).toBeVisible({ timeout: 15_000 });
+  await video.getByTestId('video-completed').getByRole('button', { name: '返回' }).click();
+  await expect(page.getByText('视频上传成功！')).toBeVisible();
+  await expect(page.getByTestId('video-record-page')).toHaveCount(0);
+});
+
+test('the on-site qualification check sends its proofs and is saved', async ({ page }) => {
+  await openMenuItem(page, '基本田资格认证');
+  const list = topPage(page).getByTestId('base-land-auth-page');
+  await expect(list.getByTestId('base-land-card')).toHaveCount(1);
+  await topPage(page).getByTestId('base-land-button').click();
+  const map = topPage(page).getByTestId('base-land-map-page');
+  await expect(map.getByTestId('map-centre')).not.toBeEmpty({ timeout: 10_000 });
+  await map.getByTestId('start-qualification').click();
+  await expect(page.getByText('保存成功!')).toBeVisible({ timeout: 10_000 });
+});

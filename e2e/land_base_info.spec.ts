@@ -1,0 +1,47 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { root } from './builds';
+import { expect, test } from './fixtures';
+import { resetGateway, sampleLogin, sendDeepLink, skipHomeGuides, topPage } from './helpers';
+
+/*
+ * The land information of the sample farmer 张建国: the ID card's portrait side read by OCR
+ * fills the address; a card number of another bank than the chosen one asks before saving.
+ */
+
+const PNG = readFileSync(path.join(root, 'public/assets/images/upload_id.png'));
+
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 45.75, longitude: 126.6 } });
+
+test.beforeEach(async ({ request, page }) => {
+  await resetGateway(request);
+  await skipHomeGuides(page);
+  await sampleLogin(page);
+});
+
+test('the ID card is read by OCR and a bank mismatch is confirmed before saving', async ({
+  page,
+}) => {
+  await sendDeepLink(page, 'https://app.farm-group.invalid/qevLandContract');
+  await topPage(page).getByTestId('land-menu').getByRole('button', { name: '基本信息' }).click();
+  const info = topPage(page).getByTestId('land-base-info-page');
+  const submit = info.getByTestId('land-info-submit');
+  await expect(submit).toHaveText('修改并提交');
+  await expect(info.getByRole('button', { name: '重新实名认证' })).toBeVisible();
+
+  await info.getByLabel('身份证正面').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('photo-source-sheet').getByText('从相册选择').click();
+  await (await chooser).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: PNG });
+  const address = info.getByPlaceholder('请输入地址');
+  await expect(address).toHaveValue('黑龙江省哈尔滨市南岗区学府路74号');
+
+  await info.getByPlaceholder('请填写银行卡号').fill('6217001234567890123');
+  await submit.click();
+  await expect(
+    page.getByText('银行卡号系统校验为兴农银行,本次录入为北垦农商银行,是否继续操作?'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await expect(page.getByTestId('land-base-info-page')).toHaveCount(0);
+});

@@ -1,0 +1,109 @@
+import type { Route } from '@/platform/navigator';
+import { handleRequestError } from '@/utils/auto_dispose_state_extension';
+import { DialogUtil } from '@/utils/dialog_util';
+import { bus } from '@/utils/event_bus';
+import { PageState } from '@/utils/page_state';
+import { RefreshController } from '@/utils/refresh_controller';
+import type { CancelToken } from '@/utils/request/cancel_token';
+import { ReplyGuard } from '@/utils/request/reply_guard';
+import { RequestException } from '@/utils/request/request_exception';
+
+/**
+ * The state of a base-land list (applications or qualification checks): the service gate
+ * once the page is drawn, then the list, reloaded by a pull and by the event that its form
+ * emits. Only the newest load's reply is applied; every card starts collapsed after it.
+ */
+export abstract class BaseLandListState<T> extends PageState {
+  declare route: Route<any>;
+  items: T[] = [];
+  /** The busy view replaces the list. */
+  loading = false;
+  /** The load failed: the failure view offers to try again. */
+  failed = false;
+  readonly refreshController = new RefreshController();
+  private readonly expanded = new Set<number>();
+  private readonly guard = new ReplyGuard();
+  private listening = false;
+  private readonly onRefreshEvent = () => void this.loadList();
+
+  constructor(
+    route: Route<any>,
+    private readonly serviceCode: string,
+    /** The event the page's form emits once it changed the list. */
+    private readonly refreshEvent: string,
+  ) {
+    super(route);
+  }
+
+  protected abstract fetchList(cancelToken: CancelToken): Promise<T[] | undefined>;
+
+  /** What the page loads besides the list once the gate has passed. */
+  protected afterGate(): void {}
+
+  protected override onStart(): void {
+    // After the first frame, so that the gate's loading dialog opens over the drawn page.
+    setTimeout(() => void this.checkPermissionAndInit(), 0);
+  }
+
+  async checkPermissionAndInit(): Promise<void> {
+    const open = await DialogUtil.checkLandContractPermission(this.route, this.serviceCode, {
+      showLoading: true,
+    });
+    if (!open || !this.mounted) return;
+    bus.on(this.refreshEvent, this.onRefreshEvent);
+    this.listening = true;
+    this.afterGate();
+    void this.loadList();
+  }
+
+  /** Loads the list behind the busy view. */
+  async loadList(): Promise<void> {
+    const turn = this.guard.begin();
+    this.setState(() => {
+      this.loading = true;
+      this.failed = false;
+    });
+    let list: T[] | undefined;
+    try {
+      list = await this.fetchList(turn.cancelToken);
+    } catch (e) {
+      if (!turn.isCurrent || !this.mounted) return;
+      if (RequestException.handleError(e).isCancelled) return;
+      handleRequestError(e, this);
+      this.setState(() => {
+        this.loading = false;
+        this.failed = true;
+      });
+      return;
+    }
+    if (!turn.isCurrent || !this.mounted) return;
+    this.setState(() => {
+      this.loading = false;
+      this.items = list ?? [];
+      this.expanded.clear();
+    });
+  }
+
+  /** A pull: the busy view takes over at once. */
+  pullRefresh(): void {
+    this.refreshController.refreshCompleted();
+    void this.loadList();
+  }
+
+  isExpanded(index: number): boolean {
+    return this.expanded.has(index);
+  }
+
+  toggleExpanded(index: number): void {
+    this.setState(() => {
+      if (!this.expanded.delete(index)) this.expanded.add(index);
+    });
+  }
+
+  override dispose(): void {
+    if (this.listening) bus.off(this.refreshEvent, this.onRefreshEvent);
+    this.guard.drop();
+    this.refreshController.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Route } from '@/platform/navigator/route';
+import { RequestNoData } from '@/utils/request/request_no_data';
+
+/*
+ * The on-site check's race between the host's environment check and the 30 s countdown:
+ * the host's answer goes on whenever it comes; the countdown alone sends nothing.
+ */
+
+const sign = vi.hoisted(() => ({ appLocationOnOffGlobal: vi.fn() }));
+vi.mock('@/pages/product/landcontract/land_intradomain_sign_service', () => ({
+  IntradomainSignService: sign,
+}));
+const land = vi.hoisted(() => ({ appCheckPromiseCantract: vi.fn() }));
+vi.mock('@/pages/product/landcontract/qev_land_contract_service', () => ({
+  QevLandResponsitory: land,
+}));
+const native = vi.hoisted(() => ({ virtualGPSLocaionJudgement: vi.fn(async () => null) }));
+vi.mock('@/utils/native_util', () => ({ NativeUtil: native }));
+vi.mock('@/utils/gps', () => ({
+  GpsReceiver: {
+    getInstance: () => ({ lastLocation: { gcjLatitude: 45.5, gcjLongitude: 126.25 } }),
+  },
+}));
+const rsa = vi.hoisted(() => vi.fn((t: string) => `enc(${t})`));
+vi.mock('@/utils/encrypt_util', () => ({ EncryptUtil: { rsaEncrypt: rsa } }));
+const loading = vi.hoisted(() => ({ opened: 0, closed: 0 }));
+vi.mock('@/utils/dialog_extensions', () => ({
+  openLoadingDialog: () => {
+    loading.opened++;
+    return { close: () => loading.closed++ };
+  },
+}));
+const toast = vi.hoisted(() => vi.fn());
+vi.mock('@/utils/toast', () => ({ showToast: toast }));
+vi.mock('@/pages/version/get_current_install_version', () => ({
+  GetCurrentInstallVersion: { initPackageInfo: async () => ({ version: '2.6.0' }) },
+}));
+vi.mock('@/utils/storage_util', () => ({
+  StorageUtil: { userInfo: { data: { idCard: '230102198503150018' } } },
+}));
+
+const { QevBaseLandMapPageState, FAKE_LOCATION, SAVED } = await import('./qev_base_land_map_page');
+
+const reply = (code: number, msg?: string, data: unknown = null) =>
+  RequestNoData.fromJson({ success: code >= 0, code, msg, data });
+
+function state() {
+  const route = new Route({ render: () => null });
+  route._attach({} as never);
+  const s = new QevBaseLandMapPageState(route, '2026');
+  s.initState();
+  return s;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.clearAllMocks();
+  loading.opened = loading.closed = 0;
+  sign.appLocationOnOffGlobal.mockResolvedValue(reply(0, '', 1));
+  land.appCheckPromiseCantract.mockResolvedValue(reply(20, 'sucess1'));
+});
+afterEach(() => vi.useRealTimers());
+
+describe('the environment check against the countdown', () => {
+  it('sends nothing when only the countdown ends, then goes on with a late answer', async () => {
+    const s = state();
+    await s.start();
+    expect(native.virtualGPSLocaionJudgement).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(31_000);
+    expect(land.appCheckPromiseCantract).not.toHaveBeenCalled();
+    expect(loading.closed).toBe(loading.opened);
+    await s.nativeResult({ result: '0' });
+    expect(land.appCheckPromiseCantract).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith(SAVED);
+  });
+
+  it.each([
+    ['1', FAKE_LOCATION, 0],
+    ['0', SAVED, 1],
+  ])(
+    'an answer "%s" within the countdown ends it and sends status %d',
+    async (result, text, status) => {
+      const s = state();
+      await s.start();
+      await vi.advanceTimersByTimeAsync(3000);
+      await s.nativeResult({ result });
+      expect(toast).toHaveBeenCalledWith(text);
+      const body = land.appCheckPromiseCantract.mock.calls[0][0];
+      expect(body.appLocationOnOffGlobalStatus).toBe(status);
+      expect(body.latitude).toMatch(/^enc\(230102198503150018~45\.500000~\d+\)$/);
+      expect(body.longitude).toMatch(/~126\.250000~/);
+      await vi.advanceTimersByTimeAsync(31_000);
+      expect(land.appCheckPromiseCantract).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('with the check off sends "0.00" proofs and no status, without asking the host', async () => {
+    sign.appLocationOnOffGlobal.mockResolvedValue(reply(0, '', 0));
+    const s = state();
+    await s.start();
+    expect(native.virtualGPSLocaionJudgement).not.toHaveBeenCalled();
+    const body = land.appCheckPromiseCantract.mock.calls[0][0];
+    expect(body.appLocationOnOffGlobalStatus).toBeNull();
+    expect(body.latitude).toMatch(/~0\.00~/);
+  });
+
+  it('a second tap while the countdown runs starts nothing more', async () => {
+    const s = state();
+    await s.start();
+    await s.start();
+    expect(sign.appLocationOnOffGlobal).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Route } from '@/platform/navigator/route';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import { QevLandBaseInfoResult } from '@/model/qev_land_base_info';
+
+/* Re-authentication: the ID check first, the reset warning from "info", the status poll. */
+
+const land = vi.hoisted(() => ({
+  getResidentInfo: vi.fn(),
+  reAuthentication: vi.fn(),
+  authDataVerification: vi.fn(),
+  personCertificationStatusSimple: vi.fn(),
+  ocrIdCard: vi.fn(),
+}));
+vi.mock('@/pages/product/landcontract/qev_land_contract_service', () => ({
+  QevLandResponsitory: land,
+}));
+const confirm = vi.hoisted(() => vi.fn());
+vi.mock('@/utils/dialog_extensions', () => ({
+  openConfirmDialog: () => ({ result: confirm() }),
+  openLoadingDialog: () => ({ close: () => {} }),
+}));
+const native = vi.hoisted(() => ({ openFdd: vi.fn(), closeFdd: vi.fn() }));
+vi.mock('@/utils/native_util', () => ({ NativeUtil: native }));
+const toast = vi.hoisted(() => vi.fn());
+vi.mock('@/utils/toast', () => ({ showToast: toast }));
+
+const { AgainRealNameAuthState, ID_MISMATCH } = await import('./again_real_name_auth_page');
+
+const env = (code: number, data: unknown = null, msg = '') =>
+  RequestNoData.fromJson({ success: code === 0, code, msg, data });
+
+async function state(entry: string) {
+  const route = new Route({ render: () => null });
+  route._attach({ push: vi.fn(() => new Promise(() => {})) } as never);
+  const s = new AgainRealNameAuthState(route, entry);
+  await s.load();
+  return s;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.clearAllMocks();
+  land.getResidentInfo.mockResolvedValue(
+    QevLandBaseInfoResult.fromJson({
+      success: true,
+      code: 0,
+      data: { name: '张建国', idNumber: '230102198503150018', idFront: 'f.jpg' },
+    }),
+  );
+  land.reAuthentication.mockResolvedValue(env(0, 'https://esign.example/face'));
+  land.authDataVerification.mockResolvedValue(env(0, 'https://esign.example/face'));
+  land.personCertificationStatusSimple.mockResolvedValue(env(0, '1'));
+});
+afterEach(() => vi.useRealTimers());
+
+describe('re-authentication', () => {
+  it("starts from the resident record and refuses another person's card", async () => {
+    const s = await state('real');
+    expect(s.nameController.text).toBe('张建国');
+    expect(s.idMatches()).toBe(true);
+    s.idController.text = '230183199008214526';
+    expect(s.idMatches()).toBe(false);
+    expect(toast).toHaveBeenCalledWith(`${ID_MISMATCH}230102198503150018`);
+  });
+
+  it('from the land information sends the re-authentication only after the warning', async () => {
+    const s = await state('info');
+    confirm.mockResolvedValueOnce(false);
+    await s.submit();
+    expect(land.reAuthentication).not.toHaveBeenCalled();
+    confirm.mockResolvedValueOnce(true);
+    await s.submit();
+    expect(land.reAuthentication).toHaveBeenCalledTimes(1);
+    expect(land.reAuthentication.mock.calls[0][0]).toMatchObject({
+      systemId: 'systemlandcontract',
+      certLcFlag: 1,
+      identNo: '230102198503150018',
+    });
+    expect(land.authDataVerification).not.toHaveBeenCalled();
+    expect(native.openFdd).toHaveBeenCalledWith('https://esign.example/face');
+  });
+
+  it('polls until "2", once, then closes the container', async () => {
+    const s = await state('real');
+    await s.submit();
+    expect(s.writingBack).toBe(true);
+    await vi.advanceTimersByTimeAsync(3000);
+    land.personCertificationStatusSimple.mockResolvedValue(env(0, '2'));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(s.succeeded).toBe(true);
+    expect(s.writingBack).toBe(false);
+    expect(native.closeFdd).toHaveBeenCalledTimes(1);
+    const asked = land.personCertificationStatusSimple.mock.calls.length;
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(land.personCertificationStatusSimple.mock.calls.length).toBe(asked);
+    s.dispose();
+  });
+
+  it('stops asking after 201 ticks and says so', async () => {
+    const s = await state('real');
+    await s.submit();
+    await vi.advanceTimersByTimeAsync(205_000);
+    expect(land.personCertificationStatusSimple).toHaveBeenCalledTimes(201);
+    expect(s.timedOut).toBe(true);
+    s.dispose();
+  });
+});

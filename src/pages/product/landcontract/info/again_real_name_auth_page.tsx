@@ -1,0 +1,348 @@
+import { FormItem } from '@/components/form/form_item';
+import { QevForm, useQevForm } from '@/components/form/qev_form';
+import { QevOcrImagePicker } from '@/components/form/qev_ocr_image_picker';
+import { QevSms, SmsItem } from '@/components/form/qev_sms';
+import { QevTextInput } from '@/components/form/qev_text_input';
+import { isJsonObject, type Int64 } from '@/generated/json/base/json_field';
+import type { QevLandBaseInfo } from '@/model/qev_land_base_info';
+import { QEVFile } from '@/model/qev_file';
+import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import {
+  BottomGreenButton,
+  NAME_REQUIRED,
+  RealNameCard,
+  RealNameResultView,
+  SYSTEM_ID,
+  WRITING_BACK_TEXT,
+  POLL_TIMEOUT_TEXT,
+  loginUserId,
+  notEmpty,
+  popToTabMain,
+  useAlwaysValidate,
+} from '@/pages/product/realname/realname_common';
+import { realNameArtificialAuthRoute } from '@/pages/product/realname/real_name_artificial_auth_page';
+import { handleRequestError } from '@/utils/auto_dispose_state_extension';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { openConfirmDialog, openLoadingDialog } from '@/utils/dialog_extensions';
+import { bus } from '@/utils/event_bus';
+import { Log } from '@/utils/log';
+import { NativeUtil } from '@/utils/native_util';
+import { ChangeNotifier, TextEditingController } from '@/utils/provider/change_notifier';
+import { useListenable } from '@/utils/provider/provider';
+import { CancelToken } from '@/utils/request/cancel_token';
+import { RequestException } from '@/utils/request/request_exception';
+import type { RequestNoData } from '@/utils/request/request_no_data';
+import { StatusPoll } from '@/utils/status_poll';
+import { StorageUtil } from '@/utils/storage_util';
+import { showToast } from '@/utils/toast';
+import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { wordsOf } from '@/pages/product/realname/real_name_auth_state';
+import { QevLandResponsitory } from '../qev_land_contract_service';
+
+export const LOADING_TEXT = '正在获取信息，请稍等';
+export const OCR_FAILED = '身份证正面识别失败';
+export const ID_MISMATCH = '上传的身份证与当前账号的身份证不符！应该为：';
+export const ID_PHOTO_REQUIRED = '身份证不能为空!';
+export const SMS_CODE_REQUIRED = '验证码不能为空';
+export const RESET_WARNING =
+  '您的操作将会重置实名认证信息，只有完成实名认证后，才能进行合同签订，基本田认证等相关操作，是否继续';
+export const LIMITED_QUESTION = '您的扫脸认证尝试次数已达上限，是否立即进入人工审核';
+export const REQUEST_FAILED = '请求失败,请稍后重试';
+/** Emitted when the page goes: the land information page checks the real-name status again. */
+export const REFRESH_ONLOAD = 'refreshOnload';
+
+/**
+ * Redoing the real-name certification: the ID card read by OCR, the name and number
+ * confirmed against the resident record, the phone proven by SMS, then the e-signature
+ * service's identity check in the host's container and the status poll. From the land
+ * information page ("info") the reset is confirmed first and the re-authentication is sent.
+ */
+export class AgainRealNameAuthState extends ChangeNotifier {
+  readonly formData: Record<string, unknown> = {};
+  readonly nameController = new TextEditingController();
+  readonly idController = new TextEditingController();
+  readonly ticks = { count: 0 };
+  readonly poll = new StatusPoll(this.ticks, () => this.onPollLimit());
+  private readonly cancelToken = new CancelToken();
+  ready = false;
+  succeeded = false;
+  writingBack = false;
+  timedOut = false;
+  submitting = false;
+  accountIdNumber = '';
+  resident: QevLandBaseInfo | undefined;
+
+  constructor(
+    readonly route: Route<any>,
+    readonly entry: string,
+  ) {
+    super();
+  }
+
+  private get shown(): boolean {
+    return this.route.isActive && !this.isDisposed;
+  }
+
+  async load(): Promise<void> {
+    const loading = openLoadingDialog(this.route, LOADING_TEXT);
+    try {
+      const reply = await QevLandResponsitory.getResidentInfo({ cancelToken: this.cancelToken });
+      if (this.isDisposed) return;
+      const d = reply.data;
+      this.resident = d;
+      this.formData.name = d?.name ?? null;
+      this.formData.phoneNo = d?.phone1 ?? null;
+      this.formData.identNo = d?.idNumber ?? null;
+      this.formData.faceImagePath = d?.idFront ?? null;
+      this.nameController.text = d?.name ?? '';
+      this.idController.text = d?.idNumber ?? '';
+      this.accountIdNumber = d?.idNumber ?? '';
+      this.ready = true;
+      this.notifyListeners();
+    } catch (e) {
+      if (!RequestException.handleError(e).isCancelled)
+        handleRequestError(e, { mounted: this.shown });
+    } finally {
+      loading.close();
+    }
+  }
+
+  async ocr(file: QEVFile): Promise<void> {
+    let reply: RequestNoData;
+    try {
+      reply = await QevLandResponsitory.ocrIdCard({
+        picUrl: file.url,
+        accoundId: loginUserId(),
+        systemId: SYSTEM_ID,
+      });
+    } catch (e) {
+      handleRequestError(e, { mounted: this.shown });
+      return;
+    }
+    if (reply.code !== 0 || this.isDisposed) return;
+    const data = isJsonObject(reply.data) ? reply.data : {};
+    const name = wordsOf(data, '姓名');
+    const idNo = wordsOf(data, '公民身份号码');
+    if (name === undefined || idNo === undefined) {
+      showToast(OCR_FAILED);
+      return;
+    }
+    this.nameController.text = name;
+    this.idController.text = idNo;
+  }
+
+  /** Step 1 of "下一步": the card must be the account's own. */
+  idMatches(): boolean {
+    if (this.idController.text === this.accountIdNumber) return true;
+    showToast(`${ID_MISMATCH}${this.accountIdNumber}`);
+    return false;
+  }
+
+  /** "下一步" after the form was validated and saved. */
+  async submit(): Promise<void> {
+    if (this.submitting) return;
+    this.formData.accountId = loginUserId();
+    this.formData.systemId = SYSTEM_ID;
+    this.formData.certLcFlag = 1;
+    this.formData.name = this.nameController.text;
+    this.formData.identNo = this.idController.text;
+    if (this.entry === 'info') {
+      const answer = await openConfirmDialog(this.route, RESET_WARNING, { title: '提示' }).result;
+      if (answer !== true || !this.shown) return;
+    }
+    this.submitting = true;
+    this.notifyListeners();
+    const loading = openLoadingDialog(this.route, '');
+    let reply: RequestNoData;
+    try {
+      const body = { ...this.formData };
+      reply =
+        this.entry === 'info'
+          ? await QevLandResponsitory.reAuthentication(body)
+          : await QevLandResponsitory.authDataVerification(body);
+    } catch (e) {
+      handleRequestError(e, { mounted: this.shown });
+      return;
+    } finally {
+      loading.close();
+      this.submitting = false;
+      if (!this.isDisposed) this.notifyListeners();
+    }
+    await this.onReply(reply);
+  }
+
+  private async onReply(reply: RequestNoData): Promise<void> {
+    if (reply.msg === 'limited') {
+      const answer = await openConfirmDialog(this.route, LIMITED_QUESTION, { title: '提示' })
+        .result;
+      if (!this.shown) return;
+      if (answer === true) void this.route.navigator?.push(realNameArtificialAuthRoute());
+      else if (answer === false) popToTabMain(this.route);
+      return;
+    }
+    if (reply.code !== 0) {
+      if (reply.success === false) showToast(reply.msg || REQUEST_FAILED);
+      return;
+    }
+    if (!this.shown) return;
+    const address = typeof reply.data === 'string' ? reply.data : '';
+    if (address === '') {
+      showToast(REQUEST_FAILED);
+      return;
+    }
+    NativeUtil.openFdd(address);
+    this.startPoll();
+  }
+
+  startPoll(): void {
+    this.writingBack = true;
+    this.timedOut = false;
+    this.notifyListeners();
+    const userId = loginUserId();
+    this.poll.start(() => void this.askStatus(userId));
+  }
+
+  private async askStatus(userId: Int64 | null): Promise<void> {
+    let reply: RequestNoData;
+    try {
+      reply = await QevLandResponsitory.personCertificationStatusSimple(userId);
+    } catch (e) {
+      Log.e('certification status request failed', { error: RequestException.handleError(e).code });
+      return;
+    }
+    if (this.isDisposed) return;
+    const status = reply.data === null || reply.data === undefined ? '' : String(reply.data);
+    if (status === '2') {
+      if (this.succeeded) return;
+      this.succeeded = true;
+      this.writingBack = false;
+      this.poll.cancel();
+      NativeUtil.closeFdd();
+      this.notifyListeners();
+    } else if (status === '4') {
+      this.poll.cancel();
+      if (this.shown) void this.route.navigator?.push(realNameArtificialAuthRoute());
+    }
+  }
+
+  private onPollLimit(): void {
+    this.timedOut = true;
+    this.notifyListeners();
+  }
+
+  back(): void {
+    this.poll.cancel();
+    popToTabMain(this.route);
+  }
+
+  override dispose(): void {
+    this.poll.cancel();
+    this.cancelToken.cancel();
+    this.nameController.dispose();
+    this.idController.dispose();
+    bus.emit(REFRESH_ONLOAD);
+    super.dispose();
+  }
+}
+
+function AgainForm({
+  state,
+  form,
+  onNext,
+}: {
+  state: AgainRealNameAuthState;
+  form: ReturnType<typeof useQevForm>;
+  onNext: () => void;
+}) {
+  useAlwaysValidate(form);
+  const data = state.formData;
+  const photo = state.resident?.idFront;
+  return (
+    <>
+      <div className="qev-realname__scroll">
+        <QevForm form={form}>
+          <RealNameCard>
+            <p className="qev-realname__hint">请拍摄并上传你的身份证照片，请勿翻拍 </p>
+            <QevOcrImagePicker
+              sampleImage="upload_id.png"
+              initialValue={photo ? new QEVFile({ url: photo }) : undefined}
+              validator={(v) => (v?.url ? null : ID_PHOTO_REQUIRED)}
+              onSaved={(v) => (data.faceImagePath = v?.url ?? null)}
+              onChange={(file) => void state.ocr(file)}
+            />
+          </RealNameCard>
+          <RealNameCard>
+            <QevTextInput
+              formItem={new FormItem({ title: '姓名', isRequired: true })}
+              controller={state.nameController}
+              validator={notEmpty(NAME_REQUIRED)}
+              onSaved={(v) => (data.name = v ?? '')}
+            />
+            <QevTextInput
+              formItem={new FormItem({ title: '身份证', isCanEdit: false })}
+              controller={state.idController}
+            />
+            <QevSms
+              initialValue={new SmsItem(StorageUtil.telephone ?? '', '')}
+              validator={(v) => (v?.verifyCode ? null : SMS_CODE_REQUIRED)}
+              onSaved={(v) => {
+                data.phoneNo = v?.phoneNo ?? '';
+                data.verifyCode = v?.verifyCode ?? '';
+              }}
+            />
+          </RealNameCard>
+        </QevForm>
+      </div>
+      <BottomGreenButton
+        text="下一步"
+        busy={state.submitting}
+        onTap={onNext}
+        testId="again-auth-next"
+      />
+    </>
+  );
+}
+
+/** "重新实名认证". */
+export function AgainRealNameAuthPage({ entry }: { entry: string }) {
+  const route = useRoute();
+  const form = useQevForm();
+  const state = useLifetime(
+    () => new AgainRealNameAuthState(route, entry),
+    (s) => {
+      const t = setTimeout(() => void s.load(), 0);
+      return () => clearTimeout(t);
+    },
+  );
+  useListenable(state);
+  const next = () => {
+    if (state.submitting || !state.idMatches() || !form.validateAndSave()) return;
+    void state.submit();
+  };
+  let body = null;
+  if (state.writingBack) {
+    body = (
+      <RealNameResultView
+        text={state.timedOut ? POLL_TIMEOUT_TEXT : WRITING_BACK_TEXT}
+        onBack={() => state.back()}
+      />
+    );
+  } else if (state.succeeded) {
+    body = <RealNameResultView text="实名认证成功!" onBack={() => state.back()} />;
+  } else if (state.ready) {
+    body = <AgainForm state={state} form={form} onNext={next} />;
+  }
+  return (
+    <div className="qev-realname" data-testid="again-real-name-auth-page">
+      <CommonAppBar title="重新实名认证" backgroundColor="#FFFFFF" />
+      {body}
+    </div>
+  );
+}
+
+export function againRealNameAuthRoute(entry: string): Route<unknown> {
+  return pageRoute({
+    debugName: 'AgainRealNameAuthPage',
+    builder: () => <AgainRealNameAuthPage entry={entry} />,
+  });
+}

@@ -1,0 +1,795 @@
+import { createRef, type RefObject } from 'react';
+import { FormItem } from '@/components/form/form_item';
+import { LoadFailedView } from '@/components/load_failed_view';
+import { QevBankListPicker } from '@/components/form/qev_bank_list_picker';
+import { QevBottomSheetPicker } from '@/components/form/qev_bottom_sheet_picker';
+import { QevForm, QevFormState } from '@/components/form/qev_form';
+import { QevOcrBankPicker } from '@/components/form/qev_ocr_bank_picker';
+import {
+  QevOrgDataPicker,
+  orgTreeFormItem,
+  type OrgPath,
+} from '@/components/form/qev_org_data_picker';
+import { QevRadioGroupPicker } from '@/components/form/qev_radio_group_picker';
+import {
+  QevSingleImagePicker,
+  basePickerCallback,
+} from '@/components/form/qev_single_image_picker';
+import { QevTextInput } from '@/components/form/qev_text_input';
+import { isJsonObject } from '@/generated/json/base/json_field';
+import type { DictNode } from '@/model/dict_list';
+import type { OrgTreeItem } from '@/model/org_tree_result';
+import { QEVFile } from '@/model/qev_file';
+import type { QevLandBaseInfo } from '@/model/qev_land_base_info';
+import { pageRoute, type Route } from '@/platform/navigator';
+import { popToTabMain } from '@/pages/product/realname/realname_common';
+import { AutoDisposeState, handleRequestError } from '@/utils/auto_dispose_state_extension';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { DicUtil } from '@/utils/dic_util';
+import { DialogUtil } from '@/utils/dialog_util';
+import { openConfirmDialog, openLoadingDialog } from '@/utils/dialog_extensions';
+import { bus } from '@/utils/event_bus';
+import { TextEditingController } from '@/utils/provider/change_notifier';
+import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
+import { BankService } from '@/utils/request/bank_service';
+import { RequestException } from '@/utils/request/request_exception';
+import type { RequestNoData } from '@/utils/request/request_no_data';
+import { StorageUtil } from '@/utils/storage_util';
+import { showToast } from '@/utils/toast';
+import { wordsOf } from '@/pages/product/realname/real_name_auth_state';
+import { QevLandResponsitory } from '../qev_land_contract_service';
+import { usePageState } from '../sign/sign_list_views';
+import { againRealNameAuthRoute, REFRESH_ONLOAD } from './again_real_name_auth_page';
+import {
+  bankAccountRule,
+  buildingOf,
+  buttonLabel,
+  lineNumberRule,
+  orgRule,
+  requiredText,
+  savedOrgName,
+  submissionRefusal,
+  validDateRule,
+} from './land_base_info_rules';
+import './land_base_info.css';
+
+export const SAVED = '保存成功';
+export const BANK_CHECK_FAILED = '银行卡校验失败';
+export const NO_BANK_LIST = '农场未配置银行列表，请联系管理员配置';
+/** The bank check's code for a number the bank does not know. */
+const BANK_MISMATCH_CODE = 10086;
+
+/** The record's keys the form starts from and sends back. */
+const COPIED_KEYS = [
+  'farmerId',
+  'name',
+  'sexNo',
+  'birthday',
+  'idNumber',
+  'nationNo',
+  'phone1',
+  'address',
+  'filialeNo',
+  'farmNo',
+  'precinctNo',
+  'province',
+  'city',
+  'district',
+  'street',
+  'building',
+  'organizationName',
+  'organizationNo',
+  'bankName',
+  'bankAccount',
+  'bankcardTypeNo',
+  'network',
+  'lineNumber',
+  'householderNumber',
+  'issuingAuthority',
+  'validDate',
+  'representativeRelationNo',
+  'householderRelation',
+  'farmerIdentityNo',
+  'employeeNumber',
+  'bankcardPhotoPath',
+  'photoPath',
+  'idFront',
+  'idBack',
+  'householdHomePage',
+  'householdSelfPage',
+] as const;
+
+type TextKey =
+  | 'name'
+  | 'address'
+  | 'bankAccount'
+  | 'network'
+  | 'lineNumber'
+  | 'employeeNumber'
+  | 'householderNumber'
+  | 'issuingAuthority'
+  | 'validDate';
+
+const TEXT_KEYS: TextKey[] = [
+  'name',
+  'address',
+  'bankAccount',
+  'network',
+  'lineNumber',
+  'employeeNumber',
+  'householderNumber',
+  'issuingAuthority',
+  'validDate',
+];
+
+/** The form's starting values from the record (see `COPIED_KEYS`). */
+export function formFromRecord(r: QevLandBaseInfo | undefined): Record<string, unknown> {
+  const form: Record<string, unknown> = {
+    bankList: { bankName: '', bankAccount: '', bankDictText: '' },
+  };
+  const rec = (r ?? {}) as Record<string, unknown>;
+  for (const key of COPIED_KEYS) form[key] = rec[key] ?? null;
+  form.organizationName = rec.organizationName ?? '';
+  form.organizationNo = rec.organizationNo ?? '';
+  form.isRepres = rec.representativeRelationNo === 0;
+  return form;
+}
+
+const codeNumber = (code: string | null | undefined) => {
+  if (code === null || code === undefined || code === '') return undefined;
+  const n = Number(code);
+  return Number.isFinite(n) ? n : undefined;
+};
+
+const text = (v: unknown) =>
+  typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
+
+/**
+ * "基本信息": the farmer's resident record as the land-contract service keeps it, corrected
+ * and completed (identity photos read by OCR, household register, bank account checked with
+ * the bank) and sent back for the farm's review.
+ */
+export class QevLandBaseInfoPageState extends AutoDisposeState {
+  declare route: Route<any>;
+  readonly form = new QevFormState();
+  formData: Record<string, unknown> = formFromRecord(undefined);
+  readonly controllers = Object.fromEntries(
+    TEXT_KEYS.map((k) => [k, new TextEditingController()]),
+  ) as Record<TextKey, TextEditingController>;
+  readonly bankAccountFocus: RefObject<HTMLInputElement> = createRef<HTMLInputElement>();
+  sexList: DictNode[] = [];
+  nationList: DictNode[] = [];
+  relationList: DictNode[] = [];
+  identityList: DictNode[] = [];
+  bankcardTypeList: DictNode[] = [];
+  bankNameDictList: DictNode[] = [];
+  bankList: DictNode[] = [];
+  orgList: OrgTreeItem[] = [];
+  residentInfo: QevLandBaseInfo | undefined;
+  approvalStatusNo: unknown;
+  buttonType: number | undefined;
+  isLoading = true;
+  /** The load failed: the failure view offers to try again. */
+  failed = false;
+  idFrontMatched = true;
+  canSave = false;
+  identityEditable = false;
+  bankKey = 0;
+  submitting = false;
+  private readonly onRefresh = () => void this.checkRealNameStatus();
+
+  protected override onStart(): void {
+    setTimeout(() => void this.checkPermissionAndInit(), 0);
+  }
+
+  private async checkPermissionAndInit(): Promise<void> {
+    if (!(await DialogUtil.checkLandContractPermission(this.route, 'lc_farmer'))) return;
+    if (!this.mounted) return;
+    bus.on(REFRESH_ONLOAD, this.onRefresh);
+    this.autoDispose(() => bus.off(REFRESH_ONLOAD, this.onRefresh));
+    for (const c of Object.values(this.controllers)) this.autoDispose(() => c.dispose());
+    await this.loadData();
+  }
+
+  private fail(e: unknown): void {
+    if (!this.mounted || RequestException.handleError(e).isCancelled) return;
+    handleRequestError(e, this);
+    this.setState(() => (this.failed = true));
+  }
+
+  async loadData(): Promise<void> {
+    this.setState(() => {
+      this.failed = false;
+      this.isLoading = true;
+    });
+    const opts = () => ({ cancelToken: this.createCancelToken() });
+    try {
+      const dict = (key: string) => QevLandResponsitory.getDicByKey(key, opts());
+      const [sex, bankName, cardType, nation, relations, identity, tree, resident] =
+        await Promise.all([
+          dict('sex'),
+          QevLandResponsitory.getDicByKey('bank_name'),
+          dict('bankcard_type_no'),
+          dict('nation'),
+          dict('relations'),
+          dict('farmer_identity'),
+          QevLandResponsitory.getOrgData(opts()),
+          QevLandResponsitory.getResidentInfo(opts()),
+        ]);
+      if (!this.mounted) return;
+      this.sexList = sex.data ?? [];
+      this.bankNameDictList = bankName.data ?? [];
+      this.bankcardTypeList = cardType.data ?? [];
+      this.nationList = nation.data ?? [];
+      this.relationList = relations.data ?? [];
+      this.identityList = identity.data ?? [];
+      this.orgList = tree.data ?? [];
+      this.residentInfo = resident.data;
+      this.approvalStatusNo = resident.data?.approvalStatusNo;
+      const orgNo = resident.data?.organizationNo;
+      if (orgNo !== undefined && orgNo !== null) {
+        const banks = await QevLandResponsitory.queryBanksById({ organizationNo: orgNo }, opts());
+        if (!this.mounted) return;
+        this.bankList = banks.data ?? [];
+      } else {
+        this.bankList = [];
+      }
+      this.refreshInfo();
+    } catch (e) {
+      this.fail(e);
+    }
+  }
+
+  private refreshInfo(): void {
+    const r = this.residentInfo;
+    this.formData = formFromRecord(r);
+    this.canSave = r?.isSave === true;
+    this.identityEditable = this.formData.farmerIdentityNo === null;
+    for (const k of TEXT_KEYS) this.controllers[k].text = text(this.formData[k]);
+    this.setState(() => {
+      this.buttonType = r?.buttonType;
+      this.isLoading = false;
+    });
+  }
+
+  async checkRealNameStatus(): Promise<void> {
+    this.setState(() => (this.isLoading = true));
+    try {
+      const reply = await QevLandResponsitory.getRealNameStatus(StorageUtil.userInfo?.data?.id);
+      if (!this.mounted) return;
+      this.setState(() => (this.isLoading = false));
+      if (reply.data === null || reply.data === undefined) popToTabMain(this.route);
+    } catch (e) {
+      if (!this.mounted) return;
+      handleRequestError(e, this);
+      this.setState(() => (this.isLoading = false));
+    }
+  }
+
+  /** "重新实名认证". */
+  async askReAuthentication(): Promise<void> {
+    const answer = await openConfirmDialog(this.route, '是否进行重新实名认证', { title: '提示' })
+      .result;
+    if (answer === true && this.mounted) {
+      void this.route.navigator?.push(againRealNameAuthRoute('info'));
+    }
+  }
+
+  // ---- rows ----
+
+  dictInitial(key: string, list: readonly DictNode[]): DictNode | undefined {
+    return DicUtil.codeToDict(this.formData[key], list) ?? undefined;
+  }
+
+  photoInitial(key: string): QEVFile | undefined {
+    const url = this.formData[key];
+    return typeof url === 'string' && url !== '' ? new QEVFile({ url }) : undefined;
+  }
+
+  orgInitial(): OrgPath {
+    const no = this.formData.organizationNo;
+    if (no === undefined || no === null || no === '') return [{ orgCode: '', orgName: '' }];
+    return [
+      {
+        orgCode: this.residentInfo?.organizationNo ?? '',
+        orgName: this.residentInfo?.organizationName ?? '',
+      },
+    ];
+  }
+
+  setCardType(code: string): void {
+    this.setState(() => {
+      this.formData.bankcardTypeNo = codeNumber(code) ?? null;
+      if (code === '0' || code === '1') {
+        this.formData.bankcardPhotoPath = null;
+      } else if (code === '2') {
+        this.controllers.network.text = '';
+        this.controllers.lineNumber.text = '';
+        this.formData.network = null;
+        this.formData.lineNumber = null;
+      }
+    });
+  }
+
+  setIdentity(node: DictNode | undefined): void {
+    this.setState(() => (this.formData.farmerIdentityNo = codeNumber(node?.code) ?? null));
+  }
+
+  /** A new qualification unit: its banks replace the list, the bank fields start empty. */
+  async reloadBankList(path: OrgPath | undefined): Promise<void> {
+    if (!path || path.length === 0) return;
+    const last = path[path.length - 1];
+    this.formData.organizationNo = typeof last.orgCode === 'string' ? last.orgCode : '';
+    this.formData.organizationName = path
+      .map((n) => (typeof n.orgName === 'string' ? n.orgName : ''))
+      .join('-');
+    for (const k of ['bankAccount', 'bankName', 'network', 'lineNumber', 'bankcardPhotoPath'])
+      this.formData[k] = null;
+    for (const k of ['bankAccount', 'network', 'lineNumber'] as const)
+      this.controllers[k].text = '';
+    const loading = openLoadingDialog(this.route, '请求中...  ');
+    try {
+      const reply = await QevLandResponsitory.queryBanksById(
+        { organizationNo: String(this.formData.organizationNo) },
+        { cancelToken: this.createCancelToken() },
+      );
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.bankList = reply.data ?? [];
+        this.bankKey++;
+      });
+    } catch (e) {
+      if (!this.mounted || RequestException.handleError(e).isCancelled) return;
+      handleRequestError(e, this);
+      this.setState(() => {
+        this.bankList = [];
+        this.bankKey++;
+      });
+    } finally {
+      loading.close();
+    }
+  }
+
+  /** The bank a card number belongs to, chosen in the bank row when the farm offers it. */
+  async scanBankName(account: string): Promise<void> {
+    if (this.bankList.length === 0) {
+      showToast(NO_BANK_LIST);
+      return;
+    }
+    const loading = openLoadingDialog(this.route, '正在获取银行...  ');
+    const result = await BankService.common.queryBankName(account);
+    loading.close();
+    if (!this.mounted) return;
+    result.transform((reply, error) => {
+      if (error) {
+        if (!error.isCancelled) showToast(error.message || '请求失败,请稍后重试');
+        return;
+      }
+      if (!reply || reply.code !== 0 || reply.success !== true || !reply.msg) return;
+      const code = reply.msg;
+      if (this.bankList.some((b) => b.code === code)) {
+        this.setState(() => {
+          this.formData.bankName = codeNumber(code) ?? null;
+          this.bankKey++;
+        });
+      } else {
+        const name = DicUtil.codeToDict(code, this.bankNameDictList)?.name || '该银行';
+        showToast(`农场未配置${name}，请联系管理员配置`);
+      }
+    });
+  }
+
+  fetchBank(): void {
+    const account = this.controllers.bankAccount.text;
+    if (account === '') showToast('请输入银行卡号');
+    else void this.scanBankName(account);
+  }
+
+  private async ocr(file: QEVFile): Promise<RequestNoData> {
+    return QevLandResponsitory.ocrIdCard(
+      {
+        picUrl: file.url,
+        accoundId: StorageUtil.userInfo?.data?.id ?? null,
+        systemId: 'systemlandcontract',
+      },
+      { cancelToken: this.createCancelToken() },
+    );
+  }
+
+  async scanIdFront(file: QEVFile): Promise<void> {
+    let reply: RequestNoData;
+    try {
+      reply = await this.ocr(file);
+    } catch (e) {
+      if (!this.mounted || RequestException.handleError(e).isCancelled) return;
+      this.idFrontMatched = false;
+      handleRequestError(e, this);
+      return;
+    }
+    if (!this.mounted) return;
+    if (reply.code !== 0) {
+      this.idFrontMatched = false;
+      showToast('身份证识别失败');
+      return;
+    }
+    const data = isJsonObject(reply.data) ? reply.data : {};
+    const name = wordsOf(data, '姓名');
+    if (name === undefined || wordsOf(data, '公民身份号码') === undefined) {
+      showToast('身份证正面识别失败');
+      return;
+    }
+    if (this.controllers.name.text !== name) {
+      showToast('请上传本人身份证头像页');
+      this.idFrontMatched = false;
+      return;
+    }
+    this.idFrontMatched = true;
+    const address = wordsOf(data, '住址');
+    if (address !== undefined) {
+      this.controllers.address.text = address;
+      this.formData.address = address;
+    }
+    // A name the dictionary lacks has no code: the form keeps none rather than a placeholder.
+    const codeOf = (name: string | undefined, list: DictNode[]) =>
+      name === undefined ? undefined : (list.find((n) => n.name === name)?.code ?? null);
+    const sex = codeOf(wordsOf(data, '性别'), this.sexList);
+    if (sex !== undefined) this.formData.sex = sex;
+    const nation = codeOf(wordsOf(data, '民族'), this.nationList);
+    if (nation !== undefined) this.formData.nation = nation;
+  }
+
+  async scanIdBack(file: QEVFile): Promise<void> {
+    let reply: RequestNoData;
+    try {
+      reply = await this.ocr(file);
+    } catch (e) {
+      if (this.mounted && !RequestException.handleError(e).isCancelled) handleRequestError(e, this);
+      return;
+    }
+    if (!this.mounted || reply.code !== 0) return;
+    const data = isJsonObject(reply.data) ? reply.data : {};
+    const authority = wordsOf(data, '签发机关');
+    const from = wordsOf(data, '签发日期');
+    if (authority === undefined || from === undefined) return;
+    const valid = `${from}-${wordsOf(data, '失效日期') ?? ''}`;
+    this.controllers.issuingAuthority.text = authority;
+    this.formData.issuingAuthority = authority;
+    this.controllers.validDate.text = valid;
+    this.formData.validDate = valid;
+  }
+
+  // ---- submission ----
+
+  private bankNameOf(code: unknown): string {
+    return DicUtil.codeToDict(code, this.bankList)?.name || '未知';
+  }
+
+  async submit(): Promise<void> {
+    if (this.submitting || !this.canSave) return;
+    if (!this.form.validateAndSave()) return;
+    const refusal = submissionRefusal(this.formData, this.idFrontMatched);
+    if (refusal) {
+      showToast(refusal);
+      return;
+    }
+    this.submitting = true;
+    const loading = openLoadingDialog(this.route, '提交中...  ');
+    try {
+      const address = text(this.formData.address);
+      const split = await QevLandResponsitory.addressSplit(address, {
+        cancelToken: this.createCancelToken(),
+      });
+      if (!this.mounted) return;
+      if (split.code === 0 && split.success === true && isJsonObject(split.data)) {
+        for (const k of ['province', 'city', 'district']) {
+          if (typeof split.data[k] === 'string') this.formData[k] = split.data[k];
+        }
+        this.formData.building = buildingOf(address, [
+          text(this.formData.province),
+          text(this.formData.city),
+          text(this.formData.district),
+        ]);
+      }
+      if (this.formData.bankcardTypeNo === 0 && !(await this.bankMatches(loading))) return;
+      const reply = await QevLandResponsitory.updateResidentInfo(this.formData);
+      if (!this.mounted) return;
+      if (reply.code === 0) {
+        loading.close();
+        showToast(SAVED);
+        this.route.close(true);
+      }
+    } catch (e) {
+      if (this.mounted) handleRequestError(e, this);
+    } finally {
+      loading.close();
+      this.submitting = false;
+    }
+  }
+
+  /** The bank check of a card number: true to go on with the save. */
+  private async bankMatches(loading: { close: () => void }): Promise<boolean> {
+    const result = await BankService.common.queryBankName(text(this.formData.bankAccount));
+    if (!this.mounted) return false;
+    const [reply, error] = result.transform((r, e) => [r, e] as const);
+    if (error) {
+      if (!error.isCancelled) showToast(error.message || '请求失败,请稍后重试');
+      return false;
+    }
+    if (!reply) return false;
+    if (reply.code === BANK_MISMATCH_CODE) {
+      showToast(reply.msg || BANK_CHECK_FAILED);
+      return false;
+    }
+    if (reply.code !== 0 || reply.success !== true) return false;
+    if (reply.msg === text(this.formData.bankName)) return true;
+    loading.close();
+    const answer = await openConfirmDialog(
+      this.route,
+      `银行卡号系统校验为${this.bankNameOf(reply.msg)},本次录入为${this.bankNameOf(this.formData.bankName)},是否继续操作?`,
+      { title: '提示', barrierDismissible: false },
+    ).result;
+    return answer === true && this.mounted;
+  }
+}
+
+function Heading({ children }: { children: string }) {
+  return (
+    <p className="lbi__heading">
+      <span className="lbi__star">*</span>
+      {children}
+    </p>
+  );
+}
+
+function LandBaseInfoForm({ state }: { state: QevLandBaseInfoPageState }) {
+  const d = state.formData;
+  const c = state.controllers;
+  const kind = d.bankcardTypeNo;
+  const card = kind === 0 || kind === 1;
+  const photo = (key: string, title: string, message: string, onUpload?: (f: QEVFile) => void) => (
+    <QevSingleImagePicker
+      key={key === 'bankcardPhotoPath' ? `${key}-${state.bankKey}` : key}
+      formItem={new FormItem({ title, isRequired: true })}
+      initialValue={state.photoInitial(key)}
+      onPick={basePickerCallback}
+      onUpload={onUpload}
+      validator={message ? (v) => (v?.url ? null : message) : undefined}
+      onSaved={(v) => (d[key] = v?.url ?? null)}
+      width={100}
+      height={100}
+    />
+  );
+  const identityNode = state.dictInitial('farmerIdentityNo', state.identityList);
+  return (
+    <QevForm form={state.form}>
+      <div className="lbi__card">
+        <QevTextInput
+          formItem={new FormItem({ title: '真实姓名', isRequired: true, isCanEdit: true })}
+          controller={c.name}
+          initialValue={text(d.name)}
+          validator={requiredText}
+          onSaved={(v) => (d.name = v ?? null)}
+        />
+        <QevTextInput
+          formItem={new FormItem({ title: '地址', isRequired: true })}
+          controller={c.address}
+          initialValue={text(d.address)}
+          validator={requiredText}
+          onSaved={(v) => (d.address = v ?? null)}
+        />
+        {state.orgList.length > 0 ? (
+          <QevOrgDataPicker
+            formItem={orgTreeFormItem({ title: '资格所在单位', isRequired: true }, state.orgList)}
+            initialValue={state.orgInitial()}
+            validator={orgRule}
+            onChange={(path) => void state.reloadBankList(path)}
+            onSaved={(path) => {
+              if (!path || path.length === 0) return;
+              const last = path[path.length - 1];
+              d.organizationNo = typeof last.orgCode === 'string' ? last.orgCode : '';
+              d.organizationName = savedOrgName(path);
+            }}
+          />
+        ) : null}
+        <QevRadioGroupPicker
+          formItem={
+            new FormItem({ title: '银行卡类别', isRequired: true, data: state.bankcardTypeList })
+          }
+          initialValue={d.bankcardTypeNo === null ? undefined : text(d.bankcardTypeNo)}
+          onChange={(code) => state.setCardType(code)}
+          fontSize={15}
+          radioIconSize={16}
+        />
+        <QevBankListPicker
+          key={`bank-${state.bankKey}`}
+          formItem={new FormItem({ title: '银行列表', isRequired: true, data: state.bankList })}
+          initialValue={state.dictInitial('bankName', state.bankList)}
+          isFetch={kind === 0}
+          onFetch={() => state.fetchBank()}
+          onChange={(b) => (d.bankName = codeNumber(b.code) ?? d.bankName)}
+          validator={(b) => (b ? null : '银行不能为空')}
+          onSaved={(b) => {
+            const n = codeNumber(b?.code);
+            if (n !== undefined) d.bankName = n;
+          }}
+        />
+        <QevOcrBankPicker
+          controller={c.bankAccount}
+          initialValue={text(d.bankAccount)}
+          focusNode={state.bankAccountFocus}
+          formItem={new FormItem({ title: kind === 2 ? '存折号' : '银行卡号', isRequired: true })}
+          placeHolder={kind === 2 ? '请填写存折号' : '请填写银行卡号'}
+          isOcr={card}
+          onChange={(t) => (d.bankAccount = t)}
+          onScanSuccess={(t) => {
+            state.bankAccountFocus.current?.blur();
+            void state.scanBankName(t);
+          }}
+          validator={bankAccountRule}
+          onSaved={(t) => (d.bankAccount = t ?? null)}
+        />
+        {card ? (
+          <>
+            <QevTextInput
+              formItem={new FormItem({ title: '开户网点', isRequired: true })}
+              placeHolder="请填写开户网点"
+              controller={c.network}
+              initialValue={text(d.network)}
+              validator={requiredText}
+              onSaved={(v) => (d.network = v ?? null)}
+            />
+            <QevTextInput
+              formItem={new FormItem({ title: '联行号', isRequired: true })}
+              placeHolder="请填写联行号"
+              controller={c.lineNumber}
+              initialValue={text(d.lineNumber)}
+              validator={lineNumberRule}
+              onSaved={(v) => (d.lineNumber = v ?? null)}
+            />
+          </>
+        ) : null}
+        {kind === 2 ? (
+          <div className="lbi__photos">
+            <Heading>上传存折卡号页</Heading>
+            <div className="lbi__tiles">{photo('bankcardPhotoPath', '上传存折卡号页', '')}</div>
+          </div>
+        ) : null}
+        {state.identityEditable ? (
+          <QevBottomSheetPicker
+            formItem={new FormItem({ title: '农户身份', data: state.identityList })}
+            placeholder="请选择农户身份"
+            initialValue={identityNode}
+            onChange={(n) => state.setIdentity(n)}
+            onSaved={(n) => {
+              const v = codeNumber(n?.code);
+              if (v !== undefined) d.farmerIdentityNo = v;
+            }}
+          />
+        ) : (
+          <QevTextInput
+            formItem={new FormItem({ title: '农户身份', isCanEdit: true })}
+            placeHolder="请选择农户身份"
+            initialValue={identityNode?.name ?? ''}
+          />
+        )}
+        {d.farmerIdentityNo === 1 ? (
+          <QevTextInput
+            formItem={new FormItem({ title: '职工编号', isCanEdit: !state.identityEditable })}
+            placeHolder="请输入职工编号"
+            controller={c.employeeNumber}
+            initialValue={text(d.employeeNumber)}
+            onChange={(t) => (d.employeeNumber = t)}
+          />
+        ) : null}
+        <QevBottomSheetPicker
+          formItem={
+            new FormItem({ title: '与户主关系', isRequired: true, data: state.relationList })
+          }
+          placeholder="请选择与户主关系"
+          initialValue={state.dictInitial('householderRelation', state.relationList)}
+          onChange={(n) => (d.householderRelation = codeNumber(n.code) ?? d.householderRelation)}
+          validator={(n) => (n ? null : '户主关系不能为空')}
+          onSaved={(n) => {
+            const v = codeNumber(n?.code);
+            if (v !== undefined) d.householderRelation = v;
+          }}
+        />
+        <QevTextInput
+          formItem={new FormItem({ title: '户口本号', isRequired: true })}
+          placeHolder="请填写户口本号"
+          controller={c.householderNumber}
+          initialValue={text(d.householderNumber)}
+          validator={requiredText}
+          onChange={(t) => (d.householderNumber = t)}
+        />
+      </div>
+      <div className="lbi__card lbi__photos">
+        <Heading>上传本人照片及身份证正反面</Heading>
+        <div className="lbi__tiles">
+          {photo('photoPath', '本人照片', '本人照片不能为空')}
+          {photo('idFront', '身份证正面', '身份证正面不能为空', (f) => void state.scanIdFront(f))}
+          {photo('idBack', '身份证反面', '身份证反面不能为空', (f) => void state.scanIdBack(f))}
+        </div>
+        <Heading>上传户口本首页和本人照片</Heading>
+        <div className="lbi__tiles">
+          {photo('householdHomePage', '选择首页面', '首页面不能为空', () => {})}
+          {photo('householdSelfPage', '选择本人页面', '首页面不能为空', () => {})}
+        </div>
+      </div>
+      <div className="lbi__card">
+        <QevTextInput
+          formItem={new FormItem({ title: '签发机关', isRequired: true })}
+          controller={c.issuingAuthority}
+          initialValue={text(d.issuingAuthority)}
+          validator={requiredText}
+          onSaved={(v) => (d.issuingAuthority = v ?? null)}
+        />
+        <QevTextInput
+          formItem={new FormItem({ title: '有效期限', isRequired: true })}
+          controller={c.validDate}
+          initialValue={text(d.validDate)}
+          validator={validDateRule}
+          onSaved={(v) => (d.validDate = v ?? null)}
+        />
+      </div>
+    </QevForm>
+  );
+}
+
+/** "基本信息". */
+export function QevLandBaseInfoPage() {
+  const state = usePageState((route) => new QevLandBaseInfoPageState(route));
+  const actions =
+    state.approvalStatusNo === 1 ? (
+      <button
+        type="button"
+        className="lbi__action"
+        onClick={() => void state.askReAuthentication()}
+      >
+        重新实名认证
+      </button>
+    ) : null;
+  let body;
+  if (state.failed) {
+    body = (
+      <div className="lbi__busy">
+        <LoadFailedView onRetry={() => void state.loadData()} />
+      </div>
+    );
+  } else if (state.isLoading) {
+    body = (
+      <div className="lbi__busy">
+        <ViewStateBusyWidget />
+      </div>
+    );
+  } else {
+    body = (
+      <>
+        <div className="lbi__scroll">
+          <LandBaseInfoForm state={state} />
+        </div>
+        <div className="lbi__bottom">
+          <button
+            type="button"
+            className="lbi__submit"
+            data-testid="land-info-submit"
+            disabled={!state.canSave}
+            onClick={() => void state.submit()}
+          >
+            {buttonLabel(state.buttonType)}
+          </button>
+        </div>
+      </>
+    );
+  }
+  return (
+    <div className="lbi" data-testid="land-base-info-page">
+      <CommonAppBar title="基本信息" backgroundColor="#FFFFFF" actions={actions} />
+      {body}
+    </div>
+  );
+}
+
+export function qevLandBaseInfoRoute(): Route<unknown> {
+  return pageRoute({ debugName: 'QevLandBaseInfoPage', builder: () => <QevLandBaseInfoPage /> });
+}

@@ -1,0 +1,122 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Route } from '@/platform/navigator/route';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import { AreaAndPay } from './model/area_and_pay';
+import { BankItem } from './model/bank_item';
+
+/*
+ * The sequence behind "确认申请": the authorisation letter only when none is on record, the
+ * area warning, then one application per tap; the partner bank goes to its channel.
+ */
+
+const svc = vi.hoisted(() => ({
+  verifyUserAuth: vi.fn(),
+  saveUserAuth: vi.fn(),
+  systemLandContract: vi.fn(),
+  loanApply: vi.fn(),
+}));
+vi.mock('./request/loan_apply_service', () => ({
+  LoanApplyService: svc,
+  sentNumber: (r: Record<string, unknown>, k: string) => String(r[k] ?? 'null'),
+}));
+const dialogs = vi.hoisted(() => ({
+  showAuthorizationLatter: vi.fn(),
+  showBankChooseAlert: vi.fn(),
+  showRuleAlert: vi.fn(),
+}));
+vi.mock('./loan_dialogs', () => dialogs);
+vi.mock('@/utils/dialog_extensions', () => ({ openLoadingDialog: () => ({ close: () => {} }) }));
+const toast = vi.hoisted(() => vi.fn());
+vi.mock('@/utils/toast', () => ({ showToast: toast }));
+
+const { LoanApplyBankListController } = await import('./loan_apply_bank_list_page');
+
+const reply = (code: number, data: unknown = null) =>
+  RequestNoData.fromJson({ success: code === 0, code, msg: '', data });
+
+function controller(area: Record<string, unknown> = { shareDataSource: '1' }) {
+  const route = new Route({ render: () => null });
+  const pushed: string[] = [];
+  route._attach({
+    push: (r: Route<unknown>) => (pushed.push(r.debugName ?? ''), new Promise(() => {})),
+  } as never);
+  const c = new LoanApplyBankListController(route, AreaAndPay.fromJson(area));
+  c.residentInfo = { idNumber: '230102198503150018', organizationNo: '860101' } as never;
+  c.banks = [
+    BankItem.fromJson({ bankCode: 1, bankName: '浦惠银行' }),
+    BankItem.fromJson({ bankCode: 2, bankName: '北垦农商银行' }),
+  ];
+  return { c, pushed };
+}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  svc.verifyUserAuth.mockResolvedValue(reply(0, 1));
+  svc.saveUserAuth.mockResolvedValue(reply(0));
+  svc.systemLandContract.mockResolvedValue(reply(0, { areaTipFlag: false }));
+  svc.loanApply.mockResolvedValue(reply(0));
+});
+
+describe('the application sequence', () => {
+  it('asks for the letter only without an authorisation, and sends nothing when declined', async () => {
+    const { c } = controller();
+    c.onItemCheck(1, true);
+    svc.verifyUserAuth.mockResolvedValue(reply(0, -2));
+    dialogs.showAuthorizationLatter.mockResolvedValue(false);
+    await c.submit();
+    expect(svc.saveUserAuth).not.toHaveBeenCalled();
+    expect(svc.systemLandContract).not.toHaveBeenCalled();
+    dialogs.showAuthorizationLatter.mockResolvedValue(true);
+    await c.submit();
+    expect(svc.saveUserAuth).toHaveBeenCalledTimes(1);
+    expect(svc.saveUserAuth.mock.calls[0][0]).toMatchObject({
+      orgCode: null,
+      workstationId: null,
+      bankCode: 2,
+    });
+    expect(svc.loanApply).toHaveBeenCalledWith(2, '230102198503150018', '860101');
+  });
+
+  it('sends one application however often the button is tapped while it runs', async () => {
+    const { c, pushed } = controller();
+    c.onItemCheck(1, true);
+    await Promise.all([c.submit(), c.submit(), c.submit()]);
+    expect(svc.verifyUserAuth).toHaveBeenCalledTimes(1);
+    expect(svc.loanApply).toHaveBeenCalledTimes(1);
+    expect(pushed).toEqual(['LoanApplySuccessPage']);
+    expect(c.running).toBe(false);
+  });
+
+  it('applies only after the area warning is confirmed', async () => {
+    const { c } = controller();
+    c.onItemCheck(1, true);
+    svc.systemLandContract.mockResolvedValue(reply(0, { areaTipFlag: true, lastArea: 98.5 }));
+    dialogs.showBankChooseAlert.mockResolvedValue(undefined);
+    await c.submit();
+    expect(svc.loanApply).not.toHaveBeenCalled();
+    dialogs.showBankChooseAlert.mockResolvedValue(true);
+    await c.submit();
+    expect(svc.loanApply).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the rules on 999 and sends the partner bank to its channel without applying', async () => {
+    const { c, pushed } = controller();
+    c.onItemCheck(1, true);
+    svc.loanApply.mockResolvedValue(reply(999, { orgName: '红星农场', farmRiskList: ['欠费'] }));
+    await c.submit();
+    expect(dialogs.showRuleAlert).toHaveBeenCalledTimes(1);
+    expect(pushed).toEqual([]);
+    c.onItemCheck(0, true);
+    await c.submit();
+    expect(pushed).toEqual(['PufaMainPage']);
+    expect(svc.loanApply).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops at the partner bank lock before anything is sent', async () => {
+    const { c } = controller({ shareDataSource: '1', isLock: 1, bankCode: '3' });
+    c.onItemCheck(0, true);
+    await c.submit();
+    expect(toast.mock.calls[0][0]).toBe('检测到您有其它银行贷款流程未完成【3】');
+    expect(svc.verifyUserAuth).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,317 @@
+import { useState } from 'react';
+import { QevEmptyView } from '@/components/qev_empty_view';
+import { isJsonObject } from '@/generated/json/base/json_field';
+import type { LandBaseInfo } from '@/model/land_base_info';
+import { pageRoute, useRoute, type ModalHandle, type Route } from '@/platform/navigator';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { openLoadingDialog } from '@/utils/dialog_extensions';
+import { ImageHelper } from '@/utils/image_helper';
+import { LoadingStatus } from '@/utils/load_more_use_controller';
+import { useListenable } from '@/utils/provider/provider';
+import { RequestException } from '@/utils/request/request_exception';
+import { showToast } from '@/utils/toast';
+import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { IntradomainSignService } from '@/pages/product/landcontract/land_intradomain_sign_service';
+import { showAuthorizationLatter, showBankChooseAlert, showRuleAlert } from './loan_dialogs';
+import {
+  HISTORY_REFUSED,
+  PARTNER_BANK,
+  areaWarnings,
+  isHistoryDisable,
+  isHistoryOrder,
+  numberIs,
+  shownNumber,
+  submitRefusal,
+} from './loan_apply_rules';
+import { loanApplySuccessRoute } from './loan_apply_success_page';
+import { pufaMainRoute } from './loan_routes';
+import { ApplyRule } from './model/apply_rule';
+import type { AreaAndPay } from './model/area_and_pay';
+import { BankItem } from './model/bank_item';
+import { LoanApplyService, sentNumber } from './request/loan_apply_service';
+import { LoanButton, LoanController, LoanLoading } from './loan_controller';
+import './loan_apply.css';
+
+export const NO_LOAN_BANKS = '未查到可贷款银行';
+const REQUESTING = '正在请求..  ';
+/** The authorisation check's "data" when no authorisation for the bank is on record. */
+const NOT_AUTHORISED = -2;
+const RULES_REFUSED = 999;
+
+/** One choice among the rows: tapping the chosen row again clears it. */
+export function nextSelection(current: number | null, index: number, select: boolean) {
+  if (index === current && !select) return null;
+  return select ? index : current;
+}
+
+/**
+ * The bank choice and the application behind "确认申请": the contract and lock checks, the
+ * bank's data authorisation (the letter when none is on record), the check of this year's
+ * areas against last year's, then the partner bank's own channel or the application. One
+ * sequence at a time: the button does nothing until the running one has ended.
+ */
+export class LoanApplyBankListController extends LoanController {
+  residentInfo: LandBaseInfo | undefined;
+  banks: BankItem[] = [];
+  loadingStatus = LoadingStatus.init;
+  selected: number | null = null;
+  /** A sequence runs: further taps wait for it to end. */
+  running = false;
+
+  constructor(
+    route: Route<any>,
+    readonly areaAndPay: AreaAndPay,
+  ) {
+    super(route);
+  }
+
+  get historyOrder(): boolean {
+    return isHistoryOrder(this.areaAndPay);
+  }
+
+  async loadData(): Promise<void> {
+    this.clearFailure();
+    try {
+      const resident = await IntradomainSignService.getResidentInfo();
+      if (!this.mounted) return;
+      if (resident.success !== true) return;
+      this.residentInfo = resident.data;
+      const reply = await LoanApplyService.getAppBankList(
+        this.residentInfo?.organizationNo,
+        this.residentInfo?.idNumber,
+      );
+      if (!this.mounted || reply.code !== 0) return;
+      const data = Array.isArray(reply.data) ? reply.data : [];
+      this.banks = data.map((b) => BankItem.fromJson(b));
+      this.loadingStatus = LoadingStatus.success;
+      this.notifyListeners();
+    } catch (e) {
+      this.fail(e);
+    }
+  }
+
+  onItemCheck(index: number, select: boolean): void {
+    this.selected = nextSelection(this.selected, index, select);
+    this.notifyListeners();
+  }
+
+  tapRow(index: number): void {
+    const bank = this.banks[index];
+    if (!bank || this.running) return;
+    if (isHistoryDisable(bank, this.historyOrder)) {
+      showToast(HISTORY_REFUSED);
+      return;
+    }
+    this.onItemCheck(index, this.selected !== index);
+  }
+
+  /** "确认申请". */
+  async submit(): Promise<void> {
+    if (this.running) return;
+    const refusal = submitRefusal(this.banks, this.selected, this.areaAndPay);
+    if (refusal) {
+      showToast(refusal.text, { duration: refusal.duration });
+      return;
+    }
+    const bank = this.banks[this.selected!];
+    const info = this.residentInfo;
+    if (!info) return;
+    this.running = true;
+    this.notifyListeners();
+    const loading = openLoadingDialog(this.route, REQUESTING);
+    try {
+      const auth = await LoanApplyService.verifyUserAuth(
+        { idCardNo: info.idNumber ?? null, bankCode: bank.bankCode ?? null },
+        { cancelToken: this.createCancelToken() },
+      );
+      if (!this.mounted || auth.success !== true) return;
+      if (numberIs(auth.data as number | undefined, NOT_AUTHORISED)) {
+        if (!(await this.showTips(info, bank))) return;
+      }
+      await this.checkAlert(info, bank, loading);
+    } catch (e) {
+      if (this.mounted) this.handleError(e);
+    } finally {
+      loading.close();
+      this.running = false;
+      if (!this.isDisposed) this.notifyListeners();
+    }
+  }
+
+  /** The letter; when agreed, the authorisation is stored. True once it is. */
+  private async showTips(info: LandBaseInfo, bank: BankItem): Promise<boolean> {
+    const agreed = await showAuthorizationLatter(this.route, info);
+    if (!this.mounted || agreed !== true) return false;
+    const reply = await LoanApplyService.saveUserAuth(
+      {
+        organizationNo: info.organizationNo ?? null,
+        organizationName: info.organizationName ?? null,
+        orgCode: null,
+        orgName: null,
+        manageId: null,
+        manageName: null,
+        workstationId: null,
+        workStationName: null,
+        contractorIdCard: info.idNumber ?? null,
+        contractorId: info.farmerId ?? null,
+        phoneNumber: info.phone1 ?? null,
+        contractorName: info.name ?? null,
+        bankCode: bank.bankCode ?? null,
+      },
+      { cancelToken: this.createCancelToken() },
+    );
+    return reply.success === true;
+  }
+
+  /** This year's areas against last year's; a warning asks first. */
+  private async checkAlert(info: LandBaseInfo, bank: BankItem, loading: ModalHandle<unknown>) {
+    const a = this.areaAndPay;
+    const reply = await LoanApplyService.systemLandContract(
+      sentNumber(a, 'contractorYear'),
+      sentNumber(a, 'dryArea'),
+      info.idNumber,
+      info.organizationNo,
+      sentNumber(a, 'paddyArea'),
+    );
+    if (!this.mounted || reply.success !== true) return;
+    if (!isJsonObject(reply.data)) throw new RequestException(-1, '请求失败,请稍后再试');
+    const { area, audit } = areaWarnings(reply.data);
+    loading.close();
+    if (area || audit) {
+      const go = await showBankChooseAlert(this.route, bank.bankName ?? '', reply.data);
+      if (go !== true || !this.mounted) return;
+    }
+    await this.apply(info, bank);
+  }
+
+  /** The partner bank's channel, or the platform's application. */
+  private async apply(info: LandBaseInfo, bank: BankItem): Promise<void> {
+    if (numberIs(bank.bankCode, PARTNER_BANK)) {
+      void this.route.navigator?.push(pufaMainRoute());
+      return;
+    }
+    const loading = openLoadingDialog(this.route, REQUESTING);
+    try {
+      const reply = await LoanApplyService.loanApply(
+        bank.bankCode,
+        info.idNumber,
+        info.organizationNo,
+      );
+      loading.close();
+      if (!this.mounted) return;
+      if (reply.code === 0) {
+        // Code 0 made the application, whatever "msg" says.
+        void this.route.navigator?.push(loanApplySuccessRoute(bank));
+      } else if (reply.code === RULES_REFUSED) {
+        void showRuleAlert(
+          this.route,
+          ApplyRule.fromJson(isJsonObject(reply.data) ? reply.data : {}),
+        );
+      }
+    } finally {
+      loading.close();
+    }
+  }
+}
+
+/** A bank's logo in its light circle; the circle stays empty without one. */
+export function BankLogo({ code }: { code: number | string | undefined }) {
+  const [missing, setMissing] = useState(false);
+  return (
+    <span className="la-logo">
+      {code === undefined || missing ? null : (
+        <img
+          src={ImageHelper.wrapAssets(`pay/bankLogo/${shownNumber(code)}.png`)}
+          alt=""
+          onError={() => setMissing(true)}
+        />
+      )}
+    </span>
+  );
+}
+
+export function BankItemWidget({
+  bank,
+  selected,
+  historyOrder,
+  onTap,
+}: {
+  bank: BankItem;
+  selected: boolean;
+  historyOrder: boolean;
+  onTap: () => void;
+}) {
+  const disabled = isHistoryDisable(bank, historyOrder);
+  return (
+    <div
+      className={`la-bank${selected ? ' la-bank--selected' : ''}`}
+      role="button"
+      tabIndex={0}
+      aria-pressed={selected}
+      data-testid="bank-row"
+      onClick={onTap}
+    >
+      <BankLogo code={bank.bankCode} />
+      <div className="la-bank__text">
+        <p className="la-bank__name" style={disabled ? { opacity: 0.4 } : undefined}>
+          {bank.bankName ?? ''}
+        </p>
+        <p className="la-bank__intro">{bank.introduce ?? '无'}</p>
+      </div>
+    </div>
+  );
+}
+
+/** "选择银行". */
+export function LoanApplyBankListPage({ areaAndPay }: { areaAndPay: AreaAndPay }) {
+  const route = useRoute();
+  const c = useLifetime(
+    () => new LoanApplyBankListController(route, areaAndPay),
+    (controller) => {
+      void controller.loadData();
+    },
+  );
+  useListenable(c);
+  let body;
+  if (c.loadingStatus !== LoadingStatus.success) {
+    body = <LoanLoading c={c} onRetry={() => void c.loadData()} />;
+  } else if (c.banks.length === 0) {
+    body = <QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text={NO_LOAN_BANKS} />;
+  } else {
+    body = (
+      <>
+        <div className="la-banks__list">
+          {c.banks.map((bank, i) => (
+            <BankItemWidget
+              key={i}
+              bank={bank}
+              selected={c.selected === i}
+              historyOrder={c.historyOrder}
+              onTap={() => c.tapRow(i)}
+            />
+          ))}
+        </div>
+        <div className="la-banks__button">
+          <LoanButton
+            text="确认申请"
+            fontSize={15}
+            onPressed={c.selected === null || c.running ? undefined : () => void c.submit()}
+          />
+        </div>
+      </>
+    );
+  }
+  return (
+    <div className="la-banks" data-testid="loan-bank-list-page">
+      <CommonAppBar title="选择银行" backgroundColor="#FFFFFF" />
+      {body}
+    </div>
+  );
+}
+
+export function loanApplyBankListRoute(areaAndPay: AreaAndPay): Route<unknown> {
+  return pageRoute({
+    debugName: 'LoanApplyBankListPage',
+    builder: () => <LoanApplyBankListPage areaAndPay={areaAndPay} />,
+  });
+}

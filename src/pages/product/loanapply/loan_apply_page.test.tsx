@@ -1,0 +1,108 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  freshStores,
+  resetAccountTest,
+  settle,
+  showPage,
+  toasts,
+} from '@/pages/login/account_test_support';
+import { DictList } from '@/model/dict_list';
+import { LandBaseInfoResult } from '@/model/land_base_info';
+import { IntradomainSignService } from '@/pages/product/landcontract/land_intradomain_sign_service';
+import { LAND_LOGIN } from '@/pages/product/landcontract/land_test_kit';
+import { RequestException } from '@/utils/request/request_exception';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import { LoanApplyPage } from './loan_apply_page';
+import { LoanApplyService } from './request/loan_apply_service';
+
+/*
+ * The loan home: its record cards (four, then all), the empty list without the product
+ * text, and a failed load shown as a failure with "重新加载", never as an empty list.
+ */
+
+const envelope = (data: unknown, success = true) =>
+  RequestNoData.fromJson({ success, code: success ? 0 : 500, msg: '', data });
+const record = (i: number, extra: Record<string, unknown> = {}) => ({
+  id: i,
+  bankCode: 2,
+  bankName: `银行${i}`,
+  year: '2025',
+  loanStatus: 2,
+  releaseStatus: '-1',
+  ...extra,
+});
+
+let records: unknown[];
+
+beforeEach(async () => {
+  await freshStores(LAND_LOGIN);
+  records = [1, 2, 3, 4, 5].map((i) => record(i));
+  vi.spyOn(IntradomainSignService, 'getResidentInfo').mockResolvedValue(
+    LandBaseInfoResult.fromJson({
+      success: true,
+      code: 0,
+      data: { organizationNo: '860101', organizationName: '红星农场', idNumber: '2301' },
+    }),
+  );
+  const dict = (pairs: [string, string][]) =>
+    DictList.fromJson({
+      success: true,
+      code: 0,
+      data: pairs.map(([code, name]) => ({ code, name })),
+    });
+  vi.spyOn(LoanApplyService, 'getDictLoanStatus').mockResolvedValue(dict([['2', '已审批']]));
+  vi.spyOn(LoanApplyService, 'getDictReleaseAuditStatus').mockResolvedValue(dict([]));
+  vi.spyOn(LoanApplyService, 'getAreaAndPay').mockResolvedValue(
+    envelope({ contractorYear: 2026, paddyArea: 80.5, shareDataSource: '1' }),
+  );
+  vi.spyOn(LoanApplyService, 'getLoanRecord').mockImplementation(async () => envelope(records));
+  vi.spyOn(LoanApplyService, 'getProductIntroduce').mockResolvedValue(
+    envelope(['额度高', '放款快']),
+  );
+  vi.spyOn(LoanApplyService, 'crdStatusQry').mockResolvedValue(envelope({ crdStatus: '1' }));
+});
+afterEach(resetAccountTest);
+
+async function open() {
+  showPage(<LoanApplyPage />);
+  for (let i = 0; i < 4; i++) await settle();
+}
+
+describe('the loan home', () => {
+  it('lists four cards, then all, with the dictionary names and the product text', async () => {
+    await open();
+    expect(screen.getAllByTestId('loan-record')).toHaveLength(4);
+    expect(screen.getAllByTestId('loan-badge')[0].textContent).toBe('已审批');
+    expect(screen.getByTestId('area-panel').textContent).toContain('80.5');
+    fireEvent.click(screen.getByRole('button', { name: '查看更多' }));
+    expect(screen.getAllByTestId('loan-record')).toHaveLength(5);
+    expect(screen.getByTestId('product-introduce').textContent).toContain('1.额度高\n2.放款快');
+  });
+
+  it('shows no name for a state the dictionary lacks', async () => {
+    records = [record(1, { loanStatus: 9 })];
+    await open();
+    expect(screen.getByTestId('loan-badge').textContent).toBe('');
+  });
+
+  it('shows the empty list without the product text', async () => {
+    records = [];
+    await open();
+    expect(screen.getByText('未查到申请记录')).toBeTruthy();
+    expect(screen.queryByTestId('product-introduce')).toBeNull();
+  });
+
+  it('shows a failed load as a failure that loads again, not as an empty list', async () => {
+    vi.mocked(LoanApplyService.getLoanRecord).mockRejectedValueOnce(
+      new RequestException(-1, '网络连接失败'),
+    );
+    await open();
+    expect(screen.queryByText('未查到申请记录')).toBeNull();
+    expect(screen.getByTestId('load-failed').textContent).toContain('网络连接失败');
+    expect(toasts()).toContain('网络连接失败');
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    for (let i = 0; i < 4; i++) await settle();
+    expect(screen.getAllByTestId('loan-record')).toHaveLength(4);
+  });
+});

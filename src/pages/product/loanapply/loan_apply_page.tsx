@@ -1,0 +1,488 @@
+import { QevEmptyView } from '@/components/qev_empty_view';
+import type { DictNode } from '@/model/dict_list';
+import type { LandBaseInfo } from '@/model/land_base_info';
+import { useRoute } from '@/platform/navigator';
+import { fddContractPageRoute } from '@/pages/product/realname/fdd_contract_page';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { openLoadingDialog } from '@/utils/dialog_extensions';
+import { ImageHelper } from '@/utils/image_helper';
+import { LoadingStatus } from '@/utils/load_more_use_controller';
+import { useListenable } from '@/utils/provider/provider';
+import { RequestException } from '@/utils/request/request_exception';
+import type { RequestNoData } from '@/utils/request/request_no_data';
+import { showToast } from '@/utils/toast';
+import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { IntradomainSignService } from '@/pages/product/landcontract/land_intradomain_sign_service';
+import { handOverToBank } from './bank_hand_over';
+import { BankLogo, loanApplyBankListRoute } from './loan_apply_bank_list_page';
+import {
+  PARTNER_BANK,
+  badgeColours,
+  contractRefusal,
+  dictName,
+  numberIs,
+  recordCardFlags,
+  recordCardHeight,
+  shownNumber,
+} from './loan_apply_rules';
+import { pufaMainRoute, releaseApplyRoute } from './loan_routes';
+import { loanUnlockRecordRoute } from './loan_unlock_record_page';
+import { AreaAndPay } from './model/area_and_pay';
+import { LoadRecord } from './model/loan_record';
+import { ReleaseApplyVerify } from './model/release_apply_verify';
+import { LoanApplyService } from './request/loan_apply_service';
+import { videoPlayerRoute } from './video_player_page';
+import { LoanButton, LoanController, LoanLoading } from './loan_controller';
+import './loan_apply.css';
+
+export const NO_ORGANISATION = '用户组织机构获取失败';
+export const NO_RECORDS = '未查到申请记录';
+const COLLAPSED_COUNT = 4;
+
+const list = (data: unknown): unknown[] => (Array.isArray(data) ? data : []);
+const usable = (r: RequestNoData) => r.success === true;
+
+/**
+ * The platform loan's home: the applicant's areas and fees for the loan year (or the granted
+ * loan), the applications with their states, and the ways on: applying, the partner bank's
+ * channel, unlocking a loan and the unlock applications.
+ */
+export class LoanApplyController extends LoanController {
+  loadingStatus = LoadingStatus.init;
+  residentInfo: LandBaseInfo | undefined;
+  loanStatusDict: DictNode[] | undefined;
+  releaseStatusDict: DictNode[] | undefined;
+  areaAndPay: AreaAndPay | undefined;
+  loanRecords: LoadRecord[] | undefined;
+  productIntroduce: string[] | undefined;
+  showAll = false;
+  /** An unlock check is under way: a second tap waits for it. */
+  private unlocking = false;
+
+  get isEmpty(): boolean {
+    return !this.loanRecords || this.loanRecords.length === 0;
+  }
+
+  get itemLength(): number {
+    const n = this.loanRecords?.length ?? 0;
+    return this.showAll ? n : Math.min(n, COLLAPSED_COUNT);
+  }
+
+  get showLoanPanel(): boolean {
+    return numberIs(this.areaAndPay?.loanStatus as number | undefined, 4);
+  }
+
+  get showMainPanel(): boolean {
+    return !this.showLoanPanel;
+  }
+
+  get loading(): boolean {
+    return this.loadingStatus !== LoadingStatus.success;
+  }
+
+  /** The resident record, then the page's data; without a record the agreement page opens. */
+  async getResidentInfo(): Promise<void> {
+    this.clearFailure();
+    try {
+      const reply = await IntradomainSignService.getResidentInfo();
+      if (!this.mounted) return;
+      if (reply.success !== true) {
+        // No real-name record yet: certification begins on the agreement page.
+        void this.route.navigator?.push(fddContractPageRoute());
+        return;
+      }
+      const info = reply.data;
+      this.residentInfo = info;
+      if (!info?.organizationNo || !info.organizationName) {
+        throw new RequestException(-1, NO_ORGANISATION);
+      }
+      await this.loadData();
+    } catch (e) {
+      this.fail(e);
+    }
+  }
+
+  private async fetchRecords(): Promise<[AreaAndPay | undefined, LoadRecord[]]> {
+    const org = this.residentInfo?.organizationNo;
+    const id = this.residentInfo?.idNumber;
+    const [area, records] = await Promise.all([
+      LoanApplyService.getAreaAndPay(org, id, { cancelToken: this.createCancelToken() }),
+      LoanApplyService.getLoanRecord(org, id, { cancelToken: this.createCancelToken() }),
+    ]);
+    const areaAndPay =
+      usable(area) && area.data !== null && area.data !== undefined
+        ? AreaAndPay.fromJson(area.data)
+        : undefined;
+    const loans = usable(records) ? list(records.data).map((r) => LoadRecord.fromJson(r)) : [];
+    return [areaAndPay, loans];
+  }
+
+  async loadData(): Promise<void> {
+    this.failure = null;
+    this.loadingStatus = LoadingStatus.loading;
+    this.notifyListeners();
+    try {
+      await this.loadAll();
+    } catch (e) {
+      this.fail(e);
+    }
+  }
+
+  /** Tries the first load again from where it stopped. */
+  retry(): void {
+    const info = this.residentInfo;
+    if (info?.organizationNo && info.organizationName) void this.loadData();
+    else void this.getResidentInfo();
+  }
+
+  private async loadAll(): Promise<void> {
+    const [loanDict, releaseDict, recordsAndArea, intro] = await Promise.all([
+      LoanApplyService.getDictLoanStatus({ cancelToken: this.createCancelToken() }),
+      LoanApplyService.getDictReleaseAuditStatus({ cancelToken: this.createCancelToken() }),
+      this.fetchRecords(),
+      LoanApplyService.getProductIntroduce({ cancelToken: this.createCancelToken() }),
+    ]);
+    if (!this.mounted) return;
+    this.loanStatusDict = loanDict.success === true ? (loanDict.data ?? []) : undefined;
+    this.releaseStatusDict = releaseDict.success === true ? (releaseDict.data ?? []) : undefined;
+    [this.areaAndPay, this.loanRecords] = recordsAndArea;
+    this.productIntroduce = usable(intro) ? list(intro.data).map((i) => String(i ?? '')) : [];
+    await this.pufaCheck();
+  }
+
+  /** The partner bank's credit state: "0" sends the applicant to its channel, once. */
+  private async pufaCheck(): Promise<void> {
+    const reply = await LoanApplyService.crdStatusQry({ cancelToken: this.createCancelToken() });
+    if (!this.mounted) return;
+    this.loadingStatus = LoadingStatus.success;
+    this.notifyListeners();
+    const data = reply.data as Record<string, unknown> | null | undefined;
+    if (reply.success === true && data && data.crdStatus === '0') {
+      void this.route.navigator?.push(pufaMainRoute());
+    }
+  }
+
+  /** After an unlock: the areas and the records again (the partner bank's states cleared). */
+  async getLoadRecord(): Promise<void> {
+    if (!this.mounted) return;
+    this.loadingStatus = LoadingStatus.loading;
+    this.notifyListeners();
+    try {
+      const [area, records] = await this.fetchRecords();
+      if (!this.mounted) return;
+      this.areaAndPay = area;
+      this.loanRecords = records.map((r) =>
+        numberIs(r.bankCode, PARTNER_BANK) ? r.copyWith({ loanStatus: undefined }) : r,
+      );
+      this.loadingStatus = LoadingStatus.success;
+      this.notifyListeners();
+    } catch (e) {
+      this.fail(e);
+    }
+  }
+
+  /** "申请贷款". */
+  apply(): void {
+    const area = this.areaAndPay;
+    if (!this.residentInfo || !area) return;
+    const refusal = contractRefusal(area);
+    if (refusal) {
+      showToast(refusal);
+      return;
+    }
+    void this.route.navigator?.push(loanApplyBankListRoute(area));
+  }
+
+  /** "释放申请记录". */
+  async recordFun(): Promise<void> {
+    await this.route.navigator?.push(loanUnlockRecordRoute());
+    void this.getLoadRecord();
+  }
+
+  triggerShowAll(): void {
+    this.showAll = !this.showAll;
+    this.notifyListeners();
+  }
+
+  handlePufa(r: LoadRecord): void {
+    if (numberIs(r.bankCode, PARTNER_BANK)) void this.route.navigator?.push(pufaMainRoute());
+  }
+
+  handleOpenVideo(r: LoadRecord): void {
+    const url = r.operationVideoUrl;
+    if (typeof url === 'string' && url !== '') {
+      void this.route.navigator?.push(videoPlayerRoute(url));
+    }
+  }
+
+  handleOpenBank(r: LoadRecord): void {
+    void handOverToBank(r.pullAppInfo, this.route.navigator);
+  }
+
+  /** "申请解锁": the loan's data, then the unlock application; a sent one reloads the list. */
+  async handleUnlock(r: LoadRecord): Promise<void> {
+    if (this.unlocking) return;
+    this.unlocking = true;
+    const loading = openLoadingDialog(this.route, '正在请求..  ');
+    let reply: RequestNoData | undefined;
+    try {
+      reply = await LoanApplyService.releaseApplyVerify(
+        { loanDataId: r.id ?? null },
+        { cancelToken: this.createCancelToken() },
+      );
+    } catch (e) {
+      if (this.mounted) this.handleError(e);
+    } finally {
+      loading.close();
+      this.unlocking = false;
+    }
+    if (!reply || !this.mounted || reply.code !== 0) return;
+    let verify: ReleaseApplyVerify;
+    try {
+      verify = ReleaseApplyVerify.fromJson(reply.data);
+    } catch (e) {
+      this.handleError(e);
+      return;
+    }
+    const sent = await this.route.navigator?.push(releaseApplyRoute(verify));
+    if (sent === true) void this.getLoadRecord();
+  }
+}
+
+// ---- the view ----
+
+function AreaPanel({ c }: { c: LoanApplyController }) {
+  const a = c.areaAndPay;
+  const tiles: [string, [string, unknown], [string, unknown]][] = [
+    ['预承包面积', ['水田面积(亩)', a?.paddyArea], ['旱田面积(亩)', a?.dryArea]],
+    ['应缴金额', ['土地承包费(元)', a?.landContractFee], ['其他收费(元)', a?.otherFee]],
+    ['欠费金额', ['土地承包费(元)', a?.landContractFeeOwe], ['其他收费(元)', a?.otherFeeOwe]],
+  ];
+  return (
+    <div className="la-panel" data-testid="area-panel">
+      <p className="la-panel__year">
+        贷款年度
+        <span className="la-panel__year-value">
+          {a?.contractorYear === undefined ? '' : shownNumber(a.contractorYear)}
+        </span>
+      </p>
+      <div className="la-panel__tiles">
+        {tiles.map(([title, first, second]) => (
+          <div className="la-tile" key={title}>
+            <div className="la-tile__title">{title}</div>
+            {[first, second].map(([label, value]) => (
+              <div className="la-tile__row" key={label}>
+                <span className="la-tile__label">{label}</span>
+                <span className="la-tile__value">{shownNumber(value as number | undefined)}</span>
+              </div>
+            ))}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function LoanPanel({ c }: { c: LoanApplyController }) {
+  const a = c.areaAndPay;
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+  return (
+    <div className="la-panel la-panel--loan" data-testid="loan-panel">
+      <p className="la-panel__heading">贷款成功</p>
+      <p className="la-panel__money">
+        {a?.grantMoney === undefined || a.grantMoney === null ? '0' : text(a.grantMoney)}
+      </p>
+      <p className="la-panel__caption">放款金额(元)</p>
+      <p className="la-panel__line">申请时间:{text(a?.applyTime)}</p>
+      <p className="la-panel__line">审批时间:{text(a?.approveTime)}</p>
+    </div>
+  );
+}
+
+export function LoanApplyItemWidget({
+  loanStatusDict,
+  releaseStatusDict,
+  record,
+  onTap,
+  onOpenBank,
+  onUnlock,
+  onOpenVideo,
+}: {
+  loanStatusDict: readonly DictNode[];
+  releaseStatusDict: readonly DictNode[];
+  record: LoadRecord;
+  onTap: (r: LoadRecord) => void;
+  onOpenBank: (r: LoadRecord) => void;
+  onUnlock: (r: LoadRecord) => void;
+  onOpenVideo: (r: LoadRecord) => void;
+}) {
+  const flags = recordCardFlags(record);
+  const hasStatus = record.loanStatus !== undefined && record.loanStatus !== null;
+  const colours = badgeColours(record.loanStatus);
+  const stop = (fn: () => void) => (e: { stopPropagation: () => void }) => {
+    e.stopPropagation();
+    fn();
+  };
+  return (
+    <div
+      className="la-card"
+      data-testid="loan-record"
+      style={{ height: recordCardHeight(record), paddingTop: hasStatus ? 24 : 12 }}
+      onClick={() => onTap(record)}
+    >
+      {hasStatus ? (
+        <span
+          className="la-card__badge"
+          data-testid="loan-badge"
+          style={{ color: colours.text, background: colours.background }}
+        >
+          {dictName(record.loanStatus, loanStatusDict)}
+        </span>
+      ) : null}
+      <div className="la-card__row">
+        <BankLogo code={record.bankCode} />
+        <div className="la-card__column">
+          <p className="la-card__bank">
+            {record.bankName ?? ''}
+            <span className="la-card__year">{record.year ?? ''}</span>
+          </p>
+          <p className="la-card__time">申请时间 {record.applyTime ?? ''}</p>
+          <button
+            type="button"
+            className="la-card__video"
+            disabled={!flags.videoActive}
+            onClick={stop(() => onOpenVideo(record))}
+          >
+            <img src={ImageHelper.wrapAssets('finance/ic_video.svg')} alt="" />
+            银行手机APP操作视频
+          </button>
+        </div>
+      </div>
+      {flags.showBottom ? (
+        <div className="la-card__bottom">
+          {flags.showOpenApp ? (
+            <button
+              type="button"
+              className="la-card__open"
+              onClick={stop(() => onOpenBank(record))}
+            >
+              打开第三方应用
+            </button>
+          ) : (
+            <span />
+          )}
+          {flags.showUnlockButton ? (
+            <button
+              type="button"
+              className="la-card__unlock"
+              data-testid="unlock-button"
+              aria-disabled={!flags.unlockClickable || undefined}
+              onClick={stop(() => {
+                if (flags.unlockClickable) onUnlock(record);
+              })}
+            >
+              {flags.showUnlockText
+                ? '申请解锁'
+                : dictName(record.releaseStatus, releaseStatusDict)}
+            </button>
+          ) : null}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function ProductIntroduce({ items }: { items: readonly string[] }) {
+  return (
+    <div className="la-intro" data-testid="product-introduce">
+      <p className="la-intro__heading">
+        <span className="la-intro__rule" />
+        产品说明
+        <span className="la-intro__rule" />
+      </p>
+      <p className="la-intro__text">{items.map((t, i) => `${i + 1}.${t}\n`).join('')}</p>
+    </div>
+  );
+}
+
+function Header() {
+  return (
+    <div className="la-home__header">
+      <img src={ImageHelper.wrapAssets('finance/bkg_loan_apply.svg')} alt="" />
+    </div>
+  );
+}
+
+/** "贷款申请": the platform loan's home. */
+export function LoanApplyPage() {
+  const route = useRoute();
+  const c = useLifetime(
+    () => new LoanApplyController(route),
+    (controller) => {
+      void controller.getResidentInfo();
+    },
+  );
+  useListenable(c);
+  const bar = <CommonAppBar title="" backgroundColor="transparent" />;
+  if (c.loading) {
+    return (
+      <div className="la-home" data-testid="loan-apply-page">
+        <Header />
+        <div className="la-home__bar">{bar}</div>
+        <LoanLoading c={c} onRetry={() => c.retry()} />
+      </div>
+    );
+  }
+  const records = c.loanRecords ?? [];
+  return (
+    <div className="la-home" data-testid="loan-apply-page">
+      <Header />
+      <div className="la-home__bar">{bar}</div>
+      <button
+        type="button"
+        className="la-home__records"
+        data-testid="unlock-records-entry"
+        onClick={() => void c.recordFun()}
+      >
+        释放申请记录 ›
+      </button>
+      <div className="la-home__scroll">
+        {c.showMainPanel ? <AreaPanel c={c} /> : <LoanPanel c={c} />}
+        {c.isEmpty ? (
+          <QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text={NO_RECORDS} />
+        ) : (
+          <>
+            <div className="la-home__list-title">
+              <span>申请记录</span>
+              {records.length > COLLAPSED_COUNT ? (
+                <button type="button" className="la-home__more" onClick={() => c.triggerShowAll()}>
+                  {c.showAll ? '收起' : '查看更多'}
+                </button>
+              ) : null}
+            </div>
+            {records.slice(0, c.itemLength).map((r, i) => (
+              <LoanApplyItemWidget
+                key={i}
+                loanStatusDict={c.loanStatusDict ?? []}
+                releaseStatusDict={c.releaseStatusDict ?? []}
+                record={r}
+                onTap={(x) => c.handlePufa(x)}
+                onOpenBank={(x) => c.handleOpenBank(x)}
+                onUnlock={(x) => void c.handleUnlock(x)}
+                onOpenVideo={(x) => c.handleOpenVideo(x)}
+              />
+            ))}
+            <ProductIntroduce items={c.productIntroduce ?? []} />
+          </>
+        )}
+      </div>
+      <div className="la-home__apply">
+        <LoanButton
+          text="申请贷款"
+          fontSize={16}
+          onPressed={c.areaAndPay ? () => c.apply() : undefined}
+        />
+      </div>
+    </div>
+  );
+}

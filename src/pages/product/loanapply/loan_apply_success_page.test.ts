@@ -1,0 +1,70 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Route } from '@/platform/navigator/route';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import { BankItem } from './model/bank_item';
+
+/* The result page's countdown: the hand-over runs once, at 0 or at the farmer's tap first. */
+
+const handOver = vi.hoisted(() => vi.fn(async () => {}));
+vi.mock('./bank_hand_over', () => ({ handOverToBank: handOver }));
+const getProduct = vi.hoisted(() => vi.fn());
+vi.mock('./request/loan_apply_service', () => ({ LoanApplyService: { getProduct } }));
+
+const { LoanApplySuccessController } = await import('./loan_apply_success_page');
+
+function controller(message?: string) {
+  const route = new Route({ render: () => null });
+  route._attach({} as never);
+  return {
+    route,
+    c: new LoanApplySuccessController(route, BankItem.fromJson({ bankCode: 2 }), message),
+  };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.clearAllMocks();
+  getProduct.mockResolvedValue(
+    RequestNoData.fromJson({ success: true, code: 0, data: { pullApp: 3 } }),
+  );
+});
+afterEach(() => vi.useRealTimers());
+
+describe('hand-over countdown', () => {
+  it('counts 3, 2, 1 and hands over once at 0', async () => {
+    const { c } = controller();
+    await c.loadData();
+    const seen = [c.countdown];
+    for (let i = 0; i < 3; i++) {
+      await vi.advanceTimersByTimeAsync(1000);
+      seen.push(c.countdown);
+    }
+    expect(seen).toEqual([3, 2, 1, 0]);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(handOver).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tap during the countdown hands over then, not again at 0; later taps do', async () => {
+    const { c } = controller();
+    await c.loadData();
+    await vi.advanceTimersByTimeAsync(1000);
+    await c.handleOpenBank();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(handOver).toHaveBeenCalledTimes(1);
+    await c.handleOpenBank();
+    expect(handOver).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaving the page stops the countdown; a message shows the error view without asking', async () => {
+    const { c, route } = controller();
+    await c.loadData();
+    route._complete(undefined);
+    c.dispose();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(handOver).not.toHaveBeenCalled();
+    const failed = controller('').c;
+    await failed.loadData();
+    expect(failed.status).toBe('error');
+    expect(getProduct).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,27 @@
+import { createElement } from 'react';
+import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
+import { pageRoute, type Route } from '@/platform/navigator';
+import type { ReleaseApplyVerify } from './model/release_apply_verify';
+
+/*
+ * The pages of the loan feature that other pages of it push, by route. The partner bank's
+ * own loan channel is a feature of its own, not built yet: its stand-in has its title.
+ */
+
+export function pufaMainRoute(): Route<unknown> {
+  return pageRoute({
+    debugName: 'PufaMainPage',
+    builder: () => createElement(PlaceholderPage, { title: '合作银行贷款' }),
+  });
+}
+
+/**
+ * The unlock application for a loan (its data as the finance server checked it); it closes
+ * with true once the application was sent. Its feature is not built yet: a stand-in.
+ */
+export function releaseApplyRoute(_verify: ReleaseApplyVerify): Route<boolean> {
+  return pageRoute<boolean>({
+    debugName: 'LoanUnlockApplyPage',
+    builder: () => createElement(PlaceholderPage, { title: '贷款解锁申请' }),
+  });
+}

@@ -1,0 +1,289 @@
+import { QevEmptyView } from '@/components/qev_empty_view';
+import type { DictNode } from '@/model/dict_list';
+import type { LandBaseInfo } from '@/model/land_base_info';
+import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { openLoadingDialog, showConfirmDialog } from '@/utils/dialog_extensions';
+import { FormatTool } from '@/utils/format_tool';
+import { ImageHelper } from '@/utils/image_helper';
+import { LoadingStatus } from '@/utils/load_more_use_controller';
+import { Log } from '@/utils/log';
+import { useListenable } from '@/utils/provider/provider';
+import { showToast } from '@/utils/toast';
+import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { IntradomainSignService } from '@/pages/product/landcontract/land_intradomain_sign_service';
+import { dictName, isRefused, unlockAction, unlockStatusColour } from './loan_apply_rules';
+import type { UnlockApplyResult } from './model/unlock_apply_result';
+import { UnlockRecord } from './model/unlock_record';
+import { LoanApplyService } from './request/loan_apply_service';
+import { LoanButton, LoanController, LoanLoading } from './loan_controller';
+import './loan_apply.css';
+
+export const NO_UNLOCK_RECORDS = '未查到申请记录';
+export const COPIED = '复制成功';
+export const COPY_FAILED = '复制失败';
+export const CANCEL_QUESTION = '是否进行解锁撤销操作?';
+export const BACK_QUESTION = '是否进行返回操作?';
+
+/** A time of the loan records ("yyyy-MM-dd HH:mm:ss"); empty when absent. */
+export function recordTime(ms: unknown): string {
+  const n = typeof ms === 'string' ? Number(ms) : ms;
+  return typeof n === 'number' && Number.isFinite(n) ? FormatTool.timeFormat(n) : '';
+}
+
+const text = (v: unknown) =>
+  typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
+
+/** Puts a pass code on the clipboard; true once it is there. */
+export async function copyText(value: string): Promise<boolean> {
+  try {
+    await navigator.clipboard.writeText(value);
+    return true;
+  } catch (e) {
+    Log.e('the clipboard refused the text', { error: e });
+    return false;
+  }
+}
+
+/**
+ * The farmer's unlock applications: their audit states, banks, pass codes and refusals;
+ * an open one may be cancelled (once per tap: a second tap waits for the first).
+ */
+export class LoanUnlockRecordController extends LoanController {
+  status = LoadingStatus.init;
+  statusDict: DictNode[] | undefined;
+  records: UnlockRecord[] | undefined;
+  residentInfo: LandBaseInfo | undefined;
+  private cancelling = false;
+
+  async start(): Promise<void> {
+    this.clearFailure();
+    try {
+      const reply = await IntradomainSignService.getResidentInfo();
+      if (!this.mounted || reply.success !== true) return;
+      this.residentInfo = reply.data;
+    } catch (e) {
+      this.fail(e);
+      return;
+    }
+    await this.loadData();
+  }
+
+  retry(): void {
+    void (this.residentInfo ? this.loadData() : this.start());
+  }
+
+  async loadData(): Promise<void> {
+    this.failure = null;
+    this.status = LoadingStatus.loading;
+    this.notifyListeners();
+    try {
+      const [dict, list] = await Promise.all([
+        LoanApplyService.getDictReleaseAuditStatus({ cancelToken: this.createCancelToken() }),
+        LoanApplyService.getReleaseRecodeList({ idCardNo: this.residentInfo?.idNumber ?? null }),
+      ]);
+      if (!this.mounted) return;
+      if (dict.success === true) this.statusDict = dict.data ?? [];
+      this.records =
+        list.success === true && Array.isArray(list.data)
+          ? list.data.map((r) => UnlockRecord.fromJson(r))
+          : [];
+      this.status = LoadingStatus.success;
+      this.notifyListeners();
+    } catch (e) {
+      this.fail(e);
+    }
+  }
+
+  async onClickCopyPwdCode(r: UnlockRecord): Promise<void> {
+    const code = r.pwdCode;
+    if (typeof code !== 'string' || code === '') return;
+    if (await copyText(code)) showToast(COPIED, { duration: 1000 });
+    else showToast(COPY_FAILED, { duration: 1000 });
+  }
+
+  /** "解锁撤销". */
+  async unlockFun(r: UnlockRecord): Promise<void> {
+    if (this.cancelling) return;
+    this.cancelling = true;
+    try {
+      const answer = await showConfirmDialog(this.route, CANCEL_QUESTION);
+      if (answer !== true || !this.mounted) return;
+      const loading = openLoadingDialog(this.route, '处理中..  ');
+      try {
+        const reply = await LoanApplyService.releaseUserCancel({ releaseDataId: r.id ?? null });
+        loading.close();
+        if (reply.code === 0 && this.mounted) await this.loadData();
+      } catch (e) {
+        if (this.mounted) this.handleError(e);
+      } finally {
+        loading.close();
+      }
+    } finally {
+      this.cancelling = false;
+    }
+  }
+
+  /** "返回列表". */
+  async unlockBackFun(): Promise<void> {
+    const answer = await showConfirmDialog(this.route, BACK_QUESTION);
+    if (answer === true && this.mounted) this.route.close();
+  }
+}
+
+export function UnlockRecordItemWidget({
+  record,
+  statusDict,
+  onCancel,
+  onBack,
+  onCopy,
+}: {
+  record: UnlockRecord;
+  statusDict: readonly DictNode[] | undefined;
+  onCancel: (r: UnlockRecord) => void;
+  onBack: () => void;
+  onCopy: (r: UnlockRecord) => void;
+}) {
+  const action = unlockAction(record.auditStatus);
+  const pwd = typeof record.pwdCode === 'string' && record.pwdCode !== '' ? record.pwdCode : null;
+  return (
+    <div className="la-unlock" data-testid="unlock-record">
+      <div className="la-unlock__title">
+        <span className="la-unlock__org">{record.organizationName ?? ''}</span>
+        <span className="la-unlock__year">{` | ${record.year ?? ''}年度`}</span>
+        <span className="la-unlock__spacer" />
+        {action === 'cancel' ? (
+          <button type="button" className="la-unlock__action" onClick={() => onCancel(record)}>
+            解锁撤销
+          </button>
+        ) : action === 'back' ? (
+          <button type="button" className="la-unlock__action" onClick={onBack}>
+            返回列表
+          </button>
+        ) : null}
+      </div>
+      <p className="la-unlock__line">
+        申请时间：{recordTime(record.createTime)}
+        <span
+          className="la-unlock__tag"
+          data-testid="unlock-status"
+          style={{ color: unlockStatusColour(record.auditStatus) }}
+        >
+          {dictName(record.auditStatus, statusDict)}
+        </span>
+      </p>
+      <p className="la-unlock__line">原申请银行：{record.bankName ?? ''}</p>
+      <p className="la-unlock__line">目标银行：{text(record.targetBankName) || '无'}</p>
+      {pwd ? (
+        <p className="la-unlock__line">
+          口令码：<span className="la-unlock__pwd">{pwd}</span>
+          <button type="button" className="la-unlock__copy" onClick={() => onCopy(record)}>
+            复制口令
+          </button>
+        </p>
+      ) : null}
+      {isRefused(record) ? (
+        <p className="la-unlock__line la-unlock__refusal" onClick={() => onCopy(record)}>
+          拒绝原因：{text(record.auditMessage)}
+        </p>
+      ) : null}
+      <p className="la-unlock__consent">{`${record.contractorName ?? ''}已阅读须知并同意`}</p>
+    </div>
+  );
+}
+
+/** "贷款解锁申请": the unlock applications. */
+export function LoanUnlockRecordPage() {
+  const route = useRoute();
+  const c = useLifetime(
+    () => new LoanUnlockRecordController(route),
+    (controller) => {
+      void controller.start();
+    },
+  );
+  useListenable(c);
+  let body;
+  if (c.status !== LoadingStatus.success) {
+    body = <LoanLoading c={c} onRetry={() => c.retry()} />;
+  } else if (!c.records || c.records.length === 0) {
+    body = <QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text={NO_UNLOCK_RECORDS} />;
+  } else {
+    body = (
+      <div className="la-banks__list">
+        {c.records.map((r, i) => (
+          <UnlockRecordItemWidget
+            key={i}
+            record={r}
+            statusDict={c.statusDict}
+            onCancel={(x) => void c.unlockFun(x)}
+            onBack={() => void c.unlockBackFun()}
+            onCopy={(x) => void c.onClickCopyPwdCode(x)}
+          />
+        ))}
+      </div>
+    );
+  }
+  return (
+    <div className="la-banks" data-testid="loan-unlock-record-page">
+      <CommonAppBar title="贷款解锁申请" backgroundColor="#FFFFFF" />
+      {body}
+    </div>
+  );
+}
+
+export function loanUnlockRecordRoute(): Route<unknown> {
+  return pageRoute({ debugName: 'LoanUnlockRecordPage', builder: () => <LoanUnlockRecordPage /> });
+}
+
+// ---- the unlock application's confirmation ----
+
+/** "提交成功": the unlock application was sent; its pass code and banks. */
+export function LoanUnlockSuccessPage({ result }: { result: UnlockApplyResult }) {
+  const route = useRoute();
+  const release = result.releaseData;
+  const loan = result.loanData;
+  const pwd = typeof result.pwdCode === 'string' && result.pwdCode !== '' ? result.pwdCode : null;
+  return (
+    <div className="la-banks" data-testid="loan-unlock-success-page">
+      <CommonAppBar title="提交成功" backgroundColor="#FFFFFF" />
+      <div className="la-banks__list">
+        <div className="la-unlock-done">
+          <img src={ImageHelper.wrapAssets('finance/ic_submit_success.svg')} alt="" />
+          <p className="la-unlock-done__heading">成功</p>
+          <p className="la-unlock-done__line">{`${loan?.orgName ?? ''}(${loan?.year ?? ''}年度)`}</p>
+          {pwd ? (
+            <div className="la-unlock-done__pwd">
+              <p>口令码</p>
+              <p className="la-unlock-done__code">{pwd}</p>
+            </div>
+          ) : null}
+        </div>
+        <div className="la-unlock-done la-unlock-done--summary">
+          <p className="la-unlock-done__row">
+            <span>原申请银行</span>
+            <span>{release?.bankName ?? ''}</span>
+          </p>
+          <p className="la-unlock-done__row">
+            <span>变更银行</span>
+            <span>{text(release?.targetBankName) || '无'}</span>
+          </p>
+          <p className="la-unlock-done__row">
+            <span>申请时间</span>
+            <span>{recordTime(release?.createTime)}</span>
+          </p>
+        </div>
+      </div>
+      <div className="la-banks__button">
+        <LoanButton text="返回" fontSize={15} onPressed={() => route.close()} />
+      </div>
+    </div>
+  );
+}
+
+/** Pushed by the unlock application once it was sent; it closes itself when this closes. */
+export function loanUnlockSuccessRoute(result: UnlockApplyResult): Route<unknown> {
+  return pageRoute({
+    debugName: 'LoanUnlockSuccessPage',
+    builder: () => <LoanUnlockSuccessPage result={result} />,
+  });
+}
