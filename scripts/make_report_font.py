@@ -4,12 +4,13 @@
 Source: WenQuanYi Micro Hei (Debian package fonts-wqy-microhei, Apache-2.0 or GPL-3+ with the
 font exception), face 0 of its collection. Kept: printable ASCII and every character of the
 GB2312 set (rows 0xA1-0xF7, cells 0xA1-0xFE), plus the few marks the report prints that GB2312
-lacks. Needs fontTools (Debian package fonttools): apt-get install fonttools.
+lacks. "℃", empty in the source, is made of "°" and "C". Needs fontTools (Debian package fonttools): apt-get install fonttools.
 """
 import os
 import sys
 from fontTools.ttLib import TTCollection
 from fontTools import subset
+from fontTools.ttLib.tables._g_l_y_f import Glyph, GlyphComponent
 
 SOURCE = '/usr/share/fonts/truetype/wqy/wqy-microhei.ttc'
 TARGET = os.path.join(os.path.dirname(__file__), '..', 'public', 'assets', 'fonts', 'gb2312.ttf')
@@ -28,6 +29,32 @@ def gb2312_characters():
     return chars
 
 
+def mend_celsius(font):
+    """The source draws "℃" as an empty glyph: make it of "°" followed by "C"."""
+    cmap = font.getBestCmap()
+    glyf = font['glyf']
+    name = cmap.get(0x2103)
+    if name is None or glyf[name].numberOfContours != 0:
+        return
+    hmtx = font['hmtx']
+    parts = []
+    x = 0
+    for cp in (0xB0, ord('C')):
+        part = cmap[cp]
+        component = GlyphComponent()
+        component.glyphName = part
+        component.x, component.y = x, 0
+        component.flags = 0x4  # round the offsets to the grid
+        parts.append(component)
+        x += hmtx[part][0]
+    glyph = Glyph()
+    glyph.numberOfContours = -1
+    glyph.components = parts
+    glyf[name] = glyph
+    glyph.recalcBounds(glyf)
+    hmtx[name] = (x, glyph.xMin)
+
+
 def main():
     font = TTCollection(SOURCE).fonts[0]
     options = subset.Options()
@@ -39,6 +66,7 @@ def main():
     subsetter = subset.Subsetter(options)
     subsetter.populate(unicodes=[ord(c) for c in gb2312_characters()])
     subsetter.subset(font)
+    mend_celsius(font)
     os.makedirs(os.path.dirname(TARGET), exist_ok=True)
     font.save(TARGET)
     print(f'{TARGET}: {os.path.getsize(TARGET)} bytes, {len(font.getGlyphOrder())} glyphs')
