@@ -116,9 +116,7 @@ async function main() {
   }
   // The cover photograph is a JPEG, as photographs are.
   await page.setViewportSize({ width: 893, height: 1143 });
-  await page.setContent(
-    `<html><body style="margin:0">${svgPicture(cover(), 1.5)}</body></html>`,
-  );
+  await page.setContent(`<html><body style="margin:0">${svgPicture(cover(), 1.5)}</body></html>`);
   const jpeg = await page.locator('svg').screenshot({ type: 'jpeg', quality: 80 });
   mkdirSync(folder, { recursive: true });
   writeFileSync(path.join(folder, 'report_backGround.jpeg'), jpeg);

@@ -19,7 +19,11 @@ import {
 import { chartOptionOf } from '../block/chart_option_builders';
 import type { EchartsOption } from '../block/echarts_option';
 import { ChangeText, changeOf } from '../my_field_planting_accumulated';
-import { MyFieldCardAiWidget, MyFieldCardHeadType, MyFieldCardHeadWidget } from '../my_field_card_head_widget';
+import {
+  MyFieldCardAiWidget,
+  MyFieldCardHeadType,
+  MyFieldCardHeadWidget,
+} from '../my_field_card_head_widget';
 import type { PlantingPeriodList } from '../model/planting_period_models';
 import { showProgressDialog } from '../report/progress_dialog';
 import { ReportGenerator, type ReportSurface } from '../report/report_generator';
@@ -165,7 +169,12 @@ export function GenerateReportPage({ headModel }: { headModel: PlantingHeadModel
   }, [generator]);
 
   const detail = provider.accumulatedDetail;
-  const row = (label: string, sum: string | null | undefined, change: string | null | undefined, unit: string) => (
+  const row = (
+    label: string,
+    sum: string | null | undefined,
+    change: string | null | undefined,
+    unit: string,
+  ) => (
     <>
       <div className="qev-report-surface__line">
         <span className="qev-report-surface__label">{label}</span>
@@ -186,7 +195,11 @@ export function GenerateReportPage({ headModel }: { headModel: PlantingHeadModel
       data-period={period?.curProcreateMsg ?? ''}
     >
       <div className="qev-report-surface__panel">
-        <MyFieldCardHeadWidget title="积温积雨" showArrow={false} type={MyFieldCardHeadType.other} />
+        <MyFieldCardHeadWidget
+          title="积温积雨"
+          showArrow={false}
+          type={MyFieldCardHeadType.other}
+        />
         {detail ? (
           <div className="qev-report-surface__content">
             {row('累计积温：', detail.sumTem, detail.sumTemYnY, '℃')}

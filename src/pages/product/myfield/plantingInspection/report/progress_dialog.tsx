@@ -13,7 +13,12 @@ export function showProgressDialog(text: string): DialogHandle {
     backDismissible: false,
     exitMs: 0,
     builder: () => (
-      <div className="qev-progress-dialog" role="alertdialog" aria-busy data-testid="report-progress">
+      <div
+        className="qev-progress-dialog"
+        role="alertdialog"
+        aria-busy
+        data-testid="report-progress"
+      >
         <div className="qev-progress-dialog__box">
           <SpinLoading color="#ffffff" style={{ '--size': '32px' }} />
           <span className="qev-progress-dialog__text">{text}</span>

@@ -62,7 +62,11 @@ describe('buildReportData', () => {
       binghaiList: [],
       chonghaiList: [],
     });
-    expect(d.soil.availableN).toMatchObject({ value: '160.00', level: '高', image: 'https://img.example/n.png' });
+    expect(d.soil.availableN).toMatchObject({
+      value: '160.00',
+      level: '高',
+      image: 'https://img.example/n.png',
+    });
     expect(d.soil.availableP.image).toBe('');
     expect(d.zhangshi).toEqual([
       { label: '好', value: '64.5', area: '25.80' },
@@ -95,7 +99,13 @@ describe('buildReportData', () => {
   it('gives a soil AI text that did not load "-" instead of failing the report', () => {
     const p = loadedProvider();
     p.chartAiList = ['氮适中', '磷偏低'];
-    expect(buildReportData(reportInputs(p)).chartAiList).toEqual(['氮适中', '磷偏低', '-', '-', '-']);
+    expect(buildReportData(reportInputs(p)).chartAiList).toEqual([
+      '氮适中',
+      '磷偏低',
+      '-',
+      '-',
+      '-',
+    ]);
   });
 
   it('a growth class of 25 % on 40 mu is 10.00 mu; a class without a value counts as 0', () => {
@@ -150,18 +160,30 @@ describe('buildReportData', () => {
   });
 
   it.each([
-    ['a year-on-year change that is not a number', (p: ReturnType<typeof loadedProvider>) => {
-      p.accumulatedDetail!.sumTemYnY = 'abc';
-    }],
-    ['a growth share that is not a number', (p: ReturnType<typeof loadedProvider>) => {
-      p.growthPieOption = pieOption([{ value: '很多' }]);
-    }],
-    ['a growth share that is not text', (p: ReturnType<typeof loadedProvider>) => {
-      p.growthPieOption = pieOption([{ value: 25 }]);
-    }],
-    ['a plot area that is not a number', () => {
-      PlantingCurrentPlot.plotArea = '四十';
-    }],
+    [
+      'a year-on-year change that is not a number',
+      (p: ReturnType<typeof loadedProvider>) => {
+        p.accumulatedDetail!.sumTemYnY = 'abc';
+      },
+    ],
+    [
+      'a growth share that is not a number',
+      (p: ReturnType<typeof loadedProvider>) => {
+        p.growthPieOption = pieOption([{ value: '很多' }]);
+      },
+    ],
+    [
+      'a growth share that is not text',
+      (p: ReturnType<typeof loadedProvider>) => {
+        p.growthPieOption = pieOption([{ value: 25 }]);
+      },
+    ],
+    [
+      'a plot area that is not a number',
+      () => {
+        PlantingCurrentPlot.plotArea = '四十';
+      },
+    ],
   ])('fails on %s', (_, spoil) => {
     const p = loadedProvider();
     spoil(p);
@@ -179,8 +201,8 @@ describe('stage texts', () => {
     [4, 4, ' 4叶'],
     [3, 5, ' 3-5叶'],
   ])('leaf age %s to %s', (begin, end, text) => {
-    expect(
-      leafAgeText(PlantingPeriodList.fromJson({ leafAgeBegin: begin, leafAgeEnd: end })),
-    ).toBe(text);
+    expect(leafAgeText(PlantingPeriodList.fromJson({ leafAgeBegin: begin, leafAgeEnd: end }))).toBe(
+      text,
+    );
   });
 });

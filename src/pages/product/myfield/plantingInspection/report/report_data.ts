@@ -7,12 +7,7 @@ import type { PlantingProvider } from '../block/planting_provider';
 import type { PlantingPeriodList } from '../model/planting_period_models';
 import type { PlantingWarningListModel, PlantingWarningModel } from '../model/planting_models';
 import { GRADE_STYLE, soilGrade, type SoilGrade, type SoilNutrient } from '../soil_grading';
-import {
-  controlAdvice,
-  highestRiskLevel,
-  numText,
-  warningAnalysis,
-} from '../planting_text';
+import { controlAdvice, highestRiskLevel, numText, warningAnalysis } from '../planting_text';
 
 /** One day of a warning's coming week, as the report prints it. */
 export interface ReportRiskDay {

@@ -19,7 +19,12 @@ async function pageTexts(bytes: Uint8Array): Promise<string[]> {
   for (let i = 1; i <= doc.numPages; i++) {
     const content = await (await doc.getPage(i)).getTextContent();
     // Letter-spaced lines come back with blanks between their characters.
-    out.push(content.items.map((x) => ('str' in x ? x.str : '')).join('').replace(/\s+/g, ''));
+    out.push(
+      content.items
+        .map((x) => ('str' in x ? x.str : ''))
+        .join('')
+        .replace(/\s+/g, ''),
+    );
   }
   return out;
 }
@@ -51,18 +56,21 @@ describe('the report document', () => {
   it.each([
     ['pest warnings only', 0, 1, 7, '虫害预警'],
     ['both kinds', 2, 1, 8, '病害预警'],
-  ])('%s: %s disease and %s pest entries give %s pages', async (_, nDisease, nPest, count, sixth) => {
-    const p = loadedProvider();
-    p.diseaseWarning = warnings(Array.from({ length: nDisease }, () => warning));
-    p.insectWarning = warnings(Array.from({ length: nPest }, () => warning));
-    const data = buildReportData(reportInputs(p));
-    const pictures = await loadAllImagesParallel(data, CHART_PNG, CHART_PNG, diskSources());
-    const pages = await pageTexts(await buildReportPdf(data, pictures));
-    expect(pages).toHaveLength(count);
-    expect(pages[5]).toContain(sixth);
-    if (nDisease) expect(pages[5]).toContain(`未来7天病害预警${nDisease}项`);
-    expect(pages.at(-2)).toContain('风险：高');
-  });
+  ])(
+    '%s: %s disease and %s pest entries give %s pages',
+    async (_, nDisease, nPest, count, sixth) => {
+      const p = loadedProvider();
+      p.diseaseWarning = warnings(Array.from({ length: nDisease }, () => warning));
+      p.insectWarning = warnings(Array.from({ length: nPest }, () => warning));
+      const data = buildReportData(reportInputs(p));
+      const pictures = await loadAllImagesParallel(data, CHART_PNG, CHART_PNG, diskSources());
+      const pages = await pageTexts(await buildReportPdf(data, pictures));
+      expect(pages).toHaveLength(count);
+      expect(pages[5]).toContain(sixth);
+      if (nDisease) expect(pages[5]).toContain(`未来7天病害预警${nDisease}项`);
+      expect(pages.at(-2)).toContain('风险：高');
+    },
+  );
 
   it('continues text that reaches the bottom on a page with the same frame', async () => {
     const long = `${'今日有强降雨，请注意田间排水。'.repeat(240)}完`;
@@ -76,7 +84,11 @@ describe('the report document', () => {
   it.each([
     ['the font did not load', { font: () => Promise.reject(new Error('404')) }, () => {}],
     ['four soil AI texts', {}, (d: ReportData) => (d.chartAiList = ['a', 'b', 'c', 'd'])],
-    ['a text slot that is not text', {}, (d: ReportData) => ((d as { sumTem: unknown }).sumTem = 5)],
+    [
+      'a text slot that is not text',
+      {},
+      (d: ReportData) => ((d as { sumTem: unknown }).sumTem = 5),
+    ],
   ])('fails when %s', async (_, sources, edit) => {
     const data = buildReportData(reportInputs());
     edit(data);

@@ -115,7 +115,9 @@ function aiCard(doc: ReportDoc, text: string, width = CONTENT_W): Block {
       drawLine(page, doc, '智能分析', x + 5, baselineIn(top + 11, 23, 8), BODY(WHITE));
       const panelTop = top + 34;
       drawBox(page, x, panelTop, panelW, panelH, { fill: paint('#F2FFFC'), radius: 8 });
-      lines.forEach((l, i) => drawLine(page, doc, l, x + 5, panelTop + 5 + i * LINE_H + 7, AI_TEXT));
+      lines.forEach((l, i) =>
+        drawLine(page, doc, l, x + 5, panelTop + 5 + i * LINE_H + 7, AI_TEXT),
+      );
     },
   };
 }
@@ -221,8 +223,20 @@ function basics(doc: ReportDoc, d: ReportData): Block {
 function accumulatedTiles(doc: ReportDoc, d: ReportData): Block {
   const tileW = (CONTENT_W - 8) / 2;
   const tiles = [
-    { icon: 'imagpdfJiwen' as const, label: '累计积温', figure: d.sumTem, unit: '°C', change: d.sumTemYnY },
-    { icon: 'imagpdfJiyu' as const, label: '累计积雨', figure: d.sumRain, unit: 'mm', change: d.sumRainYnY },
+    {
+      icon: 'imagpdfJiwen' as const,
+      label: '累计积温',
+      figure: d.sumTem,
+      unit: '°C',
+      change: d.sumTemYnY,
+    },
+    {
+      icon: 'imagpdfJiyu' as const,
+      label: '累计积雨',
+      figure: d.sumRain,
+      unit: 'mm',
+      change: d.sumRainYnY,
+    },
   ];
   for (const t of tiles) requireText(t.figure, t.label);
   return {
@@ -252,7 +266,15 @@ function accumulatedTiles(doc: ReportDoc, d: ReportData): Block {
         drawLine(page, doc, up ? '高' : '低', cx + 2, base - 1, BODY(WHITE));
         cx += badgeW + 1;
         put(`${numText(t.change)}${t.unit}`, BODY(tone), 2);
-        drawPicture(page, doc.image(up ? 'imagpdfup' : 'imagpdflow'), cx, base - 9, 6.7, 10, 'contain');
+        drawPicture(
+          page,
+          doc.image(up ? 'imagpdfup' : 'imagpdflow'),
+          cx,
+          base - 9,
+          6.7,
+          10,
+          'contain',
+        );
       }),
   };
 }
@@ -325,11 +347,19 @@ function pageTwo(doc: ReportDoc, d: ReportData): void {
     space(15),
     label('土壤温度'),
     space(4),
-    twoColumnTable(doc, ['土壤深度5cm', '土壤深度10cm'], [withUnit(d.tsoi05, '°C'), withUnit(d.tsoi10, '°C')]),
+    twoColumnTable(
+      doc,
+      ['土壤深度5cm', '土壤深度10cm'],
+      [withUnit(d.tsoi05, '°C'), withUnit(d.tsoi10, '°C')],
+    ),
     space(12),
     label('土壤湿度'),
     space(4),
-    twoColumnTable(doc, ['土壤深度10cm', '土壤深度20cm'], [withUnit(d.rsm10, '%'), withUnit(d.rsm20, '%')]),
+    twoColumnTable(
+      doc,
+      ['土壤深度10cm', '土壤深度20cm'],
+      [withUnit(d.rsm10, '%'), withUnit(d.rsm20, '%')],
+    ),
     aiCard(doc, requireText(d.shangqingAI, 'shangqingAI')),
     space(15),
     sectionTitle(doc, '土壤养分', 'soil nutrients'),
@@ -377,14 +407,28 @@ const LEVEL_CARDS: { label: string; key: SoilNutrient }[] = [
 /** The length of a level card's bar fill. */
 export const barFill = (current: number) => (current / 100) * LEVEL_CARD_W;
 
-function levelCard(doc: ReportDoc, page: PDFPage, x: number, top: number, label: string, s: ReportSoilLevel): void {
+function levelCard(
+  doc: ReportDoc,
+  page: PDFPage,
+  x: number,
+  top: number,
+  label: string,
+  s: ReportSoilLevel,
+): void {
   if (!Number.isInteger(s.current)) throw new Error('A bar value is not an integer');
   const tone = paint(s.color);
   const base = baselineIn(top, 11, 8);
   drawLine(page, doc, label, x, base, BODY(SOFT_BLACK));
   const badgeX = x + LEVEL_CARD_W - 22;
   drawBox(page, badgeX, top, 22, 11, { fill: tone, radius: 4 });
-  drawLine(page, doc, s.level, badgeX + (22 - textWidth(doc, s.level, BODY())) / 2, base, BODY(WHITE));
+  drawLine(
+    page,
+    doc,
+    s.level,
+    badgeX + (22 - textWidth(doc, s.level, BODY())) / 2,
+    base,
+    BODY(WHITE),
+  );
   drawLine(page, doc, s.value, badgeX - 5 - textWidth(doc, s.value, BODY()), base, BODY());
   drawBox(page, x, top + 15, LEVEL_CARD_W, 4, { fill: BAR_TRACK, radius: 2 });
   drawBox(page, x, top + 15, barFill(s.current), 4, { fill: tone, radius: 2 });
@@ -409,14 +453,20 @@ function growthRows(doc: ReportDoc, d: ReportData): Block[] {
     draw: (page, x, top) => {
       if (header) drawBox(page, x, top, CONTENT_W, 20, { fill: TABLE_FILL });
       else drawBox(page, x, top + 19, CONTENT_W, 1, { fill: TABLE_FILL });
-      cells.forEach((t, c) => drawLine(page, doc, t, x + c * colW + 2, baselineIn(top, 20, 8), BODY()));
+      cells.forEach((t, c) =>
+        drawLine(page, doc, t, x + c * colW + 2, baselineIn(top, 20, 8), BODY()),
+      );
     },
   });
   return [
     row(['长势等级', '面积（亩）', '占比'], true),
     ...d.zhangshi.map((g) =>
       row(
-        [requireText(g.label, 'A growth class'), requireText(g.area, 'A growth area'), `${g.value || '0'}%`],
+        [
+          requireText(g.label, 'A growth class'),
+          requireText(g.area, 'A growth area'),
+          `${g.value || '0'}%`,
+        ],
         false,
       ),
     ),
@@ -495,13 +545,22 @@ function warningCard(doc: ReportDoc, w: ReportWarning): Block {
       const badgeX = ix + textWidth(doc, w.modelSubName, BODY()) + 4;
       const badge = `风险：${w.riskLevel}`;
       drawBox(page, badgeX, y, 40, 16, { fill: ORANGE, radius: 8 });
-      drawLine(page, doc, badge, badgeX + (40 - textWidth(doc, badge, BODY())) / 2, nameBase, BODY(WHITE));
+      drawLine(
+        page,
+        doc,
+        badge,
+        badgeX + (40 - textWidth(doc, badge, BODY())) / 2,
+        nameBase,
+        BODY(WHITE),
+      );
       y += 16 + 4;
       drawLine(page, doc, '频发时期：', ix, baselineIn(y, LINE_H, 8), BODY(LABEL_GREY));
       drawLine(page, doc, w.linkName, ix + 44, baselineIn(y, LINE_H, 8), BODY());
       y += LINE_H + 4;
       drawLine(page, doc, '影响因素：', ix, baselineIn(y, LINE_H, 8), BODY(LABEL_GREY));
-      rulesLines.forEach((l, i) => drawLine(page, doc, l, ix + 44, baselineIn(y + i * LINE_H, LINE_H, 8), BODY()));
+      rulesLines.forEach((l, i) =>
+        drawLine(page, doc, l, ix + 44, baselineIn(y + i * LINE_H, LINE_H, 8), BODY()),
+      );
       y += rulesH + 6;
       drawBox(page, ix, y, inner, 30, { border: CARD_BORDER, borderWidth: 1, radius: 3 });
       const days = w.next7DaysRiskLevel;
@@ -513,7 +572,14 @@ function warningCard(doc: ReportDoc, w: ReportWarning): Block {
           const centre = (t: string) => cx + (cellW - textWidth(doc, t, BODY())) / 2;
           drawLine(page, doc, day.date, centre(day.date), baselineIn(y, 15, 8), BODY());
           const tone = day.riskLevel === '高' ? ORANGE : BLACK;
-          drawLine(page, doc, day.riskLevel, centre(day.riskLevel), baselineIn(y + 15, 15, 8), BODY(tone));
+          drawLine(
+            page,
+            doc,
+            day.riskLevel,
+            centre(day.riskLevel),
+            baselineIn(y + 15, 15, 8),
+            BODY(tone),
+          );
         });
       }
       y += 30;
@@ -522,7 +588,9 @@ function warningCard(doc: ReportDoc, w: ReportWarning): Block {
       drawBox(page, ix, y, inner, adviceH, { fill: TABLE_FILL, radius: 3 });
       drawBox(page, ix + 4, y + 6 + 3, 2, 2, { fill: BLACK });
       drawLine(page, doc, '防治建议', ix + 8, baselineIn(y + 6, 8, 8), BODY());
-      adviceLines.forEach((l, i) => drawLine(page, doc, l, ix + 4, y + 6 + 8 + 10 + i * LINE_H + 7, advice));
+      adviceLines.forEach((l, i) =>
+        drawLine(page, doc, l, ix + 4, y + 6 + 8 + 10 + i * LINE_H + 7, advice),
+      );
     },
   };
 }
@@ -544,7 +612,10 @@ function warningPage(doc: ReportDoc, list: ReportWarning[], disease: boolean): v
 
 async function embed(pdf: PDFDocument, pictures: ReportPictures['pictures']) {
   const out = new Map<string, PDFImage>();
-  const entries = Object.entries(pictures) as [ReportPictureKey, (typeof pictures)[ReportPictureKey]][];
+  const entries = Object.entries(pictures) as [
+    ReportPictureKey,
+    (typeof pictures)[ReportPictureKey],
+  ][];
   // The substitute picture stands under several keys: embed each picture once.
   const byBytes = new Map<Uint8Array, Promise<PDFImage>>();
   await Promise.all(
@@ -598,4 +669,3 @@ export async function buildReportPdf(
   closingPage(doc);
   return pdf.save({ useObjectStreams: true });
 }
-

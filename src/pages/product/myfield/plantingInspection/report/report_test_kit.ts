@@ -2,7 +2,10 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { RiceUserHomeInfo } from '@/model/rice_user_home_result';
 import { SoilMoistureInfoModel } from '@/pages/product/myfield/model/soil_moisture_info_model';
-import { PlantingCurrentPlot, PlantingHeadModel } from '@/pages/product/myfield/planting_head_model';
+import {
+  PlantingCurrentPlot,
+  PlantingHeadModel,
+} from '@/pages/product/myfield/planting_head_model';
 import { PlantingProvider } from '../block/planting_provider';
 import type { PieChartOption } from '../block/pie_chart_option';
 import { PlantingSoilModel, PlantingWarningModel } from '../model/planting_models';
