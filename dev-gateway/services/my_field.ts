@@ -10,6 +10,9 @@ import {
   insideRings,
   rgbOf,
   droneOrdersOf,
+  DRONE_SECTIONS,
+  dronePrescriptionOf,
+  droneTrackOf,
   framesOf,
   plantingPlanOf,
   patrolRecordsOf,
@@ -230,8 +233,75 @@ myField.post(`${FIELD}/DroneTaskInfo/DroneTaskInfo/queryOrderByPage`, async (c) 
   const b = await body(c);
   const plot = plotByName(b.plotNo);
   const year = yearOf(String(b.beginTime ?? '').slice(0, 4));
-  const all = plot ? droneOrdersOf(plot, year) : [];
+  const from = String(b.beginTime ?? '');
+  const to = String(b.endTime ?? '');
+  // A chosen range keeps the orders whose working day lies in it (both days included).
+  const all = (plot ? droneOrdersOf(plot, year) : []).filter(
+    (o) => from === '' || to === '' || (o.startTime.slice(0, 10) >= from && o.startTime.slice(0, 10) <= to),
+  );
   return c.json(ok(page(all, 1, 100), '查询成功'));
+});
+
+/** The order of a body: its plot and the operation among the plot's orders. */
+function droneOrderOf(b: Record<string, unknown>) {
+  const plot = plotByName(b.plotNo);
+  if (!plot) return null;
+  const year = yearOf(String(b.beginTime ?? '').slice(0, 4));
+  const order = droneOrdersOf(plot, year).find((o) => o.orderId === b.orderId);
+  return order ? { plot, order } : null;
+}
+
+myField.post(`${FIELD}/DroneTaskInfo/DroneTaskInfo/flightRecordsTrajectory`, async (c) => {
+  const found = droneOrderOf(await body(c));
+  if (!found) return c.json(ok(null, '查询成功'));
+  const area = Number(found.order.plotArea);
+  return c.json(
+    ok(
+      {
+        flightDuration: '1.67',
+        areaTotal: String(Math.round(area * 0.96 * 100) / 100),
+        dosageTotal: String(Math.round(area * 1.9 * 10) / 10),
+        residualDosage: '3.5',
+        avgHeight: '2.5',
+        avgWidth: '6.5',
+        sprayPerMu: '1.9',
+      },
+      '查询成功',
+    ),
+  );
+});
+
+myField.post(`${FIELD}/DroneTaskInfo/DroneTaskInfo/flightRecordsDetails`, async (c) => {
+  const b = await body(c);
+  const found = droneOrderOf(b);
+  if (!found) return c.json(ok(null, '查询成功'));
+  const points = Math.min(60_000, Math.max(2, Number(c.req.query('points') ?? 4000)));
+  return c.json(
+    ok(
+      {
+        sections: JSON.stringify(DRONE_SECTIONS),
+        geomJson: JSON.stringify(droneTrackOf(found.plot, points)),
+      },
+      '查询成功',
+    ),
+  );
+});
+
+myField.post(`${FIELD}/prescriptionImg/info/:id`, (c) => {
+  const id = c.req.param('id');
+  const plot = plotByNo(id.split('-')[1]);
+  if (!plot) return c.json(ok(null, '查询成功'));
+  return c.json(
+    ok(
+      {
+        geojson: JSON.stringify(dronePrescriptionOf(plot)),
+        dropName: '苯醚甲环唑',
+        dropValue: '30',
+        unitCode: '毫升/亩',
+      },
+      '查询成功',
+    ),
+  );
 });
 
 // ---- remote-sensing frames through the region-clipping proxy --------------------------------
