@@ -618,7 +618,10 @@ export function droneOrdersOf(plot: SamplePlot, year: number) {
   if (plot.index % 3 !== 0) return [];
   return DRONE_DAYS.map((day, k) => {
     const date = `${year}-07-${String(day).padStart(2, '0')}`;
-    const uav = [`UAV-T40-${plot.index}${k}`, ...(k % 2 === 0 ? [`UAV-T50-${plot.index}${k}`] : [])];
+    const uav = [
+      `UAV-T40-${plot.index}${k}`,
+      ...(k % 2 === 0 ? [`UAV-T50-${plot.index}${k}`] : []),
+    ];
     return {
       orderId: `DR${year}${plot.plotNo.slice(-6)}${k}`,
       orderNo: `PS${year}07${String(day).padStart(2, '0')}${plot.plotNo.slice(-4)}`,

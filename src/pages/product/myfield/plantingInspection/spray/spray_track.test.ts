@@ -88,12 +88,38 @@ describe('processTrack', () => {
   it('draws only LineStrings of two or more positions, coloured by their dosage', () => {
     const text = JSON.stringify({
       features: [
-        feature('LineString', [[127, 48], [127.1, 48]], { start_D1101: 0.5, w: 4 }),
-        feature('LineString', [[127.1, 48], [127.2, 48]], { start_D1101: 0.7, w: 6 }),
-        feature('MultiLineString', [[[1, 1], [2, 2]]]),
+        feature(
+          'LineString',
+          [
+            [127, 48],
+            [127.1, 48],
+          ],
+          { start_D1101: 0.5, w: 4 },
+        ),
+        feature(
+          'LineString',
+          [
+            [127.1, 48],
+            [127.2, 48],
+          ],
+          { start_D1101: 0.7, w: 6 },
+        ),
+        feature('MultiLineString', [
+          [
+            [1, 1],
+            [2, 2],
+          ],
+        ]),
         feature('Point', [1, 1]),
         feature('LineString', [[5, 5]]),
-        feature('LineString', [[127.2, 48], [127.3, 48]], { start_D1101: 4.5 }),
+        feature(
+          'LineString',
+          [
+            [127.2, 48],
+            [127.3, 48],
+          ],
+          { start_D1101: 4.5 },
+        ),
       ],
     });
     const r = processTrack(text, DEFAULT_CLASSES)!;
@@ -108,7 +134,19 @@ describe('processTrack', () => {
 
   it('an unreadable track draws nothing new', () => {
     expect(processTrack('{', DEFAULT_CLASSES)).toBeNull();
-    expect(processTrack(JSON.stringify({ features: [feature('LineString', [['a', 1], [1, 2]])] }), [])).toBeNull();
+    expect(
+      processTrack(
+        JSON.stringify({
+          features: [
+            feature('LineString', [
+              ['a', 1],
+              [1, 2],
+            ]),
+          ],
+        }),
+        [],
+      ),
+    ).toBeNull();
   });
 });
 

@@ -89,7 +89,13 @@ export function mergePolylines(lines: readonly TrackLine[]): TrackLine[] {
   for (const line of lines.slice(1)) {
     const last = run[run.length - 1];
     const first = line.points[0];
-    if (line.color === head.color && last && first && last.lat === first.lat && last.lng === first.lng) {
+    if (
+      line.color === head.color &&
+      last &&
+      first &&
+      last.lat === first.lat &&
+      last.lng === first.lng
+    ) {
       run.push(...line.points.slice(1));
     } else {
       out.push({ points: run, width: head.width, color: head.color });
