@@ -245,6 +245,19 @@ myField.post(`${FIELD}/DroneTaskInfo/DroneTaskInfo/queryOrderByPage`, async (c) 
   return c.json(ok(page(all, 1, 100), '查询成功'));
 });
 
+/** How many positions an operation's track has (4,000 unless a benchmark says otherwise). */
+let trackPoints = 4000;
+
+/** For benchmarks: {"points": n} positions per track, or {"points": null} to go back. */
+myField.post('/__control/track-points', async (c) => {
+  const b = await body(c);
+  trackPoints =
+    b.points === null || b.points === undefined
+      ? 4000
+      : Math.min(60_000, Math.max(2, Number(b.points)));
+  return c.json({ ok: true });
+});
+
 /** The order of a body: its plot and the operation among the plot's orders. */
 function droneOrderOf(b: Record<string, unknown>) {
   const plot = plotByName(b.plotNo);
@@ -278,7 +291,7 @@ myField.post(`${FIELD}/DroneTaskInfo/DroneTaskInfo/flightRecordsDetails`, async 
   const b = await body(c);
   const found = droneOrderOf(b);
   if (!found) return c.json(ok(null, '查询成功'));
-  const points = Math.min(60_000, Math.max(2, Number(c.req.query('points') ?? 4000)));
+  const points = trackPoints;
   return c.json(
     ok(
       {
