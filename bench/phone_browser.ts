@@ -92,3 +92,15 @@ export function median(values: number[]): number {
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
+
+/** Logs the sample user in at `url` and opens the field map of their first plot. */
+export async function openSampleFieldMap(page: Page, url: string): Promise<void> {
+  const { passwordLogin, SAMPLE_ACCOUNT, skipHomeGuides } = await import('../e2e/helpers');
+  await skipHomeGuides(page);
+  await page.goto(url);
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await passwordLogin(page, SAMPLE_ACCOUNT.telephone, SAMPLE_ACCOUNT.password);
+  await page.getByTestId('tabbar').waitFor({ timeout: 20_000 });
+  await page.getByRole('tab', { name: '我的田' }).click();
+  await page.getByTestId('field-map').waitFor({ timeout: 30_000 });
+}

@@ -11,12 +11,12 @@
 import type { Page } from '@playwright/test';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { passwordLogin, SAMPLE_ACCOUNT, skipHomeGuides } from '../e2e/helpers';
 import {
   CPU_SLOWDOWN,
   launchBrowser,
   median,
   newPhoneContext,
+  openSampleFieldMap,
   serveDemoBuild,
   slowDownCpu,
 } from './phone_browser';
@@ -58,13 +58,7 @@ async function main() {
   try {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
-    await skipHomeGuides(page);
-    await page.goto(`${gw.url}/`);
-    await page.getByRole('button', { name: '同意', exact: true }).click();
-    await passwordLogin(page, SAMPLE_ACCOUNT.telephone, SAMPLE_ACCOUNT.password);
-    await page.getByTestId('tabbar').waitFor({ timeout: 20_000 });
-    await page.getByRole('tab', { name: '我的田' }).click();
-    await page.getByTestId('field-map').waitFor({ timeout: 30_000 });
+    await openSampleFieldMap(page, `${gw.url}/`);
     await page.getByRole('button', { name: '喷洒监测' }).click();
     await page.getByTestId('spray-page').waitFor();
     await slowDownCpu(context, page);

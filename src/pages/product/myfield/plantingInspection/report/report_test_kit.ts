@@ -2,10 +2,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { RiceUserHomeInfo } from '@/model/rice_user_home_result';
 import { SoilMoistureInfoModel } from '@/pages/product/myfield/model/soil_moisture_info_model';
-import {
-  PlantingCurrentPlot,
-  PlantingHeadModel,
-} from '@/pages/product/myfield/planting_head_model';
+import { PlantingCurrentPlot } from '@/pages/product/myfield/planting_head_model';
+import { HEAD } from '../planting_test_kit';
 import { PlantingProvider } from '../block/planting_provider';
 import type { PieChartOption } from '../block/pie_chart_option';
 import { PlantingSoilModel, PlantingWarningModel } from '../model/planting_models';
@@ -52,20 +50,7 @@ export function pieOption(items: object[]): PieChartOption {
 
 export const warnings = (records: object[]) => PlantingWarningModel.fromJson({ records });
 
-export const HEAD = new PlantingHeadModel(
-  '40',
-  '水稻',
-  '龙粳31',
-  '红星农场第一管理区',
-  '1',
-  '8601010001',
-  'P1',
-  '2026-07-10',
-  '127.05',
-  '48.18',
-  '',
-  '东大岗1号地',
-);
+export { HEAD };
 
 /** A provider as the planting monitor leaves it once every card has loaded. */
 export function loadedProvider(): PlantingProvider {

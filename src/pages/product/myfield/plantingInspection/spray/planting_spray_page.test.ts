@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { JsonObject } from '@/generated/json/base/json_field';
 import { MyFieldPageService as S } from '@/pages/product/myfield/my_field_page_service';
 import { PlantingSprayState, sprayDetailArgs } from './planting_spray_page';
 
@@ -8,7 +9,7 @@ const ORDERS = [{ orderId: 1, plotName: '东大岗1号地' }];
 
 describe('the spraying order list', () => {
   it('"确认" without a range sends empty days; a reply to an earlier "确认" is dropped', async () => {
-    let answer!: (v: object[]) => void;
+    let answer!: (v: JsonObject[]) => void;
     const query = vi
       .spyOn(S, 'queryOrderByPage')
       .mockImplementationOnce(() => new Promise((r) => (answer = r)))
