@@ -631,7 +631,7 @@ export function droneOrdersOf(plot: SamplePlot, year: number) {
       cropName: ['水稻', '玉米', '大豆'][plot.index % 3] ?? '水稻',
       plotPictureUrl: '',
       deviceIds: uav.join(','),
-      uavInfoStr: uav.map((u) => `${u}（大疆T40）`).join('、'),
+      uavInfoStr: uav.map((u) => `${u}（植保无人机）`).join('、'),
       uavInfoList: uav.map((u) => ({ uavMachineCode: u })),
       beginTime: `${date} 05:30:00`,
       startTime: `${date} 05:30:00`,
