@@ -176,7 +176,17 @@ function Switch(props: { label: string; on: boolean; onChange: (on: boolean) => 
   );
 }
 
-/** The panel follows drags of its content: up by 10 expands it, down by 10 at the top collapses it. */
+/**
+ * Whether the panel is expanded after a drag of its content by `delta` pixels (up positive):
+ * up by 10 or more expands a collapsed panel; down by 10 or more at the top collapses it.
+ */
+export function expandedAfterDrag(expanded: boolean, delta: number, scrollTop: number): boolean {
+  if (!expanded && delta >= 10) return true;
+  if (expanded && delta <= -10 && scrollTop <= 0) return false;
+  return expanded;
+}
+
+/** The panel follows drags of its content (a scroll the program makes changes nothing). */
 function usePanelDrag(state: SprayDetailState) {
   const start = useRef<number | null>(null);
   return {
@@ -184,10 +194,8 @@ function usePanelDrag(state: SprayDetailState) {
     onTouchMove: (e: React.TouchEvent<HTMLDivElement>) => {
       if (start.current === null) return;
       const delta = start.current - (e.touches[0]?.clientY ?? start.current);
-      const top = e.currentTarget.scrollTop;
-      if (delta >= 10 && !state.expanded) state.set(() => (state.expanded = true));
-      else if (delta <= -10 && top <= 0 && state.expanded)
-        state.set(() => (state.expanded = false));
+      const next = expandedAfterDrag(state.expanded, delta, e.currentTarget.scrollTop);
+      if (next !== state.expanded) state.set(() => (state.expanded = next));
     },
     onTouchEnd: () => (start.current = null),
   };
