@@ -96,6 +96,8 @@ function ringOption(items: readonly RingItem[], figure: string) {
       subtextStyle: { fontSize: 12, color: '#666' },
     },
     tooltip: {
+      // Plain text, never HTML: nothing of a reply can become markup.
+      renderMode: 'richText',
       trigger: 'item',
       formatter: '{c}亩 ({d}%)',
       textStyle: { fontSize: 12 },
