@@ -236,12 +236,15 @@ myField.post(`${FIELD}/DroneTaskInfo/DroneTaskInfo/queryOrderByPage`, async (c) 
   const from = String(b.beginTime ?? '');
   const to = String(b.endTime ?? '');
   // A chosen range keeps the orders whose working day lies in it (both days included).
-  const all = (plot ? droneOrdersOf(plot, year) : []).filter(
-    (o) =>
-      from === '' ||
-      to === '' ||
-      (o.startTime.slice(0, 10) >= from && o.startTime.slice(0, 10) <= to),
-  );
+  const picture = `${pictureBase(c)}__satellite/1.png`;
+  const all = (plot ? droneOrdersOf(plot, year) : [])
+    .map((o) => ({ ...o, plotPictureUrl: picture }))
+    .filter(
+      (o) =>
+        from === '' ||
+        to === '' ||
+        (o.startTime.slice(0, 10) >= from && o.startTime.slice(0, 10) <= to),
+    );
   return c.json(ok(page(all, 1, 100), '查询成功'));
 });
 

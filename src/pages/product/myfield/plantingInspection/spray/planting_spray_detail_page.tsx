@@ -28,7 +28,6 @@ function baseMap(el: HTMLElement): L.Map {
     zoom: 15,
     zoomControl: false,
     attributionControl: false,
-    preferCanvas: true,
   });
   TileLayerUtil.tileLayer(TianDiTuType.qev, { zIndex: 1 }).addTo(map);
   TileLayerUtil.tileLayer(TianDiTuType.cia, { zIndex: 2 }).addTo(map);
