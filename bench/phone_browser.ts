@@ -186,3 +186,10 @@ export async function loginToTabs(page: Page, url: string): Promise<void> {
   await page.getByTestId('tabbar').waitFor({ timeout: 20_000 });
   await page.waitForTimeout(1500);
 }
+
+/** Logs the sample user in at `url` and opens the field map of their first plot. */
+export async function openSampleFieldMap(page: Page, url: string): Promise<void> {
+  await loginToTabs(page, url);
+  await page.getByRole('tab', { name: '我的田' }).click();
+  await page.getByTestId('field-map').waitFor({ timeout: 30_000 });
+}

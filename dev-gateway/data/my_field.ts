@@ -606,19 +606,117 @@ export function plantingPlanOf(plot: SamplePlot, year: number) {
   ];
 }
 
+/** The July days of the sample operations. */
+const DRONE_DAYS = [3, 8, 14, 19, 25, 30];
+
+/**
+ * A plot's drone spraying orders of a year: six operations over July (every third plot has
+ * none), newest first, each with its drones and, for every other one, the prescription map it
+ * followed.
+ */
 export function droneOrdersOf(plot: SamplePlot, year: number) {
   if (plot.index % 3 !== 0) return [];
-  return [0, 1].map((k) => ({
-    orderId: `DR${year}${plot.plotNo.slice(-6)}${k}`,
-    orderNo: `PS${year}07${String(10 + k * 9)}${plot.plotNo.slice(-4)}`,
-    plotNo: plot.plotName,
-    plotName: plot.plotName,
-    deviceIds: `UAV-T40-${plot.index}${k}`,
-    beginTime: `${year}-07-${String(10 + k * 9)} 05:30:00`,
-    endTime: `${year}-07-${String(10 + k * 9)} 07:10:00`,
-    sprayArea: Math.round(areaOf(plot) * 10) / 10,
-    pesticideName: k === 0 ? '苯醚甲环唑' : '磷酸二氢钾叶面肥',
-  }));
+  return DRONE_DAYS.map((day, k) => {
+    const date = `${year}-07-${String(day).padStart(2, '0')}`;
+    const uav = [
+      `UAV-T40-${plot.index}${k}`,
+      ...(k % 2 === 0 ? [`UAV-T50-${plot.index}${k}`] : []),
+    ];
+    return {
+      orderId: `DR${year}${plot.plotNo.slice(-6)}${k}`,
+      orderNo: `PS${year}07${String(day).padStart(2, '0')}${plot.plotNo.slice(-4)}`,
+      plotNo: plot.plotName,
+      plotName: plot.plotName,
+      plotArea: String(Math.round(areaOf(plot) * 100) / 100),
+      cropName: ['水稻', '玉米', '大豆'][plot.index % 3] ?? '水稻',
+      plotPictureUrl: '',
+      deviceIds: uav.join(','),
+      uavInfoStr: uav.map((u) => `${u}（植保无人机）`).join('、'),
+      uavInfoList: uav.map((u) => ({ uavMachineCode: u })),
+      beginTime: `${date} 05:30:00`,
+      startTime: `${date} 05:30:00`,
+      endTime: `${date} 07:10:00`,
+      sprayArea: Math.round(areaOf(plot) * 10) / 10,
+      pesticideName: k % 2 === 0 ? '苯醚甲环唑' : '磷酸二氢钾叶面肥',
+      sprayMedicine: k % 2 === 0 ? '苯醚甲环唑 30毫升/亩' : '磷酸二氢钾叶面肥 100克/亩',
+      ...(k % 2 === 0 ? { sourcePrescriptionId: `RX-${plot.plotNo}-${k}` } : {}),
+    };
+  }).reverse();
+}
+
+/** The dosage classes of the sample operations (L/亩), with their shares of the area. */
+export const DRONE_SECTIONS = [
+  { min: 0.0, max: 1.0, color: '#357B19', percentage: 8.5 },
+  { min: 1.0, max: 1.5, color: '#5FD934', percentage: 21.25 },
+  { min: 1.5, max: 2.29, color: '#8CF43C', percentage: 38.4 },
+  { min: 2.29, max: 3.0, color: '#FDED46', percentage: 22.1 },
+  { min: 3.0, max: 4.2, color: '#E5742D', percentage: 9.75 },
+];
+
+/**
+ * The flight track of an operation: back-and-forth passes over the plot's bounding box, in
+ * stretches of `pointsPerStretch` positions, each with the dosage of one of the five classes
+ * (a few fall in no class), so that neighbouring stretches of one class can merge.
+ */
+export function droneTrackOf(plot: SamplePlot, points = 4000, pointsPerStretch = 8) {
+  const ring = plot.polygons[0][0];
+  const lons = ring.map((p) => p[0]);
+  const lats = ring.map((p) => p[1]);
+  const [w, e, s, n] = [Math.min(...lons), Math.max(...lons), Math.min(...lats), Math.max(...lats)];
+  const passes = 40;
+  const perPass = Math.max(2, Math.floor(points / passes));
+  const path: number[][] = [];
+  for (let i = 0; i < passes; i++) {
+    const lat = s + ((n - s) * (i + 0.5)) / passes;
+    for (let j = 0; j < perPass; j++) {
+      const t = j / (perPass - 1);
+      const lon = i % 2 === 0 ? w + (e - w) * t : e - (e - w) * t;
+      path.push([Math.round(lon * 1e7) / 1e7, Math.round(lat * 1e7) / 1e7]);
+    }
+  }
+  const features = [];
+  for (let k = 0; k + 1 < path.length; k += pointsPerStretch - 1) {
+    const stretch = path.slice(k, k + pointsPerStretch);
+    if (stretch.length < 2) break;
+    const band = Math.floor(k / (pointsPerStretch * 6)) % 6;
+    const dosage = band === 5 ? 4.6 : [0.6, 1.2, 1.9, 2.6, 3.5][band];
+    features.push({
+      type: 'Feature',
+      geometry: { type: 'LineString', coordinates: stretch },
+      properties: { start_D1101: dosage, w: 4 },
+    });
+  }
+  return { type: 'FeatureCollection', features };
+}
+
+/** The prescription map of an operation: the plot cut into three zones of rising dosage. */
+export function dronePrescriptionOf(plot: SamplePlot) {
+  const ring = plot.polygons[0][0];
+  const lons = ring.map((p) => p[0]);
+  const lats = ring.map((p) => p[1]);
+  const [w, e, s, n] = [Math.min(...lons), Math.max(...lons), Math.min(...lats), Math.max(...lats)];
+  const colours = ['#8CF43C', '#FDED46', '#E5742D'];
+  const features = colours.map((color, i) => {
+    const a = w + ((e - w) * i) / 3;
+    const b = w + ((e - w) * (i + 1)) / 3;
+    return {
+      type: 'Feature',
+      geometry: {
+        type: 'Polygon',
+        coordinates: [
+          [
+            [a, s],
+            [b, s],
+            [b, n],
+            [a, n],
+            [a, s],
+          ],
+        ],
+      },
+      properties: { grad: { color, value: 20 + i * 10 } },
+    };
+  });
+  return { type: 'FeatureCollection', features };
 }
 
 // ---- remote sensing -----------------------------------------------------------------------

@@ -10,6 +10,9 @@ import {
   insideRings,
   rgbOf,
   droneOrdersOf,
+  DRONE_SECTIONS,
+  dronePrescriptionOf,
+  droneTrackOf,
   framesOf,
   plantingPlanOf,
   patrolRecordsOf,
@@ -230,8 +233,94 @@ myField.post(`${FIELD}/DroneTaskInfo/DroneTaskInfo/queryOrderByPage`, async (c) 
   const b = await body(c);
   const plot = plotByName(b.plotNo);
   const year = yearOf(String(b.beginTime ?? '').slice(0, 4));
-  const all = plot ? droneOrdersOf(plot, year) : [];
+  const from = String(b.beginTime ?? '');
+  const to = String(b.endTime ?? '');
+  // A chosen range keeps the orders whose working day lies in it (both days included).
+  const picture = `${pictureBase(c)}__satellite/1.png`;
+  const all = (plot ? droneOrdersOf(plot, year) : [])
+    .map((o) => ({ ...o, plotPictureUrl: picture }))
+    .filter(
+      (o) =>
+        from === '' ||
+        to === '' ||
+        (o.startTime.slice(0, 10) >= from && o.startTime.slice(0, 10) <= to),
+    );
   return c.json(ok(page(all, 1, 100), '查询成功'));
+});
+
+/** How many positions an operation's track has (4,000 unless a benchmark says otherwise). */
+let trackPoints = 4000;
+
+/** For benchmarks: {"points": n} positions per track, or {"points": null} to go back. */
+myField.post('/__control/track-points', async (c) => {
+  const b = await body(c);
+  trackPoints =
+    b.points === null || b.points === undefined
+      ? 4000
+      : Math.min(60_000, Math.max(2, Number(b.points)));
+  return c.json({ ok: true });
+});
+
+/** The order of a body: its plot and the operation among the plot's orders. */
+function droneOrderOf(b: Record<string, unknown>) {
+  const plot = plotByName(b.plotNo);
+  if (!plot) return null;
+  const year = yearOf(String(b.beginTime ?? '').slice(0, 4));
+  const order = droneOrdersOf(plot, year).find((o) => o.orderId === b.orderId);
+  return order ? { plot, order } : null;
+}
+
+myField.post(`${FIELD}/DroneTaskInfo/DroneTaskInfo/flightRecordsTrajectory`, async (c) => {
+  const found = droneOrderOf(await body(c));
+  if (!found) return c.json(ok(null, '查询成功'));
+  const area = Number(found.order.plotArea);
+  return c.json(
+    ok(
+      {
+        flightDuration: '1.67',
+        areaTotal: String(Math.round(area * 0.96 * 100) / 100),
+        dosageTotal: String(Math.round(area * 1.9 * 10) / 10),
+        residualDosage: '3.5',
+        avgHeight: '2.5',
+        avgWidth: '6.5',
+        sprayPerMu: '1.9',
+      },
+      '查询成功',
+    ),
+  );
+});
+
+myField.post(`${FIELD}/DroneTaskInfo/DroneTaskInfo/flightRecordsDetails`, async (c) => {
+  const b = await body(c);
+  const found = droneOrderOf(b);
+  if (!found) return c.json(ok(null, '查询成功'));
+  const points = trackPoints;
+  return c.json(
+    ok(
+      {
+        sections: JSON.stringify(DRONE_SECTIONS),
+        geomJson: JSON.stringify(droneTrackOf(found.plot, points)),
+      },
+      '查询成功',
+    ),
+  );
+});
+
+myField.post(`${FIELD}/prescriptionImg/info/:id`, (c) => {
+  const id = c.req.param('id');
+  const plot = plotByNo(id.split('-')[1]);
+  if (!plot) return c.json(ok(null, '查询成功'));
+  return c.json(
+    ok(
+      {
+        geojson: JSON.stringify(dronePrescriptionOf(plot)),
+        dropName: '苯醚甲环唑',
+        dropValue: '30',
+        unitCode: '毫升/亩',
+      },
+      '查询成功',
+    ),
+  );
 });
 
 // ---- remote-sensing frames through the region-clipping proxy --------------------------------

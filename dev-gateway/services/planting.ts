@@ -16,6 +16,7 @@ import {
   warningPictureSvg,
   warningsOf,
 } from '../data/planting';
+import { encodePng } from '../data/png';
 import { body } from './sso';
 import { classSharesOf, pictureBase } from './my_field';
 
@@ -128,4 +129,65 @@ planting.get(`${FIELD}/__pictures/:name`, (c) => {
   c.header('Content-Type', 'image/svg+xml');
   c.header('Cache-Control', 'public, max-age=86400');
   return c.body(warningPictureSvg(m[1] as 'disease' | 'pest', Number(m[2])));
+});
+
+// ---- the crop monitoring report: satellite pictures per label and the sowing date ----------
+
+/** The satellite picture labels of a plot's year, with the colours their sample pictures use. */
+export const SATELLITE_SAMPLES: { label: string; rgb: [number, number, number] }[] = [
+  { label: '土壤墒情', rgb: [64, 140, 220] },
+  { label: '碱解氮', rgb: [46, 160, 90] },
+  { label: '有效磷', rgb: [200, 150, 40] },
+  { label: '速效钾', rgb: [180, 80, 60] },
+  { label: 'pH', rgb: [120, 90, 200] },
+  { label: '有机质', rgb: [90, 70, 40] },
+];
+
+planting.post(`${FIELD}/app/satellite/allSatelliteImages`, async (c) => {
+  const b = await body(c);
+  const plot = plotByNo(b.plotNo);
+  if (isFailingPlot(plot)) return failed(c);
+  if (!plot) return c.json(ok([], '查询成功'));
+  const base = `${pictureBase(c)}__satellite/`;
+  return c.json(
+    ok(
+      SATELLITE_SAMPLES.map((s, i) => ({
+        label: s.label,
+        year: text(b.year),
+        iconUrl: `${base}${i}.png`,
+      })),
+      '查询成功',
+    ),
+  );
+});
+
+planting.post(`${FIELD}/app/plant/monitor/getSowingTime`, async (c) => {
+  const b = await body(c);
+  const plot = plotByNo(b.plotNo);
+  if (isFailingPlot(plot)) return failed(c);
+  return c.json({ code: 0, success: true, msg: plot ? '2026-05-12' : null, data: null });
+});
+
+/** A satellite picture: the quantity's colour in smooth bands over the field. */
+planting.get(`${FIELD}/__satellite/:name`, (c) => {
+  const m = /^([0-5])\.png$/.exec(c.req.param('name'));
+  if (!m) return c.notFound();
+  const [r, g, bl] = SATELLITE_SAMPLES[Number(m[1])].rgb;
+  const w = 200;
+  const h = 234;
+  const px = new Uint8Array(w * h * 4);
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const v = 0.6 + 0.4 * Math.sin(x / 23 + Number(m[1])) * Math.cos(y / 31);
+      const i = (y * w + x) * 4;
+      px[i] = Math.round(r * v);
+      px[i + 1] = Math.round(g * v);
+      px[i + 2] = Math.round(bl * v);
+      px[i + 3] = 255;
+    }
+  }
+  return c.body(new Uint8Array(encodePng(w, h, px)), 200, {
+    'content-type': 'image/png',
+    'cache-control': 'public, max-age=86400',
+  });
 });

@@ -4,6 +4,8 @@ import { QevNoData } from '@/components/qev_no_data';
 import { ChangeNotifierProvider } from '@/utils/provider/provider';
 import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
 import { PlantingProvider } from './plantingInspection/block/planting_provider';
+import { PlantingSprayPage } from './plantingInspection/spray/planting_spray_page';
+import type { JsonObject } from '@/generated/json/base/json_field';
 import type { PlantingHeadModel } from './planting_head_model';
 
 /**
@@ -157,8 +159,9 @@ const FIELD_PAGES: { [K in FieldPageName]: (args: FieldPageArgs[K]) => ReactNode
   MyPaddyfieldFertilizationRecommendations: (a) =>
     PaddyFertilizationPage({ plotNo: a.plotNo, statYear: a.year }),
   MyFieldPlanting: (a) => PlantingPage({ headModel: a.headModel, index: a.index }),
-  PlantingSprayPage: (a) =>
-    placeholder('PlantingSprayPage', { plotName: a.plotName, orders: a.orders.length }),
+  PlantingSprayPage: (a) => (
+    <PlantingSprayPage plotNo={a.plotName} orderList={a.orders as JsonObject[]} />
+  ),
   FieldPatrolHomeListPage: (a) => placeholder('FieldPatrolHomeListPage', a),
   MyFieldChatMainPage: () => MyFieldChatMainPage({}),
 };

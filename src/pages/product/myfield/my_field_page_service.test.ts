@@ -175,7 +175,7 @@ describe('where each request goes and whether it shows the overlay', () => {
 
   it('gives the flight details 200 s to send and receive', async () => {
     await S.flightRecordsDetails({
-      deviceIds: 'D1',
+      deviceIds: ['D1'],
       beginTime: '2026-05-01 08:00:00',
       endTime: '2026-05-01 09:00:00',
       plotNo: 'P',

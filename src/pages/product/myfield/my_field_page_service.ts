@@ -122,7 +122,8 @@ export interface DroneOrderBody extends PlotNoBody {
 }
 
 export interface FlightRecordBody extends PlotNoBody {
-  deviceIds: string;
+  /** The machine codes of the order's drones; null when the order names none. */
+  deviceIds: string[] | null;
   beginTime: string;
   endTime: string;
   orderId: string;

@@ -1,18 +1,228 @@
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { EchartsView, type ChartInstance } from '@/components/echarts/echarts_view';
+import { QevNoData } from '@/components/qev_no_data';
+import type { JsonObject } from '@/generated/json/base/json_field';
 import { bus } from '@/utils/event_bus';
-import { showToast } from '@/utils/toast';
-import type { PlantingHeadModel } from '@/pages/product/myfield/planting_head_model';
-import { GENERATE_REPORT } from '../block/planting_provider';
+import { Log } from '@/utils/log';
+import { useRead, useSelect } from '@/utils/provider/provider';
+import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
+import {
+  PlantingCurrentPlot,
+  type PlantingHeadModel,
+} from '@/pages/product/myfield/planting_head_model';
+import {
+  GENERATE_REPORT,
+  PlantingProvider,
+  UPDATE_PLANTING_ITEM,
+  type UpdatePlantingItem,
+} from '../block/planting_provider';
+import { chartOptionOf } from '../block/chart_option_builders';
+import type { EchartsOption } from '../block/echarts_option';
+import { ChangeText, changeOf } from '../my_field_planting_accumulated';
+import {
+  MyFieldCardAiWidget,
+  MyFieldCardHeadType,
+  MyFieldCardHeadWidget,
+} from '../my_field_card_head_widget';
+import type { PlantingPeriodList } from '../model/planting_period_models';
+import { showProgressDialog } from '../report/progress_dialog';
+import { ReportGenerator, type ReportSurface } from '../report/report_generator';
+import { openReportShareSheet } from '../report/report_share';
+import './generate_report_page.css';
+
+/** The satellite labels the report keeps, with the index of their record (-1: soil moisture). */
+const SATELLITE_LABELS: Record<string, number> = {
+  土壤墒情: -1,
+  碱解氮: 0,
+  有效磷: 1,
+  速效钾: 2,
+  pH: 3,
+  有机质: 4,
+};
+
+/** Files the satellite records by label; a later record of a label replaces an earlier one. */
+export function fileSatelliteImages(records: readonly JsonObject[]): {
+  nutrientImages: JsonObject[];
+  soilMoistureImageUrl: string;
+} {
+  const nutrientImages: JsonObject[] = [{}, {}, {}, {}, {}];
+  let soilMoistureImageUrl = '';
+  for (const r of records) {
+    const label = r['label'];
+    if (typeof label !== 'string' || !(label in SATELLITE_LABELS)) continue;
+    const i = SATELLITE_LABELS[label];
+    if (i >= 0) nutrientImages[i] = r;
+    else soilMoistureImageUrl = typeof r['iconUrl'] === 'string' ? r['iconUrl'] : '';
+  }
+  return { nutrientImages, soilMoistureImageUrl };
+}
+
+/** The PNG bytes of a chart's picture, drawn on white; null when the chart has none. */
+export function chartPicture(chart: ChartInstance | null): Uint8Array | null {
+  if (!chart) return null;
+  let url: string;
+  try {
+    url = chart.getDataURL({ type: 'png', pixelRatio: 2, backgroundColor: '#FFFFFF' });
+  } catch (e) {
+    Log.w(`截取图表失败: ${String(e)}`);
+    return null;
+  }
+  const m = /^data:image\/png;base64,(.+)$/.exec(url);
+  if (!m) return null;
+  const text = atob(m[1]);
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+  return bytes.length > 0 ? bytes : null;
+}
+
+/** A chart laid out 760 × 260 and turned a quarter clockwise inside its 260 × 760 region. */
+function CaptureRegion({
+  option,
+  onChart,
+  testId,
+}: {
+  option: EchartsOption | null;
+  onChart: (chart: ChartInstance | null) => void;
+  testId: string;
+}) {
+  if (!option?.isLoaded) return <div className="qev-report-surface__empty" />;
+  return (
+    <div className="qev-report-surface__region" data-testid={testId}>
+      <div className="qev-report-surface__turned">
+        <EchartsView
+          option={chartOptionOf(option)}
+          height={260}
+          renderer="canvas"
+          onChart={onChart}
+        />
+      </div>
+    </div>
+  );
+}
 
 /**
- * The report surface the planting monitor carries under its cards (laid out, never seen): it
- * answers "generateReport". Until the report is built it says so.
+ * The report surface the planting monitor carries under its cards (laid out, never seen): the
+ * accumulated block with its two charts in capture regions, and the report's own inputs (the
+ * chosen growth period, the satellite pictures). It answers "generateReport".
  */
-export function GenerateReportPage(_props: { headModel: PlantingHeadModel }) {
+export function GenerateReportPage({ headModel }: { headModel: PlantingHeadModel }) {
+  const provider = useRead(PlantingProvider);
+  useSelect(PlantingProvider, (p) => p.accumulatedResult);
+  const [period, setPeriod] = useState<PlantingPeriodList | null>(null);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const charts = useRef<[ChartInstance | null, ChartInstance | null]>([null, null]);
+  const inputs = useRef<{ period: PlantingPeriodList | null; nutrientImages: JsonObject[] }>({
+    period: null,
+    nutrientImages: [{}, {}, {}, {}, {}],
+  });
+  const [generator] = useState(() => {
+    let mounted = true;
+    const surface: ReportSurface = {
+      provider,
+      headModel,
+      currentPeriod: () => inputs.current.period,
+      nutrientImages: () => inputs.current.nutrientImages,
+      isMounted: () => mounted,
+      scrollToEnd: () => {
+        const el = scroller.current;
+        el?.scrollTo?.({ top: el.scrollHeight, behavior: 'smooth' });
+      },
+      scrollToTop: () => scroller.current?.scrollTo?.({ top: 0 }),
+      captureCharts: async () => [chartPicture(charts.current[0]), chartPicture(charts.current[1])],
+      showProgress: showProgressDialog,
+      share: openReportShareSheet,
+      wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+    };
+    return {
+      generator: new ReportGenerator(surface),
+      setMounted: (v: boolean) => (mounted = v),
+    };
+  });
+
   useEffect(() => {
-    const onGenerate = () => showToast('报告生成功能暂未开放');
+    generator.setMounted(true);
+    let live = true;
+    MyFieldPageService.allSatelliteImages({
+      plotNo: PlantingCurrentPlot.plotNo,
+      orgCode: PlantingCurrentPlot.orgCode,
+      year: PlantingCurrentPlot.dateText.slice(0, 4),
+    }).then(
+      (records) => {
+        if (live) inputs.current.nutrientImages = fileSatelliteImages(records).nutrientImages;
+      },
+      (e: unknown) => Log.w(`加载遥感影像失败: ${String(e)}`),
+    );
+    const onItem = (arg: unknown) => {
+      const item = (arg as UpdatePlantingItem | undefined)?.item ?? null;
+      inputs.current.period = item;
+      setPeriod(item);
+    };
+    const onGenerate = () => void generator.generator.generate();
+    bus.on(UPDATE_PLANTING_ITEM, onItem);
     bus.on(GENERATE_REPORT, onGenerate);
-    return () => bus.off(GENERATE_REPORT, onGenerate);
-  }, []);
-  return <div className="qev-planting-report" data-testid="report-surface" />;
+    return () => {
+      live = false;
+      generator.setMounted(false);
+      bus.off(UPDATE_PLANTING_ITEM, onItem);
+      bus.off(GENERATE_REPORT, onGenerate);
+    };
+  }, [generator]);
+
+  const detail = provider.accumulatedDetail;
+  const row = (
+    label: string,
+    sum: string | null | undefined,
+    change: string | null | undefined,
+    unit: string,
+  ) => (
+    <>
+      <div className="qev-report-surface__line">
+        <span className="qev-report-surface__label">{label}</span>
+        {sum ?? '-'}
+        {unit}
+      </div>
+      <div className="qev-report-surface__line">
+        <span className="qev-report-surface__label">同比去年</span>
+        <ChangeText value={changeOf(change ?? '0')} />
+      </div>
+    </>
+  );
+  return (
+    <div
+      ref={scroller}
+      className="qev-report-surface"
+      data-testid="report-surface"
+      data-period={period?.curProcreateMsg ?? ''}
+    >
+      <div className="qev-report-surface__panel">
+        <MyFieldCardHeadWidget
+          title="积温积雨"
+          showArrow={false}
+          type={MyFieldCardHeadType.other}
+        />
+        {detail ? (
+          <div className="qev-report-surface__content">
+            {row('累计积温：', detail.sumTem, detail.sumTemYnY, '℃')}
+            <div className="qev-report-surface__gap" />
+            {row('累计降雨：', detail.sumRain, detail.sumRainYnY, 'mm')}
+            <div className="qev-report-surface__gap" />
+            <CaptureRegion
+              option={provider.accumulatedOption}
+              onChart={(c) => (charts.current[0] = c)}
+              testId="report-chart-1"
+            />
+            <div className="qev-report-surface__gap" />
+            <CaptureRegion
+              option={provider.rainOption}
+              onChart={(c) => (charts.current[1] = c)}
+              testId="report-chart-2"
+            />
+            <MyFieldCardAiWidget content={detail.robotSay ?? ''} />
+          </div>
+        ) : (
+          <QevNoData text="暂无数据" />
+        )}
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,54 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act } from '@testing-library/react';
+import { bus } from '@/utils/event_bus';
+import { MyFieldPageService as S } from '@/pages/product/myfield/my_field_page_service';
+import { GENERATE_REPORT, UPDATE_PLANTING_ITEM } from '../block/planting_provider';
+import { HEAD, showPlantingPage } from '../planting_test_kit';
+import { chartPicture, fileSatelliteImages, GenerateReportPage } from './generate_report_page';
+
+describe('the report surface', () => {
+  it('files the satellite records by label; a later record of a label wins', () => {
+    const filed = fileSatelliteImages([
+      { label: 'pH', iconUrl: 'a' },
+      { label: '土壤墒情', iconUrl: 'm' },
+      { label: '其他', iconUrl: 'x' },
+      { label: 'pH', iconUrl: 'b' },
+      { label: '有机质', iconUrl: 'o' },
+    ]);
+    expect(filed.soilMoistureImageUrl).toBe('m');
+    expect(filed.nutrientImages.map((r) => r['iconUrl'] ?? null)).toEqual([
+      null,
+      null,
+      null,
+      'b',
+      'o',
+    ]);
+  });
+
+  it('takes a chart picture as PNG bytes, and none from a chart that has none', () => {
+    const chart = (url: string) =>
+      ({ getDataURL: () => url }) as unknown as Parameters<typeof chartPicture>[0];
+    expect(chartPicture(chart(`data:image/png;base64,${btoa('\x89PNG')}`))).toEqual(
+      new Uint8Array([0x89, 0x50, 0x4e, 0x47]),
+    );
+    expect(chartPicture(chart('data:,'))).toBeNull();
+    expect(chartPicture(null)).toBeNull();
+  });
+
+  it('removes only its own listeners when it goes', () => {
+    vi.spyOn(S, 'allSatelliteImages').mockResolvedValue([]);
+    const on = vi.spyOn(bus, 'on');
+    const off = vi.spyOn(bus, 'off');
+    const { nav } = showPlantingPage(() => <GenerateReportPage headModel={HEAD} />);
+    const mine = on.mock.calls.filter(
+      ([name]) => name === GENERATE_REPORT || name === UPDATE_PLANTING_ITEM,
+    );
+    expect(mine.map(([name]) => name).sort()).toEqual(
+      [GENERATE_REPORT, UPDATE_PLANTING_ITEM].sort(),
+    );
+    act(() => nav.pop());
+    for (const [name, callback] of mine) expect(off).toHaveBeenCalledWith(name, callback);
+    expect(off.mock.calls.every(([, callback]) => typeof callback === 'function')).toBe(true);
+    vi.restoreAllMocks();
+  });
+});

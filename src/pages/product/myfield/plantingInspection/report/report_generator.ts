@@ -1,0 +1,125 @@
+import type { JsonObject } from '@/generated/json/base/json_field';
+import { Log } from '@/utils/log';
+import { showToast } from '@/utils/toast';
+import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
+import {
+  PlantingCurrentPlot,
+  type PlantingHeadModel,
+} from '@/pages/product/myfield/planting_head_model';
+import type { PlantingProvider } from '../block/planting_provider';
+import type { PlantingPeriodList } from '../model/planting_period_models';
+import { buildReportData } from './report_data';
+import { loadAllImagesParallel, type PictureSources } from './report_pictures';
+
+export const GENERATE_FAILED = '生成失败,请稍后重试';
+export const SAVE_FAILED = '报告保存失败,请稍后重试';
+export const GENERATING = '生成报告中...';
+
+/** A dialog's own handle: closing it twice, or after the user has, does nothing. */
+export interface DialogHandle {
+  close(): void;
+}
+
+/** What a generation needs of the page and the platform; tests give their own. */
+export interface ReportSurface {
+  provider: PlantingProvider;
+  headModel: PlantingHeadModel;
+  /** The growth period last announced by the period card. */
+  currentPeriod(): PlantingPeriodList | null;
+  /** The five satellite picture records (N, P, K, pH, organic matter). */
+  nutrientImages(): readonly JsonObject[];
+  isMounted(): boolean;
+  /** Starts scrolling the surface to its end (not waited for). */
+  scrollToEnd(): void;
+  scrollToTop(): void;
+  /** The two charts as upright PNG pictures; null for one that is not drawn. */
+  captureCharts(): Promise<[Uint8Array | null, Uint8Array | null]>;
+  showProgress(text: string): DialogHandle;
+  /** Opens the share sheet for the saved report. */
+  share(fileName: string): void;
+  wait(ms: number): Promise<void>;
+  pictureSources?: PictureSources;
+}
+
+/** The report document's builder, loaded with the first report (pdf-lib is large). */
+const loadPdf = () => import('./report_pdf');
+
+/**
+ * Runs one report at a time: "生产报告" while a report is being made does nothing. Every way a
+ * generation ends closes its progress dialog.
+ */
+export class ReportGenerator {
+  private running = false;
+
+  constructor(private readonly surface: ReportSurface) {}
+
+  get isRunning(): boolean {
+    return this.running;
+  }
+
+  async generate(): Promise<void> {
+    const s = this.surface;
+    if (!s.isMounted() || this.running) return;
+    this.running = true;
+    s.scrollToEnd();
+    const dialog = s.showProgress(GENERATING);
+    const fail = (e?: unknown) => {
+      if (e !== undefined) Log.e(`生成报告失败: ${e instanceof Error ? e.message : String(e)}`);
+      dialog.close();
+      showToast(GENERATE_FAILED);
+    };
+    try {
+      await s.wait(500);
+      let charts: [Uint8Array | null, Uint8Array | null];
+      try {
+        charts = await s.captureCharts();
+      } finally {
+        s.scrollToTop();
+      }
+      const [chart1, chart2] = charts;
+      if (!chart1 || !chart2) return fail();
+      const sowing = MyFieldPageService.getSowingTime({ plotNo: PlantingCurrentPlot.plotNo });
+      // The request runs alongside the checks; a failure of it fails the report.
+      sowing.catch(() => {});
+      const p = s.provider;
+      const period = s.currentPeriod();
+      if (
+        !period ||
+        !p.accumulatedDetail ||
+        !p.soilMoistureInfo ||
+        !p.soilNutrient ||
+        !p.growthImageUrl
+      ) {
+        return fail();
+      }
+      const data = buildReportData({
+        provider: p,
+        currentPeriod: period,
+        nutrientImages: s.nutrientImages(),
+        headModel: s.headModel,
+        sowing: await sowing,
+      });
+      const [{ buildReportPdf }, pictures] = await Promise.all([
+        loadPdf(),
+        loadAllImagesParallel(data, chart1, chart2, s.pictureSources),
+      ]);
+      const bytes = await buildReportPdf(data, pictures);
+      if (!s.isMounted()) return dialog.close();
+      let address: string;
+      try {
+        address = await MyFieldPageService.savePdf(bytes);
+      } catch (e) {
+        Log.e(`保存报告失败: ${e instanceof Error ? e.message : String(e)}`);
+        dialog.close();
+        showToast(SAVE_FAILED);
+        return;
+      }
+      dialog.close();
+      if (address !== '') s.share(address.slice(address.lastIndexOf('/') + 1));
+    } catch (e) {
+      fail(e);
+    } finally {
+      this.running = false;
+    }
+  }
+}

@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest';
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { buildReportData, type ReportData } from './report_data';
+import { barFill, buildReportPdf, LEVEL_CARD_W, reportDate } from './report_pdf';
+import { CONTENT_W } from './pdf_blocks';
+import { loadAllImagesParallel } from './report_pictures';
+import { CHART_PNG, diskSources, loadedProvider, reportInputs, warnings } from './report_test_kit';
+
+async function build(edit: (d: ReportData) => void = () => {}) {
+  const data = buildReportData(reportInputs());
+  edit(data);
+  const pictures = await loadAllImagesParallel(data, CHART_PNG, CHART_PNG, diskSources());
+  return { data, bytes: await buildReportPdf(data, pictures, new Date(2025, 2, 7)) };
+}
+
+async function pageTexts(bytes: Uint8Array): Promise<string[]> {
+  const doc = await getDocument({ data: bytes.slice(), useSystemFonts: false }).promise;
+  const out: string[] = [];
+  for (let i = 1; i <= doc.numPages; i++) {
+    const content = await (await doc.getPage(i)).getTextContent();
+    // Letter-spaced lines come back with blanks between their characters.
+    out.push(
+      content.items
+        .map((x) => ('str' in x ? x.str : ''))
+        .join('')
+        .replace(/\s+/g, ''),
+    );
+  }
+  return out;
+}
+
+const warning = {
+  modelSubName: '稻瘟病',
+  frequentPeriod: '分蘖期',
+  configRules: '连续阴雨',
+  next7DaysRiskLevel: [{ date: '07-11', riskLevel: '高' }],
+};
+
+describe('the report document', () => {
+  it('has six pages without warnings, in Chinese text that can be read back', async () => {
+    const { bytes } = await build();
+    const pages = await pageTexts(bytes);
+    expect(pages).toHaveLength(6);
+    expect(pages[0]).toContain('农情监测报告');
+    expect(pages[0]).toContain('2025/03/07');
+    expect(pages[1]).toContain('东大岗1号地');
+    expect(pages[1]).toContain('插秧日期：');
+    expect(pages[1]).toContain('12.5°C');
+    expect(pages[1]).toContain('ACCUMULATEDGROWINGDEGREEDAYSANDRAINFALL');
+    expect(pages[2]).toContain('-%');
+    expect(pages[4]).toContain('高');
+    expect(pages[4]).toContain('35.5%');
+    expect(pages[5]).toContain('扫码下载禾垦源农服APP');
+  });
+
+  it.each([
+    ['pest warnings only', 0, 1, 7, '虫害预警'],
+    ['both kinds', 2, 1, 8, '病害预警'],
+  ])(
+    '%s: %s disease and %s pest entries give %s pages',
+    async (_, nDisease, nPest, count, sixth) => {
+      const p = loadedProvider();
+      p.diseaseWarning = warnings(Array.from({ length: nDisease }, () => warning));
+      p.insectWarning = warnings(Array.from({ length: nPest }, () => warning));
+      const data = buildReportData(reportInputs(p));
+      const pictures = await loadAllImagesParallel(data, CHART_PNG, CHART_PNG, diskSources());
+      const pages = await pageTexts(await buildReportPdf(data, pictures));
+      expect(pages).toHaveLength(count);
+      expect(pages[5]).toContain(sixth);
+      if (nDisease) expect(pages[5]).toContain(`未来7天病害预警${nDisease}项`);
+      expect(pages.at(-2)).toContain('风险：高');
+    },
+  );
+
+  it('continues text that reaches the bottom on a page with the same frame', async () => {
+    const long = `${'今日有强降雨，请注意田间排水。'.repeat(240)}完`;
+    const { bytes } = await build((d) => (d.disasterWeatherMsg = long));
+    const pages = await pageTexts(bytes);
+    expect(pages.length).toBeGreaterThan(6);
+    expect(pages[2]).toContain('农情监测报告');
+    expect(pages.join('')).toContain('排水。完');
+  });
+
+  it.each([
+    ['the font did not load', { font: () => Promise.reject(new Error('404')) }, () => {}],
+    ['four soil AI texts', {}, (d: ReportData) => (d.chartAiList = ['a', 'b', 'c', 'd'])],
+    [
+      'a text slot that is not text',
+      {},
+      (d: ReportData) => ((d as { sumTem: unknown }).sumTem = 5),
+    ],
+  ])('fails when %s', async (_, sources, edit) => {
+    const data = buildReportData(reportInputs());
+    edit(data);
+    const pictures = await loadAllImagesParallel(data, CHART_PNG, CHART_PNG, diskSources(sources));
+    await expect(buildReportPdf(data, pictures)).rejects.toThrow();
+  });
+
+  it('fits three level cards and their gaps into the content width exactly', () => {
+    expect(3 * LEVEL_CARD_W + 20).toBeCloseTo(CONTENT_W, 10);
+    expect(barFill(90)).toBeCloseTo(158.18, 2);
+    expect(barFill(10)).toBeCloseTo(17.58, 2);
+  });
+
+  it('dates the cover by the local day', () => {
+    expect(reportDate(new Date(2025, 11, 25))).toBe('2025/12/25');
+  });
+});

@@ -1,0 +1,67 @@
+import { pdfScreenRoute } from '@/components/pdf/qev_pdf_screen';
+import { showShareSheet } from '@/components/qev_share_view';
+import { appNavigator } from '@/platform/navigator/app_navigator';
+import { HostApi } from '@/platform/host/host_api';
+import { AppDocuments } from '@/utils/app_documents';
+import { Log } from '@/utils/log';
+import { showToast } from '@/utils/toast';
+
+export const NO_WECHAT = '无法打开微信 请检查是否安装了微信';
+export const REPORT_TITLE = '农情监测报告';
+
+export type WechatScene = 'session' | 'timeline';
+
+/** Whether a name is one of the report files the app saves (no path, no other file). */
+export function isReportFileName(name: string): boolean {
+  return /^\d+example\.pdf$/.test(name);
+}
+
+/**
+ * Opens a saved report in the app's own PDF viewer: where WeChat cannot take it, the user
+ * still sees (and keeps) the report.
+ */
+export async function openSavedReport(fileName: string): Promise<void> {
+  const bytes = await AppDocuments.readFile(`${AppDocuments.directory}/${fileName}`);
+  if (!bytes) {
+    showToast('报告文件不存在');
+    return;
+  }
+  const url = URL.createObjectURL(new Blob([bytes.slice()], { type: 'application/pdf' }));
+  void appNavigator
+    .push(pdfScreenRoute({ url, title: REPORT_TITLE }))
+    .finally(() => URL.revokeObjectURL(url));
+}
+
+/**
+ * Sends a saved report as a WeChat file message. The host is given only the file's name in
+ * the app's documents, never a path, and finds the file there itself.
+ */
+export async function shareReport(fileName: string, scene: WechatScene): Promise<void> {
+  if (!isReportFileName(fileName)) return;
+  if (!(await HostApi.wechatIsInstalled())) {
+    showToast(NO_WECHAT);
+    await openSavedReport(fileName);
+    return;
+  }
+  try {
+    await HostApi.wechatShare({
+      kind: 'file',
+      scene,
+      fileName,
+      fileExtension: 'pdf',
+      title: REPORT_TITLE,
+      description: '点击查看详情',
+    });
+  } catch (e) {
+    Log.e(`分享报告失败: ${e instanceof Error ? e.message : String(e)}`);
+    showToast(NO_WECHAT);
+  }
+}
+
+/** The share sheet of a saved report: "微信", "朋友圈" or "取消". */
+export function openReportShareSheet(fileName: string): void {
+  showShareSheet({
+    onWechat: () => void shareReport(fileName, 'session'),
+    onMoments: () => void shareReport(fileName, 'timeline'),
+  });
+}

@@ -1,0 +1,65 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type L from 'leaflet';
+import { expandedAfterDrag, syncMaps } from './planting_spray_detail_page';
+
+/** A map as far as the keeping in step uses it: its camera and its "move" listeners. */
+function fakeMap(lat: number) {
+  const listeners = new Set<() => void>();
+  const map = {
+    center: { lat, lng: 127 },
+    zoom: 15,
+    getCenter: () => map.center,
+    getZoom: () => map.zoom,
+    setView: vi.fn((c: { lat: number; lng: number }, z: number) => {
+      map.center = c;
+      map.zoom = z;
+      for (const l of [...listeners]) l();
+    }),
+    on: (_: string, l: () => void) => listeners.add(l),
+    off: (_: string, l: () => void) => listeners.delete(l),
+    move(c: { lat: number; lng: number }) {
+      map.center = c;
+      for (const l of [...listeners]) l();
+    },
+  };
+  return map;
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('the two maps of an operation', () => {
+  it('copy a move to the other map, ignore its echo and every move for 50 ms', () => {
+    vi.useFakeTimers();
+    const a = fakeMap(48);
+    const b = fakeMap(47);
+    const stop = syncMaps(a as unknown as L.Map, b as unknown as L.Map);
+    a.move({ lat: 48.1, lng: 127 });
+    expect(b.setView).toHaveBeenCalledTimes(1);
+    expect(b.center).toEqual({ lat: 48.1, lng: 127 });
+    // The copy's own move did not come back to the first map.
+    expect(a.setView).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(49);
+    b.move({ lat: 47.5, lng: 127 });
+    expect(a.setView).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    b.move({ lat: 47.6, lng: 127 });
+    expect(a.center).toEqual({ lat: 47.6, lng: 127 });
+    stop();
+    vi.advanceTimersByTime(50);
+    a.move({ lat: 1, lng: 1 });
+    expect(b.setView).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the panel', () => {
+  it.each([
+    [false, 10, 0, true],
+    [false, 9, 0, false],
+    [true, -10, 0, false],
+    [true, -10, 30, true],
+    [true, -9, 0, true],
+    [true, 40, 0, true],
+  ])('expanded %s, dragged %s at %s: expanded %s', (expanded, delta, top, after) => {
+    expect(expandedAfterDrag(expanded, delta, top)).toBe(after);
+  });
+});

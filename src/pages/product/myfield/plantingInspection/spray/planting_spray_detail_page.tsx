@@ -1,0 +1,394 @@
+import { useEffect, useRef } from 'react';
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { EchartsView } from '@/components/echarts/echarts_view';
+import { Log } from '@/utils/log';
+import { useListenable } from '@/utils/provider/provider';
+import { px } from '@/utils/screen';
+import { TianDiTuType, TileLayerUtil } from '@/utils/tile_util';
+import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { BackArrow } from '@/pages/product/myfield/my_field_sensor_common';
+import { PlantingCurrentPlot } from '@/pages/product/myfield/planting_head_model';
+import { tryParsePlotOutline, type LatLng } from '@/pages/product/myfield/plot_geometry';
+import { SprayDetailState, type RingItem, type SprayDetailArgs } from './spray_detail_state';
+import { cssColor, parseHexColor, type TrackLine } from './spray_track';
+import './planting_spray_detail_page.css';
+
+export type { SprayDetailArgs };
+
+const SYNC_MS = 50;
+const OUTLINE_FIT_MS = 500;
+const PRESCRIPTION_FIT_MS = 100;
+
+const ll = (p: LatLng): [number, number] => [p.lat, p.lng];
+
+function baseMap(el: HTMLElement): L.Map {
+  const map = L.map(el, {
+    center: [47.3, 132.6],
+    zoom: 15,
+    zoomControl: false,
+    attributionControl: false,
+  });
+  TileLayerUtil.tileLayer(TianDiTuType.qev, { zIndex: 1 }).addTo(map);
+  TileLayerUtil.tileLayer(TianDiTuType.cia, { zIndex: 2 }).addTo(map);
+  map.on('click', () => Log.d('点击了地图'));
+  return map;
+}
+
+/**
+ * Keeps two maps on one camera: a move of either is copied to the other, and for 50 ms after
+ * a copy every move is taken for the copy's own echo.
+ */
+export function syncMaps(a: L.Map, b: L.Map): () => void {
+  let syncing = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const copy = (source: L.Map, target: L.Map) => () => {
+    if (syncing) return;
+    syncing = true;
+    target.setView(source.getCenter(), source.getZoom(), { animate: false });
+    timer = setTimeout(() => (syncing = false), SYNC_MS);
+  };
+  const ab = copy(a, b);
+  const ba = copy(b, a);
+  a.on('move', ab);
+  b.on('move', ba);
+  return () => {
+    clearTimeout(timer);
+    a.off('move', ab);
+    b.off('move', ba);
+  };
+}
+
+function lines(group: L.LayerGroup, list: readonly TrackLine[], renderer: L.Renderer): void {
+  group.clearLayers();
+  for (const line of list) {
+    if (line.points.length < 2) continue;
+    const { color, opacity } = cssColor(line.color);
+    L.polyline(line.points.map(ll), {
+      renderer,
+      color,
+      opacity,
+      weight: line.width,
+      lineCap: 'butt',
+      lineJoin: 'round',
+      interactive: false,
+    }).addTo(group);
+  }
+}
+
+function ringOption(items: readonly RingItem[], figure: string) {
+  const ring = {
+    name: '面积',
+    type: 'pie',
+    center: ['50%', '60%'],
+    labelLine: { show: true, length: 10, length2: 10 },
+  };
+  return {
+    title: {
+      text: figure,
+      subtext: '总面积',
+      left: '48%',
+      top: '55%',
+      textAlign: 'center',
+      textVerticalAlign: 'middle',
+      textStyle: { fontSize: 13, fontWeight: 'bold' },
+      subtextStyle: { fontSize: 12, color: '#666' },
+    },
+    tooltip: {
+      // Plain text, never HTML: nothing of a reply can become markup.
+      renderMode: 'richText',
+      trigger: 'item',
+      formatter: '{c}亩 ({d}%)',
+      textStyle: { fontSize: 12 },
+      padding: [5, 5],
+    },
+    legend: {
+      orient: 'horizontal',
+      top: 0,
+      left: 'center',
+      itemWidth: 10,
+      itemHeight: 10,
+      textStyle: { fontSize: 12 },
+      data: items.map((i) => i.name),
+      selectedMode: false,
+    },
+    color: items.map((i) => i.color),
+    animation: false,
+    series: [
+      {
+        ...ring,
+        radius: ['33%', '53%'],
+        avoidLabelOverlap: false,
+        label: { show: false },
+        data: [
+          {
+            value: PlantingCurrentPlot.plotArea || null,
+            name: '',
+            itemStyle: { color: '#E6F7FF', borderWidth: 0 },
+          },
+        ],
+        silent: true,
+        tooltip: { show: false },
+        z: 1,
+      },
+      {
+        ...ring,
+        radius: ['38%', '48%'],
+        avoidLabelOverlap: true,
+        label: {
+          show: true,
+          position: 'outside',
+          formatter: '{value|{c}亩}',
+          rich: { value: { color: '#20BD8E' } },
+          minShowLabelAngle: 1,
+          fontSize: 10,
+        },
+        data: items.map((i) => ({ value: i.value, name: i.name })),
+        z: 2,
+        minAngle: 1,
+      },
+    ],
+  };
+}
+
+const FIGURES: [string, string, string][] = [
+  ['飞行时长', 'flightDuration', 'h'],
+  ['作业面积', 'areaTotal', '亩'],
+  ['用药总量', 'dosageTotal', '升'],
+  ['剩余用量', 'residualDosage', '升'],
+  ['最大飞行速度', '', ''],
+  ['相对作业高度', 'avgHeight', '米'],
+  ['喷福', 'avgWidth', '米'],
+  ['亩用量', 'sprayPerMu', '升'],
+];
+
+function Switch(props: { label: string; on: boolean; onChange: (on: boolean) => void }) {
+  return (
+    <label className="qev-spray-switch">
+      <span>{props.label}</span>
+      <input
+        type="checkbox"
+        role="switch"
+        aria-label={props.label}
+        checked={props.on}
+        onChange={(e) => props.onChange(e.target.checked)}
+      />
+    </label>
+  );
+}
+
+/**
+ * Whether the panel is expanded after a drag of its content by `delta` pixels (up positive):
+ * up by 10 or more expands a collapsed panel; down by 10 or more at the top collapses it.
+ */
+export function expandedAfterDrag(expanded: boolean, delta: number, scrollTop: number): boolean {
+  if (!expanded && delta >= 10) return true;
+  if (expanded && delta <= -10 && scrollTop <= 0) return false;
+  return expanded;
+}
+
+/** The panel follows drags of its content (a scroll the program makes changes nothing). */
+function usePanelDrag(state: SprayDetailState) {
+  const start = useRef<number | null>(null);
+  return {
+    onTouchStart: (e: React.TouchEvent) => (start.current = e.touches[0]?.clientY ?? null),
+    onTouchMove: (e: React.TouchEvent<HTMLDivElement>) => {
+      if (start.current === null) return;
+      const delta = start.current - (e.touches[0]?.clientY ?? start.current);
+      const next = expandedAfterDrag(state.expanded, delta, e.currentTarget.scrollTop);
+      if (next !== state.expanded) state.set(() => (state.expanded = next));
+    },
+    onTouchEnd: () => (start.current = null),
+  };
+}
+
+/** The full-screen page of one drone spraying operation: the track, the prescription, the figures. */
+export function PlantingSprayDetailPage(args: SprayDetailArgs) {
+  const state = useLifetime(() => new SprayDetailState(args));
+  useListenable(state);
+  const trackEl = useRef<HTMLDivElement | null>(null);
+  const rxEl = useRef<HTMLDivElement | null>(null);
+  const maps = useRef<{
+    track: L.Map;
+    rx: L.Map;
+    lines: L.LayerGroup;
+    zones: L.LayerGroup;
+    renderer: L.Renderer;
+  } | null>(null);
+
+  useEffect(() => {
+    const track = baseMap(trackEl.current!);
+    const rx = baseMap(rxEl.current!);
+    const renderer = L.canvas({ padding: 0.5 });
+    const linesGroup = L.layerGroup().addTo(track);
+    const zones = L.layerGroup().addTo(rx);
+    maps.current = { track, rx, lines: linesGroup, zones, renderer };
+    const unsync = syncMaps(track, rx);
+    const outline = tryParsePlotOutline(PlantingCurrentPlot.geomJson);
+    let fit: ReturnType<typeof setTimeout> | undefined;
+    if (outline) {
+      for (const map of [track, rx]) {
+        for (const polygon of outline.polygons) {
+          for (const ring of polygon.rings) {
+            L.polygon(ring.map(ll), {
+              fill: false,
+              color: '#2196F3',
+              opacity: 0x80 / 255,
+              weight: 2,
+              interactive: false,
+            }).addTo(map);
+          }
+        }
+      }
+      fit = setTimeout(() => {
+        const bounds = L.latLngBounds(outline.points.map(ll));
+        for (const map of [track, rx]) {
+          map.fitBounds(bounds, { padding: [px(40), px(40)], maxZoom: 15, animate: false });
+        }
+      }, OUTLINE_FIT_MS);
+    }
+    state.start();
+    return () => {
+      clearTimeout(fit);
+      unsync();
+      track.remove();
+      rx.remove();
+      maps.current = null;
+    };
+  }, [state]);
+
+  // The track, in dosage colours or as thin white lines.
+  const shown = state.showSprayLayer ? state.sprayPolylines : state.trackPolylines;
+  useEffect(() => {
+    const m = maps.current;
+    if (!m) return;
+    lines(m.lines, shown, m.renderer);
+    m.track.getContainer().dataset.lineCount = String(shown.length);
+  }, [shown]);
+
+  // Once the operation is in: the track map moved 0.004° south of its centre, at zoom 15.
+  useEffect(() => {
+    const m = maps.current;
+    if (!m || state.operationLoads === 0) return;
+    const c = m.track.getCenter();
+    m.track.setView([c.lat - 0.004, c.lng], 15, { animate: false });
+  }, [state.operationLoads]);
+
+  useEffect(() => {
+    const m = maps.current;
+    if (!m || state.prescriptionZones.length === 0) return;
+    m.zones.clearLayers();
+    const points: LatLng[] = [];
+    for (const z of state.prescriptionZones) {
+      const fill = z.color === '' ? null : cssColor(parseHexColor(z.color));
+      L.polygon(z.points.map(ll), {
+        color: '#000000',
+        weight: 1,
+        fillColor: fill?.color ?? '#000000',
+        fillOpacity: fill ? fill.opacity : 0,
+        interactive: false,
+      }).addTo(m.zones);
+      points.push(...z.points);
+    }
+    m.rx.getContainer().dataset.zoneCount = String(state.prescriptionZones.length);
+    const timer = setTimeout(() => {
+      try {
+        m.rx.fitBounds(L.latLngBounds(points.map(ll)), {
+          padding: [px(40), px(40)],
+          maxZoom: 18,
+          animate: false,
+        });
+        if (m.rx.getZoom() < 15) m.rx.setZoom(15, { animate: false });
+      } catch (e) {
+        Log.d(`自动缩放失败: ${String(e)}`);
+      }
+    }, PRESCRIPTION_FIT_MS);
+    return () => clearTimeout(timer);
+  }, [state.prescriptionZones]);
+
+  useEffect(() => {
+    maps.current?.track.invalidateSize();
+    maps.current?.rx.invalidateSize();
+  }, [state.compareMode]);
+
+  const drag = usePanelDrag(state);
+  const collapsed = px(320);
+  const panelHeight = !state.panelShown
+    ? 0
+    : state.expanded
+      ? Math.round(window.innerHeight * 0.7)
+      : collapsed;
+  const stats = state.flightStats;
+  const value = (key: string, unit: string) =>
+    key === ''
+      ? '-'
+      : `${stats?.[key] === null || stats?.[key] === undefined ? '' : String(stats[key])}${unit}`;
+  return (
+    <div className="qev-spray-detail" data-testid="spray-detail">
+      <div ref={rxEl} className="qev-spray-detail__rx" data-testid="prescription-map" />
+      <div
+        ref={trackEl}
+        className={`qev-spray-detail__track${state.compareMode ? ' qev-spray-detail__track--half' : ''}`}
+        data-testid="track-map"
+      />
+      <header className="qev-spray-detail__bar">
+        <BackArrow />
+        <h1>{args.plotName}</h1>
+      </header>
+      <div className="qev-spray-detail__caption">
+        <div>{args.plotNo}</div>
+        <div>{`${args.plotArea} 亩 ${args.cropName}`}</div>
+        <div>{args.plotName}</div>
+      </div>
+      <div className="qev-spray-detail__switches">
+        <Switch label="对比" on={state.compareMode} onChange={(on) => state.toggleCompare(on)} />
+        <Switch
+          label="图层"
+          on={state.showSprayLayer}
+          onChange={(on) => state.set(() => (state.showSprayLayer = on))}
+        />
+      </div>
+      <div
+        className="qev-spray-detail__legend"
+        style={{ bottom: panelHeight + 10 }}
+        data-testid="spray-legend"
+      >
+        {state.sections.map((c, i) => (
+          <div key={i} className="qev-spray-detail__legend-row">
+            <i style={{ background: cssColor(parseHexColor(c.color ?? '')).color }} />
+            {`${c.min}-${c.max}L/亩`}
+          </div>
+        ))}
+      </div>
+      <div
+        className="qev-spray-detail__panel"
+        style={{ height: panelHeight }}
+        data-testid="spray-panel"
+      >
+        <div className="qev-spray-detail__scroll" {...drag}>
+          <h2 className="qev-spray-detail__heading">喷洒作业信息</h2>
+          {stats && (
+            <div className="qev-spray-detail__grid">
+              {FIGURES.map(([title, key, unit]) => (
+                <div key={title} className="qev-spray-detail__tile">
+                  <span>{title}</span>
+                  <b>{value(key, unit)}</b>
+                </div>
+              ))}
+            </div>
+          )}
+          <div className="qev-spray-detail__recipe">
+            <div className="qev-spray-detail__recipe-title">作业配方</div>
+            <div>{state.recipe}</div>
+          </div>
+          <h2 className="qev-spray-detail__heading">喷洒作业统计</h2>
+          {state.ring && (
+            <div className="qev-spray-detail__chart">
+              <EchartsView option={ringOption(state.ring.items, state.ring.figure)} height={230} />
+            </div>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,52 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { JsonObject } from '@/generated/json/base/json_field';
+import { MyFieldPageService as S } from '@/pages/product/myfield/my_field_page_service';
+import { PlantingSprayState, sprayDetailArgs } from './planting_spray_page';
+
+afterEach(() => vi.restoreAllMocks());
+
+const ORDERS = [{ orderId: 1, plotName: '东大岗1号地' }];
+
+describe('the spraying order list', () => {
+  it('"确认" without a range sends empty days; a reply to an earlier "确认" is dropped', async () => {
+    let answer!: (v: JsonObject[]) => void;
+    const query = vi
+      .spyOn(S, 'queryOrderByPage')
+      .mockImplementationOnce(() => new Promise((r) => (answer = r)))
+      .mockResolvedValueOnce([{ orderId: 'new' }]);
+    const state = new PlantingSprayState('东大岗1号地', ORDERS);
+    const first = state.initData();
+    expect(query).toHaveBeenLastCalledWith({
+      plotNo: '东大岗1号地',
+      beginTime: '',
+      endTime: '',
+      staffIdFlag: false,
+    });
+    state.chooseRange([new Date(2026, 6, 1).getTime(), new Date(2026, 6, 7).getTime()]);
+    await state.initData();
+    expect(query).toHaveBeenLastCalledWith(
+      expect.objectContaining({ beginTime: '2026-07-01', endTime: '2026-07-07' }),
+    );
+    answer([{ orderId: 'old' }]);
+    await first;
+    expect(state.orders).toEqual([{ orderId: 'new' }]);
+    state.reset();
+    expect([state.beginTime, state.endTime, state.orders]).toEqual(['', '', ORDERS]);
+  });
+
+  it('a calendar answer of other than two days changes nothing', () => {
+    const state = new PlantingSprayState('P', ORDERS);
+    state.chooseRange([Date.now()]);
+    expect(state.beginTime).toBe('');
+  });
+
+  it('opens an order with its defaults', () => {
+    expect(sprayDetailArgs({ orderId: 7, uavInfoList: [{ uavMachineCode: 'U1' }] })).toMatchObject({
+      orderId: '7',
+      sprayMedicine: '-',
+      sourcePrescriptionId: '',
+      deviceIds: ['U1'],
+    });
+    expect(sprayDetailArgs({}).deviceIds).toBeNull();
+  });
+});

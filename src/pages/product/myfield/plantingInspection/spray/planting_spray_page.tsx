@@ -1,0 +1,224 @@
+import { useNavigator, pageRoute, type NavigatorState } from '@/platform/navigator';
+import { showSheet } from '@/platform/navigator/sheet';
+import type { JsonObject } from '@/generated/json/base/json_field';
+import { QevNoData } from '@/components/qev_no_data';
+import { ChangeNotifier } from '@/utils/provider/change_notifier';
+import { useListenable } from '@/utils/provider/provider';
+import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { ReplyGuard } from '@/utils/request/reply_guard';
+import { Log } from '@/utils/log';
+import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
+import {
+  SensorTopBar,
+  dayText,
+  localMidnight,
+  openRangeCalendar,
+} from '@/pages/product/myfield/my_field_sensor_common';
+import type { SprayDetailArgs } from './planting_spray_detail_page';
+import './planting_spray_page.css';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+const text = (o: JsonObject, key: string): string | null => {
+  const v = o[key];
+  return v === null || v === undefined ? null : String(v);
+};
+
+/** What the detail page of an order is opened with. */
+export function sprayDetailArgs(order: JsonObject): SprayDetailArgs {
+  const uavs = order['uavInfoList'];
+  return {
+    plotName: text(order, 'plotName') ?? '',
+    plotArea: text(order, 'plotArea') ?? '',
+    plotNo: text(order, 'plotNo') ?? '',
+    cropName: text(order, 'cropName') ?? '',
+    startTime: text(order, 'startTime') ?? '',
+    endTime: text(order, 'endTime') ?? '',
+    sourcePrescriptionId: text(order, 'sourcePrescriptionId') ?? '',
+    sprayMedicine: text(order, 'sprayMedicine') ?? '-',
+    orderId: text(order, 'orderId') ?? '',
+    deviceIds: Array.isArray(uavs)
+      ? uavs.map((u) => String((u as JsonObject | null)?.['uavMachineCode'] ?? ''))
+      : null,
+  };
+}
+
+/** The order list's state: the chosen working days and the orders shown. */
+export class PlantingSprayState extends ChangeNotifier {
+  beginTime = '';
+  endTime = '';
+  orders: JsonObject[];
+  private readonly guard = new ReplyGuard();
+
+  constructor(
+    readonly plotNo: string,
+    readonly orderList: JsonObject[],
+  ) {
+    super();
+    this.orders = orderList;
+  }
+
+  /** A calendar answer: exactly two days set the range; anything else changes nothing. */
+  chooseRange(days: readonly number[] | undefined): void {
+    if (!days) return;
+    Log.i(`选择日期区间: ${JSON.stringify(days)}`);
+    if (days.length !== 2) {
+      Log.e(`无效的日期区间值: ${JSON.stringify(days)}`);
+      return;
+    }
+    this.beginTime = dayText(days[0]) ?? '';
+    this.endTime = dayText(days[1]) ?? '';
+    this.notifyListeners();
+  }
+
+  reset(): void {
+    this.guard.begin();
+    this.beginTime = '';
+    this.endTime = '';
+    this.orders = this.orderList;
+    this.notifyListeners();
+  }
+
+  /** The orders of the chosen range; a reply to an earlier "确认" is dropped. */
+  async initData(): Promise<void> {
+    const turn = this.guard.begin();
+    try {
+      const orders = await MyFieldPageService.queryOrderByPage({
+        plotNo: this.plotNo,
+        beginTime: this.beginTime,
+        endTime: this.endTime,
+        staffIdFlag: false,
+      });
+      if (!turn.isCurrent || this.isDisposed) return;
+      this.orders = orders;
+      this.notifyListeners();
+    } catch (e) {
+      // The request layer has told the user; the list stays as it was.
+      Log.w(`喷洒订单加载失败: ${String(e)}`);
+    }
+  }
+
+  override dispose(): void {
+    this.guard.drop();
+    super.dispose();
+  }
+}
+
+function pickRange(nav: NavigatorState, state: PlantingSprayState): void {
+  const today = localMidnight(Date.now());
+  void openRangeCalendar(nav, [today, today + 6 * DAY_MS]).then((days) => state.chooseRange(days));
+}
+
+function FilterSheet({ state, close }: { state: PlantingSprayState; close: () => void }) {
+  useListenable(state);
+  const nav = useNavigator();
+  return (
+    <div className="qev-spray-filter" data-testid="spray-filter">
+      <div className="qev-spray-filter__title">作业时间</div>
+      <div className="qev-spray-filter__row">
+        <button
+          type="button"
+          className="qev-spray-filter__box"
+          onClick={() => pickRange(nav, state)}
+        >
+          {state.beginTime || '开始时间'}
+        </button>
+        <span>~</span>
+        <button
+          type="button"
+          className="qev-spray-filter__box qev-spray-filter__box--end"
+          onClick={() => pickRange(nav, state)}
+        >
+          {state.endTime || '结束时间'}
+        </button>
+      </div>
+      <div className="qev-spray-filter__buttons">
+        <button type="button" className="qev-spray-filter__reset" onClick={() => state.reset()}>
+          重置
+        </button>
+        <button
+          type="button"
+          className="qev-spray-filter__confirm"
+          onClick={() => {
+            void state.initData();
+            close();
+          }}
+        >
+          确认
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function OrderItem({ order, onTap }: { order: JsonObject; onTap: () => void }) {
+  const picture = text(order, 'plotPictureUrl');
+  return (
+    <button type="button" className="qev-spray-item" onClick={onTap} data-testid="spray-order">
+      {picture ? (
+        <img className="qev-spray-item__picture" src={picture} alt="" />
+      ) : (
+        <div className="qev-spray-item__picture" />
+      )}
+      <div className="qev-spray-item__body">
+        <div className="qev-spray-item__title">{text(order, 'plotName') ?? ''}</div>
+        <div className="qev-spray-item__row">
+          <span className="qev-spray-item__crop">{text(order, 'cropName') ?? ''}</span>
+          <span className="qev-spray-item__uav">{text(order, 'uavInfoStr') ?? '-'}</span>
+        </div>
+        <div className="qev-spray-item__time">{text(order, 'startTime') ?? '-'}</div>
+      </div>
+    </button>
+  );
+}
+
+/** "喷洒监测": a plot's drone spraying orders, filtered by working days. */
+export function PlantingSprayPage({
+  plotNo,
+  orderList,
+}: {
+  plotNo: string;
+  orderList: JsonObject[];
+}) {
+  const state = useLifetime(() => new PlantingSprayState(plotNo, orderList));
+  useListenable(state);
+  const nav = useNavigator();
+  const openFilter = () =>
+    showSheet<void>({
+      name: 'sprayFilter',
+      builder: (close) => <FilterSheet state={state} close={() => close()} />,
+    });
+  const openDetail = (order: JsonObject) => {
+    const args = sprayDetailArgs(order);
+    void import('./planting_spray_detail_page').then(({ PlantingSprayDetailPage }) =>
+      nav.push(
+        pageRoute({
+          debugName: 'PlantingSprayDetailPage',
+          builder: () => <PlantingSprayDetailPage {...args} />,
+        }),
+      ),
+    );
+  };
+  return (
+    <div className="qev-spray-page" data-testid="spray-page">
+      <SensorTopBar
+        title="喷洒监测"
+        variant="white"
+        action={{ label: '筛选', onTap: openFilter }}
+      />
+      {state.orders.length === 0 ? (
+        <QevNoData text="暂无数据" />
+      ) : (
+        <div className="qev-spray-page__list">
+          {state.orders.map((o, i) => (
+            <OrderItem
+              key={`${text(o, 'orderId') ?? ''}-${i}`}
+              order={o}
+              onTap={() => openDetail(o)}
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
