@@ -29,7 +29,14 @@ export interface SharePageArgs {
   /** `demandHome`: the demand side's home below it, which its back arrow closes too. */
   ServerHomePage: { demandHome?: Route<unknown> };
   FindWorkPage: { title: string; type: number };
-  ServerPublishPage: { id: Int64; mode: number; fromList: boolean; fromDetail: boolean };
+  ServerPublishPage: {
+    id: Int64;
+    mode: number;
+    fromList: boolean;
+    fromDetail: boolean;
+    /** The offer's page it was opened from, which a save of an edit or copy closes too. */
+    detailRoute?: Route<unknown>;
+  };
   MineOrderPage: void;
   MineServerPage: void;
   MachineManagePage: { machineType: number; isChoose: boolean };
@@ -146,8 +153,18 @@ export const sharePages: { [K in SharePageName]: Opener<SharePageArgs[K]> } = {
   MachineManagePage: standIn('MachineManagePage', () => '农机管理'),
   ServerScopeManagePage: standIn('ServerScopeManagePage', () => '服务范围管理'),
   MineBrowseServerPage: standIn('MineBrowseServerPage', () => '我的浏览'),
-  ServerItemDetailPage: standIn('ServerItemDetailPage', () => '服务详情'),
-  ServerDemandItemDetailPage: standIn('ServerDemandItemDetailPage', () => '需求详情'),
+  ServerItemDetailPage: lazyPage(
+    'ServerItemDetailPage',
+    async () => (await import('./server_item_detail/server_item_detail_view')).ServerItemDetailPage,
+    same,
+  ),
+  ServerDemandItemDetailPage: lazyPage(
+    'ServerDemandItemDetailPage',
+    async () =>
+      (await import('./server_demand_item_detail/server_demand_item_detail_view'))
+        .ServerDemandItemDetailPage,
+    same,
+  ),
   LandManagePage: lazyPage(
     'LandManagePage',
     async () => (await import('./land_manage/land_manage_page')).LandManagePage,
