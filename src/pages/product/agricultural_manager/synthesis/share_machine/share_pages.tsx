@@ -146,7 +146,11 @@ export const sharePages: { [K in SharePageName]: Opener<SharePageArgs[K]> } = {
     async () => (await import('./server_home/server_home_page')).ServerHomePage,
     same,
   ),
-  FindWorkPage: standIn('FindWorkPage', (a) => a.title),
+  FindWorkPage: lazyPage(
+    'FindWorkPage',
+    async () => (await import('./find_work/find_work_view')).FindWorkPage,
+    same,
+  ),
   ServerPublishPage: standIn('ServerPublishPage', () => '服务发布'),
   MineOrderPage: standIn('MineOrderPage', () => '我的接单'),
   MineServerPage: standIn('MineServerPage', () => '我的服务'),
