@@ -261,8 +261,9 @@ export interface ServiceReleaseQuery extends Paging {
   machineBrandId?: Opt<Int64>;
   amModelId?: Opt<Int64>;
   amTypeCode3?: Opt<string>;
-  latitude?: Opt<number>;
-  longitude?: Opt<number>;
+  /** The empty text where the list sends no position. */
+  latitude?: Opt<number | ''>;
+  longitude?: Opt<number | ''>;
   staffId?: Opt<Int64>;
 }
 

@@ -153,7 +153,11 @@ export const sharePages: { [K in SharePageName]: Opener<SharePageArgs[K]> } = {
   ),
   ServerPublishPage: standIn('ServerPublishPage', () => '服务发布'),
   MineOrderPage: standIn('MineOrderPage', () => '我的接单'),
-  MineServerPage: standIn('MineServerPage', () => '我的服务'),
+  MineServerPage: lazyPage(
+    'MineServerPage',
+    async () => (await import('./mine_server/mine_server_view')).MineServerPage,
+    () => ({}),
+  ),
   MachineManagePage: standIn('MachineManagePage', () => '农机管理'),
   ServerScopeManagePage: standIn('ServerScopeManagePage', () => '服务范围管理'),
   MineBrowseServerPage: standIn('MineBrowseServerPage', () => '我的浏览'),

@@ -14,6 +14,7 @@ import type { DemandDetailEntity } from '../entity/demand_detail_entity';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { ToolUtils } from '../utils/tool_utils';
 import { VisitorBar } from '../widget/detail_bar';
+import { offerScope } from '../widget/server_card';
 import { LocationIcon } from '../widget/detail_icons';
 import { showShareTipDialog } from '../widget/share_dialogs';
 import { listDate, SharePhoto } from '../widget/share_home_parts';
@@ -29,15 +30,6 @@ import '../widget/detail_bar.css';
 
 const CARD_BG = 'assets/images/agricultural/second/ic_card_bg.png';
 const MARKER_BG = 'assets/images/agricultural/second/ic_marker_bg.png';
-
-/** The place an offer serves: a scope of the group's own region names its organisation. */
-export function offerScopeText(
-  d: Pick<DemandDetailEntity, 'serviceScopeType' | 'orgName' | 'serviceScopeDesc'>,
-): string {
-  return Number(d.serviceScopeType) === 1
-    ? `${textOf(d.orgName)}(${d.serviceScopeDesc})`
-    : d.serviceScopeDesc;
-}
 
 /** The offer's machine: its model, maker or grade and category, purchase date and photos. */
 function MachineBox({
@@ -222,7 +214,7 @@ export const ServerItemDetailPage = observer(function ServerItemDetailPage(
           <div className="detail-place">
             <span className="detail-place__caption">服务范围：</span>
             <span className="detail-place__value" style={{ WebkitLineClamp: 2 }}>
-              {offerScopeText(d)}
+              {offerScope(d)}
             </span>
             <i className="detail-place__rule" />
             <button
