@@ -206,7 +206,12 @@ sharingRoutes.post('/demand/requireInfo/info/:id', (c) => {
   const d = demandById(c.req.param('id'));
   if (!d) return c.json(fail(500, '需求不存在或已删除'));
   const fav = favoriteOf(me(c).staffId, 2, d.demandRequireInfoId);
-  return reply(c, demandDetail(d, sharing.plots, fav?.favoriteId ?? null));
+  const record = demandDetail(d, sharing.plots, fav?.favoriteId ?? null);
+  // The number goes to its owner and to certified users only, whatever the app shows.
+  if (d.staffId !== me(c).staffId && !certified(c)) record.demander.telephone = '';
+  // Another person's ID number is nobody else's business.
+  if (d.staffId !== me(c).staffId) record.demander.idNumber = '';
+  return reply(c, record);
 });
 
 sharingRoutes.post('/demand/requireInfo/copy/:id', (c) => {
@@ -557,7 +562,10 @@ sharingRoutes.post(`${OFFER}/info/:id`, (c) => {
   const o = sharing.offers.find((x) => x.serviceReleaseInfoId === intOf(c.req.param('id')));
   if (!o) return c.json(fail(500, '服务不存在或已删除'));
   const fav = favoriteOf(me(c).staffId, 1, o.serviceReleaseInfoId);
-  return reply(c, offerRecord(o, sharing.machines, sharing.scopes, fav?.favoriteId ?? null));
+  const record = offerRecord(o, sharing.machines, sharing.scopes, fav?.favoriteId ?? null);
+  // The number goes to its owner and to certified users only, whatever the app shows.
+  if (o.staffId !== me(c).staffId && !certified(c)) record.telephone = '';
+  return reply(c, record);
 });
 
 sharingRoutes.post(`${OFFER}/logicDeleteById/:id`, (c) => {
