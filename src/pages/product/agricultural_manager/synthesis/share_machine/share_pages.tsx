@@ -25,6 +25,8 @@ export interface SharePageArgs {
   DemandItemDetailPage: { id: Int64 };
   /** The demands of one publisher, for an operator. */
   DemandRecordPage: { staffId: Int64 };
+  /** The offers of one provider, for a farmer. */
+  ServerRecordPage: { staffId: Int64 };
   // The service side.
   /** `demandHome`: the demand side's home below it, which its back arrow closes too. */
   ServerHomePage: { demandHome?: Route<unknown> };
@@ -139,6 +141,11 @@ export const sharePages: { [K in SharePageName]: Opener<SharePageArgs[K]> } = {
   DemandRecordPage: lazyPage(
     'DemandRecordPage',
     async () => (await import('./demand_record/demand_record_view')).DemandRecordPage,
+    same,
+  ),
+  ServerRecordPage: lazyPage(
+    'ServerRecordPage',
+    async () => (await import('./server_record/server_record_view')).ServerRecordPage,
     same,
   ),
   ServerHomePage: lazyPage(

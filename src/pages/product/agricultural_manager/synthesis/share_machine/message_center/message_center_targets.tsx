@@ -1,15 +1,13 @@
-import type { Int64 } from '@/generated/json/base/json_field';
-import { pageRoute, type Route } from '@/platform/navigator';
-import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
+import type { Route } from '@/platform/navigator';
 import type { MessageInfoRecords } from '../entity/message_info_entity';
 import { sharePageRoute, type SharePageArgs } from '../share_pages';
 
-/** The market pages a notice leads to; the service list of one publisher stands in for now. */
+/** The market pages a notice leads to, with their arguments. */
 export type MessageTarget =
   | { page: 'ServerItemDetailPage'; args: SharePageArgs['ServerItemDetailPage'] }
   | { page: 'DemandRecordPage'; args: SharePageArgs['DemandRecordPage'] }
   | { page: 'ServerDemandItemDetailPage'; args: SharePageArgs['ServerDemandItemDetailPage'] }
-  | { page: 'ServerRecordPage'; title: '服务列表'; staffId: Int64 };
+  | { page: 'ServerRecordPage'; args: SharePageArgs['ServerRecordPage'] };
 
 /**
  * Service side: a publish notice opens the offer (entered from the message centre, so the
@@ -34,7 +32,7 @@ export function messageTargetOf(receiverType: number, record: MessageInfoRecords
   }
   return record.messageType === 1
     ? { page: 'ServerDemandItemDetailPage', args: { id: record.receiverId } }
-    : { page: 'ServerRecordPage', title: '服务列表', staffId: record.staffId };
+    : { page: 'ServerRecordPage', args: { staffId: record.staffId } };
 }
 
 export function messageTargetRoute(
@@ -49,10 +47,7 @@ export function messageTargetRoute(
       return sharePageRoute('DemandRecordPage', target.args);
     case 'ServerDemandItemDetailPage':
       return sharePageRoute('ServerDemandItemDetailPage', target.args);
-    default:
-      return pageRoute({
-        debugName: target.page,
-        builder: () => <PlaceholderPage title={target.title} />,
-      });
+    case 'ServerRecordPage':
+      return sharePageRoute('ServerRecordPage', target.args);
   }
 }

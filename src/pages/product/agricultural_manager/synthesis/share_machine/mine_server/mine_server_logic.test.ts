@@ -54,7 +54,11 @@ describe('MineServerLogic', () => {
     logic.selectTab(1);
     logic.selectTab(1);
     await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(3));
-    expect(bodies().map((b: Record<string, unknown>) => b.inProgress)).toEqual([true, false, false]);
+    expect(bodies().map((b: Record<string, unknown>) => b.inProgress)).toEqual([
+      true,
+      false,
+      false,
+    ]);
     logic.dispose();
   });
 
