@@ -1,0 +1,113 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import {
+  acceptPrivacy,
+  passwordLogin,
+  resetGateway,
+  sendDeepLink,
+  skipHomeGuides,
+  topPage,
+  watchBodies,
+} from './helpers';
+
+/*
+ * The operators' side of the sharing market: finding work and reaching the farmer, closing
+ * an offer in "我的服务", and a notice that opens an offer without its action bar.
+ */
+
+async function openServerHome(page: Page) {
+  await skipHomeGuides(page);
+  await acceptPrivacy(page);
+  await passwordLogin(page, '13800138000', 'Farm@2026');
+  await expect(page.getByTestId('tabbar')).toBeVisible();
+  await sendDeepLink(page, 'https://app.farm-group.invalid/agriculturalManager');
+  await topPage(page).getByRole('button', { name: '共享农机' }).click();
+  const home = topPage(page).getByTestId('share-machine-home');
+  await expect(home).toBeVisible();
+  await home.getByRole('button', { name: '服务方', exact: true }).click();
+  const server = topPage(page).getByTestId('server-home');
+  await expect(server).toBeVisible();
+  return server;
+}
+
+const busyGone = (page: Page) => expect(page.getByTestId('share-busy-dialog')).toHaveCount(0);
+
+test.use({
+  geolocation: { latitude: 48.1921, longitude: 127.065 },
+  permissions: ['geolocation', 'clipboard-read', 'clipboard-write'],
+});
+
+test.beforeEach(async ({ request }) => {
+  await resetGateway(request);
+});
+
+test('finds work, opens a demand, saves it as a favourite and copies the number', async ({
+  page,
+}) => {
+  const bodies = watchBodies(page, '/demand/requireInfo/queryRequireList');
+  const server = await openServerHome(page);
+  await server.getByRole('button', { name: '干农机活' }).click();
+  const search = topPage(page).getByTestId('find-work-page');
+  await expect(search.getByRole('heading', { name: '干农机活' })).toBeVisible();
+  const cards = search.getByTestId('share-card');
+  await expect(cards.first()).toBeVisible();
+  await search.getByRole('button', { name: '按距离' }).click();
+  await expect.poll(() => bodies.at(-1)?.orderType).toBe(1);
+  expect(bodies.at(-1)).toMatchObject({ workType: 1, page: 1, rows: 10 });
+  expect(typeof bodies.at(-1)?.latitude).toBe('number');
+
+  await cards.first().getByText('联系需求方').click();
+  const detail = topPage(page).getByTestId('server-demand-detail-page');
+  await expect(detail.getByText('作业备注')).toBeVisible();
+  const favourite = detail.getByRole('button', { name: '收藏' });
+  const wasFavourite = (await favourite.getAttribute('aria-pressed')) === 'true';
+  await favourite.click();
+  await busyGone(page);
+  await expect(favourite).toHaveAttribute('aria-pressed', String(!wasFavourite));
+
+  await detail.getByRole('button', { name: '电话联系' }).click();
+  const sheet = page.getByTestId('phone-sheet');
+  await expect(sheet.getByRole('button', { name: /^呼叫 1\d{10}$/ })).toBeVisible();
+  await sheet.getByRole('button', { name: '复制号码' }).click();
+  await expect(page.locator('.qev-toast', { hasText: '复制成功' })).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toMatch(/^1\d{10}$/);
+  await expect(page.getByTestId('phone-sheet')).toHaveCount(0);
+  await expect(detail).toBeVisible();
+});
+
+test('closes an offer in "我的服务": it leaves "进行中" and shows under "已失效"', async ({
+  page,
+}) => {
+  const server = await openServerHome(page);
+  await server.getByRole('button', { name: '我的服务' }).click();
+  const mine = topPage(page).getByTestId('mine-server-page');
+  const cards = mine.getByTestId('server-card');
+  await expect(cards.first()).toBeVisible();
+  const before = await cards.count();
+  const title = (await cards.first().locator('.demand-card__title').textContent()) ?? '';
+  await cards.first().getByRole('button', { name: '关闭' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('share-tip-dialog')).toHaveCount(0);
+  await expect(mine).toBeVisible();
+  await expect.poll(() => cards.count()).toBe(before - 1);
+
+  await mine.getByRole('tab', { name: '已失效' }).click();
+  await expect(cards.first()).toBeVisible();
+  await expect(mine.getByText('已失效').first()).toBeVisible();
+  await expect(cards.filter({ hasText: title }).first()).toBeVisible();
+});
+
+test('a notice opens its offer without the action bar', async ({ page }) => {
+  const server = await openServerHome(page);
+  await server.getByRole('button', { name: '消息中心' }).click();
+  const centre = topPage(page).getByTestId('share-message-center');
+  const notice = centre.getByTestId('share-message-card').filter({ hasText: '已审核通过' }).first();
+  await expect(notice).toBeVisible();
+  await notice.click();
+  const offer = topPage(page).getByTestId('server-item-detail-page');
+  await expect(offer.getByText('服务范围：')).toBeVisible();
+  await expect(offer.getByRole('button', { name: '电话联系' })).toHaveCount(0);
+  await expect(offer.getByRole('button', { name: '收藏' })).toHaveCount(0);
+  await expect(offer.getByRole('button', { name: '关闭' })).toHaveCount(0);
+});
