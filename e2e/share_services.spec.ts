@@ -56,9 +56,15 @@ test('finds work, opens a demand, saves it as a favourite and copies the number'
   expect(bodies.at(-1)).toMatchObject({ workType: 1, page: 1, rows: 10 });
   expect(typeof bodies.at(-1)?.latitude).toBe('number');
 
-  await cards.first().getByText('联系需求方').click();
+  // The first demand that is not the user's own (their own has no bar).
   const detail = topPage(page).getByTestId('server-demand-detail-page');
-  await expect(detail.getByText('作业备注')).toBeVisible();
+  for (let i = 0; ; i++) {
+    await cards.nth(i).getByText('联系需求方').click();
+    await expect(detail.getByText('作业备注')).toBeVisible();
+    if ((await detail.getByRole('button', { name: '电话联系' }).count()) > 0) break;
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await expect(search).toBeVisible();
+  }
   const favourite = detail.getByRole('button', { name: '收藏' });
   const wasFavourite = (await favourite.getAttribute('aria-pressed')) === 'true';
   await favourite.click();

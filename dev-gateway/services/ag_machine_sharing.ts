@@ -429,7 +429,9 @@ sharingRoutes.post(`${OFFER}/queryByPage`, async (c) => {
   const self = me(c);
   if (foreignStaffId(b, self)) return c.json(OTHER_USER);
   const own = b.staffId !== undefined && b.staffId !== null;
-  const progress = textOf(b.inProgress);
+  // The app sends a boolean; older callers send 1 or 0.
+  const progress =
+    typeof b.inProgress === 'boolean' ? (b.inProgress ? '1' : '0') : textOf(b.inProgress);
   const links = Array.isArray(b.linkCodeLst) ? b.linkCodeLst.map(String) : [];
   const eq = (key: string, value: unknown) => !textOf(b[key]) || textOf(b[key]) === String(value);
   let rows = sharing.offers.filter((o) => {
