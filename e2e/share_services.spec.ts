@@ -4,6 +4,7 @@ import {
   acceptPrivacy,
   passwordLogin,
   resetGateway,
+  saveShot,
   sendDeepLink,
   skipHomeGuides,
   topPage,
@@ -51,6 +52,7 @@ test('finds work, opens a demand, saves it as a favourite and copies the number'
   await expect(search.getByRole('heading', { name: '干农机活' })).toBeVisible();
   const cards = search.getByTestId('share-card');
   await expect(cards.first()).toBeVisible();
+  await saveShot(page, 'find_work');
   await search.getByRole('button', { name: '按距离' }).click();
   await expect.poll(() => bodies.at(-1)?.orderType).toBe(1);
   expect(bodies.at(-1)).toMatchObject({ workType: 1, page: 1, rows: 10 });
@@ -65,6 +67,7 @@ test('finds work, opens a demand, saves it as a favourite and copies the number'
     await topPage(page).getByRole('button', { name: '返回' }).click();
     await expect(search).toBeVisible();
   }
+  await saveShot(page, 'server_demand_detail');
   const favourite = detail.getByRole('button', { name: '收藏' });
   const wasFavourite = (await favourite.getAttribute('aria-pressed')) === 'true';
   await favourite.click();
@@ -74,6 +77,7 @@ test('finds work, opens a demand, saves it as a favourite and copies the number'
   await detail.getByRole('button', { name: '电话联系' }).click();
   const sheet = page.getByTestId('phone-sheet');
   await expect(sheet.getByRole('button', { name: /^呼叫 1\d{10}$/ })).toBeVisible();
+  await saveShot(page, 'phone_sheet');
   await sheet.getByRole('button', { name: '复制号码' }).click();
   await expect(page.locator('.qev-toast', { hasText: '复制成功' })).toBeVisible();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
@@ -90,6 +94,7 @@ test('closes an offer in "我的服务": it leaves "进行中" and shows under "
   const mine = topPage(page).getByTestId('mine-server-page');
   const cards = mine.getByTestId('server-card');
   await expect(cards.first()).toBeVisible();
+  await saveShot(page, 'mine_server');
   const before = await cards.count();
   const title = (await cards.first().locator('.demand-card__title').textContent()) ?? '';
   await cards.first().getByRole('button', { name: '关闭' }).click();
@@ -113,6 +118,7 @@ test('a notice opens its offer without the action bar', async ({ page }) => {
   await notice.click();
   const offer = topPage(page).getByTestId('server-item-detail-page');
   await expect(offer.getByText('服务范围：')).toBeVisible();
+  await saveShot(page, 'offer_from_message');
   await expect(offer.getByRole('button', { name: '电话联系' })).toHaveCount(0);
   await expect(offer.getByRole('button', { name: '收藏' })).toHaveCount(0);
   await expect(offer.getByRole('button', { name: '关闭' })).toHaveCount(0);
