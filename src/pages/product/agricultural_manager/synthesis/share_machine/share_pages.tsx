@@ -48,6 +48,8 @@ export interface SharePageArgs {
     orgCode: string;
     addFromMap: boolean;
   };
+  /** The scope form: `mode` 0 new, 1 edit of scope `id`. */
+  ServerScopeAddPage: { id: Int64; mode: number };
   MineBrowseServerPage: void;
   ServerItemDetailPage: {
     id: Int64;
@@ -166,7 +168,15 @@ export const sharePages: { [K in SharePageName]: Opener<SharePageArgs[K]> } = {
     () => ({}),
   ),
   MachineManagePage: standIn('MachineManagePage', () => '农机管理'),
-  ServerScopeManagePage: standIn('ServerScopeManagePage', () => '服务范围管理'),
+  ServerScopeManagePage: lazyPage(
+    'ServerScopeManagePage',
+    async () =>
+      (await import('./server_scope_manage/server_scope_manage_view')).ServerScopeManagePage,
+    same,
+  ),
+  ServerScopeAddPage: standIn('ServerScopeAddPage', (a) =>
+    a.mode === 1 ? '编辑服务范围' : '新增服务范围',
+  ),
   MineBrowseServerPage: standIn('MineBrowseServerPage', () => '我的浏览'),
   ServerItemDetailPage: lazyPage(
     'ServerItemDetailPage',
