@@ -160,7 +160,11 @@ export const sharePages: { [K in SharePageName]: Opener<SharePageArgs[K]> } = {
     async () => (await import('./find_work/find_work_view')).FindWorkPage,
     same,
   ),
-  ServerPublishPage: standIn('ServerPublishPage', () => '服务发布'),
+  ServerPublishPage: lazyPage(
+    'ServerPublishPage',
+    async () => (await import('./server_publish/server_publish_view')).ServerPublishPage,
+    same,
+  ),
   MineOrderPage: standIn('MineOrderPage', () => '我的接单'),
   MineServerPage: lazyPage(
     'MineServerPage',
