@@ -5,6 +5,7 @@ import {
   passwordLogin,
   resetGateway,
   saveShot,
+  tapCalendarDay,
   sendDeepLink,
   skipHomeGuides,
   topPage,
@@ -32,6 +33,18 @@ async function openServerHome(page: Page) {
 }
 
 const busyGone = (page: Page) => expect(page.getByTestId('share-busy-dialog')).toHaveCount(0);
+
+/** Confirms the wheel picker that is open, on `entry` or the entry at its centre. */
+async function confirmWheel(page: Page, entry?: string) {
+  const picker = page.locator('.share-wheel').last();
+  await expect(picker).toBeVisible();
+  if (entry) {
+    await picker.locator('.adm-picker-view-column-item', { hasText: entry }).dispatchEvent('click');
+    await page.waitForTimeout(300);
+  }
+  await picker.locator('.share-wheel__confirm').click();
+  await expect(page.locator('.share-wheel')).toHaveCount(0);
+}
 
 test.use({
   geolocation: { latitude: 48.1921, longitude: 127.065 },
@@ -122,4 +135,82 @@ test('a notice opens its offer without the action bar', async ({ page }) => {
   await expect(offer.getByRole('button', { name: '电话联系' })).toHaveCount(0);
   await expect(offer.getByRole('button', { name: '收藏' })).toHaveCount(0);
   await expect(offer.getByRole('button', { name: '关闭' })).toHaveCount(0);
+});
+
+test('publishes a casual-worker offer with a new service scope added from the map', async ({
+  page,
+}) => {
+  const inserts = watchBodies(page, '/serviceRelease/amServiceReleaseInfo/insert');
+  const server = await openServerHome(page);
+  await server.getByRole('button', { name: '服务发布' }).click();
+  const form = topPage(page).getByTestId('server-publish-page');
+  await expect(form.getByText('服务发布', { exact: true })).toBeVisible();
+  await busyGone(page);
+
+  await form.getByRole('button', { name: '服务范围' }).click();
+  await expect(page.locator('.qev-toast', { hasText: '请先选择所属类型' })).toBeVisible();
+  await form.getByRole('button', { name: '所属类型' }).click();
+  await confirmWheel(page);
+  await form.getByRole('button', { name: '所属单位' }).click();
+  const units = page.getByTestId('multi-cascader');
+  await units.getByRole('option').first().click();
+  await units.getByRole('option').first().click();
+  await page.waitForTimeout(300);
+  if ((await units.count()) > 0) await units.getByRole('button', { name: '确定' }).click();
+  await expect(units).toHaveCount(0);
+
+  // The scope: a new one from the map, chosen at once in the chooser.
+  await form.getByRole('button', { name: '服务范围' }).click();
+  const scopes = topPage(page).getByTestId('server-scope-manage-page');
+  await expect(scopes.getByText('服务范围选择')).toBeVisible();
+  await scopes.getByRole('button', { name: '新增' }).click();
+  const map = topPage(page).getByTestId('land-map-page');
+  const label = map.getByTestId('land-map-label');
+  await expect(label).toHaveText(/红星农场/, { timeout: 15_000 });
+  const address = (await label.textContent()) ?? '';
+  await map.getByRole('button', { name: '确认' }).click();
+  await expect(scopes).toBeVisible();
+  const chosen = scopes.getByRole('radio', { checked: true });
+  await expect(chosen).toContainText(address);
+  await saveShot(page, 'scope_choose');
+  await scopes.getByRole('button', { name: '确认' }).click();
+  await expect(form.getByRole('button', { name: '服务范围' })).toContainText(address.slice(0, 8));
+
+  await form.getByRole('button', { name: '从业类型' }).click();
+  await confirmWheel(page, '散工');
+  await expect(form.getByText('驾驶员证件')).toHaveCount(0);
+  await form.getByLabel('从业年限').pressSequentially('5.123a');
+  await expect(form.getByLabel('从业年限')).toHaveValue('5.12');
+  await form.getByRole('button', { name: '种植作物' }).click();
+  await confirmWheel(page);
+  await form.getByRole('button', { name: '生产流程' }).click();
+  await confirmWheel(page);
+  await form.getByRole('button', { name: '作业环节' }).click();
+  await confirmWheel(page);
+  await form.getByLabel('期望最低价格', { exact: true }).pressSequentially('180');
+  await form.getByLabel('期望最高价格', { exact: true }).pressSequentially('220.5');
+  await form.getByRole('button', { name: '作业时间' }).click();
+  const today = new Date();
+  await tapCalendarDay(page, today);
+  await tapCalendarDay(page, new Date(today.getFullYear(), today.getMonth(), today.getDate() + 3));
+  await page
+    .locator('.adm-calendar-picker-footer-bottom button, .adm-button', { hasText: '确定' })
+    .last()
+    .click();
+  await saveShot(page, 'server_publish');
+
+  await form.getByRole('button', { name: '发布' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('.qev-toast', { hasText: '发布成功' })).toBeVisible();
+  // A new offer from the home closes the form, and the home opens "我的服务".
+  await expect(topPage(page).getByTestId('mine-server-page')).toBeVisible({ timeout: 5000 });
+  expect(inserts).toHaveLength(1);
+  expect(inserts[0]).toMatchObject({
+    serviceType: 3,
+    serviceYear: '5.12',
+    expectLowPrice: '180',
+    expectHighPrice: '220.5',
+    serviceScopeType: 1,
+  });
+  expect(inserts[0]).not.toHaveProperty('crepicFrontUrl');
 });
