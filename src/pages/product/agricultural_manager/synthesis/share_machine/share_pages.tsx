@@ -178,8 +178,10 @@ export const sharePages: { [K in SharePageName]: Opener<SharePageArgs[K]> } = {
       (await import('./server_scope_manage/server_scope_manage_view')).ServerScopeManagePage,
     same,
   ),
-  ServerScopeAddPage: standIn('ServerScopeAddPage', (a) =>
-    a.mode === 1 ? '编辑服务范围' : '新增服务范围',
+  ServerScopeAddPage: lazyPage(
+    'ServerScopeAddPage',
+    async () => (await import('./server_scope_add/server_scope_add_view')).ServerScopeAddPage,
+    same,
   ),
   MineBrowseServerPage: standIn('MineBrowseServerPage', () => '我的浏览'),
   ServerItemDetailPage: lazyPage(
