@@ -82,8 +82,9 @@ test.describe('the market', () => {
     const title = (await cards.first().locator('.share-card__title').textContent()) ?? '';
     expect(title).not.toBe('');
     await cards.first().click();
+    await expect(topPage(page).getByTestId('server-item-detail-page')).toBeVisible();
     await expect(topPage(page).getByText('服务详情')).toBeVisible();
-    await topPage(page).locator('.adm-nav-bar-back').click();
+    await topPage(page).getByRole('button', { name: '返回' }).click();
     await expect(home.getByTestId('share-card')).toHaveCount(10);
   });
 

@@ -429,7 +429,8 @@ export function seedStaffMessages(account: Account, now = Date.now()): StaffMess
       {
         staffId: published ? account.staffId : otherId,
         messageType: published ? 1 : 2,
-        receiverId: 5100 + i,
+        // The offers of the sharing market's sample data (6101 on).
+        receiverId: 6101 + i,
         receiverType: 1,
         messageInfo: published
           ? `您发布的“${offer}”已审核通过，现已在共享农机市场展示。`

@@ -185,4 +185,28 @@ describe('the demand lists and favourites, filtered by what is sent', () => {
     expect(some.length).toBeGreaterThan(0);
     expect(some.every((r) => r.serviceType === kind)).toBe(true);
   });
+
+  it("hands the other party's number to certified users only, and no one else's ID number", async () => {
+    const certified = await login('13800138000');
+    const uncertified = await login('13900139000', 'lixiulan');
+    const offers = await post('/serviceRelease/amServiceReleaseInfo/queryByPage', certified, {
+      inProgress: true,
+      page: 1,
+      rows: 50,
+    });
+    const demands = await post('/demand/requireInfo/queryRequireList', certified, {
+      page: 1,
+      rows: 50,
+    });
+    const offerId = offers.data.records[0].serviceReleaseInfoId;
+    const demandId = demands.data.records[0].demandRequireInfoId;
+    const seen = async (token: string) => [
+      (await post(`/serviceRelease/amServiceReleaseInfo/info/${offerId}`, token)).data.telephone,
+      (await post(`/demand/requireInfo/info/${demandId}`, token)).data.demander.telephone,
+    ];
+    for (const tel of await seen(certified)) expect(tel).toMatch(/^1\d{10}$/);
+    expect(await seen(uncertified)).toEqual(['', '']);
+    const demand = await post(`/demand/requireInfo/info/${demandId}`, uncertified);
+    expect(demand.data.demander.idNumber).toBe('');
+  });
 });

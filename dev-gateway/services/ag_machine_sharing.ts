@@ -206,7 +206,12 @@ sharingRoutes.post('/demand/requireInfo/info/:id', (c) => {
   const d = demandById(c.req.param('id'));
   if (!d) return c.json(fail(500, '需求不存在或已删除'));
   const fav = favoriteOf(me(c).staffId, 2, d.demandRequireInfoId);
-  return reply(c, demandDetail(d, sharing.plots, fav?.favoriteId ?? null));
+  const record = demandDetail(d, sharing.plots, fav?.favoriteId ?? null);
+  // The number goes to its owner and to certified users only, whatever the app shows.
+  if (d.staffId !== me(c).staffId && !certified(c)) record.demander.telephone = '';
+  // Another person's ID number is nobody else's business.
+  if (d.staffId !== me(c).staffId) record.demander.idNumber = '';
+  return reply(c, record);
 });
 
 sharingRoutes.post('/demand/requireInfo/copy/:id', (c) => {
@@ -424,7 +429,9 @@ sharingRoutes.post(`${OFFER}/queryByPage`, async (c) => {
   const self = me(c);
   if (foreignStaffId(b, self)) return c.json(OTHER_USER);
   const own = b.staffId !== undefined && b.staffId !== null;
-  const progress = textOf(b.inProgress);
+  // The app sends a boolean; older callers send 1 or 0.
+  const progress =
+    typeof b.inProgress === 'boolean' ? (b.inProgress ? '1' : '0') : textOf(b.inProgress);
   const links = Array.isArray(b.linkCodeLst) ? b.linkCodeLst.map(String) : [];
   const eq = (key: string, value: unknown) => !textOf(b[key]) || textOf(b[key]) === String(value);
   let rows = sharing.offers.filter((o) => {
@@ -557,7 +564,10 @@ sharingRoutes.post(`${OFFER}/info/:id`, (c) => {
   const o = sharing.offers.find((x) => x.serviceReleaseInfoId === intOf(c.req.param('id')));
   if (!o) return c.json(fail(500, '服务不存在或已删除'));
   const fav = favoriteOf(me(c).staffId, 1, o.serviceReleaseInfoId);
-  return reply(c, offerRecord(o, sharing.machines, sharing.scopes, fav?.favoriteId ?? null));
+  const record = offerRecord(o, sharing.machines, sharing.scopes, fav?.favoriteId ?? null);
+  // The number goes to its owner and to certified users only, whatever the app shows.
+  if (o.staffId !== me(c).staffId && !certified(c)) record.telephone = '';
+  return reply(c, record);
 });
 
 sharingRoutes.post(`${OFFER}/logicDeleteById/:id`, (c) => {

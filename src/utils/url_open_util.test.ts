@@ -1,8 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost } from '@/platform/host/fake_host';
-import { setHostForTesting } from '@/platform/host';
+import { HostApi, setHostForTesting } from '@/platform/host';
 import { toastStore } from '@/utils/toast';
-import { URLOpenUtils, NO_MAP_APP_TEXT, coordinateText, mapAppUrls } from './url_open_util';
+import {
+  AMAP_SOURCE_APPLICATION,
+  NO_AMAP_TEXT,
+  URLOpenUtils,
+  NO_MAP_APP_TEXT,
+  amapRouteUrl,
+  coordinateText,
+  mapAppUrls,
+  openAmap,
+  telUri,
+} from './url_open_util';
 
 describe('URLOpenUtils.openMap', () => {
   let fake: FakeHost;
@@ -51,5 +61,54 @@ describe('URLOpenUtils.openMap', () => {
     await expect(URLOpenUtils.openMap('目的地', 126.63, 45.75)).resolves.toBe(false);
     expect(toastStore.getSnapshot().map((t) => t.text)).toEqual([NO_MAP_APP_TEXT]);
     expect(fake.callsOf('openUrl')).toHaveLength(0);
+  });
+});
+
+describe('amapRouteUrl and telUri', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    toastStore.clear();
+  });
+
+  it('keeps a place name holding "&", "=" and spaces as the one destination name', () => {
+    const url = amapRouteUrl('红星 农场&dlat=1=2', 126.5, 45);
+    const query = new URLSearchParams(url.slice(url.indexOf('?') + 1));
+    expect(url.startsWith('amapuri://route/plan/?sourceApplication=')).toBe(true);
+    expect([...query.keys()]).toEqual([
+      'sourceApplication',
+      'sid',
+      'did',
+      'dlat',
+      'dlon',
+      'dname',
+      'dev',
+      't',
+    ]);
+    expect(query.get('dname')).toBe('红星 农场&dlat=1=2');
+    expect(query.get('dlat')).toBe('45.0');
+    expect(query.get('dlon')).toBe('126.5');
+    expect(query.get('sourceApplication')).toBe(AMAP_SOURCE_APPLICATION);
+  });
+
+  it.each<[string, string | null]>([
+    ['13800138000', 'tel:13800138000'],
+    ['+86 138-0013-8000', 'tel:+86138-0013-8000'],
+    ['*#06#', 'tel:*#06#'],
+    ['', 'tel:'],
+    ['138abc', null],
+    ['138;rm', null],
+    ['138?call=1', null],
+  ])('the number %j is dialled as %j', (number, uri) => {
+    expect(telUri(number)).toBe(uri);
+  });
+
+  it('falls back to the other map apps where AMap does not answer, and toasts a refused AMap', async () => {
+    const canOpen = vi.spyOn(HostApi, 'canOpenUrl').mockResolvedValue(false);
+    const openMap = vi.spyOn(URLOpenUtils, 'openMap').mockResolvedValue(true);
+    await expect(openAmap('三号地', 126.5, 45.1)).resolves.toBe(true);
+    expect(openMap).toHaveBeenCalledWith('三号地', 126.5, 45.1);
+    canOpen.mockRejectedValue(new Error('host gone'));
+    await expect(openAmap('三号地', 126.5, 45.1)).resolves.toBe(false);
+    expect(toastStore.getSnapshot().map((t) => t.text)).toContain(NO_AMAP_TEXT);
   });
 });

@@ -44,3 +44,60 @@ export class URLOpenUtils {
     return false;
   }
 }
+
+/** The name this app gives itself when it hands a route to AMap. */
+export const AMAP_SOURCE_APPLICATION = '禾垦源农服';
+export const NO_AMAP_TEXT = '无法调起高德地图';
+
+/**
+ * AMap's route-planning address towards a destination. Every value is percent-encoded, so a
+ * place name holding "&", "=" or "#" stays the destination's name and adds no parameter.
+ */
+export function amapRouteUrl(name: string, longitude: number, latitude: number): string {
+  const query = [
+    ['sourceApplication', AMAP_SOURCE_APPLICATION],
+    ['sid', ''],
+    ['did', ''],
+    ['dlat', coordinateText(latitude)],
+    ['dlon', coordinateText(longitude)],
+    ['dname', name],
+    ['dev', '0'],
+    ['t', '0'],
+  ]
+    .map(([k, v]) => `${k}=${q(v)}`)
+    .join('&');
+  return `amapuri://route/plan/?${query}`;
+}
+
+/**
+ * The dialler's address of a telephone number: spaces are dropped, and a number holding
+ * anything but digits and "+*#-" has none (it is not dialled). An empty number gives "tel:".
+ */
+export function telUri(telephone: string): string | null {
+  const digits = telephone.replace(/\s+/g, '');
+  return /^[0-9+*#-]*$/.test(digits) ? `tel:${digits}` : null;
+}
+
+/**
+ * Starts route planning in AMap. Where no app answers AMap's address (a plain browser) the
+ * other map apps are tried; a failure shows a toast and gives false.
+ */
+export async function openAmap(
+  name: string,
+  longitude: number,
+  latitude: number,
+): Promise<boolean> {
+  const url = amapRouteUrl(name, longitude, latitude);
+  try {
+    if (await HostApi.canOpenUrl(url)) {
+      if (await HostApi.openUrl(url)) return true;
+      showToast(NO_AMAP_TEXT);
+      return false;
+    }
+  } catch (e) {
+    Log.d(`AMap not usable: ${String(e)}`);
+    showToast(NO_AMAP_TEXT);
+    return false;
+  }
+  return URLOpenUtils.openMap(name, longitude, latitude);
+}

@@ -261,8 +261,9 @@ export interface ServiceReleaseQuery extends Paging {
   machineBrandId?: Opt<Int64>;
   amModelId?: Opt<Int64>;
   amTypeCode3?: Opt<string>;
-  latitude?: Opt<number>;
-  longitude?: Opt<number>;
+  /** The empty text where the list sends no position. */
+  latitude?: Opt<number | ''>;
+  longitude?: Opt<number | ''>;
   staffId?: Opt<Int64>;
 }
 
@@ -359,8 +360,9 @@ export interface ScopeForm {
   serviceScopeDesc: string;
   orgCode?: Opt<string>;
   orgName?: Opt<string>;
-  latitude?: Opt<number>;
-  longitude?: Opt<number>;
+  /** Decimal texts as the map chooser gave them, or numbers. */
+  latitude?: Opt<Value>;
+  longitude?: Opt<Value>;
   /** 1 inside the group's region, 2 elsewhere. */
   serviceScopeType: number;
 }

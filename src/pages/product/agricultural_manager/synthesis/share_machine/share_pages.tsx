@@ -25,11 +25,20 @@ export interface SharePageArgs {
   DemandItemDetailPage: { id: Int64 };
   /** The demands of one publisher, for an operator. */
   DemandRecordPage: { staffId: Int64 };
+  /** The offers of one provider, for a farmer. */
+  ServerRecordPage: { staffId: Int64 };
   // The service side.
   /** `demandHome`: the demand side's home below it, which its back arrow closes too. */
   ServerHomePage: { demandHome?: Route<unknown> };
   FindWorkPage: { title: string; type: number };
-  ServerPublishPage: { id: Int64; mode: number; fromList: boolean; fromDetail: boolean };
+  ServerPublishPage: {
+    id: Int64;
+    mode: number;
+    fromList: boolean;
+    fromDetail: boolean;
+    /** The offer's page it was opened from, which a save of an edit or copy closes too. */
+    detailRoute?: Route<unknown>;
+  };
   MineOrderPage: void;
   MineServerPage: void;
   MachineManagePage: { machineType: number; isChoose: boolean };
@@ -39,6 +48,8 @@ export interface SharePageArgs {
     orgCode: string;
     addFromMap: boolean;
   };
+  /** The scope form: `mode` 0 new, 1 edit of scope `id`. */
+  ServerScopeAddPage: { id: Int64; mode: number };
   MineBrowseServerPage: void;
   ServerItemDetailPage: {
     id: Int64;
@@ -134,20 +145,57 @@ export const sharePages: { [K in SharePageName]: Opener<SharePageArgs[K]> } = {
     async () => (await import('./demand_record/demand_record_view')).DemandRecordPage,
     same,
   ),
+  ServerRecordPage: lazyPage(
+    'ServerRecordPage',
+    async () => (await import('./server_record/server_record_view')).ServerRecordPage,
+    same,
+  ),
   ServerHomePage: lazyPage(
     'ServerHomePage',
     async () => (await import('./server_home/server_home_page')).ServerHomePage,
     same,
   ),
-  FindWorkPage: standIn('FindWorkPage', (a) => a.title),
-  ServerPublishPage: standIn('ServerPublishPage', () => '服务发布'),
+  FindWorkPage: lazyPage(
+    'FindWorkPage',
+    async () => (await import('./find_work/find_work_view')).FindWorkPage,
+    same,
+  ),
+  ServerPublishPage: lazyPage(
+    'ServerPublishPage',
+    async () => (await import('./server_publish/server_publish_view')).ServerPublishPage,
+    same,
+  ),
   MineOrderPage: standIn('MineOrderPage', () => '我的接单'),
-  MineServerPage: standIn('MineServerPage', () => '我的服务'),
+  MineServerPage: lazyPage(
+    'MineServerPage',
+    async () => (await import('./mine_server/mine_server_view')).MineServerPage,
+    () => ({}),
+  ),
   MachineManagePage: standIn('MachineManagePage', () => '农机管理'),
-  ServerScopeManagePage: standIn('ServerScopeManagePage', () => '服务范围管理'),
+  ServerScopeManagePage: lazyPage(
+    'ServerScopeManagePage',
+    async () =>
+      (await import('./server_scope_manage/server_scope_manage_view')).ServerScopeManagePage,
+    same,
+  ),
+  ServerScopeAddPage: lazyPage(
+    'ServerScopeAddPage',
+    async () => (await import('./server_scope_add/server_scope_add_view')).ServerScopeAddPage,
+    same,
+  ),
   MineBrowseServerPage: standIn('MineBrowseServerPage', () => '我的浏览'),
-  ServerItemDetailPage: standIn('ServerItemDetailPage', () => '服务详情'),
-  ServerDemandItemDetailPage: standIn('ServerDemandItemDetailPage', () => '需求详情'),
+  ServerItemDetailPage: lazyPage(
+    'ServerItemDetailPage',
+    async () => (await import('./server_item_detail/server_item_detail_view')).ServerItemDetailPage,
+    same,
+  ),
+  ServerDemandItemDetailPage: lazyPage(
+    'ServerDemandItemDetailPage',
+    async () =>
+      (await import('./server_demand_item_detail/server_demand_item_detail_view'))
+        .ServerDemandItemDetailPage,
+    same,
+  ),
   LandManagePage: lazyPage(
     'LandManagePage',
     async () => (await import('./land_manage/land_manage_page')).LandManagePage,

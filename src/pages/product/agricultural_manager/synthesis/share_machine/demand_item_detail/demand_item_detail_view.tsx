@@ -4,6 +4,10 @@ import type { Int64 } from '@/generated/json/base/json_field';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
+import type {
+  DemandItemInfoDemandInfo,
+  DemandItemInfoDemander,
+} from '../entity/demand_item_info_entity';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { FixAutoLines, ToolUtils } from '../utils/tool_utils';
 import { demandMachineLabel, demandMachineName, demandPlace } from '../widget/demand_card';
@@ -14,12 +18,20 @@ import { DemandItemDetailLogic, workTypeParts } from './demand_item_detail_logic
 import './demand_item_detail_view.css';
 
 /** A member the server may leave out or send as null. */
-const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+export const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 const CARD_BG = 'assets/images/agricultural/second/ic_card_bg.png';
 const MARKER_BG = 'assets/images/agricultural/second/ic_marker_bg.png';
 
-function Figure({ caption, value, small }: { caption: string; value: string; small: string }) {
+export function Figure({
+  caption,
+  value,
+  small,
+}: {
+  caption: string;
+  value: string;
+  small: string;
+}) {
   return (
     <div className="demand-detail__figure">
       <span className="demand-detail__caption">{caption}</span>
@@ -31,13 +43,57 @@ function Figure({ caption, value, small }: { caption: string; value: string; sma
   );
 }
 
-function Row({ caption, value, lines }: { caption: string; value: string; lines: number }) {
+export function Row({ caption, value, lines }: { caption: string; value: string; lines: number }) {
   return (
     <div className="demand-detail__row">
       <span className="demand-detail__caption">{caption}</span>
       <span className="demand-detail__row-value" style={{ WebkitLineClamp: lines }}>
         {value}
       </span>
+    </div>
+  );
+}
+
+/** The head card of a demand: who asks, where, and the price, area and work type. */
+export function DemandHead({
+  demander,
+  info,
+  areaText,
+}: {
+  demander: DemandItemInfoDemander;
+  info: DemandItemInfoDemandInfo;
+  /** The area as this page writes it; one decimal at least by default. */
+  areaText?: string;
+}) {
+  const kind = workTypeParts(Number(info.workType));
+  return (
+    <div className="demand-detail__head" style={{ backgroundImage: `url(${CARD_BG})` }}>
+      <span className="demand-detail__badge" style={{ backgroundImage: `url(${MARKER_BG})` }}>
+        {listDate(info.createTime)} 发布
+      </span>
+      <div className="demand-detail__who">
+        <strong>{demander.demanderName}</strong>
+        <i className="demand-detail__rule" />
+        <span>{demander.city}</span>
+      </div>
+      <div className="demand-detail__figures">
+        <Figure
+          caption="期望价格"
+          value={ToolUtils.formatPrice(info.expectPrice)}
+          small={ShareDictUtils.getDictLisValue(ShareDictUtils.PRICE_OPTION, info.expectPriceUnit)}
+        />
+        <i className="demand-detail__rule" />
+        <Figure
+          caption="作业面积"
+          value={
+            areaText ??
+            (Number.isInteger(info.workArea) ? info.workArea.toFixed(1) : String(info.workArea))
+          }
+          small="亩"
+        />
+        <i className="demand-detail__rule" />
+        <Figure caption="用工类型" value={kind.main} small={kind.sub} />
+      </div>
     </div>
   );
 }
@@ -132,39 +188,9 @@ export const DemandItemDetailPage = observer(function DemandItemDetailPage({ id 
     );
   } else {
     const workType = Number(info.workType);
-    const kind = workTypeParts(workType);
     body = (
       <div className="demand-detail__content">
-        <div className="demand-detail__head" style={{ backgroundImage: `url(${CARD_BG})` }}>
-          <span className="demand-detail__badge" style={{ backgroundImage: `url(${MARKER_BG})` }}>
-            {listDate(info.createTime)} 发布
-          </span>
-          <div className="demand-detail__who">
-            <strong>{demander.demanderName}</strong>
-            <i className="demand-detail__rule" />
-            <span>{demander.city}</span>
-          </div>
-          <div className="demand-detail__figures">
-            <Figure
-              caption="期望价格"
-              value={ToolUtils.formatPrice(info.expectPrice)}
-              small={ShareDictUtils.getDictLisValue(
-                ShareDictUtils.PRICE_OPTION,
-                info.expectPriceUnit,
-              )}
-            />
-            <i className="demand-detail__rule" />
-            <Figure
-              caption="作业面积"
-              value={
-                Number.isInteger(info.workArea) ? info.workArea.toFixed(1) : String(info.workArea)
-              }
-              small="亩"
-            />
-            <i className="demand-detail__rule" />
-            <Figure caption="用工类型" value={kind.main} small={kind.sub} />
-          </div>
-        </div>
+        <DemandHead demander={demander} info={info} />
         <div className="demand-detail__card">
           <h2 className="demand-detail__crop">种植作物-{info.raiseCropsNm}</h2>
           <div className="demand-detail__tags">

@@ -13,7 +13,7 @@ import './demand_publish_view.css';
 
 const amountFilters = decimalAmountFormatters();
 
-function Card({ title, children }: { title: string; children: ReactNode }) {
+export function Card({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section className="demand-publish__card" aria-label={title}>
       <h2 className="demand-publish__card-title">{title}</h2>
@@ -23,7 +23,7 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
 }
 
 /** A row that shows its value (or its placeholder in grey) and opens its picker. */
-function PickRow({
+export function PickRow({
   label,
   required,
   value,

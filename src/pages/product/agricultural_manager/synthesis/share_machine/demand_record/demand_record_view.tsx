@@ -13,6 +13,29 @@ import './demand_record_view.css';
 
 const HEADER_BG = 'assets/images/agricultural/share/ic_demand_bg.png';
 
+/** The head of a publisher's list: the back arrow, the caption, who and where, and "筛选". */
+export function RecordHeader(p: {
+  caption: string;
+  name: string;
+  city: string;
+  onFilter: () => void;
+}) {
+  return (
+    <div className="demand-record__header" style={{ backgroundImage: `url(${HEADER_BG})` }}>
+      <BackButton className="demand-record__back" color="#FFFFFF" />
+      <div className="demand-record__caption">{p.caption}</div>
+      <div className="demand-record__who">
+        <strong>{p.name}</strong>
+        {p.city ? <span className="demand-record__city">{p.city}</span> : null}
+        <span className="demand-record__spacer" />
+        <button type="button" className="demand-record__filter" onClick={p.onFilter}>
+          筛选
+        </button>
+      </div>
+    </div>
+  );
+}
+
 /** "需求列表": one publisher's demands with the record filter, for service providers. */
 export const DemandRecordPage = observer(function DemandRecordPage({
   staffId,
@@ -27,18 +50,12 @@ export const DemandRecordPage = observer(function DemandRecordPage({
 
   return (
     <div className="demand-record" data-testid="demand-record-page">
-      <div className="demand-record__header" style={{ backgroundImage: `url(${HEADER_BG})` }}>
-        <BackButton className="demand-record__back" color="#FFFFFF" />
-        <div className="demand-record__caption">需求列表</div>
-        <div className="demand-record__who">
-          <strong>{s.publisherName}</strong>
-          {s.publisherCity ? <span className="demand-record__city">{s.publisherCity}</span> : null}
-          <span className="demand-record__spacer" />
-          <button type="button" className="demand-record__filter" onClick={openFilter}>
-            筛选
-          </button>
-        </div>
-      </div>
+      <RecordHeader
+        caption="需求列表"
+        name={s.publisherName}
+        city={s.publisherCity}
+        onFilter={openFilter}
+      />
       <div className="demand-record__body">
         <ShareListArea
           state={s}

@@ -1,22 +1,15 @@
 import { runInAction } from 'mobx';
 import { galleryRoute } from '@/components/gallery/qev_gallery_page';
 import type { NavigatorState } from '@/platform/navigator';
-import { GpsUtil } from '@/utils/gps_util';
 import type { ServiceReleaseQuery } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
-import {
-  LocationManager,
-  type LocationFix,
-} from '@/pages/product/agricultural_manager/api_server/location_manager';
 import { DemandInfoEntity, type DemandInfoRecords } from '../entity/demand_info_entity';
 import { sharePageRoute } from '../share_pages';
 import { chosenCategoryCode, searchFilterKeys } from '../share_filter/share_filter_body';
 import { ShareFilterLogic } from '../share_filter/share_filter_logic';
 import { MarketList } from '../utils/market_list';
+import { MarketLocation } from '../utils/market_location';
 import { FindMachineState, type FindMachineKind } from './find_machine_state';
-
-const numberOf = (v: unknown): number | undefined =>
-  typeof v === 'number' && Number.isFinite(v) ? v : undefined;
 
 /**
  * The farmers' search of service offers: one kind of work at a time, ten a page, in one of
@@ -26,7 +19,7 @@ const numberOf = (v: unknown): number | undefined =>
  */
 export class FindMachineLogic extends ShareFilterLogic {
   readonly state = new FindMachineState();
-  private readonly location = LocationManager.instance;
+  private readonly location = new MarketLocation(this.state, () => this.isClosed);
   private readonly list = new MarketList<DemandInfoRecords>(this.state, {
     isClosed: () => this.isClosed,
     request: (page, cancelToken) =>
@@ -62,20 +55,13 @@ export class FindMachineLogic extends ShareFilterLogic {
 
   /** Starts the fixes; this page takes each one until it closes. */
   initLocation(): void {
-    void this.location.init();
-    this.location.locationCallback = this.onFix;
+    this.location.start();
   }
 
   /** A fix (GCJ-02) kept as WGS-84. */
-  readonly onFix = (fix: LocationFix): void => {
-    if (this.isClosed) return;
-    const lat = numberOf(fix.latitude);
-    const lng = numberOf(fix.longitude);
-    if (lat === undefined || lng === undefined) return;
-    const [wLat, wLng] = GpsUtil.gcj02ToGps84(lat, lng);
-    this.state.latitude = wLat;
-    this.state.longitude = wLng;
-  };
+  get onFix() {
+    return this.location.onFix;
+  }
 
   onRefresh(): Promise<void> {
     return this.list.refresh();
@@ -173,11 +159,7 @@ export class FindMachineLogic extends ShareFilterLogic {
   override onClose(): void {
     super.onClose();
     this.list.drop();
-    // The fixes go to no closed page; the page opened after this one keeps its own.
-    if (this.location.locationCallback === this.onFix) {
-      this.location.dispose(this.onFix);
-      void this.location.stopLocation();
-    }
+    this.location.stop();
     this.state.refreshController.dispose();
   }
 }

@@ -15,14 +15,17 @@ import './land_manage_page.css';
 const footer = qevRefreshFooter();
 
 /** The delete confirmation; "确定" answers true once, however often it is tapped. */
-function showTipDialog(navigator: NavigatorState): Promise<boolean | undefined> {
+export function showTipDialog(
+  navigator: NavigatorState,
+  message = '请确认是否删除此条地块信息',
+): Promise<boolean | undefined> {
   return showDialog<boolean>({
     navigator,
     name: 'plotDeleteTip',
     bodyClassName: 'land-manage__tip',
     builder: (close) => (
       <div className="land-manage__tip-body" data-testid="plot-delete-tip">
-        <p className="land-manage__tip-text">请确认是否删除此条地块信息</p>
+        <p className="land-manage__tip-text">{message}</p>
         <div className="land-manage__tip-actions">
           <button type="button" className="land-manage__tip-cancel" onClick={() => close(false)}>
             取消
@@ -36,7 +39,7 @@ function showTipDialog(navigator: NavigatorState): Promise<boolean | undefined> 
   }).result;
 }
 
-function SearchIcon() {
+export function SearchIcon() {
   return (
     <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
       <circle cx="7" cy="7" r="5" fill="none" stroke="#999999" strokeWidth="1.6" />
@@ -45,7 +48,7 @@ function SearchIcon() {
   );
 }
 
-function ClearIcon() {
+export function ClearIcon() {
   return (
     <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
       <circle cx="8" cy="8" r="7" fill="#CCCCCC" />
@@ -59,7 +62,7 @@ function ClearIcon() {
   );
 }
 
-function ChooseMark({ chosen }: { chosen: boolean }) {
+export function ChooseMark({ chosen }: { chosen: boolean }) {
   return chosen ? (
     <svg viewBox="0 0 20 20" width="20" height="20" aria-hidden="true">
       <circle cx="10" cy="10" r="9" fill="#028B5D" />

@@ -1,48 +1,38 @@
-import type { Int64 } from '@/generated/json/base/json_field';
-import { pageRoute, type Route } from '@/platform/navigator';
-import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
+import type { Route } from '@/platform/navigator';
 import type { MessageInfoRecords } from '../entity/message_info_entity';
-import { sharePageRoute } from '../share_pages';
+import { sharePageRoute, type SharePageArgs } from '../share_pages';
 
-/** The market pages a notice leads to; those of the service side stand in until they are built. */
+/** The market pages a notice leads to, with their arguments. */
 export type MessageTarget =
-  | {
-      page: 'ServerItemDetailPage';
-      title: '服务详情';
-      serviceId: Int64;
-      actionType: 0;
-      inProgress: true;
-      fromMine: 0;
-      /** Hides the offer page's action buttons. */
-      fromMessage: true;
-    }
-  | { page: 'DemandRecordPage'; title: '需求列表'; staffId: Int64 }
-  | { page: 'ServerDemandItemDetailPage'; title: '需求详情'; demandId: Int64 }
-  | { page: 'ServerRecordPage'; title: '服务列表'; staffId: Int64 };
+  | { page: 'ServerItemDetailPage'; args: SharePageArgs['ServerItemDetailPage'] }
+  | { page: 'DemandRecordPage'; args: SharePageArgs['DemandRecordPage'] }
+  | { page: 'ServerDemandItemDetailPage'; args: SharePageArgs['ServerDemandItemDetailPage'] }
+  | { page: 'ServerRecordPage'; args: SharePageArgs['ServerRecordPage'] };
 
 /**
  * Service side: a publish notice opens the offer (entered from the message centre, so the
- * offer page hides its action buttons), a favourite notice the demands of the user who saved
- * it. Demand side: a publish notice opens the demand, a favourite notice the offers of the
- * user who saved it.
+ * offer page shows no action bar), a favourite notice the demands of the user who saved it.
+ * Demand side: a publish notice opens the demand, a favourite notice the offers of the user
+ * who saved it.
  */
 export function messageTargetOf(receiverType: number, record: MessageInfoRecords): MessageTarget {
   if (receiverType === 1) {
     return record.messageType === 1
       ? {
           page: 'ServerItemDetailPage',
-          title: '服务详情',
-          serviceId: record.receiverId,
-          actionType: 0,
-          inProgress: true,
-          fromMine: 0,
-          fromMessage: true,
+          args: {
+            id: record.receiverId,
+            viewerType: 0,
+            isActive: true,
+            fromMessage: true,
+            sourceType: 0,
+          },
         }
-      : { page: 'DemandRecordPage', title: '需求列表', staffId: record.staffId };
+      : { page: 'DemandRecordPage', args: { staffId: record.staffId } };
   }
   return record.messageType === 1
-    ? { page: 'ServerDemandItemDetailPage', title: '需求详情', demandId: record.receiverId }
-    : { page: 'ServerRecordPage', title: '服务列表', staffId: record.staffId };
+    ? { page: 'ServerDemandItemDetailPage', args: { id: record.receiverId } }
+    : { page: 'ServerRecordPage', args: { staffId: record.staffId } };
 }
 
 export function messageTargetRoute(
@@ -50,11 +40,14 @@ export function messageTargetRoute(
   record: MessageInfoRecords,
 ): Route<unknown> {
   const target = messageTargetOf(receiverType, record);
-  if (target.page === 'DemandRecordPage') {
-    return sharePageRoute('DemandRecordPage', { staffId: target.staffId });
+  switch (target.page) {
+    case 'ServerItemDetailPage':
+      return sharePageRoute('ServerItemDetailPage', target.args);
+    case 'DemandRecordPage':
+      return sharePageRoute('DemandRecordPage', target.args);
+    case 'ServerDemandItemDetailPage':
+      return sharePageRoute('ServerDemandItemDetailPage', target.args);
+    case 'ServerRecordPage':
+      return sharePageRoute('ServerRecordPage', target.args);
   }
-  return pageRoute({
-    debugName: target.page,
-    builder: () => <PlaceholderPage title={target.title} />,
-  });
 }

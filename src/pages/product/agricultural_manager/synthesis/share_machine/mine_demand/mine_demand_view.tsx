@@ -18,7 +18,7 @@ export function orderStatusLabel(orderStatus: number): { text: string; color: st
   return { text: '待派发', color: '#000000' };
 }
 
-function PlusIcon() {
+export function PlusIcon() {
   return (
     <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
       <path d="M12 4v16M4 12h16" stroke="#FFFFFF" strokeWidth="2.6" strokeLinecap="round" />

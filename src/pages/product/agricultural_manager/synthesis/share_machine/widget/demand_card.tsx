@@ -33,7 +33,7 @@ export function demandPlace(orgName: string, plotLocationDesc: string): string {
   return orgName ? `${orgName}(${plotLocationDesc})` : plotLocationDesc;
 }
 
-function InfoRow({ label, value, lines }: { label: string; value: string; lines: number }) {
+export function InfoRow({ label, value, lines }: { label: string; value: string; lines: number }) {
   return (
     <div className="demand-card__info">
       <span className="demand-card__info-label">{label}</span>

@@ -1,0 +1,141 @@
+import { showSheet, type ModalHandle, type NavigatorState } from '@/platform/navigator';
+import { HostApi } from '@/platform/host';
+import { Log } from '@/utils/log';
+import { showToast } from '@/utils/toast';
+import { openAmap, telUri } from '@/utils/url_open_util';
+import './contact_sheets.css';
+
+export const COPIED_TEXT = '复制成功';
+export const BAD_NUMBER_TEXT = '号码格式有误，无法拨打';
+
+/** Puts text on the clipboard; where the browser refuses, a hidden text field is copied. */
+export async function copyText(text: string): Promise<void> {
+  try {
+    await globalThis.navigator.clipboard.writeText(text);
+    return;
+  } catch (e) {
+    Log.d(`clipboard API refused: ${String(e)}`);
+  }
+  const field = document.createElement('textarea');
+  field.value = text;
+  field.setAttribute('readonly', '');
+  field.style.position = 'fixed';
+  field.style.opacity = '0';
+  document.body.appendChild(field);
+  field.select();
+  try {
+    document.execCommand('copy');
+  } finally {
+    field.remove();
+  }
+}
+
+/** Dials a number without waiting for the dialler; a number that is not a number is refused. */
+export function dial(telephone: string): void {
+  const uri = telUri(telephone);
+  if (uri === null) {
+    showToast(BAD_NUMBER_TEXT);
+    return;
+  }
+  HostApi.openUrl(uri).catch((e: unknown) =>
+    Log.e('the dialler could not be opened', { error: e }),
+  );
+}
+
+function Cancel({ close }: { close: () => void }) {
+  return (
+    <div className="contact-sheet__card contact-sheet__cancel">
+      <button type="button" className="contact-sheet__row" onClick={close}>
+        取消
+      </button>
+    </div>
+  );
+}
+
+/** "呼叫 …" dials, "复制号码" copies; either closes the sheet. */
+export function showPhoneBottomSheet(
+  navigator: NavigatorState,
+  telephone: string,
+): ModalHandle<void> {
+  return showSheet<void>({
+    navigator,
+    name: 'phoneSheet',
+    bodyClassName: 'contact-sheet__body',
+    builder: (close) => (
+      <div className="contact-sheet contact-sheet--phone" data-testid="phone-sheet">
+        <div className="contact-sheet__card">
+          <button
+            type="button"
+            className="contact-sheet__row"
+            onClick={() => {
+              dial(telephone);
+              close();
+            }}
+          >
+            呼叫 {telephone}
+          </button>
+          <i className="contact-sheet__divider" />
+          <button
+            type="button"
+            className="contact-sheet__row"
+            onClick={() => {
+              void copyText(telephone)
+                .catch((e: unknown) => Log.e('copying the number failed', { error: e }))
+                .finally(() => showToast(COPIED_TEXT));
+              close();
+            }}
+          >
+            复制号码
+          </button>
+        </div>
+        <Cancel close={() => close()} />
+      </div>
+    ),
+  });
+}
+
+/** Where the navigation entry leads: read when it is tapped, from the page's loaded record. */
+export interface NavigationTarget {
+  longitude: number | null | undefined;
+  latitude: number | null | undefined;
+}
+
+export const NO_LOCATION_TEXT = '暂无位置信息，无法导航';
+
+/**
+ * "高德地图" closes the sheet first, then plans the route to the record's place; a record
+ * without coordinates starts no map app and says so.
+ */
+export function showNavigationBottomSheet(
+  navigator: NavigatorState,
+  name: string,
+  target: () => NavigationTarget,
+): ModalHandle<void> {
+  return showSheet<void>({
+    navigator,
+    name: 'navigationSheet',
+    bodyClassName: 'contact-sheet__body',
+    builder: (close) => (
+      <div className="contact-sheet contact-sheet--navigation" data-testid="navigation-sheet">
+        <div className="contact-sheet__card">
+          <button
+            type="button"
+            className="contact-sheet__row"
+            onClick={() => {
+              close();
+              const { longitude, latitude } = target();
+              if (typeof longitude !== 'number' || typeof latitude !== 'number') {
+                showToast(NO_LOCATION_TEXT);
+                return;
+              }
+              void openAmap(name, longitude, latitude);
+            }}
+          >
+            高德地图
+          </button>
+        </div>
+        <Cancel close={() => close()} />
+      </div>
+    ),
+  });
+}

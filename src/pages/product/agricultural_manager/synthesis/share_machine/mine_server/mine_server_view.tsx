@@ -1,0 +1,155 @@
+import { observer } from 'mobx-react-lite';
+import { FloatingBubble } from 'antd-mobile';
+import { useNavigator } from '@/platform/navigator';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { usePageLogic } from '@/utils/controller_registry';
+import type { DemandInfoRecords } from '../entity/demand_info_entity';
+import { PlusIcon } from '../mine_demand/mine_demand_view';
+import { recordDrawerConfig, showShareFilterDrawer } from '../share_filter/share_filter_drawer';
+import { ServerCard } from '../widget/server_card';
+import { showShareTipDialog } from '../widget/share_dialogs';
+import { ShareListArea } from '../widget/share_list_area';
+import { MineServerLogic } from './mine_server_logic';
+import '../mine_demand/mine_demand_view.css';
+
+/** The status every card shows, from the selected tab. */
+export function serverStatusLabel(inProgress: boolean): { text: string; color: string } {
+  return inProgress ? { text: '进行中', color: '#E85E1F' } : { text: '已失效', color: '#B5B3B3' };
+}
+
+/**
+ * "我的服务": the tabs "进行中" and "已失效" over the operator's offers, the filter drawer, row
+ * actions by tab and a floating add button that needs real-name certification.
+ */
+export const MineServerPage = observer(function MineServerPage() {
+  const logic = usePageLogic(() => new MineServerLogic());
+  const navigator = useNavigator();
+  const s = logic.state;
+  const status = serverStatusLabel(s.inProgress);
+
+  const confirm = (message: string, action: (close: () => void) => Promise<void>) =>
+    showShareTipDialog({ navigator, message, onConfirm: action });
+
+  const actions = (row: DemandInfoRecords) => {
+    const id = row.serviceReleaseInfoId;
+    if (s.inProgress) {
+      return (
+        <>
+          <button
+            type="button"
+            className="demand-card__text-button"
+            onClick={() => void logic.openForm(navigator, id, 2)}
+          >
+            复制
+          </button>
+          <span className="demand-card__spacer" />
+          <button
+            type="button"
+            className="demand-card__button demand-card__button--outline"
+            onClick={() =>
+              confirm('请确认是否取消本条服务?', (close) => logic.serverClose(close, id))
+            }
+          >
+            关闭
+          </button>
+          <button
+            type="button"
+            className="demand-card__button demand-card__button--fill"
+            onClick={() => void logic.openForm(navigator, id, 1)}
+          >
+            编辑
+          </button>
+        </>
+      );
+    }
+    return (
+      <>
+        <span className="demand-card__spacer" />
+        <button
+          type="button"
+          className="demand-card__button demand-card__button--outline"
+          onClick={() =>
+            confirm('请确认是否删除本条服务?', (close) => logic.serverDeleteById(close, id))
+          }
+        >
+          删除
+        </button>
+        <button
+          type="button"
+          className="demand-card__button demand-card__button--fill"
+          onClick={() => void logic.openForm(navigator, id, 2)}
+        >
+          重新发布
+        </button>
+      </>
+    );
+  };
+
+  return (
+    <div className="mine-demand" data-testid="mine-server-page">
+      <CommonAppBar
+        title="我的服务"
+        backgroundColor="#FFFFFF"
+        actions={
+          <button
+            type="button"
+            className="mine-demand__filter"
+            onClick={() => showShareFilterDrawer(navigator, logic, recordDrawerConfig('从业类型'))}
+          >
+            筛选
+          </button>
+        }
+      />
+      <div className="mine-demand__tabs" role="tablist" style={{ justifyContent: 'center' }}>
+        {s.tabs.map((tab, i) => {
+          const on = s.inProgress === (i === 0);
+          return (
+            <button
+              key={tab}
+              type="button"
+              role="tab"
+              aria-selected={on}
+              className={`mine-demand__tab${on ? ' mine-demand__tab--on' : ''}`}
+              onClick={() => logic.selectTab(i)}
+            >
+              {tab}
+            </button>
+          );
+        })}
+      </div>
+      <div className="mine-demand__body">
+        <ShareListArea
+          state={s}
+          onRefresh={() => logic.onRefresh()}
+          onLoadMore={() => logic.onLoadMore()}
+          itemKey={(row, i) => `${String(row.serviceReleaseInfoId)}-${i}`}
+          estimateHeight={220}
+          renderItem={(row) => (
+            <ServerCard
+              row={row}
+              corner={<span style={{ color: status.color }}>{status.text}</span>}
+              actions={actions(row)}
+              onTap={() => void logic.openDetail(navigator, row)}
+            />
+          )}
+        />
+      </div>
+      <FloatingBubble
+        axis="xy"
+        magnetic="x"
+        style={{
+          '--initial-position-bottom': '80px',
+          '--initial-position-right': '20px',
+          '--size': '51px',
+          '--background': '#028B5D',
+          '--z-index': '10',
+        }}
+        onClick={() => void logic.openNewServer(navigator)}
+      >
+        <span aria-label="发布服务" role="img">
+          <PlusIcon />
+        </span>
+      </FloatingBubble>
+    </div>
+  );
+});

@@ -1,0 +1,175 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { pageRoute } from '@/platform/navigator';
+import { HostApi } from '@/platform/host';
+import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { BrowsingHistoryService } from '../utils/browsing_history_service';
+import {
+  envelope,
+  flush,
+  marketLogin,
+  mountMarketPage,
+  resetMarket,
+  stack,
+  toasts,
+} from '../share_test_kit';
+import { demandMachineRow } from './server_demand_item_detail_logic';
+import { ServerDemandItemDetailPage } from './server_demand_item_detail_view';
+
+const demand = (info: Record<string, unknown> = {}, demander: Record<string, unknown> = {}) =>
+  envelope(true, {
+    demander: {
+      demanderName: '张建国',
+      city: '黑河市',
+      orgName: '',
+      building: '机耕路旁',
+      telephone: '13900001111',
+      staffId: 555,
+      longitude: 126.5,
+      latitude: 48.2,
+      demandScopeDesc: '三号地',
+      ...demander,
+    },
+    demandInfo: {
+      demandRequireInfoId: 88,
+      orderStatus: 5,
+      workType: 3,
+      workArea: 12,
+      expectPrice: 120,
+      expectPriceUnit: 2,
+      raiseCropsNm: '水稻',
+      prodProcessName: '收获',
+      linkName: '捆扎',
+      plotLocationDesc: '三号地',
+      plotDistributeType: 1,
+      workStartDate: 0,
+      workEndDate: 0,
+      createTime: 0,
+      workRemark: '自带午饭',
+      favouriteFlag: false,
+      favoriteId: null,
+      ...info,
+    },
+  });
+
+let info: ReturnType<typeof vi.spyOn>;
+
+beforeEach(async () => {
+  await marketLogin({ staffId: 10086 });
+  info = vi.spyOn(AgriculturalService, 'demandRequireInfo').mockResolvedValue(demand());
+  vi.spyOn(BrowsingHistoryService.instance, 'recordView').mockResolvedValue();
+  vi.spyOn(BrowsingHistoryService.instance, 'deleteHistory').mockResolvedValue(1);
+});
+afterEach(resetMarket);
+
+async function open() {
+  const route = pageRoute({
+    debugName: 'ServerDemandItemDetailPage',
+    builder: () => <ServerDemandItemDetailPage id={88} />,
+  });
+  const nav = await mountMarketPage(route);
+  await flush();
+  return nav;
+}
+
+describe('ServerDemandItemDetailPage', () => {
+  it('casual work shows no machine row, the place without an organisation, and records the visit', async () => {
+    await open();
+    expect(screen.queryByText('所需机具品目')).toBeNull();
+    expect(screen.getByText('集中连片')).toBeTruthy();
+    expect(screen.getByText('12')).toBeTruthy();
+    expect(BrowsingHistoryService.instance.recordView).toHaveBeenCalledWith(
+      '1',
+      88,
+      expect.objectContaining({ demandInfo: expect.any(Object) }),
+    );
+  });
+
+  it('a reply without its demander shows the failure view, not an empty page', async () => {
+    info.mockResolvedValue(envelope(true, { demandInfo: { demandRequireInfoId: 88 } }));
+    await open();
+    expect(screen.getByRole('button', { name: '重新加载' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '电话联系' })).toBeNull();
+  });
+
+  it('an expired demand refuses a new favourite and the call', async () => {
+    info.mockResolvedValue(demand({ orderStatus: 4 }));
+    const fav = vi.spyOn(AgriculturalService, 'favorite');
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: '收藏' }));
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: '电话联系' }));
+    await flush();
+    expect(toasts()).toEqual(['已失效, 不支持操作', '已失效, 不支持操作']);
+    expect(fav).not.toHaveBeenCalled();
+  });
+
+  it('an expired favourite can still be removed', async () => {
+    info.mockResolvedValue(demand({ orderStatus: 4, favouriteFlag: true, favoriteId: 31 }));
+    const del = vi.spyOn(AgriculturalService, 'delFavorite').mockResolvedValue(envelope(true));
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: '收藏' }));
+    await flush(200);
+    expect(del).toHaveBeenCalledWith('31');
+  });
+
+  it('favourites with type 2 and reloads without the spinner', async () => {
+    const fav = vi.spyOn(AgriculturalService, 'favorite').mockResolvedValue(envelope(true));
+    await open();
+    info.mockResolvedValue(demand({ favouriteFlag: true, favoriteId: 31 }));
+    fireEvent.click(screen.getByRole('button', { name: '收藏' }));
+    await flush(200);
+    expect(fav).toHaveBeenCalledWith({ favoriteTargetId: 88, favoriteType: 2 });
+    expect(info).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('button', { name: '收藏' }).getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('copies the number from the phone sheet, and dials a clean number', async () => {
+    const writeText = vi.fn().mockResolvedValue(undefined);
+    Object.defineProperty(globalThis.navigator, 'clipboard', {
+      value: { writeText },
+      configurable: true,
+    });
+    const openUrl = vi.spyOn(HostApi, 'openUrl').mockResolvedValue(true);
+    const nav = await open();
+    fireEvent.click(screen.getByRole('button', { name: '电话联系' }));
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: '复制号码' }));
+    await flush(400);
+    expect(writeText).toHaveBeenCalledWith('13900001111');
+    expect(toasts()).toContain('复制成功');
+    expect(stack(nav)).toEqual(['below', 'ServerDemandItemDetailPage']);
+    fireEvent.click(screen.getByRole('button', { name: '电话联系' }));
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: '呼叫 13900001111' }));
+    expect(openUrl).toHaveBeenCalledWith('tel:13900001111');
+  });
+
+  it('a number with letters is not dialled', async () => {
+    info.mockResolvedValue(demand({}, { telephone: '139abc' }));
+    const openUrl = vi.spyOn(HostApi, 'openUrl').mockResolvedValue(true);
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: '电话联系' }));
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: '呼叫 139abc' }));
+    expect(openUrl).not.toHaveBeenCalled();
+    expect(toasts()).toContain('号码格式有误，无法拨打');
+  });
+
+  it('the demander sees no bar on their own demand', async () => {
+    info.mockResolvedValue(demand({}, { staffId: 10086 }));
+    await open();
+    expect(screen.queryByRole('button', { name: '电话联系' })).toBeNull();
+  });
+
+  it.each<[number, string, string, string]>([
+    [1, '全部', '所需机具品目', '插秧机'],
+    [2, '全部', '所需机器类型', '极飞'],
+    [2, 'P100', '所需机器类型', '极飞 P100'],
+    [3, '', '', ''],
+  ])('work type %i with model %j reads %j %j', (workType, amModelName, label, value) => {
+    expect(
+      demandMachineRow({ workType, amTypeName3: '插秧机', machineBrandName: '极飞', amModelName }),
+    ).toEqual({ label, value });
+  });
+});

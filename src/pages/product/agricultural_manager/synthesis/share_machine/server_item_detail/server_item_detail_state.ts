@@ -1,0 +1,47 @@
+import { makeObservable, observable } from 'mobx';
+import type { Int64 } from '@/generated/json/base/json_field';
+import { DemandDetailEntity } from '../entity/demand_detail_entity';
+
+/** One service offer, as another user or its owner sees it. */
+export class ServerItemDetailState {
+  isRealName = false;
+  /** True until the first reply, and again while a reload runs. */
+  isLoading = true;
+  /** The first load failed without a reply: the failure view shows instead. */
+  loadFailed = false;
+  loadError = '';
+  id: Int64 = 0;
+  /** 0 another user, 1 the owner from "我的服务"; any other value shows no buttons. */
+  viewerType = 0;
+  /** The offer counts as in progress ("进行中"). */
+  isActive = true;
+  fromMessage = false;
+  /** 1 when opened from "我的服务". */
+  sourceType = 0;
+  picList: string[] = [];
+  isFavorite = false;
+  /** Whether an offer has loaded: `detail` is an empty record before. */
+  loaded = false;
+  detail = new DemandDetailEntity();
+  /** Whether the stored login published the offer. */
+  isOwner = false;
+
+  constructor() {
+    makeObservable(this, {
+      isRealName: observable,
+      isLoading: observable,
+      loadFailed: observable,
+      loadError: observable,
+      id: observable,
+      viewerType: observable,
+      isActive: observable,
+      fromMessage: observable,
+      sourceType: observable,
+      picList: observable.ref,
+      isFavorite: observable,
+      loaded: observable,
+      detail: observable.ref,
+      isOwner: observable,
+    });
+  }
+}

@@ -1,0 +1,228 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { pageRoute } from '@/platform/navigator';
+import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { sharePages } from '../share_pages';
+import { BrowsingHistoryService } from '../utils/browsing_history_service';
+import {
+  envelope,
+  flush,
+  marketLogin,
+  mountMarketPage,
+  resetMarket,
+  stack,
+  toasts,
+} from '../share_test_kit';
+import { offerBar, type OfferBar, type ServerItemDetailArgs } from './server_item_detail_logic';
+import { ServerItemDetailPage } from './server_item_detail_view';
+
+const offer = (o: Record<string, unknown> = {}) =>
+  envelope(true, {
+    serviceReleaseInfoId: 501,
+    serviceName: '李大山',
+    city: '黑河市',
+    createTime: 0,
+    serviceType: 1,
+    serviceYear: 8,
+    expectLowPrice: 30,
+    expectHighPrice: 45.5,
+    expectPriceUnit: 1,
+    raiseCropsNm: '大豆',
+    prodProcessName: '播种',
+    linkName: '精量播种',
+    serviceScopeType: 1,
+    orgName: '红星农场',
+    serviceScopeDesc: '第三管理区',
+    longitude: 126.5,
+    latitude: 48.2,
+    serviceStatus: 1,
+    telephone: '13800138000',
+    staffId: 777,
+    amModelName: '2BMQ-6',
+    amGradeName: '六行',
+    amTypeName3: '播种机',
+    picLst: [{ serviceMachinePicsUrl: 'https://img.test/a.jpg' }],
+    favouriteFlag: false,
+    favoriteId: null,
+    ...o,
+  });
+
+const visitor: ServerItemDetailArgs = {
+  id: 501,
+  viewerType: 0,
+  isActive: true,
+  fromMessage: false,
+  sourceType: 0,
+};
+
+let info: ReturnType<typeof vi.spyOn>;
+
+beforeEach(async () => {
+  await marketLogin({ staffId: 10086 });
+  info = vi.spyOn(AgriculturalService, 'getServiceReleaseDetail').mockResolvedValue(offer());
+  vi.spyOn(BrowsingHistoryService.instance, 'recordView').mockResolvedValue();
+  vi.spyOn(BrowsingHistoryService.instance, 'deleteHistory').mockResolvedValue(1);
+  vi.spyOn(sharePages, 'ServerPublishPage').mockImplementation(() =>
+    pageRoute({ debugName: 'ServerPublishPage', builder: () => <p>表单</p> }),
+  );
+});
+afterEach(resetMarket);
+
+async function open(args: ServerItemDetailArgs = visitor) {
+  const route = pageRoute({
+    debugName: 'ServerItemDetailPage',
+    builder: () => <ServerItemDetailPage {...args} />,
+  });
+  const nav = await mountMarketPage(route);
+  await flush();
+  return { nav, route };
+}
+
+const buttons = () =>
+  screen
+    .queryAllByRole('button')
+    .map((b) => b.textContent?.trim())
+    .filter((t) => t && t !== '返回' && t !== '');
+
+describe('offerBar', () => {
+  // viewerType, isActive, owner, fromMessage, sourceType → bar
+  it.each<[number, boolean, boolean, boolean, number, OfferBar]>([
+    [0, true, false, false, 0, 'visitor'],
+    [0, false, false, false, 0, 'visitor'],
+    [0, true, true, false, 0, 'none'],
+    [0, true, false, true, 0, 'none'],
+    [1, true, true, false, 1, 'ownerActive'],
+    [1, false, true, false, 1, 'ownerExpired'],
+    [1, true, true, true, 1, 'none'],
+    [1, true, true, false, 0, 'none'],
+    [1, true, false, false, 0, 'ownerActive'],
+    [2, true, false, false, 0, 'none'],
+    [2, true, true, false, 1, 'none'],
+  ])('viewer %i active %s owner %s message %s source %i → %s', (v, a, o, m, src, bar) => {
+    expect(
+      offerBar({ viewerType: v, isActive: a, isOwner: o, fromMessage: m, sourceType: src }),
+    ).toBe(bar);
+  });
+});
+
+describe('ServerItemDetailPage', () => {
+  it('shows the offer to a visitor: scope with its organisation, machine rows of type 1', async () => {
+    await open();
+    expect(screen.getByText('红星农场(第三管理区)')).toBeTruthy();
+    expect(screen.getByText('机具分档')).toBeTruthy();
+    expect(screen.queryByText('机器品牌')).toBeNull();
+    expect(screen.getByText('30-45.5')).toBeTruthy();
+    expect(buttons()).toEqual(['收藏', '电话联系']);
+  });
+
+  it('the owner from "我的服务" sees 复制, 关闭 and 编辑; on "已失效" 删除 and 重新发布', async () => {
+    info.mockResolvedValue(offer({ staffId: 10086 }));
+    await open({ ...visitor, viewerType: 1, sourceType: 1 });
+    expect(buttons()).toEqual(['复制', '关闭', '编辑']);
+    resetMarket();
+    await marketLogin({ staffId: 10086 });
+    vi.spyOn(AgriculturalService, 'getServiceReleaseDetail').mockResolvedValue(
+      offer({ staffId: 10086 }),
+    );
+    vi.spyOn(BrowsingHistoryService.instance, 'recordView').mockResolvedValue();
+    document.body.innerHTML = '';
+    await open({ ...visitor, viewerType: 1, isActive: false, sourceType: 1 });
+    expect(buttons()).toEqual(['删除', '重新发布']);
+  });
+
+  it('a refused load drops the history row and closes with isFailure', async () => {
+    info.mockResolvedValue(envelope(false));
+    const { nav } = await open();
+    expect(BrowsingHistoryService.instance.deleteHistory).toHaveBeenCalledWith('501', '0');
+    expect(stack(nav)).toEqual(['below']);
+  });
+
+  it('a failed transport shows the retry view, which loads the offer', async () => {
+    info.mockRejectedValueOnce(new Error('offline'));
+    await open();
+    expect(buttons()).toEqual(['重新加载']);
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await flush();
+    expect(buttons()).toContain('电话联系');
+  });
+
+  it('"关闭" confirmed twice sends one close; the dialog closes and the page closes with reload', async () => {
+    info.mockResolvedValue(offer({ staffId: 10086 }));
+    let answer!: (v: unknown) => void;
+    const close = vi
+      .spyOn(AgriculturalService, 'serverClose')
+      .mockImplementation(() => new Promise((r) => (answer = r)) as never);
+    const { nav, route } = await open({ ...visitor, viewerType: 1, sourceType: 1 });
+    const done = vi.spyOn(route, 'close');
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledWith({ serviceReleaseInfoId: 501, serviceStatus: 2 });
+    answer(envelope(true));
+    await flush(200);
+    expect(done).toHaveBeenCalledWith({ reload: true });
+    expect(stack(nav)).toEqual(['below']);
+  });
+
+  it('a refused close leaves the page; a dismissed question does not close the page later', async () => {
+    info.mockResolvedValue(offer({ staffId: 10086 }));
+    let answer!: (v: unknown) => void;
+    vi.spyOn(AgriculturalService, 'serverClose').mockImplementation(
+      () => new Promise((r) => (answer = r)) as never,
+    );
+    const { nav } = await open({ ...visitor, viewerType: 1, sourceType: 1 });
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    await flush(200);
+    answer(envelope(false));
+    await flush(200);
+    expect(stack(nav)).toEqual(['below', 'ServerItemDetailPage']);
+  });
+
+  it('an expired offer refuses the call and the favourite', async () => {
+    info.mockResolvedValue(offer({ serviceStatus: 2 }));
+    const fav = vi.spyOn(AgriculturalService, 'favorite');
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: '电话联系' }));
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: '收藏' }));
+    await flush();
+    expect(toasts()).toEqual(['该服务已失效,不可联系', '该服务已失效,不可收藏']);
+    expect(fav).not.toHaveBeenCalled();
+  });
+
+  it('an uncertified visitor is led to certification and asked again on return', async () => {
+    resetMarket();
+    const realName = await marketLogin({}, '1');
+    vi.spyOn(AgriculturalService, 'getServiceReleaseDetail').mockResolvedValue(offer());
+    vi.spyOn(BrowsingHistoryService.instance, 'recordView').mockResolvedValue();
+    const { nav } = await open();
+    fireEvent.click(screen.getByRole('button', { name: '电话联系' }));
+    await flush();
+    expect(stack(nav)).toEqual(['below', 'ServerItemDetailPage', 'FddContractPage']);
+    nav.pop();
+    await flush(50);
+    expect(realName).toHaveBeenCalledTimes(2);
+  });
+
+  it('favourites with type 1 behind the busy dialog and reloads; the photos follow the reply', async () => {
+    const fav = vi.spyOn(AgriculturalService, 'favorite').mockResolvedValue(envelope(true));
+    await open();
+    info.mockResolvedValue(offer({ favouriteFlag: true, favoriteId: 9, picLst: [] }));
+    fireEvent.click(screen.getByRole('button', { name: '收藏' }));
+    await flush(200);
+    expect(fav).toHaveBeenCalledWith({ favoriteTargetId: 501, favoriteType: 1 });
+    expect(screen.getByRole('button', { name: '收藏' }).getAttribute('aria-pressed')).toBe('true');
+    expect(screen.queryByTestId('share-busy-dialog')).toBeNull();
+    expect(document.querySelectorAll('.detail-photos .share-card__photo')).toHaveLength(0);
+  });
+
+  it("opened from a message shows no bar, even for another user's offer", async () => {
+    await open({ ...visitor, fromMessage: true });
+    expect(buttons()).toEqual([]);
+  });
+});

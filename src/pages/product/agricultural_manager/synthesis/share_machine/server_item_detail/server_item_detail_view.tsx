@@ -1,0 +1,256 @@
+import { observer } from 'mobx-react-lite';
+import {
+  showNavigationBottomSheet,
+  showPhoneBottomSheet,
+} from '@/components/contact_sheets/contact_sheets';
+import { galleryRoute } from '@/components/gallery/qev_gallery_page';
+import { LoadFailedView } from '@/components/load_failed_view';
+import { useNavigator, useRoute } from '@/platform/navigator';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { usePageLogic } from '@/utils/controller_registry';
+import { DateUtil } from '@/utils/date_util';
+import { Figure, Row, textOf } from '../demand_item_detail/demand_item_detail_view';
+import type { DemandDetailEntity } from '../entity/demand_detail_entity';
+import { ShareDictUtils } from '../utils/share_dict_utils';
+import { ToolUtils } from '../utils/tool_utils';
+import { VisitorBar } from '../widget/detail_bar';
+import { offerScope } from '../widget/server_card';
+import { LocationIcon } from '../widget/detail_icons';
+import { showShareTipDialog } from '../widget/share_dialogs';
+import { listDate, SharePhoto } from '../widget/share_home_parts';
+import { ShareSpinner } from '../widget/share_list_area';
+import {
+  offerCopyShown,
+  serviceTypeParts,
+  ServerItemDetailLogic,
+  type ServerItemDetailArgs,
+} from './server_item_detail_logic';
+import '../demand_item_detail/demand_item_detail_view.css';
+import '../widget/detail_bar.css';
+
+const CARD_BG = 'assets/images/agricultural/second/ic_card_bg.png';
+const MARKER_BG = 'assets/images/agricultural/second/ic_marker_bg.png';
+
+/** The offer's machine: its model, maker or grade and category, purchase date and photos. */
+function MachineBox({
+  d,
+  photos,
+  onPhoto,
+}: {
+  d: DemandDetailEntity;
+  photos: string[];
+  onPhoto: () => void;
+}) {
+  const type = Number(d.serviceType);
+  const drone = type === 2;
+  return (
+    <div className="detail-box" data-testid="offer-machine">
+      <div className="demand-detail__rows">
+        <Row caption={drone ? '机器型号' : '机具型号'} value={textOf(d.amModelName)} lines={2} />
+        {drone ? <Row caption="机器品牌" value={textOf(d.machineBrandName)} lines={2} /> : null}
+        {type === 1 ? (
+          <>
+            <Row caption="机具分档" value={textOf(d.amGradeName)} lines={2} />
+            <Row caption="机具品目" value={textOf(d.amTypeName3)} lines={2} />
+          </>
+        ) : null}
+        <Row
+          caption="购机时间"
+          value={DateUtil.formatTimestamp(Number(d.purchaseDate), 'yyyy-MM-dd')}
+          lines={1}
+        />
+      </div>
+      <div className="demand-detail__rows">
+        <span className="demand-detail__caption">{drone ? '机器照片' : '机具照片'}</span>
+      </div>
+      <div className="detail-photos">
+        {photos.map((url, i) => (
+          <SharePhoto key={`${i}-${url}`} url={url} onTap={onPhoto} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** "服务详情": one service offer; the bottom bar by who looks and from where. */
+export const ServerItemDetailPage = observer(function ServerItemDetailPage(
+  props: ServerItemDetailArgs,
+) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const logic = usePageLogic(() => new ServerItemDetailLogic(props, navigator, route));
+  const s = logic.state;
+  const d = s.detail;
+  const shown = !s.isLoading && s.loaded;
+
+  const copy =
+    offerCopyShown(s.viewerType, s.isActive) && shown ? (
+      <button type="button" className="demand-detail__again" onClick={() => void logic.openForm(2)}>
+        复制
+      </button>
+    ) : null;
+
+  const bar = () => {
+    switch (logic.bar) {
+      case 'ownerActive':
+        return (
+          <>
+            <button
+              type="button"
+              className="demand-detail__button demand-detail__button--outline"
+              onClick={() =>
+                showShareTipDialog({
+                  navigator,
+                  message: '请确认是否取消本条服务?',
+                  onConfirm: (close) => logic.serverClose(close),
+                })
+              }
+            >
+              关闭
+            </button>
+            <button
+              type="button"
+              className="demand-detail__button demand-detail__button--fill"
+              onClick={() => void logic.openForm(1)}
+            >
+              编辑
+            </button>
+          </>
+        );
+      case 'ownerExpired':
+        return (
+          <>
+            <button
+              type="button"
+              className="demand-detail__button demand-detail__button--outline"
+              onClick={() =>
+                showShareTipDialog({
+                  navigator,
+                  message: '请确认是否删除本条服务?',
+                  onConfirm: (close) => logic.serverDeleteById(close),
+                })
+              }
+            >
+              删除
+            </button>
+            <button
+              type="button"
+              className="demand-detail__button demand-detail__button--fill"
+              onClick={() => void logic.openForm(2)}
+            >
+              重新发布
+            </button>
+          </>
+        );
+      case 'visitor':
+        return (
+          <VisitorBar
+            isFavorite={s.isFavorite}
+            onFavorite={() => void logic.toggleFavorite()}
+            onCall={() => void logic.call((tel) => showPhoneBottomSheet(navigator, tel))}
+          />
+        );
+      default:
+        return null;
+    }
+  };
+
+  let body;
+  if (s.isLoading && !s.loaded) {
+    body = <ShareSpinner />;
+  } else if (!s.loaded) {
+    body = s.loadFailed ? (
+      <LoadFailedView message={s.loadError} onRetry={() => void logic.onRefresh()} />
+    ) : null;
+  } else if (s.isLoading) {
+    body = <ShareSpinner />;
+  } else {
+    const kind = serviceTypeParts(Number(d.serviceType));
+    const unit = ShareDictUtils.getDictLisValue(ShareDictUtils.PRICE_OPTION, d.expectPriceUnit);
+    body = (
+      <div className="demand-detail__content">
+        <div className="demand-detail__head" style={{ backgroundImage: `url(${CARD_BG})` }}>
+          <span className="demand-detail__badge" style={{ backgroundImage: `url(${MARKER_BG})` }}>
+            {listDate(d.createTime)} 发布
+          </span>
+          <div className="demand-detail__who">
+            <strong>{d.serviceName}</strong>
+            <i className="demand-detail__rule" />
+            <span>{d.city}</span>
+          </div>
+          <div className="demand-detail__figures">
+            <Figure caption="从业类型" value={kind.main} small={kind.sub} />
+            <i className="demand-detail__rule" />
+            <Figure caption="从业年限" value={ToolUtils.formatPrice(d.serviceYear)} small="年" />
+            <i className="demand-detail__rule" />
+            <Figure
+              caption="期望价格"
+              value={`${ToolUtils.formatPrice(d.expectLowPrice)}-${ToolUtils.formatPrice(d.expectHighPrice)}`}
+              small={unit}
+            />
+          </div>
+        </div>
+        <div className="demand-detail__card">
+          <h2 className="demand-detail__crop">种植作物-{d.raiseCropsNm}</h2>
+          <div className="demand-detail__tags">
+            <span className="demand-detail__tag demand-detail__tag--green">
+              生产流程
+              <i />
+              {d.prodProcessName}
+            </span>
+            <span className="demand-detail__tag demand-detail__tag--blue">
+              作业环节
+              <i />
+              <span className="demand-detail__tag-link">{d.linkName}</span>
+            </span>
+          </div>
+          <div className="demand-detail__rows">
+            <Row
+              caption="作业时间："
+              value={`${listDate(d.workStartDate)}-${listDate(d.workEndDate)}`}
+              lines={1}
+            />
+          </div>
+          <div className="detail-place">
+            <span className="detail-place__caption">服务范围：</span>
+            <span className="detail-place__value" style={{ WebkitLineClamp: 2 }}>
+              {offerScope(d)}
+            </span>
+            <i className="detail-place__rule" />
+            <button
+              type="button"
+              className="detail-place__nav"
+              aria-label="导航"
+              onClick={() =>
+                showNavigationBottomSheet(navigator, d.serviceScopeDesc, () => ({
+                  longitude: s.detail.longitude,
+                  latitude: s.detail.latitude,
+                }))
+              }
+            >
+              <LocationIcon />
+            </button>
+          </div>
+          {Number(d.serviceType) !== 3 ? (
+            <MachineBox
+              d={d}
+              photos={s.picList}
+              onPhoto={() => {
+                if (s.picList.length > 0) void navigator.push(galleryRoute(s.picList));
+              }}
+            />
+          ) : null}
+        </div>
+      </div>
+    );
+  }
+
+  const barContent = shown ? bar() : null;
+  return (
+    <div className="demand-detail" data-testid="server-item-detail-page">
+      <CommonAppBar title="服务详情" backgroundColor="#FFFFFF" actions={copy} />
+      <div className="demand-detail__body">{body}</div>
+      {barContent ? <div className="demand-detail__bar">{barContent}</div> : null}
+    </div>
+  );
+});

@@ -1,0 +1,222 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageRoute, NavigatorState } from '@/platform/navigator';
+import { DateUtil } from '@/utils/date_util';
+import { bus } from '@/utils/event_bus';
+import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { MachineItemRecords } from '../entity/machine_item_entity';
+import { ON_REFRESH_SERVER_LIST } from '../server_home/server_home_page';
+import { envelope, flush, marketLogin, resetMarket, toasts } from '../share_test_kit';
+import { ServerPublishLogic, type ServerPublishArgs } from './server_publish_logic';
+
+const today = DateUtil.dateTimeFormat(new Date(), 'yyyy-MM-dd');
+const yesterday = DateUtil.dateTimeFormat(new Date(Date.now() - 86_400_000), 'yyyy-MM-dd');
+
+function make(args: Partial<ServerPublishArgs> = {}) {
+  const navigator = new NavigatorState({ transitionMs: 0 });
+  navigator.push(pageRoute({ debugName: 'below', builder: () => null }));
+  const route = pageRoute({ debugName: 'ServerPublishPage', builder: () => null });
+  void navigator.push(route);
+  const logic = new ServerPublishLogic(
+    { id: 0, mode: 0, fromList: false, fromDetail: false, ...args },
+    navigator,
+    route,
+  );
+  logic.onInit();
+  return { logic, route, navigator };
+}
+
+/** A form that passes every check, as a casual worker. */
+function fill(logic: ServerPublishLogic) {
+  Object.assign(logic.state, {
+    locationIndex: 1,
+    locationTypeName: '其他区域',
+    serviceScopeDesc: '建设农场周边',
+    serviceScopeId: 31,
+    orgCode: '',
+    serviceType: 3,
+    serviceTypeName: '散工',
+    serviceYear: '5',
+    cropName: '大豆',
+    cropCode: '1002',
+    processName: '收获',
+    processCode: 'P3',
+    linkName: '机收',
+    linkCode: 'L1',
+    lowPrice: '200',
+    highPrice: '180.5',
+    startDate: today,
+    endDate: today,
+    serviceName: '李大山',
+    telephone: '13800138000',
+  });
+}
+
+beforeEach(async () => {
+  await marketLogin();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  resetMarket();
+});
+
+describe('ServerPublishLogic.toPublishCheck', () => {
+  // Each row breaks one field of a passing form; the first check that fails is told.
+  it.each<[string, Record<string, unknown>, string]>([
+    ['type', { locationTypeName: '' }, '请选择所属类型'],
+    ['unit', { locationIndex: 0, orgName: '' }, '请选择所属单位'],
+    ['scope', { serviceScopeDesc: '' }, '请选择服务范围'],
+    ['worker', { serviceTypeName: '' }, '请选择从业类型'],
+    ['years', { serviceYear: '' }, '请输入从业年限'],
+    ['crop', { cropName: '' }, '请选择种植作物'],
+    ['process', { processName: '' }, '请选择生产流程'],
+    ['link', { linkName: '' }, '请选择作业环节'],
+    ['low', { lowPrice: '' }, '请输入期望最低价格'],
+    ['high', { highPrice: '' }, '请输入期望最高价格'],
+    ['end', { endDate: '' }, '请选择作业时间'],
+    ['start', { startDate: '' }, '请选择作业时间'],
+    ['past end', { endDate: yesterday }, '请选择正确的作业时间'],
+    [
+      'photos',
+      { serviceType: 1, certPicList: ['https://x/a.jpg', '反面'] },
+      '请上传证件正反面照片',
+    ],
+    [
+      'machine 1',
+      { serviceType: 1, certPicList: ['https://x/a.jpg', 'https://x/b.jpg'] },
+      '请选择机具',
+    ],
+    [
+      'machine 2',
+      { serviceType: 2, certPicList: ['https://x/a.jpg', 'https://x/b.jpg'] },
+      '请选择机器',
+    ],
+  ])('%s: %j fails with %s', (_name, broken, message) => {
+    const { logic } = make();
+    fill(logic);
+    Object.assign(logic.state, broken);
+    expect(logic.toPublishCheck()).toBe(false);
+    expect(toasts()).toEqual([message]);
+  });
+
+  it('a casual worker needs no photos or machine, and a low price above the high one passes', () => {
+    const { logic } = make();
+    fill(logic);
+    expect(logic.toPublishCheck()).toBe(true);
+    expect(toasts()).toEqual([]);
+  });
+});
+
+describe('ServerPublishLogic.publishBody', () => {
+  it('sends years and prices as typed text, days as local midnight, no machine keys for type 3', () => {
+    const { logic } = make();
+    fill(logic);
+    const body = logic.publishBody() as unknown as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([
+      'expectHighPrice',
+      'expectLowPrice',
+      'expectPriceUnit',
+      'linkCode',
+      'linkName',
+      'orgCode',
+      'prodProcessCode',
+      'prodProcessName',
+      'raiseCropsCd',
+      'raiseCropsNm',
+      'serviceName',
+      'serviceScopeId',
+      'serviceScopeType',
+      'serviceType',
+      'serviceYear',
+      'telephone',
+      'workStartDate',
+      'workEndDate',
+    ]);
+    expect(body).toMatchObject({
+      expectHighPrice: '180.5',
+      expectLowPrice: '200',
+      expectPriceUnit: 1,
+      serviceYear: '5',
+      serviceScopeType: 2,
+      serviceType: 3,
+    });
+    const [y, m, d] = today.split('-').map(Number);
+    expect(body.workStartDate).toBe(new Date(y, m - 1, d).getTime());
+  });
+
+  it('an edit of a drone offer carries the licences, the machine and its id', () => {
+    const { logic } = make({ id: 501, mode: 1 });
+    fill(logic);
+    Object.assign(logic.state, {
+      serviceType: 2,
+      certPicList: ['https://x/f.jpg', 'https://x/b.jpg'],
+      hasMachine: true,
+      machine: MachineItemRecords.fromJson({ serviceMachineInfoId: 77 }),
+    });
+    expect(logic.publishBody()).toMatchObject({
+      crepicBackUrl: 'https://x/b.jpg',
+      crepicFrontUrl: 'https://x/f.jpg',
+      serviceMachineInfoId: 77,
+      serviceReleaseInfoId: 501,
+    });
+  });
+});
+
+describe('ServerPublishLogic.toPublish', () => {
+  it('a new offer closes 800 ms after its save and tells the home, unless the form is gone', async () => {
+    vi.spyOn(AgriculturalService, 'serverInsert').mockResolvedValue(envelope(true));
+    const heard = vi.fn();
+    bus.on(ON_REFRESH_SERVER_LIST, heard);
+    const { logic, route } = make();
+    fill(logic);
+    const close = vi.spyOn(route, 'close');
+    const done = logic.toPublish();
+    await flush(100);
+    expect(close).not.toHaveBeenCalled();
+    await done;
+    expect(close).toHaveBeenCalledWith({ reload: true });
+    expect(heard).toHaveBeenCalledTimes(1);
+
+    // Closed by the user meanwhile: the delayed close closes nothing more.
+    const second = make();
+    fill(second.logic);
+    const secondClose = vi.spyOn(second.route, 'close');
+    const pending = second.logic.toPublish();
+    await flush(100);
+    second.route.close();
+    await pending;
+    expect(secondClose).toHaveBeenCalledTimes(1);
+    expect(second.navigator.routes.map((r) => r.debugName)).toEqual(['below']);
+    expect(heard).toHaveBeenCalledTimes(1);
+    bus.off(ON_REFRESH_SERVER_LIST, heard);
+  });
+
+  it('an edit from the offer page closes the form, then the offer page with toTabRefresh', async () => {
+    vi.spyOn(AgriculturalService, 'serviceReleaseUpdate').mockResolvedValue(envelope(true));
+    const detailRoute = pageRoute({ debugName: 'detail', builder: () => null });
+    const { logic, route } = make({ id: 501, mode: 1, fromDetail: true, detailRoute });
+    fill(logic);
+    const formClose = vi.spyOn(route, 'close');
+    const detailClose = vi.spyOn(detailRoute, 'close');
+    await logic.toPublish();
+    expect(formClose).toHaveBeenCalledWith();
+    expect(detailClose).toHaveBeenCalledWith({ reload: true, toTabRefresh: true });
+    expect(toasts()).toContain('修改成功');
+  });
+
+  it('choosing a scope turns a copy into a new offer', () => {
+    const { logic } = make({ id: 501, mode: 2 });
+    logic.chooseScope({ serviceScopeDesc: '东岗', serviceScopeId: 9, orgCode: '2301' } as never);
+    expect(logic.state.mode).toBe(0);
+    expect(logic.state.orgCode).toBe('2301');
+  });
+
+  it('another kind of worker drops the machine; the same kind keeps it', () => {
+    const { logic } = make();
+    logic.chooseServiceType(0);
+    Object.assign(logic.state, { hasMachine: true });
+    logic.chooseServiceType(0);
+    expect(logic.state.hasMachine).toBe(true);
+    logic.chooseServiceType(1);
+    expect(logic.state.hasMachine).toBe(false);
+  });
+});

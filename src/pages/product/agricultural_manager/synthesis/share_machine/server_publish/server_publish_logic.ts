@@ -1,0 +1,643 @@
+import { runInAction } from 'mobx';
+import { choosePhotoForUpload } from '@/components/form/upload_photo_pick';
+import { MultiPicker } from '@/components/cascade_tree_picker/multi_cascader_picker';
+import { showCalendar } from '@/components/form/calendar_sheet';
+import { OrgTreeItem } from '@/model/org_tree_result';
+import { singleFileUploadForm } from '@/model/qev_file';
+import type { NavigatorState, Route } from '@/platform/navigator';
+import { PageLogic } from '@/utils/controller_registry';
+import { DateUtil } from '@/utils/date_util';
+import { bus } from '@/utils/event_bus';
+import { Log } from '@/utils/log';
+import { normalisedNumberText } from '@/utils/number_text';
+import type { CancelToken } from '@/utils/request/cancel_token';
+import { ReplyGuard } from '@/utils/request/reply_guard';
+import type { RequestNoData } from '@/utils/request/request_no_data';
+import { StorageUtil } from '@/utils/storage_util';
+import { showToast } from '@/utils/toast';
+import type { ServiceOfferForm } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
+import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { DemandDetailEntity } from '../entity/demand_detail_entity';
+import { MachineItemRecords } from '../entity/machine_item_entity';
+import type { ScopeItemRecords } from '../entity/scope_item_entity';
+import { LinkTypeEntity, ProdProcessTypeEntity, RaiseCropEntity } from '../entity/work_dict_entity';
+import { dayMidnight, NEW_DEMAND_CLOSE_MS } from '../demand_publish/demand_publish_logic';
+import type { DetailResult } from '../server_item_detail/server_item_detail_logic';
+import { ON_REFRESH_SERVER_LIST } from '../server_home/server_home_page';
+import { readRows } from '../share_filter/share_filter_logic';
+import { sharePageRoute, type SharePageArgs } from '../share_pages';
+import { ShareDictUtils } from '../utils/share_dict_utils';
+import { ToolUtils } from '../utils/tool_utils';
+import { showSinglePicker } from '../utils/wheel_pickers';
+import { openShareBusyDialog, showShareTipDialog } from '../widget/share_dialogs';
+import { LICENCE_PLACEHOLDERS, ServerPublishState } from './server_publish_state';
+
+export type ServerPublishArgs = SharePageArgs['ServerPublishPage'];
+
+const WORK_WINDOW_MS = 2_592_000_000;
+
+/** A body that cannot be made from the form's values. */
+class FormDataError extends Error {}
+
+/** What a chooser page closes with when something was chosen. */
+interface ChooseResult<T> {
+  isChoose?: unknown;
+  item?: T;
+}
+
+/** A number of a loaded offer as the form's input shows it ("120.0" stays "120.0"). */
+const inputText = (v: number) => normalisedNumberText(v) ?? '';
+
+/**
+ * The offer form: a new offer, an edit or a copy. It loads the organisation tree and the
+ * crops (and, for an edit or a copy, the stored offer), keeps the chained fields in step,
+ * checks the form in a fixed order, sends it and closes as its opener needs. The processes
+ * answer the crop chosen last and the work links the process chosen last.
+ */
+export class ServerPublishLogic extends PageLogic {
+  readonly state = new ServerPublishState();
+  private readonly processReplies = new ReplyGuard();
+  private readonly linkReplies = new ReplyGuard();
+  private publishing = false;
+  private uploading = false;
+
+  constructor(
+    private readonly args: ServerPublishArgs,
+    private readonly navigator: NavigatorState,
+    private readonly route: Route<unknown>,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    const s = this.state;
+    runInAction(() => {
+      s.fromDetail = this.args.fromDetail;
+      s.fromList = this.args.fromList;
+      s.mode = this.args.mode;
+      s.id = this.args.id;
+      s.detailRoute = this.args.detailRoute;
+    });
+  }
+
+  override onReady(): void {
+    runInAction(() => {
+      this.state.serviceName = StorageUtil.loginName ?? '';
+      this.state.telephone = StorageUtil.telephone ?? '';
+    });
+    void this.initData();
+  }
+
+  /** The org tree and the crops behind "加载中...", then the stored offer; dialogs always close. */
+  async initData(): Promise<void> {
+    const s = this.state;
+    const busy = openShareBusyDialog(this.navigator, '加载中...');
+    try {
+      await Promise.allSettled([
+        AgriculturalService.getOrgList({}).then((result) => {
+          if (!this.isClosed) runInAction(() => (s.orgTree = result.data?.[0]?.children ?? []));
+        }),
+        AgriculturalService.queryRaiseCrop({}).then((reply) => {
+          const rows = readRows(reply, RaiseCropEntity.fromJson);
+          if (rows && !this.isClosed) runInAction(() => (s.crops = rows));
+        }),
+      ]);
+    } finally {
+      busy.close();
+    }
+    if (this.isClosed || (s.mode !== 1 && s.mode !== 2)) return;
+    const loading = openShareBusyDialog(this.navigator, '努力加载中...');
+    try {
+      const reply = await AgriculturalService.getServiceReleaseDetail(s.id);
+      loading.close();
+      if (this.isClosed) return;
+      if (reply.success !== true) {
+        if (s.mode === 1) this.route.close();
+        return;
+      }
+      this.initFormData(DemandDetailEntity.fromJson(reply.data));
+    } catch (e) {
+      loading.close();
+      this.handleError(e);
+    }
+  }
+
+  /** Fills the form from a stored offer; an unknown price unit gives the first. */
+  initFormData(d: DemandDetailEntity): void {
+    const s = this.state;
+    const scopeType = Number(d.serviceScopeType);
+    const typeIndex = ShareDictUtils.LOCATION_OPTION.findIndex((o) => o.value === scopeType);
+    const type = ShareDictUtils.WORT_TYPE_OPTION.find((o) => o.value === Number(d.serviceType));
+    const unit = ShareDictUtils.PRICE_OPTION.findIndex(
+      (o) => o.value === Number(d.expectPriceUnit),
+    );
+    const path =
+      typeIndex === 0 && d.orgCode
+        ? ToolUtils.findOrgWithParentsAndChildren(s.orgTree, d.orgCode)
+        : [];
+    const day = (ms: unknown) =>
+      Number(ms) > 0 ? DateUtil.dateTimeFormat(new Date(Number(ms)), 'yyyy-MM-dd') : '';
+    runInAction(() => {
+      s.locationIndex = typeIndex;
+      s.locationTypeName = ShareDictUtils.LOCATION_OPTION[typeIndex]?.label ?? '';
+      s.orgPath = path;
+      s.orgName = path.map((o) => o.orgName ?? '').join('');
+      s.orgCode = d.orgCode;
+      s.serviceScopeId = d.serviceScopeId;
+      s.serviceScopeDesc = d.serviceScopeDesc;
+      s.serviceType = type?.value ?? 0;
+      s.serviceTypeName = type?.label ?? '';
+      s.serviceYear = inputText(d.serviceYear);
+      s.cropName = d.raiseCropsNm;
+      s.cropCode = d.raiseCropsCd;
+      s.processName = d.prodProcessName;
+      s.processCode = d.prodProcessCode;
+      s.linkName = d.linkName;
+      s.linkCode = d.linkCode;
+      s.priceUnitIndex = unit < 0 ? 0 : unit;
+      s.lowPrice = inputText(d.expectLowPrice);
+      s.highPrice = inputText(d.expectHighPrice);
+      s.startDate = day(d.workStartDate);
+      s.endDate = day(d.workEndDate);
+      if (s.serviceType === 1 || s.serviceType === 2) {
+        s.certPicList = [
+          d.crepicFrontUrl || LICENCE_PLACEHOLDERS[0],
+          d.crepicBackUrl || LICENCE_PLACEHOLDERS[1],
+        ];
+        if (Number(d.serviceMachineInfoId) > 0) {
+          s.hasMachine = true;
+          s.machine = MachineItemRecords.fromJson({
+            serviceMachineInfoId: d.serviceMachineInfoId,
+            amTypeName3: d.amTypeName3 ?? '',
+            amModelName: d.amModelName,
+            amGradeName: d.amGradeName ?? '',
+            machineBrandName: d.machineBrandName,
+            purchaseDate: d.purchaseDate,
+          });
+          s.machinePicList = d.picLst.map((p) => p.serviceMachinePicsUrl);
+        }
+      }
+    });
+    if (s.cropCode) void this.queryProd();
+    if (s.cropCode && s.processCode) void this.queryLink();
+  }
+
+  private async refill<R>(
+    guard: ReplyGuard,
+    request: (cancelToken: CancelToken) => Promise<RequestNoData>,
+    read: (json: unknown) => R,
+    apply: (rows: R[]) => void,
+  ): Promise<void> {
+    const turn = guard.begin();
+    try {
+      const reply = await request(turn.cancelToken);
+      if (!turn.isCurrent || this.isClosed) return;
+      const rows = readRows(reply, read);
+      if (rows) runInAction(() => apply(rows));
+    } catch (e) {
+      if (turn.isCurrent) this.handleError(e);
+    }
+  }
+
+  queryProd(): Promise<void> {
+    this.linkReplies.drop();
+    return this.refill(
+      this.processReplies,
+      (cancelToken) =>
+        AgriculturalService.queryProd({ raiseCropsCd: this.state.cropCode }, { cancelToken }),
+      ProdProcessTypeEntity.fromJson,
+      (rows) => (this.state.processList = rows),
+    );
+  }
+
+  queryLink(): Promise<void> {
+    const s = this.state;
+    return this.refill(
+      this.linkReplies,
+      (cancelToken) =>
+        AgriculturalService.queryLink(
+          { raiseCropsCd: s.cropCode, prodProcessCode: s.processCode },
+          { cancelToken },
+        ),
+      LinkTypeEntity.fromJson,
+      (rows) => (s.linkList = rows),
+    );
+  }
+
+  // ---- what the rows choose -----------------------------------------------------------------
+
+  chooseLocation(index: number): void {
+    const option = ShareDictUtils.LOCATION_OPTION[index];
+    const s = this.state;
+    if (!option || index === s.locationIndex) return;
+    runInAction(() => {
+      s.locationIndex = index;
+      s.locationTypeName = option.label;
+      s.orgCode = '';
+      s.orgName = '';
+      s.serviceScopeDesc = '';
+      s.orgPath = [];
+    });
+  }
+
+  chooseOrgs(path: OrgTreeItem[]): void {
+    const s = this.state;
+    runInAction(() => {
+      s.orgPath = path;
+      s.orgName = path.map((o) => o.orgName ?? '').join('');
+      s.orgCode = path[path.length - 1]?.orgCode ?? '';
+      s.serviceScopeDesc = '';
+    });
+  }
+
+  /** A scope from the chooser; a copy becomes a new offer from here on. */
+  chooseScope(item: ScopeItemRecords): void {
+    const s = this.state;
+    runInAction(() => {
+      if (s.mode === 2) s.mode = 0;
+      s.serviceScopeDesc = item.serviceScopeDesc;
+      s.serviceScopeId = item.serviceScopeId;
+      s.orgCode = item.orgCode;
+    });
+  }
+
+  /** Another kind of worker drops the chosen machine; the same one keeps it. */
+  chooseServiceType(index: number): void {
+    const option = ShareDictUtils.WORT_TYPE_OPTION[index];
+    const s = this.state;
+    if (!option) return;
+    const before = ShareDictUtils.WORT_TYPE_OPTION.findIndex((o) => o.label === s.serviceTypeName);
+    runInAction(() => {
+      s.serviceType = option.value;
+      s.serviceTypeName = option.label;
+      if (index !== before) {
+        s.hasMachine = false;
+        s.machine = new MachineItemRecords();
+      }
+    });
+  }
+
+  chooseCrop(index: number): void {
+    const crop = this.state.crops[index];
+    if (!crop) return;
+    runInAction(() => {
+      this.state.cropName = crop.raiseCropsNm;
+      this.state.cropCode = crop.raiseCropsCd;
+      this.state.processName = '';
+      this.state.linkName = '';
+    });
+    void this.queryProd();
+  }
+
+  chooseProcess(index: number): void {
+    const process = this.state.processList[index];
+    if (!process) return;
+    runInAction(() => {
+      this.state.processName = process.prodProcessName;
+      this.state.processCode = process.prodProcessCode;
+      this.state.linkName = '';
+      this.state.linkCode = '';
+    });
+    void this.queryLink();
+  }
+
+  chooseLink(index: number): void {
+    const link = this.state.linkList[index];
+    if (!link) return;
+    runInAction(() => {
+      this.state.linkName = link.linkName;
+      this.state.linkCode = link.linkCode;
+    });
+  }
+
+  choosePriceUnit(index: number): void {
+    if (!ShareDictUtils.PRICE_OPTION[index]) return;
+    runInAction(() => (this.state.priceUnitIndex = index));
+  }
+
+  chooseDates(days: readonly number[]): void {
+    if (days.length === 0) return;
+    const format = (ms: number) => DateUtil.dateTimeFormat(new Date(ms), 'yyyy-MM-dd');
+    runInAction(() => {
+      this.state.startDate = format(days[0]);
+      this.state.endDate = format(days[days.length - 1]);
+    });
+  }
+
+  setText(field: 'serviceYear' | 'lowPrice' | 'highPrice', text: string): void {
+    runInAction(() => (this.state[field] = text));
+  }
+
+  // ---- the pickers and pages the rows open --------------------------------------------------
+
+  private single(title: string, items: string[], current: string, onConfirm: (i: number) => void) {
+    showSinglePicker(this.navigator, {
+      items,
+      title,
+      initialIndex: items.indexOf(current),
+      onConfirm,
+    });
+  }
+
+  openLocationPicker(): void {
+    const items = ShareDictUtils.LOCATION_OPTION.map((o) => o.label);
+    this.single('所属类型', items, this.state.locationTypeName, (i) => this.chooseLocation(i));
+  }
+
+  openOrgPicker(): void {
+    const s = this.state;
+    MultiPicker.showMultiCascaderPicker(this.navigator, {
+      data: s.orgTree.map((o) => o.toJson()),
+      initialValues: s.orgPath.map((o) => o.orgCode),
+      onConfirm: (nodes) => this.chooseOrgs(nodes.map((n) => OrgTreeItem.fromJson(n))),
+      title: '请选择归属单位',
+      labelKey: 'orgName',
+      valueKey: 'orgCode',
+      childrenKey: 'list',
+      minLevel: 2,
+    });
+  }
+
+  /** 服务范围: a type first, and for the own region a unit; the chooser may add from the map. */
+  async openScopeChooser(): Promise<void> {
+    const s = this.state;
+    if (s.locationTypeName === '') {
+      showToast('请先选择所属类型');
+      return;
+    }
+    if (s.locationIndex === 0 && s.orgName === '') {
+      showToast('请先选择所属单位');
+      return;
+    }
+    const result = (await this.navigator.push(
+      sharePageRoute('ServerScopeManagePage', {
+        isChoose: true,
+        serviceScopeType: s.locationIndex === 0 ? 1 : 2,
+        orgCode: s.orgCode,
+        addFromMap: true,
+      }),
+    )) as ChooseResult<ScopeItemRecords> | null | undefined;
+    if (this.isClosed || result?.isChoose !== true || !result.item) return;
+    this.chooseScope(result.item);
+  }
+
+  openServiceTypePicker(): void {
+    const items = ShareDictUtils.WORT_TYPE_OPTION.map((o) => o.label);
+    this.single('请选择从业类型', items, this.state.serviceTypeName, (i) =>
+      this.chooseServiceType(i),
+    );
+  }
+
+  openCropPicker(): void {
+    const s = this.state;
+    this.single(
+      '请选择种植作物',
+      s.crops.map((c) => c.raiseCropsNm),
+      s.cropName,
+      (i) => this.chooseCrop(i),
+    );
+  }
+
+  openProcessPicker(): void {
+    const s = this.state;
+    if (s.cropName === '') {
+      showToast('请选择种植作物');
+      return;
+    }
+    if (s.processList.length === 0) return;
+    const items = s.processList.map((p) => p.prodProcessName);
+    this.single('请选择生产流程', items, s.processName, (i) => this.chooseProcess(i));
+  }
+
+  openLinkPicker(): void {
+    const s = this.state;
+    if (s.cropName === '') {
+      showToast('请选择种植作物');
+      return;
+    }
+    if (s.processName === '') {
+      showToast('请选择生产流程');
+      return;
+    }
+    if (s.linkList.length === 0) return;
+    const items = s.linkList.map((l) => l.linkName);
+    this.single('请选择作业环节', items, s.linkName, (i) => this.chooseLink(i));
+  }
+
+  openPriceUnitPicker(): void {
+    const items = ShareDictUtils.PRICE_OPTION.map((o) => o.label);
+    const current = items[this.state.priceUnitIndex] ?? '';
+    this.single('请选择', items, current, (i) => this.choosePriceUnit(i));
+  }
+
+  async openDatePicker(): Promise<void> {
+    const now = Date.now();
+    const days = await showCalendar(this.navigator, {
+      selectionMode: 'range',
+      min: now,
+      max: now + WORK_WINDOW_MS,
+    }).result;
+    if (days && !this.isClosed) this.chooseDates(days);
+  }
+
+  /** The machine row: "删除" clears the machine, "添加" opens the chooser for the kind. */
+  async toggleMachine(): Promise<void> {
+    const s = this.state;
+    if (s.hasMachine) {
+      runInAction(() => {
+        s.hasMachine = false;
+        s.machine = new MachineItemRecords();
+      });
+      return;
+    }
+    if (s.serviceType !== 1 && s.serviceType !== 2) return;
+    const result = (await this.navigator.push(
+      sharePageRoute('MachineManagePage', { machineType: s.serviceType, isChoose: true }),
+    )) as ChooseResult<MachineItemRecords> | null | undefined;
+    if (this.isClosed || result?.isChoose !== true || !result.item) return;
+    const item = result.item;
+    runInAction(() => {
+      s.hasMachine = true;
+      s.machine = item;
+      s.machinePicList = item.picLst.map((p) => p.serviceMachinePicsUrl);
+    });
+  }
+
+  /** A licence photo: the sheet, the pick and the upload; a failure leaves the slot as it was. */
+  async pickLicence(side: 0 | 1): Promise<void> {
+    if (this.uploading) return;
+    const file = await choosePhotoForUpload(this.navigator);
+    if (!file || this.isClosed) return;
+    const form = singleFileUploadForm(
+      file.file,
+      file.name.split('/').pop() ?? file.name,
+      file.file.type || undefined,
+    );
+    if (!form) {
+      showToast('文件上传失败');
+      return;
+    }
+    this.uploading = true;
+    const busy = openShareBusyDialog(this.navigator, '上传中...');
+    try {
+      const reply = await AgriculturalService.toUploadFileData(form);
+      busy.close();
+      const url = reply.data;
+      if (this.isClosed || reply.success !== true || typeof url !== 'string' || url === '') return;
+      this.setLicence(side, url);
+    } catch (e) {
+      busy.close();
+      Log.e('the licence photo could not be uploaded', { error: e });
+      showToast('文件上传失败');
+    } finally {
+      this.uploading = false;
+    }
+  }
+
+  setLicence(side: 0 | 1, url: string | null): void {
+    const list = [...this.state.certPicList];
+    list[side] = url ?? LICENCE_PLACEHOLDERS[side];
+    runInAction(() => (this.state.certPicList = list));
+  }
+
+  // ---- checking and sending -----------------------------------------------------------------
+
+  /** The form's checks in their order; the first that fails is told and gives false. */
+  toPublishCheck(): boolean {
+    const s = this.state;
+    const today = dayMidnight(DateUtil.dateTimeFormat(new Date(), 'yyyy-MM-dd'));
+    const withMachine = s.serviceType === 1 || s.serviceType === 2;
+    const photos = s.certPicList.filter((p, i) => p !== '' && p !== LICENCE_PLACEHOLDERS[i]).length;
+    const checks: Array<[boolean, string]> = [
+      [s.locationTypeName === '', '请选择所属类型'],
+      [s.locationIndex === 0 && s.orgName === '', '请选择所属单位'],
+      [s.serviceScopeDesc === '', '请选择服务范围'],
+      [s.serviceTypeName === '', '请选择从业类型'],
+      [s.serviceYear === '', '请输入从业年限'],
+      [s.cropName === '', '请选择种植作物'],
+      [s.processName === '', '请选择生产流程'],
+      [s.linkName === '', '请选择作业环节'],
+      [s.lowPrice === '', '请输入期望最低价格'],
+      [s.highPrice === '', '请输入期望最高价格'],
+      [s.endDate === '', '请选择作业时间'],
+      [s.startDate === '', '请选择作业时间'],
+      [!(dayMidnight(s.endDate) >= today), '请选择正确的作业时间'],
+      [withMachine && photos < 2, '请上传证件正反面照片'],
+      [withMachine && !s.hasMachine, `请选择${s.serviceType === 1 ? '机具' : '机器'}`],
+    ];
+    const failed = checks.find(([fails]) => fails);
+    if (failed) {
+      showToast(failed[1]);
+      return false;
+    }
+    return true;
+  }
+
+  /** The body in the server's key order: prices and years as typed, days as local midnight. */
+  publishBody(): ServiceOfferForm {
+    const s = this.state;
+    const unit = ShareDictUtils.PRICE_OPTION[s.priceUnitIndex];
+    if (!unit) throw new FormDataError('the price unit is not one of the dictionary');
+    const body: ServiceOfferForm = {
+      expectHighPrice: s.highPrice,
+      expectLowPrice: s.lowPrice,
+      expectPriceUnit: unit.value,
+      linkCode: s.linkCode,
+      linkName: s.linkName,
+      orgCode: s.orgCode,
+      prodProcessCode: s.processCode,
+      prodProcessName: s.processName,
+      raiseCropsCd: s.cropCode,
+      raiseCropsNm: s.cropName,
+      serviceName: s.serviceName,
+      serviceScopeId: s.serviceScopeId,
+      serviceScopeType: s.locationIndex === 0 ? 1 : 2,
+      serviceType: s.serviceType,
+      serviceYear: s.serviceYear,
+      telephone: s.telephone,
+      workStartDate: dayMidnight(s.startDate),
+      workEndDate: dayMidnight(s.endDate),
+    };
+    if (s.serviceType === 1 || s.serviceType === 2) {
+      body.crepicBackUrl = s.certPicList[1];
+      body.crepicFrontUrl = s.certPicList[0];
+      body.serviceMachineInfoId = s.machine.serviceMachineInfoId;
+    }
+    if (s.mode === 1) body.serviceReleaseInfoId = s.id;
+    return body;
+  }
+
+  /** "发布"/"保存": the checks, then the question; "确定" closes it and sends. */
+  onPublishTap(): void {
+    if (!this.toPublishCheck()) return;
+    const verb = this.state.mode === 1 ? '更新' : '发布';
+    showShareTipDialog({
+      navigator: this.navigator,
+      message: `请确认是否${verb}此条服务信息?`,
+      onConfirm: (close) => {
+        close();
+        void this.toPublish();
+      },
+    });
+  }
+
+  /**
+   * Sends the form behind "发布中..." and, on success, closes as the opener needs: a new offer
+   * 800 ms after "发布成功" (only while the form is still open), an edit or a copy at once; a
+   * form opened from the offer's page closes that page too. A refused save keeps the form.
+   */
+  async toPublish(): Promise<void> {
+    if (this.publishing) return;
+    this.publishing = true;
+    const s = this.state;
+    let body: ServiceOfferForm;
+    try {
+      body = this.publishBody();
+    } catch (e) {
+      this.publishing = false;
+      Log.e('the offer cannot be sent', { error: e });
+      showToast('数据异常，请检查输入内容');
+      return;
+    }
+    const busy = openShareBusyDialog(this.navigator, '发布中...');
+    let reply: RequestNoData;
+    try {
+      reply =
+        s.mode === 1
+          ? await AgriculturalService.serviceReleaseUpdate(body)
+          : await AgriculturalService.serverInsert(body);
+    } catch (e) {
+      busy.close();
+      this.publishing = false;
+      Log.e('publishing the offer failed', { error: e });
+      showToast('请求失败，请稍后重试');
+      return;
+    }
+    busy.close();
+    if (reply.success !== true) {
+      this.publishing = false;
+      return;
+    }
+    const mode = s.mode;
+    showToast(mode === 1 ? '修改成功' : '发布成功');
+    if (mode === 0) {
+      await new Promise((r) => setTimeout(r, NEW_DEMAND_CLOSE_MS));
+      if (!this.route.isActive) return;
+      this.route.close({ reload: true } satisfies DetailResult);
+      if (!s.fromList) bus.emit(ON_REFRESH_SERVER_LIST);
+      return;
+    }
+    const back: DetailResult = { reload: true, toTabRefresh: true };
+    if (s.fromDetail) {
+      this.route.close();
+      s.detailRoute?.close(back);
+    } else {
+      this.route.close(back);
+    }
+  }
+
+  override onClose(): void {
+    this.processReplies.drop();
+    this.linkReplies.drop();
+  }
+}

@@ -1,0 +1,100 @@
+import type { Int64 } from '@/generated/json/base/json_field';
+import type { NavigatorState } from '@/platform/navigator';
+import type { ServiceReleaseQuery } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
+import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { DemandInfoEntity, type DemandInfoRecords } from '../entity/demand_info_entity';
+import { sharePageRoute } from '../share_pages';
+import { chosenCategoryCode, searchFilterKeys } from '../share_filter/share_filter_body';
+import { ShareFilterLogic } from '../share_filter/share_filter_logic';
+import { MarketList } from '../utils/market_list';
+import { ServerRecordState } from './server_record_state';
+
+/**
+ * The offers in progress of one provider, ten a page, narrowed by the confirmed filter; the
+ * header takes the provider's name and city from the first row of a reply.
+ */
+export class ServerRecordLogic extends ShareFilterLogic {
+  readonly state = new ServerRecordState();
+  private readonly list = new MarketList<DemandInfoRecords>(this.state, {
+    isClosed: () => this.isClosed,
+    request: (page, cancelToken) =>
+      AgriculturalService.getServiceReleasePage(this.requestBody(page), { cancelToken }),
+    read: (data) => DemandInfoEntity.fromJson(data).records,
+    onRows: (rows) => {
+      const first = rows[0];
+      if (!first) return;
+      this.state.headerName = first.serviceName;
+      this.state.headerCity = first.city;
+    },
+    hasMore: (rows) => rows.length >= 10,
+    onError: (e) => this.handleError(e),
+  });
+
+  constructor(staffId: Int64) {
+    super();
+    this.state.staffId = staffId;
+  }
+
+  override onReady(): void {
+    void this.getAllRegion();
+    void this.queryRaiseCrop();
+    void this.loadMachineCategoryListRecords();
+    void this.getUavBrandAndType();
+    void this.onRefresh();
+  }
+
+  onRefresh(): Promise<void> {
+    return this.list.refresh();
+  }
+
+  onLoadMore(): Promise<void> {
+    return this.list.loadMore();
+  }
+
+  requestBody(page: number): ServiceReleaseQuery {
+    const s = this.state;
+    const f = searchFilterKeys(s);
+    const body: ServiceReleaseQuery = {
+      orderType: 3,
+      inProgress: true,
+      staffId: s.staffId,
+      cityCode: f.cityCode,
+      latitude: '',
+      longitude: '',
+      linkCodeLst: f.linkCodeLst,
+      serviceType: s.filterConfirmed && s.workType > 0 ? s.workType : '',
+      raiseCropsCd: f.raiseCropsCd,
+      expectPriceUnit: f.expectPriceUnit,
+      expectHighPrice: f.expectHighPrice,
+      expectLowPrice: f.expectLowPrice,
+      workStartDate: f.workStartDate,
+      workEndDate: f.workEndDate,
+      machineBrandId: f.machineBrandId,
+      amModelId: f.amModelId,
+      page,
+      rows: s.rows,
+    };
+    const category = chosenCategoryCode(s);
+    if (category !== undefined) body.amTypeCode3 = category;
+    return body;
+  }
+
+  /** An offer as a visitor sees it; what that page returns is not read. */
+  openOffer(navigator: NavigatorState, row: DemandInfoRecords): void {
+    void navigator.push(
+      sharePageRoute('ServerItemDetailPage', {
+        id: row.serviceReleaseInfoId,
+        viewerType: 0,
+        isActive: true,
+        fromMessage: false,
+        sourceType: 0,
+      }),
+    );
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.list.drop();
+    this.state.refreshController.dispose();
+  }
+}

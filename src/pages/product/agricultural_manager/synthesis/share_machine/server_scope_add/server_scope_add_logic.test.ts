@@ -1,0 +1,81 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorState, pageRoute } from '@/platform/navigator';
+import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { envelope, marketLogin, resetMarket, toasts } from '../share_test_kit';
+import { ServerScopeAddLogic } from './server_scope_add_logic';
+
+function make(id = 0) {
+  const navigator = new NavigatorState({ transitionMs: 0 });
+  const route = pageRoute({ debugName: 'ServerScopeAddPage', builder: () => null });
+  void navigator.push(route);
+  const logic = new ServerScopeAddLogic(route, id);
+  Object.assign(logic.state, {
+    typeLabel: '垦区内',
+    serviceScopeType: 1,
+    orgName: '红星农场第一管理区',
+    orgCode: '8601010001',
+    serviceScopeDesc: '红星农场东岗',
+    latitude: '48.19',
+    longitude: '127.06',
+  });
+  return { logic, route, navigator };
+}
+
+beforeEach(async () => {
+  await marketLogin();
+});
+afterEach(resetMarket);
+
+describe('ServerScopeAddLogic.save', () => {
+  it('a type-1 point outside the unit is told and not saved', async () => {
+    vi.spyOn(AgriculturalService, 'plotPintInFarm').mockResolvedValue(envelope(true, false));
+    const insert = vi.spyOn(AgriculturalService, 'serverScopeInsert');
+    const { logic, navigator } = make();
+    await logic.save(navigator);
+    expect(insert).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(['请在所属单位区域范围内选择点位']);
+  });
+
+  it.each<[number, 'serverScopeInsert' | 'serverScopeUpdate']>([
+    [0, 'serverScopeInsert'],
+    [12, 'serverScopeUpdate'],
+  ])(
+    'scope id %i inside the unit is saved by %s and the form closes with reload',
+    async (id, op) => {
+      vi.spyOn(AgriculturalService, 'plotPintInFarm').mockResolvedValue(envelope(true, true));
+      const save = vi.spyOn(AgriculturalService, op).mockResolvedValue(envelope(true));
+      const { logic, route, navigator } = make(id);
+      const close = vi.spyOn(route, 'close');
+      await logic.save(navigator);
+      expect(save).toHaveBeenCalledWith({
+        serviceScopeDesc: '红星农场东岗',
+        orgCode: '8601010001',
+        orgName: '红星农场第一管理区',
+        latitude: '48.19',
+        longitude: '127.06',
+        serviceScopeType: 1,
+        ...(id > 0 ? { serviceScopeId: id } : {}),
+      });
+      expect(close).toHaveBeenCalledWith({ reload: true });
+    },
+  );
+
+  it('another region needs no check and sends no unit', async () => {
+    const check = vi.spyOn(AgriculturalService, 'plotPintInFarm');
+    const insert = vi
+      .spyOn(AgriculturalService, 'serverScopeInsert')
+      .mockResolvedValue(envelope(true));
+    const { logic, navigator } = make();
+    Object.assign(logic.state, {
+      serviceScopeType: 2,
+      typeLabel: '其他区域',
+      orgName: '',
+      orgCode: '',
+    });
+    await logic.save(navigator);
+    expect(check).not.toHaveBeenCalled();
+    expect(insert).toHaveBeenCalledWith(
+      expect.objectContaining({ orgCode: null, orgName: null, serviceScopeType: 2 }),
+    );
+  });
+});

@@ -1,0 +1,67 @@
+import { observer } from 'mobx-react-lite';
+import type { Int64 } from '@/generated/json/base/json_field';
+import { useNavigator, useRoute } from '@/platform/navigator';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { usePageLogic } from '@/utils/controller_registry';
+import { Card, PickRow } from '../demand_publish/demand_publish_view';
+import { ServerScopeAddLogic } from './server_scope_add_logic';
+import '../demand_publish/demand_publish_view.css';
+
+/** The scope form: "新增服务范围" for a new scope, "编辑服务范围" for a stored one. */
+export const ServerScopeAddPage = observer(function ServerScopeAddPage({
+  mode,
+  id,
+}: {
+  mode: number;
+  id: Int64;
+}) {
+  const route = useRoute();
+  const navigator = useNavigator();
+  const logic = usePageLogic(() => new ServerScopeAddLogic(route, id));
+  const s = logic.state;
+  return (
+    <div className="demand-publish" data-testid="server-scope-add-page">
+      <CommonAppBar
+        title={mode === 0 ? '新增服务范围' : '编辑服务范围'}
+        backgroundColor="#FFFFFF"
+      />
+      <div className="demand-publish__body">
+        <Card title="服务范围">
+          <PickRow
+            label="所属类型"
+            required
+            value={s.typeLabel}
+            onTap={() => logic.openTypePicker(navigator)}
+          />
+          {s.serviceScopeType === 1 ? (
+            <PickRow
+              label="所属单位"
+              required
+              value={s.orgName}
+              onTap={() => logic.openOrgPicker(navigator)}
+            />
+          ) : null}
+          <PickRow
+            label="服务范围"
+            required
+            value={s.serviceScopeDesc}
+            lines={2}
+            onTap={() => void logic.openMap(navigator)}
+          />
+        </Card>
+      </div>
+      <div className="demand-publish__bar">
+        <button type="button" className="demand-publish__cancel" onClick={() => route.close()}>
+          取消
+        </button>
+        <button
+          type="button"
+          className="demand-publish__submit"
+          onClick={() => void logic.save(navigator)}
+        >
+          保存
+        </button>
+      </div>
+    </div>
+  );
+});

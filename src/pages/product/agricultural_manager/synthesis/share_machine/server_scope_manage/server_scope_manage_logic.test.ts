@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { envelope, marketLogin, resetMarket, toasts } from '../share_test_kit';
+import { ServerScopeManageLogic } from './server_scope_manage_logic';
+
+const scope = (id: number, desc = `范围${id}`) => ({
+  serviceScopeId: id,
+  serviceScopeType: 1,
+  serviceScopeDesc: desc,
+  orgName: '红星农场',
+});
+const page = (...rows: unknown[]) => envelope(true, { records: rows, total: rows.length });
+
+let list: ReturnType<typeof vi.spyOn>;
+const bodies = () => list.mock.calls.map((c: unknown[]) => c[0] as Record<string, unknown>);
+
+beforeEach(async () => {
+  await marketLogin();
+  list = vi
+    .spyOn(AgriculturalService, 'serverScopeQueryByPage')
+    .mockResolvedValue(page(scope(1), scope(2)));
+});
+afterEach(resetMarket);
+
+function start(args: Partial<ConstructorParameters<typeof ServerScopeManageLogic>[0]> = {}) {
+  const logic = new ServerScopeManageLogic({
+    isChoose: true,
+    serviceScopeType: 1,
+    orgCode: '230101',
+    addFromMap: true,
+    ...args,
+  });
+  logic.onInit();
+  logic.onReady();
+  return logic;
+}
+
+describe('ServerScopeManageLogic', () => {
+  it.each<[boolean, number, Record<string, unknown>]>([
+    [false, 0, { queryStr: '', page: 1, rows: 10 }],
+    [true, 2, { queryStr: '', page: 1, rows: 10, serviceScopeType: 2 }],
+    [true, 1, { queryStr: '', page: 1, rows: 10, serviceScopeType: 1, orgCode: '230101' }],
+  ])('choose %s with type %i asks %j', async (isChoose, serviceScopeType, body) => {
+    const logic = start({ isChoose, serviceScopeType });
+    await vi.waitFor(() => expect(list).toHaveBeenCalled());
+    expect(bodies()[0]).toEqual(body);
+    logic.dispose();
+  });
+
+  it('keeps the chosen scope by id across a reload that moves it', async () => {
+    const logic = start();
+    await vi.waitFor(() => expect(logic.state.records).toHaveLength(2));
+    logic.choose(logic.state.records[1]);
+    list.mockResolvedValue(page(scope(9), scope(2), scope(1)));
+    await logic.onRefresh();
+    expect(logic.chooseResult()?.item.serviceScopeId).toBe(2);
+    // A search that leaves it out still hands back the scope that was chosen.
+    list.mockResolvedValue(page(scope(9)));
+    await logic.onRefresh();
+    expect(logic.chooseResult()?.item.serviceScopeId).toBe(2);
+    logic.dispose();
+  });
+
+  it('"确认" without a choice says so and hands back nothing', async () => {
+    const logic = start();
+    await vi.waitFor(() => expect(logic.state.records).toHaveLength(2));
+    expect(logic.chooseResult()).toBeNull();
+    expect(toasts()).toEqual(['请选择服务范围']);
+    logic.dispose();
+  });
+
+  it('a scope added from the map is saved with orgName null and becomes the choice', async () => {
+    const insert = vi
+      .spyOn(AgriculturalService, 'serverScopeInsert')
+      .mockResolvedValue(envelope(true));
+    const logic = start();
+    await vi.waitFor(() => expect(logic.state.records).toHaveLength(2));
+    logic.state.serviceScopeDesc = '红星农场第一管理区东岗';
+    logic.state.latitude = '48.1921';
+    logic.state.longitude = '127.065';
+    list.mockResolvedValue(page(scope(1), scope(7, '红星农场第一管理区东岗'), scope(2)));
+    await logic.plotAdd({ push: () => Promise.resolve() } as never);
+    expect(insert).toHaveBeenCalledWith({
+      serviceScopeDesc: '红星农场第一管理区东岗',
+      orgCode: '230101',
+      orgName: null,
+      latitude: '48.1921',
+      longitude: '127.065',
+      serviceScopeType: 1,
+    });
+    expect(logic.chooseResult()?.item.serviceScopeId).toBe(7);
+    logic.dispose();
+  });
+});

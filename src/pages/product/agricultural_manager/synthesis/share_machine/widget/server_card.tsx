@@ -1,0 +1,92 @@
+import type { ReactNode } from 'react';
+import type { DemandInfoRecords } from '../entity/demand_info_entity';
+import { ShareDictUtils } from '../utils/share_dict_utils';
+import { ToolUtils } from '../utils/tool_utils';
+import { InfoRow } from './demand_card';
+import { listDate } from './share_home_parts';
+import './demand_card.css';
+
+/** The machine of an offer's card: the category (1), the drone's brand and model (2). */
+export function offerMachine(
+  row: Pick<DemandInfoRecords, 'serviceType' | 'amTypeName3' | 'machineBrandName' | 'amModelName'>,
+): {
+  label: string;
+  value: string;
+} {
+  const type = Number(row.serviceType);
+  if (type === 1) return { label: '机具品目', value: row.amTypeName3 };
+  if (type === 2) return { label: '机器类型', value: `${row.machineBrandName} ${row.amModelName}` };
+  return { label: '', value: '' };
+}
+
+/** Where an offer works: a scope of the group's own region names its organisation. */
+export function offerScope(
+  row: Pick<DemandInfoRecords, 'serviceScopeType' | 'orgName' | 'serviceScopeDesc'>,
+): string {
+  return Number(row.serviceScopeType) === 1
+    ? `${row.orgName}(${row.serviceScopeDesc})`
+    : row.serviceScopeDesc;
+}
+
+/**
+ * One service offer of a list: the crop and the work, the kind of worker, years and price
+ * range, the machine, the dates and the scope; `corner` at the header's right end.
+ */
+export function ServerCard({
+  row,
+  corner,
+  actions,
+  onTap,
+}: {
+  row: DemandInfoRecords;
+  corner?: ReactNode;
+  actions?: ReactNode;
+  onTap: () => void;
+}) {
+  const unit = ShareDictUtils.getDictLisValue(ShareDictUtils.PRICE_OPTION, row.expectPriceUnit);
+  const kind = ShareDictUtils.getDictLisValue(ShareDictUtils.WORT_TYPE_OPTION, row.serviceType);
+  const machine = offerMachine(row);
+  return (
+    <div
+      className="demand-card"
+      role="button"
+      tabIndex={0}
+      data-testid="server-card"
+      onClick={onTap}
+    >
+      <div className="demand-card__head">
+        <span className="demand-card__crop">{row.raiseCropsNm}</span>
+        <span className="demand-card__title">
+          {row.raiseCropsNm}-{row.prodProcessName}-{row.linkName}
+        </span>
+        <span className="demand-card__corner">{corner}</span>
+      </div>
+      <div className="demand-card__facts">
+        <span>{kind}</span>
+        <i className="demand-card__rule" />
+        <span>从业{ToolUtils.formatPrice(row.serviceYear)}年</span>
+        <i className="demand-card__rule" />
+        <span>
+          {ToolUtils.formatPrice(row.expectLowPrice)}-{ToolUtils.formatPrice(row.expectHighPrice)}{' '}
+          {unit}
+        </span>
+      </div>
+      <div className="demand-card__panel">
+        {Number(row.serviceType) !== 3 ? (
+          <InfoRow label={machine.label} value={machine.value} lines={2} />
+        ) : null}
+        <InfoRow
+          label="作业时间"
+          value={`${listDate(row.workStartDate)}-${listDate(row.workEndDate)}`}
+          lines={2}
+        />
+        <InfoRow label="服务范围" value={offerScope(row)} lines={3} />
+      </div>
+      {actions ? (
+        <div className="demand-card__actions" onClick={(e) => e.stopPropagation()}>
+          {actions}
+        </div>
+      ) : null}
+    </div>
+  );
+}
