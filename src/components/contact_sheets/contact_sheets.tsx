@@ -1,4 +1,5 @@
-import { showSheet, type ModalHandle, type NavigatorState } from '@/platform/navigator';
+import { type ModalHandle, type NavigatorState } from '@/platform/navigator';
+import { showSheet } from '@/platform/navigator/sheet';
 import { HostApi } from '@/platform/host';
 import { Log } from '@/utils/log';
 import { showToast } from '@/utils/toast';

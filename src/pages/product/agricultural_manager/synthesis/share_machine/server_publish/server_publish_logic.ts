@@ -3,7 +3,7 @@ import { choosePhotoForUpload } from '@/components/form/upload_photo_pick';
 import { MultiPicker } from '@/components/cascade_tree_picker/multi_cascader_picker';
 import { showCalendar } from '@/components/form/calendar_sheet';
 import { OrgTreeItem } from '@/model/org_tree_result';
-import { singleFileUploadForm } from '@/model/qev_file';
+import { singleFileUploadForm } from '@/model/upload_form';
 import type { NavigatorState, Route } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
 import { DateUtil } from '@/utils/date_util';
