@@ -1,7 +1,12 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { VideoPlayer } from '@/components/video/video_player';
-import { VideoPlayerController } from '@/components/video/video_player_controller';
-import { pageRoute, type Route } from '@/platform/navigator';
+import {
+  VideoPlayerController,
+  type VideoPlayerHandle,
+} from '@/components/video/video_player_controller';
+import { FullScreenFrame } from '@/pages/home/video/full_screen_frame';
+import { HostApi } from '@/platform/host';
+import { pageRoute, useNavigator, useRoute, type Route } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
@@ -17,6 +22,7 @@ import './loan_apply.css';
 export function VideoPlayerPage({ url }: { url: string }) {
   const player = useLifetime(() => VideoPlayerController.networkUrl(url));
   useListenable(player);
+  const navigator = useNavigator();
   useEffect(() => {
     let live = true;
     void (async () => {
@@ -35,6 +41,19 @@ export function VideoPlayerPage({ url }: { url: string }) {
     };
   }, [player]);
   const v = player.value;
+  // Only a video wider than 4:3 offers full screen.
+  const wide = v.isInitialized && v.aspectRatio > 4 / 3;
+  const fullScreen = async () => {
+    if (!navigator) return;
+    player.pause();
+    await navigator.push(
+      pageRoute({
+        debugName: 'VideoPlayerFullscreenPage',
+        builder: () => <VideoPlayerFullscreenPage controller={player} />,
+      }),
+    );
+    HostApi.setPortraitOrientation();
+  };
   const toggle = () => {
     if (v.isPlaying) player.pause();
     else void player.play().catch(() => {});
@@ -52,7 +71,66 @@ export function VideoPlayerPage({ url }: { url: string }) {
           <img className="la-video__play" src={ImageHelper.wrapAssets('play.png')} alt="播放" />
         )}
       </div>
+      {wide ? (
+        <button
+          type="button"
+          className="la-video__full"
+          aria-label="全屏"
+          style={{ top: `calc(50% + ${375 / v.aspectRatio / 2}px + 20px)` }}
+          onClick={() => void fullScreen()}
+        >
+          <img src={ImageHelper.wrapAssets('full_screen.png')} alt="" />
+        </button>
+      ) : null}
     </div>
+  );
+}
+
+/**
+ * The how-to video sideways with the player page's own player: it plays, pauses and seeks it
+ * but never releases it; a tap on the video shows or hides the controls.
+ */
+export function VideoPlayerFullscreenPage({ controller }: { controller: VideoPlayerHandle }) {
+  const route = useRoute();
+  const [paused, setPaused] = useState(false);
+  const [controlsShown, setControlsShown] = useState(false);
+  const [position, setPosition] = useState(controller.value.position);
+  useEffect(() => {
+    HostApi.setLandscapeOrientation().catch((e: unknown) =>
+      Log.d(`landscape refused: ${String(e)}`),
+    );
+    const listen = () => setPosition(controller.value.position);
+    controller.addListener(listen);
+    void controller.play().catch(() => {});
+    return () => {
+      controller.removeListener(listen);
+      HostApi.setSystemBars('statusBarOnly');
+      HostApi.setPortraitOrientation();
+    };
+  }, [controller]);
+  return (
+    <FullScreenFrame
+      testId="loan-video-full-screen"
+      controller={controller}
+      paused={paused}
+      controlsShown={controlsShown}
+      position={position}
+      onToggleControls={() => setControlsShown((s) => !s)}
+      onTogglePlay={() => {
+        if (paused) void controller.play().catch(() => {});
+        else controller.pause();
+        setPaused(!paused);
+      }}
+      onSeek={(s) => {
+        controller.pause();
+        controller.seekTo(s);
+      }}
+      backRow={
+        <div className="qev-full__back" role="button" onClick={() => route.close()}>
+          <img src={ImageHelper.wrapAssets('arrow_left.png')} alt="返回" />
+        </div>
+      }
+    />
   );
 }
 
