@@ -156,14 +156,21 @@ const TABLE: RouteDef[] = [
   route('pricePublishManage', none, placeholder),
   route('myPriceCollect', none, placeholder),
   route('myPriceHomePage', none, placeholder),
-  route('buyPublish', none, placeholder),
+  route(
+    'buyPublish',
+    none,
+    lazyPage(
+      () => import('@/pages/home/drawfoodstuffprice/myrelease/sheet_release_page'),
+      'BuyPublishPage',
+    ),
+  ),
   route(
     'salePublish',
     none,
-    // The demo build shows the sale form's place and area fields until the form exists.
-    import.meta.env.MODE === 'demo'
-      ? lazyPage(() => import('@/pages/placeholder/demo_sale_place'), 'DemoSalePlacePage')
-      : placeholder,
+    lazyPage(
+      () => import('@/pages/home/drawfoodstuffprice/myrelease/sheet_release_page'),
+      'SalePublishPage',
+    ),
   ),
   route('buyQualification', none, placeholder),
   route(
