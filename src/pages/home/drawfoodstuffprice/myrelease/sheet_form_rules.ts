@@ -58,7 +58,8 @@ export const SHEET_CHECKS: Record<
   },
 };
 
-export const checkContactName: Check = (t) => (t === undefined || t === '' ? '联系人姓名不能为空' : null);
+export const checkContactName: Check = (t) =>
+  t === undefined || t === '' ? '联系人姓名不能为空' : null;
 
 export const checkPhone: Check = (t) =>
   t === undefined ? '手机号不能为空' : RegUtil.isPhoneNumber(t) ? null : '请输入正确的手机号';

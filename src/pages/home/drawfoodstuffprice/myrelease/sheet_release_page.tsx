@@ -51,13 +51,19 @@ const SALES_TYPES = [
 ];
 
 /** The category dictionary as the form sees it: loading, failed, or its top level. */
-export type CategoryState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; list: DictNode[] };
+export type CategoryState =
+  { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; list: DictNode[] };
 
 export const CATEGORY_NOT_READY = '粮食品类未加载，请稍后重试';
 
 const TEXTS: Record<SheetKind, { title: string; org: string; orgEmpty: string; category: string }> =
   {
-    sale: { title: '卖粮信息', org: '卖粮管理区', orgEmpty: '卖粮管理区不能为空', category: '粮食品类' },
+    sale: {
+      title: '卖粮信息',
+      org: '卖粮管理区',
+      orgEmpty: '卖粮管理区不能为空',
+      category: '粮食品类',
+    },
     buy: { title: '收粮信息', org: '收粮农场', orgEmpty: '收粮农场不能为空', category: '品类' },
   };
 
@@ -85,7 +91,11 @@ function initialPrice(sheet: PriceItem | undefined): PriceModel | undefined {
 }
 
 /** Sends a built body: a new sheet to its kind's path, an edit to the update path. */
-function send(kind: SheetKind, sheet: PriceItem | undefined, body: SheetForm): Promise<RequestNoData> {
+function send(
+  kind: SheetKind,
+  sheet: PriceItem | undefined,
+  body: SheetForm,
+): Promise<RequestNoData> {
   if (sheet) {
     body.businessType = sheet.businessType;
     body.sheetId = sheet.sheetId;
@@ -158,7 +168,6 @@ function useCategories(): [CategoryState, () => void] {
     return () => {
       alive.current = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return [state, load];
 }
@@ -209,7 +218,9 @@ export function SheetRelease({ kind, sheet }: SheetReleaseProps) {
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const [initial] = useState(() => ({
-    org: sheet?.orgCode ? new OrgTreeItem({ orgCode: sheet.orgCode, orgName: sheet.orgCodeName }) : undefined,
+    org: sheet?.orgCode
+      ? new OrgTreeItem({ orgCode: sheet.orgCode, orgName: sheet.orgCodeName })
+      : undefined,
     category: sheet?.subCategoryCode
       ? [{ name: (sheet.subCategoryName ?? '').replaceAll('-', '/'), code: sheet.subCategoryCode }]
       : undefined,
@@ -218,8 +229,16 @@ export function SheetRelease({ kind, sheet }: SheetReleaseProps) {
     point: initialPoint(sheet),
     pics: initialPics(sheet),
     price: initialPrice(sheet),
-    contactsName: sheet ? sheet.contactsName : kind === 'sale' ? (StorageUtil.loginName ?? undefined) : undefined,
-    phoneNum: sheet ? sheet.phoneNum : kind === 'sale' ? (StorageUtil.telephone ?? undefined) : undefined,
+    contactsName: sheet
+      ? sheet.contactsName
+      : kind === 'sale'
+        ? (StorageUtil.loginName ?? undefined)
+        : undefined,
+    phoneNum: sheet
+      ? sheet.phoneNum
+      : kind === 'sale'
+        ? (StorageUtil.telephone ?? undefined)
+        : undefined,
   }));
   const checks = SHEET_CHECKS[kind];
   const put = (key: string, value: SheetForm[string]) => {
@@ -268,7 +287,11 @@ export function SheetRelease({ kind, sheet }: SheetReleaseProps) {
                 onSaved={(v) => put('subCategoryCode', String(v?.[v.length - 1]?.['code'] ?? ''))}
               />
             ) : (
-              <CategoryPending title={texts.category} state={categories} onRetry={reloadCategories} />
+              <CategoryPending
+                title={texts.category}
+                state={categories}
+                onRetry={reloadCategories}
+              />
             )}
             <QevTextInput
               formItem={new FormItem({ title: '水分', isRequired: true })}
