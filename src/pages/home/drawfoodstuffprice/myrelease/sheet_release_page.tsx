@@ -91,7 +91,7 @@ function initialPrice(sheet: PriceItem | undefined): PriceModel | undefined {
 }
 
 /** Sends a built body: a new sheet to its kind's path, an edit to the update path. */
-function send(
+export function sendSheet(
   kind: SheetKind,
   sheet: PriceItem | undefined,
   body: SheetForm,
@@ -130,7 +130,7 @@ export async function submitSheet(
   draftBodies.delete(form);
   const busy = openLoadingDialog(navigator, '提交中...');
   try {
-    const reply = await send(kind, sheet, body);
+    const reply = await sendSheet(kind, sheet, body);
     busy.close();
     if (reply.code !== 0) {
       showToast(reply.msg || '未知异常');
