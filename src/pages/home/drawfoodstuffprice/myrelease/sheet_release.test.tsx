@@ -195,7 +195,7 @@ describe('the sale sheet form', () => {
   it('refuses to save while the category tree is missing, and retries it from the row', async () => {
     const tree = vi
       .spyOn(QEVResponsitory, 'getDictTree')
-      .mockRejectedValueOnce(new RequestException('网络连接失败', { code: -1 }))
+      .mockRejectedValueOnce(new RequestException(-30002, '网络连接错误,请稍后再试[-30002]'))
       .mockResolvedValueOnce(TREE);
     const update = vi.spyOn(PriceResponsitory, 'ricePriceUpdate').mockResolvedValue(reply(0));
     showOnNavigator(<SheetRelease kind="sale" sheet={new PriceItem(EDITED)} />);
@@ -224,7 +224,7 @@ describe('the sale sheet form', () => {
     await flush();
     expect(update).toHaveBeenCalledTimes(1);
     expect(screen.getByText('提交中...')).toBeTruthy();
-    fail(new RequestException('网络连接失败', { code: -1 }));
+    fail(new RequestException(-30002, '网络连接错误,请稍后再试[-30002]'));
     await flush();
     await new Promise((r) => setTimeout(r, 150));
     await flush();
