@@ -21,7 +21,8 @@ import {
   coordinateText,
   pointText,
 } from './sheet_form_rules';
-import { CATEGORY_NOT_READY, SheetRelease, sendSheet } from './sheet_release_page';
+import { CATEGORY_NOT_READY } from '../components/board_form';
+import { SheetRelease, sendSheet } from './sheet_release_page';
 
 beforeEach(async () => {
   await setUpBoard();

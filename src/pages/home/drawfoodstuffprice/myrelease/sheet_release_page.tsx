@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import L from 'leaflet';
 import { FormItem } from '@/components/form/form_item';
-import { FormErrorText, FormLabel, FormRowBox } from '@/components/form/form_row';
 import { OrgType } from '@/components/form/org_list_view_model';
 import { QevCheckbox } from '@/components/form/qev_checkbox';
 import { QevDataPicker, type DataPickerLevel } from '@/components/form/qev_data_picker';
@@ -14,20 +13,27 @@ import { PriceModel, QevPriceRangeInput } from '@/components/form/qev_price_rang
 import { QevSingleDataPicker } from '@/components/form/qev_single_data_picker';
 import { QevTextArea } from '@/components/form/qev_text_area';
 import { QevTextInput } from '@/components/form/qev_text_input';
-import { DictNode, type DictTree } from '@/model/dict_list';
+import { DictNode } from '@/model/dict_list';
 import { OrgTreeItem } from '@/model/org_tree_result';
 import type { PriceItem } from '@/model/person_price_result_model';
 import { QEVFile } from '@/model/qev_file';
 import { pageRoute, useRoute, type NavigatorState } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
-import { openLoadingDialog } from '@/utils/loading_dialog';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
 import { PriceResponsitory, type SheetForm } from '@/utils/request/rice_price_service';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { StorageUtil } from '@/utils/storage_util';
-import { showToast } from '@/utils/toast';
 import { WktUtil } from '@/utils/wkt_util';
-import { showBoardFailure } from '../components/board_failure';
+import {
+  BoardFormButton,
+  CategoryPending,
+  freshBody,
+  putInto,
+  revalidateAfterChange,
+  sendUnderDialog,
+  useCategories,
+  useOneAtATime,
+  type CategoryState,
+} from '../components/board_form';
 import { installSheetFormOpener } from './sheet_form_opener';
 import {
   SHEET_CHECKS,
@@ -43,18 +49,11 @@ import {
   REMARK_MAX,
   type SheetKind,
 } from './sheet_form_rules';
-import './sheet_release_page.css';
 
 const SALES_TYPES = [
   new DictNode({ code: '1', name: '现货' }),
   new DictNode({ code: '2', name: '预售' }),
 ];
-
-/** The category dictionary as the form sees it: loading, failed, or its top level. */
-export type CategoryState =
-  { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; list: DictNode[] };
-
-export const CATEGORY_NOT_READY = '粮食品类未加载，请稍后重试';
 
 const TEXTS: Record<SheetKind, { title: string; org: string; orgEmpty: string; category: string }> =
   {
@@ -107,10 +106,7 @@ export function sendSheet(
     : PriceResponsitory.addBuyRicePriceSheet(body);
 }
 
-/**
- * Validates and saves the form into a fresh body (a row hidden since an earlier tap sends
- * nothing), then sends it under "提交中..."; true when the server took it.
- */
+/** Validates, builds a fresh body and sends it; true when the server took it. */
 export async function submitSheet(
   navigator: NavigatorState,
   form: QevFormState,
@@ -118,86 +114,9 @@ export async function submitSheet(
   sheet: PriceItem | undefined,
   categories: CategoryState,
 ): Promise<boolean> {
-  const valid = form.validate();
-  if (categories.kind !== 'ready') {
-    showToast(CATEGORY_NOT_READY);
-    return false;
-  }
-  if (!valid) return false;
-  const body: SheetForm = {};
-  draftBodies.set(form, body);
-  form.save();
-  draftBodies.delete(form);
-  const busy = openLoadingDialog(navigator, '提交中...');
-  try {
-    const reply = await sendSheet(kind, sheet, body);
-    busy.close();
-    if (reply.code !== 0) {
-      showToast(reply.msg || '未知异常');
-      return false;
-    }
-    showToast('提交成功！');
-    return true;
-  } catch (e) {
-    busy.close();
-    showBoardFailure(e, true);
-    return false;
-  }
-}
-
-// The body being filled by the rows' save callbacks, per form, only during a save.
-const draftBodies = new WeakMap<QevFormState, SheetForm>();
-
-function useCategories(): [CategoryState, () => void] {
-  const [state, setState] = useState<CategoryState>({ kind: 'loading' });
-  const alive = useRef(true);
-  const load = () => {
-    setState({ kind: 'loading' });
-    QEVResponsitory.getDictTree({ dictKey: '02' }).then(
-      (tree: DictTree) => alive.current && setState({ kind: 'ready', list: tree.data ?? [] }),
-      (e: unknown) => {
-        if (!alive.current) return;
-        showBoardFailure(e, true);
-        setState({ kind: 'failed' });
-      },
-    );
-  };
-  useEffect(() => {
-    alive.current = true;
-    load();
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return [state, load];
-}
-
-/** The category row while its dictionary is on its way or failed: it says so, and retries. */
-function CategoryPending({
-  title,
-  state,
-  onRetry,
-}: {
-  title: string;
-  state: CategoryState;
-  onRetry: () => void;
-}) {
-  const failed = state.kind === 'failed';
-  return (
-    <FormRowBox
-      className="sheet-release__pending"
-      label={title}
-      onClick={failed ? onRetry : undefined}
-    >
-      <div className="qev-form-line">
-        <FormLabel title={title} star="alwaysRed" />
-        <span className="sheet-release__pending-text">
-          {failed ? '加载失败，点击重试' : '加载中...'}
-        </span>
-      </div>
-      <FormErrorText text={undefined} />
-    </FormRowBox>
-  );
+  const body = freshBody<SheetForm>(form, categories);
+  if (!body) return false;
+  return sendUnderDialog(navigator, () => sendSheet(kind, sheet, body), '提交成功！');
 }
 
 export interface SheetReleaseProps {
@@ -215,8 +134,6 @@ export function SheetRelease({ kind, sheet }: SheetReleaseProps) {
   const [priceShown, setPriceShown] = useState(sheet?.personalDiscuss !== '1');
   const [presale, setPresale] = useState(kind === 'sale' && sheet?.salesType === '2');
   const [quality, setQuality] = useState(sheet?.mainCategoryCode === '01');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
   const [initial] = useState(() => ({
     org: sheet?.orgCode
       ? new OrgTreeItem({ orgCode: sheet.orgCode, orgName: sheet.orgCodeName })
@@ -241,33 +158,18 @@ export function SheetRelease({ kind, sheet }: SheetReleaseProps) {
         : undefined,
   }));
   const checks = SHEET_CHECKS[kind];
-  const put = (key: string, value: SheetForm[string]) => {
-    const body = draftBodies.get(form);
-    if (body) body[key] = value;
-  };
-  // Once the user has changed a row, every change validates the whole form again.
-  const revalidate = () => {
-    queueMicrotask(() => {
-      if (form.fields.some((f) => f.hasInteractedByUser)) form.validate();
-    });
-  };
-
-  const publish = async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    const done = await submitSheet(route.navigator!, form, kind, sheet, categories);
-    busyRef.current = false;
-    setBusy(false);
-    if (done) route.close();
-  };
+  const put = (key: string, value: SheetForm[string]) => putInto(form, key, value);
+  const revalidate = () => revalidateAfterChange(form);
+  const [publish, busy] = useOneAtATime(async () => {
+    if (await submitSheet(route.navigator!, form, kind, sheet, categories)) route.close();
+  });
 
   return (
-    <div className="sheet-release" onInput={revalidate}>
+    <div className="board-form" onInput={revalidate}>
       <CommonAppBar title={texts.title} backgroundColor="#FFFFFF" />
-      <div className="sheet-release__body">
+      <div className="board-form__body">
         <QevForm form={form}>
-          <div className="sheet-release__card">
+          <div className="board-form__card">
             <QevOrgListPicker
               formItem={new FormItem({ title: texts.org })}
               orgType={kind === 'sale' ? OrgType.precinct : OrgType.farm}
@@ -416,17 +318,7 @@ export function SheetRelease({ kind, sheet }: SheetReleaseProps) {
           </div>
         </QevForm>
       </div>
-      <div className="sheet-release__bar">
-        <button
-          type="button"
-          className="sheet-release__publish"
-          disabled={busy}
-          aria-busy={busy}
-          onClick={() => void publish()}
-        >
-          发布
-        </button>
-      </div>
+      <BoardFormButton text="发布" busy={busy} onPress={publish} />
     </div>
   );
 }
