@@ -324,6 +324,73 @@ priceBoardGathering.post('/rice/price/deleteBatch', async (c) => {
   return c.json(ok(null, '删除成功'));
 });
 
+// ---- Deal reports: a new one and a correction. ----
+
+function writeDeal(deal: Deal, b: Record<string, unknown>, orgName: string): void {
+  const date = text(b.transactionDate) ?? '';
+  Object.assign(deal, {
+    orgCode: String(b.orgCode),
+    orgCodeName: orgName,
+    subCategoryCode: String(b.subCategoryCode),
+    subCategoryName: categoryOf(String(b.subCategoryCode)).subName,
+    transactionDate: date,
+    transactionDateStr: date,
+    price: text(b.price) ?? '',
+    foodWeight: text(b.foodWeight) ?? '',
+    waterContent: text(b.waterContent) ?? '',
+    impurity: text(b.impurity),
+    riceYield: text(b.riceYield),
+  });
+}
+
+function dealRefusal(c: Context, b: Record<string, unknown>): string | { orgName: string } {
+  const a = account(c);
+  if (!a) return '请先登录';
+  const org = priceOrgsOf(a, 'sell').find((o) => o.orgCode === b.orgCode);
+  if (!org) return '无权在该组织上报';
+  if (typeof b.subCategoryCode !== 'string' || b.subCategoryCode === '') return '请选择粮食品类';
+  if (typeof b.transactionDate !== 'string') return '成交日期不能为空';
+  if (Number(b.price) > 100) return '成交价格异常，请核对';
+  return { orgName: org.orgName };
+}
+
+let nextNoticeId = 7000;
+
+priceBoardGathering.post('/rice/transaction/add', async (c) => {
+  const b = await body(c);
+  const checked = dealRefusal(c, b);
+  if (typeof checked === 'string') return c.json(fail(500, checked));
+  const deal: Deal = {
+    noticeId: nextNoticeId++,
+    foodWeight: '',
+    orgCode: '',
+    orgCodeName: '',
+    price: '',
+    priceSheetCode: '',
+    subCategoryCode: '',
+    subCategoryName: '',
+    transactionDate: '',
+    transactionDateStr: '',
+    pics: '',
+    waterContent: '',
+    staffId: staffOf(c),
+  };
+  writeDeal(deal, b, checked.orgName);
+  state.deals.unshift(deal);
+  return c.json(ok(null, '上报成功'));
+});
+
+priceBoardGathering.post('/rice/transaction/update', async (c) => {
+  const b = await body(c);
+  const deal = state.deals.find((d) => d.noticeId === Number(b.noticeId));
+  if (!deal || deal.staffId !== staffOf(c)) return c.json(fail(500, '成交信息不存在'));
+  const checked = dealRefusal(c, b);
+  if (typeof checked === 'string') return c.json(fail(500, checked));
+  writeDeal(deal, b, checked.orgName);
+  const { staffId: _s, ...shown } = deal;
+  return c.json(ok(shown, '更新成功'));
+});
+
 /** Approves every sheet waiting for review (the review desk is not part of the app). */
 export function approvePendingSheets(): number {
   let n = 0;

@@ -144,7 +144,14 @@ const TABLE: RouteDef[] = [
     }, 'TabMainRoute'),
     { carries: 'name', internal: true },
   ),
-  route('transactionReport', none, placeholder),
+  route(
+    'transactionReport',
+    none,
+    lazyPage(
+      () => import('@/pages/home/drawfoodstuffprice/transaction/transaction_report_page'),
+      'TransactionReportRoute',
+    ),
+  ),
   route(
     'transactionReportManage',
     none,

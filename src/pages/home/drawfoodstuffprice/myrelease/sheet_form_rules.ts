@@ -58,6 +58,15 @@ export const SHEET_CHECKS: Record<
   },
 };
 
+/** The deal report's figure rows, each in its order of checks. */
+export const DEAL_CHECKS: Record<'price' | 'weight' | 'water' | 'impurity' | 'riceYield', Check> = {
+  price: required('价格不能为空', inOrder(intAtMost(10), twoDecimals)),
+  weight: required('数量不能为空', inOrder(intAtMost(10), oneDecimal)),
+  water: required('水分不能为空', inOrder(oneDecimal, below100)),
+  impurity: optional(inOrder(oneDecimal, below100)),
+  riceYield: optional(inOrder(oneDecimal, below100)),
+};
+
 export const checkContactName: Check = (t) =>
   t === undefined || t === '' ? '联系人姓名不能为空' : null;
 
