@@ -160,7 +160,14 @@ const TABLE: RouteDef[] = [
       'TransactionManage',
     ),
   ),
-  route('pricePublishManage', none, placeholder),
+  route(
+    'pricePublishManage',
+    none,
+    lazyPage(
+      () => import('@/pages/home/drawfoodstuffprice/myrelease/my_release_pages'),
+      'PriceManage',
+    ),
+  ),
   route('myPriceCollect', none, placeholder),
   route('myPriceHomePage', none, placeholder),
   route(
@@ -196,7 +203,14 @@ const TABLE: RouteDef[] = [
       'MyTransaction',
     ),
   ),
-  route('myRelease', none, placeholder),
+  route(
+    'myRelease',
+    none,
+    lazyPage(
+      () => import('@/pages/home/drawfoodstuffprice/myrelease/my_release_pages'),
+      'MyRelease',
+    ),
+  ),
   route('releaseManagePage', menuItem, placeholder),
   route('myQualification', none, placeholder),
   route('realNameCertification', none, placeholder),

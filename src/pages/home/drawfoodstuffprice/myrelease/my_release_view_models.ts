@@ -1,0 +1,65 @@
+import type { PriceItem } from '@/model/person_price_result_model';
+import { ViewStateRefreshListModel } from '@/utils/provider/view_state_refresh_list_model';
+import { PriceResponsitory } from '@/utils/request/rice_price_service';
+
+/** A paged sheet list of one kind ("1" buy, "2" sell) that remembers why its last load failed. */
+export abstract class SheetListModel extends ViewStateRefreshListModel<PriceItem> {
+  businessType = '1';
+  failure: unknown = null;
+
+  override setBusy(): void {
+    this.failure = null;
+    super.setBusy();
+  }
+
+  override setError(error: unknown, stack?: string | null): void {
+    this.failure = error;
+    super.setError(error, stack);
+  }
+
+  /** A tab: its kind, then page 1 again (also for the tab already shown). */
+  showKind(businessType: '1' | '2'): Promise<void> {
+    this.businessType = businessType;
+    return this.initData();
+  }
+}
+
+/** The user's own sheets, of every approval status. */
+export class MyReleaseViewModel extends SheetListModel {
+  override async loadData({ pageNum }: { pageNum: number }): Promise<PriceItem[]> {
+    const reply = await PriceResponsitory.getMyRicePriceSheetList({
+      pageNo: pageNum,
+      pageSize: ViewStateRefreshListModel.pageSize,
+      businessType: this.businessType,
+    });
+    return reply.data?.dataList ?? [];
+  }
+}
+
+/** The sheets the user manages; the server scopes them, so the organisation goes empty. */
+export class PriceManageViewModel extends SheetListModel {
+  orgCode = '';
+
+  override async loadData({ pageNum }: { pageNum: number }): Promise<PriceItem[]> {
+    const reply = await PriceResponsitory.getMyManageSheetList({
+      pageNo: pageNum,
+      pageSize: ViewStateRefreshListModel.pageSize,
+      businessType: this.businessType,
+      orgCode: this.orgCode,
+    });
+    return reply.data?.dataList ?? [];
+  }
+}
+
+/** The user's own published sheets ("approveStatus" the number 1). */
+export class MyPriceViewModel extends SheetListModel {
+  override async loadData({ pageNum }: { pageNum: number }): Promise<PriceItem[]> {
+    const reply = await PriceResponsitory.getMyRicePriceSheetList({
+      pageNo: pageNum,
+      pageSize: ViewStateRefreshListModel.pageSize,
+      businessType: this.businessType,
+      approveStatus: 1,
+    });
+    return reply.data?.dataList ?? [];
+  }
+}
