@@ -168,7 +168,14 @@ const TABLE: RouteDef[] = [
       'PriceManage',
     ),
   ),
-  route('myPriceCollect', none, placeholder),
+  route(
+    'myPriceCollect',
+    none,
+    lazyPage(
+      () => import('@/pages/home/drawfoodstuffprice/myrelease/my_release_pages'),
+      'MyCollect',
+    ),
+  ),
   route('myPriceHomePage', none, placeholder),
   route(
     'buyPublish',

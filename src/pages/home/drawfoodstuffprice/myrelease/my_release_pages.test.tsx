@@ -4,7 +4,7 @@ import { PersonPriceResult } from '@/model/person_price_result_model';
 import { PriceResponsitory } from '@/utils/request/rice_price_service';
 import { RequestException } from '@/utils/request/request_exception';
 import { flush, setUpBoard, showOnNavigator, tearDownBoard } from '../components/board_test_kit';
-import { MyPrice, MyRelease, PriceManage } from './my_release_pages';
+import { MyCollect, MyPrice, MyRelease, PriceManage } from './my_release_pages';
 
 beforeEach(async () => {
   await setUpBoard();
@@ -33,6 +33,7 @@ describe('the owner lists', () => {
     ['MyRelease', <MyRelease key="r" />, 'getMyRicePriceSheetList', {}],
     ['PriceManage', <PriceManage key="m" />, 'getMyManageSheetList', { orgCode: '' }],
     ['MyPrice', <MyPrice key="p" />, 'getMyRicePriceSheetList', { approveStatus: 1 }],
+    ['MyCollect', <MyCollect key="c" />, 'getMyCollect', {}],
   ] as const)(
     '%s asks for buy sheets first, then sell sheets from page 1',
     async (_n, view, method, extra) => {

@@ -10,8 +10,10 @@ import type { PriceItem } from '@/model/person_price_result_model';
 import { BackButton } from '@/utils/common_app_bar';
 import { ProviderWidget } from '@/utils/provider/provider_widget';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
+import { PersonPriceItemView as CollectCard } from '../collect/person_price_item_view';
 import { PersonPriceItemView as GridCard } from '../person/person_price_item_view';
 import {
+  MyCollectViewModel,
   MyPriceViewModel,
   MyReleaseViewModel,
   PriceManageViewModel,
@@ -61,7 +63,17 @@ function KindTabs({
 }
 
 /** The body of an owner list: busy at first, failed with a retry, "暂无发布", or the cards. */
-function OwnSheets({ model }: { model: SheetListModel }) {
+type Card = (props: { item: PriceItem; onChanged: () => void }) => React.ReactNode;
+
+function OwnSheets({
+  model,
+  empty,
+  card: CardView,
+}: {
+  model: SheetListModel;
+  empty: string;
+  card: Card;
+}) {
   if (model.list.length === 0) {
     if (model.isBusy) return <ViewStateBusyWidget />;
     if (model.isError) {
@@ -72,7 +84,7 @@ function OwnSheets({ model }: { model: SheetListModel }) {
         />
       );
     }
-    return <QevNoData text="暂无发布" showImage />;
+    return <QevNoData text={empty} showImage />;
   }
   return (
     <RefreshList
@@ -88,14 +100,26 @@ function OwnSheets({ model }: { model: SheetListModel }) {
         estimateHeight={150}
         itemKey={(item: PriceItem, i) => `${item.sheetId ?? ''}-${i}`}
         renderItem={(item: PriceItem) => (
-          <OwnCard item={item} onChanged={() => void model.refresh({ init: true })} />
+          <CardView item={item} onChanged={() => void model.refresh({ init: true })} />
         )}
       />
     </RefreshList>
   );
 }
 
-function OwnSheetsPage({ model, testId }: { model: () => SheetListModel; testId: string }) {
+function OwnSheetsPage({
+  model,
+  testId,
+  title = '',
+  empty = '暂无发布',
+  card = OwnCard,
+}: {
+  model: () => SheetListModel;
+  testId: string;
+  title?: string;
+  empty?: string;
+  card?: Card;
+}) {
   return (
     <ProviderWidget
       model={model}
@@ -105,6 +129,7 @@ function OwnSheetsPage({ model, testId }: { model: () => SheetListModel; testId:
           <header className="own-sheets__bar">
             <div className="own-sheets__back">
               <BackButton className="own-sheets__back-button" />
+              <span className="own-sheets__title">{title}</span>
             </div>
             <div className="own-sheets__tabs">
               <KindTabs model={m} width={100} height={44} />
@@ -112,7 +137,7 @@ function OwnSheetsPage({ model, testId }: { model: () => SheetListModel; testId:
             <div className="own-sheets__end" />
           </header>
           <div className="own-sheets__body">
-            <OwnSheets model={m} />
+            <OwnSheets model={m} empty={empty} card={card} />
           </div>
         </div>
       )}
@@ -128,6 +153,19 @@ export function MyRelease() {
 /** Route "pricePublishManage": the sheets under the user's management. */
 export function PriceManage() {
   return <OwnSheetsPage model={() => new PriceManageViewModel()} testId="price-manage-page" />;
+}
+
+/** Route "myPriceCollect": the collected sheets; a swipe removes one. */
+export function MyCollect() {
+  return (
+    <OwnSheetsPage
+      model={() => new MyCollectViewModel()}
+      testId="my-collect-page"
+      title="收藏"
+      empty="暂无收藏"
+      card={CollectCard}
+    />
+  );
 }
 
 /** "我的上架": the user's published sheets in two columns, for the board's my page. */

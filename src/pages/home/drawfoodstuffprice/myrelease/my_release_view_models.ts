@@ -63,3 +63,15 @@ export class MyPriceViewModel extends SheetListModel {
     return reply.data?.dataList ?? [];
   }
 }
+
+/** The sheets the user collected. */
+export class MyCollectViewModel extends SheetListModel {
+  override async loadData({ pageNum }: { pageNum: number }): Promise<PriceItem[]> {
+    const reply = await PriceResponsitory.getMyCollect({
+      pageNo: pageNum,
+      pageSize: ViewStateRefreshListModel.pageSize,
+      businessType: this.businessType,
+    });
+    return reply.data?.dataList ?? [];
+  }
+}
