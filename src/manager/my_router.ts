@@ -218,7 +218,14 @@ const TABLE: RouteDef[] = [
       'MyRelease',
     ),
   ),
-  route('releaseManagePage', menuItem, placeholder),
+  route(
+    'releaseManagePage',
+    menuItem,
+    lazyPage(
+      () => import('@/pages/home/drawfoodstuffprice/myrelease/release_manage_page'),
+      'ReleaseManagePage',
+    ),
+  ),
   route('myQualification', none, placeholder),
   route('realNameCertification', none, placeholder),
   route(

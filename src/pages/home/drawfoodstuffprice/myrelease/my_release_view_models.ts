@@ -75,3 +75,18 @@ export class MyCollectViewModel extends SheetListModel {
     return reply.data?.dataList ?? [];
   }
 }
+
+/** One status of the user's own sheets of one kind, for the release management tabs. */
+export class ReleaseManageViewModel extends SheetListModel {
+  approveStatus = '1';
+
+  override async loadData({ pageNum }: { pageNum: number }): Promise<PriceItem[]> {
+    const reply = await PriceResponsitory.getMyRicePriceSheetList({
+      pageNo: pageNum,
+      pageSize: ViewStateRefreshListModel.pageSize,
+      businessType: this.businessType,
+      approveStatus: this.approveStatus,
+    });
+    return reply.data?.dataList ?? [];
+  }
+}
