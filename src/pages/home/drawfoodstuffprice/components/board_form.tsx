@@ -156,6 +156,34 @@ export function revalidateAfterChange(form: QevFormState): void {
   });
 }
 
+/**
+ * Watches every row of `form`: a change the user makes to any of them (typed, picked on a
+ * page of its own, ticked) validates the whole form again.
+ */
+export function useRevalidateOnChange(form: QevFormState): void {
+  const validating = useRef(false);
+  useEffect(() => {
+    const fields = form.fields;
+    const seen = new Map(fields.map((f) => [f, f.value]));
+    const onChange = () => {
+      if (validating.current) return;
+      const changed = fields.some((f) => f.hasInteractedByUser && seen.get(f) !== f.value);
+      if (!changed) return;
+      for (const f of fields) seen.set(f, f.value);
+      validating.current = true;
+      try {
+        form.validate();
+      } finally {
+        validating.current = false;
+      }
+    };
+    for (const f of fields) f.addListener(onChange);
+    return () => {
+      for (const f of fields) f.removeListener(onChange);
+    };
+  });
+}
+
 /** The fixed green button under a board form. */
 export function BoardFormButton({
   text,

@@ -29,6 +29,7 @@ import {
   freshBody,
   putInto,
   revalidateAfterChange,
+  useRevalidateOnChange,
   sendUnderDialog,
   useCategories,
   useOneAtATime,
@@ -160,6 +161,7 @@ export function SheetRelease({ kind, sheet }: SheetReleaseProps) {
   const checks = SHEET_CHECKS[kind];
   const put = (key: string, value: SheetForm[string]) => putInto(form, key, value);
   const revalidate = () => revalidateAfterChange(form);
+  useRevalidateOnChange(form);
   const [publish, busy] = useOneAtATime(async () => {
     if (await submitSheet(route.navigator!, form, kind, sheet, categories)) route.close();
   });

@@ -17,6 +17,7 @@ import {
   freshBody,
   putInto,
   revalidateAfterChange,
+  useRevalidateOnChange,
   sendUnderDialog,
   useCategories,
   useOneAtATime,
@@ -48,6 +49,7 @@ export function TransactionReportPage({ deal }: { deal?: TransactionItem }) {
   }));
   const put = (key: string, value: DealForm[string]) => putInto(form, key, value);
   const revalidate = () => revalidateAfterChange(form);
+  useRevalidateOnChange(form);
   const [report, busy] = useOneAtATime(async () => {
     const body = freshBody<DealForm>(form, categories);
     if (!body) return;
