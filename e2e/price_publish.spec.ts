@@ -1,5 +1,12 @@
 import { expect, test } from './fixtures';
-import { resetGateway, sampleLogin, sendDeepLink, skipHomeGuides, topPage } from './helpers';
+import {
+  resetGateway,
+  sampleLogin,
+  saveShot,
+  sendDeepLink,
+  skipHomeGuides,
+  topPage,
+} from './helpers';
 
 // The phone stands in a field near Harbin.
 test.use({
@@ -47,6 +54,7 @@ test('a sale sheet is published, waits in 审核中, and is taken off sale once 
   await map.getByRole('button', { name: '确定' }).click();
   await expect(map).toHaveCount(0);
 
+  await saveShot(page, 'sale-form');
   const sent = page.waitForRequest((r) => r.url().includes('/rice/price/sheet/sell/add'));
   await form.getByRole('button', { name: '发布' }).click();
   const body = (await sent).postDataJSON();
@@ -69,6 +77,7 @@ test('a sale sheet is published, waits in 审核中, and is taken off sale once 
   await mine.getByRole('tab', { name: '卖粮' }).click();
   const card = mine.getByTestId('own-sheet-card').filter({ hasText: '合农95' }).first();
   await expect(card.getByText('审核中')).toBeVisible();
+  await saveShot(page, 'my-release');
 
   expect((await request.post('/__control/approve')).ok()).toBe(true);
   await mine.getByRole('tab', { name: '卖粮' }).click();
