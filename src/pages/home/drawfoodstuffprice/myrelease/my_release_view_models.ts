@@ -1,21 +1,11 @@
 import type { PriceItem } from '@/model/person_price_result_model';
 import { ViewStateRefreshListModel } from '@/utils/provider/view_state_refresh_list_model';
 import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { BoardListModel } from '../components/board_list_model';
 
 /** A paged sheet list of one kind ("1" buy, "2" sell) that remembers why its last load failed. */
-export abstract class SheetListModel extends ViewStateRefreshListModel<PriceItem> {
+export abstract class SheetListModel extends BoardListModel<PriceItem> {
   businessType = '1';
-  failure: unknown = null;
-
-  override setBusy(): void {
-    this.failure = null;
-    super.setBusy();
-  }
-
-  override setError(error: unknown, stack?: string | null): void {
-    this.failure = error;
-    super.setError(error, stack);
-  }
 
   /** A tab: its kind, then page 1 again (also for the tab already shown). */
   showKind(businessType: '1' | '2'): Promise<void> {
