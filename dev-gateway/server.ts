@@ -8,6 +8,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { faultMiddleware, setFaults, clearFaults, type FaultRule } from './faults';
 import { services } from './services/index';
 import { resetState } from './state';
+import { approvePendingSheets } from './services/price_board';
 import { contentSecurityPolicyHeader, policyOfPage } from '../scripts/content_security_policy';
 
 /**
@@ -32,6 +33,7 @@ export function createGateway(opts: GatewayOptions = {}) {
     setFaults(Array.isArray(body) ? body : [body]);
     return c.json({ ok: true });
   });
+  app.post('/__control/approve', (c) => c.json({ ok: true, approved: approvePendingSheets() }));
   app.post('/__control/reset', (c) => {
     clearFaults();
     resetState();

@@ -35,11 +35,11 @@ test('picks the place of the goods on the map and saves it with the form', async
   await expect(form.getByText('请点击地图选择坐标')).toBeVisible();
 
   // Submitting the empty form shows the messages under the fields.
-  await form.getByRole('button', { name: '提交' }).click();
+  await form.getByRole('button', { name: '发布' }).click();
   await expect(form.getByText('卖粮管理区不能为空')).toBeVisible();
-  await expect(form.getByText('货源地不能为空')).toBeVisible();
+  await expect(form.getByText('粮食位置不能为空')).toBeVisible();
 
-  await form.getByLabel('货源地').click();
+  await form.getByLabel('粮食位置').click();
   const map = page.getByTestId('map-page');
   await expect(map).toBeVisible();
   await expect(map.locator('.common-app-bar__title')).toHaveText('地图');
@@ -80,14 +80,15 @@ test('picks the place of the goods on the map and saves it with the form', async
   await list.getByText('第二管理区').click();
   await expect(list).toHaveCount(0);
 
-  await form.getByRole('button', { name: '提交' }).click();
-  await expect(page.getByTestId('demo-saved')).toHaveText(`第二管理区 ${located}`);
+  await expect(form.getByText('第二管理区')).toBeVisible();
+  await expect(form.getByText('卖粮管理区不能为空')).toHaveCount(0);
+  await expect(form.getByText('粮食位置不能为空')).toHaveCount(0);
 });
 
 test('leaving the map by the back arrow picks nothing', async ({ page }) => {
   await sendDeepLink(page, 'https://app.farm-group.invalid/salePublish');
   const form = topPage(page);
-  await form.getByLabel('货源地').click();
+  await form.getByLabel('粮食位置').click();
   const map = page.getByTestId('map-page');
   await expect(map).toBeVisible();
   await map.getByLabel('返回').click();

@@ -369,6 +369,22 @@ function varieties(parent: string, names: string[]): DictEntry[] {
 
 /** Dictionary trees by key. */
 export const dictionaryTrees: Record<string, DictEntry[]> = {
+  // The price board's crops with their varieties.
+  '02': entries('02', [
+    ['01', '水稻'],
+    ['02', '大豆'],
+    ['03', '玉米'],
+  ]).map((e) => ({
+    ...e,
+    children: varieties(
+      String(e.code),
+      {
+        '01': ['稻花香2号', '龙粳31', '五优稻4号', '绥粳18'],
+        '02': ['黑农84', '合农95'],
+        '03': ['德美亚1号', '先玉335'],
+      }[String(e.code)] ?? [],
+    ),
+  })),
   crop_variety: entries('crop_variety', [
     ['1001', '水稻'],
     ['1002', '玉米'],

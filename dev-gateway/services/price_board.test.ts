@@ -103,3 +103,61 @@ describe('price board stand-in', () => {
     expect(user[0].children.map((c: any) => c.authName)).toContain('发布买粮');
   });
 });
+
+describe('price board stand-in: the owner writes', () => {
+  const SALE = {
+    orgCode: '',
+    subCategoryCode: '0202',
+    waterContent: '14.0',
+    foodWeight: '12.50',
+    salesType: '1',
+    personalDiscuss: '0',
+    price: '2.30-2.45',
+    contactsName: '王建国',
+    phoneNum: '13800138000',
+    ricePosition: 'POINT(126.5 45.75)',
+    pics: '',
+    businessType: 2,
+  };
+
+  it('keeps a new sheet under review until approved, then takes it off sale and deletes it', async () => {
+    const token = await login();
+    const orgs = await post('/rice/price/sell/userOrgInfo', token, {
+      pageNo: 1,
+      pageSize: 20,
+      keyword: '',
+    });
+    const orgCode = orgs.data.dataList[0].orgCode as string;
+    expect((await post('/rice/price/sheet/sell/add', token, { ...SALE, orgCode })).code).toBe(0);
+    const listed = async (status = '') =>
+      (
+        await post(
+          `/rice/price/user/sheetList?pageNo=1&pageSize=50&businessType=2${status ? `&approveStatus=${status}` : ''}`,
+          token,
+        )
+      ).data.dataList.filter((s: { subCategoryCode: string }) => s.subCategoryCode === '0202');
+    const [mine] = await listed('0');
+    expect(mine).toMatchObject({ approveStatus: '0', price: '2.30-2.45', sheetIsSelf: 1 });
+    const approved = await gw.request('/__control/approve', { method: 'POST' });
+    expect(approved.ok).toBe(true);
+    expect((await listed('1')).map((s: { sheetId: number }) => s.sheetId)).toContain(mine.sheetId);
+    await post(`/rice/price/sheet/updateStats?approveStatus=10&sheetId=${mine.sheetId}`, token);
+    expect((await listed('10'))[0].sheetId).toBe(mine.sheetId);
+    expect(
+      (await post('/rice/price/deleteBatch', token, { ids: [mine.priceSheetCode] })).code,
+    ).toBe(0);
+    expect((await listed()).some((s: { sheetId: number }) => s.sheetId === mine.sheetId)).toBe(
+      false,
+    );
+  });
+
+  it('refuses a sheet without an organisation the user may sell in, and a wrong kind', async () => {
+    const token = await login();
+    expect(
+      (await post('/rice/price/sheet/sell/add', token, { ...SALE, orgCode: '99' })).code,
+    ).not.toBe(0);
+    expect(
+      (await post('/rice/price/sheet/buy/add', token, { ...SALE, orgCode: '99' })).code,
+    ).not.toBe(0);
+  });
+});

@@ -11,6 +11,8 @@ import {
   type Deal,
   type Sheet,
 } from '../data/price_board';
+import { dictionaryTrees } from '../data/org_dict';
+import { priceOrgsOf } from '../data/price_orgs';
 import { onReset } from '../state';
 import { body } from './sso';
 
@@ -176,6 +178,230 @@ priceBoardGathering.post('/user/authentication/find', (c) => {
   const data = a ? boardCertification(a.staffId, a.staffName, a.org.orgCode, a.org.orgName) : null;
   return c.json(ok(data, 'success'));
 });
+
+// ---- The owner's sheets: publishing, editing, taking off sale, deleting. ----
+
+const text = (v: unknown): string | undefined =>
+  v === undefined || v === null ? undefined : String(v);
+
+/** The variety of a sub-category code ("0102" → "水稻-龙粳31"), from the crop samples. */
+function categoryOf(code: string): { main: string; mainName: string; subName: string } {
+  const main = code.slice(0, 2);
+  const tree = dictionaryTrees['02'] ?? [];
+  const top = tree.find((e) => String(e.code) === main);
+  const sub = top?.children?.find((e) => String(e.code) === code);
+  return { main, mainName: top?.name ?? '', subName: `${top?.name ?? ''}-${sub?.name ?? ''}` };
+}
+
+/** The checks the server makes of a sheet body; a message when it refuses. */
+function refusal(b: Record<string, unknown>): string | null {
+  if (typeof b.orgCode !== 'string' || b.orgCode === '') return '请选择组织';
+  if (typeof b.subCategoryCode !== 'string' || b.subCategoryCode === '') return '请选择粮食品类';
+  if (b.personalDiscuss === '0' && typeof b.price !== 'string') return '请填写价格';
+  if (typeof b.contactsName === 'string' && b.contactsName.includes('拒绝')) {
+    return '联系人信息审核未通过';
+  }
+  return null;
+}
+
+function writeSheet(sheet: Sheet, b: Record<string, unknown>): void {
+  const cat = categoryOf(String(b.subCategoryCode));
+  Object.assign(sheet, {
+    orgCode: String(b.orgCode),
+    subCategoryCode: String(b.subCategoryCode),
+    mainCategoryCode: cat.main,
+    mainCategoryName: cat.mainName,
+    subCategoryName: cat.subName,
+    waterContent: text(b.waterContent) ?? '',
+    foodWeight: text(b.foodWeight) ?? '',
+    impurity: text(b.impurity),
+    riceYield: text(b.riceYield),
+    salesType: text(b.salesType),
+    salesDate: text(b.salesDate),
+    personalDiscuss: text(b.personalDiscuss) ?? '0',
+    price: b.personalDiscuss === '1' ? undefined : text(b.price),
+    contactsName: text(b.contactsName) ?? '',
+    phoneNum: text(b.phoneNum),
+    ricePosition: text(b.ricePosition),
+    riceAddress: text(b.riceAddress),
+    reportRemark: text(b.reportRemark),
+    pics: text(b.pics),
+  });
+}
+
+let nextSheetId = 9000;
+
+function addSheet(businessType: '1' | '2') {
+  return async (c: Context) => {
+    const b = await body(c);
+    if (Number(b.businessType) !== Number(businessType)) return c.json(fail(500, '业务类型错误'));
+    const refused = refusal(b);
+    if (refused) return c.json(fail(500, refused));
+    const id = nextSheetId++;
+    const sheet: Sheet = {
+      sheetId: id,
+      priceSheetCode: `PS2026${id}`,
+      businessType,
+      approveStatus: '0',
+      contactsName: '',
+      foodWeight: '',
+      mainCategoryCode: '',
+      mainCategoryName: '',
+      orgCode: '',
+      orgCodeName: '',
+      personalDiscuss: '0',
+      staffId: staffOf(c),
+      subCategoryCode: '',
+      subCategoryName: '',
+      waterContent: '',
+      publishDate: new Date().toISOString().slice(0, 10),
+    };
+    writeSheet(sheet, b);
+    const a = account(c);
+    const kind = businessType === '1' ? 'buy' : 'sell';
+    const org = a ? priceOrgsOf(a, kind).find((o) => o.orgCode === sheet.orgCode) : undefined;
+    if (!org) return c.json(fail(500, '无权在该组织发布'));
+    sheet.orgCodeName = org.orgName;
+    state.sheets.unshift(sheet);
+    return c.json(ok(null, '发布成功'));
+  };
+}
+
+priceBoardGathering.post('/rice/price/sheet/sell/add', addSheet('2'));
+priceBoardGathering.post('/rice/price/sheet/buy/add', addSheet('1'));
+
+priceBoardGathering.post('/rice/price/sheet/update', async (c) => {
+  const b = await body(c);
+  const sheet = state.sheets.find((s) => s.sheetId === Number(b.sheetId));
+  if (!sheet || sheet.staffId !== staffOf(c)) return c.json(fail(500, '该信息已下架或不存在'));
+  const refused = refusal(b);
+  if (refused) return c.json(fail(500, refused));
+  writeSheet(sheet, b);
+  sheet.approveStatus = '0';
+  return c.json(ok(null, '修改成功'));
+});
+
+// The user's own sheets of one kind, optionally of one approval status.
+priceBoardGathering.post('/rice/price/user/sheetList', (c) => {
+  const staff = staffOf(c);
+  const status = q(c, 'approveStatus');
+  const found = state.sheets.filter(
+    (s) =>
+      s.staffId === staff &&
+      s.businessType === (q(c, 'businessType') || '1') &&
+      (status === '' || s.approveStatus === status),
+  );
+  const p = pageOf(found, Number(q(c, 'pageNo')) || 1, Number(q(c, 'pageSize')) || 10);
+  return c.json(ok({ ...p, dataList: p.dataList.map((s) => sheetFor(s, staff)) }, '查询成功'));
+});
+
+// The sheets an administrator manages: every status, within the organisation.
+priceBoardGathering.post('/rice/price/manage/sheetList', (c) => {
+  const staff = staffOf(c);
+  const found = state.sheets.filter(
+    (s) => s.businessType === (q(c, 'businessType') || '1') && within(s.orgCode, q(c, 'orgCode')),
+  );
+  const p = pageOf(found, Number(q(c, 'pageNo')) || 1, Number(q(c, 'pageSize')) || 10);
+  return c.json(ok({ ...p, dataList: p.dataList.map((s) => sheetFor(s, staff)) }, '查询成功'));
+});
+
+priceBoardGathering.post('/rice/price/sheet/updateStats', (c) => {
+  const sheet = state.sheets.find((s) => s.sheetId === Number(q(c, 'sheetId')));
+  const status = q(c, 'approveStatus');
+  if (!sheet) return c.json(fail(500, '该信息已下架或不存在'));
+  if (status !== '1' && status !== '10') return c.json(fail(500, '状态错误'));
+  sheet.approveStatus = status;
+  return c.json(ok(null, status === '10' ? '下架成功' : '上架成功'));
+});
+
+priceBoardGathering.post('/rice/price/deleteBatch', async (c) => {
+  const b = await body(c);
+  const ids = new Set(Array.isArray(b.ids) ? b.ids.map(String) : []);
+  const staff = staffOf(c);
+  const before = state.sheets.length;
+  state.sheets = state.sheets.filter((s) => !(ids.has(s.priceSheetCode) && s.staffId === staff));
+  if (state.sheets.length === before) return c.json(fail(500, '信息不存在'));
+  return c.json(ok(null, '删除成功'));
+});
+
+// ---- Deal reports: a new one and a correction. ----
+
+function writeDeal(deal: Deal, b: Record<string, unknown>, orgName: string): void {
+  const date = text(b.transactionDate) ?? '';
+  Object.assign(deal, {
+    orgCode: String(b.orgCode),
+    orgCodeName: orgName,
+    subCategoryCode: String(b.subCategoryCode),
+    subCategoryName: categoryOf(String(b.subCategoryCode)).subName,
+    transactionDate: date,
+    transactionDateStr: date,
+    price: text(b.price) ?? '',
+    foodWeight: text(b.foodWeight) ?? '',
+    waterContent: text(b.waterContent) ?? '',
+    impurity: text(b.impurity),
+    riceYield: text(b.riceYield),
+  });
+}
+
+function dealRefusal(c: Context, b: Record<string, unknown>): string | { orgName: string } {
+  const a = account(c);
+  if (!a) return '请先登录';
+  const org = priceOrgsOf(a, 'sell').find((o) => o.orgCode === b.orgCode);
+  if (!org) return '无权在该组织上报';
+  if (typeof b.subCategoryCode !== 'string' || b.subCategoryCode === '') return '请选择粮食品类';
+  if (typeof b.transactionDate !== 'string') return '成交日期不能为空';
+  if (Number(b.price) > 100) return '成交价格异常，请核对';
+  return { orgName: org.orgName };
+}
+
+let nextNoticeId = 7000;
+
+priceBoardGathering.post('/rice/transaction/add', async (c) => {
+  const b = await body(c);
+  const checked = dealRefusal(c, b);
+  if (typeof checked === 'string') return c.json(fail(500, checked));
+  const deal: Deal = {
+    noticeId: nextNoticeId++,
+    foodWeight: '',
+    orgCode: '',
+    orgCodeName: '',
+    price: '',
+    priceSheetCode: '',
+    subCategoryCode: '',
+    subCategoryName: '',
+    transactionDate: '',
+    transactionDateStr: '',
+    pics: '',
+    waterContent: '',
+    staffId: staffOf(c),
+  };
+  writeDeal(deal, b, checked.orgName);
+  state.deals.unshift(deal);
+  return c.json(ok(null, '上报成功'));
+});
+
+priceBoardGathering.post('/rice/transaction/update', async (c) => {
+  const b = await body(c);
+  const deal = state.deals.find((d) => d.noticeId === Number(b.noticeId));
+  if (!deal || deal.staffId !== staffOf(c)) return c.json(fail(500, '成交信息不存在'));
+  const checked = dealRefusal(c, b);
+  if (typeof checked === 'string') return c.json(fail(500, checked));
+  writeDeal(deal, b, checked.orgName);
+  const { staffId: _s, ...shown } = deal;
+  return c.json(ok(shown, '更新成功'));
+});
+
+/** Approves every sheet waiting for review (the review desk is not part of the app). */
+export function approvePendingSheets(): number {
+  let n = 0;
+  for (const s of state.sheets) {
+    if (s.approveStatus === '0') {
+      s.approveStatus = '1';
+      n++;
+    }
+  }
+  return n;
+}
 
 export const priceBoardPictures = new Hono();
 

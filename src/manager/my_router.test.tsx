@@ -135,7 +135,7 @@ describe('the route table', () => {
 
   // Pages among the last to be built.
   it.each([
-    ['transactionReport', '交易上报'],
+    ['buyQualification', '收购资质'],
     ['onlinePay', '在线缴费'],
   ])('titles the page of "%s", whose feature is missing, in Chinese', async (name, title) => {
     open(MyRouter.generateRoute({ name }));

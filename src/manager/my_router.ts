@@ -144,7 +144,14 @@ const TABLE: RouteDef[] = [
     }, 'TabMainRoute'),
     { carries: 'name', internal: true },
   ),
-  route('transactionReport', none, placeholder),
+  route(
+    'transactionReport',
+    none,
+    lazyPage(
+      () => import('@/pages/home/drawfoodstuffprice/transaction/transaction_report_page'),
+      'TransactionReportRoute',
+    ),
+  ),
   route(
     'transactionReportManage',
     none,
@@ -153,17 +160,38 @@ const TABLE: RouteDef[] = [
       'TransactionManage',
     ),
   ),
-  route('pricePublishManage', none, placeholder),
-  route('myPriceCollect', none, placeholder),
+  route(
+    'pricePublishManage',
+    none,
+    lazyPage(
+      () => import('@/pages/home/drawfoodstuffprice/myrelease/my_release_pages'),
+      'PriceManage',
+    ),
+  ),
+  route(
+    'myPriceCollect',
+    none,
+    lazyPage(
+      () => import('@/pages/home/drawfoodstuffprice/myrelease/my_release_pages'),
+      'MyCollect',
+    ),
+  ),
   route('myPriceHomePage', none, placeholder),
-  route('buyPublish', none, placeholder),
+  route(
+    'buyPublish',
+    none,
+    lazyPage(
+      () => import('@/pages/home/drawfoodstuffprice/myrelease/sheet_release_page'),
+      'BuyPublishPage',
+    ),
+  ),
   route(
     'salePublish',
     none,
-    // The demo build shows the sale form's place and area fields until the form exists.
-    import.meta.env.MODE === 'demo'
-      ? lazyPage(() => import('@/pages/placeholder/demo_sale_place'), 'DemoSalePlacePage')
-      : placeholder,
+    lazyPage(
+      () => import('@/pages/home/drawfoodstuffprice/myrelease/sheet_release_page'),
+      'SalePublishPage',
+    ),
   ),
   route('buyQualification', none, placeholder),
   route(
@@ -182,8 +210,22 @@ const TABLE: RouteDef[] = [
       'MyTransaction',
     ),
   ),
-  route('myRelease', none, placeholder),
-  route('releaseManagePage', menuItem, placeholder),
+  route(
+    'myRelease',
+    none,
+    lazyPage(
+      () => import('@/pages/home/drawfoodstuffprice/myrelease/my_release_pages'),
+      'MyRelease',
+    ),
+  ),
+  route(
+    'releaseManagePage',
+    menuItem,
+    lazyPage(
+      () => import('@/pages/home/drawfoodstuffprice/myrelease/release_manage_page'),
+      'ReleaseManagePage',
+    ),
+  ),
   route('myQualification', none, placeholder),
   route('realNameCertification', none, placeholder),
   route(

@@ -4,14 +4,15 @@ import type { NavigatorState } from '@/platform/navigator';
 /**
  * Opens the form that edits a fetched sheet: the buy sheet form for a buy sheet, else the
  * sale sheet form; resolves when the form has closed. The forms install their own opener
- * (they take the sheet); until then the forms' routes open.
+ * (they take the sheet) when they load.
  */
 export type SheetFormOpener = (navigator: NavigatorState, sheet: PriceItem) => Promise<unknown>;
 
-let opener: SheetFormOpener = (navigator, sheet) =>
-  sheet.businessType === '1'
-    ? navigator.pushNamed('buyPublish')
-    : navigator.pushNamed('salePublish');
+// The forms load with their first use; loading them installs their opener.
+let opener: SheetFormOpener = async (navigator, sheet) => {
+  const forms = await import('./sheet_release_page');
+  return forms.openSheetEditor(navigator, sheet);
+};
 
 export function installSheetFormOpener(open: SheetFormOpener): void {
   opener = open;

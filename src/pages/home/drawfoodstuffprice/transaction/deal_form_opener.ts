@@ -3,11 +3,15 @@ import type { NavigatorState } from '@/platform/navigator';
 
 /**
  * Opens the deal form on a deal, for its correction; resolves when the form has closed. The
- * form installs its own opener (it takes the deal); until then its route opens.
+ * form installs its own opener (it takes the deal) when it loads.
  */
 export type DealFormOpener = (navigator: NavigatorState, deal: TransactionItem) => Promise<unknown>;
 
-let opener: DealFormOpener = (navigator) => navigator.pushNamed('transactionReport');
+// The form loads with its first use; loading it installs its opener.
+let opener: DealFormOpener = async (navigator, deal) => {
+  const form = await import('./transaction_report_page');
+  return form.openDealEditor(navigator, deal);
+};
 
 export function installDealFormOpener(open: DealFormOpener): void {
   opener = open;

@@ -119,6 +119,26 @@ function ManagedDeals({ title, model }: { title: string; model: () => DealModel 
   );
 }
 
+/** The deals the user reported, without a bar of its own: the deal tab of release management. */
+export function MyDealPage() {
+  return (
+    <div className="deal-page__body deal-page__body--tiles" data-testid="my-deal-page">
+      <ProviderWidget
+        model={() => new MyTransactionViewModel()}
+        onModelReady={(m) => void m.initData()}
+        builder={(_c, m) => (
+          <DealList
+            model={m}
+            empty="records"
+            height={90}
+            row={(item) => <TransactionItemView item={item} onRefresh={() => void m.refresh()} />}
+          />
+        )}
+      />
+    </div>
+  );
+}
+
 /** "我的成交": the deals the user reported, to correct or delete. */
 export function MyTransaction() {
   return <ManagedDeals title="我的成交" model={() => new MyTransactionViewModel()} />;

@@ -1,21 +1,10 @@
 import type { TransactionItem } from '@/model/transaction_result_model';
 import { ViewStateRefreshListModel } from '@/utils/provider/view_state_refresh_list_model';
 import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { BoardListModel } from '../components/board_list_model';
 
 /** A paged deal list that remembers why its last load failed. */
-abstract class DealListModel extends ViewStateRefreshListModel<TransactionItem> {
-  failure: unknown = null;
-
-  override setBusy(): void {
-    this.failure = null;
-    super.setBusy();
-  }
-
-  override setError(error: unknown, stack?: string | null): void {
-    this.failure = error;
-    super.setError(error, stack);
-  }
-}
+abstract class DealListModel extends BoardListModel<TransactionItem> {}
 
 /** All deals of one organisation, ten a page. */
 export class TransactionViewModel extends DealListModel {

@@ -1,0 +1,87 @@
+import { expect, test } from './fixtures';
+import {
+  resetGateway,
+  sampleLogin,
+  saveShot,
+  sendDeepLink,
+  skipHomeGuides,
+  topPage,
+} from './helpers';
+
+// The phone stands in a field near Harbin.
+test.use({
+  geolocation: { latitude: 45.7519, longitude: 126.6359 },
+  permissions: ['geolocation'],
+});
+
+test.beforeEach(async ({ request, page }) => {
+  await resetGateway(request);
+  await skipHomeGuides(page);
+  await page.addInitScript(() => localStorage.setItem('qev.pref.showModal', 'b:true'));
+  await sampleLogin(page);
+});
+
+test('a sale sheet is published, waits in 审核中, and is taken off sale once approved', async ({
+  page,
+  request,
+}) => {
+  await sendDeepLink(page, 'https://app.farm-group.invalid/salePublish');
+  const form = topPage(page);
+  await expect(form.getByText('卖粮信息')).toBeVisible();
+
+  await form.getByLabel('卖粮管理区').click();
+  const list = page.getByTestId('org-list-view');
+  await list.getByText('第二管理区').click();
+  await expect(list).toHaveCount(0);
+
+  await form.getByLabel('粮食品类').click();
+  const picker = page.locator('.jh-cascade-picker__sheet');
+  await picker.getByText('大豆').click();
+  await picker.getByText('合农95').click();
+  await expect(form.getByText('大豆/合农95')).toBeVisible();
+
+  await form.getByPlaceholder('请输入水分').fill('14');
+  await form.getByPlaceholder('请输入数量').fill('12.5');
+  await form.getByPlaceholder('最小价格').fill('2.3');
+  await form.getByPlaceholder('最大价格').fill('2.45');
+  await form.getByPlaceholder('联系人姓名').fill('王建国');
+
+  await form.getByLabel('粮食位置').click();
+  const map = page.getByTestId('map-page');
+  await expect(page.getByTestId('map-centre')).toHaveText(/^126\.63\d{4},45\.75\d{4}$/, {
+    timeout: 10_000,
+  });
+  await map.getByRole('button', { name: '确定' }).click();
+  await expect(map).toHaveCount(0);
+
+  await saveShot(page, 'sale-form');
+  const sent = page.waitForRequest((r) => r.url().includes('/rice/price/sheet/sell/add'));
+  await form.getByRole('button', { name: '发布' }).click();
+  const body = (await sent).postDataJSON();
+  expect(body).toMatchObject({
+    subCategoryCode: '0202',
+    waterContent: '14.0',
+    foodWeight: '12.50',
+    price: '2.30-2.45',
+    salesType: '1',
+    personalDiscuss: '0',
+    businessType: 2,
+  });
+  expect(body.ricePosition).toMatch(/^POINT\(126\.63\d+ 45\.75\d+\)$/);
+  expect('salesDate' in body).toBe(false);
+  await expect(page.getByText('提交成功！')).toBeVisible();
+  await expect(form.getByText('卖粮信息')).toHaveCount(0);
+
+  await sendDeepLink(page, 'https://app.farm-group.invalid/myRelease');
+  const mine = page.getByTestId('my-release-page');
+  await mine.getByRole('tab', { name: '卖粮' }).click();
+  const card = mine.getByTestId('own-sheet-card').filter({ hasText: '合农95' }).first();
+  await expect(card.getByText('审核中')).toBeVisible();
+  await saveShot(page, 'my-release');
+
+  expect((await request.post('/__control/approve')).ok()).toBe(true);
+  await mine.getByRole('tab', { name: '卖粮' }).click();
+  await expect(card.getByText('已发布')).toBeVisible();
+  await card.getByRole('button', { name: '下架' }).click();
+  await expect(card.getByText('已下架')).toBeVisible();
+});

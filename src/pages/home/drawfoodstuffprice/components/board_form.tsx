@@ -1,0 +1,210 @@
+import { useEffect, useRef, useState } from 'react';
+import { FormErrorText, FormLabel, FormRowBox } from '@/components/form/form_row';
+import type { QevFormState } from '@/components/form/qev_form';
+import type { DictNode, DictTree } from '@/model/dict_list';
+import type { NavigatorState } from '@/platform/navigator';
+import { openLoadingDialog } from '@/utils/loading_dialog';
+import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import type { FormBody } from '@/utils/request/rice_price_service';
+import { showToast } from '@/utils/toast';
+import { showBoardFailure } from './board_failure';
+import './board_form.css';
+
+/*
+ * What the board's forms share: the crop category tree, a body built fresh on every save,
+ * and the send under "提交中..." that reports only what the server took.
+ */
+
+/** The category dictionary as a form sees it: loading, failed, or its top level. */
+export type CategoryState =
+  { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; list: DictNode[] };
+
+export const CATEGORY_NOT_READY = '粮食品类未加载，请稍后重试';
+
+/** The crop category tree ("02"), asked once on start and again from the row's retry. */
+export function useCategories(): [CategoryState, () => void] {
+  const [state, setState] = useState<CategoryState>({ kind: 'loading' });
+  const alive = useRef(true);
+  const load = () => {
+    setState({ kind: 'loading' });
+    QEVResponsitory.getDictTree({ dictKey: '02' }).then(
+      (tree: DictTree) => alive.current && setState({ kind: 'ready', list: tree.data ?? [] }),
+      (e: unknown) => {
+        if (!alive.current) return;
+        showBoardFailure(e, true);
+        setState({ kind: 'failed' });
+      },
+    );
+  };
+  useEffect(() => {
+    alive.current = true;
+    load();
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return [state, load];
+}
+
+/** The category row while its tree is on its way or failed: it says so, and retries on a tap. */
+export function CategoryPending({
+  title,
+  state,
+  onRetry,
+}: {
+  title: string;
+  state: CategoryState;
+  onRetry: () => void;
+}) {
+  const failed = state.kind === 'failed';
+  return (
+    <FormRowBox
+      className="board-form__pending"
+      label={title}
+      onClick={failed ? onRetry : undefined}
+    >
+      <div className="qev-form-line">
+        <FormLabel title={title} star="alwaysRed" />
+        <span className="board-form__pending-text">
+          {failed ? '加载失败，点击重试' : '加载中...'}
+        </span>
+      </div>
+      <FormErrorText text={undefined} />
+    </FormRowBox>
+  );
+}
+
+// The body the rows' save callbacks fill, per form, only while a save runs.
+const drafts = new WeakMap<QevFormState, FormBody>();
+
+/** The rows' save callback target: writes into the body of the save that is running. */
+export function putInto(form: QevFormState, key: string, value: FormBody[string]): void {
+  const body = drafts.get(form);
+  if (body) body[key] = value;
+}
+
+/**
+ * Validates every shown row and, when all pass and the category tree is there, saves them
+ * into a new body: a row hidden since an earlier press sends nothing. Null when refused.
+ */
+export function freshBody<B extends FormBody>(
+  form: QevFormState,
+  categories: CategoryState,
+): B | null {
+  const valid = form.validate();
+  if (categories.kind !== 'ready') {
+    showToast(CATEGORY_NOT_READY);
+    return null;
+  }
+  if (!valid) return null;
+  const body = {} as B;
+  drafts.set(form, body);
+  try {
+    form.save();
+  } finally {
+    drafts.delete(form);
+  }
+  return body;
+}
+
+/**
+ * Sends under "提交中...", which closes on every outcome. A refusal shows its `msg` (or
+ * "未知异常"), a failure its text; only code 0 shows `success`. True when the server took it.
+ */
+export async function sendUnderDialog(
+  navigator: NavigatorState,
+  request: () => Promise<{ code?: number | null; msg?: string | null }>,
+  success: string,
+): Promise<boolean> {
+  const busy = openLoadingDialog(navigator, '提交中...');
+  try {
+    const reply = await request();
+    busy.close();
+    if (reply.code !== 0) {
+      showToast(reply.msg || '未知异常');
+      return false;
+    }
+    showToast(success);
+    return true;
+  } catch (e) {
+    busy.close();
+    showBoardFailure(e, true);
+    return false;
+  }
+}
+
+/** A press handler that ignores presses while its work runs; `busy` drives the button. */
+export function useOneAtATime(work: () => Promise<void>): [() => void, boolean] {
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const run = () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    void work().finally(() => {
+      running.current = false;
+      setBusy(false);
+    });
+  };
+  return [run, busy];
+}
+
+/** Once the user has changed a row, every change validates the whole form again. */
+export function revalidateAfterChange(form: QevFormState): void {
+  queueMicrotask(() => {
+    if (form.fields.some((f) => f.hasInteractedByUser)) form.validate();
+  });
+}
+
+/**
+ * Watches every row of `form`: a change the user makes to any of them (typed, picked on a
+ * page of its own, ticked) validates the whole form again.
+ */
+export function useRevalidateOnChange(form: QevFormState): void {
+  const validating = useRef(false);
+  useEffect(() => {
+    const fields = form.fields;
+    const seen = new Map(fields.map((f) => [f, f.value]));
+    const onChange = () => {
+      if (validating.current) return;
+      const changed = fields.some((f) => f.hasInteractedByUser && seen.get(f) !== f.value);
+      if (!changed) return;
+      for (const f of fields) seen.set(f, f.value);
+      validating.current = true;
+      try {
+        form.validate();
+      } finally {
+        validating.current = false;
+      }
+    };
+    for (const f of fields) f.addListener(onChange);
+    return () => {
+      for (const f of fields) f.removeListener(onChange);
+    };
+  });
+}
+
+/** The fixed green button under a board form. */
+export function BoardFormButton({
+  text,
+  busy,
+  onPress,
+}: {
+  text: string;
+  busy: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <div className="board-form__bar">
+      <button
+        type="button"
+        className="board-form__button"
+        disabled={busy}
+        aria-busy={busy}
+        onClick={onPress}
+      >
+        {text}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,80 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PersonPriceResult } from '@/model/person_price_result_model';
+import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { RequestException } from '@/utils/request/request_exception';
+import { flush, setUpBoard, showOnNavigator, tearDownBoard } from '../components/board_test_kit';
+import { MyCollect, MyPrice, MyRelease, PriceManage } from './my_release_pages';
+
+beforeEach(async () => {
+  await setUpBoard();
+});
+afterEach(() => tearDownBoard());
+
+const page = (n: number) =>
+  PersonPriceResult.fromJson({
+    code: 0,
+    success: true,
+    data: {
+      dataList: Array.from({ length: n }, (_, i) => ({
+        sheetId: i + 1,
+        priceSheetCode: `PS${i + 1}`,
+        businessType: '1',
+        approveStatus: '0',
+        subCategoryName: '水稻-稻花香2号',
+        orgCodeName: '红星农场',
+        price: '1.35-1.42',
+      })),
+    },
+  });
+
+describe('the owner lists', () => {
+  it.each([
+    ['MyRelease', <MyRelease key="r" />, 'getMyRicePriceSheetList', {}],
+    ['PriceManage', <PriceManage key="m" />, 'getMyManageSheetList', { orgCode: '' }],
+    ['MyPrice', <MyPrice key="p" />, 'getMyRicePriceSheetList', { approveStatus: 1 }],
+    ['MyCollect', <MyCollect key="c" />, 'getMyCollect', {}],
+  ] as const)(
+    '%s asks for buy sheets first, then sell sheets from page 1',
+    async (_n, view, method, extra) => {
+      const load = vi.spyOn(PriceResponsitory, method).mockResolvedValue(page(0));
+      showOnNavigator(view);
+      await flush();
+      expect(load.mock.calls[0][0]).toEqual({
+        pageNo: 1,
+        pageSize: 10,
+        businessType: '1',
+        ...extra,
+      });
+      fireEvent.click(screen.getByRole('tab', { name: '卖粮' }));
+      await flush();
+      expect(load.mock.calls[1][0]).toEqual({
+        pageNo: 1,
+        pageSize: 10,
+        businessType: '2',
+        ...extra,
+      });
+    },
+  );
+
+  it('shows 暂无发布 for an empty list and a retry, not 暂无发布, after a failed load', async () => {
+    const load = vi
+      .spyOn(PriceResponsitory, 'getMyRicePriceSheetList')
+      .mockRejectedValueOnce(new RequestException(-30002, '网络连接错误,请稍后再试[-30002]'))
+      .mockResolvedValueOnce(page(0));
+    showOnNavigator(<MyRelease />);
+    await flush();
+    expect(screen.queryByText('暂无发布')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: /重试|重新加载/ }));
+    await flush();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('暂无发布')).toBeTruthy();
+  });
+
+  it('MyPrice says 暂无上架 when nothing is published', async () => {
+    vi.spyOn(PriceResponsitory, 'getMyRicePriceSheetList').mockResolvedValue(page(0));
+    showOnNavigator(<MyPrice />);
+    await flush();
+    expect(screen.getByText('暂无上架')).toBeTruthy();
+  });
+});

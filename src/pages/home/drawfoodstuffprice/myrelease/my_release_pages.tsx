@@ -1,0 +1,218 @@
+import { useState } from 'react';
+import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
+import { QevNoData } from '@/components/qev_no_data';
+import { qevRefreshFooter } from '@/components/qev_refresh_footer';
+import { qevRefreshHeader } from '@/components/qev_refresh_header';
+import { RefreshList } from '@/components/refresh';
+import { VirtualItems } from '@/components/refresh/virtual_items';
+import { TCTabBar, type TCTabBarStyle } from '@/components/tc_tab';
+import type { PriceItem } from '@/model/person_price_result_model';
+import { BackButton } from '@/utils/common_app_bar';
+import { ProviderWidget } from '@/utils/provider/provider_widget';
+import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
+import { PersonPriceItemView as CollectCard } from '../collect/person_price_item_view';
+import { PersonPriceItemView as GridCard } from '../person/person_price_item_view';
+import {
+  MyCollectViewModel,
+  MyPriceViewModel,
+  MyReleaseViewModel,
+  PriceManageViewModel,
+  type SheetListModel,
+} from './my_release_view_models';
+import { PersonPriceItemView as OwnCard } from './person_price_item_view';
+import './my_release_pages.css';
+
+const footer = qevRefreshFooter();
+export const SHEET_KINDS = ['收粮', '卖粮'] as const;
+const KIND_CODES = ['1', '2'] as const;
+
+const tabStyle = (length: number): TCTabBarStyle => ({
+  colour: '#1B1926',
+  thickness: 2,
+  length,
+  selectedColour: '#000000',
+  colourOf: 'rgba(0, 0, 0, 0.4)',
+  fontSize: 16,
+  fontWeight: 500,
+});
+
+/** The two kind tabs; every tap (the shown tab too) reloads page 1 of that kind. */
+function KindTabs({
+  model,
+  width,
+  height,
+}: {
+  model: SheetListModel;
+  width: number;
+  height: number;
+}) {
+  const [selected, setSelected] = useState(0);
+  return (
+    <TCTabBar
+      labels={SHEET_KINDS}
+      selected={selected}
+      height={height}
+      style={tabStyle(width / 2)}
+      testId="sheet-kind-tabs"
+      onSelect={(i) => {
+        setSelected(i);
+        void model.showKind(KIND_CODES[i]!);
+      }}
+    />
+  );
+}
+
+/** The body of an owner list: busy at first, failed with a retry, "暂无发布", or the cards. */
+type Card = (props: { item: PriceItem; onChanged: () => void }) => React.ReactNode;
+
+function OwnSheets({
+  model,
+  empty,
+  card: CardView,
+}: {
+  model: SheetListModel;
+  empty: string;
+  card: Card;
+}) {
+  if (model.list.length === 0) {
+    if (model.isBusy) return <ViewStateBusyWidget />;
+    if (model.isError) {
+      return (
+        <LoadFailedView
+          message={loadFailureText(model.failure)}
+          onRetry={() => void model.initData()}
+        />
+      );
+    }
+    return <QevNoData text={empty} showImage />;
+  }
+  return (
+    <RefreshList
+      className="own-sheets__scroll"
+      controller={model.refreshController}
+      header={qevRefreshHeader}
+      footer={footer}
+      onRefresh={() => model.refresh()}
+      onLoading={() => model.loadMore()}
+    >
+      <VirtualItems
+        items={model.list}
+        estimateHeight={150}
+        itemKey={(item: PriceItem, i) => `${item.sheetId ?? ''}-${i}`}
+        renderItem={(item: PriceItem) => (
+          <CardView item={item} onChanged={() => void model.refresh({ init: true })} />
+        )}
+      />
+    </RefreshList>
+  );
+}
+
+function OwnSheetsPage({
+  model,
+  testId,
+  title = '',
+  empty = '暂无发布',
+  card = OwnCard,
+}: {
+  model: () => SheetListModel;
+  testId: string;
+  title?: string;
+  empty?: string;
+  card?: Card;
+}) {
+  return (
+    <ProviderWidget
+      model={model}
+      onModelReady={(m) => void m.initData()}
+      builder={(_c, m) => (
+        <div className="own-sheets" data-testid={testId}>
+          <header className="own-sheets__bar">
+            <div className="own-sheets__back">
+              <BackButton className="own-sheets__back-button" />
+              <span className="own-sheets__title">{title}</span>
+            </div>
+            <div className="own-sheets__tabs">
+              <KindTabs model={m} width={100} height={44} />
+            </div>
+            <div className="own-sheets__end" />
+          </header>
+          <div className="own-sheets__body">
+            <OwnSheets model={m} empty={empty} card={card} />
+          </div>
+        </div>
+      )}
+    />
+  );
+}
+
+/** Route "myRelease": the user's own sheets of every status, with the owner's actions. */
+export function MyRelease() {
+  return <OwnSheetsPage model={() => new MyReleaseViewModel()} testId="my-release-page" />;
+}
+
+/** Route "pricePublishManage": the sheets under the user's management. */
+export function PriceManage() {
+  return <OwnSheetsPage model={() => new PriceManageViewModel()} testId="price-manage-page" />;
+}
+
+/** Route "myPriceCollect": the collected sheets; a swipe removes one. */
+export function MyCollect() {
+  return (
+    <OwnSheetsPage
+      model={() => new MyCollectViewModel()}
+      testId="my-collect-page"
+      title="收藏"
+      empty="暂无收藏"
+      card={CollectCard}
+    />
+  );
+}
+
+/** "我的上架": the user's published sheets in two columns, for the board's my page. */
+export function MyPrice() {
+  return (
+    <ProviderWidget
+      model={() => new MyPriceViewModel()}
+      onModelReady={(m) => void m.initData()}
+      builder={(_c, m) => (
+        <section className="my-price" data-testid="my-price">
+          <h3 className="my-price__head">我的上架</h3>
+          <div className="my-price__tabs">
+            <KindTabs model={m} width={345} height={40} />
+          </div>
+          <div className="my-price__area">
+            {m.isEmpty ? (
+              <QevNoData text="暂无上架" showImage />
+            ) : m.isError && m.list.length === 0 ? (
+              <LoadFailedView
+                message={loadFailureText(m.failure)}
+                onRetry={() => void m.initData()}
+              />
+            ) : (
+              <RefreshList
+                className="my-price__scroll"
+                controller={m.refreshController}
+                header={qevRefreshHeader}
+                footer={footer}
+                onRefresh={() => m.refresh()}
+                onLoading={() => m.loadMore()}
+              >
+                <div className="my-price__grid">
+                  {[0, 1].map((column) => (
+                    <div className="my-price__column" key={column}>
+                      {m.list
+                        .filter((_s, i) => i % 2 === column)
+                        .map((item, i) => (
+                          <GridCard key={`${item.sheetId ?? ''}-${i}`} item={item} />
+                        ))}
+                    </div>
+                  ))}
+                </div>
+              </RefreshList>
+            )}
+          </div>
+        </section>
+      )}
+    />
+  );
+}

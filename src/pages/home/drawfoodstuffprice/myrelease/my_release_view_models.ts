@@ -1,0 +1,82 @@
+import type { PriceItem } from '@/model/person_price_result_model';
+import { ViewStateRefreshListModel } from '@/utils/provider/view_state_refresh_list_model';
+import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { BoardListModel } from '../components/board_list_model';
+
+/** A paged sheet list of one kind ("1" buy, "2" sell) that remembers why its last load failed. */
+export abstract class SheetListModel extends BoardListModel<PriceItem> {
+  businessType = '1';
+
+  /** A tab: its kind, then page 1 again (also for the tab already shown). */
+  showKind(businessType: '1' | '2'): Promise<void> {
+    this.businessType = businessType;
+    return this.initData();
+  }
+}
+
+/** The user's own sheets, of every approval status. */
+export class MyReleaseViewModel extends SheetListModel {
+  override async loadData({ pageNum }: { pageNum: number }): Promise<PriceItem[]> {
+    const reply = await PriceResponsitory.getMyRicePriceSheetList({
+      pageNo: pageNum,
+      pageSize: ViewStateRefreshListModel.pageSize,
+      businessType: this.businessType,
+    });
+    return reply.data?.dataList ?? [];
+  }
+}
+
+/** The sheets the user manages; the server scopes them, so the organisation goes empty. */
+export class PriceManageViewModel extends SheetListModel {
+  orgCode = '';
+
+  override async loadData({ pageNum }: { pageNum: number }): Promise<PriceItem[]> {
+    const reply = await PriceResponsitory.getMyManageSheetList({
+      pageNo: pageNum,
+      pageSize: ViewStateRefreshListModel.pageSize,
+      businessType: this.businessType,
+      orgCode: this.orgCode,
+    });
+    return reply.data?.dataList ?? [];
+  }
+}
+
+/** The user's own published sheets ("approveStatus" the number 1). */
+export class MyPriceViewModel extends SheetListModel {
+  override async loadData({ pageNum }: { pageNum: number }): Promise<PriceItem[]> {
+    const reply = await PriceResponsitory.getMyRicePriceSheetList({
+      pageNo: pageNum,
+      pageSize: ViewStateRefreshListModel.pageSize,
+      businessType: this.businessType,
+      approveStatus: 1,
+    });
+    return reply.data?.dataList ?? [];
+  }
+}
+
+/** The sheets the user collected. */
+export class MyCollectViewModel extends SheetListModel {
+  override async loadData({ pageNum }: { pageNum: number }): Promise<PriceItem[]> {
+    const reply = await PriceResponsitory.getMyCollect({
+      pageNo: pageNum,
+      pageSize: ViewStateRefreshListModel.pageSize,
+      businessType: this.businessType,
+    });
+    return reply.data?.dataList ?? [];
+  }
+}
+
+/** One status of the user's own sheets of one kind, for the release management tabs. */
+export class ReleaseManageViewModel extends SheetListModel {
+  approveStatus = '1';
+
+  override async loadData({ pageNum }: { pageNum: number }): Promise<PriceItem[]> {
+    const reply = await PriceResponsitory.getMyRicePriceSheetList({
+      pageNo: pageNum,
+      pageSize: ViewStateRefreshListModel.pageSize,
+      businessType: this.businessType,
+      approveStatus: this.approveStatus,
+    });
+    return reply.data?.dataList ?? [];
+  }
+}

@@ -1,0 +1,68 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MenuConfigItem } from '@/model/menu_config_result';
+import { PersonPriceResult } from '@/model/person_price_result_model';
+import { TransactionPageResult } from '@/model/transaction_page_result_model';
+import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { flush, setUpBoard, showOnNavigator, tearDownBoard } from '../components/board_test_kit';
+import { ReleaseManagePage, releaseTabsFor } from './release_manage_page';
+
+beforeEach(async () => {
+  await setUpBoard();
+});
+afterEach(() => tearDownBoard());
+
+const menu = (...names: (string | undefined)[]) =>
+  new MenuConfigItem({ children: names.map((authName) => new MenuConfigItem({ authName })) });
+
+describe('the release management tabs', () => {
+  it.each([
+    [['收粮用户', '管理员'], '收粮,卖粮,成交'],
+    [['农户'], '卖粮,成交'],
+    [['收粮用户'], '收粮'],
+    [[], ''],
+    [[undefined], ''],
+    // Names that only contain a role's name are not that role.
+    [['非农户用户', '系统管理员'], ''],
+    [['收粮用户组'], ''],
+  ])('children %j give %j', (names, tabs) => {
+    expect(
+      releaseTabsFor(menu(...names))
+        .map((t) => t.title)
+        .join(','),
+    ).toBe(tabs);
+  });
+
+  it('a sheet tab asks for status "1", then 已下架 "10", and counts what it loaded', async () => {
+    const load = vi.spyOn(PriceResponsitory, 'getMyRicePriceSheetList').mockResolvedValue(
+      PersonPriceResult.fromJson({
+        code: 0,
+        data: { dataList: [{ sheetId: 1, businessType: '2', approveStatus: '1' }] },
+      }),
+    );
+    vi.spyOn(PriceResponsitory, 'findMyTransactionByPage').mockResolvedValue(
+      TransactionPageResult.fromJson({ code: 0, data: { dataList: [] } }),
+    );
+    showOnNavigator(<ReleaseManagePage args={menu('农户')} />);
+    await flush();
+    expect(load.mock.calls[0][0]).toEqual({
+      pageNo: 1,
+      pageSize: 10,
+      businessType: '2',
+      approveStatus: '1',
+    });
+    expect(screen.getByText('数量 1')).toBeTruthy();
+    fireEvent.click(screen.getByText('已下架'));
+    await flush();
+    expect(load.mock.calls[1][0]).toMatchObject({ approveStatus: '10' });
+    fireEvent.click(screen.getByRole('tab', { name: '成交' }));
+    await flush();
+    expect(screen.getByTestId('my-deal-page')).toBeTruthy();
+  });
+
+  it('without a role shows 暂无数据', async () => {
+    showOnNavigator(<ReleaseManagePage args={menu()} />);
+    await flush();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+});

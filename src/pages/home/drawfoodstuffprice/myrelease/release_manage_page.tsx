@@ -1,0 +1,162 @@
+import { useState } from 'react';
+import { QevEmptyView } from '@/components/qev_empty_view';
+import { qevRefreshFooter } from '@/components/qev_refresh_footer';
+import { qevRefreshHeader } from '@/components/qev_refresh_header';
+import { RefreshList } from '@/components/refresh';
+import { VirtualItems } from '@/components/refresh/virtual_items';
+import { TCTabBar, type TCTabBarStyle } from '@/components/tc_tab';
+import type { RoutePageProps } from '@/manager/my_router';
+import type { MenuConfigItem } from '@/model/menu_config_result';
+import type { PriceItem } from '@/model/person_price_result_model';
+import { BackButton } from '@/utils/common_app_bar';
+import { ImageHelper } from '@/utils/image_helper';
+import { ProviderWidget } from '@/utils/provider/provider_widget';
+import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
+import { MyDealPage } from '../transaction/transaction_pages';
+import { ReleaseManageViewModel } from './my_release_view_models';
+import { PersonPriceItemView as OwnCard } from './person_price_item_view';
+import './release_manage_page.css';
+
+/** One tab of the page: its label and kind ("1" buy, "2" sell, "3" deals). */
+export interface ReleaseManageItemModel {
+  title: '收粮' | '卖粮' | '成交';
+  type: '1' | '2' | '3';
+}
+
+const BUY: ReleaseManageItemModel = { title: '收粮', type: '1' };
+const SELL: ReleaseManageItemModel = { title: '卖粮', type: '2' };
+const DEALS: ReleaseManageItemModel = { title: '成交', type: '3' };
+
+/**
+ * The tabs the user's board roles give, from the names of the menu entry's children. A name
+ * counts only when it is the role's name exactly (split, not searched in): the tabs are a
+ * convenience, the server still authorises every list and action.
+ */
+export function releaseTabsFor(
+  menuItem: MenuConfigItem | null | undefined,
+): ReleaseManageItemModel[] {
+  const names = new Set((menuItem?.children ?? []).map((c) => (c.authName ?? '').trim()));
+  const buyer = names.has('收粮用户');
+  const seller = names.has('农户') || names.has('管理员');
+  if (buyer && seller) return [BUY, SELL, DEALS];
+  if (seller) return [SELL, DEALS];
+  if (buyer) return [BUY];
+  return [];
+}
+
+const STATUSES = [
+  ['已发布', '1'],
+  ['已下架', '10'],
+  ['已驳回', '2'],
+] as const;
+
+const footer = qevRefreshFooter();
+const noData = () => <QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text="暂无数据" />;
+
+/** One kind of the user's sheets, by status, with the loaded count. */
+function ReleasePage({ businessType }: { businessType: '1' | '2' }) {
+  const [status, setStatus] = useState('1');
+  return (
+    <ProviderWidget
+      model={() => new ReleaseManageViewModel()}
+      onModelReady={(m) => {
+        m.businessType = businessType;
+        void m.initData();
+      }}
+      builder={(_c, m) => (
+        <div className="release-page" data-testid={`release-page-${businessType}`}>
+          <div className="release-page__conditions">
+            {STATUSES.map(([label, code]) => (
+              <button
+                key={code}
+                type="button"
+                className="release-page__status"
+                aria-pressed={status === code}
+                style={{ color: status === code ? '#333333' : 'rgba(0, 0, 0, 0.4)' }}
+                onClick={() => {
+                  setStatus(code);
+                  m.approveStatus = code;
+                  void m.refresh({ init: true });
+                }}
+              >
+                {label}
+              </button>
+            ))}
+            <span className="release-page__count">数量 {m.list.length}</span>
+          </div>
+          <div className="release-page__body">
+            {m.isBusy && m.list.length === 0 ? (
+              <ViewStateBusyWidget />
+            ) : m.isEmpty ? (
+              noData()
+            ) : (
+              <RefreshList
+                className="release-page__scroll"
+                controller={m.refreshController}
+                header={qevRefreshHeader}
+                footer={footer}
+                onRefresh={() => m.refresh()}
+                onLoading={() => m.loadMore()}
+              >
+                <VirtualItems
+                  items={m.list}
+                  estimateHeight={150}
+                  itemKey={(item: PriceItem, i) => `${item.sheetId ?? ''}-${i}`}
+                  renderItem={(item: PriceItem) => (
+                    <OwnCard item={item} onChanged={() => void m.refresh({ init: true })} />
+                  )}
+                />
+              </RefreshList>
+            )}
+          </div>
+        </div>
+      )}
+    />
+  );
+}
+
+const TAB_STYLE: TCTabBarStyle = {
+  colour: 'rgba(0, 0, 0, 0.4)',
+  thickness: 4,
+  length: 36,
+  selectedColour: '#000000',
+  colourOf: 'rgba(0, 0, 0, 0.4)',
+  fontSize: 17,
+  fontWeight: 600,
+};
+
+/** Route "releaseManagePage": what the user published, a tab per board role. */
+export function ReleaseManagePage({ args }: RoutePageProps<MenuConfigItem>) {
+  const [tabs] = useState(() => releaseTabsFor(args));
+  const [selected, setSelected] = useState(0);
+  const tab = tabs[selected];
+  return (
+    <div className="release-manage" data-testid="release-manage-page">
+      <div className="release-manage__bg" aria-hidden />
+      <header className="release-manage__head">
+        <div className="release-manage__back">
+          <BackButton className="release-manage__back-button" />
+        </div>
+        <div className="release-manage__tabs">
+          <TCTabBar
+            labels={tabs.map((t) => t.title)}
+            selected={selected}
+            onSelect={setSelected}
+            style={TAB_STYLE}
+            testId="release-manage-tabs"
+          />
+        </div>
+        <div className="release-manage__end" />
+      </header>
+      <div className="release-manage__body">
+        {!tab ? (
+          noData()
+        ) : tab.type === '3' ? (
+          <MyDealPage />
+        ) : (
+          <ReleasePage key={tab.type} businessType={tab.type} />
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,266 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DictTree } from '@/model/dict_list';
+import { PriceItem } from '@/model/person_price_result_model';
+import { pageRoute } from '@/platform/navigator';
+import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import { PriceResponsitory, type SheetForm } from '@/utils/request/rice_price_service';
+import { RequestException } from '@/utils/request/request_exception';
+import {
+  flush,
+  setUpBoard,
+  showOnNavigator,
+  tearDownBoard,
+  toasts,
+} from '../components/board_test_kit';
+import {
+  SHEET_CHECKS,
+  checkPhone,
+  checkRemark,
+  coordinateText,
+  pointText,
+} from './sheet_form_rules';
+import { CATEGORY_NOT_READY } from '../components/board_form';
+import { SheetRelease, sendSheet } from './sheet_release_page';
+
+beforeEach(async () => {
+  await setUpBoard();
+});
+afterEach(() => tearDownBoard());
+
+describe('the rows of the two sheet forms', () => {
+  const U = undefined;
+  it.each([
+    // kind, row, input, message
+    ['sale', 'water', U, '水分不能为空'],
+    ['sale', 'water', '', '请输入数字,可保留一位小数'],
+    ['sale', 'water', '100', '请输入小于100的数'],
+    ['sale', 'water', '99.9', null],
+    ['sale', 'water', '99.95', '请输入数字,可保留一位小数'],
+    ['sale', 'water', '05', '请输入数字,可保留一位小数'],
+    ['sale', 'weight', U, '数量不能为空'],
+    ['sale', 'weight', '12345678901', '数字过大，请确认'],
+    ['sale', 'weight', '1234567890.5', null],
+    ['sale', 'weight', '12.255', '请输入数字,可保留两位小数'],
+    ['sale', 'riceYield', '100', '数字过大，请确认'],
+    ['sale', 'riceYield', '', null],
+    ['sale', 'riceYield', U, null],
+    ['sale', 'impurity', '100', '请输入小于100的数'],
+    ['sale', 'impurity', 'abc', '请输入数字,可保留一位小数'],
+    ['buy', 'water', '100', '数字过大，请确认'],
+    ['buy', 'water', '99.9', null],
+    ['buy', 'weight', '12.25', '请输入数字,可保留一位小数'],
+    ['buy', 'weight', '12.5', null],
+    ['buy', 'weight', '12345678901.5', '数字过大，请确认'],
+    ['buy', 'impurity', '100', '请输入小于100的数'],
+    ['buy', 'impurity', '99.9', null],
+  ] as const)('%s %s %j → %j', (kind, row, input, message) => {
+    expect(SHEET_CHECKS[kind][row](input)).toBe(message);
+  });
+
+  it.each([
+    [U, '手机号不能为空'],
+    ['', '请输入正确的手机号'],
+    ['12800138000', '请输入正确的手机号'],
+    ['13800138000', null],
+  ])('phone %j → %j', (input, message) => expect(checkPhone(input)).toBe(message));
+
+  it('refuses a remark of 51 characters and takes 50', () => {
+    expect(checkRemark('字'.repeat(51))).toBe('最多输入50个字');
+    expect(checkRemark('字'.repeat(50))).toBeNull();
+  });
+
+  it.each([
+    [126.5, 45.75, 'POINT(126.5 45.75)'],
+    [126, 45, 'POINT(126.0 45.0)'],
+    [126.63591234567, -0.1, 'POINT(126.63591234567 -0.1)'],
+  ])('writes %d %d as %s', (lon, lat, text) => {
+    expect(pointText(lon, lat)).toBe(text);
+    expect(Number(coordinateText(lon))).toBe(lon);
+  });
+});
+
+const TREE = DictTree.fromJson({
+  code: 0,
+  success: true,
+  data: [
+    { code: '01', name: '水稻', children: [{ code: '0101', name: '稻花香2号' }] },
+    { code: '02', name: '大豆', children: [{ code: '0201', name: '黑农84' }] },
+  ],
+});
+
+const EDITED = {
+  sheetId: 12,
+  priceSheetCode: 'PS12',
+  businessType: '2',
+  orgCode: '8601010001',
+  orgCodeName: '红星农场第一管理区',
+  mainCategoryCode: '01',
+  subCategoryCode: '0101',
+  subCategoryName: '水稻-稻花香2号',
+  waterContent: '14',
+  foodWeight: '12.5',
+  impurity: '',
+  riceYield: '70',
+  salesType: '2',
+  salesDate: '2026-10-01',
+  personalDiscuss: '0',
+  price: '1.5-2',
+  contactsName: '王建国',
+  phoneNum: '13800138000',
+  ricePosition: 'POINT(126.5 45.75)',
+  riceAddress: '三号仓',
+  pics: '/upload/price/a.svg,/upload/price/b.svg',
+};
+
+const reply = (code: number, msg?: string) =>
+  RequestNoData.fromJson({ code, msg, success: code === 0 });
+const publish = () => fireEvent.click(screen.getByText('发布', { selector: 'button' }));
+
+/** The form on top of a first page, as the board opens it. */
+function openForm(form: React.ReactNode) {
+  const nav = showOnNavigator(<p>board</p>);
+  void nav.push(pageRoute({ debugName: 'form', builder: () => form }));
+  return nav;
+}
+
+describe('the sale sheet form', () => {
+  it('starts a new sheet with the login telephone, 现货 and only the rows a spot sheet has', async () => {
+    vi.spyOn(QEVResponsitory, 'getDictTree').mockResolvedValue(TREE);
+    showOnNavigator(<SheetRelease kind="sale" />);
+    await flush();
+    expect(screen.getByDisplayValue('13800138000')).toBeTruthy();
+    expect(screen.getByText('现货')).toBeTruthy();
+    expect(screen.queryByPlaceholderText('请输入杂质')).toBeNull();
+    expect(screen.queryByPlaceholderText('请输入出米率')).toBeNull();
+    expect(screen.queryByText('预售时间')).toBeNull();
+    expect(screen.getByText('意向价格')).toBeTruthy();
+  });
+
+  it('saves an unchanged presale edit with fixed-point numbers, its POINT text and its own type', async () => {
+    vi.spyOn(QEVResponsitory, 'getDictTree').mockResolvedValue(TREE);
+    const update = vi.spyOn(PriceResponsitory, 'ricePriceUpdate').mockResolvedValue(reply(0));
+    const nav = openForm(<SheetRelease kind="sale" sheet={new PriceItem(EDITED)} />);
+    await flush();
+    expect(screen.getByText('预售时间')).toBeTruthy();
+    publish();
+    await flush();
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(update.mock.calls[0][0]).toEqual({
+      orgCode: '8601010001',
+      subCategoryCode: '0101',
+      waterContent: '14.0',
+      foodWeight: '12.50',
+      impurity: null,
+      riceYield: '70.0',
+      salesType: '2',
+      salesDate: '2026-10-01',
+      personalDiscuss: '0',
+      price: '1.50-2.00',
+      contactsName: '王建国',
+      phoneNum: '13800138000',
+      ricePosition: 'POINT(126.5 45.75)',
+      riceAddress: '三号仓',
+      reportRemark: null,
+      pics: '/upload/price/a.svg,/upload/price/b.svg',
+      businessType: '2',
+      sheetId: 12,
+    });
+    expect(toasts()).toContain('提交成功！');
+    expect(nav.routes.length).toBe(1);
+  });
+
+  it('after a refusal keeps the form, and the next save sends no price once 面议 is ticked', async () => {
+    vi.spyOn(QEVResponsitory, 'getDictTree').mockResolvedValue(TREE);
+    const update = vi
+      .spyOn(PriceResponsitory, 'ricePriceUpdate')
+      .mockResolvedValueOnce(reply(500, '价格超出范围'))
+      .mockResolvedValueOnce(reply(500));
+    showOnNavigator(<SheetRelease kind="sale" sheet={new PriceItem(EDITED)} />);
+    await flush();
+    publish();
+    await flush();
+    expect(toasts()).toContain('价格超出范围');
+    expect(toasts()).not.toContain('提交成功！');
+    expect(screen.getByDisplayValue('王建国')).toBeTruthy();
+    fireEvent.click(screen.getByLabelText('是否面议'));
+    publish();
+    await flush();
+    const second = update.mock.calls[1][0] as SheetForm;
+    expect(second.personalDiscuss).toBe('1');
+    expect('price' in second).toBe(false);
+    expect(toasts()).toContain('未知异常');
+  });
+
+  it('refuses to save while the category tree is missing, and retries it from the row', async () => {
+    const tree = vi
+      .spyOn(QEVResponsitory, 'getDictTree')
+      .mockRejectedValueOnce(new RequestException(-30002, '网络连接错误,请稍后再试[-30002]'))
+      .mockResolvedValueOnce(TREE);
+    const update = vi.spyOn(PriceResponsitory, 'ricePriceUpdate').mockResolvedValue(reply(0));
+    showOnNavigator(<SheetRelease kind="sale" sheet={new PriceItem(EDITED)} />);
+    await flush();
+    expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
+    publish();
+    await flush();
+    expect(update).not.toHaveBeenCalled();
+    expect(toasts()).toContain(CATEGORY_NOT_READY);
+    fireEvent.click(screen.getByText('加载失败，点击重试'));
+    await flush();
+    expect(tree).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('水稻/稻花香2号')).toBeTruthy();
+  });
+
+  it('closes the busy dialog and keeps the form after a failed request, one request at a time', async () => {
+    vi.spyOn(QEVResponsitory, 'getDictTree').mockResolvedValue(TREE);
+    let fail!: (e: unknown) => void;
+    const update = vi
+      .spyOn(PriceResponsitory, 'ricePriceUpdate')
+      .mockImplementation(() => new Promise((_, reject) => (fail = reject)));
+    const nav = openForm(<SheetRelease kind="sale" sheet={new PriceItem(EDITED)} />);
+    await flush();
+    publish();
+    publish();
+    await flush();
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('提交中...')).toBeTruthy();
+    fail(new RequestException(-30002, '网络连接错误,请稍后再试[-30002]'));
+    await flush();
+    await new Promise((r) => setTimeout(r, 150));
+    await flush();
+    expect(screen.queryByText('提交中...')).toBeNull();
+    expect(nav.routes.length).toBe(2);
+    expect(toasts()).not.toContain('提交成功！');
+  });
+});
+
+describe('the buy sheet form', () => {
+  it('starts with empty contacts and no sale-only rows; an edit of category 01 shows its quality rows', async () => {
+    vi.spyOn(QEVResponsitory, 'getDictTree').mockResolvedValue(TREE);
+    showOnNavigator(<SheetRelease kind="buy" />);
+    await flush();
+    expect(screen.getByText('收粮农场')).toBeTruthy();
+    expect(screen.getByPlaceholderText('联系人姓名')).toHaveProperty('value', '');
+    for (const row of ['销售类型', '粮食位置', '详细地址', '备注']) {
+      expect(screen.queryByText(row)).toBeNull();
+    }
+  });
+});
+
+describe('where a sheet goes', () => {
+  it.each([
+    ['sale', 'addSaleRicePriceSheet', 2],
+    ['buy', 'addBuyRicePriceSheet', 1],
+  ] as const)('a new %s sheet goes to %s with the number %d', async (kind, method, type) => {
+    const add = vi.spyOn(PriceResponsitory, method).mockResolvedValue(reply(0));
+    await sendSheet(kind, undefined, { orgCode: '86' });
+    expect(add.mock.calls[0][0]).toEqual({ orgCode: '86', businessType: type });
+  });
+
+  it('an edit goes to the update path with the sheet’s own text and id', async () => {
+    const update = vi.spyOn(PriceResponsitory, 'ricePriceUpdate').mockResolvedValue(reply(0));
+    await sendSheet('buy', new PriceItem({ businessType: '1', sheetId: 7 }), {});
+    expect(update.mock.calls[0][0]).toEqual({ businessType: '1', sheetId: 7 });
+  });
+});

@@ -1,0 +1,137 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DictTree } from '@/model/dict_list';
+import { TransactionSingleResult } from '@/model/transaction_page_result_model';
+import { TransactionItem } from '@/model/transaction_result_model';
+import { pageRoute } from '@/platform/navigator';
+import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import {
+  flush,
+  setUpBoard,
+  showOnNavigator,
+  tearDownBoard,
+  toasts,
+} from '../components/board_test_kit';
+import { DEAL_CHECKS } from '../myrelease/sheet_form_rules';
+import { TransactionReportPage, sendDeal } from './transaction_report_page';
+
+beforeEach(async () => {
+  await setUpBoard();
+});
+afterEach(() => tearDownBoard());
+
+describe('the figures of a deal report', () => {
+  const U = undefined;
+  it.each([
+    ['price', U, '价格不能为空'],
+    ['price', '', '请输入数字,可保留两位小数'],
+    ['price', '0', null],
+    ['price', '1.23', null],
+    ['price', '12345678901.234', '数字过大，请确认'],
+    ['weight', '1.23', '请输入数字,可保留一位小数'],
+    ['weight', '0.5', null],
+    ['water', '99.9', null],
+    ['water', '100.0', '请输入小于100的数'],
+    ['water', '.5', '请输入数字,可保留一位小数'],
+    ['water', '1.', '请输入数字,可保留一位小数'],
+    ['water', '-1', '请输入数字,可保留一位小数'],
+    ['impurity', '', null],
+    ['impurity', '100.1', '请输入小于100的数'],
+    ['riceYield', '100', '请输入小于100的数'],
+    ['riceYield', '05', '请输入数字,可保留一位小数'],
+  ] as const)('%s %j → %j', (row, input, message) => {
+    expect(DEAL_CHECKS[row](input)).toBe(message);
+  });
+});
+
+const TREE = DictTree.fromJson({
+  code: 0,
+  success: true,
+  data: [{ code: '02', name: '大豆', children: [{ code: '0201', name: '黑农84' }] }],
+});
+
+const DEAL = new TransactionItem({
+  noticeId: 41,
+  orgCode: '8601010001',
+  orgCodeName: '红星农场第一管理区',
+  subCategoryCode: '0101',
+  subCategoryName: '水稻-稻花香2号',
+  transactionDate: '2026-11-02',
+  price: '1.42',
+  foodWeight: '30',
+  waterContent: '14.5',
+});
+
+function openForm(deal?: TransactionItem) {
+  const nav = showOnNavigator(<p>board</p>);
+  void nav.push(
+    pageRoute({ debugName: 'form', builder: () => <TransactionReportPage deal={deal} /> }),
+  );
+  return nav;
+}
+const report = () => fireEvent.click(screen.getByText('上报', { selector: 'button' }));
+
+describe('the deal report form', () => {
+  it('corrects a deal with its texts as typed and its noticeId, then says 更新成功！', async () => {
+    vi.spyOn(QEVResponsitory, 'getDictTree').mockResolvedValue(TREE);
+    const update = vi
+      .spyOn(PriceResponsitory, 'updateTransactionById')
+      .mockResolvedValue(TransactionSingleResult.fromJson({ code: 0, msg: 'ok' }));
+    const nav = openForm(DEAL);
+    await flush();
+    expect(screen.getByText('水稻/稻花香2号')).toBeTruthy();
+    report();
+    await flush();
+    expect(update.mock.calls[0][0]).toEqual({
+      orgCode: '8601010001',
+      subCategoryCode: '0101',
+      transactionDate: '2026-11-02',
+      price: '1.42',
+      foodWeight: '30',
+      waterContent: '14.5',
+      impurity: null,
+      riceYield: null,
+      noticeId: 41,
+    });
+    expect(toasts()).toContain('更新成功！');
+    expect(nav.routes.length).toBe(1);
+  });
+
+  it('keeps the form after a refusal and shows its message', async () => {
+    vi.spyOn(QEVResponsitory, 'getDictTree').mockResolvedValue(TREE);
+    vi.spyOn(PriceResponsitory, 'updateTransactionById').mockResolvedValue(
+      TransactionSingleResult.fromJson({ code: 500, msg: '成交价格异常，请核对' }),
+    );
+    const nav = openForm(DEAL);
+    await flush();
+    report();
+    await flush();
+    expect(toasts()).toContain('成交价格异常，请核对');
+    expect(toasts()).not.toContain('更新成功！');
+    expect(nav.routes.length).toBe(2);
+    expect(screen.getByDisplayValue('1.42')).toBeTruthy();
+  });
+
+  it('sends nothing and shows the messages of an empty new report', async () => {
+    vi.spyOn(QEVResponsitory, 'getDictTree').mockResolvedValue(TREE);
+    const add = vi.spyOn(PriceResponsitory, 'addTransactionNotice');
+    openForm();
+    await flush();
+    report();
+    await flush();
+    expect(add).not.toHaveBeenCalled();
+    for (const m of ['卖粮管理区不能为空', '请选择粮食品类', '成交日期不能为空', '价格不能为空']) {
+      expect(screen.getByText(m)).toBeTruthy();
+    }
+  });
+
+  it('a new report goes to the add path without a noticeId', async () => {
+    const add = vi
+      .spyOn(PriceResponsitory, 'addTransactionNotice')
+      .mockResolvedValue(RequestNoData.fromJson({ code: 0, success: true }));
+    await sendDeal(undefined, { price: '1' });
+    expect(add.mock.calls[0][0]).toEqual({ price: '1' });
+  });
+});
