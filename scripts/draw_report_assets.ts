@@ -1,11 +1,12 @@
 /**
  * Draws the crop monitoring report's pictures into public/assets/images/planting/: the cover
- * photograph, the logo, ornaments, header and AI backgrounds and the closing artwork. The QR
- * code of the closing page is not drawn here: the report makes it from the download address.
+ * photograph, the logo, ornaments, header and AI backgrounds, the closing artwork and the
+ * closing page's QR code of the app's download address (the setting "appDownloadUrl").
  * Run it again after changing a shape: `npx tsx scripts/draw_report_assets.ts`.
  */
 import path from 'node:path';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import QRCode from 'qrcode';
 import { IMAGES, ROOT, gradient, launchDrawingBrowser, rasterSvg, svgPicture } from './drawing';
 import type { Picture } from './drawing';
 
@@ -94,12 +95,6 @@ const PICTURES: Record<string, Picture> = {
     h: 18,
     body: `<text x="143" y="14" text-anchor="middle" font-family="WenQuanYi Micro Hei" font-size="14" fill="${GREEN}">科技赋能农业 · 数据守护丰收</text>`,
   },
-  // Stands in for the download QR code until the report draws it from the download address.
-  'report_mask_er_code.png': {
-    w: 166,
-    h: 166,
-    body: `<rect x="1" y="1" width="164" height="164" rx="8" fill="#FFFFFF" stroke="${GREEN}" stroke-width="2"/><text x="83" y="90" text-anchor="middle" font-family="WenQuanYi Micro Hei" font-size="16" fill="${GREEN}">下载二维码</text>`,
-  },
   'report_mask_end_bg.png': (() => {
     const g = gradient('#FFFFFF', '#DFF2EA', true);
     return { w: 595, h: 842, body: `${g.def}<rect width="595" height="842" fill="${g.fill}"/>` };
@@ -121,6 +116,17 @@ async function main() {
   mkdirSync(folder, { recursive: true });
   writeFileSync(path.join(folder, 'report_backGround.jpeg'), jpeg);
   await browser.close();
+  // The closing page's QR code leads to the app's download page.
+  const settings = JSON.parse(readFileSync(path.join(ROOT, 'config', 'settings.json'), 'utf8')) as {
+    appDownloadUrl: string;
+  };
+  const qr = await QRCode.toBuffer(settings.appDownloadUrl, {
+    type: 'png',
+    width: 664,
+    margin: 2,
+    errorCorrectionLevel: 'M',
+  });
+  writeFileSync(path.join(folder, 'report_mask_er_code.png'), qr);
   console.log(`images written to ${path.relative(ROOT, folder)}`);
 }
 
