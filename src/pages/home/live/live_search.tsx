@@ -3,7 +3,7 @@ import { SpinLoading } from 'antd-mobile';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { RefreshList } from '@/components/refresh/refresh_list';
 import { QevSearchHistoryView } from '@/pages/home/search/qev_search_history_view';
-import { SearchAppBar } from '@/pages/home/video/components/search_app_bar';
+import { SearchAppBar } from '@/components/search_app_bar';
 import { useNavigator } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';

@@ -6,7 +6,7 @@ import { useRead } from '@/utils/provider';
 import { useListenable } from '@/utils/provider/provider';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { UserModel } from '@/viewmodel/user_model';
-import { SearchAppBar } from './components/search_app_bar';
+import { SearchAppBar } from '@/components/search_app_bar';
 import { VideoGrid } from './video_grid';
 import { VideoGridModel } from './video_grid_model';
 import './video_search.css';

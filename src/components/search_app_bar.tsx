@@ -1,4 +1,4 @@
-import { useRef, type RefObject } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import { BackButton } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { showToast } from '@/utils/toast';
@@ -10,23 +10,27 @@ export const EMPTY_SEARCH_TEXT = '请输入搜索内容';
  * The title bar of the live and video searches: a rounded search box and "搜索". Only a
  * submitted, non-empty text searches (as typed, not trimmed); the keyboard closes 100 ms
  * later. The video search's box shows a clear icon while it holds text; the live search's
- * keeps the field's own clear button.
+ * keeps the field's own clear button. Without `value` and `onChange` the bar keeps its text
+ * itself (the organisation list).
  */
 export function SearchAppBar({
-  value,
-  onChange,
+  value: given,
+  onChange: report,
   onSearch,
   inputRef,
   clearIcon = false,
 }: {
-  value: string;
-  onChange: (text: string) => void;
+  value?: string;
+  onChange?: (text: string) => void;
   onSearch: (text: string) => void;
   inputRef?: RefObject<HTMLInputElement>;
   clearIcon?: boolean;
 }) {
   const own = useRef<HTMLInputElement>(null);
   const field = inputRef ?? own;
+  const [ownText, setOwnText] = useState('');
+  const value = given ?? ownText;
+  const onChange = report ?? setOwnText;
   const submit = () => {
     if (value === '') {
       showToast(EMPTY_SEARCH_TEXT);
