@@ -1,7 +1,6 @@
-import { createElement, lazy, type ComponentType } from 'react';
 import type { Int64 } from '@/generated/json/base/json_field';
-import { pageRoute, type Route } from '@/platform/navigator';
-import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
+import type { Route } from '@/platform/navigator';
+import { lazyTablePage, sameArgs, standIn, type Opener } from '../../page_table';
 
 /**
  * The market's pages by name, with the arguments their openers pass. The homes, the plot
@@ -88,26 +87,8 @@ export const LAND_MANAGE_DEFAULTS: LandManageArgs = {
 
 export type SharePageName = keyof SharePageArgs;
 
-type Opener<A> = (args: A) => Route<unknown>;
-
-/** A page still to come: its title and a back arrow. */
-function standIn<A>(name: string, title: (args: A) => string): Opener<A> {
-  return (args) =>
-    pageRoute({ debugName: name, builder: () => <PlaceholderPage title={title(args)} /> });
-}
-
-/** A built page, loaded the first time it opens. */
-function lazyPage<A, P extends object>(
-  name: string,
-  load: () => Promise<ComponentType<P>>,
-  props: (args: A) => P,
-): Opener<A> {
-  const Page = lazy(async () => ({ default: await load() }));
-  return (args) =>
-    pageRoute({ debugName: name, builder: () => createElement(Page, props(args) as never) });
-}
-
-const same = <A,>(args: A) => args;
+const lazyPage = lazyTablePage;
+const same = sameArgs;
 
 export const sharePages: { [K in SharePageName]: Opener<SharePageArgs[K]> } = {
   ShareMachineHomePage: lazyPage(
