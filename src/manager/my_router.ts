@@ -227,7 +227,14 @@ const TABLE: RouteDef[] = [
     ),
   ),
   route('myQualification', none, placeholder),
-  route('realNameCertification', none, placeholder),
+  route(
+    'realNameCertification',
+    none,
+    lazyPage(
+      () => import('@/pages/home/drawfoodstuffprice/user_certification/real_name_certification_page'),
+      'RealNameCertificationView',
+    ),
+  ),
   route(
     'riceHome',
     menuItem,

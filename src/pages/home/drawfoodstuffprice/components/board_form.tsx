@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FormErrorText, FormLabel, FormRowBox } from '@/components/form/form_row';
 import type { QevFormState } from '@/components/form/qev_form';
 import type { DictNode, DictTree } from '@/model/dict_list';
+import type { OrgTreeItem, OrgTreeResult } from '@/model/org_tree_result';
 import type { NavigatorState } from '@/platform/navigator';
 import { openLoadingDialog } from '@/utils/loading_dialog';
 import { QEVResponsitory } from '@/utils/request/qev_responsitory';
@@ -46,14 +47,50 @@ export function useCategories(): [CategoryState, () => void] {
   return [state, load];
 }
 
-/** The category row while its tree is on its way or failed: it says so, and retries on a tap. */
+/** The organisation tree as a form sees it: loading, failed, or its top level. */
+export type OrgTreeState =
+  { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; list: OrgTreeItem[] };
+
+/**
+ * The organisation tree, asked once on start (with `body`) and again from the row's retry;
+ * a reply without a tree counts as failed, so that the organisation row is never skipped.
+ */
+export function useOrgTree(body: Record<string, unknown>): [OrgTreeState, () => void] {
+  const [state, setState] = useState<OrgTreeState>({ kind: 'loading' });
+  const alive = useRef(true);
+  const [request] = useState(() => body);
+  const load = () => {
+    setState({ kind: 'loading' });
+    QEVResponsitory.getOrgTree(request).then(
+      (tree: OrgTreeResult) => {
+        if (!alive.current) return;
+        setState(tree.data ? { kind: 'ready', list: tree.data } : { kind: 'failed' });
+      },
+      (e: unknown) => {
+        if (!alive.current) return;
+        showBoardFailure(e, true);
+        setState({ kind: 'failed' });
+      },
+    );
+  };
+  useEffect(() => {
+    alive.current = true;
+    load();
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return [state, load];
+}
+
+/** A picker row while its tree is on its way or failed: it says so, and retries on a tap. */
 export function CategoryPending({
   title,
   state,
   onRetry,
 }: {
   title: string;
-  state: CategoryState;
+  state: { kind: 'loading' | 'failed' | 'ready' };
   onRetry: () => void;
 }) {
   const failed = state.kind === 'failed';
@@ -85,14 +122,15 @@ export function putInto(form: QevFormState, key: string, value: FormBody[string]
 
 /**
  * Validates every shown row and, when all pass and the category tree is there, saves them
- * into a new body: a row hidden since an earlier press sends nothing. Null when refused.
+ * into a new body: a row hidden since an earlier press sends nothing. Null when refused. A
+ * form without a category row passes no `categories`.
  */
 export function freshBody<B extends FormBody>(
   form: QevFormState,
-  categories: CategoryState,
+  categories?: CategoryState,
 ): B | null {
   const valid = form.validate();
-  if (categories.kind !== 'ready') {
+  if (categories && categories.kind !== 'ready') {
     showToast(CATEGORY_NOT_READY);
     return null;
   }
