@@ -193,7 +193,14 @@ const TABLE: RouteDef[] = [
       'SalePublishPage',
     ),
   ),
-  route('buyQualification', none, placeholder),
+  route(
+    'buyQualification',
+    none,
+    lazyPage(
+      () => import('@/pages/home/drawfoodstuffprice/qualification/qualification_page'),
+      'BuyQualificationPage',
+    ),
+  ),
   route(
     'priceScan',
     menuItem,
@@ -226,7 +233,14 @@ const TABLE: RouteDef[] = [
       'ReleaseManagePage',
     ),
   ),
-  route('myQualification', none, placeholder),
+  route(
+    'myQualification',
+    none,
+    lazyPage(
+      () => import('@/pages/home/drawfoodstuffprice/qualification/my_qualification_page'),
+      'MyQualification',
+    ),
+  ),
   route(
     'realNameCertification',
     none,
