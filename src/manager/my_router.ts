@@ -176,7 +176,11 @@ const TABLE: RouteDef[] = [
       'MyCollect',
     ),
   ),
-  route('myPriceHomePage', none, placeholder),
+  route(
+    'myPriceHomePage',
+    none,
+    lazyPage(() => import('@/pages/home/drawfoodstuffprice/mypage/my_page'), 'MyPage'),
+  ),
   route(
     'buyPublish',
     none,
