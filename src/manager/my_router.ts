@@ -249,7 +249,8 @@ const TABLE: RouteDef[] = [
     'realNameCertification',
     none,
     lazyPage(
-      () => import('@/pages/home/drawfoodstuffprice/user_certification/real_name_certification_page'),
+      () =>
+        import('@/pages/home/drawfoodstuffprice/user_certification/real_name_certification_page'),
       'RealNameCertificationView',
     ),
   ),

@@ -79,6 +79,8 @@ export function useOrgTree(body: Record<string, unknown>): [OrgTreeState, () => 
     return () => {
       alive.current = false;
     };
+    // Asked once when the form opens; the row's retry asks again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return [state, load];
 }

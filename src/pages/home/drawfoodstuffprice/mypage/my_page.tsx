@@ -96,12 +96,11 @@ export function MyPage() {
   const [offset, setOffset] = useState(0);
   return (
     <ProviderWidget
-      model={
-        () =>
-          new MyPageModel(() => {
-            const code = user.selectedOrg?.['orgCode'];
-            return typeof code === 'string' && code !== '' ? code : null;
-          })
+      model={() =>
+        new MyPageModel(() => {
+          const code = user.selectedOrg?.['orgCode'];
+          return typeof code === 'string' && code !== '' ? code : null;
+        })
       }
       onModelReady={(m) => {
         void m.loadData();

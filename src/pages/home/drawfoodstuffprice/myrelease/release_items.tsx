@@ -9,7 +9,12 @@ import { DeleteSwipe } from '../components/delete_swipe';
 import { priceDetailRoute } from '../person/price_detail_page';
 import { openDealForm } from '../transaction/deal_form_opener';
 import { deleteDeal } from '../transaction/transaction_tiles';
-import { changeSheetStatus, deleteSheet, editSheet, ownSheetStatus } from './person_price_item_view';
+import {
+  changeSheetStatus,
+  deleteSheet,
+  editSheet,
+  ownSheetStatus,
+} from './person_price_item_view';
 import './release_items.css';
 
 /** A figure after its 20 × 20 icon: water content, weight. */
@@ -144,7 +149,10 @@ export function MyDealItem({ item, onChanged }: { item: TransactionItem; onChang
   const navigator = useNavigator();
   return (
     <div className="release-item__wrap" data-testid="my-deal-item">
-      <DeleteSwipe className="release-item__swipe" onDelete={() => void deleteDeal(item, onChanged)}>
+      <DeleteSwipe
+        className="release-item__swipe"
+        onDelete={() => void deleteDeal(item, onChanged)}
+      >
         <div
           className="release-item"
           role="button"

@@ -2,7 +2,11 @@ import { useState } from 'react';
 import { FormItem } from '@/components/form/form_item';
 import { QevForm, useQevForm, type QevFormState } from '@/components/form/qev_form';
 import { QevImagePicker, QevProveImagePicker } from '@/components/form/qev_image_picker';
-import { QevOrgDataPicker, orgTreeFormItem, type OrgPath } from '@/components/form/qev_org_data_picker';
+import {
+  QevOrgDataPicker,
+  orgTreeFormItem,
+  type OrgPath,
+} from '@/components/form/qev_org_data_picker';
 import { QevTextArea } from '@/components/form/qev_text_area';
 import { QevTextInput } from '@/components/form/qev_text_input';
 import { QevSegmentLine } from '@/components/qev_segment_line';
@@ -82,7 +86,9 @@ export function Qualification({ detail }: { detail?: ApproveResultDetail }) {
   const form = useQevForm();
   const [orgTree, reloadOrgTree] = useOrgTree({});
   const [initial] = useState(() => ({
-    org: detail?.orgCode ? [{ orgCode: detail.orgCode, orgName: detail.orgName ?? null }] : undefined,
+    org: detail?.orgCode
+      ? [{ orgCode: detail.orgCode, orgName: detail.orgName ?? null }]
+      : undefined,
     card: idCardOf(detail?.cardFrontImg, detail?.cardBackImg),
     licence: oneFile(detail?.businessLicenseImg),
     permit: oneFile(detail?.permitImg),

@@ -3,7 +3,11 @@ import { FormItem, IDCardItem } from '@/components/form/form_item';
 import { FormLabel, FormRowBox } from '@/components/form/form_row';
 import { QevForm, useQevForm, type QevFormState } from '@/components/form/qev_form';
 import { QevProveImagePicker } from '@/components/form/qev_image_picker';
-import { QevOrgDataPicker, orgTreeFormItem, type OrgPath } from '@/components/form/qev_org_data_picker';
+import {
+  QevOrgDataPicker,
+  orgTreeFormItem,
+  type OrgPath,
+} from '@/components/form/qev_org_data_picker';
 import { QevTextInput } from '@/components/form/qev_text_input';
 import { LoadFailedView } from '@/components/load_failed_view';
 import { QevSegmentLine } from '@/components/qev_segment_line';
@@ -134,7 +138,9 @@ export function CertificationForm({
   const form = useQevForm();
   const [orgTree, reloadOrgTree] = useOrgTree({ orgLevelList: [1, 2, 3, 4] });
   const [initial] = useState(() => ({
-    org: record?.orgCode ? [{ orgCode: record.orgCode, orgName: record.orgName ?? null }] : undefined,
+    org: record?.orgCode
+      ? [{ orgCode: record.orgCode, orgName: record.orgName ?? null }]
+      : undefined,
     card: idCardOf(record?.cardFrontImg, record?.cardBackImg),
   }));
   const put = (key: string, value: FormBody[string]) => putInto(form, key, value);
