@@ -160,20 +160,18 @@ describe('my qualifications', () => {
 
   it('shows the names, the reason, and opens the change form except for an approved one', async () => {
     vi.spyOn(QEVResponsitory, 'getOrgTree').mockResolvedValue(TREE);
-    const load = vi
-      .spyOn(PriceResponsitory, 'getQualficationList')
-      .mockResolvedValue(
-        list(
-          {
-            certificationId: 1,
-            approveStatus: '1',
-            orgName: '红星农场',
-            publishDate: '2026-03-02',
-          },
-          { ...APPLICATION, orgName: undefined },
-          { certificationId: 3, approveStatus: '9' },
-        ),
-      );
+    const load = vi.spyOn(PriceResponsitory, 'getQualficationList').mockResolvedValue(
+      list(
+        {
+          certificationId: 1,
+          approveStatus: '1',
+          orgName: '红星农场',
+          publishDate: '2026-03-02',
+        },
+        { ...APPLICATION, orgName: undefined },
+        { certificationId: 3, approveStatus: '9' },
+      ),
+    );
     const nav = openPage(<MyQualification />);
     await flush();
     expect(screen.getByText('红星农场')).toBeTruthy();
