@@ -91,8 +91,10 @@ export function DrawFoodStuffPrice({ args }: RoutePageProps<MenuConfigItem>) {
       >
         {sections}
       </div>
+      {/* Inside the page, so that a page opened from the drawer covers it. */}
       <Popup
         visible={state.drawerOpen}
+        getContainer={null}
         position="right"
         onMaskClick={() => state.closeDrawer()}
         bodyStyle={{ width: px(280) }}
