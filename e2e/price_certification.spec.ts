@@ -16,6 +16,20 @@ test.beforeEach(async ({ request, page }) => {
   await sampleLogin(page);
 });
 
+/** A finger drawn `dx` pixels to the left from (x, y), as a card's swipe action wants. */
+async function swipeLeft(page: Page, x: number, y: number, dx: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: px, y }],
+    });
+  await touch('touchStart', x);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', x - (dx * i) / 10);
+  await touch('touchEnd', x - dx);
+  await cdp.detach();
+}
+
 async function openDrawer(page: Page) {
   await page.getByTestId('tabbar').getByRole('tab', { name: '服务' }).click();
   const popup = page.getByTestId('needdo-pop');
@@ -122,4 +136,38 @@ test('my page shows the profile, the certification and the published sheets', as
   await saveShot(page, 'my-page');
   await mine.getByText('查看详情').click();
   await expect(page.getByTestId('my-qualification-page')).toBeVisible();
+});
+
+test('我的发布: tabs from the roles, a sheet taken off sale and swiped away', async ({ page }) => {
+  const drawer = await openDrawer(page);
+  await drawer.getByText('我的发布').click();
+  const manage = page.getByTestId('release-manage-page');
+  const tabs = manage.getByTestId('release-manage-tabs').getByRole('tab');
+  await expect(tabs).toHaveText(['收粮', '卖粮', '成交']);
+  await tabs.filter({ hasText: '卖粮' }).click();
+  const sell = manage.getByTestId('release-page-2');
+  const card = sell.getByTestId('rice-price-item').first();
+  await expect(card.getByRole('button', { name: '下架' })).toBeVisible();
+  await saveShot(page, 'release-manage');
+  const title = (await card.locator('.release-item__title').textContent()) ?? '';
+  const count = async () =>
+    Number(/\d+/.exec((await sell.locator('.release-page__count').textContent()) ?? '')?.[0]);
+  const published = await count();
+  await card.getByRole('button', { name: '下架' }).click();
+  await expect(sell.locator('.release-page__count')).toHaveText(`数量 ${published - 1}`);
+
+  await sell.getByRole('button', { name: '已下架' }).click();
+  const off = sell.getByTestId('rice-price-item').filter({ hasText: title }).first();
+  await expect(off.getByRole('button', { name: '上架' })).toBeVisible();
+  const offSale = await count();
+  const box = (await off.boundingBox())!;
+  await swipeLeft(page, box.x + box.width - 20, box.y + 40, 160);
+  const deleted = page.waitForRequest((r) => r.url().includes('/rice/price/deleteBatch'));
+  await off.getByRole('button', { name: '删除' }).click();
+  expect((await deleted).postDataJSON().ids).toHaveLength(1);
+  await expect(sell.locator('.release-page__count')).toHaveText(`数量 ${offSale - 1}`);
+
+  await tabs.filter({ hasText: '成交' }).click();
+  await expect(manage.getByTestId('my-deal-item').first()).toBeVisible();
+  await saveShot(page, 'release-deals');
 });

@@ -84,7 +84,13 @@ function boardEntries(q: number): MenuItem[] {
     item(q, 'riceSalePublish', '发布卖粮', 'salePublish', 'rice_sale', 2),
     item(q, 'riceQualification', '收粮认证', 'myQualification', 'rice_qualification', 3),
     item(q, 'riceCollect', '我的收藏', 'myPriceCollect', 'rice_collect', 4),
-    item(q, 'riceRelease', '我的发布', 'releaseManagePage', 'rice_release', 5),
+    // The board roles of the user, by name: the release page's tabs. "区域管理员" is another
+    // role, though its name contains "管理员".
+    item(q, 'riceRelease', '我的发布', 'releaseManagePage', 'rice_release', 5, (r) => [
+      item(r, 'riceRoleBuyer', '收粮用户', null, null, 1),
+      item(r, 'riceRoleFarmer', '农户', null, null, 2),
+      item(r, 'riceRoleAreaManager', '区域管理员', null, null, 3),
+    ]),
     item(q, 'riceTransaction', '我的成交', 'myTransaction', 'rice_transaction', 6),
     item(q, 'riceTransactionManage', '成交管理', 'transactionReportManage', 'rice_manage', 7),
   ];
