@@ -1,13 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import {
-  resetGateway,
-  sampleLogin,
-  saveShot,
-  sendDeepLink,
-  skipHomeGuides,
-  topPage,
-} from './helpers';
+import { resetGateway, sampleLogin, saveShot, sendDeepLink, skipHomeGuides } from './helpers';
 
 test.beforeEach(async ({ request, page }) => {
   await resetGateway(request);
