@@ -69,6 +69,16 @@ function CardPicture({ pics }: { pics: string | undefined }) {
 const figureText = (value: string | undefined, unit: string) =>
   value === undefined || value === '' ? '-' : `${value}${unit}`;
 
+/** The water content and the weight of a sheet or deal ("-" for a figure it lacks). */
+function WaterAndWeight({ item }: { item: { waterContent?: string; foodWeight?: string } }) {
+  return (
+    <span className="release-item__figures">
+      <TextImageSubview text={figureText(item.waterContent, '%')} imageName="waterContentImg.png" />
+      <TextImageSubview text={figureText(item.foodWeight, '吨')} imageName="foodWeightImg.png" />
+    </span>
+  );
+}
+
 /**
  * One of the user's sheets in release management: the upper part opens its detail; the
  * buttons of its state edit it, take it off sale or put it on again; a sheet off sale swipes
@@ -109,16 +119,7 @@ export function RicePriceItem({ item, onChanged }: { item: PriceItem; onChanged:
             </div>
           </div>
           <div className="release-item__lower">
-            <span className="release-item__figures">
-              <TextImageSubview
-                text={figureText(item.waterContent, '%')}
-                imageName="waterContentImg.png"
-              />
-              <TextImageSubview
-                text={figureText(item.foodWeight, '吨')}
-                imageName="foodWeightImg.png"
-              />
-            </span>
+            <WaterAndWeight item={item} />
             <span className="release-item__buttons">
               {status.buttons.map((b) => (
                 <button
@@ -167,16 +168,7 @@ export function MyDealItem({ item, onChanged }: { item: TransactionItem; onChang
             </div>
           </div>
           <div className="release-item__lower">
-            <span className="release-item__figures">
-              <TextImageSubview
-                text={figureText(item.waterContent, '%')}
-                imageName="waterContentImg.png"
-              />
-              <TextImageSubview
-                text={figureText(item.foodWeight, '吨')}
-                imageName="foodWeightImg.png"
-              />
-            </span>
+            <WaterAndWeight item={item} />
             <span className="release-item__date">
               <img
                 src={ImageHelper.wrapAssets('dealFoodDateImg.png')}

@@ -1,12 +1,7 @@
 import { useState } from 'react';
 import { FormItem } from '@/components/form/form_item';
 import { QevForm, useQevForm, type QevFormState } from '@/components/form/qev_form';
-import { QevImagePicker, QevProveImagePicker } from '@/components/form/qev_image_picker';
-import {
-  QevOrgDataPicker,
-  orgTreeFormItem,
-  type OrgPath,
-} from '@/components/form/qev_org_data_picker';
+import { QevImagePicker } from '@/components/form/qev_image_picker';
 import { QevTextArea } from '@/components/form/qev_text_area';
 import { QevTextInput } from '@/components/form/qev_text_input';
 import { QevSegmentLine } from '@/components/qev_segment_line';
@@ -21,16 +16,18 @@ import { px } from '@/utils/screen/size_extension';
 import { showToast } from '@/utils/toast';
 import {
   BoardFormButton,
-  CategoryPending,
+  IdCardRow,
+  OrgTreeRow,
   freshBody,
   putInto,
   sendUnderDialog,
   useOneAtATime,
+  idCardOf,
+  recordOrgPath,
   useOrgTree,
   type OrgTreeState,
 } from '../components/board_form';
 import { picturePaths } from '../components/board_pictures';
-import { idCardOf, checkIdCard } from '../user_certification/real_name_certification_page';
 import { installQualificationOpener } from './qualification_opener';
 import './qualification_page.css';
 
@@ -86,9 +83,7 @@ export function Qualification({ detail }: { detail?: ApproveResultDetail }) {
   const form = useQevForm();
   const [orgTree, reloadOrgTree] = useOrgTree({});
   const [initial] = useState(() => ({
-    org: detail?.orgCode
-      ? [{ orgCode: detail.orgCode, orgName: detail.orgName ?? null }]
-      : undefined,
+    org: recordOrgPath(detail?.orgCode, detail?.orgName),
     card: idCardOf(detail?.cardFrontImg, detail?.cardBackImg),
     licence: oneFile(detail?.businessLicenseImg),
     permit: oneFile(detail?.permitImg),
@@ -123,19 +118,14 @@ export function Qualification({ detail }: { detail?: ApproveResultDetail }) {
             validator={checkQualificationPhone}
             onSaved={(v) => put('phone', v ?? '')}
           />
-          {orgTree.kind === 'ready' ? (
-            <QevOrgDataPicker
-              formItem={orgTreeFormItem({ title: '认证权限', isRequired: true }, orgTree.list)}
-              initialValue={initial.org}
-              validator={(v) => (v && v.length > 0 ? null : '认证权限不能为空')}
-              onSaved={(v: OrgPath | undefined) => {
-                const last = v?.[v.length - 1];
-                put('orgCode', typeof last?.orgCode === 'string' ? last.orgCode : null);
-              }}
-            />
-          ) : (
-            <CategoryPending title="认证权限" state={orgTree} onRetry={reloadOrgTree} />
-          )}
+          <OrgTreeRow
+            title="认证权限"
+            tree={orgTree}
+            onRetry={reloadOrgTree}
+            initialValue={initial.org}
+            emptyText="认证权限不能为空"
+            onSaved={(code) => put('orgCode', code)}
+          />
           <QevTextInput
             formItem={new FormItem({ title: '企业名称' })}
             placeHolder="请输入企业名称"
@@ -147,15 +137,7 @@ export function Qualification({ detail }: { detail?: ApproveResultDetail }) {
             initialValue={detail?.businessBrief}
             onSaved={(v) => put('businessBrief', v ?? null)}
           />
-          <QevProveImagePicker
-            formItem={new FormItem({ title: '法人身份证照片', isRequired: true })}
-            initialValue={initial.card}
-            validator={checkIdCard}
-            onSaved={(v) => {
-              put('cardFrontImg', v?.front?.url ?? null);
-              put('cardBackImg', v?.back?.url ?? null);
-            }}
-          />
+          <IdCardRow form={form} title="法人身份证照片" initialValue={initial.card} />
           <QevImagePicker
             formItem={new FormItem({ title: '营业执照' })}
             maxCount={1}

@@ -25,9 +25,8 @@ import {
   RealNameCertificationView,
   SUBMITTED_TEXT,
   certificationBodyOf,
-  checkIdCard,
-  idCardOf,
 } from './real_name_certification_page';
+import { checkIdCard, idCardOf } from '../components/board_form';
 
 beforeEach(async () => {
   await setUpBoard();

@@ -1,17 +1,10 @@
 import { useState } from 'react';
-import { FormItem, IDCardItem } from '@/components/form/form_item';
+import { FormItem } from '@/components/form/form_item';
 import { FormLabel, FormRowBox } from '@/components/form/form_row';
 import { QevForm, useQevForm, type QevFormState } from '@/components/form/qev_form';
-import { QevProveImagePicker } from '@/components/form/qev_image_picker';
-import {
-  QevOrgDataPicker,
-  orgTreeFormItem,
-  type OrgPath,
-} from '@/components/form/qev_org_data_picker';
 import { QevTextInput } from '@/components/form/qev_text_input';
 import { LoadFailedView } from '@/components/load_failed_view';
 import { QevSegmentLine } from '@/components/qev_segment_line';
-import { QEVFile } from '@/model/qev_file';
 import type { UserCertificationModel } from '@/model/user_certification_model';
 import { pageRoute, useRoute, type NavigatorState } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
@@ -26,11 +19,14 @@ import { showToast } from '@/utils/toast';
 import { showBoardFailure } from '../components/board_failure';
 import {
   BoardFormButton,
-  CategoryPending,
+  IdCardRow,
+  OrgTreeRow,
   freshBody,
+  idCardOf,
   putInto,
   sendUnderDialog,
   useOneAtATime,
+  recordOrgPath,
   useOrgTree,
   type OrgTreeState,
 } from '../components/board_form';
@@ -44,21 +40,6 @@ export const ORG_NOT_READY_TEXT = '组织机构未加载，请稍后重试';
 export const RESUBMITTED_TEXT = '已提交审核，请在个人中心查看审核进度';
 export const SUBMITTED_TEXT = '已提交审核, 请在个人中心查看审核状态';
 export const HINT_TEXT = '提示: 农户认证通过后可在粮食交易服务内发布卖粮信息';
-
-/** The two ID-card photos of a record, each side only where it has a path. */
-export function idCardOf(front: string | undefined, back: string | undefined): IDCardItem {
-  return new IDCardItem({
-    front: front ? new QEVFile({ url: front }) : undefined,
-    back: back ? new QEVFile({ url: back }) : undefined,
-  });
-}
-
-/** The ID-card row's checks: the portrait side first, then the emblem side. */
-export function checkIdCard(card: IDCardItem | undefined): string | null {
-  if (!card?.front) return '身份证人像不能为空';
-  if (!card.back) return '身份证国徽不能为空';
-  return null;
-}
 
 /** The form's organisation must be a farm (6 characters) or a management area (10). */
 export function isFarmOrArea(orgCode: unknown): boolean {
@@ -138,9 +119,7 @@ export function CertificationForm({
   const form = useQevForm();
   const [orgTree, reloadOrgTree] = useOrgTree({ orgLevelList: [1, 2, 3, 4] });
   const [initial] = useState(() => ({
-    org: record?.orgCode
-      ? [{ orgCode: record.orgCode, orgName: record.orgName ?? null }]
-      : undefined,
+    org: recordOrgPath(record?.orgCode, record?.orgName),
     card: idCardOf(record?.cardFrontImg, record?.cardBackImg),
   }));
   const put = (key: string, value: FormBody[string]) => putInto(form, key, value);
@@ -168,28 +147,17 @@ export function CertificationForm({
               <span className="certification-form__phone-text">{record?.phone ?? ''}</span>
             </div>
           </FormRowBox>
-          {orgTree.kind === 'ready' ? (
-            <QevOrgDataPicker
-              formItem={orgTreeFormItem({ title: '组织机构', isRequired: true }, orgTree.list)}
-              initialValue={initial.org}
-              validator={(v) => (v && v.length > 0 ? null : '所属组织不能为空')}
-              onSaved={(v: OrgPath | undefined) => {
-                const last = v?.[v.length - 1];
-                if (last) put('orgCode', typeof last.orgCode === 'string' ? last.orgCode : null);
-              }}
-            />
-          ) : (
-            <CategoryPending title="组织机构" state={orgTree} onRetry={reloadOrgTree} />
-          )}
-          <QevProveImagePicker
-            formItem={new FormItem({ title: '身份证照片', isRequired: true })}
-            initialValue={initial.card}
-            validator={checkIdCard}
-            onSaved={(v) => {
-              put('cardFrontImg', v?.front?.url ?? null);
-              put('cardBackImg', v?.back?.url ?? null);
+          <OrgTreeRow
+            title="组织机构"
+            tree={orgTree}
+            onRetry={reloadOrgTree}
+            initialValue={initial.org}
+            emptyText="所属组织不能为空"
+            onSaved={(code) => {
+              if (code !== null) put('orgCode', code);
             }}
           />
+          <IdCardRow form={form} title="身份证照片" initialValue={initial.card} />
         </QevForm>
         <p className="certification-form__hint">{HINT_TEXT}</p>
         {reason ? <p className="certification-form__reject">{`驳回: ${reason}`}</p> : null}
