@@ -144,6 +144,30 @@ export function findMenu(authCode: string): MenuItem | undefined {
   return allMenuItems().find((m) => m.authCode === authCode);
 }
 
+/** The board roles' names each sample user holds (the release page's tabs); all by default. */
+const BOARD_ROLE_NAMES: Record<number, string[]> = {
+  10233: ['农户'],
+  10234: ['区域管理员'],
+};
+
+/**
+ * The price board's menu node as a registered user gets it: "我的发布" lists only the board
+ * roles that user holds.
+ */
+export function boardMenuFor(staffId: number): MenuItem | undefined {
+  const board = findMenu('ricetransaction1');
+  const names = BOARD_ROLE_NAMES[staffId];
+  if (!board || !names) return board;
+  return {
+    ...board,
+    children: (board.children ?? []).map((entry) =>
+      entry.authCode === 'riceRelease'
+        ? { ...entry, children: (entry.children ?? []).filter((r) => names.includes(r.authName)) }
+        : entry,
+    ),
+  };
+}
+
 /** The services of the hub (leaves under the "service" tab). */
 export function hubServices(): MenuItem[] {
   const service = findMenu('service');

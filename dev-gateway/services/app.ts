@@ -8,6 +8,7 @@ import {
   hubServices,
   menuTree,
   sectionOrder,
+  boardMenuFor,
   touristBoardMenu,
   upReportConfig,
 } from '../data/menus';
@@ -96,9 +97,10 @@ gathering.post('/org/getOrgListTree', async (c) => {
 gathering.post('/menu/getSubTree', async (c) => {
   const b = await body(c);
   const codes = Array.isArray(b.authCodes) ? b.authCodes.map(String) : [];
-  const tourist = !accountOf(c.req.header('cop-token'));
+  const account = accountOf(c.req.header('cop-token'));
+  const board = () => (account ? boardMenuFor(account.staffId) : touristBoardMenu());
   const found = codes
-    .map((code) => (tourist && code === 'ricetransaction1' ? touristBoardMenu() : findMenu(code)))
+    .map((code) => (code === 'ricetransaction1' ? board() : findMenu(code)))
     .filter((m) => m !== undefined);
   return c.json(ok(found, '查询成功'));
 });
