@@ -49,10 +49,27 @@ test('mall → filter → goods detail → the merchant’s goods and profile', 
   await expect(mall.getByText('请输入搜索关键字')).toBeVisible();
   await shot(page, 'mall_home');
 
+  // The price picker: one turn of the wheel and "确认" sorts by rising price.
+  await mall.getByRole('button', { name: '价格' }).click();
+  const picker = page.getByTestId('goods-picker');
+  await expect(picker.getByText('请选择价格')).toBeVisible();
+  await picker.locator('.goods-picker__wheel').hover();
+  await page.mouse.wheel(0, 60);
+  await expect(picker.locator('.goods-picker__row--on')).toHaveText('价格从低到高');
+  await shot(page, 'mall_picker');
+  await picker.getByRole('button', { name: '确认' }).click();
+  await expect
+    .poll(() => bodies.at(-1))
+    .toMatchObject({ goodsPrices: '1', visitCount: null, page: 1 });
+  await expect(mall.getByRole('button', { name: '价格' })).toHaveClass(/mall-sort__button--on/);
+
   // The drawer: a level-1 class brings its level-2 classes; confirm applies the level-2 one.
   await mall.getByRole('button', { name: '筛选' }).click();
   const drawer = page.getByTestId('goods-filter');
-  await expect(drawer.getByRole('button', { name: '全部' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(drawer.getByRole('button', { name: '全部' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await drawer.getByRole('button', { name: '农机配件' }).click();
   await expect(drawer.getByText('商品二级分类')).toBeVisible();
   await drawer.getByRole('button', { name: '液压件' }).click();
@@ -60,13 +77,16 @@ test('mall → filter → goods detail → the merchant’s goods and profile', 
   await shot(page, 'mall_filter');
   await drawer.getByRole('button', { name: '确认' }).click();
   await expect(drawer).toBeHidden();
-  await expect.poll(() => bodies.at(-1)).toMatchObject({
-    goodsClassLevel1: '',
-    goodsClassLevel2: 112,
-    maxPrice: '5000',
-    minPrice: '',
-    page: 1,
-  });
+  await expect
+    .poll(() => bodies.at(-1))
+    .toMatchObject({
+      goodsPrices: '1',
+      goodsClassLevel1: '',
+      goodsClassLevel2: 112,
+      maxPrice: '5000',
+      minPrice: '',
+      page: 1,
+    });
   const card = mall.getByTestId('mall-goods-card').first();
   await expect(card).toBeVisible();
   const name = (await card.locator('.mall-card__name').textContent()) ?? '';
@@ -116,7 +136,7 @@ test('a goods introduction and an information item show without their pasted-in 
   await expect(content).toContainText('春耕');
   await expect(detail.getByText('附件:')).toBeVisible();
   await expect(detail.getByTestId('info-annex')).toHaveCount(2);
-  await expect(content.locator('script, [onerror]')).toHaveCount(0);
+  await expect(content.locator('script, [onload], [onerror]')).toHaveCount(0);
   await expect(content.getByText('点击领取补贴')).not.toHaveAttribute('href', /.+/);
   await expect(content.getByRole('link', { name: '农业农村部网站' })).toHaveAttribute(
     'href',

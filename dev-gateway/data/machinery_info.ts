@@ -134,7 +134,7 @@ export function infoDetail(item: InfoItem, thumb: string, fileUrl: (file: string
     '<p>更多政策解读请访问<a href="https://www.moa.gov.cn/">农业农村部网站</a>。</p>' +
     // The newest item was pasted from another site, script and all.
     (item.releaseInfoId === 1201
-      ? '<script>window.__infoXss = 1</script><img src="x" onerror="window.__infoXss = 2">' +
+      ? '<script>window.__infoXss = 1</script><svg onload="window.__infoXss = 2"></svg>' +
         '<p><a href="javascript:window.__infoXss = 3">点击领取补贴</a></p>'
       : '');
   return {

@@ -243,7 +243,7 @@ function introductionOf(g: Goods): string {
   if (g.goodsId !== 40001) return html;
   return (
     html +
-    '<script>window.__mallXss = 1</script><img src="x" onerror="window.__mallXss = 2">' +
+    '<script>window.__mallXss = 1</script><svg onload="window.__mallXss = 2"></svg>' +
     '<p><a href="javascript:window.__mallXss = 3">查看优惠</a></p>'
   );
 }
