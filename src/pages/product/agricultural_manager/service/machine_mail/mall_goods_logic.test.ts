@@ -24,10 +24,13 @@ function deferred<T>() {
 
 let page: ReturnType<typeof vi.spyOn>;
 let classes: ReturnType<typeof vi.spyOn>;
-const pageBodies = () => page.mock.calls.map((c: unknown[]) => c[0] as Record<string, unknown>);
+const pageBodies = (): Array<Record<string, unknown>> =>
+  page.mock.calls.map((c: unknown[]) => c[0] as Record<string, unknown>);
 
 beforeEach(() => {
-  page = vi.spyOn(AgriculturalService, 'queryGoodsPage').mockResolvedValue(envelope(true, { records: [], total: 0 }));
+  page = vi
+    .spyOn(AgriculturalService, 'queryGoodsPage')
+    .mockResolvedValue(envelope(true, { records: [], total: 0 }));
   classes = vi.spyOn(AgriculturalService, 'queryGoodClass').mockResolvedValue(envelope(true, []));
   vi.spyOn(AgriculturalService, 'queryMallBanner').mockResolvedValue(envelope(true, []));
 });
@@ -47,7 +50,15 @@ describe('the goods query body', () => {
       'nothing chosen',
       'mall',
       {},
-      { goodsClassLevel1: '', goodsClassLevel2: '', goodsName: '', goodsPrices: null, maxPrice: '', minPrice: '', visitCount: null },
+      {
+        goodsClassLevel1: '',
+        goodsClassLevel2: '',
+        goodsName: '',
+        goodsPrices: null,
+        maxPrice: '',
+        minPrice: '',
+        visitCount: null,
+      },
     ],
     [
       'prices of "0" are no bound, "0.0" is sent as typed',
@@ -59,7 +70,13 @@ describe('the goods query body', () => {
       'classes and sort codes as chosen',
       'mall',
       { goodsClassLevel2: 121, goodsPrices: '0', visitCount: 'asc', goodsName: '机油' },
-      { goodsClassLevel1: '', goodsClassLevel2: 121, goodsName: '机油', goodsPrices: '0', visitCount: 'asc' },
+      {
+        goodsClassLevel1: '',
+        goodsClassLevel2: 121,
+        goodsName: '机油',
+        goodsPrices: '0',
+        visitCount: 'asc',
+      },
     ],
   ])('%s', (_, scope, patch, expected) => {
     expect(goodsPageBody(state(patch), scope, 1)).toMatchObject({ ...expected, page: 1, rows: 10 });
@@ -112,7 +129,7 @@ describe('paging', () => {
     await logic.onLoadMore();
     page.mockResolvedValueOnce(envelope(true, { records: goods(21, 5), total: 25 }));
     await logic.onLoadMore();
-    expect(pageBodies().map((b) => b.page)).toEqual([1, 2, 2, 3]);
+    expect(pageBodies().map((b: Record<string, unknown>) => b.page)).toEqual([1, 2, 2, 3]);
     expect(logic.state.goodsList).toHaveLength(25);
     expect(logic.state.refreshController.footerStatus).toBe('noMore');
     logic.dispose();
@@ -131,7 +148,9 @@ describe('paging', () => {
     expect(pageBodies().at(-1)).toMatchObject({ page: 1, goodsPrices: '0', visitCount: null });
     logic.chooseSort('price', -1);
     logic.chooseSort('visit', 2);
-    await vi.waitFor(() => expect(pageBodies().at(-1)).toMatchObject({ goodsPrices: null, visitCount: 'desc' }));
+    await vi.waitFor(() =>
+      expect(pageBodies().at(-1)).toMatchObject({ goodsPrices: null, visitCount: 'desc' }),
+    );
     logic.dispose();
   });
 
@@ -164,7 +183,9 @@ describe('paging', () => {
     const above = start(new BusinessGoodsLogic(2002));
     const promo = start(new SalesPromotionLogic(501));
     await vi.waitFor(() => expect(page).toHaveBeenCalledTimes(3));
-    expect(pageBodies().map((b) => b.businessId ?? b.goodsActivityId)).toEqual(['2001', '2002', 501]);
+    expect(
+      pageBodies().map((b: Record<string, unknown>) => b.businessId ?? b.goodsActivityId),
+    ).toEqual(['2001', '2002', 501]);
     expect(below.state.businessId).toBe(2001);
     for (const l of [below, above, promo]) l.dispose();
   });
@@ -196,7 +217,10 @@ describe('the filter drawer', () => {
     await vi.waitFor(() => expect(logic.state.goodsClassList1).toHaveLength(3));
     expect(logic.state.goodsClassList1[0]).toMatchObject({ className: '全部', classId: 0 });
     logic.tapClass1(logic.state.goodsClassList1[1], 1);
-    expect(classes).toHaveBeenLastCalledWith({ classLevel: '2', parentId: '10' }, expect.anything());
+    expect(classes).toHaveBeenLastCalledWith(
+      { classLevel: '2', parentId: '10' },
+      expect.anything(),
+    );
     await vi.waitFor(() => expect(logic.state.goodsClassList2).toHaveLength(2));
     logic.confirmFilter();
     expect([logic.state.goodsClassLevel1, logic.state.goodsClassLevel2]).toEqual([10, 0]);
@@ -230,7 +254,11 @@ describe('the filter drawer', () => {
     replies.get('10')!.resolve(envelope(true, level2Of(10)));
     await new Promise((r) => setTimeout(r, 0));
     expect(logic.state.goodsClassList2).toEqual([]);
-    expect([logic.state.goodsClassIndex1, logic.state.minPrice, logic.state.maxPrice]).toEqual([0, '0', '0']);
+    expect([logic.state.goodsClassIndex1, logic.state.minPrice, logic.state.maxPrice]).toEqual([
+      0,
+      '0',
+      '0',
+    ]);
     expect(pageBodies().at(-1)).toMatchObject({ minPrice: '', page: 1 });
     logic.dispose();
   });

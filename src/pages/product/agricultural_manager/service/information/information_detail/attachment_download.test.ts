@@ -13,7 +13,7 @@ import {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  setHostForTesting(null);
+  setHostForTesting(undefined);
 });
 
 describe('attachments', () => {
@@ -65,7 +65,9 @@ describe('downloading', () => {
     setHostForTesting(host);
     const nav = page();
     await downloadAttachment(nav, url, 'files/检修指南.pdf');
-    expect(host.callsOf('downloadAndOpenFile')).toEqual([{ url: new URL(url).href, fileName: '检修指南.pdf', mimeType: 'application/pdf' }]);
+    expect(host.callsOf('downloadAndOpenFile')).toEqual([
+      { url: new URL(url).href, fileName: '检修指南.pdf', mimeType: 'application/pdf' },
+    ]);
     expect(toastStore.getSnapshot().map((t) => t.text)).toContain(NO_FILE_PERMISSION);
     expect(nav.routes).toHaveLength(1);
   });

@@ -9,7 +9,12 @@ import { GoodsDetailLogic, parameterText, picturesOf } from './goods_detail_logi
 const units = [GoodsUintEntity.fromJson({ id: 1, unitChina: '台' })];
 const brands = [DictLabelEntity.fromJson({ code: 'LX', name: '东方红' })];
 const goods = (patch: Record<string, unknown>) =>
-  GoodsDetailEntity.fromJson({ goodsSpecification: '90马力', goodsUnit: '1', goodsBrand: 'LX', ...patch });
+  GoodsDetailEntity.fromJson({
+    goodsSpecification: '90马力',
+    goodsUnit: '1',
+    goodsBrand: 'LX',
+    ...patch,
+  });
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -28,9 +33,21 @@ describe('goods detail', () => {
   it.each([
     ['everything known', goods({}), units, brands, '90马力 | 台 | 东方红'],
     ['no brand dictionary', goods({}), units, [], ''],
-    ['an empty unit and brand', goods({ goodsUnit: '', goodsBrand: '' }), units, brands, '90马力 | -- | --'],
+    [
+      'an empty unit and brand',
+      goods({ goodsUnit: '', goodsBrand: '' }),
+      units,
+      brands,
+      '90马力 | -- | --',
+    ],
     ['no unit table', goods({}), [], brands, '90马力 | -- | 东方红'],
-    ['codes the tables lack', goods({ goodsUnit: '9', goodsBrand: 'XX' }), units, brands, '90马力 | -- | --'],
+    [
+      'codes the tables lack',
+      goods({ goodsUnit: '9', goodsBrand: 'XX' }),
+      units,
+      brands,
+      '90马力 | -- | --',
+    ],
   ])('parameters: %s', (_, d, u, b, text) => {
     expect(parameterText(d, u, b)).toBe(text);
   });
@@ -39,11 +56,19 @@ describe('goods detail', () => {
     const merchant = vi
       .spyOn(AgriculturalService, 'getOneBusiness')
       .mockResolvedValue(envelope(true, { businessId: 2003, businessName: '红星农机配件商店' }));
-    vi.spyOn(AgriculturalService, 'getDicts').mockResolvedValue(envelope(true, [{ code: 'LX', name: '东方红' }]));
+    vi.spyOn(AgriculturalService, 'getDicts').mockResolvedValue(
+      envelope(true, [{ code: 'LX', name: '东方红' }]),
+    );
     vi.spyOn(AgriculturalService, 'queryUnit').mockResolvedValue(envelope(false));
     const detail = vi
       .spyOn(AgriculturalService, 'getOneGoods')
-      .mockResolvedValue(envelope(true, { goodsName: '东方红LX904拖拉机', businessId: 2003, goodsPictureUrl2: 'p2' }));
+      .mockResolvedValue(
+        envelope(true, {
+          goodsName: '东方红LX904拖拉机',
+          businessId: 2003,
+          goodsPictureUrl2: 'p2',
+        }),
+      );
     const logic = new GoodsDetailLogic(40001);
     logic.onInit();
     logic.onReady();
