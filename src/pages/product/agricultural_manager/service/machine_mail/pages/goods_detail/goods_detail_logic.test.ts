@@ -60,15 +60,13 @@ describe('goods detail', () => {
       envelope(true, [{ code: 'LX', name: '东方红' }]),
     );
     vi.spyOn(AgriculturalService, 'queryUnit').mockResolvedValue(envelope(false));
-    const detail = vi
-      .spyOn(AgriculturalService, 'getOneGoods')
-      .mockResolvedValue(
-        envelope(true, {
-          goodsName: '东方红LX904拖拉机',
-          businessId: 2003,
-          goodsPictureUrl2: 'p2',
-        }),
-      );
+    const detail = vi.spyOn(AgriculturalService, 'getOneGoods').mockResolvedValue(
+      envelope(true, {
+        goodsName: '东方红LX904拖拉机',
+        businessId: 2003,
+        goodsPictureUrl2: 'p2',
+      }),
+    );
     const logic = new GoodsDetailLogic(40001);
     logic.onInit();
     logic.onReady();
