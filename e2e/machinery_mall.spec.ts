@@ -151,3 +151,33 @@ test('a goods introduction and an information item show without their pasted-in 
   await page.getByRole('button', { name: '确定' }).click();
   await expect(topPage(page).getByText('2026年春耕农机检修指南.pdf')).toBeVisible();
 });
+
+test('a banner opens its promotion’s goods, whose search hands back a keyword', async ({
+  page,
+}) => {
+  const bodies = watchBodies(page, '/goodsActivityMgtApp/queryByPage');
+  await page.getByRole('button', { name: '农机商城' }).click();
+  const mall = topPage(page).getByTestId('machine-mall-page');
+  await expect(mall.getByTestId('mall-goods-card')).toHaveCount(10);
+  // The first banner is the spare-parts promotion (activity 501).
+  await mall.getByTestId('mall-banner').locator('.mall-banner__item').first().click();
+  const promo = topPage(page).getByTestId('sales-promotion-page');
+  await expect(promo.getByText('促销商品')).toBeVisible();
+  await expect(promo.getByTestId('mall-goods-card').first()).toBeVisible();
+  expect(bodies.at(-1)).toMatchObject({ goodsActivityId: 501, page: 1 });
+  await shot(page, 'sales_promotion');
+
+  await promo.getByTestId('mall-search-box').click();
+  const search = topPage(page).getByTestId('mall-search-page');
+  await search.getByRole('searchbox', { name: '搜索关键字' }).fill('滤清器');
+  await shot(page, 'mall_search');
+  await search.getByRole('searchbox', { name: '搜索关键字' }).press('Enter');
+  await expect(promo.getByTestId('mall-search-box')).toContainText('滤清器');
+  await expect
+    .poll(() => bodies.at(-1))
+    .toMatchObject({ goodsActivityId: 501, goodsName: '滤清器' });
+
+  // The history remembers it for the next search, from any list.
+  await promo.getByTestId('mall-search-box').click();
+  await expect(topPage(page).getByTestId('search-history').getByText('滤清器')).toBeVisible();
+});
