@@ -220,12 +220,14 @@ export const BuyHomePage = observer(function BuyHomePage() {
       <FloatingBubble
         axis="xy"
         magnetic="x"
-        style={{ '--initial-position-bottom': '90px', '--initial-position-right': '16px', '--size': '52px', '--background': '#FF7223' }}
+        style={{ '--initial-position-bottom': '90px', '--initial-position-right': '16px', '--size': '52px', '--background': 'transparent' }}
         onClick={() => void navigator.push(secondHandRoute('MineOrderPage'))}
       >
-        <span className="buy-home__orders" aria-label="我的订单">
-          订单
-        </span>
+        <img
+          className="second-bubble"
+          src="assets/images/agricultural/second/ic_order.png"
+          alt="我的订单"
+        />
       </FloatingBubble>
     </div>
   );

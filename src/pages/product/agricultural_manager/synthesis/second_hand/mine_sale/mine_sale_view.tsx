@@ -188,12 +188,14 @@ export const MineSalePage = observer(function MineSalePage() {
       <FloatingBubble
         axis="xy"
         magnetic="x"
-        style={{ '--initial-position-bottom': '90px', '--initial-position-right': '16px', '--size': '56px', '--background': '#028B5D' }}
+        style={{ '--initial-position-bottom': '90px', '--initial-position-right': '16px', '--size': '56px', '--background': 'transparent' }}
         onClick={() => void navigator.push(secondHandRoute('SalePublishPage', { fromHome: false }))}
       >
-        <span className="mine-sale__publish" aria-label="发布">
-          发布
-        </span>
+        <img
+          className="second-bubble"
+          src="assets/images/agricultural/second/ic_publish.png"
+          alt="发布"
+        />
       </FloatingBubble>
     </div>
   );
