@@ -132,7 +132,7 @@ function seed(): Listing[] {
       sellTitle: title,
       gradeIndex: gradeIndexOf(item, i),
       expectSalePrice: price,
-      buyYear: years,
+      buyYear: 2026 - years,
       sellContents: CONTENTS[i % CONTENTS.length],
       sellStatus: 1,
       createTime: created,

@@ -6,6 +6,7 @@ import { CommonAppBar } from '@/utils/common_app_bar';
 import { SharePhoto } from '../../share_machine/widget/share_home_parts';
 import type { SaleFormLogic } from './sale_form_logic';
 import { TAKE_PHOTO } from './sale_form_state';
+import '../shared/second_hand_views.css';
 import './sale_form_view.css';
 
 const priceFormatters = decimalAmountFormatters();
