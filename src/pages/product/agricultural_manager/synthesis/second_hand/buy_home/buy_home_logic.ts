@@ -17,7 +17,7 @@ import { orderingKeys } from '../shared/order_states';
 import { listenWhileOpen, SecondEvents } from '../shared/second_hand_actions';
 import { SecondList } from '../shared/second_list';
 import { loadLetterOf, type LetterOf } from './pinyin_initials';
-import { ALL_NODE, type PickerNode } from './region_picker';
+import { ALL_NODE, levelNodes, type PickerNode } from './region_nodes';
 import { allCategory, BuyHomeState } from './buy_home_state';
 
 const code = (c: string) => (c === '0' ? '' : c);
@@ -123,26 +123,12 @@ export class BuyHomeLogic extends PageLogic {
     }
   }
 
-  private nodeOf(c: CityNodeEntity): PickerNode {
-    return { name: c.name, code: c.id, letter: this.letterOf(c.name) };
-  }
-
   /** The picker nodes of one level, by the name chosen above it. */
   getCityListByName(type: number, name: string): PickerNode[] {
     const s = this.state;
-    if (type === 0) return s.cityAllList.map((c) => this.nodeOf(c));
-    if (type === 1) {
-      const province = s.cityAllList.find((p) => p.name === name);
-      if (!province) return [];
-      s.cityList = province.children;
-      return [ALL_NODE, ...province.children.map((c) => this.nodeOf(c))];
-    }
-    if (type === 2) {
-      const city = s.cityList.find((c) => c.name === name);
-      if (!city) return [];
-      return [ALL_NODE, ...city.children.map((c) => this.nodeOf(c))];
-    }
-    return [];
+    const level = levelNodes(s.cityAllList, s.cityList, type, name, this.letterOf);
+    if (level.cities) s.cityList = level.cities;
+    return level.nodes;
   }
 
   onDataLoad(index: number, name: string): PickerNode[] {

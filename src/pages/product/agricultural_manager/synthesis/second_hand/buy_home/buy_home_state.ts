@@ -1,7 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 import { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
 import type { CityNodeEntity } from '@/pages/product/agricultural_manager/api_server/entity/city_node_entity';
-import type { PickerNode } from './region_picker';
+import type { PickerNode } from './region_nodes';
 
 /** The "全部" chip that heads each category level. */
 export const allCategory = () =>

@@ -11,7 +11,8 @@ import { secondHandRoute } from '../second_hand_pages';
 import { SecondListArea } from '../shared/second_list_area';
 import { ListingRow, RowButton, SecondHeader, SecondSearchBox } from '../shared/second_hand_views';
 import { BuyHomeLogic, type SortKey } from './buy_home_logic';
-import { PLACEHOLDER_NODE, showRegionPicker, type PickerNode } from './region_picker';
+import { PLACEHOLDER_NODE, type PickerNode } from './region_nodes';
+import { showRegionPicker } from './region_picker';
 import '../mine_sale/mine_sale_view.css';
 import './buy_home_view.css';
 

@@ -1,17 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ModalHandle, NavigatorState } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
+import { groupByLetter, type PickerNode } from './region_nodes';
 import './region_picker.css';
 
-/** One entry of the region picker. */
-export interface PickerNode {
-  name: string;
-  code?: string;
-  letter?: string;
-}
-
-export const ALL_NODE: PickerNode = { name: '全部', code: '0', letter: 'A' };
-export const PLACEHOLDER_NODE: PickerNode = { name: '请选择' };
+export { ALL_NODE, PLACEHOLDER_NODE, type PickerNode } from './region_nodes';
 
 /** Who supplies the levels and takes the choice. */
 export interface RegionPickerListener {
@@ -24,20 +17,6 @@ export interface RegionPickerListener {
 interface Level {
   nodes: PickerNode[];
   chosen: PickerNode | null;
-}
-
-/** The nodes grouped under their letters, letters in order; a node without one goes last. */
-export function groupByLetter(nodes: readonly PickerNode[]): Array<[string, PickerNode[]]> {
-  const groups = new Map<string, PickerNode[]>();
-  for (const n of nodes) {
-    const key = n.letter || '#';
-    let list = groups.get(key);
-    if (!list) groups.set(key, (list = []));
-    list.push(n);
-  }
-  return [...groups.entries()].sort(([a], [b]) =>
-    a === '#' ? 1 : b === '#' ? -1 : a.localeCompare(b),
-  );
 }
 
 function RegionPickerView(props: {
