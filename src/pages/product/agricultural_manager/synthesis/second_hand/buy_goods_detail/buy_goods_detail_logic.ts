@@ -2,11 +2,10 @@ import { runInAction } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { NavigatorState, Route } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
-import { Log } from '@/utils/log';
 import { StorageUtil } from '@/utils/storage_util';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
-import { SecondSaleDetailEntity } from '@/pages/product/agricultural_manager/api_server/entity/second_sale_detail_entity';
 import { passRealNameGate, updateRealName } from '../../share_machine/utils/real_name_gate';
+import { countView, loadListingDetail } from '../shared/listing_detail';
 import { emit, SecondEvents } from '../shared/second_hand_actions';
 import { BuyGoodsDetailState, type PayMethod } from './buy_goods_detail_state';
 
@@ -45,46 +44,22 @@ export class BuyGoodsDetailLogic extends PageLogic {
     return updateRealName(this.state, () => this.isClosed);
   }
 
-  async loadDataRecords(): Promise<void> {
-    runInAction(() => {
-      this.state.isLoading = true;
-      this.state.loadFailed = false;
-    });
-    try {
-      const reply = await AgriculturalService.queryMySaleMachineInfo({}, this.state.id);
-      if (this.isClosed) return;
-      runInAction(() => {
-        this.state.isLoading = false;
-        if (reply.success !== true) {
-          this.state.loadFailed = this.state.detail.machineInfo === undefined;
-          return;
-        }
-        const detail = SecondSaleDetailEntity.fromJson(reply.data ?? {});
-        if (!detail.machineInfo || !detail.sellerInfo) {
-          this.state.loadFailed = true;
-          return;
-        }
-        this.state.detail = detail;
-        this.state.imageList = [...detail.machineInfo.machineImgList];
-        const me = storedUserId();
-        if (me !== null && me === String(detail.sellerInfo.staffid)) this.state.isMine = true;
-      });
-    } catch (e) {
-      if (this.isClosed) return;
-      runInAction(() => {
-        this.state.isLoading = false;
-        this.state.loadFailed = true;
-      });
-      this.handleError(e);
-    }
+  loadDataRecords(): Promise<void> {
+    return loadListingDetail(
+      this,
+      this.state,
+      () => AgriculturalService.queryMySaleMachineInfo({}, this.state.id),
+      {
+        onLoaded: (detail) => {
+          const me = storedUserId();
+          if (me !== null && me === String(detail.sellerInfo!.staffid)) this.state.isMine = true;
+        },
+      },
+    );
   }
 
-  async addPV(id: Int64): Promise<void> {
-    try {
-      await AgriculturalService.queryAddPV({}, id);
-    } catch (e) {
-      Log.d(`the view was not counted: ${String(e)}`);
-    }
+  addPV(id: Int64): Promise<void> {
+    return countView(id);
   }
 
   gate(): Promise<boolean> {

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { showPhoneBottomSheet } from '@/components/contact_sheets/contact_sheets';
-import { LoadFailedView } from '@/components/load_failed_view';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
@@ -13,7 +12,7 @@ import {
   ListingCard,
   PhotoCarousel,
   SaleMachineInfoView,
-  SecondSpinner,
+  DetailLoadState,
 } from '../shared/second_hand_views';
 import { BuyGoodsDetailLogic } from './buy_goods_detail_logic';
 import type { PayMethod } from './buy_goods_detail_state';
@@ -72,22 +71,16 @@ export const BuyGoodsDetailPage = observer(function BuyGoodsDetailPage(props: {
   const logic = usePageLogic(() => new BuyGoodsDetailLogic(navigator, route, props));
   const s = logic.state;
 
-  if (s.isLoading) {
-    return (
-      <div className="second-detail">
-        <SecondSpinner />
-      </div>
-    );
-  }
   const detail = s.detail;
   const seller = detail.sellerInfo;
   const machine = detail.machineInfo;
-  if (s.loadFailed || !seller || !machine) {
+  if (s.isLoading || s.loadFailed || !seller || !machine) {
     return (
-      <div className="second-detail">
-        <FloatingBack onTap={() => route.close()} />
-        <LoadFailedView onRetry={() => void logic.loadDataRecords()} />
-      </div>
+      <DetailLoadState
+        loading={s.isLoading}
+        onBack={() => route.close()}
+        onRetry={() => void logic.loadDataRecords()}
+      />
     );
   }
 

@@ -2,12 +2,11 @@ import { runInAction } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { NavigatorState, Route } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
-import { Log } from '@/utils/log';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { showToast } from '@/utils/toast';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
-import { SecondSaleDetailEntity } from '@/pages/product/agricultural_manager/api_server/entity/second_sale_detail_entity';
 import { closeListing } from '../shared/close_listing';
+import { countView, loadListingDetail } from '../shared/listing_detail';
 import { emit, listenWhileOpen, SecondEvents, underBusy, type SecondEvent } from '../shared/second_hand_actions';
 import { MineSaleDetailState } from './mine_sale_detail_state';
 
@@ -36,40 +35,14 @@ export class MineSaleDetailLogic extends PageLogic {
     listenWhileOpen(this, SecondEvents.editedRefresh, () => void this.loadDataRecords());
   }
 
-  async loadDataRecords(): Promise<void> {
-    runInAction(() => {
-      this.state.isLoading = true;
-      this.state.loadFailed = false;
-    });
-    try {
-      const reply = await AgriculturalService.queryMySaleMachineInfo({}, this.state.id);
-      if (this.isClosed) return;
-      runInAction(() => {
-        this.state.isLoading = false;
-        const detail = reply.success === true ? SecondSaleDetailEntity.fromJson(reply.data ?? {}) : null;
-        if (!detail?.machineInfo || !detail.sellerInfo) {
-          this.state.loadFailed = true;
-          return;
-        }
-        this.state.detail = detail;
-        this.state.imageList = [...detail.machineInfo.machineImgList];
-      });
-    } catch (e) {
-      if (this.isClosed) return;
-      runInAction(() => {
-        this.state.isLoading = false;
-        this.state.loadFailed = true;
-      });
-      this.handleError(e);
-    }
+  loadDataRecords(): Promise<void> {
+    return loadListingDetail(this, this.state, () =>
+      AgriculturalService.queryMySaleMachineInfo({}, this.state.id),
+    );
   }
 
-  async addPV(id: Int64): Promise<void> {
-    try {
-      await AgriculturalService.queryAddPV({}, id);
-    } catch (e) {
-      Log.d(`the view was not counted: ${String(e)}`);
-    }
+  addPV(id: Int64): Promise<void> {
+    return countView(id);
   }
 
   private async act(

@@ -2,11 +2,10 @@ import { runInAction } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { Route } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
-import { Log } from '@/utils/log';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { showToast } from '@/utils/toast';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
-import { SecondSaleDetailEntity } from '@/pages/product/agricultural_manager/api_server/entity/second_sale_detail_entity';
+import { countView, loadListingDetail } from '../shared/listing_detail';
 import { emit, SecondEvents } from '../shared/second_hand_actions';
 import { MiniOrderDetailState } from './mini_order_detail_state';
 
@@ -31,40 +30,17 @@ export class MiniOrderDetailLogic extends PageLogic {
     void this.addPV(this.state.sellMachineInfoId);
   }
 
-  async loadDataRecords(): Promise<void> {
-    runInAction(() => {
-      this.state.isLoading = true;
-      this.state.loadFailed = false;
-    });
-    try {
-      const reply = await AgriculturalService.querySaleBuyerInfo({}, this.state.orderAcceptId);
-      if (this.isClosed) return;
-      runInAction(() => {
-        this.state.isLoading = false;
-        const detail = reply.success === true ? SecondSaleDetailEntity.fromJson(reply.data ?? {}) : null;
-        if (!detail?.machineInfo || !detail.sellerInfo || !detail.orderAccept) {
-          this.state.loadFailed = true;
-          return;
-        }
-        this.state.detail = detail;
-        this.state.imageList = [...detail.machineInfo.machineImgList];
-      });
-    } catch (e) {
-      if (this.isClosed) return;
-      runInAction(() => {
-        this.state.isLoading = false;
-        this.state.loadFailed = true;
-      });
-      this.handleError(e);
-    }
+  loadDataRecords(): Promise<void> {
+    return loadListingDetail(
+      this,
+      this.state,
+      () => AgriculturalService.querySaleBuyerInfo({}, this.state.orderAcceptId),
+      { needsOrder: true },
+    );
   }
 
-  async addPV(id: Int64): Promise<void> {
-    try {
-      await AgriculturalService.queryAddPV({}, id);
-    } catch (e) {
-      Log.d(`the view was not counted: ${String(e)}`);
-    }
+  addPV(id: Int64): Promise<void> {
+    return countView(id);
   }
 
   /** The loaded order's id and state, as decimal texts. */

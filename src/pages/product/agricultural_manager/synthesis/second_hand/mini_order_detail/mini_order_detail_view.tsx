@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { showPhoneBottomSheet } from '@/components/contact_sheets/contact_sheets';
-import { LoadFailedView } from '@/components/load_failed_view';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { usePageLogic } from '@/utils/controller_registry';
@@ -20,7 +19,7 @@ import {
   OrderStatusBanner,
   PhotoCarousel,
   SaleMachineInfoView,
-  SecondSpinner,
+  DetailLoadState,
 } from '../shared/second_hand_views';
 import { MiniOrderDetailLogic } from './mini_order_detail_logic';
 
@@ -35,20 +34,14 @@ export const MiniOrderDetailPage = observer(function MiniOrderDetailPage(props: 
   const logic = usePageLogic(() => new MiniOrderDetailLogic(route, props));
   const s = logic.state;
 
-  if (s.isLoading) {
-    return (
-      <div className="second-detail">
-        <SecondSpinner />
-      </div>
-    );
-  }
   const detail = s.detail;
-  if (s.loadFailed || !detail.sellerInfo || !detail.machineInfo) {
+  if (s.isLoading || s.loadFailed || !detail.sellerInfo || !detail.machineInfo) {
     return (
-      <div className="second-detail">
-        <FloatingBack onTap={() => route.close()} />
-        <LoadFailedView onRetry={() => void logic.loadDataRecords()} />
-      </div>
+      <DetailLoadState
+        loading={s.isLoading}
+        onBack={() => route.close()}
+        onRetry={() => void logic.loadDataRecords()}
+      />
     );
   }
   const seller = detail.sellerInfo;

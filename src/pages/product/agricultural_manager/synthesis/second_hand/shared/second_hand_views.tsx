@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { SpinLoading, Swiper } from 'antd-mobile';
+import { LoadFailedView } from '@/components/load_failed_view';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { galleryRoute } from '@/components/gallery/qev_gallery_page';
 import type { NavigatorState } from '@/platform/navigator';
@@ -373,5 +374,28 @@ export function SecondSearchBox(props: {
       </button>
       {props.extra}
     </form>
+  );
+}
+
+/**
+ * The loading and failure states of a listing's detail page: the spinner until the reply,
+ * the failure view with its retry when the listing cannot be shown.
+ */
+export function DetailLoadState(props: {
+  loading: boolean;
+  onBack: () => void;
+  onRetry: () => void;
+}) {
+  return (
+    <div className="second-detail">
+      {props.loading ? (
+        <SecondSpinner />
+      ) : (
+        <>
+          <FloatingBack onTap={props.onBack} />
+          <LoadFailedView onRetry={props.onRetry} />
+        </>
+      )}
+    </div>
   );
 }
