@@ -9,7 +9,13 @@ import type { MachineCategoryEntity } from '@/pages/product/agricultural_manager
 import type { SecondHandBuyRecords } from '@/pages/product/agricultural_manager/api_server/entity/second_hand_sale_entity';
 import { secondHandRoute } from '../second_hand_pages';
 import { SecondListArea } from '../shared/second_list_area';
-import { ListingRow, RowButton, SecondHeader, SecondSearchBox } from '../shared/second_hand_views';
+import {
+  ListingRow,
+  ListSearchBox,
+  RowButton,
+  SecondHeader,
+  SideDrawer,
+} from '../shared/second_hand_views';
 import { BuyHomeLogic, type SortKey } from './buy_home_logic';
 import { PLACEHOLDER_NODE, type PickerNode } from './region_nodes';
 import { showRegionPicker } from './region_picker';
@@ -72,8 +78,15 @@ const FilterPanel = observer(function FilterPanel({
     </button>
   );
   return (
-    <div className="sale-sort buy-filter" data-testid="buy-filter">
-      <div className="sale-sort__body">
+    <SideDrawer
+      testId="buy-filter"
+      className="buy-filter"
+      onReset={() => logic.resetAll()}
+      onConfirm={() => {
+        close();
+        void logic.onRefresh();
+      }}
+    >
         <section className="buy-filter__card">
           <h3 className="sale-sort__title">位置信息</h3>
           <div className="buy-filter__regions">
@@ -105,23 +118,7 @@ const FilterPanel = observer(function FilterPanel({
             </>
           ) : null}
         </section>
-      </div>
-      <div className="sale-sort__actions">
-        <button type="button" className="sale-sort__reset" onClick={() => logic.resetAll()}>
-          重置
-        </button>
-        <button
-          type="button"
-          className="sale-sort__confirm"
-          onClick={() => {
-            close();
-            void logic.onRefresh();
-          }}
-        >
-          确认
-        </button>
-      </div>
-    </div>
+    </SideDrawer>
   );
 });
 
@@ -188,14 +185,9 @@ export const BuyHomePage = observer(function BuyHomePage() {
           </button>
         }
       />
-      <SecondSearchBox
+      <ListSearchBox
+        logic={logic}
         value={s.sellTitle}
-        onChange={(t) => logic.setSellTitle(t)}
-        onSearch={() => void logic.onRefresh()}
-        onClear={() => {
-          logic.setSellTitle('');
-          void logic.onRefresh();
-        }}
         extra={
           <>
             <i className="second-search__divider" />

@@ -16,7 +16,7 @@ import {
   ListingRow,
   RowButton,
   SecondHeader,
-  SecondSearchBox,
+  ListSearchBox,
 } from '../shared/second_hand_views';
 import { MineOrderLogic } from './mine_order_logic';
 import './mine_order_view.css';
@@ -108,15 +108,7 @@ export const MineOrderPage = observer(function MineOrderPage() {
   return (
     <div className="second-list-page" data-testid="mine-order-page">
       <SecondHeader title="我的订单" onBack={() => route.close()} />
-      <SecondSearchBox
-        value={s.sellTitle}
-        onChange={(t) => logic.setSellTitle(t)}
-        onSearch={() => void logic.onRefresh()}
-        onClear={() => {
-          logic.setSellTitle('');
-          void logic.onRefresh();
-        }}
-      />
+      <ListSearchBox logic={logic} value={s.sellTitle} />
       <SecondTabs tabs={s.tabs} current={s.orderStatus} onSelect={(i) => logic.selectTab(i)} />
       <div className="second-list-page__body">
         <SecondListArea

@@ -13,7 +13,13 @@ import {
 } from '../shared/order_states';
 import { confirmThen } from '../shared/second_hand_actions';
 import { SecondListArea } from '../shared/second_list_area';
-import { ListingRow, RowButton, SecondHeader, SecondSearchBox } from '../shared/second_hand_views';
+import {
+  ListingRow,
+  ListSearchBox,
+  RowButton,
+  SecondHeader,
+  SideDrawer,
+} from '../shared/second_hand_views';
 import { SecondTabs } from '../mine_order/mine_order_view';
 import { MineSaleLogic, type SortSection } from './mine_sale_logic';
 import type { SortOption } from './mine_sale_state';
@@ -50,28 +56,18 @@ const SortDrawer = observer(function SortDrawer({
     </div>
   );
   return (
-    <div className="sale-sort" data-testid="sale-sort-drawer">
-      <div className="sale-sort__body">
+    <SideDrawer
+      testId="sale-sort-drawer"
+      onReset={() => logic.resetSort()}
+      onConfirm={() => {
+        close();
+        void logic.onRefresh();
+      }}
+    >
         {section('访问量', 'pv', s.pvSortOptions, s.pvSort, '1')}
         {section('价格', 'price', s.priceSortOptions, s.priceSort, '2')}
         {section('时间', 'time', s.timeSortOptions, s.timeSort, '3')}
-      </div>
-      <div className="sale-sort__actions">
-        <button type="button" className="sale-sort__reset" onClick={() => logic.resetSort()}>
-          重置
-        </button>
-        <button
-          type="button"
-          className="sale-sort__confirm"
-          onClick={() => {
-            close();
-            void logic.onRefresh();
-          }}
-        >
-          确认
-        </button>
-      </div>
-    </div>
+    </SideDrawer>
   );
 });
 
@@ -159,14 +155,9 @@ export const MineSalePage = observer(function MineSalePage() {
   return (
     <div className="second-list-page" data-testid="mine-sale-page">
       <SecondHeader title="我的售卖" onBack={() => route.close()} />
-      <SecondSearchBox
+      <ListSearchBox
+        logic={logic}
         value={s.sellTitle}
-        onChange={(t) => logic.setSellTitle(t)}
-        onSearch={() => void logic.onRefresh()}
-        onClear={() => {
-          logic.setSellTitle('');
-          void logic.onRefresh();
-        }}
         extra={
           <>
             <i className="second-search__divider" />

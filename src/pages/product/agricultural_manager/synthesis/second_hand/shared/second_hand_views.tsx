@@ -399,3 +399,47 @@ export function DetailLoadState(props: {
     </div>
   );
 }
+
+/** A drawer at the right edge: its sections, then "重置" and "确认" (closes and reloads). */
+export function SideDrawer(props: {
+  testId: string;
+  className?: string;
+  children: ReactNode;
+  onReset: () => void;
+  onConfirm: () => void;
+}) {
+  return (
+    <div className={`sale-sort ${props.className ?? ''}`} data-testid={props.testId}>
+      <div className="sale-sort__body">{props.children}</div>
+      <div className="sale-sort__actions">
+        <button type="button" className="sale-sort__reset" onClick={props.onReset}>
+          重置
+        </button>
+        <button type="button" className="sale-sort__confirm" onClick={props.onConfirm}>
+          确认
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The search box of a list whose logic keeps the text and reloads on a search. */
+export function ListSearchBox(props: {
+  logic: { setSellTitle: (t: string) => void; onRefresh: () => Promise<void> };
+  value: string;
+  extra?: ReactNode;
+}) {
+  const { logic } = props;
+  return (
+    <SecondSearchBox
+      value={props.value}
+      onChange={(t) => logic.setSellTitle(t)}
+      onSearch={() => void logic.onRefresh()}
+      onClear={() => {
+        logic.setSellTitle('');
+        void logic.onRefresh();
+      }}
+      extra={props.extra}
+    />
+  );
+}
