@@ -50,7 +50,7 @@ const FilterPanel = observer(function FilterPanel({
         key={`${entity.amTypeCode}-${i}`}
         type="button"
         aria-pressed={on}
-        className={`buy-filter__chip${on ? ' buy-filter__chip--on' : ''}`}
+        className={`sale-sort__chip buy-filter__chip${on ? ' sale-sort__chip--on' : ''}`}
         onClick={() => logic.tapCategory(level, entity)}
       >
         {entity.amTypeName}
