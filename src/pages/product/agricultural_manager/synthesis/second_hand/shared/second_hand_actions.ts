@@ -55,7 +55,7 @@ export function confirmThen(
 
 /** "加载中..." (dark) and "请稍候..." / the forms' texts (light) over the page. */
 export function openBusy(navigator: NavigatorState, text: string): ModalHandle<void> {
-  return openShareBusyDialog(navigator, text);
+  return openShareBusyDialog(navigator, text, { dark: text === '加载中...' });
 }
 
 /**
