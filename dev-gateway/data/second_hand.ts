@@ -201,8 +201,11 @@ function gradeOf(l: Listing) {
   return grades[l.gradeIndex];
 }
 
-/** One row of the second-hand lists. */
-export function rowOf(l: Listing) {
+/** A full number or name for a certified viewer; others get the masked one. */
+const full = (certified: boolean, whole: string, masked: string) => (certified ? whole : masked);
+
+/** One row of the second-hand lists; the seller's full number only for a certified viewer. */
+export function rowOf(l: Listing, certified = true) {
   const seller = person(l.sellerStaffId);
   return {
     sellMachineInfoId: l.sellMachineInfoId,
@@ -220,8 +223,8 @@ export function rowOf(l: Listing) {
     orderAcceptId: l.order ? String(l.order.id) : '',
     sellerName: maskName(seller.name),
     telephone: maskPhone(seller.telephone),
-    sellertelephoneTrue: seller.telephone,
-    sellerNameTrue: seller.name,
+    sellertelephoneTrue: full(certified, seller.telephone, maskPhone(seller.telephone)),
+    sellerNameTrue: full(certified, seller.name, maskName(seller.name)),
   };
 }
 
@@ -234,7 +237,7 @@ function userIdOf(staffId: number): number {
  * A listing as the detail endpoints give it: seller, machine and order. The order and its
  * buyer go only to the two parties of the trade (`viewer`, a staff id).
  */
-export function detailOf(l: Listing, viewer?: number) {
+export function detailOf(l: Listing, viewer?: number, certified = true) {
   const seller = person(l.sellerStaffId);
   const g = gradeOf(l);
   const c3 = categoryByCode(g.amTypeCode3)!;
@@ -245,8 +248,8 @@ export function detailOf(l: Listing, viewer?: number) {
       sellerId: l.sellerId,
       sellerName: maskName(seller.name),
       telephone: maskPhone(seller.telephone),
-      sellertelephoneTrue: seller.telephone,
-      sellerNameTrue: seller.name,
+      sellertelephoneTrue: full(certified, seller.telephone, maskPhone(seller.telephone)),
+      sellerNameTrue: full(certified, seller.name, maskName(seller.name)),
       farmerId: null,
       // The owner's user id, which the app compares with its login's id.
       staffid: userIdOf(seller.staffId),

@@ -31,6 +31,7 @@ import {
   SUBSIDY_YEARS,
 } from '../data/machinery_subsidy';
 import { orgTree, type OrgNode } from '../data/org_dict';
+import { certificationStatus } from '../data/real_name';
 import { fail, ok } from '../envelope';
 import { refuseEndedSession } from '../session_guard';
 import { body } from './sso';
@@ -99,7 +100,8 @@ function listPage(c: Context, b: Body, rows: Listing[]) {
     p.page,
     p.rows,
   );
-  return reply(c, { ...page, records: page.records.map(rowOf) });
+  const certified = certificationStatus(me(c).account.id) === '2';
+  return reply(c, { ...page, records: page.records.map((l) => rowOf(l, certified)) });
 }
 
 agMachineManager.post('/shtBuyer/buyMachine', async (c) => {
@@ -303,7 +305,7 @@ agMachineManager.post('/shtSeller/queryByPage', async (c) => {
 agMachineManager.post('/shtSeller/info/:id', (c) => {
   const l = listingById(intOf(c.req.param('id')) ?? -1);
   if (!l || l.deletedBySeller) return c.json(fail(500, '售卖信息不存在'));
-  return reply(c, detailOf(l, me(c).staffId));
+  return reply(c, detailOf(l, me(c).staffId, certificationStatus(me(c).account.id) === '2'));
 });
 
 type Form = Record<string, unknown>;

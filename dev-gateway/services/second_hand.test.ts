@@ -70,6 +70,16 @@ describe('the second-hand market stand-in', () => {
     expect(l.sellStatus).toBe(3);
   });
 
+  it('gives the sellers’ full numbers only to a certified user', async () => {
+    const certified = await login('13800138000');
+    const other = await login('13900139000', 'lixiulan');
+    const page = { page: 1, rows: 10, orderByTime: true };
+    const full = (await post('/shtSeller/recentMachine', certified, page)).data.records[0];
+    const masked = (await post('/shtSeller/recentMachine', other, page)).data.records[0];
+    expect(full.sellertelephoneTrue).toMatch(/^1\d{10}$/);
+    expect(masked.sellertelephoneTrue).toContain('****');
+  });
+
   it('refuses buying one’s own listing', async () => {
     const seller = await login('13800138000');
     const l = listings.find((x) => x.sellTitle.startsWith('九成新东方红'))!;
