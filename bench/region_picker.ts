@@ -52,7 +52,10 @@ async function main() {
   const loadMs = performance.now() - loadStart;
 
   const tree = fullTree();
-  const places = tree.reduce((n, p) => n + 1 + p.children.reduce((m, c) => m + 1 + c.children.length, 0), 0);
+  const places = tree.reduce(
+    (n, p) => n + 1 + p.children.reduce((m, c) => m + 1 + c.children.length, 0),
+    0,
+  );
 
   const open: number[] = [];
   const all: number[] = [];
@@ -79,7 +82,9 @@ async function main() {
   }
   console.log(`region tree: ${places} places; ${RUNS} runs, CPU ×${SLOWDOWN}`);
   console.log(`pinyin table first load: ${loadMs.toFixed(1)} ms`);
-  console.log(`open the picker on a district (three levels built and grouped): ${median(open).toFixed(2)} ms`);
+  console.log(
+    `open the picker on a district (three levels built and grouped): ${median(open).toFixed(2)} ms`,
+  );
   console.log(`index letters of every place at once: ${median(all).toFixed(2)} ms`);
 }
 

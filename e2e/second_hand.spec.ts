@@ -71,14 +71,19 @@ test.describe('the second-hand market', () => {
     await detail.getByRole('button', { name: '立即购买' }).click();
     const sheet = page.getByTestId('pay-sheet');
     await expect(sheet).toBeVisible();
-    await expect(sheet.getByRole('button', { name: '线下支付' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(sheet.getByRole('button', { name: '线下支付' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     await shot(page, 'pay_sheet');
     await sheet.getByRole('button', { name: '确定' }).click();
 
     // The detail closes and the home opens the buyer's orders.
     const orders = topPage(page).getByTestId('mine-order-page');
     await expect(orders).toBeVisible();
-    const card = orders.getByTestId('mine-order-card').filter({ hasText: '大马力轮式拖拉机LX2004' });
+    const card = orders
+      .getByTestId('mine-order-card')
+      .filter({ hasText: '大马力轮式拖拉机LX2004' });
     await expect(card).toContainText('待支付');
     await shot(page, 'mine_order');
     await card.getByRole('button', { name: '支付完成' }).click();
@@ -112,9 +117,13 @@ test.describe('the second-hand market', () => {
     await page.getByTestId('share-tip-dialog').getByRole('button', { name: '确定' }).click();
     // The detail closes and the list reloads without it.
     await expect(sales).toBeVisible();
-    await expect(sales.getByTestId('mine-sale-card').filter({ hasText: '1GKN-250旋耕机低价出' })).toHaveCount(0);
+    await expect(
+      sales.getByTestId('mine-sale-card').filter({ hasText: '1GKN-250旋耕机低价出' }),
+    ).toHaveCount(0);
     await sales.getByRole('tab', { name: '已完成' }).click();
-    await expect(sales.getByTestId('mine-sale-card').filter({ hasText: '1GKN-250旋耕机低价出' })).toBeVisible();
+    await expect(
+      sales.getByTestId('mine-sale-card').filter({ hasText: '1GKN-250旋耕机低价出' }),
+    ).toBeVisible();
   });
 
   test('the seller cancels a trade waiting for payment', async ({ page }) => {
@@ -127,12 +136,18 @@ test.describe('the second-hand market', () => {
     await expect(page.getByText('请确认是否取消本次交易')).toBeVisible();
     await page.getByTestId('share-tip-dialog').getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('取消成功')).toBeVisible();
-    await expect(sales.getByTestId('mine-sale-card').filter({ hasText: '雷沃谷神4LZ-8收割机' })).toHaveCount(0);
+    await expect(
+      sales.getByTestId('mine-sale-card').filter({ hasText: '雷沃谷神4LZ-8收割机' }),
+    ).toHaveCount(0);
     await sales.getByRole('tab', { name: '已取消' }).click();
-    await expect(sales.getByTestId('mine-sale-card').filter({ hasText: '雷沃谷神4LZ-8收割机' })).toBeVisible();
+    await expect(
+      sales.getByTestId('mine-sale-card').filter({ hasText: '雷沃谷神4LZ-8收割机' }),
+    ).toBeVisible();
   });
 
-  test('a sale is published with three photos and shows in the seller’s sales', async ({ page }) => {
+  test('a sale is published with three photos and shows in the seller’s sales', async ({
+    page,
+  }) => {
     const home = await openSecondHome(page);
     await home.getByRole('button', { name: '发布售卖' }).click();
     const form = topPage(page).getByTestId('sale-publish-page');
@@ -144,15 +159,23 @@ test.describe('the second-hand market', () => {
       await form.getByTestId('sale-add-photo').click();
       const chooser = page.waitForEvent('filechooser');
       await page.getByText('从相册选择').click();
-      await (await chooser).setFiles({ name: `machine_${i}.png`, mimeType: 'image/png', buffer: PNG });
+      await (
+        await chooser
+      ).setFiles({ name: `machine_${i}.png`, mimeType: 'image/png', buffer: PNG });
       await expect(form.getByTestId('sale-photo')).toHaveCount(i + 1);
     }
 
     await form.getByRole('button', { name: '发布' }).click();
     await expect(page.getByText('请输入售卖标题')).toBeVisible();
 
-    await form.locator('.sale-form__row', { hasText: '售卖标题' }).locator('input').fill('九成新旋耕机整机转让');
-    await form.locator('.sale-form__row', { hasText: '位置描述' }).locator('input').fill('红星农场第一管理区');
+    await form
+      .locator('.sale-form__row', { hasText: '售卖标题' })
+      .locator('input')
+      .fill('九成新旋耕机整机转让');
+    await form
+      .locator('.sale-form__row', { hasText: '位置描述' })
+      .locator('input')
+      .fill('红星农场第一管理区');
 
     // Region: province, city, district.
     await form.getByTestId('sale-region-row').click();
@@ -192,7 +215,9 @@ test.describe('the second-hand market', () => {
     // Published from the home: the seller's sales open by themselves.
     const sales = topPage(page).getByTestId('mine-sale-page');
     await expect(sales).toBeVisible();
-    await expect(sales.getByTestId('mine-sale-card').filter({ hasText: '九成新旋耕机整机转让' })).toBeVisible();
+    await expect(
+      sales.getByTestId('mine-sale-card').filter({ hasText: '九成新旋耕机整机转让' }),
+    ).toBeVisible();
   });
 
   test('the buying home is filtered by region and category', async ({ page }) => {
@@ -221,9 +246,7 @@ test.describe('the second-hand market', () => {
     await shot(page, 'buy_filter');
     await panel.getByRole('button', { name: '确认' }).click();
     await expect(panel).toHaveCount(0);
-    await expect
-      .poll(async () => buy.getByTestId('buy-row').count())
-      .toBeLessThan(before);
+    await expect.poll(async () => buy.getByTestId('buy-row').count()).toBeLessThan(before);
     for (const place of await buy.locator('.second-row__place').allTextContents()) {
       expect(place).toContain('佳木斯市');
     }

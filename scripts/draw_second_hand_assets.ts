@@ -52,7 +52,14 @@ const BANNER: Picture = {
 };
 
 /** A wide entry button (167 × 76): a title, a line and a pictogram on a soft gradient. */
-function entry(id: string, from: string, to: string, title: string, sub: string, glyph: string): Picture {
+function entry(
+  id: string,
+  from: string,
+  to: string,
+  title: string,
+  sub: string,
+  glyph: string,
+): Picture {
   return {
     w: 167,
     h: 76,
@@ -150,14 +157,34 @@ const second = (name: string) => `agricultural/second/${name}.png`;
 const PICTURES: Record<string, Picture> = {
   [second('ic_top_bg')]: band(375, 176, '#03A56E', '#027A52', 'tb'),
   [second('ic_home_banner')]: BANNER,
-  [second('ic_mine_publish')]: entry('pub', '#FFB25A', '#FF7223', '发布售卖', '闲置农机一键发布', PUBLISH_GLYPH),
-  [second('ic_mine_scale')]: entry('sal', '#3DD68C', '#0FA864', '我的售卖', '订单进度随时查看', SALES_GLYPH),
+  [second('ic_mine_publish')]: entry(
+    'pub',
+    '#FFB25A',
+    '#FF7223',
+    '发布售卖',
+    '闲置农机一键发布',
+    PUBLISH_GLYPH,
+  ),
+  [second('ic_mine_scale')]: entry(
+    'sal',
+    '#3DD68C',
+    '#0FA864',
+    '我的售卖',
+    '订单进度随时查看',
+    SALES_GLYPH,
+  ),
   [second('ic_card_bg')]: CARD_BG,
   [second('ic_marker_bg')]: MARKER_BG,
   [second('ic_pay_bg')]: PAY_BG,
   [second('ic_pay_close')]: PAY_CLOSE,
-  [second('ic_pay_online')]: payIcon('#FF9A3C', '<path d="M6 8 H18 V17 H6 Z"/><path d="M6 11 H18"/>'),
-  [second('ic_pay_offline')]: payIcon('#16B760', '<circle cx="12" cy="12" r="5.5"/><path d="M9.5 10.5 L12 13 L14.5 10.5 M12 13 V16"/>'),
+  [second('ic_pay_online')]: payIcon(
+    '#FF9A3C',
+    '<path d="M6 8 H18 V17 H6 Z"/><path d="M6 11 H18"/>',
+  ),
+  [second('ic_pay_offline')]: payIcon(
+    '#16B760',
+    '<circle cx="12" cy="12" r="5.5"/><path d="M9.5 10.5 L12 13 L14.5 10.5 M12 13 V16"/>',
+  ),
   [second('ic_pay_sure_btn')]: PAY_SURE,
   [second('ic_order_orange')]: orderBanner('oo', '#FFB25A', '#FF8A3C'),
   [second('ic_deep_orange_bg')]: orderBanner('do', '#FF8A3C', '#F0561E'),

@@ -322,7 +322,9 @@ export function detailOf(l: Listing, viewer?: number, certified = true) {
       pv: l.pv,
     },
     orderAccept:
-      o && buyer && (viewer === undefined || viewer === l.sellerStaffId || viewer === o.buyerStaffId)
+      o &&
+      buyer &&
+      (viewer === undefined || viewer === l.sellerStaffId || viewer === o.buyerStaffId)
         ? {
             buyrId: buyer.staffId,
             payMethod: o.payMethod,

@@ -42,13 +42,18 @@ describe('the second-hand market stand-in', () => {
     const other = await login('13900139000', 'lixiulan');
     // 雷沃谷神: the demo user's sale, ordered by another user.
     const id = listings.find((l) => l.sellTitle.startsWith('雷沃谷神'))!.sellMachineInfoId;
-    expect((await post(`/shtSeller/info/${id}`, seller)).data.orderAccept.buyerTelephoneTrue).not.toBe('');
+    expect(
+      (await post(`/shtSeller/info/${id}`, seller)).data.orderAccept.buyerTelephoneTrue,
+    ).not.toBe('');
     const seen = await post(`/shtSeller/info/${id}`, other);
     expect(seen.data.machineInfo.sellMachineInfoId).toBe(id);
     expect(seen.data.orderAccept).toBeNull();
     const order = listings.find((l) => l.sellMachineInfoId === id)!.order!.id;
     expect((await post(`/shtBuyer/info/${order}`, other)).success).toBe(false);
-    expect((await post('/shtSeller/cannelOrder', other, { id: String(order), orderStatus: '1' })).success).toBe(false);
+    expect(
+      (await post('/shtSeller/cannelOrder', other, { id: String(order), orderStatus: '1' }))
+        .success,
+    ).toBe(false);
   });
 
   it('takes a close or an edit only from the listing’s seller, and only the seller’s fields', async () => {

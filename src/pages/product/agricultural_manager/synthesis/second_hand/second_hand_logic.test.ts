@@ -18,7 +18,8 @@ import { listenWhileOpen, SecondEvents } from './shared/second_hand_actions';
 const reply = (success: boolean, data: unknown = null) =>
   RequestNoData.fromJson({ success, code: success ? 0 : 500, msg: success ? '' : '失败', data });
 
-const fakeRoute = () => ({ close: vi.fn() }) as unknown as Route<unknown> & { close: ReturnType<typeof vi.fn> };
+const fakeRoute = () =>
+  ({ close: vi.fn() }) as unknown as Route<unknown> & { close: ReturnType<typeof vi.fn> };
 
 /** A promise with its settle handles, for replies that arrive when the test says. */
 function later<T>() {
@@ -30,8 +31,29 @@ function later<T>() {
 const toasts = () => toastStore.getSnapshot().map((t) => t.text);
 
 const LISTING = {
-  sellerInfo: { sellerId: 286, staffid: 20231102, sellertelephoneTrue: '13912345678', sellerNameTrue: '李秀兰', sellerName: '李*', telephone: '139****5678', province: '黑龙江省', city: '黑河市', district: '北安市' },
-  machineInfo: { sellMachineInfoId: 3015, sellTitle: '拖拉机', expectSalePrice: 12000, amGradeId: 0, amModelId: 0, amModelName: '自制型', amGradeName: '2米以上', machineImgList: ['a.png'], sellStatus: 1, buyYear: 2020 },
+  sellerInfo: {
+    sellerId: 286,
+    staffid: 20231102,
+    sellertelephoneTrue: '13912345678',
+    sellerNameTrue: '李秀兰',
+    sellerName: '李*',
+    telephone: '139****5678',
+    province: '黑龙江省',
+    city: '黑河市',
+    district: '北安市',
+  },
+  machineInfo: {
+    sellMachineInfoId: 3015,
+    sellTitle: '拖拉机',
+    expectSalePrice: 12000,
+    amGradeId: 0,
+    amModelId: 0,
+    amModelName: '自制型',
+    amGradeName: '2米以上',
+    machineImgList: ['a.png'],
+    sellStatus: 1,
+    buyYear: 2020,
+  },
   orderAccept: { id: 5003, orderStatus: 1, orderId: 'ESJ1', buyerTelephoneTrue: '13700000000' },
   extra: { kept: true },
 };
@@ -45,7 +67,10 @@ describe('one tap, one order', () => {
     const pending = later<RequestNoData>();
     const pay = vi.spyOn(AgriculturalService, 'toMachinePay').mockReturnValue(pending.promise);
     const route = fakeRoute();
-    const logic = new BuyGoodsDetailLogic(new NavigatorState(), route, { id: 3015, fromHome: false });
+    const logic = new BuyGoodsDetailLogic(new NavigatorState(), route, {
+      id: 3015,
+      fromHome: false,
+    });
     const heard = vi.fn();
     bus.on(SecondEvents.toMineOrder, heard);
     const first = logic.toBuy(3015, 286, false);
@@ -85,7 +110,9 @@ describe('one tap, one order', () => {
 
   it('keeps the sale detail open when cancelling the trade fails, and runs one cancel at a time', async () => {
     const pending = later<RequestNoData>();
-    const cancel = vi.spyOn(AgriculturalService, 'sellerCancelOrder').mockReturnValue(pending.promise);
+    const cancel = vi
+      .spyOn(AgriculturalService, 'sellerCancelOrder')
+      .mockReturnValue(pending.promise);
     const route = fakeRoute();
     const logic = new MineSaleDetailLogic(new NavigatorState(), route, { type: '1', id: 3015 });
     logic.state.detail = SecondSaleDetailEntity.fromJson(LISTING);
@@ -143,7 +170,11 @@ describe('the buying home', () => {
       { name: '黑龙江省', code: '230000' },
       { name: '全部', code: '0' },
     ]);
-    expect(buyHomeBody(1, s)).toMatchObject({ provinceCode: '230000', cityCode: null, districtCode: null });
+    expect(buyHomeBody(1, s)).toMatchObject({
+      provinceCode: '230000',
+      cityCode: null,
+      districtCode: null,
+    });
 
     const sent: unknown[] = [];
     for (const key of ['time', 'time', 'price', 'pv', 'pv'] as const) {
@@ -199,7 +230,10 @@ describe('the model chooser', () => {
     logic.onInit();
     await new Promise((r) => setTimeout(r, 0));
     logic.confirm();
-    const result = route.close.mock.calls[0][0] as { chooseModel: AmTypeEntity; fromChoose: boolean };
+    const result = route.close.mock.calls[0][0] as {
+      chooseModel: AmTypeEntity;
+      fromChoose: boolean;
+    };
     expect(result.fromChoose).toBe(true);
     expect(result.chooseModel.amModelName).toBe('LX2004');
     expect(String(result.chooseModel.amGradeId)).toBe('77');
@@ -242,7 +276,10 @@ describe('event listeners', () => {
   it('a closing page removes only its own callback', () => {
     const other = vi.fn();
     bus.on(SecondEvents.refreshOrder, other);
-    const logic = new BuyGoodsDetailLogic(new NavigatorState(), fakeRoute(), { id: 1, fromHome: false });
+    const logic = new BuyGoodsDetailLogic(new NavigatorState(), fakeRoute(), {
+      id: 1,
+      fromHome: false,
+    });
     const mine = vi.fn();
     listenWhileOpen(logic, SecondEvents.refreshOrder, mine);
     bus.emit(SecondEvents.refreshOrder);

@@ -29,7 +29,6 @@ export interface MachineModelArgs {
 
 export type SecondHandPageName = keyof SecondHandPageArgs;
 
-
 export const secondHandPages: {
   [K in SecondHandPageName]: Opener<SecondHandPageArgs[K]>;
 } = {

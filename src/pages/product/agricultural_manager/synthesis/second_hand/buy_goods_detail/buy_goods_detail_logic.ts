@@ -76,10 +76,15 @@ export class BuyGoodsDetailLogic extends PageLogic {
     const payMethod = this.state.payMethod;
     runInAction(() => (this.state.isBuying = true));
     try {
-      const reply = await AgriculturalService.toMachinePay({ payMethod, sellMachineInfoId, sellerId });
+      const reply = await AgriculturalService.toMachinePay({
+        payMethod,
+        sellMachineInfoId,
+        sellerId,
+      });
       if (this.isClosed || reply.success !== true) return;
       this.route.close();
-      if (payMethod === 1) emit(fromHome ? SecondEvents.refreshHomeToLoan : SecondEvents.toLoanPage);
+      if (payMethod === 1)
+        emit(fromHome ? SecondEvents.refreshHomeToLoan : SecondEvents.toLoanPage);
       else if (fromHome) emit(SecondEvents.refreshHomeList, SecondEvents.homeToMineOrder);
       else emit(SecondEvents.toMineOrder);
     } catch (e) {

@@ -37,7 +37,9 @@ const PaySheet = observer(function PaySheet({
     >
       <span className={`pay-sheet__icon pay-sheet__icon--${icon}`} aria-hidden="true" />
       <span className="pay-sheet__text">{text}</span>
-      <span className={`pay-sheet__check${s.payMethod === method ? ' pay-sheet__check--on' : ''}`} />
+      <span
+        className={`pay-sheet__check${s.payMethod === method ? ' pay-sheet__check--on' : ''}`}
+      />
     </button>
   );
   return (

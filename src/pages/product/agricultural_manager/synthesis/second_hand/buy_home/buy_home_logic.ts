@@ -138,7 +138,13 @@ export class BuyHomeLogic extends PageLogic {
   resetFilter(): void {
     runInAction(() => {
       const s = this.state;
-      s.provinceName = s.provinceCode = s.cityName = s.cityCode = s.districtName = s.districtCode = '';
+      s.provinceName =
+        s.provinceCode =
+        s.cityName =
+        s.cityCode =
+        s.districtName =
+        s.districtCode =
+          '';
       s.provinceNode = s.cityNode = s.districtNode = null;
     });
   }
@@ -173,7 +179,9 @@ export class BuyHomeLogic extends PageLogic {
     const turn = level === '1' ? null : this.levelReplies[level].begin();
     try {
       const reply = await AgriculturalService.queryMachineCategory(
-        parent !== '' && parent !== '0' ? { amTypeLvl: level, parAmTypeCode: parent } : { amTypeLvl: level },
+        parent !== '' && parent !== '0'
+          ? { amTypeLvl: level, parAmTypeCode: parent }
+          : { amTypeLvl: level },
         turn ? { cancelToken: turn.cancelToken } : undefined,
       );
       if (this.isClosed || (turn && !turn.isCurrent) || reply.success !== true) return;

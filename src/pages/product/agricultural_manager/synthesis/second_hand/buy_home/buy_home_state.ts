@@ -4,8 +4,7 @@ import type { CityNodeEntity } from '@/pages/product/agricultural_manager/api_se
 import type { PickerNode } from './region_nodes';
 
 /** The "全部" chip that heads each category level. */
-export const allCategory = () =>
-  new MachineCategoryEntity({ amTypeCode: '0', amTypeName: '全部' });
+export const allCategory = () => new MachineCategoryEntity({ amTypeCode: '0', amTypeName: '全部' });
 
 /** The buying home: search, ordering and the filter panel's choices. */
 export class BuyHomeState {

@@ -57,8 +57,7 @@ const FilterPanel = observer(function FilterPanel({
       </button>
     );
   };
-  const province = () =>
-    openRegionPicker(navigator, logic, s.provinceNode ? [s.provinceNode] : []);
+  const province = () => openRegionPicker(navigator, logic, s.provinceNode ? [s.provinceNode] : []);
   const city = () => {
     if (s.cityNode) openRegionPicker(navigator, logic, [s.provinceNode!, s.cityNode]);
     else if (s.provinceNode) openRegionPicker(navigator, logic, [s.provinceNode, PLACEHOLDER_NODE]);
@@ -87,37 +86,37 @@ const FilterPanel = observer(function FilterPanel({
         void logic.onRefresh();
       }}
     >
-        <section className="buy-filter__card">
-          <h3 className="sale-sort__title">位置信息</h3>
-          <div className="buy-filter__regions">
-            {regionButton(s.provinceName || '请选择省', province, 'filter-province')}
-            {regionButton(s.cityName || '请选择市', city, 'filter-city')}
-            {regionButton(s.districtName || '请选择区县', district, 'filter-district')}
-          </div>
-        </section>
-        <section className="buy-filter__card">
-          <h3 className="sale-sort__title">机具分类</h3>
-          <div className="buy-filter__caption">大类</div>
-          <div className="sale-sort__chips">
-            {s.categoryList1.map((c, i) => chip(c, 1, s.amTypeCode1, i))}
-          </div>
-          {s.categoryList2.length > 0 ? (
-            <>
-              <div className="buy-filter__caption">小类</div>
-              <div className="sale-sort__chips">
-                {s.categoryList2.map((c, i) => chip(c, 2, s.amTypeCode2, i))}
-              </div>
-            </>
-          ) : null}
-          {s.categoryList3.length > 0 ? (
-            <>
-              <div className="buy-filter__caption">品目</div>
-              <div className="sale-sort__chips">
-                {s.categoryList3.map((c, i) => chip(c, 3, s.amTypeCode3, i))}
-              </div>
-            </>
-          ) : null}
-        </section>
+      <section className="buy-filter__card">
+        <h3 className="sale-sort__title">位置信息</h3>
+        <div className="buy-filter__regions">
+          {regionButton(s.provinceName || '请选择省', province, 'filter-province')}
+          {regionButton(s.cityName || '请选择市', city, 'filter-city')}
+          {regionButton(s.districtName || '请选择区县', district, 'filter-district')}
+        </div>
+      </section>
+      <section className="buy-filter__card">
+        <h3 className="sale-sort__title">机具分类</h3>
+        <div className="buy-filter__caption">大类</div>
+        <div className="sale-sort__chips">
+          {s.categoryList1.map((c, i) => chip(c, 1, s.amTypeCode1, i))}
+        </div>
+        {s.categoryList2.length > 0 ? (
+          <>
+            <div className="buy-filter__caption">小类</div>
+            <div className="sale-sort__chips">
+              {s.categoryList2.map((c, i) => chip(c, 2, s.amTypeCode2, i))}
+            </div>
+          </>
+        ) : null}
+        {s.categoryList3.length > 0 ? (
+          <>
+            <div className="buy-filter__caption">品目</div>
+            <div className="sale-sort__chips">
+              {s.categoryList3.map((c, i) => chip(c, 3, s.amTypeCode3, i))}
+            </div>
+          </>
+        ) : null}
+      </section>
     </SideDrawer>
   );
 });
@@ -179,7 +178,11 @@ export const BuyHomePage = observer(function BuyHomePage() {
         tag="购买方"
         onBack={() => route.close()}
         trailing={
-          <button type="button" className="second-home__switch buy-home__switch" onClick={() => route.close()}>
+          <button
+            type="button"
+            className="second-home__switch buy-home__switch"
+            onClick={() => route.close()}
+          >
             <img src="assets/images/agricultural/second/ic_change.png" alt="" />
             售卖方
           </button>
@@ -213,7 +216,12 @@ export const BuyHomePage = observer(function BuyHomePage() {
       <FloatingBubble
         axis="xy"
         magnetic="x"
-        style={{ '--initial-position-bottom': '90px', '--initial-position-right': '16px', '--size': '52px', '--background': 'transparent' }}
+        style={{
+          '--initial-position-bottom': '90px',
+          '--initial-position-right': '16px',
+          '--size': '52px',
+          '--background': 'transparent',
+        }}
         onClick={() => void navigator.push(secondHandRoute('MineOrderPage'))}
       >
         <img

@@ -57,7 +57,8 @@ function RegionPickerView(props: {
       setLevels(
         loaded.map((nodes, b) => ({
           nodes,
-          chosen: b < path.length - 1 ? path[b] : nodes.find((n) => n.name === path[b].name) ?? null,
+          chosen:
+            b < path.length - 1 ? path[b] : (nodes.find((n) => n.name === path[b].name) ?? null),
         })),
       );
       setTabTitles(path.map((n) => n.name));

@@ -15,7 +15,8 @@ export const MachineModelPage = observer(function MachineModelPage(props: Machin
   const route = useRoute();
   const logic = usePageLogic(() => new MachineModelLogic(navigator, route, props));
   const s = logic.state;
-  const category = s.inputModel === '' && s.machineCategory.length > 0 ? logic.getMachineCategory() : '';
+  const category =
+    s.inputModel === '' && s.machineCategory.length > 0 ? logic.getMachineCategory() : '';
 
   const renderRow = (row: AmTypeEntity) => {
     const on = s.chooseModelName === row.amModelName;

@@ -8,7 +8,11 @@ import { SecondEvents } from '../shared/second_hand_actions';
 import { MineOrderState } from './mine_order_state';
 
 /** The list body: every tab orders by time, "全部" sends its code as an empty text. */
-export function mineOrderBody(page: number, orderStatus: string, sellTitle: string): SecondHandOrderQuery {
+export function mineOrderBody(
+  page: number,
+  orderStatus: string,
+  sellTitle: string,
+): SecondHandOrderQuery {
   return {
     page,
     rows: 10,
@@ -48,20 +52,26 @@ export class MineOrderLogic extends OrderListLogic<MineOrderState> {
   }
 
   toCancelOrder(id: string, orderStatus: string): Promise<void> {
-    return this.act('cancel', () => AgriculturalService.buyerCancelOrder({ id, orderStatus }), () =>
-      this.done('取消成功'),
+    return this.act(
+      'cancel',
+      () => AgriculturalService.buyerCancelOrder({ id, orderStatus }),
+      () => this.done('取消成功'),
     );
   }
 
   toConfirmOrder(id: string, orderStatus: string): Promise<void> {
-    return this.act('confirm', () => AgriculturalService.buyerConfirmOrder({ id, orderStatus }), () =>
-      this.done('支付成功'),
+    return this.act(
+      'confirm',
+      () => AgriculturalService.buyerConfirmOrder({ id, orderStatus }),
+      () => this.done('支付成功'),
     );
   }
 
   toDeleteOrder(id: string): Promise<void> {
-    return this.act('delete', () => AgriculturalService.buyDeleteOrder({}, id), () =>
-      this.done('删除成功'),
+    return this.act(
+      'delete',
+      () => AgriculturalService.buyDeleteOrder({}, id),
+      () => this.done('删除成功'),
     );
   }
 

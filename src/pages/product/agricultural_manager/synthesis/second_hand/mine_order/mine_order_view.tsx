@@ -12,12 +12,7 @@ import {
 } from '../shared/order_states';
 import { confirmThen } from '../shared/second_hand_actions';
 import { SecondListArea } from '../shared/second_list_area';
-import {
-  ListingRow,
-  RowButton,
-  SecondHeader,
-  ListSearchBox,
-} from '../shared/second_hand_views';
+import { ListingRow, RowButton, SecondHeader, ListSearchBox } from '../shared/second_hand_views';
 import { MineOrderLogic } from './mine_order_logic';
 import './mine_order_view.css';
 
@@ -94,7 +89,11 @@ export const MineOrderPage = observer(function MineOrderPage() {
                 key={a}
                 text={ACTION_TEXTS[a]}
                 kind={
-                  actions.length === 3 && i === 0 ? 'link' : i === actions.length - 1 && actions.length > 1 ? 'filled' : 'outline'
+                  actions.length === 3 && i === 0
+                    ? 'link'
+                    : i === actions.length - 1 && actions.length > 1
+                      ? 'filled'
+                      : 'outline'
                 }
                 onTap={() => run(a, row)}
               />

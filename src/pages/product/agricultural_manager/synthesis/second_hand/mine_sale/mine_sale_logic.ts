@@ -39,7 +39,9 @@ export class MineSaleLogic extends OrderListLogic<MineSaleState> {
   }
 
   protected request(page: number, cancelToken: CancelToken) {
-    return mineSaleEndpoint(this.state.orderStatus)(mineSaleBody(page, this.state), { cancelToken });
+    return mineSaleEndpoint(this.state.orderStatus)(mineSaleBody(page, this.state), {
+      cancelToken,
+    });
   }
 
   /** A chip of the ordering drawer: its section orders the list from now on. */
@@ -81,7 +83,8 @@ export class MineSaleLogic extends OrderListLogic<MineSaleState> {
   mySaleDeleteById(id: Int64): Promise<void> {
     return this.act(
       'delete',
-      () => underBusy(this.navigator, '请稍候...', () => AgriculturalService.mySaleDeleteById({}, id)),
+      () =>
+        underBusy(this.navigator, '请稍候...', () => AgriculturalService.mySaleDeleteById({}, id)),
       () => {
         showToast('删除成功');
         void this.onRefresh();
@@ -90,15 +93,21 @@ export class MineSaleLogic extends OrderListLogic<MineSaleState> {
   }
 
   toCancelOrder(id: string, orderStatus: string): Promise<void> {
-    return this.act('cancel', () => AgriculturalService.sellerCancelOrder({ id, orderStatus }), () => {
-      showToast('取消成功');
-      this.changed();
-    });
+    return this.act(
+      'cancel',
+      () => AgriculturalService.sellerCancelOrder({ id, orderStatus }),
+      () => {
+        showToast('取消成功');
+        this.changed();
+      },
+    );
   }
 
   toConfirmOrder(id: string, orderStatus: string): Promise<void> {
-    return this.act('confirm', () => AgriculturalService.sellerConfirmOrder({ id, orderStatus }), () =>
-      this.changed(),
+    return this.act(
+      'confirm',
+      () => AgriculturalService.sellerConfirmOrder({ id, orderStatus }),
+      () => this.changed(),
     );
   }
 

@@ -34,7 +34,13 @@ const SortDrawer = observer(function SortDrawer({
   close: () => void;
 }) {
   const s = logic.state;
-  const section = (title: string, key: SortSection, options: readonly SortOption[], current: string, type: string) => (
+  const section = (
+    title: string,
+    key: SortSection,
+    options: readonly SortOption[],
+    current: string,
+    type: string,
+  ) => (
     <div className="sale-sort__section">
       <div className="sale-sort__title">{title}</div>
       <div className="sale-sort__chips">
@@ -64,9 +70,9 @@ const SortDrawer = observer(function SortDrawer({
         void logic.onRefresh();
       }}
     >
-        {section('访问量', 'pv', s.pvSortOptions, s.pvSort, '1')}
-        {section('价格', 'price', s.priceSortOptions, s.priceSort, '2')}
-        {section('时间', 'time', s.timeSortOptions, s.timeSort, '3')}
+      {section('访问量', 'pv', s.pvSortOptions, s.pvSort, '1')}
+      {section('价格', 'price', s.priceSortOptions, s.priceSort, '2')}
+      {section('时间', 'time', s.timeSortOptions, s.timeSort, '3')}
     </SideDrawer>
   );
 });
@@ -179,7 +185,12 @@ export const MineSalePage = observer(function MineSalePage() {
       <FloatingBubble
         axis="xy"
         magnetic="x"
-        style={{ '--initial-position-bottom': '90px', '--initial-position-right': '16px', '--size': '56px', '--background': 'transparent' }}
+        style={{
+          '--initial-position-bottom': '90px',
+          '--initial-position-right': '16px',
+          '--size': '56px',
+          '--background': 'transparent',
+        }}
         onClick={() => void navigator.push(secondHandRoute('SalePublishPage', { fromHome: false }))}
       >
         <img

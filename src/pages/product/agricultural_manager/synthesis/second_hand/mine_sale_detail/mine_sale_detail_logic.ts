@@ -7,7 +7,13 @@ import { showToast } from '@/utils/toast';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { closeListing } from '../shared/close_listing';
 import { countView, loadListingDetail } from '../shared/listing_detail';
-import { emit, listenWhileOpen, SecondEvents, underBusy, type SecondEvent } from '../shared/second_hand_actions';
+import {
+  emit,
+  listenWhileOpen,
+  SecondEvents,
+  underBusy,
+  type SecondEvent,
+} from '../shared/second_hand_actions';
 import { MineSaleDetailState } from './mine_sale_detail_state';
 
 /**
@@ -83,19 +89,23 @@ export class MineSaleDetailLogic extends PageLogic {
   toCancelOrder(): Promise<void> {
     const body = this.orderBody();
     if (!body) return Promise.resolve();
-    return this.act(null, () => succeeded(AgriculturalService.sellerCancelOrder(body)), '取消成功', [
-      SecondEvents.mineSaleListRefresh,
-      SecondEvents.refreshHomeList,
-    ]);
+    return this.act(
+      null,
+      () => succeeded(AgriculturalService.sellerCancelOrder(body)),
+      '取消成功',
+      [SecondEvents.mineSaleListRefresh, SecondEvents.refreshHomeList],
+    );
   }
 
   toConfirmOrder(): Promise<void> {
     const body = this.orderBody();
     if (!body) return Promise.resolve();
-    return this.act('请稍候...', () => succeeded(AgriculturalService.sellerConfirmOrder(body)), null, [
-      SecondEvents.mineSaleListRefresh,
-      SecondEvents.refreshHomeList,
-    ]);
+    return this.act(
+      '请稍候...',
+      () => succeeded(AgriculturalService.sellerConfirmOrder(body)),
+      null,
+      [SecondEvents.mineSaleListRefresh, SecondEvents.refreshHomeList],
+    );
   }
 
   mySaleDeleteById(): Promise<void> {

@@ -51,17 +51,23 @@ export class MiniOrderDetailLogic extends PageLogic {
 
   toCancelOrder(): Promise<void> {
     const body = this.orderBody();
-    return body ? this.act('取消成功', () => AgriculturalService.buyerCancelOrder(body)) : Promise.resolve();
+    return body
+      ? this.act('取消成功', () => AgriculturalService.buyerCancelOrder(body))
+      : Promise.resolve();
   }
 
   toConfirmOrder(): Promise<void> {
     const body = this.orderBody();
-    return body ? this.act('支付成功', () => AgriculturalService.buyerConfirmOrder(body)) : Promise.resolve();
+    return body
+      ? this.act('支付成功', () => AgriculturalService.buyerConfirmOrder(body))
+      : Promise.resolve();
   }
 
   toDeleteOrder(): Promise<void> {
     const body = this.orderBody();
-    return body ? this.act('删除成功', () => AgriculturalService.buyDeleteOrder({}, body.id)) : Promise.resolve();
+    return body
+      ? this.act('删除成功', () => AgriculturalService.buyDeleteOrder({}, body.id))
+      : Promise.resolve();
   }
 
   private async act(done: string, request: () => Promise<RequestNoData>): Promise<void> {

@@ -34,7 +34,13 @@ const GRADES = [
 ];
 /** A listing with a typed model (both model ids 0). */
 const LISTING = {
-  sellerInfo: { sellerId: 286, province: '黑龙江省', city: '黑河市', district: '已撤销县', building: '农机库' },
+  sellerInfo: {
+    sellerId: 286,
+    province: '黑龙江省',
+    city: '黑河市',
+    district: '已撤销县',
+    building: '农机库',
+  },
   machineInfo: {
     sellMachineInfoId: 3015,
     sellTitle: '旋耕机转让',
@@ -66,48 +72,59 @@ afterEach(() => {
 });
 
 describe('the editing form', () => {
-  it.each([['listing first'], ['trees first']])(
-    'fills the same way with the %s',
-    async (order) => {
-      const listing = later<RequestNoData>();
-      const regions = later<RequestNoData>();
-      const categories = later<RequestNoData>();
-      vi.spyOn(AgriculturalService, 'queryMySaleMachineInfo').mockReturnValue(listing.promise);
-      vi.spyOn(AgriculturalService, 'queryAllZheRegion').mockReturnValue(regions.promise);
-      vi.spyOn(AgriculturalService, 'queryMachineCategory').mockReturnValue(categories.promise);
-      const grades = vi.spyOn(AgriculturalService, 'queryAmgradeByTypeCode').mockResolvedValue(ok(GRADES));
-      const logic = new SaleEditLogic(new NavigatorState(), { close: vi.fn() } as unknown as Route<unknown>, 3015);
-      logic.onReady();
-      if (order === 'listing first') {
-        listing.resolve(ok(LISTING));
-        await tick();
-        regions.resolve(ok(REGIONS));
-        categories.resolve(ok(CATEGORIES));
-      } else {
-        regions.resolve(ok(REGIONS));
-        categories.resolve(ok(CATEGORIES));
-        await tick();
-        listing.resolve(ok(LISTING));
-      }
+  it.each([['listing first'], ['trees first']])('fills the same way with the %s', async (order) => {
+    const listing = later<RequestNoData>();
+    const regions = later<RequestNoData>();
+    const categories = later<RequestNoData>();
+    vi.spyOn(AgriculturalService, 'queryMySaleMachineInfo').mockReturnValue(listing.promise);
+    vi.spyOn(AgriculturalService, 'queryAllZheRegion').mockReturnValue(regions.promise);
+    vi.spyOn(AgriculturalService, 'queryMachineCategory').mockReturnValue(categories.promise);
+    const grades = vi
+      .spyOn(AgriculturalService, 'queryAmgradeByTypeCode')
+      .mockResolvedValue(ok(GRADES));
+    const logic = new SaleEditLogic(
+      new NavigatorState(),
+      { close: vi.fn() } as unknown as Route<unknown>,
+      3015,
+    );
+    logic.onReady();
+    if (order === 'listing first') {
+      listing.resolve(ok(LISTING));
       await tick();
+      regions.resolve(ok(REGIONS));
+      categories.resolve(ok(CATEGORIES));
+    } else {
+      regions.resolve(ok(REGIONS));
+      categories.resolve(ok(CATEGORIES));
       await tick();
-      const s = logic.state;
-      // A district no longer in the tree is the city's first.
-      expect(s.selectedRegions.map((r) => r.name)).toEqual(['黑龙江省', '黑河市', '北安市']);
-      expect(s.selectedCategories.map((c) => c.amTypeName)).toEqual(['耕整地机械', '耕地机械', '旋耕机']);
-      expect(grades).toHaveBeenCalledWith({ amTypeCode3: '010102' });
-      expect(s.selectedGrade.amGradeName).toBe('2米以上');
-      expect(s.expectedPrice).toBe('12000.0');
-      expect(s.photoList).toEqual(['a.png', 'b.png', 'c.png', '拍照']);
-      expect(s.isFromChoose).toBe(false);
-      expect(s.modelName).toBe('1GQN-200');
-      logic.dispose();
-    },
-  );
+      listing.resolve(ok(LISTING));
+    }
+    await tick();
+    await tick();
+    const s = logic.state;
+    // A district no longer in the tree is the city's first.
+    expect(s.selectedRegions.map((r) => r.name)).toEqual(['黑龙江省', '黑河市', '北安市']);
+    expect(s.selectedCategories.map((c) => c.amTypeName)).toEqual([
+      '耕整地机械',
+      '耕地机械',
+      '旋耕机',
+    ]);
+    expect(grades).toHaveBeenCalledWith({ amTypeCode3: '010102' });
+    expect(s.selectedGrade.amGradeName).toBe('2米以上');
+    expect(s.expectedPrice).toBe('12000.0');
+    expect(s.photoList).toEqual(['a.png', 'b.png', 'c.png', '拍照']);
+    expect(s.isFromChoose).toBe(false);
+    expect(s.modelName).toBe('1GQN-200');
+    logic.dispose();
+  });
 
   it('keeps a loaded location description of any length', async () => {
     vi.spyOn(AgriculturalService, 'queryMySaleMachineInfo').mockResolvedValue(ok(LISTING));
-    const logic = new SaleEditLogic(new NavigatorState(), { close: vi.fn() } as unknown as Route<unknown>, 3015);
+    const logic = new SaleEditLogic(
+      new NavigatorState(),
+      { close: vi.fn() } as unknown as Route<unknown>,
+      3015,
+    );
     logic.setLocationDesc('地'.repeat(80));
     expect(logic.state.locationDesc).toHaveLength(80);
     logic.dispose();

@@ -19,7 +19,10 @@ import { emit, SecondEvents } from '../shared/second_hand_actions';
 export const EDIT_NOT_LOADED = '售卖信息未加载，无法保存';
 
 /** The listing's region path in the tree by its names; a missing district takes the first. */
-export function regionPath(tree: DistrictEntity[], seller: SecondSaleDetailSellerInfo): DistrictEntity[] {
+export function regionPath(
+  tree: DistrictEntity[],
+  seller: SecondSaleDetailSellerInfo,
+): DistrictEntity[] {
   const province = tree.find((p) => p.name === seller.province);
   const city = province?.children.find((c) => c.name === seller.city);
   if (!province || !city || city.children.length === 0) return [];
@@ -96,7 +99,8 @@ export class SaleEditLogic extends SaleFormLogic {
     try {
       const reply = await AgriculturalService.queryMySaleMachineInfo({}, this.id);
       if (this.isClosed) return;
-      const detail = reply.success === true ? SecondSaleDetailEntity.fromJson(reply.data ?? {}) : null;
+      const detail =
+        reply.success === true ? SecondSaleDetailEntity.fromJson(reply.data ?? {}) : null;
       runInAction(() => {
         this.isLoading = false;
         if (!detail?.sellerInfo || !detail.machineInfo) {
@@ -213,7 +217,11 @@ export class SaleEditLogic extends SaleFormLogic {
       }
       this.route.close();
       showToast('修改成功');
-      emit(SecondEvents.mineSaleListRefresh, SecondEvents.refreshHomeList, SecondEvents.editedRefresh);
+      emit(
+        SecondEvents.mineSaleListRefresh,
+        SecondEvents.refreshHomeList,
+        SecondEvents.editedRefresh,
+      );
     } catch (e) {
       this.handleError(e);
     }

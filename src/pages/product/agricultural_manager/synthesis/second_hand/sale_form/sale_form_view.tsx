@@ -72,10 +72,14 @@ export const SaleFormView = observer(function SaleFormView({
         <section className="sale-form__card">
           <h3 className="sale-form__heading">我的信息</h3>
           <Row label="姓名" required>
-            <span className={s.contactName ? '' : 'sale-form__hint'}>{s.contactName || '请输入'}</span>
+            <span className={s.contactName ? '' : 'sale-form__hint'}>
+              {s.contactName || '请输入'}
+            </span>
           </Row>
           <Row label="联系方式" required>
-            <span className={s.contactPhone ? '' : 'sale-form__hint'}>{s.contactPhone || '请输入'}</span>
+            <span className={s.contactPhone ? '' : 'sale-form__hint'}>
+              {s.contactPhone || '请输入'}
+            </span>
           </Row>
           <Row
             label="位置信息"

@@ -30,7 +30,11 @@ export class SecondHomeLogic extends PageLogic {
       void this.getDataRecords();
       void this.afterPage(() => this.navigator.pushNamed('loanApply'));
     });
-    listenWhileOpen(this, SecondEvents.homeToMineOrder, () => void this.openAndRefresh('MineOrderPage'));
+    listenWhileOpen(
+      this,
+      SecondEvents.homeToMineOrder,
+      () => void this.openAndRefresh('MineOrderPage'),
+    );
   }
 
   override onReady(): void {
@@ -94,9 +98,7 @@ export class SecondHomeLogic extends PageLogic {
   }
 
   /** Opens one of the market's pages; the home reloads when it closes. */
-  openAndRefresh(
-    name: 'MineSalePage' | 'MineOrderPage' | 'BuyHomePage',
-  ): Promise<void> {
+  openAndRefresh(name: 'MineSalePage' | 'MineOrderPage' | 'BuyHomePage'): Promise<void> {
     return this.afterPage(() => this.navigator.push(secondHandRoute(name)));
   }
 

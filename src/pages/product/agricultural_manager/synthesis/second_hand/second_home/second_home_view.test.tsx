@@ -31,10 +31,20 @@ async function openHome(opts: { status?: string; notices?: string[]; rows?: numb
   const realName = await marketLogin({}, opts.status ?? '2');
   const recent = vi
     .spyOn(AgriculturalService, 'recentMachine')
-    .mockResolvedValue(envelope(true, { records: Array.from({ length: opts.rows ?? 2 }, (_, i) => row(i)) }));
-  vi.spyOn(AgriculturalService, 'recentSellInfo').mockResolvedValue(envelope(true, opts.notices ?? []));
+    .mockResolvedValue(
+      envelope(true, { records: Array.from({ length: opts.rows ?? 2 }, (_, i) => row(i)) }),
+    );
+  vi.spyOn(AgriculturalService, 'recentSellInfo').mockResolvedValue(
+    envelope(true, opts.notices ?? []),
+  );
   const opened: string[] = [];
-  for (const name of ['SalePublishPage', 'MineSalePage', 'MineOrderPage', 'BuyHomePage', 'BuyGoodsDetailPage'] as const) {
+  for (const name of [
+    'SalePublishPage',
+    'MineSalePage',
+    'MineOrderPage',
+    'BuyHomePage',
+    'BuyGoodsDetailPage',
+  ] as const) {
     vi.spyOn(secondHandPages, name).mockImplementation(() => {
       opened.push(name);
       return pageRoute({ debugName: name, builder: () => <p>{name}</p> });
@@ -100,7 +110,9 @@ describe('SecondHomePage', () => {
     await marketLogin();
     vi.spyOn(AgriculturalService, 'recentMachine').mockRejectedValue(new Error('offline'));
     vi.spyOn(AgriculturalService, 'recentSellInfo').mockResolvedValue(envelope(true, []));
-    await mountMarketPage(pageRoute({ debugName: 'SecondHomePage', builder: () => <SecondHomePage /> }));
+    await mountMarketPage(
+      pageRoute({ debugName: 'SecondHomePage', builder: () => <SecondHomePage /> }),
+    );
     await flush();
     expect(screen.getByTestId('load-failed')).toBeTruthy();
     expect(screen.queryByText('暂无数据', { selector: '.qev-empty-view__text' })).toBeNull();

@@ -3,7 +3,11 @@ import { showPhoneBottomSheet } from '@/components/contact_sheets/contact_sheets
 import { LoadFailedView } from '@/components/load_failed_view';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { usePageLogic } from '@/utils/controller_registry';
-import { ShareBanner, ShareNoticeBar, ShareSectionHeader } from '../../share_machine/widget/share_home_parts';
+import {
+  ShareBanner,
+  ShareNoticeBar,
+  ShareSectionHeader,
+} from '../../share_machine/widget/share_home_parts';
 import { secondHandRoute } from '../second_hand_pages';
 import { EmptyListArea, ListingRow, RowButton, SecondHeader } from '../shared/second_hand_views';
 import { SecondHomeLogic } from './second_home_logic';
@@ -64,7 +68,10 @@ export const SecondHomePage = observer(function SecondHomePage() {
           </button>
         </div>
         <ShareNoticeBar lines={s.noticeList} />
-        <ShareSectionHeader title="最新售卖" onMore={() => void logic.openAndRefresh('BuyHomePage')} />
+        <ShareSectionHeader
+          title="最新售卖"
+          onMore={() => void logic.openAndRefresh('BuyHomePage')}
+        />
       </div>
       <div className="second-home__list" data-testid="second-home-list">
         {s.dataList.length > 0 ? (

@@ -44,7 +44,8 @@ export async function loadListingDetail(
     if (logic.isClosed) return;
     runInAction(() => {
       state.isLoading = false;
-      const detail = reply.success === true ? SecondSaleDetailEntity.fromJson(reply.data ?? {}) : null;
+      const detail =
+        reply.success === true ? SecondSaleDetailEntity.fromJson(reply.data ?? {}) : null;
       if (!detail?.machineInfo || !detail.sellerInfo || (opts.needsOrder && !detail.orderAccept)) {
         state.loadFailed = true;
         return;

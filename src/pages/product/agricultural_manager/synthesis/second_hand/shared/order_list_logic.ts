@@ -66,7 +66,10 @@ export abstract class OrderListLogic<S extends OrderListChoices> extends PageLog
   }
 
   /** The order's detail under "加载中...", then the number `pick` takes from it. */
-  protected contact(orderAcceptId: string, pick: (detail: SecondSaleDetailEntity) => string | undefined) {
+  protected contact(
+    orderAcceptId: string,
+    pick: (detail: SecondSaleDetailEntity) => string | undefined,
+  ) {
     return this.locks.run('contact', async () => {
       try {
         const reply = await underBusy(this.navigator, '加载中...', () =>

@@ -16,7 +16,13 @@ describe('the order states', () => {
   it.each([
     // code, buyer banner, buyer list label, buyer list actions, buyer detail actions
     ['0', '', '待支付', ['contactSeller', 'cancelOrder', 'confirmPay'], []],
-    ['1', '待支付', '待支付', ['contactSeller', 'cancelOrder', 'confirmPay'], ['cancelOrder', 'confirmPay']],
+    [
+      '1',
+      '待支付',
+      '待支付',
+      ['contactSeller', 'cancelOrder', 'confirmPay'],
+      ['cancelOrder', 'confirmPay'],
+    ],
     ['2', '支付待确认', '支付待确认', ['contactSeller'], ['contactSeller']],
     ['3', '已完成', '已完成 ', ['contactSeller'], ['contactSeller']],
     ['4', '卖家·已取消', '卖方 | 已取消 ', ['deleteOrder'], ['deleteOrder']],
@@ -54,11 +60,31 @@ describe('the order states', () => {
   });
 
   it('orders by exactly one key', () => {
-    const flags = (pvSort: string, priceSort: string, timeSort: string) => ({ pvSort, priceSort, timeSort });
-    expect(orderingKeys('3', flags('', '', ''))).toEqual({ orderByTime: false, orderByPrice: null, orderByPV: null });
-    expect(orderingKeys('3', flags('', '', '1'))).toEqual({ orderByTime: true, orderByPrice: null, orderByPV: null });
-    expect(orderingKeys('2', flags('', '1', ''))).toEqual({ orderByTime: null, orderByPrice: true, orderByPV: null });
-    expect(orderingKeys('1', flags('', '', ''))).toEqual({ orderByTime: null, orderByPrice: null, orderByPV: false });
+    const flags = (pvSort: string, priceSort: string, timeSort: string) => ({
+      pvSort,
+      priceSort,
+      timeSort,
+    });
+    expect(orderingKeys('3', flags('', '', ''))).toEqual({
+      orderByTime: false,
+      orderByPrice: null,
+      orderByPV: null,
+    });
+    expect(orderingKeys('3', flags('', '', '1'))).toEqual({
+      orderByTime: true,
+      orderByPrice: null,
+      orderByPV: null,
+    });
+    expect(orderingKeys('2', flags('', '1', ''))).toEqual({
+      orderByTime: null,
+      orderByPrice: true,
+      orderByPV: null,
+    });
+    expect(orderingKeys('1', flags('', '', ''))).toEqual({
+      orderByTime: null,
+      orderByPrice: null,
+      orderByPV: false,
+    });
   });
 
   it.each([

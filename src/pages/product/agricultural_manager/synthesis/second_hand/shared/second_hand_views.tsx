@@ -26,14 +26,14 @@ export function SecondSpinner({ testId = 'second-spinner' }: { testId?: string }
 }
 
 export function SecondEmptyView() {
-  return (
-    <QevEmptyView image={NO_DATA_PICTURE} text="暂无数据" width={200} height={160} />
-  );
+  return <QevEmptyView image={NO_DATA_PICTURE} text="暂无数据" width={200} height={160} />;
 }
 
 /** The list area of an empty list: the spinner while loading, else "暂无数据". */
 export function EmptyListArea({ loading }: { loading: boolean }) {
-  return <div className="second-empty-area">{loading ? <SecondSpinner /> : <SecondEmptyView />}</div>;
+  return (
+    <div className="second-empty-area">{loading ? <SecondSpinner /> : <SecondEmptyView />}</div>
+  );
 }
 
 /** One listing row of the home, the buying home and the order lists. */
@@ -217,10 +217,7 @@ export function SaleMachineInfoView({
       <h3 className="second-info__title">售卖需求详情</h3>
       <div className="second-info__panel">
         {rows.map(([label, value, lines], i) => (
-          <div
-            key={label}
-            className={`second-info__row${i === 5 ? ' second-info__row--top' : ''}`}
-          >
+          <div key={label} className={`second-info__row${i === 5 ? ' second-info__row--top' : ''}`}>
             <span className="second-info__label">{label}</span>
             <span
               className={`second-info__value${lines ? ' second-info__value--clamp' : ''}${
@@ -307,7 +304,12 @@ export function SecondHeader(props: {
   return (
     <header className="second-header">
       <div className="second-header__bar">
-        <button type="button" className="second-header__back" aria-label="返回" onClick={props.onBack}>
+        <button
+          type="button"
+          className="second-header__back"
+          aria-label="返回"
+          onClick={props.onBack}
+        >
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
             <path
               d="M15 5 8 12l7 7"
