@@ -1,4 +1,3 @@
-import { FloatingBubble } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { showPhoneBottomSheet } from '@/components/contact_sheets/contact_sheets';
 import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
@@ -10,6 +9,7 @@ import type { SecondHandBuyRecords } from '@/pages/product/agricultural_manager/
 import { secondHandRoute } from '../second_hand_pages';
 import { SecondListArea } from '../shared/second_list_area';
 import {
+  FloatingPictureButton,
   ListingRow,
   ListSearchBox,
   RowButton,
@@ -213,23 +213,11 @@ export const BuyHomePage = observer(function BuyHomePage() {
           renderItem={renderRow}
         />
       </div>
-      <FloatingBubble
-        axis="xy"
-        magnetic="x"
-        style={{
-          '--initial-position-bottom': '90px',
-          '--initial-position-right': '16px',
-          '--size': '52px',
-          '--background': 'transparent',
-        }}
-        onClick={() => void navigator.push(secondHandRoute('MineOrderPage'))}
-      >
-        <img
-          className="second-bubble"
-          src="assets/images/agricultural/second/ic_order.png"
-          alt="我的订单"
-        />
-      </FloatingBubble>
+      <FloatingPictureButton
+        src="assets/images/agricultural/second/ic_order.png"
+        label="我的订单"
+        onTap={() => void navigator.push(secondHandRoute('MineOrderPage'))}
+      />
     </div>
   );
 });

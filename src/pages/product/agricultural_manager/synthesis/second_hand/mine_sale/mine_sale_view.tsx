@@ -1,4 +1,3 @@
-import { FloatingBubble } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
@@ -14,6 +13,7 @@ import {
 import { confirmThen } from '../shared/second_hand_actions';
 import { SecondListArea } from '../shared/second_list_area';
 import {
+  FloatingPictureButton,
   ListingRow,
   ListSearchBox,
   RowButton,
@@ -182,23 +182,11 @@ export const MineSalePage = observer(function MineSalePage() {
           renderItem={renderRow}
         />
       </div>
-      <FloatingBubble
-        axis="xy"
-        magnetic="x"
-        style={{
-          '--initial-position-bottom': '90px',
-          '--initial-position-right': '16px',
-          '--size': '56px',
-          '--background': 'transparent',
-        }}
-        onClick={() => void navigator.push(secondHandRoute('SalePublishPage', { fromHome: false }))}
-      >
-        <img
-          className="second-bubble"
-          src="assets/images/agricultural/second/ic_publish.png"
-          alt="发布"
-        />
-      </FloatingBubble>
+      <FloatingPictureButton
+        src="assets/images/agricultural/second/ic_publish.png"
+        label="发布"
+        onTap={() => void navigator.push(secondHandRoute('SalePublishPage', { fromHome: false }))}
+      />
     </div>
   );
 });

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { SpinLoading, Swiper } from 'antd-mobile';
+import { FloatingBubble, SpinLoading, Swiper } from 'antd-mobile';
 import { LoadFailedView } from '@/components/load_failed_view';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { galleryRoute } from '@/components/gallery/qev_gallery_page';
@@ -443,5 +443,24 @@ export function ListSearchBox(props: {
       }}
       extra={props.extra}
     />
+  );
+}
+
+/** A round picture button over the page that the user can drag anywhere. */
+export function FloatingPictureButton(props: { src: string; label: string; onTap: () => void }) {
+  return (
+    <FloatingBubble
+      axis="xy"
+      magnetic="x"
+      style={{
+        '--initial-position-bottom': '90px',
+        '--initial-position-right': '16px',
+        '--size': '54px',
+        '--background': 'transparent',
+      }}
+      onClick={props.onTap}
+    >
+      <img className="second-bubble" src={props.src} alt={props.label} />
+    </FloatingBubble>
   );
 }
