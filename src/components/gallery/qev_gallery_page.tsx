@@ -10,7 +10,10 @@ const TURN_FRACTION = 0.25;
 const FLICK_PX_PER_MS = 0.5;
 
 export interface QevGalleryPageProps {
-  /** Stored paths of the pictures, each shown from the app server's front address. */
+  /**
+   * Stored paths of the pictures, each shown from the app server's front address; a full
+   * http(s) address is shown as it is.
+   */
   images: readonly string[];
 }
 
@@ -97,7 +100,7 @@ export function QevGalleryPage({ images }: QevGalleryPageProps) {
               aria-hidden={i !== index}
             >
               <ZoomImage
-                src={`${urlConfig.appFrontUrl}${path}`}
+                src={/^https?:\/\//.test(path) ? path : `${urlConfig.appFrontUrl}${path}`}
                 transform={transforms.get(i) ?? IDENTITY}
               />
             </div>
