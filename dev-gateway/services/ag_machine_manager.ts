@@ -491,7 +491,7 @@ agMachineManager.post('/servicshop/amMachineMaregas/queryMachineMaregas', async 
     .map((s) => {
       const d =
         lon !== null && lat !== null && s.longitude !== null && s.latitude !== null
-          ? Math.round(distanceKm(lon, lat, s.longitude, s.latitude) * 100) / 100
+          ? Math.round(distanceKm(lon, lat, s.longitude, s.latitude) * 1000)
           : 0;
       return {
         ...s,
@@ -540,8 +540,9 @@ agMachineManager.post('/servicshop/amMachineMaregas/queryAllZheRegion', async (c
 
 const OWN_RECORDS_ONLY = fail(500, '只能查询本人的补贴信息');
 
+/** The year of a query: a number, or the year dictionary's name ("2025" or "2025年"). */
 function yearOf(v: unknown): number | null {
-  const y = intOf(v);
+  const y = typeof v === 'string' && /^\d{4}年$/.test(v) ? Number(v.slice(0, 4)) : intOf(v);
   return y !== null && SUBSIDY_YEARS.includes(y) ? y : null;
 }
 

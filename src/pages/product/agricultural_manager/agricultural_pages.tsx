@@ -29,14 +29,47 @@ export const agriculturalPages: {
   ShareMachineHomePage: () => sharePageRoute('ShareMachineHomePage'),
   SecondHomePage: standIn('SecondHomePage', () => '二手交易'),
   MachineMallPage: standIn('MachineMallPage', () => '农机商城'),
-  MaintenancePage: lazyTablePage('MaintenancePage', async () => (await import('./service/maintenance/maintenance_view')).MaintenancePage, noArgs),
-  RefuelPage: lazyTablePage('RefuelPage', async () => (await import('./service/refuel/refuel_view')).RefuelPage, noArgs),
+  MaintenancePage: lazyTablePage(
+    'MaintenancePage',
+    async () => (await import('./service/maintenance/maintenance_view')).MaintenancePage,
+    noArgs,
+  ),
+  RefuelPage: lazyTablePage(
+    'RefuelPage',
+    async () => (await import('./service/refuel/refuel_view')).RefuelPage,
+    noArgs,
+  ),
   InformationPage: standIn('InformationPage', () => '农机资讯'),
-  PurchasePage: lazyTablePage('PurchasePage', async () => (await import('./subsidy/purchase/purchase_view')).PurchasePage, noArgs),
-  DeepenOperationPage: lazyTablePage('DeepenOperationPage', async () => (await import('./subsidy/deepen_operation/deepen_operation_view')).DeepenOperationPage, noArgs),
-  FreeSowPage: lazyTablePage('FreeSowPage', async () => (await import('./subsidy/free_sow/free_sow_view')).FreeSowPage, noArgs),
-  MachineryLoanCalculatorPage: lazyTablePage('MachineryLoanCalculatorPage', async () => (await import('./finance/machinery_loan_calculator/machinery_loan_calculator_view')).MachineryLoanCalculatorPage, noArgs),
-  MachineIdentificationPage: lazyTablePage('MachineIdentificationPage', async () => (await import('./synthesis/machine_identification/machine_identification_view')).MachineIdentificationPage, sameArgs),
+  PurchasePage: lazyTablePage(
+    'PurchasePage',
+    async () => (await import('./subsidy/purchase/purchase_view')).PurchasePage,
+    noArgs,
+  ),
+  DeepenOperationPage: lazyTablePage(
+    'DeepenOperationPage',
+    async () =>
+      (await import('./subsidy/deepen_operation/deepen_operation_view')).DeepenOperationPage,
+    noArgs,
+  ),
+  FreeSowPage: lazyTablePage(
+    'FreeSowPage',
+    async () => (await import('./subsidy/free_sow/free_sow_view')).FreeSowPage,
+    noArgs,
+  ),
+  MachineryLoanCalculatorPage: lazyTablePage(
+    'MachineryLoanCalculatorPage',
+    async () =>
+      (await import('./finance/machinery_loan_calculator/machinery_loan_calculator_view'))
+        .MachineryLoanCalculatorPage,
+    noArgs,
+  ),
+  MachineIdentificationPage: lazyTablePage(
+    'MachineIdentificationPage',
+    async () =>
+      (await import('./synthesis/machine_identification/machine_identification_view'))
+        .MachineIdentificationPage,
+    sameArgs,
+  ),
 };
 
 /** The route of one of the machinery corner's pages. */

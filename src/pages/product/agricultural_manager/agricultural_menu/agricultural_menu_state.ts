@@ -49,7 +49,9 @@ export class AgriculturalMenuState {
 }
 
 /** The page each entry opens; "机具识别" is not here: it runs the scan first. */
-export const MENU_PAGES: Readonly<Record<string, Exclude<AgriculturalPageName, 'MachineIdentificationPage'>>> = {
+export const MENU_PAGES: Readonly<
+  Record<string, Exclude<AgriculturalPageName, 'MachineIdentificationPage'>>
+> = {
   共享农机: 'ShareMachineHomePage',
   二手交易: 'SecondHomePage',
   农机商城: 'MachineMallPage',

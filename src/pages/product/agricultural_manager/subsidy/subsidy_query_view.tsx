@@ -79,9 +79,18 @@ export const SubsidyQueryView = observer(function SubsidyQueryView<R>({
       </div>
     );
   } else if (s.loadFailed) {
-    list = <LoadFailedView message={LOAD_FAILED_TEXT} onRetry={() => void logic.getDateRecords()} />;
+    list = (
+      <LoadFailedView message={LOAD_FAILED_TEXT} onRetry={() => void logic.getDateRecords()} />
+    );
   } else {
-    list = <QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text="暂无数据" width={200} height={160} />;
+    list = (
+      <QevEmptyView
+        image={ImageHelper.wrapAssets('no_data.png')}
+        text="暂无数据"
+        width={200}
+        height={160}
+      />
+    );
   }
   return (
     <div className="subsidy-page" data-testid={testId}>

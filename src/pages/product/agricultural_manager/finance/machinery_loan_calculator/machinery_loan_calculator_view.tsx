@@ -40,7 +40,12 @@ export const MachineryLoanCalculatorPage = observer(function MachineryLoanCalcul
   const clear = (...fields: Field[]) =>
     setTexts((t) => ({ ...t, ...Object.fromEntries(fields.map((f) => [f, ''])) }));
 
-  const open = (title: string, rows: readonly string[], value: string, onResult: (i: number) => void) => {
+  const open = (
+    title: string,
+    rows: readonly string[],
+    value: string,
+    onResult: (i: number) => void,
+  ) => {
     const at = rows.indexOf(value);
     const initialIndex = at < 0 ? 0 : at;
     runInAction(() => (s.pickerIndex = initialIndex));
@@ -91,7 +96,9 @@ export const MachineryLoanCalculatorPage = observer(function MachineryLoanCalcul
         <div
           className="loan-calc__amount"
           data-testid="loan-amount"
-          style={{ backgroundImage: `url(${ImageHelper.wrapAssets('agricultural/ic_amount_bg.png')})` }}
+          style={{
+            backgroundImage: `url(${ImageHelper.wrapAssets('agricultural/ic_amount_bg.png')})`,
+          }}
         >
           {amountText(s.loanAmount)}
         </div>
@@ -111,7 +118,8 @@ export const MachineryLoanCalculatorPage = observer(function MachineryLoanCalcul
               s.staffType,
               () =>
                 open('请选择农机编制', s.staffTypeList, s.staffType, (i) => {
-                  if (logic.chooseStaffType(i)) clear('thisYearFee', 'lastYearFee', 'contractLandArea');
+                  if (logic.chooseStaffType(i))
+                    clear('thisYearFee', 'lastYearFee', 'contractLandArea');
                 }),
               'loan-staff',
             )}

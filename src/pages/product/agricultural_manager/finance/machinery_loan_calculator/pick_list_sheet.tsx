@@ -16,7 +16,14 @@ export interface PickListProps {
   onHighlight?: (index: number) => void;
 }
 
-function PickList({ title, rows, initialIndex, onResult, onHighlight, close }: PickListProps & { close: () => void }) {
+function PickList({
+  title,
+  rows,
+  initialIndex,
+  onResult,
+  onHighlight,
+  close,
+}: PickListProps & { close: () => void }) {
   const start = Math.min(Math.max(initialIndex, 0), Math.max(rows.length - 1, 0));
   const [index, setIndex] = useState(start);
   const [done, setDone] = useState(false);

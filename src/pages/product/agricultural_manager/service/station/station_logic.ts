@@ -64,6 +64,8 @@ export abstract class StationLogic<S extends StationState = StationState> extend
   private navigator: NavigatorState | null = null;
   /** A query by district was asked for before any districts were there. */
   private queryWaiting = false;
+  /** The user's city is being asked for: the fixes meanwhile ask nothing. */
+  private regionAsked = false;
 
   /** The page hands over its navigator for the busy dialog. */
   setContext(navigator: NavigatorState): void {
@@ -95,9 +97,9 @@ export abstract class StationLogic<S extends StationState = StationState> extend
     const s = this.state;
     s.currPointLat = wLat;
     s.currPointLong = wLng;
-    if (s.regionLabel === '') {
+    if (s.regionLabel === '' && !this.regionAsked) {
       runInAction(() => (s.regionLabel = city));
-      if (city !== '') void this.getUserRegion(wLng, wLat);
+      void this.getUserRegion(wLng, wLat);
     }
     this.addGPSMaker();
   };
@@ -121,6 +123,7 @@ export abstract class StationLogic<S extends StationState = StationState> extend
   }
 
   async getUserRegion(longitude: number, latitude: number): Promise<void> {
+    this.regionAsked = true;
     try {
       const reply = await AgriculturalService.getUserRegion({
         currPointLong: longitude,
@@ -131,10 +134,16 @@ export abstract class StationLogic<S extends StationState = StationState> extend
         .map((r) => RegionEntity.fromJson(r as never))
         .find((r) => r.regionLevel === 2);
       if (!city) return;
-      runInAction(() => (this.state.userRegion = city));
+      runInAction(() => {
+        this.state.userRegion = city;
+        // A fix without a city name (the browser's) takes the server's name of the city.
+        if (this.state.regionLabel === '') this.state.regionLabel = city.regionName;
+      });
       await this.getAllRegion(city.regionId);
     } catch (e) {
       Log.e('the user region could not be read', { error: e });
+    } finally {
+      this.regionAsked = false;
     }
   }
 
@@ -160,7 +169,10 @@ export abstract class StationLogic<S extends StationState = StationState> extend
   }
 
   /** The districts of a picked city (by the picker's path names); false when not found. */
-  pickRegion(node: { id?: unknown; name?: unknown }, path: ReadonlyArray<{ name?: unknown }>): boolean {
+  pickRegion(
+    node: { id?: unknown; name?: unknown },
+    path: ReadonlyArray<{ name?: unknown }>,
+  ): boolean {
     const s = this.state;
     const top = s.regionTree.find((n) => n.name === path[0]?.name);
     const city = top?.children.find((c) => c.name === node.name);

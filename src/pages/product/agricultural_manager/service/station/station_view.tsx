@@ -224,7 +224,17 @@ interface Actions {
   navigate: (poi: POIEntity, select: boolean) => void;
 }
 
-function ActionButtons({ poi, actions, select, wide }: { poi: POIEntity; actions: Actions; select: boolean; wide?: boolean }) {
+function ActionButtons({
+  poi,
+  actions,
+  select,
+  wide,
+}: {
+  poi: POIEntity;
+  actions: Actions;
+  select: boolean;
+  wide?: boolean;
+}) {
   return (
     <span className={`station-actions${wide ? ' station-actions--wide' : ''}`}>
       <button
@@ -253,20 +263,43 @@ function ActionButtons({ poi, actions, select, wide }: { poi: POIEntity; actions
   );
 }
 
-const ResultSheet = observer(function ResultSheet({ logic, actions }: { logic: Logic; actions: Actions }) {
+const ResultSheet = observer(function ResultSheet({
+  logic,
+  actions,
+}: {
+  logic: Logic;
+  actions: Actions;
+}) {
   const s = logic.state;
   return (
-    <div className="station-sheet" style={{ height: s.listHeight }} data-testid="station-result-sheet">
-      <div className="station-sheet__header" style={{ backgroundImage: `url(${asset('ic_bottom_header_bg.png')})` }}>
+    <div
+      className="station-sheet"
+      style={{ height: s.listHeight }}
+      data-testid="station-result-sheet"
+    >
+      <div
+        className="station-sheet__header"
+        style={{ backgroundImage: `url(${asset('ic_bottom_header_bg.png')})` }}
+      >
         <span>已按当前定位为您推荐</span>
-        <button type="button" className="station-sheet__expand" onClick={() => logic.onClickExpand(window.innerHeight)}>
+        <button
+          type="button"
+          className="station-sheet__expand"
+          onClick={() => logic.onClickExpand(window.innerHeight)}
+        >
           {s.listExpanded ? '收起' : '展开'}
           <Arrow up={!s.listExpanded} green />
         </button>
       </div>
       <div className="station-sheet__panel">
         {s.poiList.length === 0 ? (
-          <QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text="暂无数据" width={180} height={151} testId="station-no-data" />
+          <QevEmptyView
+            image={ImageHelper.wrapAssets('no_data.png')}
+            text="暂无数据"
+            width={180}
+            height={151}
+            testId="station-no-data"
+          />
         ) : (
           s.poiList.map((p, i) => (
             <div
@@ -294,7 +327,13 @@ const ResultSheet = observer(function ResultSheet({ logic, actions }: { logic: L
   );
 });
 
-const StationDetail = observer(function StationDetail({ logic, actions }: { logic: Logic; actions: Actions }) {
+const StationDetail = observer(function StationDetail({
+  logic,
+  actions,
+}: {
+  logic: Logic;
+  actions: Actions;
+}) {
   const p = logic.state.selectedPOI;
   return (
     <div className="station-detail" data-testid="station-detail">
@@ -314,7 +353,9 @@ const StationDetail = observer(function StationDetail({ logic, actions }: { logi
 /** The region picker: two levels of the tree; the picked city's districts become the list. */
 function showDistrictPicker(navigator: NavigatorState, logic: Logic) {
   const tree = logic.state.regionTree.map((n) => {
-    const json = JSON.parse(JSON.stringify(n.toJson())) as CascadeNode & { children?: CascadeNode[] };
+    const json = JSON.parse(JSON.stringify(n.toJson())) as CascadeNode & {
+      children?: CascadeNode[];
+    };
     json.children = (json.children ?? []).map(({ children: _c, ...rest }) => rest as CascadeNode);
     return json;
   });
@@ -389,7 +430,9 @@ export const StationFinderView = observer(function StationFinderView({
       if (select) logic.showPOIDetail(poi);
       showNavigationBottomSheet(navigator, poi.maregasAddress, () => {
         // The number goes with the user to the map app, where the station can be called.
-        copyText(poi.phontNo).catch((e: unknown) => Log.e('copying the number failed', { error: e }));
+        copyText(poi.phontNo).catch((e: unknown) =>
+          Log.e('copying the number failed', { error: e }),
+        );
         return { latitude: poi.latitude, longitude: poi.longitude };
       });
     },
@@ -431,12 +474,20 @@ export const StationFinderView = observer(function StationFinderView({
           <button type="button" className="station-page__kind station-page__kind--on">
             加油站
           </button>
-          <button type="button" className="station-page__kind" onClick={() => showToast(NOT_YET_TEXT)}>
+          <button
+            type="button"
+            className="station-page__kind"
+            onClick={() => showToast(NOT_YET_TEXT)}
+          >
             移动加油车
           </button>
         </div>
       ) : null}
-      <SearchCard logic={logic} top={cardTop} onRegion={() => showDistrictPicker(navigator, logic)} />
+      <SearchCard
+        logic={logic}
+        top={cardTop}
+        onRegion={() => showDistrictPicker(navigator, logic)}
+      />
       {s.showList ? <ResultSheet logic={logic} actions={actions} /> : null}
       {s.showDetail ? <StationDetail logic={logic} actions={actions} /> : null}
     </div>

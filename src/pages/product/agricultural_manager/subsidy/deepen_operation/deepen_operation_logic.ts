@@ -9,7 +9,10 @@ import { SubsidyQueryLogic } from '../subsidy_query';
 import { DeepenOperationState } from './deepen_operation_state';
 
 /** The user's deep-tillage operations of a year, optionally within a range of work dates. */
-export class DeepenOperationLogic extends SubsidyQueryLogic<DeepOperationRecord, DeepenOperationState> {
+export class DeepenOperationLogic extends SubsidyQueryLogic<
+  DeepOperationRecord,
+  DeepenOperationState
+> {
   readonly state = new DeepenOperationState();
 
   constructor() {

@@ -4,7 +4,13 @@ import { categoryPath } from '../subsidy_query';
 import { InfoLine } from '../subsidy_query_view';
 
 /** One purchase subsidy as the list received it, with the year it was queried for. */
-export function PurchaseDetailPage({ record, year }: { record: PurchaseSubsidyEntity; year: string }) {
+export function PurchaseDetailPage({
+  record,
+  year,
+}: {
+  record: PurchaseSubsidyEntity;
+  year: string;
+}) {
   return (
     <div className="subsidy-detail" data-testid="purchase-detail">
       <CommonAppBar title="补贴详情" backgroundColor="#FFFFFF" />

@@ -39,7 +39,9 @@ function Row({ label, value, multi }: { label: string; value: string; multi?: bo
   return (
     <div className="machine-id__row">
       <span className="machine-id__label">{label}</span>
-      <span className={`machine-id__value${multi ? ' machine-id__value--multi' : ''}`}>{value}</span>
+      <span className={`machine-id__value${multi ? ' machine-id__value--multi' : ''}`}>
+        {value}
+      </span>
     </div>
   );
 }
@@ -65,7 +67,11 @@ function Slide({ url }: { url: string }) {
   );
 }
 
-const MachinePage = observer(function MachinePage({ logic }: { logic: MachineIdentificationLogic }) {
+const MachinePage = observer(function MachinePage({
+  logic,
+}: {
+  logic: MachineIdentificationLogic;
+}) {
   const s = logic.state;
   const m = s.machine;
   return (
@@ -122,8 +128,14 @@ const EQItem = observer(function EQItem({
   return (
     <Card title={`设备${index + 1}`}>
       <Row label="出厂编号" value={orDash(device.equipmentNo)} />
-      <Row label="设备类型" value={getMachineDictTypeLabel(device.equipmentType, s.equipmentTypeDict)} />
-      <Row label="设备厂商" value={getMachineDictTypeLabel(device.equipmentFact, s.equipmentFactDict)} />
+      <Row
+        label="设备类型"
+        value={getMachineDictTypeLabel(device.equipmentType, s.equipmentTypeDict)}
+      />
+      <Row
+        label="设备厂商"
+        value={getMachineDictTypeLabel(device.equipmentFact, s.equipmentFactDict)}
+      />
       <Row label="设备所有者" value={orDash(device.userName)} />
     </Card>
   );
@@ -200,7 +212,9 @@ export const MachineIdentificationPage = observer(function MachineIdentification
           className="machine-id__owner"
           style={{
             backgroundImage: `url(${ImageHelper.wrapAssets(
-              s.isPowerMachine ? 'agricultural/ic_machine_dlj.png' : 'agricultural/ic_machine_fdlj.png',
+              s.isPowerMachine
+                ? 'agricultural/ic_machine_dlj.png'
+                : 'agricultural/ic_machine_fdlj.png',
             )})`,
           }}
         >
