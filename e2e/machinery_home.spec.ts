@@ -90,9 +90,7 @@ test('a purchase-subsidy query: the year switch queries again and a row opens it
   await year.click();
   const sheet = topPage(page).getByTestId('single-picker');
   await expect(sheet).toBeVisible();
-  await sheet
-    .locator('.adm-picker-view-column-item', { hasText: '2024年' })
-    .dispatchEvent('click');
+  await sheet.locator('.adm-picker-view-column-item', { hasText: '2024年' }).dispatchEvent('click');
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(year).toHaveText('2024年');
   await expect.poll(() => bodies.length).toBe(2);

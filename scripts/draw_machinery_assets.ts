@@ -65,10 +65,30 @@ const icon = (size: number, body: string): Picture => iconPicture(size, body);
 const PICTURES: Record<string, Picture> = {
   'agricultural/main_top_bg.png': header(375, 240),
   'agricultural/sub_top_bg.png': header(375, 158),
-  'agricultural/subsidy/ic_purchase_head.png': header(375, 200, '购置补贴', '农机购置与应用补贴查询'),
-  'agricultural/subsidy/ic_deepen_operation_head.png': header(375, 200, '深耕作业补贴', '深松整地作业补贴查询'),
-  'agricultural/subsidy/ic_free_sow_head.png': header(375, 200, '免费播种补贴', '免耕播种作业补贴查询'),
-  'agricultural/ic_njdjsq_header.png': header(375, 269.5, '农机贷计算器', '估算您可申请的农机贷款额度'),
+  'agricultural/subsidy/ic_purchase_head.png': header(
+    375,
+    200,
+    '购置补贴',
+    '农机购置与应用补贴查询',
+  ),
+  'agricultural/subsidy/ic_deepen_operation_head.png': header(
+    375,
+    200,
+    '深耕作业补贴',
+    '深松整地作业补贴查询',
+  ),
+  'agricultural/subsidy/ic_free_sow_head.png': header(
+    375,
+    200,
+    '免费播种补贴',
+    '免耕播种作业补贴查询',
+  ),
+  'agricultural/ic_njdjsq_header.png': header(
+    375,
+    269.5,
+    '农机贷计算器',
+    '估算您可申请的农机贷款额度',
+  ),
   'agricultural/subsidy/ic_center_bg.png': {
     w: 351,
     h: 100,
@@ -95,10 +115,23 @@ const PICTURES: Record<string, Picture> = {
   'agricultural/sgzy.png': menuIcon('#C59BFF', '#8A5CF0', P.deep),
   'agricultural/mfbz.png': menuIcon('#9BE07A', '#4DB33A', P.sow),
   'agricultural/icons/njdjsq.png': menuIcon('#FF9F6B', '#F0652E', P.loan),
-  'agricultural/ic_address.png': icon(16, g('M12 21 C8 16.5 6 13.5 6 10 A6 6 0 0 1 18 10 C18 13.5 16 16.5 12 21 Z', 2) + ring(12, 10, 2.2, GREEN, 2)),
-  'agricultural/icon_search.png': icon(18, ring(10.5, 10.5, 6, '#5C6361', 2) + strokePath('M15 15 L20 20', '#5C6361', 2)),
+  'agricultural/ic_address.png': icon(
+    16,
+    g('M12 21 C8 16.5 6 13.5 6 10 A6 6 0 0 1 18 10 C18 13.5 16 16.5 12 21 Z', 2) +
+      ring(12, 10, 2.2, GREEN, 2),
+  ),
+  'agricultural/icon_search.png': icon(
+    18,
+    ring(10.5, 10.5, 6, '#5C6361', 2) + strokePath('M15 15 L20 20', '#5C6361', 2),
+  ),
   'agricultural/ic_checkbox.png': icon(14, strokePath('M4.5 12.5 L9.5 17.5 L19.5 6.5', GREEN, 2.6)),
-  'agricultural/ic_phone.png': icon(12, g('M6.5 3.5 L9.5 3.5 L11 8 L8.8 9.5 C9.8 11.8 12.2 14.2 14.5 15.2 L16 13 L20.5 14.5 V17.5 C20.5 19 19 20.5 17.5 20.3 C9.8 19.5 4.5 14.2 3.7 6.5 C3.5 5 5 3.5 6.5 3.5 Z', 2)),
+  'agricultural/ic_phone.png': icon(
+    12,
+    g(
+      'M6.5 3.5 L9.5 3.5 L11 8 L8.8 9.5 C9.8 11.8 12.2 14.2 14.5 15.2 L16 13 L20.5 14.5 V17.5 C20.5 19 19 20.5 17.5 20.3 C9.8 19.5 4.5 14.2 3.7 6.5 C3.5 5 5 3.5 6.5 3.5 Z',
+      2,
+    ),
+  ),
   'agricultural/ic_navigate.png': icon(12, w('M20 4 L4 10.5 L11 13 L13.5 20 Z', 2)),
   'agricultural/ic_jyz.png': {
     w: 30,
