@@ -148,13 +148,27 @@ test('the maintenance stations of the user’s city show on the map and in the s
   await home.getByRole('button', { name: '维修保养' }).click();
   const stations = topPage(page).getByTestId('maintenance-page');
   const sheet = stations.getByTestId('station-result-sheet');
-  await page.waitForTimeout(8000);
-  await shot(page, 'maintenance_wait');
   await expect(sheet.getByTestId('station-item').first()).toBeVisible({ timeout: 15_000 });
   await expect(stations.getByTestId('station-marker').first()).toBeAttached();
   await expect(stations.getByTestId('station-gps-marker')).toBeAttached();
   await shot(page, 'maintenance_page');
   await sheet.getByTestId('station-item').first().click();
-  await expect(stations.getByTestId('station-detail')).toBeVisible();
+  const card = stations.getByTestId('station-detail');
+  await expect(card).toBeVisible();
   await shot(page, 'maintenance_detail');
+
+  // The sample user is certified: the call opens the phone sheet.
+  await card.getByRole('button', { name: '电话' }).click();
+  const phone = topPage(page).getByTestId('phone-sheet');
+  await expect(phone.getByRole('button', { name: /^呼叫 / })).toBeVisible();
+  await phone.getByRole('button', { name: '取消' }).click();
+  await expect(topPage(page).getByTestId('phone-sheet')).toHaveCount(0);
+
+  // No map app answers in a browser.
+  await card.getByRole('button', { name: '导航' }).click();
+  await topPage(page)
+    .getByTestId('navigation-sheet')
+    .getByRole('button', { name: '高德地图' })
+    .click();
+  await expect(page.locator('.qev-toast', { hasText: '无法调用地图应用' })).toBeVisible();
 });
