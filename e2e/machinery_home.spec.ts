@@ -149,8 +149,8 @@ test('the maintenance stations of the user’s city show on the map and in the s
   const stations = topPage(page).getByTestId('maintenance-page');
   const sheet = stations.getByTestId('station-result-sheet');
   await expect(sheet.getByTestId('station-item').first()).toBeVisible({ timeout: 15_000 });
-  await expect(stations.getByTestId('station-marker').first()).toBeAttached();
-  await expect(stations.getByTestId('station-gps-marker')).toBeAttached();
+  await expect(stations.locator('.station-marker').first()).toBeAttached();
+  await expect(stations.locator('.station-gps-marker')).toBeAttached();
   await shot(page, 'maintenance_page');
   await sheet.getByTestId('station-item').first().click();
   const card = stations.getByTestId('station-detail');

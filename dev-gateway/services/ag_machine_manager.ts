@@ -33,6 +33,7 @@ import {
 import { orgTree, type OrgNode } from '../data/org_dict';
 import { fail, ok } from '../envelope';
 import { refuseEndedSession } from '../session_guard';
+import { onReset } from '../state';
 import { body } from './sso';
 import {
   intOf,
@@ -467,6 +468,31 @@ agMachineManager.get('/publish/annex/:file', (c) => {
 
 // ---- stations and regions -----------------------------------------------------------------
 
+/**
+ * For benchmarks: {"count": n} maintenance stations around the first sample station, in its
+ * district; {"count": null} goes back to the samples.
+ */
+let stationSet: typeof stations | null = null;
+onReset(() => (stationSet = null));
+
+agMachineManager.post('/__control/station-count', async (c) => {
+  const b = await body(c);
+  const n = b.count === null || b.count === undefined ? null : Math.max(0, Number(b.count));
+  const first = stations[0];
+  stationSet =
+    n === null
+      ? null
+      : Array.from({ length: n }, (_, i) => ({
+          ...first,
+          maregasId: 90001 + i,
+          maregasName: `${first.maregasName}${i + 1}号点`,
+          longitude: Math.round(((first.longitude ?? 127) + ((i % 40) - 20) * 0.002) * 1e6) / 1e6,
+          latitude:
+            Math.round(((first.latitude ?? 48) + (Math.floor(i / 40) - 12) * 0.002) * 1e6) / 1e6,
+        }));
+  return c.json({ ok: true });
+});
+
 agMachineManager.post('/servicshop/amMachineMaregas/queryMachineMaregas', async (c) => {
   const b = await body(c);
   const lon = numOf(b.currPointLong);
@@ -481,7 +507,7 @@ agMachineManager.post('/servicshop/amMachineMaregas/queryMachineMaregas', async 
     const node = regionById(region);
     return !!node && node.children.some((d) => d.id === id);
   };
-  const rows = stations
+  const rows = (stationSet ?? stations)
     .filter(
       (s) =>
         (!type || s.maregasType === type) &&

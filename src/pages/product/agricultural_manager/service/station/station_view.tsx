@@ -19,6 +19,7 @@ import { useKeyboardInset } from '@/utils/dialog_extensions';
 import { bus } from '@/utils/event_bus';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
+import { px } from '@/utils/screen';
 import { TianDiTuType } from '@/utils/tile_util';
 import { showToast } from '@/utils/toast';
 import type { POIEntity } from '../../api_server/entity/poi_entity';
@@ -49,11 +50,12 @@ function MarkerLayer({ markers, pane }: { markers: readonly StationMarker[]; pan
   const map = useMap();
   useEffect(() => {
     const layers = markers.map((m) => {
-      const icon = L.divIcon({
-        className: 'station-marker',
-        html: `<img src="${m.image}" alt="" data-testid="${m.testId ?? ''}" style="width:100%;height:100%">`,
-        iconSize: [m.size, m.size],
-        iconAnchor: [m.size / 2, m.size / 2],
+      const size = px(m.size);
+      const icon = L.icon({
+        iconUrl: m.image,
+        className: m.testId ?? '',
+        iconSize: [size, size],
+        iconAnchor: [size / 2, size / 2],
       });
       const layer = L.marker([m.lat, m.lng], {
         icon,
