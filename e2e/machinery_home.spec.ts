@@ -136,7 +136,11 @@ test('the loan calculator reckons from the staffing and the figures', async ({ p
   await expect(amount).toHaveText('0.00');
   await calc.getByTestId('loan-plot').click();
   await topPage(page).getByTestId('pick-list').getByRole('button', { name: '确认' }).click();
-  await calc.getByTestId('loan-contractLandArea').fill('10');
+  // A second point cannot be typed: the field shows what is reckoned.
+  const area = calc.getByTestId('loan-contractLandArea');
+  await area.pressSequentially('1.2.3');
+  await expect(area).toHaveValue('1.23');
+  await area.fill('10');
   await calc.getByRole('button', { name: '计算' }).click();
   await expect(amount).toHaveText('36000.00');
 });
@@ -171,4 +175,29 @@ test('the maintenance stations of the user’s city show on the map and in the s
     .getByRole('button', { name: '高德地图' })
     .click();
   await expect(page.locator('.qev-toast', { hasText: '无法调用地图应用' })).toBeVisible();
+});
+
+test('the refuelling page: its kind tabs, the mobile tanker not yet there', async ({ page }) => {
+  const home = await openMenu(page);
+  await home.getByRole('button', { name: '农机加油' }).click();
+  const refuel = topPage(page).getByTestId('refuel-page');
+  await expect(refuel.getByTestId('station-item').first()).toBeVisible({ timeout: 15_000 });
+  await refuel.getByRole('button', { name: '移动加油车' }).click();
+  await expect(page.locator('.qev-toast', { hasText: '暂未实现,敬请期待' })).toBeVisible();
+  await shot(page, 'refuel_page');
+});
+
+test('the deep-tillage query shows its four totals and opens an operation', async ({ page }) => {
+  const home = await openMenu(page);
+  await home.getByRole('button', { name: '深耕作业补贴' }).click();
+  const query = topPage(page).getByTestId('deepen-operation-page');
+  await expect(query.getByTestId('subsidy-range')).toHaveText('请选择日期范围');
+  await expect(query.getByText('深松达标总面积(亩)')).toBeVisible();
+  const row = query.getByTestId('subsidy-row').first();
+  await expect(row).toBeVisible();
+  await shot(page, 'deep_page');
+  await row.click();
+  const detail = topPage(page).getByTestId('deep-operation-detail');
+  await expect(detail.getByText('深松作业')).toBeVisible();
+  await shot(page, 'deep_detail');
 });

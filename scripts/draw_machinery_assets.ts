@@ -41,12 +41,12 @@ const P = {
 };
 
 /** A header band: green gradient, soft hills, light circles; `title` optional. */
-function header(wd: number, ht: number, title = '', subtitle = ''): Picture {
+function header(wd: number, ht: number, title = '', subtitle = '', titleY = 96): Picture {
   const grad = gradient('#12B47A', '#028B5D');
   const text = title
-    ? `<text x="20" y="${ht * 0.42}" font-size="24" font-weight="700" fill="${WHITE}" ${FONT}>${title}</text>` +
+    ? `<text x="20" y="${titleY}" font-size="22" font-weight="700" fill="${WHITE}" ${FONT}>${title}</text>` +
       (subtitle
-        ? `<text x="20" y="${ht * 0.42 + 24}" font-size="12" fill="#D7F5E8" ${FONT}>${subtitle}</text>`
+        ? `<text x="20" y="${titleY + 20}" font-size="11" fill="#D7F5E8" ${FONT}>${subtitle}</text>`
         : '')
     : '';
   return {
