@@ -1,14 +1,13 @@
-import { useRef, useState, type PointerEvent } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BackButton } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
 import { ImageHelper } from '@/utils/image_helper';
 import { AgriculturalMenuPage } from './agricultural_menu/agricultural_menu_view';
 import { AgriculturalManagerLogic } from './agricultural_manager_logic';
+import { useSwipe } from './use_swipe';
 import './agricultural_manager_view.css';
-
-/** A swipe shorter than this (in CSS pixels) leaves the pager where it is. */
-const SWIPE_MIN = 50;
+import './header_back.css';
 
 export const NOT_YET_TEXT = '暂未实现,敬请期待';
 
@@ -30,19 +29,9 @@ export const AgriculturalManagerPage = observer(function AgriculturalManagerPage
   const logic = usePageLogic(() => new AgriculturalManagerLogic());
   const titles = logic.state.tabTitles;
   const [index, setIndex] = useState(0);
-  const start = useRef<{ x: number; y: number } | null>(null);
-
-  const onPointerDown = (e: PointerEvent) => {
-    start.current = { x: e.clientX, y: e.clientY };
-  };
-  const onPointerUp = (e: PointerEvent) => {
-    const s = start.current;
-    start.current = null;
-    if (!s) return;
-    const dx = e.clientX - s.x;
-    if (Math.abs(dx) < SWIPE_MIN || Math.abs(dx) < Math.abs(e.clientY - s.y)) return;
-    setIndex((i) => Math.min(titles.length - 1, Math.max(0, i + (dx < 0 ? 1 : -1))));
-  };
+  const swipe = useSwipe((step) =>
+    setIndex((i) => Math.min(titles.length - 1, Math.max(0, i + step))),
+  );
 
   return (
     <div className="agricultural-manager" data-testid="agricultural-manager">
@@ -51,7 +40,7 @@ export const AgriculturalManagerPage = observer(function AgriculturalManagerPage
         src={ImageHelper.wrapAssets('agricultural/main_top_bg.png')}
         alt=""
       />
-      <BackButton className="agricultural-manager__back" color="#FFFFFF" />
+      <BackButton className="header-back" color="#FFFFFF" />
       <h1 className="agricultural-manager__title">农机管家</h1>
       <div className="agricultural-manager__tabs" role="tablist">
         {titles.map((t, i) => (
@@ -67,12 +56,7 @@ export const AgriculturalManagerPage = observer(function AgriculturalManagerPage
           </button>
         ))}
       </div>
-      <div
-        className="agricultural-manager__pager"
-        onPointerDown={onPointerDown}
-        onPointerUp={onPointerUp}
-        onPointerCancel={() => (start.current = null)}
-      >
+      <div className="agricultural-manager__pager" {...swipe}>
         <div
           className="agricultural-manager__track"
           style={{

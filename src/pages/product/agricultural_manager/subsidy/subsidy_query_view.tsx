@@ -9,6 +9,7 @@ import { ImageHelper } from '@/utils/image_helper';
 import { showSinglePicker } from '../synthesis/share_machine/utils/wheel_pickers';
 import type { SubsidyQueryLogic, SubsidyQueryState } from './subsidy_query';
 import './subsidy_query_view.css';
+import '../header_back.css';
 
 export const ARROW_DOWN = ImageHelper.wrapAssets('agricultural/ic_arrow_down.png');
 
@@ -96,7 +97,7 @@ export const SubsidyQueryView = observer(function SubsidyQueryView<R>({
     <div className="subsidy-page" data-testid={testId}>
       <div className="subsidy-page__top">
         <img className="subsidy-page__header" src={headerImage} alt="" />
-        <BackButton className="subsidy-page__back" color="#FFFFFF" />
+        <BackButton className="header-back" color="#FFFFFF" />
         <div className="subsidy-page__controls">
           <button
             type="button"

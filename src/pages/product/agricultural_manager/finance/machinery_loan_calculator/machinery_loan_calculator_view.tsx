@@ -11,6 +11,7 @@ import { NOT_CHOSEN } from './machinery_loan_calculator_state';
 import { MachineryLoanCalculatorLogic, amountText } from './machinery_loan_calculator_logic';
 import { showPickList } from './pick_list_sheet';
 import './machinery_loan_calculator_view.css';
+import '../../header_back.css';
 
 type Field = 'thisYearFee' | 'lastYearFee' | 'contractLandArea';
 
@@ -90,7 +91,7 @@ export const MachineryLoanCalculatorPage = observer(function MachineryLoanCalcul
         src={ImageHelper.wrapAssets('agricultural/ic_njdjsq_header.png')}
         alt=""
       />
-      <BackButton className="loan-calc__back" color="#FFFFFF" />
+      <BackButton className="header-back" color="#FFFFFF" />
       <div className="loan-calc__card">
         <div className="loan-calc__caption">贷款额度(元)</div>
         <div

@@ -27,6 +27,7 @@ import { passRealNameGate } from '../../synthesis/share_machine/utils/real_name_
 import { REFRESH_POI, getDistance, type StationLogic } from './station_logic';
 import { DEFAULT_POINT, type StationMarker, type StationState } from './station_state';
 import './station_view.css';
+import '../../header_back.css';
 
 const asset = (name: string) => ImageHelper.wrapAssets(`agricultural/${name}`);
 export const NOT_YET_TEXT = '暂未实现,敬请期待';
@@ -460,7 +461,7 @@ export const StationFinderView = observer(function StationFinderView({
         <MarkerLayer markers={s.poiMarkers} pane="station-poi" />
       </MapContainer>
       <img className="station-page__header" src={asset('sub_top_bg.png')} alt="" />
-      <BackButton className="station-page__back" color="#FFFFFF" />
+      <BackButton className="header-back" color="#FFFFFF" />
       <h1 className="station-page__title">{title}</h1>
       <button
         type="button"

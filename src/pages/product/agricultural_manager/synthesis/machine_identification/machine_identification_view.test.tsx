@@ -74,7 +74,10 @@ describe('the machine identification page', () => {
     expect(screen.getByText('农具1')).toBeTruthy();
     expect(screen.getByText('1S-300')).toBeTruthy();
 
-    fireEvent.click(screen.getByRole('tab', { name: '绑定设备' }));
+    // A swipe to the left turns to the next tab.
+    const pager = screen.getByText('农具1').closest('.machine-id__pager')!;
+    fireEvent.pointerDown(pager, { clientX: 300, clientY: 100 });
+    fireEvent.pointerUp(pager, { clientX: 100, clientY: 110 });
     expect(screen.getByText('设备1')).toBeTruthy();
     expect(screen.getByText('北斗终端')).toBeTruthy();
     expect(screen.getByText('惠达科技')).toBeTruthy();

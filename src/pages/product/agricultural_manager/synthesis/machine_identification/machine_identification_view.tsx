@@ -17,6 +17,7 @@ import {
   getDictTypeLabel,
   getMachineDictTypeLabel,
 } from './machine_identification_logic';
+import { useSwipe } from '../../use_swipe';
 import './machine_identification_view.css';
 
 const NONE_PIC = ImageHelper.wrapAssets('agricultural/ic_none_pic.png');
@@ -174,6 +175,10 @@ export const MachineIdentificationPage = observer(function MachineIdentification
   const [slide, setSlide] = useState(0);
   const m = s.machine;
   const many = s.photoUrls.length >= 2;
+  const swipe = useSwipe((step) => {
+    const next = s.tabIndex + step;
+    if (next >= 0 && next < s.tabTitles.length) logic.selectTab(next);
+  });
 
   let body;
   if (s.isLoading) {
@@ -247,7 +252,9 @@ export const MachineIdentificationPage = observer(function MachineIdentification
                 </button>
               ))}
             </div>
-            {buildPageView(s.tabTitles[s.tabIndex] ?? '', logic)}
+            <div {...swipe} className="machine-id__pager">
+              {buildPageView(s.tabTitles[s.tabIndex] ?? '', logic)}
+            </div>
           </div>
         ) : null}
       </div>
