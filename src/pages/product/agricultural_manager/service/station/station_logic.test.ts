@@ -103,3 +103,19 @@ describe('station queries', () => {
     expect(logic.pickRegion({ id: 1, name: '无此市' }, [{ name: '黑龙江省' }])).toBe(false);
   });
 });
+
+describe('overlapping station queries', () => {
+  it('the newest query sets the list, whichever reply comes last', async () => {
+    let answerFirst: (r: RequestNoData) => void = () => {};
+    vi.spyOn(AgriculturalService, 'queryMachineMaregasApi')
+      .mockImplementationOnce(() => new Promise((r) => (answerFirst = r)))
+      .mockResolvedValueOnce(ok([{ maregasName: '新' }]));
+    const logic = new MaintenanceLogic();
+    logic.state.filterMode = '直线距离';
+    const first = logic.getResultList();
+    await logic.getResultList();
+    answerFirst(ok([{ maregasName: '旧' }, { maregasName: '旧2' }]));
+    await first;
+    expect(logic.state.poiList.map((p) => p.maregasName)).toEqual(['新']);
+  });
+});

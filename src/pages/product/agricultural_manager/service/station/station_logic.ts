@@ -6,6 +6,7 @@ import { bus } from '@/utils/event_bus';
 import { GpsUtil } from '@/utils/gps_util';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
+import { ReplyGuard } from '@/utils/request/reply_guard';
 import type { StationQuery } from '../../api_server/agricultural_bodies';
 import { AgriculturalService } from '../../api_server/agricultural_service';
 import { DistrictEntity } from '../../api_server/entity/district_entity';
@@ -64,6 +65,8 @@ export abstract class StationLogic<S extends StationState = StationState> extend
   private navigator: NavigatorState | null = null;
   /** A query by district was asked for before any districts were there. */
   private queryWaiting = false;
+  /** Overlapping queries: the newest one's reply sets the list and the markers. */
+  private readonly queries = new ReplyGuard(false);
   /** The user's city is being asked for: the fixes meanwhile ask nothing. */
   private regionAsked = false;
 
@@ -192,11 +195,12 @@ export abstract class StationLogic<S extends StationState = StationState> extend
       return;
     }
     const body = stationQueryBody(s, this.maregasType);
+    const turn = this.queries.begin();
     const dialog = this.navigator ? openLoadingDialog(this.navigator, '加载中...') : null;
     try {
       const reply = await AgriculturalService.queryMachineMaregasApi(body);
       dialog?.close();
-      if (reply.success !== true || this.isClosed) return;
+      if (reply.success !== true || this.isClosed || !turn.isCurrent) return;
       const list = Array.isArray(reply.data)
         ? reply.data.map((r) => POIEntity.fromJson(r as never))
         : [];
