@@ -1,6 +1,7 @@
 import type { Route } from '@/platform/navigator';
 import { sharePageRoute } from './synthesis/share_machine/share_pages';
 import { lazyTablePage, noArgs, sameArgs, standIn, type Opener } from './page_table';
+import { informationPage, machineMallPage } from './service/service_pages';
 
 /**
  * The machinery corner's pages that the machinery menu opens, by name. Each takes no
@@ -28,7 +29,7 @@ export const agriculturalPages: {
 } = {
   ShareMachineHomePage: () => sharePageRoute('ShareMachineHomePage'),
   SecondHomePage: standIn('SecondHomePage', () => '二手交易'),
-  MachineMallPage: standIn('MachineMallPage', () => '农机商城'),
+  MachineMallPage: machineMallPage,
   MaintenancePage: lazyTablePage(
     'MaintenancePage',
     async () => (await import('./service/maintenance/maintenance_view')).MaintenancePage,
@@ -39,7 +40,7 @@ export const agriculturalPages: {
     async () => (await import('./service/refuel/refuel_view')).RefuelPage,
     noArgs,
   ),
-  InformationPage: standIn('InformationPage', () => '农机资讯'),
+  InformationPage: informationPage,
   PurchasePage: lazyTablePage(
     'PurchasePage',
     async () => (await import('./subsidy/purchase/purchase_view')).PurchasePage,

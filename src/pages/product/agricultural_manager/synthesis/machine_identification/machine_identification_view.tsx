@@ -204,7 +204,7 @@ export const MachineIdentificationPage = observer(function MachineIdentification
               <Swiper.Item
                 key={i}
                 onClick={() => {
-                  if (s.photoUrls.length > 0) void navigator.push(galleryRoute(s.photoUrls));
+                  if (s.photoUrls.length > 0) void navigator.push(galleryRoute(s.photoUrls, ''));
                 }}
               >
                 <Slide url={url} />
