@@ -34,6 +34,7 @@ import { orgTree, type OrgNode } from '../data/org_dict';
 import { certificationStatus } from '../data/real_name';
 import { fail, ok } from '../envelope';
 import { refuseEndedSession } from '../session_guard';
+import { onReset } from '../state';
 import { body } from './sso';
 import {
   intOf,
@@ -471,6 +472,31 @@ agMachineManager.get('/publish/annex/:file', (c) => {
 
 // ---- stations and regions -----------------------------------------------------------------
 
+/**
+ * For benchmarks: {"count": n} maintenance stations around the first sample station, in its
+ * district; {"count": null} goes back to the samples.
+ */
+let stationSet: typeof stations | null = null;
+onReset(() => (stationSet = null));
+
+agMachineManager.post('/__control/station-count', async (c) => {
+  const b = await body(c);
+  const n = b.count === null || b.count === undefined ? null : Math.max(0, Number(b.count));
+  const first = stations[0];
+  stationSet =
+    n === null
+      ? null
+      : Array.from({ length: n }, (_, i) => ({
+          ...first,
+          maregasId: 90001 + i,
+          maregasName: `${first.maregasName}${i + 1}号点`,
+          longitude: Math.round(((first.longitude ?? 127) + ((i % 40) - 20) * 0.002) * 1e6) / 1e6,
+          latitude:
+            Math.round(((first.latitude ?? 48) + (Math.floor(i / 40) - 12) * 0.002) * 1e6) / 1e6,
+        }));
+  return c.json({ ok: true });
+});
+
 agMachineManager.post('/servicshop/amMachineMaregas/queryMachineMaregas', async (c) => {
   const b = await body(c);
   const lon = numOf(b.currPointLong);
@@ -485,7 +511,7 @@ agMachineManager.post('/servicshop/amMachineMaregas/queryMachineMaregas', async 
     const node = regionById(region);
     return !!node && node.children.some((d) => d.id === id);
   };
-  const rows = stations
+  const rows = (stationSet ?? stations)
     .filter(
       (s) =>
         (!type || s.maregasType === type) &&
@@ -495,7 +521,7 @@ agMachineManager.post('/servicshop/amMachineMaregas/queryMachineMaregas', async 
     .map((s) => {
       const d =
         lon !== null && lat !== null && s.longitude !== null && s.latitude !== null
-          ? Math.round(distanceKm(lon, lat, s.longitude, s.latitude) * 100) / 100
+          ? Math.round(distanceKm(lon, lat, s.longitude, s.latitude) * 1000)
           : 0;
       return {
         ...s,
@@ -544,8 +570,9 @@ agMachineManager.post('/servicshop/amMachineMaregas/queryAllZheRegion', async (c
 
 const OWN_RECORDS_ONLY = fail(500, '只能查询本人的补贴信息');
 
+/** The year of a query: a number, or the year dictionary's name ("2025" or "2025年"). */
 function yearOf(v: unknown): number | null {
-  const y = intOf(v);
+  const y = typeof v === 'string' && /^\d{4}年$/.test(v) ? Number(v.slice(0, 4)) : intOf(v);
   return y !== null && SUBSIDY_YEARS.includes(y) ? y : null;
 }
 

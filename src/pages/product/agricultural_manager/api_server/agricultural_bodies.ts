@@ -478,11 +478,13 @@ export interface DeepSubsidyQuery {
 /** Purchase subsidies by the owner's identity number, which must be the user's own. */
 export interface PurchaseSubsidyQuery {
   year: Value;
-  certNo: string;
+  /** JSON null without a stored login. */
+  certNo: string | null;
 }
 
 /** Free sowing by the holder's identity number, which must be the user's own. */
 export interface FreeSowQuery {
   year: Value;
-  idCard: string;
+  /** JSON null without a stored login. */
+  idCard: string | null;
 }
