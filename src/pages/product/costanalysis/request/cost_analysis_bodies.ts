@@ -93,7 +93,7 @@ export interface DetailTreeBody {
 }
 
 export interface FarmerByUserBody {
-  userId: number | null;
+  userId: Int64 | null;
 }
 
 export interface DeleteSubBody {
