@@ -83,7 +83,12 @@ export function orgPathError(path: OrgPath | undefined): string | null {
   const last = path?.[path.length - 1];
   if (!last) return null;
   const children = last.list;
-  if (last.orgId !== undefined && last.orgId !== null && Array.isArray(children) && children.length > 0) {
+  if (
+    last.orgId !== undefined &&
+    last.orgId !== null &&
+    Array.isArray(children) &&
+    children.length > 0
+  ) {
     return '请选到最小级别';
   }
   return null;
@@ -290,7 +295,10 @@ export class AccountAddController extends UseController {
       if (answer !== true || !this.context.mounted) return;
       const loading = openLoadingDialog(route, '保存中..  ');
       try {
-        const reply = await this.deps.service.insertLedger(this.createCancelToken(), this.saveBody());
+        const reply = await this.deps.service.insertLedger(
+          this.createCancelToken(),
+          this.saveBody(),
+        );
         loading.close();
         if (!this.context.mounted) return;
         if (isAccepted(reply)) {
@@ -334,7 +342,9 @@ function FirstCard({ controller }: { controller: AccountAddController }) {
         builder={() => (
           <div onClickCapture={blur}>
             <QevSingleDataPicker
-              formItem={new FormItem({ title: '年度', isRequired: true, data: controller.yearDict })}
+              formItem={
+                new FormItem({ title: '年度', isRequired: true, data: controller.yearDict })
+              }
               initialValue={controller.year.value ?? undefined}
               checkState
               placeholder="请选择年度"
@@ -346,7 +356,10 @@ function FirstCard({ controller }: { controller: AccountAddController }) {
       <UseBuilder
         builder={() => (
           <QevOrgDataPicker
-            formItem={orgTreeFormItem({ title: '组织', isRequired: true }, controller.orgDict.value ?? [])}
+            formItem={orgTreeFormItem(
+              { title: '组织', isRequired: true },
+              controller.orgDict.value ?? [],
+            )}
             initialValue={controller.org.value ?? undefined}
             checkState
             autoValidate
@@ -360,7 +373,11 @@ function FirstCard({ controller }: { controller: AccountAddController }) {
           <div onClickCapture={blur}>
             <QevSingleDataPicker
               formItem={
-                new FormItem({ title: '作物', isRequired: true, data: controller.corpDict.value ?? [] })
+                new FormItem({
+                  title: '作物',
+                  isRequired: true,
+                  data: controller.corpDict.value ?? [],
+                })
               }
               initialValue={controller.cropType.value ?? undefined}
               checkState
@@ -421,7 +438,11 @@ function ContractBlock({
       <div className="cost-form__contract-head">
         <span className="cost-form__bar" />
         <span className="cost-form__contract-title">合同信息</span>
-        <button type="button" className="cost-form__link" onClick={() => controller.deleteContract(card)}>
+        <button
+          type="button"
+          className="cost-form__link"
+          onClick={() => controller.deleteContract(card)}
+        >
           删除
         </button>
       </div>
@@ -469,7 +490,10 @@ export function CostAnalysisAccountAddPage({ deps }: { deps?: AccountAddDeps }) 
         builder={() => {
           if (controller.loadingStatus.value === LoadingStatus.error) {
             return (
-              <LoadFailedView message={controller.failure.value} onRetry={() => void controller.onInit()} />
+              <LoadFailedView
+                message={controller.failure.value}
+                onRetry={() => void controller.onInit()}
+              />
             );
           }
           if (controller.isLoading) {
@@ -494,7 +518,12 @@ export function CostAnalysisAccountAddPage({ deps }: { deps?: AccountAddDeps }) 
                   <UseBuilder
                     builder={() =>
                       (controller.contractList.value ?? []).map((card, i) => (
-                        <ContractBlock key={card.key} controller={controller} card={card} index={i} />
+                        <ContractBlock
+                          key={card.key}
+                          controller={controller}
+                          card={card}
+                          index={i}
+                        />
                       ))
                     }
                   />

@@ -127,7 +127,12 @@ export function DisplayRow({
 }) {
   const empty = value === null || value === undefined || value === '';
   return (
-    <div className="cost-form__row" style={last ? { borderBottom: 0 } : undefined} role="group" aria-label={title}>
+    <div
+      className="cost-form__row"
+      style={last ? { borderBottom: 0 } : undefined}
+      role="group"
+      aria-label={title}
+    >
       <span className="cost-form__row-title">{title}</span>
       <span className={`cost-form__row-value${empty ? ' cost-form__row-value--empty' : ''}`}>
         {empty ? placeholder : value}
@@ -155,7 +160,12 @@ export function CostAnalysisAccountDetailPage({
       <UseBuilder
         builder={() => {
           if (controller.loadingStatus.value === LoadingStatus.error) {
-            return <LoadFailedView message={controller.failure.value} onRetry={() => void controller.onInit()} />;
+            return (
+              <LoadFailedView
+                message={controller.failure.value}
+                onRetry={() => void controller.onInit()}
+              />
+            );
           }
           if (controller.isLoading) {
             return (
@@ -170,9 +180,22 @@ export function CostAnalysisAccountDetailPage({
             <div className="cost-form__scroll">
               <div className="cost-form__card">
                 <DisplayRow title="年度" value={controller.year.value} placeholder="请选择年度" />
-                <DisplayRow title="组织" value={org ? orgPathText(org) : null} placeholder="请选择组织" />
-                <DisplayRow title="作物" value={controller.cropType.value?.name} placeholder="请选择作物" />
-                <DisplayRow title="面积" value={controller.cropArea.value} placeholder="请输入面积" unit="亩" />
+                <DisplayRow
+                  title="组织"
+                  value={org ? orgPathText(org) : null}
+                  placeholder="请选择组织"
+                />
+                <DisplayRow
+                  title="作物"
+                  value={controller.cropType.value?.name}
+                  placeholder="请选择作物"
+                />
+                <DisplayRow
+                  title="面积"
+                  value={controller.cropArea.value}
+                  placeholder="请输入面积"
+                  unit="亩"
+                />
                 <DisplayRow
                   title="账本名称"
                   value={controller.ledgerName.value}
@@ -190,7 +213,10 @@ export function CostAnalysisAccountDetailPage({
                       </div>
                       <ContractPicker
                         title="合同信息"
-                        baseQuery={{ yearNo: controller.year.value, orgCode: controller.orgCode.value }}
+                        baseQuery={{
+                          yearNo: controller.year.value,
+                          orgCode: controller.orgCode.value,
+                        }}
                         initialValue={section.contract}
                         textOf={(c) => c.serialNumber}
                         canShowPicker={() => false}

@@ -60,7 +60,10 @@ export const accountDeps: AccountDeps = {
   now: () => new Date(),
   openAdd: (navigator) =>
     navigator.push(
-      pageRoute({ debugName: 'CostAnalysisAccountAddPage', builder: () => <CostAnalysisAccountAddPage /> }),
+      pageRoute({
+        debugName: 'CostAnalysisAccountAddPage',
+        builder: () => <CostAnalysisAccountAddPage />,
+      }),
     ),
   openDetail: (navigator, id) =>
     void navigator.push(
@@ -71,7 +74,9 @@ export const accountDeps: AccountDeps = {
     ),
 };
 
-const Base = MultiCheckUseController<FarmClothesAppLedgerMapper, typeof UseController>(UseController);
+const Base = MultiCheckUseController<FarmClothesAppLedgerMapper, typeof UseController>(
+  UseController,
+);
 
 /** The my-ledgers tab: who is logged in, the year's totals and ledgers, and their deletion. */
 export class AccountController extends Base {
@@ -174,7 +179,8 @@ export class AccountController extends Base {
     if (ids.length === 0) return;
     this.deleting = true;
     try {
-      const answer = await openConfirmDialog(navigator, '是否确认删除账本', { title: '提示' }).result;
+      const answer = await openConfirmDialog(navigator, '是否确认删除账本', { title: '提示' })
+        .result;
       if (answer !== true || !this.context.mounted) return;
       const loading = openLoadingDialog(navigator, '删除中..  ');
       try {
@@ -245,7 +251,7 @@ function LedgerList({ controller }: { controller: AccountController }) {
       builder={() => {
         const managing = controller.deleteMode.value === true;
         const items = controller.items.value;
-        controller.checkedItems.value;
+        void controller.checkedItems.value;
         let state = null;
         if (controller.isLoading) {
           state = (
@@ -261,7 +267,14 @@ function LedgerList({ controller }: { controller: AccountController }) {
             />
           );
         } else if (items.length === 0) {
-          state = <QevEmptyView image="assets/images/no_data.png" text="暂无数据" width={200} height={160} />;
+          state = (
+            <QevEmptyView
+              image="assets/images/no_data.png"
+              text="暂无数据"
+              width={200}
+              height={160}
+            />
+          );
         }
         const showRows = controller.loadingStatus.value !== LoadingStatus.error;
         return (
@@ -374,7 +387,7 @@ export function CostAnalysisAccountPage({
       <UseBuilder
         builder={() => {
           if (!controller.deleteMode.value) return null;
-          controller.checkedItems.value;
+          void controller.checkedItems.value;
           return (
             <div className="cost-account__bottom">
               <label className="cost-account__all">

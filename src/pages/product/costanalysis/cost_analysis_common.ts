@@ -22,9 +22,9 @@ export function isAccepted(reply: { code?: number | null; success?: boolean | nu
 }
 
 /** Accepted and carrying "data". */
-export function hasData<R extends { code?: number | null; success?: boolean | null; data?: unknown }>(
-  reply: R,
-): reply is R & { data: NonNullable<R['data']> } {
+export function hasData<
+  R extends { code?: number | null; success?: boolean | null; data?: unknown },
+>(reply: R): reply is R & { data: NonNullable<R['data']> } {
   return isAccepted(reply) && reply.data !== null && reply.data !== undefined;
 }
 

@@ -38,7 +38,9 @@ export function LandListRows({
     <>
       <div className="cost-form__row">
         <span className="cost-form__row-title">地号总面积</span>
-        <span className={`cost-form__row-value${sumText === null ? ' cost-form__row-value--empty' : ''}`}>
+        <span
+          className={`cost-form__row-value${sumText === null ? ' cost-form__row-value--empty' : ''}`}
+        >
           {sumText ?? '请输入面积'}
         </span>
         <span className="cost-form__unit">亩</span>

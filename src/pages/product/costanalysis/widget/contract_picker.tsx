@@ -221,7 +221,12 @@ export function SearchablePicker({
             const list = controller.contractList.value;
             if (!list || list.length === 0) {
               return (
-                <QevEmptyView image="assets/images/no_data.png" text="暂无数据" width={200} height={160} />
+                <QevEmptyView
+                  image="assets/images/no_data.png"
+                  text="暂无数据"
+                  width={200}
+                  height={160}
+                />
               );
             }
             return list.map((c, i) => (
