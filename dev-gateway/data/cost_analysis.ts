@@ -90,6 +90,9 @@ export interface WorkStage {
   children: WorkItem[];
 }
 
+/** The ledgers run up to the clock's year, as the app's year list does. */
+const Y = new Date().getFullYear();
+
 const FARMER = { name: '张建国', idNumber: '230102198503150018' };
 const ORG = { code: '8601010001', name: '红星农场-第一管理区' };
 
@@ -129,7 +132,7 @@ function contract(
 /** Contracts of the farmer per year: a paddy contract, a dry-field one and one without number. */
 export function sampleContracts(): SampleContract[] {
   const out: SampleContract[] = [];
-  for (const year of [2024, 2025, 2026]) {
+  for (const year of [Y - 2, Y - 1, Y]) {
     const base = (year - 2000) * 100;
     out.push(
       contract(base + 1, year, `HT${year}-0012`, [
@@ -154,58 +157,58 @@ export function sampleLedgers(contracts: SampleContract[]): SampleLedger[] {
   return [
     {
       cropLedgerId: 3001,
-      year: 2026,
+      year: Y,
       orgCode: ORG.code,
       orgName: '第一管理区',
       cropType: '1002',
       cropArea: 7,
-      ledgerName: '2026-玉米-7亩-HT2026-0012 张建国',
-      contracts: [...of('HT2026-0012'), ...unnumbered(2026)],
+      ledgerName: `${Y}-玉米-7亩-HT${Y}-0012 张建国`,
+      contracts: [...of(`HT${Y}-0012`), ...unnumbered(Y)],
       createTime: 1767225600000,
     },
     {
       cropLedgerId: 3002,
-      year: 2026,
+      year: Y,
       orgCode: ORG.code,
       orgName: '第一管理区',
       cropType: '1001',
       cropArea: 10.5,
-      ledgerName: '2026-水稻-10.5亩-HT2026-0013 张建国',
-      contracts: of('HT2026-0013'),
+      ledgerName: `${Y}-水稻-10.5亩-HT${Y}-0013 张建国`,
+      contracts: of(`HT${Y}-0013`),
       createTime: 1767312000000,
     },
     {
       // A ledger the server has not finished syncing: it has no id yet.
       cropLedgerId: null,
-      year: 2026,
+      year: Y,
       orgCode: ORG.code,
       orgName: '第一管理区',
       cropType: '1003',
       cropArea: 12,
-      ledgerName: '2026-大豆-12亩-同步中',
+      ledgerName: `${Y}-大豆-12亩-同步中`,
       contracts: [],
       createTime: 1767398400000,
     },
     {
       cropLedgerId: 2901,
-      year: 2025,
+      year: Y - 1,
       orgCode: ORG.code,
       orgName: '第一管理区',
       cropType: '1003',
       cropArea: 10.5,
-      ledgerName: '2025-大豆-10.5亩-HT2025-0013 张建国',
-      contracts: of('HT2025-0013'),
+      ledgerName: `${Y - 1}-大豆-10.5亩-HT${Y - 1}-0013 张建国`,
+      contracts: of(`HT${Y - 1}-0013`),
       createTime: 1735689600000,
     },
     {
       cropLedgerId: 2801,
-      year: 2024,
+      year: Y - 2,
       orgCode: ORG.code,
       orgName: '第一管理区',
       cropType: '1002',
       cropArea: 7,
-      ledgerName: '2024-玉米-7亩-HT2024-0012 张建国',
-      contracts: of('HT2024-0012'),
+      ledgerName: `${Y - 2}-玉米-7亩-HT${Y - 2}-0012 张建国`,
+      contracts: of(`HT${Y - 2}-0012`),
       createTime: 1704067200000,
     },
   ];
@@ -286,7 +289,7 @@ export function sampleEntries(): SampleEntry[] {
       costType: '01',
       subtotal: 1280,
       workDetailId: 501,
-      workDate: '2026-04-12',
+      workDate: `${Y}-04-12`,
       remark: '德美亚1号玉米种子 8 袋',
       pics: ['/upload/sample/cost_receipt.jpg'],
     },
@@ -296,7 +299,7 @@ export function sampleEntries(): SampleEntry[] {
       costType: '01',
       subtotal: 12,
       workDetailId: 512,
-      workDate: '2026-05-03',
+      workDate: `${Y}-05-03`,
       remark: null,
       pics: [],
     },
@@ -306,7 +309,7 @@ export function sampleEntries(): SampleEntry[] {
       costType: '02',
       subtotal: 560.5,
       workDetailId: 611,
-      workDate: '2026-06-20',
+      workDate: `${Y}-06-20`,
       remark: '玉米生产者补贴',
       pics: [],
     },
