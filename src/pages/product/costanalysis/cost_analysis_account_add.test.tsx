@@ -98,7 +98,11 @@ describe('the save', () => {
   };
 
   it.each([
-    ['a card without contract comes first', (c: AccountAddController) => (c.onClickAddContract(), (c.plotName.value = null)), '请选择合同'],
+    [
+      'a card without contract comes first',
+      (c: AccountAddController) => (c.onClickAddContract(), (c.plotName.value = null)),
+      '请选择合同',
+    ],
     ['no name', (c: AccountAddController) => (c.plotName.value = null), '请输入账本名称'],
     ['an emptied name', (c: AccountAddController) => (c.plotName.value = ''), '请输入账本名称'],
     ['no year', (c: AccountAddController) => (c.year.value = null), '请选择年度'],
@@ -113,7 +117,7 @@ describe('the save', () => {
     expect(c.firstMissing()).toBe(expected);
   });
 
-  it('sends the prefix with the typed name, and every card\'s plots', () => {
+  it("sends the prefix with the typed name, and every card's plots", () => {
     const c = filled();
     c.onClickAddContract();
     c.onChangeContract(c.contractList.value![0], contractOf('HT-1', [3.5]));
@@ -133,7 +137,7 @@ describe('the save', () => {
 });
 
 describe('the start', () => {
-  it('starts on the farmer\'s organisation, named by its last level', async () => {
+  it("starts on the farmer's organisation, named by its last level", async () => {
     const c = controller();
     await c.onInit();
     expect(c.orgCode.value).toBe('860101');
@@ -141,7 +145,15 @@ describe('the start', () => {
     expect(c.org.value).toEqual([{ orgCode: '860101', orgName: '红星农场' }]);
     expect(c.corpDict.value?.map((n) => n.name)).toEqual(['水稻', '玉米']);
     expect(c.year.value?.code).toBe('2026');
-    expect(c.yearDict.map((n) => n.code)).toEqual(['2020', '2021', '2022', '2023', '2024', '2025', '2026']);
+    expect(c.yearDict.map((n) => n.code)).toEqual([
+      '2020',
+      '2021',
+      '2022',
+      '2023',
+      '2024',
+      '2025',
+      '2026',
+    ]);
   });
 
   it('sets nothing after a failed request and shows the failure with a retry', async () => {
@@ -167,7 +179,9 @@ describe('the start', () => {
   });
 
   it('refuses an organisation that still has sub-organisations', () => {
-    expect(orgPathError([{ orgId: 1, orgCode: '86', list: [{ orgCode: '8601' }] }])).toBe('请选到最小级别');
+    expect(orgPathError([{ orgId: 1, orgCode: '86', list: [{ orgCode: '8601' }] }])).toBe(
+      '请选到最小级别',
+    );
     expect(orgPathError([{ orgId: 1, orgCode: '8601010001', list: [] }])).toBeNull();
     expect(orgPathError([{ orgCode: '860101', orgName: '红星农场' }])).toBeNull();
   });

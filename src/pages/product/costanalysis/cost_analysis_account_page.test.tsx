@@ -5,7 +5,11 @@ import { UserInfo } from '@/model/user_info';
 import { settle } from '@/test/async_support';
 import { RequestException } from '@/utils/request/request_exception';
 import { toastStore } from '@/utils/toast';
-import { CostAnalysisAccountPage, telephoneHide, type AccountDeps } from './cost_analysis_account_page';
+import {
+  CostAnalysisAccountPage,
+  telephoneHide,
+  type AccountDeps,
+} from './cost_analysis_account_page';
 import { fakeService, okReply, refused } from './fake_cost_service';
 
 const LEDGERS = JSON.stringify([
@@ -16,7 +20,9 @@ const LEDGERS = JSON.stringify([
 
 function deps(service = fakeService()): AccountDeps & { service: ReturnType<typeof fakeService> } {
   service.queryAllLedger.mockResolvedValue(okReply(LEDGERS));
-  service.queryLedgerTotal.mockResolvedValue(okReply('{"ledgerCount": 3, "areaTotal": 120.0, "costCount": 41}'));
+  service.queryLedgerTotal.mockResolvedValue(
+    okReply('{"ledgerCount": 3, "areaTotal": 120.0, "costCount": 41}'),
+  );
   return {
     service,
     userInfo: () => UserInfo.fromJson({ data: { staffName: '张建国', telephone: '13800138000' } }),
@@ -38,7 +44,7 @@ describe('telephoneHide', () => {
 });
 
 describe('CostAnalysisAccountPage', () => {
-  it('shows the user, the totals as sent and the year\'s ledgers', async () => {
+  it("shows the user, the totals as sent and the year's ledgers", async () => {
     const d = deps();
     mountPage(() => <CostAnalysisAccountPage deps={d} />);
     expect(await screen.findByText('玉米账本')).toBeTruthy();

@@ -21,13 +21,22 @@ const LEDGERS = JSON.stringify([
 
 const flagged = (costType: string) =>
   JSON.stringify([
-    { seasonType: '备耕期', optionFlag: 'true', children: [{ workDetailId: 1, workProject: '种子', workType: '购种' }] },
+    {
+      seasonType: '备耕期',
+      optionFlag: 'true',
+      children: [{ workDetailId: 1, workProject: '种子', workType: '购种' }],
+    },
     {
       seasonType: costType === '01' ? '播种期' : '收获期',
       optionFlag: true,
       children: [
         { workDetailId: 2, workProject: '整地', workType: '机械作业' },
-        { workDetailId: costType === '01' ? 3 : 9, workProject: '播种', workType: '机械作业', optionFlag: true },
+        {
+          workDetailId: costType === '01' ? 3 : 9,
+          workProject: '播种',
+          workType: '机械作业',
+          optionFlag: true,
+        },
       ],
     },
   ]);
@@ -55,7 +64,9 @@ describe('ledgers, stages and items', () => {
 
   it('preselects the stage and item flagged by JSON true only', async () => {
     const { c, service } = await started();
-    service.getDetailTree.mockImplementation(async (b: DetailTreeBody) => okReply(flagged(b.costType)));
+    service.getDetailTree.mockImplementation(async (b: DetailTreeBody) =>
+      okReply(flagged(b.costType)),
+    );
     c.cropLedger.value = c.cropLedgerDict.value![0];
     await settle();
     expect(service.getDetailTree).toHaveBeenCalledWith({
@@ -73,7 +84,9 @@ describe('ledgers, stages and items', () => {
   it('leaves both rows empty for a tree without flags', async () => {
     const { c, service } = await started();
     service.getDetailTree.mockResolvedValue(
-      okReply('[{"seasonType": "收获期", "children": [{"workDetailId": 9, "workProject": "销售", "workType": "收入"}]}]'),
+      okReply(
+        '[{"seasonType": "收获期", "children": [{"workDetailId": 9, "workProject": "销售", "workType": "收入"}]}]',
+      ),
     );
     c.cropLedger.value = c.cropLedgerDict.value![0];
     await settle();
@@ -86,7 +99,9 @@ describe('ledgers, stages and items', () => {
     const { c, service } = await started();
     const first = deferred<RequestNoData>();
     service.getDetailTree.mockImplementationOnce(() => first.promise);
-    service.getDetailTree.mockImplementation(async (b: DetailTreeBody) => okReply(flagged(b.costType)));
+    service.getDetailTree.mockImplementation(async (b: DetailTreeBody) =>
+      okReply(flagged(b.costType)),
+    );
     c.cropLedger.value = c.cropLedgerDict.value![0];
     c.costTypeIndex.value = 1;
     await settle();
@@ -104,7 +119,9 @@ describe('ledgers, stages and items', () => {
 describe('the save checks', () => {
   async function ready() {
     const { c, service } = await started();
-    service.getDetailTree.mockImplementation(async (b: DetailTreeBody) => okReply(flagged(b.costType)));
+    service.getDetailTree.mockImplementation(async (b: DetailTreeBody) =>
+      okReply(flagged(b.costType)),
+    );
     c.cropLedger.value = c.cropLedgerDict.value![0];
     await settle();
     c.workDate.value = new Date(2026, 4, 3);
@@ -113,7 +130,11 @@ describe('the save checks', () => {
   }
 
   it.each([
-    ['an untouched form asks for the amount first', (c: RememberController) => c.onClickReset(), '请输入金额'],
+    [
+      'an untouched form asks for the amount first',
+      (c: RememberController) => c.onClickReset(),
+      '请输入金额',
+    ],
     ['no ledger', (c: RememberController) => (c.cropLedger.value = null), '请选择账本'],
     ['no stage', (c: RememberController) => (c.seasonType.value = null), '请选择农时阶段'],
     ['no item', (c: RememberController) => (c.workProject.value = null), '请选择支出项目'],
@@ -175,12 +196,9 @@ describe('the save checks', () => {
     c.onClickReset();
     expect(c.costTypeIndex.value).toBe(1);
     expect(c.cropLedgerDict.value).toHaveLength(2);
-    expect([c.cropLedger.value, c.seasonType.value, c.workProject.value, c.workDate.value]).toEqual([
-      null,
-      null,
-      null,
-      null,
-    ]);
+    expect([c.cropLedger.value, c.seasonType.value, c.workProject.value, c.workDate.value]).toEqual(
+      [null, null, null, null],
+    );
     expect(c.subtotalTextEditingController.text).toBe('');
   });
 });
@@ -195,15 +213,23 @@ describe('the photo upload', () => {
       didChange: (v: readonly MediaItem[] | undefined) => (value = v ?? []),
       mounted: true,
     } as unknown as PickerFieldState<readonly MediaItem[]>;
-    return { state, get value() {
-      return value;
-    } };
+    return {
+      state,
+      get value() {
+        return value;
+      },
+    };
   }
   const file = { name: 'a.jpg', file: new Blob(['x']), size: 1 } as unknown as PickedFile;
 
   it.each([
     ['an accepted upload adds its address', okReply('"/upload/a.jpg"'), ['/upload/a.jpg'], null],
-    ['a refused upload adds nothing', RequestNoData.fromJson({ success: false, code: 500, msg: '失败', data: '/upload/x.jpg' }), null, null],
+    [
+      'a refused upload adds nothing',
+      RequestNoData.fromJson({ success: false, code: 500, msg: '失败', data: '/upload/x.jpg' }),
+      null,
+      null,
+    ],
     ['an accepted upload without address fails', okReply('null'), null, '上传失败'],
   ] as const)('%s', async (_name, reply, urls, toast) => {
     const service = fakeService({ uploadFile: vi.fn(async () => reply) });
@@ -217,4 +243,3 @@ describe('the photo upload', () => {
     else expect(texts).not.toContain('上传失败');
   });
 });
-

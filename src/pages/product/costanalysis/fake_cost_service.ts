@@ -7,7 +7,9 @@ import type { CostAnalysisServiceApi } from './request/cost_analysis_service';
 
 /** An accepted envelope; `data` is JSON text so that 12.0 stays a real. */
 export function okReply(dataJson: string): RequestNoData {
-  return RequestNoData.fromJson(decodeJson(`{"success":true,"code":0,"msg":"查询成功","data":${dataJson}}`));
+  return RequestNoData.fromJson(
+    decodeJson(`{"success":true,"code":0,"msg":"查询成功","data":${dataJson}}`),
+  );
 }
 
 export function refused(msg = '查询失败', code = 500): RequestNoData {
@@ -15,7 +17,12 @@ export function refused(msg = '查询失败', code = 500): RequestNoData {
 }
 
 export const dict = (pairs: Array<[string, string]>) =>
-  DictList.fromJson({ success: true, code: 0, msg: '', data: pairs.map(([code, name]) => ({ code, name })) });
+  DictList.fromJson({
+    success: true,
+    code: 0,
+    msg: '',
+    data: pairs.map(([code, name]) => ({ code, name })),
+  });
 
 export const CROPS = dict([
   ['1001', '水稻'],
@@ -34,7 +41,9 @@ export function fakeService(overrides: Partial<{ [K in keyof Api]: Api[K] }> = {
     queryAllLedger: vi.fn(async () => okReply('[]')),
     queryLedgerTotal: vi.fn(async () => okReply('{}')),
     logicDeleteByIds: vi.fn(async () => okReply('null')),
-    lcfamerbyUserId: vi.fn(async () => okReply('{"organizationNo":"860101","organizationName":"红星分公司-红星农场"}')),
+    lcfamerbyUserId: vi.fn(async () =>
+      okReply('{"organizationNo":"860101","organizationName":"红星分公司-红星农场"}'),
+    ),
     getUserOrg: vi.fn(async () => OrgTreeResult.fromJson({ success: true, code: 0, data: [] })),
     getDicByKey: vi.fn(async (key: string) => (key === 'sys_crop' ? CROPS : PLOWLANDS)),
     insertLedger: vi.fn(async () => okReply('null')),

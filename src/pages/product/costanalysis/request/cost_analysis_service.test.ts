@@ -27,7 +27,11 @@ beforeAll(() => {
       onRequest(o, h) {
         const d = o.data;
         const body =
-          d === undefined || d === null ? undefined : d instanceof FormData ? 'form' : JSON.stringify(d);
+          d === undefined || d === null
+            ? undefined
+            : d instanceof FormData
+              ? 'form'
+              : JSON.stringify(d);
         sent.push({ client, path: o.path, body });
         h.next(o);
       },
@@ -57,12 +61,48 @@ describe('CostAnalysisService', () => {
   });
 
   it.each([
-    ['infoLedger with id 12', () => S.infoLedger(token(), 12), 'cost', '/ledger/farmClothesAppLedger/info/12', undefined],
-    ['getDicByKey "sys_crop"', () => S.getDicByKey('sys_crop', token()), 'sso', '/sso/dict/list/sys_crop', undefined],
-    ['a bare array of ids', () => S.logicDeleteByIds(token(), [3, 5]), 'cost', '/ledger/farmClothesAppLedger/logicDeleteByIds', '[3,5]'],
-    ['a null kept', () => S.queryAllLedger(token(), { year: null }), 'cost', '/ledger/farmClothesAppLedger/queryAll', '{"year":null}'],
-    ['an empty body', () => S.queryAllLedger(token(), {}), 'cost', '/ledger/farmClothesAppLedger/queryAll', '{}'],
-    ['the organisation tree', () => S.getUserOrg(token()), 'cost', '/org/amporg/queryOrgStationTreeByUserOrg', undefined],
+    [
+      'infoLedger with id 12',
+      () => S.infoLedger(token(), 12),
+      'cost',
+      '/ledger/farmClothesAppLedger/info/12',
+      undefined,
+    ],
+    [
+      'getDicByKey "sys_crop"',
+      () => S.getDicByKey('sys_crop', token()),
+      'sso',
+      '/sso/dict/list/sys_crop',
+      undefined,
+    ],
+    [
+      'a bare array of ids',
+      () => S.logicDeleteByIds(token(), [3, 5]),
+      'cost',
+      '/ledger/farmClothesAppLedger/logicDeleteByIds',
+      '[3,5]',
+    ],
+    [
+      'a null kept',
+      () => S.queryAllLedger(token(), { year: null }),
+      'cost',
+      '/ledger/farmClothesAppLedger/queryAll',
+      '{"year":null}',
+    ],
+    [
+      'an empty body',
+      () => S.queryAllLedger(token(), {}),
+      'cost',
+      '/ledger/farmClothesAppLedger/queryAll',
+      '{}',
+    ],
+    [
+      'the organisation tree',
+      () => S.getUserOrg(token()),
+      'cost',
+      '/org/amporg/queryOrgStationTreeByUserOrg',
+      undefined,
+    ],
   ] as const)('sends %s', async (_name, call, client, path, body) => {
     await call();
     expect(sent).toEqual([{ client, path, body }]);
@@ -91,7 +131,13 @@ describe('CostAnalysisService', () => {
   it('fails a reply that is no JSON object', async () => {
     const client = costanalysisHttp();
     const send = client.transport;
-    client.transport = async (o) => ({ data: [1, 2], status: 200, statusText: 'OK', headers: {}, requestOptions: o });
+    client.transport = async (o) => ({
+      data: [1, 2],
+      status: 200,
+      statusText: 'OK',
+      headers: {},
+      requestOptions: o,
+    });
     try {
       await expect(S.queryAllLedger(token(), {})).rejects.toBeTruthy();
     } finally {
@@ -107,7 +153,7 @@ describe('CostAnalysisService', () => {
     expect(RequestException.handleError(error).isCancelled).toBe(true);
   });
 
-  it('refuses another user\'s farmer record', async () => {
+  it("refuses another user's farmer record", async () => {
     expect((await S.lcfamerbyUserId(token(), { userId: 10086 })).data).toMatchObject({
       organizationNo: '860101',
       organizationName: '红星分公司-红星农场',

@@ -8,7 +8,12 @@ import { Contract } from '../model/contract';
 import { ContractPicker, SearchablePickerController } from './contract_picker';
 
 const CONTRACTS = JSON.stringify(
-  [1, 2, 3, 4].map((i) => ({ contractId: i, serialNumber: `HT-${i}`, farmerName: '张建国', paddyArea: 3.5 })),
+  [1, 2, 3, 4].map((i) => ({
+    contractId: i,
+    serialNumber: `HT-${i}`,
+    farmerName: '张建国',
+    paddyArea: 3.5,
+  })),
 );
 const BASE = { yearNo: '2026', orgCode: '860101', cropNo: '1002' };
 
@@ -34,7 +39,14 @@ describe('the contract query', () => {
     c.onClickSearch();
     await settle();
     const second = service.queryContract.mock.calls[1][1];
-    expect(Object.keys(second)).toEqual(['yearNo', 'contractTypeNo', 'orgCode', 'cropNo', 'farmerIdNumber', 'serialNumber']);
+    expect(Object.keys(second)).toEqual([
+      'yearNo',
+      'contractTypeNo',
+      'orgCode',
+      'cropNo',
+      'farmerIdNumber',
+      'serialNumber',
+    ]);
     expect(second.contractTypeNo).toBe(1);
   });
 
@@ -63,11 +75,9 @@ describe('the contract query', () => {
     expect(c.checkedItem.value?.serialNumber).toBe('HT-4');
     c.onItemCheck(3, false);
     expect(c.checkedItem.value).toBeNull();
-    expect(onChange.mock.calls.slice(-3).map((a) => (a[0] as Contract | null)?.serialNumber ?? null)).toEqual([
-      'HT-2',
-      'HT-4',
-      null,
-    ]);
+    expect(
+      onChange.mock.calls.slice(-3).map((a) => (a[0] as Contract | null)?.serialNumber ?? null),
+    ).toEqual(['HT-2', 'HT-4', null]);
     c.onItemCheck(0, true);
     await c.onInit();
     expect(c.checkedItem.value).toBeNull();
@@ -113,7 +123,12 @@ describe('ContractPicker', () => {
   });
 
   it('reports nothing for the contract it already holds, or nothing ticked', async () => {
-    const held = Contract.fromJson({ contractId: 3, serialNumber: 'HT-3', farmerName: '张建国', paddyArea: 3.5 });
+    const held = Contract.fromJson({
+      contractId: 3,
+      serialNumber: 'HT-3',
+      farmerName: '张建国',
+      paddyArea: 3.5,
+    });
     const { onChange } = mount(held);
     fireEvent.click(screen.getByRole('button', { name: '合同信息' }));
     fireEvent.click(await screen.findByText('HT-3', { selector: '.contract-card__serial' }));
