@@ -111,7 +111,7 @@ describe('the save', () => {
     ['no area', (c: AccountAddController) => (c.cropArea.value = null), '请输入面积'],
     ['an emptied area', (c: AccountAddController) => (c.cropArea.value = ''), '请输入面积'],
     ['nothing missing', () => undefined, null],
-  ] as const)('%s', (_name, change, expected) => {
+  ])('%s', (_name, change, expected) => {
     const c = filled();
     change(c);
     expect(c.firstMissing()).toBe(expected);

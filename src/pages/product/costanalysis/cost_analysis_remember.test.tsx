@@ -148,7 +148,7 @@ describe('the save checks', () => {
       '请选择收入项目',
     ],
     ['no date', (c: RememberController) => (c.workDate.value = null), '请选择支出日期'],
-  ] as const)('%s', async (_name, change, expected) => {
+  ])('%s', async (_name, change, expected) => {
     const c = await ready();
     await change(c);
     expect(c.firstProblem()).toBe(expected);

@@ -5,6 +5,8 @@ import { OrgTreeResult } from '@/model/org_tree_result';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import type { CostAnalysisServiceApi } from './request/cost_analysis_service';
 
+type Api = CostAnalysisServiceApi;
+
 /** An accepted envelope; `data` is JSON text so that 12.0 stays a real. */
 export function okReply(dataJson: string): RequestNoData {
   return RequestNoData.fromJson(
@@ -33,28 +35,30 @@ export const PLOWLANDS = dict([
   ['2', '旱田'],
 ]);
 
-type Api = CostAnalysisServiceApi;
-
 /** A service whose every operation is a mock answering an accepted empty reply. */
 export function fakeService(overrides: Partial<{ [K in keyof Api]: Api[K] }> = {}) {
   const base = {
-    queryAllLedger: vi.fn(async () => okReply('[]')),
-    queryLedgerTotal: vi.fn(async () => okReply('{}')),
-    logicDeleteByIds: vi.fn(async () => okReply('null')),
-    lcfamerbyUserId: vi.fn(async () =>
+    queryAllLedger: vi.fn<Api['queryAllLedger']>(async () => okReply('[]')),
+    queryLedgerTotal: vi.fn<Api['queryLedgerTotal']>(async () => okReply('{}')),
+    logicDeleteByIds: vi.fn<Api['logicDeleteByIds']>(async () => okReply('null')),
+    lcfamerbyUserId: vi.fn<Api['lcfamerbyUserId']>(async () =>
       okReply('{"organizationNo":"860101","organizationName":"红星分公司-红星农场"}'),
     ),
-    getUserOrg: vi.fn(async () => OrgTreeResult.fromJson({ success: true, code: 0, data: [] })),
-    getDicByKey: vi.fn(async (key: string) => (key === 'sys_crop' ? CROPS : PLOWLANDS)),
-    insertLedger: vi.fn(async () => okReply('null')),
-    queryContract: vi.fn(async () => okReply('[]')),
-    infoLedger: vi.fn(async () => okReply('{}')),
-    getDetailTree: vi.fn(async () => okReply('[]')),
-    insertRemember: vi.fn(async () => okReply('null')),
-    uploadFile: vi.fn(async () => okReply('"/upload/a.jpg"')),
-    infoRemember: vi.fn(async () => okReply('{}')),
+    getUserOrg: vi.fn<Api['getUserOrg']>(async () =>
+      OrgTreeResult.fromJson({ success: true, code: 0, data: [] }),
+    ),
+    getDicByKey: vi.fn<Api['getDicByKey']>(async (key: string) =>
+      key === 'sys_crop' ? CROPS : PLOWLANDS,
+    ),
+    insertLedger: vi.fn<Api['insertLedger']>(async () => okReply('null')),
+    queryContract: vi.fn<Api['queryContract']>(async () => okReply('[]')),
+    infoLedger: vi.fn<Api['infoLedger']>(async () => okReply('{}')),
+    getDetailTree: vi.fn<Api['getDetailTree']>(async () => okReply('[]')),
+    insertRemember: vi.fn<Api['insertRemember']>(async () => okReply('null')),
+    uploadFile: vi.fn<Api['uploadFile']>(async () => okReply('"/upload/a.jpg"')),
+    infoRemember: vi.fn<Api['infoRemember']>(async () => okReply('{}')),
   };
-  return Object.assign(base, overrides) as typeof base & Api;
+  return Object.assign(base, overrides) as typeof base;
 }
 
 export const mountedContext = { mounted: true };
