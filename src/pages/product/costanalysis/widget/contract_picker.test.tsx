@@ -136,7 +136,7 @@ describe('ContractPicker', () => {
     await sheetsGone();
     fireEvent.click(screen.getByRole('button', { name: '合同信息' }));
     await screen.findAllByTestId('contract-card');
-    fireEvent.click(screen.getByText('确认'));
+    fireEvent.click(screen.getAllByText('确认').at(-1)!);
     await settle();
     expect(onChange).not.toHaveBeenCalled();
   });
