@@ -13,10 +13,11 @@ import {
   type SampleEntry,
   type SampleLedger,
 } from '../data/cost_analysis';
-import { orgTree, type OrgNode } from '../data/org_dict';
+import { orgTree } from '../data/org_dict';
 import { fail, jsonWithReals, ok, real } from '../envelope';
 import { refuseEndedSession } from '../session_guard';
 import { onReset } from '../state';
+import { findOrg } from './land_contract_work';
 import { body } from './sso';
 
 /** The cost-ledger server: ledgers, entries, work-project trees and the user's organisations. */
@@ -266,15 +267,6 @@ costAnalysis.post('/project/projectWorkDetail/queryProjectWorkDetailTree', async
     ok(workTreeRecord(WORK_TREES[costType], year, text(b.cropType), text(b.orgCode)), '查询成功'),
   );
 });
-
-function findOrg(nodes: OrgNode[], code: string): OrgNode | undefined {
-  for (const n of nodes) {
-    if (n.orgCode === code) return n;
-    const below = findOrg(n.children ?? [], code);
-    if (below) return below;
-  }
-  return undefined;
-}
 
 costAnalysis.post('/org/amporg/queryOrgStationTreeByUserOrg', (c) => {
   const account = accountOf(c.req.header('cop-token'));

@@ -6,7 +6,7 @@ import {
 } from '@/components/form/qev_org_data_picker';
 import { QevSingleDataPicker } from '@/components/form/qev_single_data_picker';
 import { QevTextInputSmall } from '@/components/form/qev_text_input_small';
-import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
+import { loadFailureText } from '@/components/load_failed_view';
 import { JsonFormatError, isJsonObject } from '@/generated/json/base/json_field';
 import type { DictNode } from '@/model/dict_list';
 import type { OrgTreeItem } from '@/model/org_tree_result';
@@ -16,7 +16,6 @@ import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { openConfirmDialog, openLoadingDialog } from '@/utils/dialog_extensions';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
-import { ViewStateBusyWidget } from '@/utils/provider';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
@@ -24,6 +23,7 @@ import { AreaSum, hasData, isAccepted, sumSquares, yearDict } from './cost_analy
 import { LandListRows, plowlandName, type LandListMapper } from './cost_analysis_land_rows';
 import type { Contract } from './model/contract';
 import type { InsertLedgerBody, LedgerPlotBody } from './request/cost_analysis_bodies';
+import { isLoadingStatus, loadGate } from './cost_analysis_load_gate';
 import { CostAnalysisService, type CostAnalysisServiceApi } from './request/cost_analysis_service';
 import { ContractPicker } from './widget/contract_picker';
 import './cost_analysis_account_add.css';
@@ -145,8 +145,7 @@ export class AccountAddController extends UseController {
   }
 
   get isLoading(): boolean {
-    const s = this.loadingStatus.value;
-    return s === LoadingStatus.init || s === LoadingStatus.loading;
+    return isLoadingStatus(this.loadingStatus.value);
   }
 
   get service() {
@@ -488,21 +487,12 @@ export function CostAnalysisAccountAddPage({ deps }: { deps?: AccountAddDeps }) 
       <CommonAppBar title="新建账本" backgroundColor="#FFFFFF" />
       <UseBuilder
         builder={() => {
-          if (controller.loadingStatus.value === LoadingStatus.error) {
-            return (
-              <LoadFailedView
-                message={controller.failure.value}
-                onRetry={() => void controller.onInit()}
-              />
-            );
-          }
-          if (controller.isLoading) {
-            return (
-              <div className="cost-form__busy">
-                <ViewStateBusyWidget />
-              </div>
-            );
-          }
+          const gate = loadGate(
+            controller.loadingStatus.value,
+            controller.failure.value,
+            () => void controller.onInit(),
+          );
+          if (gate) return gate;
           return (
             <>
               <div className="cost-form__scroll">

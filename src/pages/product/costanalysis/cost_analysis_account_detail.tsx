@@ -1,16 +1,16 @@
-import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
+import { loadFailureText } from '@/components/load_failed_view';
 import { orgPathText, type OrgPath } from '@/components/form/qev_org_data_picker';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { DictNode } from '@/model/dict_list';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
-import { ViewStateBusyWidget } from '@/utils/provider';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { AreaSum, hasData, isAccepted, sumSquares } from './cost_analysis_common';
 import { LandListRows, plowlandName, type LandListMapper } from './cost_analysis_land_rows';
 import type { Contract } from './model/contract';
 import { FarmClothesAppLedgerInfo } from './model/farm_clothes_app_ledger_info';
+import { isLoadingStatus, loadGate } from './cost_analysis_load_gate';
 import { CostAnalysisService, type CostAnalysisServiceApi } from './request/cost_analysis_service';
 import { ContractPicker } from './widget/contract_picker';
 import './cost_analysis_account_add.css';
@@ -67,8 +67,7 @@ export class AccountDetailController extends UseController {
   }
 
   get isLoading(): boolean {
-    const s = this.loadingStatus.value;
-    return s === LoadingStatus.init || s === LoadingStatus.loading;
+    return isLoadingStatus(this.loadingStatus.value);
   }
 
   async onInit(): Promise<void> {
@@ -159,21 +158,12 @@ export function CostAnalysisAccountDetailPage({
       <CommonAppBar title="账本详情" backgroundColor="#FFFFFF" />
       <UseBuilder
         builder={() => {
-          if (controller.loadingStatus.value === LoadingStatus.error) {
-            return (
-              <LoadFailedView
-                message={controller.failure.value}
-                onRetry={() => void controller.onInit()}
-              />
-            );
-          }
-          if (controller.isLoading) {
-            return (
-              <div className="cost-form__busy">
-                <ViewStateBusyWidget />
-              </div>
-            );
-          }
+          const gate = loadGate(
+            controller.loadingStatus.value,
+            controller.failure.value,
+            () => void controller.onInit(),
+          );
+          if (gate) return gate;
           const org = controller.org.value;
           const sections = controller.contractList.value ?? [];
           return (

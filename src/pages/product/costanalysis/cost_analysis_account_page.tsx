@@ -29,6 +29,7 @@ import {
 } from './cost_analysis_common';
 import { FarmClothesAppLedger } from './model/farm_clothes_app_ledger';
 import { LedgerTotal } from './model/ledger_total';
+import { isLoadingStatus } from './cost_analysis_load_gate';
 import { CostAnalysisService, type CostAnalysisServiceApi } from './request/cost_analysis_service';
 import './cost_analysis_account_page.css';
 
@@ -111,8 +112,7 @@ export class AccountController extends Base {
   }
 
   get isLoading(): boolean {
-    const s = this.loadingStatus.value;
-    return s === LoadingStatus.init || s === LoadingStatus.loading;
+    return isLoadingStatus(this.loadingStatus.value);
   }
 
   get telephoneHide(): string {

@@ -1,5 +1,5 @@
 import { showImageViewer } from '@/components/gallery/image_viewer';
-import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
+import { loadFailureText } from '@/components/load_failed_view';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { DictNode } from '@/model/dict_list';
 import { useRoute } from '@/platform/navigator';
@@ -7,11 +7,11 @@ import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
-import { ViewStateBusyWidget } from '@/utils/provider';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { EXPENSE, hasData, numberText } from './cost_analysis_common';
 import { DisplayRow } from './cost_analysis_account_detail';
 import { FarmClothesAppCostInfo } from './model/farm_clothes_app_cost_info';
+import { isLoadingStatus, loadGate } from './cost_analysis_load_gate';
 import { CostAnalysisService, type CostAnalysisServiceApi } from './request/cost_analysis_service';
 import './cost_analysis_account_add.css';
 import './cost_analysis_remember.css';
@@ -68,8 +68,7 @@ export class RecordDetailController extends UseController {
   }
 
   get isLoading(): boolean {
-    const s = this.loadingStatus.value;
-    return s === LoadingStatus.init || s === LoadingStatus.loading;
+    return isLoadingStatus(this.loadingStatus.value);
   }
 
   get isExpense(): boolean {
@@ -129,21 +128,12 @@ export function CostAnalysisRecordDetailPage({
       <CommonAppBar title="记录详情" backgroundColor="#FFFFFF" />
       <UseBuilder
         builder={() => {
-          if (controller.loadingStatus.value === LoadingStatus.error) {
-            return (
-              <LoadFailedView
-                message={controller.failure.value}
-                onRetry={() => void controller.infoRemember()}
-              />
-            );
-          }
-          if (controller.isLoading) {
-            return (
-              <div className="cost-form__busy">
-                <ViewStateBusyWidget />
-              </div>
-            );
-          }
+          const gate = loadGate(
+            controller.loadingStatus.value,
+            controller.failure.value,
+            () => void controller.infoRemember(),
+          );
+          if (gate) return gate;
           const files = controller.fileList.value ?? [];
           return (
             <div className="cost-form__scroll">

@@ -10,7 +10,7 @@ import {
 import { QevSingleDataPicker } from '@/components/form/qev_single_data_picker';
 import { QevTextAreaInput } from '@/components/form/qev_text_area_input';
 import type { PickedFile } from '@/components/form/image_picker';
-import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
+import { loadFailureText } from '@/components/load_failed_view';
 import { DictNode } from '@/model/dict_list';
 import { mimeTypeOf, singleFileUploadForm } from '@/model/upload_form';
 import { useRoute, type Route } from '@/platform/navigator';
@@ -19,7 +19,7 @@ import { CommonAppBar } from '@/utils/common_app_bar';
 import { openConfirmDialog, openLoadingDialog } from '@/utils/dialog_extensions';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { Log } from '@/utils/log';
-import { TextEditingController, ViewStateBusyWidget, useListenable } from '@/utils/provider';
+import { TextEditingController, useListenable } from '@/utils/provider';
 import { RegUtil } from '@/utils/reg_util';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { showLoadingToast, showToast } from '@/utils/toast';
@@ -28,6 +28,7 @@ import { EXPENSE, INCOME, hasData, idText, isAccepted, ledgerNode } from './cost
 import { DetailTree, type Child } from './model/detail_tree';
 import { Ledger } from './model/ledger';
 import type { InsertRememberBody } from './request/cost_analysis_bodies';
+import { isLoadingStatus, loadGate } from './cost_analysis_load_gate';
 import { CostAnalysisService, type CostAnalysisServiceApi } from './request/cost_analysis_service';
 import './cost_analysis_remember.css';
 
@@ -104,8 +105,7 @@ export class RememberController extends UseController {
   }
 
   get isLoading(): boolean {
-    const s = this.loadingStatus.value;
-    return s === LoadingStatus.init || s === LoadingStatus.loading;
+    return isLoadingStatus(this.loadingStatus.value);
   }
 
   get costType(): '01' | '02' {
@@ -456,21 +456,13 @@ export function CostAnalysisRememberPage({ service }: { service?: RememberServic
       />
       <UseBuilder
         builder={() => {
-          if (controller.loadingStatus.value === LoadingStatus.error) {
-            return (
-              <LoadFailedView
-                message={controller.failure.value}
-                onRetry={() => void controller.queryAllLedger()}
-              />
-            );
-          }
-          if (controller.isLoading) {
-            return (
-              <div className="cost-remember__busy">
-                <ViewStateBusyWidget />
-              </div>
-            );
-          }
+          const gate = loadGate(
+            controller.loadingStatus.value,
+            controller.failure.value,
+            () => void controller.queryAllLedger(),
+            'cost-remember__busy',
+          );
+          if (gate) return gate;
           const generation = controller.resets.value;
           return (
             <div className="cost-remember__scroll">

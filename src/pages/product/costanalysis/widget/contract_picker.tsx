@@ -15,6 +15,7 @@ import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils
 import { hasData, numberText } from '../cost_analysis_common';
 import { Contract } from '../model/contract';
 import type { ContractQueryBody } from '../request/cost_analysis_bodies';
+import { isLoadingStatus } from '../cost_analysis_load_gate';
 import { CostAnalysisService, type CostAnalysisServiceApi } from '../request/cost_analysis_service';
 import './contract_picker.css';
 
@@ -52,8 +53,7 @@ export class SearchablePickerController extends SingleCheckUseController(UseCont
   }
 
   get isLoading(): boolean {
-    const s = this.loadingStatus.value;
-    return s === LoadingStatus.init || s === LoadingStatus.loading;
+    return isLoadingStatus(this.loadingStatus.value);
   }
 
   /** Runs the query: without terms, or with both; one term alone sends nothing. */
