@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson } from '@/generated/json/base/json_number';
+import { DictNode } from '@/model/dict_list';
+import { ledgerNode } from '../cost_analysis_common';
 import { Child as ContractChild, Contract, LandList } from './contract';
 import { Child as WorkItem, DetailTree } from './detail_tree';
 import { FarmClothesAppCostInfo } from './farm_clothes_app_cost_info';
@@ -140,5 +142,18 @@ describe('writer', () => {
     );
     const again = read(DetailTree, encodeJson(tree.toJson()));
     expect(again.equals(tree)).toBe(true);
+  });
+});
+
+describe('choices carrying records', () => {
+  it('compare by the attached record: by value for models, by identity for maps', () => {
+    const a = ledgerNode(read(Ledger, '{"cropLedgerId": 12.0, "ledgerName": "玉米"}'));
+    const b = ledgerNode(read(Ledger, '{"cropLedgerId": 12, "ledgerName": "玉米"}'));
+    expect(a.code).toBe('12');
+    expect(a.equals(b)).toBe(true);
+    const map = { seasonType: '播种期' };
+    const stage = (data: object) => new DictNode({ code: '播种期', name: '播种期', data });
+    expect(stage(map).equals(stage(map))).toBe(true);
+    expect(stage(map).equals(stage({ ...map }))).toBe(false);
   });
 });
