@@ -6,7 +6,6 @@ import {
 } from '@/components/form/qev_org_data_picker';
 import { QevSingleDataPicker } from '@/components/form/qev_single_data_picker';
 import { QevTextInputSmall } from '@/components/form/qev_text_input_small';
-import { loadFailureText } from '@/components/load_failed_view';
 import { JsonFormatError, isJsonObject } from '@/generated/json/base/json_field';
 import type { DictNode } from '@/model/dict_list';
 import type { OrgTreeItem } from '@/model/org_tree_result';
@@ -23,7 +22,7 @@ import { AreaSum, hasData, isAccepted, sumSquares, yearDict } from './cost_analy
 import { LandListRows, plowlandName, type LandListMapper } from './cost_analysis_land_rows';
 import type { Contract } from './model/contract';
 import type { InsertLedgerBody, LedgerPlotBody } from './request/cost_analysis_bodies';
-import { isLoadingStatus, loadGate } from './cost_analysis_load_gate';
+import { isLoadingStatus, loadFailure, loadGate } from './cost_analysis_load_gate';
 import { CostAnalysisService, type CostAnalysisServiceApi } from './request/cost_analysis_service';
 import { ContractPicker } from './widget/contract_picker';
 import './cost_analysis_account_add.css';
@@ -183,8 +182,9 @@ export class AccountAddController extends UseController {
       if (hasData(lowlands)) this.lowlandDict.value = lowlands.data;
       this.loadingStatus.value = LoadingStatus.success;
     } catch (e) {
-      this.handleError(e);
-      this.failure.value = loadFailureText(e);
+      const text = loadFailure(e);
+      if (text === null) return;
+      this.failure.value = text;
       this.loadingStatus.value = LoadingStatus.error;
     }
   }

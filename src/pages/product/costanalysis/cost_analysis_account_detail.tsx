@@ -1,4 +1,3 @@
-import { loadFailureText } from '@/components/load_failed_view';
 import { orgPathText, type OrgPath } from '@/components/form/qev_org_data_picker';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { DictNode } from '@/model/dict_list';
@@ -10,7 +9,7 @@ import { AreaSum, hasData, isAccepted, sumSquares } from './cost_analysis_common
 import { LandListRows, plowlandName, type LandListMapper } from './cost_analysis_land_rows';
 import type { Contract } from './model/contract';
 import { FarmClothesAppLedgerInfo } from './model/farm_clothes_app_ledger_info';
-import { isLoadingStatus, loadGate } from './cost_analysis_load_gate';
+import { isLoadingStatus, loadFailure, loadGate } from './cost_analysis_load_gate';
 import { CostAnalysisService, type CostAnalysisServiceApi } from './request/cost_analysis_service';
 import { ContractPicker } from './widget/contract_picker';
 import './cost_analysis_account_add.css';
@@ -103,8 +102,9 @@ export class AccountDetailController extends UseController {
       }
       this.loadingStatus.value = LoadingStatus.success;
     } catch (e) {
-      this.handleError(e);
-      this.failure.value = loadFailureText(e);
+      const text = loadFailure(e);
+      if (text === null) return;
+      this.failure.value = text;
       this.loadingStatus.value = LoadingStatus.error;
     }
   }

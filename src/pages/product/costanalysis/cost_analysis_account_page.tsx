@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { FormItem } from '@/components/form/form_item';
 import { QevDropDownSingleDataPicker } from '@/components/form/qev_drop_down_single_data_picker';
-import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
+import { LoadFailedView } from '@/components/load_failed_view';
 import { QevCheck } from '@/components/qev_check';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import type { Int64 } from '@/generated/json/base/json_field';
@@ -29,7 +29,7 @@ import {
 } from './cost_analysis_common';
 import { FarmClothesAppLedger } from './model/farm_clothes_app_ledger';
 import { LedgerTotal } from './model/ledger_total';
-import { isLoadingStatus } from './cost_analysis_load_gate';
+import { isLoadingStatus, loadFailure } from './cost_analysis_load_gate';
 import { CostAnalysisService, type CostAnalysisServiceApi } from './request/cost_analysis_service';
 import './cost_analysis_account_page.css';
 
@@ -149,8 +149,8 @@ export class AccountController extends Base {
       this.loadingStatus.value = LoadingStatus.success;
     } catch (e) {
       if (!turn.isCurrent) return;
-      this.handleError(e);
-      this.failLoad(loadFailureText(e));
+      const text = loadFailure(e);
+      if (text !== null) this.failLoad(text);
     }
   }
 

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { LoadFailedView } from '@/components/load_failed_view';
+import { LOAD_FAILED_TEXT, LoadFailedView } from '@/components/load_failed_view';
+import { Log } from '@/utils/log';
+import { RequestException } from '@/utils/request/request_exception';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { ViewStateBusyWidget } from '@/utils/provider';
 
@@ -27,4 +29,15 @@ export function loadGate(
     );
   }
   return null;
+}
+
+/**
+ * The text a failed load shows in its failure view (logged, not toasted: the view says it once),
+ * or null for a cancelled request, which shows nothing.
+ */
+export function loadFailure(error: unknown): string | null {
+  Log.e('_handlerError error', { error });
+  const exception = RequestException.handleError(error);
+  if (exception.isCancelled) return null;
+  return exception.message || LOAD_FAILED_TEXT;
 }

@@ -1,5 +1,4 @@
 import { showImageViewer } from '@/components/gallery/image_viewer';
-import { loadFailureText } from '@/components/load_failed_view';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { DictNode } from '@/model/dict_list';
 import { useRoute } from '@/platform/navigator';
@@ -11,7 +10,7 @@ import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils
 import { EXPENSE, hasData, numberText } from './cost_analysis_common';
 import { DisplayRow } from './cost_analysis_account_detail';
 import { FarmClothesAppCostInfo } from './model/farm_clothes_app_cost_info';
-import { isLoadingStatus, loadGate } from './cost_analysis_load_gate';
+import { isLoadingStatus, loadFailure, loadGate } from './cost_analysis_load_gate';
 import { CostAnalysisService, type CostAnalysisServiceApi } from './request/cost_analysis_service';
 import './cost_analysis_account_add.css';
 import './cost_analysis_remember.css';
@@ -97,8 +96,9 @@ export class RecordDetailController extends UseController {
       this.farmClothesAppCostInfo.value = FarmClothesAppCostInfo.fromJson(reply.data);
       this.loadingStatus.value = LoadingStatus.success;
     } catch (e) {
-      this.handleError(e);
-      this.failure.value = loadFailureText(e);
+      const text = loadFailure(e);
+      if (text === null) return;
+      this.failure.value = text;
       this.loadingStatus.value = LoadingStatus.error;
     }
   }

@@ -10,7 +10,6 @@ import {
 import { QevSingleDataPicker } from '@/components/form/qev_single_data_picker';
 import { QevTextAreaInput } from '@/components/form/qev_text_area_input';
 import type { PickedFile } from '@/components/form/image_picker';
-import { loadFailureText } from '@/components/load_failed_view';
 import { DictNode } from '@/model/dict_list';
 import { mimeTypeOf, singleFileUploadForm } from '@/model/upload_form';
 import { useRoute, type Route } from '@/platform/navigator';
@@ -28,7 +27,7 @@ import { EXPENSE, INCOME, hasData, idText, isAccepted, ledgerNode } from './cost
 import { DetailTree, type Child } from './model/detail_tree';
 import { Ledger } from './model/ledger';
 import type { InsertRememberBody } from './request/cost_analysis_bodies';
-import { isLoadingStatus, loadGate } from './cost_analysis_load_gate';
+import { isLoadingStatus, loadFailure, loadGate } from './cost_analysis_load_gate';
 import { CostAnalysisService, type CostAnalysisServiceApi } from './request/cost_analysis_service';
 import './cost_analysis_remember.css';
 
@@ -135,8 +134,9 @@ export class RememberController extends UseController {
       this.loadingStatus.value = LoadingStatus.success;
     } catch (e) {
       if (!turn.isCurrent) return;
-      this.handleError(e);
-      this.failure.value = loadFailureText(e);
+      const text = loadFailure(e);
+      if (text === null) return;
+      this.failure.value = text;
       this.loadingStatus.value = LoadingStatus.error;
     }
   }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { FormErrorText, FormLabel } from '@/components/form/form_row';
-import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
+import { LoadFailedView } from '@/components/load_failed_view';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { SearchWidget } from '@/components/search_widget';
 import { useMaybeRoute, type NavigatorState } from '@/platform/navigator';
@@ -15,7 +15,7 @@ import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils
 import { hasData, numberText } from '../cost_analysis_common';
 import { Contract } from '../model/contract';
 import type { ContractQueryBody } from '../request/cost_analysis_bodies';
-import { isLoadingStatus } from '../cost_analysis_load_gate';
+import { isLoadingStatus, loadFailure } from '../cost_analysis_load_gate';
 import { CostAnalysisService, type CostAnalysisServiceApi } from '../request/cost_analysis_service';
 import './contract_picker.css';
 
@@ -87,8 +87,9 @@ export class SearchablePickerController extends SingleCheckUseController(UseCont
       this.loadingStatus.value = LoadingStatus.success;
     } catch (e) {
       if (!turn.isCurrent) return;
-      this.handleError(e);
-      this.failure.value = loadFailureText(e);
+      const text = loadFailure(e);
+      if (text === null) return;
+      this.failure.value = text;
       this.loadingStatus.value = LoadingStatus.error;
     }
   }
