@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { mountPage } from '@/components/form/form_test_utils';
 import { UserInfo } from '@/model/user_info';
-import { settle } from '@/test/async_support';
+import { deferred, settle } from '@/test/async_support';
+import type { RequestNoData } from '@/utils/request/request_no_data';
 import { RequestException } from '@/utils/request/request_exception';
 import { toastStore } from '@/utils/toast';
 import {
@@ -117,5 +118,20 @@ describe('CostAnalysisAccountPage', () => {
     await screen.findByText('玉米账本');
     fireEvent.click(screen.getByText('新建账本'));
     await waitFor(() => expect(d.service.queryAllLedger).toHaveBeenCalledTimes(2));
+  });
+
+  it('cancels its requests when it closes, and shows nothing of them', async () => {
+    const d = deps();
+    const pending = deferred<RequestNoData>();
+    d.service.queryAllLedger.mockImplementation(() => pending.promise);
+    const { unmount } = mountPage(() => <CostAnalysisAccountPage deps={d} />);
+    await settle();
+    const token = d.service.queryAllLedger.mock.calls[0][0];
+    unmount();
+    await settle();
+    expect(token.isCancelled).toBe(true);
+    pending.reject(RequestException.handleError(new DOMException('aborted', 'AbortError')));
+    await settle();
+    expect(toastStore.getSnapshot()).toEqual([]);
   });
 });
