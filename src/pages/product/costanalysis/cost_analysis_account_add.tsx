@@ -254,7 +254,8 @@ export class AccountAddController extends UseController {
   deleteContract(card: ContractMapper): void {
     this.followArea(() => {
       const list = this.contractList.value;
-      if (list) list.splice(list.indexOf(card), 1);
+      const at = list?.indexOf(card) ?? -1;
+      if (at >= 0) list!.splice(at, 1);
     });
   }
 
