@@ -3,6 +3,23 @@
  * contracts, entries and work-project trees; writes change its own copy until a reset.
  */
 import { real } from '../envelope';
+import { onReset } from '../state';
+import { seedUpload } from './uploads';
+
+/** The photo of a seed receipt that a sample entry carries. */
+export const SAMPLE_RECEIPT = '/upload/sample/cost_receipt.svg';
+
+const RECEIPT_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="640" viewBox="0 0 480 640">
+<rect width="480" height="640" fill="#fdfbf5"/>
+<text x="240" y="90" font-size="40" text-anchor="middle" fill="#2c2c34">农资销售小票</text>
+<text x="60" y="180" font-size="28" fill="#2c2c34">德美亚1号 玉米种子</text>
+<text x="60" y="240" font-size="28" fill="#2c2c34">数量：8 袋</text>
+<text x="60" y="300" font-size="28" fill="#2c2c34">金额：1280.00 元</text>
+<text x="60" y="420" font-size="24" fill="#888888">红星农场农资服务站</text>
+</svg>`;
+
+// Seeded after the upload store empties itself on a reset.
+onReset(() => seedUpload(SAMPLE_RECEIPT, new TextEncoder().encode(RECEIPT_SVG), 'image/svg+xml'));
 
 export const CROPS: Array<[string, string]> = [
   ['1001', '水稻'],
@@ -291,7 +308,7 @@ export function sampleEntries(): SampleEntry[] {
       workDetailId: 501,
       workDate: `${Y}-04-12`,
       remark: '德美亚1号玉米种子 8 袋',
-      pics: ['/upload/sample/cost_receipt.jpg'],
+      pics: [SAMPLE_RECEIPT],
     },
     {
       ledgerCostId: 90002,

@@ -107,4 +107,12 @@ describe('cost-ledger stand-in', () => {
     expect((await tree('01')).some((s) => s.optionFlag === true)).toBe(true);
     expect((await tree('02')).some((s) => s.optionFlag === true)).toBe(false);
   });
+
+  it("serves the sample entry's photo, also after a reset", async () => {
+    const entry = await json('/ledger/farmClothesAppCost/info/90001');
+    expect(entry.data.picAddrUrl1).toBe('/upload/sample/cost_receipt.svg');
+    const photo = await gw.request(`/__gw/app/microfront${entry.data.picAddrUrl1}`);
+    expect(photo.status).toBe(200);
+    expect(photo.headers.get('content-type')).toBe('image/svg+xml');
+  });
 });
