@@ -1,6 +1,7 @@
 import type { Route } from '@/platform/navigator';
 import { sharePageRoute } from './synthesis/share_machine/share_pages';
 import { standIn, type Opener } from './page_table';
+import { secondHandRoute } from './synthesis/second_hand/second_hand_pages';
 import { informationPage, machineMallPage } from './service/service_pages';
 
 /**
@@ -28,7 +29,7 @@ export const agriculturalPages: {
   [K in AgriculturalPageName]: Opener<AgriculturalPageArgs[K]>;
 } = {
   ShareMachineHomePage: () => sharePageRoute('ShareMachineHomePage'),
-  SecondHomePage: standIn('SecondHomePage', () => '二手交易'),
+  SecondHomePage: () => secondHandRoute('SecondHomePage'),
   MachineMallPage: machineMallPage,
   MaintenancePage: standIn('MaintenancePage', () => '维修保养'),
   RefuelPage: standIn('RefuelPage', () => '农机加油'),
