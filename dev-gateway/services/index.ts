@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import { app } from './app';
+import { costAnalysis } from './costAnalysis';
 import { finance } from './finance';
 import { gateway } from './gateway';
 import { identity } from './identity';
@@ -43,4 +44,5 @@ export const services: Record<string, Hono> = {
   news,
   sharePage,
   liveClassroom,
+  costAnalysis,
 };

@@ -72,6 +72,26 @@ landContract.post('/file/upload', async (c) => {
   return c.json(ok(stored.path, '上传成功'));
 });
 
+// The user's record as a contract farmer: his organisation, for the cost ledgers' form.
+landContract.post('/farmer/landcontractfarmers/lcfamerbyUserId', async (c) => {
+  const account = accountOf(c.req.header('cop-token'));
+  if (!account) return c.json(fail(200004, '登录已过期，请重新登录'));
+  const b = await body(c);
+  if (b.userId !== account.staffId) return c.json(fail(500, '无权查询其他用户的信息'));
+  return c.json(
+    ok(
+      {
+        userId: account.staffId,
+        farmerName: account.staffName,
+        organizationNo: account.org.orgCode,
+        // Every level from the branch down, joined by "-".
+        organizationName: `${account.superiorOrgName}-${account.org.orgName}`,
+      },
+      '查询成功',
+    ),
+  );
+});
+
 // The user's resident record; "idNumber" tells the agreement page where certification goes.
 landContract.post('/farmer/landcontractfarmers/getResidentInfo', (c) => {
   const account = accountOf(c.req.header('cop-token'));

@@ -406,7 +406,14 @@ const TABLE: RouteDef[] = [
     none,
     lazyPage(() => import('@/pages/product/subsidy/subsidy_list_page'), 'SubsidyListPage'),
   ),
-  route('costanalysis', none, placeholder),
+  route(
+    'costanalysis',
+    none,
+    lazyPage(
+      () => import('@/pages/product/costanalysis/cost_analysis_main_page'),
+      'CostAnalysisMainPage',
+    ),
+  ),
   route('costAnalysisInfo', none, placeholder),
   route(
     'liveSearchPage',
