@@ -14,7 +14,10 @@ export interface CropBox {
 }
 
 /** The crop of the strokes, in whole logical pixels; none without a point. */
-export function cropBox(strokes: readonly (readonly PadPoint[])[], penWidth: number): CropBox | null {
+export function cropBox(
+  strokes: readonly (readonly PadPoint[])[],
+  penWidth: number,
+): CropBox | null {
   let minX = Infinity;
   let minY = Infinity;
   let maxX = -Infinity;

@@ -75,7 +75,11 @@ export class PufaFaceComparison extends UseController {
       const info = await this.deps.residentInfo(this.createCancelToken());
       if (info.success !== true || info.code !== 0 || !info.data) return false;
       const url = await this.deps.authUrl(
-        { identNo: info.data.idNumber ?? null, name: info.data.name ?? null, systemId: 'systemfinance' },
+        {
+          identNo: info.data.idNumber ?? null,
+          name: info.data.name ?? null,
+          systemId: 'systemfinance',
+        },
         this.createCancelToken(),
       );
       if (url.success !== true || url.code !== 0 || typeof url.data !== 'string' || !url.data) {

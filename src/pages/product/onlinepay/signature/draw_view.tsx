@@ -36,7 +36,9 @@ export function DrawView({
   useEffect(() => () => void (preview?.url && URL.revokeObjectURL(preview.url)), [preview]);
 
   const show = (bytes: Uint8Array | null) => {
-    const url = bytes ? URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' })) : null;
+    const url = bytes
+      ? URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' }))
+      : null;
     setPreview({ bytes, url });
   };
 
@@ -67,7 +69,9 @@ export function DrawView({
           </>
         ) : (
           <div className="draw-view__preview" style={{ width }}>
-            {preview.url ? <img src={preview.url} alt="签名预览" data-testid="signature-preview" /> : null}
+            {preview.url ? (
+              <img src={preview.url} alt="签名预览" data-testid="signature-preview" />
+            ) : null}
           </div>
         )}
       </div>
@@ -76,7 +80,12 @@ export function DrawView({
         <button type="button" className="draw-view__btn" disabled={busy} onClick={rewrite}>
           重写
         </button>
-        <button type="button" className="draw-view__btn" disabled={busy} onClick={() => void previewTap()}>
+        <button
+          type="button"
+          className="draw-view__btn"
+          disabled={busy}
+          onClick={() => void previewTap()}
+        >
           预览
         </button>
         <button

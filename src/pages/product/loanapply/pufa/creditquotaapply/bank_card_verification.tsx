@@ -156,7 +156,12 @@ export class BankCardController extends UseController {
       if (!this.context.mounted || sent.success !== true) return;
       this.page.host.setStepPage(
         StepPage.infoConfirmPage,
-        record.copyWith({ mobileNo: phone, resvTel: phone, repayCardNo: card, bankAccountId: card }),
+        record.copyWith({
+          mobileNo: phone,
+          resvTel: phone,
+          repayCardNo: card,
+          bankAccountId: card,
+        }),
       );
     } catch (e) {
       this.handleError(e);
@@ -180,7 +185,9 @@ export function BankCardVerificationPage() {
   const route = useRoute();
   const host = useCreditQuotaHost();
   const page = useMemo(() => ({ route, host }), [route, host]);
-  const [{ c }] = useMixinUseState((s) => ({ c: s.useController(new BankCardController(s, page)) }));
+  const [{ c }] = useMixinUseState((s) => ({
+    c: s.useController(new BankCardController(s, page)),
+  }));
   useOnceFor(c, 'load', () => void c.loadData());
   return (
     <UseBuilder

@@ -73,7 +73,7 @@ export interface CreditQuotaHost {
   /** Closes the wizard's page with the result. */
   close(result?: boolean): void;
   /** Replaces the wizard's page by another. */
-  replace(route: Route<unknown>): void;
+  replace(route: Route<any>): void;
 }
 
 const HostContext = createContext<CreditQuotaHost | null>(null);
@@ -124,10 +124,7 @@ export function StepBody({
   testId?: string;
 }) {
   return (
-    <div
-      className={`cqa-body${scrollable ? ' cqa-body--scroll' : ''}`}
-      data-testid={testId}
-    >
+    <div className={`cqa-body${scrollable ? ' cqa-body--scroll' : ''}`} data-testid={testId}>
       {children}
     </div>
   );
@@ -246,7 +243,9 @@ export function CreditQuotaApplyPage({
               if (!isShownStatus(controller.loadingStatus.value)) return <StepLoading />;
               const step = controller.step.value;
               // A new step page for each step; its data was stored before the step changed.
-              return <StepHolder key={String(step)} view={stepView(step, controller.stepArguments)} />;
+              return (
+                <StepHolder key={String(step)} view={stepView(step, controller.stepArguments)} />
+              );
             }}
           />
         </div>
@@ -260,7 +259,10 @@ function StepHolder({ view }: { view: ReactNode }) {
 }
 
 /** The wizard as a page route; it closes with true when the applicant leaves an offer. */
-export function creditQuotaApplyRoute(initialStep?: StepPage, initialData?: unknown): Route<boolean> {
+export function creditQuotaApplyRoute(
+  initialStep?: StepPage,
+  initialData?: unknown,
+): Route<boolean> {
   return pageRoute<boolean>({
     debugName: 'CreditQuotaApplyPage',
     builder: () => <CreditQuotaApplyPage initialStep={initialStep} initialData={initialData} />,

@@ -17,7 +17,14 @@ import { ContractWebView } from '../loanmanage/creditquotaenquiry/contract_web_v
 import type { UserQry } from '../model/user_qry';
 import { PufaServiceCreditQuotaApply } from '../request/pufa_service_credit_quota_apply';
 import { SecondDown } from '../second_down';
-import { StepBar, StepBody, StepButton, StepPage, useCreditQuotaHost, type CreditQuotaHost } from './credit_quota_apply';
+import {
+  StepBar,
+  StepBody,
+  StepButton,
+  StepPage,
+  useCreditQuotaHost,
+  type CreditQuotaHost,
+} from './credit_quota_apply';
 import { NOT_ELIGIBLE_TEXT } from './info_options';
 import { dataObject } from './step_replies';
 
@@ -126,7 +133,9 @@ export function AgreeRow({
 export function EmpowerPage({ userQry }: { userQry: UserQry }) {
   const route = useRoute();
   const host = useCreditQuotaHost();
-  const [{ c }] = useMixinUseState((s) => ({ c: s.useController(new EmpowerController(s, userQry)) }));
+  const [{ c }] = useMixinUseState((s) => ({
+    c: s.useController(new EmpowerController(s, userQry)),
+  }));
   useOnceFor(c, 'load', () => c.loadData());
   const letter = useRef(c.letter).current;
   return (

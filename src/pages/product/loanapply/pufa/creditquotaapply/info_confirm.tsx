@@ -44,7 +44,9 @@ export class InfoConfirmController extends UseController {
     super(context);
     this.relFlay = this.use<DictNode | null>(optionOf(REL_FLAY_OPTIONS, userQry.relFlay));
     this.contactAddr = this.use<string>(userQry.contactAddr ?? '');
-    this.canSubmit = this.useCompute(() => this.relFlay.value !== null && this.contactAddr.value !== '');
+    this.canSubmit = this.useCompute(
+      () => this.relFlay.value !== null && this.contactAddr.value !== '',
+    );
   }
 
   loadData(): void {
@@ -73,7 +75,9 @@ const REL_ITEM = new FormItem({ title: '是否我行关系人', data: REL_FLAY_O
 export function InfoConfirmPage({ userQry }: { userQry: UserQry }) {
   const route = useRoute();
   const host = useCreditQuotaHost();
-  const [{ c }] = useMixinUseState((s) => ({ c: s.useController(new InfoConfirmController(s, userQry)) }));
+  const [{ c }] = useMixinUseState((s) => ({
+    c: s.useController(new InfoConfirmController(s, userQry)),
+  }));
   useOnceFor(c, 'load', () => c.loadData());
   return (
     <UseBuilder

@@ -28,7 +28,10 @@ export const MARR_STATUS_OPTIONS = [
 ];
 
 /** The option of the code, or none. */
-export function optionOf(options: readonly DictNode[], code: string | null | undefined): DictNode | null {
+export function optionOf(
+  options: readonly DictNode[],
+  code: string | null | undefined,
+): DictNode | null {
   if (code === null || code === undefined) return null;
   return options.find((o) => o.code === code) ?? null;
 }

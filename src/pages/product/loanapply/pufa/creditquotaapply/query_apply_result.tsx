@@ -6,7 +6,13 @@ import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { CreditInfoQry } from '../model/credit_info_qry';
 import { PufaServiceCreditQuotaApply } from '../request/pufa_service_credit_quota_apply';
 import { SecondDown } from '../second_down';
-import { StepBar, StepBody, StepPage, useCreditQuotaHost, type CreditQuotaHost } from './credit_quota_apply';
+import {
+  StepBar,
+  StepBody,
+  StepPage,
+  useCreditQuotaHost,
+  type CreditQuotaHost,
+} from './credit_quota_apply';
 import { READ_SECONDS } from './empower';
 import type { ApplyResultArgs } from './show_apply_result';
 

@@ -28,10 +28,20 @@ export function ShowApplyResultPage({ args }: { args: ApplyResultArgs }) {
   if (args.manageStatus === 'A03') {
     body = (
       <>
-        <img className="cqa-picture" src={picture('prepay_result_success.png')} alt="" style={{ width: 120 }} />
+        <img
+          className="cqa-picture"
+          src={picture('prepay_result_success.png')}
+          alt=""
+          style={{ width: 120 }}
+        />
         <p className="cqa-result-title">审核通过</p>
-        <p className="cqa-hint" data-testid="approved-amount">{`审核通过额度${args.apprAmt ?? ''}元`}</p>
-        <p className="cqa-hint">请您在72小时内确定是否接受份额，超时未确定，需要重新进行信息完善。</p>
+        <p
+          className="cqa-hint"
+          data-testid="approved-amount"
+        >{`审核通过额度${args.apprAmt ?? ''}元`}</p>
+        <p className="cqa-hint">
+          请您在72小时内确定是否接受份额，超时未确定，需要重新进行信息完善。
+        </p>
         <div className="cqa-row-buttons">
           <button type="button" onClick={() => void onAbandon()}>
             暂不确认
@@ -45,14 +55,24 @@ export function ShowApplyResultPage({ args }: { args: ApplyResultArgs }) {
   } else if (args.manageStatus === 'A02') {
     body = (
       <>
-        <img className="cqa-picture" src={picture('prepay_result_failed.png')} alt="" style={{ width: 120 }} />
+        <img
+          className="cqa-picture"
+          src={picture('prepay_result_failed.png')}
+          alt=""
+          style={{ width: 120 }}
+        />
         <p className="cqa-result-title">额度审核未通过</p>
       </>
     );
   } else {
     body = (
       <>
-        <img className="cqa-picture" src={picture('prepay_result_success.png')} alt="" style={{ width: 120 }} />
+        <img
+          className="cqa-picture"
+          src={picture('prepay_result_success.png')}
+          alt=""
+          style={{ width: 120 }}
+        />
         <p className="cqa-result-title">您的额度申请已提交</p>
         <p className="cqa-hint">请稍候至"首页-农贷助手"查询您的申请进度</p>
       </>

@@ -94,7 +94,10 @@ export class SignCreditContractController extends UseController {
     this.signing.value = true;
     const dialog = openLoadingDialog(route, '请求中.. ');
     try {
-      const r = await PufaServiceCreditQuotaApply.signPersonalContract({ appNo }, this.createCancelToken());
+      const r = await PufaServiceCreditQuotaApply.signPersonalContract(
+        { appNo },
+        this.createCancelToken(),
+      );
       // Signed only when the bank says both: a refusal with code 0 is no signature.
       if (this.context.mounted && r.success === true && r.code === 0) {
         this.host.setStepPage(StepPage.quotaAcceptResultPage);
@@ -127,7 +130,9 @@ export function SignCreditContractPage({ args }: { args: ContractArgs }) {
         return (
           <StepBody scrollable={false} testId="sign-credit-contract-step">
             <StepBar index={2} />
-            <div className="cqa-contract">{detail ? <ContractWebView detail={detail} /> : null}</div>
+            <div className="cqa-contract">
+              {detail ? <ContractWebView detail={detail} /> : null}
+            </div>
             <AgreeRow
               checked={c.isCheck.value}
               onToggle={() => (c.isCheck.value = !c.isCheck.value)}

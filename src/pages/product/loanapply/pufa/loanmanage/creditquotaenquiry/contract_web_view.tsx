@@ -44,10 +44,13 @@ export class QevApi extends JavaScriptNamespaceInterface {
   }
 
   protected register(): void {
-    this.registerFunction((_arg: unknown, handler: CompletionHandler) => void this.startSign(handler), {
-      functionName: 'startSign',
-      asynchronous: true,
-    });
+    this.registerFunction(
+      (_arg: unknown, handler: CompletionHandler) => void this.startSign(handler),
+      {
+        functionName: 'startSign',
+        asynchronous: true,
+      },
+    );
   }
 
   async startSign(handler: CompletionHandler): Promise<void> {
@@ -124,7 +127,11 @@ export function ContractWebView({
       <HybridWebViewWidget
         controller={controller}
         title={detail.title}
-        className={loading ? 'contract-web-view__frame contract-web-view__frame--hidden' : 'contract-web-view__frame'}
+        className={
+          loading
+            ? 'contract-web-view__frame contract-web-view__frame--hidden'
+            : 'contract-web-view__frame'
+        }
       />
       {loading ? (
         <div className="contract-web-view__loading" role="progressbar" aria-label="合同加载中">

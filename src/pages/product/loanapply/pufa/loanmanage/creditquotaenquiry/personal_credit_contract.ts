@@ -33,9 +33,7 @@ export function underscoreToCamelCase(name: string): string {
     .toLowerCase()
     .split('_')
     .filter((p) => p !== '');
-  return pieces
-    .map((p, i) => (i === 0 ? p : p.charAt(0).toUpperCase() + p.slice(1)))
-    .join('');
+  return pieces.map((p, i) => (i === 0 ? p : p.charAt(0).toUpperCase() + p.slice(1))).join('');
 }
 
 /** Text made safe for HTML: a value never adds markup. */
@@ -216,16 +214,23 @@ function grsxht(detail: PersonalContractDetail): string {
     article('第八条 费用', '') +
     article('第九条 违约事件', '') +
     article('第十条 授信人的权利', '') +
-    article('第十一条 其他条款', '个人信息的使用与保护、保密、廉洁条款、法律适用与争议解决、通知与送达。') +
+    article(
+      '第十一条 其他条款',
+      '个人信息的使用与保护、保密、廉洁条款、法律适用与争议解决、通知与送达。',
+    ) +
     `<p class="textBoldCenterStyle">第十二条 合同要素</p>` +
-    p(`12.1 申请渠道：${box(false)}向授信人直接申请 ${box(true)}向授信人的合作机构提出申请，由合作机构推荐。合作机构：${u('CREDIT_PLATFORM_NAME')}`) +
+    p(
+      `12.1 申请渠道：${box(false)}向授信人直接申请 ${box(true)}向授信人的合作机构提出申请，由合作机构推荐。合作机构：${u('CREDIT_PLATFORM_NAME')}`,
+    ) +
     p(`12.2 授信额度总额：RMB${u('CREDIT_TOTAL_AMT')}，人民币${u('CREDIT_TOTAL_AMT_CN')}`) +
     p(
       `12.3 额度有效期：自${u('CREDIT_STR_DT_Y')}年${u('CREDIT_STR_DT_M')}月${u('CREDIT_STR_DT_D')}日至` +
         `${u('CREDIT_END_DT_Y')}年${u('CREDIT_END_DT_M')}月${u('CREDIT_END_DT_D')}日`,
     ) +
     p('12.4 单笔支用最低金额：人民币壹仟元') +
-    p(`12.5 争议解决：${box(true)}贷款人所在地人民法院 ${box(false)}受信人住所地人民法院 ${box(false)}合同签订地人民法院____`) +
+    p(
+      `12.5 争议解决：${box(true)}贷款人所在地人民法院 ${box(false)}受信人住所地人民法院 ${box(false)}合同签订地人民法院____`,
+    ) +
     p('12.6 附件：<span class="none">无</span>') +
     p('12.7 其他约定事项：<span class="none">无</span>') +
     p('(本页以下无正文)') +
@@ -243,7 +248,9 @@ function grjyxtk(detail: PersonalContractDetail, image: string | null): string {
   return (
     `<p class="textStyle" style="text-align:right">${v('billNo')}</p>` +
     `<p class="title0">个人借款合同</p><p class="title0">（适用于线上业务）</p><p class="title0">特别提示</p>` +
-    p(`一、请核对借款金额、期限、利率及还款方式；二、所提供信息真实有效；三、已阅读并理解本合同，自愿在线签订；四、如有疑问请暂缓签订并咨询银行客服热线。${pending}`) +
+    p(
+      `一、请核对借款金额、期限、利率及还款方式；二、所提供信息真实有效；三、已阅读并理解本合同，自愿在线签订；四、如有疑问请暂缓签订并咨询银行客服热线。${pending}`,
+    ) +
     `<p class="title0">个人借款合同</p><p class="title0">（适用于在线业务）</p>` +
     p(`贷 款 人：${BANK_LEGAL_NAME}${u('loanBankName')}`, 'textBoldStyle') +
     p(`住所地及联系电话：${u('loanBankAddr')} ${u('loanBankTel')}`, 'textBoldStyle') +
@@ -253,7 +260,10 @@ function grjyxtk(detail: PersonalContractDetail, image: string | null): string {
     p('鉴于：', 'textBoldStyle') +
     p(`借款人向贷款人申请个人人民币贷款。${pending}`) +
     article('第一条 借款金额及用途', '见第12.3款、第12.4款，不得挪用。') +
-    article('第二条 借款期限、利率及计息', '期限见第12.5款，利率见第12.6款、第12.7款；月利率＝年利率/12，日利率＝年利率/360。') +
+    article(
+      '第二条 借款期限、利率及计息',
+      '期限见第12.5款，利率见第12.6款、第12.7款；月利率＝年利率/12，日利率＝年利率/360。',
+    ) +
     article('第三条 提款条件', '') +
     article('第四条 贷款发放与支付', '按第12.8款约定的支付方式支付。') +
     article('第五条 还款', '按第12.9款约定方式通过第12.10款账户还款。') +
@@ -264,12 +274,16 @@ function grjyxtk(detail: PersonalContractDetail, image: string | null): string {
     article('第十条 费用', '') +
     article('第十一条 其他条款', '') +
     `<p class="textBoldCenterStyle">第十二条 合同要素</p>` +
-    p(`12.1 申请渠道：${box(false)}向贷款人直接申请 ${box(true)}向贷款人的合作机构提出申请，由合作机构推荐。合作机构：${u('loanPlatformName')}`) +
+    p(
+      `12.1 申请渠道：${box(false)}向贷款人直接申请 ${box(true)}向贷款人的合作机构提出申请，由合作机构推荐。合作机构：${u('loanPlatformName')}`,
+    ) +
     p(
       `12.2 ${box(true)}本合同为借款人于${u('year')}年${u('month')}月${u('day')}日签订的编号为${u('loanContNo')}的《个人授信合同》（适用于线上业务）项下的业务文件。` +
         `${box(false)}本合同为独立的借款合同。`,
     ) +
-    p(`12.3 贷款品种：${u('loanTypeName')}；借款金额：人民币${u('qevAmount')}元（大写：${u('loanAmtCN')}）`) +
+    p(
+      `12.3 贷款品种：${u('loanTypeName')}；借款金额：人民币${u('qevAmount')}元（大写：${u('loanAmtCN')}）`,
+    ) +
     p(`12.4 借款用途：${u('loanUseCN')}`) +
     p(
       `12.5 借款期限：自${u('loanStrDtY')}年${u('loanStrDtM')}月${u('loanStrDtD')}日至` +
@@ -280,7 +294,9 @@ function grjyxtk(detail: PersonalContractDetail, image: string | null): string {
         `<span class="textUnderlineStyle">${escapeHtml(spread.text)}</span>BPs，且不低于0%；执行利率${u('loanExeRate')}% ` +
         `${box(false)}____期贷款市场报价利率加减____BPs ${box(false)}其他约定`,
     ) +
-    p(`12.7 ${box(true)}利率不作调整,不分段计息。 ${box(false)}每年1月1日调整 ${box(false)}其他约定`) +
+    p(
+      `12.7 ${box(true)}利率不作调整,不分段计息。 ${box(false)}每年1月1日调整 ${box(false)}其他约定`,
+    ) +
     (entrusted
       ? p(
           `12.8 ${box(true)}(1)贷款人受托支付方式：账户名${u('loanDisbAccName')}，账号${u('loanDisbAcc')}，开户行${u('loanDisbAccBankName')}，金额${u('qevAmount')}元 ` +
@@ -294,11 +310,15 @@ function grjyxtk(detail: PersonalContractDetail, image: string | null): string {
       `12.9 还款方式：${box(true)}到期一次性归还本息，利随本清 ${box(false)}等额本息 ${box(false)}等额本金 ${box(false)}按期付息到期还本 ${box(false)}其他；` +
         `每期为${u('loanPaySpTermNew')}个月，还款日为${u('loanPayDay')}`,
     ) +
-    p(`12.10 还款账户：开户行${u('loanRymCardBank')}，账号${u('loanRymCardNo')}，户名${u('loanRymCustName')}`) +
+    p(
+      `12.10 还款账户：开户行${u('loanRymCardBank')}，账号${u('loanRymCardNo')}，户名${u('loanRymCustName')}`,
+    ) +
     p(`12.11 提前还款：${box(true)}按提前归还本金的0%支付违约金 ${box(false)}其他约定`) +
     p(`12.12 罚息利率：(1)逾期罚息利率为执行利率加${over}%；(2)挪用罚息利率为执行利率加${over}%`) +
     p(`12.13 借款人违约时，贷款人有权将执行利率上浮${over}%`) +
-    p(`12.14 争议解决：${box(true)}贷款人所在地人民法院 ${box(false)}借款人住所地人民法院 ${box(false)}合同签订地人民法院`) +
+    p(
+      `12.14 争议解决：${box(true)}贷款人所在地人民法院 ${box(false)}借款人住所地人民法院 ${box(false)}合同签订地人民法院`,
+    ) +
     p('12.15 附件：<span class="none">无</span>') +
     p('12.16 其他约定事项：<span class="none">无</span>') +
     p('（本页以下无正文）') +
@@ -332,14 +352,21 @@ function sxnsht(detail: PersonalContractDetail, image: string | null): string {
     p(`身份证件类型及编号：${bu('CREDIT_CERT_TYPE_NM')} ${bu('CREDIT_CERT_NO')}`, 'textBoldStyle') +
     p(`住所地及联系电话：${bu('CREDIT_CUST_ADDR')} ${bu('CREDIT_PHONE_NUM')}`, 'textBoldStyle') +
     p('鉴于：', 'textBoldStyle') +
-    p(`双方就编号为【_${bu('billNo')}_】的《_个人授信合同（适用于线上业务）》及其补充合同（合称主合同）达成如下补充约定。${pending}`) +
+    p(
+      `双方就编号为【_${bu('billNo')}_】的《_个人授信合同（适用于线上业务）》及其补充合同（合称主合同）达成如下补充约定。${pending}`,
+    ) +
     `<p class="textBoldCenterStyle">第一条 变更内容</p>` +
-    p(`1.1 主合同第12.2款变更为：授信额度总额RMB${bu('NEW_CREDIT_TOTAL_AMT')}（人民币${bu('NEW_CREDIT_TOTAL_AMT_CN')}元）`) +
+    p(
+      `1.1 主合同第12.2款变更为：授信额度总额RMB${bu('NEW_CREDIT_TOTAL_AMT')}（人民币${bu('NEW_CREDIT_TOTAL_AMT_CN')}元）`,
+    ) +
     p(
       `1.2 主合同第12.3款变更为：额度有效期自${bu('CREDIT_STR_DT_Y')}年${bu('CREDIT_STR_DT_M')}月${bu('CREDIT_STR_DT_D')}日至` +
         `${bu('CREDIT_END_DT_Y')}年${bu('CREDIT_END_DT_M')}月${bu('CREDIT_END_DT_D')}日`,
     ) +
-    article('第二条 其他事项', '不得单方变更或提前终止；本补充合同为主合同的组成部分；附件：无；经客户在线确认并经银行审批后生效。') +
+    article(
+      '第二条 其他事项',
+      '不得单方变更或提前终止；本补充合同为主合同的组成部分；附件：无；经客户在线确认并经银行审批后生效。',
+    ) +
     p('(本页以下无正文)') +
     p(`客户确认：已阅读并理解本补充合同全部条款。${pending}`) +
     signArea(detail, image) +
@@ -369,7 +396,9 @@ function ytzycns(detail: PersonalContractDetail, today: Date): string {
   return (
     `<p class="title0">用途支用承诺书</p>` +
     p('上海浦东发展银行：') +
-    p(`本人承诺所借款项用于本人担任法定代表人、负责人或实际控制人的经营活动，不用于购房、房地产开发、证券、期货、股权投资等禁止领域；贵行有权随时检查用途，发现挪用可提前收回贷款。${pending}`) +
+    p(
+      `本人承诺所借款项用于本人担任法定代表人、负责人或实际控制人的经营活动，不用于购房、房地产开发、证券、期货、股权投资等禁止领域；贵行有权随时检查用途，发现挪用可提前收回贷款。${pending}`,
+    ) +
     p(`借款人姓名：${v('loanCustName')}`) +
     p('证件类型：中华人民共和国居民身份证') +
     p(`证件号码：${v('loanCertNo')}`) +
