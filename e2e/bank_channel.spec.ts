@@ -25,6 +25,7 @@ test.beforeEach(async ({ request, page }) => {
 async function openChannel(page: Page) {
   await sendDeepLink(page, 'https://app.farm-group.invalid/loanApply');
   const home = topPage(page).getByTestId('loan-apply-page');
+  await home.getByRole('button', { name: '查看更多' }).click();
   await home.getByTestId('loan-record').filter({ hasText: '浦惠银行' }).first().click();
   const channel = topPage(page).getByTestId('pufa-main-page');
   await expect(channel.getByTestId('pufa-figures')).toContainText('2026');
