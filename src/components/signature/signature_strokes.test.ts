@@ -8,7 +8,10 @@ describe('signature strokes', () => {
     [
       'two strokes, cut to whole pixels',
       [
-        [{ x: 10.5, y: 5 }, { x: 40.9, y: 9 }],
+        [
+          { x: 10.5, y: 5 },
+          { x: 40.9, y: 9 },
+        ],
         [{ x: 12, y: 30.7 }],
       ],
       { left: 8.5, top: 3, width: 34, height: 29 },

@@ -51,17 +51,22 @@ describe('bank channel records', () => {
     ['OrderList', OrderList, 7, 'lndAcctName', 'payType'],
     ['GetCrdRepayTrial', GetCrdRepayTrial, 7, 'payNormAmt', 'selectedPaybackWay'],
     ['GetPrepayment', GetPrepayment, 2, 'inRepySt', 'statusMsg'],
-  ] as const)('%s: every key written, in order, null when absent', (name, cls, count, first, last) => {
-    const record = (cls as Cls).fromJson({});
-    const keys = Object.keys(record.toJson());
-    expect(keys).toHaveLength(count);
-    expect([keys[0], keys.at(-1)]).toEqual([first, last]);
-    expect(Object.values(record.toJson()).every((v) => v === null)).toBe(true);
-    expect(record.toString().startsWith(`${name}(${first}: null`)).toBe(true);
-  });
+  ] as const)(
+    '%s: every key written, in order, null when absent',
+    (name, cls, count, first, last) => {
+      const record = (cls as Cls).fromJson({});
+      const keys = Object.keys(record.toJson());
+      expect(keys).toHaveLength(count);
+      expect([keys[0], keys.at(-1)]).toEqual([first, last]);
+      expect(Object.values(record.toJson()).every((v) => v === null)).toBe(true);
+      expect(record.toString().startsWith(`${name}(${first}: null`)).toBe(true);
+    },
+  );
 
   it('writes an empty prepayment result as the bank channel names it', () => {
-    expect(String(GetPrepayment.fromJson({}))).toBe('GetPrepayment(inRepySt: null, statusMsg: null)');
+    expect(String(GetPrepayment.fromJson({}))).toBe(
+      'GetPrepayment(inRepySt: null, statusMsg: null)',
+    );
   });
 
   it.each([
@@ -76,10 +81,16 @@ describe('bank channel records', () => {
   });
 
   it('truncates paging values, keeps an empty list apart from an absent one', () => {
-    const page = GetCreditApplication.fromJson({ totalCount: 12.9, pageSize: -3.5, crdAppInfoList: [] });
+    const page = GetCreditApplication.fromJson({
+      totalCount: 12.9,
+      pageSize: -3.5,
+      crdAppInfoList: [],
+    });
     expect([page.totalCount, page.pageSize, page.crdAppInfoList]).toEqual([12, -3, []]);
     expect(GetCreditApplication.fromJson({}).crdAppInfoList).toBeUndefined();
-    expect(page.equals(GetCreditApplication.fromJson({ totalCount: 12, pageSize: -3 }))).toBe(false);
+    expect(page.equals(GetCreditApplication.fromJson({ totalCount: 12, pageSize: -3 }))).toBe(
+      false,
+    );
   });
 
   it('compares by value: fees by number, lists in order, never across record kinds', () => {
@@ -87,7 +98,10 @@ describe('bank channel records', () => {
     const b = read(GetLoanData, '{"landContractFee":100.0}');
     expect(a.equals(b)).toBe(true);
     expect(a.hashCode).toBe(b.hashCode);
-    expect([String(a).includes('landContractFee: 100,'), String(b).includes('landContractFee: 100.0,')]).toEqual([true, true]);
+    expect([
+      String(a).includes('landContractFee: 100,'),
+      String(b).includes('landContractFee: 100.0,'),
+    ]).toEqual([true, true]);
 
     const x = { crdContNo: 'A' };
     const y = { crdContNo: 'B' };
@@ -99,9 +113,19 @@ describe('bank channel records', () => {
   });
 
   it('copies with the fields given: undefined clears, a field not given stays', () => {
-    const info = CreditInfoQry.fromJson({ apprAmt: '1', manageStatus: 'A03', statusMsg: 'ok', appNo: 'X' });
+    const info = CreditInfoQry.fromJson({
+      apprAmt: '1',
+      manageStatus: 'A03',
+      statusMsg: 'ok',
+      appNo: 'X',
+    });
     const moved = info.copyWith({ appNo: 'Y' });
-    expect(moved.toJson()).toEqual({ apprAmt: '1', manageStatus: 'A03', statusMsg: 'ok', appNo: 'Y' });
+    expect(moved.toJson()).toEqual({
+      apprAmt: '1',
+      manageStatus: 'A03',
+      statusMsg: 'ok',
+      appNo: 'Y',
+    });
     expect(info.copyWith({ appNo: undefined }).appNo).toBeUndefined();
     expect(info.appNo).toBe('X');
   });

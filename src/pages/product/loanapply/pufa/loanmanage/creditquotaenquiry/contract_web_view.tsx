@@ -85,6 +85,7 @@ export function ContractWebView({
   const callback = useRef(onSignCallback);
   callback.current = onSignCallback;
   const [loading, setLoading] = useState(true);
+  const loaded = useRef<(() => void) | null>(null);
   const [controller] = useState(() => {
     const c = HybridWebViewController.fromPlatform(new ContractFrameController());
     c.platform.setBackgroundColor('transparent');
@@ -97,26 +98,30 @@ export function ContractWebView({
         },
       ),
     );
-    return c;
-  });
-  const loaded = useRef<(() => void) | null>(null);
-
-  useEffect(() => {
     // The page script reports in once the document has loaded: then the bridge works.
-    const ready = controller.pageReady.bind(controller);
-    controller.pageReady = () => {
+    const ready = c.pageReady.bind(c);
+    c.pageReady = () => {
       ready();
       loaded.current?.();
     };
-  }, [controller]);
+    loaded.current = () => setLoading(false);
+    // The first document goes in before the view attaches the frame, which then shows it.
+    c.loadHtmlString(detail.html(signature.current), { allowDocumentScripts: true });
+    return c;
+  });
+  const shown = useRef(detail);
 
   useEffect(() => {
     let live = true;
-    setLoading(true);
     loaded.current = () => {
       if (live) setLoading(false);
     };
-    controller.loadHtmlString(detail.html(signature.current), { allowDocumentScripts: true });
+    if (shown.current !== detail) {
+      // Another document: load it rather than wait behind the spinner for ever.
+      shown.current = detail;
+      setLoading(true);
+      controller.loadHtmlString(detail.html(signature.current), { allowDocumentScripts: true });
+    }
     return () => {
       live = false;
     };

@@ -32,7 +32,13 @@ describe('contract texts', () => {
       { billNo: 'JJ2026001' },
     );
     expect([d.label('loanCustName'), d.label('billNo')]).toEqual(['张建国', 'JJ2026001']);
-    expect(() => new PersonalContractDetail({ compactLabelAry: [{ labelName: 'a', labelValue: 1 }] }, ContractType.grsxht)).toThrow();
+    expect(
+      () =>
+        new PersonalContractDetail(
+          { compactLabelAry: [{ labelName: 'a', labelValue: 1 }] },
+          ContractType.grsxht,
+        ),
+    ).toThrow();
   });
 
   it('escapes every value and prints a missing one as nothing', () => {
@@ -78,7 +84,11 @@ describe('contract texts', () => {
     ];
     for (const [kind, show, area, script] of kinds) {
       const html = new PersonalContractDetail({}, kind, { showSignButton: show }).html();
-      expect([kind, html.includes('id="signImage"'), html.includes('function startSign')]).toEqual([kind, area, script]);
+      expect([kind, html.includes('id="signImage"'), html.includes('function startSign')]).toEqual([
+        kind,
+        area,
+        script,
+      ]);
     }
   });
 
