@@ -93,7 +93,7 @@ test('a credit line is applied for, approved and its contract signed', async ({ 
   await saveShot(page, 'bank-channel-empower');
   await expect(empower.getByTestId('empower-submit')).toHaveText('提交', { timeout: 20_000 });
   await empower.getByTestId('empower-submit').click();
-  await page.getByRole('dialog').getByText('确定').click();
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
   await empower.getByTestId('empower-submit').click();
 
   const query = wizard.getByTestId('query-apply-result-step');
@@ -109,7 +109,7 @@ test('a credit line is applied for, approved and its contract signed', async ({ 
   await expect(contract.frameLocator('iframe').getByText('贰拾万元整')).toBeVisible();
   await saveShot(page, 'bank-channel-contract');
   await contract.getByTestId('sign-credit-contract').click();
-  await page.getByRole('dialog').getByText('确定').click();
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
   await contract.getByTestId('sign-credit-contract').click();
   await expect(wizard.getByTestId('quota-accept-result-step')).toContainText('您的额度已生效');
   await saveShot(page, 'bank-channel-accepted');

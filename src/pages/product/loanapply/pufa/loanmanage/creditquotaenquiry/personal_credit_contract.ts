@@ -124,7 +124,9 @@ export class PersonalContractDetail {
 
 type Hole = (key: string) => string;
 
+// The documents are sized for a page about twice the phone's width, as the bank lays them out.
 const CONTRACT_STYLE = `
+html{zoom:0.5}
 body{margin:0;padding:0 5%;font-family:'PingFang SC','Microsoft YaHei',sans-serif;color:#222;background:transparent}
 .title0{font-size:40px;text-align:center;margin:15px 0}
 .textStyle{font-size:28px;line-height:35px}
@@ -141,6 +143,7 @@ body{margin:0;padding:0 5%;font-family:'PingFang SC','Microsoft YaHei',sans-seri
 `;
 
 const LETTER_STYLE = `
+html{zoom:0.5}
 body{margin:0;padding:0 5%;font-family:'PingFang SC','Microsoft YaHei',sans-serif;color:#222;background:transparent}
 h1{font-size:40px;text-align:center;margin:15px 0 30px}
 p{font-size:28px;line-height:35px}
