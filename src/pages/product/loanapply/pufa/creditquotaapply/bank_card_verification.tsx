@@ -1,13 +1,11 @@
 import { useMemo } from 'react';
 import { FormItem } from '@/components/form/form_item';
-import { QevTextInputSmall } from '@/components/form/qev_text_input_small';
 import { SmsCodeWidget } from '@/components/sms_code_widget';
 import { useRoute } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { openLoadingDialog, type PageContext as DialogContext } from '@/utils/dialog_extensions';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { RegUtil } from '@/utils/reg_util';
-import { px } from '@/utils/screen';
 import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { UserQry } from '../model/user_qry';
@@ -21,6 +19,7 @@ import {
   StepBody,
   StepButton,
   StepCard,
+  StepInput,
   StepItem,
   StepLoading,
   StepPage,
@@ -203,39 +202,25 @@ export function BankCardVerificationPage() {
             <StepCard>
               <StepItem label="借款人姓名" value={record?.custName} />
               <StepItem label="身份证号" value={record?.idNo} />
-              <QevTextInputSmall
-                formItem={CARD_ITEM}
-                initialValue={c.bankAccountId.value ?? ''}
+              <StepInput
+                item={CARD_ITEM}
+                initial={c.bankAccountId.value}
                 onChange={(t) => (c.bankAccountId.value = t)}
-                placeHolder="请输入"
-                textAlign="right"
-                textInputType="decimal"
-                clearButtonBode="editing"
-                minHeight={44}
-                fontSize={px(14)}
+                type="decimal"
               />
-              <QevTextInputSmall
-                formItem={PHONE_ITEM}
-                initialValue={c.mobileNo.value ?? ''}
+              <StepInput
+                item={PHONE_ITEM}
+                initial={c.mobileNo.value}
                 onChange={(t) => (c.mobileNo.value = t)}
-                placeHolder="请输入"
-                textAlign="right"
-                textInputType="decimal"
-                clearButtonBode="editing"
-                minHeight={44}
-                fontSize={px(14)}
+                type="decimal"
               />
-              <QevTextInputSmall
-                formItem={CODE_ITEM}
-                initialValue=""
+              <StepInput
+                item={CODE_ITEM}
+                initial=""
                 onChange={(t) => (c.randomPassword.value = t)}
-                placeHolder="请输入验证码"
-                textAlign="right"
-                clearButtonBode="editing"
-                showBottomLine={false}
-                minHeight={44}
-                fontSize={px(14)}
-                rightWidgetBuilder={() => (
+                placeholder="请输入验证码"
+                bottomLine={false}
+                right={() => (
                   <SmsCodeWidget
                     normalText="获取验证码"
                     seconds={60}

@@ -1,10 +1,14 @@
 import { SpinLoading } from 'antd-mobile';
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import type { FormItem } from '@/components/form/form_item';
+import { QevTextInputSmall } from '@/components/form/qev_text_input_small';
+import type { TextInputType } from '@/components/form/text_field_controller';
 import { QevStepsHorizontal, type QevStepsItemData } from '@/components/qev_steps_horizontal';
 import { pageRoute, useRoute, type Route } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
+import { px } from '@/utils/screen';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { BankCardVerificationPage } from './bank_card_verification';
 import { EmpowerPage } from './empower';
@@ -148,6 +152,33 @@ export function StepItem({ label, value }: { label: string; value: string | null
       <span>{label}</span>
       <span className="cqa-item__value">{value ?? ''}</span>
     </div>
+  );
+}
+
+/** A text row of a step's card: right-aligned, 44 high, cleared while editing. */
+export function StepInput(props: {
+  item: FormItem;
+  initial: string | null | undefined;
+  onChange: (text: string) => void;
+  placeholder?: string;
+  type?: TextInputType;
+  bottomLine?: boolean;
+  right?: () => ReactNode;
+}) {
+  return (
+    <QevTextInputSmall
+      formItem={props.item}
+      initialValue={props.initial ?? ''}
+      onChange={props.onChange}
+      placeHolder={props.placeholder ?? '请输入'}
+      textAlign="right"
+      textInputType={props.type}
+      clearButtonBode="editing"
+      showBottomLine={props.bottomLine ?? true}
+      minHeight={44}
+      fontSize={px(14)}
+      rightWidgetBuilder={props.right}
+    />
   );
 }
 

@@ -1,12 +1,10 @@
 import { FormItem } from '@/components/form/form_item';
 import { QevSingleDataPicker } from '@/components/form/qev_single_data_picker';
-import { QevTextInputSmall } from '@/components/form/qev_text_input_small';
 import type { DictNode } from '@/model/dict_list';
 import { useRoute } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { showNoticeDialog } from '@/utils/dialog_extensions';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
-import { px } from '@/utils/screen';
 import { showToast } from '@/utils/toast';
 import {
   UseBuilder,
@@ -22,6 +20,7 @@ import {
   StepBody,
   StepButton,
   StepCard,
+  StepInput,
   StepItem,
   StepLoading,
   StepPage,
@@ -90,15 +89,11 @@ export function InfoConfirmPage({ userQry }: { userQry: UserQry }) {
               <StepItem label="借款人姓名" value={userQry.custName} />
               <StepItem label="借款人身份证号码" value={userQry.idNo} />
               <StepItem label="借款人联系方式" value={userQry.mobileNo} />
-              <QevTextInputSmall
-                formItem={ADDR_ITEM}
-                initialValue={c.contactAddr.value}
+              <StepInput
+                item={ADDR_ITEM}
+                initial={c.contactAddr.value}
                 onChange={(t) => (c.contactAddr.value = t)}
-                placeHolder="请输入联系地址"
-                textAlign="right"
-                clearButtonBode="editing"
-                minHeight={44}
-                fontSize={px(14)}
+                placeholder="请输入联系地址"
               />
               <QevSingleDataPicker
                 formItem={REL_ITEM}

@@ -1,11 +1,9 @@
 import { FormItem } from '@/components/form/form_item';
 import { QevSingleDataPicker } from '@/components/form/qev_single_data_picker';
-import { QevTextInputSmall } from '@/components/form/qev_text_input_small';
 import type { DictNode } from '@/model/dict_list';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { RegUtil } from '@/utils/reg_util';
-import { px } from '@/utils/screen';
 import { showToast } from '@/utils/toast';
 import {
   UseBuilder,
@@ -21,6 +19,7 @@ import {
   StepBody,
   StepButton,
   StepCard,
+  StepInput,
   StepItem,
   StepPage,
   useCreditQuotaHost,
@@ -131,15 +130,10 @@ function Picker(props: { item: FormItem; value: UseCreate<DictNode | null> }) {
 
 function TextRow(props: { item: FormItem; value: UseCreate<string | null> }) {
   return (
-    <QevTextInputSmall
-      formItem={props.item}
-      initialValue={props.value.value ?? ''}
+    <StepInput
+      item={props.item}
+      initial={props.value.value}
       onChange={(t) => (props.value.value = t)}
-      placeHolder="请输入"
-      textAlign="right"
-      clearButtonBode="editing"
-      minHeight={44}
-      fontSize={px(14)}
     />
   );
 }
