@@ -4,6 +4,7 @@ import { accountOf, type Account } from '../data/accounts';
 import { state as realName } from '../data/real_name';
 import { onReset } from '../state';
 import { body } from './sso';
+import { financeChannel } from './finance_channel';
 
 /**
  * The finance server's platform loan: the applicant's areas and fees, the loan records, the
@@ -17,6 +18,7 @@ import { body } from './sso';
  * refused; the personal numbers in a path must be the session's own.
  */
 export const finance = new Hono();
+finance.route('/', financeChannel);
 
 const SYSTEM = 'systemlandcontract';
 export const LOAN_YEAR = '2026';

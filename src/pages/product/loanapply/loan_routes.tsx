@@ -1,17 +1,21 @@
-import { createElement } from 'react';
+import { createElement, lazy } from 'react';
 import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
 import { pageRoute, type Route } from '@/platform/navigator';
 import type { ReleaseApplyVerify } from './model/release_apply_verify';
 
 /*
  * The pages of the loan feature that other pages of it push, by route. The partner bank's
- * own loan channel is a feature of its own, not built yet: its stand-in has its title.
+ * own loan channel loads with its first opening.
  */
+
+const PufaMainPage = lazy(async () => ({
+  default: (await import('./pufa/pufa_main_page')).PufaMainPage,
+}));
 
 export function pufaMainRoute(): Route<unknown> {
   return pageRoute({
     debugName: 'PufaMainPage',
-    builder: () => createElement(PlaceholderPage, { title: '合作银行贷款' }),
+    builder: () => createElement(PufaMainPage),
   });
 }
 
