@@ -1,0 +1,261 @@
+import { f, field } from '@/generated/json/base/json_model';
+import { JsonFormatError } from '@/generated/json/base/json_field';
+import { markJsonReal } from '@/generated/json/base/json_number';
+import { valueModel, vf } from '@/generated/json/base/value_model';
+
+/** A JSON number held as a real: 12 is read as 12.0 and shows so. */
+const real = field<number>((json, key) => {
+  const v = json[key];
+  if (v === null || v === undefined) return undefined;
+  if (typeof v !== 'number') throw new JsonFormatError(`"${key}": expected a number`);
+  markJsonReal(json, key);
+  return v;
+});
+
+/** One entry of a row. */
+export class Child extends valueModel('Child', {
+  cropLedgerId: vf.whole,
+  year: vf.whole,
+  cropType: vf.text,
+  cropArea: vf.number,
+  orgCode: vf.text,
+  orgName: vf.text,
+  plotName: vf.any,
+  workDate: vf.whole,
+  workDateStr: vf.text,
+  workNum: vf.any,
+  subtotal: vf.number,
+  workPrice: vf.any,
+  totalPay: vf.any,
+  seasonType: vf.text,
+  workType: vf.text,
+  workProject: vf.text,
+  ledgerCostId: vf.whole,
+  costType: vf.text,
+  costNum: vf.number,
+  realCost: vf.number,
+  ledgerCostName: vf.any,
+  unitType: vf.any,
+  ledgerName: vf.text,
+  picAddrUrl1: vf.any,
+  createTime: vf.whole,
+  averageArea: vf.number,
+  workDetailId: vf.whole,
+  sourceType: vf.any,
+  children: vf.any,
+  costDataSource: vf.any,
+}) {}
+
+/** A row of a month (in "pieResult", one work project's total). */
+export class LedgerCostList extends valueModel('LedgerCostList', {
+  cropLedgerId: vf.whole,
+  year: vf.whole,
+  cropType: vf.text,
+  cropArea: vf.whole,
+  orgCode: vf.text,
+  orgName: vf.text,
+  plotName: vf.any,
+  workDate: vf.whole,
+  workDateStr: vf.text,
+  workNum: vf.any,
+  subtotal: vf.number,
+  workPrice: vf.any,
+  totalPay: vf.any,
+  seasonType: vf.text,
+  workType: vf.text,
+  workProject: vf.text,
+  ledgerCostId: vf.any,
+  costType: vf.text,
+  costNum: vf.number,
+  realCost: vf.number,
+  ledgerCostName: vf.any,
+  unitType: vf.any,
+  ledgerName: vf.text,
+  picAddrUrl1: vf.any,
+  createTime: vf.whole,
+  averageArea: real,
+  workDetailId: vf.whole,
+  sourceType: vf.any,
+  children: f.list(Child),
+  costDataSource: vf.any,
+}) {}
+
+/** One month of entries. */
+export class InfoList extends valueModel('InfoList', {
+  incomeTotal: vf.number,
+  expendTotal: vf.number,
+  timeTotal: vf.text,
+  ledgerCostList: f.list(LedgerCostList),
+}) {}
+
+/** The ledger's budget figures. */
+export class ExpendResult extends valueModel('ExpendResult', {
+  expendSum: vf.number,
+  expendAva: vf.number,
+  expendCost: vf.number,
+}) {}
+
+/** The records of one ledger. */
+export class LedgerCostDetail extends valueModel('LedgerCostDetail', {
+  expendResult: f.object(ExpendResult),
+  infoList: f.list(InfoList),
+  pieResult: f.list(LedgerCostList),
+}) {}
+
+// ---- the tick tree of the records pages ----
+
+/** Every child ticked; an empty list counts as all ticked. */
+function allChecked(children: readonly { isCheck: boolean }[]): boolean {
+  return children.every((c) => c.isCheck);
+}
+
+/** An entry. */
+export class ChildMapper {
+  isCheck = false;
+  constructor(
+    readonly data: Child,
+    readonly parent: LedgerCostListMapper,
+  ) {}
+
+  checkAll(): void {
+    this.isCheck = true;
+    this.parent.checkCheck();
+  }
+
+  unCheckAll(): void {
+    this.isCheck = false;
+    this.parent.checkCheck();
+  }
+
+  triggerCheck(): void {
+    if (this.isCheck) this.unCheckAll();
+    else this.checkAll();
+  }
+}
+
+/** A row of a month. */
+export class LedgerCostListMapper {
+  isCheck = false;
+  isExpand = false;
+  readonly children: ChildMapper[] | null;
+  constructor(
+    readonly data: LedgerCostList,
+    readonly parent: InfoListMapper,
+  ) {
+    this.children = data.children ? data.children.map((c) => new ChildMapper(c, this)) : null;
+  }
+
+  checkAll(): void {
+    this.setAll(true);
+    this.parent.checkCheck();
+  }
+
+  unCheckAll(): void {
+    this.setAll(false);
+    this.parent.checkCheck();
+  }
+
+  checkCheck(): void {
+    if (!this.children) return;
+    this.isCheck = allChecked(this.children);
+    this.parent.checkCheck();
+  }
+
+  triggerCheck(): void {
+    if (this.isCheck) this.unCheckAll();
+    else this.checkAll();
+  }
+
+  getCheckedChild(): ChildMapper[] {
+    return this.children ? this.children.filter((c) => c.isCheck) : [];
+  }
+
+  /** Sets this row and its entries, without asking upwards. */
+  setAll(on: boolean): void {
+    this.isCheck = on;
+    this.children?.forEach((c) => {
+      c.isCheck = on;
+    });
+  }
+}
+
+/** A month. */
+export class InfoListMapper {
+  isCheck = false;
+  readonly children: LedgerCostListMapper[] | null;
+  constructor(
+    readonly data: InfoList,
+    readonly parent: LedgerCostDetailMapper,
+  ) {
+    this.children = data.ledgerCostList
+      ? data.ledgerCostList.map((r) => new LedgerCostListMapper(r, this))
+      : null;
+  }
+
+  // Going down, the rows are set without each asking its parent; the month asks once after.
+  checkAll(): void {
+    this.children?.forEach((r) => r.setAll(true));
+    this.isCheck = true;
+    this.parent.checkCheck();
+  }
+
+  unCheckAll(): void {
+    this.children?.forEach((r) => r.setAll(false));
+    this.isCheck = false;
+    this.parent.checkCheck();
+  }
+
+  checkCheck(): void {
+    if (!this.children) return;
+    this.isCheck = allChecked(this.children);
+    this.parent.checkCheck();
+  }
+
+  triggerCheck(): void {
+    if (this.isCheck) this.unCheckAll();
+    else this.checkAll();
+  }
+
+  getCheckedChild(): ChildMapper[] {
+    return this.children ? this.children.flatMap((r) => r.getCheckedChild()) : [];
+  }
+
+  /** Sets this month and everything below it, without asking upwards. */
+  setAll(on: boolean): void {
+    this.children?.forEach((r) => r.setAll(on));
+    this.isCheck = on;
+  }
+}
+
+/** The root: its flag is the page's "全选". */
+export class LedgerCostDetailMapper {
+  isCheck = false;
+  readonly children: InfoListMapper[] | null;
+  constructor(readonly data: LedgerCostDetail) {
+    this.children = data.infoList ? data.infoList.map((m) => new InfoListMapper(m, this)) : null;
+  }
+
+  checkAll(): void {
+    this.children?.forEach((m) => m.setAll(true));
+    this.isCheck = true;
+  }
+
+  unCheckAll(): void {
+    this.children?.forEach((m) => m.setAll(false));
+    this.isCheck = false;
+  }
+
+  checkCheck(): void {
+    if (!this.children) return;
+    this.isCheck = allChecked(this.children);
+  }
+
+  triggerCheck(): void {
+    if (this.isCheck) this.unCheckAll();
+    else this.checkAll();
+  }
+
+  getCheckedChild(): ChildMapper[] {
+    return this.children ? this.children.flatMap((m) => m.getCheckedChild()) : [];
+  }
+}
