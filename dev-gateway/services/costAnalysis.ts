@@ -19,6 +19,7 @@ import { refuseEndedSession } from '../session_guard';
 import { onReset } from '../state';
 import { findOrg } from './land_contract_work';
 import { body } from './sso';
+import { mountCostRecords, recordEntries } from './cost_records';
 
 /** The cost-ledger server: ledgers, entries, work-project trees and the user's organisations. */
 export const costAnalysis = new Hono();
@@ -42,7 +43,7 @@ function bookOf(account: Account): Book {
     book = {
       contracts,
       ledgers: sampleLedgers(contracts),
-      entries: sampleEntries(),
+      entries: [...sampleEntries(), ...recordEntries()],
       nextLedgerId: 3101,
       nextEntryId: 90101,
     };
@@ -274,3 +275,5 @@ costAnalysis.post('/org/amporg/queryOrgStationTreeByUserOrg', (c) => {
   const farm = findOrg(orgTree, account.org.orgCode.slice(0, 6));
   return c.json(ok(farm ? [farm] : [], '查询成功'));
 });
+
+mountCostRecords(costAnalysis, sessionBook);

@@ -3,6 +3,7 @@ import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
 import { pageRoute, useRoute } from '@/platform/navigator';
 import { CostAnalysisAccountPage } from './cost_analysis_account_page';
 import { CostAnalysisTabKey } from './cost_analysis_common';
+import { CostAnalysisHomePage } from './cost_analysis_home_page';
 import { CostAnalysisRememberPage } from './cost_analysis_remember';
 import './cost_analysis_main_page.css';
 
@@ -48,6 +49,9 @@ export function CostAnalysisMainPage() {
 
   let page: ReactNode;
   switch (index) {
+    case 0:
+      page = <CostAnalysisHomePage key="home" tabKey={keys[0]} />;
+      break;
     case 3:
       page = <CostAnalysisAccountPage key="account" tabKey={keys[3]} />;
       break;
