@@ -414,7 +414,14 @@ const TABLE: RouteDef[] = [
       'CostAnalysisMainPage',
     ),
   ),
-  route('costAnalysisInfo', none, placeholder),
+  route(
+    'costAnalysisInfo',
+    none,
+    lazyPage(
+      () => import('@/pages/product/costanalysis/cost_analysis_info_page'),
+      'CostAnalysisInfoPage',
+    ),
+  ),
   route(
     'liveSearchPage',
     none,

@@ -4,6 +4,7 @@ import { pageRoute, useRoute } from '@/platform/navigator';
 import { CostAnalysisAccountPage } from './cost_analysis_account_page';
 import { CostAnalysisTabKey } from './cost_analysis_common';
 import { CostAnalysisHomePage } from './cost_analysis_home_page';
+import { CostAnalysisRecordPage } from './cost_analysis_record_page';
 import { CostAnalysisRememberPage } from './cost_analysis_remember';
 import './cost_analysis_main_page.css';
 
@@ -51,6 +52,9 @@ export function CostAnalysisMainPage() {
   switch (index) {
     case 0:
       page = <CostAnalysisHomePage key="home" tabKey={keys[0]} />;
+      break;
+    case 1:
+      page = <CostAnalysisRecordPage key="record" tabKey={keys[1]} />;
       break;
     case 3:
       page = <CostAnalysisAccountPage key="account" tabKey={keys[3]} />;

@@ -1,0 +1,733 @@
+import { useEffect, useState } from 'react';
+import { FormItem } from '@/components/form/form_item';
+import { QevDropDownSingleDataPicker } from '@/components/form/qev_drop_down_single_data_picker';
+import { LoadFailedView } from '@/components/load_failed_view';
+import { QevCheck } from '@/components/qev_check';
+import { QevEmptyView } from '@/components/qev_empty_view';
+import type { Int64 } from '@/generated/json/base/json_field';
+import { JsonFormatError } from '@/generated/json/base/json_field';
+import { pageRoute, useRoute, type NavigatorState } from '@/platform/navigator';
+import type { PageContext } from '@/utils/auto_dispose_state_extension';
+import { BackButton } from '@/utils/common_app_bar';
+import { openConfirmDialog, openLoadingDialog } from '@/utils/dialog_extensions';
+import { ImageHelper } from '@/utils/image_helper';
+import { LoadingStatus } from '@/utils/load_more_use_controller';
+import { Log } from '@/utils/log';
+import { ViewStateBusyWidget } from '@/utils/provider';
+import type { CancelToken } from '@/utils/request/cancel_token';
+import { ReplyGuard } from '@/utils/request/reply_guard';
+import type { RequestNoData } from '@/utils/request/request_no_data';
+import { showToast } from '@/utils/toast';
+import { UseBuilder, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
+import { EXPENSE, INCOME, hasData, isAccepted, numberText, type CostAnalysisTabKey } from './cost_analysis_common';
+import { LedgerChainController } from './cost_analysis_ledger_chain';
+import { CostAnalysisRecordDetailPage } from './cost_analysis_record_detail';
+import {
+  LedgerCostDetail,
+  LedgerCostDetailMapper,
+  type ChildMapper,
+  type ExpendResult,
+  type InfoListMapper,
+  type LedgerCostListMapper,
+} from './model/ledger_cost_detail';
+import { HomeTotal } from './model/home_total';
+import type { Ledger } from './model/ledger';
+import { CostAnalysisService } from './request/cost_analysis_service';
+import { EchartLine, EchartPie } from './widget/cost_charts';
+import './cost_analysis_fonts.css';
+import './cost_analysis_record_page.css';
+
+/** Where a records page reads its ledgers, totals and entries, and how it deletes. */
+export interface RecordsSource {
+  queryLedgers(token: CancelToken, year: string | null): Promise<RequestNoData>;
+  queryTotals(token: CancelToken, year: string | null, ledger: Ledger | null): Promise<RequestNoData>;
+  queryDetail(token: CancelToken, ledger: Ledger, costType: string | null): Promise<RequestNoData>;
+  /** Absent where the page offers no deletion. */
+  deleteIds?: (token: CancelToken, ids: Int64[]) => Promise<RequestNoData>;
+}
+
+/** The user's own ledgers, with deletion. */
+export const ownRecords: RecordsSource = {
+  queryLedgers: (token, year) => CostAnalysisService.queryAllLedger(token, { year }),
+  queryTotals: (token, year, l) =>
+    CostAnalysisService.queryHomeTotal(token, {
+      year,
+      cropLedgerId: l?.cropLedgerId ?? null,
+      orgCode: l?.orgCode ?? null,
+      cropType: l?.cropType ?? null,
+      cropLedgerFlag: false,
+    }),
+  queryDetail: (token, l, costType) =>
+    CostAnalysisService.queryLedgerCostDetail(token, {
+      cropLedgerId: l.cropLedgerId ?? null,
+      costType,
+    }),
+  deleteIds: (token, ids) => CostAnalysisService.deleteRememberIds(token, ids),
+};
+
+/** A farmer's sub-ledgers: every request names the ledger's source; nothing is deleted. */
+export const subRecords: RecordsSource = {
+  queryLedgers: (token, year) => CostAnalysisService.querySubAllLedger(token, { year }),
+  queryTotals: (token, year, l) =>
+    CostAnalysisService.querySubHomeTotal(token, {
+      year,
+      cropLedgerId: l?.cropLedgerId ?? null,
+      orgCode: l?.orgCode ?? null,
+      cropType: l?.cropType ?? null,
+      cropLedgerFlag: false,
+      sourceType: l?.sourceType ?? null,
+    }),
+  queryDetail: (token, l, costType) =>
+    CostAnalysisService.querySubLedgerCostDetail(token, {
+      cropLedgerId: l.cropLedgerId ?? null,
+      costType,
+      sourceType: l.sourceType ?? null,
+    }),
+};
+
+export const TABS = ['全部', '支出', '收入'] as const;
+const TAB_TYPES = [null, EXPENSE, INCOME] as const;
+
+/** The spent share of the planned cost, clamped to 0…1 (no plan counts as 1 yuan). */
+export function spendRatio(r: ExpendResult | null | undefined): number {
+  const spent = Number(r?.expendSum ?? 0);
+  const cost = r?.expendCost === null || r?.expendCost === undefined ? 0 : Number(r.expendCost);
+  const divisor = cost > 0 ? cost : 1;
+  const ratio = spent / divisor;
+  if (!(ratio > 0)) return 0;
+  return ratio > 1 ? 1 : ratio;
+}
+
+/** A share as its label: two decimals and "%". */
+export const percentText = (ratio: number) => `${(ratio * 100).toFixed(2)}%`;
+
+/** "202605" as "2026年05月"; "-" when absent or too short to hold a year. */
+export function monthTitle(timeTotal: string | null | undefined): string {
+  if (!timeTotal || timeTotal.length < 4) return '-';
+  return `${timeTotal.slice(0, 4)}年${timeTotal.slice(4)}月`;
+}
+
+const READ_FAILED = '记录数据有误，仍显示上次的列表';
+
+/** The records of a ledger: totals, charts, months, rows and entries, and their deletion. */
+export class RecordsController extends LedgerChainController {
+  readonly homeTotal = this.use<HomeTotal | null>(null);
+  readonly costType = this.use<string | null>(null);
+  readonly ledgerCostDetail = this.use<LedgerCostDetailMapper | null>(null);
+  readonly showPie = this.use(true);
+  readonly deleteMode = this.use(false);
+  private readonly totals = new ReplyGuard();
+  private readonly records = new ReplyGuard();
+  private deleting = false;
+
+  constructor(
+    context: PageContext,
+    readonly source: RecordsSource = ownRecords,
+    now: Date = new Date(),
+    private readonly openDetail: (nav: NavigatorState, id: Int64, costType: string) => void = (
+      nav,
+      id,
+      costType,
+    ) =>
+      void nav.push(
+        pageRoute({
+          debugName: 'CostAnalysisRecordDetailPage',
+          builder: () => <CostAnalysisRecordDetailPage id={id} costType={costType} />,
+        }),
+      ),
+  ) {
+    super(context, now);
+    this.year.onChange = (year) => {
+      if (!year) return;
+      this.dropLedgerTurns();
+      void this.queryAllLedger();
+    };
+    this.currentLedger.onChange = (ledger) => {
+      this.homeTotal.value = null;
+      if (ledger) {
+        void this.getHomeTotal();
+        void this.getRecordList();
+      }
+    };
+    this.costType.onChange = () => void this.getRecordList();
+    this.autoDispose(() => {
+      this.totals.drop();
+      this.records.drop();
+    });
+  }
+
+  protected fetchLedgers(token: CancelToken, year: string | null) {
+    return this.source.queryLedgers(token, year);
+  }
+
+  protected override noLedgers(): void {
+    // The entries of the year before must not stay under a year without ledgers.
+    this.totals.drop();
+    this.records.drop();
+    this.homeTotal.value = null;
+    this.ledgerCostDetail.value = null;
+  }
+
+  get checkedAll(): boolean {
+    return this.ledgerCostDetail.value?.isCheck ?? false;
+  }
+
+  get canDelete(): boolean {
+    return this.source.deleteIds !== undefined;
+  }
+
+  reload(): void {
+    void this.getHomeTotal();
+    void this.getRecordList();
+  }
+
+  async getHomeTotal(): Promise<void> {
+    this.startLoad();
+    const turn = this.totals.begin(this.createCancelToken());
+    const again = () => this.reload();
+    try {
+      const reply = await this.source.queryTotals(
+        turn.cancelToken,
+        this.year.value?.code ?? null,
+        this.ledger,
+      );
+      if (!turn.isCurrent) return;
+      if (!hasData(reply)) {
+        this.failLoad(this.refusal(reply), again);
+        return;
+      }
+      this.homeTotal.value = HomeTotal.fromJson(reply.data);
+    } catch (e) {
+      this.failed(e, turn, again);
+    }
+  }
+
+  async getRecordList(): Promise<void> {
+    const ledger = this.ledger;
+    if (!ledger) return;
+    this.startLoad();
+    const turn = this.records.begin(this.createCancelToken());
+    const again = () => void this.getRecordList();
+    try {
+      const reply = await this.source.queryDetail(turn.cancelToken, ledger, this.costType.value);
+      if (!turn.isCurrent) return;
+      if (!hasData(reply)) {
+        this.failLoad(this.refusal(reply), again);
+        return;
+      }
+      let detail: LedgerCostDetail;
+      try {
+        detail = LedgerCostDetail.fromJson(reply.data);
+      } catch (e) {
+        if (!(e instanceof JsonFormatError)) throw e;
+        Log.e('records reply of the wrong shape', { error: e });
+        if (this.ledgerCostDetail.value) {
+          // What was shown stays; the user is told once.
+          showToast(READ_FAILED);
+          this.loadingStatus.value = LoadingStatus.success;
+        } else {
+          this.failLoad('记录数据有误，请稍后重试', again);
+        }
+        return;
+      }
+      this.ledgerCostDetail.value = new LedgerCostDetailMapper(detail);
+      this.loadingStatus.value = LoadingStatus.success;
+    } catch (e) {
+      this.failed(e, turn, again);
+    }
+  }
+
+  triggerCheckAll(): void {
+    const tree = this.ledgerCostDetail.value;
+    if (!tree) return;
+    tree.triggerCheck();
+    this.ledgerCostDetail.forceNotify();
+  }
+
+  /** A tick on one node of the tree, then the list redraws. */
+  trigger(node: InfoListMapper | LedgerCostListMapper | ChildMapper): void {
+    node.triggerCheck();
+    this.ledgerCostDetail.forceNotify();
+  }
+
+  toggleExpand(row: LedgerCostListMapper): void {
+    row.isExpand = !row.isExpand;
+    this.ledgerCostDetail.forceNotify();
+  }
+
+  onClickChildItem(navigator: NavigatorState, child: ChildMapper): void {
+    const { ledgerCostId, costType } = child.data;
+    if (ledgerCostId === null || ledgerCostId === undefined || !costType) return;
+    this.openDetail(navigator, ledgerCostId, costType);
+  }
+
+  async onClickDelete(navigator: NavigatorState): Promise<void> {
+    const remove = this.source.deleteIds;
+    if (!remove || this.deleting) return;
+    const ids = (this.ledgerCostDetail.value?.getCheckedChild() ?? [])
+      .map((c) => c.data.ledgerCostId)
+      .filter((id): id is Int64 => id !== null && id !== undefined);
+    Log.d(`list : ${ids.length} entries`);
+    if (ids.length === 0) return;
+    this.deleting = true;
+    try {
+      const answer = await openConfirmDialog(navigator, '是否确认删除账本', { title: '提示' })
+        .result;
+      if (answer !== true || !this.context.mounted) return;
+      const loading = openLoadingDialog(navigator, '删除中..  ');
+      try {
+        const reply = await remove(this.createCancelToken(), ids);
+        loading.close();
+        if (!this.context.mounted) return;
+        if (isAccepted(reply)) {
+          showToast('删除成功');
+          this.reload();
+        }
+      } catch (e) {
+        loading.close();
+        this.handleError(e);
+      }
+    } finally {
+      this.deleting = false;
+    }
+  }
+}
+
+const figure = (holder: object | null | undefined, key: string) => numberText(holder, key);
+
+function HeadCard({ controller }: { controller: RecordsController }) {
+  return (
+    <UseBuilder
+      builder={() => {
+        const t = controller.homeTotal.value;
+        const ledgers = controller.ledgerDict.value;
+        return (
+          <div className="cost-rec__head">
+            <div className="cost-rec__chips">
+              <span className="cost-rec__chip">
+                <QevDropDownSingleDataPicker
+                  arrowColor="#028B5D"
+                  iconSize={15}
+                  initialValue={controller.year.value}
+                  checkState
+                  formItem={new FormItem({ title: '年度', data: controller.yearDict })}
+                  onChange={(v) => (controller.year.value = v)}
+                  textStyle={{ color: '#028B5D', fontSize: 11 }}
+                />
+              </span>
+              {ledgers && ledgers.length > 0 ? (
+                <span className="cost-rec__chip" data-testid="ledger-chip">
+                  <QevDropDownSingleDataPicker
+                    arrowColor="#028B5D"
+                    iconSize={15}
+                    maxWidth={220}
+                    initialValue={controller.currentLedger.value}
+                    checkState
+                    formItem={new FormItem({ title: '账本', data: ledgers })}
+                    onChange={(v) => (controller.currentLedger.value = v)}
+                    textStyle={{ color: '#028B5D', fontSize: 11 }}
+                  />
+                </span>
+              ) : null}
+            </div>
+            <div className="cost-rec__figures">
+              <div className="cost-rec__figure">
+                <span className="cost-rec__label">结余(元)</span>
+                <span className="cost-rec__big cost-rec__ellipsis" style={{ color: '#2C2C34' }}>
+                  {figure(t, 'cashSurplus')}
+                </span>
+              </div>
+              <div className="cost-rec__figure">
+                <span className="cost-rec__label">支出(元)</span>
+                <span className="cost-rec__big" style={{ color: '#028B5D' }} data-testid="head-expend">
+                  {figure(t, 'expend')}
+                </span>
+              </div>
+              <div className="cost-rec__figure">
+                <span className="cost-rec__label">收入(元)</span>
+                <span className="cost-rec__big" style={{ color: '#FF7019' }}>
+                  {figure(t, 'income')}
+                </span>
+              </div>
+            </div>
+          </div>
+        );
+      }}
+    />
+  );
+}
+
+function TabBar({ index, onTab }: { index: number; onTab: (i: number) => void }) {
+  return (
+    <div className="cost-rec__tabs" role="tablist">
+      {TABS.map((t, i) => (
+        <button
+          key={t}
+          type="button"
+          role="tab"
+          aria-selected={i === index}
+          className="cost-rec__tab"
+          style={{ color: i === index ? '#028B5D' : '#292934' }}
+          onClick={() => onTab(i)}
+        >
+          {t}
+          {i === index ? <i className="cost-rec__tab-line" /> : null}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The spending card of "全部": the spent share of the planned cost. */
+export function SpendingCard({ result }: { result: ExpendResult | null | undefined }) {
+  const ratio = spendRatio(result);
+  const amount = (key: 'expendSum' | 'expendAva') =>
+    result?.[key] === null || result?.[key] === undefined ? '-' : `¥${numberText(result, key)}`;
+  return (
+    <div className="cost-rec__card" data-testid="spending-card">
+      <div className="cost-rec__card-title">支出</div>
+      <div className="cost-rec__track">
+        <div className="cost-rec__fill" style={{ width: `${ratio * 100}%` }} />
+        <span className="cost-rec__share" style={{ width: `${ratio * 100}%` }} data-testid="spend-share">
+          {percentText(ratio)}
+        </span>
+      </div>
+      <div className="cost-rec__spent">
+        <span>已用：{amount('expendSum')}</span>
+        <span>可用：{amount('expendAva')}</span>
+      </div>
+    </div>
+  );
+}
+
+function ChartCard({ controller, tree }: { controller: RecordsController; tree: LedgerCostDetailMapper | null }) {
+  const pie = controller.showPie.value;
+  const items = tree?.data.pieResult;
+  let chart;
+  if (!items || items.length === 0) {
+    chart = <div className="cost-rec__no-chart">暂无数据</div>;
+  } else if (pie) {
+    chart = (
+      <EchartPie items={items.map((i) => ({ name: i.workProject, value: i.subtotal }))} height={121} />
+    );
+  } else {
+    chart = (
+      <EchartLine
+        names={items.map((i) => i.workProject ?? '')}
+        values={items.map((i) => i.subtotal ?? 0)}
+        height={121}
+      />
+    );
+  }
+  return (
+    <div className="cost-rec__card" data-testid="chart-card">
+      <div className="cost-rec__chart-head">
+        <span className="cost-rec__card-title">支出分类</span>
+        <button
+          type="button"
+          className="cost-rec__switch"
+          onClick={() => (controller.showPie.value = !controller.showPie.value)}
+        >
+          <img
+            src={ImageHelper.wrapAssets(pie ? 'costAnalysis/icon_lear.svg' : 'costAnalysis/icon_pie.svg')}
+            alt=""
+            width={16}
+            height={16}
+          />
+          {pie ? '切换柱图' : '切换饼图'}
+        </button>
+      </div>
+      <div className="cost-rec__chart">{chart}</div>
+    </div>
+  );
+}
+
+const amountColor = (costType: string | null | undefined) =>
+  costType === EXPENSE ? '#2C2C34' : '#FF7019';
+
+function Tick({ on, onTap, label }: { on: boolean; onTap: () => void; label: string }) {
+  return (
+    <span className="cost-rec__tick" onClick={(e) => e.stopPropagation()}>
+      <QevCheck size={18} isCircle value={on} label={label} onChanged={() => onTap()} />
+    </span>
+  );
+}
+
+function EntryRow({
+  controller,
+  child,
+  managing,
+}: {
+  controller: RecordsController;
+  child: ChildMapper;
+  managing: boolean;
+}) {
+  const route = useRoute();
+  const d = child.data;
+  const color = amountColor(d.costType);
+  return (
+    <div
+      className="cost-rec__entry"
+      role="button"
+      data-testid="entry-row"
+      onClick={() => controller.onClickChildItem(route.navigator!, child)}
+    >
+      {managing ? (
+        <Tick on={child.isCheck} onTap={() => controller.trigger(child)} label="选择记录" />
+      ) : (
+        <span className="cost-rec__tick" />
+      )}
+      <div className="cost-rec__entry-box">
+        <div className="cost-rec__line">
+          <span className="cost-rec__project">{d.workProject ?? '-'}</span>
+          <span className="cost-rec__tag">{d.workType ?? '-'}</span>
+          <span className="cost-rec__amount" style={{ color }}>
+            {numberText(d, 'subtotal')}元
+          </span>
+        </div>
+        <div className="cost-rec__line cost-rec__small">
+          <span>{d.workDateStr ?? '-'}</span>
+          <span>{numberText(d, 'averageArea')}元/亩</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function CategoryRow({
+  controller,
+  row,
+  managing,
+}: {
+  controller: RecordsController;
+  row: LedgerCostListMapper;
+  managing: boolean;
+}) {
+  const d = row.data;
+  const color = amountColor(d.costType);
+  return (
+    <div className="cost-rec__row" data-testid="category-row">
+      <div className="cost-rec__row-main">
+        {managing ? (
+          <Tick on={row.isCheck} onTap={() => controller.trigger(row)} label="选择分类" />
+        ) : null}
+        <img
+          className="cost-rec__icon"
+          src={ImageHelper.wrapAssets(d.costType === EXPENSE ? 'costAnalysis/icon_out.svg' : 'costAnalysis/icon_in.svg')}
+          alt=""
+          width={43}
+          height={43}
+        />
+        <div className="cost-rec__row-text">
+          <div className="cost-rec__line">
+            <span className="cost-rec__project">{d.workProject ?? '-'}</span>
+            <span className="cost-rec__tag">{d.workType ?? '-'}</span>
+            <span className="cost-rec__amount" style={{ color }}>
+              {numberText(d, 'subtotal')}元
+            </span>
+          </div>
+          <div className="cost-rec__line cost-rec__small">
+            <span>{d.workDateStr ?? '-'}</span>
+            <button
+              type="button"
+              className="cost-rec__expand"
+              style={{ color }}
+              onClick={() => controller.toggleExpand(row)}
+            >
+              {row.isExpand ? '收起' : '展开'}
+            </button>
+          </div>
+        </div>
+      </div>
+      {row.isExpand &&
+        row.children?.map((c, i) => (
+          <EntryRow key={i} controller={controller} child={c} managing={managing} />
+        ))}
+    </div>
+  );
+}
+
+function MonthCard({
+  controller,
+  month,
+  managing,
+  expense,
+  income,
+}: {
+  controller: RecordsController;
+  month: InfoListMapper;
+  managing: boolean;
+  expense: boolean;
+  income: boolean;
+}) {
+  const d = month.data;
+  return (
+    <div className="cost-rec__card" data-testid="month-card">
+      <div className="cost-rec__month-head">
+        {managing ? (
+          <Tick on={month.isCheck} onTap={() => controller.trigger(month)} label="选择月份" />
+        ) : null}
+        <span className="cost-rec__month">{monthTitle(d.timeTotal)}</span>
+        <span className="cost-rec__month-sums">
+          {expense ? (
+            <span>
+              <i className="cost-rec__badge">支</i>
+              {numberText(d, 'expendTotal')}
+            </span>
+          ) : null}
+          {income ? (
+            <span>
+              <i className="cost-rec__badge">收</i>
+              {numberText(d, 'incomeTotal')}
+            </span>
+          ) : null}
+        </span>
+      </div>
+      {month.children?.map((r, i) => (
+        <CategoryRow key={i} controller={controller} row={r} managing={managing} />
+      ))}
+    </div>
+  );
+}
+
+function TabContent({ controller }: { controller: RecordsController }) {
+  return (
+    <UseBuilder
+      builder={() => {
+        if (controller.isLoading) {
+          return (
+            <div className="cost-rec__busy">
+              <ViewStateBusyWidget />
+            </div>
+          );
+        }
+        if (controller.loadingStatus.value === LoadingStatus.error) {
+          return <LoadFailedView message={controller.failure.value} onRetry={() => controller.retry()} />;
+        }
+        const tree = controller.ledgerCostDetail.value;
+        const type = controller.costType.value;
+        const managing = controller.deleteMode.value === true;
+        const months = tree?.children;
+        return (
+          <>
+            {type === null ? <SpendingCard result={tree?.data.expendResult} /> : null}
+            {type === EXPENSE || type === INCOME ? <ChartCard controller={controller} tree={tree} /> : null}
+            <div className="cost-rec__list-head">
+              <i className="cost-rec__mark" />
+              <span className="cost-rec__list-title">记录列表</span>
+              {controller.canDelete ? (
+                <button
+                  type="button"
+                  className="cost-rec__edit"
+                  onClick={() => (controller.deleteMode.value = !controller.deleteMode.value)}
+                >
+                  {managing ? '取消编辑' : '编辑'}
+                </button>
+              ) : null}
+            </div>
+            {!months || months.length === 0 ? (
+              <QevEmptyView image="assets/images/no_data.png" text="暂无数据" width={200} height={160} />
+            ) : (
+              months.map((m, i) => (
+                <MonthCard
+                  key={i}
+                  controller={controller}
+                  month={m}
+                  managing={managing}
+                  expense={type !== INCOME}
+                  income={type !== EXPENSE}
+                />
+              ))
+            )}
+            <div style={{ height: 40 }} />
+          </>
+        );
+      }}
+    />
+  );
+}
+
+function DeleteBar({ controller }: { controller: RecordsController }) {
+  const route = useRoute();
+  return (
+    <UseBuilder
+      builder={() => {
+        if (!controller.deleteMode.value || !controller.canDelete) return null;
+        void controller.ledgerCostDetail.value;
+        return (
+          <div className="cost-rec__bottom" data-testid="delete-bar">
+            <label className="cost-rec__all">
+              <QevCheck
+                size={18}
+                isCircle
+                value={controller.checkedAll}
+                label="全选"
+                onChanged={() => controller.triggerCheckAll()}
+              />
+              <span>全选</span>
+            </label>
+            <button
+              type="button"
+              className="cost-rec__delete"
+              onClick={() => void controller.onClickDelete(route.navigator!)}
+            >
+              删除
+            </button>
+          </div>
+        );
+      }}
+    />
+  );
+}
+
+/** The records screen over a controller; the records tab and the sub-ledger page share it. */
+export function RecordsView({ controller, testId }: { controller: RecordsController; testId: string }) {
+  const [tab, setTab] = useState(0);
+  const onTab = (i: number) => {
+    setTab(i);
+    controller.costType.value = TAB_TYPES[i];
+  };
+  return (
+    <div className="cost-rec" data-testid={testId}>
+      <img className="cost-rec__bg" src={ImageHelper.wrapAssets('costAnalysis/bg.png')} alt="" />
+      <div className="cost-rec__bar">
+        <BackButton className="cost-rec__back" color="#FFFFFF" />
+        <span className="cost-rec__title">收支明细</span>
+      </div>
+      <div className="cost-rec__scroll">
+        <HeadCard controller={controller} />
+        <div style={{ height: 10 }} />
+        <TabBar index={tab} onTab={onTab} />
+        <div className="cost-rec__content">
+          <TabContent controller={controller} />
+        </div>
+      </div>
+      <DeleteBar controller={controller} />
+    </div>
+  );
+}
+
+/** The "收支明细" tab of the cost ledgers. */
+export function CostAnalysisRecordPage({
+  tabKey,
+  source,
+  now,
+}: {
+  tabKey?: CostAnalysisTabKey;
+  source?: RecordsSource;
+  now?: Date;
+}) {
+  const [{ controller }] = useMixinUseState((s) => ({
+    controller: s.useController(new RecordsController(s, source ?? ownRecords, now)),
+  }));
+  useOnceFor(controller, 'init', () => void controller.queryAllLedger());
+  useEffect(() => {
+    if (!tabKey) return undefined;
+    const state = { reload: () => controller.reload() };
+    tabKey.state = state;
+    return () => {
+      if (tabKey.state === state) tabKey.state = null;
+    };
+  }, [tabKey, controller]);
+  return <RecordsView controller={controller} testId="cost-record-page" />;
+}
