@@ -191,7 +191,11 @@ function details(book: RecordBook, ledger: SampleLedger, costType: unknown) {
       expendTotal: real(sum(es.filter((e) => e.costType === '01').map((e) => e.subtotal))),
       timeTotal: key,
       ledgerCostList: [...rows.values()].map((rs) => ({
-        ...row(rs[0], ledger, rs.map((e) => row(e, ledger))),
+        ...row(
+          rs[0],
+          ledger,
+          rs.map((e) => row(e, ledger)),
+        ),
         subtotal: real(sum(rs.map((e) => e.subtotal))),
       })),
     };

@@ -20,7 +20,10 @@ import { CostAnalysisService, type CostAnalysisServiceApi } from './request/cost
 import './cost_analysis_fonts.css';
 import './cost_analysis_home_page.css';
 
-export type HomeService = Pick<CostAnalysisServiceApi, 'queryAllLedger' | 'queryHomeTotal' | 'queryHome'>;
+export type HomeService = Pick<
+  CostAnalysisServiceApi,
+  'queryAllLedger' | 'queryHomeTotal' | 'queryHome'
+>;
 
 /** What a season-stage option carries. */
 interface StageData {
@@ -273,7 +276,12 @@ function HomeList({ controller }: { controller: HomeController }) {
           );
         } else if (!home) {
           state = (
-            <QevEmptyView image="assets/images/no_data.png" text="暂无数据" width={200} height={160} />
+            <QevEmptyView
+              image="assets/images/no_data.png"
+              text="暂无数据"
+              width={200}
+              height={160}
+            />
           );
         }
         const list = home?.ledgerCostList;
@@ -346,7 +354,11 @@ export function CostAnalysisHomePage({
   return (
     <div className="cost-home" data-testid="cost-home-page">
       <div className="cost-home__panel">
-        <img className="cost-home__top" src={ImageHelper.wrapAssets('costAnalysis/top.png')} alt="" />
+        <img
+          className="cost-home__top"
+          src={ImageHelper.wrapAssets('costAnalysis/top.png')}
+          alt=""
+        />
         <div className="cost-home__title-bar">
           <BackButton className="cost-home__back" color="#FFFFFF" />
           <span className="cost-home__title">随手记</span>

@@ -1,5 +1,10 @@
 import { useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import { RecordsController, RecordsView, subRecords, type RecordsSource } from './cost_analysis_record_page';
+import {
+  RecordsController,
+  RecordsView,
+  subRecords,
+  type RecordsSource,
+} from './cost_analysis_record_page';
 
 /**
  * A farmer's sub-ledgers (route "costAnalysisInfo"): the records screen over the sub-ledger

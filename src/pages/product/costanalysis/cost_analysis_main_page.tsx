@@ -5,6 +5,7 @@ import { CostAnalysisAccountPage } from './cost_analysis_account_page';
 import { CostAnalysisTabKey } from './cost_analysis_common';
 import { CostAnalysisHomePage } from './cost_analysis_home_page';
 import { CostAnalysisRecordPage } from './cost_analysis_record_page';
+import { CostAnalysisContrastPage } from './cost_analysis_contrast_page';
 import { CostAnalysisRememberPage } from './cost_analysis_remember';
 import './cost_analysis_main_page.css';
 
@@ -55,6 +56,9 @@ export function CostAnalysisMainPage() {
       break;
     case 1:
       page = <CostAnalysisRecordPage key="record" tabKey={keys[1]} />;
+      break;
+    case 2:
+      page = <CostAnalysisContrastPage key="contrast" />;
       break;
     case 3:
       page = <CostAnalysisAccountPage key="account" tabKey={keys[3]} />;

@@ -19,7 +19,14 @@ import { ReplyGuard } from '@/utils/request/reply_guard';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { showToast } from '@/utils/toast';
 import { UseBuilder, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import { EXPENSE, INCOME, hasData, isAccepted, numberText, type CostAnalysisTabKey } from './cost_analysis_common';
+import {
+  EXPENSE,
+  INCOME,
+  hasData,
+  isAccepted,
+  numberText,
+  type CostAnalysisTabKey,
+} from './cost_analysis_common';
 import { LedgerChainController } from './cost_analysis_ledger_chain';
 import { CostAnalysisRecordDetailPage } from './cost_analysis_record_detail';
 import {
@@ -40,7 +47,11 @@ import './cost_analysis_record_page.css';
 /** Where a records page reads its ledgers, totals and entries, and how it deletes. */
 export interface RecordsSource {
   queryLedgers(token: CancelToken, year: string | null): Promise<RequestNoData>;
-  queryTotals(token: CancelToken, year: string | null, ledger: Ledger | null): Promise<RequestNoData>;
+  queryTotals(
+    token: CancelToken,
+    year: string | null,
+    ledger: Ledger | null,
+  ): Promise<RequestNoData>;
   queryDetail(token: CancelToken, ledger: Ledger, costType: string | null): Promise<RequestNoData>;
   /** Absent where the page offers no deletion. */
   deleteIds?: (token: CancelToken, ids: Int64[]) => Promise<RequestNoData>;
@@ -339,7 +350,11 @@ function HeadCard({ controller }: { controller: RecordsController }) {
               </div>
               <div className="cost-rec__figure">
                 <span className="cost-rec__label">支出(元)</span>
-                <span className="cost-rec__big" style={{ color: '#028B5D' }} data-testid="head-expend">
+                <span
+                  className="cost-rec__big"
+                  style={{ color: '#028B5D' }}
+                  data-testid="head-expend"
+                >
                   {figure(t, 'expend')}
                 </span>
               </div>
@@ -388,7 +403,11 @@ export function SpendingCard({ result }: { result: ExpendResult | null | undefin
       <div className="cost-rec__card-title">支出</div>
       <div className="cost-rec__track">
         <div className="cost-rec__fill" style={{ width: `${ratio * 100}%` }} />
-        <span className="cost-rec__share" style={{ width: `${ratio * 100}%` }} data-testid="spend-share">
+        <span
+          className="cost-rec__share"
+          style={{ width: `${ratio * 100}%` }}
+          data-testid="spend-share"
+        >
           {percentText(ratio)}
         </span>
       </div>
@@ -400,7 +419,13 @@ export function SpendingCard({ result }: { result: ExpendResult | null | undefin
   );
 }
 
-function ChartCard({ controller, tree }: { controller: RecordsController; tree: LedgerCostDetailMapper | null }) {
+function ChartCard({
+  controller,
+  tree,
+}: {
+  controller: RecordsController;
+  tree: LedgerCostDetailMapper | null;
+}) {
   const pie = controller.showPie.value;
   const items = tree?.data.pieResult;
   let chart;
@@ -408,7 +433,10 @@ function ChartCard({ controller, tree }: { controller: RecordsController; tree: 
     chart = <div className="cost-rec__no-chart">暂无数据</div>;
   } else if (pie) {
     chart = (
-      <EchartPie items={items.map((i) => ({ name: i.workProject, value: i.subtotal }))} height={121} />
+      <EchartPie
+        items={items.map((i) => ({ name: i.workProject, value: i.subtotal }))}
+        height={121}
+      />
     );
   } else {
     chart = (
@@ -429,7 +457,9 @@ function ChartCard({ controller, tree }: { controller: RecordsController; tree: 
           onClick={() => (controller.showPie.value = !controller.showPie.value)}
         >
           <img
-            src={ImageHelper.wrapAssets(pie ? 'costAnalysis/icon_lear.svg' : 'costAnalysis/icon_pie.svg')}
+            src={ImageHelper.wrapAssets(
+              pie ? 'costAnalysis/icon_lear.svg' : 'costAnalysis/icon_pie.svg',
+            )}
             alt=""
             width={16}
             height={16}
@@ -513,7 +543,9 @@ function CategoryRow({
         ) : null}
         <img
           className="cost-rec__icon"
-          src={ImageHelper.wrapAssets(d.costType === EXPENSE ? 'costAnalysis/icon_out.svg' : 'costAnalysis/icon_in.svg')}
+          src={ImageHelper.wrapAssets(
+            d.costType === EXPENSE ? 'costAnalysis/icon_out.svg' : 'costAnalysis/icon_in.svg',
+          )}
           alt=""
           width={43}
           height={43}
@@ -602,7 +634,9 @@ function TabContent({ controller }: { controller: RecordsController }) {
           );
         }
         if (controller.loadingStatus.value === LoadingStatus.error) {
-          return <LoadFailedView message={controller.failure.value} onRetry={() => controller.retry()} />;
+          return (
+            <LoadFailedView message={controller.failure.value} onRetry={() => controller.retry()} />
+          );
         }
         const tree = controller.ledgerCostDetail.value;
         const type = controller.costType.value;
@@ -611,7 +645,9 @@ function TabContent({ controller }: { controller: RecordsController }) {
         return (
           <>
             {type === null ? <SpendingCard result={tree?.data.expendResult} /> : null}
-            {type === EXPENSE || type === INCOME ? <ChartCard controller={controller} tree={tree} /> : null}
+            {type === EXPENSE || type === INCOME ? (
+              <ChartCard controller={controller} tree={tree} />
+            ) : null}
             <div className="cost-rec__list-head">
               <i className="cost-rec__mark" />
               <span className="cost-rec__list-title">记录列表</span>
@@ -626,7 +662,12 @@ function TabContent({ controller }: { controller: RecordsController }) {
               ) : null}
             </div>
             {!months || months.length === 0 ? (
-              <QevEmptyView image="assets/images/no_data.png" text="暂无数据" width={200} height={160} />
+              <QevEmptyView
+                image="assets/images/no_data.png"
+                text="暂无数据"
+                width={200}
+                height={160}
+              />
             ) : (
               months.map((m, i) => (
                 <MonthCard
@@ -681,7 +722,13 @@ function DeleteBar({ controller }: { controller: RecordsController }) {
 }
 
 /** The records screen over a controller; the records tab and the sub-ledger page share it. */
-export function RecordsView({ controller, testId }: { controller: RecordsController; testId: string }) {
+export function RecordsView({
+  controller,
+  testId,
+}: {
+  controller: RecordsController;
+  testId: string;
+}) {
   const [tab, setTab] = useState(0);
   const onTab = (i: number) => {
     setTab(i);

@@ -21,7 +21,10 @@ export function pieTooltip(params: unknown): string {
 }
 
 /** The bar chart's option: one bar per category, names and values as given. */
-export function barOption(names: readonly string[], values: readonly (number | string)[]): ChartOption {
+export function barOption(
+  names: readonly string[],
+  values: readonly (number | string)[],
+): ChartOption {
   return {
     tooltip: {
       textStyle: { color: '#000', fontSize: 6 },
