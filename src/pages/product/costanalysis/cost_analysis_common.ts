@@ -46,6 +46,12 @@ export function numberText(holder: object | null | undefined, key: string): stri
   return String(v);
 }
 
+/** A whole-number member as held (a truncated 12.9 is "12", never "12.0"); "-" when absent. */
+export function wholeText(holder: object | null | undefined, key: string): string {
+  const v = holder ? (holder as Record<string, unknown>)[key] : undefined;
+  return v === null || v === undefined ? '-' : String(v);
+}
+
 /**
  * A sum of plot areas from the integer 0: exact, and real once a real was added (so 3.5 and
  * 2.5 make "6.0", 2 and 3 make "5").

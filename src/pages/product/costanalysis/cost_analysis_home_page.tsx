@@ -12,7 +12,7 @@ import { ViewStateBusyWidget } from '@/utils/provider';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { UseBuilder, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import { hasData, numberText, type CostAnalysisTabKey } from './cost_analysis_common';
+import { hasData, numberText, wholeText, type CostAnalysisTabKey } from './cost_analysis_common';
 import { LedgerChainController } from './cost_analysis_ledger_chain';
 import { Home, type LedgerCost } from './model/home';
 import { HomeTotal } from './model/home_total';
@@ -309,8 +309,8 @@ function HomeList({ controller }: { controller: HomeController }) {
                     {w.workProject ?? ''}-{w.workType ?? ''}
                   </div>
                   <div className="cost-home__row cost-home__grey">
-                    <span>亩标准：{numberText(w, 'costNum')}</span>
-                    <span>预算：{numberText(w, 'budgetNum')}</span>
+                    <span>亩标准：{wholeText(w, 'costNum')}</span>
+                    <span>预算：{wholeText(w, 'budgetNum')}</span>
                   </div>
                 </div>
               ))}

@@ -422,11 +422,12 @@ export function SpendingCard({ result }: { result: ExpendResult | null | undefin
 function ChartCard({
   controller,
   tree,
+  pie,
 }: {
   controller: RecordsController;
   tree: LedgerCostDetailMapper | null;
+  pie: boolean;
 }) {
-  const pie = controller.showPie.value;
   const items = tree?.data.pieResult;
   let chart;
   if (!items || items.length === 0) {
@@ -646,7 +647,7 @@ function TabContent({ controller }: { controller: RecordsController }) {
           <>
             {type === null ? <SpendingCard result={tree?.data.expendResult} /> : null}
             {type === EXPENSE || type === INCOME ? (
-              <ChartCard controller={controller} tree={tree} />
+              <ChartCard controller={controller} tree={tree} pie={controller.showPie.value} />
             ) : null}
             <div className="cost-rec__list-head">
               <i className="cost-rec__mark" />

@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import {
+  resetGateway,
+  saveShot,
+  sampleLogin,
+  sendDeepLink,
+  skipHomeGuides,
+  topPage,
+} from './helpers';
+
+test.beforeEach(async ({ request, page }) => {
+  await resetGateway(request);
+  await skipHomeGuides(page);
+});
+
+async function openCost(page: Page) {
+  await sampleLogin(page);
+  await sendDeepLink(page, 'https://app.farm-group.invalid/costanalysis');
+  const main = topPage(page).getByTestId('cost-analysis-main-page');
+  await expect(main).toBeVisible();
+  return main;
+}
+
+test('the home tab shows the totals and the preselected stage with its cards', async ({ page }) => {
+  const main = await openCost(page);
+  const home = main.getByTestId('cost-home-page');
+  await expect(home.getByTestId('work-card').first()).toBeVisible();
+  await expect(home.getByText('预计成本')).toBeVisible();
+  await expect(home.getByTestId('period-card')).toHaveCount(2);
+  await expect(home.getByText('亩标准：12', { exact: true })).toBeVisible();
+  await saveShot(page, 'cost-home');
+});
+
+test('records: expense chart toggles, 全选 and 删除 reload the list; an entry opens its detail', async ({
+  page,
+}) => {
+  const main = await openCost(page);
+  await main.getByRole('tab', { name: '收支明细' }).click();
+  const rec = main.getByTestId('cost-record-page');
+  await expect(rec.getByTestId('month-card').first()).toBeVisible();
+  await expect(rec.getByTestId('spending-card')).toBeVisible();
+  await saveShot(page, 'cost-records-all');
+  await rec.getByRole('tab', { name: '支出' }).click();
+  await expect(rec.getByTestId('echart-pie')).toBeVisible();
+  await rec.getByRole('button', { name: '切换柱图' }).click();
+  await expect(rec.getByTestId('echart-line')).toBeVisible();
+  await saveShot(page, 'cost-records-bars');
+
+  // An entry of the first row opens the entry detail.
+  await rec.getByRole('button', { name: '展开' }).first().click();
+  await rec.getByTestId('entry-row').first().click();
+  await expect(topPage(page).getByText('记录详情')).toBeVisible();
+  await page.goBack();
+  await expect(rec.getByTestId('month-card').first()).toBeVisible();
+
+  const months = await rec.getByTestId('month-card').count();
+  await rec.getByRole('button', { name: '编辑' }).click();
+  await rec.getByTestId('delete-bar').getByRole('checkbox', { name: '全选' }).click();
+  await saveShot(page, 'cost-records-edit');
+  await rec.getByRole('button', { name: '删除' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(rec.getByText('暂无数据').first()).toBeVisible();
+  expect(months).toBeGreaterThan(0);
+  await expect(rec.getByTestId('month-card')).toHaveCount(0);
+});
+
+test('comparison bars take the standard share; 0/0 shows 0.00%', async ({ page }) => {
+  const main = await openCost(page);
+  await main.getByRole('tab', { name: '对比分析' }).click();
+  const cmp = main.getByTestId('cost-contrast-page');
+  const cards = cmp.getByTestId('compare-card');
+  await expect(cards).toHaveCount(5);
+  await expect(cards.nth(0).getByText('60.00%')).toBeVisible();
+  await expect(cards.nth(1).getByText('100.00%')).toBeVisible();
+  await expect(cards.nth(2).getByText('0.00%')).toBeVisible();
+  await expect(cards.nth(3).getByText('0.00%')).toBeVisible();
+  const box = await cards.nth(0).locator('svg').boundingBox();
+  const green = await cards.nth(0).locator('[data-part="standard"]').boundingBox();
+  expect(Math.abs(green!.width / box!.width - 0.6)).toBeLessThan(0.03);
+  await saveShot(page, 'cost-contrast');
+});
+
+test('the sub-ledger page sends the ledger source with its requests', async ({ page }) => {
+  await sampleLogin(page);
+  const bodies: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/farmer/cost/ledger/ledger/farmClothesAppCost/'))
+      bodies.push(r.postDataJSON());
+  });
+  await sendDeepLink(page, 'https://app.farm-group.invalid/costAnalysisInfo');
+  const info = topPage(page).getByTestId('cost-info-page');
+  await expect(info.getByTestId('month-card').first()).toBeVisible();
+  await expect(info.getByRole('button', { name: '编辑' })).toHaveCount(0);
+  expect(bodies.length).toBeGreaterThanOrEqual(2);
+  for (const b of bodies) expect(b).toMatchObject({ sourceType: 'qev' });
+  await saveShot(page, 'cost-info');
+});
