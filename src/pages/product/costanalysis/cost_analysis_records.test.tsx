@@ -1,0 +1,365 @@
+import { describe, expect, it, vi } from 'vitest';
+import { decodeJson } from '@/generated/json/base/json_number';
+import { deferred, settle } from '@/test/async_support';
+import { LoadingStatus } from '@/utils/load_more_use_controller';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import { getItemPercent } from './cost_analysis_contrast_page';
+import {
+  HomeController,
+  expenseText,
+  periodDate,
+  type HomeService,
+} from './cost_analysis_home_page';
+import {
+  RecordsController,
+  monthTitle,
+  percentText,
+  spendRatio,
+  type RecordsSource,
+} from './cost_analysis_record_page';
+import { mountedContext, okReply, refused } from './fake_cost_service';
+import { CostCompare } from './model/cost_compare';
+import { Home, LedgerCost, WorkDetail } from './model/home';
+import { CropLedger, HomeTotal } from './model/home_total';
+import {
+  Child,
+  ExpendResult,
+  LedgerCostDetail,
+  LedgerCostDetailMapper,
+  LedgerCostList,
+} from './model/ledger_cost_detail';
+import { barOption, barTooltip, pieOption } from './widget/cost_charts';
+
+const read = <T,>(reader: { fromJson(v: unknown): T }, json: string) =>
+  reader.fromJson(decodeJson(json));
+
+describe('cost models: same key, other kind', () => {
+  it('reads each key by its own model', () => {
+    expect(read(WorkDetail, '{"costNum":12.9}').costNum).toBe(12);
+    expect(read(WorkDetail, '{"costNum":12.9}').toJson().costNum).toBe(12);
+    expect(read(CropLedger, '{"costNum":12.9}').costNum).toBe(12.9);
+    expect(() => read(WorkDetail, '{"costNum":"12"}')).toThrow();
+    expect(read(CropLedger, '{"costNum":"12"}').costNum).toBe('12');
+    expect(() => read(CropLedger, '{"optionFlag":"true"}')).toThrow();
+    expect(read(WorkDetail, '{"optionFlag":"true"}').optionFlag).toBe('true');
+    expect(read(HomeTotal, '{}').cropLedgerList).toBeUndefined();
+    expect(read(HomeTotal, '{"cropLedgerList":[]}').cropLedgerList).toEqual([]);
+    expect(() => read(HomeTotal, '{"income":"1"}')).toThrow();
+    const home = read(Home, '{"ledgerCostList":{"month":{"page":1.0}}}');
+    expect(home.ledgerCostList?.week).toBeUndefined();
+    expect(home.ledgerCostList?.month?.page).toBe(1);
+    expect(read(LedgerCostList, '{"cropArea":10.8}').cropArea).toBe(10);
+    expect(read(Child, '{"cropArea":10.8}').cropArea).toBe(10.8);
+    expect(String(read(LedgerCostList, '{"averageArea":12}'))).toContain('averageArea: 12.0');
+    expect(String(read(Child, '{"averageArea":12}'))).toContain('averageArea: 12,');
+    expect(read(LedgerCostList, '{"ledgerCostId":"1001"}').ledgerCostId).toBe('1001');
+    expect(() => read(Child, '{"ledgerCostId":"1001"}')).toThrow();
+    expect(() =>
+      read(
+        LedgerCostDetail,
+        '{"infoList":[{"ledgerCostList":[{"children":[{"ledgerCostId":"x"}]}]}]}',
+      ),
+    ).toThrow();
+    expect(read(Child, '{"children":[{"a":1}]}').children).toEqual([{ a: 1 }]);
+    expect(read(CostCompare, '{"workDetailId":7.9}').workDetailId).toBe(7);
+    expect(() => read(CostCompare, '{"realCost":"10"}')).toThrow();
+    expect(
+      read(CostCompare, '{"realCost":10}').equals(read(CostCompare, '{"realCost":10.0}')),
+    ).toBe(true);
+    expect(String(read(CostCompare, '{}'))).toMatch(/^CostCompare\(cropLedgerId: null, /);
+  });
+});
+
+/** Two months; the first with a row of two entries and a row without entries. */
+function tree() {
+  return new LedgerCostDetailMapper(
+    read(
+      LedgerCostDetail,
+      JSON.stringify({
+        infoList: [
+          {
+            ledgerCostList: [
+              { children: [{ ledgerCostId: 1 }, { ledgerCostId: 2 }] },
+              { workProject: 'empty' },
+            ],
+          },
+          { ledgerCostList: [{ children: [{ ledgerCostId: 3 }] }] },
+        ],
+      }),
+    ),
+  );
+}
+
+describe('tick tree', () => {
+  it.each([
+    [
+      'one entry: nothing above it',
+      (t: LedgerCostDetailMapper) => t.children![0].children![0].children![0].triggerCheck(),
+      [false, false, false, false],
+      [1],
+    ],
+    [
+      'both entries of a row: the row, not the month (its other row has no entries)',
+      (t: LedgerCostDetailMapper) =>
+        t.children![0].children![0].children!.forEach((c) => c.triggerCheck()),
+      [true, false, false, false],
+      [1, 2],
+    ],
+    [
+      'the second month: month only',
+      (t: LedgerCostDetailMapper) => t.children![1].triggerCheck(),
+      [false, false, true, false],
+      [3],
+    ],
+    [
+      '全选 then one entry off',
+      (t: LedgerCostDetailMapper) => (
+        t.triggerCheck(),
+        t.children![1].children![0].children![0].triggerCheck()
+      ),
+      [true, true, false, false],
+      [1, 2],
+    ],
+    [
+      '全选 twice',
+      (t: LedgerCostDetailMapper) => (t.triggerCheck(), t.triggerCheck()),
+      [false, false, false, false],
+      [],
+    ],
+  ])('%s', (_name, act, [row, month0, month1, root], ids) => {
+    const t = tree();
+    act(t);
+    expect([
+      t.children![0].children![0].isCheck,
+      t.children![0].isCheck,
+      t.children![1].isCheck,
+      t.isCheck,
+    ]).toEqual([row, month0, month1, root]);
+    expect(t.getCheckedChild().map((c) => c.data.ledgerCostId)).toEqual(ids);
+  });
+
+  it('the last unticked row of every month ticks the root; a tree without months only flags itself', () => {
+    const t = tree();
+    t.children![0].children![1].triggerCheck();
+    t.children![0].children![0].triggerCheck();
+    t.children![1].children![0].children![0].triggerCheck();
+    expect(t.isCheck).toBe(true);
+    const bare = new LedgerCostDetailMapper(read(LedgerCostDetail, '{}'));
+    bare.checkAll();
+    expect(bare.isCheck).toBe(true);
+    expect(bare.getCheckedChild()).toEqual([]);
+  });
+});
+
+describe('figures', () => {
+  it.each([
+    ['{"expendSum":30}', 1, '100.00%'],
+    ['{"expendSum":30,"expendCost":0}', 1, '100.00%'],
+    ['{"expendSum":0,"expendCost":100}', 0, '0.00%'],
+    ['{"expendSum":-5,"expendCost":100}', 0, '0.00%'],
+    ['{"expendSum":45.67,"expendCost":100}', 0.4567, '45.67%'],
+  ])('spending %s', (json, ratio, label) => {
+    const r = spendRatio(read(ExpendResult, json));
+    expect(r).toBeCloseTo(ratio);
+    expect(percentText(r)).toBe(label);
+  });
+
+  it.each([
+    ['{"averageArea":60,"realCost":40}', '60.00%'],
+    ['{"averageArea":50}', '100.00%'],
+    ['{"realCost":80}', '0.00%'],
+    ['{"averageArea":30,"realCost":-50}', '0.00%'],
+    ['{"averageArea":0,"realCost":0}', '0.00%'],
+  ])('comparison share %s', (json, label) => {
+    expect(percentText(getItemPercent(read(CostCompare, json)))).toBe(label);
+  });
+
+  it.each([
+    ['2024-05-01', '05月01日'],
+    ['2024-05-31 23:59:59', '05月31日'],
+    [undefined, '-'],
+    ['5月', '-'],
+  ])('period date %s', (text, shown) => expect(periodDate(text)).toBe(shown));
+
+  it.each([
+    ['{"expenditure":120.5}', '-120.5'],
+    ['{"expenditure":0}', '0'],
+    ['{}', '0'],
+    ['{"expenditure":-3}', '-3'],
+    ['{"expenditure":120.0}', '-120.0'],
+  ])('period expense %s', (json, shown) => expect(expenseText(read(LedgerCost, json))).toBe(shown));
+
+  it.each([
+    ['202605', '2026年05月'],
+    ['202', '-'],
+    [undefined, '-'],
+  ])('month title %s', (t, shown) => expect(monthTitle(t)).toBe(shown));
+});
+
+describe('chart options', () => {
+  it('are objects with functions, and escape server names in the bar tooltip', () => {
+    const name = '农机"东方红"<b>维修</b>\\';
+    const bar = barOption([name], [88]);
+    expect((bar.xAxis as { data: string[] }).data).toEqual([name]);
+    expect((bar.series as Array<{ data: number[] }>)[0].data).toEqual([88]);
+    expect(bar.dataZoom).toEqual([{ type: 'inside', start: 0, end: 100 }]);
+    expect(
+      barTooltip([
+        { name, value: 88 },
+        { name, value: 12 },
+      ]),
+    ).toBe('农机&quot;东方红&quot;&lt;b&gt;维修&lt;/b&gt;\\: 88<br>12');
+    const pie = pieOption([
+      { name, value: 3 },
+      { name: null, value: null },
+    ]);
+    const series = (pie.series as Array<{ data: unknown[]; radius: string[] }>)[0];
+    expect(series.data).toEqual([
+      { name, value: 3 },
+      { name: null, value: null },
+    ]);
+    expect(series.radius).toEqual(['40%', '70%']);
+    const fmt = (pie.tooltip as { formatter: (p: unknown) => string }).formatter;
+    expect(fmt({ name: '<i>', value: 3, percent: 50 })).toBe('&lt;i&gt;: 3 50%');
+  });
+});
+
+const LEDGERS =
+  '[{"cropLedgerId":1,"ledgerName":"玉米","orgCode":"86","cropType":"1002"},{"cropLedgerId":2,"ledgerName":"水稻"}]';
+const totals = (stages: string) => okReply(`{"income":1.0,"expend":2,"cropLedgerList":${stages}}`);
+const STAGES =
+  '[{"seasonType":"备耕期","workDetailIdsStr":"1"},{"seasonType":"播种期","optionFlag":true,"workDetailIdsStr":"2"},{"seasonType":"播种期","workDetailIdsStr":"3"}]';
+
+function homeService(over: Partial<{ [K in keyof HomeService]: HomeService[K] }> = {}) {
+  return {
+    queryAllLedger: vi.fn<HomeService['queryAllLedger']>(async () => okReply(LEDGERS)),
+    queryHomeTotal: vi.fn<HomeService['queryHomeTotal']>(async () => totals(STAGES)),
+    queryHome: vi.fn<HomeService['queryHome']>(async () => okReply('{"workDetailList":[]}')),
+    ...over,
+  };
+}
+
+describe('home chain', () => {
+  const now = new Date(2026, 4, 1);
+
+  it('year → first ledger → totals → flagged stage → its lists', async () => {
+    const s = homeService();
+    const c = new HomeController(mountedContext, s, now);
+    await c.queryAllLedger();
+    await settle();
+    expect(c.currentLedger.value?.name).toBe('玉米');
+    expect(c.seasonTypeDict.value).toHaveLength(3);
+    expect(c.seasonType.value?.code).toBe('播种期');
+    expect(s.queryHome.mock.calls[0][1]).toEqual({
+      year: '2026',
+      workDetailIdsStr: '2',
+      cropLedgerId: 1,
+      seasonType: '播种期',
+    });
+    expect(c.loadingStatus.value).toBe(LoadingStatus.success);
+    expect(c.home.value).toBeInstanceOf(Home);
+  });
+
+  it('the same first ledger reloads by force; a stage is kept by code, or lost without fall-back', async () => {
+    const s = homeService();
+    const c = new HomeController(mountedContext, s, now);
+    await c.queryAllLedger();
+    await settle();
+    c.seasonType.value = c.seasonTypeDict.value![0];
+    await settle();
+    await c.queryAllLedger();
+    await settle();
+    expect(s.queryHomeTotal).toHaveBeenCalledTimes(2);
+    expect(c.seasonType.value?.code).toBe('备耕期');
+    s.queryHomeTotal.mockResolvedValueOnce(totals('[{"seasonType":"收获期","optionFlag":true}]'));
+    c.currentLedger.value = c.ledgerDict.value![1];
+    await settle();
+    expect(c.seasonType.value).toBeNull();
+    expect(c.loadingStatus.value).toBe(LoadingStatus.success);
+  });
+
+  it('a year without ledgers clears everything and ends loading', async () => {
+    const s = homeService({ queryAllLedger: vi.fn(async () => okReply('[]')) });
+    const c = new HomeController(mountedContext, s, now);
+    await c.queryAllLedger();
+    expect(c.currentLedger.value).toBeNull();
+    expect(c.loadingStatus.value).toBe(LoadingStatus.success);
+    expect(s.queryHomeTotal).not.toHaveBeenCalled();
+  });
+
+  it('a refused or failed load ends in the failure view, and 重新加载 repeats it', async () => {
+    const s = homeService({ queryHomeTotal: vi.fn(async () => refused('账本不存在')) });
+    const c = new HomeController(mountedContext, s, now);
+    await c.queryAllLedger();
+    await settle();
+    expect(c.loadingStatus.value).toBe(LoadingStatus.error);
+    expect(c.failure.value).toBe('账本不存在');
+    s.queryHomeTotal.mockResolvedValueOnce(totals('[]'));
+    c.retry();
+    await settle();
+    expect(c.loadingStatus.value).toBe(LoadingStatus.success);
+  });
+
+  it('drops the totals of a ledger that is no longer chosen', async () => {
+    const late = deferred<RequestNoData>();
+    const s = homeService();
+    s.queryHomeTotal.mockImplementationOnce(() => late.promise);
+    const c = new HomeController(mountedContext, s, now);
+    await c.queryAllLedger();
+    c.currentLedger.value = c.ledgerDict.value![1];
+    await settle();
+    late.resolve(totals('[{"seasonType":"旧的"}]'));
+    await settle();
+    expect(c.seasonTypeDict.value!.map((o) => o.code)).toEqual(['备耕期', '播种期', '播种期']);
+  });
+});
+
+const DETAIL =
+  '{"infoList":[{"timeTotal":"202605","ledgerCostList":[{"children":[{"ledgerCostId":7,"costType":"01"},{"ledgerCostId":8,"costType":"01"}]}]}],"pieResult":[]}';
+
+function source(over: Partial<RecordsSource> = {}) {
+  return {
+    queryLedgers: vi.fn<RecordsSource['queryLedgers']>(async () => okReply(LEDGERS)),
+    queryTotals: vi.fn<RecordsSource['queryTotals']>(async () => okReply('{"income":1}')),
+    queryDetail: vi.fn<RecordsSource['queryDetail']>(async () => okReply(DETAIL)),
+    deleteIds: vi.fn<NonNullable<RecordsSource['deleteIds']>>(async () => okReply('null')),
+    ...over,
+  };
+}
+
+describe('records chain', () => {
+  it('ledger → totals and entries; a tab change asks again; a late reply of the old tab is dropped', async () => {
+    const s = source();
+    const c = new RecordsController(mountedContext, s, new Date(2026, 0, 1));
+    await c.queryAllLedger();
+    await settle();
+    expect(c.ledgerCostDetail.value?.children).toHaveLength(1);
+    const late = deferred<RequestNoData>();
+    s.queryDetail.mockImplementationOnce(() => late.promise);
+    c.costType.value = '01';
+    c.costType.value = '02';
+    await settle();
+    const shown = c.ledgerCostDetail.value;
+    late.resolve(okReply('{"infoList":[]}'));
+    await settle();
+    expect(c.ledgerCostDetail.value).toBe(shown);
+    expect(s.queryDetail.mock.calls.map((call) => call[2])).toEqual([null, '01', '02']);
+  });
+
+  it('a year without ledgers clears the entries; a reply of the wrong shape keeps what was shown', async () => {
+    const s = source();
+    const c = new RecordsController(mountedContext, s, new Date(2026, 0, 1));
+    await c.queryAllLedger();
+    await settle();
+    const shown = c.ledgerCostDetail.value;
+    s.queryDetail.mockResolvedValueOnce(okReply('{"infoList":"x"}'));
+    c.costType.value = '01';
+    await settle();
+    expect(c.ledgerCostDetail.value).toBe(shown);
+    expect(c.loadingStatus.value).toBe(LoadingStatus.success);
+    s.queryLedgers.mockResolvedValueOnce(okReply('[]'));
+    await c.queryAllLedger();
+    expect(c.ledgerCostDetail.value).toBeNull();
+    expect(c.homeTotal.value).toBeNull();
+  });
+});
