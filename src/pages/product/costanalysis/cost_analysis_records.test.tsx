@@ -230,13 +230,13 @@ const totals = (stages: string) => okReply(`{"income":1.0,"expend":2,"cropLedger
 const STAGES =
   '[{"seasonType":"备耕期","workDetailIdsStr":"1"},{"seasonType":"播种期","optionFlag":true,"workDetailIdsStr":"2"},{"seasonType":"播种期","workDetailIdsStr":"3"}]';
 
-function homeService(over: Partial<{ [K in keyof HomeService]: HomeService[K] }> = {}) {
-  return {
+function homeService(over: Partial<HomeService> = {}) {
+  const base = {
     queryAllLedger: vi.fn<HomeService['queryAllLedger']>(async () => okReply(LEDGERS)),
     queryHomeTotal: vi.fn<HomeService['queryHomeTotal']>(async () => totals(STAGES)),
     queryHome: vi.fn<HomeService['queryHome']>(async () => okReply('{"workDetailList":[]}')),
-    ...over,
   };
+  return Object.assign(base, over) as typeof base;
 }
 
 describe('home chain', () => {
@@ -279,7 +279,8 @@ describe('home chain', () => {
   });
 
   it('a year without ledgers clears everything and ends loading', async () => {
-    const s = homeService({ queryAllLedger: vi.fn(async () => okReply('[]')) });
+    const s = homeService();
+    s.queryAllLedger.mockResolvedValue(okReply('[]'));
     const c = new HomeController(mountedContext, s, now);
     await c.queryAllLedger();
     expect(c.currentLedger.value).toBeNull();
@@ -288,7 +289,8 @@ describe('home chain', () => {
   });
 
   it('a refused or failed load ends in the failure view, and 重新加载 repeats it', async () => {
-    const s = homeService({ queryHomeTotal: vi.fn(async () => refused('账本不存在')) });
+    const s = homeService();
+    s.queryHomeTotal.mockResolvedValue(refused('账本不存在'));
     const c = new HomeController(mountedContext, s, now);
     await c.queryAllLedger();
     await settle();
@@ -317,13 +319,12 @@ describe('home chain', () => {
 const DETAIL =
   '{"infoList":[{"timeTotal":"202605","ledgerCostList":[{"children":[{"ledgerCostId":7,"costType":"01"},{"ledgerCostId":8,"costType":"01"}]}]}],"pieResult":[]}';
 
-function source(over: Partial<RecordsSource> = {}) {
+function source() {
   return {
     queryLedgers: vi.fn<RecordsSource['queryLedgers']>(async () => okReply(LEDGERS)),
     queryTotals: vi.fn<RecordsSource['queryTotals']>(async () => okReply('{"income":1}')),
     queryDetail: vi.fn<RecordsSource['queryDetail']>(async () => okReply(DETAIL)),
     deleteIds: vi.fn<NonNullable<RecordsSource['deleteIds']>>(async () => okReply('null')),
-    ...over,
   };
 }
 
