@@ -334,7 +334,12 @@ const TABLE: RouteDef[] = [
     dictNode,
     lazyPage(() => import('@/pages/home/video/topic/video_second_topic'), 'VideoSecondTopicPage'),
   ),
-  route('onlinePay', none, placeholder, { carries: 'name' }),
+  route(
+    'onlinePay',
+    none,
+    lazyPage(() => import('@/pages/product/onlinepay/online_pay'), 'OnlinePay'),
+    { carries: 'name' },
+  ),
   route(
     'modifyPasswordPage',
     none,
