@@ -108,7 +108,10 @@ describe('the account sheet', () => {
 
   it('the check lines are the chosen items’ subjects with the year', () => {
     const items = [
-      { isSelected: true, subjectResult: [{ ...line([]), payItemType: '01', chargeCategoryType: 1 }] },
+      {
+        isSelected: true,
+        subjectResult: [{ ...line([]), payItemType: '01', chargeCategoryType: 1 }],
+      },
       { isSelected: false, subjectResult: [line([])] },
     ];
     const lines = collectLines(items, '2026');
