@@ -11,12 +11,14 @@ import type { RequestNoData } from '@/utils/request/request_no_data';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import { jsonText } from '@/generated/json/base/json_number';
-import { mapsOf, money, textOf, type JsonMap } from './pay_logic';
+import { money, textOf, type JsonMap } from './pay_logic';
 import { PayTabState, type PayTabInputs } from './pay_tab_state';
 import {
   amountColumns,
   PayListArea,
   PaySection,
+  PaySubjects,
+  PayToggle,
   PayTabHead,
   PayTotals,
   usePayTabState,
@@ -150,16 +152,7 @@ export function PayOfMineItemWidget({ item, state }: { item: JsonMap; state: Pay
       <div className="pay-card__divider" />
       <div className="pay-card__bottom">
         <span className="pay-card__date">{textOf(item.payDate)}</span>
-        <button
-          type="button"
-          className="pay-toggle pay-toggle--framed"
-          onClick={() => setExpanded(!expanded)}
-        >
-          {expanded ? '收起' : '展开'}
-          <i
-            className={`pay-chip__arrow pay-chip__arrow--grey${expanded ? ' pay-chip__arrow--up' : ''}`}
-          />
-        </button>
+        <PayToggle framed expanded={expanded} onToggle={() => setExpanded(!expanded)} />
         {online && missing(item.signPath) && (
           <button
             type="button"
@@ -179,16 +172,7 @@ export function PayOfMineItemWidget({ item, state }: { item: JsonMap; state: Pay
           </button>
         )}
       </div>
-      {expanded && (
-        <div className="pay-card__panel">
-          {mapsOf(item.params).map((s, i) => (
-            <div className="pay-card__line" key={i}>
-              <span>{textOf(s.chargeSubjectName)}</span>
-              <span className="pay-green">{money(s.amout)}</span>
-            </div>
-          ))}
-        </div>
-      )}
+      {expanded && <PaySubjects entries={item.params} amountKey="amout" />}
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { useEffect, useReducer, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { useRoute } from '@/platform/navigator';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
-import { money, type JsonMap } from './pay_logic';
+import { mapsOf, money, textOf, type JsonMap } from './pay_logic';
 import type { PayTabInputs, PayTabState } from './pay_tab_state';
 
 /** Makes a tab's state for the page's life and keeps its inputs current. */
@@ -120,4 +120,35 @@ export function amountColumns(data: JsonMap | null, empty = '0.00'): [string, st
     ['其他收费(元)', m('otherAmout')],
     ['种子收费(元)', m('zztotalAmout')],
   ];
+}
+
+/** The toggle of a payment card's charge subjects. */
+export function PayToggle(props: { expanded: boolean; framed?: boolean; onToggle: () => void }) {
+  const { expanded } = props;
+  return (
+    <button
+      type="button"
+      className={`pay-toggle${props.framed ? ' pay-toggle--framed' : ''}`}
+      onClick={props.onToggle}
+    >
+      {expanded ? '收起' : '展开'}
+      <i
+        className={`pay-chip__arrow pay-chip__arrow--grey${expanded ? ' pay-chip__arrow--up' : ''}`}
+      />
+    </button>
+  );
+}
+
+/** A payment's charge subjects: name at the left, amount (two decimals) at the right in green. */
+export function PaySubjects({ entries, amountKey }: { entries: unknown; amountKey: string }) {
+  return (
+    <div className="pay-card__panel">
+      {mapsOf(entries).map((s, i) => (
+        <div className="pay-card__line" key={i}>
+          <span>{textOf(s.chargeSubjectName)}</span>
+          <span className="pay-green">{money(s[amountKey])}</span>
+        </div>
+      ))}
+    </div>
+  );
 }

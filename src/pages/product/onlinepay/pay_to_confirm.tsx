@@ -1,12 +1,14 @@
 import { useState } from 'react';
 import { TalvoOnlinePayResponsitory } from '@/utils/request/talvo_online_pay_service';
 import type { YearUnitBody } from '@/utils/request/online_pay_service';
-import { mapsOf, money, payItemTitle, textOf, type JsonMap } from './pay_logic';
+import { money, payItemTitle, textOf, type JsonMap } from './pay_logic';
 import { PayTabState, type PayTabInputs } from './pay_tab_state';
 import {
   amountColumns,
   PayListArea,
   PaySection,
+  PaySubjects,
+  PayToggle,
   PayTabHead,
   PayTotals,
   usePayTabState,
@@ -42,21 +44,9 @@ export function PayOfConfirmItemWidget({ item }: { item: JsonMap }) {
       <div className="pay-card__divider" />
       <div className="pay-card__bottom">
         <span className="pay-card__date">{textOf(item.payDate)}</span>
-        <button type="button" className="pay-toggle" onClick={() => setExpanded(!expanded)}>
-          {expanded ? '收起' : '展开'}
-          <i className={`pay-chip__arrow${expanded ? ' pay-chip__arrow--up' : ''}`} />
-        </button>
+        <PayToggle expanded={expanded} onToggle={() => setExpanded(!expanded)} />
       </div>
-      {expanded && (
-        <div className="pay-card__panel">
-          {mapsOf(item.list).map((s, i) => (
-            <div className="pay-card__line" key={i}>
-              <span>{textOf(s.chargeSubjectName)}</span>
-              <span className="pay-green">{money(s.chargeAmount)}</span>
-            </div>
-          ))}
-        </div>
-      )}
+      {expanded && <PaySubjects entries={item.list} amountKey="chargeAmount" />}
     </div>
   );
 }
