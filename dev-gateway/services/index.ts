@@ -3,6 +3,7 @@ import { app } from './app';
 import { finance } from './finance';
 import { gateway } from './gateway';
 import { identity } from './identity';
+import { knowledgeBase } from './knowledgeBase';
 import { landContract } from './landContract';
 import { machinery } from './machinery';
 import { mall } from './mall';
@@ -43,4 +44,5 @@ export const services: Record<string, Hono> = {
   news,
   sharePage,
   liveClassroom,
+  knowledgeBase,
 };

@@ -457,7 +457,11 @@ const TABLE: RouteDef[] = [
   route('unlockReview', none, placeholder),
   route('proofSettlement', none, placeholder),
   route('supplementInfo', optRecord, placeholder, { carries: 'settings' }),
-  route('patrol', none, placeholder),
+  route(
+    'patrol',
+    none,
+    lazyPage(() => import('@/pages/product/patrol/patrol_main_page'), 'PatrolMainPage'),
+  ),
   route(
     'agriculturalManager',
     none,
