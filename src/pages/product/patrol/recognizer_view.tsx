@@ -50,7 +50,7 @@ export function RecognizerPage<R>(props: RecognizerPageProps<R>) {
               <ViewStateBusyWidget />
             </div>
           ) : (
-            <RecognizerBody controller={controller} props={props} />
+            recognizerBody(controller, props)
           )
         }
       />
@@ -58,13 +58,8 @@ export function RecognizerPage<R>(props: RecognizerPageProps<R>) {
   );
 }
 
-function RecognizerBody<R>({
-  controller: c,
-  props,
-}: {
-  controller: RecognizerController<R>;
-  props: RecognizerPageProps<R>;
-}) {
+/** Drawn inside the page's builder, so that every value it reads redraws it. */
+function recognizerBody<R>(c: RecognizerController<R>, props: RecognizerPageProps<R>) {
   const list = c.plantRecognizeList.value;
   const showError = c.showError.value;
   const activeTwo = c.activeTwo.value;
