@@ -145,7 +145,7 @@ patrol.post('/diseasesRecognize', async (c) => {
         // Percent; the first a whole number, as the server sometimes writes it.
         dconf: i === 0 ? 90 : Math.round((85.32 - i * 7.1) * 100) / 100,
         typicalImg: `${base(c)}/typical/${i}.png`,
-        pdName: `${crop[0]}${d.pdName}`,
+        pdName: d.pdName.startsWith(crop[0]) ? d.pdName : `${crop[0]}${d.pdName}`,
         type: d.type,
         createBy: 1,
         createTime: '2026-07-12 10:20:00',
@@ -213,7 +213,7 @@ patrol.post('/getDiseasesInfo', async (c) => {
         cropId: crop[1],
         cropName: crop[0],
         pdId: d.pdId,
-        pdName: `${crop[0]}${d.pdName}`,
+        pdName: d.pdName.startsWith(crop[0]) ? d.pdName : `${crop[0]}${d.pdName}`,
         commonNameSort: d.alias,
         type: d.type,
         typicalImg: `${pic}/typical/${index}.png`,

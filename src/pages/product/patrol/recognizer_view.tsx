@@ -80,7 +80,7 @@ function recognizerBody<R>(c: RecognizerController<R>, props: RecognizerPageProp
           formItem={PHOTO_ITEM}
           initialValue={file}
           checkState
-          width={347}
+          width={323}
           height={200}
           onPick={(state, onUpload, picked) => c.pickerCallback(state, onUpload, picked)}
         />
