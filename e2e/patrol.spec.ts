@@ -103,3 +103,51 @@ test('encyclopaedia: search, an entry with its HTML made safe', async ({ page })
   expect(await page.evaluate(() => (window as { __hacked?: number }).__hacked)).toBeUndefined();
   await saveShot(page, 'patrol-ency-entry');
 });
+
+test.describe('field patrol records', () => {
+  test.use({
+    geolocation: { latitude: 47.2401, longitude: 132.6102 },
+    permissions: ['geolocation'],
+  });
+
+  test('field map → 巡田情况 → 添加 with a position → a new marker', async ({ page }) => {
+    await sampleLogin(page);
+    await page.getByRole('tab', { name: '我的田' }).click();
+    const map = page.getByTestId('field-map');
+    await expect(map).toBeVisible({ timeout: 15_000 });
+    const markers = map.locator('[title="巡田记录"]');
+    await expect(markers.first()).toBeAttached();
+    const before = await markers.count();
+
+    await map.getByText('巡田情况').click();
+    const list = topPage(page).getByTestId('field-patrol-list-page');
+    await expect(list.locator('.field-patrol-card').first()).toBeVisible();
+    await saveShot(page, 'patrol-records');
+    await list.getByRole('button', { name: '添加' }).click();
+
+    const add = topPage(page).getByTestId('field-patrol-add-page');
+    await add.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('请输入巡田描述').last()).toBeVisible();
+    await add.getByPlaceholder('请输入巡田描述').fill('东北角玉米叶片出现少量大斑病病斑,已通知植保员');
+    await add.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('请添加图片')).toBeVisible();
+
+    await add.getByTestId('image-picker2').getByRole('button').first().click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('photo-source-sheet').getByText('从相册选择').click();
+    await (await chooser).setFiles({ name: 'field.jpg', mimeType: 'image/jpeg', buffer: JPEG });
+    await expect(add.getByTestId('image-picker2').locator('img')).toHaveCount(1);
+    await saveShot(page, 'patrol-add');
+
+    const insert = page.waitForRequest((r) => r.url().includes('asLandPatrol/insert'));
+    await add.getByRole('button', { name: '提交' }).click();
+    const sent = (await insert).postDataJSON() as Record<string, unknown>;
+    expect(sent.longitude).toBeCloseTo(132.6102, 3);
+    expect(sent.latitude).toBeCloseTo(47.2401, 3);
+    expect(sent.picUrl).toMatch(/^http/);
+
+    await expect(list.locator('.field-patrol-card').first()).toContainText('东北角玉米叶片');
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await expect(markers).toHaveCount(before + 1);
+  });
+});
