@@ -128,7 +128,9 @@ test.describe('field patrol records', () => {
     const add = topPage(page).getByTestId('field-patrol-add-page');
     await add.getByRole('button', { name: '提交' }).click();
     await expect(page.getByText('请输入巡田描述').last()).toBeVisible();
-    await add.getByPlaceholder('请输入巡田描述').fill('东北角玉米叶片出现少量大斑病病斑,已通知植保员');
+    await add
+      .getByPlaceholder('请输入巡田描述')
+      .fill('东北角玉米叶片出现少量大斑病病斑,已通知植保员');
     await add.getByRole('button', { name: '提交' }).click();
     await expect(page.getByText('请添加图片')).toBeVisible();
 

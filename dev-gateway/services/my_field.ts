@@ -203,7 +203,8 @@ myField.post(`${PLOT}/asLandPatrol/queryFarmerByPage`, async (c) => {
   return c.json(ok({ ...page(sorted, current, rows), orders: [], searchCount: true }, '查询成功'));
 });
 
-const coordinate = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v.toFixed(6) : null);
+const coordinate = (v: unknown) =>
+  typeof v === 'number' && Number.isFinite(v) ? v.toFixed(6) : null;
 
 myField.post(`${PLOT}/asLandPatrol/insert`, async (c) => {
   const b = await body(c);

@@ -45,8 +45,30 @@ const DISEASES: Disease[] = [
   { pdId: 'PD010', pdName: '蚜虫', alias: '虫害 / 腻虫、蜜虫', type: '虫害' },
 ];
 
-const WEEDS = ['稗草', '狗尾草', '马唐', '反枝苋', '藜', '苘麻', '鸭跖草', '刺儿菜', '苍耳', '牛筋草'];
-const PESTS = ['玉米螟', '黏虫', '草地贪夜蛾', '二点委夜蛾', '蚜虫', '红蜘蛛', '双斑萤叶甲', '蓟马', '棉铃虫', '地老虎'];
+const WEEDS = [
+  '稗草',
+  '狗尾草',
+  '马唐',
+  '反枝苋',
+  '藜',
+  '苘麻',
+  '鸭跖草',
+  '刺儿菜',
+  '苍耳',
+  '牛筋草',
+];
+const PESTS = [
+  '玉米螟',
+  '黏虫',
+  '草地贪夜蛾',
+  '二点委夜蛾',
+  '蚜虫',
+  '红蜘蛛',
+  '双斑萤叶甲',
+  '蓟马',
+  '棉铃虫',
+  '地老虎',
+];
 
 const COLOURS: Record<string, [number, number, number]> = {
   crop: [120, 180, 90],
@@ -65,7 +87,10 @@ function samplePng(kind: string, seed: number): Buffer {
   for (let y = 0; y < h; y++) {
     for (let x = 0; x < w; x++) {
       const band = Math.abs(((x + y + seed * 13) % 40) - 20) < 5 ? 40 : 0;
-      px.set([Math.min(255, r + band), Math.min(255, g + band), Math.min(255, b + band), 255], (y * w + x) * 4);
+      px.set(
+        [Math.min(255, r + band), Math.min(255, g + band), Math.min(255, b + band), 255],
+        (y * w + x) * 4,
+      );
     }
   }
   return encodePng(w, h, px);

@@ -54,7 +54,9 @@ export class DiseaseIdentifyController extends SingleCheckUseController(UseContr
       const data = reply.data;
       if (reply.success === true && reply.code === 0 && data !== null) {
         const rows = Array.isArray(data) ? data : [];
-        this.diseasesCropList.value = rows.filter(isJsonObject).map((d) => DiseasesCrop.fromJson(d));
+        this.diseasesCropList.value = rows
+          .filter(isJsonObject)
+          .map((d) => DiseasesCrop.fromJson(d));
         this.loadingStatus.value = LoadingStatus.success;
       } else {
         // The client has shown the server's message; leave a way back in.
@@ -139,5 +141,8 @@ export function DiseaseIdentifyPage({ load }: { load?: CropLoader }) {
 }
 
 export function diseaseIdentifyRoute(): Route<void> {
-  return pageRoute<void>({ debugName: 'DiseaseIdentifyPage', builder: () => <DiseaseIdentifyPage /> });
+  return pageRoute<void>({
+    debugName: 'DiseaseIdentifyPage',
+    builder: () => <DiseaseIdentifyPage />,
+  });
 }

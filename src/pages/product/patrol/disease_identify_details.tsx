@@ -156,7 +156,8 @@ export function DiseaseIdentifyDetailsPage({
       <UseBuilder
         builder={() => {
           const error = c.loadError.value;
-          if (error !== null) return <LoadFailedView message={error} onRetry={() => void c.loadData()} />;
+          if (error !== null)
+            return <LoadFailedView message={error} onRetry={() => void c.loadData()} />;
           const info = c.diseasesInfo.value;
           if (c.isLoading || !info) {
             return (
@@ -168,7 +169,11 @@ export function DiseaseIdentifyDetailsPage({
           return (
             <div className="patrol-page__scroll patrol-details">
               <Label title="典型案例" />
-              <button type="button" className="patrol-details__typical" onClick={() => open(info.typicalImg ?? '')}>
+              <button
+                type="button"
+                className="patrol-details__typical"
+                onClick={() => open(info.typicalImg ?? '')}
+              >
                 <QevNetworkImage picUrl={info.typicalImg ?? ''} />
               </button>
               <Label title="作物名称" text={info.cropName ?? ''} />

@@ -27,10 +27,7 @@ export function ImagePreviewPage({ url }: { url: string }) {
   const [transform, setTransform] = useState<ViewTransform>(IDENTITY);
   const live = useRef(transform);
   live.current = transform;
-  const tracker = useMemo(
-    () => new GestureTracker(LIMITS, () => live.current, setTransform),
-    [],
-  );
+  const tracker = useMemo(() => new GestureTracker(LIMITS, () => live.current, setTransform), []);
   const pointer = (fn: (e: ReactPointerEvent) => void) => (e: ReactPointerEvent) => {
     e.preventDefault();
     fn(e);
@@ -56,5 +53,8 @@ export function ImagePreviewPage({ url }: { url: string }) {
 }
 
 export function imagePreviewRoute(url: string): Route<void> {
-  return pageRoute<void>({ debugName: 'ImagePreviewPage', builder: () => <ImagePreviewPage url={url} /> });
+  return pageRoute<void>({
+    debugName: 'ImagePreviewPage',
+    builder: () => <ImagePreviewPage url={url} />,
+  });
 }

@@ -7,7 +7,11 @@ import { openLoadingDialog } from '@/utils/dialog_extensions';
 import { ImageHelper } from '@/utils/image_helper';
 import { ViewStateBusyWidget } from '@/utils/provider';
 import { UseBuilder, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import { RecognizerController, type RecognizerDeps, type RecognizerKind } from './recognizer_controller';
+import {
+  RecognizerController,
+  type RecognizerDeps,
+  type RecognizerKind,
+} from './recognizer_controller';
 import './patrol.css';
 
 const STEPS = [{ title: '拍照' }, { title: '确认上传' }, { title: '诊断结果' }] as const;

@@ -10,7 +10,11 @@ import { pageRoute, useRoute, type NavigatorState, type Route } from '@/platform
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
-import { LoadMoreUseController, LoadingStatus, type PageRequest } from '@/utils/load_more_use_controller';
+import {
+  LoadMoreUseController,
+  LoadingStatus,
+  type PageRequest,
+} from '@/utils/load_more_use_controller';
 import { Log } from '@/utils/log';
 import { ViewStateBusyWidget } from '@/utils/provider';
 import type { CancelToken } from '@/utils/request/cancel_token';
@@ -21,7 +25,10 @@ import { KnowledgeAppPage, type KnowledgeApp } from './model/knowledge_app_page'
 import { PatrolService, type KnowledgePageBody } from './request/patrol_service';
 import './patrol.css';
 
-export type KnowledgePageLoader = (token: CancelToken, body: KnowledgePageBody) => Promise<RequestNoData>;
+export type KnowledgePageLoader = (
+  token: CancelToken,
+  body: KnowledgePageBody,
+) => Promise<RequestNoData>;
 
 const node = (code: string, name: string) => new DictNode({ code, name });
 export const ENCY_CROPS = [
@@ -192,9 +199,18 @@ function ContentWidget({
               items={items}
               estimateHeight={96}
               renderItem={(item: KnowledgeApp) => (
-                <button type="button" className="patrol-ency__item" onClick={() => c.onItemClick(item)}>
+                <button
+                  type="button"
+                  className="patrol-ency__item"
+                  onClick={() => c.onItemClick(item)}
+                >
                   <div className="patrol-ency__pic">
-                    <QevNetworkImage picUrl={item.picUrl ?? ''} width={80} height={80} fit="cover" />
+                    <QevNetworkImage
+                      picUrl={item.picUrl ?? ''}
+                      width={80}
+                      height={80}
+                      fit="cover"
+                    />
                   </div>
                   <div className="patrol-ency__text">
                     <div className="patrol-ency__name">{item.knowledgeName ?? ''}</div>

@@ -72,7 +72,13 @@ export function AttrBody({ attr }: { attr: Attrs }) {
 }
 
 /** "病害百科": one entry's picture and its attributes. */
-export function VirusEncyDetailPage({ id, load }: { id: number | undefined; load?: KnowledgeFindLoader }) {
+export function VirusEncyDetailPage({
+  id,
+  load,
+}: {
+  id: number | undefined;
+  load?: KnowledgeFindLoader;
+}) {
   const route = useRoute();
   const [{ c }] = useMixinUseState((state) => ({
     c: state.useController(
@@ -86,7 +92,8 @@ export function VirusEncyDetailPage({ id, load }: { id: number | undefined; load
       <UseBuilder
         builder={() => {
           const error = c.loadError.value;
-          if (error !== null) return <LoadFailedView message={error} onRetry={() => void c.loadData()} />;
+          if (error !== null)
+            return <LoadFailedView message={error} onRetry={() => void c.loadData()} />;
           const entry = c.knowledgeAppFind.value;
           if (c.isLoading || !entry) {
             return (

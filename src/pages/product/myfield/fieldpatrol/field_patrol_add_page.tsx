@@ -52,7 +52,13 @@ export function listenForPosition(body: PatrolInsertBody, start: () => void): ()
 }
 
 /** "田间巡查" (add): pictures, a description and the phone's position make a new record. */
-export function FieldPatrolAddPage({ plot, deps = defaultDeps }: { plot: PatrolPlot; deps?: PatrolAddDeps }) {
+export function FieldPatrolAddPage({
+  plot,
+  deps = defaultDeps,
+}: {
+  plot: PatrolPlot;
+  deps?: PatrolAddDeps;
+}) {
   const route = useRoute();
   const body = useRef<PatrolInsertBody>({});
   const [desc, setDesc] = useState('');

@@ -72,7 +72,9 @@ export class FieldPatrolHomeListState extends AutoDisposeState {
   /** The last page whose records are on show. */
   private page = 1;
   private readonly replies = new ReplyGuard(false);
-  readonly refreshController = this.useChangeNotifier(new RefreshController({ initialRefresh: true }));
+  readonly refreshController = this.useChangeNotifier(
+    new RefreshController({ initialRefresh: true }),
+  );
 
   constructor(
     readonly args: FieldPatrolListArgs,
@@ -84,7 +86,13 @@ export class FieldPatrolHomeListState extends AutoDisposeState {
 
   get plot(): PatrolPlot {
     const a = this.args;
-    return { statYear: a.year, orgCode: a.orgCode, orgName: '', linkCode: a.linkCode, landNo: a.landNo };
+    return {
+      statYear: a.year,
+      orgCode: a.orgCode,
+      orgName: '',
+      linkCode: a.linkCode,
+      landNo: a.landNo,
+    };
   }
 
   private body(page: number): PatrolPageBody {
@@ -143,14 +151,16 @@ export class FieldPatrolHomeListState extends AutoDisposeState {
     const nav = this.navigator;
     if (!nav) return;
     const result = await this.pages_.openAdd(nav, this.plot);
-    if (result !== undefined && result !== null && this.mounted) this.refreshController.requestRefresh();
+    if (result !== undefined && result !== null && this.mounted)
+      this.refreshController.requestRefresh();
   }
 
   async edit(record: Records): Promise<void> {
     const nav = this.navigator;
     if (!nav) return;
     const result = await this.pages_.openEdit(nav, this.plot, record);
-    if (result !== undefined && result !== null && this.mounted) this.refreshController.requestRefresh();
+    if (result !== undefined && result !== null && this.mounted)
+      this.refreshController.requestRefresh();
   }
 
   private get navigator(): NavigatorState | null {
