@@ -1,4 +1,4 @@
-import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
+import { loadFailureText } from '@/components/load_failed_view';
 import { QevTextButton } from '@/components/qev_button';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { QevNetworkImage } from '@/components/qev_network_image';
@@ -8,7 +8,6 @@ import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
-import { ViewStateBusyWidget } from '@/utils/provider';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { SingleCheckUseController } from '@/utils/single_check_use_controller';
@@ -17,6 +16,7 @@ import { UseController } from '@/utils/use_hooks/use_controller';
 import { DiseasesCrop } from './model/diseases_crop';
 import { PatrolService } from './request/patrol_service';
 import { diseaseRecognizeRoute } from './disease_identify_recognize';
+import { loadGate } from './patrol_common';
 import './patrol.css';
 
 export type CropLoader = (token: CancelToken) => Promise<RequestNoData>;
@@ -84,17 +84,8 @@ export function DiseaseIdentifyPage({ load }: { load?: CropLoader }) {
       <CommonAppBar title="请选择要识别的作物" backgroundColor="#FFFFFF" />
       <UseBuilder
         builder={() => {
-          const error = c.loadError.value;
-          if (error !== null) {
-            return <LoadFailedView message={error} onRetry={() => void c.loadData()} />;
-          }
-          if (c.isLoading) {
-            return (
-              <div className="patrol-page__center">
-                <ViewStateBusyWidget />
-              </div>
-            );
-          }
+          const gate = loadGate(c.loadError.value, !c.isLoading, () => void c.loadData());
+          if (gate) return gate;
           const list = c.diseasesCropList.value ?? [];
           if (list.length === 0) {
             return <QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text="暂无数据" />;

@@ -1,12 +1,11 @@
 import { Fragment } from 'react';
-import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
+import { loadFailureText } from '@/components/load_failed_view';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { pageRoute, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { Log } from '@/utils/log';
-import { ViewStateBusyWidget } from '@/utils/provider';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { UseBuilder, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
@@ -15,6 +14,7 @@ import { DiseasesInfo, type DiseasesInfoKey, type StateImg } from './model/disea
 import type { DiseasesRecognize } from './model/diseases_recognize';
 import { PatrolService, type DiseasesInfoBody } from './request/patrol_service';
 import { imagePreviewRoute } from './image_preview_page';
+import { loadGate } from './patrol_common';
 import './patrol.css';
 
 export type InfoLoader = (token: CancelToken, body: DiseasesInfoBody) => Promise<RequestNoData>;
@@ -155,17 +155,9 @@ export function DiseaseIdentifyDetailsPage({
       />
       <UseBuilder
         builder={() => {
-          const error = c.loadError.value;
-          if (error !== null)
-            return <LoadFailedView message={error} onRetry={() => void c.loadData()} />;
           const info = c.diseasesInfo.value;
-          if (c.isLoading || !info) {
-            return (
-              <div className="patrol-page__center">
-                <ViewStateBusyWidget />
-              </div>
-            );
-          }
+          const gate = loadGate(c.loadError.value, !c.isLoading && !!info, () => void c.loadData());
+          if (gate || !info) return gate;
           return (
             <div className="patrol-page__scroll patrol-details">
               <Label title="典型案例" />

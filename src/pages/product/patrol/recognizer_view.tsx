@@ -5,13 +5,13 @@ import { useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { openLoadingDialog } from '@/utils/dialog_extensions';
 import { ImageHelper } from '@/utils/image_helper';
-import { ViewStateBusyWidget } from '@/utils/provider';
 import { UseBuilder, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import {
   RecognizerController,
   type RecognizerDeps,
   type RecognizerKind,
 } from './recognizer_controller';
+import { PatrolBusy } from './patrol_common';
 import './patrol.css';
 
 const STEPS = [{ title: '拍照' }, { title: '确认上传' }, { title: '诊断结果' }] as const;
@@ -48,15 +48,7 @@ export function RecognizerPage<R>(props: RecognizerPageProps<R>) {
     <div className="patrol-page" data-testid={props.testId}>
       <CommonAppBar title={props.title} backgroundColor="#FFFFFF" />
       <UseBuilder
-        builder={() =>
-          controller.isLoading ? (
-            <div className="patrol-page__center">
-              <ViewStateBusyWidget />
-            </div>
-          ) : (
-            recognizerBody(controller, props)
-          )
-        }
+        builder={() => (controller.isLoading ? <PatrolBusy /> : recognizerBody(controller, props))}
       />
     </div>
   );

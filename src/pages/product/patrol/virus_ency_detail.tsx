@@ -1,11 +1,10 @@
 import { useMemo } from 'react';
-import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
+import { loadFailureText } from '@/components/load_failed_view';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { pageRoute, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
-import { ViewStateBusyWidget } from '@/utils/provider';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { sanitizeHtml } from '@/utils/sanitize_html';
@@ -14,6 +13,7 @@ import { UseController } from '@/utils/use_hooks/use_controller';
 import { KnowledgeAppFind, type Attrs } from './model/knowledge_app_find';
 import { PatrolService } from './request/patrol_service';
 import { imagePreviewRoute } from './image_preview_page';
+import { loadGate } from './patrol_common';
 import './patrol.css';
 
 export type KnowledgeFindLoader = (token: CancelToken, id: number) => Promise<RequestNoData>;
@@ -91,17 +91,13 @@ export function VirusEncyDetailPage({
       <CommonAppBar title="病害百科" backgroundColor="#FFFFFF" />
       <UseBuilder
         builder={() => {
-          const error = c.loadError.value;
-          if (error !== null)
-            return <LoadFailedView message={error} onRetry={() => void c.loadData()} />;
           const entry = c.knowledgeAppFind.value;
-          if (c.isLoading || !entry) {
-            return (
-              <div className="patrol-page__center">
-                <ViewStateBusyWidget />
-              </div>
-            );
-          }
+          const gate = loadGate(
+            c.loadError.value,
+            !c.isLoading && !!entry,
+            () => void c.loadData(),
+          );
+          if (gate || !entry) return gate;
           return (
             <div className="patrol-page__scroll patrol-attr">
               <button
