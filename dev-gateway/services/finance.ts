@@ -4,6 +4,7 @@ import { accountOf, type Account } from '../data/accounts';
 import { state as realName } from '../data/real_name';
 import { onReset } from '../state';
 import { body } from './sso';
+import { traceSource } from './trace_source';
 
 /**
  * The finance server's platform loan: the applicant's areas and fees, the loan records, the
@@ -241,6 +242,9 @@ function loanJson(l: Loan, account: Account) {
     pullAppInfo: { bankCode: bank.bankCode, bankName: bank.bankName, ...bank.pull },
   };
 }
+
+// Data tracing: the farmer's answers to the banks.
+finance.route('/app/traceSource', traceSource);
 
 finance.use('/app/api/*', async (c, next) => {
   const account = sessionAccount(c);

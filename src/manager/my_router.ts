@@ -369,7 +369,14 @@ const TABLE: RouteDef[] = [
     lazyPage(() => import('@/pages/product/chat/chat_main_page'), 'ChatMainPage'),
   ),
   route('dataTrace', none, placeholder),
-  route('dataTraceFarmer', none, placeholder),
+  route(
+    'dataTraceFarmer',
+    none,
+    lazyPage(
+      () => import('@/pages/product/data_trace/authorization_info/authorization_info_page'),
+      'AuthorizationInfoPage',
+    ),
+  ),
   route(
     'subsidyMainPage',
     none,

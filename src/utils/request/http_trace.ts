@@ -106,6 +106,13 @@ const SENSITIVE = new Set(
     'certNo',
     'contactNum',
     'contactNum2',
+    // data tracing: the business person's and the farmers' names, ID numbers and phones
+    'busName',
+    'busIdNumber',
+    'busTel',
+    'farmerName',
+    'farmerIdNumber',
+    'farmerTel',
   ].map((k) => k.toLowerCase()),
 );
 
