@@ -28,7 +28,8 @@ interface Entry {
 const ENTRIES: Entry[] = Array.from({ length: 40 }, (_, i) => {
   const kind = KINDS[i % 4];
   const crop = CROPS[Math.floor(i / 8) % 5];
-  return { id: 3100 + i, crop, kind, name: `${crop}${NAMES[kind][Math.floor(i / 4) % 8]}` };
+  const base = NAMES[kind][Math.floor(i / 4) % 8];
+  return { id: 3100 + i, crop, kind, name: base.startsWith(crop) ? base : `${crop}${base}` };
 });
 
 function picBase(c: Context): string {
