@@ -454,8 +454,22 @@ const TABLE: RouteDef[] = [
     none,
     lazyPage(() => import('@/pages/product/myfield/my_field_page'), 'MyFieldPage'),
   ),
-  route('unlockReview', none, placeholder),
-  route('proofSettlement', none, placeholder),
+  route(
+    'unlockReview',
+    none,
+    lazyPage(
+      () => import('@/pages/product/centerInfo/releaseAudit/unlockReview/unlockReview'),
+      'UnlockReviewPage',
+    ),
+  ),
+  route(
+    'proofSettlement',
+    none,
+    lazyPage(
+      () => import('@/pages/product/centerInfo/releaseAudit/proofSettlement/proofSettlement'),
+      'ProofSettlementPage',
+    ),
+  ),
   route('supplementInfo', optRecord, placeholder, { carries: 'settings' }),
   route('patrol', none, placeholder),
   route(

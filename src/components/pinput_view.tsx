@@ -10,6 +10,7 @@ export interface PinputHandle {
   clear(): void;
   /** Takes the focus away, so the keyboard closes. */
   unfocus(): void;
+  focus(): void;
 }
 
 interface OtpCredentialLike {
@@ -17,21 +18,35 @@ interface OtpCredentialLike {
 }
 
 /**
- * Asks the browser once for a code from an incoming SMS (the WebOTP API, where the phone has
- * it). Resolves with nothing when it has none, or the wait was ended.
+ * The SMS one-time-code reader: asks the browser once for the code of the next incoming SMS
+ * (the WebOTP API, where the phone has it). `getSmsCode` resolves with nothing when it has
+ * none or the reader was disposed; the reader never listens for a further message.
  */
-function readSmsCode(signal: AbortSignal): Promise<string | null> {
-  if (typeof window === 'undefined' || !('OTPCredential' in window) || !navigator.credentials) {
-    return Promise.resolve(null);
+export class SmsRetrieverImpl {
+  private readonly abort = new AbortController();
+
+  getSmsCode(): Promise<string | null> {
+    const signal = this.abort.signal;
+    if (typeof window === 'undefined' || !('OTPCredential' in window) || !navigator.credentials) {
+      return Promise.resolve(null);
+    }
+    const request = { otp: { transport: ['sms'] }, signal } as CredentialRequestOptions;
+    return navigator.credentials
+      .get(request)
+      .then((c) => (signal.aborted ? null : ((c as OtpCredentialLike | null)?.code ?? null)))
+      .catch((e: unknown) => {
+        if (!signal.aborted) Log.d(`no code from the SMS: ${String(e)}`);
+        return null;
+      });
   }
-  const request = { otp: { transport: ['sms'] }, signal } as CredentialRequestOptions;
-  return navigator.credentials
-    .get(request)
-    .then((c) => (c as OtpCredentialLike | null)?.code ?? null)
-    .catch((e: unknown) => {
-      if (!signal.aborted) Log.d(`no code from the SMS: ${String(e)}`);
-      return null;
-    });
+
+  get isDisposed(): boolean {
+    return this.abort.signal.aborted;
+  }
+
+  dispose(): void {
+    this.abort.abort();
+  }
 }
 
 function haptic(): void {
@@ -44,8 +59,16 @@ function haptic(): void {
  * Six code cells over one numeric input (so paste and one-time-code autofill work). The
  * sixth digit hands the code to `onCompleted` and closes the keyboard.
  */
-export const PinputView = forwardRef<PinputHandle, { onCompleted: (code: string) => void }>(
-  function PinputView({ onCompleted }, ref) {
+export interface PinputViewProps {
+  onCompleted: (code: string) => void;
+  /** Every change of the digits, completion included. */
+  onChanged?: (code: string) => void;
+  /** An extra class on the cells' row, for a page's own cell sizes. */
+  className?: string;
+}
+
+export const PinputView = forwardRef<PinputHandle, PinputViewProps>(
+  function PinputView({ onCompleted, onChanged, className }, ref) {
     const input = useRef<HTMLInputElement>(null);
     const [code, setCode] = useState('');
     const [focused, setFocused] = useState(false);
@@ -53,11 +76,14 @@ export const PinputView = forwardRef<PinputHandle, { onCompleted: (code: string)
     const [validated, setValidated] = useState(false);
     const completedRef = useRef(onCompleted);
     completedRef.current = onCompleted;
+    const changedRef = useRef(onChanged);
+    changedRef.current = onChanged;
 
     const take = (raw: string) => {
       const next = raw.replace(/\D/g, '').slice(0, PIN_LENGTH);
       if (next.length > code.length) haptic();
       setCode(next);
+      if (next !== code) changedRef.current?.(next);
       if (next.length < PIN_LENGTH) {
         setValidated(false);
         return;
@@ -73,23 +99,27 @@ export const PinputView = forwardRef<PinputHandle, { onCompleted: (code: string)
     useImperativeHandle(ref, () => ({
       clear() {
         setCode('');
+        changedRef.current?.('');
         setValidated(false);
       },
       unfocus() {
         input.current?.blur();
       },
+      focus() {
+        input.current?.focus();
+      },
     }));
 
     useEffect(() => {
       const t = setTimeout(() => input.current?.focus(), FOCUS_DELAY_MS);
-      const abort = new AbortController();
-      void readSmsCode(abort.signal).then((sms) => {
-        if (!abort.signal.aborted && sms !== null && sms.length === PIN_LENGTH)
+      const retriever = new SmsRetrieverImpl();
+      void retriever.getSmsCode().then((sms) => {
+        if (!retriever.isDisposed && sms !== null && sms.length === PIN_LENGTH)
           takeRef.current(sms);
       });
       return () => {
         clearTimeout(t);
-        abort.abort();
+        retriever.dispose();
       };
     }, []);
 
@@ -117,7 +147,7 @@ export const PinputView = forwardRef<PinputHandle, { onCompleted: (code: string)
     });
 
     return (
-      <div className="qev-pinput" onClick={() => input.current?.focus()}>
+      <div className={`qev-pinput${className ? ` ${className}` : ''}`} onClick={() => input.current?.focus()}>
         {cells}
         <input
           ref={input}
