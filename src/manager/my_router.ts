@@ -434,7 +434,11 @@ const TABLE: RouteDef[] = [
     none,
     lazyPage(() => import('@/pages/product/loanapply/loan_apply_page'), 'LoanApplyPage'),
   ),
-  route('auditRelease', none, placeholder),
+  route(
+    'auditRelease',
+    none,
+    lazyPage(() => import('@/pages/product/loanapply/audit_release_page'), 'AuditReleasePage'),
+  ),
   route(
     'telephoneLogin',
     none,
