@@ -12,6 +12,7 @@ import { mapWebService } from './mapWebService';
 import { sharePage } from './share_page';
 import { h5 } from './messages';
 import { news } from './news';
+import { risk } from './risk';
 import { sso } from './sso';
 import { subsidy } from './subsidy';
 import { techPark } from './techPark';
@@ -43,4 +44,5 @@ export const services: Record<string, Hono> = {
   news,
   sharePage,
   liveClassroom,
+  risk,
 };
