@@ -497,6 +497,10 @@ finance.post('/app/api/releaseApplyVerify', async (c) => {
       {
         id: loan.id,
         contractorName: account.staffName,
+        contractorIdCard: residentId(account) ?? null,
+        paddyArea: 80.5,
+        dryArea: 40,
+        applyTime: Date.parse(`${loan.applyTime.replace(' ', 'T')}+08:00`),
         orgName: account.org.orgName,
         bankName: bank.bankName,
         year: loan.year,
