@@ -332,7 +332,11 @@ const TABLE: RouteDef[] = [
       'TransactionPage',
     ),
   ),
-  route('bankList', bankListFlag, placeholder),
+  route(
+    'bankList',
+    bankListFlag,
+    lazyPage(() => import('@/pages/product/banklist/bank_list_info'), 'BankListInfoPage'),
+  ),
   route(
     'worksStarsPage',
     none,
