@@ -478,7 +478,16 @@ const TABLE: RouteDef[] = [
       'ProofSettlementPage',
     ),
   ),
-  route('supplementInfo', optRecord, placeholder, { carries: 'settings' }),
+  // Its record carries the application's pass code: outside input may not open it.
+  route(
+    'supplementInfo',
+    optRecord,
+    lazyPage(
+      () => import('@/pages/product/centerInfo/releaseAudit/proofSettlement/supplementInfo'),
+      'SupplementInfoPage',
+    ),
+    { carries: 'settings', internal: true },
+  ),
   route('patrol', none, placeholder),
   route(
     'agriculturalManager',

@@ -18,9 +18,11 @@ import {
   ReleaseListBody,
   StatusChip,
   markRecords,
+  offersDecision,
   recordText,
   releaseAreaText,
   showsReason,
+  statusNumber,
 } from '../release_audit_common';
 import { releaseRecordsOf } from '../unlockReview/unlockReview';
 
@@ -114,7 +116,7 @@ function InfoItem({ label, value }: { label: string; value: string }) {
   );
 }
 
-function AuditItem({ record }: { record: ReleaseRecord }) {
+function AuditItem({ record, onSupplement }: { record: ReleaseRecord; onSupplement: () => void }) {
   return (
     <div className="ra-card" data-testid="release-record">
       <div className="ra-card__head">
@@ -131,6 +133,13 @@ function AuditItem({ record }: { record: ReleaseRecord }) {
         <InfoItem label="原因:" value={recordText(record.auditMessage)} />
       ) : null}
       <p className="ra-notice">{TARGET_NOTICE}</p>
+      {statusNumber(record) === 11 && offersDecision(record) ? (
+        <div className="ra-card__actions">
+          <button type="button" className="ra-button" onClick={onSupplement}>
+            补充审核
+          </button>
+        </div>
+      ) : null}
     </div>
   );
 }
@@ -166,7 +175,15 @@ export function ProofSettlementPage() {
         onRefresh={() => state.reload({ keepRows: true })}
       >
         {(state.records ?? []).map((r, i) => (
-          <AuditItem key={`${recordText(r.id)}-${i}`} record={r} />
+          <AuditItem
+            key={`${recordText(r.id)}-${i}`}
+            record={r}
+            onSupplement={() =>
+              void route.navigator
+                ?.pushNamed('supplementInfo', r)
+                .then(() => state.mounted && void state.reload({ keepRows: true }))
+            }
+          />
         ))}
       </ReleaseListBody>
       {state.filterShown ? (
