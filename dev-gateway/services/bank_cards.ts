@@ -92,7 +92,12 @@ bankCards.post('/bankcard/landcontractbankcard/queryBank', (c) => {
   const account = session(c);
   if (account instanceof Response) return account;
   const own = state.cards.filter((card) => card.owner === account.id);
-  return c.json(ok(own.map((card) => cardJson(card, account)), '查询成功'));
+  return c.json(
+    ok(
+      own.map((card) => cardJson(card, account)),
+      '查询成功',
+    ),
+  );
 });
 
 function ownCard(c: Context, account: Account, id: string): Card | Response {

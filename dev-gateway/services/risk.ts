@@ -32,7 +32,20 @@ interface Intercept {
 }
 
 const SURNAMES = '王李张刘陈杨赵黄周吴徐孙胡朱高林何郭马罗';
-const GIVEN = ['建华', '秀英', '志强', '桂芳', '海涛', '玉兰', '永刚', '淑珍', '春生', '丽娟', '国庆', '红梅'];
+const GIVEN = [
+  '建华',
+  '秀英',
+  '志强',
+  '桂芳',
+  '海涛',
+  '玉兰',
+  '永刚',
+  '淑珍',
+  '春生',
+  '丽娟',
+  '国庆',
+  '红梅',
+];
 const ORGS: Array<[string, string]> = [
   ['860101', '红星农场'],
   ['860102', '二龙山农场'],
@@ -212,7 +225,8 @@ risk.post('/risk/loanPullOutFarmer/appQueryQuitList', async (c) => {
   if (!p) return c.json(fail(500, '分页参数有误'));
   const list = state.quits.filter(
     (q) =>
-      (typeof b.pullOutFarmerName !== 'string' || q.pullOutFarmerName.includes(b.pullOutFarmerName)) &&
+      (typeof b.pullOutFarmerName !== 'string' ||
+        q.pullOutFarmerName.includes(b.pullOutFarmerName)) &&
       (typeof b.pullOutIdNumber !== 'string' || q.pullOutIdNumber.includes(b.pullOutIdNumber)),
   );
   return c.json(ok(page(list, p.current, p.size), '查询成功'));

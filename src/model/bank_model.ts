@@ -1,7 +1,5 @@
 import { vf, valueModel } from '@/generated/json/base/value_model';
 import { f } from '@/generated/json/base/json_model';
-import type { DictNode } from '@/model/dict_list';
-import type { LoadingStatus } from '@/utils/load_more_use_controller';
 
 /** One bank card (or passbook) of the user, as the land-contract back end keeps it. */
 export class BankNode extends valueModel('BankNode', {
@@ -80,56 +78,4 @@ export class BankList extends valueModel('BankList', {
 export function bankAccountHide(account: string | undefined | null): string | undefined {
   if (!account) return undefined;
   return `**** **** **** ${account.length < 4 ? account : account.slice(-4)}`;
-}
-
-/** What the bank card list loaded: the state, the cards and the two dictionaries. */
-export class BankLoadState {
-  readonly bankList: readonly BankNode[];
-  readonly bankcardTypeNoList: readonly DictNode[];
-  readonly bankNameList: readonly DictNode[];
-
-  constructor(
-    readonly status: LoadingStatus,
-    {
-      error,
-      isEmpty = true,
-      bankList = [],
-      bankcardTypeNoList = [],
-      bankNameList = [],
-    }: {
-      error?: string;
-      isEmpty?: boolean;
-      bankList?: readonly BankNode[];
-      bankcardTypeNoList?: readonly DictNode[];
-      bankNameList?: readonly DictNode[];
-    } = {},
-  ) {
-    this.error = error;
-    this.isEmpty = isEmpty;
-    this.bankList = Object.freeze([...bankList]);
-    this.bankcardTypeNoList = Object.freeze([...bankcardTypeNoList]);
-    this.bankNameList = Object.freeze([...bankNameList]);
-  }
-
-  readonly error: string | undefined;
-  readonly isEmpty: boolean;
-
-  getBankByCode(code: unknown): DictNode | undefined {
-    if (code === undefined || code === null) return undefined;
-    return this.bankNameList.find((e) => e.code === String(code));
-  }
-
-  getBankRealName(card: BankNode): string | undefined {
-    return this.getBankByCode(card.bankName)?.name;
-  }
-
-  getBankTypeName(card: BankNode): string | undefined {
-    const code = card.bankcardTypeNo;
-    if (code === undefined) return undefined;
-    return this.bankcardTypeNoList.find((e) => e.code === String(code))?.name;
-  }
-
-  getBankAccountHide(card: BankNode): string | undefined {
-    return bankAccountHide(card.bankAccount);
-  }
 }

@@ -83,7 +83,9 @@ export class BankServiceImpl {
   }
 
   /** Adds a card, or changes the card of `bankAccountId`. */
-  async addBankcard(args: AddBankcardArgs): Promise<RequestResult<RequestNoData, RequestException>> {
+  async addBankcard(
+    args: AddBankcardArgs,
+  ): Promise<RequestResult<RequestNoData, RequestException>> {
     const path = args.bankAccountId === undefined ? 'addBankcard' : 'updateBank';
     const result = await baseHttp().postForResult(`${CARDS}/${path}`, {
       data: addBankcardBody(args),

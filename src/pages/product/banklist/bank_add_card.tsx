@@ -6,7 +6,8 @@ import { QevImagePicker } from '@/components/form/qev_image_picker';
 import { QevOcrBankPicker } from '@/components/form/qev_ocr_bank_picker';
 import { QevRadioGroupPicker } from '@/components/form/qev_radio_group_picker';
 import { QevTextInputSmall } from '@/components/form/qev_text_input_small';
-import type { BankLoadState, BankNode } from '@/model/bank_model';
+import type { BankNode } from '@/model/bank_model';
+import type { BankLoadState } from './bank_load_state';
 import { QEVFile } from '@/model/qev_file';
 import { useNavigator } from '@/platform/navigator';
 import { openLoadingDialog, showConfirmDialog } from '@/utils/dialog_extensions';
@@ -22,7 +23,12 @@ export const PASSBOOK_PHOTO = '存折必须上传卡号页照片';
 export const ENTER_CARD_NUMBER = '请输入银行卡号';
 
 /** The rows a card type shows beyond type, bank and number. */
-export function rowsOfType(type: string): { branch: boolean; photo: boolean; ocr: boolean; fetch: boolean } {
+export function rowsOfType(type: string): {
+  branch: boolean;
+  photo: boolean;
+  ocr: boolean;
+  fetch: boolean;
+} {
   return {
     branch: type === '0' || type === '1',
     photo: type === '2',
@@ -215,9 +221,7 @@ export function BankAddCardPage({
           controller={account}
           focusNode={accountFocus}
           initialValue={account.text}
-          formItem={
-            new FormItem({ title: type === '2' ? '存折号' : '银行卡号', isRequired: true })
-          }
+          formItem={new FormItem({ title: type === '2' ? '存折号' : '银行卡号', isRequired: true })}
           placeHolder={type === '2' ? '请填写存折号' : '请填写银行卡号'}
           isOcr={rows.ocr}
           onScanSuccess={(t) => {
@@ -248,11 +252,7 @@ export function BankAddCardPage({
           </>
         ) : null}
       </QevForm>
-      <button
-        type="button"
-        className="bank-sheet__submit"
-        onClick={() => void onSubmitClick()}
-      >
+      <button type="button" className="bank-sheet__submit" onClick={() => void onSubmitClick()}>
         提交
       </button>
     </div>

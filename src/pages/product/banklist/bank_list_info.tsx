@@ -1,7 +1,8 @@
 import { useReducer, useState } from 'react';
 import { SwipeAction } from 'antd-mobile';
 import { QevEmptyView } from '@/components/qev_empty_view';
-import { BankLoadState, type BankNode } from '@/model/bank_model';
+import type { BankNode } from '@/model/bank_model';
+import { BankLoadState } from './bank_load_state';
 import type { DictNode } from '@/model/dict_list';
 import { useRoute, type Route } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';

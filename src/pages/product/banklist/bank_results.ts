@@ -19,4 +19,3 @@ export function split<T>(
 ): { value: T; error?: undefined } | { value?: undefined; error: RequestException } {
   return r.transform((value, error) => (error ? { error } : { value: value as T }));
 }
-

@@ -242,7 +242,10 @@ export function LoanUnlockApplyPage({ verify }: { verify: ReleaseApplyVerify }) 
             <div className="la-unlock-apply__card">
               <Summary label="姓名" value={str(verify.contractorName)} />
               <Summary label="证件号码" value={str(verify.contractorIdCard)} />
-              <Summary label="承包面积" value={contractAreaText(verify.paddyArea, verify.dryArea)} />
+              <Summary
+                label="承包面积"
+                value={contractAreaText(verify.paddyArea, verify.dryArea)}
+              />
               <Summary label="申请时间" value={recordTime(verify.applyTime)} />
               <Summary label="现申请银行" value={str(verify.bankName)} />
             </div>

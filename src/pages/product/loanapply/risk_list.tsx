@@ -76,7 +76,11 @@ export function RiskFilterSheet({
         </div>
         <div className="risk-sheet__body">{children}</div>
         <div className="risk-sheet__buttons">
-          <button type="button" className="risk-sheet__button risk-sheet__button--outline" onClick={onClose}>
+          <button
+            type="button"
+            className="risk-sheet__button risk-sheet__button--outline"
+            onClick={onClose}
+          >
             取消
           </button>
           <button type="button" className="risk-sheet__button" onClick={onConfirm}>

@@ -26,7 +26,10 @@ export function quitPersonBody(page: number, name: string, idNumber: string): Qu
 /** The body of an intercept page: texts when not empty, choices when not -1. */
 export function interceptBody(
   page: number,
-  m: Pick<UnlockAuditViewModel, 'contractorName' | 'contractorIdCard' | 'blackListStatus' | 'isIAudit'>,
+  m: Pick<
+    UnlockAuditViewModel,
+    'contractorName' | 'contractorIdCard' | 'blackListStatus' | 'isIAudit'
+  >,
 ): InterceptListBody {
   const body: InterceptListBody = { page, rows: ROWS };
   if (m.contractorName !== '') body.contractorName = m.contractorName;

@@ -15,7 +15,10 @@ export const CHANGE_REQUESTED = '已申请状态变更';
 export const ENTER_SIX_DIGITS = '请输入验证码';
 
 /** The question of step 1: an interception for confirmStatus 1, else a recovery. */
-export function confirmTexts(confirmStatus: unknown, name: string): { title: string; text: string } {
+export function confirmTexts(
+  confirmStatus: unknown,
+  name: string,
+): { title: string; text: string } {
   return confirmStatus === 1
     ? {
         title: '拦截确认',
@@ -38,7 +41,12 @@ export interface ConfirmReleaseAuditProps {
  * The confirmation of one interception or recovery: the question, then the SMS code of the
  * logged-in staff member, then the change. "确定" takes one tap at a time.
  */
-export function ConfirmReleaseAuditView({ id, confirmStatus, name, onClose }: ConfirmReleaseAuditProps) {
+export function ConfirmReleaseAuditView({
+  id,
+  confirmStatus,
+  name,
+  onClose,
+}: ConfirmReleaseAuditProps) {
   const countdown = useLifetime(() => new SmsCountdown());
   useListenable(countdown);
   const [codeStep, setCodeStep] = useState(false);
@@ -139,8 +147,7 @@ export function ConfirmReleaseAuditView({ id, confirmStatus, name, onClose }: Co
     <div className="cra cra--code" data-testid="confirm-release-audit">
       <p className="cra__title cra__font">身份核验</p>
       <p className="cra__text">
-        我们已向 +86 <span className="cra__tel">{telephone}</span>{' '}
-        发送验证码请查看短信并输入验证码
+        我们已向 +86 <span className="cra__tel">{telephone}</span> 发送验证码请查看短信并输入验证码
       </p>
       <PinputView
         ref={pin}

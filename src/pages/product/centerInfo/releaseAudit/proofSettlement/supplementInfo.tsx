@@ -129,10 +129,7 @@ export function SupplementInfoPage({ args }: RoutePageProps<Record<string, unkno
           </p>
           <Row label="姓名" value={recordText(r.contractorName)} />
           <Row label="证件号码" value={recordText(r.contractorIdCard)} />
-          <Row
-            label="承包面积"
-            value={`水田 ${area(r.paddyArea)} 亩 旱田 ${area(r.dryArea)} 亩`}
-          />
+          <Row label="承包面积" value={`水田 ${area(r.paddyArea)} 亩 旱田 ${area(r.dryArea)} 亩`} />
           <Row label="申请时间" value={recordText(r.createTime)} />
           <Row label="申请银行" value={recordText(r.bankName)} />
         </div>
