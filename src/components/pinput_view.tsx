@@ -67,104 +67,107 @@ export interface PinputViewProps {
   className?: string;
 }
 
-export const PinputView = forwardRef<PinputHandle, PinputViewProps>(
-  function PinputView({ onCompleted, onChanged, className }, ref) {
-    const input = useRef<HTMLInputElement>(null);
-    const [code, setCode] = useState('');
-    const [focused, setFocused] = useState(false);
-    // After a completed code the cells take the error look once the keyboard has closed.
-    const [validated, setValidated] = useState(false);
-    const completedRef = useRef(onCompleted);
-    completedRef.current = onCompleted;
-    const changedRef = useRef(onChanged);
-    changedRef.current = onChanged;
+export const PinputView = forwardRef<PinputHandle, PinputViewProps>(function PinputView(
+  { onCompleted, onChanged, className },
+  ref,
+) {
+  const input = useRef<HTMLInputElement>(null);
+  const [code, setCode] = useState('');
+  const [focused, setFocused] = useState(false);
+  // After a completed code the cells take the error look once the keyboard has closed.
+  const [validated, setValidated] = useState(false);
+  const completedRef = useRef(onCompleted);
+  completedRef.current = onCompleted;
+  const changedRef = useRef(onChanged);
+  changedRef.current = onChanged;
 
-    const take = (raw: string) => {
-      const next = raw.replace(/\D/g, '').slice(0, PIN_LENGTH);
-      if (next.length > code.length) haptic();
-      setCode(next);
-      if (next !== code) changedRef.current?.(next);
-      if (next.length < PIN_LENGTH) {
-        setValidated(false);
-        return;
-      }
-      if (next === code) return;
-      completedRef.current(next);
-      setValidated(true);
+  const take = (raw: string) => {
+    const next = raw.replace(/\D/g, '').slice(0, PIN_LENGTH);
+    if (next.length > code.length) haptic();
+    setCode(next);
+    if (next !== code) changedRef.current?.(next);
+    if (next.length < PIN_LENGTH) {
+      setValidated(false);
+      return;
+    }
+    if (next === code) return;
+    completedRef.current(next);
+    setValidated(true);
+    input.current?.blur();
+  };
+  const takeRef = useRef(take);
+  takeRef.current = take;
+
+  useImperativeHandle(ref, () => ({
+    clear() {
+      setCode('');
+      changedRef.current?.('');
+      setValidated(false);
+    },
+    unfocus() {
       input.current?.blur();
-    };
-    const takeRef = useRef(take);
-    takeRef.current = take;
+    },
+    focus() {
+      input.current?.focus();
+    },
+  }));
 
-    useImperativeHandle(ref, () => ({
-      clear() {
-        setCode('');
-        changedRef.current?.('');
-        setValidated(false);
-      },
-      unfocus() {
-        input.current?.blur();
-      },
-      focus() {
-        input.current?.focus();
-      },
-    }));
-
-    useEffect(() => {
-      const t = setTimeout(() => input.current?.focus(), FOCUS_DELAY_MS);
-      const retriever = new SmsRetrieverImpl();
-      void retriever.getSmsCode().then((sms) => {
-        if (!retriever.isDisposed && sms !== null && sms.length === PIN_LENGTH)
-          takeRef.current(sms);
-      });
-      return () => {
-        clearTimeout(t);
-        retriever.dispose();
-      };
-    }, []);
-
-    const cells = Array.from({ length: PIN_LENGTH }, (_, i) => {
-      const digit = code[i];
-      const isFocused =
-        focused && (i === code.length || (i === PIN_LENGTH - 1 && code.length === PIN_LENGTH));
-      const look = [
-        'qev-pinput__cell',
-        digit !== undefined ? 'qev-pinput__cell--filled' : '',
-        isFocused ? 'qev-pinput__cell--focused' : '',
-        validated && !focused ? 'qev-pinput__cell--error' : '',
-      ]
-        .filter(Boolean)
-        .join(' ');
-      return (
-        <div key={i} className={look} aria-hidden="true">
-          {digit !== undefined ? (
-            <span key={`${i}-${digit}`} className="qev-pinput__digit">
-              {digit}
-            </span>
-          ) : null}
-        </div>
-      );
+  useEffect(() => {
+    const t = setTimeout(() => input.current?.focus(), FOCUS_DELAY_MS);
+    const retriever = new SmsRetrieverImpl();
+    void retriever.getSmsCode().then((sms) => {
+      if (!retriever.isDisposed && sms !== null && sms.length === PIN_LENGTH) takeRef.current(sms);
     });
+    return () => {
+      clearTimeout(t);
+      retriever.dispose();
+    };
+  }, []);
 
+  const cells = Array.from({ length: PIN_LENGTH }, (_, i) => {
+    const digit = code[i];
+    const isFocused =
+      focused && (i === code.length || (i === PIN_LENGTH - 1 && code.length === PIN_LENGTH));
+    const look = [
+      'qev-pinput__cell',
+      digit !== undefined ? 'qev-pinput__cell--filled' : '',
+      isFocused ? 'qev-pinput__cell--focused' : '',
+      validated && !focused ? 'qev-pinput__cell--error' : '',
+    ]
+      .filter(Boolean)
+      .join(' ');
     return (
-      <div className={`qev-pinput${className ? ` ${className}` : ''}`} onClick={() => input.current?.focus()}>
-        {cells}
-        <input
-          ref={input}
-          className="qev-pinput__input"
-          type="text"
-          inputMode="numeric"
-          pattern="[0-9]*"
-          autoComplete="one-time-code"
-          maxLength={PIN_LENGTH}
-          aria-label="短信验证码"
-          data-testid="pinput"
-          value={code}
-          onChange={(e) => take(e.target.value)}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-        />
+      <div key={i} className={look} aria-hidden="true">
+        {digit !== undefined ? (
+          <span key={`${i}-${digit}`} className="qev-pinput__digit">
+            {digit}
+          </span>
+        ) : null}
       </div>
     );
-  },
-);
+  });
+
+  return (
+    <div
+      className={`qev-pinput${className ? ` ${className}` : ''}`}
+      onClick={() => input.current?.focus()}
+    >
+      {cells}
+      <input
+        ref={input}
+        className="qev-pinput__input"
+        type="text"
+        inputMode="numeric"
+        pattern="[0-9]*"
+        autoComplete="one-time-code"
+        maxLength={PIN_LENGTH}
+        aria-label="短信验证码"
+        data-testid="pinput"
+        value={code}
+        onChange={(e) => take(e.target.value)}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+      />
+    </div>
+  );
+});
