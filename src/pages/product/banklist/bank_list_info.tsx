@@ -1,4 +1,4 @@
-import { useReducer, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { SwipeAction } from 'antd-mobile';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import type { BankNode } from '@/model/bank_model';
@@ -162,10 +162,16 @@ export function BankCardSwipe({
   onTap: () => void;
 }) {
   const [confirming, setConfirming] = useState(false);
+  const downX = useRef(0);
+  const revealed = useRef(false);
   return (
     <div className="bank-swipe">
       <SwipeAction
-        onClose={() => setConfirming(false)}
+        onActionsReveal={() => (revealed.current = true)}
+        onClose={() => {
+          revealed.current = false;
+          setConfirming(false);
+        }}
         closeOnAction={false}
         rightActions={[
           {
@@ -193,7 +199,16 @@ export function BankCardSwipe({
           },
         ]}
       >
-        <div role="button" tabIndex={0} onClick={onTap}>
+        <div
+          role="button"
+          tabIndex={0}
+          onPointerDown={(e) => (downX.current = e.clientX)}
+          onClick={(e) => {
+            // The end of a swipe is no tap on the card.
+            if (Math.abs(e.clientX - downX.current) > 8 || revealed.current) return;
+            onTap();
+          }}
+        >
           <BankCard load={load} card={card} />
         </div>
       </SwipeAction>
