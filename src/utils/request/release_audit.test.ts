@@ -110,3 +110,23 @@ describe('decision replies', () => {
     },
   );
 });
+
+describe('the finance client', () => {
+  it('still ends the session on 200004, and passes every other reply on', async () => {
+    const { SessionEndInterceptor } = await import('./api_interceptor');
+    vi.spyOn(StorageUtil, 'dropSessionToken').mockResolvedValue(undefined as never);
+    const handler = { next: vi.fn(), reject: vi.fn(), resolve: vi.fn() };
+    const interceptor = new SessionEndInterceptor();
+    await interceptor.onResponse(
+      { data: { code: 500, msg: '验证码错误' }, requestOptions: {} } as never,
+      handler as never,
+    );
+    expect(handler.next).toHaveBeenCalledTimes(1);
+    await interceptor.onResponse(
+      { data: { code: 200004, msg: '登录已过期' }, requestOptions: {} } as never,
+      handler as never,
+    );
+    expect(handler.reject).toHaveBeenCalledTimes(1);
+    expect(StorageUtil.dropSessionToken).toHaveBeenCalled();
+  });
+});
