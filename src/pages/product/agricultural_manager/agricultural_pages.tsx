@@ -1,6 +1,7 @@
 import type { Route } from '@/platform/navigator';
 import { sharePageRoute } from './synthesis/share_machine/share_pages';
 import { standIn, type Opener } from './page_table';
+import { informationPage, machineMallPage } from './service/service_pages';
 
 /**
  * The machinery corner's pages that the machinery menu opens, by name. Each takes no
@@ -28,10 +29,10 @@ export const agriculturalPages: {
 } = {
   ShareMachineHomePage: () => sharePageRoute('ShareMachineHomePage'),
   SecondHomePage: standIn('SecondHomePage', () => '二手交易'),
-  MachineMallPage: standIn('MachineMallPage', () => '农机商城'),
+  MachineMallPage: machineMallPage,
   MaintenancePage: standIn('MaintenancePage', () => '维修保养'),
   RefuelPage: standIn('RefuelPage', () => '农机加油'),
-  InformationPage: standIn('InformationPage', () => '农机资讯'),
+  InformationPage: informationPage,
   PurchasePage: standIn('PurchasePage', () => '购置补贴'),
   DeepenOperationPage: standIn('DeepenOperationPage', () => '深耕作业补贴'),
   FreeSowPage: standIn('FreeSowPage', () => '免费播种补贴'),
