@@ -7,7 +7,7 @@ import {
   showsReason,
   statusColour,
 } from './release_audit_common';
-import { releaseRecordsOf } from './unlockReview/unlockReview';
+import { releaseRecordsOf } from './release_list_state';
 
 describe('status colours', () => {
   it.each([

@@ -1,45 +1,35 @@
 import { useReducer } from 'react';
-import { loadFailureText } from '@/components/load_failed_view';
-import type { DictNode } from '@/model/dict_list';
 import { ProofSettlementParams } from '@/model/proof_settlement_params';
 import { useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
-import { PageState } from '@/utils/page_state';
-import { ReplyGuard } from '@/utils/request/reply_guard';
-import { RequestException } from '@/utils/request/request_exception';
-import {
-  Releaseaudit,
-  type ReleaseRecord,
-  type SourceReleaseFilter,
-} from '@/utils/request/release_audit';
+import type { CancelToken } from '@/utils/request/cancel_token';
+import { Releaseaudit, type ReleaseRecord } from '@/utils/request/release_audit';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import {
   ReleaseFilterSheet,
   ReleaseListBody,
   StatusChip,
-  markRecords,
   offersDecision,
   recordText,
   releaseAreaText,
   showsReason,
   statusNumber,
 } from '../release_audit_common';
-import { releaseRecordsOf } from '../unlockReview/unlockReview';
+import { ReleaseListState } from '../release_list_state';
 
 export const TARGET_NOTICE =
   '该客户已选择在贵银行申请贷款，原银行审核释放后，如果此人当年有承包数据，则该客户申请自动转移至贵银行。如果该客户无当年承包数据，则需要该客户重新在贵银行发起申请。';
 
-export class ProofSettlementPageState extends PageState {
-  records: ReleaseRecord[] | null = null;
-  loading = false;
-  failure: string | null = null;
-  entries: DictNode[] = [];
-  filter: SourceReleaseFilter = { userName: null, phoneNumber: null };
-  filterShown = false;
-  private readonly guard = new ReplyGuard();
+export class ProofSettlementPageState extends ReleaseListState {
+  protected readonly marksOnArrival = false;
 
   protected override onStart(): void {
     void this.reload();
+  }
+
+  protected fetch(cancelToken: CancelToken): Promise<unknown> {
+    const params = new ProofSettlementParams(this.filter.userName, this.filter.phoneNumber);
+    return Releaseaudit.getTargetReleaseList(params.toJson(), cancelToken);
   }
 
   /** The list, then the dictionary that marks it. */
@@ -48,62 +38,9 @@ export class ProofSettlementPageState extends PageState {
     await this.getDict();
   }
 
-  async getList({ keepRows = false }: { keepRows?: boolean } = {}): Promise<void> {
-    const turn = this.guard.begin();
-    this.setState(() => {
-      this.loading = true;
-      this.failure = null;
-      if (!keepRows) this.records = null;
-    });
-    try {
-      const params = new ProofSettlementParams(this.filter.userName, this.filter.phoneNumber);
-      const reply = await Releaseaudit.getTargetReleaseList(params.toJson(), turn.cancelToken);
-      if (!turn.isCurrent || !this.mounted) return;
-      const list = releaseRecordsOf(reply) ?? [];
-      this.setState(() => {
-        this.records = list;
-        this.loading = false;
-      });
-    } catch (e) {
-      if (!turn.isCurrent || !this.mounted) return;
-      const cancelled = RequestException.handleError(e).isCancelled;
-      this.setState(() => {
-        this.loading = false;
-        if (!cancelled) this.failure = loadFailureText(e);
-      });
-    }
-  }
-
-  async getDict(): Promise<void> {
-    const dict = await Releaseaudit.getDict('release_audit_status');
-    if (!this.mounted) return;
-    this.entries = dict.data ?? [];
-    if (this.entries.length > 0 && this.records && this.records.length > 0) {
-      markRecords(this.records, this.entries);
-      this.setState(() => (this.records = [...(this.records ?? [])]));
-    }
-  }
-
-  filterOpenPopup(): void {
-    this.setState(() => (this.filterShown = true));
-  }
-
-  changeFilter(key: keyof SourceReleaseFilter, value: string): void {
-    this.filter[key] = value;
-  }
-
   confirmFilter(): void {
     this.setState(() => (this.filterShown = false));
     void this.reload();
-  }
-
-  cancelFilter(): void {
-    this.setState(() => (this.filterShown = false));
-  }
-
-  override dispose(): void {
-    this.guard.drop();
-    super.dispose();
   }
 }
 

@@ -1,62 +1,39 @@
 import { useReducer } from 'react';
-import { loadFailureText } from '@/components/load_failed_view';
-import type { DictNode } from '@/model/dict_list';
 import { useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
-import { PageState } from '@/utils/page_state';
-import { ReplyGuard } from '@/utils/request/reply_guard';
-import { RequestException } from '@/utils/request/request_exception';
-import {
-  Releaseaudit,
-  type ReleaseRecord,
-  type SourceReleaseFilter,
-} from '@/utils/request/release_audit';
+import type { CancelToken } from '@/utils/request/cancel_token';
+import { Releaseaudit, type ReleaseRecord } from '@/utils/request/release_audit';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { PopupModal } from '../popupModal/popup_modal';
 import {
   ReleaseFilterSheet,
   ReleaseListBody,
   StatusChip,
-  markRecords,
   offersDecision,
   recordText,
   releaseAreaText,
   releaseTime,
   showsReason,
 } from '../release_audit_common';
+import { ReleaseListState } from '../release_list_state';
 
-const STATUS_DICT = 'release_audit_status';
-
-/** The records of a list reply: its "data" array when "code" is 0, else none. */
-export function releaseRecordsOf(reply: unknown): ReleaseRecord[] | null {
-  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return null;
-  const r = reply as Record<string, unknown>;
-  if (r.code !== 0) return null;
-  if (r.data === null || r.data === undefined) return [];
-  if (!Array.isArray(r.data)) throw new TypeError('"data" is not a list');
-  return r.data.filter((e): e is ReleaseRecord => e !== null && typeof e === 'object');
-}
-
-export class UnlockReviewPageState extends PageState {
-  /** Null until a list reply arrived (or while a new filter loads). */
-  records: ReleaseRecord[] | null = null;
-  loading = false;
-  failure: string | null = null;
-  entries: DictNode[] = [];
-  filter: SourceReleaseFilter = { userName: null, phoneNumber: null };
-  filterShown = false;
+export class UnlockReviewPageState extends ReleaseListState {
   dialogShown = false;
   chosen: ReleaseRecord | null = null;
-  private readonly guard = new ReplyGuard();
+  protected readonly marksOnArrival = true;
 
   protected override onStart(): void {
     void this.initData();
   }
 
+  protected fetch(cancelToken: CancelToken): Promise<unknown> {
+    return Releaseaudit.getSourceReleaseList({ ...this.filter }, cancelToken);
+  }
+
   async initData(): Promise<void> {
     this.setState(() => (this.loading = true));
     try {
-      const dict = await Releaseaudit.getDict(STATUS_DICT);
+      const dict = await Releaseaudit.getDict('release_audit_status');
       this.entries = dict.data ?? [];
       await this.getList();
     } finally {
@@ -64,67 +41,10 @@ export class UnlockReviewPageState extends PageState {
     }
   }
 
-  /** Loads the records; a newer load drops the reply of an older one. */
-  async getList({ keepRows = false }: { keepRows?: boolean } = {}): Promise<void> {
-    const turn = this.guard.begin();
-    this.setState(() => {
-      this.loading = true;
-      this.failure = null;
-      if (!keepRows) this.records = null;
-    });
-    try {
-      const reply = await Releaseaudit.getSourceReleaseList({ ...this.filter }, turn.cancelToken);
-      if (!turn.isCurrent || !this.mounted) return;
-      const list = releaseRecordsOf(reply);
-      if (list === null) {
-        this.setState(() => {
-          this.records = [];
-          this.loading = false;
-        });
-        return;
-      }
-      if (list.length > 0 && this.entries.length > 0) markRecords(list, this.entries);
-      this.setState(() => {
-        this.records = list;
-        this.loading = false;
-      });
-    } catch (e) {
-      if (!turn.isCurrent || !this.mounted) return;
-      const cancelled = RequestException.handleError(e).isCancelled;
-      this.setState(() => {
-        this.loading = false;
-        if (!cancelled) this.failure = loadFailureText(e);
-      });
-    }
-  }
-
-  /** Reloads the status names and marks the records present when they arrive. */
-  async getDict(): Promise<void> {
-    const dict = await Releaseaudit.getDict(STATUS_DICT);
-    if (!this.mounted) return;
-    this.entries = dict.data ?? [];
-    if (this.entries.length > 0 && this.records && this.records.length > 0) {
-      markRecords(this.records, this.entries);
-      this.setState(() => (this.records = [...(this.records ?? [])]));
-    }
-  }
-
-  filterOpenPopup(): void {
-    this.setState(() => (this.filterShown = true));
-  }
-
-  changeFilter(key: keyof SourceReleaseFilter, value: string): void {
-    this.filter[key] = value;
-  }
-
   confirmFilter(): void {
     this.setState(() => (this.filterShown = false));
     void this.getList();
     void this.getDict();
-  }
-
-  cancelFilter(): void {
-    this.setState(() => (this.filterShown = false));
   }
 
   confirmUnlock(record: ReleaseRecord): void {
@@ -147,11 +67,6 @@ export class UnlockReviewPageState extends PageState {
       this.chosen = null;
     });
     void this.getList({ keepRows: true });
-  }
-
-  override dispose(): void {
-    this.guard.drop();
-    super.dispose();
   }
 }
 
