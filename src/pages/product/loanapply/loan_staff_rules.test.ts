@@ -137,3 +137,34 @@ describe('bank cards', () => {
     expect(cardGradient(undefined)).toEqual(['rgba(35, 43, 46, 0.5)', '#232B2E']);
   });
 });
+
+describe('BankLoadState', () => {
+  it('is equal by value and names banks and types by their codes', async () => {
+    const { BankLoadState } = await import('@/pages/product/banklist/bank_load_state');
+    const make = () =>
+      new BankLoadState('success' as never, {
+        isEmpty: false,
+        bankList: [
+          BankNode.fromJson({
+            bankAccountId: 501,
+            bankName: 2,
+            bankcardTypeNo: 0,
+            bankAccount: '6228480018856781234',
+          }),
+        ],
+        bankNameList: [new DictNode({ code: '2', name: '中国农业银行' })],
+        bankcardTypeNoList: [new DictNode({ code: '0', name: '借记卡' })],
+      });
+    const a = make();
+    expect(a.equals(make())).toBe(true);
+    expect(a.hashCode).toBe(make().hashCode);
+    expect(a.equals(new BankLoadState('success' as never))).toBe(false);
+    const card = a.bankList[0];
+    expect([a.getBankRealName(card), a.getBankTypeName(card), a.getBankAccountHide(card)]).toEqual([
+      '中国农业银行',
+      '借记卡',
+      '**** **** **** 1234',
+    ]);
+    expect(a.getBankByCode(9)).toBeUndefined();
+  });
+});
