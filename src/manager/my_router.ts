@@ -519,8 +519,8 @@ const TABLE: RouteDef[] = [
     'agriculturalManager',
     none,
     lazyPage(
-      () => import('@/pages/product/agricultural_manager/agricultural_menu_stand_in'),
-      'AgriculturalMenuStandIn',
+      () => import('@/pages/product/agricultural_manager/agricultural_manager_view'),
+      'AgriculturalManagerPage',
     ),
   ),
   route(
