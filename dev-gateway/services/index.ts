@@ -13,6 +13,7 @@ import { mapWebService } from './mapWebService';
 import { sharePage } from './share_page';
 import { h5 } from './messages';
 import { news } from './news';
+import { risk } from './risk';
 import { sso } from './sso';
 import { subsidy } from './subsidy';
 import { techPark } from './techPark';
@@ -45,4 +46,5 @@ export const services: Record<string, Hono> = {
   sharePage,
   liveClassroom,
   costAnalysis,
+  risk,
 };
