@@ -106,6 +106,7 @@ const SENSITIVE = new Set(
     'certNo',
     'contactNum',
     'contactNum2',
+    'telephone',
   ].map((k) => k.toLowerCase()),
 );
 

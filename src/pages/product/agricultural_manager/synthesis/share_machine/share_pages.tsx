@@ -152,7 +152,11 @@ export const sharePages: { [K in SharePageName]: Opener<SharePageArgs[K]> } = {
     async () => (await import('./mine_server/mine_server_view')).MineServerPage,
     () => ({}),
   ),
-  MachineManagePage: standIn('MachineManagePage', () => '农机管理'),
+  MachineManagePage: lazyPage(
+    'MachineManagePage',
+    async () => (await import('./machine_manage/machine_manage_view')).MachineManagePage,
+    same,
+  ),
   ServerScopeManagePage: lazyPage(
     'ServerScopeManagePage',
     async () =>

@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import { showCalendar } from '@/components/form/calendar_sheet';
+import { useRoute, type NavigatorState } from '@/platform/navigator';
+import './machine_form.css';
+
+/** A row of a machine form: the red star, the label and what the row holds. */
+export function FormRow({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div className="machine-form__row">
+      <span className="machine-form__label">
+        <span className="machine-form__star">*</span>
+        {label}
+      </span>
+      {children}
+    </div>
+  );
+}
+
+/** The tappable value of a row: the value, or the grey hint while it is empty. */
+export function PickValue({
+  value,
+  hint,
+  onTap,
+  oneLine = false,
+  testId,
+}: {
+  value: string;
+  hint: string;
+  onTap: () => void;
+  oneLine?: boolean;
+  testId?: string;
+}) {
+  return (
+    <>
+      <button
+        type="button"
+        data-testid={testId}
+        className={`machine-form__value${oneLine ? ' machine-form__value--one' : ''}${value === '' ? ' machine-form__value--empty' : ''}`}
+        onClick={onTap}
+      >
+        {value === '' ? hint : value}
+      </button>
+      <i className="machine-form__arrow" aria-hidden />
+    </>
+  );
+}
+
+/** "取消" (closes the form without a result) and "确认". */
+export function FormBar({ onConfirm, busy }: { onConfirm: () => void; busy: boolean }) {
+  const route = useRoute();
+  return (
+    <div className="machine-form__bar">
+      <button type="button" className="machine-form__cancel" onClick={() => route.close()}>
+        取消
+      </button>
+      <button
+        type="button"
+        className="machine-form__confirm"
+        aria-disabled={busy}
+        onClick={() => !busy && onConfirm()}
+      >
+        确认
+      </button>
+    </div>
+  );
+}
+
+/** 15 × 365 days back: the earliest purchase day the calendar offers. */
+export const PURCHASE_DAYS_BACK = 5475;
+
+/** The purchase-date calendar: from 5,475 days ago up to today, nothing preselected. */
+export function showPurchaseCalendar(navigator: NavigatorState, onDay: (day: Date) => void): void {
+  const now = Date.now();
+  const sheet = showCalendar(navigator, {
+    min: new Date(now - PURCHASE_DAYS_BACK * 86_400_000),
+    max: new Date(now),
+  });
+  void sheet.result.then((day) => {
+    if (day) onDay(day);
+  });
+}
