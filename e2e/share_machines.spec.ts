@@ -1,0 +1,155 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import {
+  acceptPrivacy,
+  passwordLogin,
+  resetGateway,
+  saveShot,
+  sendDeepLink,
+  skipHomeGuides,
+  tapCalendarDay,
+  topPage,
+  watchBodies,
+} from './helpers';
+
+/*
+ * The operator's machine registry in the sharing market: the list, the share switch, and an
+ * implement registered by hand with a typed model and two photos.
+ */
+
+async function openMachineManage(page: Page) {
+  await skipHomeGuides(page);
+  await acceptPrivacy(page);
+  await passwordLogin(page, '13800138000', 'Farm@2026');
+  await expect(page.getByTestId('tabbar')).toBeVisible();
+  await sendDeepLink(page, 'https://app.farm-group.invalid/agriculturalManager');
+  await topPage(page).getByRole('button', { name: '共享农机' }).click();
+  const home = topPage(page).getByTestId('share-machine-home');
+  await expect(home).toBeVisible();
+  await home.getByRole('button', { name: '服务方', exact: true }).click();
+  const server = topPage(page).getByTestId('server-home');
+  await expect(server).toBeVisible();
+  await server.getByRole('button', { name: '农机管理' }).click();
+  const manage = topPage(page).getByTestId('machine-manage-page');
+  await expect(manage).toBeVisible();
+  return manage;
+}
+
+const busyGone = (page: Page) =>
+  Promise.all([
+    expect(page.getByTestId('share-busy-dialog')).toHaveCount(0),
+    expect(page.locator('.qev-loading-dialog')).toHaveCount(0),
+  ]);
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function addPhoto(page: Page, name: string) {
+  await topPage(page).getByRole('button', { name: '拍照' }).click();
+  const sheet = page.getByTestId('photo-source-sheet');
+  await expect(sheet).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByText('从相册选择').click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+  await busyGone(page);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetGateway(request);
+});
+
+test('lists the machines, shares one and registers an implement with a typed model', async ({
+  page,
+}) => {
+  const lists = watchBodies(page, '/amservice/amServiceMachineInfo/queryByPage');
+  const updates = watchBodies(page, '/amservice/amServiceMachineInfo/update');
+  const inserts = watchBodies(page, '/amservice/amServiceMachineInfo/insert');
+  const manage = await openMachineManage(page);
+  const rows = manage.getByTestId('machine-row');
+  await expect(rows.first()).toBeVisible();
+  expect(lists.at(-1)).toEqual({ amMachineType: 1, page: 1, amTypeName3: '' });
+  await expect(manage.getByText('注：如确认共享，则表示接受撮合调度')).toBeVisible();
+  await saveShot(page, 'machine_manage');
+
+  // The share switch of a machine not shared yet.
+  const unshared = rows.filter({ has: page.getByRole('button', { name: '确认共享' }) }).first();
+  const model = (await unshared.locator('.machine-row__model').textContent()) ?? '';
+  await unshared.getByRole('button', { name: '确认共享' }).click();
+  await busyGone(page);
+  await expect.poll(() => updates.at(-1)).toMatchObject({ isShare: 1 });
+  await expect(
+    rows.filter({ hasText: model }).first().getByRole('button', { name: '取消共享' }),
+  ).toBeVisible();
+
+  // The drones tab keeps the search under its own key.
+  await manage.getByRole('tab', { name: '无人机' }).click();
+  await expect.poll(() => lists.at(-1)).toEqual({ amMachineType: 2, page: 1, machineBrandName: '' });
+  await expect(manage.getByPlaceholder('请输入机器品牌')).toBeVisible();
+  await manage.getByRole('tab', { name: '农机具' }).click();
+  await expect.poll(() => lists.at(-1)?.amMachineType).toBe(1);
+
+  // "新增": the dialog, then the form by hand.
+  await manage.getByRole('button', { name: '新增' }).click();
+  const dialog = page.getByTestId('machine-add-dialog');
+  await expect(dialog.getByText('检测到系统已绑定机具，是否同步机具信息')).toBeVisible();
+  await saveShot(page, 'machine_add_dialog');
+  await dialog.getByRole('radio', { name: /新增/ }).click();
+  await dialog.getByRole('button', { name: '确定' }).click();
+  const form = topPage(page).getByTestId('machine-add-page');
+  await expect(form.getByRole('heading', { name: '机具添加' })).toBeVisible();
+
+  // A typed model; then its item, grade and date.
+  await form.getByTestId('machine-model').click();
+  const chooser = topPage(page).getByTestId('machine-model-page');
+  await expect(chooser.getByRole('heading', { name: '机具型号' })).toBeVisible();
+  await chooser.getByLabel('其他机具型号').fill('自制旋耕机XG-1');
+  await chooser.getByRole('button', { name: '确认' }).click();
+  await expect(form.getByTestId('machine-model')).toHaveText('自制旋耕机XG-1');
+  await expect(form.getByTestId('machine-category')).toHaveText('请先选择机具型号');
+
+  await form.getByTestId('machine-category').click();
+  const cascader = page.locator('.adm-cascader');
+  await expect(cascader).toBeVisible();
+  for (let level = 0; level < 4 && (await cascader.count()) > 0; level++) {
+    await cascader.locator('.adm-cascader-view-item:visible').first().click();
+    await page.waitForTimeout(300);
+  }
+  await expect(page.locator('.adm-cascader')).toHaveCount(0);
+  await expect(form.getByTestId('machine-category')).not.toHaveText('请先选择机具型号');
+  await form.getByTestId('machine-grade').click();
+  const wheel = page.locator('.share-wheel').last();
+  await expect(wheel.getByText('请选择机具分档')).toBeVisible();
+  await page.waitForTimeout(300);
+  await wheel.locator('.share-wheel__confirm').click();
+  await expect(form.getByTestId('machine-grade')).not.toHaveText('请先选择机具品目');
+  await form.getByTestId('machine-date').click();
+  await tapCalendarDay(page, new Date());
+  await page
+    .locator('.adm-calendar-picker-footer-bottom button, .adm-button', { hasText: '确定' })
+    .last()
+    .click();
+  await expect(form.getByTestId('machine-date')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
+
+  // Two photos, the newer first.
+  await addPhoto(page, 'front.png');
+  await addPhoto(page, 'side.png');
+  await expect(form.getByTestId('machine-photo')).toHaveCount(2);
+  await saveShot(page, 'machine_add');
+
+  await form.getByRole('button', { name: '确认' }).click();
+  await expect(form).toHaveCount(0);
+  const body = inserts.at(-1)!;
+  expect(body).toMatchObject({
+    amMachineType: 1,
+    isSync: 0,
+    amMachineId: 0,
+    companyId: '',
+    amModelId: '',
+    amModelName: '自制旋耕机XG-1',
+  });
+  expect(body.picLst).toHaveLength(2);
+  expect(Object.keys(body).slice(0, 3)).toEqual(['amMachineType', 'isSync', 'amMachineId']);
+  await expect(rows.filter({ hasText: '自制旋耕机XG-1' })).toHaveCount(1);
+});
