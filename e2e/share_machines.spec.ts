@@ -85,7 +85,9 @@ test('lists the machines, shares one and registers an implement with a typed mod
 
   // The drones tab keeps the search under its own key.
   await manage.getByRole('tab', { name: '无人机' }).click();
-  await expect.poll(() => lists.at(-1)).toEqual({ amMachineType: 2, page: 1, machineBrandName: '' });
+  await expect
+    .poll(() => lists.at(-1))
+    .toEqual({ amMachineType: 2, page: 1, machineBrandName: '' });
   await expect(manage.getByPlaceholder('请输入机器品牌')).toBeVisible();
   await manage.getByRole('tab', { name: '农机具' }).click();
   await expect.poll(() => lists.at(-1)?.amMachineType).toBe(1);
