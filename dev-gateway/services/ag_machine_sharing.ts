@@ -641,8 +641,8 @@ function machineForm(b: Body, base: ServiceMachine): ServiceMachine | string {
   if (type === 1 && gradeIndex < 0) return '请选择机具分档';
   if (type === 2 && brand < 0) return '请选择无人机品牌';
   // An implement whose model was typed comes without a model id.
-  const typed = type === 1 && textOf(b.amModelId) === '' ? textOf(b.amModelName) : '';
-  if (type === 1 && textOf(b.amModelId) === '' && !typed) return '请选择机具型号';
+  const typed = type === 1 && b.amModelId === '' ? textOf(b.amModelName) : '';
+  if (type === 1 && b.amModelId === '' && !typed) return '请选择机具型号';
   const model =
     brand < 0
       ? 0
@@ -775,12 +775,15 @@ sharingRoutes.post(`${MACHINE}/batchInsert`, async (c) => {
   const made: ServiceMachine[] = [];
   for (const item of list) {
     const f = formOf(item) ?? {};
-    const registerId = textOf(f.amMachineId);
-    if (!/^\d+$/.test(registerId)) return c.json(fail(500, '机具编号错误'));
-    if (syncedFrom(c, registerId)) return c.json(fail(500, '机具已同步'));
+    const registerId =
+      f.amMachineId === undefined || f.amMachineId === null ? '' : textOf(f.amMachineId);
+    if (registerId !== '' && !/^\d+$/.test(registerId)) return c.json(fail(500, '机具编号错误'));
+    if (registerId !== '' && registerId !== '0' && syncedFrom(c, registerId)) {
+      return c.json(fail(500, '机具已同步'));
+    }
     const m = machineForm({ ...f, amMachineId: 0 }, { ...newMachine(staffId), isSync: 1 });
     if (typeof m === 'string') return c.json(fail(500, m));
-    made.push({ ...m, registerId });
+    made.push({ ...m, registerId: registerId === '' || registerId === '0' ? null : registerId });
   }
   sharing.machines.unshift(...made);
   return c.json(ok(null, `成功添加${made.length}台机具`));
