@@ -6,6 +6,7 @@ import {
   resetGateway,
   saveShot,
   sendDeepLink,
+  setFault,
   skipHomeGuides,
   tapCalendarDay,
   topPage,
@@ -154,4 +155,48 @@ test('lists the machines, shares one and registers an implement with a typed mod
   expect(body.picLst).toHaveLength(2);
   expect(Object.keys(body).slice(0, 3)).toEqual(['amMachineType', 'isSync', 'amMachineId']);
   await expect(rows.filter({ hasText: '自制旋耕机XG-1' })).toHaveCount(1);
+});
+
+test('synchronises the platform machines: a failed part keeps the page, a retry closes it', async ({
+  page,
+  request,
+}) => {
+  const inserts = watchBodies(page, '/amservice/amServiceMachineInfo/batchInsert');
+  const updates = watchBodies(page, '/amservice/amServiceMachineInfo/updateBatch');
+  const manage = await openMachineManage(page);
+  const rows = manage.getByTestId('machine-row');
+  await expect(rows.first()).toBeVisible();
+  const before = await rows.count();
+
+  await manage.getByRole('button', { name: '新增' }).click();
+  const dialog = page.getByTestId('machine-add-dialog');
+  await expect(dialog.getByRole('radio', { name: /同步/ })).toHaveAttribute('aria-checked', 'true');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  const sync = topPage(page).getByTestId('machine-sync-page');
+  await expect(sync.getByRole('heading', { name: '机具选择' })).toBeVisible();
+  const syncRows = sync.getByTestId('sync-row');
+  await expect(syncRows).toHaveCount(4);
+  // The registered machine comes ticked; tick the first of the others.
+  const ticks = sync.getByRole('checkbox');
+  await expect(ticks.filter({ has: page.locator('svg') })).toHaveCount(1);
+  const free = syncRows.filter({ has: page.locator('[aria-checked="false"]') }).first();
+  const model = (await free.locator('.machine-row__model').textContent()) ?? '';
+  await free.getByRole('checkbox').click();
+  await saveShot(page, 'machine_sync');
+
+  // The insert fails alone: the page stays and says so.
+  await setFault(request, { mode: 'error', match: '/batchInsert', times: 1, msg: '服务繁忙' });
+  await sync.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('机具新增失败，请重试')).toBeVisible();
+  await expect(sync).toBeVisible();
+  expect(updates).toHaveLength(1);
+  // The platform id goes as the exact integer it is.
+  const sent = inserts.at(-1) as unknown as Array<Record<string, unknown>>;
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatchObject({ amMachineType: 1, isSync: 1, machineId: null });
+
+  await sync.getByRole('button', { name: '确认' }).click();
+  await expect(sync).toHaveCount(0);
+  await expect(rows).toHaveCount(before + 1);
+  await expect(rows.filter({ hasText: model }).first()).toBeVisible();
 });
