@@ -200,3 +200,37 @@ test('synchronises the platform machines: a failed part keeps the page, a retry 
   await expect(rows).toHaveCount(before + 1);
   await expect(rows.filter({ hasText: model }).first()).toBeVisible();
 });
+
+test('the offer form chooses a machine by the registry in choose mode', async ({ page }) => {
+  const manage = await openMachineManage(page);
+  await expect(manage.getByTestId('machine-row').first()).toBeVisible();
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  const server = topPage(page).getByTestId('server-home');
+  await server.getByRole('button', { name: '服务发布' }).click();
+  const form = topPage(page).getByTestId('server-publish-page');
+  await expect(form.getByText('服务发布', { exact: true })).toBeVisible();
+  await busyGone(page);
+  await form.getByRole('button', { name: '从业类型' }).click();
+  const picker = page.locator('.share-wheel').last();
+  await picker
+    .locator('.adm-picker-view-column-item', { hasText: '农机手(带农机)' })
+    .dispatchEvent('click');
+  await page.waitForTimeout(300);
+  await picker.locator('.share-wheel__confirm').click();
+  await form.getByRole('button', { name: '添加' }).click();
+
+  const chooser = topPage(page).getByTestId('machine-manage-page');
+  await expect(chooser.getByRole('heading', { name: '机具选择' })).toBeVisible();
+  await expect(chooser.getByRole('tab')).toHaveCount(0);
+  await expect(chooser.getByText('注：如确认共享，则表示接受撮合调度')).toHaveCount(0);
+  await chooser.getByRole('button', { name: '确认' }).click();
+  await expect(page.locator('.qev-toast', { hasText: '请选择机具' })).toBeVisible();
+  const second = chooser.getByRole('radio').nth(1);
+  const model = (await second.locator('.machine-row__model').textContent()) ?? '';
+  await second.click();
+  await expect(second).toHaveAttribute('aria-checked', 'true');
+  await saveShot(page, 'machine_choose');
+  await chooser.getByRole('button', { name: '确认' }).click();
+  await expect(chooser).toHaveCount(0);
+  await expect(form.getByTestId('publish-machine')).toContainText(model);
+});
