@@ -1109,6 +1109,9 @@ function seedFavorites(): Favorite[] {
     [10234, 2, 2106],
     [10234, 2, 2109],
     [10234, 2, 2101],
+    [10086, 2, 2107],
+    [10086, 2, 2109],
+    [10086, 2, 2110],
   ];
   return rows.map(([staffId, type, target], i) => ({
     favoriteId: 9101 + i,

@@ -416,7 +416,8 @@ sharingRoutes.post('/demand/favorite/myFavoriteRecordsForService', async (c) => 
       (f) =>
         [f, sharing.demands.find((d) => d.demandRequireInfoId === f.favoriteTargetId)] as const,
     )
-    .filter((x): x is readonly [(typeof x)[0], Demand] => x[1] !== undefined);
+    .filter((x): x is readonly [(typeof x)[0], Demand] => x[1] !== undefined)
+    .filter(([, d]) => demandMatches(d, b));
   return pageReply(c, b, rows, ([f, d]) => demandDetail(d, sharing.plots, f.favoriteId));
 });
 
