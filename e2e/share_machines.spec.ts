@@ -234,3 +234,35 @@ test('the offer form chooses a machine by the registry in choose mode', async ({
   await expect(chooser).toHaveCount(0);
   await expect(form.getByTestId('publish-machine')).toContainText(model);
 });
+
+test("the operator's favourite demands, narrowed by the filter", async ({ page }) => {
+  const lists = watchBodies(page, '/demand/favorite/myFavoriteRecordsForService');
+  const manage = await openMachineManage(page);
+  await expect(manage.getByTestId('machine-row').first()).toBeVisible();
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await topPage(page).getByTestId('server-home').getByRole('button', { name: '我的浏览' }).click();
+  const browse = topPage(page).getByTestId('mine-browse-server-page');
+  await expect(browse.getByText('近7天记录')).toBeVisible();
+  await expect(browse.getByRole('button', { name: '筛选' })).toHaveCount(0);
+
+  await browse.getByRole('tab', { name: '收藏记录' }).click();
+  const cards = browse.getByTestId('demand-card');
+  await expect(cards).toHaveCount(4);
+  expect(lists.at(-1)).toMatchObject({ page: 1, rows: 10, workType: '', staffId: 10086 });
+  await saveShot(page, 'mine_browse_server');
+
+  await browse.getByRole('button', { name: '筛选' }).click();
+  const drawer = page.locator('.share-filter__sheet');
+  await expect(drawer).toBeVisible();
+  await drawer.getByRole('region', { name: '用工类型' }).locator('button').first().click();
+  const wheel = page.locator('.share-wheel').last();
+  await expect(wheel).toBeVisible();
+  await wheel.locator('.adm-picker-view-column-item', { hasText: '农机手' }).dispatchEvent('click');
+  await page.waitForTimeout(400);
+  await wheel.locator('.share-wheel__confirm').click();
+  await drawer.getByRole('button', { name: '确认' }).click();
+  await expect(drawer).toHaveCount(0);
+  await expect.poll(() => lists.at(-1)?.workType).toBe(1);
+  await expect(cards).toHaveCount(2);
+  await expect(cards.first()).toContainText('农机手(带农机)');
+});
