@@ -173,7 +173,7 @@ export const MineBrowseServerPage = observer(function MineBrowseServerPage() {
         }
       />
       <div className="mine-browse__tabs" role="tablist">
-        {s.tabs.map((title, i) => (
+        {s.tabTitles.map((title, i) => (
           <button
             key={title}
             type="button"
