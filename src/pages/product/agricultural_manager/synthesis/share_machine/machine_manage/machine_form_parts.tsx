@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { showCalendar } from '@/components/form/calendar_sheet';
-import { useRoute, type NavigatorState } from '@/platform/navigator';
+import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
 import './machine_form.css';
 
 /** A row of a machine form: the red star, the label and what the row holds. */
@@ -45,9 +45,16 @@ export function PickValue({
   );
 }
 
-/** "取消" (closes the form without a result) and "确认". */
-export function FormBar({ onConfirm, busy }: { onConfirm: () => void; busy: boolean }) {
+/**
+ * "取消" (closes the form without a result) and "确认", which runs the save and closes the
+ * form with its result when it went through.
+ */
+export function FormBar({ onSubmit, busy }: { onSubmit: () => Promise<unknown>; busy: boolean }) {
   const route = useRoute();
+  const onConfirm = () =>
+    void onSubmit().then((result) => {
+      if (result) route.close(result);
+    });
   return (
     <div className="machine-form__bar">
       <button type="button" className="machine-form__cancel" onClick={() => route.close()}>
@@ -62,6 +69,51 @@ export function FormBar({ onConfirm, busy }: { onConfirm: () => void; busy: bool
         确认
       </button>
     </div>
+  );
+}
+
+/** The purchase-date row; a tap opens the calendar. */
+export function PurchaseDateRow({
+  value,
+  hint,
+  testId,
+  onDay,
+}: {
+  value: string;
+  hint: string;
+  testId: string;
+  onDay: (day: Date) => void;
+}) {
+  const navigator = useNavigator();
+  return (
+    <FormRow label="购机时间">
+      <PickValue
+        value={value}
+        hint={hint}
+        testId={testId}
+        onTap={() => showPurchaseCalendar(navigator, onDay)}
+      />
+    </FormRow>
+  );
+}
+
+/** The photo row with its hint, and the grid below it. */
+export function PhotoRows({
+  label,
+  hint,
+  children,
+}: {
+  label: string;
+  hint: string;
+  children: ReactNode;
+}) {
+  return (
+    <>
+      <FormRow label={label}>
+        <span className="machine-form__hint">{hint}</span>
+      </FormRow>
+      {children}
+    </>
   );
 }
 

@@ -1,4 +1,3 @@
-import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { galleryRoute } from '@/components/gallery/qev_gallery_page';
 import { showDialog, useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
@@ -6,11 +5,12 @@ import { CommonAppBar } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
 import { DateUtil } from '@/utils/date_util';
 import type { MachineItemRecords } from '../entity/machine_item_entity';
-import { ChooseMark, ClearIcon, SearchIcon } from '../land_manage/land_manage_page';
+import { ChooseMark } from '../land_manage/land_manage_page';
 import type { SharePageArgs } from '../share_pages';
 import { showShareTipDialog } from '../widget/share_dialogs';
 import { SharePhoto } from '../widget/share_home_parts';
 import { ShareListArea } from '../widget/share_list_area';
+import { ShareSearchBar } from '../widget/share_search_bar';
 import { chooseTitle, isShared, MachineManageLogic } from './machine_manage_logic';
 import '../land_manage/land_manage_page.css';
 import '../widget/share_home_parts.css';
@@ -119,21 +119,13 @@ export const MachineManagePage = observer(function MachineManagePage(
   const navigator = useNavigator();
   const route = useRoute();
   const s = logic.state;
-  const [text, setText] = useState('');
-  const input = useRef<HTMLInputElement>(null);
   const drone = s.tabIndex !== '0';
   // Read here, so that a new choice redraws the rows the list draws.
   const chosenId = s.chosenId;
   const acting = s.acting;
 
-  const search = (value: string) => {
-    logic.setSearchValue(value);
-    input.current?.blur();
-    void logic.onRefresh();
-  };
-
   const add = () => {
-    input.current?.blur();
+    (document.activeElement as HTMLElement | null)?.blur?.();
     if (drone) {
       void logic.addDrone(navigator);
       return;
@@ -257,43 +249,11 @@ export const MachineManagePage = observer(function MachineManagePage(
           </button>
         }
       />
-      <form
-        className="land-manage__search"
-        role="search"
-        onSubmit={(e) => {
-          e.preventDefault();
-          search(text);
-        }}
-      >
-        <input
-          ref={input}
-          type="search"
-          enterKeyHint="search"
-          className="land-manage__input"
-          placeholder={drone ? '请输入机器品牌' : '请输入机器品目'}
-          value={text}
-          onChange={(e) => {
-            setText(e.target.value);
-            logic.setSearchValue(e.target.value);
-          }}
-        />
-        {text !== '' ? (
-          <button
-            type="button"
-            className="land-manage__icon"
-            aria-label="清除"
-            onClick={() => {
-              setText('');
-              search('');
-            }}
-          >
-            <ClearIcon />
-          </button>
-        ) : null}
-        <button type="submit" className="land-manage__icon" aria-label="搜索">
-          <SearchIcon />
-        </button>
-      </form>
+      <ShareSearchBar
+        placeholder={drone ? '请输入机器品牌' : '请输入机器品目'}
+        onType={(v) => logic.setSearchValue(v)}
+        onSearch={() => void logic.onRefresh()}
+      />
       {!s.isChoose ? (
         <p className="machine-manage__note">注：如确认共享，则表示接受撮合调度</p>
       ) : null}

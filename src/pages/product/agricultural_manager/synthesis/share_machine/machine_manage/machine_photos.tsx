@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { choosePhotoForUpload } from '@/components/form/upload_photo_pick';
 import type { PickedFile } from '@/components/form/image_picker';
@@ -6,7 +7,9 @@ import type { NavigatorState } from '@/platform/navigator';
 import { Log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
 import { mimeTypeOf, singleFileUploadForm } from '@/model/upload_form';
+import type { ServiceMachineForm } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import type { ReloadResult } from './machine_pages';
 import { openShareBusyDialog } from '../widget/share_dialogs';
 import './machine_photos.css';
 
@@ -171,3 +174,43 @@ export const MachinePhotoGrid = observer(function MachinePhotoGrid({
     </div>
   );
 });
+
+/** What a machine form's save needs of its form. */
+export interface MachineSaveForm {
+  saving: boolean;
+  /** 1 an edit (update), otherwise a new machine (insert). */
+  mode: number;
+}
+
+/**
+ * The save of a machine form under the busy dialog "请稍后...": one save at a time, never while
+ * a photo uploads. {"reload": true} when it went through; null otherwise, the form kept.
+ */
+export async function saveMachineForm(opts: {
+  navigator: NavigatorState;
+  form: MachineSaveForm;
+  photos: MachinePhotoUploader;
+  body: () => ServiceMachineForm | null;
+  handleError: (error: unknown) => void;
+}): Promise<ReloadResult | null> {
+  const { form } = opts;
+  if (form.saving || opts.photos.busy) return null;
+  const body = opts.body();
+  if (!body) return null;
+  runInAction(() => (form.saving = true));
+  const busy = openShareBusyDialog(opts.navigator, '请稍后...');
+  try {
+    const reply =
+      form.mode === 1
+        ? await AgriculturalService.serverMachineUpdate(body)
+        : await AgriculturalService.serverMachineInsert(body);
+    busy.close();
+    return reply.success === true ? { reload: true } : null;
+  } catch (e) {
+    busy.close();
+    opts.handleError(e);
+    return null;
+  } finally {
+    runInAction(() => (form.saving = false));
+  }
+}

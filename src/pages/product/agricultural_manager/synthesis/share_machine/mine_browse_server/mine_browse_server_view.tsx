@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { useNavigator } from '@/platform/navigator';
-import { CommonAppBar } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
 import type { DemandItemInfoEntity } from '../entity/demand_item_info_entity';
 import { recordDrawerConfig, showShareFilterDrawer } from '../share_filter/share_filter_drawer';
@@ -10,10 +9,9 @@ import { ToolUtils } from '../utils/tool_utils';
 import { InfoRow } from '../widget/demand_card';
 import { showShareTipDialog } from '../widget/share_dialogs';
 import { listDate } from '../widget/share_home_parts';
-import { ShareListArea } from '../widget/share_list_area';
+import { BrowseTabsView } from '../widget/browse_tabs_view';
 import { MineBrowseServerLogic } from './mine_browse_server_logic';
 import '../widget/demand_card.css';
-import '../mine_browse/mine_browse_view.css';
 
 const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
@@ -129,14 +127,12 @@ function DemandRow({
 export const MineBrowseServerPage = observer(function MineBrowseServerPage() {
   const logic = usePageLogic(() => new MineBrowseServerLogic());
   const navigator = useNavigator();
-  const s = logic.state;
-  const favorites = s.tabIndex === 1;
 
   const openFilter = () => showShareFilterDrawer(navigator, logic, recordDrawerConfig('用工类型'));
   const ask = (message: string, action: (close: () => void) => Promise<void>) =>
     showShareTipDialog({ navigator, message, onConfirm: action });
 
-  const renderRow = (row: DemandItemInfoEntity) => (
+  const renderRow = (row: DemandItemInfoEntity, favorites: boolean) => (
     <DemandRow
       row={row}
       favorite={favorites}
@@ -160,60 +156,15 @@ export const MineBrowseServerPage = observer(function MineBrowseServerPage() {
     `${String(row.demandInfo?.demandRequireInfoId ?? '')}-${i}`;
 
   return (
-    <div className="mine-browse" data-testid="mine-browse-server-page">
-      <CommonAppBar
-        title="我的浏览"
-        backgroundColor="#FFFFFF"
-        actions={
-          favorites ? (
-            <button type="button" className="mine-browse__filter" onClick={openFilter}>
-              筛选
-            </button>
-          ) : null
-        }
-      />
-      <div className="mine-browse__tabs" role="tablist">
-        {s.tabTitles.map((title, i) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={s.tabIndex === i}
-            className={`mine-browse__tab${s.tabIndex === i ? ' mine-browse__tab--on' : ''}`}
-            onClick={() => logic.selectTab(i)}
-          >
-            {title}
-          </button>
-        ))}
-      </div>
-      <div className="mine-browse__hint">近{favorites ? '30' : '7'}天记录</div>
-      <div className="mine-browse__body">
-        {favorites ? (
-          <ShareListArea
-            state={s}
-            onRefresh={() => logic.onRefresh()}
-            onLoadMore={() => logic.onLoadMore()}
-            itemKey={key}
-            estimateHeight={220}
-            renderItem={renderRow}
-          />
-        ) : (
-          <ShareListArea
-            state={{
-              isLoading: s.isLoading,
-              loadFailed: false,
-              loadError: '',
-              refreshController: s.refreshController,
-              records: s.historyList,
-            }}
-            onRefresh={() => logic.onRefresh()}
-            onLoadMore={() => logic.onLoadMore()}
-            itemKey={key}
-            estimateHeight={220}
-            renderItem={renderRow}
-          />
-        )}
-      </div>
-    </div>
+    <BrowseTabsView
+      logic={logic}
+      testId="mine-browse-server-page"
+      onFilter={openFilter}
+      renderHistory={(row) => renderRow(row, false)}
+      renderFavorite={(row) => renderRow(row, true)}
+      historyKey={key}
+      favoriteKey={key}
+      estimateHeight={220}
+    />
   );
 });

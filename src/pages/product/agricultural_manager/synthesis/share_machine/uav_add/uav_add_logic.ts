@@ -11,10 +11,10 @@ import {
   MachinePhotoUploader,
   photosOf,
   picLstOf,
+  saveMachineForm,
   storedPhotoList,
 } from '../machine_manage/machine_photos';
 import type { MachineFormArgs, ReloadResult } from '../machine_manage/machine_pages';
-import { openShareBusyDialog } from '../widget/share_dialogs';
 import { UavAddState } from './uav_add_state';
 
 /**
@@ -176,26 +176,14 @@ export class UavAddLogic extends PageLogic {
     runInAction(() => (this.state.buyDate = DateUtil.dateTimeFormat(day, 'yyyy-MM-dd')));
   }
 
-  async toSubmit(navigator: NavigatorState): Promise<ReloadResult | null> {
-    const s = this.state;
-    if (s.saving || this.photos.busy) return null;
-    const body = uavSaveBody(s);
-    if (!body) return null;
-    runInAction(() => (s.saving = true));
-    const busy = openShareBusyDialog(navigator, '请稍后...');
-    try {
-      const reply =
-        s.mode === 1
-          ? await AgriculturalService.serverMachineUpdate(body)
-          : await AgriculturalService.serverMachineInsert(body);
-      busy.close();
-      return reply.success === true ? { reload: true } : null;
-    } catch (e) {
-      busy.close();
-      this.handleError(e);
-      return null;
-    } finally {
-      runInAction(() => (s.saving = false));
-    }
+  /** "确认": checks, then the save; a refused save keeps the form and its photos. */
+  toSubmit(navigator: NavigatorState): Promise<ReloadResult | null> {
+    return saveMachineForm({
+      navigator,
+      form: this.state,
+      photos: this.photos,
+      body: () => uavSaveBody(this.state),
+      handleError: (e) => this.handleError(e),
+    });
   }
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useNavigator, useRoute } from '@/platform/navigator';
+import { useNavigator } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
 import { showToast } from '@/utils/toast';
@@ -7,7 +7,8 @@ import {
   FormBar,
   FormRow,
   PickValue,
-  showPurchaseCalendar,
+  PhotoRows,
+  PurchaseDateRow,
 } from '../machine_manage/machine_form_parts';
 import type { MachineFormArgs } from '../machine_manage/machine_pages';
 import { MachinePhotoGrid } from '../machine_manage/machine_photos';
@@ -17,7 +18,6 @@ import { UavAddLogic } from './uav_add_logic';
 /** "无人机新增" / "无人机编辑": a drone's brand and model, purchase date and photos. */
 export const UavAddPage = observer(function UavAddPage(props: MachineFormArgs) {
   const navigator = useNavigator();
-  const route = useRoute();
   const logic = usePageLogic(() => new UavAddLogic(props, navigator));
   const s = logic.state;
 
@@ -59,28 +59,18 @@ export const UavAddPage = observer(function UavAddPage(props: MachineFormArgs) {
           <FormRow label="机器型号">
             <PickValue value={s.modelName} hint="请选择" testId="uav-model" onTap={openModel} />
           </FormRow>
-          <FormRow label="购机时间">
-            <PickValue
-              value={s.buyDate}
-              hint="请选择"
-              testId="uav-date"
-              onTap={() => showPurchaseCalendar(navigator, (day) => logic.setBuyDate(day))}
-            />
-          </FormRow>
-          <FormRow label="机器照片">
-            <span className="machine-form__hint">请上传机器实拍照片，最多上传3张</span>
-          </FormRow>
-          <MachinePhotoGrid list={s.picList} uploader={logic.photos} />
+          <PurchaseDateRow
+            value={s.buyDate}
+            hint="请选择"
+            testId="uav-date"
+            onDay={(day) => logic.setBuyDate(day)}
+          />
+          <PhotoRows label="机器照片" hint="请上传机器实拍照片，最多上传3张">
+            <MachinePhotoGrid list={s.picList} uploader={logic.photos} />
+          </PhotoRows>
         </div>
       </div>
-      <FormBar
-        busy={s.saving}
-        onConfirm={() =>
-          void logic.toSubmit(navigator).then((result) => {
-            if (result) route.close(result);
-          })
-        }
-      />
+      <FormBar busy={s.saving} onSubmit={() => logic.toSubmit(navigator)} />
     </div>
   );
 });

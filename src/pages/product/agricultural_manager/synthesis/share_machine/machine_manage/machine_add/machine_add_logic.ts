@@ -10,10 +10,15 @@ import { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/en
 import { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
 import { MachineItemRecords } from '../../entity/machine_item_entity';
 import { readRows, buildTreeStructure } from '../../share_filter/share_filter_logic';
-import { openShareBusyDialog } from '../../widget/share_dialogs';
 import type { ChosenNode } from '../../utils/tool_utils';
 import { ToolUtils } from '../../utils/tool_utils';
-import { MachinePhotoUploader, photosOf, picLstOf, storedPhotoList } from '../machine_photos';
+import {
+  MachinePhotoUploader,
+  photosOf,
+  picLstOf,
+  saveMachineForm,
+  storedPhotoList,
+} from '../machine_photos';
 import type { MachineFormArgs, ReloadResult } from '../machine_pages';
 import type { MachineModelResult } from '../machine_model/machine_model_logic';
 import { MachineAddState } from './machine_add_state';
@@ -253,27 +258,14 @@ export class MachineAddLogic extends PageLogic {
     runInAction(() => (this.state.purchaseDateText = DateUtil.dateTimeFormat(day, 'yyyy-MM-dd')));
   }
 
-  /** "确认": checks, then the save under the busy dialog; a refused save keeps the form. */
-  async toSubmit(navigator: NavigatorState): Promise<ReloadResult | null> {
-    const s = this.state;
-    if (s.saving || this.photos.busy) return null;
-    const body = machineSaveBody(s);
-    if (!body) return null;
-    runInAction(() => (s.saving = true));
-    const busy = openShareBusyDialog(navigator, '请稍后...');
-    try {
-      const reply =
-        s.mode === 0
-          ? await AgriculturalService.serverMachineInsert(body)
-          : await AgriculturalService.serverMachineUpdate(body);
-      busy.close();
-      return reply.success === true ? { reload: true } : null;
-    } catch (e) {
-      busy.close();
-      this.handleError(e);
-      return null;
-    } finally {
-      runInAction(() => (s.saving = false));
-    }
+  /** "确认": checks, then the save; a refused save keeps the form and its photos. */
+  toSubmit(navigator: NavigatorState): Promise<ReloadResult | null> {
+    return saveMachineForm({
+      navigator,
+      form: this.state,
+      photos: this.photos,
+      body: () => machineSaveBody(this.state),
+      handleError: (e) => this.handleError(e),
+    });
   }
 }

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useNavigator, useRoute } from '@/platform/navigator';
+import { useNavigator } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
 import { showToast } from '@/utils/toast';
 import { showCategoryCascader } from '../../share_filter/category_cascader';
 import { showSinglePicker } from '../../utils/wheel_pickers';
-import { FormBar, FormRow, PickValue, showPurchaseCalendar } from '../machine_form_parts';
+import { FormBar, FormRow, PhotoRows, PickValue, PurchaseDateRow } from '../machine_form_parts';
 import { machineModelRoute, type MachineFormArgs } from '../machine_pages';
 import { MachinePhotoGrid } from '../machine_photos';
 import type { MachineModelResult } from '../machine_model/machine_model_logic';
@@ -14,7 +14,6 @@ import { MachineAddLogic } from './machine_add_logic';
 /** "机具添加" / "机具编辑": an implement with its model, item, grade, date and photos. */
 export const MachineAddPage = observer(function MachineAddPage(props: MachineFormArgs) {
   const navigator = useNavigator();
-  const route = useRoute();
   const logic = usePageLogic(() => new MachineAddLogic(props, navigator));
   const s = logic.state;
   const last = s.chosenCategory[s.chosenCategory.length - 1];
@@ -92,28 +91,18 @@ export const MachineAddPage = observer(function MachineAddPage(props: MachineFor
               onTap={openGrade}
             />
           </FormRow>
-          <FormRow label="购机时间">
-            <PickValue
-              value={s.purchaseDateText}
-              hint="请选择购机时间"
-              testId="machine-date"
-              onTap={() => showPurchaseCalendar(navigator, (day) => logic.setPurchaseDate(day))}
-            />
-          </FormRow>
-          <FormRow label="机具照片">
-            <span className="machine-form__hint">请上传机具实拍照片，最多上传3张</span>
-          </FormRow>
-          <MachinePhotoGrid list={s.imageList} uploader={logic.photos} />
+          <PurchaseDateRow
+            value={s.purchaseDateText}
+            hint="请选择购机时间"
+            testId="machine-date"
+            onDay={(day) => logic.setPurchaseDate(day)}
+          />
+          <PhotoRows label="机具照片" hint="请上传机具实拍照片，最多上传3张">
+            <MachinePhotoGrid list={s.imageList} uploader={logic.photos} />
+          </PhotoRows>
         </div>
       </div>
-      <FormBar
-        busy={s.saving}
-        onConfirm={() =>
-          void logic.toSubmit(navigator).then((result) => {
-            if (result) route.close(result);
-          })
-        }
-      />
+      <FormBar busy={s.saving} onSubmit={() => logic.toSubmit(navigator)} />
     </div>
   );
 });

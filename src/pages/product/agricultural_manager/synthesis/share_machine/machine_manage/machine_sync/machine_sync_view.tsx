@@ -1,4 +1,3 @@
-import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { LoadFailedView } from '@/components/load_failed_view';
 import { QevEmptyView } from '@/components/qev_empty_view';
@@ -6,8 +5,8 @@ import { useNavigator, useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
 import type { MachineItemRecords } from '../../entity/machine_item_entity';
-import { ClearIcon, SearchIcon } from '../../land_manage/land_manage_page';
 import { ShareSpinner } from '../../widget/share_list_area';
+import { ShareSearchBar } from '../../widget/share_search_bar';
 import { MachineRowBody, purchaseText } from '../machine_manage_view';
 import { machineKey, MachineSyncLogic } from './machine_sync_logic';
 import '../../land_manage/land_manage_page.css';
@@ -48,16 +47,8 @@ export const MachineSyncPage = observer(function MachineSyncPage() {
   const navigator = useNavigator();
   const route = useRoute();
   const s = logic.state;
-  const [text, setText] = useState('');
-  const input = useRef<HTMLInputElement>(null);
   // Read here, so that a tick redraws the rows.
   const checked = s.checkedMap;
-
-  const search = (value: string) => {
-    logic.setKeyword(value);
-    input.current?.blur();
-    logic.onRefresh();
-  };
 
   const renderRow = (row: MachineItemRecords, i: number) => {
     const key = machineKey(row);
@@ -100,43 +91,11 @@ export const MachineSyncPage = observer(function MachineSyncPage() {
   return (
     <div className="machine-form" data-testid="machine-sync-page">
       <CommonAppBar title="机具选择" backgroundColor="#FFFFFF" />
-      <form
-        className="land-manage__search"
-        role="search"
-        onSubmit={(e) => {
-          e.preventDefault();
-          search(text);
-        }}
-      >
-        <input
-          ref={input}
-          type="search"
-          enterKeyHint="search"
-          className="land-manage__input"
-          placeholder="请输入机器品目, 机具型号"
-          value={text}
-          onChange={(e) => {
-            setText(e.target.value);
-            logic.setKeyword(e.target.value);
-          }}
-        />
-        {text !== '' ? (
-          <button
-            type="button"
-            className="land-manage__icon"
-            aria-label="清除"
-            onClick={() => {
-              setText('');
-              search('');
-            }}
-          >
-            <ClearIcon />
-          </button>
-        ) : null}
-        <button type="submit" className="land-manage__icon" aria-label="搜索">
-          <SearchIcon />
-        </button>
-      </form>
+      <ShareSearchBar
+        placeholder="请输入机器品目, 机具型号"
+        onType={(v) => logic.setKeyword(v)}
+        onSearch={() => logic.onRefresh()}
+      />
       <div className="machine-form__scroll">{body}</div>
       <div className="machine-form__bar">
         <button type="button" className="machine-form__cancel" onClick={() => route.close()}>
