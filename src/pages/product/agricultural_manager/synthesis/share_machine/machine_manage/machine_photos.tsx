@@ -9,6 +9,7 @@ import { showToast } from '@/utils/toast';
 import { mimeTypeOf, singleFileUploadForm } from '@/model/upload_form';
 import type { ServiceMachineForm } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import type { MachineItemRecords } from '../entity/machine_item_entity';
 import type { ReloadResult } from './machine_pages';
 import { openShareBusyDialog } from '../widget/share_dialogs';
 import './machine_photos.css';
@@ -174,6 +175,40 @@ export const MachinePhotoGrid = observer(function MachinePhotoGrid({
     </div>
   );
 });
+
+/**
+ * The stored record's keys an edit sends back, in the order the forms send them. The server
+ * takes the owner from the session; "telephone" and "idNumber" are masked in request traces.
+ */
+export function editKeys(r: MachineItemRecords): ServiceMachineForm {
+  return {
+    serviceMachineInfoId: r.serviceMachineInfoId,
+    staffId: r.staffId,
+    statusCd: r.statusCd as ServiceMachineForm['statusCd'],
+    sysRemark: r.sysRemark as ServiceMachineForm['sysRemark'],
+    telephone: r.telephone,
+    idNumber: r.idNumber,
+    isRemove: r.isRemove,
+    isShare: r.isShare,
+    isSync: r.isSync,
+  } as ServiceMachineForm;
+}
+
+/** A form's photo uploader over its photo list (`limitText` when a fourth is asked for). */
+export function formPhotos(
+  navigator: NavigatorState,
+  limitText: string,
+  list: { get: () => readonly string[]; set: (next: string[]) => void },
+  isClosed: () => boolean,
+): MachinePhotoUploader {
+  return new MachinePhotoUploader({
+    navigator,
+    limitText,
+    get: list.get,
+    set: (next) => runInAction(() => list.set(next)),
+    isClosed,
+  });
+}
 
 /** What a machine form's save needs of its form. */
 export interface MachineSaveForm {

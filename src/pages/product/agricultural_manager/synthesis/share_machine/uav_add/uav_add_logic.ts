@@ -8,7 +8,9 @@ import { AgriculturalService } from '@/pages/product/agricultural_manager/api_se
 import { MachineItemRecords } from '../entity/machine_item_entity';
 import { UavItemEntity } from '../entity/uav_item_entity';
 import {
-  MachinePhotoUploader,
+  editKeys,
+  formPhotos,
+  type MachinePhotoUploader,
   photosOf,
   picLstOf,
   saveMachineForm,
@@ -61,20 +63,7 @@ export function uavSaveBody(s: UavAddState): ServiceMachineForm | null {
     purchaseDate: s.buyDate,
     picLst: picLstOf(s.picList),
   };
-  if (s.mode === 1) {
-    const r = s.machineRecord;
-    Object.assign(body, {
-      serviceMachineInfoId: r.serviceMachineInfoId,
-      staffId: r.staffId,
-      statusCd: r.statusCd,
-      sysRemark: r.sysRemark,
-      telephone: r.telephone,
-      idNumber: r.idNumber,
-      isRemove: r.isRemove,
-      isShare: r.isShare,
-      isSync: r.isSync,
-    });
-  }
+  if (s.mode === 1) Object.assign(body, editKeys(s.machineRecord));
   return body;
 }
 
@@ -90,13 +79,12 @@ export class UavAddLogic extends PageLogic {
     navigator: NavigatorState,
   ) {
     super();
-    this.photos = new MachinePhotoUploader({
+    this.photos = formPhotos(
       navigator,
-      limitText: '机具照片,最多上传3张',
-      get: () => this.state.picList,
-      set: (list) => runInAction(() => (this.state.picList = list)),
-      isClosed: () => this.isClosed,
-    });
+      '机具照片,最多上传3张',
+      { get: () => this.state.picList, set: (next) => (this.state.picList = next) },
+      () => this.isClosed,
+    );
   }
 
   override onInit(): void {

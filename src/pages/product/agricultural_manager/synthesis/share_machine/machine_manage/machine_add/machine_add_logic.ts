@@ -13,7 +13,9 @@ import { readRows, buildTreeStructure } from '../../share_filter/share_filter_lo
 import type { ChosenNode } from '../../utils/tool_utils';
 import { ToolUtils } from '../../utils/tool_utils';
 import {
-  MachinePhotoUploader,
+  editKeys,
+  formPhotos,
+  type MachinePhotoUploader,
   photosOf,
   picLstOf,
   saveMachineForm,
@@ -95,20 +97,7 @@ export function machineSaveBody(s: MachineAddState): ServiceMachineForm | null {
     purchaseDate: s.purchaseDateText,
     picLst: picLstOf(s.imageList),
   };
-  if (s.mode === 1) {
-    const r = s.machineInfo;
-    Object.assign(body, {
-      serviceMachineInfoId: r.serviceMachineInfoId,
-      staffId: r.staffId,
-      statusCd: r.statusCd as ServiceMachineForm['statusCd'],
-      sysRemark: r.sysRemark as ServiceMachineForm['sysRemark'],
-      telephone: r.telephone,
-      idNumber: r.idNumber,
-      isRemove: r.isRemove,
-      isShare: r.isShare,
-      isSync: r.isSync,
-    });
-  }
+  if (s.mode === 1) Object.assign(body, editKeys(s.machineInfo));
   return body;
 }
 
@@ -122,13 +111,12 @@ export class MachineAddLogic extends PageLogic {
     navigator: NavigatorState,
   ) {
     super();
-    this.photos = new MachinePhotoUploader({
+    this.photos = formPhotos(
       navigator,
-      limitText: '最多上传3张图片',
-      get: () => this.state.imageList,
-      set: (list) => runInAction(() => (this.state.imageList = list)),
-      isClosed: () => this.isClosed,
-    });
+      '最多上传3张图片',
+      { get: () => this.state.imageList, set: (next) => (this.state.imageList = next) },
+      () => this.isClosed,
+    );
   }
 
   override onInit(): void {
