@@ -31,6 +31,7 @@ import {
   SUBSIDY_YEARS,
 } from '../data/machinery_subsidy';
 import { orgTree, type OrgNode } from '../data/org_dict';
+import { certificationStatus } from '../data/real_name';
 import { fail, ok } from '../envelope';
 import { refuseEndedSession } from '../session_guard';
 import { body } from './sso';
@@ -99,7 +100,8 @@ function listPage(c: Context, b: Body, rows: Listing[]) {
     p.page,
     p.rows,
   );
-  return reply(c, { ...page, records: page.records.map(rowOf) });
+  const certified = certificationStatus(me(c).account.id) === '2';
+  return reply(c, { ...page, records: page.records.map((l) => rowOf(l, certified)) });
 }
 
 agMachineManager.post('/shtBuyer/buyMachine', async (c) => {
@@ -303,7 +305,7 @@ agMachineManager.post('/shtSeller/queryByPage', async (c) => {
 agMachineManager.post('/shtSeller/info/:id', (c) => {
   const l = listingById(intOf(c.req.param('id')) ?? -1);
   if (!l || l.deletedBySeller) return c.json(fail(500, '售卖信息不存在'));
-  return reply(c, detailOf(l));
+  return reply(c, detailOf(l, me(c).staffId, certificationStatus(me(c).account.id) === '2'));
 });
 
 type Form = Record<string, unknown>;
@@ -384,8 +386,10 @@ agMachineManager.post('/shtSeller/update', async (c) => {
     l.sellStatus = 3;
     return c.json(ok(null, '关闭成功'));
   }
+  if (l.order && l.order.orderStatus < 4) return c.json(fail(500, '交易进行中，不能修改'));
   const form = saleForm(b);
   if (typeof form === 'string') return c.json(fail(500, form));
+  // Only the seller's own fields of the form are taken; ids, states and orders are not.
   applySale(l, form.seller, form.machine);
   return c.json(ok(null, '修改成功'));
 });

@@ -176,7 +176,11 @@ const TABLE: RouteDef[] = [
       'MyCollect',
     ),
   ),
-  route('myPriceHomePage', none, placeholder),
+  route(
+    'myPriceHomePage',
+    none,
+    lazyPage(() => import('@/pages/home/drawfoodstuffprice/mypage/my_page'), 'MyPage'),
+  ),
   route(
     'buyPublish',
     none,
@@ -193,7 +197,14 @@ const TABLE: RouteDef[] = [
       'SalePublishPage',
     ),
   ),
-  route('buyQualification', none, placeholder),
+  route(
+    'buyQualification',
+    none,
+    lazyPage(
+      () => import('@/pages/home/drawfoodstuffprice/qualification/qualification_page'),
+      'BuyQualificationPage',
+    ),
+  ),
   route(
     'priceScan',
     menuItem,
@@ -226,8 +237,23 @@ const TABLE: RouteDef[] = [
       'ReleaseManagePage',
     ),
   ),
-  route('myQualification', none, placeholder),
-  route('realNameCertification', none, placeholder),
+  route(
+    'myQualification',
+    none,
+    lazyPage(
+      () => import('@/pages/home/drawfoodstuffprice/qualification/my_qualification_page'),
+      'MyQualification',
+    ),
+  ),
+  route(
+    'realNameCertification',
+    none,
+    lazyPage(
+      () =>
+        import('@/pages/home/drawfoodstuffprice/user_certification/real_name_certification_page'),
+      'RealNameCertificationView',
+    ),
+  ),
   route(
     'riceHome',
     menuItem,

@@ -1,6 +1,7 @@
 import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
 import { useNavigator } from '@/platform/navigator';
 import { sharePageRoute } from './synthesis/share_machine/share_pages';
+import { agriculturalPageRoute } from './agricultural_pages';
 import './agricultural_menu_stand_in.css';
 
 /**
@@ -18,6 +19,13 @@ export function AgriculturalMenuStandIn() {
       >
         <img src="assets/images/agricultural/share/ic_znj.png" alt="" />
         共享农机
+      </button>
+      <button
+        type="button"
+        className="agricultural-menu-stand-in__entry"
+        onClick={() => void navigator.push(agriculturalPageRoute('SecondHomePage'))}
+      >
+        二手交易
       </button>
     </PlaceholderPage>
   );

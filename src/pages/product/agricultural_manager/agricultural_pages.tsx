@@ -1,6 +1,8 @@
 import type { Route } from '@/platform/navigator';
 import { sharePageRoute } from './synthesis/share_machine/share_pages';
 import { standIn, type Opener } from './page_table';
+import { secondHandRoute } from './synthesis/second_hand/second_hand_pages';
+import { informationPage, machineMallPage } from './service/service_pages';
 
 /**
  * The machinery corner's pages that the machinery menu opens, by name. Each takes no
@@ -27,11 +29,11 @@ export const agriculturalPages: {
   [K in AgriculturalPageName]: Opener<AgriculturalPageArgs[K]>;
 } = {
   ShareMachineHomePage: () => sharePageRoute('ShareMachineHomePage'),
-  SecondHomePage: standIn('SecondHomePage', () => '二手交易'),
-  MachineMallPage: standIn('MachineMallPage', () => '农机商城'),
+  SecondHomePage: () => secondHandRoute('SecondHomePage'),
+  MachineMallPage: machineMallPage,
   MaintenancePage: standIn('MaintenancePage', () => '维修保养'),
   RefuelPage: standIn('RefuelPage', () => '农机加油'),
-  InformationPage: standIn('InformationPage', () => '农机资讯'),
+  InformationPage: informationPage,
   PurchasePage: standIn('PurchasePage', () => '购置补贴'),
   DeepenOperationPage: standIn('DeepenOperationPage', () => '深耕作业补贴'),
   FreeSowPage: standIn('FreeSowPage', () => '免费播种补贴'),
