@@ -22,7 +22,6 @@ export const MachineModelPage = observer(function MachineModelPage(props: Machin
   const s = logic.state;
   const [model, setModel] = useState('');
   const [company, setCompany] = useState('');
-  const [typed, setTyped] = useState(() => (props.fromChoose ? '' : props.modelName));
   const marked = s.chosenModelName;
   const path =
     s.inputModelName === '' && s.chosenCategory.length > 0 ? logic.getMachineCategory() : '';
@@ -74,7 +73,6 @@ export const MachineModelPage = observer(function MachineModelPage(props: Machin
               const v = e.target.value;
               if (logic.setKeyword('model', v)) {
                 setModel(v);
-                if (v !== '') setTyped('');
               } else setModel('');
             }}
           />
@@ -90,7 +88,6 @@ export const MachineModelPage = observer(function MachineModelPage(props: Machin
               const v = e.target.value;
               if (logic.setKeyword('company', v)) {
                 setCompany(v);
-                if (v !== '') setTyped('');
               } else setCompany('');
             }}
           />
@@ -104,10 +101,9 @@ export const MachineModelPage = observer(function MachineModelPage(props: Machin
             className="machine-form__input"
             placeholder="请输入"
             aria-label="其他机具型号"
-            value={typed}
+            value={s.inputModelName}
             onChange={(e) => {
               const v = e.target.value;
-              setTyped(v);
               if (v !== '') {
                 setModel('');
                 setCompany('');
