@@ -1,5 +1,4 @@
 import { createElement, lazy } from 'react';
-import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
 import { pageRoute, type Route } from '@/platform/navigator';
 import { loanUnlockApplyRoute } from './loan_unlock_apply_page';
 import type { ReleaseApplyVerify } from './model/release_apply_verify';
