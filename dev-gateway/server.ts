@@ -9,6 +9,7 @@ import { faultMiddleware, setFaults, clearFaults, type FaultRule } from './fault
 import { services } from './services/index';
 import { resetState } from './state';
 import { approvePendingSheets } from './services/price_board';
+import { approvePendingApplications } from './services/price_board_applications';
 import { contentSecurityPolicyHeader, policyOfPage } from '../scripts/content_security_policy';
 
 /**
@@ -33,7 +34,13 @@ export function createGateway(opts: GatewayOptions = {}) {
     setFaults(Array.isArray(body) ? body : [body]);
     return c.json({ ok: true });
   });
-  app.post('/__control/approve', (c) => c.json({ ok: true, approved: approvePendingSheets() }));
+  app.post('/__control/approve', (c) =>
+    c.json({
+      ok: true,
+      approved: approvePendingSheets(),
+      applications: approvePendingApplications(),
+    }),
+  );
   app.post('/__control/reset', (c) => {
     clearFaults();
     resetState();

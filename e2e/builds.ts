@@ -35,6 +35,8 @@ export const HARNESSES = {
   media: { entry: 'media_main.tsx', title: '图片与附件' },
   smsField: { entry: 'sms_field_main.tsx', title: '短信验证码' },
   shareMarket: { entry: 'share_market_main.tsx', title: '共享农机' },
+  machineryMall: { entry: 'machinery_mall_main.tsx', title: '农机服务' },
+  contractSign: { entry: 'contract_sign_main.tsx', title: '合同签订' },
 } satisfies Record<string, HarnessOptions>;
 
 /** The folder a harness is built into. */

@@ -130,7 +130,13 @@ export function infoDetail(item: InfoItem, thumb: string, fileUrl: (file: string
   const html =
     `<h3 style="text-align:center">${escapeHtml(item.title)}</h3>` +
     item.body.map((p) => `<p style="text-indent:2em">${escapeHtml(p)}</p>`).join('') +
-    `<p><img src="${thumb}" alt="配图" style="width:100%"/></p>`;
+    `<p><img src="${thumb}" alt="配图" style="width:100%"/></p>` +
+    '<p>更多政策解读请访问<a href="https://www.moa.gov.cn/">农业农村部网站</a>。</p>' +
+    // The newest item was pasted from another site, script and all.
+    (item.releaseInfoId === 1201
+      ? '<script>window.__infoXss = 1</script><svg onload="window.__infoXss = 2"></svg>' +
+        '<p><a href="javascript:window.__infoXss = 3">点击领取补贴</a></p>'
+      : '');
   return {
     releaseInfoId: item.releaseInfoId,
     title: item.title,

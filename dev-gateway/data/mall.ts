@@ -200,7 +200,7 @@ export function goodsRecord(g: Goods, picture: (name: string) => string, detail 
     goodsClass: sub?.className ?? '',
     businessName: business.businessName,
     goodsPrices: g.goodsPrices,
-    pricesType: '1',
+    pricesType: g.goodsId % 4 === 3 ? '2' : '1',
     goodsSpecification: g.goodsSpecification,
     goodsUnit: String(g.goodsUnit),
     statusCd: detail ? '1' : 1,
@@ -217,7 +217,7 @@ export function goodsRecord(g: Goods, picture: (name: string) => string, detail 
     createTime: g.createTime,
     updateBy: 'admin',
     updateTime: dateText(g.createTime + 10 * DAY),
-    goodsIntroduction: `${g.goodsName}，${g.goodsSpecification}。正品保障，支持到店自提或送货到管理区，详情请联系商家。`,
+    goodsIntroduction: introductionOf(g),
     goodsBrand: g.goodsBrand,
     goodsActivityId: activity ? String(activity.activityId) : '',
     goodsActivityName: activity?.activityName ?? '',
@@ -227,6 +227,25 @@ export function goodsRecord(g: Goods, picture: (name: string) => string, detail 
     params: '',
     visitCount: String(g.visitCount),
   };
+}
+
+const escapeHtml = (t: string) => t.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+
+/** The introduction as the mall's editor writes it: HTML, now and then with pasted-in script. */
+function introductionOf(g: Goods): string {
+  const html =
+    `<p><strong>${escapeHtml(g.goodsName)}</strong>，${escapeHtml(g.goodsSpecification)}。</p>` +
+    '<ul><li>正品保障，整机三包，配件原厂供货</li><li>支持到店自提或送货到管理区</li>' +
+    '<li>农机购置补贴产品可协助办理补贴申请</li></ul>' +
+    '<p>使用前请仔细阅读说明书，详情请咨询商家或访问' +
+    '<a href="https://www.example.com/agri-machinery">品牌官网</a>。</p>';
+  // The first goods item carries what a careless copy from another page brings along.
+  if (g.goodsId !== 40001) return html;
+  return (
+    html +
+    '<script>window.__mallXss = 1</script><svg onload="window.__mallXss = 2"></svg>' +
+    '<p><a href="javascript:window.__mallXss = 3">查看优惠</a></p>'
+  );
 }
 
 export function topClassOf(g: Goods): number | undefined {

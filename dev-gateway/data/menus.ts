@@ -84,7 +84,13 @@ function boardEntries(q: number): MenuItem[] {
     item(q, 'riceSalePublish', '发布卖粮', 'salePublish', 'rice_sale', 2),
     item(q, 'riceQualification', '收粮认证', 'myQualification', 'rice_qualification', 3),
     item(q, 'riceCollect', '我的收藏', 'myPriceCollect', 'rice_collect', 4),
-    item(q, 'riceRelease', '我的发布', 'releaseManagePage', 'rice_release', 5),
+    // The board roles of the user, by name: the release page's tabs. "区域管理员" is another
+    // role, though its name contains "管理员".
+    item(q, 'riceRelease', '我的发布', 'releaseManagePage', 'rice_release', 5, (r) => [
+      item(r, 'riceRoleBuyer', '收粮用户', null, null, 1),
+      item(r, 'riceRoleFarmer', '农户', null, null, 2),
+      item(r, 'riceRoleAreaManager', '区域管理员', null, null, 3),
+    ]),
     item(q, 'riceTransaction', '我的成交', 'myTransaction', 'rice_transaction', 6),
     item(q, 'riceTransactionManage', '成交管理', 'transactionReportManage', 'rice_manage', 7),
   ];
@@ -136,6 +142,30 @@ export function allMenuItems(items: MenuItem[] = menuTree): MenuItem[] {
 
 export function findMenu(authCode: string): MenuItem | undefined {
   return allMenuItems().find((m) => m.authCode === authCode);
+}
+
+/** The board roles' names each sample user holds (the release page's tabs); all by default. */
+const BOARD_ROLE_NAMES: Record<number, string[]> = {
+  10233: ['农户'],
+  10234: ['区域管理员'],
+};
+
+/**
+ * The price board's menu node as a registered user gets it: "我的发布" lists only the board
+ * roles that user holds.
+ */
+export function boardMenuFor(staffId: number): MenuItem | undefined {
+  const board = findMenu('ricetransaction1');
+  const names = BOARD_ROLE_NAMES[staffId];
+  if (!board || !names) return board;
+  return {
+    ...board,
+    children: (board.children ?? []).map((entry) =>
+      entry.authCode === 'riceRelease'
+        ? { ...entry, children: (entry.children ?? []).filter((r) => names.includes(r.authName)) }
+        : entry,
+    ),
+  };
 }
 
 /** The services of the hub (leaves under the "service" tab). */

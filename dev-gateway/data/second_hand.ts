@@ -4,6 +4,7 @@
  * confirm → "3" completed, or ends "4" (cancelled by the seller) or "5" (by the buyer).
  */
 import { onReset } from '../state';
+import { accounts } from './accounts';
 import { categoryByCode, grades } from './machinery_catalogue';
 import { DAY, TODAY, dateText, maskName, maskPhone, person } from './machinery_people';
 
@@ -91,6 +92,22 @@ const SAMPLES: Array<[string, string, number, number, number, string, number | n
   ['大马力轮式拖拉机LX2004', '轮式拖拉机', 238000, 3, 10305, '0', null, 0],
   ['圆盘耙一台，耙片刚换', '圆盘耙', 7300, 5, 10306, '0', null, 0],
   ['喷灌机整套低价转让', '喷灌机', 31000, 6, 10307, '0', null, 0],
+  ['约翰迪尔1204拖拉机，四驱带前置', '轮式拖拉机', 118000, 5, 10301, '0', null, 0],
+  ['沃得锐龙4LZ-6收割机，今年刚保养', '自走轮式谷物联合收割机', 89000, 3, 10302, '0', null, 0],
+  ['2BYF-4玉米精量播种机', '免耕播种机', 15800, 2, 10303, '0', null, 0],
+  ['气吸式大豆播种机两台', '免耕播种机', 26000, 4, 10304, '0', null, 0],
+  ['常发CFD504拖拉机，农用一手车', '轮式拖拉机', 43000, 6, 10086, '0', null, 0],
+  ['中联谷王收割机，配割台', '自走轮式谷物联合收割机', 132000, 3, 10233, '0', null, 0],
+  ['1JH-200秸秆还田机出售', '秸秆粉碎还田机', 9900, 4, 10305, '1', 10306, 2],
+  ['东方红1GQN-230旋耕机', '旋耕机', 7600, 3, 10306, '2', 10307, 1],
+  ['水稻插秧机8行高速', '插秧机', 69000, 2, 10307, '3', 10301, 2],
+  ['3WPZ-700喷雾机，药箱完好', '喷杆喷雾机', 18500, 4, 10301, '4', 10302, 1],
+  ['2BMQF-6气吸免耕播种机', '免耕播种机', 41000, 1, 10086, '0', null, 0],
+  ['雷沃M1104拖拉机，带液压输出', '轮式拖拉机', 96000, 4, 10302, '5', 10303, 2],
+  ['圆捆打捆机一台，可试机', '秸秆粉碎还田机', 22000, 3, 10303, '0', null, 0],
+  ['5H-30移动式烘干机', '谷物烘干机', 76000, 6, 10304, '0', null, 0],
+  ['深松整地联合作业机', '深松机', 28000, 2, 10305, '0', null, 0],
+  ['植保无人机T40整套转让', '植保无人驾驶航空器', 45000, 1, 10306, '0', null, 0],
 ];
 
 const CONTENTS = [
@@ -115,7 +132,7 @@ function seed(): Listing[] {
       sellTitle: title,
       gradeIndex: gradeIndexOf(item, i),
       expectSalePrice: price,
-      buyYear: years,
+      buyYear: 2026 - years,
       sellContents: CONTENTS[i % CONTENTS.length],
       sellStatus: 1,
       createTime: created,
@@ -184,8 +201,11 @@ function gradeOf(l: Listing) {
   return grades[l.gradeIndex];
 }
 
-/** One row of the second-hand lists. */
-export function rowOf(l: Listing) {
+/** A full number or name for a certified viewer; others get the masked one. */
+const full = (certified: boolean, whole: string, masked: string) => (certified ? whole : masked);
+
+/** One row of the second-hand lists; the seller's full number only for a certified viewer. */
+export function rowOf(l: Listing, certified = true) {
   const seller = person(l.sellerStaffId);
   return {
     sellMachineInfoId: l.sellMachineInfoId,
@@ -203,13 +223,21 @@ export function rowOf(l: Listing) {
     orderAcceptId: l.order ? String(l.order.id) : '',
     sellerName: maskName(seller.name),
     telephone: maskPhone(seller.telephone),
-    sellertelephoneTrue: seller.telephone,
-    sellerNameTrue: seller.name,
+    sellertelephoneTrue: full(certified, seller.telephone, maskPhone(seller.telephone)),
+    sellerNameTrue: full(certified, seller.name, maskName(seller.name)),
   };
 }
 
-/** A listing as the detail endpoints give it: seller, machine and order. */
-export function detailOf(l: Listing) {
+/** The user id of a staff member with an account; the staff id for the others. */
+function userIdOf(staffId: number): number {
+  return accounts.find((a) => a.staffId === staffId)?.id ?? staffId;
+}
+
+/**
+ * A listing as the detail endpoints give it: seller, machine and order. The order and its
+ * buyer go only to the two parties of the trade (`viewer`, a staff id).
+ */
+export function detailOf(l: Listing, viewer?: number, certified = true) {
   const seller = person(l.sellerStaffId);
   const g = gradeOf(l);
   const c3 = categoryByCode(g.amTypeCode3)!;
@@ -220,10 +248,11 @@ export function detailOf(l: Listing) {
       sellerId: l.sellerId,
       sellerName: maskName(seller.name),
       telephone: maskPhone(seller.telephone),
-      sellertelephoneTrue: seller.telephone,
-      sellerNameTrue: seller.name,
+      sellertelephoneTrue: full(certified, seller.telephone, maskPhone(seller.telephone)),
+      sellerNameTrue: full(certified, seller.name, maskName(seller.name)),
       farmerId: null,
-      staffid: seller.staffId,
+      // The owner's user id, which the app compares with its login's id.
+      staffid: userIdOf(seller.staffId),
       idNumber: seller.idNumber,
       longitude: l.place.longitude,
       latitude: l.place.latitude,
@@ -293,7 +322,9 @@ export function detailOf(l: Listing) {
       pv: l.pv,
     },
     orderAccept:
-      o && buyer
+      o &&
+      buyer &&
+      (viewer === undefined || viewer === l.sellerStaffId || viewer === o.buyerStaffId)
         ? {
             buyrId: buyer.staffId,
             payMethod: o.payMethod,

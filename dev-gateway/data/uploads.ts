@@ -48,6 +48,15 @@ export async function storeUpload(
   return { path, fileName: stored };
 }
 
+/** Stores a sample file under `path` (sample data that is there from the start). */
+export function seedUpload(path: string, bytes: Uint8Array, type: string): void {
+  files.set(path, {
+    bytes: bytes.slice().buffer,
+    type,
+    name: path.slice(path.lastIndexOf('/') + 1),
+  });
+}
+
 /** Whether a path (as an upload reply gave it) names a stored file. */
 export function hasUpload(path: string): boolean {
   return files.has(path);

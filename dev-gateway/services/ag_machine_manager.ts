@@ -31,8 +31,10 @@ import {
   SUBSIDY_YEARS,
 } from '../data/machinery_subsidy';
 import { orgTree, type OrgNode } from '../data/org_dict';
+import { certificationStatus } from '../data/real_name';
 import { fail, ok } from '../envelope';
 import { refuseEndedSession } from '../session_guard';
+import { onReset } from '../state';
 import { body } from './sso';
 import {
   intOf,
@@ -99,7 +101,8 @@ function listPage(c: Context, b: Body, rows: Listing[]) {
     p.page,
     p.rows,
   );
-  return reply(c, { ...page, records: page.records.map(rowOf) });
+  const certified = certificationStatus(me(c).account.id) === '2';
+  return reply(c, { ...page, records: page.records.map((l) => rowOf(l, certified)) });
 }
 
 agMachineManager.post('/shtBuyer/buyMachine', async (c) => {
@@ -303,7 +306,7 @@ agMachineManager.post('/shtSeller/queryByPage', async (c) => {
 agMachineManager.post('/shtSeller/info/:id', (c) => {
   const l = listingById(intOf(c.req.param('id')) ?? -1);
   if (!l || l.deletedBySeller) return c.json(fail(500, '售卖信息不存在'));
-  return reply(c, detailOf(l));
+  return reply(c, detailOf(l, me(c).staffId, certificationStatus(me(c).account.id) === '2'));
 });
 
 type Form = Record<string, unknown>;
@@ -384,8 +387,10 @@ agMachineManager.post('/shtSeller/update', async (c) => {
     l.sellStatus = 3;
     return c.json(ok(null, '关闭成功'));
   }
+  if (l.order && l.order.orderStatus < 4) return c.json(fail(500, '交易进行中，不能修改'));
   const form = saleForm(b);
   if (typeof form === 'string') return c.json(fail(500, form));
+  // Only the seller's own fields of the form are taken; ids, states and orders are not.
   applySale(l, form.seller, form.machine);
   return c.json(ok(null, '修改成功'));
 });
@@ -467,6 +472,31 @@ agMachineManager.get('/publish/annex/:file', (c) => {
 
 // ---- stations and regions -----------------------------------------------------------------
 
+/**
+ * For benchmarks: {"count": n} maintenance stations around the first sample station, in its
+ * district; {"count": null} goes back to the samples.
+ */
+let stationSet: typeof stations | null = null;
+onReset(() => (stationSet = null));
+
+agMachineManager.post('/__control/station-count', async (c) => {
+  const b = await body(c);
+  const n = b.count === null || b.count === undefined ? null : Math.max(0, Number(b.count));
+  const first = stations[0];
+  stationSet =
+    n === null
+      ? null
+      : Array.from({ length: n }, (_, i) => ({
+          ...first,
+          maregasId: 90001 + i,
+          maregasName: `${first.maregasName}${i + 1}号点`,
+          longitude: Math.round(((first.longitude ?? 127) + ((i % 40) - 20) * 0.002) * 1e6) / 1e6,
+          latitude:
+            Math.round(((first.latitude ?? 48) + (Math.floor(i / 40) - 12) * 0.002) * 1e6) / 1e6,
+        }));
+  return c.json({ ok: true });
+});
+
 agMachineManager.post('/servicshop/amMachineMaregas/queryMachineMaregas', async (c) => {
   const b = await body(c);
   const lon = numOf(b.currPointLong);
@@ -481,7 +511,7 @@ agMachineManager.post('/servicshop/amMachineMaregas/queryMachineMaregas', async 
     const node = regionById(region);
     return !!node && node.children.some((d) => d.id === id);
   };
-  const rows = stations
+  const rows = (stationSet ?? stations)
     .filter(
       (s) =>
         (!type || s.maregasType === type) &&
@@ -491,7 +521,7 @@ agMachineManager.post('/servicshop/amMachineMaregas/queryMachineMaregas', async 
     .map((s) => {
       const d =
         lon !== null && lat !== null && s.longitude !== null && s.latitude !== null
-          ? Math.round(distanceKm(lon, lat, s.longitude, s.latitude) * 100) / 100
+          ? Math.round(distanceKm(lon, lat, s.longitude, s.latitude) * 1000)
           : 0;
       return {
         ...s,
@@ -540,8 +570,9 @@ agMachineManager.post('/servicshop/amMachineMaregas/queryAllZheRegion', async (c
 
 const OWN_RECORDS_ONLY = fail(500, '只能查询本人的补贴信息');
 
+/** The year of a query: a number, or the year dictionary's name ("2025" or "2025年"). */
 function yearOf(v: unknown): number | null {
-  const y = intOf(v);
+  const y = typeof v === 'string' && /^\d{4}年$/.test(v) ? Number(v.slice(0, 4)) : intOf(v);
   return y !== null && SUBSIDY_YEARS.includes(y) ? y : null;
 }
 

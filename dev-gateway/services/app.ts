@@ -8,6 +8,7 @@ import {
   hubServices,
   menuTree,
   sectionOrder,
+  boardMenuFor,
   touristBoardMenu,
   upReportConfig,
 } from '../data/menus';
@@ -21,6 +22,7 @@ import { newsMessages, staffMessages } from './messages';
 import { contentPictures, searchGathering } from './app_search';
 import { questionPictures, serviceHubGathering } from './service_hub';
 import { priceBoardGathering, priceBoardPictures } from './price_board';
+import { boardRolesOf, priceBoardApplications } from './price_board_applications';
 import { homeGathering, homeVideoFiles } from './home_content';
 import { backgroundVideoCatalogue } from '../data/home_videos';
 import { sampleVideoFiles, userCentreGathering } from './user_centre';
@@ -96,9 +98,10 @@ gathering.post('/org/getOrgListTree', async (c) => {
 gathering.post('/menu/getSubTree', async (c) => {
   const b = await body(c);
   const codes = Array.isArray(b.authCodes) ? b.authCodes.map(String) : [];
-  const tourist = !accountOf(c.req.header('cop-token'));
+  const account = accountOf(c.req.header('cop-token'));
+  const board = () => (account ? boardMenuFor(account.staffId) : touristBoardMenu());
   const found = codes
-    .map((code) => (tourist && code === 'ricetransaction1' ? touristBoardMenu() : findMenu(code)))
+    .map((code) => (code === 'ricetransaction1' ? board() : findMenu(code)))
     .filter((m) => m !== undefined);
   return c.json(ok(found, '查询成功'));
 });
@@ -156,7 +159,9 @@ gathering.post('/tourist/login', (c) => c.json(ok(touristRecord(), '登录成功
 // The roles of the session's user; the login stores the reply when its msg is "success".
 gathering.post('/role/getList', (c) => {
   const account = accountOf(c.req.header('cop-token'));
-  const roles = account ? [{ roleCode: account.roleCode, roleName: account.roleName }] : [];
+  const roles = account
+    ? [{ roleCode: account.roleCode, roleName: account.roleName }, ...boardRolesOf(account.staffId)]
+    : [];
   return c.json(ok(roles, 'success'));
 });
 
@@ -243,6 +248,8 @@ for (const kind of ['sell', 'buy'] as const) {
 gathering.route('/', searchGathering);
 // The service tab's grain deals and the assistant's suggested questions.
 gathering.route('/', priceBoardGathering);
+// The board's certification and buying qualifications.
+gathering.route('/', priceBoardApplications);
 gathering.route('/', serviceHubGathering);
 // The home tab: organisation tabs, channels, content, leave messages.
 gathering.route('/', homeGathering);

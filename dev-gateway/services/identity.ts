@@ -5,6 +5,7 @@ import { certificationStatus, state as realName, WRITE_BACK_MS } from '../data/r
 import { SMS_TOO_OFTEN, takeSmsSlot } from '../data/sms_codes';
 import { body } from './sso';
 import { identityOcr } from './identity_ocr';
+import { identityFace } from './identity_face';
 import { refuseEndedSession } from '../session_guard';
 import { onReset } from '../state';
 import { isSigned, markSigned } from '../data/land_contracts';
@@ -50,6 +51,7 @@ identity.post('/ocr/word/asr', async (c) => {
 
 // Bank-card and identity-card recognition.
 identity.route('/', identityOcr);
+identity.route('/', identityFace);
 
 const AUTH = '/authentication/thirdPartyAuthentication';
 

@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import { app } from './app';
+import { costAnalysis } from './costAnalysis';
 import { finance } from './finance';
 import { gateway } from './gateway';
 import { identity } from './identity';
@@ -13,6 +14,7 @@ import { mapWebService } from './mapWebService';
 import { sharePage } from './share_page';
 import { h5 } from './messages';
 import { news } from './news';
+import { risk } from './risk';
 import { sso } from './sso';
 import { subsidy } from './subsidy';
 import { techPark } from './techPark';
@@ -44,5 +46,7 @@ export const services: Record<string, Hono> = {
   news,
   sharePage,
   liveClassroom,
+  costAnalysis,
+  risk,
   knowledgeBase,
 };

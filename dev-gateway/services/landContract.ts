@@ -10,6 +10,7 @@ import { landMarket } from './land_market';
 import { baseLand, residentRecord } from './base_land';
 import { refuseEndedSession } from '../session_guard';
 import { subsidyBankCards } from './subsidy_bank_cards';
+import { bankCards } from './bank_cards';
 
 /**
  * The land-contract server. The service gate: a page of a land-contract, subsidy, insurance
@@ -70,6 +71,26 @@ landContract.post('/file/upload', async (c) => {
   const stored = await storeUpload(c, UPLOAD_LIMIT_MB.photo);
   if ('error' in stored) return c.json(fail(500, stored.error));
   return c.json(ok(stored.path, '上传成功'));
+});
+
+// The user's record as a contract farmer: his organisation, for the cost ledgers' form.
+landContract.post('/farmer/landcontractfarmers/lcfamerbyUserId', async (c) => {
+  const account = accountOf(c.req.header('cop-token'));
+  if (!account) return c.json(fail(200004, '登录已过期，请重新登录'));
+  const b = await body(c);
+  if (b.userId !== account.staffId) return c.json(fail(500, '无权查询其他用户的信息'));
+  return c.json(
+    ok(
+      {
+        userId: account.staffId,
+        farmerName: account.staffName,
+        organizationNo: account.org.orgCode,
+        // Every level from the branch down, joined by "-".
+        organizationName: `${account.superiorOrgName}-${account.org.orgName}`,
+      },
+      '查询成功',
+    ),
+  );
 });
 
 // The user's resident record; "idNumber" tells the agreement page where certification goes.
@@ -149,3 +170,4 @@ landContract.route('/', subsidyBankCards);
 landContract.route('/', landContractWork);
 landContract.route('/', landMarket);
 landContract.route('/', baseLand);
+landContract.route('/', bankCards);

@@ -114,7 +114,7 @@ landContractWork.post('/farmer/landcontractfarmers/findAppRoleMenu', (c) => {
 
 // ---- the user's organisation tree ------------------------------------------------------
 
-function findOrg(nodes: OrgNode[], code: string): OrgNode | undefined {
+export function findOrg(nodes: OrgNode[], code: string): OrgNode | undefined {
   for (const n of nodes) {
     if (n.orgCode === code) return n;
     const below = findOrg(n.children ?? [], code);

@@ -64,7 +64,10 @@ describe('what the login stores next', () => {
     expect(roles).toMatchObject({
       code: 0,
       msg: 'success',
-      data: [{ roleCode: 'farmer', roleName: '种植户' }],
+      data: [
+        { roleCode: 'farmer', roleName: '种植户' },
+        { roleCode: 'gathering-farmer', roleName: '粮食交易农户' },
+      ],
     });
   });
 

@@ -46,13 +46,15 @@ app.post('/goodsActivityMgtApp/queryByPage', async (c) => {
       (min === null || g.goodsPrices >= min) &&
       (max === null || g.goodsPrices <= max),
   );
-  // "goodsPrices" and "visitCount" choose the order: "1" ascending, "2" descending.
-  const by = (key: 'goodsPrices' | 'visitCount', dir: string) => {
-    if (dir !== '1' && dir !== '2') return;
-    rows = [...rows].sort((x, y) => (dir === '1' ? x[key] - y[key] : y[key] - x[key]));
+  // "goodsPrices" sorts by price ("1" ascending, "0" descending), "visitCount" by visits
+  // ("asc", "desc"); the visit order, sent too, decides between equal prices.
+  const by = (key: 'goodsPrices' | 'visitCount', code: string, up: string, down: string) => {
+    if (code !== up && code !== down) return;
+    const sign = code === up ? 1 : -1;
+    rows = [...rows].sort((x, y) => sign * (x[key] - y[key]));
   };
-  by('goodsPrices', textOf(b.goodsPrices));
-  by('visitCount', textOf(b.visitCount));
+  by('visitCount', textOf(b.visitCount), 'asc', 'desc');
+  by('goodsPrices', textOf(b.goodsPrices), '1', '0');
   const page = pageOf(rows, p.page, p.rows);
   return c.json(
     ok(

@@ -161,3 +161,54 @@ describe('price board stand-in: the owner writes', () => {
     ).not.toBe(0);
   });
 });
+
+describe('price board applications stand-in', () => {
+  it('keeps a certification through apply, review, withdraw and a refusal', async () => {
+    const token = await login();
+    const roles = await post('/role/getList', token);
+    expect(roles.data.map((r: { roleCode: string }) => r.roleCode)).toContain('gathering-farmer');
+    expect((await post('/user/authentication/find', token)).data.approveStatus).toBe('1');
+    const again = {
+      authenticationName: '张建国',
+      orgCode: '860101',
+      cardFrontImg: '/upload/a.png',
+      cardBackImg: '/upload/b.png',
+      phone: '13904511008',
+      authenticationId: 301,
+    };
+    expect((await post('/user/authentication/update', token, again)).code).toBe(0);
+    expect((await post('/user/authentication/find', token)).data.approveStatus).toBe('0');
+    const refused = await post('/user/authentication/update', token, { ...again, orgCode: '8601' });
+    expect(refused.code).not.toBe(0);
+    expect((await post('/user/authentication/delete?authenticationId=301', token)).code).toBe(0);
+    expect((await post('/user/authentication/find', token)).data).toBeNull();
+  });
+
+  it('adds a qualification under review and counts it in the profile', async () => {
+    const token = await login();
+    const before = (await post('/rice/certification/approve/staffApproveList', token, {})).data;
+    expect(before.map((q: { approveStatus: string }) => q.approveStatus)).toEqual(['1', '2']);
+    const added = await post('/rice/certification/approve/add', token, {
+      contactsName: '张建国',
+      phone: '13800138000',
+      orgCode: '860102',
+      cardFrontImg: '/upload/a.png',
+      cardBackImg: '/upload/b.png',
+    });
+    expect(added.code).toBe(0);
+    const after = (await post('/rice/certification/approve/staffApproveList', token, {})).data;
+    expect(after[0]).toMatchObject({ approveStatus: '0', orgName: '五星农场' });
+    const home = await post('/user/home/riceHome?orgCode=860101', token);
+    expect(home.data).toMatchObject({
+      certificationApproveCount: 1,
+      certificationApproveSumCount: 3,
+    });
+    const noOrg = await post('/rice/certification/approve/add', token, {
+      contactsName: '张建国',
+      phone: '13800138000',
+      cardFrontImg: '/upload/a.png',
+      cardBackImg: '/upload/b.png',
+    });
+    expect(noOrg.code).not.toBe(0);
+  });
+});

@@ -2,7 +2,6 @@ import { Hono, type Context } from 'hono';
 import { fail, ok } from '../envelope';
 import { accountOf, type Account } from '../data/accounts';
 import {
-  boardCertification,
   boardProfile,
   newBoardState,
   priceBoardPictureSvg,
@@ -14,6 +13,7 @@ import {
 import { dictionaryTrees } from '../data/org_dict';
 import { priceOrgsOf } from '../data/price_orgs';
 import { onReset } from '../state';
+import { qualificationCounts } from './price_board_applications';
 import { body } from './sso';
 
 /**
@@ -167,17 +167,25 @@ priceBoardGathering.post('/rice/transaction/stat/list', async (c) => {
   return c.json(ok(statisticOf(org, crop), '查询成功'));
 });
 
-priceBoardGathering.post('/user/home/v1/riceHome', (c) => {
+/** The user's board profile, with the counts of their buying qualifications. */
+function userHome(c: Context) {
   const a = account(c);
   if (!a) return c.json(ok(null, 'success'));
-  return c.json(ok(boardProfile(a.staffId, a.staffName, a.org.orgName), 'success'));
-});
+  const counts = qualificationCounts(a.staffId);
+  return c.json(
+    ok(
+      {
+        ...boardProfile(a.staffId, a.staffName, a.org.orgName),
+        certificationApproveCount: counts.approved,
+        certificationApproveSumCount: counts.all,
+      },
+      'success',
+    ),
+  );
+}
 
-priceBoardGathering.post('/user/authentication/find', (c) => {
-  const a = account(c);
-  const data = a ? boardCertification(a.staffId, a.staffName, a.org.orgCode, a.org.orgName) : null;
-  return c.json(ok(data, 'success'));
-});
+priceBoardGathering.post('/user/home/v1/riceHome', userHome);
+priceBoardGathering.post('/user/home/riceHome', userHome);
 
 // ---- The owner's sheets: publishing, editing, taking off sale, deleting. ----
 

@@ -16,6 +16,7 @@ import {
 import { SMS_TOO_OFTEN, takeSmsSlot } from '../data/sms_codes';
 import { decryptPassword1 } from '../data/login_password';
 import { dictList } from '../data/org_dict';
+import { CROPS, PLOWLANDS, costDict } from '../data/cost_analysis';
 import { deviceTypeDict } from './my_devices';
 import { refuseEndedSession } from '../session_guard';
 
@@ -207,6 +208,12 @@ sso.get('/mobile/logoff', (c) => {
 
 // The device-type dictionary of the my-devices pages.
 sso.route('/', deviceTypeDict);
+
+// The cost ledgers' crops and land kinds.
+sso.post('/sso/dict/list/sys_crop', (c) => c.json(ok(costDict('sys_crop', CROPS), '查询成功')));
+sso.post('/sso/dict/list/sys_plowland', (c) =>
+  c.json(ok(costDict('sys_plowland', PLOWLANDS), '查询成功')),
+);
 
 // Any other dictionary by the key in the path (no body), e.g. the statistics years "year_cd".
 sso.post('/sso/dict/list/:key', (c) =>

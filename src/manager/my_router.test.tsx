@@ -134,15 +134,15 @@ describe('the route table', () => {
   });
 
   // Pages among the last to be built.
-  it.each([
-    ['buyQualification', '收购资质'],
-    ['onlinePay', '在线缴费'],
-  ])('titles the page of "%s", whose feature is missing, in Chinese', async (name, title) => {
-    open(MyRouter.generateRoute({ name }));
-    expect(await screen.findByText(title)).toBeTruthy();
-    expect(screen.queryByText(name)).toBeNull();
-    expect(placeholderTitle('aPageNobodyNamed')).toBe('功能建设中');
-  });
+  it.each([['onlinePay', '在线缴费']])(
+    'titles the page of "%s", whose feature is missing, in Chinese',
+    async (name, title) => {
+      open(MyRouter.generateRoute({ name }));
+      expect(await screen.findByText(title)).toBeTruthy();
+      expect(screen.queryByText(name)).toBeNull();
+      expect(placeholderTitle('aPageNobodyNamed')).toBe('功能建设中');
+    },
+  );
 
   it.each([
     ['a name the table does not know', { name: 'noSuchPage' }, 'noSuchPage'],

@@ -176,7 +176,11 @@ const TABLE: RouteDef[] = [
       'MyCollect',
     ),
   ),
-  route('myPriceHomePage', none, placeholder),
+  route(
+    'myPriceHomePage',
+    none,
+    lazyPage(() => import('@/pages/home/drawfoodstuffprice/mypage/my_page'), 'MyPage'),
+  ),
   route(
     'buyPublish',
     none,
@@ -193,7 +197,14 @@ const TABLE: RouteDef[] = [
       'SalePublishPage',
     ),
   ),
-  route('buyQualification', none, placeholder),
+  route(
+    'buyQualification',
+    none,
+    lazyPage(
+      () => import('@/pages/home/drawfoodstuffprice/qualification/qualification_page'),
+      'BuyQualificationPage',
+    ),
+  ),
   route(
     'priceScan',
     menuItem,
@@ -226,8 +237,23 @@ const TABLE: RouteDef[] = [
       'ReleaseManagePage',
     ),
   ),
-  route('myQualification', none, placeholder),
-  route('realNameCertification', none, placeholder),
+  route(
+    'myQualification',
+    none,
+    lazyPage(
+      () => import('@/pages/home/drawfoodstuffprice/qualification/my_qualification_page'),
+      'MyQualification',
+    ),
+  ),
+  route(
+    'realNameCertification',
+    none,
+    lazyPage(
+      () =>
+        import('@/pages/home/drawfoodstuffprice/user_certification/real_name_certification_page'),
+      'RealNameCertificationView',
+    ),
+  ),
   route(
     'riceHome',
     menuItem,
@@ -332,7 +358,11 @@ const TABLE: RouteDef[] = [
       'TransactionPage',
     ),
   ),
-  route('bankList', bankListFlag, placeholder),
+  route(
+    'bankList',
+    bankListFlag,
+    lazyPage(() => import('@/pages/product/banklist/bank_list_info'), 'BankListInfoPage'),
+  ),
   route(
     'worksStarsPage',
     none,
@@ -387,7 +417,14 @@ const TABLE: RouteDef[] = [
     none,
     lazyPage(() => import('@/pages/product/subsidy/subsidy_list_page'), 'SubsidyListPage'),
   ),
-  route('costanalysis', none, placeholder),
+  route(
+    'costanalysis',
+    none,
+    lazyPage(
+      () => import('@/pages/product/costanalysis/cost_analysis_main_page'),
+      'CostAnalysisMainPage',
+    ),
+  ),
   route('costAnalysisInfo', none, placeholder),
   route(
     'liveSearchPage',
@@ -441,7 +478,11 @@ const TABLE: RouteDef[] = [
     none,
     lazyPage(() => import('@/pages/product/loanapply/loan_apply_page'), 'LoanApplyPage'),
   ),
-  route('auditRelease', none, placeholder),
+  route(
+    'auditRelease',
+    none,
+    lazyPage(() => import('@/pages/product/loanapply/audit_release_page'), 'AuditReleasePage'),
+  ),
   route(
     'telephoneLogin',
     none,
@@ -461,9 +502,32 @@ const TABLE: RouteDef[] = [
     none,
     lazyPage(() => import('@/pages/product/myfield/my_field_page'), 'MyFieldPage'),
   ),
-  route('unlockReview', none, placeholder),
-  route('proofSettlement', none, placeholder),
-  route('supplementInfo', optRecord, placeholder, { carries: 'settings' }),
+  route(
+    'unlockReview',
+    none,
+    lazyPage(
+      () => import('@/pages/product/centerInfo/releaseAudit/unlockReview/unlockReview'),
+      'UnlockReviewPage',
+    ),
+  ),
+  route(
+    'proofSettlement',
+    none,
+    lazyPage(
+      () => import('@/pages/product/centerInfo/releaseAudit/proofSettlement/proofSettlement'),
+      'ProofSettlementPage',
+    ),
+  ),
+  // Its record carries the application's pass code: outside input may not open it.
+  route(
+    'supplementInfo',
+    optRecord,
+    lazyPage(
+      () => import('@/pages/product/centerInfo/releaseAudit/proofSettlement/supplementInfo'),
+      'SupplementInfoPage',
+    ),
+    { carries: 'settings', internal: true },
+  ),
   route(
     'patrol',
     none,
@@ -473,8 +537,8 @@ const TABLE: RouteDef[] = [
     'agriculturalManager',
     none,
     lazyPage(
-      () => import('@/pages/product/agricultural_manager/agricultural_menu_stand_in'),
-      'AgriculturalMenuStandIn',
+      () => import('@/pages/product/agricultural_manager/agricultural_manager_view'),
+      'AgriculturalManagerPage',
     ),
   ),
   route(

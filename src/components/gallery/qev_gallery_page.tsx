@@ -12,6 +12,8 @@ const FLICK_PX_PER_MS = 0.5;
 export interface QevGalleryPageProps {
   /** Stored paths of the pictures, each shown from the app server's front address. */
   images: readonly string[];
+  /** Put before each path; the app server's front address when absent ("" for full addresses). */
+  base?: string;
 }
 
 /**
@@ -19,7 +21,7 @@ export interface QevGalleryPageProps {
  * fingers (or a double tap, or the wheel) and turn them. A picture that cannot be loaded
  * leaves its page empty; every page keeps its picture once loaded.
  */
-export function QevGalleryPage({ images }: QevGalleryPageProps) {
+export function QevGalleryPage({ images, base = urlConfig.appFrontUrl }: QevGalleryPageProps) {
   const [index, setIndex] = useState(0);
   const [drag, setDrag] = useState<number | null>(null);
   const [transforms, setTransforms] = useState<ReadonlyMap<number, ViewTransform>>(new Map());
@@ -96,10 +98,7 @@ export function QevGalleryPage({ images }: QevGalleryPageProps) {
               aria-label={`${i + 1}/${images.length}`}
               aria-hidden={i !== index}
             >
-              <ZoomImage
-                src={`${urlConfig.appFrontUrl}${path}`}
-                transform={transforms.get(i) ?? IDENTITY}
-              />
+              <ZoomImage src={`${base}${path}`} transform={transforms.get(i) ?? IDENTITY} />
             </div>
           ))}
         </div>
@@ -109,9 +108,9 @@ export function QevGalleryPage({ images }: QevGalleryPageProps) {
 }
 
 /** The gallery as a page to push: `appNavigator.push(galleryRoute(paths))`. */
-export function galleryRoute(images: readonly string[]): Route<void> {
+export function galleryRoute(images: readonly string[], base?: string): Route<void> {
   return pageRoute<void>({
     debugName: 'QevGalleryPage',
-    builder: () => <QevGalleryPage images={images} />,
+    builder: () => <QevGalleryPage images={images} base={base} />,
   });
 }

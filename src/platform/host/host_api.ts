@@ -98,6 +98,12 @@ export type WebViewEvent =
       isDoneCounting: boolean;
     };
 
+/** What became of a file to open: `stage` says where it stopped when it did not open. */
+export interface FileOpenAnswer {
+  opened: boolean;
+  stage?: 'download' | 'permission' | 'open';
+}
+
 let downloadSeq = 0;
 
 function bool(v: unknown): boolean {
@@ -311,6 +317,21 @@ export const HostApi = {
   // Camera streams the page cannot play (RTSP) go to the host's own player, over the app.
   /** Plays an RTSP stream in the host's player; completes when the user has closed it. */
   rtspPlay: (args: RtspPlayArgs): Promise<unknown> => host().invoke('rtspPlay', args),
+
+  // Files for the phone's own viewer apps.
+  /**
+   * Downloads a file (no app headers) into the host's temporary folder under `fileName`,
+   * replacing one of that name, and opens it in the phone's viewer for `mimeType` (none: the
+   * viewer decides), asking for the storage permission first. A browser fails "notAvailable".
+   */
+  downloadAndOpenFile: async (args: {
+    url: string;
+    fileName: string;
+    mimeType: string | null;
+  }): Promise<FileOpenAnswer> => {
+    const a = await host().invoke<Partial<FileOpenAnswer> | null>('downloadAndOpenFile', args);
+    return { opened: bool(a?.opened), ...(a?.stage ? { stage: a.stage } : {}) };
+  },
 
   // From the host.
   onBackKey: (listener: () => void): (() => void) => host().on('backKey', () => listener()),

@@ -74,7 +74,8 @@ export type AppToHostMethod =
   | 'audioRecordStop'
   | 'audioRecordCancel'
   | 'rtspPlay'
-  | 'setLandscapeOrientation';
+  | 'setLandscapeOrientation'
+  | 'downloadAndOpenFile';
 
 /** Calls from the host that the app's replaceable handler receives. */
 export type HostToAppMethod =
@@ -211,6 +212,7 @@ export const METHOD_TIMEOUTS_MS: Partial<Record<AppToHostMethod, number>> = {
   ttsSpeak: 10 * MINUTE,
   oneTap: 2 * MINUTE,
   rtspPlay: 24 * 60 * MINUTE,
+  downloadAndOpenFile: 10 * MINUTE,
 };
 
 export function timeoutFor(method: string): number {

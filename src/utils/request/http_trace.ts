@@ -140,8 +140,11 @@ function jsonTextBody(text: string): unknown {
   }
 }
 
-/** In request bodies "code" is the SMS code; in replies it is the reply code and stays. */
-const SENSITIVE_IN_REQUESTS = new Set(['code', 'smscode']);
+/**
+ * In request bodies "code" is the SMS code (in replies it is the reply code and stays), and
+ * "telephone" the full number (replies show others' numbers masked).
+ */
+const SENSITIVE_IN_REQUESTS = new Set(['code', 'smscode', 'telephone']);
 
 /** A copy of a body fit for a trace: sensitive values masked, forms and bytes summarised. */
 export function redactBody(body: unknown, inRequest: boolean, depth = 0): unknown {

@@ -151,6 +151,13 @@ export function jsonValueHash(value: unknown): number {
 function memberText(holder: object, key: string, value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (hasEquals(value)) return String(value);
+  // A list of records shows each record by its own text form.
+  if (Array.isArray(value) && value.some(hasEquals)) {
+    const items = value.map((v, i) =>
+      hasEquals(v) ? String(v) : jsonText(v, isJsonReal(value, i)),
+    );
+    return `[${items.join(', ')}]`;
+  }
   return jsonText(value, isJsonReal(holder, key));
 }
 

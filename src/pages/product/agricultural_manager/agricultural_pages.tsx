@@ -1,6 +1,8 @@
 import type { Route } from '@/platform/navigator';
 import { sharePageRoute } from './synthesis/share_machine/share_pages';
-import { standIn, type Opener } from './page_table';
+import { lazyTablePage, noArgs, sameArgs, type Opener } from './page_table';
+import { secondHandRoute } from './synthesis/second_hand/second_hand_pages';
+import { informationPage, machineMallPage } from './service/service_pages';
 
 /**
  * The machinery corner's pages that the machinery menu opens, by name. Each takes no
@@ -27,16 +29,49 @@ export const agriculturalPages: {
   [K in AgriculturalPageName]: Opener<AgriculturalPageArgs[K]>;
 } = {
   ShareMachineHomePage: () => sharePageRoute('ShareMachineHomePage'),
-  SecondHomePage: standIn('SecondHomePage', () => '二手交易'),
-  MachineMallPage: standIn('MachineMallPage', () => '农机商城'),
-  MaintenancePage: standIn('MaintenancePage', () => '维修保养'),
-  RefuelPage: standIn('RefuelPage', () => '农机加油'),
-  InformationPage: standIn('InformationPage', () => '农机资讯'),
-  PurchasePage: standIn('PurchasePage', () => '购置补贴'),
-  DeepenOperationPage: standIn('DeepenOperationPage', () => '深耕作业补贴'),
-  FreeSowPage: standIn('FreeSowPage', () => '免费播种补贴'),
-  MachineryLoanCalculatorPage: standIn('MachineryLoanCalculatorPage', () => '农机贷计算器'),
-  MachineIdentificationPage: standIn('MachineIdentificationPage', () => '机具识别'),
+  SecondHomePage: () => secondHandRoute('SecondHomePage'),
+  MachineMallPage: machineMallPage,
+  MaintenancePage: lazyTablePage(
+    'MaintenancePage',
+    async () => (await import('./service/maintenance/maintenance_view')).MaintenancePage,
+    noArgs,
+  ),
+  RefuelPage: lazyTablePage(
+    'RefuelPage',
+    async () => (await import('./service/refuel/refuel_view')).RefuelPage,
+    noArgs,
+  ),
+  InformationPage: informationPage,
+  PurchasePage: lazyTablePage(
+    'PurchasePage',
+    async () => (await import('./subsidy/purchase/purchase_view')).PurchasePage,
+    noArgs,
+  ),
+  DeepenOperationPage: lazyTablePage(
+    'DeepenOperationPage',
+    async () =>
+      (await import('./subsidy/deepen_operation/deepen_operation_view')).DeepenOperationPage,
+    noArgs,
+  ),
+  FreeSowPage: lazyTablePage(
+    'FreeSowPage',
+    async () => (await import('./subsidy/free_sow/free_sow_view')).FreeSowPage,
+    noArgs,
+  ),
+  MachineryLoanCalculatorPage: lazyTablePage(
+    'MachineryLoanCalculatorPage',
+    async () =>
+      (await import('./finance/machinery_loan_calculator/machinery_loan_calculator_view'))
+        .MachineryLoanCalculatorPage,
+    noArgs,
+  ),
+  MachineIdentificationPage: lazyTablePage(
+    'MachineIdentificationPage',
+    async () =>
+      (await import('./synthesis/machine_identification/machine_identification_view'))
+        .MachineIdentificationPage,
+    sameArgs,
+  ),
 };
 
 /** The route of one of the machinery corner's pages. */

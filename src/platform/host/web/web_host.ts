@@ -220,6 +220,8 @@ export class WebHost extends HostChannelBase {
         return null;
       },
       openNotificationSettings: () => this.notAvailable('openNotificationSettings'),
+      // The page downloads and shows files itself (it has no viewer apps to hand them to).
+      downloadAndOpenFile: () => this.notAvailable('downloadAndOpenFile'),
       // A page cannot tell whether an app is installed: only web and phone addresses open.
       canOpenUrl: (a) => /^(https?|tel|mailto|sms):/i.test(String(a.url ?? '')),
       openUrl: (a) => {

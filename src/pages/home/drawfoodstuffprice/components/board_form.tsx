@@ -1,7 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
+import { FormItem, IDCardItem } from '@/components/form/form_item';
 import { FormErrorText, FormLabel, FormRowBox } from '@/components/form/form_row';
+import { QevProveImagePicker } from '@/components/form/qev_image_picker';
+import {
+  QevOrgDataPicker,
+  orgTreeFormItem,
+  type OrgPath,
+} from '@/components/form/qev_org_data_picker';
+import { QEVFile } from '@/model/qev_file';
 import type { QevFormState } from '@/components/form/qev_form';
-import type { DictNode, DictTree } from '@/model/dict_list';
+import type { DictNode } from '@/model/dict_list';
+import type { OrgTreeItem } from '@/model/org_tree_result';
 import type { NavigatorState } from '@/platform/navigator';
 import { openLoadingDialog } from '@/utils/loading_dialog';
 import { QEVResponsitory } from '@/utils/request/qev_responsitory';
@@ -16,19 +25,24 @@ import './board_form.css';
  */
 
 /** The category dictionary as a form sees it: loading, failed, or its top level. */
-export type CategoryState =
-  { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; list: DictNode[] };
+export type CategoryState = TreeState<DictNode>;
 
 export const CATEGORY_NOT_READY = '粮食品类未加载，请稍后重试';
 
-/** The crop category tree ("02"), asked once on start and again from the row's retry. */
-export function useCategories(): [CategoryState, () => void] {
-  const [state, setState] = useState<CategoryState>({ kind: 'loading' });
+/** A tree a form asks for once on start and again from its row's retry. */
+export type TreeState<T> = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; list: T[] };
+
+function useTreeOnce<T>(request: () => Promise<T[] | undefined>): [TreeState<T>, () => void] {
+  const [state, setState] = useState<TreeState<T>>({ kind: 'loading' });
   const alive = useRef(true);
+  const [ask] = useState(() => request);
   const load = () => {
     setState({ kind: 'loading' });
-    QEVResponsitory.getDictTree({ dictKey: '02' }).then(
-      (tree: DictTree) => alive.current && setState({ kind: 'ready', list: tree.data ?? [] }),
+    ask().then(
+      (list) => {
+        if (!alive.current) return;
+        setState(list ? { kind: 'ready', list } : { kind: 'failed' });
+      },
       (e: unknown) => {
         if (!alive.current) return;
         showBoardFailure(e, true);
@@ -42,18 +56,36 @@ export function useCategories(): [CategoryState, () => void] {
     return () => {
       alive.current = false;
     };
+    // Asked once when the form opens; the row's retry asks again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return [state, load];
 }
 
-/** The category row while its tree is on its way or failed: it says so, and retries on a tap. */
+/** The crop category tree ("02"), asked once on start and again from the row's retry. */
+export function useCategories(): [CategoryState, () => void] {
+  return useTreeOnce(async () => (await QEVResponsitory.getDictTree({ dictKey: '02' })).data ?? []);
+}
+
+/** The organisation tree as a form sees it: loading, failed, or its top level. */
+export type OrgTreeState = TreeState<OrgTreeItem>;
+
+/**
+ * The organisation tree, asked once on start (with `body`) and again from the row's retry;
+ * a reply without a tree counts as failed, so that the organisation row is never skipped.
+ */
+export function useOrgTree(body: Record<string, unknown>): [OrgTreeState, () => void] {
+  return useTreeOnce(async () => (await QEVResponsitory.getOrgTree(body)).data);
+}
+
+/** A picker row while its tree is on its way or failed: it says so, and retries on a tap. */
 export function CategoryPending({
   title,
   state,
   onRetry,
 }: {
   title: string;
-  state: CategoryState;
+  state: { kind: 'loading' | 'failed' | 'ready' };
   onRetry: () => void;
 }) {
   const failed = state.kind === 'failed';
@@ -85,14 +117,15 @@ export function putInto(form: QevFormState, key: string, value: FormBody[string]
 
 /**
  * Validates every shown row and, when all pass and the category tree is there, saves them
- * into a new body: a row hidden since an earlier press sends nothing. Null when refused.
+ * into a new body: a row hidden since an earlier press sends nothing. Null when refused. A
+ * form without a category row passes no `categories`.
  */
 export function freshBody<B extends FormBody>(
   form: QevFormState,
-  categories: CategoryState,
+  categories?: CategoryState,
 ): B | null {
   const valid = form.validate();
-  if (categories.kind !== 'ready') {
+  if (categories && categories.kind !== 'ready') {
     showToast(CATEGORY_NOT_READY);
     return null;
   }
@@ -206,5 +239,83 @@ export function BoardFormButton({
         {text}
       </button>
     </div>
+  );
+}
+
+/** The organisation of a form: the cascade over its tree, or the pending row until it is there. */
+export function OrgTreeRow({
+  title,
+  tree,
+  onRetry,
+  initialValue,
+  emptyText,
+  onSaved,
+}: {
+  title: string;
+  tree: OrgTreeState;
+  onRetry: () => void;
+  initialValue: OrgPath | undefined;
+  emptyText: string;
+  /** The code of the chosen organisation (the path's last level). */
+  onSaved: (orgCode: string | null) => void;
+}) {
+  if (tree.kind !== 'ready')
+    return <CategoryPending title={title} state={tree} onRetry={onRetry} />;
+  return (
+    <QevOrgDataPicker
+      formItem={orgTreeFormItem({ title, isRequired: true }, tree.list)}
+      initialValue={initialValue}
+      validator={(v) => (v && v.length > 0 ? null : emptyText)}
+      onSaved={(v) => {
+        const last = v?.[v.length - 1];
+        onSaved(typeof last?.orgCode === 'string' ? last.orgCode : null);
+      }}
+    />
+  );
+}
+
+/** The one-level path of an organisation a record names, or none. */
+export function recordOrgPath(
+  orgCode: string | undefined,
+  orgName: string | undefined,
+): OrgPath | undefined {
+  return orgCode ? [{ orgCode, orgName: orgName ?? null }] : undefined;
+}
+
+/** The two ID-card photos of a record, each side only where it has a path. */
+export function idCardOf(front: string | undefined, back: string | undefined): IDCardItem {
+  return new IDCardItem({
+    front: front ? new QEVFile({ url: front }) : undefined,
+    back: back ? new QEVFile({ url: back }) : undefined,
+  });
+}
+
+/** The ID-card row's checks: the portrait side first, then the emblem side. */
+export function checkIdCard(card: IDCardItem | undefined): string | null {
+  if (!card?.front) return '身份证人像不能为空';
+  if (!card.back) return '身份证国徽不能为空';
+  return null;
+}
+
+/** The ID-card row: both sides required, saved as "cardFrontImg" and "cardBackImg". */
+export function IdCardRow({
+  form,
+  title,
+  initialValue,
+}: {
+  form: QevFormState;
+  title: string;
+  initialValue: IDCardItem;
+}) {
+  return (
+    <QevProveImagePicker
+      formItem={new FormItem({ title, isRequired: true })}
+      initialValue={initialValue}
+      validator={checkIdCard}
+      onSaved={(v) => {
+        putInto(form, 'cardFrontImg', v?.front?.url ?? null);
+        putInto(form, 'cardBackImg', v?.back?.url ?? null);
+      }}
+    />
   );
 }

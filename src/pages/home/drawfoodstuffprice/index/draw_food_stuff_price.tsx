@@ -10,6 +10,7 @@ import { px } from '@/utils/screen/size_extension';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { boardPictureUrl } from '../components/board_pictures';
 import { TransactionCard } from '../transaction/transaction_card';
+import { openCertificationHome } from '../user_certification/certification_opener';
 import { DrawFoodStuffPriceState, certificationWord } from './draw_food_stuff_price_state';
 import { MenuItemView } from './menu_item_view';
 import { PriceList } from './price_list';
@@ -90,8 +91,10 @@ export function DrawFoodStuffPrice({ args }: RoutePageProps<MenuConfigItem>) {
       >
         {sections}
       </div>
+      {/* Inside the page, so that a page opened from the drawer covers it. */}
       <Popup
         visible={state.drawerOpen}
+        getContainer={null}
         position="right"
         onMaskClick={() => state.closeDrawer()}
         bodyStyle={{ width: px(280) }}
@@ -111,9 +114,9 @@ export function DrawFoodStuffPrice({ args }: RoutePageProps<MenuConfigItem>) {
                 type="button"
                 className="price-drawer__pill"
                 onClick={() => {
-                  void navigator
-                    .pushNamed('realNameCertification')
-                    .then(() => state.getUserAuthenticationInfo());
+                  void openCertificationHome(navigator).then(() =>
+                    state.getUserAuthenticationInfo(),
+                  );
                 }}
               >
                 {`实名认证(${certificationWord(state.certification)})`}

@@ -14,7 +14,7 @@ import { ProviderWidget } from '@/utils/provider/provider_widget';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { MyDealPage } from '../transaction/transaction_pages';
 import { ReleaseManageViewModel } from './my_release_view_models';
-import { PersonPriceItemView as OwnCard } from './person_price_item_view';
+import { RicePriceItem } from './release_items';
 import './release_manage_page.css';
 
 /** One tab of the page: its label and kind ("1" buy, "2" sell, "3" deals). */
@@ -103,7 +103,7 @@ function ReleasePage({ businessType }: { businessType: '1' | '2' }) {
                   estimateHeight={150}
                   itemKey={(item: PriceItem, i) => `${item.sheetId ?? ''}-${i}`}
                   renderItem={(item: PriceItem) => (
-                    <OwnCard item={item} onChanged={() => void m.refresh({ init: true })} />
+                    <RicePriceItem item={item} onChanged={() => void m.refresh({ init: true })} />
                   )}
                 />
               </RefreshList>

@@ -11,6 +11,7 @@ import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { ProviderWidget } from '@/utils/provider/provider_widget';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
+import { MyDealItem } from '../myrelease/release_items';
 import { TransactionItemView, TransactionListItemView } from './transaction_tiles';
 import {
   MyTransactionViewModel,
@@ -130,8 +131,8 @@ export function MyDealPage() {
           <DealList
             model={m}
             empty="records"
-            height={90}
-            row={(item) => <TransactionItemView item={item} onRefresh={() => void m.refresh()} />}
+            height={140}
+            row={(item) => <MyDealItem item={item} onChanged={() => void m.refresh()} />}
           />
         )}
       />

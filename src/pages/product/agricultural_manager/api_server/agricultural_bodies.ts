@@ -20,9 +20,9 @@ interface Paging {
 
 /** One of the three sort flags is set; the others are sent as null. */
 interface SortFlags {
-  orderByTime?: Opt<Value>;
-  orderByPrice?: Opt<Value>;
-  orderByPV?: Opt<Value>;
+  orderByTime?: Opt<Value | boolean>;
+  orderByPrice?: Opt<Value | boolean>;
+  orderByPV?: Opt<Value | boolean>;
 }
 
 // ---- second-hand market -----------------------------------------------------------------
@@ -39,7 +39,7 @@ export interface BuyMachineQuery extends Paging, SortFlags {
 
 /** Empty for every category at once; else one level, below the top with its parent's code. */
 export interface MachineCategoryQuery {
-  amTypeLvl?: Opt<number>;
+  amTypeLvl?: Opt<Value>;
   parAmTypeCode?: Opt<string>;
 }
 
@@ -71,8 +71,11 @@ export interface OrderStateBody {
   orderStatus: Value;
 }
 
-export interface RecentMachineQuery extends Paging {
-  orderByTime?: Opt<Value>;
+/** The newest listings: the page size goes as a text here. */
+export interface RecentMachineQuery {
+  page: number;
+  rows: Value;
+  orderByTime?: Opt<Value | boolean>;
 }
 
 export interface SaleSellerForm {
@@ -83,11 +86,12 @@ export interface SaleSellerForm {
   latitude?: Opt<number>;
   building?: Opt<string>;
   province?: Opt<string>;
-  provinceCode?: Opt<string>;
+  provinceCode?: Opt<Value>;
   city?: Opt<string>;
-  cityCode?: Opt<string>;
+  cityCode?: Opt<Value>;
   district?: Opt<string>;
-  districtCode?: Opt<string>;
+  /** The region codes are the region tree's numbers. */
+  districtCode?: Opt<Value>;
 }
 
 export interface SaleMachineForm {
@@ -474,11 +478,13 @@ export interface DeepSubsidyQuery {
 /** Purchase subsidies by the owner's identity number, which must be the user's own. */
 export interface PurchaseSubsidyQuery {
   year: Value;
-  certNo: string;
+  /** JSON null without a stored login. */
+  certNo: string | null;
 }
 
 /** Free sowing by the holder's identity number, which must be the user's own. */
 export interface FreeSowQuery {
   year: Value;
-  idCard: string;
+  /** JSON null without a stored login. */
+  idCard: string | null;
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { pdfScreenRoute } from '@/components/pdf/qev_pdf_screen';
+import { fetchFile, showFileInPage } from '@/components/downloaded_file';
 import {
   pageRoute,
   showDialog,
@@ -21,7 +21,7 @@ import {
 } from '../entity/subsidy_apply_entities';
 import { isCancelled, logFailure, readList, showBusyDialog } from '../subsidy_common';
 import { SubsidyService } from '../subsidy_service';
-import { cleanFileName, downloadAddress, FILE_ACCEPT, fileTypeOf } from './agreement_files';
+import { cleanFileName, downloadAddress, FILE_ACCEPT } from './agreement_files';
 import { STEP_TITLES, SubsidySignApplyPageState } from './subsidy_sign_apply_state';
 import './subsidy_sign_apply_page.css';
 
@@ -318,30 +318,13 @@ async function toDownloadFile(nav: NavigatorState, file: SubsidyFileItemEntity) 
   const busy = showBusyDialog(nav, '下载中..');
   let blob: Blob | null = null;
   try {
-    const res = await fetch(address, { credentials: 'omit', referrerPolicy: 'no-referrer' });
-    if (res.ok) blob = await res.blob();
+    blob = await fetchFile(address);
   } catch (e) {
     logFailure('download', e);
   } finally {
     busy.close();
   }
-  if (!blob) return;
-  const name = cleanFileName(file.fileName);
-  const type = fileTypeOf(name);
-  const typed = type ? new Blob([blob], { type }) : blob;
-  const url = URL.createObjectURL(typed);
-  if (type === 'application/pdf') {
-    void nav.push(pdfScreenRoute({ url, title: name })).finally(() => URL.revokeObjectURL(url));
-    return;
-  }
-  const a = document.createElement('a');
-  a.href = url;
-  a.download = name;
-  a.rel = 'noopener';
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+  if (blob) showFileInPage(nav, blob, cleanFileName(file.fileName));
 }
 
 function FileUploadView({ state }: { state: SubsidySignApplyPageState }) {

@@ -29,7 +29,7 @@ export class POIEntity extends entity('POIEntity', {
   params: t.text,
   currPointLong: t.text,
   currPointLat: t.text,
-  /** From the query point, in kilometres. */
+  /** From the query point, in metres. */
   distance: t.double,
 }) {}
 

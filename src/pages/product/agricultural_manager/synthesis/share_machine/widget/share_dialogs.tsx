@@ -75,7 +75,11 @@ export function showShareTipDialog(opts: ShareTipDialogOptions): ModalHandle<voi
  * The market's busy dialog: a white box with a spinner above the text, over a dark veil; no
  * tap or back key closes it. Its opener closes it through the handle however its work ends.
  */
-export function openShareBusyDialog(navigator: NavigatorState, text: string): ModalHandle<void> {
+export function openShareBusyDialog(
+  navigator: NavigatorState,
+  text: string,
+  { dark = false }: { dark?: boolean } = {},
+): ModalHandle<void> {
   return showModal<void>({
     navigator,
     name: 'shareBusyDialog',
@@ -83,13 +87,13 @@ export function openShareBusyDialog(navigator: NavigatorState, text: string): Mo
     exitMs: 150,
     builder: ({ visible }) => (
       <div
-        className={`share-busy${visible ? '' : ' share-busy--out'}`}
+        className={`share-busy${dark ? ' share-busy--dark' : ''}${visible ? '' : ' share-busy--out'}`}
         role="alert"
         aria-busy
         data-testid="share-busy-dialog"
       >
         <div className="share-busy__box">
-          <SpinLoading color="#028B5D" style={{ '--size': '40px' }} />
+          <SpinLoading color={dark ? '#FFFFFF' : '#028B5D'} style={{ '--size': '40px' }} />
           <span className="share-busy__text">{text}</span>
         </div>
       </div>

@@ -1,0 +1,118 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { accounts, loginRecord } from '../data/accounts';
+import { createGateway } from '../server';
+import { resetState } from '../state';
+
+const gw = createGateway();
+let token = '';
+
+async function call(path: string, body?: unknown) {
+  const res = await gw.request(`/__gw/costAnalysis${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'cop-token': token },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.text();
+}
+const json = async (path: string, body?: unknown) => JSON.parse(await call(path, body));
+const YEAR = String(new Date().getFullYear());
+
+describe('cost-ledger stand-in', () => {
+  beforeEach(() => {
+    resetState();
+    token = loginRecord(accounts[0]).token as string;
+  });
+
+  it("lists the year's ledgers, one without id, areas written as reals", async () => {
+    const raw = await call('/ledger/farmClothesAppLedger/queryAll', { year: YEAR });
+    expect(raw).toContain('"cropArea":7.0');
+    const ledgers = JSON.parse(raw).data as Array<{ cropLedgerId: number | null }>;
+    expect(ledgers.filter((l) => l.cropLedgerId === null)).toHaveLength(1);
+    expect((await json('/ledger/farmClothesAppLedger/queryAll', {})).data.length).toBeGreaterThan(
+      ledgers.length,
+    );
+  });
+
+  it('saves a ledger, then deletes it by a bare array of ids', async () => {
+    const saved = await json('/ledger/farmClothesAppLedger/insert', {
+      year: YEAR,
+      orgName: '红星农场',
+      orgCode: '860101',
+      cropType: '1001',
+      cropArea: '7.0',
+      ledgerName: `${YEAR}-水稻-7.0亩-新账本`,
+      cropLedgerList: [],
+    });
+    expect(saved.code).toBe(0);
+    const [first] = (await json('/ledger/farmClothesAppLedger/queryAll', { year: YEAR })).data;
+    expect(first.ledgerName).toBe(`${YEAR}-水稻-7.0亩-新账本`);
+    expect(
+      (await json('/ledger/farmClothesAppLedger/logicDeleteByIds', { ids: [first.cropLedgerId] }))
+        .code,
+    ).toBe(500);
+    expect(
+      (await json('/ledger/farmClothesAppLedger/logicDeleteByIds', [first.cropLedgerId])).code,
+    ).toBe(0);
+    expect(
+      (await json('/ledger/farmClothesAppLedger/queryAll', { year: YEAR })).data[0].ledgerName,
+    ).not.toBe(`${YEAR}-水稻-7.0亩-新账本`);
+  });
+
+  it('searches contracts by both terms, and refuses an entry whose item is of the other type', async () => {
+    const scope = { yearNo: YEAR, orgCode: '860101', cropNo: '1001' };
+    expect(
+      (await json('/ledger/farmClothesAppLedger/queryContract', { ...scope, contractTypeNo: 0 }))
+        .data,
+    ).toHaveLength(3);
+    const found = await json('/ledger/farmClothesAppLedger/queryContract', {
+      ...scope,
+      contractTypeNo: 1,
+      farmerIdNumber: '230102198503150018',
+      serialNumber: '0013',
+    });
+    expect(found.data.map((c: { serialNumber: string }) => c.serialNumber)).toEqual([
+      `HT${YEAR}-0013`,
+    ]);
+    const entry = { cropLedgerId: '3001', subtotal: '12', workDate: `${YEAR}-05-01`, remark: null };
+    expect(
+      (
+        await json('/ledger/farmClothesAppCost/insert', {
+          ...entry,
+          costType: '02',
+          workDetailId: '512',
+        })
+      ).msg,
+    ).toBe('收支项目与收支类型不符');
+    expect(
+      (
+        await json('/ledger/farmClothesAppCost/insert', {
+          ...entry,
+          costType: '01',
+          workDetailId: '512',
+        })
+      ).code,
+    ).toBe(0);
+  });
+
+  it('flags a stage and an item in the expense tree only', async () => {
+    const tree = async (costType: string) =>
+      (
+        await json('/project/projectWorkDetail/queryProjectWorkDetailTree', {
+          year: 2026,
+          costType,
+        })
+      ).data as Array<{
+        optionFlag: unknown;
+      }>;
+    expect((await tree('01')).some((s) => s.optionFlag === true)).toBe(true);
+    expect((await tree('02')).some((s) => s.optionFlag === true)).toBe(false);
+  });
+
+  it("serves the sample entry's photo, also after a reset", async () => {
+    const entry = await json('/ledger/farmClothesAppCost/info/90001');
+    expect(entry.data.picAddrUrl1).toBe('/upload/sample/cost_receipt.svg');
+    const photo = await gw.request(`/__gw/app/microfront${entry.data.picAddrUrl1}`);
+    expect(photo.status).toBe(200);
+    expect(photo.headers.get('content-type')).toBe('image/svg+xml');
+  });
+});

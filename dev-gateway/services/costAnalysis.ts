@@ -1,0 +1,276 @@
+import { Hono, type Context } from 'hono';
+import { accountOf, type Account } from '../data/accounts';
+import {
+  contractRecord,
+  ledgerRecord,
+  sampleContracts,
+  sampleEntries,
+  sampleLedgers,
+  workItemOf,
+  workTreeRecord,
+  WORK_TREES,
+  type SampleContract,
+  type SampleEntry,
+  type SampleLedger,
+} from '../data/cost_analysis';
+import { orgTree } from '../data/org_dict';
+import { fail, jsonWithReals, ok, real } from '../envelope';
+import { refuseEndedSession } from '../session_guard';
+import { onReset } from '../state';
+import { findOrg } from './land_contract_work';
+import { body } from './sso';
+
+/** The cost-ledger server: ledgers, entries, work-project trees and the user's organisations. */
+export const costAnalysis = new Hono();
+costAnalysis.use('*', refuseEndedSession);
+
+interface Book {
+  contracts: SampleContract[];
+  ledgers: SampleLedger[];
+  entries: SampleEntry[];
+  nextLedgerId: number;
+  nextEntryId: number;
+}
+
+const books = new Map<number, Book>();
+onReset(() => books.clear());
+
+function bookOf(account: Account): Book {
+  let book = books.get(account.id);
+  if (!book) {
+    const contracts = sampleContracts();
+    book = {
+      contracts,
+      ledgers: sampleLedgers(contracts),
+      entries: sampleEntries(),
+      nextLedgerId: 3101,
+      nextEntryId: 90101,
+    };
+    books.set(account.id, book);
+  }
+  return book;
+}
+
+function sessionBook(c: Context): Book | Response {
+  const account = accountOf(c.req.header('cop-token'));
+  return account ? bookOf(account) : c.json(fail(200004, '登录已过期，请重新登录'));
+}
+
+const reply = (c: Context, value: unknown) =>
+  c.body(jsonWithReals(value), 200, { 'content-type': 'application/json; charset=utf-8' });
+
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
+
+/** The body as a JSON value, whatever its shape (the deletions send a bare array). */
+async function rawBody(c: Context): Promise<unknown> {
+  return c.req.json().catch(() => null);
+}
+
+costAnalysis.post('/ledger/farmClothesAppLedger/queryAll', async (c) => {
+  const book = sessionBook(c);
+  if (book instanceof Response) return book;
+  const year = text((await body(c)).year);
+  const list = book.ledgers.filter((l) => year === '' || String(l.year) === year);
+  return reply(c, ok(list.map(ledgerRecord), '查询成功'));
+});
+
+costAnalysis.post('/ledger/farmClothesAppLedger/queryLedgerTotal', async (c) => {
+  const book = sessionBook(c);
+  if (book instanceof Response) return book;
+  const year = text((await body(c)).year);
+  const list = book.ledgers.filter((l) => String(l.year) === year);
+  const ids = new Set(list.map((l) => l.cropLedgerId));
+  return reply(
+    c,
+    ok(
+      {
+        ledgerCount: list.length,
+        areaTotal: real(list.reduce((s, l) => s + l.cropArea, 0)),
+        costCount: book.entries.filter((e) => ids.has(e.cropLedgerId)).length,
+      },
+      '查询成功',
+    ),
+  );
+});
+
+costAnalysis.post('/ledger/farmClothesAppLedger/info/:id', (c) => {
+  const book = sessionBook(c);
+  if (book instanceof Response) return book;
+  const l = book.ledgers.find((x) => String(x.cropLedgerId) === c.req.param('id'));
+  if (!l) return c.json(fail(500, '账本不存在'));
+  return reply(
+    c,
+    ok(
+      {
+        ...ledgerRecord(l),
+        cropArea: real(l.cropArea),
+        contractVoList: l.contracts.map(contractRecord),
+      },
+      '查询成功',
+    ),
+  );
+});
+
+costAnalysis.post('/ledger/farmClothesAppLedger/queryContract', async (c) => {
+  const book = sessionBook(c);
+  if (book instanceof Response) return book;
+  const b = await body(c);
+  const year = text(b.yearNo);
+  if (!year || !text(b.orgCode) || !text(b.cropNo))
+    return c.json(fail(500, '请选择年度、组织和作物'));
+  let list = book.contracts.filter((x) => String(x.yearNo) === year);
+  if (b.contractTypeNo === 1) {
+    const serial = text(b.serialNumber);
+    const id = text(b.farmerIdNumber);
+    list = list.filter((x) => (x.serialNumber ?? '').includes(serial) && x.farmerIdNumber === id);
+  }
+  return reply(c, ok(list.map(contractRecord), '查询成功'));
+});
+
+costAnalysis.post('/ledger/farmClothesAppLedger/insert', async (c) => {
+  const book = sessionBook(c);
+  if (book instanceof Response) return book;
+  const b = await body(c);
+  const year = Number(text(b.year));
+  const area = Number(text(b.cropArea));
+  if (!Number.isInteger(year) || !text(b.orgCode) || !text(b.cropType) || !text(b.ledgerName)) {
+    return c.json(fail(500, '账本信息不完整'));
+  }
+  if (!Number.isFinite(area) || area <= 0) return c.json(fail(500, '面积格式不正确'));
+  const plots = Array.isArray(b.cropLedgerList)
+    ? (b.cropLedgerList as Array<Record<string, unknown>>)
+    : [];
+  const ids = new Set(plots.map((p) => p.contractId));
+  book.ledgers.unshift({
+    cropLedgerId: book.nextLedgerId++,
+    year,
+    orgCode: text(b.orgCode),
+    orgName: text(b.orgName),
+    cropType: text(b.cropType),
+    cropArea: area,
+    ledgerName: text(b.ledgerName),
+    contracts: book.contracts
+      .filter((x) => ids.has(x.contractId))
+      .map((x) => ({
+        ...x,
+        landList: x.landList.filter((p) => plots.some((q) => q.plotName === p.landName)),
+      })),
+    createTime: Date.now(),
+  });
+  return c.json(ok(null, '保存成功'));
+});
+
+costAnalysis.post('/ledger/farmClothesAppLedger/logicDeleteByIds', async (c) => {
+  const book = sessionBook(c);
+  if (book instanceof Response) return book;
+  const ids = await rawBody(c);
+  if (!Array.isArray(ids) || ids.some((i) => !Number.isInteger(i))) {
+    return c.json(fail(500, '请选择要删除的账本'));
+  }
+  book.ledgers = book.ledgers.filter(
+    (l) => l.cropLedgerId === null || !ids.includes(l.cropLedgerId),
+  );
+  return c.json(ok(null, '删除成功'));
+});
+
+function entryRecord(book: Book, e: SampleEntry) {
+  const ledger = book.ledgers.find((l) => l.cropLedgerId === e.cropLedgerId);
+  const work = workItemOf(e.workDetailId);
+  return {
+    ledgerCostId: e.ledgerCostId,
+    cropLedgerId: e.cropLedgerId,
+    workNum: null,
+    subtotal: real(e.subtotal),
+    workPrice: null,
+    totalPay: null,
+    picAddrUrl1: e.pics[0] ?? null,
+    picAddrUrl2: e.pics[1] ?? null,
+    picAddrUrl3: e.pics[2] ?? null,
+    remark: e.remark,
+    createBy: 10086,
+    createTime: 1767225600000,
+    costType: e.costType,
+    sourceType: 'qev',
+    workDetailId: e.workDetailId,
+    workDate: e.workDate,
+    year: ledger?.year ?? null,
+    cropLedgerInfo: ledger ? { ...ledgerRecord(ledger), cropArea: real(ledger.cropArea) } : null,
+    projectConfigInfo: work
+      ? {
+          cropType: ledger?.cropType ?? null,
+          seasonType: work.stage.seasonType,
+          workType: work.item.workType,
+          workProject: work.item.workProject,
+          orderNo: 1,
+          sysEnableFlag: 1,
+          remark: null,
+          costType: work.costType,
+        }
+      : null,
+  };
+}
+
+costAnalysis.post('/ledger/farmClothesAppCost/info/:id', (c) => {
+  const book = sessionBook(c);
+  if (book instanceof Response) return book;
+  const e = book.entries.find((x) => String(x.ledgerCostId) === c.req.param('id'));
+  if (!e) return c.json(fail(500, '记录不存在'));
+  return reply(c, ok(entryRecord(book, e), '查询成功'));
+});
+
+costAnalysis.post('/ledger/farmClothesAppCost/insert', async (c) => {
+  const book = sessionBook(c);
+  if (book instanceof Response) return book;
+  const b = await body(c);
+  const costType = b.costType === '02' ? '02' : b.costType === '01' ? '01' : null;
+  const amount = text(b.subtotal);
+  const ledger = book.ledgers.find(
+    (l) => l.cropLedgerId !== null && String(l.cropLedgerId) === text(b.cropLedgerId),
+  );
+  const work = workItemOf(Number(text(b.workDetailId)));
+  if (!costType || !ledger || !work || !/^\d{4}-\d{2}-\d{2}$/.test(text(b.workDate))) {
+    return c.json(fail(500, '记账信息不完整'));
+  }
+  if (work.costType !== costType) return c.json(fail(500, '收支项目与收支类型不符'));
+  if (!/^0$|^[0-9]\d*(\.\d{1,2})?$/.test(amount)) return c.json(fail(500, '金额格式不正确'));
+  book.entries.push({
+    ledgerCostId: book.nextEntryId++,
+    cropLedgerId: ledger.cropLedgerId!,
+    costType,
+    subtotal: Number(amount),
+    workDetailId: work.item.workDetailId,
+    workDate: text(b.workDate),
+    remark: text(b.remark) || null,
+    pics: [b.picAddrUrl1, b.picAddrUrl2, b.picAddrUrl3].filter(
+      (p): p is string => typeof p === 'string' && p !== '',
+    ),
+  });
+  return c.json(ok(null, '保存成功'));
+});
+
+costAnalysis.post('/ledger/farmClothesAppCost/logicDeleteByIds', async (c) => {
+  const book = sessionBook(c);
+  if (book instanceof Response) return book;
+  const ids = await rawBody(c);
+  if (!Array.isArray(ids)) return c.json(fail(500, '请选择要删除的记录'));
+  book.entries = book.entries.filter((e) => !ids.includes(e.ledgerCostId));
+  return c.json(ok(null, '删除成功'));
+});
+
+costAnalysis.post('/project/projectWorkDetail/queryProjectWorkDetailTree', async (c) => {
+  const book = sessionBook(c);
+  if (book instanceof Response) return book;
+  const b = await body(c);
+  const costType = b.costType === '02' ? '02' : '01';
+  const year = typeof b.year === 'number' ? b.year : Number(b.year);
+  return c.json(
+    ok(workTreeRecord(WORK_TREES[costType], year, text(b.cropType), text(b.orgCode)), '查询成功'),
+  );
+});
+
+costAnalysis.post('/org/amporg/queryOrgStationTreeByUserOrg', (c) => {
+  const account = accountOf(c.req.header('cop-token'));
+  if (!account) return c.json(fail(200004, '登录已过期，请重新登录'));
+  const farm = findOrg(orgTree, account.org.orgCode.slice(0, 6));
+  return c.json(ok(farm ? [farm] : [], '查询成功'));
+});

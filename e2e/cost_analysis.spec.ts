@@ -1,0 +1,119 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import {
+  resetGateway,
+  saveShot,
+  sampleLogin,
+  sendDeepLink,
+  skipHomeGuides,
+  tapCalendarDay,
+  topPage,
+} from './helpers';
+
+test.beforeEach(async ({ request, page }) => {
+  await resetGateway(request);
+  await skipHomeGuides(page);
+});
+
+const YEAR = new Date().getFullYear();
+
+async function openMyLedgers(page: Page) {
+  await sampleLogin(page);
+  await sendDeepLink(page, 'https://app.farm-group.invalid/costanalysis');
+  const main = topPage(page).getByTestId('cost-analysis-main-page');
+  await expect(main).toBeVisible();
+  await main.getByRole('tab', { name: '我的' }).click();
+  const mine = main.getByTestId('cost-account-page');
+  await expect(mine.getByText('张建国', { exact: true })).toBeVisible();
+  return { main, mine };
+}
+
+/** Confirms the row of a bottom wheel that is shown first. */
+async function pickFirstRow(page: Page) {
+  await page.getByRole('button', { name: '确定' }).last().click();
+}
+
+test('a new ledger with a contract is listed and opens in detail; an entry with a photo reloads the tab', async ({
+  page,
+}) => {
+  const { main, mine } = await openMyLedgers(page);
+  await expect(mine.getByText('138****8000')).toBeVisible();
+  await saveShot(page, 'cost-my-ledgers');
+  const cards = mine.getByTestId('ledger-card');
+  const before = await cards.count();
+
+  // New ledger: the organisation comes from the farmer record; crop, then a contract.
+  await mine.getByRole('button', { name: '新建账本' }).click();
+  const form = topPage(page).getByTestId('cost-account-add-page');
+  await expect(form.getByText('红星农场')).toBeVisible();
+  await form.getByText('请选择作物').click();
+  await pickFirstRow(page);
+  await expect(form.getByText('水稻')).toBeVisible();
+  await form.getByRole('button', { name: '增加合同信息' }).click();
+  await form.getByTestId('contract-block').getByRole('button', { name: '合同信息' }).click();
+  const sheet = page.getByTestId('contract-sheet');
+  await expect(sheet.getByTestId('contract-card')).toHaveCount(3);
+  await saveShot(page, 'cost-contract-sheet');
+  await sheet.getByTestId('contract-card').first().click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(form.getByText(`HT${YEAR}-0012`)).toBeVisible();
+  // Two plots of 3.5 mu: the area follows their total and the name takes the contract.
+  await expect(form.getByLabel('面积')).toHaveValue('7.0');
+  await expect(form.getByLabel('账本名称')).toHaveValue(`HT${YEAR}-0012 张建国`);
+  await form.getByRole('button', { name: '展开' }).click();
+  await expect(form.getByTestId('plot-row')).toHaveCount(2);
+  await saveShot(page, 'cost-new-ledger');
+  await form.getByRole('button', { name: '保存' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await expect(form).toHaveCount(0);
+  const name = `${YEAR}-水稻-7.0亩-HT${YEAR}-0012 张建国`;
+  await expect(cards).toHaveCount(before + 1);
+  await expect(cards.first()).toHaveText(name);
+
+  // Its detail: read-only rows and the contract with its plot total.
+  await cards.first().click();
+  const detail = topPage(page).getByTestId('cost-account-detail-page');
+  await expect(detail.getByRole('group', { name: '账本名称' })).toContainText(name);
+  await expect(detail.getByRole('group', { name: '年度' })).toContainText(String(YEAR));
+  await expect(detail.getByText('地号总面积')).toBeVisible();
+  await saveShot(page, 'cost-ledger-detail');
+  await detail.getByRole('button', { name: '返回' }).click();
+  await expect(detail).toHaveCount(0);
+
+  // 记一笔: the new ledger, its flagged stage and item, a date and a photo.
+  const count = mine.locator('.cost-account__total-value').nth(2);
+  const entries = Number(await count.textContent());
+  await main.getByRole('button', { name: '记一笔' }).click();
+  const entry = topPage(page).getByTestId('cost-remember-page');
+  await entry.getByLabel('金额').fill('12.50');
+  await entry.getByText('请选择账本').click();
+  await pickFirstRow(page);
+  await expect(entry.getByText('播种期')).toBeVisible();
+  await expect(entry.getByText('播种/机械作业')).toBeVisible();
+  await entry.getByText('请选择支出日期').click();
+  await tapCalendarDay(page, new Date());
+  await page.getByRole('button', { name: '确定' }).click();
+  await entry.getByText('添加').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('photo-source-sheet').getByText('从相册选择').click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'receipt.jpg',
+    mimeType: 'image/jpeg',
+    buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9]),
+  });
+  await expect(entry.locator('.qev-media-tile:not(.qev-media-tile--add)')).toHaveCount(1);
+  await saveShot(page, 'cost-remember');
+  const inserted = page.waitForRequest((r) => r.url().includes('/farmClothesAppCost/insert'));
+  await entry.getByRole('button', { name: '保存' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  const body = (await inserted).postDataJSON() as Record<string, unknown>;
+  expect(body).toMatchObject({ costType: '01', subtotal: '12.50', workDetailId: '512' });
+  expect(String(body.picAddrUrl1)).toMatch(/^\/upload\//);
+  expect(body.picAddrUrl2).toBeNull();
+  await expect(entry).toHaveCount(0);
+  // The shown tab reloads.
+  await expect(count).toHaveText(String(entries + 1));
+});

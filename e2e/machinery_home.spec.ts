@@ -1,0 +1,203 @@
+import { writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import {
+  acceptPrivacy,
+  passwordLogin,
+  resetGateway,
+  sendDeepLink,
+  skipHomeGuides,
+  stillScreenshot,
+  topPage,
+} from './helpers';
+
+/*
+ * The machinery home and its menu: a subsidy query with a year switch and a row's detail,
+ * the loan calculator, and the maintenance stations on the map.
+ */
+
+const SHOTS = process.env.MACHINERY_SHOTS;
+
+async function shot(page: Page, name: string) {
+  if (SHOTS) await writeFile(path.join(SHOTS, `${name}.png`), await stillScreenshot(page));
+}
+
+test.use({
+  geolocation: { latitude: 48.1921, longitude: 127.065 },
+  permissions: ['geolocation'],
+});
+
+let outside: string[] = [];
+test.beforeEach(async ({ page, request }) => {
+  await resetGateway(request);
+  outside = [];
+  await page.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => {
+      outside.push(route.request().url());
+      return route.abort();
+    },
+  );
+});
+test.afterEach(() => {
+  expect(outside).toEqual([]);
+});
+
+async function openMenu(page: Page) {
+  await skipHomeGuides(page);
+  await acceptPrivacy(page);
+  await passwordLogin(page, '13800138000', 'Farm@2026');
+  await expect(page.getByTestId('tabbar')).toBeVisible();
+  await sendDeepLink(page, 'https://app.farm-group.invalid/agriculturalManager');
+  const home = topPage(page).getByTestId('agricultural-manager');
+  await expect(home.getByTestId('agricultural-menu')).toBeVisible();
+  return home;
+}
+
+test('the home opens on the menu; another tab shows its notice and the menu comes back', async ({
+  page,
+}) => {
+  const home = await openMenu(page);
+  await shot(page, 'machinery_home');
+  await expect(home.getByRole('tab', { name: '撮合' })).toHaveAttribute('aria-selected', 'true');
+  await home.getByRole('tab', { name: '调度' }).click();
+  await expect(home.getByTestId('agricultural-notice')).toHaveText('暂未实现,敬请期待');
+  await expect(home.getByTestId('agricultural-menu')).toHaveCount(0);
+  await home.getByRole('tab', { name: '撮合' }).click();
+  await expect(home.getByRole('button', { name: '农机贷计算器' })).toBeVisible();
+});
+
+test('a purchase-subsidy query: the year switch queries again and a row opens its detail', async ({
+  page,
+}) => {
+  const home = await openMenu(page);
+  const bodies: Array<Record<string, unknown>> = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/subsidy/amPurchaseSubsidy/querySubsidyInfo')) {
+      bodies.push(JSON.parse(r.postData() ?? '{}') as Record<string, unknown>);
+    }
+  });
+  await home.getByRole('button', { name: '购置补贴' }).click();
+  const query = topPage(page).getByTestId('purchase-page');
+  const year = query.getByTestId('subsidy-year');
+  await expect(year).toHaveText(String(new Date().getFullYear()));
+  await expect(query.getByTestId('subsidy-row').first()).toBeVisible();
+  await shot(page, 'purchase_page');
+  expect(bodies[0]).toMatchObject({ year: String(new Date().getFullYear()) });
+  expect(typeof bodies[0].certNo).toBe('string');
+
+  await year.click();
+  const sheet = topPage(page).getByTestId('single-picker');
+  await expect(sheet).toBeVisible();
+  await sheet.locator('.adm-picker-view-column-item', { hasText: '2024年' }).dispatchEvent('click');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(year).toHaveText('2024年');
+  await expect.poll(() => bodies.length).toBe(2);
+  expect(bodies[1]).toMatchObject({ year: '2024年' });
+  await expect(query.getByTestId('subsidy-loading')).toHaveCount(0);
+
+  const row = query.getByTestId('subsidy-row').first();
+  await expect(row).toBeVisible();
+  const model = await row.locator('.subsidy-row__title').textContent();
+  await row.click();
+  const detail = topPage(page).getByTestId('purchase-detail');
+  await expect(detail.getByText('补贴详情')).toBeVisible();
+  await expect(detail.getByText('2024年年')).toBeVisible();
+  await expect(detail.getByText(model ?? '').first()).toBeVisible();
+  await expect(detail.getByText('销售总价(元)')).toBeVisible();
+  await shot(page, 'purchase_detail');
+});
+
+test('the loan calculator reckons from the staffing and the figures', async ({ page }) => {
+  const home = await openMenu(page);
+  await home.getByRole('button', { name: '农机贷计算器' }).click();
+  const calc = topPage(page).getByTestId('loan-calculator');
+  const amount = calc.getByTestId('loan-amount');
+  await expect(amount).toHaveText('0.00');
+  await calc.getByRole('button', { name: '计算' }).click();
+  await expect(page.getByText('请选择农机编制类型')).toBeVisible();
+
+  await calc.getByTestId('loan-staff').click();
+  await topPage(page).getByTestId('pick-list').getByRole('button', { name: '确认' }).click();
+  await expect(calc.getByTestId('loan-staff')).toHaveText('在编');
+  await calc.getByTestId('loan-thisYearFee').fill('1000');
+  await calc.getByTestId('loan-lastYearFee').fill('2000');
+  await calc.getByRole('button', { name: '计算' }).click();
+  await expect(amount).toHaveText('7500.00');
+  await shot(page, 'loan_calculator');
+
+  await calc.getByTestId('loan-staff').click();
+  const picker = topPage(page).getByTestId('pick-list');
+  await picker
+    .locator('.adm-picker-view-column-item', { hasText: '非在编' })
+    .dispatchEvent('click');
+  await picker.getByRole('button', { name: '确认' }).click();
+  await expect(amount).toHaveText('0.00');
+  await calc.getByTestId('loan-plot').click();
+  await topPage(page).getByTestId('pick-list').getByRole('button', { name: '确认' }).click();
+  // A second point cannot be typed: the field shows what is reckoned.
+  const area = calc.getByTestId('loan-contractLandArea');
+  await area.pressSequentially('1.2.3');
+  await expect(area).toHaveValue('1.23');
+  await area.fill('10');
+  await calc.getByRole('button', { name: '计算' }).click();
+  await expect(amount).toHaveText('36000.00');
+});
+
+test('the maintenance stations of the user’s city show on the map and in the sheet', async ({
+  page,
+}) => {
+  const home = await openMenu(page);
+  await home.getByRole('button', { name: '维修保养' }).click();
+  const stations = topPage(page).getByTestId('maintenance-page');
+  const sheet = stations.getByTestId('station-result-sheet');
+  await expect(sheet.getByTestId('station-item').first()).toBeVisible({ timeout: 15_000 });
+  await expect(stations.locator('.station-marker').first()).toBeAttached();
+  await expect(stations.locator('.station-gps-marker')).toBeAttached();
+  await shot(page, 'maintenance_page');
+  await sheet.getByTestId('station-item').first().click();
+  const card = stations.getByTestId('station-detail');
+  await expect(card).toBeVisible();
+  await shot(page, 'maintenance_detail');
+
+  // The sample user is certified: the call opens the phone sheet.
+  await card.getByRole('button', { name: '电话' }).click();
+  const phone = topPage(page).getByTestId('phone-sheet');
+  await expect(phone.getByRole('button', { name: /^呼叫 / })).toBeVisible();
+  await phone.getByRole('button', { name: '取消' }).click();
+  await expect(topPage(page).getByTestId('phone-sheet')).toHaveCount(0);
+
+  // No map app answers in a browser.
+  await card.getByRole('button', { name: '导航' }).click();
+  await topPage(page)
+    .getByTestId('navigation-sheet')
+    .getByRole('button', { name: '高德地图' })
+    .click();
+  await expect(page.locator('.qev-toast', { hasText: '无法调用地图应用' })).toBeVisible();
+});
+
+test('the refuelling page: its kind tabs, the mobile tanker not yet there', async ({ page }) => {
+  const home = await openMenu(page);
+  await home.getByRole('button', { name: '农机加油' }).click();
+  const refuel = topPage(page).getByTestId('refuel-page');
+  await expect(refuel.getByTestId('station-item').first()).toBeVisible({ timeout: 15_000 });
+  await refuel.getByRole('button', { name: '移动加油车' }).click();
+  await expect(page.locator('.qev-toast', { hasText: '暂未实现,敬请期待' })).toBeVisible();
+  await shot(page, 'refuel_page');
+});
+
+test('the deep-tillage query shows its four totals and opens an operation', async ({ page }) => {
+  const home = await openMenu(page);
+  await home.getByRole('button', { name: '深耕作业补贴' }).click();
+  const query = topPage(page).getByTestId('deepen-operation-page');
+  await expect(query.getByTestId('subsidy-range')).toHaveText('请选择日期范围');
+  await expect(query.getByText('深松达标总面积(亩)')).toBeVisible();
+  const row = query.getByTestId('subsidy-row').first();
+  await expect(row).toBeVisible();
+  await shot(page, 'deep_page');
+  await row.click();
+  const detail = topPage(page).getByTestId('deep-operation-detail');
+  await expect(detail.getByText('深松作业')).toBeVisible();
+  await shot(page, 'deep_detail');
+});

@@ -1,0 +1,91 @@
+import type { NavigatorState } from '@/platform/navigator';
+import { pdfScreenRoute } from './pdf/qev_pdf_screen';
+
+/*
+ * Files that servers offer for download (attachments, agreements): which type each opens
+ * with, the name it is saved under, where it may come from, and how a page without viewer
+ * apps shows it.
+ */
+
+const TYPES: Record<string, string> = {
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  pdf: 'application/pdf',
+  txt: 'text/plain',
+};
+
+/** The lower-case extension of a file name, "" without one. */
+export function extensionOf(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
+}
+
+/** The type a file is opened with, by its extension; null for any other extension. */
+export function fileTypeOf(name: string): string | null {
+  return TYPES[extensionOf(name)] ?? null;
+}
+
+/** What follows the last "/" or "\" of a path. */
+export function baseName(path: string): string {
+  return path.slice(Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\')) + 1);
+}
+
+/**
+ * A server's file name made safe to save under: its last part only, without control
+ * characters, characters file systems reserve, ".." or leading dots; "附件" when nothing is
+ * left.
+ */
+export function cleanFileName(name: string): string {
+  const cleaned = baseName(name)
+    // eslint-disable-next-line no-control-regex
+    .replace(/[\u0000-\u001f\u007f<>:"|?*]/g, '')
+    .replace(/\.{2,}/g, '.')
+    .replace(/^[.\s]+/, '')
+    .trim();
+  return cleaned === '' ? '附件' : cleaned;
+}
+
+/**
+ * The address a file may be downloaded from: https only, without credentials in it. Builds
+ * other than a release also take files of the stand-in server at `standInBase` (plain http).
+ */
+export function downloadAddress(fileUrl: string, standInBase: string): string | null {
+  let u: URL;
+  try {
+    u = new URL(fileUrl);
+  } catch {
+    return null;
+  }
+  if (u.username || u.password) return null;
+  if (u.protocol === 'https:') return u.href;
+  if (u.protocol !== 'http:' || import.meta.env.MODE === 'production') return null;
+  try {
+    return u.origin === new URL(standInBase).origin ? u.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The file's bytes, fetched without the app's cookies or referrer; fails when the server refuses. */
+export async function fetchFile(address: string): Promise<Blob> {
+  const res = await fetch(address, { credentials: 'omit', referrerPolicy: 'no-referrer' });
+  if (!res.ok) throw new Error(`download failed: HTTP ${res.status}`);
+  return res.blob();
+}
+
+/** A downloaded file in a page: a PDF opens in the app's viewer, other files are saved. */
+export function showFileInPage(nav: NavigatorState, blob: Blob, name: string): void {
+  const type = fileTypeOf(name);
+  const url = URL.createObjectURL(type ? new Blob([blob], { type }) : blob);
+  if (type === 'application/pdf') {
+    void nav.push(pdfScreenRoute({ url, title: name })).finally(() => URL.revokeObjectURL(url));
+    return;
+  }
+  const a = document.createElement('a');
+  a.href = url;
+  a.download = name;
+  a.rel = 'noopener';
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+}

@@ -1,0 +1,69 @@
+import { useEffect, useRef } from 'react';
+import SignaturePadEngine from 'signature_pad';
+import { penOptions, pointGroups, type SignatureController } from './signature_strokes';
+import './signature_pad.css';
+
+/**
+ * A transparent drawing surface for a handwritten signature. The signature_pad engine records
+ * and draws the strokes; the controller keeps a copy in the pad's own coordinates (its box as
+ * laid out, never a rotated one), which survives the pad being taken down and put back.
+ */
+export function SignaturePad({
+  controller,
+  width,
+  height,
+  testId = 'signature-pad',
+}: {
+  controller: SignatureController;
+  /** In CSS pixels; the pad fills its box when absent. */
+  width?: number;
+  height?: number;
+  testId?: string;
+}) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+
+  useEffect(() => {
+    const el = canvas.current;
+    if (!el || !el.getContext('2d')) return;
+    const engine = new SignaturePadEngine(el, penOptions(controller.penColor, controller.penWidth));
+    const restore = () =>
+      engine.fromData(pointGroups(controller.strokes, controller.penColor, controller.penWidth));
+    const fit = () => {
+      const ratio = window.devicePixelRatio || 1;
+      const w = Math.round(el.clientWidth * ratio);
+      const h = Math.round(el.clientHeight * ratio);
+      if (el.width === w && el.height === h) return;
+      // Resizing a canvas wipes it: redraw what the controller holds at the new size.
+      el.width = w;
+      el.height = h;
+      el.getContext('2d')?.scale(ratio, ratio);
+      restore();
+    };
+    fit();
+    restore();
+    const record = () => controller.replaceStrokes(engine.toData().map((g) => g.points));
+    // The first point already counts: the placeholder goes as soon as drawing starts.
+    engine.addEventListener('afterUpdateStroke', record);
+    engine.addEventListener('endStroke', record);
+    const follow = () => {
+      if (controller.isEmpty && !engine.isEmpty()) engine.clear();
+    };
+    controller.addListener(follow);
+    const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(fit) : null;
+    resize?.observe(el);
+    return () => {
+      controller.removeListener(follow);
+      resize?.disconnect();
+      engine.off();
+    };
+  }, [controller]);
+
+  return (
+    <canvas
+      ref={canvas}
+      className="signature-pad"
+      data-testid={testId}
+      style={{ width: width ?? '100%', height: height ?? '100%', touchAction: 'none' }}
+    />
+  );
+}

@@ -1,0 +1,63 @@
+import { screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RiceUserHomeResult } from '@/model/rice_user_home_result';
+import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { ChangeNotifierProvider } from '@/utils/provider/provider';
+import { UserModel } from '@/viewmodel/user_model';
+import { flush, setUpBoard, showOnNavigator, tearDownBoard } from '../components/board_test_kit';
+import { MyPage } from './my_page';
+
+beforeEach(async () => {
+  await setUpBoard();
+});
+afterEach(() => tearDownBoard());
+
+describe('my page', () => {
+  function showMyPage(orgCode: string | null) {
+    const user = new UserModel();
+    user.selectedOrg = orgCode ? { orgCode } : null;
+    return showOnNavigator(
+      <ChangeNotifierProvider type={UserModel} value={user}>
+        <MyPage />
+      </ChangeNotifierProvider>,
+    );
+  }
+
+  it.each([
+    [{ approveStatus: '1' }, '实名认证(已认证)', true],
+    [{ approveStatus: '' }, '实名认证(未认证)', false],
+    [{ approveStatus: '2' }, '实名认证(驳回)', false],
+    [{ approveStatus: '7' }, '实名认证()', false],
+  ])('certification %j reads %s', async (data, text, icon) => {
+    vi.spyOn(PriceResponsitory, 'getMyRicePriceSheetList').mockRejectedValue(new Error('x'));
+    vi.spyOn(PriceResponsitory, 'riceUserHome').mockResolvedValue(
+      RiceUserHomeResult.fromJson({ code: 0, msg: 'success', data: { nickName: '张建国' } }),
+    );
+    vi.spyOn(PriceResponsitory, 'getUserAuthenticationInfo').mockResolvedValue({
+      code: 0,
+      msg: 'success',
+      data,
+    });
+    showMyPage('860101');
+    await flush();
+    const tag = screen.getByText(text);
+    expect(tag.querySelector('img') !== null).toBe(icon);
+    expect(screen.getByText('张建国')).toBeTruthy();
+  });
+
+  it('asks for the profile of the chosen organisation; without a count shows "0"', async () => {
+    vi.spyOn(PriceResponsitory, 'getMyRicePriceSheetList').mockRejectedValue(new Error('x'));
+    const home = vi
+      .spyOn(PriceResponsitory, 'riceUserHome')
+      .mockResolvedValue(RiceUserHomeResult.fromJson({ code: 0, msg: 'success', data: {} }));
+    vi.spyOn(PriceResponsitory, 'getUserAuthenticationInfo').mockResolvedValue({
+      code: 500,
+      msg: '失败',
+    });
+    showMyPage('860101');
+    await flush();
+    expect(home).toHaveBeenCalledWith({ orgCode: '860101' });
+    expect(screen.getByText('实名认证(未认证)')).toBeTruthy();
+    expect(screen.getByText('0')).toBeTruthy();
+  });
+});

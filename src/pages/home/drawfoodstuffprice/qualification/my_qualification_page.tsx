@@ -1,0 +1,146 @@
+import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
+import { QevEmptyView } from '@/components/qev_empty_view';
+import { QevSegmentLine } from '@/components/qev_segment_line';
+import { QevTag } from '@/components/qev_tag';
+import type { ApproveResultDetail } from '@/model/qualification_result_model';
+import { useNavigator } from '@/platform/navigator';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { ImageHelper } from '@/utils/image_helper';
+import { ProviderWidget } from '@/utils/provider/provider_widget';
+import { ViewStateModel } from '@/utils/provider/view_state_model';
+import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
+import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { px } from '@/utils/screen/size_extension';
+import { showBoardFailure } from '../components/board_failure';
+import { openQualificationForm } from './qualification_opener';
+import './qualification_page.css';
+
+/**
+ * The tag of an application's state. A state the app does not know reads "已通过", as the
+ * server's review desk has always shown it, but it is not treated as approved: it can still
+ * be changed.
+ */
+export function qualificationTag(approveStatus: string | undefined): {
+  text: string;
+  color: string;
+} {
+  switch (approveStatus) {
+    case '0':
+      return { text: '审核中', color: '#FFB800' };
+    case '2':
+      return { text: '已驳回', color: '#FE2C55' };
+    default:
+      return { text: '已通过', color: '#16B760' };
+  }
+}
+
+/**
+ * The user's applications, in the reply's order. The first load is busy until it ends (a
+ * failure shows its text with a retry); later loads keep the list until their reply, and a
+ * failed one says so and keeps it.
+ */
+export class MyQualificationModel extends ViewStateModel {
+  list: ApproveResultDetail[] = [];
+  failure: unknown;
+  private loaded = false;
+  private turn = 0;
+
+  async load(): Promise<void> {
+    const turn = ++this.turn;
+    if (!this.loaded) this.setBusy();
+    try {
+      const reply = await PriceResponsitory.getQualficationList();
+      if (turn !== this.turn) return;
+      this.loaded = true;
+      this.list = reply.data ?? [];
+      if (this.list.length === 0) this.setEmpty();
+      else this.setIdle();
+    } catch (e) {
+      if (turn !== this.turn) return;
+      if (this.loaded) {
+        showBoardFailure(e, !this.disposed);
+        return;
+      }
+      this.failure = e;
+      this.setError(e);
+    }
+  }
+}
+
+/** One application: organisation and state, date, and a rejection's reason. */
+export function QualificationItemView({
+  item,
+  onChanged,
+}: {
+  item: ApproveResultDetail;
+  onChanged: () => void;
+}) {
+  const navigator = useNavigator();
+  const tag = qualificationTag(item.approveStatus);
+  const open = () => {
+    if (item.approveStatus === '1') return;
+    void openQualificationForm(navigator, item).then(onChanged);
+  };
+  return (
+    <div
+      className="qualification-item"
+      role="button"
+      data-testid="qualification-item"
+      onClick={open}
+    >
+      <div className="qualification-item__head">
+        <span className="qualification-item__title">
+          {item.orgName ?? item.orgCode ?? '未知农场'}
+        </span>
+        <QevTag color={tag.color} text={tag.text} />
+      </div>
+      <div className="qualification-item__date">{item.publishDate ?? '未知'}</div>
+      {item.approveStatus === '2' ? (
+        <div className="qualification-item__reject">{`驳回原因：${item.rejectReason ?? ''}`}</div>
+      ) : null}
+      <div className="qualification-item__line">
+        <QevSegmentLine width={px(345)} />
+      </div>
+    </div>
+  );
+}
+
+/** Route "myQualification": "审核详情", the user's buying-qualification applications. */
+export function MyQualification() {
+  const navigator = useNavigator();
+  return (
+    <ProviderWidget
+      model={() => new MyQualificationModel()}
+      onModelReady={(m) => void m.load()}
+      builder={(_c, m) => (
+        <div className="my-qualification" data-testid="my-qualification-page">
+          <CommonAppBar title="审核详情" backgroundColor="#FFFFFF" />
+          <div className="my-qualification__list">
+            {m.isBusy ? (
+              <ViewStateBusyWidget />
+            ) : m.isError ? (
+              <LoadFailedView message={loadFailureText(m.failure)} onRetry={() => void m.load()} />
+            ) : m.list.length === 0 ? (
+              <QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text="暂无数据" />
+            ) : (
+              m.list.map((item, i) => (
+                <QualificationItemView
+                  key={`${item.certificationId ?? ''}-${i}`}
+                  item={item}
+                  onChanged={() => void m.load()}
+                />
+              ))
+            )}
+          </div>
+          <button
+            type="button"
+            className="my-qualification__bar"
+            onClick={() => void navigator.pushNamed('buyQualification').then(() => m.load())}
+          >
+            其他区域收粮资质申请
+          </button>
+        </div>
+      )}
+    />
+  );
+}

@@ -1,0 +1,204 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OrgTreeResult } from '@/model/org_tree_result';
+import { ApproveResultDetail, QualificationListResult } from '@/model/qualification_result_model';
+import { pageRoute } from '@/platform/navigator';
+import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { RequestException } from '@/utils/request/request_exception';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import {
+  flush,
+  setUpBoard,
+  showOnNavigator,
+  tearDownBoard,
+  toasts,
+} from '../components/board_test_kit';
+import { MyQualification, qualificationTag } from './my_qualification_page';
+import { installQualificationOpener } from './qualification_opener';
+import {
+  APPLIED_TEXT,
+  QUALIFICATION_ORG_NOT_READY,
+  Qualification,
+  checkQualificationPhone,
+  openQualificationEditor,
+} from './qualification_page';
+
+beforeEach(async () => {
+  await setUpBoard();
+  installQualificationOpener(openQualificationEditor);
+});
+afterEach(() => tearDownBoard());
+
+const TREE = OrgTreeResult.fromJson({
+  code: 0,
+  msg: 'success',
+  data: [{ orgCode: '86', orgName: '禾垦源集团', children: [] }],
+});
+const reply = (code: number, msg = code === 0 ? 'success' : '失败') =>
+  RequestNoData.fromJson({ code, msg, success: code === 0 });
+
+const APPLICATION = {
+  certificationId: 402,
+  approveStatus: '2',
+  contactsName: '张建国',
+  phone: '13800138000',
+  orgCode: '860201',
+  orgName: '建设农场',
+  businessName: '红星粮食收储有限公司',
+  businessBrief: '常年收购',
+  cardFrontImg: '/f.png',
+  cardBackImg: '/b.png',
+  businessLicenseImg: '/l.png',
+  permitImg: '/p.png',
+  introduceImg: '/i1.png,/i2.png',
+  publishDate: '2026-04-18',
+  rejectReason: '许可证已过期',
+};
+
+function openPage(page: React.ReactNode) {
+  const nav = showOnNavigator(<p>board</p>);
+  void nav.push(pageRoute({ debugName: 'page', builder: () => page }));
+  return nav;
+}
+const submit = () => fireEvent.click(screen.getByText('提交', { selector: 'button' }));
+
+describe('the buying qualification form', () => {
+  it.each([
+    [undefined, '电话号码不能为空'],
+    ['', '电话号码不能为空'],
+    ['1380013800', '请输入正确的电话号码'],
+    ['13800138000', null],
+  ])('phone %j → %j', (v, message) => expect(checkQualificationPhone(v)).toBe(message));
+
+  it('sends a change with every row and its certificationId as a number', async () => {
+    vi.spyOn(QEVResponsitory, 'getOrgTree').mockResolvedValue(TREE);
+    const update = vi.spyOn(PriceResponsitory, 'updateApprove').mockResolvedValue(reply(0));
+    const nav = openPage(<Qualification detail={new ApproveResultDetail(APPLICATION)} />);
+    await flush();
+    expect(screen.getByText('修改收粮资质认证')).toBeTruthy();
+    submit();
+    await flush();
+    expect(update.mock.calls[0]![0]).toEqual({
+      contactsName: '张建国',
+      phone: '13800138000',
+      orgCode: '860201',
+      businessName: '红星粮食收储有限公司',
+      businessBrief: '常年收购',
+      cardFrontImg: '/f.png',
+      cardBackImg: '/b.png',
+      businessLicenseImg: '/l.png',
+      permitImg: '/p.png',
+      introduceImg: '/i1.png,/i2.png',
+      certificationId: 402,
+    });
+    expect(toasts()).toContain(APPLIED_TEXT);
+    expect(nav.routes.length).toBe(1);
+  });
+
+  it('keeps the page and its values after a refusal, without "已提交申请"', async () => {
+    vi.spyOn(QEVResponsitory, 'getOrgTree').mockResolvedValue(TREE);
+    vi.spyOn(PriceResponsitory, 'updateApprove').mockResolvedValue(
+      reply(500, '企业信息核验未通过'),
+    );
+    const nav = openPage(<Qualification detail={new ApproveResultDetail(APPLICATION)} />);
+    await flush();
+    submit();
+    await flush();
+    expect(toasts()).toContain('企业信息核验未通过');
+    expect(toasts()).not.toContain(APPLIED_TEXT);
+    expect(nav.routes.length).toBe(2);
+    expect(screen.getByDisplayValue('红星粮食收储有限公司')).toBeTruthy();
+  });
+
+  it('a new application checks its rows and refuses to go without the organisation tree', async () => {
+    vi.spyOn(QEVResponsitory, 'getOrgTree').mockRejectedValue(
+      new RequestException(-30002, '网络连接错误,请稍后再试[-30002]'),
+    );
+    const add = vi.spyOn(PriceResponsitory, 'addCertification');
+    openPage(<Qualification />);
+    await flush();
+    expect(screen.getByText('新增收粮资质认证')).toBeTruthy();
+    submit();
+    await flush();
+    expect(screen.getByText('联系人不能为空')).toBeTruthy();
+    expect(screen.getByText('身份证人像不能为空')).toBeTruthy();
+    expect(toasts()).toContain(QUALIFICATION_ORG_NOT_READY);
+    expect(add).not.toHaveBeenCalled();
+  });
+
+  it('sends one request however often "提交" is pressed while it runs', async () => {
+    vi.spyOn(QEVResponsitory, 'getOrgTree').mockResolvedValue(TREE);
+    let answer: (r: RequestNoData) => void = () => {};
+    const update = vi
+      .spyOn(PriceResponsitory, 'updateApprove')
+      .mockImplementation(() => new Promise((r) => (answer = r)));
+    openPage(<Qualification detail={new ApproveResultDetail(APPLICATION)} />);
+    await flush();
+    submit();
+    submit();
+    await flush();
+    expect(update).toHaveBeenCalledTimes(1);
+    answer(reply(0));
+    await flush();
+  });
+});
+
+describe('my qualifications', () => {
+  it.each([
+    ['0', '审核中', '#FFB800'],
+    ['1', '已通过', '#16B760'],
+    ['2', '已驳回', '#FE2C55'],
+    ['3', '已通过', '#16B760'],
+    [undefined, '已通过', '#16B760'],
+  ])('state %j is tagged %s', (status, text, color) => {
+    expect(qualificationTag(status)).toEqual({ text, color });
+  });
+
+  const list = (...items: Record<string, unknown>[]) =>
+    QualificationListResult.fromJson({ code: 0, msg: 'success', success: true, data: items });
+
+  it('shows the names, the reason, and opens the change form except for an approved one', async () => {
+    vi.spyOn(QEVResponsitory, 'getOrgTree').mockResolvedValue(TREE);
+    const load = vi.spyOn(PriceResponsitory, 'getQualficationList').mockResolvedValue(
+      list(
+        {
+          certificationId: 1,
+          approveStatus: '1',
+          orgName: '红星农场',
+          publishDate: '2026-03-02',
+        },
+        { ...APPLICATION, orgName: undefined },
+        { certificationId: 3, approveStatus: '9' },
+      ),
+    );
+    const nav = openPage(<MyQualification />);
+    await flush();
+    expect(screen.getByText('红星农场')).toBeTruthy();
+    expect(screen.getByText('860201')).toBeTruthy();
+    expect(screen.getByText('未知农场')).toBeTruthy();
+    expect(screen.getByText('未知')).toBeTruthy();
+    expect(screen.getByText('驳回原因：许可证已过期')).toBeTruthy();
+    fireEvent.click(screen.getByText('红星农场'));
+    await flush();
+    expect(nav.routes.length).toBe(2);
+    fireEvent.click(screen.getByText('未知农场'));
+    await flush();
+    expect(screen.getByText('修改收粮资质认证')).toBeTruthy();
+    nav.pop();
+    await flush();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed first load offers a retry instead of staying busy', async () => {
+    vi.spyOn(PriceResponsitory, 'getQualficationList')
+      .mockRejectedValueOnce(new RequestException(-30002, '网络连接错误,请稍后再试[-30002]'))
+      .mockResolvedValueOnce(list());
+    openPage(<MyQualification />);
+    await flush();
+    expect(screen.getByText('网络连接错误,请稍后再试[-30002]')).toBeTruthy();
+    fireEvent.click(screen.getByText('重新加载'));
+    await flush();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+});

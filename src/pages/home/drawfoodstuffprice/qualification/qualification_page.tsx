@@ -1,0 +1,184 @@
+import { useState } from 'react';
+import { FormItem } from '@/components/form/form_item';
+import { QevForm, useQevForm, type QevFormState } from '@/components/form/qev_form';
+import { QevImagePicker } from '@/components/form/qev_image_picker';
+import { QevTextArea } from '@/components/form/qev_text_area';
+import { QevTextInput } from '@/components/form/qev_text_input';
+import { QevSegmentLine } from '@/components/qev_segment_line';
+import type { ApproveResultDetail } from '@/model/qualification_result_model';
+import { QEVFile } from '@/model/qev_file';
+import { pageRoute, useRoute, type NavigatorState } from '@/platform/navigator';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { RegUtil } from '@/utils/reg_util';
+import { PriceResponsitory, type QualificationForm } from '@/utils/request/rice_price_service';
+import type { RequestNoData } from '@/utils/request/request_no_data';
+import { px } from '@/utils/screen/size_extension';
+import { showToast } from '@/utils/toast';
+import {
+  BoardFormButton,
+  IdCardRow,
+  OrgTreeRow,
+  freshBody,
+  putInto,
+  sendUnderDialog,
+  useOneAtATime,
+  idCardOf,
+  recordOrgPath,
+  useOrgTree,
+  type OrgTreeState,
+} from '../components/board_form';
+import { picturePaths } from '../components/board_pictures';
+import { installQualificationOpener } from './qualification_opener';
+import './qualification_page.css';
+
+export const APPLIED_TEXT = '已提交申请';
+export const QUALIFICATION_ORG_NOT_READY = '认证权限未加载，请稍后重试';
+
+/** The contact's telephone: present, then a mainland mobile number. */
+export function checkQualificationPhone(v: string | undefined): string | null {
+  if (v === undefined || v === '') return '电话号码不能为空';
+  if (!RegUtil.isPhoneNumber(v)) return '请输入正确的电话号码';
+  return null;
+}
+
+const filesOf = (paths: string[]): QEVFile[] => paths.map((url) => new QEVFile({ url }));
+const oneFile = (path: string | undefined): QEVFile[] => (path ? filesOf([path]) : []);
+
+/** A new application, or a change of `detail` with its `certificationId`. */
+export function sendQualification(
+  detail: ApproveResultDetail | undefined,
+  body: QualificationForm,
+): Promise<RequestNoData> {
+  if (detail) {
+    body.certificationId = detail.certificationId;
+    return PriceResponsitory.updateApprove(body);
+  }
+  return PriceResponsitory.addCertification(body);
+}
+
+/**
+ * The submit: every row checked (the organisation row too, so that no application leaves
+ * without "认证权限"), a fresh body, then the request under "提交中...". True only when the
+ * server took it; a refusal keeps the page and its uploads.
+ */
+export async function submitQualification(
+  navigator: NavigatorState,
+  form: QevFormState,
+  detail: ApproveResultDetail | undefined,
+  orgTree: OrgTreeState,
+): Promise<boolean> {
+  if (orgTree.kind !== 'ready') {
+    form.validate();
+    showToast(QUALIFICATION_ORG_NOT_READY);
+    return false;
+  }
+  const body = freshBody<QualificationForm>(form);
+  if (!body) return false;
+  return sendUnderDialog(navigator, () => sendQualification(detail, body), APPLIED_TEXT);
+}
+
+/** The buying-qualification form: a new application, or a change of `detail`. */
+export function Qualification({ detail }: { detail?: ApproveResultDetail }) {
+  const route = useRoute();
+  const form = useQevForm();
+  const [orgTree, reloadOrgTree] = useOrgTree({});
+  const [initial] = useState(() => ({
+    org: recordOrgPath(detail?.orgCode, detail?.orgName),
+    card: idCardOf(detail?.cardFrontImg, detail?.cardBackImg),
+    licence: oneFile(detail?.businessLicenseImg),
+    permit: oneFile(detail?.permitImg),
+    introduce: filesOf(picturePaths(detail?.introduceImg)),
+  }));
+  const put = (key: string, value: QualificationForm[string]) => putInto(form, key, value);
+  const [submit, busy] = useOneAtATime(async () => {
+    if (await submitQualification(route.navigator!, form, detail, orgTree)) route.close();
+  });
+
+  return (
+    <div className="qualification-page" data-testid="qualification-page">
+      <CommonAppBar
+        title={detail ? '修改收粮资质认证' : '新增收粮资质认证'}
+        backgroundColor="#FFFFFF"
+      />
+      <QevSegmentLine width={px(375)} />
+      <div className="qualification-page__rows">
+        <QevForm form={form}>
+          <QevTextInput
+            formItem={new FormItem({ title: '联系人', isRequired: true })}
+            placeHolder="请输入联系人"
+            initialValue={detail?.contactsName}
+            validator={(v) => (v === undefined || v === '' ? '联系人不能为空' : null)}
+            onSaved={(v) => put('contactsName', v ?? '')}
+          />
+          <QevTextInput
+            formItem={new FormItem({ title: '联系方式', isRequired: true })}
+            placeHolder="请输入联系方式"
+            textInputType="number"
+            initialValue={detail?.phone}
+            validator={checkQualificationPhone}
+            onSaved={(v) => put('phone', v ?? '')}
+          />
+          <OrgTreeRow
+            title="认证权限"
+            tree={orgTree}
+            onRetry={reloadOrgTree}
+            initialValue={initial.org}
+            emptyText="认证权限不能为空"
+            onSaved={(code) => put('orgCode', code)}
+          />
+          <QevTextInput
+            formItem={new FormItem({ title: '企业名称' })}
+            placeHolder="请输入企业名称"
+            initialValue={detail?.businessName}
+            onSaved={(v) => put('businessName', v ?? null)}
+          />
+          <QevTextArea
+            formItem={new FormItem({ title: '收粮简介' })}
+            initialValue={detail?.businessBrief}
+            onSaved={(v) => put('businessBrief', v ?? null)}
+          />
+          <IdCardRow form={form} title="法人身份证照片" initialValue={initial.card} />
+          <QevImagePicker
+            formItem={new FormItem({ title: '营业执照' })}
+            maxCount={1}
+            initialValue={initial.licence}
+            onSaved={(v) => put('businessLicenseImg', v?.[0]?.url ?? null)}
+          />
+          <QevImagePicker
+            formItem={new FormItem({ title: '收粮许可证' })}
+            maxCount={1}
+            initialValue={initial.permit}
+            onSaved={(v) => put('permitImg', v?.[0]?.url ?? null)}
+          />
+          <QevImagePicker
+            formItem={new FormItem({ title: '图片介绍' })}
+            maxCount={10}
+            initialValue={initial.introduce}
+            onSaved={(v) => put('introduceImg', (v ?? []).map((f) => f.url ?? '').join(','))}
+          />
+        </QevForm>
+      </div>
+      <BoardFormButton text="提交" busy={busy} onPress={submit} />
+    </div>
+  );
+}
+
+/** Route "buyQualification": a new application. */
+export function BuyQualificationPage() {
+  return <Qualification />;
+}
+
+/** Opens the form on an application to change; resolves when the form has closed. */
+export function openQualificationEditor(
+  navigator: NavigatorState,
+  detail: ApproveResultDetail,
+): Promise<unknown> {
+  return navigator.push(
+    pageRoute<void>({
+      debugName: 'Qualification',
+      builder: () => <Qualification detail={detail} />,
+    }),
+  );
+}
+
+installQualificationOpener(openQualificationEditor);

@@ -1,0 +1,78 @@
+import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
+import { StorageManager } from '@/manager/storage_manager';
+import { UserCertificationModel } from '@/model/user_certification_model';
+import { MessageNewResponsitory } from '@/pages/message_center/message_new_responsitory';
+import { Log } from '@/utils/log';
+import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { StorageKeys, StorageUtil } from '@/utils/storage_util';
+
+/** The board roles whose holders may use a certification. */
+export const BOARD_ROLE_CODES = ['gathering-farmer', 'gathering-manager'] as const;
+
+/**
+ * Whether the stored role list ("A,B,") holds a board role. Codes are compared whole after
+ * splitting at ",": a longer code that merely contains one is another role. The server still
+ * decides what a user may do; this only chooses what the page shows.
+ */
+export function hasBoardRole(roleCodeList: string): boolean {
+  const codes = roleCodeList.split(',').map((c) => c.trim());
+  return BOARD_ROLE_CODES.some((role) => codes.includes(role));
+}
+
+/** Certified, but without a board role: the user must ask an administrator. */
+export function isCertificationAbnormal(
+  record: UserCertificationModel,
+  roleCodeList: string,
+): boolean {
+  return record.approveStatus === '1' && !hasBoardRole(roleCodeList);
+}
+
+/** Whether the record names an application (any non-empty state). */
+export function hasApplication(record: UserCertificationModel | undefined): boolean {
+  const status = record?.approveStatus;
+  return status !== undefined && status !== '';
+}
+
+/**
+ * The record of a certification reply: null unless it is code 0 and "success" with an
+ * object (or nothing) in "data"; nothing there is a user who never applied.
+ */
+export function readCertificationReply(reply: JsonObject): UserCertificationModel | null {
+  if (reply['code'] !== 0 || reply['msg'] !== 'success') return null;
+  const data = reply['data'];
+  if (data === undefined || data === null) return new UserCertificationModel();
+  if (!isJsonObject(data)) return null;
+  try {
+    return UserCertificationModel.fromJson(data);
+  } catch (e) {
+    Log.e('the certification record cannot be read', { error: e });
+    return null;
+  }
+}
+
+/** Why a certification load ended without a record. */
+export class CertificationRefused extends Error {
+  constructor() {
+    super('加载失败，请稍后重试');
+  }
+}
+
+/**
+ * The loaders' order: the role list first, stored whole under "kUserRoleList" (the rest of
+ * the app reads the roles there), then the certification, whose abnormal case reads the
+ * stored roles. A refused reply ends the load with `CertificationRefused`; a failed request
+ * with its own failure.
+ */
+export async function loadCertification(): Promise<UserCertificationModel> {
+  const roles = await MessageNewResponsitory.getRoleList();
+  if (roles['code'] !== 0 || roles['msg'] !== 'success') throw new CertificationRefused();
+  if (StorageManager.isReady) {
+    await StorageManager.fileStore.write(StorageKeys.userRoleList, JSON.stringify(roles));
+  }
+  const reply = await PriceResponsitory.getUserAuthenticationInfo();
+  Log.i('获取用户认证信息');
+  const record = isJsonObject(reply) ? readCertificationReply(reply) : null;
+  if (!record) throw new CertificationRefused();
+  record.certificationAblnorml = isCertificationAbnormal(record, StorageUtil.getRoleCodeListStr());
+  return record;
+}

@@ -1,0 +1,278 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StorageManager } from '@/manager/storage_manager';
+import { OrgTreeResult } from '@/model/org_tree_result';
+import { UserCertificationModel } from '@/model/user_certification_model';
+import { MessageNewResponsitory } from '@/pages/message_center/message_new_responsitory';
+import { pageRoute } from '@/platform/navigator';
+import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { RequestException } from '@/utils/request/request_exception';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import {
+  flush,
+  setUpBoard,
+  showOnNavigator,
+  tearDownBoard,
+  toasts,
+} from '../components/board_test_kit';
+import { hasBoardRole, loadCertification, readCertificationReply } from './certification_record';
+import {
+  ORG_LEVEL_TEXT,
+  RESUBMITTED_TEXT,
+  RealNameCertification,
+  RealNameCertificationHome,
+  RealNameCertificationView,
+  SUBMITTED_TEXT,
+  certificationBodyOf,
+} from './real_name_certification_page';
+import { checkIdCard, idCardOf } from '../components/board_form';
+
+beforeEach(async () => {
+  await setUpBoard();
+});
+afterEach(() => tearDownBoard());
+
+const TREE = OrgTreeResult.fromJson({
+  code: 0,
+  msg: 'success',
+  data: [{ orgCode: '86', orgName: '禾垦源集团', children: [] }],
+});
+const reply = (code: number, msg = code === 0 ? 'success' : '失败') =>
+  RequestNoData.fromJson({ code, msg, success: code === 0 });
+const roles = (...codes: string[]) => ({
+  code: 0,
+  msg: 'success',
+  data: codes.map((roleCode) => ({ roleCode, roleName: '角色' })),
+});
+
+const RECORD = {
+  approveStatus: '2',
+  authenticationId: 302,
+  authenticationName: '李秀兰',
+  orgCode: '8601010001',
+  orgName: '第一管理区',
+  cardFrontImg: '/upload/front.png',
+  cardBackImg: '/upload/back.png',
+  phone: '13900139000',
+  rejectReason: '照片不清晰',
+};
+const record = (over: Record<string, unknown> = {}) =>
+  UserCertificationModel.fromJson({ ...RECORD, ...over });
+
+function openPage(page: React.ReactNode) {
+  const nav = showOnNavigator(<p>board</p>);
+  void nav.push(pageRoute({ debugName: 'certification', builder: () => page }));
+  return nav;
+}
+const press = (text: string) => fireEvent.click(screen.getByText(text, { selector: 'button' }));
+const confirm = (text: string) => fireEvent.click(screen.getAllByText(text).at(-1)!);
+
+describe('board roles and the certification reply', () => {
+  it.each([
+    ['gathering-farmer,', true],
+    ['farmer,gathering-manager,', true],
+    ['gathering-manager-auditor,', false],
+    ['xgathering-farmer,', false],
+    ['', false],
+  ])('roles %j hold a board role: %s', (codes, expected) => {
+    expect(hasBoardRole(codes)).toBe(expected);
+  });
+
+  it.each([
+    [{ code: 0, msg: 'success', data: { approveStatus: '1' } }, '1'],
+    [{ code: 0, msg: 'success', data: null }, ''],
+    [{ code: 0, msg: 'success' }, ''],
+    [{ code: 0, msg: '成功', data: {} }, null],
+    [{ code: 500, msg: 'success', data: {} }, null],
+    [{ code: 0, msg: 'success', data: 'x' }, null],
+  ])('reads %j as %j', (json, status) => {
+    const read = readCertificationReply(json as never);
+    expect(read === null ? null : (read.approveStatus ?? '')).toBe(status);
+  });
+
+  it('stores the role list before reading the certification, and marks a certified user without a board role', async () => {
+    const order: string[] = [];
+    vi.spyOn(MessageNewResponsitory, 'getRoleList').mockImplementation(async () => {
+      order.push('roles');
+      return roles('farmer', 'gathering-manager-auditor');
+    });
+    vi.spyOn(PriceResponsitory, 'getUserAuthenticationInfo').mockImplementation(async () => {
+      order.push(`cert:${StorageManager.fileStore.read('kUserRoleList') ? 'stored' : 'none'}`);
+      return { code: 0, msg: 'success', data: { approveStatus: '1' } };
+    });
+    const read = await loadCertification();
+    expect(order).toEqual(['roles', 'cert:stored']);
+    expect(read.certificationAblnorml).toBe(true);
+  });
+
+  it.each([
+    [undefined, false, 'form'],
+    [{ approveStatus: '' }, false, 'form'],
+    [{ approveStatus: '0' }, false, 'review'],
+    [{ approveStatus: '2' }, false, 'rejected'],
+    [{ approveStatus: '2' }, true, 'form'],
+    [{ approveStatus: '1' }, false, 'certified'],
+    [{ approveStatus: '1', certificationAblnorml: true }, false, 'abnormal'],
+    [{ approveStatus: '3' }, false, 'none'],
+  ])('record %j (editing %s) shows %s', (json, editing, body) => {
+    const r = json ? new UserCertificationModel(json) : undefined;
+    expect(certificationBodyOf(r, editing)).toBe(body);
+  });
+
+  it.each([
+    [idCardOf(undefined, undefined), '身份证人像不能为空'],
+    [idCardOf(undefined, '/b.png'), '身份证人像不能为空'],
+    [idCardOf('/a.png', undefined), '身份证国徽不能为空'],
+    [idCardOf('/a.png', '/b.png'), null],
+  ])('ID card %# → %j', (card, message) => expect(checkIdCard(card)).toBe(message));
+});
+
+describe('the certification form', () => {
+  it.each([
+    ['8601', false],
+    ['860101', true],
+    ['8601010001', true],
+  ])('organisation %s is sent: %s', async (orgCode, sent) => {
+    vi.spyOn(QEVResponsitory, 'getOrgTree').mockResolvedValue(TREE);
+    const add = vi.spyOn(PriceResponsitory, 'realNameCertification').mockResolvedValue(reply(0));
+    openPage(<RealNameCertification record={record({ approveStatus: '', orgCode })} />);
+    await flush();
+    press('提交申请');
+    await flush();
+    expect(add).toHaveBeenCalledTimes(sent ? 1 : 0);
+    expect(toasts().includes(ORG_LEVEL_TEXT)).toBe(!sent);
+  });
+
+  it('sends a first application without an id, and closes only when the server took it', async () => {
+    vi.spyOn(QEVResponsitory, 'getOrgTree').mockResolvedValue(TREE);
+    const add = vi
+      .spyOn(PriceResponsitory, 'realNameCertification')
+      .mockResolvedValueOnce(reply(500, '身份信息核验未通过'))
+      .mockResolvedValueOnce(reply(0));
+    const nav = openPage(<RealNameCertification record={record({ approveStatus: '' })} />);
+    await flush();
+    press('提交申请');
+    await flush();
+    expect(add.mock.calls[0]![0]).toEqual({
+      authenticationName: '李秀兰',
+      orgCode: '8601010001',
+      cardFrontImg: '/upload/front.png',
+      cardBackImg: '/upload/back.png',
+      phone: '13900139000',
+    });
+    expect(toasts()).toContain('身份信息核验未通过');
+    expect(toasts()).not.toContain(SUBMITTED_TEXT);
+    expect(nav.routes.length).toBe(2);
+    press('提交申请');
+    await flush();
+    expect(toasts()).toContain(SUBMITTED_TEXT);
+    expect(nav.routes.length).toBe(1);
+  });
+
+  it('refuses an empty name and a missing emblem side before any request', async () => {
+    vi.spyOn(QEVResponsitory, 'getOrgTree').mockResolvedValue(TREE);
+    const add = vi.spyOn(PriceResponsitory, 'realNameCertification');
+    openPage(
+      <RealNameCertification
+        record={record({ approveStatus: '', authenticationName: '', cardBackImg: undefined })}
+      />,
+    );
+    await flush();
+    press('提交申请');
+    await flush();
+    expect(screen.getByText('姓名不能为空')).toBeTruthy();
+    expect(screen.getByText('身份证国徽不能为空')).toBeTruthy();
+    expect(add).not.toHaveBeenCalled();
+  });
+
+  it('after "重新申请" sends a repeated application with its id, without asking', async () => {
+    vi.spyOn(QEVResponsitory, 'getOrgTree').mockResolvedValue(TREE);
+    const update = vi
+      .spyOn(PriceResponsitory, 'realNameUpDateCertification')
+      .mockResolvedValue(reply(0));
+    openPage(<RealNameCertification record={record()} />);
+    await flush();
+    expect(screen.getByText('实名认证被驳回')).toBeTruthy();
+    press('重新申请');
+    await flush();
+    expect(screen.getByText('驳回: 照片不清晰')).toBeTruthy();
+    press('重新提交申请');
+    await flush();
+    expect(update.mock.calls[0]![0]).toMatchObject({ authenticationId: 302 });
+    expect(toasts()).toContain(RESUBMITTED_TEXT);
+  });
+
+  it('on the home variant asks before a repeated application; declining sends nothing', async () => {
+    vi.spyOn(QEVResponsitory, 'getOrgTree').mockResolvedValue(TREE);
+    const update = vi
+      .spyOn(PriceResponsitory, 'realNameUpDateCertification')
+      .mockResolvedValue(reply(0));
+    openPage(<RealNameCertificationHome record={record()} />);
+    await flush();
+    press('重新提交申请');
+    await flush();
+    expect(screen.getByText('您确认要提交当前编辑的信息, 重新进行实名认证吗？')).toBeTruthy();
+    confirm('取消');
+    await flush();
+    expect(update).not.toHaveBeenCalled();
+    press('重新提交申请');
+    await flush();
+    confirm('确定');
+    await flush();
+    expect(update).toHaveBeenCalledTimes(1);
+  });
+
+  it('withdraws a waiting application only on code 0 and "success"', async () => {
+    vi.spyOn(QEVResponsitory, 'getOrgTree').mockResolvedValue(TREE);
+    const withdraw = vi
+      .spyOn(PriceResponsitory, 'withdrawCertificaiton')
+      .mockResolvedValueOnce(reply(0, '操作成功'))
+      .mockResolvedValueOnce(reply(0));
+    const nav = openPage(<RealNameCertificationHome record={record({ approveStatus: '0' })} />);
+    await flush();
+    expect(screen.queryByText('重新提交申请')).toBeNull();
+    press('撤回');
+    await flush();
+    confirm('确定');
+    await flush();
+    expect(withdraw.mock.calls[0]![0]).toEqual({ authenticationId: 302 });
+    expect(toasts()).toContain('撤回失败');
+    expect(nav.routes.length).toBe(2);
+    press('撤回');
+    await flush();
+    confirm('确定');
+    await flush();
+    expect(toasts()).toContain('撤回成功');
+    expect(nav.routes.length).toBe(1);
+  });
+});
+
+describe('the certification loader', () => {
+  it('ends a refused load in a failed view whose retry loads again', async () => {
+    vi.spyOn(QEVResponsitory, 'getOrgTree').mockResolvedValue(TREE);
+    vi.spyOn(MessageNewResponsitory, 'getRoleList')
+      .mockResolvedValueOnce({ code: 500, msg: '失败' })
+      .mockResolvedValueOnce(roles('gathering-farmer'));
+    vi.spyOn(PriceResponsitory, 'getUserAuthenticationInfo').mockResolvedValue({
+      code: 0,
+      msg: 'success',
+      data: { approveStatus: '1' },
+    });
+    openPage(<RealNameCertificationView />);
+    await flush();
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
+    press('重新加载');
+    await flush();
+    expect(screen.getByText('实名认证已通过')).toBeTruthy();
+  });
+
+  it('shows a transport failure with its text', async () => {
+    vi.spyOn(MessageNewResponsitory, 'getRoleList').mockRejectedValue(
+      new RequestException(-30002, '网络连接错误,请稍后再试[-30002]'),
+    );
+    openPage(<RealNameCertificationView />);
+    await flush();
+    expect(screen.getByText('网络连接错误,请稍后再试[-30002]')).toBeTruthy();
+  });
+});

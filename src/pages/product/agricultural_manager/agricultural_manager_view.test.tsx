@@ -1,0 +1,41 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { pageRoute } from '@/platform/navigator';
+import { Registry } from '@/utils/controller_registry';
+import { AgriculturalMenuLogic } from './agricultural_menu/agricultural_menu_logic';
+import { AgriculturalManagerPage } from './agricultural_manager_view';
+import { flush, mountMarketPage, resetMarket } from './synthesis/share_machine/share_test_kit';
+
+afterEach(() => resetMarket());
+
+const selected = () => screen.getByRole('tab', { selected: true }).textContent;
+
+describe('the machinery home', () => {
+  it('opens on the menu; tabs and swipes move together; the menu is made anew', async () => {
+    await mountMarketPage(
+      pageRoute({
+        debugName: 'AgriculturalManagerPage',
+        builder: () => <AgriculturalManagerPage />,
+      }),
+    );
+    expect(selected()).toBe('撮合');
+    const firstMenu = Registry.tryFind(AgriculturalMenuLogic);
+    expect(firstMenu).toBeDefined();
+
+    fireEvent.click(screen.getByRole('tab', { name: '调度' }));
+    expect(selected()).toBe('调度');
+    expect(screen.getByText('暂未实现,敬请期待')).toBeTruthy();
+    expect(screen.queryByTestId('agricultural-menu')).toBeNull();
+    await flush();
+    expect(Registry.tryFind(AgriculturalMenuLogic)).toBeUndefined();
+
+    const pager =
+      screen.getByTestId('agricultural-notice').parentElement!.parentElement!.parentElement!;
+    fireEvent.pointerDown(pager, { clientX: 100, clientY: 300 });
+    fireEvent.pointerUp(pager, { clientX: 300, clientY: 310 });
+    expect(selected()).toBe('金融');
+    fireEvent.click(screen.getByRole('tab', { name: '撮合' }));
+    expect(screen.getByTestId('agricultural-menu')).toBeTruthy();
+    expect(Registry.tryFind(AgriculturalMenuLogic)).not.toBe(firstMenu);
+  });
+});

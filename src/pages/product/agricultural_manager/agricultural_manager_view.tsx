@@ -1,0 +1,81 @@
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { BackButton } from '@/utils/common_app_bar';
+import { usePageLogic } from '@/utils/controller_registry';
+import { ImageHelper } from '@/utils/image_helper';
+import { AgriculturalMenuPage } from './agricultural_menu/agricultural_menu_view';
+import { AgriculturalManagerLogic } from './agricultural_manager_logic';
+import { useSwipe } from './use_swipe';
+import './agricultural_manager_view.css';
+import './header_back.css';
+
+export const NOT_YET_TEXT = '暂未实现,敬请期待';
+
+/** The page of one tab: the machinery menu for "撮合", a notice for the others. */
+export function buildPageView(title: string) {
+  if (title === '撮合') return <AgriculturalMenuPage />;
+  return (
+    <div className="agricultural-manager__notice" data-testid="agricultural-notice">
+      {NOT_YET_TEXT}
+    </div>
+  );
+}
+
+/**
+ * The machinery home: five tabs over a pager. Only the page in view is built, so the menu is
+ * made anew each time its tab comes back.
+ */
+export const AgriculturalManagerPage = observer(function AgriculturalManagerPage() {
+  const logic = usePageLogic(() => new AgriculturalManagerLogic());
+  const titles = logic.state.tabTitles;
+  const [index, setIndex] = useState(0);
+  const swipe = useSwipe((step) =>
+    setIndex((i) => Math.min(titles.length - 1, Math.max(0, i + step))),
+  );
+
+  return (
+    <div className="agricultural-manager" data-testid="agricultural-manager">
+      <img
+        className="agricultural-manager__header"
+        src={ImageHelper.wrapAssets('agricultural/main_top_bg.png')}
+        alt=""
+      />
+      <BackButton className="header-back" color="#FFFFFF" />
+      <h1 className="agricultural-manager__title">农机管家</h1>
+      <div className="agricultural-manager__tabs" role="tablist">
+        {titles.map((t, i) => (
+          <button
+            key={t}
+            type="button"
+            role="tab"
+            aria-selected={i === index}
+            className={`agricultural-manager__tab${i === index ? ' agricultural-manager__tab--on' : ''}`}
+            onClick={() => setIndex(i)}
+          >
+            {t}
+          </button>
+        ))}
+      </div>
+      <div className="agricultural-manager__pager" {...swipe}>
+        <div
+          className="agricultural-manager__track"
+          style={{
+            width: `${titles.length * 100}%`,
+            transform: `translateX(-${(index * 100) / titles.length}%)`,
+          }}
+        >
+          {titles.map((t, i) => (
+            <div
+              key={t}
+              className="agricultural-manager__page"
+              style={{ width: `${100 / titles.length}%` }}
+              aria-hidden={i !== index}
+            >
+              {i === index ? buildPageView(t) : null}
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+});

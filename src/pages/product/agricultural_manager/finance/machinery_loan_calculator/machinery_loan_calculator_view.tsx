@@ -1,0 +1,174 @@
+import { useState } from 'react';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { FormattedTextInput } from '@/components/form/formatted_text_input';
+import { decimalAmountFormatters } from '@/components/form/text_input_formatter';
+import { useNavigator } from '@/platform/navigator';
+import { BackButton } from '@/utils/common_app_bar';
+import { usePageLogic } from '@/utils/controller_registry';
+import { ImageHelper } from '@/utils/image_helper';
+import { NOT_CHOSEN } from './machinery_loan_calculator_state';
+import { MachineryLoanCalculatorLogic, amountText } from './machinery_loan_calculator_logic';
+import { showPickList } from './pick_list_sheet';
+import './machinery_loan_calculator_view.css';
+import '../../header_back.css';
+
+type Field = 'thisYearFee' | 'lastYearFee' | 'contractLandArea';
+
+const FORMATTERS = decimalAmountFormatters();
+
+const arrowDown = ImageHelper.wrapAssets('agricultural/ic_arrow_down.png');
+
+function Label({ text }: { text: string }) {
+  return (
+    <span className="loan-calc__label">
+      <i className="loan-calc__star">*</i>
+      {text}
+    </span>
+  );
+}
+
+/** The machinery-loan calculator: staffing, then fees or plot and area, then "计算". */
+export const MachineryLoanCalculatorPage = observer(function MachineryLoanCalculatorPage() {
+  const logic = usePageLogic(() => new MachineryLoanCalculatorLogic());
+  const s = logic.state;
+  const navigator = useNavigator();
+  const [texts, setTexts] = useState<Record<Field, string>>({
+    thisYearFee: '',
+    lastYearFee: '',
+    contractLandArea: '',
+  });
+  const clear = (...fields: Field[]) =>
+    setTexts((t) => ({ ...t, ...Object.fromEntries(fields.map((f) => [f, ''])) }));
+
+  const open = (
+    title: string,
+    rows: readonly string[],
+    value: string,
+    onResult: (i: number) => void,
+  ) => {
+    const at = rows.indexOf(value);
+    const initialIndex = at < 0 ? 0 : at;
+    runInAction(() => (s.pickerIndex = initialIndex));
+    showPickList(navigator, {
+      title,
+      rows,
+      initialIndex,
+      onResult,
+      onHighlight: (i) => runInAction(() => (s.pickerIndex = i)),
+    });
+  };
+
+  const input = (field: Field, unit: string) => (
+    <span className="loan-calc__field">
+      <FormattedTextInput
+        className="loan-calc__input"
+        data-testid={`loan-${field}`}
+        value={texts[field]}
+        placeholder="请输入"
+        inputMode="decimal"
+        formatters={FORMATTERS}
+        onChange={(text) => {
+          setTexts((t) => ({ ...t, [field]: text }));
+          logic.setField(field, text);
+        }}
+      />
+      <span className="loan-calc__unit">{unit}</span>
+    </span>
+  );
+
+  const choice = (value: string, onTap: () => void, testId: string) => (
+    <button type="button" className="loan-calc__choice" data-testid={testId} onClick={onTap}>
+      <span>{value}</span>
+      <img src={arrowDown} alt="" />
+    </button>
+  );
+
+  return (
+    <div className="loan-calc" data-testid="loan-calculator">
+      <img
+        className="loan-calc__header"
+        src={ImageHelper.wrapAssets('agricultural/ic_njdjsq_header.png')}
+        alt=""
+      />
+      <BackButton className="header-back" color="#FFFFFF" />
+      <div className="loan-calc__card">
+        <div className="loan-calc__caption">贷款额度(元)</div>
+        <div
+          className="loan-calc__amount"
+          data-testid="loan-amount"
+          style={{
+            backgroundImage: `url(${ImageHelper.wrapAssets('agricultural/ic_amount_bg.png')})`,
+          }}
+        >
+          {amountText(s.loanAmount)}
+        </div>
+        <div className="loan-calc__choices">
+          <div className="loan-calc__cell">
+            <Label text="贷款银行" />
+            {choice(
+              s.loanBank,
+              () => open('请选择贷款银行', s.loanBankList, s.loanBank, (i) => logic.chooseBank(i)),
+              'loan-bank',
+            )}
+          </div>
+          <i className="loan-calc__split" />
+          <div className="loan-calc__cell">
+            <Label text="农机编制" />
+            {choice(
+              s.staffType,
+              () =>
+                open('请选择农机编制', s.staffTypeList, s.staffType, (i) => {
+                  if (logic.chooseStaffType(i))
+                    clear('thisYearFee', 'lastYearFee', 'contractLandArea');
+                }),
+              'loan-staff',
+            )}
+          </div>
+        </div>
+        {s.staffType === '在编' ? (
+          <div className="loan-calc__box" data-testid="loan-fees">
+            <div className="loan-calc__row">
+              <Label text="当年机耕费" />
+              {input('thisYearFee', '元')}
+            </div>
+            <i className="loan-calc__line" />
+            <div className="loan-calc__row">
+              <Label text="去年机耕费" />
+              {input('lastYearFee', '元')}
+            </div>
+          </div>
+        ) : null}
+        {s.staffType === '非在编' ? (
+          <div className="loan-calc__box" data-testid="loan-area">
+            <div className="loan-calc__row">
+              <Label text="地块类型" />
+              <button
+                type="button"
+                className={`loan-calc__plot${s.plotType === NOT_CHOSEN ? ' loan-calc__plot--empty' : ''}`}
+                data-testid="loan-plot"
+                onClick={() =>
+                  open('请选择地块类型', s.plotTypeList, s.plotType, (i) => {
+                    clear('contractLandArea');
+                    logic.choosePlotType(i);
+                  })
+                }
+              >
+                {s.plotType}
+                <span className="loan-calc__chevron">›</span>
+              </button>
+            </div>
+            <i className="loan-calc__line" />
+            <div className="loan-calc__row">
+              <Label text="当年土地承包面积" />
+              {input('contractLandArea', '亩')}
+            </div>
+          </div>
+        ) : null}
+      </div>
+      <button type="button" className="loan-calc__submit" onClick={() => logic.calculate()}>
+        计算
+      </button>
+    </div>
+  );
+});

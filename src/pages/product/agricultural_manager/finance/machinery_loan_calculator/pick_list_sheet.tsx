@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import { PickerView } from 'antd-mobile';
+import type { PickerValue } from 'antd-mobile/es/components/picker';
+import { type ModalHandle, type NavigatorState } from '@/platform/navigator';
+import { showSheet } from '@/platform/navigator/sheet';
+import './pick_list_sheet.css';
+
+export interface PickListProps {
+  title: string;
+  rows: readonly string[];
+  /** The row under the wheel when the sheet opens. */
+  initialIndex: number;
+  /** The row under the wheel ("确认") or −1 ("重置"); the close mark calls nothing. */
+  onResult: (index: number) => void;
+  /** Hears the highlighted row while the wheel turns. */
+  onHighlight?: (index: number) => void;
+}
+
+function PickList({
+  title,
+  rows,
+  initialIndex,
+  onResult,
+  onHighlight,
+  close,
+}: PickListProps & { close: () => void }) {
+  const start = Math.min(Math.max(initialIndex, 0), Math.max(rows.length - 1, 0));
+  const [index, setIndex] = useState(start);
+  const [done, setDone] = useState(false);
+  const finish = (result: number) => {
+    if (done) return;
+    setDone(true);
+    onResult(result);
+    close();
+  };
+  return (
+    <div className="pick-list" data-testid="pick-list">
+      <div className="pick-list__header">
+        <span className="pick-list__title">{title}</span>
+        <button type="button" className="pick-list__close" aria-label="关闭" onClick={close}>
+          ×
+        </button>
+      </div>
+      <PickerView
+        className="pick-list__wheel"
+        columns={[rows.map((label, i) => ({ label, value: String(i), key: i }))]}
+        value={[String(index)] as PickerValue[]}
+        onChange={(v) => {
+          const next = Number(v[0] ?? start);
+          setIndex(next);
+          onHighlight?.(next);
+        }}
+        renderLabel={(item) => (
+          <span
+            className={`pick-list__row${item.value === String(index) ? ' pick-list__row--on' : ''}`}
+          >
+            {item.label}
+          </span>
+        )}
+        mouseWheel
+      />
+      <div className="pick-list__buttons">
+        <button type="button" className="pick-list__reset" onClick={() => finish(-1)}>
+          重置
+        </button>
+        <button type="button" className="pick-list__confirm" onClick={() => finish(index)}>
+          确认
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** A pick list in a bottom sheet that is not dragged; returns at once. */
+export function showPickList(navigator: NavigatorState, props: PickListProps): ModalHandle<void> {
+  return showSheet<void>({
+    navigator,
+    name: 'pickList',
+    bodyClassName: 'pick-list__body',
+    builder: (close) => <PickList {...props} close={() => close()} />,
+  });
+}

@@ -1,0 +1,70 @@
+import {
+  cleanFileName,
+  downloadAddress,
+  fetchFile,
+  fileTypeOf,
+  showFileInPage,
+} from '@/components/downloaded_file';
+import { urlConfig } from '@/const/url_config';
+import { HostApi, HostError } from '@/platform/host';
+import type { NavigatorState } from '@/platform/navigator';
+import { openLoadingDialog } from '@/utils/loading_dialog';
+import { Log } from '@/utils/log';
+import { showToast } from '@/utils/toast';
+
+export const NO_FILE_PERMISSION = '请允许访问文件权限';
+export const BAD_ADDRESS = '附件地址无效，无法下载';
+
+/** The name an attachment is saved under: the last part of its name, cleaned. */
+export const attachmentFileName = cleanFileName;
+
+/** The type an attachment opens with (".docx", ".pdf", ".txt"); null lets the viewer decide. */
+export const mimeTypeOf = fileTypeOf;
+
+/** Where an attachment may be downloaded from: https only (the stand-in's own files too). */
+export function attachmentAddress(annexUrl: string): string | null {
+  return downloadAddress(annexUrl, urlConfig.agricultureHttpUrl);
+}
+
+/** A host that has no viewer apps to hand files to (a browser), or one older than the call. */
+const withoutViewer = (e: unknown) =>
+  e instanceof HostError && (e.code === 'notAvailable' || e.code === 'notImplemented');
+
+/**
+ * Downloads an attachment and opens it: the phone's host saves it in its temporary folder and
+ * hands it to the viewer app; a browser downloads it in the page. The busy dialog closes
+ * however the download ends; a failed download leaves the page as it was.
+ */
+export async function downloadAttachment(
+  nav: NavigatorState,
+  annexUrl: string,
+  annexName: string,
+): Promise<void> {
+  if (annexUrl === '') return;
+  const address = attachmentAddress(annexUrl);
+  if (address === null) {
+    showToast(BAD_ADDRESS);
+    return;
+  }
+  const fileName = attachmentFileName(annexName);
+  const busy = openLoadingDialog(nav, '下载中..');
+  let blob: Blob | null = null;
+  try {
+    try {
+      const answer = await HostApi.downloadAndOpenFile({
+        url: address,
+        fileName,
+        mimeType: mimeTypeOf(fileName),
+      });
+      if (answer.stage === 'permission') showToast(NO_FILE_PERMISSION);
+    } catch (e) {
+      if (!withoutViewer(e)) throw e;
+      blob = await fetchFile(address);
+    }
+  } catch (e) {
+    Log.e('the attachment could not be downloaded', { error: e });
+  } finally {
+    busy.close();
+  }
+  if (blob) showFileInPage(nav, blob, fileName);
+}

@@ -1,0 +1,43 @@
+import { runInAction } from 'mobx';
+import { LOAD_FAILED_TEXT, loadFailureText } from '@/components/load_failed_view';
+import { PageLogic } from '@/utils/controller_registry';
+import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { InformationDetailEntity } from '@/pages/product/agricultural_manager/api_server/entity/information_detail_entity';
+import type { InformationEntity } from '@/pages/product/agricultural_manager/api_server/entity/information_entity';
+import { InformationDetailState } from './information_detail_state';
+
+/** Loads one information item in full. */
+export class InformationDetailLogic extends PageLogic {
+  readonly state = new InformationDetailState();
+
+  constructor(row: InformationEntity) {
+    super();
+    this.state.row = row;
+  }
+
+  override onReady(): void {
+    void this.getDateRecords();
+  }
+
+  async getDateRecords(): Promise<void> {
+    const id = String(this.state.row?.releaseInfoId ?? '');
+    runInAction(() => {
+      this.state.loading = true;
+      this.state.loadError = null;
+    });
+    try {
+      const reply = await AgriculturalService.queryInformationDetail({ releaseInfoId: id }, id);
+      if (this.isClosed) return;
+      if (reply.success !== true) {
+        runInAction(() => (this.state.loadError = LOAD_FAILED_TEXT));
+        return;
+      }
+      const detail = InformationDetailEntity.fromJson(reply.data ?? {});
+      runInAction(() => (this.state.detail = detail));
+    } catch (e) {
+      if (!this.isClosed) runInAction(() => (this.state.loadError = loadFailureText(e)));
+    } finally {
+      if (!this.isClosed) runInAction(() => (this.state.loading = false));
+    }
+  }
+}

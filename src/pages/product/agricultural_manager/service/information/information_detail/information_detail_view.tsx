@@ -1,0 +1,80 @@
+import { useMemo } from 'react';
+import { observer } from 'mobx-react-lite';
+import { LoadFailedView } from '@/components/load_failed_view';
+import { useNavigator } from '@/platform/navigator';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { usePageLogic } from '@/utils/controller_registry';
+import { DateUtil } from '@/utils/date_util';
+import { showConfirmDialog } from '@/utils/dialog_extensions';
+import { sanitizeHtml } from '@/utils/sanitize_html';
+import type { InfomationAttachmentEntityAnnexList } from '@/pages/product/agricultural_manager/api_server/entity/information_detail_entity';
+import type { InformationEntity } from '@/pages/product/agricultural_manager/api_server/entity/information_entity';
+import { useOutsideLinks } from '@/pages/product/agricultural_manager/service/outside_links';
+import { ShareSpinner } from '@/pages/product/agricultural_manager/synthesis/share_machine/widget/share_list_area';
+import { TIME_PATTERN } from '../information_view';
+import { downloadAttachment } from './attachment_download';
+import { InformationDetailLogic } from './information_detail_logic';
+import './information_detail_view.css';
+
+/** "资讯详情": an information item's title, time, body and attachments. */
+export const InformationDetailPage = observer(function InformationDetailPage({
+  row,
+}: {
+  row: InformationEntity;
+}) {
+  const logic = usePageLogic(() => new InformationDetailLogic(row));
+  const navigator = useNavigator();
+  const s = logic.state;
+  const d = s.detail;
+  const body = useMemo(() => sanitizeHtml(d.releaseContent), [d.releaseContent]);
+  const onLinkClick = useOutsideLinks();
+
+  const askDownload = async (annex: InfomationAttachmentEntityAnnexList) => {
+    const yes = await showConfirmDialog(navigator, `您确定要下载 ${annex.annexName} 吗？`, {
+      title: '下载提示',
+    });
+    if (yes === true) await downloadAttachment(navigator, annex.annexUrl, annex.annexName);
+  };
+
+  return (
+    <div className="info-detail" data-testid="information-detail-page">
+      <CommonAppBar title="资讯详情" backgroundColor="#FFFFFF" />
+      <div className="info-detail__title">{d.title}</div>
+      <div className="info-detail__time">
+        {DateUtil.formatTimestamp(Number(d.releaseTime), TIME_PATTERN)}
+      </div>
+      <div className="info-detail__body">
+        {s.loading ? (
+          <ShareSpinner />
+        ) : s.loadError !== null ? (
+          <LoadFailedView message={s.loadError} onRetry={() => void logic.getDateRecords()} />
+        ) : (
+          <div className="info-detail__scroll">
+            <div
+              className="info-detail__content"
+              data-testid="info-content"
+              onClick={onLinkClick}
+              dangerouslySetInnerHTML={{ __html: body }}
+            />
+            {d.annexList.length > 0 ? (
+              <>
+                <div className="info-detail__annex-heading">附件:</div>
+                {d.annexList.map((annex, i) => (
+                  <button
+                    key={`${annex.annexUrl}-${i}`}
+                    type="button"
+                    className="info-detail__annex"
+                    data-testid="info-annex"
+                    onClick={() => void askDownload(annex)}
+                  >
+                    {annex.annexName}
+                  </button>
+                ))}
+              </>
+            ) : null}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+});

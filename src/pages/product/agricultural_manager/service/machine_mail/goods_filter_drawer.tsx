@@ -1,0 +1,155 @@
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { FormattedTextInput } from '@/components/form/formatted_text_input';
+import { FilteringTextInputFormatter } from '@/components/form/text_input_formatter';
+import { type ModalHandle, type NavigatorState } from '@/platform/navigator';
+import { showSheet } from '@/platform/navigator/sheet';
+import type { GoodsClassEntity } from '@/pages/product/agricultural_manager/api_server/entity/goods_class_entity';
+import type { MallGoodsLogic } from './mall_goods_logic';
+import './goods_filter_drawer.css';
+
+const digitsAndPoints = [FilteringTextInputFormatter.allow(/[0-9.]/)];
+
+/** A stored price as its input starts: only a number above 0, else empty. */
+export const shownPrice = (text: string): string => (text !== '' && Number(text) > 0 ? text : '');
+
+function Chip({
+  entry,
+  on,
+  small,
+  onTap,
+}: {
+  entry: GoodsClassEntity;
+  on: boolean;
+  small?: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={`goods-filter__chip${small ? ' goods-filter__chip--small' : ''}${on ? ' goods-filter__chip--on' : ''}`}
+      aria-pressed={on}
+      onClick={onTap}
+    >
+      {entry.className}
+    </button>
+  );
+}
+
+/**
+ * The goods list's filter: a price range, stored as it is typed, and one class of the
+ * two-level tree. "确认" applies the highlighted class and "重置" clears both; either starts
+ * the list again and closes the drawer.
+ */
+export const GoodsFilterDrawer = observer(function GoodsFilterDrawer({
+  logic,
+  close,
+}: {
+  logic: MallGoodsLogic;
+  close: () => void;
+}) {
+  const s = logic.state;
+  const [low, setLow] = useState(() => shownPrice(s.minPrice));
+  const [high, setHigh] = useState(() => shownPrice(s.maxPrice));
+  return (
+    <div className="goods-filter" data-testid="goods-filter">
+      <div className="goods-filter__scroll">
+        <section className="goods-filter__card">
+          <div className="goods-filter__heading">价格区间(元)</div>
+          <div className="goods-filter__prices">
+            <FormattedTextInput
+              className="goods-filter__price"
+              placeholder="自定义最低价"
+              aria-label="自定义最低价"
+              inputMode="decimal"
+              value={low}
+              formatters={digitsAndPoints}
+              onChange={(text) => {
+                setLow(text);
+                logic.setPrice('min', text);
+              }}
+            />
+            <span className="goods-filter__dash" />
+            <FormattedTextInput
+              className="goods-filter__price"
+              placeholder="自定义最高价"
+              aria-label="自定义最高价"
+              inputMode="decimal"
+              value={high}
+              formatters={digitsAndPoints}
+              onChange={(text) => {
+                setHigh(text);
+                logic.setPrice('max', text);
+              }}
+            />
+          </div>
+        </section>
+        <section className="goods-filter__card">
+          <div className="goods-filter__heading">商品一级分类</div>
+          <div className="goods-filter__chips" data-testid="goods-class-1">
+            {s.goodsClassList1.map((entry, i) => (
+              <Chip
+                key={`${String(entry.classId)}-${i}`}
+                entry={entry}
+                on={i === s.goodsClassIndex1}
+                onTap={() => logic.tapClass1(entry, i)}
+              />
+            ))}
+          </div>
+          {s.goodsClassList2.length > 0 ? (
+            <>
+              <div className="goods-filter__subheading">商品二级分类</div>
+              <div className="goods-filter__chips" data-testid="goods-class-2">
+                {s.goodsClassList2.map((entry, i) => (
+                  <Chip
+                    key={`${String(entry.classId)}-${i}`}
+                    entry={entry}
+                    small
+                    on={i === s.goodsClassIndex2}
+                    onTap={() => logic.tapClass2(i)}
+                  />
+                ))}
+              </div>
+            </>
+          ) : null}
+        </section>
+      </div>
+      <div className="goods-filter__buttons">
+        <button
+          type="button"
+          className="goods-filter__button goods-filter__button--reset"
+          onClick={() => {
+            logic.resetFilter();
+            close();
+          }}
+        >
+          重置
+        </button>
+        <button
+          type="button"
+          className="goods-filter__button goods-filter__button--confirm"
+          onClick={() => {
+            logic.confirmFilter();
+            close();
+          }}
+        >
+          确认
+        </button>
+      </div>
+    </div>
+  );
+});
+
+/** Slides the drawer in from the right edge; a tap beside it closes it and keeps the choices. */
+export function showGoodsFilterDrawer(
+  navigator: NavigatorState,
+  logic: MallGoodsLogic,
+): ModalHandle<void> {
+  return showSheet<void>({
+    navigator,
+    name: 'goodsFilterDrawer',
+    position: 'right',
+    bodyClassName: 'goods-filter__sheet',
+    builder: (close) => <GoodsFilterDrawer logic={logic} close={() => close()} />,
+  });
+}

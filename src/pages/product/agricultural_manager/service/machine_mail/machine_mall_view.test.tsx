@@ -1,0 +1,118 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
+import { pageRoute } from '@/platform/navigator';
+import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import {
+  envelope,
+  flush,
+  mountMarketPage,
+  resetMarket,
+  stack,
+  toasts,
+} from '@/pages/product/agricultural_manager/synthesis/share_machine/share_test_kit';
+import { MachineMallPage } from './machine_mall_view';
+
+const GOODS = [
+  {
+    goodsId: 40001,
+    goodsName: '东方红LX1404轮式拖拉机',
+    goodsPrices: 268000,
+    pricesType: '1',
+    visitCount: '30',
+    businessId: 2001,
+  },
+  {
+    goodsId: 40002,
+    goodsName: '液压提升器总成',
+    goodsPrices: 3860,
+    pricesType: '',
+    visitCount: '',
+    businessId: 2002,
+  },
+];
+
+let query: ReturnType<typeof vi.spyOn>;
+const bodies = (): Array<Record<string, unknown>> =>
+  query.mock.calls.map((c: unknown[]) => c[0] as Record<string, unknown>);
+
+beforeEach(async () => {
+  StorageManager.resetForTests();
+  await StorageManager.init(memoryStorageBackends());
+  query = vi
+    .spyOn(AgriculturalService, 'queryGoodsPage')
+    .mockResolvedValue(envelope(true, { records: GOODS, total: 2 }));
+  vi.spyOn(AgriculturalService, 'queryGoodClass').mockResolvedValue(envelope(true, []));
+  vi.spyOn(AgriculturalService, 'queryMallBanner').mockResolvedValue(
+    envelope(true, [{ activityId: 501, activityType: '2', activityPictureUrl: '' }]),
+  );
+});
+afterEach(resetMarket);
+
+const mount = () =>
+  mountMarketPage(pageRoute({ debugName: 'MachineMallPage', builder: () => <MachineMallPage /> }));
+
+describe('MachineMallPage', () => {
+  it('shows each card’s price with its kind and a plain visit count', async () => {
+    await mount();
+    const cards = await screen.findAllByTestId('mall-goods-card');
+    expect(cards[0].textContent).toContain('￥268000 销售价');
+    expect(cards[0].textContent).toContain('访问量 30');
+    expect(cards[1].textContent).toContain('￥3860 指导价');
+    expect(cards[1].querySelector('.mall-card__visits')?.textContent).toBe('访问量 ');
+  });
+
+  it('"联系商家" offers the merchant’s number; "复制号码" copies it and says so', async () => {
+    const merchant = vi
+      .spyOn(AgriculturalService, 'getOneBusiness')
+      .mockResolvedValue(envelope(true, { businessId: 2002, phoneNumber: '0456-6137720' }));
+    const write = vi.fn().mockResolvedValue(undefined);
+    Object.defineProperty(globalThis.navigator, 'clipboard', {
+      value: { writeText: write },
+      configurable: true,
+    });
+    const nav = await mount();
+    const cards = await screen.findAllByTestId('mall-goods-card');
+    fireEvent.click(within(cards[1]).getByRole('button', { name: '联系商家' }));
+    const sheet = await screen.findByTestId('phone-sheet');
+    expect(merchant).toHaveBeenCalledWith({ businessId: 2002 });
+    expect(within(sheet).getByRole('button', { name: '呼叫 0456-6137720' })).toBeTruthy();
+    fireEvent.click(within(sheet).getByRole('button', { name: '复制号码' }));
+    await flush();
+    expect(write).toHaveBeenCalledWith('0456-6137720');
+    expect(toasts()).toContain('复制成功');
+    expect(stack(nav)).toEqual(['below', 'MachineMallPage']);
+  });
+
+  it('a keyword handed back by the search page restarts the list; none changes nothing', async () => {
+    const nav = await mount();
+    await screen.findAllByTestId('mall-goods-card');
+    fireEvent.click(screen.getByTestId('mall-search-box'));
+    await vi.waitFor(() => expect(stack(nav).at(-1)).toBe('SearchPage'));
+    await flush();
+    const field = await screen.findByRole('searchbox', { name: '搜索关键字' });
+    fireEvent.change(field, { target: { value: '拖拉机' } });
+    fireEvent.submit(field.closest('form')!);
+    await flush(50);
+    expect(bodies().at(-1)).toMatchObject({ goodsName: '拖拉机', page: 1 });
+    expect(screen.getByTestId('mall-search-box').textContent).toContain('拖拉机');
+    expect(StorageManager.fileStore.read('search_history')).toBe('["拖拉机"]');
+
+    const before = query.mock.calls.length;
+    fireEvent.click(screen.getByTestId('mall-search-box'));
+    await vi.waitFor(() => expect(stack(nav).at(-1)).toBe('SearchPage'));
+    await flush();
+    await act(async () => nav.current?.close());
+    await flush(50);
+    expect(query.mock.calls.length).toBe(before);
+    expect(screen.getByTestId('mall-search-box').textContent).toContain('拖拉机');
+  });
+
+  it('a banner that is no goods promotion opens nothing', async () => {
+    const nav = await mount();
+    const banner = await screen.findByTestId('mall-banner');
+    fireEvent.click(within(banner).getAllByRole('button')[0]);
+    await flush();
+    expect(stack(nav)).toEqual(['below', 'MachineMallPage']);
+  });
+});

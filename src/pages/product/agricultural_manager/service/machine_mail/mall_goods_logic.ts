@@ -1,0 +1,254 @@
+import { action, makeObservable, runInAction } from 'mobx';
+import { LOAD_FAILED_TEXT, loadFailureText } from '@/components/load_failed_view';
+import type { Int64 } from '@/generated/json/base/json_field';
+import { PageLogic } from '@/utils/controller_registry';
+import { Log } from '@/utils/log';
+import { ReplyGuard, type ReplyTurn } from '@/utils/request/reply_guard';
+import type { RequestNoData } from '@/utils/request/request_no_data';
+import type { GoodsPageQuery } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
+import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { GoodsClassEntity } from '@/pages/product/agricultural_manager/api_server/entity/goods_class_entity';
+import { MallBannerEntity } from '@/pages/product/agricultural_manager/api_server/entity/mall_banner_entity';
+import { MallGoodsEntity } from '@/pages/product/agricultural_manager/api_server/entity/mall_goods_entity';
+import { loadListPage } from '@/pages/product/agricultural_manager/synthesis/share_machine/utils/list_pages';
+import { pagedView } from '@/pages/product/agricultural_manager/service/paged_view';
+import { MallGoodsState } from './mall_goods_state';
+
+/** Which list a goods query asks for: the whole mall, one promotion or one merchant. */
+export type GoodsListScope = 'mall' | 'promotion' | 'business';
+
+/** A number as the server takes it: the empty text for 0 (no choice). */
+const idOrEmpty = (id: number): number | string => (id !== 0 ? id : '');
+/** A typed price: exactly "0" means no bound and is sent as the empty text. */
+const priceOrEmpty = (price: string): string => (price === '0' ? '' : price);
+/** A sort code: none is sent as null. */
+const codeOrNull = (code: string): string | null => (code !== '' ? code : null);
+
+/** The body of one page of goods, keys in the server's order. */
+export function goodsPageBody(
+  s: MallGoodsState,
+  scope: GoodsListScope,
+  page: number,
+): GoodsPageQuery {
+  return {
+    ...(scope === 'promotion' ? { goodsActivityId: s.goodsActivityId } : {}),
+    ...(scope === 'business' ? { businessId: String(s.businessId) } : {}),
+    goodsClassLevel1: idOrEmpty(s.goodsClassLevel1),
+    goodsClassLevel2: idOrEmpty(s.goodsClassLevel2),
+    goodsName: s.goodsName,
+    goodsPrices: codeOrNull(s.goodsPrices),
+    maxPrice: priceOrEmpty(s.maxPrice),
+    minPrice: priceOrEmpty(s.minPrice),
+    visitCount: codeOrNull(s.visitCount),
+    page,
+    rows: s.rows,
+  };
+}
+
+/** The "全部" chip that leads each class level. */
+function allClasses(level: '1' | '2'): GoodsClassEntity {
+  return GoodsClassEntity.fromJson({
+    classId: 0,
+    className: '全部',
+    parentId: 0,
+    classLevel: level,
+  });
+}
+
+/**
+ * One goods list of the mall: pages of goods by keyword, sort codes, prices and class, the
+ * filter drawer's class levels and the merchant of a card. The page number moves only when
+ * its page arrives; a reply that a newer query has overtaken, or that reaches a closed page,
+ * is dropped. Each open page has its own logic and state, also when pages of one kind stack.
+ */
+export class MallGoodsLogic<S extends MallGoodsState = MallGoodsState> extends PageLogic {
+  private readonly goodsReplies = new ReplyGuard();
+  /** Only the reply to the latest tap on a level-1 class fills the level-2 classes. */
+  private readonly level2Replies = new ReplyGuard();
+
+  constructor(
+    readonly state: S,
+    readonly scope: GoodsListScope,
+  ) {
+    super();
+    makeObservable(this, {
+      chooseSort: action,
+      tapClass1: action,
+      tapClass2: action,
+      confirmFilter: action,
+      resetFilter: action,
+      setPrice: action,
+      setKeyword: action,
+    });
+  }
+
+  override onReady(): void {
+    if (this.scope === 'mall') void this.getMallBannerRecords();
+    void this.getDataRecords();
+    void this.queryGoodClass('1', '');
+  }
+
+  async getMallBannerRecords(): Promise<void> {
+    try {
+      const reply = await AgriculturalService.queryMallBanner({ usingStatus: 1 });
+      if (this.isClosed || reply.success !== true || !Array.isArray(reply.data)) return;
+      const banners = reply.data.map((b) => MallBannerEntity.fromJson(b));
+      runInAction(() => (this.state.bannerList = banners));
+    } catch (e) {
+      Log.e('the mall banners could not be loaded', { error: e });
+    }
+  }
+
+  /** Page 1 anew: the list empties, so the spinner shows until it arrives. */
+  onRefresh(): Promise<void> {
+    runInAction(() => {
+      this.state.goodsList = [];
+      this.state.loadError = null;
+    });
+    return this.getDataRecords(1, this.goodsReplies.begin());
+  }
+
+  /** The page after the last one shown. */
+  onLoadMore(): Promise<void> {
+    return this.getDataRecords(this.state.page + 1);
+  }
+
+  getDataRecords(
+    page = 1,
+    turn: ReplyTurn = page === 1 ? this.goodsReplies.begin() : this.goodsReplies.join(),
+  ): Promise<void> {
+    let total: number | null = null;
+    return loadListPage(pagedView(this.state, 'goodsList', 'isLoading'), {
+      page,
+      turn,
+      isClosed: () => this.isClosed,
+      request: (cancelToken) =>
+        AgriculturalService.queryGoodsPage(goodsPageBody(this.state, this.scope, page), {
+          cancelToken,
+        }),
+      read: (data) => {
+        const raw = (data as { total?: unknown } | null)?.total;
+        total = typeof raw === 'number' ? raw : null;
+        return MallGoodsEntity.fromJson(data).records;
+      },
+      // A first page holding every match ends the list, as does any page that is not full.
+      hasMore: (rows, all) =>
+        rows.length >= this.state.rows && (page !== 1 || total === null || all.length < total),
+      onFailed: () => {
+        if (page === 1) this.state.loadError = LOAD_FAILED_TEXT;
+      },
+      onError: (e) => {
+        if (page === 1) runInAction(() => (this.state.loadError = loadFailureText(e)));
+        else this.handleError(e);
+      },
+    });
+  }
+
+  /** A sort picker's answer: −1 resets that order; the list starts again either way. */
+  chooseSort(which: 'price' | 'visit', index: number): void {
+    const s = this.state;
+    const options = which === 'price' ? s.priceSortOptions : s.visitSortOptions;
+    const code = index < 0 ? '' : (options[index]?.value ?? '');
+    if (which === 'price') s.goodsPrices = code;
+    else s.visitCount = code;
+    void this.onRefresh();
+  }
+
+  /** The keyword the search page handed back (the empty text clears it). */
+  setKeyword(keyword: string): void {
+    this.state.goodsName = keyword;
+    void this.onRefresh();
+  }
+
+  /** A price as typed: stored at once, so the next query of any kind applies it. */
+  setPrice(which: 'min' | 'max', text: string): void {
+    if (which === 'min') this.state.minPrice = text;
+    else this.state.maxPrice = text;
+  }
+
+  /** Loads one class level; a level-2 load empties the level-2 classes at once. */
+  async queryGoodClass(classLevel: '1' | '2', parentId: string): Promise<void> {
+    let turn: ReplyTurn | null = null;
+    if (classLevel === '2') {
+      turn = this.level2Replies.begin();
+      runInAction(() => {
+        this.state.goodsClassList2 = [];
+        this.state.goodsClassIndex2 = 0;
+      });
+    }
+    try {
+      const reply = await AgriculturalService.queryGoodClass(
+        { classLevel, parentId },
+        turn ? { cancelToken: turn.cancelToken } : {},
+      );
+      if (this.isClosed || (turn && !turn.isCurrent)) return;
+      if (reply.success !== true || !Array.isArray(reply.data)) return;
+      const list = reply.data.map((c) => GoodsClassEntity.fromJson(c));
+      runInAction(() => {
+        if (classLevel === '1') {
+          this.state.goodsClassList1 = [allClasses('1'), ...list];
+        } else if (list.length > 0) {
+          this.state.goodsClassList2 = [allClasses('2'), ...list];
+        }
+      });
+    } catch (e) {
+      if (turn && !turn.isCurrent) return;
+      Log.e('the goods classes could not be loaded', { error: e });
+    }
+  }
+
+  /** A level-1 chip: its level-2 classes load and it is highlighted; the list stays. */
+  tapClass1(entry: GoodsClassEntity, index: number): void {
+    if (entry.classLevel !== '1') return;
+    void this.queryGoodClass('2', String(entry.classId));
+    this.state.goodsClassIndex1 = index;
+  }
+
+  tapClass2(index: number): void {
+    this.state.goodsClassIndex2 = index;
+  }
+
+  /**
+   * Applies one class at most: a highlighted level-2 class other than "全部", else the
+   * highlighted level-1 class ("全部", or no classes yet, is no class), and starts again.
+   */
+  confirmFilter(): void {
+    const s = this.state;
+    const level2 = s.goodsClassIndex2 > 0 ? s.goodsClassList2[s.goodsClassIndex2] : undefined;
+    if (level2) {
+      s.goodsClassLevel2 = classIdOf(level2.classId);
+      s.goodsClassLevel1 = 0;
+    } else {
+      s.goodsClassLevel1 = classIdOf(s.goodsClassList1[s.goodsClassIndex1]?.classId ?? 0);
+      s.goodsClassLevel2 = 0;
+    }
+    void this.onRefresh();
+  }
+
+  /** No class and no prices; the keyword and the sort orders stay. */
+  resetFilter(): void {
+    const s = this.state;
+    this.level2Replies.drop();
+    s.goodsClassLevel1 = 0;
+    s.goodsClassLevel2 = 0;
+    s.goodsClassIndex1 = 0;
+    s.goodsClassIndex2 = 0;
+    s.goodsClassList2 = [];
+    s.maxPrice = '0';
+    s.minPrice = '0';
+    void this.onRefresh();
+  }
+
+  /** The merchant of a card, for the contact sheet. */
+  queryBusiness(businessId: Int64): Promise<RequestNoData> {
+    return AgriculturalService.getOneBusiness({ businessId });
+  }
+
+  override onClose(): void {
+    this.goodsReplies.drop();
+    this.level2Replies.drop();
+    this.state.refreshController.dispose();
+  }
+}
+
+const classIdOf = (id: Int64): number => Number(id) || 0;

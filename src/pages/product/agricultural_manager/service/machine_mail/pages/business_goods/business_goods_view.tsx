@@ -1,0 +1,61 @@
+import { observer } from 'mobx-react-lite';
+import type { Int64 } from '@/generated/json/base/json_field';
+import { useNavigator } from '@/platform/navigator';
+import { BackButton } from '@/utils/common_app_bar';
+import { usePageLogic } from '@/utils/controller_registry';
+import { companyDetailRoute } from '../../mall_pages';
+import { MallGoodsFrame, MallSearchBox, openMallSearch } from '../../mall_goods_view';
+import { BusinessGoodsLogic } from './business_goods_logic';
+
+function InfoIcon() {
+  return (
+    <svg viewBox="0 0 22 22" width="22" height="22" aria-hidden="true">
+      <circle cx="11" cy="11" r="9" fill="none" stroke="#ffffff" strokeWidth="1.6" />
+      <path d="M11 9.5v6" stroke="#ffffff" strokeWidth="1.8" strokeLinecap="round" />
+      <circle cx="11" cy="6.5" r="1.1" fill="#ffffff" />
+    </svg>
+  );
+}
+
+/** "商家信息": one merchant's goods under its name; the info button opens its profile. */
+export const BusinessGoodsPage = observer(function BusinessGoodsPage({
+  businessId,
+  businessName,
+}: {
+  businessId: Int64;
+  businessName: string;
+}) {
+  const logic = usePageLogic(() => new BusinessGoodsLogic(businessId));
+  const navigator = useNavigator();
+  return (
+    <MallGoodsFrame
+      className="mall-page--business"
+      testId="business-goods-page"
+      logic={logic}
+      header={
+        <div className="mall-header mall-header--business">
+          <div className="mall-header__bar">
+            <BackButton className="mall-header__back" color="#ffffff" />
+            <h1 className="mall-header__title">商家信息</h1>
+            <button
+              type="button"
+              className="mall-header__info"
+              aria-label="商家简介"
+              onClick={() => void navigator.push(companyDetailRoute(logic.state.businessId))}
+            >
+              <InfoIcon />
+            </button>
+          </div>
+          <div className="mall-header__merchant" data-testid="business-name">
+            {businessName}
+          </div>
+          <MallSearchBox
+            keyword={logic.state.goodsName}
+            variant="business"
+            onTap={() => void openMallSearch(logic, navigator)}
+          />
+        </div>
+      }
+    />
+  );
+});

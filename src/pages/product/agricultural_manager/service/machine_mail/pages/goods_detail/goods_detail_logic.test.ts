@@ -1,0 +1,80 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { DictLabelEntity } from '@/pages/product/agricultural_manager/api_server/entity/dict_label_entity';
+import { GoodsUintEntity } from '@/pages/product/agricultural_manager/api_server/entity/goods_uint_entity';
+import { GoodsDetailEntity } from '@/pages/product/agricultural_manager/api_server/entity/mall_goods_entity';
+import { envelope } from '@/pages/product/agricultural_manager/synthesis/share_machine/share_test_kit';
+import { GoodsDetailLogic, parameterText, picturesOf } from './goods_detail_logic';
+
+const units = [GoodsUintEntity.fromJson({ id: 1, unitChina: '台' })];
+const brands = [DictLabelEntity.fromJson({ code: 'LX', name: '东方红' })];
+const goods = (patch: Record<string, unknown>) =>
+  GoodsDetailEntity.fromJson({
+    goodsSpecification: '90马力',
+    goodsUnit: '1',
+    goodsBrand: 'LX',
+    ...patch,
+  });
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('goods detail', () => {
+  it.each([
+    ['all five empty', ['', '', '', '', ''], ['']],
+    ['the first empty, two more set', ['', 'b', 'c', '', ''], ['', 'b', 'c']],
+    ['gaps between', ['a', '', 'c', '', 'e'], ['a', 'c', 'e']],
+  ])('pictures: %s', (_, urls, expected) => {
+    const d = GoodsDetailEntity.fromJson(
+      Object.fromEntries(urls.map((u, i) => [`goodsPictureUrl${i + 1}`, u])),
+    );
+    expect(picturesOf(d)).toEqual(expected);
+  });
+
+  it.each([
+    ['everything known', goods({}), units, brands, '90马力 | 台 | 东方红'],
+    ['no brand dictionary', goods({}), units, [], ''],
+    [
+      'an empty unit and brand',
+      goods({ goodsUnit: '', goodsBrand: '' }),
+      units,
+      brands,
+      '90马力 | -- | --',
+    ],
+    ['no unit table', goods({}), [], brands, '90马力 | -- | 东方红'],
+    [
+      'codes the tables lack',
+      goods({ goodsUnit: '9', goodsBrand: 'XX' }),
+      units,
+      brands,
+      '90马力 | -- | --',
+    ],
+  ])('parameters: %s', (_, d, u, b, text) => {
+    expect(parameterText(d, u, b)).toBe(text);
+  });
+
+  it('asks the three tables at once, then the merchant of the goods', async () => {
+    const merchant = vi
+      .spyOn(AgriculturalService, 'getOneBusiness')
+      .mockResolvedValue(envelope(true, { businessId: 2003, businessName: '红星农机配件商店' }));
+    vi.spyOn(AgriculturalService, 'getDicts').mockResolvedValue(
+      envelope(true, [{ code: 'LX', name: '东方红' }]),
+    );
+    vi.spyOn(AgriculturalService, 'queryUnit').mockResolvedValue(envelope(false));
+    const detail = vi.spyOn(AgriculturalService, 'getOneGoods').mockResolvedValue(
+      envelope(true, {
+        goodsName: '东方红LX904拖拉机',
+        businessId: 2003,
+        goodsPictureUrl2: 'p2',
+      }),
+    );
+    const logic = new GoodsDetailLogic(40001);
+    logic.onInit();
+    logic.onReady();
+    expect(detail).toHaveBeenCalledWith({ goodsId: 40001 });
+    await vi.waitFor(() => expect(logic.state.businessInfo.businessName).toBe('红星农机配件商店'));
+    expect(merchant).toHaveBeenCalledWith({ businessId: 2003 });
+    expect(logic.state.pictureList).toEqual(['', 'p2']);
+    expect(logic.state.unitList).toEqual([]);
+    logic.dispose();
+  });
+});

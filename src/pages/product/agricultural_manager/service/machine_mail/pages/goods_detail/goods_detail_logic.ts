@@ -1,0 +1,133 @@
+import { runInAction } from 'mobx';
+import type { Int64 } from '@/generated/json/base/json_field';
+import { PageLogic } from '@/utils/controller_registry';
+import { Log } from '@/utils/log';
+import type { RequestNoData } from '@/utils/request/request_no_data';
+import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { BusinessInfoEntity } from '@/pages/product/agricultural_manager/api_server/entity/business_info_entity';
+import { DictLabelEntity } from '@/pages/product/agricultural_manager/api_server/entity/dict_label_entity';
+import { GoodsUintEntity } from '@/pages/product/agricultural_manager/api_server/entity/goods_uint_entity';
+import { GoodsDetailEntity } from '@/pages/product/agricultural_manager/api_server/entity/mall_goods_entity';
+import { GoodsDetailState } from './goods_detail_state';
+
+export const BRAND_DICT = 'agric_machine_brand';
+
+/** What the label of a missing code or an empty table shows. */
+const NONE = '--';
+
+/** The carousel's pictures: the first slot always (a placeholder when empty), then the others set. */
+export function picturesOf(d: GoodsDetailEntity): string[] {
+  const rest = [d.goodsPictureUrl2, d.goodsPictureUrl3, d.goodsPictureUrl4, d.goodsPictureUrl5];
+  return [d.goodsPictureUrl1, ...rest.filter((u) => u !== '')];
+}
+
+/** A dictionary code's label; "--" for an empty code or dictionary, or a code it lacks. */
+export function dictLabel(code: string, list: readonly DictLabelEntity[]): string {
+  if (list.length === 0 || code === '') return NONE;
+  return list.find((e) => e.code === code)?.name ?? NONE;
+}
+
+/** A unit id's name; "--" for an empty id or table, or an id it lacks. */
+export function unitLabel(code: string, units: readonly GoodsUintEntity[]): string {
+  if (units.length === 0 || code === '') return NONE;
+  return units.find((u) => String(u.id) === code)?.unitChina ?? NONE;
+}
+
+/** "specification | unit | brand", but nothing while the brand dictionary is empty. */
+export function parameterText(
+  d: GoodsDetailEntity,
+  units: readonly GoodsUintEntity[],
+  brands: readonly DictLabelEntity[],
+): string {
+  if (brands.length === 0) return '';
+  return [
+    d.goodsSpecification,
+    unitLabel(d.goodsUnit, units),
+    dictLabel(d.goodsBrand, brands),
+  ].join(' | ');
+}
+
+/** Loads one goods item with the tables its labels need, then its merchant. */
+export class GoodsDetailLogic extends PageLogic {
+  readonly state = new GoodsDetailState();
+
+  constructor(private readonly pageGoodsId: Int64) {
+    super();
+  }
+
+  override onInit(): void {
+    runInAction(() => (this.state.goodsId = this.pageGoodsId));
+  }
+
+  override onReady(): void {
+    void this.getDictType();
+    void this.getGoodsUint();
+    void this.getGoodsDetail();
+  }
+
+  /** One request whose successful reply fills one field; a failure changes nothing. */
+  private async load(
+    what: string,
+    request: () => Promise<RequestNoData>,
+    apply: (data: unknown) => void,
+  ) {
+    try {
+      const reply = await request();
+      if (this.isClosed || reply.success !== true) return;
+      runInAction(() => apply(reply.data));
+    } catch (e) {
+      Log.e(`goods detail: ${what} could not be loaded`, { error: e });
+      if (what === 'the goods') this.handleError(e);
+    }
+  }
+
+  getDictType(): Promise<void> {
+    return this.load(
+      'the brands',
+      () => AgriculturalService.getDicts(BRAND_DICT, {}),
+      (data) => {
+        if (Array.isArray(data))
+          this.state.brandList = data.map((e) => DictLabelEntity.fromJson(e));
+      },
+    );
+  }
+
+  getGoodsUint(): Promise<void> {
+    return this.load(
+      'the units',
+      () => AgriculturalService.queryUnit({}),
+      (data) => {
+        if (Array.isArray(data)) this.state.unitList = data.map((e) => GoodsUintEntity.fromJson(e));
+      },
+    );
+  }
+
+  getGoodsDetail(): Promise<void> {
+    return this.load(
+      'the goods',
+      () => AgriculturalService.getOneGoods({ goodsId: this.state.goodsId }),
+      (data) => {
+        const d = GoodsDetailEntity.fromJson(data ?? {});
+        this.state.goodsDetail = d;
+        this.state.pictureList = picturesOf(d);
+        void this.queryBusiness(d.businessId);
+      },
+    );
+  }
+
+  queryBusiness(businessId: Int64): Promise<void> {
+    return this.load(
+      'the merchant',
+      () => AgriculturalService.getOneBusiness({ businessId }),
+      (data) => (this.state.businessInfo = BusinessInfoEntity.fromJson(data ?? {})),
+    );
+  }
+
+  getDictTypeLabel(code: string, list: readonly DictLabelEntity[]): string {
+    return dictLabel(code, list);
+  }
+
+  getGoodsUintLabel(code: string): string {
+    return unitLabel(code, this.state.unitList);
+  }
+}

@@ -1,0 +1,28 @@
+import { makeObservable, observable } from 'mobx';
+import type { Int64 } from '@/generated/json/base/json_field';
+import { BusinessInfoEntity } from '@/pages/product/agricultural_manager/api_server/entity/business_info_entity';
+import type { DictLabelEntity } from '@/pages/product/agricultural_manager/api_server/entity/dict_label_entity';
+import type { GoodsUintEntity } from '@/pages/product/agricultural_manager/api_server/entity/goods_uint_entity';
+import { GoodsDetailEntity } from '@/pages/product/agricultural_manager/api_server/entity/mall_goods_entity';
+
+/** One goods item, its merchant, the mall's units and the brand dictionary. */
+export class GoodsDetailState {
+  /** The carousel's pictures, in order. */
+  pictureList: string[] = [];
+  goodsDetail: GoodsDetailEntity = GoodsDetailEntity.fromJson({});
+  goodsId: Int64 = 0;
+  unitList: GoodsUintEntity[] = [];
+  businessInfo: BusinessInfoEntity = BusinessInfoEntity.fromJson({});
+  brandList: DictLabelEntity[] = [];
+
+  constructor() {
+    makeObservable(this, {
+      pictureList: observable.ref,
+      goodsDetail: observable.ref,
+      goodsId: observable,
+      unitList: observable.ref,
+      businessInfo: observable.ref,
+      brandList: observable.ref,
+    });
+  }
+}

@@ -1,0 +1,161 @@
+import { useMemo, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Swiper } from 'antd-mobile';
+import { showPhoneBottomSheet } from '@/components/contact_sheets/contact_sheets';
+import { galleryRoute } from '@/components/gallery/qev_gallery_page';
+import { QevNetworkImage } from '@/components/qev_network_image';
+import type { Int64 } from '@/generated/json/base/json_field';
+import { HostApi } from '@/platform/host';
+import { useNavigator } from '@/platform/navigator';
+import { BackButton } from '@/utils/common_app_bar';
+import { usePageLogic } from '@/utils/controller_registry';
+import { sanitizeHtml } from '@/utils/sanitize_html';
+import { RowChevron } from '@/components/row_chevron';
+import { businessGoodsRoute } from '../../mall_pages';
+import { NONE_PIC, NonePicture, priceLabel, wholePrice } from '../../mall_goods_view';
+import { useOutsideLinks } from '@/pages/product/agricultural_manager/service/outside_links';
+import { GoodsDetailLogic, parameterText } from './goods_detail_logic';
+import './goods_detail_view.css';
+
+function PhoneIcon() {
+  return (
+    <svg viewBox="0 0 20 20" width="18" height="18" aria-hidden="true">
+      <path
+        d="M5.5 2.5l2.2 3.2-1.4 1.6a10 10 0 0 0 6.4 6.4l1.6-1.4 3.2 2.2-1 2.5c-7 .6-13.4-5.8-12.8-12.8z"
+        fill="#ffffff"
+      />
+    </svg>
+  );
+}
+
+/** The pictures: they turn every 5 s and loop from two on; a counter shows where one is. */
+function PictureCarousel({ pictures, onTap }: { pictures: readonly string[]; onTap: () => void }) {
+  const [current, setCurrent] = useState(0);
+  const many = pictures.length > 1;
+  return (
+    <div className="goods-detail__carousel" data-testid="goods-carousel">
+      {pictures.length > 0 ? (
+        <Swiper
+          loop={many}
+          autoplay={many}
+          autoplayInterval={5000}
+          allowTouchMove={many}
+          indicator={() => null}
+          onIndexChange={setCurrent}
+        >
+          {pictures.map((url, i) => (
+            <Swiper.Item key={`${url}-${i}`}>
+              <button type="button" className="goods-detail__slide" onClick={onTap}>
+                <QevNetworkImage
+                  picUrl={url}
+                  fit="cover"
+                  className="goods-detail__picture"
+                  errorImage={NONE_PIC}
+                  placeholder={NonePicture}
+                />
+              </button>
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      ) : null}
+      {pictures.length > 0 ? (
+        <span className="goods-detail__counter" data-testid="goods-counter">
+          {Math.min(current, pictures.length - 1) + 1}/{pictures.length}
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+/** One goods item: pictures, price, name and parameters, its merchant and its introduction. */
+export const GoodsDetailPage = observer(function GoodsDetailPage({ goodsId }: { goodsId: Int64 }) {
+  const logic = usePageLogic(() => new GoodsDetailLogic(goodsId));
+  const navigator = useNavigator();
+  const s = logic.state;
+  const d = s.goodsDetail;
+  const merchant = s.businessInfo;
+  const introduction = useMemo(() => sanitizeHtml(d.goodsIntroduction), [d.goodsIntroduction]);
+  const onLinkClick = useOutsideLinks();
+
+  const showImagePreview = () => {
+    if (s.pictureList.length === 0) return;
+    HostApi.setSystemBars('none');
+    void navigator
+      .push(galleryRoute([...s.pictureList], ''))
+      .finally(() => HostApi.setSystemBars('all'));
+  };
+
+  return (
+    <div className="goods-detail" data-testid="goods-detail-page">
+      <div className="goods-detail__scroll">
+        <PictureCarousel pictures={s.pictureList} onTap={showImagePreview} />
+        <section className="goods-detail__card goods-detail__card--goods">
+          <div className="goods-detail__price" data-testid="goods-price">
+            <b>￥ {wholePrice(d.goodsPrices)}</b>
+            <span>{priceLabel(d.pricesType)}</span>
+          </div>
+          <div className="goods-detail__name">{d.goodsName}</div>
+          <div className="goods-detail__params">
+            <span className="goods-detail__params-caption">商品参数</span>
+            <span className="goods-detail__params-text" data-testid="goods-params">
+              {parameterText(d, s.unitList, s.brandList)}
+            </span>
+          </div>
+        </section>
+        <section className="goods-detail__card">
+          <div className="goods-detail__heading">商家信息</div>
+          <button
+            type="button"
+            className="goods-detail__merchant"
+            data-testid="goods-merchant"
+            onClick={() =>
+              void navigator.push(
+                businessGoodsRoute({
+                  businessId: merchant.businessId,
+                  businessName: merchant.businessName,
+                }),
+              )
+            }
+          >
+            <QevNetworkImage
+              picUrl={merchant.businessLogo}
+              width={48}
+              height={48}
+              fit="cover"
+              className="goods-detail__logo"
+              errorImage={NONE_PIC}
+              placeholder={NonePicture}
+            />
+            <span className="goods-detail__merchant-text">
+              <span className="goods-detail__merchant-name">{merchant.businessName}</span>
+              <span className="goods-detail__merchant-count">
+                共<b>{String(merchant.goodsNum)}</b>件商品
+              </span>
+            </span>
+            <RowChevron />
+          </button>
+        </section>
+        <section className="goods-detail__card">
+          <div className="goods-detail__heading">商品介绍</div>
+          <div
+            className="goods-detail__introduction"
+            data-testid="goods-introduction"
+            onClick={onLinkClick}
+            dangerouslySetInnerHTML={{ __html: introduction }}
+          />
+        </section>
+      </div>
+      <BackButton className="goods-detail__back" />
+      <div className="goods-detail__bar">
+        <button
+          type="button"
+          className="goods-detail__call"
+          onClick={() => showPhoneBottomSheet(navigator, merchant.phoneNumber)}
+        >
+          <PhoneIcon />
+          电话联系
+        </button>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,4 @@
+import { StationState } from '../station/station_state';
+
+/** What the maintenance station page shows. */
+export class MaintenanceState extends StationState {}

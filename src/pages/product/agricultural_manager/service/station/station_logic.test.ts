@@ -1,0 +1,121 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import { AgriculturalService } from '../../api_server/agricultural_service';
+import { DistrictEntity } from '../../api_server/entity/district_entity';
+import { MaintenanceLogic } from '../maintenance/maintenance_logic';
+import { RefuelLogic } from '../refuel/refuel_logic';
+import { getDistance, stationQueryBody } from './station_logic';
+import { StationState } from './station_state';
+
+const ok = (data: unknown) => RequestNoData.fromJson({ success: true, code: 0, msg: '', data });
+
+afterEach(() => vi.restoreAllMocks());
+
+function stateWith(patch: Partial<StationState>): StationState {
+  const s = new StationState();
+  s.districts = [
+    new DistrictEntity({ id: 231100, name: '全市' } as never),
+    new DistrictEntity({ id: 231102, name: '爱辉区' } as never),
+  ];
+  return Object.assign(s, patch);
+}
+
+describe('station queries', () => {
+  it.each([
+    ['before any choice: the city', {}, { regionId: 231100 }, 'distance'],
+    [
+      '"默认距离" is 300 m',
+      { filterMode: '直线距离', distanceIndex: 0 },
+      { distance: 300 },
+      'regionId',
+    ],
+    ['"2000米"', { filterMode: '直线距离', distanceIndex: 3 }, { distance: 2000 }, 'regionId'],
+    ['a district', { filterMode: '区域', districtIndex: 1 }, { regionId: 231102 }, 'distance'],
+    [
+      'a district past the list: the city',
+      { filterMode: '区域', districtIndex: 5 },
+      { regionId: 231100 },
+      'distance',
+    ],
+  ])('%s', (_what, patch, sent, left) => {
+    const body = stationQueryBody(stateWith(patch as Partial<StationState>), 'G');
+    expect(body).toMatchObject({ ...sent, maregasType: 'G', maregasName: '' });
+    expect(body).not.toHaveProperty(left);
+    expect(Object.keys(body)[0]).toBe('currPointLong');
+  });
+
+  it.each([
+    [1234, '1.2'],
+    [0, '0.0'],
+    [1250, '1.3'],
+  ])('%i m reads %s km', (m, km) => {
+    expect(getDistance(m)).toBe(km);
+  });
+
+  it('a query by district waits for the districts, which then run it', async () => {
+    const query = vi
+      .spyOn(AgriculturalService, 'queryMachineMaregasApi')
+      .mockResolvedValue(
+        ok([{ maregasName: '红星农机维修中心', latitude: 48.19, longitude: 127.06 }]),
+      );
+    vi.spyOn(AgriculturalService, 'queryAllZheRegion').mockResolvedValue(
+      ok([{ id: 231102, name: '爱辉区' }]),
+    );
+    const logic = new MaintenanceLogic();
+    await logic.getResultList();
+    expect(query).not.toHaveBeenCalled();
+    expect(logic.isQueryWaiting).toBe(true);
+    await logic.getAllRegion(231100);
+    await vi.waitFor(() => expect(query).toHaveBeenCalledTimes(1));
+    expect(query.mock.calls[0][0]).toMatchObject({ regionId: 231100, maregasType: 'M' });
+    await vi.waitFor(() => expect(logic.state.poiList).toHaveLength(1));
+    expect(logic.state.districts.map((d) => d.name)).toEqual(['全市', '爱辉区']);
+    expect(logic.state.poiMarkers).toHaveLength(1);
+    expect(logic.state.showList).toBe(true);
+  });
+
+  it('the expanded sheet leaves 210 (refuelling 246); collapsing ends at 329', () => {
+    const m = new MaintenanceLogic();
+    m.onClickExpand(812);
+    expect(m.state.listHeight).toBe(602);
+    m.onClickExpand(812);
+    expect(m.state.listHeight).toBe(329);
+    const r = new RefuelLogic();
+    r.onClickExpand(812.7);
+    expect(r.state.listHeight).toBe(566);
+  });
+
+  it('a picked region takes its districts by the names of its path', () => {
+    const logic = new MaintenanceLogic();
+    logic.state.regionTree = [
+      DistrictEntity.fromJson({
+        id: 230000,
+        name: '黑龙江省',
+        children: [{ id: 231100, name: '黑河市', children: [{ id: 231102, name: '爱辉区' }] }],
+      }),
+    ];
+    expect(logic.pickRegion({ id: 231100, name: '黑河市' }, [{ name: '黑龙江省' }])).toBe(true);
+    expect(logic.state.regionLabel).toBe('黑河市');
+    expect(logic.state.districts.map((d) => [d.id, d.name])).toEqual([
+      [231100, '全市'],
+      [231102, '爱辉区'],
+    ]);
+    expect(logic.pickRegion({ id: 1, name: '无此市' }, [{ name: '黑龙江省' }])).toBe(false);
+  });
+});
+
+describe('overlapping station queries', () => {
+  it('the newest query sets the list, whichever reply comes last', async () => {
+    let answerFirst: (r: RequestNoData) => void = () => {};
+    vi.spyOn(AgriculturalService, 'queryMachineMaregasApi')
+      .mockImplementationOnce(() => new Promise((r) => (answerFirst = r)))
+      .mockResolvedValueOnce(ok([{ maregasName: '新' }]));
+    const logic = new MaintenanceLogic();
+    logic.state.filterMode = '直线距离';
+    const first = logic.getResultList();
+    await logic.getResultList();
+    answerFirst(ok([{ maregasName: '旧' }, { maregasName: '旧2' }]));
+    await first;
+    expect(logic.state.poiList.map((p) => p.maregasName)).toEqual(['新']);
+  });
+});

@@ -1,0 +1,321 @@
+import { runInAction } from 'mobx';
+import { openLoadingDialog } from '@/utils/loading_dialog';
+import type { NavigatorState } from '@/platform/navigator';
+import { PageLogic } from '@/utils/controller_registry';
+import { bus } from '@/utils/event_bus';
+import { GpsUtil } from '@/utils/gps_util';
+import { ImageHelper } from '@/utils/image_helper';
+import { Log } from '@/utils/log';
+import { ReplyGuard } from '@/utils/request/reply_guard';
+import type { StationQuery } from '../../api_server/agricultural_bodies';
+import { AgriculturalService } from '../../api_server/agricultural_service';
+import { DistrictEntity } from '../../api_server/entity/district_entity';
+import { POIEntity } from '../../api_server/entity/poi_entity';
+import { RegionEntity } from '../../api_server/entity/region_entity';
+import { LocationManager, type LocationFix } from '../../api_server/location_manager';
+import { updateRealName } from '../../synthesis/share_machine/utils/real_name_gate';
+import { StationState } from './station_state';
+
+export const REFRESH_POI = 'toRefreshPOI';
+const ZOOM_NEAR = 18;
+
+const numberOf = (v: unknown): number | undefined =>
+  typeof v === 'number' && Number.isFinite(v) ? v : undefined;
+
+/** Metres as the kilometres the pages show: one decimal (1234 → "1.2"). */
+export function getDistance(metres: number): string {
+  return (metres / 1000).toFixed(1);
+}
+
+/**
+ * The station query's body: the point, then by the filter mode either the radius
+ * ("直线距离") or the district (any other mode), never both.
+ */
+export function stationQueryBody(s: StationState, maregasType: string): StationQuery {
+  const body: StationQuery = {
+    currPointLong: s.currPointLong,
+    currPointLat: s.currPointLat,
+    distance: s.distanceValues[Math.max(s.distanceIndex, 0)],
+    maregasName: s.maregasName,
+    regionId: (s.districts[Math.max(s.districtIndex, 0)] ?? s.districts[0])?.id,
+    maregasType,
+  };
+  if (s.filterMode === '直线距离') delete body.regionId;
+  else delete body.distance;
+  return body;
+}
+
+/** "全市" for a city, in front of its districts. */
+function withWholeCity(id: number | string, list: readonly DistrictEntity[]): DistrictEntity[] {
+  return [new DistrictEntity({ id, name: '全市' } as never), ...list];
+}
+
+/**
+ * A station finder: the start chain (real name, location, region tree; the city from the
+ * first fix, its districts, the first query), the filters, and the map's moves. Each query's
+ * busy dialog is closed by its own handle; a query by district waits for the districts.
+ */
+export abstract class StationLogic<S extends StationState = StationState> extends PageLogic {
+  abstract readonly state: S;
+  /** "M" maintenance, "G" refuelling. */
+  protected abstract readonly maregasType: string;
+  /** What the expanded result sheet leaves of the screen's height. */
+  protected abstract readonly expandedInset: number;
+  private readonly locationManager = LocationManager.instance;
+  private navigator: NavigatorState | null = null;
+  /** A query by district was asked for before any districts were there. */
+  private queryWaiting = false;
+  /** Overlapping queries: the newest one's reply sets the list and the markers. */
+  private readonly queries = new ReplyGuard(false);
+  /** The user's city is being asked for: the fixes meanwhile ask nothing. */
+  private regionAsked = false;
+
+  /** The page hands over its navigator for the busy dialog. */
+  setContext(navigator: NavigatorState): void {
+    this.navigator = navigator;
+  }
+
+  override onReady(): void {
+    void this.getRealNameStatus();
+    this.initLocation();
+    void this.getAllRegion(0);
+  }
+
+  async getRealNameStatus(): Promise<void> {
+    await updateRealName(this.state, () => this.isClosed);
+  }
+
+  initLocation(): void {
+    void this.locationManager.init();
+    this.locationManager.locationCallback = this.onFix;
+  }
+
+  readonly onFix = (fix: LocationFix): void => {
+    if (this.isClosed) return;
+    const lat = numberOf(fix.latitude);
+    const lng = numberOf(fix.longitude);
+    if (lat === undefined || lng === undefined) return;
+    const city = typeof fix.city === 'string' ? fix.city : '';
+    const [wLat, wLng] = GpsUtil.gcj02ToGps84(lat, lng);
+    const s = this.state;
+    s.currPointLat = wLat;
+    s.currPointLong = wLng;
+    if (s.regionLabel === '' && !this.regionAsked) {
+      runInAction(() => (s.regionLabel = city));
+      void this.getUserRegion(wLng, wLat);
+    }
+    this.addGPSMaker();
+  };
+
+  addGPSMaker(): void {
+    const s = this.state;
+    s.gpsMarkers = [
+      {
+        lat: s.currPointLat,
+        lng: s.currPointLong,
+        size: 39.33,
+        image: ImageHelper.wrapAssets('agricultural/ic_gps_location.png'),
+        testId: 'station-gps-marker',
+      },
+    ];
+    if (!s.gpsCentred) {
+      s.gpsCentred = true;
+      s.mapController.move(s.currPointLat, s.currPointLong, ZOOM_NEAR);
+    }
+    bus.emit(REFRESH_POI);
+  }
+
+  async getUserRegion(longitude: number, latitude: number): Promise<void> {
+    this.regionAsked = true;
+    try {
+      const reply = await AgriculturalService.getUserRegion({
+        currPointLong: longitude,
+        currPointLat: latitude,
+      });
+      if (reply.success !== true || !Array.isArray(reply.data) || this.isClosed) return;
+      const city = reply.data
+        .map((r) => RegionEntity.fromJson(r as never))
+        .find((r) => r.regionLevel === 2);
+      if (!city) return;
+      runInAction(() => {
+        this.state.userRegion = city;
+        // A fix without a city name (the browser's) takes the server's name of the city.
+        if (this.state.regionLabel === '') this.state.regionLabel = city.regionName;
+      });
+      await this.getAllRegion(city.regionId);
+    } catch (e) {
+      Log.e('the user region could not be read', { error: e });
+    } finally {
+      this.regionAsked = false;
+    }
+  }
+
+  async getAllRegion(parentId: number | string): Promise<void> {
+    try {
+      const reply = await AgriculturalService.queryAllZheRegion({ parentId });
+      if (reply.success !== true || !Array.isArray(reply.data) || this.isClosed) return;
+      const nodes = reply.data.map((n) => DistrictEntity.fromJson(n as never));
+      if (Number(parentId) === 0) {
+        runInAction(() => (this.state.regionTree = nodes));
+        return;
+      }
+      const districts = withWholeCity(parentId, nodes);
+      runInAction(() => {
+        this.state.userRegion.districtList = districts;
+        this.state.districts = districts;
+      });
+      this.queryWaiting = false;
+      void this.getResultList();
+    } catch (e) {
+      Log.e('the regions could not be read', { error: e });
+    }
+  }
+
+  /** The districts of a picked city (by the picker's path names); false when not found. */
+  pickRegion(
+    node: { id?: unknown; name?: unknown },
+    path: ReadonlyArray<{ name?: unknown }>,
+  ): boolean {
+    const s = this.state;
+    const top = s.regionTree.find((n) => n.name === path[0]?.name);
+    const city = top?.children.find((c) => c.name === node.name);
+    if (!city || (typeof node.id !== 'number' && typeof node.id !== 'string')) return false;
+    runInAction(() => {
+      s.districts = withWholeCity(node.id as number | string, city.children);
+      s.regionLabel = String(node.name);
+    });
+    return true;
+  }
+
+  async getResultList(): Promise<void> {
+    const s = this.state;
+    if (s.filterMode !== '直线距离' && s.districts.length === 0) {
+      // No district to filter by yet: the query goes out once the districts are there.
+      this.queryWaiting = true;
+      return;
+    }
+    const body = stationQueryBody(s, this.maregasType);
+    const turn = this.queries.begin();
+    const dialog = this.navigator ? openLoadingDialog(this.navigator, '加载中...') : null;
+    try {
+      const reply = await AgriculturalService.queryMachineMaregasApi(body);
+      dialog?.close();
+      if (reply.success !== true || this.isClosed || !turn.isCurrent) return;
+      const list = Array.isArray(reply.data)
+        ? reply.data.map((r) => POIEntity.fromJson(r as never))
+        : [];
+      runInAction(() => {
+        s.poiList = list;
+        s.showDetail = false;
+        s.showList = true;
+      });
+      s.poiMarkers = list
+        .filter((p) => typeof p.latitude === 'number' && typeof p.longitude === 'number')
+        .map((p) => ({
+          lat: p.latitude as number,
+          lng: p.longitude as number,
+          size: 30,
+          image: ImageHelper.wrapAssets('agricultural/ic_jyz.png'),
+          onTap: () => this.showPOIDetail(p),
+          testId: 'station-marker',
+        }));
+      bus.emit(REFRESH_POI);
+    } catch (e) {
+      Log.e('the station query failed', { error: e });
+    } finally {
+      dialog?.close();
+    }
+  }
+
+  /** Whether a query by district is waiting for the districts. */
+  get isQueryWaiting(): boolean {
+    return this.queryWaiting;
+  }
+
+  showPOIDetail(poi: POIEntity): void {
+    runInAction(() => {
+      this.state.showList = false;
+      this.state.showDetail = true;
+      this.state.selectedPOI = poi;
+    });
+    if (typeof poi.latitude === 'number' && typeof poi.longitude === 'number') {
+      this.state.mapController.move(poi.latitude, poi.longitude, ZOOM_NEAR);
+    }
+  }
+
+  toMineLocation(): void {
+    this.state.mapController.move(this.state.currPointLat, this.state.currPointLong, ZOOM_NEAR);
+  }
+
+  onClickExpand(screenHeight: number): void {
+    runInAction(() => {
+      const s = this.state;
+      s.listExpanded = !s.listExpanded;
+      s.listHeight = s.listExpanded ? Math.trunc(screenHeight - this.expandedInset) : 329;
+    });
+  }
+
+  /** A search submitted: its text is kept for every later query. */
+  search(text: string): void {
+    this.state.maregasName = text;
+    void this.getResultList();
+  }
+
+  toggleDistancePanel(): void {
+    runInAction(() => {
+      this.state.showDistancePanel = !this.state.showDistancePanel;
+      this.state.showSortPanel = false;
+    });
+  }
+
+  toggleSortPanel(): void {
+    runInAction(() => {
+      this.state.showSortPanel = !this.state.showSortPanel;
+      this.state.showDistancePanel = false;
+    });
+  }
+
+  chooseMode(index: number): void {
+    runInAction(() => {
+      this.state.modeIndex = index;
+      this.state.filterMode = this.state.modeList[index];
+    });
+  }
+
+  chooseDistance(index: number): void {
+    runInAction(() => {
+      const s = this.state;
+      s.filterMode = '直线距离';
+      s.distanceIndex = index;
+    });
+    void this.getResultList();
+    runInAction(() => {
+      this.state.showDistancePanel = false;
+      this.state.filterLabel = this.state.distanceNames[index];
+    });
+  }
+
+  chooseDistrict(index: number): void {
+    runInAction(() => {
+      this.state.filterMode = '区域';
+      this.state.districtIndex = index;
+    });
+    void this.getResultList();
+    runInAction(() => {
+      this.state.showDistancePanel = false;
+      this.state.filterLabel = this.state.districts[index]?.name ?? '';
+    });
+  }
+
+  chooseSort(index: number): void {
+    runInAction(() => (this.state.sortIndex = index));
+  }
+
+  override onClose(): void {
+    // Fixes go to no closed page; a page opened after this one keeps its own.
+    if (this.locationManager.locationCallback === this.onFix) {
+      this.locationManager.dispose(this.onFix);
+      void this.locationManager.stopLocation();
+    }
+  }
+}

@@ -1,0 +1,133 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { PageLogic } from '@/utils/controller_registry';
+import { Log } from '@/utils/log';
+import { ReplyGuard } from '@/utils/request/reply_guard';
+import type { RequestNoData } from '@/utils/request/request_no_data';
+import { OnlinePayResponsitory } from './online_pay_responsitory';
+
+/** One entry of the year dictionary. */
+export interface YearEntry {
+  name: string;
+}
+
+/** How the last records query ended: still waiting, shown, or failed (nothing shown). */
+export type QueryOutcome = 'loading' | 'done' | 'failed';
+
+/** What every subsidy query page shows: the year, the rows and whether they are coming. */
+export class SubsidyQueryState<R> {
+  /** The year of the query, as the dictionary names it; the current year at first. */
+  selectYear = String(new Date().getFullYear());
+  /** The confirmed year's position in `yearList`; −1 until the sheet first opens. */
+  selectYearIndex = -1;
+  pickerIndex = 0;
+  isLoading = true;
+  /** The last query failed: its rows and totals are gone, the list offers a retry. */
+  loadFailed = false;
+  yearList: YearEntry[] = [];
+  recordList: R[] = [];
+
+  constructor() {
+    makeObservable(this, {
+      selectYear: observable,
+      isLoading: observable,
+      loadFailed: observable,
+      recordList: observable.ref,
+    });
+  }
+}
+
+/**
+ * A subsidy query page's logic: the year dictionary and the first records query together once
+ * the page is up, then a query per year, range or retry. Only the newest query's reply is
+ * taken; a failed one empties the rows and totals, so no figures stay under another year.
+ */
+export abstract class SubsidyQueryLogic<R, S extends SubsidyQueryState<R>> extends PageLogic {
+  abstract readonly state: S;
+  private readonly replies = new ReplyGuard(false);
+
+  /** The member's request with the state's values and the stored login's. */
+  protected abstract request(): Promise<RequestNoData>;
+  /** Takes a successful reply's `data` into the rows and totals. */
+  protected abstract apply(data: unknown): void;
+  /** Zero totals, no rows. */
+  protected abstract clear(): void;
+
+  override onReady(): void {
+    void this.getSelectYears();
+    void this.getDateRecords();
+  }
+
+  async getSelectYears(): Promise<void> {
+    try {
+      const reply = await OnlinePayResponsitory.querySelectYears();
+      if (reply.success === true && Array.isArray(reply.data) && !this.isClosed) {
+        const years = (reply.data as unknown[]).filter(
+          (e): e is YearEntry =>
+            typeof e === 'object' && e !== null && typeof (e as YearEntry).name === 'string',
+        );
+        runInAction(() => (this.state.yearList = years));
+      }
+    } catch (e) {
+      Log.e('the year dictionary could not be read', { error: e });
+    }
+  }
+
+  /** The year sheet's "确定": the year at `index` becomes the query's year. */
+  chooseYear(index: number): void {
+    const entry = this.state.yearList[index];
+    if (entry === undefined) return;
+    runInAction(() => {
+      this.state.selectYearIndex = index;
+      this.state.selectYear = entry.name;
+    });
+    void this.getDateRecords();
+  }
+
+  /** Where the year sheet opens: the confirmed year, or the first entry. */
+  yearSheetIndex(): number {
+    const s = this.state;
+    if (s.selectYearIndex === -1) {
+      s.selectYearIndex = s.yearList.findIndex((e) => e.name === s.selectYear);
+    }
+    s.pickerIndex = s.selectYearIndex === -1 ? 0 : s.selectYearIndex;
+    return s.pickerIndex;
+  }
+
+  async getDateRecords(): Promise<void> {
+    const turn = this.replies.begin();
+    runInAction(() => (this.state.isLoading = true));
+    let ok = false;
+    try {
+      const reply = await this.request();
+      if (!turn.isCurrent || this.isClosed) return;
+      if (reply.success === true) {
+        runInAction(() => this.apply(reply.data));
+        ok = true;
+      }
+    } catch (e) {
+      Log.e('the subsidy query failed', { error: e });
+    } finally {
+      if (turn.isCurrent && !this.isClosed) {
+        runInAction(() => {
+          if (!ok) this.clear();
+          this.state.loadFailed = !ok;
+          this.state.isLoading = false;
+        });
+      }
+    }
+  }
+}
+
+/** A real with two decimals; nothing gives `absent`. */
+export function twoDecimals(value: number | null | undefined, absent = ''): string {
+  return typeof value === 'number' && Number.isFinite(value) ? value.toFixed(2) : absent;
+}
+
+/** The category path of a row: "一 | 二| 三" (the second separator has no leading blank). */
+export function categoryPath(r: {
+  amTypeName1: string;
+  amTypeName2: string;
+  amTypeName3: string;
+}): string {
+  return `${r.amTypeName1} | ${r.amTypeName2}| ${r.amTypeName3}`;
+}

@@ -1,0 +1,154 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import { AgriculturalService } from '../../api_server/agricultural_service';
+import { DictLabelEntity } from '../../api_server/entity/dict_label_entity';
+import { DictTypeEntity } from '../../api_server/entity/dict_type_entity';
+import { MachineDetailEntity } from '../../api_server/entity/machine_detail_entity';
+import {
+  MachineIdentificationLogic,
+  UNKNOWN_MACHINE_TEXT,
+  getDictTypeLabel,
+  getMachineDictTypeLabel,
+  pairTools,
+  tabTitlesOf,
+} from './machine_identification_logic';
+import { machineClassText, powerText } from './machine_identification_view';
+
+const ok = (data: unknown) => RequestNoData.fromJson({ success: true, code: 0, msg: '', data });
+const refused = () =>
+  RequestNoData.fromJson({ success: false, code: 500, msg: '无此机具', data: null });
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('machine identification', () => {
+  it.each([
+    ['1', '1', ['机具信息', '绑定农具', '绑定设备']],
+    ['1', '4', ['机具信息', '绑定农具', '绑定设备']],
+    ['1', '2', ['机具信息', '绑定设备']],
+    ['0', '1', ['机具信息', '绑定设备']],
+    ['', '', ['机具信息', '绑定设备']],
+  ])('powerMachine %j and amStatus %j give the tabs %j', (power, status, tabs) => {
+    expect(tabTitlesOf(power, status)).toEqual(tabs);
+  });
+
+  it('labels: "--" without a dictionary or a code, else the first matching entry', () => {
+    const states = [
+      DictLabelEntity.fromJson({ code: '1', name: '正常' }),
+      DictLabelEntity.fromJson({ code: '1', name: '重复' }),
+    ];
+    expect(getDictTypeLabel('1', [])).toBe('--');
+    expect(getDictTypeLabel('', states)).toBe('--');
+    expect(getDictTypeLabel('1', states)).toBe('正常');
+    const types = [DictTypeEntity.fromJson({ dictCode: '81', dictName: '北斗终端' })];
+    expect(getMachineDictTypeLabel('81', types)).toBe('北斗终端');
+    expect(getMachineDictTypeLabel('99', types)).toBe('--');
+  });
+
+  it('horsepower and kilowatts, and the class path with its grade only when there is one', () => {
+    expect(powerText(140)).toBe('140.00/102.94');
+    expect(powerText(undefined)).toBe('--/--');
+    const detail = MachineDetailEntity.fromJson({
+      agriculturalMachine: {
+        amTypeName1: '动力机械',
+        amTypeName2: '拖拉机',
+        amTypeName3: '轮式拖拉机',
+        amGradeName: '',
+      },
+    });
+    expect(machineClassText(detail.agriculturalMachine!)).toBe('动力机械/拖拉机/轮式拖拉机');
+  });
+
+  it('each tool takes its card values from the non-powered record at its own position', () => {
+    const detail = MachineDetailEntity.fromJson({
+      machineToolList: [
+        { amModelName: 'A', machineNo: 'a', amOwnerName: '原主' },
+        { amModelName: 'B', machineNo: 'b', amOwnerName: '原主' },
+        { amModelName: 'C', machineNo: 'c' },
+      ],
+      nonPoweredMachineList: [
+        {
+          agriculturalMachine: {
+            amModelName: '1S-300',
+            amTypeName1: '耕整地机械',
+            amTypeName2: '耕地机械',
+            amTypeName3: '深松机',
+            amGradeName: '三行',
+            companyName: '黑龙江农机厂',
+            machineNo: 'SS01',
+          },
+          agriculturalOwner: { amOwnerName: '张建国' },
+        },
+        { agriculturalMachine: { amModelName: '2BMG', machineNo: 'BZ02' } },
+      ],
+    });
+    const tools = pairTools(detail.machineToolList, detail.nonPoweredMachineList);
+    expect(tools[0]).toMatchObject({
+      amModelName: '1S-300',
+      amType: '耕整地机械|耕地机械|深松机|三行',
+      companyName: '黑龙江农机厂',
+      machineNo: 'SS01',
+      amOwnerName: '张建国',
+    });
+    expect(tools[1].amModelName).toBe('2BMG');
+    expect(tools[1].amOwnerName ?? '').toBe('');
+    expect(tools[2]).toMatchObject({ amModelName: 'C', machineNo: 'c' });
+  });
+
+  function stubDictionaries() {
+    vi.spyOn(AgriculturalService, 'getDicts').mockResolvedValue(ok([]));
+    vi.spyOn(AgriculturalService, 'queryMachineDictType').mockResolvedValue(ok([]));
+  }
+
+  it('an unknown code, an empty uuid or a failed look-up ends the loading with a message', async () => {
+    stubDictionaries();
+    const detail = vi.spyOn(AgriculturalService, 'queryMachineDetail');
+    vi.spyOn(AgriculturalService, 'queryMachineId').mockResolvedValueOnce(refused());
+    const unknown = new MachineIdentificationLogic('NOPE');
+    await unknown.getMachineId();
+    expect(unknown.state).toMatchObject({ isLoading: false, loadError: UNKNOWN_MACHINE_TEXT });
+
+    const empty = new MachineIdentificationLogic('');
+    await empty.getMachineId();
+    expect(empty.state).toMatchObject({ isLoading: false, loadError: UNKNOWN_MACHINE_TEXT });
+
+    vi.spyOn(AgriculturalService, 'queryMachineId').mockResolvedValueOnce(ok('12/../34'));
+    const crafted = new MachineIdentificationLogic('X');
+    await crafted.getMachineId();
+    expect(crafted.state.loadError).toBe(UNKNOWN_MACHINE_TEXT);
+
+    vi.spyOn(AgriculturalService, 'queryMachineId').mockRejectedValueOnce(new Error('offline'));
+    const offline = new MachineIdentificationLogic('X');
+    await offline.getMachineId();
+    expect(offline.state.isLoading).toBe(false);
+    expect(offline.state.loadError).not.toBeNull();
+    expect(detail).not.toHaveBeenCalled();
+  });
+
+  it('a known code loads the machine: pictures, tabs and the power flag', async () => {
+    stubDictionaries();
+    vi.spyOn(AgriculturalService, 'queryMachineId').mockResolvedValue(ok('1790241700000007919'));
+    const detail = vi.spyOn(AgriculturalService, 'queryMachineDetail').mockResolvedValue(
+      ok({
+        agriculturalMachine: {
+          powerMachine: '1',
+          amStatus: '4',
+          machineBasicUrl: 'https://p/1.jpg,https://p/2.jpg',
+          amOwnerName: '李长海',
+        },
+        dynamicItem: [{ equipmentNo: 'BD1' }],
+      }),
+    );
+    const logic = new MachineIdentificationLogic('QEV-AM-230037');
+    await logic.getMachineId();
+    expect(detail.mock.calls[0][0]).toBe('1790241700000007919');
+    expect(logic.state).toMatchObject({
+      isLoading: false,
+      loadError: null,
+      hasTabs: true,
+      isPowerMachine: true,
+      tabTitles: ['机具信息', '绑定农具', '绑定设备'],
+      photoUrls: ['https://p/1.jpg', 'https://p/2.jpg'],
+    });
+    expect(logic.state.deviceList).toHaveLength(1);
+  });
+});

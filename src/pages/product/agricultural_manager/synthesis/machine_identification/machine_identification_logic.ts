@@ -1,0 +1,168 @@
+import { runInAction } from 'mobx';
+import { loadFailureText } from '@/components/load_failed_view';
+import { PageLogic } from '@/utils/controller_registry';
+import { Log } from '@/utils/log';
+import { AgriculturalService } from '../../api_server/agricultural_service';
+import { DictLabelEntity } from '../../api_server/entity/dict_label_entity';
+import { DictTypeEntity } from '../../api_server/entity/dict_type_entity';
+import {
+  MachineDetailEntity,
+  MachineDetailMachineToolList,
+  type MachineDetailNonPoweredMachineList,
+} from '../../api_server/entity/machine_detail_entity';
+import { machineIdText } from './machine_code';
+import { MachineIdentificationState } from './machine_identification_state';
+
+export const UNKNOWN_MACHINE_TEXT = '未查询到该机具的信息';
+
+/** "--" without a dictionary or a code; else the label of the first entry with the code. */
+export function getDictTypeLabel(code: string, list: readonly DictLabelEntity[]): string {
+  if (list.length === 0 || code === '') return '--';
+  return list.find((e) => e.code === code)?.name ?? '--';
+}
+
+export function getMachineDictTypeLabel(code: string, list: readonly DictTypeEntity[]): string {
+  if (list.length === 0 || code === '') return '--';
+  return list.find((e) => e.dictCode === code)?.dictName ?? '--';
+}
+
+/** The tabs of a machine: powered machines in use ("1") or state "4" also list their tools. */
+export function tabTitlesOf(powerMachine: string, amStatus: string): string[] {
+  return powerMachine === '1' && (amStatus === '1' || amStatus === '4')
+    ? ['机具信息', '绑定农具', '绑定设备']
+    : ['机具信息', '绑定设备'];
+}
+
+/**
+ * The tools as their cards show them: each takes model, class path, maker, number and owner
+ * from the non-powered record at its own position, when that record has a machine.
+ */
+export function pairTools(
+  tools: readonly MachineDetailMachineToolList[],
+  records: readonly MachineDetailNonPoweredMachineList[],
+): MachineDetailMachineToolList[] {
+  return tools.map((tool, i) => {
+    const m = records[i]?.agriculturalMachine;
+    if (!m) return tool;
+    const owner = records[i].agriculturalOwner;
+    return new MachineDetailMachineToolList({
+      ...tool,
+      amModelName: m.amModelName,
+      amType: [m.amTypeName1, m.amTypeName2, m.amTypeName3, m.amGradeName].join('|'),
+      companyName: m.companyName,
+      machineNo: m.machineNo,
+      amOwnerName: owner ? owner.amOwnerName : undefined,
+    } as never);
+  });
+}
+
+/** Looks a scanned machine up: uuid → machine id → the register's record and its labels. */
+export class MachineIdentificationLogic extends PageLogic {
+  readonly state = new MachineIdentificationState();
+
+  constructor(uuid: string) {
+    super();
+    this.state.uuid = uuid;
+  }
+
+  override onReady(): void {
+    void this.getDictType('am_status');
+    void this.getMachineDictType('6');
+    void this.getMachineDictType('8');
+    void this.getMachineId();
+  }
+
+  async getDictType(key: string): Promise<void> {
+    try {
+      const reply = await AgriculturalService.getDicts(key, {});
+      if (reply.success !== true || !Array.isArray(reply.data) || this.isClosed) return;
+      const list = reply.data.map((e) => DictLabelEntity.fromJson(e as never));
+      runInAction(() => (this.state.amStatusDict = list));
+    } catch (e) {
+      Log.e('the machine states could not be read', { error: e });
+    }
+  }
+
+  async getMachineDictType(type: '6' | '8'): Promise<void> {
+    try {
+      const reply = await AgriculturalService.queryMachineDictType(type, {});
+      if (reply.success !== true || !Array.isArray(reply.data) || this.isClosed) return;
+      const list = reply.data.map((e) => DictTypeEntity.fromJson(e as never));
+      runInAction(() => {
+        if (type === '6') this.state.equipmentFactDict = list;
+        else this.state.equipmentTypeDict = list;
+      });
+    } catch (e) {
+      Log.e('the device dictionary could not be read', { error: e });
+    }
+  }
+
+  private fail(text: string): void {
+    runInAction(() => {
+      this.state.isLoading = false;
+      this.state.loadError = text;
+    });
+  }
+
+  /** The machine id of the uuid; a code that names no machine ends with its message. */
+  async getMachineId(): Promise<void> {
+    const s = this.state;
+    runInAction(() => {
+      s.isLoading = true;
+      s.loadError = null;
+    });
+    if (s.uuid === '') return this.fail(UNKNOWN_MACHINE_TEXT);
+    try {
+      const reply = await AgriculturalService.queryMachineId(s.uuid, {});
+      if (this.isClosed) return;
+      const id = reply.success === true ? machineIdText(reply.data) : null;
+      if (id === null) return this.fail(UNKNOWN_MACHINE_TEXT);
+      s.machineId = id;
+      await this.getDateRecords();
+    } catch (e) {
+      if (!this.isClosed) this.fail(loadFailureText(e));
+    }
+  }
+
+  /** The machine's record, taken over into the page. */
+  async getDateRecords(): Promise<void> {
+    runInAction(() => (this.state.isLoading = true));
+    let reply;
+    try {
+      reply = await AgriculturalService.queryMachineDetail(this.state.machineId, {});
+    } catch (e) {
+      if (!this.isClosed) this.fail(loadFailureText(e));
+      return;
+    }
+    if (this.isClosed) return;
+    runInAction(() => (this.state.isLoading = false));
+    const data = reply.data;
+    if (reply.success !== true || typeof data !== 'object' || data === null) {
+      return this.fail(UNKNOWN_MACHINE_TEXT);
+    }
+    let detail: MachineDetailEntity;
+    try {
+      detail = MachineDetailEntity.fromJson(data as never);
+    } catch (e) {
+      Log.e('the machine record could not be read', { error: e });
+      return this.fail(UNKNOWN_MACHINE_TEXT);
+    }
+    const m = detail.agriculturalMachine;
+    if (!m) return this.fail(UNKNOWN_MACHINE_TEXT);
+    runInAction(() => {
+      const s = this.state;
+      s.tabTitles = tabTitlesOf(m.powerMachine, m.amStatus);
+      s.tabIndex = 0;
+      s.hasTabs = true;
+      s.machine = m;
+      s.photoUrls = m.machineBasicUrl.split(',');
+      s.toolList = pairTools(detail.machineToolList, detail.nonPoweredMachineList);
+      s.deviceList = detail.dynamicItem;
+      s.isPowerMachine = m.powerMachine === '1';
+    });
+  }
+
+  selectTab(index: number): void {
+    runInAction(() => (this.state.tabIndex = index));
+  }
+}

@@ -1,0 +1,97 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { pageRoute } from '@/platform/navigator';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import { AgriculturalService } from '../../api_server/agricultural_service';
+import { flush, mountMarketPage, resetMarket } from '../share_machine/share_test_kit';
+import { MachineIdentificationPage } from './machine_identification_view';
+
+const ok = (data: unknown) => RequestNoData.fromJson({ success: true, code: 0, msg: '', data });
+
+afterEach(() => resetMarket());
+
+const DETAIL = {
+  agriculturalMachine: {
+    amOwnerName: '李长海',
+    orgName: '红星农场第一管理区',
+    amModelName: 'LX1404',
+    machineNo: 'LX2021113',
+    licenseNo: '',
+    companyName: '第一拖拉机股份有限公司',
+    amStatus: '1',
+    powerMachine: '1',
+    amTypeName1: '动力机械',
+    amTypeName2: '拖拉机',
+    amTypeName3: '轮式拖拉机',
+    amGradeName: '100马力以上',
+    machineBasicUrl: '',
+    selfPower: 140,
+    price: 268000,
+  },
+  machineToolList: [{ amModelName: '旧型号' }],
+  nonPoweredMachineList: [{ agriculturalMachine: { amModelName: '1S-300', machineNo: 'SS01' } }],
+  dynamicItem: [
+    { equipmentNo: 'BD23011288', equipmentType: '81', equipmentFact: '63', userName: '' },
+  ],
+};
+
+function answer(dicts: boolean) {
+  vi.spyOn(AgriculturalService, 'getDicts').mockResolvedValue(ok([{ code: '1', name: '正常' }]));
+  vi.spyOn(AgriculturalService, 'queryMachineDictType').mockImplementation(async (type) =>
+    ok(
+      !dicts
+        ? []
+        : type === '8'
+          ? [{ dictCode: '81', dictName: '北斗终端' }]
+          : [{ dictCode: '63', dictName: '惠达科技' }],
+    ),
+  );
+  vi.spyOn(AgriculturalService, 'queryMachineId').mockResolvedValue(ok('1790241700000007919'));
+  vi.spyOn(AgriculturalService, 'queryMachineDetail').mockResolvedValue(ok(DETAIL));
+}
+
+const open = (uuid: string) =>
+  mountMarketPage(
+    pageRoute({
+      debugName: 'MachineIdentificationPage',
+      builder: () => <MachineIdentificationPage uuid={uuid} />,
+    }),
+  );
+
+describe('the machine identification page', () => {
+  it('shows the machine, its paired tool and its labelled device', async () => {
+    answer(true);
+    await open('QEV-AM-230037');
+    await flush();
+    expect(screen.getByText('李长海')).toBeTruthy();
+    expect(screen.getByText('动力机械/拖拉机/轮式拖拉机/100马力以上')).toBeTruthy();
+    expect(screen.getByText('140.00/102.94')).toBeTruthy();
+    expect(screen.getByText('26.80')).toBeTruthy();
+    expect(screen.getByText('正常')).toBeTruthy();
+    expect(screen.getAllByText('--').length).toBeGreaterThan(0);
+
+    fireEvent.click(screen.getByRole('tab', { name: '绑定农具' }));
+    expect(screen.getByText('农具1')).toBeTruthy();
+    expect(screen.getByText('1S-300')).toBeTruthy();
+
+    // A swipe to the left turns to the next tab.
+    const pager = screen.getByText('农具1').closest('.machine-id__pager')!;
+    fireEvent.pointerDown(pager, { clientX: 300, clientY: 100 });
+    fireEvent.pointerUp(pager, { clientX: 100, clientY: 110 });
+    expect(screen.getByText('设备1')).toBeTruthy();
+    expect(screen.getByText('北斗终端')).toBeTruthy();
+    expect(screen.getByText('惠达科技')).toBeTruthy();
+  });
+
+  it('an unknown code ends the spinner with a message and a retry', async () => {
+    answer(true);
+    vi.spyOn(AgriculturalService, 'queryMachineId').mockResolvedValue(
+      RequestNoData.fromJson({ success: false, code: 500, msg: '未查询到', data: null }),
+    );
+    await open('NOPE');
+    await flush();
+    expect(screen.queryByTestId('machine-loading')).toBeNull();
+    expect(screen.getByText('未查询到该机具的信息')).toBeTruthy();
+    expect(AgriculturalService.queryMachineDetail).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,118 @@
+import { observer } from 'mobx-react-lite';
+import { useNavigator, useRoute } from '@/platform/navigator';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { usePageLogic } from '@/utils/controller_registry';
+import type { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/entity/am_type_entity';
+import type { MachineModelArgs } from '../second_hand_pages';
+import { SecondListArea } from '../shared/second_list_area';
+import { MachineModelLogic } from './machine_model_logic';
+import '../sale_form/sale_form_view.css';
+import './machine_model_view.css';
+
+/** "机具型号": a catalogue row by category, name and maker, or a model typed by hand. */
+export const MachineModelPage = observer(function MachineModelPage(props: MachineModelArgs) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const logic = usePageLogic(() => new MachineModelLogic(navigator, route, props));
+  const s = logic.state;
+  const category =
+    s.inputModel === '' && s.machineCategory.length > 0 ? logic.getMachineCategory() : '';
+
+  const renderRow = (row: AmTypeEntity) => {
+    const on = s.chooseModelName === row.amModelName;
+    return (
+      <button
+        type="button"
+        className="model-row"
+        data-testid="model-row"
+        aria-pressed={on}
+        onClick={() => logic.choose(row)}
+      >
+        <span className={`model-row__mark${on ? ' model-row__mark--on' : ''}`} />
+        <span className="model-row__body">
+          <span className="model-row__top">
+            <b className="model-row__name">{row.amModelName}</b>
+            <span className="model-row__company">{row.companyName}</span>
+          </span>
+          <span className="model-row__tag">
+            {row.amTypeName1}-{row.amTypeName2}-{row.amTypeName3}
+          </span>
+        </span>
+      </button>
+    );
+  };
+
+  return (
+    <div className="sale-form" data-testid="machine-model-page">
+      <CommonAppBar title="机具型号" backgroundColor="#FFFFFF" />
+      <div className="model-page__top">
+        <section className="sale-form__card">
+          <div
+            className="sale-form__row sale-form__row--tap"
+            role="button"
+            onClick={() => logic.showMachineCategoryPicker()}
+          >
+            <span className="sale-form__label">机具分类</span>
+            <span className="sale-form__value">
+              <span
+                className={`sale-form__choice${category ? '' : ' sale-form__choice--empty'}`}
+                style={{ WebkitLineClamp: 2 }}
+              >
+                {category || '请选择'}
+              </span>
+              <span className="sale-form__arrow" aria-hidden="true" />
+            </span>
+          </div>
+          <div className="sale-form__row">
+            <span className="sale-form__label">机具型号</span>
+            <input
+              className="sale-form__input"
+              placeholder="请输入搜索关键字"
+              enterKeyHint="search"
+              aria-label="机具型号搜索"
+              value={s.amModelName}
+              onChange={(e) => logic.setSearch('amModelName', e.target.value)}
+            />
+          </div>
+          <div className="sale-form__row">
+            <span className="sale-form__label">生产企业</span>
+            <input
+              className="sale-form__input"
+              placeholder="请输入搜索关键字"
+              enterKeyHint="search"
+              aria-label="生产企业搜索"
+              value={s.companyName}
+              onChange={(e) => logic.setSearch('companyName', e.target.value)}
+            />
+          </div>
+        </section>
+        <p className="model-page__note">注：若无可选机具型号，可手动输入</p>
+        <section className="sale-form__card">
+          <div className="sale-form__row">
+            <span className="sale-form__label">其他机具型号</span>
+            <input
+              className="sale-form__input"
+              placeholder="请输入"
+              aria-label="其他机具型号"
+              value={s.inputModel}
+              onChange={(e) => logic.setInputModel(e.target.value)}
+            />
+          </div>
+        </section>
+      </div>
+      <div className="model-page__list">
+        <SecondListArea
+          list={logic.list}
+          estimateHeight={76}
+          itemKey={(row, i) => `${row.amModelId}-${String(row.amGradeId)}-${i}`}
+          renderItem={renderRow}
+        />
+      </div>
+      <div className="sale-form__bar">
+        <button type="button" className="sale-form__submit" onClick={() => logic.confirm()}>
+          确认
+        </button>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,122 @@
+import { observer } from 'mobx-react-lite';
+import { useNavigator, useRoute } from '@/platform/navigator';
+import { usePageLogic } from '@/utils/controller_registry';
+import type { SecondHandSaleRecords } from '@/pages/product/agricultural_manager/api_server/entity/second_hand_sale_entity';
+import { secondHandRoute } from '../second_hand_pages';
+import {
+  ACTION_TEXTS,
+  BUYER_CONFIRM,
+  buyerListActions,
+  buyerListLabel,
+  type OrderAction,
+} from '../shared/order_states';
+import { confirmThen } from '../shared/second_hand_actions';
+import { SecondListArea } from '../shared/second_list_area';
+import { ListingRow, RowButton, SecondHeader, ListSearchBox } from '../shared/second_hand_views';
+import { MineOrderLogic } from './mine_order_logic';
+import './mine_order_view.css';
+
+/** The tab strip of the order lists. */
+export function SecondTabs(props: {
+  tabs: readonly string[];
+  current: string;
+  onSelect: (index: number) => void;
+}) {
+  return (
+    <div className="second-tabs" role="tablist">
+      {props.tabs.map((tab, i) => (
+        <button
+          key={tab}
+          type="button"
+          role="tab"
+          aria-selected={props.current === String(i)}
+          className={`second-tabs__tab${props.current === String(i) ? ' second-tabs__tab--on' : ''}`}
+          onClick={() => props.onSelect(i)}
+        >
+          {tab}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** "我的订单": the buyer's orders by state. */
+export const MineOrderPage = observer(function MineOrderPage() {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const logic = usePageLogic(() => new MineOrderLogic(navigator));
+  const s = logic.state;
+
+  const run = (action: OrderAction, row: SecondHandSaleRecords) => {
+    if (action === 'contactSeller') {
+      void logic.toContactSeller(row.orderAcceptId);
+      return;
+    }
+    confirmThen(navigator, BUYER_CONFIRM[action] ?? '', () => {
+      if (action === 'cancelOrder') return logic.toCancelOrder(row.orderAcceptId, row.orderStatus);
+      if (action === 'confirmPay') return logic.toConfirmOrder(row.orderAcceptId, row.orderStatus);
+      return logic.toDeleteOrder(row.orderAcceptId);
+    });
+  };
+
+  const renderRow = (row: SecondHandSaleRecords) => {
+    const label = buyerListLabel(row.orderStatus);
+    const actions = buyerListActions(row.orderStatus);
+    return (
+      <div
+        className="mine-order-card"
+        data-testid="mine-order-card"
+        role="button"
+        onClick={() =>
+          void navigator.push(
+            secondHandRoute('MiniOrderDetailPage', {
+              orderStatus: row.orderStatus,
+              sellMachineInfoId: row.sellMachineInfoId,
+              orderAcceptId: row.orderAcceptId,
+            }),
+          )
+        }
+      >
+        <div className="mine-order-card__head">
+          <span>订单编号 {row.orderId}</span>
+          <span style={{ color: label.color }}>{label.text}</span>
+        </div>
+        <ListingRow row={row} pvOnPriceLine testId="mine-order-row" />
+        {actions.length > 0 ? (
+          <div className="mine-order-card__actions">
+            {actions.map((a, i) => (
+              <RowButton
+                key={a}
+                text={ACTION_TEXTS[a]}
+                kind={
+                  actions.length === 3 && i === 0
+                    ? 'link'
+                    : i === actions.length - 1 && actions.length > 1
+                      ? 'filled'
+                      : 'outline'
+                }
+                onTap={() => run(a, row)}
+              />
+            ))}
+          </div>
+        ) : null}
+      </div>
+    );
+  };
+
+  return (
+    <div className="second-list-page" data-testid="mine-order-page">
+      <SecondHeader title="我的订单" onBack={() => route.close()} />
+      <ListSearchBox logic={logic} value={s.sellTitle} />
+      <SecondTabs tabs={s.tabs} current={s.orderStatus} onSelect={(i) => logic.selectTab(i)} />
+      <div className="second-list-page__body">
+        <SecondListArea
+          list={logic.list}
+          estimateHeight={190}
+          itemKey={(row, i) => `${row.orderAcceptId}-${i}`}
+          renderItem={renderRow}
+        />
+      </div>
+    </div>
+  );
+});

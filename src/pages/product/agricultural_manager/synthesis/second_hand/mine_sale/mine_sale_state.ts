@@ -1,0 +1,43 @@
+import { makeObservable, observable } from 'mobx';
+import { SELLER_TABS } from '../shared/order_states';
+
+export interface SortOption {
+  key: string;
+  value: string;
+}
+
+/** The seller's list: tab, search and ordering; the rows live in the logic's list. */
+export class MineSaleState {
+  readonly tabs = SELLER_TABS;
+  readonly priceSortOptions: readonly SortOption[] = [
+    { key: '从高到低', value: '' },
+    { key: '从低到高', value: '1' },
+  ];
+  readonly pvSortOptions: readonly SortOption[] = [
+    { key: '从多到少', value: '' },
+    { key: '从少到多', value: '1' },
+  ];
+  readonly timeSortOptions: readonly SortOption[] = [
+    { key: '从近到远', value: '' },
+    { key: '从远到近', value: '1' },
+  ];
+  pvSort = '';
+  priceSort = '';
+  timeSort = '';
+  /** The selected tab's code, "0" to "4". */
+  orderStatus = '0';
+  sellTitle = '';
+  /** "1" visits, "2" price, "3" time. */
+  sortType = '3';
+
+  constructor() {
+    makeObservable(this, {
+      pvSort: observable,
+      priceSort: observable,
+      timeSort: observable,
+      orderStatus: observable,
+      sellTitle: observable,
+      sortType: observable,
+    });
+  }
+}

@@ -1,0 +1,192 @@
+import { observer } from 'mobx-react-lite';
+import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
+import { showSheet } from '@/platform/navigator/sheet';
+import { usePageLogic } from '@/utils/controller_registry';
+import type { SecondHandSaleRecords } from '@/pages/product/agricultural_manager/api_server/entity/second_hand_sale_entity';
+import { secondHandRoute } from '../second_hand_pages';
+import {
+  ACTION_TEXTS,
+  SELLER_LIST_CONFIRM,
+  sellerActions,
+  type OrderAction,
+} from '../shared/order_states';
+import { confirmThen } from '../shared/second_hand_actions';
+import { SecondListArea } from '../shared/second_list_area';
+import {
+  FloatingPictureButton,
+  ListingRow,
+  ListSearchBox,
+  RowButton,
+  SecondHeader,
+  SideDrawer,
+} from '../shared/second_hand_views';
+import { SecondTabs } from '../mine_order/mine_order_view';
+import { MineSaleLogic, type SortSection } from './mine_sale_logic';
+import type { SortOption } from './mine_sale_state';
+import '../mine_order/mine_order_view.css';
+import './mine_sale_view.css';
+
+const SortDrawer = observer(function SortDrawer({
+  logic,
+  close,
+}: {
+  logic: MineSaleLogic;
+  close: () => void;
+}) {
+  const s = logic.state;
+  const section = (
+    title: string,
+    key: SortSection,
+    options: readonly SortOption[],
+    current: string,
+    type: string,
+  ) => (
+    <div className="sale-sort__section">
+      <div className="sale-sort__title">{title}</div>
+      <div className="sale-sort__chips">
+        {options.map((o) => {
+          const on = s.sortType === type && current === o.value;
+          return (
+            <button
+              key={o.key}
+              type="button"
+              aria-pressed={on}
+              className={`sale-sort__chip${on ? ' sale-sort__chip--on' : ''}`}
+              onClick={() => logic.chooseSort(key, o.value)}
+            >
+              {o.key}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+  return (
+    <SideDrawer
+      testId="sale-sort-drawer"
+      onReset={() => logic.resetSort()}
+      onConfirm={() => {
+        close();
+        void logic.onRefresh();
+      }}
+    >
+      {section('访问量', 'pv', s.pvSortOptions, s.pvSort, '1')}
+      {section('价格', 'price', s.priceSortOptions, s.priceSort, '2')}
+      {section('时间', 'time', s.timeSortOptions, s.timeSort, '3')}
+    </SideDrawer>
+  );
+});
+
+/** What a seller's action does on a row of the tab it came from. */
+function runSellerAction(
+  navigator: NavigatorState,
+  logic: MineSaleLogic,
+  action: OrderAction,
+  row: SecondHandSaleRecords,
+) {
+  if (action === 'edit') {
+    void navigator.push(secondHandRoute('SaleEditPage', { id: row.sellMachineInfoId }));
+    return;
+  }
+  if (action === 'contactBuyer') {
+    void logic.toContactBuyer(row.orderAcceptId);
+    return;
+  }
+  confirmThen(navigator, SELLER_LIST_CONFIRM[action] ?? '', () => {
+    switch (action) {
+      case 'close':
+        return logic.toCloseForSale(row.sellMachineInfoId);
+      case 'delete':
+        return logic.mySaleDeleteById(row.sellMachineInfoId);
+      case 'cancelTrade':
+        return logic.toCancelOrder(row.orderAcceptId, row.orderStatus);
+      default:
+        return logic.toConfirmOrder(row.orderAcceptId, row.orderStatus);
+    }
+  });
+}
+
+/** "我的售卖": the seller's listings by tab, searched and ordered. */
+export const MineSalePage = observer(function MineSalePage() {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const logic = usePageLogic(() => new MineSaleLogic(navigator));
+  const s = logic.state;
+
+  const openSort = () =>
+    showSheet<void>({
+      navigator,
+      name: 'saleSortDrawer',
+      position: 'right',
+      bodyClassName: 'sale-sort__sheet',
+      builder: (close) => <SortDrawer logic={logic} close={() => close()} />,
+    });
+
+  const renderRow = (row: SecondHandSaleRecords) => {
+    // Rows act by the tab they came from.
+    const tab = s.orderStatus;
+    const actions = sellerActions(tab);
+    const withOrder = tab === '1' || tab === '2' || tab === '3';
+    return (
+      <div
+        className="mine-order-card"
+        data-testid="mine-sale-card"
+        role="button"
+        onClick={() =>
+          void navigator.push(
+            secondHandRoute('MineSaleDetailPage', { type: tab, id: row.sellMachineInfoId }),
+          )
+        }
+      >
+        {withOrder ? (
+          <div className="mine-order-card__head">
+            <span>订单编号 {row.orderId}</span>
+          </div>
+        ) : null}
+        <ListingRow row={row} pvOnPriceLine testId="mine-sale-row" />
+        <div className="mine-order-card__actions">
+          {actions.map((a, i) => (
+            <RowButton
+              key={a}
+              text={ACTION_TEXTS[a]}
+              kind={i === actions.length - 1 ? 'filled' : 'outline'}
+              onTap={() => runSellerAction(navigator, logic, a, row)}
+            />
+          ))}
+        </div>
+      </div>
+    );
+  };
+
+  return (
+    <div className="second-list-page" data-testid="mine-sale-page">
+      <SecondHeader title="我的售卖" onBack={() => route.close()} />
+      <ListSearchBox
+        logic={logic}
+        value={s.sellTitle}
+        extra={
+          <>
+            <i className="second-search__divider" />
+            <button type="button" className="second-search__go" onClick={openSort}>
+              排序
+            </button>
+          </>
+        }
+      />
+      <SecondTabs tabs={s.tabs} current={s.orderStatus} onSelect={(i) => logic.selectTab(i)} />
+      <div className="second-list-page__body">
+        <SecondListArea
+          list={logic.list}
+          estimateHeight={180}
+          itemKey={(row, i) => `${String(row.sellMachineInfoId)}-${i}`}
+          renderItem={renderRow}
+        />
+      </div>
+      <FloatingPictureButton
+        src="assets/images/agricultural/second/ic_publish.png"
+        label="发布"
+        onTap={() => void navigator.push(secondHandRoute('SalePublishPage', { fromHome: false }))}
+      />
+    </div>
+  );
+});

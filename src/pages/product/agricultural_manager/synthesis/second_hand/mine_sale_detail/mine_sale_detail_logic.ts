@@ -1,0 +1,125 @@
+import { runInAction } from 'mobx';
+import type { Int64 } from '@/generated/json/base/json_field';
+import type { NavigatorState, Route } from '@/platform/navigator';
+import { PageLogic } from '@/utils/controller_registry';
+import type { RequestNoData } from '@/utils/request/request_no_data';
+import { showToast } from '@/utils/toast';
+import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { closeListing } from '../shared/close_listing';
+import { countView, loadListingDetail } from '../shared/listing_detail';
+import {
+  emit,
+  listenWhileOpen,
+  SecondEvents,
+  underBusy,
+  type SecondEvent,
+} from '../shared/second_hand_actions';
+import { MineSaleDetailState } from './mine_sale_detail_state';
+
+/**
+ * One of the seller's listings with its order. Each action runs once at a time and closes
+ * the page only when the server took it.
+ */
+export class MineSaleDetailLogic extends PageLogic {
+  readonly state = new MineSaleDetailState();
+
+  constructor(
+    private readonly navigator: NavigatorState,
+    private readonly route: Route<unknown>,
+    private readonly args: { type: string; id: Int64 },
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    this.state.id = this.args.id;
+  }
+
+  override onReady(): void {
+    void this.loadDataRecords();
+    void this.addPV(this.state.id);
+    listenWhileOpen(this, SecondEvents.editedRefresh, () => void this.loadDataRecords());
+  }
+
+  loadDataRecords(): Promise<void> {
+    return loadListingDetail(this, this.state, () =>
+      AgriculturalService.queryMySaleMachineInfo({}, this.state.id),
+    );
+  }
+
+  addPV(id: Int64): Promise<void> {
+    return countView(id);
+  }
+
+  private async act(
+    busyText: string | null,
+    request: () => Promise<boolean>,
+    done: string | null,
+    events: SecondEvent[],
+  ): Promise<void> {
+    if (this.state.isActing) return;
+    runInAction(() => (this.state.isActing = true));
+    try {
+      const ok = busyText ? await underBusy(this.navigator, busyText, request) : await request();
+      if (this.isClosed || !ok) return;
+      this.route.close();
+      if (done) showToast(done);
+      emit(...events);
+    } catch (e) {
+      this.handleError(e);
+    } finally {
+      runInAction(() => (this.state.isActing = false));
+    }
+  }
+
+  private orderBody() {
+    const order = this.state.detail.orderAccept;
+    return order ? { id: order.id, orderStatus: order.orderStatus } : null;
+  }
+
+  toCloseForSale(): Promise<void> {
+    const id = this.state.detail.machineInfo?.sellMachineInfoId;
+    if (id === undefined) return Promise.resolve();
+    return this.act('请稍候...', () => closeListing(id), '关闭完成', [
+      SecondEvents.refreshHomeList,
+      SecondEvents.mineSaleListRefresh,
+    ]);
+  }
+
+  toCancelOrder(): Promise<void> {
+    const body = this.orderBody();
+    if (!body) return Promise.resolve();
+    return this.act(
+      null,
+      () => succeeded(AgriculturalService.sellerCancelOrder(body)),
+      '取消成功',
+      [SecondEvents.mineSaleListRefresh, SecondEvents.refreshHomeList],
+    );
+  }
+
+  toConfirmOrder(): Promise<void> {
+    const body = this.orderBody();
+    if (!body) return Promise.resolve();
+    return this.act(
+      '请稍候...',
+      () => succeeded(AgriculturalService.sellerConfirmOrder(body)),
+      null,
+      [SecondEvents.mineSaleListRefresh, SecondEvents.refreshHomeList],
+    );
+  }
+
+  mySaleDeleteById(): Promise<void> {
+    const id = this.state.detail.machineInfo?.sellMachineInfoId;
+    if (id === undefined) return Promise.resolve();
+    return this.act(
+      '请稍候...',
+      () => succeeded(AgriculturalService.mySaleDeleteById({}, id)),
+      '删除成功',
+      [SecondEvents.mineSaleListRefresh],
+    );
+  }
+}
+
+async function succeeded(reply: Promise<RequestNoData>): Promise<boolean> {
+  return (await reply).success === true;
+}

@@ -1,0 +1,88 @@
+import { runInAction } from 'mobx';
+import type { Int64 } from '@/generated/json/base/json_field';
+import type { Route } from '@/platform/navigator';
+import { PageLogic } from '@/utils/controller_registry';
+import type { RequestNoData } from '@/utils/request/request_no_data';
+import { showToast } from '@/utils/toast';
+import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { countView, loadListingDetail } from '../shared/listing_detail';
+import { emit, SecondEvents } from '../shared/second_hand_actions';
+import { MiniOrderDetailState } from './mini_order_detail_state';
+
+/** One order for its buyer; a successful action tells the list and closes the page. */
+export class MiniOrderDetailLogic extends PageLogic {
+  readonly state = new MiniOrderDetailState();
+
+  constructor(
+    private readonly route: Route<unknown>,
+    private readonly args: { orderStatus: string; sellMachineInfoId: Int64; orderAcceptId: string },
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    this.state.sellMachineInfoId = this.args.sellMachineInfoId;
+    this.state.orderAcceptId = this.args.orderAcceptId;
+  }
+
+  override onReady(): void {
+    void this.loadDataRecords();
+    void this.addPV(this.state.sellMachineInfoId);
+  }
+
+  loadDataRecords(): Promise<void> {
+    return loadListingDetail(
+      this,
+      this.state,
+      () => AgriculturalService.querySaleBuyerInfo({}, this.state.orderAcceptId),
+      { needsOrder: true },
+    );
+  }
+
+  addPV(id: Int64): Promise<void> {
+    return countView(id);
+  }
+
+  /** The loaded order's id and state, as decimal texts. */
+  private orderBody(): { id: string; orderStatus: string } | null {
+    const order = this.state.detail.orderAccept;
+    return order ? { id: String(order.id), orderStatus: String(order.orderStatus) } : null;
+  }
+
+  toCancelOrder(): Promise<void> {
+    const body = this.orderBody();
+    return body
+      ? this.act('取消成功', () => AgriculturalService.buyerCancelOrder(body))
+      : Promise.resolve();
+  }
+
+  toConfirmOrder(): Promise<void> {
+    const body = this.orderBody();
+    return body
+      ? this.act('支付成功', () => AgriculturalService.buyerConfirmOrder(body))
+      : Promise.resolve();
+  }
+
+  toDeleteOrder(): Promise<void> {
+    const body = this.orderBody();
+    return body
+      ? this.act('删除成功', () => AgriculturalService.buyDeleteOrder({}, body.id))
+      : Promise.resolve();
+  }
+
+  private async act(done: string, request: () => Promise<RequestNoData>): Promise<void> {
+    if (this.state.isActing) return;
+    runInAction(() => (this.state.isActing = true));
+    try {
+      const reply = await request();
+      if (this.isClosed || reply.success !== true) return;
+      showToast(done);
+      emit(SecondEvents.refreshOrder);
+      this.route.close();
+    } catch (e) {
+      this.handleError(e);
+    } finally {
+      runInAction(() => (this.state.isActing = false));
+    }
+  }
+}

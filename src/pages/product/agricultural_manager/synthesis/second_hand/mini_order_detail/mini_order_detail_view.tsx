@@ -1,0 +1,94 @@
+import { observer } from 'mobx-react-lite';
+import { showPhoneBottomSheet } from '@/components/contact_sheets/contact_sheets';
+import type { Int64 } from '@/generated/json/base/json_field';
+import { useNavigator, useRoute } from '@/platform/navigator';
+import { usePageLogic } from '@/utils/controller_registry';
+import {
+  ACTION_TEXTS,
+  BUYER_CONFIRM,
+  buyerBanner,
+  buyerDetailActions,
+  buyerShowsBanner,
+} from '../shared/order_states';
+import { confirmThen } from '../shared/second_hand_actions';
+import {
+  BarButton,
+  BottomBar,
+  FloatingBack,
+  ListingCard,
+  OrderStatusBanner,
+  PhotoCarousel,
+  SaleMachineInfoView,
+  DetailLoadState,
+} from '../shared/second_hand_views';
+import { MiniOrderDetailLogic } from './mini_order_detail_logic';
+
+/** One purchase order for its buyer; the bar follows the state the list passed. */
+export const MiniOrderDetailPage = observer(function MiniOrderDetailPage(props: {
+  orderStatus: string;
+  sellMachineInfoId: Int64;
+  orderAcceptId: string;
+}) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const logic = usePageLogic(() => new MiniOrderDetailLogic(route, props));
+  const s = logic.state;
+
+  const detail = s.detail;
+  if (s.isLoading || s.loadFailed || !detail.sellerInfo || !detail.machineInfo) {
+    return (
+      <DetailLoadState
+        loading={s.isLoading}
+        onBack={() => route.close()}
+        onRetry={() => void logic.loadDataRecords()}
+      />
+    );
+  }
+  const seller = detail.sellerInfo;
+  const call = () => showPhoneBottomSheet(navigator, seller.sellertelephoneTrue);
+  const actions = buyerDetailActions(props.orderStatus);
+
+  return (
+    <div className="second-detail" data-testid="mini-order-detail">
+      <FloatingBack onTap={() => route.close()} />
+      <div className="second-detail__scroll">
+        <PhotoCarousel images={s.imageList} navigator={navigator} />
+        <ListingCard
+          seller={seller}
+          machine={detail.machineInfo}
+          onPhone={call}
+          banner={
+            buyerShowsBanner(props.orderStatus) ? (
+              <OrderStatusBanner
+                banner={buyerBanner(props.orderStatus)}
+                orderId={detail.orderAccept?.orderId ?? ''}
+              />
+            ) : null
+          }
+        />
+        <SaleMachineInfoView detail={detail} narrowModel />
+      </div>
+      <BottomBar>
+        {actions.map((a, i) => (
+          <BarButton
+            key={a}
+            text={ACTION_TEXTS[a]}
+            kind={actions.length === 2 && i === 0 ? 'outline' : 'filled'}
+            disabled={s.isActing}
+            onTap={() => {
+              if (a === 'contactSeller') {
+                call();
+                return;
+              }
+              confirmThen(navigator, BUYER_CONFIRM[a] ?? '', () => {
+                if (a === 'cancelOrder') return logic.toCancelOrder();
+                if (a === 'confirmPay') return logic.toConfirmOrder();
+                return logic.toDeleteOrder();
+              });
+            }}
+          />
+        ))}
+      </BottomBar>
+    </div>
+  );
+});

@@ -1,0 +1,132 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorState, type Route } from '@/platform/navigator';
+import { Registry } from '@/utils/controller_registry';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { SaleEditLogic } from './sale_edit_logic';
+
+const ok = (data: unknown) => RequestNoData.fromJson({ success: true, code: 0, msg: '', data });
+
+const REGIONS = [
+  {
+    id: 230000,
+    name: '黑龙江省',
+    children: [
+      {
+        id: 231100,
+        name: '黑河市',
+        children: [
+          { id: 231105, name: '北安市', children: [] },
+          { id: 231107, name: '嫩江市', children: [] },
+        ],
+      },
+    ],
+  },
+];
+const CATEGORIES = [
+  { amTypeCode: '01', parAmTypeCode: '0', amTypeName: '耕整地机械' },
+  { amTypeCode: '0101', parAmTypeCode: '01', amTypeName: '耕地机械' },
+  { amTypeCode: '010102', parAmTypeCode: '0101', amTypeName: '旋耕机' },
+];
+const GRADES = [
+  { amGradeId: 11, amGradeName: '1.5米以下' },
+  { amGradeId: 12, amGradeName: '2米以上' },
+];
+/** A listing with a typed model (both model ids 0). */
+const LISTING = {
+  sellerInfo: {
+    sellerId: 286,
+    province: '黑龙江省',
+    city: '黑河市',
+    district: '已撤销县',
+    building: '农机库',
+  },
+  machineInfo: {
+    sellMachineInfoId: 3015,
+    sellTitle: '旋耕机转让',
+    sellContents: '保养良好',
+    expectSalePrice: 12000,
+    buyYear: 2021,
+    companyName: '东方红',
+    amModelId: 0,
+    amGradeId: 0,
+    amModelName: '1GQN-200',
+    amGradeName: '2米以上',
+    amTypeCode1: '01',
+    amTypeCode2: '0101',
+    amTypeCode3: '010102',
+    machineImgList: ['a.png', 'b.png', 'c.png'],
+  },
+};
+
+function later<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  Registry.clear();
+});
+
+describe('the editing form', () => {
+  it.each([['listing first'], ['trees first']])('fills the same way with the %s', async (order) => {
+    const listing = later<RequestNoData>();
+    const regions = later<RequestNoData>();
+    const categories = later<RequestNoData>();
+    vi.spyOn(AgriculturalService, 'queryMySaleMachineInfo').mockReturnValue(listing.promise);
+    vi.spyOn(AgriculturalService, 'queryAllZheRegion').mockReturnValue(regions.promise);
+    vi.spyOn(AgriculturalService, 'queryMachineCategory').mockReturnValue(categories.promise);
+    const grades = vi
+      .spyOn(AgriculturalService, 'queryAmgradeByTypeCode')
+      .mockResolvedValue(ok(GRADES));
+    const logic = new SaleEditLogic(
+      new NavigatorState(),
+      { close: vi.fn() } as unknown as Route<unknown>,
+      3015,
+    );
+    logic.onReady();
+    if (order === 'listing first') {
+      listing.resolve(ok(LISTING));
+      await tick();
+      regions.resolve(ok(REGIONS));
+      categories.resolve(ok(CATEGORIES));
+    } else {
+      regions.resolve(ok(REGIONS));
+      categories.resolve(ok(CATEGORIES));
+      await tick();
+      listing.resolve(ok(LISTING));
+    }
+    await tick();
+    await tick();
+    const s = logic.state;
+    // A district no longer in the tree is the city's first.
+    expect(s.selectedRegions.map((r) => r.name)).toEqual(['黑龙江省', '黑河市', '北安市']);
+    expect(s.selectedCategories.map((c) => c.amTypeName)).toEqual([
+      '耕整地机械',
+      '耕地机械',
+      '旋耕机',
+    ]);
+    expect(grades).toHaveBeenCalledWith({ amTypeCode3: '010102' });
+    expect(s.selectedGrade.amGradeName).toBe('2米以上');
+    expect(s.expectedPrice).toBe('12000.0');
+    expect(s.photoList).toEqual(['a.png', 'b.png', 'c.png', '拍照']);
+    expect(s.isFromChoose).toBe(false);
+    expect(s.modelName).toBe('1GQN-200');
+    logic.dispose();
+  });
+
+  it('keeps a loaded location description of any length', async () => {
+    vi.spyOn(AgriculturalService, 'queryMySaleMachineInfo').mockResolvedValue(ok(LISTING));
+    const logic = new SaleEditLogic(
+      new NavigatorState(),
+      { close: vi.fn() } as unknown as Route<unknown>,
+      3015,
+    );
+    logic.setLocationDesc('地'.repeat(80));
+    expect(logic.state.locationDesc).toHaveLength(80);
+    logic.dispose();
+  });
+});

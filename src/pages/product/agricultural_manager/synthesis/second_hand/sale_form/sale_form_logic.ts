@@ -1,0 +1,346 @@
+import { runInAction } from 'mobx';
+import { choosePhotoForUpload } from '@/components/form/upload_photo_pick';
+import { JhCascadeTreePicker } from '@/components/cascade_tree_picker/jh_cascade_tree_picker';
+import { singleFileUploadForm } from '@/model/upload_form';
+import type { NavigatorState, Route } from '@/platform/navigator';
+import { PageLogic } from '@/utils/controller_registry';
+import { Log } from '@/utils/log';
+import { StorageUtil } from '@/utils/storage_util';
+import { showToast } from '@/utils/toast';
+import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/entity/am_type_entity';
+import { DistrictEntity } from '@/pages/product/agricultural_manager/api_server/entity/district_entity';
+import {
+  MachineCategoryEntity,
+  machineCategoryTree,
+} from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
+import {
+  LocationManager,
+  type LocationFix,
+} from '@/pages/product/agricultural_manager/api_server/location_manager';
+import { showSinglePicker } from '../../share_machine/utils/wheel_pickers';
+import { buildingWithin } from '../../share_machine/utils/building_text';
+import type { MachineModelResult } from '../machine_model/machine_model_logic';
+import { secondHandRoute } from '../second_hand_pages';
+import { PUBLISH_CONFIRM } from '../shared/order_states';
+import { confirmThen, underBusy } from '../shared/second_hand_actions';
+import { saleCheck, purchaseYears } from './sale_body';
+import { SaleFormState, TAKE_PHOTO } from './sale_form_state';
+
+const asList = (data: unknown): unknown[] => (Array.isArray(data) ? data : []);
+
+/**
+ * What the publishing and the editing form share: the seller from the stored login, the
+ * region, category, grade, year and model choices, the photos, the checks and the
+ * confirmation. The two forms differ in how they start and what they send.
+ */
+export abstract class SaleFormLogic extends PageLogic {
+  readonly state = new SaleFormState();
+  private readonly location = LocationManager.instance;
+  private uploading = false;
+  private choosingModel = false;
+
+  constructor(
+    protected readonly navigator: NavigatorState,
+    readonly route: Route<unknown>,
+  ) {
+    super();
+  }
+
+  /** The title bar's text. */
+  abstract readonly title: string;
+  /** Whether the location description is held to 50 characters. */
+  abstract readonly limitsLocation: boolean;
+
+  /** Sends the form; true once the server took it. */
+  protected abstract send(): Promise<void>;
+
+  override onReady(): void {
+    void this.getAllRegion();
+    this.initLocation();
+    const user = StorageUtil.userInfo?.data;
+    runInAction(() => {
+      this.state.contactName = typeof user?.staffName === 'string' ? user.staffName : '';
+      this.state.contactPhone = typeof user?.telephone === 'string' ? user.telephone : '';
+      this.state.yearList = purchaseYears();
+    });
+    void this.loadMachineCategoryListRecords();
+  }
+
+  override onClose(): void {
+    this.location.dispose(this.onFix);
+  }
+
+  async getAllRegion(): Promise<void> {
+    try {
+      const reply = await AgriculturalService.queryAllZheRegion({ parentId: 0 });
+      if (this.isClosed || reply.success !== true) return;
+      const tree = asList(reply.data).map((n) => DistrictEntity.fromJson(n));
+      runInAction(() => (this.state.regionTree = tree));
+    } catch (e) {
+      this.handleError(e);
+    }
+  }
+
+  /** The fixes are kept as the location service gives them (GCJ-02), as the server expects. */
+  initLocation(): void {
+    void this.location.init();
+    this.location.locationCallback = this.onFix;
+  }
+
+  readonly onFix = (fix: LocationFix): void => {
+    if (this.isClosed) return;
+    const { latitude, longitude } = fix;
+    if (typeof latitude !== 'number' || typeof longitude !== 'number') return;
+    runInAction(() => {
+      this.state.latitude = latitude;
+      this.state.longitude = longitude;
+    });
+  };
+
+  async loadMachineCategoryListRecords(): Promise<void> {
+    try {
+      const reply = await AgriculturalService.queryMachineCategory({});
+      if (this.isClosed || reply.success !== true) return;
+      const flat = asList(reply.data).map((n) => MachineCategoryEntity.fromJson(n));
+      const tree = machineCategoryTree(flat);
+      runInAction(() => (this.state.categoryTree = tree));
+    } catch (e) {
+      this.handleError(e);
+    }
+  }
+
+  /** The grades of a category; a failed reply keeps the list. */
+  async queryAmgradeByTypeCode(code: string): Promise<void> {
+    try {
+      const reply = await AgriculturalService.queryAmgradeByTypeCode({ amTypeCode3: code });
+      if (this.isClosed || reply.success !== true) return;
+      const grades = asList(reply.data).map((n) => AmTypeEntity.fromJson(n));
+      runInAction(() => {
+        this.state.gradeList = grades;
+        this.onGrades(grades);
+      });
+    } catch (e) {
+      this.handleError(e);
+    }
+  }
+
+  /** A hook for the editing form, which selects the listing's grade in the first list. */
+  protected onGrades(_grades: AmTypeEntity[]): void {}
+
+  getAddress(): string {
+    return this.state.selectedRegions.map((r) => r.name).join('-');
+  }
+
+  setLocationDesc(text: string): void {
+    const kept = this.limitsLocation ? buildingWithin(text) : text;
+    runInAction(() => (this.state.locationDesc = kept));
+  }
+
+  setField(field: 'saleTitle' | 'brandName' | 'expectedPrice' | 'detailDesc', text: string): void {
+    runInAction(() => (this.state[field] = text));
+  }
+
+  showDistrictPicker(): void {
+    const s = this.state;
+    JhCascadeTreePicker.show(
+      this.navigator,
+      'children',
+      s.regionTree.map((n) => n.toJson()),
+      (_node, path) => {
+        if (path.length < 3) {
+          showToast('请选择到地区');
+          return;
+        }
+        const chosen = path.map((n) => DistrictEntity.fromJson(n));
+        runInAction(() => (this.state.selectedRegions = chosen));
+      },
+      'name',
+      'id',
+      { title: '选择地区', valuesKey: 'id', values: s.selectedRegions.map((r) => r.id) },
+    );
+  }
+
+  showMachineCategoryPicker(): void {
+    const s = this.state;
+    if (s.isLocked) return;
+    JhCascadeTreePicker.show(
+      this.navigator,
+      'children',
+      s.categoryTree.map((n) => n.toJson()),
+      (_node, path) => {
+        const chosen = path.map((n) => MachineCategoryEntity.fromJson(n));
+        if (chosen.length === 0) return;
+        runInAction(() => {
+          this.state.selectedCategories = chosen;
+          this.state.selectedGrade = new AmTypeEntity();
+          this.state.gradeIndex = 0;
+        });
+        void this.queryAmgradeByTypeCode(chosen[chosen.length - 1].amTypeCode);
+      },
+      'amTypeName',
+      'amTypeCode',
+      {
+        title: '选择品目',
+        valuesKey: 'amTypeCode',
+        values: s.selectedCategories.map((c) => c.amTypeCode),
+      },
+    );
+  }
+
+  showGradePicker(): void {
+    const s = this.state;
+    if (s.isLocked) return;
+    if (s.selectedCategories.length === 0) {
+      showToast('请先选择机具品目');
+      return;
+    }
+    showSinglePicker(this.navigator, {
+      items: s.gradeList.map((g) => g.amGradeName),
+      title: '请选择机具分档',
+      initialIndex: s.gradeIndex,
+      confirmText: '确认',
+      onConfirm: (index) => {
+        const grade = this.state.gradeList[index];
+        runInAction(() => {
+          this.state.gradeIndex = index;
+          if (grade) this.state.selectedGrade = grade;
+        });
+      },
+    });
+  }
+
+  showYearPicker(): void {
+    const s = this.state;
+    if (s.yearIndex === -1) {
+      runInAction(() => (this.state.yearIndex = s.yearList.indexOf(s.purchaseYear)));
+    }
+    showSinglePicker(this.navigator, {
+      items: s.yearList.map((y) => `${y}年`),
+      title: '选择年份',
+      initialIndex: Math.max(0, this.state.yearIndex),
+      confirmText: '确定',
+      onConfirm: (index) => {
+        const year = this.state.yearList[index];
+        if (year === undefined) return;
+        runInAction(() => {
+          this.state.yearIndex = index;
+          this.state.purchaseYear = year;
+        });
+      },
+    });
+  }
+
+  /** The model chooser, and its result taken over. */
+  async chooseModel(): Promise<void> {
+    if (this.choosingModel) return;
+    this.choosingModel = true;
+    const s = this.state;
+    try {
+      const result = (await this.navigator.push(
+        secondHandRoute('MachineModelPage', {
+          machineCategoryList: s.categoryTree,
+          machineCategory: s.isLocked ? [...s.selectedCategories] : [],
+          fromChoose: s.isFromChoose,
+          modelName: s.modelName,
+        }),
+      )) as MachineModelResult | null | undefined;
+      if (!this.isClosed && result) this.initChooseInfo(result);
+    } finally {
+      this.choosingModel = false;
+    }
+  }
+
+  initChooseInfo(result: MachineModelResult): void {
+    runInAction(() => {
+      const s = this.state;
+      s.isFromModel = result.fromModel;
+      s.isFromChoose = result.fromChoose;
+      const model = result.chooseModel;
+      if (s.isFromChoose) {
+        s.selectedCategories = [...result.machineCategory];
+        if (model) {
+          s.chosenModel = model;
+          s.brandName = model.companyName;
+          s.selectedGrade = model;
+        }
+      } else {
+        s.inputModelName = result.inputModel;
+      }
+      if (!s.isFromModel) return;
+      if (s.isFromChoose) {
+        if (model) s.modelName = model.amModelName;
+      } else {
+        s.modelName = s.inputModelName;
+        s.brandName = '';
+        s.selectedGrade = new AmTypeEntity();
+      }
+    });
+  }
+
+  /** The picture sheet, then the upload under "上传中..."; a failure adds no photo. */
+  async pickPhoto(): Promise<void> {
+    if (this.uploading) return;
+    const file = await choosePhotoForUpload(this.navigator);
+    if (!file || this.isClosed) return;
+    const name = file.name.split('/').pop() ?? file.name;
+    const form =
+      singleFileUploadForm(file.file, name, file.file.type || undefined) ??
+      fallbackForm(file.file, name);
+    this.uploading = true;
+    try {
+      const reply = await underBusy(this.navigator, '上传中...', () =>
+        AgriculturalService.toUploadFileData(form),
+      );
+      const url = reply.data;
+      if (this.isClosed || reply.success !== true || typeof url !== 'string' || url === '') return;
+      runInAction(() => (this.state.photoList = [url, ...this.state.photoList]));
+    } catch (e) {
+      Log.e('the sale photo could not be uploaded', { error: e });
+      showToast('文件上传失败');
+    } finally {
+      this.uploading = false;
+    }
+  }
+
+  removePhoto(url: string): void {
+    runInAction(() => {
+      const list = [...this.state.photoList];
+      const i = list.indexOf(url);
+      if (i >= 0 && url !== TAKE_PHOTO) list.splice(i, 1);
+      this.state.photoList = list;
+    });
+  }
+
+  /** "发布": the checks, the confirmation, then the request; one at a time. */
+  submit(): void {
+    if (this.state.isSubmitting) return;
+    const failed = saleCheck(this.state);
+    if (failed !== null) {
+      showToast(failed);
+      return;
+    }
+    confirmThen(this.navigator, PUBLISH_CONFIRM, () => this.runSend());
+  }
+
+  private async runSend(): Promise<void> {
+    if (this.state.isSubmitting) return;
+    runInAction(() => (this.state.isSubmitting = true));
+    try {
+      await this.send();
+    } finally {
+      runInAction(() => (this.state.isSubmitting = false));
+    }
+  }
+
+  protected sendUnderBusy<T>(request: () => Promise<T>): Promise<T> {
+    return underBusy(this.navigator, '发布中...', request);
+  }
+}
+
+/** A photo whose name has no known type goes as bytes of no particular type. */
+function fallbackForm(file: Blob, name: string): FormData {
+  const form = new FormData();
+  form.append('file', new File([file], name, { type: 'application/octet-stream' }), name);
+  return form;
+}

@@ -1,0 +1,261 @@
+import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { FormattedTextInput } from '@/components/form/formatted_text_input';
+import { decimalAmountFormatters } from '@/components/form/text_input_formatter';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { SharePhoto } from '../../share_machine/widget/share_home_parts';
+import type { SaleFormLogic } from './sale_form_logic';
+import { TAKE_PHOTO } from './sale_form_state';
+import '../shared/second_hand_views.css';
+import './sale_form_view.css';
+
+const priceFormatters = decimalAmountFormatters();
+
+const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur();
+
+function Row(props: {
+  label: string;
+  required?: boolean;
+  children: ReactNode;
+  onTap?: () => void;
+  testId?: string;
+}) {
+  return (
+    <div
+      className={`sale-form__row${props.onTap ? ' sale-form__row--tap' : ''}`}
+      data-testid={props.testId}
+      role={props.onTap ? 'button' : undefined}
+      onClick={props.onTap}
+    >
+      <span className="sale-form__label">
+        {props.required ? <i className="sale-form__star">*</i> : null}
+        {props.label}
+      </span>
+      <span className="sale-form__value">{props.children}</span>
+    </div>
+  );
+}
+
+/** A chosen value, or "请选择" in grey with a forward arrow. */
+function Choice({ text, lines = 1 }: { text: string; lines?: number }) {
+  return (
+    <>
+      <span
+        className={`sale-form__choice${text === '' ? ' sale-form__choice--empty' : ''}`}
+        style={{ WebkitLineClamp: lines }}
+      >
+        {text === '' ? '请选择' : text}
+      </span>
+      <span className="sale-form__arrow" aria-hidden="true" />
+    </>
+  );
+}
+
+/** The sale form of the publishing and the editing page. */
+export const SaleFormView = observer(function SaleFormView({
+  logic,
+  testId,
+}: {
+  logic: SaleFormLogic;
+  testId: string;
+}) {
+  const s = logic.state;
+  // The publishing form closes the keyboard before a picker; the editing form leaves it.
+  const beforePicker = () => {
+    if (logic.limitsLocation) hideKeyboard();
+  };
+  const lastCategory = s.selectedCategories[s.selectedCategories.length - 1];
+  return (
+    <div className="sale-form" data-testid={testId}>
+      <CommonAppBar title={logic.title} backgroundColor="#FFFFFF" />
+      <div className="sale-form__scroll">
+        <section className="sale-form__card">
+          <h3 className="sale-form__heading">我的信息</h3>
+          <Row label="姓名" required>
+            <span className={s.contactName ? '' : 'sale-form__hint'}>
+              {s.contactName || '请输入'}
+            </span>
+          </Row>
+          <Row label="联系方式" required>
+            <span className={s.contactPhone ? '' : 'sale-form__hint'}>
+              {s.contactPhone || '请输入'}
+            </span>
+          </Row>
+          <Row
+            label="位置信息"
+            required
+            testId="sale-region-row"
+            onTap={() => {
+              beforePicker();
+              logic.showDistrictPicker();
+            }}
+          >
+            <Choice text={logic.getAddress()} lines={2} />
+          </Row>
+          <Row label="位置描述">
+            <input
+              className="sale-form__input"
+              placeholder="请输入"
+              enterKeyHint={logic.limitsLocation ? undefined : 'search'}
+              value={s.locationDesc}
+              onChange={(e) => logic.setLocationDesc(e.target.value)}
+            />
+          </Row>
+        </section>
+        <section className="sale-form__card">
+          <h3 className="sale-form__heading">售卖详情</h3>
+          <Row label="售卖标题" required>
+            <input
+              className="sale-form__input"
+              placeholder="请输入"
+              enterKeyHint="search"
+              value={s.saleTitle}
+              onChange={(e) => logic.setField('saleTitle', e.target.value)}
+            />
+          </Row>
+          <Row
+            label="机具型号"
+            required
+            testId="sale-model-row"
+            onTap={() => {
+              beforePicker();
+              void logic.chooseModel();
+            }}
+          >
+            <Choice text={s.isFromModel ? s.modelName : ''} />
+          </Row>
+          <Row
+            label="机具品目"
+            required
+            testId="sale-category-row"
+            onTap={
+              s.isLocked
+                ? undefined
+                : () => {
+                    beforePicker();
+                    logic.showMachineCategoryPicker();
+                  }
+            }
+          >
+            <Choice text={lastCategory?.amTypeName ?? ''} />
+          </Row>
+          <Row
+            label="机具分档"
+            testId="sale-grade-row"
+            onTap={
+              s.isLocked
+                ? undefined
+                : () => {
+                    beforePicker();
+                    logic.showGradePicker();
+                  }
+            }
+          >
+            <Choice text={s.selectedGrade.amGradeName} lines={2} />
+          </Row>
+          <Row label="机具品牌">
+            <input
+              className="sale-form__input"
+              placeholder="请输入"
+              enterKeyHint="search"
+              readOnly={s.isLocked}
+              value={s.brandName}
+              onChange={(e) => logic.setField('brandName', e.target.value)}
+            />
+          </Row>
+          <div className="sale-form__price">
+            <span className="sale-form__label">
+              <i className="sale-form__star">*</i>期望价格
+            </span>
+            <div className="sale-form__price-line">
+              <FormattedTextInput
+                className="sale-form__price-input"
+                placeholder="请输入金额"
+                inputMode="decimal"
+                aria-label="期望价格"
+                value={s.expectedPrice}
+                formatters={priceFormatters}
+                onChange={(t) => logic.setField('expectedPrice', t)}
+              />
+              <span className="sale-form__unit">元</span>
+            </div>
+          </div>
+          <Row label="购买年限" required>
+            <button
+              type="button"
+              className={`sale-form__year${s.purchaseYear ? '' : ' sale-form__choice--empty'}`}
+              onClick={() => {
+                beforePicker();
+                logic.showYearPicker();
+              }}
+            >
+              {s.purchaseYear ? `${s.purchaseYear} 年` : '请选择'}
+            </button>
+          </Row>
+        </section>
+        <section className="sale-form__card">
+          <div className="sale-form__label sale-form__label--block">
+            <i className="sale-form__star">*</i>详情描述
+          </div>
+          <div className="sale-form__textarea-box">
+            <textarea
+              className="sale-form__textarea"
+              rows={4}
+              maxLength={100}
+              placeholder="描述农机具细节信息，以便更快找到合适的买家…"
+              value={s.detailDesc}
+              onChange={(e) => logic.setField('detailDesc', e.target.value)}
+            />
+            <span className="sale-form__counter">{Array.from(s.detailDesc).length}/100</span>
+          </div>
+          <div className="sale-form__label sale-form__label--block">
+            <i className="sale-form__star">*</i>农机具照片(最少上传3张照片)
+          </div>
+          <div className="sale-form__photos" data-testid="sale-photos">
+            {s.photoList.map((p, i) =>
+              p === TAKE_PHOTO ? (
+                <button
+                  key="take-photo"
+                  type="button"
+                  className="sale-form__tile sale-form__tile--add"
+                  aria-label="添加照片"
+                  data-testid="sale-add-photo"
+                  onClick={() => {
+                    hideKeyboard();
+                    void logic.pickPhoto();
+                  }}
+                />
+              ) : (
+                <div key={`${i}-${p}`} className="sale-form__tile" data-testid="sale-photo">
+                  <SharePhoto url={p} />
+                  <button
+                    type="button"
+                    className="sale-form__remove"
+                    aria-label="删除照片"
+                    onClick={() => logic.removePhoto(p)}
+                  />
+                </div>
+              ),
+            )}
+          </div>
+        </section>
+      </div>
+      <div className="sale-form__bar">
+        <button type="button" className="sale-form__cancel" onClick={() => logic.route.close()}>
+          取消
+        </button>
+        <button
+          type="button"
+          className="sale-form__submit"
+          disabled={s.isSubmitting}
+          onClick={() => {
+            hideKeyboard();
+            logic.submit();
+          }}
+        >
+          发布
+        </button>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,292 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorState, type Route } from '@/platform/navigator';
+import { bus } from '@/utils/event_bus';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import { toastStore } from '@/utils/toast';
+import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/entity/am_type_entity';
+import { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
+import { SecondSaleDetailEntity } from '@/pages/product/agricultural_manager/api_server/entity/second_sale_detail_entity';
+import { BuyGoodsDetailLogic } from './buy_goods_detail/buy_goods_detail_logic';
+import { BuyHomeLogic, buyHomeBody } from './buy_home/buy_home_logic';
+import { MachineModelLogic } from './machine_model/machine_model_logic';
+import { MineSaleDetailLogic } from './mine_sale_detail/mine_sale_detail_logic';
+import { EDIT_NOT_LOADED, SaleEditLogic } from './sale_edit/sale_edit_logic';
+import { closeListing, closeRecord } from './shared/close_listing';
+import { listenWhileOpen, SecondEvents } from './shared/second_hand_actions';
+
+const reply = (success: boolean, data: unknown = null) =>
+  RequestNoData.fromJson({ success, code: success ? 0 : 500, msg: success ? '' : '失败', data });
+
+const fakeRoute = () =>
+  ({ close: vi.fn() }) as unknown as Route<unknown> & { close: ReturnType<typeof vi.fn> };
+
+/** A promise with its settle handles, for replies that arrive when the test says. */
+function later<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const toasts = () => toastStore.getSnapshot().map((t) => t.text);
+
+const LISTING = {
+  sellerInfo: {
+    sellerId: 286,
+    staffid: 20231102,
+    sellertelephoneTrue: '13912345678',
+    sellerNameTrue: '李秀兰',
+    sellerName: '李*',
+    telephone: '139****5678',
+    province: '黑龙江省',
+    city: '黑河市',
+    district: '北安市',
+  },
+  machineInfo: {
+    sellMachineInfoId: 3015,
+    sellTitle: '拖拉机',
+    expectSalePrice: 12000,
+    amGradeId: 0,
+    amModelId: 0,
+    amModelName: '自制型',
+    amGradeName: '2米以上',
+    machineImgList: ['a.png'],
+    sellStatus: 1,
+    buyYear: 2020,
+  },
+  orderAccept: { id: 5003, orderStatus: 1, orderId: 'ESJ1', buyerTelephoneTrue: '13700000000' },
+  extra: { kept: true },
+};
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('one tap, one order', () => {
+  it('places one purchase while the first is on its way, and stays on a failure', async () => {
+    const pending = later<RequestNoData>();
+    const pay = vi.spyOn(AgriculturalService, 'toMachinePay').mockReturnValue(pending.promise);
+    const route = fakeRoute();
+    const logic = new BuyGoodsDetailLogic(new NavigatorState(), route, {
+      id: 3015,
+      fromHome: false,
+    });
+    const heard = vi.fn();
+    bus.on(SecondEvents.toMineOrder, heard);
+    const first = logic.toBuy(3015, 286, false);
+    void logic.toBuy(3015, 286, false);
+    expect(pay).toHaveBeenCalledTimes(1);
+    expect(pay).toHaveBeenCalledWith({ payMethod: 2, sellMachineInfoId: 3015, sellerId: 286 });
+    pending.resolve(reply(false));
+    await first;
+    expect(route.close).not.toHaveBeenCalled();
+    expect(heard).not.toHaveBeenCalled();
+    expect(logic.state.isBuying).toBe(false);
+
+    pay.mockResolvedValue(reply(true));
+    await logic.toBuy(3015, 286, false);
+    expect(route.close).toHaveBeenCalledTimes(1);
+    expect(heard).toHaveBeenCalledTimes(1);
+    bus.off(SecondEvents.toMineOrder, heard);
+  });
+
+  it.each([
+    [1, true, [SecondEvents.refreshHomeToLoan]],
+    [1, false, [SecondEvents.toLoanPage]],
+    [2, true, [SecondEvents.refreshHomeList, SecondEvents.homeToMineOrder]],
+    [2, false, [SecondEvents.toMineOrder]],
+  ] as const)('pay method %s, from the home %s, emits %j', async (method, fromHome, events) => {
+    vi.spyOn(AgriculturalService, 'toMachinePay').mockResolvedValue(reply(true));
+    const logic = new BuyGoodsDetailLogic(new NavigatorState(), fakeRoute(), { id: 1, fromHome });
+    logic.setPayMethod(method);
+    const heard: string[] = [];
+    const names = Object.values(SecondEvents);
+    const listeners = names.map((n) => [n, () => heard.push(n)] as const);
+    for (const [n, l] of listeners) bus.on(n, l);
+    await logic.toBuy(1, 2, fromHome);
+    for (const [n, l] of listeners) bus.off(n, l);
+    expect(heard).toEqual(events);
+  });
+
+  it('keeps the sale detail open when cancelling the trade fails, and runs one cancel at a time', async () => {
+    const pending = later<RequestNoData>();
+    const cancel = vi
+      .spyOn(AgriculturalService, 'sellerCancelOrder')
+      .mockReturnValue(pending.promise);
+    const route = fakeRoute();
+    const logic = new MineSaleDetailLogic(new NavigatorState(), route, { type: '1', id: 3015 });
+    logic.state.detail = SecondSaleDetailEntity.fromJson(LISTING);
+    const first = logic.toCancelOrder();
+    void logic.toCancelOrder();
+    expect(cancel).toHaveBeenCalledTimes(1);
+    // The seller's detail sends the loaded order's id and state as numbers.
+    expect(cancel.mock.calls[0][0]).toEqual({ id: 5003, orderStatus: 1 });
+    pending.resolve(reply(false));
+    await first;
+    expect(route.close).not.toHaveBeenCalled();
+    expect(logic.state.isActing).toBe(false);
+  });
+});
+
+describe('closing a listing', () => {
+  it('sends back the whole record with the state and the full seller', () => {
+    const record = closeRecord(LISTING)!;
+    expect(record.machineInfo.sellStatus).toBe(3);
+    expect(record.sellerInfo.telephone).toBe('13912345678');
+    expect(record.sellerInfo.sellerName).toBe('李秀兰');
+    expect((record as unknown as { extra: unknown }).extra).toEqual({ kept: true });
+    expect(record.orderAccept).toEqual(LISTING.orderAccept);
+    expect(closeRecord({ sellerInfo: {} })).toBeNull();
+  });
+
+  it('writes nothing back when the read fails', async () => {
+    vi.spyOn(AgriculturalService, 'closeForSale').mockResolvedValue(reply(false));
+    const update = vi.spyOn(AgriculturalService, 'updateSale');
+    expect(await closeListing(3015)).toBe(false);
+    expect(update).not.toHaveBeenCalled();
+  });
+});
+
+describe('the buying home', () => {
+  it('sends the filters, region codes only with their names, and one ordering key', () => {
+    const logic = new BuyHomeLogic(new NavigatorState());
+    vi.spyOn(logic.list, 'onRefresh').mockResolvedValue();
+    const s = logic.state;
+    expect(buyHomeBody(1, s)).toEqual({
+      amTypeCode1: '',
+      amTypeCode2: '',
+      amTypeCode3: '',
+      cityCode: null,
+      districtCode: null,
+      page: 1,
+      provinceCode: null,
+      rows: 10,
+      sellTitle: '',
+      orderByTime: false,
+      orderByPrice: null,
+      orderByPV: null,
+    });
+    logic.onFinish([
+      { name: '黑龙江省', code: '230000' },
+      { name: '全部', code: '0' },
+    ]);
+    expect(buyHomeBody(1, s)).toMatchObject({
+      provinceCode: '230000',
+      cityCode: null,
+      districtCode: null,
+    });
+
+    const sent: unknown[] = [];
+    for (const key of ['time', 'time', 'price', 'pv', 'pv'] as const) {
+      logic.sortBy(key);
+      const b = buyHomeBody(1, s);
+      sent.push([b.orderByTime, b.orderByPrice, b.orderByPV]);
+    }
+    expect(sent).toEqual([
+      [true, null, null],
+      [false, null, null],
+      [null, true, null],
+      [null, null, true],
+      [null, null, false],
+    ]);
+  });
+
+  it('drops the level-2 reply of a chip tapped before the last one', async () => {
+    const logic = new BuyHomeLogic(new NavigatorState());
+    const replies = new Map<string, ReturnType<typeof later<RequestNoData>>>();
+    vi.spyOn(AgriculturalService, 'queryMachineCategory').mockImplementation((body) => {
+      const p = later<RequestNoData>();
+      replies.set(String(body.parAmTypeCode), p);
+      return p.promise;
+    });
+    logic.tapCategory(1, new MachineCategoryEntity({ amTypeCode: '01', amTypeName: '耕整地机械' }));
+    logic.tapCategory(1, new MachineCategoryEntity({ amTypeCode: '02', amTypeName: '动力机械' }));
+    replies.get('02')!.resolve(reply(true, [{ amTypeCode: '0201', amTypeName: '拖拉机' }]));
+    replies.get('01')!.resolve(reply(true, [{ amTypeCode: '0101', amTypeName: '耕地机械' }]));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(logic.state.categoryList2.map((c) => c.amTypeName)).toEqual(['全部', '拖拉机']);
+    expect(logic.state.amTypeCode1).toBe('02');
+  });
+});
+
+describe('the model chooser', () => {
+  it('gives back the listed model passed in by name when confirmed again without a tap', async () => {
+    vi.spyOn(AgriculturalService, 'queryAmgradeByPage').mockResolvedValue(
+      reply(true, {
+        records: [
+          { amModelName: 'LX2004', companyName: '第一拖拉机', amGradeId: 77, amModelId: '5' },
+          { amModelName: 'LX1404', companyName: '第一拖拉机', amGradeId: 78, amModelId: '6' },
+        ],
+      }),
+    );
+    const route = fakeRoute();
+    const path = [new MachineCategoryEntity({ amTypeCode: '020101', amTypeName: '轮式拖拉机' })];
+    const logic = new MachineModelLogic(new NavigatorState(), route, {
+      machineCategoryList: path,
+      machineCategory: path,
+      fromChoose: true,
+      modelName: 'LX2004',
+    });
+    logic.onInit();
+    await new Promise((r) => setTimeout(r, 0));
+    logic.confirm();
+    const result = route.close.mock.calls[0][0] as {
+      chooseModel: AmTypeEntity;
+      fromChoose: boolean;
+    };
+    expect(result.fromChoose).toBe(true);
+    expect(result.chooseModel.amModelName).toBe('LX2004');
+    expect(String(result.chooseModel.amGradeId)).toBe('77');
+    logic.dispose();
+  });
+
+  it('asks for a row while rows are shown, and for a model when nothing is there', () => {
+    const logic = new MachineModelLogic(new NavigatorState(), fakeRoute(), {
+      machineCategoryList: [],
+      machineCategory: [],
+      fromChoose: false,
+      modelName: '',
+    });
+    logic.onInit();
+    logic.confirm();
+    expect(toasts()).toContain('请选择机具型号或手动输入');
+    logic.list.state.records = [new AmTypeEntity({ amModelName: 'X' })];
+    logic.setInputModel('');
+    logic.confirm();
+    expect(toasts()).toContain('请选择机具类型');
+    logic.dispose();
+  });
+});
+
+describe('the editing form', () => {
+  it('refuses to save a listing that did not load, and says so', async () => {
+    vi.spyOn(AgriculturalService, 'queryMySaleMachineInfo').mockResolvedValue(reply(false));
+    const update = vi.spyOn(AgriculturalService, 'updateSale');
+    const logic = new SaleEditLogic(new NavigatorState(), fakeRoute(), 3015);
+    await logic.loadDataRecords();
+    expect(logic.loadFailed).toBe(true);
+    logic.submit();
+    expect(toasts()).toContain(EDIT_NOT_LOADED);
+    expect(update).not.toHaveBeenCalled();
+    logic.dispose();
+  });
+});
+
+describe('event listeners', () => {
+  it('a closing page removes only its own callback', () => {
+    const other = vi.fn();
+    bus.on(SecondEvents.refreshOrder, other);
+    const logic = new BuyGoodsDetailLogic(new NavigatorState(), fakeRoute(), {
+      id: 1,
+      fromHome: false,
+    });
+    const mine = vi.fn();
+    listenWhileOpen(logic, SecondEvents.refreshOrder, mine);
+    bus.emit(SecondEvents.refreshOrder);
+    logic.dispose();
+    bus.emit(SecondEvents.refreshOrder);
+    expect(mine).toHaveBeenCalledTimes(1);
+    expect(other).toHaveBeenCalledTimes(2);
+    bus.off(SecondEvents.refreshOrder, other);
+  });
+});

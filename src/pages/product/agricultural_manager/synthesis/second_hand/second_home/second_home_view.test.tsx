@@ -1,0 +1,120 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { pageRoute } from '@/platform/navigator';
+import { bus } from '@/utils/event_bus';
+import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import {
+  envelope,
+  flush,
+  marketLogin,
+  mountMarketPage,
+  resetMarket,
+  stack,
+} from '../../share_machine/share_test_kit';
+import { secondHandPages } from '../second_hand_pages';
+import { SecondEvents } from '../shared/second_hand_actions';
+import { SecondHomePage } from './second_home_view';
+
+const row = (i: number) => ({
+  sellMachineInfoId: 3001 + i,
+  picture: '',
+  province: '黑龙江省',
+  city: i === 1 ? '' : '黑河市',
+  district: '北安市',
+  sellTitle: `二手拖拉机${i}`,
+  expectSalePrice: i === 0 ? 0 : 68000,
+  pv: 12,
+  sellertelephoneTrue: '13912345678',
+});
+
+async function openHome(opts: { status?: string; notices?: string[]; rows?: number } = {}) {
+  const realName = await marketLogin({}, opts.status ?? '2');
+  const recent = vi
+    .spyOn(AgriculturalService, 'recentMachine')
+    .mockResolvedValue(
+      envelope(true, { records: Array.from({ length: opts.rows ?? 2 }, (_, i) => row(i)) }),
+    );
+  vi.spyOn(AgriculturalService, 'recentSellInfo').mockResolvedValue(
+    envelope(true, opts.notices ?? []),
+  );
+  const opened: string[] = [];
+  for (const name of [
+    'SalePublishPage',
+    'MineSalePage',
+    'MineOrderPage',
+    'BuyHomePage',
+    'BuyGoodsDetailPage',
+  ] as const) {
+    vi.spyOn(secondHandPages, name).mockImplementation(() => {
+      opened.push(name);
+      return pageRoute({ debugName: name, builder: () => <p>{name}</p> });
+    });
+  }
+  const navigator = await mountMarketPage(
+    pageRoute({ debugName: 'SecondHomePage', builder: () => <SecondHomePage /> }),
+  );
+  await flush();
+  return { navigator, realName, recent, opened };
+}
+
+afterEach(() => resetMarket());
+
+describe('SecondHomePage', () => {
+  it('asks for the newest ten by time and shows rows, prices and "暂无数据" without notices', async () => {
+    const { recent } = await openHome();
+    expect(recent).toHaveBeenCalledWith({ page: 1, rows: '10', orderByTime: true });
+    const rows = screen.getAllByTestId('second-row');
+    expect(rows).toHaveLength(2);
+    expect(rows[0].textContent).toContain('0.00元');
+    expect(rows[1].textContent).toContain('黑龙江省--北安市');
+    expect(within(screen.getByTestId('share-notice')).getByText('暂无数据')).toBeTruthy();
+  });
+
+  it('gates the seller’s entries and the contact button, failing closed', async () => {
+    const { navigator, realName, opened } = await openHome({ status: '1' });
+    fireEvent.click(screen.getByRole('button', { name: '发布售卖' }));
+    await flush();
+    expect(stack(navigator).at(-1)).toBe('FddContractPage');
+    expect(opened).toEqual([]);
+    navigator.pop();
+    await flush();
+    expect(realName).toHaveBeenCalledTimes(2);
+    fireEvent.click(screen.getAllByRole('button', { name: '联系卖家' })[0]);
+    await flush();
+    expect(screen.queryByTestId('phone-sheet')).toBeNull();
+    expect(stack(navigator).at(-1)).toBe('FddContractPage');
+  });
+
+  it('a certified user opens the sheet with the full number and the publishing form', async () => {
+    const { opened } = await openHome();
+    fireEvent.click(screen.getAllByRole('button', { name: '联系卖家' })[0]);
+    await flush();
+    expect(screen.getByTestId('phone-sheet').textContent).toContain('呼叫 13912345678');
+    fireEvent.click(screen.getByText('取消'));
+    await flush(200);
+    fireEvent.click(screen.getByRole('button', { name: '发布售卖' }));
+    await flush();
+    expect(opened).toEqual(['SalePublishPage']);
+  });
+
+  it('opens the buyer’s orders on the purchase event, and reloads on the list event', async () => {
+    const { navigator, recent } = await openHome();
+    bus.emit(SecondEvents.refreshHomeList);
+    bus.emit(SecondEvents.homeToMineOrder);
+    await flush();
+    expect(recent).toHaveBeenCalledTimes(2);
+    expect(stack(navigator).at(-1)).toBe('MineOrderPage');
+  });
+
+  it('shows the failure view when the listings cannot be loaded', async () => {
+    await marketLogin();
+    vi.spyOn(AgriculturalService, 'recentMachine').mockRejectedValue(new Error('offline'));
+    vi.spyOn(AgriculturalService, 'recentSellInfo').mockResolvedValue(envelope(true, []));
+    await mountMarketPage(
+      pageRoute({ debugName: 'SecondHomePage', builder: () => <SecondHomePage /> }),
+    );
+    await flush();
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
+    expect(screen.queryByText('暂无数据', { selector: '.qev-empty-view__text' })).toBeNull();
+  });
+});

@@ -1,0 +1,38 @@
+import type { Int64 } from '@/generated/json/base/json_field';
+import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
+import type { SaleCloseBody } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
+import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+
+/**
+ * The record a close sends back: the listing as "/shtSeller/info/" gave it, every key kept,
+ * with `sellStatus` 3 and the seller's full name and number in place of the shown ones. The
+ * server takes the whole record; null when the reply is not a listing.
+ */
+export function closeRecord(data: unknown): SaleCloseBody | null {
+  if (!isJsonObject(data)) return null;
+  const seller = data.sellerInfo;
+  const machine = data.machineInfo;
+  if (!isJsonObject(seller) || !isJsonObject(machine)) return null;
+  return {
+    ...(data as JsonObject),
+    sellerInfo: {
+      ...seller,
+      telephone: seller.sellertelephoneTrue,
+      sellerName: seller.sellerNameTrue,
+    },
+    machineInfo: { ...machine, sellStatus: 3 },
+  };
+}
+
+/**
+ * Closes a listing on sale in its two steps: the listing read again, then written back
+ * closed. True once the server took it; nothing is sent when the read fails.
+ */
+export async function closeListing(id: Int64): Promise<boolean> {
+  const read = await AgriculturalService.closeForSale({}, id);
+  if (read.success !== true) return false;
+  const record = closeRecord(read.data);
+  if (record === null) return false;
+  const written = await AgriculturalService.updateSale(record);
+  return written.success === true;
+}

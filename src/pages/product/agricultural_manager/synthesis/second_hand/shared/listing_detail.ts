@@ -1,0 +1,74 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import type { Int64 } from '@/generated/json/base/json_field';
+import type { PageLogic } from '@/utils/controller_registry';
+import { Log } from '@/utils/log';
+import type { RequestNoData } from '@/utils/request/request_no_data';
+import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { SecondSaleDetailEntity } from '@/pages/product/agricultural_manager/api_server/entity/second_sale_detail_entity';
+
+/** What the three listing detail pages show: the listing, its photos and how its load went. */
+export class ListingDetailState {
+  imageList: string[] = [];
+  detail = new SecondSaleDetailEntity();
+  isLoading = true;
+  /** The load failed, or its reply lacks a part the page draws from. */
+  loadFailed = false;
+
+  constructor() {
+    makeObservable(this, {
+      imageList: observable.ref,
+      detail: observable.ref,
+      isLoading: observable,
+      loadFailed: observable,
+    });
+  }
+}
+
+/**
+ * Loads a listing into its page's state. A reply without the seller or the machine (or,
+ * where the page needs it, the order) counts as a failure and shows the failure view; busy
+ * ends however the request ends. `onLoaded` runs inside the same action as the fill.
+ */
+export async function loadListingDetail(
+  logic: PageLogic,
+  state: ListingDetailState,
+  request: () => Promise<RequestNoData>,
+  opts: { needsOrder?: boolean; onLoaded?: (detail: SecondSaleDetailEntity) => void } = {},
+): Promise<void> {
+  runInAction(() => {
+    state.isLoading = true;
+    state.loadFailed = false;
+  });
+  try {
+    const reply = await request();
+    if (logic.isClosed) return;
+    runInAction(() => {
+      state.isLoading = false;
+      const detail =
+        reply.success === true ? SecondSaleDetailEntity.fromJson(reply.data ?? {}) : null;
+      if (!detail?.machineInfo || !detail.sellerInfo || (opts.needsOrder && !detail.orderAccept)) {
+        state.loadFailed = true;
+        return;
+      }
+      state.detail = detail;
+      state.imageList = [...detail.machineInfo.machineImgList];
+      opts.onLoaded?.(detail);
+    });
+  } catch (e) {
+    if (logic.isClosed) return;
+    runInAction(() => {
+      state.isLoading = false;
+      state.loadFailed = true;
+    });
+    logic.handleError(e);
+  }
+}
+
+/** Counts one view of a listing; the reply, good or bad, changes nothing. */
+export async function countView(id: Int64): Promise<void> {
+  try {
+    await AgriculturalService.queryAddPV({}, id);
+  } catch (e) {
+    Log.d(`the view was not counted: ${String(e)}`);
+  }
+}

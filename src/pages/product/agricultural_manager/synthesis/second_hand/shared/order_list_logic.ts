@@ -1,0 +1,100 @@
+import { runInAction } from 'mobx';
+import type { NavigatorState } from '@/platform/navigator';
+import { showPhoneBottomSheet } from '@/components/contact_sheets/contact_sheets';
+import { PageLogic } from '@/utils/controller_registry';
+import type { CancelToken } from '@/utils/request/cancel_token';
+import type { RequestNoData } from '@/utils/request/request_no_data';
+import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import {
+  SecondHandSaleEntity,
+  type SecondHandSaleRecords,
+} from '@/pages/product/agricultural_manager/api_server/entity/second_hand_sale_entity';
+import { SecondSaleDetailEntity } from '@/pages/product/agricultural_manager/api_server/entity/second_sale_detail_entity';
+import { ActionLock, listenWhileOpen, underBusy, type SecondEvent } from './second_hand_actions';
+import { SecondList } from './second_list';
+
+/** A list page's own choices: the tab's code and the search text. */
+export interface OrderListChoices {
+  orderStatus: string;
+  sellTitle: string;
+}
+
+/**
+ * What the buyer's orders and the seller's sales share: a list by tab and search that reloads
+ * on its event, one run at a time of each action, and the other party's number looked up
+ * under "加载中...".
+ */
+export abstract class OrderListLogic<S extends OrderListChoices> extends PageLogic {
+  abstract readonly state: S;
+  readonly locks = new ActionLock();
+  readonly list = new SecondList<SecondHandSaleRecords>({
+    request: (page, cancelToken) => this.request(page, cancelToken),
+    read: (data) => SecondHandSaleEntity.fromJson(data).records,
+    isClosed: () => this.isClosed,
+    onError: (e) => this.handleError(e),
+  });
+
+  constructor(
+    protected readonly navigator: NavigatorState,
+    private readonly refreshEvent: SecondEvent,
+  ) {
+    super();
+  }
+
+  protected abstract request(page: number, cancelToken: CancelToken): Promise<RequestNoData>;
+
+  override onReady(): void {
+    void this.onRefresh();
+    listenWhileOpen(this, this.refreshEvent, () => void this.onRefresh());
+  }
+
+  override onClose(): void {
+    this.list.dispose();
+  }
+
+  onRefresh(): Promise<void> {
+    return this.list.onRefresh();
+  }
+
+  setSellTitle(text: string): void {
+    runInAction(() => (this.state.sellTitle = text));
+  }
+
+  selectTab(index: number): void {
+    runInAction(() => (this.state.orderStatus = String(index)));
+    void this.onRefresh();
+  }
+
+  /** The order's detail under "加载中...", then the number `pick` takes from it. */
+  protected contact(
+    orderAcceptId: string,
+    pick: (detail: SecondSaleDetailEntity) => string | undefined,
+  ) {
+    return this.locks.run('contact', async () => {
+      try {
+        const reply = await underBusy(this.navigator, '加载中...', () =>
+          AgriculturalService.querySaleBuyerInfo({}, orderAcceptId),
+        );
+        if (this.isClosed || reply.success !== true) return;
+        const number = pick(SecondSaleDetailEntity.fromJson(reply.data ?? {}));
+        if (number !== undefined) showPhoneBottomSheet(this.navigator, number);
+      } catch (e) {
+        this.handleError(e);
+      }
+    });
+  }
+
+  /** An action (a reply, or whether it went through); on success `done` runs. */
+  protected act(name: string, request: () => Promise<RequestNoData | boolean>, done: () => void) {
+    return this.locks.run(name, async () => {
+      try {
+        const outcome = await request();
+        const ok = typeof outcome === 'boolean' ? outcome : outcome.success === true;
+        if (this.isClosed || !ok) return;
+        done();
+      } catch (e) {
+        this.handleError(e);
+      }
+    });
+  }
+}

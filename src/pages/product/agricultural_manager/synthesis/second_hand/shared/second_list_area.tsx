@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { LoadFailedView } from '@/components/load_failed_view';
+import { qevRefreshFooter } from '@/components/qev_refresh_footer';
+import { RefreshList } from '@/components/refresh';
+import { VirtualItems } from '@/components/refresh/virtual_items';
+import type { SecondList } from './second_list';
+import { EmptyListArea } from './second_hand_views';
+
+const footer = qevRefreshFooter();
+
+/**
+ * The rows with pull-down refresh and load-more; an empty list shows the spinner while it
+ * loads, a failure with its retry, else "暂无数据".
+ */
+export const SecondListArea = observer(function SecondListArea<R>(props: {
+  list: SecondList<R>;
+  renderItem: (row: R, index: number) => ReactNode;
+  itemKey: (row: R, index: number) => string;
+  estimateHeight: number;
+}) {
+  const { list } = props;
+  const s = list.state;
+  if (s.records.length === 0) {
+    if (s.loadFailed && !s.isLoading) {
+      return <LoadFailedView onRetry={() => void list.onRefresh()} />;
+    }
+    return <EmptyListArea loading={s.isLoading} />;
+  }
+  return (
+    <RefreshList
+      controller={s.refreshController}
+      onRefresh={() => list.onRefresh()}
+      onLoading={() => list.onLoadMore()}
+      footer={footer}
+    >
+      <VirtualItems
+        items={s.records}
+        estimateHeight={props.estimateHeight}
+        itemKey={props.itemKey}
+        renderItem={props.renderItem}
+      />
+    </RefreshList>
+  );
+});

@@ -1,0 +1,233 @@
+import { orgPathText, type OrgPath } from '@/components/form/qev_org_data_picker';
+import type { Int64 } from '@/generated/json/base/json_field';
+import type { DictNode } from '@/model/dict_list';
+import type { PageContext } from '@/utils/auto_dispose_state_extension';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { LoadingStatus } from '@/utils/load_more_use_controller';
+import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
+import { AreaSum, hasData, isAccepted, sumSquares } from './cost_analysis_common';
+import { LandListRows, plowlandName, type LandListMapper } from './cost_analysis_land_rows';
+import type { Contract } from './model/contract';
+import { FarmClothesAppLedgerInfo } from './model/farm_clothes_app_ledger_info';
+import { isLoadingStatus, loadFailure, loadGate } from './cost_analysis_load_gate';
+import { CostAnalysisService, type CostAnalysisServiceApi } from './request/cost_analysis_service';
+import { ContractPicker } from './widget/contract_picker';
+import './cost_analysis_account_add.css';
+
+/** One contract section of the ledger detail. */
+export class DetailContractMapper {
+  isExpand = false;
+  sumArea: AreaSum = AreaSum.zero;
+  readonly landList: LandListMapper[];
+
+  constructor(readonly contract: Contract) {
+    this.landList = (contract.landList ?? []).map((landList) => ({ landList }));
+    this.getSumArea();
+  }
+
+  getSumArea(): void {
+    this.sumArea = sumSquares(this.landList.map((row) => row.landList));
+  }
+}
+
+export type AccountDetailService = Pick<CostAnalysisServiceApi, 'infoLedger' | 'getDicByKey'>;
+
+/** The ledger detail's controller: one ledger with its contracts, read-only. */
+export class AccountDetailController extends UseController {
+  readonly loadingStatus = this.use<LoadingStatus>(LoadingStatus.init);
+  readonly failure = this.use<string | null>(null);
+  /** The ledger's own year, once loaded. */
+  readonly year = this.use<string | null>(null);
+  readonly corpDict = this.use<DictNode[] | null>(null);
+  readonly lowlandDict = this.use<DictNode[] | null>(null);
+  readonly org = this.use<OrgPath | null>(null);
+  readonly orgCode = this.use<string | null>(null);
+  readonly farmClothesAppLedgerInfo = this.use<FarmClothesAppLedgerInfo | null>(null);
+  readonly contractList = this.use<DetailContractMapper[] | null>(null);
+  readonly cropType = this.useCompute<DictNode | null>(() => {
+    const code = this.farmClothesAppLedgerInfo.value?.cropType;
+    if (code === undefined) return null;
+    return this.corpDict.value?.find((n) => n.code === code) ?? null;
+  });
+  readonly cropArea = this.useCompute<string | null>(() => {
+    const area = this.farmClothesAppLedgerInfo.value?.cropArea;
+    return area === undefined ? null : String(area);
+  });
+  readonly ledgerName = this.useCompute<string | null>(
+    () => this.farmClothesAppLedgerInfo.value?.ledgerName ?? null,
+  );
+
+  constructor(
+    context: PageContext,
+    private readonly ledgerId: Int64,
+    private readonly service: AccountDetailService = CostAnalysisService,
+  ) {
+    super(context);
+  }
+
+  get isLoading(): boolean {
+    return isLoadingStatus(this.loadingStatus.value);
+  }
+
+  async onInit(): Promise<void> {
+    this.loadingStatus.value = LoadingStatus.loading;
+    this.failure.value = null;
+    try {
+      const [ledger, crops, lowlands] = await Promise.all([
+        this.service.infoLedger(this.createCancelToken(), this.ledgerId),
+        this.service.getDicByKey('sys_crop', this.createCancelToken()),
+        this.service.getDicByKey('sys_plowland', this.createCancelToken()),
+      ]);
+      const info =
+        isAccepted(ledger) && ledger.data !== null && ledger.data !== undefined
+          ? FarmClothesAppLedgerInfo.fromJson(ledger.data)
+          : null;
+      const lowlandDict = hasData(lowlands) ? lowlands.data : this.lowlandDict.value;
+      if (hasData(crops)) this.corpDict.value = crops.data;
+      this.lowlandDict.value = lowlandDict;
+      if (info) {
+        this.org.value = [{ orgCode: info.orgCode ?? null, orgName: info.orgName ?? null }];
+        this.orgCode.value = info.orgCode ?? null;
+        this.year.value = info.year === undefined ? null : String(info.year);
+        const sections = info.contractVoList
+          ?.filter((c) => c.serialNumber !== undefined)
+          .map((c) => new DetailContractMapper(c));
+        for (const section of sections ?? []) {
+          for (const row of section.landList) {
+            row.plowlandName = plowlandName(lowlandDict, row.landList.plowlandNo);
+          }
+        }
+        this.contractList.value = sections ?? null;
+        this.farmClothesAppLedgerInfo.value = info;
+      }
+      this.loadingStatus.value = LoadingStatus.success;
+    } catch (e) {
+      const text = loadFailure(e);
+      if (text === null) return;
+      this.failure.value = text;
+      this.loadingStatus.value = LoadingStatus.error;
+    }
+  }
+}
+
+/** A display-only row: the title, the value (or its placeholder in grey) and a unit. */
+export function DisplayRow({
+  title,
+  value,
+  placeholder,
+  unit,
+  last,
+}: {
+  title: string;
+  value: string | null | undefined;
+  placeholder: string;
+  unit?: string;
+  last?: boolean;
+}) {
+  const empty = value === null || value === undefined || value === '';
+  return (
+    <div
+      className="cost-form__row"
+      style={last ? { borderBottom: 0 } : undefined}
+      role="group"
+      aria-label={title}
+    >
+      <span className="cost-form__row-title">{title}</span>
+      <span className={`cost-form__row-value${empty ? ' cost-form__row-value--empty' : ''}`}>
+        {empty ? placeholder : value}
+      </span>
+      {unit ? <span className="cost-form__unit">{unit}</span> : null}
+    </div>
+  );
+}
+
+/** "账本详情": one stored ledger, read-only. */
+export function CostAnalysisAccountDetailPage({
+  ledgerId,
+  service,
+}: {
+  ledgerId: Int64;
+  service?: AccountDetailService;
+}) {
+  const [{ controller }] = useMixinUseState((s) => ({
+    controller: s.useController(new AccountDetailController(s, ledgerId, service)),
+  }));
+  useOnceFor(controller, 'init', () => void controller.onInit());
+  return (
+    <div className="cost-form" data-testid="cost-account-detail-page">
+      <CommonAppBar title="账本详情" backgroundColor="#FFFFFF" />
+      <UseBuilder
+        builder={() => {
+          const gate = loadGate(
+            controller.loadingStatus.value,
+            controller.failure.value,
+            () => void controller.onInit(),
+          );
+          if (gate) return gate;
+          const org = controller.org.value;
+          const sections = controller.contractList.value ?? [];
+          return (
+            <div className="cost-form__scroll">
+              <div className="cost-form__card">
+                <DisplayRow title="年度" value={controller.year.value} placeholder="请选择年度" />
+                <DisplayRow
+                  title="组织"
+                  value={org ? orgPathText(org) : null}
+                  placeholder="请选择组织"
+                />
+                <DisplayRow
+                  title="作物"
+                  value={controller.cropType.value?.name}
+                  placeholder="请选择作物"
+                />
+                <DisplayRow
+                  title="面积"
+                  value={controller.cropArea.value}
+                  placeholder="请输入面积"
+                  unit="亩"
+                />
+                <DisplayRow
+                  title="账本名称"
+                  value={controller.ledgerName.value}
+                  placeholder="请输入账本名称"
+                  last
+                />
+              </div>
+              {sections.length > 0 ? (
+                <div className="cost-form__card">
+                  {sections.map((section, i) => (
+                    <div className="cost-form__contract" key={i} data-testid="contract-block">
+                      <div className="cost-form__contract-head">
+                        <span className="cost-form__bar" />
+                        <span className="cost-form__contract-title">合同信息</span>
+                      </div>
+                      <ContractPicker
+                        title="合同信息"
+                        baseQuery={{
+                          yearNo: controller.year.value,
+                          orgCode: controller.orgCode.value,
+                        }}
+                        initialValue={section.contract}
+                        textOf={(c) => c.serialNumber}
+                        canShowPicker={() => false}
+                      />
+                      <LandListRows
+                        sumText={section.sumArea.text}
+                        rows={section.landList}
+                        isExpand={section.isExpand}
+                        onToggle={() => {
+                          section.isExpand = !section.isExpand;
+                          controller.contractList.forceNotify();
+                        }}
+                      />
+                    </div>
+                  ))}
+                </div>
+              ) : null}
+            </div>
+          );
+        }}
+      />
+    </div>
+  );
+}

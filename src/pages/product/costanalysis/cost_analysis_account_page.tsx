@@ -1,0 +1,416 @@
+import { useEffect } from 'react';
+import { FormItem } from '@/components/form/form_item';
+import { QevDropDownSingleDataPicker } from '@/components/form/qev_drop_down_single_data_picker';
+import { LoadFailedView } from '@/components/load_failed_view';
+import { QevCheck } from '@/components/qev_check';
+import { QevEmptyView } from '@/components/qev_empty_view';
+import type { Int64 } from '@/generated/json/base/json_field';
+import type { DictNode } from '@/model/dict_list';
+import type { UserInfo } from '@/model/user_info';
+import { pageRoute, useRoute, type NavigatorState } from '@/platform/navigator';
+import { BackButton } from '@/utils/common_app_bar';
+import { openConfirmDialog, openLoadingDialog } from '@/utils/dialog_extensions';
+import { LoadingStatus } from '@/utils/load_more_use_controller';
+import { MultiCheckUseController } from '@/utils/multi_check_use_controller';
+import { ViewStateBusyWidget } from '@/utils/provider';
+import { ReplyGuard } from '@/utils/request/reply_guard';
+import type { PageContext } from '@/utils/auto_dispose_state_extension';
+import { StorageUtil } from '@/utils/storage_util';
+import { showToast } from '@/utils/toast';
+import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
+import { CostAnalysisAccountAddPage } from './cost_analysis_account_add';
+import { CostAnalysisAccountDetailPage } from './cost_analysis_account_detail';
+import {
+  hasData,
+  isAccepted,
+  numberText,
+  yearDict,
+  type CostAnalysisTabKey,
+} from './cost_analysis_common';
+import { FarmClothesAppLedger } from './model/farm_clothes_app_ledger';
+import { LedgerTotal } from './model/ledger_total';
+import { isLoadingStatus, loadFailure } from './cost_analysis_load_gate';
+import { CostAnalysisService, type CostAnalysisServiceApi } from './request/cost_analysis_service';
+import './cost_analysis_account_page.css';
+
+/** One row of the list. Rows compare by identity: a reload makes new rows and clears the ticks. */
+export class FarmClothesAppLedgerMapper {
+  constructor(readonly farmClothesAppLedger: FarmClothesAppLedger) {}
+}
+
+/** The middle of a telephone number masked: 138****8000; "-" without a number. */
+export function telephoneHide(telephone: string | null | undefined): string {
+  if (!telephone) return '-';
+  if (telephone.length >= 8) return `${telephone.slice(0, 3)}****${telephone.slice(7)}`;
+  if (telephone.length >= 4) return `${telephone.slice(0, 3)}****`;
+  return telephone;
+}
+
+export interface AccountDeps {
+  service: Pick<CostAnalysisServiceApi, 'queryLedgerTotal' | 'queryAllLedger' | 'logicDeleteByIds'>;
+  userInfo: () => UserInfo | null;
+  now: () => Date;
+  /** Opens the new-ledger page; true when a ledger was saved. */
+  openAdd: (navigator: NavigatorState) => Promise<unknown>;
+  openDetail: (navigator: NavigatorState, id: Int64) => void;
+}
+
+export const accountDeps: AccountDeps = {
+  service: CostAnalysisService,
+  userInfo: () => StorageUtil.userInfo,
+  now: () => new Date(),
+  openAdd: (navigator) =>
+    navigator.push(
+      pageRoute({
+        debugName: 'CostAnalysisAccountAddPage',
+        builder: () => <CostAnalysisAccountAddPage />,
+      }),
+    ),
+  openDetail: (navigator, id) =>
+    void navigator.push(
+      pageRoute({
+        debugName: 'CostAnalysisAccountDetailPage',
+        builder: () => <CostAnalysisAccountDetailPage ledgerId={id} />,
+      }),
+    ),
+};
+
+const Base = MultiCheckUseController<FarmClothesAppLedgerMapper, typeof UseController>(
+  UseController,
+);
+
+/** The my-ledgers tab: who is logged in, the year's totals and ledgers, and their deletion. */
+export class AccountController extends Base {
+  readonly loadingStatus = this.use<LoadingStatus>(LoadingStatus.init);
+  /** The text of a load that failed or was refused; the list shows it with "重新加载". */
+  readonly failure = this.use<string | null>(null);
+  readonly yearDict: DictNode[];
+  readonly year = this.use<DictNode | null>(null);
+  readonly deleteMode = this.use(false);
+  readonly userName = this.use<string | null>(null);
+  readonly telephone = this.use<string | null>(null);
+  readonly ledgerTotal = this.use<LedgerTotal | null>(null);
+  private readonly loads = new ReplyGuard();
+  private deleting = false;
+
+  constructor(
+    context: PageContext,
+    private readonly deps: AccountDeps,
+  ) {
+    super(context);
+    this.yearDict = yearDict(deps.now());
+    this.year.value = this.yearDict[this.yearDict.length - 1];
+    this.year.onChange = (year) => {
+      if (!year) return;
+      this.uncheckAll();
+      void this.onInit();
+    };
+    this.deleteMode.onChange = (on) => {
+      if (!on) this.uncheckAll();
+    };
+    this.autoDispose(() => this.loads.drop());
+  }
+
+  get isLoading(): boolean {
+    return isLoadingStatus(this.loadingStatus.value);
+  }
+
+  get telephoneHide(): string {
+    return telephoneHide(this.telephone.value);
+  }
+
+  async onInit(): Promise<void> {
+    const data = this.deps.userInfo()?.data;
+    this.userName.value = data?.staffName ?? null;
+    this.telephone.value = data?.telephone ?? null;
+    this.loadingStatus.value = LoadingStatus.loading;
+    this.failure.value = null;
+    const turn = this.loads.begin(this.createCancelToken());
+    const body = { year: this.year.value?.code ?? null };
+    try {
+      const [total, list] = await Promise.all([
+        this.deps.service.queryLedgerTotal(turn.cancelToken, body),
+        this.deps.service.queryAllLedger(turn.cancelToken, body),
+      ]);
+      if (!turn.isCurrent) return;
+      // Read everything before changing anything: a bad element leaves the page as it was.
+      const totals = hasData(total) ? LedgerTotal.fromJson(total.data) : null;
+      const rows =
+        hasData(list) && Array.isArray(list.data)
+          ? list.data.map((d) => new FarmClothesAppLedgerMapper(FarmClothesAppLedger.fromJson(d)))
+          : null;
+      if (totals) this.ledgerTotal.value = totals;
+      if (!rows) {
+        this.failLoad(list.msg || '加载失败，请稍后重试');
+        return;
+      }
+      this.items.value = rows;
+      this.checkedItems.value = [];
+      this.loadingStatus.value = LoadingStatus.success;
+    } catch (e) {
+      if (!turn.isCurrent) return;
+      const text = loadFailure(e);
+      if (text !== null) this.failLoad(text);
+    }
+  }
+
+  private failLoad(text: string): void {
+    this.failure.value = text;
+    this.loadingStatus.value = LoadingStatus.error;
+  }
+
+  onClickItem(row: FarmClothesAppLedgerMapper | null | undefined, navigator: NavigatorState): void {
+    const id = row?.farmClothesAppLedger.cropLedgerId;
+    if (id === undefined || id === null) return;
+    this.deps.openDetail(navigator, id);
+  }
+
+  async onClickAdd(navigator: NavigatorState): Promise<void> {
+    const saved = await this.deps.openAdd(navigator);
+    if (saved === true && this.context.mounted) void this.onInit();
+  }
+
+  async onClickDelete(navigator: NavigatorState): Promise<void> {
+    if (this.deleting) return;
+    // A ledger without an id cannot be named to the server: it is left out of the request.
+    const ids = this.checkedItems.value
+      .map((row) => row.farmClothesAppLedger.cropLedgerId)
+      .filter((id): id is Int64 => id !== undefined && id !== null);
+    if (ids.length === 0) return;
+    this.deleting = true;
+    try {
+      const answer = await openConfirmDialog(navigator, '是否确认删除账本', { title: '提示' })
+        .result;
+      if (answer !== true || !this.context.mounted) return;
+      const loading = openLoadingDialog(navigator, '删除中..  ');
+      try {
+        const reply = await this.deps.service.logicDeleteByIds(this.createCancelToken(), ids);
+        loading.close();
+        if (!this.context.mounted) return;
+        if (isAccepted(reply)) {
+          showToast('删除成功');
+          this.uncheckAll();
+          void this.onInit();
+        }
+      } catch (e) {
+        loading.close();
+        this.handleError(e);
+      }
+    } finally {
+      this.deleting = false;
+    }
+  }
+}
+
+function PersonIcon() {
+  return (
+    <svg className="cost-account__avatar" viewBox="0 0 48 48" aria-hidden="true">
+      <circle cx="24" cy="24" r="24" fill="rgba(255,255,255,0.25)" />
+      <circle cx="24" cy="19" r="8" fill="#FFFFFF" />
+      <path d="M10 40c2-8 8-12 14-12s12 4 14 12" fill="#FFFFFF" />
+    </svg>
+  );
+}
+
+/** The wide "新建账本" button; its gradient turns while a finger is down (CSS :active). */
+export function AddButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className="cost-account__add" onClick={onTap}>
+      新建账本
+    </button>
+  );
+}
+
+function Totals({ controller }: { controller: AccountController }) {
+  return (
+    <UseBuilder
+      builder={() => {
+        const t = controller.ledgerTotal.value;
+        const column = (label: string, key: 'ledgerCount' | 'areaTotal' | 'costCount') => (
+          <div className="cost-account__total" key={key}>
+            <span className="cost-account__total-label">{label}</span>
+            <span className="cost-account__total-value">{numberText(t, key)}</span>
+          </div>
+        );
+        return (
+          <div className="cost-account__totals">
+            {column('账本数量', 'ledgerCount')}
+            {column('面积(亩）', 'areaTotal')}
+            {column('记账笔数', 'costCount')}
+          </div>
+        );
+      }}
+    />
+  );
+}
+
+function LedgerList({ controller }: { controller: AccountController }) {
+  const route = useRoute();
+  return (
+    <UseBuilder
+      builder={() => {
+        const managing = controller.deleteMode.value === true;
+        const items = controller.items.value;
+        void controller.checkedItems.value;
+        let state = null;
+        if (controller.isLoading) {
+          state = (
+            <div className="cost-account__busy">
+              <ViewStateBusyWidget />
+            </div>
+          );
+        } else if (controller.loadingStatus.value === LoadingStatus.error) {
+          state = (
+            <LoadFailedView
+              message={controller.failure.value}
+              onRetry={() => void controller.onInit()}
+            />
+          );
+        } else if (items.length === 0) {
+          state = (
+            <QevEmptyView
+              image="assets/images/no_data.png"
+              text="暂无数据"
+              width={200}
+              height={160}
+            />
+          );
+        }
+        const showRows = controller.loadingStatus.value !== LoadingStatus.error;
+        return (
+          <div className="cost-account__list" data-testid="ledger-list">
+            {state}
+            {showRows &&
+              items.map((row, i) => (
+                <div
+                  key={i}
+                  className="cost-account__card"
+                  role="button"
+                  data-testid="ledger-card"
+                  onClick={() => controller.onClickItem(row, route.navigator!)}
+                >
+                  {managing ? (
+                    <span onClick={(e) => e.stopPropagation()}>
+                      <QevCheck
+                        size={18}
+                        isCircle
+                        value={controller.isChecked(i)}
+                        label="选择账本"
+                        onChanged={(v) => controller.onItemCheck(i, v)}
+                      />
+                    </span>
+                  ) : null}
+                  <span className="cost-account__card-name">
+                    {row.farmClothesAppLedger.ledgerName ?? '-'}
+                  </span>
+                  <span className="cost-account__card-arrow" aria-hidden="true" />
+                </div>
+              ))}
+          </div>
+        );
+      }}
+    />
+  );
+}
+
+/** The "我的" tab of the cost ledgers. */
+export function CostAnalysisAccountPage({
+  tabKey,
+  deps = accountDeps,
+}: {
+  tabKey?: CostAnalysisTabKey;
+  deps?: AccountDeps;
+}) {
+  const route = useRoute();
+  const [{ controller }] = useMixinUseState((s) => ({
+    controller: s.useController(new AccountController(s, deps)),
+  }));
+  useOnceFor(controller, 'init', () => void controller.onInit());
+  useEffect(() => {
+    if (!tabKey) return undefined;
+    const state = { reload: () => void controller.onInit() };
+    tabKey.state = state;
+    return () => {
+      if (tabKey.state === state) tabKey.state = null;
+    };
+  }, [tabKey, controller]);
+  const navigator = route.navigator!;
+
+  return (
+    <div className="cost-account" data-testid="cost-account-page">
+      <div className="cost-account__head">
+        <div className="cost-account__bar">
+          <BackButton className="cost-account__back" color="#FFFFFF" />
+        </div>
+        <UseBuilder
+          builder={() => (
+            <div className="cost-account__user">
+              <PersonIcon />
+              <div className="cost-account__who">
+                <span className="cost-account__name">{controller.userName.value ?? '-'}</span>
+                <span className="cost-account__phone">{controller.telephoneHide}</span>
+              </div>
+            </div>
+          )}
+        />
+        <Totals controller={controller} />
+      </div>
+      <AddButton onTap={() => void controller.onClickAdd(navigator)} />
+      <div className="cost-account__scroll">
+        <div className="cost-account__list-head">
+          <UseBuilder
+            builder={() => (
+              <QevDropDownSingleDataPicker
+                arrowColor="#2C2C34"
+                initialValue={controller.year.value}
+                checkState
+                formItem={new FormItem({ title: '年度', data: controller.yearDict })}
+                onChange={(v) => (controller.year.value = v)}
+                textStyle={{ color: '#2C2C34', fontWeight: 600 }}
+              />
+            )}
+          />
+          <UseBuilder
+            builder={() => (
+              <button
+                type="button"
+                className="cost-account__manage"
+                onClick={() => (controller.deleteMode.value = !controller.deleteMode.value)}
+              >
+                {controller.deleteMode.value ? '取消管理' : '管理'}
+              </button>
+            )}
+          />
+        </div>
+        <LedgerList controller={controller} />
+      </div>
+      <UseBuilder
+        builder={() => {
+          if (!controller.deleteMode.value) return null;
+          void controller.checkedItems.value;
+          return (
+            <div className="cost-account__bottom">
+              <label className="cost-account__all">
+                <QevCheck
+                  size={18}
+                  isCircle
+                  value={controller.checkedAll}
+                  label="全选"
+                  onChanged={(v) => (v ? controller.checkAll() : controller.uncheckAll())}
+                />
+                <span>全选</span>
+              </label>
+              <button
+                type="button"
+                className="cost-account__delete"
+                onClick={() => void controller.onClickDelete(navigator)}
+              >
+                删除
+              </button>
+            </div>
+          );
+        }}
+      />
+    </div>
+  );
+}

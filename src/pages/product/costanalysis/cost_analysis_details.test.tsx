@@ -1,0 +1,117 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { mountPage } from '@/components/form/form_test_utils';
+import { RequestException } from '@/utils/request/request_exception';
+import {
+  AccountDetailController,
+  CostAnalysisAccountDetailPage,
+} from './cost_analysis_account_detail';
+import {
+  CostAnalysisRecordDetailPage,
+  RecordDetailController,
+  readDay,
+} from './cost_analysis_record_detail';
+import { fakeService, mountedContext, okReply } from './fake_cost_service';
+
+const LEDGER = JSON.stringify({
+  cropLedgerId: 12,
+  year: 2024,
+  orgCode: '8601010001',
+  orgName: '第一管理区',
+  cropType: '1002',
+  cropArea: 35.9,
+  ledgerName: '2024-玉米-35亩-东岗',
+  contractVoList: [
+    {
+      serialNumber: 'HT-1',
+      landList: [{ square: 2, plowlandNo: 2, landName: '东岗' }, { square: 3.5 }, {}],
+    },
+    { farmerName: '无编号' },
+    { serialNumber: 'HT-3' },
+  ],
+});
+
+describe('the ledger detail', () => {
+  it("shows contracts with a number, their plot totals and kinds, and the ledger's year", async () => {
+    const service = fakeService({ infoLedger: vi.fn(async () => okReply(LEDGER)) });
+    const c = new AccountDetailController(mountedContext, 12, service);
+    await c.onInit();
+    expect(service.infoLedger).toHaveBeenCalledWith(expect.anything(), 12);
+    expect(c.contractList.value?.map((s) => s.sumArea.text)).toEqual(['5.5', '0']);
+    expect(c.contractList.value?.[0].landList.map((r) => r.plowlandName)).toEqual([
+      '旱田',
+      undefined,
+      undefined,
+    ]);
+    expect([c.year.value, c.cropArea.value, c.cropType.value?.name]).toEqual([
+      '2024',
+      '35',
+      '玉米',
+    ]);
+  });
+
+  it('ends with empty rows for an accepted reply without data', async () => {
+    const service = fakeService({ infoLedger: vi.fn(async () => okReply('null')) });
+    mountPage(() => <CostAnalysisAccountDetailPage ledgerId={12} service={service} />);
+    expect(await screen.findByText('请输入账本名称')).toBeTruthy();
+    expect(screen.queryByText('地号总面积')).toBeNull();
+  });
+
+  it('shows a failed load with a retry, the ledger unset', async () => {
+    const service = fakeService({
+      getDicByKey: vi.fn(async () => {
+        throw new RequestException(-30001, '请求超时[-30001]');
+      }),
+      infoLedger: vi.fn(async () => okReply(LEDGER)),
+    });
+    mountPage(() => <CostAnalysisAccountDetailPage ledgerId={12} service={service} />);
+    expect(await screen.findByText('重新加载')).toBeTruthy();
+    expect(screen.queryByText('2024-玉米-35亩-东岗')).toBeNull();
+  });
+});
+
+const ENTRY = JSON.stringify({
+  ledgerCostId: 9,
+  subtotal: 12.0,
+  workDate: '2026-05-03',
+  remark: '种子',
+  picAddrUrl1: '/upload/a.jpg',
+  picAddrUrl3: '/upload/c.jpg',
+  cropLedgerInfo: { ledgerName: '玉米账本' },
+  projectConfigInfo: { seasonType: '播种期', workProject: '播种', workType: '机械作业' },
+}).replace('"subtotal":12', '"subtotal":12.0');
+
+describe('the entry detail', () => {
+  it('derives what it shows from the entry, worded by the cost type given', async () => {
+    const service = fakeService({ infoRemember: vi.fn(async () => okReply(ENTRY)) });
+    const c = new RecordDetailController(mountedContext, 9, '02', service);
+    await c.infoRemember();
+    expect(c.subtotal.value).toBe('12.0');
+    expect(c.workProject.value?.name).toBe('播种/机械作业');
+    expect(c.fileList.value).toEqual(['/upload/a.jpg', '/upload/c.jpg']);
+    expect([c.subtotalLabel, c.projectLabel, c.dateLabel]).toEqual(['+', '收入项目', '收入日期']);
+    expect(readDay('2026-5-3')).toBeNull();
+  });
+
+  it('shows an expense signed and its photos; a photo opens the viewer', async () => {
+    const service = fakeService({ infoRemember: vi.fn(async () => okReply(ENTRY)) });
+    const { navigator } = mountPage(() => (
+      <CostAnalysisRecordDetailPage id={9} costType="01" service={service} />
+    ));
+    expect(await screen.findByText('-12.0元')).toBeTruthy();
+    expect(screen.getByText('支出')).toBeTruthy();
+    fireEvent.click(screen.getAllByLabelText('查看图片')[0]);
+    await waitFor(() => expect(navigator.routes.length).toBe(2));
+  });
+
+  it('says 暂无数据 without photos, and fails a subtotal sent as text', async () => {
+    const service = fakeService({ infoRemember: vi.fn(async () => okReply('{"subtotal": 5}')) });
+    mountPage(() => <CostAnalysisRecordDetailPage id={9} costType="01" service={service} />);
+    expect(await screen.findByText('暂无数据')).toBeTruthy();
+    const bad = fakeService({ infoRemember: vi.fn(async () => okReply('{"subtotal": "5"}')) });
+    const c = new RecordDetailController(mountedContext, 9, '01', bad);
+    await c.infoRemember();
+    expect(c.farmClothesAppCostInfo.value).toBeNull();
+    expect(c.isLoading).toBe(false);
+  });
+});

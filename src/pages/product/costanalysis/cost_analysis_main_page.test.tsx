@@ -1,0 +1,58 @@
+import { useEffect } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { mountPage } from '@/components/form/form_test_utils';
+import { useRoute } from '@/platform/navigator';
+import type { CostAnalysisTabKey } from './cost_analysis_common';
+import { CostAnalysisMainPage } from './cost_analysis_main_page';
+
+const reload = vi.fn();
+const mounts = vi.fn();
+
+vi.mock('./cost_analysis_account_page', () => ({
+  CostAnalysisAccountPage: ({ tabKey }: { tabKey: CostAnalysisTabKey }) => {
+    useEffect(() => {
+      mounts();
+      tabKey.state = { reload };
+      return () => void (tabKey.state = null);
+    }, [tabKey]);
+    return <p>我的账本</p>;
+  },
+}));
+
+vi.mock('./cost_analysis_remember', () => ({
+  CostAnalysisRememberPage: () => {
+    const route = useRoute();
+    return (
+      <div>
+        <button type="button" onClick={() => route.close(true)}>
+          已保存
+        </button>
+        <button type="button" onClick={() => route.close()}>
+          不保存
+        </button>
+      </div>
+    );
+  },
+}));
+
+describe('CostAnalysisMainPage', () => {
+  it('keeps only the shown tab, and reloads it after a saved entry only', async () => {
+    mountPage(() => <CostAnalysisMainPage />);
+    fireEvent.click(screen.getByRole('tab', { name: '我的' }));
+    expect(await screen.findByText('我的账本')).toBeTruthy();
+    fireEvent.click(screen.getByRole('tab', { name: '首页' }));
+    expect(screen.queryByText('我的账本')).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: '我的' }));
+    await screen.findByText('我的账本');
+    expect(mounts).toHaveBeenCalledTimes(2);
+
+    fireEvent.click(screen.getByText('记一笔'));
+    fireEvent.click(await screen.findByText('不保存'));
+    await waitFor(() => expect(screen.queryByText('不保存')).toBeNull());
+    expect(reload).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('记一笔'));
+    fireEvent.click(await screen.findByText('已保存'));
+    await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+  });
+});

@@ -1,0 +1,94 @@
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
+import { pageRoute, useRoute } from '@/platform/navigator';
+import { CostAnalysisAccountPage } from './cost_analysis_account_page';
+import { CostAnalysisTabKey } from './cost_analysis_common';
+import { CostAnalysisRememberPage } from './cost_analysis_remember';
+import './cost_analysis_main_page.css';
+
+const GREEN = '#028B5D';
+const GREY = '#2C2C34';
+
+function TabIcon({ index, color }: { index: number; color: string }) {
+  const paths = [
+    'M4 11l8-7 8 7v9h-5v-6H9v6H4z',
+    'M5 4h14v16H5zM8 8h8M8 12h8M8 16h5',
+    'M5 19V11M10 19V6M15 19v-9M20 19V4',
+    'M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM4 20c1-4 4.5-6 8-6s7 2 8 6',
+  ];
+  return (
+    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" className="cost-main__icon">
+      <path d={paths[index]} fill="none" stroke={color} strokeWidth="1.8" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+const TABS = ['首页', '收支明细', '对比分析', '我的'] as const;
+
+/**
+ * The cost ledgers' main page: four tabs over a bottom bar with the docked "记一笔". Only the
+ * shown tab exists: a tab that is left is discarded and starts over when shown again.
+ */
+export function CostAnalysisMainPage() {
+  const route = useRoute();
+  const [index, setIndex] = useState(0);
+  const shown = useRef(0);
+  shown.current = index;
+  const keys = useMemo(() => TABS.map(() => new CostAnalysisTabKey()), []);
+
+  const onClickAdd = async () => {
+    const saved = await route.navigator!.push(
+      pageRoute({
+        debugName: 'CostAnalysisRememberPage',
+        builder: () => <CostAnalysisRememberPage />,
+      }),
+    );
+    if (saved === true) keys[shown.current].state?.reload();
+  };
+
+  let page: ReactNode;
+  switch (index) {
+    case 3:
+      page = <CostAnalysisAccountPage key="account" tabKey={keys[3]} />;
+      break;
+    default:
+      page = <PlaceholderPage key={`tab-${index}`} title={TABS[index]} />;
+  }
+
+  const item = (i: number) => {
+    const on = i === index;
+    const color = on ? GREEN : GREY;
+    return (
+      <button
+        key={i}
+        type="button"
+        role="tab"
+        aria-selected={on}
+        className="cost-main__tab"
+        onClick={() => setIndex(i)}
+      >
+        <TabIcon index={i} color={color} />
+        <span style={{ color }}>{TABS[i]}</span>
+      </button>
+    );
+  };
+
+  return (
+    <div className="cost-main" data-testid="cost-analysis-main-page">
+      <div className="cost-main__body">{page}</div>
+      <nav className="cost-main__bar" role="tablist">
+        {item(0)}
+        {item(1)}
+        <span className="cost-main__gap" />
+        {item(2)}
+        {item(3)}
+        <button type="button" className="cost-main__add" onClick={() => void onClickAdd()}>
+          <span className="cost-main__plus" aria-hidden="true">
+            +
+          </span>
+          <span className="cost-main__add-label">记一笔</span>
+        </button>
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,245 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DetailTreeBody } from './request/cost_analysis_bodies';
+import { deferred } from '@/test/async_support';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import { toastStore } from '@/utils/toast';
+import { fakeService, mountedContext, okReply } from './fake_cost_service';
+import { fellFarmMediaPickerCallback, RememberController } from './cost_analysis_remember';
+import { MediaItem } from '@/components/form/media_item';
+import type { PickerFieldState } from '@/components/form/picker_support';
+import type { PickedFile } from '@/components/form/image_picker';
+
+vi.mock('@/utils/dialog_extensions', () => ({
+  openLoadingDialog: vi.fn(() => ({ close: vi.fn(), result: Promise.resolve() })),
+  openConfirmDialog: vi.fn(() => ({ close: vi.fn(), result: Promise.resolve(true) })),
+}));
+
+const LEDGERS = JSON.stringify([
+  { cropLedgerId: 3001.0, year: 2026, orgCode: '860101', cropType: '1002', ledgerName: '玉米账本' },
+  { year: 2026, ledgerName: '同步中' },
+]);
+
+const flagged = (costType: string) =>
+  JSON.stringify([
+    {
+      seasonType: '备耕期',
+      optionFlag: 'true',
+      children: [{ workDetailId: 1, workProject: '种子', workType: '购种' }],
+    },
+    {
+      seasonType: costType === '01' ? '播种期' : '收获期',
+      optionFlag: true,
+      children: [
+        { workDetailId: 2, workProject: '整地', workType: '机械作业' },
+        {
+          workDetailId: costType === '01' ? 3 : 9,
+          workProject: '播种',
+          workType: '机械作业',
+          optionFlag: true,
+        },
+      ],
+    },
+  ]);
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+async function started(service = fakeService()) {
+  service.queryAllLedger.mockResolvedValue(okReply(LEDGERS));
+  const c = new RememberController(mountedContext, null, service);
+  await c.queryAllLedger();
+  return { c, service };
+}
+
+beforeEach(() => toastStore.clear());
+
+describe('ledgers, stages and items', () => {
+  it('makes ledger choices by id, a ledger without id with none', async () => {
+    const { c } = await started();
+    expect(c.cropLedgerDict.value?.map((n) => [n.code, n.name])).toEqual([
+      ['3001', '玉米账本'],
+      [undefined, '同步中'],
+    ]);
+    expect(c.isLoading).toBe(false);
+  });
+
+  it('preselects the stage and item flagged by JSON true only', async () => {
+    const { c, service } = await started();
+    service.getDetailTree.mockImplementation(async (b: DetailTreeBody) =>
+      okReply(flagged(b.costType)),
+    );
+    c.cropLedger.value = c.cropLedgerDict.value![0];
+    await settle();
+    expect(service.getDetailTree).toHaveBeenCalledWith({
+      year: 2026,
+      cropType: '1002',
+      orgCode: '860101',
+      costType: '01',
+      optionFlag: 'true',
+    });
+    expect(c.seasonType.value?.name).toBe('播种期');
+    expect(c.workProject.value?.code).toBe('3');
+    expect(c.workProject.value?.name).toBe('播种/机械作业');
+  });
+
+  it('leaves both rows empty for a tree without flags', async () => {
+    const { c, service } = await started();
+    service.getDetailTree.mockResolvedValue(
+      okReply(
+        '[{"seasonType": "收获期", "children": [{"workDetailId": 9, "workProject": "销售", "workType": "收入"}]}]',
+      ),
+    );
+    c.cropLedger.value = c.cropLedgerDict.value![0];
+    await settle();
+    expect(c.seasonTypeDict.value).toHaveLength(1);
+    expect(c.seasonType.value).toBeNull();
+    expect(c.workProject.value).toBeNull();
+  });
+
+  it('asks for the tree of the new cost type on a tab change, and drops the older tree', async () => {
+    const { c, service } = await started();
+    const first = deferred<RequestNoData>();
+    service.getDetailTree.mockImplementationOnce(() => first.promise);
+    service.getDetailTree.mockImplementation(async (b: DetailTreeBody) =>
+      okReply(flagged(b.costType)),
+    );
+    c.cropLedger.value = c.cropLedgerDict.value![0];
+    c.costTypeIndex.value = 1;
+    await settle();
+    expect(service.getDetailTree.mock.calls.map((a) => a[0].costType)).toEqual(['01', '02']);
+    expect(service.queryAllLedger).toHaveBeenCalledTimes(2);
+    first.resolve(okReply(flagged('01')));
+    await settle();
+    expect(c.seasonType.value?.name).toBe('收获期');
+    expect(c.workProject.value?.code).toBe('9');
+    expect(c.cropLedger.value?.code).toBe('3001');
+    expect(c.saveBody().costType).toBe('02');
+  });
+});
+
+describe('the save checks', () => {
+  async function ready() {
+    const { c, service } = await started();
+    service.getDetailTree.mockImplementation(async (b: DetailTreeBody) =>
+      okReply(flagged(b.costType)),
+    );
+    c.cropLedger.value = c.cropLedgerDict.value![0];
+    await settle();
+    c.workDate.value = new Date(2026, 4, 3);
+    c.subtotalTextEditingController.text = '12';
+    return c;
+  }
+
+  it.each([
+    [
+      'an untouched form asks for the amount first',
+      (c: RememberController) => c.onClickReset(),
+      '请输入金额',
+    ],
+    ['no ledger', (c: RememberController) => (c.cropLedger.value = null), '请选择账本'],
+    ['no stage', (c: RememberController) => (c.seasonType.value = null), '请选择农时阶段'],
+    ['no item', (c: RememberController) => (c.workProject.value = null), '请选择支出项目'],
+    [
+      'no item on the income tab',
+      async (c: RememberController) => {
+        c.costTypeIndex.value = 1;
+        await settle();
+        c.workProject.value = null;
+      },
+      '请选择收入项目',
+    ],
+    ['no date', (c: RememberController) => (c.workDate.value = null), '请选择支出日期'],
+  ])('%s', async (_name, change, expected) => {
+    const c = await ready();
+    await change(c);
+    expect(c.firstProblem()).toBe(expected);
+  });
+
+  it.each([
+    ['0', true],
+    ['0.5', true],
+    ['12', true],
+    ['12.34', true],
+    ['007', true],
+    ['12.345', false],
+    ['.5', false],
+    ['12.', false],
+    ['-1', false],
+    ['1,5', false],
+    [' 12', false],
+  ])('the amount %s passes: %s', async (amount, passes) => {
+    const c = await ready();
+    c.subtotalTextEditingController.text = amount;
+    expect(c.firstProblem()).toBe(passes ? null : '请输入正确的金额');
+  });
+
+  it('sends the texts, the photos in their order and nulls for the rest', async () => {
+    const c = await ready();
+    c.subtotalTextEditingController.text = '12.50';
+    c.fileList.value = ['/upload/b.jpg'];
+    expect(c.saveBody()).toEqual({
+      costType: '01',
+      subtotal: '12.50',
+      cropLedgerId: '3001',
+      workDetailId: '3',
+      workDate: '2026-05-03',
+      remark: null,
+      picAddrUrl1: '/upload/b.jpg',
+      picAddrUrl2: null,
+      picAddrUrl3: null,
+    });
+  });
+
+  it('keeps the tab and the ledgers on "重录" and clears the rest', async () => {
+    const c = await ready();
+    c.costTypeIndex.value = 1;
+    await settle();
+    c.onClickReset();
+    expect(c.costTypeIndex.value).toBe(1);
+    expect(c.cropLedgerDict.value).toHaveLength(2);
+    expect([c.cropLedger.value, c.seasonType.value, c.workProject.value, c.workDate.value]).toEqual(
+      [null, null, null, null],
+    );
+    expect(c.subtotalTextEditingController.text).toBe('');
+  });
+});
+
+describe('the photo upload', () => {
+  function field() {
+    let value: readonly MediaItem[] = [];
+    const state = {
+      get value() {
+        return value;
+      },
+      didChange: (v: readonly MediaItem[] | undefined) => (value = v ?? []),
+      mounted: true,
+    } as unknown as PickerFieldState<readonly MediaItem[]>;
+    return {
+      state,
+      get value() {
+        return value;
+      },
+    };
+  }
+  const file = { name: 'a.jpg', file: new Blob(['x']), size: 1 } as unknown as PickedFile;
+
+  it.each([
+    ['an accepted upload adds its address', okReply('"/upload/a.jpg"'), ['/upload/a.jpg'], null],
+    [
+      'a refused upload adds nothing',
+      RequestNoData.fromJson({ success: false, code: 500, msg: '失败', data: '/upload/x.jpg' }),
+      null,
+      null,
+    ],
+    ['an accepted upload without address fails', okReply('null'), null, '上传失败'],
+  ] as const)('%s', async (_name, reply, urls, toast) => {
+    const service = fakeService({ uploadFile: vi.fn(async () => reply) });
+    const f = field();
+    const onChange = vi.fn();
+    await fellFarmMediaPickerCallback(service)(f.state, onChange, file, false);
+    if (urls) expect(onChange).toHaveBeenCalledWith(urls);
+    else expect(onChange).not.toHaveBeenCalled();
+    const texts = toastStore.getSnapshot().map((t) => t.text);
+    if (toast) expect(texts).toContain(toast);
+    else expect(texts).not.toContain('上传失败');
+  });
+});

@@ -1,0 +1,64 @@
+import { vi } from 'vitest';
+import { decodeJson } from '@/generated/json/base/json_number';
+import { DictList } from '@/model/dict_list';
+import { OrgTreeResult } from '@/model/org_tree_result';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import type { CostAnalysisServiceApi } from './request/cost_analysis_service';
+
+type Api = CostAnalysisServiceApi;
+
+/** An accepted envelope; `data` is JSON text so that 12.0 stays a real. */
+export function okReply(dataJson: string): RequestNoData {
+  return RequestNoData.fromJson(
+    decodeJson(`{"success":true,"code":0,"msg":"查询成功","data":${dataJson}}`),
+  );
+}
+
+export function refused(msg = '查询失败', code = 500): RequestNoData {
+  return RequestNoData.fromJson({ success: false, code, msg, data: null });
+}
+
+export const dict = (pairs: Array<[string, string]>) =>
+  DictList.fromJson({
+    success: true,
+    code: 0,
+    msg: '',
+    data: pairs.map(([code, name]) => ({ code, name })),
+  });
+
+export const CROPS = dict([
+  ['1001', '水稻'],
+  ['1002', '玉米'],
+]);
+export const PLOWLANDS = dict([
+  ['1', '水田'],
+  ['2', '旱田'],
+]);
+
+/** A service whose every operation is a mock answering an accepted empty reply. */
+export function fakeService(overrides: Partial<{ [K in keyof Api]: Api[K] }> = {}) {
+  const base = {
+    queryAllLedger: vi.fn<Api['queryAllLedger']>(async () => okReply('[]')),
+    queryLedgerTotal: vi.fn<Api['queryLedgerTotal']>(async () => okReply('{}')),
+    logicDeleteByIds: vi.fn<Api['logicDeleteByIds']>(async () => okReply('null')),
+    lcfamerbyUserId: vi.fn<Api['lcfamerbyUserId']>(async () =>
+      okReply('{"organizationNo":"860101","organizationName":"红星分公司-红星农场"}'),
+    ),
+    getUserOrg: vi.fn<Api['getUserOrg']>(async () =>
+      OrgTreeResult.fromJson({ success: true, code: 0, data: [] }),
+    ),
+    getDicByKey: vi.fn<Api['getDicByKey']>(async (key: string) =>
+      key === 'sys_crop' ? CROPS : PLOWLANDS,
+    ),
+    insertLedger: vi.fn<Api['insertLedger']>(async () => okReply('null')),
+    queryContract: vi.fn<Api['queryContract']>(async () => okReply('[]')),
+    infoLedger: vi.fn<Api['infoLedger']>(async () => okReply('{}')),
+    getDetailTree: vi.fn<Api['getDetailTree']>(async () => okReply('[]')),
+    insertRemember: vi.fn<Api['insertRemember']>(async () => okReply('null')),
+    uploadFile: vi.fn<Api['uploadFile']>(async () => okReply('"/upload/a.jpg"')),
+    infoRemember: vi.fn<Api['infoRemember']>(async () => okReply('{}')),
+  };
+  return Object.assign(base, overrides) as typeof base;
+}
+
+export const mountedContext = { mounted: true };

@@ -1,0 +1,162 @@
+import type { Int64 } from '@/generated/json/base/json_field';
+import { DictList } from '@/model/dict_list';
+import { OrgTreeResult } from '@/model/org_tree_result';
+import type { BaseHttp } from '@/utils/request/base_http';
+import type { CancelToken } from '@/utils/request/cancel_token';
+import { ArgumentError } from '@/utils/request/http_client';
+import { baseHttp, costanalysisHttp, ssoHttp } from '@/utils/request/qev_api';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import type * as B from './cost_analysis_bodies';
+
+/**
+ * The cost ledgers' one service client. Every operation sends one POST and hands back the
+ * decoded envelope unchanged (the dictionaries and the organisation tree their own envelopes);
+ * callers test `code` and `success` and read `data` with the models. Nothing is caught: a
+ * transport failure, a cancellation or a reply that is no JSON object fails the call.
+ *
+ * The operations are made from the table below, one line each: the client, the path, how the
+ * reply is read, and the arguments in their order.
+ */
+
+type ArgKind =
+  | 'token' // the cancel token of the calling page
+  | 'body' // the JSON body as it is (nulls kept; an array for the deletions)
+  | 'id' // a whole number appended to the path in decimal
+  | 'key' // a dictionary key appended to the path as one encoded segment
+  | 'form'; // a multipart form
+
+interface Arg<K extends ArgKind, T> {
+  readonly kind: K;
+  /** The argument's type, for the method's signature only. */
+  readonly type?: T;
+}
+
+const token: Arg<'token', CancelToken> = { kind: 'token' };
+const body = <T>(): Arg<'body', T> => ({ kind: 'body' });
+const id: Arg<'id', Int64> = { kind: 'id' };
+const key: Arg<'key', string> = { kind: 'key' };
+const form: Arg<'form', FormData> = { kind: 'form' };
+
+const clients = {
+  cost: costanalysisHttp,
+  sso: ssoHttp,
+  common: baseHttp,
+} satisfies Record<string, () => BaseHttp>;
+
+type ClientName = keyof typeof clients;
+type AnyArg = Arg<ArgKind, any>;
+
+interface Operation<A extends readonly AnyArg[], R> {
+  readonly client: ClientName;
+  readonly path: string;
+  readonly args: A;
+  readonly read: (reply: unknown) => R;
+}
+
+function op<A extends AnyArg[]>(client: ClientName, path: string, ...args: A) {
+  return { client, path, args, read: RequestNoData.fromJson } as Operation<A, RequestNoData>;
+}
+
+function withReader<A extends AnyArg[], R>(
+  o: Operation<A, RequestNoData>,
+  read: (reply: unknown) => R,
+): Operation<A, R> {
+  return { ...o, read };
+}
+
+const LEDGER = '/ledger/farmClothesAppLedger';
+const COST = '/ledger/farmClothesAppCost';
+const SUB = '/farmer/cost/ledger';
+
+// prettier-ignore
+const operations = {
+  // Ledgers.
+  queryAllLedger: op('cost', `${LEDGER}/queryAll`, token, body<B.YearBody | B.EmptyBody>()),
+  queryLedgerTotal: op('cost', `${LEDGER}/queryLedgerTotal`, token, body<B.YearBody>()),
+  infoLedger: op('cost', `${LEDGER}/info/`, token, id),
+  insertLedger: op('cost', `${LEDGER}/insert`, token, body<B.InsertLedgerBody>()),
+  queryContract: op('cost', `${LEDGER}/queryContract`, token, body<B.ContractQueryBody>()),
+  logicDeleteByIds: op('cost', `${LEDGER}/logicDeleteByIds`, token, body<readonly Int64[]>()),
+
+  // Entries of the user's own ledgers.
+  queryHomeTotal: op('cost', `${COST}/queryHomeTotal`, token, body<B.HomeTotalBody>()),
+  queryHome: op('cost', `${COST}/queryHome`, token, body<B.HomeBody>()),
+  queryLedgerCostDetail: op('cost', `${COST}/queryLedgerCostDetail`, token, body<B.LedgerCostDetailBody>()),
+  costCompare: op('cost', `${COST}/costCompare`, token, body<B.CostCompareBody>()),
+  infoRemember: op('cost', `${COST}/info/`, token, id),
+  insertRemember: op('cost', `${COST}/insert`, token, body<B.InsertRememberBody>()),
+  deleteRememberIds: op('cost', `${COST}/logicDeleteByIds`, token, body<readonly Int64[]>()),
+
+  // The farmer sub-ledger view.
+  querySubAllLedger: op('cost', `${SUB}${LEDGER}/queryAll`, token, body<B.YearBody>()),
+  querySubHomeTotal: op('cost', `${SUB}${COST}/queryHomeTotal`, token, body<B.SubHomeTotalBody>()),
+  querySubLedgerCostDetail: op('cost', `${SUB}${COST}/queryLedgerCostDetail`, token, body<B.SubLedgerCostDetailBody>()),
+  deleteSubRememberIds: op('cost', `${SUB}${COST}/logicDeleteByIds`, token, body<B.DeleteSubBody>()),
+
+  // Work projects, organisations, dictionaries, the farmer record and uploads.
+  getDetailTree: op('cost', '/project/projectWorkDetail/queryProjectWorkDetailTree', body<B.DetailTreeBody>()),
+  getUserOrg: withReader(op('cost', '/org/amporg/queryOrgStationTreeByUserOrg', token), (v) => OrgTreeResult.fromJson(v)),
+  getDicByKey: withReader(op('sso', '/sso/dict/list/', key, token), (v) => DictList.fromJson(v)),
+  lcfamerbyUserId: op('common', '/farmer/landcontractfarmers/lcfamerbyUserId', token, body<B.FarmerByUserBody>()),
+  uploadFile: op('common', '/file/upload', form),
+};
+
+type ArgValues<A extends readonly AnyArg[]> = {
+  [I in keyof A]: A[I] extends Arg<ArgKind, infer T> ? T : never;
+};
+
+type Method<O> =
+  O extends Operation<infer A, infer R> ? (...args: ArgValues<A>) => Promise<R> : never;
+
+type Service<T> = { [K in keyof T]: Method<T[K]> };
+
+/** A whole number's decimal text; an exact 64-bit id may come as its digits. */
+function idSegment(value: unknown): string {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
+  if (typeof value === 'string' && /^-?\d+$/.test(value)) return value;
+  throw new ArgumentError('the id of the path is not a whole number');
+}
+
+function keySegment(value: unknown): string {
+  if (typeof value !== 'string' || value === '' || value === '.' || value === '..') {
+    throw new ArgumentError('the dictionary key is not a name');
+  }
+  return encodeURIComponent(value);
+}
+
+async function send(def: Operation<readonly AnyArg[], unknown>, args: unknown[]) {
+  let path = def.path;
+  let data: unknown;
+  let cancelToken: CancelToken | undefined;
+  def.args.forEach((arg, i) => {
+    if (arg.kind === 'id') path += idSegment(args[i]);
+    else if (arg.kind === 'key') path += keySegment(args[i]);
+    else if (arg.kind === 'token') cancelToken = args[i] as CancelToken | undefined;
+    else data = args[i];
+  });
+  const reply = await clients[def.client]().post(path, { data, cancelToken });
+  return def.read(reply.data);
+}
+
+function build<T extends Record<string, Operation<readonly AnyArg[], unknown>>>(
+  table: T,
+): Service<T> {
+  const service: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
+  for (const [name, def] of Object.entries(table)) {
+    service[name] = (...args) => send(def, args);
+  }
+  return service as Service<T>;
+}
+
+/** The operations' table, for tests that walk every operation. */
+export const costAnalysisOperations: Readonly<
+  Record<keyof typeof operations, { client: ClientName; path: string; args: readonly ArgKind[] }>
+> = Object.fromEntries(
+  Object.entries(operations).map(([name, o]) => [
+    name,
+    { client: o.client, path: o.path, args: o.args.map((a) => a.kind) },
+  ]),
+) as never;
+
+export const CostAnalysisService = build(operations);
+export type CostAnalysisServiceApi = typeof CostAnalysisService;

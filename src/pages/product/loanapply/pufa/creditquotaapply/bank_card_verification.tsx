@@ -1,0 +1,243 @@
+import { useMemo } from 'react';
+import { FormItem } from '@/components/form/form_item';
+import { SmsCodeWidget } from '@/components/sms_code_widget';
+import { useRoute } from '@/platform/navigator';
+import type { PageContext } from '@/utils/auto_dispose_state_extension';
+import { openLoadingDialog, type PageContext as DialogContext } from '@/utils/dialog_extensions';
+import { LoadingStatus } from '@/utils/load_more_use_controller';
+import { RegUtil } from '@/utils/reg_util';
+import { showToast } from '@/utils/toast';
+import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
+import { UserQry } from '../model/user_qry';
+import {
+  BIZ_SCENE_CARD_CHECK,
+  PufaServiceCreditQuotaApply,
+} from '../request/pufa_service_credit_quota_apply';
+import {
+  isShownStatus,
+  StepBar,
+  StepBody,
+  StepButton,
+  StepCard,
+  StepInput,
+  StepItem,
+  StepLoading,
+  StepPage,
+  type CreditQuotaHost,
+  useCreditQuotaHost,
+} from './credit_quota_apply';
+import { dataObject, failLoad, StepLoadFailed } from './step_replies';
+
+/** What the card check's flag says, by its text. */
+export const CARD_FLAG_TEXTS: Readonly<Record<string, string>> = {
+  '0': '对不起，无此卡',
+  '1': '对不起，客户信息不匹配',
+  '2': '对不起，卡状态非正常',
+};
+export const CARD_STATE_FAILED = '对不起，获取卡状态失败';
+
+/** The card step: the applicant's record, the card, the phone and the bank's SMS code. */
+export class BankCardController extends UseController {
+  readonly loadingStatus = this.use<LoadingStatus>(LoadingStatus.init);
+  readonly failure = this.use<string | null>(null);
+  readonly userQry = this.use<UserQry | null>(null);
+  readonly bankAccountId = this.use<string | null>(null);
+  readonly mobileNo = this.use<string | null>(null);
+  readonly randomPassword = this.use<string | null>(null);
+  readonly submitting = this.use(false);
+  readonly canSubmit = this.useCompute(
+    () => !!this.mobileNo.value && !!this.randomPassword.value && !this.submitting.value,
+  );
+
+  constructor(
+    context: PageContext,
+    private readonly page: { host: CreditQuotaHost },
+  ) {
+    super(context);
+  }
+
+  async loadData(): Promise<void> {
+    this.loadingStatus.value = LoadingStatus.loading;
+    try {
+      const r = await PufaServiceCreditQuotaApply.userQry(this.createCancelToken());
+      if (!this.context.mounted) return;
+      if (r.success !== true || r.code !== 0) {
+        failLoad(this, r.msg);
+        return;
+      }
+      const record = UserQry.fromJson(r.data);
+      this.userQry.value = record;
+      this.bankAccountId.value = record.bankAccountId ?? null;
+      this.mobileNo.value = record.mobileNo ?? null;
+      this.loadingStatus.value = LoadingStatus.success;
+    } catch (e) {
+      failLoad(this, e);
+    }
+  }
+
+  /** Sends the code; true only once the bank said it went out (the countdown starts then). */
+  async onClickSendSms(route: DialogContext): Promise<boolean> {
+    unfocus();
+    const phone = this.mobileNo.value;
+    if (!phone) {
+      showToast('手机号不能为空');
+      return false;
+    }
+    if (!RegUtil.isPhoneNumber(phone)) {
+      showToast('请输入正确的手机号码');
+      return false;
+    }
+    const dialog = openLoadingDialog(route, '请求中..  ');
+    try {
+      const r = await PufaServiceCreditQuotaApply.getAccountsPasscodes(
+        { mobileNo: phone, bizScene: BIZ_SCENE_CARD_CHECK },
+        this.createCancelToken(),
+      );
+      const data = dataObject(r);
+      if (!this.context.mounted || r.success !== true || !data) return false;
+      if (data.statusCode === '0000') {
+        showToast('验证码发送成功');
+        return true;
+      }
+      showToast(typeof data.statusMsg === 'string' ? data.statusMsg : '验证码发送失败');
+      return false;
+    } catch (e) {
+      this.handleError(e);
+      return false;
+    } finally {
+      dialog.close();
+    }
+  }
+
+  /** The first failing check's text, or null when the form may go to the bank. */
+  check(): string | null {
+    const code = this.randomPassword.value;
+    const phone = this.mobileNo.value;
+    const card = this.bankAccountId.value;
+    if (!code) return '请输入验证码';
+    if (!phone) return '手机号不能为空';
+    if (!RegUtil.isPhoneNumber(phone)) return '请输入正确的手机号码';
+    if (!card) return '银行卡号不能为空';
+    if (!RegUtil.isBankNumber(card)) return '请输入正确的银行卡号';
+    return null;
+  }
+
+  async onClickNext(route: DialogContext): Promise<void> {
+    const record = this.userQry.value;
+    if (!record || this.submitting.value) return;
+    const refusal = this.check();
+    if (refusal) {
+      showToast(refusal);
+      return;
+    }
+    unfocus();
+    const phone = this.mobileNo.value!;
+    const card = this.bankAccountId.value!;
+    this.submitting.value = true;
+    const dialog = openLoadingDialog(route, '正在提交..  ');
+    try {
+      const r = await PufaServiceCreditQuotaApply.debitCardChk(
+        { bankAccountId: card, mobileNo: phone, randomPassword: this.randomPassword.value },
+        this.createCancelToken(),
+      );
+      const data = dataObject(r);
+      if (!this.context.mounted || r.success !== true || !data) return;
+      if (data.statusCode !== '0000') {
+        showToast(typeof data.statusMsg === 'string' ? data.statusMsg : CARD_STATE_FAILED);
+        return;
+      }
+      const flag = typeof data.flag === 'string' ? data.flag : null;
+      if (flag !== '3') {
+        showToast((flag !== null && CARD_FLAG_TEXTS[flag]) || CARD_STATE_FAILED);
+        return;
+      }
+      const sent = await PufaServiceCreditQuotaApply.sendFarmerLoanInfo(this.createCancelToken());
+      if (!this.context.mounted || sent.success !== true) return;
+      this.page.host.setStepPage(
+        StepPage.infoConfirmPage,
+        record.copyWith({
+          mobileNo: phone,
+          resvTel: phone,
+          repayCardNo: card,
+          bankAccountId: card,
+        }),
+      );
+    } catch (e) {
+      this.handleError(e);
+    } finally {
+      this.submitting.value = false;
+      dialog.close();
+    }
+  }
+}
+
+function unfocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
+
+const CARD_ITEM = new FormItem({ title: '银行卡号' });
+const PHONE_ITEM = new FormItem({ title: '手机号' });
+const CODE_ITEM = new FormItem({ title: '验证码' });
+
+export function BankCardVerificationPage() {
+  const route = useRoute();
+  const host = useCreditQuotaHost();
+  const page = useMemo(() => ({ route, host }), [route, host]);
+  const [{ c }] = useMixinUseState((s) => ({
+    c: s.useController(new BankCardController(s, page)),
+  }));
+  useOnceFor(c, 'load', () => void c.loadData());
+  return (
+    <UseBuilder
+      builder={() => {
+        if (c.loadingStatus.value === LoadingStatus.error) {
+          return <StepLoadFailed message={c.failure.value} onRetry={() => void c.loadData()} />;
+        }
+        if (!isShownStatus(c.loadingStatus.value)) return <StepLoading />;
+        const record = c.userQry.value;
+        return (
+          <StepBody testId="bank-card-step">
+            <StepBar index={0} />
+            <StepCard>
+              <StepItem label="借款人姓名" value={record?.custName} />
+              <StepItem label="身份证号" value={record?.idNo} />
+              <StepInput
+                item={CARD_ITEM}
+                initial={c.bankAccountId.value}
+                onChange={(t) => (c.bankAccountId.value = t)}
+                type="decimal"
+              />
+              <StepInput
+                item={PHONE_ITEM}
+                initial={c.mobileNo.value}
+                onChange={(t) => (c.mobileNo.value = t)}
+                type="decimal"
+              />
+              <StepInput
+                item={CODE_ITEM}
+                initial=""
+                onChange={(t) => (c.randomPassword.value = t)}
+                placeholder="请输入验证码"
+                bottomLine={false}
+                right={() => (
+                  <SmsCodeWidget
+                    normalText="获取验证码"
+                    seconds={60}
+                    activeColor="#5165FC"
+                    onSend={() => c.onClickSendSms(route)}
+                  />
+                )}
+              />
+            </StepCard>
+            <StepButton
+              text="下一步"
+              testId="bank-card-next"
+              onPressed={c.canSubmit.value ? () => void c.onClickNext(route) : undefined}
+            />
+          </StepBody>
+        );
+      }}
+    />
+  );
+}

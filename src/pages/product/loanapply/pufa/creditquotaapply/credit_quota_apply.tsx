@@ -1,0 +1,301 @@
+import { SpinLoading } from 'antd-mobile';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import type { FormItem } from '@/components/form/form_item';
+import { QevTextInputSmall } from '@/components/form/qev_text_input_small';
+import type { TextInputType } from '@/components/form/text_field_controller';
+import { QevStepsHorizontal, type QevStepsItemData } from '@/components/qev_steps_horizontal';
+import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import type { PageContext } from '@/utils/auto_dispose_state_extension';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { LoadingStatus } from '@/utils/load_more_use_controller';
+import { px } from '@/utils/screen';
+import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
+import { BankCardVerificationPage } from './bank_card_verification';
+import { EmpowerPage } from './empower';
+import {
+  ApplyFaceVerificationPage,
+  IdentityVerificationPage,
+  SignCreditContractFaceVerificationPage,
+} from './face_verification_steps';
+import { InfoConfirmPage } from './info_confirm';
+import { MoreInfoConfirmPage } from './more_info_confirm';
+import { QueryApplyResultPage } from './query_apply_result';
+import { QuotaAcceptResultPage } from './quota_accept_result';
+import { ShowApplyResultPage, type ApplyResultArgs } from './show_apply_result';
+import { SignCreditContractPage, type ContractArgs } from './sign_credit_contract';
+import type { UserQry } from '../model/user_qry';
+import './credit_quota_apply.css';
+
+/** The wizard's steps, in their order. */
+export enum StepPage {
+  identityVerificationPage,
+  bankCardVerificationPage,
+  infoConfirmPage,
+  moreInfoConfirmPage,
+  faceVerificationPage,
+  empowerPage,
+  queryApplyResultPage,
+  showApplyResultPage,
+  signCreditContractPage,
+  signCreditContractFaceVerificationPage,
+  quotaAcceptResultPage,
+}
+
+export const creditQuotaApplyStepDict: readonly QevStepsItemData[] = [
+  { title: '身份核实' },
+  { title: '完善信息' },
+  { title: '审批额度' },
+  { title: '合同签订' },
+];
+
+/** The host's controller: the step shown and what it was given. */
+export class CreditQuotaController extends UseController {
+  readonly loadingStatus = this.use<LoadingStatus>(LoadingStatus.init);
+  readonly step;
+  stepArguments: unknown;
+
+  constructor(context: PageContext, initialStep: StepPage | undefined, initialData: unknown) {
+    super(context);
+    this.step = this.use<StepPage | undefined>(initialStep);
+    this.stepArguments = initialData;
+  }
+
+  loadData(): void {
+    this.loadingStatus.value = LoadingStatus.success;
+  }
+
+  /** The data first, then the step: the new step page is made with its data. */
+  setStepPage(step: StepPage, data?: unknown): void {
+    this.stepArguments = data;
+    this.step.value = step;
+  }
+}
+
+/** What a step may ask of its wizard. */
+export interface CreditQuotaHost {
+  setStepPage(step: StepPage, data?: unknown): void;
+  /** Closes the wizard's page with the result. */
+  close(result?: boolean): void;
+  /** Replaces the wizard's page by another. */
+  replace(route: Route<any>): void;
+}
+
+const HostContext = createContext<CreditQuotaHost | null>(null);
+
+const NO_HOST: CreditQuotaHost = {
+  setStepPage: () => undefined,
+  close: () => undefined,
+  replace: () => undefined,
+};
+
+/** The outermost enclosing wizard of a step; one that does nothing outside a wizard. */
+export function useCreditQuotaHost(): CreditQuotaHost {
+  return useContext(HostContext) ?? NO_HOST;
+}
+
+export function isShownStatus(status: LoadingStatus): boolean {
+  return (
+    status === LoadingStatus.loadingMore ||
+    status === LoadingStatus.refreshing ||
+    status === LoadingStatus.success
+  );
+}
+
+// ---- the step base ----
+
+export function StepBar({ index }: { index: number }) {
+  return (
+    <div className="cqa-step-bar">
+      <QevStepsHorizontal
+        steps={creditQuotaApplyStepDict}
+        currentIndex={index}
+        outerDiameter={30}
+        innerDiameter={24}
+        activeColor="FF5165FC"
+        activeHaloColor="195165FC"
+      />
+    </div>
+  );
+}
+
+export function StepBody({
+  children,
+  scrollable = true,
+  testId,
+}: {
+  children: ReactNode;
+  scrollable?: boolean;
+  testId?: string;
+}) {
+  return (
+    <div className={`cqa-body${scrollable ? ' cqa-body--scroll' : ''}`} data-testid={testId}>
+      {children}
+    </div>
+  );
+}
+
+export function StepLoading() {
+  return (
+    <div className="cqa-loading" role="progressbar" aria-label="加载中">
+      <SpinLoading color="primary" style={{ '--size': '28px' }} />
+    </div>
+  );
+}
+
+export function StepCard({ children }: { children: ReactNode }) {
+  return <div className="cqa-card">{children}</div>;
+}
+
+export function StepItem({ label, value }: { label: string; value: string | null | undefined }) {
+  return (
+    <div className="cqa-item">
+      <span>{label}</span>
+      <span className="cqa-item__value">{value ?? ''}</span>
+    </div>
+  );
+}
+
+/** A text row of a step's card: right-aligned, 44 high, cleared while editing. */
+export function StepInput(props: {
+  item: FormItem;
+  initial: string | null | undefined;
+  onChange: (text: string) => void;
+  placeholder?: string;
+  type?: TextInputType;
+  bottomLine?: boolean;
+  right?: () => ReactNode;
+}) {
+  return (
+    <QevTextInputSmall
+      formItem={props.item}
+      initialValue={props.initial ?? ''}
+      onChange={props.onChange}
+      placeHolder={props.placeholder ?? '请输入'}
+      textAlign="right"
+      textInputType={props.type}
+      clearButtonBode="editing"
+      showBottomLine={props.bottomLine ?? true}
+      minHeight={44}
+      fontSize={px(14)}
+      rightWidgetBuilder={props.right}
+    />
+  );
+}
+
+/** The blue full-width button of the steps; disabled without `onPressed`. */
+export function StepButton({
+  text,
+  onPressed,
+  testId,
+}: {
+  text: string;
+  onPressed?: () => void;
+  testId?: string;
+}) {
+  return (
+    <button
+      type="button"
+      className="cqa-button"
+      disabled={!onPressed}
+      data-testid={testId}
+      onClick={onPressed}
+    >
+      {text}
+    </button>
+  );
+}
+
+function stepView(step: StepPage | undefined, data: unknown): ReactNode {
+  switch (step) {
+    case StepPage.identityVerificationPage:
+      return <IdentityVerificationPage />;
+    case undefined:
+    case StepPage.bankCardVerificationPage:
+      return <BankCardVerificationPage />;
+    case StepPage.infoConfirmPage:
+      return <InfoConfirmPage userQry={data as UserQry} />;
+    case StepPage.moreInfoConfirmPage:
+      return <MoreInfoConfirmPage userQry={data as UserQry} />;
+    case StepPage.faceVerificationPage:
+      return <ApplyFaceVerificationPage userQry={data as UserQry} />;
+    case StepPage.empowerPage:
+      return <EmpowerPage userQry={data as UserQry} />;
+    case StepPage.queryApplyResultPage:
+      return <QueryApplyResultPage appNo={data as string} />;
+    case StepPage.showApplyResultPage:
+      return <ShowApplyResultPage args={data as ApplyResultArgs} />;
+    case StepPage.signCreditContractPage:
+      return <SignCreditContractPage args={data as ContractArgs} />;
+    case StepPage.signCreditContractFaceVerificationPage:
+      return <SignCreditContractFaceVerificationPage args={data as ContractArgs} />;
+    case StepPage.quotaAcceptResultPage:
+      return <QuotaAcceptResultPage />;
+    default:
+      return null;
+  }
+}
+
+/**
+ * The credit-line application: one step at a time, each asking its wizard for the next.
+ * Back closes the whole wizard.
+ */
+export function CreditQuotaApplyPage({
+  initialStep,
+  initialData,
+}: {
+  initialStep?: StepPage;
+  initialData?: unknown;
+}) {
+  const route = useRoute();
+  const [{ controller }] = useMixinUseState((s) => ({
+    controller: s.useController(new CreditQuotaController(s, initialStep, initialData)),
+  }));
+  useOnceFor(controller, 'load', () => controller.loadData());
+  const outer = useContext(HostContext);
+  const own = useMemo<CreditQuotaHost>(
+    () => ({
+      setStepPage: (step, data) => controller.setStepPage(step, data),
+      close: (result) => {
+        if (route.isActive) route.close(result as never);
+      },
+      replace: (next) => {
+        if (route.isActive) void route.navigator?.replace(route, next);
+      },
+    }),
+    [controller, route],
+  );
+  return (
+    <HostContext.Provider value={outer ?? own}>
+      <div className="cqa-page" data-testid="credit-quota-apply-page">
+        <CommonAppBar title="额度申请" backgroundColor="#F3F5F9" />
+        <div className="cqa-page__body">
+          <UseBuilder
+            builder={() => {
+              if (!isShownStatus(controller.loadingStatus.value)) return <StepLoading />;
+              const step = controller.step.value;
+              // A new step page for each step; its data was stored before the step changed.
+              return (
+                <StepHolder key={String(step)} view={stepView(step, controller.stepArguments)} />
+              );
+            }}
+          />
+        </div>
+      </div>
+    </HostContext.Provider>
+  );
+}
+
+function StepHolder({ view }: { view: ReactNode }) {
+  return <>{view}</>;
+}
+
+/** The wizard as a page route; it closes with true when the applicant leaves an offer. */
+export function creditQuotaApplyRoute(
+  initialStep?: StepPage,
+  initialData?: unknown,
+): Route<boolean> {
+  return pageRoute<boolean>({
+    debugName: 'CreditQuotaApplyPage',
+    builder: () => <CreditQuotaApplyPage initialStep={initialStep} initialData={initialData} />,
+  });
+}

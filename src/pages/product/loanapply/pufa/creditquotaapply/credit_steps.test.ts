@@ -1,0 +1,104 @@
+import { describe, expect, it } from 'vitest';
+import { RegUtil } from '@/utils/reg_util';
+import { UserQry } from '../model/user_qry';
+import { BankCardController } from './bank_card_verification';
+import { submissionBody } from './empower';
+import { MARR_STATUS_OPTIONS, isValidAddress } from './info_options';
+import { MoreInfoConfirmController } from './more_info_confirm';
+
+const page = { mounted: true };
+const host = { setStepPage: () => undefined, close: () => undefined, replace: () => undefined };
+
+describe('credit application inputs', () => {
+  it.each([
+    ['6217 0000 1234 5678', true],
+    ['6217-0000-1234-5678', true],
+    ['1234567890', true],
+    ['1'.repeat(30), true],
+    ['123456789', false],
+    ['1'.repeat(31), false],
+    ['1234 56', false],
+  ])('card %j passes: %s', (card, ok) => {
+    expect(RegUtil.isBankNumber(card)).toBe(ok);
+  });
+
+  it.each([
+    ['13800138000', true],
+    ['12800138000', false],
+    ['230102198503150018', true],
+    ['23010219850315001X', true],
+    ['23010219850315001x', false],
+  ])('phone or ID %j passes: %s', (text, ok) => {
+    expect(text.length === 11 ? RegUtil.isPhoneNumber(text) : RegUtil.isIdCard(text)).toBe(ok);
+  });
+
+  it.each([
+    ['红星农场三区12号', true],
+    ['Room 5', false],
+    ['红星,三区', false],
+    ['红星-三区', false],
+    ['', false],
+  ])('address %j passes: %s', (text, ok) => {
+    expect(isValidAddress(text)).toBe(ok);
+  });
+
+  it.each([
+    [
+      { randomPassword: '', mobileNo: '13800138000', bankAccountId: '6217000012345678' },
+      '请输入验证码',
+    ],
+    [{ randomPassword: '1', mobileNo: '', bankAccountId: '' }, '手机号不能为空'],
+    [{ randomPassword: '1', mobileNo: '12800138000', bankAccountId: '' }, '请输入正确的手机号码'],
+    [{ randomPassword: '1', mobileNo: '13800138000', bankAccountId: '' }, '银行卡号不能为空'],
+    [
+      { randomPassword: '1', mobileNo: '13800138000', bankAccountId: '1234 56' },
+      '请输入正确的银行卡号',
+    ],
+    [{ randomPassword: '1', mobileNo: '13800138000', bankAccountId: '6217000012345678' }, null],
+  ])('the card step checks %j in order: %s', (values, text) => {
+    const c = new BankCardController(page, { host });
+    c.randomPassword.value = values.randomPassword;
+    c.mobileNo.value = values.mobileNo;
+    c.bankAccountId.value = values.bankAccountId;
+    expect(c.check()).toBe(text);
+    // The card does not take part in enabling "下一步".
+    expect(c.canSubmit.value).toBe(values.randomPassword !== '' && values.mobileNo !== '');
+  });
+
+  it('completes the record with the bank fixed values; a single applicant sends no spouse', () => {
+    const record = UserQry.fromJson({
+      custName: '张建国',
+      appAmt: '1',
+      relFlay: 'Y',
+      repayCardNo: '6217',
+    });
+    const c = new MoreInfoConfirmController(page, record);
+    c.marrStatus.value = MARR_STATUS_OPTIONS[2];
+    c.spouseName.value = '王芳';
+    c.spouseCertCode.value = '230102199001011234';
+    c.marrStatus.value = MARR_STATUS_OPTIONS[1];
+    const out = c.completedRecord();
+    expect(out.toJson()).toMatchObject({
+      custName: '张建国',
+      repayCardNo: '6217',
+      appAmt: '500000',
+      relFlay: 'N',
+      marrStatus: '10',
+      spouseName: '',
+      spouseCertType: '',
+      spouseCertCode: '',
+      crdStndTerm: '010000',
+      repayAccBank: '310290000013',
+      crdNstdTerm: '',
+    });
+  });
+
+  it('submits the record with name and ID number as null, every other key kept', () => {
+    const body = submissionBody(
+      UserQry.fromJson({ custName: '张建国', idNo: '2301', appAmt: '500000' }),
+    );
+    expect(Object.keys(body)).toHaveLength(26);
+    expect(body).toMatchObject({ custName: null, idNo: null, appAmt: '500000' });
+    expect('custName' in body && 'idNo' in body).toBe(true);
+  });
+});

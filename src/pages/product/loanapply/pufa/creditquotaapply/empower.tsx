@@ -1,0 +1,172 @@
+import { useRef } from 'react';
+import { QevCheck } from '@/components/qev_check';
+import { useRoute } from '@/platform/navigator';
+import type { PageContext } from '@/utils/auto_dispose_state_extension';
+import {
+  openLoadingDialog,
+  showConfirmDialog,
+  showNoticeDialog,
+  type PageContext as DialogContext,
+} from '@/utils/dialog_extensions';
+import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
+import {
+  ContractType,
+  PersonalContractDetail,
+} from '../loanmanage/creditquotaenquiry/personal_credit_contract';
+import { ContractWebView } from '../loanmanage/creditquotaenquiry/contract_web_view';
+import type { UserQry } from '../model/user_qry';
+import { PufaServiceCreditQuotaApply } from '../request/pufa_service_credit_quota_apply';
+import { SecondDown } from '../second_down';
+import {
+  StepBar,
+  StepBody,
+  StepButton,
+  StepPage,
+  useCreditQuotaHost,
+  type CreditQuotaHost,
+} from './credit_quota_apply';
+import { NOT_ELIGIBLE_TEXT } from './info_options';
+import { dataObject } from './step_replies';
+
+export const READ_SECONDS = 15;
+export const EMPOWER_CONFIRM_TEXT =
+  '确认本人已阅读并完全同意《个人信息查询和提供在线授权书》,是否确认？';
+export const CONTACT_EXPIRED_TEXT =
+  '您好,该联系方式已失效,请就近至浦发银行营业网点柜面更新联系方式后再次申请,谢谢!';
+
+/** The submission body: the record as written, name and ID number sent as null. */
+export function submissionBody(record: UserQry) {
+  return { ...record.toJson(), custName: null, idNo: null };
+}
+
+export class EmpowerController extends UseController {
+  readonly isCheck = this.use(false);
+  readonly readTimeout = this.use(READ_SECONDS);
+  readonly submitting = this.use(false);
+  readonly secondDown = this.useValueNotifier(new SecondDown(0));
+  /** Made once: a new letter would reload the viewer. */
+  readonly letter: PersonalContractDetail;
+
+  constructor(
+    context: PageContext,
+    readonly userQry: UserQry,
+  ) {
+    super(context);
+    this.letter = new PersonalContractDetail({}, ContractType.grxxcxtg, {
+      realName: userQry.custName,
+      cardId: userQry.idNo,
+    });
+  }
+
+  loadData(): void {
+    this.secondDown.addListener(() => (this.readTimeout.value = this.secondDown.value));
+    this.secondDown.startTimer(READ_SECONDS);
+  }
+
+  async onNextClick(route: DialogContext, host: CreditQuotaHost): Promise<void> {
+    if (this.readTimeout.value >= 1 || this.submitting.value) return;
+    if (!this.isCheck.value) {
+      if ((await showConfirmDialog(route, EMPOWER_CONFIRM_TEXT)) === true && this.context.mounted) {
+        this.isCheck.value = true;
+      }
+      return;
+    }
+    // One tap, one application: the button rests until the chain has ended.
+    this.submitting.value = true;
+    const dialog = openLoadingDialog(route, '正在提交..  ');
+    try {
+      const rules = await PufaServiceCreditQuotaApply.accessRulesChk(this.createCancelToken());
+      if (!this.context.mounted) return;
+      const data = dataObject(rules);
+      if (rules.code === 0 && data) {
+        if (data.checkResult !== '000000') {
+          dialog.close();
+          void showNoticeDialog(route, NOT_ELIGIBLE_TEXT).then(() => host.close());
+          return;
+        }
+      } else {
+        if (rules.code === 997) {
+          dialog.close();
+          void showNoticeDialog(route, CONTACT_EXPIRED_TEXT).then(() => host.close());
+        }
+        return;
+      }
+      const reply = await PufaServiceCreditQuotaApply.crdAplSbmt(
+        submissionBody(this.userQry),
+        this.createCancelToken(),
+      );
+      if (!this.context.mounted) return;
+      const appNo = dataObject(reply)?.appNo;
+      if (reply.success === true && typeof appNo === 'string' && appNo !== '') {
+        host.setStepPage(StepPage.queryApplyResultPage, appNo);
+      }
+    } catch (e) {
+      this.handleError(e);
+    } finally {
+      dialog.close();
+      this.submitting.value = false;
+    }
+  }
+}
+
+export function AgreeRow({
+  checked,
+  onToggle,
+  title,
+}: {
+  checked: boolean;
+  onToggle: () => void;
+  title: string;
+}) {
+  return (
+    <div className="cqa-agree" data-testid="agree-row" onClick={onToggle} role="presentation">
+      <span onClick={(e) => e.stopPropagation()} role="presentation">
+        <QevCheck size={15} isCircle={false} value={checked} onChanged={onToggle} label="同意" />
+      </span>
+      <span>
+        本人已阅读并完全同意<span className="cqa-agree__title">{title}</span>
+      </span>
+    </div>
+  );
+}
+
+export function EmpowerPage({ userQry }: { userQry: UserQry }) {
+  const route = useRoute();
+  const host = useCreditQuotaHost();
+  const [{ c }] = useMixinUseState((s) => ({
+    c: s.useController(new EmpowerController(s, userQry)),
+  }));
+  useOnceFor(c, 'load', () => c.loadData());
+  const letter = useRef(c.letter).current;
+  return (
+    <StepBody scrollable={false} testId="empower-step">
+      <StepBar index={2} />
+      <div className="cqa-contract">
+        <ContractWebView detail={letter} />
+      </div>
+      <UseBuilder
+        builder={() => {
+          const seconds = c.readTimeout.value;
+          return (
+            <>
+              <AgreeRow
+                checked={c.isCheck.value}
+                onToggle={() => (c.isCheck.value = !c.isCheck.value)}
+                title="《个人信息查询和提供在线授权书》"
+              />
+              <StepButton
+                text={seconds >= 1 ? `提交(${seconds}s)` : '提交'}
+                testId="empower-submit"
+                onPressed={
+                  seconds < 1 && !c.submitting.value
+                    ? () => void c.onNextClick(route, host)
+                    : undefined
+                }
+              />
+            </>
+          );
+        }}
+      />
+    </StepBody>
+  );
+}

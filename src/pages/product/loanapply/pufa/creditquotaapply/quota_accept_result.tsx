@@ -1,0 +1,23 @@
+import { ImageHelper } from '@/utils/image_helper';
+import { loanInfoRoute, LoanInfoStepPage } from '../loan_channel_routes';
+import { StepBar, StepBody, StepButton, useCreditQuotaHost } from './credit_quota_apply';
+
+export function QuotaAcceptResultPage() {
+  const host = useCreditQuotaHost();
+  return (
+    <StepBody testId="quota-accept-result-step">
+      <StepBar index={2} />
+      <img
+        className="cqa-picture"
+        src={ImageHelper.wrapAssets('finance/pfImgs/prepay_result_success.png')}
+        alt=""
+        style={{ width: 120 }}
+      />
+      <p className="cqa-result-title">您的额度已生效</p>
+      <StepButton
+        text="立即支用"
+        onPressed={() => host.replace(loanInfoRoute(LoanInfoStepPage.loanInfoDetailPage))}
+      />
+    </StepBody>
+  );
+}

@@ -1,0 +1,151 @@
+import { useRoute } from '@/platform/navigator';
+import type { PageContext } from '@/utils/auto_dispose_state_extension';
+import {
+  openLoadingDialog,
+  showConfirmDialog,
+  type PageContext as DialogContext,
+} from '@/utils/dialog_extensions';
+import { LoadingStatus } from '@/utils/load_more_use_controller';
+import { showToast } from '@/utils/toast';
+import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
+import { ContractWebView } from '../loanmanage/creditquotaenquiry/contract_web_view';
+import {
+  ContractType,
+  PersonalContractDetail,
+} from '../loanmanage/creditquotaenquiry/personal_credit_contract';
+import { PufaServiceCreditQuotaApply } from '../request/pufa_service_credit_quota_apply';
+import {
+  StepBar,
+  StepBody,
+  StepButton,
+  StepLoading,
+  StepPage,
+  isShownStatus,
+  useCreditQuotaHost,
+  type CreditQuotaHost,
+} from './credit_quota_apply';
+import { AgreeRow } from './empower';
+import { dataObject, failLoad, StepLoadFailed } from './step_replies';
+
+export interface ContractArgs {
+  appNo: string | null;
+  apprAmt: string | null;
+}
+
+export const SIGN_CONFIRM_TEXT = '确定本人已阅读并完全同意《浦发快贷个人授信合同》,是否确认？';
+
+export class SignCreditContractController extends UseController {
+  readonly loadingStatus = this.use<LoadingStatus>(LoadingStatus.init);
+  readonly failure = this.use<string | null>(null);
+  readonly personalContractDetail = this.use<PersonalContractDetail | null>(null);
+  readonly isCheck = this.use(false);
+  readonly signing = this.use(false);
+
+  constructor(
+    context: PageContext,
+    readonly args: ContractArgs,
+    private readonly host: CreditQuotaHost,
+  ) {
+    super(context);
+  }
+
+  async loadData(): Promise<void> {
+    this.loadingStatus.value = LoadingStatus.loading;
+    try {
+      const r = await PufaServiceCreditQuotaApply.getPersonalCreditContract(
+        { apprAmt: this.args.apprAmt, appNo: this.args.appNo },
+        this.createCancelToken(),
+      );
+      if (!this.context.mounted) return;
+      const data = dataObject(r);
+      if (r.code !== 0 || !data) {
+        failLoad(this, r.msg);
+        return;
+      }
+      if (!('compactLabelAry' in data) || data.compactLabelAry === null) {
+        showToast('获取合同要素失败,请重试!');
+        this.host.close(true);
+        return;
+      }
+      this.personalContractDetail.value = new PersonalContractDetail(data, ContractType.grsxht);
+      this.loadingStatus.value = LoadingStatus.success;
+    } catch (e) {
+      failLoad(this, e);
+    }
+  }
+
+  async onNextClick(route: DialogContext): Promise<void> {
+    if (this.signing.value) return;
+    if (!this.personalContractDetail.value) {
+      showToast('获取合同失败,请重试!');
+      return;
+    }
+    const appNo = this.args.appNo;
+    if (!appNo) {
+      showToast('appNo为空');
+      return;
+    }
+    if (!this.isCheck.value) {
+      if ((await showConfirmDialog(route, SIGN_CONFIRM_TEXT)) === true && this.context.mounted) {
+        this.isCheck.value = true;
+      }
+      return;
+    }
+    this.signing.value = true;
+    const dialog = openLoadingDialog(route, '请求中.. ');
+    try {
+      const r = await PufaServiceCreditQuotaApply.signPersonalContract(
+        { appNo },
+        this.createCancelToken(),
+      );
+      // Signed only when the bank says both: a refusal with code 0 is no signature.
+      if (this.context.mounted && r.success === true && r.code === 0) {
+        this.host.setStepPage(StepPage.quotaAcceptResultPage);
+      }
+    } catch (e) {
+      this.handleError(e);
+    } finally {
+      dialog.close();
+      this.signing.value = false;
+    }
+  }
+}
+
+export function SignCreditContractPage({ args }: { args: ContractArgs }) {
+  const route = useRoute();
+  const host = useCreditQuotaHost();
+  const [{ c }] = useMixinUseState((s) => ({
+    c: s.useController(new SignCreditContractController(s, args, host)),
+  }));
+  useOnceFor(c, 'load', () => void c.loadData());
+  return (
+    <UseBuilder
+      builder={() => {
+        const status = c.loadingStatus.value;
+        if (status === LoadingStatus.error) {
+          return <StepLoadFailed message={c.failure.value} onRetry={() => void c.loadData()} />;
+        }
+        if (!isShownStatus(status)) return <StepLoading />;
+        const detail = c.personalContractDetail.value;
+        return (
+          <StepBody scrollable={false} testId="sign-credit-contract-step">
+            <StepBar index={2} />
+            <div className="cqa-contract">
+              {detail ? <ContractWebView detail={detail} /> : null}
+            </div>
+            <AgreeRow
+              checked={c.isCheck.value}
+              onToggle={() => (c.isCheck.value = !c.isCheck.value)}
+              title="《浦发快贷个人授信合同》"
+            />
+            <StepButton
+              text="签约合同"
+              testId="sign-credit-contract"
+              onPressed={c.signing.value ? undefined : () => void c.onNextClick(route)}
+            />
+          </StepBody>
+        );
+      }}
+    />
+  );
+}

@@ -1,0 +1,51 @@
+import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
+import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
+import { LoadingStatus } from '@/utils/load_more_use_controller';
+import { RequestException } from '@/utils/request/request_exception';
+import type { RequestNoData } from '@/utils/request/request_no_data';
+import type { UseCreate } from '@/utils/use_hooks';
+import type { PageContext } from '@/utils/auto_dispose_state_extension';
+
+/** The reply's payload when it is an object. */
+export function dataObject(reply: RequestNoData): JsonObject | null {
+  return isJsonObject(reply.data) ? reply.data : null;
+}
+
+export const LOAD_REFUSED_TEXT = '加载失败，请稍后重试';
+
+/**
+ * A step's first load failed (a refused reply, a transport failure, a record that cannot be
+ * read): the step shows the failure with a retry instead of spinning for ever. A cancelled
+ * request or a page already gone shows nothing.
+ */
+export function failLoad(
+  owner: {
+    context: PageContext;
+    loadingStatus: UseCreate<LoadingStatus>;
+    failure: UseCreate<string | null>;
+  },
+  error: unknown,
+): void {
+  if (!owner.context.mounted) return;
+  if (typeof error === 'string' || error === null || error === undefined) {
+    owner.failure.value = error || LOAD_REFUSED_TEXT;
+  } else {
+    if (RequestException.handleError(error).isCancelled) return;
+    owner.failure.value = loadFailureText(error);
+  }
+  owner.loadingStatus.value = LoadingStatus.error;
+}
+
+export function StepLoadFailed({
+  message,
+  onRetry,
+}: {
+  message: string | null;
+  onRetry: () => void;
+}) {
+  return (
+    <div className="cqa-body">
+      <LoadFailedView message={message} onRetry={onRetry} />
+    </div>
+  );
+}

@@ -1,0 +1,119 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LandBaseInfoResult } from '@/model/land_base_info';
+import { bus } from '@/utils/event_bus';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import { FDD_CLOSED, PufaFaceComparison, type FaceCheckDeps } from './face_comparison';
+import { wallClock } from './second_down';
+
+const envelope = (data: unknown, code = 0, success = true) =>
+  RequestNoData.fromJson({ success, code, msg: '', data });
+
+function setup(passAtSecond: number | null, opts: { pollMs?: number } = {}) {
+  const page = { mounted: true };
+  let started = 0;
+  const polls: number[] = [];
+  const deps: FaceCheckDeps = {
+    residentInfo: async () =>
+      LandBaseInfoResult.fromJson({
+        success: true,
+        code: 0,
+        data: { idNumber: '230102198503150018', name: '张建国' },
+      }),
+    authUrl: vi.fn(async () => {
+      started = Date.now();
+      return envelope('https://face.example.invalid/check');
+    }),
+    status: async () => {
+      const second = Math.round((Date.now() - started) / 1000);
+      polls.push(second);
+      if (opts.pollMs) await new Promise((r) => setTimeout(r, opts.pollMs));
+      return envelope(passAtSecond !== null && second >= passAtSecond ? '2' : '1');
+    },
+    openFdd: vi.fn(),
+    closeFdd: vi.fn(),
+    clock: wallClock,
+  };
+  const face = new PufaFaceComparison(page, deps);
+  return { page, face, deps, polls };
+}
+
+async function settle(result: Promise<boolean>) {
+  let value: boolean | undefined;
+  void result.then((v) => (value = v));
+  await vi.advanceTimersByTimeAsync(0);
+  return () => value;
+}
+
+describe('the face check', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('counts a pass reported by the last poll of the 200 s', async () => {
+    const { face, deps } = setup(200);
+    const value = await settle(face.startFaceComparison());
+    await vi.advanceTimersByTimeAsync(199_000);
+    expect(value()).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(value()).toBe(true);
+    expect(deps.closeFdd).toHaveBeenCalledTimes(1);
+    face.dispose();
+  });
+
+  it('gives up after 200 s, closing the container', async () => {
+    const { face, deps, polls } = setup(null);
+    const value = await settle(face.startFaceComparison());
+    await vi.advanceTimersByTimeAsync(200_000);
+    expect(value()).toBe(false);
+    expect(deps.closeFdd).toHaveBeenCalledTimes(1);
+    expect(polls).toHaveLength(200);
+    face.dispose();
+  });
+
+  it('ends at most 6 polls after the container was closed with 150 s left', async () => {
+    const { face, polls } = setup(null);
+    const value = await settle(face.startFaceComparison());
+    await vi.advanceTimersByTimeAsync(50_000);
+    const before = polls.length;
+    bus.emit(FDD_CLOSED);
+    await vi.advanceTimersByTimeAsync(6_000);
+    expect(value()).toBe(false);
+    expect(polls.length - before).toBeLessThanOrEqual(6);
+    face.dispose();
+  });
+
+  it('refuses a second start while one runs, and skips ticks while a poll is out', async () => {
+    const { face, deps, polls } = setup(3, { pollMs: 2_500 });
+    const first = await settle(face.startFaceComparison());
+    expect(await face.startFaceComparison()).toBe(false);
+    expect(deps.authUrl).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(first()).toBe(true);
+    // One poll at a time: a 2.5 s poll lets the next ticks pass.
+    expect(polls.length).toBeLessThan(5);
+    face.dispose();
+  });
+
+  it('delivers nothing once the page is left, and removes only its own "fddClosed" callback', async () => {
+    const other = vi.fn();
+    bus.on(FDD_CLOSED, other);
+    const { page, face, deps } = setup(2);
+    const value = await settle(face.startFaceComparison());
+    page.mounted = false;
+    face.dispose();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(value()).toBeUndefined();
+    expect(deps.closeFdd).not.toHaveBeenCalled();
+    bus.emit(FDD_CLOSED);
+    expect(other).toHaveBeenCalledTimes(1);
+    bus.off(FDD_CLOSED, other);
+  });
+
+  it('ends false without a resident record, sending nothing more', async () => {
+    const { face, deps } = setup(1);
+    deps.residentInfo = async () =>
+      LandBaseInfoResult.fromJson({ success: false, code: 500, data: null });
+    expect(await face.startFaceComparison()).toBe(false);
+    expect(deps.authUrl).not.toHaveBeenCalled();
+    face.dispose();
+  });
+});

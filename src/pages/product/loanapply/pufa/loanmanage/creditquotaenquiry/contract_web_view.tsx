@@ -1,0 +1,160 @@
+import { SpinLoading } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { HybridWebViewController } from '@/components/hybrid_web_view_controller';
+import { HybridWebViewWidget } from '@/components/hybrid_web_view_widget';
+import {
+  CompletionHandler,
+  JavaScriptNamespaceInterface,
+} from '@/components/java_script_namespace_interface';
+import { PlatformWebViewController } from '@/components/platform_web_view_controller';
+import { useRoute, type NavigatorState } from '@/platform/navigator';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { signatureNameRoute } from '@/pages/product/onlinepay/signature/signature_routes';
+import type { PersonalContractDetail } from './personal_credit_contract';
+import './contract_web_view.css';
+
+/** The prefix of a signature handed to a document. */
+export const PNG_DATA_URL = 'data:image/png;base64,';
+
+export function pngDataUrl(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return PNG_DATA_URL + btoa(binary);
+}
+
+/**
+ * The contract's frame: the app's own documents only, so no popups (links stay inside the
+ * sandbox, which has no network either).
+ */
+class ContractFrameController extends PlatformWebViewController {
+  override get sandbox(): string {
+    return this.javaScriptEnabled ? 'allow-scripts' : '';
+  }
+}
+
+/** What a document may call: "startSign", answered to that document only. */
+export class QevApi extends JavaScriptNamespaceInterface {
+  constructor(
+    private readonly navigator: () => NavigatorState | null | undefined,
+    private readonly onSign: (image: string) => void,
+  ) {
+    super();
+  }
+
+  protected register(): void {
+    this.registerFunction(
+      (_arg: unknown, handler: CompletionHandler) => void this.startSign(handler),
+      {
+        functionName: 'startSign',
+        asynchronous: true,
+      },
+    );
+  }
+
+  async startSign(handler: CompletionHandler): Promise<void> {
+    const navigator = this.navigator();
+    const bytes = navigator ? await navigator.push(signatureNameRoute()) : undefined;
+    if (!(bytes instanceof Uint8Array) || bytes.length === 0) {
+      handler.completeProcess(JSON.stringify({ code: 'failed' }));
+      return;
+    }
+    const image = pngDataUrl(bytes);
+    this.onSign(image);
+    handler.completeProcess(JSON.stringify({ code: 'success', image }));
+  }
+}
+
+/**
+ * Shows one of the bank's documents in the app's sandboxed web view, with the bridge its sign
+ * button calls. A signature made earlier stands in the sign area from the start; each new one
+ * goes to `onSignCallback`. A new `detail` loads its document (the spinner never outlives it).
+ */
+export function ContractWebView({
+  detail,
+  signImage,
+  onSignCallback,
+}: {
+  detail: PersonalContractDetail;
+  signImage?: string | null;
+  onSignCallback?: (image: string) => void;
+}) {
+  const route = useRoute();
+  const signature = useRef<string | null>(signImage ?? null);
+  const callback = useRef(onSignCallback);
+  callback.current = onSignCallback;
+  const [loading, setLoading] = useState(true);
+  const loaded = useRef<(() => void) | null>(null);
+  const [controller] = useState(() => {
+    const c = HybridWebViewController.fromPlatform(new ContractFrameController());
+    c.platform.setBackgroundColor('transparent');
+    c.addJavaScriptObject(
+      new QevApi(
+        () => route.navigator,
+        (image) => {
+          signature.current = image;
+          callback.current?.(image);
+        },
+      ),
+    );
+    // The page script reports in once the document has loaded: then the bridge works.
+    const ready = c.pageReady.bind(c);
+    c.pageReady = () => {
+      ready();
+      loaded.current?.();
+    };
+    loaded.current = () => setLoading(false);
+    // The first document goes in before the view attaches the frame, which then shows it.
+    c.loadHtmlString(detail.html(signature.current), { allowDocumentScripts: true });
+    return c;
+  });
+  const shown = useRef(detail);
+
+  useEffect(() => {
+    let live = true;
+    loaded.current = () => {
+      if (live) setLoading(false);
+    };
+    if (shown.current !== detail) {
+      // Another document: load it rather than wait behind the spinner for ever.
+      shown.current = detail;
+      setLoading(true);
+      controller.loadHtmlString(detail.html(signature.current), { allowDocumentScripts: true });
+    }
+    return () => {
+      live = false;
+    };
+  }, [controller, detail]);
+
+  return (
+    <div className="contract-web-view" data-testid="contract-web-view">
+      <HybridWebViewWidget
+        controller={controller}
+        title={detail.title}
+        className={
+          loading
+            ? 'contract-web-view__frame contract-web-view__frame--hidden'
+            : 'contract-web-view__frame'
+        }
+      />
+      {loading ? (
+        <div className="contract-web-view__loading" role="progressbar" aria-label="合同加载中">
+          <SpinLoading color="#0AAE6C" style={{ '--size': '28px' }} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** A document to read: its title over the viewer; no signature in or out. */
+export function PersonalCreditContractPage({ detail }: { detail: PersonalContractDetail }) {
+  return (
+    <div className="personal-credit-contract-page" data-testid="personal-credit-contract-page">
+      <CommonAppBar title={detail.title} backgroundColor="#FFFFFF" />
+      <div className="personal-credit-contract-page__body">
+        <ContractWebView detail={detail} />
+      </div>
+    </div>
+  );
+}

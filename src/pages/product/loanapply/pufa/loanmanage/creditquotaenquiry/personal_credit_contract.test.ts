@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest';
+import {
+  ContractType,
+  PersonalContractDetail,
+  chineseDate,
+  spreadOf,
+  underscoreToCamelCase,
+} from './personal_credit_contract';
+
+const labels = (pairs: Record<string, string>) =>
+  Object.entries(pairs).map(([labelName, labelValue]) => ({ labelName, labelValue }));
+
+describe('contract texts', () => {
+  it.each([
+    ['LOAN_CUST_NAME', 'loanCustName'],
+    ['', ''],
+    ['__A__B_', 'aB'],
+    ['credit', 'credit'],
+    ['NEW_CREDIT_TOTAL_AMT_CN', 'newCreditTotalAmtCn'],
+  ])('underscoreToCamelCase(%j) is %j', (name, camel) => {
+    expect(underscoreToCamelCase(name)).toBe(camel);
+  });
+
+  it('fills the label table in order, a later entry replacing an earlier one', () => {
+    const d = new PersonalContractDetail(
+      {
+        chnsnmInfo: [{ lblName: 'billNo', lblVal: 'first' }],
+        compactLabelAry: labels({ loanCustName: '张三' }),
+        crtLblInfo: [{ labelName: 'LOAN_CUST_NAME', labelVal: '张建国' }],
+      },
+      ContractType.grjyxtk,
+      { billNo: 'JJ2026001' },
+    );
+    expect([d.label('loanCustName'), d.label('billNo')]).toEqual(['张建国', 'JJ2026001']);
+    expect(
+      () =>
+        new PersonalContractDetail(
+          { compactLabelAry: [{ labelName: 'a', labelValue: 1 }] },
+          ContractType.grsxht,
+        ),
+    ).toThrow();
+  });
+
+  it('escapes every value and prints a missing one as nothing', () => {
+    const d = new PersonalContractDetail(
+      { compactLabelAry: labels({ CREDIT_CUST_NAME: '<b>张&</b>' }) },
+      ContractType.grsxht,
+    );
+    const html = d.html();
+    expect(html).toContain('&#60;b&#62;张&#38;&#60;/b&#62;');
+    expect(html).not.toContain('<b>张');
+    expect(html).not.toContain('null');
+    const doc = new DOMParser().parseFromString(html, 'text/html');
+    expect(doc.body.textContent).toContain('<b>张&</b>');
+  });
+
+  it('dates the letters "yyyy年MM月dd日" and fills in the authoriser', () => {
+    expect(chineseDate(new Date(2024, 2, 5))).toBe('2024年03月05日');
+    const html = new PersonalContractDetail({}, ContractType.grxxcxtg, {
+      realName: '张建国',
+      cardId: '230102198503150018',
+    }).html(null, new Date(2024, 2, 5));
+    expect(html).toContain('授权日期：2024年03月05日');
+    expect(html).toContain('230102198503150018');
+  });
+
+  it.each([
+    ['-25', false, '25'],
+    ['0', true, '0'],
+    [undefined, true, ''],
+    ['15.5', true, '15.5'],
+  ])('a spread of %j ticks "+" %s and prints %j', (value, plus, text) => {
+    expect(spreadOf(value)).toEqual({ plus, text });
+  });
+
+  it('puts the sign area only where it belongs, the script in both signable kinds', () => {
+    const kinds: [ContractType, boolean, boolean, boolean][] = [
+      [ContractType.grsxht, true, false, false],
+      [ContractType.grjyxtk, true, true, true],
+      [ContractType.grjyxtk, false, false, true],
+      [ContractType.sxnsht, true, true, true],
+      [ContractType.grxxcxtg, true, false, false],
+      [ContractType.ytzycns, true, false, false],
+    ];
+    for (const [kind, show, area, script] of kinds) {
+      const html = new PersonalContractDetail({}, kind, { showSignButton: show }).html();
+      expect([kind, html.includes('id="signImage"'), html.includes('function startSign')]).toEqual([
+        kind,
+        area,
+        script,
+      ]);
+    }
+  });
+
+  it('restores a signature into the sign area, and prints the overdue rate three times', () => {
+    const d = new PersonalContractDetail(
+      { compactLabelAry: labels({ loanOverUpRate: '50', loanPayWay: '5' }) },
+      ContractType.grjyxtk,
+      { showSignButton: true },
+    );
+    const html = d.html('data:image/png;base64,AAAA');
+    expect(html).toContain("src='data:image/png;base64,AAAA'");
+    expect(html.match(/>50<\/span>%/g)).toHaveLength(3);
+    expect(d.title).toBe('贷款合同');
+  });
+});

@@ -1,0 +1,31 @@
+import { valueModel, vf } from '@/generated/json/base/value_model';
+
+/** The customer's data the bank holds for a credit application; written whole, it is also the body of the application's submission. */
+export class UserQry extends valueModel('UserQry', {
+  custName: vf.text,
+  idNo: vf.text,
+  certType: vf.text,
+  custNameSpell: vf.text,
+  contactAddr: vf.text,
+  contactZipCode: vf.text,
+  mobileNo: vf.text,
+  eduLevel: vf.text,
+  liveStatus: vf.text,
+  liveAddr: vf.text,
+  liveZipCode: vf.text,
+  marrStatus: vf.text,
+  spouseName: vf.text,
+  spouseCertType: vf.text,
+  spouseCertCode: vf.text,
+  operatorType: vf.text,
+  resvTel: vf.text,
+  appAmt: vf.text,
+  loanPurpose: vf.text,
+  crdNstdTerm: vf.text,
+  crdTerm: vf.text,
+  repayAccBank: vf.text,
+  repayCardNo: vf.text,
+  relFlay: vf.text,
+  bankAccountId: vf.text,
+  crdStndTerm: vf.text,
+}) {}

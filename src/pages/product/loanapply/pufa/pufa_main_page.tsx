@@ -1,0 +1,227 @@
+import { SpinLoading } from 'antd-mobile';
+import { isJsonObject } from '@/generated/json/base/json_field';
+import { isJsonReal, jsonText } from '@/generated/json/base/json_number';
+import { useRoute, type Route } from '@/platform/navigator';
+import type { PageContext } from '@/utils/auto_dispose_state_extension';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { openLoadingDialog, type PageContext as DialogContext } from '@/utils/dialog_extensions';
+import { ImageHelper } from '@/utils/image_helper';
+import { LoadingStatus } from '@/utils/load_more_use_controller';
+import { showToast } from '@/utils/toast';
+import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
+import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
+import { RequestException } from '@/utils/request/request_exception';
+import {
+  creditQuotaApplyRoute,
+  isShownStatus,
+  StepPage,
+} from './creditquotaapply/credit_quota_apply';
+import { loadManageIndexRoute, yearReviewIndexRoute } from './loan_channel_routes';
+import { GetLoanData } from './model/get_loan_data';
+import { PufaServiceLoanManage } from './request/pufa_service_loan_manage';
+import { PufaServiceYearReviewManage } from './request/pufa_service_year_review';
+import './pufa_main_page.css';
+
+export const YEAR_REVIEW_CLOSED_TEXT =
+  '目前无法进行授信年审,请点击“立即申请”或“进度查询”进行贷款申请';
+
+/** A fee as the server wrote it: 1200 shows 1200, 1200.0 shows 1200.0. */
+export function feeText(record: GetLoanData | null, key: keyof GetLoanData): string {
+  const v = record?.[key];
+  if (typeof v === 'number') return jsonText(v, isJsonReal(record, key as string));
+  return typeof v === 'string' ? v : '';
+}
+
+export class PufaMainController extends UseController {
+  readonly loadingStatus = this.use<LoadingStatus>(LoadingStatus.init);
+  readonly failure = this.use<string | null>(null);
+  readonly showApplyButton = this.use(false);
+  readonly loanData = this.use<GetLoanData | null>(null);
+
+  constructor(
+    context: PageContext,
+    private readonly route: Route<unknown>,
+  ) {
+    super(context);
+  }
+
+  async loadData(): Promise<void> {
+    this.loadingStatus.value = LoadingStatus.loading;
+    this.failure.value = null;
+    try {
+      const access = await PufaServiceLoanManage.getAccess(this.createCancelToken());
+      if (!this.context.mounted) return;
+      if (access.success !== true) return this.refused(access.msg);
+      const data = isJsonObject(access.data) ? access.data : {};
+      this.showApplyButton.value = data.resultFlag === '1';
+      const loan = await PufaServiceLoanManage.getLoanData(this.createCancelToken());
+      if (!this.context.mounted) return;
+      if (loan.success !== true) return this.refused(loan.msg);
+      this.loanData.value = GetLoanData.fromJson(loan.data ?? {});
+      this.loadingStatus.value = LoadingStatus.success;
+    } catch (e) {
+      if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
+      this.failure.value = loadFailureText(e);
+      this.loadingStatus.value = LoadingStatus.error;
+    }
+  }
+
+  private refused(msg: string | null): void {
+    this.failure.value = msg || '加载失败，请稍后重试';
+    this.loadingStatus.value = LoadingStatus.error;
+  }
+
+  private async open(route: Route<any>): Promise<void> {
+    await this.route.navigator?.push(route);
+    if (this.context.mounted) void this.loadData();
+  }
+
+  onClickApply(): void {
+    void this.open(creditQuotaApplyRoute(StepPage.identityVerificationPage));
+  }
+
+  onClickSearch(): void {
+    void this.open(loadManageIndexRoute());
+  }
+
+  async onClickYearReview(dialogContext: DialogContext): Promise<void> {
+    const dialog = openLoadingDialog(dialogContext, '加载中..  ');
+    try {
+      const r = await PufaServiceYearReviewManage.verify({}, this.createCancelToken());
+      if (!this.context.mounted) return;
+      dialog.close();
+      if (r.success !== true || !isJsonObject(r.data)) return;
+      const status = r.data.userApplyStatus;
+      const date = r.data.date;
+      const contractNo =
+        (isJsonObject(date) && typeof date.crdContNo === 'string' ? date.crdContNo : null) ??
+        (typeof r.data.crdContNo === 'string' ? r.data.crdContNo : null);
+      if (status === '0') {
+        showToast(YEAR_REVIEW_CLOSED_TEXT);
+      } else if (!contractNo) {
+        showToast('获取贷款合同号失败');
+      } else {
+        void this.open(yearReviewIndexRoute());
+      }
+    } catch (e) {
+      if (!this.context.mounted) return;
+      dialog.close();
+      this.handleError(e);
+    } finally {
+      dialog.close();
+    }
+  }
+}
+
+const BACKGROUND = ImageHelper.wrapAssets('finance/bg_pufa.png');
+const PANEL_TITLE = ImageHelper.wrapAssets('finance/bkg_main_panel_item_title.svg');
+
+function Figure({ label, value }: { label: string; value: string }) {
+  return (
+    <div className="pufa-figure">
+      <span className="pufa-figure__label">{label}</span>
+      <span className="pufa-figure__value">{value}</span>
+    </div>
+  );
+}
+
+function Panel({ title, children }: { title: string; children: React.ReactNode }) {
+  return (
+    <div className="pufa-panel">
+      <div className="pufa-panel__title" style={{ backgroundImage: `url(${PANEL_TITLE})` }}>
+        {title}
+      </div>
+      {children}
+    </div>
+  );
+}
+
+export function PufaMainPage() {
+  const route = useRoute();
+  const [{ c }] = useMixinUseState((s) => ({
+    c: s.useController(new PufaMainController(s, route)),
+  }));
+  useOnceFor(c, 'load', () => void c.loadData());
+  return (
+    <div
+      className="pufa-main"
+      data-testid="pufa-main-page"
+      style={{ backgroundImage: `url(${BACKGROUND})` }}
+    >
+      <CommonAppBar title="农贷助手" backgroundColor="transparent" />
+      <UseBuilder
+        builder={() => {
+          const status = c.loadingStatus.value;
+          if (status === LoadingStatus.error) {
+            return <LoadFailedView message={c.failure.value} onRetry={() => void c.loadData()} />;
+          }
+          if (!isShownStatus(status)) {
+            return (
+              <div className="pufa-main__loading" role="progressbar" aria-label="加载中">
+                <SpinLoading color="white" style={{ '--size': '32px' }} />
+              </div>
+            );
+          }
+          const d = c.loanData.value;
+          const fee = (k: keyof GetLoanData) => feeText(d, k);
+          return (
+            <div className="pufa-main__scroll">
+              <div className="pufa-main__band" />
+              <div className="pufa-card" data-testid="pufa-figures">
+                <div className="pufa-card__year">
+                  <span className="pufa-heading">贷款年度</span>
+                  <span className="pufa-heading pufa-card__year-value">{d?.year ?? ''}</span>
+                </div>
+                <div className="pufa-panels">
+                  <Panel title="预承包面积">
+                    <Figure label="水田面积(亩)" value={d?.paddyArea ?? ''} />
+                    <Figure label="旱田面积(亩)" value={d?.dryArea ?? ''} />
+                  </Panel>
+                  <Panel title="应缴金额">
+                    <Figure label="土地承包费(元)" value={fee('landContractFee')} />
+                    <Figure label="其他收费(元)" value={fee('otherFee')} />
+                  </Panel>
+                  <Panel title="欠费金额">
+                    <Figure label="土地承包费(元)" value={fee('landContractFeeOwe')} />
+                    <Figure label="其他收费(元)" value={fee('otherFeeOwe')} />
+                  </Panel>
+                </div>
+              </div>
+              <div className="pufa-card pufa-info">
+                <div className="pufa-heading pufa-info__heading">申请条件</div>
+                <p className="pufa-info__text">{d?.loanCondition ?? ''}</p>
+                <div className="pufa-heading pufa-info__heading">产品特点</div>
+                <p className="pufa-info__text">{d?.loanDescription ?? ''}</p>
+                {c.showApplyButton.value ? (
+                  <>
+                    <button type="button" className="pufa-link" onClick={() => c.onClickSearch()}>
+                      查询进度
+                    </button>
+                    <button
+                      type="button"
+                      className="pufa-btn pufa-btn--filled"
+                      onClick={() => c.onClickApply()}
+                    >
+                      立即申请
+                    </button>
+                  </>
+                ) : (
+                  <button type="button" className="pufa-btn" onClick={() => c.onClickSearch()}>
+                    进度查询
+                  </button>
+                )}
+                <button
+                  type="button"
+                  className="pufa-btn"
+                  onClick={() => void c.onClickYearReview(route)}
+                >
+                  授信年审
+                </button>
+              </div>
+            </div>
+          );
+        }}
+      />
+    </div>
+  );
+}

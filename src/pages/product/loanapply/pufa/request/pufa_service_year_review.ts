@@ -1,0 +1,31 @@
+import type { CancelToken } from '@/utils/request/cancel_token';
+import type { RequestNoData } from '@/utils/request/request_no_data';
+import { pufaCall, type PufaBody } from './pufa_request';
+
+export interface ContractSignBody extends PufaBody {
+  mnModObjDntfr: string | null;
+  recheckApplyId: string | number | null;
+}
+
+export interface UserApplyBody extends PufaBody {
+  crdContNo: string | null;
+}
+
+/**
+ * The annual review. Its GET calls carry their map as the query: a browser cannot send a
+ * body with GET, and these maps hold only contract and application numbers.
+ */
+export class PufaServiceYearReviewManage {
+  /** Whether the annual review is open to the user ("userApplyStatus", contract numbers). */
+  static verify(body: PufaBody, token?: CancelToken): Promise<RequestNoData> {
+    return pufaCall('GET', 'userYearAudit/verify', body, token);
+  }
+
+  static userApply(body: UserApplyBody, token?: CancelToken): Promise<RequestNoData> {
+    return pufaCall('GET', 'userYearAudit/userApply', body, token);
+  }
+
+  static contractSign(body: ContractSignBody, token?: CancelToken): Promise<RequestNoData> {
+    return pufaCall('GET', 'userYearAudit/contractSign', body, token);
+  }
+}

@@ -1,0 +1,105 @@
+import { useEffect, useRef, useState } from 'react';
+import { SignatureController } from '@/components/signature';
+import { HostApi } from '@/platform/host';
+import { useRoute } from '@/platform/navigator';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { bus } from '@/utils/event_bus';
+import { Log } from '@/utils/log';
+import { OnlinePayResponsitory } from '@/utils/request/online_pay_service';
+import { RequestException } from '@/utils/request/request_exception';
+import { showToast } from '@/utils/toast';
+import { px } from '@/utils/screen';
+import { DrawView } from './draw_view';
+import './signature_name_page.css';
+
+export const REFRESH_PAYMENT_OF_MINE = 'refreshPaymentOfMine';
+export const SIGN_SAVED_TEXT = '签名保存成功';
+
+export interface SignatureNameArgs {
+  /** A past payment whose signature is missing: the page saves it there itself. */
+  isSupplement: boolean;
+  chargeMoudle: number;
+  serialNumber: string;
+}
+
+/** The multipart form of a signature upload. */
+export function signatureForm(png: Uint8Array, now = Date.now()): FormData {
+  const form = new FormData();
+  form.append('file', new File([png as BlobPart], `signature_${now}.png`, { type: 'image/png' }));
+  return form;
+}
+
+/**
+ * The handwritten signature, in landscape: "确定" returns the PNG bytes (a new payment), or
+ * uploads them and attaches them to the past payment (supplement mode). The back arrow
+ * returns nothing.
+ */
+export function SignatureNamePage(props: SignatureNameArgs) {
+  const route = useRoute();
+  const [controller] = useState(() => new SignatureController('#000000', px(2)));
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const [width, setWidth] = useState(() => window.innerWidth);
+
+  useEffect(() => {
+    // Only the host turns the screen: a rotated layout would skew the pad's coordinates.
+    void HostApi.setLandscapeOrientation().catch(() => undefined);
+    const resize = () => setWidth(window.innerWidth);
+    window.addEventListener('resize', resize);
+    return () => {
+      window.removeEventListener('resize', resize);
+      HostApi.setPortraitOrientation();
+      controller.dispose();
+    };
+  }, [controller]);
+
+  const supplement = async (png: Uint8Array) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      const upload = await OnlinePayResponsitory.uploadFile(signatureForm(png));
+      if (upload.success !== true || typeof upload.data !== 'string') {
+        if (upload.msg) showToast(upload.msg);
+        return;
+      }
+      const saved = await OnlinePayResponsitory.updateSignPath({
+        signPath: upload.data,
+        chargeMoudle: props.chargeMoudle,
+        serialNumber: props.serialNumber,
+      });
+      if (saved.success !== true) {
+        if (saved.msg) showToast(saved.msg);
+        return;
+      }
+      if (!route.isActive) return;
+      route.close();
+      showToast(SIGN_SAVED_TEXT);
+      bus.emit(REFRESH_PAYMENT_OF_MINE);
+    } catch (e) {
+      const failure = RequestException.handleError(e);
+      Log.e('signature save failed', { error: failure.code });
+      if (!failure.isCancelled) showToast(failure.message);
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <div className="signature-name-page" data-testid="signature-name-page">
+      <CommonAppBar title="签字确认" backgroundColor="#FFFFFF" />
+      <div className="signature-name-page__body">
+        <DrawView
+          controller={controller}
+          width={width}
+          busy={busy}
+          onConfirm={(png) => {
+            if (props.isSupplement) void supplement(png);
+            else route.close(png as never);
+          }}
+        />
+      </div>
+    </div>
+  );
+}
