@@ -10,6 +10,8 @@ import { landMarket } from './land_market';
 import { baseLand, residentRecord } from './base_land';
 import { refuseEndedSession } from '../session_guard';
 import { subsidyBankCards } from './subsidy_bank_cards';
+import { onlinePay } from './online_pay';
+import { bankCards } from './bank_cards';
 
 /**
  * The land-contract server. The service gate: a page of a land-contract, subsidy, insurance
@@ -169,3 +171,5 @@ landContract.route('/', subsidyBankCards);
 landContract.route('/', landContractWork);
 landContract.route('/', landMarket);
 landContract.route('/', baseLand);
+landContract.route('/', onlinePay);
+landContract.route('/', bankCards);

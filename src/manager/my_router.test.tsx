@@ -134,7 +134,7 @@ describe('the route table', () => {
   });
 
   // Pages among the last to be built.
-  it.each([['onlinePay', '在线缴费']])(
+  it.each([['dataTrace', '数据授权']])(
     'titles the page of "%s", whose feature is missing, in Chinese',
     async (name, title) => {
       open(MyRouter.generateRoute({ name }));

@@ -66,7 +66,18 @@ const MAX_SCALE = 4;
  * A PDF document from an address in pdf.js's viewer: pages one below the other, scrolling,
  * pinch (or ctrl + wheel) zoom and text selection. Reports a document that cannot be loaded.
  */
-export function PdfDocumentView({ url, onLoadFailed }: { url: string; onLoadFailed: () => void }) {
+export function PdfDocumentView({
+  url,
+  onLoadFailed,
+  httpHeaders,
+}: {
+  url: string;
+  onLoadFailed: () => void;
+  /** Headers of the document's request (a login header instead of a token in the address). */
+  httpHeaders?: Record<string, string>;
+}) {
+  const headers = useRef(httpHeaders);
+  headers.current = httpHeaders;
   const container = useRef<HTMLDivElement>(null);
   const failed = useRef(onLoadFailed);
   failed.current = onLoadFailed;
@@ -94,6 +105,7 @@ export function PdfDocumentView({ url, onLoadFailed }: { url: string; onLoadFail
         });
         const task = pdfjs.getDocument({
           url,
+          httpHeaders: headers.current,
           useWorkerFetch: false,
           BinaryDataFactory: BundledBinaryDataFactory,
           cMapUrl: 'bundled/',

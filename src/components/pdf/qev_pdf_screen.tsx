@@ -3,7 +3,11 @@ import { NavBar } from 'antd-mobile';
 import { pageRoute, useMaybeRoute, type Route } from '@/platform/navigator';
 import './qev_pdf_screen.css';
 
-type ViewProps = { url: string; onLoadFailed: () => void };
+type ViewProps = {
+  url: string;
+  onLoadFailed: () => void;
+  httpHeaders?: Record<string, string>;
+};
 
 /** Stands in for the viewer when its code could not be loaded: the document failed too. */
 function ViewerUnavailable({ onLoadFailed }: ViewProps): ReactNode {
@@ -26,13 +30,15 @@ export interface QevPdfScreenProps {
   title?: string;
   /** Shown when the document cannot be loaded ("加载失败" when absent); "\n" breaks the line. */
   failureText?: string;
+  /** Headers of the document's request, e.g. the login header the document server checks. */
+  httpHeaders?: Record<string, string>;
 }
 
 /**
  * A PDF document from an address. Once its loading has failed the page shows the failure
  * text until it is closed; there is no retry.
  */
-export function QevPdfScreen({ url, title, failureText }: QevPdfScreenProps) {
+export function QevPdfScreen({ url, title, failureText, httpHeaders }: QevPdfScreenProps) {
   const route = useMaybeRoute();
   const [loadFailed, setLoadFailed] = useState(false);
   return (
@@ -49,7 +55,11 @@ export function QevPdfScreen({ url, title, failureText }: QevPdfScreenProps) {
           </div>
         ) : (
           <Suspense fallback={null}>
-            <PdfDocumentView url={url} onLoadFailed={() => setLoadFailed(true)} />
+            <PdfDocumentView
+              url={url}
+              httpHeaders={httpHeaders}
+              onLoadFailed={() => setLoadFailed(true)}
+            />
           </Suspense>
         )}
       </div>

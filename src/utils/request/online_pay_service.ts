@@ -1,5 +1,6 @@
 import type { CancelToken } from './cancel_token';
-import { baseHttp } from './qev_api';
+import type { BaseHttp } from './base_http';
+import { baseHttp, ssoHttp } from './qev_api';
 import { QevLandResponsitory } from './qev_land_contract_service';
 import { RequestNoData } from './request_no_data';
 
@@ -12,19 +13,114 @@ export interface UpdateSignPathBody {
   serialNumber: string;
 }
 
-/** The online payment's charging back end. */
+export interface UpdatePhotoBody {
+  /** The server path of the uploaded face photo. */
+  photoPath: string;
+  chargeMoudle: number;
+  serialNumber: string;
+}
+
+/** A year and a charging unit ("organizationNo" null for every unit). */
+export interface YearUnitBody {
+  yearNo: string;
+  organizationNo: string | null;
+}
+
+export interface UnpayDetailBody {
+  organizationNo: string;
+  yearNo: string;
+}
+
+/** One line of the pay order: a checked subject line with the payment's captures and account. */
+export type PayOrderLine = Record<string, unknown> & {
+  photoPath: string;
+  signPath: string;
+  corporateBankCode: string;
+  corporateBankAccount: string;
+  chargeAmount: unknown;
+};
+
+export interface PayOrderBody {
+  corporateBankCode: string;
+  farmerBankCode: string;
+  chargeAmount: number;
+  yearNo: string;
+  telephone: string | null;
+  organizationNo: string;
+  payOrderDetailList: PayOrderLine[];
+}
+
+async function post(
+  http: BaseHttp,
+  path: string,
+  data: unknown,
+  opts: Opts,
+): Promise<RequestNoData> {
+  const r = await http.post(path, { data, cancelToken: opts.cancelToken });
+  return RequestNoData.fromJson(r.data);
+}
+
+const CHARGE = '/onLinecharge/chargePayment';
+const SERIAL = '/charge/phoneSerialPrint';
+
+/**
+ * The online payment's charging back end. Replies stay raw JSON: the pages read and forward
+ * their maps by key, so the order lines keep every key the server sent.
+ */
 export class OnlinePayResponsitory {
+  /** The years, each a map with at least "name" (the year as text), in the server's order. */
+  static querySelectYears(opts: Opts = {}): Promise<RequestNoData> {
+    return post(ssoHttp(), '/sso/dict/list/year_cd', undefined, opts);
+  }
+
+  static queryUnpaySubjectSummary(body: YearUnitBody, opts: Opts = {}): Promise<RequestNoData> {
+    return post(baseHttp(), `${CHARGE}/queryUnpaySubjectSummary`, body, opts);
+  }
+
+  static queryOnLineUnpaySubjectDetail(
+    body: UnpayDetailBody,
+    opts: Opts = {},
+  ): Promise<RequestNoData> {
+    return post(baseHttp(), `${CHARGE}/queryOnLineUnpaySubjectDetail`, body, opts);
+  }
+
+  /** The bank dictionary: entries {"code", "name"}. */
+  static queryBankList(opts: Opts = {}): Promise<RequestNoData> {
+    return post(ssoHttp(), '/sso/dict/list/bank_name', undefined, opts);
+  }
+
+  /** The account check: `lines` is the JSON text of the subject lines (an array). */
+  static cardValidentOrg(lines: string, opts: Opts = {}): Promise<RequestNoData> {
+    return post(baseHttp(), `${CHARGE}/cardValidentOrg`, lines, opts);
+  }
+
+  /** Places the pay order; "data" is the bank app's hand-over token. */
+  static chargePayment(body: PayOrderBody, opts: Opts = {}): Promise<RequestNoData> {
+    return post(baseHttp(), `${CHARGE}/saveOnLinePayOrder`, body, opts);
+  }
+
   /** The single-file form (one part "file"); "data" is the stored file's server path. */
   static uploadFile(form: FormData, opts: Opts = {}): Promise<RequestNoData> {
     return QevLandResponsitory.uploadFile(form, opts);
   }
 
+  /** The contracts still to sign: entries with "serviceType" (1 a land contract). */
+  static getContractSignStatusList(opts: Opts = {}): Promise<RequestNoData> {
+    return post(baseHttp(), `${CHARGE}/getContractSignStatusList`, {}, opts);
+  }
+
+  /** The user's past payments with their totals. */
+  static getColumnModel(body: YearUnitBody, opts: Opts = {}): Promise<RequestNoData> {
+    return post(baseHttp(), `${SERIAL}/getColumnModel`, body, opts);
+  }
+
   /** Attaches a signature to a past payment. */
-  static async updateSignPath(body: UpdateSignPathBody, opts: Opts = {}): Promise<RequestNoData> {
-    const r = await baseHttp().post('/charge/phoneSerialPrint/updateSignPath', {
-      data: body,
-      cancelToken: opts.cancelToken,
-    });
-    return RequestNoData.fromJson(r.data);
+  static updateSignPath(body: UpdateSignPathBody, opts: Opts = {}): Promise<RequestNoData> {
+    return post(baseHttp(), `${SERIAL}/updateSignPath`, body, opts);
+  }
+
+  /** Attaches a face photo to a past payment. */
+  static updatePhoto(body: UpdatePhotoBody, opts: Opts = {}): Promise<RequestNoData> {
+    return post(baseHttp(), `${SERIAL}/updatePhoto`, body, opts);
   }
 }

@@ -1,0 +1,89 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { accounts, loginRecord } from '../data/accounts';
+import { createGateway } from '../server';
+import { resetState } from '../state';
+
+const gw = createGateway();
+let token = '';
+
+async function post(path: string, body: unknown, t = token) {
+  const res = await gw.request(`/__gw/landContract${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'cop-token': t },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  return (await res.json()) as Record<string, any>;
+}
+
+async function order(chargeAmount: number) {
+  const detail = await post('/onLinecharge/chargePayment/queryOnLineUnpaySubjectDetail', {
+    organizationNo: '860101',
+    yearNo: '2026',
+  });
+  const lines = detail.data.precinctList.slice(1).flatMap((i: any) => i.subjectResult);
+  return post('/onLinecharge/chargePayment/saveOnLinePayOrder', {
+    corporateBankCode: '3',
+    farmerBankCode: '3',
+    chargeAmount,
+    yearNo: '2026',
+    telephone: '13800138000',
+    organizationNo: '860101',
+    payOrderDetailList: lines.map(({ bankAccountList: _a, ...l }: any) => ({
+      ...l,
+      signPath: '/s.png',
+      photoPath: '/p.png',
+      corporateBankCode: '3',
+      corporateBankAccount: '6217000010',
+      chargeAmount: l.unpayedAmount,
+    })),
+  });
+}
+
+describe('online payment stand-in', () => {
+  beforeEach(() => {
+    resetState();
+    token = loginRecord(accounts[0]).token;
+  });
+
+  it('charges its own sum: a differing total is refused, a second order returns the first', async () => {
+    expect(await order(0.31)).toMatchObject({ success: false, msg: '支付金额与应缴金额不一致' });
+    const first = await order(0.3);
+    expect(first.success).toBe(true);
+    expect((await order(0.3)).data).toBe(first.data);
+  });
+
+  it('bills need the login header and the user’s own payment', async () => {
+    const bill = (q: string, headers: Record<string, string>) =>
+      gw.request(`/__gw/landContract/charge/phoneSerialPrint/printBillBatch?${q}`, { headers });
+    const mine = 'serialId=50001&transferTypeNo=1&payItemType=01';
+    expect((await bill(mine, { 'cop-token': token })).headers.get('content-type')).toBe(
+      'application/pdf',
+    );
+    expect((await bill(mine, {})).status).toBe(401);
+    expect((await bill(`${mine}&cop-token=${token}`, {})).status).toBe(400);
+    expect((await bill('serialId=59999&transferTypeNo=1', { 'cop-token': token })).status).toBe(
+      403,
+    );
+    const scan = await gw.request(
+      `/__gw/landContract/charge/phoneSerialPrint/scan?validateCode=${encodeURIComponent('BILL-50001&v=1')}&app=1`,
+      { headers: { 'cop-token': token } },
+    );
+    expect(scan.status).toBe(200);
+  });
+
+  it('a supplemented signature shows in the next list', async () => {
+    expect(
+      await post('/charge/phoneSerialPrint/updateSignPath', {
+        signPath: '/upload/s.png',
+        chargeMoudle: 1,
+        serialNumber: 'JF202605120001',
+      }),
+    ).toMatchObject({ success: true });
+    const list = await post('/charge/phoneSerialPrint/getColumnModel', {
+      yearNo: '2026',
+      organizationNo: null,
+    });
+    expect(list.data.list[0].signPath).toBe('/upload/s.png');
+    expect(list.data.list).toHaveLength(3);
+  });
+});

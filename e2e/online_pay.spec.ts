@@ -1,0 +1,131 @@
+import type { Page } from '@playwright/test';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium';
+import { expect, test } from './fixtures';
+import {
+  resetGateway,
+  sampleLogin,
+  saveShot,
+  sendDeepLink,
+  skipHomeGuides,
+  topPage,
+} from './helpers';
+
+/*
+ * Online payment for the sample farmer 张建国, with Chromium's fake camera: a unit's charges
+ * paid through the bank's web cashier and the signing offered on return; a past payment's
+ * bill and its missing signature.
+ */
+
+test.use({
+  permissions: ['camera'],
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [
+      ...CHROMIUM_ARGS,
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+    ],
+  },
+});
+
+test.beforeEach(async ({ request, page }) => {
+  await resetGateway(request);
+  await skipHomeGuides(page);
+  await sampleLogin(page);
+});
+
+async function drawSignature(page: Page) {
+  const sign = topPage(page).getByTestId('signature-name-page');
+  const pad = sign.getByTestId('signature-pad');
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + 60);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++)
+    await page.mouse.move(box.x + 40 + i * 15, box.y + 60 + (i % 3) * 12);
+  await page.mouse.up();
+  await sign.getByRole('button', { name: '确定' }).click();
+  await expect(sign).toHaveCount(0);
+}
+
+test('a unit’s charges are paid through the bank’s cashier, then the signing is offered', async ({
+  page,
+  context,
+}) => {
+  await sendDeepLink(page, 'https://app.farm-group.invalid/onlinePay');
+  const undo = topPage(page).getByTestId('pay-undo');
+  await expect(undo.getByTestId('pay-unit-card')).toHaveCount(2);
+  await saveShot(page, 'online-pay-undo');
+  await undo.getByTestId('pay-unit-card').first().click();
+
+  const detail = topPage(page).getByTestId('payment-detail');
+  await expect(detail.getByTestId('pay-item')).toHaveCount(3);
+  await detail.getByTestId('pay-confirm-button').click();
+  await expect(page.getByText('请选择信息')).toBeVisible();
+  await detail.getByTestId('pay-item').nth(1).getByRole('button', { name: '选择' }).click();
+  await detail.getByTestId('pay-item').nth(2).getByRole('button', { name: '选择' }).click();
+  await expect(detail.getByTestId('pay-selected-total')).toHaveText('¥\u20060.30');
+  await saveShot(page, 'online-pay-detail');
+  await detail.getByTestId('pay-confirm-button').click();
+
+  const sheet = page.getByTestId('pay-account-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByTestId('pay-bank-3').click();
+  await saveShot(page, 'online-pay-sheet');
+  await sheet.getByRole('button', { name: '确认支付' }).click();
+  await page.getByTestId('pay-confirm').getByRole('button', { name: '确定' }).click();
+
+  const info = page.getByTestId('pay-info-dialog');
+  await expect(info.getByTestId('pay-next')).toBeDisabled();
+  await info.getByTestId('pay-sign-tile').click();
+  await drawSignature(page);
+  await info.getByTestId('pay-photo-tile').click();
+  const face = topPage(page).getByTestId('face-photo-page');
+  await expect(face.getByTestId('face-preview')).toBeVisible();
+  await saveShot(page, 'online-pay-face');
+  await face.getByRole('button', { name: '拍照' }).click();
+  await face.getByTestId('face-confirm').click();
+  await expect(face).toHaveCount(0);
+  await expect(info.getByTestId('pay-next')).toBeEnabled();
+
+  await context.route('https://pay.ccb-bank.invalid/**', (r) =>
+    r.fulfill({ contentType: 'text/html', body: '<title>cashier</title>' }),
+  );
+  const cashier = context.waitForEvent('page');
+  await info.getByTestId('pay-next').click();
+  const opened = await cashier;
+  await opened.waitForLoadState();
+  expect(opened.url()).toMatch(/^https:\/\/pay\.ccb-bank\.invalid\/h5\/pay\?tokenId=PAY\d+/);
+  await opened.close();
+
+  // Back from the bank: the page asks about the contract still to sign.
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  const ask = page.getByTestId('pay-confirm');
+  await expect(ask).toContainText('当前存在没有签订的合同，是否前往签订！');
+  await ask.getByRole('button', { name: '确定' }).click();
+  await expect(topPage(page).getByTestId('payment-detail')).toHaveCount(0);
+  await expect(topPage(page).getByTestId('online-pay')).toHaveCount(0);
+});
+
+test('a past payment’s bill opens without a token in its address; a signature is supplemented', async ({
+  page,
+}) => {
+  const addresses: string[] = [];
+  page.on('request', (r) => addresses.push(r.url()));
+  await sendDeepLink(page, 'https://app.farm-group.invalid/onlinePay');
+  await topPage(page).getByText('我的支付').click();
+  const mine = topPage(page).getByTestId('pay-of-mine');
+  await expect(mine.getByTestId('mine-card')).toHaveCount(3);
+  await saveShot(page, 'online-pay-mine');
+  await mine.getByTestId('mine-serial').first().click();
+  await expect(topPage(page).getByTestId('pdf-view').locator('.page').first()).toBeVisible({
+    timeout: 15_000,
+  });
+  expect(addresses.some((a) => a.includes('printBillBatch'))).toBe(true);
+  expect(addresses.filter((a) => /cop-token|token=/i.test(a))).toEqual([]);
+  await page.goBack();
+
+  await expect(mine.getByRole('button', { name: '补签字' })).toHaveCount(1);
+  await mine.getByRole('button', { name: '补签字' }).click();
+  await drawSignature(page);
+  await expect(mine.getByRole('button', { name: '补签字' })).toHaveCount(0);
+});

@@ -1,0 +1,119 @@
+import { useMemo, useReducer } from 'react';
+import { TabBar } from 'antd-mobile';
+import type { OrgTreeResult } from '@/model/org_tree_result';
+import { useRoute } from '@/platform/navigator';
+import { bus } from '@/utils/event_bus';
+import { PageState } from '@/utils/page_state';
+import { OnlinePayResponsitory } from '@/utils/request/online_pay_service';
+import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { mapsOf, type JsonMap } from './pay_logic';
+import type { PayTabInputs } from './pay_tab_state';
+import { PayOfMinePage } from './pay_of_mine';
+import { PayToConfirmPage } from './pay_to_confirm';
+import { UnPaymentPage } from './pay_undo';
+import './online_pay.css';
+
+export const RETURN_FUN = 'returnfun';
+
+export class OnlinePayState extends PageState {
+  currentTab = 0;
+  /** Tabs shown at least once: they stay alive while the home exists. */
+  readonly shown = new Set<number>([0]);
+  yearList: JsonMap[] = [];
+  orgTree: OrgTreeResult | null = null;
+  private readonly onReturnFun = () => this.selectTab(1);
+
+  protected override onStart(): void {
+    bus.on(RETURN_FUN, this.onReturnFun);
+    void this.getSelectYears();
+    void this.loadOrg();
+  }
+
+  selectTab(index: number): void {
+    this.setState(() => {
+      this.currentTab = index;
+      this.shown.add(index);
+    });
+  }
+
+  async getSelectYears(): Promise<void> {
+    try {
+      const reply = await OnlinePayResponsitory.querySelectYears();
+      if (reply.success === true) this.setState(() => (this.yearList = mapsOf(reply.data)));
+    } catch {
+      // The tabs keep the device's year.
+    }
+  }
+
+  async loadOrg(): Promise<void> {
+    try {
+      const tree = await QEVResponsitory.getOrgTree({ orgLevelList: [1, 2, 3] });
+      this.setState(() => (this.orgTree = tree));
+    } catch {
+      // The unit chips stay inert.
+    }
+  }
+
+  override dispose(): void {
+    bus.off(RETURN_FUN, this.onReturnFun);
+    super.dispose();
+  }
+}
+
+const TABS = [
+  { key: '0', title: '待支付', icon: 'pay-tab-icon--pay' },
+  { key: '1', title: '待确认', icon: 'pay-tab-icon--confirm' },
+  { key: '2', title: '我的支付', icon: 'pay-tab-icon--mine' },
+];
+
+/** The online payment: three tabs that each keep their own year, unit and data. */
+export function OnlinePay() {
+  const route = useRoute();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const state = useLifetime(
+    () => new OnlinePayState(),
+    (s) => {
+      s.onChange = rebuild;
+      const off = s.followRoute(route);
+      s.initState();
+      return off;
+    },
+  );
+  const inputs: PayTabInputs = useMemo(
+    () => ({ yearList: state.yearList, orgTree: state.orgTree }),
+    [state.yearList, state.orgTree],
+  );
+  const pages = [
+    <UnPaymentPage key="0" inputs={inputs} />,
+    <PayToConfirmPage key="1" inputs={inputs} />,
+    <PayOfMinePage key="2" inputs={inputs} />,
+  ];
+  return (
+    <div className="online-pay" data-testid="online-pay">
+      <div className="online-pay__pages">
+        {pages.map((page, i) =>
+          state.shown.has(i) ? (
+            <div key={i} className="online-pay__page" hidden={state.currentTab !== i}>
+              {page}
+            </div>
+          ) : null,
+        )}
+      </div>
+      <TabBar
+        className="online-pay__bar"
+        activeKey={String(state.currentTab)}
+        onChange={(key) => state.selectTab(Number(key))}
+        safeArea
+      >
+        {TABS.map((t) => (
+          <TabBar.Item
+            key={t.key}
+            title={t.title}
+            icon={<i className={`pay-tab-icon ${t.icon}`} />}
+          />
+        ))}
+      </TabBar>
+    </div>
+  );
+}

@@ -1,0 +1,210 @@
+import { useEffect, useState } from 'react';
+import { pdfScreenRoute } from '@/components/pdf/qev_pdf_screen';
+import type { NavigatorState } from '@/platform/navigator';
+import { useRoute } from '@/platform/navigator';
+import { HostApi } from '@/platform/host';
+import { scanCodeRoute } from '@/pages/user/scan_code';
+import { bus } from '@/utils/event_bus';
+import { baseHttp } from '@/utils/request/qev_api';
+import { OnlinePayResponsitory, type YearUnitBody } from '@/utils/request/online_pay_service';
+import type { RequestNoData } from '@/utils/request/request_no_data';
+import { StorageUtil } from '@/utils/storage_util';
+import { showToast } from '@/utils/toast';
+import { jsonText } from '@/generated/json/base/json_number';
+import { money, textOf, type JsonMap } from './pay_logic';
+import { PayTabState, type PayTabInputs } from './pay_tab_state';
+import {
+  amountColumns,
+  PayListArea,
+  PaySection,
+  PaySubjects,
+  PayToggle,
+  PayTabHead,
+  PayTotals,
+  usePayTabState,
+} from './pay_tab_view';
+import { REFRESH_PAYMENT_OF_MINE } from './signature/signature_name_page';
+import { signatureNameRoute } from './signature/signature_routes';
+import { takeFacePhotoRoute } from './take_face_photo_routes';
+
+export const SCAN_FAILED_TEXT = '获取票据失败,\n请稍后再试并确保扫描了正确的二维码';
+
+/** A value as its text in an address: texts as they are, numbers and others as JSON. */
+function valueText(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number') return jsonText(v);
+  return v === undefined ? '' : JSON.stringify(v);
+}
+
+/**
+ * The bill's address. The login token goes in the request's header (see `billHeaders`), never
+ * in the address, where logs, caches and the history would keep it.
+ */
+export function billUrl(payment: JsonMap): string {
+  const q = new URLSearchParams({
+    serialId: valueText(payment.serialId),
+    transferTypeNo: valueText(payment.chargeMoudle),
+    payItemType: valueText(payment.payItemType),
+  });
+  return `${baseHttp().options.baseUrl}/charge/phoneSerialPrint/printBillBatch?${q.toString()}`;
+}
+
+/** The address of the bill a scanned code names: the code is one encoded "validateCode". */
+export function scannedBillUrl(code: string): string {
+  const q = new URLSearchParams({ validateCode: code, app: '1' });
+  return `${baseHttp().options.baseUrl}/charge/phoneSerialPrint/scan?${q.toString()}`;
+}
+
+/** The login header the bill server checks. */
+export function billHeaders(): Record<string, string> {
+  const token = StorageUtil.userInfo?.data?.token ?? '';
+  return token ? { 'cop-token': token } : {};
+}
+
+export class PayOfMineState extends PayTabState {
+  private readonly onRefresh = () => void this.load();
+
+  protected request(body: YearUnitBody) {
+    return OnlinePayResponsitory.getColumnModel(body);
+  }
+
+  protected override onRefused(reply: RequestNoData): void {
+    if (reply.msg) showToast(reply.msg);
+  }
+
+  protected override onStart(): void {
+    this.startYear();
+    bus.on(REFRESH_PAYMENT_OF_MINE, this.onRefresh);
+    void this.load();
+  }
+
+  override dispose(): void {
+    bus.off(REFRESH_PAYMENT_OF_MINE, this.onRefresh);
+    super.dispose();
+  }
+
+  openBill(nav: NavigatorState, payment: JsonMap): void {
+    void nav.push(pdfScreenRoute({ url: billUrl(payment), httpHeaders: billHeaders() }));
+  }
+
+  scan(nav: NavigatorState): void {
+    void nav.push(
+      scanCodeRoute((text) => {
+        if (text === '' || this.isDisposed) return;
+        void nav.push(
+          pdfScreenRoute({
+            url: scannedBillUrl(text),
+            title: '查看票据',
+            failureText: SCAN_FAILED_TEXT,
+            httpHeaders: billHeaders(),
+          }),
+        );
+      }),
+    );
+  }
+}
+
+const TAGS: Record<number, [string, string]> = {
+  1: ['承包费', 'pay-tag--contract'],
+  2: ['其他收费', 'pay-tag--other'],
+  3: ['种子费', 'pay-tag--seed'],
+};
+
+const missing = (v: unknown) => v === undefined || v === null;
+
+/** One past payment: serial number (opens the bill), tag, unit, amount, and its supplements. */
+export function PayOfMineItemWidget({ item, state }: { item: JsonMap; state: PayOfMineState }) {
+  const route = useRoute();
+  const nav = route.navigator!;
+  const [expanded, setExpanded] = useState(false);
+  useEffect(() => {
+    HostApi.setPortraitOrientation();
+  }, [item]);
+  const type = item.chargeCategoryType === undefined ? 1 : item.chargeCategoryType;
+  const tag = typeof type === 'number' ? TAGS[type] : undefined;
+  const online = item.billSignOnline === 1;
+  const args = {
+    isSupplement: true,
+    chargeMoudle: typeof item.chargeMoudle === 'number' ? item.chargeMoudle : 0,
+    serialNumber: textOf(item.serialNumber),
+  };
+  return (
+    <div className="pay-card" data-testid="mine-card">
+      <div className="pay-card__top">
+        <div className="pay-card__left">
+          <span>
+            <button
+              type="button"
+              className="pay-serial"
+              data-testid="mine-serial"
+              onClick={() => state.openBill(nav, item)}
+            >
+              {textOf(item.serialNumber)}
+            </button>
+            {tag && <span className={`pay-tag ${tag[1]}`}>{tag[0]}</span>}
+          </span>
+          <span className="pay-card__unit pay-card__unit--two">
+            {textOf(item.organizationName)}
+          </span>
+        </div>
+        <span className="pay-figure pay-figure--green pay-figure--card">{money(item.amout)}</span>
+      </div>
+      <div className="pay-card__divider" />
+      <div className="pay-card__bottom">
+        <span className="pay-card__date">{textOf(item.payDate)}</span>
+        <PayToggle framed expanded={expanded} onToggle={() => setExpanded(!expanded)} />
+        {online && missing(item.signPath) && (
+          <button
+            type="button"
+            className="pay-outline"
+            onClick={() => void nav.push(signatureNameRoute(args))}
+          >
+            补签字
+          </button>
+        )}
+        {online && missing(item.photoPath) && (
+          <button
+            type="button"
+            className="pay-outline"
+            onClick={() => void nav.push(takeFacePhotoRoute(args))}
+          >
+            补拍照
+          </button>
+        )}
+      </div>
+      {expanded && <PaySubjects entries={item.params} amountKey="amout" />}
+    </div>
+  );
+}
+
+/** "我的支付": the user's payments, their bills, and the missing signatures and photos. */
+export function PayOfMinePage({ inputs }: { inputs: PayTabInputs }) {
+  const route = useRoute();
+  const state = usePayTabState(() => new PayOfMineState(), inputs);
+  const d = state.data;
+  return (
+    <div className="pay-tab" data-testid="pay-of-mine">
+      <PayTabHead
+        state={state}
+        label="费用金额(元)"
+        className="pay-head--confirm"
+        figure={money(d?.totalAmout)}
+        extra={
+          <button
+            type="button"
+            className="pay-scan"
+            aria-label="扫码查看票据"
+            data-testid="mine-scan"
+            onClick={() => state.scan(route.navigator!)}
+          />
+        }
+      />
+      <PayTotals columns={amountColumns(d)} />
+      <PaySection title="收费明细" />
+      <PayListArea
+        state={state}
+        render={(item, i) => <PayOfMineItemWidget key={i} item={item} state={state} />}
+      />
+    </div>
+  );
+}

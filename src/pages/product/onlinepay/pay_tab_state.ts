@@ -1,0 +1,130 @@
+import { JhCascadeTreePicker } from '@/components/cascade_tree_picker/jh_cascade_tree_picker';
+import { showBottomDataPicker } from '@/components/form/bottom_data_picker';
+import type { OrgTreeResult } from '@/model/org_tree_result';
+import type { NavigatorState } from '@/platform/navigator';
+import { PageState } from '@/utils/page_state';
+import { ReplyGuard } from '@/utils/request/reply_guard';
+import type { RequestNoData } from '@/utils/request/request_no_data';
+import type { YearUnitBody } from '@/utils/request/online_pay_service';
+import { isMap, mapsOf, textOf, type JsonMap } from './pay_logic';
+
+/** What the home gives every tab: the year dictionary and the unit tree. */
+export interface PayTabInputs {
+  yearList: readonly JsonMap[];
+  orgTree: OrgTreeResult | null;
+}
+
+/**
+ * The state every payment tab shares: its own year and unit, the last successful reply's
+ * data and its list, and the loading flag. A later choice wins over a slower reply.
+ */
+export abstract class PayTabState extends PageState {
+  yearText = '';
+  committedYearIndex = -1;
+  unit: JsonMap | null = null;
+  data: JsonMap | null = null;
+  list: JsonMap[] = [];
+  loading = false;
+  inputs: PayTabInputs = { yearList: [], orgTree: null };
+  private readonly turns = new ReplyGuard(false);
+
+  constructor(private readonly now: () => Date = () => new Date()) {
+    super();
+  }
+
+  protected abstract request(body: YearUnitBody): Promise<RequestNoData>;
+
+  /** What a refused reply does beyond keeping the data (the client has toasted it). */
+  protected onRefused(_reply: RequestNoData): void {}
+
+  protected startYear(): void {
+    this.yearText = String(this.now().getFullYear());
+  }
+
+  get body(): YearUnitBody {
+    const code = this.unit ? textOf(this.unit.orgCode) : '';
+    return { yearNo: this.yearText, organizationNo: code === '' ? null : code };
+  }
+
+  async load(): Promise<void> {
+    const turn = this.turns.begin();
+    this.setState(() => (this.loading = true));
+    try {
+      const reply = await this.request(this.body);
+      if (!turn.isCurrent || this.isDisposed) return;
+      if (reply.success === true) {
+        const data = isMap(reply.data) ? reply.data : null;
+        this.setState(() => {
+          this.loading = false;
+          this.data = data;
+          this.list = mapsOf(data?.list);
+        });
+      } else {
+        this.setState(() => (this.loading = false));
+        this.onRefused(reply);
+      }
+    } catch {
+      if (turn.isCurrent) this.setState(() => (this.loading = false));
+    }
+  }
+
+  /** The year sheet: opens on the chosen year (or the first), "确定" takes the wheel's year. */
+  openYearSheet(navigator: NavigatorState): void {
+    const years = this.inputs.yearList;
+    if (this.committedYearIndex === -1) {
+      this.committedYearIndex = years.findIndex((y) => textOf(y.name) === this.yearText);
+    }
+    let pending = this.committedYearIndex === -1 ? 0 : this.committedYearIndex;
+    const handle = showBottomDataPicker(navigator, {
+      title: '选择年份',
+      delegate: {
+        numberOfComponent: () => 1,
+        numberOfRowsInComponent: () => years.length,
+        titleForRowInComponent: (_c, i) => textOf(years[i]?.name),
+        selectRowInComponent: (_c, row) => (pending = row),
+        initSelectedRowForComponent: () => pending,
+      },
+    });
+    void handle.result.then((rows) => {
+      if (!rows || this.isDisposed) return;
+      const index = rows[0] ?? pending;
+      const year = years[index];
+      // An empty dictionary offers nothing: the year stays.
+      if (!year) return;
+      this.setState(() => {
+        this.committedYearIndex = index;
+        this.yearText = textOf(year.name);
+      });
+      void this.load();
+    });
+  }
+
+  /** The unit picker over the unit tree; the deepest chosen node becomes the unit. */
+  openUnitPicker(navigator: NavigatorState): void {
+    const roots = this.inputs.orgTree?.data ?? [];
+    if (roots.length === 0) return;
+    JhCascadeTreePicker.show(
+      navigator,
+      'list',
+      roots.map((r) => r.toJson()),
+      (node, path) => {
+        if (this.isDisposed) return;
+        const picked = (path[path.length - 1] ?? node) as JsonMap;
+        this.setState(() => (this.unit = picked));
+        void this.load();
+      },
+      'orgName',
+      'orgCode',
+      { title: '请选择' },
+    );
+  }
+
+  get unitName(): string {
+    return this.unit ? textOf(this.unit.orgName) : '请选择单位';
+  }
+
+  override dispose(): void {
+    this.turns.drop();
+    super.dispose();
+  }
+}

@@ -1,0 +1,74 @@
+import { useState } from 'react';
+import { TalvoOnlinePayResponsitory } from '@/utils/request/talvo_online_pay_service';
+import type { YearUnitBody } from '@/utils/request/online_pay_service';
+import { money, payItemTitle, textOf, type JsonMap } from './pay_logic';
+import { PayTabState, type PayTabInputs } from './pay_tab_state';
+import {
+  amountColumns,
+  PayListArea,
+  PaySection,
+  PaySubjects,
+  PayToggle,
+  PayTabHead,
+  PayTotals,
+  usePayTabState,
+} from './pay_tab_view';
+
+export class PayToConfirmState extends PayTabState {
+  protected request(body: YearUnitBody) {
+    return TalvoOnlinePayResponsitory.querychargePayment(body);
+  }
+
+  protected override onStart(): void {
+    this.startYear();
+    void this.load();
+  }
+}
+
+/** One payment that awaits confirmation, with its charge subjects. */
+export function PayOfConfirmItemWidget({ item }: { item: JsonMap }) {
+  const [expanded, setExpanded] = useState(false);
+  return (
+    <div className="pay-card" data-testid="confirm-card">
+      <div className="pay-card__top">
+        <div className="pay-card__left">
+          <span className="pay-card__title">{payItemTitle(item.chargeCategoryType)}</span>
+          <span className="pay-card__unit pay-card__unit--one">
+            {textOf(item.organizationName)}
+          </span>
+        </div>
+        <span className="pay-figure pay-figure--green pay-figure--card">
+          {money(item.totalAmout)}
+        </span>
+      </div>
+      <div className="pay-card__divider" />
+      <div className="pay-card__bottom">
+        <span className="pay-card__date">{textOf(item.payDate)}</span>
+        <PayToggle expanded={expanded} onToggle={() => setExpanded(!expanded)} />
+      </div>
+      {expanded && <PaySubjects entries={item.list} amountKey="chargeAmount" />}
+    </div>
+  );
+}
+
+/** "待确认": the payments made that the charging unit has still to confirm. Read-only. */
+export function PayToConfirmPage({ inputs }: { inputs: PayTabInputs }) {
+  const state = usePayTabState(() => new PayToConfirmState(), inputs);
+  const d = state.data;
+  return (
+    <div className="pay-tab" data-testid="pay-to-confirm">
+      <PayTabHead
+        state={state}
+        label="未支付(元)"
+        className="pay-head--confirm"
+        figure={d ? money(d.totalAmout) : '0.0'}
+      />
+      <PayTotals columns={amountColumns(d, '0.0')} />
+      <PaySection title="待支付明细" />
+      <PayListArea
+        state={state}
+        render={(item, i) => <PayOfConfirmItemWidget key={i} item={item} />}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,84 @@
+import { pageRoute, useRoute } from '@/platform/navigator';
+import { DialogUtil } from '@/utils/dialog_util';
+import { bus } from '@/utils/event_bus';
+import { OnlinePayResponsitory, type YearUnitBody } from '@/utils/request/online_pay_service';
+import { money, textOf, type JsonMap } from './pay_logic';
+import { PayTabState, type PayTabInputs } from './pay_tab_state';
+import { PayListArea, PaySection, PayTabHead, PayTotals, usePayTabState } from './pay_tab_view';
+import { RETURN_CONTRACT_FUN, PaymentDetailPage } from './payment_detail';
+
+export class UnPaymentState extends PayTabState {
+  private readonly onReturn = () => void this.load();
+  private listening = false;
+
+  protected request(body: YearUnitBody) {
+    return OnlinePayResponsitory.queryUnpaySubjectSummary(body);
+  }
+
+  protected override onStart(): void {
+    void this.checkPermissionAndInit();
+  }
+
+  async checkPermissionAndInit(): Promise<void> {
+    const open = await DialogUtil.checkLandContractPermission(this.route as never, 'lc_payment', {
+      showLoading: true,
+    });
+    if (!open || this.isDisposed) return;
+    this.setState(() => this.startYear());
+    void this.load();
+    bus.on(RETURN_CONTRACT_FUN, this.onReturn);
+    this.listening = true;
+  }
+
+  override dispose(): void {
+    if (this.listening) bus.off(RETURN_CONTRACT_FUN, this.onReturn);
+    super.dispose();
+  }
+}
+
+/** "待支付": the totals still to pay and one card per charging unit. */
+export function UnPaymentPage({ inputs }: { inputs: PayTabInputs }) {
+  const state = usePayTabState(() => new UnPaymentState(), inputs);
+  const d = state.data;
+  const route = useRoute();
+  const open = (unit: JsonMap) => {
+    const yearText = state.yearText;
+    void route.navigator?.push(
+      pageRoute({
+        debugName: 'PaymentDetailPage',
+        builder: () => <PaymentDetailPage unitSubject={unit} yearText={yearText} />,
+      }),
+    );
+  };
+  return (
+    <div className="pay-tab" data-testid="pay-undo">
+      <PayTabHead state={state} label="未支付(元)" figure={money(d?.unpayedAmountTotal)} />
+      <PayTotals
+        columns={[
+          ['应支付(元)', money(d?.planAmountTotal)],
+          ['已支付(元)', money(d?.amountTotal)],
+        ]}
+      />
+      <PaySection title="待支付明细" />
+      <PayListArea
+        state={state}
+        render={(unit, i) => (
+          <button
+            type="button"
+            key={i}
+            className="pay-unit-card"
+            data-testid="pay-unit-card"
+            onClick={() => open(unit)}
+          >
+            <span className="pay-unit-card__left">
+              <span className="pay-card__title">{textOf(unit.organizationName)}</span>
+              <span className="pay-card__hint">待支付合计</span>
+            </span>
+            <span className="pay-figure pay-figure--green">{money(unit.unpayedAmount)}</span>
+            <i className="pay-forward" />
+          </button>
+        )}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,334 @@
+import { useEffect, useReducer, useState } from 'react';
+import { Popup } from 'antd-mobile';
+import { showDialog, showModal, useRoute, type ModalHandle } from '@/platform/navigator';
+import { PermissionUtil } from '@/utils/permission_util';
+import { showToast } from '@/utils/toast';
+import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { getBankCardNum, mapsOf, money, payItemTitle, textOf, type JsonMap } from './pay_logic';
+import { PaymentDetailState } from './payment_detail_state';
+import { signatureNameRoute } from './signature/signature_routes';
+import { takeFacePhotoRoute } from './take_face_photo_routes';
+import './online_pay.css';
+
+export { RETURN_CONTRACT_FUN } from './payment_detail_state';
+
+const SIX_PER_EM = '\u2006';
+
+/** One charge item: its box, title, unit and amount, and its subject lines on demand. */
+export function PaymentItemWidget(props: {
+  item: JsonMap;
+  checkedAll: boolean;
+  onChanged: (value: boolean) => void;
+}) {
+  const { item } = props;
+  const [expanded, setExpanded] = useState(false);
+  const ticked = item.isSelected === true || props.checkedAll;
+  return (
+    <div className="pay-card" data-testid="pay-item">
+      <div className="pay-card__top">
+        <button
+          type="button"
+          className={`pay-box${ticked ? ' pay-box--on' : ''}`}
+          aria-label="选择"
+          aria-pressed={ticked}
+          onClick={() => props.onChanged(!ticked)}
+        />
+        <div className="pay-card__left">
+          <span className="pay-card__title">{payItemTitle(item.chargeCategoryType)}</span>
+          <span className="pay-card__unit">{textOf(item.organizationName)}</span>
+        </div>
+        <div className="pay-card__right">
+          <span className="pay-figure pay-figure--green pay-figure--semi">
+            {money(item.unpayedAmount)}
+            {SIX_PER_EM}元
+          </span>
+          <button type="button" className="pay-link" onClick={() => setExpanded(!expanded)}>
+            {expanded ? '收起明细' : '查看明细'}
+            <i
+              className={`pay-chip__arrow pay-chip__arrow--grey${expanded ? ' pay-chip__arrow--up' : ''}`}
+            />
+          </button>
+        </div>
+      </div>
+      {expanded && (
+        <div className="pay-card__panel pay-card__panel--indent">
+          {mapsOf(item.subjectResult).map((s, i) => (
+            <div className="pay-card__line" key={i}>
+              <span>{textOf(s.chargeSubjectName)}</span>
+              <span>{money(s.unpayedAmount)}元</span>
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function useRedrawOn(state: PaymentDetailState) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => state.listen(rebuild), [state]);
+}
+
+function AccountSheet({
+  state,
+  close,
+}: {
+  state: PaymentDetailState;
+  close: (go?: boolean) => void;
+}) {
+  useRedrawOn(state);
+  return (
+    <div className="pay-sheet" data-testid="pay-account-sheet">
+      <div className="pay-sheet__banner">
+        <span>本次支付合计</span>
+        <span>
+          ¥{SIX_PER_EM}
+          {money(state.total)}
+        </span>
+      </div>
+      <div className="pay-sheet__list">
+        {state.offered.map((a) => (
+          <button
+            type="button"
+            key={a.code}
+            className="pay-bank"
+            data-testid={`pay-bank-${a.code}`}
+            onClick={() => state.chooseBank(a.code)}
+          >
+            <span className={`pay-bank__logo pay-bank__logo--${a.code}`}>{a.name.slice(0, 1)}</span>
+            <span className="pay-bank__text">
+              <span className="pay-bank__name">{a.name}</span>
+              <span className="pay-bank__account">{getBankCardNum(a.bankAccount)}</span>
+            </span>
+            <span className={`pay-radio${state.bankCode === a.code ? ' pay-radio--on' : ''}`} />
+          </button>
+        ))}
+      </div>
+      <button
+        type="button"
+        className="pay-button pay-button--wide"
+        onClick={() => {
+          if (state.bankCode === null) {
+            showToast('请选择支付账号');
+            return;
+          }
+          close(true);
+        }}
+      >
+        确认支付
+      </button>
+    </div>
+  );
+}
+
+function PayInfoDialog({ state, close }: { state: PaymentDetailState; close: () => void }) {
+  useRedrawOn(state);
+  const route = useRoute();
+  const nav = route.navigator!;
+  const sign = async () => {
+    const png = await nav.push(signatureNameRoute());
+    if (!png || state.isDisposed) return;
+    void state.setCapture('signature', new Blob([png as BlobPart], { type: 'image/png' }));
+  };
+  const photo = async () => {
+    const granted = await PermissionUtil.requestCameraPermission(state.route, '拍摄人脸照片');
+    if (!granted || state.isDisposed) return;
+    const still = await nav.push(takeFacePhotoRoute());
+    if (!still || state.isDisposed) return;
+    void state.setCapture('photo', still);
+  };
+  return (
+    <div className="pay-info" data-testid="pay-info-dialog">
+      <button
+        type="button"
+        className="pay-info__close"
+        aria-label="关闭"
+        onClick={() => {
+          state.clearCaptures();
+          close();
+        }}
+      />
+      <button
+        type="button"
+        className="pay-info__tile"
+        data-testid="pay-sign-tile"
+        onClick={() => void sign()}
+      >
+        {state.signature.url ? (
+          <img src={state.signature.url} alt="签名" />
+        ) : (
+          <span className="pay-info__placeholder">点击签名</span>
+        )}
+      </button>
+      <button
+        type="button"
+        className="pay-info__tile"
+        data-testid="pay-photo-tile"
+        onClick={() => void photo()}
+      >
+        {state.photo.url ? (
+          <img className="pay-info__photo" src={state.photo.url} alt="人脸照片" />
+        ) : (
+          <span className="pay-info__placeholder">点击拍摄人脸照片</span>
+        )}
+      </button>
+      <button
+        type="button"
+        className="pay-button pay-button--wide"
+        disabled={!state.canOrder}
+        data-testid="pay-next"
+        onClick={() => {
+          void state.toChargePayment().then((done) => {
+            if (done) close();
+          });
+        }}
+      >
+        下一步
+      </button>
+    </div>
+  );
+}
+
+function confirmDialog(
+  state: PaymentDetailState,
+  title: string,
+  body?: string,
+): ModalHandle<boolean> {
+  return showDialog<boolean>({
+    navigator: state.route.navigator ?? undefined,
+    barrierDismissible: false,
+    name: 'payConfirm',
+    builder: (close) => (
+      <div className="pay-confirm" data-testid="pay-confirm">
+        {body !== undefined && <i className="pay-confirm__icon" />}
+        <div className="pay-confirm__title">{title}</div>
+        {body !== undefined && <div className="pay-confirm__text">{body}</div>}
+        <div className="pay-confirm__buttons">
+          <button
+            type="button"
+            className="pay-button pay-button--grey"
+            onClick={() => close(false)}
+          >
+            取消
+          </button>
+          <button type="button" className="pay-button" onClick={() => close(true)}>
+            确定
+          </button>
+        </div>
+      </div>
+    ),
+  });
+}
+
+async function startPayment(state: PaymentDetailState): Promise<void> {
+  if (!(await state.getPaymentBank())) return;
+  const sheet = showModal<boolean>({
+    navigator: state.route.navigator ?? undefined,
+    name: 'payAccountSheet',
+    builder: ({ visible, close }) => (
+      <Popup
+        visible={visible}
+        getContainer={null}
+        onMaskClick={() => close()}
+        bodyStyle={{ borderTopLeftRadius: 8, borderTopRightRadius: 8, height: 560 }}
+      >
+        <AccountSheet state={state} close={close} />
+      </Popup>
+    ),
+  });
+  if ((await sheet.result) !== true || state.isDisposed) return;
+  if ((await confirmDialog(state, '提示', '是否确定支付？').result) !== true) return;
+  showDialog<void>({
+    navigator: state.route.navigator ?? undefined,
+    barrierDismissible: false,
+    name: 'payInfo',
+    builder: (close) => <PayInfoDialog state={state} close={() => close()} />,
+  });
+}
+
+export interface PaymentDetailPageProps {
+  unitSubject: JsonMap;
+  yearText: string;
+}
+
+/** One charging unit's items to pay: choose, total, and pay through the bank's app. */
+export function PaymentDetailPage({ unitSubject, yearText }: PaymentDetailPageProps) {
+  const route = useRoute();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const state = useLifetime(
+    () => new PaymentDetailState(unitSubject, yearText),
+    (s) => {
+      s.onChange = rebuild;
+      const off = s.followRoute(route);
+      s.askToSign = async () =>
+        (await confirmDialog(s, '当前存在没有签订的合同，是否前往签订！').result) === true;
+      s.initState();
+      return off;
+    },
+  );
+  const d = state.detail;
+  return (
+    <div className="pay-detail" data-testid="payment-detail">
+      <div className="pay-detail__head">
+        <div className="pay-detail__bar">
+          <button
+            type="button"
+            className="pay-back"
+            aria-label="返回"
+            onClick={() => route.close()}
+          />
+          <span className="pay-detail__title">禾垦源线上支付</span>
+        </div>
+        <div className="pay-detail__card">
+          <div className="pay-card__left">
+            <span className="pay-card__title">{textOf(d?.organizationName)}</span>
+            <span className="pay-card__hint">本次合计支付</span>
+          </div>
+          <span className="pay-figure pay-figure--green pay-figure--large">
+            <small>¥</small>
+            {money(d?.unpayedAmount)}
+          </span>
+        </div>
+      </div>
+      <div className="pay-section">
+        <i />
+        待支付明细
+      </div>
+      <div className="pay-detail__list">
+        {state.items.map((item, i) => (
+          <PaymentItemWidget
+            key={i}
+            item={item}
+            checkedAll={state.checkedAll}
+            onChanged={(v) => state.handleItemSelectChanged(item, v)}
+          />
+        ))}
+      </div>
+      <div className="pay-detail__bottom">
+        <button
+          type="button"
+          className={`pay-box${state.checkedAll ? ' pay-box--on' : ''}`}
+          aria-label="全选"
+          data-testid="pay-all"
+          onClick={() => state.handleCheckedAll(!state.checkedAll)}
+        />
+        <span className="pay-detail__all">全选</span>
+        <span className="pay-detail__space" />
+        <span>合计: </span>
+        <span className="pay-red" data-testid="pay-selected-total">
+          ¥{SIX_PER_EM}
+          {money(state.total)}
+        </span>
+        <button
+          type="button"
+          className="pay-button"
+          disabled={state.checking}
+          data-testid="pay-confirm-button"
+          onClick={() => void startPayment(state)}
+        >
+          确认
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,185 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bus } from '@/utils/event_bus';
+import { NativeUtil } from '@/utils/native_util';
+import { OnlinePayResponsitory } from '@/utils/request/online_pay_service';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import * as toast from '@/utils/toast';
+import { PaymentDetailState, RETURN_CONTRACT_FUN } from './payment_detail_state';
+
+const reply = (success: boolean, data: unknown = null, msg = '') =>
+  RequestNoData.fromJson({ success, code: success ? 0 : 500, msg, data });
+
+const accounts = [
+  { bankName: '3', bankAccount: '6217000010123456' },
+  { bankName: '6', bankAccount: '6212261000112233445' },
+];
+const detail = {
+  organizationNo: '860101',
+  organizationName: '红星农场第一管理区',
+  unpayedAmount: 0.3,
+  precinctList: [
+    {
+      chargeCategoryType: 2,
+      unpayedAmount: 0.1,
+      subjectResult: [{ chargeSubjectCode: 'A', unpayedAmount: 0.1, bankAccountList: accounts }],
+    },
+    {
+      chargeCategoryType: 3,
+      unpayedAmount: 0.2,
+      subjectResult: [{ chargeSubjectCode: 'B', unpayedAmount: 0.2, bankAccountList: accounts }],
+    },
+  ],
+};
+
+function route() {
+  return { isActive: true, close: vi.fn(), onDispose: () => () => {}, navigator: null } as never;
+}
+
+async function ready(): Promise<PaymentDetailState> {
+  vi.spyOn(OnlinePayResponsitory, 'queryBankList').mockResolvedValue(
+    reply(true, [
+      { code: '3', name: '建设银行' },
+      { code: '6', name: '工商银行' },
+    ]),
+  );
+  vi.spyOn(OnlinePayResponsitory, 'queryOnLineUnpaySubjectDetail').mockImplementation(async () =>
+    reply(true, structuredClone(detail)),
+  );
+  const s = new PaymentDetailState({ organizationNo: '860101' }, '2026');
+  s.followRoute(route());
+  s.initState();
+  await vi.waitFor(() => expect(s.items).toHaveLength(2));
+  await vi.waitFor(() => expect(s.banks).toHaveLength(2));
+  return s;
+}
+
+async function withCaptures(s: PaymentDetailState) {
+  vi.spyOn(OnlinePayResponsitory, 'uploadFile')
+    .mockResolvedValueOnce(reply(true, '/upload/sign.png'))
+    .mockResolvedValueOnce(reply(true, '/upload/face.png'));
+  await s.setCapture('signature', new Blob(['s']));
+  await s.setCapture('photo', new Blob(['p']));
+}
+
+beforeEach(() => {
+  globalThis.URL.createObjectURL = vi.fn(() => 'blob:x');
+  globalThis.URL.revokeObjectURL = vi.fn();
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('payment detail', () => {
+  it('select all, then one item off: the total is exact and the box clears', async () => {
+    const s = await ready();
+    s.handleCheckedAll(true);
+    expect(s.total).toBe(0.3);
+    s.handleItemSelectChanged(s.items[0], false);
+    expect([s.checkedAll, s.total]).toEqual([false, 0.2]);
+    s.handleItemSelectChanged(s.items[0], true);
+    expect(s.checkedAll).toBe(true);
+  });
+
+  it('"确认" without a choice says so and sends nothing', async () => {
+    const s = await ready();
+    const check = vi.spyOn(OnlinePayResponsitory, 'cardValidentOrg');
+    const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
+    expect(await s.getPaymentBank()).toBe(false);
+    expect(check).not.toHaveBeenCalled();
+    expect(shown).toHaveBeenCalledWith('请选择信息');
+  });
+
+  it('the check sends a JSON array text; a bank the next check drops is cleared', async () => {
+    const s = await ready();
+    s.handleCheckedAll(true);
+    const check = vi
+      .spyOn(OnlinePayResponsitory, 'cardValidentOrg')
+      .mockResolvedValueOnce(
+        reply(true, { result: [detail.precinctList[0].subjectResult[0]], bankName: ['3', '6'] }),
+      )
+      .mockResolvedValueOnce(
+        reply(true, { result: [detail.precinctList[0].subjectResult[0]], bankName: ['3'] }),
+      );
+    expect(await s.getPaymentBank()).toBe(true);
+    expect(Array.isArray(JSON.parse(check.mock.calls[0][0]))).toBe(true);
+    s.chooseBank('6');
+    await s.getPaymentBank();
+    expect(s.bankCode).toBeNull();
+  });
+
+  it('a check reply without accounts shows a message instead of an empty sheet', async () => {
+    const s = await ready();
+    s.handleCheckedAll(true);
+    vi.spyOn(OnlinePayResponsitory, 'cardValidentOrg').mockResolvedValue(
+      reply(true, { result: [], bankName: [] }),
+    );
+    const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
+    expect(await s.getPaymentBank()).toBe(false);
+    expect(shown).toHaveBeenCalledWith('暂无可用的支付账号');
+  });
+
+  it('"下一步" waits for both uploads; one tap places one order and hands over by bank', async () => {
+    const s = await ready();
+    s.handleCheckedAll(true);
+    vi.spyOn(OnlinePayResponsitory, 'cardValidentOrg').mockResolvedValue(
+      reply(true, { result: detail.precinctList.map((i) => i.subjectResult[0]), bankName: ['6'] }),
+    );
+    await s.getPaymentBank();
+    s.chooseBank('6');
+    vi.spyOn(OnlinePayResponsitory, 'uploadFile').mockResolvedValueOnce(
+      reply(false, null, '上传失败'),
+    );
+    vi.spyOn(toast, 'showToast').mockImplementation(() => {});
+    await s.setCapture('signature', new Blob(['s']));
+    expect(s.canOrder).toBe(false);
+    await withCaptures(s);
+    expect(s.canOrder).toBe(true);
+
+    let answer: (r: RequestNoData) => void = () => {};
+    const order = vi
+      .spyOn(OnlinePayResponsitory, 'chargePayment')
+      .mockImplementation(() => new Promise((r) => (answer = r)));
+    const icbc = vi.spyOn(NativeUtil, 'openICBCToPay').mockImplementation(() => {});
+    const first = s.toChargePayment();
+    expect(await s.toChargePayment()).toBe(false);
+    answer(reply(true, { tranId: 'X1' }));
+    expect(await first).toBe(true);
+    expect(order).toHaveBeenCalledTimes(1);
+    const body = order.mock.calls[0][0];
+    expect(body).toMatchObject({
+      chargeAmount: 0.3,
+      corporateBankCode: '6',
+      farmerBankCode: '6',
+      yearNo: '2026',
+    });
+    expect(body.payOrderDetailList[1]).toMatchObject({
+      signPath: '/upload/sign.png',
+      photoPath: '/upload/face.png',
+      corporateBankAccount: '6212261000112233445',
+      chargeAmount: 0.2,
+    });
+    expect(body.payOrderDetailList[1]).not.toHaveProperty('bankAccountList');
+    expect(icbc).toHaveBeenCalledWith({ params: '{"tranId":"X1"}' });
+  });
+
+  it('the check on return runs only while an order is held', async () => {
+    const s = await ready();
+    const status = vi
+      .spyOn(OnlinePayResponsitory, 'getContractSignStatusList')
+      .mockResolvedValue(reply(true, []));
+    const reloads = vi.fn();
+    bus.on(RETURN_CONTRACT_FUN, reloads);
+    await s.didChangeAppLifecycleState('resumed');
+    expect(status).not.toHaveBeenCalled();
+
+    s.orderData = 'T1';
+    await s.didChangeAppLifecycleState('paused');
+    expect(status).not.toHaveBeenCalled();
+    status.mockRejectedValueOnce(new Error('offline'));
+    await s.didChangeAppLifecycleState('resumed');
+    expect(s.orderData).toBe('T1');
+    await s.didChangeAppLifecycleState('resumed');
+    expect(s.orderData).toBeUndefined();
+    expect(reloads).toHaveBeenCalledTimes(1);
+    expect((s.route as unknown as { close: () => void }).close).toHaveBeenCalled();
+    bus.off(RETURN_CONTRACT_FUN, reloads);
+  });
+});

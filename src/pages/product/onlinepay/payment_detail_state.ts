@@ -1,0 +1,300 @@
+import type { Route } from '@/platform/navigator';
+import { onAppResumed } from '@/utils/app_lifecycle';
+import { bus } from '@/utils/event_bus';
+import { NativeUtil } from '@/utils/native_util';
+import { PageState } from '@/utils/page_state';
+import { OnlinePayResponsitory } from '@/utils/request/online_pay_service';
+import { StorageUtil } from '@/utils/storage_util';
+import { showToast } from '@/utils/toast';
+import {
+  collectLines,
+  handOverFor,
+  isMap,
+  mapsOf,
+  offeredAccounts,
+  orderLines,
+  selectedTotal,
+  textOf,
+  type JsonMap,
+  type OfferedAccount,
+} from './pay_logic';
+
+export const RETURN_CONTRACT_FUN = 'returnContractfun';
+export const IS_CHECK = 'isCheck';
+export const NO_ACCOUNT_TEXT = '暂无可用的支付账号';
+export const NO_BANK_APP_TEXT = '订单已保存，暂不支持打开该银行的App';
+
+/** A capture the payment needs: what the user made, and where the server keeps it. */
+interface Capture {
+  /** The picture as the tile shows it (an object address), "" while there is none. */
+  url: string;
+  /** The server path of the upload, "" until it succeeded. */
+  serverPath: string;
+  /** Uploads begun for this capture; a newer capture drops an older upload's reply. */
+  turn: number;
+}
+
+const emptyCapture = (turn = 0): Capture => ({ url: '', serverPath: '', turn });
+
+/**
+ * One charging unit's payable items: the choice and its total, then the account check, the
+ * captures, the pay order and the hand-over to the bank's app, and the check on return.
+ */
+export class PaymentDetailState extends PageState {
+  declare route: Route<any>;
+  detail: JsonMap | null = null;
+  items: JsonMap[] = [];
+  unitCode = '';
+  checkedAll = false;
+  total = 0;
+  banks: JsonMap[] = [];
+
+  checkReply: JsonMap | null = null;
+  offered: OfferedAccount[] = [];
+  bankCode: string | null = null;
+  signature = emptyCapture();
+  photo = emptyCapture();
+  /** The last order's token: an order was placed and the check on return is due. */
+  orderData: unknown = undefined;
+  checking = false;
+  ordering = false;
+  private readonly dialogListeners = new Set<() => void>();
+  private stopResume: () => void = () => {};
+
+  constructor(
+    readonly unitSubject: JsonMap,
+    readonly yearText: string,
+  ) {
+    super();
+  }
+
+  protected override onStart(): void {
+    this.stopResume = onAppResumed(() => void this.didChangeAppLifecycleState('resumed'));
+    void this.getBankList();
+    void this.getUnPaymentInfoDetail(this.yearText, textOf(this.unitSubject.organizationNo));
+  }
+
+  override setState(fn?: () => void): void {
+    super.setState(fn);
+    if (!this.isDisposed) this.dialogListeners.forEach((l) => l());
+  }
+
+  /** Redraws a dialog of this page on every change; returns the unsubscription. */
+  listen(listener: () => void): () => void {
+    this.dialogListeners.add(listener);
+    return () => this.dialogListeners.delete(listener);
+  }
+
+  async getBankList(): Promise<void> {
+    try {
+      const reply = await OnlinePayResponsitory.queryBankList();
+      if (reply.success === true) this.setState(() => (this.banks = mapsOf(reply.data)));
+    } catch {
+      // Without the dictionary no account can be offered.
+    }
+  }
+
+  async getUnPaymentInfoDetail(yearNo: string, organizationNo: string): Promise<void> {
+    try {
+      const reply = await OnlinePayResponsitory.queryOnLineUnpaySubjectDetail({
+        organizationNo,
+        yearNo,
+      });
+      if (reply.success !== true || !isMap(reply.data)) return;
+      const detail = reply.data;
+      this.setState(() => {
+        this.detail = detail;
+        this.items = mapsOf(detail.precinctList);
+        this.unitCode = textOf(detail.organizationNo);
+        this.total = selectedTotal(this.items);
+      });
+    } catch {
+      // The page stays empty; the client has told the user.
+    }
+  }
+
+  handleCheckedAll(value: boolean): void {
+    this.setState(() => {
+      this.checkedAll = value;
+      for (const item of this.items) item.isSelected = value;
+      this.total = selectedTotal(this.items);
+    });
+  }
+
+  handleItemSelectChanged(item: JsonMap, value: boolean): void {
+    this.setState(() => {
+      item.isSelected = value;
+      this.checkedAll = this.items.length > 0 && this.items.every((i) => i.isSelected === true);
+      this.total = selectedTotal(this.items);
+    });
+  }
+
+  /** The account check; true when the account sheet should open. */
+  async getPaymentBank(): Promise<boolean> {
+    if (this.checking) return false;
+    const lines = collectLines(this.items, this.yearText);
+    if (lines.length === 0) {
+      showToast('请选择信息');
+      return false;
+    }
+    this.setState(() => (this.checking = true));
+    try {
+      const reply = await OnlinePayResponsitory.cardValidentOrg(JSON.stringify(lines));
+      if (this.isDisposed) return false;
+      if (reply.success !== true) {
+        if (reply.msg) showToast(reply.msg);
+        return false;
+      }
+      const data = isMap(reply.data) ? reply.data : null;
+      const offered = offeredAccounts(data, this.banks);
+      this.setState(() => {
+        this.checkReply = data;
+        this.offered = offered;
+        // A bank the new check no longer offers has no account for this order.
+        if (this.bankCode !== null && !offered.some((o) => o.code === this.bankCode)) {
+          this.bankCode = null;
+        }
+      });
+      if (offered.length === 0) {
+        showToast(NO_ACCOUNT_TEXT);
+        return false;
+      }
+      return true;
+    } catch {
+      return false;
+    } finally {
+      this.setState(() => (this.checking = false));
+    }
+  }
+
+  chooseBank(code: string): void {
+    this.setState(() => (this.bankCode = code));
+  }
+
+  get chosenAccount(): OfferedAccount | undefined {
+    return this.offered.find((o) => o.code === this.bankCode);
+  }
+
+  /** "下一步" waits for both captures to be stored at the server. */
+  get canOrder(): boolean {
+    return this.signature.serverPath !== '' && this.photo.serverPath !== '' && !this.ordering;
+  }
+
+  /** Keeps a new capture and uploads it at once. */
+  async setCapture(kind: 'signature' | 'photo', blob: Blob, now = Date.now()): Promise<void> {
+    const old = this[kind];
+    if (old.url) URL.revokeObjectURL(old.url);
+    const capture: Capture = { url: URL.createObjectURL(blob), serverPath: '', turn: old.turn + 1 };
+    this.setState(() => (this[kind] = capture));
+    const form = new FormData();
+    const name = kind === 'signature' ? 'signature_' : 'facePhoto_';
+    form.append('file', new File([blob], `${name}${now}.png`, { type: 'image/png' }));
+    try {
+      const reply = await OnlinePayResponsitory.uploadFile(form);
+      if (this.isDisposed || this[kind] !== capture) return;
+      if (reply.success === true && typeof reply.data === 'string' && reply.data !== '') {
+        const path = reply.data;
+        this.setState(() => (this[kind] = { ...capture, serverPath: path }));
+      } else if (reply.msg) {
+        showToast(reply.msg);
+      }
+    } catch {
+      // The client has told the user; the tile stays, without a server path.
+    }
+  }
+
+  /** Forgets the captures and the bank choice (the pay-information dialog closed). */
+  clearCaptures(): void {
+    this.setState(() => {
+      for (const kind of ['signature', 'photo'] as const) {
+        if (this[kind].url) URL.revokeObjectURL(this[kind].url);
+        this[kind] = emptyCapture(this[kind].turn + 1);
+      }
+      this.bankCode = null;
+    });
+  }
+
+  /**
+   * Places the pay order and hands its token to the bank's app. Inert from the tap until the
+   * reply, so one tap places one order. True when the pay-information dialog should close.
+   */
+  async toChargePayment(): Promise<boolean> {
+    const account = this.chosenAccount;
+    if (!this.canOrder || !account || this.checkReply === null) return false;
+    this.setState(() => (this.ordering = true));
+    try {
+      const reply = await OnlinePayResponsitory.chargePayment({
+        corporateBankCode: account.code,
+        farmerBankCode: account.code,
+        chargeAmount: this.total,
+        yearNo: this.yearText,
+        telephone: StorageUtil.userInfo?.data?.telephone ?? null,
+        organizationNo: this.unitCode,
+        payOrderDetailList: orderLines(
+          this.checkReply,
+          account.code,
+          this.photo.serverPath,
+          this.signature.serverPath,
+        ),
+      });
+      if (this.isDisposed) return true;
+      if (reply.success !== true) {
+        if (reply.msg) showToast(reply.msg);
+        return true;
+      }
+      this.orderData = reply.data;
+      const handOver = handOverFor(account.code, reply.data);
+      if (handOver === null) showToast(NO_BANK_APP_TEXT);
+      else if (handOver.method === 'openICBCToPay') NativeUtil.openICBCToPay(handOver.args);
+      else if (handOver.method === 'openABCToPay') NativeUtil.openABCToPay(handOver.args);
+      else NativeUtil.openCCBToPay(handOver.args);
+      return true;
+    } catch {
+      return false;
+    } finally {
+      this.setState(() => (this.ordering = false));
+    }
+  }
+
+  /** Set by the page: offers the signing pages; resolves with the user's answer. */
+  askToSign: () => Promise<boolean> = async () => false;
+
+  /** The check on return: only while an order is held. */
+  async didChangeAppLifecycleState(state: string): Promise<void> {
+    if (state !== 'resumed' || this.orderData === undefined || this.isDisposed) return;
+    this.clearCaptures();
+    let reply;
+    try {
+      reply = await OnlinePayResponsitory.getContractSignStatusList();
+    } catch {
+      return; // the next return checks again
+    }
+    if (this.isDisposed || reply.success !== true) return;
+    this.orderData = undefined;
+    bus.emit(RETURN_CONTRACT_FUN);
+    const unsigned = mapsOf(reply.data);
+    if (unsigned.length === 0) {
+      this.route.close();
+      bus.emit(IS_CHECK, false);
+      return;
+    }
+    const go = await this.askToSign();
+    bus.emit(IS_CHECK, false);
+    if (!go || !this.route.isActive) return;
+    const { LandContractRoutes } =
+      await import('@/pages/product/landcontract/land_contract_routes');
+    const page = unsigned.some((e) => e.serviceType === 1)
+      ? LandContractRoutes.QevContractSignPage()
+      : LandContractRoutes.QevOtherSignPage();
+    void this.route.navigator?.replace(this.route, page);
+  }
+
+  override dispose(): void {
+    this.stopResume();
+    for (const kind of ['signature', 'photo'] as const) {
+      if (this[kind].url) URL.revokeObjectURL(this[kind].url);
+    }
+    this.dialogListeners.clear();
+    super.dispose();
+  }
+}

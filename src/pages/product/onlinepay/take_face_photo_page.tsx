@@ -1,0 +1,188 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  openFrontCamera,
+  type FrontCamera,
+  type OpenFrontCamera,
+} from '@/components/form/front_camera';
+import { useRoute } from '@/platform/navigator';
+import { onAppResumed } from '@/utils/app_lifecycle';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { bus } from '@/utils/event_bus';
+import { Log } from '@/utils/log';
+import { OnlinePayResponsitory } from '@/utils/request/online_pay_service';
+import { showToast } from '@/utils/toast';
+import { REFRESH_PAYMENT_OF_MINE } from './signature/signature_name_page';
+import './online_pay.css';
+
+export const CAMERA_FAILED_TEXT = '无法打开相机，请检查相机权限';
+
+export interface TakeFacePhotoArgs {
+  /** A past payment whose photo is missing: the page saves it there itself. */
+  isSupplement: boolean;
+  chargeMoudle: number;
+  serialNumber: string;
+  /** The camera layer (a fake in tests). */
+  openCamera?: OpenFrontCamera;
+}
+
+/** The multipart form of a face photo upload. */
+export function facePhotoForm(photo: Blob, now = Date.now()): FormData {
+  const form = new FormData();
+  form.append('file', new File([photo], `facePhoto_${now}.png`, { type: 'image/png' }));
+  return form;
+}
+
+/** One photo of the payer's face with the front camera. */
+export function TakeFacePhotoPage({
+  isSupplement,
+  chargeMoudle,
+  serialNumber,
+  openCamera,
+}: TakeFacePhotoArgs) {
+  const route = useRoute();
+  const video = useRef<HTMLVideoElement>(null);
+  const camera = useRef<FrontCamera | null>(null);
+  const [ready, setReady] = useState(false);
+  const [photo, setPhoto] = useState<{ blob: Blob; url: string } | null>(null);
+  const [saving, setSaving] = useState(false);
+
+  useEffect(() => {
+    let disposed = false;
+    (openCamera ?? openFrontCamera)().then(
+      (c) => {
+        if (disposed) {
+          c.dispose();
+          return;
+        }
+        camera.current = c;
+        if (video.current) {
+          video.current.srcObject = c.stream;
+          void video.current.play().catch(() => undefined);
+        }
+        setReady(true);
+      },
+      (e: unknown) => {
+        if (disposed) return;
+        Log.e('the front camera could not open', { error: e });
+        showToast(CAMERA_FAILED_TEXT);
+      },
+    );
+    const stopResume = onAppResumed(() => {
+      if (camera.current && video.current) void video.current.play().catch(() => undefined);
+    });
+    return () => {
+      disposed = true;
+      stopResume();
+      camera.current?.dispose();
+      camera.current = null;
+    };
+  }, [openCamera]);
+
+  useEffect(
+    () => () => {
+      if (photo) URL.revokeObjectURL(photo.url);
+    },
+    [photo],
+  );
+
+  // The preview stays attached while a still is shown, so "重拍" resumes it at once.
+  useEffect(() => {
+    if (!photo && video.current && camera.current) void video.current.play().catch(() => undefined);
+  }, [photo]);
+
+  const take = async () => {
+    const c = camera.current;
+    if (!c || !video.current) return;
+    try {
+      const blob = await c.takePicture(video.current);
+      if (!route.isActive) return;
+      setPhoto({ blob, url: URL.createObjectURL(blob) });
+    } catch (e) {
+      Log.e('no picture taken', { error: e });
+    }
+  };
+
+  const confirm = async () => {
+    if (!photo) return;
+    if (!isSupplement) {
+      route.close(photo.blob);
+      return;
+    }
+    if (saving) return;
+    setSaving(true);
+    try {
+      const upload = await OnlinePayResponsitory.uploadFile(facePhotoForm(photo.blob));
+      if (upload.success !== true || typeof upload.data !== 'string') {
+        if (upload.msg) showToast(upload.msg);
+        return;
+      }
+      const saved = await OnlinePayResponsitory.updatePhoto({
+        photoPath: upload.data,
+        chargeMoudle,
+        serialNumber,
+      });
+      if (saved.success !== true) {
+        if (saved.msg) showToast(saved.msg);
+        return;
+      }
+      if (!route.isActive) return;
+      route.close();
+      showToast('保存成功');
+      bus.emit(REFRESH_PAYMENT_OF_MINE);
+    } catch {
+      // The client has told the user; the picture stays.
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  return (
+    <div className="face-photo" data-testid="face-photo-page">
+      <CommonAppBar title="人脸照片采集" backgroundColor="#00985B" />
+      <div className="face-photo__body">
+        <video
+          ref={video}
+          className="face-photo__preview"
+          playsInline
+          muted
+          hidden={!ready || photo !== null}
+          data-testid="face-preview"
+        />
+        {photo && <img className="face-photo__still" src={photo.url} alt="" />}
+        <div className="face-photo__cover" />
+        <div className="face-photo__hint">请将脸放入框内，确保人脸完整</div>
+        <div className="face-photo__buttons">
+          {photo === null ? (
+            <button
+              type="button"
+              className="pay-button pay-button--wide"
+              onClick={() => void take()}
+            >
+              拍照
+            </button>
+          ) : (
+            <>
+              <button
+                type="button"
+                className="pay-button pay-button--grey"
+                disabled={saving}
+                onClick={() => setPhoto(null)}
+              >
+                ↻ 重拍
+              </button>
+              <button
+                type="button"
+                className="pay-button"
+                disabled={saving}
+                data-testid="face-confirm"
+                onClick={() => void confirm()}
+              >
+                ✓ 确定
+              </button>
+            </>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
