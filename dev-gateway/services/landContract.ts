@@ -9,6 +9,7 @@ import { landContractWork } from './land_contract_work';
 import { landMarket } from './land_market';
 import { baseLand, residentRecord } from './base_land';
 import { refuseEndedSession } from '../session_guard';
+import { insureLandContract } from './insure';
 import { subsidyBankCards } from './subsidy_bank_cards';
 
 /**
@@ -169,3 +170,4 @@ landContract.route('/', subsidyBankCards);
 landContract.route('/', landContractWork);
 landContract.route('/', landMarket);
 landContract.route('/', baseLand);
+landContract.route('/', insureLandContract);
