@@ -23,10 +23,38 @@ interface SampleContract {
 }
 
 const CONTRACTS: SampleContract[] = [
-  { contractId: 880101, yearNo: 2026, serialNumber: 'HX2026-0101-0188', orgCode: '8601010001', orgName: '禾垦源集团红星分公司红星农场第一管理区', area: 86.5 },
-  { contractId: 880102, yearNo: 2026, serialNumber: 'EL2026-0201-0042', orgCode: '8601020001', orgName: '禾垦源集团红星分公司二龙山农场东风管理区', area: 30 },
-  { contractId: 880103, yearNo: 2025, serialNumber: 'HX2025-0101-0175', orgCode: '8601010001', orgName: '禾垦源集团红星分公司红星农场第一管理区', area: 86.5 },
-  { contractId: 880104, yearNo: 2024, serialNumber: 'HX2024-0101-0160', orgCode: '8601010001', orgName: '禾垦源集团红星分公司红星农场第一管理区', area: 80 },
+  {
+    contractId: 880101,
+    yearNo: 2026,
+    serialNumber: 'HX2026-0101-0188',
+    orgCode: '8601010001',
+    orgName: '禾垦源集团红星分公司红星农场第一管理区',
+    area: 86.5,
+  },
+  {
+    contractId: 880102,
+    yearNo: 2026,
+    serialNumber: 'EL2026-0201-0042',
+    orgCode: '8601020001',
+    orgName: '禾垦源集团红星分公司二龙山农场东风管理区',
+    area: 30,
+  },
+  {
+    contractId: 880103,
+    yearNo: 2025,
+    serialNumber: 'HX2025-0101-0175',
+    orgCode: '8601010001',
+    orgName: '禾垦源集团红星分公司红星农场第一管理区',
+    area: 86.5,
+  },
+  {
+    contractId: 880104,
+    yearNo: 2024,
+    serialNumber: 'HX2024-0101-0160',
+    orgCode: '8601010001',
+    orgName: '禾垦源集团红星分公司红星农场第一管理区',
+    area: 80,
+  },
 ];
 
 /** Six plots per contract; the fourth is black-listed. */
@@ -223,7 +251,11 @@ insureConfirm.post('/confirm/app/retainedSign', async (c) => {
       ...person,
       insureConfId: id,
       contactId: contractId,
-      bindPlotInfos: plots.map((p, i) => ({ ...p, insureBindplotId: id * 10 + i, insureConfId: id })),
+      bindPlotInfos: plots.map((p, i) => ({
+        ...p,
+        insureBindplotId: id * 10 + i,
+        insureConfId: id,
+      })),
     },
   });
   return c.json(ok(null, '投保确认成功'));
@@ -275,8 +307,22 @@ insureLandContract.post('/insure/insure/contractInfo', async (c) => {
         },
         plotList: plotsOf(contract),
         bankcard: [
-          { bankAccountId: '7001', bankName: '2', bankAccount: '6228480018123456789', bankcardTypeNo: '0', isDefault: '1', farmerName: '张建国' },
-          { bankAccountId: '7002', bankName: '1', bankAccount: '6222020200112233445', bankcardTypeNo: '1', isDefault: '0', farmerName: '张建国' },
+          {
+            bankAccountId: '7001',
+            bankName: '2',
+            bankAccount: '6228480018123456789',
+            bankcardTypeNo: '0',
+            isDefault: '1',
+            farmerName: '张建国',
+          },
+          {
+            bankAccountId: '7002',
+            bankName: '1',
+            bankAccount: '6222020200112233445',
+            bankcardTypeNo: '1',
+            isDefault: '0',
+            farmerName: '张建国',
+          },
         ],
       },
       '查询成功',

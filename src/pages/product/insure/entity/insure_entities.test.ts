@@ -11,7 +11,10 @@ import {
   PERSON_KEYS,
   PLOT_KEYS,
 } from './insure_contract_info_entity';
-import { InsureContractItemContractSource, InsureContractItemEntity } from './insure_contract_item_entity';
+import {
+  InsureContractItemContractSource,
+  InsureContractItemEntity,
+} from './insure_contract_item_entity';
 import { keyList } from './key_table';
 
 describe('key tables', () => {
@@ -34,7 +37,12 @@ describe('key tables', () => {
     expect(PERSON_KEYS[63]).toBe('isModified');
     expect(PERSON_KEYS[100]).toBe('isdel');
     expect(PLOT_KEYS[50]).toBe('area');
-    expect(BANKCARD_KEYS.slice(26, 30)).toEqual(['auditBId', 'auditBName', 'auditBTime', 'auditBFlag']);
+    expect(BANKCARD_KEYS.slice(26, 30)).toEqual([
+      'auditBId',
+      'auditBName',
+      'auditBTime',
+      'auditBFlag',
+    ]);
     expect(keyList(CONTRACT_SOURCE_NUMBER_KEYS)).toHaveLength(41);
   });
 });
@@ -80,7 +88,9 @@ describe('enrolment list item', () => {
     expect(item.contractSource?.contractId).toBe(77);
     expect(item.contractSource?.yearNo).toBe('2025');
     expect(InsureContractItemEntity.fromJson({ area: 'abc' }).area).toBeUndefined();
-    expect(InsureContractItemEntity.fromJson({ contractSource: 'x' }).contractSource).toBeUndefined();
+    expect(
+      InsureContractItemEntity.fromJson({ contractSource: 'x' }).contractSource,
+    ).toBeUndefined();
   });
 
   it('writes the contract source with 150 keys, numbers null, in the contract order', () => {
@@ -103,7 +113,9 @@ describe('contract information', () => {
   });
 
   it('holds every contract value as text, with one writer order for both contract copies', () => {
-    const info = InsureContractInfoContract.fromJson(decodeJson('{"yearNo":2024,"chargeArea":12.0}') as never);
+    const info = InsureContractInfoContract.fromJson(
+      decodeJson('{"yearNo":2024,"chargeArea":12.0}') as never,
+    );
     expect(info.yearNo).toBe('2024');
     expect(info.toJson().chargeArea).toBe('12.0');
     expect(Object.keys(info.toJson())).toEqual(CONTRACT_KEYS);
@@ -137,7 +149,10 @@ describe('confirmation detail and black land', () => {
       insureConfId: '15.9',
       statYear: 2024,
       certExpDate: '长期',
-      bindPlotInfos: [{ createTime: '1767225600000' }, { plotNo: 'A-2', createTime: '2026-01-01 08:00' }],
+      bindPlotInfos: [
+        { createTime: '1767225600000' },
+        { plotNo: 'A-2', createTime: '2026-01-01 08:00' },
+      ],
     });
     expect(Number(d.insureConfId)).toBe(15);
     expect(d.statYear).toBe('2024');
