@@ -80,7 +80,13 @@ export function PlotCard({
   return (
     <div className="insure-plot" data-testid="insure-plot">
       <div className="insure-plot__head">
-        <img src={ImageHelper.wrapAssets('insure/ic_plot_tip.png')} alt="" width={20} height={20} />
+        <img
+          src={ImageHelper.wrapAssets('insure/ic_plot_tip.png')}
+          alt=""
+          width={20}
+          height={20}
+          onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+        />
         <span>耕地地号 {plotNo}</span>
         {extra}
       </div>

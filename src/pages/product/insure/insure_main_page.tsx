@@ -97,6 +97,7 @@ export function InsureMainPage({ now }: { now?: () => Date } = {}) {
           className="insure-main__header-bg"
           src={ImageHelper.wrapAssets('insure/ic_insure_top_bg.png')}
           alt=""
+          onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
         />
         <BackButton className="insure-main__back" color="#FFFFFF" />
         <div className="insure-main__filters">
