@@ -11,6 +11,7 @@ import { baseLand, residentRecord } from './base_land';
 import { refuseEndedSession } from '../session_guard';
 import { insureLandContract } from './insure';
 import { subsidyBankCards } from './subsidy_bank_cards';
+import { bankCards } from './bank_cards';
 
 /**
  * The land-contract server. The service gate: a page of a land-contract, subsidy, insurance
@@ -171,3 +172,4 @@ landContract.route('/', landContractWork);
 landContract.route('/', landMarket);
 landContract.route('/', baseLand);
 landContract.route('/', insureLandContract);
+landContract.route('/', bankCards);
