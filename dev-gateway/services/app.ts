@@ -29,6 +29,7 @@ import { sampleVideoFiles, userCentreGathering } from './user_centre';
 import { liveGathering } from './live_video';
 import { refuseEndedSession } from '../session_guard';
 import { agMachineManager, samicConfirm } from './ag_machine_manager';
+import { insureConfirm } from './insure';
 import { drip } from './drip';
 import { weatherAreaCodes } from './weather_nowcast';
 import { fertilize } from './fertilize';
@@ -268,6 +269,7 @@ app.route('/agMachineManager/amStaffMessage', staffMessages);
 // The rest of the machinery manager and the organisation service of the machinery pages.
 app.route('/agMachineManager', agMachineManager);
 app.route('/samicConfirm', samicConfirm);
+app.route('/samicConfirm', insureConfirm);
 app.route('/microfront/upload/content', contentPictures);
 app.route('/microfront/upload/chat', questionPictures);
 app.route('/microfront/upload/price', priceBoardPictures);

@@ -1,5 +1,4 @@
 import { createElement, lazy, type ComponentType } from 'react';
-import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
 import { pageRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import { PermissionUtil } from '@/utils/permission_util';
 import { QevLandResponsitory } from '@/utils/request/qev_land_contract_service';
@@ -31,11 +30,6 @@ export const LAND_PAGE_SERVICE_CODES: Partial<Record<LandPageKey, string>> = {
 function lazyRoute(debugName: string, load: () => Promise<ComponentType>): () => Route<unknown> {
   const Page = lazy(async () => ({ default: await load() }));
   return () => pageRoute({ debugName, builder: () => createElement(Page) });
-}
-
-/** A page of another feature that is not built yet: a stand-in with its title. */
-function standIn(debugName: string, title: string): () => Route<unknown> {
-  return () => pageRoute({ debugName, builder: () => createElement(PlaceholderPage, { title }) });
 }
 
 export const LandContractRoutes = {
@@ -71,8 +65,10 @@ export const LandContractRoutes = {
     'QevLandBaseInfoPage',
     async () => (await import('./info/qev_land_base_info_page')).QevLandBaseInfoPage,
   ),
-  // The insurance feature stands in until it is built.
-  InsureMainPage: standIn('InsureMainPage', '种植险投保'),
+  InsureMainPage: lazyRoute(
+    'InsureMainPage',
+    async () => (await import('@/pages/product/insure/insure_main_page')).InsureMainPage,
+  ),
 } satisfies Record<string, () => Route<unknown>>;
 
 /**

@@ -1,0 +1,331 @@
+import { Hono, type Context } from 'hono';
+import { accountOf, type Account } from '../data/accounts';
+import { fail, ok } from '../envelope';
+import { refuseEndedSession } from '../session_guard';
+import { onReset } from '../state';
+
+/*
+ * The crop-insurance confirmation service (app server, "/samicConfirm") and the contract
+ * information of the land-contract server, for 张建国: contracts of three years in two
+ * management areas, some confirmed already.
+ */
+
+const NOT_LOGGED_IN = fail(200004, '登录已过期，请重新登录');
+const ID_NUMBER = '230102198503150018';
+
+interface SampleContract {
+  contractId: number;
+  yearNo: number;
+  serialNumber: string;
+  orgCode: string;
+  orgName: string;
+  area: number;
+}
+
+const CONTRACTS: SampleContract[] = [
+  {
+    contractId: 880101,
+    yearNo: 2026,
+    serialNumber: 'HX2026-0101-0188',
+    orgCode: '8601010001',
+    orgName: '禾垦源集团红星分公司红星农场第一管理区',
+    area: 86.5,
+  },
+  {
+    contractId: 880102,
+    yearNo: 2026,
+    serialNumber: 'EL2026-0201-0042',
+    orgCode: '8601020001',
+    orgName: '禾垦源集团红星分公司二龙山农场东风管理区',
+    area: 30,
+  },
+  {
+    contractId: 880103,
+    yearNo: 2025,
+    serialNumber: 'HX2025-0101-0175',
+    orgCode: '8601010001',
+    orgName: '禾垦源集团红星分公司红星农场第一管理区',
+    area: 86.5,
+  },
+  {
+    contractId: 880104,
+    yearNo: 2024,
+    serialNumber: 'HX2024-0101-0160',
+    orgCode: '8601010001',
+    orgName: '禾垦源集团红星分公司红星农场第一管理区',
+    area: 80,
+  },
+];
+
+/** Six plots per contract; the fourth is black-listed. */
+function plotsOf(c: SampleContract) {
+  const crops = ['1001', '1002', '1003', '1001', '1002', '1003'];
+  return crops.map((cropNo, i) => ({
+    landNumber: `${c.orgCode.slice(-4)}-${String(i + 1).padStart(2, '0')}`,
+    plotNo: `P${c.contractId}${i + 1}`,
+    organizationNo: c.orgCode,
+    plowlandNo: i % 3 === 2 ? '2' : '1',
+    cropNo,
+    area: [20.5, 15, 12.5, 10, 16, 12.5][i],
+    contractId: c.contractId,
+    yearNo: c.yearNo,
+    farmerName: '张建国',
+    farmerIdNumber: ID_NUMBER,
+  }));
+}
+const BLACK_INDEX = 3;
+
+interface StoredConfirmation {
+  insureConfId: number;
+  contractId: number;
+  detail: Record<string, unknown>;
+}
+
+let confirmations: StoredConfirmation[] = [];
+let nextConfId = 5001;
+/** The signature addresses this service has stored, by account. */
+const signatures = new Map<number, Set<string>>();
+
+function seed() {
+  nextConfId = 5001;
+  signatures.clear();
+  confirmations = [];
+  const c = CONTRACTS[2];
+  const plots = plotsOf(c).filter((_, i) => i !== BLACK_INDEX);
+  confirmations.push({
+    insureConfId: nextConfId,
+    contractId: c.contractId,
+    detail: {
+      insureConfId: nextConfId++,
+      statYear: String(c.yearNo),
+      personName: '张建国',
+      telephone: '13800138000',
+      certNo: ID_NUMBER,
+      certBeginDate: '20150310',
+      certExpDate: '20350310',
+      certFrontUrl: '/__gw/landContract/files/id_front.png',
+      certBackUrl: '/__gw/landContract/files/id_back.png',
+      bankcardNo: '6228480018123456789',
+      bankcardType: '0',
+      bankcardTypeNm: '借记卡',
+      bankCode: '2',
+      bankName: '中国农业银行',
+      contactNo: c.serialNumber,
+      contactId: c.contractId,
+      orgCode: c.orgCode,
+      orgName: c.orgName,
+      signImgUrl: '',
+      bindPlotInfos: plots.map((p, i) => ({
+        plotName: p.landNumber,
+        landType: p.plowlandNo,
+        plotArea: String(p.area),
+        cropCode: p.cropNo,
+        cropName: p.cropNo,
+        insureBindplotId: 9000 + i,
+        insureConfId: 5001,
+        plotNo: p.landNumber,
+        orgCode: p.organizationNo,
+        createTime: 1767225600000,
+      })),
+    },
+  });
+}
+onReset(seed);
+
+function confirmationOf(contractId: number) {
+  return confirmations.find((s) => s.contractId === contractId);
+}
+
+async function jsonBody(c: Context): Promise<Record<string, unknown>> {
+  try {
+    const text = await c.req.text();
+    const v = JSON.parse(text) as unknown;
+    return v !== null && typeof v === 'object' && !Array.isArray(v)
+      ? (v as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+function sessionAccount(c: Context): Account | undefined {
+  return accountOf(c.req.header('cop-token'));
+}
+
+export const insureConfirm = new Hono();
+insureConfirm.use('*', refuseEndedSession);
+
+insureConfirm.post('/confirm/app/contractList', async (c) => {
+  if (!sessionAccount(c)) return c.json(NOT_LOGGED_IN);
+  const b = await jsonBody(c);
+  const year = parseInt(String(b.yearNo ?? ''), 10);
+  const orgCode = typeof b.orgCode === 'string' ? b.orgCode : '';
+  const rows = CONTRACTS.filter(
+    (k) => k.yearNo === year && (orgCode === '' || k.orgCode.startsWith(orgCode)),
+  ).map((k) => {
+    const stored = confirmationOf(k.contractId);
+    return {
+      contractSource: {
+        yearNo: k.yearNo,
+        serialNumber: k.serialNumber,
+        contractId: k.contractId,
+        farmerName: '张建国',
+        chargeArea: k.area,
+        organizationNo: k.orgCode,
+      },
+      contractId: k.contractId,
+      serialNumber: k.serialNumber,
+      orgName: k.orgName,
+      orgCode: k.orgCode,
+      area: k.area,
+      isConfirm: stored ? 1 : 0,
+      isSelected: false,
+      signImgUrl: stored ? (stored.detail.signImgUrl as string) : '',
+      insureConfId: stored ? String(stored.insureConfId) : '',
+    };
+  });
+  return c.json(ok(rows, '查询成功'));
+});
+
+insureConfirm.post('/confirm/app/getBlack', async (c) => {
+  if (!sessionAccount(c)) return c.json(NOT_LOGGED_IN);
+  const b = await jsonBody(c);
+  if (b.certNo !== ID_NUMBER) return c.json(fail(500, '身份证号与承包人不符'));
+  const nos = Array.isArray(b.plotNos) ? b.plotNos.map(String) : [];
+  const black = CONTRACTS.map((k) => plotsOf(k)[BLACK_INDEX].landNumber).filter((n) =>
+    nos.includes(n),
+  );
+  return c.json(ok({ isBlack: 0, blackPlotNos: black, message: '存在黑名单地块' }, '查询成功'));
+});
+
+/**
+ * The handwriting check: a trace of (x, y) pairs with pen-up markers (-1, 0), ending in
+ * (-1, -1). Refused when it is malformed or has fewer strokes than the name has characters.
+ */
+insureConfirm.post('/confirm/common/handwrite', async (c) => {
+  if (!sessionAccount(c)) return c.json(NOT_LOGGED_IN);
+  const b = await jsonBody(c);
+  const refused = fail(500, '签名与姓名不符，请重新签名');
+  const name = typeof b.name === 'string' ? b.name : '';
+  const trace = typeof b.trace === 'string' ? b.trace.split(',').map(Number) : [];
+  if (trace.length < 4 || trace.length % 2 !== 0 || trace.some((n) => !Number.isInteger(n))) {
+    return c.json(refused);
+  }
+  const tail = trace.slice(-4).join(',');
+  if (tail !== '-1,-1,-1,-1' && trace.slice(-2).join(',') !== '-1,-1') return c.json(refused);
+  let strokes = 0;
+  for (let i = 0; i < trace.length; i += 2) {
+    if (trace[i] === -1 && trace[i + 1] === 0) strokes++;
+  }
+  if (strokes < Math.max(2, [...name].length)) return c.json(refused);
+  return c.json(ok(null, '签名校验通过'));
+});
+
+/** Remembers an uploaded signature as this account's, for the confirmation check. */
+export function rememberSignature(accountId: number, path: string) {
+  const set = signatures.get(accountId) ?? new Set<string>();
+  set.add(path);
+  signatures.set(accountId, set);
+}
+
+insureConfirm.post('/confirm/app/retainedSign', async (c) => {
+  const account = sessionAccount(c);
+  if (!account) return c.json(NOT_LOGGED_IN);
+  const b = await jsonBody(c);
+  const person = (b.personInfo ?? {}) as Record<string, unknown>;
+  const plots = Array.isArray(b.plotInfos) ? (b.plotInfos as Record<string, unknown>[]) : [];
+  if (person.certNo !== account.idCard) return c.json(fail(500, '投保人身份证号与登录用户不符'));
+  const sign = typeof person.signImgUrl === 'string' ? person.signImgUrl : '';
+  if (sign === '' || !signatures.get(account.id)?.has(sign)) {
+    return c.json(fail(500, '签名图片无效，请重新签名'));
+  }
+  const contractId = Number(person.contactId);
+  const contract = CONTRACTS.find((k) => k.contractId === contractId);
+  if (!contract) return c.json(fail(500, '未找到承包合同'));
+  if (confirmationOf(contractId)) return c.json(fail(500, '该合同已完成投保确认'));
+  const id = nextConfId++;
+  confirmations.push({
+    insureConfId: id,
+    contractId,
+    detail: {
+      ...person,
+      insureConfId: id,
+      contactId: contractId,
+      bindPlotInfos: plots.map((p, i) => ({
+        ...p,
+        insureBindplotId: id * 10 + i,
+        insureConfId: id,
+      })),
+    },
+  });
+  return c.json(ok(null, '投保确认成功'));
+});
+
+insureConfirm.post('/confirm/app/confirmInfo', async (c) => {
+  if (!sessionAccount(c)) return c.json(NOT_LOGGED_IN);
+  const b = await jsonBody(c);
+  const id = Number(b.insureConfId);
+  const stored = confirmations.find((s) => s.insureConfId === id);
+  if (!stored) return c.json(fail(500, '未查询到投保确认信息'));
+  return c.json(ok(stored.detail, '查询成功'));
+});
+
+/** The land-contract server's contract information for the confirmation form. */
+export const insureLandContract = new Hono();
+insureLandContract.use('/insure/*', refuseEndedSession);
+
+insureLandContract.post('/insure/insure/contractInfo', async (c) => {
+  const account = sessionAccount(c);
+  if (!account) return c.json(NOT_LOGGED_IN);
+  const b = await jsonBody(c);
+  const contract = CONTRACTS.find((k) => String(k.contractId) === String(b.contractId));
+  if (!contract) return c.json(fail(500, '未找到承包合同'));
+  return c.json(
+    ok(
+      {
+        contract: {
+          yearNo: contract.yearNo,
+          serialNumber: contract.serialNumber,
+          organizationNo: contract.orgCode,
+          organizationName: contract.orgName,
+          contractId: contract.contractId,
+          farmerName: '张建国',
+          farmerIdNumber: ID_NUMBER,
+          chargeArea: contract.area,
+        },
+        farmer: {
+          idNumber: ID_NUMBER,
+          farmer: {
+            name: '张建国',
+            idNumber: ID_NUMBER,
+            phone1: '13800138000',
+            validDate: '20150310-20350310',
+            idFront: '/__gw/landContract/files/id_front.png',
+            idBack: '/__gw/landContract/files/id_back.png',
+            isModified: 0,
+          },
+        },
+        plotList: plotsOf(contract),
+        bankcard: [
+          {
+            bankAccountId: '7001',
+            bankName: '2',
+            bankAccount: '6228480018123456789',
+            bankcardTypeNo: '0',
+            isDefault: '1',
+            farmerName: '张建国',
+          },
+          {
+            bankAccountId: '7002',
+            bankName: '1',
+            bankAccount: '6222020200112233445',
+            bankcardTypeNo: '1',
+            isDefault: '0',
+            farmerName: '张建国',
+          },
+        ],
+      },
+      '查询成功',
+    ),
+  );
+});

@@ -1,0 +1,222 @@
+import { useEffect, useState } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { QevNetworkImage } from '@/components/qev_network_image';
+import { QevNoData } from '@/components/qev_no_data';
+import type { JsonObject } from '@/generated/json/base/json_field';
+import type { DictNode } from '@/model/dict_list';
+import { useNavigator } from '@/platform/navigator';
+import { BackButton } from '@/utils/common_app_bar';
+import { ImageHelper } from '@/utils/image_helper';
+import { Log } from '@/utils/log';
+import {
+  InsureConfirmDetailEntity,
+  type InsureConfireDetailBindPlotInfos,
+} from './entity/insure_confire_detail_entity';
+import type { InsureContractItemEntity } from './entity/insure_contract_item_entity';
+import { getDictNameByType, insurerFullName } from './insure_dicts';
+import { insureNotificationRoute, NOTICE_TITLE } from './insure_notification_page';
+import { InsureService } from './services/insure_serivce';
+import './insure.css';
+
+type Dicts = { cardTypes: DictNode[]; crops: DictNode[]; lands: DictNode[] };
+
+/** The four dictionaries one after another; a failed request ends the run. */
+async function loadDicts(alive: () => boolean, apply: (d: Partial<Dicts>) => void) {
+  const keys: Array<[string, keyof Dicts | null]> = [
+    ['bank_name', null],
+    ['bankcard_type_no', 'cardTypes'],
+    ['sys_crop', 'crops'],
+    ['sys_plowland', 'lands'],
+  ];
+  for (const [key, slot] of keys) {
+    try {
+      const reply = await InsureService.getDicByKey(key);
+      if (!alive()) return;
+      if (slot && reply.success === true && reply.data && reply.data.length > 0)
+        apply({ [slot]: reply.data });
+    } catch (e) {
+      Log.e('insure: dictionary failed', { error: String(e) });
+      return;
+    }
+  }
+}
+
+/** The notice paragraph with its link to the notice page. */
+export function NoticeParagraph({ onOpen }: { onOpen: () => void }) {
+  return (
+    <div className="insure-card insure-notice-box">
+      为了维护您的合法权益，请您仔细阅读
+      <button type="button" className="insure-link" onClick={onOpen}>
+        《{NOTICE_TITLE}》
+      </button>
+      ，如对保险存在异议的，请在填写前进行线下咨询，如未咨询，是表示已经对条款内容完全理解并无异议。同时在您完成签字确认后禾垦源信息公司会将您的以下信息以及签字传送给
+      {insurerFullName()}，用于保险确认以及生成电子投保单。
+    </div>
+  );
+}
+
+export function Row({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <div className="insure-row">
+      <span className="insure-row__label">{label}</span>
+      <span className="insure-row__value">{children}</span>
+    </div>
+  );
+}
+
+export function PlotCard({
+  plotNo,
+  landType,
+  area,
+  crop,
+  extra,
+}: {
+  plotNo: string;
+  landType: string;
+  area: string;
+  crop: string;
+  extra?: React.ReactNode;
+}) {
+  return (
+    <div className="insure-plot" data-testid="insure-plot">
+      <div className="insure-plot__head">
+        <img
+          src={ImageHelper.wrapAssets('insure/ic_plot_tip.png')}
+          alt=""
+          width={20}
+          height={20}
+          onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+        />
+        <span>耕地地号 {plotNo}</span>
+        {extra}
+      </div>
+      <div className="insure-plot__box">
+        <div>
+          <small>耕地类型</small>
+          <b>{landType}</b>
+        </div>
+        <div>
+          <small>地块面积(亩)</small>
+          <b>{area}</b>
+        </div>
+        <div>
+          <small>作物</small>
+          <b>{crop}</b>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** A completed confirmation, read-only. */
+export function InsureDetailPage({ item }: { item: InsureContractItemEntity }) {
+  const nav = useNavigator();
+  const [loading, setLoading] = useState(true);
+  const [record, setRecord] = useState<InsureConfirmDetailEntity | null>(null);
+  const [dicts, setDicts] = useState<Dicts>({ cardTypes: [], crops: [], lands: [] });
+
+  useEffect(() => {
+    let alive = true;
+    void loadDicts(
+      () => alive,
+      (d) => setDicts((old) => ({ ...old, ...d })),
+    );
+    void (async () => {
+      try {
+        const reply = await InsureService.getInsureConfirmInfo({ insureConfId: item.insureConfId });
+        if (!alive) return;
+        let read: InsureConfirmDetailEntity | null = null;
+        const data = reply.data;
+        if (
+          reply.success === true &&
+          data !== null &&
+          typeof data === 'object' &&
+          !Array.isArray(data)
+        ) {
+          try {
+            read = InsureConfirmDetailEntity.fromJson(data as JsonObject);
+          } catch (e) {
+            Log.e('insure: unreadable confirmation', { error: String(e) });
+          }
+        }
+        setRecord(read);
+      } catch (e) {
+        Log.e('insure: confirmation failed', { error: String(e) });
+      } finally {
+        if (alive) setLoading(false);
+      }
+    })();
+    return () => {
+      alive = false;
+    };
+  }, [item]);
+
+  let body;
+  if (record) {
+    const plots: InsureConfireDetailBindPlotInfos[] = record.bindPlotInfos;
+    body = (
+      <div className="insure-scroll">
+        <NoticeParagraph onOpen={() => void nav.push(insureNotificationRoute())} />
+        <div className="insure-section">个人信息</div>
+        <div className="insure-card">
+          <Row label="姓名">{record.personName}</Row>
+          <Row label="电话">{record.telephone}</Row>
+          <Row label="身份证号">{record.certNo}</Row>
+          <Row label="身份证起止日期">
+            {record.certBeginDate} - {record.certExpDate}
+          </Row>
+          <div className="insure-photos">
+            <QevNetworkImage picUrl={record.certFrontUrl} width={158} height={101} />
+            <QevNetworkImage picUrl={record.certBackUrl} width={158} height={101} />
+          </div>
+        </div>
+        <div className="insure-section">耕地详情</div>
+        <div className="insure-card">
+          {plots.map((p, i) => (
+            <PlotCard
+              key={i}
+              plotNo={p.plotNo}
+              landType={getDictNameByType(dicts.lands, p.landType)}
+              area={p.plotArea}
+              crop={getDictNameByType(dicts.crops, p.cropCode)}
+            />
+          ))}
+        </div>
+        <div className="insure-section">银行卡信息</div>
+        <div className="insure-card">
+          <Row label="银行卡号">{record.bankcardNo}</Row>
+          <Row label="卡片类型">{getDictNameByType(dicts.cardTypes, record.bankcardType)}</Row>
+          <Row label="银行名称">{record.bankName}</Row>
+        </div>
+        <div className="insure-section">签字</div>
+        <div className="insure-sign-box" data-testid="insure-sign-image">
+          {record.signImgUrl !== '' && (
+            <QevNetworkImage picUrl={record.signImgUrl} width={351} height={155} />
+          )}
+        </div>
+      </div>
+    );
+  } else if (loading) {
+    body = (
+      <div className="insure-center">
+        <SpinLoading color="#16B760" />
+      </div>
+    );
+  } else {
+    body = (
+      <div className="insure-center">
+        <QevNoData text="暂无数据" showImage />
+      </div>
+    );
+  }
+
+  return (
+    <div className="insure-page" data-testid="insure-detail-page">
+      <div className="insure-bar">
+        <BackButton className="insure-bar__back" />
+        <div className="insure-bar__title">投保信息</div>
+      </div>
+      {body}
+    </div>
+  );
+}

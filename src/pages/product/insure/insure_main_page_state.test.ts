@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { DictNode } from '@/model/dict_list';
+import { InsureContractItemEntity } from './entity/insure_contract_item_entity';
+import { getDictNameByType } from './insure_dicts';
+import { areaText } from './insure_item_widget';
+import { InsureMainPageState, yearOfEntry } from './insure_main_page_state';
+
+const item = (isConfirm: boolean) => InsureContractItemEntity.fromJson({ isConfirm });
+
+describe('enrolment list state', () => {
+  it('keeps at most one card checked and labels the button by its confirmation', () => {
+    const s = new InsureMainPageState();
+    const [a, b] = [item(false), item(true)];
+    s.items = [a, b];
+    s.handleItemSelectChanged(a, true);
+    expect([s.buttonShown, s.confirmMode]).toEqual([true, true]);
+    s.handleItemSelectChanged(b, true);
+    expect([a.isSelected, b.isSelected, s.buttonShown, s.confirmMode]).toEqual([
+      false,
+      true,
+      true,
+      false,
+    ]);
+    s.handleItemSelectChanged(b, false);
+    expect(s.buttonShown).toBe(false);
+  });
+
+  it('sends the chosen unit code, or "" before one is chosen', () => {
+    const s = new InsureMainPageState();
+    expect(s.chosenOrgCode).toBe('');
+    s.chosenUnit = { orgCode: '8601010001', orgName: '第一管理区' };
+    expect(s.chosenOrgCode).toBe('8601010001');
+  });
+});
+
+describe('small readers', () => {
+  it.each([
+    [30, '30.0'],
+    [12.5, '12.5'],
+    [null, ''],
+  ])('area %j shows as %j', (area, text) => expect(areaText(area)).toBe(text));
+
+  it('finds dictionary names by code as text', () => {
+    const list = [DictNode.fromJson({ code: '1', name: '水田' })];
+    expect(getDictNameByType(list, 1)).toBe('水田');
+    expect(getDictNameByType(list, '9')).toBe('');
+    expect(getDictNameByType([], '1')).toBe('');
+  });
+
+  it('takes a year entry by its digits', () => {
+    expect(yearOfEntry(DictNode.fromJson({ code: '2026', name: '2026年' }))).toBe('2026');
+  });
+});
