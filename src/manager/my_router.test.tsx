@@ -95,11 +95,6 @@ const ROUTE_NAMES = [
   'patrol',
   'agriculturalManager',
   'weather',
-  'machineLoanList',
-  'machineLoanReview',
-  'machineLoanApply',
-  'machineLoanDetail',
-  'machineLoanRecordList',
   'myDeviceHomePage',
   'subsidyPublicityDetailPage',
   'qevFertilizeSuggestPage',
@@ -307,7 +302,7 @@ describe('typed navigation', () => {
     nav.pushNamed('cal');
     render(<NavigatorView navigator={nav} />);
     act(() => void nav.pushNamed('machineLoanDetail', 1));
-    expect(await screen.findByText(placeholderTitle('machineLoanDetail'))).toBeTruthy();
+    expect(await screen.findByText('贷款申请详情')).toBeTruthy();
   });
 
   it('refuses unknown names and wrong arguments at compile time', () => {

@@ -1,3 +1,4 @@
+import { encodeJson } from '@/generated/json/base/json_number';
 import { DictList } from '@/model/dict_list';
 import { Log } from '@/utils/log';
 import type { CancelToken } from '@/utils/request/cancel_token';
@@ -16,14 +17,17 @@ export interface FarmerBody {
   farmerId: string | null;
 }
 
-/** The record list's body: the farmer plus the filter's keys. */
-export interface LoanListBody extends FarmerBody {
-  bankCode?: number;
+/** The record filter's map: each key only when that choice is made; dates "yyyy-MM-dd". */
+export interface LoanFilterParams {
+  bankCode?: string;
   machineType?: string;
   beginDate?: string;
   endDate?: string;
   applyStatusList?: number[];
 }
+
+/** The record list's body: the farmer plus the filter's keys. */
+export interface LoanListBody extends FarmerBody, LoanFilterParams {}
 
 export interface LoanDetailBody {
   id: number;
@@ -118,7 +122,12 @@ export class MachineryLoanPageService {
     body: LoanApplyBody,
     token?: CancelToken,
   ): Promise<unknown> {
-    return (await finance('userMachineryLoanDataApplySubmit', body, token)) ?? null;
+    // As text, so the reals (the price, the contract area) keep their ".0".
+    const r = await financeHttp().post(PREFIX + 'userMachineryLoanDataApplySubmit', {
+      data: encodeJson(body),
+      cancelToken: token,
+    });
+    return r.data ?? null;
   }
 
   /** The decoded reply, untouched: read it as a `BankListResponse` once "success" is true. */
