@@ -5,6 +5,7 @@ import { state as realName } from '../data/real_name';
 import { onReset } from '../state';
 import { body } from './sso';
 import { financeChannel } from './finance_channel';
+import { machineryLoan } from './machinery_loan';
 
 /**
  * The finance server's platform loan: the applicant's areas and fees, the loan records, the
@@ -19,6 +20,7 @@ import { financeChannel } from './finance_channel';
  */
 export const finance = new Hono();
 finance.route('/', financeChannel);
+finance.route('/', machineryLoan);
 
 const SYSTEM = 'systemlandcontract';
 export const LOAN_YEAR = '2026';
