@@ -152,7 +152,9 @@ function session(c: Context): Account | Response {
 const idNumberOf = (a: Account) => realName.residents.get(a.id);
 
 /** The farmer named by the body, when it is the session's own; else the refusal. */
-async function ownFarmer(c: Context): Promise<{ idNumber: string; b: Record<string, unknown> } | Response> {
+async function ownFarmer(
+  c: Context,
+): Promise<{ idNumber: string; b: Record<string, unknown> } | Response> {
   const account = session(c);
   if (account instanceof Response) return account;
   const b = await body(c);
@@ -161,13 +163,19 @@ async function ownFarmer(c: Context): Promise<{ idNumber: string; b: Record<stri
   return { idNumber: own, b };
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
+const text = (v: unknown) =>
+  typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
 
 function matchesFilter(a: Application, b: Record<string, unknown>): boolean {
   if (b.bankCode !== undefined && text(b.bankCode) !== text(a.bankCode)) return false;
-  if (b.machineType !== undefined && b.machineType !== '' && text(b.machineType) !== text(a.machineType))
+  if (
+    b.machineType !== undefined &&
+    b.machineType !== '' &&
+    text(b.machineType) !== text(a.machineType)
+  )
     return false;
-  if (typeof b.orgCode === 'string' && b.orgCode && !text(a.orgCode).startsWith(b.orgCode)) return false;
+  if (typeof b.orgCode === 'string' && b.orgCode && !text(a.orgCode).startsWith(b.orgCode))
+    return false;
   const day = (t: unknown) => new Date(Number(t) + 8 * 3600_000).toISOString().slice(0, 10);
   if (typeof b.beginDate === 'string' && day(a.createTime) < b.beginDate) return false;
   if (typeof b.endDate === 'string' && day(a.createTime) > b.endDate) return false;
@@ -258,7 +266,13 @@ machineryLoan.post(`${P}userMachineryLoanDataBankInit`, async (c) => {
     (a) => a.farmerId === own.idNumber && a.applyStatus === 5,
   ).length;
   return c.json(
-    ok({ businessCode: '1', contractYear: 2026, year: 2026, contractorArea: '356.5', count: onLoan }),
+    ok({
+      businessCode: '1',
+      contractYear: 2026,
+      year: 2026,
+      contractorArea: '356.5',
+      count: onLoan,
+    }),
   );
 });
 
@@ -290,8 +304,10 @@ machineryLoan.post(`${P}userMachineryLoanDataApplySubmit`, async (c) => {
   const b = own.b;
   const bankCode = Number(b.bankCode);
   if (!BANK_NAMES[bankCode]) return c.json(fail(500, '请选择银行'));
-  if (typeof b.machineType !== 'string' || !b.machineType) return c.json(fail(500, '请选择机具类型'));
-  if (typeof b.machinePrice !== 'number' || !(b.machinePrice > 0)) return c.json(fail(500, '机具价格有误'));
+  if (typeof b.machineType !== 'string' || !b.machineType)
+    return c.json(fail(500, '请选择机具类型'));
+  if (typeof b.machinePrice !== 'number' || !(b.machinePrice > 0))
+    return c.json(fail(500, '机具价格有误'));
   const unit = UNITS.find((u) => u.orgCode === b.orgCode);
   const i = state.applications.length;
   const record = application(state.nextId++, ZHANG, 1, bankCode, i);
@@ -333,7 +349,10 @@ machineryLoan.post(`${P}bank/queryOperateMachineryLoanDataList`, async (c) => {
   return c.json(ok(pageReply(list, current, size), '查询成功'));
 });
 
-async function decision(c: Context, next: (a: Application, b: Record<string, unknown>) => Response) {
+async function decision(
+  c: Context,
+  next: (a: Application, b: Record<string, unknown>) => Response,
+) {
   const bank = staffBank(c);
   if (bank instanceof Response) return bank;
   const b = await body(c);

@@ -1,4 +1,7 @@
-import { applyInputFormatters, decimalAmountFormatters } from '@/components/form/text_input_formatter';
+import {
+  applyInputFormatters,
+  decimalAmountFormatters,
+} from '@/components/form/text_input_formatter';
 import { markJsonReal } from '@/generated/json/base/json_number';
 import type { LandBaseInfo } from './model/land_base_info_model';
 import type { LoanApplyBody } from './request/loan_apply_service';

@@ -3,7 +3,10 @@ import type { Data } from './model/machine_loan_list';
 import type { MachineType } from './model/machine_type_model';
 
 /** The name of an application's machine type; "机具类型" until the types have come. */
-export function machineTypeName(code: number | null | undefined, types: readonly MachineType[]): string {
+export function machineTypeName(
+  code: number | null | undefined,
+  types: readonly MachineType[],
+): string {
   if (code === null || code === undefined) return '机具类型';
   const text = String(code);
   return types.find((t) => t.amTypeCode === text)?.amTypeName || '机具类型';
@@ -55,7 +58,9 @@ export function LoanItem(props: {
           <b className="mloan-item__bank">{r.bankName ?? ''}</b>
           <span className="mloan-item__date">{formatLoanDate(r.createTime)}</span>
         </span>
-        <span className="mloan-item__sub">{machineTypeName(r.machineType, props.machineTypes)}</span>
+        <span className="mloan-item__sub">
+          {machineTypeName(r.machineType, props.machineTypes)}
+        </span>
         <span className="mloan-item__sub">{r.orgName ?? ''}</span>
       </span>
       <span className="mloan-item__side">

@@ -267,7 +267,8 @@ export class MachineLoanApplyController extends UseController {
         this.route.navigator?.pop(true);
         return;
       }
-      const msg = isJsonObject(reply) && typeof reply.msg === 'string' && reply.msg ? reply.msg : '';
+      const msg =
+        isJsonObject(reply) && typeof reply.msg === 'string' && reply.msg ? reply.msg : '';
       showToast(`提交失败：${msg || '未知错误'}`);
     } catch (e) {
       if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
@@ -282,12 +283,7 @@ export class MachineLoanApplyController extends UseController {
   }
 }
 
-function Field(props: {
-  label: string;
-  required?: boolean;
-  error?: string;
-  children: ReactNode;
-}) {
+function Field(props: { label: string; required?: boolean; error?: string; children: ReactNode }) {
   return (
     <div className="mloan-field">
       <div className="mloan-field__label">
@@ -310,7 +306,12 @@ function ReadOnly({ value, label }: { value: string; label: string }) {
 
 function Picker(props: { value: string; hint: string; onTap: () => void; label: string }) {
   return (
-    <button type="button" className="mloan-field__box" aria-label={props.label} onClick={props.onTap}>
+    <button
+      type="button"
+      className="mloan-field__box"
+      aria-label={props.label}
+      onClick={props.onTap}
+    >
       {props.value ? (
         <span style={{ flex: 1 }}>{props.value}</span>
       ) : (

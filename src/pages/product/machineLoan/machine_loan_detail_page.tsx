@@ -106,7 +106,9 @@ function DetailBody({ d, types }: { d: MachineLoanDetailData; types: readonly Ma
       <div className="mloan-detail-card">
         <div style={{ fontSize: 22, fontWeight: 'bold', color: '#333333' }}>{status}</div>
         <div style={{ color: '#999', margin: '4px 0 8px' }}>{status}申请</div>
-        <div style={{ fontWeight: 'bold', marginBottom: 6 }}>{machineTypeName(d.machineType, types)}</div>
+        <div style={{ fontWeight: 'bold', marginBottom: 6 }}>
+          {machineTypeName(d.machineType, types)}
+        </div>
         <InfoRow label="申请时间" value={formatLoanDate(d.createTime)} />
         <InfoRow label="机具价格" value={`${Math.round(d.machinePrice ?? 0)} 元`} />
         <InfoRow label="银行" value={d.bankName ?? ''} />
@@ -152,7 +154,8 @@ export function MachineLoanDetailPage({ args }: { args: number }) {
           }
           const d = c.detail.value;
           const failure = c.failure.value;
-          if (failure) return <LoadFailedView message={failure} onRetry={() => void c.loadData()} />;
+          if (failure)
+            return <LoadFailedView message={failure} onRetry={() => void c.loadData()} />;
           if (!d) return <div className="mloan-center">暂无数据</div>;
           return <DetailBody d={d} types={c.machineTypes.value} />;
         }}

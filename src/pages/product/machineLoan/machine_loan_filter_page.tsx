@@ -200,9 +200,7 @@ function nameOf(c: MachineLoanFilterController, ch: LoanFilterChoices): string {
 }
 
 /** The filter page on a plain page route; completes with the new map, or nothing on back. */
-export function machineLoanFilterRoute(
-  currentParams: LoanFilterParams,
-): Route<LoanFilterParams> {
+export function machineLoanFilterRoute(currentParams: LoanFilterParams): Route<LoanFilterParams> {
   return pageRoute<LoanFilterParams>({
     builder: () => (
       <MachineLoanFilterPage currentParams={currentParams as Record<string, unknown>} />

@@ -220,7 +220,11 @@ export function MachineLoanListPage() {
             <div className="mloan-section">
               <span>申请记录</span>
               {c.loanList.value.length > 0 ? (
-                <button type="button" className="mloan-section__more" onClick={() => c.openRecords()}>
+                <button
+                  type="button"
+                  className="mloan-section__more"
+                  onClick={() => c.openRecords()}
+                >
                   查看更多
                 </button>
               ) : null}

@@ -109,7 +109,11 @@ export function MachineLoanRecordListPage() {
         title="申请记录"
         backgroundColor="#FFFFFF"
         actions={
-          <button type="button" className="mloan-bar-action" onClick={() => void c.showFilterPage()}>
+          <button
+            type="button"
+            className="mloan-bar-action"
+            onClick={() => void c.showFilterPage()}
+          >
             筛选
           </button>
         }

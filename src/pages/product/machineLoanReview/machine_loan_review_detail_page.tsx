@@ -36,7 +36,12 @@ function confirmAccept(nav: NavigatorState): Promise<boolean | undefined> {
         title="确认受理"
         content="请确认是否提交此采集数据"
         onClose={() => close()}
-        actions={[[{ key: 'cancel', text: '取消' }, { key: 'ok', text: '确认', bold: true }]]}
+        actions={[
+          [
+            { key: 'cancel', text: '取消' },
+            { key: 'ok', text: '确认', bold: true },
+          ],
+        ]}
         onAction={(_a, i) => close(i === 1)}
       />
     ),
@@ -75,7 +80,12 @@ function askRejectReason(nav: NavigatorState): Promise<string | undefined> {
         title="确认受理"
         content={<RejectContent onText={(t) => (text = t)} />}
         onClose={() => close()}
-        actions={[[{ key: 'cancel', text: '取消' }, { key: 'ok', text: '确认', bold: true }]]}
+        actions={[
+          [
+            { key: 'cancel', text: '取消' },
+            { key: 'ok', text: '确认', bold: true },
+          ],
+        ]}
         onAction={(_a, i) => {
           if (i !== 1) return close();
           const reason = text.trim();
@@ -160,7 +170,9 @@ export class ReviewDetailController extends UseController {
   machineTypeName(): string {
     const code = this.fields.value.machineType;
     if (code === null) return '请选择';
-    return this.machineTypes.value.find((t) => t.amTypeCode === String(code))?.amTypeName || '请选择';
+    return (
+      this.machineTypes.value.find((t) => t.amTypeCode === String(code))?.amTypeName || '请选择'
+    );
   }
 
   chooseMachineType(): void {
@@ -217,7 +229,11 @@ export class ReviewDetailController extends UseController {
       }
       // A refusal with code 0 (or no reply) gets no toast from the client: say it here.
       if (!isJsonObject(reply) || reply.code === 0 || reply.code === undefined) {
-        showToast(isJsonObject(reply) && typeof reply.msg === 'string' && reply.msg ? reply.msg : '提交失败');
+        showToast(
+          isJsonObject(reply) && typeof reply.msg === 'string' && reply.msg
+            ? reply.msg
+            : '提交失败',
+        );
       }
     } catch (e) {
       if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
@@ -244,7 +260,8 @@ export class ReviewDetailController extends UseController {
         this.route.navigator?.pop(true);
         return;
       }
-      const msg = isJsonObject(reply) && typeof reply.msg === 'string' && reply.msg ? reply.msg : '';
+      const msg =
+        isJsonObject(reply) && typeof reply.msg === 'string' && reply.msg ? reply.msg : '';
       showToast(`拒绝失败：${msg || '未知错误'}`);
     } catch (e) {
       if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
@@ -262,7 +279,10 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
         <span className="mloan-field__star">*</span>
         {label}
       </span>
-      <span className="mloan-row__value" style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
+      <span
+        className="mloan-row__value"
+        style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}
+      >
         {children}
       </span>
     </div>
@@ -335,7 +355,9 @@ export function MachineLoanReviewDetailPage({ loanData }: { loanData: Data }) {
                   <Row label="客户类型">
                     <Chooser
                       label="客户类型"
-                      text={f.userDataType === 1 ? '统管' : f.userDataType === 2 ? '非统管' : '请选择'}
+                      text={
+                        f.userDataType === 1 ? '统管' : f.userDataType === 2 ? '非统管' : '请选择'
+                      }
                       onTap={() => void c.chooseUserDataType()}
                     />
                   </Row>
@@ -368,7 +390,11 @@ export function MachineLoanReviewDetailPage({ loanData }: { loanData: Data }) {
                 </Card>
                 <Card title="购机信息">
                   <Row label="机具类型">
-                    <Chooser label="机具类型" text={c.machineTypeName()} onTap={() => c.chooseMachineType()} />
+                    <Chooser
+                      label="机具类型"
+                      text={c.machineTypeName()}
+                      onTap={() => c.chooseMachineType()}
+                    />
                   </Row>
                   <Row label="机具价格">{input('machinePrice', '元', '机具价格')}</Row>
                 </Card>

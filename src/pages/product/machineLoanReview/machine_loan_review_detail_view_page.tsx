@@ -56,7 +56,9 @@ export function MachineLoanReviewDetailViewPage({ loanData: r }: { loanData: Dat
               <div className="mlr-top">
                 <div style={{ display: 'flex', alignItems: 'center' }}>
                   <BackButton className="mlr-view__back" color="#FFFFFF" />
-                  <span style={{ flex: 1, textAlign: 'center', marginRight: 32 }}>贷款受理详情</span>
+                  <span style={{ flex: 1, textAlign: 'center', marginRight: 32 }}>
+                    贷款受理详情
+                  </span>
                 </div>
                 <div style={{ fontSize: 24, fontWeight: 600, marginTop: 12 }}>{status}</div>
                 <div style={{ fontSize: 13, opacity: 0.9 }}>{status}申请</div>
@@ -73,7 +75,12 @@ export function MachineLoanReviewDetailViewPage({ loanData: r }: { loanData: Dat
                   <span style={{ flex: 1, fontWeight: 600 }}>受理信息</span>
                   <button
                     type="button"
-                    style={{ border: 'none', background: 'none', color: '#16B760', font: 'inherit' }}
+                    style={{
+                      border: 'none',
+                      background: 'none',
+                      color: '#16B760',
+                      font: 'inherit',
+                    }}
                     onClick={() => setExpanded(!expanded)}
                   >
                     {expanded ? '收起 ▴' : '展开 ▾'}
@@ -102,15 +109,30 @@ export function MachineLoanReviewDetailViewPage({ loanData: r }: { loanData: Dat
                         <InfoRow label="在编共有人" value={`${trunc(r.staffNum) ?? 0} 人`} />
                         <InfoRow label="最近一期承包面积" value={fixed2(r.contractArea, '亩')} />
                         <InfoRow label="近3年作业农场" value={r.farmPastThreeYears ?? ''} />
-                        <InfoRow label="当年作业面积" value={fixed2(r.currentOperatingArea, '亩')} />
+                        <InfoRow
+                          label="当年作业面积"
+                          value={fixed2(r.currentOperatingArea, '亩')}
+                        />
                         <InfoRow label="去年作业面积" value={fixed2(r.lastOperatingArea, '亩')} />
-                        <InfoRow label="前年作业面积" value={fixed2(r.previousOperatingArea, '亩')} />
-                        <InfoRow label="当年机耕费" value={fixed2(r.currentMachineFarmingFee, '元')} />
+                        <InfoRow
+                          label="前年作业面积"
+                          value={fixed2(r.previousOperatingArea, '亩')}
+                        />
+                        <InfoRow
+                          label="当年机耕费"
+                          value={fixed2(r.currentMachineFarmingFee, '元')}
+                        />
                         <InfoRow label="去年机耕费" value={fixed2(r.lastMachineArmingFee, '元')} />
-                        <InfoRow label="前年机耕费" value={fixed2(r.previousMachineFarmingFee, '元')} />
+                        <InfoRow
+                          label="前年机耕费"
+                          value={fixed2(r.previousMachineFarmingFee, '元')}
+                        />
                       </>
                     ) : (
-                      <InfoRow label="拒绝原因" value={typeof r.auditMessage === 'string' ? r.auditMessage : ''} />
+                      <InfoRow
+                        label="拒绝原因"
+                        value={typeof r.auditMessage === 'string' ? r.auditMessage : ''}
+                      />
                     )}
                   </>
                 ) : null}

@@ -240,14 +240,20 @@ function ReviewCard({ c, record }: { c: MachineLoanReviewController; record: Dat
       <span className="mlr-card__tag" style={{ color, background: ground }}>
         {MachineLoanStatusUtil.getStatusText(code)}
       </span>
-      <div className="mlr-card__title">{machineTypeName(record.machineType, c.machineTypes.value)}</div>
+      <div className="mlr-card__title">
+        {machineTypeName(record.machineType, c.machineTypes.value)}
+      </div>
       <div className="mlr-card__line">
         <span>{record.farmerName ?? ''}</span>
         <span>{record.farmerPhone ?? ''}</span>
       </div>
       <div className="mlr-card__line">{record.orgName ?? ''}</div>
       <div className="mlr-card__actions">
-        <button type="button" className="mlr-card__button" onClick={() => void c.openApplication(record)}>
+        <button
+          type="button"
+          className="mlr-card__button"
+          onClick={() => void c.openApplication(record)}
+        >
           {record.applyStatus === 1 ? '贷款受理' : '查看详情'}
         </button>
       </div>

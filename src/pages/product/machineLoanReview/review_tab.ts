@@ -21,7 +21,12 @@ export function reviewListBody(
   const base: ReviewListBody =
     tab === 0
       ? { farmerId: keyword, applyStatusList: [1], size: REVIEW_PAGE_SIZE, pages: 1, pageNum }
-      : { farmerId: keyword, applyStatusList: [2, 3, 4, 5, 6], pageNum, pageSize: REVIEW_PAGE_SIZE };
+      : {
+          farmerId: keyword,
+          applyStatusList: [2, 3, 4, 5, 6],
+          pageNum,
+          pageSize: REVIEW_PAGE_SIZE,
+        };
   return { ...base, ...filter };
 }
 

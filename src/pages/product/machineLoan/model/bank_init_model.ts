@@ -8,7 +8,8 @@ const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 /** An integer, or a text that parses as one (absent when it does not). */
 function intOrText(json: JsonObject, key: string): number | undefined {
   const v = json[key];
-  if (typeof v === 'string') return INTEGER.test(v.trim()) ? Number.parseInt(v.trim(), 10) : undefined;
+  if (typeof v === 'string')
+    return INTEGER.test(v.trim()) ? Number.parseInt(v.trim(), 10) : undefined;
   return optInt(json, key);
 }
 

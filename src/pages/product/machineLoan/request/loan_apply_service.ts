@@ -71,7 +71,10 @@ async function finance(path: string, body: object | undefined, token?: CancelTok
 
 /** The farmer side's calls of the machinery-loan endpoints. */
 export class MachineryLoanPageService {
-  static async machineryLoanList(body: LoanListBody, token?: CancelToken): Promise<MachineLoanList> {
+  static async machineryLoanList(
+    body: LoanListBody,
+    token?: CancelToken,
+  ): Promise<MachineLoanList> {
     Log.i('获取列表');
     return MachineLoanList.fromJson(await finance('userMachineryLoanDataListByPage', body, token));
   }
@@ -138,4 +141,3 @@ export class MachineryLoanPageService {
     return (await finance('getMachineryLoanDataBankList', body, token)) ?? null;
   }
 }
-

@@ -69,7 +69,10 @@ async function postFinance(path: string, data: unknown, token?: CancelToken): Pr
 
 /** The bank staff's calls; the login headers are the only identity they carry. */
 export class MachineryLoanReviewPageService {
-  static async machineryLoanList(body: ReviewListBody, token?: CancelToken): Promise<MachineLoanList> {
+  static async machineryLoanList(
+    body: ReviewListBody,
+    token?: CancelToken,
+  ): Promise<MachineLoanList> {
     Log.i('获取审核列表');
     return MachineLoanList.fromJson(
       await postFinance('bank/queryOperateMachineryLoanDataList', body, token),
@@ -80,7 +83,9 @@ export class MachineryLoanReviewPageService {
     body: { orgCode?: string },
     token?: CancelToken,
   ): Promise<BankListResponse> {
-    return BankListResponse.fromJson(await postFinance('getMachineryLoanDataBankList', body, token));
+    return BankListResponse.fromJson(
+      await postFinance('getMachineryLoanDataBankList', body, token),
+    );
   }
 
   static async getOrgListTree(token?: CancelToken): Promise<OrgTreeResult> {
@@ -107,7 +112,10 @@ export class MachineryLoanReviewPageService {
     token?: CancelToken,
   ): Promise<unknown> {
     Log.i('同意审核');
-    return (await postFinance('bank/operateMachineryLoanDataApplySubmit', encodeJson(body), token)) ?? null;
+    return (
+      (await postFinance('bank/operateMachineryLoanDataApplySubmit', encodeJson(body), token)) ??
+      null
+    );
   }
 
   static async operateMachineryLoanDataApplyCancel(
