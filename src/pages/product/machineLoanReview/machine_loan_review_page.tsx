@@ -232,7 +232,15 @@ export class MachineLoanReviewController extends UseController {
   }
 }
 
-function ReviewCard({ c, record }: { c: MachineLoanReviewController; record: Data }) {
+function ReviewCard({
+  c,
+  record,
+  types,
+}: {
+  c: MachineLoanReviewController;
+  record: Data;
+  types: readonly MachineType[];
+}) {
   const code = statusCode(record.applyStatus);
   const [color, ground] = reviewTagColors(code);
   return (
@@ -240,9 +248,7 @@ function ReviewCard({ c, record }: { c: MachineLoanReviewController; record: Dat
       <span className="mlr-card__tag" style={{ color, background: ground }}>
         {MachineLoanStatusUtil.getStatusText(code)}
       </span>
-      <div className="mlr-card__title">
-        {machineTypeName(record.machineType, c.machineTypes.value)}
-      </div>
+      <div className="mlr-card__title">{machineTypeName(record.machineType, types)}</div>
       <div className="mlr-card__line">
         <span>{record.farmerName ?? ''}</span>
         <span>{record.farmerPhone ?? ''}</span>
@@ -261,7 +267,8 @@ function ReviewCard({ c, record }: { c: MachineLoanReviewController; record: Dat
   );
 }
 
-function TabBody({ c, tab }: { c: MachineLoanReviewController; tab: 0 | 1 }) {
+/** Drawn inside the page's builder, so the values it reads are followed. */
+function tabBody(c: MachineLoanReviewController, tab: 0 | 1) {
   const t = c.tabs[tab];
   if (t.loading.value) {
     return (
@@ -290,7 +297,7 @@ function TabBody({ c, tab }: { c: MachineLoanReviewController; tab: 0 | 1 }) {
       onLoading={() => c.loadTab(tab, true)}
     >
       {t.list.value.map((r, i) => (
-        <ReviewCard key={r.id ?? `i${i}`} c={c} record={r} />
+        <ReviewCard key={r.id ?? `i${i}`} c={c} record={r} types={c.machineTypes.value} />
       ))}
     </RefreshList>
   );
@@ -349,7 +356,7 @@ export function MachineLoanReviewPage() {
               onTouchStart={swipe.onTouchStart}
               onTouchEnd={swipe.onTouchEnd}
             >
-              <TabBody c={c} tab={c.tab.value} />
+              {tabBody(c, c.tab.value)}
             </div>
           </>
         )}
