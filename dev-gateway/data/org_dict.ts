@@ -350,6 +350,14 @@ export const dictionaries: Record<string, DictEntry[]> = {
     ['31', '原银行拒绝'],
     ['32', '目标银行拒绝'],
   ]),
+  finance_m_loan_data: entries('finance_m_loan_data', [
+    ['1', '待受理'],
+    ['2', '待审核'],
+    ['3', '申请通过'],
+    ['4', '申请未通过'],
+    ['5', '已放款'],
+    ['6', '已结清'],
+  ]),
   loan_bank: entries('loan_bank', [
     ['1', '浦惠银行'],
     ['2', '北垦农商银行'],

@@ -307,7 +307,7 @@ describe('typed navigation', () => {
     nav.pushNamed('cal');
     render(<NavigatorView navigator={nav} />);
     act(() => void nav.pushNamed('machineLoanDetail', 1));
-    expect(await screen.findByText(placeholderTitle('machineLoanDetail'))).toBeTruthy();
+    expect(await screen.findByText('贷款申请详情')).toBeTruthy();
   });
 
   it('refuses unknown names and wrong arguments at compile time', () => {

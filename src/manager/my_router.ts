@@ -561,11 +561,46 @@ const TABLE: RouteDef[] = [
       'MoreWeatherPage',
     ),
   ),
-  route('machineLoanList', none, placeholder),
-  route('machineLoanReview', none, placeholder),
-  route('machineLoanApply', optText, placeholder),
-  route('machineLoanDetail', integer, placeholder),
-  route('machineLoanRecordList', none, placeholder),
+  route(
+    'machineLoanList',
+    none,
+    lazyPage(
+      () => import('@/pages/product/machineLoan/machine_loan_list_page'),
+      'MachineLoanListPage',
+    ),
+  ),
+  route(
+    'machineLoanReview',
+    none,
+    lazyPage(
+      () => import('@/pages/product/machineLoanReview/machine_loan_review_page'),
+      'MachineLoanReviewPage',
+    ),
+  ),
+  route(
+    'machineLoanApply',
+    optText,
+    lazyPage(
+      () => import('@/pages/product/machineLoan/machine_loan_apply_page'),
+      'MachineLoanApplyPage',
+    ),
+  ),
+  route(
+    'machineLoanDetail',
+    integer,
+    lazyPage(
+      () => import('@/pages/product/machineLoan/machine_loan_detail_page'),
+      'MachineLoanDetailPage',
+    ),
+  ),
+  route(
+    'machineLoanRecordList',
+    none,
+    lazyPage(
+      () => import('@/pages/product/machineLoan/machine_loan_record_list_page'),
+      'MachineLoanRecordListPage',
+    ),
+  ),
   route(
     'myDeviceHomePage',
     none,

@@ -1,0 +1,395 @@
+import { Hono, type Context } from 'hono';
+import { fail, ok } from '../envelope';
+import { accountOf, type Account } from '../data/accounts';
+import { state as realName } from '../data/real_name';
+import { onReset } from '../state';
+import { body } from './sso';
+
+/**
+ * The finance server's machinery loans under "/app/api/machineryLoan/": the farmer's
+ * applications, the prepared data, the card figures, the banks per unit and the submission;
+ * and the bank staff's review under "…/bank/".
+ *
+ * Demo data: 张建国 (13800138000) has 32 applications in statuses 1–6; application 9032 has a
+ * wrong-typed "farmerAge" (a text) to show a reply that fails its reader. Every farmer request
+ * must name the session's own ID number. Other sessions have no loan qualification (-100).
+ * Banks per unit: 红星农场第三管理区 has none. Bank staff: the demo session's role 7 is staff of
+ * 北垦农商银行 (bank 2); 125 applications to that bank wait in the review (past one page), a few
+ * go to another bank and are refused to that staff.
+ */
+export const machineryLoan = new Hono();
+
+const P = '/app/api/machineryLoan/';
+
+export const MACHINE_TYPES = [
+  { amTypeId: 1, amTypeCode: '1', amTypeName: '拖拉机' },
+  { amTypeId: 2, amTypeCode: '2', amTypeName: '联合收割机' },
+  { amTypeId: 3, amTypeCode: '3', amTypeName: '插秧机' },
+  { amTypeId: 4, amTypeCode: '4', amTypeName: '植保无人机' },
+  { amTypeId: 5, amTypeCode: '5', amTypeName: '播种机' },
+  { amTypeId: 6, amTypeCode: '6', amTypeName: '谷物烘干机' },
+];
+
+const BANK_NAMES: Record<number, string> = {
+  1: '浦惠银行',
+  2: '北垦农商银行',
+  3: '兴农银行',
+  4: '黑土村镇银行',
+};
+
+/** The bank whose staff a session is, or none. */
+const STAFF_BANK = (a: Account): number | null => (a.rolesId.includes('7') ? 2 : null);
+
+const UNITS = [
+  { orgCode: '8601010001', orgName: '红星分公司/红星农场/第一管理区' },
+  { orgCode: '8601010002', orgName: '红星分公司/红星农场/第二管理区' },
+  { orgCode: '8601010003', orgName: '红星分公司/红星农场/第三管理区' },
+];
+
+const FARMERS = ['王立新', '刘桂芝', '陈德福', '赵春生', '孙玉梅', '周振华', '吴长海', '郑秀英'];
+const DAY = 86_400_000;
+const BASE_TIME = Date.UTC(2026, 11, 20, 2, 0, 0);
+
+type Application = Record<string, unknown>;
+
+function application(
+  id: number,
+  farmer: { name: string; idNumber: string; phone: string; sex: number; age: number },
+  status: number,
+  bankCode: number,
+  i: number,
+): Application {
+  const unit = UNITS[i % 2];
+  const audited = status > 1;
+  return {
+    userDataType: 1,
+    updaterName: null,
+    organizationNo: null,
+    organizationName: null,
+    id,
+    farmerName: farmer.name,
+    farmerId: farmer.idNumber,
+    farmerPhone: farmer.phone,
+    farmerSex: farmer.sex,
+    farmerAge: farmer.age,
+    orgCode: unit.orgCode,
+    orgName: unit.orgName,
+    address: '黑龙江省哈尔滨市红星农场职工小区3号楼',
+    machineType: (i % MACHINE_TYPES.length) + 1,
+    contractArea: 356.5,
+    contractYear: 2026,
+    farmPastThreeYears: '红星农场',
+    farmCodePastThreeYears: '860101',
+    currentOperatingArea: 320,
+    lastOperatingArea: 310.5,
+    previousOperatingArea: 298,
+    currentMachineFarmingFee: 12800,
+    lastMachineArmingFee: 12400.5,
+    previousMachineFarmingFee: 11900,
+    isMachineIndex: 1,
+    staffNum: 2,
+    machinePrice: 85000 + (i % 7) * 12500,
+    year: 2026,
+    createBy: 10086,
+    createTime: BASE_TIME - i * DAY,
+    updateBy: null,
+    updateTime: null,
+    statusCd: null,
+    creatorName: null,
+    applyRecordId: `MLA${id}`,
+    applyStatus: status,
+    auditMessage: status === 4 ? '机具价格与市场价不符' : null,
+    auditUser: audited ? '刘晓燕' : null,
+    auditUserPhone: audited ? '0451-86620001' : null,
+    auditCreateTime: audited ? BASE_TIME - i * DAY + 3 * DAY : null,
+    bankCode,
+    bankName: BANK_NAMES[bankCode],
+    params: {},
+    orgCodeList: [],
+  };
+}
+
+const ZHANG = {
+  name: '张建国',
+  idNumber: '230102198503150018',
+  phone: '13800138000',
+  sex: 1,
+  age: 41,
+};
+
+function seed(): Application[] {
+  const list: Application[] = [];
+  for (let i = 0; i < 32; i++) {
+    list.push(application(9001 + i, ZHANG, (i % 6) + 1, (i % 4) + 1, i));
+  }
+  for (let i = 0; i < 125; i++) {
+    const name = FARMERS[i % FARMERS.length];
+    const farmer = {
+      name,
+      idNumber: `2301021970${String(1000 + i).slice(1)}00${i % 10}X`,
+      phone: `139${String(10000000 + i * 7919).slice(0, 8)}`,
+      sex: i % 3 === 0 ? 2 : 1,
+      age: 30 + (i % 30),
+    };
+    // Most wait for acceptance; the rest are spread over the later statuses.
+    const status = i < 110 ? 1 : (i % 5) + 2;
+    list.push(application(9101 + i, farmer, status, i % 20 === 19 ? 3 : 2, i));
+  }
+  return list;
+}
+
+const state = { applications: seed(), nextId: 9500 };
+onReset(() => {
+  state.applications = seed();
+  state.nextId = 9500;
+});
+
+function session(c: Context): Account | Response {
+  const account = accountOf(c.req.header('cop-token'));
+  return account ?? c.json(fail(200004, '登录已过期，请重新登录'));
+}
+
+const idNumberOf = (a: Account) => realName.residents.get(a.id);
+
+/** The farmer named by the body, when it is the session's own; else the refusal. */
+async function ownFarmer(
+  c: Context,
+): Promise<{ idNumber: string; b: Record<string, unknown> } | Response> {
+  const account = session(c);
+  if (account instanceof Response) return account;
+  const b = await body(c);
+  const own = idNumberOf(account);
+  if (!own || b.farmerId !== own) return c.json(fail(403, '无权查看该农户的贷款信息'));
+  return { idNumber: own, b };
+}
+
+const text = (v: unknown) =>
+  typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
+
+function matchesFilter(a: Application, b: Record<string, unknown>): boolean {
+  if (b.bankCode !== undefined && text(b.bankCode) !== text(a.bankCode)) return false;
+  if (
+    b.machineType !== undefined &&
+    b.machineType !== '' &&
+    text(b.machineType) !== text(a.machineType)
+  )
+    return false;
+  if (typeof b.orgCode === 'string' && b.orgCode && !text(a.orgCode).startsWith(b.orgCode))
+    return false;
+  const day = (t: unknown) => new Date(Number(t) + 8 * 3600_000).toISOString().slice(0, 10);
+  if (typeof b.beginDate === 'string' && day(a.createTime) < b.beginDate) return false;
+  if (typeof b.endDate === 'string' && day(a.createTime) > b.endDate) return false;
+  if (Array.isArray(b.applyStatusList) && b.applyStatusList.length > 0) {
+    if (!b.applyStatusList.includes(a.applyStatus)) return false;
+  }
+  return true;
+}
+
+function pageReply(all: Application[], current: number, size: number) {
+  const start = (current - 1) * size;
+  return {
+    records: all.slice(start, start + size),
+    total: all.length,
+    size,
+    current,
+    orders: [],
+    optimizeCountSql: true,
+    hitCount: false,
+    countId: null,
+    maxLimit: null,
+    searchCount: true,
+    pages: Math.ceil(all.length / size),
+  };
+}
+
+// ---- the farmer's side ----------------------------------------------------------------
+
+machineryLoan.post(`${P}getDistinctMachineTypes`, (c) => c.json(ok(MACHINE_TYPES, '查询成功')));
+
+machineryLoan.post(`${P}userMachineryLoanDataListByPage`, async (c) => {
+  const own = await ownFarmer(c);
+  if (own instanceof Response) return own;
+  const mine = state.applications.filter(
+    (a) => a.farmerId === own.idNumber && matchesFilter(a, own.b),
+  );
+  return c.json(ok(pageReply(mine, 1, Math.max(mine.length, 10)), '查询成功'));
+});
+
+machineryLoan.post(`${P}getUserMachineryLoanDataInfo`, async (c) => {
+  const account = session(c);
+  if (account instanceof Response) return account;
+  const b = await body(c);
+  const a = state.applications.find((x) => x.id === b.id);
+  const own = idNumberOf(account);
+  if (!a || a.farmerId !== own) return c.json(fail(404, '未找到该申请'));
+  const { auditCreateTime, ...rest } = a;
+  const detail: Application = { ...rest, audit_create_time: auditCreateTime };
+  // One record carries a wrong-typed age, as a faulty server might send it.
+  if (a.id === 9032) detail.farmerAge = String(a.farmerAge);
+  return c.json(ok(detail, '查询成功'));
+});
+
+machineryLoan.post(`${P}userMachineryLoanDataApply`, async (c) => {
+  const account = session(c);
+  if (account instanceof Response) return account;
+  const b = await body(c);
+  const own = idNumberOf(account);
+  if (!own) return c.json(fail(-100, '暂无贷款资格'));
+  if (b.farmerId !== own) return c.json(fail(403, '无权查看该农户的贷款信息'));
+  return c.json(
+    ok(
+      {
+        farmerId: own,
+        orgCode: UNITS[0].orgCode,
+        orgName: UNITS[0].orgName,
+        farmerName: account.staffName,
+        farmerSex: 1,
+        farmerAge: 41,
+        farmerPhone: account.telephone,
+        userDataType: 1,
+        isMachineIndex: 1,
+        farmPastThreeYears: '红星农场',
+        farmCodePastThreeYears: '860101',
+        currentOperatingArea: 320,
+        lastOperatingArea: 310.5,
+        previousOperatingArea: 298,
+      },
+      '查询成功',
+    ),
+  );
+});
+
+machineryLoan.post(`${P}userMachineryLoanDataBankInit`, async (c) => {
+  const own = await ownFarmer(c);
+  if (own instanceof Response) return own;
+  const onLoan = state.applications.filter(
+    (a) => a.farmerId === own.idNumber && a.applyStatus === 5,
+  ).length;
+  return c.json(
+    ok({
+      businessCode: '1',
+      contractYear: 2026,
+      year: 2026,
+      contractorArea: '356.5',
+      count: onLoan,
+    }),
+  );
+});
+
+machineryLoan.post(`${P}getMachineryLoanDataBankList`, async (c) => {
+  const account = session(c);
+  if (account instanceof Response) return account;
+  const b = await body(c);
+  const unit = UNITS.find((u) => u.orgCode === b.orgCode);
+  const codes = unit === UNITS[2] ? [] : [1, 2, 3];
+  return c.json(
+    ok(
+      codes.map((bankCode) => ({
+        id: 700 + bankCode,
+        bankCode,
+        bankName: BANK_NAMES[bankCode],
+        orgCode: unit?.orgCode ?? null,
+        orgName: unit ? unit.orgName.split('/').pop() : null,
+        year: '2026',
+        isMachineryLoanData: 1,
+      })),
+      '查询成功',
+    ),
+  );
+});
+
+machineryLoan.post(`${P}userMachineryLoanDataApplySubmit`, async (c) => {
+  const own = await ownFarmer(c);
+  if (own instanceof Response) return own;
+  const b = own.b;
+  const bankCode = Number(b.bankCode);
+  if (!BANK_NAMES[bankCode]) return c.json(fail(500, '请选择银行'));
+  if (typeof b.machineType !== 'string' || !b.machineType)
+    return c.json(fail(500, '请选择机具类型'));
+  if (typeof b.machinePrice !== 'number' || !(b.machinePrice > 0))
+    return c.json(fail(500, '机具价格有误'));
+  const unit = UNITS.find((u) => u.orgCode === b.orgCode);
+  const i = state.applications.length;
+  const record = application(state.nextId++, ZHANG, 1, bankCode, i);
+  Object.assign(record, {
+    orgCode: b.orgCode,
+    orgName: unit?.orgName ?? text(b.orgName),
+    machineType: Number(b.machineType),
+    machinePrice: b.machinePrice,
+    createTime: Date.now(),
+    farmerName: text(b.farmerName),
+    farmerPhone: text(b.farmerPhone),
+  });
+  state.applications.unshift(record);
+  return c.json(ok(null, '提交成功'));
+});
+
+// ---- the bank staff's review ------------------------------------------------------------
+
+function staffBank(c: Context): number | Response {
+  const account = session(c);
+  if (account instanceof Response) return account;
+  const bank = STAFF_BANK(account);
+  return bank ?? c.json(fail(403, '无审核权限'));
+}
+
+machineryLoan.post(`${P}bank/queryOperateMachineryLoanDataList`, async (c) => {
+  const bank = staffBank(c);
+  if (bank instanceof Response) return bank;
+  const b = await body(c);
+  const keyword = text(b.farmerId).trim();
+  const list = state.applications.filter(
+    (a) =>
+      a.bankCode === bank &&
+      (!keyword || text(a.farmerName).includes(keyword) || text(a.farmerPhone).includes(keyword)) &&
+      matchesFilter(a, { ...b, bankCode: undefined, beginDate: undefined, endDate: undefined }),
+  );
+  const size = Number(b.pageSize ?? b.size) || 10;
+  const current = Number(b.pageNum) || 1;
+  return c.json(ok(pageReply(list, current, size), '查询成功'));
+});
+
+async function decision(
+  c: Context,
+  next: (a: Application, b: Record<string, unknown>) => Response,
+) {
+  const bank = staffBank(c);
+  if (bank instanceof Response) return bank;
+  const b = await body(c);
+  const a = state.applications.find((x) => x.id === b.id);
+  if (!a || a.bankCode !== bank) return c.json(fail(403, '无权处理该申请'));
+  if (a.applyStatus !== 1) return c.json(fail(500, '该申请已处理'));
+  return next(a, b);
+}
+
+machineryLoan.post(`${P}bank/operateMachineryLoanDataApplySubmit`, (c) =>
+  decision(c, (a, b) => {
+    if (typeof b.machinePrice !== 'number' || !(b.machinePrice > 0)) {
+      return c.json(fail(500, '机具价格有误'));
+    }
+    const keep = ['id', 'farmerId', 'bankCode', 'bankName', 'createTime', 'applyRecordId'];
+    for (const [k, v] of Object.entries(b)) if (!keep.includes(k) && k in a) a[k] = v;
+    Object.assign(a, {
+      applyStatus: 2,
+      auditUser: '刘晓燕',
+      auditUserPhone: '0451-86620001',
+      auditCreateTime: Date.now(),
+    });
+    return c.json(ok(null, '受理成功'));
+  }),
+);
+
+machineryLoan.post(`${P}bank/operateMachineryLoanDataApplyCancel`, (c) =>
+  decision(c, (a, b) => {
+    const reason = text(b.auditMessage).trim();
+    if (!reason) return c.json(fail(500, '请输入拒绝原因'));
+    Object.assign(a, {
+      applyStatus: 4,
+      auditMessage: reason,
+      auditUser: '刘晓燕',
+      auditUserPhone: '0451-86620001',
+      auditCreateTime: Date.now(),
+    });
+    return c.json(ok(null, '已拒绝'));
+  }),
+);

@@ -1,0 +1,99 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import {
+  resetGateway,
+  sampleLogin,
+  sendDeepLink,
+  skipHomeGuides,
+  tapCalendarDay,
+  topPage,
+} from './helpers';
+
+/*
+ * Machinery loans of the sample farmer 张建国: an application from the home (unit, type,
+ * price, bank), the record list narrowed by dates, and a detail; and the bank staff's review:
+ * an acceptance with a corrected price and a rejection with a reason.
+ */
+
+test.beforeEach(async ({ request, page }) => {
+  await resetGateway(request);
+  await skipHomeGuides(page);
+  await sampleLogin(page);
+});
+
+async function open(page: Page, name: string, testId: string) {
+  await sendDeepLink(page, `https://app.farm-group.invalid/${name}`);
+  return topPage(page).getByTestId(testId);
+}
+
+test('a farmer applies, filters the records by date and reads a detail', async ({ page }) => {
+  const home = await open(page, 'machineLoanList', 'machine-loan-home');
+  await expect(home).toContainText(`贷款年度 ${new Date().getFullYear()}`);
+  await expect(home.getByTestId('mloan-area')).toHaveText('356.5');
+  await expect(home.getByTestId('mloan-item').first()).toBeVisible();
+  const before = await home.getByTestId('mloan-item').count();
+
+  await home.getByRole('button', { name: '申请贷款' }).click();
+  const form = topPage(page).getByTestId('machine-loan-apply');
+  await expect(form.getByLabel('姓名')).toHaveText('张建国');
+  await form.getByLabel('单位名称').click();
+  await page.locator('.jh-cascade-picker').getByText('红星农场', { exact: true }).click();
+  await page.locator('.jh-cascade-picker').getByText('第二管理区', { exact: true }).click();
+  await form.getByLabel('机具类型').click();
+  await page.getByRole('option', { name: '联合收割机' }).click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await form.getByLabel('机具价格').fill('85000');
+  await expect(form.getByLabel('机具价格')).toHaveValue('85000');
+  await form.getByRole('button', { name: '确认提交' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(home.getByTestId('mloan-item')).toHaveCount(before + 1);
+
+  await home.getByRole('button', { name: '查看更多' }).click();
+  const records = topPage(page).getByTestId('machine-loan-records');
+  await expect(records.getByTestId('mloan-item').first()).toBeVisible();
+  await records.getByRole('button', { name: '筛选' }).click();
+  const filter = topPage(page).getByTestId('machine-loan-filter');
+  await filter.getByLabel('申请时间').click();
+  const today = new Date();
+  await tapCalendarDay(page, today);
+  await tapCalendarDay(page, today);
+  await page.getByRole('button', { name: '确定' }).last().click();
+  await expect(filter.getByLabel('申请时间')).toContainText('至');
+  await filter.getByRole('button', { name: '确定' }).click();
+  await expect(records.getByTestId('mloan-item')).toHaveCount(1);
+  await records.getByTestId('mloan-item').first().click();
+  const detail = topPage(page).getByTestId('machine-loan-detail');
+  await expect(detail).toContainText('联合收割机');
+  await expect(detail).toContainText('85000 元');
+});
+
+test('bank staff accept one application with a corrected price and reject another', async ({
+  page,
+}) => {
+  const review = await open(page, 'machineLoanReview', 'machine-loan-review');
+  const cards = review.getByTestId('mlr-card');
+  await expect(cards.first()).toBeVisible();
+  const first = await cards.first().textContent();
+  await cards.first().getByRole('button', { name: '贷款受理' }).click();
+  const detail = topPage(page).getByTestId('machine-loan-review-detail');
+  await detail.getByLabel('机具价格').fill('91000.5');
+  await detail.getByRole('button', { name: '确认' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+  await expect(review).toBeVisible();
+  await expect(cards.first()).not.toHaveText(first ?? '');
+
+  await cards.first().getByRole('button', { name: '贷款受理' }).click();
+  await topPage(page)
+    .getByTestId('machine-loan-review-detail')
+    .getByRole('button', { name: '拒绝' })
+    .click();
+  await page.getByLabel('拒绝理由').fill('  ');
+  await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('请输入拒绝理由').first()).toBeVisible();
+  await page.getByLabel('拒绝理由').fill('机具价格与市场价不符');
+  await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+  await expect(review).toBeVisible();
+
+  await review.getByRole('tab', { name: '已受理' }).click();
+  await expect(cards.first().getByRole('button', { name: '查看详情' })).toBeVisible();
+});

@@ -1,0 +1,126 @@
+import { describe, expect, it } from 'vitest';
+import { decodeJson, encodeJson, isJsonReal } from '@/generated/json/base/json_number';
+import {
+  ageFromBirthday,
+  applyBody,
+  applyFormatted,
+  validateApplyFields,
+  type ApplyFormValues,
+} from './apply_form';
+import {
+  calendarBounds,
+  choicesFromParams,
+  dateRangeText,
+  paramsFromChoices,
+  toggleStatus,
+} from './loan_filter_params';
+
+const values: ApplyFormValues = {
+  farmerId: '230102198503150018',
+  idNumber: '230102198503150018',
+  orgCode: '8601010001',
+  orgName: '红星分公司/红星农场/第一管理区',
+  name: ' 张建国 ',
+  sex: 1,
+  age: '41',
+  phone: '13800138000',
+  address: '红星农场',
+  machineTypeCode: '2',
+  machinePrice: '85000',
+  bankCode: 2,
+  bankName: '北垦农商银行',
+};
+
+describe('the application form', () => {
+  it('sends the 21 keys in order, the price and contract area as reals', () => {
+    const body = applyBody(values, new Date(2026, 11, 27));
+    expect(Object.keys(body)).toHaveLength(21);
+    const text = encodeJson(body);
+    expect(text).toContain('"machinePrice":85000.0');
+    expect(text).toContain('"contractArea":0.0');
+    const json = decodeJson(text) as Record<string, unknown>;
+    expect(isJsonReal(json, 'machinePrice')).toBe(true);
+    expect(json).toMatchObject({
+      farmerName: '张建国',
+      farmerAge: 41,
+      userDataType: 1,
+      isMachineIndex: 1,
+      currentOperatingArea: 0,
+      contractYear: 2026,
+      machineType: '2',
+      bankCode: 2,
+    });
+    expect(isJsonReal(json, 'currentOperatingArea')).toBe(false);
+  });
+
+  it('takes the ID number field when opened without a farmer', () => {
+    expect(applyBody({ ...values, farmerId: undefined, idNumber: ' 1234 ' }).farmerId).toBe('1234');
+  });
+
+  it.each([
+    ['17', '请输入正确的年龄'],
+    ['101', '请输入正确的年龄'],
+    ['abc', '请输入正确的年龄'],
+    ['', '请输入年龄'],
+    ['18', undefined],
+    ['100', undefined],
+  ])('checks an age of "%s"', (age, message) => {
+    expect(validateApplyFields({ ...values, age }).age).toBe(message);
+  });
+
+  it.each([
+    ['0', '请输入正确的价格'],
+    ['', '请输入机具价格'],
+    ['85000', undefined],
+  ])('checks a price of "%s"', (machinePrice, message) => {
+    expect(validateApplyFields({ ...values, machinePrice }).machinePrice).toBe(message);
+  });
+
+  it('counts the age from the birthday, a year less before the birthday', () => {
+    const today = new Date(2026, 11, 27);
+    expect(ageFromBirthday('1985-12-27', today)).toBe(41);
+    expect(ageFromBirthday('1985-12-28', today)).toBe(40);
+    expect(ageFromBirthday('not a date', today)).toBeNull();
+  });
+
+  it('keeps at most two decimals in the price', () => {
+    expect(applyFormatted('12.34', '12.345')).toBe('12.34');
+    expect(applyFormatted('', '12a')).toBe('12');
+  });
+});
+
+describe('the record filter map', () => {
+  it('round-trips the choices in the order chosen', () => {
+    const params = {
+      bankCode: '2',
+      machineType: 7,
+      beginDate: '2025-03-05',
+      applyStatusList: [5, 2],
+    };
+    const choices = choicesFromParams(params);
+    expect(choices.machineTypeCode).toBe('7');
+    expect(paramsFromChoices(choices)).toEqual({
+      bankCode: '2',
+      machineType: '7',
+      beginDate: '2025-03-05',
+      applyStatusList: [5, 2],
+    });
+    expect(paramsFromChoices(choicesFromParams({}))).toEqual({});
+    expect(choicesFromParams({ applyStatusList: 3 }).statusCodes).toEqual([3]);
+  });
+
+  it('marks a week from the first day and allows a year back', () => {
+    const begin = new Date(2025, 2, 5).getTime();
+    const b = calendarBounds(begin, null, begin + 10 * 86_400_000);
+    expect(new Date(b.initial[1]).getDate()).toBe(11);
+    expect(b.max - b.min).toBe(365 * 86_400_000);
+  });
+
+  it('writes the date box and toggles statuses', () => {
+    const d = new Date(2025, 2, 5).getTime();
+    expect(dateRangeText(d, null)).toBe('2025-03-05 起');
+    expect(dateRangeText(null, d)).toBe('至 2025-03-05');
+    expect(dateRangeText(null, null)).toBe('选择日期范围');
+    expect(toggleStatus(toggleStatus([5], 2), 5)).toEqual([2]);
+  });
+});

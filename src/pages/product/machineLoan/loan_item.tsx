@@ -1,0 +1,85 @@
+import { cssColor, MachineLoanStatusUtil } from '@/utils/machine_loan_status_util';
+import type { Data } from './model/machine_loan_list';
+import type { MachineType } from './model/machine_type_model';
+
+/** The name of an application's machine type; "机具类型" until the types have come. */
+export function machineTypeName(
+  code: number | null | undefined,
+  types: readonly MachineType[],
+): string {
+  if (code === null || code === undefined) return '机具类型';
+  const text = String(code);
+  return types.find((t) => t.amTypeCode === text)?.amTypeName || '机具类型';
+}
+
+/** Epoch milliseconds as a local "yyyy-MM-dd"; empty without a time. */
+export function formatLoanDate(time: number | null | undefined): string {
+  if (time === null || time === undefined) return '';
+  const d = new Date(Math.trunc(time));
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+/** An application's status as an integer code (none when absent). */
+export function statusCode(value: number | null | undefined): number | null {
+  return value === null || value === undefined ? null : Math.trunc(value);
+}
+
+export function StatusBadge({ status }: { status: number | null | undefined }) {
+  const code = statusCode(status);
+  const u = MachineLoanStatusUtil;
+  return (
+    <span
+      className="mloan-badge"
+      style={{
+        color: cssColor(u.hexToColor(u.getStatusColor(code))),
+        background: cssColor(u.hexToColor(u.getStatusBackgroundColor(code))),
+      }}
+    >
+      {u.getStatusText(code)}
+    </span>
+  );
+}
+
+/** One application card of the home and the record list. */
+export function LoanItem(props: {
+  record: Data;
+  machineTypes: readonly MachineType[];
+  onTap: () => void;
+}) {
+  const { record: r } = props;
+  return (
+    <button type="button" className="mloan-item" onClick={props.onTap} data-testid="mloan-item">
+      <span className="mloan-item__logo" aria-hidden>
+        银
+      </span>
+      <span className="mloan-item__main">
+        <span className="mloan-item__line">
+          <b className="mloan-item__bank">{r.bankName ?? ''}</b>
+          <span className="mloan-item__date">{formatLoanDate(r.createTime)}</span>
+        </span>
+        <span className="mloan-item__sub">
+          {machineTypeName(r.machineType, props.machineTypes)}
+        </span>
+        <span className="mloan-item__sub">{r.orgName ?? ''}</span>
+      </span>
+      <span className="mloan-item__side">
+        <StatusBadge status={r.applyStatus} />
+        <span className="mloan-item__arrow" aria-hidden>
+          ›
+        </span>
+      </span>
+    </button>
+  );
+}
+
+export function EmptyLoans() {
+  return (
+    <div className="mloan-empty">
+      <span className="mloan-empty__icon" aria-hidden>
+        ☰
+      </span>
+      <span>暂无贷款记录</span>
+    </div>
+  );
+}

@@ -1,0 +1,425 @@
+import { SpinLoading } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { useRoute, type Route } from '@/platform/navigator';
+import { JhCascadeTreePicker } from '@/components/cascade_tree_picker/jh_cascade_tree_picker';
+import { showBottomDataPicker } from '@/components/form/bottom_data_picker';
+import { MachineTypeSelector } from '@/components/machine_type_selector';
+import { isJsonObject } from '@/generated/json/base/json_field';
+import type { PageContext } from '@/utils/auto_dispose_state_extension';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { Log } from '@/utils/log';
+import { baseHttp } from '@/utils/request/qev_api';
+import { RequestException } from '@/utils/request/request_exception';
+import { showToast } from '@/utils/toast';
+import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
+import {
+  applyFormatted,
+  applyBody,
+  residentFields,
+  validateApplyFields,
+  type ApplyFormValues,
+} from './apply_form';
+import { BankListResponse, type BankData } from './model/bank_list_model';
+import type { MachineLoanApplyData } from './model/machine_loan_apply_model';
+import type { MachineType } from './model/machine_type_model';
+import { OrgTreeItem } from './model/org_tree_model';
+import { MachineryLoanPageService } from './request/loan_apply_service';
+import './machine_loan.css';
+
+const READY = '请填写个人信息';
+
+export class MachineLoanApplyController extends UseController {
+  readonly isLoading = this.use(false);
+  readonly isSubmitting = this.use(false);
+  readonly noQualification = this.use(false);
+  readonly statusText = this.use(READY);
+  readonly name = this.use('');
+  readonly idNumber = this.use('');
+  readonly phone = this.use('');
+  readonly age = this.use('');
+  readonly address = this.use('');
+  readonly machinePrice = this.use('');
+  readonly machineTypes = this.use<MachineType[]>([]);
+  readonly selectedMachineType = this.use<MachineType | null>(null);
+  readonly farmerSex = this.use(1);
+  readonly orgName = this.use('');
+  readonly orgCode = this.use('');
+  readonly orgTreeData = this.use<OrgTreeItem[]>([]);
+  readonly errors = this.use<Record<string, string>>({});
+  bankList: BankData[] = [];
+  selectedBank: BankData | null = null;
+
+  constructor(
+    context: PageContext,
+    private readonly route: Route<unknown>,
+    readonly farmerId: string | undefined,
+  ) {
+    super(context);
+  }
+
+  start(): void {
+    void this.loadData();
+    void this.loadOrgTree();
+  }
+
+  private async loadData(): Promise<void> {
+    this.isLoading.value = true;
+    this.statusText.value = '正在加载数据...';
+    try {
+      const [apply, types, resident] = await Promise.all([
+        MachineryLoanPageService.userMachineryLoanDataApply(
+          { farmerId: this.farmerId ?? null },
+          this.createCancelToken(),
+        ),
+        MachineryLoanPageService.getDistinctMachineTypes(this.createCancelToken()),
+        MachineryLoanPageService.getResidentInfo(this.createCancelToken()),
+      ]);
+      if (!this.context.mounted) return;
+      if (resident.success === true && resident.data) {
+        const r = residentFields(resident.data);
+        this.name.value = r.name;
+        this.idNumber.value = r.idNumber;
+        this.phone.value = r.phone;
+        this.address.value = r.address;
+        this.farmerSex.value = r.sex;
+        if (r.age !== null) this.age.value = String(r.age);
+      }
+      if (apply.success === true && apply.data) this.fillFormData(apply.data);
+      else if (apply.code === -100) this.noQualification.value = true;
+      if (types.success === true && types.data) this.machineTypes.value = types.data;
+    } catch (e) {
+      if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
+      Log.e('加载申请数据失败');
+      showToast('加载数据失败，请重试');
+    }
+    this.statusText.value = READY;
+    this.isLoading.value = false;
+  }
+
+  private fillFormData(d: MachineLoanApplyData): void {
+    this.orgCode.value = d.orgCode ?? '';
+    this.orgName.value = d.orgName ?? '';
+    this.name.value = d.farmerName ?? '';
+    this.idNumber.value = d.farmerId ?? '';
+    this.phone.value = d.farmerPhone ?? '';
+    this.age.value = d.farmerAge === undefined ? '' : String(d.farmerAge);
+    this.farmerSex.value = d.farmerSex ?? 1;
+  }
+
+  async loadOrgTree(): Promise<void> {
+    try {
+      const r = await baseHttp().post('/org/amporg/queryOrgTreeByUserOrg', {
+        data: {},
+        cancelToken: this.createCancelToken(),
+      });
+      if (!this.context.mounted) return;
+      const data = isJsonObject(r.data) ? r.data.data : undefined;
+      if (data !== undefined && data !== null) {
+        if (!Array.isArray(data)) throw new TypeError('organisation tree is not a list');
+        this.orgTreeData.value = data.map((n) => OrgTreeItem.fromJson(n));
+      }
+    } catch (e) {
+      if (this.context.mounted) Log.e('加载组织数据失败', { error: e });
+    }
+  }
+
+  async chooseOrg(): Promise<void> {
+    if (this.orgTreeData.value.length === 0) {
+      showToast('正在加载组织数据...');
+      await this.loadOrgTree();
+      if (!this.context.mounted) return;
+      if (this.orgTreeData.value.length === 0) {
+        showToast('获取组织数据失败');
+        return;
+      }
+    }
+    const maps = this.orgTreeData.value.map((n) => n.toJson());
+    JhCascadeTreePicker.show(
+      this.route.navigator,
+      'list',
+      maps,
+      (_node, path) => {
+        if (path.length === 0) return;
+        const last = path[path.length - 1];
+        this.orgCode.value = typeof last.orgCode === 'string' ? last.orgCode : '';
+        this.orgName.value = path
+          .map((p) => (typeof p.orgName === 'string' ? p.orgName : ''))
+          .join('/');
+      },
+      'orgName',
+      'orgCode',
+    );
+  }
+
+  chooseMachineType(): void {
+    const types = this.machineTypes.value;
+    if (types.length === 0) {
+      showToast('暂无机具类型数据');
+      return;
+    }
+    void MachineTypeSelector.show(
+      this.route.navigator,
+      types.map((t) => t.amTypeName ?? '未知机具类型'),
+      (index) => {
+        if (index >= 0 && index < types.length) this.selectedMachineType.value = types[index];
+      },
+    );
+  }
+
+  private values(): ApplyFormValues {
+    return {
+      farmerId: this.farmerId,
+      idNumber: this.idNumber.value,
+      orgCode: this.orgCode.value,
+      orgName: this.orgName.value,
+      name: this.name.value,
+      sex: this.farmerSex.value,
+      age: this.age.value,
+      phone: this.phone.value,
+      address: this.address.value,
+      machineTypeCode: this.selectedMachineType.value?.amTypeCode,
+      machinePrice: this.machinePrice.value,
+      bankCode: this.selectedBank?.bankCode,
+      bankName: this.selectedBank?.bankName,
+    };
+  }
+
+  private ready(): void {
+    this.isSubmitting.value = false;
+    this.statusText.value = READY;
+  }
+
+  /** One application per tap: the busy flag spans the bank list, the choice and the sending. */
+  async submitForm(): Promise<void> {
+    if (this.isSubmitting.value || this.noQualification.value) return;
+    const errors = validateApplyFields(this.values());
+    this.errors.value = errors;
+    if (Object.keys(errors).length > 0) return;
+    if (!this.selectedMachineType.value) return showToast('请选择机具类型');
+    if (!this.orgCode.value) return showToast('请选择归属单位');
+    if (!this.machinePrice.value.trim()) return showToast('请输入机具价格');
+    this.isSubmitting.value = true;
+    this.statusText.value = '正在加载银行列表...';
+    try {
+      const raw = await MachineryLoanPageService.getMachineryLoanDataBankList(
+        { orgCode: this.orgCode.value },
+        this.createCancelToken(),
+      );
+      if (!this.context.mounted) return;
+      if (!isJsonObject(raw) || raw.success !== true) {
+        showToast('获取银行列表失败，请重试');
+        return this.ready();
+      }
+      this.bankList = BankListResponse.fromJson(raw).data ?? [];
+    } catch (e) {
+      if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
+      Log.e('获取银行列表失败', { error: e });
+      showToast('获取银行列表失败，请重试');
+      return this.ready();
+    }
+    if (this.bankList.length === 0) {
+      showToast('该单位暂无可用银行');
+      return this.ready();
+    }
+    await this.showBankSelectionDialog();
+  }
+
+  private async showBankSelectionDialog(): Promise<void> {
+    const nav = this.route.navigator;
+    if (!nav) return this.ready();
+    const labels = this.bankList.map(
+      (b) => (b.bankName ?? '未知银行') + (b.orgName ? ` (${b.orgName})` : ''),
+    );
+    let selected = 0;
+    const picked = await showBottomDataPicker(nav, {
+      title: '选择银行',
+      delegate: {
+        numberOfComponent: () => 1,
+        numberOfRowsInComponent: () => labels.length,
+        titleForRowInComponent: (_c, i) => labels[i],
+        selectRowInComponent: (_c, row) => {
+          selected = row;
+        },
+        initSelectedRowForComponent: () => selected,
+      },
+    }).result;
+    if (!this.context.mounted) return;
+    const row = picked?.[0];
+    if (row === undefined || row < 0 || row >= this.bankList.length) return this.ready();
+    this.selectedBank = this.bankList[row];
+    await this.submitFormWithBank();
+  }
+
+  private async submitFormWithBank(): Promise<void> {
+    if (!this.selectedBank) {
+      showToast('请选择银行');
+      return this.ready();
+    }
+    this.statusText.value = '正在提交申请...';
+    try {
+      const reply = await MachineryLoanPageService.userMachineryLoanDataApplySubmit(
+        applyBody(this.values()),
+        this.createCancelToken(),
+      );
+      if (!this.context.mounted) return;
+      if (isJsonObject(reply) && reply.success === true) {
+        showToast('提交成功！');
+        this.route.navigator?.pop(true);
+        return;
+      }
+      const msg =
+        isJsonObject(reply) && typeof reply.msg === 'string' && reply.msg ? reply.msg : '';
+      showToast(`提交失败：${msg || '未知错误'}`);
+    } catch (e) {
+      if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
+      Log.e('提交申请失败', { error: e });
+      showToast('提交失败，请重试');
+    }
+    this.ready();
+  }
+
+  setPrice(next: string): void {
+    this.machinePrice.value = applyFormatted(this.machinePrice.value, next);
+  }
+}
+
+function Field(props: { label: string; required?: boolean; error?: string; children: ReactNode }) {
+  return (
+    <div className="mloan-field">
+      <div className="mloan-field__label">
+        {props.required ? <span className="mloan-field__star">*</span> : null}
+        {props.label}
+      </div>
+      {props.children}
+      {props.error ? <div className="mloan-field__error">{props.error}</div> : null}
+    </div>
+  );
+}
+
+function ReadOnly({ value, label }: { value: string; label: string }) {
+  return (
+    <div className="mloan-field__box mloan-field__box--readonly" aria-label={label}>
+      {value}
+    </div>
+  );
+}
+
+function Picker(props: { value: string; hint: string; onTap: () => void; label: string }) {
+  return (
+    <button
+      type="button"
+      className="mloan-field__box"
+      aria-label={props.label}
+      onClick={props.onTap}
+    >
+      {props.value ? (
+        <span style={{ flex: 1 }}>{props.value}</span>
+      ) : (
+        <span className="mloan-field__hint">{props.hint}</span>
+      )}
+      <span aria-hidden>▾</span>
+    </button>
+  );
+}
+
+export function MachineLoanApplyPage({ args }: { args: string | undefined }) {
+  const route = useRoute();
+  const [{ c }] = useMixinUseState((s) => ({
+    c: s.useController(new MachineLoanApplyController(s, route, args)),
+  }));
+  useOnceFor(c, 'load', () => c.start());
+  return (
+    <div className="mloan-page" data-testid="machine-loan-apply">
+      <CommonAppBar title="申请贷款" backgroundColor="#FFFFFF" />
+      <UseBuilder
+        builder={() => {
+          if (c.isLoading.value) {
+            return (
+              <div className="mloan-center" role="progressbar" aria-label="加载中">
+                <SpinLoading color="primary" />
+              </div>
+            );
+          }
+          const e = c.errors.value;
+          const busy = c.isSubmitting.value;
+          const disabled = busy || c.noQualification.value;
+          return (
+            <>
+              <div className="mloan-status">{c.statusText.value}</div>
+              <div className="mloan-form">
+                <div className="mloan-box">
+                  <div className="mloan-box__title">个人信息</div>
+                  <Field label="单位名称" required>
+                    <Picker
+                      label="单位名称"
+                      value={c.orgName.value}
+                      hint={c.orgTreeData.value.length > 0 ? '请选择单位名称' : '暂无组织数据'}
+                      onTap={() => void c.chooseOrg()}
+                    />
+                  </Field>
+                  <Field label="姓名" required error={e.name}>
+                    <ReadOnly label="姓名" value={c.name.value} />
+                  </Field>
+                  <Field label="身份证号" required error={e.idNumber}>
+                    <ReadOnly label="身份证号" value={c.idNumber.value} />
+                  </Field>
+                  <Field label="性别" required>
+                    <ReadOnly label="性别" value={c.farmerSex.value === 1 ? '男' : '女'} />
+                  </Field>
+                  <Field label="年龄" required error={e.age}>
+                    <ReadOnly label="年龄" value={c.age.value} />
+                  </Field>
+                  <Field label="住址">
+                    <ReadOnly label="住址" value={c.address.value} />
+                  </Field>
+                  <Field label="手机号码" required error={e.phone}>
+                    <ReadOnly label="手机号码" value={c.phone.value} />
+                  </Field>
+                </div>
+                <div className="mloan-box">
+                  <div className="mloan-box__title">购机信息</div>
+                  <Field label="机具类型" required>
+                    <Picker
+                      label="机具类型"
+                      value={c.selectedMachineType.value?.amTypeName ?? ''}
+                      hint="请选择机具类型"
+                      onTap={() => c.chooseMachineType()}
+                    />
+                  </Field>
+                  <Field label="机具价格" required error={e.machinePrice}>
+                    <label className="mloan-field__box">
+                      <input
+                        aria-label="机具价格"
+                        inputMode="decimal"
+                        placeholder="请输入机具价格"
+                        value={c.machinePrice.value}
+                        onChange={(ev) => c.setPrice(ev.target.value)}
+                      />
+                      <span>元</span>
+                    </label>
+                  </Field>
+                </div>
+              </div>
+              <button
+                type="button"
+                className="mloan-apply"
+                disabled={disabled}
+                onClick={() => void c.submitForm()}
+              >
+                {busy ? (
+                  <>
+                    <SpinLoading style={{ '--size': '14px', display: 'inline-block' }} /> 提交中...
+                  </>
+                ) : c.noQualification.value ? (
+                  '暂无贷款资格'
+                ) : (
+                  '确认提交'
+                )}
+              </button>
+            </>
+          );
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,165 @@
+import { SpinLoading } from 'antd-mobile';
+import { useState } from 'react';
+import { useRoute } from '@/platform/navigator';
+import type { PageContext } from '@/utils/auto_dispose_state_extension';
+import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { Log } from '@/utils/log';
+import { MachineLoanStatusUtil } from '@/utils/machine_loan_status_util';
+import { RequestException } from '@/utils/request/request_exception';
+import { showToast } from '@/utils/toast';
+import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
+import { formatLoanDate, machineTypeName } from './loan_item';
+import type { MachineLoanDetailData } from './model/machine_loan_detail_model';
+import type { MachineType } from './model/machine_type_model';
+import { MachineryLoanPageService } from './request/loan_apply_service';
+import './machine_loan.css';
+
+export class MachineLoanDetailController extends UseController {
+  readonly isLoading = this.use(true);
+  readonly detail = this.use<MachineLoanDetailData | null>(null);
+  readonly machineTypes = this.use<MachineType[]>([]);
+  /** Why the last load failed (none while it did not). */
+  readonly failure = this.use<string | null>(null);
+
+  constructor(
+    context: PageContext,
+    private readonly id: number,
+  ) {
+    super(context);
+  }
+
+  async loadData(): Promise<void> {
+    this.isLoading.value = true;
+    this.failure.value = null;
+    try {
+      const [detail, types] = await Promise.all([
+        MachineryLoanPageService.getUserMachineryLoanDataInfo(
+          { id: this.id },
+          this.createCancelToken(),
+        ),
+        MachineryLoanPageService.getDistinctMachineTypes(this.createCancelToken()),
+      ]);
+      if (!this.context.mounted) return;
+      if (detail.success !== true || !detail.data) showToast(detail.msg ?? '获取详情失败');
+      else this.detail.value = detail.data;
+      if (types.success === true && types.data) this.machineTypes.value = types.data;
+    } catch (e) {
+      if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
+      Log.e('加载数据失败', { error: e });
+      showToast('加载数据失败，请重试');
+      this.failure.value = loadFailureText(e);
+    }
+    this.isLoading.value = false;
+  }
+}
+
+const fixed2 = (v: number | undefined, unit: string) =>
+  v === undefined ? `0 ${unit}` : `${v.toFixed(2)} ${unit}`;
+
+export function InfoRow({ label, value }: { label: string; value: string }) {
+  return (
+    <div className="mloan-row">
+      <span className="mloan-row__label">{label}</span>
+      <span className="mloan-row__value">{value}</span>
+    </div>
+  );
+}
+
+/** The applicant's rows and, folded away, the farm data the application declared. */
+export function LoanInfoRows({ d, expanded }: { d: MachineLoanDetailData; expanded: boolean }) {
+  const customer = d.userDataType === 1 ? '统管' : d.userDataType === 2 ? '非统管' : '请选择';
+  return (
+    <>
+      <InfoRow label="归属单位" value={d.orgName ?? ''} />
+      <InfoRow label="姓名" value={d.farmerName ?? ''} />
+      <InfoRow label="身份证号" value={d.farmerId ?? ''} />
+      <InfoRow label="性别" value={d.farmerSex === 1 ? '男' : '女'} />
+      <InfoRow label="年龄" value={String(d.farmerAge ?? 0)} />
+      <InfoRow label="住址" value={d.address ?? ''} />
+      <InfoRow label="手机号码" value={d.farmerPhone ?? ''} />
+      {expanded ? (
+        <>
+          <InfoRow label="客户类型" value={customer} />
+          <InfoRow label="是否有机具指标" value={d.isMachineIndex === 1 ? '是' : '否'} />
+          <InfoRow label="在编共有人" value={`${d.staffNum ?? 0} 人`} />
+          <InfoRow label="最近1期承包面积" value={fixed2(d.contractArea, '亩')} />
+          <InfoRow label="近3年作业农场" value={d.farmPastThreeYears ?? ''} />
+          <InfoRow label="当年作业面积" value={fixed2(d.currentOperatingArea, '亩')} />
+          <InfoRow label="去年作业面积" value={fixed2(d.lastOperatingArea, '亩')} />
+          <InfoRow label="前年作业面积" value={fixed2(d.previousOperatingArea, '亩')} />
+          <InfoRow label="当年机耕费" value={fixed2(d.currentMachineFarmingFee, '元')} />
+          <InfoRow label="去年机耕费" value={fixed2(d.lastMachineArmingFee, '元')} />
+          <InfoRow label="前年机耕费" value={fixed2(d.previousMachineFarmingFee, '元')} />
+        </>
+      ) : null}
+    </>
+  );
+}
+
+function DetailBody({ d, types }: { d: MachineLoanDetailData; types: readonly MachineType[] }) {
+  const [expanded, setExpanded] = useState(false);
+  const status = MachineLoanStatusUtil.getStatusText(d.applyStatus ?? null);
+  const foldable = d.applyStatus !== 1 && d.applyStatus !== 4;
+  return (
+    <div className="mloan-form">
+      <div className="mloan-detail-card">
+        <div style={{ fontSize: 22, fontWeight: 'bold', color: '#333333' }}>{status}</div>
+        <div style={{ color: '#999', margin: '4px 0 8px' }}>{status}申请</div>
+        <div style={{ fontWeight: 'bold', marginBottom: 6 }}>
+          {machineTypeName(d.machineType, types)}
+        </div>
+        <InfoRow label="申请时间" value={formatLoanDate(d.createTime)} />
+        <InfoRow label="机具价格" value={`${Math.round(d.machinePrice ?? 0)} 元`} />
+        <InfoRow label="银行" value={d.bankName ?? ''} />
+      </div>
+      <div className="mloan-detail-card">
+        <div style={{ display: 'flex', alignItems: 'center', marginBottom: 6 }}>
+          <span style={{ width: 3, height: 14, background: '#16B760', marginRight: 6 }} />
+          <span style={{ flex: 1, fontWeight: 600 }}>申请信息</span>
+          {foldable ? (
+            <button
+              type="button"
+              style={{ border: 'none', background: 'none', color: '#16B760', font: 'inherit' }}
+              onClick={() => setExpanded(!expanded)}
+            >
+              {expanded ? '收起 ▴' : '展开 ▾'}
+            </button>
+          ) : null}
+        </div>
+        <LoanInfoRows d={d} expanded={expanded} />
+      </div>
+    </div>
+  );
+}
+
+/** One application of the farmer, read-only. */
+export function MachineLoanDetailPage({ args }: { args: number }) {
+  useRoute();
+  const [{ c }] = useMixinUseState((s) => ({
+    c: s.useController(new MachineLoanDetailController(s, args)),
+  }));
+  useOnceFor(c, 'load', () => void c.loadData());
+  return (
+    <div className="mloan-page" data-testid="machine-loan-detail">
+      <CommonAppBar title="贷款申请详情" backgroundColor="#16B760" />
+      <UseBuilder
+        builder={() => {
+          if (c.isLoading.value) {
+            return (
+              <div className="mloan-center" role="progressbar" aria-label="加载中">
+                <SpinLoading color="primary" />
+              </div>
+            );
+          }
+          const d = c.detail.value;
+          const failure = c.failure.value;
+          if (failure)
+            return <LoadFailedView message={failure} onRetry={() => void c.loadData()} />;
+          if (!d) return <div className="mloan-center">暂无数据</div>;
+          return <DetailBody d={d} types={c.machineTypes.value} />;
+        }}
+      />
+    </div>
+  );
+}

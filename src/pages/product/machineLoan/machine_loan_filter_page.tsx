@@ -1,0 +1,209 @@
+import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { showCalendar } from '@/components/form/calendar_sheet';
+import { MachineTypeSelector } from '@/components/machine_type_selector';
+import type { PageContext } from '@/utils/auto_dispose_state_extension';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { Log } from '@/utils/log';
+import { MachineLoanStatusUtil, type StatusChoice } from '@/utils/machine_loan_status_util';
+import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
+import { ChooserBox, Chips, FilterSection } from './filter_widgets';
+import {
+  calendarBounds,
+  choicesFromParams,
+  dateRangeText,
+  paramsFromChoices,
+  toggleStatus,
+  type LoanFilterChoices,
+} from './loan_filter_params';
+import type { MachineType } from './model/machine_type_model';
+import { MachineryLoanPageService, type LoanFilterParams } from './request/loan_apply_service';
+import './machine_loan.css';
+
+interface BankOption {
+  code: string;
+  name: string | null;
+}
+
+export class MachineLoanFilterController extends UseController {
+  readonly choices: ReturnType<typeof this.use<LoanFilterChoices>>;
+  readonly machineTypes = this.use<MachineType[]>([]);
+  readonly statusOptions = this.use<StatusChoice[]>([]);
+  readonly bankOptions = this.use<BankOption[]>([]);
+
+  constructor(
+    context: PageContext,
+    private readonly route: Route<unknown>,
+    currentParams: Readonly<Record<string, unknown>>,
+  ) {
+    super(context);
+    this.choices = this.use(choicesFromParams(currentParams));
+  }
+
+  private change(patch: Partial<LoanFilterChoices>): void {
+    this.choices.value = { ...this.choices.value, ...patch };
+  }
+
+  loadData(): void {
+    void MachineryLoanPageService.getDistinctMachineTypes(this.createCancelToken())
+      .then((r) => {
+        if (this.context.mounted && r.success === true && r.data) this.machineTypes.value = r.data;
+      })
+      .catch((e: unknown) => Log.e(`加载机具类型失败: ${String(e)}`));
+    void MachineLoanStatusUtil.getFinanceMloanData().then((table) => {
+      if (!this.context.mounted) return;
+      this.statusOptions.value = [...table].map(([code, name]) => ({ code, name }));
+    });
+    void MachineryLoanPageService.getDicByKey(this.createCancelToken())
+      .then((r) => {
+        if (!this.context.mounted || r.success !== true || !r.data) return;
+        this.bankOptions.value = r.data.map((n) => ({ code: n.code ?? '', name: n.name ?? null }));
+      })
+      .catch((e: unknown) => Log.e(`加载银行列表失败: ${String(e)}`));
+  }
+
+  chooseMachineType(): void {
+    const types = this.machineTypes.value;
+    if (types.length === 0) {
+      Log.w('机具类型数据为空');
+      return;
+    }
+    void MachineTypeSelector.show(
+      this.route.navigator,
+      types.map((t) => t.amTypeName ?? '未知机具类型'),
+      (i) => {
+        if (i < 0 || i >= types.length) return;
+        this.change({ machineTypeCode: types[i].amTypeCode ?? null });
+        Log.i(`筛选页选择的机具类型: ${types[i].amTypeName ?? ''}`);
+      },
+    );
+  }
+
+  tapBank(code: string): void {
+    this.change({ bankCode: this.choices.value.bankCode === code ? null : code });
+  }
+
+  tapStatus(code: number): void {
+    this.change({ statusCodes: toggleStatus(this.choices.value.statusCodes, code) });
+  }
+
+  async chooseDates(): Promise<void> {
+    const nav = this.route.navigator;
+    if (!nav) return;
+    const { beginDate, endDate } = this.choices.value;
+    const b = calendarBounds(beginDate, endDate, Date.now());
+    const days = await showCalendar(nav, {
+      selectionMode: 'range',
+      title: '请选择日期区间',
+      min: b.min,
+      max: b.max,
+      initial: b.initial,
+      height: Math.round(window.innerHeight * 0.6 + 176),
+    }).result;
+    if (!this.context.mounted || !days || days.length === 0) return;
+    this.change({ beginDate: days[0], endDate: days.length >= 2 ? days[1] : null });
+  }
+
+  reset(): void {
+    this.choices.value = {
+      bankCode: null,
+      machineTypeCode: null,
+      beginDate: null,
+      endDate: null,
+      statusCodes: [],
+    };
+  }
+
+  apply(): void {
+    this.route.navigator?.pop(paramsFromChoices(this.choices.value));
+  }
+}
+
+/** The farmer's record filter; closes with the new map on "确定", with nothing on back. */
+export function MachineLoanFilterPage({
+  currentParams,
+}: {
+  currentParams: Readonly<Record<string, unknown>>;
+}) {
+  const route = useRoute();
+  const [{ c }] = useMixinUseState((s) => ({
+    c: s.useController(new MachineLoanFilterController(s, route, currentParams)),
+  }));
+  useOnceFor(c, 'load', () => c.loadData());
+  return (
+    <div className="mloan-page" data-testid="machine-loan-filter">
+      <CommonAppBar
+        title="筛选条件"
+        backgroundColor="#FFFFFF"
+        actions={
+          <button type="button" className="mloan-bar-action" onClick={() => c.reset()}>
+            重置
+          </button>
+        }
+      />
+      <UseBuilder
+        builder={() => {
+          const ch = c.choices.value;
+          return (
+            <>
+              <div className="mloan-form" style={{ padding: 0 }}>
+                <FilterSection title="机具类型">
+                  <ChooserBox
+                    label="机具类型"
+                    text={ch.machineTypeCode ? nameOf(c, ch) : '机具类型'}
+                    empty={ch.machineTypeCode === null}
+                    icon="›"
+                    onTap={() => c.chooseMachineType()}
+                  />
+                </FilterSection>
+                <FilterSection title="银行">
+                  <Chips
+                    options={c.bankOptions.value}
+                    label={(o) => o.name ?? ''}
+                    chosen={(o) => ch.bankCode === o.code}
+                    onTap={(o) => c.tapBank(o.code)}
+                  />
+                </FilterSection>
+                <FilterSection title="申请状态">
+                  <Chips
+                    options={c.statusOptions.value}
+                    label={(o) => o.name}
+                    chosen={(o) => ch.statusCodes.includes(o.code)}
+                    onTap={(o) => c.tapStatus(o.code)}
+                  />
+                </FilterSection>
+                <FilterSection title="申请时间">
+                  <ChooserBox
+                    label="申请时间"
+                    text={dateRangeText(ch.beginDate, ch.endDate)}
+                    empty={ch.beginDate === null && ch.endDate === null}
+                    icon="📅"
+                    onTap={() => void c.chooseDates()}
+                  />
+                </FilterSection>
+              </div>
+              <div className="mloan-filter__bar">
+                <button type="button" className="mloan-filter__ok" onClick={() => c.apply()}>
+                  确定
+                </button>
+              </div>
+            </>
+          );
+        }}
+      />
+    </div>
+  );
+}
+
+function nameOf(c: MachineLoanFilterController, ch: LoanFilterChoices): string {
+  const code = ch.machineTypeCode;
+  return c.machineTypes.value.find((t) => t.amTypeCode === code)?.amTypeName || '机具类型';
+}
+
+/** The filter page on a plain page route; completes with the new map, or nothing on back. */
+export function machineLoanFilterRoute(currentParams: LoanFilterParams): Route<LoanFilterParams> {
+  return pageRoute<LoanFilterParams>({
+    builder: () => (
+      <MachineLoanFilterPage currentParams={currentParams as Record<string, unknown>} />
+    ),
+  });
+}

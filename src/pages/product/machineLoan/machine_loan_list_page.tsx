@@ -1,0 +1,262 @@
+import { SpinLoading } from 'antd-mobile';
+import { isJsonReal } from '@/generated/json/base/json_number';
+import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { RefreshList } from '@/components/refresh/refresh_list';
+import type { PageContext } from '@/utils/auto_dispose_state_extension';
+import { Log } from '@/utils/log';
+import { MachineLoanStatusUtil } from '@/utils/machine_loan_status_util';
+import { NativeUtil } from '@/utils/native_util';
+import { RefreshController } from '@/utils/refresh_controller';
+import { RequestException } from '@/utils/request/request_exception';
+import { showToast } from '@/utils/toast';
+import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
+import { EmptyLoans, LoanItem } from './loan_item';
+import { MachineLoanDetailPage } from './machine_loan_detail_page';
+import type { BankInitData } from './model/bank_init_model';
+import type { Data } from './model/machine_loan_list';
+import type { MachineType } from './model/machine_type_model';
+import { MachineryLoanPageService } from './request/loan_apply_service';
+import './machine_loan.css';
+
+/** A number as the card shows it: 12 as 12, the real 12.0 as 12.0. */
+function figureText(value: number | undefined, real: boolean): string {
+  if (value === undefined) return '0';
+  return real && Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+export class MachineLoanListController extends UseController {
+  readonly refreshController = new RefreshController();
+  readonly loanList = this.use<Data[]>([]);
+  readonly isLoading = this.use(true);
+  readonly machineTypes = this.use<MachineType[]>([]);
+  readonly contractorArea = this.use('');
+  readonly machineCount = this.use('');
+  farmerId: string | null = null;
+
+  constructor(
+    context: PageContext,
+    private readonly route: Route<unknown>,
+  ) {
+    super(context);
+  }
+
+  start(): void {
+    void this.initUserInfo();
+    void this.loadMachineTypes();
+  }
+
+  private async initUserInfo(): Promise<void> {
+    await MachineLoanStatusUtil.getFinanceMloanData();
+    try {
+      const r = await MachineryLoanPageService.getResidentInfo(this.createCancelToken());
+      if (!this.context.mounted) return;
+      if (r.success === true) {
+        this.farmerId = r.data?.idNumber ?? null;
+        void this.loadLoanList();
+        void this.loadBankInitData();
+        return;
+      }
+    } catch (e) {
+      if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
+      Log.e('获取居民信息失败');
+    }
+    void this.loadLoanList();
+  }
+
+  private async loadMachineTypes(): Promise<void> {
+    try {
+      const r = await MachineryLoanPageService.getDistinctMachineTypes(this.createCancelToken());
+      if (!this.context.mounted) return;
+      if (r.success === true && r.data) this.machineTypes.value = r.data;
+    } catch (e) {
+      if (this.context.mounted) Log.e(`加载机具类型失败: ${String(e)}`);
+    }
+  }
+
+  async loadLoanList(): Promise<void> {
+    if (!this.farmerId) {
+      showToast('获取用户信息失败');
+      this.isLoading.value = false;
+      return;
+    }
+    try {
+      const r = await MachineryLoanPageService.machineryLoanList(
+        { farmerId: this.farmerId },
+        this.createCancelToken(),
+      );
+      if (!this.context.mounted) return;
+      if (r.success === true) this.loanList.value = r.data?.records ?? [];
+      else showToast(r.msg || '获取数据失败');
+    } catch (e) {
+      if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
+      Log.e('加载贷款列表失败', { error: e });
+      showToast('加载数据失败，请稍后再试');
+    }
+    this.isLoading.value = false;
+  }
+
+  async loadBankInitData(): Promise<void> {
+    if (!this.farmerId) return;
+    try {
+      const r = await MachineryLoanPageService.userMachineryLoanDataBankInit(
+        { farmerId: this.farmerId },
+        this.createCancelToken(),
+      );
+      if (!this.context.mounted) return;
+      const d = r.data;
+      if (r.success === true && d) {
+        this.contractorArea.value = figureText(d.contractorArea, isRealArea(d));
+        this.machineCount.value = d.count === undefined ? '0' : String(d.count);
+        Log.i(`银行初始化数据: 面积 ${this.contractorArea.value}, 机具 ${this.machineCount.value}`);
+      } else {
+        Log.w(`银行初始化数据获取失败: ${r.msg ?? ''}`);
+      }
+    } catch (e) {
+      if (this.context.mounted) Log.w(`获取银行初始化数据失败: ${String(e)}`);
+    }
+  }
+
+  async onRefresh(): Promise<void> {
+    await this.loadLoanList();
+    await this.loadBankInitData();
+    this.refreshController.refreshCompleted();
+  }
+
+  goToLoanDetail(): void {
+    const first = this.loanList.value[0];
+    if (!first) {
+      showToast('暂无贷款记录');
+      return;
+    }
+    const id = Math.trunc(first.id ?? 0);
+    void this.route.navigator?.push(
+      pageRoute({ builder: () => <MachineLoanDetailPage args={id} /> }),
+    );
+  }
+
+  openDetail(record: Data): void {
+    if (record.id === undefined) return;
+    void this.route.navigator?.pushNamed('machineLoanDetail', Math.trunc(record.id));
+  }
+
+  async apply(): Promise<void> {
+    const result = await this.route.navigator?.pushNamed(
+      'machineLoanApply',
+      this.farmerId ?? undefined,
+    );
+    if (result === true && this.context.mounted) {
+      void this.loadLoanList();
+      void this.loadBankInitData();
+    }
+  }
+
+  openRecords(): void {
+    void this.route.navigator?.pushNamed('machineLoanRecordList');
+  }
+
+  openCalculator(): void {
+    NativeUtil.openUni({ path: 'pages/amHouseKeep/loans/index' }).catch((e: unknown) => {
+      Log.w(`打开计算器失败: ${String(e)}`);
+      showToast('当前环境暂不支持');
+    });
+  }
+}
+
+function isRealArea(d: BankInitData): boolean {
+  return isJsonReal(d, 'contractorArea');
+}
+
+export function MachineLoanListPage() {
+  const route = useRoute();
+  const [{ c }] = useMixinUseState((s) => ({
+    c: s.useController(new MachineLoanListController(s, route)),
+  }));
+  useOnceFor(c, 'load', () => c.start());
+  const year = new Date().getFullYear();
+  return (
+    <div className="mloan-page" data-testid="machine-loan-home">
+      <UseBuilder
+        builder={() => (
+          <>
+            <div className="mloan-top">
+              <button
+                type="button"
+                className="mloan-top__back"
+                aria-label="返回"
+                onClick={() => void route.navigator?.maybePop()}
+              >
+                ‹
+              </button>
+              <button type="button" className="mloan-top__calc" onClick={() => c.openCalculator()}>
+                <span>农机贷计算器</span>
+                <span aria-hidden>›</span>
+              </button>
+              <div className="mloan-card">
+                <div className="mloan-card__figures">
+                  <div>
+                    <div className="mloan-card__caption">贷款年度 {year}</div>
+                    <div className="mloan-card__caption">承包面积(亩)</div>
+                    <div className="mloan-card__value" data-testid="mloan-area">
+                      {c.contractorArea.value}
+                    </div>
+                  </div>
+                  <div>
+                    <div className="mloan-card__caption">&nbsp;</div>
+                    <div className="mloan-card__caption">贷款机具(台)</div>
+                    <div className="mloan-card__value" data-testid="mloan-count">
+                      {c.machineCount.value}
+                    </div>
+                  </div>
+                </div>
+                <button
+                  type="button"
+                  className="mloan-card__detail"
+                  onClick={() => c.goToLoanDetail()}
+                >
+                  贷款详情 ›
+                </button>
+              </div>
+            </div>
+            <div className="mloan-section">
+              <span>申请记录</span>
+              {c.loanList.value.length > 0 ? (
+                <button
+                  type="button"
+                  className="mloan-section__more"
+                  onClick={() => c.openRecords()}
+                >
+                  查看更多
+                </button>
+              ) : null}
+            </div>
+            {c.isLoading.value ? (
+              <div className="mloan-center" role="progressbar" aria-label="加载中">
+                <SpinLoading color="primary" />
+              </div>
+            ) : c.loanList.value.length === 0 ? (
+              <EmptyLoans />
+            ) : (
+              <RefreshList
+                className="mloan-list"
+                controller={c.refreshController}
+                onRefresh={() => c.onRefresh()}
+              >
+                {c.loanList.value.map((r, i) => (
+                  <LoanItem
+                    key={r.id ?? `i${i}`}
+                    record={r}
+                    machineTypes={c.machineTypes.value}
+                    onTap={() => c.openDetail(r)}
+                  />
+                ))}
+              </RefreshList>
+            )}
+            <button type="button" className="mloan-apply" onClick={() => void c.apply()}>
+              申请贷款
+            </button>
+          </>
+        )}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,152 @@
+import { SpinLoading } from 'antd-mobile';
+import { useRoute, type Route } from '@/platform/navigator';
+import { RefreshList } from '@/components/refresh/refresh_list';
+import type { PageContext } from '@/utils/auto_dispose_state_extension';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { Log } from '@/utils/log';
+import { RefreshController } from '@/utils/refresh_controller';
+import { RequestException } from '@/utils/request/request_exception';
+import { ReplyGuard } from '@/utils/request/reply_guard';
+import { showToast } from '@/utils/toast';
+import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
+import { EmptyLoans, LoanItem } from './loan_item';
+import { machineLoanFilterRoute } from './machine_loan_filter_page';
+import type { Data } from './model/machine_loan_list';
+import type { MachineType } from './model/machine_type_model';
+import { MachineryLoanPageService, type LoanFilterParams } from './request/loan_apply_service';
+import './machine_loan.css';
+
+export class MachineLoanRecordListController extends UseController {
+  readonly refreshController = new RefreshController();
+  readonly loanList = this.use<Data[]>([]);
+  readonly isLoading = this.use(true);
+  readonly machineTypes = this.use<MachineType[]>([]);
+  private readonly guard = new ReplyGuard();
+  farmerId: string | null = null;
+  filterParams: LoanFilterParams = {};
+
+  constructor(
+    context: PageContext,
+    private readonly route: Route<unknown>,
+  ) {
+    super(context);
+  }
+
+  start(): void {
+    void this.initUserInfo();
+    void MachineryLoanPageService.getDistinctMachineTypes(this.createCancelToken())
+      .then((r) => {
+        if (this.context.mounted && r.success === true && r.data) this.machineTypes.value = r.data;
+      })
+      .catch((e: unknown) => Log.e(`加载机具类型失败: ${String(e)}`));
+  }
+
+  private async initUserInfo(): Promise<void> {
+    try {
+      const r = await MachineryLoanPageService.getResidentInfo(this.createCancelToken());
+      if (!this.context.mounted) return;
+      if (r.success === true) this.farmerId = r.data?.idNumber ?? null;
+    } catch (e) {
+      if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
+      Log.e('获取居民信息失败');
+    }
+    await this.loadLoanList();
+  }
+
+  /** The newest load wins: an overtaken reply is dropped. */
+  async loadLoanList(): Promise<void> {
+    if (!this.farmerId) {
+      showToast('获取用户信息失败');
+      this.isLoading.value = false;
+      return;
+    }
+    const turn = this.guard.begin(this.createCancelToken());
+    this.isLoading.value = true;
+    try {
+      const r = await MachineryLoanPageService.machineryLoanList(
+        { farmerId: this.farmerId, ...this.filterParams },
+        turn.cancelToken,
+      );
+      if (!this.context.mounted || !turn.isCurrent) return;
+      if (r.success === true) this.loanList.value = r.data?.records ?? [];
+      else showToast(r.msg || '获取数据失败');
+    } catch (e) {
+      if (!this.context.mounted || !turn.isCurrent) return;
+      if (RequestException.handleError(e).isCancelled) return;
+      Log.e('加载贷款列表失败', { error: e });
+      showToast('加载数据失败，请稍后再试');
+    }
+    this.isLoading.value = false;
+  }
+
+  async onRefresh(): Promise<void> {
+    await this.loadLoanList();
+    this.refreshController.refreshCompleted();
+  }
+
+  async showFilterPage(): Promise<void> {
+    const result = await this.route.navigator?.push(machineLoanFilterRoute(this.filterParams));
+    if (!result || !this.context.mounted) return;
+    this.filterParams = result;
+    await this.loadLoanList();
+  }
+
+  openDetail(record: Data): void {
+    if (record.id === undefined) return;
+    void this.route.navigator?.pushNamed('machineLoanDetail', Math.trunc(record.id));
+  }
+}
+
+export function MachineLoanRecordListPage() {
+  const route = useRoute();
+  const [{ c }] = useMixinUseState((s) => ({
+    c: s.useController(new MachineLoanRecordListController(s, route)),
+  }));
+  useOnceFor(c, 'load', () => c.start());
+  return (
+    <div className="mloan-page" data-testid="machine-loan-records">
+      <CommonAppBar
+        title="申请记录"
+        backgroundColor="#FFFFFF"
+        actions={
+          <button
+            type="button"
+            className="mloan-bar-action"
+            onClick={() => void c.showFilterPage()}
+          >
+            筛选
+          </button>
+        }
+      />
+      <UseBuilder
+        builder={() => {
+          if (c.isLoading.value) {
+            return (
+              <div className="mloan-center" role="progressbar" aria-label="加载中">
+                <SpinLoading color="primary" />
+              </div>
+            );
+          }
+          if (c.loanList.value.length === 0) return <EmptyLoans />;
+          return (
+            <RefreshList
+              className="mloan-list"
+              style={{ paddingTop: 12 }}
+              controller={c.refreshController}
+              onRefresh={() => c.onRefresh()}
+            >
+              {c.loanList.value.map((r, i) => (
+                <LoanItem
+                  key={r.id ?? `i${i}`}
+                  record={r}
+                  machineTypes={c.machineTypes.value}
+                  onTap={() => c.openDetail(r)}
+                />
+              ))}
+            </RefreshList>
+          );
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,12 @@
+import { envelope, f, model } from '@/generated/json/base/json_model';
+
+export class MachineType extends model('MachineType', {
+  amTypeId: f.int,
+  amTypeCode: f.string,
+  amTypeName: f.string,
+}) {}
+
+export class MachineTypeResponse extends model('MachineTypeResponse', {
+  ...envelope,
+  data: f.list(MachineType).whenPresent(),
+}) {}

@@ -1,0 +1,143 @@
+import { encodeJson } from '@/generated/json/base/json_number';
+import { DictList } from '@/model/dict_list';
+import { Log } from '@/utils/log';
+import type { CancelToken } from '@/utils/request/cancel_token';
+import { baseHttp, financeHttp, ssoHttp } from '@/utils/request/qev_api';
+import { BankInitResponse } from '../model/bank_init_model';
+import { LandBaseInfoResult } from '../model/land_base_info_model';
+import { MachineLoanApplyResponse } from '../model/machine_loan_apply_model';
+import { MachineLoanDetailResponse } from '../model/machine_loan_detail_model';
+import { MachineLoanList } from '../model/machine_loan_list';
+import { MachineTypeResponse } from '../model/machine_type_model';
+
+const PREFIX = '/app/api/machineryLoan/';
+
+/** Who the loan requests are about: the resident record's ID number. */
+export interface FarmerBody {
+  farmerId: string | null;
+}
+
+/** The record filter's map: each key only when that choice is made; dates "yyyy-MM-dd". */
+export interface LoanFilterParams {
+  bankCode?: string;
+  machineType?: string;
+  beginDate?: string;
+  endDate?: string;
+  applyStatusList?: number[];
+}
+
+/** The record list's body: the farmer plus the filter's keys. */
+export interface LoanListBody extends FarmerBody, LoanFilterParams {}
+
+export interface LoanDetailBody {
+  id: number;
+}
+
+export interface OrgCodeBody {
+  orgCode: string;
+}
+
+/** The application as the form sends it (21 keys, in this order). */
+export interface LoanApplyBody {
+  farmerId: string;
+  orgCode: string;
+  orgName: string;
+  farmerName: string;
+  farmerSex: number;
+  farmerAge: number;
+  farmerPhone: string;
+  userDataType: 1;
+  isMachineIndex: 1;
+  farmPastThreeYears: '';
+  farmCodePastThreeYears: '';
+  currentOperatingArea: 0;
+  lastOperatingArea: 0;
+  previousOperatingArea: 0;
+  /** Sent as a real (0.0). */
+  contractArea: number;
+  contractYear: number;
+  address: string;
+  machineType: string;
+  /** Sent as a real, as entered. */
+  machinePrice: number;
+  bankCode: number;
+  bankName: string;
+}
+
+async function finance(path: string, body: object | undefined, token?: CancelToken) {
+  const r = await financeHttp().post(PREFIX + path, { data: body, cancelToken: token });
+  return r.data;
+}
+
+/** The farmer side's calls of the machinery-loan endpoints. */
+export class MachineryLoanPageService {
+  static async machineryLoanList(
+    body: LoanListBody,
+    token?: CancelToken,
+  ): Promise<MachineLoanList> {
+    Log.i('获取列表');
+    return MachineLoanList.fromJson(await finance('userMachineryLoanDataListByPage', body, token));
+  }
+
+  static async getDistinctMachineTypes(token?: CancelToken): Promise<MachineTypeResponse> {
+    return MachineTypeResponse.fromJson(await finance('getDistinctMachineTypes', undefined, token));
+  }
+
+  static async getUserMachineryLoanDataInfo(
+    body: LoanDetailBody,
+    token?: CancelToken,
+  ): Promise<MachineLoanDetailResponse> {
+    return MachineLoanDetailResponse.fromJson(
+      await finance('getUserMachineryLoanDataInfo', body, token),
+    );
+  }
+
+  static async getResidentInfo(token?: CancelToken): Promise<LandBaseInfoResult> {
+    const r = await baseHttp().post('/farmer/landcontractfarmers/getResidentInfo', {
+      cancelToken: token,
+    });
+    return LandBaseInfoResult.fromJson(r.data);
+  }
+
+  static async userMachineryLoanDataApply(
+    body: FarmerBody,
+    token?: CancelToken,
+  ): Promise<MachineLoanApplyResponse> {
+    return MachineLoanApplyResponse.fromJson(
+      await finance('userMachineryLoanDataApply', body, token),
+    );
+  }
+
+  static async getDicByKey(token?: CancelToken): Promise<DictList> {
+    const r = await ssoHttp().post('/sso/dict/list/loan_bank', { cancelToken: token });
+    return DictList.fromJson(r.data);
+  }
+
+  static async userMachineryLoanDataBankInit(
+    body: FarmerBody,
+    token?: CancelToken,
+  ): Promise<BankInitResponse> {
+    return BankInitResponse.fromJson(await finance('userMachineryLoanDataBankInit', body, token));
+  }
+
+  /** The decoded reply, untouched (null when it carried no JSON). */
+  static async userMachineryLoanDataApplySubmit(
+    body: LoanApplyBody,
+    token?: CancelToken,
+  ): Promise<unknown> {
+    // As text, so the reals (the price, the contract area) keep their ".0".
+    const r = await financeHttp().post(PREFIX + 'userMachineryLoanDataApplySubmit', {
+      data: encodeJson(body),
+      cancelToken: token,
+    });
+    return r.data ?? null;
+  }
+
+  /** The decoded reply, untouched: read it as a `BankListResponse` once "success" is true. */
+  static async getMachineryLoanDataBankList(
+    body: OrgCodeBody,
+    token?: CancelToken,
+  ): Promise<unknown> {
+    return (await finance('getMachineryLoanDataBankList', body, token)) ?? null;
+  }
+}

@@ -1,0 +1,429 @@
+import { Button, Dialog } from 'antd-mobile';
+import { useState, type ReactNode } from 'react';
+import { showModal, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
+import { showSheet } from '@/platform/navigator/sheet';
+import { MachineTypeSelector } from '@/components/machine_type_selector';
+import { isJsonObject } from '@/generated/json/base/json_field';
+import type { PageContext } from '@/utils/auto_dispose_state_extension';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { Log } from '@/utils/log';
+import { RequestException } from '@/utils/request/request_exception';
+import { showToast } from '@/utils/toast';
+import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
+import type { Data, MachineType } from './model';
+import { MachineryLoanReviewPageService } from './request/loan_apply_service';
+import {
+  acceptanceProblem,
+  acceptBody,
+  initialCorrections,
+  NUMBER_FIELDS,
+  staffNumText,
+  twoDecimals,
+  type NumberKey,
+  type ReviewCorrections,
+} from './review_accept';
+import '../machineLoan/machine_loan.css';
+import './machine_loan_review.css';
+
+function confirmAccept(nav: NavigatorState): Promise<boolean | undefined> {
+  return showModal<boolean>({
+    navigator: nav,
+    name: 'reviewConfirm',
+    builder: ({ visible, close }) => (
+      <Dialog
+        visible={visible}
+        getContainer={null}
+        title="确认受理"
+        content="请确认是否提交此采集数据"
+        onClose={() => close()}
+        actions={[
+          [
+            { key: 'cancel', text: '取消' },
+            { key: 'ok', text: '确认', bold: true },
+          ],
+        ]}
+        onAction={(_a, i) => close(i === 1)}
+      />
+    ),
+  }).result;
+}
+
+function RejectContent({ onText }: { onText: (t: string) => void }) {
+  const [text, setText] = useState('');
+  return (
+    <div>
+      <div style={{ marginBottom: 8 }}>请输入拒绝理由</div>
+      <input
+        aria-label="拒绝理由"
+        className="mloan-field__box"
+        placeholder="请输入拒绝理由..."
+        value={text}
+        onChange={(e) => {
+          setText(e.target.value);
+          onText(e.target.value);
+        }}
+      />
+    </div>
+  );
+}
+
+/** The reason, trimmed; nothing when cancelled. A blank reason keeps the dialog open. */
+function askRejectReason(nav: NavigatorState): Promise<string | undefined> {
+  let text = '';
+  return showModal<string>({
+    navigator: nav,
+    name: 'reviewReject',
+    builder: ({ visible, close }) => (
+      <Dialog
+        visible={visible}
+        getContainer={null}
+        title="确认受理"
+        content={<RejectContent onText={(t) => (text = t)} />}
+        onClose={() => close()}
+        actions={[
+          [
+            { key: 'cancel', text: '取消' },
+            { key: 'ok', text: '确认', bold: true },
+          ],
+        ]}
+        onAction={(_a, i) => {
+          if (i !== 1) return close();
+          const reason = text.trim();
+          if (!reason) showToast('请输入拒绝理由');
+          else close(reason);
+        }}
+      />
+    ),
+  }).result;
+}
+
+function chooseFromSheet<T>(
+  nav: NavigatorState,
+  title: string,
+  entries: readonly { label: string; value: T }[],
+): Promise<T | undefined> {
+  return showSheet<T>({
+    navigator: nav,
+    name: 'reviewChooser',
+    builder: (close) => (
+      <div className="mloan-box" style={{ margin: 0, maxHeight: 420, overflowY: 'auto' }}>
+        <div className="mloan-box__title" style={{ textAlign: 'center' }}>
+          {title}
+        </div>
+        <hr />
+        {entries.map((e) => (
+          <button
+            key={e.label}
+            type="button"
+            className="mloan-field__box"
+            style={{ border: 'none', justifyContent: 'center' }}
+            onClick={() => close(e.value)}
+          >
+            {e.label}
+          </button>
+        ))}
+      </div>
+    ),
+  }).result;
+}
+
+export class ReviewDetailController extends UseController {
+  readonly isSubmitting = this.use(false);
+  readonly fields: { value: ReviewCorrections };
+  readonly machineTypes = this.use<MachineType[]>([]);
+
+  constructor(
+    context: PageContext,
+    private readonly route: Route<unknown>,
+    readonly record: Data,
+  ) {
+    super(context);
+    this.fields = this.use(initialCorrections(record));
+  }
+
+  private set(patch: Partial<ReviewCorrections>): void {
+    this.fields.value = { ...this.fields.value, ...patch };
+  }
+
+  async loadDictData(): Promise<void> {
+    try {
+      const [types] = await Promise.all([
+        MachineryLoanReviewPageService.getDistinctMachineTypes(this.createCancelToken()),
+        MachineryLoanReviewPageService.getOrgListTree(this.createCancelToken()),
+      ]);
+      if (this.context.mounted && types.success === true && types.data) {
+        this.machineTypes.value = types.data;
+      }
+    } catch (e) {
+      if (this.context.mounted) Log.e(`加载字典数据失败: ${String(e)}`);
+    }
+  }
+
+  setNumber(key: NumberKey, text: string): void {
+    this.set({ numbers: { ...this.fields.value.numbers, [key]: twoDecimals(text) } });
+  }
+
+  setFarms(text: string): void {
+    this.set({ farmPastThreeYears: text });
+  }
+
+  machineTypeName(): string {
+    const code = this.fields.value.machineType;
+    if (code === null) return '请选择';
+    return (
+      this.machineTypes.value.find((t) => t.amTypeCode === String(code))?.amTypeName || '请选择'
+    );
+  }
+
+  chooseMachineType(): void {
+    const types = this.machineTypes.value;
+    if (types.length === 0) return showToast('暂无机具类型数据');
+    void MachineTypeSelector.show(
+      this.route.navigator,
+      types.map((t) => t.amTypeName ?? '未知机具类型'),
+      (i) => {
+        if (i < 0 || i >= types.length) return;
+        const code = types[i].amTypeCode ?? '';
+        this.set({ machineType: /^\d+$/.test(code) ? Number(code) : null });
+      },
+    );
+  }
+
+  async chooseUserDataType(): Promise<void> {
+    const nav = this.route.navigator;
+    if (!nav) return;
+    const v = await chooseFromSheet(nav, '选择客户类型', [
+      { label: '统管', value: 1 },
+      { label: '非统管', value: 2 },
+    ]);
+    if (v === undefined || !this.context.mounted) return;
+    this.set({ userDataType: v, isMachineIndex: v === 1 ? 1 : 0 });
+  }
+
+  async chooseStaffNum(): Promise<void> {
+    const nav = this.route.navigator;
+    if (!nav) return;
+    const entries = Array.from({ length: 11 }, (_, n) => ({ label: staffNumText(n), value: n }));
+    const v = await chooseFromSheet(nav, '选择在编共有人', entries);
+    if (v !== undefined && this.context.mounted) this.set({ staffNum: v });
+  }
+
+  async approve(): Promise<void> {
+    const nav = this.route.navigator;
+    if (!nav || this.isSubmitting.value) return;
+    const problem = acceptanceProblem(this.fields.value);
+    if (problem) return showToast(problem);
+    if ((await confirmAccept(nav)) !== true || !this.context.mounted) return;
+    if (this.isSubmitting.value) return;
+    this.isSubmitting.value = true;
+    try {
+      const reply = await MachineryLoanReviewPageService.operateMachineryLoanDataApplySubmit(
+        acceptBody(this.record, this.fields.value),
+        this.createCancelToken(),
+      );
+      if (!this.context.mounted) return;
+      if (isJsonObject(reply) && reply.success === true) {
+        showToast('审核通过成功');
+        this.route.navigator?.pop(true);
+        return;
+      }
+      // A refusal with code 0 (or no reply) gets no toast from the client: say it here.
+      if (!isJsonObject(reply) || reply.code === 0 || reply.code === undefined) {
+        showToast(
+          isJsonObject(reply) && typeof reply.msg === 'string' && reply.msg
+            ? reply.msg
+            : '提交失败',
+        );
+      }
+    } catch (e) {
+      if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
+      Log.e(`审核通过失败: ${String(e)}`);
+      showToast('审核失败，请重试');
+    }
+    this.isSubmitting.value = false;
+  }
+
+  async reject(): Promise<void> {
+    const nav = this.route.navigator;
+    if (!nav || this.isSubmitting.value) return;
+    const reason = await askRejectReason(nav);
+    if (!reason || !this.context.mounted || this.isSubmitting.value) return;
+    this.isSubmitting.value = true;
+    try {
+      const reply = await MachineryLoanReviewPageService.operateMachineryLoanDataApplyCancel(
+        { id: this.record.id ?? null, auditMessage: reason },
+        this.createCancelToken(),
+      );
+      if (!this.context.mounted) return;
+      if (isJsonObject(reply) && reply.success === true) {
+        showToast('拒绝操作成功');
+        this.route.navigator?.pop(true);
+        return;
+      }
+      const msg =
+        isJsonObject(reply) && typeof reply.msg === 'string' && reply.msg ? reply.msg : '';
+      showToast(`拒绝失败：${msg || '未知错误'}`);
+    } catch (e) {
+      if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
+      Log.e(`拒绝审核失败: ${String(e)}`);
+      showToast('拒绝失败，请重试');
+    }
+    this.isSubmitting.value = false;
+  }
+}
+
+function Row({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div className="mloan-row" style={{ alignItems: 'center' }}>
+      <span className="mloan-row__label" style={{ width: 130 }}>
+        <span className="mloan-field__star">*</span>
+        {label}
+      </span>
+      <span
+        className="mloan-row__value"
+        style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}
+      >
+        {children}
+      </span>
+    </div>
+  );
+}
+
+function Chooser({ text, onTap, label }: { text: string; onTap: () => void; label: string }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      style={{ border: 'none', background: 'none', font: 'inherit', color: '#333' }}
+      onClick={onTap}
+    >
+      {text} ›
+    </button>
+  );
+}
+
+function Card({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <div className="mloan-detail-card">
+      <div style={{ display: 'flex', alignItems: 'center', marginBottom: 6, fontWeight: 600 }}>
+        <span style={{ width: 3, height: 14, background: '#16B760', marginRight: 6 }} />
+        {title}
+      </div>
+      {children}
+    </div>
+  );
+}
+
+/** A reviewer handles one waiting application: corrects it and accepts, or rejects it. */
+export function MachineLoanReviewDetailPage({ loanData }: { loanData: Data }) {
+  const route = useRoute();
+  const [{ c }] = useMixinUseState((s) => ({
+    c: s.useController(new ReviewDetailController(s, route, loanData)),
+  }));
+  useOnceFor(c, 'load', () => void c.loadDictData());
+  const r = loanData;
+  return (
+    <div className="mloan-page" data-testid="machine-loan-review-detail">
+      <CommonAppBar title="贷款受理" backgroundColor="#FFFFFF" />
+      <UseBuilder
+        builder={() => {
+          const f = c.fields.value;
+          const input = (key: NumberKey, unit: string, label: string) => (
+            <>
+              <input
+                aria-label={label}
+                className="mlr-input"
+                inputMode="decimal"
+                value={f.numbers[key]}
+                onChange={(e) => c.setNumber(key, e.target.value)}
+              />
+              {unit ? <span style={{ marginLeft: 4 }}>{unit}</span> : null}
+            </>
+          );
+          const work = NUMBER_FIELDS.filter(([k]) => k !== 'machinePrice');
+          return (
+            <>
+              <div className="mloan-form" style={{ padding: 0 }}>
+                <Card title="购机者信息">
+                  <Row label="归属单位">{r.orgName ?? '请选择'}</Row>
+                  <Row label="姓名">{r.farmerName ?? ''}</Row>
+                  <Row label="身份证号">{r.farmerId ?? ''}</Row>
+                  <Row label="性别">{r.farmerSex === 1 ? '男' : '女'}</Row>
+                  <Row label="年龄">{String(r.farmerAge ?? 0)}</Row>
+                  <Row label="住址">{r.address ?? ''}</Row>
+                  <Row label="手机号码">{r.farmerPhone ?? ''}</Row>
+                  <Row label="客户类型">
+                    <Chooser
+                      label="客户类型"
+                      text={
+                        f.userDataType === 1 ? '统管' : f.userDataType === 2 ? '非统管' : '请选择'
+                      }
+                      onTap={() => void c.chooseUserDataType()}
+                    />
+                  </Row>
+                  <Row label="是否有机具指标">
+                    {f.isMachineIndex === 1 ? '是' : f.isMachineIndex === 0 ? '否' : '请选择'}
+                  </Row>
+                  <Row label="在编共有人">
+                    <Chooser
+                      label="在编共有人"
+                      text={staffNumText(f.staffNum)}
+                      onTap={() => void c.chooseStaffNum()}
+                    />
+                  </Row>
+                </Card>
+                <Card title="作业信息">
+                  <Row label={work[0][1]}>{input(work[0][0], work[0][2], work[0][1])}</Row>
+                  <Row label="近3年作业农场">
+                    <input
+                      aria-label="近3年作业农场"
+                      className="mlr-input"
+                      value={f.farmPastThreeYears}
+                      onChange={(e) => c.setFarms(e.target.value)}
+                    />
+                  </Row>
+                  {work.slice(1).map(([key, label, unit]) => (
+                    <Row key={key} label={label}>
+                      {input(key, unit, label)}
+                    </Row>
+                  ))}
+                </Card>
+                <Card title="购机信息">
+                  <Row label="机具类型">
+                    <Chooser
+                      label="机具类型"
+                      text={c.machineTypeName()}
+                      onTap={() => c.chooseMachineType()}
+                    />
+                  </Row>
+                  <Row label="机具价格">{input('machinePrice', '元', '机具价格')}</Row>
+                </Card>
+              </div>
+              {r.applyStatus === 1 ? (
+                <div className="mlr-bottom">
+                  <Button
+                    color="danger"
+                    fill="outline"
+                    size="large"
+                    disabled={c.isSubmitting.value}
+                    onClick={() => void c.reject()}
+                  >
+                    拒绝
+                  </Button>
+                  <Button
+                    color="primary"
+                    size="large"
+                    disabled={c.isSubmitting.value}
+                    onClick={() => void c.approve()}
+                  >
+                    确认
+                  </Button>
+                </div>
+              ) : null}
+            </>
+          );
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,366 @@
+import { SpinLoading } from 'antd-mobile';
+import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { JhCascadeTreePicker } from '@/components/cascade_tree_picker/jh_cascade_tree_picker';
+import { MachineTypeSelector } from '@/components/machine_type_selector';
+import { RefreshList } from '@/components/refresh/refresh_list';
+import { SearchWidget } from '@/components/search_widget';
+import type { PageContext } from '@/utils/auto_dispose_state_extension';
+import { BackButton } from '@/utils/common_app_bar';
+import { Log } from '@/utils/log';
+import { MachineLoanStatusUtil } from '@/utils/machine_loan_status_util';
+import { RefreshController } from '@/utils/refresh_controller';
+import { RequestException } from '@/utils/request/request_exception';
+import { ReplyGuard } from '@/utils/request/reply_guard';
+import { showToast } from '@/utils/toast';
+import {
+  UseBuilder,
+  UseController,
+  useMixinUseState,
+  useOnceFor,
+  useSidewaysSwipe,
+} from '@/utils/use_hooks';
+import { machineTypeName, statusCode } from '../machineLoan/loan_item';
+import type { Data, MachineType, OrgTreeItem } from './model';
+import { MachineLoanReviewDetailPage } from './machine_loan_review_detail_page';
+import { MachineLoanReviewDetailViewPage } from './machine_loan_review_detail_view_page';
+import { MachineryLoanReviewPageService } from './request/loan_apply_service';
+import {
+  chipLabel,
+  hasMorePages,
+  reviewListBody,
+  reviewTagColors,
+  type ReviewFilter,
+} from './review_tab';
+import '../machineLoan/machine_loan.css';
+import './machine_loan_review.css';
+
+const LOADING_DICT = '数据加载中，请稍后...';
+
+/** One tab's list: its records, first-load flag, paging and its own reply guard. */
+class TabList {
+  readonly refresh = new RefreshController();
+  readonly guard = new ReplyGuard();
+  pageNum = 1;
+  constructor(
+    readonly list: { value: Data[] },
+    readonly loading: { value: boolean },
+  ) {}
+}
+
+export class MachineLoanReviewController extends UseController {
+  readonly tab = this.use<0 | 1>(0);
+  readonly unhandled = this.use<Data[]>([]);
+  readonly handled = this.use<Data[]>([]);
+  readonly isLoadingUnhandled = this.use(true);
+  readonly isLoadingHandled = this.use(true);
+  readonly machineTypes = this.use<MachineType[]>([]);
+  readonly orgList = this.use<OrgTreeItem[]>([]);
+  readonly filter = this.use<ReviewFilter>({});
+  readonly machineTypeLabel = this.use('机具类型');
+  readonly orgLabel = this.use('归属单位');
+  readonly searchKeyword = this.use('');
+  userIdNumber: string | null = null;
+  readonly tabs: [TabList, TabList] = [
+    new TabList(this.unhandled, this.isLoadingUnhandled),
+    new TabList(this.handled, this.isLoadingHandled),
+  ];
+
+  constructor(
+    context: PageContext,
+    private readonly route: Route<unknown>,
+  ) {
+    super(context);
+  }
+
+  start(): void {
+    void this.initUserInfo();
+    void this.loadDictData();
+  }
+
+  private async initUserInfo(): Promise<void> {
+    await MachineLoanStatusUtil.getFinanceMloanData();
+    if (!this.context.mounted) return;
+    try {
+      const r = await MachineryLoanReviewPageService.getResidentInfo(this.createCancelToken());
+      if (!this.context.mounted) return;
+      if (r.success !== true) {
+        showToast('获取用户信息失败');
+        return;
+      }
+      this.userIdNumber = r.data?.idNumber ?? null;
+      void this.loadData();
+    } catch (e) {
+      if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
+      Log.e(`获取用户信息失败: ${String(e)}`);
+      showToast('获取用户信息失败');
+    }
+  }
+
+  private async loadDictData(): Promise<void> {
+    try {
+      const [types, orgs] = await Promise.all([
+        MachineryLoanReviewPageService.getDistinctMachineTypes(this.createCancelToken()),
+        MachineryLoanReviewPageService.getOrgListTree(this.createCancelToken()),
+        MachineLoanStatusUtil.getFinanceMloanData(),
+      ]);
+      if (!this.context.mounted) return;
+      if (types.data) this.machineTypes.value = types.data;
+      if (orgs.data) this.orgList.value = orgs.data;
+      Log.i(`机具类型 ${types.data?.length ?? 0} 个, 组织 ${orgs.data?.length ?? 0} 个`);
+    } catch (e) {
+      if (this.context.mounted) Log.e(`加载字典数据失败: ${String(e)}`);
+    }
+  }
+
+  async loadData(): Promise<void> {
+    if (this.userIdNumber === null) return;
+    await Promise.all([this.loadTab(0, false), this.loadTab(1, false)]);
+  }
+
+  /** Loads a tab's first page (a refresh: older replies are dropped) or its next one. */
+  async loadTab(tab: 0 | 1, more: boolean): Promise<void> {
+    if (this.userIdNumber === null) return;
+    const t = this.tabs[tab];
+    const turn = more
+      ? t.guard.join(this.createCancelToken())
+      : t.guard.begin(this.createCancelToken());
+    const pageNum = more ? t.pageNum + 1 : 1;
+    const name = tab === 0 ? '未受理' : '已受理';
+    try {
+      const r = await MachineryLoanReviewPageService.machineryLoanList(
+        reviewListBody(tab, this.searchKeyword.value, this.filter.value, pageNum),
+        turn.cancelToken,
+      );
+      if (!this.context.mounted || !turn.isCurrent) return;
+      if (r.success === true) {
+        const records = r.data?.records ?? [];
+        const list = more ? [...t.list.value, ...records] : records;
+        t.list.value = list;
+        t.pageNum = pageNum;
+        if (hasMorePages(list.length, records, r.data?.total)) t.refresh.loadComplete();
+        else t.refresh.loadNoData();
+      } else {
+        showToast(r.msg || `获取${name}数据失败`);
+        if (more) t.refresh.loadFailed();
+      }
+    } catch (e) {
+      if (!this.context.mounted || !turn.isCurrent) return;
+      if (RequestException.handleError(e).isCancelled) return;
+      Log.e(`加载${name}列表失败: ${String(e)}`);
+      showToast('加载数据失败，请稍后再试');
+      if (more) t.refresh.loadFailed();
+    }
+    t.loading.value = false;
+  }
+
+  async onRefresh(tab: 0 | 1): Promise<void> {
+    await this.loadTab(tab, false);
+    this.tabs[tab].refresh.refreshCompleted();
+  }
+
+  private clearFilterState(): void {
+    this.filter.value = {};
+    this.machineTypeLabel.value = '机具类型';
+    this.orgLabel.value = '归属单位';
+  }
+
+  changeTab(tab: 0 | 1): void {
+    if (tab === this.tab.value) return;
+    this.tab.value = tab;
+    this.clearFilterState();
+    void this.loadData();
+  }
+
+  search(text: string | null): void {
+    this.searchKeyword.value = (text ?? '').trim();
+    void this.loadData();
+  }
+
+  clearFilters(): void {
+    this.clearFilterState();
+    void this.loadData();
+  }
+
+  chooseMachineType(): void {
+    const types = this.machineTypes.value;
+    if (types.length === 0) return showToast(LOADING_DICT);
+    void MachineTypeSelector.show(
+      this.route.navigator,
+      types.map((t) => t.amTypeName ?? '未知机具类型'),
+      (i) => {
+        if (i < 0 || i >= types.length) return;
+        this.filter.value = { ...this.filter.value, machineType: types[i].amTypeCode };
+        this.machineTypeLabel.value = types[i].amTypeName ?? '机具类型';
+        void this.loadData();
+      },
+    );
+  }
+
+  chooseOrg(): void {
+    const orgs = this.orgList.value;
+    if (orgs.length === 0) return showToast(LOADING_DICT);
+    JhCascadeTreePicker.show(
+      this.route.navigator,
+      'list',
+      orgs.map((o) => o.toJson()),
+      (_node, path) => {
+        if (!path || path.length === 0) return;
+        const names = path.map((p) => (typeof p.orgName === 'string' ? p.orgName : ''));
+        const last = path[path.length - 1];
+        this.filter.value = {
+          ...this.filter.value,
+          orgCode: typeof last.orgCode === 'string' ? last.orgCode : '',
+          orgName: names.join('/'),
+        };
+        this.orgLabel.value = names[names.length - 1];
+        void this.loadData();
+      },
+      'orgName',
+      'orgCode',
+    );
+  }
+
+  async openApplication(record: Data): Promise<void> {
+    const route =
+      record.applyStatus === 1
+        ? pageRoute<boolean>({ builder: () => <MachineLoanReviewDetailPage loanData={record} /> })
+        : pageRoute<boolean>({
+            builder: () => <MachineLoanReviewDetailViewPage loanData={record} />,
+          });
+    const result = await this.route.navigator?.push(route);
+    if (result === true && this.context.mounted) void this.loadData();
+  }
+}
+
+function ReviewCard({
+  c,
+  record,
+  types,
+}: {
+  c: MachineLoanReviewController;
+  record: Data;
+  types: readonly MachineType[];
+}) {
+  const code = statusCode(record.applyStatus);
+  const [color, ground] = reviewTagColors(code);
+  return (
+    <div className="mlr-card" data-testid="mlr-card">
+      <span className="mlr-card__tag" style={{ color, background: ground }}>
+        {MachineLoanStatusUtil.getStatusText(code)}
+      </span>
+      <div className="mlr-card__title">{machineTypeName(record.machineType, types)}</div>
+      <div className="mlr-card__line">
+        <span>{record.farmerName ?? ''}</span>
+        <span>{record.farmerPhone ?? ''}</span>
+      </div>
+      <div className="mlr-card__line">{record.orgName ?? ''}</div>
+      <div className="mlr-card__actions">
+        <button
+          type="button"
+          className="mlr-card__button"
+          onClick={() => void c.openApplication(record)}
+        >
+          {record.applyStatus === 1 ? '贷款受理' : '查看详情'}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Drawn inside the page's builder, so the values it reads are followed. */
+function tabBody(c: MachineLoanReviewController, tab: 0 | 1) {
+  const t = c.tabs[tab];
+  if (t.loading.value) {
+    return (
+      <div className="mloan-center" role="progressbar" aria-label="加载中">
+        <SpinLoading color="primary" />
+      </div>
+    );
+  }
+  if (t.list.value.length === 0) {
+    return (
+      <div className="mloan-empty">
+        <span className="mloan-empty__icon" aria-hidden>
+          ☐
+        </span>
+        <span>{tab === 0 ? '暂无未受理申请' : '暂无已受理申请'}</span>
+      </div>
+    );
+  }
+  return (
+    <RefreshList
+      className="mloan-list"
+      style={{ paddingTop: 10 }}
+      controller={t.refresh}
+      enablePullUp
+      onRefresh={() => c.onRefresh(tab)}
+      onLoading={() => c.loadTab(tab, true)}
+    >
+      {t.list.value.map((r, i) => (
+        <ReviewCard key={r.id ?? `i${i}`} c={c} record={r} types={c.machineTypes.value} />
+      ))}
+    </RefreshList>
+  );
+}
+
+/** The bank staff's review list: unhandled and handled applications. */
+export function MachineLoanReviewPage() {
+  const route = useRoute();
+  const [{ c }] = useMixinUseState((s) => ({
+    c: s.useController(new MachineLoanReviewController(s, route)),
+  }));
+  useOnceFor(c, 'load', () => c.start());
+  const swipe = useSidewaysSwipe((step) => c.changeTab(step === 1 ? 1 : 0));
+  return (
+    <div className="mloan-page" data-testid="machine-loan-review">
+      <UseBuilder
+        builder={() => (
+          <>
+            <div className="mlr-header">
+              <BackButton className="mlr-header__back" color="#000000" />
+              <div className="mlr-tabs" role="tablist">
+                {(['未受理', '已受理'] as const).map((title, i) => (
+                  <button
+                    key={title}
+                    type="button"
+                    role="tab"
+                    aria-selected={c.tab.value === i}
+                    className={c.tab.value === i ? 'mlr-tab mlr-tab--on' : 'mlr-tab'}
+                    onClick={() => c.changeTab(i as 0 | 1)}
+                  >
+                    {title}
+                  </button>
+                ))}
+              </div>
+            </div>
+            <SearchWidget
+              hintText="请输入姓名或手机号"
+              text={c.searchKeyword.value}
+              onSearch={(text) => c.search(text)}
+            />
+            <div className="mlr-chips">
+              <button type="button" className="mlr-chip" onClick={() => c.chooseMachineType()}>
+                {chipLabel(c.machineTypeLabel.value)} ▾
+              </button>
+              <button type="button" className="mlr-chip" onClick={() => c.chooseOrg()}>
+                {chipLabel(c.orgLabel.value)} ▾
+              </button>
+              {Object.keys(c.filter.value).length > 0 ? (
+                <button type="button" className="mlr-chip" onClick={() => c.clearFilters()}>
+                  重置
+                </button>
+              ) : null}
+            </div>
+            <div
+              className="mlr-body"
+              onTouchStart={swipe.onTouchStart}
+              onTouchEnd={swipe.onTouchEnd}
+            >
+              {tabBody(c, c.tab.value)}
+            </div>
+          </>
+        )}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,53 @@
+import type { Data } from '../machineLoan/model/machine_loan_list';
+import type { ReviewListBody } from './request/loan_apply_service';
+
+/** Applications one request asks for. */
+export const REVIEW_PAGE_SIZE = 100;
+
+/** The chosen filters of the review list. */
+export interface ReviewFilter {
+  machineType?: string;
+  orgCode?: string;
+  orgName?: string;
+}
+
+/** The request of one page of a tab: 0 unhandled (status 1), 1 handled (2 to 6). */
+export function reviewListBody(
+  tab: 0 | 1,
+  keyword: string,
+  filter: ReviewFilter,
+  pageNum: number,
+): ReviewListBody {
+  const base: ReviewListBody =
+    tab === 0
+      ? { farmerId: keyword, applyStatusList: [1], size: REVIEW_PAGE_SIZE, pages: 1, pageNum }
+      : {
+          farmerId: keyword,
+          applyStatusList: [2, 3, 4, 5, 6],
+          pageNum,
+          pageSize: REVIEW_PAGE_SIZE,
+        };
+  return { ...base, ...filter };
+}
+
+/** Whether more pages follow the `loaded` records of a reply's `total` (or a full page). */
+export function hasMorePages(loaded: number, lastPage: readonly Data[], total: number | undefined) {
+  if (total !== undefined) return loaded < total;
+  return lastPage.length >= REVIEW_PAGE_SIZE;
+}
+
+const TAG: Record<number, [string, string]> = {
+  2: ['#1890FF', '#F0F9FF'],
+  3: ['#52C41A', '#F0F9F0'],
+  4: ['#FF4D4F', '#FFF1F0'],
+  5: ['#52C41A', '#E6F7E6'],
+  6: ['#1890FF', '#E6F7FF'],
+};
+
+/** The list's own tag colours: [text, ground]. */
+export function reviewTagColors(status: number | null): [string, string] {
+  return (status !== null && TAG[status]) || ['#666666', '#E8E8E8'];
+}
+
+/** A chip's label, cut to its first four characters. */
+export const chipLabel = (label: string) => [...label].slice(0, 4).join('');
