@@ -1,11 +1,10 @@
-import { createElement } from 'react';
 import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
 import { pageRoute, type Route } from '@/platform/navigator';
+import { LoadManageIndexPage } from './loanmanage/load_index';
 
 /*
- * The channel's pages that its second half builds (loan management, drawdown, annual
- * review). Their entry points stand here, with the arguments they will take; each is a
- * stand-in until its page is built.
+ * The entry points of the channel's loan management, drawdown and annual review, with the
+ * arguments they take.
  */
 
 /** The drawdown's steps, in their order. */
@@ -20,17 +19,14 @@ export enum LoanInfoStepPage {
 
 /** "进度查询": the loan management home. */
 export function loadManageIndexRoute(): Route<unknown> {
-  return pageRoute({
-    debugName: 'LoadManageIndexPage',
-    builder: () => createElement(PlaceholderPage, { title: '进度查询' }),
-  });
+  return pageRoute({ debugName: 'LoadManageIndexPage', builder: () => <LoadManageIndexPage /> });
 }
 
 /** "授信年审": the annual review home. */
 export function yearReviewIndexRoute(): Route<unknown> {
   return pageRoute({
     debugName: 'YearReviewIndexPage',
-    builder: () => createElement(PlaceholderPage, { title: '授信年审' }),
+    builder: () => <PlaceholderPage title="授信年审" />,
   });
 }
 
@@ -41,6 +37,6 @@ export function loanInfoRoute(
 ): Route<boolean> {
   return pageRoute<boolean>({
     debugName: 'LoanInfoPage',
-    builder: () => createElement(PlaceholderPage, { title: '支用详情' }),
+    builder: () => <PlaceholderPage title="支用详情" />,
   });
 }
