@@ -1,6 +1,11 @@
+import { lazy, Suspense } from 'react';
 import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
 import { pageRoute, type Route } from '@/platform/navigator';
-import { LoadManageIndexPage } from './loanmanage/load_index';
+
+// The loan management loads with its first page (and so stays out of the credit wizard).
+const LoadManageIndexPage = lazy(() =>
+  import('./loanmanage/load_index').then((m) => ({ default: m.LoadManageIndexPage })),
+);
 
 /*
  * The entry points of the channel's loan management, drawdown and annual review, with the
@@ -19,7 +24,14 @@ export enum LoanInfoStepPage {
 
 /** "进度查询": the loan management home. */
 export function loadManageIndexRoute(): Route<unknown> {
-  return pageRoute({ debugName: 'LoadManageIndexPage', builder: () => <LoadManageIndexPage /> });
+  return pageRoute({
+    debugName: 'LoadManageIndexPage',
+    builder: () => (
+      <Suspense fallback={null}>
+        <LoadManageIndexPage />
+      </Suspense>
+    ),
+  });
 }
 
 /** "授信年审": the annual review home. */
