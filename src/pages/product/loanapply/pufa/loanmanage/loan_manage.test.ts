@@ -213,7 +213,7 @@ interface Row {
   id: number;
 }
 
-type Answer = (reply: RequestNoData | Error) => Promise<void>;
+type Answer = (reply: RequestNoData | RequestException) => Promise<void>;
 
 function pagedList() {
   const calls: { page: number; answer: Answer }[] = [];
@@ -224,7 +224,7 @@ function pagedList() {
         calls.push({
           page,
           answer: async (r) => {
-            if (r instanceof Error) reject(r);
+            if (r instanceof RequestException) reject(r);
             else resolve(r);
             for (let i = 0; i < 20; i++) await Promise.resolve();
           },
