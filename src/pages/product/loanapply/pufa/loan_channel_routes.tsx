@@ -22,6 +22,10 @@ export enum LoanInfoStepPage {
   signContractResultPage,
 }
 
+const YearReviewIndexPage = lazy(() =>
+  import('./yearreview/review_index').then((m) => ({ default: m.YearReviewIndexPage })),
+);
+
 /** "进度查询": the loan management home. */
 export function loadManageIndexRoute(): Route<unknown> {
   return pageRoute({
@@ -38,7 +42,11 @@ export function loadManageIndexRoute(): Route<unknown> {
 export function yearReviewIndexRoute(): Route<unknown> {
   return pageRoute({
     debugName: 'YearReviewIndexPage',
-    builder: () => <PlaceholderPage title="授信年审" />,
+    builder: () => (
+      <Suspense fallback={null}>
+        <YearReviewIndexPage />
+      </Suspense>
+    ),
   });
 }
 
