@@ -251,14 +251,6 @@ financeChannel.post(`${CHANNEL}/credit/contractsSign`, async (c) => {
   return c.json(ok(null, '签约成功'));
 });
 
-// The annual review's pre-check: a GET whose map travels as the query.
-financeChannel.get(`${CHANNEL}/userYearAudit/verify`, (c) => {
-  const me = who(c);
-  if (me instanceof Response) return me;
-  if (me.ch.stage !== 'line') return c.json(ok({ userApplyStatus: '0', crdContNo: null }));
-  return c.json(ok({ userApplyStatus: '1', crdContNo: me.ch.contractNo, date: null }));
-});
-
 // ---- loan management: progress, enquiries, loans, repayments and prepayment ----
 
 interface Book {
@@ -562,4 +554,135 @@ financeChannel.post(`${CHANNEL}/loan/crdPrePayment`, async (c) => {
     l.plan = [];
   }
   return c.json(ok({ inRepySt: '1', statusMsg: '还款成功' }, '还款成功'));
+});
+
+// ---- the annual review ----
+
+interface Review {
+  /** The review status "0" to "7"; null: "0" without a credit line, "1" with one. */
+  status: string | null;
+  /** Whether one "queryUserApply" has answered since the review went under way. */
+  queried: boolean;
+}
+
+const reviews = new Map<number, Review>();
+onReset(() => reviews.clear());
+
+function reviewOf(id: number): Review {
+  let r = reviews.get(id);
+  if (!r) reviews.set(id, (r = { status: null, queried: false }));
+  return r;
+}
+
+const REVIEW_CONTRACT = 'PFSX2024HRB000183';
+
+function reviewContract(ch: Channel, review: Review): string | null {
+  return ch.contractNo ?? (review.status !== null ? REVIEW_CONTRACT : null);
+}
+
+/** The annual review's GETs carry their map as the query; a body is refused. */
+async function hasBody(c: Context): Promise<boolean> {
+  const text = await c.req.text();
+  return text.length > 0;
+}
+
+// The demo's switch between the review states: {"status": "4"}; an empty status undoes it.
+financeChannel.post(`${CHANNEL}/__demo/review`, async (c) => {
+  const me = who(c);
+  if (me instanceof Response) return me;
+  const b = await body(c);
+  const r = reviewOf(me.account.id);
+  r.status = typeof b.status === 'string' && b.status !== '' ? b.status : null;
+  r.queried = false;
+  return c.json(ok({ userApplyStatus: r.status }));
+});
+
+financeChannel.get(`${CHANNEL}/userYearAudit/verify`, async (c) => {
+  const me = who(c);
+  if (me instanceof Response) return me;
+  if (await hasBody(c)) return c.json(fail(400, '请求方式错误'));
+  const r = reviewOf(me.account.id);
+  const status = r.status ?? (me.ch.stage === 'line' ? '1' : '0');
+  const contract = status === '0' ? me.ch.contractNo : reviewContract(me.ch, r);
+  const shown = status;
+  return c.json(
+    ok({
+      userApplyStatus: shown,
+      crdContNo: contract,
+      date: status === '0' ? null : { id: 7, crdContNo: contract, userApplyStatus: shown },
+    }),
+  );
+});
+
+financeChannel.get(`${CHANNEL}/userYearAudit/queryUserApply`, async (c) => {
+  const me = who(c);
+  if (me instanceof Response) return me;
+  if (await hasBody(c)) return c.json(fail(400, '请求方式错误'));
+  const r = reviewOf(me.account.id);
+  const no = c.req.query('crdContNo');
+  if (!no || no !== reviewContract(me.ch, r)) return c.json(fail(500, '授信合同不存在'));
+  r.queried = true;
+  return c.json(
+    ok({
+      date: { recheckApplyId: 7, mnModObjDntfr: 'PFSX2026HRB000412' },
+      msg: '查询成功',
+      crdContNo: no,
+      userApplyStatus: r.status ?? '1',
+    }),
+  );
+});
+
+function reviewRecords() {
+  const states = ['005', '003', '002', '001', '004', '006'];
+  return Array.from({ length: 16 }, (_, i) => {
+    const year = 2026 - Math.floor(i / 2);
+    const st = states[i % states.length];
+    return {
+      id: 1000 + i,
+      crdContNo: REVIEW_CONTRACT,
+      year: String(year),
+      transNo: `NS${year}${String(1201 - i).padStart(4, '0')}${String(880 + i)}`,
+      ntwLnTranSeqNo: `WD${year}120${i % 10}0000${i}`,
+      crCtrNo: REVIEW_CONTRACT,
+      mnModObjDntfr: `PFSX${year}HRB000${400 + i}`,
+      applyStatus: ['003', '003', '002', '001', '005'][i % 5],
+      crLimit: '300000.00',
+      authAmt: i % 7 === 3 ? '' : (300000 - i * 5000).toFixed(2),
+      fncStartDt: `${year - 1}-12-01`,
+      crExpDate: `${year}1130`,
+      hvjstrrvdDt: `${year + 1}-11-30T00:00:00`,
+      crTerm: '010000',
+      crStndTrm: i % 4 === 0 ? '020000' : '010000',
+      sysStModDt: st,
+      userApplyStatus: '7',
+    };
+  });
+}
+
+financeChannel.post(`${CHANNEL}/userYearAudit/applyRecord`, async (c) => {
+  const me = who(c);
+  if (me instanceof Response) return me;
+  const b = await body(c);
+  const page = b.page;
+  const rows = b.rows;
+  if (!Number.isInteger(page) || (page as number) < 1 || rows !== 10) {
+    return c.json(fail(500, '分页参数错误'));
+  }
+  const all = reviewRecords();
+  const start = ((page as number) - 1) * 10;
+  return c.json(
+    ok({
+      records: all.slice(start, start + 10),
+      total: all.length,
+      size: 10,
+      current: page,
+      orders: [],
+      optimizeCountSql: true,
+      hitCount: false,
+      countId: null,
+      maxLimit: null,
+      searchCount: true,
+      pages: Math.ceil(all.length / 10),
+    }),
+  );
 });
