@@ -39,6 +39,8 @@ export interface Account {
   superiorOrgName: string;
   orgFullName: string;
   lastLogin: number;
+  /** The bank a bank's staff member works for (release audit); absent for everyone else. */
+  bankCode?: number;
 }
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -106,6 +108,55 @@ function seedAccounts(): Account[] {
       superiorOrgName: '北安分公司',
       orgFullName: '禾垦源集团北安分公司建设农场',
       lastLogin: 1,
+    },
+    // Bank staff of the release audit: the source bank (北垦农商银行) and a target bank (兴农银行).
+    {
+      id: 20240301,
+      staffId: 30101,
+      staffName: '王立军',
+      loginName: 'bk_wanglijun',
+      telephone: '13700137001',
+      passwordDigest: passwordDigest(DEMO_PASSWORD),
+      idCard: '230103198207120537',
+      roleCode: 'bankStaff',
+      roleName: '银行业务员',
+      rolesId: ['21'],
+      org: {
+        orgName: '北垦农商银行红星支行',
+        orgCode: 'B0201',
+        orgLevel: '3',
+        orgId: '9201',
+        parentId: '92',
+      },
+      superiorOrgId: '92',
+      superiorOrgName: '北垦农商银行',
+      orgFullName: '北垦农商银行红星支行',
+      lastLogin: 0,
+      bankCode: 2,
+    },
+    {
+      id: 20240302,
+      staffId: 30102,
+      staffName: '陈晓梅',
+      loginName: 'xn_chenxiaomei',
+      telephone: '13700137002',
+      passwordDigest: passwordDigest(DEMO_PASSWORD),
+      idCard: '230104198811260948',
+      roleCode: 'bankStaff',
+      roleName: '银行业务员',
+      rolesId: ['21'],
+      org: {
+        orgName: '兴农银行红星分理处',
+        orgCode: 'B0301',
+        orgLevel: '3',
+        orgId: '9301',
+        parentId: '93',
+      },
+      superiorOrgId: '93',
+      superiorOrgName: '兴农银行',
+      orgFullName: '兴农银行红星分理处',
+      lastLogin: 0,
+      bankCode: 3,
     },
   ];
 }

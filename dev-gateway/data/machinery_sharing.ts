@@ -6,6 +6,7 @@
 import { onReset } from '../state';
 import { categoryByCode, grades } from './machinery_catalogue';
 import { DAY, TODAY, dayAt, person, type MarketPerson } from './machinery_people';
+import { registeredMachines } from './machinery_register';
 
 // ---- work dictionaries --------------------------------------------------------------------
 
@@ -816,6 +817,10 @@ export interface ServiceMachine {
   purchaseDate: number;
   pictures: string[];
   deleted: boolean;
+  /** The machinery platform's id of a machine taken over by synchronisation (exact text). */
+  registerId?: string | null;
+  /** A model name typed on the form, in place of the grade's listed model. */
+  typedModel?: string | null;
 }
 
 function seedMachines(): ServiceMachine[] {
@@ -828,20 +833,37 @@ function seedMachines(): ServiceMachine[] {
     [10234, 2, null, 0],
     [10086, 1, '轮式拖拉机', 1],
     [10086, 1, '旋耕机', 0],
+    [10086, 2, null, 0],
   ];
-  return rows.map(([staffId, type, item, share], i) => ({
-    serviceMachineInfoId: 7101 + i,
-    staffId,
-    amMachineType: type,
-    amMachineId: type === 1 ? 880001 + i : 0,
-    gradeIndex: item ? grades.findIndex((g) => g.amTypeName3 === item) : 0,
-    uav: type === 2 ? { brand: i % 2, model: i % 2 } : null,
-    isShare: share,
-    isSync: type === 1 ? 1 : 0,
-    purchaseDate: dayAt(-400 - i * 90),
-    pictures: [`machine_${i % 8}.svg`],
-    deleted: false,
-  }));
+  // The owner's platform machine of the same item, when there is one: taken over by a
+  // synchronisation (the others were entered by hand).
+  const platform = (staffId: number, item: string | null) =>
+    item === null
+      ? undefined
+      : registeredMachines.find(
+          (r) => r.ownerStaffId === staffId && grades[r.gradeIndex].amTypeName3 === item,
+        );
+  return rows.map(([staffId, type, item, share], i) => {
+    const linked = type === 1 ? platform(staffId, item) : undefined;
+    return {
+      serviceMachineInfoId: 7101 + i,
+      staffId,
+      amMachineType: type,
+      amMachineId: linked ? 880001 + i : 0,
+      gradeIndex: linked
+        ? linked.gradeIndex
+        : item
+          ? grades.findIndex((g) => g.amTypeName3 === item)
+          : 0,
+      uav: type === 2 ? { brand: i % 2, model: i % 2 } : null,
+      isShare: share,
+      isSync: linked ? 1 : 0,
+      purchaseDate: linked ? linked.purchaseDate : dayAt(-400 - i * 90),
+      pictures: [`machine_${i % 8}.svg`],
+      deleted: false,
+      registerId: linked?.machineId ?? null,
+    };
+  });
 }
 
 export function machineRecord(m: ServiceMachine) {
@@ -860,8 +882,8 @@ export function machineRecord(m: ServiceMachine) {
     isSync: m.isSync,
     isShare: m.isShare,
     isRemove: 0,
-    amModelId: droneModel ? droneModel[1] : Number(g.amModelId.slice(1)),
-    amModelName: droneModel ? droneModel[0] : g.amModelName,
+    amModelId: droneModel ? droneModel[1] : m.typedModel ? 0 : Number(g.amModelId.slice(1)),
+    amModelName: droneModel ? droneModel[0] : (m.typedModel ?? g.amModelName),
     amTypeCode1: drone ? '' : g.amTypeCode1,
     amTypeName1: drone ? '' : g.amTypeName1,
     amTypeCode2: drone ? '' : g.amTypeCode2,
@@ -870,8 +892,8 @@ export function machineRecord(m: ServiceMachine) {
     amTypeName3: drone ? '' : g.amTypeName3,
     amGradeId: drone ? 0 : g.amGradeId,
     amGradeName: drone ? '' : g.amGradeName,
-    companyId: drone ? 0 : 40 + (m.gradeIndex % 5),
-    companyName: drone ? drone.company : g.companyName,
+    companyId: drone || m.typedModel ? 0 : 40 + (m.gradeIndex % 5),
+    companyName: drone ? drone.company : m.typedModel ? '' : g.companyName,
     machineBrandId: drone ? drone.machineBrandId : null,
     machineBrandName: drone ? drone.machineBrandName : null,
     purchaseDate: m.purchaseDate,
@@ -897,7 +919,7 @@ export function machineRecord(m: ServiceMachine) {
     })),
     machineId: m.amMachineId ? String(m.amMachineId) : null,
     contactNum: p.telephone,
-    machineBasicUrl: m.pictures.join(','),
+    machineBasicUrl: m.pictures[0] ?? '',
   };
 }
 
@@ -1087,6 +1109,9 @@ function seedFavorites(): Favorite[] {
     [10234, 2, 2106],
     [10234, 2, 2109],
     [10234, 2, 2101],
+    [10086, 2, 2107],
+    [10086, 2, 2109],
+    [10086, 2, 2110],
   ];
   return rows.map(([staffId, type, target], i) => ({
     favoriteId: 9101 + i,

@@ -416,7 +416,8 @@ sharingRoutes.post('/demand/favorite/myFavoriteRecordsForService', async (c) => 
       (f) =>
         [f, sharing.demands.find((d) => d.demandRequireInfoId === f.favoriteTargetId)] as const,
     )
-    .filter((x): x is readonly [(typeof x)[0], Demand] => x[1] !== undefined);
+    .filter((x): x is readonly [(typeof x)[0], Demand] => x[1] !== undefined)
+    .filter(([, d]) => demandMatches(d, b));
   return pageReply(c, b, rows, ([f, d]) => demandDetail(d, sharing.plots, f.favoriteId));
 });
 
@@ -621,14 +622,28 @@ sharingRoutes.post(`${MACHINE}/info/:id`, (c) => {
   return reply(c, machineRecord(m));
 });
 
-/** A machine form read into a machine; a reason when something is missing. */
+/** A purchase date as the forms send it ("yyyy-MM-dd", local day) or epoch milliseconds. */
+function purchaseDateOf(v: unknown): number | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(textOf(v));
+  if (m) return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime();
+  return intOf(v);
+}
+
+/**
+ * A machine form read into a machine; a reason when something is missing. The owner and the
+ * audit fields of the body (staffId, telephone, idNumber, createBy …) are never taken: the
+ * machine keeps its owner, who is the session's user.
+ */
 function machineForm(b: Body, base: ServiceMachine): ServiceMachine | string {
   const type = intOf(b.amMachineType);
   if (type !== 1 && type !== 2) return '请选择机具类型';
   const gradeIndex = grades.findIndex((g) => g.amGradeId === intOf(b.amGradeId));
   const brand = uavBrands.findIndex((x) => x.machineBrandId === intOf(b.machineBrandId));
-  if (type === 1 && gradeIndex < 0) return '请选择机具型号';
+  if (type === 1 && gradeIndex < 0) return '请选择机具分档';
   if (type === 2 && brand < 0) return '请选择无人机品牌';
+  // An implement whose model was typed comes without a model id.
+  const typed = type === 1 && b.amModelId === '' ? textOf(b.amModelName) : '';
+  if (type === 1 && b.amModelId === '' && !typed) return '请选择机具型号';
   const model =
     brand < 0
       ? 0
@@ -641,6 +656,7 @@ function machineForm(b: Body, base: ServiceMachine): ServiceMachine | string {
     : textOf(b.serviceMachinePicsUrl)
         .split(',')
         .filter((x) => x);
+  if (pics.length > 3) return '最多上传3张图片';
   return {
     ...base,
     amMachineType: type,
@@ -649,8 +665,9 @@ function machineForm(b: Body, base: ServiceMachine): ServiceMachine | string {
     uav: type === 2 ? { brand, model } : null,
     isShare: intOf(b.isShare) ?? base.isShare,
     isSync: intOf(b.isSync) ?? base.isSync,
-    purchaseDate: intOf(b.purchaseDate) ?? base.purchaseDate,
+    purchaseDate: purchaseDateOf(b.purchaseDate) ?? base.purchaseDate,
     pictures: pics.length > 0 ? pics : base.pictures,
+    typedModel: type === 1 ? typed || null : null,
   };
 }
 
@@ -705,29 +722,47 @@ sharingRoutes.post(`${MACHINE}/logicDeleteById/:id`, (c) => {
   return c.json(ok(null, '删除成功'));
 });
 
-/** The register's machines of the user, as the synchronisation offers them. */
+/** The user's machine that a synchronisation took over from the platform's machine `id`. */
+const syncedFrom = (c: Context, id: string) => myMachines(c).find((m) => m.registerId === id);
+
+/**
+ * The platform's machines of the user (with their implements), as the synchronisation offers
+ * them: "isSync" 1 and the registry's id for those the registry holds already.
+ */
 sharingRoutes.post(`${MACHINE}/queryAllMachineFromV2`, (c) => {
   const staffId = me(c).staffId;
-  const mine = registeredMachines.filter((r) => r.ownerStaffId === staffId);
+  const mine = registeredMachines
+    .flatMap((r) => [r, ...r.tools])
+    .filter((r) => r.ownerStaffId === staffId);
   return reply(
     c,
-    mine.map((r, i) => ({
-      ...machineRecord({
-        ...newMachine(staffId),
-        serviceMachineInfoId: 0,
-        amMachineId: 880001 + i,
-        gradeIndex: r.gradeIndex,
-        isSync: 1,
-        purchaseDate: r.purchaseDate,
-      }),
-      machineId: r.machineId,
-    })),
+    mine.map((r, i) => {
+      const held = syncedFrom(c, r.machineId);
+      return {
+        ...machineRecord({
+          ...newMachine(staffId),
+          serviceMachineInfoId: held?.serviceMachineInfoId ?? 0,
+          amMachineId: 0,
+          gradeIndex: r.gradeIndex,
+          isSync: held ? 1 : 0,
+          isShare: held?.isShare ?? 0,
+          purchaseDate: r.purchaseDate,
+          pictures: [`machine_${(i + 2) % 8}.svg`],
+        }),
+        machineId: r.machineId,
+      };
+    }),
   );
 });
 
+/**
+ * A JSON array body. The platform ids ("amMachineId") pass 2^53, so they are read as their
+ * exact digits, never through a double.
+ */
 async function listBody(c: Context): Promise<unknown[] | null> {
   try {
-    const v: unknown = await c.req.json();
+    const text = (await c.req.text()).replace(/("amMachineId"\s*:\s*)(\d{16,})/g, '$1"$2"');
+    const v: unknown = JSON.parse(text);
     return Array.isArray(v) ? v : null;
   } catch {
     return null;
@@ -740,9 +775,16 @@ sharingRoutes.post(`${MACHINE}/batchInsert`, async (c) => {
   const staffId = me(c).staffId;
   const made: ServiceMachine[] = [];
   for (const item of list) {
-    const m = machineForm(formOf(item) ?? {}, { ...newMachine(staffId), isSync: 1 });
+    const f = formOf(item) ?? {};
+    const registerId =
+      f.amMachineId === undefined || f.amMachineId === null ? '' : textOf(f.amMachineId);
+    if (registerId !== '' && !/^\d+$/.test(registerId)) return c.json(fail(500, '机具编号错误'));
+    if (registerId !== '' && registerId !== '0' && syncedFrom(c, registerId)) {
+      return c.json(fail(500, '机具已同步'));
+    }
+    const m = machineForm({ ...f, amMachineId: 0 }, { ...newMachine(staffId), isSync: 1 });
     if (typeof m === 'string') return c.json(fail(500, m));
-    made.push(m);
+    made.push({ ...m, registerId: registerId === '' || registerId === '0' ? null : registerId });
   }
   sharing.machines.unshift(...made);
   return c.json(ok(null, `成功添加${made.length}台机具`));
@@ -755,7 +797,7 @@ sharingRoutes.post(`${MACHINE}/updateBatch`, async (c) => {
     const f = formOf(item) ?? {};
     const m = ownMachine(c, f.serviceMachineInfoId);
     if (m instanceof Response) return m;
-    const next = machineForm(f, m);
+    const next = machineForm({ ...f, amMachineId: 0 }, m);
     if (typeof next === 'string') return c.json(fail(500, next));
     Object.assign(m, next);
   }

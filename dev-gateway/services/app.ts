@@ -32,6 +32,7 @@ import { agMachineManager, samicConfirm } from './ag_machine_manager';
 import { drip } from './drip';
 import { weatherAreaCodes } from './weather_nowcast';
 import { fertilize } from './fertilize';
+import { patrol } from './patrol';
 
 /**
  * The app server. Its front path "/microfront" holds the app gateway
@@ -276,6 +277,8 @@ app.route('/microfront/upload/video/home', homeVideoFiles);
 app.route('/weatherPlat', weatherPlatDevices);
 // Drip irrigation: heads, alarms, settings, valve areas, authorisations, logs.
 app.route('/drip', drip);
+// Photo recognition of diseases, weeds and pests.
+app.route('/expertFieldPatrol', patrol);
 // Mounted under /__gw/app, so the stored path is what follows the front path.
 app.get('/microfront/upload/*', (c) =>
   serveUpload(c, c.req.path.slice(c.req.path.indexOf('/upload/'))),

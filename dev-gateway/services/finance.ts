@@ -1,10 +1,11 @@
 import { Hono, type Context } from 'hono';
 import { fail, ok } from '../envelope';
-import { accountOf, type Account } from '../data/accounts';
+import { DEMO_SMS_CODE, accountOf, type Account } from '../data/accounts';
 import { state as realName } from '../data/real_name';
 import { onReset } from '../state';
 import { body } from './sso';
 import { financeChannel } from './finance_channel';
+import { traceSource } from './trace_source';
 
 /**
  * The finance server's platform loan: the applicant's areas and fees, the loan records, the
@@ -102,9 +103,21 @@ interface Release {
   auditStatus: string;
   pwdCode: string | null;
   auditMessage: string | null;
+  auditPicUrl?: string | null;
+  loanStatus?: number | null;
   createTime: number;
   year: string;
+  /** Index into FARMERS: 0 is the sample farmer of the session, the others only staff see. */
+  farmer?: number;
 }
+
+/** The farmers behind the staff's release lists (张建国 is the sample account's own). */
+export const FARMERS = [
+  { name: '张建国', idCard: '230102198503150018', tel: '13800138000', paddy: 80.5, dry: 40 },
+  { name: '刘海峰', idCard: '230102197911030413', tel: '13604510218', paddy: 120, dry: 35.5 },
+  { name: '赵淑芬', idCard: '230102198602184526', tel: '13945102236', paddy: 0, dry: 68 },
+  { name: '孙志强', idCard: '230102199107250031', tel: '15846021187', paddy: 56.5, dry: 12.5 },
+];
 
 const DAY = 86_400_000;
 const BASE = Date.UTC(2026, 2, 2, 1, 30);
@@ -175,6 +188,12 @@ function sampleReleases(): Release[] {
     r(5, '12', { pwdCode: '550918' }),
     r(6, '31', { pwdCode: '731046', auditMessage: '原贷款银行尚有未结清贷款，请结清后再申请' }),
     r(7, '32', { auditMessage: '目标银行暂停受理该区域业务' }),
+    // Other farmers' applications, which only the banks' staff see.
+    r(8, '1', { farmer: 1, pwdCode: '418263' }),
+    r(9, '2', { farmer: 2, pwdCode: '690347', targetBankCode: null }),
+    r(10, '1', { farmer: 3, pwdCode: '275904', year: '2026' }),
+    r(11, '11', { farmer: 1, pwdCode: '803516', year: '2024' }),
+    r(12, '12', { farmer: 2, pwdCode: '162738', year: '2024' }),
   ];
 }
 
@@ -243,6 +262,9 @@ function loanJson(l: Loan, account: Account) {
     pullAppInfo: { bankCode: bank.bankCode, bankName: bank.bankName, ...bank.pull },
   };
 }
+
+// Data tracing: the farmer's answers to the banks.
+finance.route('/app/traceSource', traceSource);
 
 finance.use('/app/api/*', async (c, next) => {
   const account = sessionAccount(c);
@@ -454,7 +476,7 @@ finance.post('/app/api/getReleaseRecodeList', async (c) => {
   if (b.idCardNo !== residentId(account)) return c.json(fail(500, '无权查询他人信息'));
   return c.json(
     ok(
-      financeState.releases.map((r) => releaseJson(r, account)),
+      financeState.releases.filter((r) => !r.farmer).map((r) => releaseJson(r, account)),
       '查询成功',
     ),
   );
@@ -481,6 +503,10 @@ finance.post('/app/api/releaseApplyVerify', async (c) => {
       {
         id: loan.id,
         contractorName: account.staffName,
+        contractorIdCard: residentId(account) ?? null,
+        paddyArea: 80.5,
+        dryArea: 40,
+        applyTime: Date.parse(`${loan.applyTime.replace(' ', 'T')}+08:00`),
         orgName: account.org.orgName,
         bankName: bank.bankName,
         year: loan.year,
@@ -526,4 +552,169 @@ finance.post('/app/api/releaseApply', async (c) => {
       '提交成功',
     ),
   );
+});
+
+// ---- the banks' release audit ----
+
+interface PendingSms {
+  token: string;
+  releaseId: number;
+  businessType: number;
+  loanStatus: unknown;
+}
+
+/** SMS codes asked for a decision: one per session and release. */
+const pendingSms: PendingSms[] = [];
+onReset(() => {
+  pendingSms.length = 0;
+});
+
+/** The session's bank staff member, or the refusal for anyone else. */
+function bankStaff(c: Context): Account | Response {
+  const account = accountOf(c.req.header('cop-token'));
+  if (!account || account.bankCode === undefined) {
+    return c.json(fail(403, '当前账号无银行审核权限'));
+  }
+  return account;
+}
+
+function staffReleaseJson(r: Release) {
+  const farmer = FARMERS[r.farmer ?? 0];
+  return {
+    id: r.id,
+    loanDataId: r.loanDataId,
+    organizationName: '红星农场',
+    year: r.year,
+    contractorName: farmer.name,
+    contractorIdCard: farmer.idCard,
+    phoneNumber: farmer.tel,
+    paddyArea: farmer.paddy,
+    dryArea: farmer.dry,
+    createTime: r.createTime,
+    bankCode: r.bankCode,
+    bankName: bankOf(r.bankCode)?.bankName ?? null,
+    isTargetBank: r.targetBankCode === null ? 0 : 1,
+    targetBankName: r.targetBankCode === null ? null : (bankOf(r.targetBankCode)?.bankName ?? null),
+    auditStatus: Number(r.auditStatus),
+    auditMessage: r.auditMessage,
+    auditPicUrl: r.auditPicUrl ?? null,
+    pwdCode: r.pwdCode,
+  };
+}
+
+function matchesFilter(r: Release, b: Record<string, unknown>): boolean {
+  const farmer = FARMERS[r.farmer ?? 0];
+  const name = typeof b.userName === 'string' ? b.userName : '';
+  const tel = typeof b.phoneNumber === 'string' ? b.phoneNumber : '';
+  return farmer.name.includes(name) && farmer.tel.includes(tel);
+}
+
+finance.post('/app/api/getSourceReleaseList', async (c) => {
+  const staff = bankStaff(c);
+  if (staff instanceof Response) return staff;
+  const b = await body(c);
+  const list = financeState.releases.filter(
+    (r) => r.bankCode === staff.bankCode && matchesFilter(r, b),
+  );
+  return c.json(ok(list.map(staffReleaseJson), '查询成功'));
+});
+
+finance.post('/app/api/getTargetReleaseList', async (c) => {
+  const staff = bankStaff(c);
+  if (staff instanceof Response) return staff;
+  const b = await body(c);
+  const list = financeState.releases.filter(
+    (r) => r.targetBankCode === staff.bankCode && matchesFilter(r, b),
+  );
+  return c.json(ok(list.map(staffReleaseJson), '查询成功'));
+});
+
+/** Statuses the source bank may still decide on. */
+const SOURCE_OPEN = ['1', '2'];
+
+function ownRelease(c: Context, staff: Account, id: unknown, side: 'source' | 'target') {
+  const r = financeState.releases.find((x) => String(x.id) === String(id));
+  if (!r) return c.json(fail(500, '解锁申请不存在'));
+  const bank = side === 'source' ? r.bankCode : r.targetBankCode;
+  if (bank !== staff.bankCode) return c.json(fail(403, '无权审核其他银行的申请'));
+  return r;
+}
+
+const maskTel = (tel: string) => `${tel.slice(0, 3)}****${tel.slice(-4)}`;
+
+finance.post('/app/api/releaseBankSMS', async (c) => {
+  const staff = bankStaff(c);
+  if (staff instanceof Response) return staff;
+  const b = await body(c);
+  const r = ownRelease(c, staff, b.releaseDataId, 'source');
+  if (r instanceof Response) return r;
+  if (!SOURCE_OPEN.includes(r.auditStatus)) return c.json(fail(500, '该申请已审核，请勿重复操作'));
+  if (b.businessType !== 1 && b.businessType !== 2) return c.json(fail(500, '审核类型有误'));
+  if (b.businessType === 2 && (typeof b.auditMessage !== 'string' || b.auditMessage === '')) {
+    return c.json(fail(500, '拒绝时请填写审核意见'));
+  }
+  if (b.loanStatus !== 3 && b.loanStatus !== 5) return c.json(fail(500, '请选择贷款状态'));
+  const token = c.req.header('cop-token') ?? '';
+  const i = pendingSms.findIndex((p) => p.token === token && p.releaseId === r.id);
+  if (i >= 0) pendingSms.splice(i, 1);
+  pendingSms.push({
+    token,
+    releaseId: r.id,
+    businessType: b.businessType,
+    loanStatus: b.loanStatus,
+  });
+  return c.json({ code: 0, msg: ` +86 ${maskTel(staff.telephone)} `, data: null });
+});
+
+finance.post('/app/api/releaseBankSubmit', async (c) => {
+  const staff = bankStaff(c);
+  if (staff instanceof Response) return staff;
+  const b = await body(c);
+  const r = ownRelease(c, staff, b.releaseDataId, 'source');
+  if (r instanceof Response) return r;
+  if (!SOURCE_OPEN.includes(r.auditStatus)) return c.json(fail(500, '该申请已审核，请勿重复操作'));
+  const token = c.req.header('cop-token') ?? '';
+  const sms = pendingSms.find((p) => p.token === token && p.releaseId === r.id);
+  if (!sms || sms.businessType !== b.businessType) {
+    return c.json(fail(-100, '请先获取验证码'));
+  }
+  if (b.smsCode !== DEMO_SMS_CODE) return c.json(fail(-100, '验证码错误'));
+  if (typeof b.pwdCode !== 'string' || b.pwdCode !== r.pwdCode) {
+    return c.json(fail(500, '口令码已失效，请刷新后重试'));
+  }
+  pendingSms.splice(pendingSms.indexOf(sms), 1);
+  if (b.businessType === 1) {
+    r.auditStatus = r.targetBankCode === null ? '12' : '11';
+    r.auditMessage = null;
+  } else {
+    r.auditStatus = '31';
+    r.auditMessage = typeof b.auditMessage === 'string' ? b.auditMessage : '';
+  }
+  r.loanStatus = typeof sms.loanStatus === 'number' ? sms.loanStatus : null;
+  // A decided application gets a new pass code: the old one cannot decide again.
+  r.pwdCode = String(100000 + ((r.id * 7919 + Date.now()) % 900000));
+  return c.json({ code: 0, msg: '审核成功', data: null });
+});
+
+/** The target bank's decision on supplementary proof (pictures and an opinion). */
+finance.post('/app/api/releaseTargetSubmit', async (c) => {
+  const staff = bankStaff(c);
+  if (staff instanceof Response) return staff;
+  const b = await body(c);
+  const r = ownRelease(c, staff, b.releaseDataId, 'target');
+  if (r instanceof Response) return r;
+  if (r.auditStatus !== '11') return c.json(fail(500, '该申请已审核，请勿重复操作'));
+  if (typeof b.pwdCode !== 'string' || b.pwdCode !== r.pwdCode) {
+    return c.json(fail(500, '口令码已失效，请刷新后重试'));
+  }
+  const pics = typeof b.auditPicUrl === 'string' ? b.auditPicUrl.split(',').filter(Boolean) : [];
+  if (pics.length < 2) return c.json(fail(500, '请上传证明材料'));
+  if (b.businessType === 2 && (typeof b.auditMessage !== 'string' || b.auditMessage === '')) {
+    return c.json(fail(500, '拒绝的时候需要输入审核意见'));
+  }
+  r.auditStatus = b.businessType === 1 ? '12' : '32';
+  r.auditMessage = typeof b.auditMessage === 'string' ? b.auditMessage : null;
+  r.auditPicUrl = pics.join(',');
+  r.pwdCode = String(100000 + ((r.id * 7919 + Date.now()) % 900000));
+  return c.json({ code: 0, msg: '审核成功', data: null });
 });

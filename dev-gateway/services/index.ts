@@ -4,6 +4,7 @@ import { costAnalysis } from './costAnalysis';
 import { finance } from './finance';
 import { gateway } from './gateway';
 import { identity } from './identity';
+import { knowledgeBase } from './knowledgeBase';
 import { landContract } from './landContract';
 import { machinery } from './machinery';
 import { mall } from './mall';
@@ -13,6 +14,7 @@ import { mapWebService } from './mapWebService';
 import { sharePage } from './share_page';
 import { h5 } from './messages';
 import { news } from './news';
+import { risk } from './risk';
 import { sso } from './sso';
 import { subsidy } from './subsidy';
 import { techPark } from './techPark';
@@ -45,4 +47,6 @@ export const services: Record<string, Hono> = {
   sharePage,
   liveClassroom,
   costAnalysis,
+  risk,
+  knowledgeBase,
 };

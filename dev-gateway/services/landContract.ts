@@ -10,6 +10,7 @@ import { landMarket } from './land_market';
 import { baseLand, residentRecord } from './base_land';
 import { refuseEndedSession } from '../session_guard';
 import { subsidyBankCards } from './subsidy_bank_cards';
+import { bankCards } from './bank_cards';
 
 /**
  * The land-contract server. The service gate: a page of a land-contract, subsidy, insurance
@@ -169,3 +170,4 @@ landContract.route('/', subsidyBankCards);
 landContract.route('/', landContractWork);
 landContract.route('/', landMarket);
 landContract.route('/', baseLand);
+landContract.route('/', bankCards);

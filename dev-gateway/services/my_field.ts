@@ -16,6 +16,7 @@ import {
   framesOf,
   plantingPlanOf,
   patrolRecordsOf,
+  type PatrolRecord,
   plotByName,
   plotByNo,
   plotByRegionId,
@@ -34,6 +35,7 @@ import {
 import { isFailingPlot } from '../data/planting';
 import { encodePng } from '../data/png';
 import { body } from './sso';
+import { onReset } from '../state';
 
 /**
  * The "my field" services of the business gateway: the user's plots, crops and plot profiles
@@ -117,10 +119,140 @@ myField.post(`${PLOT}/records/queryByPageLink`, async (c) => {
   return c.json(ok(plantingPlanOf(plot, yearOf(b.statYear)), '查询成功'));
 });
 
+// Patrol records per plot and year: the samples at first, then what the farmer adds,
+// changes and deletes (until the gateway is reset).
+type StoredPatrol = Omit<PatrolRecord, 'updateTime'> & { updateTime: string | null };
+const patrolStore = new Map<string, StoredPatrol[]>();
+let nextPatrolId = 990000;
+onReset(() => {
+  patrolStore.clear();
+  nextPatrolId = 990000;
+});
+
+function patrolPictureBase(c: Context): string {
+  const url = new URL(c.req.url);
+  const at = url.pathname.indexOf(PLOT);
+  return `${url.origin}${url.pathname.slice(0, at)}${PLOT}/asLandPatrol/__pic`;
+}
+
+/** The records of one plot and year; the samples carry 0 to 5 pictures. */
+function patrolRecords(c: Context, landNo: unknown, statYear: unknown): StoredPatrol[] {
+  const plot = plotByNo(landNo);
+  if (!plot) return [];
+  const year = yearOf(statYear);
+  const key = `${plot.plotNo}|${year}`;
+  let list = patrolStore.get(key);
+  if (!list) {
+    const pics = patrolPictureBase(c);
+    list = patrolRecordsOf(plot, year).map((r, k) => ({
+      ...r,
+      picUrl: Array.from(
+        { length: (plot.index + k * 2) % 6 },
+        (_, j) => `${pics}/${r.landPatrolId}_${j}.png`,
+      ).join(','),
+    }));
+    patrolStore.set(key, list);
+  }
+  return list;
+}
+
+function findPatrol(id: unknown): [StoredPatrol[], number] | null {
+  for (const list of patrolStore.values()) {
+    const i = list.findIndex((r) => String(r.landPatrolId) === String(id));
+    if (i >= 0) return [list, i];
+  }
+  return null;
+}
+
+const nowText = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+
+myField.get(`${PLOT}/asLandPatrol/__pic/:name`, (c) => {
+  const seed = [...c.req.param('name')].reduce((n, ch) => n + ch.charCodeAt(0), 0);
+  const w = 90;
+  const px = new Uint8Array(w * w * 4);
+  for (let y = 0; y < w; y++) {
+    for (let x = 0; x < w; x++) {
+      const row = Math.floor((y + seed) / 12) % 2 === 0 ? 20 : 0;
+      px.set([70 + row + (seed % 40), 140 + row, 60, 255], (y * w + x) * 4);
+    }
+  }
+  return c.body(new Uint8Array(encodePng(w, w, px)), 200, {
+    'content-type': 'image/png',
+    'cache-control': 'public, max-age=86400',
+  });
+});
+
 myField.post(`${PLOT}/asLandPatrol/queryFarmerByAll`, async (c) => {
   const b = await body(c);
+  return c.json(ok(patrolRecords(c, b.landNo, b.statYear), '查询成功'));
+});
+
+// The list ends with a page that comes back empty.
+myField.post(`${PLOT}/asLandPatrol/queryFarmerByPage`, async (c) => {
+  const b = await body(c);
   const plot = plotByNo(b.landNo);
-  return c.json(ok(plot ? patrolRecordsOf(plot, yearOf(b.statYear)) : [], '查询成功'));
+  const all = plot
+    ? [...patrolStore.entries()]
+        .filter(([k]) => k.startsWith(`${plot.plotNo}|`))
+        .flatMap(([, l]) => l)
+    : [];
+  if (plot && all.length === 0) all.push(...patrolRecords(c, plot.plotNo, undefined));
+  const rows = Math.max(1, Number(b.rows) || 10);
+  const current = Math.max(1, Math.trunc(Number(b.page) || 1));
+  const sorted = [...all].sort((a, z) => z.landPatrolId - a.landPatrolId);
+  return c.json(ok({ ...page(sorted, current, rows), orders: [], searchCount: true }, '查询成功'));
+});
+
+const coordinate = (v: unknown) =>
+  typeof v === 'number' && Number.isFinite(v) ? v.toFixed(6) : null;
+
+myField.post(`${PLOT}/asLandPatrol/insert`, async (c) => {
+  const b = await body(c);
+  const plot = plotByNo(b.landNo);
+  if (!plot) return c.json(fail(500, '地块不存在'));
+  if (typeof b.landPatrolDesc !== 'string' || b.landPatrolDesc === '') {
+    return c.json(fail(500, '请输入巡田描述'));
+  }
+  const list = patrolRecords(c, plot.plotNo, b.statYear);
+  const sample = patrolRecordsOf(plot, yearOf(b.statYear))[0];
+  list.push({
+    ...sample,
+    landPatrolId: nextPatrolId++,
+    statYear: String(b.statYear ?? sample.statYear),
+    orgCode: String(b.orgCode ?? sample.orgCode),
+    linkCode: String(b.linkCode ?? sample.linkCode),
+    landPatrolDesc: b.landPatrolDesc,
+    picUrl: typeof b.picUrl === 'string' ? b.picUrl : '',
+    createTime: nowText(),
+    updateTime: null,
+    longitude: coordinate(b.longitude),
+    latitude: coordinate(b.latitude),
+  });
+  return c.json(ok(null, '新增成功'));
+});
+
+myField.post(`${PLOT}/asLandPatrol/update`, async (c) => {
+  const b = await body(c);
+  const found = findPatrol(b.landPatrolId);
+  if (!found) return c.json(fail(500, '巡田记录不存在'));
+  const [list, i] = found;
+  const next = {
+    ...list[i],
+    landPatrolDesc: String(b.landPatrolDesc ?? ''),
+    picUrl: String(b.picUrl ?? ''),
+    updateTime: nowText(),
+  };
+  list[i] = next;
+  const { longitude: _lon, latitude: _lat, ...detail } = next;
+  return c.json(ok(detail, '修改成功'));
+});
+
+myField.post(`${PLOT}/asLandPatrol/deleteById`, async (c) => {
+  const b = await body(c);
+  const found = findPatrol(b.landPatrolId);
+  if (!found) return c.json(fail(500, '巡田记录不存在'));
+  found[0].splice(found[1], 1);
+  return c.json(ok(null, '删除成功'));
 });
 
 myField.post(`${WEATHER}/wetIotDeviceInfo/wetIotDeviceInfo/queryDevInfoByPlotNo`, async (c) => {

@@ -90,6 +90,14 @@ export class SmsCountdown extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Ends a running minute at once (a refused send): the next request may go now. */
+  stop(): void {
+    this.ticker.cancel();
+    if (this.countdown === SMS_COUNTDOWN_SECONDS) return;
+    this.countdown = SMS_COUNTDOWN_SECONDS;
+    this.notifyListeners();
+  }
+
   /** Stops the ticker; the countdown is gone with its view. */
   override dispose(): void {
     this.ticker.cancel();

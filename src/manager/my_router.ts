@@ -358,7 +358,11 @@ const TABLE: RouteDef[] = [
       'TransactionPage',
     ),
   ),
-  route('bankList', bankListFlag, placeholder),
+  route(
+    'bankList',
+    bankListFlag,
+    lazyPage(() => import('@/pages/product/banklist/bank_list_info'), 'BankListInfoPage'),
+  ),
   route(
     'worksStarsPage',
     none,
@@ -395,7 +399,14 @@ const TABLE: RouteDef[] = [
     lazyPage(() => import('@/pages/product/chat/chat_main_page'), 'ChatMainPage'),
   ),
   route('dataTrace', none, placeholder),
-  route('dataTraceFarmer', none, placeholder),
+  route(
+    'dataTraceFarmer',
+    none,
+    lazyPage(
+      () => import('@/pages/product/data_trace/authorization_info/authorization_info_page'),
+      'AuthorizationInfoPage',
+    ),
+  ),
   route(
     'subsidyMainPage',
     none,
@@ -467,7 +478,11 @@ const TABLE: RouteDef[] = [
     none,
     lazyPage(() => import('@/pages/product/loanapply/loan_apply_page'), 'LoanApplyPage'),
   ),
-  route('auditRelease', none, placeholder),
+  route(
+    'auditRelease',
+    none,
+    lazyPage(() => import('@/pages/product/loanapply/audit_release_page'), 'AuditReleasePage'),
+  ),
   route(
     'telephoneLogin',
     none,
@@ -487,10 +502,37 @@ const TABLE: RouteDef[] = [
     none,
     lazyPage(() => import('@/pages/product/myfield/my_field_page'), 'MyFieldPage'),
   ),
-  route('unlockReview', none, placeholder),
-  route('proofSettlement', none, placeholder),
-  route('supplementInfo', optRecord, placeholder, { carries: 'settings' }),
-  route('patrol', none, placeholder),
+  route(
+    'unlockReview',
+    none,
+    lazyPage(
+      () => import('@/pages/product/centerInfo/releaseAudit/unlockReview/unlockReview'),
+      'UnlockReviewPage',
+    ),
+  ),
+  route(
+    'proofSettlement',
+    none,
+    lazyPage(
+      () => import('@/pages/product/centerInfo/releaseAudit/proofSettlement/proofSettlement'),
+      'ProofSettlementPage',
+    ),
+  ),
+  // Its record carries the application's pass code: outside input may not open it.
+  route(
+    'supplementInfo',
+    optRecord,
+    lazyPage(
+      () => import('@/pages/product/centerInfo/releaseAudit/proofSettlement/supplementInfo'),
+      'SupplementInfoPage',
+    ),
+    { carries: 'settings', internal: true },
+  ),
+  route(
+    'patrol',
+    none,
+    lazyPage(() => import('@/pages/product/patrol/patrol_main_page'), 'PatrolMainPage'),
+  ),
   route(
     'agriculturalManager',
     none,

@@ -1,11 +1,12 @@
-import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
-import { drawStrokes, type PadPoint, type SignatureController } from './signature_strokes';
+import { useEffect, useRef } from 'react';
+import SignaturePadEngine from 'signature_pad';
+import { penOptions, pointGroups, type SignatureController } from './signature_strokes';
 import './signature_pad.css';
 
 /**
- * A transparent drawing surface for a handwritten signature: one pointer draws strokes into
- * the controller, which the pad redraws whenever it changes. Coordinates are the pad's own
- * (its box as laid out, never a rotated one).
+ * A transparent drawing surface for a handwritten signature. The signature_pad engine records
+ * and draws the strokes; the controller keeps a copy in the pad's own coordinates (its box as
+ * laid out, never a rotated one), which survives the pad being taken down and put back.
  */
 export function SignaturePad({
   controller,
@@ -20,66 +21,49 @@ export function SignaturePad({
   testId?: string;
 }) {
   const canvas = useRef<HTMLCanvasElement>(null);
-  const drawing = useRef<number | null>(null);
 
   useEffect(() => {
     const el = canvas.current;
-    if (!el) return;
-    const paint = () => {
+    if (!el || !el.getContext('2d')) return;
+    const engine = new SignaturePadEngine(el, penOptions(controller.penColor, controller.penWidth));
+    const restore = () =>
+      engine.fromData(pointGroups(controller.strokes, controller.penColor, controller.penWidth));
+    const fit = () => {
       const ratio = window.devicePixelRatio || 1;
-      const w = el.clientWidth;
-      const h = el.clientHeight;
-      if (el.width !== Math.round(w * ratio) || el.height !== Math.round(h * ratio)) {
-        el.width = Math.round(w * ratio);
-        el.height = Math.round(h * ratio);
-      }
-      const g = el.getContext('2d');
-      if (!g) return;
-      g.setTransform(ratio, 0, 0, ratio, 0, 0);
-      g.clearRect(0, 0, w, h);
-      drawStrokes(g, controller.strokes, controller.penColor, controller.penWidth);
+      const w = Math.round(el.clientWidth * ratio);
+      const h = Math.round(el.clientHeight * ratio);
+      if (el.width === w && el.height === h) return;
+      // Resizing a canvas wipes it: redraw what the controller holds at the new size.
+      el.width = w;
+      el.height = h;
+      el.getContext('2d')?.scale(ratio, ratio);
+      restore();
     };
-    paint();
-    controller.addListener(paint);
-    const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(paint) : null;
+    fit();
+    restore();
+    const record = () => controller.replaceStrokes(engine.toData().map((g) => g.points));
+    // The first point already counts: the placeholder goes as soon as drawing starts.
+    engine.addEventListener('afterUpdateStroke', record);
+    engine.addEventListener('endStroke', record);
+    const follow = () => {
+      if (controller.isEmpty && !engine.isEmpty()) engine.clear();
+    };
+    controller.addListener(follow);
+    const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(fit) : null;
     resize?.observe(el);
     return () => {
-      controller.removeListener(paint);
+      controller.removeListener(follow);
       resize?.disconnect();
+      engine.off();
     };
   }, [controller]);
-
-  const point = (e: ReactPointerEvent<HTMLCanvasElement>): PadPoint => {
-    const r = e.currentTarget.getBoundingClientRect();
-    return { x: e.clientX - r.left, y: e.clientY - r.top };
-  };
 
   return (
     <canvas
       ref={canvas}
       className="signature-pad"
       data-testid={testId}
-      style={{ width: width ?? '100%', height: height ?? '100%' }}
-      onPointerDown={(e) => {
-        if (drawing.current !== null) return;
-        drawing.current = e.pointerId;
-        e.currentTarget.setPointerCapture?.(e.pointerId);
-        controller.beginStroke(point(e));
-      }}
-      onPointerMove={(e) => {
-        if (drawing.current !== e.pointerId) return;
-        const r = e.currentTarget.getBoundingClientRect();
-        // Points outside the pad are not part of the signature.
-        const p = point(e);
-        if (p.x < 0 || p.y < 0 || p.x > r.width || p.y > r.height) return;
-        controller.extendStroke(p);
-      }}
-      onPointerUp={(e) => {
-        if (drawing.current === e.pointerId) drawing.current = null;
-      }}
-      onPointerCancel={(e) => {
-        if (drawing.current === e.pointerId) drawing.current = null;
-      }}
+      style={{ width: width ?? '100%', height: height ?? '100%', touchAction: 'none' }}
     />
   );
 }

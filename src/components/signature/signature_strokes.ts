@@ -1,3 +1,4 @@
+import SignaturePadEngine, { type PointGroup } from 'signature_pad';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 
 export interface PadPoint {
@@ -73,6 +74,17 @@ export class SignatureController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Takes over what the pad recorded; tells listeners only when something changed. */
+  replaceStrokes(strokes: readonly (readonly PadPoint[])[]): void {
+    const same =
+      strokes.length === this.list.length &&
+      strokes.every((stroke, i) => stroke.length === this.list[i].length);
+    if (same) return;
+    this.list.length = 0;
+    for (const stroke of strokes) this.list.push(stroke.map(({ x, y }) => ({ x, y })));
+    this.notifyListeners();
+  }
+
   clear(): void {
     if (this.list.length === 0) return;
     this.list.length = 0;
@@ -86,34 +98,46 @@ export class SignatureController extends ChangeNotifier {
     const canvas = document.createElement('canvas');
     canvas.width = box.width;
     canvas.height = box.height;
-    const g = canvas.getContext('2d');
-    if (!g) return null;
-    g.translate(-box.left, -box.top);
-    drawStrokes(g, this.list, this.penColor, this.penWidth);
+    if (!canvas.getContext('2d')) return null;
+    // The same engine as the pad draws the export, so the image is what the user saw.
+    const engine = new SignaturePadEngine(canvas, penOptions(this.penColor, this.penWidth));
+    engine.off();
+    engine.fromData(pointGroups(this.list, this.penColor, this.penWidth, -box.left, -box.top));
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
     return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
   }
 }
 
-/** Draws the strokes: butt caps and mitre joins; a lone point as a pen-sized dot. */
-export function drawStrokes(
-  g: CanvasRenderingContext2D,
+/**
+ * The engine's pen for a line `width` pixels thick: it draws discs of the given radius, and a
+ * constant width keeps the line as even as the crop assumes.
+ */
+export function penOptions(color: string, width: number) {
+  return {
+    penColor: color,
+    minWidth: width / 2,
+    maxWidth: width / 2,
+    dotSize: width / 2,
+    backgroundColor: 'rgba(0,0,0,0)',
+  };
+}
+
+/** The strokes in the engine's form, moved by (dx, dy). */
+export function pointGroups(
   strokes: readonly (readonly PadPoint[])[],
   color: string,
   width: number,
-): void {
-  g.strokeStyle = color;
-  g.fillStyle = color;
-  g.lineWidth = width;
-  g.lineCap = 'butt';
-  g.lineJoin = 'miter';
-  for (const stroke of strokes) {
-    if (stroke.length === 1) {
-      g.fillRect(stroke[0].x - width / 2, stroke[0].y - width / 2, width, width);
-      continue;
-    }
-    g.beginPath();
-    stroke.forEach((p, i) => (i === 0 ? g.moveTo(p.x, p.y) : g.lineTo(p.x, p.y)));
-    g.stroke();
-  }
+  dx = 0,
+  dy = 0,
+): PointGroup[] {
+  const pen = penOptions(color, width);
+  return strokes.map((stroke) => ({
+    penColor: pen.penColor,
+    minWidth: pen.minWidth,
+    maxWidth: pen.maxWidth,
+    dotSize: pen.dotSize,
+    velocityFilterWeight: 0.7,
+    compositeOperation: 'source-over',
+    points: stroke.map((p, i) => ({ x: p.x + dx, y: p.y + dy, pressure: 0.5, time: i })),
+  }));
 }

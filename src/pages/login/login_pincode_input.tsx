@@ -5,7 +5,7 @@ import { ImageHelper } from '@/utils/image_helper';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { LoginPincodeInputState } from './login_pincode_input_state';
 import { TapArea } from './login_parts';
-import { PinputView, type PinputHandle } from './pinput_view';
+import { PinputView, type PinputHandle } from '@/components/pinput_view';
 import './login_pincode_input.css';
 
 const BACK_DELAY_MS = 300;

@@ -322,10 +322,9 @@ describe('traces', () => {
     const all = lines.join('\n');
     expect(lines.length).toBeGreaterThan(10);
     expect(all).not.toContain(TOKEN);
-    for (const secret of ['Farm@2026', '123456', '230102198503150018'])
+    for (const secret of ['Farm@2026', '123456', '230102198503150018', '13800138000'])
       expect(all).not.toContain(secret);
     expect(all).toContain(`"cop-token":"${MASK}"`);
-    expect(all).toContain('13800138000');
     expect(lines).toContain('==================== 请求结束 ====================');
     expect(lines.some((l) => l.startsWith('╔╣ Request ║ POST'))).toBe(true);
     expect(lines.every((l) => l.length <= 90 || !l.startsWith('║'))).toBe(true);

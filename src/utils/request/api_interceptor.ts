@@ -157,6 +157,20 @@ export class ApiInterceptor implements Interceptor {
 }
 
 /**
+ * Only the gateway's "login expired" check, for a client whose callers set their own headers
+ * and read every other reply code themselves: code 200004 still ends the session.
+ */
+export class SessionEndInterceptor implements Interceptor {
+  onResponse(response: HttpResponse, handler: ResponseInterceptorHandler): void | Promise<void> {
+    const data = response.data;
+    if (isJsonObject(data) && data.code === TOKEN_INVALID_CODE) {
+      return endSession(response, handler);
+    }
+    handler.next(response);
+  }
+}
+
+/**
  * The fertilisation service's variant: with a stored login the request carries exactly the six
  * login headers and nothing else; only the expired-session reply is acted on.
  */

@@ -31,6 +31,11 @@ describe('redactBody', () => {
     const text = JSON.stringify([{ serviceMachineInfoId: 7107, idNumber: '230102198503150018' }]);
     expect(redactBody(text, true)).toEqual([{ serviceMachineInfoId: 7107, idNumber: MASK }]);
     expect(redactBody('[not json', true)).toBe('[not json');
+    // A machine's write-back carries the owner's full number and ID number.
+    expect(redactBody({ telephone: '13800138000', idNumber: '230102198503150018' }, true)).toEqual({
+      telephone: MASK,
+      idNumber: MASK,
+    });
     expect(redactBody('certNo=1', true)).toBe('certNo=1');
   });
 });

@@ -106,6 +106,13 @@ const SENSITIVE = new Set(
     'certNo',
     'contactNum',
     'contactNum2',
+    // data tracing: the business person's and the farmers' names, ID numbers and phones
+    'busName',
+    'busIdNumber',
+    'busTel',
+    'farmerName',
+    'farmerIdNumber',
+    'farmerTel',
   ].map((k) => k.toLowerCase()),
 );
 
@@ -133,8 +140,11 @@ function jsonTextBody(text: string): unknown {
   }
 }
 
-/** In request bodies "code" is the SMS code; in replies it is the reply code and stays. */
-const SENSITIVE_IN_REQUESTS = new Set(['code', 'smscode']);
+/**
+ * In request bodies "code" is the SMS code (in replies it is the reply code and stays), and
+ * "telephone" the full number (replies show others' numbers masked).
+ */
+const SENSITIVE_IN_REQUESTS = new Set(['code', 'smscode', 'telephone']);
 
 /** A copy of a body fit for a trace: sensitive values masked, forms and bytes summarised. */
 export function redactBody(body: unknown, inRequest: boolean, depth = 0): unknown {

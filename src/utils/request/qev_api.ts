@@ -1,5 +1,10 @@
 import { absoluteAddress, urlConfig } from '@/const/url_config';
-import { ApiInterceptor, ApiInterceptor2, FertilizeApiInterceptor } from './api_interceptor';
+import {
+  ApiInterceptor,
+  ApiInterceptor2,
+  FertilizeApiInterceptor,
+  SessionEndInterceptor,
+} from './api_interceptor';
 import { BaseHttp } from './base_http';
 import {
   HttpClient,
@@ -88,7 +93,7 @@ export const financeHttp = (): FinanceHttp => new FinanceHttp();
 /** Loan release audit (callers set their own headers). */
 export class FinaHttp extends BaseHttp {
   protected override init(): void {
-    setUp(this, urlConfig.finaHttpUrl);
+    setUp(this, urlConfig.finaHttpUrl, new SessionEndInterceptor());
   }
 }
 export const finaHttp = (): FinaHttp => new FinaHttp();

@@ -10,6 +10,8 @@ import {
   type Opts,
 } from '@/utils/request/qev_land_contract_service';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import { QuitPersonModel } from '@/pages/product/loanapply/model/quit_person_model';
+import { UnlockAuditModel } from '@/pages/product/loanapply/model/unlock_audit_model';
 import { AppRoleMenuResult } from './model/app_role_menu_result';
 import { FertilizeSuggestModel } from './model/fertilize_suggest_model';
 import { LandModel } from './model/land_model';
@@ -111,20 +113,21 @@ export interface InterceptRecoverBody {
   id: Int64 | string | null;
 }
 
+/** A filter key is sent only when it filters (a text not empty, a choice not -1). */
 export interface InterceptListBody {
   page: number;
   rows: number;
-  contractorName: string | null;
-  contractorIdCard: string | null;
-  blackListStatus: string | number | null;
-  isIAudit: string | number | null;
+  contractorName?: string;
+  contractorIdCard?: string;
+  blackListStatus?: number;
+  isIAudit?: number;
 }
 
 export interface QuitPersonListBody {
   page: number;
   rows: number;
-  pullOutFarmerName: string | null;
-  pullOutIdNumber: string | null;
+  pullOutFarmerName?: string;
+  pullOutIdNumber?: string;
 }
 
 const FARMERS = '/farmer/landcontractfarmers';
@@ -424,13 +427,13 @@ export class QevLandResponsitory extends SharedLandResponsitory {
     return RequestNoData.fromJson(r.data);
   }
 
-  static async getInterceptList(body: InterceptListBody): Promise<JsonObject> {
+  static async getInterceptList(body: InterceptListBody): Promise<UnlockAuditModel> {
     const r = await loanHttp().post('/risk/loanIntercept/appInterceptRecord', { data: body });
-    return replyObject(r.data, 'appInterceptRecord');
+    return UnlockAuditModel.fromJson(r.data);
   }
 
-  static async getQuitPersonList(body: QuitPersonListBody): Promise<JsonObject> {
+  static async getQuitPersonList(body: QuitPersonListBody): Promise<QuitPersonModel> {
     const r = await loanHttp().post('/risk/loanPullOutFarmer/appQueryQuitList', { data: body });
-    return replyObject(r.data, 'appQueryQuitList');
+    return QuitPersonModel.fromJson(r.data);
   }
 }

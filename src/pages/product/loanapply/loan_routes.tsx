@@ -1,6 +1,6 @@
 import { createElement, lazy } from 'react';
-import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
 import { pageRoute, type Route } from '@/platform/navigator';
+import { loanUnlockApplyRoute } from './loan_unlock_apply_page';
 import type { ReleaseApplyVerify } from './model/release_apply_verify';
 
 /*
@@ -19,13 +19,7 @@ export function pufaMainRoute(): Route<unknown> {
   });
 }
 
-/**
- * The unlock application for a loan (its data as the finance server checked it); it closes
- * with true once the application was sent. Its feature is not built yet: a stand-in.
- */
-export function releaseApplyRoute(_verify: ReleaseApplyVerify): Route<boolean> {
-  return pageRoute<boolean>({
-    debugName: 'LoanUnlockApplyPage',
-    builder: () => createElement(PlaceholderPage, { title: '贷款解锁申请' }),
-  });
+/** The unlock application for a loan (its data as the finance server checked it). */
+export function releaseApplyRoute(verify: ReleaseApplyVerify): Route<boolean> {
+  return loanUnlockApplyRoute(verify);
 }

@@ -2,7 +2,6 @@ import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { pageRoute, type NavigatorState } from '@/platform/navigator';
 import { QevNoData } from '@/components/qev_no_data';
 import { ChangeNotifierProvider } from '@/utils/provider/provider';
-import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
 import { PlantingProvider } from './plantingInspection/block/planting_provider';
 import { PlantingSprayPage } from './plantingInspection/spray/planting_spray_page';
 import type { JsonObject } from '@/generated/json/base/json_field';
@@ -56,24 +55,6 @@ export interface FieldPageArgs {
 }
 
 export type FieldPageName = keyof FieldPageArgs;
-
-function placeholder(name: string, args: object): ReactNode {
-  const rows = Object.entries(args).filter(([, v]) => typeof v !== 'object' || v === null);
-  return (
-    <PlaceholderPage title={name}>
-      {rows.length > 0 ? (
-        <dl className="qev-field-link-args" data-testid="field-link-args">
-          {rows.map(([k, v]) => (
-            <div key={k}>
-              <dt>{k}</dt>
-              <dd>{String(v)}</dd>
-            </div>
-          ))}
-        </dl>
-      ) : null}
-    </PlaceholderPage>
-  );
-}
 
 /** A page of a feature, loaded with its first opening. */
 function lazyPage<P extends object, M>(load: () => Promise<M>, pick: (m: M) => ComponentType<P>) {
@@ -131,6 +112,10 @@ const MyFieldChatMainPage = lazyPage(
   () => import('./myfieldchat/my_field_chat'),
   (m) => m.MyFieldChatMainPage,
 );
+const FieldPatrolHomeListPage = lazyPage(
+  () => import('./fieldpatrol/field_patrol_home_list_page'),
+  (m) => m.FieldPatrolHomeListPage,
+);
 const VideoOnlinePage = lazyPage(
   () => import('./video/video_online_page'),
   (m) => m.VideoOnlinePage,
@@ -162,7 +147,7 @@ const FIELD_PAGES: { [K in FieldPageName]: (args: FieldPageArgs[K]) => ReactNode
   PlantingSprayPage: (a) => (
     <PlantingSprayPage plotNo={a.plotName} orderList={a.orders as JsonObject[]} />
   ),
-  FieldPatrolHomeListPage: (a) => placeholder('FieldPatrolHomeListPage', a),
+  FieldPatrolHomeListPage: (a) => FieldPatrolHomeListPage({ args: a }),
   MyFieldChatMainPage: () => MyFieldChatMainPage({}),
 };
 

@@ -675,7 +675,8 @@ const CASES: Array<
     'agriculture',
     '/amservice/amServiceMachineInfo/queryAllMachineFromV2',
     '{}',
-    (d) => expect((d as unknown[]).length).toBe(2),
+    // The user's two platform machines and their two implements.
+    (d) => expect((d as unknown[]).length).toBe(4),
   ],
   [
     'serverMachineInsertBatch',

@@ -1,6 +1,6 @@
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { Route } from '@/platform/navigator';
-import { lazyTablePage, sameArgs, standIn, type Opener } from '../../page_table';
+import { lazyTablePage, sameArgs, type Opener } from '../../page_table';
 
 /**
  * The market's pages by name, with the arguments their openers pass. The homes, the plot
@@ -146,13 +146,21 @@ export const sharePages: { [K in SharePageName]: Opener<SharePageArgs[K]> } = {
     async () => (await import('./server_publish/server_publish_view')).ServerPublishPage,
     same,
   ),
-  MineOrderPage: standIn('MineOrderPage', () => '我的接单'),
+  MineOrderPage: lazyPage(
+    'MineOrderPage',
+    async () => (await import('./mine_order/mine_order_view')).MineOrderPage,
+    () => ({}),
+  ),
   MineServerPage: lazyPage(
     'MineServerPage',
     async () => (await import('./mine_server/mine_server_view')).MineServerPage,
     () => ({}),
   ),
-  MachineManagePage: standIn('MachineManagePage', () => '农机管理'),
+  MachineManagePage: lazyPage(
+    'MachineManagePage',
+    async () => (await import('./machine_manage/machine_manage_view')).MachineManagePage,
+    same,
+  ),
   ServerScopeManagePage: lazyPage(
     'ServerScopeManagePage',
     async () =>
@@ -164,7 +172,11 @@ export const sharePages: { [K in SharePageName]: Opener<SharePageArgs[K]> } = {
     async () => (await import('./server_scope_add/server_scope_add_view')).ServerScopeAddPage,
     same,
   ),
-  MineBrowseServerPage: standIn('MineBrowseServerPage', () => '我的浏览'),
+  MineBrowseServerPage: lazyPage(
+    'MineBrowseServerPage',
+    async () => (await import('./mine_browse_server/mine_browse_server_view')).MineBrowseServerPage,
+    () => ({}),
+  ),
   ServerItemDetailPage: lazyPage(
     'ServerItemDetailPage',
     async () => (await import('./server_item_detail/server_item_detail_view')).ServerItemDetailPage,

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { useNavigator } from '@/platform/navigator';
-import { CommonAppBar } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
 import type { DemandDetailEntity } from '../entity/demand_detail_entity';
 import type { FavoriteInfoRecords } from '../entity/demand_info_entity';
@@ -10,10 +9,9 @@ import { ShareDictUtils } from '../utils/share_dict_utils';
 import { ToolUtils } from '../utils/tool_utils';
 import { showShareTipDialog } from '../widget/share_dialogs';
 import { listDate } from '../widget/share_home_parts';
-import { ShareListArea } from '../widget/share_list_area';
+import { BrowseTabsView } from '../widget/browse_tabs_view';
 import { MineBrowseLogic } from './mine_browse_logic';
 import '../widget/demand_card.css';
-import './mine_browse_view.css';
 
 const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
@@ -123,8 +121,6 @@ function Info({ label, lines, children }: { label: string; lines: number; childr
 export const MineBrowsePage = observer(function MineBrowsePage() {
   const logic = usePageLogic(() => new MineBrowseLogic());
   const navigator = useNavigator();
-  const s = logic.state;
-  const favorites = s.tabIndex === 1;
 
   const openFilter = () => showShareFilterDrawer(navigator, logic, recordDrawerConfig('从业类型'));
 
@@ -156,60 +152,15 @@ export const MineBrowsePage = observer(function MineBrowsePage() {
   const key = (id: Int64, i: number) => `${String(id)}-${i}`;
 
   return (
-    <div className="mine-browse" data-testid="mine-browse-page">
-      <CommonAppBar
-        title="我的浏览"
-        backgroundColor="#FFFFFF"
-        actions={
-          favorites ? (
-            <button type="button" className="mine-browse__filter" onClick={openFilter}>
-              筛选
-            </button>
-          ) : null
-        }
-      />
-      <div className="mine-browse__tabs" role="tablist">
-        {s.tabTitles.map((title, i) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={s.tabIndex === i}
-            className={`mine-browse__tab${s.tabIndex === i ? ' mine-browse__tab--on' : ''}`}
-            onClick={() => logic.selectTab(i)}
-          >
-            {title}
-          </button>
-        ))}
-      </div>
-      <div className="mine-browse__hint">近{favorites ? '30' : '7'}天记录</div>
-      <div className="mine-browse__body">
-        {favorites ? (
-          <ShareListArea
-            state={s}
-            onRefresh={() => logic.onRefresh()}
-            onLoadMore={() => logic.onLoadMore()}
-            itemKey={(row, i) => key(row.favoriteId, i)}
-            estimateHeight={200}
-            renderItem={favorite}
-          />
-        ) : (
-          <ShareListArea
-            state={{
-              isLoading: s.isLoading,
-              loadFailed: false,
-              loadError: '',
-              refreshController: s.refreshController,
-              records: s.historyList,
-            }}
-            onRefresh={() => logic.onRefresh()}
-            onLoadMore={() => logic.onLoadMore()}
-            itemKey={(row: DemandDetailEntity, i) => key(row.serviceReleaseInfoId, i)}
-            estimateHeight={200}
-            renderItem={history}
-          />
-        )}
-      </div>
-    </div>
+    <BrowseTabsView
+      logic={logic}
+      testId="mine-browse-page"
+      onFilter={openFilter}
+      renderHistory={history}
+      renderFavorite={favorite}
+      historyKey={(row, i) => key(row.serviceReleaseInfoId, i)}
+      favoriteKey={(row, i) => key(row.favoriteId, i)}
+      estimateHeight={200}
+    />
   );
 });

@@ -1,0 +1,127 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { accounts, loginRecord } from '../data/accounts';
+import { createGateway } from '../server';
+import { resetState } from '../state';
+
+/*
+ * The banks' release audit and the risk staff's intercepts: staff only, their own bank's
+ * records, an SMS code per decision, one decision per application, and the card service's
+ * refusal of other users' card ids.
+ */
+
+const gw = createGateway();
+const tokens: Record<string, string> = {};
+
+beforeEach(() => {
+  resetState();
+  for (const a of accounts) tokens[a.loginName] = loginRecord(a).token;
+});
+
+async function post(who: string, path: string, body?: unknown) {
+  const res = await gw.request(`/__gw${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'cop-token': tokens[who] },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as { success?: boolean; code: number; msg: string; data: any };
+}
+
+const SOURCE = 'bk_wanglijun';
+const TARGET = 'xn_chenxiaomei';
+const FARMER = 'zhangjianguo';
+const api = (p: string) => `/finance/app/api/${p}`;
+
+describe('release audit', () => {
+  it('answers bank staff only, each with its own side of the applications', async () => {
+    expect((await post(FARMER, api('getSourceReleaseList'), {})).code).toBe(403);
+    const source = await post(SOURCE, api('getSourceReleaseList'), {});
+    expect(source.data.length).toBeGreaterThan(5);
+    expect(new Set(source.data.map((r: any) => r.bankName))).toEqual(new Set(['北垦农商银行']));
+    const statuses = new Set(source.data.map((r: any) => r.auditStatus));
+    for (const s of [0, 1, 2, 11, 12, 31, 32]) expect(statuses).toContain(s);
+    const target = await post(TARGET, api('getTargetReleaseList'), { userName: '刘' });
+    expect(target.data.map((r: any) => r.contractorName)).toEqual(['刘海峰', '刘海峰']);
+  });
+
+  it('takes one decision with the SMS code and the current pass code', async () => {
+    const release = { releaseDataId: '8', businessType: 1 };
+    expect((await post(SOURCE, api('releaseBankSMS'), { ...release, loanStatus: null })).msg).toBe(
+      '请选择贷款状态',
+    );
+    const sms = await post(SOURCE, api('releaseBankSMS'), { ...release, loanStatus: 5 });
+    expect(sms).toMatchObject({ code: 0, msg: ' +86 137****7001 ' });
+    const submit = { ...release, auditMessage: '', pwdCode: '418263', loanStatus: 5 };
+    expect(
+      (await post(SOURCE, api('releaseBankSubmit'), { ...submit, smsCode: '111111' })).msg,
+    ).toBe('验证码错误');
+    expect(
+      (
+        await post(SOURCE, api('releaseBankSubmit'), {
+          ...submit,
+          pwdCode: '000000',
+          smsCode: '123456',
+        })
+      ).msg,
+    ).toBe('口令码已失效，请刷新后重试');
+    expect(
+      (await post(SOURCE, api('releaseBankSubmit'), { ...submit, smsCode: '123456' })).code,
+    ).toBe(0);
+    // A second decision on the same application is refused.
+    expect((await post(SOURCE, api('releaseBankSMS'), { ...release, loanStatus: 5 })).msg).toBe(
+      '该申请已审核，请勿重复操作',
+    );
+    const list = await post(SOURCE, api('getSourceReleaseList'), {});
+    expect(list.data.find((r: any) => r.id === 8).auditStatus).toBe(11);
+  });
+
+  it('refuses another bank’s application', async () => {
+    const r = await post(TARGET, api('releaseBankSMS'), {
+      releaseDataId: '8',
+      businessType: 2,
+      loanStatus: 3,
+      auditMessage: '资料不全',
+    });
+    expect(r.code).toBe(403);
+  });
+});
+
+describe('risk service', () => {
+  it('pages the source bank’s intercepts and restores one per SMS code', async () => {
+    const page1 = await post(SOURCE, '/risk/risk/loanIntercept/appInterceptRecord', {
+      page: 1,
+      rows: 10,
+      blackListStatus: 0,
+    });
+    expect(page1.data.records).toHaveLength(10);
+    expect(page1.data.total).toBeGreaterThan(20);
+    const id = page1.data.records[0].id;
+    const recover = (code: string) =>
+      post(SOURCE, '/risk/risk/loanIntercept/appInterceptRecover', { id, verifyCode: code });
+    expect((await recover('123456')).msg).toBe('请先获取验证码');
+    await post(SOURCE, '/risk/risk/loanIntercept/appInterceptSendMessage');
+    expect((await recover('123456')).code).toBe(0);
+    expect((await recover('123456')).msg).toBe('请先获取验证码');
+    const quits = await post(SOURCE, '/risk/risk/loanPullOutFarmer/appQueryQuitList', {
+      page: 3,
+      rows: 10,
+    });
+    expect(quits.data.records.length).toBeGreaterThan(0);
+    expect(
+      (await post(FARMER, '/risk/risk/loanPullOutFarmer/appQueryQuitList', { page: 1, rows: 10 }))
+        .code,
+    ).toBe(403);
+  });
+});
+
+describe('bank cards', () => {
+  it('lists every card type of 张建国 and refuses other users’ card ids', async () => {
+    const cards = await post(FARMER, '/landContract/bankcard/landcontractbankcard/queryBank');
+    expect(cards.data.map((c: any) => c.bankcardTypeNo).sort()).toEqual([0, 1, 2]);
+    expect(
+      (await post(FARMER, '/landContract/bankcard/landcontractbankcard/removeBankcard/601')).code,
+    ).toBe(500);
+    expect(
+      (await post(FARMER, '/landContract/bankcard/landcontractbankcard/setDefault/502')).code,
+    ).toBe(0);
+  });
+});

@@ -1,0 +1,233 @@
+import { Hono, type Context } from 'hono';
+import { fail, ok, page } from '../envelope';
+import { DEMO_SMS_CODE, accountOf, type Account } from '../data/accounts';
+import { onReset } from '../state';
+import { body } from './sso';
+
+/** The risk service: intercepted farmers and the farmers who withdrew. */
+export const risk = new Hono();
+
+interface Intercept {
+  id: number;
+  orgCode: string;
+  orgName: string;
+  bankCode: number;
+  contractorName: string;
+  contractorIdCard: string;
+  tel: string;
+  yearNo: number;
+  interceptStatus: number;
+  interceptDesc: string;
+  interceptType: number;
+  createBy: number;
+  createTime: string;
+  updateBy: number | null;
+  updateTime: string | null;
+  statusCd: number;
+  interceptCount: number;
+  blackListStatus: number;
+  confirmStatus: number;
+  /** The staff member whose audit the record awaits. */
+  auditBy: number;
+}
+
+const SURNAMES = '王李张刘陈杨赵黄周吴徐孙胡朱高林何郭马罗';
+const GIVEN = [
+  '建华',
+  '秀英',
+  '志强',
+  '桂芳',
+  '海涛',
+  '玉兰',
+  '永刚',
+  '淑珍',
+  '春生',
+  '丽娟',
+  '国庆',
+  '红梅',
+];
+const ORGS: Array<[string, string]> = [
+  ['860101', '红星农场'],
+  ['860102', '二龙山农场'],
+  ['860201', '建设农场'],
+  ['860103', '格球山农场'],
+];
+const DESCS = [
+  '该农户上年度贷款逾期未还，逾期天数超过90天',
+  '该农户在他行存在未结清的不良贷款记录',
+  '承包合同已解除，无有效承包数据',
+  '该农户存在多头借贷情况，负债率超过70%',
+  '农场核查发现承包面积与申报面积不符',
+];
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+function idCard(i: number): string {
+  const birth = `19${60 + (i % 35)}${pad((i % 12) + 1)}${pad((i % 27) + 1)}`;
+  return `230102${birth}${String(100 + i).slice(-3)}${i % 10}`;
+}
+
+function sampleIntercepts(): Intercept[] {
+  return Array.from({ length: 46 }, (_, k) => {
+    const i = k + 1;
+    const [orgCode, orgName] = ORGS[i % ORGS.length];
+    const restored = i % 4 === 0;
+    return {
+      id: 7000 + i,
+      orgCode,
+      orgName,
+      // The last six belong to another bank: the source bank's staff never see them.
+      bankCode: i > 40 ? 3 : 2,
+      contractorName: `${SURNAMES[i % SURNAMES.length]}${GIVEN[i % GIVEN.length]}`,
+      contractorIdCard: idCard(i),
+      tel: `13${(i % 9) + 1}${String(45100000 + i * 7919).slice(-8)}`,
+      yearNo: i % 3 === 0 ? 2025 : 2026,
+      interceptStatus: restored ? 0 : 1,
+      interceptDesc: DESCS[i % DESCS.length],
+      interceptType: i % 3 === 0 ? 2 : 1,
+      createBy: 1,
+      createTime: `2026-0${(i % 3) + 1}-${pad((i % 27) + 1)} 09:${pad(i % 60)}:00`,
+      updateBy: null,
+      updateTime: null,
+      statusCd: 1,
+      interceptCount: (i % 3) + 1,
+      blackListStatus: restored ? 1 : 0,
+      confirmStatus: restored ? 1 : 0,
+      auditBy: i % 2 === 0 ? 30101 : 30199,
+    };
+  });
+}
+
+interface Quit {
+  id: number;
+  orgCode: string;
+  orgName: string;
+  pullOutFarmerName: string;
+  pullOutIdNumber: string;
+  pullOutReason: string;
+  yearNo: number;
+  createBy: number;
+  createTime: string;
+  updateBy: number | null;
+  updateTime: string | null;
+  statusCd: number;
+  blackListStatus: number;
+}
+
+const REASONS = [
+  '本人申请退出土地承包经营，承包地已交回农场',
+  '户口迁出本农场，不再符合承包条件',
+  '长期外出务工，自愿放弃承包经营权',
+  '年龄原因退出生产经营，由子女另行承包',
+];
+
+function sampleQuits(): Quit[] {
+  return Array.from({ length: 27 }, (_, k) => {
+    const i = k + 3;
+    const [orgCode, orgName] = ORGS[i % ORGS.length];
+    return {
+      id: 8100 + i,
+      orgCode,
+      orgName,
+      pullOutFarmerName: `${SURNAMES[(i * 3) % SURNAMES.length]}${GIVEN[(i * 5) % GIVEN.length]}`,
+      pullOutIdNumber: idCard(i * 2),
+      pullOutReason: REASONS[i % REASONS.length],
+      yearNo: 2026,
+      createBy: 1,
+      createTime: `2026-02-${pad((i % 27) + 1)} 10:00:00`,
+      updateBy: null,
+      updateTime: null,
+      statusCd: 1,
+      blackListStatus: 0,
+    };
+  });
+}
+
+const state = {
+  intercepts: [] as Intercept[],
+  quits: [] as Quit[],
+  /** Sessions that asked for a code, each good for one change. */
+  codes: new Set<string>(),
+};
+
+onReset(() => {
+  state.intercepts = sampleIntercepts();
+  state.quits = sampleQuits();
+  state.codes.clear();
+});
+
+function staffOf(c: Context): Account | Response {
+  const account = accountOf(c.req.header('cop-token'));
+  if (!account || account.bankCode === undefined) {
+    return c.json(fail(403, '当前账号无风险数据审核权限'));
+  }
+  return account;
+}
+
+const json = ({ auditBy: _a, ...rest }: Intercept) => rest;
+
+function pageOf(b: Record<string, unknown>): { current: number; size: number } | null {
+  const current = Number(b.page);
+  const size = Number(b.rows);
+  if (!Number.isInteger(current) || current < 1 || !Number.isInteger(size) || size < 1) return null;
+  return { current, size };
+}
+
+risk.post('/risk/loanIntercept/appInterceptRecord', async (c) => {
+  const staff = staffOf(c);
+  if (staff instanceof Response) return staff;
+  const b = await body(c);
+  const p = pageOf(b);
+  if (!p) return c.json(fail(500, '分页参数有误'));
+  const list = state.intercepts.filter(
+    (r) =>
+      r.bankCode === staff.bankCode &&
+      (typeof b.contractorName !== 'string' || r.contractorName.includes(b.contractorName)) &&
+      (typeof b.contractorIdCard !== 'string' || r.contractorIdCard.includes(b.contractorIdCard)) &&
+      (b.blackListStatus === undefined || r.blackListStatus === b.blackListStatus) &&
+      // "isIAudit" 0: the records that await this staff member's audit; 1: the others.
+      (b.isIAudit === undefined || (r.auditBy === staff.staffId) === (b.isIAudit === 0)),
+  );
+  return c.json(ok(page(list.map(json), p.current, p.size), '查询成功'));
+});
+
+risk.post('/risk/loanIntercept/appInterceptSendMessage', (c) => {
+  const staff = staffOf(c);
+  if (staff instanceof Response) return staff;
+  state.codes.add(c.req.header('cop-token') ?? '');
+  return c.json(ok(null, '验证码已发送'));
+});
+
+risk.post('/risk/loanIntercept/appInterceptRecover', async (c) => {
+  const staff = staffOf(c);
+  if (staff instanceof Response) return staff;
+  const b = await body(c);
+  const token = c.req.header('cop-token') ?? '';
+  const r = state.intercepts.find((x) => String(x.id) === String(b.id));
+  if (!r || r.bankCode !== staff.bankCode) return c.json(fail(500, '记录不存在'));
+  if (!state.codes.has(token)) return c.json(fail(500, '请先获取验证码'));
+  if (b.verifyCode !== DEMO_SMS_CODE) return c.json(fail(500, '验证码错误'));
+  state.codes.delete(token);
+  const restore = r.confirmStatus !== 1;
+  r.confirmStatus = restore ? 1 : 0;
+  r.blackListStatus = restore ? 1 : 0;
+  r.interceptStatus = restore ? 0 : 1;
+  r.updateBy = staff.staffId;
+  r.updateTime = new Date().toISOString().slice(0, 19).replace('T', ' ');
+  return c.json(ok(null, '操作成功'));
+});
+
+risk.post('/risk/loanPullOutFarmer/appQueryQuitList', async (c) => {
+  const staff = staffOf(c);
+  if (staff instanceof Response) return staff;
+  const b = await body(c);
+  const p = pageOf(b);
+  if (!p) return c.json(fail(500, '分页参数有误'));
+  const list = state.quits.filter(
+    (q) =>
+      (typeof b.pullOutFarmerName !== 'string' ||
+        q.pullOutFarmerName.includes(b.pullOutFarmerName)) &&
+      (typeof b.pullOutIdNumber !== 'string' || q.pullOutIdNumber.includes(b.pullOutIdNumber)),
+  );
+  return c.json(ok(page(list, p.current, p.size), '查询成功'));
+});

@@ -1,0 +1,157 @@
+import { Hono } from 'hono';
+import { fail, ok } from '../envelope';
+import { onReset } from '../state';
+import { body } from './sso';
+
+/**
+ * Data tracing ("/app/traceSource/…") as the farmer sees it: the batches the staff entered
+ * him in, pending, answered and one whose contracts arrive ticked.
+ */
+export const traceSource = new Hono();
+
+interface Contract {
+  contractId: number;
+  serialNumber: string;
+  contractYear: number;
+  organizationName: string;
+  chargeArea: number | null;
+  rentFee: number | null;
+  signTime: string;
+  paddyArea: number | null;
+  dryArea: number | null;
+  isOptional: boolean;
+  isChecked: boolean;
+}
+
+interface Batch {
+  batchNo: string;
+  bankCode: string;
+  bankName: string;
+  confirmStatus: number;
+  busName: string;
+  busIdNumber: string;
+  busTel: string;
+  contracts: Contract[];
+}
+
+const BANKS = [
+  '中国农业银行佳木斯分行',
+  '中国邮政储蓄银行富锦支行',
+  '黑龙江农村信用社',
+  '中国建设银行双鸭山分行',
+];
+const STAFF = [
+  ['王立军', '230822198203154517', '13945412873'],
+  ['刘晓梅', '230803198707260626', '15845467310'],
+];
+
+function contract(batch: number, k: number, checked = false, optional = true): Contract {
+  return {
+    contractId: 6100 + batch * 10 + k,
+    serialNumber: `HKY-2026-${String(batch * 10 + k).padStart(5, '0')}`,
+    contractYear: 2026 - k,
+    organizationName: '禾垦源集团红星分公司红星农场第一管理区第三作业站',
+    chargeArea: k === 2 ? null : 120.5 + batch * 3,
+    rentFee: k === 2 ? null : 46800 + batch * 1200,
+    signTime: `2026-0${(k % 3) + 1}-1${k} 09:30:00`,
+    paddyArea: k === 1 ? 80 : null,
+    dryArea: 40.5,
+    isOptional: optional,
+    isChecked: checked,
+  };
+}
+
+function samples(): Batch[] {
+  const statuses = [0, 0, 1, 2, 9, 0, 1, 0, 2, 0, 1, 0];
+  return statuses.map((confirmStatus, i) => {
+    const [busName, busIdNumber, busTel] = STAFF[i % 2];
+    const contracts = [contract(i, 0, i === 1), contract(i, 1, i === 1 || i === 2, i !== 5)];
+    if (i % 3 === 0) contracts.push(contract(i, 2));
+    return {
+      batchNo: `SY2026${String(1201 + i).padStart(6, '0')}`,
+      bankCode: String(3001 + (i % 4)),
+      bankName: BANKS[i % 4],
+      confirmStatus,
+      busName,
+      busIdNumber,
+      busTel,
+      contracts,
+    };
+  });
+}
+
+let batches = samples();
+onReset(() => (batches = samples()));
+
+const FARMER = {
+  farmerId: 8801,
+  farmerName: '张建国',
+  farmerIdNumber: '230826197504123519',
+  farmerTel: '13804543312',
+};
+
+traceSource.post('/queryTraceContractListByPage', async (c) => {
+  const b = await body(c);
+  const page = Math.max(1, Math.trunc(Number(b.page) || 1));
+  const rows = Math.max(1, Math.trunc(Number(b.rows) || 10));
+  const records = batches.slice((page - 1) * rows, page * rows).map((x) => ({
+    batchNo: x.batchNo,
+    year: 2026,
+    bankCode: x.bankCode,
+    bankName: x.bankName,
+    ...FARMER,
+    confirmStatus: x.confirmStatus,
+    busName: x.busName,
+    busIdNumber: x.busIdNumber,
+    busTel: x.busTel,
+    contractDetailList: x.contracts.map((k) => ({
+      id: null,
+      batchNo: x.batchNo,
+      ...k,
+      traceYear: 2026,
+      organizationNo: '860101',
+      farmerId: FARMER.farmerId,
+      farmerName: FARMER.farmerName,
+      farmerIdNumber: FARMER.farmerIdNumber,
+      isOpened: false,
+    })),
+  }));
+  return c.json(
+    ok(
+      {
+        records,
+        total: batches.length,
+        size: rows,
+        current: page,
+        orders: [],
+        pages: Math.ceil(batches.length / rows),
+      },
+      '查询成功',
+    ),
+  );
+});
+
+function pendingBatch(batchNo: unknown) {
+  const batch = batches.find((x) => x.batchNo === batchNo);
+  if (!batch) return { error: '批次不存在' };
+  if (batch.confirmStatus !== 0) return { error: '该批次已处理,请勿重复提交' };
+  return { batch };
+}
+
+traceSource.post('/traceConfirm', async (c) => {
+  const b = await body(c);
+  const found = pendingBatch(b.batchNo);
+  if ('error' in found) return c.json(fail(500, found.error ?? ''));
+  const ids = Array.isArray(b.contractIds) ? b.contractIds : [];
+  if (ids.length === 0) return c.json(fail(500, '请选择合同'));
+  found.batch.confirmStatus = 1;
+  return c.json(ok(null, '授权成功'));
+});
+
+traceSource.post('/traceRefuse', async (c) => {
+  const b = await body(c);
+  const found = pendingBatch(b.batchNo);
+  if ('error' in found) return c.json(fail(500, found.error ?? ''));
+  found.batch.confirmStatus = 2;
+  return c.json(ok(null, '已拒绝'));
+});

@@ -1,0 +1,147 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import {
+  acceptPrivacy,
+  passwordLogin,
+  resetGateway,
+  sampleLogin,
+  sendDeepLink,
+  skipHomeGuides,
+  topPage,
+} from './helpers';
+
+/*
+ * Loans after the loan: the farmer's unlock application through the agreement to its pass
+ * code; the source bank's staff confirming an unlock with an SMS code; the risk staff
+ * restoring an intercepted farmer.
+ */
+
+const SOURCE_STAFF = 'bk_wanglijun';
+
+test.beforeEach(async ({ request, page }) => {
+  await resetGateway(request);
+  await skipHomeGuides(page);
+});
+
+async function staffLogin(page: Page) {
+  await acceptPrivacy(page);
+  await passwordLogin(page, SOURCE_STAFF, 'Farm@2026');
+  await expect(page.getByTestId('tabbar')).toBeVisible();
+}
+
+async function typeCode(page: Page, code: string) {
+  await page.getByTestId('pinput').last().fill(code);
+}
+
+test('the farmer applies to unlock a loan and finds the application listed', async ({ page }) => {
+  await sampleLogin(page);
+  await sendDeepLink(page, 'https://app.farm-group.invalid/loanApply');
+  const home = topPage(page).getByTestId('loan-apply-page');
+  await home.getByTestId('unlock-button').filter({ hasText: '申请解锁' }).first().click();
+
+  const apply = topPage(page).getByTestId('loan-unlock-apply-page');
+  await expect(apply).toContainText('张建国');
+  await expect(apply).toContainText('水田 80.5亩  旱田 40亩');
+  // "是" asks first; the bank is chosen from the loan banks.
+  await apply.getByRole('button', { name: '是', exact: true }).click();
+  await page.getByRole('button', { name: '继续' }).click();
+  await apply.getByTestId('target-bank-row').click();
+  const picker = page.locator('.adm-picker');
+  await picker
+    .locator('.adm-picker-view-column-item', { hasText: '兴农银行' })
+    .dispatchEvent('click');
+  await picker.getByText('确定').click();
+  await expect(apply.getByTestId('target-bank-row')).toContainText('兴农银行');
+
+  // Submitting before consent opens the agreement, whose "阅读并确定" ticks the mark.
+  await apply.getByRole('button', { name: '确定', exact: true }).click();
+  const agreement = topPage(page).getByTestId('loan-agreement-page');
+  await agreement.getByRole('button', { name: '阅读并确定' }).click();
+  await expect(apply.getByRole('checkbox', { name: '勾选同意' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  const sent = page.waitForRequest((r) => r.url().includes('/app/api/releaseApply'));
+  await apply.getByRole('button', { name: '确定', exact: true }).click();
+  const body = (await sent).postDataJSON() as Record<string, unknown>;
+  expect(body).toMatchObject({ isTargetBank: 1, targetBankCode: 3 });
+
+  const done = topPage(page).getByTestId('loan-unlock-success-page');
+  await expect(done).toContainText('口令码');
+  await expect(done).toContainText('兴农银行');
+  await done.getByRole('button', { name: '返回', exact: true }).last().click();
+  await expect(topPage(page).getByTestId('loan-apply-page')).toBeVisible();
+
+  await home.getByTestId('unlock-records-entry').click();
+  const records = topPage(page).getByTestId('loan-unlock-record-page');
+  await expect(records.getByTestId('unlock-record')).toHaveCount(8);
+  await expect(records.getByTestId('unlock-record').first()).toContainText('兴农银行');
+});
+
+test('the source bank confirms an unlock with the SMS code', async ({ page }) => {
+  await staffLogin(page);
+  await sendDeepLink(page, 'https://app.farm-group.invalid/auditRelease');
+  const menu = topPage(page).getByTestId('audit-release-page');
+  await expect(menu.getByRole('button')).toHaveText([
+    '',
+    '贷款结清释放',
+    '拦截数据恢复',
+    '预警数据分析',
+    '农机贷受理',
+  ]);
+
+  await sendDeepLink(page, 'https://app.farm-group.invalid/unlockReview');
+  const review = topPage(page).getByTestId('unlock-review-page');
+  const card = review.getByTestId('release-record').filter({ hasText: '刘海峰' }).first();
+  await expect(card.getByTestId('release-status')).toHaveText('待审核');
+  await card.getByRole('button', { name: '确认' }).click();
+
+  const popup = review.getByTestId('release-popup');
+  // A confirmation records a loan state the staff member chooses.
+  await popup.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('请选择状态')).toBeVisible();
+  await popup.getByRole('button', { name: '已结清' }).click();
+  await popup.getByRole('button', { name: '确定' }).click();
+  await expect(popup).toContainText('我们已向 +86 137****7001 发送验证码');
+
+  await typeCode(page, '654321');
+  await popup.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('验证码错误')).toBeVisible();
+  await typeCode(page, '123456');
+  await popup.getByRole('button', { name: '确定' }).click();
+  await expect(popup).toHaveCount(0);
+  await expect(card.getByTestId('release-status')).toHaveText('目标银行审核中');
+});
+
+test('the risk staff restore an intercepted farmer with the SMS code', async ({ page }) => {
+  await staffLogin(page);
+  await sendDeepLink(page, 'https://app.farm-group.invalid/auditRelease');
+  await topPage(page).getByRole('button', { name: '拦截数据恢复' }).click();
+  const list = topPage(page).getByTestId('unlock-audit-page');
+  await expect(list.getByTestId('intercept-record').first()).toBeVisible();
+
+  const filtered = page.waitForRequest(
+    (r) =>
+      r.url().includes('/risk/loanIntercept/appInterceptRecord') &&
+      (r.postDataJSON() as Record<string, unknown>).blackListStatus === 0,
+  );
+  await list.getByRole('button', { name: '筛选' }).click();
+  const sheet = list.getByTestId('risk-filter');
+  await sheet.getByRole('button', { name: '拦截', exact: true }).click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await filtered;
+  const first = list.getByTestId('intercept-record').first();
+  await expect(first.getByTestId('intercept-status')).toHaveText('拦截');
+  const name = (await first.locator('.risk-card__row').first().innerText()).replace('姓名：', '');
+
+  await first.getByRole('button', { name: '恢复' }).click();
+  const dialog = page.getByTestId('confirm-release-audit');
+  await expect(dialog).toContainText(`是否要恢复人员 ${name} 的拦截数据？`);
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog).toContainText('身份核验');
+  await expect(dialog).toContainText('13700137001');
+  await typeCode(page, '123456');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('已申请状态变更')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+});

@@ -1,0 +1,81 @@
+import { vf, valueModel } from '@/generated/json/base/value_model';
+import { f } from '@/generated/json/base/json_model';
+
+/** One bank card (or passbook) of the user, as the land-contract back end keeps it. */
+export class BankNode extends valueModel('BankNode', {
+  bankAccountId: vf.whole,
+  bankName: vf.whole,
+  bankAccount: vf.text,
+  farmerId: vf.whole,
+  source: vf.text,
+  createBy: vf.any,
+  createTime: vf.text,
+  updateBy: vf.whole,
+  updateTime: vf.text,
+  statusCd: vf.any,
+  dataStatus: vf.whole,
+  orderNumber: vf.any,
+  version: vf.any,
+  creatorName: vf.text,
+  updaterName: vf.text,
+  farmerIdNumber: vf.text,
+  farmerName: vf.text,
+  bankcardTypeNo: vf.whole,
+  isDefault: vf.whole,
+  bankcardPhotoPath: vf.text,
+  approvlStatusNo: vf.whole,
+  approvalRemark: vf.any,
+  auditAFlag: vf.any,
+  auditAId: vf.any,
+  auditAName: vf.any,
+  auditATime: vf.any,
+  auditBId: vf.any,
+  auditBName: vf.any,
+  auditBTime: vf.any,
+  auditBFlag: vf.any,
+  auditCId: vf.any,
+  auditCName: vf.any,
+  auditCTime: vf.any,
+  auditCFlag: vf.any,
+  auditDId: vf.any,
+  auditDFlag: vf.any,
+  auditDName: vf.any,
+  auditDTime: vf.any,
+  auditEId: vf.any,
+  auditEFlag: vf.any,
+  auditEName: vf.any,
+  auditETime: vf.any,
+  auditFId: vf.any,
+  auditFFlag: vf.any,
+  auditFName: vf.any,
+  auditFTime: vf.any,
+  auditGId: vf.any,
+  auditGFlag: vf.any,
+  auditGName: vf.any,
+  auditGTime: vf.any,
+  auditHId: vf.any,
+  auditHFlag: vf.any,
+  auditHName: vf.any,
+  auditHTime: vf.any,
+  auditLevel: vf.whole,
+  currentAuditRoleId: vf.any,
+  currentAuditRoleName: vf.any,
+  organizationNo: vf.any,
+  organizationName: vf.text,
+  network: vf.text,
+  lineNumber: vf.text,
+}) {}
+
+/** The reply of the card list. */
+export class BankList extends valueModel('BankList', {
+  success: vf.flag,
+  code: f.int,
+  msg: vf.text,
+  data: f.list(BankNode),
+}) {}
+
+/** The card number masked but for its last four characters; none for no number. */
+export function bankAccountHide(account: string | undefined | null): string | undefined {
+  if (!account) return undefined;
+  return `**** **** **** ${account.length < 4 ? account : account.slice(-4)}`;
+}

@@ -1,0 +1,245 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/entity/am_type_entity';
+import { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
+import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { MachineItemRecords } from '../entity/machine_item_entity';
+import { envelope, marketLogin, resetMarket, toasts } from '../share_test_kit';
+import { readCatalogue, uavSaveBody } from '../uav_add/uav_add_logic';
+import { UavAddState } from '../uav_add/uav_add_state';
+import { MachineAddLogic, machineSaveBody } from './machine_add/machine_add_logic';
+import { MachineAddState } from './machine_add/machine_add_state';
+import { storedPhotoList, TAKE_PHOTO, withoutPhoto } from './machine_photos';
+
+const cat = (code: string, name: string) =>
+  new MachineCategoryEntity({ amTypeCode: code, amTypeName: name });
+const PATH = [cat('01', '耕整地机械'), cat('0101', '耕地机械'), cat('010103', '旋耕机')];
+const grade = new AmTypeEntity({
+  amGradeId: 31,
+  amGradeName: '耕幅1.5-2m',
+  amModelId: 'M204',
+  amModelName: '1GKN-204',
+  companyId: '42',
+  companyName: '黑龙江农垦农机厂',
+  amTypeCode1: '01',
+  amTypeName1: '耕整地机械',
+  amTypeCode2: '0101',
+  amTypeName2: '耕地机械',
+  amTypeCode3: '010103',
+  amTypeName3: '旋耕机',
+});
+const stored = new MachineItemRecords({
+  serviceMachineInfoId: 7108,
+  staffId: 10086,
+  telephone: '13800138000',
+  idNumber: '230102198503150018',
+  isSync: 0,
+  isShare: 1,
+  isRemove: 0,
+  statusCd: 1,
+  sysRemark: null,
+});
+
+function form(listed: boolean, mode: number): MachineAddState {
+  const s = new MachineAddState();
+  s.mode = mode;
+  s.isModelChosen = true;
+  s.isFromChoose = listed;
+  s.modelName = listed ? grade.amModelName : '自制旋耕机';
+  s.chosenCategory = PATH;
+  s.chosenGrade = listed ? grade : new AmTypeEntity({ amGradeId: 31, amGradeName: '耕幅1.5-2m' });
+  s.imageList = ['b.jpg', 'a.jpg', TAKE_PHOTO];
+  s.purchaseDateText = '2024-05-01';
+  if (mode === 1) s.machineInfo = stored;
+  return s;
+}
+
+beforeEach(() => marketLogin());
+afterEach(resetMarket);
+
+describe('the implement form', () => {
+  it.each<[string, boolean, number, Record<string, unknown>]>([
+    [
+      'a listed model, new',
+      true,
+      0,
+      {
+        amMachineType: 1,
+        isSync: 0,
+        amMachineId: 0,
+        companyId: '42',
+        companyName: '黑龙江农垦农机厂',
+        amModelId: 'M204',
+        amModelName: '1GKN-204',
+        amTypeCode1: '01',
+        amTypeName1: '耕整地机械',
+        amTypeCode2: '0101',
+        amTypeName2: '耕地机械',
+        amTypeCode3: '010103',
+        amTypeName3: '旋耕机',
+        amGradeId: 31,
+        amGradeName: '耕幅1.5-2m',
+        purchaseDate: '2024-05-01',
+        picLst: [{ serviceMachinePicsUrl: 'b.jpg' }, { serviceMachinePicsUrl: 'a.jpg' }],
+      },
+    ],
+    [
+      'a typed model, edited',
+      false,
+      1,
+      {
+        amMachineType: 1,
+        isSync: 0,
+        amMachineId: 0,
+        companyId: '',
+        companyName: '',
+        amModelId: '',
+        amModelName: '自制旋耕机',
+        amTypeCode1: '01',
+        amTypeName1: '耕整地机械',
+        amTypeCode2: '0101',
+        amTypeName2: '耕地机械',
+        amTypeCode3: '010103',
+        amTypeName3: '旋耕机',
+        amGradeId: 31,
+        amGradeName: '耕幅1.5-2m',
+        purchaseDate: '2024-05-01',
+        picLst: [{ serviceMachinePicsUrl: 'b.jpg' }, { serviceMachinePicsUrl: 'a.jpg' }],
+        serviceMachineInfoId: 7108,
+        staffId: 10086,
+        statusCd: 1,
+        sysRemark: null,
+        telephone: '13800138000',
+        idNumber: '230102198503150018',
+        isRemove: 0,
+        isShare: 1,
+      },
+    ],
+  ])('saves %s with the keys in order', (_what, listed, mode, body) => {
+    const sent = machineSaveBody(form(listed, mode));
+    expect(sent).toEqual(body);
+    expect(Object.keys(sent!)).toEqual(Object.keys(body));
+  });
+
+  it.each<[string, (s: MachineAddState) => void, string]>([
+    ['no photo', (s) => (s.imageList = [TAKE_PHOTO]), '请上传机具图片'],
+    ['no model', (s) => (s.modelName = ''), '请选择机具型号'],
+    ['no category', (s) => (s.chosenCategory = []), '请选择机具品目'],
+    ['no grade', (s) => (s.chosenGrade = new AmTypeEntity()), '请选择机具分档'],
+    ['no date', (s) => (s.purchaseDateText = ''), '请选择购机时间'],
+    ['a path of two levels', (s) => (s.chosenCategory = PATH.slice(0, 2)), '请选择完整的机具品目'],
+  ])('refuses %s and sends nothing', (_what, change, text) => {
+    const s = form(false, 0);
+    change(s);
+    expect(machineSaveBody(s)).toBeNull();
+    expect(toasts()).toEqual([text]);
+  });
+
+  it('edits a stored machine: photos in their saved order, a listed model with its grade', async () => {
+    vi.spyOn(AgriculturalService, 'queryMachineCategory').mockResolvedValue(envelope(true, []));
+    vi.spyOn(AgriculturalService, 'serverMachineInfo').mockResolvedValue(
+      envelope(true, {
+        ...stored.toJson(),
+        amModelId: 204,
+        amModelName: '1GKN-204',
+        amGradeId: 31,
+        amGradeName: '耕幅1.5-2m',
+        companyId: 42,
+        purchaseDate: new Date(2024, 4, 1).getTime(),
+        picLst: [{ serviceMachinePicsUrl: 'a.jpg' }, { serviceMachinePicsUrl: 'b.jpg' }],
+      }),
+    );
+    const logic = new MachineAddLogic({ machineInfoId: 7108, mode: 1 }, {} as never);
+    logic.onInit();
+    await logic.loadMachineCategoryListRecords();
+    const s = logic.state;
+    expect(s.imageList).toEqual(['a.jpg', 'b.jpg', TAKE_PHOTO]);
+    expect(s.purchaseDateText).toBe('2024-05-01');
+    expect([s.isFromChoose, s.modelName, s.chosenGrade.amGradeName]).toEqual([
+      true,
+      '1GKN-204',
+      '耕幅1.5-2m',
+    ]);
+    expect(s.chosenGrade.amModelId).toBe('204');
+    logic.dispose();
+  });
+
+  it('a typed model from the chooser empties the path and the grade', () => {
+    const logic = new MachineAddLogic({ machineInfoId: 0, mode: 0 }, {} as never);
+    Object.assign(logic.state, { chosenCategory: PATH, chosenGrade: grade, isFromChoose: true });
+    logic.initChooseInfo({
+      fromModel: true,
+      fromChoose: false,
+      inputModel: '自制旋耕机',
+      chooseModel: null,
+      machineCategory: [],
+    });
+    expect(logic.state.chosenCategory).toEqual([]);
+    expect(logic.state.chosenGrade.amGradeName).toBe('');
+    expect(logic.state.modelName).toBe('自制旋耕机');
+    logic.dispose();
+  });
+});
+
+describe('the photo grid', () => {
+  it('keeps stored photos in order, removes the first equal one', () => {
+    expect(storedPhotoList(['a', '', 'b'])).toEqual(['a', 'b', TAKE_PHOTO]);
+    expect(withoutPhoto(['a', 'b', 'a', TAKE_PHOTO], 'a')).toEqual(['b', 'a', TAKE_PHOTO]);
+  });
+});
+
+describe('the drone form', () => {
+  const drone = () => {
+    const s = new UavAddState();
+    Object.assign(s, {
+      brandName: '极飞',
+      brandId: 2,
+      modelName: 'P100 Pro',
+      modelId: 2201,
+      buyDate: '2025-03-02',
+      picList: ['c.jpg', TAKE_PHOTO],
+    });
+    return s;
+  };
+
+  it('sends seven keys for a new drone and sixteen for an edit', () => {
+    const s = drone();
+    expect(Object.keys(uavSaveBody(s)!)).toEqual([
+      'amMachineType',
+      'amModelId',
+      'amModelName',
+      'machineBrandId',
+      'machineBrandName',
+      'purchaseDate',
+      'picLst',
+    ]);
+    s.mode = 1;
+    s.machineRecord = stored;
+    const edit = uavSaveBody(s)!;
+    expect(Object.keys(edit)).toHaveLength(16);
+    expect(edit).toMatchObject({ amMachineType: 2, isSync: 0, serviceMachineInfoId: 7108 });
+  });
+
+  it.each<[string, Partial<UavAddState>, string]>([
+    ['no brand', { brandName: '' }, '请选择机器品牌'],
+    ['no model', { modelName: '' }, '请填写机器型号'],
+    ['no date', { buyDate: '' }, '请选择购机时间'],
+    ['no photo', { picList: [TAKE_PHOTO] }, '请上传机器照片'],
+  ])('refuses %s', (_what, change, text) => {
+    expect(uavSaveBody(Object.assign(drone(), change))).toBeNull();
+    expect(toasts()).toEqual([text]);
+  });
+
+  it('reads the catalogue by brand and skips an entry without models', () => {
+    const { brands, map } = readCatalogue({
+      a: [
+        { uavInfoId: 1, uavBrandName: '大疆', uavModel: 'T40' },
+        { uavInfoId: 2, uavBrandName: '', uavModel: 'T50' },
+      ],
+      b: [],
+      c: 'none',
+      d: [{ uavInfoId: 3, uavBrandName: '极飞', uavModel: 'P100' }],
+    });
+    expect(brands).toEqual(['大疆', '极飞']);
+    expect(map.get('大疆')?.map((m) => m.uavModel)).toEqual(['T40', 'T50']);
+  });
+});

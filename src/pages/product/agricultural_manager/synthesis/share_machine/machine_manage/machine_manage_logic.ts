@@ -1,0 +1,201 @@
+import { runInAction } from 'mobx';
+import type { NavigatorState } from '@/platform/navigator';
+import { PageLogic } from '@/utils/controller_registry';
+import { openLoadingDialog } from '@/utils/dialog_extensions';
+import { showToast } from '@/utils/toast';
+import type { ServiceMachineQuery } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
+import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { MachineItemEntity, type MachineItemRecords } from '../entity/machine_item_entity';
+import type { SharePageArgs } from '../share_pages';
+import { MarketList } from '../utils/market_list';
+import { machineAddRoute, machineSyncRoute, uavAddRoute } from './machine_pages';
+import { MachineManageState } from './machine_manage_state';
+
+/** What choose mode closes with. */
+export interface MachineChooseResult {
+  isChoose: true;
+  item: MachineItemRecords;
+}
+
+const idText = (id: unknown) => String(id);
+
+/**
+ * Whether a row counts as shared. An implement is shared unless its `isShare` is 0; a drone
+ * only when it is 1. The switch's label and the value it sends both follow this, so a row
+ * that offers "确认共享" always sends 1.
+ */
+export function isShared(row: MachineItemRecords, drone: boolean): boolean {
+  const v = Number(row.isShare);
+  return drone ? v === 1 : v !== 0;
+}
+
+/** The title of the choose mode by machine type; registry mode shows the tabs instead. */
+export function chooseTitle(machineType: number): string {
+  if (machineType === 1) return '机具选择';
+  if (machineType === 2) return '机器选择';
+  return '';
+}
+
+/**
+ * The operator's machine registry: implements and drones, searched and paged, shared or not,
+ * edited, deleted and added (by hand or synchronised from the machinery platform). In choose
+ * mode it is the offer form's machine chooser. The choice is kept by id, so a reload never
+ * hands back whichever machine now stands where the chosen one stood.
+ */
+export class MachineManageLogic extends PageLogic {
+  readonly state = new MachineManageState();
+  private readonly list = new MarketList<MachineItemRecords>(this.state, {
+    isClosed: () => this.isClosed,
+    request: (page, cancelToken) =>
+      AgriculturalService.serverMachineQueryByPage(this.requestBody(page), { cancelToken }),
+    read: (data) => MachineItemEntity.fromJson(data).records,
+    onError: (e) => this.handleError(e),
+  });
+
+  constructor(private readonly args: SharePageArgs['MachineManagePage']) {
+    super();
+  }
+
+  override onInit(): void {
+    const s = this.state;
+    runInAction(() => {
+      s.machineType = this.args.machineType;
+      s.isChoose = this.args.isChoose;
+      if (s.isChoose) s.tabIndex = s.machineType === 1 ? '0' : '1';
+    });
+  }
+
+  override onReady(): void {
+    void this.onRefresh();
+  }
+
+  get isDroneTab(): boolean {
+    return this.state.tabIndex !== '0';
+  }
+
+  /** The list's body: the kind, the page and the search under the kind's own key. */
+  requestBody(page: number): ServiceMachineQuery {
+    const s = this.state;
+    if (this.isDroneTab) {
+      return { amMachineType: 2, page, machineBrandName: s.searchValue };
+    }
+    return { amMachineType: 1, page, amTypeName3: s.searchValue };
+  }
+
+  onRefresh(): Promise<void> {
+    return this.list.refresh();
+  }
+
+  onLoadMore(): Promise<void> {
+    return this.list.loadMore();
+  }
+
+  setSearchValue(text: string): void {
+    runInAction(() => (this.state.searchValue = text));
+  }
+
+  /** A tab tapped (also the one shown): its machines from page 1. */
+  selectTab(index: number): void {
+    runInAction(() => (this.state.tabIndex = String(index)));
+    void this.onRefresh();
+  }
+
+  setAddType(type: '1' | '2'): void {
+    runInAction(() => (this.state.addType = type));
+  }
+
+  choose(row: MachineItemRecords): void {
+    runInAction(() => {
+      this.state.chosenId = idText(row.serviceMachineInfoId);
+      this.state.chosenRecord = row;
+    });
+  }
+
+  isChosen(row: MachineItemRecords): boolean {
+    const id = this.state.chosenId;
+    return id !== '' && idText(row.serviceMachineInfoId) === id;
+  }
+
+  /** "确认": the chosen machine (as now listed, else as chosen), or a toast without one. */
+  chooseConfirm(): MachineChooseResult | null {
+    const s = this.state;
+    const item =
+      s.chosenId === '' ? undefined : (s.records.find((r) => this.isChosen(r)) ?? s.chosenRecord);
+    if (!item) {
+      showToast(`请选择${s.machineType === 1 ? '机具' : '机器'}`);
+      return null;
+    }
+    return { isChoose: true, item };
+  }
+
+  /** Runs one row action under the busy dialog; a success reloads the list. */
+  private async act(navigator: NavigatorState, send: () => Promise<{ success?: unknown }>) {
+    const s = this.state;
+    if (s.acting) return;
+    runInAction(() => (s.acting = true));
+    const busy = openLoadingDialog(navigator, '加载中...');
+    try {
+      const reply = await send();
+      busy.close();
+      if (reply.success === true && !this.isClosed) void this.onRefresh();
+    } catch (e) {
+      busy.close();
+      this.handleError(e);
+    } finally {
+      runInAction(() => (s.acting = false));
+    }
+  }
+
+  /** The share switch: shared rows are withdrawn (0), the others shared (1). */
+  serverMachineShare(navigator: NavigatorState, row: MachineItemRecords): Promise<void> {
+    const isShare = isShared(row, this.isDroneTab) ? 0 : 1;
+    return this.act(navigator, () =>
+      AgriculturalService.serverMachineShare({
+        serviceMachineInfoId: row.serviceMachineInfoId,
+        isShare,
+      }),
+    );
+  }
+
+  serverMachineDeleteById(navigator: NavigatorState, row: MachineItemRecords): Promise<void> {
+    return this.act(navigator, () =>
+      AgriculturalService.serverMachineDeleteById(row.serviceMachineInfoId),
+    );
+  }
+
+  /** Opens a form or the synchronisation; any result reloads the list, going back does not. */
+  private async openAndReload(
+    navigator: NavigatorState,
+    route: Parameters<NavigatorState['push']>[0],
+  ) {
+    const result = await navigator.push(route);
+    if (result !== null && result !== undefined && !this.isClosed) void this.onRefresh();
+  }
+
+  /** The add dialog's "确定" on the implements tab. */
+  addImplement(navigator: NavigatorState): Promise<void> {
+    return this.openAndReload(
+      navigator,
+      this.state.addType === '1'
+        ? machineSyncRoute()
+        : machineAddRoute({ machineInfoId: 0, mode: 0 }),
+    );
+  }
+
+  addDrone(navigator: NavigatorState): Promise<void> {
+    return this.openAndReload(navigator, uavAddRoute({ machineInfoId: 0, mode: 0 }));
+  }
+
+  edit(navigator: NavigatorState, row: MachineItemRecords): Promise<void> {
+    const args = { machineInfoId: row.serviceMachineInfoId, mode: 1 };
+    return this.openAndReload(
+      navigator,
+      this.isDroneTab ? uavAddRoute(args) : machineAddRoute(args),
+    );
+  }
+
+  override onClose(): void {
+    this.list.drop();
+    this.state.refreshController.dispose();
+  }
+}

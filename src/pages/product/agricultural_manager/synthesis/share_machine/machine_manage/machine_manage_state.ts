@@ -1,0 +1,48 @@
+import { makeObservable, observable } from 'mobx';
+import { RefreshController } from '@/utils/refresh_controller';
+import type { MachineItemRecords } from '../entity/machine_item_entity';
+import type { MarketListState } from '../utils/market_list';
+
+/** The operator's machines, listed to manage them or to choose one for an offer. */
+export class MachineManageState implements MarketListState<MachineItemRecords> {
+  readonly refreshController = new RefreshController();
+  isLoading = false;
+  loadFailed = false;
+  loadError = '';
+  /** "0" implements, "1" drones. */
+  tabIndex = '0';
+  page = 1;
+  readonly rows = 10;
+  /** The rows shown. */
+  records: MachineItemRecords[] = [];
+  readonly tabs = ['农机具', '无人机'] as const;
+  /** The search text as typed; sent on the next load. */
+  searchValue = '';
+  /** The add dialog's option: "1" synchronise, "2" add by hand. */
+  addType = '1';
+  isChoose = false;
+  machineType = 0;
+  /** The chosen machine's id as text (a reload keeps it, unlike a position); "" for none. */
+  chosenId = '';
+  /** A copy of the chosen machine, kept while a search leaves it out of the list. */
+  chosenRecord: MachineItemRecords | undefined = undefined;
+  /** A share change or a delete is on its way: the row actions wait for it. */
+  acting = false;
+
+  constructor() {
+    makeObservable(this, {
+      isLoading: observable,
+      loadFailed: observable,
+      loadError: observable,
+      tabIndex: observable,
+      records: observable.ref,
+      searchValue: observable,
+      addType: observable,
+      isChoose: observable,
+      machineType: observable,
+      chosenId: observable,
+      chosenRecord: observable.ref,
+      acting: observable,
+    });
+  }
+}

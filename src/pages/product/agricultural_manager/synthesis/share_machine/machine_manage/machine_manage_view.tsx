@@ -1,0 +1,286 @@
+import { observer } from 'mobx-react-lite';
+import { galleryRoute } from '@/components/gallery/qev_gallery_page';
+import { showDialog, useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { usePageLogic } from '@/utils/controller_registry';
+import { DateUtil } from '@/utils/date_util';
+import type { MachineItemRecords } from '../entity/machine_item_entity';
+import { ChooseMark } from '../land_manage/land_manage_page';
+import type { SharePageArgs } from '../share_pages';
+import { showShareTipDialog } from '../widget/share_dialogs';
+import { SharePhoto } from '../widget/share_home_parts';
+import { ShareListArea } from '../widget/share_list_area';
+import { ShareSearchBar } from '../widget/share_search_bar';
+import { chooseTitle, isShared, MachineManageLogic } from './machine_manage_logic';
+import '../land_manage/land_manage_page.css';
+import '../widget/share_home_parts.css';
+import './machine_manage_view.css';
+
+const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+export const purchaseText = (ms: unknown) =>
+  `购机时间：${DateUtil.formatTimestamp(Number(ms) || 0, 'yyyy/MM/dd')}`;
+
+/** The photos of a row in the full-screen pager; a row without photos opens nothing. */
+export function openMachinePhotos(navigator: NavigatorState, row: MachineItemRecords): void {
+  const urls = row.picLst.map((p) => p.serviceMachinePicsUrl).filter((u) => u !== '');
+  if (urls.length > 0) void navigator.push(galleryRoute(urls));
+}
+
+/** The frame every machine row shares: the photo, the chip, the model and its lines. */
+export function MachineRowBody({
+  row,
+  chip,
+  lines,
+  navigator,
+}: {
+  row: MachineItemRecords;
+  chip: string;
+  lines: string[];
+  navigator: NavigatorState;
+}) {
+  return (
+    <div className="machine-row__body">
+      <SharePhoto url={row.machineBasicUrl} onTap={() => openMachinePhotos(navigator, row)} />
+      <div className="machine-row__text">
+        <span className="machine-row__chip">{chip}</span>
+        <div className="machine-row__model">{row.amModelName}</div>
+        {lines.map((line, i) => (
+          <div key={i} className="machine-row__line">
+            {line}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+const AddCard = observer(function AddCard({
+  logic,
+  type,
+  label,
+}: {
+  logic: MachineManageLogic;
+  type: '1' | '2';
+  label: string;
+}) {
+  const chosen = logic.state.addType === type;
+  return (
+    <button
+      type="button"
+      role="radio"
+      aria-checked={chosen}
+      className={`machine-add-dialog__card${chosen ? ' machine-add-dialog__card--on' : ''}`}
+      onClick={() => logic.setAddType(type)}
+    >
+      <span className={`machine-add-dialog__icon machine-add-dialog__icon--${type}`} />
+      <span className="machine-add-dialog__label">{label}</span>
+    </button>
+  );
+});
+
+/** The add dialog: synchronise the platform's machines, or add one by hand. */
+function AddDialog({
+  logic,
+  onConfirm,
+  close,
+}: {
+  logic: MachineManageLogic;
+  onConfirm: () => void;
+  close: () => void;
+}) {
+  return (
+    <div className="machine-add-dialog" data-testid="machine-add-dialog">
+      <p className="machine-add-dialog__text">检测到系统已绑定机具，是否同步机具信息</p>
+      <div className="machine-add-dialog__cards">
+        <AddCard logic={logic} type="1" label={'同步\n机具信息'} />
+        <AddCard logic={logic} type="2" label={'新增\n机具信息'} />
+      </div>
+      <div className="share-tip__actions">
+        <button type="button" className="share-tip__cancel" onClick={close}>
+          取消
+        </button>
+        <button type="button" className="share-tip__confirm" onClick={onConfirm}>
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * "农机管理": the operator's implements and drones with the share switch, or, in choose mode,
+ * the offer form's machine chooser ("机具选择"/"机器选择"), which closes with the machine.
+ */
+export const MachineManagePage = observer(function MachineManagePage(
+  props: SharePageArgs['MachineManagePage'],
+) {
+  const logic = usePageLogic(() => new MachineManageLogic(props));
+  const navigator = useNavigator();
+  const route = useRoute();
+  const s = logic.state;
+  const drone = s.tabIndex !== '0';
+  // Read here, so that a new choice redraws the rows the list draws.
+  const chosenId = s.chosenId;
+  const acting = s.acting;
+
+  const add = () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (drone) {
+      void logic.addDrone(navigator);
+      return;
+    }
+    const dialog = showDialog<boolean>({
+      navigator,
+      name: 'machineAddDialog',
+      exitMs: 150,
+      bodyClassName: 'share-tip__body',
+      builder: (close) => (
+        <AddDialog logic={logic} close={() => close(false)} onConfirm={() => close(true)} />
+      ),
+    });
+    void dialog.result.then((ok) => {
+      if (ok === true) void logic.addImplement(navigator);
+    });
+  };
+
+  const remove = (row: MachineItemRecords) =>
+    showShareTipDialog({
+      navigator,
+      message: '确认要删除?',
+      onConfirm: (close) => {
+        close();
+        return logic.serverMachineDeleteById(navigator, row);
+      },
+    });
+
+  const title =
+    s.machineType === 0 ? (
+      <div className="machine-manage__tabs" role="tablist">
+        {s.tabs.map((label, i) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={s.tabIndex === String(i)}
+            className={`machine-manage__tab${s.tabIndex === String(i) ? ' machine-manage__tab--on' : ''}`}
+            onClick={() => logic.selectTab(i)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+    ) : (
+      chooseTitle(s.machineType)
+    );
+
+  const actions = (row: MachineItemRecords) => {
+    const shared = isShared(row, drone);
+    return (
+      <div className="machine-row__actions">
+        <button
+          type="button"
+          className="machine-row__button"
+          aria-disabled={acting}
+          onClick={() => !acting && remove(row)}
+        >
+          删除
+        </button>
+        {drone || Number(row.isSync) === 0 ? (
+          <button
+            type="button"
+            className="machine-row__button"
+            onClick={() => void logic.edit(navigator, row)}
+          >
+            编辑
+          </button>
+        ) : null}
+        <button
+          type="button"
+          className="machine-row__button machine-row__button--share"
+          aria-disabled={acting}
+          onClick={() => !acting && void logic.serverMachineShare(navigator, row)}
+        >
+          {shared ? '取消共享' : '确认共享'}
+        </button>
+      </div>
+    );
+  };
+
+  const renderRow = (row: MachineItemRecords) => {
+    const date = purchaseText(row.purchaseDate);
+    const chip = drone ? textOf(row.machineBrandName) : row.amTypeName3;
+    const lines = drone ? [date] : [row.amGradeName, date];
+    if (s.isChoose) {
+      const chosen = chosenId !== '' && String(row.serviceMachineInfoId) === chosenId;
+      return (
+        <div
+          className="machine-row machine-row--choose"
+          role="radio"
+          aria-checked={chosen}
+          data-testid="machine-row"
+          onClick={() => logic.choose(row)}
+        >
+          <ChooseMark chosen={chosen} />
+          <MachineRowBody row={row} chip={chip} lines={lines} navigator={navigator} />
+        </div>
+      );
+    }
+    const synced = !drone && Number(row.isSync) !== 0;
+    return (
+      <div
+        className={`machine-row${drone ? '' : synced ? ' machine-row--synced' : ' machine-row--manual'}`}
+        data-testid="machine-row"
+      >
+        <MachineRowBody row={row} chip={chip} lines={lines} navigator={navigator} />
+        {actions(row)}
+      </div>
+    );
+  };
+
+  return (
+    <div className="land-manage machine-manage" data-testid="machine-manage-page">
+      <CommonAppBar
+        title={title}
+        backgroundColor="#FFFFFF"
+        actions={
+          <button type="button" className="land-manage__add" onClick={add}>
+            新增
+          </button>
+        }
+      />
+      <ShareSearchBar
+        placeholder={drone ? '请输入机器品牌' : '请输入机器品目'}
+        onType={(v) => logic.setSearchValue(v)}
+        onSearch={() => void logic.onRefresh()}
+      />
+      {!s.isChoose ? (
+        <p className="machine-manage__note">注：如确认共享，则表示接受撮合调度</p>
+      ) : null}
+      <div className="land-manage__body">
+        <ShareListArea
+          state={s}
+          onRefresh={() => logic.onRefresh()}
+          onLoadMore={() => logic.onLoadMore()}
+          renderItem={renderRow}
+          itemKey={(r, i) => `${String(r.serviceMachineInfoId)}-${i}`}
+          estimateHeight={s.isChoose ? 104 : 150}
+        />
+      </div>
+      {s.isChoose && s.records.length > 0 ? (
+        <div className="land-manage__bottom">
+          <button
+            type="button"
+            className="land-manage__confirm"
+            onClick={() => {
+              const result = logic.chooseConfirm();
+              if (result) route.close(result);
+            }}
+          >
+            确认
+          </button>
+        </div>
+      ) : null}
+    </div>
+  );
+});

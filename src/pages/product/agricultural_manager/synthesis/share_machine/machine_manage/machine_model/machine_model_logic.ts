@@ -1,0 +1,212 @@
+import { runInAction } from 'mobx';
+import type { NavigatorState } from '@/platform/navigator';
+import { PageLogic } from '@/utils/controller_registry';
+import { showToast } from '@/utils/toast';
+import type { AmgradePageQuery } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
+import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/entity/am_type_entity';
+import type { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
+import { showCategoryCascader } from '../../share_filter/category_cascader';
+import { ToolUtils } from '../../utils/tool_utils';
+import { MarketList } from '../../utils/market_list';
+import type { MachineModelArgs } from '../machine_pages';
+import { MachineModelState } from './machine_model_state';
+
+/** What "确认" closes the chooser with. */
+export interface MachineModelResult {
+  fromModel: true;
+  /** true for a listed model, false for a typed one. */
+  fromChoose: boolean;
+  inputModel: string;
+  chooseModel: AmTypeEntity | null;
+  machineCategory: MachineCategoryEntity[];
+}
+
+/** How long a keyword rests before the list follows it. */
+export const KEYWORD_DELAY_MS = 1000;
+
+const rows = (data: unknown): AmTypeEntity[] => {
+  const records = (data as { records?: unknown } | null)?.records;
+  return Array.isArray(records) ? records.map((r) => AmTypeEntity.fromJson(r)) : [];
+};
+
+/**
+ * The model chooser of the machine forms. Keywords are debounced: the list follows the last
+ * change once it has rested for a second. Opened for a listed model, the row of that name is
+ * marked and taken as the choice once it is loaded, so "确认" without a tap hands it back
+ * rather than an empty record.
+ */
+export class MachineModelLogic extends PageLogic {
+  readonly state = new MachineModelState();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly list = new MarketList<AmTypeEntity>(this.state, {
+    isClosed: () => this.isClosed,
+    request: (page, cancelToken) =>
+      AgriculturalService.queryAmgradeByPage(this.requestBody(page), { cancelToken }),
+    read: rows,
+    onError: (e) => this.handleError(e),
+    onRows: (list) => this.markNamed(list),
+  });
+
+  constructor(private readonly args: MachineModelArgs) {
+    super();
+  }
+
+  override onInit(): void {
+    const s = this.state;
+    const a = this.args;
+    runInAction(() => {
+      s.categoryTree = [...a.categoryTree];
+      s.chosenCategory = [...a.chosenCategory];
+    });
+    if (s.chosenCategory.length > 0) {
+      runInAction(
+        () => (s.categoryCode = s.chosenCategory[s.chosenCategory.length - 1].amTypeCode),
+      );
+      void this.onRefresh();
+    }
+    runInAction(() => {
+      if (a.fromChoose) s.chosenModelName = a.modelName;
+      else s.inputModelName = a.modelName;
+    });
+  }
+
+  requestBody(page: number): AmgradePageQuery {
+    const s = this.state;
+    return {
+      amModelName: s.modelKeyword,
+      amTypeCode: s.categoryCode,
+      companyName: s.companyKeyword,
+      page,
+    };
+  }
+
+  onRefresh(): Promise<void> {
+    runInAction(() => (this.state.chosenModelName = ''));
+    return this.list.refresh();
+  }
+
+  onLoadMore(): Promise<void> {
+    return this.list.loadMore();
+  }
+
+  /** The marked name's row becomes the choice when the choice is not that row yet. */
+  private markNamed(list: readonly AmTypeEntity[]): void {
+    const s = this.state;
+    if (s.chosenModelName === '' || s.chosenModel.amModelName === s.chosenModelName) return;
+    const row = list.find((r) => r.amModelName === s.chosenModelName);
+    if (row) s.chosenModel = row;
+  }
+
+  getMachineCategory(): string {
+    return this.state.chosenCategory.map((c) => c.amTypeName).join('-');
+  }
+
+  chooseRow(row: AmTypeEntity): void {
+    runInAction(() => {
+      this.state.chosenModelName = row.amModelName;
+      this.state.chosenModel = row;
+    });
+  }
+
+  /**
+   * A keyword changed. Without a category it is refused (false: the field is emptied);
+   * otherwise it empties the typed model and the list follows once the typing rests.
+   */
+  setKeyword(which: 'model' | 'company', text: string): boolean {
+    const s = this.state;
+    if (s.chosenCategory.length === 0) {
+      runInAction(() => {
+        if (which === 'model') s.modelKeyword = '';
+        else s.companyKeyword = '';
+      });
+      showToast('请先选择机具分类');
+      return false;
+    }
+    runInAction(() => {
+      if (which === 'model') s.modelKeyword = text;
+      else s.companyKeyword = text;
+      if (text !== '') s.inputModelName = '';
+    });
+    this.cancelTimer();
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      if (!this.isClosed) void this.onRefresh();
+    }, KEYWORD_DELAY_MS);
+    return true;
+  }
+
+  /** The typed model: a name empties the keywords, the category path and the list. */
+  setInputModel(text: string): void {
+    const s = this.state;
+    if (text !== '') {
+      this.cancelTimer();
+      this.list.clear();
+      runInAction(() => {
+        s.modelKeyword = '';
+        s.companyKeyword = '';
+        s.chosenCategory = [];
+      });
+    }
+    runInAction(() => (s.inputModelName = text));
+  }
+
+  showMachineCategoryPicker(navigator: NavigatorState): void {
+    const s = this.state;
+    showCategoryCascader(navigator, {
+      tree: s.categoryTree,
+      initialCode: s.lastCategoryCode,
+      onChoose: (nodes) => {
+        const path = ToolUtils.convertToMachineCategory(nodes);
+        runInAction(() => (s.chosenCategory = path));
+        if (path.length === 0) return;
+        const code = path[path.length - 1].amTypeCode;
+        runInAction(() => {
+          s.inputModelName = '';
+          s.lastCategoryCode = code;
+          s.categoryCode = code;
+        });
+        this.cancelTimer();
+        void this.onRefresh();
+      },
+    });
+  }
+
+  /** "确认": the result, or null after the toast that says what is missing. */
+  confirm(): MachineModelResult | null {
+    const s = this.state;
+    if (s.records.length > 0 && s.chosenModelName === '') {
+      showToast('请选择机具类型');
+      return null;
+    }
+    if (s.inputModelName === '' && s.chosenModelName === '') {
+      showToast('请选择机具型号或手动输入');
+      return null;
+    }
+    let chosen: AmTypeEntity | null = null;
+    if (s.chosenModelName !== '') {
+      chosen =
+        s.chosenModel.amModelName === s.chosenModelName
+          ? s.chosenModel
+          : (s.records.find((r) => r.amModelName === s.chosenModelName) ?? s.chosenModel);
+    }
+    return {
+      fromModel: true,
+      fromChoose: s.inputModelName === '',
+      inputModel: s.inputModelName,
+      chooseModel: chosen,
+      machineCategory: [...s.chosenCategory],
+    };
+  }
+
+  private cancelTimer(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  override onClose(): void {
+    this.cancelTimer();
+    this.list.drop();
+    this.state.refreshController.dispose();
+  }
+}

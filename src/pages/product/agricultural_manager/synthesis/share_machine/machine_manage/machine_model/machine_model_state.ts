@@ -1,0 +1,48 @@
+import { makeObservable, observable } from 'mobx';
+import { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/entity/am_type_entity';
+import type { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
+import { RefreshController } from '@/utils/refresh_controller';
+import type { MarketListState } from '../../utils/market_list';
+
+/** The model chooser: a category, then one of its models, or a model typed in. */
+export class MachineModelState implements MarketListState<AmTypeEntity> {
+  readonly refreshController = new RefreshController();
+  isLoading = false;
+  loadFailed = false;
+  loadError = '';
+  /** The `amModelName` of the marked row; "" while none is marked. */
+  chosenModelName = '';
+  /** Sent as "amModelName". */
+  modelKeyword = '';
+  /** The chosen category's code; sent as "amTypeCode". */
+  categoryCode = '';
+  /** Sent as "companyName". */
+  companyKeyword = '';
+  page = 1;
+  readonly rows = 10;
+  inputModelName = '';
+  categoryTree: MachineCategoryEntity[] = [];
+  chosenCategory: MachineCategoryEntity[] = [];
+  /** The loaded model rows. */
+  records: AmTypeEntity[] = [];
+  chosenModel = new AmTypeEntity();
+  /** Where the category picker opens: the category last confirmed on this page. */
+  lastCategoryCode: string | null = null;
+
+  constructor() {
+    makeObservable(this, {
+      isLoading: observable,
+      loadFailed: observable,
+      loadError: observable,
+      chosenModelName: observable,
+      modelKeyword: observable,
+      categoryCode: observable,
+      companyKeyword: observable,
+      inputModelName: observable,
+      categoryTree: observable.ref,
+      chosenCategory: observable.ref,
+      records: observable.ref,
+      chosenModel: observable.ref,
+    });
+  }
+}

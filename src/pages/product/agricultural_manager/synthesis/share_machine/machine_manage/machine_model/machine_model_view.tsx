@@ -1,0 +1,140 @@
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/entity/am_type_entity';
+import { useNavigator, useRoute } from '@/platform/navigator';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { usePageLogic } from '@/utils/controller_registry';
+import { ChooseMark } from '../../land_manage/land_manage_page';
+import { ShareListArea } from '../../widget/share_list_area';
+import { FormRow, PickValue } from '../machine_form_parts';
+import type { MachineModelArgs } from '../machine_pages';
+import { MachineModelLogic } from './machine_model_logic';
+import './machine_model_view.css';
+
+/**
+ * "机具型号": a category, then one of its models narrowed by model and maker keywords, or a
+ * model name typed in; "确认" closes with the choice.
+ */
+export const MachineModelPage = observer(function MachineModelPage(props: MachineModelArgs) {
+  const logic = usePageLogic(() => new MachineModelLogic(props));
+  const navigator = useNavigator();
+  const route = useRoute();
+  const s = logic.state;
+  const [model, setModel] = useState('');
+  const [company, setCompany] = useState('');
+  const marked = s.chosenModelName;
+  const path =
+    s.inputModelName === '' && s.chosenCategory.length > 0 ? logic.getMachineCategory() : '';
+
+  const renderRow = (row: AmTypeEntity) => {
+    const on = row.amModelName === marked;
+    return (
+      <div
+        className="machine-model__row"
+        role="radio"
+        aria-checked={on}
+        data-testid="model-row"
+        onClick={() => logic.chooseRow(row)}
+      >
+        <ChooseMark chosen={on} />
+        <div className="machine-model__text">
+          <div className="machine-model__top">
+            <span className="machine-model__name">{row.amModelName}</span>
+            <span className="machine-model__company">{row.companyName}</span>
+          </div>
+          <span className="machine-model__tag">
+            {[row.amTypeName1, row.amTypeName2, row.amTypeName3].join('-')}
+          </span>
+        </div>
+      </div>
+    );
+  };
+
+  return (
+    <div className="machine-form" data-testid="machine-model-page">
+      <CommonAppBar title="机具型号" backgroundColor="#FFFFFF" />
+      <div className="machine-form__card">
+        <FormRow label="机具分类">
+          <PickValue
+            value={path}
+            hint="请选择"
+            testId="model-category"
+            onTap={() => logic.showMachineCategoryPicker(navigator)}
+          />
+        </FormRow>
+        <FormRow label="机具型号">
+          <input
+            className="machine-form__input"
+            type="search"
+            enterKeyHint="search"
+            placeholder="请输入搜索关键字"
+            value={model}
+            onChange={(e) => {
+              const v = e.target.value;
+              if (logic.setKeyword('model', v)) {
+                setModel(v);
+              } else setModel('');
+            }}
+          />
+        </FormRow>
+        <FormRow label="生产企业">
+          <input
+            className="machine-form__input"
+            type="search"
+            enterKeyHint="search"
+            placeholder="请输入搜索关键字"
+            value={company}
+            onChange={(e) => {
+              const v = e.target.value;
+              if (logic.setKeyword('company', v)) {
+                setCompany(v);
+              } else setCompany('');
+            }}
+          />
+        </FormRow>
+      </div>
+      <p className="machine-form__note">注：若无可选机具型号，可手动输入</p>
+      <div className="machine-form__card">
+        <div className="machine-form__row">
+          <span className="machine-form__label">其他机具型号</span>
+          <input
+            className="machine-form__input"
+            placeholder="请输入"
+            aria-label="其他机具型号"
+            value={s.inputModelName}
+            onChange={(e) => {
+              const v = e.target.value;
+              if (v !== '') {
+                setModel('');
+                setCompany('');
+              }
+              logic.setInputModel(v);
+            }}
+          />
+        </div>
+      </div>
+      <div className="machine-model__list">
+        <ShareListArea
+          state={s}
+          onRefresh={() => logic.onRefresh()}
+          onLoadMore={() => logic.onLoadMore()}
+          renderItem={renderRow}
+          itemKey={(r, i) => `${r.amModelId}-${r.amGradeId}-${i}`}
+          estimateHeight={76}
+        />
+      </div>
+      <div className="machine-form__bar">
+        <button
+          type="button"
+          className="machine-form__wide"
+          onClick={() => {
+            const result = logic.confirm();
+            if (result) route.close(result);
+          }}
+        >
+          确认
+        </button>
+      </div>
+    </div>
+  );
+});

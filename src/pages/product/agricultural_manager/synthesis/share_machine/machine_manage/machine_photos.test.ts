@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PickedFile } from '@/components/form/image_picker';
+import * as pick from '@/components/form/upload_photo_pick';
+import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import * as dialogs from '../widget/share_dialogs';
+import { envelope, marketLogin, resetMarket, toasts } from '../share_test_kit';
+import { MachinePhotoUploader, TAKE_PHOTO } from './machine_photos';
+
+const file = (name: string, type: string) => new PickedFile(new File(['x'], name, { type }));
+
+let list: string[];
+let busy: { close: ReturnType<typeof vi.fn> };
+function uploader() {
+  return new MachinePhotoUploader({
+    navigator: {} as never,
+    limitText: '最多上传3张图片',
+    get: () => list,
+    set: (next) => (list = next),
+    isClosed: () => false,
+  });
+}
+
+beforeEach(async () => {
+  await marketLogin();
+  list = ['old.jpg', TAKE_PHOTO];
+  busy = { close: vi.fn() };
+  vi.spyOn(dialogs, 'openShareBusyDialog').mockReturnValue(busy as never);
+});
+afterEach(resetMarket);
+
+describe('MachinePhotoUploader', () => {
+  it('puts an uploaded photo first under the busy dialog', async () => {
+    const upload = vi
+      .spyOn(AgriculturalService, 'toUploadFileData')
+      .mockResolvedValue(envelope(true, 'https://files/new.jpg'));
+    await uploader().toUploadFile(file('IMG_1.JPG', 'image/jpeg'));
+    expect(list).toEqual(['https://files/new.jpg', 'old.jpg', TAKE_PHOTO]);
+    expect((upload.mock.calls[0][0] as FormData).get('file')).toBeInstanceOf(File);
+    expect(busy.close).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => void, string[]]>([
+    [
+      'a failed upload',
+      () => vi.spyOn(AgriculturalService, 'toUploadFileData').mockRejectedValue(new Error('x')),
+      ['文件上传失败'],
+    ],
+    [
+      'a refused upload',
+      () => vi.spyOn(AgriculturalService, 'toUploadFileData').mockResolvedValue(envelope(false)),
+      [],
+    ],
+  ])('%s leaves the grid as it was', async (_what, arrange, shown) => {
+    arrange();
+    await uploader().toUploadFile(file('a.png', 'image/png'));
+    expect(list).toEqual(['old.jpg', TAKE_PHOTO]);
+    expect(busy.close).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual(shown);
+  });
+
+  it('refuses a file that is not an image, and a fourth photo', async () => {
+    const upload = vi.spyOn(AgriculturalService, 'toUploadFileData');
+    await uploader().toUploadFile(file('notes.pdf', 'application/pdf'));
+    expect(upload).not.toHaveBeenCalled();
+    list = ['a', 'b', 'c', TAKE_PHOTO];
+    const sheet = vi.spyOn(pick, 'choosePhotoForUpload');
+    await uploader().add();
+    expect(sheet).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(['请选择图片文件', '最多上传3张图片']);
+  });
+});

@@ -1,0 +1,238 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { decodeJson } from '@/generated/json/base/json_number';
+import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
+import { MachineItemRecords } from '../entity/machine_item_entity';
+import { envelope, marketLogin, resetMarket, toasts } from '../share_test_kit';
+import { isShared, MachineManageLogic } from './machine_manage_logic';
+import { MachineModelLogic } from './machine_model/machine_model_logic';
+import {
+  idListJson,
+  machineKey,
+  MachineSyncLogic,
+  registryRecordJson,
+  syncLists,
+} from './machine_sync/machine_sync_logic';
+
+const BIG = '1790241700000007919';
+const platform = (machineId: string | null, isSync: number, extra: object = {}) => ({
+  machineId,
+  isSync,
+  serviceMachineInfoId: isSync > 0 ? 7100 + Number(String(machineId).slice(-1)) : 0,
+  amTypeName3: '轮式拖拉机',
+  amModelName: `LX-${String(machineId).slice(-3)}`,
+  machineBasicUrl: '',
+  ...extra,
+});
+
+const fakeNavigator = {} as never;
+
+beforeEach(() => marketLogin());
+afterEach(resetMarket);
+
+describe('machine synchronisation', () => {
+  async function started(rows: unknown[]) {
+    vi.spyOn(AgriculturalService, 'serverMachineQueryAllV2').mockResolvedValue(
+      envelope(true, rows),
+    );
+    const logic = new MachineSyncLogic();
+    await logic.queryMachineAllV2();
+    return logic;
+  }
+
+  it('builds the three lists from the ticks, also of rows a search hides', async () => {
+    const logic = await started([
+      platform('11', 1), // registered, stays ticked: update
+      platform('12', 1), // registered, unticked: delete
+      platform('13', 0), // ticked: insert
+      platform('14', 0, { amTypeName3: '深松机' }), // ticked, then hidden by the search: insert
+      platform('15', 0), // not ticked: nothing
+    ]);
+    const [, r12, r13, r14] = logic.state.allMachineList;
+    logic.changeChecked(r12);
+    logic.changeChecked(r13);
+    logic.changeChecked(r14);
+    logic.setKeyword('轮式');
+    logic.onRefresh();
+    expect(logic.state.machineList.map((r) => r.machineId)).toEqual(['11', '12', '13', '15']);
+    const lists = syncLists(logic.state.syncedMap, logic.state.checkedMap);
+    expect(lists.update.map((r) => r.machineId)).toEqual(['11']);
+    expect(lists.insert.map((r) => r.machineId)).toEqual(['13', '14']);
+    expect(lists.deleteIds).toEqual([7102]);
+  });
+
+  it('writes a record from a copy, with the platform id exact and "machineId" null', async () => {
+    const logic = await started([platform(BIG, 0, { machineBasicUrl: 'https://p/x.jpg' })]);
+    const row = logic.state.allMachineList[0];
+    const text = registryRecordJson(row);
+    expect(text).toContain(`"amMachineId":${BIG}`);
+    const json = decodeJson(text) as Record<string, unknown>;
+    expect(json).toMatchObject({ amMachineType: 1, isSync: 1, amMachineId: BIG, machineId: null });
+    expect(json.picLst).toEqual([
+      expect.objectContaining({ serviceMachinePicsUrl: 'https://p/x.jpg' }),
+    ]);
+    expect(Object.keys(json)).toHaveLength(40);
+    // The row on screen stays as it came.
+    expect([row.machineId, row.isSync, row.picLst]).toEqual([BIG, 0, []]);
+    expect(idListJson([7101, BIG])).toBe(`[7101,${BIG}]`);
+  });
+
+  it('shows a row without a decimal platform id, which cannot be ticked', async () => {
+    const logic = await started([platform('A-1', 0), platform(null, 0)]);
+    expect(logic.state.machineList).toHaveLength(2);
+    logic.state.machineList.forEach((r) => logic.changeChecked(r));
+    expect(logic.state.checkedMap.size).toBe(0);
+    expect(machineKey(new MachineItemRecords({ machineId: '12' }))).toBe('12');
+  });
+
+  it.each<[string, boolean, boolean, boolean]>([
+    ['every part went through', true, true, true],
+    ['the insert failed', true, false, false],
+    ['the insert failed without a reply', true, null as never, false],
+  ])('%s: closes %s', async (_what, updateOk, insertOk, closes) => {
+    const logic = await started([platform('11', 1), platform('13', 0)]);
+    logic.changeChecked(logic.state.allMachineList[1]);
+    const update = vi
+      .spyOn(AgriculturalService, 'serverMachineUpdateBatch')
+      .mockResolvedValue(envelope(updateOk));
+    const insert = vi
+      .spyOn(AgriculturalService, 'serverMachineInsertBatch')
+      .mockImplementation(async () => {
+        if (insertOk === null) throw new Error('offline');
+        return envelope(insertOk);
+      });
+    const del = vi.spyOn(AgriculturalService, 'serverMachineDeleteByIds');
+    const busy = { close: vi.fn() };
+    vi.spyOn(await import('@/utils/dialog_extensions'), 'openLoadingDialog').mockReturnValue(
+      busy as never,
+    );
+    const result = await logic.syncMachine(fakeNavigator);
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(insert).toHaveBeenCalledTimes(1);
+    expect(del).not.toHaveBeenCalled();
+    expect(busy.close).toHaveBeenCalledTimes(1);
+    expect(result).toEqual(closes ? { reload: true } : null);
+    if (!closes) {
+      expect(toasts()).toEqual(['机具新增失败，请重试']);
+      // Read again, the tick of the machine still to insert kept.
+      expect([...logic.state.checkedMap.keys()]).toEqual(['11', '13']);
+    }
+  });
+
+  it('asks for a choice when there is nothing to send', async () => {
+    const logic = await started([platform('13', 0)]);
+    expect(await logic.syncMachine(fakeNavigator)).toBeNull();
+    expect(toasts()).toEqual(['请选择机具']);
+  });
+});
+
+describe('the machine registry', () => {
+  const machine = (id: number, isShare = 0) => ({
+    serviceMachineInfoId: id,
+    isShare,
+    amModelName: `M${id}`,
+  });
+  const page = (...rows: unknown[]) => envelope(true, { records: rows });
+
+  it.each<[number, boolean, string, Record<string, unknown>]>([
+    [0, false, '', { amMachineType: 1, page: 1, amTypeName3: '' }],
+    [2, true, '', { amMachineType: 2, page: 1, machineBrandName: '' }],
+    [1, true, '旋耕', { amMachineType: 1, page: 1, amTypeName3: '旋耕' }],
+  ])('type %i, choose %s, search "%s" asks %j', async (machineType, isChoose, search, body) => {
+    const list = vi
+      .spyOn(AgriculturalService, 'serverMachineQueryByPage')
+      .mockResolvedValue(page());
+    const logic = new MachineManageLogic({ machineType, isChoose });
+    logic.onInit();
+    logic.setSearchValue(search);
+    await logic.onRefresh();
+    expect(list.mock.calls[0][0]).toEqual(body);
+    logic.dispose();
+  });
+
+  it('keeps the choice by id across a reload that moves it', async () => {
+    const list = vi
+      .spyOn(AgriculturalService, 'serverMachineQueryByPage')
+      .mockResolvedValue(page(machine(1), machine(2)));
+    const logic = new MachineManageLogic({ machineType: 1, isChoose: true });
+    logic.onInit();
+    await logic.onRefresh();
+    expect(logic.chooseConfirm()).toBeNull();
+    expect(toasts()).toEqual(['请选择机具']);
+    logic.choose(logic.state.records[1]);
+    list.mockResolvedValue(page(machine(9), machine(2), machine(1)));
+    await logic.onRefresh();
+    expect(logic.chooseConfirm()).toMatchObject({
+      isChoose: true,
+      item: { serviceMachineInfoId: 2 },
+    });
+    logic.dispose();
+  });
+
+  it.each<[number, boolean, boolean]>([
+    [0, false, false],
+    [1, false, true],
+    [2, false, true],
+    [0, true, false],
+    [1, true, true],
+    [2, true, false],
+  ])('isShare %i (drone %s) counts as shared: %s', (isShare, drone, shared) => {
+    expect(isShared(new MachineItemRecords({ isShare }), drone)).toBe(shared);
+  });
+});
+
+describe('the model chooser', () => {
+  const row = (name: string) => ({
+    amModelName: name,
+    amGradeName: `${name}档`,
+    companyName: '厂',
+  });
+
+  it('opened for a listed model, "确认" without a tap returns the loaded row of that name', async () => {
+    vi.spyOn(AgriculturalService, 'queryAmgradeByPage').mockResolvedValue(
+      envelope(true, { records: [row('1GKN-180'), row('1GKN-204')] }),
+    );
+    const logic = new MachineModelLogic({
+      categoryTree: [],
+      chosenCategory: [new MachineCategoryEntity({ amTypeCode: '010103', amTypeName: '旋耕机' })],
+      fromChoose: true,
+      modelName: '1GKN-204',
+    });
+    logic.onInit();
+    await vi.waitFor(() => expect(logic.state.records).toHaveLength(2));
+    const result = logic.confirm();
+    expect(result).toMatchObject({ fromChoose: true, inputModel: '' });
+    expect(result?.chooseModel?.amGradeName).toBe('1GKN-204档');
+    logic.dispose();
+  });
+
+  it('debounces the keywords: one request for a burst of typing', async () => {
+    vi.useFakeTimers();
+    try {
+      const list = vi
+        .spyOn(AgriculturalService, 'queryAmgradeByPage')
+        .mockResolvedValue(envelope(true, { records: [] }));
+      const logic = new MachineModelLogic({
+        categoryTree: [],
+        chosenCategory: [],
+        fromChoose: false,
+        modelName: '',
+      });
+      logic.onInit();
+      expect(logic.setKeyword('model', '1G')).toBe(false);
+      expect(toasts()).toEqual(['请先选择机具分类']);
+      logic.state.chosenCategory = [{ amTypeCode: '0101', amTypeName: '耕地机械' } as never];
+      logic.setKeyword('model', '1');
+      await vi.advanceTimersByTimeAsync(500);
+      logic.setKeyword('model', '1G');
+      await vi.advanceTimersByTimeAsync(999);
+      expect(list).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(list).toHaveBeenCalledTimes(1);
+      expect(list.mock.calls[0][0]).toMatchObject({ amModelName: '1G', page: 1 });
+      logic.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

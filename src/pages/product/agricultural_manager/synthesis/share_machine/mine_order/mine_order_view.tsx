@@ -1,0 +1,143 @@
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { makeObservable, observable, runInAction } from 'mobx';
+import { useNavigator, useRoute } from '@/platform/navigator';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { PageLogic, usePageLogic } from '@/utils/controller_registry';
+import { ShareDictUtils } from '../utils/share_dict_utils';
+import { InfoRow } from '../widget/demand_card';
+import { ShareListArea } from '../widget/share_list_area';
+import { RefreshController } from '@/utils/refresh_controller';
+import { mineOrderDetailRoute } from '../mine_order_detail/mine_order_detail_route';
+import '../widget/demand_card.css';
+import '../mine_browse/mine_browse_view.css';
+import './mine_order_view.css';
+
+/** The accepted orders: five status tabs over a list that nothing fills yet. */
+export class MineOrderState {
+  readonly tabTitles = ['待接单', '已接单', '作业中', '已完成', '已失效'] as const;
+  tabIndex = '0';
+  orderList: string[] = [];
+  isLoading = false;
+  loadFailed = false;
+  loadError = '';
+  readonly refreshController = new RefreshController();
+
+  constructor() {
+    makeObservable(this, {
+      tabIndex: observable,
+      orderList: observable.ref,
+      isLoading: observable,
+    });
+  }
+
+  get records(): string[] {
+    return this.orderList;
+  }
+}
+
+export class MineOrderLogic extends PageLogic {
+  readonly state = new MineOrderState();
+
+  selectTab(index: number): void {
+    runInAction(() => (this.state.tabIndex = String(index)));
+  }
+
+  override onClose(): void {
+    this.state.refreshController.dispose();
+  }
+}
+
+export const SAMPLE_PLOT = '黑龙江分公司/红星农场/第一管区（黑龙江省黑河市北安市红星村）';
+
+/** The sample card of an accepted order; it shows fixed content. */
+export function MineOrderCard({ onTap, onAction }: { onTap: () => void; onAction: () => void }) {
+  return (
+    <div className="demand-card mine-order__card" role="button" tabIndex={0} onClick={onTap}>
+      <div className="mine-order__band">订单编号：2456456882296</div>
+      <div className="demand-card__head">
+        <span className="demand-card__crop">玉米</span>
+        <span className="demand-card__title">生产流程-作业环节</span>
+        <span className="demand-card__corner" style={{ color: '#DE3B23' }}>
+          待接单
+        </span>
+      </div>
+      <div className="demand-card__facts">
+        <span>400亩</span>
+        <i className="demand-card__rule" />
+        <span>10元/亩</span>
+        <i className="demand-card__rule" />
+        <span>{ShareDictUtils.getDictLisValue(ShareDictUtils.WORT_TYPE_OPTION, 1)}</span>
+      </div>
+      <div className="demand-card__panel">
+        <InfoRow label="所需机具品目" value="旋耕机" lines={2} />
+        <InfoRow label="作业时间" value="2023/07/01 - 2023/07/30" lines={2} />
+        <InfoRow label="地块位置" value={SAMPLE_PLOT} lines={2} />
+      </div>
+      <div className="demand-card__actions" onClick={(e) => e.stopPropagation()}>
+        <span className="demand-card__spacer" />
+        <button
+          type="button"
+          className="demand-card__button demand-card__button--outline"
+          onClick={onAction}
+        >
+          拒绝
+        </button>
+        <button type="button" className="demand-card__button" onClick={onAction}>
+          接单
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** "我的接单": a sample page without requests; its list stays empty ("暂无数据"). */
+export const MineOrderPage = observer(function MineOrderPage() {
+  const logic = usePageLogic(() => new MineOrderLogic());
+  const navigator = useNavigator();
+  const route = useRoute();
+  const s = logic.state;
+  const [noop] = useState(() => () => undefined);
+  return (
+    <div className="mine-browse mine-order" data-testid="mine-order-page">
+      <CommonAppBar
+        title="我的接单"
+        backgroundColor="#FFFFFF"
+        actions={
+          <button type="button" className="mine-browse__filter" onClick={noop}>
+            筛选
+          </button>
+        }
+      />
+      <div className="mine-order__tabs" role="tablist">
+        {s.tabTitles.map((title, i) => (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={s.tabIndex === String(i)}
+            className={`mine-browse__tab${s.tabIndex === String(i) ? ' mine-browse__tab--on' : ''}`}
+            onClick={() => logic.selectTab(i)}
+          >
+            {title}
+          </button>
+        ))}
+      </div>
+      <div className="mine-browse__body">
+        <ShareListArea
+          state={s}
+          onRefresh={noop}
+          onLoadMore={noop}
+          itemKey={(_r, i) => i}
+          estimateHeight={230}
+          renderItem={() => (
+            <MineOrderCard
+              onTap={() => void navigator.push(mineOrderDetailRoute())}
+              onAction={() => route.close()}
+            />
+          )}
+        />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,82 @@
+import type { Key, ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import type { BrowseTabsLogic } from '../utils/browse_tabs';
+import { ShareListArea } from './share_list_area';
+import '../mine_browse/mine_browse_view.css';
+
+/**
+ * The frame of a "我的浏览" page: the title with "筛选" on the favourites tab, the two tabs,
+ * the note of the days kept, and the shown tab's list.
+ */
+export const BrowseTabsView = observer(function BrowseTabsView<H, F>(props: {
+  logic: BrowseTabsLogic<H, F>;
+  testId: string;
+  onFilter: () => void;
+  renderHistory: (row: H) => ReactNode;
+  renderFavorite: (row: F) => ReactNode;
+  historyKey: (row: H, index: number) => Key;
+  favoriteKey: (row: F, index: number) => Key;
+  estimateHeight: number;
+}) {
+  const { logic } = props;
+  const s = logic.state;
+  const favorites = s.tabIndex === 1;
+  return (
+    <div className="mine-browse" data-testid={props.testId}>
+      <CommonAppBar
+        title="我的浏览"
+        backgroundColor="#FFFFFF"
+        actions={
+          favorites ? (
+            <button type="button" className="mine-browse__filter" onClick={props.onFilter}>
+              筛选
+            </button>
+          ) : null
+        }
+      />
+      <div className="mine-browse__tabs" role="tablist">
+        {s.tabTitles.map((title, i) => (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={s.tabIndex === i}
+            className={`mine-browse__tab${s.tabIndex === i ? ' mine-browse__tab--on' : ''}`}
+            onClick={() => logic.selectTab(i)}
+          >
+            {title}
+          </button>
+        ))}
+      </div>
+      <div className="mine-browse__hint">近{favorites ? '30' : '7'}天记录</div>
+      <div className="mine-browse__body">
+        {favorites ? (
+          <ShareListArea
+            state={s}
+            onRefresh={() => logic.onRefresh()}
+            onLoadMore={() => logic.onLoadMore()}
+            itemKey={props.favoriteKey}
+            estimateHeight={props.estimateHeight}
+            renderItem={props.renderFavorite}
+          />
+        ) : (
+          <ShareListArea
+            state={{
+              isLoading: s.isLoading,
+              loadFailed: false,
+              loadError: '',
+              refreshController: s.refreshController,
+              records: s.historyList,
+            }}
+            onRefresh={() => logic.onRefresh()}
+            onLoadMore={() => logic.onLoadMore()}
+            itemKey={props.historyKey}
+            estimateHeight={props.estimateHeight}
+            renderItem={props.renderHistory}
+          />
+        )}
+      </div>
+    </div>
+  );
+});

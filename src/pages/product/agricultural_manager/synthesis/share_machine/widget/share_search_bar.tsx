@@ -1,0 +1,65 @@
+import { useRef, useState } from 'react';
+import { ClearIcon, SearchIcon } from '../land_manage/land_manage_page';
+import '../land_manage/land_manage_page.css';
+
+/**
+ * The market's rounded search field: typing reports each text (`onType`) without searching;
+ * the keyboard's search key and the magnifier search the text, the clear icon (shown while
+ * there is text) empties it and searches again; either takes the keyboard away.
+ */
+export function ShareSearchBar({
+  placeholder,
+  onType,
+  onSearch,
+}: {
+  placeholder: string;
+  onType: (text: string) => void;
+  onSearch: (text: string) => void;
+}) {
+  const [text, setText] = useState('');
+  const input = useRef<HTMLInputElement>(null);
+  const search = (value: string) => {
+    onType(value);
+    input.current?.blur();
+    onSearch(value);
+  };
+  return (
+    <form
+      className="land-manage__search"
+      role="search"
+      onSubmit={(e) => {
+        e.preventDefault();
+        search(text);
+      }}
+    >
+      <input
+        ref={input}
+        type="search"
+        enterKeyHint="search"
+        className="land-manage__input"
+        placeholder={placeholder}
+        value={text}
+        onChange={(e) => {
+          setText(e.target.value);
+          onType(e.target.value);
+        }}
+      />
+      {text !== '' ? (
+        <button
+          type="button"
+          className="land-manage__icon"
+          aria-label="清除"
+          onClick={() => {
+            setText('');
+            search('');
+          }}
+        >
+          <ClearIcon />
+        </button>
+      ) : null}
+      <button type="submit" className="land-manage__icon" aria-label="搜索">
+        <SearchIcon />
+      </button>
+    </form>
+  );
+}

@@ -1,0 +1,294 @@
+import { useReducer, useRef, useState } from 'react';
+import { SwipeAction } from 'antd-mobile';
+import { QevEmptyView } from '@/components/qev_empty_view';
+import type { BankNode } from '@/model/bank_model';
+import { BankLoadState } from './bank_load_state';
+import type { DictNode } from '@/model/dict_list';
+import { useRoute, type Route } from '@/platform/navigator';
+import { showSheet } from '@/platform/navigator/sheet';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { openLoadingDialog } from '@/utils/dialog_extensions';
+import { ImageHelper } from '@/utils/image_helper';
+import { LoadingStatus } from '@/utils/load_more_use_controller';
+import { PageState } from '@/utils/page_state';
+import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
+import { BankService } from '@/utils/request/bank_service';
+import { CancelToken } from '@/utils/request/cancel_token';
+import { ReplyGuard } from '@/utils/request/reply_guard';
+import type { RequestException } from '@/utils/request/request_exception';
+import { showToast } from '@/utils/toast';
+import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { BankAddCardPage } from './bank_add_card';
+import { REQUEST_FAILED, accepted, split, toastFailure } from './bank_results';
+import './bank_list.css';
+
+/** The gradient of a card face by its bank's code. */
+export function cardGradient(bankName: number | string | undefined): [string, string] {
+  switch (Number(bankName)) {
+    case 3:
+      return ['#207AC5', '#135C98'];
+    case 4:
+      return ['#0AAE6C', '#028B5D'];
+    case 34:
+      return ['#F2777A', '#D94044'];
+    default:
+      return ['rgba(35, 43, 46, 0.5)', '#232B2E'];
+  }
+}
+
+export class BankListInfoState extends PageState {
+  load = new BankLoadState(LoadingStatus.init);
+  private readonly guard = new ReplyGuard();
+  private readonly pageToken = new CancelToken();
+  private acting = false;
+
+  protected override onStart(): void {
+    void this.reload();
+  }
+
+  /** The two dictionaries, then the cards, one after another; a newer reload drops this one. */
+  async loadState(cancelToken: CancelToken): Promise<BankLoadState> {
+    const service = BankService.common;
+    const failed = (e: RequestException) => {
+      if (e.isCancelled) return new BankLoadState(LoadingStatus.cancel);
+      toastFailure(e);
+      return new BankLoadState(LoadingStatus.error, { error: e.message || REQUEST_FAILED });
+    };
+    const refused = (msg: string | undefined) =>
+      new BankLoadState(LoadingStatus.error, { error: msg });
+    const types = split(await service.bankcardTypeNo(cancelToken));
+    if (types.error) return failed(types.error);
+    if (!accepted(types.value)) return refused(types.value.msg);
+    if (!this.mounted) return new BankLoadState(LoadingStatus.cancel);
+    const names = split(await service.bankName(cancelToken));
+    if (names.error) return failed(names.error);
+    if (!accepted(names.value)) return refused(names.value.msg);
+    if (!this.mounted) return new BankLoadState(LoadingStatus.cancel);
+    const cards = split(await service.queryBank(cancelToken));
+    if (cards.error) return failed(cards.error);
+    if (!accepted(cards.value)) return refused(cards.value.msg);
+    const list = cards.value.data ?? [];
+    return new BankLoadState(LoadingStatus.success, {
+      isEmpty: list.length === 0,
+      bankList: list,
+      bankcardTypeNoList: (types.value.data ?? []) as DictNode[],
+      bankNameList: (names.value.data ?? []) as DictNode[],
+    });
+  }
+
+  async reload(): Promise<void> {
+    const turn = this.guard.begin(this.pageToken);
+    this.setState(() => (this.load = new BankLoadState(LoadingStatus.init)));
+    const next = await this.loadState(turn.cancelToken);
+    if (turn.isCurrent && this.mounted) this.setState(() => (this.load = next));
+  }
+
+  /** "默认" or "删除" → "确认" of one card; one change at a time. */
+  async act(card: BankNode, kind: 'default' | 'delete'): Promise<void> {
+    const id = card.bankAccountId === undefined ? '' : String(card.bankAccountId);
+    if (id === '' || this.acting || !this.route) return;
+    this.acting = true;
+    const loading = openLoadingDialog(
+      this.route as Route<unknown>,
+      kind === 'default' ? '设置中..  ' : '删除中..  ',
+    );
+    try {
+      const service = BankService.common;
+      const r = split(
+        kind === 'default'
+          ? await service.setDefault(id, this.pageToken)
+          : await service.removeBankcard(id, this.pageToken),
+      );
+      if (!this.mounted) return;
+      loading.close();
+      if (r.error) {
+        toastFailure(r.error);
+      } else if (accepted(r.value)) {
+        showToast(kind === 'default' ? '设置成功' : '删除成功');
+        void this.reload();
+      }
+    } finally {
+      loading.close();
+      this.acting = false;
+    }
+  }
+
+  override dispose(): void {
+    this.guard.drop();
+    this.pageToken.cancel();
+    super.dispose();
+  }
+}
+
+export function BankCard({ load, card }: { load: BankLoadState; card: BankNode }) {
+  const [from, to] = cardGradient(card.bankName);
+  const [logo, setLogo] = useState(true);
+  return (
+    <div
+      className="bank-card"
+      data-testid="bank-card"
+      style={{ background: `linear-gradient(to bottom right, ${from}, ${to})` }}
+    >
+      <span className="bank-card__logo">
+        {logo && card.bankName !== undefined ? (
+          <img
+            src={ImageHelper.wrapAssets(`pay/bankLogo/${String(card.bankName)}.png`)}
+            alt=""
+            onError={() => setLogo(false)}
+          />
+        ) : null}
+      </span>
+      <div className="bank-card__text">
+        <p className="bank-card__name">{load.getBankRealName(card) ?? ''}</p>
+        <p className="bank-card__type">{load.getBankTypeName(card) ?? ''}</p>
+        <p className="bank-card__number">{load.getBankAccountHide(card) ?? ''}</p>
+      </div>
+    </div>
+  );
+}
+
+/** A card face in a swipe cell: "删除" asks "确认" first, "默认" acts at once. */
+export function BankCardSwipe({
+  load,
+  card,
+  onDelete,
+  onDefault,
+  onTap,
+}: {
+  load: BankLoadState;
+  card: BankNode;
+  onDelete: () => void;
+  onDefault: () => void;
+  onTap: () => void;
+}) {
+  const [confirming, setConfirming] = useState(false);
+  const downX = useRef(0);
+  const revealed = useRef(false);
+  return (
+    <div className="bank-swipe">
+      <SwipeAction
+        onActionsReveal={() => (revealed.current = true)}
+        onClose={() => {
+          revealed.current = false;
+          setConfirming(false);
+        }}
+        closeOnAction={false}
+        rightActions={[
+          {
+            key: 'delete',
+            text: confirming ? '确认' : '删除',
+            color: 'danger',
+            onClick: (e) => {
+              e.stopPropagation();
+              if (!confirming) {
+                setConfirming(true);
+                return;
+              }
+              setConfirming(false);
+              onDelete();
+            },
+          },
+          {
+            key: 'default',
+            text: '默认',
+            color: 'light',
+            onClick: (e) => {
+              e.stopPropagation();
+              onDefault();
+            },
+          },
+        ]}
+      >
+        <div
+          role="button"
+          tabIndex={0}
+          onPointerDown={(e) => (downX.current = e.clientX)}
+          onClick={(e) => {
+            // The end of a swipe is no tap on the card.
+            if (Math.abs(e.clientX - downX.current) > 8 || revealed.current) return;
+            onTap();
+          }}
+        >
+          <BankCard load={load} card={card} />
+        </div>
+      </SwipeAction>
+    </div>
+  );
+}
+
+/** "我的银行卡": the user's cards; add, edit, make default, delete. */
+export function BankListInfoPage() {
+  const route = useRoute();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const state = useLifetime(
+    () => new BankListInfoState(),
+    (s) => {
+      s.onChange = rebuild;
+      s.route = route;
+      s.initState();
+      return s.followRoute(route);
+    },
+  );
+  const load = state.load;
+
+  const openSheet = async (card?: BankNode) => {
+    const saved = await showSheet<boolean>({
+      navigator: route.navigator ?? undefined,
+      name: 'bankAddCard',
+      barrierDismissible: false,
+      builder: (close) => (
+        <BankAddCardPage load={load} card={card} onClose={(result) => close(result)} />
+      ),
+    }).result;
+    if (saved === true && state.mounted) void state.reload();
+  };
+
+  const addButton = (
+    <button
+      type="button"
+      className="bank-list__add"
+      data-testid="add-bank-card"
+      onClick={() => void openSheet()}
+    >
+      <span className="bank-list__add-icon">+</span>添加银行卡
+    </button>
+  );
+
+  let body;
+  if (load.status !== LoadingStatus.success) {
+    body = (
+      <div className="bank-list__busy">
+        <ViewStateBusyWidget />
+      </div>
+    );
+  } else if (load.isEmpty) {
+    body = (
+      <div className="bank-list__empty">
+        <QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text="您未添加任何银行卡" />
+        {addButton}
+      </div>
+    );
+  } else {
+    body = (
+      <div className="bank-list__scroll">
+        {load.bankList.map((card, i) => (
+          <BankCardSwipe
+            key={`${String(card.bankAccountId)}-${i}`}
+            load={load}
+            card={card}
+            onTap={() => void openSheet(card)}
+            onDelete={() => void state.act(card, 'delete')}
+            onDefault={() => void state.act(card, 'default')}
+          />
+        ))}
+        {addButton}
+      </div>
+    );
+  }
+  return (
+    <div className="bank-list" data-testid="bank-list-page">
+      <CommonAppBar title="我的银行卡" backgroundColor="#FFFFFF" />
+      {body}
+    </div>
+  );
+}

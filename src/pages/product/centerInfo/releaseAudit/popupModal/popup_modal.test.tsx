@@ -1,0 +1,86 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  Releaseaudit,
+  ReleaseBankSmsResponse,
+  ReleaseBankSubmitResponse,
+} from '@/utils/request/release_audit';
+import { snackBarStore } from '@/utils/snack_bar';
+import { PopupModal } from './popup_modal';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const snack = () => snackBarStore.getSnapshot()?.text;
+const tap = (name: string) =>
+  act(async () => {
+    fireEvent.click(screen.getByRole('button', { name }));
+  });
+const item = { id: 8, pwdCode: '418263' };
+
+describe('PopupModal', () => {
+  it('confirms: a chosen loan state, the SMS stage, a refused code cleared, then closes', async () => {
+    const sms = vi
+      .spyOn(Releaseaudit, 'releaseBankSMS')
+      .mockResolvedValue(new ReleaseBankSmsResponse(0, ' +86 137****7001 '));
+    const submit = vi
+      .spyOn(Releaseaudit, 'releaseBankSubmit')
+      .mockResolvedValueOnce(new ReleaseBankSubmitResponse(-100, '验证码错误'))
+      .mockResolvedValueOnce(new ReleaseBankSubmitResponse(0, '审核成功'));
+    const onClose = vi.fn();
+    render(<PopupModal item={item} isRefuse={false} isUnlock={1} onClose={onClose} />);
+    await tap('确定');
+    expect(snack()).toBe('请选择状态');
+    expect(sms).not.toHaveBeenCalled();
+    await tap('已结清');
+    await tap('确定');
+    expect(sms.mock.calls[0][0].toJson()).toEqual({
+      releaseDataId: '8',
+      businessType: 1,
+      loanStatus: 5,
+      auditMessage: null,
+    });
+    expect(screen.getByText('身份核验')).toBeTruthy();
+
+    const pin = screen.getByTestId('pinput') as HTMLInputElement;
+    await act(async () => fireEvent.change(pin, { target: { value: '12345' } }));
+    await tap('确定');
+    expect(snack()).toBe('请输入验证码');
+    await act(async () => fireEvent.change(pin, { target: { value: '654321' } }));
+    await tap('确定');
+    expect(snack()).toBe('验证码错误');
+    expect(pin.value).toBe('');
+    await act(async () => fireEvent.change(pin, { target: { value: '123456' } }));
+    await tap('确定');
+    expect(submit.mock.calls[1][0].toJson()).toMatchObject({
+      smsCode: '123456',
+      pwdCode: '418263',
+    });
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses: the opinion is needed, the loan state is "已拒绝"', async () => {
+    const sms = vi
+      .spyOn(Releaseaudit, 'releaseBankSMS')
+      .mockResolvedValue(new ReleaseBankSmsResponse(500, '拒绝时请填写审核意见'));
+    render(<PopupModal item={item} isRefuse isUnlock={0} onClose={vi.fn()} />);
+    await tap('确定');
+    expect(snack()).toBe('请输入审核意见');
+    await act(async () =>
+      fireEvent.change(screen.getByPlaceholderText('请输入审核意见'), {
+        target: { value: '尚有未结清贷款' },
+      }),
+    );
+    await tap('确定');
+    expect(sms.mock.calls[0][0].toJson()).toEqual({
+      releaseDataId: '8',
+      businessType: 2,
+      loanStatus: 3,
+      auditMessage: '尚有未结清贷款',
+    });
+    expect(snack()).toBe('拒绝时请填写审核意见');
+  });
+});

@@ -1,0 +1,232 @@
+import { useEffect, useRef, useState } from 'react';
+import { PinputView, PIN_LENGTH, type PinputHandle } from '@/components/pinput_view';
+import { showSnackBar } from '@/utils/snack_bar';
+import {
+  Releaseaudit,
+  ReleaseBankSmsRequest,
+  ReleaseBankSubmitRequest,
+  type ReleaseRecord,
+} from '@/utils/request/release_audit';
+import '../release_audit.css';
+
+export const ENTER_OPINION = '请输入审核意见';
+export const ENTER_CODE = '请输入验证码';
+export const CHOOSE_STATUS = '请选择状态';
+export const SMS_THROWN = '获取验证码失败';
+export const SUBMIT_THROWN = '提交审核失败';
+const FOCUS_DELAY_MS = 50;
+
+/** The loan states a confirmation may record. */
+export const LOAN_STATUS_OPTIONS = [
+  { code: 3, name: '已拒绝' },
+  { code: 5, name: '已结清' },
+] as const;
+
+const say = (text: string) => showSnackBar(text, { duration: 4000 });
+
+/** The record's "id" as text ("" when absent). */
+export function releaseIdText(item: ReleaseRecord | null | undefined): string {
+  const id = item?.id;
+  if (id === undefined || id === null) return '';
+  return typeof id === 'string' ? id : String(id);
+}
+
+export interface PopupModalProps {
+  onClose: () => void;
+  item: ReleaseRecord | null | undefined;
+  isRefuse: boolean;
+  isUnlock: 0 | 1;
+}
+
+/**
+ * One release decision: the decision (and, for a refusal, the opinion), then the SMS code.
+ * A refusal records the loan state "已拒绝"; a confirmation asks the staff member to choose
+ * one. Each button takes one tap at a time: a second tap while its request runs does nothing.
+ */
+export function PopupModal({ onClose, item, isRefuse, isUnlock }: PopupModalProps) {
+  const [codeStage, setCodeStage] = useState(false);
+  const [sentTo, setSentTo] = useState('');
+  const [loanStatus, setLoanStatus] = useState<number | null>(isRefuse ? 3 : null);
+  const [auditMessage, setAuditMessage] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const smsCode = useRef('');
+  const pin = useRef<PinputHandle>(null);
+  const alive = useRef(true);
+  const focusTimer = useRef<ReturnType<typeof setTimeout>>();
+
+  useEffect(
+    () => () => {
+      alive.current = false;
+      clearTimeout(focusTimer.current);
+    },
+    [],
+  );
+
+  const requestFocus = () => {
+    clearTimeout(focusTimer.current);
+    focusTimer.current = setTimeout(() => {
+      if (alive.current) pin.current?.focus();
+    }, FOCUS_DELAY_MS);
+  };
+
+  const clearCode = () => {
+    smsCode.current = '';
+    pin.current?.clear();
+  };
+
+  const businessType: 1 | 2 = isRefuse ? 2 : 1;
+
+  const sendSms = async () => {
+    if (!(isUnlock !== 0 || auditMessage !== null)) {
+      say(ENTER_OPINION);
+      return;
+    }
+    if (!isRefuse && loanStatus === null) {
+      say(CHOOSE_STATUS);
+      return;
+    }
+    try {
+      const reply = await Releaseaudit.releaseBankSMS(
+        new ReleaseBankSmsRequest(releaseIdText(item), businessType, loanStatus, auditMessage),
+      );
+      if (!alive.current) return;
+      if (reply.code === 0) {
+        smsCode.current = '';
+        setCodeStage(true);
+        setSentTo(reply.msg);
+        requestFocus();
+      } else {
+        say(reply.msg);
+      }
+    } catch {
+      if (alive.current) say(SMS_THROWN);
+    }
+  };
+
+  const submit = async () => {
+    if (smsCode.current.length !== PIN_LENGTH) {
+      say(ENTER_CODE);
+      return;
+    }
+    try {
+      const pwd = item?.pwdCode;
+      if (typeof pwd !== 'string') throw new TypeError('the record has no pass code');
+      const reply = await Releaseaudit.releaseBankSubmit(
+        new ReleaseBankSubmitRequest(
+          auditMessage ?? '',
+          businessType,
+          releaseIdText(item),
+          pwd,
+          smsCode.current,
+          loanStatus,
+        ),
+      );
+      if (!alive.current) return;
+      if (reply.code === 0) {
+        onClose();
+        return;
+      }
+      say(reply.msg);
+    } catch {
+      if (!alive.current) return;
+      say(SUBMIT_THROWN);
+    }
+    clearCode();
+    requestFocus();
+  };
+
+  const onConfirm = async () => {
+    if (busy) return;
+    if (codeStage && smsCode.current.length !== PIN_LENGTH) {
+      say(ENTER_CODE);
+      return;
+    }
+    setBusy(true);
+    try {
+      await (codeStage ? submit() : sendSms());
+    } finally {
+      if (alive.current) setBusy(false);
+    }
+  };
+
+  const onCancel = () => {
+    pin.current?.unfocus();
+    onClose();
+  };
+
+  return (
+    <div className="ra-mask ra-mask--center" data-testid="release-popup">
+      <div className="ra-popup" role="dialog" aria-modal="true">
+        {!codeStage ? (
+          <>
+            <p className="ra-popup__title">解锁确认</p>
+            <p className="ra-popup__label">是否解锁</p>
+            <div className="ra-popup__tiles">
+              <span className={`ra-tile${isUnlock === 1 ? ' ra-tile--on' : ''}`}>是</span>
+              <span className={`ra-tile${isUnlock === 0 ? ' ra-tile--on' : ''}`}>否</span>
+            </div>
+            {isRefuse ? (
+              <>
+                <p className="ra-popup__label">审核意见</p>
+                <div className="ra-popup__field">
+                  <input
+                    className="ra-popup__input"
+                    placeholder="请输入审核意见"
+                    maxLength={12}
+                    value={auditMessage ?? ''}
+                    onChange={(e) => setAuditMessage(e.target.value)}
+                  />
+                  <span className="ra-popup__counter">{`${(auditMessage ?? '').length}/12`}</span>
+                </div>
+              </>
+            ) : (
+              <>
+                <p className="ra-popup__label">状态</p>
+                <div className="ra-popup__tiles">
+                  {LOAN_STATUS_OPTIONS.map((o) => (
+                    <button
+                      key={o.code}
+                      type="button"
+                      aria-pressed={loanStatus === o.code}
+                      className={`ra-tile${loanStatus === o.code ? ' ra-tile--on' : ''}`}
+                      onClick={() => setLoanStatus(o.code)}
+                    >
+                      {o.name}
+                    </button>
+                  ))}
+                </div>
+              </>
+            )}
+          </>
+        ) : (
+          <>
+            <p className="ra-popup__title">身份核验</p>
+            <p className="ra-popup__sent">
+              我们已向<span className="ra-popup__sent-to">{sentTo}</span>
+              发送验证码 请查看短信并输入验证码
+            </p>
+            <PinputView
+              ref={pin}
+              className="ra-pin"
+              onCompleted={(c) => (smsCode.current = c)}
+              onChanged={(c) => (smsCode.current = c)}
+            />
+          </>
+        )}
+        <div className="ra-popup__buttons">
+          <button type="button" className="ra-pill ra-pill--grey" onClick={onCancel}>
+            取消
+          </button>
+          <button
+            type="button"
+            className="ra-pill"
+            aria-disabled={busy}
+            onClick={() => void onConfirm()}
+          >
+            确定
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { DictNode } from '@/model/dict_list';
+import {
+  markRecords,
+  offersDecision,
+  releaseAreaText,
+  showsReason,
+  statusColour,
+} from './release_audit_common';
+import { releaseRecordsOf } from './release_list_state';
+
+describe('status colours', () => {
+  it.each([
+    [0, '#677F77'],
+    [1, '#1C73EC'],
+    [2, '#1C73EC'],
+    [11, '#1C73EC'],
+    [12, '#028B5D'],
+    [31, '#FF9000'],
+    [32, '#FF9000'],
+    [-1, '#000000'],
+  ])('%i → %s', (status, colour) => expect(statusColour(status)).toBe(colour));
+});
+
+describe('release records', () => {
+  const dict = [
+    new DictNode({ code: '1', name: '待审核' }),
+    new DictNode({ code: '12', name: '已解锁' }),
+  ];
+
+  it('are marked only by a status the dictionary names', () => {
+    const records = [{ auditStatus: 1 }, { auditStatus: '12' }, { auditStatus: 31 }, {}];
+    markRecords(records, dict);
+    expect(records).toEqual([
+      { auditStatus: 1, auditStatusName: '待审核', setColor: '#1C73EC' },
+      { auditStatus: '12', auditStatusName: '已解锁', setColor: '#028B5D' },
+      { auditStatus: 31 },
+      {},
+    ]);
+  });
+
+  it.each([
+    [{ id: 1, auditStatus: 1, isTargetBank: 1 }, true, false],
+    [{ id: 1, auditStatus: 1, isTargetBank: 0 }, false, false],
+    [{ id: 1, auditStatus: 2 }, true, false],
+    [{ auditStatus: 1, isTargetBank: 1 }, false, false],
+    [{ id: 1, auditStatus: 12 }, false, false],
+    [{ id: 1, auditStatus: 31 }, false, true],
+    [{ id: 1, auditStatus: 0 }, false, true],
+    [{ id: 1 }, false, false],
+  ])('%j: decision %s, reason %s', (record, decision, reason) => {
+    expect(offersDecision(record)).toBe(decision);
+    expect(showsReason(record)).toBe(reason);
+  });
+
+  it('show absent areas as 0', () => {
+    expect(releaseAreaText({ dryArea: 12.5 })).toBe('旱田 12.5亩、水田 0亩');
+  });
+
+  it.each([
+    [{ code: 0, data: [{ id: 1 }] }, [{ id: 1 }]],
+    [{ code: 0, data: null }, []],
+    [{ code: 403, msg: '无权' }, null],
+    [null, null],
+  ])('list reply %j', (reply, expected) => expect(releaseRecordsOf(reply)).toEqual(expected));
+
+  it('a "data" that is no list is a failed load', () => {
+    expect(() => releaseRecordsOf({ code: 0, data: {} })).toThrow();
+  });
+});

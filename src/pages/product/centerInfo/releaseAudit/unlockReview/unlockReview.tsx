@@ -1,0 +1,179 @@
+import { useReducer } from 'react';
+import { useRoute } from '@/platform/navigator';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import type { CancelToken } from '@/utils/request/cancel_token';
+import { Releaseaudit, type ReleaseRecord } from '@/utils/request/release_audit';
+import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { PopupModal } from '../popupModal/popup_modal';
+import {
+  ReleaseFilterSheet,
+  ReleaseListBody,
+  StatusChip,
+  offersDecision,
+  recordText,
+  releaseAreaText,
+  releaseTime,
+  showsReason,
+} from '../release_audit_common';
+import { ReleaseListState } from '../release_list_state';
+
+export class UnlockReviewPageState extends ReleaseListState {
+  dialogShown = false;
+  chosen: ReleaseRecord | null = null;
+  protected readonly marksOnArrival = true;
+
+  protected override onStart(): void {
+    void this.initData();
+  }
+
+  protected fetch(cancelToken: CancelToken): Promise<unknown> {
+    return Releaseaudit.getSourceReleaseList({ ...this.filter }, cancelToken);
+  }
+
+  async initData(): Promise<void> {
+    this.setState(() => (this.loading = true));
+    try {
+      const dict = await Releaseaudit.getDict('release_audit_status');
+      this.entries = dict.data ?? [];
+      await this.getList();
+    } finally {
+      if (this.mounted) this.setState(() => (this.loading = false));
+    }
+  }
+
+  confirmFilter(): void {
+    this.setState(() => (this.filterShown = false));
+    void this.getList();
+    void this.getDict();
+  }
+
+  confirmUnlock(record: ReleaseRecord): void {
+    this.setState(() => {
+      this.chosen = { ...record, typeData: 'a' };
+      this.dialogShown = true;
+    });
+  }
+
+  confirmRefuse(record: ReleaseRecord): void {
+    this.setState(() => {
+      this.chosen = record;
+      this.dialogShown = true;
+    });
+  }
+
+  closeDialog(): void {
+    this.setState(() => {
+      this.dialogShown = false;
+      this.chosen = null;
+    });
+    void this.getList({ keepRows: true });
+  }
+}
+
+function InfoRow({ label, value }: { label: string; value: string }) {
+  return (
+    <p className="ra-info">
+      <span className="ra-info__label">{label}</span>
+      <span className="ra-info__value">{value}</span>
+    </p>
+  );
+}
+
+function AuditItem({
+  record,
+  onRefuse,
+  onConfirm,
+}: {
+  record: ReleaseRecord;
+  onRefuse: () => void;
+  onConfirm: () => void;
+}) {
+  const org = typeof record.organizationName === 'string' ? record.organizationName : '未知机构';
+  return (
+    <div className="ra-card" data-testid="release-record">
+      <div className="ra-card__head ra-card__head--divided">
+        <span className="ra-card__org">{org}</span>
+        <span className="ra-card__year">{`${recordText(record.year)}年度`}</span>
+        <StatusChip record={record} fallback="未知状态" />
+      </div>
+      <InfoRow label="姓名" value={recordText(record.contractorName)} />
+      <InfoRow label="证件号码" value={recordText(record.contractorIdCard)} />
+      <InfoRow label="承包面积" value={releaseAreaText(record)} />
+      <InfoRow label="申请时间" value={releaseTime(record.createTime)} />
+      <InfoRow label="申请银行" value={recordText(record.bankName)} />
+      {showsReason(record) ? (
+        <InfoRow label="原因" value={recordText(record.auditMessage)} />
+      ) : null}
+      {offersDecision(record) ? (
+        <div className="ra-card__actions">
+          <button type="button" className="ra-button ra-button--outline" onClick={onRefuse}>
+            拒绝
+          </button>
+          <button type="button" className="ra-button" onClick={onConfirm}>
+            确认
+          </button>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** "解锁审核": the source bank's staff decide on unlock applications. */
+export function UnlockReviewPage() {
+  const route = useRoute();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const state = useLifetime(
+    () => new UnlockReviewPageState(),
+    (s) => {
+      s.onChange = rebuild;
+      s.initState();
+      return s.followRoute(route);
+    },
+  );
+  const chosen = state.chosen;
+  const confirming = chosen?.typeData === 'a';
+  return (
+    <div className="ra-page" data-testid="unlock-review-page">
+      <CommonAppBar
+        title="解锁审核"
+        backgroundColor="#FFFFFF"
+        actions={
+          <button type="button" className="ra-action" onClick={() => state.filterOpenPopup()}>
+            筛选
+          </button>
+        }
+      />
+      <ReleaseListBody
+        loading={state.loading}
+        failure={state.failure}
+        records={state.records}
+        onRetry={() => void state.getList()}
+        onRefresh={() => state.getList({ keepRows: true })}
+      >
+        {(state.records ?? []).map((r, i) => (
+          <AuditItem
+            key={`${recordText(r.id)}-${i}`}
+            record={r}
+            onRefuse={() => state.confirmRefuse(r)}
+            onConfirm={() => state.confirmUnlock(r)}
+          />
+        ))}
+      </ReleaseListBody>
+      {state.filterShown ? (
+        <ReleaseFilterSheet
+          onChange={(k, v) => state.changeFilter(k, v)}
+          onCancel={() => state.cancelFilter()}
+          onConfirm={() => state.confirmFilter()}
+        />
+      ) : null}
+      {state.dialogShown ? (
+        <PopupModal
+          item={chosen}
+          isRefuse={!confirming}
+          isUnlock={confirming ? 1 : 0}
+          onClose={() => state.closeDialog()}
+        />
+      ) : null}
+    </div>
+  );
+}

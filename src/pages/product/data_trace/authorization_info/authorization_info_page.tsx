@@ -1,0 +1,252 @@
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { SpinLoading } from 'antd-mobile';
+import { QevEmptyView } from '@/components/qev_empty_view';
+import { RefreshList } from '@/components/refresh';
+import { ToolUtils } from '@/pages/product/agricultural_manager/synthesis/share_machine/utils/tool_utils';
+import { showModal, useRoute } from '@/platform/navigator';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { usePageLogic } from '@/utils/controller_registry';
+import { ImageHelper } from '@/utils/image_helper';
+import type {
+  FramerContractDetailList,
+  FramerContractEntity,
+} from '../entity/framer_contract_entity';
+import { AuthorizationInfoLogic, type AuthorizationApi } from './authorization_info_logic';
+import './authorization_info_page.css';
+
+const STATES: Record<number, [string, string]> = {
+  0: ['待授权', '#FF9900'],
+  1: ['已授权', '#1EC06A'],
+  2: ['已拒绝', '#FF0000'],
+  9: ['确认失败', '#FF0000'],
+};
+
+/** The label and colour of a batch's authorisation state. */
+export function authorizationLabel(confirmStatus: unknown): [string, string] {
+  return STATES[Number(confirmStatus)] ?? ['未知', '#FF9900'];
+}
+
+const amount = (v: number | undefined) => (v === undefined ? '' : ToolUtils.formatPrice(v));
+
+function PersonInfoView({
+  name,
+  idNumber,
+  tel,
+  kind,
+}: {
+  name: string;
+  idNumber: string;
+  tel: string;
+  kind: 0 | 1;
+}) {
+  return (
+    <div className="auth-person">
+      <div className="auth-row">
+        <span>{kind === 0 ? '业务人员' : '溯源人员'}</span>
+        <span>{name}</span>
+      </div>
+      <div className="auth-row">
+        <span>身份证号</span>
+        <span>{idNumber}</span>
+      </div>
+      <div className="auth-row">
+        <span style={{ whiteSpace: 'pre' }}>电 话</span>
+        <span>{tel}</span>
+      </div>
+    </div>
+  );
+}
+
+function ContractInfoView({
+  contract: c,
+  index,
+  confirmStatus,
+  onToggle,
+}: {
+  contract: FramerContractDetailList;
+  index: number;
+  confirmStatus: number;
+  onToggle: () => void;
+}) {
+  const [, redraw] = useState(0);
+  const pending = confirmStatus === 0;
+  const choosable = pending && c.isOptional;
+  const mark = !pending ? (
+    <span className="auth-mark auth-mark--none" />
+  ) : !c.isOptional ? (
+    <span className="auth-mark auth-mark--fixed" />
+  ) : (
+    <span className={`auth-mark${c.isChecked ? ' auth-mark--on' : ''}`}>
+      {c.isChecked ? '✓' : ''}
+    </span>
+  );
+  const rows: Array<[string, string]> = [
+    ['年份', String(c.contractYear)],
+    ['所属农场', c.organizationName],
+    ['合同编号', c.serialNumber],
+    ['姓名', c.farmerName],
+    ['身份证号', c.farmerIdNumber],
+    ['旱田面积(亩)', amount(c.dryArea)],
+    ['水田面积(亩)', amount(c.paddyArea)],
+    ['收费面积(亩)', amount(c.chargeArea)],
+    ['合同金额', amount(c.rentFee)],
+    ['签订时间', c.signTime],
+  ];
+  return (
+    <div className="auth-contract" data-testid="contract-card">
+      <div className="auth-contract__head">
+        <button
+          type="button"
+          className="auth-contract__choose"
+          role="checkbox"
+          aria-checked={c.isChecked}
+          disabled={!choosable}
+          onClick={() => {
+            c.isChecked = !c.isChecked;
+            redraw((n) => n + 1);
+            onToggle();
+          }}
+        >
+          {mark}
+          <span>合同名称{index + 1}</span>
+        </button>
+        <button
+          type="button"
+          className="auth-contract__open"
+          onClick={() => {
+            c.isOpened = !c.isOpened;
+            redraw((n) => n + 1);
+          }}
+        >
+          {c.isOpened ? '收起 ▲' : '展开 ▼'}
+        </button>
+      </div>
+      {c.isOpened && (
+        <div className="auth-contract__detail">
+          {rows.map(([label, value]) => (
+            <div className="auth-row" key={label}>
+              <span>{label}</span>
+              <span className={label === '所属农场' ? 'auth-row__farm' : undefined}>{value}</span>
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function BatchView({ item, onToggle }: { item: FramerContractEntity; onToggle: () => void }) {
+  const [label, colour] = authorizationLabel(item.confirmStatus);
+  return (
+    <div className="auth-batch" data-testid="auth-batch">
+      <div className="auth-batch__head">
+        <span>银行 {item.bankName}</span>
+        <span style={{ color: colour }}>{label}</span>
+      </div>
+      <div className="auth-batch__no">批号 {item.batchNo}</div>
+      <div className="auth-batch__card">
+        <PersonInfoView
+          name={item.busName}
+          idNumber={item.busIdNumber}
+          tel={item.busTel}
+          kind={0}
+        />
+        <PersonInfoView
+          name={item.farmerName}
+          idNumber={item.farmerIdNumber}
+          tel={item.farmerTel}
+          kind={1}
+        />
+        {item.contractDetailList.map((c, i) => (
+          <ContractInfoView
+            key={i}
+            contract={c}
+            index={i}
+            confirmStatus={Number(item.confirmStatus)}
+            onToggle={onToggle}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** "请选择授权信息": the farmer's batches; "提交" agrees or refuses for one pending batch. */
+export const AuthorizationInfoPage = observer(function AuthorizationInfoPage({
+  api,
+}: {
+  api?: AuthorizationApi;
+}) {
+  const route = useRoute();
+  const logic = usePageLogic(() => new AuthorizationInfoLogic(api));
+  const s = logic.state;
+  const showTipDialog = () => {
+    if (!logic.submitCheck()) return;
+    const h = showModal<void>({
+      navigator: route.navigator ?? undefined,
+      name: 'authorizationTip',
+      builder: () => (
+        <div className="auth-tip__barrier" onClick={() => h.close()}>
+          <div className="auth-tip" role="dialog" onClick={(e) => e.stopPropagation()}>
+            <img src={ImageHelper.wrapAssets('dataTrace/ic_tip.png')} alt="" />
+            <p>您是否同意将自己的土地承包信息授权给银行进行农业贷款相关审核工作？</p>
+            <button
+              type="button"
+              className="auth-btn auth-btn--green"
+              onClick={() => {
+                h.close();
+                void logic.onSure(route);
+              }}
+            >
+              同意
+            </button>
+            <button
+              type="button"
+              className="auth-btn auth-btn--outline"
+              onClick={() => {
+                h.close();
+                void logic.onRefuse(route);
+              }}
+            >
+              拒绝
+            </button>
+          </div>
+        </div>
+      ),
+    });
+  };
+  void s.choices;
+  return (
+    <div className="auth-page" data-testid="authorization-page">
+      <CommonAppBar title="请选择授权信息" backgroundColor="#FFFFFF" />
+      {s.records.length === 0 ? (
+        s.isLoading ? (
+          <div className="auth-page__center">
+            <SpinLoading style={{ '--color': '#16B760' } as React.CSSProperties} />
+          </div>
+        ) : (
+          <QevEmptyView image="assets/images/no_data.png" text="暂无数据" />
+        )
+      ) : (
+        <>
+          <RefreshList
+            className="auth-page__list"
+            controller={s.refreshController}
+            onRefresh={() => logic.onRefresh()}
+            onLoading={() => logic.onLoadMore()}
+          >
+            {s.records.map((r, i) => (
+              <BatchView key={`${r.batchNo}-${i}`} item={r} onToggle={() => logic.toggle()} />
+            ))}
+          </RefreshList>
+          <div className="auth-page__submit">
+            <button type="button" className="auth-btn auth-btn--green" onClick={showTipDialog}>
+              提交
+            </button>
+          </div>
+        </>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,124 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { decodeJson } from '@/generated/json/base/json_number';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import * as toast from '@/utils/toast';
+import { DataTraceRecords, DataTraceRecordsBindList } from './entity/data_trace_entity';
+import { FramerContractEntity } from './entity/framer_contract_entity';
+import { FarmerInfoEntity } from './entity/farmer_info_entity';
+import {
+  AuthorizationInfoLogic,
+  chosenBatches,
+} from './authorization_info/authorization_info_logic';
+import { authorizationLabel } from './authorization_info/authorization_info_page';
+import { redactBody } from '@/utils/request/http_trace';
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('data-tracing entities', () => {
+  it('converts leniently: bankCode a number in one entity, a text in the other', () => {
+    const staff = DataTraceRecords.fromJson(decodeJson('{"bankCode":"12","year":"x","busName":5}'));
+    expect(Number(staff.bankCode)).toBe(12);
+    expect(Number(staff.year)).toBe(0);
+    expect(staff.busName).toBe('5');
+    expect(staff.bindList).toEqual([]);
+    expect(FramerContractEntity.fromJson({ bankCode: 12 }).bankCode).toBe('12');
+    expect(FramerContractEntity.fromJson({}).contractDetailList).toEqual([]);
+  });
+
+  it('keeps bankStatus and the contracts null when absent, and writes null back', () => {
+    const farmer = DataTraceRecordsBindList.fromJson({ farmerName: '张三', confirmStatus: 1 });
+    expect(farmer.bankStatus).toBeUndefined();
+    expect(farmer.contractDetailList).toBeUndefined();
+    const json = farmer.toJson();
+    expect(json.bankStatus).toBeNull();
+    expect(json.contractDetailList).toBeNull();
+    expect(Number(farmer.paddyArea)).toBe(0);
+    const again = DataTraceRecordsBindList.fromJson(json);
+    expect(again.toJson()).toEqual(json);
+  });
+
+  it('leaves a contract amount absent rather than 0', () => {
+    const page = FarmerInfoEntity.fromJson({
+      total: 1,
+      records: [{ batchNo: 'B1', contractDetailList: [{ contractId: 3, dryArea: 40.5 }] }],
+    });
+    const c = page.records[0].contractDetailList[0];
+    expect([c.rentFee, c.chargeArea, c.dryArea]).toEqual([undefined, undefined, 40.5]);
+  });
+
+  it('keeps names, ID numbers and phones out of the trace', () => {
+    const shown = JSON.stringify(
+      redactBody(
+        {
+          batchNo: 'B1',
+          busName: '王立军',
+          farmerList: [{ farmerIdNumber: '2308', farmerTel: '138' }],
+        },
+        true,
+      ),
+    );
+    expect(shown).toContain('B1');
+    for (const secret of ['王立军', '2308', '138']) expect(shown).not.toContain(secret);
+  });
+});
+
+describe('the authorisation page', () => {
+  it.each([
+    [0, '待授权', '#FF9900'],
+    [1, '已授权', '#1EC06A'],
+    [2, '已拒绝', '#FF0000'],
+    [9, '确认失败', '#FF0000'],
+    [7, '未知', '#FF9900'],
+  ])('state %i is labelled %s', (code, label, colour) => {
+    expect(authorizationLabel(code)).toEqual([label, colour]);
+  });
+
+  const batch = (batchNo: string, confirmStatus: number, ticked: boolean[]) =>
+    FramerContractEntity.fromJson({
+      batchNo,
+      confirmStatus,
+      contractDetailList: ticked.map((isChecked, i) => ({
+        contractId: i + 1,
+        isChecked,
+        isOptional: true,
+      })),
+    });
+
+  it('counts only pending batches as chosen', () => {
+    const answered = batch('A', 1, [true]);
+    const pending = batch('P', 0, [false, true]);
+    expect(chosenBatches([answered, pending]).map((b) => b.batchNo)).toEqual(['P']);
+    expect(chosenBatches([answered, batch('Q', 0, [false])])).toEqual([]);
+  });
+
+  function logicWith(records: FramerContractEntity[]) {
+    const sent: unknown[] = [];
+    const ok = RequestNoData.fromJson({ success: true, code: 0, msg: '', data: null });
+    const logic = new AuthorizationInfoLogic({
+      list: async () =>
+        RequestNoData.fromJson({ success: true, code: 0, data: { total: 0, records: [] } }),
+      confirm: async (b) => (sent.push(b), ok),
+      refuse: async (b) => (sent.push(b), ok),
+    });
+    logic.state.records = records;
+    return { logic, sent };
+  }
+
+  it('submits one pending batch: its ticked contracts on 同意, the batch alone on 拒绝', async () => {
+    const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
+    const empty = logicWith([batch('A', 1, [true])]);
+    expect(empty.logic.submitCheck()).toBe(false);
+    expect(shown).toHaveBeenLastCalledWith('请选择合同授权');
+    const two = logicWith([batch('P', 0, [true]), batch('Q', 0, [true])]);
+    expect(two.logic.submitCheck()).toBe(false);
+    expect(shown).toHaveBeenLastCalledWith('仅能选择同一个批次的合同授权提交');
+
+    const { logic, sent } = logicWith([batch('A', 1, [true]), batch('P', 0, [true, false, true])]);
+    expect(logic.submitCheck()).toBe(true);
+    await logic.onSure(null);
+    logic.state.records = [batch('P', 0, [true])];
+    await logic.onRefuse(null);
+    expect(sent).toEqual([{ batchNo: 'P', contractIds: [1, 3] }, { batchNo: 'P' }]);
+    expect(shown).toHaveBeenCalledWith('授权成功');
+  });
+});

@@ -1,0 +1,130 @@
+import { useState } from 'react';
+import { pageRoute, useNavigator, type Route } from '@/platform/navigator';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { ImageHelper } from '@/utils/image_helper';
+import { ProviderWidget } from '@/utils/provider/provider_widget';
+import type { QuitPersonInfoModel } from './model/quit_person_model';
+import { RiskFilterInput, RiskFilterSheet, RiskListBody, maskString } from './risk_list';
+import { QuitPersonListViewModel } from './viewmodel/loan_risk_view_models';
+import './audit_release_page.css';
+
+const CARDS: Array<[string, string, string]> = [
+  ['退出人员', '名单', 'quit_person_list.svg'],
+  ['贷前预收费新增', '人员计划', 'Pre_loan_prepaid_new_personnel_plan.svg'],
+  ['贷中预收费', '计划', 'loan_prepaid_plan.svg'],
+  ['贷后预收费计划', '变动', 'loan_prepaid_plan_change.svg'],
+  ['合同签订情况', '跟踪', 'contract_sign_seek.svg'],
+  ['贷后计划减小', '跟踪', 'loan_plan_shrink_seek.svg'],
+  ['贷后合同面积', '减小跟踪', 'after_loan_contract_surface_shrink_seek.svg'],
+  ['基本信息变动', '跟踪', 'basic_info_change_seek.svg'],
+];
+
+/** "数据分析": the analyses of the risk data; only the withdrawn farmers are in service. */
+export function DataAnalystPage() {
+  const navigator = useNavigator();
+  return (
+    <div className="risk-page" data-testid="data-analyst-page">
+      <CommonAppBar title="数据分析" backgroundColor="#FFFFFF" />
+      <div className="analyst-grid">
+        {CARDS.map(([l1, l2, icon], i) => (
+          <button
+            key={l1}
+            type="button"
+            className={`analyst-card${i >= 4 ? ' analyst-card--wide' : ''}`}
+            onClick={i === 0 ? () => void navigator.push(quitPersonListRoute()) : undefined}
+          >
+            <span>
+              {l1}
+              <br />
+              {l2}
+            </span>
+            <img src={ImageHelper.wrapAssets(icon)} alt="" />
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function QuitPersonItem({ item }: { item: QuitPersonInfoModel }) {
+  return (
+    <div className="quit-card" data-testid="quit-person">
+      <p className="quit-card__name">{item.pullOutFarmerName ?? ''}</p>
+      <p>{item.orgName ?? ''}</p>
+      <p>
+        <span className="quit-card__label">证件号码：</span>
+        {item.pullOutIdNumber !== undefined ? maskString(item.pullOutIdNumber) : ''}
+      </p>
+      <p>
+        <span className="quit-card__label">退出原因：</span>
+        {item.pullOutReason ?? ''}
+      </p>
+    </div>
+  );
+}
+
+/** "退出人员名单": the farmers who withdrew, searchable by name and ID number. */
+export function QuitPersonList() {
+  const [model] = useState(() => new QuitPersonListViewModel());
+  const [sheet, setSheet] = useState(false);
+  const [name, setName] = useState('');
+  const [idNumber, setIdNumber] = useState('');
+  return (
+    <div className="risk-page" data-testid="quit-person-list">
+      <CommonAppBar
+        title="退出人员名单"
+        backgroundColor="#FFFFFF"
+        actions={
+          <button type="button" className="risk-action" onClick={() => setSheet(true)}>
+            {'筛选   '}
+          </button>
+        }
+      />
+      <div className="risk-page__body">
+        <ProviderWidget
+          model={model}
+          onModelReady={(m) => void m.initData()}
+          builder={(_c, m) => (
+            <RiskListBody
+              model={m}
+              estimateHeight={130}
+              renderItem={(item) => <QuitPersonItem item={item} />}
+            />
+          )}
+        />
+      </div>
+      {sheet ? (
+        <RiskFilterSheet
+          onClose={() => setSheet(false)}
+          onConfirm={() => {
+            model.pullOutFarmerName = name;
+            model.pullOutIdNumber = idNumber;
+            void model.refresh();
+            setSheet(false);
+          }}
+        >
+          <RiskFilterInput
+            label="农户姓名"
+            placeholder="请输入农户姓名"
+            value={name}
+            onChange={setName}
+          />
+          <RiskFilterInput
+            label="证件号码"
+            placeholder="请输入农户证件号码"
+            value={idNumber}
+            onChange={setIdNumber}
+          />
+        </RiskFilterSheet>
+      ) : null}
+    </div>
+  );
+}
+
+export function dataAnalystRoute(): Route<unknown> {
+  return pageRoute({ debugName: 'DataAnalystPage', builder: () => <DataAnalystPage /> });
+}
+
+export function quitPersonListRoute(): Route<unknown> {
+  return pageRoute({ debugName: 'QuitPersonList', builder: () => <QuitPersonList /> });
+}

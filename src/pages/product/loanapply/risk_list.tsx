@@ -1,0 +1,125 @@
+import type { ReactNode } from 'react';
+import { LoadFailedView, LOAD_FAILED_TEXT } from '@/components/load_failed_view';
+import { QevNoData } from '@/components/qev_no_data';
+import { RefreshList } from '@/components/refresh';
+import { VirtualItems } from '@/components/refresh/virtual_items';
+import type { ViewStateRefreshListModel } from '@/utils/provider/view_state_refresh_list_model';
+import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
+import './risk_list.css';
+
+/**
+ * The body of a risk-data list: busy on the first load, the failure (with "重新加载") when no
+ * row could be had, "暂无数据" only after a reply without rows, else the paged rows.
+ */
+export function RiskListBody<T>({
+  model,
+  estimateHeight,
+  renderItem,
+}: {
+  model: ViewStateRefreshListModel<T>;
+  estimateHeight: number;
+  renderItem: (item: T, index: number) => ReactNode;
+}) {
+  if (model.list.length === 0) {
+    if (model.isBusy) return <ViewStateBusyWidget />;
+    if (model.isError) {
+      return (
+        <div className="risk-list__center">
+          <LoadFailedView
+            message={model.viewStateError?.message || LOAD_FAILED_TEXT}
+            onRetry={() => void model.initData()}
+          />
+        </div>
+      );
+    }
+    return (
+      <div className="risk-list__center">
+        <QevNoData text="暂无数据" showImage />
+      </div>
+    );
+  }
+  return (
+    <RefreshList
+      className="risk-list__rows"
+      controller={model.refreshController}
+      onRefresh={() => model.refresh()}
+      onLoading={() => model.loadMore()}
+    >
+      <VirtualItems
+        items={model.list}
+        estimateHeight={estimateHeight}
+        itemKey={(_item, i) => i}
+        renderItem={(item, i) => renderItem(item, i)}
+      />
+    </RefreshList>
+  );
+}
+
+/** A filter sheet of the risk lists: its heading with a close icon, rows, and two buttons. */
+export function RiskFilterSheet({
+  children,
+  onClose,
+  onConfirm,
+}: {
+  children: ReactNode;
+  onClose: () => void;
+  onConfirm: () => void;
+}) {
+  return (
+    <div className="risk-sheet__mask" data-testid="risk-filter">
+      <div className="risk-sheet">
+        <div className="risk-sheet__head">
+          <span>筛选</span>
+          <button type="button" aria-label="关闭" className="risk-sheet__close" onClick={onClose}>
+            ×
+          </button>
+        </div>
+        <div className="risk-sheet__body">{children}</div>
+        <div className="risk-sheet__buttons">
+          <button
+            type="button"
+            className="risk-sheet__button risk-sheet__button--outline"
+            onClick={onClose}
+          >
+            取消
+          </button>
+          <button type="button" className="risk-sheet__button" onClick={onConfirm}>
+            确定
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function RiskFilterInput({
+  label,
+  placeholder,
+  value,
+  onChange,
+}: {
+  label: string;
+  placeholder: string;
+  value: string;
+  onChange: (v: string) => void;
+}) {
+  return (
+    <label className="risk-sheet__label">
+      {label}
+      <input
+        className="risk-sheet__input"
+        placeholder={placeholder}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+      />
+    </label>
+  );
+}
+
+/** Masks an ID number's UTF-16 positions 6 to 13; a text under 14 units stays as it is. */
+export function maskString(text: string): string {
+  if (text.length < 14) return text;
+  let out = '';
+  for (let i = 0; i < text.length; i++) out += i >= 6 && i <= 13 ? '*' : text[i];
+  return out;
+}

@@ -1,0 +1,192 @@
+import { useEffect, useRef, useState } from 'react';
+import { PinputView, PIN_LENGTH, type PinputHandle } from '@/components/pinput_view';
+import { SmsCountdown, SMS_WAIT_TEXT } from '@/components/sms_countdown';
+import { showDialog, type NavigatorState } from '@/platform/navigator';
+import { useListenable } from '@/utils/provider/provider';
+import { StorageUtil } from '@/utils/storage_util';
+import { showToast } from '@/utils/toast';
+import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { QevLandResponsitory } from '@/pages/product/landcontract/qev_land_contract_service';
+import type { Int64 } from '@/generated/json/base/json_field';
+import './confirm_release_audit_view.css';
+
+export const CODE_SENT = '验证码发送成功';
+export const CHANGE_REQUESTED = '已申请状态变更';
+export const ENTER_SIX_DIGITS = '请输入验证码';
+
+/** The question of step 1: an interception for confirmStatus 1, else a recovery. */
+export function confirmTexts(
+  confirmStatus: unknown,
+  name: string,
+): { title: string; text: string } {
+  return confirmStatus === 1
+    ? {
+        title: '拦截确认',
+        text: `是否要拦截人员 ${name} 的风险数据？拦截后该人员将不可申请本行贷款`,
+      }
+    : {
+        title: '恢复确认',
+        text: `是否要恢复人员 ${name} 的拦截数据？恢复后该人员可申请本行贷款。`,
+      };
+}
+
+export interface ConfirmReleaseAuditProps {
+  id: number | Int64 | null | undefined;
+  confirmStatus: unknown;
+  name: string;
+  onClose: () => void;
+}
+
+/**
+ * The confirmation of one interception or recovery: the question, then the SMS code of the
+ * logged-in staff member, then the change. "确定" takes one tap at a time.
+ */
+export function ConfirmReleaseAuditView({
+  id,
+  confirmStatus,
+  name,
+  onClose,
+}: ConfirmReleaseAuditProps) {
+  const countdown = useLifetime(() => new SmsCountdown());
+  useListenable(countdown);
+  const [codeStep, setCodeStep] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const verifyCode = useRef('');
+  const pin = useRef<PinputHandle>(null);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  const telephone = StorageUtil.userInfo?.data?.telephone ?? '';
+  const { title, text } = confirmTexts(confirmStatus, name);
+
+  const getSmSCode = async () => {
+    if (countdown.isCounting) {
+      showToast(SMS_WAIT_TEXT);
+      return;
+    }
+    countdown.start();
+    try {
+      const reply = await QevLandResponsitory.sendInterceptSmsCode();
+      if (!alive.current) return;
+      showToast(reply.msg ?? '');
+      if (reply.success !== true) countdown.stop();
+    } catch {
+      // The failure shows nothing here; the countdown goes on.
+    }
+  };
+
+  const resend = () => {
+    if (countdown.isCounting) {
+      showToast(SMS_WAIT_TEXT);
+      return;
+    }
+    countdown.start();
+    // A new code makes the old one worthless: it is no longer sent.
+    verifyCode.current = '';
+    pin.current?.clear();
+    void QevLandResponsitory.sendInterceptSmsCode()
+      .then((reply) => {
+        if (alive.current && reply.code === 0) showToast(CODE_SENT);
+      })
+      .catch(() => undefined);
+  };
+
+  const submit = async () => {
+    if (busy) return;
+    if (verifyCode.current.length !== PIN_LENGTH) {
+      showToast(ENTER_SIX_DIGITS);
+      return;
+    }
+    setBusy(true);
+    try {
+      const reply = await QevLandResponsitory.interceptRecover({
+        verifyCode: verifyCode.current,
+        id: (id ?? null) as Int64 | null,
+      });
+      if (!alive.current) return;
+      if (reply.code === 0) {
+        showToast(CHANGE_REQUESTED);
+        onClose();
+      }
+    } catch {
+      // A transport failure shows nothing; the step stays.
+    } finally {
+      if (alive.current) setBusy(false);
+    }
+  };
+
+  if (!codeStep) {
+    return (
+      <div className="cra cra--question" data-testid="confirm-release-audit">
+        <p className="cra__title">{title}</p>
+        <p className="cra__text">{text}</p>
+        <div className="cra__buttons">
+          <button type="button" className="cra__button cra__button--grey" onClick={onClose}>
+            取消
+          </button>
+          <button
+            type="button"
+            className="cra__button"
+            onClick={() => {
+              void getSmSCode();
+              setCodeStep(true);
+            }}
+          >
+            确定
+          </button>
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className="cra cra--code" data-testid="confirm-release-audit">
+      <p className="cra__title cra__font">身份核验</p>
+      <p className="cra__text">
+        我们已向 +86 <span className="cra__tel">{telephone}</span> 发送验证码请查看短信并输入验证码
+      </p>
+      <PinputView
+        ref={pin}
+        className="cra__pin"
+        onCompleted={(code) => (verifyCode.current = code)}
+      />
+      <p className="cra__resend cra__font">
+        {`没有收到?(${countdown.countdown}) `}
+        <button type="button" className="cra__resend-link" onClick={resend}>
+          重新发送
+        </button>
+      </p>
+      <div className="cra__buttons cra__font">
+        <button type="button" className="cra__button cra__button--grey" onClick={onClose}>
+          取消
+        </button>
+        <button
+          type="button"
+          className="cra__button"
+          aria-disabled={busy}
+          onClick={() => void submit()}
+        >
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Shows the confirmation centred; only its own buttons close it. */
+export function showConfirmReleaseAudit(
+  navigator: NavigatorState,
+  props: Omit<ConfirmReleaseAuditProps, 'onClose'>,
+): void {
+  showDialog({
+    navigator,
+    barrierDismissible: false,
+    backDismissible: false,
+    name: 'confirmReleaseAudit',
+    builder: (close) => <ConfirmReleaseAuditView {...props} onClose={() => close()} />,
+  });
+}

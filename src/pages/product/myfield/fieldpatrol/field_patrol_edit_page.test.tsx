@@ -1,0 +1,81 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { deferred, settle } from '@/test/async_support';
+import { CommonDataModel } from '@/model/common_data_model';
+import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { bus } from '@/utils/event_bus';
+import { FieldPatrolEditPage, type PatrolEditDeps } from './field_patrol_edit_page';
+
+const plot = { statYear: '2026', orgCode: '86', orgName: '', linkCode: 'L', landNo: 'P1' };
+
+function open(deps: PatrolEditDeps) {
+  const nav = new NavigatorState({ transitionMs: 0 });
+  nav.push(pageRoute({ debugName: 'list', builder: () => <p>list</p> }));
+  const result = nav.push(
+    pageRoute<string>({
+      debugName: 'edit',
+      builder: () => (
+        <FieldPatrolEditPage
+          plot={plot}
+          landPatrolId="880001"
+          desc="玉米大斑病"
+          picUrl="http://a/1.png,http://a/2.png"
+          deps={deps}
+        />
+      ),
+    }),
+  );
+  render(<NavigatorView navigator={nav} />);
+  return { nav, result };
+}
+
+describe('the patrol edit page', () => {
+  it('sends one delete for two taps, tells the map, then closes the dialog and the page', async () => {
+    const reply = deferred<CommonDataModel>();
+    const remove = vi.fn(() => reply.promise);
+    const update = vi.fn();
+    const heard = vi.fn();
+    bus.on('update', heard);
+    const { nav, result } = open({ remove, update });
+    fireEvent.click(document.querySelector('.field-patrol-form__btn--red')!);
+    await settle();
+    const dialogDelete = document.querySelector('.field-patrol-dialog__btn--red')!;
+    fireEvent.click(dialogDelete);
+    fireEvent.click(dialogDelete);
+    await settle();
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(remove).toHaveBeenCalledWith({ landPatrolId: '880001' });
+    reply.resolve(CommonDataModel.fromJson({ success: true, code: 0, msg: '删除成功' }));
+    await settle();
+    expect(heard).toHaveBeenCalledWith('save');
+    expect(await result).toBe('update');
+    expect(nav.routes.map((r) => r.debugName)).toEqual(['list']);
+    bus.off('update', heard);
+  });
+
+  it('sends both stored pictures with a changed description; 取消 sends nothing', async () => {
+    const update = vi.fn(async () => ({ success: true }) as never);
+    const remove = vi.fn();
+    const { result } = open({ remove, update });
+    fireEvent.click(document.querySelector('.field-patrol-form__btn--red')!);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    await settle();
+    expect(remove).not.toHaveBeenCalled();
+    fireEvent.change(screen.getByPlaceholderText('请输入巡田描述'), {
+      target: { value: '已防治' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await settle();
+    expect(update).toHaveBeenCalledWith(
+      expect.objectContaining({
+        landPatrolId: '880001',
+        landPatrolDesc: '已防治',
+        picUrl: 'http://a/1.png,http://a/2.png',
+        remark: '',
+        orgName: '',
+      }),
+    );
+    expect(await result).toBe('update');
+  });
+});

@@ -1,0 +1,179 @@
+import { useEffect, useRef, useState } from 'react';
+import { QevSimpleAlertDialog } from '@/components/qev_dialog';
+import { showModal, useRoute, type NavigatorState } from '@/platform/navigator';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { bus } from '@/utils/event_bus';
+import { Log } from '@/utils/log';
+import { showToast } from '@/utils/toast';
+import { FieldRecordService, type PatrolUpdateBody } from '../field_record_service';
+import { PatrolFormCards, patrolFormError, type PatrolPlot } from './field_patrol_form';
+import './field_patrol.css';
+
+export interface PatrolEditDeps {
+  update: typeof FieldRecordService.updateFarmer;
+  remove: typeof FieldRecordService.deleteById;
+}
+
+const defaultDeps: PatrolEditDeps = {
+  update: (b) => FieldRecordService.updateFarmer(b),
+  remove: (b) => FieldRecordService.deleteById(b),
+};
+
+/** The dialog's "删除": inert while its request runs, so one tap sends one delete. */
+function DeleteDialog({
+  onCancel,
+  onDelete,
+}: {
+  onCancel: () => void;
+  onDelete: () => Promise<void>;
+}) {
+  const [running, setRunning] = useState(false);
+  return (
+    <QevSimpleAlertDialog
+      title="提示"
+      content="确认要删除吗?"
+      actions={[
+        <button key="c" type="button" className="field-patrol-dialog__btn" onClick={onCancel}>
+          取消
+        </button>,
+        <button
+          key="d"
+          type="button"
+          className="field-patrol-dialog__btn field-patrol-dialog__btn--red"
+          disabled={running}
+          onClick={() => {
+            setRunning(true);
+            void onDelete().finally(() => setRunning(false));
+          }}
+        >
+          删除
+        </button>,
+      ]}
+    />
+  );
+}
+
+/** Opens the delete confirmation; resolves true once the record was deleted. */
+function confirmDelete(nav: NavigatorState, remove: () => Promise<boolean>): Promise<boolean> {
+  let handle: { close(result?: boolean): void } | null = null;
+  const h = showModal<boolean>({
+    navigator: nav,
+    name: 'patrolDeleteDialog',
+    builder: () => (
+      <DeleteDialog
+        onCancel={() => handle?.close(false)}
+        onDelete={async () => {
+          if (await remove()) handle?.close(true);
+        }}
+      />
+    ),
+  });
+  handle = h;
+  return h.result.then((r) => r === true);
+}
+
+/** "田间巡查" (edit): change a record's pictures and description, or delete it. */
+export function FieldPatrolEditPage({
+  plot,
+  landPatrolId,
+  desc: initialDesc,
+  picUrl,
+  deps = defaultDeps,
+}: {
+  plot: PatrolPlot;
+  landPatrolId: string;
+  desc: string;
+  picUrl: string;
+  deps?: PatrolEditDeps;
+}) {
+  const route = useRoute();
+  const [initialPictures] = useState(() => (picUrl === '' ? [] : picUrl.split(',')));
+  const body = useRef<PatrolUpdateBody>({ remark: '', picUrl: initialPictures.join(',') });
+  const [desc, setDesc] = useState(initialDesc);
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const save = async () => {
+    Object.assign(body.current, {
+      statYear: plot.statYear,
+      orgCode: plot.orgCode,
+      orgName: '',
+      linkCode: plot.linkCode,
+      landNo: plot.landNo,
+      landPatrolId,
+      landPatrolDesc: desc,
+    });
+    const error = patrolFormError(desc, body.current.picUrl);
+    if (error) {
+      showToast(error);
+      return;
+    }
+    setBusy(true);
+    try {
+      const reply = await deps.update({ ...body.current });
+      if (reply.success === true && mounted.current) route.close('update');
+    } catch (e) {
+      Log.e('patrol update', { error: e });
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const remove = async (): Promise<boolean> => {
+    try {
+      const reply = await deps.remove({ landPatrolId });
+      if (reply.success !== true) return false;
+      bus.emit('update', 'save');
+      return true;
+    } catch (e) {
+      Log.e('patrol delete', { error: e });
+      return false;
+    }
+  };
+
+  const askDelete = async () => {
+    const nav = route.navigator;
+    if (!nav || busy) return;
+    if (await confirmDelete(nav, remove)) {
+      if (mounted.current) route.close('update');
+    }
+  };
+
+  return (
+    <div className="field-patrol" data-testid="field-patrol-edit-page">
+      <CommonAppBar title="田间巡查" backgroundColor="#FFFFFF" />
+      <div className="field-patrol-form">
+        <PatrolFormCards
+          initialPictures={initialPictures}
+          onPictures={(urls) => (body.current.picUrl = urls.join(','))}
+          desc={desc}
+          onDesc={setDesc}
+        />
+        <div className="field-patrol-form__buttons">
+          <button
+            type="button"
+            className="field-patrol-form__btn field-patrol-form__btn--red"
+            disabled={busy}
+            onClick={() => void askDelete()}
+          >
+            删除
+          </button>
+          <button
+            type="button"
+            className="field-patrol-form__btn field-patrol-form__btn--green"
+            disabled={busy}
+            onClick={() => void save()}
+          >
+            保存
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

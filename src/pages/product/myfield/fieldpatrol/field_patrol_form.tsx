@@ -1,0 +1,66 @@
+import { useState } from 'react';
+import { FormItem } from '@/components/form/form_item';
+import { QevImagePicker2 } from '@/components/form/qev_image_picker2';
+
+/** The plot a record belongs to, as the list hands it on. */
+export interface PatrolPlot {
+  statYear: string;
+  orgCode: string;
+  /** Always empty: the server fills it. */
+  orgName: string;
+  linkCode: string;
+  landNo: string;
+}
+
+export const DESC_MAX = 200;
+const PICTURE_ITEM = new FormItem({ title: '' });
+
+/**
+ * The checks of a save, in order: a description (spaces count), then a picture ("picUrl"
+ * holding an address); the toast of the first that fails, or null.
+ */
+export function patrolFormError(desc: string, picUrl: string | undefined): string | null {
+  if (desc.length === 0) return '请输入巡田描述';
+  if (!(picUrl ?? '').includes('http')) return '请添加图片';
+  return null;
+}
+
+/** The picture card and the description card of both patrol pages. */
+export function PatrolFormCards({
+  initialPictures,
+  onPictures,
+  desc,
+  onDesc,
+}: {
+  initialPictures: readonly string[];
+  onPictures: (urls: string[]) => void;
+  desc: string;
+  onDesc: (text: string) => void;
+}) {
+  const [initial] = useState(initialPictures);
+  return (
+    <>
+      <div className="field-patrol-form__card">
+        <div className="field-patrol-form__title">
+          <span className="field-patrol-form__star">*</span>上传照片
+        </div>
+        <QevImagePicker2 formItem={PICTURE_ITEM} initialValue={initial} onChange={onPictures} />
+      </div>
+      <div className="field-patrol-form__card">
+        <div className="field-patrol-form__title">
+          <span className="field-patrol-form__star">*</span>巡田描述
+        </div>
+        <textarea
+          className="field-patrol-form__desc"
+          placeholder="请输入巡田描述"
+          maxLength={DESC_MAX}
+          value={desc}
+          onChange={(e) => onDesc(e.target.value.slice(0, DESC_MAX))}
+        />
+        <div className="field-patrol-form__count">
+          {desc.length}/{DESC_MAX}
+        </div>
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,292 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { deferred, settle } from '@/test/async_support';
+import { decodeJson } from '@/generated/json/base/json_number';
+import { PickedFile } from '@/components/form/image_picker';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import { RequestException } from '@/utils/request/request_exception';
+import * as toast from '@/utils/toast';
+import { LoadingStatus } from '@/utils/load_more_use_controller';
+import { DiseasesInfo } from './model/diseases_info';
+import { DiseasesRecognize } from './model/diseases_recognize';
+import { DiseasesCrop } from './model/diseases_crop';
+import { KnowledgeAppPage } from './model/knowledge_app_page';
+import { RecognizerController, diseaseConfidence, plantConfidence } from './recognizer_controller';
+import { diseaseKind, grassKind } from './recognizer_kinds';
+import { pictureRows } from './disease_identify_details';
+import { previewAddress } from './image_preview_page';
+import { ContentController, ENCY_CLASSES, ENCY_CROPS, knowledgePageBody } from './virus_ency';
+
+afterEach(() => vi.restoreAllMocks());
+
+const reply = (json: object) => RequestNoData.fromJson(decodeJson(JSON.stringify(json)) as object);
+const ok = (data: unknown) => reply({ success: true, code: 0, msg: '成功', data });
+const photo = (name = 'leaf.jpg') =>
+  new PickedFile(new File([new Uint8Array(2048)], name, { type: 'image/jpeg' }));
+
+describe('confidence texts', () => {
+  it.each([
+    [85.32, '85.32%'],
+    [90, '90.0%'],
+    [undefined, '0.0%'],
+    [0.5, '0.5%'],
+  ])('disease %s → %s', (dconf, text) => expect(diseaseConfidence(dconf)).toBe(text));
+
+  it.each([
+    [0.8532, '85.3200%'],
+    [1, '100.0000%'],
+    [undefined, '0%'],
+    [0, '0.0000%'],
+  ])('weed or pest %s → %s', (score, text) => expect(plantConfidence(score)).toBe(text));
+});
+
+describe('recognition records', () => {
+  it('truncates integers, refuses text for a number and keeps any value as sent', () => {
+    const r = DiseasesRecognize.fromJson(
+      decodeJson('{"discernId":2.9,"commonNameSort":{"a":[1,2]},"dconf":85.32}'),
+    );
+    expect(r.discernId).toBe(2);
+    expect(
+      r.equals(
+        DiseasesRecognize.fromJson({ discernId: 2, commonNameSort: { a: [1, 2] }, dconf: 85.32 }),
+      ),
+    ).toBe(true);
+    expect(() => DiseasesCrop.fromJson({ name: 12 })).toThrow();
+    expect(() => DiseasesInfo.fromJson({ commonNameSort: ['x'] })).toThrow();
+  });
+
+  it('compares details deeply: picture order and an absent list matter', () => {
+    const json = { harmStateImgs: [{ imgUrl: 'a' }, { imgUrl: 'b' }], outline: [] };
+    const a = DiseasesInfo.fromJson(json);
+    expect(a.equals(DiseasesInfo.fromJson(json))).toBe(true);
+    expect(a.hashCode).toBe(DiseasesInfo.fromJson(json).hashCode);
+    expect(
+      a.equals(
+        DiseasesInfo.fromJson({ ...json, harmStateImgs: [{ imgUrl: 'b' }, { imgUrl: 'a' }] }),
+      ),
+    ).toBe(false);
+    expect(a.equals(DiseasesInfo.fromJson({ harmStateImgs: json.harmStateImgs }))).toBe(false);
+    expect(
+      String(DiseasesInfo.fromJson({ outline: [{ keyId: 1, keyName: '症状' }] }).outline?.[0]),
+    ).toBe('DiseasesInfoKey(keyId: 1, keyName: 症状, value: null)');
+  });
+
+  it('reads a knowledge page; 12.0 is an integer', () => {
+    const page = KnowledgeAppPage.fromJson(
+      decodeJson('{"total":12.0,"records":[{"knowledgeId":3}]}'),
+    );
+    expect(page.total).toBe(12);
+    expect(page.records?.[0].knowledgeId).toBe(3);
+    expect(() => KnowledgeAppPage.fromJson({ total: '12' })).toThrow();
+  });
+});
+
+function recogniser(
+  recognize: (form: FormData) => Promise<RequestNoData>,
+  mounted = { mounted: true },
+) {
+  const dialog = { open: 0, closed: 0 };
+  const c = new RecognizerController(mounted, grassKind(recognize), {
+    openLoading: () => {
+      dialog.open++;
+      return { close: () => dialog.closed++ };
+    },
+    close: vi.fn(),
+  });
+  return { c, dialog };
+}
+
+describe('a recogniser', () => {
+  it('lists every candidate in reply order and shows the first picture', async () => {
+    const rows = Array.from({ length: 10 }, (_, i) => ({
+      name: `草${i + 1}`,
+      score: 0.5,
+      picUrl: 'http://p/1.png',
+    }));
+    const { c, dialog } = recogniser(async () => ok(rows));
+    const didChange = vi.fn();
+    await c.pickerCallback({ didChange } as never, undefined, photo());
+    expect(c.step).toBe(2);
+    expect(c.plantRecognizeList.value.map((r) => c.kind.name(r))).toEqual(rows.map((r) => r.name));
+    expect(c.uploadFile.value?.url).toBe('http://p/1.png');
+    expect(didChange).toHaveBeenCalledOnce();
+    expect(dialog).toEqual({ open: 1, closed: 1 });
+  });
+
+  it('goes to the failed state: silently for no candidates, with a toast for a refusal', async () => {
+    const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
+    const empty = recogniser(async () => ok([]));
+    await empty.c.pickerCallback(null, undefined, photo());
+    expect([empty.c.step, empty.c.showError.value]).toEqual([1, true]);
+    expect(shown).not.toHaveBeenCalled();
+
+    const refused = recogniser(async () => reply({ success: false, code: 500, msg: '繁忙' }));
+    await refused.c.pickerCallback(null, undefined, photo());
+    expect(refused.c.showError.value).toBe(true);
+    expect(shown).toHaveBeenCalledWith('请求失败,请稍后再试[-30007]');
+    expect(refused.dialog.closed).toBe(1);
+
+    const broken = recogniser(async () => {
+      throw new RequestException(-1, '网络连接失败');
+    });
+    await broken.c.pickerCallback(null, undefined, photo());
+    expect(shown).toHaveBeenLastCalledWith('网络连接失败');
+  });
+
+  it('keeps the earlier picture after a failure; 重新拍照 clears it', async () => {
+    let answer: RequestNoData = ok([{ name: '稗草', picUrl: 'http://p/a.png' }]);
+    const { c } = recogniser(async () => answer);
+    await c.pickerCallback(null, undefined, photo());
+    answer = ok([]);
+    await c.pickerCallback(null, undefined, photo());
+    expect(c.uploadFile.value?.url).toBe('http://p/a.png');
+    expect(c.plantRecognizeList.value).toEqual([]);
+    c.reset();
+    expect([c.step, c.uploadFile.value, c.showError.value]).toEqual([0, undefined, false]);
+  });
+
+  it('uploads nothing for a file of no known type and ignores a leaving picker', async () => {
+    const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
+    const send = vi.fn(async () => ok([]));
+    const { c, dialog } = recogniser(send);
+    await c.pickerCallback(null, undefined, null);
+    await c.pickerCallback(null, undefined, photo('scan'));
+    expect(shown).toHaveBeenCalledWith('未知文件');
+    expect(send).not.toHaveBeenCalled();
+    expect(dialog.open).toBe(0);
+    expect(c.step).toBe(0);
+  });
+
+  it('lets an upload run on when the page closes, and then changes nothing', async () => {
+    const late = deferred<RequestNoData>();
+    const page = { mounted: true };
+    const { c, dialog } = recogniser(() => late.promise, page);
+    const done = c.pickerCallback(null, undefined, photo());
+    page.mounted = false;
+    late.resolve(ok([{ name: '稗草' }]));
+    await done;
+    expect(c.plantRecognizeList.value).toEqual([]);
+    expect(dialog.closed).toBe(0);
+  });
+
+  it('sends the chosen crop with a disease photo', async () => {
+    const forms: FormData[] = [];
+    const kind = diseaseKind(DiseasesCrop.fromJson({ cropId: '1001', name: '玉米' }), async (f) => {
+      forms.push(f);
+      return ok([]);
+    });
+    await kind.recognize(new FormData());
+    expect(forms[0].get('cropId')).toBe('1001');
+  });
+});
+
+describe('details and preview', () => {
+  it.each([
+    [['a'], [['a', undefined]]],
+    [
+      ['a', 'b', 'c'],
+      [
+        ['a', 'b'],
+        ['c', undefined],
+      ],
+    ],
+    [
+      ['1', '2', '3', '4', '5'],
+      [
+        ['1', '2'],
+        ['3', '4'],
+        ['5', undefined],
+      ],
+    ],
+  ])('picture rows of %j', (urls, rows) => expect(pictureRows(urls)).toEqual(rows));
+
+  it.each([
+    ['https://img.example.cn/a.png', 'https://img.example.cn/a.png'],
+    ['http://img.example.cn/a.png', 'http://img.example.cn/a.png'],
+    ['/storage/emulated/0/DCIM/a.jpg', ''],
+    ['file:///etc/passwd', ''],
+    ['javascript:alert(1)', ''],
+    ['', ''],
+    [`blob:${location.origin}/1234`, `blob:${location.origin}/1234`],
+    ['blob:https://evil.example/1234', ''],
+  ])('the preview shows %s as %j', (url, shown) => expect(previewAddress(url)).toBe(shown));
+});
+
+describe('the encyclopaedia', () => {
+  const [corn, soy] = ENCY_CROPS;
+  it.each([
+    [corn, 0, undefined, { page: 1, rows: 10, labelList: '玉米' }],
+    [soy, 2, undefined, { page: 1, rows: 10, labelList: '大豆,虫害' }],
+    [soy, 0, '', { page: 1, rows: 10, labelList: '大豆', knowledgeName: '' }],
+    [corn, 3, '稗', { page: 1, rows: 10, labelList: '玉米,草害', knowledgeName: '稗' }],
+  ])('the query for %s, tab %i, keyword %j', (crop, tab, text, body) => {
+    expect(knowledgePageBody(1, crop, ENCY_CLASSES[tab], text)).toEqual(body);
+  });
+
+  function list(load: (page: number) => Promise<RequestNoData>) {
+    const pages: number[] = [];
+    const c = new ContentController(
+      { mounted: true },
+      corn,
+      ENCY_CLASSES[0],
+      undefined,
+      () => null,
+      (_t, b) => {
+        pages.push(b.page);
+        return load(b.page);
+      },
+    );
+    return { c, pages };
+  }
+  const records = (n: number, from = 0) =>
+    Array.from({ length: n }, (_, i) => ({
+      knowledgeId: from + i,
+      knowledgeName: `条目${from + i}`,
+    }));
+
+  it('throttles load-more to one call in 2 s and stops at the total', async () => {
+    const { c, pages } = list(async (p) =>
+      ok({ total: 25, records: records(p === 3 ? 5 : 10, (p - 1) * 10) }),
+    );
+    await c.loadData();
+    c.onLoading(); // at once after creation: dropped
+    await settle();
+    expect(pages).toEqual([1]);
+    for (const expected of [
+      [1, 2],
+      [1, 2, 3],
+    ]) {
+      c.lastLoadTime = new Date(Date.now() - 2000);
+      c.onLoading();
+      await settle();
+      expect(pages).toEqual(expected);
+    }
+    c.lastLoadTime = new Date(Date.now() - 2000);
+    c.onLoading();
+    await settle();
+    expect(pages).toEqual([1, 2, 3]);
+    expect(c.refreshController.footerStatus).toBe('noMore');
+    expect(c.items.value).toHaveLength(25);
+  });
+
+  it('asks for a failed page again from the footer', async () => {
+    vi.spyOn(toast, 'showToast').mockImplementation(() => {});
+    let fail = true;
+    const { c, pages } = list(async (p) => {
+      if (p === 2 && fail) throw new RequestException(-1, '网络连接失败');
+      return ok({ total: 30, records: records(10, (p - 1) * 10) });
+    });
+    await c.loadData();
+    c.lastLoadTime = new Date(0);
+    c.onLoading();
+    await settle();
+    expect(c.refreshController.footerStatus).toBe('failed');
+    expect(c.items.value).toHaveLength(10);
+    fail = false;
+    c.lastLoadTime = new Date(0);
+    c.onLoading();
+    await settle();
+    expect(pages).toEqual([1, 2, 2]);
+    expect(c.items.value).toHaveLength(20);
+    expect(c.loadingStatus.value).toBe(LoadingStatus.success);
+  });
+});

@@ -1,0 +1,28 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { Attrs } from './model/knowledge_app_find';
+import { AttrBody } from './virus_ency_detail';
+
+// The sanitiser itself is tried in the browser test (the test DOM does not parse like a
+// browser); here: which values go through it.
+vi.mock('@/utils/sanitize_html', () => ({
+  sanitizeHtml: (html: string) => `<em data-clean="1">${html.replace(/<[^>]*>/g, '')}</em>`,
+}));
+
+describe('an attribute value', () => {
+  it('is HTML, through the sanitiser, only for the type "C"', () => {
+    const html = render(
+      <AttrBody attr={Attrs.fromJson({ dataType: 'C', attrValue: '<b>粗</b>' })} />,
+    );
+    expect(html.container.querySelector('[data-clean]')?.textContent).toBe('粗');
+    html.unmount();
+    for (const dataType of ['c', 'A', undefined]) {
+      const plain = render(
+        <AttrBody attr={Attrs.fromJson({ dataType, attrValue: '<b>粗</b>' })} />,
+      );
+      expect(plain.container.querySelector('[data-clean]')).toBeNull();
+      expect(plain.container.textContent).toBe('<b>粗</b>');
+      plain.unmount();
+    }
+  });
+});

@@ -1,0 +1,134 @@
+import { useMemo } from 'react';
+import { loadFailureText } from '@/components/load_failed_view';
+import { QevNetworkImage } from '@/components/qev_network_image';
+import { pageRoute, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
+import type { PageContext } from '@/utils/auto_dispose_state_extension';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { LoadingStatus } from '@/utils/load_more_use_controller';
+import type { CancelToken } from '@/utils/request/cancel_token';
+import type { RequestNoData } from '@/utils/request/request_no_data';
+import { sanitizeHtml } from '@/utils/sanitize_html';
+import { UseBuilder, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
+import { UseController } from '@/utils/use_hooks/use_controller';
+import { KnowledgeAppFind, type Attrs } from './model/knowledge_app_find';
+import { PatrolService } from './request/patrol_service';
+import { imagePreviewRoute } from './image_preview_page';
+import { loadGate } from './patrol_common';
+import './patrol.css';
+
+export type KnowledgeFindLoader = (token: CancelToken, id: number) => Promise<RequestNoData>;
+
+/** Loads one knowledge entry once. */
+export class VirusEncyDetailController extends UseController {
+  readonly loadingStatus = this.use(LoadingStatus.init);
+  readonly knowledgeAppFind = this.use<KnowledgeAppFind | undefined>(undefined);
+  readonly loadError = this.use<string | null>(null);
+
+  constructor(
+    context: PageContext,
+    readonly id: number | undefined,
+    private readonly navigator: () => NavigatorState | null,
+    private readonly load: KnowledgeFindLoader = (t, i) => PatrolService.knowledgeAppFind(t, i),
+  ) {
+    super(context);
+  }
+
+  get isLoading(): boolean {
+    const s = this.loadingStatus.value;
+    return s === LoadingStatus.init || s === LoadingStatus.loading;
+  }
+
+  async loadData(): Promise<void> {
+    this.loadError.value = null;
+    if (this.id === undefined) {
+      this.loadError.value = '未找到该条目';
+      return;
+    }
+    try {
+      const reply = await this.load(this.createCancelToken(), this.id);
+      if (!this.context.mounted) return;
+      if (reply.success === true && reply.code === 0 && reply.data !== null) {
+        this.knowledgeAppFind.value = KnowledgeAppFind.fromJson(reply.data);
+        this.loadingStatus.value = LoadingStatus.success;
+      } else {
+        this.loadError.value = '加载失败,请稍后重试';
+      }
+    } catch (e) {
+      this.handleError(e, { errorDo: () => (this.loadError.value = loadFailureText(e)) });
+    }
+  }
+
+  onClickImagePreview(url: string): void {
+    void this.navigator()?.push(imagePreviewRoute(url));
+  }
+}
+
+/** An attribute's value: sanitised HTML for "C", plain wrapping text otherwise. */
+export function AttrBody({ attr }: { attr: Attrs }) {
+  const value = attr.attrValue ?? '';
+  const html = useMemo(() => (attr.dataType === 'C' ? sanitizeHtml(value) : null), [attr, value]);
+  if (html === null) return <div className="patrol-attr__text">{value}</div>;
+  return <div className="patrol-attr__html" dangerouslySetInnerHTML={{ __html: html }} />;
+}
+
+/** "病害百科": one entry's picture and its attributes. */
+export function VirusEncyDetailPage({
+  id,
+  load,
+}: {
+  id: number | undefined;
+  load?: KnowledgeFindLoader;
+}) {
+  const route = useRoute();
+  const [{ c }] = useMixinUseState((state) => ({
+    c: state.useController(
+      new VirusEncyDetailController(state, id, () => route.navigator ?? null, load),
+    ),
+  }));
+  useOnceFor(c, 'load', () => void c.loadData());
+  return (
+    <div className="patrol-page" data-testid="virus-ency-detail-page">
+      <CommonAppBar title="病害百科" backgroundColor="#FFFFFF" />
+      <UseBuilder
+        builder={() => {
+          const entry = c.knowledgeAppFind.value;
+          const gate = loadGate(
+            c.loadError.value,
+            !c.isLoading && !!entry,
+            () => void c.loadData(),
+          );
+          if (gate || !entry) return gate;
+          return (
+            <div className="patrol-page__scroll patrol-attr">
+              <button
+                type="button"
+                className="patrol-attr__picture"
+                onClick={() => c.onClickImagePreview(entry.picUrl ?? '')}
+              >
+                <QevNetworkImage picUrl={entry.picUrl ?? ''} height={200} fit="cover" />
+              </button>
+              {(entry.attrs ?? []).map((a, i) => (
+                <section key={i} className="patrol-attr__section">
+                  <h3 className="patrol-attr__head">
+                    <span className="patrol-attr__bar" />
+                    <span>{a.attrNameCn ?? ''}</span>
+                    <span className="patrol-attr__bar" />
+                  </h3>
+                  <AttrBody attr={a} />
+                </section>
+              ))}
+              <div className="patrol-details__end" />
+            </div>
+          );
+        }}
+      />
+    </div>
+  );
+}
+
+export function virusEncyDetailRoute(id: number | undefined): Route<void> {
+  return pageRoute<void>({
+    debugName: 'VirusEncyDetailPage',
+    builder: () => <VirusEncyDetailPage id={id} />,
+  });
+}

@@ -1,0 +1,208 @@
+import { isJsonObject } from '@/generated/json/base/json_field';
+import { DictList } from '@/model/dict_list';
+import type { ProofSettlementParams } from '@/model/proof_settlement_params';
+import { Log } from '@/utils/log';
+import { StorageUtil } from '@/utils/storage_util';
+import type { CancelToken } from './cancel_token';
+import { DEFAULT_GATEWAY_CODE } from './api_interceptor';
+import { finaHttp, ssoHttp } from './qev_api';
+
+/** One release record of the audit lists, as the finance server sent it (pages add keys). */
+export type ReleaseRecord = Record<string, unknown>;
+
+/** The source list's filter: both keys always sent, null until typed into. */
+export interface SourceReleaseFilter {
+  userName: string | null;
+  phoneNumber: string | null;
+}
+
+/** The headers every release-audit call sets itself: the finance client adds none. */
+export function releaseAuditHeaders(): Record<string, string> {
+  let token: string | undefined;
+  try {
+    token = StorageUtil.userInfo?.data?.token;
+  } catch {
+    token = undefined;
+  }
+  const headers: Record<string, string> = {};
+  if (token) headers['cop-token'] = token;
+  headers.app = '1';
+  headers['qev-code'] = DEFAULT_GATEWAY_CODE;
+  return headers;
+}
+
+/** Asks for the SMS code of one decision (1 confirm, 2 refuse). */
+export class ReleaseBankSmsRequest {
+  constructor(
+    readonly releaseDataId: string,
+    readonly businessType: 1 | 2,
+    readonly loanStatus: number | null = null,
+    readonly auditMessage: string | null = null,
+  ) {}
+
+  toJson() {
+    return {
+      releaseDataId: this.releaseDataId,
+      businessType: this.businessType,
+      loanStatus: this.loanStatus,
+      auditMessage: this.auditMessage,
+    };
+  }
+}
+
+/** Submits one decision with its SMS code and the record's pass code. */
+export class ReleaseBankSubmitRequest {
+  constructor(
+    readonly auditMessage: string,
+    readonly businessType: 1 | 2,
+    readonly releaseDataId: string,
+    readonly pwdCode: string,
+    readonly smsCode: string,
+    readonly loanStatus: number | null = null,
+  ) {}
+
+  toJson() {
+    return {
+      auditMessage: this.auditMessage,
+      businessType: this.businessType,
+      releaseDataId: this.releaseDataId,
+      pwdCode: this.pwdCode,
+      smsCode: this.smsCode,
+      loanStatus: this.loanStatus,
+    };
+  }
+}
+
+/**
+ * A decision reply: "code" (-1 when absent), "msg" ("" when absent) and "data". A key of the
+ * wrong kind fails the read.
+ */
+function readDecisionReply(body: unknown, textData: boolean) {
+  if (!isJsonObject(body)) throw new TypeError('the reply is not an object');
+  const { code, msg, data } = body;
+  if (code !== undefined && code !== null && !Number.isInteger(code)) {
+    throw new TypeError('"code" is not an integer');
+  }
+  if (msg !== undefined && msg !== null && typeof msg !== 'string') {
+    throw new TypeError('"msg" is not text');
+  }
+  if (textData && data !== undefined && data !== null && typeof data !== 'string') {
+    throw new TypeError('"data" is not text');
+  }
+  return {
+    code: (code as number | null | undefined) ?? -1,
+    msg: (msg as string | null | undefined) ?? '',
+    data: data ?? undefined,
+  };
+}
+
+export class ReleaseBankSmsResponse {
+  constructor(
+    readonly code: number,
+    readonly msg: string,
+    readonly data?: string,
+  ) {}
+
+  static fromJson(body: unknown): ReleaseBankSmsResponse {
+    const r = readDecisionReply(body, true);
+    return new ReleaseBankSmsResponse(r.code, r.msg, r.data as string | undefined);
+  }
+}
+
+export class ReleaseBankSubmitResponse {
+  constructor(
+    readonly code: number,
+    readonly msg: string,
+    readonly data?: unknown,
+  ) {}
+
+  static fromJson(body: unknown): ReleaseBankSubmitResponse {
+    const r = readDecisionReply(body, false);
+    return new ReleaseBankSubmitResponse(r.code, r.msg, r.data);
+  }
+}
+
+/** The supplementary decision of a target bank: its proof pictures and opinion. */
+export interface ReleaseTargetSubmitSmsRequest {
+  auditMessage: string;
+  businessType: 1 | 2;
+  releaseDataId: string;
+  auditPicUrl: string;
+  pwdCode: string;
+}
+
+const SMS_FAILED = '发送短信失败';
+const SUBMIT_FAILED = '提交失败';
+
+const post = (path: string, data: unknown, cancelToken?: CancelToken) =>
+  finaHttp().post(path, { data, headers: releaseAuditHeaders(), cancelToken });
+
+/** The bank staff's release audit on the finance server. */
+export class Releaseaudit {
+  /** A dictionary by key; never fails (an empty list with code -1 instead). */
+  static async getDict(key: string): Promise<DictList> {
+    try {
+      const r = await ssoHttp().post(`/sso/dict/list/${key}`);
+      if (r.data === null || r.data === undefined) {
+        return new DictList({ success: false, code: -1, msg: 'No data received', data: [] });
+      }
+      if (!isJsonObject(r.data)) throw new TypeError('the dictionary reply is not an object');
+      const list = DictList.fromJson(r.data);
+      Log.d(`dictionary ${key}: ${list.data?.length ?? 0} entries`);
+      return list;
+    } catch (e) {
+      Log.d(`dictionary ${key} could not be had: ${e instanceof Error ? e.message : String(e)}`);
+      return new DictList({ success: false, code: -1, msg: 'Error getting dict', data: [] });
+    }
+  }
+
+  /** The source bank's applications; the reply unread, failures reach the caller. */
+  static async getSourceReleaseList(
+    filter: SourceReleaseFilter,
+    cancelToken?: CancelToken,
+  ): Promise<unknown> {
+    const r = await post('/app/api/getSourceReleaseList', filter, cancelToken);
+    return r.data;
+  }
+
+  /** The applications that chose the staff's bank; the reply unread. */
+  static async getTargetReleaseList(
+    params: ReturnType<ProofSettlementParams['toJson']>,
+    cancelToken?: CancelToken,
+  ): Promise<unknown> {
+    const r = await post('/app/api/getTargetReleaseList', params, cancelToken);
+    return r.data;
+  }
+
+  static async releaseBankSMS(request: ReleaseBankSmsRequest): Promise<ReleaseBankSmsResponse> {
+    try {
+      const r = await post('/app/api/releaseBankSMS', request.toJson());
+      return ReleaseBankSmsResponse.fromJson(r.data);
+    } catch {
+      return new ReleaseBankSmsResponse(-1, SMS_FAILED);
+    }
+  }
+
+  static async releaseBankSubmit(
+    request: ReleaseBankSubmitRequest,
+  ): Promise<ReleaseBankSubmitResponse> {
+    try {
+      const r = await post('/app/api/releaseBankSubmit', request.toJson());
+      return ReleaseBankSubmitResponse.fromJson(r.data);
+    } catch {
+      return new ReleaseBankSubmitResponse(-1, SUBMIT_FAILED);
+    }
+  }
+
+  /** The target bank's decision on supplementary proof; never fails (code -1 instead). */
+  static async releaseTargetSubmit(
+    request: ReleaseTargetSubmitSmsRequest,
+  ): Promise<ReleaseBankSubmitResponse> {
+    try {
+      const r = await post('/app/api/releaseTargetSubmit', request);
+      return ReleaseBankSubmitResponse.fromJson(r.data);
+    } catch {
+      return new ReleaseBankSubmitResponse(-1, SUBMIT_FAILED);
+    }
+  }
+}
