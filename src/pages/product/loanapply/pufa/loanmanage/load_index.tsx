@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
-import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
-import { isJsonObject } from '@/generated/json/base/json_field';
+import { LoadFailedView } from '@/components/load_failed_view';
 import { useRoute, type Route } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { ImageHelper } from '@/utils/image_helper';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
-import { RequestException } from '@/utils/request/request_exception';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import {
   creditQuotaApplyRoute,
@@ -18,7 +16,7 @@ import { PufaServiceLoanManage } from '../request/pufa_service_loan_manage';
 import { applyEnquiryRoute } from './apply_enquiry';
 import { creditQuotaListRoute } from './creditquotaenquiry/credit_quota_list';
 import { loanDetailsListRoute } from './loandetailenquiry/loan_details_list';
-import { ManageBusy, ManagePage } from './loan_manage_common';
+import { ManageBusy, ManagePage, loadRecord } from './loan_manage_common';
 
 export enum ProgressStatusAction {
   none,
@@ -131,25 +129,12 @@ export class LoadManageController extends UseController {
     super(context);
   }
 
-  async loadData(): Promise<void> {
-    this.loadingStatus.value = LoadingStatus.loading;
-    this.failure.value = null;
-    try {
-      const r = await PufaServiceLoanManage.getLnProgress(this.createCancelToken());
-      if (!this.context.mounted) return;
-      if (r.success !== true || !isJsonObject(r.data)) {
-        this.failure.value = r.msg || '加载失败，请稍后重试';
-        this.loadingStatus.value = LoadingStatus.error;
-        return;
-      }
-      this.item.value = progressItemOf(GetLoanProgress.fromJson(r.data));
-      this.loadingStatus.value = LoadingStatus.success;
-    } catch (e) {
-      if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
-      this.handleError(e);
-      this.failure.value = loadFailureText(e);
-      this.loadingStatus.value = LoadingStatus.error;
-    }
+  loadData(): Promise<void> {
+    return loadRecord(
+      this,
+      (token) => PufaServiceLoanManage.getLnProgress(token),
+      (data) => (this.item.value = progressItemOf(GetLoanProgress.fromJson(data))),
+    );
   }
 
   /** Opens a flow; the panel shows the new progress when it closes, whatever it returns. */

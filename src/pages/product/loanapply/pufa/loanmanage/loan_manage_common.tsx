@@ -6,7 +6,7 @@ import { qevRefreshFooter } from '@/components/qev_refresh_footer';
 import { RefreshList } from '@/components/refresh';
 import { VirtualItems } from '@/components/refresh/virtual_items';
 import { RefreshController } from '@/utils/refresh_controller';
-import { isJsonObject, type Int64 } from '@/generated/json/base/json_field';
+import { isJsonObject, type Int64, type JsonObject } from '@/generated/json/base/json_field';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { pageRoute, type Route } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
@@ -22,6 +22,7 @@ import { RequestException } from '@/utils/request/request_exception';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController } from '@/utils/use_hooks';
+import type { UseCreate } from '@/utils/use_hooks/use_compute';
 import { isShownStatus } from '../creditquotaapply/credit_quota_apply';
 import { PufaServiceCreditQuotaApply } from '../request/pufa_service_credit_quota_apply';
 import { PersonalCreditContractPage } from './creditquotaenquiry/contract_web_view';
@@ -410,5 +411,42 @@ export async function sendBankPasscode(
     return false;
   } finally {
     dialog.close();
+  }
+}
+
+// ---- one record per page ----
+
+/** A page controller that loads one record: busy, then the record or a failure with retry. */
+export interface RecordLoader extends UseController {
+  readonly loadingStatus: UseCreate<LoadingStatus>;
+  readonly failure: UseCreate<string | null>;
+}
+
+/**
+ * Loads the page's record: a reply with `success` and a `data` object goes to `accept` and
+ * the page shows it; a refused reply or a failed request shows its text with a retry.
+ */
+export async function loadRecord(
+  c: RecordLoader,
+  request: (token: CancelToken) => Promise<RequestNoData>,
+  accept: (data: JsonObject) => void,
+): Promise<void> {
+  c.loadingStatus.value = LoadingStatus.loading;
+  c.failure.value = null;
+  try {
+    const r = await request(c.createCancelToken());
+    if (!c.context.mounted) return;
+    if (r.success !== true || !isJsonObject(r.data)) {
+      c.failure.value = r.msg || '加载失败，请稍后重试';
+      c.loadingStatus.value = LoadingStatus.error;
+      return;
+    }
+    accept(r.data);
+    c.loadingStatus.value = LoadingStatus.success;
+  } catch (e) {
+    if (!c.context.mounted || RequestException.handleError(e).isCancelled) return;
+    c.handleError(e);
+    c.failure.value = loadFailureText(e);
+    c.loadingStatus.value = LoadingStatus.error;
   }
 }

@@ -1,10 +1,9 @@
-import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
+import { LoadFailedView } from '@/components/load_failed_view';
 import { isJsonObject } from '@/generated/json/base/json_field';
 import { pageRoute, useRoute, type Route } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import type { PageContext as DialogContext } from '@/utils/dialog_extensions';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
-import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { isShownStatus } from '../../creditquotaapply/credit_quota_apply';
@@ -20,6 +19,7 @@ import {
   ManageRow,
   openWithLoading,
   personalCreditContractRoute,
+  loadRecord,
 } from '../loan_manage_common';
 import { CREDIT_LINE_STATUS } from './credit_quota_list';
 import { ContractType, PersonalContractDetail } from './personal_credit_contract';
@@ -39,28 +39,16 @@ export class CreditQuotaDetailController extends UseController {
     super(context);
   }
 
-  async loadData(): Promise<void> {
-    this.loadingStatus.value = LoadingStatus.loading;
-    this.failure.value = null;
-    try {
-      const r = await PufaServiceLoanManage.getCreditLineDetail(
-        { crdContNo: this.item.crdContNo ?? null },
-        this.createCancelToken(),
-      );
-      if (!this.context.mounted) return;
-      if (r.success !== true || !isJsonObject(r.data)) {
-        this.failure.value = r.msg || '加载失败，请稍后重试';
-        this.loadingStatus.value = LoadingStatus.error;
-        return;
-      }
-      this.detail.value = GetCreditDetail.fromJson(r.data);
-      this.loadingStatus.value = LoadingStatus.success;
-    } catch (e) {
-      if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
-      this.handleError(e);
-      this.failure.value = loadFailureText(e);
-      this.loadingStatus.value = LoadingStatus.error;
-    }
+  loadData(): Promise<void> {
+    return loadRecord(
+      this,
+      (token) =>
+        PufaServiceLoanManage.getCreditLineDetail(
+          { crdContNo: this.item.crdContNo ?? null },
+          token,
+        ),
+      (data) => (this.detail.value = GetCreditDetail.fromJson(data)),
+    );
   }
 
   goToContract(dialogContext: DialogContext): Promise<void> {

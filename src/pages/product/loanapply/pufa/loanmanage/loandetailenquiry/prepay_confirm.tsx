@@ -1,12 +1,11 @@
 import { FormItem } from '@/components/form/form_item';
-import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
+import { LoadFailedView } from '@/components/load_failed_view';
 import { SmsCodeWidget } from '@/components/sms_code_widget';
 import { isJsonObject } from '@/generated/json/base/json_field';
 import { pageRoute, useRoute, type Route } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { openLoadingDialog, type PageContext as DialogContext } from '@/utils/dialog_extensions';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
-import { RequestException } from '@/utils/request/request_exception';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { isShownStatus, StepInput } from '../../creditquotaapply/credit_quota_apply';
 import type { GetCrdRepayTrial } from '../../model/get_crd_repay_trial';
@@ -18,6 +17,7 @@ import {
   ManagePage,
   ManageRow,
   sendBankPasscode,
+  loadRecord,
 } from '../loan_manage_common';
 import { prepayResultRoute } from './prepay_result';
 
@@ -44,26 +44,12 @@ export class PrepayConfirmController extends UseController {
     super(context);
   }
 
-  async loadData(): Promise<void> {
-    this.loadingStatus.value = LoadingStatus.loading;
-    this.failure.value = null;
-    try {
-      const r = await PufaServiceLoanManage.getUserQry(this.createCancelToken());
-      if (!this.context.mounted) return;
-      if (r.success !== true || !isJsonObject(r.data)) {
-        this.failure.value = r.msg || '加载失败，请稍后重试';
-        this.loadingStatus.value = LoadingStatus.error;
-        return;
-      }
-      const phone = r.data.mobileNo;
-      this.mobileNo = typeof phone === 'string' ? phone : null;
-      this.loadingStatus.value = LoadingStatus.success;
-    } catch (e) {
-      if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
-      this.handleError(e);
-      this.failure.value = loadFailureText(e);
-      this.loadingStatus.value = LoadingStatus.error;
-    }
+  loadData(): Promise<void> {
+    return loadRecord(
+      this,
+      (token) => PufaServiceLoanManage.getUserQry(token),
+      (data) => (this.mobileNo = typeof data.mobileNo === 'string' ? data.mobileNo : null),
+    );
   }
 
   onClickSendSms(dialogContext: DialogContext): Promise<boolean> {
