@@ -39,7 +39,10 @@ export function contentSecurityPolicy(
     (e): e is [string, string] => typeof e[1] === 'string',
   );
   const connect = unique(servers.map(([, host]) => sourceOf(host)));
-  const pageHosts = String(settings['webPageHosts'] ?? '')
+  // The bank's contract pages (shown in a frame) count as web pages too.
+  const pageHosts = [settings['webPageHosts'], settings['bankContractHosts']]
+    .map((v) => String(v ?? ''))
+    .join(',')
     .split(',')
     .map((h) => h.trim().toLowerCase())
     .filter((h) => /^(\*\.)?[a-z0-9.-]+$/.test(h))

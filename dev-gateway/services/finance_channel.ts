@@ -3,6 +3,12 @@ import { fail, ok } from '../envelope';
 import { accountOf, DEMO_SMS_CODE, type Account } from '../data/accounts';
 import { state as realName } from '../data/real_name';
 import { onReset } from '../state';
+import {
+  sampleApplications,
+  sampleCreditLines,
+  sampleLoans,
+  type Loan,
+} from '../data/finance_loans';
 import { body } from './sso';
 
 /**
@@ -245,10 +251,438 @@ financeChannel.post(`${CHANNEL}/credit/contractsSign`, async (c) => {
   return c.json(ok(null, '签约成功'));
 });
 
-// The annual review's pre-check: a GET whose map travels as the query.
-financeChannel.get(`${CHANNEL}/userYearAudit/verify`, (c) => {
+// ---- loan management: progress, enquiries, loans, repayments and prepayment ----
+
+interface Book {
+  loans: Loan[];
+  /** A progress code set by the demo switch; otherwise the stage gives it. */
+  progress: string | null;
+  /** The code of the last SMS of each scene, cleared once a request has used it. */
+  codes: Map<string, string>;
+}
+
+const books = new Map<number, Book>();
+onReset(() => books.clear());
+
+function bookOf(id: number): Book {
+  let b = books.get(id);
+  if (!b) books.set(id, (b = { loans: sampleLoans(), progress: null, codes: new Map() }));
+  return b;
+}
+
+const PROGRESS_CODES = new Set(
+  'A00 A01 A02 A03 A04 B01 B02 B03 C01 C02 C03 C04 C05 C06 C07 C08 E01 E03'.split(' '),
+);
+
+function progressOf(ch: Channel, book: Book) {
+  const code =
+    book.progress ??
+    (ch.stage === 'line'
+      ? 'B01'
+      : ch.stage === 'applying'
+        ? 'A01'
+        : ch.decision === 'A02'
+          ? 'A02'
+          : 'A00');
+  return {
+    messageStatus: code,
+    appAmt: '500000.00',
+    crdAmt: ch.apprAmt || '200000.00',
+    usableAmt: code === 'B01' ? (ch.stage === 'line' ? ch.apprAmt : '108750.00') : '0.00',
+    duebillNo: code === 'E03' ? 'PFJJ2026120006' : null,
+    appNo: ch.appNo ?? 'PF202612180001',
+  };
+}
+
+// The demo's switch between the progress families: {"code": "C05"}; an empty code undoes it.
+financeChannel.post(`${CHANNEL}/__demo/progress`, async (c) => {
   const me = who(c);
   if (me instanceof Response) return me;
-  if (me.ch.stage !== 'line') return c.json(ok({ userApplyStatus: '0', crdContNo: null }));
-  return c.json(ok({ userApplyStatus: '1', crdContNo: me.ch.contractNo, date: null }));
+  const b = await body(c);
+  const code = typeof b.code === 'string' ? b.code : '';
+  bookOf(me.account.id).progress = code === '' ? null : code;
+  return c.json(ok({ messageStatus: code, known: PROGRESS_CODES.has(code) }));
+});
+
+financeChannel.post(`${CHANNEL}/credit/crdLnProgressQry`, (c) => {
+  const me = who(c);
+  if (me instanceof Response) return me;
+  return c.json(ok(progressOf(me.ch, bookOf(me.account.id)), '查询成功'));
+});
+
+const PAGE_SIZES = new Set([10]);
+
+/** One page of `rows`, or a refusal when the paging fields are not whole numbers. */
+function paged<T>(b: Record<string, unknown>, rows: readonly T[]) {
+  const page = b.currentPage;
+  const size = b.pageSize;
+  if (!Number.isInteger(page) || (page as number) < 1 || !PAGE_SIZES.has(size as number)) {
+    return null;
+  }
+  const start = ((page as number) - 1) * (size as number);
+  return { list: rows.slice(start, start + (size as number)), totalCount: rows.length };
+}
+
+const isBankDate = (v: unknown) => typeof v === 'string' && /^\d{8}$/.test(v);
+
+financeChannel.post(`${CHANNEL}/credit/crdApplyListQry`, async (c) => {
+  const me = who(c);
+  if (me instanceof Response) return me;
+  const p = paged(await body(c), sampleApplications());
+  if (!p) return c.json(fail(500, '分页参数错误'));
+  return c.json(ok({ crdAppInfoList: p.list, totalCount: p.totalCount }, '查询成功'));
+});
+
+financeChannel.post(`${CHANNEL}/credit/crdQuotaListQry`, async (c) => {
+  const me = who(c);
+  if (me instanceof Response) return me;
+  const lines = sampleCreditLines().map(({ crdContNo, contStatus, usageAmt, crdEndDate }) => ({
+    crdContNo,
+    contStatus,
+    usageAmt,
+    crdEndDate,
+  }));
+  const p = paged(await body(c), lines);
+  if (!p) return c.json(fail(500, '分页参数错误'));
+  return c.json(ok({ crdQuotaInfoList: p.list, totalCount: p.totalCount }, '查询成功'));
+});
+
+financeChannel.post(`${CHANNEL}/credit/crdQuotaDetailQry`, async (c) => {
+  const me = who(c);
+  if (me instanceof Response) return me;
+  const b = await body(c);
+  const line = sampleCreditLines().find((l) => l.crdContNo === b.crdContNo);
+  if (!line) return c.json(fail(500, '未查询到授信额度'));
+  return c.json(ok(line, '查询成功'));
+});
+
+financeChannel.post(`${CHANNEL}/loan/crdContractContexts`, async (c) => {
+  const me = who(c);
+  if (me instanceof Response) return me;
+  const b = await body(c);
+  const line = sampleCreditLines().find((l) => l.crdContNo === b.crdContNo);
+  if (!line) return c.json(fail(500, '未查询到授信合同'));
+  // A line that never came into force has no contract elements.
+  if (line.contStatus === '105') return c.json(ok({ chnsnmInfo: [] }, '查询成功'));
+  return c.json(ok({ compactLabelAry: creditLabels(me.account) }, '查询成功'));
+});
+
+function loanOf(me: { account: Account }, no: unknown): Loan | undefined {
+  return bookOf(me.account.id).loans.find((l) => l.duebillNo === no);
+}
+
+financeChannel.post(`${CHANNEL}/loan/crdDisburseListQry`, async (c) => {
+  const me = who(c);
+  if (me instanceof Response) return me;
+  const b = await body(c);
+  if (b.loanRepySt !== '000' || !isBankDate(b.startDate) || !isBankDate(b.endDate)) {
+    return c.json(fail(500, '查询条件错误'));
+  }
+  const rows = bookOf(me.account.id).loans.map((l) => ({
+    duebillNo: l.duebillNo,
+    crdContNo: l.crdContNo,
+    lnDstrAmt: l.lnDstrAmt,
+    loanBalance: l.loanBalance,
+    execIntRate: l.execIntRate,
+    loanDstrDate: l.loanDstrDate,
+    loanMatDate: l.loanMatDate,
+    loanRepySt: l.loanRepySt,
+    payWay: l.payWay,
+  }));
+  const p = paged(b, rows);
+  if (!p) return c.json(fail(500, '分页参数错误'));
+  return c.json(ok({ loanInfoList: p.list, totalCount: p.totalCount }, '查询成功'));
+});
+
+financeChannel.post(`${CHANNEL}/loan/crdDebitDetailsQry`, async (c) => {
+  const me = who(c);
+  if (me instanceof Response) return me;
+  const l = loanOf(me, (await body(c)).duebillNo);
+  if (!l) return c.json(fail(500, '借据不存在'));
+  const { repayments: _r, plan: _p, oduePrncpl: _o, oweIntAmt: _i, cmpdInt: _c, ...rest } = l;
+  return c.json(ok({ ...rest, useStndTrm: l.useTrm }, '查询成功'));
+});
+
+financeChannel.post(`${CHANNEL}/loan/overdueDetailsQry`, async (c) => {
+  const me = who(c);
+  if (me instanceof Response) return me;
+  const l = loanOf(me, (await body(c)).duebillNo);
+  if (!l) return c.json(fail(500, '借据不存在'));
+  const total = (Number(l.oduePrncpl) + Number(l.oweIntAmt) + Number(l.cmpdInt)).toFixed(2);
+  return c.json(
+    ok(
+      {
+        duebillNo: l.duebillNo,
+        oduePrncpl: l.oduePrncpl,
+        oweIntAmt: l.oweIntAmt,
+        cmpdInt: l.cmpdInt,
+        totalAmt: total,
+      },
+      '查询成功',
+    ),
+  );
+});
+
+financeChannel.post(`${CHANNEL}/loan/crdRepayDetailsQry`, async (c) => {
+  const me = who(c);
+  if (me instanceof Response) return me;
+  const b = await body(c);
+  const l = loanOf(me, b.duebillNo);
+  if (!l) return c.json(fail(500, '借据不存在'));
+  if (!isBankDate(b.startDate) || !isBankDate(b.endDate)) return c.json(fail(500, '日期格式错误'));
+  const p = paged(b, l.repayments);
+  if (!p) return c.json(fail(500, '分页参数错误'));
+  return c.json(
+    ok({ duebillNo: l.duebillNo, loanRepyInfoList: p.list, totalCount: p.totalCount }, '查询成功'),
+  );
+});
+
+financeChannel.post(`${CHANNEL}/loan/getCrdRepayPlan`, async (c) => {
+  const me = who(c);
+  if (me instanceof Response) return me;
+  const b = await body(c);
+  const l = loanOf(me, b.duebillNo);
+  if (!l) return c.json(fail(500, '借据不存在'));
+  if (!isBankDate(b.startDate) || !isBankDate(b.endDate)) return c.json(fail(500, '日期格式错误'));
+  const p = paged(b, l.plan);
+  if (!p) return c.json(fail(500, '分页参数错误'));
+  return c.json(ok({ repymtInfoList: p.list, totalCount: p.totalCount }, '查询成功'));
+});
+
+financeChannel.post(`${CHANNEL}/loan/crdContractInfo`, async (c) => {
+  const me = who(c);
+  if (me instanceof Response) return me;
+  const l = loanOf(me, (await body(c)).duebillNo);
+  if (!l) return c.json(fail(500, '借据不存在'));
+  const [y, m, d] = [
+    l.loanDstrDate.slice(0, 4),
+    l.loanDstrDate.slice(4, 6),
+    l.loanDstrDate.slice(6),
+  ];
+  const labels: Record<string, string> = {
+    LOAN_CUST_NAME: me.account.staffName,
+    LOAN_CERT_NO: realName.residents.get(me.account.id) ?? me.account.idCard,
+    LOAN_AMT: l.lnDstrAmt,
+    LOAN_INT_RATE: `${l.execIntRate}%`,
+    LOAN_STR_DT_Y: y,
+    LOAN_STR_DT_M: m,
+    LOAN_STR_DT_D: d,
+    LOAN_REPY_CARD_NO: l.repyCardNo,
+  };
+  return c.json(
+    ok(
+      {
+        chnsnmInfo: [{ lblName: 'loanBankName', lblVal: '哈尔滨分行' }],
+        crtLblInfo: Object.entries(labels).map(([labelName, labelVal]) => ({
+          labelName,
+          labelVal,
+        })),
+      },
+      '查询成功',
+    ),
+  );
+});
+
+// The counter-guarantee contract lives on the bank's own signing site.
+financeChannel.post(`${CHANNEL}/loan/viewContract`, async (c) => {
+  const me = who(c);
+  if (me instanceof Response) return me;
+  const l = loanOf(me, (await body(c)).duebillNo);
+  if (!l) return c.json(fail(500, '借据不存在'));
+  return c.json(
+    ok(`https://esign.spdb-bank.invalid/guarantee/view?duebillNo=${l.duebillNo}`, '查询成功'),
+  );
+});
+
+const TWO_DECIMALS = /^\d+\.\d{2}$/;
+
+financeChannel.post(`${CHANNEL}/loan/crdRepayTrial`, async (c) => {
+  const me = who(c);
+  if (me instanceof Response) return me;
+  const b = await body(c);
+  const l = loanOf(me, b.duebillNo);
+  if (!l) return c.json(fail(500, '借据不存在'));
+  if (l.loanRepySt !== '105') return c.json(fail(500, '该笔贷款不可提前还款'));
+  const amt =
+    typeof b.loanPayAmt === 'string' && TWO_DECIMALS.test(b.loanPayAmt)
+      ? Number(b.loanPayAmt)
+      : NaN;
+  if (!(amt > 0) || amt > Number(l.loanBalance)) return c.json(fail(500, '还款金额不正确'));
+  const full = b.advRepyMd === '2' && b.payType === '1';
+  const partial = b.advRepyMd === '1' && b.payType === '2';
+  if ((!full && !partial) || !isBankDate(b.payDate)) return c.json(fail(500, '还款方式不正确'));
+  if (full && amt !== Number(l.loanBalance)) return c.json(fail(500, '全部还款须归还全部余额'));
+  const interest = (amt * 0.0435 * 30) / 360;
+  return c.json(
+    ok(
+      {
+        payNormAmt: amt.toFixed(2),
+        payIntAmt: interest.toFixed(2),
+        paySumAmt: (amt + interest).toFixed(2),
+        duebillNo: l.duebillNo,
+        loanBalance: l.loanBalance,
+        payDate: b.payDate,
+      },
+      '试算成功',
+    ),
+  );
+});
+
+financeChannel.post(`${CHANNEL}/loan/crdPrePayment`, async (c) => {
+  const me = who(c);
+  if (me instanceof Response) return me;
+  const b = await body(c);
+  const l = loanOf(me, b.duebillNo);
+  if (!l) return c.json(fail(500, '借据不存在'));
+  // A code serves one request: a second prepayment with it is refused.
+  if (me.ch.codeSentTo === null || me.ch.codeSentTo !== b.mobileNo) {
+    return c.json(fail(500, '请先获取短信验证码'));
+  }
+  if (b.randomPassword !== DEMO_SMS_CODE) return c.json(fail(500, '短信验证码错误'));
+  me.ch.codeSentTo = null;
+  const amt =
+    typeof b.payNormAmt === 'string' && TWO_DECIMALS.test(b.payNormAmt)
+      ? Number(b.payNormAmt)
+      : NaN;
+  if (b.advRepyMd !== '1' || !(amt > 0) || amt > Number(l.loanBalance)) {
+    return c.json(ok({ inRepySt: '0', statusMsg: '还款金额不正确' }, '还款失败'));
+  }
+  const left = Number(l.loanBalance) - amt;
+  l.loanBalance = left.toFixed(2);
+  if (left === 0) {
+    l.loanRepySt = '106';
+    l.plan = [];
+  }
+  return c.json(ok({ inRepySt: '1', statusMsg: '还款成功' }, '还款成功'));
+});
+
+// ---- the annual review ----
+
+interface Review {
+  /** The review status "0" to "7"; null: "0" without a credit line, "1" with one. */
+  status: string | null;
+  /** Whether one "queryUserApply" has answered since the review went under way. */
+  queried: boolean;
+}
+
+const reviews = new Map<number, Review>();
+onReset(() => reviews.clear());
+
+function reviewOf(id: number): Review {
+  let r = reviews.get(id);
+  if (!r) reviews.set(id, (r = { status: null, queried: false }));
+  return r;
+}
+
+const REVIEW_CONTRACT = 'PFSX2024HRB000183';
+
+function reviewContract(ch: Channel, review: Review): string | null {
+  return ch.contractNo ?? (review.status !== null ? REVIEW_CONTRACT : null);
+}
+
+/** The annual review's GETs carry their map as the query; a body is refused. */
+async function hasBody(c: Context): Promise<boolean> {
+  const text = await c.req.text();
+  return text.length > 0;
+}
+
+// The demo's switch between the review states: {"status": "4"}; an empty status undoes it.
+financeChannel.post(`${CHANNEL}/__demo/review`, async (c) => {
+  const me = who(c);
+  if (me instanceof Response) return me;
+  const b = await body(c);
+  const r = reviewOf(me.account.id);
+  r.status = typeof b.status === 'string' && b.status !== '' ? b.status : null;
+  r.queried = false;
+  return c.json(ok({ userApplyStatus: r.status }));
+});
+
+financeChannel.get(`${CHANNEL}/userYearAudit/verify`, async (c) => {
+  const me = who(c);
+  if (me instanceof Response) return me;
+  if (await hasBody(c)) return c.json(fail(400, '请求方式错误'));
+  const r = reviewOf(me.account.id);
+  const status = r.status ?? (me.ch.stage === 'line' ? '1' : '0');
+  const contract = status === '0' ? me.ch.contractNo : reviewContract(me.ch, r);
+  const shown = status;
+  return c.json(
+    ok({
+      userApplyStatus: shown,
+      crdContNo: contract,
+      date: status === '0' ? null : { id: 7, crdContNo: contract, userApplyStatus: shown },
+    }),
+  );
+});
+
+financeChannel.get(`${CHANNEL}/userYearAudit/queryUserApply`, async (c) => {
+  const me = who(c);
+  if (me instanceof Response) return me;
+  if (await hasBody(c)) return c.json(fail(400, '请求方式错误'));
+  const r = reviewOf(me.account.id);
+  const no = c.req.query('crdContNo');
+  if (!no || no !== reviewContract(me.ch, r)) return c.json(fail(500, '授信合同不存在'));
+  r.queried = true;
+  return c.json(
+    ok({
+      date: { recheckApplyId: 7, mnModObjDntfr: 'PFSX2026HRB000412' },
+      msg: '查询成功',
+      crdContNo: no,
+      userApplyStatus: r.status ?? '1',
+    }),
+  );
+});
+
+function reviewRecords() {
+  const states = ['005', '003', '002', '001', '004', '006'];
+  return Array.from({ length: 16 }, (_, i) => {
+    const year = 2026 - Math.floor(i / 2);
+    const st = states[i % states.length];
+    return {
+      id: 1000 + i,
+      crdContNo: REVIEW_CONTRACT,
+      year: String(year),
+      transNo: `NS${year}${String(1201 - i).padStart(4, '0')}${String(880 + i)}`,
+      ntwLnTranSeqNo: `WD${year}120${i % 10}0000${i}`,
+      crCtrNo: REVIEW_CONTRACT,
+      mnModObjDntfr: `PFSX${year}HRB000${400 + i}`,
+      applyStatus: ['003', '003', '002', '001', '005'][i % 5],
+      crLimit: '300000.00',
+      authAmt: i % 7 === 3 ? '' : (300000 - i * 5000).toFixed(2),
+      fncStartDt: `${year - 1}-12-01`,
+      crExpDate: `${year}1130`,
+      hvjstrrvdDt: `${year + 1}-11-30T00:00:00`,
+      crTerm: '010000',
+      crStndTrm: i % 4 === 0 ? '020000' : '010000',
+      sysStModDt: st,
+      userApplyStatus: '7',
+    };
+  });
+}
+
+financeChannel.post(`${CHANNEL}/userYearAudit/applyRecord`, async (c) => {
+  const me = who(c);
+  if (me instanceof Response) return me;
+  const b = await body(c);
+  const page = b.page;
+  const rows = b.rows;
+  if (!Number.isInteger(page) || (page as number) < 1 || rows !== 10) {
+    return c.json(fail(500, '分页参数错误'));
+  }
+  const all = reviewRecords();
+  const start = ((page as number) - 1) * 10;
+  return c.json(
+    ok({
+      records: all.slice(start, start + 10),
+      total: all.length,
+      size: 10,
+      current: page,
+      orders: [],
+      optimizeCountSql: true,
+      hitCount: false,
+      countId: null,
+      maxLimit: null,
+      searchCount: true,
+      pages: Math.ceil(all.length / 10),
+    }),
+  );
 });

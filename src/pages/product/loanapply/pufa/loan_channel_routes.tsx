@@ -1,11 +1,15 @@
-import { createElement } from 'react';
+import { lazy, Suspense } from 'react';
 import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
 import { pageRoute, type Route } from '@/platform/navigator';
 
+// The loan management loads with its first page (and so stays out of the credit wizard).
+const LoadManageIndexPage = lazy(() =>
+  import('./loanmanage/load_index').then((m) => ({ default: m.LoadManageIndexPage })),
+);
+
 /*
- * The channel's pages that its second half builds (loan management, drawdown, annual
- * review). Their entry points stand here, with the arguments they will take; each is a
- * stand-in until its page is built.
+ * The entry points of the channel's loan management, drawdown and annual review, with the
+ * arguments they take.
  */
 
 /** The drawdown's steps, in their order. */
@@ -18,11 +22,19 @@ export enum LoanInfoStepPage {
   signContractResultPage,
 }
 
+const YearReviewIndexPage = lazy(() =>
+  import('./yearreview/review_index').then((m) => ({ default: m.YearReviewIndexPage })),
+);
+
 /** "进度查询": the loan management home. */
 export function loadManageIndexRoute(): Route<unknown> {
   return pageRoute({
     debugName: 'LoadManageIndexPage',
-    builder: () => createElement(PlaceholderPage, { title: '进度查询' }),
+    builder: () => (
+      <Suspense fallback={null}>
+        <LoadManageIndexPage />
+      </Suspense>
+    ),
   });
 }
 
@@ -30,7 +42,11 @@ export function loadManageIndexRoute(): Route<unknown> {
 export function yearReviewIndexRoute(): Route<unknown> {
   return pageRoute({
     debugName: 'YearReviewIndexPage',
-    builder: () => createElement(PlaceholderPage, { title: '授信年审' }),
+    builder: () => (
+      <Suspense fallback={null}>
+        <YearReviewIndexPage />
+      </Suspense>
+    ),
   });
 }
 
@@ -41,6 +57,6 @@ export function loanInfoRoute(
 ): Route<boolean> {
   return pageRoute<boolean>({
     debugName: 'LoanInfoPage',
-    builder: () => createElement(PlaceholderPage, { title: '支用详情' }),
+    builder: () => <PlaceholderPage title="支用详情" />,
   });
 }

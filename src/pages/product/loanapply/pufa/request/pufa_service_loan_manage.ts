@@ -28,6 +28,21 @@ export interface LoanPageBody extends PageBody {
   endDate: string;
 }
 
+/** Amounts with two decimals, the date as "yyyyMMdd". */
+export interface RepayTrialBody extends DuebillNoBody {
+  loanPayAmt: string;
+  advRepyMd: string;
+  payType: string;
+  payDate: string;
+}
+
+export interface PrepaymentBody extends DuebillNoBody {
+  advRepyMd: string;
+  payNormAmt: string | null;
+  randomPassword: string;
+  mobileNo: string | null;
+}
+
 /** The channel's home and its loan management. */
 export class PufaServiceLoanManage {
   /** "resultFlag" "1": the user may apply. */
@@ -77,5 +92,33 @@ export class PufaServiceLoanManage {
 
   static getLoanRepaymentPlan(body: LoanPageBody, token?: CancelToken): Promise<RequestNoData> {
     return post('loan/getCrdRepayPlan', body, token);
+  }
+
+  static getCreditContractContexts(
+    body: CrdContNoBody,
+    token?: CancelToken,
+  ): Promise<RequestNoData> {
+    return post('loan/crdContractContexts', body, token);
+  }
+
+  /** The loan contract's elements, as the loan details show it. */
+  static getLoanContract(body: DuebillNoBody, token?: CancelToken): Promise<RequestNoData> {
+    return post('loan/crdContractInfo', body, token);
+  }
+
+  /** The web address of the counter-guarantee contract. */
+  static getCounterGuaranteeContractUrl(
+    body: DuebillNoBody,
+    token?: CancelToken,
+  ): Promise<RequestNoData> {
+    return post('loan/viewContract', body, token);
+  }
+
+  static getCrdRepayTrial(body: RepayTrialBody, token?: CancelToken): Promise<RequestNoData> {
+    return post('loan/crdRepayTrial', body, token);
+  }
+
+  static getPrepayment(body: PrepaymentBody, token?: CancelToken): Promise<RequestNoData> {
+    return post('loan/crdPrePayment', body, token);
   }
 }

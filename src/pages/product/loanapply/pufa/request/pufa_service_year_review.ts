@@ -1,6 +1,6 @@
 import type { CancelToken } from '@/utils/request/cancel_token';
 import type { RequestNoData } from '@/utils/request/request_no_data';
-import { pufaCall, type PufaBody } from './pufa_request';
+import { post, pufaCall, type PufaBody } from './pufa_request';
 
 export interface ContractSignBody extends PufaBody {
   mnModObjDntfr: string | null;
@@ -9,6 +9,11 @@ export interface ContractSignBody extends PufaBody {
 
 export interface UserApplyBody extends PufaBody {
   crdContNo: string | null;
+}
+
+export interface ApplyRecordBody extends PufaBody {
+  page: number;
+  rows: number;
 }
 
 /**
@@ -27,5 +32,13 @@ export class PufaServiceYearReviewManage {
 
   static contractSign(body: ContractSignBody, token?: CancelToken): Promise<RequestNoData> {
     return pufaCall('GET', 'userYearAudit/contractSign', body, token);
+  }
+
+  static queryUserApply(body: UserApplyBody, token?: CancelToken): Promise<RequestNoData> {
+    return pufaCall('GET', 'userYearAudit/queryUserApply', body, token);
+  }
+
+  static applyRecord(body: ApplyRecordBody, token?: CancelToken): Promise<RequestNoData> {
+    return post('userYearAudit/applyRecord', body, token);
   }
 }

@@ -1,0 +1,131 @@
+import { LoadFailedView } from '@/components/load_failed_view';
+import { isJsonObject } from '@/generated/json/base/json_field';
+import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import type { PageContext } from '@/utils/auto_dispose_state_extension';
+import type { PageContext as DialogContext } from '@/utils/dialog_extensions';
+import { LoadingStatus } from '@/utils/load_more_use_controller';
+import { showToast } from '@/utils/toast';
+import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
+import { isShownStatus } from '../../creditquotaapply/credit_quota_apply';
+import type { CrdQuotaInfoList } from '../../model/crd_quota_info_list';
+import { GetCreditDetail } from '../../model/get_credit_detail';
+import { PufaServiceLoanManage } from '../../request/pufa_service_loan_manage';
+import {
+  codeText,
+  creditTermText,
+  ManageBusy,
+  ManageCard,
+  ManagePage,
+  ManageRow,
+  openWithLoading,
+  personalCreditContractRoute,
+  loadRecord,
+} from '../loan_manage_common';
+import { CREDIT_LINE_STATUS } from './credit_quota_list';
+import { ContractType, PersonalContractDetail } from './personal_credit_contract';
+
+export const NO_CREDIT_CONTRACT_TEXT = '对不起，您暂无授信合同可查看。';
+
+export class CreditQuotaDetailController extends UseController {
+  readonly loadingStatus = this.use<LoadingStatus>(LoadingStatus.init);
+  readonly failure = this.use<string | null>(null);
+  readonly detail = this.use<GetCreditDetail | null>(null);
+
+  constructor(
+    context: PageContext,
+    private readonly route: Route<unknown>,
+    readonly item: CrdQuotaInfoList,
+  ) {
+    super(context);
+  }
+
+  loadData(): Promise<void> {
+    return loadRecord(
+      this,
+      (token) =>
+        PufaServiceLoanManage.getCreditLineDetail(
+          { crdContNo: this.item.crdContNo ?? null },
+          token,
+        ),
+      (data) => (this.detail.value = GetCreditDetail.fromJson(data)),
+    );
+  }
+
+  goToContract(dialogContext: DialogContext): Promise<void> {
+    return openWithLoading(
+      this,
+      dialogContext,
+      (token) =>
+        PufaServiceLoanManage.getCreditContractContexts(
+          { crdContNo: this.item.crdContNo ?? null },
+          token,
+        ),
+      (data) => {
+        if (
+          !isJsonObject(data) ||
+          data.compactLabelAry === undefined ||
+          data.compactLabelAry === null
+        ) {
+          showToast(NO_CREDIT_CONTRACT_TEXT);
+          return;
+        }
+        const detail = new PersonalContractDetail(data, ContractType.grsxht);
+        return this.route.navigator?.push(personalCreditContractRoute(detail));
+      },
+    );
+  }
+}
+
+export function CreditQuotaDetailPage({ item }: { item: CrdQuotaInfoList }) {
+  const route = useRoute();
+  const [{ c }] = useMixinUseState((s) => ({
+    c: s.useController(new CreditQuotaDetailController(s, route, item)),
+  }));
+  useOnceFor(c, 'load', () => void c.loadData());
+  return (
+    <ManagePage title="授信额度详情" testId="credit-quota-detail-page">
+      <UseBuilder
+        builder={() => {
+          const status = c.loadingStatus.value;
+          if (status === LoadingStatus.error) {
+            return <LoadFailedView message={c.failure.value} onRetry={() => void c.loadData()} />;
+          }
+          if (!isShownStatus(status)) return <ManageBusy />;
+          const d = c.detail.value;
+          return (
+            <div className="lm-scroll">
+              <ManageCard>
+                <ManageRow label="授信合同编号" value={d?.crdContNo} />
+                <ManageRow label="授信额度" value={d?.crdAmt} />
+                <ManageRow label="可用额度" value={d?.usageAmt} />
+                <ManageRow label="授信期限" value={creditTermText(d?.crdTerm)} />
+                <ManageRow label="额度起始日" value={d?.crdStartDate} />
+                <ManageRow label="额度到期日" value={d?.crdEndDate} />
+                <ManageRow
+                  label="额度状态"
+                  value={codeText(CREDIT_LINE_STATUS, d?.contStatus, true)}
+                />
+                <ManageRow label="还款卡号" value={d?.repayCardNo} divider={false} />
+              </ManageCard>
+              <ManageCard>
+                <ManageRow
+                  label="授信合同"
+                  arrow
+                  divider={false}
+                  onClick={() => void c.goToContract(route)}
+                />
+              </ManageCard>
+            </div>
+          );
+        }}
+      />
+    </ManagePage>
+  );
+}
+
+export function creditQuotaDetailRoute(item: CrdQuotaInfoList): Route<unknown> {
+  return pageRoute({
+    debugName: 'CreditQuotaDetailPage',
+    builder: () => <CreditQuotaDetailPage item={item} />,
+  });
+}

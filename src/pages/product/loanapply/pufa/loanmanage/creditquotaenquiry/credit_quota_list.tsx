@@ -1,0 +1,74 @@
+import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { useMixinUseState, useOnceFor } from '@/utils/use_hooks';
+import { CrdQuotaInfoList } from '../../model/crd_quota_info_list';
+import { GetCreditLine } from '../../model/get_credit_line';
+import { PufaServiceLoanManage } from '../../request/pufa_service_loan_manage';
+import { HIGHLIGHT, NO_APPLICATION_TEXT } from '../apply_enquiry';
+import {
+  codeText,
+  ManageCard,
+  ManagePage,
+  ManageRow,
+  PagedCards,
+  PufaPagedController,
+} from '../loan_manage_common';
+import { creditQuotaDetailRoute } from './credit_quota_details';
+
+/** A credit line's status in words. */
+export const CREDIT_LINE_STATUS: Readonly<Record<string, string>> = {
+  '103': '额度生效',
+  '104': '额度失效',
+  '105': '额度暂停',
+};
+
+export function ItemWidget({ item, onTap }: { item: CrdQuotaInfoList; onTap: () => void }) {
+  return (
+    <ManageCard onClick={onTap} testId="credit-quota-item">
+      <ManageRow label="授信合同编号" value={item.crdContNo} arrow />
+      <ManageRow
+        label="额度状态"
+        value={codeText(CREDIT_LINE_STATUS, item.contStatus)}
+        valueColor={item.contStatus === '103' ? HIGHLIGHT : undefined}
+      />
+      <ManageRow label="可用额度" value={item.usageAmt} />
+      <ManageRow label="额度到期日" value={item.crdEndDate} divider={false} />
+    </ManageCard>
+  );
+}
+
+export function CreditQuotaListPage() {
+  const route = useRoute();
+  const [{ c }] = useMixinUseState((s) => ({
+    c: s.useController(
+      new PufaPagedController<CrdQuotaInfoList>(
+        s,
+        (currentPage, pageSize, token) =>
+          PufaServiceLoanManage.getCreditLineList({ currentPage, pageSize }, token),
+        (data) => {
+          const page = GetCreditLine.fromJson(data);
+          return { rows: page.crdQuotaInfoList, total: page.totalCount };
+        },
+      ),
+    ),
+  }));
+  useOnceFor(c, 'load', () => void c.reload({ showLoading: true }));
+  return (
+    <ManagePage title="授信额度详情" testId="credit-quota-list-page">
+      <PagedCards
+        c={c}
+        emptyText={NO_APPLICATION_TEXT}
+        estimateHeight={194}
+        renderItem={(item) => (
+          <ItemWidget
+            item={item}
+            onTap={() => void route.navigator?.push(creditQuotaDetailRoute(item))}
+          />
+        )}
+      />
+    </ManagePage>
+  );
+}
+
+export function creditQuotaListRoute(): Route<unknown> {
+  return pageRoute({ debugName: 'CreditQuotaListPage', builder: () => <CreditQuotaListPage /> });
+}

@@ -1,0 +1,258 @@
+import type { ReactNode } from 'react';
+import { LoadFailedView } from '@/components/load_failed_view';
+import { useRoute, type Route } from '@/platform/navigator';
+import type { PageContext } from '@/utils/auto_dispose_state_extension';
+import { ImageHelper } from '@/utils/image_helper';
+import { LoadingStatus } from '@/utils/load_more_use_controller';
+import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
+import {
+  creditQuotaApplyRoute,
+  isShownStatus,
+  StepPage,
+} from '../creditquotaapply/credit_quota_apply';
+import { LoanInfoStepPage, loanInfoRoute } from '../loan_channel_routes';
+import { GetLoanProgress } from '../model/get_loan_progress';
+import { PufaServiceLoanManage } from '../request/pufa_service_loan_manage';
+import { applyEnquiryRoute } from './apply_enquiry';
+import { creditQuotaListRoute } from './creditquotaenquiry/credit_quota_list';
+import { loanDetailsListRoute } from './loandetailenquiry/loan_details_list';
+import { ManageBusy, ManagePage, loadRecord } from './loan_manage_common';
+
+export enum ProgressStatusAction {
+  none,
+  goToApply,
+  goToShowApplyResult,
+  goSignGuaranteeContract,
+  goToDisburse,
+}
+
+export interface ProgressStatusItem {
+  code: string;
+  image: string;
+  title: string;
+  detail?: ReactNode;
+  buttonText?: string;
+  action?: ProgressStatusAction;
+  progress?: GetLoanProgress;
+}
+
+type Build = (p: GetLoanProgress) => ProgressStatusItem;
+
+const amount = (prefix: string, value: string | null | undefined, suffix = '') => (
+  <>
+    {prefix}
+    <b>{value ?? ''}</b>
+    {suffix}
+  </>
+);
+
+const LATER = '请稍后再次查询';
+
+function entry(
+  code: string,
+  image: string,
+  title: string,
+  more: (p: GetLoanProgress) => Partial<ProgressStatusItem> = () => ({}),
+): [string, Build] {
+  return [
+    code,
+    (p) => ({ code, image: `finance/pfImgs/${image}`, title, progress: p, ...more(p) }),
+  ];
+}
+
+/** The usable amount as a number; a text that is no number counts as 0. */
+export function usableAbove0(usableAmt: string | null | undefined): boolean {
+  if (usableAmt === null || usableAmt === undefined || usableAmt.trim() === '') return false;
+  const n = Number(usableAmt);
+  return Number.isFinite(n) && n > 0;
+}
+
+const apply = { buttonText: '再次申请', action: ProgressStatusAction.goToApply };
+
+/** What the status panel shows for each progress code of the bank. */
+export const progressStatusDict: ReadonlyMap<string, Build> = new Map<string, Build>([
+  entry('A00', 'data_none.png', '暂无可用额度', () => ({
+    buttonText: '立即申请',
+    action: ProgressStatusAction.goToApply,
+  })),
+  entry('A01', 'progress.png', '额度审批中', (p) => ({
+    detail: amount('申请额度', p.appAmt, '元'),
+  })),
+  entry('A02', 'data_none.png', '额度审批失败', () => apply),
+  entry('A03', 'success.png', '额度审批通过(元)', (p) => ({
+    detail: amount('', p.crdAmt),
+    buttonText: '确认额度',
+    action: ProgressStatusAction.goToShowApplyResult,
+  })),
+  entry('A04', 'fail.png', '额度审批作废', () => apply),
+  entry('B01', 'success.png', '可用授信额度(元)', (p) =>
+    usableAbove0(p.usableAmt)
+      ? {
+          detail: amount('', p.usableAmt),
+          buttonText: '立即支用',
+          action: ProgressStatusAction.goToDisburse,
+        }
+      : { detail: amount('', p.usableAmt), action: ProgressStatusAction.none },
+  ),
+  entry('B02', 'invalid.png', '额度失效', () => apply),
+  entry('B03', 'suspend.png', '额度暂停'),
+  entry('C01', 'progress.png', '放款中', () => ({ detail: LATER })),
+  entry('C02', 'suspend.png', '贷款作废', () => ({ detail: LATER })),
+  entry('C03', 'success.png', '已放款', () => ({ detail: LATER })),
+  entry('C04', 'success.png', '贷款已结清', () => ({ detail: LATER })),
+  entry('C05', 'suspend.png', '贷款逾期', () => ({ detail: LATER })),
+  entry('C06', 'suspend.png', '贷款撤销', () => ({ detail: LATER })),
+  entry('C07', 'progress.png', '待放款', () => ({ detail: LATER })),
+  entry('C08', 'suspend.png', '入账失败', () => ({ detail: LATER })),
+  entry('E01', 'success.png', '支用审批中', () => ({ detail: LATER })),
+  entry('E03', 'success.png', '支用申请成功', () => ({
+    buttonText: '签订合同',
+    action: ProgressStatusAction.goSignGuaranteeContract,
+  })),
+]);
+
+/** The panel for a progress record; a code outside the table shows "未知错误". */
+export function progressItemOf(p: GetLoanProgress): ProgressStatusItem {
+  const build = p.messageStatus ? progressStatusDict.get(p.messageStatus) : undefined;
+  return build ? build(p) : { code: '', image: 'finance/pfImgs/fail.png', title: '未知错误' };
+}
+
+export class LoadManageController extends UseController {
+  readonly loadingStatus = this.use<LoadingStatus>(LoadingStatus.init);
+  readonly failure = this.use<string | null>(null);
+  readonly item = this.use<ProgressStatusItem | null>(null);
+
+  constructor(
+    context: PageContext,
+    private readonly route: Route<unknown>,
+  ) {
+    super(context);
+  }
+
+  loadData(): Promise<void> {
+    return loadRecord(
+      this,
+      (token) => PufaServiceLoanManage.getLnProgress(token),
+      (data) => (this.item.value = progressItemOf(GetLoanProgress.fromJson(data))),
+    );
+  }
+
+  /** Opens a flow; the panel shows the new progress when it closes, whatever it returns. */
+  private async open(route: Route<any>): Promise<void> {
+    await this.route.navigator?.push(route);
+    if (this.context.mounted) void this.loadData();
+  }
+
+  onClickApply(): void {
+    const item = this.item.value;
+    if (!item) return;
+    const p = item.progress;
+    switch (item.action) {
+      case ProgressStatusAction.goToApply:
+        return void this.open(creditQuotaApplyRoute(StepPage.identityVerificationPage));
+      case ProgressStatusAction.goToShowApplyResult:
+        return void this.open(
+          creditQuotaApplyRoute(StepPage.showApplyResultPage, {
+            manageStatus: 'A03',
+            appNo: p?.appNo ?? null,
+            apprAmt: p?.crdAmt ?? null,
+          }),
+        );
+      case ProgressStatusAction.goSignGuaranteeContract:
+        return void this.open(
+          loanInfoRoute(LoanInfoStepPage.loanFaceVerificationPage, {
+            duebillNo: p?.duebillNo ?? null,
+          }),
+        );
+      case ProgressStatusAction.goToDisburse:
+        return void this.open(loanInfoRoute(LoanInfoStepPage.loanInfoDetailPage));
+      default:
+        return;
+    }
+  }
+
+  onPressedApplyEnquiry(): void {
+    void this.route.navigator?.push(applyEnquiryRoute());
+  }
+
+  onPressedCreditQuotaList(): void {
+    void this.route.navigator?.push(creditQuotaListRoute());
+  }
+
+  onPressedLoanDetailsList(): void {
+    void this.route.navigator?.push(loanDetailsListRoute());
+  }
+}
+
+const MENU: readonly { label: string; icon: string; run: (c: LoadManageController) => void }[] = [
+  {
+    label: '授信申请记录查询',
+    icon: 'creditApplication.png',
+    run: (c) => c.onPressedApplyEnquiry(),
+  },
+  { label: '授信额度查询', icon: 'creditQuota.png', run: (c) => c.onPressedCreditQuotaList() },
+  { label: '贷款详情查询', icon: 'loanDetail.png', run: (c) => c.onPressedLoanDetailsList() },
+];
+
+export function LoadManageIndexPage() {
+  const route = useRoute();
+  const [{ c }] = useMixinUseState((s) => ({
+    c: s.useController(new LoadManageController(s, route)),
+  }));
+  useOnceFor(c, 'load', () => void c.loadData());
+  return (
+    <ManagePage title="进度查询" testId="load-manage-index-page">
+      <UseBuilder
+        builder={() => {
+          const status = c.loadingStatus.value;
+          if (status === LoadingStatus.error) {
+            return <LoadFailedView message={c.failure.value} onRetry={() => void c.loadData()} />;
+          }
+          if (!isShownStatus(status)) return <ManageBusy />;
+          const item = c.item.value;
+          return (
+            <div className="lm-index">
+              <div className="lm-status" data-testid="progress-status">
+                {item ? (
+                  <>
+                    <img
+                      className="lm-status__image"
+                      src={ImageHelper.wrapAssets(item.image)}
+                      alt=""
+                    />
+                    <p className="lm-status__title">{item.title}</p>
+                    {item.detail !== undefined ? (
+                      <p className="lm-status__detail">{item.detail}</p>
+                    ) : null}
+                    {item.buttonText ? (
+                      <button
+                        type="button"
+                        className="lm-status__button"
+                        onClick={() => c.onClickApply()}
+                      >
+                        {item.buttonText}
+                      </button>
+                    ) : null}
+                  </>
+                ) : null}
+              </div>
+              <div className="lm-menu">
+                {MENU.map((m) => (
+                  <button
+                    key={m.label}
+                    type="button"
+                    className="lm-menu__entry"
+                    onClick={() => m.run(c)}
+                  >
+                    <img src={ImageHelper.wrapAssets(`finance/pfImgs/${m.icon}`)} alt="" />
+                    {m.label}
+                  </button>
+                ))}
+              </div>
+            </div>
+          );
+        }}
+      />
+    </ManagePage>
+  );
+}

@@ -1,0 +1,329 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageState } from '@/utils/auto_dispose_state_extension';
+import { LoadingStatus } from '@/utils/load_more_use_controller';
+import { Log } from '@/utils/log';
+import { RequestException } from '@/utils/request/request_exception';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import { toastStore } from '@/utils/toast';
+import { GetLoanProgress } from '../model/get_loan_progress';
+import { isBankContractAddress } from '../loanprocess/guarantee_address';
+import { APPLICATION_STATUS } from './apply_enquiry';
+import { CREDIT_LINE_STATUS } from './creditquotaenquiry/credit_quota_list';
+import { progressItemOf, ProgressStatusAction } from './load_index';
+import {
+  codeText,
+  creditTermText,
+  lastYearWindow,
+  nextYearWindow,
+  PufaPagedController,
+} from './loan_manage_common';
+import { hasOverdue } from './loandetailenquiry/repay_details_list';
+import { loanContractDetail, payWayString } from './loandetailenquiry/loan_details';
+import {
+  BAD_AMOUNT_TEXT,
+  OVER_BALANCE_TEXT,
+  prepayAmountError,
+  TOO_MANY_DECIMALS_TEXT,
+} from './loandetailenquiry/prepay_amount';
+
+describe('the progress panel', () => {
+  const item = (json: Record<string, string>) => progressItemOf(GetLoanProgress.fromJson(json));
+  it.each([
+    ['A00', '暂无可用额度', '立即申请', ProgressStatusAction.goToApply, 'data_none.png'],
+    ['A01', '额度审批中', undefined, undefined, 'progress.png'],
+    ['A02', '额度审批失败', '再次申请', ProgressStatusAction.goToApply, 'data_none.png'],
+    [
+      'A03',
+      '额度审批通过(元)',
+      '确认额度',
+      ProgressStatusAction.goToShowApplyResult,
+      'success.png',
+    ],
+    ['A04', '额度审批作废', '再次申请', ProgressStatusAction.goToApply, 'fail.png'],
+    ['B02', '额度失效', '再次申请', ProgressStatusAction.goToApply, 'invalid.png'],
+    ['B03', '额度暂停', undefined, undefined, 'suspend.png'],
+    ['C01', '放款中', undefined, undefined, 'progress.png'],
+    ['C02', '贷款作废', undefined, undefined, 'suspend.png'],
+    ['C03', '已放款', undefined, undefined, 'success.png'],
+    ['C04', '贷款已结清', undefined, undefined, 'success.png'],
+    ['C05', '贷款逾期', undefined, undefined, 'suspend.png'],
+    ['C06', '贷款撤销', undefined, undefined, 'suspend.png'],
+    ['C07', '待放款', undefined, undefined, 'progress.png'],
+    ['C08', '入账失败', undefined, undefined, 'suspend.png'],
+    ['E01', '支用审批中', undefined, undefined, 'success.png'],
+    [
+      'E03',
+      '支用申请成功',
+      '签订合同',
+      ProgressStatusAction.goSignGuaranteeContract,
+      'success.png',
+    ],
+    ['A05', '未知错误', undefined, undefined, 'fail.png'],
+    ['', '未知错误', undefined, undefined, 'fail.png'],
+  ])('%s shows %s', (code, title, button, action, image) => {
+    const i = item({ messageStatus: code, usableAmt: '100.00' });
+    expect([i.title, i.buttonText, i.action, i.image]).toEqual([
+      title,
+      button,
+      action,
+      `finance/pfImgs/${image}`,
+    ]);
+    expect(i.code).toBe(title === '未知错误' ? '' : code);
+  });
+
+  it.each([
+    ['0.01', true],
+    ['0', false],
+    ['0.00', false],
+    ['-5', false],
+    ['abc', false],
+    [undefined, false],
+  ])('B01 with usableAmt %s offers the drawdown: %s', (usableAmt, offered) => {
+    const i = item(
+      usableAmt === undefined ? { messageStatus: 'B01' } : { messageStatus: 'B01', usableAmt },
+    );
+    expect(i.title).toBe('可用授信额度(元)');
+    expect(i.buttonText).toBe(offered ? '立即支用' : undefined);
+    expect(i.action).toBe(offered ? ProgressStatusAction.goToDisburse : ProgressStatusAction.none);
+  });
+
+  it('keeps the record for the button: A03 confirms the approved, not the applied amount', () => {
+    const i = item({ messageStatus: 'A03', appAmt: '500000.00', crdAmt: '200000.00', appNo: 'X1' });
+    expect(i.progress?.crdAmt).toBe('200000.00');
+    expect(i.progress?.appNo).toBe('X1');
+  });
+});
+
+describe('code tables', () => {
+  it.each([
+    ['010300', '15个月'],
+    ['000014', '14天'],
+    ['100000', '10年'],
+    ['020600', '30个月'],
+    ['090000', '090000'],
+    ['12', '12'],
+    [null, ''],
+  ])('term %s reads %s', (code, text) => expect(creditTermText(code)).toBe(text));
+
+  it('translates application and line statuses, unknown codes as the Part says', () => {
+    expect(codeText(APPLICATION_STATUS, 'A05')).toBe('开通失败');
+    expect(codeText(APPLICATION_STATUS, 'C01')).toBe('');
+    expect(codeText(CREDIT_LINE_STATUS, '106')).toBe('');
+    expect(codeText(CREDIT_LINE_STATUS, '106', true)).toBe('106');
+    expect(codeText(APPLICATION_STATUS, 'toString')).toBe('');
+  });
+
+  it.each([
+    ['5', '受托支付'],
+    ['2', '自主支付'],
+    ['9', ''],
+    [undefined, ''],
+  ])('the detail shows pay way %s as "%s"', (code, text) => expect(payWayString(code)).toBe(text));
+});
+
+describe('request dates', () => {
+  it.each([
+    [new Date(2026, 11, 27), '20251227', '20261227', '20271227'],
+    [new Date(2028, 1, 29), '20270301', '20280229', '20290301'],
+    [new Date(2027, 0, 1), '20260101', '20270101', '20280101'],
+  ])('around %s', (today, yearBack, todayText, yearAhead) => {
+    expect(lastYearWindow(today)).toEqual({ startDate: yearBack, endDate: todayText });
+    expect(nextYearWindow(today)).toEqual({ startDate: todayText, endDate: yearAhead });
+  });
+});
+
+describe('prepayment amounts', () => {
+  it.each([
+    ['5000', '20000.00', null],
+    ['20000', '20000.00', null],
+    ['0.01', '20000.00', null],
+    ['20000.01', '20000.00', OVER_BALANCE_TEXT],
+    ['1.234', '20000.00', TOO_MANY_DECIMALS_TEXT],
+    ['0', '20000.00', BAD_AMOUNT_TEXT],
+    ['0.00', '20000.00', BAD_AMOUNT_TEXT],
+    ['-1', '20000.00', BAD_AMOUNT_TEXT],
+    ['1.2.3', '20000.00', BAD_AMOUNT_TEXT],
+    ['1e3', '20000.00', BAD_AMOUNT_TEXT],
+    // Exact decimals: a binary double would call this sum above the balance.
+    ['0.3', '0.30', null],
+  ])('%s against a balance of %s', (amount, balance, error) =>
+    expect(prepayAmountError(amount, balance)).toBe(error),
+  );
+});
+
+describe('overdue arrears', () => {
+  it.each([
+    ['120.50', true],
+    ['0', false],
+    ['0.00', false],
+    [null, false],
+  ])('%s shows the panel: %s', (v, shown) => expect(hasOverdue(v)).toBe(shown));
+
+  it('a principal that is no number fails the query', () => {
+    expect(() => hasOverdue('abc')).toThrow();
+  });
+});
+
+describe('the loan contract', () => {
+  it('takes compact labels over names, camel-cases created ones and sets the bill number', () => {
+    const d = loanContractDetail(
+      {
+        chnsnmInfo: [{ lblName: 'loanAmt', lblVal: '1' }],
+        compactLabelAry: [
+          { labelName: 'loanAmt', labelValue: '2' },
+          { labelName: 'billNo', labelValue: 'X' },
+        ],
+        crtLblInfo: [{ labelName: '__LOAN__INT_RATE', labelVal: '4.35%' }],
+      },
+      'PFJJ1',
+    );
+    expect(d.label('loanAmt')).toBe('2');
+    expect(d.label('loanIntRate')).toBe('4.35%');
+    expect(d.label('billNo')).toBe('PFJJ1');
+    expect(d.showSignButton).toBe(false);
+  });
+
+  it.each([
+    ['not an object', 'text'],
+    ['a list that is no list', { crtLblInfo: 'x' }],
+    ['a value that is no text', { compactLabelAry: [{ labelName: 'a', labelValue: 3 }] }],
+  ])('refuses %s', (_what, data) => {
+    expect(() => loanContractDetail(data, 'PFJJ1')).toThrow();
+  });
+});
+
+describe('the guarantee page address', () => {
+  const hosts = ['*.spdb-bank.invalid', 'sign.bank.invalid'];
+  it.each([
+    ['https://esign.spdb-bank.invalid/g?duebillNo=1', true],
+    ['https://sign.bank.invalid/x', true],
+    ['http://esign.spdb-bank.invalid/g', false],
+    ['https://spdb-bank.invalid.evil.example/g', false],
+    ['https://evil.example/?u=https://esign.spdb-bank.invalid', false],
+    ['https://user:pw@esign.spdb-bank.invalid/g', false],
+    ['javascript:alert(1)', false],
+    [' https://esign.spdb-bank.invalid/g', false],
+    ['', false],
+  ])('%s opens: %s', (url, opens) => expect(isBankContractAddress(url, hosts)).toBe(opens));
+});
+
+// ---- paging ----
+
+interface Row {
+  id: number;
+}
+
+type Answer = (reply: RequestNoData | RequestException) => Promise<void>;
+
+function pagedList() {
+  const calls: { page: number; answer: Answer }[] = [];
+  const c = new PufaPagedController<Row>(
+    new PageState(),
+    (page) =>
+      new Promise<RequestNoData>((resolve, reject) => {
+        calls.push({
+          page,
+          answer: async (r) => {
+            if (r instanceof RequestException) reject(r);
+            else resolve(r);
+            for (let i = 0; i < 20; i++) await Promise.resolve();
+          },
+        });
+      }),
+    (data) => {
+      const d = data as { list?: Row[]; totalCount?: number };
+      return { rows: d.list, total: d.totalCount };
+    },
+  );
+  return { c, calls };
+}
+
+const page = (from: number, n: number, total: number) =>
+  RequestNoData.fromJson({
+    success: true,
+    code: 0,
+    data: { list: Array.from({ length: n }, (_, i) => ({ id: from + i })), totalCount: total },
+  });
+
+describe('paged lists', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2026, 11, 27, 9, 0, 0));
+    vi.spyOn(Log, 'e').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    toastStore.clear();
+  });
+
+  it('asks for a failed next page again, and keeps the rows shown', async () => {
+    const { c, calls } = pagedList();
+    void c.reload({ showLoading: true });
+    await calls[0].answer(page(1, 10, 25));
+    vi.advanceTimersByTime(2000);
+    c.loadMore();
+    expect(calls[1].page).toBe(2);
+    await calls[1].answer(RequestException.socket);
+    expect(c.rows).toHaveLength(10);
+    expect(c.currentPage).toBe(1);
+    expect(c.loadingStatus.value).toBe(LoadingStatus.success);
+    expect(c.failure.value).toBeNull();
+    vi.advanceTimersByTime(2000);
+    c.loadMore();
+    expect(calls[2].page).toBe(2);
+    await calls[2].answer(page(11, 10, 25));
+    expect(c.rows.map((r) => r.id)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
+  });
+
+  it('ignores a pull-up within 2 s, and one once every row is in', async () => {
+    const { c, calls } = pagedList();
+    void c.reload({ showLoading: true });
+    await calls[0].answer(page(1, 10, 10));
+    vi.advanceTimersByTime(1500);
+    c.loadMore();
+    vi.advanceTimersByTime(2500);
+    c.loadMore();
+    expect(calls).toHaveLength(1);
+    expect(c.refreshController.footerStatus).toBe('noMore');
+  });
+
+  it('drops a next page that a refresh overtook', async () => {
+    const { c, calls } = pagedList();
+    void c.reload({ showLoading: true });
+    await calls[0].answer(page(1, 10, 30));
+    vi.advanceTimersByTime(2000);
+    c.loadMore();
+    void c.refresh();
+    await calls[2].answer(page(101, 10, 30));
+    await calls[1].answer(page(11, 10, 30));
+    expect(c.rows[0].id).toBe(101);
+    expect(c.rows).toHaveLength(10);
+    expect(c.currentPage).toBe(1);
+  });
+
+  it('a first load that failed offers a retry instead of an empty list', async () => {
+    const { c, calls } = pagedList();
+    void c.reload({ showLoading: true });
+    await calls[0].answer(RequestException.socket);
+    expect(c.loadingStatus.value).toBe(LoadingStatus.success);
+    expect(c.failure.value).not.toBeNull();
+    void c.reload({ showLoading: true });
+    await calls[1].answer(page(1, 3, 3));
+    expect(c.failure.value).toBeNull();
+    expect(c.rows).toHaveLength(3);
+  });
+
+  it('a refused page or one without data keeps the rows', async () => {
+    const { c, calls } = pagedList();
+    void c.reload({ showLoading: true });
+    await calls[0].answer(page(1, 10, 30));
+    void c.refresh();
+    await calls[1].answer(RequestNoData.fromJson({ success: false, code: 500, msg: '系统繁忙' }));
+    expect(c.rows).toHaveLength(10);
+    void c.refresh();
+    await calls[2].answer(RequestNoData.fromJson({ success: true, code: 0, data: null }));
+    expect(c.rows).toHaveLength(10);
+    expect(c.loadingStatus.value).toBe(LoadingStatus.success);
+  });
+});

@@ -1,0 +1,452 @@
+import type { ReactNode } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
+import { QevEmptyView } from '@/components/qev_empty_view';
+import { qevRefreshFooter } from '@/components/qev_refresh_footer';
+import { RefreshList } from '@/components/refresh';
+import { VirtualItems } from '@/components/refresh/virtual_items';
+import { RefreshController } from '@/utils/refresh_controller';
+import { isJsonObject, type Int64, type JsonObject } from '@/generated/json/base/json_field';
+import type { PageContext } from '@/utils/auto_dispose_state_extension';
+import { pageRoute, type Route } from '@/platform/navigator';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { openLoadingDialog, type PageContext as DialogContext } from '@/utils/dialog_extensions';
+import { ImageHelper } from '@/utils/image_helper';
+import {
+  LoadingStatus,
+  LoadMoreUseController,
+  type PageRequest,
+} from '@/utils/load_more_use_controller';
+import type { CancelToken } from '@/utils/request/cancel_token';
+import { RequestException } from '@/utils/request/request_exception';
+import type { RequestNoData } from '@/utils/request/request_no_data';
+import { showToast } from '@/utils/toast';
+import { UseBuilder, UseController } from '@/utils/use_hooks';
+import type { UseCreate } from '@/utils/use_hooks/use_compute';
+import { isShownStatus } from '../creditquotaapply/credit_quota_apply';
+import { PufaServiceCreditQuotaApply } from '../request/pufa_service_credit_quota_apply';
+import { PersonalCreditContractPage } from './creditquotaenquiry/contract_web_view';
+import type { PersonalContractDetail } from './creditquotaenquiry/personal_credit_contract';
+import './loan_manage.css';
+
+// ---- the bank's codes ----
+
+/** The bank's six-digit terms (years, months, days) in words. */
+export const CREDIT_TERM_TEXTS: Readonly<Record<string, string>> = {
+  '000014': '14天',
+  '000100': '1个月',
+  '000200': '2个月',
+  '000300': '3个月',
+  '000400': '4个月',
+  '000500': '5个月',
+  '000600': '6个月',
+  '000700': '7个月',
+  '000800': '8个月',
+  '000900': '9个月',
+  '001000': '10个月',
+  '001100': '11个月',
+  '010000': '1年',
+  '010100': '13个月',
+  '010200': '14个月',
+  '010300': '15个月',
+  '010400': '16个月',
+  '010500': '17个月',
+  '010600': '18个月',
+  '010700': '19个月',
+  '010800': '20个月',
+  '010900': '21个月',
+  '011000': '22个月',
+  '011100': '23个月',
+  '020000': '2年',
+  '020600': '30个月',
+  '030000': '3年',
+  '040000': '4年',
+  '050000': '5年',
+  '060000': '6年',
+  '070000': '7年',
+  '080000': '8年',
+  '100000': '10年',
+};
+
+/** A term in words; a code outside the table shows as sent, none as the empty text. */
+export function creditTermText(code: string | null | undefined): string {
+  if (code === null || code === undefined) return '';
+  return Object.hasOwn(CREDIT_TERM_TEXTS, code) ? CREDIT_TERM_TEXTS[code] : code;
+}
+
+/** A code looked up in a table; outside it the empty text (or `fallback` of the code). */
+export function codeText(
+  table: Readonly<Record<string, string>>,
+  code: string | null | undefined,
+  keepUnknown = false,
+): string {
+  if (code === null || code === undefined) return '';
+  if (Object.hasOwn(table, code)) return table[code];
+  return keepUnknown ? code : '';
+}
+
+// ---- request dates ----
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A local date as the bank's "yyyyMMdd". */
+export function bankDate(d: Date): string {
+  return `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}`;
+}
+
+/** A local date as "yyyy-MM-dd". */
+export function shownDate(d: Date): string {
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+/** The same month and day `years` away; 29 February rolls over to 1 March. */
+export function yearsAway(d: Date, years: number): Date {
+  return new Date(d.getFullYear() + years, d.getMonth(), d.getDate());
+}
+
+/** The last year up to today, as the bank's dates. */
+export function lastYearWindow(today: Date = new Date()): { startDate: string; endDate: string } {
+  return { startDate: bankDate(yearsAway(today, -1)), endDate: bankDate(today) };
+}
+
+/** The coming year from today, as the bank's dates. */
+export function nextYearWindow(today: Date = new Date()): { startDate: string; endDate: string } {
+  return { startDate: bankDate(today), endDate: bankDate(yearsAway(today, 1)) };
+}
+
+// ---- the page frame ----
+
+export function ManagePage({
+  title,
+  children,
+  testId,
+}: {
+  title: string;
+  children: ReactNode;
+  testId?: string;
+}) {
+  return (
+    <div className="lm-page" data-testid={testId}>
+      <CommonAppBar title={title} backgroundColor="#FFFFFF" />
+      <div className="lm-page__body">{children}</div>
+    </div>
+  );
+}
+
+export function ManageBusy() {
+  return (
+    <div className="lm-busy" role="progressbar" aria-label="加载中">
+      <SpinLoading color="primary" style={{ '--size': '28px' }} />
+    </div>
+  );
+}
+
+export function ManageCard({
+  children,
+  onClick,
+  testId,
+}: {
+  children: ReactNode;
+  onClick?: () => void;
+  testId?: string;
+}) {
+  return (
+    <div
+      className={`lm-card${onClick ? ' lm-card--tap' : ''}`}
+      onClick={onClick}
+      role={onClick ? 'button' : undefined}
+      data-testid={testId}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function ManageRow({
+  label,
+  value,
+  valueColor,
+  arrow = false,
+  divider = true,
+  onClick,
+}: {
+  label: string;
+  value?: string | null;
+  valueColor?: string;
+  arrow?: boolean;
+  divider?: boolean;
+  onClick?: () => void;
+}) {
+  return (
+    <div
+      className={`lm-row${divider ? ' lm-row--divider' : ''}`}
+      onClick={onClick}
+      role={onClick ? 'button' : undefined}
+    >
+      <span className="lm-row__label">{label}</span>
+      <span className="lm-row__value" style={valueColor ? { color: valueColor } : undefined}>
+        {value ?? ''}
+      </span>
+      {arrow ? <span className="lm-row__arrow" aria-hidden="true" /> : null}
+    </div>
+  );
+}
+
+export function ManageEmpty({ text }: { text: string }) {
+  return (
+    <QevEmptyView
+      image={ImageHelper.wrapAssets('no_data.png')}
+      text={text}
+      width={200}
+      height={160}
+    />
+  );
+}
+
+// ---- the paged lists ----
+
+export interface PagedReply<T> {
+  rows: readonly T[] | null | undefined;
+  total: Int64 | null | undefined;
+}
+
+const PagedBase = LoadMoreUseController<unknown, typeof UseController>(UseController);
+
+/** A footer that stays at "no more" once every row is in, whatever ends a load after. */
+class EndingRefreshController extends RefreshController {
+  constructor(private readonly ended: () => boolean) {
+    super();
+  }
+
+  override loadComplete(): void {
+    if (this.ended()) this.loadNoData();
+    else super.loadComplete();
+  }
+}
+
+/**
+ * A paged list of the bank: page size 10, the 2 s load-more guard, the page number moved only
+ * when its page arrives. A refused page keeps the rows; a failed one too, and a first load
+ * that failed says so with a way to retry instead of an empty list.
+ */
+export class PufaPagedController<T> extends PagedBase {
+  /** What the last failed load said; null once a load succeeds. */
+  readonly failure = this.use<string | null>(null);
+
+  constructor(
+    context: PageContext,
+    private readonly fetch: (
+      page: number,
+      pageSize: number,
+      token: CancelToken,
+    ) => Promise<RequestNoData>,
+    private readonly read: (data: unknown) => PagedReply<T>,
+  ) {
+    super(context);
+  }
+
+  override get refreshController(): RefreshController {
+    return this.lazy('refreshController', () =>
+      this.useRefreshController(new EndingRefreshController(() => !this.needLoadMore)),
+    );
+  }
+
+  get rows(): readonly T[] {
+    return this.items.value as T[];
+  }
+
+  async reloadFuture(request: PageRequest<unknown>): Promise<void> {
+    try {
+      const r = await this.fetch(request.page, request.pageSize, request.cancelToken);
+      if (!request.isCurrent) return;
+      if (r.code === 0 && r.success === true) {
+        if (!isJsonObject(r.data)) throw new TypeError('page without data');
+        const page = this.read(r.data);
+        request.apply(
+          page.rows as unknown[] | null | undefined,
+          page.total === null || page.total === undefined ? 0 : Number(page.total),
+        );
+        this.failure.value = null;
+      }
+      request.finish(LoadingStatus.success);
+      if (!this.needLoadMore) this.refreshController.loadNoData();
+      else if (request.replace) this.refreshController.resetNoData();
+    } catch (e) {
+      if (!request.isCurrent) return;
+      if (RequestException.handleError(e).isCancelled) return request.finish(LoadingStatus.cancel);
+      this.handleError(e);
+      if (request.replace && this.rows.length === 0) this.failure.value = loadFailureText(e);
+      request.finish(LoadingStatus.success);
+      if (request.loadingMore) this.refreshController.loadFailed();
+    }
+  }
+}
+
+const footer = qevRefreshFooter();
+
+/** The list of a paged controller: busy, then the cards, an empty text or a retry view. */
+export function PagedCards<T>({
+  c,
+  emptyText,
+  renderItem,
+  estimateHeight,
+  header,
+  pullOnEmpty = true,
+}: {
+  c: PufaPagedController<T>;
+  emptyText: string;
+  renderItem: (item: T, index: number) => ReactNode;
+  estimateHeight: number;
+  /** Content above the cards (inside the scrolling list). */
+  header?: () => ReactNode;
+  /** Whether an empty list still refreshes by pulling down. */
+  pullOnEmpty?: boolean;
+}) {
+  return (
+    <UseBuilder
+      builder={() => {
+        const status = c.loadingStatus.value;
+        const rows = c.items.value as T[];
+        const failure = c.failure.value;
+        if (!isShownStatus(status)) return <ManageBusy />;
+        if (failure !== null && rows.length === 0) {
+          return (
+            <LoadFailedView
+              message={failure}
+              onRetry={() => void c.reload({ showLoading: true })}
+            />
+          );
+        }
+        const top = header?.();
+        if (rows.length === 0 && !pullOnEmpty) return <ManageEmpty text={emptyText} />;
+        return (
+          <RefreshList
+            controller={c.refreshController}
+            onRefresh={c.refresh}
+            onLoading={rows.length === 0 ? undefined : c.loadMore}
+            footer={footer}
+            className="lm-list"
+          >
+            {top}
+            {rows.length === 0 ? (
+              <ManageEmpty text={emptyText} />
+            ) : (
+              <VirtualItems
+                items={rows}
+                estimateHeight={estimateHeight}
+                gap={14}
+                renderItem={renderItem}
+                className="lm-list__items"
+              />
+            )}
+          </RefreshList>
+        );
+      }}
+    />
+  );
+}
+
+// ---- opening a contract ----
+
+/**
+ * Asks the bank for a document behind the loading dialog "正在加载..  " and, when the reply
+ * carries one, opens what `open` makes of its data; the dialog closes in every case.
+ */
+export async function openWithLoading(
+  owner: UseController,
+  dialogContext: DialogContext,
+  request: (token: CancelToken) => Promise<RequestNoData>,
+  open: (data: NonNullable<unknown>) => void | Promise<unknown>,
+): Promise<void> {
+  const dialog = openLoadingDialog(dialogContext, '正在加载..  ');
+  try {
+    const r = await request(owner.createCancelToken());
+    if (!owner.context.mounted) return;
+    dialog.close();
+    if (r.success !== true || r.data === null || r.data === undefined) return;
+    await open(r.data);
+  } catch (e) {
+    if (owner.context.mounted) owner.handleError(e);
+  } finally {
+    dialog.close();
+  }
+}
+
+/** The contract viewer as a page. */
+export function personalCreditContractRoute(detail: PersonalContractDetail): Route<unknown> {
+  return pageRoute({
+    debugName: 'PersonalCreditContractPage',
+    builder: () => <PersonalCreditContractPage detail={detail} />,
+  });
+}
+
+// ---- the bank's SMS codes ----
+
+/**
+ * Asks the bank to text a code for `bizScene` behind "请求中..  "; true only once the bank
+ * said it went out (the countdown starts then).
+ */
+export async function sendBankPasscode(
+  owner: UseController,
+  dialogContext: DialogContext,
+  mobileNo: string | null,
+  bizScene: string,
+): Promise<boolean> {
+  const dialog = openLoadingDialog(dialogContext, '请求中..  ');
+  try {
+    const r = await PufaServiceCreditQuotaApply.getAccountsPasscodes(
+      { mobileNo, bizScene },
+      owner.createCancelToken(),
+    );
+    if (!owner.context.mounted || r.success !== true || !isJsonObject(r.data)) return false;
+    if (r.data.statusCode === '0000') {
+      showToast('验证码发送成功');
+      return true;
+    }
+    const msg = r.data.statusMsg;
+    showToast(typeof msg === 'string' && msg !== '' ? msg : '验证码发送失败');
+    return false;
+  } catch (e) {
+    if (owner.context.mounted) owner.handleError(e);
+    return false;
+  } finally {
+    dialog.close();
+  }
+}
+
+// ---- one record per page ----
+
+/** A page controller that loads one record: busy, then the record or a failure with retry. */
+export interface RecordLoader extends UseController {
+  readonly loadingStatus: UseCreate<LoadingStatus>;
+  readonly failure: UseCreate<string | null>;
+}
+
+/**
+ * Loads the page's record: a reply with `success` and a `data` object goes to `accept` and
+ * the page shows it; a refused reply or a failed request shows its text with a retry.
+ */
+export async function loadRecord(
+  c: RecordLoader,
+  request: (token: CancelToken) => Promise<RequestNoData>,
+  accept: (data: JsonObject) => void,
+): Promise<void> {
+  c.loadingStatus.value = LoadingStatus.loading;
+  c.failure.value = null;
+  try {
+    const r = await request(c.createCancelToken());
+    if (!c.context.mounted) return;
+    if (r.success !== true || !isJsonObject(r.data)) {
+      c.failure.value = r.msg || '加载失败，请稍后重试';
+      c.loadingStatus.value = LoadingStatus.error;
+      return;
+    }
+    accept(r.data);
+    c.loadingStatus.value = LoadingStatus.success;
+  } catch (e) {
+    if (!c.context.mounted || RequestException.handleError(e).isCancelled) return;
+    c.handleError(e);
+    c.failure.value = loadFailureText(e);
+    c.loadingStatus.value = LoadingStatus.error;
+  }
+}

@@ -1,0 +1,238 @@
+import { LoadFailedView } from '@/components/load_failed_view';
+import { isJsonObject } from '@/generated/json/base/json_field';
+import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import type { PageContext } from '@/utils/auto_dispose_state_extension';
+import type { PageContext as DialogContext } from '@/utils/dialog_extensions';
+import { LoadingStatus } from '@/utils/load_more_use_controller';
+import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
+import { isShownStatus } from '../../creditquotaapply/credit_quota_apply';
+import { signGuaranteeContractRoute } from '../../loanprocess/sign_guarantee_contract';
+import { GetLoanBorrowingDetail } from '../../model/get_loan_borrowing_detail';
+import type { LoanInfoList } from '../../model/loan_info_list';
+import { PufaServiceLoanManage } from '../../request/pufa_service_loan_manage';
+import {
+  ContractType,
+  PersonalContractDetail,
+} from '../creditquotaenquiry/personal_credit_contract';
+import {
+  codeText,
+  creditTermText,
+  ManageBusy,
+  ManageCard,
+  ManagePage,
+  ManageRow,
+  openWithLoading,
+  personalCreditContractRoute,
+  loadRecord,
+} from '../loan_manage_common';
+import { prepayAmountRoute } from './prepay_amount';
+import { repayDetailsListRoute } from './repay_details_list';
+import { repayPlanListRoute } from './repay_plan_list';
+
+export const LOAN_PURPOSE: Readonly<Record<string, string>> = {
+  '1': '个人经营',
+  '2': '个人消费',
+  a: '住房装修',
+  b: '购车',
+  c: '教育支出',
+  d: '旅游',
+  e: '购耐用消费品',
+  f: '其他',
+};
+
+export const REPAY_MODE: Readonly<Record<string, string>> = {
+  '1': '等额本息',
+  '2': '等额本金',
+  '3': '到期一次性归还本息,利随本清',
+  '4': '到期付息，到期一次还本',
+  '6': '组合还款方式',
+};
+
+export function payWayString(payWay: string | null | undefined): string {
+  if (payWay === '5') return '受托支付';
+  if (payWay === '2') return '自主支付';
+  return '';
+}
+
+/** Label lists whose names or values are not texts make the contract unreadable. */
+function checkLabelLists(data: Record<string, unknown>): void {
+  const lists: [string, string, string][] = [
+    ['chnsnmInfo', 'lblName', 'lblVal'],
+    ['compactLabelAry', 'labelName', 'labelValue'],
+    ['crtLblInfo', 'labelName', 'labelVal'],
+  ];
+  for (const [key, name, value] of lists) {
+    const list = data[key];
+    if (list === undefined || list === null) continue;
+    if (!Array.isArray(list)) throw new TypeError('contract elements are not a list');
+    for (const e of list) {
+      if (!isJsonObject(e) || typeof e[name] !== 'string' || typeof e[value] !== 'string') {
+        throw new TypeError('unreadable contract element');
+      }
+    }
+  }
+}
+
+/** The loan contract as the details show it: no sign button, the item's due-bill number. */
+export function loanContractDetail(
+  data: unknown,
+  duebillNo: string | null,
+): PersonalContractDetail {
+  if (!isJsonObject(data)) throw new TypeError('contract elements are not an object');
+  checkLabelLists(data);
+  return new PersonalContractDetail(data, ContractType.grjyxtk, {
+    billNo: duebillNo,
+    showSignButton: false,
+  });
+}
+
+export class LoanDetailsController extends UseController {
+  readonly loadingStatus = this.use<LoadingStatus>(LoadingStatus.init);
+  readonly failure = this.use<string | null>(null);
+  readonly detail = this.use<GetLoanBorrowingDetail | null>(null);
+
+  constructor(
+    context: PageContext,
+    private readonly route: Route<boolean>,
+    readonly item: LoanInfoList,
+  ) {
+    super(context);
+  }
+
+  loadData(): Promise<void> {
+    return loadRecord(
+      this,
+      (token) =>
+        PufaServiceLoanManage.getLoanBorrowingDetail(
+          { duebillNo: this.item.duebillNo ?? null },
+          token,
+        ),
+      (data) => (this.detail.value = GetLoanBorrowingDetail.fromJson(data)),
+    );
+  }
+
+  goPayPlan(): void {
+    const no = this.item.duebillNo;
+    if (no) void this.route.navigator?.push(repayPlanListRoute(no));
+  }
+
+  goPayDetail(): void {
+    const no = this.item.duebillNo;
+    if (no) void this.route.navigator?.push(repayDetailsListRoute(no));
+  }
+
+  goContract(dialogContext: DialogContext): Promise<void> {
+    const duebillNo = this.item.duebillNo ?? null;
+    return openWithLoading(
+      this,
+      dialogContext,
+      (token) => PufaServiceLoanManage.getLoanContract({ duebillNo }, token),
+      (data) =>
+        this.route.navigator?.push(
+          personalCreditContractRoute(loanContractDetail(data, duebillNo)),
+        ),
+    );
+  }
+
+  goCGContract(dialogContext: DialogContext): Promise<void> {
+    const duebillNo = this.item.duebillNo ?? null;
+    return openWithLoading(
+      this,
+      dialogContext,
+      (token) => PufaServiceLoanManage.getCounterGuaranteeContractUrl({ duebillNo }, token),
+      (data) => {
+        // Anything but a text opens nothing; the page itself refuses addresses off the bank.
+        if (typeof data !== 'string') return;
+        return this.route.navigator?.push(signGuaranteeContractRoute(data, '签署文件'));
+      },
+    );
+  }
+
+  async goPrepayAmount(): Promise<void> {
+    const d = this.detail.value;
+    if (!d) return;
+    const done = await this.route.navigator?.push(prepayAmountRoute(d));
+    if (done === true && this.context.mounted) this.route.navigator?.pop(true);
+  }
+}
+
+export function LoanDetailsPage({ item }: { item: LoanInfoList }) {
+  const route = useRoute() as Route<boolean>;
+  const [{ c }] = useMixinUseState((s) => ({
+    c: s.useController(new LoanDetailsController(s, route, item)),
+  }));
+  useOnceFor(c, 'load', () => void c.loadData());
+  return (
+    <ManagePage title="贷款详情" testId="loan-details-page">
+      <UseBuilder
+        builder={() => {
+          const status = c.loadingStatus.value;
+          if (status === LoadingStatus.error) {
+            return <LoadFailedView message={c.failure.value} onRetry={() => void c.loadData()} />;
+          }
+          if (!isShownStatus(status)) return <ManageBusy />;
+          const d = c.detail.value;
+          const st = d?.loanRepySt;
+          return (
+            <div className="lm-scroll">
+              <ManageCard testId="loan-detail-card">
+                <ManageRow label="借据编号" value={d?.duebillNo} />
+                <ManageRow label="贷款金额" value={d?.lnDstrAmt} />
+                <ManageRow label="贷款余额" value={d?.loanBalance} />
+                <ManageRow label="支付方式" value={payWayString(d?.payWay)} />
+                <ManageRow label="放款日期" value={d?.loanDstrDate} />
+                <ManageRow label="贷款期限" value={creditTermText(d?.useTrm)} />
+                <ManageRow label="贷款到期日" value={d?.loanMatDate} />
+                <ManageRow label="贷款利率(单利法)" value={`${d?.execIntRate ?? ''}%`} />
+                <ManageRow label="贷款用途" value={codeText(LOAN_PURPOSE, d?.lnUsgTp)} />
+                <ManageRow label="还款方式" value={codeText(REPAY_MODE, d?.repayMode)} />
+                <ManageRow label="还款卡号" value={d?.repyCardNo} divider={false} />
+              </ManageCard>
+              {st === '105' || st === '107' ? (
+                <ManageCard>
+                  <ManageRow
+                    label="还款计划表"
+                    arrow
+                    divider={false}
+                    onClick={() => c.goPayPlan()}
+                  />
+                </ManageCard>
+              ) : null}
+              <ManageCard>
+                <ManageRow label="还款明细" arrow divider={false} onClick={() => c.goPayDetail()} />
+              </ManageCard>
+              <ManageCard>
+                <ManageRow
+                  label="贷款合同"
+                  arrow
+                  divider={false}
+                  onClick={() => void c.goContract(route)}
+                />
+              </ManageCard>
+              <ManageCard>
+                <ManageRow
+                  label="反担保合同"
+                  arrow
+                  divider={false}
+                  onClick={() => void c.goCGContract(route)}
+                />
+              </ManageCard>
+              {st === '105' ? (
+                <button type="button" className="lm-button" onClick={() => void c.goPrepayAmount()}>
+                  提前还款
+                </button>
+              ) : null}
+            </div>
+          );
+        }}
+      />
+    </ManagePage>
+  );
+}
+
+export function loanDetailsRoute(item: LoanInfoList): Route<boolean> {
+  return pageRoute<boolean>({
+    debugName: 'LoanDetailsPage',
+    builder: () => <LoanDetailsPage item={item} />,
+  });
+}

@@ -1,0 +1,74 @@
+import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { useMixinUseState, useOnceFor } from '@/utils/use_hooks';
+import { GetLoanDetailsList } from '../../model/get_loan_details_list';
+import type { LoanInfoList } from '../../model/loan_info_list';
+import { PufaServiceLoanManage } from '../../request/pufa_service_loan_manage';
+import {
+  codeText,
+  lastYearWindow,
+  ManageCard,
+  ManagePage,
+  ManageRow,
+  PagedCards,
+  PufaPagedController,
+} from '../loan_manage_common';
+import { loanDetailsRoute } from './loan_details';
+
+export const NO_DATA_TEXT = '未查到任何数据';
+
+/** A loan's status in words, as the list shows it. */
+export const LOAN_STATUS: Readonly<Record<string, string>> = {
+  '105': '已放款',
+  '106': '已结清',
+  '107': '已逾期',
+};
+
+export class LoanDetailsListController extends PufaPagedController<LoanInfoList> {}
+
+export function LoanDetailsListPage() {
+  const route = useRoute();
+  const [{ c }] = useMixinUseState((s) => ({
+    c: s.useController(
+      new LoanDetailsListController(
+        s,
+        (currentPage, pageSize, token) =>
+          PufaServiceLoanManage.getLoanDetailsList(
+            { currentPage, pageSize, loanRepySt: '000', ...lastYearWindow() },
+            token,
+          ),
+        (data) => {
+          const page = GetLoanDetailsList.fromJson(data);
+          return { rows: page.loanInfoList, total: page.totalCount };
+        },
+      ),
+    ),
+  }));
+  useOnceFor(c, 'load', () => void c.reload({ showLoading: true }));
+  const onItemClick = async (item: LoanInfoList) => {
+    const done = await route.navigator?.push(loanDetailsRoute(item));
+    if (done === true && c.context.mounted) void c.reload({ showLoading: true });
+  };
+  return (
+    <ManagePage title="贷款明细" testId="loan-details-list-page">
+      <PagedCards
+        c={c}
+        emptyText={NO_DATA_TEXT}
+        estimateHeight={242}
+        pullOnEmpty={false}
+        renderItem={(item) => (
+          <ManageCard onClick={() => void onItemClick(item)} testId="loan-item">
+            <ManageRow label="借据编号" value={item.duebillNo} />
+            <ManageRow label="贷款金额" value={item.lnDstrAmt} />
+            <ManageRow label="贷款状态" value={codeText(LOAN_STATUS, item.loanRepySt)} />
+            <ManageRow label="支付方式" value={item.payWay === '5' ? '受托支付' : '自主支付'} />
+            <ManageRow label="贷款到期日" value={item.loanMatDate} divider={false} />
+          </ManageCard>
+        )}
+      />
+    </ManagePage>
+  );
+}
+
+export function loanDetailsListRoute(): Route<unknown> {
+  return pageRoute({ debugName: 'LoanDetailsListPage', builder: () => <LoanDetailsListPage /> });
+}

@@ -1,0 +1,158 @@
+import { FormItem } from '@/components/form/form_item';
+import { LoadFailedView } from '@/components/load_failed_view';
+import { SmsCodeWidget } from '@/components/sms_code_widget';
+import { isJsonObject } from '@/generated/json/base/json_field';
+import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import type { PageContext } from '@/utils/auto_dispose_state_extension';
+import { openLoadingDialog, type PageContext as DialogContext } from '@/utils/dialog_extensions';
+import { LoadingStatus } from '@/utils/load_more_use_controller';
+import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
+import { isShownStatus, StepInput } from '../../creditquotaapply/credit_quota_apply';
+import type { GetCrdRepayTrial } from '../../model/get_crd_repay_trial';
+import { GetPrepayment } from '../../model/get_prepayment';
+import { PufaServiceLoanManage } from '../../request/pufa_service_loan_manage';
+import {
+  ManageBusy,
+  ManageCard,
+  ManagePage,
+  ManageRow,
+  sendBankPasscode,
+  loadRecord,
+} from '../loan_manage_common';
+import { prepayResultRoute } from './prepay_result';
+
+/** The bank's business scene of prepayment codes. */
+export const BIZ_SCENE_PREPAY = '105363';
+
+function unfocus(): void {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
+export class PrepayConfirmController extends UseController {
+  readonly loadingStatus = this.use<LoadingStatus>(LoadingStatus.init);
+  readonly failure = this.use<string | null>(null);
+  mobileNo: string | null = null;
+  readonly randomPassword = this.use('');
+  /** One prepayment at a time: a second tap while one runs sends nothing. */
+  private submitting = false;
+
+  constructor(
+    context: PageContext,
+    private readonly route: Route<boolean>,
+    readonly trial: GetCrdRepayTrial,
+  ) {
+    super(context);
+  }
+
+  loadData(): Promise<void> {
+    return loadRecord(
+      this,
+      (token) => PufaServiceLoanManage.getUserQry(token),
+      (data) => (this.mobileNo = typeof data.mobileNo === 'string' ? data.mobileNo : null),
+    );
+  }
+
+  onClickSendSms(dialogContext: DialogContext): Promise<boolean> {
+    unfocus();
+    return sendBankPasscode(this, dialogContext, this.mobileNo, BIZ_SCENE_PREPAY);
+  }
+
+  async nextStep(dialogContext: DialogContext): Promise<void> {
+    const code = this.randomPassword.value;
+    const t = this.trial;
+    if (!code || !t.paySumAmt || !t.duebillNo || !this.mobileNo || this.submitting) return;
+    unfocus();
+    this.submitting = true;
+    const dialog = openLoadingDialog(dialogContext, '正在提交..  ');
+    try {
+      const r = await PufaServiceLoanManage.getPrepayment(
+        {
+          duebillNo: t.duebillNo,
+          // The bank's prepayment takes "1" whichever way was chosen for the trial.
+          advRepyMd: '1',
+          payNormAmt: t.payNormAmt ?? null,
+          randomPassword: code,
+          mobileNo: this.mobileNo,
+        },
+        this.createCancelToken(),
+      );
+      if (!this.context.mounted) return;
+      dialog.close();
+      if (r.success !== true || !isJsonObject(r.data)) return;
+      await this.route.navigator?.push(prepayResultRoute(GetPrepayment.fromJson(r.data)));
+      if (this.context.mounted) this.route.navigator?.pop(true);
+    } catch (e) {
+      if (this.context.mounted) this.handleError(e);
+    } finally {
+      this.submitting = false;
+      dialog.close();
+    }
+  }
+}
+
+const CODE_ITEM = new FormItem({ title: '验证码' });
+
+export function PrepayConfirmPage({ trial }: { trial: GetCrdRepayTrial }) {
+  const route = useRoute() as Route<boolean>;
+  const [{ c }] = useMixinUseState((s) => ({
+    c: s.useController(new PrepayConfirmController(s, route, trial)),
+  }));
+  useOnceFor(c, 'load', () => void c.loadData());
+  return (
+    <ManagePage title="提前还款" testId="prepay-confirm-page">
+      <UseBuilder
+        builder={() => {
+          const status = c.loadingStatus.value;
+          if (status === LoadingStatus.error) {
+            return <LoadFailedView message={c.failure.value} onRetry={() => void c.loadData()} />;
+          }
+          if (!isShownStatus(status)) return <ManageBusy />;
+          return (
+            <div className="lm-scroll">
+              <ManageCard>
+                <ManageRow label="借据编号" value={trial.duebillNo} />
+                <ManageRow label="贷款余额" value={trial.loanBalance} />
+                <ManageRow label="还款日期" value={trial.payDate} />
+                <ManageRow label="归还本金" value={trial.payNormAmt} />
+                <ManageRow label="归还利息" value={trial.payIntAmt} />
+                <ManageRow label="实际扣款" value={trial.paySumAmt} />
+                <ManageRow label="手机号码" value={c.mobileNo} />
+                <StepInput
+                  item={CODE_ITEM}
+                  initial=""
+                  onChange={(t) => (c.randomPassword.value = t)}
+                  placeholder="请输入验证码"
+                  bottomLine={false}
+                  right={() => (
+                    <SmsCodeWidget
+                      normalText="获取验证码"
+                      seconds={60}
+                      activeColor="#0AAE6C"
+                      onSend={() => c.onClickSendSms(route)}
+                    />
+                  )}
+                />
+              </ManageCard>
+              <button
+                type="button"
+                className="lm-button"
+                data-testid="prepay-confirm"
+                disabled={c.randomPassword.value === ''}
+                onClick={() => void c.nextStep(route)}
+              >
+                确认还款
+              </button>
+            </div>
+          );
+        }}
+      />
+    </ManagePage>
+  );
+}
+
+export function prepayConfirmRoute(trial: GetCrdRepayTrial): Route<boolean> {
+  return pageRoute<boolean>({
+    debugName: 'PrepayConfirmPage',
+    builder: () => <PrepayConfirmPage trial={trial} />,
+  });
+}

@@ -1,0 +1,145 @@
+import Decimal from 'decimal.js';
+import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
+import { isJsonObject } from '@/generated/json/base/json_field';
+import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import type { PageContext } from '@/utils/auto_dispose_state_extension';
+import { LoadingStatus } from '@/utils/load_more_use_controller';
+import { RequestException } from '@/utils/request/request_exception';
+import { UseBuilder, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
+import { GetLoanOverdueArrearsData } from '../../model/get_loan_overdue_arrears_data';
+import { GetLoanRpaymentDetails } from '../../model/get_loan_rpayment_details';
+import type { LoanRepyInfoList } from '../../model/loan_repy_info_list';
+import { PufaServiceLoanManage } from '../../request/pufa_service_loan_manage';
+import {
+  lastYearWindow,
+  ManageCard,
+  ManagePage,
+  ManageRow,
+  PagedCards,
+  PufaPagedController,
+} from '../loan_manage_common';
+import { NO_DATA_TEXT } from './loan_details_list';
+import { repayDetailsRoute } from './repay_details';
+
+/** Whether an overdue principal is owed; a text that is no number makes the reply unreadable. */
+export function hasOverdue(oduePrncpl: string | null | undefined): boolean {
+  if (oduePrncpl === null || oduePrncpl === undefined) return false;
+  return new Decimal(oduePrncpl.trim()).greaterThan(0);
+}
+
+export class RepayDetailsListController extends PufaPagedController<LoanRepyInfoList> {
+  readonly getLoanOverdueArrearsData = this.use(new GetLoanOverdueArrearsData({}));
+  readonly odueShow = this.use(false);
+  /** Why the overdue query failed (shown with a retry); null while it has not. */
+  readonly overdueFailure = this.use<string | null>(null);
+
+  constructor(
+    context: PageContext,
+    private readonly route: Route<unknown>,
+    readonly duebillNo: string,
+  ) {
+    super(
+      context,
+      (currentPage, pageSize, token) =>
+        PufaServiceLoanManage.getLoanRpaymentDetails(
+          { duebillNo, ...lastYearWindow(), currentPage, pageSize },
+          token,
+        ),
+      (data) => {
+        const page = GetLoanRpaymentDetails.fromJson(data);
+        return { rows: page.loanRepyInfoList, total: page.totalCount };
+      },
+    );
+  }
+
+  async loadData(): Promise<void> {
+    this.overdueFailure.value = null;
+    this.loadingStatus.value = LoadingStatus.loading;
+    try {
+      const r = await PufaServiceLoanManage.getLoanOverdueArrears(
+        { duebillNo: this.duebillNo },
+        this.createCancelToken(),
+      );
+      if (!this.context.mounted) return;
+      if (r.code !== 0 || r.success !== true) {
+        this.overdueFailure.value = r.msg || '加载失败，请稍后重试';
+        return;
+      }
+      if (!isJsonObject(r.data)) throw new TypeError('overdue reply without data');
+      const arrears = GetLoanOverdueArrearsData.fromJson(r.data);
+      const show = hasOverdue(arrears.oduePrncpl);
+      this.getLoanOverdueArrearsData.value = arrears;
+      this.odueShow.value = show;
+      await this.reload({ showLoading: true });
+    } catch (e) {
+      if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
+      this.handleError(e);
+      this.overdueFailure.value = loadFailureText(e);
+    }
+  }
+
+  onItemClick(item: LoanRepyInfoList): void {
+    void this.route.navigator?.push(repayDetailsRoute(item, this.duebillNo));
+  }
+}
+
+export function RepayDetailsListPage({ duebillNo }: { duebillNo: string }) {
+  const route = useRoute();
+  const [{ c }] = useMixinUseState((s) => ({
+    c: s.useController(new RepayDetailsListController(s, route, duebillNo)),
+  }));
+  useOnceFor(c, 'load', () => void c.loadData());
+  return (
+    <ManagePage title="还款明细" testId="repay-details-list-page">
+      <UseBuilder
+        builder={() => {
+          const failure = c.overdueFailure.value;
+          if (failure !== null) {
+            return <LoadFailedView message={failure} onRetry={() => void c.loadData()} />;
+          }
+          return (
+            <PagedCards
+              c={c}
+              emptyText={NO_DATA_TEXT}
+              estimateHeight={96}
+              header={() => {
+                const a = c.getLoanOverdueArrearsData.value;
+                return (
+                  <>
+                    <div style={{ height: 14 }} />
+                    {c.odueShow.value ? (
+                      <>
+                        <p className="lm-heading">逾期欠款情况</p>
+                        <ManageCard testId="overdue-card">
+                          <ManageRow label="借据编号" value={a.duebillNo} />
+                          <ManageRow label="逾期欠款本金" value={a.oduePrncpl} />
+                          <ManageRow label="逾期欠款利息" value={a.oweIntAmt} />
+                          <ManageRow label="逾期欠款罚息" value={a.cmpdInt} />
+                        </ManageCard>
+                        <div style={{ height: 14 }} />
+                      </>
+                    ) : null}
+                    {c.rows.length > 0 ? <p className="lm-heading">还款明细列表</p> : null}
+                  </>
+                );
+              }}
+              renderItem={(item) => (
+                <ManageCard onClick={() => c.onItemClick(item)} testId="repay-item">
+                  <ManageRow label="还款日期" value={item.dealDate} arrow />
+                  <ManageRow label="还款金额" value={item.dealAmt} divider={false} />
+                </ManageCard>
+              )}
+            />
+          );
+        }}
+      />
+    </ManagePage>
+  );
+}
+
+export function repayDetailsListRoute(duebillNo: string): Route<unknown> {
+  return pageRoute({
+    debugName: 'RepayDetailsListPage',
+    builder: () => <RepayDetailsListPage duebillNo={duebillNo} />,
+  });
+}

@@ -1,0 +1,71 @@
+import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { useMixinUseState, useOnceFor } from '@/utils/use_hooks';
+import { HIGHLIGHT, NO_APPLICATION_TEXT } from '../loanmanage/apply_enquiry';
+import {
+  codeText,
+  ManageCard,
+  ManagePage,
+  ManageRow,
+  PagedCards,
+  PufaPagedController,
+} from '../loanmanage/loan_manage_common';
+import { ApplyRecordPage, type ApplyRecord } from '../model/year_review';
+import { PufaServiceYearReviewManage } from '../request/pufa_service_year_review';
+import { reviewApplyDetailRoute } from './review_apply_detail';
+
+/** The renewal change's confirmation status ("sysStModDt"). */
+export const CHANGE_STATUS: Readonly<Record<string, string>> = {
+  '001': '审批中',
+  '002': '审批失败',
+  '003': '审批通过',
+  '004': '变更作废',
+  '005': '变更生效',
+  '006': '待复核',
+};
+
+/** A value, or "-" when absent or empty. */
+export const orDash = (v: string | null | undefined) => (v ? v : '-');
+
+export function ReviewApplyList() {
+  const route = useRoute();
+  const [{ c }] = useMixinUseState((s) => ({
+    c: s.useController(
+      new PufaPagedController<ApplyRecord>(
+        s,
+        (page, rows, token) => PufaServiceYearReviewManage.applyRecord({ page, rows }, token),
+        (data) => {
+          const p = ApplyRecordPage.fromJson(data);
+          return { rows: p.records, total: p.total };
+        },
+      ),
+    ),
+  }));
+  useOnceFor(c, 'load', () => void c.reload({ showLoading: true }));
+  return (
+    <ManagePage title="授信年审记录" testId="review-apply-list-page">
+      <PagedCards
+        c={c}
+        emptyText={NO_APPLICATION_TEXT}
+        estimateHeight={146}
+        renderItem={(item) => (
+          <ManageCard
+            onClick={() => void route.navigator?.push(reviewApplyDetailRoute(item))}
+            testId="review-record"
+          >
+            <ManageRow label="流水号" value={item.transNo} arrow />
+            <ManageRow
+              label="申请状态"
+              value={codeText(CHANGE_STATUS, item.sysStModDt)}
+              valueColor={item.sysStModDt === '005' ? HIGHLIGHT : undefined}
+            />
+            <ManageRow label="可用额度" value={orDash(item.authAmt)} divider={false} />
+          </ManageCard>
+        )}
+      />
+    </ManagePage>
+  );
+}
+
+export function reviewApplyListRoute(): Route<unknown> {
+  return pageRoute({ debugName: 'ReviewApplyList', builder: () => <ReviewApplyList /> });
+}
