@@ -343,7 +343,7 @@ test('pages still being built are titled in Chinese, and an unknown link says so
 }) => {
   await skipHomeGuides(page);
   await sampleLogin(page);
-  await sendDeepLink(page, 'https://app.farm-group.invalid/costanalysis');
+  await sendDeepLink(page, 'https://app.farm-group.invalid/dataTrace');
   const placeholder = topPage(page).getByTestId('placeholder-page');
   await expect(placeholder).toBeVisible();
   const title = (await placeholder.locator('.adm-nav-bar-title').textContent()) ?? '';
