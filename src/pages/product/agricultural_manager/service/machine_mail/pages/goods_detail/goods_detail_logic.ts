@@ -33,7 +33,7 @@ export function unitLabel(code: string, units: readonly GoodsUintEntity[]): stri
   return units.find((u) => String(u.id) === code)?.unitChina ?? NONE;
 }
 
-/** "specification | unit | brand", but nothing while the brand dictionary is empty. */
+/** The goods' size, unit and brand joined by " | ", but nothing while the brand dictionary is empty. */
 export function parameterText(
   d: GoodsDetailEntity,
   units: readonly GoodsUintEntity[],
