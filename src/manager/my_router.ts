@@ -413,6 +413,18 @@ const TABLE: RouteDef[] = [
     ),
   ),
   route(
+    'dataTraceCreateBatch',
+    none,
+    // The trace history opens batch creation as a page object; this line is for trying it.
+    import.meta.env.MODE !== 'production'
+      ? lazyPage(
+          () => import('@/pages/product/data_trace/create_batch_no/create_batch_no_page'),
+          'CreateBatchNoPage',
+        )
+      : placeholder,
+    { devOnly: true },
+  ),
+  route(
     'subsidyMainPage',
     none,
     lazyPage(() => import('@/pages/product/subsidy/subsidy_main_page'), 'SubsidyMainPage'),

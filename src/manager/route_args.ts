@@ -74,6 +74,8 @@ export interface RouteArgs {
   chatMainPage: void;
   dataTrace: void;
   dataTraceFarmer: void;
+  /** Batch creation on its own, for trying it without the trace history (not in a release). */
+  dataTraceCreateBatch: void;
   subsidyMainPage: void;
   subsidyListPage: void;
   costanalysis: void;

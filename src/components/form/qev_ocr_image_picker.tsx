@@ -31,6 +31,37 @@ export interface QevOcrImagePickerProps extends FormFieldProps<QEVFile> {
 }
 
 /**
+ * Takes or picks an identity photo scaled to fit 720 × 720 and uploads it to the land-contract
+ * server: the stored address, or null when nothing came of it (no photo, "未知文件", a failure
+ * code the request layer has shown, a failed upload, or `isMounted` false by then). A failed
+ * upload is handed to `onError` when given.
+ */
+export async function uploadIdPhoto(
+  source: ImageSource,
+  isMounted: () => boolean,
+  onError?: (error: unknown) => void,
+): Promise<string | null> {
+  try {
+    const file = await ImagePicker.pickImage(source, { maxWidth: 720, maxHeight: 720 });
+    if (!file || !isMounted()) return null;
+    const form = singleFileUploadForm(file.file, file.name);
+    if (!form) {
+      showToast('未知文件');
+      return null;
+    }
+    const reply = await QevLandResponsitory.uploadFile(form);
+    // A failure code was already shown by the request layer.
+    if (!isMounted() || reply.code !== 0) return null;
+    const address = reply.data;
+    return typeof address === 'string' && address !== '' ? address : null;
+  } catch (e) {
+    Log.e('证件照片上传失败', { error: e });
+    if (isMounted()) onError?.(e);
+    return null;
+  }
+}
+
+/**
  * An identity photo for a page to read by OCR or to check by hand: a large sample picture
  * until a photo is uploaded, then the photo. The recognition is the page's, started from
  * `onChange`.
@@ -42,24 +73,10 @@ export function QevOcrImagePicker(props: QevOcrImagePickerProps) {
   const url = field.value?.url;
 
   const pick = async (source: ImageSource) => {
-    try {
-      const file = await ImagePicker.pickImage(source, { maxWidth: 720, maxHeight: 720 });
-      if (!file || !state.mounted) return;
-      const form = singleFileUploadForm(file.file, file.name);
-      if (!form) {
-        showToast('未知文件');
-        return;
-      }
-      const reply = await QevLandResponsitory.uploadFile(form);
-      // A failure code was already shown by the request layer.
-      if (!state.mounted || reply.code !== 0) return;
-      const address = reply.data;
-      if (typeof address !== 'string' || address === '') return;
-      field.widget.onChange(new QEVFile({ url: address }));
-      state.didChange(new QEVFile({ url: address }));
-    } catch (e) {
-      Log.e('证件照片上传失败', { error: e });
-    }
+    const address = await uploadIdPhoto(source, () => state.mounted);
+    if (address === null) return;
+    field.widget.onChange(new QEVFile({ url: address }));
+    state.didChange(new QEVFile({ url: address }));
   };
 
   const onTap = () => {

@@ -113,6 +113,8 @@ const SENSITIVE = new Set(
     'farmerName',
     'farmerIdNumber',
     'farmerTel',
+    // what the identity-card recognition read off a card (name, ID number, address)
+    'words',
   ].map((k) => k.toLowerCase()),
 );
 

@@ -46,6 +46,14 @@ export interface OcrIdCardBody {
   systemId: string;
 }
 
+/** The words of one entry of the OCR reply ({"words": text}), if it has any. */
+export function wordsOf(data: Record<string, unknown>, key: string): string | undefined {
+  const entry = data[key];
+  if (entry === null || typeof entry !== 'object') return undefined;
+  const words = (entry as Record<string, unknown>).words;
+  return typeof words === 'string' ? words : undefined;
+}
+
 export interface GestureNumberBody {
   accountId: Int64 | null;
   businessType: number;

@@ -10,7 +10,7 @@ import { NativeUtil } from '@/utils/native_util';
 import { ChangeNotifier, TextEditingController } from '@/utils/provider/change_notifier';
 import { LandResponsitory } from '@/utils/request/land_contract_service';
 import { QEVResponsitory } from '@/utils/request/qev_responsitory';
-import { QevLandResponsitory } from '@/utils/request/qev_land_contract_service';
+import { QevLandResponsitory, wordsOf } from '@/utils/request/qev_land_contract_service';
 import { RequestException } from '@/utils/request/request_exception';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { showToast } from '@/utils/toast';
@@ -30,13 +30,7 @@ export const NO_ADDRESS_TEXT = '未获取到认证页面地址，请重试';
 /** The code of a certification start that asks for a new face check (and then a new login). */
 export const FACE_AGAIN_CODE = 400018;
 
-/** The words of one entry of the OCR reply ({"words": text}), if it has any. */
-export function wordsOf(data: Record<string, unknown>, key: string): string | undefined {
-  const entry = data[key];
-  if (entry === null || typeof entry !== 'object') return undefined;
-  const words = (entry as Record<string, unknown>).words;
-  return typeof words === 'string' ? words : undefined;
-}
+export { wordsOf };
 
 /**
  * The state of the real-name certification page: the form's data, the OCR, the submission

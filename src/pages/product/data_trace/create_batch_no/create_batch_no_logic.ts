@@ -1,0 +1,49 @@
+import { runInAction } from 'mobx';
+import { loadFailureText } from '@/components/load_failed_view';
+import { PageLogic } from '@/utils/controller_registry';
+import { RequestException } from '@/utils/request/request_exception';
+import type { RequestNoData } from '@/utils/request/request_no_data';
+import { showToast } from '@/utils/toast';
+import { DataTraceService } from '../api_service/data_trace_service';
+import { CreateBatchNoState } from './create_batch_no_state';
+
+/** Asks the server for a new batch number each time the batch page opens. */
+export class CreateBatchNoLogic extends PageLogic {
+  readonly state = new CreateBatchNoState();
+
+  constructor(
+    private readonly fetchBatchNo: () => Promise<RequestNoData> = () =>
+      DataTraceService.getBatchNo(),
+  ) {
+    super();
+  }
+
+  override onReady(): void {
+    void this.getBatchNo();
+  }
+
+  async getBatchNo(): Promise<void> {
+    const s = this.state;
+    runInAction(() => {
+      s.isLoading = true;
+      s.failure = null;
+    });
+    try {
+      const reply = await this.fetchBatchNo();
+      if (!this.context.mounted) return;
+      if (reply.success === true) {
+        if (typeof reply.data === 'string') runInAction(() => (s.batchNo = reply.data as string));
+      } else if (reply.code === 0 && reply.msg) {
+        // A non-zero code's message was shown by the client already.
+        showToast(reply.msg);
+      }
+    } catch (e) {
+      if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
+      const text = loadFailureText(e);
+      runInAction(() => (s.failure = text));
+      showToast(text);
+    } finally {
+      runInAction(() => (s.isLoading = false));
+    }
+  }
+}
