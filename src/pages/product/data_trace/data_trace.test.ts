@@ -60,6 +60,13 @@ describe('data-tracing entities', () => {
     expect(shown).toContain('B1');
     for (const secret of ['王立军', '2308', '138']) expect(shown).not.toContain(secret);
   });
+
+  it('keeps what the ID-card recognition read out of the trace', () => {
+    const read = { 姓名: { words: '张建国' }, 公民身份号码: { words: '230102198503150018' } };
+    const shown = JSON.stringify(redactBody({ code: 0, data: read }, false));
+    expect(shown).toContain('姓名');
+    for (const secret of ['张建国', '230102198503150018']) expect(shown).not.toContain(secret);
+  });
 });
 
 describe('the authorisation page', () => {
