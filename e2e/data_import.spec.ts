@@ -1,0 +1,103 @@
+import path from 'node:path';
+import { root } from './builds';
+import { expect, test } from './fixtures';
+import {
+  acceptPrivacy,
+  passwordLogin,
+  resetGateway,
+  saveShot,
+  sendDeepLink,
+  skipHomeGuides,
+  topPage,
+} from './helpers';
+
+/*
+ * A staff member enters a batch: a new batch number, the business person and two farmers, one
+ * removed again, a farmer read from an ID-card photo, then "提交".
+ */
+
+test.beforeEach(async ({ request, page }) => {
+  await resetGateway(request);
+  await skipHomeGuides(page);
+});
+
+test('a batch with two farmer cards, one removed, one filled from a photo, is sent', async ({
+  page,
+}) => {
+  await acceptPrivacy(page);
+  await passwordLogin(page, 'bk_wanglijun', 'Farm@2026');
+  await expect(page.getByTestId('tabbar')).toBeVisible();
+
+  const batchNo = page.waitForRequest((r) => r.url().includes('traceSource/getBatchNo'));
+  await sendDeepLink(page, 'https://app.farm-group.invalid/dataTraceCreateBatch');
+  const created = topPage(page).getByTestId('create-batch-no-page');
+  expect((await batchNo).method()).toBe('GET');
+  expect((await batchNo).postData()).toBeNull();
+  await expect(created.getByTestId('batch-no')).toHaveText('SY2026003001');
+  await saveShot(page, 'trace-batch-no');
+  await created.getByRole('button', { name: '开始导入数据' }).click();
+
+  const form = topPage(page).getByTestId('data-import-page');
+  await expect(form.getByTestId('import-batch-no')).toHaveText('SY2026003001');
+  const card = (label: string) => form.getByRole('region', { name: label, exact: true });
+  await form.getByRole('button', { name: '新增溯源人员' }).click();
+  await expect(card('溯源人员2')).toBeVisible();
+  await saveShot(page, 'trace-import-cards');
+
+  await card('业务人员').getByRole('textbox', { name: '姓名' }).fill('刘晓梅');
+  await card('业务人员').getByRole('textbox', { name: '身份证号' }).fill('230803198707260626');
+  await card('业务人员').getByRole('textbox', { name: '电话' }).fill('15845467310');
+  await card('溯源人员1').getByRole('textbox', { name: '姓名' }).fill('赵春生');
+  await card('溯源人员2').getByRole('textbox', { name: '电话' }).fill('138-0453 3312');
+  await expect(card('溯源人员2').getByRole('textbox', { name: '电话' })).toHaveValue('13804533312');
+
+  // The first farmer goes; the second becomes "溯源人员1" with what was typed for it.
+  await expect(card('溯源人员1').getByRole('button', { name: /^删除/ })).toHaveCount(0);
+  await form.getByRole('button', { name: '删除溯源人员2' }).click();
+  await expect(form.getByTestId('person-card')).toHaveCount(2);
+  await expect(card('溯源人员1').getByRole('textbox', { name: '姓名' })).toHaveValue('赵春生');
+  await form.getByRole('button', { name: '新增溯源人员' }).click();
+  await card('溯源人员2').getByRole('textbox', { name: '电话' }).fill('13804533312');
+  await form.getByRole('button', { name: '删除溯源人员2' }).click();
+
+  await card('溯源人员1').getByRole('textbox', { name: '电话' }).fill('13804533312');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('请输入溯源人员1的身份证号')).toBeVisible();
+
+  // The photo of an ID card fills the name and the number.
+  await card('溯源人员1').getByRole('button', { name: '拍照自动识别' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('从相册选择').click();
+  await (await chooser).setFiles(path.join(root, 'public/assets/images/upload_id.png'));
+  await expect(card('溯源人员1').getByRole('textbox', { name: '身份证号' })).toHaveValue(
+    '230103198207120537',
+  );
+  await expect(card('溯源人员1').getByRole('textbox', { name: '姓名' })).toHaveValue('王立军');
+  await saveShot(page, 'trace-data-import');
+
+  const insert = page.waitForRequest((r) => r.url().includes('traceSource/bindInsert'));
+  await form.getByRole('button', { name: '提交' }).click();
+  expect((await insert).postDataJSON()).toEqual({
+    batchNo: 'SY2026003001',
+    busName: '刘晓梅',
+    busIdNumber: '230803198707260626',
+    busTel: '15845467310',
+    farmerList: [
+      { farmerName: '王立军', farmerIdNumber: '230103198207120537', farmerTel: '13804533312' },
+    ],
+  });
+  await expect(page.getByText('录入成功')).toBeVisible();
+  await expect(page.getByTestId('data-import-page')).toHaveCount(0);
+  await expect(page.getByTestId('create-batch-no-page')).toHaveCount(0);
+});
+
+test('a farmer gets no batch number', async ({ page }) => {
+  await acceptPrivacy(page);
+  await passwordLogin(page, 'zhangjianguo', 'Farm@2026');
+  await expect(page.getByTestId('tabbar')).toBeVisible();
+  await sendDeepLink(page, 'https://app.farm-group.invalid/dataTraceCreateBatch');
+  const created = topPage(page).getByTestId('create-batch-no-page');
+  await expect(page.getByText('暂无数据录入权限')).toBeVisible();
+  await expect(created.getByTestId('empty-view')).toBeVisible();
+  await expect(created.getByRole('button', { name: '开始导入数据' })).toHaveCount(0);
+});
