@@ -104,6 +104,7 @@ const ROUTE_NAMES = [
   'subsidyPublicityDetailPage',
   'qevFertilizeSuggestPage',
   'dripPage',
+  'dataTraceCreateBatch',
 ];
 
 function open(route: ReturnType<typeof MyRouter.generateRoute>) {
@@ -119,8 +120,8 @@ afterEach(() => {
 });
 
 describe('the route table', () => {
-  it('holds the 79 names in the order they are compared', () => {
-    expect(ROUTE_NAMES).toHaveLength(79);
+  it('holds the 80 names in the order they are compared', () => {
+    expect(ROUTE_NAMES).toHaveLength(80);
     expect(MyRouter.routeNames).toEqual(ROUTE_NAMES);
   });
 
@@ -128,6 +129,7 @@ describe('the route table', () => {
     MyRouter._setReleaseForTesting(true);
     expect(MyRouter.hasRoute('umPush')).toBe(false);
     expect(MyRouter.hasRoute('telephoneLogin')).toBe(false);
+    expect(MyRouter.hasRoute('dataTraceCreateBatch')).toBe(false);
     expect(MyRouter.routeNames).toHaveLength(77);
     open(MyRouter.generateRoute({ name: 'umPush' }));
     expect(screen.getByTestId('unknown-route-page').dataset.route).toBe('umPush');

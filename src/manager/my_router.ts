@@ -413,18 +413,6 @@ const TABLE: RouteDef[] = [
     ),
   ),
   route(
-    'dataTraceCreateBatch',
-    none,
-    // The trace history opens batch creation as a page object; this line is for trying it.
-    import.meta.env.MODE !== 'production'
-      ? lazyPage(
-          () => import('@/pages/product/data_trace/create_batch_no/create_batch_no_page'),
-          'CreateBatchNoPage',
-        )
-      : placeholder,
-    { devOnly: true },
-  ),
-  route(
     'subsidyMainPage',
     none,
     lazyPage(() => import('@/pages/product/subsidy/subsidy_main_page'), 'SubsidyMainPage'),
@@ -640,6 +628,18 @@ const TABLE: RouteDef[] = [
     none,
     // The page holds the home's provider, one per opening of the route, disposed with it.
     lazyPage(() => import('@/pages/product/dripIrrigation/home/drip_home'), 'DripHomePage'),
+  ),
+  route(
+    'dataTraceCreateBatch',
+    none,
+    // The trace history opens batch creation as a page object; this line is for trying it.
+    import.meta.env.MODE !== 'production'
+      ? lazyPage(
+          () => import('@/pages/product/data_trace/create_batch_no/create_batch_no_page'),
+          'CreateBatchNoPage',
+        )
+      : placeholder,
+    { devOnly: true },
   ),
 ];
 
