@@ -105,17 +105,18 @@ export async function recognizeBankCard(
   }
 }
 
-function CameraIcon() {
+/** The camera outline of the recognition buttons. */
+export function CameraIcon({ size = 24, color = '#2C2C34' }: { size?: number; color?: string }) {
   return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
       <path
         d="M4 8h3l1.6-2.2h6.8L17 8h3v11H4z"
         fill="none"
-        stroke="#2C2C34"
+        stroke={color}
         strokeWidth="1.6"
         strokeLinejoin="round"
       />
-      <circle cx="12" cy="13.3" r="3.3" fill="none" stroke="#2C2C34" strokeWidth="1.6" />
+      <circle cx="12" cy="13.3" r="3.3" fill="none" stroke={color} strokeWidth="1.6" />
     </svg>
   );
 }

@@ -10,6 +10,7 @@ import { ImageHelper } from '@/utils/image_helper';
 import { dataImportRoute } from '../trace_import_entry';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { CreateBatchNoLogic } from './create_batch_no_logic';
+import '../widgets/trace_buttons.css';
 import './create_batch_no_page.css';
 
 /** "创建批号": a new batch number, then "开始导入数据" in the place of this page. */
@@ -39,7 +40,7 @@ export const CreateBatchNoPage = observer(function CreateBatchNoPage({
         <div className="batch-no__bottom">
           <button
             type="button"
-            className="batch-no__start"
+            className="trace-green-button"
             onClick={() => {
               // Going back from the import page returns to the page below this one.
               if (route.isCurrent)

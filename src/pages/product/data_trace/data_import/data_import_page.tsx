@@ -5,6 +5,7 @@ import { usePageLogic } from '@/utils/controller_registry';
 import type { PersonInfoEntity } from '../entity/person_info_entity';
 import { DataImportLogic } from './data_import_logic';
 import { PersonInfoInputView } from './person_info_input_view';
+import '../widgets/trace_buttons.css';
 import './data_import_page.css';
 
 // A card is keyed by its entry, never by its position, so that removing one card leaves the
@@ -47,7 +48,7 @@ export const DataImportPage = observer(function DataImportPage({ batchNo }: { ba
       <div className="data-import__bottom">
         <button
           type="button"
-          className="data-import__submit"
+          className="trace-green-button"
           disabled={s.submitting}
           onClick={() => {
             if (document.activeElement instanceof HTMLElement) document.activeElement.blur();

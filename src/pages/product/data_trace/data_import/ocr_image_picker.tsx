@@ -1,5 +1,6 @@
 import { loadFailureText } from '@/components/load_failed_view';
 import { showCameraPhotoSelect } from '@/components/form/camera_photo_select';
+import { CameraIcon } from '@/components/form/qev_ocr_bank_picker';
 import type { ImageSource } from '@/components/form/image_picker';
 import { usePickerFieldState } from '@/components/form/picker_support';
 import { useFormField, type FormFieldProps } from '@/components/form/qev_form';
@@ -12,21 +13,6 @@ import { showToast } from '@/utils/toast';
 export interface OcrImagePickerProps extends FormFieldProps<QEVFile> {
   /** Hears the uploaded picture; the card starts its recognition here. */
   onUpload: (file: QEVFile) => void;
-}
-
-function CameraIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-      <path
-        d="M4 7h3l1.6-2h6.8L17 7h3a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V8a1 1 0 0 1 1-1Z"
-        fill="none"
-        stroke="#16B760"
-        strokeWidth="1.8"
-        strokeLinejoin="round"
-      />
-      <circle cx="12" cy="13" r="3.4" fill="none" stroke="#16B760" strokeWidth="1.8" />
-    </svg>
-  );
 }
 
 /**
@@ -67,7 +53,7 @@ export function OcrImagePicker(props: OcrImagePickerProps) {
         );
       }}
     >
-      <CameraIcon />
+      <CameraIcon size={18} color="#16B760" />
       <span>拍照自动识别</span>
     </button>
   );
