@@ -6,6 +6,7 @@ import {
   passwordLogin,
   resetGateway,
   saveShot,
+  setFault,
   sendDeepLink,
   skipHomeGuides,
   topPage,
@@ -23,6 +24,7 @@ test.beforeEach(async ({ request, page }) => {
 
 test('a batch with two farmer cards, one removed, one filled from a photo, is sent', async ({
   page,
+  request,
 }) => {
   await acceptPrivacy(page);
   await passwordLogin(page, 'bk_wanglijun', 'Farm@2026');
@@ -75,8 +77,13 @@ test('a batch with two farmer cards, one removed, one filled from a photo, is se
   await expect(card('溯源人员1').getByRole('textbox', { name: '姓名' })).toHaveValue('王立军');
   await saveShot(page, 'trace-data-import');
 
+  await setFault(request, { mode: 'slow', match: 'traceSource/bindInsert', delayMs: 1500 });
   const insert = page.waitForRequest((r) => r.url().includes('traceSource/bindInsert'));
   await form.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByRole('alert', { name: '提交中...' })).toBeVisible();
+  // The spinner never stands still, so this shot is taken as it is.
+  const shots = process.env.E2E_SHOTS;
+  if (shots) await page.screenshot({ path: `${shots}/trace-import-busy.png` });
   expect((await insert).postDataJSON()).toEqual({
     batchNo: 'SY2026003001',
     busName: '刘晓梅',

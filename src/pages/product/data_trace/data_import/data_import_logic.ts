@@ -2,12 +2,12 @@ import { runInAction } from 'mobx';
 import { loadFailureText } from '@/components/load_failed_view';
 import type { Route } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
-import { openLoadingDialog } from '@/utils/dialog_extensions';
 import { bus } from '@/utils/event_bus';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { DataTraceService } from '../api_service/data_trace_service';
 import type { PersonInfoEntity } from '../entity/person_info_entity';
+import { showCustomBusyDialog } from '../widgets/custom_busy_dialog';
 import { DataImportState } from './data_import_state';
 import { firstEntryError, insertBody, newPerson } from './person_checks';
 
@@ -53,7 +53,7 @@ export class DataImportLogic extends PageLogic {
     }
     const body = insertBody(s.batchNo, s.persons);
     runInAction(() => (s.submitting = true));
-    const busy = openLoadingDialog(route, '提交中...');
+    const busy = showCustomBusyDialog(route);
     try {
       const reply = await DataTraceService.bindInsert(body);
       busy.close();
