@@ -10,7 +10,6 @@ import { RequestException } from '@/utils/request/request_exception';
 import * as toast from '@/utils/toast';
 import { DataTraceService } from '../api_service/data_trace_service';
 import { PersonInfoEntity } from '../entity/person_info_entity';
-import { CreateBatchNoLogic } from '../create_batch_no/create_batch_no_logic';
 import { DataImportPage } from './data_import_page';
 import {
   firstEntryError,
@@ -286,30 +285,5 @@ describe('the import page', () => {
     expect(nav.routes.map((r) => r.debugName)).toEqual(['history', 'import']);
     expect(input('溯源人员1', '姓名')).toHaveProperty('value', '张三');
     expect(screen.getByRole('button', { name: '提交' })).toHaveProperty('disabled', false);
-  });
-});
-
-describe('the batch number', () => {
-  it.each([
-    ['a number', () => Promise.resolve(reply({ data: 'SY2026003001' })), 'SY2026003001', null],
-    [
-      'a refusal',
-      () => Promise.resolve(RequestNoData.fromJson({ success: false, code: 403, msg: '无权' })),
-      '',
-      null,
-    ],
-    ['a reply without text', () => Promise.resolve(reply({ data: 12 })), '', null],
-    [
-      'no reply',
-      () => Promise.reject(new RequestException(-30500, '网络连接失败')),
-      '',
-      '网络连接失败',
-    ],
-  ])('after %s the spinner ends', async (_case, fetch, batchNo, failure) => {
-    vi.spyOn(toast, 'showToast').mockImplementation(() => {});
-    const logic = new CreateBatchNoLogic(fetch);
-    expect(logic.state.isLoading).toBe(true);
-    await logic.getBatchNo();
-    expect(logic.state).toMatchObject({ isLoading: false, batchNo, failure });
   });
 });

@@ -1,0 +1,103 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '@/test/async_support';
+import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { RequestException } from '@/utils/request/request_exception';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import * as toast from '@/utils/toast';
+import { CreateBatchNoLogic } from './create_batch_no_logic';
+import { CreateBatchNoPage } from './create_batch_no_page';
+
+afterEach(() => vi.restoreAllMocks());
+
+function open(fetchBatchNo: () => Promise<RequestNoData>) {
+  const nav = new NavigatorState({ transitionMs: 0 });
+  nav.push(pageRoute({ debugName: 'history', builder: () => <p>history</p> }));
+  void nav.push(
+    pageRoute({
+      debugName: 'batch',
+      builder: () => <CreateBatchNoPage fetchBatchNo={fetchBatchNo} />,
+    }),
+  );
+  render(<NavigatorView navigator={nav} />);
+  return nav;
+}
+
+describe('the batch page', () => {
+  it('shows the new number and puts the import page in its own place', async () => {
+    const fetch = vi.fn(async () =>
+      RequestNoData.fromJson({ success: true, code: 0, data: 'SY2026003001' }),
+    );
+    const nav = open(fetch);
+    await settle();
+    expect(screen.getByTestId('batch-no').textContent).toBe('SY2026003001');
+    fireEvent.click(screen.getByRole('button', { name: '开始导入数据' }));
+    await settle();
+    expect(nav.routes.map((r) => r.debugName)).toEqual(['history', 'DataImportPage']);
+    expect(await screen.findByTestId('import-batch-no')).toHaveProperty(
+      'textContent',
+      'SY2026003001',
+    );
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the empty view without a button after a refusal', async () => {
+    open(async () =>
+      RequestNoData.fromJson({ success: false, code: 403, msg: '暂无数据录入权限' }),
+    );
+    await settle();
+    expect(screen.getByTestId('empty-view')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '开始导入数据' })).toBeNull();
+  });
+
+  it('offers to ask again after a request without a reply', async () => {
+    vi.spyOn(toast, 'showToast').mockImplementation(() => {});
+    const fetch = vi
+      .fn<() => Promise<RequestNoData>>()
+      .mockRejectedValueOnce(new RequestException(-30500, '网络连接失败'))
+      .mockResolvedValueOnce(RequestNoData.fromJson({ success: true, code: 0, data: 'SY1' }));
+    open(fetch);
+    await settle();
+    expect(screen.getByTestId('load-failed').textContent).toContain('网络连接失败');
+    expect(screen.queryByTestId('empty-view')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(screen.getByTestId('batch-no').textContent).toBe('SY1');
+  });
+});
+
+describe('the batch number', () => {
+  it.each([
+    [
+      'a number',
+      () =>
+        Promise.resolve(RequestNoData.fromJson({ success: true, code: 0, data: 'SY2026003001' })),
+      'SY2026003001',
+      null,
+    ],
+    [
+      'a refusal',
+      () => Promise.resolve(RequestNoData.fromJson({ success: false, code: 403, msg: '无权' })),
+      '',
+      null,
+    ],
+    [
+      'a reply without text',
+      () => Promise.resolve(RequestNoData.fromJson({ success: true, code: 0, data: 12 })),
+      '',
+      null,
+    ],
+    [
+      'no reply',
+      () => Promise.reject(new RequestException(-30500, '网络连接失败')),
+      '',
+      '网络连接失败',
+    ],
+  ])('after %s the spinner ends', async (_case, fetch, batchNo, failure) => {
+    vi.spyOn(toast, 'showToast').mockImplementation(() => {});
+    const logic = new CreateBatchNoLogic(fetch);
+    expect(logic.state.isLoading).toBe(true);
+    await logic.getBatchNo();
+    expect(logic.state).toMatchObject({ isLoading: false, batchNo, failure });
+  });
+});
