@@ -81,7 +81,7 @@ test('the review is applied for, approved, and its contract signed', async ({ pa
   await expect(button).toHaveText(/签约合同\(\d+s\)/);
   await expect(button).toBeDisabled();
   const frame = step.frameLocator('iframe');
-  await expect(frame.getByText('叁拾万元整')).toBeVisible();
+  await expect(frame.getByText('300,000.00')).toBeVisible();
   await expect(frame.getByText('PFSX2024HRB000183')).toBeVisible();
   // The sign button answers once the document has loaded its bridge.
   await expect(step.getByRole('progressbar', { name: '合同加载中' })).toHaveCount(0);

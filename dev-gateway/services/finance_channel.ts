@@ -658,7 +658,7 @@ function reviewLabels(account: Account, contractNo: string) {
   const labels = creditLabels(account).filter((l) => !l.labelName.startsWith('CREDIT_TOTAL'));
   labels.push(
     { labelName: 'NEW_CREDIT_TOTAL_AMT', labelValue: '300,000.00' },
-    { labelName: 'NEW_CREDIT_TOTAL_AMT_CN', labelValue: '叁拾万元整' },
+    { labelName: 'NEW_CREDIT_TOTAL_AMT_CN', labelValue: '叁拾万' },
   );
   return { crCtrNo: contractNo, compactLabelAry: labels };
 }
