@@ -592,7 +592,14 @@ async function hasBody(c: Context): Promise<boolean> {
   return text.length > 0;
 }
 
-// The demo's switch between the review states: {"status": "4"}; an empty status undoes it.
+/*
+ * The demo's switch between the review states: {"status": "4"}; an empty status undoes it
+ * (then a user with a credit line may apply, "1", and one without has none, "0"). The road
+ * walks on by itself: an application ("1" or "3") puts the review under way ("2"); the bank
+ * approves it ("4") at the second "queryUserApply", so the review home shows "审核中" once
+ * and the approved review when it is opened again; the signed contract finishes it ("7").
+ * "4" answers the contract inside "date", "5" and "6" in the reply's other shape.
+ */
 financeChannel.post(`${CHANNEL}/__demo/review`, async (c) => {
   const me = who(c);
   if (me instanceof Response) return me;
