@@ -78,10 +78,36 @@ const STAFF: Array<[string, string, string]> = [
   ['周海涛', '230903197912054418', '13845466021'],
 ];
 const FARMERS = [
-  '张建国', '李秀兰', '王德福', '刘桂芝', '陈永军', '杨春生', '赵凤霞', '黄国庆',
-  '周玉梅', '吴长江', '徐桂英', '孙宝山', '马秀珍', '朱振华', '胡淑芬', '郭立新',
-  '何玉兰', '高占山', '林春燕', '罗铁柱', '郑金凤', '梁德明', '宋翠花', '谢广才',
-  '韩美玲', '唐福海', '冯素琴', '董建业', '萧桂香', '程万里',
+  '张建国',
+  '李秀兰',
+  '王德福',
+  '刘桂芝',
+  '陈永军',
+  '杨春生',
+  '赵凤霞',
+  '黄国庆',
+  '周玉梅',
+  '吴长江',
+  '徐桂英',
+  '孙宝山',
+  '马秀珍',
+  '朱振华',
+  '胡淑芬',
+  '郭立新',
+  '何玉兰',
+  '高占山',
+  '林春燕',
+  '罗铁柱',
+  '郑金凤',
+  '梁德明',
+  '宋翠花',
+  '谢广才',
+  '韩美玲',
+  '唐福海',
+  '冯素琴',
+  '董建业',
+  '萧桂香',
+  '程万里',
 ];
 const BANKS: Array<[number, string]> = [
   [2, '北垦农商银行'],
@@ -133,7 +159,8 @@ function farmer(n: number, confirmStatus: number, bankStatus: number | null): Fa
   };
   if (bankStatus !== null) f.bankStatus = bankStatus;
   // Contracts come with an authorisation; one such farmer's key is absent, another's empty.
-  if (confirmStatus === 1 && n % 11 !== 5) f.contracts = contracts(n, name, id, n % 7 === 3 ? 0 : 1 + (n % 2));
+  if (confirmStatus === 1 && n % 11 !== 5)
+    f.contracts = contracts(n, name, id, n % 7 === 3 ? 0 : 1 + (n % 2));
   return f;
 }
 
@@ -168,8 +195,7 @@ function samples(): Batch[] {
         bankCode,
         bankName,
         traceCount: 1 + ((i * 5 + stage) % 17),
-        createTime:
-          stage === 2 && i === PER_STAGE - 1 ? 0 : NEWEST - (i * 30 + stage * 7) * HOUR,
+        createTime: stage === 2 && i === PER_STAGE - 1 ? 0 : NEWEST - (i * 30 + stage * 7) * HOUR,
         isOpen: stage === 0 && i === 0 ? true : undefined,
         farmers: farmersOf(stage, i),
       });
@@ -293,7 +319,8 @@ traceStaff.post('/resultFeedback', async (c) => {
   const f = batch?.farmers.find((x) => x.farmerIdNumber === b.farmerIdNumber);
   if (!batch || !f) return c.json(fail(500, '未找到该溯源人员'));
   if (b.bankStatus !== 1 && b.bankStatus !== 2) return c.json(fail(500, '对比结果不正确'));
-  if (f.confirmStatus !== 1 || f.bankStatus !== 0) return c.json(fail(500, '该人员已反馈,请勿重复提交'));
+  if (f.confirmStatus !== 1 || f.bankStatus !== 0)
+    return c.json(fail(500, '该人员已反馈,请勿重复提交'));
   f.bankStatus = b.bankStatus;
   // A batch whose authorised farmers all have their result moves to the compared stage.
   if (!batch.farmers.some((x) => x.confirmStatus === 1 && x.bankStatus === 0)) batch.stage = 2;
@@ -312,7 +339,8 @@ traceStaff.post('/bindInsert', async (c) => {
   if (!issued.has(batchNo)) return c.json(fail(500, '批号无效,请重新获取'));
   const list = Array.isArray(b.farmerList) ? (b.farmerList as Array<Record<string, unknown>>) : [];
   const busName = text(b.busName);
-  if (!busName || !text(b.busIdNumber) || !text(b.busTel)) return c.json(fail(500, '业务人员信息不完整'));
+  if (!busName || !text(b.busIdNumber) || !text(b.busTel))
+    return c.json(fail(500, '业务人员信息不完整'));
   if (list.length === 0) return c.json(fail(500, '请添加溯源人员'));
   issued.delete(batchNo);
   const traceCount = 1 + batches.filter((x) => x.busIdNumber === text(b.busIdNumber)).length;

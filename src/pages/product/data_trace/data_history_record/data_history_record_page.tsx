@@ -93,7 +93,7 @@ function PersonInfoItem({
         <span>{f.farmerIdNumber}</span>
       </div>
       <div className="trace-person__line">
-        <span className="trace-person__label trace-person__label--pre">电      话</span>
+        <span className="trace-person__label trace-person__label--pre">电 话</span>
         <span>{f.farmerTel}</span>
       </div>
       <div className="trace-person__loan">是否有线上贷款：{loanText(f.isLoan)}</div>
@@ -219,7 +219,7 @@ const FilterView = observer(function FilterView({ logic }: { logic: DataHistoryR
         )}
       </label>
       <div className="trace-filter__line">
-        <span className="trace-filter__label trace-person__label--pre">日     期</span>
+        <span className="trace-filter__label trace-person__label--pre">日 期</span>
         <button
           type="button"
           className="trace-filter__date"

@@ -31,7 +31,7 @@ export function PersonInfoView({
         <span>{person.idNumber}</span>
       </div>
       <div className="trace-person__line">
-        <span className="trace-person__label trace-person__label--pre">电      话</span>
+        <span className="trace-person__label trace-person__label--pre">电 话</span>
         <span>{person.tel}</span>
       </div>
       {!business && (
