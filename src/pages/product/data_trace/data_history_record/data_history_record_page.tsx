@@ -15,7 +15,7 @@ import type { DataTraceRecords, DataTraceRecordsBindList } from '../entity/data_
 import type { FramerContractDetailList } from '../entity/framer_contract_entity';
 import { PersonInfoEntity } from '../entity/person_info_entity';
 import { openTraceImportPage } from '../trace_import_entry';
-import { loanText, PersonInfoView } from '../widgets/person_info_view';
+import { loanText, PersonInfoView, TEL_LABEL } from '../widgets/person_info_view';
 import { DataHistoryRecordLogic, type TraceHistoryApi } from './data_history_record_logic';
 import { awaitsFeedback, traceStateLabel } from './trace_state_label';
 import './data_history_record_page.css';
@@ -93,7 +93,7 @@ function PersonInfoItem({
         <span>{f.farmerIdNumber}</span>
       </div>
       <div className="trace-person__line">
-        <span className="trace-person__label trace-person__label--pre">电 话</span>
+        <span className="trace-person__label trace-person__label--pre">{TEL_LABEL}</span>
         <span>{f.farmerTel}</span>
       </div>
       <div className="trace-person__loan">是否有线上贷款：{loanText(f.isLoan)}</div>
@@ -219,7 +219,7 @@ const FilterView = observer(function FilterView({ logic }: { logic: DataHistoryR
         )}
       </label>
       <div className="trace-filter__line">
-        <span className="trace-filter__label trace-person__label--pre">日 期</span>
+        <span className="trace-filter__label trace-person__label--pre">{'日     期'}</span>
         <button
           type="button"
           className="trace-filter__date"

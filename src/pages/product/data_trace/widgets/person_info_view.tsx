@@ -2,6 +2,9 @@ import type { DataTraceRecords } from '../entity/data_trace_entity';
 import type { PersonInfoEntity } from '../entity/person_info_entity';
 import './person_info_view.css';
 
+/** The phone's label, spaced to the width of the four-character labels above it. */
+export const TEL_LABEL = '电      话';
+
 /** "是" for a person with an online loan, else "否". */
 export const loanText = (isLoan: unknown) => (Number(isLoan) === 1 ? '是' : '否');
 
@@ -31,7 +34,7 @@ export function PersonInfoView({
         <span>{person.idNumber}</span>
       </div>
       <div className="trace-person__line">
-        <span className="trace-person__label trace-person__label--pre">电 话</span>
+        <span className="trace-person__label trace-person__label--pre">{TEL_LABEL}</span>
         <span>{person.tel}</span>
       </div>
       {!business && (
