@@ -92,7 +92,9 @@ test('dataTrace: tabs, filters and a comparison result reported', async ({ page 
   await expect(batches.first().getByTestId('trace-farmer').first()).toContainText('比对成功');
 
   await history.getByRole('button', { name: '数据录入' }).click();
-  await expect(topPage(page).getByTestId('placeholder-page')).toContainText('数据录入');
+  // Batch creation opens above the history.
+  await expect(topPage(page)).toContainText('创建批号');
+  await expect(topPage(page).getByTestId('trace-history-page')).toHaveCount(0);
 });
 
 test('dataTrace: a farmer gets a refusal, not a list', async ({ page }) => {

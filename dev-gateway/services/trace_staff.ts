@@ -1,6 +1,6 @@
 import { Hono, type Context } from 'hono';
 import { accountOf } from '../data/accounts';
-import { fail, ok } from '../envelope';
+import { fail, ok, page as pageOf } from '../envelope';
 import { onReset } from '../state';
 import { body } from './sso';
 
@@ -292,24 +292,9 @@ traceStaff.post('/queryTraceListByPage', async (c) => {
     .filter((x) => !startDate || (x.createTime > 0 && day(x.createTime) >= startDate))
     .filter((x) => !endDate || (x.createTime > 0 && day(x.createTime) <= endDate))
     .sort((a, z) => (z.createTime || 0) - (a.createTime || 0));
-  const records = matching.slice((page - 1) * rows, page * rows).map(recordOf);
+  const one = pageOf(matching, page, rows);
   return c.json(
-    ok(
-      {
-        records,
-        total: matching.length,
-        size: rows,
-        current: page,
-        orders: [],
-        optimizeCountSql: true,
-        hitCount: false,
-        countId: null,
-        maxLimit: null,
-        searchCount: true,
-        pages: Math.ceil(matching.length / rows),
-      },
-      '查询成功',
-    ),
+    ok({ ...one, records: one.records.map(recordOf), orders: [], searchCount: true }, '查询成功'),
   );
 });
 

@@ -13,7 +13,7 @@ export function openTraceImportPage(
   return (navigator ?? appNavigator).push(
     pageRoute({
       debugName: 'CreateBatchNoPage',
-      builder: () => createElement(PlaceholderPage, { title: '数据录入' }),
+      builder: () => createElement(PlaceholderPage, { title: '创建批号' }),
     }),
   );
 }

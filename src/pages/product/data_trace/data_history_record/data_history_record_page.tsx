@@ -6,7 +6,6 @@ import { LoadFailedView } from '@/components/load_failed_view';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { RefreshList } from '@/components/refresh';
 import { VirtualItems } from '@/components/refresh/virtual_items';
-import { ToolUtils } from '@/pages/product/agricultural_manager/synthesis/share_machine/utils/tool_utils';
 import { appNavigator, useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
@@ -14,15 +13,14 @@ import { DateUtil } from '@/utils/date_util';
 import type { DataTraceRecords, DataTraceRecordsBindList } from '../entity/data_trace_entity';
 import type { FramerContractDetailList } from '../entity/framer_contract_entity';
 import { PersonInfoEntity } from '../entity/person_info_entity';
+import { contractRows } from '../widgets/contract_rows';
 import { openTraceImportPage } from '../trace_import_entry';
-import { loanText, PersonInfoView, TEL_LABEL } from '../widgets/person_info_view';
+import { PersonInfoView, PersonLines } from '../widgets/person_info_view';
 import { DataHistoryRecordLogic, type TraceHistoryApi } from './data_history_record_logic';
 import { awaitsFeedback, traceStateLabel } from './trace_state_label';
 import './data_history_record_page.css';
 
 const DAY = 24 * 3600_000;
-
-const amount = (v: number | undefined) => (v === undefined ? '' : ToolUtils.formatPrice(v));
 
 function businessPerson(r: DataTraceRecords) {
   return new PersonInfoEntity(r.busName, r.busIdNumber, r.busTel, 0, 0);
@@ -44,18 +42,7 @@ function ItemHeader({ record }: { record: DataTraceRecords }) {
 }
 
 function ContractInfoView({ contract: c }: { contract: FramerContractDetailList }) {
-  const rows: Array<[string, string]> = [
-    ['年份', String(c.contractYear)],
-    ['所属农场', c.organizationName],
-    ['合同编号', c.serialNumber],
-    ['姓名', c.farmerName],
-    ['身份证号', c.farmerIdNumber],
-    ['旱田面积(亩)', amount(c.dryArea)],
-    ['水田面积(亩)', amount(c.paddyArea)],
-    ['收费面积(亩)', amount(c.chargeArea)],
-    ['合同金额', amount(c.rentFee)],
-    ['签订时间', c.signTime],
-  ];
+  const rows = contractRows(c);
   return (
     <div className="trace-contract" data-testid="trace-contract">
       {rows.map(([label, value]) => (
@@ -88,15 +75,7 @@ function PersonInfoItem({
           {label.text}
         </span>
       </div>
-      <div className="trace-person__line">
-        <span className="trace-person__label">身份证号</span>
-        <span>{f.farmerIdNumber}</span>
-      </div>
-      <div className="trace-person__line">
-        <span className="trace-person__label trace-person__label--pre">{TEL_LABEL}</span>
-        <span>{f.farmerTel}</span>
-      </div>
-      <div className="trace-person__loan">是否有线上贷款：{loanText(f.isLoan)}</div>
+      <PersonLines idNumber={f.farmerIdNumber} tel={f.farmerTel} isLoan={f.isLoan} />
       {contracts.length > 0 && (
         <>
           <div className="trace-farmer__contracts">承包权情况</div>
@@ -179,6 +158,31 @@ function ClearIcon({ label, onClick }: { label: string; onClick: () => void }) {
   );
 }
 
+/** A name filter: every change asks again, the clear icon empties it. */
+function NameFilter({
+  label,
+  value,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => Promise<void>;
+}) {
+  return (
+    <label className="trace-filter__line">
+      <span className="trace-filter__label">{label}</span>
+      <input
+        className="trace-filter__input"
+        value={value}
+        placeholder="请输入内容"
+        aria-label={label}
+        onChange={(e) => void onChange(e.target.value)}
+      />
+      {value !== '' && <ClearIcon label={`清除${label}`} onClick={() => void onChange('')} />}
+    </label>
+  );
+}
+
 const FilterView = observer(function FilterView({ logic }: { logic: DataHistoryRecordLogic }) {
   const s = logic.state;
   const route = useRoute();
@@ -192,32 +196,8 @@ const FilterView = observer(function FilterView({ logic }: { logic: DataHistoryR
   };
   return (
     <div className="trace-filter" data-testid="trace-filter">
-      <label className="trace-filter__line">
-        <span className="trace-filter__label">业务人员</span>
-        <input
-          className="trace-filter__input"
-          value={s.busName}
-          placeholder="请输入内容"
-          aria-label="业务人员"
-          onChange={(e) => void logic.setBusName(e.target.value)}
-        />
-        {s.busName !== '' && (
-          <ClearIcon label="清除业务人员" onClick={() => void logic.setBusName('')} />
-        )}
-      </label>
-      <label className="trace-filter__line">
-        <span className="trace-filter__label">溯源人员</span>
-        <input
-          className="trace-filter__input"
-          value={s.farmerName}
-          placeholder="请输入内容"
-          aria-label="溯源人员"
-          onChange={(e) => void logic.setFarmerName(e.target.value)}
-        />
-        {s.farmerName !== '' && (
-          <ClearIcon label="清除溯源人员" onClick={() => void logic.setFarmerName('')} />
-        )}
-      </label>
+      <NameFilter label="业务人员" value={s.busName} onChange={(t) => logic.setBusName(t)} />
+      <NameFilter label="溯源人员" value={s.farmerName} onChange={(t) => logic.setFarmerName(t)} />
       <div className="trace-filter__line">
         <span className="trace-filter__label trace-person__label--pre">{'日     期'}</span>
         <button
