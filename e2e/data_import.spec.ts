@@ -13,8 +13,9 @@ import {
 } from './helpers';
 
 /*
- * A staff member enters a batch: a new batch number, the business person and two farmers, one
- * removed again, a farmer read from an ID-card photo, then "提交".
+ * A staff member enters a batch from the trace history: a new batch number, the business
+ * person and two farmers, one removed again, a farmer read from an ID-card photo, then "提交";
+ * the history shows the new batch.
  */
 
 test.beforeEach(async ({ request, page }) => {
@@ -30,17 +31,21 @@ test('a batch with two farmer cards, one removed, one filled from a photo, is se
   await passwordLogin(page, 'bk_wanglijun', 'Farm@2026');
   await expect(page.getByTestId('tabbar')).toBeVisible();
 
-  const batchNo = page.waitForRequest((r) => r.url().includes('traceSource/getBatchNo'));
-  await sendDeepLink(page, 'https://app.farm-group.invalid/dataTraceCreateBatch');
+  await sendDeepLink(page, 'https://app.farm-group.invalid/dataTrace');
+  const history = topPage(page).getByTestId('trace-history-page');
+  await expect(history.getByTestId('trace-batch').first()).toBeVisible();
+  const batchNoRequest = page.waitForRequest((r) => r.url().includes('traceSource/getBatchNo'));
+  await history.getByRole('button', { name: '数据录入' }).click();
   const created = topPage(page).getByTestId('create-batch-no-page');
-  expect((await batchNo).method()).toBe('GET');
-  expect((await batchNo).postData()).toBeNull();
-  await expect(created.getByTestId('batch-no')).toHaveText('SY2026003001');
+  expect((await batchNoRequest).method()).toBe('GET');
+  expect((await batchNoRequest).postData()).toBeNull();
+  await expect(created.getByTestId('batch-no')).toHaveText(/^SY\d+$/);
+  const batchNo = (await created.getByTestId('batch-no').textContent()) ?? '';
   await saveShot(page, 'trace-batch-no');
   await created.getByRole('button', { name: '开始导入数据' }).click();
 
   const form = topPage(page).getByTestId('data-import-page');
-  await expect(form.getByTestId('import-batch-no')).toHaveText('SY2026003001');
+  await expect(form.getByTestId('import-batch-no')).toHaveText(batchNo);
   const card = (label: string) => form.getByRole('region', { name: label, exact: true });
   await form.getByRole('button', { name: '新增溯源人员' }).click();
   await expect(card('溯源人员2')).toBeVisible();
@@ -80,12 +85,12 @@ test('a batch with two farmer cards, one removed, one filled from a photo, is se
   await setFault(request, { mode: 'slow', match: 'traceSource/bindInsert', delayMs: 1500 });
   const insert = page.waitForRequest((r) => r.url().includes('traceSource/bindInsert'));
   await form.getByRole('button', { name: '提交' }).click();
-  await expect(page.getByRole('alert', { name: '提交中...' })).toBeVisible();
+  await expect(page.getByTestId('trace-busy-dialog')).toBeVisible();
   // The spinner never stands still, so this shot is taken as it is.
   const shots = process.env.E2E_SHOTS;
   if (shots) await page.screenshot({ path: `${shots}/trace-import-busy.png` });
   expect((await insert).postDataJSON()).toEqual({
-    batchNo: 'SY2026003001',
+    batchNo,
     busName: '刘晓梅',
     busIdNumber: '230803198707260626',
     busTel: '15845467310',
@@ -94,17 +99,9 @@ test('a batch with two farmer cards, one removed, one filled from a photo, is se
     ],
   });
   await expect(page.getByText('录入成功')).toBeVisible();
+  // Back on the history, which has reloaded with the new batch on top.
   await expect(page.getByTestId('data-import-page')).toHaveCount(0);
   await expect(page.getByTestId('create-batch-no-page')).toHaveCount(0);
-});
-
-test('a farmer gets no batch number', async ({ page }) => {
-  await acceptPrivacy(page);
-  await passwordLogin(page, 'zhangjianguo', 'Farm@2026');
-  await expect(page.getByTestId('tabbar')).toBeVisible();
-  await sendDeepLink(page, 'https://app.farm-group.invalid/dataTraceCreateBatch');
-  const created = topPage(page).getByTestId('create-batch-no-page');
-  await expect(page.getByText('暂无数据录入权限')).toBeVisible();
-  await expect(created.getByTestId('empty-view')).toBeVisible();
-  await expect(created.getByRole('button', { name: '开始导入数据' })).toHaveCount(0);
+  await expect(history.getByTestId('trace-batch').first()).toContainText(`批号 ： ${batchNo}`);
+  await expect(history.getByTestId('trace-batch').first()).toContainText('刘晓梅');
 });

@@ -1,13 +1,11 @@
-import { Hono, type Context } from 'hono';
+import { Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { onReset } from '../state';
-import { accountOf, type Account } from '../data/accounts';
 import { body } from './sso';
 
 /**
  * Data tracing ("/app/traceSource/…") as the farmer sees it: the batches the staff entered
- * him in, pending, answered and one whose contracts arrive ticked; and the staff's side:
- * new batch numbers and new batches, refused to anyone but staff.
+ * him in, pending, answered and one whose contracts arrive ticked.
  */
 export const traceSource = new Hono();
 
@@ -156,103 +154,4 @@ traceSource.post('/traceRefuse', async (c) => {
   if ('error' in found) return c.json(fail(500, found.error ?? ''));
   found.batch.confirmStatus = 2;
   return c.json(ok(null, '已拒绝'));
-});
-
-// The staff's side: batch numbers and new batches.
-
-/** Whether the session's account may enter batches: the banks' staff. */
-export function isTraceStaff(account: Account): boolean {
-  return account.roleCode === 'bankStaff';
-}
-
-/** The staff account of the request; a reply refusing it otherwise. */
-function staffOf(c: Context): Account | Response {
-  const account = accountOf(c.req.header('cop-token'));
-  if (!account) return c.json(fail(200004, '登录已过期，请重新登录'));
-  if (!isTraceStaff(account)) return c.json(fail(403, '暂无数据录入权限'));
-  return account;
-}
-
-export interface InsertedFarmer {
-  farmerName: string;
-  farmerIdNumber: string;
-  farmerTel: string;
-}
-
-/** A batch the staff entered through "bindInsert". */
-export interface InsertedBatch {
-  batchNo: string;
-  busName: string;
-  busIdNumber: string;
-  busTel: string;
-  farmerList: InsertedFarmer[];
-  createBy: number;
-  createTime: number;
-}
-
-export const staffTrace = {
-  /** Batch numbers handed out and not yet used. */
-  issued: new Set<string>(),
-  nextNo: 3001,
-  /** The batches entered since the last reset, oldest first. */
-  inserted: [] as InsertedBatch[],
-};
-
-onReset(() => {
-  staffTrace.issued = new Set();
-  staffTrace.nextNo = 3001;
-  staffTrace.inserted = [];
-});
-
-traceSource.get('/getBatchNo', (c) => {
-  const account = staffOf(c);
-  if (account instanceof Response) return account;
-  const batchNo = `SY2026${String(staffTrace.nextNo++).padStart(6, '0')}`;
-  staffTrace.issued.add(batchNo);
-  return c.json(ok(batchNo, '获取成功'));
-});
-
-const ID_NUMBER = /^[1-9]\d{5}[1-9]\d{3}(0\d|1[0-2])([0-2]\d|3[01])\d{3}[0-9X]$/;
-const TEL = /^1[3-9]\d{9}$/;
-
-/** What is wrong with one person of a new batch, or null. */
-function personError(name: unknown, idNumber: unknown, tel: unknown, who: string): string | null {
-  if (typeof name !== 'string' || name === '') return `${who}姓名不能为空`;
-  if (typeof idNumber !== 'string' || !ID_NUMBER.test(idNumber)) return `${who}身份证号格式错误`;
-  if (typeof tel !== 'string' || !TEL.test(tel)) return `${who}电话格式错误`;
-  return null;
-}
-
-traceSource.post('/bindInsert', async (c) => {
-  const account = staffOf(c);
-  if (account instanceof Response) return account;
-  const b = await body(c);
-  const batchNo = typeof b.batchNo === 'string' ? b.batchNo : '';
-  if (!staffTrace.issued.has(batchNo)) return c.json(fail(500, '批号无效或已使用，请重新创建批号'));
-  const farmers = Array.isArray(b.farmerList) ? (b.farmerList as unknown[]) : null;
-  if (!farmers || farmers.length === 0) return c.json(fail(500, '请至少录入一位溯源人员'));
-  const error =
-    personError(b.busName, b.busIdNumber, b.busTel, '业务人员') ??
-    farmers
-      .map((f, i) => {
-        const x = (f ?? {}) as Record<string, unknown>;
-        return personError(x.farmerName, x.farmerIdNumber, x.farmerTel, `溯源人员${i + 1}`);
-      })
-      .find((e) => e !== null) ??
-    null;
-  if (error) return c.json(fail(500, error));
-  staffTrace.issued.delete(batchNo);
-  staffTrace.inserted.push({
-    batchNo,
-    busName: b.busName as string,
-    busIdNumber: b.busIdNumber as string,
-    busTel: b.busTel as string,
-    farmerList: farmers.map((f) => {
-      const x = f as Record<string, string>;
-      return { farmerName: x.farmerName, farmerIdNumber: x.farmerIdNumber, farmerTel: x.farmerTel };
-    }),
-    createBy: account.id,
-    createTime: Date.now(),
-  });
-  return c.json(ok(null, '录入成功'));
 });

@@ -104,7 +104,6 @@ const ROUTE_NAMES = [
   'subsidyPublicityDetailPage',
   'qevFertilizeSuggestPage',
   'dripPage',
-  'dataTraceCreateBatch',
 ];
 
 function open(route: ReturnType<typeof MyRouter.generateRoute>) {
@@ -120,8 +119,8 @@ afterEach(() => {
 });
 
 describe('the route table', () => {
-  it('holds the 80 names in the order they are compared', () => {
-    expect(ROUTE_NAMES).toHaveLength(80);
+  it('holds the 79 names in the order they are compared', () => {
+    expect(ROUTE_NAMES).toHaveLength(79);
     expect(MyRouter.routeNames).toEqual(ROUTE_NAMES);
   });
 
@@ -129,22 +128,16 @@ describe('the route table', () => {
     MyRouter._setReleaseForTesting(true);
     expect(MyRouter.hasRoute('umPush')).toBe(false);
     expect(MyRouter.hasRoute('telephoneLogin')).toBe(false);
-    expect(MyRouter.hasRoute('dataTraceCreateBatch')).toBe(false);
     expect(MyRouter.routeNames).toHaveLength(77);
     open(MyRouter.generateRoute({ name: 'umPush' }));
     expect(screen.getByTestId('unknown-route-page').dataset.route).toBe('umPush');
   });
 
-  // Pages among the last to be built.
-  it.each([['dataTrace', '数据授权']])(
-    'titles the page of "%s", whose feature is missing, in Chinese',
-    async (name, title) => {
-      open(MyRouter.generateRoute({ name }));
-      expect(await screen.findByText(title)).toBeTruthy();
-      expect(screen.queryByText(name)).toBeNull();
-      expect(placeholderTitle('aPageNobodyNamed')).toBe('功能建设中');
-    },
-  );
+  // Every route's page is built; a page standing in for a missing one still has a Chinese title.
+  it('titles a page whose feature is missing in Chinese', () => {
+    expect(placeholderTitle('dataTraceFarmer')).toBe('数据授权');
+    expect(placeholderTitle('aPageNobodyNamed')).toBe('功能建设中');
+  });
 
   it.each([
     ['a name the table does not know', { name: 'noSuchPage' }, 'noSuchPage'],

@@ -403,7 +403,14 @@ const TABLE: RouteDef[] = [
     none,
     lazyPage(() => import('@/pages/product/chat/chat_main_page'), 'ChatMainPage'),
   ),
-  route('dataTrace', none, placeholder),
+  route(
+    'dataTrace',
+    none,
+    lazyPage(
+      () => import('@/pages/product/data_trace/data_history_record/data_history_record_page'),
+      'DataHistoryRecordPage',
+    ),
+  ),
   route(
     'dataTraceFarmer',
     none,
@@ -628,18 +635,6 @@ const TABLE: RouteDef[] = [
     none,
     // The page holds the home's provider, one per opening of the route, disposed with it.
     lazyPage(() => import('@/pages/product/dripIrrigation/home/drip_home'), 'DripHomePage'),
-  ),
-  route(
-    'dataTraceCreateBatch',
-    none,
-    // The trace history opens batch creation as a page object; this line is for trying it.
-    import.meta.env.MODE !== 'production'
-      ? lazyPage(
-          () => import('@/pages/product/data_trace/create_batch_no/create_batch_no_page'),
-          'CreateBatchNoPage',
-        )
-      : placeholder,
-    { devOnly: true },
   ),
 ];
 

@@ -106,8 +106,6 @@ export interface RouteArgs {
   subsidyPublicityDetailPage: Record<string, unknown> & { isFromMessage?: boolean | null };
   qevFertilizeSuggestPage: { plotId?: unknown; noticeUid?: unknown } & Record<string, unknown>;
   dripPage: void;
-  /** Batch creation on its own, for trying it without the trace history (not in a release). */
-  dataTraceCreateBatch: void;
 }
 
 export type RouteName = keyof RouteArgs;

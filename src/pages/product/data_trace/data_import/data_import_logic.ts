@@ -7,7 +7,7 @@ import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { DataTraceService } from '../api_service/data_trace_service';
 import type { PersonInfoEntity } from '../entity/person_info_entity';
-import { showCustomBusyDialog } from '../widgets/custom_busy_dialog';
+import { showCustomBusyDialog } from '../widgets/trace_busy_dialog';
 import { DataImportState } from './data_import_state';
 import { firstEntryError, insertBody, newPerson } from './person_checks';
 
