@@ -221,6 +221,18 @@ describe('the import page', () => {
     expect(input('业务人员', '身份证号')).toHaveProperty('value', '');
   });
 
+  it('uploads nothing for a photo of no known type', async () => {
+    const { upload, ocr } = photoFlow({});
+    vi.mocked(ImagePicker.pickImage).mockResolvedValue(new PickedFile(new File(['x'], 'card')));
+    const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
+    open();
+    await settle();
+    await takePhoto('业务人员');
+    expect(shown).toHaveBeenCalledWith('未知文件');
+    expect(upload).not.toHaveBeenCalled();
+    expect(ocr).not.toHaveBeenCalled();
+  });
+
   it('stops at the first failing check without a request', async () => {
     const send = vi.spyOn(DataTraceService, 'bindInsert');
     const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
