@@ -8,7 +8,11 @@ const rows = (json: string) => Object.fromEntries(viewDetailRows(record(json)));
 
 describe('handled application rows', () => {
   it('a refused application stops at the phone number; others show all eighteen', () => {
-    expect(viewDetailRows(record('{"applyStatus": 4}')).map(([l]) => l).at(-1)).toBe('手机号码');
+    expect(
+      viewDetailRows(record('{"applyStatus": 4}'))
+        .map(([l]) => l)
+        .at(-1),
+    ).toBe('手机号码');
     expect(viewDetailRows(record('{"applyStatus": 4}'))).toHaveLength(7);
     expect(viewDetailRows(record('{"applyStatus": 2}'))).toHaveLength(18);
     expect(viewDetailRows(record('{}'))).toHaveLength(18);

@@ -182,7 +182,9 @@ export class MachineLoanReviewFilterController extends UseController {
   machineTypeText(): string {
     const code = this.choices.value.machineTypeCode;
     if (!code) return '请选择机具类型';
-    return this.machineTypes.value.find((t) => t.amTypeCode === code)?.amTypeName || '请选择机具类型';
+    return (
+      this.machineTypes.value.find((t) => t.amTypeCode === code)?.amTypeName || '请选择机具类型'
+    );
   }
 
   bankText(): string {

@@ -35,22 +35,29 @@ const spinner = () => screen.queryByRole('progressbar');
 describe('review list without a usable resident record', () => {
   it.each<[string, () => Promise<LandBaseInfoResult>, string]>([
     ['refused', () => Promise.resolve(resident(null, false)), '获取用户信息失败'],
-    ['without an ID number', () => Promise.resolve(resident({ realName: '刘晓燕' })), '未获取到您的身份信息'],
+    [
+      'without an ID number',
+      () => Promise.resolve(resident({ realName: '刘晓燕' })),
+      '未获取到您的身份信息',
+    ],
     ['failed', () => Promise.reject(RequestException.socket), RequestException.socket.message!],
-  ])('%s: the tabs stop loading and offer a retry that loads the lists', async (_n, first, text) => {
-    const info = vi.spyOn(S, 'getResidentInfo').mockImplementationOnce(first);
-    const list = vi.spyOn(S, 'machineryLoanList').mockResolvedValue(page([application]));
-    mountPage(() => <MachineLoanReviewPage />);
-    const failed = await screen.findByTestId('load-failed');
-    expect(failed.textContent).toContain(text);
-    expect(spinner()).toBeNull();
-    expect(list).not.toHaveBeenCalled();
+  ])(
+    '%s: the tabs stop loading and offer a retry that loads the lists',
+    async (_n, first, text) => {
+      const info = vi.spyOn(S, 'getResidentInfo').mockImplementationOnce(first);
+      const list = vi.spyOn(S, 'machineryLoanList').mockResolvedValue(page([application]));
+      mountPage(() => <MachineLoanReviewPage />);
+      const failed = await screen.findByTestId('load-failed');
+      expect(failed.textContent).toContain(text);
+      expect(spinner()).toBeNull();
+      expect(list).not.toHaveBeenCalled();
 
-    info.mockResolvedValueOnce(resident({ idNumber: '230102197800000011' }));
-    fireEvent.click(within(failed).getByRole('button', { name: '重新加载' }));
-    expect(await screen.findByText('王立新')).toBeTruthy();
-    expect(list).toHaveBeenCalledTimes(2);
-  });
+      info.mockResolvedValueOnce(resident({ idNumber: '230102197800000011' }));
+      fireEvent.click(within(failed).getByRole('button', { name: '重新加载' }));
+      expect(await screen.findByText('王立新')).toBeTruthy();
+      expect(list).toHaveBeenCalledTimes(2);
+    },
+  );
 });
 
 describe('review list refused or failing', () => {

@@ -21,7 +21,7 @@ describe('review filter map in', () => {
     ['organisation below the top level kept', { orgCode: '8601010002' }, { orgCode: '8601010002' }],
     ['status list kept in order', { applyStatusList: [5, 2] }, { statusCodes: [5, 2] }],
     ['a single status is not a list', { applyStatusList: 3 }, {}],
-    ['the list\'s own keys are left out', { orgName: '红星农场', loanStatus: 3 }, {}],
+    ["the list's own keys are left out", { orgName: '红星农场', loanStatus: 3 }, {}],
   ])('%s', (_name, params, expected) => {
     expect(reviewChoicesFromParams(params)).toEqual({ ...none, ...expected });
   });
@@ -43,7 +43,7 @@ describe('review filter map out', () => {
     expect(Object.keys(out)).toEqual(Object.keys(expected));
   });
 
-  it('a map survives the way in and out, the list\'s own keys dropped', () => {
+  it("a map survives the way in and out, the list's own keys dropped", () => {
     const given = { bankCode: '102', machineType: 7, orgName: 'x', applyStatusList: [3] };
     expect(reviewParamsFromChoices(reviewChoicesFromParams(given))).toEqual({
       bankCode: 102,
@@ -74,7 +74,7 @@ describe('review list bodies with a filter', () => {
       { farmerId: '', applyStatusList: [1], size: 100, pages: 1, pageNum: 1 },
     ],
     [
-      'the filter page\'s statuses replace the tab\'s own',
+      "the filter page's statuses replace the tab's own",
       1,
       { bankCode: 2, orgCode: '860101', applyStatusList: [5, 6] },
       {
