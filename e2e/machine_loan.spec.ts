@@ -35,6 +35,7 @@ test('a farmer applies, filters the records by date and reads a detail', async (
   await expect(home.getByTestId('mloan-area')).toHaveText('356.5');
   await expect(home.getByTestId('mloan-item').first()).toBeVisible();
   const before = await home.getByTestId('mloan-item').count();
+  await saveShot(page, 'machine-loan-home');
 
   await home.getByRole('button', { name: '申请贷款' }).click();
   const form = topPage(page).getByTestId('machine-loan-apply');
@@ -47,6 +48,7 @@ test('a farmer applies, filters the records by date and reads a detail', async (
   await page.getByRole('button', { name: '确认' }).click();
   await form.getByLabel('机具价格').fill('85000');
   await expect(form.getByLabel('机具价格')).toHaveValue('85000');
+  await saveShot(page, 'machine-loan-apply');
   await form.getByRole('button', { name: '确认提交' }).click();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(home.getByTestId('mloan-item')).toHaveCount(before + 1);
@@ -54,6 +56,7 @@ test('a farmer applies, filters the records by date and reads a detail', async (
   await home.getByRole('button', { name: '查看更多' }).click();
   const records = topPage(page).getByTestId('machine-loan-records');
   await expect(records.getByTestId('mloan-item').first()).toBeVisible();
+  await saveShot(page, 'machine-loan-records');
   await records.getByRole('button', { name: '筛选' }).click();
   const filter = topPage(page).getByTestId('machine-loan-filter');
   await filter.getByLabel('申请时间').click();
@@ -62,12 +65,14 @@ test('a farmer applies, filters the records by date and reads a detail', async (
   await tapCalendarDay(page, today);
   await page.getByRole('button', { name: '确定' }).last().click();
   await expect(filter.getByLabel('申请时间')).toContainText('至');
+  await saveShot(page, 'machine-loan-filter');
   await filter.getByRole('button', { name: '确定' }).click();
   await expect(records.getByTestId('mloan-item')).toHaveCount(1);
   await records.getByTestId('mloan-item').first().click();
   const detail = topPage(page).getByTestId('machine-loan-detail');
   await expect(detail).toContainText('联合收割机');
   await expect(detail).toContainText('85000 元');
+  await saveShot(page, 'machine-loan-detail');
 });
 
 test('bank staff accept one application with a corrected price and reject another', async ({
@@ -99,6 +104,10 @@ test('bank staff accept one application with a corrected price and reject anothe
 
   await review.getByRole('tab', { name: '已受理' }).click();
   await expect(cards.first().getByRole('button', { name: '查看详情' })).toBeVisible();
+  await cards.first().getByRole('button', { name: '查看详情' }).click();
+  const view = topPage(page).getByTestId('machine-loan-review-view');
+  await expect(view).toContainText('受理信息');
+  await saveShot(page, 'machine-loan-review-view');
 });
 
 test('bank staff narrow the handled applications by the filter page and a loan status', async ({

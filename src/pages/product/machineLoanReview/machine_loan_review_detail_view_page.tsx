@@ -143,7 +143,7 @@ export function MachineLoanReviewDetailViewPage({ loanData: r }: { loanData: Dat
                 </div>
                 {expanded ? (
                   <>
-                    <hr />
+                    <div className="mlr-divider" />
                     <div className="mlr-view-rows">
                       {viewDetailRows(r).map(([label, value]) => (
                         <InfoRow key={label} label={label} value={value} />
