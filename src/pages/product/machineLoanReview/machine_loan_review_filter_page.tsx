@@ -1,11 +1,15 @@
 import { pageRoute, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
-import { CommonAppBar } from '@/utils/common_app_bar';
 import { Log } from '@/utils/log';
 import { MachineLoanStatusUtil, type StatusChoice } from '@/utils/machine_loan_status_util';
-import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import { ChooserBox, Chips, FilterSection } from '../machineLoan/filter_widgets';
+import { UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
+import {
+  ChooserBox,
+  FilterFrame,
+  FilterSection,
+  StatusSection,
+} from '../machineLoan/filter_widgets';
 import { toggleStatus } from '../machineLoan/loan_filter_params';
 import type { BankData, MachineType, OrgTreeItem } from './model';
 import { MachineryLoanReviewPageService } from './request/loan_apply_service';
@@ -212,68 +216,50 @@ export function MachineLoanReviewFilterPage({
   }));
   useOnceFor(c, 'load', () => void c.loadData());
   return (
-    <div className="mloan-page" data-testid="machine-loan-review-filter">
-      <CommonAppBar
-        title="筛选条件"
-        backgroundColor="#FFFFFF"
-        actions={
-          <button type="button" className="mloan-bar-action" onClick={() => c.reset()}>
-            重置
-          </button>
-        }
-      />
-      <UseBuilder
-        builder={() => {
-          const ch = c.choices.value;
-          return (
-            <>
-              <div className="mloan-form" style={{ padding: 0 }}>
-                <FilterSection title="机具类型">
-                  <ChooserBox
-                    label="机具类型"
-                    text={c.machineTypeText()}
-                    empty={ch.machineTypeCode === null}
-                    icon="›"
-                    onTap={() => void c.chooseMachineType()}
-                  />
-                </FilterSection>
-                <FilterSection title="银行">
-                  <ChooserBox
-                    label="银行"
-                    text={c.bankText()}
-                    empty={ch.bankCode === null}
-                    icon="›"
-                    onTap={() => void c.chooseBank()}
-                  />
-                </FilterSection>
-                <FilterSection title="组织机构">
-                  <ChooserBox
-                    label="组织机构"
-                    text={c.orgText()}
-                    empty={ch.orgCode === null}
-                    icon="›"
-                    onTap={() => void c.chooseOrg()}
-                  />
-                </FilterSection>
-                <FilterSection title="申请状态">
-                  <Chips
-                    options={c.statusOptions.value}
-                    label={(o) => o.name}
-                    chosen={(o) => ch.statusCodes.includes(o.code)}
-                    onTap={(o) => c.tapStatus(o.code)}
-                  />
-                </FilterSection>
-              </div>
-              <div className="mloan-filter__bar">
-                <button type="button" className="mloan-filter__ok" onClick={() => c.apply()}>
-                  确定
-                </button>
-              </div>
-            </>
-          );
-        }}
-      />
-    </div>
+    <FilterFrame
+      testId="machine-loan-review-filter"
+      onReset={() => c.reset()}
+      onApply={() => c.apply()}
+      sections={() => {
+        const ch = c.choices.value;
+        return (
+          <>
+            <FilterSection title="机具类型">
+              <ChooserBox
+                label="机具类型"
+                text={c.machineTypeText()}
+                empty={ch.machineTypeCode === null}
+                icon="›"
+                onTap={() => void c.chooseMachineType()}
+              />
+            </FilterSection>
+            <FilterSection title="银行">
+              <ChooserBox
+                label="银行"
+                text={c.bankText()}
+                empty={ch.bankCode === null}
+                icon="›"
+                onTap={() => void c.chooseBank()}
+              />
+            </FilterSection>
+            <FilterSection title="组织机构">
+              <ChooserBox
+                label="组织机构"
+                text={c.orgText()}
+                empty={ch.orgCode === null}
+                icon="›"
+                onTap={() => void c.chooseOrg()}
+              />
+            </FilterSection>
+            <StatusSection
+              options={c.statusOptions.value}
+              chosen={ch.statusCodes}
+              onTap={(code) => c.tapStatus(code)}
+            />
+          </>
+        );
+      }}
+    />
   );
 }
 
