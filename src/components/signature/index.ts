@@ -1,2 +1,8 @@
 export { SignaturePad } from './signature_pad';
-export { SignatureController, cropBox, type CropBox, type PadPoint } from './signature_strokes';
+export {
+  SignatureController,
+  cropBox,
+  type CropBox,
+  type PadPoint,
+  type PenPhase,
+} from './signature_strokes';
