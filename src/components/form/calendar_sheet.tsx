@@ -9,6 +9,8 @@ export interface SingleCalendarOptions {
   min: Date;
   max: Date;
   selectionMode?: 'single';
+  /** The day shown chosen when the sheet opens, and the month it opens on. */
+  initial?: Date;
 }
 
 /** A range calendar: a first and a last day, preselected with `initial`. */
@@ -62,6 +64,7 @@ export function showCalendar(
         visible={visible}
         getContainer={null}
         selectionMode="single"
+        defaultValue={opts.initial ?? null}
         // A second tap on the chosen day keeps it: "确定" then always reports what is shown.
         allowClear={false}
         min={opts.min}
