@@ -103,7 +103,7 @@ function seed() {
   signatures.clear();
   confirmations = [];
   const c = CONTRACTS[2];
-  const plots = plotsOf(c);
+  const plots = plotsOf(c).filter((_, i) => i !== BLACK_INDEX);
   confirmations.push({
     insureConfId: nextConfId,
     contractId: c.contractId,
