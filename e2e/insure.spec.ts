@@ -125,7 +125,11 @@ test('a contract is confirmed with a checked signature and the list shows it con
   await form.getByTestId('insure-sign-area').click();
   if (process.env.SHOT) {
     await page.waitForTimeout(300);
+    await page.setViewportSize({ width: 812, height: 375 });
+    await page.waitForTimeout(300);
     await page.screenshot({ path: '/tmp/insure_sign.png' });
+    await page.setViewportSize({ width: 375, height: 812 });
+    await page.waitForTimeout(300);
   }
   await sign(page, 1);
   await expect(page.getByText('签名与姓名不符，请重新签名')).toBeVisible();
@@ -143,10 +147,15 @@ test('a contract is confirmed with a checked signature and the list shows it con
   expect(trace.filter((n, i) => i % 2 === 0 && n === -1 && trace[i + 1] === 0)).toHaveLength(3);
   expect(trace.slice(0, -4).every((n) => Number.isInteger(n) && n >= -1)).toBe(true);
 
+  if (process.env.SHOT) {
+    await form.getByTestId('insure-sign-area').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: '/tmp/insure_confirm_signed.png' });
+  }
   const stored = watchBodies(page, '/confirm/app/retainedSign');
   await form.getByRole('button', { name: '确认投保' }).click();
   const question = page.getByTestId('insure-confirm-question');
   await expect(question).toContainText('投保确认');
+  if (process.env.SHOT) await page.screenshot({ path: '/tmp/insure_question.png' });
   await question.getByRole('button', { name: '确认' }).click();
 
   // Back on the list, reloaded: the contract is confirmed.
@@ -173,4 +182,45 @@ test('a failed black list keeps the form unsendable until it is asked again', as
   const form = topPage(page).getByTestId('insure-confirm-page');
   await expect(form.getByTestId('insure-plots').getByTestId('load-failed')).toBeVisible();
   await expect(form.getByRole('button', { name: '确认投保' })).toBeDisabled();
+});
+
+test('validity dates come from the calendar and the bank card from the sheet', async ({ page }) => {
+  const list = await openList(page);
+  await list.getByTestId('insure-item').first().locator('.adm-checkbox').click();
+  await list.getByRole('button', { name: '投保确认', exact: true }).click();
+  const form = topPage(page).getByTestId('insure-confirm-page');
+  const exp = form.getByTestId('insure-exp-date');
+  await expect(exp).toHaveText('20350310');
+  await form.getByText('长期', { exact: true }).click();
+  await expect(exp).toHaveText('长期');
+  await form.getByText('短期', { exact: true }).click();
+  await expect(exp).toHaveText('请选择');
+  await form.getByRole('button', { name: '确认投保' }).click();
+  await expect(page.getByText('请选择身份证有效期')).toBeVisible();
+
+  // The picker opens on today's month; one year back, the 15th.
+  await exp.click();
+  const calendar = page.locator('.qev-calendar--paged');
+  const today = new Date();
+  await expect(calendar.locator('.adm-calendar-title')).toHaveText(
+    `${today.getFullYear()}年${today.getMonth() + 1}月`,
+  );
+  if (process.env.SHOT) await page.screenshot({ path: '/tmp/insure_calendar.png' });
+  await calendar.locator('.adm-calendar-arrow-button-year').first().click();
+  await calendar
+    .locator('.adm-calendar-cell:not(.adm-calendar-cell-disabled)', { hasText: /^15$/ })
+    .click();
+  await calendar.getByRole('button', { name: '确定' }).click();
+  const text = `${today.getFullYear() - 1}${String(today.getMonth() + 1).padStart(2, '0')}15`;
+  await expect(exp).toHaveText(text);
+
+  await form.getByRole('button', { name: '更换银行卡' }).click();
+  const sheet = page.getByTestId('insure-bank-sheet');
+  if (process.env.SHOT) {
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: '/tmp/insure_bank.png' });
+  }
+  await sheet.getByText(/尾号 3445/).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(form.getByText('6222020200112233445')).toBeVisible();
 });

@@ -43,6 +43,7 @@ async function pickValidDay(nav: NavigatorState, state: InsureConfirmPageState, 
     min: FIRST_VALID_DAY,
     max: LAST_VALID_DAY,
     initial: pickerStartDay(current, new Date()),
+    paged: true,
   }).result;
   if (day && state.mounted) state.setValidDay(kind, day);
 }
@@ -66,7 +67,16 @@ function BankSheet({
           onClick={onBack}
           aria-label="返回"
         >
-          <img src={ImageHelper.wrapAssets('insure/ic_back.png')} alt="" width={20} height={20} />
+          <img
+            src={ImageHelper.wrapAssets('insure/ic_back.png')}
+            alt=""
+            width={20}
+            height={20}
+            onError={(e) => {
+              const fallback = ImageHelper.wrapAssets('backBlackIcon.png');
+              if (!e.currentTarget.src.endsWith(fallback)) e.currentTarget.src = fallback;
+            }}
+          />
         </button>
         <span>选择更改银行卡</span>
       </div>

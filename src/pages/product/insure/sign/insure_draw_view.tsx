@@ -8,6 +8,18 @@ import './insure_sign.css';
 export const SIGN_FIRST_TEXT = '请先签名';
 
 /**
+ * The pale name under the pad: 128 design units with 80 between the characters, smaller
+ * only where the whole name would not fit the pad's width. The spacing after the last
+ * character is balanced on the left, so the name stays centred.
+ */
+export function guideStyle(name: string, width: number) {
+  const chars = Math.max(1, [...name].length);
+  const size = Math.min(px(128), (width * 0.9) / (chars * (1 + 80 / 128)));
+  const spacing = (size * 80) / 128;
+  return { fontSize: size, letterSpacing: spacing, paddingLeft: spacing };
+}
+
+/**
  * The drawing area of the insurance signature: the name as a large pale guide under the pad,
  * then "重写", "取消" and "确定". The pad keeps every point the pen reports, so the ink is
  * exactly what the handwriting check receives.
@@ -73,11 +85,7 @@ export function InsureDrawView({
       <div className="insure-draw__area">
         {exported === null ? (
           <>
-            <span
-              className="insure-draw__guide"
-              style={{ fontSize: px(128), letterSpacing: px(80) }}
-              aria-hidden
-            >
+            <span className="insure-draw__guide" style={guideStyle(name, width)} aria-hidden>
               {name}
             </span>
             <div className="insure-draw__pad" style={{ width }}>
