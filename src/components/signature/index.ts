@@ -1,4 +1,5 @@
 export { SignaturePad } from './signature_pad';
+export { useLandscapeWidth } from './landscape';
 export {
   SignatureController,
   cropBox,

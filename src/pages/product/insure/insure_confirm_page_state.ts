@@ -1,6 +1,5 @@
 import { loadFailureText } from '@/components/load_failed_view';
 import { showBusyDialog } from '@/components/busy_dialog';
-import type { JsonObject } from '@/generated/json/base/json_field';
 import type { NavigatorState, Route } from '@/platform/navigator';
 import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
 import { bus } from '@/utils/event_bus';
@@ -26,6 +25,7 @@ import {
   type InsureDicts,
 } from './insure_dicts';
 import { INSURE_LIST_REFRESH } from './insure_main_page_state';
+import { replyRecord } from './insure_reply';
 import { InsureService } from './services/insure_serivce';
 import { signTrace, type SignatureResult, type SignPoint } from './sign/insure_sign_trace';
 
@@ -286,20 +286,11 @@ export class InsureConfirmPageState extends AutoDisposeState {
       return;
     }
     if (!this.mounted) return;
-    let info: InsureContractInfoEntity | null = null;
-    const data = reply.data;
-    if (
-      reply.success === true &&
-      data !== null &&
-      typeof data === 'object' &&
-      !Array.isArray(data)
-    ) {
-      try {
-        info = InsureContractInfoEntity.fromJson(data as JsonObject);
-      } catch {
-        Log.e('insure: unreadable contract information');
-      }
-    }
+    const info = replyRecord(
+      reply,
+      (json) => InsureContractInfoEntity.fromJson(json),
+      'contract information',
+    );
     if (!info) {
       // The client has shown a refusal's message; the view offers to ask again.
       this.setState(() => {
@@ -309,10 +300,9 @@ export class InsureConfirmPageState extends AutoDisposeState {
       });
       return;
     }
-    const read = info;
     this.setState(() => {
       this.isLoading = false;
-      this.contractInfo = read;
+      this.contractInfo = info;
       this.blackList = 'pending';
     });
     void this.getBlackLands();
@@ -342,15 +332,7 @@ export class InsureConfirmPageState extends AutoDisposeState {
     let black: InsureBlackLandEntity | null = null;
     try {
       const reply = await InsureService.getBlackLands(body);
-      const data = reply.data;
-      if (
-        reply.success === true &&
-        data !== null &&
-        typeof data === 'object' &&
-        !Array.isArray(data)
-      ) {
-        black = InsureBlackLandEntity.fromJson(data as JsonObject);
-      }
+      black = replyRecord(reply, (json) => InsureBlackLandEntity.fromJson(json), 'black list');
     } catch (e) {
       if (isCancelled(e)) return;
       Log.e('insure: black list failed', { error: RequestException.handleError(e).code });

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { QevNoData } from '@/components/qev_no_data';
-import type { JsonObject } from '@/generated/json/base/json_field';
 import { useNavigator } from '@/platform/navigator';
 import { BackButton } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
@@ -20,6 +19,7 @@ import {
   type InsureDicts,
 } from './insure_dicts';
 import { insureNotificationRoute, NOTICE_TITLE } from './insure_notification_page';
+import { replyRecord } from './insure_reply';
 import { InsureService } from './services/insure_serivce';
 import './insure.css';
 
@@ -107,20 +107,11 @@ export function InsureDetailPage({ item }: { item: InsureContractItemEntity }) {
       try {
         const reply = await InsureService.getInsureConfirmInfo({ insureConfId: item.insureConfId });
         if (!alive) return;
-        let read: InsureConfirmDetailEntity | null = null;
-        const data = reply.data;
-        if (
-          reply.success === true &&
-          data !== null &&
-          typeof data === 'object' &&
-          !Array.isArray(data)
-        ) {
-          try {
-            read = InsureConfirmDetailEntity.fromJson(data as JsonObject);
-          } catch (e) {
-            Log.e('insure: unreadable confirmation', { error: String(e) });
-          }
-        }
+        const read = replyRecord(
+          reply,
+          (json) => InsureConfirmDetailEntity.fromJson(json),
+          'confirmation',
+        );
         setRecord(read);
       } catch (e) {
         Log.e('insure: confirmation failed', { error: String(e) });

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { SignatureController } from '@/components/signature';
-import { HostApi } from '@/platform/host';
+import { SignatureController, useLandscapeWidth } from '@/components/signature';
 import { pageRoute, useRoute, type Route } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { px } from '@/utils/screen';
@@ -24,20 +23,15 @@ export function InsureSignNamePage({ name }: { name: string }) {
         return { width: box?.width ?? 0, height: box?.height ?? 0 };
       }),
   );
-  const [width, setWidth] = useState(() => window.innerWidth);
+  const width = useLandscapeWidth();
 
-  useEffect(() => {
-    // The host turns the screen; a rotated layout would skew the pad's coordinates.
-    void HostApi.setLandscapeOrientation().catch(() => undefined);
-    const resize = () => setWidth(window.innerWidth);
-    window.addEventListener('resize', resize);
-    return () => {
-      window.removeEventListener('resize', resize);
-      HostApi.setPortraitOrientation();
+  useEffect(
+    () => () => {
       controller.dispose();
       recorder.dispose();
-    };
-  }, [controller, recorder]);
+    },
+    [controller, recorder],
+  );
 
   return (
     <div className="insure-sign-page" data-testid="insure-sign-page">
