@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useRoute } from '@/platform/navigator';
 import { openLoadingDialog } from '@/utils/dialog_extensions';
 import { ImageHelper } from '@/utils/image_helper';
@@ -18,10 +18,13 @@ export function FaceVerificationStep({
   barIndex,
   onPassed,
   testId = 'face-verification-step',
+  bar,
 }: {
   barIndex: number;
   onPassed: () => void;
   testId?: string;
+  /** Another wizard's step bar in place of this one's. */
+  bar?: ReactNode;
 }) {
   const route = useRoute();
   const [{ face }, state] = useMixinUseState((s) => ({
@@ -40,7 +43,7 @@ export function FaceVerificationStep({
 
   return (
     <StepBody testId={testId}>
-      <StepBar index={barIndex} />
+      {bar ?? <StepBar index={barIndex} />}
       <p className="cqa-hint">请根据提示完成面部识别认证</p>
       <img
         className="cqa-picture"
