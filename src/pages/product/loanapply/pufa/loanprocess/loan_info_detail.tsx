@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { FormItem } from '@/components/form/form_item';
 import { QevSingleDataPicker } from '@/components/form/qev_single_data_picker';
-import { SmsCodeWidget } from '@/components/sms_code_widget';
 import type { DictNode } from '@/model/dict_list';
 import { useRoute } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
@@ -18,6 +17,7 @@ import {
   StepCard,
   StepInput,
   StepLoading,
+  StepSmsCodeInput,
 } from '../creditquotaapply/credit_quota_apply';
 import { dataObject, failLoad, StepLoadFailed } from '../creditquotaapply/step_replies';
 import { LoanInfoStepPage } from '../loan_channel_routes';
@@ -183,7 +183,6 @@ export class LoanInfoDetailController extends UseController {
 }
 
 const PHONE_ITEM = new FormItem({ title: '手机号' });
-const CODE_ITEM = new FormItem({ title: '验证码' });
 const AMOUNT_ITEM = new FormItem({ title: '贷款金额' });
 
 function Unit() {
@@ -310,20 +309,10 @@ const AccountCard = observer(function AccountCard({
         onChange={(t) => (c.mobileNo.value = t)}
         type="phone"
       />
-      <StepInput
-        item={CODE_ITEM}
+      <StepSmsCodeInput
         initial={c.randomPwd.value}
         onChange={(t) => (c.randomPwd.value = t)}
-        placeholder="请输入验证码"
-        bottomLine={false}
-        right={() => (
-          <SmsCodeWidget
-            normalText="获取验证码"
-            seconds={60}
-            activeColor="#5165FC"
-            onSend={() => c.onClickSendSms(route)}
-          />
-        )}
+        onSend={() => c.onClickSendSms(route)}
       />
     </div>
   );
