@@ -17,7 +17,9 @@ async function openCamera(page: Page) {
   const map = page.getByTestId('field-map');
   await expect(map).toBeVisible({ timeout: 15_000 });
   await map.getByRole('button', { name: '设备' }).click();
-  await map.locator('.leaflet-marker-icon[src*="shexiangtou"]').first().click();
+  // A patrol record saved by an earlier test in this worker can lie on top of the camera's
+  // marker, so the marker is tapped directly rather than at its centre point.
+  await map.locator('.leaflet-marker-icon[src*="shexiangtou"]').first().dispatchEvent('click');
   const camera = page.getByTestId('video-online-page');
   await expect(camera).toBeVisible();
   return camera;

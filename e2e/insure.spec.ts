@@ -1,9 +1,17 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { resetGateway, sampleLogin, sendDeepLink, skipHomeGuides, topPage } from './helpers';
+import {
+  resetGateway,
+  sampleLogin,
+  sendDeepLink,
+  skipHomeGuides,
+  topPage,
+  watchBodies,
+} from './helpers';
 
 /*
- * Crop-insurance enrolment of the sample farmer 张建国: the list of his contracts by year and
- * a stored confirmation opened read-only.
+ * Crop-insurance enrolment of the sample farmer 张建国: the list of his contracts by year, a
+ * stored confirmation opened read-only, and a confirmation signed by hand and stored.
  */
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 45.75, longitude: 126.6 } });
@@ -51,4 +59,168 @@ test('the enrolment list shows the year, and a confirmed contract opens its conf
   const notice = topPage(page).getByTestId('insure-notice-page');
   await notice.getByRole('button', { name: '我已阅读以上条款' }).click();
   await expect(page.getByTestId('insure-notice-page')).toHaveCount(0);
+});
+
+async function openList(page: Page) {
+  await sendDeepLink(page, 'https://app.farm-group.invalid/qevLandContract');
+  const menu = topPage(page).getByTestId('land-menu');
+  await menu.getByRole('button', { name: '种植险投保' }).click();
+  const list = topPage(page).getByTestId('insure-main-page');
+  await expect(list.getByTestId('insure-item')).toHaveCount(2);
+  return list;
+}
+
+/** Strokes drawn with the mouse on the signature pad, then "确定". */
+async function sign(page: Page, strokes: number) {
+  const signPage = topPage(page).getByTestId('insure-sign-page');
+  const pad = signPage.getByTestId('insure-sign-pad');
+  // Draw once the page has slid in: the pad must not move under the pen.
+  await expect.poll(async () => (await pad.boundingBox())?.x).toBe(0);
+  const box = (await pad.boundingBox())!;
+  for (let s = 0; s < strokes; s++) {
+    const x = box.x + 60 + s * 90;
+    await page.mouse.move(x, box.y + 40);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) await page.mouse.move(x + i * 6, box.y + 40 + i * 10);
+    await page.mouse.up();
+  }
+  await signPage.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('insure-sign-page')).toHaveCount(0);
+}
+
+test('a contract is confirmed with a checked signature and the list shows it confirmed', async ({
+  page,
+}) => {
+  const list = await openList(page);
+  const first = list.getByTestId('insure-item').first();
+  await first.locator('.adm-checkbox').click();
+  await list.getByRole('button', { name: '投保确认', exact: true }).click();
+
+  const form = topPage(page).getByTestId('insure-confirm-page');
+  await expect(form.getByText('张建国')).toBeVisible();
+  // Six plots, one of them black-listed.
+  await expect(form.getByTestId('insure-plot')).toHaveCount(5);
+  await expect(form.getByText('耕地地号 0188-04')).toHaveCount(0);
+  await expect(form.getByTestId('insure-begin-date')).toHaveText('20150310');
+  await expect(form.getByText('中国农业银行')).toBeVisible();
+  if (process.env.SHOT) await page.screenshot({ path: '/tmp/insure_confirm.png' });
+
+  // The notice, read and accepted.
+  await form
+    .getByRole('button', { name: /投保告知书/ })
+    .first()
+    .click();
+  await topPage(page)
+    .getByTestId('insure-notice-page')
+    .getByRole('button', { name: '我已阅读以上条款' })
+    .click();
+  await expect(page.getByTestId('insure-notice-page')).toHaveCount(0);
+  await expect(form.getByRole('checkbox', { name: '同意投保告知书' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+
+  // A signature of one stroke is refused and the form cannot go.
+  const checks = watchBodies(page, '/confirm/common/handwrite');
+  await form.getByTestId('insure-sign-area').click();
+  if (process.env.SHOT) {
+    await page.waitForTimeout(300);
+    await page.setViewportSize({ width: 812, height: 375 });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: '/tmp/insure_sign.png' });
+    await page.setViewportSize({ width: 375, height: 812 });
+    await page.waitForTimeout(300);
+  }
+  await sign(page, 1);
+  await expect(page.getByText('签名与姓名不符，请重新签名')).toBeVisible();
+  await expect(page.getByTestId('busy-dialog')).toHaveCount(0);
+  await form.getByRole('button', { name: '确认投保' }).click();
+  await expect(page.getByText('请先签字')).toBeVisible();
+
+  // Three strokes pass.
+  await form.getByTestId('insure-sign-area').click();
+  await sign(page, 3);
+  await expect(page.getByText('签名校验通过')).toBeVisible();
+  await expect(page.getByTestId('busy-dialog')).toHaveCount(0);
+  const trace = checks[1].trace as number[];
+  expect(trace.slice(-4)).toEqual([-1, -1, -1, -1]);
+  expect(trace.filter((n, i) => i % 2 === 0 && n === -1 && trace[i + 1] === 0)).toHaveLength(3);
+  expect(trace.slice(0, -4).every((n) => Number.isInteger(n) && n >= -1)).toBe(true);
+
+  if (process.env.SHOT) {
+    await form.getByTestId('insure-sign-area').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: '/tmp/insure_confirm_signed.png' });
+  }
+  const stored = watchBodies(page, '/confirm/app/retainedSign');
+  await form.getByRole('button', { name: '确认投保' }).click();
+  const question = page.getByTestId('insure-confirm-question');
+  await expect(question).toContainText('投保确认');
+  if (process.env.SHOT) await page.screenshot({ path: '/tmp/insure_question.png' });
+  await question.getByRole('button', { name: '确认' }).click();
+
+  // Back on the list, reloaded: the contract is confirmed.
+  await expect(page.getByTestId('insure-confirm-page')).toHaveCount(0);
+  await expect(list.getByTestId('insure-item').first()).toContainText('已确认');
+  expect(stored).toHaveLength(1);
+  const body = stored[0] as { personInfo: Record<string, string>; plotInfos: unknown[] };
+  expect(body.personInfo.certNo).toBe('230102198503150018');
+  expect(body.personInfo.signImgUrl).not.toBe('');
+  expect(body.plotInfos).toHaveLength(5);
+
+  await list.getByTestId('insure-item').first().locator('.adm-checkbox').click();
+  await list.getByRole('button', { name: '查看投保确认' }).click();
+  await expect(
+    topPage(page).getByTestId('insure-detail-page').getByTestId('insure-plot'),
+  ).toHaveCount(5);
+});
+
+test('a failed black list keeps the form unsendable until it is asked again', async ({ page }) => {
+  const list = await openList(page);
+  const second = list.getByTestId('insure-item').nth(1);
+  await second.locator('.adm-checkbox').click();
+  await list.getByRole('button', { name: '投保确认', exact: true }).click();
+  const form = topPage(page).getByTestId('insure-confirm-page');
+  await expect(form.getByTestId('insure-plots').getByTestId('load-failed')).toBeVisible();
+  await expect(form.getByRole('button', { name: '确认投保' })).toBeDisabled();
+});
+
+test('validity dates come from the calendar and the bank card from the sheet', async ({ page }) => {
+  const list = await openList(page);
+  await list.getByTestId('insure-item').first().locator('.adm-checkbox').click();
+  await list.getByRole('button', { name: '投保确认', exact: true }).click();
+  const form = topPage(page).getByTestId('insure-confirm-page');
+  const exp = form.getByTestId('insure-exp-date');
+  await expect(exp).toHaveText('20350310');
+  await form.getByText('长期', { exact: true }).click();
+  await expect(exp).toHaveText('长期');
+  await form.getByText('短期', { exact: true }).click();
+  await expect(exp).toHaveText('请选择');
+  await form.getByRole('button', { name: '确认投保' }).click();
+  await expect(page.getByText('请选择身份证有效期')).toBeVisible();
+
+  // The picker opens on today's month; one year back, the 15th.
+  await exp.click();
+  const calendar = page.locator('.qev-calendar--paged');
+  const today = new Date();
+  await expect(calendar.locator('.adm-calendar-title')).toHaveText(
+    `${today.getFullYear()}年${today.getMonth() + 1}月`,
+  );
+  if (process.env.SHOT) await page.screenshot({ path: '/tmp/insure_calendar.png' });
+  await calendar.locator('.adm-calendar-arrow-button-year').first().click();
+  await calendar
+    .locator('.adm-calendar-cell:not(.adm-calendar-cell-disabled)', { hasText: /^15$/ })
+    .click();
+  await calendar.getByRole('button', { name: '确定' }).click();
+  const text = `${today.getFullYear() - 1}${String(today.getMonth() + 1).padStart(2, '0')}15`;
+  await expect(exp).toHaveText(text);
+
+  await form.getByRole('button', { name: '更换银行卡' }).click();
+  const sheet = page.getByTestId('insure-bank-sheet');
+  if (process.env.SHOT) {
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: '/tmp/insure_bank.png' });
+  }
+  await sheet.getByText(/尾号 3445/).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(form.getByText('6222020200112233445')).toBeVisible();
 });

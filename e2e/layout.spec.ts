@@ -338,19 +338,9 @@ test('the ICP filing number never breaks across lines', async ({ page }) => {
   expect(lines).toBe(1);
 });
 
-test('pages still being built are titled in Chinese, and an unknown link says so in Chinese', async ({
-  page,
-}) => {
+test('an unknown link says so in Chinese', async ({ page }) => {
   await skipHomeGuides(page);
   await sampleLogin(page);
-  await sendDeepLink(page, 'https://app.farm-group.invalid/dataTrace');
-  const placeholder = topPage(page).getByTestId('placeholder-page');
-  await expect(placeholder).toBeVisible();
-  const title = (await placeholder.locator('.adm-nav-bar-title').textContent()) ?? '';
-  expect(title).toMatch(/^[\u4e00-\u9fff]+$/);
-  expect(await placeholder.textContent()).not.toMatch(/[A-Za-z]/);
-  await placeholder.locator('.adm-nav-bar-back').click();
-
   await sendDeepLink(page, 'https://app.farm-group.invalid/noSuchPage');
   const unknown = topPage(page).getByTestId('unknown-route-page');
   await expect(unknown).toBeVisible();

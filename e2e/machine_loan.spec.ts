@@ -3,16 +3,19 @@ import { expect, test } from './fixtures';
 import {
   resetGateway,
   sampleLogin,
+  saveShot,
   sendDeepLink,
   skipHomeGuides,
   tapCalendarDay,
   topPage,
+  watchBodies,
 } from './helpers';
 
 /*
  * Machinery loans of the sample farmer 张建国: an application from the home (unit, type,
  * price, bank), the record list narrowed by dates, and a detail; and the bank staff's review:
- * an acceptance with a corrected price and a rejection with a reason.
+ * an acceptance with a corrected price and a rejection with a reason, and the review narrowed
+ * by the filter page and by one loan status.
  */
 
 test.beforeEach(async ({ request, page }) => {
@@ -32,6 +35,7 @@ test('a farmer applies, filters the records by date and reads a detail', async (
   await expect(home.getByTestId('mloan-area')).toHaveText('356.5');
   await expect(home.getByTestId('mloan-item').first()).toBeVisible();
   const before = await home.getByTestId('mloan-item').count();
+  await saveShot(page, 'machine-loan-home');
 
   await home.getByRole('button', { name: '申请贷款' }).click();
   const form = topPage(page).getByTestId('machine-loan-apply');
@@ -44,6 +48,7 @@ test('a farmer applies, filters the records by date and reads a detail', async (
   await page.getByRole('button', { name: '确认' }).click();
   await form.getByLabel('机具价格').fill('85000');
   await expect(form.getByLabel('机具价格')).toHaveValue('85000');
+  await saveShot(page, 'machine-loan-apply');
   await form.getByRole('button', { name: '确认提交' }).click();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(home.getByTestId('mloan-item')).toHaveCount(before + 1);
@@ -51,6 +56,7 @@ test('a farmer applies, filters the records by date and reads a detail', async (
   await home.getByRole('button', { name: '查看更多' }).click();
   const records = topPage(page).getByTestId('machine-loan-records');
   await expect(records.getByTestId('mloan-item').first()).toBeVisible();
+  await saveShot(page, 'machine-loan-records');
   await records.getByRole('button', { name: '筛选' }).click();
   const filter = topPage(page).getByTestId('machine-loan-filter');
   await filter.getByLabel('申请时间').click();
@@ -59,12 +65,14 @@ test('a farmer applies, filters the records by date and reads a detail', async (
   await tapCalendarDay(page, today);
   await page.getByRole('button', { name: '确定' }).last().click();
   await expect(filter.getByLabel('申请时间')).toContainText('至');
+  await saveShot(page, 'machine-loan-filter');
   await filter.getByRole('button', { name: '确定' }).click();
   await expect(records.getByTestId('mloan-item')).toHaveCount(1);
   await records.getByTestId('mloan-item').first().click();
   const detail = topPage(page).getByTestId('machine-loan-detail');
   await expect(detail).toContainText('联合收割机');
   await expect(detail).toContainText('85000 元');
+  await saveShot(page, 'machine-loan-detail');
 });
 
 test('bank staff accept one application with a corrected price and reject another', async ({
@@ -96,4 +104,69 @@ test('bank staff accept one application with a corrected price and reject anothe
 
   await review.getByRole('tab', { name: '已受理' }).click();
   await expect(cards.first().getByRole('button', { name: '查看详情' })).toBeVisible();
+  await cards.first().getByRole('button', { name: '查看详情' }).click();
+  const view = topPage(page).getByTestId('machine-loan-review-view');
+  await expect(view).toContainText('受理信息');
+  await saveShot(page, 'machine-loan-review-view');
+});
+
+test('bank staff narrow the handled applications by the filter page and a loan status', async ({
+  page,
+}) => {
+  const bodies = watchBodies(page, 'bank/queryOperateMachineryLoanDataList');
+  const review = await open(page, 'machineLoanReview', 'machine-loan-review');
+  const cards = review.getByTestId('mlr-card');
+  await expect(cards.first()).toBeVisible();
+  await saveShot(page, 'machine-loan-review');
+  await review.getByRole('tab', { name: '已受理' }).click();
+  await expect(cards.first().getByRole('button', { name: '查看详情' })).toBeVisible();
+
+  await review.getByRole('button', { name: '筛选' }).click();
+  const filter = topPage(page).getByTestId('machine-loan-review-filter');
+  await expect(filter.getByLabel('银行')).toHaveText(/请选择银行/);
+  await filter.getByLabel('银行').click();
+  await page
+    .getByRole('listbox', { name: '选择银行' })
+    .getByRole('option', { name: '北垦农商银行' })
+    .click();
+  await expect(filter.getByLabel('银行')).toHaveText(/北垦农商银行/);
+  await filter.getByRole('button', { name: '已放款' }).click();
+  await saveShot(page, 'machine-loan-review-filter');
+  bodies.length = 0;
+  await filter.getByRole('button', { name: '确定' }).click();
+
+  await expect(cards).toHaveCount(3);
+  for (const tag of await cards.locator('.mlr-card__tag').allTextContents()) {
+    expect(tag).toBe('已放款');
+  }
+  expect(bodies).toContainEqual(
+    expect.objectContaining({ bankCode: 2, applyStatusList: [5], pageNum: 1, pageSize: 100 }),
+  );
+
+  // The filter page opens again with the map in force; the list's reset clears it.
+  await review.getByRole('button', { name: '筛选' }).click();
+  await expect(filter.getByLabel('银行')).toHaveText(/北垦农商银行/);
+  await expect(filter.getByRole('button', { name: '已放款' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await filter.getByRole('button', { name: '返回' }).click();
+  await review.getByRole('button', { name: '重置' }).click();
+  await expect(cards.nth(3)).toBeVisible();
+
+  await review.getByRole('button', { name: '贷款状态' }).click();
+  const sheet = page.locator('.qev-bottom-data-picker');
+  const row = sheet.locator('.adm-picker-view-column-item').getByText('申请通过', { exact: true });
+  await expect(row).toBeVisible();
+  // The wheel takes a tap (a click's mouse events it reads as a drag that goes nowhere).
+  await page.waitForTimeout(400);
+  await row.tap();
+  await expect(sheet.getByRole('button', { name: '当前选择的是：申请通过' })).toBeAttached();
+  await page.waitForTimeout(400);
+  await sheet.locator('.adm-picker-header-button').getByText('确定').click();
+  await expect(review.getByRole('button', { name: '申请通过' })).toBeVisible();
+  await expect(cards.first().locator('.mlr-card__tag')).toHaveText('申请通过');
+  for (const tag of await cards.locator('.mlr-card__tag').allTextContents()) {
+    expect(tag).toBe('申请通过');
+  }
 });

@@ -44,11 +44,16 @@ test('the feed: channels, banner, pinned items and two pages of recommendations'
   // The end of the list brings page 2 (its insurance advertisement).
   const scroll = home.getByTestId('tab-home-scroll');
   await expect(feed.getByText('2026年种植业保险开始投保')).toHaveCount(0);
-  for (let i = 0; i < 8; i++) {
-    await scroll.evaluate((el) => el.scrollBy(0, 3000));
-    if (await feed.getByText('2026年种植业保险开始投保').count()) break;
-    await page.waitForTimeout(200);
-  }
+  // Keep reaching the end until page 2 has come: on a loaded machine its reply can be slow.
+  await expect
+    .poll(
+      async () => {
+        await scroll.evaluate((el) => el.scrollBy(0, 3000));
+        return feed.getByText('2026年种植业保险开始投保').count();
+      },
+      { timeout: 15_000 },
+    )
+    .toBeGreaterThan(0);
   await expect(feed.getByText('2026年种植业保险开始投保')).toBeVisible();
   // The channel bar stays under the organisation tabs.
   const barBox = await bar.boundingBox();

@@ -8,6 +8,7 @@ import { financeChannel } from './finance_channel';
 import { financeDrawdown } from './finance_drawdown';
 import { machineryLoan } from './machinery_loan';
 import { traceSource } from './trace_source';
+import { traceStaff } from './trace_staff';
 
 /**
  * The finance server's platform loan: the applicant's areas and fees, the loan records, the
@@ -267,7 +268,9 @@ function loanJson(l: Loan, account: Account) {
   };
 }
 
-// Data tracing: the farmer's answers to the banks.
+// Data tracing: the staff's batches (first, so that its role check comes before any handler),
+// then the farmer's answers to the banks.
+finance.route('/app/traceSource', traceStaff);
 finance.route('/app/traceSource', traceSource);
 
 finance.use('/app/api/*', async (c, next) => {

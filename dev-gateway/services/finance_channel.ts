@@ -561,8 +561,11 @@ financeChannel.post(`${CHANNEL}/loan/crdPrePayment`, async (c) => {
 interface Review {
   /** The review status "0" to "7"; null: "0" without a credit line, "1" with one. */
   status: string | null;
-  /** Whether one "queryUserApply" has answered since the review went under way. */
-  queried: boolean;
+  /**
+   * The "queryUserApply" answers since the review went under way: the bank decides at the
+   * second, so the home shows "审核中" once and the approved review when it is opened again.
+   */
+  queries: number;
 }
 
 const reviews = new Map<number, Review>();
@@ -570,11 +573,14 @@ onReset(() => reviews.clear());
 
 function reviewOf(id: number): Review {
   let r = reviews.get(id);
-  if (!r) reviews.set(id, (r = { status: null, queried: false }));
+  if (!r) reviews.set(id, (r = { status: null, queries: 0 }));
   return r;
 }
 
 const REVIEW_CONTRACT = 'PFSX2024HRB000183';
+/** The application waiting for its signature, and the states that may sign it. */
+const REVIEW_APPLY = { recheckApplyId: 7, mnModObjDntfr: 'PFSX2026HRB000412' };
+const SIGNABLE = ['4', '5', '6'];
 
 function reviewContract(ch: Channel, review: Review): string | null {
   return ch.contractNo ?? (review.status !== null ? REVIEW_CONTRACT : null);
@@ -586,14 +592,21 @@ async function hasBody(c: Context): Promise<boolean> {
   return text.length > 0;
 }
 
-// The demo's switch between the review states: {"status": "4"}; an empty status undoes it.
+/*
+ * The demo's switch between the review states: {"status": "4"}; an empty status undoes it
+ * (then a user with a credit line may apply, "1", and one without has none, "0"). The road
+ * walks on by itself: an application ("1" or "3") puts the review under way ("2"); the bank
+ * approves it ("4") at the second "queryUserApply", so the review home shows "审核中" once
+ * and the approved review when it is opened again; the signed contract finishes it ("7").
+ * "4" answers the contract inside "date", "5" and "6" in the reply's other shape.
+ */
 financeChannel.post(`${CHANNEL}/__demo/review`, async (c) => {
   const me = who(c);
   if (me instanceof Response) return me;
   const b = await body(c);
   const r = reviewOf(me.account.id);
   r.status = typeof b.status === 'string' && b.status !== '' ? b.status : null;
-  r.queried = false;
+  r.queries = 0;
   return c.json(ok({ userApplyStatus: r.status }));
 });
 
@@ -621,15 +634,85 @@ financeChannel.get(`${CHANNEL}/userYearAudit/queryUserApply`, async (c) => {
   const r = reviewOf(me.account.id);
   const no = c.req.query('crdContNo');
   if (!no || no !== reviewContract(me.ch, r)) return c.json(fail(500, '授信合同不存在'));
-  r.queried = true;
+  if (r.status === '2' && ++r.queries >= 2) r.status = '4';
   return c.json(
     ok({
-      date: { recheckApplyId: 7, mnModObjDntfr: 'PFSX2026HRB000412' },
+      date: REVIEW_APPLY,
       msg: '查询成功',
       crdContNo: no,
       userApplyStatus: r.status ?? '1',
     }),
   );
+});
+
+// The review of a contract the user holds; "1" (may apply) and "3" (refused) may apply again.
+financeChannel.get(`${CHANNEL}/userYearAudit/userApply`, async (c) => {
+  const me = who(c);
+  if (me instanceof Response) return me;
+  if (await hasBody(c)) return c.json(fail(400, '请求方式错误'));
+  const r = reviewOf(me.account.id);
+  const status = r.status ?? (me.ch.stage === 'line' ? '1' : '0');
+  const no = c.req.query('crdContNo');
+  if (!no || no !== reviewContract(me.ch, r)) return c.json(fail(500, '授信合同不存在'));
+  if (status === '1' || status === '3') {
+    r.status = '2';
+    r.queries = 0;
+  }
+  return c.json(ok({ userApplyStatus: r.status ?? status, crdContNo: no, date: null }, '申请成功'));
+});
+
+function reviewLabels(account: Account, contractNo: string) {
+  const labels = creditLabels(account).filter((l) => !l.labelName.startsWith('CREDIT_TOTAL'));
+  labels.push(
+    { labelName: 'NEW_CREDIT_TOTAL_AMT', labelValue: '300,000.00' },
+    { labelName: 'NEW_CREDIT_TOTAL_AMT_CN', labelValue: '叁拾万' },
+  );
+  return { crCtrNo: contractNo, compactLabelAry: labels };
+}
+
+// The contract elements: after status "4" inside "date", after "5" and "6" in the other shape.
+financeChannel.get(`${CHANNEL}/userYearAudit/contractSign`, async (c) => {
+  const me = who(c);
+  if (me instanceof Response) return me;
+  if (await hasBody(c)) return c.json(fail(400, '请求方式错误'));
+  const r = reviewOf(me.account.id);
+  const contract = reviewContract(me.ch, r);
+  if (
+    !contract ||
+    !SIGNABLE.includes(r.status ?? '') ||
+    c.req.query('mnModObjDntfr') !== REVIEW_APPLY.mnModObjDntfr ||
+    c.req.query('recheckApplyId') !== String(REVIEW_APPLY.recheckApplyId)
+  ) {
+    return c.json(fail(500, '未查询到年审合同'));
+  }
+  const signData = reviewLabels(me.account, contract);
+  return c.json(
+    ok(r.status === '4' ? { date: { signData } } : { signData: { signData } }, '查询成功'),
+  );
+});
+
+const PNG_DATA = /^data:image\/png;base64,[A-Za-z0-9+/]+=*$/;
+
+// Signed once: a second signing of the same review is refused.
+financeChannel.post(`${CHANNEL}/userYearAudit/actSignContract`, async (c) => {
+  const me = who(c);
+  if (me instanceof Response) return me;
+  const b = await body(c);
+  const r = reviewOf(me.account.id);
+  if (r.status === '7') return c.json(fail(500, '该年审合同已签订'));
+  if (
+    !SIGNABLE.includes(r.status ?? '') ||
+    b.mnModObjDntfr !== REVIEW_APPLY.mnModObjDntfr ||
+    b.recheckApplyId !== REVIEW_APPLY.recheckApplyId ||
+    b.crCtrNo !== reviewContract(me.ch, r)
+  ) {
+    return c.json(fail(500, '年审申请不存在'));
+  }
+  if (typeof b.fileString !== 'string' || !PNG_DATA.test(b.fileString)) {
+    return c.json(fail(500, '签名图片无效'));
+  }
+  r.status = '7';
+  return c.json(ok(null, '签约成功'));
 });
 
 function reviewRecords() {

@@ -57,11 +57,15 @@ const CONTRACTS: SampleContract[] = [
   },
 ];
 
-/** Six plots per contract; the fourth is black-listed. */
+/**
+ * Six plots per contract. The fourth plot of the first 2026 contract is black-listed; the
+ * black-list check of the second 2026 contract fails (the insurer's service is down for its
+ * unit); the other contracts are clean.
+ */
 function plotsOf(c: SampleContract) {
   const crops = ['1001', '1002', '1003', '1001', '1002', '1003'];
   return crops.map((cropNo, i) => ({
-    landNumber: `${c.orgCode.slice(-4)}-${String(i + 1).padStart(2, '0')}`,
+    landNumber: `${c.serialNumber.slice(-4)}-${String(i + 1).padStart(2, '0')}`,
     plotNo: `P${c.contractId}${i + 1}`,
     organizationNo: c.orgCode,
     plowlandNo: i % 3 === 2 ? '2' : '1',
@@ -74,6 +78,14 @@ function plotsOf(c: SampleContract) {
   }));
 }
 const BLACK_INDEX = 3;
+const BLACK_LISTED_CONTRACT = 880101;
+const BLACK_LIST_DOWN_ORG = '8601020001';
+
+/** The black-listed plot numbers of the sample. */
+function blackPlotNos(): string[] {
+  const c = CONTRACTS.find((k) => k.contractId === BLACK_LISTED_CONTRACT)!;
+  return [plotsOf(c)[BLACK_INDEX].landNumber];
+}
 
 interface StoredConfirmation {
   insureConfId: number;
@@ -188,35 +200,61 @@ insureConfirm.post('/confirm/app/contractList', async (c) => {
 });
 
 insureConfirm.post('/confirm/app/getBlack', async (c) => {
-  if (!sessionAccount(c)) return c.json(NOT_LOGGED_IN);
+  const account = sessionAccount(c);
+  if (!account) return c.json(NOT_LOGGED_IN);
   const b = await jsonBody(c);
-  if (b.certNo !== ID_NUMBER) return c.json(fail(500, '身份证号与承包人不符'));
+  if (b.orgCode === BLACK_LIST_DOWN_ORG) return c.text('Service Unavailable', 503);
+  if (typeof b.certNo !== 'string' || b.certNo !== account.idCard) {
+    return c.json(fail(500, '身份证号与承包人不符'));
+  }
   const nos = Array.isArray(b.plotNos) ? b.plotNos.map(String) : [];
-  const black = CONTRACTS.map((k) => plotsOf(k)[BLACK_INDEX].landNumber).filter((n) =>
-    nos.includes(n),
+  const black = blackPlotNos().filter((n) => nos.includes(n));
+  return c.json(
+    ok(
+      black.length > 0
+        ? { isBlack: 0, blackPlotNos: black, message: '存在黑名单地块' }
+        : { isBlack: 1, blackPlotNos: [], message: '无黑名单地块' },
+      '查询成功',
+    ),
   );
-  return c.json(ok({ isBlack: 0, blackPlotNos: black, message: '存在黑名单地块' }, '查询成功'));
 });
 
+/** The strokes of a trace that hold a point; null when it is not a well-formed trace. */
+export function traceStrokes(trace: unknown): number | null {
+  if (!Array.isArray(trace) || trace.length < 4 || trace.length % 2 !== 0) return null;
+  if (!trace.every((n) => Number.isInteger(n))) return null;
+  const nums = trace as number[];
+  if (nums.slice(-4).join(',') !== '-1,-1,-1,-1') return null;
+  let strokes = 0;
+  let points = 0;
+  for (let i = 0; i < nums.length - 4; i += 2) {
+    const [x, y] = [nums[i], nums[i + 1]];
+    if (x === -1 && y === 0) {
+      if (points > 0) strokes++;
+      points = 0;
+    } else if (x < 0 || y < 0) {
+      return null;
+    } else {
+      points++;
+    }
+  }
+  // Points after the last stroke end, or no stroke end at all: not a pen's trace.
+  return points === 0 ? strokes : null;
+}
+
 /**
- * The handwriting check: a trace of (x, y) pairs with pen-up markers (-1, 0), ending in
- * (-1, -1). Refused when it is malformed or has fewer strokes than the name has characters.
+ * The handwriting check: a trace of (x, y) pairs with stroke ends (-1, 0), ending in
+ * (-1, -1) twice. Refused when it is malformed, names someone else or has fewer strokes
+ * than the name has characters (at least two).
  */
 insureConfirm.post('/confirm/common/handwrite', async (c) => {
-  if (!sessionAccount(c)) return c.json(NOT_LOGGED_IN);
+  const account = sessionAccount(c);
+  if (!account) return c.json(NOT_LOGGED_IN);
   const b = await jsonBody(c);
   const refused = fail(500, '签名与姓名不符，请重新签名');
   const name = typeof b.name === 'string' ? b.name : '';
-  const trace = typeof b.trace === 'string' ? b.trace.split(',').map(Number) : [];
-  if (trace.length < 4 || trace.length % 2 !== 0 || trace.some((n) => !Number.isInteger(n))) {
-    return c.json(refused);
-  }
-  const tail = trace.slice(-4).join(',');
-  if (tail !== '-1,-1,-1,-1' && trace.slice(-2).join(',') !== '-1,-1') return c.json(refused);
-  let strokes = 0;
-  for (let i = 0; i < trace.length; i += 2) {
-    if (trace[i] === -1 && trace[i + 1] === 0) strokes++;
-  }
+  const strokes = traceStrokes(b.trace);
+  if (strokes === null || name === '' || name !== account.staffName) return c.json(refused);
   if (strokes < Math.max(2, [...name].length)) return c.json(refused);
   return c.json(ok(null, '签名校验通过'));
 });
@@ -242,6 +280,9 @@ insureConfirm.post('/confirm/app/retainedSign', async (c) => {
   const contractId = Number(person.contactId);
   const contract = CONTRACTS.find((k) => k.contractId === contractId);
   if (!contract) return c.json(fail(500, '未找到承包合同'));
+  const black = blackPlotNos();
+  const listed = plots.find((p) => black.includes(String(p.plotNo)));
+  if (listed) return c.json(fail(500, `地块${String(listed.plotNo)}为黑名单地块，不能投保`));
   if (confirmationOf(contractId)) return c.json(fail(500, '该合同已完成投保确认'));
   const id = nextConfId++;
   confirmations.push({

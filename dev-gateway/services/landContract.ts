@@ -9,7 +9,7 @@ import { landContractWork } from './land_contract_work';
 import { landMarket } from './land_market';
 import { baseLand, residentRecord } from './base_land';
 import { refuseEndedSession } from '../session_guard';
-import { insureLandContract } from './insure';
+import { insureLandContract, rememberSignature } from './insure';
 import { subsidyBankCards } from './subsidy_bank_cards';
 import { onlinePay } from './online_pay';
 import { bankCards } from './bank_cards';
@@ -72,6 +72,9 @@ landContract.post('/__demo/closeService', async (c) => {
 landContract.post('/file/upload', async (c) => {
   const stored = await storeUpload(c, UPLOAD_LIMIT_MB.photo);
   if ('error' in stored) return c.json(fail(500, stored.error));
+  // The insurer accepts only a signature this user stored.
+  const account = accountOf(c.req.header('cop-token'));
+  if (account) rememberSignature(account.id, stored.path);
   return c.json(ok(stored.path, '上传成功'));
 });
 

@@ -342,7 +342,7 @@ machineryLoan.post(`${P}bank/queryOperateMachineryLoanDataList`, async (c) => {
     (a) =>
       a.bankCode === bank &&
       (!keyword || text(a.farmerName).includes(keyword) || text(a.farmerPhone).includes(keyword)) &&
-      matchesFilter(a, { ...b, bankCode: undefined, beginDate: undefined, endDate: undefined }),
+      matchesFilter(a, { ...b, beginDate: undefined, endDate: undefined }),
   );
   const size = Number(b.pageSize ?? b.size) || 10;
   const current = Number(b.pageNum) || 1;

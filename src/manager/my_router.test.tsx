@@ -133,16 +133,11 @@ describe('the route table', () => {
     expect(screen.getByTestId('unknown-route-page').dataset.route).toBe('umPush');
   });
 
-  // Pages among the last to be built.
-  it.each([['dataTrace', '数据授权']])(
-    'titles the page of "%s", whose feature is missing, in Chinese',
-    async (name, title) => {
-      open(MyRouter.generateRoute({ name }));
-      expect(await screen.findByText(title)).toBeTruthy();
-      expect(screen.queryByText(name)).toBeNull();
-      expect(placeholderTitle('aPageNobodyNamed')).toBe('功能建设中');
-    },
-  );
+  // Every route's page is built; a page standing in for a missing one still has a Chinese title.
+  it('titles a page whose feature is missing in Chinese', () => {
+    expect(placeholderTitle('dataTraceFarmer')).toBe('数据授权');
+    expect(placeholderTitle('aPageNobodyNamed')).toBe('功能建设中');
+  });
 
   it.each([
     ['a name the table does not know', { name: 'noSuchPage' }, 'noSuchPage'],

@@ -403,7 +403,14 @@ const TABLE: RouteDef[] = [
     none,
     lazyPage(() => import('@/pages/product/chat/chat_main_page'), 'ChatMainPage'),
   ),
-  route('dataTrace', none, placeholder),
+  route(
+    'dataTrace',
+    none,
+    lazyPage(
+      () => import('@/pages/product/data_trace/data_history_record/data_history_record_page'),
+      'DataHistoryRecordPage',
+    ),
+  ),
   route(
     'dataTraceFarmer',
     none,

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { CalendarPicker } from 'antd-mobile';
+import { Calendar, CalendarPicker, Popup } from 'antd-mobile';
 import { showModal, type ModalHandle, type NavigatorState } from '@/platform/navigator';
 import './calendar_sheet.css';
 
@@ -9,6 +9,13 @@ export interface SingleCalendarOptions {
   min: Date;
   max: Date;
   selectionMode?: 'single';
+  /** The day shown chosen when the sheet opens, and the month it opens on. */
+  initial?: Date;
+  /**
+   * One month at a time, turned by month and by year, instead of every month in one scroll:
+   * for spans of decades, which the scroll would draw all at once.
+   */
+  paged?: boolean;
 }
 
 /** A range calendar: a first and a last day, preselected with `initial`. */
@@ -54,6 +61,7 @@ export function showCalendar(
   opts: SingleCalendarOptions | RangeCalendarOptions,
 ): ModalHandle<Date> | ModalHandle<number[]> {
   if (opts.selectionMode === 'range') return showRangeCalendar(navigator, opts);
+  if (opts.paged) return showPagedCalendar(navigator, opts);
   return showModal<Date>({
     navigator,
     name: 'calendar',
@@ -62,6 +70,7 @@ export function showCalendar(
         visible={visible}
         getContainer={null}
         selectionMode="single"
+        defaultValue={opts.initial ?? null}
         // A second tap on the chosen day keeps it: "确定" then always reports what is shown.
         allowClear={false}
         min={opts.min}
@@ -78,6 +87,61 @@ export function showCalendar(
       />
     ),
   });
+}
+
+function showPagedCalendar(navigator: NavigatorState, opts: SingleCalendarOptions) {
+  return showModal<Date>({
+    navigator,
+    name: 'pagedCalendar',
+    builder: ({ visible, close }) => <PagedCalendar opts={opts} visible={visible} close={close} />,
+  });
+}
+
+const pageOf = (d: Date) => ({ year: d.getFullYear(), month: d.getMonth() + 1 });
+
+function PagedCalendar({
+  opts,
+  visible,
+  close,
+}: {
+  opts: SingleCalendarOptions;
+  visible: boolean;
+  close: (result?: Date) => void;
+}) {
+  const chosen = useRef<Date | null>(opts.initial ?? null);
+  return (
+    <Popup
+      visible={visible}
+      getContainer={null}
+      onMaskClick={() => close()}
+      bodyClassName="qev-calendar qev-calendar--paged"
+    >
+      <div className="qev-calendar__bar">
+        <button type="button" onClick={() => close()}>
+          取消
+        </button>
+        <span className="qev-calendar__title">{opts.title || '选择日期'}</span>
+        <button
+          type="button"
+          className="qev-calendar__ok"
+          onClick={() => close(chosen.current ?? undefined)}
+        >
+          确定
+        </button>
+      </div>
+      <Calendar
+        selectionMode="single"
+        allowClear={false}
+        defaultValue={opts.initial ?? null}
+        min={opts.min}
+        max={opts.max}
+        minPage={pageOf(opts.min)}
+        maxPage={pageOf(opts.max)}
+        weekStartsOn="Sunday"
+        onChange={(day) => (chosen.current = day)}
+      />
+    </Popup>
+  );
 }
 
 function showRangeCalendar(

@@ -1,2 +1,9 @@
 export { SignaturePad } from './signature_pad';
-export { SignatureController, cropBox, type CropBox, type PadPoint } from './signature_strokes';
+export { useLandscapeWidth } from './landscape';
+export {
+  SignatureController,
+  cropBox,
+  type CropBox,
+  type PadPoint,
+  type PenPhase,
+} from './signature_strokes';

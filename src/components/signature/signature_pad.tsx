@@ -1,6 +1,12 @@
 import { useEffect, useRef } from 'react';
 import SignaturePadEngine from 'signature_pad';
-import { penOptions, pointGroups, type SignatureController } from './signature_strokes';
+import {
+  penOptions,
+  pointGroups,
+  type PadPoint,
+  type PenPhase,
+  type SignatureController,
+} from './signature_strokes';
 import './signature_pad.css';
 
 /**
@@ -13,19 +19,33 @@ export function SignaturePad({
   width,
   height,
   testId = 'signature-pad',
+  everyPoint = false,
+  onPen,
 }: {
   controller: SignatureController;
   /** In CSS pixels; the pad fills its box when absent. */
   width?: number;
   height?: number;
   testId?: string;
+  /** Keeps and draws every point the pointer reports: no throttling, no minimum distance. */
+  everyPoint?: boolean;
+  /**
+   * Told of each pen-down, move and pen-up (or cancelled pointer) of the one pointer the pad
+   * follows, with its position in the pad's CSS pixels (it may lie outside the pad).
+   */
+  onPen?: (phase: PenPhase, point: PadPoint) => void;
 }) {
   const canvas = useRef<HTMLCanvasElement>(null);
+  const pen = useRef(onPen);
+  pen.current = onPen;
 
   useEffect(() => {
     const el = canvas.current;
     if (!el || !el.getContext('2d')) return;
-    const engine = new SignaturePadEngine(el, penOptions(controller.penColor, controller.penWidth));
+    const engine = new SignaturePadEngine(el, {
+      ...penOptions(controller.penColor, controller.penWidth),
+      ...(everyPoint ? { throttle: 0, minDistance: 0 } : {}),
+    });
     const restore = () =>
       engine.fromData(pointGroups(controller.strokes, controller.penColor, controller.penWidth));
     const fit = () => {
@@ -45,6 +65,20 @@ export function SignaturePad({
     // The first point already counts: the placeholder goes as soon as drawing starts.
     engine.addEventListener('afterUpdateStroke', record);
     engine.addEventListener('endStroke', record);
+    const tell = (phase: PenPhase) => (e: Event) => {
+      const detail = (e as CustomEvent<{ x: number; y: number; type: string }>).detail;
+      // The engine reports the first and last point of a stroke as updates too: those
+      // count as the pen-down and pen-up, not as moves.
+      if (phase === 'move' && !/move$/.test(detail.type)) return;
+      const box = el.getBoundingClientRect();
+      pen.current?.(phase, { x: detail.x - box.left, y: detail.y - box.top });
+    };
+    const down = tell('down');
+    const move = tell('move');
+    const up = tell('up');
+    engine.addEventListener('beginStroke', down);
+    engine.addEventListener('afterUpdateStroke', move);
+    engine.addEventListener('endStroke', up);
     const follow = () => {
       if (controller.isEmpty && !engine.isEmpty()) engine.clear();
     };
@@ -54,9 +88,12 @@ export function SignaturePad({
     return () => {
       controller.removeListener(follow);
       resize?.disconnect();
+      engine.removeEventListener('beginStroke', down);
+      engine.removeEventListener('afterUpdateStroke', move);
+      engine.removeEventListener('endStroke', up);
       engine.off();
     };
-  }, [controller]);
+  }, [controller, everyPoint]);
 
   return (
     <canvas

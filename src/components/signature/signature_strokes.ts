@@ -6,6 +6,9 @@ export interface PadPoint {
   y: number;
 }
 
+/** What the pen did: touched the pad, moved, or left it (lifted or cancelled). */
+export type PenPhase = 'down' | 'move' | 'up';
+
 /** The box a signature image takes: the strokes' extent widened by one pen width each side. */
 export interface CropBox {
   left: number;

@@ -2,8 +2,6 @@ import { useEffect, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { QevNoData } from '@/components/qev_no_data';
-import type { JsonObject } from '@/generated/json/base/json_field';
-import type { DictNode } from '@/model/dict_list';
 import { useNavigator } from '@/platform/navigator';
 import { BackButton } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
@@ -13,33 +11,17 @@ import {
   type InsureConfireDetailBindPlotInfos,
 } from './entity/insure_confire_detail_entity';
 import type { InsureContractItemEntity } from './entity/insure_contract_item_entity';
-import { getDictNameByType, insurerFullName } from './insure_dicts';
+import {
+  emptyInsureDicts,
+  getDictNameByType,
+  insurerFullName,
+  loadInsureDicts,
+  type InsureDicts,
+} from './insure_dicts';
 import { insureNotificationRoute, NOTICE_TITLE } from './insure_notification_page';
+import { replyRecord } from './insure_reply';
 import { InsureService } from './services/insure_serivce';
 import './insure.css';
-
-type Dicts = { cardTypes: DictNode[]; crops: DictNode[]; lands: DictNode[] };
-
-/** The four dictionaries one after another; a failed request ends the run. */
-async function loadDicts(alive: () => boolean, apply: (d: Partial<Dicts>) => void) {
-  const keys: Array<[string, keyof Dicts | null]> = [
-    ['bank_name', null],
-    ['bankcard_type_no', 'cardTypes'],
-    ['sys_crop', 'crops'],
-    ['sys_plowland', 'lands'],
-  ];
-  for (const [key, slot] of keys) {
-    try {
-      const reply = await InsureService.getDicByKey(key);
-      if (!alive()) return;
-      if (slot && reply.success === true && reply.data && reply.data.length > 0)
-        apply({ [slot]: reply.data });
-    } catch (e) {
-      Log.e('insure: dictionary failed', { error: String(e) });
-      return;
-    }
-  }
-}
 
 /** The notice paragraph with its link to the notice page. */
 export function NoticeParagraph({ onOpen }: { onOpen: () => void }) {
@@ -113,11 +95,11 @@ export function InsureDetailPage({ item }: { item: InsureContractItemEntity }) {
   const nav = useNavigator();
   const [loading, setLoading] = useState(true);
   const [record, setRecord] = useState<InsureConfirmDetailEntity | null>(null);
-  const [dicts, setDicts] = useState<Dicts>({ cardTypes: [], crops: [], lands: [] });
+  const [dicts, setDicts] = useState<InsureDicts>(emptyInsureDicts);
 
   useEffect(() => {
     let alive = true;
-    void loadDicts(
+    void loadInsureDicts(
       () => alive,
       (d) => setDicts((old) => ({ ...old, ...d })),
     );
@@ -125,20 +107,11 @@ export function InsureDetailPage({ item }: { item: InsureContractItemEntity }) {
       try {
         const reply = await InsureService.getInsureConfirmInfo({ insureConfId: item.insureConfId });
         if (!alive) return;
-        let read: InsureConfirmDetailEntity | null = null;
-        const data = reply.data;
-        if (
-          reply.success === true &&
-          data !== null &&
-          typeof data === 'object' &&
-          !Array.isArray(data)
-        ) {
-          try {
-            read = InsureConfirmDetailEntity.fromJson(data as JsonObject);
-          } catch (e) {
-            Log.e('insure: unreadable confirmation', { error: String(e) });
-          }
-        }
+        const read = replyRecord(
+          reply,
+          (json) => InsureConfirmDetailEntity.fromJson(json),
+          'confirmation',
+        );
         setRecord(read);
       } catch (e) {
         Log.e('insure: confirmation failed', { error: String(e) });

@@ -1,5 +1,7 @@
 import type { DictNode } from '@/model/dict_list';
 import { appSetting } from '@/platform/host/settings';
+import { Log } from '@/utils/log';
+import { InsureService } from './services/insure_serivce';
 
 /** The insurer's names, installation settings. */
 export const insurerFullName = () => appSetting('insurerFullName', '禾垦源农业保险股份有限公司');
@@ -9,4 +11,46 @@ export const insurerShortName = () => appSetting('insurerShortName', '禾垦源�
 export function getDictNameByType(list: readonly DictNode[], code: unknown): string {
   const text = code === null || code === undefined ? '' : String(code);
   return list.find((n) => n.code === text)?.name ?? '';
+}
+
+/** The dictionaries the confirmation pages name codes with. */
+export interface InsureDicts {
+  bankNames: DictNode[];
+  cardTypes: DictNode[];
+  crops: DictNode[];
+  lands: DictNode[];
+}
+
+export const emptyInsureDicts = (): InsureDicts => ({
+  bankNames: [],
+  cardTypes: [],
+  crops: [],
+  lands: [],
+});
+
+/**
+ * The four dictionaries one after another. A successful reply with a list replaces its
+ * dictionary (while `alive`); a failed request ends the run, leaving the later ones empty.
+ */
+export async function loadInsureDicts(
+  alive: () => boolean,
+  apply: (d: Partial<InsureDicts>) => void,
+): Promise<void> {
+  const keys: Array<[string, keyof InsureDicts]> = [
+    ['bank_name', 'bankNames'],
+    ['bankcard_type_no', 'cardTypes'],
+    ['sys_crop', 'crops'],
+    ['sys_plowland', 'lands'],
+  ];
+  for (const [key, slot] of keys) {
+    try {
+      const reply = await InsureService.getDicByKey(key);
+      if (!alive()) return;
+      if (reply.success === true && reply.data && reply.data.length > 0)
+        apply({ [slot]: reply.data });
+    } catch (e) {
+      Log.e('insure: dictionary failed', { error: String(e) });
+      return;
+    }
+  }
 }

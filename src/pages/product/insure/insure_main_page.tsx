@@ -57,7 +57,9 @@ export function InsureMainPage({ now }: { now?: () => Date } = {}) {
   const unitName = state.chosenUnit?.orgFullName;
 
   const open = (item: InsureContractItemEntity) => {
-    void (state.confirmMode ? openInsureConfirmPage(nav, item) : openInsureDetailPage(nav, item));
+    void (state.confirmMode
+      ? openInsureConfirmPage(nav, item, state.route)
+      : openInsureDetailPage(nav, item));
   };
 
   let body;

@@ -1,6 +1,5 @@
 import { createElement, lazy } from 'react';
-import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
-import { pageRoute, type NavigatorState } from '@/platform/navigator';
+import { pageRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import type { InsureContractItemEntity } from './entity/insure_contract_item_entity';
 
 /*
@@ -20,11 +19,20 @@ export function openInsureDetailPage(nav: NavigatorState, item: InsureContractIt
   );
 }
 
-export function openInsureConfirmPage(nav: NavigatorState, _item: InsureContractItemEntity) {
+const InsureConfirmPage = lazy(async () => ({
+  default: (await import('./insure_confirm_page')).InsureConfirmPage,
+}));
+
+/** The confirmation form; a stored confirmation returns to `listRoute`. */
+export function openInsureConfirmPage(
+  nav: NavigatorState,
+  item: InsureContractItemEntity,
+  listRoute: Route<any> | null,
+) {
   return nav.push(
     pageRoute<void>({
       debugName: 'InsureConfirmPage',
-      builder: () => createElement(PlaceholderPage, { title: '投保信息确认' }),
+      builder: () => createElement(InsureConfirmPage, { item, listRoute }),
     }),
   );
 }

@@ -1,4 +1,64 @@
 import type { ReactNode } from 'react';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import type { StatusChoice } from '@/utils/machine_loan_status_util';
+import { UseBuilder } from '@/utils/use_hooks';
+
+/**
+ * The frame of a filter page: the title bar with "重置", the sections (drawn by `sections`,
+ * so the values they read are followed) and the bottom bar with "确定".
+ */
+export function FilterFrame(props: {
+  testId: string;
+  onReset: () => void;
+  onApply: () => void;
+  sections: () => ReactNode;
+}) {
+  return (
+    <div className="mloan-page" data-testid={props.testId}>
+      <CommonAppBar
+        title="筛选条件"
+        backgroundColor="#FFFFFF"
+        actions={
+          <button type="button" className="mloan-bar-action" onClick={props.onReset}>
+            重置
+          </button>
+        }
+      />
+      <UseBuilder
+        builder={() => (
+          <>
+            <div className="mloan-form" style={{ padding: 0 }}>
+              {props.sections()}
+            </div>
+            <div className="mloan-filter__bar">
+              <button type="button" className="mloan-filter__ok" onClick={props.onApply}>
+                确定
+              </button>
+            </div>
+          </>
+        )}
+      />
+    </div>
+  );
+}
+
+/** The "申请状态" section: one chip per status, several may be on. */
+export function StatusSection(props: {
+  options: readonly StatusChoice[];
+  chosen: readonly number[];
+  onTap: (code: number) => void;
+}) {
+  return (
+    <FilterSection title="申请状态">
+      <Chips
+        options={props.options}
+        label={(o) => o.name}
+        chosen={(o) => props.chosen.includes(o.code)}
+        onTap={(o) => props.onTap(o.code)}
+      />
+    </FilterSection>
+  );
+}
 
 /** A titled section of a filter page. */
 export function FilterSection({ title, children }: { title: string; children: ReactNode }) {

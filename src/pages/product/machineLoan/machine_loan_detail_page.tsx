@@ -142,7 +142,9 @@ export function MachineLoanDetailPage({ args }: { args: number }) {
   useOnceFor(c, 'load', () => void c.loadData());
   return (
     <div className="mloan-page" data-testid="machine-loan-detail">
-      <CommonAppBar title="贷款申请详情" backgroundColor="#16B760" />
+      <div className="mloan-green-bar">
+        <CommonAppBar title="贷款申请详情" backgroundColor="#16B760" />
+      </div>
       <UseBuilder
         builder={() => {
           if (c.isLoading.value) {

@@ -2,11 +2,10 @@ import { pageRoute, useRoute, type Route } from '@/platform/navigator';
 import { showCalendar } from '@/components/form/calendar_sheet';
 import { MachineTypeSelector } from '@/components/machine_type_selector';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
-import { CommonAppBar } from '@/utils/common_app_bar';
 import { Log } from '@/utils/log';
 import { MachineLoanStatusUtil, type StatusChoice } from '@/utils/machine_loan_status_util';
-import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import { ChooserBox, Chips, FilterSection } from './filter_widgets';
+import { UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
+import { ChooserBox, Chips, FilterFrame, FilterSection, StatusSection } from './filter_widgets';
 import {
   calendarBounds,
   choicesFromParams,
@@ -130,67 +129,49 @@ export function MachineLoanFilterPage({
   }));
   useOnceFor(c, 'load', () => c.loadData());
   return (
-    <div className="mloan-page" data-testid="machine-loan-filter">
-      <CommonAppBar
-        title="筛选条件"
-        backgroundColor="#FFFFFF"
-        actions={
-          <button type="button" className="mloan-bar-action" onClick={() => c.reset()}>
-            重置
-          </button>
-        }
-      />
-      <UseBuilder
-        builder={() => {
-          const ch = c.choices.value;
-          return (
-            <>
-              <div className="mloan-form" style={{ padding: 0 }}>
-                <FilterSection title="机具类型">
-                  <ChooserBox
-                    label="机具类型"
-                    text={ch.machineTypeCode ? nameOf(c, ch) : '机具类型'}
-                    empty={ch.machineTypeCode === null}
-                    icon="›"
-                    onTap={() => c.chooseMachineType()}
-                  />
-                </FilterSection>
-                <FilterSection title="银行">
-                  <Chips
-                    options={c.bankOptions.value}
-                    label={(o) => o.name ?? ''}
-                    chosen={(o) => ch.bankCode === o.code}
-                    onTap={(o) => c.tapBank(o.code)}
-                  />
-                </FilterSection>
-                <FilterSection title="申请状态">
-                  <Chips
-                    options={c.statusOptions.value}
-                    label={(o) => o.name}
-                    chosen={(o) => ch.statusCodes.includes(o.code)}
-                    onTap={(o) => c.tapStatus(o.code)}
-                  />
-                </FilterSection>
-                <FilterSection title="申请时间">
-                  <ChooserBox
-                    label="申请时间"
-                    text={dateRangeText(ch.beginDate, ch.endDate)}
-                    empty={ch.beginDate === null && ch.endDate === null}
-                    icon="📅"
-                    onTap={() => void c.chooseDates()}
-                  />
-                </FilterSection>
-              </div>
-              <div className="mloan-filter__bar">
-                <button type="button" className="mloan-filter__ok" onClick={() => c.apply()}>
-                  确定
-                </button>
-              </div>
-            </>
-          );
-        }}
-      />
-    </div>
+    <FilterFrame
+      testId="machine-loan-filter"
+      onReset={() => c.reset()}
+      onApply={() => c.apply()}
+      sections={() => {
+        const ch = c.choices.value;
+        return (
+          <>
+            <FilterSection title="机具类型">
+              <ChooserBox
+                label="机具类型"
+                text={ch.machineTypeCode ? nameOf(c, ch) : '机具类型'}
+                empty={ch.machineTypeCode === null}
+                icon="›"
+                onTap={() => c.chooseMachineType()}
+              />
+            </FilterSection>
+            <FilterSection title="银行">
+              <Chips
+                options={c.bankOptions.value}
+                label={(o) => o.name ?? ''}
+                chosen={(o) => ch.bankCode === o.code}
+                onTap={(o) => c.tapBank(o.code)}
+              />
+            </FilterSection>
+            <StatusSection
+              options={c.statusOptions.value}
+              chosen={ch.statusCodes}
+              onTap={(code) => c.tapStatus(code)}
+            />
+            <FilterSection title="申请时间">
+              <ChooserBox
+                label="申请时间"
+                text={dateRangeText(ch.beginDate, ch.endDate)}
+                empty={ch.beginDate === null && ch.endDate === null}
+                icon="📅"
+                onTap={() => void c.chooseDates()}
+              />
+            </FilterSection>
+          </>
+        );
+      }}
+    />
   );
 }
 

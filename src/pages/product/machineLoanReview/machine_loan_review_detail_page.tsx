@@ -110,7 +110,7 @@ function chooseFromSheet<T>(
         <div className="mloan-box__title" style={{ textAlign: 'center' }}>
           {title}
         </div>
-        <hr />
+        <div className="mlr-divider" />
         {entries.map((e) => (
           <button
             key={e.label}

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { isJsonReal, jsonText } from '@/generated/json/base/json_number';
 import { useRoute } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { BackButton } from '@/utils/common_app_bar';
@@ -6,7 +7,7 @@ import { Log } from '@/utils/log';
 import { MachineLoanStatusUtil } from '@/utils/machine_loan_status_util';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { InfoRow } from '../machineLoan/machine_loan_detail_page';
-import { formatLoanDate, machineTypeName, statusCode } from '../machineLoan/loan_item';
+import { formatLoanDate, statusCode } from '../machineLoan/loan_item';
 import type { Data, MachineType } from './model';
 import { MachineryLoanReviewPageService } from './request/loan_apply_service';
 import '../machineLoan/machine_loan.css';
@@ -35,8 +36,62 @@ class ReviewViewController extends UseController {
   }
 }
 
-const fixed2 = (v: number | undefined, unit: string) =>
-  v === undefined ? `0 ${unit}` : `${v.toFixed(2)} ${unit}`;
+type NumberKey =
+  | 'farmerAge'
+  | 'contractArea'
+  | 'currentOperatingArea'
+  | 'lastOperatingArea'
+  | 'previousOperatingArea'
+  | 'currentMachineFarmingFee'
+  | 'lastMachineArmingFee'
+  | 'previousMachineFarmingFee';
+
+/** A number of the record as the server wrote it (30, 30.5, 30.0); "0" when absent. */
+export function receivedNumber(r: Data, key: NumberKey): string {
+  const v = r[key];
+  return v === undefined || v === null ? '0' : jsonText(v, isJsonReal(r, key));
+}
+
+/** The co-owners on the staff roll: "未知" when not given. */
+export const viewStaffNumText = (n: number | null) =>
+  n === null ? '未知' : n === 0 ? '0人' : `${n}人`;
+
+/** The machine's name; "未知机具类型" until the types have come or when none matches. */
+export function viewMachineTypeName(code: number | null, types: readonly MachineType[]): string {
+  if (code === null) return '未知机具类型';
+  return types.find((t) => t.amTypeCode === String(code))?.amTypeName || '未知机具类型';
+}
+
+/** The 受理信息 rows of a handled application; a refused one stops at the phone number. */
+export function viewDetailRows(r: Data): [string, string][] {
+  const trunc = (v: number | undefined) => (v === undefined || v === null ? null : Math.trunc(v));
+  const rows: [string, string][] = [
+    ['归属单位', r.orgName ?? ''],
+    ['姓名', r.farmerName ?? ''],
+    ['身份证号', r.farmerId ?? ''],
+    ['性别', r.farmerSex === 1 ? '男' : '女'],
+    ['年龄', receivedNumber(r, 'farmerAge')],
+    ['住址', r.address ?? ''],
+    ['手机号码', r.farmerPhone ?? ''],
+  ];
+  if (r.applyStatus === 4) return rows;
+  const user = trunc(r.userDataType);
+  const index = trunc(r.isMachineIndex);
+  rows.push(
+    ['客户类型', user === 1 ? '统管' : user === 2 ? '非统管' : '未知'],
+    ['是否有机具指标', index === 1 ? '是' : index === 0 ? '否' : '未知'],
+    ['在编共有人', viewStaffNumText(trunc(r.staffNum))],
+    ['最近1期承包面积', `${receivedNumber(r, 'contractArea')} 亩`],
+    ['近3年作业农场', r.farmPastThreeYears ?? ''],
+    ['当年作业面积', `${receivedNumber(r, 'currentOperatingArea')} 亩`],
+    ['去年作业面积', `${receivedNumber(r, 'lastOperatingArea')} 亩`],
+    ['前年作业面积', `${receivedNumber(r, 'previousOperatingArea')} 亩`],
+    ['当年机耕费', `${receivedNumber(r, 'currentMachineFarmingFee')} 元`],
+    ['去年机耕费', `${receivedNumber(r, 'lastMachineArmingFee')} 元`],
+    ['前年机耕费', `${receivedNumber(r, 'previousMachineFarmingFee')} 元`],
+  );
+  return rows;
+}
 
 /** A handled application, read-only. */
 export function MachineLoanReviewDetailViewPage({ loanData: r }: { loanData: Data }) {
@@ -65,7 +120,7 @@ export function MachineLoanReviewDetailViewPage({ loanData: r }: { loanData: Dat
               </div>
               <div className="mloan-detail-card" style={{ marginTop: -28 }}>
                 <div style={{ fontWeight: 600, marginBottom: 6 }}>
-                  {machineTypeName(trunc(r.machineType), c.machineTypes.value)}
+                  {viewMachineTypeName(trunc(r.machineType), c.machineTypes.value)}
                 </div>
                 <InfoRow label="申请时间" value={formatLoanDate(r.createTime)} />
                 <InfoRow label="机具价格" value={`${Math.trunc(r.machinePrice ?? 0)} 元`} />
@@ -88,52 +143,12 @@ export function MachineLoanReviewDetailViewPage({ loanData: r }: { loanData: Dat
                 </div>
                 {expanded ? (
                   <>
-                    <hr />
-                    <InfoRow label="归属单位" value={r.orgName ?? ''} />
-                    <InfoRow label="姓名" value={r.farmerName ?? ''} />
-                    <InfoRow label="身份证号" value={r.farmerId ?? ''} />
-                    <InfoRow label="性别" value={r.farmerSex === 1 ? '男' : '女'} />
-                    <InfoRow label="年龄" value={String(r.farmerAge ?? 0)} />
-                    <InfoRow label="住址" value={r.address ?? ''} />
-                    <InfoRow label="手机号码" value={r.farmerPhone ?? ''} />
-                    {r.applyStatus !== 4 ? (
-                      <>
-                        <InfoRow
-                          label="客户类型"
-                          value={{ 1: '统管', 2: '非统管' }[trunc(r.userDataType) ?? 0] ?? '未知'}
-                        />
-                        <InfoRow
-                          label="是否有机具指标"
-                          value={{ 1: '是', 0: '否' }[trunc(r.isMachineIndex) ?? -1] ?? '未知'}
-                        />
-                        <InfoRow label="在编共有人" value={`${trunc(r.staffNum) ?? 0} 人`} />
-                        <InfoRow label="最近一期承包面积" value={fixed2(r.contractArea, '亩')} />
-                        <InfoRow label="近3年作业农场" value={r.farmPastThreeYears ?? ''} />
-                        <InfoRow
-                          label="当年作业面积"
-                          value={fixed2(r.currentOperatingArea, '亩')}
-                        />
-                        <InfoRow label="去年作业面积" value={fixed2(r.lastOperatingArea, '亩')} />
-                        <InfoRow
-                          label="前年作业面积"
-                          value={fixed2(r.previousOperatingArea, '亩')}
-                        />
-                        <InfoRow
-                          label="当年机耕费"
-                          value={fixed2(r.currentMachineFarmingFee, '元')}
-                        />
-                        <InfoRow label="去年机耕费" value={fixed2(r.lastMachineArmingFee, '元')} />
-                        <InfoRow
-                          label="前年机耕费"
-                          value={fixed2(r.previousMachineFarmingFee, '元')}
-                        />
-                      </>
-                    ) : (
-                      <InfoRow
-                        label="拒绝原因"
-                        value={typeof r.auditMessage === 'string' ? r.auditMessage : ''}
-                      />
-                    )}
+                    <div className="mlr-divider" />
+                    <div className="mlr-view-rows">
+                      {viewDetailRows(r).map(([label, value]) => (
+                        <InfoRow key={label} label={label} value={value} />
+                      ))}
+                    </div>
                   </>
                 ) : null}
               </div>

@@ -1,6 +1,8 @@
 import { SpinLoading } from 'antd-mobile';
 import { pageRoute, useRoute, type Route } from '@/platform/navigator';
 import { JhCascadeTreePicker } from '@/components/cascade_tree_picker/jh_cascade_tree_picker';
+import { showBottomDataPicker } from '@/components/form/bottom_data_picker';
+import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { MachineTypeSelector } from '@/components/machine_type_selector';
 import { RefreshList } from '@/components/refresh/refresh_list';
 import { SearchWidget } from '@/components/search_widget';
@@ -23,6 +25,7 @@ import { machineTypeName, statusCode } from '../machineLoan/loan_item';
 import type { Data, MachineType, OrgTreeItem } from './model';
 import { MachineLoanReviewDetailPage } from './machine_loan_review_detail_page';
 import { MachineLoanReviewDetailViewPage } from './machine_loan_review_detail_view_page';
+import { machineLoanReviewFilterRoute } from './machine_loan_review_filter_page';
 import { MachineryLoanReviewPageService } from './request/loan_apply_service';
 import {
   chipLabel,
@@ -35,8 +38,14 @@ import '../machineLoan/machine_loan.css';
 import './machine_loan_review.css';
 
 const LOADING_DICT = '数据加载中，请稍后...';
+const USER_INFO_FAILED = '获取用户信息失败';
+/** The code of a reply that refuses the session the review (not bank staff). */
+const REFUSED = 403;
 
-/** One tab's list: its records, first-load flag, paging and its own reply guard. */
+/**
+ * One tab's list: its records, first-load flag, the failure of a load that left it with
+ * nothing to show, paging and its own reply guard.
+ */
 class TabList {
   readonly refresh = new RefreshController();
   readonly guard = new ReplyGuard();
@@ -44,6 +53,7 @@ class TabList {
   constructor(
     readonly list: { value: Data[] },
     readonly loading: { value: boolean },
+    readonly failure: { value: string | null },
   ) {}
 }
 
@@ -58,11 +68,18 @@ export class MachineLoanReviewController extends UseController {
   readonly filter = this.use<ReviewFilter>({});
   readonly machineTypeLabel = this.use('机具类型');
   readonly orgLabel = this.use('归属单位');
+  readonly loanStatusLabel = this.use('贷款状态');
+  /** Whether the filter in force came from the filter page. */
+  readonly fromFilterPage = this.use(false);
   readonly searchKeyword = this.use('');
+  /** Why the resident record gave no ID number; both tabs show it with a retry. */
+  readonly userFailure = this.use<string | null>(null);
+  /** The server's refusal of the review to this session, shown in place of the lists. */
+  readonly refusal = this.use<string | null>(null);
   userIdNumber: string | null = null;
   readonly tabs: [TabList, TabList] = [
-    new TabList(this.unhandled, this.isLoadingUnhandled),
-    new TabList(this.handled, this.isLoadingHandled),
+    new TabList(this.unhandled, this.isLoadingUnhandled, this.use<string | null>(null)),
+    new TabList(this.handled, this.isLoadingHandled, this.use<string | null>(null)),
   ];
 
   constructor(
@@ -77,23 +94,44 @@ export class MachineLoanReviewController extends UseController {
     void this.loadDictData();
   }
 
-  private async initUserInfo(): Promise<void> {
+  /**
+   * The lists load once the resident record has given an ID number. When it is refused,
+   * fails or has none, the tabs stop loading and show why, with a retry.
+   */
+  async initUserInfo(): Promise<void> {
     await MachineLoanStatusUtil.getFinanceMloanData();
     if (!this.context.mounted) return;
     try {
       const r = await MachineryLoanReviewPageService.getResidentInfo(this.createCancelToken());
       if (!this.context.mounted) return;
       if (r.success !== true) {
-        showToast('获取用户信息失败');
-        return;
+        showToast(USER_INFO_FAILED);
+        return this.userInfoFailed(USER_INFO_FAILED);
       }
-      this.userIdNumber = r.data?.idNumber ?? null;
+      this.userIdNumber = r.data?.idNumber || null;
+      if (this.userIdNumber === null) return this.userInfoFailed('未获取到您的身份信息');
+      this.userFailure.value = null;
       void this.loadData();
     } catch (e) {
       if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
       Log.e(`获取用户信息失败: ${String(e)}`);
-      showToast('获取用户信息失败');
+      showToast(USER_INFO_FAILED);
+      this.userInfoFailed(loadFailureText(e));
     }
+  }
+
+  private userInfoFailed(message: string): void {
+    this.userFailure.value = message;
+    this.isLoadingUnhandled.value = false;
+    this.isLoadingHandled.value = false;
+  }
+
+  /** "重新加载" after the resident record failed: the tabs spin again while it is asked. */
+  retryUserInfo(): void {
+    this.userFailure.value = null;
+    this.isLoadingUnhandled.value = true;
+    this.isLoadingHandled.value = true;
+    void this.initUserInfo();
   }
 
   private async loadDictData(): Promise<void> {
@@ -136,12 +174,18 @@ export class MachineLoanReviewController extends UseController {
         const records = r.data?.records ?? [];
         const list = more ? [...t.list.value, ...records] : records;
         t.list.value = list;
+        t.failure.value = null;
         t.pageNum = pageNum;
         if (hasMorePages(list.length, records, r.data?.total)) t.refresh.loadComplete();
         else t.refresh.loadNoData();
+      } else if (r.code === REFUSED) {
+        // Not bank staff: the server refuses every review call, so say so once, plainly.
+        this.refusal.value = r.msg || '无审核权限';
       } else {
-        showToast(r.msg || `获取${name}数据失败`);
+        const text = r.msg || `获取${name}数据失败`;
+        showToast(text);
         if (more) t.refresh.loadFailed();
+        else if (t.list.value.length === 0) t.failure.value = text;
       }
     } catch (e) {
       if (!this.context.mounted || !turn.isCurrent) return;
@@ -149,8 +193,16 @@ export class MachineLoanReviewController extends UseController {
       Log.e(`加载${name}列表失败: ${String(e)}`);
       showToast('加载数据失败，请稍后再试');
       if (more) t.refresh.loadFailed();
+      else if (t.list.value.length === 0) t.failure.value = loadFailureText(e);
     }
     t.loading.value = false;
+  }
+
+  /** "重新加载" of a tab whose load left it with nothing. */
+  retryTab(tab: 0 | 1): void {
+    this.tabs[tab].failure.value = null;
+    this.tabs[tab].loading.value = true;
+    void this.loadTab(tab, false);
   }
 
   async onRefresh(tab: 0 | 1): Promise<void> {
@@ -160,8 +212,14 @@ export class MachineLoanReviewController extends UseController {
 
   private clearFilterState(): void {
     this.filter.value = {};
+    this.resetLabels();
+  }
+
+  private resetLabels(): void {
     this.machineTypeLabel.value = '机具类型';
     this.orgLabel.value = '归属单位';
+    this.loanStatusLabel.value = '贷款状态';
+    this.fromFilterPage.value = false;
   }
 
   changeTab(tab: 0 | 1): void {
@@ -220,6 +278,48 @@ export class MachineLoanReviewController extends UseController {
     );
   }
 
+  /** The handled tab's one-status choice. */
+  async chooseLoanStatus(): Promise<void> {
+    const nav = this.route.navigator;
+    const statuses = MachineLoanStatusUtil.getStatusListForFilter();
+    if (statuses.length === 0) return showToast('暂无贷款状态数据');
+    if (!nav) return;
+    const names = statuses.map((s) => s.name || '未知状态');
+    let selected = Math.max(
+      0,
+      statuses.findIndex((s) => s.code === this.filter.value.loanStatus),
+    );
+    const picked = await showBottomDataPicker(nav, {
+      title: '选择贷款状态',
+      delegate: {
+        numberOfComponent: () => 1,
+        numberOfRowsInComponent: () => names.length,
+        titleForRowInComponent: (_c, i) => names[i],
+        selectRowInComponent: (_c, row) => {
+          selected = row;
+        },
+        initSelectedRowForComponent: () => selected,
+      },
+    }).result;
+    const row = picked?.[0];
+    if (!this.context.mounted || row === undefined || row < 0 || row >= statuses.length) return;
+    this.filter.value = { ...this.filter.value, loanStatus: statuses[row].code };
+    this.loanStatusLabel.value = statuses[row].name || '贷款状态';
+    void this.loadData();
+  }
+
+  /** The filter page, given the filter in force; its map replaces the filter. */
+  async openFilterPage(): Promise<void> {
+    const result = await this.route.navigator?.push(
+      machineLoanReviewFilterRoute({ ...this.filter.value }),
+    );
+    if (!this.context.mounted || !result) return;
+    this.filter.value = result;
+    this.resetLabels();
+    this.fromFilterPage.value = Object.keys(result).length > 0;
+    void this.loadData();
+  }
+
   async openApplication(record: Data): Promise<void> {
     const route =
       record.applyStatus === 1
@@ -270,12 +370,20 @@ function ReviewCard({
 /** Drawn inside the page's builder, so the values it reads are followed. */
 function tabBody(c: MachineLoanReviewController, tab: 0 | 1) {
   const t = c.tabs[tab];
+  const userFailure = c.userFailure.value;
+  if (userFailure !== null) {
+    return <LoadFailedView message={userFailure} onRetry={() => c.retryUserInfo()} />;
+  }
   if (t.loading.value) {
     return (
       <div className="mloan-center" role="progressbar" aria-label="加载中">
         <SpinLoading color="primary" />
       </div>
     );
+  }
+  const failure = t.failure.value;
+  if (failure !== null && t.list.value.length === 0) {
+    return <LoadFailedView message={failure} onRetry={() => c.retryTab(tab)} />;
   }
   if (t.list.value.length === 0) {
     return (
@@ -300,6 +408,23 @@ function tabBody(c: MachineLoanReviewController, tab: 0 | 1) {
         <ReviewCard key={r.id ?? `i${i}`} c={c} record={r} types={c.machineTypes.value} />
       ))}
     </RefreshList>
+  );
+}
+
+/** What a session that is not bank staff sees in place of the lists. */
+function Refusal({ message }: { message: string }) {
+  const route = useRoute();
+  return (
+    <div className="mlr-refusal" role="alert" data-testid="mlr-refusal">
+      <span className="mlr-refusal__icon" aria-hidden>
+        ⊘
+      </span>
+      <span>{message}</span>
+      <span style={{ fontSize: 13, color: '#999' }}>农机贷受理仅对贷款银行的受理人员开放</span>
+      <button type="button" className="mlr-refusal__back" onClick={() => route.close()}>
+        返回
+      </button>
+    </div>
   );
 }
 
@@ -333,31 +458,57 @@ export function MachineLoanReviewPage() {
                 ))}
               </div>
             </div>
-            <SearchWidget
-              hintText="请输入姓名或手机号"
-              text={c.searchKeyword.value}
-              onSearch={(text) => c.search(text)}
-            />
-            <div className="mlr-chips">
-              <button type="button" className="mlr-chip" onClick={() => c.chooseMachineType()}>
-                {chipLabel(c.machineTypeLabel.value)} ▾
-              </button>
-              <button type="button" className="mlr-chip" onClick={() => c.chooseOrg()}>
-                {chipLabel(c.orgLabel.value)} ▾
-              </button>
-              {Object.keys(c.filter.value).length > 0 ? (
-                <button type="button" className="mlr-chip" onClick={() => c.clearFilters()}>
-                  重置
-                </button>
-              ) : null}
-            </div>
-            <div
-              className="mlr-body"
-              onTouchStart={swipe.onTouchStart}
-              onTouchEnd={swipe.onTouchEnd}
-            >
-              {tabBody(c, c.tab.value)}
-            </div>
+            {c.refusal.value !== null ? (
+              <Refusal message={c.refusal.value} />
+            ) : (
+              <>
+                <SearchWidget
+                  hintText="请输入姓名或手机号"
+                  text={c.searchKeyword.value}
+                  onSearch={(text) => c.search(text)}
+                />
+                <div className="mlr-chips">
+                  <button type="button" className="mlr-chip" onClick={() => c.chooseMachineType()}>
+                    {chipLabel(c.machineTypeLabel.value)} ▾
+                  </button>
+                  <button type="button" className="mlr-chip" onClick={() => c.chooseOrg()}>
+                    {chipLabel(c.orgLabel.value)} ▾
+                  </button>
+                  {c.tab.value === 1 ? (
+                    <button
+                      type="button"
+                      className="mlr-chip"
+                      onClick={() => void c.chooseLoanStatus()}
+                    >
+                      {chipLabel(c.loanStatusLabel.value)} ▾
+                    </button>
+                  ) : null}
+                  {Object.keys(c.filter.value).length > 0 ? (
+                    <button type="button" className="mlr-chip" onClick={() => c.clearFilters()}>
+                      重置
+                    </button>
+                  ) : null}
+                  <button
+                    type="button"
+                    className={
+                      c.fromFilterPage.value
+                        ? 'mlr-chip mlr-chip--filter mlr-chip--on'
+                        : 'mlr-chip mlr-chip--filter'
+                    }
+                    onClick={() => void c.openFilterPage()}
+                  >
+                    筛选
+                  </button>
+                </div>
+                <div
+                  className="mlr-body"
+                  onTouchStart={swipe.onTouchStart}
+                  onTouchEnd={swipe.onTouchEnd}
+                >
+                  {tabBody(c, c.tab.value)}
+                </div>
+              </>
+            )}
           </>
         )}
       />

@@ -1,17 +1,24 @@
 import type { Data } from '../machineLoan/model/machine_loan_list';
 import type { ReviewListBody } from './request/loan_apply_service';
+import type { ReviewFilterParams } from './review_filter_params';
 
 /** Applications one request asks for. */
 export const REVIEW_PAGE_SIZE = 100;
 
-/** The chosen filters of the review list. */
-export interface ReviewFilter {
-  machineType?: string;
-  orgCode?: string;
+/**
+ * The chosen filters of the review list: the chips' machine type and organisation, the
+ * loan status (for the handled tab only), or what the filter page handed back.
+ */
+export interface ReviewFilter extends ReviewFilterParams {
   orgName?: string;
+  loanStatus?: number;
 }
 
-/** The request of one page of a tab: 0 unhandled (status 1), 1 handled (2 to 6). */
+/**
+ * The request of one page of a tab: 0 unhandled (status 1), 1 handled (2 to 6, or the one
+ * chosen loan status). The filter's entries follow and take the place of keys of the same
+ * name, so a status list from the filter page replaces the tab's own.
+ */
 export function reviewListBody(
   tab: 0 | 1,
   keyword: string,
@@ -23,11 +30,12 @@ export function reviewListBody(
       ? { farmerId: keyword, applyStatusList: [1], size: REVIEW_PAGE_SIZE, pages: 1, pageNum }
       : {
           farmerId: keyword,
-          applyStatusList: [2, 3, 4, 5, 6],
+          applyStatusList: filter.loanStatus !== undefined ? [filter.loanStatus] : [2, 3, 4, 5, 6],
           pageNum,
           pageSize: REVIEW_PAGE_SIZE,
         };
-  return { ...base, ...filter };
+  const { loanStatus: _, ...entries } = filter;
+  return { ...base, ...entries };
 }
 
 /** Whether more pages follow the `loaded` records of a reply's `total` (or a full page). */

@@ -1,42 +1,15 @@
 import { SpinLoading } from 'antd-mobile';
 import type { DictNode } from '@/model/dict_list';
-import { showModal, type ModalHandle, type NavigatorState } from '@/platform/navigator';
 import { Log } from '@/utils/log';
 import { RequestException } from '@/utils/request/request_exception';
 import './subsidy_common.css';
 
 /*
- * What the subsidy pages share: the busy dialog, the spinner of an empty page, dictionary
+ * What the subsidy pages share: the spinner of an empty page, dictionary
  * names and a few reading helpers.
  */
 
-/**
- * A modal busy dialog: a white box with a spinner over a short text, on a dimmed barrier
- * that neither a tap nor the back key closes. The caller closes it through the handle when
- * its request ends, however it ends.
- */
-export function showBusyDialog(navigator: NavigatorState, text: string): ModalHandle<void> {
-  return showModal<void>({
-    navigator,
-    name: 'subsidyBusyDialog',
-    backDismissible: false,
-    exitMs: 150,
-    builder: ({ visible }) => (
-      <div
-        className={`subsidy-busy${visible ? '' : ' subsidy-busy--out'}`}
-        role="alert"
-        aria-busy
-        aria-label={text}
-        data-testid="subsidy-busy"
-      >
-        <div className="subsidy-busy__box">
-          <SpinLoading color="primary" className="subsidy-busy__spinner" />
-          <span className="subsidy-busy__text">{text}</span>
-        </div>
-      </div>
-    ),
-  });
-}
+export { showBusyDialog } from '@/components/busy_dialog';
 
 /** The spinner an empty page shows while its first load runs. */
 export function SubsidySpinner() {

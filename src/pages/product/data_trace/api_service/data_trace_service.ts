@@ -1,3 +1,5 @@
+import { SILENT_REFUSAL } from '@/utils/request/api_interceptor';
+import type { CancelToken } from '@/utils/request/cancel_token';
 import { dataTraceHttp } from '@/utils/request/qev_api';
 import { RequestNoData } from '@/utils/request/request_no_data';
 
@@ -51,8 +53,20 @@ export class DataTraceService {
     return RequestNoData.fromJson(r.data);
   }
 
-  static queryTraceListByPage(body: TraceListBody): Promise<RequestNoData> {
-    return this.post('queryTraceListByPage', body);
+  /**
+   * A page of batches. `silent`: a refusal is not toasted, the caller shows it itself (the
+   * history page's refusal view).
+   */
+  static async queryTraceListByPage(
+    body: TraceListBody,
+    { cancelToken, silent = false }: { cancelToken?: CancelToken; silent?: boolean } = {},
+  ): Promise<RequestNoData> {
+    const r = await dataTraceHttp().post(`${TRACE}/queryTraceListByPage`, {
+      data: body,
+      cancelToken,
+      extra: silent ? { [SILENT_REFUSAL]: true } : undefined,
+    });
+    return RequestNoData.fromJson(r.data);
   }
 
   static resultFeedback(body: FeedbackBody): Promise<RequestNoData> {

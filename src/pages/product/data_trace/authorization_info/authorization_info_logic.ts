@@ -3,12 +3,13 @@ import { FarmerInfoEntity } from '../entity/farmer_info_entity';
 import type { FramerContractEntity } from '../entity/framer_contract_entity';
 import { DataTraceService } from '../api_service/data_trace_service';
 import { PageLogic } from '@/utils/controller_registry';
-import { openLoadingDialog, type PageContext as DialogContext } from '@/utils/dialog_extensions';
+import type { PageContext as DialogContext } from '@/utils/dialog_extensions';
 import { loadFailureText } from '@/components/load_failed_view';
 import { ReplyGuard, type ReplyTurn } from '@/utils/request/reply_guard';
 import { RequestException } from '@/utils/request/request_exception';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { showToast } from '@/utils/toast';
+import { showCustomBusyDialog } from '../widgets/trace_busy_dialog';
 import { AuthorizationInfoState } from './authorization_info_state';
 
 export interface AuthorizationApi {
@@ -129,7 +130,7 @@ export class AuthorizationInfoLogic extends PageLogic {
     send: () => Promise<RequestNoData>,
     done: string,
   ): Promise<void> {
-    const busy = openLoadingDialog(context, '提交中...');
+    const busy = showCustomBusyDialog(context);
     try {
       const reply = await send();
       busy.close();

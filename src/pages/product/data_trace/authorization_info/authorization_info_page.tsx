@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { RefreshList } from '@/components/refresh';
-import { ToolUtils } from '@/pages/product/agricultural_manager/synthesis/share_machine/utils/tool_utils';
 import { showModal, useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
@@ -12,6 +11,7 @@ import type {
   FramerContractDetailList,
   FramerContractEntity,
 } from '../entity/framer_contract_entity';
+import { contractRows } from '../widgets/contract_rows';
 import { AuthorizationInfoLogic, type AuthorizationApi } from './authorization_info_logic';
 import './authorization_info_page.css';
 
@@ -26,8 +26,6 @@ const STATES: Record<number, [string, string]> = {
 export function authorizationLabel(confirmStatus: unknown): [string, string] {
   return STATES[Number(confirmStatus)] ?? ['未知', '#FF9900'];
 }
-
-const amount = (v: number | undefined) => (v === undefined ? '' : ToolUtils.formatPrice(v));
 
 function PersonInfoView({
   name,
@@ -81,18 +79,7 @@ function ContractInfoView({
       {c.isChecked ? '✓' : ''}
     </span>
   );
-  const rows: Array<[string, string]> = [
-    ['年份', String(c.contractYear)],
-    ['所属农场', c.organizationName],
-    ['合同编号', c.serialNumber],
-    ['姓名', c.farmerName],
-    ['身份证号', c.farmerIdNumber],
-    ['旱田面积(亩)', amount(c.dryArea)],
-    ['水田面积(亩)', amount(c.paddyArea)],
-    ['收费面积(亩)', amount(c.chargeArea)],
-    ['合同金额', amount(c.rentFee)],
-    ['签订时间', c.signTime],
-  ];
+  const rows = contractRows(c);
   return (
     <div className="auth-contract" data-testid="contract-card">
       <div className="auth-contract__head">

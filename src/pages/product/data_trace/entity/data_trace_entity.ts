@@ -1,6 +1,8 @@
 import { registerJsonEntities } from '@/generated/json/base/json_convert';
 import { entity, t } from '@/generated/json/base/json_entity';
-import { FramerContractDetailList } from './framer_contract_entity';
+import type { FramerContractDetailList } from './framer_contract_entity';
+// Registers the contract entity, which the farmers' lists are read through.
+import './framer_contract_entity';
 
 declare module '@/generated/json/base/json_convert' {
   interface JsonEntityTypes {

@@ -23,6 +23,7 @@ export interface ReviewListBody {
   machineType?: string;
   orgCode?: string;
   orgName?: string;
+  bankCode?: number;
 }
 
 /** An acceptance: the application's fields with the reviewer's corrections. */

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { SignatureController } from '@/components/signature';
-import { HostApi } from '@/platform/host';
+import { SignatureController, useLandscapeWidth } from '@/components/signature';
 import { useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { bus } from '@/utils/event_bus';
@@ -39,19 +38,9 @@ export function SignatureNamePage(props: SignatureNameArgs) {
   const [controller] = useState(() => new SignatureController('#000000', px(2)));
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const [width, setWidth] = useState(() => window.innerWidth);
+  const width = useLandscapeWidth();
 
-  useEffect(() => {
-    // Only the host turns the screen: a rotated layout would skew the pad's coordinates.
-    void HostApi.setLandscapeOrientation().catch(() => undefined);
-    const resize = () => setWidth(window.innerWidth);
-    window.addEventListener('resize', resize);
-    return () => {
-      window.removeEventListener('resize', resize);
-      HostApi.setPortraitOrientation();
-      controller.dispose();
-    };
-  }, [controller]);
+  useEffect(() => () => controller.dispose(), [controller]);
 
   const supplement = async (png: Uint8Array) => {
     if (running.current) return;

@@ -104,11 +104,18 @@ export function isShownStatus(status: LoadingStatus): boolean {
 
 // ---- the step base ----
 
-export function StepBar({ index }: { index: number }) {
+export function StepBar({
+  index,
+  steps = creditQuotaApplyStepDict,
+}: {
+  index: number;
+  /** The wizard's own stages; the credit application's four by default. */
+  steps?: readonly QevStepsItemData[];
+}) {
   return (
     <div className="cqa-step-bar">
       <QevStepsHorizontal
-        steps={creditQuotaApplyStepDict}
+        steps={steps}
         currentIndex={index}
         outerDiameter={30}
         innerDiameter={24}

@@ -113,13 +113,21 @@ export function AgreeRow({
   checked,
   onToggle,
   title,
+  textToggles = true,
 }: {
   checked: boolean;
   onToggle: () => void;
   title: string;
+  /** Whether a tap on the texts ticks the mark too; otherwise only the mark does. */
+  textToggles?: boolean;
 }) {
   return (
-    <div className="cqa-agree" data-testid="agree-row" onClick={onToggle} role="presentation">
+    <div
+      className="cqa-agree"
+      data-testid="agree-row"
+      onClick={textToggles ? onToggle : undefined}
+      role="presentation"
+    >
       <span onClick={(e) => e.stopPropagation()} role="presentation">
         <QevCheck size={15} isCircle={false} value={checked} onChanged={onToggle} label="同意" />
       </span>

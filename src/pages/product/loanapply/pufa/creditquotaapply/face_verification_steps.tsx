@@ -1,4 +1,5 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef } from 'react';
+import type { QevStepsItemData } from '@/components/qev_steps_horizontal';
 import { useRoute } from '@/platform/navigator';
 import { openLoadingDialog } from '@/utils/dialog_extensions';
 import { ImageHelper } from '@/utils/image_helper';
@@ -16,15 +17,15 @@ export const FACE_OPENING_TEXT = '开启中..  ';
  */
 export function FaceVerificationStep({
   barIndex,
+  steps,
   onPassed,
   testId = 'face-verification-step',
-  bar,
 }: {
   barIndex: number;
+  /** The wizard's stages for the step bar; the credit application's by default. */
+  steps?: readonly QevStepsItemData[];
   onPassed: () => void;
   testId?: string;
-  /** Another wizard's step bar in place of this one's. */
-  bar?: ReactNode;
 }) {
   const route = useRoute();
   const [{ face }, state] = useMixinUseState((s) => ({
@@ -43,7 +44,7 @@ export function FaceVerificationStep({
 
   return (
     <StepBody testId={testId}>
-      {bar ?? <StepBar index={barIndex} />}
+      <StepBar index={barIndex} steps={steps} />
       <p className="cqa-hint">请根据提示完成面部识别认证</p>
       <img
         className="cqa-picture"

@@ -1,6 +1,6 @@
 import { FaceVerificationStep } from '../creditquotaapply/face_verification_steps';
 import { LoanInfoStepPage, type LoanStepArgs } from '../loan_channel_routes';
-import { LoanStepBar, useLoanInfoHost } from './loan_info';
+import { loanInfoStepDict, useLoanInfoHost } from './loan_info';
 
 /** The drawdown's face check before its contracts; a pass goes on with the same arguments. */
 export function LoanFaceVerificationPage({ params }: { params: LoanStepArgs }) {
@@ -8,7 +8,7 @@ export function LoanFaceVerificationPage({ params }: { params: LoanStepArgs }) {
   return (
     <FaceVerificationStep
       barIndex={2}
-      bar={<LoanStepBar index={2} />}
+      steps={loanInfoStepDict}
       onPassed={() => host.setStepPage(LoanInfoStepPage.signContractPage, params, '合同签订')}
     />
   );

@@ -1,11 +1,11 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { QevStepsHorizontal, type QevStepsItemData } from '@/components/qev_steps_horizontal';
+import type { QevStepsItemData } from '@/components/qev_steps_horizontal';
 import { useRoute } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import { isShownStatus, StepLoading } from '../creditquotaapply/credit_quota_apply';
+import { isShownStatus, StepBar, StepLoading } from '../creditquotaapply/credit_quota_apply';
 import { LoanInfoStepPage, type LoanStepArgs } from '../loan_channel_routes';
 import { DisplayResultPage } from './display_result';
 import { LoanFaceVerificationPage } from './loan_face_verification';
@@ -66,18 +66,7 @@ export function useLoanInfoHost(): LoanInfoHost {
 
 /** The drawdown's two-stage bar: 0 lights the first stage, 1 and later both. */
 export function LoanStepBar({ index }: { index: number }) {
-  return (
-    <div className="cqa-step-bar">
-      <QevStepsHorizontal
-        steps={loanInfoStepDict}
-        currentIndex={Math.min(index, loanInfoStepDict.length - 1)}
-        outerDiameter={30}
-        innerDiameter={24}
-        activeColor="FF5165FC"
-        activeHaloColor="195165FC"
-      />
-    </div>
-  );
+  return <StepBar index={Math.min(index, loanInfoStepDict.length - 1)} steps={loanInfoStepDict} />;
 }
 
 /** A read-only row: the label, the value right-aligned in at most two lines. */

@@ -11,6 +11,14 @@ export interface UserApplyBody extends PufaBody {
   crdContNo: string | null;
 }
 
+/** The signed review contract: the signature travels as a PNG data address. */
+export interface ActSignContractBody extends PufaBody {
+  mnModObjDntfr: string | null;
+  recheckApplyId: string | number | null;
+  crCtrNo: string | null;
+  fileString: string;
+}
+
 export interface ApplyRecordBody extends PufaBody {
   page: number;
   rows: number;
@@ -36,6 +44,10 @@ export class PufaServiceYearReviewManage {
 
   static queryUserApply(body: UserApplyBody, token?: CancelToken): Promise<RequestNoData> {
     return pufaCall('GET', 'userYearAudit/queryUserApply', body, token);
+  }
+
+  static actSignContract(body: ActSignContractBody, token?: CancelToken): Promise<RequestNoData> {
+    return post('userYearAudit/actSignContract', body, token);
   }
 
   static applyRecord(body: ApplyRecordBody, token?: CancelToken): Promise<RequestNoData> {

@@ -1,7 +1,6 @@
 import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { isJsonObject } from '@/generated/json/base/json_field';
-import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
-import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { useRoute, type Route } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { openLoadingDialog, type PageContext as DialogContext } from '@/utils/dialog_extensions';
 import { ImageHelper } from '@/utils/image_helper';
@@ -15,6 +14,7 @@ import { ManageBusy, ManageCard, ManagePage, ManageRow } from '../loanmanage/loa
 import { QueryUserApply, verifyContractNo, YearReviewVerify } from '../model/year_review';
 import { PufaServiceYearReviewManage } from '../request/pufa_service_year_review';
 import { reviewApplyListRoute } from './review_apply_list';
+import { StepPage, yearReviewApplyRoute } from './year_review_apply';
 import './review_index.css';
 
 export enum ProgressStatusAction {
@@ -187,7 +187,7 @@ export class YearReviewIndexController extends UseController {
   }
 
   goToApply(contractNo: string | null): void {
-    void this.open(yearReviewApplyRoute(contractNo));
+    void this.open(yearReviewApplyRoute(StepPage.faceVerificationPage, contractNo));
   }
 
   async goSignContract(dialogContext: DialogContext, contractNo: string | null): Promise<void> {
@@ -203,7 +203,7 @@ export class YearReviewIndexController extends UseController {
       const apply = QueryUserApply.fromJson(isJsonObject(r.data) ? r.data : {}).copyWith({
         crdContNo: contractNo ?? undefined,
       });
-      void this.open(yearReviewApplyRoute(apply));
+      void this.open(yearReviewApplyRoute(StepPage.signContractFaceVerificationPage, apply));
     } catch (e) {
       if (this.context.mounted) this.handleError(e);
     } finally {
@@ -214,14 +214,6 @@ export class YearReviewIndexController extends UseController {
   onPressedReviewRecord(): void {
     void this.route.navigator?.push(reviewApplyListRoute());
   }
-}
-
-/** The review's application wizard; a stand-in until its steps are built. */
-export function yearReviewApplyRoute(_extra: string | QueryUserApply | null): Route<unknown> {
-  return pageRoute({
-    debugName: 'YearReviewApplyPage',
-    builder: () => <PlaceholderPage title="授信年审申请" />,
-  });
 }
 
 export function YearReviewIndexPage() {

@@ -1,0 +1,162 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createGateway } from '../server';
+import { resetState } from '../state';
+import { traceStrokes } from './insure';
+
+const gw = createGateway();
+const SAMIC = '/__gw/app/samicConfirm';
+const LAND = '/__gw/landContract';
+const ID = '230102198503150018';
+
+async function login(telephone = '13800138000'): Promise<string> {
+  const res = await gw.request('/__gw/sso/mob/login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ loginType: 1, telephone, code: '123456' }),
+  });
+  return ((await res.json()) as { data: { token: string } }).data.token;
+}
+
+async function post(path: string, token: string, body: unknown) {
+  const res = await gw.request(path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'cop-token': token },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  return { status: res.status, json: (await res.json().catch(() => null)) as Record<string, any> };
+}
+
+async function upload(token: string): Promise<string> {
+  const form = new FormData();
+  form.append(
+    'file',
+    new File([new Uint8Array([137, 80, 78, 71])], 'signature_1.png', { type: 'image/png' }),
+  );
+  const res = await gw.request(`${LAND}/file/upload`, {
+    method: 'POST',
+    headers: { 'cop-token': token },
+    body: form,
+  });
+  return ((await res.json()) as { data: string }).data;
+}
+
+/** Three strokes, one point each stroke end, then the end of the signature. */
+const GOOD_TRACE = [
+  10, 20, 11, 21, -1, 0, 30, 40, 31, 41, -1, 0, 50, 20, 52, 22, -1, 0, -1, -1, -1, -1,
+];
+
+function confirmation(contractId: number, signImgUrl: string, plots: string[], certNo = ID) {
+  return {
+    personInfo: { certNo, signImgUrl, contactId: String(contractId), personName: '张建国' },
+    plotInfos: plots.map((no) => ({
+      plotNo: no,
+      plotName: no,
+      cropCode: '1001',
+      cropName: '1001',
+    })),
+  };
+}
+
+beforeEach(() => resetState());
+
+describe('the crop-insurance stand-in', () => {
+  it.each([
+    ['three strokes', GOOD_TRACE, 3],
+    ['an empty stroke does not count', [5, 5, -1, 0, -1, 0, -1, -1, -1, -1], 1],
+    ['no end of signature', [5, 5, -1, 0], null],
+    ['a negative point', [5, -3, -1, 0, -1, -1, -1, -1], null],
+    ['points after the last stroke end', [5, 5, -1, 0, 6, 6, -1, -1, -1, -1], null],
+    ['not a list', '5,5,-1,0,-1,-1,-1,-1', null],
+    ['an odd length', [5, 5, 5, -1, 0, -1, -1, -1, -1], null],
+  ])('reads the strokes of a trace: %s', (_what, trace, strokes) => {
+    expect(traceStrokes(trace)).toBe(strokes);
+  });
+
+  it('checks a handwriting trace against the session user', async () => {
+    const token = await login();
+    const check = (trace: unknown, name = '张建国') =>
+      post(`${SAMIC}/confirm/common/handwrite`, token, { trace, name });
+    expect((await check(GOOD_TRACE)).json).toMatchObject({ success: true, code: 0 });
+    for (const r of [
+      await check(GOOD_TRACE.slice(6)),
+      await check(GOOD_TRACE, '李秀兰'),
+      await check([1, 1]),
+    ]) {
+      expect(r.json).toMatchObject({ success: false, msg: '签名与姓名不符，请重新签名' });
+    }
+  });
+
+  it('answers the black list by contract: one listed plot, a failure, a clean one', async () => {
+    const token = await login();
+    const info = async (contractId: number) =>
+      (await post(`${LAND}/insure/insure/contractInfo`, token, { contractId })).json.data;
+    const black = async (contractId: number, certNo = ID) => {
+      const d = await info(contractId);
+      return post(`${SAMIC}/confirm/app/getBlack`, token, {
+        certNo,
+        orgCode: d.contract.organizationNo,
+        plotNos: d.plotList.map((p: { landNumber: string }) => p.landNumber),
+      });
+    };
+    const first = await info(880101);
+    expect([first.plotList.length, first.bankcard.length, first.farmer.idNumber]).toEqual([
+      6,
+      2,
+      ID,
+    ]);
+    expect((await black(880101)).json.data).toEqual({
+      isBlack: 0,
+      blackPlotNos: [first.plotList[3].landNumber],
+      message: '存在黑名单地块',
+    });
+    expect((await black(880102)).status).toBe(503);
+    expect((await black(880104)).json.data).toMatchObject({ isBlack: 1, blackPlotNos: [] });
+    expect((await black(880101, '230183199008214526')).json).toMatchObject({ success: false });
+  });
+
+  it('stores a confirmation once, with this user’s own signature and no black-listed plot', async () => {
+    const token = await login();
+    const sign = await upload(token);
+    const url = `${SAMIC}/confirm/app/retainedSign`;
+    const clean = ['0188-01', '0188-02'];
+    const refusals = [
+      confirmation(880101, sign, clean, '230183199008214526'),
+      confirmation(880101, '', clean),
+      confirmation(880101, '/files/someone_else.png', clean),
+      confirmation(880101, sign, [...clean, '0188-04']),
+    ];
+    for (const body of refusals) {
+      expect((await post(url, token, body)).json).toMatchObject({ success: false });
+    }
+    expect((await post(url, token, confirmation(880101, sign, clean))).json).toMatchObject({
+      success: true,
+    });
+    expect((await post(url, token, confirmation(880101, sign, clean))).json).toMatchObject({
+      success: false,
+      msg: '该合同已完成投保确认',
+    });
+
+    const list = await post(`${SAMIC}/confirm/app/contractList`, token, {
+      yearNo: '2026',
+      orgCode: '',
+    });
+    const row = list.json.data.find((r: { contractId: number }) => r.contractId === 880101);
+    expect(row).toMatchObject({ isConfirm: 1, signImgUrl: sign });
+    const detail = await post(`${SAMIC}/confirm/app/confirmInfo`, token, {
+      insureConfId: row.insureConfId,
+    });
+    expect(detail.json.data.bindPlotInfos.map((p: { plotNo: string }) => p.plotNo)).toEqual(clean);
+  });
+
+  it('does not take another user’s upload as a signature', async () => {
+    const other = await login('13700137001');
+    const sign = await upload(other);
+    const token = await login();
+    const r = await post(
+      `${SAMIC}/confirm/app/retainedSign`,
+      token,
+      confirmation(880104, sign, ['0160-01']),
+    );
+    expect(r.json).toMatchObject({ success: false, msg: '签名图片无效，请重新签名' });
+  });
+});

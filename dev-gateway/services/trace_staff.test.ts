@@ -1,0 +1,102 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { accounts, loginRecord } from '../data/accounts';
+import { createGateway } from '../server';
+import { resetState } from '../state';
+
+/*
+ * The staff side of data tracing: only bank staff get the batches, the feedback, batch numbers
+ * and inserts; the sample batches fill every tab and every state a farmer can be in.
+ */
+
+const gw = createGateway();
+const T = '/__gw/finance/app/traceSource';
+
+beforeEach(() => resetState());
+
+const tokenOf = (roleCode: string) =>
+  loginRecord(accounts.find((a) => a.roleCode === roleCode)!).token;
+
+async function call(token: string, path: string, body?: unknown) {
+  const res = await gw.request(`${T}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json', 'cop-token': token },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as { success: boolean; code: number; msg: string; data: any };
+}
+
+const list = (token: string, serachStatus: number, extra: Record<string, unknown> = {}) =>
+  call(token, '/queryTraceListByPage', {
+    serachStatus,
+    busName: '',
+    busIdNumber: '',
+    farmerName: '',
+    farmerIdNumber: '',
+    startDate: '',
+    endDate: '',
+    page: 1,
+    rows: 100,
+    ...extra,
+  });
+
+describe('the staff side of data tracing', () => {
+  it('refuses the list, the feedback, batch numbers and inserts to a farmer', async () => {
+    const farmer = tokenOf('farmer');
+    const replies = [
+      await list(farmer, 0),
+      await call(farmer, '/resultFeedback', { batchNo: 'x', farmerIdNumber: 'y', bankStatus: 1 }),
+      await call(farmer, '/getBatchNo'),
+      await call(farmer, '/bindInsert', { batchNo: 'x' }),
+    ];
+    expect(replies.map((r) => [r.success, r.code])).toEqual(Array(4).fill([false, 403]));
+    // The farmer's own batches stay open to him.
+    const own = await call(farmer, '/queryTraceContractListByPage', { page: 1, rows: 10 });
+    expect(own.success).toBe(true);
+  });
+
+  it('fills every tab and, in the answered one, every confirmation × comparison state', async () => {
+    const staff = tokenOf('bankStaff');
+    const tabs = await Promise.all([0, 1, 2].map((s) => list(staff, s)));
+    expect(tabs.map((t) => t.data.total)).toEqual([28, 28, 28]);
+    const states = new Set(
+      tabs[1].data.records.flatMap((r: any) =>
+        r.bindList.map((f: any) => `${f.confirmStatus}/${'bankStatus' in f ? f.bankStatus : '-'}`),
+      ),
+    );
+    expect(states.size).toBe(25);
+    expect(states).toContain('1/-');
+    expect(tabs[1].data.records[0].bindList[0]).toMatchObject({ confirmStatus: 1, bankStatus: 0 });
+    const filtered = await list(staff, 1, { busName: '陈晓梅' });
+    expect(filtered.data.records.every((r: any) => r.busName === '陈晓梅')).toBe(true);
+    const none = await list(staff, 1, { startDate: '2030-01-01' });
+    expect(none.data.total).toBe(0);
+  });
+
+  it('takes a comparison result once, and a new batch under a number it issued', async () => {
+    const staff = tokenOf('bankStaff');
+    const first = (await list(staff, 1)).data.records[0];
+    const body = {
+      batchNo: first.batchNo,
+      farmerIdNumber: first.bindList[0].farmerIdNumber,
+      bankStatus: 1,
+    };
+    expect((await call(staff, '/resultFeedback', body)).success).toBe(true);
+    expect((await call(staff, '/resultFeedback', body)).success).toBe(false);
+
+    const batchNo = (await call(staff, '/getBatchNo')).data as string;
+    const insert = {
+      batchNo,
+      busName: '王立军',
+      busIdNumber: '230103198207120537',
+      busTel: '13700137001',
+      farmerList: [
+        { farmerName: '张建国', farmerIdNumber: '230826197504123519', farmerTel: '13804543312' },
+      ],
+    };
+    expect((await call(staff, '/bindInsert', insert)).success).toBe(true);
+    expect((await call(staff, '/bindInsert', insert)).success).toBe(false);
+    const tracing = await list(staff, 0);
+    expect(tracing.data.total).toBe(29);
+    expect(tracing.data.records[0].batchNo).toBe(batchNo);
+  });
+});

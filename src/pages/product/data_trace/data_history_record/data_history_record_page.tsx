@@ -1,0 +1,344 @@
+import { useCallback, type CSSProperties } from 'react';
+import { observer } from 'mobx-react-lite';
+import { SpinLoading } from 'antd-mobile';
+import { showCalendar } from '@/components/form/calendar_sheet';
+import { LoadFailedView } from '@/components/load_failed_view';
+import { QevEmptyView } from '@/components/qev_empty_view';
+import { RefreshList } from '@/components/refresh';
+import { VirtualItems } from '@/components/refresh/virtual_items';
+import { appNavigator, useRoute } from '@/platform/navigator';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { usePageLogic } from '@/utils/controller_registry';
+import { DateUtil } from '@/utils/date_util';
+import type { DataTraceRecords, DataTraceRecordsBindList } from '../entity/data_trace_entity';
+import type { FramerContractDetailList } from '../entity/framer_contract_entity';
+import { PersonInfoEntity } from '../entity/person_info_entity';
+import { contractRows } from '../widgets/contract_rows';
+import { openTraceImportPage } from '../trace_import_entry';
+import { PersonInfoView, PersonLines } from '../widgets/person_info_view';
+import { DataHistoryRecordLogic, type TraceHistoryApi } from './data_history_record_logic';
+import { awaitsFeedback, traceStateLabel } from './trace_state_label';
+import './data_history_record_page.css';
+
+const DAY = 24 * 3600_000;
+
+function businessPerson(r: DataTraceRecords) {
+  return new PersonInfoEntity(r.busName, r.busIdNumber, r.busTel, 0, 0);
+}
+
+function farmerPerson(f: DataTraceRecordsBindList) {
+  return new PersonInfoEntity(f.farmerName, f.farmerIdNumber, f.farmerTel, 1, Number(f.isLoan));
+}
+
+function ItemHeader({ record }: { record: DataTraceRecords }) {
+  return (
+    <div className="trace-item__header">
+      <div className="trace-item__time">
+        {DateUtil.formatTimestamp(Number(record.createTime), 'yyyy年MM月dd日 HH:mm')}
+      </div>
+      <div className="trace-item__no">批号 ： {record.batchNo}</div>
+    </div>
+  );
+}
+
+function ContractInfoView({ contract: c }: { contract: FramerContractDetailList }) {
+  const rows = contractRows(c);
+  return (
+    <div className="trace-contract" data-testid="trace-contract">
+      {rows.map(([label, value]) => (
+        <div className="trace-contract__row" key={label}>
+          <span className="trace-contract__label">{label}</span>
+          <span className={label === '所属农场' ? 'trace-contract__farm' : undefined}>{value}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function PersonInfoItem({
+  farmer: f,
+  index,
+  onFeedback,
+}: {
+  farmer: DataTraceRecordsBindList;
+  index: number;
+  onFeedback: (farmer: DataTraceRecordsBindList, bankStatus: 1 | 2) => void;
+}) {
+  const label = traceStateLabel(f.confirmStatus, f.bankStatus);
+  const contracts = f.contractDetailList ?? [];
+  return (
+    <div className="trace-farmer" data-testid="trace-farmer">
+      <div className="trace-farmer__head">
+        <span className="trace-person__label">溯源人员{index + 1}</span>
+        <span className="trace-person__name">{f.farmerName}</span>
+        <span className="trace-farmer__state" style={{ color: label.colour }}>
+          {label.text}
+        </span>
+      </div>
+      <PersonLines idNumber={f.farmerIdNumber} tel={f.farmerTel} isLoan={f.isLoan} />
+      {contracts.length > 0 && (
+        <>
+          <div className="trace-farmer__contracts">承包权情况</div>
+          {contracts.map((c, i) => (
+            <ContractInfoView key={i} contract={c} />
+          ))}
+        </>
+      )}
+      {awaitsFeedback(f.confirmStatus, f.bankStatus) && (
+        <div className="trace-farmer__actions">
+          <button
+            type="button"
+            className="trace-btn trace-btn--filled"
+            onClick={() => onFeedback(f, 1)}
+          >
+            对比成功
+          </button>
+          <button
+            type="button"
+            className="trace-btn trace-btn--outline"
+            onClick={() => onFeedback(f, 2)}
+          >
+            对比失败
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** A batch of the first tab: the business person, the farmers only while it is open. */
+function Item({ record, onToggle }: { record: DataTraceRecords; onToggle: () => void }) {
+  const open = record.isOpen === true;
+  return (
+    <div className="trace-item" data-testid="trace-batch">
+      <ItemHeader record={record} />
+      <div className="trace-card">
+        <PersonInfoView person={businessPerson(record)} record={record} />
+        {open &&
+          record.bindList.map((f, i) => (
+            <PersonInfoView key={i} person={farmerPerson(f)} record={record} />
+          ))}
+        <button type="button" className="trace-item__toggle" onClick={onToggle}>
+          {open ? '收起' : '展开'}
+          <span className={`trace-arrow${open ? ' trace-arrow--up' : ''}`} aria-hidden />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** A batch of the answered and compared tabs: every farmer with his state. */
+function ItemBacked({
+  record,
+  onFeedback,
+}: {
+  record: DataTraceRecords;
+  onFeedback: (farmer: DataTraceRecordsBindList, bankStatus: 1 | 2) => void;
+}) {
+  return (
+    <div className="trace-item" data-testid="trace-batch">
+      <ItemHeader record={record} />
+      <div className="trace-card">
+        <PersonInfoView person={businessPerson(record)} record={record} />
+      </div>
+      <div className="trace-card">
+        {record.bindList.map((f, i) => (
+          <PersonInfoItem key={i} farmer={f} index={i} onFeedback={onFeedback} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function ClearIcon({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <button type="button" className="trace-filter__clear" aria-label={label} onClick={onClick}>
+      ×
+    </button>
+  );
+}
+
+/** A name filter: every change asks again, the clear icon empties it. */
+function NameFilter({
+  label,
+  value,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => Promise<void>;
+}) {
+  return (
+    <label className="trace-filter__line">
+      <span className="trace-filter__label">{label}</span>
+      <input
+        className="trace-filter__input"
+        value={value}
+        placeholder="请输入内容"
+        aria-label={label}
+        onChange={(e) => void onChange(e.target.value)}
+      />
+      {value !== '' && <ClearIcon label={`清除${label}`} onClick={() => void onChange('')} />}
+    </label>
+  );
+}
+
+const FilterView = observer(function FilterView({ logic }: { logic: DataHistoryRecordLogic }) {
+  const s = logic.state;
+  const route = useRoute();
+  const pickDate = async (kind: 1 | 2) => {
+    const now = Date.now();
+    const day = await showCalendar(route.navigator ?? appNavigator, {
+      min: new Date(now - 720 * DAY),
+      max: new Date(now + 360 * DAY),
+    }).result;
+    if (day) void logic.setDate(kind, day);
+  };
+  return (
+    <div className="trace-filter" data-testid="trace-filter">
+      <NameFilter label="业务人员" value={s.busName} onChange={(t) => logic.setBusName(t)} />
+      <NameFilter label="溯源人员" value={s.farmerName} onChange={(t) => logic.setFarmerName(t)} />
+      <div className="trace-filter__line">
+        <span className="trace-filter__label trace-person__label--pre">{'日     期'}</span>
+        <button
+          type="button"
+          className="trace-filter__date"
+          aria-label="开始时段"
+          onClick={() => void pickDate(1)}
+        >
+          <span className={s.startDate ? '' : 'trace-filter__hint'}>
+            {s.startDate || '开始时段'}
+          </span>
+          <span className="trace-arrow" aria-hidden />
+        </button>
+        <span className="trace-filter__dash">-</span>
+        <button
+          type="button"
+          className="trace-filter__date"
+          aria-label="结束时段"
+          onClick={() => void pickDate(2)}
+        >
+          <span className={s.endDate ? '' : 'trace-filter__hint'}>{s.endDate || '结束时段'}</span>
+          <span className="trace-arrow" aria-hidden />
+        </button>
+        {(s.startDate !== '' || s.endDate !== '') && (
+          <ClearIcon label="清除日期" onClick={() => void logic.clearDates()} />
+        )}
+      </div>
+    </div>
+  );
+});
+
+const ListArea = observer(function ListArea({ logic }: { logic: DataHistoryRecordLogic }) {
+  const s = logic.state;
+  const route = useRoute();
+  const tab = s.tabIndex;
+  const opened = s.opened;
+  const onFeedback = useCallback(
+    (f: DataTraceRecordsBindList, bankStatus: 1 | 2) =>
+      void logic.toFeedBack(route, f.batchNo, f.farmerIdNumber, bankStatus),
+    [logic, route],
+  );
+  // A new drawing when the tab changes or a batch opens or closes, so the rows redraw.
+  const renderItem = useCallback(
+    (r: DataTraceRecords) =>
+      tab === 0 ? (
+        <Item record={r} onToggle={() => logic.toggleOpen(r)} />
+      ) : (
+        <ItemBacked record={r} onFeedback={onFeedback} />
+      ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [tab, opened, logic, onFeedback],
+  );
+  if (s.records.length === 0) {
+    if (s.loading) {
+      return (
+        <div className="trace-history__center" data-testid="trace-loading">
+          <SpinLoading style={{ '--color': '#1EC06A' } as CSSProperties} />
+        </div>
+      );
+    }
+    if (s.failure !== null) {
+      return <LoadFailedView message={s.failure} onRetry={() => void logic.onRefresh()} />;
+    }
+    return <QevEmptyView image="assets/images/no_data.png" text="暂无数据" />;
+  }
+  return (
+    <RefreshList
+      className="trace-history__list"
+      controller={s.refreshController}
+      onRefresh={() => logic.onRefresh()}
+      onLoading={() => logic.onLoadMore()}
+    >
+      <VirtualItems
+        items={s.records}
+        estimateHeight={tab === 0 ? 190 : 420}
+        itemKey={(r, i) => `${r.batchNo}-${i}`}
+        renderItem={renderItem}
+      />
+    </RefreshList>
+  );
+});
+
+/** "溯源记录": the staff's traced batches by tab and filter, and the comparison feedback. */
+export const DataHistoryRecordPage = observer(function DataHistoryRecordPage({
+  api,
+}: {
+  api?: TraceHistoryApi;
+}) {
+  const route = useRoute();
+  const logic = usePageLogic(() => new DataHistoryRecordLogic(api));
+  const s = logic.state;
+  if (s.refusal !== null) {
+    return (
+      <div className="trace-history" data-testid="trace-history-page">
+        <CommonAppBar title="溯源记录" backgroundColor="#FFFFFF" />
+        <div className="trace-history__refusal" role="alert" data-testid="trace-refusal">
+          <QevEmptyView image="assets/images/no_data.png" text={s.refusal}>
+            <p className="trace-history__refusal-note">数据溯源仅对负责溯源的工作人员开放</p>
+            <button
+              type="button"
+              className="trace-btn trace-btn--filled"
+              onClick={() => route.close()}
+            >
+              返回
+            </button>
+          </QevEmptyView>
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className="trace-history" data-testid="trace-history-page">
+      <CommonAppBar
+        title="溯源记录"
+        backgroundColor="#FFFFFF"
+        actions={
+          <button
+            type="button"
+            className="trace-history__action"
+            onClick={() => void openTraceImportPage(route.navigator)}
+          >
+            数据录入
+          </button>
+        }
+      />
+      <div className="trace-tabs" role="tablist">
+        {s.tabs.map((label, i) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={s.tabIndex === i}
+            className={`trace-tabs__tab${s.tabIndex === i ? ' trace-tabs__tab--on' : ''}`}
+            onClick={() => void logic.selectTab(i)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <FilterView logic={logic} />
+      <ListArea logic={logic} />
+    </div>
+  );
+});

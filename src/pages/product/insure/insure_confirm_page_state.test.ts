@@ -1,0 +1,339 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DictNode } from '@/model/dict_list';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import {
+  InsureContractInfoBankcard,
+  InsureContractInfoContract,
+  InsureContractInfoFarmerFarmer,
+  InsureContractInfoPlotList,
+} from './entity/insure_contract_info_entity';
+import { InsureContractItemEntity } from './entity/insure_contract_item_entity';
+import {
+  InsureConfirmPageState,
+  parseValidDate,
+  pickerStartDay,
+  retainedSignBody,
+  submitEnabled,
+  submitRefusal,
+  type SubmitGateInput,
+} from './insure_confirm_page_state';
+import { InsureService } from './services/insure_serivce';
+import type { SignatureResult } from './sign/insure_sign_trace';
+
+vi.mock('./services/insure_serivce', () => ({
+  InsureService: {
+    getDicByKey: vi.fn(),
+    getInsureContractInfo: vi.fn(),
+    getBlackLands: vi.fn(),
+    getInsureSignCheck: vi.fn(),
+    uploadFile: vi.fn(),
+    toInsureRetainedSign: vi.fn(),
+  },
+}));
+vi.mock('@/components/busy_dialog', () => ({
+  showBusyDialog: vi.fn(() => ({ close: vi.fn() })),
+}));
+vi.mock('@/utils/toast', () => ({ showToast: vi.fn() }));
+
+const service = vi.mocked(InsureService);
+const reply = (data: unknown, extra: Record<string, unknown> = {}) =>
+  RequestNoData.fromJson({ success: true, code: 0, msg: '', data: data as never, ...extra });
+
+/** A promise settled from outside. */
+function later<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('identity card validity', () => {
+  it.each([
+    ['20150310-20350310', '20150310', '20350310'],
+    ['20150310-长期', '20150310', '长期'],
+    ['长期', '请选择', '长期'],
+    ['', '请选择', '请选择'],
+    ['2015-03-10', '请选择', '请选择'],
+    ['20150310-20250310-20350310', '请选择', '请选择'],
+  ])('%j gives %j to %j', (text, begin, exp) => {
+    expect(parseValidDate(text)).toEqual({ begin, exp });
+  });
+
+  it.each([
+    ['20350310', new Date(2035, 2, 10)],
+    ['请选择', null],
+    ['长期', null],
+    ['2035031', null],
+    ['', null],
+  ])('a picker on %j opens on the stored day or today', (text, day) => {
+    const today = new Date(2026, 11, 27);
+    expect(pickerStartDay(text, today)).toEqual(day ?? today);
+  });
+});
+
+describe('the gate of "确认投保"', () => {
+  const ready: SubmitGateInput = {
+    blackList: 'done',
+    certBeginDate: '20150310',
+    certExpDate: '20350310',
+    isSignChecked: true,
+    signUpload: 'done',
+    isAgree: true,
+  };
+
+  it.each<[string, Partial<SubmitGateInput>, boolean, string | null]>([
+    ['black list still running', { blackList: 'pending' }, false, null],
+    ['black list failed', { blackList: 'failed' }, false, null],
+    ['everything in place', {}, true, null],
+    [
+      'no start date and no signature: the dates first',
+      { certBeginDate: '请选择', isSignChecked: false },
+      true,
+      '请选择身份证有效期',
+    ],
+    ['no end date', { certExpDate: '请选择' }, true, '请选择身份证有效期'],
+    ['dates left empty pass the first check', { certBeginDate: '', certExpDate: '' }, true, null],
+    [
+      'unchecked signature before consent',
+      { isSignChecked: false, isAgree: false },
+      true,
+      '请先签字',
+    ],
+    ['no consent', { isAgree: false }, true, '请先阅读并同意投保告知书'],
+    ['signature image still uploading', { signUpload: 'pending' }, true, '签名上传中，请稍候'],
+    ['signature image not stored', { signUpload: 'failed' }, true, '签名上传失败，请重新签字'],
+  ])('%s', (_what, change, enabled, refusal) => {
+    const f = { ...ready, ...change };
+    expect([submitEnabled(f), submitRefusal(f)]).toEqual([enabled, refusal]);
+  });
+});
+
+describe('the confirmation body', () => {
+  it('sends the 17 person keys and the 7 plot keys in order, codes where specified', () => {
+    const text = retainedSignBody({
+      contract: InsureContractInfoContract.fromJson({
+        organizationNo: '8601010001',
+        serialNumber: 'HX2026-0101-0188',
+        yearNo: '2026',
+        contractId: '880101',
+      }),
+      farmer: InsureContractInfoFarmerFarmer.fromJson({
+        name: '张建国',
+        phone1: '13800138000',
+        idNumber: 'shown-only',
+        idFront: '/f.png',
+        idBack: '/b.png',
+      }),
+      certNo: '230102198503150018',
+      card: InsureContractInfoBankcard.fromJson({
+        bankName: '2',
+        bankAccount: '6228480018123456789',
+        bankcardTypeNo: '0',
+      }),
+      dicts: {
+        bankNames: [DictNode.fromJson({ code: '2', name: '中国农业银行' })],
+        cardTypes: [DictNode.fromJson({ code: '0', name: '借记卡' })],
+      },
+      certBeginDate: '20150310',
+      certExpDate: '长期',
+      signImgUrl: '/files/sign.png',
+      plots: [
+        InsureContractInfoPlotList.fromJson({
+          organizationNo: '8601010001',
+          cropNo: '1001',
+          plowlandNo: '1',
+          landNumber: '0188-01',
+          area: '20.5',
+        }),
+        InsureContractInfoPlotList.fromJson({ landNumber: '0188-02' }),
+      ],
+    });
+    expect(text).toBe(
+      JSON.stringify({
+        personInfo: {
+          orgCode: '8601010001',
+          personName: '张建国',
+          certBeginDate: '20150310',
+          certExpDate: '长期',
+          certFrontUrl: '/f.png',
+          certBackUrl: '/b.png',
+          certNo: '230102198503150018',
+          contactNo: 'HX2026-0101-0188',
+          bankCode: '2',
+          bankName: '中国农业银行',
+          bankcardNo: '6228480018123456789',
+          bankcardType: '0',
+          bankcardTypeNm: '借记卡',
+          statYear: '2026',
+          telephone: '13800138000',
+          signImgUrl: '/files/sign.png',
+          contactId: '880101',
+        },
+        plotInfos: [
+          {
+            orgCode: '8601010001',
+            cropCode: '1001',
+            cropName: '1001',
+            landType: '1',
+            plotName: '0188-01',
+            plotNo: '0188-01',
+            plotArea: '20.5',
+          },
+          {
+            orgCode: '',
+            cropCode: '',
+            cropName: '',
+            landType: '',
+            plotName: '0188-02',
+            plotNo: '0188-02',
+            plotArea: null,
+          },
+        ],
+      }),
+    );
+  });
+});
+
+const INFO = {
+  contract: { organizationNo: '8601010001', contractId: '880101', yearNo: '2026' },
+  farmer: {
+    idNumber: '230102198503150018',
+    farmer: { name: '张建国', idNumber: '230102********0018', validDate: '20150310-长期' },
+  },
+  plotList: [{ landNumber: 'A' }, { landNumber: 'B' }, { landNumber: 'C' }],
+  bankcard: [
+    { bankAccountId: '1', isDefault: '0' },
+    { bankAccountId: '2', isDefault: '1' },
+  ],
+};
+
+function openState() {
+  const route = {
+    isActive: true,
+    navigator: {},
+    onDispose: () => () => {},
+    close: vi.fn(),
+  };
+  const s = new InsureConfirmPageState(
+    InsureContractItemEntity.fromJson({ contractId: '880101' }),
+    null,
+  );
+  s.route = route as never;
+  return s;
+}
+
+describe('the confirmation form', () => {
+  beforeEach(() => {
+    vi.clearAllMocks();
+    service.getDicByKey.mockRejectedValue(new Error('offline'));
+    service.getInsureContractInfo.mockResolvedValue(reply(INFO));
+  });
+
+  it('asks the black list with the farmer part’s own ID number and waits for it', async () => {
+    const black = later<RequestNoData>();
+    service.getBlackLands.mockReturnValue(black.promise);
+    const s = openState();
+    s.initState();
+    await flush();
+    expect(JSON.parse(service.getBlackLands.mock.calls[0][0])).toEqual({
+      certNo: '230102198503150018',
+      orgCode: '8601010001',
+      plotNos: ['A', 'B', 'C'],
+    });
+    expect([
+      s.selectedBankcard?.bankAccountId,
+      s.certBeginDate,
+      s.certExpDate,
+      s.certValidType,
+    ]).toEqual(['2', '20150310', '长期', 0]);
+    expect([s.blackList, submitEnabled(s)]).toEqual(['pending', false]);
+    black.resolve(reply({ isBlack: 0, blackPlotNos: ['B'], message: '' }));
+    await flush();
+    expect([s.blackList, s.bindPlotInfos.map((p) => p.landNumber)]).toEqual(['done', ['A', 'C']]);
+  });
+
+  it.each([
+    ['a failed request', () => Promise.reject(new Error('503'))],
+    ['a refused reply', () => Promise.resolve(reply(null, { success: false, code: 500 }))],
+  ])('keeps the form unsendable after %s, until a retry answers', async (_what, first) => {
+    service.getBlackLands.mockImplementationOnce(first);
+    const s = openState();
+    s.initState();
+    await flush();
+    expect([s.blackList, submitEnabled(s), s.bindPlotInfos.length]).toEqual(['failed', false, 3]);
+    expect(await s.toInsureRetainedSign()).toBe(false);
+    expect(service.toInsureRetainedSign).not.toHaveBeenCalled();
+    service.getBlackLands.mockResolvedValueOnce(reply({ isBlack: 1, blackPlotNos: ['A'] }));
+    await s.getBlackLands();
+    expect([s.blackList, s.bindPlotInfos.length]).toEqual(['done', 3]);
+  });
+
+  it('shows a retry for an unreadable contract information and asks nothing more', async () => {
+    service.getInsureContractInfo.mockResolvedValue(reply({ plotList: 'not a list' }));
+    const s = openState();
+    s.initState();
+    await flush();
+    expect([s.contractInfo, s.isLoading, s.loadError]).toEqual([null, false, '投保信息读取失败']);
+    expect(service.getBlackLands).not.toHaveBeenCalled();
+  });
+});
+
+describe('a new signature', () => {
+  const sig = (n: number): SignatureResult => ({
+    points: [{ x: n, y: n, kind: 'start' }],
+    image: new Uint8Array([n]),
+  });
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    service.getDicByKey.mockRejectedValue(new Error('offline'));
+  });
+
+  it('is unchecked and unstored until its own check and upload answer', async () => {
+    const s = openState();
+    service.getInsureSignCheck.mockResolvedValueOnce(reply(null, { msg: '签名校验通过' }));
+    service.uploadFile.mockResolvedValueOnce(reply('/files/first.png'));
+    s.takeSignature(sig(1));
+    await flush();
+    expect([s.isSignChecked, s.signImgUrl, s.signUpload]).toEqual([
+      true,
+      '/files/first.png',
+      'done',
+    ]);
+
+    // The second one: a slow check that fails, an upload that fails.
+    const check = later<RequestNoData>();
+    service.getInsureSignCheck.mockReturnValueOnce(check.promise);
+    service.uploadFile.mockRejectedValueOnce(new Error('offline'));
+    s.takeSignature(sig(2));
+    expect([s.isSignChecked, s.signImgUrl, s.signUpload]).toEqual([false, '', 'pending']);
+    await flush();
+    expect([s.signImgUrl, s.signUpload]).toEqual(['', 'failed']);
+    check.resolve(reply(null, { success: true, code: 500, msg: '签名与姓名不符，请重新签名' }));
+    await flush();
+    expect(s.isSignChecked).toBe(false);
+  });
+
+  it('ignores the answers of a signature that another one replaced', async () => {
+    const s = openState();
+    const check = later<RequestNoData>();
+    const upload = later<RequestNoData>();
+    service.getInsureSignCheck.mockReturnValueOnce(check.promise);
+    service.uploadFile.mockReturnValueOnce(upload.promise);
+    s.takeSignature(sig(1));
+    service.getInsureSignCheck.mockReturnValueOnce(new Promise(() => {}));
+    service.uploadFile.mockReturnValueOnce(new Promise(() => {}));
+    s.takeSignature(sig(2));
+    check.resolve(reply(null));
+    upload.resolve(reply('/files/first.png'));
+    await flush();
+    expect([s.isSignChecked, s.signImgUrl, s.signUpload]).toEqual([false, '', 'pending']);
+    const trace = JSON.parse(service.getInsureSignCheck.mock.calls[1][0]).trace;
+    expect(trace).toEqual([2, 2, -1, -1]);
+  });
+});

@@ -1,0 +1,63 @@
+import { useEffect, useRef, useState } from 'react';
+import { SignatureController, useLandscapeWidth } from '@/components/signature';
+import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { px } from '@/utils/screen';
+import { InsureDrawView } from './insure_draw_view';
+import { SignRecorder, type SignatureResult } from './insure_sign_trace';
+import './insure_sign.css';
+
+/**
+ * The handwritten name for the insurance confirmation, in landscape. "确定" closes the page
+ * with the signature's points and its PNG; the back arrow and "取消" close it with nothing.
+ */
+export function InsureSignNamePage({ name }: { name: string }) {
+  const route = useRoute();
+  const [controller] = useState(() => new SignatureController('#000000', px(2)));
+  const pad = useRef<HTMLDivElement>(null);
+  const [recorder] = useState(
+    () =>
+      new SignRecorder(() => {
+        const canvas = pad.current?.querySelector('canvas');
+        const box = canvas?.getBoundingClientRect();
+        return { width: box?.width ?? 0, height: box?.height ?? 0 };
+      }),
+  );
+  const width = useLandscapeWidth();
+
+  useEffect(
+    () => () => {
+      controller.dispose();
+      recorder.dispose();
+    },
+    [controller, recorder],
+  );
+
+  return (
+    <div className="insure-sign-page" data-testid="insure-sign-page">
+      <CommonAppBar title="手写签名(请输入姓名)" backgroundColor="#FFFFFF" />
+      <div className="insure-sign-page__body" ref={pad}>
+        <InsureDrawView
+          controller={controller}
+          recorder={recorder}
+          width={width}
+          name={name}
+          onClear={() => recorder.clear()}
+          onCancel={() => route.close()}
+          onConfirm={(image) => {
+            const result: SignatureResult = { points: recorder.points(), image };
+            route.close(result as never);
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The signature page for `name`: pops with the signature, or nothing. */
+export function insureSignNameRoute(name: string): Route<SignatureResult> {
+  return pageRoute<SignatureResult>({
+    debugName: 'InsureSignNamePage',
+    builder: () => <InsureSignNamePage name={name} />,
+  });
+}

@@ -1,0 +1,87 @@
+import { useRoute } from '@/platform/navigator';
+import type { PageContext } from '@/utils/auto_dispose_state_extension';
+import { openLoadingDialog, type PageContext as DialogContext } from '@/utils/dialog_extensions';
+import { showToast } from '@/utils/toast';
+import { UseController, useMixinUseState } from '@/utils/use_hooks';
+import { FaceVerificationStep } from '../creditquotaapply/face_verification_steps';
+import { dataObject } from '../creditquotaapply/step_replies';
+import { YearReviewVerify, type QueryUserApply } from '../model/year_review';
+import { PufaServiceYearReviewManage } from '../request/pufa_service_year_review';
+import {
+  creditQuotaApplyStepDict,
+  StepPage,
+  useYearReviewHost,
+  type YearReviewHost,
+} from './year_review_apply';
+
+export const WRONG_APPLY_STATUS_TEXT = '申请状态不正确';
+
+/**
+ * After a passed face check, applies for the review of the contract. The bank answers with
+ * the review's state: "2" (under review) shows the waiting step; any other state ends the
+ * wizard. One pass, one application.
+ */
+export class ReviewApplyFaceController extends UseController {
+  private applying = false;
+
+  constructor(
+    context: PageContext,
+    readonly crdContNo: string | null,
+    private readonly host: YearReviewHost,
+  ) {
+    super(context);
+  }
+
+  async onPassed(dialogContext: DialogContext): Promise<void> {
+    if (this.applying) return;
+    this.applying = true;
+    const dialog = openLoadingDialog(dialogContext, '正在提交申请..  ');
+    try {
+      const r = await PufaServiceYearReviewManage.userApply(
+        { crdContNo: this.crdContNo },
+        this.createCancelToken(),
+      );
+      if (!this.context.mounted) return;
+      dialog.close();
+      if (r.code !== 0) return;
+      const verify = YearReviewVerify.fromJson(dataObject(r) ?? {});
+      if (verify.userApplyStatus === '2') {
+        this.host.setStepPage(StepPage.queryApplyResultPage, this.crdContNo);
+      } else {
+        showToast(WRONG_APPLY_STATUS_TEXT);
+        this.host.close(true);
+      }
+    } catch (e) {
+      if (this.context.mounted) this.handleError(e);
+    } finally {
+      dialog.close();
+      this.applying = false;
+    }
+  }
+}
+
+export function ReviewApplyFaceVerificationPage({ crdContNo }: { crdContNo: string | null }) {
+  const route = useRoute();
+  const host = useYearReviewHost();
+  const [{ c }] = useMixinUseState((s) => ({
+    c: s.useController(new ReviewApplyFaceController(s, crdContNo, host)),
+  }));
+  return (
+    <FaceVerificationStep
+      barIndex={0}
+      steps={creditQuotaApplyStepDict}
+      onPassed={() => void c.onPassed(route)}
+    />
+  );
+}
+
+export function ReviewSignContractFaceVerificationPage({ apply }: { apply: QueryUserApply }) {
+  const host = useYearReviewHost();
+  return (
+    <FaceVerificationStep
+      barIndex={2}
+      steps={creditQuotaApplyStepDict}
+      onPassed={() => host.setStepPage(StepPage.signContractPage, apply)}
+    />
+  );
+}

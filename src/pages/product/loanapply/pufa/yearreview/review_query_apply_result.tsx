@@ -1,0 +1,23 @@
+import { ImageHelper } from '@/utils/image_helper';
+import { StepBody } from '../creditquotaapply/credit_quota_apply';
+import { ReviewStepBar, useYearReviewHost } from './year_review_apply';
+
+/** The review is under way: back to the review home, which then shows the new state. */
+export function ReviewQueryApplyResultPage() {
+  const host = useYearReviewHost();
+  return (
+    <StepBody testId="review-query-apply-result-step">
+      <ReviewStepBar index={0} />
+      <img
+        className="cqa-picture"
+        src={ImageHelper.wrapAssets('finance/pfImgs/waiting.png')}
+        alt=""
+        style={{ width: 200 }}
+      />
+      <p className="cqa-result-title">审核中,请稍后再查看状态</p>
+      <button type="button" className="cqa-face-button" onClick={() => host.close()}>
+        返回首页
+      </button>
+    </StepBody>
+  );
+}

@@ -1,0 +1,202 @@
+import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
+import { useRoute } from '@/platform/navigator';
+import type { PageContext } from '@/utils/auto_dispose_state_extension';
+import {
+  openLoadingDialog,
+  showNoticeDialog,
+  type PageContext as DialogContext,
+} from '@/utils/dialog_extensions';
+import { LoadingStatus } from '@/utils/load_more_use_controller';
+import { showToast } from '@/utils/toast';
+import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
+import {
+  isShownStatus,
+  StepBody,
+  StepButton,
+  StepLoading,
+} from '../creditquotaapply/credit_quota_apply';
+import { AgreeRow, READ_SECONDS } from '../creditquotaapply/empower';
+import { failLoad, StepLoadFailed } from '../creditquotaapply/step_replies';
+import { ContractWebView } from '../loanmanage/creditquotaenquiry/contract_web_view';
+import {
+  ContractType,
+  PersonalContractDetail,
+} from '../loanmanage/creditquotaenquiry/personal_credit_contract';
+import type { QueryUserApply } from '../model/year_review';
+import { PufaServiceYearReviewManage } from '../request/pufa_service_year_review';
+import { SecondDown } from '../second_down';
+import { ReviewStepBar, useYearReviewHost, type YearReviewHost } from './year_review_apply';
+
+export const CONTRACT_DATA_MISSING_TEXT = '合同数据获取失败';
+export const REVIEW_SIGNED_TEXT = '合同签订完毕,可进行支用操作';
+
+/**
+ * Where the bank puts the review contract's elements: inside the reply's "date", or, in its
+ * other reply shape, inside a "signData" of its own "signData". Nothing else counts.
+ */
+export function reviewContractData(data: unknown): JsonObject | null {
+  if (!isJsonObject(data)) return null;
+  const inDate = isJsonObject(data.date) ? data.date.signData : undefined;
+  if (isJsonObject(inDate)) return inDate;
+  const inSignData = isJsonObject(data.signData) ? data.signData.signData : undefined;
+  return isJsonObject(inSignData) ? inSignData : null;
+}
+
+/** The application's identifiers, both null without its "date". */
+export function reviewApplyIds(apply: QueryUserApply): {
+  mnModObjDntfr: string | null;
+  recheckApplyId: string | number | null;
+} {
+  return {
+    mnModObjDntfr: apply.date?.mnModObjDntfr ?? null,
+    recheckApplyId: apply.date?.recheckApplyId ?? null,
+  };
+}
+
+/**
+ * The review contract: loaded for the pending application, read for 15 s, signed by hand in
+ * the document, agreed to, and sent once. The signature and the contract's elements stay in
+ * memory only.
+ */
+export class ReviewSignContractController extends UseController {
+  readonly loadingStatus = this.use<LoadingStatus>(LoadingStatus.init);
+  readonly failure = this.use<string | null>(null);
+  readonly isCheck = this.use(false);
+  readonly personalContractDetail = this.use<PersonalContractDetail | null>(null);
+  readonly signImage = this.use<string | null>(null);
+  readonly readTimeout = this.use(READ_SECONDS);
+  readonly submitting = this.use(false);
+  readonly secondDown = this.useValueNotifier(new SecondDown(0));
+  /** Signature, agreement and the reading time: all three, and no signing under way. */
+  readonly canSubmit = this.useCompute(
+    () =>
+      this.signImage.value !== null &&
+      this.signImage.value !== '' &&
+      this.isCheck.value &&
+      this.readTimeout.value === 0 &&
+      !this.submitting.value,
+  );
+
+  constructor(
+    context: PageContext,
+    readonly apply: QueryUserApply,
+    private readonly host: YearReviewHost,
+  ) {
+    super(context);
+    this.secondDown.addListener(() => (this.readTimeout.value = this.secondDown.value));
+  }
+
+  async loadData(): Promise<void> {
+    this.loadingStatus.value = LoadingStatus.loading;
+    this.failure.value = null;
+    try {
+      const r = await PufaServiceYearReviewManage.contractSign(
+        reviewApplyIds(this.apply),
+        this.createCancelToken(),
+      );
+      if (!this.context.mounted) return;
+      if (r.success !== true || r.data === null || r.data === undefined) {
+        failLoad(this, r.msg);
+        return;
+      }
+      const elements = reviewContractData(r.data);
+      if (!elements) {
+        showToast(CONTRACT_DATA_MISSING_TEXT);
+        failLoad(this, CONTRACT_DATA_MISSING_TEXT);
+        return;
+      }
+      const billNo = typeof elements.crCtrNo === 'string' ? elements.crCtrNo : null;
+      this.personalContractDetail.value = new PersonalContractDetail(
+        elements,
+        ContractType.sxnsht,
+        { showSignButton: true, billNo },
+      );
+      this.loadingStatus.value = LoadingStatus.success;
+      this.startSecondDown();
+    } catch (e) {
+      failLoad(this, e);
+    }
+  }
+
+  startSecondDown(): void {
+    this.secondDown.startTimer(READ_SECONDS);
+  }
+
+  /** The document's sign callback. */
+  onSign(image: string): void {
+    this.signImage.value = image;
+  }
+
+  async onSubmit(dialogContext: DialogContext): Promise<void> {
+    const fileString = this.signImage.value;
+    if (!fileString || !this.canSubmit.value) return;
+    // One tap, one signing: the button rests until the bank has answered.
+    this.submitting.value = true;
+    const dialog = openLoadingDialog(dialogContext, '正在提交..  ');
+    try {
+      const r = await PufaServiceYearReviewManage.actSignContract(
+        { ...reviewApplyIds(this.apply), crCtrNo: this.apply.crdContNo ?? null, fileString },
+        this.createCancelToken(),
+      );
+      if (!this.context.mounted) return;
+      dialog.close();
+      if (r.code === 0 && r.success === true) {
+        await showNoticeDialog(dialogContext, REVIEW_SIGNED_TEXT);
+        if (this.context.mounted) this.host.close(true);
+      }
+    } catch (e) {
+      if (this.context.mounted) this.handleError(e);
+    } finally {
+      dialog.close();
+      if (this.context.mounted) this.submitting.value = false;
+    }
+  }
+}
+
+export function ReviewSignReviewContractPage({ apply }: { apply: QueryUserApply }) {
+  const route = useRoute();
+  const host = useYearReviewHost();
+  const [{ c }] = useMixinUseState((s) => ({
+    c: s.useController(new ReviewSignContractController(s, apply, host)),
+  }));
+  useOnceFor(c, 'load', () => void c.loadData());
+  return (
+    <UseBuilder
+      builder={() => {
+        const status = c.loadingStatus.value;
+        if (status === LoadingStatus.error) {
+          return <StepLoadFailed message={c.failure.value} onRetry={() => void c.loadData()} />;
+        }
+        if (!isShownStatus(status)) return <StepLoading />;
+        const detail = c.personalContractDetail.value;
+        const seconds = c.readTimeout.value;
+        return (
+          <StepBody scrollable={false} testId="review-sign-contract-step">
+            <ReviewStepBar index={2} />
+            <div className="cqa-contract">
+              {detail ? (
+                <ContractWebView
+                  key={detail.title}
+                  detail={detail}
+                  signImage={c.signImage.value}
+                  onSignCallback={(image) => c.onSign(image)}
+                />
+              ) : null}
+            </div>
+            <AgreeRow
+              checked={c.isCheck.value}
+              onToggle={() => (c.isCheck.value = !c.isCheck.value)}
+              title="《授信年审合同》"
+              textToggles={false}
+            />
+            <StepButton
+              text={seconds >= 1 ? `签约合同(${seconds}s)` : '签约合同'}
+              testId="review-sign-contract"
+              onPressed={c.canSubmit.value ? () => void c.onSubmit(route) : undefined}
+            />
+          </StepBody>
+        );
+      }}
+    />
+  );
+}

@@ -1,0 +1,276 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageState } from '@/utils/auto_dispose_state_extension';
+import { LoadingStatus } from '@/utils/load_more_use_controller';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import { toastStore } from '@/utils/toast';
+import { ContractType } from '../loanmanage/creditquotaenquiry/personal_credit_contract';
+import { QueryUserApply } from '../model/year_review';
+import { PufaServiceYearReviewManage } from '../request/pufa_service_year_review';
+import { ReviewApplyFaceController } from './review_face_verification';
+import {
+  CONTRACT_DATA_MISSING_TEXT,
+  REVIEW_SIGNED_TEXT,
+  reviewContractData,
+  ReviewSignContractController,
+} from './review_sign_review_contract';
+import { CreditQuotaController, StepPage, yearReviewApplyRoute } from './year_review_apply';
+import { YearReviewIndexController } from './review_index';
+import type { Route } from '@/platform/navigator';
+
+const dialogs = vi.hoisted(() => ({
+  closeLoading: vi.fn(),
+  notices: [] as string[],
+  answerNotice: null as null | (() => void),
+}));
+
+vi.mock('@/utils/dialog_extensions', () => ({
+  openLoadingDialog: vi.fn(() => ({ close: dialogs.closeLoading, result: new Promise(() => {}) })),
+  showNoticeDialog: vi.fn(
+    (_context: unknown, message: string) =>
+      new Promise<undefined>((resolve) => {
+        dialogs.notices.push(message);
+        dialogs.answerNotice = () => resolve(undefined);
+      }),
+  ),
+}));
+
+vi.mock('./year_review_apply', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./year_review_apply')>();
+  return { ...real, yearReviewApplyRoute: vi.fn(real.yearReviewApplyRoute) };
+});
+
+const reply = (data: unknown, code = 0, success = code === 0) =>
+  RequestNoData.fromJson({ success, code, msg: code ? '系统繁忙' : '', data });
+const toasts = () => toastStore.getSnapshot().map((t) => t.text);
+const hostSpy = () => ({ setStepPage: vi.fn(), close: vi.fn() });
+const APPLY = QueryUserApply.fromJson({
+  date: { recheckApplyId: 7, mnModObjDntfr: 'PFSX2026HRB000412' },
+  crdContNo: 'PFSX2024HRB000183',
+  userApplyStatus: '4',
+});
+const ELEMENTS = {
+  crCtrNo: 'PFSX2024HRB000183',
+  compactLabelAry: [{ labelName: 'CREDIT_CUST_NAME', labelValue: '张建国' }],
+};
+const PNG = 'data:image/png;base64,iVBORw0KGgo=';
+
+beforeEach(() => {
+  toastStore.clear();
+  dialogs.notices = [];
+  dialogs.answerNotice = null;
+  dialogs.closeLoading.mockClear();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('where the review contract lies in the reply', () => {
+  const a = { crCtrNo: 'A' };
+  const b = { crCtrNo: 'B' };
+  it.each([
+    ['inside "date"', { date: { signData: a } }, a],
+    ['inside "signData" of "signData"', { signData: { signData: b } }, b],
+    ['both: "date" first', { date: { signData: a }, signData: { signData: b } }, a],
+    [
+      '"date" without an object: the other shape',
+      { date: { signData: 'x' }, signData: { signData: b } },
+      b,
+    ],
+    ['one level only', { signData: b }, null],
+    ['neither', { date: {}, signData: null }, null],
+    ['no object at all', 'text', null],
+  ])('%s', (_name, data, found) => {
+    expect(reviewContractData(data)).toBe(found);
+  });
+});
+
+describe('the review wizard', () => {
+  it('stores the argument before the step, so the new step is made with it', () => {
+    const c = new CreditQuotaController(new PageState(), StepPage.faceVerificationPage);
+    const seen: unknown[] = [];
+    c.step.addListener(() => seen.push([c.step.value, c.stepArguments]));
+    c.setStepPage(StepPage.signContractPage, APPLY);
+    expect(seen).toEqual([[StepPage.signContractPage, APPLY]]);
+  });
+
+  it.each([
+    ['2', 'moves to the waiting step', true],
+    ['1', 'ends the wizard with true', false],
+    [null, 'ends the wizard with true', false],
+  ])('an application answered with state %s %s', async (status, _what, waits) => {
+    const apply = vi
+      .spyOn(PufaServiceYearReviewManage, 'userApply')
+      .mockResolvedValue(reply({ userApplyStatus: status }));
+    const host = hostSpy();
+    const c = new ReviewApplyFaceController(new PageState(), 'PFSX1', host);
+    await c.onPassed(null);
+    expect(apply.mock.calls[0][0]).toEqual({ crdContNo: 'PFSX1' });
+    if (waits) {
+      expect(host.setStepPage).toHaveBeenCalledWith(StepPage.queryApplyResultPage, 'PFSX1');
+      expect(host.close).not.toHaveBeenCalled();
+    } else {
+      expect(toasts()).toContain('申请状态不正确');
+      expect(host.close).toHaveBeenCalledWith(true);
+      expect(host.setStepPage).not.toHaveBeenCalled();
+    }
+    expect(dialogs.closeLoading).toHaveBeenCalled();
+  });
+
+  it('a refused application moves nothing; one pass sends one application', async () => {
+    let answer!: (r: RequestNoData) => void;
+    const apply = vi
+      .spyOn(PufaServiceYearReviewManage, 'userApply')
+      .mockReturnValue(new Promise((r) => (answer = r)));
+    const host = hostSpy();
+    const c = new ReviewApplyFaceController(new PageState(), 'PFSX1', host);
+    const first = c.onPassed(null);
+    void c.onPassed(null);
+    answer(reply(null, 500));
+    await first;
+    expect(apply).toHaveBeenCalledTimes(1);
+    expect(host.setStepPage).not.toHaveBeenCalled();
+    expect(host.close).not.toHaveBeenCalled();
+  });
+});
+
+describe('the review home opens the wizard', () => {
+  it('to sign: with the application, carrying the home contract number', async () => {
+    vi.spyOn(PufaServiceYearReviewManage, 'queryUserApply').mockResolvedValue(
+      reply({ date: { recheckApplyId: 7, mnModObjDntfr: 'N' }, crdContNo: 'OTHER' }),
+    );
+    const push = vi.fn(() => new Promise(() => {}));
+    const c = new YearReviewIndexController(new PageState(), {
+      navigator: { push },
+    } as unknown as Route<unknown>);
+    await c.goSignContract(null, 'PFSX1');
+    const [step, apply] = vi.mocked(yearReviewApplyRoute).mock.calls.at(-1)!;
+    expect(step).toBe(StepPage.signContractFaceVerificationPage);
+    expect(apply).toBeInstanceOf(QueryUserApply);
+    expect((apply as QueryUserApply).crdContNo).toBe('PFSX1');
+    expect((apply as QueryUserApply).date?.recheckApplyId).toBe(7);
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it('to sign: a refused query opens nothing', async () => {
+    vi.spyOn(PufaServiceYearReviewManage, 'queryUserApply').mockResolvedValue(reply(null, 500));
+    const push = vi.fn();
+    const c = new YearReviewIndexController(new PageState(), {
+      navigator: { push },
+    } as unknown as Route<unknown>);
+    await c.goSignContract(null, 'PFSX1');
+    expect(push).not.toHaveBeenCalled();
+    expect(dialogs.closeLoading).toHaveBeenCalled();
+  });
+});
+
+describe('signing the review contract', () => {
+  function loaded(data: unknown = { signData: { signData: ELEMENTS } }, apply = APPLY) {
+    const sign = vi
+      .spyOn(PufaServiceYearReviewManage, 'contractSign')
+      .mockResolvedValue(reply(data));
+    const host = hostSpy();
+    const c = new ReviewSignContractController(new PageState(), apply, host);
+    return { c, host, sign, load: c.loadData() };
+  }
+
+  it('loads the contract of the application, with the sign area and its bill number', async () => {
+    const { c, sign, load } = loaded();
+    await load;
+    expect(sign.mock.calls[0][0]).toEqual({
+      mnModObjDntfr: 'PFSX2026HRB000412',
+      recheckApplyId: 7,
+    });
+    const detail = c.personalContractDetail.value!;
+    expect(detail.contractType).toBe(ContractType.sxnsht);
+    expect(detail.title).toBe('授信年审合同');
+    expect(detail.showSignButton).toBe(true);
+    expect(detail.label('billNo')).toBe('PFSX2024HRB000183');
+    expect(c.loadingStatus.value).toBe(LoadingStatus.success);
+    expect(c.secondDown.isActive).toBe(true);
+  });
+
+  it('an application without its identifiers asks with both as null', async () => {
+    const { sign, load } = loaded(undefined, QueryUserApply.fromJson({ crdContNo: 'X' }));
+    await load;
+    expect(sign.mock.calls[0][0]).toEqual({ mnModObjDntfr: null, recheckApplyId: null });
+  });
+
+  it('a reply without the contract says so and starts no reading time', async () => {
+    const { c, load } = loaded({ signData: {} });
+    await load;
+    expect(toasts()).toContain(CONTRACT_DATA_MISSING_TEXT);
+    expect(c.personalContractDetail.value).toBeNull();
+    expect(c.loadingStatus.value).toBe(LoadingStatus.error);
+    expect(c.secondDown.isActive).toBe(false);
+  });
+
+  it('the button needs the signature, the agreement and the 15 s, all three', async () => {
+    vi.useFakeTimers();
+    const { c, load } = loaded();
+    await load;
+    const gate = (image: string | null, check: boolean) => {
+      c.signImage.value = image;
+      c.isCheck.value = check;
+      return c.canSubmit.value;
+    };
+    expect(c.readTimeout.value).toBe(15);
+    expect(gate(PNG, true)).toBe(false);
+    vi.advanceTimersByTime(14_000);
+    expect(c.readTimeout.value).toBe(1);
+    expect(gate(PNG, true)).toBe(false);
+    vi.advanceTimersByTime(1_000);
+    expect(c.readTimeout.value).toBe(0);
+    expect(gate(PNG, true)).toBe(true);
+    expect(gate(null, true)).toBe(false);
+    expect(gate(PNG, false)).toBe(false);
+  });
+
+  async function ready() {
+    vi.useFakeTimers();
+    const parts = loaded();
+    await parts.load;
+    vi.advanceTimersByTime(15_000);
+    parts.c.onSign(PNG);
+    parts.c.isCheck.value = true;
+    vi.useRealTimers();
+    return parts;
+  }
+
+  it('one tap sends one signing; the notice closes the wizard', async () => {
+    const { c, host } = await ready();
+    let answer!: (r: RequestNoData) => void;
+    const act = vi
+      .spyOn(PufaServiceYearReviewManage, 'actSignContract')
+      .mockReturnValue(new Promise((r) => (answer = r)));
+    const first = c.onSubmit(null);
+    void c.onSubmit(null);
+    expect(c.canSubmit.value).toBe(false);
+    answer(reply(null));
+    await vi.waitFor(() => expect(dialogs.notices).toEqual([REVIEW_SIGNED_TEXT]));
+    expect(host.close).not.toHaveBeenCalled();
+    dialogs.answerNotice!();
+    await first;
+    expect(act).toHaveBeenCalledTimes(1);
+    expect(Object.entries(act.mock.calls[0][0])).toEqual([
+      ['mnModObjDntfr', 'PFSX2026HRB000412'],
+      ['recheckApplyId', 7],
+      ['crCtrNo', 'PFSX2024HRB000183'],
+      ['fileString', PNG],
+    ]);
+    expect(host.close).toHaveBeenCalledWith(true);
+  });
+
+  it('a signing answered with code 0 but no success keeps the step, ready again', async () => {
+    const { c, host } = await ready();
+    vi.spyOn(PufaServiceYearReviewManage, 'actSignContract').mockResolvedValue(
+      reply(null, 0, false),
+    );
+    await c.onSubmit(null);
+    expect(dialogs.notices).toEqual([]);
+    expect(host.close).not.toHaveBeenCalled();
+    expect(c.signImage.value).toBe(PNG);
+    expect(c.canSubmit.value).toBe(true);
+  });
+});

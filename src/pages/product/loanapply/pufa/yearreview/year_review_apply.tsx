@@ -1,0 +1,159 @@
+import { createContext, Fragment, useContext, useMemo, type ReactNode } from 'react';
+import type { QevStepsItemData } from '@/components/qev_steps_horizontal';
+import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import type { PageContext } from '@/utils/auto_dispose_state_extension';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { LoadingStatus } from '@/utils/load_more_use_controller';
+import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
+import { isShownStatus, StepBar, StepLoading } from '../creditquotaapply/credit_quota_apply';
+import { QueryUserApply } from '../model/year_review';
+import {
+  ReviewApplyFaceVerificationPage,
+  ReviewSignContractFaceVerificationPage,
+} from './review_face_verification';
+import { ReviewQueryApplyResultPage } from './review_query_apply_result';
+import { ReviewSignReviewContractPage } from './review_sign_review_contract';
+
+/** The review wizard's steps, in their order. */
+export enum StepPage {
+  faceVerificationPage,
+  queryApplyResultPage,
+  signContractFaceVerificationPage,
+  signContractPage,
+}
+
+export const creditQuotaApplyStepDict: readonly QevStepsItemData[] = [
+  { title: '身份核实' },
+  { title: '合同签订' },
+];
+
+/** What a review step is given: the contract number, or the application waiting to be signed. */
+export type ReviewStepArgument = string | QueryUserApply | null;
+
+/** The wizard's controller: the step shown and what it was given. */
+export class CreditQuotaController extends UseController {
+  readonly loadingStatus = this.use<LoadingStatus>(LoadingStatus.init);
+  readonly step;
+  stepArguments: ReviewStepArgument = null;
+
+  constructor(context: PageContext, initialStep: StepPage | undefined) {
+    super(context);
+    this.step = this.use<StepPage | undefined>(initialStep);
+  }
+
+  loadData(): void {
+    this.loadingStatus.value = LoadingStatus.success;
+  }
+
+  /** The argument first, then the step: the new step page is made with its argument. */
+  setStepPage(step: StepPage, argument: ReviewStepArgument): void {
+    this.stepArguments = argument;
+    this.step.value = step;
+  }
+}
+
+/** What a review step may ask of its wizard. */
+export interface YearReviewHost {
+  setStepPage(step: StepPage, argument: ReviewStepArgument): void;
+  /** Closes the wizard's page with the result. */
+  close(result?: boolean): void;
+}
+
+const HostContext = createContext<YearReviewHost | null>(null);
+
+const NO_HOST: YearReviewHost = { setStepPage: () => undefined, close: () => undefined };
+
+/** The outermost enclosing review wizard of a step; one that does nothing outside a wizard. */
+export function useYearReviewHost(): YearReviewHost {
+  return useContext(HostContext) ?? NO_HOST;
+}
+
+/** The review's two-stage bar; 0 lights "身份核实", 2 lights both. */
+export function ReviewStepBar({ index }: { index: number }) {
+  return <StepBar index={index} steps={creditQuotaApplyStepDict} />;
+}
+
+const contractNoOf = (a: ReviewStepArgument) => (typeof a === 'string' ? a : null);
+// A step that signs needs the application; without one it has nothing to show.
+const applyOf = (a: ReviewStepArgument) => (a instanceof QueryUserApply ? a : null);
+
+function stepView(step: StepPage | undefined, argument: ReviewStepArgument): ReactNode {
+  switch (step) {
+    case undefined:
+    case StepPage.faceVerificationPage:
+      return <ReviewApplyFaceVerificationPage crdContNo={contractNoOf(argument)} />;
+    case StepPage.queryApplyResultPage:
+      return <ReviewQueryApplyResultPage />;
+    case StepPage.signContractFaceVerificationPage: {
+      const apply = applyOf(argument);
+      return apply ? <ReviewSignContractFaceVerificationPage apply={apply} /> : null;
+    }
+    case StepPage.signContractPage: {
+      const apply = applyOf(argument);
+      return apply ? <ReviewSignReviewContractPage apply={apply} /> : null;
+    }
+    default:
+      return null;
+  }
+}
+
+/**
+ * The annual review's wizard: apply with a face check and wait, or check the face and sign
+ * the review contract. Back closes the whole wizard.
+ */
+export function YearReviewApplyPage({
+  initialStep,
+  crdContNo,
+}: {
+  initialStep?: StepPage;
+  crdContNo: ReviewStepArgument;
+}) {
+  const route = useRoute();
+  const [{ controller }] = useMixinUseState((s) => ({
+    controller: s.useController(new CreditQuotaController(s, initialStep)),
+  }));
+  useOnceFor(controller, 'load', () => {
+    controller.stepArguments = crdContNo;
+    controller.loadData();
+  });
+  const outer = useContext(HostContext);
+  const own = useMemo<YearReviewHost>(
+    () => ({
+      setStepPage: (step, argument) => controller.setStepPage(step, argument),
+      close: (result) => {
+        if (route.isActive) route.close(result as never);
+      },
+    }),
+    [controller, route],
+  );
+  return (
+    <HostContext.Provider value={outer ?? own}>
+      <div className="cqa-page" data-testid="year-review-apply-page">
+        <CommonAppBar title="授信年审申请" backgroundColor="#F3F5F9" />
+        <div className="cqa-page__body">
+          <UseBuilder
+            builder={() => {
+              if (!isShownStatus(controller.loadingStatus.value)) return <StepLoading />;
+              const step = controller.step.value;
+              // A new step page for each step; its argument was stored before the step changed.
+              return (
+                <Fragment key={String(step)}>{stepView(step, controller.stepArguments)}</Fragment>
+              );
+            }}
+          />
+        </div>
+      </div>
+    </HostContext.Provider>
+  );
+}
+
+/** The wizard as a page route, at `step` with that step's argument. */
+export function yearReviewApplyRoute(
+  step: StepPage,
+  crdContNo: ReviewStepArgument,
+): Route<boolean> {
+  return pageRoute<boolean>({
+    debugName: 'YearReviewApplyPage',
+    builder: () => <YearReviewApplyPage initialStep={step} crdContNo={crdContNo} />,
+  });
+}

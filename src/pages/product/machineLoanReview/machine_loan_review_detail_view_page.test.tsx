@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { decodeJson } from '@/generated/json/base/json_number';
+import { Data } from './model';
+import { viewDetailRows, viewMachineTypeName } from './machine_loan_review_detail_view_page';
+
+const record = (json: string) => Data.fromJson(decodeJson(json));
+const rows = (json: string) => Object.fromEntries(viewDetailRows(record(json)));
+
+describe('handled application rows', () => {
+  it('a refused application stops at the phone number; others show all eighteen', () => {
+    expect(
+      viewDetailRows(record('{"applyStatus": 4}'))
+        .map(([l]) => l)
+        .at(-1),
+    ).toBe('手机号码');
+    expect(viewDetailRows(record('{"applyStatus": 4}'))).toHaveLength(7);
+    expect(viewDetailRows(record('{"applyStatus": 2}'))).toHaveLength(18);
+    expect(viewDetailRows(record('{}'))).toHaveLength(18);
+  });
+
+  it.each<[string, string, string, string]>([
+    ['integer area as sent', '{"contractArea": 30}', '最近1期承包面积', '30 亩'],
+    ['fraction as sent', '{"contractArea": 12.5}', '最近1期承包面积', '12.5 亩'],
+    ['a real keeps its point', '{"currentMachineFarmingFee": 12800.0}', '当年机耕费', '12800.0 元'],
+    ['absent number', '{}', '去年作业面积', '0 亩'],
+    ['absent age', '{}', '年龄', '0'],
+    ['no co-owners', '{"staffNum": 0}', '在编共有人', '0人'],
+    ['co-owners', '{"staffNum": 2}', '在编共有人', '2人'],
+    ['co-owners not given', '{}', '在编共有人', '未知'],
+    ['customer kind', '{"userDataType": 2.0}', '客户类型', '非统管'],
+    ['machine index unknown', '{"isMachineIndex": 5}', '是否有机具指标', '未知'],
+    ['sex other than 1', '{"farmerSex": 2}', '性别', '女'],
+  ])('%s', (_name, json, label, text) => {
+    expect(rows(json)[label]).toBe(text);
+  });
+
+  it('names the machine only from the loaded types', () => {
+    const types = [{ amTypeCode: '3', amTypeName: '插秧机' }] as never;
+    expect(viewMachineTypeName(3, types)).toBe('插秧机');
+    expect(viewMachineTypeName(3, [])).toBe('未知机具类型');
+    expect(viewMachineTypeName(null, types)).toBe('未知机具类型');
+  });
+});

@@ -1,0 +1,273 @@
+import { pageRoute, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
+import { showSheet } from '@/platform/navigator/sheet';
+import type { PageContext } from '@/utils/auto_dispose_state_extension';
+import { Log } from '@/utils/log';
+import { MachineLoanStatusUtil, type StatusChoice } from '@/utils/machine_loan_status_util';
+import { UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
+import {
+  ChooserBox,
+  FilterFrame,
+  FilterSection,
+  StatusSection,
+} from '../machineLoan/filter_widgets';
+import { toggleStatus } from '../machineLoan/loan_filter_params';
+import type { BankData, MachineType, OrgTreeItem } from './model';
+import { MachineryLoanReviewPageService } from './request/loan_apply_service';
+import {
+  NO_REVIEW_CHOICES,
+  reviewChoicesFromParams,
+  reviewParamsFromChoices,
+  type ReviewFilterChoices,
+  type ReviewFilterParams,
+} from './review_filter_params';
+import '../machineLoan/machine_loan.css';
+import './machine_loan_review.css';
+
+interface SheetRow {
+  name: string;
+  chosen: boolean;
+}
+
+/**
+ * A bottom sheet listing every entry: "取消" and "确定" only close it; a tap on a row
+ * completes with that row's index and closes it. It offers no way to clear a choice.
+ */
+export function showChoiceSheet(
+  navigator: NavigatorState,
+  title: string,
+  rows: readonly SheetRow[],
+): Promise<number | undefined> {
+  return showSheet<number>({
+    navigator,
+    name: 'reviewChoiceSheet',
+    builder: (close) => (
+      <div className="mlr-sheet" role="dialog" aria-label={title}>
+        <div className="mlr-sheet__head">
+          <button type="button" className="mlr-sheet__action" onClick={() => close()}>
+            取消
+          </button>
+          <b className="mlr-sheet__title">{title}</b>
+          <button type="button" className="mlr-sheet__action" onClick={() => close()}>
+            确定
+          </button>
+        </div>
+        <div className="mlr-sheet__list" role="listbox" aria-label={title}>
+          {rows.map((row, i) => (
+            <button
+              key={i}
+              type="button"
+              role="option"
+              aria-selected={row.chosen}
+              className="mlr-sheet__row"
+              onClick={() => close(i)}
+            >
+              <span>{row.name}</span>
+              {row.chosen ? (
+                <span className="mlr-sheet__check" aria-hidden>
+                  ✓
+                </span>
+              ) : null}
+            </button>
+          ))}
+        </div>
+      </div>
+    ),
+  }).result;
+}
+
+export class MachineLoanReviewFilterController extends UseController {
+  readonly choices: ReturnType<typeof this.use<ReviewFilterChoices>>;
+  readonly machineTypes = this.use<MachineType[]>([]);
+  readonly banks = this.use<BankData[]>([]);
+  readonly orgs = this.use<OrgTreeItem[]>([]);
+  readonly statusOptions = this.use<StatusChoice[]>([]);
+
+  constructor(
+    context: PageContext,
+    private readonly route: Route<unknown>,
+    currentParams: Readonly<Record<string, unknown>>,
+  ) {
+    super(context);
+    this.choices = this.use(reviewChoicesFromParams(currentParams));
+  }
+
+  private change(patch: Partial<ReviewFilterChoices>): void {
+    this.choices.value = { ...this.choices.value, ...patch };
+  }
+
+  /** The four lists side by side; each fills its own section as it comes. */
+  async loadData(): Promise<void> {
+    const S = MachineryLoanReviewPageService;
+    const live = () => this.context.mounted;
+    await Promise.all([
+      S.getDistinctMachineTypes(this.createCancelToken())
+        .then((r) => {
+          if (live() && r.success === true && r.data) this.machineTypes.value = r.data;
+        })
+        .catch((e: unknown) => Log.e(`加载机具类型失败: ${String(e)}`)),
+      S.getMachineryLoanDataBankList({}, this.createCancelToken())
+        .then((r) => {
+          if (live() && r.success === true && r.data) this.banks.value = r.data;
+        })
+        .catch((e: unknown) => Log.e(`加载银行列表失败: ${String(e)}`)),
+      S.getOrgListTree(this.createCancelToken())
+        .then((r) => {
+          if (live() && r.success === true && r.data) this.orgs.value = r.data;
+        })
+        .catch((e: unknown) => Log.e(`加载组织机构失败: ${String(e)}`)),
+      MachineLoanStatusUtil.getFinanceMloanData()
+        .then((table) => {
+          if (live()) this.statusOptions.value = [...table].map(([code, name]) => ({ code, name }));
+        })
+        .catch((e: unknown) => Log.e(`加载状态列表失败: ${String(e)}`)),
+    ]);
+  }
+
+  private async choose<T>(
+    title: string,
+    list: readonly T[],
+    name: (o: T) => string | undefined,
+    chosen: (o: T) => boolean,
+    pick: (o: T) => void,
+  ): Promise<void> {
+    const nav = this.route.navigator;
+    if (!nav) return;
+    const rows = list.map((o) => ({ name: name(o) ?? '', chosen: chosen(o) }));
+    const i = await showChoiceSheet(nav, title, rows);
+    if (!this.context.mounted || i === undefined || i < 0 || i >= list.length) return;
+    pick(list[i]);
+  }
+
+  chooseMachineType(): Promise<void> {
+    const code = this.choices.value.machineTypeCode;
+    return this.choose(
+      '选择机具类型',
+      this.machineTypes.value,
+      (t) => t.amTypeName,
+      (t) => t.amTypeCode === code,
+      (t) => this.change({ machineTypeCode: t.amTypeCode ?? null }),
+    );
+  }
+
+  chooseBank(): Promise<void> {
+    const code = this.choices.value.bankCode;
+    return this.choose(
+      '选择银行',
+      this.banks.value,
+      (b) => b.bankName,
+      (b) => b.bankCode === code,
+      (b) => this.change({ bankCode: b.bankCode ?? null }),
+    );
+  }
+
+  chooseOrg(): Promise<void> {
+    const code = this.choices.value.orgCode;
+    return this.choose(
+      '选择组织机构',
+      this.orgs.value,
+      (o) => o.orgName,
+      (o) => o.orgCode === code,
+      (o) => this.change({ orgCode: o.orgCode ?? null }),
+    );
+  }
+
+  tapStatus(code: number): void {
+    this.change({ statusCodes: toggleStatus(this.choices.value.statusCodes, code) });
+  }
+
+  reset(): void {
+    this.choices.value = { ...NO_REVIEW_CHOICES, statusCodes: [] };
+  }
+
+  apply(): void {
+    this.route.close(reviewParamsFromChoices(this.choices.value));
+  }
+
+  machineTypeText(): string {
+    const code = this.choices.value.machineTypeCode;
+    if (!code) return '请选择机具类型';
+    return (
+      this.machineTypes.value.find((t) => t.amTypeCode === code)?.amTypeName || '请选择机具类型'
+    );
+  }
+
+  bankText(): string {
+    const code = this.choices.value.bankCode;
+    if (code === null) return '请选择银行';
+    return this.banks.value.find((b) => b.bankCode === code)?.bankName || '请选择银行';
+  }
+
+  orgText(): string {
+    const code = this.choices.value.orgCode;
+    if (!code) return '请选择组织机构';
+    return this.orgs.value.find((o) => o.orgCode === code)?.orgName || '请选择组织机构';
+  }
+}
+
+/** The review list's filter; closes with the new map on "确定", with nothing on back. */
+export function MachineLoanReviewFilterPage({
+  currentParams,
+}: {
+  currentParams: Readonly<Record<string, unknown>>;
+}) {
+  const route = useRoute();
+  const [{ c }] = useMixinUseState((s) => ({
+    c: s.useController(new MachineLoanReviewFilterController(s, route, currentParams)),
+  }));
+  useOnceFor(c, 'load', () => void c.loadData());
+  return (
+    <FilterFrame
+      testId="machine-loan-review-filter"
+      onReset={() => c.reset()}
+      onApply={() => c.apply()}
+      sections={() => {
+        const ch = c.choices.value;
+        return (
+          <>
+            <FilterSection title="机具类型">
+              <ChooserBox
+                label="机具类型"
+                text={c.machineTypeText()}
+                empty={ch.machineTypeCode === null}
+                icon="›"
+                onTap={() => void c.chooseMachineType()}
+              />
+            </FilterSection>
+            <FilterSection title="银行">
+              <ChooserBox
+                label="银行"
+                text={c.bankText()}
+                empty={ch.bankCode === null}
+                icon="›"
+                onTap={() => void c.chooseBank()}
+              />
+            </FilterSection>
+            <FilterSection title="组织机构">
+              <ChooserBox
+                label="组织机构"
+                text={c.orgText()}
+                empty={ch.orgCode === null}
+                icon="›"
+                onTap={() => void c.chooseOrg()}
+              />
+            </FilterSection>
+            <StatusSection
+              options={c.statusOptions.value}
+              chosen={ch.statusCodes}
+              onTap={(code) => c.tapStatus(code)}
+            />
+          </>
+        );
+      }}
+    />
+  );
+}
+
+/** The review filter on a plain page route; completes with the new map, or nothing on back. */
+export function machineLoanReviewFilterRoute(
+  currentParams: Readonly<Record<string, unknown>>,
+): Route<ReviewFilterParams> {
+  return pageRoute<ReviewFilterParams>({
+    builder: () => <MachineLoanReviewFilterPage currentParams={currentParams} />,
+  });
+}

@@ -1,0 +1,91 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { mountPage } from '@/components/form/form_test_utils';
+import { MachineLoanStatusUtil } from '@/utils/machine_loan_status_util';
+import { RequestException } from '@/utils/request/request_exception';
+import { LandBaseInfoResult, MachineLoanList } from './model';
+import { MachineLoanReviewPage } from './machine_loan_review_page';
+import { MachineryLoanReviewPageService as S } from './request/loan_apply_service';
+
+const resident = (data: unknown, success = true) =>
+  LandBaseInfoResult.fromJson({ success, code: success ? 0 : 500, msg: '', data });
+
+const page = (records: unknown[]) =>
+  MachineLoanList.fromJson({ success: true, code: 0, msg: '', data: { records, total: 1 } });
+
+const application = {
+  id: 9101,
+  farmerName: '王立新',
+  farmerPhone: '13910000000',
+  orgName: '第一管理区',
+  machineType: 1,
+  applyStatus: 1,
+};
+
+beforeEach(() => {
+  vi.spyOn(MachineLoanStatusUtil, 'getFinanceMloanData').mockResolvedValue(new Map());
+  vi.spyOn(S, 'getDistinctMachineTypes').mockRejectedValue(RequestException.socket);
+  vi.spyOn(S, 'getOrgListTree').mockRejectedValue(RequestException.socket);
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+const spinner = () => screen.queryByRole('progressbar');
+
+describe('review list without a usable resident record', () => {
+  it.each<[string, () => Promise<LandBaseInfoResult>, string]>([
+    ['refused', () => Promise.resolve(resident(null, false)), '获取用户信息失败'],
+    [
+      'without an ID number',
+      () => Promise.resolve(resident({ realName: '刘晓燕' })),
+      '未获取到您的身份信息',
+    ],
+    ['failed', () => Promise.reject(RequestException.socket), RequestException.socket.message!],
+  ])(
+    '%s: the tabs stop loading and offer a retry that loads the lists',
+    async (_n, first, text) => {
+      const info = vi.spyOn(S, 'getResidentInfo').mockImplementationOnce(first);
+      const list = vi.spyOn(S, 'machineryLoanList').mockResolvedValue(page([application]));
+      mountPage(() => <MachineLoanReviewPage />);
+      const failed = await screen.findByTestId('load-failed');
+      expect(failed.textContent).toContain(text);
+      expect(spinner()).toBeNull();
+      expect(list).not.toHaveBeenCalled();
+
+      info.mockResolvedValueOnce(resident({ idNumber: '230102197800000011' }));
+      fireEvent.click(within(failed).getByRole('button', { name: '重新加载' }));
+      expect(await screen.findByText('王立新')).toBeTruthy();
+      expect(list).toHaveBeenCalledTimes(2);
+    },
+  );
+});
+
+describe('review list refused or failing', () => {
+  beforeEach(() => {
+    vi.spyOn(S, 'getResidentInfo').mockResolvedValue(resident({ idNumber: '230102197800000011' }));
+  });
+
+  it('a session that is not bank staff sees the refusal, not empty tabs', async () => {
+    vi.spyOn(S, 'machineryLoanList').mockResolvedValue(
+      MachineLoanList.fromJson({ success: false, code: 403, msg: '无审核权限' }),
+    );
+    mountPage(() => <MachineLoanReviewPage />);
+    const refusal = await screen.findByTestId('mlr-refusal');
+    expect(refusal.textContent).toContain('无审核权限');
+    expect(screen.queryByText('暂无未受理申请')).toBeNull();
+    expect(screen.queryByPlaceholderText('请输入姓名或手机号')).toBeNull();
+  });
+
+  it('a failed first load shows the failure with a retry, never the empty text', async () => {
+    const list = vi
+      .spyOn(S, 'machineryLoanList')
+      .mockResolvedValue(MachineLoanList.fromJson({ success: false, code: 500, msg: '服务繁忙' }));
+    mountPage(() => <MachineLoanReviewPage />);
+    const failed = await screen.findByTestId('load-failed');
+    expect(failed.textContent).toContain('服务繁忙');
+    expect(screen.queryByText('暂无未受理申请')).toBeNull();
+    list.mockResolvedValue(page([application]));
+    fireEvent.click(within(failed).getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(screen.getByText('王立新')).toBeTruthy());
+  });
+});
