@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { RequestNoData } from '@/utils/request/request_no_data';
@@ -13,6 +13,8 @@ function open(step: LoanInfoStepPage, args?: LoanStepArgs) {
   return { navigator, result };
 }
 
+// The host loads with its first page; loading it once here keeps that out of each case's time.
+beforeAll(() => import('./loan_info'), 30_000);
 afterEach(() => vi.restoreAllMocks());
 
 describe('the drawdown host', () => {
