@@ -5,6 +5,7 @@ import { state as realName } from '../data/real_name';
 import { onReset } from '../state';
 import { body } from './sso';
 import { financeChannel } from './finance_channel';
+import { financeDrawdown } from './finance_drawdown';
 import { machineryLoan } from './machinery_loan';
 import { traceSource } from './trace_source';
 import { traceStaff } from './trace_staff';
@@ -22,6 +23,7 @@ import { traceStaff } from './trace_staff';
  */
 export const finance = new Hono();
 finance.route('/', financeChannel);
+finance.route('/', financeDrawdown);
 finance.route('/', machineryLoan);
 
 const SYSTEM = 'systemlandcontract';

@@ -63,7 +63,7 @@ function channel(stage: Stage, decision: Channel['decision']): Channel {
 
 let nextAppNo = 2;
 
-function who(c: Context): { account: Account; ch: Channel } | Response {
+export function who(c: Context): { account: Account; ch: Channel } | Response {
   const account = accountOf(c.req.header('cop-token'));
   if (!account) return c.json(fail(200004, '登录已过期，请重新登录'));
   let ch = channels.get(account.id);
@@ -264,7 +264,7 @@ interface Book {
 const books = new Map<number, Book>();
 onReset(() => books.clear());
 
-function bookOf(id: number): Book {
+export function bookOf(id: number): Book {
   let b = books.get(id);
   if (!b) books.set(id, (b = { loans: sampleLoans(), progress: null, codes: new Map() }));
   return b;

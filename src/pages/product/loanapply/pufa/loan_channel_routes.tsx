@@ -1,5 +1,4 @@
 import { lazy, Suspense } from 'react';
-import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
 import { pageRoute, type Route } from '@/platform/navigator';
 
 // The loan management loads with its first page (and so stays out of the credit wizard).
@@ -21,6 +20,21 @@ export enum LoanInfoStepPage {
   waitContractResultPage,
   signContractResultPage,
 }
+
+/**
+ * What the drawdown's steps hand on: the bill of the accepted drawdown, the contract's rate,
+ * the signature (a PNG data URL) and whether the bank took it. Held in memory only.
+ */
+export interface LoanStepArgs {
+  duebillNo?: string | null;
+  loanRate?: string | null;
+  signImage?: string | null;
+  signCrtResSuc?: boolean;
+}
+
+const LoanInfoPage = lazy(() =>
+  import('./loanprocess/loan_info').then((m) => ({ default: m.LoanInfoPage })),
+);
 
 const YearReviewIndexPage = lazy(() =>
   import('./yearreview/review_index').then((m) => ({ default: m.YearReviewIndexPage })),
@@ -51,12 +65,13 @@ export function yearReviewIndexRoute(): Route<unknown> {
 }
 
 /** The drawdown host at one of its steps, with that step's arguments. */
-export function loanInfoRoute(
-  _step: LoanInfoStepPage,
-  _args?: Readonly<Record<string, string | null>>,
-): Route<boolean> {
+export function loanInfoRoute(step: LoanInfoStepPage, args?: LoanStepArgs): Route<boolean> {
   return pageRoute<boolean>({
     debugName: 'LoanInfoPage',
-    builder: () => <PlaceholderPage title="支用详情" />,
+    builder: () => (
+      <Suspense fallback={null}>
+        <LoanInfoPage stepPage={step} params={args} />
+      </Suspense>
+    ),
   });
 }

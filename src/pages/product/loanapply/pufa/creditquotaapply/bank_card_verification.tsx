@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import { FormItem } from '@/components/form/form_item';
-import { SmsCodeWidget } from '@/components/sms_code_widget';
 import { useRoute } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { openLoadingDialog, type PageContext as DialogContext } from '@/utils/dialog_extensions';
@@ -23,6 +22,7 @@ import {
   StepItem,
   StepLoading,
   StepPage,
+  StepSmsCodeInput,
   type CreditQuotaHost,
   useCreditQuotaHost,
 } from './credit_quota_apply';
@@ -178,7 +178,6 @@ function unfocus(): void {
 
 const CARD_ITEM = new FormItem({ title: '银行卡号' });
 const PHONE_ITEM = new FormItem({ title: '手机号' });
-const CODE_ITEM = new FormItem({ title: '验证码' });
 
 export function BankCardVerificationPage() {
   const route = useRoute();
@@ -214,20 +213,9 @@ export function BankCardVerificationPage() {
                 onChange={(t) => (c.mobileNo.value = t)}
                 type="decimal"
               />
-              <StepInput
-                item={CODE_ITEM}
-                initial=""
+              <StepSmsCodeInput
                 onChange={(t) => (c.randomPassword.value = t)}
-                placeholder="请输入验证码"
-                bottomLine={false}
-                right={() => (
-                  <SmsCodeWidget
-                    normalText="获取验证码"
-                    seconds={60}
-                    activeColor="#5165FC"
-                    onSend={() => c.onClickSendSms(route)}
-                  />
-                )}
+                onSend={() => c.onClickSendSms(route)}
               />
             </StepCard>
             <StepButton

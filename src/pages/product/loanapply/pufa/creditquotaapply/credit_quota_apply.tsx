@@ -1,9 +1,10 @@
 import { SpinLoading } from 'antd-mobile';
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import type { FormItem } from '@/components/form/form_item';
+import { FormItem } from '@/components/form/form_item';
 import { QevTextInputSmall } from '@/components/form/qev_text_input_small';
 import type { TextInputType } from '@/components/form/text_field_controller';
 import { QevStepsHorizontal, type QevStepsItemData } from '@/components/qev_steps_horizontal';
+import { SmsCodeWidget } from '@/components/sms_code_widget';
 import { pageRoute, useRoute, type Route } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
@@ -185,6 +186,34 @@ export function StepInput(props: {
       minHeight={44}
       fontSize={px(14)}
       rightWidgetBuilder={props.right}
+    />
+  );
+}
+
+const SMS_CODE_ITEM = new FormItem({ title: '验证码' });
+
+/** The bank's SMS code row: the code typed, "获取验证码" with its 60 s countdown. */
+export function StepSmsCodeInput(props: {
+  onChange: (text: string) => void;
+  onSend: () => Promise<boolean>;
+  initial?: string | null;
+  activeColor?: string;
+}) {
+  return (
+    <StepInput
+      item={SMS_CODE_ITEM}
+      initial={props.initial ?? ''}
+      onChange={props.onChange}
+      placeholder="请输入验证码"
+      bottomLine={false}
+      right={() => (
+        <SmsCodeWidget
+          normalText="获取验证码"
+          seconds={60}
+          activeColor={props.activeColor ?? '#5165FC'}
+          onSend={props.onSend}
+        />
+      )}
     />
   );
 }

@@ -1,12 +1,37 @@
 import type { CancelToken } from '@/utils/request/cancel_token';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { post, type PufaBody } from './pufa_request';
+import type { PasscodeBody } from './pufa_service_credit_quota_apply';
 import type { DuebillNoBody } from './pufa_service_loan_manage';
 
 export interface SignLoanContractBody extends DuebillNoBody {
   /** The signature as a PNG data URL. */
   fileString: string | null;
 }
+
+/**
+ * A drawdown application: every value a text, in the bank's order. It carries the SMS code,
+ * the payee account and the amount: never log it.
+ */
+export interface DrawdownBody extends PufaBody {
+  crdContNo: string | null;
+  loanAmt: string | null;
+  loanTerm: string;
+  repayMode: string;
+  loanRate: string | null;
+  payWay: string | null;
+  lndAcctName: string | null;
+  lndAcctNo: string | null;
+  openBranchNo: string | null;
+  openBranchName: string | null;
+  openBankPayNo: string | null;
+  randomPassword: string | null;
+  mobileNo: string | null;
+  payType: string | null;
+}
+
+/** The SMS purpose of a drawdown's code. */
+export const BIZ_SCENE_DRAWDOWN = '105364';
 
 /** The drawdown flow. */
 export class PufaServiceLoanProcess {
@@ -27,5 +52,13 @@ export class PufaServiceLoanProcess {
     token?: CancelToken,
   ): Promise<RequestNoData> {
     return post('loan/actSignContract', body, token);
+  }
+
+  static lnAplSbmt(body: DrawdownBody, token?: CancelToken): Promise<RequestNoData> {
+    return post('loan/lnAplSbmt', body, token);
+  }
+
+  static getAccountsPasscodes(body: PasscodeBody, token?: CancelToken): Promise<RequestNoData> {
+    return post('common/mobilePasscodeSend', body, token);
   }
 }

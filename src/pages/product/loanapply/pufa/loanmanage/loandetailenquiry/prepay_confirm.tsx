@@ -1,13 +1,11 @@
-import { FormItem } from '@/components/form/form_item';
 import { LoadFailedView } from '@/components/load_failed_view';
-import { SmsCodeWidget } from '@/components/sms_code_widget';
 import { isJsonObject } from '@/generated/json/base/json_field';
 import { pageRoute, useRoute, type Route } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { openLoadingDialog, type PageContext as DialogContext } from '@/utils/dialog_extensions';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import { isShownStatus, StepInput } from '../../creditquotaapply/credit_quota_apply';
+import { isShownStatus, StepSmsCodeInput } from '../../creditquotaapply/credit_quota_apply';
 import type { GetCrdRepayTrial } from '../../model/get_crd_repay_trial';
 import { GetPrepayment } from '../../model/get_prepayment';
 import { PufaServiceLoanManage } from '../../request/pufa_service_loan_manage';
@@ -90,8 +88,6 @@ export class PrepayConfirmController extends UseController {
   }
 }
 
-const CODE_ITEM = new FormItem({ title: '验证码' });
-
 export function PrepayConfirmPage({ trial }: { trial: GetCrdRepayTrial }) {
   const route = useRoute() as Route<boolean>;
   const [{ c }] = useMixinUseState((s) => ({
@@ -117,20 +113,10 @@ export function PrepayConfirmPage({ trial }: { trial: GetCrdRepayTrial }) {
                 <ManageRow label="归还利息" value={trial.payIntAmt} />
                 <ManageRow label="实际扣款" value={trial.paySumAmt} />
                 <ManageRow label="手机号码" value={c.mobileNo} />
-                <StepInput
-                  item={CODE_ITEM}
-                  initial=""
+                <StepSmsCodeInput
                   onChange={(t) => (c.randomPassword.value = t)}
-                  placeholder="请输入验证码"
-                  bottomLine={false}
-                  right={() => (
-                    <SmsCodeWidget
-                      normalText="获取验证码"
-                      seconds={60}
-                      activeColor="#0AAE6C"
-                      onSend={() => c.onClickSendSms(route)}
-                    />
-                  )}
+                  onSend={() => c.onClickSendSms(route)}
+                  activeColor="#0AAE6C"
                 />
               </ManageCard>
               <button

@@ -1,0 +1,118 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { accounts, loginRecord } from '../data/accounts';
+import { createGateway } from '../server';
+import { resetState } from '../state';
+
+/*
+ * The bank's drawdown in the stand-in: the rules it holds an application to, one application
+ * per SMS code, the order, the loan contract and the signature.
+ */
+
+const gw = createGateway();
+const C = '/finance/spdb-finance-service/agricultural-loan';
+const PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+beforeEach(() => resetState());
+
+function as(index: number) {
+  const token = loginRecord(accounts[index]).token;
+  return async (path: string, body?: unknown) => {
+    const res = await gw.request(`/__gw${C}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'cop-token': token },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return (await res.json()) as { success: boolean; code: number; msg: string; data: any };
+  };
+}
+
+async function application(call: ReturnType<typeof as>, extra: object = {}, sms = true) {
+  const e = (await call('/loan/crdCtrInfoQry', {})).data;
+  const own = e.orderList.find((o: { payType: string }) => o.payType === 'a');
+  if (sms)
+    await call('/common/mobilePasscodeSend', { mobileNo: '13800138000', bizScene: '105364' });
+  return {
+    crdContNo: e.crdContNo,
+    loanAmt: '20000.00',
+    loanTerm: '010000',
+    repayMode: '3',
+    loanRate: e.loanRate,
+    payWay: '2',
+    lndAcctName: own.lndAcctName,
+    lndAcctNo: own.lndAcctNo,
+    openBranchNo: own.openBranchNo,
+    openBranchName: own.openBranchName,
+    openBankPayNo: own.openBankPayNo,
+    randomPassword: '123456',
+    mobileNo: '13800138000',
+    payType: own.payType,
+    ...extra,
+  };
+}
+
+describe('bank drawdown stand-in', () => {
+  it('offers both payment ways and the usable amount of the line', async () => {
+    const e = (await as(0)('/loan/crdCtrInfoQry', {})).data;
+    expect(e).toMatchObject({ payWay: '1,2', usableAmt: '108750.00', loanRate: '0.0435' });
+  });
+
+  it('takes one application per code, then its order, contract and signature', async () => {
+    const call = as(0);
+    const body = await application(call);
+    const first = await call('/loan/lnAplSbmt', body);
+    expect(first.data.messageStatus).toBe('A01');
+    // The same code again is refused.
+    expect((await call('/loan/lnAplSbmt', body)).data.messageStatus).toBe('A07');
+    const duebillNo = first.data.duebillNo;
+    expect((await call('/loan/lnOrderQry', { duebillNo })).data).toMatchObject({
+      loanAmt: '20000.00',
+      loanTerm: '010000',
+    });
+    expect((await call('/loan/crdCtrInfoQry', {})).data.usableAmt).toBe('88750.00');
+    const contract = (await call('/loan/getLoanContract', { duebillNo })).data;
+    expect(contract.crtLblInfo.length).toBeGreaterThan(10);
+    expect((await call('/loan/actSignContract', { duebillNo, fileString: 'abc' })).success).toBe(
+      false,
+    );
+    expect((await call('/loan/actSignContract', { duebillNo, fileString: PNG })).success).toBe(
+      true,
+    );
+  });
+
+  it.each([
+    [{ randomPassword: '000000' }, 'A07'],
+    [{ payWay: '1', payType: 'a' }, 'A09'],
+    [{ loanAmt: '108750.01', payWay: '1' }, 'A09'],
+    [{ loanAmt: '108750.01' }, 'A05'],
+  ])('answers %j with %s', async (extra, status) => {
+    const call = as(0);
+    expect((await call('/loan/lnAplSbmt', await application(call, extra))).data.messageStatus).toBe(
+      status,
+    );
+  });
+
+  it.each([
+    [{ loanAmt: '999.99' }],
+    [{ loanAmt: '500000.01' }],
+    [{ loanAmt: '1000.123' }],
+    [{ loanTerm: '020000' }],
+    [{ mobileNo: null }],
+  ])('refuses %j outright', async (extra) => {
+    const call = as(0);
+    const r = await call('/loan/lnAplSbmt', await application(call, extra));
+    expect(r.success).toBe(false);
+  });
+
+  it('without a code sent the application is refused', async () => {
+    const call = as(0);
+    const r = await call('/loan/lnAplSbmt', await application(call, {}, false));
+    expect(r.data.messageStatus).toBe('A07');
+  });
+
+  it('the demo switch sets the next answers', async () => {
+    const call = as(0);
+    await call('/__demo/drawdown', { messageStatus: 'A08' });
+    expect((await call('/loan/lnAplSbmt', await application(call))).data.messageStatus).toBe('A08');
+  });
+});

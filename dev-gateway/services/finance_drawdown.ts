@@ -1,0 +1,315 @@
+import { Hono } from 'hono';
+import { fail, ok } from '../envelope';
+import { DEMO_SMS_CODE, type Account } from '../data/accounts';
+import { state as realName } from '../data/real_name';
+import { onReset } from '../state';
+import { bookOf, who } from './finance_channel';
+import { body } from './sso';
+
+/**
+ * The partner bank's drawdown under "/spdb-finance-service/agricultural-loan/loan/": the
+ * contract's elements with its payment ways and payee accounts, the application with the
+ * SMS code of scene "105364" (the code "123456", good for one application), the order, the
+ * loan contract and the signature.
+ *
+ * Every user draws on his own credit line once he has one, else on the sample line
+ * PFSX2024HRB000183 with 108,750.00 yuan left. Self-paid money goes to the customer's own
+ * account; the entrusted payees take the amounts of their orders. The bank answers "A07" to
+ * a wrong or used code, "A09" to an account or amount that is not the order's, "A05" above
+ * the usable amount and "A00" when nothing is left; "/__demo/drawdown" sets the next
+ * answers ({"messageStatus": "A06"}, {"order": "refused"}, {"sign": "refused"}, {"payWay":
+ * "2"}); an empty object undoes them.
+ */
+export const financeDrawdown = new Hono();
+
+const CHANNEL = '/spdb-finance-service/agricultural-loan';
+const SAMPLE_LINE = 'PFSX2024HRB000183';
+const LOAN_RATE = '0.0435';
+/** The bill of the progress card that waits for its contracts to be signed. */
+const WAITING_BILL = 'PFJJ2026120006';
+
+interface Drawdown {
+  duebillNo: string;
+  loanAmt: string;
+  signed: boolean;
+}
+
+interface Desk {
+  drawdowns: Drawdown[];
+  messageStatus: string | null;
+  orderRefused: boolean;
+  signRefused: boolean;
+  payWay: string;
+}
+
+const desks = new Map<number, Desk>();
+let nextBill = 1;
+onReset(() => {
+  desks.clear();
+  nextBill = 1;
+});
+
+function deskOf(id: number): Desk {
+  let d = desks.get(id);
+  if (!d) {
+    desks.set(
+      id,
+      (d = {
+        drawdowns: [],
+        messageStatus: null,
+        orderRefused: false,
+        signRefused: false,
+        payWay: '1,2',
+      }),
+    );
+  }
+  return d;
+}
+
+/** Amounts in cents, so that sums and limits are exact. */
+const cents = (text: string) => {
+  const [y, c = ''] = text.split('.');
+  return Number(y) * 100 + Number(c.padEnd(2, '0'));
+};
+const yuan = (n: number) => `${Math.floor(n / 100)}.${String(n % 100).padStart(2, '0')}`;
+const AMOUNT = /^\d+(\.\d{1,2})?$/;
+
+function orders(account: Account) {
+  return [
+    {
+      lndAcctName: account.staffName,
+      lndAcctNo: '6217 0000 1234 6618',
+      openBranchNo: '73010',
+      openBranchName: '哈尔滨分行营业部',
+      openBankPayNo: '310261000018',
+      loanAmt: '',
+      payType: 'a',
+    },
+    {
+      lndAcctName: '北大荒农资有限公司红星分公司',
+      lndAcctNo: '0451 2300 8866 0012',
+      openBranchNo: '73022',
+      openBranchName: '哈尔滨分行北安支行',
+      openBankPayNo: '310261000233',
+      loanAmt: '36800.00',
+      payType: 'b',
+    },
+    {
+      lndAcctName: '红星农场农机服务站',
+      lndAcctNo: '0451 2300 7711 0305',
+      openBranchNo: '73022',
+      openBranchName: '哈尔滨分行北安支行',
+      openBankPayNo: '310261000233',
+      loanAmt: '12500.00',
+      payType: 'b',
+    },
+  ];
+}
+
+function lineOf(me: Exclude<ReturnType<typeof who>, Response>) {
+  const own = me.ch.stage === 'line' && me.ch.contractNo !== null;
+  const total = own ? me.ch.apprAmt : '108750.00';
+  const drawn = deskOf(me.account.id).drawdowns.reduce((s, d) => s + cents(d.loanAmt), 0);
+  return {
+    crdContNo: own ? me.ch.contractNo! : SAMPLE_LINE,
+    crdAmt: own ? me.ch.apprAmt : '300000.00',
+    usable: Math.max(cents(total) - drawn, 0),
+  };
+}
+
+financeDrawdown.post(`${CHANNEL}/__demo/drawdown`, async (c) => {
+  const me = who(c);
+  if (me instanceof Response) return me;
+  const b = await body(c);
+  const d = deskOf(me.account.id);
+  d.messageStatus = typeof b.messageStatus === 'string' ? b.messageStatus : null;
+  d.orderRefused = b.order === 'refused';
+  d.signRefused = b.sign === 'refused';
+  d.payWay = typeof b.payWay === 'string' ? b.payWay : '1,2';
+  return c.json(ok(null));
+});
+
+financeDrawdown.post(`${CHANNEL}/loan/crdCtrInfoQry`, (c) => {
+  const me = who(c);
+  if (me instanceof Response) return me;
+  const line = lineOf(me);
+  return c.json(
+    ok(
+      {
+        crdContNo: line.crdContNo,
+        contStatus: '103',
+        crdAmt: line.crdAmt,
+        usableAmt: yuan(line.usable),
+        repayCardNo: '6217 **** **** 6618',
+        mobileNo: me.account.telephone,
+        loanRate: LOAN_RATE,
+        payWay: deskOf(me.account.id).payWay,
+        orderList: orders(me.account),
+      },
+      '查询成功',
+    ),
+  );
+});
+
+const TEXT_KEYS = [
+  'crdContNo',
+  'loanAmt',
+  'loanTerm',
+  'repayMode',
+  'loanRate',
+  'payWay',
+  'lndAcctName',
+  'lndAcctNo',
+  'openBranchNo',
+  'openBranchName',
+  'openBankPayNo',
+  'randomPassword',
+  'mobileNo',
+  'payType',
+] as const;
+
+financeDrawdown.post(`${CHANNEL}/loan/lnAplSbmt`, async (c) => {
+  const me = who(c);
+  if (me instanceof Response) return me;
+  const b = await body(c);
+  const desk = deskOf(me.account.id);
+  const line = lineOf(me);
+  if (TEXT_KEYS.some((k) => typeof b[k] !== 'string')) {
+    return c.json(fail(500, '支用申请信息不完整'));
+  }
+  const s = b as Record<(typeof TEXT_KEYS)[number], string>;
+  if (
+    s.crdContNo !== line.crdContNo ||
+    s.loanTerm !== '010000' ||
+    s.repayMode !== '3' ||
+    s.loanRate !== LOAN_RATE ||
+    !desk.payWay.split(',').includes(s.payWay)
+  ) {
+    return c.json(fail(500, '支用申请信息有误'));
+  }
+  if (!AMOUNT.test(s.loanAmt)) return c.json(fail(500, '支用金额格式错误'));
+  const amount = cents(s.loanAmt);
+  const selfPaid = s.payWay === '2';
+  if (selfPaid && (amount < 100000 || amount > 50000000)) {
+    return c.json(fail(500, '自主支付金额不符合规定'));
+  }
+  // A code serves one application: the next one needs a new code.
+  const codeOk = me.ch.codeSentTo !== null && me.ch.codeSentTo === s.mobileNo;
+  me.ch.codeSentTo = null;
+  if (!codeOk || s.randomPassword !== DEMO_SMS_CODE) {
+    return c.json(ok({ messageStatus: 'A07', statusMsg: '校验码错误' }, '提交成功'));
+  }
+  const order = orders(me.account).find(
+    (o) =>
+      o.lndAcctNo === s.lndAcctNo &&
+      o.lndAcctName === s.lndAcctName &&
+      o.openBranchNo === s.openBranchNo &&
+      o.openBranchName === s.openBranchName &&
+      o.openBankPayNo === s.openBankPayNo &&
+      o.payType === s.payType,
+  );
+  if (
+    !order ||
+    (selfPaid ? order.payType !== 'a' : order.payType === 'a' || order.loanAmt !== s.loanAmt)
+  ) {
+    return c.json(ok({ messageStatus: 'A09', statusMsg: '非受托支付账户或金额有误' }, '提交成功'));
+  }
+  if (line.usable === 0) return c.json(ok({ messageStatus: 'A00' }, '提交成功'));
+  if (amount > line.usable) return c.json(ok({ messageStatus: 'A05' }, '提交成功'));
+  if (desk.messageStatus !== null) {
+    return c.json(ok({ messageStatus: desk.messageStatus }, '提交成功'));
+  }
+  const duebillNo = `PFJJ20261227${String(nextBill++).padStart(4, '0')}`;
+  desk.drawdowns.push({ duebillNo, loanAmt: s.loanAmt, signed: false });
+  return c.json(ok({ messageStatus: 'A01', duebillNo, statusMsg: '支用申请已受理' }, '提交成功'));
+});
+
+/** The drawdowns that may be signed: those applied for, and the one the progress waits on. */
+function drawdownOf(me: Exclude<ReturnType<typeof who>, Response>, no: unknown) {
+  if (no === WAITING_BILL) return { duebillNo: WAITING_BILL, loanAmt: '20000.00', signed: false };
+  return deskOf(me.account.id).drawdowns.find((d) => d.duebillNo === no);
+}
+
+financeDrawdown.post(`${CHANNEL}/loan/lnOrderQry`, async (c) => {
+  const me = who(c);
+  if (me instanceof Response) return me;
+  const d = drawdownOf(me, (await body(c)).duebillNo);
+  if (!d) return c.json(fail(500, '借据不存在'));
+  if (deskOf(me.account.id).orderRefused) return c.json(fail(500, '支用申请未通过'));
+  return c.json(
+    ok(
+      { duebillNo: d.duebillNo, loanAmt: d.loanAmt, loanTerm: '010000', loanRate: LOAN_RATE },
+      '查询成功',
+    ),
+  );
+});
+
+financeDrawdown.post(`${CHANNEL}/loan/getLoanContract`, async (c) => {
+  const me = who(c);
+  if (me instanceof Response) return me;
+  const no = (await body(c)).duebillNo;
+  const d = drawdownOf(me, no);
+  const loan = bookOf(me.account.id).loans.find((l) => l.duebillNo === no);
+  if (!d && !loan) return c.json(fail(500, '借据不存在'));
+  const line = lineOf(me);
+  const labels: Record<string, string> = {
+    LOAN_BANK_NAME: '哈尔滨分行',
+    LOAN_BANK_ADDR: '黑龙江省哈尔滨市南岗区红军街15号',
+    LOAN_BANK_TEL: '0451-95528',
+    LOAN_CUST_NAME: me.account.staffName,
+    LOAN_CERT_TYPE_NAME: '居民身份证',
+    LOAN_CERT_NO: realName.residents.get(me.account.id) ?? me.account.idCard,
+    LOAN_CUST_ADDR: '黑龙江省哈尔滨市红星农场第三管理区',
+    LOAN_PHONE_NUM: me.account.telephone,
+    LOAN_PLATFORM_NAME: '禾垦源农服',
+    YEAR: '2026',
+    MONTH: '12',
+    DAY: '27',
+    LOAN_CONT_NO: line.crdContNo,
+    LOAN_TYPE_NAME: '个人经营贷款',
+    QEV_AMOUNT: d?.loanAmt ?? loan!.lnDstrAmt,
+    LOAN_USE_CN: '购买种子、化肥等农业生产资料',
+    LOAN_STR_DT_Y: '2026',
+    LOAN_STR_DT_M: '12',
+    LOAN_STR_DT_D: '27',
+    LOAN_END_DT_Y: '2027',
+    LOAN_END_DT_M: '12',
+    LOAN_END_DT_D: '27',
+    LOAN_RATE_TERM: '1年',
+    FLOAT_POINT: '-15',
+    LOAN_EXE_RATE: '4.35',
+    LOAN_REPY_CARD_NO: '6217 **** **** 6618',
+  };
+  return c.json(
+    ok(
+      {
+        chnsnmInfo: [{ lblName: 'loanBankName', lblVal: '哈尔滨分行' }],
+        crtLblInfo: Object.entries(labels).map(([labelName, labelVal]) => ({
+          labelName,
+          labelVal,
+        })),
+      },
+      '查询成功',
+    ),
+  );
+});
+
+/** A signature as the pad makes it: a PNG data URL. */
+function isPngDataUrl(v: unknown): boolean {
+  const prefix = 'data:image/png;base64,';
+  if (typeof v !== 'string' || !v.startsWith(prefix)) return false;
+  const bytes = Buffer.from(v.slice(prefix.length), 'base64');
+  return bytes.length > 8 && bytes.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex'));
+}
+
+financeDrawdown.post(`${CHANNEL}/loan/actSignContract`, async (c) => {
+  const me = who(c);
+  if (me instanceof Response) return me;
+  const b = await body(c);
+  const d = drawdownOf(me, b.duebillNo);
+  if (!d) return c.json(fail(500, '借据不存在'));
+  if (!isPngDataUrl(b.fileString)) return c.json(fail(500, '签名图片无效'));
+  if (deskOf(me.account.id).signRefused) return c.json(fail(500, '合同签订失败'));
+  d.signed = true;
+  return c.json(ok(null, '签约成功'));
+});

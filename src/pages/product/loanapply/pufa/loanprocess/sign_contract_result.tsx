@@ -1,0 +1,35 @@
+import { ImageHelper } from '@/utils/image_helper';
+import { StepBody, StepButton } from '../creditquotaapply/credit_quota_apply';
+import type { LoanStepArgs } from '../loan_channel_routes';
+import { LoanStepBar, useLoanInfoHost } from './loan_info';
+
+/** The signing's result; "确定" closes the drawdown with it. */
+export function SignContractResultPage({ params }: { params: LoanStepArgs }) {
+  const host = useLoanInfoHost();
+  const signed = params.signCrtResSuc === true;
+  return (
+    <StepBody testId="sign-contract-result-step">
+      <LoanStepBar index={2} />
+      <div className="loan-result">
+        <img
+          src={ImageHelper.wrapAssets(
+            signed
+              ? 'finance/pfImgs/prepay_result_success.png'
+              : 'finance/pfImgs/prepay_result_failed.png',
+          )}
+          alt=""
+          style={{ width: 120 }}
+        />
+        {signed ? (
+          <>
+            <p className="cqa-result-title">您的贷款合同签订成功</p>
+            <p className="cqa-hint">感谢您办理“浦发农快贷”</p>
+          </>
+        ) : (
+          <p className="cqa-result-title">贷款合同签订失败</p>
+        )}
+      </div>
+      <StepButton text="确定" testId="sign-result-done" onPressed={() => host.close(signed)} />
+    </StepBody>
+  );
+}

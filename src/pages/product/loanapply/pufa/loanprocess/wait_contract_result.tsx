@@ -1,0 +1,59 @@
+import type { PageContext } from '@/utils/auto_dispose_state_extension';
+import { ImageHelper } from '@/utils/image_helper';
+import { UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
+import { StepBody } from '../creditquotaapply/credit_quota_apply';
+import { LoanInfoStepPage, type LoanStepArgs } from '../loan_channel_routes';
+import { PufaServiceLoanProcess } from '../request/pufa_service_loan_progress';
+import { LoanStepBar, useLoanInfoHost, type LoanInfoHost } from './loan_info';
+
+/**
+ * Hands the signature to the bank once (no polling) and moves on with its answer: signed
+ * only when the bank says both success and code 0. A failed request stays here with its toast.
+ */
+export class WaitContractResultController extends UseController {
+  constructor(
+    context: PageContext,
+    readonly params: LoanStepArgs,
+    private readonly host: LoanInfoHost,
+  ) {
+    super(context);
+  }
+
+  async loadData(): Promise<void> {
+    try {
+      const r = await PufaServiceLoanProcess.getActSignConstractResult(
+        { duebillNo: this.params.duebillNo ?? null, fileString: this.params.signImage ?? null },
+        this.createCancelToken(),
+      );
+      if (!this.context.mounted) return;
+      this.host.setStepPage(
+        LoanInfoStepPage.signContractResultPage,
+        { signCrtResSuc: r.success === true && r.code === 0 },
+        '签订结果',
+      );
+    } catch (e) {
+      this.handleError(e);
+    }
+  }
+}
+
+export function WaitContractResultPage({ params }: { params: LoanStepArgs }) {
+  const host = useLoanInfoHost();
+  const [{ c }] = useMixinUseState((s) => ({
+    c: s.useController(new WaitContractResultController(s, params, host)),
+  }));
+  useOnceFor(c, 'load', () => void c.loadData());
+  return (
+    <StepBody testId="wait-contract-result-step">
+      <LoanStepBar index={2} />
+      <div className="loan-result">
+        <img
+          src={ImageHelper.wrapAssets('finance/pfImgs/waiting.png')}
+          alt=""
+          style={{ width: 120 }}
+        />
+        <p className="cqa-result-title">合同生成中，请稍后查看结果</p>
+      </div>
+    </StepBody>
+  );
+}
