@@ -274,7 +274,20 @@ const PROGRESS_CODES = new Set(
   'A00 A01 A02 A03 A04 B01 B02 B03 C01 C02 C03 C04 C05 C06 C07 C08 E01 E03'.split(' '),
 );
 
-function progressOf(ch: Channel, book: Book) {
+// Drawdowns are kept by their own module, which tells the progress answer how much of the line
+// has been drawn (in cents), so the usable amount goes down after each one.
+let drawnCentsOf: (accountId: number) => number = () => 0;
+export function countDrawdownsWith(f: (accountId: number) => number) {
+  drawnCentsOf = f;
+}
+
+function lessDrawn(amount: string, drawnCents: number): string {
+  const [y, f = ''] = amount.split('.');
+  const left = Math.max(Number(y) * 100 + Number(f.padEnd(2, '0')) - drawnCents, 0);
+  return `${Math.floor(left / 100)}.${String(left % 100).padStart(2, '0')}`;
+}
+
+function progressOf(ch: Channel, book: Book, drawnCents = 0) {
   const code =
     book.progress ??
     (ch.stage === 'line'
@@ -288,7 +301,10 @@ function progressOf(ch: Channel, book: Book) {
     messageStatus: code,
     appAmt: '500000.00',
     crdAmt: ch.apprAmt || '200000.00',
-    usableAmt: code === 'B01' ? (ch.stage === 'line' ? ch.apprAmt : '108750.00') : '0.00',
+    usableAmt:
+      code === 'B01'
+        ? lessDrawn(ch.stage === 'line' ? ch.apprAmt : '108750.00', drawnCents)
+        : '0.00',
     duebillNo: code === 'E03' ? 'PFJJ2026120006' : null,
     appNo: ch.appNo ?? 'PF202612180001',
   };
@@ -307,7 +323,9 @@ financeChannel.post(`${CHANNEL}/__demo/progress`, async (c) => {
 financeChannel.post(`${CHANNEL}/credit/crdLnProgressQry`, (c) => {
   const me = who(c);
   if (me instanceof Response) return me;
-  return c.json(ok(progressOf(me.ch, bookOf(me.account.id)), '查询成功'));
+  return c.json(
+    ok(progressOf(me.ch, bookOf(me.account.id), drawnCentsOf(me.account.id)), '查询成功'),
+  );
 });
 
 const PAGE_SIZES = new Set([10]);

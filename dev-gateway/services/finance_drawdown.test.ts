@@ -70,6 +70,12 @@ describe('bank drawdown stand-in', () => {
       loanTerm: '010000',
     });
     expect((await call('/loan/crdCtrInfoQry', {})).data.usableAmt).toBe('88750.00');
+    // The progress home's card shows the same reduced amount.
+    await call('/__demo/progress', { code: 'B01' });
+    expect((await call('/credit/crdLnProgressQry', {})).data).toMatchObject({
+      messageStatus: 'B01',
+      usableAmt: '88750.00',
+    });
     const contract = (await call('/loan/getLoanContract', { duebillNo })).data;
     expect(contract.crtLblInfo.length).toBeGreaterThan(10);
     expect((await call('/loan/actSignContract', { duebillNo, fileString: 'abc' })).success).toBe(

@@ -3,7 +3,7 @@ import { fail, ok } from '../envelope';
 import { DEMO_SMS_CODE, type Account } from '../data/accounts';
 import { state as realName } from '../data/real_name';
 import { onReset } from '../state';
-import { bookOf, who } from './finance_channel';
+import { bookOf, countDrawdownsWith, who } from './finance_channel';
 import { body } from './sso';
 
 /**
@@ -65,6 +65,8 @@ function deskOf(id: number): Desk {
   }
   return d;
 }
+
+countDrawdownsWith((id) => deskOf(id).drawdowns.reduce((s, d) => s + cents(d.loanAmt), 0));
 
 /** Amounts in cents, so that sums and limits are exact. */
 const cents = (text: string) => {
