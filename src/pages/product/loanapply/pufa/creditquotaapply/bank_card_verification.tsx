@@ -13,20 +13,19 @@ import {
   PufaServiceCreditQuotaApply,
 } from '../request/pufa_service_credit_quota_apply';
 import {
-  isShownStatus,
+  stepUnready,
   StepBar,
   StepBody,
   StepButton,
   StepCard,
   StepInput,
   StepItem,
-  StepLoading,
   StepPage,
   StepSmsCodeInput,
   type CreditQuotaHost,
   useCreditQuotaHost,
 } from './credit_quota_apply';
-import { dataObject, failLoad, StepLoadFailed } from './step_replies';
+import { dataObject, failLoad } from './step_replies';
 
 /** What the card check's flag says, by its text. */
 export const CARD_FLAG_TEXTS: Readonly<Record<string, string>> = {
@@ -190,10 +189,8 @@ export function BankCardVerificationPage() {
   return (
     <UseBuilder
       builder={() => {
-        if (c.loadingStatus.value === LoadingStatus.error) {
-          return <StepLoadFailed message={c.failure.value} onRetry={() => void c.loadData()} />;
-        }
-        if (!isShownStatus(c.loadingStatus.value)) return <StepLoading />;
+        const unready = stepUnready(c);
+        if (unready) return unready;
         const record = c.userQry.value;
         return (
           <StepBody testId="bank-card-step">

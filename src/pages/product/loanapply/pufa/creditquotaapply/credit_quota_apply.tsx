@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, Fragment, useContext, useMemo, type ReactNode } from 'react';
 import { FormItem } from '@/components/form/form_item';
 import { QevTextInputSmall } from '@/components/form/qev_text_input_small';
 import type { TextInputType } from '@/components/form/text_field_controller';
@@ -24,6 +24,7 @@ import { QueryApplyResultPage } from './query_apply_result';
 import { QuotaAcceptResultPage } from './quota_accept_result';
 import { ShowApplyResultPage, type ApplyResultArgs } from './show_apply_result';
 import { SignCreditContractPage, type ContractArgs } from './sign_credit_contract';
+import { StepLoadFailed } from './step_replies';
 import type { UserQry } from '../model/user_qry';
 import './credit_quota_apply.css';
 
@@ -140,6 +141,22 @@ export function StepBody({
       {children}
     </div>
   );
+}
+
+/**
+ * What a step that loads first shows until its data is there: the failure with a retry, or the
+ * spinner; null once it can show itself.
+ */
+export function stepUnready(c: {
+  loadingStatus: { value: LoadingStatus };
+  failure: { value: string | null };
+  loadData(): unknown;
+}): ReactNode {
+  const status = c.loadingStatus.value;
+  if (status === LoadingStatus.error) {
+    return <StepLoadFailed message={c.failure.value} onRetry={() => void c.loadData()} />;
+  }
+  return isShownStatus(status) ? null : <StepLoading />;
 }
 
 export function StepLoading() {
@@ -302,27 +319,49 @@ export function CreditQuotaApplyPage({
   );
   return (
     <HostContext.Provider value={outer ?? own}>
-      <div className="cqa-page" data-testid="credit-quota-apply-page">
-        <CommonAppBar title="额度申请" backgroundColor="#F3F5F9" />
-        <div className="cqa-page__body">
-          <UseBuilder
-            builder={() => {
-              if (!isShownStatus(controller.loadingStatus.value)) return <StepLoading />;
-              const step = controller.step.value;
-              // A new step page for each step; its data was stored before the step changed.
-              return (
-                <StepHolder key={String(step)} view={stepView(step, controller.stepArguments)} />
-              );
-            }}
-          />
-        </div>
-      </div>
+      <WizardFrame
+        testId="credit-quota-apply-page"
+        title={() => '额度申请'}
+        controller={controller}
+        view={(step, data) => stepView(step as StepPage | undefined, data)}
+      />
     </HostContext.Provider>
   );
 }
 
-function StepHolder({ view }: { view: ReactNode }) {
-  return <>{view}</>;
+/**
+ * The page of a wizard host: its title bar and the current step, a new step page for each step
+ * (its arguments were stored before the step changed), a spinner until the host is ready.
+ */
+export function WizardFrame({
+  testId,
+  title,
+  controller,
+  view,
+}: {
+  testId: string;
+  title: () => string;
+  controller: {
+    loadingStatus: { value: LoadingStatus };
+    step: { value: unknown };
+    stepArguments: unknown;
+  };
+  view: (step: unknown, args: unknown) => ReactNode;
+}) {
+  return (
+    <div className="cqa-page" data-testid={testId}>
+      <UseBuilder builder={() => <CommonAppBar title={title()} backgroundColor="#F3F5F9" />} />
+      <div className="cqa-page__body">
+        <UseBuilder
+          builder={() => {
+            if (!isShownStatus(controller.loadingStatus.value)) return <StepLoading />;
+            const step = controller.step.value;
+            return <Fragment key={String(step)}>{view(step, controller.stepArguments)}</Fragment>;
+          }}
+        />
+      </div>
+    </div>
+  );
 }
 
 /** The wizard as a page route; it closes with true when the applicant leaves an offer. */

@@ -18,14 +18,13 @@ import {
   StepBar,
   StepBody,
   StepButton,
-  StepLoading,
   StepPage,
-  isShownStatus,
+  stepUnready,
   useCreditQuotaHost,
   type CreditQuotaHost,
 } from './credit_quota_apply';
 import { AgreeRow } from './empower';
-import { dataObject, failLoad, StepLoadFailed } from './step_replies';
+import { dataObject, failLoad } from './step_replies';
 
 export interface ContractArgs {
   appNo: string | null;
@@ -121,11 +120,8 @@ export function SignCreditContractPage({ args }: { args: ContractArgs }) {
   return (
     <UseBuilder
       builder={() => {
-        const status = c.loadingStatus.value;
-        if (status === LoadingStatus.error) {
-          return <StepLoadFailed message={c.failure.value} onRetry={() => void c.loadData()} />;
-        }
-        if (!isShownStatus(status)) return <StepLoading />;
+        const unready = stepUnready(c);
+        if (unready) return unready;
         const detail = c.personalContractDetail.value;
         return (
           <StepBody scrollable={false} testId="sign-credit-contract-step">

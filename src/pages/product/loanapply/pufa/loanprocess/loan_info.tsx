@@ -2,10 +2,9 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import type { QevStepsItemData } from '@/components/qev_steps_horizontal';
 import { useRoute } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
-import { CommonAppBar } from '@/utils/common_app_bar';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
-import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import { isShownStatus, StepBar, StepLoading } from '../creditquotaapply/credit_quota_apply';
+import { UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
+import { StepBar, WizardFrame } from '../creditquotaapply/credit_quota_apply';
 import { LoanInfoStepPage, type LoanStepArgs } from '../loan_channel_routes';
 import { DisplayResultPage } from './display_result';
 import { LoanFaceVerificationPage } from './loan_face_verification';
@@ -140,30 +139,12 @@ export function LoanInfoPage({
   );
   return (
     <LoanHostContext.Provider value={outer ?? own}>
-      <div className="cqa-page" data-testid="loan-info-page">
-        <UseBuilder
-          builder={() => <CommonAppBar title={controller.title.value} backgroundColor="#F3F5F9" />}
-        />
-        <div className="cqa-page__body">
-          <UseBuilder
-            builder={() => {
-              if (!isShownStatus(controller.loadingStatus.value)) return <StepLoading />;
-              const step = controller.step.value;
-              // A fresh page for each step, made with the arguments stored before the change.
-              return (
-                <StepHolder
-                  key={String(step)}
-                  view={stepView(step, controller.stepArguments ?? {})}
-                />
-              );
-            }}
-          />
-        </div>
-      </div>
+      <WizardFrame
+        testId="loan-info-page"
+        title={() => controller.title.value}
+        controller={controller}
+        view={(step, args) => stepView(step as LoanInfoStepPage, (args ?? {}) as LoanStepArgs)}
+      />
     </LoanHostContext.Provider>
   );
-}
-
-function StepHolder({ view }: { view: ReactNode }) {
-  return <>{view}</>;
 }

@@ -11,15 +11,14 @@ import { RegUtil } from '@/utils/reg_util';
 import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import {
-  isShownStatus,
+  stepUnready,
   StepBody,
   StepButton,
   StepCard,
   StepInput,
-  StepLoading,
   StepSmsCodeInput,
 } from '../creditquotaapply/credit_quota_apply';
-import { dataObject, failLoad, StepLoadFailed } from '../creditquotaapply/step_replies';
+import { dataObject, failLoad } from '../creditquotaapply/step_replies';
 import { LoanInfoStepPage } from '../loan_channel_routes';
 import { sendBankPasscode } from '../loanmanage/loan_manage_common';
 import { GetContractElement } from '../model/get_contract_element';
@@ -199,11 +198,8 @@ export function LoanInfoDetailPage() {
   return (
     <UseBuilder
       builder={() => {
-        const status = c.loadingStatus.value;
-        if (status === LoadingStatus.error) {
-          return <StepLoadFailed message={c.failure.value} onRetry={() => void c.loadData()} />;
-        }
-        if (!isShownStatus(status)) return <StepLoading />;
+        const unready = stepUnready(c);
+        if (unready) return unready;
         const element = c.getContractElement.value;
         return (
           <StepBody testId="loan-info-detail-step">

@@ -5,14 +5,9 @@ import { showConfirmDialog, type PageContext as DialogContext } from '@/utils/di
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import {
-  isShownStatus,
-  StepBody,
-  StepButton,
-  StepLoading,
-} from '../creditquotaapply/credit_quota_apply';
+import { stepUnready, StepBody, StepButton } from '../creditquotaapply/credit_quota_apply';
 import { READ_SECONDS } from '../creditquotaapply/empower';
-import { dataObject, failLoad, StepLoadFailed } from '../creditquotaapply/step_replies';
+import { dataObject, failLoad } from '../creditquotaapply/step_replies';
 import { LoanInfoStepPage, type LoanStepArgs } from '../loan_channel_routes';
 import { ContractWebView } from '../loanmanage/creditquotaenquiry/contract_web_view';
 import {
@@ -132,11 +127,8 @@ export function SignContractPage({ params }: { params: LoanStepArgs }) {
   return (
     <UseBuilder
       builder={() => {
-        const status = c.loadingStatus.value;
-        if (status === LoadingStatus.error) {
-          return <StepLoadFailed message={c.failure.value} onRetry={() => void c.loadData()} />;
-        }
-        if (!isShownStatus(status)) return <StepLoading />;
+        const unready = stepUnready(c);
+        if (unready) return unready;
         const detail = c.personalContractDetail.value;
         const seconds = c.readTimeout.value;
         const toggle = () => (c.isCheck.value = !c.isCheck.value);

@@ -9,14 +9,9 @@ import {
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import {
-  isShownStatus,
-  StepBody,
-  StepButton,
-  StepLoading,
-} from '../creditquotaapply/credit_quota_apply';
+import { stepUnready, StepBody, StepButton } from '../creditquotaapply/credit_quota_apply';
 import { AgreeRow, READ_SECONDS } from '../creditquotaapply/empower';
-import { failLoad, StepLoadFailed } from '../creditquotaapply/step_replies';
+import { failLoad } from '../creditquotaapply/step_replies';
 import { ContractWebView } from '../loanmanage/creditquotaenquiry/contract_web_view';
 import {
   ContractType,
@@ -163,11 +158,8 @@ export function ReviewSignReviewContractPage({ apply }: { apply: QueryUserApply 
   return (
     <UseBuilder
       builder={() => {
-        const status = c.loadingStatus.value;
-        if (status === LoadingStatus.error) {
-          return <StepLoadFailed message={c.failure.value} onRetry={() => void c.loadData()} />;
-        }
-        if (!isShownStatus(status)) return <StepLoading />;
+        const unready = stepUnready(c);
+        if (unready) return unready;
         const detail = c.personalContractDetail.value;
         const seconds = c.readTimeout.value;
         return (

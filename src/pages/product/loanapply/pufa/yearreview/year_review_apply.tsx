@@ -1,11 +1,10 @@
-import { createContext, Fragment, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import type { QevStepsItemData } from '@/components/qev_steps_horizontal';
 import { pageRoute, useRoute, type Route } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
-import { CommonAppBar } from '@/utils/common_app_bar';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
-import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import { isShownStatus, StepBar, StepLoading } from '../creditquotaapply/credit_quota_apply';
+import { UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
+import { StepBar, WizardFrame } from '../creditquotaapply/credit_quota_apply';
 import { QueryUserApply } from '../model/year_review';
 import {
   ReviewApplyFaceVerificationPage,
@@ -128,21 +127,12 @@ export function YearReviewApplyPage({
   );
   return (
     <HostContext.Provider value={outer ?? own}>
-      <div className="cqa-page" data-testid="year-review-apply-page">
-        <CommonAppBar title="授信年审申请" backgroundColor="#F3F5F9" />
-        <div className="cqa-page__body">
-          <UseBuilder
-            builder={() => {
-              if (!isShownStatus(controller.loadingStatus.value)) return <StepLoading />;
-              const step = controller.step.value;
-              // A new step page for each step; its argument was stored before the step changed.
-              return (
-                <Fragment key={String(step)}>{stepView(step, controller.stepArguments)}</Fragment>
-              );
-            }}
-          />
-        </div>
-      </div>
+      <WizardFrame
+        testId="year-review-apply-page"
+        title={() => '授信年审申请'}
+        controller={controller}
+        view={(step, argument) => stepView(step as StepPage, argument as ReviewStepArgument)}
+      />
     </HostContext.Provider>
   );
 }
