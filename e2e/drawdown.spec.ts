@@ -4,8 +4,8 @@ import {
   resetGateway,
   sampleLogin,
   saveShot,
-  sendDeepLink,
   skipHomeGuides,
+  openBankProgress,
   topPage,
   watchBodies,
 } from './helpers';
@@ -26,18 +26,6 @@ test.beforeEach(async ({ request, page }) => {
   await sampleLogin(page);
 });
 
-async function openProgress(page: Page) {
-  await sendDeepLink(page, 'https://app.farm-group.invalid/loanApply');
-  const home = topPage(page).getByTestId('loan-apply-page');
-  await home.getByRole('button', { name: '查看更多' }).click();
-  await home.getByText('浦惠银行2025').click();
-  const channel = topPage(page).getByTestId('pufa-main-page');
-  await channel.getByRole('button', { name: /进度/ }).first().dispatchEvent('click');
-  const index = topPage(page).getByTestId('load-manage-index-page');
-  await expect(index.getByTestId('progress-status')).toContainText('108750.00');
-  return index;
-}
-
 async function choose(page: Page, row: string, choice: string) {
   await topPage(page).getByText(row, { exact: true }).click();
   const sheet = page.locator('.qev-bottom-data-picker');
@@ -51,7 +39,7 @@ test('a self-paid drawdown is applied for, its contract signed and the progress 
   page,
 }) => {
   test.setTimeout(120_000);
-  const index = await openProgress(page);
+  const index = await openBankProgress(page, '108750.00');
   await index.getByRole('button', { name: '立即支用' }).click();
 
   const wizard = topPage(page).getByTestId('loan-info-page');

@@ -204,3 +204,20 @@ export async function tapCalendarDay(page: Page, day: Date): Promise<void> {
     .locator('.adm-calendar-picker-view-cell-date', { hasText: new RegExp(`^${day.getDate()}$`) })
     .click();
 }
+
+/**
+ * The partner bank's progress home, opened as a farmer does: loans → the bank's card → 进度查询.
+ * Its status card shows `status` once loaded.
+ */
+export async function openBankProgress(page: Page, status: string) {
+  await sendDeepLink(page, 'https://app.farm-group.invalid/loanApply');
+  const home = topPage(page).getByTestId('loan-apply-page');
+  await home.getByRole('button', { name: '查看更多' }).click();
+  await home.getByText('浦惠银行2025').click();
+  const channel = topPage(page).getByTestId('pufa-main-page');
+  // The floating service button may lie over the link; the tap goes to the link itself.
+  await channel.getByRole('button', { name: /进度/ }).first().dispatchEvent('click');
+  const index = topPage(page).getByTestId('load-manage-index-page');
+  await expect(index.getByTestId('progress-status')).toContainText(status);
+  return index;
+}

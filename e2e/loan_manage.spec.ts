@@ -1,11 +1,10 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   resetGateway,
   sampleLogin,
   saveShot,
-  sendDeepLink,
   skipHomeGuides,
+  openBankProgress,
   topPage,
 } from './helpers';
 
@@ -21,21 +20,8 @@ test.beforeEach(async ({ request, page }) => {
   await sampleLogin(page);
 });
 
-async function openProgress(page: Page) {
-  await sendDeepLink(page, 'https://app.farm-group.invalid/loanApply');
-  const home = topPage(page).getByTestId('loan-apply-page');
-  await home.getByRole('button', { name: '查看更多' }).click();
-  await home.getByText('浦惠银行2025').click();
-  const channel = topPage(page).getByTestId('pufa-main-page');
-  // The floating service button may lie over the link; the tap goes to the link itself.
-  await channel.getByRole('button', { name: /进度/ }).first().dispatchEvent('click');
-  const index = topPage(page).getByTestId('load-manage-index-page');
-  await expect(index.getByTestId('progress-status')).toContainText('暂无可用额度');
-  return index;
-}
-
 test('progress, a loan and its repayment plan and records', async ({ page }) => {
-  const index = await openProgress(page);
+  const index = await openBankProgress(page, '暂无可用额度');
   await saveShot(page, 'loan-manage-index');
   await index.getByRole('button', { name: '贷款详情查询' }).click();
   const list = topPage(page).getByTestId('loan-details-list-page');
@@ -64,7 +50,7 @@ test('progress, a loan and its repayment plan and records', async ({ page }) => 
 test('a partial prepayment: trial, SMS code, result, and the loan list reloads', async ({
   page,
 }) => {
-  const index = await openProgress(page);
+  const index = await openBankProgress(page, '暂无可用额度');
   await index.getByRole('button', { name: '贷款详情查询' }).click();
   const list = topPage(page).getByTestId('loan-details-list-page');
   await list.getByTestId('loan-item').first().click();
