@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import {
   resetGateway,
   sampleLogin,
+  saveShot,
   sendDeepLink,
   skipHomeGuides,
   topPage,
@@ -32,7 +33,7 @@ test('the enrolment list shows the year, and a confirmed contract opens its conf
   await expect(list.getByTestId('insure-item')).toHaveCount(2);
   await expect(list.getByTestId('insure-item').first()).toContainText('2026 - 投保信息确认单');
   await expect(list.getByTestId('insure-item').first()).toContainText('未确认');
-  if (process.env.SHOT) await page.screenshot({ path: '/tmp/insure_list.png' });
+  await saveShot(page, 'insure-list');
 
   // 2025: the confirmed contract.
   await list.getByTestId('insure-year').click();
@@ -53,7 +54,7 @@ test('the enrolment list shows the year, and a confirmed contract opens its conf
   await expect(detail.getByTestId('insure-plot')).toHaveCount(5);
   await expect(detail.getByText('20150310 - 20350310')).toBeVisible();
   await expect(detail.getByText('借记卡')).toBeVisible();
-  if (process.env.SHOT) await page.screenshot({ path: '/tmp/insure_detail.png' });
+  await saveShot(page, 'insure-detail');
 
   await detail.getByRole('button', { name: /投保告知书/ }).click();
   const notice = topPage(page).getByTestId('insure-notice-page');
@@ -103,7 +104,7 @@ test('a contract is confirmed with a checked signature and the list shows it con
   await expect(form.getByText('耕地地号 0188-04')).toHaveCount(0);
   await expect(form.getByTestId('insure-begin-date')).toHaveText('20150310');
   await expect(form.getByText('中国农业银行')).toBeVisible();
-  if (process.env.SHOT) await page.screenshot({ path: '/tmp/insure_confirm.png' });
+  await saveShot(page, 'insure-confirm');
 
   // The notice, read and accepted.
   await form
@@ -123,11 +124,10 @@ test('a contract is confirmed with a checked signature and the list shows it con
   // A signature of one stroke is refused and the form cannot go.
   const checks = watchBodies(page, '/confirm/common/handwrite');
   await form.getByTestId('insure-sign-area').click();
-  if (process.env.SHOT) {
-    await page.waitForTimeout(300);
+  if (process.env.E2E_SHOTS) {
+    // The pad as a phone held sideways shows it.
     await page.setViewportSize({ width: 812, height: 375 });
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/insure_sign.png' });
+    await saveShot(page, 'insure-sign');
     await page.setViewportSize({ width: 375, height: 812 });
     await page.waitForTimeout(300);
   }
@@ -147,15 +147,15 @@ test('a contract is confirmed with a checked signature and the list shows it con
   expect(trace.filter((n, i) => i % 2 === 0 && n === -1 && trace[i + 1] === 0)).toHaveLength(3);
   expect(trace.slice(0, -4).every((n) => Number.isInteger(n) && n >= -1)).toBe(true);
 
-  if (process.env.SHOT) {
+  if (process.env.E2E_SHOTS) {
     await form.getByTestId('insure-sign-area').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '/tmp/insure_confirm_signed.png' });
+    await saveShot(page, 'insure-confirm-signed');
   }
   const stored = watchBodies(page, '/confirm/app/retainedSign');
   await form.getByRole('button', { name: '确认投保' }).click();
   const question = page.getByTestId('insure-confirm-question');
   await expect(question).toContainText('投保确认');
-  if (process.env.SHOT) await page.screenshot({ path: '/tmp/insure_question.png' });
+  await saveShot(page, 'insure-question');
   await question.getByRole('button', { name: '确认' }).click();
 
   // Back on the list, reloaded: the contract is confirmed.
@@ -205,7 +205,7 @@ test('validity dates come from the calendar and the bank card from the sheet', a
   await expect(calendar.locator('.adm-calendar-title')).toHaveText(
     `${today.getFullYear()}年${today.getMonth() + 1}月`,
   );
-  if (process.env.SHOT) await page.screenshot({ path: '/tmp/insure_calendar.png' });
+  await saveShot(page, 'insure-calendar');
   await calendar.locator('.adm-calendar-arrow-button-year').first().click();
   await calendar
     .locator('.adm-calendar-cell:not(.adm-calendar-cell-disabled)', { hasText: /^15$/ })
@@ -216,10 +216,7 @@ test('validity dates come from the calendar and the bank card from the sheet', a
 
   await form.getByRole('button', { name: '更换银行卡' }).click();
   const sheet = page.getByTestId('insure-bank-sheet');
-  if (process.env.SHOT) {
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/insure_bank.png' });
-  }
+  await saveShot(page, 'insure-bank');
   await sheet.getByText(/尾号 3445/).click();
   await expect(sheet).toHaveCount(0);
   await expect(form.getByText('6222020200112233445')).toBeVisible();
