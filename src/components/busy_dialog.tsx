@@ -7,7 +7,16 @@ import './busy_dialog.css';
  * that neither a tap nor the back key closes. The caller closes it through the handle when
  * its request ends, however it ends.
  */
-export function showBusyDialog(navigator: NavigatorState, text: string): ModalHandle<void> {
+export function showBusyDialog(
+  navigator: NavigatorState,
+  text: string,
+  look: {
+    /** Added to the veil, for a feature's own box size and colours. */
+    className?: string;
+    testId?: string;
+    spinnerColor?: string;
+  } = {},
+): ModalHandle<void> {
   return showModal<void>({
     navigator,
     name: 'busyDialog',
@@ -15,14 +24,14 @@ export function showBusyDialog(navigator: NavigatorState, text: string): ModalHa
     exitMs: 150,
     builder: ({ visible }) => (
       <div
-        className={`busy-dialog${visible ? '' : ' busy-dialog--out'}`}
+        className={`busy-dialog${look.className ? ` ${look.className}` : ''}${visible ? '' : ' busy-dialog--out'}`}
         role="alert"
         aria-busy
         aria-label={text}
-        data-testid="busy-dialog"
+        data-testid={look.testId ?? 'busy-dialog'}
       >
         <div className="busy-dialog__box">
-          <SpinLoading color="primary" className="busy-dialog__spinner" />
+          <SpinLoading color={look.spinnerColor ?? 'primary'} className="busy-dialog__spinner" />
           <span className="busy-dialog__text">{text}</span>
         </div>
       </div>
