@@ -71,6 +71,22 @@ export function who(c: Context): { account: Account; ch: Channel } | Response {
   return { account, ch };
 }
 
+/** A contract's fill-in values as the bank answers them: the bank's name and label pairs. */
+export function contractLabels(labels: Record<string, string>) {
+  return {
+    chnsnmInfo: [{ lblName: 'loanBankName', lblVal: '哈尔滨分行' }],
+    crtLblInfo: Object.entries(labels).map(([labelName, labelVal]) => ({ labelName, labelVal })),
+  };
+}
+
+/** A signature as the pad makes it: a PNG data URL. */
+export function isPngDataUrl(v: unknown): boolean {
+  const prefix = 'data:image/png;base64,';
+  if (typeof v !== 'string' || !v.startsWith(prefix)) return false;
+  const bytes = Buffer.from(v.slice(prefix.length), 'base64');
+  return bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex'));
+}
+
 const digits = (v: unknown) => (typeof v === 'string' ? v.replace(/[\s-]/g, '') : '');
 
 financeChannel.post(`${CHANNEL}/credit/creditStatusQry`, (c) => {
@@ -487,18 +503,7 @@ financeChannel.post(`${CHANNEL}/loan/crdContractInfo`, async (c) => {
     LOAN_STR_DT_D: d,
     LOAN_REPY_CARD_NO: l.repyCardNo,
   };
-  return c.json(
-    ok(
-      {
-        chnsnmInfo: [{ lblName: 'loanBankName', lblVal: '哈尔滨分行' }],
-        crtLblInfo: Object.entries(labels).map(([labelName, labelVal]) => ({
-          labelName,
-          labelVal,
-        })),
-      },
-      '查询成功',
-    ),
-  );
+  return c.json(ok(contractLabels(labels), '查询成功'));
 });
 
 // The counter-guarantee contract lives on the bank's own signing site.
@@ -709,8 +714,6 @@ financeChannel.get(`${CHANNEL}/userYearAudit/contractSign`, async (c) => {
   );
 });
 
-const PNG_DATA = /^data:image\/png;base64,[A-Za-z0-9+/]+=*$/;
-
 // Signed once: a second signing of the same review is refused.
 financeChannel.post(`${CHANNEL}/userYearAudit/actSignContract`, async (c) => {
   const me = who(c);
@@ -726,7 +729,7 @@ financeChannel.post(`${CHANNEL}/userYearAudit/actSignContract`, async (c) => {
   ) {
     return c.json(fail(500, '年审申请不存在'));
   }
-  if (typeof b.fileString !== 'string' || !PNG_DATA.test(b.fileString)) {
+  if (!isPngDataUrl(b.fileString)) {
     return c.json(fail(500, '签名图片无效'));
   }
   r.status = '7';

@@ -3,7 +3,7 @@ import { fail, ok } from '../envelope';
 import { DEMO_SMS_CODE, type Account } from '../data/accounts';
 import { state as realName } from '../data/real_name';
 import { onReset } from '../state';
-import { bookOf, countDrawdownsWith, who } from './finance_channel';
+import { bookOf, contractLabels, countDrawdownsWith, isPngDataUrl, who } from './finance_channel';
 import { body } from './sso';
 
 /**
@@ -282,27 +282,8 @@ financeDrawdown.post(`${CHANNEL}/loan/getLoanContract`, async (c) => {
     LOAN_EXE_RATE: '4.35',
     LOAN_REPY_CARD_NO: '6217 **** **** 6618',
   };
-  return c.json(
-    ok(
-      {
-        chnsnmInfo: [{ lblName: 'loanBankName', lblVal: '哈尔滨分行' }],
-        crtLblInfo: Object.entries(labels).map(([labelName, labelVal]) => ({
-          labelName,
-          labelVal,
-        })),
-      },
-      '查询成功',
-    ),
-  );
+  return c.json(ok(contractLabels(labels), '查询成功'));
 });
-
-/** A signature as the pad makes it: a PNG data URL. */
-function isPngDataUrl(v: unknown): boolean {
-  const prefix = 'data:image/png;base64,';
-  if (typeof v !== 'string' || !v.startsWith(prefix)) return false;
-  const bytes = Buffer.from(v.slice(prefix.length), 'base64');
-  return bytes.length > 8 && bytes.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex'));
-}
 
 financeDrawdown.post(`${CHANNEL}/loan/actSignContract`, async (c) => {
   const me = who(c);
