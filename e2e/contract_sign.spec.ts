@@ -1,13 +1,14 @@
 import { expect, test } from './fixtures';
 import { HARNESSES } from './builds';
 import { serveHarness } from './harness_server';
-import { topPage } from './helpers';
+import { strokeSignature, topPage } from './helpers';
 
 /*
  * Signing a bank contract with the signature pad: the document's "点击签名" opens the
  * signature page, the pad takes a drawn signature, "确定" brings it back into the document's
- * sign area and to the viewer's host. No page of the app shows a signable contract yet, so
- * the test uses a harness (e2e/harness/contract_sign_main.tsx) with the app's shell.
+ * sign area and to the viewer's host. The viewer is tested alone, in a harness
+ * (e2e/harness/contract_sign_main.tsx) with the app's shell; the bank's wizards sign through it
+ * in their own tests.
  */
 
 const gw = serveHarness(HARNESSES.contractSign);
@@ -29,13 +30,7 @@ test('a contract is signed on the signature pad and shows the signature', async 
   await sign.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('请先签名')).toBeVisible();
 
-  const pad = sign.getByTestId('signature-pad');
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + 40, box.y + 60);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++)
-    await page.mouse.move(box.x + 40 + i * 15, box.y + 60 + (i % 3) * 12);
-  await page.mouse.up();
+  await strokeSignature(page, sign);
   await expect(sign.getByText('请在此处签名')).toHaveCount(0);
   await sign.getByRole('button', { name: '确定' }).click();
 

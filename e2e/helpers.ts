@@ -1,5 +1,11 @@
 import { writeFileSync } from 'node:fs';
-import { expect, type APIRequestContext, type Page, type Request } from '@playwright/test';
+import {
+  expect,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+  type Request,
+} from '@playwright/test';
 
 export const LINK_CHANNEL = 'com.qev.smart.app_links/events';
 
@@ -220,4 +226,14 @@ export async function openBankProgress(page: Page, status: string) {
   const index = topPage(page).getByTestId('load-manage-index-page');
   await expect(index.getByTestId('progress-status')).toContainText(status);
   return index;
+}
+
+/** One wavy stroke across the signature page's pad, from near its top left corner. */
+export async function strokeSignature(page: Page, sign: Locator) {
+  const box = (await sign.getByTestId('signature-pad').boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + 60);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++)
+    await page.mouse.move(box.x + 40 + i * 15, box.y + 60 + (i % 3) * 12);
+  await page.mouse.up();
 }

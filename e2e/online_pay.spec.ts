@@ -8,6 +8,7 @@ import {
   sendDeepLink,
   skipHomeGuides,
   topPage,
+  strokeSignature,
 } from './helpers';
 
 /*
@@ -36,13 +37,7 @@ test.beforeEach(async ({ request, page }) => {
 
 async function drawSignature(page: Page) {
   const sign = topPage(page).getByTestId('signature-name-page');
-  const pad = sign.getByTestId('signature-pad');
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + 40, box.y + 60);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++)
-    await page.mouse.move(box.x + 40 + i * 15, box.y + 60 + (i % 3) * 12);
-  await page.mouse.up();
+  await strokeSignature(page, sign);
   await sign.getByRole('button', { name: '确定' }).click();
   await expect(sign).toHaveCount(0);
 }

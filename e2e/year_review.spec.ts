@@ -8,6 +8,7 @@ import {
   skipHomeGuides,
   topPage,
   watchBodies,
+  strokeSignature,
 } from './helpers';
 
 /*
@@ -93,13 +94,7 @@ test('the review is applied for, approved, and its contract signed', async ({ pa
   await expect(sign).toContainText('请在此处签名');
   // Drawn once the page has slid in and stands still.
   await expect(page.locator('.qev-route--idle').getByTestId('signature-name-page')).toBeVisible();
-  const pad = sign.getByTestId('signature-pad');
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + 40, box.y + 60);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++)
-    await page.mouse.move(box.x + 40 + i * 15, box.y + 60 + (i % 3) * 12);
-  await page.mouse.up();
+  await strokeSignature(page, sign);
   await expect(sign.getByText('请在此处签名')).toHaveCount(0);
   await sign.getByRole('button', { name: '确定' }).click();
   await expect(sign).toHaveCount(0);
