@@ -4,7 +4,7 @@ import { CHROMIUM_ARGS, findChromium } from './scripts/find-chromium';
 
 /*
  * The app and the harnesses are built once (e2e/global_setup.ts); every worker then starts
- * its own stand-in gateway on E2E_PORT + its slot (e2e/fixtures.ts), so the workers share no
+ * its own stand-in gateway on a port the system picks (e2e/fixtures.ts), so the workers share no
  * sessions, sample data or fault switches. Each worker drives a Chromium of its own: half the
  * cores, at most eight, leaves room for the browsers' own threads and the gateways.
  */

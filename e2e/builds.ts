@@ -9,16 +9,16 @@ import type { Plugin } from 'vite';
  * index.html (only the entry script and the title are swapped), so a harness loads exactly as
  * the app does. Harnesses are no part of the app's build.
  *
- * E2E_PORT is the first port of the run's range (worker n's gateway listens on E2E_PORT + n)
- * and names the build folders, so two checkouts or two runs on one machine keep apart.
+ * The build folders lie in the checkout, so two checkouts on one machine keep apart; E2E_RUN,
+ * when set, names them apart for two runs in one checkout.
  */
 
 export const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 
-export const E2E_PORT = Number(process.env.E2E_PORT ?? 5190);
+const RUN = process.env.E2E_RUN ? `-${process.env.E2E_RUN.replace(/[^\w-]/g, '_')}` : '';
 
 /** The app's build that every worker's gateway serves. */
-export const APP_DIR = path.join(root, `dist-e2e-${E2E_PORT}`);
+export const APP_DIR = path.join(root, `dist-e2e${RUN}`);
 
 export interface HarnessOptions {
   /** The entry module in e2e/harness/, e.g. "sms_field_main.tsx". */
@@ -42,7 +42,7 @@ export const HARNESSES = {
 /** The folder a harness is built into. */
 export function harnessDir(opts: HarnessOptions): string {
   const name = path.basename(opts.entry, path.extname(opts.entry)).replace(/_main$/, '');
-  return path.join(root, `dist-e2e-harness-${name}-${E2E_PORT}`);
+  return path.join(root, `dist-e2e-harness-${name}${RUN}`);
 }
 
 /** The app's entry as index.html names it; a harness puts its own module in its place. */

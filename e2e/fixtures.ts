@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { test as base } from '@playwright/test';
-import { APP_DIR, E2E_PORT, root } from './builds';
+import { APP_DIR, root } from './builds';
 
 export { expect } from '@playwright/test';
 
@@ -12,18 +12,16 @@ export interface WorkerGateway {
 }
 
 /**
- * Starts dev-gateway/main.ts in a process of its own on `port`, serving the app's build;
- * resolves once it listens. The returned `stop` ends it.
+ * Starts dev-gateway/main.ts in a process of its own on a port the system picks, serving the
+ * app's build; resolves once it listens, with the address it printed. The returned `stop` ends it.
  */
-async function startGatewayProcess(
-  port: number,
-): Promise<WorkerGateway & { stop: () => Promise<void> }> {
+async function startGatewayProcess(): Promise<WorkerGateway & { stop: () => Promise<void> }> {
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', path.join(root, 'e2e/worker_gateway.ts')],
     {
       cwd: root,
-      env: { ...process.env, PORT: String(port), STATIC_DIR: APP_DIR },
+      env: { ...process.env, PORT: '0', STATIC_DIR: APP_DIR },
       stdio: ['pipe', 'pipe', 'pipe'],
     },
   );
@@ -38,25 +36,21 @@ async function startGatewayProcess(
     if (running) process.stderr.write(text);
     else errors += text;
   });
-  const url = `http://127.0.0.1:${port}`;
-  const ready = new Promise<void>((resolve) => {
+  const ready = new Promise<number>((resolve) => {
     let seen = '';
     child.stdout.setEncoding('utf8');
     child.stdout.on('data', (text: string) => {
       // It says where it listens once it does; whatever it says later is of no interest here.
       if (running) return;
       seen += text;
-      if (seen.includes(`${url}/`)) resolve();
+      const listening = /http:\/\/127\.0\.0\.1:(\d+)\//.exec(seen);
+      if (listening) resolve(Number(listening[1]));
     });
   });
-  const started = await Promise.race([ready.then(() => true), exited.then(() => false)]);
-  running = started;
-  if (!started) {
-    throw new Error(
-      `the stand-in gateway did not start on port ${port} (E2E_PORT=${E2E_PORT} is the first ` +
-        `port of the workers' range):\n${errors}`,
-    );
-  }
+  const port = await Promise.race([ready, exited.then(() => null)]);
+  running = port !== null;
+  if (port === null) throw new Error(`the stand-in gateway did not start:\n${errors}`);
+  const url = `http://127.0.0.1:${port}`;
   return {
     url,
     port,
@@ -70,15 +64,14 @@ async function startGatewayProcess(
 }
 
 /**
- * The browser tests' `test`: every worker runs its own gateway (port E2E_PORT + the worker's
- * slot), so its sessions, sample data and fault switches are that worker's alone, and
+ * The browser tests' `test`: every worker runs its own gateway (on a free port), so its sessions, sample data and fault switches are that worker's alone, and
  * `baseURL` (page.goto("/"), `request`) points at it.
  */
 export const test = base.extend<object, { gateway: WorkerGateway }>({
   gateway: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture uses from this pattern
-    async ({}, provide, workerInfo) => {
-      const gateway = await startGatewayProcess(E2E_PORT + workerInfo.parallelIndex);
+    async ({}, provide) => {
+      const gateway = await startGatewayProcess();
       await provide({ url: gateway.url, port: gateway.port });
       await gateway.stop();
     },
