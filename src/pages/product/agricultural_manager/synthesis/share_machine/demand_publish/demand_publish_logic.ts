@@ -185,13 +185,9 @@ export class DemandPublishLogic extends PageLogic {
     return buildTreeStructure(rows);
   }
 
-  /**
-   * The unit path of a stored demand, as the unit picker's choice: its first match only, so
-   * that a code found twice still gives one path of two or three levels.
-   */
+  /** The unit path of a stored demand, as the unit picker's choice (the code's first place). */
   findOrgWithParentsAndChildren(orgTree: readonly OrgTreeItem[], orgCode: string): OrgTreeItem[] {
-    const all = ToolUtils.findOrgWithParentsAndChildren(orgTree, orgCode);
-    return all.slice(0, all[1]?.orgCode === orgCode ? 2 : 3);
+    return ToolUtils.findOrgWithParentsAndChildren(orgTree, orgCode);
   }
 
   /**

@@ -3,6 +3,8 @@ import { pageRoute, NavigatorState } from '@/platform/navigator';
 import { DateUtil } from '@/utils/date_util';
 import { bus } from '@/utils/event_bus';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { OrgTreeItem } from '@/model/org_tree_result';
+import { DemandDetailEntity } from '../entity/demand_detail_entity';
 import { MachineItemRecords } from '../entity/machine_item_entity';
 import { ON_REFRESH_SERVER_LIST } from '../server_home/server_home_page';
 import { envelope, flush, marketLogin, resetMarket, toasts } from '../share_test_kit';
@@ -65,6 +67,7 @@ describe('ServerPublishLogic.toPublishCheck', () => {
     ['type', { locationTypeName: '' }, '请选择所属类型'],
     ['unit', { locationIndex: 0, orgName: '' }, '请选择所属单位'],
     ['scope', { serviceScopeDesc: '' }, '请选择服务范围'],
+    ['deleted scope', { serviceScopeId: 0 }, '请选择服务范围'],
     ['worker', { serviceTypeName: '' }, '请选择从业类型'],
     ['years', { serviceYear: '' }, '请输入从业年限'],
     ['crop', { cropName: '' }, '请选择种植作物'],
@@ -103,6 +106,28 @@ describe('ServerPublishLogic.toPublishCheck', () => {
     fill(logic);
     expect(logic.toPublishCheck()).toBe(true);
     expect(toasts()).toEqual([]);
+  });
+});
+
+describe('ServerPublishLogic.initFormData', () => {
+  it('a deleted scope leaves no scope text and asks for one; a unit found twice gives one path', () => {
+    const { logic } = make({ id: 501, mode: 1 });
+    const unit = (orgCode: string, children?: OrgTreeItem[]) =>
+      new OrgTreeItem({ orgCode, orgName: `${orgCode}名`, children });
+    logic.state.orgTree = [unit('86', [unit('8601'), unit('8602', [unit('8601')])])];
+    logic.initFormData(
+      DemandDetailEntity.fromJson({
+        serviceScopeType: 1,
+        orgCode: '8601',
+        serviceScopeId: 0,
+        serviceScopeDesc: '红星农场东岗',
+        serviceType: 3,
+      }),
+    );
+    expect(logic.state.orgPath.map((o) => o.orgCode)).toEqual(['86', '8601']);
+    expect(logic.state.orgName).toBe('86名8601名');
+    expect(logic.state.serviceScopeDesc).toBe('');
+    expect(toasts()).toEqual(['原服务范围已删除,请重新选择']);
   });
 });
 

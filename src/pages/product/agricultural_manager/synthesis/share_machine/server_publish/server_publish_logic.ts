@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { choosePhotoForUpload } from '@/components/form/upload_photo_pick';
 import { MultiPicker } from '@/components/cascade_tree_picker/multi_cascader_picker';
 import { showCalendar } from '@/components/form/calendar_sheet';
+import type { Int64 } from '@/generated/json/base/json_field';
 import { OrgTreeItem } from '@/model/org_tree_result';
 import { singleFileUploadForm } from '@/model/upload_form';
 import type { NavigatorState, Route } from '@/platform/navigator';
@@ -44,6 +45,11 @@ interface ChooseResult<T> {
   isChoose?: unknown;
   item?: T;
 }
+
+export const SCOPE_GONE_TEXT = '原服务范围已删除,请重新选择';
+
+/** Whether a scope id names a scope: 0 (or none) is a scope the server has deleted. */
+const hasScope = (id: Int64) => Number(id) > 0;
 
 /** A number of a loaded offer as the form's input shows it ("120.0" stays "120.0"). */
 const inputText = (v: number) => normalisedNumberText(v) ?? '';
@@ -122,9 +128,13 @@ export class ServerPublishLogic extends PageLogic {
     }
   }
 
-  /** Fills the form from a stored offer; an unknown price unit gives the first. */
+  /**
+   * Fills the form from a stored offer; an unknown price unit gives the first. An offer whose
+   * scope was deleted (its scope id is 0) keeps no scope text, and the user is asked for one.
+   */
   initFormData(d: DemandDetailEntity): void {
     const s = this.state;
+    const scopeGone = !hasScope(d.serviceScopeId);
     const scopeType = Number(d.serviceScopeType);
     const typeIndex = ShareDictUtils.LOCATION_OPTION.findIndex((o) => o.value === scopeType);
     const type = ShareDictUtils.WORT_TYPE_OPTION.find((o) => o.value === Number(d.serviceType));
@@ -144,7 +154,7 @@ export class ServerPublishLogic extends PageLogic {
       s.orgName = path.map((o) => o.orgName ?? '').join('');
       s.orgCode = d.orgCode;
       s.serviceScopeId = d.serviceScopeId;
-      s.serviceScopeDesc = d.serviceScopeDesc;
+      s.serviceScopeDesc = scopeGone ? '' : d.serviceScopeDesc;
       s.serviceType = type?.value ?? 0;
       s.serviceTypeName = type?.label ?? '';
       s.serviceYear = inputText(d.serviceYear);
@@ -178,6 +188,7 @@ export class ServerPublishLogic extends PageLogic {
         }
       }
     });
+    if (scopeGone) showToast(SCOPE_GONE_TEXT);
     if (s.cropCode) void this.queryProd();
     if (s.cropCode && s.processCode) void this.queryLink();
   }
@@ -511,7 +522,7 @@ export class ServerPublishLogic extends PageLogic {
     const checks: Array<[boolean, string]> = [
       [s.locationTypeName === '', '请选择所属类型'],
       [s.locationIndex === 0 && s.orgName === '', '请选择所属单位'],
-      [s.serviceScopeDesc === '', '请选择服务范围'],
+      [s.serviceScopeDesc === '' || !hasScope(s.serviceScopeId), '请选择服务范围'],
       [s.serviceTypeName === '', '请选择从业类型'],
       [s.serviceYear === '', '请输入从业年限'],
       [s.cropName === '', '请选择种植作物'],
