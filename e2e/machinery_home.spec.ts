@@ -168,13 +168,13 @@ test('the maintenance stations of the user’s city show on the map and in the s
   await phone.getByRole('button', { name: '取消' }).click();
   await expect(topPage(page).getByTestId('phone-sheet')).toHaveCount(0);
 
-  // No map app answers in a browser.
+  // AMap does not answer in a browser: its own toast, no other map app.
   await card.getByRole('button', { name: '导航' }).click();
   await topPage(page)
     .getByTestId('navigation-sheet')
     .getByRole('button', { name: '高德地图' })
     .click();
-  await expect(page.locator('.qev-toast', { hasText: '无法调用地图应用' })).toBeVisible();
+  await expect(page.locator('.qev-toast', { hasText: '无法调起高德地图' })).toBeVisible();
 });
 
 test('the refuelling page: its kind tabs, the mobile tanker not yet there', async ({ page }) => {
