@@ -48,7 +48,7 @@ describe('the growth-period card', () => {
     await settle();
     expect(events).toEqual([
       ['拔节孕穗', 1],
-      ['抽穗\\s扬花', 2],
+      ['抽穗 扬花', 2],
     ]);
     // The loads run from the season's start to the chosen period's end.
     expect(calls.sums).toHaveBeenCalledWith(

@@ -74,7 +74,7 @@ export function warningPictures(record: PlantingWarningListModel): string[] {
   return [record.insectPic1, record.insectPic2, record.insectPic3].filter((p) => p !== '');
 }
 
-/** A stage's name as its tab shows it: every "\s+" (backslash, letters s) taken out, a blank after. */
+/** A stage's name as its tab shows it: without white space, a blank after. */
 export function stageLabel(name: string | null | undefined): string {
-  return `${(name ?? '').replace(/\\s+/g, '')} `;
+  return `${(name ?? '').replace(/\s+/g, '')} `;
 }
