@@ -55,9 +55,13 @@ identity.route('/', identityFace);
 
 const AUTH = '/authentication/thirdPartyAuthentication';
 
-// The user's real-name record: "data" is the status once there is one, none before.
+// The user's real-name record: "data" is the status once there is one, none before. It is
+// told only to the user it belongs to (a tourist asks under the id 0 of its record).
 identity.post(`${AUTH}/getRealNameStatus/:id`, (c) => {
-  const status = certificationStatus(Number(c.req.param('id')));
+  const own = accountOf(c.req.header('cop-token'))?.id ?? 0;
+  const id = c.req.param('id');
+  if (!/^\d+$/.test(id) || Number(id) !== own) return c.json(fail(500, '用户信息不一致'));
+  const status = certificationStatus(own);
   return c.json(ok(status === '0' ? null : status, '查询成功'));
 });
 
