@@ -12,14 +12,17 @@ import {
 import { LandBaseInfoResult } from '@/model/land_base_info';
 import { OrgTreeResult } from '@/model/org_tree_result';
 import { bus } from '@/utils/event_bus';
+import * as sanitize from '@/utils/sanitize_html';
 import { IntradomainSignService } from '../land_intradomain_sign_service';
 import { LandContractApplyListResult } from '../model/contract_apply_model';
 import {
+  ContractAgreementItem,
   ContractAgreementResult,
   ContractGetfddResult,
   SignInfoPageResult,
 } from '../model/contract_getfdd_model';
 import { LAND_LOGIN, YEARS, env, openGate } from '../land_test_kit';
+import { ContractApplyAgreementContent } from './contract_apply_agreement_content';
 import {
   ORG_MISSING,
   ORG_NOT_LEAF,
@@ -324,5 +327,25 @@ describe('QevContractApplyAddPage', () => {
     );
     await open();
     expect(screen.getByText('未查询到您的居民信息，请先完善基本信息')).toBeTruthy();
+  });
+});
+
+describe('ContractApplyAgreementContent', () => {
+  // The sanitiser itself is tried in the browser tests (the test DOM does not parse like a
+  // browser); here: the agreement's HTML is shown only as the sanitiser returns it.
+  it("shows the agreement's HTML only through the sanitiser", () => {
+    const clean = vi
+      .spyOn(sanitize, 'sanitizeHtml')
+      .mockImplementation((html) => `<em data-clean="1">${html.replace(/<[^>]*>/g, '')}</em>`);
+    const content = '<p>第一条</p><img src="x" onerror="alert(1)"><script>alert(2)</script>';
+    showPage(
+      <ContractApplyAgreementContent
+        item={new ContractAgreementItem({ name: '土地承包协议', content })}
+      />,
+    );
+    expect(clean).toHaveBeenCalledWith(content);
+    const body = screen.getByTestId('agreement-content-page');
+    expect(body.querySelector('[data-clean]')?.textContent).toBe('第一条alert(2)');
+    expect(body.querySelector('img, script')).toBeNull();
   });
 });

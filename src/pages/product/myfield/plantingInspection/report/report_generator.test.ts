@@ -91,7 +91,7 @@ describe('ReportGenerator', () => {
     const { s, close } = surface();
     await new ReportGenerator(s).generate();
     expect(close).toHaveBeenCalled();
-    expect(shown).toHaveBeenCalledWith(GENERATE_FAILED);
+    expect(shown).toHaveBeenCalledWith('生成失败,请稍后重试');
   });
 
   it('a failed save closes the dialog, says so and shares nothing', async () => {

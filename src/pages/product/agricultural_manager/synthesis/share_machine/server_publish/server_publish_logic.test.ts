@@ -1,4 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as photoSheet from '@/components/form/camera_photo_select';
+import { ImagePicker, PickedFile } from '@/components/form/image_picker';
+import { setHostForTesting } from '@/platform/host';
+import { FakeHost } from '@/platform/host/fake_host';
 import { pageRoute, NavigatorState } from '@/platform/navigator';
 import { DateUtil } from '@/utils/date_util';
 import { bus } from '@/utils/event_bus';
@@ -128,6 +132,33 @@ describe('ServerPublishLogic.initFormData', () => {
     expect(logic.state.orgName).toBe('86名8601名');
     expect(logic.state.serviceScopeDesc).toBe('');
     expect(toasts()).toEqual(['原服务范围已删除,请重新选择']);
+  });
+});
+
+describe('ServerPublishLogic.pickLicence', () => {
+  afterEach(() => setHostForTesting(undefined));
+
+  it.each([
+    [10_485_760, ['https://files/licence.jpg', '反面'], []],
+    [10_485_761, ['正面', '反面'], ['文件大小不能超过10M']],
+  ])('a photo of %i bytes: slots %j, toasts %j', async (size, slots, shown) => {
+    setHostForTesting(new FakeHost({ permissionStatus: 'granted' }));
+    vi.spyOn(photoSheet, 'showCameraPhotoSelect').mockImplementation((_context, onSelect) => {
+      const sheet = { result: new Promise<void>(() => {}), close: () => {} } as never;
+      onSelect('gallery', sheet);
+      return sheet;
+    });
+    const photo = new File(['x'], 'licence.jpg', { type: 'image/jpeg' });
+    Object.defineProperty(photo, 'size', { value: size });
+    vi.spyOn(ImagePicker, 'pickImage').mockResolvedValue(new PickedFile(photo));
+    const upload = vi
+      .spyOn(AgriculturalService, 'toUploadFileData')
+      .mockResolvedValue(envelope(true, 'https://files/licence.jpg'));
+    const { logic } = make();
+    await logic.pickLicence(0);
+    expect(logic.state.certPicList).toEqual(slots);
+    expect(upload).toHaveBeenCalledTimes(shown.length === 0 ? 1 : 0);
+    expect(toasts()).toEqual(shown);
   });
 });
 
