@@ -158,6 +158,29 @@ describe('the demand lists and favourites, filtered by what is sent', () => {
     }
   });
 
+  it('publishes a copy at the plot of the demand it copies, sent as that demand’s plot record', async () => {
+    const token = await login('13800138000');
+    const original = ((await own(token)).data.records as any[]).find((r) => r.plotLocationDesc);
+    const copy = (await post(`/demand/requireInfo/copy/${original.demandRequireInfoId}`, token))
+      .data;
+    const { demander, demandInfo: info } = copy;
+    const published = await post('/demand/requireInfo/insert', token, {
+      demander: { demanderName: demander.demanderName, telephone: demander.telephone },
+      demandInfo: {
+        ...info,
+        // The copy's form sends no plot of its own unless one is chosen again.
+        demandPlotId: null,
+        demandRequirePlotId: info.demandRequirePlotId,
+        workStartDate: Date.now(),
+        workEndDate: Date.now() + 86_400_000,
+      },
+    });
+    expect(published).toMatchObject({ success: true });
+    const newest = (await own(token)).data.records[0];
+    expect(newest.demandRequireInfoId).not.toBe(original.demandRequireInfoId);
+    expect(newest.plotLocationDesc).toBe(original.plotLocationDesc);
+  });
+
   it('narrows by work type, a crop query without links, and "yyyy-MM-dd" dates', async () => {
     const token = await login('13800138000');
     const all = (await own(token)).data.records as any[];

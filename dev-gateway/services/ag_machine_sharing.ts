@@ -9,6 +9,7 @@ import {
   nextSharingId,
   offerRecord,
   plotRecord,
+  plotOfRecordId,
   pointInOrg,
   processesOf,
   raiseCrops,
@@ -283,7 +284,8 @@ function demandForm(b: Body, base: Demand): Demand | string {
     brand < 0 ? -1 : uavBrands[brand].models.findIndex(([, id]) => id === intOf(info.amModelId));
   if (workType === 1 && gradeIndex < 0) return '请选择机具品目';
   if (workType === 2 && brand < 0) return '请选择无人机品牌';
-  const plotId = intOf(info.demandPlotId);
+  // A copy keeps the plot of the demand it copies: it sends that demand's record of the plot.
+  const plotId = intOf(info.demandPlotId) ?? plotOfRecordId(intOf(info.demandRequirePlotId));
   if (
     plotId !== null &&
     !sharing.plots.some((p) => p.demandPlotId === plotId && p.staffId === base.staffId)
