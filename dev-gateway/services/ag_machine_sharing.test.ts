@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createGateway } from '../server';
 import { openTicket } from '../data/accounts';
+import { grades } from '../data/machinery_catalogue';
 import { resetState } from '../state';
 
 const gw = createGateway();
@@ -122,6 +123,37 @@ describe('the sharing market stand-in', () => {
     expect(other.data.records.every((r: any) => r.isAgricRecPlot === 0 && r.orgCode === '')).toBe(
       true,
     );
+  });
+});
+
+describe('a new machine, as the add form sends it', () => {
+  it('is listed under the model sent, with the uploaded photo’s stored path', async () => {
+    const token = await login('13800138000');
+    // The second model of a grade: the grade alone would name the first.
+    const g = grades.find((x) => x.amModelId.endsWith('1'))!;
+    const photo = '/upload/202612/3f2a9c.jpg';
+    const saved = await post('/amservice/amServiceMachineInfo/insert', token, {
+      amMachineType: 1,
+      isSync: 0,
+      amMachineId: 0,
+      companyId: g.companyId,
+      companyName: g.companyName,
+      amModelId: g.amModelId,
+      amModelName: g.amModelName,
+      amGradeId: g.amGradeId,
+      amGradeName: g.amGradeName,
+      purchaseDate: '2025-04-01',
+      picLst: [{ serviceMachinePicsUrl: photo }],
+    });
+    expect(saved).toMatchObject({ success: true });
+    const list = await post('/amservice/amServiceMachineInfo/queryByPage', token, {
+      page: 1,
+      rows: 10,
+    });
+    const newest = list.data.records[0];
+    expect([newest.amModelName, newest.amGradeName]).toEqual([g.amModelName, g.amGradeName]);
+    expect(newest.machineBasicUrl).toBe(photo);
+    expect(newest.picLst.map((p: any) => p.serviceMachinePicsUrl)).toEqual([photo]);
   });
 });
 
