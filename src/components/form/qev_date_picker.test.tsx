@@ -76,7 +76,7 @@ async function chooseDays(...days: [string, number][]): Promise<void> {
 }
 
 const dismissals: [string, (nav: NavigatorState) => void | Promise<void>][] = [
-  ['its close icon', () => fireEvent.click(document.querySelector('.adm-popup-close-icon')!)],
+  ['its close icon', () => void fireEvent.click(document.querySelector('.adm-popup-close-icon')!)],
   [
     'a tap outside',
     async () => {
