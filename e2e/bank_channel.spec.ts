@@ -43,9 +43,10 @@ async function passFace(page: Page) {
 test('a credit line is applied for, approved and its contract signed', async ({ page }) => {
   test.setTimeout(120_000);
   const channel = await openChannel(page);
-  // A whole fee shows as sent, a real keeps its ".0".
-  await expect(channel.getByTestId('pufa-figures')).toContainText('96375');
-  await expect(channel.getByTestId('pufa-figures')).toContainText('1200.0');
+  // The year's figures of the loan home; a whole fee shows as sent, a real keeps its ".0".
+  await expect(channel.getByTestId('pufa-figures')).toContainText('80.5');
+  await expect(channel.getByTestId('pufa-figures')).toContainText('48200');
+  await expect(channel.getByTestId('pufa-figures')).toContainText('320.0');
   await saveShot(page, 'bank-channel-home');
   await channel.getByRole('button', { name: '立即申请' }).click();
 

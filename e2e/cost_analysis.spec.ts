@@ -46,7 +46,12 @@ test('a new ledger with a contract is listed and opens in detail; an entry with 
   await mine.getByRole('button', { name: '新建账本' }).click();
   const form = topPage(page).getByTestId('cost-account-add-page');
   await expect(form.getByText('红星农场')).toBeVisible();
+  // A tap on a wheel's row chooses that row; the wheel opens on its first row again.
   await form.getByText('请选择作物').click();
+  await page.locator('.qev-bottom-data-picker').getByText('玉米', { exact: true }).click();
+  await pickFirstRow(page);
+  await expect(form.getByText('玉米')).toBeVisible();
+  await form.getByText('玉米').click();
   await pickFirstRow(page);
   await expect(form.getByText('水稻')).toBeVisible();
   await form.getByRole('button', { name: '增加合同信息' }).click();

@@ -237,3 +237,13 @@ export async function strokeSignature(page: Page, sign: Locator) {
     await page.mouse.move(box.x + 40 + i * 15, box.y + 60 + (i % 3) * 12);
   await page.mouse.up();
 }
+
+/**
+ * A tap on a dialog's barrier (at its corner), the way a user taps beside a dialog that has been
+ * open a moment: a dialog ignores barrier taps at first (the second tap of a double tap).
+ */
+export async function tapBarrier(page: Page, barrier: Locator = page.locator('.adm-mask').last()) {
+  // A little longer than the app's pause (BARRIER_GRACE_MS of the navigator's routes).
+  await page.waitForTimeout(450);
+  await barrier.click({ position: { x: 5, y: 5 } });
+}

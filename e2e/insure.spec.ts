@@ -121,7 +121,8 @@ test('a contract is confirmed with a checked signature and the list shows it con
     'true',
   );
 
-  // A signature of one stroke is refused and the form cannot go.
+  // A signature of one stroke is refused: it leaves the form, the reason stays under the area,
+  // and the form cannot go.
   const checks = watchBodies(page, '/confirm/common/handwrite');
   await form.getByTestId('insure-sign-area').click();
   if (process.env.E2E_SHOTS) {
@@ -132,7 +133,8 @@ test('a contract is confirmed with a checked signature and the list shows it con
     await page.waitForTimeout(300);
   }
   await sign(page, 1);
-  await expect(page.getByText('签名与姓名不符，请重新签名')).toBeVisible();
+  await expect(form.getByRole('alert')).toHaveText('签名与姓名不符，请重新签名');
+  await expect(form.getByTestId('insure-sign-area')).toHaveText('点击签字');
   await expect(page.getByTestId('busy-dialog')).toHaveCount(0);
   await form.getByRole('button', { name: '确认投保' }).click();
   await expect(page.getByText('请先签字')).toBeVisible();
@@ -141,6 +143,7 @@ test('a contract is confirmed with a checked signature and the list shows it con
   await form.getByTestId('insure-sign-area').click();
   await sign(page, 3);
   await expect(page.getByText('签名校验通过')).toBeVisible();
+  await expect(form.getByRole('alert')).toHaveCount(0);
   await expect(page.getByTestId('busy-dialog')).toHaveCount(0);
   const trace = checks[1].trace as number[];
   expect(trace.slice(-4)).toEqual([-1, -1, -1, -1]);

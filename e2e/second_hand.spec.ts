@@ -164,6 +164,19 @@ test.describe('the second-hand market', () => {
       ).setFiles({ name: `machine_${i}.png`, mimeType: 'image/png', buffer: PNG });
       await expect(form.getByTestId('sale-photo')).toHaveCount(i + 1);
     }
+    // The tiles show the photos themselves, loaded from the stored files' addresses.
+    for (const tile of await form.getByTestId('sale-photo').all()) {
+      await expect(tile.locator('img')).toHaveCount(1);
+      await expect(tile.locator('img')).toHaveAttribute('src', /\/microfront\/upload\//);
+    }
+
+    // With photos uploaded, the back arrow asks first; "取消" keeps the form.
+    await form.getByRole('button', { name: '返回' }).click();
+    const leave = page.locator('.adm-dialog');
+    await expect(leave).toContainText('退出后不保存编辑内容，确认退出？');
+    await leave.getByRole('button', { name: '取消' }).click();
+    await expect(page.locator('.adm-dialog')).toHaveCount(0);
+    await expect(form.getByTestId('sale-photo')).toHaveCount(3);
 
     await form.getByRole('button', { name: '发布' }).click();
     await expect(page.getByText('请输入售卖标题')).toBeVisible();

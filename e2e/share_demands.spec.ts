@@ -121,6 +121,12 @@ test('publishes a machine demand from the home, edits it with its plot kept, and
   await expect(form.getByLabel('作业面积')).toHaveValue('12.5');
   await form.getByLabel('期望价格').pressSequentially('80');
   await form.getByRole('button', { name: '作业时间' }).click();
+  // The sheet keeps within the screen: its title and its close button show.
+  const dateSheet = page.locator('.qev-calendar .adm-popup-body').last();
+  await expect(dateSheet.getByText('选择日期')).toBeInViewport({ ratio: 1 });
+  await expect(
+    dateSheet.locator('.adm-calendar-picker-popup-close, .adm-popup-close-icon').first(),
+  ).toBeInViewport({ ratio: 1 });
   const today = new Date();
   const later = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 3);
   await tapCalendarDay(page, today);

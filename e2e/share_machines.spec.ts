@@ -108,6 +108,9 @@ test('lists the machines, shares one and registers an implement with a typed mod
   const chooser = topPage(page).getByTestId('machine-model-page');
   await expect(chooser.getByRole('heading', { name: '机具型号' })).toBeVisible();
   await chooser.getByLabel('其他机具型号').fill('自制旋耕机XG-1');
+  // "确认" spans the bar (between its 15 px margins).
+  const confirmBox = (await chooser.getByRole('button', { name: '确认' }).boundingBox())!;
+  expect([Math.round(confirmBox.x), Math.round(confirmBox.width)]).toEqual([15, 345]);
   await chooser.getByRole('button', { name: '确认' }).click();
   await expect(form.getByTestId('machine-model')).toHaveText('自制旋耕机XG-1');
   await expect(form.getByTestId('machine-category')).toHaveText('请先选择机具型号');
@@ -139,6 +142,10 @@ test('lists the machines, shares one and registers an implement with a typed mod
   await addPhoto(page, 'front.png');
   await addPhoto(page, 'side.png');
   await expect(form.getByTestId('machine-photo')).toHaveCount(2);
+  // Each tile shows its photo, loaded from the stored file's address.
+  for (const img of await form.getByTestId('machine-photo').locator('img').all()) {
+    await expect.poll(() => img.evaluate((e: HTMLImageElement) => e.naturalWidth)).toBe(1);
+  }
   await saveShot(page, 'machine_add');
 
   await form.getByRole('button', { name: '确认' }).click();
@@ -155,6 +162,10 @@ test('lists the machines, shares one and registers an implement with a typed mod
   expect(body.picLst).toHaveLength(2);
   expect(Object.keys(body).slice(0, 3)).toEqual(['amMachineType', 'isSync', 'amMachineId']);
   await expect(rows.filter({ hasText: '自制旋耕机XG-1' })).toHaveCount(1);
+  // The list shows the machine's newest photo, as uploaded.
+  const listed = rows.filter({ hasText: '自制旋耕机XG-1' }).locator('img');
+  await expect(listed).toHaveCount(1);
+  await expect(listed).toHaveAttribute('src', /\/microfront\/upload\/\d+\/\w+\.png$/);
 });
 
 test('synchronises the platform machines: a failed part keeps the page, a retry closes it', async ({

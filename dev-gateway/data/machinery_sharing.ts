@@ -591,6 +591,16 @@ function demandMachine(d: Demand) {
   };
 }
 
+/**
+ * The id of a demand's own record of its plot, kept with the demand ("demandRequirePlotId"), and
+ * the plot such a record stands for. A copied demand is published with its record, not the plot.
+ */
+const PLOT_RECORD_BASE = 50000;
+export const plotRecordIdOf = (plotId: number | null): number =>
+  plotId === null ? 0 : plotId + PLOT_RECORD_BASE;
+export const plotOfRecordId = (recordId: number | null): number | null =>
+  recordId !== null && recordId > PLOT_RECORD_BASE ? recordId - PLOT_RECORD_BASE : null;
+
 /** One demand row of the demand lists. */
 export function demandRow(d: Demand, plots: Plot[]) {
   const plot = plots.find((x) => x.demandPlotId === d.demandPlotId);
@@ -624,7 +634,7 @@ export function demandRow(d: Demand, plots: Plot[]) {
     sysRemark: null,
     params: null,
     demandPlotId: d.demandPlotId ?? 0,
-    demandRequirePlotId: d.demandPlotId === null ? 0 : d.demandPlotId + 50000,
+    demandRequirePlotId: plotRecordIdOf(d.demandPlotId),
     isAgricRecPlot: plot?.isAgricRecPlot ?? 1,
     plotId: null,
     plotNo: null,

@@ -95,13 +95,14 @@ financeChannel.post(`${CHANNEL}/credit/creditStatusQry`, (c) => {
   return c.json(ok({ resultFlag: me.ch.stage === 'none' ? '1' : '0' }, '查询成功'));
 });
 
-// The fees as the bank writes them: a whole number, a real with ".0" and one with cents.
+// The year's areas and fees as the platform's loan home has them (finance.ts, getAreaAndPay),
+// as the bank writes them: a whole number, a real with cents and one with ".0".
 financeChannel.post(`${CHANNEL}/credit/merchantQry`, (c) => {
   const me = who(c);
   if (me instanceof Response) return me;
   const text =
-    '{"success":true,"code":0,"msg":"查询成功","data":{"paddyArea":"128.5","dryArea":"36",' +
-    '"landContractFee":96375,"otherFee":1200.0,"landContractFeeOwe":0,"otherFeeOwe":350.5,' +
+    '{"success":true,"code":0,"msg":"查询成功","data":{"paddyArea":"80.5","dryArea":"40",' +
+    '"landContractFee":48200,"otherFee":1250.5,"landContractFeeOwe":0,"otherFeeOwe":320.0,' +
     '"year":"2026","loanCondition":"1.年满18周岁、具有完全民事行为能力的农场承包户；\\n' +
     '2.当年度已签订土地承包合同；\\n3.个人征信良好，无不良信用记录。",' +
     '"loanDescription":"纯信用、免抵押，线上申请随借随还；最高额度50万元，授信期限12个月。"}}';

@@ -7,6 +7,7 @@ import { UrlConfig } from '@/const/url_config';
 import { VersionResult } from '@/model/version_result';
 import { showNewVersionDialog } from './qev_new_version_view';
 import { GetCurrentInstallVersion } from './get_current_install_version';
+import { pastBarrierGrace } from '@/test/async_support';
 
 function record(updateType: string, extra: Record<string, unknown> = {}) {
   return VersionResult.fromJson({
@@ -113,6 +114,7 @@ describe('the update dialog', () => {
     await act(async () => {
       await handleBackAction(nav);
     });
+    await pastBarrierGrace();
     fireEvent.click(document.querySelector('.adm-mask')!);
     expect(must.isOpen).toBe(true);
     must.close();

@@ -45,6 +45,13 @@ export interface RouteOptions<T> {
 let nextRouteId = 1;
 
 /**
+ * How long a modal ignores taps on its barrier after it opened, ms. A quick double tap on a
+ * button that opens a dialog lands its second tap on the dialog's barrier; without this pause
+ * that tap would take back at once what the first one asked for.
+ */
+export const BARRIER_GRACE_MS = 400;
+
+/**
  * One entry of the navigator's stack: a page or a modal (dialog, sheet, picker). The stack
  * treats both alike, so a pop closes whatever is on top and hands its result to whoever
  * pushed it; a modal closed through its own handle closes only itself.
@@ -68,6 +75,7 @@ export class Route<T = unknown> {
   private _completed = false;
   private _onStack = false;
   private _disposed = false;
+  private _pushedAt = Number.NEGATIVE_INFINITY;
   private readonly _willPop: WillPopCallback[] = [];
   private readonly _disposeListeners = new Set<() => void>();
 
@@ -99,6 +107,11 @@ export class Route<T = unknown> {
   /** True while the route is the top of its navigator's stack. */
   get isCurrent(): boolean {
     return this._onStack && this.navigator?.current === this;
+  }
+
+  /** True while a modal route is too new for a tap on its barrier to close it. */
+  get ignoresBarrierTaps(): boolean {
+    return this.kind === 'modal' && Date.now() - this._pushedAt < BARRIER_GRACE_MS;
   }
 
   /** True once the route has been popped, removed or replaced and its view is gone. */
@@ -170,6 +183,7 @@ export class Route<T = unknown> {
   _attach(nav: NavigatorState): void {
     this.navigator = nav;
     this._onStack = true;
+    this._pushedAt = Date.now();
   }
 
   /** @internal Leaves the stack and hands the result to the pusher (once). */

@@ -98,6 +98,15 @@ export class FddSignPoll {
     if (!this.disposed) this.onSigned();
   }
 
+  /**
+   * The user stopped waiting for this signing: no further request, and a reply under way is
+   * dropped. A later signing starts again.
+   */
+  stop(): void {
+    this.poll.cancel();
+    this.signing = null;
+  }
+
   /** The page closed: no further request; a reply under way still closes the container. */
   dispose(): void {
     this.disposed = true;

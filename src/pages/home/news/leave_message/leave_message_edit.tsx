@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { pageRoute, useRoute, type Route } from '@/platform/navigator';
-import { showConfirmDialog, useKeyboardInset } from '@/utils/dialog_extensions';
+import { useKeyboardInset } from '@/utils/dialog_extensions';
 import { ImageHelper } from '@/utils/image_helper';
+import { useLeaveGuard } from '@/utils/leave_guard';
 import { px } from '@/utils/screen';
 import { showToast } from '@/utils/toast';
 import type { LeaveMessageRowModel } from './leave_message_model';
@@ -46,25 +47,15 @@ export function LeaveMessgeEdit({
     route.close();
   };
 
-  const back = async () => {
-    if (text === '') {
-      route.close();
-      return;
-    }
-    const leave = await showConfirmDialog(route, LEAVE_EDIT_TEXT, {
-      title: '提示',
-      cancel: '取消',
-      confirm: '退出',
-    });
-    if (leave === true && route.isActive) route.close();
-  };
+  // The back icon and the back key alike: an editor with text asks before it is left.
+  const back = useLeaveGuard(() => text !== '', LEAVE_EDIT_TEXT);
 
   return (
     <div className="leave-msg-page" data-testid="leave-message-edit">
       <LeaveMessageBackground />
       <LeaveMessageHeader
         title="通知留言"
-        onBack={() => void back()}
+        onBack={back}
         action={
           <button type="button" className="leave-msg-header__save" onClick={save}>
             保存

@@ -174,7 +174,7 @@ export const AuthorizationInfoPage = observer(function AuthorizationInfoPage({
       navigator: route.navigator ?? undefined,
       name: 'authorizationTip',
       builder: () => (
-        <div className="auth-tip__barrier" onClick={() => h.close()}>
+        <div className="auth-tip__barrier" data-barrier onClick={() => h.close()}>
           <div className="auth-tip" role="dialog" onClick={(e) => e.stopPropagation()}>
             <img src={ImageHelper.wrapAssets('dataTrace/ic_tip.png')} alt="" />
             <p>您是否同意将自己的土地承包信息授权给银行进行农业贷款相关审核工作？</p>

@@ -191,6 +191,7 @@ export function showSignActionDialog(
     builder: ({ visible, close }) => (
       <div
         className={`lc-action-dialog${visible ? '' : ' lc-action-dialog--out'}`}
+        data-barrier
         onClick={() => close(false)}
         data-testid="sign-action-dialog"
       >

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { FormattedTextInput } from '@/components/form/formatted_text_input';
 import { decimalAmountFormatters } from '@/components/form/text_input_formatter';
 import { CommonAppBar } from '@/utils/common_app_bar';
+import { useLeaveGuard } from '@/utils/leave_guard';
 import { SharePhoto } from '../../share_machine/widget/share_home_parts';
 import type { SaleFormLogic } from './sale_form_logic';
 import { TAKE_PHOTO } from './sale_form_state';
@@ -65,9 +66,10 @@ export const SaleFormView = observer(function SaleFormView({
     if (logic.limitsLocation) hideKeyboard();
   };
   const lastCategory = s.selectedCategories[s.selectedCategories.length - 1];
+  const back = useLeaveGuard(() => logic.entries.changed);
   return (
     <div className="sale-form" data-testid={testId}>
-      <CommonAppBar title={logic.title} backgroundColor="#FFFFFF" />
+      <CommonAppBar title={logic.title} backgroundColor="#FFFFFF" onBack={back} />
       <div className="sale-form__scroll">
         <section className="sale-form__card">
           <h3 className="sale-form__heading">我的信息</h3>

@@ -9,6 +9,7 @@ import { normalisedNumberText } from '@/utils/number_text';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import type { RequestNoData } from '@/utils/request/request_no_data';
+import { FormEntries } from '@/utils/leave_guard';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import { DateUtil } from '@/utils/date_util';
@@ -92,6 +93,34 @@ export class DemandPublishLogic extends PageLogic {
   private readonly gradeReplies = new ReplyGuard();
   /** A save is on its way: the publish button does nothing meanwhile. */
   private publishing = false;
+  /** What the user entered: the back action asks before it is lost. */
+  readonly entries = new FormEntries(() => {
+    const s = this.state;
+    return [
+      s.demanderName,
+      s.telephone,
+      s.locationIndex,
+      s.orgCode,
+      s.plotLocationDesc,
+      s.demandPlotId,
+      s.building,
+      s.workType,
+      s.amTypeCode3,
+      s.amGradeId,
+      s.brandId,
+      s.modelId,
+      s.cropCode,
+      s.processCode,
+      s.linkCode,
+      s.workArea,
+      s.expectPrice,
+      s.priceUnitIndex,
+      s.distributeType,
+      s.startDate,
+      s.endDate,
+      s.workRemark,
+    ];
+  });
 
   constructor(
     private readonly args: DemandPublishArgs,
@@ -117,6 +146,7 @@ export class DemandPublishLogic extends PageLogic {
       this.state.demanderName = StorageUtil.loginName ?? '';
       this.state.telephone = StorageUtil.telephone ?? '';
     });
+    this.entries.markStart();
     void this.initData();
   }
 
@@ -166,6 +196,7 @@ export class DemandPublishLogic extends PageLogic {
       const entity = DemandItemInfoEntity.fromJson(reply.data);
       runInAction(() => (s.itemInfo = entity));
       this.initFormData(entity);
+      this.entries.markStart();
     } catch (e) {
       loading.close();
       this.handleError(e);

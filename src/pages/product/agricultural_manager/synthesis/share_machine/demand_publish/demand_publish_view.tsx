@@ -5,6 +5,7 @@ import { FormArrow, FormLabel } from '@/components/form/form_row';
 import { decimalAmountFormatters } from '@/components/form/text_input_formatter';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
+import { useLeaveGuard } from '@/utils/leave_guard';
 import { usePageLogic } from '@/utils/controller_registry';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { DemandPublishLogic, REMARK_MAX } from './demand_publish_logic';
@@ -70,6 +71,7 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
   const navigator = useNavigator();
   const logic = usePageLogic(() => new DemandPublishLogic(args, navigator, route));
   const s = logic.state;
+  const back = useLeaveGuard(() => logic.entries.changed);
   const [building, setBuilding] = useState(s.building);
   const page = useRef<HTMLDivElement>(null);
 
@@ -96,7 +98,11 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
 
   return (
     <div className="demand-publish" ref={page} data-testid="demand-publish-page">
-      <CommonAppBar title={s.mode === 1 ? '需求编辑' : '需求发布'} backgroundColor="#FFFFFF" />
+      <CommonAppBar
+        title={s.mode === 1 ? '需求编辑' : '需求发布'}
+        backgroundColor="#FFFFFF"
+        onBack={back}
+      />
       <div className="demand-publish__body">
         <Card title="我的信息">
           <PickRow label="姓名" required value={s.demanderName} placeholder="请输入" />

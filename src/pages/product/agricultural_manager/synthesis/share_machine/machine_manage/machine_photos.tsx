@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { choosePhotoForUpload } from '@/components/form/upload_photo_pick';
 import type { PickedFile } from '@/components/form/image_picker';
 import type { NavigatorState } from '@/platform/navigator';
+import { pictureAddress } from '@/utils/front_address';
 import { Log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
 import { mimeTypeOf, singleFileUploadForm } from '@/model/upload_form';
@@ -131,7 +132,7 @@ function PhotoCell({ url, onRemove }: { url: string; onRemove: () => void }) {
     <div className="machine-photos__cell" data-testid="machine-photo">
       <img
         className="machine-photos__image"
-        src={failed ? 'assets/images/agricultural/ic_none_pic.png' : url}
+        src={failed ? 'assets/images/agricultural/ic_none_pic.png' : pictureAddress(url)}
         alt=""
         onError={() => setFailed(true)}
       />

@@ -14,6 +14,7 @@ import { normalisedNumberText } from '@/utils/number_text';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import type { RequestNoData } from '@/utils/request/request_no_data';
+import { FormEntries } from '@/utils/leave_guard';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import type { ServiceOfferForm } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
@@ -66,6 +67,29 @@ export class ServerPublishLogic extends PageLogic {
   private readonly linkReplies = new ReplyGuard();
   private publishing = false;
   private uploading = false;
+  /** What the user entered: the back action asks before it is lost. */
+  readonly entries = new FormEntries(() => {
+    const s = this.state;
+    return [
+      s.serviceName,
+      s.telephone,
+      s.locationIndex,
+      s.orgCode,
+      s.serviceScopeId,
+      s.serviceType,
+      s.serviceYear,
+      s.cropCode,
+      s.processCode,
+      s.linkCode,
+      s.priceUnitIndex,
+      s.lowPrice,
+      s.highPrice,
+      s.startDate,
+      s.endDate,
+      s.certPicList,
+      s.hasMachine ? s.machine.serviceMachineInfoId : null,
+    ];
+  });
 
   constructor(
     private readonly args: ServerPublishArgs,
@@ -91,6 +115,7 @@ export class ServerPublishLogic extends PageLogic {
       this.state.serviceName = StorageUtil.loginName ?? '';
       this.state.telephone = StorageUtil.telephone ?? '';
     });
+    this.entries.markStart();
     void this.initData();
   }
 
@@ -122,6 +147,7 @@ export class ServerPublishLogic extends PageLogic {
         return;
       }
       this.initFormData(DemandDetailEntity.fromJson(reply.data));
+      this.entries.markStart();
     } catch (e) {
       loading.close();
       this.handleError(e);

@@ -6,6 +6,7 @@ import { decimalAmountFormatters } from '@/components/form/text_input_formatter'
 import { galleryRoute } from '@/components/gallery/qev_gallery_page';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
+import { useLeaveGuard } from '@/utils/leave_guard';
 import { usePageLogic } from '@/utils/controller_registry';
 import { DateUtil } from '@/utils/date_util';
 import { Row } from '../demand_item_detail/demand_item_detail_view';
@@ -31,6 +32,7 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
   const logic = usePageLogic(() => new ServerPublishLogic(args, navigator, route));
   const s = logic.state;
   const page = useRef<HTMLDivElement>(null);
+  const back = useLeaveGuard(() => logic.entries.changed);
 
   const hideKeyboard = () => {
     const el = document.activeElement;
@@ -70,7 +72,11 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
 
   return (
     <div className="demand-publish" ref={page} data-testid="server-publish-page">
-      <CommonAppBar title={s.mode === 1 ? '服务编辑' : '服务发布'} backgroundColor="#FFFFFF" />
+      <CommonAppBar
+        title={s.mode === 1 ? '服务编辑' : '服务发布'}
+        backgroundColor="#FFFFFF"
+        onBack={back}
+      />
       <div className="demand-publish__body">
         <Card title="我的信息">
           <PickRow label="姓名" required value={s.serviceName} placeholder="请输入" />

@@ -4,6 +4,7 @@ import { Swiper } from 'antd-mobile';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { DateUtil } from '@/utils/date_util';
+import { pictureAddress } from '@/utils/front_address';
 import { px } from '@/utils/screen/size_extension';
 import { bus } from '@/utils/event_bus';
 import type { ShareHomeState, ShareMenuItem } from '../utils/share_home_logic';
@@ -172,8 +173,12 @@ export function ShareSectionHeader({ title, onMore }: { title: string; onMore: (
   );
 }
 
-/** A photo of a row: the placeholder while it loads, and when it is missing or fails. */
-export function SharePhoto({ url, onTap }: { url: string; onTap?: () => void }) {
+/**
+ * A photo of a row: the placeholder while it loads, and when it is missing or fails. `url` is a
+ * stored path of the servers (an upload's reply), a full address or one of the app's pictures.
+ */
+export function SharePhoto({ url: path, onTap }: { url: string; onTap?: () => void }) {
+  const url = pictureAddress(path);
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(url ? 'loading' : 'failed');
   return (
     <div

@@ -6,6 +6,8 @@ import {
   spreadOf,
   underscoreToCamelCase,
 } from './personal_credit_contract';
+import { CONTACT_EXPIRED_TEXT } from '../../creditquotaapply/empower';
+import { SIGN_CONFIRM_TEXT } from '../../creditquotaapply/sign_credit_contract';
 
 const labels = (pairs: Record<string, string>) =>
   Object.entries(pairs).map(([labelName, labelValue]) => ({ labelName, labelValue }));
@@ -102,5 +104,20 @@ describe('contract texts', () => {
     expect(html).toContain("src='data:image/png;base64,AAAA'");
     expect(html.match(/>50<\/span>%/g)).toHaveLength(3);
     expect(d.title).toBe('贷款合同');
+  });
+});
+
+describe('the partner bank', () => {
+  it.each(Object.values(ContractType))('is named as its home names it in document %s', (kind) => {
+    const html = new PersonalContractDetail({}, kind).html();
+    expect(html).toContain('浦惠银行');
+    expect(html).not.toMatch(/浦发|浦东/);
+  });
+
+  it('is named so in the credit contract’s title and the expired-contact message', () => {
+    for (const text of [SIGN_CONFIRM_TEXT, CONTACT_EXPIRED_TEXT]) {
+      expect(text).toContain('浦惠');
+      expect(text).not.toMatch(/浦发|浦东/);
+    }
   });
 });
