@@ -26,7 +26,7 @@ async function openChannel(page: Page) {
   await sendDeepLink(page, 'https://app.farm-group.invalid/loanApply');
   const home = topPage(page).getByTestId('loan-apply-page');
   await home.getByRole('button', { name: '查看更多' }).click();
-  await home.getByText('浦惠银行2025').click();
+  await home.getByText('浦发银行2025').click();
   const channel = topPage(page).getByTestId('pufa-main-page');
   await expect(channel.getByTestId('pufa-figures')).toContainText('2026');
   return channel;

@@ -219,7 +219,7 @@ export async function openBankProgress(page: Page, status: string) {
   await sendDeepLink(page, 'https://app.farm-group.invalid/loanApply');
   const home = topPage(page).getByTestId('loan-apply-page');
   await home.getByRole('button', { name: '查看更多' }).click();
-  await home.getByText('浦惠银行2025').click();
+  await home.getByText('浦发银行2025').click();
   const channel = topPage(page).getByTestId('pufa-main-page');
   // The floating service button may lie over the link; the tap goes to the link itself.
   await channel.getByRole('button', { name: /进度/ }).first().dispatchEvent('click');

@@ -49,7 +49,7 @@ test('the review is applied for, approved, and its contract signed', async ({ pa
   await sendDeepLink(page, 'https://app.farm-group.invalid/loanApply');
   const loanHome = topPage(page).getByTestId('loan-apply-page');
   await loanHome.getByRole('button', { name: '查看更多' }).click();
-  await loanHome.getByText('浦惠银行2025').click();
+  await loanHome.getByText('浦发银行2025').click();
 
   let home = await openReview(page);
   await expect(home.getByTestId('review-status')).toContainText('您可申请授信年审');

@@ -31,7 +31,7 @@ export const MACHINE_TYPES = [
 ];
 
 const BANK_NAMES: Record<number, string> = {
-  1: '浦惠银行',
+  1: '浦发银行',
   2: '北垦农商银行',
   3: '兴农银行',
   4: '黑土村镇银行',

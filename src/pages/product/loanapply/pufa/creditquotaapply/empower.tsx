@@ -32,7 +32,7 @@ export const READ_SECONDS = 15;
 export const EMPOWER_CONFIRM_TEXT =
   '确认本人已阅读并完全同意《个人信息查询和提供在线授权书》,是否确认？';
 export const CONTACT_EXPIRED_TEXT =
-  '您好,该联系方式已失效,请就近至浦惠银行营业网点柜面更新联系方式后再次申请,谢谢!';
+  '您好,该联系方式已失效,请就近至浦发银行营业网点柜面更新联系方式后再次申请,谢谢!';
 
 /** The submission body: the record as written, name and ID number sent as null. */
 export function submissionBody(record: UserQry) {

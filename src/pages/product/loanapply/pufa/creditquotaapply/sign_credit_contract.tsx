@@ -31,7 +31,7 @@ export interface ContractArgs {
   apprAmt: string | null;
 }
 
-export const SIGN_CONFIRM_TEXT = '确定本人已阅读并完全同意《浦惠快贷个人授信合同》,是否确认？';
+export const SIGN_CONFIRM_TEXT = '确定本人已阅读并完全同意《浦发快贷个人授信合同》,是否确认？';
 
 export class SignCreditContractController extends UseController {
   readonly loadingStatus = this.use<LoadingStatus>(LoadingStatus.init);
@@ -132,7 +132,7 @@ export function SignCreditContractPage({ args }: { args: ContractArgs }) {
             <AgreeRow
               checked={c.isCheck.value}
               onToggle={() => (c.isCheck.value = !c.isCheck.value)}
-              title="《浦惠快贷个人授信合同》"
+              title="《浦发快贷个人授信合同》"
             />
             <StepButton
               text="签约合同"

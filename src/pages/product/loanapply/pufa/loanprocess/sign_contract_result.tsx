@@ -23,7 +23,7 @@ export function SignContractResultPage({ params }: { params: LoanStepArgs }) {
         {signed ? (
           <>
             <p className="cqa-result-title">您的贷款合同签订成功</p>
-            <p className="cqa-hint">感谢您办理“浦惠农快贷”</p>
+            <p className="cqa-hint">感谢您办理“浦发农快贷”</p>
           </>
         ) : (
           <p className="cqa-result-title">贷款合同签订失败</p>

@@ -108,16 +108,15 @@ describe('contract texts', () => {
 });
 
 describe('the partner bank', () => {
-  it.each(Object.values(ContractType))('is named as its home names it in document %s', (kind) => {
+  // The sample data once named it another way than its documents; one name throughout.
+  it.each(Object.values(ContractType))('is named by its legal name in document %s', (kind) => {
     const html = new PersonalContractDetail({}, kind).html();
-    expect(html).toContain('浦惠银行');
-    expect(html).not.toMatch(/浦发|浦东/);
+    expect(html).toContain('上海浦东发展银行');
+    expect(html).not.toContain('浦惠');
   });
 
   it('is named so in the credit contract’s title and the expired-contact message', () => {
-    for (const text of [SIGN_CONFIRM_TEXT, CONTACT_EXPIRED_TEXT]) {
-      expect(text).toContain('浦惠');
-      expect(text).not.toMatch(/浦发|浦东/);
-    }
+    expect(SIGN_CONFIRM_TEXT).toContain('《浦发快贷个人授信合同》');
+    expect(CONTACT_EXPIRED_TEXT).toContain('浦发银行营业网点');
   });
 });

@@ -18,7 +18,7 @@ const TITLES: Record<ContractType, string> = {
   [ContractType.sxnsht]: '授信年审合同',
 };
 
-export const BANK_LEGAL_NAME = '浦惠银行股份有限公司';
+export const BANK_LEGAL_NAME = '上海浦东发展银行股份有限公司';
 
 /**
  * Where the bank's own legal wording goes: the owners supply it; until then each clause shows
@@ -398,7 +398,7 @@ function ytzycns(detail: PersonalContractDetail, today: Date): string {
   const { v } = holes(detail);
   return (
     `<p class="title0">用途支用承诺书</p>` +
-    p('浦惠银行：') +
+    p('上海浦东发展银行：') +
     p(
       `本人承诺所借款项用于本人担任法定代表人、负责人或实际控制人的经营活动，不用于购房、房地产开发、证券、期货、股权投资等禁止领域；贵行有权随时检查用途，发现挪用可提前收回贷款。${pending}`,
     ) +
