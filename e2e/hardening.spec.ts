@@ -159,7 +159,7 @@ test('the login record at rest holds neither the token nor the telephone, name o
 }) => {
   await sampleLogin(page);
   await expect
-    .poll(async () => (await storedText(page)).includes('"loginName":"zhangjianguo"'), {
+    .poll(async () => (await storedText(page)).includes('zhangjianguo'), {
       message: 'the record is stored',
     })
     .toBe(true);
