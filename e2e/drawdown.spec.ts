@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import {
   resetGateway,
   sampleLogin,
+  sampleSessionHeader,
   saveShot,
   skipHomeGuides,
   openBankProgress,
@@ -19,9 +20,13 @@ import {
 
 const DEMO = '/__gw/finance/spdb-finance-service/agricultural-loan/__demo';
 
-test.beforeEach(async ({ request, page }) => {
+test.beforeEach(async ({ request, page, baseURL }) => {
   await resetGateway(request);
-  await request.post(`${DEMO}/progress`, { data: { code: 'B01' } });
+  // The switch is the sample farmer's: it goes with a session of the account.
+  await request.post(`${DEMO}/progress`, {
+    data: { code: 'B01' },
+    headers: await sampleSessionHeader(baseURL!),
+  });
   await skipHomeGuides(page);
   await sampleLogin(page);
 });

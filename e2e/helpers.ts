@@ -73,6 +73,23 @@ export const SAMPLE_ACCOUNT = {
   smsCode: '123456',
 };
 
+/**
+ * A session of the sample account for what a test sends the stand-in itself (an upload, say):
+ * the header its servers want, from an SMS-code login.
+ */
+export async function sampleSessionHeader(baseUrl: string): Promise<{ 'cop-token': string }> {
+  const res = await fetch(`${baseUrl}/__gw/sso/mob/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      loginType: 1,
+      telephone: SAMPLE_ACCOUNT.telephone,
+      code: SAMPLE_ACCOUNT.smsCode,
+    }),
+  });
+  return { 'cop-token': ((await res.json()) as { data: { token: string } }).data.token };
+}
+
 /** On the login page: types the account and the password, ticks the agreement, taps "登录". */
 export async function passwordLogin(page: Page, account: string, password: string): Promise<void> {
   const login = page.getByTestId('login-page');

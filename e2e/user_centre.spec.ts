@@ -108,7 +108,7 @@ test.describe('settings', () => {
     await expect(page.getByTestId('privacy-dialog')).toHaveCount(0);
   });
 
-  test('the version row says the build is current; five taps on the blank square open the test page', async ({
+  test('the version row says the build is current; the blank square opens no test page here', async ({
     page,
   }) => {
     await sampleLogin(page);
@@ -117,7 +117,9 @@ test.describe('settings', () => {
     await expect(settings.getByTestId('version-item')).toContainText('版本号(');
     await settings.getByTestId('version-item').click();
     await expect(toast(page, '已经是最新版本')).toBeVisible();
+    // The push test page is for development builds only; the demo build has none to open.
     for (let i = 0; i < 5; i++) await settings.getByTestId('blank-square').click();
-    await expect(topPage(page).getByTestId('um-push')).toBeVisible();
+    await expect(page.getByTestId('um-push')).toHaveCount(0);
+    await expect(topPage(page).getByTestId('setting-page')).toBeVisible();
   });
 });

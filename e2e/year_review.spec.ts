@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import {
   resetGateway,
   sampleLogin,
+  sampleSessionHeader,
   saveShot,
   sendDeepLink,
   skipHomeGuides,
@@ -20,10 +21,14 @@ import {
 
 const REVIEW_SWITCH = '/__gw/finance/spdb-finance-service/agricultural-loan/__demo/review';
 
-test.beforeEach(async ({ request, page }) => {
+test.beforeEach(async ({ request, page, baseURL }) => {
   await resetGateway(request);
   // The sample farmer holds a credit line whose yearly review is open.
-  await request.post(REVIEW_SWITCH, { data: { status: '1' } });
+  // The switch is the sample farmer's: it goes with a session of the account.
+  await request.post(REVIEW_SWITCH, {
+    data: { status: '1' },
+    headers: await sampleSessionHeader(baseURL!),
+  });
   await skipHomeGuides(page);
   await sampleLogin(page);
 });

@@ -176,6 +176,7 @@ describe('the route table', () => {
 describe('routes opened from outside input', () => {
   it.each([
     ['a start-up page', 'splash', undefined, true],
+    ['the push test page', 'umPush', undefined, true],
     ['the main tab page again', 'tabMain', ['tabMain'], true],
     ['a name outside the table', 'evilPage', ['evilPage'], true],
     [
@@ -193,15 +194,22 @@ describe('routes opened from outside input', () => {
     expect(screen.queryByTestId('unknown-route-page') !== null).toBe(unknown);
   });
 
-  it.each(['splash', 'tabMain', 'login', 'loginVerify', 'register', 'loginChooseAccount'])(
-    'opens nothing at all for the start-up or login page "%s"',
-    async (name) => {
-      const nav = new NavigatorState({ transitionMs: 0 });
-      nav.push(pageRoute({ debugName: 'tabMain', builder: () => null }));
-      await MyRouter.openFromOutside(name, undefined, nav);
-      expect(nav.routes).toHaveLength(1);
-    },
-  );
+  it.each([
+    'splash',
+    'tabMain',
+    'login',
+    'loginVerify',
+    'register',
+    'loginChooseAccount',
+    // The test pages, even in the development build that has them.
+    'umPush',
+    'telephoneLogin',
+  ])('opens nothing at all for the start-up, login or test page "%s"', async (name) => {
+    const nav = new NavigatorState({ transitionMs: 0 });
+    nav.push(pageRoute({ debugName: 'tabMain', builder: () => null }));
+    await MyRouter.openFromOutside(name, undefined, nav);
+    expect(nav.routes).toHaveLength(1);
+  });
 });
 
 describe('argument readers', () => {

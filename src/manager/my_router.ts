@@ -84,11 +84,11 @@ interface RouteDef {
   page: PageSource<any>;
   /** What the route's settings carry: its name (so pages can pop back to it) or everything. */
   carries?: 'name' | 'settings';
-  /** Test pages: left out of a release build. */
+  /** Test pages: in development builds only (`npm run dev`), never in a demo or release build. */
   devOnly?: boolean;
   /**
-   * Start-up and login pages, which outside input (links, pushes, server menus) never opens:
-   * over a session they would start a second one.
+   * Pages that outside input (links, pushes, server menus, scanned codes) never opens: the
+   * start-up and login pages, over a session they would start a second one, and the test pages.
    */
   internal?: boolean;
 }
@@ -481,11 +481,11 @@ const TABLE: RouteDef[] = [
   route(
     'umPush',
     none,
-    // Test pages: a release build neither lists nor carries them.
-    import.meta.env.MODE !== 'production'
+    // Test pages: only a development build lists and carries them, and only the app opens them.
+    import.meta.env.DEV
       ? lazyPage(() => import('@/pages/user/we_chat_auth/um_push'), 'UmPush')
       : placeholder,
-    { devOnly: true },
+    { devOnly: true, internal: true },
   ),
   route(
     'loanApply',
@@ -505,10 +505,10 @@ const TABLE: RouteDef[] = [
   route(
     'telephoneLogin',
     none,
-    import.meta.env.MODE !== 'production'
+    import.meta.env.DEV
       ? lazyPage(() => import('@/pages/user/we_chat_auth/telephone_login'), 'TelephoneLogin')
       : placeholder,
-    { devOnly: true },
+    { devOnly: true, internal: true },
   ),
   route(
     'loginChooseAccount',
@@ -638,8 +638,8 @@ const TABLE: RouteDef[] = [
   ),
 ];
 
-/** A release build carries no test pages. */
-const RELEASE = import.meta.env.MODE === 'production';
+/** Only a development build carries the test pages; demo and release builds do not. */
+const RELEASE = !import.meta.env.DEV;
 
 function buildIndex(includeDevOnly: boolean): Map<string, RouteDef> {
   const index = new Map<string, RouteDef>();
@@ -757,7 +757,7 @@ export class MyRouter {
     return appNavigator.pushReplacementNamed(name, ...args);
   }
 
-  /** @internal Tests: build the table as a release (or development) build would. */
+  /** @internal Tests: build the table as a demo or release (or development) build would. */
   static _setReleaseForTesting(release: boolean): void {
     INDEX = buildIndex(!release);
   }

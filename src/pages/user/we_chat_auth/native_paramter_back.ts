@@ -27,7 +27,7 @@ export class Extra extends model('Extra', {
 }) {}
 
 /** The push diagnostics are for the push test page, which only development builds carry. */
-const KEEP_DIAGNOSTICS = import.meta.env.MODE !== 'production';
+const KEEP_DIAGNOSTICS = import.meta.env.DEV;
 /** How a device token obtained by the app itself (not handed over by the host) is labelled. */
 const IN_APP_SOURCE = 'app';
 
