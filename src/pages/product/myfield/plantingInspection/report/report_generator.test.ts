@@ -120,6 +120,21 @@ describe('ReportGenerator', () => {
     expect(save).not.toHaveBeenCalled();
   });
 
+  it('a page gone before its report fails closes the dialog and toasts nothing', async () => {
+    const shown = vi.spyOn(toast, 'showToast');
+    let mounted = true;
+    const { s, close } = surface({
+      isMounted: () => mounted,
+      captureCharts: async () => {
+        mounted = false;
+        return [CHART_PNG, null];
+      },
+    });
+    await new ReportGenerator(s).generate();
+    expect(close).toHaveBeenCalled();
+    expect(shown).not.toHaveBeenCalledWith(GENERATE_FAILED);
+  });
+
   it('starts one generation at a time', async () => {
     vi.spyOn(S, 'getSowingTime').mockResolvedValue('-');
     vi.spyOn(S, 'savePdf').mockResolvedValue('file:///documents/1example.pdf');
