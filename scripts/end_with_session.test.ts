@@ -47,7 +47,8 @@ afterEach(() => {
 
 /** Starts the chain; the script's pid and port once it listens. */
 async function startChain(): Promise<{ npm: ChildProcess; pid: number; port: number }> {
-  const env = { ...process.env, SCRIPT, LAUNCHER };
+  // The stand-in npm runs no npm script itself.
+  const env: NodeJS.ProcessEnv = { ...process.env, SCRIPT, LAUNCHER };
   delete env.npm_lifecycle_event;
   const npm = spawn(process.execPath, ['-e', FAKE_NPM], {
     cwd: root,
