@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebHost } from './web_host';
 import { HOST_CHANNEL, LINK_CHANNEL } from '../protocol';
 import { toastStore } from '@/utils/toast';
-import { installAppRouteOpener } from './mini_program_routes';
+import { installAppRouteOpener } from './app_route_opener';
 
 function post(data: unknown, init: { origin?: string; source?: MessageEventSource | null } = {}) {
   window.dispatchEvent(

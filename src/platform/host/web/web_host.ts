@@ -11,7 +11,7 @@ import {
   type HostToAppMethod,
 } from '../protocol';
 import { appSetting } from '../settings';
-import { appRouteOpener, miniProgramRoute } from './mini_program_routes';
+import { appRouteOpener } from './app_route_opener';
 import type { LocationStartArgs, WebLocation } from './web_location';
 import type { WebTts } from './web_tts';
 import type { HostPermission } from './web_permissions';
@@ -146,7 +146,9 @@ export class WebHost extends HostChannelBase {
       // A browser has no mini-program container: a service the app has a page of its own
       // for opens that page; any other is for the phone app. The session that the call
       // carries for the container goes nowhere.
-      openMenu: (a) => {
+      openMenu: async (a) => {
+        // The table loads with the first mini program asked for: the start needs none.
+        const { miniProgramRoute } = await import('./mini_program_routes');
         const route = miniProgramRoute(String(arg<string>(a, 'path') ?? ''));
         const open = appRouteOpener();
         if (route === undefined || !open) {
