@@ -111,7 +111,6 @@ describe('the position', () => {
     });
   });
 
-
   it('waits for a fix with its own listeners and removes only those', async () => {
     const other = vi.fn();
     bus.on('location', other);
