@@ -79,8 +79,11 @@ test('home weather → area page (sheet, nowcast, alert) → "积温" → a new 
   const first = await map.getAttribute('data-frame');
   await expect.poll(() => map.getAttribute('data-frame')).not.toBe(first);
   await expect(area.getByTestId('rain-legend')).toBeVisible();
-  await expect(area.getByTestId('alert-chip')).toContainText('暴雨');
-  await expect(area.getByTestId('alert-card')).toContainText('暴雨黄色预警');
+  // Harbin's alert of the season: road ice from November to March, else heavy rain.
+  const month = new Date().getMonth();
+  const alert = month >= 10 || month <= 2 ? '道路结冰' : '暴雨';
+  await expect(area.getByTestId('alert-chip')).toContainText(alert);
+  await expect(area.getByTestId('alert-card')).toContainText(`${alert}黄色预警`);
   // Satellite imagery from the layer switch.
   await area.getByTestId('layer-plugin').getByText('卫星').click();
   await expect(map.locator('img.leaflet-tile[src*="/img_w/"]').first()).toBeAttached();

@@ -8,6 +8,8 @@ import { storeUpload } from '../data/uploads';
 import { onReset } from '../state';
 import { BANK_DICT } from './finance';
 import { body } from './sso';
+// The pictures its sample records point at.
+import '../data/sample_pictures';
 
 /**
  * The land-contract server's base land ("基本田"): the person record behind the application
@@ -148,7 +150,7 @@ baseLand.post('/ration/rationplan/appQueryPersonInfo', (c) => {
           bankName: 2,
           bankAccount: '6228480402564890018',
           householderRelation: 1,
-          idFront: '/upload/sample/id_front.jpg',
+          idFront: '/upload/sample/id_front.png',
           yearNo: null,
         },
         rationPlan: plan,
@@ -289,15 +291,15 @@ export function residentRecord(account: Account, idNumber: string): Record<strin
     address: '黑龙江省佳木斯市红星农场第一管理区12号',
     householderNumber: '230102012345',
     householderRelation: 1,
-    photoPath: '/upload/sample/portrait.jpg',
+    photoPath: '/upload/sample/portrait.png',
     issuingAuthority: '佳木斯市公安局红星分局',
     validDate: '20160315-20360315',
     farmerIdentityNo: 1,
     employeeNumber: 'HX2031',
-    idFront: '/upload/sample/id_front.jpg',
-    idBack: '/upload/sample/id_back.jpg',
-    householdHomePage: '/upload/sample/household_home.jpg',
-    householdSelfPage: '/upload/sample/household_self.jpg',
+    idFront: '/upload/sample/id_front.png',
+    idBack: '/upload/sample/id_back.png',
+    householdHomePage: '/upload/sample/household_home.png',
+    householdSelfPage: '/upload/sample/household_self.png',
     representativeRelationNo: 0,
     bankName: 2,
     bankAccount: '6228480402564890018',

@@ -385,7 +385,8 @@ homeGathering.post('/app/channel/queryTreeChannel', (c) => {
 
 homeGathering.post('/nacos/getConfig', (c) => {
   if (c.req.query('configKey') !== 'qevBookUrl') return c.json(fail(500, '配置项不存在'));
-  return c.json(ok(null, 'https://www.farm-group.invalid/epaper/daily/index.html'));
+  // The daily paper's sample page, on the app's origin as every stand-in page.
+  return c.json(ok(null, `${new URL(c.req.url).origin}/__gw/h5/epaper/daily/index.html`));
 });
 
 homeGathering.post('/content/module/home/recommend', async (c) => {

@@ -99,7 +99,7 @@ identity.post(`${AUTH}/getGestureNumber`, async (c) => {
     ok(
       {
         gesturPhotoNum: num,
-        identFrontPath: pending?.facePhoto ?? '/upload/sample/id_front.jpg',
+        identFrontPath: pending?.facePhoto ?? '/upload/sample/id_front.png',
         name: pending?.name ?? account.staffName,
         idCard: pending?.identNo ?? account.idCard,
       },

@@ -10,11 +10,12 @@ import {
   meanOf,
   parseDay,
   round1,
-  siteOf,
+  siteOf as numberOf,
   sumOf,
   yearsBefore,
   type ClimateDay,
 } from '../data/weather_climate';
+import { placeOf, soilTemperature, weatherAt } from '../data/weather_record';
 
 /**
  * The weather platform's station endpoints ("/wpWetMsgDetail/…", "/wpWetdayInfo/…",
@@ -33,8 +34,19 @@ async function body(c: Context): Promise<Body> {
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
-/** The farms of the sample lie around 47° N. */
-const LAT = 47.2;
+/** The farms of the sample lie around 47° N: each station and organisation has a place there. */
+const LAT = 47.25;
+
+/** The point of a station (by its device number) or an organisation (by its code). */
+function pointOf(key: string): { lat: number; lon: number } {
+  return { lat: LAT, lon: 128 + (numberOf(key) % 28) * 0.25 };
+}
+
+/** The climate site of a station or organisation: the site of its place's weather record. */
+function siteOf(key: string): number {
+  const p = pointOf(key);
+  return placeOf(p.lat, p.lon).site;
+}
 
 const MSG_DETAIL = '/wpWetMsgDetail/wpWetMsgDetail';
 const DAY_INFO = '/wpWetdayInfo/wpWetdayInfo';
@@ -67,62 +79,63 @@ weatherStations.post(`${MSG_DETAIL}/realTimeDataquery`, async (c) => {
   if (deviceId === '') return c.json(fail(500, '设备编号不能为空'));
   const site = siteOf(deviceId);
   const now = new Date();
-  const today = climateDay(site, LAT, farmToday(now));
-  const hour = new Date(now.getTime() + 8 * 3600_000).getUTCHours();
-  const t = round1(
-    today.mean + (Math.cos(((hour - 14) / 24) * 2 * Math.PI) * (today.high - today.low)) / 2,
-  );
+  const point = pointOf(deviceId);
+  const w = weatherAt(point.lat, point.lon, now);
+  const today = w.day;
+  const hour = w.localHour;
+  const t = w.temp;
+  const soil = (cm: number) => soilTemperature(today, cm);
   const s = (v: number) => String(v);
   return c.json(
     ok({
-      soil_temperature20: s(round1(today.mean - 1.2)),
-      soiltemperature: s(round1(today.mean + 1.1)),
-      atmosphericpressureH: s(round1(1001 + (site % 9) + 0.5)),
+      soil_temperature20: s(soil(20)),
+      soiltemperature: s(soil(0)),
+      atmosphericpressureH: s(w.pressure),
       et_value: '3.2',
-      airhumidity: s(today.rain > 0 ? 86 : 58 + (site % 12)),
+      airhumidity: s(w.humidity),
       pm_25: '18',
       soil_wet20: '27.4',
-      soil_temperature60: s(round1(today.mean - 3.5)),
+      soil_temperature60: s(soil(60)),
       soil_wet60: '31.2',
-      soil_temperature10: s(round1(today.mean + 0.4)),
+      soil_temperature10: s(soil(10)),
       dailyrainfall: s(today.rain),
       maxwindspeed: '6.8',
       evaporat_capacity_day: '4.1',
-      soil_temperature5: s(round1(today.mean + 0.9)),
-      soil_temperature15: s(round1(today.mean - 0.3)),
-      winddirection: '135',
-      realtime_rainfall: today.rain > 0 ? '0.6' : '0',
+      soil_temperature5: s(soil(5)),
+      soil_temperature15: s(soil(15)),
+      winddirection: s(w.windDir * 45),
+      realtime_rainfall: s(w.precip),
       pm25: '18',
       soil_wet15: '26.1',
       dataTime: `${dayText(farmToday(now))} ${String(hour).padStart(2, '0')}:00:00`,
       ec_value: '0.42',
       soil_wet10: '24.8',
       evaporat_capacity_month: '86.5',
-      winddirection_ch: '东南风',
+      winddirection_ch: w.windDirName,
       water_monitor: '0',
-      atmosphericpressure: s(round1(100.1 + (site % 9) / 10)),
+      atmosphericpressure: s(round1(w.pressure / 10)),
       evaporat_capacity: '120.3',
-      soil_temperature40: s(round1(today.mean - 2.6)),
+      soil_temperature40: s(soil(40)),
       soil_wet5: '22.3',
       co2: s(405 + (site % 30)),
       fpar: '0.61',
       totlerainfall: s(sumOf(seasonDays(site).map((d) => d.rain))),
       ultrav_radiation: '28',
-      wind_scale: '3',
+      wind_scale: s(w.windClass),
       noise: '42',
       light_radiation: s(420 + (site % 300)),
       sunlighthours: s(today.sunshine),
       soil_wet40: '29.6',
       soil_wet: '25.5',
       rainfall: s(today.rain),
-      soil_temperature30: s(round1(today.mean - 1.9)),
+      soil_temperature30: s(soil(30)),
       salt: '0.3',
       illumination: '46800',
       airtemperature: s(t),
-      snow_deep: '0',
+      snow_deep: s(today.mean < -5 ? 14 : 0),
       pm10: '36',
       ydayrainfall: s(climateDay(site, LAT, addDays(farmToday(now), -1)).rain),
-      windspeed: '3.2',
+      windspeed: s(w.windSpeed),
       soil_wet30: '28.7',
       dewpoint: s(round1(t - 9)),
       diffInMinutes: s(3 + (site % 12)),

@@ -6,6 +6,7 @@ import { DictNode } from '@/model/dict_list';
 import { GlobalService, type GlobalServiceHooks } from './global_service_slot';
 import { MyRouter } from './my_router';
 import { placeholderTitle } from '@/pages/placeholder/placeholder_titles';
+import { MINI_PROGRAM_ROUTES } from '@/platform/host/web/mini_program_routes';
 import {
   DeferredArg,
   INVALID,
@@ -104,6 +105,10 @@ const ROUTE_NAMES = [
   'subsidyPublicityDetailPage',
   'qevFertilizeSuggestPage',
   'dripPage',
+  'insureMainPage',
+  'findMachinePage',
+  'findWorkPage',
+  'machineryLoanCalculator',
 ];
 
 function open(route: ReturnType<typeof MyRouter.generateRoute>) {
@@ -119,8 +124,8 @@ afterEach(() => {
 });
 
 describe('the route table', () => {
-  it('holds the 79 names in the order they are compared', () => {
-    expect(ROUTE_NAMES).toHaveLength(79);
+  it('holds the 83 names in the order they are compared', () => {
+    expect(ROUTE_NAMES).toHaveLength(83);
     expect(MyRouter.routeNames).toEqual(ROUTE_NAMES);
   });
 
@@ -128,7 +133,7 @@ describe('the route table', () => {
     MyRouter._setReleaseForTesting(true);
     expect(MyRouter.hasRoute('umPush')).toBe(false);
     expect(MyRouter.hasRoute('telephoneLogin')).toBe(false);
-    expect(MyRouter.routeNames).toHaveLength(77);
+    expect(MyRouter.routeNames).toHaveLength(81);
     open(MyRouter.generateRoute({ name: 'umPush' }));
     expect(screen.getByTestId('unknown-route-page').dataset.route).toBe('umPush');
   });
@@ -193,6 +198,19 @@ describe('routes opened from outside input', () => {
     open(MyRouter.routeFromOutside(name, args));
     expect(screen.queryByTestId('unknown-route-page') !== null).toBe(unknown);
   });
+
+  // The web host opens these for the mini-program pages of the same services.
+  it.each(Object.entries(MINI_PROGRAM_ROUTES))(
+    'the page for the mini-program path %s, route %s, opens from outside',
+    (_path, name) => {
+      // A name of the table that takes no argument and is no start-up page: a page of its own.
+      expect(MyRouter.hasRoute(name)).toBe(true);
+      const nav = new NavigatorState({ transitionMs: 0 });
+      void MyRouter.openFromOutside(name, undefined, nav);
+      expect(nav.routes.map((r) => r.debugName)).toEqual([name]);
+      expect(MyRouter.routeFromOutside(name).settings).toEqual({});
+    },
+  );
 
   it.each([
     'splash',

@@ -636,6 +636,38 @@ const TABLE: RouteDef[] = [
     // The page holds the home's provider, one per opening of the route, disposed with it.
     lazyPage(() => import('@/pages/product/dripIrrigation/home/drip_home'), 'DripHomePage'),
   ),
+  // Pages that the app's menus push directly; in a browser the host opens them by these
+  // names for the mini-program pages of the same services.
+  route(
+    'insureMainPage',
+    none,
+    lazyPage(() => import('@/pages/product/insure/insure_main_page'), 'InsureMainPage'),
+  ),
+  route(
+    'findMachinePage',
+    none,
+    lazyPage(
+      () => import('@/pages/product/agricultural_manager/synthesis/share_machine/share_routes'),
+      'FindMachineRoutePage',
+    ),
+  ),
+  route(
+    'findWorkPage',
+    none,
+    lazyPage(
+      () => import('@/pages/product/agricultural_manager/synthesis/share_machine/share_routes'),
+      'FindWorkRoutePage',
+    ),
+  ),
+  route(
+    'machineryLoanCalculator',
+    none,
+    lazyPage(
+      () =>
+        import('@/pages/product/agricultural_manager/finance/machinery_loan_calculator/machinery_loan_calculator_view'),
+      'MachineryLoanCalculatorPage',
+    ),
+  ),
 ];
 
 /** Only a development build carries the test pages; demo and release builds do not. */

@@ -106,6 +106,10 @@ export interface RouteArgs {
   subsidyPublicityDetailPage: Record<string, unknown> & { isFromMessage?: boolean | null };
   qevFertilizeSuggestPage: { plotId?: unknown; noticeUid?: unknown } & Record<string, unknown>;
   dripPage: void;
+  insureMainPage: void;
+  findMachinePage: void;
+  findWorkPage: void;
+  machineryLoanCalculator: void;
 }
 
 export type RouteName = keyof RouteArgs;

@@ -400,17 +400,47 @@ describe('the weather card', () => {
     expect(QevTtsTool.instance.text).toBe('三月二十一，晴');
   });
 
-  it('a tap on the card without a fix reports the use and shows "请开启定位权限"', async () => {
-    const pushed = vi.spyOn(nav, 'pushNamed');
+  it('a tap on the card without a fix reports the use, asks for the location and opens the weather page with the fix', async () => {
+    const pushed = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
     const s = makeState();
+    s.initState();
     s.onWeatherCardTap();
     expect(QEVResponsitory.saveMenuUse).toHaveBeenCalledWith({
       menuCode: 'home-weather',
       menuName: '天气',
       menuType: '3',
     });
-    expect(toasts()).toContain('请开启定位权限');
+    await vi.waitFor(() => expect(host.callsOf('locationStart').length).toBeGreaterThan(0));
     expect(pushed).not.toHaveBeenCalled();
+    expect(toasts()).not.toContain('请开启定位权限');
+
+    GpsReceiver.getInstance().setLastLocation(fix());
+    expect(pushed).toHaveBeenCalledWith('weather', {
+      address: '绥化市',
+      latitude: 46.1,
+      longitude: 127.2,
+      temp: null,
+    });
+    // The card follows the fix too, and a later fix opens nothing more.
+    await vi.waitFor(() => expect(s.address).toBe('绥化市'));
+    GpsReceiver.getInstance().setLastLocation(fix(46.2, 127.3));
+    expect(pushed).toHaveBeenCalledTimes(1);
+    s.dispose();
+  });
+
+  it('a tap without a fix whose permission is refused offers the settings and opens nothing', async () => {
+    host.answer('permissionStatus', 'denied');
+    host.answer('requestPermission', 'permanentlyDenied');
+    const pushed = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
+    const s = makeState();
+    s.initState();
+    s.showWeatherDitailsPage();
+    await vi.waitFor(() =>
+      expect(nav.routes.filter((r) => r.debugName === 'confirmDialog')).toHaveLength(1),
+    );
+    GpsReceiver.getInstance().setLastLocation(fix());
+    expect(pushed).not.toHaveBeenCalled();
+    s.dispose();
   });
 
   it('opens the weather page of the place shown, with its temperature', async () => {

@@ -18,6 +18,7 @@ import { GpsReceiver, type LocationResult } from '@/utils/gps';
 import { Log, LogTextTool } from '@/utils/log';
 import { NativeUtil } from '@/utils/native_util';
 import { PageState } from '@/utils/page_state';
+import { PermissionUtil } from '@/utils/permission_util';
 import { QevTtsTool } from '@/utils/qev_tts_tool';
 import { HomeService } from '@/utils/request/home_service';
 import { QEVResponsitory } from '@/utils/request/qev_responsitory';
@@ -39,6 +40,7 @@ export const DEFAULT_LONGITUDE = 126.63125300000002;
 export const DEFAULT_ADDRESS = '哈尔滨市';
 export const ORG_TREE_ERROR = '获取组织tree接口异常';
 export const NO_LOCATION_TOAST = '请开启定位权限';
+export const LOCATION_REASON = '以便为您提供所处位置的天气信息';
 /** The header's extra height while the rain chart shows, and otherwise. */
 export const RAIN_EXTRA_HEIGHT = 85;
 export const DRY_EXTRA_HEIGHT = 10;
@@ -165,6 +167,10 @@ export class TabHomePageV6State extends PageState {
   private readonly downloads = new Map<string, Promise<void>>();
   private weatherGuide?: ModalHandle<void>;
   private homeGuide?: ModalHandle<void>;
+  /** The card shows the weather of a position fix, not of the default place. */
+  private weatherOfFix = false;
+  /** The card was tapped without a fix: the weather page opens with the first one. */
+  private weatherPageOnFix = false;
   private readonly onTabControllerChange = () => {
     if (this.tabController) this.dealWithChangeTabBarAction(this.tabController.index);
   };
@@ -408,7 +414,7 @@ export class TabHomePageV6State extends PageState {
         void this.getWeatherData(this.latitude, this.longitude, this.address);
         void this.getVoiceData(this.latitude, this.longitude);
       } else {
-        void this.getWeatherData(fix.latitude, fix.longitude, fix.city);
+        void this.getWeatherData(fix.latitude, fix.longitude, fix.city, true);
         void this.getVoiceData(fix.latitude, fix.longitude);
       }
     });
@@ -424,7 +430,12 @@ export class TabHomePageV6State extends PageState {
    * Fetches the weather of a place. A failed or refused reply leaves a weather already shown
    * as it is; without one the card says that the weather could not be had.
    */
-  async getWeatherData(latitude: number, longitude: number, address: string): Promise<void> {
+  async getWeatherData(
+    latitude: number,
+    longitude: number,
+    address: string,
+    ofFix = false,
+  ): Promise<void> {
     const turn = this.weatherReplies.begin();
     let weather: WeatherModel;
     try {
@@ -447,6 +458,7 @@ export class TabHomePageV6State extends PageState {
     this.setState(() => {
       this.weatherFailed = false;
       this.weatherModel = weather;
+      this.weatherOfFix = ofFix;
       this.address = address;
       this.latitude = latitude;
       this.longitude = longitude;
@@ -490,11 +502,15 @@ export class TabHomePageV6State extends PageState {
     );
   }
 
-  /** The weather page of the user's place; without a position fix, a hint instead. */
+  /**
+   * The weather page of the user's place. Without a position fix the tap asks for the
+   * location, as "点击开启定位" does, and the page opens with the first fix.
+   */
   showWeatherDitailsPage(): void {
     const fix = GpsReceiver.getInstance().lastLocation;
     if (!fix || fix.longitude === undefined || fix.longitude === null) {
-      showToast(NO_LOCATION_TOAST);
+      this.weatherPageOnFix = true;
+      void this.openLocation({ guide: false });
       return;
     }
     void this.navigator?.pushNamed('weather', {
@@ -505,6 +521,46 @@ export class TabHomePageV6State extends PageState {
     });
   }
 
+  /**
+   * The card's "点击开启定位": asks for the permission; granted, starts the position (a
+   * position error the receiver holds is shown again), the weather guide and the weather;
+   * refused, offers the app's settings. Answers whether the permission was granted.
+   */
+  async openLocation({ guide = true }: { guide?: boolean } = {}): Promise<boolean> {
+    const granted = await PermissionUtil.requestLocationPermission(
+      this.deps.route,
+      LOCATION_REASON,
+    );
+    if (!this.mounted) return granted;
+    // Refused, a tap that waits for a fix waits no more.
+    if (!granted) this.weatherPageOnFix = false;
+    if (granted) {
+      const receiver = GpsReceiver.getInstance();
+      receiver.start();
+      Log.d(
+        `location permission granted; last error: ${JSON.stringify(receiver.errorLocation ?? null)}`,
+      );
+      if (receiver.errorLocation) this.busLocationError(receiver.errorLocation, true);
+      if (guide) this.gotoWeatherGuideView(true);
+      this.getWeather();
+      return true;
+    }
+    const go = await showConfirmDialog(
+      this.deps.route,
+      '需要您开启定位权限, 是否去开启定位权限？',
+      {
+        title: '提示',
+        cancel: '取消',
+        confirm: '确定',
+      },
+    );
+    if (go)
+      void HostApi.openAppSettings().catch((e: unknown) =>
+        Log.e('open app settings', { error: e }),
+      );
+    return false;
+  }
+
   /** A tap on the weather card or the small weather of the title: reported, then opened. */
   onWeatherCardTap(): void {
     QEVResponsitory.saveMenuUse({ menuCode: 'home-weather', menuName: '天气', menuType: '3' })
@@ -513,8 +569,27 @@ export class TabHomePageV6State extends PageState {
     this.showWeatherDitailsPage();
   }
 
-  readonly busLocation = (): void => {
-    if (this.mounted) this.setState(() => (this.noLocationPermission = false));
+  /**
+   * A position fix: the card no longer offers "点击开启定位"; while it shows the default
+   * place it follows the fix, and a tap that waited for the fix opens the weather page.
+   */
+  readonly busLocation = (fix?: LocationResult | null): void => {
+    if (!this.mounted) return;
+    this.setState(() => (this.noLocationPermission = false));
+    if (!fix) return;
+    if (!this.weatherOfFix) {
+      void this.getWeatherData(fix.latitude, fix.longitude, fix.city, true);
+      void this.getVoiceData(fix.latitude, fix.longitude);
+    }
+    if (this.weatherPageOnFix) {
+      this.weatherPageOnFix = false;
+      void this.navigator?.pushNamed('weather', {
+        address: fix.city,
+        latitude: fix.latitude,
+        longitude: fix.longitude,
+        temp: null,
+      });
+    }
   };
 
   private readonly onLocationError = (error: unknown) => this.busLocationError(error);
