@@ -148,7 +148,10 @@ describe('the button follows the page on top', () => {
     expect([GlobalServiceView.pageName, GlobalServiceView.isHidden]).toEqual(['loanApply', false]);
     // A bank's page that the loans page pushes itself is no page of the menu.
     void nav.push(page('PufaMainPage'));
-    expect([GlobalServiceView.pageName, GlobalServiceView.isHidden]).toEqual(['PufaMainPage', true]);
+    expect([GlobalServiceView.pageName, GlobalServiceView.isHidden]).toEqual([
+      'PufaMainPage',
+      true,
+    ]);
     nav.pop();
     expect([GlobalServiceView.pageName, GlobalServiceView.isHidden]).toEqual(['loanApply', false]);
 
