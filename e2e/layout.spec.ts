@@ -177,6 +177,111 @@ test.describe('the first-run guide', () => {
   });
 });
 
+/**
+ * The controls that lie under the floating customer-service button (a description of each),
+ * or null when the button is not shown.
+ */
+function controlsUnderServiceButton(page: Page): Promise<string[] | null> {
+  return page.evaluate(() => {
+    const button = [...document.querySelectorAll('[data-testid="global-service-btn"]')].find(
+      (b) => b.getBoundingClientRect().width > 0,
+    );
+    if (!button) return null;
+    const r = button.getBoundingClientRect();
+    const found = new Set<string>();
+    const cx = r.left + r.width / 2;
+    const cy = r.top + r.height / 2;
+    for (let x = r.left + 2; x < r.right - 1; x += 5) {
+      for (let y = r.top + 2; y < r.bottom - 1; y += 5) {
+        if ((x - cx) ** 2 + (y - cy) ** 2 > (r.width / 2) ** 2) continue;
+        const under = document
+          .elementsFromPoint(x, y)
+          .find((e) => !button.contains(e) && !e.closest('.qev-nav-overlay'));
+        let control: Element | null | undefined = under?.closest(
+          'button, a, input, select, textarea, [role="button"], [role="tab"], [role="checkbox"]',
+        );
+        for (let e = under; !control && e && e !== document.body; e = e.parentElement) {
+          if (getComputedStyle(e).cursor === 'pointer') control = e;
+        }
+        if (control)
+          found.add(`${control.tagName} ${(control.textContent ?? '').trim().slice(0, 20)}`);
+      }
+    }
+    return [...found];
+  });
+}
+
+/** Scrolls every scrolling part of the page to its end. */
+async function scrollToEnds(page: Page) {
+  await page.evaluate(() => {
+    for (const el of document.querySelectorAll('*')) {
+      if (
+        el.scrollHeight > el.clientHeight + 1 &&
+        /auto|scroll/.test(getComputedStyle(el).overflowY)
+      ) {
+        el.scrollTop = el.scrollHeight;
+      }
+    }
+  });
+  await page.waitForTimeout(300);
+}
+
+test.describe('the customer-service button covers no control', () => {
+  // The land-contract entries check the location first.
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 46.8, longitude: 130.32 } });
+
+  test.beforeEach(async ({ page }) => {
+    await skipHomeGuides(page);
+    await sampleLogin(page);
+  });
+
+  test('it shows on the loans page, not on the bank’s pages opened from there', async ({
+    page,
+  }) => {
+    await sendDeepLink(page, 'https://app.farm-group.invalid/loanApply');
+    const loans = topPage(page).getByTestId('loan-apply-page');
+    await expect(loans).toBeVisible();
+    await expect.poll(() => controlsUnderServiceButton(page)).not.toBeNull();
+    await scrollToEnds(page);
+    expect(await controlsUnderServiceButton(page)).toEqual([]);
+
+    await loans.getByRole('button', { name: '查看更多' }).click();
+    await loans.getByText('浦惠银行2025').click();
+    const bank = topPage(page).getByTestId('pufa-main-page');
+    await expect(bank).toBeVisible();
+    await expect.poll(() => controlsUnderServiceButton(page)).toBeNull();
+    await page.goBack();
+    await expect(topPage(page).getByTestId('loan-apply-page')).toBeVisible();
+    await expect.poll(() => controlsUnderServiceButton(page)).not.toBeNull();
+  });
+
+  test('the subsidy home’s last payment scrolls clear of it', async ({ page }) => {
+    await sendDeepLink(page, 'https://app.farm-group.invalid/subsidyMainPage');
+    await expect(topPage(page).getByTestId('payment-card').first()).toBeVisible();
+    await expect.poll(() => controlsUnderServiceButton(page)).not.toBeNull();
+    await scrollToEnds(page);
+    expect(await controlsUnderServiceButton(page)).toEqual([]);
+  });
+
+  test('the land-contract forms and insurance pages opened from its menu show none', async ({
+    page,
+  }) => {
+    await sendDeepLink(page, 'https://app.farm-group.invalid/qevLandContract');
+    const menu = topPage(page).getByTestId('land-menu');
+    await expect.poll(() => controlsUnderServiceButton(page)).toEqual([]);
+    for (const entry of ['基本信息', '合同签订', '种植险投保']) {
+      await menu.getByRole('button', { name: entry }).click();
+      await expect(topPage(page).getByTestId('land-menu')).toHaveCount(0);
+      await page.waitForTimeout(500);
+      expect(await controlsUnderServiceButton(page), entry).toBeNull();
+      await page.goBack();
+      await expect(topPage(page).getByTestId('land-menu')).toBeVisible();
+      // The menu takes a tap again once the entry's own checks are done.
+      await page.waitForTimeout(600);
+    }
+  });
+});
+
 test('a dialog over the home tab covers the customer-service button', async ({ page }) => {
   await skipHomeGuides(page);
   await sampleLogin(page);

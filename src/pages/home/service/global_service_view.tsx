@@ -21,6 +21,8 @@ import './global_service_view.css';
 
 /** How long after a show or hide the button is redrawn, ms. */
 export const REDRAW_DELAY_MS = 200;
+/** The room a page's lists leave at their end for the button (see `keepRoom`). */
+export const FLOAT_ROOM = '--qev-float-room';
 
 /** The phone dialer for a contact's number. */
 export function callContact(item: CustomerServiceInfoItem): void {
@@ -109,8 +111,20 @@ export class GlobalServiceView {
     const orgOk = GlobalServiceView.orgCode.length >= 5;
     const item = GlobalServiceView.getItemFromUrl(pageName);
     if (item) GlobalServiceView.serviceAuthCode = item.authCode ?? '';
+    GlobalServiceView.keepRoom(orgOk && !!item);
     if (orgOk && item) GlobalServiceView.showView();
     else GlobalServiceView.hidenView();
+  }
+
+  /**
+   * While a page shows the button, its lists end with room for it (the CSS variable
+   * `--qev-float-room`, the height from the button's top to the bottom of the screen), so
+   * that their last row scrolls clear of it.
+   */
+  private static keepRoom(shown: boolean): void {
+    if (typeof document === 'undefined') return;
+    const room = Math.max(0, ScreenTool.instance.screenHeight - GlobalServiceView.btnTop);
+    document.documentElement.style.setProperty(FLOAT_ROOM, shown ? `${Math.round(room)}px` : '0px');
   }
 
   static getItemFromUrl(url: string): MenuConfigItem | undefined {
