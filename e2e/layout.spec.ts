@@ -132,7 +132,7 @@ test.describe('the first-run guide', () => {
       expect(await sideSpread(page, button)).toBeLessThan(40);
     }
 
-    await step(0).getByText('下一步').dispatchEvent('click');
+    await step(0).getByText('下一步').click();
     await page.waitForTimeout(700);
     const highlight = step(1).locator('.guide-highlight');
     const h = await box(highlight);
@@ -143,7 +143,7 @@ test.describe('the first-run guide', () => {
       'rgba(0, 0, 0, 0)',
     );
 
-    await step(1).getByText('下一步').dispatchEvent('click');
+    await step(1).getByText('下一步').click();
     await page.waitForTimeout(700);
     const tip = await box(step(2).locator('.guide-tip'));
     expectApart(tip, tabs, 'the last tip and the organisation tabs');
@@ -200,7 +200,11 @@ function controlsUnderServiceButton(page: Page): Promise<string[] | null> {
         let control: Element | null | undefined = under?.closest(
           'button, a, input, select, textarea, [role="button"], [role="tab"], [role="checkbox"]',
         );
-        for (let e = under; !control && e && e !== document.body; e = e.parentElement) {
+        for (
+          let e: Element | null | undefined = under;
+          !control && e && e !== document.body;
+          e = e.parentElement
+        ) {
           if (getComputedStyle(e).cursor === 'pointer') control = e;
         }
         if (control)

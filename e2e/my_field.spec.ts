@@ -89,8 +89,8 @@ test('the remote-sensing page switches the product type and the date of the fram
   await rs.getByRole('button', { name: '产品类型' }).click();
   const picker = page.locator('.adm-picker');
   await expect(picker).toBeVisible();
-  // The wheel's rows take taps (the wheel's drag layer lies above them).
-  await picker.locator('.adm-picker-view-column-item', { hasText: 'NDVI' }).dispatchEvent('click');
+  // A finger's tap on a row of the wheel turns it there.
+  await picker.locator('.adm-picker-view-column-item', { hasText: 'NDVI' }).tap();
   await picker.getByText('确定').click();
   await expect(rs.getByTestId('rs-legend')).toContainText('NDVI');
   await expect(chips.first()).toHaveText('2026-09-01');
