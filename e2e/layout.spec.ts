@@ -1,6 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { resetGateway, sampleLogin, sendDeepLink, skipHomeGuides, topPage } from './helpers';
+import {
+  resetGateway,
+  sampleLogin,
+  sendDeepLink,
+  setFault,
+  skipHomeGuides,
+  topPage,
+} from './helpers';
 
 /*
  * Layout at the design size (375 × 812), measured on element boxes: what is centred is so
@@ -100,6 +107,26 @@ test('the privacy prompt is centred at its own width', async ({ page }) => {
   await page.waitForTimeout(400);
   const b = await box(dialog);
   expect(Math.round(b.width)).toBe(315);
+  expectCentred(b);
+});
+
+test('the "系统提示" of a refused service check is centred at its own width', async ({
+  page,
+  request,
+}) => {
+  await skipHomeGuides(page);
+  await sampleLogin(page);
+  await setFault(request, {
+    mode: 'error',
+    match: '/appKuvi/globalConfig/getAppVersionConfig',
+    msg: '该服务暂未开放',
+  });
+  await sendDeepLink(page, 'https://app.farm-group.invalid/subsidyMainPage');
+  const card = page.getByTestId('service-gate-error');
+  await expect(card).toContainText('该服务暂未开放');
+  await page.waitForTimeout(400);
+  const b = await box(card);
+  expect(Math.round(b.width)).toBe(320);
   expectCentred(b);
 });
 
