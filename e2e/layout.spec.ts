@@ -313,6 +313,76 @@ test.describe('the customer-service button covers no control', () => {
   });
 });
 
+/** The box of an element's text itself (not of its box, which may be wider). */
+function textBox(l: Locator): Promise<Box> {
+  return l.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const r = range.getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height };
+  });
+}
+
+test.describe('form rows', () => {
+  test.use({
+    permissions: ['geolocation'],
+    geolocation: { latitude: 45.7519, longitude: 126.6359 },
+  });
+
+  test.beforeEach(async ({ page }) => {
+    await skipHomeGuides(page);
+    await sampleLogin(page);
+  });
+
+  test('land information: the card number in the form’s size and whole, the relation at the right', async ({
+    page,
+  }) => {
+    await sendDeepLink(page, 'https://app.farm-group.invalid/qevLandContract');
+    await topPage(page).getByTestId('land-menu').getByRole('button', { name: '基本信息' }).click();
+    const form = topPage(page);
+    const card = form.getByPlaceholder('请填写银行卡号');
+    const household = form.getByPlaceholder('请填写户口本号');
+    await expect(card).toHaveValue(/^\d{16,19}$/);
+    const size = (l: Locator) => l.evaluate((el) => getComputedStyle(el).fontSize);
+    expect(await size(card)).toBe(await size(household));
+    expect(
+      await card.evaluate((el) => (el as HTMLInputElement).scrollWidth <= el.clientWidth),
+    ).toBe(true);
+
+    // The chosen relation ends at the right, as the typed rows do (short of the row's arrow).
+    const relation = form.getByText('户主', { exact: true });
+    const relationText = await textBox(relation);
+    const householdBox = await box(household);
+    expect(relationText.x + relationText.width).toBeGreaterThan(
+      householdBox.x + householdBox.width - 40,
+    );
+  });
+
+  test('the sale sheet’s price line ends where the form’s other lines end', async ({ page }) => {
+    await sendDeepLink(page, 'https://app.farm-group.invalid/salePublish');
+    const form = topPage(page);
+    await expect(form.getByText('卖粮信息')).toBeVisible();
+    const line = await box(form.locator('.qev-price-range-input__line'));
+    const row = await box(form.locator('.qev-range-input'));
+    expect(line.x + line.width).toBeLessThanOrEqual(row.x + row.width + 0.5);
+  });
+});
+
+test('地块管理: "新增" keeps clear of the screen edge', async ({ page }) => {
+  await skipHomeGuides(page);
+  await sampleLogin(page);
+  await sendDeepLink(page, 'https://app.farm-group.invalid/agriculturalManager');
+  await topPage(page).getByRole('button', { name: '共享农机' }).click();
+  await topPage(page)
+    .getByTestId('share-machine-home')
+    .getByRole('button', { name: '地块管理' })
+    .click();
+  const add = topPage(page).getByTestId('land-manage-page').getByRole('button', { name: '新增' });
+  await expect(add).toBeVisible();
+  const text = await textBox(add);
+  expect(WIDTH - (text.x + text.width)).toBeGreaterThanOrEqual(12);
+});
+
 test('a dialog over the home tab covers the customer-service button', async ({ page }) => {
   await skipHomeGuides(page);
   await sampleLogin(page);
