@@ -54,29 +54,41 @@ export async function saveShot(page: Page, name: string): Promise<void> {
 }
 
 /**
- * Taps the part of an element that is in view, as a user does when something lies over the
- * rest of it (map markers of one place overlap): of the elements `targets` matches, the first
- * with a point in view where it is hit itself, scanned from its centre outwards.
+ * Taps the part of a map marker that is in view, as a user does when markers of one place
+ * overlap: of the elements `targets` matches, the first with a point in view where it is hit
+ * itself, scanned from its centre outwards. When every one is covered whole, the map is
+ * zoomed in around the first (the wheel, as fingers would spread) until one shows; a map
+ * still moving to its place is waited for.
  */
 export async function tapVisiblePart(targets: Locator): Promise<void> {
-  for (const target of await targets.all()) {
-    const position = await target.evaluate((el) => {
-      const r = el.getBoundingClientRect();
-      const steps = [0.5, 0.35, 0.65, 0.2, 0.8, 0.1, 0.9];
-      for (const fy of steps) {
-        for (const fx of steps) {
-          const hit = document.elementFromPoint(r.x + r.width * fx, r.y + r.height * fy);
-          if (hit && (hit === el || el.contains(hit))) return { x: r.width * fx, y: r.height * fy };
+  const page = targets.page();
+  await expect(async () => {
+    for (const target of await targets.all()) {
+      const position = await target.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const steps = [0.5, 0.35, 0.65, 0.2, 0.8, 0.1, 0.9];
+        for (const fy of steps) {
+          for (const fx of steps) {
+            const hit = document.elementFromPoint(r.x + r.width * fx, r.y + r.height * fy);
+            if (hit && (hit === el || el.contains(hit))) {
+              return { x: r.width * fx, y: r.height * fy };
+            }
+          }
         }
+        return null;
+      });
+      if (position) {
+        await target.click({ position, timeout: 2000 });
+        return;
       }
-      return null;
-    });
-    if (position) {
-      await target.click({ position });
-      return;
     }
-  }
-  throw new Error('no part of the element is in view');
+    const first = await targets.first().boundingBox();
+    if (first) {
+      await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
+      await page.mouse.wheel(0, -240);
+    }
+    throw new Error('no part of the marker is in view');
+  }).toPass({ timeout: 20_000 });
 }
 
 /**
