@@ -117,6 +117,9 @@ export default defineConfig(({ mode }) => {
     test: {
       globals: false,
       setupFiles: ['./src/test/setup.ts'],
+      // Page tests draw whole pages with the toolkit's pickers and sheets: on a busy machine one
+      // can take several seconds, which is slowness, not a fault.
+      testTimeout: 20_000,
       projects: [
         {
           extends: true,

@@ -5,6 +5,7 @@ import {
   sampleLogin,
   skipHomeGuides,
   tapCalendarDay,
+  tapVisiblePart,
   topPage,
   watchBodies,
 } from './helpers';
@@ -21,12 +22,12 @@ async function openFieldMap(page: Page) {
 }
 
 /**
- * Taps the marker of the first plot's device whose name contains `name` (on the marker itself:
- * the devices of a plot stand close together and their markers overlap).
+ * Taps the marker of the first plot's device whose name contains `name` (on the part of it in
+ * view: the devices of a plot stand close together and their markers overlap).
  */
 async function openDevice(page: Page, name: string) {
   await page.getByRole('button', { name: '设备' }).click();
-  await page.locator(`img.leaflet-marker-icon[title*="${name}"]`).first().dispatchEvent('click');
+  await tapVisiblePart(page.locator(`img.leaflet-marker-icon[title*="${name}"]`));
 }
 
 test('soil station: "土壤统计", "七天" and the chart of a depth', async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { resetGateway, sampleLogin, skipHomeGuides, saveShot } from './helpers';
+import { resetGateway, sampleLogin, skipHomeGuides, saveShot, tapVisiblePart } from './helpers';
 
 // The sample events are stamped in the farms' own time.
 test.use({ timezoneId: 'Asia/Shanghai' });
@@ -18,8 +18,8 @@ async function openCamera(page: Page) {
   await expect(map).toBeVisible({ timeout: 15_000 });
   await map.getByRole('button', { name: '设备' }).click();
   // A patrol record saved by an earlier test in this worker can lie on top of the camera's
-  // marker, so the marker is tapped directly rather than at its centre point.
-  await map.locator('.leaflet-marker-icon[src*="shexiangtou"]').first().dispatchEvent('click');
+  // marker: the part of it in view is tapped.
+  await tapVisiblePart(map.locator('.leaflet-marker-icon[src*="shexiangtou"]'));
   const camera = page.getByTestId('video-online-page');
   await expect(camera).toBeVisible();
   return camera;

@@ -53,6 +53,57 @@ export async function saveShot(page: Page, name: string): Promise<void> {
   if (dir) writeFileSync(`${dir}/${name}.png`, await stillScreenshot(page));
 }
 
+/**
+ * Taps the part of a map marker that is in view, as a user does when markers of one place
+ * overlap: of the elements `targets` matches, the first with a point in view where it is hit
+ * itself, scanned from its centre outwards. When every one is covered whole, the map is
+ * zoomed in around the first (the wheel, as fingers would spread) until one shows; a map
+ * still moving to its place is waited for.
+ */
+export async function tapVisiblePart(targets: Locator): Promise<void> {
+  const page = targets.page();
+  await expect(async () => {
+    for (const target of await targets.all()) {
+      const position = await target.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const steps = [0.5, 0.35, 0.65, 0.2, 0.8, 0.1, 0.9];
+        for (const fy of steps) {
+          for (const fx of steps) {
+            const hit = document.elementFromPoint(r.x + r.width * fx, r.y + r.height * fy);
+            if (hit && (hit === el || el.contains(hit))) {
+              return { x: r.width * fx, y: r.height * fy };
+            }
+          }
+        }
+        return null;
+      });
+      if (position) {
+        await target.click({ position, timeout: 2000 });
+        return;
+      }
+    }
+    const first = await targets.first().boundingBox();
+    if (first) {
+      await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
+      await page.mouse.wheel(0, -240);
+    }
+    throw new Error('no part of the marker is in view');
+  }).toPass({ timeout: 20_000 });
+}
+
+/**
+ * Reads a document shown in `frame` (an iframe) to its end as a user does, scrolling it with
+ * the wheel, until `target` is in view.
+ */
+export async function scrollFrameTo(page: Page, frame: Locator, target: Locator): Promise<void> {
+  const box = (await frame.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(async () => {
+    await page.mouse.wheel(0, 2000);
+    await expect(target).toBeInViewport({ timeout: 500 });
+  }).toPass();
+}
+
 /** The page on top of the navigator's stack. */
 export function topPage(page: Page) {
   return page.locator('.qev-route:not(.qev-route--exiting):not([aria-hidden="true"])').last();
@@ -238,8 +289,7 @@ export async function openBankProgress(page: Page, status: string) {
   await home.getByRole('button', { name: '查看更多' }).click();
   await home.getByText('浦发银行2025').click();
   const channel = topPage(page).getByTestId('pufa-main-page');
-  // The floating service button may lie over the link; the tap goes to the link itself.
-  await channel.getByRole('button', { name: /进度/ }).first().dispatchEvent('click');
+  await channel.getByRole('button', { name: /进度/ }).first().click();
   const index = topPage(page).getByTestId('load-manage-index-page');
   await expect(index.getByTestId('progress-status')).toContainText(status);
   return index;

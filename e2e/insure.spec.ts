@@ -38,9 +38,7 @@ test('the enrolment list shows the year, and a confirmed contract opens its conf
   // 2025: the confirmed contract.
   await list.getByTestId('insure-year').click();
   const picker = page.locator('.adm-picker');
-  await picker
-    .locator('.adm-picker-view-column-item', { hasText: '2025年' })
-    .dispatchEvent('click');
+  await picker.locator('.adm-picker-view-column-item', { hasText: '2025年' }).tap();
   await picker.getByText('确定').click();
   await expect(list.getByTestId('insure-year')).toHaveText('2025年');
   const card = list.getByTestId('insure-item');

@@ -89,12 +89,23 @@ test('the remote-sensing page switches the product type and the date of the fram
   await rs.getByRole('button', { name: '产品类型' }).click();
   const picker = page.locator('.adm-picker');
   await expect(picker).toBeVisible();
-  // The wheel's rows take taps (the wheel's drag layer lies above them).
-  await picker.locator('.adm-picker-view-column-item', { hasText: 'NDVI' }).dispatchEvent('click');
+  // A finger's tap on a row of the wheel turns it there.
+  await picker.locator('.adm-picker-view-column-item', { hasText: 'NDVI' }).tap();
   await picker.getByText('确定').click();
   await expect(rs.getByTestId('rs-legend')).toContainText('NDVI');
   await expect(chips.first()).toHaveText('2026-09-01');
   await expect.poll(() => [...layers]).toContain('rs:TY_NDVI_20260901');
+});
+
+test('"设备" on a plot without devices says so', async ({ page }) => {
+  await openPlotTab(page);
+  await page.getByRole('button', { name: '切换地块' }).click();
+  const list = topPage(page).getByTestId('my-field-page');
+  await list.getByTestId('plot-card').filter({ hasText: '东大岗4号地' }).click();
+  const map = topPage(page).getByTestId('field-map');
+  await expect(map.locator('.qev-field-map__title')).toBeVisible({ timeout: 15_000 });
+  await map.getByRole('button', { name: '设备' }).click();
+  await expect(page.locator('.qev-toast-layer').getByText('该地块暂无设备')).toBeVisible();
 });
 
 test('the plot list switches the current plot', async ({ page }) => {

@@ -205,7 +205,7 @@ test('filters "我的需求" by work type, and resets the filter', async ({ page
   await drawer.getByRole('region', { name: '用工类型' }).locator('button').first().click();
   const wheel = page.locator('.share-wheel').last();
   await expect(wheel).toBeVisible();
-  await wheel.locator('.adm-picker-view-column-item', { hasText: '散工' }).dispatchEvent('click');
+  await wheel.locator('.adm-picker-view-column-item', { hasText: '散工' }).tap();
   await page.waitForTimeout(400);
   await confirmWheel(page);
   await shot(page, 'mine_demand_filter');

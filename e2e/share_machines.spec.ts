@@ -223,9 +223,7 @@ test('the offer form chooses a machine by the registry in choose mode', async ({
   await busyGone(page);
   await form.getByRole('button', { name: '从业类型' }).click();
   const picker = page.locator('.share-wheel').last();
-  await picker
-    .locator('.adm-picker-view-column-item', { hasText: '农机手(带农机)' })
-    .dispatchEvent('click');
+  await picker.locator('.adm-picker-view-column-item', { hasText: '农机手(带农机)' }).tap();
   await page.waitForTimeout(300);
   await picker.locator('.share-wheel__confirm').click();
   await form.getByRole('button', { name: '添加' }).click();
@@ -268,7 +266,7 @@ test("the operator's favourite demands, narrowed by the filter", async ({ page }
   await drawer.getByRole('region', { name: '用工类型' }).locator('button').first().click();
   const wheel = page.locator('.share-wheel').last();
   await expect(wheel).toBeVisible();
-  await wheel.locator('.adm-picker-view-column-item', { hasText: '农机手' }).dispatchEvent('click');
+  await wheel.locator('.adm-picker-view-column-item', { hasText: '农机手' }).tap();
   await page.waitForTimeout(400);
   await wheel.locator('.share-wheel__confirm').click();
   await drawer.getByRole('button', { name: '确认' }).click();

@@ -39,7 +39,7 @@ async function confirmWheel(page: Page, entry?: string) {
   const picker = page.locator('.share-wheel').last();
   await expect(picker).toBeVisible();
   if (entry) {
-    await picker.locator('.adm-picker-view-column-item', { hasText: entry }).dispatchEvent('click');
+    await picker.locator('.adm-picker-view-column-item', { hasText: entry }).tap();
     await page.waitForTimeout(300);
   }
   await picker.locator('.share-wheel__confirm').click();

@@ -41,6 +41,14 @@ test.describe('user tab', () => {
   });
 });
 
+test('扫一扫 in a browser without a camera says so', async ({ page }) => {
+  await sampleLogin(page);
+  await openUserTab(page);
+  await page.getByTestId('tab-user').getByRole('button', { name: '扫一扫' }).click();
+  await expect(toast(page, '当前设备没有可用的摄像头，无法扫一扫')).toBeVisible();
+  await expect(topPage(page).getByTestId('tab-user')).toBeVisible();
+});
+
 test.describe('liked videos', () => {
   test('a card opens the pager, which plays the tapped video and reports the watch', async ({
     page,

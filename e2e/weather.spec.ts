@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { resetGateway, saveShot, sampleLogin, skipHomeGuides, topPage } from './helpers';
+import {
+  resetGateway,
+  saveShot,
+  sampleLogin,
+  skipHomeGuides,
+  tapVisiblePart,
+  topPage,
+} from './helpers';
 
 // The phone stands in a field near Harbin.
 test.use({
@@ -157,7 +164,8 @@ test('field map station → real-time data → "气象统计" → tabs → a com
   await page.getByRole('tab', { name: '我的田' }).click();
   await expect(page.getByTestId('field-map')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: '设备' }).click();
-  await page.locator('img.leaflet-marker-icon[title*="气象站"]').first().dispatchEvent('click');
+  // The station's marker may lie partly under another device's.
+  await tapVisiblePart(page.locator('img.leaflet-marker-icon[title*="气象站"]'));
 
   const station = topPage(page).getByTestId('real-time-data-page');
   await expect(station.getByTestId('reading-card').first()).toBeVisible();

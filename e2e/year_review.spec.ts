@@ -10,6 +10,7 @@ import {
   topPage,
   watchBodies,
   strokeSignature,
+  scrollFrameTo,
 } from './helpers';
 
 /*
@@ -36,7 +37,7 @@ test.beforeEach(async ({ request, page, baseURL }) => {
 async function openReview(page: Page) {
   const channel = topPage(page).getByTestId('pufa-main-page');
   await expect(channel.getByTestId('pufa-figures')).toContainText('2026');
-  await channel.getByRole('button', { name: '授信年审' }).dispatchEvent('click');
+  await channel.getByRole('button', { name: '授信年审' }).click();
   const home = topPage(page).getByTestId('year-review-index-page');
   await expect(home.getByTestId('review-status')).toBeVisible();
   return home;
@@ -93,8 +94,10 @@ test('the review is applied for, approved, and its contract signed', async ({ pa
   await expect(step.getByRole('progressbar', { name: '合同加载中' })).toHaveCount(0);
   await saveShot(page, 'year-review-contract');
 
-  // The document is laid out at half zoom, where a pointer tap may miss its button.
-  await frame.getByRole('button', { name: '点击签名' }).dispatchEvent('click');
+  // Read to the end, where the sign button is, and tapped.
+  const signButton = frame.getByRole('button', { name: '点击签名' });
+  await scrollFrameTo(page, step.locator('iframe'), signButton);
+  await signButton.click();
   const sign = topPage(page).getByTestId('signature-name-page');
   await expect(sign).toContainText('请在此处签名');
   // Drawn once the page has slid in and stands still.

@@ -137,6 +137,8 @@ export class DialogUtil {
           visible={visible}
           getContainer={null}
           role="alertdialog"
+          // As wide as its card, and centred at that width.
+          className="qev-centred-dialog"
           bodyStyle={{ background: 'transparent' }}
         >
           <div style={styles.card} data-testid="service-gate-error">

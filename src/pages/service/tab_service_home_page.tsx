@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { LoadFailedView } from '@/components/load_failed_view';
 import { qevRefreshHeader } from '@/components/qev_refresh_header';
 import { RefreshController, RefreshList } from '@/components/refresh';
@@ -6,6 +6,7 @@ import { MenuConfigItem } from '@/model/menu_config_result';
 import { MessageCenterProvider } from '@/pages/message_center/message_center_provider';
 import { appNavigator, useMaybeRoute } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
+import { isShownOnTop, OverlayQueue } from '@/utils/overlay_queue';
 import { useRead, useWatch } from '@/utils/provider/provider';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
@@ -116,25 +117,34 @@ export function TabHomeApplicationView({ serviceItem }: { serviceItem: MenuConfi
 export function TabServiceHomePage({ serviceItem }: { serviceItem: MenuConfigItem }) {
   const provider = useWatch(TabServiceProvider);
   const messageCenter = useRead(MessageCenterProvider);
-  const navigator = useMaybeRoute()?.navigator ?? appNavigator;
+  const route = useMaybeRoute();
+  const navigator = route?.navigator ?? appNavigator;
   const refreshController = useLifetime(() => new RefreshController());
+  const root = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     void provider.initServiceItemsData(serviceItem);
     void provider.getServiceMenuOrder();
     void provider.getMessageCenterTodoList();
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let withdraw: (() => void) | undefined;
+    // The popup waits its turn behind the other overlays, and for this tab to be the one seen.
     const showNeedDoPopView = () => {
       if (provider.todoList.length === 0) return;
       provider.removeListener(showNeedDoPopView);
       timer = setTimeout(() => {
-        if (!provider.isDisposed) showNeeddoPopup(provider, messageCenter, navigator);
+        withdraw = OverlayQueue.of(navigator).enqueue({
+          name: 'TabHomeNeeddoPopView',
+          ready: () => !provider.isDisposed && isShownOnTop(route, root.current),
+          open: () => showNeeddoPopup(provider, messageCenter, navigator),
+        });
       }, NEEDDO_POPUP_DELAY);
     };
     provider.addListener(showNeedDoPopView);
     return () => {
       provider.removeListener(showNeedDoPopView);
       if (timer !== undefined) clearTimeout(timer);
+      withdraw?.();
     };
     // The tab starts once for its provider; a new menu item comes with a new main page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -146,7 +156,7 @@ export function TabServiceHomePage({ serviceItem }: { serviceItem: MenuConfigIte
   };
 
   return (
-    <div className="tab-service" data-testid="tab-service">
+    <div ref={root} className="tab-service" data-testid="tab-service">
       <img
         className="tab-service__bg"
         src={ImageHelper.warpTabServiceAssets('service_background_new.png')}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { NavigatorState, Route, showDialog, type ModalHandle } from '@/platform/navigator';
 import { navigatorOf, type PageContext } from '@/utils/dialog_extensions';
+import { OverlayQueue } from '@/utils/overlay_queue';
 import type { VersionResult } from '@/model/version_result';
 import {
   GetCurrentInstallVersion,
@@ -124,7 +125,13 @@ export function showNewVersionDialog(
 }
 
 // The version check shows its dialog through here; a page's route or navigator says where.
+// It is one of the overlays the app opens by itself: it waits for the others, and for its
+// page to be on top again.
 GetCurrentInstallVersion.showUpdateDialog = (record, context) => {
   const where = context instanceof NavigatorState || context instanceof Route ? context : undefined;
-  showNewVersionDialog(where, record);
+  OverlayQueue.of(navigatorOf(where)).enqueue({
+    name: 'newVersionDialog',
+    ready: () => !(where instanceof Route) || where.isCurrent,
+    open: () => showNewVersionDialog(where, record),
+  });
 };

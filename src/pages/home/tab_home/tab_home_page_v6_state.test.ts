@@ -90,30 +90,39 @@ let userModel: UserModel;
 let presenters: { [K in keyof HomeTabPresenters]: ReturnType<typeof vi.fn> };
 let orgCode: string | null;
 
+/** The handle of an overlay that stays open until it is closed. */
 function handle(): ModalHandle<void> {
   let open = true;
+  let closed!: (v: undefined) => void;
+  const result = new Promise<undefined>((r) => (closed = r));
   return {
     route: route as Route<void>,
-    result: Promise.resolve(undefined),
+    result,
     get isOpen() {
       return open;
     },
     close: () => {
       open = false;
+      closed(undefined);
     },
   };
 }
 
-function makeState(opts: { isDay?: boolean } = {}) {
+function makeState(opts: { isDay?: boolean; isShown?: () => boolean } = {}) {
   const s = new TabHomePageV6State({
     route,
     userModel,
     presenters: presenters as unknown as HomeTabPresenters,
     videoPlayer: (src) => new FakePlayer(src),
     isDay: () => opts.isDay ?? true,
+    isShown: opts.isShown,
   });
   return s;
 }
+
+/** The handle the presenter gave for its latest overlay. */
+const lastHandle = (presenter: ReturnType<typeof vi.fn>) =>
+  presenter.mock.results.at(-1)!.value as ModalHandle<void>;
 
 function weatherReply(data: Record<string, unknown>, status = 200) {
   return { status, data: { temp: 21, weather: '多云', humidity: 60, windspeedclass: 2, ...data } };
@@ -472,8 +481,13 @@ describe('the weather card', () => {
 
   it('opens the weather guide a second after, only until it has been seen', async () => {
     vi.useFakeTimers();
+    await StorageManager.preferences.setBool('finishedShowHomeGuide', true);
     const s = makeState();
     s.initState();
+    await vi.advanceTimersByTimeAsync(1000);
+    lastHandle(presenters.weatherGuide).close();
+    presenters.weatherGuide.mockClear();
+    await vi.advanceTimersByTimeAsync(1000);
     s.gotoWeatherGuideView(true);
     await vi.advanceTimersByTimeAsync(999);
     expect(presenters.weatherGuide).not.toHaveBeenCalled();
@@ -503,17 +517,23 @@ describe('the weather card', () => {
 // ---- start-up, guide, version popup, customer service ---------------------------------------
 
 describe('start-up', () => {
-  it('on the first start shows the guide a second later; its end runs weather, version and service', async () => {
+  it('on the first start shows the guide a second later over a drawn card; its end runs weather, version and service', async () => {
     vi.useFakeTimers();
     const service = { setOrgCode: vi.fn(), needShowServiceBtn: vi.fn() };
     GlobalService.install({ ...GlobalService.current, ...service });
     const s = makeState();
     s.initState();
+    // The first page frames the weather card: the weather is there before the guide.
     await vi.advanceTimersByTimeAsync(999);
+    expect(HomeService.getWeatherData).toHaveBeenCalledTimes(1);
+    expect(s.weatherModel).toBeDefined();
     expect(presenters.homeGuide).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(presenters.homeGuide).toHaveBeenCalledTimes(1);
-    expect(HomeService.getWeatherData).not.toHaveBeenCalled();
+    // Neither the weather guide nor the button comes before the guide has ended.
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(presenters.weatherGuide).not.toHaveBeenCalled();
+    expect(service.needShowServiceBtn).not.toHaveBeenCalled();
 
     const onFinish = presenters.homeGuide.mock.calls[0][2] as () => void;
     onFinish();
@@ -521,7 +541,48 @@ describe('start-up', () => {
     expect(service.setOrgCode).toHaveBeenCalledWith('860101');
     expect(service.needShowServiceBtn).toHaveBeenCalledWith('home');
     await vi.advanceTimersByTimeAsync(500);
-    expect(HomeService.getWeatherData).toHaveBeenCalledTimes(1);
+    expect(HomeService.getWeatherData).toHaveBeenCalledTimes(2);
+    s.dispose();
+  });
+
+  it('keeps the guide back while the card or the tabs are still empty, at most five seconds', async () => {
+    vi.useFakeTimers();
+    vi.mocked(HomeService.getWeatherData).mockReturnValue(new Promise(() => {}));
+    const s = makeState();
+    s.initState();
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(presenters.homeGuide).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(presenters.homeGuide).toHaveBeenCalledTimes(1);
+    s.dispose();
+  });
+
+  it('shows its overlays one at a time, the version news only over the home tab', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(GetCurrentInstallVersion, 'check').mockResolvedValue({
+      haveNewVersion: false,
+      IsHaveSameVersion: true,
+      VersionResult: version('1. 新功能'),
+    });
+    let homeShown = true;
+    const s = makeState({ isShown: () => homeShown });
+    s.initState();
+    await vi.advanceTimersByTimeAsync(1000);
+    const guide = presenters.homeGuide.mock.calls[0][2] as () => void;
+    // The user leaves the guide for another tab the moment it ends.
+    guide();
+    homeShown = false;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(presenters.weatherGuide).not.toHaveBeenCalled();
+    expect(presenters.broadcast).not.toHaveBeenCalled();
+    homeShown = true;
+    await vi.advanceTimersByTimeAsync(300);
+    expect(presenters.weatherGuide).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(presenters.broadcast).not.toHaveBeenCalled();
+    lastHandle(presenters.weatherGuide).close();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(presenters.broadcast).toHaveBeenCalledTimes(1);
     s.dispose();
   });
 
@@ -584,6 +645,9 @@ describe('start-up', () => {
     ['is not shown a second time', false, true, true, '1. 新功能', false],
   ])('the version news %s', async (_, newer, same, shownBefore, desc, shown) => {
     vi.useFakeTimers();
+    // The guides are behind the user: nothing else waits for its turn.
+    await StorageManager.preferences.setBool('finishedShowHomeGuide', true);
+    await StorageUtil.saveHomeWeatherGuideState();
     if (shownBefore) await StorageManager.preferences.setBool('haveShowHomeBroadcaseView', true);
     vi.spyOn(GetCurrentInstallVersion, 'check').mockResolvedValue({
       haveNewVersion: newer,

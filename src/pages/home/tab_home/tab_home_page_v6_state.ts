@@ -17,6 +17,7 @@ import { FormatTool } from '@/utils/format_tool';
 import { GpsReceiver, type LocationResult } from '@/utils/gps';
 import { Log, LogTextTool } from '@/utils/log';
 import { NativeUtil } from '@/utils/native_util';
+import { OverlayQueue } from '@/utils/overlay_queue';
 import { PageState } from '@/utils/page_state';
 import { PermissionUtil } from '@/utils/permission_util';
 import { QevTtsTool } from '@/utils/qev_tts_tool';
@@ -46,6 +47,11 @@ export const RAIN_EXTRA_HEIGHT = 85;
 export const DRY_EXTRA_HEIGHT = 10;
 /** Scroll offset (logical pixels) from which the header counts as collapsed. */
 export const COLLAPSE_OFFSET = 25;
+/**
+ * How long the first-run guide waits at most for what it points at (the weather card, the
+ * organisation tabs) to draw, from its first second on, ms; a slow reply does not keep it away.
+ */
+export const GUIDE_TARGET_WAIT_MS = 5000;
 
 /** Weather codes of rain, from light rain to extraordinary rainstorm. */
 const RAIN_CODES = ['07', '08', '09', '10', '11', '12'];
@@ -115,6 +121,8 @@ export interface TabHomeDeps {
   isDay?: () => boolean;
   /** Whether the home tab is the tab shown (the main tab page keeps hidden tabs alive). */
   isShown?: () => boolean;
+  /** Where the overlays the tab opens by itself wait their turn (the navigator's queue). */
+  overlays?: OverlayQueue;
 }
 
 type Timer = ReturnType<typeof setTimeout>;
@@ -165,12 +173,13 @@ export class TabHomePageV6State extends PageState {
   private readonly videoTurns = new ReplyGuard();
   private readonly floatTurns = new ReplyGuard();
   private readonly downloads = new Map<string, Promise<void>>();
-  private weatherGuide?: ModalHandle<void>;
   private homeGuide?: ModalHandle<void>;
   /** The card shows the weather of a position fix, not of the default place. */
   private weatherOfFix = false;
   /** The card was tapped without a fix: the weather page opens with the first one. */
   private weatherPageOnFix = false;
+  /** Withdraw the tab's overlays that still wait their turn. */
+  private readonly withdrawals = new Set<() => void>();
   private readonly onTabControllerChange = () => {
     if (this.tabController) this.dealWithChangeTabBarAction(this.tabController.index);
   };
@@ -198,14 +207,40 @@ export class TabHomePageV6State extends PageState {
     this.timers.add(t);
   }
 
+  /** The home tab is what the user sees: its route on top and the tab the one shown. */
+  private get isShownOnTop(): boolean {
+    return this.mounted && this.deps.route.isCurrent && (this.deps.isShown?.() ?? true);
+  }
+
+  private get overlays(): OverlayQueue | null {
+    const nav = this.navigator;
+    return this.deps.overlays ?? (nav ? OverlayQueue.of(nav) : null);
+  }
+
   /**
-   * Runs a guide once the home tab is what the user sees: a guide asked for while another
-   * tab or a page over the tabs is shown waits until the user is back.
+   * Asks for an overlay the tab opens by itself. It waits its turn behind the others (one at
+   * a time) and shows only while the home tab is what the user sees and `ready` allows.
    */
-  private whenShown(fn: () => void): void {
-    const shown = this.deps.route.isCurrent && (this.deps.isShown?.() ?? true);
-    if (shown) fn();
-    else this.later(500, () => this.whenShown(fn));
+  private enqueueOverlay(
+    name: string,
+    open: () => ModalHandle<void> | null,
+    ready: () => boolean = () => true,
+  ): void {
+    const queue = this.overlays;
+    if (!queue) return;
+    // It may open at once, inside `enqueue`: nothing is left to withdraw then.
+    let withdraw: (() => void) | null = null;
+    let opened = false;
+    withdraw = queue.enqueue({
+      name,
+      ready: () => this.isShownOnTop && ready(),
+      open: () => {
+        opened = true;
+        if (withdraw) this.withdrawals.delete(withdraw);
+        return this.mounted ? open() : null;
+      },
+    });
+    if (!opened) this.withdrawals.add(withdraw);
   }
 
   // ---- start-up ------------------------------------------------------------------------
@@ -224,7 +259,9 @@ export class TabHomePageV6State extends PageState {
       this.versionUpdate();
       this.showServiceView();
     } else {
-      this.later(1000, () => this.whenShown(() => this.showGuide()));
+      // The guide's first page frames the weather card: the card is drawn before it opens.
+      this.getWeather();
+      this.later(1000, () => this.showGuide());
     }
     NativeUtil.getParamsFromNative(this.deps.route);
   }
@@ -489,17 +526,29 @@ export class TabHomePageV6State extends PageState {
     QevTtsTool.instance.text = speakableForecast(text);
   }
 
-  /** The weather card's guide, once per device, a second after it is asked for. */
+  /**
+   * The weather card's guide, once per device, a second after it is asked for; it comes after
+   * the first-run guide, once the card has drawn.
+   */
   gotoWeatherGuideView(leadToDetails: boolean): void {
     if (StorageUtil.readHomeWeatherGuideState()) return;
     this.later(1000, () =>
-      this.whenShown(() => {
-        if (StorageUtil.readHomeWeatherGuideState() || this.weatherGuide?.isOpen) return;
-        this.weatherGuide = this.deps.presenters.weatherGuide(this.deps.route, leadToDetails, () =>
-          this.showWeatherDitailsPage(),
-        );
-      }),
+      this.enqueueOverlay(
+        'homeWeatherGuide',
+        () =>
+          StorageUtil.readHomeWeatherGuideState()
+            ? null
+            : this.deps.presenters.weatherGuide(this.deps.route, leadToDetails, () =>
+                this.showWeatherDitailsPage(),
+              ),
+        () => this.readGuideViewFinshedState(false) && this.weatherDrawn,
+      ),
     );
+  }
+
+  /** The weather card shows the weather, or says that it could not be had. */
+  private get weatherDrawn(): boolean {
+    return this.weatherModel !== undefined || this.weatherFailed;
   }
 
   /**
@@ -727,17 +776,30 @@ export class TabHomePageV6State extends PageState {
 
   // ---- guide, version popup, customer service -------------------------------------------
 
-  readGuideViewFinshedState(): boolean {
-    LogTextTool.addLogInfo('readGuideViewFinshedStates = in');
+  readGuideViewFinshedState(log = true): boolean {
+    if (log) LogTextTool.addLogInfo('readGuideViewFinshedStates = in');
     const value = StorageUtil.preferences?.getBool(StorageKeys.homeGuide) ?? false;
-    LogTextTool.addLogInfo(`readGuideViewFinshedStates = ${value}`);
+    if (log) LogTextTool.addLogInfo(`readGuideViewFinshedStates = ${value}`);
     return value;
   }
 
+  /**
+   * The first-run guide, once what its pages point at has drawn (the weather card, the
+   * organisation tabs), or at the latest a few seconds on.
+   */
   private showGuide(): void {
-    if (this.homeGuide?.isOpen) return;
-    this.homeGuide = this.deps.presenters.homeGuide(this.deps.route, this.guidePages, () =>
-      this.finishGuidePage(),
+    const since = Date.now();
+    const tabsDrawn = () => this.orgList.length > 0 || this.orgTreeError !== null;
+    this.enqueueOverlay(
+      'homeGuide',
+      () => {
+        if (this.homeGuide?.isOpen) return null;
+        this.homeGuide = this.deps.presenters.homeGuide(this.deps.route, this.guidePages, () =>
+          this.finishGuidePage(),
+        );
+        return this.homeGuide;
+      },
+      () => (this.weatherDrawn && tabsDrawn()) || Date.now() - since >= GUIDE_TARGET_WAIT_MS,
     );
   }
 
@@ -772,13 +834,17 @@ export class TabHomePageV6State extends PageState {
             `isHaveSameVersion(本地安装版本和服务端版本是否相同) = ${result.IsHaveSameVersion}`,
           );
           if (result.haveNewVersion || !result.IsHaveSameVersion || shown || desc === '') return;
-          this.later(1000, () => {
-            const handle = this.deps.presenters.broadcast(this.deps.route, version, () => {
-              void StorageUtil.preferences?.setBool(StorageKeys.homeBroadcast, true);
-              handle?.close();
-            });
-            if (handle) LogTextTool.addLogInfo('进入显示弹框HomeBroadcastView');
-          });
+          // It shows over the home tab only: a user gone to another page meets it on return.
+          this.later(1000, () =>
+            this.enqueueOverlay('homeBroadcast', () => {
+              const handle = this.deps.presenters.broadcast(this.deps.route, version, () => {
+                void StorageUtil.preferences?.setBool(StorageKeys.homeBroadcast, true);
+                handle?.close();
+              });
+              if (handle) LogTextTool.addLogInfo('进入显示弹框HomeBroadcastView');
+              return handle;
+            }),
+          );
         })
         .catch((e: unknown) => Log.d(`version check failed: ${String(e)}`));
     });
@@ -800,6 +866,8 @@ export class TabHomePageV6State extends PageState {
     super.dispose();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
+    for (const withdraw of this.withdrawals) withdraw();
+    this.withdrawals.clear();
     bus.off('location', this.busLocation);
     bus.off('locationError', this.onLocationError);
     bus.off(TAB_TAPPED, this.onBottomTab);

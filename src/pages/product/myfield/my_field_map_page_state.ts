@@ -4,6 +4,8 @@ import { bus } from '@/utils/event_bus';
 import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
+import { RequestException } from '@/utils/request/request_exception';
+import { showToast } from '@/utils/toast';
 import { NativeUtil } from '@/utils/native_util';
 import { FieldRecordService } from '@/pages/product/myfield/field_record_service';
 import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
@@ -25,6 +27,8 @@ import type { MapMarker, PlotMapCamera } from './plot_map_view';
 
 /** Organisations (farm level) whose plots offer "数字管控". */
 export const DIGITAL_CONTROL_ORGS = ['860204', '861613', '860201', '861611'];
+/** "设备" on a plot without a device on the map. */
+export const NO_DEVICES_TEXT = '该地块暂无设备';
 
 /** The centre used without one of the plot's own. */
 export const DEFAULT_LAT = '31.2418457031';
@@ -159,6 +163,9 @@ export class MyFieldMapPageState extends AutoDisposeState {
   loaded = false;
   userDrag = false;
   devices: MyPlotDeviceModel[] = [];
+  /** The plot's devices are being asked for; none could be had (the last request failed). */
+  private devicesLoading = false;
+  private devicesFailed = false;
   reminders: JsonObject[] = [];
   reminderBannerShown = true;
   patrolRecords: FidMapItmData[] = [];
@@ -288,16 +295,32 @@ export class MyFieldMapPageState extends AutoDisposeState {
   // ---- devices ----
 
   async getDeviceList(): Promise<void> {
+    this.devicesLoading = true;
     try {
       const reply = await MyFieldPageService.getMyFieldDeviceList({ plotNo: this.args.plotNo });
       if (!this.mounted) return;
+      this.devicesFailed = false;
       this.setState(() => {
         this.devices = reply.success === undefined ? [] : (reply.data ?? []);
       });
       this.generateDeviceMarkers();
+      // Asked for with "设备" while they were on their way: now it can be told.
+      if (this.deviceMarkersShown) this.tellWithoutDevices();
     } catch (e) {
       Log.e(`error>>${String(e)}`);
+      this.devicesFailed = true;
+      const failure = RequestException.handleError(e);
+      if (this.deviceMarkersShown && this.mounted && !failure.isCancelled) {
+        showToast(failure.message);
+      }
+    } finally {
+      this.devicesLoading = false;
     }
+  }
+
+  /** "设备" shows nothing on a plot without a device on the map: the user is told. */
+  private tellWithoutDevices(): void {
+    if (this.deviceMarkers.length === 0) showToast(NO_DEVICES_TEXT);
   }
 
   generateDeviceMarkers(): void {
@@ -580,6 +603,9 @@ export class MyFieldMapPageState extends AutoDisposeState {
     if (this.deviceMarkersShown && this.outlinePoints.length > 0) {
       this.updateMapBounds(this.deviceMarkers);
     }
+    if (!this.deviceMarkersShown || this.devicesLoading) return;
+    if (this.devicesFailed) void this.getDeviceList();
+    else this.tellWithoutDevices();
   }
 
   get markers(): MapMarker[] {

@@ -33,6 +33,7 @@ import {
   type ContractApplyAddArgs,
 } from './qev_contract_apply_add_page';
 import { CHOOSE_ONE_TEXT, QevContractApplyPage, applyStatusTag } from './qev_contract_apply_page';
+import { recordToasts } from '@/utils/toast_test_support';
 
 /*
  * The application list and the application form: ticks and actions, the form's checks, the
@@ -115,11 +116,12 @@ describe('QevContractApplyPage', () => {
       .spyOn(IntradomainSignService, 'submitByLandAppId')
       .mockResolvedValue(ContractAgreementResult.fromJson({ code: 0 }));
     await open();
+    const shown = recordToasts();
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     tick(0);
     tick(1);
     fireEvent.click(screen.getByRole('button', { name: '修改' }));
-    expect(toasts()).toEqual([CHOOSE_ONE_TEXT, CHOOSE_ONE_TEXT]);
+    expect(shown()).toEqual([CHOOSE_ONE_TEXT, CHOOSE_ONE_TEXT]);
     tick(1);
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
