@@ -214,3 +214,25 @@ test('publishes a casual-worker offer with a new service scope added from the ma
   });
   expect(inserts[0]).not.toHaveProperty('crepicFrontUrl');
 });
+
+test('a machine photo of an offer, a full address, opens full screen from that address', async ({
+  page,
+}) => {
+  const server = await openServerHome(page);
+  await server.getByRole('button', { name: '消息中心' }).click();
+  const centre = topPage(page).getByTestId('share-message-center');
+  await centre.getByTestId('share-message-card').filter({ hasText: '已审核通过' }).first().click();
+  const offer = topPage(page).getByTestId('server-item-detail-page');
+  // The sample photos come as full addresses of the server's pictures.
+  const photo = offer.getByTestId('offer-machine').locator('img[src^="http"]').first();
+  await expect(photo).toBeVisible();
+  const address = await photo.getAttribute('src');
+  await photo.click();
+  const gallery = topPage(page).getByTestId('gallery-page');
+  const picture = gallery.locator('img').first();
+  await expect(picture).toHaveAttribute('src', address!);
+  await expect
+    .poll(() => picture.evaluate((i: HTMLImageElement) => i.naturalWidth))
+    .toBeGreaterThan(0);
+  await saveShot(page, 'offer_machine_gallery');
+});
