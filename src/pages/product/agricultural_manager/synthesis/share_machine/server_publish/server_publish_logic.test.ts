@@ -147,6 +147,20 @@ describe('ServerPublishLogic.initFormData', () => {
     expect(logic.state.serviceScopeDesc).toBe('');
     expect(toasts()).toEqual(['原服务范围已删除,请重新选择']);
   });
+
+  it('stored years show without a fraction, as the years input takes them; prices keep theirs', () => {
+    const { logic } = make({ id: 501, mode: 1 });
+    logic.initFormData(
+      DemandDetailEntity.fromJson({
+        serviceType: 3,
+        serviceScopeId: 31,
+        serviceYear: 5,
+        expectLowPrice: 120,
+      }),
+    );
+    expect(logic.state.serviceYear).toBe('5');
+    expect(logic.state.lowPrice).toBe('120.0');
+  });
 });
 
 describe('ServerPublishLogic.pickLicence', () => {

@@ -191,7 +191,8 @@ export class ServerPublishLogic extends PageLogic {
       s.serviceScopeDesc = scopeGone ? '' : d.serviceScopeDesc;
       s.serviceType = type?.value ?? 0;
       s.serviceTypeName = type?.label ?? '';
-      s.serviceYear = inputText(d.serviceYear);
+      // Whole years without a fraction, as the form takes them.
+      s.serviceYear = ToolUtils.formatPrice(Number(d.serviceYear));
       s.cropName = d.raiseCropsNm;
       s.cropCode = d.raiseCropsCd;
       s.processName = d.prodProcessName;
