@@ -181,10 +181,11 @@ test.describe('the second-hand market', () => {
     await form.getByRole('button', { name: '发布' }).click();
     await expect(page.getByText('请输入售卖标题')).toBeVisible();
 
-    await form
-      .locator('.sale-form__row', { hasText: '售卖标题' })
-      .locator('input')
-      .fill('九成新旋耕机整机转让');
+    // A title holds what a listing's card shows, however much is pasted.
+    const title = form.getByLabel('售卖标题');
+    await title.fill('旋耕机'.repeat(2000));
+    await expect(title).toHaveValue('旋耕机'.repeat(16) + '旋耕');
+    await title.fill('九成新旋耕机整机转让');
     await form
       .locator('.sale-form__row', { hasText: '位置描述' })
       .locator('input')

@@ -136,8 +136,23 @@ test('publishes a machine demand from the home, edits it with its plot kept, and
     .last()
     .click();
   await expect(form.getByRole('button', { name: '作业时间' })).not.toContainText('开始时间');
-  await form.getByLabel('作业备注').fill('请带旋耕机，地头有水渠');
+  // The remark counts an emoji as one, on its counter and at its limit.
+  const remark = form.getByLabel('作业备注');
+  await remark.fill('🌾'.repeat(24) + '备'.repeat(52));
+  await expect(form.getByText('76/100')).toBeVisible();
+  await remark.pressSequentially('注'.repeat(30));
+  await expect(form.getByText('100/100')).toBeVisible();
+  await remark.fill('请带旋耕机，地头有水渠');
   await shot(page, 'demand_publish');
+
+  // An area past any farm, at a price of 0, is told before anything is asked or sent.
+  await form.getByLabel('作业面积').fill('99999999999999');
+  await form.getByLabel('期望价格').fill('0');
+  await form.getByRole('button', { name: '发布', exact: true }).click();
+  await expect(page.locator('.qev-toast', { hasText: '作业面积须小于100万亩' })).toBeVisible();
+  await expect(page.getByTestId('share-tip-dialog')).toHaveCount(0);
+  await form.getByLabel('作业面积').fill('12.5');
+  await form.getByLabel('期望价格').fill('80');
 
   const inserts = watchBodies(page, '/demand/requireInfo/insert');
   await form.getByRole('button', { name: '发布', exact: true }).click();

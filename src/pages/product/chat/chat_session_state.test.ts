@@ -3,7 +3,14 @@ import type { Route } from '@/platform/navigator';
 import { toastStore } from '@/utils/toast';
 import { ChatMainPageState } from './chat_main_page_state';
 import { ChatRepository } from './chat_repository';
-import { SEND_FAILED_TEXT, STOPPED_MARK, WAIT_FOR_ANSWER_TEXT } from './chat_session_state';
+import { characterCount } from '@/utils/text_limits';
+import {
+  QUESTION_MAX,
+  QUESTION_TOO_LONG_TEXT,
+  SEND_FAILED_TEXT,
+  STOPPED_MARK,
+  WAIT_FOR_ANSWER_TEXT,
+} from './chat_session_state';
 
 const encoder = new TextEncoder();
 
@@ -165,5 +172,17 @@ describe('the question the page was opened with', () => {
     vi.advanceTimersByTime(5000);
     expect(ask).not.toHaveBeenCalled();
     expect(s.messages).toEqual([]);
+  });
+});
+
+describe('the question field', () => {
+  it('holds at most the longest question: a long paste is cut and told, and sent cut', async () => {
+    const s = started();
+    s.setText('玉米'.repeat(2600));
+    expect(characterCount(s.text)).toBe(QUESTION_MAX);
+    expect(toasts()).toEqual([QUESTION_TOO_LONG_TEXT]);
+    s.sendMessage(s.text);
+    await vi.waitFor(() => expect(ask).toHaveBeenCalledTimes(1));
+    expect(characterCount(ask.mock.calls[0][0] as string)).toBe(QUESTION_MAX);
   });
 });

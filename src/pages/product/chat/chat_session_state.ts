@@ -3,6 +3,7 @@ import { isJsonObject } from '@/generated/json/base/json_field';
 import { PageState } from '@/utils/page_state';
 import { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard } from '@/utils/request/reply_guard';
+import { limitEdit } from '@/utils/text_limits';
 import { showToast } from '@/utils/toast';
 import { ChatRepository } from './chat_repository';
 import {
@@ -18,6 +19,12 @@ export const EMPTY_QUESTION_TEXT = '请输入要想要问的问题';
 export const SEND_FAILED_TEXT = '发送消息失败，请重试';
 export const STOP_FAILED_TEXT = '停止响应失败，请重试';
 export const WAIT_FOR_ANSWER_TEXT = '请等待当前回答完成';
+/**
+ * The longest question, in characters: far more than a question typed on a phone, while a
+ * pasted page of text is not sent whole to the assistant.
+ */
+export const QUESTION_MAX = 500;
+export const QUESTION_TOO_LONG_TEXT = `问题最多${QUESTION_MAX}个字`;
 export const STOPPED_MARK = '[回答已停止]';
 
 /** What the chat pages read of one event of an answer stream. */
@@ -140,9 +147,11 @@ export abstract class ChatSessionState<
   }
 
   setText(text: string): void {
+    const kept = limitEdit(this.text, text, QUESTION_MAX).text;
+    if (kept !== text) showToast(QUESTION_TOO_LONG_TEXT);
     this.setState(() => {
-      this.text = text;
-      this.canSend = text !== '';
+      this.text = kept;
+      this.canSend = kept !== '';
     });
   }
 

@@ -244,6 +244,19 @@ describe('QevContractApplyAddPage', () => {
     }
   });
 
+  it('the missing-unit message goes once a unit is picked', async () => {
+    await open();
+    await save();
+    expect(screen.getByText('资格所在单位不能为空')).toBeTruthy();
+    fireEvent.click(screen.getByLabelText('资格所在单位'));
+    await wait(0);
+    const farm = screen.getAllByRole('option').find((o) => within(o).queryByText('红星农场'));
+    fireEvent.click(farm!);
+    await wait(400);
+    expect(screen.getByText('红星农场')).toBeTruthy();
+    expect(screen.queryByText('资格所在单位不能为空')).toBeNull();
+  });
+
   it('no promise due: one insert for quick taps and for a tap during a slow save; then the page closes', async () => {
     const slow = deferred<ReturnType<typeof env>>();
     insert.mockReturnValue(slow.promise);

@@ -25,6 +25,7 @@ import {
   type CreditQuotaHost,
   useCreditQuotaHost,
 } from './credit_quota_apply';
+import { cardNumberFormatters } from './info_options';
 import { dataObject, failLoad } from './step_replies';
 
 /** What the card check's flag says, by its text. */
@@ -203,6 +204,7 @@ export function BankCardVerificationPage() {
                 initial={c.bankAccountId.value}
                 onChange={(t) => (c.bankAccountId.value = t)}
                 type="decimal"
+                formatters={cardNumberFormatters}
               />
               <StepInput
                 item={PHONE_ITEM}

@@ -3,6 +3,7 @@ import { createContext, Fragment, useContext, useMemo, type ReactNode } from 're
 import { FormItem } from '@/components/form/form_item';
 import { QevTextInputSmall } from '@/components/form/qev_text_input_small';
 import type { TextInputType } from '@/components/form/text_field_controller';
+import type { TextInputFormatter } from '@/components/form/text_input_formatter';
 import { QevStepsHorizontal, type QevStepsItemData } from '@/components/qev_steps_horizontal';
 import { SmsCodeWidget } from '@/components/sms_code_widget';
 import { pageRoute, useRoute, type Route } from '@/platform/navigator';
@@ -189,9 +190,11 @@ export function StepInput(props: {
   type?: TextInputType;
   bottomLine?: boolean;
   right?: () => ReactNode;
+  formatters?: readonly TextInputFormatter[];
 }) {
   return (
     <QevTextInputSmall
+      inputFormatters={props.formatters}
       formItem={props.item}
       initialValue={props.initial ?? ''}
       onChange={props.onChange}

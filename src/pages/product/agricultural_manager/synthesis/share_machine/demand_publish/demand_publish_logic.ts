@@ -13,6 +13,7 @@ import { FormEntries } from '@/utils/leave_guard';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import { DateUtil } from '@/utils/date_util';
+import { characterCount, isDecimalBelow } from '@/utils/text_limits';
 import type {
   DemandBody,
   DemanderForm,
@@ -27,7 +28,13 @@ import type { PlotInfoRecords } from '../entity/plot_info_entity';
 import { LinkTypeEntity, ProdProcessTypeEntity, RaiseCropEntity } from '../entity/work_dict_entity';
 import { buildTreeStructure, readRows } from '../share_filter/share_filter_logic';
 import { ON_REFRESH_SHARE_HOME_LIST } from '../share_machine_home/share_machine_home_page';
-import { BUILDING_MAX, buildingWithin, characterCount } from '../utils/building_text';
+import { BUILDING_MAX, buildingWithin } from '../utils/building_text';
+import {
+  PRICE_TOO_BIG_TEXT,
+  WORK_AREA_BELOW,
+  WORK_AREA_TOO_BIG_TEXT,
+  priceWithin,
+} from '../utils/form_limits';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { ToolUtils, type ChosenNode } from '../utils/tool_utils';
 import { MultiPicker } from '@/components/cascade_tree_picker/multi_cascader_picker';
@@ -726,7 +733,9 @@ export class DemandPublishLogic extends PageLogic {
       [s.linkName === '', '请选择作业环节'],
       [s.workArea === '', '请输入作业面积'],
       [!(area > 0), '作业面积不能为0'],
+      [!isDecimalBelow(s.workArea, WORK_AREA_BELOW), WORK_AREA_TOO_BIG_TEXT],
       [s.expectPrice === '', '请输入期望价格'],
+      [!priceWithin(s.expectPrice), PRICE_TOO_BIG_TEXT],
       [s.endDate === '' || s.startDate === '', '请选择作业时间'],
       [!(dayMidnight(s.endDate) >= today), '请选择正确的作业时间'],
       [characterCount(s.workRemark) > REMARK_MAX, '备注长度不能超过100个字'],

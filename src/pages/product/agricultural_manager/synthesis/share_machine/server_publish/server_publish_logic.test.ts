@@ -48,8 +48,8 @@ function fill(logic: ServerPublishLogic) {
     processCode: 'P3',
     linkName: '机收',
     linkCode: 'L1',
-    lowPrice: '200',
-    highPrice: '180.5',
+    lowPrice: '180.5',
+    highPrice: '200',
     startDate: today,
     endDate: today,
     serviceName: '李大山',
@@ -74,11 +74,19 @@ describe('ServerPublishLogic.toPublishCheck', () => {
     ['deleted scope', { serviceScopeId: 0 }, '请选择服务范围'],
     ['worker', { serviceTypeName: '' }, '请选择从业类型'],
     ['years', { serviceYear: '' }, '请输入从业年限'],
+    ['years past a working life', { serviceYear: '71' }, '从业年限请输入0到70之间的整数'],
+    [
+      'years of a stored offer with a fraction',
+      { serviceYear: '3.5' },
+      '从业年限请输入0到70之间的整数',
+    ],
     ['crop', { cropName: '' }, '请选择种植作物'],
     ['process', { processName: '' }, '请选择生产流程'],
     ['link', { linkName: '' }, '请选择作业环节'],
     ['low', { lowPrice: '' }, '请输入期望最低价格'],
     ['high', { highPrice: '' }, '请输入期望最高价格'],
+    ['huge high', { highPrice: '99999999999999' }, '期望价格须小于10万元'],
+    ['low above high', { lowPrice: '200.01' }, '期望最低价格不能高于期望最高价格'],
     ['end', { endDate: '' }, '请选择作业时间'],
     ['start', { startDate: '' }, '请选择作业时间'],
     ['past end', { endDate: yesterday }, '请选择正确的作业时间'],
@@ -105,9 +113,15 @@ describe('ServerPublishLogic.toPublishCheck', () => {
     expect(toasts()).toEqual([message]);
   });
 
-  it('a casual worker needs no photos or machine, and a low price above the high one passes', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['a casual worker needs no photos or machine', {}],
+    ['one price for both ends', { lowPrice: '200.00' }],
+    ['a beginner with 0 years, a price of 0', { serviceYear: '0', lowPrice: '0' }],
+    ['a working life of 70 years', { serviceYear: '70' }],
+  ])('%s: passes', (_name, values) => {
     const { logic } = make();
     fill(logic);
+    Object.assign(logic.state, values);
     expect(logic.toPublishCheck()).toBe(true);
     expect(toasts()).toEqual([]);
   });
@@ -132,6 +146,20 @@ describe('ServerPublishLogic.initFormData', () => {
     expect(logic.state.orgName).toBe('86名8601名');
     expect(logic.state.serviceScopeDesc).toBe('');
     expect(toasts()).toEqual(['原服务范围已删除,请重新选择']);
+  });
+
+  it('stored years show without a fraction, as the years input takes them; prices keep theirs', () => {
+    const { logic } = make({ id: 501, mode: 1 });
+    logic.initFormData(
+      DemandDetailEntity.fromJson({
+        serviceType: 3,
+        serviceScopeId: 31,
+        serviceYear: 5,
+        expectLowPrice: 120,
+      }),
+    );
+    expect(logic.state.serviceYear).toBe('5');
+    expect(logic.state.lowPrice).toBe('120.0');
   });
 });
 
@@ -188,8 +216,8 @@ describe('ServerPublishLogic.publishBody', () => {
       'workEndDate',
     ]);
     expect(body).toMatchObject({
-      expectHighPrice: '180.5',
-      expectLowPrice: '200',
+      expectHighPrice: '200',
+      expectLowPrice: '180.5',
       expectPriceUnit: 1,
       serviceYear: '5',
       serviceScopeType: 2,

@@ -28,6 +28,14 @@ import type { DetailResult } from '../server_item_detail/server_item_detail_logi
 import { ON_REFRESH_SERVER_LIST } from '../server_home/server_home_page';
 import { readRows } from '../share_filter/share_filter_logic';
 import { sharePageRoute, type SharePageArgs } from '../share_pages';
+import {
+  LOW_ABOVE_HIGH_TEXT,
+  PRICE_TOO_BIG_TEXT,
+  SERVICE_YEARS_TEXT,
+  priceWithin,
+  pricesInOrder,
+  serviceYearsWithin,
+} from '../utils/form_limits';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { ToolUtils } from '../utils/tool_utils';
 import { showSinglePicker } from '../utils/wheel_pickers';
@@ -183,7 +191,8 @@ export class ServerPublishLogic extends PageLogic {
       s.serviceScopeDesc = scopeGone ? '' : d.serviceScopeDesc;
       s.serviceType = type?.value ?? 0;
       s.serviceTypeName = type?.label ?? '';
-      s.serviceYear = inputText(d.serviceYear);
+      // Whole years without a fraction, as the form takes them.
+      s.serviceYear = ToolUtils.formatPrice(Number(d.serviceYear));
       s.cropName = d.raiseCropsNm;
       s.cropCode = d.raiseCropsCd;
       s.processName = d.prodProcessName;
@@ -551,11 +560,14 @@ export class ServerPublishLogic extends PageLogic {
       [s.serviceScopeDesc === '' || !hasScope(s.serviceScopeId), '请选择服务范围'],
       [s.serviceTypeName === '', '请选择从业类型'],
       [s.serviceYear === '', '请输入从业年限'],
+      [!serviceYearsWithin(s.serviceYear), SERVICE_YEARS_TEXT],
       [s.cropName === '', '请选择种植作物'],
       [s.processName === '', '请选择生产流程'],
       [s.linkName === '', '请选择作业环节'],
       [s.lowPrice === '', '请输入期望最低价格'],
       [s.highPrice === '', '请输入期望最高价格'],
+      [!priceWithin(s.lowPrice) || !priceWithin(s.highPrice), PRICE_TOO_BIG_TEXT],
+      [!pricesInOrder(s.lowPrice, s.highPrice), LOW_ABOVE_HIGH_TEXT],
       [s.endDate === '', '请选择作业时间'],
       [s.startDate === '', '请选择作业时间'],
       [!(dayMidnight(s.endDate) >= today), '请选择正确的作业时间'],

@@ -11,6 +11,7 @@ import { usePageLogic } from '@/utils/controller_registry';
 import { DateUtil } from '@/utils/date_util';
 import { Row } from '../demand_item_detail/demand_item_detail_view';
 import { Card, PickRow } from '../demand_publish/demand_publish_view';
+import { serviceYearsFormatters } from '../utils/form_limits';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { SharePhoto } from '../widget/share_home_parts';
 import { ServerPublishLogic, type ServerPublishArgs } from './server_publish_logic';
@@ -117,9 +118,9 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
               className="demand-publish__input"
               placeholder="请输入"
               aria-label="从业年限"
-              inputMode="decimal"
+              inputMode="numeric"
               value={s.serviceYear}
-              formatters={amountFilters}
+              formatters={serviceYearsFormatters}
               onChange={(text) => logic.setText('serviceYear', text)}
             />
             <span className="demand-publish__suffix">年</span>
