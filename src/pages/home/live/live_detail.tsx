@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { urlConfig } from '@/const/url_config';
-import type { RoutePageArgs, RoutePageProps } from '@/manager/my_router';
+import type { RoutePageArgs, RoutePageProps } from '@/manager/navigation';
 import { pageRoute, useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { ImageHelper } from '@/utils/image_helper';
