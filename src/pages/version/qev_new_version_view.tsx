@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { NavigatorState, Route, showDialog, type ModalHandle } from '@/platform/navigator';
 import { navigatorOf, type PageContext } from '@/utils/dialog_extensions';
 import type { VersionResult } from '@/model/version_result';
+import type { UpdateDialogPresenter } from './get_current_install_version';
 import {
-  GetCurrentInstallVersion,
   isUpdateSkippable,
   packageDownloadUrl,
   packageSha256Of,
   packageSizeOf,
-} from './get_current_install_version';
+} from './version_record';
 import { QevNewversionDonwload } from './qev_newversion_donwload';
 import './qev_new_version_view.css';
 
@@ -123,8 +123,8 @@ export function showNewVersionDialog(
   });
 }
 
-// The version check shows its dialog through here; a page's route or navigator says where.
-GetCurrentInstallVersion.showUpdateDialog = (record, context) => {
+/** What the version check shows; a page's route or navigator says where. */
+export const presentUpdateDialog: UpdateDialogPresenter = (record, context) => {
   const where = context instanceof NavigatorState || context instanceof Route ? context : undefined;
   showNewVersionDialog(where, record);
 };

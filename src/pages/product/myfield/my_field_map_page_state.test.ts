@@ -6,7 +6,8 @@ import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_servic
 import { FildMapListModel } from './model/fild_map_list_model';
 import { MyFieldDeviceListModel } from './model/my_field_device_list_model';
 import type { FieldMapArgs } from './model/plot_model';
-import { MyFieldMapPageState, planDateLine } from './my_field_map_page_state';
+import { planDateLine } from './my_field_common';
+import { MyFieldMapPageState } from './my_field_map_page_state';
 import type { PlotMapCamera } from './plot_map_view';
 
 const opened = vi.hoisted(() => [] as Array<{ name: string; args: unknown }>);

@@ -11,7 +11,6 @@ import { PagedLoader, type PageReply } from '@/utils/paged_loader';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { CombinedProgressBar, rankingRatio } from './insect_progress_indicator';
 import { MyFieldPageService } from './my_field_page_service';
-import { trapImageOf } from './my_field_pest';
 import {
   ACCENT,
   BackArrow,
@@ -34,6 +33,7 @@ import {
   succeeded,
   successData,
   textOf,
+  trapImageOf,
   useFieldPageState,
   viewPhoto,
 } from './my_field_sensor_common';
