@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { NavigatorState, Route, showDialog, type ModalHandle } from '@/platform/navigator';
 import { navigatorOf, type PageContext } from '@/utils/dialog_extensions';
 import type { VersionResult } from '@/model/version_result';
-import type { UpdateDialogPresenter } from './get_current_install_version';
 import {
   isUpdateSkippable,
   packageDownloadUrl,
@@ -124,7 +123,7 @@ export function showNewVersionDialog(
 }
 
 /** What the version check shows; a page's route or navigator says where. */
-export const presentUpdateDialog: UpdateDialogPresenter = (record, context) => {
+export function presentUpdateDialog(record: VersionResult, context: object): void {
   const where = context instanceof NavigatorState || context instanceof Route ? context : undefined;
   showNewVersionDialog(where, record);
-};
+}
