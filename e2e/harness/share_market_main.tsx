@@ -10,7 +10,7 @@ import { MyApp } from '@/my_app';
 import { appNavigator, pageRoute, useRoute } from '@/platform/navigator';
 import { LoginBodies } from '@/pages/login/login_flow';
 import { DemandDetailEntity } from '@/pages/product/agricultural_manager/synthesis/share_machine/entity/demand_detail_entity';
-import { sharePageRoute } from '@/pages/product/agricultural_manager/synthesis/share_machine/share_pages';
+import { sharePages } from '@/pages/product/agricultural_manager/synthesis/share_machine/share_pages';
 import { BrowsingHistoryService } from '@/pages/product/agricultural_manager/synthesis/share_machine/utils/browsing_history_service';
 import { QEVResponsitory } from '@/utils/request/qev_responsitory';
 
@@ -40,7 +40,7 @@ function StartPage() {
 
   const choosePlot = async () => {
     const result = await nav.push(
-      sharePageRoute('LandManagePage', {
+      sharePages.LandManagePage({
         chooseMode: true,
         addFromMap: true,
         isAgricRecPlot: 1,
