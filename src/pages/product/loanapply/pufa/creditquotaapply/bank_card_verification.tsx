@@ -24,7 +24,7 @@ import {
   StepSmsCodeInput,
   type CreditQuotaHost,
   useCreditQuotaHost,
-} from './credit_quota_apply';
+} from './credit_quota_steps';
 import { dataObject, failLoad } from './step_replies';
 
 /** What the card check's flag says, by its text. */

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
-import { StepPage, creditQuotaApplyRoute } from './credit_quota_apply';
+import { creditQuotaApplyRoute } from './credit_quota_apply';
+import { StepPage } from './credit_quota_steps';
 
 function open(step?: StepPage, data?: unknown) {
   const navigator = new NavigatorState({ transitionMs: 0 });
