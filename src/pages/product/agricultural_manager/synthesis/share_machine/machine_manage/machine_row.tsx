@@ -3,7 +3,6 @@ import type { NavigatorState } from '@/platform/navigator';
 import { DateUtil } from '@/utils/date_util';
 import type { MachineItemRecords } from '../entity/machine_item_entity';
 import { SharePhoto } from '../widget/share_home_parts';
-import '../widget/share_home_parts.css';
 
 // A machine's row, in the registry and in the synchronisation list.
 
