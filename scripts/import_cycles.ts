@@ -8,7 +8,7 @@
  *
  * `npx tsx scripts/import_cycles.ts`
  */
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
@@ -37,25 +37,17 @@ function walk(dir: string, out: string[]): void {
   }
 }
 
-function isFile(file: string): boolean {
-  try {
-    return statSync(file).isFile();
-  } catch {
-    return false;
-  }
-}
-
 /** The scanned file a specifier names, or null for a package or a non-source file. */
-function resolve(from: string, specifier: string, base: string): string | null {
+function resolve(from: string, specifier: string, base: string, files: Set<string>): string | null {
   const bare = specifier.replace(/\?.*$/, '');
   let target: string;
   if (bare.startsWith('@/')) target = path.join(base, 'src', bare.slice(2));
   else if (bare.startsWith('.')) target = path.resolve(path.dirname(from), bare);
   else return null;
-  if (SOURCE.test(target) && isFile(target)) return target;
+  if (files.has(target)) return target;
   // ESM-style "./x.js" naming "./x.ts".
   const stem = target.replace(/\.(?:js|jsx|mjs|cjs)$/, '');
-  for (const ext of EXTENSIONS) if (isFile(stem + ext)) return stem + ext;
+  for (const ext of EXTENSIONS) if (files.has(stem + ext)) return stem + ext;
   return null;
 }
 
@@ -127,21 +119,21 @@ export function importsOf(
 /** The import graph of the scanned folders: file (relative to `base`) → what it names. */
 export function importGraph(base = root, folders = SCANNED): Map<string, Edge[]> {
   const files: string[] = [];
-  for (const folder of folders) walk(path.join(base, folder), files);
+  for (const folder of folders) {
+    if (existsSync(path.join(base, folder))) walk(path.join(base, folder), files);
+  }
+  // Only circles inside the scanned folders count: an import of anything else (a package, a
+  // stylesheet, a script a test climbs to) is an edge out, never back.
+  const known = new Set(files);
   const rel = (f: string) => path.relative(base, f).split(path.sep).join('/');
   const graph = new Map<string, Edge[]>();
   for (const file of files) {
     const edges: Edge[] = [];
     for (const { specifier, kind } of importsOf(file, readFileSync(file, 'utf8'))) {
-      const to = resolve(file, specifier, base);
+      const to = resolve(file, specifier, base, known);
       if (to && to !== file) edges.push({ to: rel(to), kind });
     }
     graph.set(rel(file), edges);
-  }
-  // Only circles inside the scanned folders count: a test that climbs to the gateway is an
-  // edge out, never back.
-  for (const edges of graph.values()) {
-    for (let i = edges.length - 1; i >= 0; i--) if (!graph.has(edges[i].to)) edges.splice(i, 1);
   }
   return graph;
 }
