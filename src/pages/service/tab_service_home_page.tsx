@@ -138,7 +138,7 @@ export function TabServiceHomePage({ serviceItem }: { serviceItem: MenuConfigIte
       if (timer !== undefined) clearTimeout(timer);
     };
     // The tab starts once for its provider; a new menu item comes with a new main page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per provider
   }, [provider]);
 
   const onRefresh = () => {

@@ -136,7 +136,7 @@ export function LiveDetail({ args }: RoutePageProps<RoutePageArgs['liveDetail']>
     if (item && controller.isLiving && navigator)
       void openLiving(navigator, item, () => route.close());
     // Opened once: the controller announces a loaded broadcast once.
-  }, [item]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [item]); // eslint-disable-line react-hooks/exhaustive-deps -- once, for the loaded item
 
   const back = () => route.close();
   if (controller.status !== 'success' || !item || controller.isLiving) {
