@@ -5,13 +5,13 @@ import {
   pageRoute,
   type NavigatorState,
   type Route,
-  type RouteArgsOf,
   type RouteSettings,
 } from '@/platform/navigator';
 import { UnknownRoutePage } from '@/pages/placeholder/unknown_route_page';
 import { SplashPage } from '@/pages/splash/splash_page';
 import { GlobalService } from './global_service_slot';
-import type { PageArgs, RouteName } from './route_args';
+import { installRouteTable, type RoutePageProps } from './navigation';
+import type { RouteName } from './route_args';
 import {
   DeferredArg,
   INVALID,
@@ -36,13 +36,6 @@ import {
   videoArgs,
   type ArgReader,
 } from './route_readers';
-
-export type { RouteArgs, RouteName, PageArgs } from './route_args';
-
-/** What every routed page receives: its argument as the route read it. */
-export interface RoutePageProps<P> {
-  args: P;
-}
 
 type PageComponent<P> = ComponentType<RoutePageProps<P>>;
 
@@ -780,19 +773,11 @@ export class MyRouter {
     return [...INDEX.keys()];
   }
 
-  // Typed navigation on the app's navigator.
-  static push<K extends RouteName>(name: K, ...args: RouteArgsOf<K>): Promise<unknown> {
-    return appNavigator.pushNamed(name, ...args);
-  }
-
-  static pushReplacement<K extends RouteName>(name: K, ...args: RouteArgsOf<K>): Promise<unknown> {
-    return appNavigator.pushReplacementNamed(name, ...args);
-  }
-
   /** @internal Tests: build the table as a demo or release (or development) build would. */
   static _setReleaseForTesting(release: boolean): void {
     INDEX = buildIndex(!release);
   }
 }
 
-export type { PageArgs as RoutePageArgs };
+// Pages ask the table through `Navigation`, which imports no page.
+installRouteTable(MyRouter);

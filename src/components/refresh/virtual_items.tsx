@@ -116,7 +116,7 @@ export function VirtualItems<T>(props: VirtualItemsProps<T>) {
   // Where the rows start inside the scrolling element (a header above them, for instance):
   // measured after a drawing while the list rests, since what stands above the rows may have
   // changed its height; never while it scrolls, which would force a layout in every frame.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- after every drawing; sets only a moved margin
   useLayoutEffect(() => {
     const scroller = scrollRef?.current;
     const list = listRef.current;

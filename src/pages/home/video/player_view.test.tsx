@@ -15,7 +15,8 @@ import {
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { VideoResponsitory } from '@/utils/request/video_service';
-import { PlayerViewState, classroomCopy, shareDescription, videoShareLink } from './player_view';
+import { PlayerViewState, classroomCopy } from './player_view';
+import { shareDescription, videoShareLink } from './video_share';
 
 /** A player whose preparation succeeds with a portrait picture, or fails. */
 class FakePlayer extends ChangeNotifier implements VideoPlayerHandle {

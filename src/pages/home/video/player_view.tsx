@@ -6,9 +6,7 @@ import {
   VideoPlayerController,
   type VideoPlayerHandle,
 } from '@/components/video/video_player_controller';
-import { urlConfig } from '@/const/url_config';
 import { GlobalService } from '@/manager/global_service_slot';
-import { DictNode } from '@/model/dict_list';
 import type { VideoDetailResult } from '@/model/video_detail_model';
 import type { VideoItem } from '@/model/video_page_result_model';
 import { HostApi } from '@/platform/host';
@@ -26,10 +24,10 @@ import { shareThumbnail, shareWebPage, wechatReady, type WechatScene } from '@/u
 import { frontAddress } from '@/utils/front_address';
 import { SeekBar } from './seek_bar';
 import { VideoPlayerFullScreenPage } from './video_player_full_screen';
+import { shareDescription, topicOf, videoShareLink } from './video_share';
 import './player_view.css';
 
 export const VIDEO_DELETED_TEXT = '视频已删除';
-const SHARE_DESCRIPTION_MAX = 50;
 
 export type PlayerFactory = (url: string) => VideoPlayerHandle;
 
@@ -78,22 +76,6 @@ export interface PlayerViewHooks {
 /** The address the player opens: the HLS stream when there is one, else the file. */
 export function videoAddress(item: VideoItem): string {
   return frontAddress(item.hlsUrl ?? item.playUrl);
-}
-
-/** What a WeChat share of the video says below its title. */
-export function shareDescription(desc: string | null | undefined): string {
-  const text = desc ?? '';
-  return text.length > SHARE_DESCRIPTION_MAX ? '观看视频' : text;
-}
-
-/** The content site's page of a video, which a share links to. */
-export function videoShareLink(videoId: number | undefined): string {
-  return `${urlConfig.sharePageUrl}/argic/VideoPage?videoId=${videoId ?? 0}`;
-}
-
-/** The topic a video belongs to, as the topic page takes it. */
-export function topicOf(item: VideoItem): DictNode {
-  return new DictNode({ code: item.firstCategory, name: item.firstCategoryName });
 }
 
 /**

@@ -7,14 +7,14 @@ import {
   type RefObject,
 } from 'react';
 import { Dialog, Switch } from 'antd-mobile';
-import { pageRoute, showModal, useRoute, type Route } from '@/platform/navigator';
+import { showModal, useRoute, type Route } from '@/platform/navigator';
 import { HexColor } from '@/utils/hex_color';
 import { ImageHelper } from '@/utils/image_helper';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { px, ScreenTool } from '@/utils/screen';
 import { TianDiTuType } from '@/utils/tile_util';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
-import { openFieldPage, PlantingPeriodCard, withPlantingProvider } from './field_map_links';
+import { openFieldPage, PlantingPeriodCard } from './field_map_links';
 import type { MyPlotDeviceModel } from './model/my_field_device_list_model';
 import type { FieldMapArgs } from './model/plot_model';
 import { MyFieldMapPageState, type ServiceEntry } from './my_field_map_page_state';
@@ -41,6 +41,8 @@ export interface MyFieldMapPageProps {
    */
   started?: MyFieldMapPageState;
   onLoaded?: () => void;
+  /** The plot list that "切换地块" opens (the list's module opens this page: it is handed in). */
+  plotList: () => Route<unknown>;
 }
 
 /**
@@ -48,7 +50,7 @@ export interface MyFieldMapPageProps {
  * records and remote-sensing frame, the plot's services around it, and the bottom panel with
  * the growth period and the "更多服务" menu.
  */
-export function MyFieldMapPage({ args, now, started, onLoaded }: MyFieldMapPageProps) {
+export function MyFieldMapPage({ args, now, started, onLoaded, plotList }: MyFieldMapPageProps) {
   const route = useRoute();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const state = useLifetime(
@@ -97,7 +99,7 @@ export function MyFieldMapPage({ args, now, started, onLoaded }: MyFieldMapPageP
           bottomInset={() => bottom.current?.offsetHeight ?? 0}
         />
       </div>
-      <TopBar state={state} route={route} />
+      <TopBar state={state} route={route} plotList={plotList} />
       <InfoBox state={state} />
       <RightColumn state={state} route={route} />
       {legendShown ? <Legend state={state} /> : null}
@@ -106,18 +108,16 @@ export function MyFieldMapPage({ args, now, started, onLoaded }: MyFieldMapPageP
   );
 }
 
-function TopBar({ state, route }: { state: MyFieldMapPageState; route: Route<any> }) {
-  const switchPlot = () => {
-    void import('./my_field_page').then(({ MyFieldPage }) =>
-      route.navigator?.push(
-        pageRoute({
-          transition: 'fade',
-          debugName: 'MyFieldPage',
-          builder: () => withPlantingProvider(<MyFieldPage />),
-        }),
-      ),
-    );
-  };
+function TopBar({
+  state,
+  route,
+  plotList,
+}: {
+  state: MyFieldMapPageState;
+  route: Route<any>;
+  plotList: () => Route<unknown>;
+}) {
+  const switchPlot = () => void route.navigator?.push(plotList());
   return (
     <div className="qev-field-map__top-bar">
       <button

@@ -189,6 +189,22 @@ export function deviceMessage(reply: JsonObject): unknown {
   return decodeJson(msg);
 }
 
+/** The picture of a record: the one with the recognition marks, else the raw one, else none. */
+export function trapImageOf(record: unknown): string {
+  const marked = textOf(record, 'analysisImage');
+  if (marked) return marked;
+  return textOf(record, 'srcImage') ?? '';
+}
+
+/** The five probe layers, top first: name, depth and the keys of their readings. */
+export const SOIL_LAYERS = [
+  { name: '第一层', depth: '5cm', temp: 'soil_temperature5', wet: 'soil_wet5' },
+  { name: '第二层', depth: '15cm', temp: 'soil_temperature15', wet: 'soil_wet15' },
+  { name: '第三层', depth: '25cm', temp: 'soil_temperature25', wet: 'soil_wet25' },
+  { name: '第四层', depth: '35cm', temp: 'soil_temperature35', wet: 'soil_wet35' },
+  { name: '第五层', depth: '45cm', temp: 'soil_temperature45', wet: 'soil_wet45' },
+] as const;
+
 // ---- dates ----
 
 /** A time stamp as the device cards show it: "2025/6/3 9:07" (only the minute padded). */

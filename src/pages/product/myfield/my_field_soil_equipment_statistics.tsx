@@ -3,13 +3,13 @@ import { showSheet } from '@/platform/navigator/sheet';
 import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
 import { Log } from '@/utils/log';
 import { MyFieldPageService } from './my_field_page_service';
-import { SOIL_LAYERS } from './my_field_soil_equipment';
 import {
   EmptyText,
   FailedRetry,
   FieldPageState,
   SensorTopBar,
   mapOf,
+  SOIL_LAYERS,
   succeeded,
   textOf,
   useFieldPageState,

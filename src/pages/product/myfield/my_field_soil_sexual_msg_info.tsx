@@ -174,7 +174,7 @@ function CatchChart({ state }: { state: MyFieldSoilSexualMsgInfoState }) {
     }));
     return trapCountChartOption(categories, counted, { left: '10%', right: '10%' });
     // The names come from the dictionary held when the chart is drawn.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the names, by value
   }, [state.chartData, names.join('\u0000')]);
   if (option) return <EchartsView option={option} height={CHART_HEIGHT} testId="catch-chart" />;
   if (state.statisticsFailed) {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import L from 'leaflet';
 import { MapContainer, Marker, Pane, Polygon, useMap } from 'react-leaflet';
 import 'leaflet/dist/leaflet.css';
@@ -130,13 +130,10 @@ export function PlotMapView(props: PlotMapViewProps) {
 
 function PlotMap(props: PlotMapViewProps) {
   // Where the map opens is fixed when it is first drawn; later moves go through the camera.
-  const start = useMemo(
-    () =>
-      props.center
-        ? { center: props.center, zoom: props.zoom }
-        : { center: MAP_DEFAULT_CENTER, zoom: props.defaultZoom ?? props.zoom },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
+  const [start] = useState(() =>
+    props.center
+      ? { center: props.center, zoom: props.zoom }
+      : { center: MAP_DEFAULT_CENTER, zoom: props.defaultZoom ?? props.zoom },
   );
   return (
     <MapContainer

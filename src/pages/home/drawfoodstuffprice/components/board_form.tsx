@@ -57,7 +57,7 @@ function useTreeOnce<T>(request: () => Promise<T[] | undefined>): [TreeState<T>,
       alive.current = false;
     };
     // Asked once when the form opens; the row's retry asks again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the form opens
   }, []);
   return [state, load];
 }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { SearchContentModel } from '@/model/search_content_model';
-import type { RoutePageProps } from '@/manager/my_router';
+import type { RoutePageProps } from '@/manager/navigation';
 import { showShareSheet } from '@/components/qev_share_view';
 import type { NavigatorState } from '@/platform/navigator';
 import { useNavigator, useRoute } from '@/platform/navigator';

@@ -1,9 +1,10 @@
 import {
   VideoPlayerController,
+  type PlayerFactory,
   type VideoPlayerHandle,
 } from '@/components/video/video_player_controller';
 import { VideoPlayer } from '@/components/video/video_player';
-import type { RoutePageProps } from '@/manager/my_router';
+import type { RoutePageProps } from '@/manager/navigation';
 import type { SearchContentModel } from '@/model/search_content_model';
 import { HostApi } from '@/platform/host';
 import { pageRoute, useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
@@ -18,8 +19,6 @@ import { ContentVideoPlayerFullScreen } from './content_video_player_full_screen
 import { PhotoAticalModel } from './photo_atical_model';
 import './video_pages.css';
 
-/** Makes the player of a video address (tests put their own in). */
-export type PlayerFactory = (url: string) => VideoPlayerHandle;
 export const networkPlayer: PlayerFactory = (url) => VideoPlayerController.networkUrl(url);
 
 /** Videos wider than this get the full-screen button. */

@@ -8,6 +8,11 @@ import type { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { RequestException } from '@/utils/request/request_exception';
 
+/** Emitted by the application form once its face-verification branch is saved. */
+export const REFRESH_LAND_APPLY_LIST = 'refreshLandApplyList';
+/** Emitted by the location check once its face-verification branch is saved. */
+export const REFRESH_LAND_AUTH_LIST = 'refreshLandAuthList';
+
 /**
  * The state of a base-land list (applications or qualification checks): the service gate
  * once the page is drawn, then the list, reloaded by a pull and by the event that its form

@@ -418,8 +418,7 @@ export const StationFinderView = observer(function StationFinderView({
         s.showList = true;
       }
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [keyboard, refuel]);
+  }, [keyboard, refuel, s]);
 
   const actions: Actions = {
     call: (poi, select) => {

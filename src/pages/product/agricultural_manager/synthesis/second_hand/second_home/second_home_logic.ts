@@ -7,7 +7,7 @@ import { AgriculturalService } from '@/pages/product/agricultural_manager/api_se
 import { SecondHandSaleEntity } from '@/pages/product/agricultural_manager/api_server/entity/second_hand_sale_entity';
 import { passRealNameGate, updateRealName } from '../../share_machine/utils/real_name_gate';
 import { listenWhileOpen, SecondEvents } from '../shared/second_hand_actions';
-import { secondHandRoute } from '../second_hand_pages';
+import { secondHandRoute } from '../second_hand_page_names';
 import { SecondHomeState } from './second_home_state';
 
 /**

@@ -8,7 +8,7 @@ import {
   ShareNoticeBar,
   ShareSectionHeader,
 } from '../../share_machine/widget/share_home_parts';
-import { secondHandRoute } from '../second_hand_pages';
+import { secondHandRoute } from '../second_hand_page_names';
 import { EmptyListArea, ListingRow, RowButton, SecondHeader } from '../shared/second_hand_views';
 import { SecondHomeLogic } from './second_home_logic';
 import '../../share_machine/widget/share_home_parts.css';

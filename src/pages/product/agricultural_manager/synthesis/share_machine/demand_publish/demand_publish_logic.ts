@@ -40,7 +40,7 @@ import { ToolUtils, type ChosenNode } from '../utils/tool_utils';
 import { MultiPicker } from '@/components/cascade_tree_picker/multi_cascader_picker';
 import { showCalendar } from '@/components/form/calendar_sheet';
 import type { LandChooseResult } from '../land_manage/land_manage_logic';
-import { sharePageRoute } from '../share_pages';
+import { sharePageRoute } from '../share_page_names';
 import { showCategoryCascader } from '../share_filter/category_cascader';
 import { showLinkedPicker, showSinglePicker } from '../utils/wheel_pickers';
 import { openShareBusyDialog, showShareTipDialog } from '../widget/share_dialogs';
