@@ -159,7 +159,7 @@ function liveDetail(head: SampleHead): Record<string, unknown> {
 }
 
 /** The farm of the sample heads: 红星农场, around its first head. */
-const FARM_POINT = { lat: 48.2403, lon: 126.9912 };
+export const FARM_POINT = { lat: 48.2403, lon: 126.9912 };
 
 drip.post('/V1/web/headListInfo', (c) => {
   const origin = new URL(c.req.url).origin;
