@@ -2,6 +2,7 @@ import {
   useLayoutEffect,
   useReducer,
   useRef,
+  useState,
   type CSSProperties,
   type ReactNode,
   type RefObject,
@@ -68,6 +69,9 @@ export function MyFieldMapPage({ args, now, started, onLoaded, plotList }: MyFie
     },
   );
   const bottom = useRef<HTMLDivElement>(null);
+  // The plot's outline is drawn first, alone on the map; the controls around it, the map's
+  // background layers and markers, and the panel's cards come once it is on screen.
+  const [outlineShown, setOutlineShown] = useState(false);
   // Before the browser paints, so that the caller's busy view goes in the frame the map comes.
   const loaded = state.loaded;
   const onLoadedRef = useRef(onLoaded);
@@ -97,13 +101,18 @@ export function MyFieldMapPage({ args, now, started, onLoaded, plotList }: MyFie
           markers={state.markers}
           onReady={(camera) => state.onMapReady(camera)}
           bottomInset={() => bottom.current?.offsetHeight ?? 0}
+          onOutlinesShown={() => setOutlineShown(true)}
         />
       </div>
-      <TopBar state={state} route={route} plotList={plotList} />
-      <InfoBox state={state} />
-      <RightColumn state={state} route={route} />
-      {legendShown ? <Legend state={state} /> : null}
-      <BottomContainer state={state} boxRef={bottom} />
+      {outlineShown ? (
+        <>
+          <TopBar state={state} route={route} plotList={plotList} />
+          <InfoBox state={state} />
+          <RightColumn state={state} route={route} />
+          {legendShown ? <Legend state={state} /> : null}
+        </>
+      ) : null}
+      <BottomContainer state={state} boxRef={bottom} contentShown={outlineShown} />
     </div>
   );
 }
@@ -248,12 +257,18 @@ const HEIGHTS = {
   expanded: () => ScreenTool.instance.screenHeight * 0.7,
 };
 
+/**
+ * The bottom panel. Its box (which the camera keeps clear) is there with the map; what it
+ * holds comes with `contentShown`.
+ */
 function BottomContainer({
   state,
   boxRef,
+  contentShown,
 }: {
   state: MyFieldMapPageState;
   boxRef: RefObject<HTMLDivElement>;
+  contentShown: boolean;
 }) {
   const first = state.reminders[0];
   const bannerShown = state.reminderBannerShown && first !== undefined;
@@ -320,29 +335,37 @@ function BottomContainer({
           />
         </button>
         <PanelScroll state={state}>
-          <div className="qev-field-map__period-card">
-            <PlantingPeriodCard
-              headModel={state.headModel()}
-              onSectionTap={(index) => state.moreServiceTap('种植监测', index)}
-            />
-          </div>
-          <div className="qev-field-map__more-title">更多服务</div>
-          <div className="qev-field-map__menu">
-            {state.serviceRows.map((row, r) => (
-              <div key={r} className="qev-field-map__menu-row">
-                {row.map((entry) => (
-                  <ServiceCell
-                    key={entry.title}
-                    entry={entry}
-                    onTap={() => state.moreServiceTap(entry.title, r === 0 ? -1 : undefined)}
-                  />
-                ))}
-              </div>
-            ))}
-          </div>
+          {contentShown ? <PanelContent state={state} /> : null}
         </PanelScroll>
       </div>
     </div>
+  );
+}
+
+function PanelContent({ state }: { state: MyFieldMapPageState }) {
+  return (
+    <>
+      <div className="qev-field-map__period-card">
+        <PlantingPeriodCard
+          headModel={state.headModel()}
+          onSectionTap={(index) => state.moreServiceTap('种植监测', index)}
+        />
+      </div>
+      <div className="qev-field-map__more-title">更多服务</div>
+      <div className="qev-field-map__menu">
+        {state.serviceRows.map((row, r) => (
+          <div key={r} className="qev-field-map__menu-row">
+            {row.map((entry) => (
+              <ServiceCell
+                key={entry.title}
+                entry={entry}
+                onTap={() => state.moreServiceTap(entry.title, r === 0 ? -1 : undefined)}
+              />
+            ))}
+          </div>
+        ))}
+      </div>
+    </>
   );
 }
 
