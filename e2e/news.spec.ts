@@ -126,9 +126,9 @@ test('an article: the content site page, a like and the counts again', async ({ 
   await feed.getByTestId('news-top').locator('.news-feed__row').first().click();
   const article = topPage(page).getByTestId('photo-article');
   await expect(article).toBeVisible();
-  // The detail has come: the page's box shows the content site's address (which a browser
-  // build, served over http, keeps out of its frame).
-  await expect(article.getByTestId('web-page-blocked')).toBeVisible();
+  // The detail has come: the page's box shows the content site's page, which the demo's
+  // stand-in serves on the app's own address.
+  await expect(article.getByTestId('web-page-frame')).toBeVisible();
   const likes = article.getByTestId('like-count');
   const before = Number(await likes.textContent());
   const like = article.getByRole('button', { name: '点赞' });
