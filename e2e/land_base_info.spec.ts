@@ -34,7 +34,7 @@ test('the ID card is read by OCR and a bank mismatch is confirmed before saving'
   await page.getByTestId('photo-source-sheet').getByText('从相册选择').click();
   await (await chooser).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: PNG });
   const address = info.getByPlaceholder('请输入地址');
-  await expect(address).toHaveValue('黑龙江省哈尔滨市南岗区学府路74号');
+  await expect(address).toHaveValue('黑龙江省黑河市红星农场第一管理区12号');
 
   await info.getByPlaceholder('请填写银行卡号').fill('6217001234567890123');
   await submit.click();

@@ -485,7 +485,7 @@ export function adviceCardsOf(plot: SamplePlot) {
     nutrientOrganic: round1(30 + rnd() * 15),
   };
   const sum = round1(nutrients.nutrientN + nutrients.nutrientP + nutrients.nutrientK);
-  const person = { farmerName: '张建国', telephone: '13800138000', idNumber: '230103197001011234' };
+  const person = { farmerName: '张建国', telephone: '13800138000', idNumber: '230102198503150018' };
   const card = (raiseCrop: string, groups: unknown[], pure: [number, number, number]) => ({
     adviceCardId: `${plot.plotNo}-${raiseCrop}`,
     raiseCrop,

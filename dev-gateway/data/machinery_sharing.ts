@@ -5,7 +5,7 @@
  */
 import { onReset } from '../state';
 import { categoryByCode, grades } from './machinery_catalogue';
-import { DAY, TODAY, dayAt, person, type MarketPerson } from './machinery_people';
+import { DAY, TODAY, dayAt, person, seasonDayAt, type MarketPerson } from './machinery_people';
 import { registeredMachines } from './machinery_register';
 
 // ---- work dictionaries --------------------------------------------------------------------
@@ -530,8 +530,8 @@ function seedDemands(plots: Plot[]): Demand[] {
       expectPrice: price,
       expectPriceUnit: unit,
       plotDistributeType: i % 3 === 2 ? 2 : 1,
-      workStartDate: dayAt(start),
-      workEndDate: dayAt(start + 3 + (i % 4)),
+      workStartDate: seasonDayAt(start, state === 4),
+      workEndDate: seasonDayAt(start, state === 4) + (3 + (i % 4)) * DAY,
       workRemark: REMARKS[i % REMARKS.length],
       orderStatus: state,
       createTime: TODAY - (DEMANDS.length - i) * 6 * 3600_000,
@@ -801,8 +801,8 @@ function seedOffers(): Offer[] {
       expectPriceUnit: unit,
       expectLowPrice: low,
       expectHighPrice: high,
-      workStartDate: dayAt(start),
-      workEndDate: dayAt(start + 20),
+      workStartDate: seasonDayAt(start, status === 2),
+      workEndDate: seasonDayAt(start, status === 2) + 20 * DAY,
       serviceScopeId: null,
       serviceMachineInfoId: null,
       crepicFrontUrl: type === 2 ? 'licence_front.svg' : '',

@@ -28,36 +28,42 @@ export interface ContentItem {
 
 const CROPS = ['玉米', '水稻', '大豆', '小麦'] as const;
 
-const ARTICLES = [
-  '{c}苗期田间管理技术要点',
-  '{c}病虫害绿色防控技术指导意见',
-  '{c}测土配方施肥方案解读',
-  '{c}高产示范田现场观摩会在红星农场召开',
-  '{c}收获期机收减损技术规范',
-  '{c}种子质量鉴别与选购指南',
-  '今年{c}价格走势分析与销售建议',
-  '{c}抗旱保苗关键措施',
+/**
+ * Titles with the day of the year ("MM-dd") their news belongs to; those without one are of
+ * any time and so the newest.
+ */
+type Titled = [string, string | null];
+
+const ARTICLES: Titled[] = [
+  ['{c}苗期田间管理技术要点', '05-25'],
+  ['{c}病虫害绿色防控技术指导意见', '06-15'],
+  ['{c}测土配方施肥方案解读', null],
+  ['{c}高产示范田现场观摩会在红星农场召开', '08-20'],
+  ['{c}收获期机收减损技术规范', '09-15'],
+  ['{c}种子质量鉴别与选购指南', null],
+  ['今年{c}价格走势分析与销售建议', null],
+  ['{c}抗旱保苗关键措施', '06-25'],
 ];
-const NEWS_VIDEOS = [
-  '【视频】{c}精量播种机田间调试',
-  '【视频】{c}植保无人机作业演示',
-  '【视频】{c}秸秆还田机械化作业',
+const NEWS_VIDEOS: Titled[] = [
+  ['【视频】{c}精量播种机田间调试', '04-25'],
+  ['【视频】{c}植保无人机作业演示', '07-10'],
+  ['【视频】{c}秸秆还田机械化作业', '10-08'],
 ];
 const WORLD = ['全球农业观察：{c}主产国生产形势', '国际{c}市场周度价格分析'];
-const SHORT_VIDEOS = [
-  '{c}田里的一天：农机手实拍',
-  '无人机飞防实拍：一天作业800亩{c}',
-  '看{c}从播种到收获',
+const SHORT_VIDEOS: Titled[] = [
+  ['{c}田里的一天：农机手实拍', '07-20'],
+  ['无人机飞防实拍：一天作业800亩{c}', '07-05'],
+  ['看{c}从播种到收获', null],
 ];
 const LIVES = ['{c}高产栽培技术直播课', '{c}病虫害识别与防治专家在线答疑', '{c}收储政策解读直播'];
 
-const EXTRA_ARTICLES = [
-  '玉米螟绿色防控：赤眼蜂释放时机与方法',
-  '大豆玉米带状复合种植技术要点',
-  '玉米大斑病与小斑病的区别及防治',
-  '2026年农机购置与应用补贴实施方案发布',
-  '黑土地保护性耕作补贴政策解读',
-  '无人机飞防作业安全操作规范',
+const EXTRA_ARTICLES: Titled[] = [
+  ['玉米螟绿色防控：赤眼蜂释放时机与方法', '06-20'],
+  ['大豆玉米带状复合种植技术要点', '04-10'],
+  ['玉米大斑病与小斑病的区别及防治', '07-20'],
+  ['农机购置与应用补贴实施方案发布', null],
+  ['黑土地保护性耕作补贴政策解读', null],
+  ['无人机飞防作业安全操作规范', '06-05'],
 ];
 
 const SOURCES = [
@@ -70,11 +76,26 @@ const SOURCES = [
 const TEACHERS = ['农技推广中心 王建国', '植保站 李秀英', '红星农场 赵志强', '集团农业部 孙丽'];
 const ORGS = ['86', '86', '86', '8601', '860101', '860201'];
 
-const day = (i: number) => {
-  const d = new Date(Date.UTC(2026, 3, 28) - i * 86_400_000);
-  return `${d.getUTCFullYear()}-${String(d.getUTCMonth() + 1).padStart(2, '0')}-${String(
-    d.getUTCDate(),
-  ).padStart(2, '0')}`;
+const DAY = 86_400_000;
+/** Today on the farms (UTC+8) when the stand-in started, as a UTC midnight. */
+const TODAY = (() => {
+  const local = new Date(Date.now() + 8 * 3600_000);
+  return Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate());
+})();
+
+/**
+ * The day of item `i`: `i` days before today, or for news of a season ("MM-dd") the last such
+ * day up to today, a few days earlier for each further item of it.
+ */
+const day = (i: number, season: string | null = null) => {
+  let t = TODAY - i * DAY;
+  if (season) {
+    const [m, d] = season.split('-').map(Number);
+    const year = new Date(TODAY).getUTCFullYear();
+    const thisYear = Date.UTC(year, m - 1, d);
+    t = (thisYear > TODAY ? Date.UTC(year - 1, m - 1, d) : thisYear) - (i % 9) * DAY;
+  }
+  return new Date(t).toISOString().slice(0, 10);
 };
 
 /** A picture path of the content server (relative to its front address). */
@@ -89,10 +110,10 @@ function buildCatalogue(): ContentItem[] {
     const contentId = id++;
     out.push({ contentId, contentUId: `CT${contentId}`, ...item });
   };
-  const base = (i: number) => ({
+  const base = (i: number, season: string | null = null) => ({
     // Every sixth item's detail brings a web address of its own.
     sourceType: i % 6 === 5 ? '2' : '1',
-    publishDate: `${day(i)} 0${8 + (i % 2)}:30`,
+    publishDate: `${day(i, season)} 0${8 + (i % 2)}:30`,
     publishSource: SOURCES[i % SOURCES.length],
     likeCount: (i * 37) % 260,
     staffPics: null,
@@ -106,11 +127,11 @@ function buildCatalogue(): ContentItem[] {
     orgCode: ORGS[i % ORGS.length],
   });
   let n = 0;
-  const articles = [
-    ...CROPS.flatMap((c) => ARTICLES.map((t) => t.replace('{c}', c))),
+  const articles: Titled[] = [
+    ...CROPS.flatMap((c) => ARTICLES.map(([t, season]): Titled => [t.replace('{c}', c), season])),
     ...EXTRA_ARTICLES,
   ];
-  for (const title of articles) {
+  for (const [title, season] of articles) {
     const i = n++;
     const uid = `a${5001 + out.length}`;
     // None, one, three and two pictures in turn: text, one-picture and three-picture cells.
@@ -119,13 +140,13 @@ function buildCatalogue(): ContentItem[] {
       count === 0
         ? null
         : Array.from({ length: count }, (_, k) => contentPicture(`${uid}_${k + 1}`)).join(',');
-    add({ ...base(i), belongPlate: '1', contentType: '1', title, image });
+    add({ ...base(i, season), belongPlate: '1', contentType: '1', title, image });
   }
   for (const c of CROPS) {
-    for (const t of NEWS_VIDEOS) {
+    for (const [t, season] of NEWS_VIDEOS) {
       const i = n++;
       add({
-        ...base(i),
+        ...base(i, season),
         belongPlate: '1',
         contentType: '2',
         title: t.replace('{c}', c),
@@ -143,10 +164,10 @@ function buildCatalogue(): ContentItem[] {
         image: null,
       });
     }
-    for (const t of SHORT_VIDEOS) {
+    for (const [t, season] of SHORT_VIDEOS) {
       const i = n++;
       add({
-        ...base(i),
+        ...base(i, season),
         belongPlate: '2',
         contentType: '1',
         title: t.replace('{c}', c),

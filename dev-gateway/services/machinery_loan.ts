@@ -74,7 +74,7 @@ function application(
     farmerAge: farmer.age,
     orgCode: unit.orgCode,
     orgName: unit.orgName,
-    address: '黑龙江省哈尔滨市红星农场职工小区3号楼',
+    address: '黑龙江省黑河市红星农场第一管理区12号',
     machineType: (i % MACHINE_TYPES.length) + 1,
     contractArea: 356.5,
     contractYear: 2026,

@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { createGateway } from '../server';
+import { sessionHeader } from '../session_test_support';
+import { accounts } from '../data/accounts';
+import { sampleContracts } from '../data/cost_analysis';
+import { SAMPLE_FARMER } from '../data/land_contracts';
+import { plotAt } from '../data/my_field';
+import { CARDS } from '../data/subsidy';
+import { residentRecord } from './base_land';
+
+// The sample farmer 张建国 (13800138000) is one person wherever a service names him: one ID
+// number and ID card, one bank card, one address.
+
+const gw = createGateway();
+
+async function post(path: string, body: unknown = {}) {
+  const res = await gw.request(path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...sessionHeader() },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as any;
+}
+
+const farmer = accounts.find((a) => a.telephone === '13800138000')!;
+
+describe('the sample farmer', () => {
+  it('has one ID number, ID card, bank card and address in every service', async () => {
+    const resident = residentRecord(farmer, farmer.idCard);
+    const insured = (
+      await post('/__gw/app/samicConfirm/confirm/app/confirmInfo', { insureConfId: 5001 })
+    ).data;
+    const cards = (await post('/__gw/landContract/bankcard/landcontractbankcard/queryBank')).data;
+    const advice = (
+      await post(
+        '/__gw/gateway/qev-portal/api/qev-soil-testing/advice/soilFertAdviceCard/getCardByCrop',
+        {
+          plotNo: plotAt(0).plotNo,
+          cropType: '2',
+        },
+      )
+    ).data;
+
+    const ids = [
+      resident.idNumber,
+      SAMPLE_FARMER.idNumber,
+      insured.certNo,
+      advice[0].idNumber,
+      ...sampleContracts().map((c) => c.farmerIdNumber),
+    ];
+    expect(new Set(ids)).toEqual(new Set([farmer.idCard]));
+
+    const defaultCard = cards.find((c: any) => c.isDefault === 1).bankAccount;
+    expect([resident.bankAccount, CARDS[0].bankAccount, insured.bankcardNo]).toEqual([
+      defaultCard,
+      defaultCard,
+      defaultCard,
+    ]);
+    expect(resident.validDate).toBe(`${insured.certBeginDate}-${insured.certExpDate}`);
+    // The address lies in the region its parts name.
+    expect(resident.address).toBe(
+      `${resident.province}${resident.city}${resident.district}${resident.street}${resident.building}`,
+    );
+  });
+});
