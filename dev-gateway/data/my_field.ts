@@ -217,6 +217,22 @@ export function plotByNo(plotNo: unknown): SamplePlot | undefined {
   return p.plotNo === plotNo ? p : undefined;
 }
 
+/** The plot a sample device stands in: its id ends with the plot's last six digits and a slot. */
+export function plotOfDevice(deviceId: string): SamplePlot | undefined {
+  const m = /(\d{6})\d$/.exec(deviceId);
+  if (!m) return undefined;
+  const index = Number(m[1].slice(-4)) - 1;
+  if (!Number.isInteger(index) || index < 0 || index >= 5000) return undefined;
+  const plot = plotAt(index);
+  return plot.plotNo.endsWith(m[1]) ? plot : undefined;
+}
+
+/** Where a sample management area's fields start, in degrees; undefined for other codes. */
+export function orgPoint(orgCode: string): { lat: number; lon: number } | undefined {
+  const org = ORGS.find((o) => o.orgCode === orgCode);
+  return org ? { lat: org.lat, lon: org.lon } : undefined;
+}
+
 export function plotByName(name: unknown): SamplePlot | undefined {
   for (const p of plotCache.values()) if (p.plotName === name) return p;
   return undefined;

@@ -29,7 +29,7 @@ import {
   zoneCollection,
   type Point,
 } from '../data/field_sensors';
-import { centreOf, plotAt, plotByNo, type SamplePlot } from '../data/my_field';
+import { centreOf, plotByNo, plotOfDevice } from '../data/my_field';
 import { body } from './sso';
 
 /**
@@ -47,16 +47,6 @@ const PICTURES = `${WEATHER}/__pictures/`;
 
 const text = (v: unknown) =>
   typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
-
-/** The plot a sample device stands in: its id ends with the plot's last six digits and a slot. */
-function plotOfDevice(deviceId: string): SamplePlot | undefined {
-  const m = /(\d{6})\d$/.exec(deviceId);
-  if (!m) return undefined;
-  const index = Number(m[1].slice(-4)) - 1;
-  if (!Number.isInteger(index) || index < 0 || index >= 5000) return undefined;
-  const plot = plotAt(index);
-  return plot.plotNo.endsWith(m[1]) ? plot : undefined;
-}
 
 /** Where a sample device stands: in the middle of its plot, or on the farm. */
 function pointOfDevice(deviceId: string): Point {

@@ -80,6 +80,18 @@ describe.each([
       })
     ).data;
     expect(seasonal(Number(week.soil_temperature5))).toBe(true);
+
+    // The plot's weather station reads the weather of the plot's place.
+    const reading = (
+      await post(`${PLATFORM}/wpWetMsgDetail/wpWetMsgDetail/realTimeDataquery`, {
+        deviceId: deviceOf('QX-200'),
+      })
+    ).data;
+    const area = (
+      await post('/__gw/weather/xj/external/weather', { lat: String(lat), lon: String(lon) })
+    ).data.fuseGridNowAndRealtimeDTO;
+    expect(Number(reading.airtemperature)).toBe(area.temp);
+    expect(Number(reading.soil_temperature5)).toBe(area.tsoi05);
   });
 
   it('gives the planting monitor the season and soil of the weather pages', async () => {
