@@ -29,7 +29,7 @@ import {
   zoneCollection,
   type Point,
 } from '../data/field_sensors';
-import { centreOf, plotByNo, plotOfDevice } from '../data/my_field';
+import { centreOf, plotByNo, plotOfDevice, type SamplePlot } from '../data/my_field';
 import { body } from './sso';
 
 /**
