@@ -5,7 +5,7 @@
  * the same readings on every visit.
  */
 import { onReset } from '../state';
-import { bboxOf, random, type SamplePlot } from './my_field';
+import { areaOf, bboxOf, random, type SamplePlot } from './my_field';
 import { climateDay, farmToday } from './weather_climate';
 import { placeOf, soilTemperature, soilTemperatureAt } from './weather_record';
 
@@ -485,13 +485,16 @@ export function adviceCardsOf(plot: SamplePlot) {
     nutrientOrganic: round1(30 + rnd() * 15),
   };
   const sum = round1(nutrients.nutrientN + nutrients.nutrientP + nutrients.nutrientK);
+  // The plot's own area, as 我的田 shows it; each fertiliser's total is its rate over that area.
+  const area = areaOf(plot);
+  const total = (perMu: number) => Math.round(perMu * area);
   const person = { farmerName: '张建国', telephone: '13800138000', idNumber: '230102198503150018' };
   const card = (raiseCrop: string, groups: unknown[], pure: [number, number, number]) => ({
     adviceCardId: `${plot.plotNo}-${raiseCrop}`,
     raiseCrop,
     uniteNo: `HK${plot.plotNo}`,
     plotNo: plot.plotNo,
-    contrArea: round1(420 + (plot.index % 7) * 13.5),
+    contrArea: area,
     targetYield: raiseCrop === '1' ? 650 : raiseCrop === '2' ? 800 : 220.0,
     ...nutrients,
     nutrientSum: sum,
@@ -519,14 +522,14 @@ export function adviceCardsOf(plot: SamplePlot) {
               recommFertTill: 6,
               recommFertSpike: 3.5,
               fertPerMu: 15.0,
-              fertTotalAmount: 6375,
+              fertTotalAmount: total(15.0),
             }),
-            row(null, '磷酸二铵', { recommFertBase: 8, fertPerMu: 8, fertTotalAmount: 3400 }),
+            row(null, '磷酸二铵', { recommFertBase: 8, fertPerMu: 8, fertTotalAmount: total(8) }),
             row('', '硫酸钾', {
               recommFertBase: 4,
               recommFertSpike: 2,
               fertPerMu: 6,
-              fertTotalAmount: 2550,
+              fertTotalAmount: total(6),
             }),
           ],
         },
@@ -544,14 +547,18 @@ export function adviceCardsOf(plot: SamplePlot) {
               recommFertBase: 20,
               recommFertAppend: 10.5,
               fertPerMu: 30.5,
-              fertTotalAmount: 13420,
+              fertTotalAmount: total(30.5),
             }),
-            row(null, '磷酸二铵', { recommFertBase: 12.0, fertPerMu: 12.0, fertTotalAmount: 5280 }),
+            row(null, '磷酸二铵', {
+              recommFertBase: 12.0,
+              fertPerMu: 12.0,
+              fertTotalAmount: total(12.0),
+            }),
           ],
         },
         {
           formulaFertName: '',
-          item: [row('', '硫酸锌', { recommFertBase: 1, fertPerMu: 1, fertTotalAmount: 440 })],
+          item: [row('', '硫酸锌', { recommFertBase: 1, fertPerMu: 1, fertTotalAmount: total(1) })],
         },
       ],
       [5.25, 3, 2],
@@ -562,8 +569,12 @@ export function adviceCardsOf(plot: SamplePlot) {
         {
           formulaFertName: '大豆专用肥(12-20-13)',
           item: [
-            row(null, '磷酸二铵', { recommFertBase: 10, fertPerMu: 10, fertTotalAmount: 4300 }),
-            row('', '氯化钾', { recommFertBase: 5, fertPerMu: 5, fertTotalAmount: 2150 }),
+            row(null, '磷酸二铵', {
+              recommFertBase: 10,
+              fertPerMu: 10,
+              fertTotalAmount: total(10),
+            }),
+            row('', '氯化钾', { recommFertBase: 5, fertPerMu: 5, fertTotalAmount: total(5) }),
           ],
         },
       ],

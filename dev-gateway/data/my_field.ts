@@ -666,7 +666,7 @@ export function droneOrdersOf(plot: SamplePlot, year: number) {
       plotNo: plot.plotName,
       plotName: plot.plotName,
       plotArea: String(Math.round(areaOf(plot) * 100) / 100),
-      cropName: ['水稻', '玉米', '大豆'][plot.index % 3] ?? '水稻',
+      cropName: cropOf(plot, year).name,
       plotPictureUrl: '',
       deviceIds: uav.join(','),
       uavInfoStr: uav.map((u) => `${u}（植保无人机）`).join('、'),
