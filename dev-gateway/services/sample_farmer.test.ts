@@ -4,7 +4,7 @@ import { sessionHeader } from '../session_test_support';
 import { accounts } from '../data/accounts';
 import { sampleContracts } from '../data/cost_analysis';
 import { SAMPLE_FARMER } from '../data/land_contracts';
-import { plotAt } from '../data/my_field';
+import { areaOf, centreOf, cropOf, plotAt, plotsOf } from '../data/my_field';
 import { CARDS } from '../data/subsidy';
 import { residentRecord } from './base_land';
 
@@ -61,5 +61,50 @@ describe('the sample farmer', () => {
     expect(resident.address).toBe(
       `${resident.province}${resident.city}${resident.district}${resident.street}${resident.building}`,
     );
+  });
+
+  it('has each of his fields with one name, area, crop and place in every service', async () => {
+    const fields = plotsOf(farmer.staffId);
+    // The sharing market's land: a field of the same name lies in that field, in its area.
+    const land = (
+      await post('/__gw/app/agMachineManager/plotManagement/plot/queryByPage', {
+        page: 1,
+        rows: 50,
+      })
+    ).data.records as any[];
+    const named = land.filter(
+      (l) => l.isAgricRecPlot === 1 && fields.some((f) => l.plotLocationDesc.endsWith(f.plotName)),
+    );
+    expect(named.length).toBeGreaterThanOrEqual(2);
+    for (const l of named) {
+      const field = fields.find((f) => l.plotLocationDesc.endsWith(f.plotName))!;
+      const [lon, lat] = centreOf(field);
+      expect(Math.abs(l.longitude - lon) + Math.abs(l.latitude - lat)).toBeLessThan(0.001);
+      expect(l.orgCode).toBe(field.org.orgCode);
+    }
+
+    // The spray orders and the advice cards of the first field.
+    const field = plotAt(0);
+    const year = new Date().getFullYear();
+    const orders = (
+      await post(
+        '/__gw/gateway/qev-portal/api/qev-c2farm-api/DroneTaskInfo/DroneTaskInfo/queryOrderByPage',
+        { plotNo: field.plotName, beginTime: `${year}-01-01`, endTime: `${year}-12-31` },
+      )
+    ).data.records as any[];
+    expect(orders.length).toBeGreaterThan(0);
+    for (const o of orders) {
+      expect([o.plotName, o.cropName]).toEqual([field.plotName, cropOf(field, year).name]);
+    }
+    const advice = (
+      await post(
+        '/__gw/gateway/qev-portal/api/qev-soil-testing/advice/soilFertAdviceCard/getCardByCrop',
+        {
+          plotNo: field.plotNo,
+          cropType: '2',
+        },
+      )
+    ).data as any[];
+    expect(advice.map((a) => a.contrArea)).toEqual(advice.map(() => areaOf(field)));
   });
 });
