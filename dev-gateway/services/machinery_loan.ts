@@ -48,7 +48,8 @@ const UNITS = [
 
 const FARMERS = ['王立新', '刘桂芝', '陈德福', '赵春生', '孙玉梅', '周振华', '吴长海', '郑秀英'];
 const DAY = 86_400_000;
-const BASE_TIME = Date.UTC(2026, 11, 20, 2, 0, 0);
+/** The newest application: a week before the stand-in started, at 10:00 on the farms. */
+const BASE_TIME = Math.floor((Date.now() + 8 * 3600_000) / DAY) * DAY - 7 * DAY + 2 * 3600_000;
 
 type Application = Record<string, unknown>;
 
