@@ -4,9 +4,9 @@ import { fail, ok } from '../envelope';
 import { accountOf, type Account } from '../data/accounts';
 import { DEMO_LOCATION_PRIVATE_KEY } from '../data/demo_location_key';
 import { state as realName } from '../data/real_name';
+import { dictionaries } from '../data/org_dict';
 import { storeUpload } from '../data/uploads';
 import { onReset } from '../state';
-import { BANK_DICT } from './finance';
 import { body } from './sso';
 // The pictures its sample records point at.
 import '../data/sample_pictures';
@@ -130,7 +130,10 @@ baseLand.post('/__demo/baseLandVerdict', async (c) => {
   return c.json(ok(null));
 });
 
-baseLand.post('/config/bankConfig/queryBanksById', (c) => c.json(ok(BANK_DICT, '查询成功')));
+/** The banks a farm takes fees through: those of the "bank_name" dictionary, by its codes. */
+const FARM_BANKS = dictionaries.bank_name.map((d) => ({ code: String(d.code), name: d.name }));
+
+baseLand.post('/config/bankConfig/queryBanksById', (c) => c.json(ok(FARM_BANKS, '查询成功')));
 
 baseLand.post('/ration/rationplan/appQueryPersonInfo', (c) => {
   const account = sessionAccount(c);
@@ -350,10 +353,13 @@ function pickRecord(b: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(RECORD_KEYS.filter((k) => k in b).map((k) => [k, b[k]]));
 }
 
-/** Card numbers whose bank the check names: 6228 48… is 北垦农商 (2), 6217 00… 兴农 (3). */
+/**
+ * Card numbers whose bank the check names, by the "bank_name" codes: 6228 48… is 中国农业银行
+ * (2), 6217 00… 中国建设银行 (4), 6227 00… 交通银行 (5).
+ */
 const CARD_BANKS: [string, string][] = [
   ['622848', '2'],
-  ['621700', '3'],
+  ['621700', '4'],
   ['622700', '5'],
 ];
 
