@@ -171,7 +171,7 @@ describe('MessageCenterPage', () => {
       await flush();
       expect(update).toHaveBeenCalledWith({ messageId: 100, msgRecvStatus: 1 });
       expect(nav.current?.debugName).toMatch(/^Server|^Demand/);
-      expect(await screen.findByText(title, undefined, { timeout: 3000 })).toBeTruthy();
+      expect(await screen.findByText(title)).toBeTruthy();
       const calls = query.mock.calls.length;
       act(() => nav.pop());
       await flush();
