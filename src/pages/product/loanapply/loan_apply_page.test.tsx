@@ -110,6 +110,8 @@ describe('the loan home', () => {
       await open();
       expect(screen.queryByText('未查到申请记录')).toBeNull();
       expect(screen.getByTestId('load-failed').textContent).toContain(text);
+      // A transport failure is toasted by the page; a refusal by the request layer alone.
+      expect(toasts().includes(text)).toBe(_n === 'failed');
       fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
       for (let i = 0; i < 4; i++) await settle();
       expect(screen.getAllByTestId('loan-record')).toHaveLength(4);
