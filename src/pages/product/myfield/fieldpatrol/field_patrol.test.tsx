@@ -142,7 +142,7 @@ describe('the record list', () => {
     "a first page that was %s is the list's failure until a page comes",
     async (_n, failed, text) => {
       let load = failed;
-      const { state } = listWith((b) => load(b));
+      const { state } = listWith(() => load());
       await state.onRefresh();
       expect([state.failure, state.records]).toEqual([text, []]);
       load = async () => page(3);
