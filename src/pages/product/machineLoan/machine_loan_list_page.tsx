@@ -13,6 +13,12 @@ import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { EmptyLoans, LoanItem } from './loan_item';
+import {
+  failLoanList,
+  LIST_FAILED_TEXT,
+  REFUSED_TEXT,
+  USER_FAILED_TEXT,
+} from './loan_list_failure';
 import { MachineLoanDetailPage } from './machine_loan_detail_page';
 import type { BankInitData } from './model/bank_init_model';
 import type { Data } from './model/machine_loan_list';
@@ -20,9 +26,6 @@ import type { MachineType } from './model/machine_type_model';
 import { MachineryLoanPageService } from './request/loan_apply_service';
 import './machine_loan.css';
 
-const USER_FAILED_TEXT = '获取用户信息失败';
-const REFUSED_TEXT = '获取数据失败';
-const LIST_FAILED_TEXT = '加载数据失败，请稍后再试';
 const CARD_FAILED_TEXT = '贷款数据加载失败';
 
 /** A number as the card shows it: 12 as 12, the real 12.0 as 12.0. */
@@ -129,8 +132,7 @@ export class MachineLoanListController extends UseController {
   }
 
   private failList(text: string, toasted: boolean): void {
-    if (this.loanList.value.length === 0) this.listFailure.value = text;
-    else if (!toasted) showToast(text);
+    failLoanList(this.loanList.value.length, this.listFailure, text, toasted);
   }
 
   async loadBankInitData(): Promise<void> {
