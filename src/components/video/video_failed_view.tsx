@@ -10,15 +10,18 @@ export const VIDEO_FAILED_TEXT = '视频加载失败';
  */
 export function VideoFailedView({
   onRetry,
+  message = VIDEO_FAILED_TEXT,
   className,
 }: {
   onRetry: () => void;
+  /** Why, when the player's page knows more than that the video did not start. */
+  message?: string;
   className?: string;
 }) {
   return (
     <LoadFailedView
       className={['video-failed', className].filter(Boolean).join(' ')}
-      message={VIDEO_FAILED_TEXT}
+      message={message}
       onRetry={onRetry}
       compact
     />
