@@ -30,6 +30,15 @@ export async function setFault(
   expect(res.ok()).toBe(true);
 }
 
+/** Replaces every fault rule of the gateway by `rules` (none: every request is answered). */
+export async function setFaults(
+  request: APIRequestContext,
+  rules: Array<Parameters<typeof setFault>[1]>,
+): Promise<void> {
+  const res = await request.post('/__control/faults', { data: rules });
+  expect(res.ok()).toBe(true);
+}
+
 /**
  * A screenshot of the page at rest: shots are taken a frame apart until two in a row are the
  * same, so a page sliding in, a dialog fading up or a toast on its way is not caught halfway.
