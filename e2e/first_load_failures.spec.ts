@@ -3,13 +3,14 @@ import { expect, test } from './fixtures';
 import { FIRST_LOAD_PAGES, type FirstLoadPage } from './first_load_pages';
 import {
   acceptPrivacy,
+  fillDealReport,
   passwordLogin,
+  recordToasts,
   resetGateway,
   SAMPLE_ACCOUNT,
   sendDeepLink,
   setFaults,
   skipHomeGuides,
-  tapCalendarDay,
   topPage,
 } from './helpers';
 
@@ -35,23 +36,6 @@ test.beforeEach(async ({ request, page }) => {
     }
   });
 });
-
-/** Records the text of every toast that appears from the next page load on. */
-async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    new MutationObserver((records) => {
-      for (const r of records)
-        for (const n of r.addedNodes)
-          if (n instanceof Element) {
-            const toast = n.matches('.qev-toast') ? n : n.querySelector('.qev-toast');
-            if (toast) seen.push(toast.textContent ?? '');
-          }
-    }).observe(document, { childList: true, subtree: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
-}
 
 async function logIn(page: Page, row: Pick<FirstLoadPage, 'account'>) {
   await acceptPrivacy(page);
@@ -131,20 +115,7 @@ test('a refused save of a grain-board form tells its message once', async ({ pag
   await logIn(page, {});
   await sendDeepLink(page, 'https://app.farm-group.invalid/transactionReport');
   const form = topPage(page);
-  await form.getByLabel('卖粮管理区').click();
-  const list = page.getByTestId('org-list-view');
-  await list.getByText('第二管理区').click();
-  await expect(list).toHaveCount(0);
-  await form.getByLabel('粮食品类').click();
-  const picker = page.locator('.jh-cascade-picker__sheet');
-  await picker.getByText('水稻').click();
-  await picker.getByText('龙粳31').click();
-  await form.getByLabel('成交日期').click();
-  await tapCalendarDay(page, new Date());
-  await page.getByRole('button', { name: '确定' }).click();
-  await form.getByPlaceholder('请输入成交价格').fill('1.48');
-  await form.getByPlaceholder('请输入数量').fill('36');
-  await form.getByPlaceholder('请输入水分').fill('14.5');
+  await fillDealReport(page, form);
   await setFaults(request, [
     { mode: 'error', match: '/rice/transaction/add', msg: '成交价格异常' },
   ]);

@@ -56,11 +56,62 @@ async function fieldMap(page: Page) {
   await expect(page.getByTestId('field-map')).toBeVisible({ timeout: 15_000 });
 }
 
-/** A device of the field map, by the name its marker carries. */
-const device = (name: string) => async (page: Page) => {
+/**
+ * A tap on the part of a map marker that shows: the markers of one plot stand close together
+ * and cover each other, so their middles may belong to another marker. A marker covered all
+ * over is brought apart from the others by zooming in on it, as a user would.
+ */
+async function chooseMarker(page: Page, marker: Locator) {
+  await expect(marker).toBeVisible();
+  for (let zoom = 0; zoom < 4; zoom++) {
+    // The map may still be moving: wait until the marker stands still.
+    let last = '';
+    await expect
+      .poll(async () => {
+        const box = JSON.stringify(await marker.boundingBox());
+        const still = box === last;
+        last = box;
+        return still;
+      })
+      .toBe(true);
+    const point = await marker.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      for (let fy = 0.5; fy < 1; fy += 0.1) {
+        for (const fx of [0.5, 0.3, 0.7, 0.15, 0.85]) {
+          for (const y of [box.top + box.height * fy, box.top + box.height * (1 - fy)]) {
+            const x = box.left + box.width * fx;
+            if (document.elementFromPoint(x, y) === el) return { x, y };
+          }
+        }
+      }
+      return null;
+    });
+    if (point) {
+      await page.mouse.click(point.x, point.y);
+      return;
+    }
+    const box = (await marker.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height);
+    await page.mouse.wheel(0, -400);
+  }
+  throw new Error('the marker stays covered');
+}
+
+/**
+ * The page a marker of the field map's devices opens; a tap that the map took for itself (it
+ * was still settling) is made again.
+ */
+async function openMarker(page: Page, marker: (page: Page) => Locator, testId: string) {
   await page.getByTestId('field-map').getByRole('button', { name: '设备' }).click();
-  await page.locator(`img.leaflet-marker-icon[title*="${name}"]`).first().click();
-};
+  await expect(async () => {
+    if ((await top(testId)(page).count()) === 0) await chooseMarker(page, marker(page));
+    await expect(top(testId)(page)).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 20_000 });
+}
+
+/** A device's page, from the marker whose name holds `name`. */
+const device = (name: string, testId: string) => (page: Page) =>
+  openMarker(page, (p) => p.locator(`img.leaflet-marker-icon[title*="${name}"]`).first(), testId);
 
 const machinery = steps(link('agriculturalManager'), visible('agricultural-manager'));
 const shareHome = steps(machinery, tap('共享农机'), visible('share-machine-home'));
@@ -80,13 +131,13 @@ export const FIRST_LOAD_PAGES: FirstLoadPage[] = [
   // 6 My field: soil, pests, reminders and advice.
   {
     name: '土壤统计',
-    reach: steps(fieldMap, device('土壤墒情'), visible('soil-equipment-page')),
+    reach: steps(fieldMap, device('土壤墒情', 'soil-equipment-page')),
     open: tap('土壤统计'),
     fail: ['/soilStatistics'],
   },
   {
     name: '虫害统计',
-    reach: steps(fieldMap, device('虫情'), visible('pest-page')),
+    reach: steps(fieldMap, device('虫情', 'pest-page')),
     open: tap('虫害统计'),
     fail: ['/pestStatisByPhoto'],
     mode: 'http500',
@@ -135,10 +186,12 @@ export const FIRST_LOAD_PAGES: FirstLoadPage[] = [
   {
     name: '田间监控',
     reach: fieldMap,
-    open: async (page) => {
-      await page.getByTestId('field-map').getByRole('button', { name: '设备' }).click();
-      await page.locator('.leaflet-marker-icon[src*="shexiangtou"]').first().click();
-    },
+    open: (page) =>
+      openMarker(
+        page,
+        (p) => p.locator('.leaflet-marker-icon[src*="shexiangtou"]').first(),
+        'video-online-page',
+      ),
     fail: ['/wetIotDeviceInfo/'],
   },
   {

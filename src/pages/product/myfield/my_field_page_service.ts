@@ -222,14 +222,8 @@ async function reply(
  * The reply's JSON object as `reply` reads it; a refusal (a non-zero code, success false) fails
  * the request, so that the card that asked tells the failure rather than showing no values.
  */
-async function accepted(
-  client: BaseHttp,
-  path: string,
-  body: object | undefined,
-  overlay: Overlay,
-  extra?: RequestConfig,
-): Promise<JsonObject> {
-  return RequestException.unlessRefused(await reply(client, path, body, overlay, extra));
+async function accepted(...args: Parameters<typeof reply>): Promise<JsonObject> {
+  return RequestException.unlessRefused(await reply(...args));
 }
 
 /** The reply's "data" as a map, or null. */
