@@ -40,8 +40,14 @@ test.beforeEach(async ({ request, page }) => {
 async function logIn(page: Page, row: Pick<FirstLoadPage, 'account'>) {
   await acceptPrivacy(page);
   const account = row.account === 'bankStaff' ? 'bk_wanglijun' : SAMPLE_ACCOUNT.telephone;
+  // The staff pages open from a link only once the login has stored the user's roles.
+  const roles = page.waitForResponse((r) => r.url().includes('/role/getList'));
   await passwordLogin(page, account, SAMPLE_ACCOUNT.password);
   await expect(page.getByTestId('tabbar')).toBeVisible();
+  await roles;
+  await page.evaluate(
+    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+  );
 }
 
 /**
@@ -90,12 +96,12 @@ for (const row of FIRST_LOAD_PAGES) {
     expect(errors).toEqual([]);
 
     await setFaults(request, []);
-    // Each failed part of the page asks again on its own "重新加载".
-    for (let i = 0; i < 5 && (await retry().count()) > 0; i++) {
-      await retry().first().click();
-      await page.waitForTimeout(300);
-    }
-    await expect(retry()).toHaveCount(0, { timeout: 15_000 });
+    // Each failed part of the page asks again on its own "重新加载" (a page that asks again by
+    // itself, on a new position, may have taken the button away first).
+    await expect(async () => {
+      if ((await retry().count()) > 0) await retry().first().click({ timeout: 2000 });
+      await expect(retry()).toHaveCount(0, { timeout: 3000 });
+    }).toPass({ timeout: 20_000 });
     expect(errors).toEqual([]);
   });
 }

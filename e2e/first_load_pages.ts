@@ -120,7 +120,10 @@ const secondHome = steps(machinery, tap('二手交易'), visible('second-home'))
 const landMenu = steps(link('qevLandContract'), (page) =>
   expect(top('land-menu')(page).getByRole('button', { name: '合同签订' })).toBeVisible(),
 );
-const loanHome = steps(link('loanApply'), visible('loan-apply-page'));
+// The loan home has loaded once its area panel shows the loan year.
+const loanHome = steps(link('loanApply'), (page) =>
+  expect(top('loan-apply-page')(page).getByTestId('area-panel')).toContainText('2026'),
+);
 const costHome = steps(link('costanalysis'), visible('cost-analysis-main-page'));
 const videoTab = async (page: Page) => {
   await page.getByTestId('tabbar').getByRole('tab', { name: '视频' }).click();
@@ -328,7 +331,7 @@ export const FIRST_LOAD_PAGES: FirstLoadPage[] = [
     name: '解锁记录',
     reach: loanHome,
     open: (page) => top('loan-apply-page')(page).getByTestId('unlock-records-entry').click(),
-    fail: ['/finance/'],
+    fail: ['/getReleaseRecodeList'],
   },
   {
     name: '浦惠银行',
