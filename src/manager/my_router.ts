@@ -1,5 +1,7 @@
 import { createElement, Fragment, lazy, type ComponentType, type ReactNode } from 'react';
 import { Log } from '@/utils/log';
+import { holdsBankStaffRole, NO_STAFF_ROLE_TEXT } from '@/utils/staff_role';
+import { showToast } from '@/utils/toast';
 import {
   appNavigator,
   pageRoute,
@@ -84,6 +86,11 @@ interface RouteDef {
    * start-up and login pages, over a session they would start a second one, and the test pages.
    */
   internal?: boolean;
+  /**
+   * Bank staff's pages: outside input opens them only for an account whose stored roles hold a
+   * bank staff role; the app's own menus reach them through the staff's entries.
+   */
+  staffOnly?: boolean;
 }
 
 function route<K extends RouteName>(
@@ -521,6 +528,7 @@ const TABLE: RouteDef[] = [
       () => import('@/pages/product/centerInfo/releaseAudit/unlockReview/unlockReview'),
       'UnlockReviewPage',
     ),
+    { staffOnly: true },
   ),
   route(
     'proofSettlement',
@@ -529,6 +537,7 @@ const TABLE: RouteDef[] = [
       () => import('@/pages/product/centerInfo/releaseAudit/proofSettlement/proofSettlement'),
       'ProofSettlementPage',
     ),
+    { staffOnly: true },
   ),
   // Its record carries the application's pass code: outside input may not open it.
   route(
@@ -690,6 +699,11 @@ function unknownRoute(name: string): Route<any> {
   });
 }
 
+/** A staff page asked for by an account without the staff role. */
+function refusedToAccount(def: RouteDef): boolean {
+  return def.staffOnly === true && !holdsBankStaffRole();
+}
+
 function makeRoute(settings: RouteSettings, fromOutside: boolean): Route<any> {
   const name = settings.name ?? '';
   Log.i(`MyRouter route to ${name}`);
@@ -697,7 +711,7 @@ function makeRoute(settings: RouteSettings, fromOutside: boolean): Route<any> {
   GlobalService.current.needShowServiceBtn(name);
 
   const def = INDEX.get(name);
-  if (!def || (fromOutside && def.internal)) return unknownRoute(name);
+  if (!def || (fromOutside && (def.internal || refusedToAccount(def)))) return unknownRoute(name);
   const args = def.read(settings.arguments);
   if (args === INVALID) {
     Log.e(`MyRouter: "${name}" cannot take the argument it was given`);
@@ -757,8 +771,14 @@ export class MyRouter {
     args?: unknown,
     nav: NavigatorState = appNavigator,
   ): Promise<unknown> {
-    if (INDEX.get(name)?.internal) {
+    const def = INDEX.get(name);
+    if (def?.internal) {
       Log.i(`MyRouter: "${name}" is not opened from outside`);
+      return Promise.resolve(undefined);
+    }
+    if (def && refusedToAccount(def)) {
+      Log.i(`MyRouter: "${name}" is not opened for an account without the staff role`);
+      showToast(NO_STAFF_ROLE_TEXT);
       return Promise.resolve(undefined);
     }
     return nav.push(MyRouter.routeFromOutside(name, args));

@@ -135,6 +135,30 @@ describe('PlayerViewState', () => {
     expect(watched).not.toHaveBeenCalled();
   });
 
+  it('starts a new player on "重新加载" of a video that could not start', async () => {
+    vi.useFakeTimers();
+    let works = false;
+    const players: FakePlayer[] = [];
+    const hooks = { onController: vi.fn(), onDelete: vi.fn() };
+    const s = new PlayerViewState(item, {
+      ...hooks,
+      createPlayer: () => {
+        const p = new FakePlayer(works);
+        players.push(p);
+        return p;
+      },
+    });
+    s.start();
+    await advance(0);
+    expect(s.failed).toBe(true);
+    works = true;
+    s.retryPlayer();
+    await advance(0);
+    expect([s.failed, players.length, s.controller]).toEqual([false, 2, players[1]]);
+    expect(hooks.onController).toHaveBeenCalledWith(players[1]);
+    s.dispose();
+  });
+
   it.each([200, 500, -1])('takes the detail code %i for a deleted video', async (code) => {
     detail.mockResolvedValue(VideoDetailResult.fromJson({ code, msg: '视频不存在' }));
     const { s, hooks } = view(true);

@@ -2,6 +2,7 @@ import { useListenable } from '@/utils/provider/provider';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { showShareSheet } from '@/components/qev_share_view';
 import { VideoPlayer } from '@/components/video/video_player';
+import { VideoFailedView } from '@/components/video/video_failed_view';
 import {
   VideoPlayerController,
   type VideoPlayerHandle,
@@ -87,7 +88,7 @@ export class PlayerViewState extends ChangeNotifier {
   controller: VideoPlayerHandle | null = null;
   isLandscape = false;
   isPlaying = false;
-  /** The player could not start: the view shows no picture. */
+  /** The player could not start: the view says so and offers to start it again. */
   failed = false;
   detail: VideoDetailResult | null = null;
   isDeleted = false;
@@ -111,6 +112,20 @@ export class PlayerViewState extends ChangeNotifier {
     if (this.started) return;
     this.started = true;
     if (!this.item.playUrl) return;
+    this.startPlayer();
+    void this.loadDetail();
+  }
+
+  /** "重新加载" of a video that could not start: a new player for it. */
+  retryPlayer(): void {
+    if (this.isDisposed || !this.failed) return;
+    this.controller?.dispose();
+    this.failed = false;
+    this.startPlayer();
+    this.notifyListeners();
+  }
+
+  private startPlayer(): void {
     const create = this.hooks.createPlayer ?? VideoPlayerController.networkUrl;
     const controller = create(videoAddress(this.item));
     this.controller = controller;
@@ -118,16 +133,15 @@ export class PlayerViewState extends ChangeNotifier {
       () => this.ready(controller),
       (e: unknown) => {
         Log.d(`video player start failed: ${String(e)}`);
-        if (this.isDisposed) return;
+        if (this.isDisposed || this.controller !== controller) return;
         this.failed = true;
         this.notifyListeners();
       },
     );
-    void this.loadDetail();
   }
 
   private ready(controller: VideoPlayerHandle): void {
-    if (this.isDisposed) return;
+    if (this.isDisposed || this.controller !== controller) return;
     this.isLandscape = controller.value.aspectRatio > 4 / 3;
     controller.addListener(this.onPlayer);
     controller.setLooping(true);
@@ -349,6 +363,7 @@ export function PlayerView({
             style={{ height: initialized ? videoHeight : 0 }}
           />
         ) : null}
+        {state.failed ? <VideoFailedView onRetry={() => state.retryPlayer()} /> : null}
         {initialized && !state.isPlaying ? (
           <img
             className="qev-player__play"

@@ -1,4 +1,5 @@
 import { pageRoute, type Route } from '@/platform/navigator';
+import { RequestException } from '@/utils/request/request_exception';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import type { MyRationPlan } from '../model/ration_plan_model';
 import { QevLandResponsitory } from '../qev_land_contract_service';
@@ -13,7 +14,9 @@ export class QevBaseLandApplyPageState extends BaseLandListState<MyRationPlan> {
   }
 
   protected async fetchList(cancelToken: CancelToken) {
-    const reply = await QevLandResponsitory.myrationplan({}, { cancelToken });
+    const reply = RequestException.unlessRefused(
+      await QevLandResponsitory.myrationplan({}, { cancelToken }),
+    );
     return reply.data;
   }
 

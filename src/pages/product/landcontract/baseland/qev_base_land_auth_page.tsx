@@ -26,7 +26,9 @@ export class QevBaseLandAuthPageState extends BaseLandListState<MyValidateHistor
   }
 
   protected async fetchList(cancelToken: CancelToken) {
-    const reply = await QevLandResponsitory.myValidateHistory({}, { cancelToken });
+    const reply = RequestException.unlessRefused(
+      await QevLandResponsitory.myValidateHistory({}, { cancelToken }),
+    );
     return reply.data;
   }
 

@@ -1,3 +1,4 @@
+import { LoadFailedView } from '@/components/load_failed_view';
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import L from 'leaflet';
@@ -490,6 +491,11 @@ export const StationFinderView = observer(function StationFinderView({
         top={cardTop}
         onRegion={() => showDistrictPicker(navigator, logic)}
       />
+      {s.loadFailure !== null && !s.showList && !s.showDetail ? (
+        <div className="station-sheet station-sheet--failed" data-testid="station-failed">
+          <LoadFailedView message={s.loadFailure} onRetry={() => logic.retryLoad()} compact />
+        </div>
+      ) : null}
       {s.showList ? <ResultSheet logic={logic} actions={actions} /> : null}
       {s.showDetail ? <StationDetail logic={logic} actions={actions} /> : null}
     </div>

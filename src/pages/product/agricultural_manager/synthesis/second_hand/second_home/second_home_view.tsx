@@ -67,7 +67,7 @@ export const SecondHomePage = observer(function SecondHomePage() {
             <img src="assets/images/agricultural/second/ic_mine_scale.png" alt="我的售卖" />
           </button>
         </div>
-        <ShareNoticeBar lines={s.noticeList} />
+        <ShareNoticeBar lines={s.noticeList} loaded={s.noticesLoaded} />
         <ShareSectionHeader
           title="最新售卖"
           onMore={() => void logic.openAndRefresh('BuyHomePage')}
@@ -98,7 +98,7 @@ export const SecondHomePage = observer(function SecondHomePage() {
             />
           ))
         ) : s.loadFailed && !s.isLoading ? (
-          <LoadFailedView onRetry={() => logic.onRefresh()} />
+          <LoadFailedView message={s.loadError} onRetry={() => logic.onRefresh()} />
         ) : (
           <EmptyListArea loading={s.isLoading} />
         )}
