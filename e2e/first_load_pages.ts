@@ -334,9 +334,9 @@ export const FIRST_LOAD_PAGES: FirstLoadPage[] = [
     fail: ['/getReleaseRecodeList'],
   },
   {
-    name: '浦惠银行',
+    name: '浦发银行',
     reach: steps(loanHome, tap('查看更多')),
-    open: (page) => top('loan-apply-page')(page).getByText('浦惠银行2025').click(),
+    open: (page) => top('loan-apply-page')(page).getByText('浦发银行2025').click(),
     fail: ['/spdb-finance-service/'],
   },
   { name: '银行卡', open: link('bankList'), fail: ['/landcontractbankcard/'] },

@@ -111,6 +111,7 @@ export async function scrollFrameTo(page: Page, frame: Locator, target: Locator)
     await page.mouse.wheel(0, 2000);
     await expect(target).toBeInViewport({ timeout: 500 });
   }).toPass();
+}
 
 /** Records the text of every toast that appears from the next page load on. */
 export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {

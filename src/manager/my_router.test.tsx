@@ -204,13 +204,21 @@ describe('routes opened from outside input', () => {
   // The web host opens these for the mini-program pages of the same services.
   it.each(Object.entries(MINI_PROGRAM_ROUTES))(
     'the page for the mini-program path %s, route %s, opens from outside',
-    (_path, name) => {
+    async (_path, name) => {
       // A name of the table that takes no argument and is no start-up page: a page of its own.
+      // Asked for by bank staff, whom the staff pages among them are for.
+      StorageManager.resetForTests();
+      await StorageManager.init(memoryStorageBackends());
+      await StorageManager.fileStore.write(
+        'kUserRoleList',
+        JSON.stringify({ code: 0, msg: 'success', data: [{ roleCode: 'bankStaff' }] }),
+      );
       expect(MyRouter.hasRoute(name)).toBe(true);
       const nav = new NavigatorState({ transitionMs: 0 });
       void MyRouter.openFromOutside(name, undefined, nav);
       expect(nav.routes.map((r) => r.debugName)).toEqual([name]);
       expect(MyRouter.routeFromOutside(name).settings).toEqual({});
+      StorageManager.resetForTests();
     },
   );
 
