@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
+  recordToasts,
   resetGateway,
   sampleLogin,
   sendDeepLink,
@@ -110,11 +111,12 @@ test('the privacy prompt is centred at its own width', async ({ page }) => {
   expectCentred(b);
 });
 
-test('the "系统提示" of a refused service check is centred at its own width', async ({
+test('the "系统提示" of a refused service check is centred at its own width and told once', async ({
   page,
   request,
 }) => {
   await skipHomeGuides(page);
+  const toasts = await recordToasts(page);
   await sampleLogin(page);
   await setFault(request, {
     mode: 'error',
@@ -128,6 +130,8 @@ test('the "系统提示" of a refused service check is centred at its own width'
   const b = await box(card);
   expect(Math.round(b.width)).toBe(320);
   expectCentred(b);
+  // The dialog tells the refusal; no toast says it again.
+  expect(await toasts()).not.toContain('该服务暂未开放');
 });
 
 test('the to-do popup of the service tab is centred at its own width', async ({ page }) => {

@@ -3,10 +3,12 @@ import { CenterPopup, SpinLoading } from 'antd-mobile';
 import { HostApi } from '@/platform/host';
 import { showModal, type ModalHandle, type Route } from '@/platform/navigator';
 import { Log } from '@/utils/log';
+import { showToast } from '@/utils/toast';
 import {
   QevLandResponsitory,
   type AppVersionConfigBody,
 } from '@/utils/request/qev_land_contract_service';
+import { serverMessageShown } from '@/utils/request/api_interceptor';
 import { RequestException } from '@/utils/request/request_exception';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { navigatorOf, type PageContext } from './dialog_extensions';
@@ -129,7 +131,10 @@ export class DialogUtil {
       const reply = await DialogUtil.getAppVersionConfig(body);
       loading?.close();
       loading = undefined;
-      return reply.success === false ? (reply.msg ?? '') : null;
+      if (reply.success === false) return reply.msg ?? '';
+      // Not a refusal of the service, but the server still had something to say.
+      if (serverMessageShown(reply.code, reply.msg)) showToast(reply.msg);
+      return null;
     } catch (e) {
       loading?.close();
       const failure = RequestException.handleError(e);

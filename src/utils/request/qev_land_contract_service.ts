@@ -200,7 +200,8 @@ export class QevLandResponsitory {
 
   /**
    * The service gate: a successful envelope means the service is open to this app version,
-   * otherwise "msg" says why. The server compares the versions.
+   * otherwise "msg" says why. The server compares the versions. The gate's own dialog tells a
+   * refusal, so the request layer does not toast it as well.
    */
   static async getAppVersionConfig(
     body: AppVersionConfigBody,
@@ -209,6 +210,7 @@ export class QevLandResponsitory {
     const r = await baseHttp().post(GATE_PATH, {
       data: body,
       cancelToken,
+      extra: { [SILENT_REFUSAL]: true },
     });
     return RequestNoData.fromJson(r.data);
   }
