@@ -11,7 +11,7 @@ import type {
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { FixAutoLines, ToolUtils } from '../utils/tool_utils';
 import { demandMachineLabel, demandMachineName, demandPlace } from '../widget/demand_card';
-import { showShareTipDialog } from '../widget/share_dialogs';
+import { OwnerActions } from '../widget/owner_actions';
 import { listDate } from '../widget/share_home_parts';
 import { ShareSpinner } from '../widget/share_list_area';
 import { DemandItemDetailLogic, workTypeParts } from './demand_item_detail_logic';
@@ -118,62 +118,20 @@ export const DemandItemDetailPage = observer(function DemandItemDetailPage({ id 
       </button>
     ) : null;
 
-  const bar = () => {
-    if (s.orderStatus === 5) {
-      return (
-        <>
-          <button
-            type="button"
-            className="demand-detail__button demand-detail__button--outline"
-            onClick={() =>
-              showShareTipDialog({
-                navigator,
-                message: '请确认是否取消本条需求?',
-                onConfirm: (close) => logic.demandCloseById(close),
-              })
-            }
-          >
-            关闭
-          </button>
-          <button
-            type="button"
-            className="demand-detail__button demand-detail__button--fill"
-            onClick={() => void logic.openForm(1)}
-          >
-            编辑
-          </button>
-        </>
-      );
-    }
-    if (s.orderStatus === 4) {
-      return (
-        <>
-          <span className="demand-detail__spacer" />
-          <button
-            type="button"
-            className="demand-detail__button demand-detail__button--outline"
-            onClick={() =>
-              showShareTipDialog({
-                navigator,
-                message: '请确认是否删除本条需求?',
-                onConfirm: (close) => logic.demandDeleteById(close),
-              })
-            }
-          >
-            删除
-          </button>
-          <button
-            type="button"
-            className="demand-detail__button demand-detail__button--fill"
-            onClick={() => void logic.openForm(2)}
-          >
-            重新发布
-          </button>
-        </>
-      );
-    }
-    return null;
-  };
+  const bar = () =>
+    s.orderStatus === 5 || s.orderStatus === 4 ? (
+      <OwnerActions
+        block="demand-detail"
+        navigator={navigator}
+        noun="需求"
+        expired={s.orderStatus === 4}
+        spacer={s.orderStatus === 4}
+        onClose={(close) => logic.demandCloseById(close)}
+        onEdit={() => void logic.openForm(1)}
+        onDelete={(close) => logic.demandDeleteById(close)}
+        onRepublish={() => void logic.openForm(2)}
+      />
+    ) : null;
 
   let body;
   if (s.isLoading) {

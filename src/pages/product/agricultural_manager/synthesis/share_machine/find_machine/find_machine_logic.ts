@@ -6,7 +6,7 @@ import { AgriculturalService } from '@/pages/product/agricultural_manager/api_se
 import { DemandInfoEntity, type DemandInfoRecords } from '../entity/demand_info_entity';
 import { sharePageRoute } from '../share_pages';
 import { chosenCategoryCode, searchFilterKeys } from '../share_filter/share_filter_body';
-import { ShareFilterLogic } from '../share_filter/share_filter_logic';
+import { ShareListLogic } from '../share_filter/share_list_logic';
 import { MarketList } from '../utils/market_list';
 import { MarketLocation } from '../utils/market_location';
 import { FindMachineState, type FindMachineKind } from './find_machine_state';
@@ -17,18 +17,16 @@ import { FindMachineState, type FindMachineKind } from './find_machine_state';
  * (WGS-84). The page number moves only when its page arrives, and a reply that a newer
  * refresh (sort, kind, filter) has overtaken is dropped.
  */
-export class FindMachineLogic extends ShareFilterLogic {
+export class FindMachineLogic extends ShareListLogic<DemandInfoRecords> {
   readonly state = new FindMachineState();
   private readonly location = new MarketLocation(this.state, () => this.isClosed);
-  private readonly list = new MarketList<DemandInfoRecords>(this.state, {
+  protected readonly list = new MarketList<DemandInfoRecords>(this.state, {
     isClosed: () => this.isClosed,
     request: (page, cancelToken) =>
       AgriculturalService.getServiceReleasePage(this.requestBody(page), { cancelToken }),
     read: (data) => DemandInfoEntity.fromJson(data).records,
     onError: (e) => this.handleError(e),
   });
-  /** An offer's page is on its way: further taps wait. */
-  private opening = false;
 
   constructor(private readonly args: { title: string; type: number }) {
     super();
@@ -45,11 +43,8 @@ export class FindMachineLogic extends ShareFilterLogic {
   }
 
   override onReady(): void {
-    void this.getAllRegion();
     this.initLocation();
-    void this.queryRaiseCrop();
-    void this.loadMachineCategoryListRecords();
-    void this.getUavBrandAndType();
+    this.loadFilterDictionaries();
     void this.onRefresh();
   }
 
@@ -61,14 +56,6 @@ export class FindMachineLogic extends ShareFilterLogic {
   /** A fix (GCJ-02) kept as WGS-84. */
   get onFix() {
     return this.location.onFix;
-  }
-
-  onRefresh(): Promise<void> {
-    return this.list.refresh();
-  }
-
-  onLoadMore(): Promise<void> {
-    return this.list.loadMore();
   }
 
   /** The request of one page, keys in the order the search sends them. */
@@ -132,9 +119,7 @@ export class FindMachineLogic extends ShareFilterLogic {
 
   /** An offer as a visitor sees it; the list reloads from page 1 once it is closed. */
   async openOffer(navigator: NavigatorState, row: DemandInfoRecords): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
+    const opened = await this.openOnce(async () => {
       await navigator.push(
         sharePageRoute('ServerItemDetailPage', {
           id: row.serviceReleaseInfoId,
@@ -144,10 +129,9 @@ export class FindMachineLogic extends ShareFilterLogic {
           sourceType: 0,
         }),
       );
-    } finally {
-      this.opening = false;
-    }
-    if (!this.isClosed) void this.onRefresh();
+      return true;
+    });
+    if (opened && !this.isClosed) void this.onRefresh();
   }
 
   /** The pictures full screen; nothing for none. */
@@ -158,8 +142,6 @@ export class FindMachineLogic extends ShareFilterLogic {
 
   override onClose(): void {
     super.onClose();
-    this.list.drop();
     this.location.stop();
-    this.state.refreshController.dispose();
   }
 }

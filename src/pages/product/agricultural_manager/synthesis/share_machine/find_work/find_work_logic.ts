@@ -6,7 +6,7 @@ import { AgriculturalService } from '@/pages/product/agricultural_manager/api_se
 import { ServerInfoEntity, type ServerInfoRecords } from '../entity/demand_item_entity';
 import { sharePageRoute } from '../share_pages';
 import { recordExtraKeys, searchFilterKeys } from '../share_filter/share_filter_body';
-import { ShareFilterLogic } from '../share_filter/share_filter_logic';
+import { ShareListLogic } from '../share_filter/share_list_logic';
 import { MarketList } from '../utils/market_list';
 import { MarketLocation } from '../utils/market_location';
 import type { MarketSearchKind } from '../widget/market_search_layout';
@@ -18,17 +18,16 @@ import { FindWorkState } from './find_work_state';
  * (WGS-84). The page number moves only when its page arrives, and a reply that a newer
  * refresh has overtaken is dropped.
  */
-export class FindWorkLogic extends ShareFilterLogic {
+export class FindWorkLogic extends ShareListLogic<ServerInfoRecords> {
   readonly state = new FindWorkState();
   private readonly location = new MarketLocation(this.state, () => this.isClosed);
-  private readonly list = new MarketList<ServerInfoRecords>(this.state, {
+  protected readonly list = new MarketList<ServerInfoRecords>(this.state, {
     isClosed: () => this.isClosed,
     request: (page, cancelToken) =>
       AgriculturalService.demandQueryByPage(this.requestBody(page), { cancelToken }),
     read: (data) => ServerInfoEntity.fromJson(data).records,
     onError: (e) => this.handleError(e),
   });
-  private opening = false;
 
   constructor(private readonly args: { title: string; type: number }) {
     super();
@@ -46,23 +45,12 @@ export class FindWorkLogic extends ShareFilterLogic {
 
   override onReady(): void {
     this.location.start();
-    void this.getAllRegion();
-    void this.queryRaiseCrop();
-    void this.loadMachineCategoryListRecords();
-    void this.getUavBrandAndType();
+    this.loadFilterDictionaries();
     void this.onRefresh();
   }
 
   get onFix() {
     return this.location.onFix;
-  }
-
-  onRefresh(): Promise<void> {
-    return this.list.refresh();
-  }
-
-  onLoadMore(): Promise<void> {
-    return this.list.loadMore();
   }
 
   /** The request of one page, keys in the order the search sends them. */
@@ -120,16 +108,13 @@ export class FindWorkLogic extends ShareFilterLogic {
 
   /** A demand as a provider sees it; the list reloads once it is closed. */
   async openDemand(navigator: NavigatorState, row: ServerInfoRecords): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
+    const opened = await this.openOnce(async () => {
       await navigator.push(
         sharePageRoute('ServerDemandItemDetailPage', { id: row.demandRequireInfoId }),
       );
-    } finally {
-      this.opening = false;
-    }
-    if (!this.isClosed) void this.onRefresh();
+      return true;
+    });
+    if (opened && !this.isClosed) void this.onRefresh();
   }
 
   showImagePreview(navigator: NavigatorState, url: string): void {
@@ -138,8 +123,6 @@ export class FindWorkLogic extends ShareFilterLogic {
 
   override onClose(): void {
     super.onClose();
-    this.list.drop();
     this.location.stop();
-    this.state.refreshController.dispose();
   }
 }

@@ -6,7 +6,7 @@ import { usePageLogic } from '@/utils/controller_registry';
 import type { DemandItemRecords } from '../entity/demand_item_entity';
 import { recordDrawerConfig, showShareFilterDrawer } from '../share_filter/share_filter_drawer';
 import { DemandCard } from '../widget/demand_card';
-import { showShareTipDialog } from '../widget/share_dialogs';
+import { OwnerActions } from '../widget/owner_actions';
 import { ShareListArea } from '../widget/share_list_area';
 import { MineDemandLogic } from './mine_demand_logic';
 import './mine_demand_view.css';
@@ -38,65 +38,33 @@ export const MineDemandPage = observer(function MineDemandPage() {
 
   const openFilter = () => showShareFilterDrawer(navigator, logic, recordDrawerConfig('用工类型'));
 
-  const confirm = (message: string, action: (close: () => void) => Promise<void>) =>
-    showShareTipDialog({ navigator, message, onConfirm: action });
-
   const actions = (row: DemandItemRecords) => {
     const id = row.demandRequireInfoId;
-    if (s.orderStatus === 5) {
-      return (
-        <>
-          <button
-            type="button"
-            className="demand-card__text-button"
-            onClick={() => void logic.openForm(navigator, id, 2, 'reload')}
-          >
-            再发一条
-          </button>
-          <span className="demand-card__spacer" />
-          <button
-            type="button"
-            className="demand-card__button demand-card__button--outline"
-            onClick={() =>
-              confirm('请确认是否取消本条需求?', (close) => logic.demandCloseById(close, id))
-            }
-          >
-            关闭
-          </button>
-          <button
-            type="button"
-            className="demand-card__button demand-card__button--fill"
-            onClick={() => void logic.openForm(navigator, id, 1, 'reload')}
-          >
-            编辑
-          </button>
-        </>
-      );
-    }
-    if (s.orderStatus === 4) {
-      return (
-        <>
-          <span className="demand-card__spacer" />
-          <button
-            type="button"
-            className="demand-card__button demand-card__button--outline"
-            onClick={() =>
-              confirm('请确认是否删除本条需求?', (close) => logic.demandDeleteById(close, id))
-            }
-          >
-            删除
-          </button>
-          <button
-            type="button"
-            className="demand-card__button demand-card__button--fill"
-            onClick={() => void logic.openForm(navigator, id, 2, 'firstTab')}
-          >
-            重新发布
-          </button>
-        </>
-      );
-    }
-    return null;
+    if (s.orderStatus !== 5 && s.orderStatus !== 4) return null;
+    return (
+      <OwnerActions
+        block="demand-card"
+        navigator={navigator}
+        noun="需求"
+        expired={s.orderStatus === 4}
+        lead={
+          s.orderStatus === 5 ? (
+            <button
+              type="button"
+              className="demand-card__text-button"
+              onClick={() => void logic.openForm(navigator, id, 2, 'reload')}
+            >
+              再发一条
+            </button>
+          ) : null
+        }
+        spacer
+        onClose={(close) => logic.demandCloseById(close, id)}
+        onEdit={() => void logic.openForm(navigator, id, 1, 'reload')}
+        onDelete={(close) => logic.demandDeleteById(close, id)}
+        onRepublish={() => void logic.openForm(navigator, id, 2, 'firstTab')}
+      />
+    );
   };
 
   return (

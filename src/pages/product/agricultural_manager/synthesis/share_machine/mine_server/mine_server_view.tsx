@@ -7,7 +7,7 @@ import type { DemandInfoRecords } from '../entity/demand_info_entity';
 import { PlusIcon } from '../mine_demand/mine_demand_view';
 import { recordDrawerConfig, showShareFilterDrawer } from '../share_filter/share_filter_drawer';
 import { ServerCard } from '../widget/server_card';
-import { showShareTipDialog } from '../widget/share_dialogs';
+import { OwnerActions } from '../widget/owner_actions';
 import { ShareListArea } from '../widget/share_list_area';
 import { MineServerLogic } from './mine_server_logic';
 import '../mine_demand/mine_demand_view.css';
@@ -27,61 +27,31 @@ export const MineServerPage = observer(function MineServerPage() {
   const s = logic.state;
   const status = serverStatusLabel(s.inProgress);
 
-  const confirm = (message: string, action: (close: () => void) => Promise<void>) =>
-    showShareTipDialog({ navigator, message, onConfirm: action });
-
   const actions = (row: DemandInfoRecords) => {
     const id = row.serviceReleaseInfoId;
-    if (s.inProgress) {
-      return (
-        <>
-          <button
-            type="button"
-            className="demand-card__text-button"
-            onClick={() => void logic.openForm(navigator, id, 2)}
-          >
-            复制
-          </button>
-          <span className="demand-card__spacer" />
-          <button
-            type="button"
-            className="demand-card__button demand-card__button--outline"
-            onClick={() =>
-              confirm('请确认是否取消本条服务?', (close) => logic.serverClose(close, id))
-            }
-          >
-            关闭
-          </button>
-          <button
-            type="button"
-            className="demand-card__button demand-card__button--fill"
-            onClick={() => void logic.openForm(navigator, id, 1)}
-          >
-            编辑
-          </button>
-        </>
-      );
-    }
     return (
-      <>
-        <span className="demand-card__spacer" />
-        <button
-          type="button"
-          className="demand-card__button demand-card__button--outline"
-          onClick={() =>
-            confirm('请确认是否删除本条服务?', (close) => logic.serverDeleteById(close, id))
-          }
-        >
-          删除
-        </button>
-        <button
-          type="button"
-          className="demand-card__button demand-card__button--fill"
-          onClick={() => void logic.openForm(navigator, id, 2)}
-        >
-          重新发布
-        </button>
-      </>
+      <OwnerActions
+        block="demand-card"
+        navigator={navigator}
+        noun="服务"
+        expired={!s.inProgress}
+        lead={
+          s.inProgress ? (
+            <button
+              type="button"
+              className="demand-card__text-button"
+              onClick={() => void logic.openForm(navigator, id, 2)}
+            >
+              复制
+            </button>
+          ) : null
+        }
+        spacer
+        onClose={(close) => logic.serverClose(close, id)}
+        onEdit={() => void logic.openForm(navigator, id, 1)}
+        onDelete={(close) => logic.serverDeleteById(close, id)}
+        onRepublish={() => void logic.openForm(navigator, id, 2)}
+      />
     );
   };
 

@@ -16,7 +16,7 @@ import { ToolUtils } from '../utils/tool_utils';
 import { VisitorBar } from '../widget/detail_bar';
 import { offerScope } from '../widget/server_card';
 import { LocationIcon } from '../widget/detail_icons';
-import { showShareTipDialog } from '../widget/share_dialogs';
+import { OwnerActions } from '../widget/owner_actions';
 import { listDate, SharePhoto } from '../widget/share_home_parts';
 import { ShareSpinner } from '../widget/share_list_area';
 import {
@@ -93,54 +93,18 @@ export const ServerItemDetailPage = observer(function ServerItemDetailPage(
   const bar = () => {
     switch (logic.bar) {
       case 'ownerActive':
-        return (
-          <>
-            <button
-              type="button"
-              className="demand-detail__button demand-detail__button--outline"
-              onClick={() =>
-                showShareTipDialog({
-                  navigator,
-                  message: '请确认是否取消本条服务?',
-                  onConfirm: (close) => logic.serverClose(close),
-                })
-              }
-            >
-              关闭
-            </button>
-            <button
-              type="button"
-              className="demand-detail__button demand-detail__button--fill"
-              onClick={() => void logic.openForm(1)}
-            >
-              编辑
-            </button>
-          </>
-        );
       case 'ownerExpired':
         return (
-          <>
-            <button
-              type="button"
-              className="demand-detail__button demand-detail__button--outline"
-              onClick={() =>
-                showShareTipDialog({
-                  navigator,
-                  message: '请确认是否删除本条服务?',
-                  onConfirm: (close) => logic.serverDeleteById(close),
-                })
-              }
-            >
-              删除
-            </button>
-            <button
-              type="button"
-              className="demand-detail__button demand-detail__button--fill"
-              onClick={() => void logic.openForm(2)}
-            >
-              重新发布
-            </button>
-          </>
+          <OwnerActions
+            block="demand-detail"
+            navigator={navigator}
+            noun="服务"
+            expired={logic.bar === 'ownerExpired'}
+            onClose={(close) => logic.serverClose(close)}
+            onEdit={() => void logic.openForm(1)}
+            onDelete={(close) => logic.serverDeleteById(close)}
+            onRepublish={() => void logic.openForm(2)}
+          />
         );
       case 'visitor':
         return (

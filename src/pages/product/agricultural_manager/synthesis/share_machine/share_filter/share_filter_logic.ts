@@ -151,6 +151,14 @@ export abstract class ShareFilterLogic extends PageLogic {
     );
   }
 
+  /** What the drawer's pickers offer: regions, crops, machine categories and drone brands. */
+  protected loadFilterDictionaries(): void {
+    void this.getAllRegion();
+    void this.queryRaiseCrop();
+    void this.loadMachineCategoryListRecords();
+    void this.getUavBrandAndType();
+  }
+
   /** The chosen crop's code; empty while none is chosen. */
   protected get cropCode(): string {
     const s = this.state;
