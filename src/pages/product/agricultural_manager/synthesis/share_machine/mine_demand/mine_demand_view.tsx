@@ -26,6 +26,62 @@ export function PlusIcon() {
   );
 }
 
+/** The row of tabs over an owner's list. */
+export function MineTabs({
+  titles,
+  isOn,
+  onSelect,
+  centred = false,
+}: {
+  titles: readonly string[];
+  isOn: (index: number) => boolean;
+  onSelect: (index: number) => void;
+  centred?: boolean;
+}) {
+  return (
+    <div
+      className="mine-demand__tabs"
+      role="tablist"
+      style={centred ? { justifyContent: 'center' } : undefined}
+    >
+      {titles.map((title, i) => (
+        <button
+          key={title}
+          type="button"
+          role="tab"
+          aria-selected={isOn(i)}
+          className={`mine-demand__tab${isOn(i) ? ' mine-demand__tab--on' : ''}`}
+          onClick={() => onSelect(i)}
+        >
+          {title}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The floating green "+" of an owner's list, which the user may drag aside. */
+export function AddBubble({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <FloatingBubble
+      axis="xy"
+      magnetic="x"
+      style={{
+        '--initial-position-bottom': '80px',
+        '--initial-position-right': '20px',
+        '--size': '51px',
+        '--background': '#028B5D',
+        '--z-index': '10',
+      }}
+      onClick={onTap}
+    >
+      <span aria-label={label} role="img">
+        <PlusIcon />
+      </span>
+    </FloatingBubble>
+  );
+}
+
 /**
  * "我的需求": six status tabs over the farmer's demands, the filter drawer, row actions by
  * status and a floating add button that needs real-name certification.
@@ -78,20 +134,11 @@ export const MineDemandPage = observer(function MineDemandPage() {
           </button>
         }
       />
-      <div className="mine-demand__tabs" role="tablist">
-        {s.tabs.map((tab, i) => (
-          <button
-            key={tab.title}
-            type="button"
-            role="tab"
-            aria-selected={s.tabIndex === i}
-            className={`mine-demand__tab${s.tabIndex === i ? ' mine-demand__tab--on' : ''}`}
-            onClick={() => logic.selectTab(i)}
-          >
-            {tab.title}
-          </button>
-        ))}
-      </div>
+      <MineTabs
+        titles={s.tabs.map((tab) => tab.title)}
+        isOn={(i) => s.tabIndex === i}
+        onSelect={(i) => logic.selectTab(i)}
+      />
       <div className="mine-demand__body">
         <ShareListArea
           state={s}
@@ -109,22 +156,7 @@ export const MineDemandPage = observer(function MineDemandPage() {
           )}
         />
       </div>
-      <FloatingBubble
-        axis="xy"
-        magnetic="x"
-        style={{
-          '--initial-position-bottom': '80px',
-          '--initial-position-right': '20px',
-          '--size': '51px',
-          '--background': '#028B5D',
-          '--z-index': '10',
-        }}
-        onClick={() => void logic.openNewDemand(navigator)}
-      >
-        <span aria-label="新增需求" role="img">
-          <PlusIcon />
-        </span>
-      </FloatingBubble>
+      <AddBubble label="新增需求" onTap={() => void logic.openNewDemand(navigator)} />
     </div>
   );
 });

@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { FloatingBubble } from 'antd-mobile';
 import { useNavigator } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
 import type { DemandInfoRecords } from '../entity/demand_info_entity';
-import { PlusIcon } from '../mine_demand/mine_demand_view';
+import { AddBubble, MineTabs } from '../mine_demand/mine_demand_view';
 import { recordDrawerConfig, showShareFilterDrawer } from '../share_filter/share_filter_drawer';
 import { ServerCard } from '../widget/server_card';
 import { OwnerActions } from '../widget/owner_actions';
@@ -70,23 +69,12 @@ export const MineServerPage = observer(function MineServerPage() {
           </button>
         }
       />
-      <div className="mine-demand__tabs" role="tablist" style={{ justifyContent: 'center' }}>
-        {s.tabs.map((tab, i) => {
-          const on = s.inProgress === (i === 0);
-          return (
-            <button
-              key={tab}
-              type="button"
-              role="tab"
-              aria-selected={on}
-              className={`mine-demand__tab${on ? ' mine-demand__tab--on' : ''}`}
-              onClick={() => logic.selectTab(i)}
-            >
-              {tab}
-            </button>
-          );
-        })}
-      </div>
+      <MineTabs
+        titles={s.tabs}
+        isOn={(i) => s.inProgress === (i === 0)}
+        onSelect={(i) => logic.selectTab(i)}
+        centred
+      />
       <div className="mine-demand__body">
         <ShareListArea
           state={s}
@@ -104,22 +92,7 @@ export const MineServerPage = observer(function MineServerPage() {
           )}
         />
       </div>
-      <FloatingBubble
-        axis="xy"
-        magnetic="x"
-        style={{
-          '--initial-position-bottom': '80px',
-          '--initial-position-right': '20px',
-          '--size': '51px',
-          '--background': '#028B5D',
-          '--z-index': '10',
-        }}
-        onClick={() => void logic.openNewServer(navigator)}
-      >
-        <span aria-label="发布服务" role="img">
-          <PlusIcon />
-        </span>
-      </FloatingBubble>
+      <AddBubble label="发布服务" onTap={() => void logic.openNewServer(navigator)} />
     </div>
   );
 });
