@@ -4,7 +4,7 @@ import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { ProviderWidget } from '@/utils/provider/provider_widget';
 import type { QuitPersonInfoModel } from './model/quit_person_model';
-import { RiskFilterInput, RiskFilterSheet, RiskListBody, maskString } from './risk_list';
+import { FarmerFilterInputs, RiskFilterSheet, RiskListBody, maskString } from './risk_list';
 import { QuitPersonListViewModel } from './viewmodel/loan_risk_view_models';
 import './audit_release_page.css';
 
@@ -103,17 +103,11 @@ export function QuitPersonList() {
             setSheet(false);
           }}
         >
-          <RiskFilterInput
-            label="农户姓名"
-            placeholder="请输入农户姓名"
-            value={name}
-            onChange={setName}
-          />
-          <RiskFilterInput
-            label="证件号码"
-            placeholder="请输入农户证件号码"
-            value={idNumber}
-            onChange={setIdNumber}
+          <FarmerFilterInputs
+            name={name}
+            onName={setName}
+            idNumber={idNumber}
+            onIdNumber={setIdNumber}
           />
         </RiskFilterSheet>
       ) : null}

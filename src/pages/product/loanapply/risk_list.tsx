@@ -116,6 +116,36 @@ export function RiskFilterInput({
   );
 }
 
+/** The farmer's name and ID number, the rows every risk list's filter starts with. */
+export function FarmerFilterInputs({
+  name,
+  onName,
+  idNumber,
+  onIdNumber,
+}: {
+  name: string;
+  onName: (v: string) => void;
+  idNumber: string;
+  onIdNumber: (v: string) => void;
+}) {
+  return (
+    <>
+      <RiskFilterInput
+        label="农户姓名"
+        placeholder="请输入农户姓名"
+        value={name}
+        onChange={onName}
+      />
+      <RiskFilterInput
+        label="证件号码"
+        placeholder="请输入农户证件号码"
+        value={idNumber}
+        onChange={onIdNumber}
+      />
+    </>
+  );
+}
+
 /** Masks an ID number's UTF-16 positions 6 to 13; a text under 14 units stays as it is. */
 export function maskString(text: string): string {
   if (text.length < 14) return text;

@@ -4,7 +4,7 @@ import { pageRoute, useNavigator, type Route } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ProviderWidget } from '@/utils/provider/provider_widget';
 import type { UnlockAuditInfoModel } from './model/unlock_audit_model';
-import { RiskFilterInput, RiskFilterSheet, RiskListBody } from './risk_list';
+import { FarmerFilterInputs, RiskFilterSheet, RiskListBody } from './risk_list';
 import { UnlockAuditViewModel } from './viewmodel/loan_risk_view_models';
 import { showConfirmReleaseAudit } from './widget/confirm_release_audit_view';
 
@@ -162,17 +162,11 @@ export function UnlockAuditPage() {
             setSheet(false);
           }}
         >
-          <RiskFilterInput
-            label="农户姓名"
-            placeholder="请输入农户姓名"
-            value={name}
-            onChange={setName}
-          />
-          <RiskFilterInput
-            label="证件号码"
-            placeholder="请输入农户证件号码"
-            value={idCard}
-            onChange={setIdCard}
+          <FarmerFilterInputs
+            name={name}
+            onName={setName}
+            idNumber={idCard}
+            onIdNumber={setIdCard}
           />
           <p className="risk-sheet__label">状态</p>
           <div className="risk-sheet__chips">
