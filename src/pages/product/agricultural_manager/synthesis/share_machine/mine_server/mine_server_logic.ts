@@ -7,7 +7,11 @@ import { AgriculturalService } from '@/pages/product/agricultural_manager/api_se
 import { DemandInfoEntity, type DemandInfoRecords } from '../entity/demand_info_entity';
 import type { DetailResult } from '../server_item_detail/server_item_detail_logic';
 import { sharePageRoute } from '../share_pages';
-import { chosenCategoryCode, searchFilterKeys } from '../share_filter/share_filter_body';
+import {
+  chosenCategoryCode,
+  offerFilterTail,
+  searchFilterKeys,
+} from '../share_filter/share_filter_body';
 import { ShareListLogic } from '../share_filter/share_list_logic';
 import { MarketList } from '../utils/market_list';
 import { passRealNameGate, updateRealName } from '../utils/real_name_gate';
@@ -54,16 +58,7 @@ export class MineServerLogic extends ShareListLogic<DemandInfoRecords> {
       linkCodeLst: f.linkCodeLst,
       serviceType: s.filterConfirmed && s.workType > 0 ? s.workType : '',
       orderType: s.orderType,
-      raiseCropsCd: f.raiseCropsCd,
-      expectPriceUnit: f.expectPriceUnit,
-      expectHighPrice: f.expectHighPrice,
-      expectLowPrice: f.expectLowPrice,
-      workStartDate: f.workStartDate,
-      workEndDate: f.workEndDate,
-      machineBrandId: f.machineBrandId,
-      amModelId: f.amModelId,
-      page,
-      rows: s.rows,
+      ...offerFilterTail(f, page, s.rows),
       staffId,
     };
     const category = chosenCategoryCode(s);

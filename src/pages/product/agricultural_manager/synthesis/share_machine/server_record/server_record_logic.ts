@@ -4,7 +4,11 @@ import type { ServiceReleaseQuery } from '@/pages/product/agricultural_manager/a
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { DemandInfoEntity, type DemandInfoRecords } from '../entity/demand_info_entity';
 import { sharePageRoute } from '../share_pages';
-import { chosenCategoryCode, searchFilterKeys } from '../share_filter/share_filter_body';
+import {
+  chosenCategoryCode,
+  offerFilterTail,
+  searchFilterKeys,
+} from '../share_filter/share_filter_body';
 import { ShareListLogic } from '../share_filter/share_list_logic';
 import { MarketList } from '../utils/market_list';
 import { ServerRecordState } from './server_record_state';
@@ -52,16 +56,7 @@ export class ServerRecordLogic extends ShareListLogic<DemandInfoRecords> {
       longitude: '',
       linkCodeLst: f.linkCodeLst,
       serviceType: s.filterConfirmed && s.workType > 0 ? s.workType : '',
-      raiseCropsCd: f.raiseCropsCd,
-      expectPriceUnit: f.expectPriceUnit,
-      expectHighPrice: f.expectHighPrice,
-      expectLowPrice: f.expectLowPrice,
-      workStartDate: f.workStartDate,
-      workEndDate: f.workEndDate,
-      machineBrandId: f.machineBrandId,
-      amModelId: f.amModelId,
-      page,
-      rows: s.rows,
+      ...offerFilterTail(f, page, s.rows),
     };
     const category = chosenCategoryCode(s);
     if (category !== undefined) body.amTypeCode3 = category;
