@@ -36,8 +36,9 @@ test('a camera of the field map plays live over HLS and opens an event', async (
   const camera = await openCamera(page);
   await expect(camera.locator('.qev-video-online__badge')).toHaveText(/在线|离线/);
   await expect.poll(() => playing(page), { timeout: 15_000 }).toBe(true);
-  // Ten events of the newest day, under its date.
-  await expect(camera.locator('.qev-live-player__date').first()).toHaveText('2026-12-26');
+  // Ten events of the newest day (yesterday on the farms), under its date.
+  const yesterday = new Date(Date.now() + 8 * 3600_000 - 86_400_000).toISOString().slice(0, 10);
+  await expect(camera.locator('.qev-live-player__date').first()).toHaveText(yesterday);
   await expect(camera.getByTestId('camera-event').first()).toContainText('18:00');
   await saveShot(page, 'camera_live');
   await camera.getByTestId('camera-event').first().click();

@@ -65,7 +65,10 @@ test('the first start shows its guides and the version news one after the other'
   const last = guide.locator('[data-guide-page="2"]');
   await expect(last).toHaveAttribute('aria-hidden', 'false');
   await page.waitForTimeout(700);
-  const chooser = (await page.locator('[data-guide-target="farm-chooser"]:visible').boundingBox())!;
+  // The feed under the guide may still be drawing its chooser on a busy machine.
+  const chooserBox = page.locator('[data-guide-target="farm-chooser"]:visible');
+  await expect(chooserBox).toBeVisible();
+  const chooser = (await chooserBox.boundingBox())!;
   const hand = (await last.locator('.guide-scale').first().boundingBox())!;
   expect(hand.x).toBeLessThan(chooser.x + chooser.width);
   expect(hand.y).toBeLessThan(chooser.y + chooser.height);

@@ -30,6 +30,15 @@ export async function setFault(
   expect(res.ok()).toBe(true);
 }
 
+/** Replaces every fault rule of the gateway by `rules` (none: every request is answered). */
+export async function setFaults(
+  request: APIRequestContext,
+  rules: Array<Parameters<typeof setFault>[1]>,
+): Promise<void> {
+  const res = await request.post('/__control/faults', { data: rules });
+  expect(res.ok()).toBe(true);
+}
+
 /**
  * A screenshot of the page at rest: shots are taken a frame apart until two in a row are the
  * same, so a page sliding in, a dialog fading up or a toast on its way is not caught halfway.
@@ -102,6 +111,42 @@ export async function scrollFrameTo(page: Page, frame: Locator, target: Locator)
     await page.mouse.wheel(0, 2000);
     await expect(target).toBeInViewport({ timeout: 500 });
   }).toPass();
+}
+
+/** Records the text of every toast that appears from the next page load on. */
+export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes)
+          if (n instanceof Element) {
+            const toast = n.matches('.qev-toast') ? n : n.querySelector('.qev-toast');
+            if (toast) seen.push(toast.textContent ?? '');
+          }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+}
+
+/** Fills the deal report form: 第二管理区, 水稻 龙粳31 today, 1.48 for 36 at 14.5. */
+export async function fillDealReport(page: Page, form: Locator): Promise<void> {
+  await form.getByLabel('卖粮管理区').click();
+  const list = page.getByTestId('org-list-view');
+  await list.getByText('第二管理区').click();
+  await expect(list).toHaveCount(0);
+  await form.getByLabel('粮食品类').click();
+  const picker = page.locator('.jh-cascade-picker__sheet');
+  await picker.getByText('水稻').click();
+  await picker.getByText('龙粳31').click();
+  await form.getByLabel('成交日期').click();
+  await tapCalendarDay(page, new Date());
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(form.getByText('请选择日期')).toHaveCount(0);
+  await form.getByPlaceholder('请输入成交价格').fill('1.48');
+  await form.getByPlaceholder('请输入数量').fill('36');
+  await form.getByPlaceholder('请输入水分').fill('14.5');
 }
 
 /** The page on top of the navigator's stack. */

@@ -50,7 +50,7 @@ test('the enrolment list shows the year, and a confirmed contract opens its conf
   const detail = topPage(page).getByTestId('insure-detail-page');
   await expect(detail.getByText('张建国')).toBeVisible();
   await expect(detail.getByTestId('insure-plot')).toHaveCount(5);
-  await expect(detail.getByText('20150310 - 20350310')).toBeVisible();
+  await expect(detail.getByText('20160315 - 20360315')).toBeVisible();
   await expect(detail.getByText('借记卡')).toBeVisible();
   await saveShot(page, 'insure-detail');
 
@@ -100,7 +100,7 @@ test('a contract is confirmed with a checked signature and the list shows it con
   // Six plots, one of them black-listed.
   await expect(form.getByTestId('insure-plot')).toHaveCount(5);
   await expect(form.getByText('耕地地号 0188-04')).toHaveCount(0);
-  await expect(form.getByTestId('insure-begin-date')).toHaveText('20150310');
+  await expect(form.getByTestId('insure-begin-date')).toHaveText('20160315');
   await expect(form.getByText('中国农业银行')).toBeVisible();
   await saveShot(page, 'insure-confirm');
 
@@ -191,7 +191,7 @@ test('validity dates come from the calendar and the bank card from the sheet', a
   await list.getByRole('button', { name: '投保确认', exact: true }).click();
   const form = topPage(page).getByTestId('insure-confirm-page');
   const exp = form.getByTestId('insure-exp-date');
-  await expect(exp).toHaveText('20350310');
+  await expect(exp).toHaveText('20360315');
   await form.getByText('长期', { exact: true }).click();
   await expect(exp).toHaveText('长期');
   await form.getByText('短期', { exact: true }).click();
@@ -218,7 +218,7 @@ test('validity dates come from the calendar and the bank card from the sheet', a
   await form.getByRole('button', { name: '更换银行卡' }).click();
   const sheet = page.getByTestId('insure-bank-sheet');
   await saveShot(page, 'insure-bank');
-  await sheet.getByText(/尾号 3445/).click();
+  await sheet.getByText(/尾号 6012/).click();
   await expect(sheet).toHaveCount(0);
-  await expect(form.getByText('6222020200112233445')).toBeVisible();
+  await expect(form.getByText('6217000130008866012')).toBeVisible();
 });

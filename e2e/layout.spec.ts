@@ -273,11 +273,13 @@ test.describe('the customer-service button covers no control', () => {
     const loans = topPage(page).getByTestId('loan-apply-page');
     await expect(loans).toBeVisible();
     await expect.poll(() => controlsUnderServiceButton(page)).not.toBeNull();
+    // Scrolled to its end once its records are in.
+    await expect(loans.getByRole('button', { name: '查看更多' })).toBeVisible();
     await scrollToEnds(page);
     expect(await controlsUnderServiceButton(page)).toEqual([]);
 
     await loans.getByRole('button', { name: '查看更多' }).click();
-    await loans.getByText('浦惠银行2025').click();
+    await loans.getByText('浦发银行2025').click();
     const bank = topPage(page).getByTestId('pufa-main-page');
     await expect(bank).toBeVisible();
     await expect.poll(() => controlsUnderServiceButton(page)).toBeNull();
@@ -379,6 +381,8 @@ test('地块管理: "新增" keeps clear of the screen edge', async ({ page }) =
     .click();
   const add = topPage(page).getByTestId('land-manage-page').getByRole('button', { name: '新增' });
   await expect(add).toBeVisible();
+  // Measured once the page has slid in.
+  await expect(page.locator('.qev-route--entering')).toHaveCount(0);
   const text = await textBox(add);
   expect(WIDTH - (text.x + text.width)).toBeGreaterThanOrEqual(12);
 });

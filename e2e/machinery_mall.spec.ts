@@ -151,7 +151,7 @@ test('a goods introduction and an information item show without their pasted-in 
   // A PDF attachment opens in the app's viewer after the question.
   await detail.getByTestId('info-annex').first().click();
   await page.getByRole('button', { name: '确定' }).click();
-  await expect(topPage(page).getByText('2026年春耕农机检修指南.pdf')).toBeVisible();
+  await expect(topPage(page).getByText(/^\d{4}年春耕农机检修指南\.pdf$/)).toBeVisible();
 });
 
 test('a banner opens its promotion’s goods, whose search hands back a keyword', async ({

@@ -50,6 +50,49 @@ test('the plot tab opens the field map of the first plot with its outline and fr
   await expect(map.getByRole('button', { name: '喷洒监测' })).toBeVisible();
 });
 
+test('the field map draws the outline first, the rest once it is on screen, and then pans', async ({
+  page,
+}) => {
+  // When each part of the page first entered it, in page time.
+  await page.addInitScript(() => {
+    const parts: Record<string, string> = {
+      outline: 'path.qev-plot-outline',
+      tile: '.leaflet-tile',
+      frame: '.qev-plot-map img[src*="clipWmsByRegion"]',
+      marker: '.leaflet-marker-icon',
+      title: '.qev-field-map__title',
+      card: '.qev-field-map__period-card',
+    };
+    const seen: Record<string, number> = {};
+    (window as unknown as { __seen: typeof seen }).__seen = seen;
+    new MutationObserver(() => {
+      for (const [name, sel] of Object.entries(parts)) {
+        if (seen[name] === undefined && document.querySelector(sel)) seen[name] = performance.now();
+      }
+    }).observe(document, { childList: true, subtree: true, attributes: true });
+  });
+  await openPlotTab(page);
+  const map = page.getByTestId('field-map');
+  await expect(map.locator('.qev-field-map__period-card')).toBeVisible();
+  await expect(map.locator('.leaflet-marker-icon').first()).toBeAttached();
+  const seen = await page.evaluate(
+    () => (window as unknown as { __seen: Record<string, number> }).__seen,
+  );
+  for (const part of ['tile', 'frame', 'marker', 'title', 'card']) {
+    expect(seen[part], part).toBeGreaterThan(seen.outline);
+  }
+
+  // The gestures came with the rest: a drag pans the map.
+  const pane = map.locator('.leaflet-map-pane');
+  const before = await pane.evaluate((el) => getComputedStyle(el).transform);
+  const box = (await map.locator('.qev-plot-map').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 200);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 - 80, box.y + 260, { steps: 5 });
+  await page.mouse.up();
+  await expect.poll(() => pane.evaluate((el) => getComputedStyle(el).transform)).not.toBe(before);
+});
+
 test('the remote-sensing switch hides the frame and brings it back', async ({ page }) => {
   await openPlotTab(page);
   const map = page.getByTestId('field-map');

@@ -25,9 +25,13 @@ test('the agreements the first start asks for are readable pages, before any log
 });
 
 test('the daily paper of the home feed is a readable page of today', async ({ page }) => {
+  await skipHomeGuides(page);
   await sampleLogin(page);
   await page.getByTestId('tab-home').getByText('禾垦源日报', { exact: true }).click();
   const frame = topPage(page).frameLocator('[data-testid="web-page-frame"]');
   await expect(frame.getByRole('heading', { name: '禾垦源日报', level: 1 })).toBeVisible();
-  await expect(frame.getByText('2026年12月27日')).toBeVisible();
+  // Today on the farms (UTC+8).
+  const farms = new Date(Date.now() + 8 * 3600_000);
+  const today = `${farms.getUTCFullYear()}年${farms.getUTCMonth() + 1}月${farms.getUTCDate()}日`;
+  await expect(frame.getByText(today)).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import { createHash, randomUUID } from 'node:crypto';
 import { onReset } from '../state';
-import { formatTime } from './messages';
+import { formatTime } from './server_time';
 
 /**
  * Sample accounts of the stand-in single-sign-on server and the sessions it hands out.

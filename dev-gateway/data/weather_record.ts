@@ -150,3 +150,19 @@ export function soilTemperature(day: ClimateDay, depthCm: number): number {
   const YEAR_MEAN = 3.5;
   return round1(YEAR_MEAN + (day.mean - YEAR_MEAN) * Math.exp(-depthCm / 45));
 }
+
+/**
+ * The soil temperature at a depth (cm) in the hour that holds `instant`, at the place of a
+ * point: the day's value with the hour's swing of the air, which fades within the top
+ * decimetres. Soil probes and stations read this.
+ */
+export function soilTemperatureAt(
+  lat: number,
+  lon: number,
+  depthCm: number,
+  instant = new Date(),
+): number {
+  const w = weatherAt(lat, lon, instant);
+  const swing = (w.temp - w.day.mean) * 0.6 * Math.exp(-depthCm / 8);
+  return round1(soilTemperature(w.day, depthCm) + swing);
+}

@@ -15,8 +15,10 @@ import {
   sampleValves,
   parseServerTime,
   seasonDays,
+  sensorPoint,
   sensorSeries,
   valveDailyWater,
+  withReadings,
   type SampleCamera,
   type SampleGrant,
   type SampleHead,
@@ -153,13 +155,15 @@ drip.post('/drip/diIndexDetail/detailInfo/:id', (c) => {
 function liveDetail(head: SampleHead): Record<string, unknown> {
   return {
     ...state.details.get(head.irrgationId),
-    sensorList: state.sensors.filter((s) => s.irrigatedAreaId === head.irrgationId),
+    sensorList: state.sensors
+      .filter((s) => s.irrigatedAreaId === head.irrgationId)
+      .map((s) => withReadings(s)),
     cameraInfos: state.cameras.filter((c) => c.irriAreaId === head.irrgationId),
   };
 }
 
 /** The farm of the sample heads: 红星农场, around its first head. */
-const FARM_POINT = { lat: 48.2403, lon: 126.9912 };
+export const FARM_POINT = { lat: 48.2403, lon: 126.9912 };
 
 drip.post('/V1/web/headListInfo', (c) => {
   const origin = new URL(c.req.url).origin;
@@ -196,7 +200,15 @@ drip.post('/V1/web/headListInfo', (c) => {
 // ---- inventories -------------------------------------------------------------------------
 
 drip.post('/drip/diSensorDeviceInfo/queryByPage', async (c) =>
-  c.json(ok(pageOf(state.sensors, await body(c)), '查询成功')),
+  c.json(
+    ok(
+      pageOf(
+        state.sensors.map((s) => withReadings(s)),
+        await body(c),
+      ),
+      '查询成功',
+    ),
+  ),
 );
 
 drip.post('/drip/diCameraInfo/queryByPage', async (c) =>
@@ -572,8 +584,9 @@ function seriesReply(b: Body, daily: boolean) {
   const from = parseServerTime(text(b.startTime));
   const to = parseServerTime(text(b.endTime));
   if (from === undefined || to === undefined) return fail(500, '时间格式错误');
-  if (!state.sensors.some((s) => s.deviceCode === code)) return ok([], '查询成功');
-  return ok(sensorSeries(code, from, to, daily), '查询成功');
+  const sensor = state.sensors.find((s) => s.deviceCode === code);
+  if (!sensor) return ok([], '查询成功');
+  return ok(sensorSeries(code, from, to, daily, Date.now(), sensorPoint(sensor)), '查询成功');
 }
 
 drip.post('/V1/web/sensorDataListHour', async (c) => c.json(seriesReply(await body(c), false)));

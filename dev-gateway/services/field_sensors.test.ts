@@ -43,7 +43,7 @@ describe('the stand-in sensor services', () => {
     const reply = await post('/qev-weather-platform/wpSoilMsgInfo/wpSoilMsgInfo/querySoinDesc', {
       deviceId: 'SQ1',
     });
-    expect(reply.data.jsonMsg).toMatch(/"soil_temperature45":\d+\.0[,}]/);
+    expect(reply.data.jsonMsg).toMatch(/"soil_temperature45":-?\d+\.0[,}]/);
   });
 
   it('refuses the advice card of one plot with "您没有施肥建议卡"', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createGateway } from '../server';
+import { dailyPaper } from './sample_pages';
 import { sessionHeader } from '../session_test_support';
 
 describe('the sample web pages', () => {
@@ -28,5 +29,12 @@ describe('the sample web pages', () => {
     ).json()) as any;
     expect(JSON.stringify(tree)).toContain('"http://127.0.0.1:5999/__gw/h5/wiki/index.html"');
     expect(JSON.stringify(tree)).not.toContain('{gateway}');
+  });
+
+  it('dates the daily paper the day it is read on the farms, its news the day before', () => {
+    // 02:00 UTC on 1 January 2027 is 10:00 on the farms.
+    const paper = dailyPaper(Date.UTC(2027, 0, 1, 2));
+    expect(paper).toContain('2027年1月1日　星期五　第2822期');
+    expect(paper).toContain('截至12月31日');
   });
 });

@@ -141,37 +141,69 @@ export const PRIVACY_POLICY = page(
   ],
 );
 
-export const DAILY_PAPER = page(
-  '禾垦源日报',
-  '2026年12月27日　星期日　第2817期',
-  [
-    {
-      heading: '全集团秋粮收购进度过八成',
-      paragraphs: [
-        '截至12月26日，集团各农场累计收购水稻、玉米、大豆等秋粮超过八成，粮食入库质量总体良好。各收储点延长作业时间，开通预约售粮服务，职工可在“粮食交易”中查看各收储点当日收购价格。',
-      ],
-    },
-    {
-      heading: '寒潮来袭　请做好棚室和畜舍防寒',
-      paragraphs: [
-        '据气象部门预报，未来两天受强冷空气影响，全省大部地区气温下降6℃以上，最低气温可降至零下28℃。请各农场做好育秧大棚、温室和畜舍的保温，检查供暖设施，及时清除棚膜积雪。',
-      ],
-    },
-    {
-      heading: '农机冬季保养培训下周开班',
-      paragraphs: [
-        '红星农场农机服务中心将于1月5日起开展为期一周的冬季保养培训，内容包括发动机防冻、蓄电池存放和播种机检修。有意参加的职工可在“农机管家”中报名。',
-      ],
-    },
-    {
-      heading: '2027年种植业保险开始预登记',
-      paragraphs: [
-        '2027年种植业保险预登记工作已经启动，职工可在“土地承包—种植险投保”中核对承包地块和投保面积，春播前完成投保确认。',
-      ],
-    },
-  ],
-  true,
-);
+const DAY_MS = 86_400_000;
+/** The ideographic space the paper's date line is set with. */
+const GAP = '\u3000';
+const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
+/** The paper's issue of 27 December 2026; one issue a day. */
+const ISSUE_OF = { day: Date.UTC(2026, 11, 27), number: 2817 };
+
+/** A day on the farms (UTC+8), as the paper writes it. */
+function farmDay(instant: number): { y: number; m: number; d: number; w: string; day: number } {
+  const t = new Date(instant + 8 * 3600_000);
+  const day = Date.UTC(t.getUTCFullYear(), t.getUTCMonth(), t.getUTCDate());
+  return {
+    y: t.getUTCFullYear(),
+    m: t.getUTCMonth() + 1,
+    d: t.getUTCDate(),
+    w: WEEKDAYS[t.getUTCDay()],
+    day,
+  };
+}
+
+/** Today's issue of the daily paper: dated the day it is read, its news of the day before. */
+export function dailyPaper(now = Date.now()): string {
+  const today = farmDay(now);
+  const yesterday = farmDay(now - DAY_MS);
+  const issue = ISSUE_OF.number + Math.round((today.day - ISSUE_OF.day) / DAY_MS);
+  return dailyPaperPage(
+    `${today.y}年${today.m}月${today.d}日${GAP}星期${today.w}${GAP}第${issue}期`,
+    `${yesterday.m}月${yesterday.d}日`,
+  );
+}
+
+const dailyPaperPage = (dateLine: string, yesterday: string) =>
+  page(
+    '禾垦源日报',
+    dateLine,
+    [
+      {
+        heading: '全集团秋粮收购进度过八成',
+        paragraphs: [
+          `截至${yesterday}，集团各农场累计收购水稻、玉米、大豆等秋粮超过八成，粮食入库质量总体良好。各收储点延长作业时间，开通预约售粮服务，职工可在“粮食交易”中查看各收储点当日收购价格。`,
+        ],
+      },
+      {
+        heading: '寒潮来袭　请做好棚室和畜舍防寒',
+        paragraphs: [
+          '据气象部门预报，未来两天受强冷空气影响，全省大部地区气温下降6℃以上，最低气温可降至零下28℃。请各农场做好育秧大棚、温室和畜舍的保温，检查供暖设施，及时清除棚膜积雪。',
+        ],
+      },
+      {
+        heading: '农机冬季保养培训下周开班',
+        paragraphs: [
+          '红星农场农机服务中心将于1月5日起开展为期一周的冬季保养培训，内容包括发动机防冻、蓄电池存放和播种机检修。有意参加的职工可在“农机管家”中报名。',
+        ],
+      },
+      {
+        heading: '2027年种植业保险开始预登记',
+        paragraphs: [
+          '2027年种植业保险预登记工作已经启动，职工可在“土地承包—种植险投保”中核对承包地块和投保面积，春播前完成投保确认。',
+        ],
+      },
+    ],
+    true,
+  );
 
 export const ENCYCLOPAEDIA = page(
   '农技百科',
@@ -213,5 +245,5 @@ export const ENCYCLOPAEDIA = page(
 
 samplePages.get('/agreement/user.html', (c) => c.html(USER_AGREEMENT));
 samplePages.get('/agreement/privacy.html', (c) => c.html(PRIVACY_POLICY));
-samplePages.get('/epaper/daily/index.html', (c) => c.html(DAILY_PAPER));
+samplePages.get('/epaper/daily/index.html', (c) => c.html(dailyPaper()));
 samplePages.get('/wiki/index.html', (c) => c.html(ENCYCLOPAEDIA));

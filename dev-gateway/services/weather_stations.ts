@@ -15,6 +15,7 @@ import {
   yearsBefore,
   type ClimateDay,
 } from '../data/weather_climate';
+import { centreOf, orgPoint, plotOfDevice } from '../data/my_field';
 import { placeOf, soilTemperature, weatherAt } from '../data/weather_record';
 
 /**
@@ -37,16 +38,33 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '');
 /** The farms of the sample lie around 47° N: each station and organisation has a place there. */
 const LAT = 47.25;
 
-/** The point of a station (by its device number) or an organisation (by its code). */
+/**
+ * The point of a station (by its device number) or an organisation (by its code): a station of
+ * a sample plot stands in that plot, a sample management area lies where its fields are, any
+ * other has a place of its own near 47° N.
+ */
 function pointOf(key: string): { lat: number; lon: number } {
-  return { lat: LAT, lon: 128 + (numberOf(key) % 28) * 0.25 };
+  const plot = plotOfDevice(key);
+  if (plot) {
+    const [lon, lat] = centreOf(plot);
+    return { lat, lon };
+  }
+  return orgPoint(key) ?? { lat: LAT, lon: 128 + (numberOf(key) % 28) * 0.25 };
 }
+
+/** The latitude of each climate site handed out, for its days. */
+const siteLats = new Map<number, number>();
 
 /** The climate site of a station or organisation: the site of its place's weather record. */
 function siteOf(key: string): number {
   const p = pointOf(key);
-  return placeOf(p.lat, p.lon).site;
+  const place = placeOf(p.lat, p.lon);
+  siteLats.set(place.site, place.lat);
+  return place.site;
 }
+
+/** A day of a site's climate, at the site's own latitude (as its weather record has it). */
+const climate = (site: number, d: Date) => climateDay(site, siteLats.get(site) ?? LAT, d);
 
 const MSG_DETAIL = '/wpWetMsgDetail/wpWetMsgDetail';
 const DAY_INFO = '/wpWetdayInfo/wpWetdayInfo';
@@ -56,7 +74,7 @@ const MSG_INFO = '/wpWetMsgInfo/wpWetMsgInfo';
 function seasonDays(site: number, years = 0, today = farmToday()): ClimateDay[] {
   const yesterday = addDays(today, -1);
   const start = new Date(Date.UTC(yesterday.getUTCFullYear(), 0, 1));
-  return daysBetween(start, yesterday).map((d) => climateDay(site, LAT, yearsBefore(d, years)));
+  return daysBetween(start, yesterday).map((d) => climate(site, yearsBefore(d, years)));
 }
 
 /** "1", "3", "5" or "10" as a number of years; null for anything else. */
@@ -134,7 +152,7 @@ weatherStations.post(`${MSG_DETAIL}/realTimeDataquery`, async (c) => {
       airtemperature: s(t),
       snow_deep: s(today.mean < -5 ? 14 : 0),
       pm10: '36',
-      ydayrainfall: s(climateDay(site, LAT, addDays(farmToday(now), -1)).rain),
+      ydayrainfall: s(climate(site, addDays(farmToday(now), -1)).rain),
       windspeed: s(w.windSpeed),
       soil_wet30: '28.7',
       dewpoint: s(round1(t - 9)),
@@ -155,7 +173,7 @@ weatherStations.post(`${MSG_DETAIL}/forecastWeatherByDay`, async (c) => {
   return c.json(
     ok(
       Array.from({ length: 7 }, (_, i) => {
-        const day = climateDay(site, LAT, addDays(today, i));
+        const day = climate(site, addDays(today, i));
         return {
           statDate: day.date,
           wetDayDesc: day.sky.name,
@@ -185,7 +203,7 @@ weatherStations.post(`${MSG_DETAIL}/forecastWeatherByhour`, async (c) => {
       Array.from({ length: 24 }, (_, i) => {
         const h = (hour + i) % 24;
         const date = addDays(today, Math.floor((hour + i) / 24));
-        const day = climateDay(site, LAT, date);
+        const day = climate(site, date);
         const tmp = round1(
           day.mean + (Math.cos(((h - 14) / 24) * 2 * Math.PI) * (day.high - day.low)) / 2,
         );
@@ -323,9 +341,7 @@ function statistics(site: number, value: (days: ClimateDay[]) => number) {
   const all = (n: number) => sumOf(years.slice(1, n + 1));
   const today = farmToday();
   const days = (n: number) => {
-    const span = daysBetween(addDays(today, -n), addDays(today, -1)).map((d) =>
-      climateDay(site, LAT, d),
-    );
+    const span = daysBetween(addDays(today, -n), addDays(today, -1)).map((d) => climate(site, d));
     return value(span);
   };
   return {
@@ -370,7 +386,7 @@ weatherStations.post(`${MSG_DETAIL}/meteorologyBySunshine`, async (c) => {
 /** The frost-free days of a year: from the last spring day to the first autumn day below 0 ℃ low. */
 function frostFree(site: number, year: number): number {
   const days = daysBetween(new Date(Date.UTC(year, 0, 1)), new Date(Date.UTC(year, 11, 31))).map(
-    (d) => climateDay(site, LAT, d),
+    (d) => climate(site, d),
   );
   const mid = 196;
   let last = 0;
@@ -419,7 +435,7 @@ weatherStations.post(`${DAY_INFO}/growthPeriod`, async (c) => {
     const days =
       start.getTime() > until.getTime()
         ? []
-        : daysBetween(start, until).map((d) => climateDay(site, LAT, d));
+        : daysBetween(start, until).map((d) => climate(site, d));
     return {
       periodStart: dayText(start),
       periodEnd: dayText(end),
@@ -451,7 +467,7 @@ async function rangeRequest(c: Context) {
   const days = daysBetween(start, end);
   if (days.length > 800) return { error: '查询区间过长' };
   const site = siteOf(text(b.deviceId));
-  return { days: days.map((d) => climateDay(site, LAT, d)) };
+  return { days: days.map((d) => climate(site, d)) };
 }
 
 weatherStations.post(`${DAY_INFO}/queryWetCount`, async (c) => {

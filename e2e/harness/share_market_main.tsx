@@ -7,7 +7,7 @@ import { StorageManager } from '@/manager/storage_manager';
 import { MyApp } from '@/my_app';
 import { appNavigator, pageRoute, useRoute } from '@/platform/navigator';
 import { DemandDetailEntity } from '@/pages/product/agricultural_manager/synthesis/share_machine/entity/demand_detail_entity';
-import { sharePageRoute } from '@/pages/product/agricultural_manager/synthesis/share_machine/share_pages';
+import { sharePages } from '@/pages/product/agricultural_manager/synthesis/share_machine/share_pages';
 import { BrowsingHistoryService } from '@/pages/product/agricultural_manager/synthesis/share_machine/utils/browsing_history_service';
 import { harnessLogin } from './harness_login';
 
@@ -28,7 +28,7 @@ function StartPage() {
 
   const choosePlot = async () => {
     const result = await nav.push(
-      sharePageRoute('LandManagePage', {
+      sharePages.LandManagePage({
         chooseMode: true,
         addFromMap: true,
         isAgricRecPlot: 1,

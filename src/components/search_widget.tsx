@@ -48,7 +48,7 @@ export function SearchWidget(props: SearchWidgetProps) {
   // A redraw by the owner (new props) with a text that differs from the field's replaces it;
   // the field's own redraws (typing) keep what was typed. It runs after every render on
   // purpose: only a new props object (an owner's redraw) acts.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- after every render: new props act
   useLayoutEffect(() => {
     if (seenProps.current === props) return;
     seenProps.current = props;

@@ -5,6 +5,8 @@ import { MenuConfigItem } from '@/model/menu_config_result';
 import { DictNode } from '@/model/dict_list';
 import { GlobalService, type GlobalServiceHooks } from './global_service_slot';
 import { MyRouter } from './my_router';
+import { StorageManager, memoryStorageBackends } from './storage_manager';
+import * as toast from '@/utils/toast';
 import { placeholderTitle } from '@/pages/placeholder/placeholder_titles';
 import { MINI_PROGRAM_ROUTES } from '@/platform/host/web/mini_program_routes';
 import {
@@ -202,13 +204,21 @@ describe('routes opened from outside input', () => {
   // The web host opens these for the mini-program pages of the same services.
   it.each(Object.entries(MINI_PROGRAM_ROUTES))(
     'the page for the mini-program path %s, route %s, opens from outside',
-    (_path, name) => {
+    async (_path, name) => {
       // A name of the table that takes no argument and is no start-up page: a page of its own.
+      // Asked for by bank staff, whom the staff pages among them are for.
+      StorageManager.resetForTests();
+      await StorageManager.init(memoryStorageBackends());
+      await StorageManager.fileStore.write(
+        'kUserRoleList',
+        JSON.stringify({ code: 0, msg: 'success', data: [{ roleCode: 'bankStaff' }] }),
+      );
       expect(MyRouter.hasRoute(name)).toBe(true);
       const nav = new NavigatorState({ transitionMs: 0 });
       void MyRouter.openFromOutside(name, undefined, nav);
       expect(nav.routes.map((r) => r.debugName)).toEqual([name]);
       expect(MyRouter.routeFromOutside(name).settings).toEqual({});
+      StorageManager.resetForTests();
     },
   );
 
@@ -227,6 +237,40 @@ describe('routes opened from outside input', () => {
     nav.push(pageRoute({ debugName: 'tabMain', builder: () => null }));
     await MyRouter.openFromOutside(name, undefined, nav);
     expect(nav.routes).toHaveLength(1);
+  });
+});
+
+describe('the bank staff pages asked for from outside', () => {
+  afterEach(() => StorageManager.resetForTests());
+
+  async function openAs(roles: string[], name: string) {
+    StorageManager.resetForTests();
+    await StorageManager.init(memoryStorageBackends());
+    await StorageManager.fileStore.write(
+      'kUserRoleList',
+      JSON.stringify({ code: 0, msg: 'success', data: roles.map((roleCode) => ({ roleCode })) }),
+    );
+    const shown = vi.spyOn(toast, 'showToast');
+    const nav = new NavigatorState({ transitionMs: 0 });
+    nav.push(pageRoute({ debugName: 'tabMain', builder: () => null }));
+    void MyRouter.openFromOutside(name, undefined, nav);
+    return { nav, shown };
+  }
+
+  it.each(['unlockReview', 'proofSettlement'])(
+    'are refused to an account without the staff role: "%s" opens nothing',
+    async (name) => {
+      const { nav, shown } = await openAs(['farmer'], name);
+      expect(nav.routes).toHaveLength(1);
+      expect(shown).toHaveBeenCalledWith('当前账号无银行审核权限');
+      open(MyRouter.routeFromOutside(name));
+      expect(screen.getByTestId('unknown-route-page')).toBeTruthy();
+    },
+  );
+
+  it('open for bank staff', async () => {
+    const { nav } = await openAs(['bankStaff'], 'unlockReview');
+    expect(nav.routes.map((r) => r.debugName)).toEqual(['tabMain', 'unlockReview']);
   });
 });
 

@@ -1,17 +1,19 @@
 import { createElement, Fragment, lazy, type ComponentType, type ReactNode } from 'react';
 import { Log } from '@/utils/log';
+import { holdsBankStaffRole, NO_STAFF_ROLE_TEXT } from '@/utils/staff_role';
+import { showToast } from '@/utils/toast';
 import {
   appNavigator,
   pageRoute,
   type NavigatorState,
   type Route,
-  type RouteArgsOf,
   type RouteSettings,
 } from '@/platform/navigator';
 import { UnknownRoutePage } from '@/pages/placeholder/unknown_route_page';
 import { SplashPage } from '@/pages/splash/splash_page';
 import { GlobalService } from './global_service_slot';
-import type { PageArgs, RouteName } from './route_args';
+import { installRouteTable, type RoutePageProps } from './navigation';
+import type { RouteName } from './route_args';
 import {
   DeferredArg,
   INVALID,
@@ -36,13 +38,6 @@ import {
   videoArgs,
   type ArgReader,
 } from './route_readers';
-
-export type { RouteArgs, RouteName, PageArgs } from './route_args';
-
-/** What every routed page receives: its argument as the route read it. */
-export interface RoutePageProps<P> {
-  args: P;
-}
 
 type PageComponent<P> = ComponentType<RoutePageProps<P>>;
 
@@ -91,6 +86,11 @@ interface RouteDef {
    * start-up and login pages, over a session they would start a second one, and the test pages.
    */
   internal?: boolean;
+  /**
+   * Bank staff's pages: outside input opens them only for an account whose stored roles hold a
+   * bank staff role; the app's own menus reach them through the staff's entries.
+   */
+  staffOnly?: boolean;
 }
 
 function route<K extends RouteName>(
@@ -528,6 +528,7 @@ const TABLE: RouteDef[] = [
       () => import('@/pages/product/centerInfo/releaseAudit/unlockReview/unlockReview'),
       'UnlockReviewPage',
     ),
+    { staffOnly: true },
   ),
   route(
     'proofSettlement',
@@ -536,6 +537,7 @@ const TABLE: RouteDef[] = [
       () => import('@/pages/product/centerInfo/releaseAudit/proofSettlement/proofSettlement'),
       'ProofSettlementPage',
     ),
+    { staffOnly: true },
   ),
   // Its record carries the application's pass code: outside input may not open it.
   route(
@@ -697,6 +699,11 @@ function unknownRoute(name: string): Route<any> {
   });
 }
 
+/** A staff page asked for by an account without the staff role. */
+function refusedToAccount(def: RouteDef): boolean {
+  return def.staffOnly === true && !holdsBankStaffRole();
+}
+
 function makeRoute(settings: RouteSettings, fromOutside: boolean): Route<any> {
   const name = settings.name ?? '';
   Log.i(`MyRouter route to ${name}`);
@@ -704,7 +711,7 @@ function makeRoute(settings: RouteSettings, fromOutside: boolean): Route<any> {
   GlobalService.current.needShowServiceBtn(name);
 
   const def = INDEX.get(name);
-  if (!def || (fromOutside && def.internal)) return unknownRoute(name);
+  if (!def || (fromOutside && (def.internal || refusedToAccount(def)))) return unknownRoute(name);
   const args = def.read(settings.arguments);
   if (args === INVALID) {
     Log.e(`MyRouter: "${name}" cannot take the argument it was given`);
@@ -764,8 +771,14 @@ export class MyRouter {
     args?: unknown,
     nav: NavigatorState = appNavigator,
   ): Promise<unknown> {
-    if (INDEX.get(name)?.internal) {
+    const def = INDEX.get(name);
+    if (def?.internal) {
       Log.i(`MyRouter: "${name}" is not opened from outside`);
+      return Promise.resolve(undefined);
+    }
+    if (def && refusedToAccount(def)) {
+      Log.i(`MyRouter: "${name}" is not opened for an account without the staff role`);
+      showToast(NO_STAFF_ROLE_TEXT);
       return Promise.resolve(undefined);
     }
     return nav.push(MyRouter.routeFromOutside(name, args));
@@ -780,19 +793,11 @@ export class MyRouter {
     return [...INDEX.keys()];
   }
 
-  // Typed navigation on the app's navigator.
-  static push<K extends RouteName>(name: K, ...args: RouteArgsOf<K>): Promise<unknown> {
-    return appNavigator.pushNamed(name, ...args);
-  }
-
-  static pushReplacement<K extends RouteName>(name: K, ...args: RouteArgsOf<K>): Promise<unknown> {
-    return appNavigator.pushReplacementNamed(name, ...args);
-  }
-
   /** @internal Tests: build the table as a demo or release (or development) build would. */
   static _setReleaseForTesting(release: boolean): void {
     INDEX = buildIndex(!release);
   }
 }
 
-export type { PageArgs as RoutePageArgs };
+// Pages ask the table through `Navigation`, which imports no page.
+installRouteTable(MyRouter);

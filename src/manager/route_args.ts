@@ -116,7 +116,6 @@ export type RouteName = keyof RouteArgs;
 
 // The navigator's `pushNamed` family takes exactly these names and arguments.
 declare module '@/platform/navigator/navigator' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface NamedRoutes extends RouteArgs {}
 }
 

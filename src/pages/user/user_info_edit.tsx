@@ -6,7 +6,7 @@ import { QevImagePicker } from '@/components/form/qev_image_picker';
 import { QevSingleDataPicker } from '@/components/form/qev_single_data_picker';
 import { QevTextArea } from '@/components/form/qev_text_area';
 import { QevTextInput } from '@/components/form/qev_text_input';
-import type { RoutePageProps } from '@/manager/my_router';
+import type { RoutePageProps } from '@/manager/navigation';
 import { DictNode } from '@/model/dict_list';
 import { useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';

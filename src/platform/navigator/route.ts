@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { NavigatorState } from './navigator';
 
 /** The name and argument object a route was opened with. */
 export interface RouteSettings {
@@ -42,6 +41,17 @@ export interface RouteOptions<T> {
   debugName?: string;
 }
 
+/**
+ * The navigator that holds a route, as far as the route itself uses it. `navigator.ts` makes
+ * it the whole `NavigatorState` (by declaration merging), so the route's users see the full
+ * navigator while this file imports nothing of that one.
+ */
+export interface RouteNavigator {
+  readonly current: Route<any> | undefined;
+  removeRoute<T>(route: Route<T>, result?: T): void;
+  maybePop(): Promise<boolean>;
+}
+
 let nextRouteId = 1;
 
 /**
@@ -69,7 +79,7 @@ export class Route<T = unknown> {
   readonly popped: Promise<T | undefined>;
 
   /** The navigator that holds the route; set when pushed. */
-  navigator: NavigatorState | null = null;
+  navigator: RouteNavigator | null = null;
 
   private _resolve!: (v: T | undefined) => void;
   private _completed = false;
@@ -180,7 +190,7 @@ export class Route<T = unknown> {
   }
 
   /** @internal */
-  _attach(nav: NavigatorState): void {
+  _attach(nav: RouteNavigator): void {
     this.navigator = nav;
     this._onStack = true;
     this._pushedAt = Date.now();

@@ -195,6 +195,7 @@ describe('the customer-service dialog', () => {
     const ask = vi.spyOn(QEVResponsitory, 'getCustomerServiceInfo').mockReturnValue(answer);
     const report = vi.spyOn(QEVResponsitory, 'callRecordReport').mockResolvedValue();
     const props = {
+      menuItemOf: GlobalServiceView.getItemFromUrl,
       close: vi.fn(),
       onClose: vi.fn(),
       onCall: vi.fn<(i: CustomerServiceInfoItem) => void>(),

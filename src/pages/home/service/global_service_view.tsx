@@ -222,6 +222,7 @@ export class GlobalServiceView {
           createElement(ServiceDialogView, {
             pageName: GlobalServiceView.pageName,
             authCode: GlobalServiceView.serviceAuthCode,
+            menuItemOf: GlobalServiceView.getItemFromUrl,
             onClose: () => GlobalServiceView.showView(),
             onCall: callContact,
             close: () => close(),

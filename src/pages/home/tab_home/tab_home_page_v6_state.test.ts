@@ -80,7 +80,14 @@ class FakePlayer implements HomeVideoPlayer {
   async dispose() {
     this.disposed = true;
   }
-  addListener() {}
+  readonly listeners: Array<() => void> = [];
+  addListener(listener: () => void) {
+    this.listeners.push(listener);
+  }
+  /** The element's events ("playing", "pause", …) as the page hears them. */
+  report() {
+    for (const l of this.listeners) l();
+  }
 }
 
 let host: FakeHost;
@@ -704,6 +711,29 @@ describe('the background video', () => {
     expect(FakePlayer.made[0].source.kind).toBe('file');
     expect(s.hideVideo).toBe(false);
     expect(download).not.toHaveBeenCalled();
+    s.dispose();
+  });
+
+  it('draws the page again when the video changes its shape or starts or stops, not each turn of its loop', async () => {
+    await storeCatalogue([{ code: 'night-07', playUrl: '/v/night-07.mp4', size: 64 }]);
+    await FileUtil.store.put('night-07.mp4', bytes(64));
+    const s = makeState({ isDay: false });
+    await rainyNight(s);
+    const player = FakePlayer.made[0];
+    const draws = vi.fn();
+    s.onChange = draws;
+    player.report(); // "playing": it started
+    expect(draws).toHaveBeenCalledTimes(1);
+    draws.mockClear();
+    player.report(); // "playing" once more: the loop went round
+    player.report();
+    expect(draws).not.toHaveBeenCalled();
+    player.aspectRatio = 4 / 3;
+    player.report();
+    expect(draws).toHaveBeenCalledTimes(1);
+    await player.pause();
+    player.report();
+    expect(draws).toHaveBeenCalledTimes(2);
     s.dispose();
   });
 

@@ -728,8 +728,15 @@ export class TabHomePageV6State extends PageState {
 
   private attachPlayer(source: { kind: 'file' | 'network'; url: string }): HomeVideoPlayer {
     const player = (this.deps.videoPlayer ?? elementVideoPlayer)(source);
+    // Each turn of the loop reports "playing" again: the page is drawn again only when what it
+    // shows of the player (its shape, whether it plays) changed, not the whole tab per turn.
+    let shown = { playing: player.isPlaying, ratio: player.aspectRatio };
     player.addListener(() => {
-      if (this.videoController === player) this.setState();
+      if (this.videoController !== player) return;
+      const now = { playing: player.isPlaying, ratio: player.aspectRatio };
+      if (now.playing === shown.playing && now.ratio === shown.ratio) return;
+      shown = now;
+      this.setState();
     });
     this.videoController = player;
     this._showVideoChartView();

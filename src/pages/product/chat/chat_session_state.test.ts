@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Route } from '@/platform/navigator';
+import { SocketError } from '@/utils/request/http_client';
 import { toastStore } from '@/utils/toast';
 import { ChatMainPageState } from './chat_main_page_state';
 import { ChatRepository } from './chat_repository';
@@ -184,5 +185,23 @@ describe('the question field', () => {
     s.sendMessage(s.text);
     await vi.waitFor(() => expect(ask).toHaveBeenCalledTimes(1));
     expect(characterCount(ask.mock.calls[0][0] as string)).toBe(QUESTION_MAX);
+  });
+});
+
+describe('the suggested questions', () => {
+  it.each([
+    [
+      'refused',
+      () => Promise.resolve({ success: false, code: 500, msg: '词典服务繁忙' }),
+      '词典服务繁忙',
+    ],
+    ['lost', () => Promise.reject(new SocketError('reset')), '网络连接错误,请稍后再试[-30002]'],
+  ])('that were %s say so and come on "重新加载"', async (_n, failed, text) => {
+    vi.mocked(ChatRepository.queryQuestionDictionary).mockImplementationOnce(failed as never);
+    const s = started();
+    await frame();
+    expect([s.questionFailure, s.questionDictionary]).toEqual([text, []]);
+    await s.queryQuestionDictionary();
+    expect(s.questionFailure).toBeNull();
   });
 });

@@ -1,3 +1,5 @@
+import { loadFailureText } from '@/components/load_failed_view';
+import { RequestException } from '@/utils/request/request_exception';
 import type { Route } from '@/platform/navigator';
 import { isJsonObject } from '@/generated/json/base/json_field';
 import { PageState } from '@/utils/page_state';
@@ -114,6 +116,8 @@ export abstract class ChatSessionState<
   text = '';
   historyRecords: C[] = [];
   questionDictionary: Q[] = [];
+  /** Why the suggested questions did not come; null while asked or once they came. */
+  questionFailure: string | null = null;
   messages: SessionEntity[] = [];
   keyboardVisible = false;
   canSend = false;
@@ -372,15 +376,28 @@ export abstract class ChatSessionState<
   /** Loads the suggested questions. */
   async queryQuestionDictionary(): Promise<void> {
     const turn = this.dictionaryGuard.begin();
-    this.setState(() => (this.questionDictionary = []));
+    this.setState(() => {
+      this.questionDictionary = [];
+      this.questionFailure = null;
+    });
     let reply: unknown;
     try {
       reply = await ChatRepository.queryQuestionDictionary({ cancelToken: turn.cancelToken });
-    } catch {
+    } catch (e) {
+      // The suggestions' place says why there are none; the questions can still be typed.
+      if (turn.isCurrent && this.mounted && !RequestException.handleError(e).isCancelled) {
+        this.setState(() => (this.questionFailure = loadFailureText(e)));
+      }
+      return;
+    }
+    if (!turn.isCurrent) return;
+    const refused = isJsonObject(reply) ? RequestException.refusal(reply) : null;
+    if (refused) {
+      this.setState(() => (this.questionFailure = loadFailureText(refused)));
       return;
     }
     const list = dataList(reply);
-    if (!turn.isCurrent || !list) return;
+    if (!list) return;
     const { items } = readWhile(list, this.dialect.readQuestion);
     this.setState(() => (this.questionDictionary = items));
   }

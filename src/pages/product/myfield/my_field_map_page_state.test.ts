@@ -6,7 +6,8 @@ import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_servic
 import { FildMapListModel } from './model/fild_map_list_model';
 import { MyFieldDeviceListModel } from './model/my_field_device_list_model';
 import type { FieldMapArgs } from './model/plot_model';
-import { MyFieldMapPageState, NO_DEVICES_TEXT, planDateLine } from './my_field_map_page_state';
+import { planDateLine } from './my_field_common';
+import { MyFieldMapPageState, NO_DEVICES_TEXT } from './my_field_map_page_state';
 import type { PlotMapCamera } from './plot_map_view';
 import { RequestException } from '@/utils/request/request_exception';
 import { recordToasts } from '@/utils/toast_test_support';

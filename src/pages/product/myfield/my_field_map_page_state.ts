@@ -9,8 +9,9 @@ import { showToast } from '@/utils/toast';
 import { NativeUtil } from '@/utils/native_util';
 import { FieldRecordService } from '@/pages/product/myfield/field_record_service';
 import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
-import { WmsOverlayOptions } from '@/utils/tile_util';
+import type { WmsOverlayOptions } from '@/utils/tile_util';
 import { openFieldPage, type DeviceArgs, type FieldPageName } from './field_map_links';
+import { FrameOverlay, bboxCornerText, frameTileUrl, wmsParamsOf } from './field_map_frames';
 import type { FidMapItmData } from './model/fild_map_list_model';
 import type { MyPlotDeviceModel } from './model/my_field_device_list_model';
 import type { FieldMapArgs } from './model/plot_model';
@@ -58,73 +59,6 @@ const WEATHER_STATION = '101001';
 
 export function deviceIconOf(type: string | undefined): string {
   return ImageHelper.wrapAssets((type && DEVICE_ICONS[type]) || DEFAULT_DEVICE_ICON);
-}
-
-/** The layer, style and region of a frame's tile address ("Layer"/"Style" count too). */
-export function wmsParamsOf(tileUrl: string): { layers: string; styles: string; regionId: string } {
-  const q = new URL(tileUrl).searchParams;
-  return {
-    layers: q.get('layers') ?? q.get('Layer') ?? '',
-    styles: q.get('styles') ?? q.get('Style') ?? '',
-    regionId: q.get('regionId') ?? '',
-  };
-}
-
-/** A frame's corner as "longitude,latitude"; fails when the frame has no two numbers there. */
-export function bboxCornerText(frame: JsonObject): string {
-  const bbox = frame['bbox'];
-  if (!Array.isArray(bbox) || typeof bbox[0] !== 'number' || typeof bbox[1] !== 'number') {
-    throw new TypeError('the frame has no "bbox" corner');
-  }
-  return `${bbox[0]},${bbox[1]}`;
-}
-
-/** The frame's first tile address; fails without "source" → "tiles". */
-export function frameTileUrl(frame: JsonObject): string {
-  const source = frame['source'];
-  const tiles = isJsonObject(source) ? source['tiles'] : undefined;
-  if (!Array.isArray(tiles) || typeof tiles[0] !== 'string') {
-    throw new TypeError('the frame has no tile address');
-  }
-  return tiles[0];
-}
-
-/**
- * The WMS options of the frame shown: one object per frame (layer, style, region), so the map
- * keeps its overlay layer between draws; none without a layer.
- */
-export class FrameOverlay {
-  private cached?: { key: string; options: WmsOverlayOptions };
-
-  options(layers: string, styles: string, regionId: string): WmsOverlayOptions | null {
-    if (layers === '') return null;
-    const key = `${layers}|${styles}|${regionId}`;
-    if (this.cached?.key !== key) {
-      this.cached = {
-        key,
-        options: new WmsOverlayOptions({
-          layers: [layers],
-          styles: [styles],
-          otherParameters: { regionId, regionType: '1' },
-        }),
-      };
-    }
-    return this.cached.options;
-  }
-}
-
-/** A plan item's date line: "MMdd" pairs as "4月2日-4月15日", other texts joined by "-". */
-export function planDateLine(item: JsonObject): string {
-  const start = item['planStartDate'];
-  const end = item['planEndDate'];
-  if (start === null || start === undefined || end === null || end === undefined) return '';
-  const s = String(start);
-  const e = String(end);
-  if (s.length === 4 && e.length === 4) {
-    const part = (t: string) => (t.startsWith('0') ? t.slice(1) : t);
-    return `${part(s.slice(0, 2))}月${part(s.slice(2))}日-${part(e.slice(0, 2))}月${part(e.slice(2))}日`;
-  }
-  return `${s}-${e}`;
 }
 
 /**

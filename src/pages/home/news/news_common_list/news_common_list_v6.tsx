@@ -56,23 +56,42 @@ function useInView(ref: RefObject<HTMLElement | null>, onVisible: () => void, ke
   }, [ref, key]);
 }
 
+/** Whether the element is on screen: not scrolled away, nor under another page or in a hidden tab. */
+function useOnScreen(ref: RefObject<HTMLElement | null>): boolean {
+  const [onScreen, setOnScreen] = useState(true);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      setOnScreen(entries[entries.length - 1]?.isIntersecting ?? true);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return onScreen;
+}
+
 const rowHeight = (item: SearchContentModel) =>
   item.belongPlate === '2' ? 260 : item.belongPlate === '4' || item.belongPlate === '5' ? 170 : 110;
 
-function Banner({
-  items,
-  onTap,
-  scale,
-}: {
+interface BannerProps {
   items: SearchContentModel[];
   onTap: (item: SearchContentModel) => void;
   scale: QevTextScaler;
-}) {
-  if (items.length === 0) return null;
+}
+
+function Banner(props: BannerProps) {
+  return props.items.length === 0 ? null : <BannerSlides {...props} />;
+}
+
+function BannerSlides({ items, onTap, scale }: BannerProps) {
+  const box = useRef<HTMLDivElement>(null);
+  // Turns only while it can be seen: each turn is an animation drawn on the page's thread.
+  const onScreen = useOnScreen(box);
   return (
-    <div className="news-feed__banner" data-testid="news-banner">
+    <div className="news-feed__banner" data-testid="news-banner" ref={box}>
       <Swiper
-        autoplay
+        autoplay={onScreen}
         autoplayInterval={3000}
         loop
         indicator={(total, current) => (

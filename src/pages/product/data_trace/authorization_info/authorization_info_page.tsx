@@ -1,3 +1,4 @@
+import { LoadFailedView } from '@/components/load_failed_view';
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
@@ -212,6 +213,8 @@ export const AuthorizationInfoPage = observer(function AuthorizationInfoPage({
           <div className="auth-page__center">
             <SpinLoading style={{ '--color': '#16B760' } as React.CSSProperties} />
           </div>
+        ) : s.loadFailure !== null ? (
+          <LoadFailedView message={s.loadFailure} onRetry={() => void logic.onRefresh()} />
         ) : (
           <QevEmptyView image="assets/images/no_data.png" text="暂无数据" />
         )

@@ -2,6 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { toastStore } from '@/utils/toast';
 import { resetGateway, serveTestGateway, storeLogin } from '@/utils/request/testing';
+import { weatherAt } from '../../../../../dev-gateway/data/weather_record';
+import { FARM_POINT } from '../../../../../dev-gateway/services/drip';
 import { DripServer, type DripAlarmPageBody } from './drip_server';
 import { recordToasts } from '@/utils/toast_test_support';
 
@@ -144,8 +146,9 @@ describe('DripServer against the stand-in drip back end', () => {
 
   it('serves the weather card, the inventories, the settings and the log', async () => {
     const weather = (await DripServer.getWeather({}))!.data!;
+    // The card reads the stand-in's one weather record of the farm's place and hour.
     expect([weather.temperature, weather.alarmCount, weather.plotAreaText]).toEqual([
-      '21.5',
+      String(weatherAt(FARM_POINT.lat, FARM_POINT.lon).temp),
       45,
       '126.5',
     ]);

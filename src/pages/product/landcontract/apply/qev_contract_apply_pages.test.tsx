@@ -111,6 +111,25 @@ describe('QevContractApplyPage', () => {
     expect(applyStatusTag(status).text).toBe(text);
   });
 
+  it('behind a closed gate neither asks for the list nor calls it empty', async () => {
+    openGate(false);
+    await open();
+    expect(load).not.toHaveBeenCalled();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+
+  it('shows a refused list as its failure with "重新加载", not as "暂无数据"', async () => {
+    load.mockResolvedValueOnce(
+      LandContractApplyListResult.fromJson({ success: false, code: 500, msg: '承包服务繁忙' }),
+    );
+    await open();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.getByTestId('load-failed').textContent).toContain('承包服务繁忙');
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(screen.getAllByTestId('sign-card')).toHaveLength(2);
+  });
+
   it('both actions need exactly one tick; a submission reloads and clears the ticks', async () => {
     const submit = vi
       .spyOn(IntradomainSignService, 'submitByLandAppId')

@@ -24,7 +24,7 @@ import {
   StepSmsCodeInput,
   type CreditQuotaHost,
   useCreditQuotaHost,
-} from './credit_quota_apply';
+} from './credit_quota_steps';
 import { cardNumberFormatters } from './info_options';
 import { dataObject, failLoad } from './step_replies';
 

@@ -4,7 +4,8 @@ import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { UserQry } from '../model/user_qry';
 import { PufaServiceCreditQuotaApply } from '../request/pufa_service_credit_quota_apply';
-import { StepPage, creditQuotaApplyRoute } from './credit_quota_apply';
+import { creditQuotaApplyRoute } from './credit_quota_apply';
+import { StepPage } from './credit_quota_steps';
 import { ADDRESS_MAX } from './info_options';
 
 afterEach(() => vi.restoreAllMocks());

@@ -27,7 +27,7 @@ import {
   isShownStatus,
   useCreditQuotaHost,
   type CreditQuotaHost,
-} from './credit_quota_apply';
+} from './credit_quota_steps';
 import {
   NOT_ELIGIBLE_TEXT,
   REL_FLAY_OPTIONS,

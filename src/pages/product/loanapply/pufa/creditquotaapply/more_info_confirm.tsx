@@ -25,7 +25,7 @@ import {
   StepPage,
   useCreditQuotaHost,
   type CreditQuotaHost,
-} from './credit_quota_apply';
+} from './credit_quota_steps';
 import {
   EDU_LEVEL_OPTIONS,
   LIVE_STATUS_OPTIONS,

@@ -22,7 +22,7 @@ import {
 import { showSinglePicker } from '../../share_machine/utils/wheel_pickers';
 import { buildingWithin } from '../../share_machine/utils/building_text';
 import type { MachineModelResult } from '../machine_model/machine_model_logic';
-import { secondHandRoute } from '../second_hand_pages';
+import { secondHandRoute } from '../second_hand_page_names';
 import { PUBLISH_CONFIRM } from '../shared/order_states';
 import { confirmThen, underBusy } from '../shared/second_hand_actions';
 import { saleCheck, purchaseYears } from './sale_body';

@@ -38,7 +38,7 @@ import { ToolUtils, type ChosenNode } from '../utils/tool_utils';
 import { showOrgPicker } from '../utils/org_picker';
 import { PublishFormLogic } from '../utils/publish_form_logic';
 import type { LandChooseResult } from '../land_manage/land_manage_logic';
-import { sharePageRoute } from '../share_pages';
+import { sharePageRoute } from '../share_page_names';
 import { showCategoryCascader } from '../share_filter/category_cascader';
 import { showLinkedPicker, showSinglePicker } from '../utils/wheel_pickers';
 import { openShareBusyDialog } from '../widget/share_dialogs';

@@ -11,7 +11,7 @@ import { mimeTypeOf, singleFileUploadForm } from '@/model/upload_form';
 import type { ServiceMachineForm } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import type { MachineItemRecords } from '../entity/machine_item_entity';
-import type { ReloadResult } from './machine_pages';
+import type { ReloadResult } from './machine_page_args';
 import { openShareBusyDialog } from '../widget/share_dialogs';
 import './machine_photos.css';
 

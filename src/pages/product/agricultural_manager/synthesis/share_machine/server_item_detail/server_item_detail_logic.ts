@@ -5,7 +5,7 @@ import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { DemandDetailEntity } from '../entity/demand_detail_entity';
-import { sharePageRoute } from '../share_pages';
+import { sharePageRoute } from '../share_page_names';
 import { VisitedDetailLogic } from '../utils/visited_detail_logic';
 import { ServerItemDetailState } from './server_item_detail_state';
 

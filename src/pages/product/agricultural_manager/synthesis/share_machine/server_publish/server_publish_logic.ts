@@ -22,7 +22,7 @@ import { dayMidnight, NEW_DEMAND_CLOSE_MS } from '../demand_publish/demand_publi
 import type { DetailResult } from '../server_item_detail/server_item_detail_logic';
 import { ON_REFRESH_SERVER_LIST } from '../server_home/server_home_page';
 import { readRows } from '../share_filter/share_filter_logic';
-import { sharePageRoute, type SharePageArgs } from '../share_pages';
+import { sharePageRoute, type SharePageArgs } from '../share_page_names';
 import {
   LOW_ABOVE_HIGH_TEXT,
   PRICE_TOO_BIG_TEXT,

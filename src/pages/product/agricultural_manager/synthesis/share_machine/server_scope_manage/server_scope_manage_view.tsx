@@ -3,7 +3,7 @@ import { useNavigator, useRoute } from '@/platform/navigator';
 import { usePageLogic } from '@/utils/controller_registry';
 import type { ScopeItemRecords } from '../entity/scope_item_entity';
 import { PlaceList, PlaceText, showTipDialog } from '../widget/place_list';
-import type { SharePageArgs } from '../share_pages';
+import type { SharePageArgs } from '../share_page_names';
 import { ServerScopeManageLogic } from './server_scope_manage_logic';
 
 /**
