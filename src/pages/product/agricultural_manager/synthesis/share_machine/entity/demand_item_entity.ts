@@ -1,6 +1,6 @@
 import { registerJsonEntities } from '@/generated/json/base/json_convert';
 import { entity, t } from '@/generated/json/base/json_entity';
-import { marketPage } from './market_page';
+import { marketPage, marketPlace } from './market_page';
 
 declare module '@/generated/json/base/json_convert' {
   interface JsonEntityTypes {
@@ -73,18 +73,7 @@ const demandRow = {
   plotNo: t.any,
   plotName: t.any,
   plotLocationDesc: t.text,
-  longitude: t.optDouble,
-  latitude: t.optDouble,
-  orgCode: t.text,
-  orgName: t.text,
-  provinceCode: t.text,
-  cityCode: t.text,
-  districtCode: t.text,
-  streetCode: t.any,
-  province: t.text,
-  city: t.text,
-  district: t.text,
-  street: t.any,
+  ...marketPlace,
   building: t.any,
   /** 5 awaiting dispatch, 4 expired. */
   orderStatus: t.int,
