@@ -11,6 +11,27 @@ declare module '@/generated/json/base/json_convert' {
   }
 }
 
+/** The work a demand wants, as its lists and its full record give it: crop, link, area, price, days. */
+export const demandWork = {
+  raiseCropsCd: t.text,
+  raiseCropsNm: t.text,
+  linkId: t.any,
+  linkCode: t.text,
+  linkName: t.text,
+  prodProcessCode: t.text,
+  prodProcessName: t.text,
+  /** Mu. */
+  workArea: t.double,
+  expectPrice: t.double,
+  /** 1 yuan per mu, 2 yuan per person-day. */
+  expectPriceUnit: t.int,
+  /** 1 one block, 2 scattered. */
+  plotDistributeType: t.int,
+  workStartDate: t.int,
+  workEndDate: t.int,
+  workRemark: t.text,
+};
+
 /**
  * One work demand as the demand lists give it: a farmer's request for machine, drone or
  * casual work on one plot. Codes with labels are those of `ShareDictUtils`; dates are epoch
@@ -38,23 +59,7 @@ const demandRow = {
   companyName: t.any,
   machineBrandId: t.int,
   machineBrandName: t.text,
-  raiseCropsCd: t.text,
-  raiseCropsNm: t.text,
-  linkId: t.any,
-  linkCode: t.text,
-  linkName: t.text,
-  prodProcessCode: t.text,
-  prodProcessName: t.text,
-  /** Mu. */
-  workArea: t.double,
-  expectPrice: t.double,
-  /** 1 yuan per mu, 2 yuan per person-day. */
-  expectPriceUnit: t.int,
-  /** 1 one block, 2 scattered. */
-  plotDistributeType: t.int,
-  workStartDate: t.int,
-  workEndDate: t.int,
-  workRemark: t.text,
+  ...demandWork,
   machinePicsUrl: t.text,
   createBy: t.int,
   createTime: t.int,
