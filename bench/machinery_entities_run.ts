@@ -4,7 +4,7 @@ import { CityNodeEntity } from '@/pages/product/agricultural_manager/api_server/
 import { DistrictEntity } from '@/pages/product/agricultural_manager/api_server/entity/district_entity';
 import {
   MachineCategoryEntity,
-  machineCategoryTree,
+  buildTreeStructure,
 } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
 import { MallGoodsEntity } from '@/pages/product/agricultural_manager/api_server/entity/mall_goods_entity';
 
@@ -183,7 +183,7 @@ export function runMachineryEntitiesBench(gc: (() => void) | undefined): string[
       label: 'categories → tree',
       text: categoryReply(),
       read: (d) =>
-        machineCategoryTree((d as unknown[]).map((x) => MachineCategoryEntity.fromJson(x))),
+        buildTreeStructure((d as unknown[]).map((x) => MachineCategoryEntity.fromJson(x))),
     },
     {
       label: 'regions as DistrictEntity',

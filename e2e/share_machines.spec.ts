@@ -108,9 +108,13 @@ test('lists the machines, shares one and registers an implement with a typed mod
   const chooser = topPage(page).getByTestId('machine-model-page');
   await expect(chooser.getByRole('heading', { name: '机具型号' })).toBeVisible();
   await chooser.getByLabel('其他机具型号').fill('自制旋耕机XG-1');
-  // "确认" spans the bar (between its 15 px margins).
-  const confirmBox = (await chooser.getByRole('button', { name: '确认' }).boundingBox())!;
-  expect([Math.round(confirmBox.x), Math.round(confirmBox.width)]).toEqual([15, 345]);
+  // "确认" spans the bar (between its 15 px margins), once the page has slid in.
+  await expect
+    .poll(async () => {
+      const box = (await chooser.getByRole('button', { name: '确认' }).boundingBox())!;
+      return [Math.round(box.x), Math.round(box.width)];
+    })
+    .toEqual([15, 345]);
   await chooser.getByRole('button', { name: '确认' }).click();
   await expect(form.getByTestId('machine-model')).toHaveText('自制旋耕机XG-1');
   await expect(form.getByTestId('machine-category')).toHaveText('请先选择机具型号');

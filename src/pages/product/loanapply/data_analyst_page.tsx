@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { pageRoute, useNavigator, type Route } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
-import { ProviderWidget } from '@/utils/provider/provider_widget';
 import type { QuitPersonInfoModel } from './model/quit_person_model';
-import { RiskFilterInput, RiskFilterSheet, RiskListBody, maskString } from './risk_list';
+import { RiskListPage, maskString } from './risk_list';
 import { QuitPersonListViewModel } from './viewmodel/loan_risk_view_models';
 import './audit_release_page.css';
 
@@ -66,58 +65,19 @@ export function QuitPersonItem({ item }: { item: QuitPersonInfoModel }) {
 /** "退出人员名单": the farmers who withdrew, searchable by name and ID number. */
 export function QuitPersonList() {
   const [model] = useState(() => new QuitPersonListViewModel());
-  const [sheet, setSheet] = useState(false);
-  const [name, setName] = useState('');
-  const [idNumber, setIdNumber] = useState('');
   return (
-    <div className="risk-page" data-testid="quit-person-list">
-      <CommonAppBar
-        title="退出人员名单"
-        backgroundColor="#FFFFFF"
-        actions={
-          <button type="button" className="risk-action" onClick={() => setSheet(true)}>
-            {'筛选   '}
-          </button>
-        }
-      />
-      <div className="risk-page__body">
-        <ProviderWidget
-          model={model}
-          onModelReady={(m) => void m.initData()}
-          builder={(_c, m) => (
-            <RiskListBody
-              model={m}
-              estimateHeight={130}
-              renderItem={(item) => <QuitPersonItem item={item} />}
-            />
-          )}
-        />
-      </div>
-      {sheet ? (
-        <RiskFilterSheet
-          onClose={() => setSheet(false)}
-          onConfirm={() => {
-            model.pullOutFarmerName = name;
-            model.pullOutIdNumber = idNumber;
-            void model.refresh();
-            setSheet(false);
-          }}
-        >
-          <RiskFilterInput
-            label="农户姓名"
-            placeholder="请输入农户姓名"
-            value={name}
-            onChange={setName}
-          />
-          <RiskFilterInput
-            label="证件号码"
-            placeholder="请输入农户证件号码"
-            value={idNumber}
-            onChange={setIdNumber}
-          />
-        </RiskFilterSheet>
-      ) : null}
-    </div>
+    <RiskListPage
+      testId="quit-person-list"
+      title="退出人员名单"
+      model={model}
+      estimateHeight={130}
+      renderItem={(item) => <QuitPersonItem item={item} />}
+      onFilter={(name, idNumber) => {
+        model.pullOutFarmerName = name;
+        model.pullOutIdNumber = idNumber;
+        void model.refresh();
+      }}
+    />
   );
 }
 

@@ -1,8 +1,10 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { LoadFailedView, LOAD_FAILED_TEXT } from '@/components/load_failed_view';
 import { QevNoData } from '@/components/qev_no_data';
 import { RefreshList } from '@/components/refresh';
 import { VirtualItems } from '@/components/refresh/virtual_items';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import { ProviderWidget } from '@/utils/provider/provider_widget';
 import type { ViewStateRefreshListModel } from '@/utils/provider/view_state_refresh_list_model';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import './risk_list.css';
@@ -52,6 +54,78 @@ export function RiskListBody<T>({
         renderItem={(item, i) => renderItem(item, i)}
       />
     </RefreshList>
+  );
+}
+
+/**
+ * A page of a risk-data list: the bar with "筛选", the rows of `model`, and while it is open
+ * the filter sheet: the farmer's name and ID number, then `moreFilters`. "确定" hands the two
+ * texts to `onFilter` and closes the sheet; "取消" and the close icon only close it.
+ */
+export function RiskListPage<T>({
+  testId,
+  title,
+  model,
+  estimateHeight,
+  renderItem,
+  moreFilters,
+  onFilter,
+}: {
+  testId: string;
+  title: string;
+  model: ViewStateRefreshListModel<T>;
+  estimateHeight: number;
+  renderItem: (item: T, index: number) => ReactNode;
+  moreFilters?: ReactNode;
+  onFilter: (name: string, idNumber: string) => void;
+}) {
+  const [sheet, setSheet] = useState(false);
+  const [name, setName] = useState('');
+  const [idNumber, setIdNumber] = useState('');
+  return (
+    <div className="risk-page" data-testid={testId}>
+      <CommonAppBar
+        title={title}
+        backgroundColor="#FFFFFF"
+        actions={
+          <button type="button" className="risk-action" onClick={() => setSheet(true)}>
+            {'筛选   '}
+          </button>
+        }
+      />
+      <div className="risk-page__body">
+        <ProviderWidget
+          model={model}
+          onModelReady={(m) => void m.initData()}
+          builder={(_c, m) => (
+            <RiskListBody model={m} estimateHeight={estimateHeight} renderItem={renderItem} />
+          )}
+        />
+      </div>
+      {sheet ? (
+        <RiskFilterSheet
+          onClose={() => setSheet(false)}
+          onConfirm={() => {
+            onFilter(name, idNumber);
+            setSheet(false);
+          }}
+        >
+          <RiskFilterInput
+            label="农户姓名"
+            placeholder="请输入农户姓名"
+            value={name}
+            onChange={setName}
+          />
+          <RiskFilterInput
+            label="证件号码"
+            placeholder="请输入农户证件号码"
+            value={idNumber}
+            onChange={setIdNumber}
+          />
+          {moreFilters}
+        </RiskFilterSheet>
+      ) : null}
+    </div>
   );
 }
 

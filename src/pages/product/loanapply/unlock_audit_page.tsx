@@ -1,10 +1,8 @@
 import { useState } from 'react';
 import { jsonText } from '@/generated/json/base/json_number';
 import { pageRoute, useNavigator, type Route } from '@/platform/navigator';
-import { CommonAppBar } from '@/utils/common_app_bar';
-import { ProviderWidget } from '@/utils/provider/provider_widget';
 import type { UnlockAuditInfoModel } from './model/unlock_audit_model';
-import { RiskFilterInput, RiskFilterSheet, RiskListBody } from './risk_list';
+import { RiskListPage } from './risk_list';
 import { UnlockAuditViewModel } from './viewmodel/loan_risk_view_models';
 import { showConfirmReleaseAudit } from './widget/confirm_release_audit_view';
 
@@ -100,9 +98,6 @@ function Chip({ text, on, onTap }: { text: string; on: boolean; onTap: () => voi
 export function UnlockAuditPage() {
   const navigator = useNavigator();
   const [model] = useState(() => new UnlockAuditViewModel());
-  const [sheet, setSheet] = useState(false);
-  const [name, setName] = useState('');
-  const [idCard, setIdCard] = useState('');
   const [interceptChip, setInterceptChip] = useState(0);
   const [auditChip, setAuditChip] = useState(0);
 
@@ -118,62 +113,25 @@ export function UnlockAuditPage() {
   };
 
   return (
-    <div className="risk-page" data-testid="unlock-audit-page">
-      <CommonAppBar
-        title="拦截数据恢复"
-        backgroundColor="#FFFFFF"
-        actions={
-          <button type="button" className="risk-action" onClick={() => setSheet(true)}>
-            {'筛选   '}
-          </button>
-        }
-      />
-      <div className="risk-page__body">
-        <ProviderWidget
-          model={model}
-          onModelReady={(m) => void m.initData()}
-          builder={(_c, m) => (
-            <RiskListBody
-              model={m}
-              estimateHeight={250}
-              renderItem={(item) => (
-                <AuditRecordItemView
-                  item={item}
-                  onAction={(r) =>
-                    showConfirmReleaseAudit(navigator, {
-                      id: r.id,
-                      confirmStatus: r.confirmStatus,
-                      name: r.contractorName ?? '',
-                    })
-                  }
-                />
-              )}
-            />
-          )}
+    <RiskListPage
+      testId="unlock-audit-page"
+      title="拦截数据恢复"
+      model={model}
+      estimateHeight={250}
+      renderItem={(item) => (
+        <AuditRecordItemView
+          item={item}
+          onAction={(r) =>
+            showConfirmReleaseAudit(navigator, {
+              id: r.id,
+              confirmStatus: r.confirmStatus,
+              name: r.contractorName ?? '',
+            })
+          }
         />
-      </div>
-      {sheet ? (
-        <RiskFilterSheet
-          onClose={() => setSheet(false)}
-          onConfirm={() => {
-            model.contractorName = name;
-            model.contractorIdCard = idCard;
-            void model.refresh();
-            setSheet(false);
-          }}
-        >
-          <RiskFilterInput
-            label="农户姓名"
-            placeholder="请输入农户姓名"
-            value={name}
-            onChange={setName}
-          />
-          <RiskFilterInput
-            label="证件号码"
-            placeholder="请输入农户证件号码"
-            value={idCard}
-            onChange={setIdCard}
-          />
+      )}
+      moreFilters={
+        <>
           <p className="risk-sheet__label">状态</p>
           <div className="risk-sheet__chips">
             <Chip text="拦截" on={interceptChip === 1} onTap={() => tapIntercept(1)} />
@@ -184,9 +142,14 @@ export function UnlockAuditPage() {
             <Chip text="是" on={auditChip === 1} onTap={() => tapAudit(1)} />
             <Chip text="否" on={auditChip === 2} onTap={() => tapAudit(2)} />
           </div>
-        </RiskFilterSheet>
-      ) : null}
-    </div>
+        </>
+      }
+      onFilter={(name, idCard) => {
+        model.contractorName = name;
+        model.contractorIdCard = idCard;
+        void model.refresh();
+      }}
+    />
   );
 }
 

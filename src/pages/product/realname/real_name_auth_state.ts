@@ -1,4 +1,4 @@
-import { isJsonObject, type Int64 } from '@/generated/json/base/json_field';
+import { isJsonObject, type Int64, type JsonObject } from '@/generated/json/base/json_field';
 import { GlobalService } from '@/manager/global_service_slot';
 import type { DictNode } from '@/model/dict_list';
 import { showDialog, type ModalHandle, type Route } from '@/platform/navigator';
@@ -10,7 +10,11 @@ import { NativeUtil } from '@/utils/native_util';
 import { ChangeNotifier, TextEditingController } from '@/utils/provider/change_notifier';
 import { LandResponsitory } from '@/utils/request/land_contract_service';
 import { QEVResponsitory } from '@/utils/request/qev_responsitory';
-import { QevLandResponsitory, wordsOf } from '@/utils/request/qev_land_contract_service';
+import {
+  QevLandResponsitory,
+  wordsOf,
+  type OcrIdCardBody,
+} from '@/utils/request/qev_land_contract_service';
 import { RequestException } from '@/utils/request/request_exception';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { showToast } from '@/utils/toast';
@@ -31,6 +35,60 @@ export const NO_ADDRESS_TEXT = '未获取到认证页面地址，请重试';
 export const FACE_AGAIN_CODE = 400018;
 
 export { wordsOf };
+
+/** The words of an ID card's front as the OCR read them, with its name and number. */
+export interface IdCardWords {
+  data: JsonObject;
+  name: string;
+  idNo: string;
+}
+
+/**
+ * Reads an uploaded ID photo by OCR (`ocr`, the page's repository call). A failed request is
+ * told (while the page is shown), a reply other than code 0 gives nothing, and a card whose
+ * name or number cannot be read is told with "身份证正面识别失败"; each gives undefined, as
+ * does a page that is gone.
+ */
+export async function readIdCard(
+  file: QEVFile,
+  ocr: (body: OcrIdCardBody) => Promise<RequestNoData>,
+  page: { shown: () => boolean; gone: () => boolean },
+): Promise<IdCardWords | undefined> {
+  let reply: RequestNoData;
+  try {
+    reply = await ocr({ picUrl: file.url, accoundId: loginUserId(), systemId: SYSTEM_ID });
+  } catch (e) {
+    handleRequestError(e, { mounted: page.shown() });
+    return undefined;
+  }
+  if (reply.code !== 0 || page.gone()) return undefined;
+  const data = isJsonObject(reply.data) ? reply.data : {};
+  const name = wordsOf(data, '姓名');
+  const idNo = wordsOf(data, '公民身份号码');
+  if (name === undefined || idNo === undefined) {
+    showToast(OCR_FAILED_TEXT);
+    return undefined;
+  }
+  return { data, name, idNo };
+}
+
+/**
+ * One question of the certification status poll (`ask`, the page's repository call): the
+ * status as text ("2" certified, "4" sent to manual review), or null when the request failed
+ * (logged; the poll asks again).
+ */
+export async function askCertificationStatus(
+  ask: () => Promise<RequestNoData>,
+): Promise<string | null> {
+  let reply: RequestNoData;
+  try {
+    reply = await ask();
+  } catch (e) {
+    Log.e('certification status request failed', { error: RequestException.handleError(e).code });
+    return null;
+  }
+  return reply.data === null || reply.data === undefined ? '' : String(reply.data);
+}
 
 /**
  * The state of the real-name certification page: the form's data, the OCR, the submission
@@ -82,27 +140,14 @@ export class RealNameAuthState extends ChangeNotifier {
 
   /** Reads the uploaded ID photo into the name and ID fields and the form's other entries. */
   async ocr(file: QEVFile): Promise<void> {
-    let reply: RequestNoData;
-    try {
-      reply = await QevLandResponsitory.ocrIdCard({
-        picUrl: file.url,
-        accoundId: loginUserId(),
-        systemId: SYSTEM_ID,
-      });
-    } catch (e) {
-      handleRequestError(e, { mounted: this.shown });
-      return;
-    }
-    if (reply.code !== 0 || this.isDisposed) return;
-    const data = isJsonObject(reply.data) ? reply.data : {};
-    const name = wordsOf(data, '姓名');
-    const idNo = wordsOf(data, '公民身份号码');
-    if (name === undefined || idNo === undefined) {
-      showToast(OCR_FAILED_TEXT);
-      return;
-    }
-    this.nameController.text = name;
-    this.idController.text = idNo;
+    const card = await readIdCard(file, (body) => QevLandResponsitory.ocrIdCard(body), {
+      shown: () => this.shown,
+      gone: () => this.isDisposed,
+    });
+    if (!card) return;
+    const { data } = card;
+    this.nameController.text = card.name;
+    this.idController.text = card.idNo;
     const address = wordsOf(data, '住址');
     if (address !== undefined) this.formData['address'] = address;
     const sex = wordsOf(data, '性别');
@@ -206,15 +251,10 @@ export class RealNameAuthState extends ChangeNotifier {
   }
 
   private async askStatus(userId: Int64 | null): Promise<void> {
-    let reply: RequestNoData;
-    try {
-      reply = await QevLandResponsitory.personCertificationStatusSimple(userId);
-    } catch (e) {
-      Log.e('certification status request failed', { error: RequestException.handleError(e).code });
-      return;
-    }
-    if (this.isDisposed) return;
-    const status = reply.data === null || reply.data === undefined ? '' : String(reply.data);
+    const status = await askCertificationStatus(() =>
+      QevLandResponsitory.personCertificationStatusSimple(userId),
+    );
+    if (status === null || this.isDisposed) return;
     if (status === '2') {
       if (this.isAuth) return;
       this.isAuth = true;

@@ -34,7 +34,7 @@ import { GoodsClassEntity } from './entity/goods_class_entity';
 import { GoodsUintEntity } from './entity/goods_uint_entity';
 import { InformationDetailEntity } from './entity/information_detail_entity';
 import { InformationEntity } from './entity/information_entity';
-import { MachineCategoryEntity, machineCategoryTree } from './entity/machine_category_entity';
+import { MachineCategoryEntity, buildTreeStructure } from './entity/machine_category_entity';
 import { MachineDetailEntity } from './entity/machine_detail_entity';
 import { MallBannerEntity } from './entity/mall_banner_entity';
 import { GoodsDetailEntity, MallGoodsEntity } from './entity/mall_goods_entity';
@@ -292,8 +292,7 @@ const CASES: Array<
     'agriculture',
     '/shtBuyer/queryByParent',
     '{}',
-    (d) =>
-      expect(machineCategoryTree(listOf(MachineCategoryEntity.fromJson, 60)(d)).length).toBe(8),
+    (d) => expect(buildTreeStructure(listOf(MachineCategoryEntity.fromJson, 60)(d)).length).toBe(8),
   ],
   [
     'queryAmgradeByPage',

@@ -3,7 +3,7 @@ import { QevForm, useQevForm } from '@/components/form/qev_form';
 import { QevOcrImagePicker } from '@/components/form/qev_ocr_image_picker';
 import { QevSms, SmsItem } from '@/components/form/qev_sms';
 import { QevTextInput } from '@/components/form/qev_text_input';
-import { isJsonObject, type Int64 } from '@/generated/json/base/json_field';
+import type { Int64 } from '@/generated/json/base/json_field';
 import type { QevLandBaseInfo } from '@/model/qev_land_base_info';
 import { QEVFile } from '@/model/qev_file';
 import { pageRoute, useRoute, type Route } from '@/platform/navigator';
@@ -25,7 +25,6 @@ import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { openConfirmDialog, openLoadingDialog } from '@/utils/dialog_extensions';
 import { bus } from '@/utils/event_bus';
-import { Log } from '@/utils/log';
 import { NativeUtil } from '@/utils/native_util';
 import { ChangeNotifier, TextEditingController } from '@/utils/provider/change_notifier';
 import { useListenable } from '@/utils/provider/provider';
@@ -36,11 +35,10 @@ import { StatusPoll } from '@/utils/status_poll';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
-import { wordsOf } from '@/pages/product/realname/real_name_auth_state';
+import { askCertificationStatus, readIdCard } from '@/pages/product/realname/real_name_auth_state';
 import { QevLandResponsitory } from '../qev_land_contract_service';
 
 export const LOADING_TEXT = '正在获取信息，请稍等';
-export const OCR_FAILED = '身份证正面识别失败';
 export const ID_MISMATCH = '上传的身份证与当前账号的身份证不符！应该为：';
 export const ID_PHOTO_REQUIRED = '身份证不能为空!';
 export const SMS_CODE_REQUIRED = '验证码不能为空';
@@ -108,27 +106,13 @@ export class AgainRealNameAuthState extends ChangeNotifier {
   }
 
   async ocr(file: QEVFile): Promise<void> {
-    let reply: RequestNoData;
-    try {
-      reply = await QevLandResponsitory.ocrIdCard({
-        picUrl: file.url,
-        accoundId: loginUserId(),
-        systemId: SYSTEM_ID,
-      });
-    } catch (e) {
-      handleRequestError(e, { mounted: this.shown });
-      return;
-    }
-    if (reply.code !== 0 || this.isDisposed) return;
-    const data = isJsonObject(reply.data) ? reply.data : {};
-    const name = wordsOf(data, '姓名');
-    const idNo = wordsOf(data, '公民身份号码');
-    if (name === undefined || idNo === undefined) {
-      showToast(OCR_FAILED);
-      return;
-    }
-    this.nameController.text = name;
-    this.idController.text = idNo;
+    const card = await readIdCard(file, (body) => QevLandResponsitory.ocrIdCard(body), {
+      shown: () => this.shown,
+      gone: () => this.isDisposed,
+    });
+    if (!card) return;
+    this.nameController.text = card.name;
+    this.idController.text = card.idNo;
   }
 
   /** Step 1 of "下一步": the card must be the account's own. */
@@ -203,15 +187,10 @@ export class AgainRealNameAuthState extends ChangeNotifier {
   }
 
   private async askStatus(userId: Int64 | null): Promise<void> {
-    let reply: RequestNoData;
-    try {
-      reply = await QevLandResponsitory.personCertificationStatusSimple(userId);
-    } catch (e) {
-      Log.e('certification status request failed', { error: RequestException.handleError(e).code });
-      return;
-    }
-    if (this.isDisposed) return;
-    const status = reply.data === null || reply.data === undefined ? '' : String(reply.data);
+    const status = await askCertificationStatus(() =>
+      QevLandResponsitory.personCertificationStatusSimple(userId),
+    );
+    if (status === null || this.isDisposed) return;
     if (status === '2') {
       if (this.succeeded) return;
       this.succeeded = true;

@@ -7,7 +7,7 @@ import { CityNodeEntity } from './city_node_entity';
 import { DictLabelEntity } from './dict_label_entity';
 import { DictTypeEntity } from './dict_type_entity';
 import { DistrictEntity } from './district_entity';
-import { MachineCategoryEntity, machineCategoryTree } from './machine_category_entity';
+import { MachineCategoryEntity, buildTreeStructure } from './machine_category_entity';
 import { POIEntity } from './poi_entity';
 import { RegionEntity } from './region_entity';
 
@@ -151,7 +151,7 @@ describe('catalogue entities', () => {
   });
 });
 
-describe('machineCategoryTree', () => {
+describe('buildTreeStructure', () => {
   const entry = (amTypeCode: string, parAmTypeCode: string, amTypeName: string) =>
     MachineCategoryEntity.fromJson({ amTypeCode, parAmTypeCode, amTypeName });
 
@@ -164,7 +164,7 @@ describe('machineCategoryTree', () => {
       entry('9901', '99', '无主的小类'),
       entry('010102', '0101', '圆盘犁'),
     ];
-    const roots = machineCategoryTree(list);
+    const roots = buildTreeStructure(list);
     expect(roots.map((r) => r.amTypeName)).toEqual(['种植施肥机械', '耕整地机械']);
     expect(roots[0].children).toEqual([]);
     const tillage = roots[1].children![0];
@@ -173,9 +173,18 @@ describe('machineCategoryTree', () => {
     expect(list[4].children).toEqual([]);
   });
 
+  it('hangs the children of a code given twice under its later entry', () => {
+    const first = entry('01', '', '耕整地机械');
+    const later = entry('01', '', '耕整地机械(新)');
+    const roots = buildTreeStructure([first, entry('0101', '01', '耕地机械'), later]);
+    expect(roots).toEqual([first, later]);
+    expect(first.children).toEqual([]);
+    expect(later.children!.map((c) => c.amTypeName)).toEqual(['耕地机械']);
+  });
+
   it('starts every entry with an empty list of children, dropping what it held', () => {
     const a = entry('01', '0', '耕整地机械');
     a.children = [entry('x', 'y', 'z')];
-    expect(machineCategoryTree([a])[0].children).toEqual([]);
+    expect(buildTreeStructure([a])[0].children).toEqual([]);
   });
 });

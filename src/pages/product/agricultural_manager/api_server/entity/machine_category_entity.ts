@@ -32,22 +32,25 @@ registerJsonEntities({ MachineCategoryEntity });
 const isRoot = (code: string) => code === '' || code === '0';
 
 /**
- * The tree of a flat category list (the reply of an empty category query): every entry's
- * `children` starts empty, each entry is appended to the entry whose code is its parent code,
- * and the entries without a parent code are the roots, in the list's order. An entry whose
- * parent is not in the list is left out.
+ * The category tree of a flat list (the reply of an empty category query), by parent codes:
+ * every category starts without children (what the reply nested is dropped), joins the
+ * category of its parent code (the last of that code in the list), or is a root when it has
+ * no parent code; one whose parent is not in the list is left out. Roots and children keep the
+ * list's order.
  */
-export function machineCategoryTree(entries: MachineCategoryEntity[]): MachineCategoryEntity[] {
+export function buildTreeStructure(
+  rows: readonly MachineCategoryEntity[],
+): MachineCategoryEntity[] {
   const byCode = new Map<string, MachineCategoryEntity>();
-  for (const e of entries) {
-    e.children = [];
-    // The first entry of a code is the one its children join.
-    if (!byCode.has(e.amTypeCode)) byCode.set(e.amTypeCode, e);
+  for (const c of rows) {
+    byCode.set(c.amTypeCode, c);
+    c.children = [];
   }
   const roots: MachineCategoryEntity[] = [];
-  for (const e of entries) {
-    if (isRoot(e.parAmTypeCode)) roots.push(e);
-    else byCode.get(e.parAmTypeCode)?.children!.push(e);
+  for (const c of rows) {
+    const parent = c.parAmTypeCode;
+    if (isRoot(parent)) roots.push(c);
+    else byCode.get(parent)?.children!.push(c);
   }
   return roots;
 }

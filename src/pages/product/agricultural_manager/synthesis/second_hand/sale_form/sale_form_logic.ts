@@ -12,8 +12,8 @@ import { AgriculturalService } from '@/pages/product/agricultural_manager/api_se
 import { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/entity/am_type_entity';
 import { DistrictEntity } from '@/pages/product/agricultural_manager/api_server/entity/district_entity';
 import {
+  buildTreeStructure,
   MachineCategoryEntity,
-  machineCategoryTree,
 } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
 import {
   LocationManager,
@@ -123,7 +123,7 @@ export abstract class SaleFormLogic extends PageLogic {
       const reply = await AgriculturalService.queryMachineCategory({});
       if (this.isClosed || reply.success !== true) return;
       const flat = asList(reply.data).map((n) => MachineCategoryEntity.fromJson(n));
-      const tree = machineCategoryTree(flat);
+      const tree = buildTreeStructure(flat);
       runInAction(() => (this.state.categoryTree = tree));
     } catch (e) {
       this.handleError(e);

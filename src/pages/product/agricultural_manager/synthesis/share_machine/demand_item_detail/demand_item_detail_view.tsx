@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { LoadFailedView } from '@/components/load_failed_view';
 import type { Int64 } from '@/generated/json/base/json_field';
@@ -10,8 +11,8 @@ import type {
 } from '../entity/demand_item_info_entity';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { FixAutoLines, ToolUtils } from '../utils/tool_utils';
-import { demandMachineLabel, demandMachineName, demandPlace } from '../widget/demand_card';
-import { showShareTipDialog } from '../widget/share_dialogs';
+import { demandMachineRow, demandPlace } from '../widget/demand_card';
+import { OwnerActions } from '../widget/owner_actions';
 import { listDate } from '../widget/share_home_parts';
 import { ShareSpinner } from '../widget/share_list_area';
 import { DemandItemDetailLogic, workTypeParts } from './demand_item_detail_logic';
@@ -54,6 +55,65 @@ export function Row({ caption, value, lines }: { caption: string; value: string;
   );
 }
 
+/** The head card of a detail page: the day it was published, who and where, and its figures. */
+export function DetailHead({
+  createTime,
+  name,
+  city,
+  children,
+}: {
+  createTime: Int64;
+  name: string;
+  city: string;
+  /** The figures, with rules between them. */
+  children: ReactNode;
+}) {
+  return (
+    <div className="demand-detail__head" style={{ backgroundImage: `url(${CARD_BG})` }}>
+      <span className="demand-detail__badge" style={{ backgroundImage: `url(${MARKER_BG})` }}>
+        {listDate(createTime)} 发布
+      </span>
+      <div className="demand-detail__who">
+        <strong>{name}</strong>
+        <i className="demand-detail__rule" />
+        <span>{city}</span>
+      </div>
+      <div className="demand-detail__figures">{children}</div>
+    </div>
+  );
+}
+
+/** The crop as a heading, and its production process and work link as tags. */
+export function CropTags({ crop, process, link }: { crop: string; process: string; link: string }) {
+  return (
+    <>
+      <h2 className="demand-detail__crop">种植作物-{crop}</h2>
+      <div className="demand-detail__tags">
+        <span className="demand-detail__tag demand-detail__tag--green">
+          生产流程
+          <i />
+          {process}
+        </span>
+        <span className="demand-detail__tag demand-detail__tag--blue">
+          作业环节
+          <i />
+          <span className="demand-detail__tag-link">{link}</span>
+        </span>
+      </div>
+    </>
+  );
+}
+
+/** The card of a demand's work remark. */
+export function RemarkCard({ remark }: { remark: string }) {
+  return (
+    <div className="demand-detail__card">
+      <h2 className="demand-detail__crop">作业备注</h2>
+      <div className="demand-detail__remark-text">{FixAutoLines.fixAutoLines(remark)}</div>
+    </div>
+  );
+}
+
 /** The head card of a demand: who asks, where, and the price, area and work type. */
 export function DemandHead({
   demander,
@@ -67,34 +127,65 @@ export function DemandHead({
 }) {
   const kind = workTypeParts(Number(info.workType));
   return (
-    <div className="demand-detail__head" style={{ backgroundImage: `url(${CARD_BG})` }}>
-      <span className="demand-detail__badge" style={{ backgroundImage: `url(${MARKER_BG})` }}>
-        {listDate(info.createTime)} 发布
-      </span>
-      <div className="demand-detail__who">
-        <strong>{demander.demanderName}</strong>
-        <i className="demand-detail__rule" />
-        <span>{demander.city}</span>
-      </div>
-      <div className="demand-detail__figures">
-        <Figure
-          caption="期望价格"
-          value={ToolUtils.formatPrice(info.expectPrice)}
-          small={ShareDictUtils.getDictLisValue(ShareDictUtils.PRICE_OPTION, info.expectPriceUnit)}
-        />
-        <i className="demand-detail__rule" />
-        <Figure
-          caption="作业面积"
-          value={
-            areaText ??
-            (Number.isInteger(info.workArea) ? info.workArea.toFixed(1) : String(info.workArea))
-          }
-          small="亩"
-        />
-        <i className="demand-detail__rule" />
-        <Figure caption="用工类型" value={kind.main} small={kind.sub} />
-      </div>
-    </div>
+    <DetailHead createTime={info.createTime} name={demander.demanderName} city={demander.city}>
+      <Figure
+        caption="期望价格"
+        value={ToolUtils.formatPrice(info.expectPrice)}
+        small={ShareDictUtils.getDictLisValue(ShareDictUtils.PRICE_OPTION, info.expectPriceUnit)}
+      />
+      <i className="demand-detail__rule" />
+      <Figure
+        caption="作业面积"
+        value={
+          areaText ??
+          (Number.isInteger(info.workArea) ? info.workArea.toFixed(1) : String(info.workArea))
+        }
+        small="亩"
+      />
+      <i className="demand-detail__rule" />
+      <Figure caption="用工类型" value={kind.main} small={kind.sub} />
+    </DetailHead>
+  );
+}
+
+/** A demand's rows below its place: the description, the machine, the grade, the plots, the days. */
+export function DemandWorkRows({
+  demander,
+  info,
+  timeLines,
+}: {
+  demander: DemandItemInfoDemander;
+  info: DemandItemInfoDemandInfo;
+  timeLines: number;
+}) {
+  const workType = Number(info.workType);
+  const machine = demandMachineRow({
+    workType,
+    amTypeName3: textOf(info.amTypeName3),
+    machineBrandName: textOf(info.machineBrandName),
+    amModelName: textOf(info.amModelName),
+  });
+  return (
+    <>
+      <Row caption="位置描述" value={textOf(demander.building)} lines={2} />
+      {workType !== 3 ? <Row caption={machine.label} value={machine.value} lines={2} /> : null}
+      {workType === 1 && info.amGradeName ? (
+        <Row caption="所需机具分档" value={textOf(info.amGradeName)} lines={2} />
+      ) : null}
+      <Row
+        caption="地块分布"
+        value={ShareDictUtils.getDictLisValue(
+          ShareDictUtils.LAND_DISTRIBUTION_OPTION,
+          info.plotDistributeType,
+        )}
+        lines={2}
+      />
+      <Row
+        caption="作业时间"
+        value={`${listDate(info.workStartDate)}-${listDate(info.workEndDate)}`}
+        lines={timeLines}
+      />
+    </>
   );
 }
 
@@ -118,62 +209,20 @@ export const DemandItemDetailPage = observer(function DemandItemDetailPage({ id 
       </button>
     ) : null;
 
-  const bar = () => {
-    if (s.orderStatus === 5) {
-      return (
-        <>
-          <button
-            type="button"
-            className="demand-detail__button demand-detail__button--outline"
-            onClick={() =>
-              showShareTipDialog({
-                navigator,
-                message: '请确认是否取消本条需求?',
-                onConfirm: (close) => logic.demandCloseById(close),
-              })
-            }
-          >
-            关闭
-          </button>
-          <button
-            type="button"
-            className="demand-detail__button demand-detail__button--fill"
-            onClick={() => void logic.openForm(1)}
-          >
-            编辑
-          </button>
-        </>
-      );
-    }
-    if (s.orderStatus === 4) {
-      return (
-        <>
-          <span className="demand-detail__spacer" />
-          <button
-            type="button"
-            className="demand-detail__button demand-detail__button--outline"
-            onClick={() =>
-              showShareTipDialog({
-                navigator,
-                message: '请确认是否删除本条需求?',
-                onConfirm: (close) => logic.demandDeleteById(close),
-              })
-            }
-          >
-            删除
-          </button>
-          <button
-            type="button"
-            className="demand-detail__button demand-detail__button--fill"
-            onClick={() => void logic.openForm(2)}
-          >
-            重新发布
-          </button>
-        </>
-      );
-    }
-    return null;
-  };
+  const bar = () =>
+    s.orderStatus === 5 || s.orderStatus === 4 ? (
+      <OwnerActions
+        block="demand-detail"
+        navigator={navigator}
+        noun="需求"
+        expired={s.orderStatus === 4}
+        spacer={s.orderStatus === 4}
+        onClose={(close) => logic.demandCloseById(close)}
+        onEdit={() => void logic.openForm(1)}
+        onDelete={(close) => logic.demandDeleteById(close)}
+        onRepublish={() => void logic.openForm(2)}
+      />
+    ) : null;
 
   let body;
   if (s.isLoading) {
@@ -187,67 +236,21 @@ export const DemandItemDetailPage = observer(function DemandItemDetailPage({ id 
       </div>
     );
   } else {
-    const workType = Number(info.workType);
     body = (
       <div className="demand-detail__content">
         <DemandHead demander={demander} info={info} />
         <div className="demand-detail__card">
-          <h2 className="demand-detail__crop">种植作物-{info.raiseCropsNm}</h2>
-          <div className="demand-detail__tags">
-            <span className="demand-detail__tag demand-detail__tag--green">
-              生产流程
-              <i />
-              {info.prodProcessName}
-            </span>
-            <span className="demand-detail__tag demand-detail__tag--blue">
-              作业环节
-              <i />
-              <span className="demand-detail__tag-link">{info.linkName}</span>
-            </span>
-          </div>
+          <CropTags crop={info.raiseCropsNm} process={info.prodProcessName} link={info.linkName} />
           <div className="demand-detail__rows">
             <Row
               caption="地块位置"
               value={demandPlace(demander.orgName ?? '', info.plotLocationDesc)}
               lines={3}
             />
-            <Row caption="位置描述" value={textOf(demander.building)} lines={2} />
-            {workType !== 3 ? (
-              <Row
-                caption={demandMachineLabel(workType)}
-                value={demandMachineName({
-                  workType,
-                  amTypeName3: textOf(info.amTypeName3),
-                  machineBrandName: textOf(info.machineBrandName),
-                  amModelName: textOf(info.amModelName),
-                })}
-                lines={2}
-              />
-            ) : null}
-            {workType === 1 && info.amGradeName ? (
-              <Row caption="所需机具分档" value={textOf(info.amGradeName)} lines={2} />
-            ) : null}
-            <Row
-              caption="地块分布"
-              value={ShareDictUtils.getDictLisValue(
-                ShareDictUtils.LAND_DISTRIBUTION_OPTION,
-                info.plotDistributeType,
-              )}
-              lines={2}
-            />
-            <Row
-              caption="作业时间"
-              value={`${listDate(info.workStartDate)}-${listDate(info.workEndDate)}`}
-              lines={1}
-            />
+            <DemandWorkRows demander={demander} info={info} timeLines={1} />
           </div>
         </div>
-        <div className="demand-detail__card">
-          <h2 className="demand-detail__crop">作业备注</h2>
-          <div className="demand-detail__remark-text">
-            {FixAutoLines.fixAutoLines(info.workRemark)}
-          </div>
-        </div>
+        <RemarkCard remark={info.workRemark} />
       </div>
     );
   }

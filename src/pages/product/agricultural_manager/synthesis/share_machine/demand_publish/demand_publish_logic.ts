@@ -1,12 +1,10 @@
 import { runInAction } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
-import { OrgTreeItem } from '@/model/org_tree_result';
+import type { OrgTreeItem } from '@/model/org_tree_result';
 import type { NavigatorState, Route } from '@/platform/navigator';
-import { PageLogic } from '@/utils/controller_registry';
 import { bus } from '@/utils/event_bus';
 import { Log } from '@/utils/log';
 import { normalisedNumberText } from '@/utils/number_text';
-import type { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { FormEntries } from '@/utils/leave_guard';
@@ -37,13 +35,13 @@ import {
 } from '../utils/form_limits';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { ToolUtils, type ChosenNode } from '../utils/tool_utils';
-import { MultiPicker } from '@/components/cascade_tree_picker/multi_cascader_picker';
-import { showCalendar } from '@/components/form/calendar_sheet';
+import { showOrgPicker } from '../utils/org_picker';
+import { PublishFormLogic } from '../utils/publish_form_logic';
 import type { LandChooseResult } from '../land_manage/land_manage_logic';
 import { sharePageRoute } from '../share_page_names';
 import { showCategoryCascader } from '../share_filter/category_cascader';
 import { showLinkedPicker, showSinglePicker } from '../utils/wheel_pickers';
-import { openShareBusyDialog, showShareTipDialog } from '../widget/share_dialogs';
+import { openShareBusyDialog } from '../widget/share_dialogs';
 import type { DemandPublishArgs } from './demand_publish_state';
 import { DemandPublishState } from './demand_publish_state';
 
@@ -58,9 +56,6 @@ export const NEW_DEMAND_CLOSE_MS = 800;
 
 /** The longest remark, in characters. */
 export const REMARK_MAX = 100;
-
-/** How far ahead the work period may lie. */
-const WORK_WINDOW_MS = 2_592_000_000;
 
 /** Local midnight of a "yyyy-MM-dd" day, in epoch milliseconds; NaN for another text. */
 export function dayMidnight(day: string): number {
@@ -93,10 +88,8 @@ class FormDataError extends Error {}
  * The processes answer the crop chosen last, the work links the process chosen last and the
  * grades the category chosen last: an earlier reply arriving late is dropped.
  */
-export class DemandPublishLogic extends PageLogic {
+export class DemandPublishLogic extends PublishFormLogic {
   readonly state = new DemandPublishState();
-  private readonly processReplies = new ReplyGuard();
-  private readonly linkReplies = new ReplyGuard();
   private readonly gradeReplies = new ReplyGuard();
   /** A save is on its way: the publish button does nothing meanwhile. */
   private publishing = false;
@@ -129,23 +122,28 @@ export class DemandPublishLogic extends PageLogic {
     ];
   });
 
-  constructor(
-    private readonly args: DemandPublishArgs,
-    private readonly navigator: NavigatorState,
-    private readonly route: Route<unknown>,
-  ) {
-    super();
+  constructor(args: DemandPublishArgs, navigator: NavigatorState, route: Route<unknown>) {
+    super(args, navigator, route);
   }
 
-  override onInit(): void {
-    const s = this.state;
-    runInAction(() => {
-      s.fromList = this.args.fromList;
-      s.fromDetail = this.args.fromDetail;
-      s.mode = this.args.mode;
-      s.id = this.args.id;
-      s.detailRoute = this.args.detailRoute;
-    });
+  protected get processRows() {
+    return this.state.processes;
+  }
+
+  protected set processRows(rows: ProdProcessTypeEntity[]) {
+    this.state.processes = rows;
+  }
+
+  protected get linkRows() {
+    return this.state.links;
+  }
+
+  protected set linkRows(rows: LinkTypeEntity[]) {
+    this.state.links = rows;
+  }
+
+  protected listFailed(error: unknown): void {
+    Log.e('a list of the demand form could not be loaded', { error });
   }
 
   override onReady(): void {
@@ -299,51 +297,6 @@ export class DemandPublishLogic extends PageLogic {
     if (s.workType === 1 && s.amTypeCode3 !== '') void this.queryAmgradeByTypeCode(s.amTypeCode3);
   }
 
-  /** Replaces `list` with a reply's rows, unless a newer request of that list was begun. */
-  private async refill<T>(
-    guard: ReplyGuard,
-    request: (cancelToken: CancelToken) => Promise<RequestNoData>,
-    read: (row: unknown) => T,
-    apply: (rows: T[]) => void,
-  ): Promise<void> {
-    const turn = guard.begin();
-    try {
-      const reply = await request(turn.cancelToken);
-      if (!turn.isCurrent || this.isClosed) return;
-      const rows = readRows(reply, read);
-      if (rows) runInAction(() => apply(rows));
-    } catch (e) {
-      if (turn.isCurrent) Log.e('a list of the demand form could not be loaded', { error: e });
-    }
-  }
-
-  /** The processes of the chosen crop. */
-  queryProd(): Promise<void> {
-    this.linkReplies.drop();
-    return this.refill(
-      this.processReplies,
-      (cancelToken) =>
-        AgriculturalService.queryProd({ raiseCropsCd: this.state.cropCode }, { cancelToken }),
-      ProdProcessTypeEntity.fromJson,
-      (rows) => (this.state.processes = rows),
-    );
-  }
-
-  /** The work links of the chosen crop and process. */
-  queryLink(): Promise<void> {
-    const s = this.state;
-    return this.refill(
-      this.linkReplies,
-      (cancelToken) =>
-        AgriculturalService.queryLink(
-          { raiseCropsCd: s.cropCode, prodProcessCode: s.processCode },
-          { cancelToken },
-        ),
-      LinkTypeEntity.fromJson,
-      (rows) => (s.links = rows),
-    );
-  }
-
   /** The grades of a category. */
   queryAmgradeByTypeCode(code: string): Promise<void> {
     return this.refill(
@@ -471,43 +424,6 @@ export class DemandPublishLogic extends PageLogic {
     });
   }
 
-  /** 种植作物: the process and link texts go, the crop's processes are asked. */
-  chooseCrop(index: number): void {
-    const crop = this.state.crops[index];
-    if (!crop) return;
-    runInAction(() => {
-      this.state.cropName = crop.raiseCropsNm;
-      this.state.cropCode = crop.raiseCropsCd;
-    });
-    void this.queryProd();
-    runInAction(() => {
-      this.state.processName = '';
-      this.state.linkName = '';
-    });
-  }
-
-  /** 生产流程: the link goes, the process's links are asked. */
-  chooseProcess(index: number): void {
-    const process = this.state.processes[index];
-    if (!process) return;
-    runInAction(() => {
-      this.state.processName = process.prodProcessName;
-      this.state.processCode = process.prodProcessCode;
-      this.state.linkName = '';
-      this.state.linkCode = '';
-    });
-    void this.queryLink();
-  }
-
-  chooseLink(index: number): void {
-    const link = this.state.links[index];
-    if (!link) return;
-    runInAction(() => {
-      this.state.linkName = link.linkName;
-      this.state.linkCode = link.linkCode;
-    });
-  }
-
   choosePriceUnit(index: number): void {
     const option = ShareDictUtils.PRICE_OPTION[index];
     if (!option) return;
@@ -526,30 +442,11 @@ export class DemandPublishLogic extends PageLogic {
     });
   }
 
-  /** 作业时间: the first and last day chosen (one day both when only one was tapped). */
-  chooseDates(days: readonly number[]): void {
-    if (days.length === 0) return;
-    const format = (ms: number) => DateUtil.dateTimeFormat(new Date(ms), 'yyyy-MM-dd');
-    runInAction(() => {
-      this.state.startDate = format(days[0]);
-      this.state.endDate = format(days[days.length - 1]);
-    });
-  }
-
   setText(field: 'workArea' | 'expectPrice' | 'workRemark', text: string): void {
     runInAction(() => (this.state[field] = text));
   }
 
   // ---- the pickers the rows open ------------------------------------------------------------
-
-  private single(title: string, items: string[], current: string, onConfirm: (i: number) => void) {
-    showSinglePicker(this.navigator, {
-      items,
-      title,
-      initialIndex: items.indexOf(current),
-      onConfirm,
-    });
-  }
 
   openLocationPicker(): void {
     const items = ShareDictUtils.LOCATION_OPTION.map((o) => o.label);
@@ -559,15 +456,11 @@ export class DemandPublishLogic extends PageLogic {
   /** 所属单位: a path of at least two levels of the user's organisation tree. */
   openOrgPicker(): void {
     const s = this.state;
-    MultiPicker.showMultiCascaderPicker(this.navigator, {
-      data: s.orgTree.map((o) => o.toJson()),
-      initialValues: s.chosenOrgs.map((o) => o.orgCode),
-      onConfirm: (nodes) => this.chooseOrgs(nodes.map((n) => OrgTreeItem.fromJson(n))),
+    showOrgPicker(this.navigator, {
+      tree: s.orgTree,
+      chosen: s.chosenOrgs,
       title: '请选择所属单位',
-      labelKey: 'orgName',
-      valueKey: 'orgCode',
-      childrenKey: 'list',
-      minLevel: 2,
+      onChoose: (path) => this.chooseOrgs(path),
     });
   }
 
@@ -639,40 +532,6 @@ export class DemandPublishLogic extends PageLogic {
     });
   }
 
-  openCropPicker(): void {
-    const s = this.state;
-    const items = s.crops.map((c) => c.raiseCropsNm);
-    this.single('请选择种植作物', items, s.cropName, (i) => this.chooseCrop(i));
-  }
-
-  /** 生产流程: a crop first; no processes, no sheet. */
-  openProcessPicker(): void {
-    const s = this.state;
-    if (s.cropName === '') {
-      showToast('请选择种植作物');
-      return;
-    }
-    if (s.processes.length === 0) return;
-    const items = s.processes.map((p) => p.prodProcessName);
-    this.single('请选择生产流程', items, s.processName, (i) => this.chooseProcess(i));
-  }
-
-  /** 作业环节: a crop and a process first; no links, no sheet. */
-  openLinkPicker(): void {
-    const s = this.state;
-    if (s.cropName === '') {
-      showToast('请选择种植作物');
-      return;
-    }
-    if (s.processName === '') {
-      showToast('请选择生产流程');
-      return;
-    }
-    if (s.links.length === 0) return;
-    const items = s.links.map((l) => l.linkName);
-    this.single('请选择作业环节', items, s.linkName, (i) => this.chooseLink(i));
-  }
-
   openPriceUnitPicker(): void {
     const items = ShareDictUtils.PRICE_OPTION.map((o) => o.label);
     this.single('请选择', items, this.state.priceUnitLabel, (i) => this.choosePriceUnit(i));
@@ -685,32 +544,9 @@ export class DemandPublishLogic extends PageLogic {
     );
   }
 
-  /** 作业时间: a range from today up to 30 days ahead, nothing preselected. */
-  async openDatePicker(): Promise<void> {
-    const now = Date.now();
-    const days = await showCalendar(this.navigator, {
-      selectionMode: 'range',
-      min: now,
-      max: now + WORK_WINDOW_MS,
-    }).result;
-    if (days && !this.isClosed) this.chooseDates(days);
-  }
-
-  /**
-   * The publish button: the checks, then "请确认是否发布本条信息?" (or "更新" for an edit);
-   * "确定" closes the question and sends.
-   */
+  /** The publish button: the checks, then "请确认是否发布本条信息?" (or "更新" for an edit). */
   onPublishTap(): void {
-    if (!this.toPublishCheck()) return;
-    const verb = this.state.mode === 1 ? '更新' : '发布';
-    showShareTipDialog({
-      navigator: this.navigator,
-      message: `请确认是否${verb}本条信息?`,
-      onConfirm: (close) => {
-        close();
-        void this.toPublish();
-      },
-    });
+    this.askToPublish('本条信息');
   }
 
   // ---- checking and sending -----------------------------------------------------------------
@@ -740,12 +576,7 @@ export class DemandPublishLogic extends PageLogic {
       [!(dayMidnight(s.endDate) >= today), '请选择正确的作业时间'],
       [characterCount(s.workRemark) > REMARK_MAX, '备注长度不能超过100个字'],
     ];
-    const failed = checks.find(([fails]) => fails);
-    if (failed) {
-      showToast(failed[1]);
-      return false;
-    }
-    return true;
+    return this.passes(checks);
   }
 
   /** The body the form sends: the work type's own keys, then the mode's. */
@@ -859,8 +690,7 @@ export class DemandPublishLogic extends PageLogic {
   }
 
   override onClose(): void {
-    this.processReplies.drop();
-    this.linkReplies.drop();
+    super.onClose();
     this.gradeReplies.drop();
   }
 }

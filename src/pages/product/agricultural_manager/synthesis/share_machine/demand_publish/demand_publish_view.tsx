@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { FormattedTextInput, LimitedTextArea } from '@/components/form/formatted_text_input';
 import { FormArrow, FormLabel } from '@/components/form/form_row';
@@ -64,6 +64,96 @@ export function PickRow({
 }
 
 /**
+ * The page element of a publish form, a way to put its keyboard away, and `pick`, which puts
+ * it away before a picker opens.
+ */
+export function usePublishKeyboard() {
+  const page = useRef<HTMLDivElement>(null);
+  const hideKeyboard = () => {
+    const el = document.activeElement;
+    if (el instanceof HTMLElement && page.current?.contains(el)) el.blur();
+  };
+  const pick = (open: () => unknown) => () => {
+    hideKeyboard();
+    void open();
+  };
+  return { page, hideKeyboard, pick };
+}
+
+/**
+ * The frame of a publish form: the bar with its title (back asks before entries are lost),
+ * the cards, and at the bottom "取消" and the submit button.
+ */
+export function PublishFrame({
+  page,
+  testId,
+  title,
+  onBack,
+  onCancel,
+  submitText,
+  onSubmit,
+  children,
+}: {
+  page: RefObject<HTMLDivElement>;
+  testId: string;
+  title: string;
+  onBack: () => void;
+  onCancel: () => void;
+  submitText: string;
+  onSubmit: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div className="demand-publish" ref={page} data-testid={testId}>
+      <CommonAppBar title={title} backgroundColor="#FFFFFF" onBack={onBack} />
+      <div className="demand-publish__body">{children}</div>
+      <div className="demand-publish__bar">
+        <button type="button" className="demand-publish__cancel" onClick={onCancel}>
+          取消
+        </button>
+        <button type="button" className="demand-publish__submit" onClick={onSubmit}>
+          {submitText}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The "我的信息" card: the name and number of the login, "所属类型", "所属单位" for the group's
+ * own region, and the place rows the form gives.
+ */
+export function MyInfoCard({
+  name,
+  telephone,
+  typeLabel,
+  withOrg,
+  orgName,
+  onType,
+  onOrg,
+  children,
+}: {
+  name: string;
+  telephone: string;
+  typeLabel: string;
+  withOrg: boolean;
+  orgName: string;
+  onType: () => void;
+  onOrg: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Card title="我的信息">
+      <PickRow label="姓名" required value={name} placeholder="请输入" />
+      <PickRow label="联系方式" required value={telephone} placeholder="请输入" />
+      <PickRow label="所属类型" required value={typeLabel} onTap={onType} />
+      {withOrg ? <PickRow label="所属单位" required value={orgName} onTap={onOrg} /> : null}
+      {children}
+    </Card>
+  );
+}
+
+/**
  * The demand form: "需求发布" for a new demand or a copy, "需求编辑" for an edit. Its rows
  * open their pickers; "发布" (or "确认") checks the form, asks, sends and closes.
  */
@@ -74,19 +164,10 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
   const s = logic.state;
   const back = useLeaveGuard(() => logic.entries.changed);
   const [building, setBuilding] = useState(s.building);
-  const page = useRef<HTMLDivElement>(null);
+  const { page, hideKeyboard, pick } = usePublishKeyboard();
 
   // The description field follows a plot choice or a loaded demand; typing keeps what it typed.
   useEffect(() => setBuilding(s.building), [s.building]);
-
-  const hideKeyboard = () => {
-    const el = document.activeElement;
-    if (el instanceof HTMLElement && page.current?.contains(el)) el.blur();
-  };
-  const pick = (open: () => unknown) => () => {
-    hideKeyboard();
-    void open();
-  };
 
   const machine =
     s.brandName === ''
@@ -98,185 +179,166 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
   const unit = ShareDictUtils.PRICE_OPTION[s.priceUnitIndex]?.label ?? '';
 
   return (
-    <div className="demand-publish" ref={page} data-testid="demand-publish-page">
-      <CommonAppBar
-        title={s.mode === 1 ? '需求编辑' : '需求发布'}
-        backgroundColor="#FFFFFF"
-        onBack={back}
-      />
-      <div className="demand-publish__body">
-        <Card title="我的信息">
-          <PickRow label="姓名" required value={s.demanderName} placeholder="请输入" />
-          <PickRow label="联系方式" required value={s.telephone} placeholder="请输入" />
-          <PickRow
-            label="所属类型"
-            required
-            value={s.locationLabel}
-            onTap={pick(() => logic.openLocationPicker())}
+    <PublishFrame
+      page={page}
+      testId="demand-publish-page"
+      title={s.mode === 1 ? '需求编辑' : '需求发布'}
+      onBack={back}
+      onCancel={() => route.close()}
+      submitText={s.mode === 1 ? '确认' : '发布'}
+      onSubmit={() => {
+        hideKeyboard();
+        logic.onPublishTap();
+      }}
+    >
+      <MyInfoCard
+        name={s.demanderName}
+        telephone={s.telephone}
+        typeLabel={s.locationLabel}
+        withOrg={s.locationIndex === 0}
+        orgName={s.orgName}
+        onType={pick(() => logic.openLocationPicker())}
+        onOrg={pick(() => logic.openOrgPicker())}
+      >
+        <PickRow
+          label="地块位置"
+          required
+          value={s.plotLocationDesc}
+          placeholder="请选择地块位置"
+          lines={2}
+          onTap={pick(() => logic.openPlotChooser())}
+        />
+        <label className="demand-publish__row">
+          <FormLabel title="位置描述" className="demand-publish__label" />
+          <input
+            className="demand-publish__input"
+            placeholder="请输入"
+            aria-label="位置描述"
+            value={building}
+            onChange={(e) => {
+              setBuilding(e.target.value);
+              logic.setBuilding(e.target.value);
+            }}
           />
-          {s.locationIndex === 0 ? (
+        </label>
+      </MyInfoCard>
+      <Card title="需求详情">
+        <PickRow
+          label="用工类型"
+          required
+          value={s.workTypeLabel}
+          onTap={pick(() => logic.openWorkTypePicker())}
+        />
+        {s.workType === 2 ? (
+          <PickRow
+            label="机器类型"
+            required
+            value={machine}
+            onTap={pick(() => logic.openMachineTypePicker())}
+          />
+        ) : null}
+        {s.workType === 1 ? (
+          <>
             <PickRow
-              label="所属单位"
+              label="机具品目"
               required
-              value={s.orgName}
-              onTap={pick(() => logic.openOrgPicker())}
+              value={s.amTypeName3}
+              onTap={pick(() => logic.openCategoryPicker())}
             />
-          ) : null}
-          <PickRow
-            label="地块位置"
-            required
-            value={s.plotLocationDesc}
-            placeholder="请选择地块位置"
-            lines={2}
-            onTap={pick(() => logic.openPlotChooser())}
-          />
-          <label className="demand-publish__row">
-            <FormLabel title="位置描述" className="demand-publish__label" />
-            <input
-              className="demand-publish__input"
-              placeholder="请输入"
-              aria-label="位置描述"
-              value={building}
-              onChange={(e) => {
-                setBuilding(e.target.value);
-                logic.setBuilding(e.target.value);
-              }}
-            />
-          </label>
-        </Card>
-        <Card title="需求详情">
-          <PickRow
-            label="用工类型"
-            required
-            value={s.workTypeLabel}
-            onTap={pick(() => logic.openWorkTypePicker())}
-          />
-          {s.workType === 2 ? (
             <PickRow
-              label="机器类型"
-              required
-              value={machine}
-              onTap={pick(() => logic.openMachineTypePicker())}
+              label="机具分档"
+              value={s.amGradeName}
+              lines={2}
+              onTap={pick(() => logic.openGradePicker())}
             />
-          ) : null}
-          {s.workType === 1 ? (
-            <>
-              <PickRow
-                label="机具品目"
-                required
-                value={s.amTypeName3}
-                onTap={pick(() => logic.openCategoryPicker())}
-              />
-              <PickRow
-                label="机具分档"
-                value={s.amGradeName}
-                lines={2}
-                onTap={pick(() => logic.openGradePicker())}
-              />
-            </>
-          ) : null}
-          <PickRow
-            label="种植作物"
-            required
-            value={s.cropName}
-            onTap={pick(() => logic.openCropPicker())}
+          </>
+        ) : null}
+        <PickRow
+          label="种植作物"
+          required
+          value={s.cropName}
+          onTap={pick(() => logic.openCropPicker())}
+        />
+        <PickRow
+          label="生产流程"
+          required
+          value={s.processName}
+          onTap={pick(() => logic.openProcessPicker())}
+        />
+        <PickRow
+          label="作业环节"
+          required
+          value={s.linkName}
+          onTap={pick(() => logic.openLinkPicker())}
+        />
+        <label className="demand-publish__row">
+          <FormLabel title="作业面积" required className="demand-publish__label" />
+          <FormattedTextInput
+            className="demand-publish__input"
+            placeholder="请输入"
+            aria-label="作业面积"
+            inputMode="decimal"
+            value={s.workArea}
+            formatters={amountFilters}
+            onChange={(text) => logic.setText('workArea', text)}
           />
-          <PickRow
-            label="生产流程"
-            required
-            value={s.processName}
-            onTap={pick(() => logic.openProcessPicker())}
-          />
-          <PickRow
-            label="作业环节"
-            required
-            value={s.linkName}
-            onTap={pick(() => logic.openLinkPicker())}
-          />
-          <label className="demand-publish__row">
-            <FormLabel title="作业面积" required className="demand-publish__label" />
+          <span className="demand-publish__suffix">亩</span>
+        </label>
+        <div className="demand-publish__price">
+          <FormLabel title="期望价格" required className="demand-publish__label" />
+          <div className="demand-publish__price-line">
+            <span className="demand-publish__yuan">¥</span>
             <FormattedTextInput
-              className="demand-publish__input"
-              placeholder="请输入"
-              aria-label="作业面积"
+              className="demand-publish__amount"
+              placeholder="请输入金额"
+              aria-label="期望价格"
               inputMode="decimal"
-              value={s.workArea}
+              value={s.expectPrice}
               formatters={amountFilters}
-              onChange={(text) => logic.setText('workArea', text)}
+              onChange={(text) => logic.setText('expectPrice', text)}
             />
-            <span className="demand-publish__suffix">亩</span>
-          </label>
-          <div className="demand-publish__price">
-            <FormLabel title="期望价格" required className="demand-publish__label" />
-            <div className="demand-publish__price-line">
-              <span className="demand-publish__yuan">¥</span>
-              <FormattedTextInput
-                className="demand-publish__amount"
-                placeholder="请输入金额"
-                aria-label="期望价格"
-                inputMode="decimal"
-                value={s.expectPrice}
-                formatters={amountFilters}
-                onChange={(text) => logic.setText('expectPrice', text)}
-              />
-              <button
-                type="button"
-                className="demand-publish__unit"
-                aria-label="价格单位"
-                onClick={pick(() => logic.openPriceUnitPicker())}
-              >
-                {unit}
-                <FormArrow />
-              </button>
-            </div>
+            <button
+              type="button"
+              className="demand-publish__unit"
+              aria-label="价格单位"
+              onClick={pick(() => logic.openPriceUnitPicker())}
+            >
+              {unit}
+              <FormArrow />
+            </button>
           </div>
-          <PickRow
-            label="地块分布"
-            value={s.distributeLabel}
-            onTap={pick(() => logic.openDistributionPicker())}
-          />
-          <PickRow
-            label="作业时间"
-            required
-            value={dates}
-            placeholder="开始时间 - 结束时间"
-            lines={2}
-            onTap={() => void logic.openDatePicker()}
-          />
-          <div className="demand-publish__remark">
-            <FormLabel title="作业备注" className="demand-publish__label" />
-            <div className="demand-publish__remark-box">
-              <LimitedTextArea
-                className="demand-publish__textarea"
-                rows={4}
-                aria-label="作业备注"
-                maxChars={REMARK_MAX}
-                placeholder="请输入作业需求注意内容，方便服务方更好了解作业需求"
-                value={s.workRemark}
-                onChange={(text) => logic.setText('workRemark', text)}
-              />
-              <span className="demand-publish__count">
-                {characterCount(s.workRemark)}/{REMARK_MAX}
-              </span>
-            </div>
+        </div>
+        <PickRow
+          label="地块分布"
+          value={s.distributeLabel}
+          onTap={pick(() => logic.openDistributionPicker())}
+        />
+        <PickRow
+          label="作业时间"
+          required
+          value={dates}
+          placeholder="开始时间 - 结束时间"
+          lines={2}
+          onTap={() => void logic.openDatePicker()}
+        />
+        <div className="demand-publish__remark">
+          <FormLabel title="作业备注" className="demand-publish__label" />
+          <div className="demand-publish__remark-box">
+            <LimitedTextArea
+              className="demand-publish__textarea"
+              rows={4}
+              aria-label="作业备注"
+              maxChars={REMARK_MAX}
+              placeholder="请输入作业需求注意内容，方便服务方更好了解作业需求"
+              value={s.workRemark}
+              onChange={(text) => logic.setText('workRemark', text)}
+            />
+            <span className="demand-publish__count">
+              {characterCount(s.workRemark)}/{REMARK_MAX}
+            </span>
           </div>
-        </Card>
-      </div>
-      <div className="demand-publish__bar">
-        <button type="button" className="demand-publish__cancel" onClick={() => route.close()}>
-          取消
-        </button>
-        <button
-          type="button"
-          className="demand-publish__submit"
-          onClick={() => {
-            hideKeyboard();
-            logic.onPublishTap();
-          }}
-        >
-          {s.mode === 1 ? '确认' : '发布'}
-        </button>
-      </div>
-    </div>
+        </div>
+      </Card>
+    </PublishFrame>
   );
 });

@@ -5,7 +5,7 @@ import { AgriculturalService } from '@/pages/product/agricultural_manager/api_se
 import { DemandItemEntity, type DemandItemRecords } from '../entity/demand_item_entity';
 import { sharePageRoute } from '../share_page_names';
 import { recordChoiceKeys, recordExtraKeys } from '../share_filter/share_filter_body';
-import { ShareFilterLogic } from '../share_filter/share_filter_logic';
+import { ShareListLogic } from '../share_filter/share_list_logic';
 import { MarketList } from '../utils/market_list';
 import { DemandRecordState } from './demand_record_state';
 
@@ -13,9 +13,9 @@ import { DemandRecordState } from './demand_record_state';
  * The open demands of one publisher, ten a page, narrowed by the confirmed filter; the
  * header takes the publisher's name and city from the first row of a reply.
  */
-export class DemandRecordLogic extends ShareFilterLogic {
+export class DemandRecordLogic extends ShareListLogic<DemandItemRecords> {
   readonly state = new DemandRecordState();
-  private readonly list = new MarketList<DemandItemRecords>(this.state, {
+  protected readonly list = new MarketList<DemandItemRecords>(this.state, {
     isClosed: () => this.isClosed,
     request: (page, cancelToken) =>
       AgriculturalService.queryRequireList(this.requestBody(page), { cancelToken }),
@@ -36,19 +36,8 @@ export class DemandRecordLogic extends ShareFilterLogic {
   }
 
   override onReady(): void {
-    void this.getAllRegion();
-    void this.queryRaiseCrop();
-    void this.loadMachineCategoryListRecords();
-    void this.getUavBrandAndType();
+    this.loadFilterDictionaries();
     void this.onRefresh();
-  }
-
-  onRefresh(): Promise<void> {
-    return this.list.refresh();
-  }
-
-  onLoadMore(): Promise<void> {
-    return this.list.loadMore();
   }
 
   requestBody(page: number): OwnDemandQuery {
@@ -73,11 +62,5 @@ export class DemandRecordLogic extends ShareFilterLogic {
     void navigator.push(
       sharePageRoute('ServerDemandItemDetailPage', { id: row.demandRequireInfoId }),
     );
-  }
-
-  override onClose(): void {
-    super.onClose();
-    this.list.drop();
-    this.state.refreshController.dispose();
   }
 }

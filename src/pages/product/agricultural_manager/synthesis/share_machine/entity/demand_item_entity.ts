@@ -1,6 +1,6 @@
 import { registerJsonEntities } from '@/generated/json/base/json_convert';
 import { entity, t } from '@/generated/json/base/json_entity';
-import { marketPage } from './market_page';
+import { marketPage, marketPlace } from './market_page';
 
 declare module '@/generated/json/base/json_convert' {
   interface JsonEntityTypes {
@@ -10,6 +10,27 @@ declare module '@/generated/json/base/json_convert' {
     ServerInfoRecords: ServerInfoRecords;
   }
 }
+
+/** The work a demand wants, as its lists and its full record give it: crop, link, area, price, days. */
+export const demandWork = {
+  raiseCropsCd: t.text,
+  raiseCropsNm: t.text,
+  linkId: t.any,
+  linkCode: t.text,
+  linkName: t.text,
+  prodProcessCode: t.text,
+  prodProcessName: t.text,
+  /** Mu. */
+  workArea: t.double,
+  expectPrice: t.double,
+  /** 1 yuan per mu, 2 yuan per person-day. */
+  expectPriceUnit: t.int,
+  /** 1 one block, 2 scattered. */
+  plotDistributeType: t.int,
+  workStartDate: t.int,
+  workEndDate: t.int,
+  workRemark: t.text,
+};
 
 /**
  * One work demand as the demand lists give it: a farmer's request for machine, drone or
@@ -38,23 +59,7 @@ const demandRow = {
   companyName: t.any,
   machineBrandId: t.int,
   machineBrandName: t.text,
-  raiseCropsCd: t.text,
-  raiseCropsNm: t.text,
-  linkId: t.any,
-  linkCode: t.text,
-  linkName: t.text,
-  prodProcessCode: t.text,
-  prodProcessName: t.text,
-  /** Mu. */
-  workArea: t.double,
-  expectPrice: t.double,
-  /** 1 yuan per mu, 2 yuan per person-day. */
-  expectPriceUnit: t.int,
-  /** 1 one block, 2 scattered. */
-  plotDistributeType: t.int,
-  workStartDate: t.int,
-  workEndDate: t.int,
-  workRemark: t.text,
+  ...demandWork,
   machinePicsUrl: t.text,
   createBy: t.int,
   createTime: t.int,
@@ -73,18 +78,7 @@ const demandRow = {
   plotNo: t.any,
   plotName: t.any,
   plotLocationDesc: t.text,
-  longitude: t.optDouble,
-  latitude: t.optDouble,
-  orgCode: t.text,
-  orgName: t.text,
-  provinceCode: t.text,
-  cityCode: t.text,
-  districtCode: t.text,
-  streetCode: t.any,
-  province: t.text,
-  city: t.text,
-  district: t.text,
-  street: t.any,
+  ...marketPlace,
   building: t.any,
   /** 5 awaiting dispatch, 4 expired. */
   orderStatus: t.int,

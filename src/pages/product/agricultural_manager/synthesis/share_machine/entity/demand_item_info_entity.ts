@@ -1,5 +1,6 @@
 import { registerJsonEntities } from '@/generated/json/base/json_convert';
 import { entity, t } from '@/generated/json/base/json_entity';
+import { demandWork } from './demand_item_entity';
 
 declare module '@/generated/json/base/json_convert' {
   interface JsonEntityTypes {
@@ -35,23 +36,7 @@ export class DemandItemInfoDemandInfo extends entity('DemandItemInfoDemandInfo',
   companyName: t.any,
   machineBrandId: t.any,
   machineBrandName: t.any,
-  raiseCropsCd: t.text,
-  raiseCropsNm: t.text,
-  linkId: t.any,
-  linkCode: t.text,
-  linkName: t.text,
-  prodProcessCode: t.text,
-  prodProcessName: t.text,
-  /** Mu. */
-  workArea: t.double,
-  expectPrice: t.double,
-  /** 1 yuan per mu, 2 yuan per person-day. */
-  expectPriceUnit: t.int,
-  /** 1 one block, 2 scattered. */
-  plotDistributeType: t.int,
-  workStartDate: t.int,
-  workEndDate: t.int,
-  workRemark: t.text,
+  ...demandWork,
   machinePicsUrl: t.any,
   createBy: t.int,
   createTime: t.int,

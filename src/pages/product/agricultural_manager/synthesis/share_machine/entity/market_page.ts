@@ -21,3 +21,22 @@ export function marketPage<K extends JsonTypeName>(row: K) {
     pages: t.int,
   };
 }
+
+/**
+ * Where a plot, a demand or a service scope lies, as the market's rows carry it: the point
+ * (absent when none was chosen), the unit of the group, and the region's codes and names.
+ */
+export const marketPlace = {
+  longitude: t.optDouble,
+  latitude: t.optDouble,
+  orgCode: t.text,
+  orgName: t.text,
+  provinceCode: t.text,
+  cityCode: t.text,
+  districtCode: t.text,
+  streetCode: t.any,
+  province: t.text,
+  city: t.text,
+  district: t.text,
+  street: t.any,
+};

@@ -1,6 +1,6 @@
 import { registerJsonEntities } from '@/generated/json/base/json_convert';
 import { entity, t } from '@/generated/json/base/json_entity';
-import { marketPage } from './market_page';
+import { marketPage, marketPlace } from './market_page';
 
 declare module '@/generated/json/base/json_convert' {
   interface JsonEntityTypes {
@@ -21,18 +21,7 @@ export class PlotInfoRecords extends entity('PlotInfoRecords', {
   plotName: t.any,
   /** The place as chosen on the map. */
   plotLocationDesc: t.text,
-  longitude: t.optDouble,
-  latitude: t.optDouble,
-  orgCode: t.text,
-  orgName: t.text,
-  provinceCode: t.text,
-  cityCode: t.text,
-  districtCode: t.text,
-  streetCode: t.any,
-  province: t.text,
-  city: t.text,
-  district: t.text,
-  street: t.any,
+  ...marketPlace,
   /** The user's own description of the place. */
   building: t.text,
   createBy: t.int,

@@ -1,6 +1,6 @@
 import { registerJsonEntities } from '@/generated/json/base/json_convert';
 import { entity, t } from '@/generated/json/base/json_entity';
-import { marketPage } from './market_page';
+import { marketPage, marketPlace } from './market_page';
 
 declare module '@/generated/json/base/json_convert' {
   interface JsonEntityTypes {
@@ -19,18 +19,7 @@ export class ScopeItemRecords extends entity('ScopeItemRecords', {
   /** 1 in the group's own region, 2 elsewhere. */
   serviceScopeType: t.int,
   serviceScopeDesc: t.text,
-  longitude: t.optDouble,
-  latitude: t.optDouble,
-  orgCode: t.text,
-  orgName: t.text,
-  provinceCode: t.text,
-  cityCode: t.text,
-  districtCode: t.text,
-  streetCode: t.any,
-  province: t.text,
-  city: t.text,
-  district: t.text,
-  street: t.any,
+  ...marketPlace,
   createBy: t.int,
   createTime: t.int,
   updateBy: t.any,

@@ -1,20 +1,10 @@
 import { makeObservable, observable } from 'mobx';
-import { RefreshController } from '@/utils/refresh_controller';
 import type { DemandInfoRecords } from '../entity/demand_info_entity';
-import { SearchFilterState } from '../share_filter/share_filter_state';
-import type { MarketListState } from '../utils/market_list';
-
-/** One kind of work of the kind menu, with the drawer's greatest height for it. */
-export interface FindMachineKind {
-  readonly title: string;
-  readonly icon: string;
-  readonly type: number;
-  readonly panelHeight: number;
-}
+import { SearchListState, type MarketSearchKind } from '../share_filter/share_filter_state';
 
 const icon = (name: string) => `assets/images/agricultural/share/${name}.png`;
 
-export const FIND_MACHINE_KINDS: readonly FindMachineKind[] = Object.freeze([
+export const FIND_MACHINE_KINDS: readonly MarketSearchKind[] = Object.freeze([
   { title: '找农机', icon: icon('znj'), type: 1, panelHeight: 600 },
   { title: '找飞手', icon: icon('zfs'), type: 2, panelHeight: 600 },
   { title: '找散工', icon: icon('zsg'), type: 3, panelHeight: 520 },
@@ -28,39 +18,14 @@ export const FIND_MACHINE_SORTS: ReadonlyArray<{ label: string; orderType: numbe
 ];
 
 /** What the farmers' search of offers shows: one kind of work, one sort, the filter. */
-export class FindMachineState
-  extends SearchFilterState
-  implements MarketListState<DemandInfoRecords>
-{
-  readonly refreshController = new RefreshController();
-  isLoading = false;
+export class FindMachineState extends SearchListState<DemandInfoRecords> {
   /** The offers shown, in reply order. */
   serviceList: DemandInfoRecords[] = [];
-  loadFailed = false;
-  loadError = '';
-  /** 1 overall, 2 by distance, 4 by time. */
-  orderType = 1;
-  /** The last position fix, WGS-84; 0 before the first. */
-  latitude = 0;
-  longitude = 0;
-  /** The last page shown. */
-  page = 1;
-  readonly rows = 10;
-  title = '';
-  /** The kind menu is open. */
-  showTypePanel = false;
-  readonly typeItems = FIND_MACHINE_KINDS;
 
   constructor() {
-    super();
-    makeObservable(this, {
-      isLoading: observable,
-      serviceList: observable.ref,
-      loadFailed: observable,
-      orderType: observable,
-      title: observable,
-      showTypePanel: observable,
-    });
+    // The sorts: 1 overall, 2 by distance, 4 by time; overall first.
+    super(1, FIND_MACHINE_KINDS);
+    makeObservable(this, { serviceList: observable.ref });
   }
 
   get records(): DemandInfoRecords[] {

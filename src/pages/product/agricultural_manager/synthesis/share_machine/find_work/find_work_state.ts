@@ -1,9 +1,6 @@
 import { makeObservable, observable } from 'mobx';
-import { RefreshController } from '@/utils/refresh_controller';
 import type { ServerInfoRecords } from '../entity/demand_item_entity';
-import { SearchFilterState } from '../share_filter/share_filter_state';
-import type { MarketListState } from '../utils/market_list';
-import type { MarketSearchKind } from '../widget/market_search_layout';
+import { SearchListState, type MarketSearchKind } from '../share_filter/share_filter_state';
 
 const icon = (name: string) => `assets/images/agricultural/share/${name}.png`;
 
@@ -21,34 +18,14 @@ export const FIND_WORK_SORTS: ReadonlyArray<{ label: string; orderType: number }
 ];
 
 /** What the operators' search of demands shows: one kind of work, one sort, the filter. */
-export class FindWorkState extends SearchFilterState implements MarketListState<ServerInfoRecords> {
-  readonly refreshController = new RefreshController();
-  isLoading = false;
+export class FindWorkState extends SearchListState<ServerInfoRecords> {
   /** The demands shown, in reply order. */
   dataList: ServerInfoRecords[] = [];
-  loadFailed = false;
-  loadError = '';
-  /** 4 overall, 1 by distance, 3 by time. */
-  orderType = 4;
-  /** The last position fix, WGS-84; 0 before the first. */
-  latitude = 0;
-  longitude = 0;
-  page = 1;
-  readonly rows = 10;
-  title = '';
-  kindMenuOpen = false;
-  readonly workKinds = FIND_WORK_KINDS;
 
   constructor() {
-    super();
-    makeObservable(this, {
-      isLoading: observable,
-      dataList: observable.ref,
-      loadFailed: observable,
-      orderType: observable,
-      title: observable,
-      kindMenuOpen: observable,
-    });
+    // The sorts: 4 overall, 1 by distance, 3 by time; overall first.
+    super(4, FIND_WORK_KINDS);
+    makeObservable(this, { dataList: observable.ref });
   }
 
   /** The page's kind of work, sent as "workType". */

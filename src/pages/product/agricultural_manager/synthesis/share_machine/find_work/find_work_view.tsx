@@ -54,10 +54,10 @@ export const FindWorkPage = observer(function FindWorkPage(props: { title: strin
           linkTitle: '选择作业环节',
         })
       }
-      kinds={s.workKinds}
-      kindsOpen={s.kindMenuOpen}
-      onToggleKinds={() => logic.toggleKindMenu()}
-      onCloseKinds={() => logic.closeKindMenu()}
+      kinds={s.typeItems}
+      kindsOpen={s.showTypePanel}
+      onToggleKinds={() => logic.toggleTypePanel()}
+      onCloseKinds={() => logic.closeTypePanel()}
       onKind={(kind) => logic.chooseKind(kind)}
     >
       <ShareListArea

@@ -1,8 +1,6 @@
 import { runInAction } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
-import { OrgTreeItem } from '@/model/org_tree_result';
 import type { NavigatorState, Route } from '@/platform/navigator';
-import { MultiPicker } from '@/components/cascade_tree_picker/multi_cascader_picker';
 import { PageLogic } from '@/utils/controller_registry';
 import { openLoadingDialog } from '@/utils/dialog_extensions';
 import { showToast } from '@/utils/toast';
@@ -13,6 +11,7 @@ import type { LandMapResult } from '../land_map/land_map_logic';
 import { sharePageRoute } from '../share_page_names';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { ToolUtils } from '../utils/tool_utils';
+import { orgPathUnit, showOrgPicker } from '../utils/org_picker';
 import { isPointInUnit } from '../utils/point_in_unit';
 import { buildingWithin } from '../utils/building_text';
 import { showSinglePicker } from '../utils/wheel_pickers';
@@ -118,24 +117,17 @@ export class LandAddLogic extends PageLogic {
   /** "归属单位": a path of at least two levels; choosing one starts the place and text over. */
   showBottomMultiSelectPicker(navigator: NavigatorState): void {
     const s = this.state;
-    MultiPicker.showMultiCascaderPicker(navigator, {
-      data: s.orgTreeList.map((o) => o.toJson()),
-      initialValues: s.selectedOrgList.map((o) => o.orgCode),
-      onConfirm: (nodes) => {
-        const path = nodes.map((n) => OrgTreeItem.fromJson(n));
+    showOrgPicker(navigator, {
+      tree: s.orgTreeList,
+      chosen: s.selectedOrgList,
+      title: '请选择归属单位',
+      onChoose: (path) =>
         runInAction(() => {
           s.selectedOrgList = path;
-          s.orgName = path.map((o) => o.orgName ?? '').join('');
-          s.orgCode = path[path.length - 1]?.orgCode ?? '';
+          Object.assign(s, orgPathUnit(path));
           s.location = '';
           s.building = '';
-        });
-      },
-      title: '请选择归属单位',
-      labelKey: 'orgName',
-      valueKey: 'orgCode',
-      childrenKey: 'list',
-      minLevel: 2,
+        }),
     });
   }
 

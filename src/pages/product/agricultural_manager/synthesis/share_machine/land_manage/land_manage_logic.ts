@@ -1,9 +1,7 @@
 import { runInAction } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { NavigatorState, Route } from '@/platform/navigator';
-import { PageLogic } from '@/utils/controller_registry';
-import { openLoadingDialog } from '@/utils/dialog_extensions';
-import { ReplyGuard, type ReplyTurn } from '@/utils/request/reply_guard';
+import type { CancelToken } from '@/utils/request/cancel_token';
 import { showToast } from '@/utils/toast';
 import type {
   PlotForm,
@@ -12,9 +10,8 @@ import type {
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { PlotInfoEntity, type PlotInfoRecords } from '../entity/plot_info_entity';
 import { sharePageRoute, type LandManageArgs } from '../share_page_names';
-import { loadListPage } from '../utils/list_pages';
 import type { LandMapResult } from '../land_map/land_map_logic';
-import { passRealNameGate, updateRealName } from '../utils/real_name_gate';
+import { PlaceListLogic } from '../utils/place_list_logic';
 import { LandManageState } from './land_manage_state';
 
 /** What choose mode closes with. */
@@ -47,16 +44,11 @@ function insertedId(data: unknown): Int64 | undefined {
 
 /**
  * The user's plots: searched, paged, deleted and edited; in choose mode one is chosen (or one
- * added straight from the map) and handed back. Adding, editing and deleting need real-name
- * certification. The page number moves only when its page arrives, and a reply that a newer
- * refresh has overtaken is dropped.
+ * added straight from the map) and handed back.
  */
-export class LandManageLogic extends PageLogic {
+export class LandManageLogic extends PlaceListLogic<PlotInfoRecords> {
   readonly state = new LandManageState();
-  private readonly replies = new ReplyGuard();
   private added: AddedPlot | undefined;
-  /** A delete or an add is on its way: its button does nothing meanwhile. */
-  private submitting = false;
 
   constructor(private readonly pageArgs: LandManageArgs) {
     super();
@@ -64,30 +56,6 @@ export class LandManageLogic extends PageLogic {
 
   override onInit(): void {
     runInAction(() => (this.state.args = { ...this.pageArgs }));
-  }
-
-  override onReady(): void {
-    void this.getRealNameStatus();
-    void this.onRefresh();
-  }
-
-  getRealNameStatus(): Promise<void> {
-    return updateRealName(this.state, () => this.isClosed);
-  }
-
-  /** Page 1 anew: the list empties and the spinner shows until it arrives. */
-  onRefresh(): Promise<void> {
-    const turn = this.replies.begin();
-    runInAction(() => {
-      this.state.records = [];
-      this.state.loadFailed = false;
-    });
-    return this.loadDataRecords(1, turn);
-  }
-
-  /** The page after the last one shown. */
-  onLoadMore(): Promise<void> {
-    return this.loadDataRecords(this.state.page + 1, this.replies.join());
   }
 
   /** The list request: choose mode narrows it to the caller's kind of plot and unit. */
@@ -101,24 +69,16 @@ export class LandManageLogic extends PageLogic {
     return body;
   }
 
-  loadDataRecords(page: number, turn: ReplyTurn): Promise<void> {
-    return loadListPage(this.state, {
-      page,
-      turn,
-      isClosed: () => this.isClosed,
-      request: (cancelToken) =>
-        AgriculturalService.plotQueryByPage(this.requestBody(page), { cancelToken }),
-      read: (data) => PlotInfoEntity.fromJson(data).records,
-      onError: (e) => this.handleError(e),
-      onFailed: () => {
-        if (page === 1) this.state.loadFailed = true;
-      },
-      onRows: (rows) => this.chooseAdded(rows),
-    });
+  protected requestPage(page: number, cancelToken: CancelToken) {
+    return AgriculturalService.plotQueryByPage(this.requestBody(page), { cancelToken });
+  }
+
+  protected readPage(data: unknown): PlotInfoRecords[] {
+    return PlotInfoEntity.fromJson(data).records;
   }
 
   /** After an add from the map, the plot just added becomes the choice, once it is listed. */
-  private chooseAdded(rows: PlotInfoRecords[]): void {
+  protected chooseAdded(rows: PlotInfoRecords[]): void {
     const added = this.added;
     if (!added) return;
     this.added = undefined;
@@ -154,14 +114,6 @@ export class LandManageLogic extends PageLogic {
 
   setSearchText(text: string): void {
     runInAction(() => (this.state.searchText = text));
-  }
-
-  /**
-   * Runs a gated action: without certification the agreement page opens instead and the
-   * status is asked again when it closes; the user then taps again.
-   */
-  async gated(navigator: NavigatorState, action: () => Promise<void>): Promise<void> {
-    if (await passRealNameGate(navigator, this.state, () => this.isClosed)) await action();
   }
 
   /** "新增": the map chooser in add-from-map mode, else the empty plot form. */
@@ -211,8 +163,6 @@ export class LandManageLogic extends PageLogic {
       showToast('请选择地块位置');
       return;
     }
-    if (this.submitting) return;
-    this.submitting = true;
     const body: PlotForm = {
       plotLocationDesc: s.address,
       building: '',
@@ -222,46 +172,26 @@ export class LandManageLogic extends PageLogic {
       longitude: s.longitude,
       isAgricRecPlot: s.args.isAgricRecPlot,
     };
-    const busy = openLoadingDialog(navigator, '提交中...');
-    try {
-      const reply = await AgriculturalService.plotAdd(body);
-      busy.close();
-      if (reply.success !== true || this.isClosed) return;
-      this.added = {
-        id: insertedId(reply.data),
-        plotLocationDesc: body.plotLocationDesc,
-        latitude: s.latitude,
-        longitude: s.longitude,
-        before: new Set(s.records.map((r) => idText(r.demandPlotId))),
-      };
-      await this.onRefresh();
-    } catch (e) {
-      busy.close();
-      this.handleError(e);
-    } finally {
-      this.submitting = false;
-    }
+    await this.submit(
+      navigator,
+      '提交中...',
+      () => AgriculturalService.plotAdd(body),
+      (data) => {
+        this.added = {
+          id: insertedId(data),
+          plotLocationDesc: body.plotLocationDesc,
+          latitude: s.latitude,
+          longitude: s.longitude,
+          before: new Set(s.records.map((r) => idText(r.demandPlotId))),
+        };
+      },
+    );
   }
 
   /** Deletes a plot (after the confirmation), then reloads. */
-  async toDeletePlot(navigator: NavigatorState, record: PlotInfoRecords): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
-    const busy = openLoadingDialog(navigator, '加载中...');
-    try {
-      const reply = await AgriculturalService.plotDeleteById(record.demandPlotId);
-      busy.close();
-      if (reply.success === true && !this.isClosed) await this.onRefresh();
-    } catch (e) {
-      busy.close();
-      this.handleError(e);
-    } finally {
-      this.submitting = false;
-    }
-  }
-
-  override onClose(): void {
-    this.replies.drop();
-    this.state.refreshController.dispose();
+  toDeletePlot(navigator: NavigatorState, record: PlotInfoRecords): Promise<void> {
+    return this.submit(navigator, '加载中...', () =>
+      AgriculturalService.plotDeleteById(record.demandPlotId),
+    );
   }
 }

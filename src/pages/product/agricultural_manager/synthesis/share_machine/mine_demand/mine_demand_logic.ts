@@ -1,14 +1,13 @@
 import { runInAction } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { NavigatorState } from '@/platform/navigator';
-import type { RequestNoData } from '@/utils/request/request_no_data';
 import { StorageUtil } from '@/utils/storage_util';
 import type { OwnDemandQuery } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { DemandItemEntity, type DemandItemRecords } from '../entity/demand_item_entity';
 import { sharePageRoute } from '../share_page_names';
 import { recordChoiceKeys, recordExtraKeys } from '../share_filter/share_filter_body';
-import { ShareFilterLogic } from '../share_filter/share_filter_logic';
+import { ShareListLogic } from '../share_filter/share_list_logic';
 import { MarketList } from '../utils/market_list';
 import { passRealNameGate, updateRealName } from '../utils/real_name_gate';
 import { MineDemandState } from './mine_demand_state';
@@ -23,9 +22,9 @@ interface TabResult {
  * filter), the row actions, and the gated way to a new demand. The server answers for the
  * session's user; the body's "staffId" is only the stored login's own.
  */
-export class MineDemandLogic extends ShareFilterLogic {
+export class MineDemandLogic extends ShareListLogic<DemandItemRecords> {
   readonly state = new MineDemandState();
-  private readonly list = new MarketList<DemandItemRecords>(this.state, {
+  protected readonly list = new MarketList<DemandItemRecords>(this.state, {
     isClosed: () => this.isClosed,
     request: (page, cancelToken) => {
       const body = this.requestBody(page);
@@ -34,28 +33,15 @@ export class MineDemandLogic extends ShareFilterLogic {
     read: (data) => DemandItemEntity.fromJson(data).records,
     onError: (e) => this.handleError(e),
   });
-  /** A page opened from here is on its way: further taps wait. */
-  private opening = false;
 
   override onReady(): void {
     void this.getRealNameStatus();
-    void this.getAllRegion();
-    void this.queryRaiseCrop();
-    void this.loadMachineCategoryListRecords();
-    void this.getUavBrandAndType();
+    this.loadFilterDictionaries();
     void this.onRefresh();
   }
 
   getRealNameStatus(): Promise<void> {
     return updateRealName(this.state, () => this.isClosed);
-  }
-
-  onRefresh(): Promise<void> {
-    return this.list.refresh();
-  }
-
-  onLoadMore(): Promise<void> {
-    return this.list.loadMore();
   }
 
   /** The list request of one page; none without a stored login. */
@@ -90,19 +76,9 @@ export class MineDemandLogic extends ShareFilterLogic {
     this.selectTab(0);
   }
 
-  private async push(open: () => Promise<unknown>): Promise<unknown> {
-    if (this.opening) return undefined;
-    this.opening = true;
-    try {
-      return await open();
-    } finally {
-      this.opening = false;
-    }
-  }
-
   /** A row: its page; a demand closed there brings the first tab back, else the tab reloads. */
   async openDetail(navigator: NavigatorState, row: DemandItemRecords): Promise<void> {
-    const result = (await this.push(() =>
+    const result = (await this.openOnce(() =>
       navigator.push(sharePageRoute('DemandItemDetailPage', { id: row.demandRequireInfoId })),
     )) as TabResult | null | undefined;
     if (this.isClosed) return;
@@ -120,7 +96,7 @@ export class MineDemandLogic extends ShareFilterLogic {
     mode: 1 | 2,
     after: 'reload' | 'firstTab',
   ): Promise<void> {
-    const result = await this.push(() =>
+    const result = await this.openOnce(() =>
       navigator.push(
         sharePageRoute('DemandPublishPage', { id, mode, fromList: true, fromDetail: false }),
       ),
@@ -132,7 +108,7 @@ export class MineDemandLogic extends ShareFilterLogic {
 
   /** The add button: certified users get an empty form, the others the way to certification. */
   async openNewDemand(navigator: NavigatorState): Promise<void> {
-    await this.push(async () => {
+    await this.openOnce(async () => {
       if (!(await passRealNameGate(navigator, this.state, () => this.isClosed))) return;
       const result = await navigator.push(
         sharePageRoute('DemandPublishPage', { id: 0, mode: 0, fromList: true, fromDetail: false }),
@@ -149,22 +125,5 @@ export class MineDemandLogic extends ShareFilterLogic {
   /** "删除" confirmed: as for "关闭". */
   demandDeleteById(close: () => void, id: Int64): Promise<void> {
     return this.act(close, () => AgriculturalService.demandDeleteById(id));
-  }
-
-  private async act(close: () => void, request: () => Promise<RequestNoData>): Promise<void> {
-    try {
-      const reply = await request();
-      if (this.isClosed || reply.success !== true) return;
-      void this.onRefresh();
-      close();
-    } catch (e) {
-      this.handleError(e);
-    }
-  }
-
-  override onClose(): void {
-    super.onClose();
-    this.list.drop();
-    this.state.refreshController.dispose();
   }
 }

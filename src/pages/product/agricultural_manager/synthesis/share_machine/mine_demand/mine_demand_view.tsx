@@ -6,7 +6,7 @@ import { usePageLogic } from '@/utils/controller_registry';
 import type { DemandItemRecords } from '../entity/demand_item_entity';
 import { recordDrawerConfig, showShareFilterDrawer } from '../share_filter/share_filter_drawer';
 import { DemandCard } from '../widget/demand_card';
-import { showShareTipDialog } from '../widget/share_dialogs';
+import { OwnerActions } from '../widget/owner_actions';
 import { ShareListArea } from '../widget/share_list_area';
 import { MineDemandLogic } from './mine_demand_logic';
 import './mine_demand_view.css';
@@ -26,6 +26,62 @@ export function PlusIcon() {
   );
 }
 
+/** The row of tabs over an owner's list. */
+export function MineTabs({
+  titles,
+  isOn,
+  onSelect,
+  centred = false,
+}: {
+  titles: readonly string[];
+  isOn: (index: number) => boolean;
+  onSelect: (index: number) => void;
+  centred?: boolean;
+}) {
+  return (
+    <div
+      className="mine-demand__tabs"
+      role="tablist"
+      style={centred ? { justifyContent: 'center' } : undefined}
+    >
+      {titles.map((title, i) => (
+        <button
+          key={title}
+          type="button"
+          role="tab"
+          aria-selected={isOn(i)}
+          className={`mine-demand__tab${isOn(i) ? ' mine-demand__tab--on' : ''}`}
+          onClick={() => onSelect(i)}
+        >
+          {title}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The floating green "+" of an owner's list, which the user may drag aside. */
+export function AddBubble({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <FloatingBubble
+      axis="xy"
+      magnetic="x"
+      style={{
+        '--initial-position-bottom': '80px',
+        '--initial-position-right': '20px',
+        '--size': '51px',
+        '--background': '#028B5D',
+        '--z-index': '10',
+      }}
+      onClick={onTap}
+    >
+      <span aria-label={label} role="img">
+        <PlusIcon />
+      </span>
+    </FloatingBubble>
+  );
+}
+
 /**
  * "我的需求": six status tabs over the farmer's demands, the filter drawer, row actions by
  * status and a floating add button that needs real-name certification.
@@ -38,65 +94,33 @@ export const MineDemandPage = observer(function MineDemandPage() {
 
   const openFilter = () => showShareFilterDrawer(navigator, logic, recordDrawerConfig('用工类型'));
 
-  const confirm = (message: string, action: (close: () => void) => Promise<void>) =>
-    showShareTipDialog({ navigator, message, onConfirm: action });
-
   const actions = (row: DemandItemRecords) => {
     const id = row.demandRequireInfoId;
-    if (s.orderStatus === 5) {
-      return (
-        <>
-          <button
-            type="button"
-            className="demand-card__text-button"
-            onClick={() => void logic.openForm(navigator, id, 2, 'reload')}
-          >
-            再发一条
-          </button>
-          <span className="demand-card__spacer" />
-          <button
-            type="button"
-            className="demand-card__button demand-card__button--outline"
-            onClick={() =>
-              confirm('请确认是否取消本条需求?', (close) => logic.demandCloseById(close, id))
-            }
-          >
-            关闭
-          </button>
-          <button
-            type="button"
-            className="demand-card__button demand-card__button--fill"
-            onClick={() => void logic.openForm(navigator, id, 1, 'reload')}
-          >
-            编辑
-          </button>
-        </>
-      );
-    }
-    if (s.orderStatus === 4) {
-      return (
-        <>
-          <span className="demand-card__spacer" />
-          <button
-            type="button"
-            className="demand-card__button demand-card__button--outline"
-            onClick={() =>
-              confirm('请确认是否删除本条需求?', (close) => logic.demandDeleteById(close, id))
-            }
-          >
-            删除
-          </button>
-          <button
-            type="button"
-            className="demand-card__button demand-card__button--fill"
-            onClick={() => void logic.openForm(navigator, id, 2, 'firstTab')}
-          >
-            重新发布
-          </button>
-        </>
-      );
-    }
-    return null;
+    if (s.orderStatus !== 5 && s.orderStatus !== 4) return null;
+    return (
+      <OwnerActions
+        block="demand-card"
+        navigator={navigator}
+        noun="需求"
+        expired={s.orderStatus === 4}
+        lead={
+          s.orderStatus === 5 ? (
+            <button
+              type="button"
+              className="demand-card__text-button"
+              onClick={() => void logic.openForm(navigator, id, 2, 'reload')}
+            >
+              再发一条
+            </button>
+          ) : null
+        }
+        spacer
+        onClose={(close) => logic.demandCloseById(close, id)}
+        onEdit={() => void logic.openForm(navigator, id, 1, 'reload')}
+        onDelete={(close) => logic.demandDeleteById(close, id)}
+        onRepublish={() => void logic.openForm(navigator, id, 2, 'firstTab')}
+      />
+    );
   };
 
   return (
@@ -110,20 +134,11 @@ export const MineDemandPage = observer(function MineDemandPage() {
           </button>
         }
       />
-      <div className="mine-demand__tabs" role="tablist">
-        {s.tabs.map((tab, i) => (
-          <button
-            key={tab.title}
-            type="button"
-            role="tab"
-            aria-selected={s.tabIndex === i}
-            className={`mine-demand__tab${s.tabIndex === i ? ' mine-demand__tab--on' : ''}`}
-            onClick={() => logic.selectTab(i)}
-          >
-            {tab.title}
-          </button>
-        ))}
-      </div>
+      <MineTabs
+        titles={s.tabs.map((tab) => tab.title)}
+        isOn={(i) => s.tabIndex === i}
+        onSelect={(i) => logic.selectTab(i)}
+      />
       <div className="mine-demand__body">
         <ShareListArea
           state={s}
@@ -141,22 +156,7 @@ export const MineDemandPage = observer(function MineDemandPage() {
           )}
         />
       </div>
-      <FloatingBubble
-        axis="xy"
-        magnetic="x"
-        style={{
-          '--initial-position-bottom': '80px',
-          '--initial-position-right': '20px',
-          '--size': '51px',
-          '--background': '#028B5D',
-          '--z-index': '10',
-        }}
-        onClick={() => void logic.openNewDemand(navigator)}
-      >
-        <span aria-label="新增需求" role="img">
-          <PlusIcon />
-        </span>
-      </FloatingBubble>
+      <AddBubble label="新增需求" onTap={() => void logic.openNewDemand(navigator)} />
     </div>
   );
 });

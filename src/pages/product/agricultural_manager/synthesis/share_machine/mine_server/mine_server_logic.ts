@@ -1,15 +1,18 @@
 import { runInAction } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { NavigatorState } from '@/platform/navigator';
-import type { RequestNoData } from '@/utils/request/request_no_data';
 import { StorageUtil } from '@/utils/storage_util';
 import type { ServiceReleaseQuery } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { DemandInfoEntity, type DemandInfoRecords } from '../entity/demand_info_entity';
 import type { DetailResult } from '../server_item_detail/server_item_detail_logic';
 import { sharePageRoute } from '../share_page_names';
-import { chosenCategoryCode, searchFilterKeys } from '../share_filter/share_filter_body';
-import { ShareFilterLogic } from '../share_filter/share_filter_logic';
+import {
+  chosenCategoryCode,
+  offerFilterTail,
+  searchFilterKeys,
+} from '../share_filter/share_filter_body';
+import { ShareListLogic } from '../share_filter/share_list_logic';
 import { MarketList } from '../utils/market_list';
 import { passRealNameGate, updateRealName } from '../utils/real_name_gate';
 import { MineServerState } from './mine_server_state';
@@ -19,9 +22,9 @@ import { MineServerState } from './mine_server_state';
  * filter), the row actions and the gated way to a new offer. The server answers for the
  * session's user; the body's "staffId" is only the stored login's own.
  */
-export class MineServerLogic extends ShareFilterLogic {
+export class MineServerLogic extends ShareListLogic<DemandInfoRecords> {
   readonly state = new MineServerState();
-  private readonly list = new MarketList<DemandInfoRecords>(this.state, {
+  protected readonly list = new MarketList<DemandInfoRecords>(this.state, {
     isClosed: () => this.isClosed,
     request: (page, cancelToken) => {
       const body = this.requestBody(page);
@@ -30,27 +33,15 @@ export class MineServerLogic extends ShareFilterLogic {
     read: (data) => DemandInfoEntity.fromJson(data).records,
     onError: (e) => this.handleError(e),
   });
-  private opening = false;
 
   override onReady(): void {
     void this.getRealNameStatus();
-    void this.getAllRegion();
-    void this.queryRaiseCrop();
-    void this.loadMachineCategoryListRecords();
-    void this.getUavBrandAndType();
+    this.loadFilterDictionaries();
     void this.onRefresh();
   }
 
   getRealNameStatus(): Promise<void> {
     return updateRealName(this.state, () => this.isClosed);
-  }
-
-  onRefresh(): Promise<void> {
-    return this.list.refresh();
-  }
-
-  onLoadMore(): Promise<void> {
-    return this.list.loadMore();
   }
 
   /** The list request of one page, keys in the order the list sends them; none without a login. */
@@ -67,16 +58,7 @@ export class MineServerLogic extends ShareFilterLogic {
       linkCodeLst: f.linkCodeLst,
       serviceType: s.filterConfirmed && s.workType > 0 ? s.workType : '',
       orderType: s.orderType,
-      raiseCropsCd: f.raiseCropsCd,
-      expectPriceUnit: f.expectPriceUnit,
-      expectHighPrice: f.expectHighPrice,
-      expectLowPrice: f.expectLowPrice,
-      workStartDate: f.workStartDate,
-      workEndDate: f.workEndDate,
-      machineBrandId: f.machineBrandId,
-      amModelId: f.amModelId,
-      page,
-      rows: s.rows,
+      ...offerFilterTail(f, page, s.rows),
       staffId,
     };
     const category = chosenCategoryCode(s);
@@ -91,13 +73,7 @@ export class MineServerLogic extends ShareFilterLogic {
   }
 
   private async push(open: () => Promise<unknown>): Promise<DetailResult | null> {
-    if (this.opening) return null;
-    this.opening = true;
-    try {
-      return ((await open()) ?? null) as DetailResult | null;
-    } finally {
-      this.opening = false;
-    }
+    return ((await this.openOnce(open)) ?? null) as DetailResult | null;
   }
 
   private after(result: DetailResult | null): void {
@@ -153,22 +129,5 @@ export class MineServerLogic extends ShareFilterLogic {
   /** "删除" confirmed: as for "关闭". */
   serverDeleteById(close: () => void, id: Int64): Promise<void> {
     return this.act(close, () => AgriculturalService.serverDeleteById(id));
-  }
-
-  private async act(close: () => void, request: () => Promise<RequestNoData>): Promise<void> {
-    try {
-      const reply = await request();
-      if (this.isClosed || reply.success !== true) return;
-      void this.onRefresh();
-      close();
-    } catch (e) {
-      this.handleError(e);
-    }
-  }
-
-  override onClose(): void {
-    super.onClose();
-    this.list.drop();
-    this.state.refreshController.dispose();
   }
 }

@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { FloatingBubble } from 'antd-mobile';
 import { useNavigator } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
 import type { DemandInfoRecords } from '../entity/demand_info_entity';
-import { PlusIcon } from '../mine_demand/mine_demand_view';
+import { AddBubble, MineTabs } from '../mine_demand/mine_demand_view';
 import { recordDrawerConfig, showShareFilterDrawer } from '../share_filter/share_filter_drawer';
 import { ServerCard } from '../widget/server_card';
-import { showShareTipDialog } from '../widget/share_dialogs';
+import { OwnerActions } from '../widget/owner_actions';
 import { ShareListArea } from '../widget/share_list_area';
 import { MineServerLogic } from './mine_server_logic';
 import '../mine_demand/mine_demand_view.css';
@@ -27,61 +26,31 @@ export const MineServerPage = observer(function MineServerPage() {
   const s = logic.state;
   const status = serverStatusLabel(s.inProgress);
 
-  const confirm = (message: string, action: (close: () => void) => Promise<void>) =>
-    showShareTipDialog({ navigator, message, onConfirm: action });
-
   const actions = (row: DemandInfoRecords) => {
     const id = row.serviceReleaseInfoId;
-    if (s.inProgress) {
-      return (
-        <>
-          <button
-            type="button"
-            className="demand-card__text-button"
-            onClick={() => void logic.openForm(navigator, id, 2)}
-          >
-            复制
-          </button>
-          <span className="demand-card__spacer" />
-          <button
-            type="button"
-            className="demand-card__button demand-card__button--outline"
-            onClick={() =>
-              confirm('请确认是否取消本条服务?', (close) => logic.serverClose(close, id))
-            }
-          >
-            关闭
-          </button>
-          <button
-            type="button"
-            className="demand-card__button demand-card__button--fill"
-            onClick={() => void logic.openForm(navigator, id, 1)}
-          >
-            编辑
-          </button>
-        </>
-      );
-    }
     return (
-      <>
-        <span className="demand-card__spacer" />
-        <button
-          type="button"
-          className="demand-card__button demand-card__button--outline"
-          onClick={() =>
-            confirm('请确认是否删除本条服务?', (close) => logic.serverDeleteById(close, id))
-          }
-        >
-          删除
-        </button>
-        <button
-          type="button"
-          className="demand-card__button demand-card__button--fill"
-          onClick={() => void logic.openForm(navigator, id, 2)}
-        >
-          重新发布
-        </button>
-      </>
+      <OwnerActions
+        block="demand-card"
+        navigator={navigator}
+        noun="服务"
+        expired={!s.inProgress}
+        lead={
+          s.inProgress ? (
+            <button
+              type="button"
+              className="demand-card__text-button"
+              onClick={() => void logic.openForm(navigator, id, 2)}
+            >
+              复制
+            </button>
+          ) : null
+        }
+        spacer
+        onClose={(close) => logic.serverClose(close, id)}
+        onEdit={() => void logic.openForm(navigator, id, 1)}
+        onDelete={(close) => logic.serverDeleteById(close, id)}
+        onRepublish={() => void logic.openForm(navigator, id, 2)}
+      />
     );
   };
 
@@ -100,23 +69,12 @@ export const MineServerPage = observer(function MineServerPage() {
           </button>
         }
       />
-      <div className="mine-demand__tabs" role="tablist" style={{ justifyContent: 'center' }}>
-        {s.tabs.map((tab, i) => {
-          const on = s.inProgress === (i === 0);
-          return (
-            <button
-              key={tab}
-              type="button"
-              role="tab"
-              aria-selected={on}
-              className={`mine-demand__tab${on ? ' mine-demand__tab--on' : ''}`}
-              onClick={() => logic.selectTab(i)}
-            >
-              {tab}
-            </button>
-          );
-        })}
-      </div>
+      <MineTabs
+        titles={s.tabs}
+        isOn={(i) => s.inProgress === (i === 0)}
+        onSelect={(i) => logic.selectTab(i)}
+        centred
+      />
       <div className="mine-demand__body">
         <ShareListArea
           state={s}
@@ -134,22 +92,7 @@ export const MineServerPage = observer(function MineServerPage() {
           )}
         />
       </div>
-      <FloatingBubble
-        axis="xy"
-        magnetic="x"
-        style={{
-          '--initial-position-bottom': '80px',
-          '--initial-position-right': '20px',
-          '--size': '51px',
-          '--background': '#028B5D',
-          '--z-index': '10',
-        }}
-        onClick={() => void logic.openNewServer(navigator)}
-      >
-        <span aria-label="发布服务" role="img">
-          <PlusIcon />
-        </span>
-      </FloatingBubble>
+      <AddBubble label="发布服务" onTap={() => void logic.openNewServer(navigator)} />
     </div>
   );
 });

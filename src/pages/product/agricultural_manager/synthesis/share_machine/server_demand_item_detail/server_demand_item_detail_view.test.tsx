@@ -13,7 +13,7 @@ import {
   stack,
   toasts,
 } from '../share_test_kit';
-import { demandMachineRow } from './server_demand_item_detail_logic';
+import { demandMachineRow } from '../widget/demand_card';
 import { ServerDemandItemDetailPage } from './server_demand_item_detail_view';
 import { recordToasts } from '@/utils/toast_test_support';
 

@@ -1,18 +1,12 @@
-import { runInAction } from 'mobx';
-import { loadFailureText } from '@/components/load_failed_view';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { NavigatorState, Route } from '@/platform/navigator';
-import { PageLogic } from '@/utils/controller_registry';
-import { ReplyGuard } from '@/utils/request/reply_guard';
+import type { CancelToken } from '@/utils/request/cancel_token';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { DemandDetailEntity } from '../entity/demand_detail_entity';
 import { sharePageRoute } from '../share_page_names';
-import { BrowsingHistoryService } from '../utils/browsing_history_service';
-import { passRealNameGate, updateRealName } from '../utils/real_name_gate';
-import { ShareDictUtils } from '../utils/share_dict_utils';
-import { openShareBusyDialog } from '../widget/share_dialogs';
+import { VisitedDetailLogic } from '../utils/visited_detail_logic';
 import { ServerItemDetailState } from './server_item_detail_state';
 
 /** What a detail page of the market closes with; absent keys are false. */
@@ -57,13 +51,6 @@ export function offerBar(a: {
 export const offerCopyShown = (viewerType: number, isActive: boolean): boolean =>
   viewerType !== 0 && isActive;
 
-/** A work-type label split at its first bracket: "农机手(带农机)" → "农机手", "(带农机)". */
-export function serviceTypeParts(type: number): { main: string; sub: string } {
-  const label = ShareDictUtils.getDictLisValue(ShareDictUtils.WORT_TYPE_OPTION, type);
-  const at = label.indexOf('(');
-  return at < 0 ? { main: label, sub: '' } : { main: label.slice(0, at), sub: label.slice(at) };
-}
-
 /** Whether the stored login is the one of this staff id. */
 export function isOwnStaff(staffId: Int64 | null | undefined): boolean {
   const mine = StorageUtil.staffId;
@@ -83,19 +70,13 @@ export const OFFER_EXPIRED_FAVORITE = '该服务已失效,不可收藏';
  * The page of one service offer: loads it (and records the visit), keeps the favourite,
  * and lets the owner close, delete, edit or copy it.
  */
-export class ServerItemDetailLogic extends PageLogic {
+export class ServerItemDetailLogic extends VisitedDetailLogic {
   readonly state = new ServerItemDetailState();
-  private readonly replies = new ReplyGuard();
-  private readonly history = BrowsingHistoryService.instance;
+  protected readonly historyType = '0';
   private opening = false;
-  private favoriteRunning = false;
 
-  constructor(
-    args: ServerItemDetailArgs,
-    private readonly navigator: NavigatorState,
-    private readonly route: Route<unknown>,
-  ) {
-    super();
+  constructor(args: ServerItemDetailArgs, navigator: NavigatorState, route: Route<unknown>) {
+    super(navigator, route);
     const s = this.state;
     s.sourceType = args.sourceType;
     s.fromMessage = args.fromMessage;
@@ -104,69 +85,24 @@ export class ServerItemDetailLogic extends PageLogic {
     s.id = args.id;
   }
 
-  override onReady(): void {
-    void this.getRealNameStatus();
-    void this.onRefresh();
-  }
-
-  getRealNameStatus(): Promise<void> {
-    return updateRealName(this.state, () => this.isClosed);
-  }
-
-  onRefresh(): Promise<void> {
-    runInAction(() => {
-      this.state.isLoading = true;
-      this.state.loadFailed = false;
-    });
-    return this.getDataRecords();
-  }
-
   get bar(): OfferBar {
     const s = this.state;
     return offerBar({ ...s, isOwner: s.isOwner });
   }
 
-  async getDataRecords(): Promise<void> {
-    const s = this.state;
-    const turn = this.replies.begin();
-    try {
-      const reply = await AgriculturalService.getServiceReleaseDetail(s.id, {
-        cancelToken: turn.cancelToken,
-      });
-      if (!turn.isCurrent || this.isClosed) return;
-      if (reply.success !== true) {
-        runInAction(() => (s.isLoading = false));
-        await this.history.deleteHistory(String(s.id), '0').catch(() => 0);
-        if (!this.isClosed)
-          this.route.close({ reload: true, isFailure: true } satisfies DetailResult);
-        return;
-      }
-      const detail = DemandDetailEntity.fromJson(reply.data);
-      runInAction(() => {
-        s.detail = detail;
-        s.loaded = true;
-        s.isFavorite = detail.favouriteFlag;
-        // The photos are the reply's: an edit that removed them must not leave them shown.
-        s.picList = detail.picLst.map((p) => p.serviceMachinePicsUrl);
-        s.isOwner = isOwnStaff(detail.staffId);
-        s.isLoading = false;
-      });
-      void this.history.recordView('0', s.id, detail.toJson());
-    } catch (e) {
-      if (!turn.isCurrent || this.isClosed) return;
-      runInAction(() => {
-        s.isLoading = false;
-        if (!s.loaded) {
-          s.loadFailed = true;
-          s.loadError = loadFailureText(e);
-        }
-      });
-      if (s.loaded) this.handleError(e);
-    }
+  protected requestDetail(cancelToken: CancelToken) {
+    return AgriculturalService.getServiceReleaseDetail(this.state.id, { cancelToken });
   }
 
-  private gate(): Promise<boolean> {
-    return passRealNameGate(this.navigator, this.state, () => this.isClosed);
+  protected takeDetail(data: unknown) {
+    const s = this.state;
+    const detail = DemandDetailEntity.fromJson(data);
+    s.detail = detail;
+    s.isFavorite = detail.favouriteFlag;
+    // The photos are the reply's: an edit that removed them must not leave them shown.
+    s.picList = detail.picLst.map((p) => p.serviceMachinePicsUrl);
+    s.isOwner = isOwnStaff(detail.staffId);
+    return detail.toJson();
   }
 
   /** "电话联系": certified, not expired, then the number. */
@@ -182,33 +118,21 @@ export class ServerItemDetailLogic extends PageLogic {
 
   /** "收藏": adds or removes the favourite behind the busy dialog; one request at a time. */
   async toggleFavorite(): Promise<void> {
-    if (this.favoriteRunning) return;
+    if (this.favoriteBusy) return;
     if (!(await this.gate())) return;
     const s = this.state;
     if (!s.isFavorite && Number(s.detail.serviceStatus) === 2) {
       showToast(OFFER_EXPIRED_FAVORITE);
       return;
     }
-    this.favoriteRunning = true;
-    const busy = openShareBusyDialog(this.navigator, '加载中...');
-    const adding = !s.isFavorite;
-    try {
-      const reply = adding
-        ? await AgriculturalService.favorite({
-            favoriteTargetId: s.detail.serviceReleaseInfoId,
-            favoriteType: 1,
-          })
-        : await AgriculturalService.delFavorite(String(s.detail.favoriteId ?? ''));
-      busy.close();
-      if (this.isClosed || reply.success !== true) return;
-      runInAction(() => (s.isFavorite = adding));
-      void this.getDataRecords();
-    } catch (e) {
-      busy.close();
-      this.handleError(e);
-    } finally {
-      this.favoriteRunning = false;
-    }
+    await this.sendFavorite(
+      () =>
+        AgriculturalService.favorite({
+          favoriteTargetId: s.detail.serviceReleaseInfoId,
+          favoriteType: 1,
+        }),
+      () => AgriculturalService.delFavorite(String(s.detail.favoriteId ?? '')),
+    );
   }
 
   /** "编辑" (1), "重新发布" and "复制" (2): the form; a save there may close this page too. */
@@ -264,9 +188,5 @@ export class ServerItemDetailLogic extends PageLogic {
     } catch (e) {
       this.handleError(e);
     }
-  }
-
-  override onClose(): void {
-    this.replies.drop();
   }
 }

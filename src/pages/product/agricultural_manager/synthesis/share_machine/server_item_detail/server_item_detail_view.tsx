@@ -9,27 +9,29 @@ import { useNavigator, useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
 import { DateUtil } from '@/utils/date_util';
-import { Figure, Row, textOf } from '../demand_item_detail/demand_item_detail_view';
+import {
+  CropTags,
+  DetailHead,
+  Figure,
+  Row,
+  textOf,
+} from '../demand_item_detail/demand_item_detail_view';
+import { workTypeParts } from '../demand_item_detail/demand_item_detail_logic';
 import type { DemandDetailEntity } from '../entity/demand_detail_entity';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { ToolUtils } from '../utils/tool_utils';
-import { VisitorBar } from '../widget/detail_bar';
+import { PlaceNav, VisitorBar } from '../widget/detail_bar';
 import { offerScope } from '../widget/server_card';
-import { LocationIcon } from '../widget/detail_icons';
-import { showShareTipDialog } from '../widget/share_dialogs';
+import { OwnerActions } from '../widget/owner_actions';
 import { listDate, SharePhoto } from '../widget/share_home_parts';
 import { ShareSpinner } from '../widget/share_list_area';
 import {
   offerCopyShown,
-  serviceTypeParts,
   ServerItemDetailLogic,
   type ServerItemDetailArgs,
 } from './server_item_detail_logic';
 import '../demand_item_detail/demand_item_detail_view.css';
 import '../widget/detail_bar.css';
-
-const CARD_BG = 'assets/images/agricultural/second/ic_card_bg.png';
-const MARKER_BG = 'assets/images/agricultural/second/ic_marker_bg.png';
 
 /** The offer's machine: its model, maker or grade and category, purchase date and photos. */
 function MachineBox({
@@ -93,54 +95,18 @@ export const ServerItemDetailPage = observer(function ServerItemDetailPage(
   const bar = () => {
     switch (logic.bar) {
       case 'ownerActive':
-        return (
-          <>
-            <button
-              type="button"
-              className="demand-detail__button demand-detail__button--outline"
-              onClick={() =>
-                showShareTipDialog({
-                  navigator,
-                  message: '请确认是否取消本条服务?',
-                  onConfirm: (close) => logic.serverClose(close),
-                })
-              }
-            >
-              关闭
-            </button>
-            <button
-              type="button"
-              className="demand-detail__button demand-detail__button--fill"
-              onClick={() => void logic.openForm(1)}
-            >
-              编辑
-            </button>
-          </>
-        );
       case 'ownerExpired':
         return (
-          <>
-            <button
-              type="button"
-              className="demand-detail__button demand-detail__button--outline"
-              onClick={() =>
-                showShareTipDialog({
-                  navigator,
-                  message: '请确认是否删除本条服务?',
-                  onConfirm: (close) => logic.serverDeleteById(close),
-                })
-              }
-            >
-              删除
-            </button>
-            <button
-              type="button"
-              className="demand-detail__button demand-detail__button--fill"
-              onClick={() => void logic.openForm(2)}
-            >
-              重新发布
-            </button>
-          </>
+          <OwnerActions
+            block="demand-detail"
+            navigator={navigator}
+            noun="服务"
+            expired={logic.bar === 'ownerExpired'}
+            onClose={(close) => logic.serverClose(close)}
+            onEdit={() => void logic.openForm(1)}
+            onDelete={(close) => logic.serverDeleteById(close)}
+            onRepublish={() => void logic.openForm(2)}
+          />
         );
       case 'visitor':
         return (
@@ -165,45 +131,23 @@ export const ServerItemDetailPage = observer(function ServerItemDetailPage(
   } else if (s.isLoading) {
     body = <ShareSpinner />;
   } else {
-    const kind = serviceTypeParts(Number(d.serviceType));
+    const kind = workTypeParts(Number(d.serviceType));
     const unit = ShareDictUtils.getDictLisValue(ShareDictUtils.PRICE_OPTION, d.expectPriceUnit);
     body = (
       <div className="demand-detail__content">
-        <div className="demand-detail__head" style={{ backgroundImage: `url(${CARD_BG})` }}>
-          <span className="demand-detail__badge" style={{ backgroundImage: `url(${MARKER_BG})` }}>
-            {listDate(d.createTime)} 发布
-          </span>
-          <div className="demand-detail__who">
-            <strong>{d.serviceName}</strong>
-            <i className="demand-detail__rule" />
-            <span>{d.city}</span>
-          </div>
-          <div className="demand-detail__figures">
-            <Figure caption="从业类型" value={kind.main} small={kind.sub} />
-            <i className="demand-detail__rule" />
-            <Figure caption="从业年限" value={ToolUtils.formatPrice(d.serviceYear)} small="年" />
-            <i className="demand-detail__rule" />
-            <Figure
-              caption="期望价格"
-              value={`${ToolUtils.formatPrice(d.expectLowPrice)}-${ToolUtils.formatPrice(d.expectHighPrice)}`}
-              small={unit}
-            />
-          </div>
-        </div>
+        <DetailHead createTime={d.createTime} name={d.serviceName} city={d.city}>
+          <Figure caption="从业类型" value={kind.main} small={kind.sub} />
+          <i className="demand-detail__rule" />
+          <Figure caption="从业年限" value={ToolUtils.formatPrice(d.serviceYear)} small="年" />
+          <i className="demand-detail__rule" />
+          <Figure
+            caption="期望价格"
+            value={`${ToolUtils.formatPrice(d.expectLowPrice)}-${ToolUtils.formatPrice(d.expectHighPrice)}`}
+            small={unit}
+          />
+        </DetailHead>
         <div className="demand-detail__card">
-          <h2 className="demand-detail__crop">种植作物-{d.raiseCropsNm}</h2>
-          <div className="demand-detail__tags">
-            <span className="demand-detail__tag demand-detail__tag--green">
-              生产流程
-              <i />
-              {d.prodProcessName}
-            </span>
-            <span className="demand-detail__tag demand-detail__tag--blue">
-              作业环节
-              <i />
-              <span className="demand-detail__tag-link">{d.linkName}</span>
-            </span>
-          </div>
+          <CropTags crop={d.raiseCropsNm} process={d.prodProcessName} link={d.linkName} />
           <div className="demand-detail__rows">
             <Row
               caption="作业时间："
@@ -211,26 +155,17 @@ export const ServerItemDetailPage = observer(function ServerItemDetailPage(
               lines={1}
             />
           </div>
-          <div className="detail-place">
-            <span className="detail-place__caption">服务范围：</span>
-            <span className="detail-place__value" style={{ WebkitLineClamp: 2 }}>
-              {offerScope(d)}
-            </span>
-            <i className="detail-place__rule" />
-            <button
-              type="button"
-              className="detail-place__nav"
-              aria-label="导航"
-              onClick={() =>
-                showNavigationBottomSheet(navigator, d.serviceScopeDesc, () => ({
-                  longitude: s.detail.longitude,
-                  latitude: s.detail.latitude,
-                }))
-              }
-            >
-              <LocationIcon />
-            </button>
-          </div>
+          <PlaceNav
+            caption="服务范围："
+            value={offerScope(d)}
+            lines={2}
+            onNav={() =>
+              showNavigationBottomSheet(navigator, d.serviceScopeDesc, () => ({
+                longitude: s.detail.longitude,
+                latitude: s.detail.latitude,
+              }))
+            }
+          />
           {Number(d.serviceType) !== 3 ? (
             <MachineBox
               d={d}

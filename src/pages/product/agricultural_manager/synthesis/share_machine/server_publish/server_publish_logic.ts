@@ -1,18 +1,13 @@
 import { runInAction } from 'mobx';
 import { choosePhotoForUpload } from '@/components/form/upload_photo_pick';
-import { MultiPicker } from '@/components/cascade_tree_picker/multi_cascader_picker';
-import { showCalendar } from '@/components/form/calendar_sheet';
 import type { Int64 } from '@/generated/json/base/json_field';
-import { OrgTreeItem } from '@/model/org_tree_result';
+import type { OrgTreeItem } from '@/model/org_tree_result';
 import { singleFileUploadForm } from '@/model/upload_form';
 import type { NavigatorState, Route } from '@/platform/navigator';
-import { PageLogic } from '@/utils/controller_registry';
 import { DateUtil } from '@/utils/date_util';
 import { bus } from '@/utils/event_bus';
 import { Log } from '@/utils/log';
 import { normalisedNumberText } from '@/utils/number_text';
-import type { CancelToken } from '@/utils/request/cancel_token';
-import { ReplyGuard } from '@/utils/request/reply_guard';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { FormEntries } from '@/utils/leave_guard';
 import { StorageUtil } from '@/utils/storage_util';
@@ -38,13 +33,12 @@ import {
 } from '../utils/form_limits';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { ToolUtils } from '../utils/tool_utils';
-import { showSinglePicker } from '../utils/wheel_pickers';
-import { openShareBusyDialog, showShareTipDialog } from '../widget/share_dialogs';
+import { showOrgPicker } from '../utils/org_picker';
+import { PublishFormLogic } from '../utils/publish_form_logic';
+import { openShareBusyDialog } from '../widget/share_dialogs';
 import { LICENCE_PLACEHOLDERS, ServerPublishState } from './server_publish_state';
 
 export type ServerPublishArgs = SharePageArgs['ServerPublishPage'];
-
-const WORK_WINDOW_MS = 2_592_000_000;
 
 /** A body that cannot be made from the form's values. */
 class FormDataError extends Error {}
@@ -69,10 +63,8 @@ const inputText = (v: number) => normalisedNumberText(v) ?? '';
  * checks the form in a fixed order, sends it and closes as its opener needs. The processes
  * answer the crop chosen last and the work links the process chosen last.
  */
-export class ServerPublishLogic extends PageLogic {
+export class ServerPublishLogic extends PublishFormLogic {
   readonly state = new ServerPublishState();
-  private readonly processReplies = new ReplyGuard();
-  private readonly linkReplies = new ReplyGuard();
   private publishing = false;
   private uploading = false;
   /** What the user entered: the back action asks before it is lost. */
@@ -99,23 +91,28 @@ export class ServerPublishLogic extends PageLogic {
     ];
   });
 
-  constructor(
-    private readonly args: ServerPublishArgs,
-    private readonly navigator: NavigatorState,
-    private readonly route: Route<unknown>,
-  ) {
-    super();
+  constructor(args: ServerPublishArgs, navigator: NavigatorState, route: Route<unknown>) {
+    super(args, navigator, route);
   }
 
-  override onInit(): void {
-    const s = this.state;
-    runInAction(() => {
-      s.fromDetail = this.args.fromDetail;
-      s.fromList = this.args.fromList;
-      s.mode = this.args.mode;
-      s.id = this.args.id;
-      s.detailRoute = this.args.detailRoute;
-    });
+  protected get processRows() {
+    return this.state.processList;
+  }
+
+  protected set processRows(rows: ProdProcessTypeEntity[]) {
+    this.state.processList = rows;
+  }
+
+  protected get linkRows() {
+    return this.state.linkList;
+  }
+
+  protected set linkRows(rows: LinkTypeEntity[]) {
+    this.state.linkList = rows;
+  }
+
+  protected listFailed(error: unknown): void {
+    this.handleError(error);
   }
 
   override onReady(): void {
@@ -228,48 +225,6 @@ export class ServerPublishLogic extends PageLogic {
     if (s.cropCode && s.processCode) void this.queryLink();
   }
 
-  private async refill<R>(
-    guard: ReplyGuard,
-    request: (cancelToken: CancelToken) => Promise<RequestNoData>,
-    read: (json: unknown) => R,
-    apply: (rows: R[]) => void,
-  ): Promise<void> {
-    const turn = guard.begin();
-    try {
-      const reply = await request(turn.cancelToken);
-      if (!turn.isCurrent || this.isClosed) return;
-      const rows = readRows(reply, read);
-      if (rows) runInAction(() => apply(rows));
-    } catch (e) {
-      if (turn.isCurrent) this.handleError(e);
-    }
-  }
-
-  queryProd(): Promise<void> {
-    this.linkReplies.drop();
-    return this.refill(
-      this.processReplies,
-      (cancelToken) =>
-        AgriculturalService.queryProd({ raiseCropsCd: this.state.cropCode }, { cancelToken }),
-      ProdProcessTypeEntity.fromJson,
-      (rows) => (this.state.processList = rows),
-    );
-  }
-
-  queryLink(): Promise<void> {
-    const s = this.state;
-    return this.refill(
-      this.linkReplies,
-      (cancelToken) =>
-        AgriculturalService.queryLink(
-          { raiseCropsCd: s.cropCode, prodProcessCode: s.processCode },
-          { cancelToken },
-        ),
-      LinkTypeEntity.fromJson,
-      (rows) => (s.linkList = rows),
-    );
-  }
-
   // ---- what the rows choose -----------------------------------------------------------------
 
   chooseLocation(index: number): void {
@@ -323,51 +278,9 @@ export class ServerPublishLogic extends PageLogic {
     });
   }
 
-  chooseCrop(index: number): void {
-    const crop = this.state.crops[index];
-    if (!crop) return;
-    runInAction(() => {
-      this.state.cropName = crop.raiseCropsNm;
-      this.state.cropCode = crop.raiseCropsCd;
-      this.state.processName = '';
-      this.state.linkName = '';
-    });
-    void this.queryProd();
-  }
-
-  chooseProcess(index: number): void {
-    const process = this.state.processList[index];
-    if (!process) return;
-    runInAction(() => {
-      this.state.processName = process.prodProcessName;
-      this.state.processCode = process.prodProcessCode;
-      this.state.linkName = '';
-      this.state.linkCode = '';
-    });
-    void this.queryLink();
-  }
-
-  chooseLink(index: number): void {
-    const link = this.state.linkList[index];
-    if (!link) return;
-    runInAction(() => {
-      this.state.linkName = link.linkName;
-      this.state.linkCode = link.linkCode;
-    });
-  }
-
   choosePriceUnit(index: number): void {
     if (!ShareDictUtils.PRICE_OPTION[index]) return;
     runInAction(() => (this.state.priceUnitIndex = index));
-  }
-
-  chooseDates(days: readonly number[]): void {
-    if (days.length === 0) return;
-    const format = (ms: number) => DateUtil.dateTimeFormat(new Date(ms), 'yyyy-MM-dd');
-    runInAction(() => {
-      this.state.startDate = format(days[0]);
-      this.state.endDate = format(days[days.length - 1]);
-    });
   }
 
   setText(field: 'serviceYear' | 'lowPrice' | 'highPrice', text: string): void {
@@ -376,15 +289,6 @@ export class ServerPublishLogic extends PageLogic {
 
   // ---- the pickers and pages the rows open --------------------------------------------------
 
-  private single(title: string, items: string[], current: string, onConfirm: (i: number) => void) {
-    showSinglePicker(this.navigator, {
-      items,
-      title,
-      initialIndex: items.indexOf(current),
-      onConfirm,
-    });
-  }
-
   openLocationPicker(): void {
     const items = ShareDictUtils.LOCATION_OPTION.map((o) => o.label);
     this.single('所属类型', items, this.state.locationTypeName, (i) => this.chooseLocation(i));
@@ -392,15 +296,11 @@ export class ServerPublishLogic extends PageLogic {
 
   openOrgPicker(): void {
     const s = this.state;
-    MultiPicker.showMultiCascaderPicker(this.navigator, {
-      data: s.orgTree.map((o) => o.toJson()),
-      initialValues: s.orgPath.map((o) => o.orgCode),
-      onConfirm: (nodes) => this.chooseOrgs(nodes.map((n) => OrgTreeItem.fromJson(n))),
+    showOrgPicker(this.navigator, {
+      tree: s.orgTree,
+      chosen: s.orgPath,
       title: '请选择归属单位',
-      labelKey: 'orgName',
-      valueKey: 'orgCode',
-      childrenKey: 'list',
-      minLevel: 2,
+      onChoose: (path) => this.chooseOrgs(path),
     });
   }
 
@@ -434,56 +334,10 @@ export class ServerPublishLogic extends PageLogic {
     );
   }
 
-  openCropPicker(): void {
-    const s = this.state;
-    this.single(
-      '请选择种植作物',
-      s.crops.map((c) => c.raiseCropsNm),
-      s.cropName,
-      (i) => this.chooseCrop(i),
-    );
-  }
-
-  openProcessPicker(): void {
-    const s = this.state;
-    if (s.cropName === '') {
-      showToast('请选择种植作物');
-      return;
-    }
-    if (s.processList.length === 0) return;
-    const items = s.processList.map((p) => p.prodProcessName);
-    this.single('请选择生产流程', items, s.processName, (i) => this.chooseProcess(i));
-  }
-
-  openLinkPicker(): void {
-    const s = this.state;
-    if (s.cropName === '') {
-      showToast('请选择种植作物');
-      return;
-    }
-    if (s.processName === '') {
-      showToast('请选择生产流程');
-      return;
-    }
-    if (s.linkList.length === 0) return;
-    const items = s.linkList.map((l) => l.linkName);
-    this.single('请选择作业环节', items, s.linkName, (i) => this.chooseLink(i));
-  }
-
   openPriceUnitPicker(): void {
     const items = ShareDictUtils.PRICE_OPTION.map((o) => o.label);
     const current = items[this.state.priceUnitIndex] ?? '';
     this.single('请选择', items, current, (i) => this.choosePriceUnit(i));
-  }
-
-  async openDatePicker(): Promise<void> {
-    const now = Date.now();
-    const days = await showCalendar(this.navigator, {
-      selectionMode: 'range',
-      min: now,
-      max: now + WORK_WINDOW_MS,
-    }).result;
-    if (days && !this.isClosed) this.chooseDates(days);
   }
 
   /** The machine row: "删除" clears the machine, "添加" opens the chooser for the kind. */
@@ -574,12 +428,7 @@ export class ServerPublishLogic extends PageLogic {
       [withMachine && photos < 2, '请上传证件正反面照片'],
       [withMachine && !s.hasMachine, `请选择${s.serviceType === 1 ? '机具' : '机器'}`],
     ];
-    const failed = checks.find(([fails]) => fails);
-    if (failed) {
-      showToast(failed[1]);
-      return false;
-    }
-    return true;
+    return this.passes(checks);
   }
 
   /** The body in the server's key order: prices and years as typed, days as local midnight. */
@@ -618,16 +467,7 @@ export class ServerPublishLogic extends PageLogic {
 
   /** "发布"/"保存": the checks, then the question; "确定" closes it and sends. */
   onPublishTap(): void {
-    if (!this.toPublishCheck()) return;
-    const verb = this.state.mode === 1 ? '更新' : '发布';
-    showShareTipDialog({
-      navigator: this.navigator,
-      message: `请确认是否${verb}此条服务信息?`,
-      onConfirm: (close) => {
-        close();
-        void this.toPublish();
-      },
-    });
+    this.askToPublish('此条服务信息');
   }
 
   /**
@@ -683,10 +523,5 @@ export class ServerPublishLogic extends PageLogic {
     } else {
       this.route.close(back);
     }
-  }
-
-  override onClose(): void {
-    this.processReplies.drop();
-    this.linkReplies.drop();
   }
 }

@@ -1,16 +1,20 @@
-import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { FormattedTextInput } from '@/components/form/formatted_text_input';
 import { FormLabel } from '@/components/form/form_row';
 import { decimalAmountFormatters } from '@/components/form/text_input_formatter';
 import { galleryRoute } from '@/components/gallery/qev_gallery_page';
 import { useNavigator, useRoute } from '@/platform/navigator';
-import { CommonAppBar } from '@/utils/common_app_bar';
 import { useLeaveGuard } from '@/utils/leave_guard';
 import { usePageLogic } from '@/utils/controller_registry';
 import { DateUtil } from '@/utils/date_util';
 import { Row } from '../demand_item_detail/demand_item_detail_view';
-import { Card, PickRow } from '../demand_publish/demand_publish_view';
+import {
+  Card,
+  MyInfoCard,
+  PickRow,
+  PublishFrame,
+  usePublishKeyboard,
+} from '../demand_publish/demand_publish_view';
 import { serviceYearsFormatters } from '../utils/form_limits';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { SharePhoto } from '../widget/share_home_parts';
@@ -32,17 +36,8 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
   const navigator = useNavigator();
   const logic = usePageLogic(() => new ServerPublishLogic(args, navigator, route));
   const s = logic.state;
-  const page = useRef<HTMLDivElement>(null);
+  const { page, hideKeyboard, pick } = usePublishKeyboard();
   const back = useLeaveGuard(() => logic.entries.changed);
-
-  const hideKeyboard = () => {
-    const el = document.activeElement;
-    if (el instanceof HTMLElement && page.current?.contains(el)) el.blur();
-  };
-  const pick = (open: () => unknown) => () => {
-    hideKeyboard();
-    void open();
-  };
   const unit = ShareDictUtils.PRICE_OPTION[s.priceUnitIndex]?.label ?? '';
   const dates = s.startDate === '' ? '' : `${s.startDate} - ${s.endDate}`;
   const withMachine = s.serviceType === 1 || s.serviceType === 2;
@@ -72,185 +67,166 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
   );
 
   return (
-    <div className="demand-publish" ref={page} data-testid="server-publish-page">
-      <CommonAppBar
-        title={s.mode === 1 ? '服务编辑' : '服务发布'}
-        backgroundColor="#FFFFFF"
-        onBack={back}
-      />
-      <div className="demand-publish__body">
-        <Card title="我的信息">
-          <PickRow label="姓名" required value={s.serviceName} placeholder="请输入" />
-          <PickRow label="联系方式" required value={s.telephone} placeholder="请输入" />
-          <PickRow
-            label="所属类型"
-            required
-            value={s.locationTypeName}
-            onTap={pick(() => logic.openLocationPicker())}
+    <PublishFrame
+      page={page}
+      testId="server-publish-page"
+      title={s.mode === 1 ? '服务编辑' : '服务发布'}
+      onBack={back}
+      onCancel={() => route.close()}
+      submitText={s.mode === 1 ? '保存' : '发布'}
+      onSubmit={() => {
+        hideKeyboard();
+        logic.onPublishTap();
+      }}
+    >
+      <MyInfoCard
+        name={s.serviceName}
+        telephone={s.telephone}
+        typeLabel={s.locationTypeName}
+        withOrg={s.locationIndex === 0}
+        orgName={s.orgName}
+        onType={pick(() => logic.openLocationPicker())}
+        onOrg={pick(() => logic.openOrgPicker())}
+      >
+        <PickRow
+          label="服务范围"
+          required
+          value={s.serviceScopeDesc}
+          placeholder="请选择服务范围"
+          lines={2}
+          onTap={() => void logic.openScopeChooser()}
+        />
+      </MyInfoCard>
+      <Card title="作业详情">
+        <PickRow
+          label="从业类型"
+          required
+          value={s.serviceTypeName}
+          onTap={pick(() => logic.openServiceTypePicker())}
+        />
+        <label className="demand-publish__row">
+          <FormLabel title="从业年限" required className="demand-publish__label" />
+          <FormattedTextInput
+            className="demand-publish__input"
+            placeholder="请输入"
+            aria-label="从业年限"
+            inputMode="numeric"
+            value={s.serviceYear}
+            formatters={serviceYearsFormatters}
+            onChange={(text) => logic.setText('serviceYear', text)}
           />
-          {s.locationIndex === 0 ? (
-            <PickRow
-              label="所属单位"
-              required
-              value={s.orgName}
-              onTap={pick(() => logic.openOrgPicker())}
-            />
-          ) : null}
-          <PickRow
-            label="服务范围"
-            required
-            value={s.serviceScopeDesc}
-            placeholder="请选择服务范围"
-            lines={2}
-            onTap={() => void logic.openScopeChooser()}
-          />
-        </Card>
-        <Card title="作业详情">
-          <PickRow
-            label="从业类型"
-            required
-            value={s.serviceTypeName}
-            onTap={pick(() => logic.openServiceTypePicker())}
-          />
-          <label className="demand-publish__row">
-            <FormLabel title="从业年限" required className="demand-publish__label" />
-            <FormattedTextInput
-              className="demand-publish__input"
-              placeholder="请输入"
-              aria-label="从业年限"
-              inputMode="numeric"
-              value={s.serviceYear}
-              formatters={serviceYearsFormatters}
-              onChange={(text) => logic.setText('serviceYear', text)}
-            />
-            <span className="demand-publish__suffix">年</span>
-          </label>
-          <PickRow
-            label="种植作物"
-            required
-            value={s.cropName}
-            lines={2}
-            onTap={pick(() => logic.openCropPicker())}
-          />
-          <PickRow
-            label="生产流程"
-            required
-            value={s.processName}
-            lines={2}
-            onTap={() => logic.openProcessPicker()}
-          />
-          <PickRow
-            label="作业环节"
-            required
-            value={s.linkName}
-            lines={2}
-            onTap={() => logic.openLinkPicker()}
-          />
-          {priceRow('期望最低价格', 'lowPrice')}
-          {priceRow('期望最高价格', 'highPrice')}
-          <PickRow
-            label="作业时间"
-            required
-            value={dates}
-            placeholder="开始时间 - 结束时间"
-            lines={2}
-            onTap={pick(() => logic.openDatePicker())}
-          />
-        </Card>
-        {withMachine ? (
-          <Card title={s.serviceType === 1 ? '驾驶员证件' : '飞手证件'}>
-            <div className="server-publish__licences">
-              {s.certPicList.map((entry, i) => {
-                const side = i as 0 | 1;
-                return entry === LICENCE_PLACEHOLDERS[side] ? (
+          <span className="demand-publish__suffix">年</span>
+        </label>
+        <PickRow
+          label="种植作物"
+          required
+          value={s.cropName}
+          lines={2}
+          onTap={pick(() => logic.openCropPicker())}
+        />
+        <PickRow
+          label="生产流程"
+          required
+          value={s.processName}
+          lines={2}
+          onTap={() => logic.openProcessPicker()}
+        />
+        <PickRow
+          label="作业环节"
+          required
+          value={s.linkName}
+          lines={2}
+          onTap={() => logic.openLinkPicker()}
+        />
+        {priceRow('期望最低价格', 'lowPrice')}
+        {priceRow('期望最高价格', 'highPrice')}
+        <PickRow
+          label="作业时间"
+          required
+          value={dates}
+          placeholder="开始时间 - 结束时间"
+          lines={2}
+          onTap={pick(() => logic.openDatePicker())}
+        />
+      </Card>
+      {withMachine ? (
+        <Card title={s.serviceType === 1 ? '驾驶员证件' : '飞手证件'}>
+          <div className="server-publish__licences">
+            {s.certPicList.map((entry, i) => {
+              const side = i as 0 | 1;
+              return entry === LICENCE_PLACEHOLDERS[side] ? (
+                <button
+                  key={side}
+                  type="button"
+                  className="server-publish__licence server-publish__licence--empty"
+                  onClick={pick(() => logic.pickLicence(side))}
+                >
+                  {entry}
+                </button>
+              ) : (
+                <div key={side} className="server-publish__licence">
+                  <SharePhoto url={entry} />
                   <button
-                    key={side}
                     type="button"
-                    className="server-publish__licence server-publish__licence--empty"
-                    onClick={pick(() => logic.pickLicence(side))}
+                    className="server-publish__clear"
+                    aria-label={`删除${LICENCE_PLACEHOLDERS[side]}照片`}
+                    onClick={() => logic.setLicence(side, null)}
                   >
-                    {entry}
+                    ×
                   </button>
+                </div>
+              );
+            })}
+          </div>
+          <div className="demand-publish__row">
+            <FormLabel
+              title={s.serviceType === 1 ? '机具详情' : '机器详情'}
+              required
+              className="demand-publish__label"
+            />
+            <span className="demand-publish__spacer" style={{ flex: 1 }} />
+            <button
+              type="button"
+              className="server-publish__machine-toggle"
+              onClick={pick(() => logic.toggleMachine())}
+            >
+              {s.hasMachine ? '删除' : '添加'}
+            </button>
+          </div>
+          {s.hasMachine ? (
+            <div className="detail-box" data-testid="publish-machine">
+              <div className="demand-detail__rows">
+                {s.serviceType === 1 ? (
+                  <>
+                    <Row caption="机具品目" value={orDash(m.amTypeName3)} lines={2} />
+                    <Row caption="机具型号" value={orDash(m.amModelName)} lines={2} />
+                    <Row caption="机具分档" value={orDash(m.amGradeName)} lines={2} />
+                  </>
                 ) : (
-                  <div key={side} className="server-publish__licence">
-                    <SharePhoto url={entry} />
-                    <button
-                      type="button"
-                      className="server-publish__clear"
-                      aria-label={`删除${LICENCE_PLACEHOLDERS[side]}照片`}
-                      onClick={() => logic.setLicence(side, null)}
-                    >
-                      ×
-                    </button>
-                  </div>
-                );
-              })}
-            </div>
-            <div className="demand-publish__row">
-              <FormLabel
-                title={s.serviceType === 1 ? '机具详情' : '机器详情'}
-                required
-                className="demand-publish__label"
-              />
-              <span className="demand-publish__spacer" style={{ flex: 1 }} />
-              <button
-                type="button"
-                className="server-publish__machine-toggle"
-                onClick={pick(() => logic.toggleMachine())}
-              >
-                {s.hasMachine ? '删除' : '添加'}
-              </button>
-            </div>
-            {s.hasMachine ? (
-              <div className="detail-box" data-testid="publish-machine">
-                <div className="demand-detail__rows">
-                  {s.serviceType === 1 ? (
-                    <>
-                      <Row caption="机具品目" value={orDash(m.amTypeName3)} lines={2} />
-                      <Row caption="机具型号" value={orDash(m.amModelName)} lines={2} />
-                      <Row caption="机具分档" value={orDash(m.amGradeName)} lines={2} />
-                    </>
-                  ) : (
-                    <>
-                      <Row caption="机器品牌" value={orDash(m.machineBrandName)} lines={2} />
-                      <Row caption="机器型号" value={orDash(m.amModelName)} lines={2} />
-                    </>
-                  )}
-                  <Row
-                    caption="购机时间"
-                    value={DateUtil.formatTimestamp(Number(m.purchaseDate), 'yyyy/MM/dd')}
-                    lines={1}
-                  />
-                </div>
-                <div className="detail-photos">
-                  {s.machinePicList.map((url, i) => (
-                    <SharePhoto
-                      key={`${i}-${url}`}
-                      url={url}
-                      onTap={() => void navigator.push(galleryRoute(s.machinePicList))}
-                    />
-                  ))}
-                </div>
+                  <>
+                    <Row caption="机器品牌" value={orDash(m.machineBrandName)} lines={2} />
+                    <Row caption="机器型号" value={orDash(m.amModelName)} lines={2} />
+                  </>
+                )}
+                <Row
+                  caption="购机时间"
+                  value={DateUtil.formatTimestamp(Number(m.purchaseDate), 'yyyy/MM/dd')}
+                  lines={1}
+                />
               </div>
-            ) : null}
-          </Card>
-        ) : null}
-      </div>
-      <div className="demand-publish__bar">
-        <button type="button" className="demand-publish__cancel" onClick={() => route.close()}>
-          取消
-        </button>
-        <button
-          type="button"
-          className="demand-publish__submit"
-          onClick={() => {
-            hideKeyboard();
-            logic.onPublishTap();
-          }}
-        >
-          {s.mode === 1 ? '保存' : '发布'}
-        </button>
-      </div>
-    </div>
+              <div className="detail-photos">
+                {s.machinePicList.map((url, i) => (
+                  <SharePhoto
+                    key={`${i}-${url}`}
+                    url={url}
+                    onTap={() => void navigator.push(galleryRoute(s.machinePicList))}
+                  />
+                ))}
+              </div>
+            </div>
+          ) : null}
+        </Card>
+      ) : null}
+    </PublishFrame>
   );
 });

@@ -4,8 +4,12 @@ import type { ServiceReleaseQuery } from '@/pages/product/agricultural_manager/a
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { DemandInfoEntity, type DemandInfoRecords } from '../entity/demand_info_entity';
 import { sharePageRoute } from '../share_page_names';
-import { chosenCategoryCode, searchFilterKeys } from '../share_filter/share_filter_body';
-import { ShareFilterLogic } from '../share_filter/share_filter_logic';
+import {
+  chosenCategoryCode,
+  offerFilterTail,
+  searchFilterKeys,
+} from '../share_filter/share_filter_body';
+import { ShareListLogic } from '../share_filter/share_list_logic';
 import { MarketList } from '../utils/market_list';
 import { ServerRecordState } from './server_record_state';
 
@@ -13,9 +17,9 @@ import { ServerRecordState } from './server_record_state';
  * The offers in progress of one provider, ten a page, narrowed by the confirmed filter; the
  * header takes the provider's name and city from the first row of a reply.
  */
-export class ServerRecordLogic extends ShareFilterLogic {
+export class ServerRecordLogic extends ShareListLogic<DemandInfoRecords> {
   readonly state = new ServerRecordState();
-  private readonly list = new MarketList<DemandInfoRecords>(this.state, {
+  protected readonly list = new MarketList<DemandInfoRecords>(this.state, {
     isClosed: () => this.isClosed,
     request: (page, cancelToken) =>
       AgriculturalService.getServiceReleasePage(this.requestBody(page), { cancelToken }),
@@ -36,19 +40,8 @@ export class ServerRecordLogic extends ShareFilterLogic {
   }
 
   override onReady(): void {
-    void this.getAllRegion();
-    void this.queryRaiseCrop();
-    void this.loadMachineCategoryListRecords();
-    void this.getUavBrandAndType();
+    this.loadFilterDictionaries();
     void this.onRefresh();
-  }
-
-  onRefresh(): Promise<void> {
-    return this.list.refresh();
-  }
-
-  onLoadMore(): Promise<void> {
-    return this.list.loadMore();
   }
 
   requestBody(page: number): ServiceReleaseQuery {
@@ -63,16 +56,7 @@ export class ServerRecordLogic extends ShareFilterLogic {
       longitude: '',
       linkCodeLst: f.linkCodeLst,
       serviceType: s.filterConfirmed && s.workType > 0 ? s.workType : '',
-      raiseCropsCd: f.raiseCropsCd,
-      expectPriceUnit: f.expectPriceUnit,
-      expectHighPrice: f.expectHighPrice,
-      expectLowPrice: f.expectLowPrice,
-      workStartDate: f.workStartDate,
-      workEndDate: f.workEndDate,
-      machineBrandId: f.machineBrandId,
-      amModelId: f.amModelId,
-      page,
-      rows: s.rows,
+      ...offerFilterTail(f, page, s.rows),
     };
     const category = chosenCategoryCode(s);
     if (category !== undefined) body.amTypeCode3 = category;
@@ -90,11 +74,5 @@ export class ServerRecordLogic extends ShareFilterLogic {
         sourceType: 0,
       }),
     );
-  }
-
-  override onClose(): void {
-    super.onClose();
-    this.list.drop();
-    this.state.refreshController.dispose();
   }
 }

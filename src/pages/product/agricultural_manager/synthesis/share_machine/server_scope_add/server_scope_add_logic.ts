@@ -1,7 +1,5 @@
 import { runInAction } from 'mobx';
-import { MultiPicker } from '@/components/cascade_tree_picker/multi_cascader_picker';
 import type { Int64 } from '@/generated/json/base/json_field';
-import { OrgTreeItem } from '@/model/org_tree_result';
 import type { NavigatorState, Route } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
 import { openLoadingDialog } from '@/utils/dialog_extensions';
@@ -14,6 +12,7 @@ import { sharePageRoute } from '../share_page_names';
 import { isPointInUnit } from '../utils/point_in_unit';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { ToolUtils } from '../utils/tool_utils';
+import { orgPathUnit, showOrgPicker } from '../utils/org_picker';
 import { showSinglePicker } from '../utils/wheel_pickers';
 import { ServerScopeAddState } from './server_scope_add_state';
 
@@ -102,23 +101,16 @@ export class ServerScopeAddLogic extends PageLogic {
 
   openOrgPicker(navigator: NavigatorState): void {
     const s = this.state;
-    MultiPicker.showMultiCascaderPicker(navigator, {
-      data: s.orgList.map((o) => o.toJson()),
-      initialValues: s.orgPath.map((o) => o.orgCode),
-      onConfirm: (nodes) => {
-        const path = nodes.map((n) => OrgTreeItem.fromJson(n));
+    showOrgPicker(navigator, {
+      tree: s.orgList,
+      chosen: s.orgPath,
+      title: '请选择所属单位',
+      onChoose: (path) =>
         runInAction(() => {
           s.orgPath = path;
-          s.orgName = path.map((o) => o.orgName ?? '').join('');
-          s.orgCode = path[path.length - 1]?.orgCode ?? '';
+          Object.assign(s, orgPathUnit(path));
           s.serviceScopeDesc = '';
-        });
-      },
-      title: '请选择所属单位',
-      labelKey: 'orgName',
-      valueKey: 'orgCode',
-      childrenKey: 'list',
-      minLevel: 2,
+        }),
     });
   }
 

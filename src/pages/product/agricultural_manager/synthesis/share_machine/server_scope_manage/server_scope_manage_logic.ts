@@ -1,8 +1,6 @@
 import { runInAction } from 'mobx';
 import type { NavigatorState } from '@/platform/navigator';
-import { PageLogic } from '@/utils/controller_registry';
-import { openLoadingDialog } from '@/utils/dialog_extensions';
-import { ReplyGuard, type ReplyTurn } from '@/utils/request/reply_guard';
+import type { CancelToken } from '@/utils/request/cancel_token';
 import { showToast } from '@/utils/toast';
 import type {
   ScopeForm,
@@ -12,8 +10,7 @@ import { AgriculturalService } from '@/pages/product/agricultural_manager/api_se
 import { ScopeItemEntity, type ScopeItemRecords } from '../entity/scope_item_entity';
 import type { LandMapResult } from '../land_map/land_map_logic';
 import { sharePageRoute, type SharePageArgs } from '../share_page_names';
-import { loadListPage } from '../utils/list_pages';
-import { passRealNameGate, updateRealName } from '../utils/real_name_gate';
+import { PlaceListLogic } from '../utils/place_list_logic';
 import { ServerScopeManageState } from './server_scope_manage_state';
 
 /** What choose mode closes with. */
@@ -31,12 +28,10 @@ const idText = (id: unknown) => String(id);
  * chosen (or one added straight from the map) and handed back. The choice is kept by id, so
  * a reload never hands back whichever scope now stands where the chosen one stood.
  */
-export class ServerScopeManageLogic extends PageLogic {
+export class ServerScopeManageLogic extends PlaceListLogic<ScopeItemRecords> {
   readonly state = new ServerScopeManageState();
-  private readonly replies = new ReplyGuard();
   /** Ids listed before a direct add: the new one is the row not among them. */
   private addedAfter: ReadonlySet<string> | undefined;
-  private submitting = false;
 
   constructor(private readonly args: SharePageArgs['ServerScopeManagePage']) {
     super();
@@ -52,28 +47,6 @@ export class ServerScopeManageLogic extends PageLogic {
     });
   }
 
-  override onReady(): void {
-    void this.getRealNameStatus();
-    void this.onRefresh();
-  }
-
-  getRealNameStatus(): Promise<void> {
-    return updateRealName(this.state, () => this.isClosed);
-  }
-
-  onRefresh(): Promise<void> {
-    const turn = this.replies.begin();
-    runInAction(() => {
-      this.state.records = [];
-      this.state.loadFailed = false;
-    });
-    return this.loadDataRecords(1, turn);
-  }
-
-  onLoadMore(): Promise<void> {
-    return this.loadDataRecords(this.state.page + 1, this.replies.join());
-  }
-
   /** Choose mode narrows the list to the form's type, and for type 1 to its unit. */
   requestBody(page: number): ScopeQuery {
     const s = this.state;
@@ -85,24 +58,16 @@ export class ServerScopeManageLogic extends PageLogic {
     return body;
   }
 
-  loadDataRecords(page: number, turn: ReplyTurn): Promise<void> {
-    return loadListPage(this.state, {
-      page,
-      turn,
-      isClosed: () => this.isClosed,
-      request: (cancelToken) =>
-        AgriculturalService.serverScopeQueryByPage(this.requestBody(page), { cancelToken }),
-      read: (data) => ScopeItemEntity.fromJson(data).records,
-      onError: (e) => this.handleError(e),
-      onFailed: () => {
-        if (page === 1) this.state.loadFailed = true;
-      },
-      onRows: (rows) => this.chooseAdded(rows),
-    });
+  protected requestPage(page: number, cancelToken: CancelToken) {
+    return AgriculturalService.serverScopeQueryByPage(this.requestBody(page), { cancelToken });
+  }
+
+  protected readPage(data: unknown): ScopeItemRecords[] {
+    return ScopeItemEntity.fromJson(data).records;
   }
 
   /** After a direct add, the scope just added becomes the choice once it is listed. */
-  private chooseAdded(rows: ScopeItemRecords[]): void {
+  protected chooseAdded(rows: ScopeItemRecords[]): void {
     const before = this.addedAfter;
     if (!before) return;
     const found = rows.find((r) => !before.has(idText(r.serviceScopeId)));
@@ -144,10 +109,6 @@ export class ServerScopeManageLogic extends PageLogic {
     runInAction(() => (this.state.queryStr = text));
   }
 
-  async gated(navigator: NavigatorState, action: () => Promise<void>): Promise<void> {
-    if (await passRealNameGate(navigator, this.state, () => this.isClosed)) await action();
-  }
-
   /** "新增": the map chooser and a save at once, or the empty scope form. */
   async add(navigator: NavigatorState): Promise<void> {
     const s = this.state;
@@ -182,8 +143,6 @@ export class ServerScopeManageLogic extends PageLogic {
       showToast(CHOOSE_SCOPE_TEXT);
       return;
     }
-    if (this.submitting) return;
-    this.submitting = true;
     const body: ScopeForm = {
       serviceScopeDesc: s.serviceScopeDesc,
       orgCode: s.orgCode === '' ? null : s.orgCode,
@@ -192,40 +151,20 @@ export class ServerScopeManageLogic extends PageLogic {
       longitude: s.longitude,
       serviceScopeType: s.serviceScopeType,
     };
-    const busy = openLoadingDialog(navigator, '提交中...');
-    try {
-      const reply = await AgriculturalService.serverScopeInsert(body);
-      busy.close();
-      if (reply.success !== true || this.isClosed) return;
-      this.addedAfter = new Set(s.records.map((r) => idText(r.serviceScopeId)));
-      runInAction(() => (s.hasAdded = true));
-      await this.onRefresh();
-    } catch (e) {
-      busy.close();
-      this.handleError(e);
-    } finally {
-      this.submitting = false;
-    }
+    await this.submit(
+      navigator,
+      '提交中...',
+      () => AgriculturalService.serverScopeInsert(body),
+      () => {
+        this.addedAfter = new Set(s.records.map((r) => idText(r.serviceScopeId)));
+        runInAction(() => (s.hasAdded = true));
+      },
+    );
   }
 
-  async toDeleteScope(navigator: NavigatorState, record: ScopeItemRecords): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
-    const busy = openLoadingDialog(navigator, '加载中...');
-    try {
-      const reply = await AgriculturalService.serverScopeDeleteById(record.serviceScopeId);
-      busy.close();
-      if (reply.success === true && !this.isClosed) await this.onRefresh();
-    } catch (e) {
-      busy.close();
-      this.handleError(e);
-    } finally {
-      this.submitting = false;
-    }
-  }
-
-  override onClose(): void {
-    this.replies.drop();
-    this.state.refreshController.dispose();
+  toDeleteScope(navigator: NavigatorState, record: ScopeItemRecords): Promise<void> {
+    return this.submit(navigator, '加载中...', () =>
+      AgriculturalService.serverScopeDeleteById(record.serviceScopeId),
+    );
   }
 }

@@ -106,6 +106,25 @@ export function searchFilterKeys(s: ShareFilterState): SearchFilterKeys {
   };
 }
 
+/**
+ * What the offer lists send after the kind of work, in their order: the crop, the price, the
+ * days and the drone of the filter, then the page.
+ */
+export function offerFilterTail(f: SearchFilterKeys, page: number, rows: number) {
+  return {
+    raiseCropsCd: f.raiseCropsCd,
+    expectPriceUnit: f.expectPriceUnit,
+    expectHighPrice: f.expectHighPrice,
+    expectLowPrice: f.expectLowPrice,
+    workStartDate: f.workStartDate,
+    workEndDate: f.workEndDate,
+    machineBrandId: f.machineBrandId,
+    amModelId: f.amModelId,
+    page,
+    rows,
+  };
+}
+
 /** The chosen category's code while confirmed; absent otherwise. */
 export function chosenCategoryCode(s: ShareFilterState): string | undefined {
   const category = s.chosenCategories[s.chosenCategories.length - 1];

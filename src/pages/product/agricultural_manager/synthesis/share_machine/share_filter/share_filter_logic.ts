@@ -6,7 +6,10 @@ import { ReplyGuard } from '@/utils/request/reply_guard';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { DistrictEntity } from '@/pages/product/agricultural_manager/api_server/entity/district_entity';
-import { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
+import {
+  buildTreeStructure,
+  MachineCategoryEntity,
+} from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
 import { MachineInfoEntity } from '../entity/machine_info_entity';
 import {
   LinkTypeEntity,
@@ -28,30 +31,8 @@ export function readRows<T>(reply: RequestNoData, read: (row: unknown) => T): T[
   }
 }
 
-const isRoot = (code: string) => code === '' || code === '0';
-
-/**
- * The category tree of a flat list, by parent codes: every category starts without children
- * (what the reply nested is dropped), joins the category of its parent code (the last of that
- * code in the list), or is a root when it has no parent code; one whose parent is not in the
- * list is left out. Roots and children keep the list's order.
- */
-export function buildTreeStructure(
-  rows: readonly MachineCategoryEntity[],
-): MachineCategoryEntity[] {
-  const byCode = new Map<string, MachineCategoryEntity>();
-  for (const c of rows) {
-    byCode.set(c.amTypeCode, c);
-    c.children = [];
-  }
-  const roots: MachineCategoryEntity[] = [];
-  for (const c of rows) {
-    const parent = c.parAmTypeCode;
-    if (isRoot(parent)) roots.push(c);
-    else byCode.get(parent)?.children!.push(c);
-  }
-  return roots;
-}
+/** The category tree of a flat category reply, as the catalogue builds it for every page. */
+export { buildTreeStructure };
 
 /** The codes from a root down to the category `code`; empty when it is not in the tree. */
 export function categoryPath(
@@ -149,6 +130,14 @@ export abstract class ShareFilterLogic extends PageLogic {
         if (rows) runInAction(() => (this.state.regionTree = rows));
       },
     );
+  }
+
+  /** What the drawer's pickers offer: regions, crops, machine categories and drone brands. */
+  protected loadFilterDictionaries(): void {
+    void this.getAllRegion();
+    void this.queryRaiseCrop();
+    void this.loadMachineCategoryListRecords();
+    void this.getUavBrandAndType();
   }
 
   /** The chosen crop's code; empty while none is chosen. */

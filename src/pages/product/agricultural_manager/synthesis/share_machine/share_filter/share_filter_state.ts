@@ -121,6 +121,54 @@ export class SearchFilterState extends ShareFilterState {
   }
 }
 
+/** One kind of work of a search page's kind menu, with the drawer's greatest height for it. */
+export interface MarketSearchKind {
+  readonly title: string;
+  readonly icon: string;
+  readonly type: number;
+  readonly panelHeight: number;
+}
+
+/**
+ * A search of the market: one kind of work at a time from the kind menu, ten rows a page in
+ * one of its sorts, the phone's last fix for the sort by distance, the filter. Each page names
+ * its own list of rows, its first sort and its kinds.
+ */
+export abstract class SearchListState<R> extends SearchFilterState {
+  readonly refreshController = new RefreshController();
+  isLoading = false;
+  loadFailed = false;
+  loadError = '';
+  /** The last position fix, WGS-84; 0 before the first. */
+  latitude = 0;
+  longitude = 0;
+  /** The last page shown. */
+  page = 1;
+  readonly rows = 10;
+  title = '';
+  /** The kind menu is open. */
+  showTypePanel = false;
+  /** The rows the paged list fills. */
+  abstract records: R[];
+
+  constructor(
+    /** The sort in force, as the search sends it. */
+    public orderType: number,
+    /** The rows of the kind menu. */
+    readonly typeItems: readonly MarketSearchKind[],
+  ) {
+    super();
+    makeObservable(this, {
+      isLoading: observable,
+      loadFailed: observable,
+      loadError: observable,
+      orderType: observable,
+      title: observable,
+      showTypePanel: observable,
+    });
+  }
+}
+
 /** The filter of the record lists: the worker type is one of the choices. */
 export class RecordFilterState extends ShareFilterState {
   /** The chosen worker type; 0 any. */

@@ -92,10 +92,7 @@ export abstract class BrowseTabsLogic<H, F> extends ShareFilterLogic {
   }
 
   override onReady(): void {
-    void this.getAllRegion();
-    void this.queryRaiseCrop();
-    void this.loadMachineCategoryListRecords();
-    void this.getUavBrandAndType();
+    this.loadFilterDictionaries();
     void this.onRefresh();
   }
 

@@ -5,27 +5,27 @@ import { ToolUtils } from '../utils/tool_utils';
 import { listDate } from './share_home_parts';
 import './demand_card.css';
 
-/** The machine a demand asks for: the category, or the drone brand with its model. */
-export function demandMachineName(row: {
+/**
+ * The machine a demand asks for, as a caption and a value: the category, or the drone brand
+ * with its model ("全部" models: the brand alone); none for casual labour.
+ */
+export function demandMachineRow(info: {
   workType: number;
   amTypeName3: string;
   machineBrandName: string;
   amModelName: string;
-}): string {
-  if (row.workType === 1) return row.amTypeName3;
-  if (row.workType === 2) {
-    return row.amModelName === '全部'
-      ? row.machineBrandName
-      : `${row.machineBrandName} ${row.amModelName}`;
+}): { label: string; value: string } {
+  if (info.workType === 1) return { label: '所需机具品目', value: info.amTypeName3 };
+  if (info.workType === 2) {
+    return {
+      label: '所需机器类型',
+      value:
+        info.amModelName === '全部'
+          ? info.machineBrandName
+          : `${info.machineBrandName} ${info.amModelName}`,
+    };
   }
-  return '';
-}
-
-/** The caption of that machine row. */
-export function demandMachineLabel(workType: number): string {
-  if (workType === 1) return '所需机具品目';
-  if (workType === 2) return '所需机器类型';
-  return '';
+  return { label: '', value: '' };
 }
 
 /** The plot: the unit with the place in brackets, or the place alone. */
@@ -91,11 +91,7 @@ export function DemandCard({
       </div>
       <div className="demand-card__panel">
         {row.workType !== 3 ? (
-          <InfoRow
-            label={demandMachineLabel(Number(row.workType))}
-            value={demandMachineName({ ...row, workType: Number(row.workType) })}
-            lines={2}
-          />
+          <InfoRow {...demandMachineRow({ ...row, workType: Number(row.workType) })} lines={2} />
         ) : null}
         <InfoRow
           label="作业时间"

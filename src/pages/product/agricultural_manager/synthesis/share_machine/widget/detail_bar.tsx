@@ -1,4 +1,30 @@
-import { PhoneIcon, StarIcon } from './detail_icons';
+import { LocationIcon, PhoneIcon, StarIcon } from './detail_icons';
+
+/** A place line of a detail page with its "导航" button, which opens the navigation sheet. */
+export function PlaceNav({
+  caption,
+  value,
+  lines,
+  onNav,
+}: {
+  caption: string;
+  value: string;
+  lines: number;
+  onNav: () => void;
+}) {
+  return (
+    <div className="detail-place">
+      <span className="detail-place__caption">{caption}</span>
+      <span className="detail-place__value" style={{ WebkitLineClamp: lines }}>
+        {value}
+      </span>
+      <i className="detail-place__rule" />
+      <button type="button" className="detail-place__nav" aria-label="导航" onClick={onNav}>
+        <LocationIcon />
+      </button>
+    </div>
+  );
+}
 
 /** The visitor's bar of a detail page: "收藏" with its star and the wide "电话联系". */
 export function VisitorBar({

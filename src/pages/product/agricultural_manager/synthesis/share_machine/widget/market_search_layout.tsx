@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { BackButton } from '@/utils/common_app_bar';
+import type { MarketSearchKind } from '../share_filter/share_filter_state';
 import '../find_machine/find_machine_view.css';
 
 const FILTER_ICON = 'assets/images/agricultural/ic_filter.png';
@@ -13,14 +14,6 @@ function MoreIcon() {
       <circle cx="19" cy="12" r="2" fill="#333333" />
     </svg>
   );
-}
-
-/** One kind of work of a search page's kind menu. */
-export interface MarketSearchKind {
-  readonly title: string;
-  readonly icon: string;
-  readonly type: number;
-  readonly panelHeight: number;
 }
 
 /**

@@ -1,6 +1,28 @@
 import { useRef, useState } from 'react';
-import { ClearIcon, SearchIcon } from '../land_manage/land_manage_page';
 import '../land_manage/land_manage_page.css';
+
+export function SearchIcon() {
+  return (
+    <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
+      <circle cx="7" cy="7" r="5" fill="none" stroke="#999999" strokeWidth="1.6" />
+      <path d="M11 11l3.2 3.2" stroke="#999999" strokeWidth="1.6" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+export function ClearIcon() {
+  return (
+    <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
+      <circle cx="8" cy="8" r="7" fill="#CCCCCC" />
+      <path
+        d="M5.5 5.5l5 5M10.5 5.5l-5 5"
+        stroke="#FFFFFF"
+        strokeWidth="1.4"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
 
 /**
  * The market's rounded search field: typing reports each text (`onType`) without searching;

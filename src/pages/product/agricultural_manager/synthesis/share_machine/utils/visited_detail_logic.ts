@@ -1,0 +1,140 @@
+import { runInAction } from 'mobx';
+import { loadFailureText } from '@/components/load_failed_view';
+import type { Int64, JsonObject } from '@/generated/json/base/json_field';
+import type { NavigatorState, Route } from '@/platform/navigator';
+import { PageLogic } from '@/utils/controller_registry';
+import type { CancelToken } from '@/utils/request/cancel_token';
+import { ReplyGuard } from '@/utils/request/reply_guard';
+import type { RequestNoData } from '@/utils/request/request_no_data';
+import { openShareBusyDialog } from '../widget/share_dialogs';
+import { BrowsingHistoryService, type BrowseType } from './browsing_history_service';
+import { passRealNameGate, updateRealName, type RealNameHolder } from './real_name_gate';
+
+/** What a detail page that other users visit keeps of its loading and its favourite. */
+export interface VisitedDetailState extends RealNameHolder {
+  id: Int64;
+  isLoading: boolean;
+  /** The first load failed without a reply: the failure view shows instead. */
+  loadFailed: boolean;
+  loadError: string;
+  /** Whether a reply has been read. */
+  loaded: boolean;
+  isFavorite: boolean;
+}
+
+/**
+ * A demand's or an offer's page as other users see it: it loads the entry and records the
+ * visit in the browsing history; an entry the server no longer gives leaves the history and
+ * closes the page ({"reload": true, "isFailure": true}). Calling and the favourite pass the
+ * real-name gate; one favourite request runs at a time, behind the busy dialog.
+ */
+export abstract class VisitedDetailLogic extends PageLogic {
+  abstract readonly state: VisitedDetailState;
+  protected abstract readonly historyType: BrowseType;
+  private readonly replies = new ReplyGuard();
+  private readonly history = BrowsingHistoryService.instance;
+  private favoriteRunning = false;
+
+  constructor(
+    protected readonly navigator: NavigatorState,
+    protected readonly route: Route<unknown>,
+  ) {
+    super();
+  }
+
+  /** The entry's request. */
+  protected abstract requestDetail(cancelToken: CancelToken): Promise<RequestNoData>;
+  /**
+   * Takes a successful reply's `data` into the state (inside an action); gives the record to
+   * keep in the browsing history, or none.
+   */
+  protected abstract takeDetail(data: unknown): JsonObject | null;
+
+  override onReady(): void {
+    void this.getRealNameStatus();
+    void this.onRefresh();
+  }
+
+  getRealNameStatus(): Promise<void> {
+    return updateRealName(this.state, () => this.isClosed);
+  }
+
+  onRefresh(): Promise<void> {
+    runInAction(() => {
+      this.state.isLoading = true;
+      this.state.loadFailed = false;
+    });
+    return this.getDataRecords();
+  }
+
+  async getDataRecords(): Promise<void> {
+    const s = this.state;
+    const turn = this.replies.begin();
+    try {
+      const reply = await this.requestDetail(turn.cancelToken);
+      if (!turn.isCurrent || this.isClosed) return;
+      if (reply.success !== true) {
+        runInAction(() => (s.isLoading = false));
+        await this.history.deleteHistory(String(s.id), this.historyType).catch(() => 0);
+        if (!this.isClosed) this.route.close({ reload: true, isFailure: true });
+        return;
+      }
+      let visited: JsonObject | null = null;
+      runInAction(() => {
+        visited = this.takeDetail(reply.data);
+        s.loaded = true;
+        s.isLoading = false;
+      });
+      if (visited) void this.history.recordView(this.historyType, s.id, visited);
+    } catch (e) {
+      if (!turn.isCurrent || this.isClosed) return;
+      runInAction(() => {
+        s.isLoading = false;
+        if (!s.loaded) {
+          s.loadFailed = true;
+          s.loadError = loadFailureText(e);
+        }
+      });
+      if (s.loaded) this.handleError(e);
+    }
+  }
+
+  protected gate(): Promise<boolean> {
+    return passRealNameGate(this.navigator, this.state, () => this.isClosed);
+  }
+
+  /**
+   * Adds the favourite (or, when it is one, removes it) behind the busy dialog; on success the
+   * star follows and the entry loads again.
+   */
+  protected async sendFavorite(
+    add: () => Promise<RequestNoData>,
+    remove: () => Promise<RequestNoData>,
+  ): Promise<void> {
+    const s = this.state;
+    this.favoriteRunning = true;
+    const busy = openShareBusyDialog(this.navigator, '加载中...');
+    const adding = !s.isFavorite;
+    try {
+      const reply = adding ? await add() : await remove();
+      busy.close();
+      if (this.isClosed || reply.success !== true) return;
+      runInAction(() => (s.isFavorite = adding));
+      void this.getDataRecords();
+    } catch (e) {
+      busy.close();
+      this.handleError(e);
+    } finally {
+      this.favoriteRunning = false;
+    }
+  }
+
+  /** A favourite request is on its way. */
+  protected get favoriteBusy(): boolean {
+    return this.favoriteRunning;
+  }
+
+  override onClose(): void {
+    this.replies.drop();
+  }
+}

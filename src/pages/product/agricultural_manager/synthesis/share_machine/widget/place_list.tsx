@@ -1,0 +1,186 @@
+import type { ReactNode } from 'react';
+import { QevEmptyView } from '@/components/qev_empty_view';
+import { qevRefreshFooter } from '@/components/qev_refresh_footer';
+import { RefreshList } from '@/components/refresh';
+import { VirtualItems } from '@/components/refresh/virtual_items';
+import { showDialog, type NavigatorState } from '@/platform/navigator';
+import { CommonAppBar } from '@/utils/common_app_bar';
+import type { RefreshController } from '@/utils/refresh_controller';
+import { ShareSearchBar } from './share_search_bar';
+import '../land_manage/land_manage_page.css';
+
+const footer = qevRefreshFooter();
+
+/** The delete confirmation; "确定" answers true once, however often it is tapped. */
+export function showTipDialog(
+  navigator: NavigatorState,
+  message = '请确认是否删除此条地块信息',
+): Promise<boolean | undefined> {
+  return showDialog<boolean>({
+    navigator,
+    name: 'plotDeleteTip',
+    bodyClassName: 'land-manage__tip',
+    builder: (close) => (
+      <div className="land-manage__tip-body" data-testid="plot-delete-tip">
+        <p className="land-manage__tip-text">{message}</p>
+        <div className="land-manage__tip-actions">
+          <button type="button" className="land-manage__tip-cancel" onClick={() => close(false)}>
+            取消
+          </button>
+          <button type="button" className="land-manage__tip-confirm" onClick={() => close(true)}>
+            确定
+          </button>
+        </div>
+      </div>
+    ),
+  }).result;
+}
+
+export function ChooseMark({ chosen }: { chosen: boolean }) {
+  return chosen ? (
+    <svg viewBox="0 0 20 20" width="20" height="20" aria-hidden="true">
+      <circle cx="10" cy="10" r="9" fill="#028B5D" />
+      <path
+        d="M5.8 10.2l2.8 2.8 5.6-5.8"
+        fill="none"
+        stroke="#FFFFFF"
+        strokeWidth="1.8"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  ) : (
+    <svg viewBox="0 0 20 20" width="20" height="20" aria-hidden="true">
+      <circle cx="10" cy="10" r="8.5" fill="none" stroke="#C8C9CC" strokeWidth="1.4" />
+    </svg>
+  );
+}
+
+/** A place's two lines: its unit (when it has one to show) and its description. */
+export function PlaceText({ org, place }: { org: string | null; place: string }) {
+  return (
+    <div className="land-manage__text">
+      {org !== null ? <div className="land-manage__org">{org}</div> : null}
+      <div className="land-manage__place">{place}</div>
+    </div>
+  );
+}
+
+export interface PlaceListProps<R> {
+  testId: string;
+  title: string;
+  /** Choose mode: rows with a mark and "确认" instead of "删除" and "编辑". */
+  choose: boolean;
+  /** What the page read of its state, so that a change redraws the rows. */
+  records: readonly R[];
+  isLoading: boolean;
+  loadFailed: boolean;
+  refreshController: RefreshController;
+  rowTestId: string;
+  rowKey: (record: R) => string;
+  isChosen: (record: R) => boolean;
+  rowText: (record: R) => ReactNode;
+  onType: (text: string) => void;
+  onRefresh: () => Promise<void>;
+  onLoadMore: () => Promise<void>;
+  onAdd: () => void;
+  onChoose: (record: R) => void;
+  onDelete: (record: R) => void;
+  onEdit: (record: R) => void;
+  onConfirm: () => void;
+}
+
+/**
+ * A searched, paged list of the user's places (plots, service scopes) to manage or to choose
+ * one from: the bar with "新增", the search field, the rows (the spinner while an empty list
+ * loads, the failure with "重新加载", or "暂无数据"), and in choose mode "确认" under a list
+ * that is not empty.
+ */
+export function PlaceList<R>(p: PlaceListProps<R>) {
+  const renderRow = (record: R) =>
+    p.choose ? (
+      <div
+        className="land-manage__row land-manage__row--choose"
+        role="radio"
+        aria-checked={p.isChosen(record)}
+        data-testid={p.rowTestId}
+        onClick={() => p.onChoose(record)}
+      >
+        <ChooseMark chosen={p.isChosen(record)} />
+        {p.rowText(record)}
+      </div>
+    ) : (
+      <div className="land-manage__row" data-testid={p.rowTestId}>
+        {p.rowText(record)}
+        <div className="land-manage__actions">
+          <button type="button" className="land-manage__delete" onClick={() => p.onDelete(record)}>
+            删除
+          </button>
+          <button type="button" className="land-manage__edit" onClick={() => p.onEdit(record)}>
+            编辑
+          </button>
+        </div>
+      </div>
+    );
+
+  return (
+    <div className="land-manage" data-testid={p.testId}>
+      <CommonAppBar
+        title={p.title}
+        backgroundColor="#FFFFFF"
+        actions={
+          <button type="button" className="land-manage__add" onClick={p.onAdd}>
+            新增
+          </button>
+        }
+      />
+      <ShareSearchBar
+        placeholder="请输入搜索内容"
+        onType={p.onType}
+        onSearch={() => void p.onRefresh()}
+      />
+      <div className="land-manage__body">
+        {p.records.length > 0 ? (
+          <RefreshList
+            controller={p.refreshController}
+            onRefresh={p.onRefresh}
+            onLoading={p.onLoadMore}
+            footer={footer}
+          >
+            <VirtualItems
+              items={p.records}
+              estimateHeight={84}
+              gap={10}
+              itemKey={(r, i) => `${p.rowKey(r)}-${i}`}
+              renderItem={renderRow}
+              className="land-manage__rows"
+            />
+          </RefreshList>
+        ) : p.isLoading ? (
+          <div className="land-manage__loading">
+            <span className="land-manage__spinner" role="progressbar" aria-label="加载中" />
+          </div>
+        ) : p.loadFailed ? (
+          <QevEmptyView
+            image="assets/images/no_data.png"
+            text="加载失败，点击重试"
+            testId="load-failed"
+          >
+            <button type="button" className="land-manage__retry" onClick={() => void p.onRefresh()}>
+              重新加载
+            </button>
+          </QevEmptyView>
+        ) : (
+          <QevEmptyView image="assets/images/no_data.png" text="暂无数据" />
+        )}
+      </div>
+      {p.choose && p.records.length > 0 ? (
+        <div className="land-manage__bottom">
+          <button type="button" className="land-manage__confirm" onClick={p.onConfirm}>
+            确认
+          </button>
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,67 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  freshStores,
+  resetAccountTest,
+  settle,
+  showPage,
+} from '@/pages/login/account_test_support';
+import { ViewStateRefreshListModel } from '@/utils/provider/view_state_refresh_list_model';
+import { RiskListPage } from './risk_list';
+
+/*
+ * The risk lists' page: the rows of its model, and the filter sheet, whose "确定" hands the
+ * farmer's name and ID number on once and closes, whose "取消" hands nothing on, and which
+ * shows the texts typed before when it opens again.
+ */
+
+class Rows extends ViewStateRefreshListModel<string> {
+  override async loadData(): Promise<string[]> {
+    return ['张三'];
+  }
+}
+
+const sheet = () => screen.queryByTestId('risk-filter');
+
+describe('RiskListPage', () => {
+  beforeEach(async () => {
+    resetAccountTest();
+    await freshStores();
+  });
+  afterEach(() => resetAccountTest());
+
+  it('filters by the typed name and ID number on "确定" only', async () => {
+    const onFilter = vi.fn();
+    showPage(
+      <RiskListPage
+        testId="risk-under-test"
+        title="退出人员名单"
+        model={new Rows()}
+        estimateHeight={130}
+        renderItem={(row) => <p>{row}</p>}
+        moreFilters={<p>更多条件</p>}
+        onFilter={onFilter}
+      />,
+    );
+    await settle();
+    expect(screen.getByText('张三')).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+    const open = within(sheet()!);
+    expect(open.getByText('更多条件')).toBeTruthy();
+    fireEvent.change(open.getByPlaceholderText('请输入农户姓名'), { target: { value: '李四' } });
+    fireEvent.change(open.getByPlaceholderText('请输入农户证件号码'), {
+      target: { value: '230101199001011234' },
+    });
+    fireEvent.click(open.getByRole('button', { name: '确定' }));
+    expect(onFilter.mock.calls).toEqual([['李四', '230101199001011234']]);
+    expect(sheet()).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+    const again = within(sheet()!);
+    expect(again.getByPlaceholderText<HTMLInputElement>('请输入农户姓名').value).toBe('李四');
+    fireEvent.click(again.getByRole('button', { name: '取消' }));
+    expect(sheet()).toBeNull();
+    expect(onFilter).toHaveBeenCalledTimes(1);
+  });
+});
