@@ -60,10 +60,7 @@ describe('the owner lists', () => {
   it.each([
     [
       'a lost connection',
-<<<<<<< HEAD
       // Made when the case runs: a rejection made with the table would go unhandled meanwhile.
-=======
->>>>>>> i57b
       () => Promise.reject(new RequestException(-30002, '网络连接错误,请稍后再试[-30002]')),
       '网络连接错误,请稍后再试[-30002]',
     ],
@@ -78,10 +75,6 @@ describe('the owner lists', () => {
   ])(
     'shows 暂无发布 for an empty list and a retry, not 暂无发布, after %s',
     async (_n, reply, text) => {
-<<<<<<< HEAD
-=======
-      // Made here, not in the table, so that a rejection waits for no handler.
->>>>>>> i57b
       const failed = reply();
       failed.catch(() => {});
       const load = vi
