@@ -155,8 +155,12 @@ test('in a browser, the entries of services the app has open its own pages; the 
   ] as const) {
     await tab.getByRole('button', { name: entry, exact: true }).click();
     await expect(topPage(page).getByTestId(testId)).toBeVisible();
+    // A page behind a service check, or one that loads under a loading dialog, refuses the
+    // back key until it is done.
+    await expect(page.getByTestId('service-gate-loading')).toHaveCount(0);
+    await expect(page.locator('.qev-loading-dialog')).toHaveCount(0);
     await page.goBack();
-    await expect(page.getByTestId('tab-service')).toBeVisible();
+    await expect(topPage(page).getByTestId('tab-service')).toBeVisible();
   }
 
   // A path the app has no page for: the phone app's, said in a toast.
