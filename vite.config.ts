@@ -6,6 +6,7 @@ import { readFileSync, existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { contentSecurityPolicy } from './scripts/content_security_policy';
+import { FIRST_FRAME_HTML, FIRST_FRAME_SCRIPT } from './src/pages/login/privacy_prompt_markup';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 
@@ -47,6 +48,17 @@ function bootSplash(settings: Record<string, unknown>): Plugin {
 }
 
 /**
+ * The privacy prompt of the first start in index.html's first frame, with the script that puts
+ * it on the page while the consent is not stored (src/pages/login/privacy_prompt_markup.ts).
+ */
+function firstFramePrompt(): Plugin {
+  return {
+    name: 'first-frame-prompt',
+    transformIndexHtml: (html) => html.replace('<!--qev-privacy-prompt-->', () => FIRST_FRAME_HTML),
+  };
+}
+
+/**
  * The built page's Content-Security-Policy, first in its head. Only the build has it: the dev
  * server's own inline scripts (hot reload) would not run under it.
  */
@@ -71,7 +83,8 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       bootSplash(settings),
-      contentSecurityPolicyTag(contentSecurityPolicy(hosts, settings)),
+      firstFramePrompt(),
+      contentSecurityPolicyTag(contentSecurityPolicy(hosts, settings, [FIRST_FRAME_SCRIPT])),
     ],
     resolve: { alias: { '@': path.join(root, 'src') } },
     define: {

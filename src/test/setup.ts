@@ -6,6 +6,9 @@ beforeAll(async () => {
     // take longer than Testing Library's one-second default wait.
     const { configure } = await import('@testing-library/react');
     configure({ asyncUtilTimeout: 5000 });
+    // The app loads the dialogs' popup ahead of the first dialog; so do the tests.
+    const { preloadDialogs } = await import('@/platform/navigator/dialogs');
+    await preloadDialogs();
   }
 });
 
