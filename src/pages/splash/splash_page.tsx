@@ -18,7 +18,10 @@ import './splash_page.css';
 
 /** How long the splash stays once the privacy agreement was accepted. */
 export const SPLASH_WAIT_MS = 3000;
-/** The pause before the privacy prompt of the first start (the first frame's waits as long). */
+/**
+ * The pause before the privacy prompt of the first start, where the page's first frame has
+ * not drawn it already (index.html draws it with the splash).
+ */
 export const PRIVACY_DELAY_MS = 100;
 
 /** The picture's address is a setting; without one the app's own picture shows. */

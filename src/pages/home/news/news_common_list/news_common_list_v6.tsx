@@ -12,6 +12,7 @@ import { itemCellRowV4 } from '@/pages/home/search/itemcell/item_cell_row_v4';
 import type { NewsCommonListV6Props } from '@/pages/home/tab_home/home_tab_slots';
 import { useNavigator } from '@/platform/navigator';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
+import { useSeen } from '@/utils/provider/view_state_widget';
 import { ImageHelper } from '@/utils/image_helper';
 import { useRead } from '@/utils/provider/provider';
 import { px } from '@/utils/screen';
@@ -68,11 +69,16 @@ function Banner({
   onTap: (item: SearchContentModel) => void;
   scale: QevTextScaler;
 }) {
-  if (items.length === 0) return null;
+  // The banner turns its pages only while it can be seen: a feed of another tab, scrolled
+  // away or under another page keeps its place instead of animating for no one.
+  const box = useRef<HTMLDivElement>(null);
+  const shown = items.length > 0;
+  const seen = useSeen(box, shown);
+  if (!shown) return null;
   return (
-    <div className="news-feed__banner" data-testid="news-banner">
+    <div ref={box} className="news-feed__banner" data-testid="news-banner">
       <Swiper
-        autoplay
+        autoplay={seen}
         autoplayInterval={3000}
         loop
         indicator={(total, current) => (
