@@ -281,7 +281,7 @@ async function main() {
   const floorPick = (k: keyof FloorRun) => median(floor.map((r) => r[k]));
   const row = (label: string, cell: (v: Variant) => string, floorCell = '') =>
     console.log(
-      `  ${label.padEnd(36)}${variants.map((v) => cell(v).padStart(14)).join('')}${floorCell.padStart(16)}`,
+      `  ${label.padEnd(36)}${variants.map((v) => cell(v).padStart(18)).join('')}${floorCell.padStart(20)}`,
     );
   console.log(
     `\nstart-up, ${CPU_SLOWDOWN}× CPU slowdown, 375 × 812, median of ${RUNS} run(s), times from navigation; load average ${loads.join(' → ')}:`,
@@ -294,9 +294,14 @@ async function main() {
   row('login page, after "同意" tapped', (v) => ms(pick(v, 'loginAfterAccept')));
   row('login page, later start (3 s wait)', (v) => ms(pick(v, 'loginLaterStart')));
   row(
-    'idle home tab, main thread busy',
+    'home tab alone, main thread busy',
     (v) => pct(pick(v, 'idleBusy')),
     pct(floorPick('idleBusy')),
+  );
+  row(
+    '  … the 10 s before (preloading)',
+    (v) => pct(pick(v, 'idleBusyFirst')),
+    pct(floorPick('idleBusyFirst')),
   );
   console.log(`initial JavaScript (first start, up to the login page):`);
   for (const v of variants) {

@@ -126,6 +126,7 @@ describe('exact decoding on top of JSON.parse', () => {
     ['-0.0, exponents and a fraction of zeros', '[-0.0, 1.0e5, 1E5, 1.5e1, 12.50, 12.0, 1e-3]'],
     ['doubles that round to a whole value', '[2.9999999999999999, 126.63591000000001]'],
     ['integers at and beyond 2^53', '[9007199254740991, 9007199254740993, -9223372036854775808]'],
+    ['integers either side of 2^53', '[9007199254740992,-9007199254740991,1000000000000000,0]'],
     ['blanks around the tokens', '{ "a" : 12.0 ,\n "b" :\t[ 1.0 ] , "c":1780263395214704641 }'],
     ['look-alikes in strings beside real ones', '{"s":"a,1.0]","t":"[2.0,3e5]","b":2.0}'],
     ['escaped quotes and backslashes', '{"s":"x\\",1.0,\\"y","t":"\\\\","u":[1.0,"\\\\\\",2.0"]}'],
@@ -192,6 +193,7 @@ describe('exact decoding on top of JSON.parse', () => {
     '[- 1.0]',
     '[1.0 2.0]',
     '"a"1.0',
+    '[01234567890123456789]',
   ])('refuses %s, which is not JSON', (text) => {
     expect(() => JSON.parse(text)).toThrow(SyntaxError);
     expect(() => decodeJson(text)).toThrow(SyntaxError);

@@ -94,6 +94,24 @@ function zeroFractionAt(text: string, dot: number): Helped | null {
   return { start, end, real: true };
 }
 
+/** The largest integer a double holds exactly, as text. */
+const MAX_SAFE_TEXT = String(Number.MAX_SAFE_INTEGER);
+
+/**
+ * The integer beyond 2^53 that the digits [a, b) (`digits` of them, no dot among them) make,
+ * with its sign; null when they make no such token or another form needs a closer look. The
+ * common case of a 64-bit id, checked without building the token's text.
+ */
+function longIntegerAt(text: string, a: number, b: number, digits: number): Helped | null {
+  if (digits !== b - a || text.charCodeAt(a) === 48) return null;
+  const next = b < text.length ? text.charCodeAt(b) : 0;
+  if (next === 101 || next === 69) return null;
+  const start = a > 0 && text.charCodeAt(a - 1) === 45 ? a - 1 : a;
+  if (!opensValue(text, start) || !closesValue(text, b)) return null;
+  if (digits === 16 && text.slice(a, b) <= MAX_SAFE_TEXT) return null;
+  return { start, end: b, real: false };
+}
+
 /** The number tokens of `text` that need help, in text order (some may lie inside strings). */
 function findHelped(text: string): Helped[] {
   const found: Helped[] = [];
@@ -130,14 +148,16 @@ function findHelped(text: string): Helped[] {
       if (c !== 46) digits++;
     }
     if (digits >= 16) {
-      const t = tokenAt(text, p);
+      const t = longIntegerAt(text, a, b, digits) ?? tokenAt(text, p);
       if (t) found.push(t);
     }
     p = b - 1;
   }
   if (found.length < 2) return found;
   // The searches may find one token twice ("1.0e20"), and find tokens out of order.
-  found.sort((x, y) => x.start - y.start);
+  let ordered = true;
+  for (let i = 1; i < found.length && ordered; i++) ordered = found[i - 1].start < found[i].start;
+  if (!ordered) found.sort((x, y) => x.start - y.start);
   let n = 1;
   for (let i = 1; i < found.length; i++)
     if (found[i].start !== found[n - 1].start) found[n++] = found[i];
@@ -178,15 +198,15 @@ const PLAIN_MARKERS = '~^`|#@!$%&*;<=>?';
  * Null when none is free.
  */
 function freeMarker(text: string): { marker: string; written: string } | null {
+  // Searches start at a rare character (a quote is everywhere): a marker that the text does
+  // not hold at all is free, and nearly no text has an escape of a character below 0x80.
+  const escapes = text.includes('\\u00');
   for (const c of PLAIN_MARKERS) {
     const hex = c.charCodeAt(0).toString(16);
-    if (
-      !text.includes(`"${c}`) &&
-      !text.includes(`"\\u00${hex}`) &&
-      !text.includes(`"\\u00${hex.toUpperCase()}`)
-    ) {
-      return { marker: c, written: c };
-    }
+    const raw = text.includes(c) && text.includes(`"${c}`);
+    const escaped =
+      escapes && (text.includes(`"\\u00${hex}`) || text.includes(`"\\u00${hex.toUpperCase()}`));
+    if (!raw && !escaped) return { marker: c, written: c };
   }
   const escape = (code: number) => `\\u${code.toString(16).padStart(4, '0')}`;
   const taken = new Set<number>();
