@@ -1,11 +1,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { FIRST_FRAME_SCRIPT } from '../src/pages/login/privacy_prompt_markup';
 import {
   contentSecurityPolicy,
   contentSecurityPolicyHeader,
-  inlineScriptSource,
   policyOfPage,
   sourceOf,
 } from './content_security_policy';
@@ -49,22 +47,6 @@ describe('the content policy of the built app', () => {
     expect(frames).toContain('https://h5.farm-group.invalid');
     // The map and weather vendors' servers are connected to, never shown.
     expect(frames).not.toContain('https://restapi.map-vendor.invalid');
-    expect(policy).not.toMatch(/'unsafe-eval'|script-src[^;]*'unsafe-inline'/);
-  });
-
-  it('lets the first frame’s inline script run by its hash, and no other', () => {
-    const policy = contentSecurityPolicy(config('hosts.production.json'), config('settings.json'), [
-      FIRST_FRAME_SCRIPT,
-    ]);
-    expect(directive(policy, 'script-src')).toEqual([
-      "'self'",
-      "'wasm-unsafe-eval'",
-      inlineScriptSource(FIRST_FRAME_SCRIPT),
-    ]);
-    // The hash a browser computes: SHA-256 of the script's UTF-8 text, in base64.
-    expect(inlineScriptSource('alert(1)')).toBe(
-      "'sha256-bhHHL3z2vDgxUt0W3dWQOrprscmda2Y5pLsLg4GF+pI='",
-    );
     expect(policy).not.toMatch(/'unsafe-eval'|script-src[^;]*'unsafe-inline'/);
   });
 

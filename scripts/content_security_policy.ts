@@ -1,12 +1,9 @@
 /**
  * The built app's Content-Security-Policy, made at build time from the installation's
- * settings: scripts only from the app itself (no eval, no inline script but the first frame's,
- * by its hash), connections only to
+ * settings: scripts only from the app itself (no eval, no inline script), connections only to
  * the configured servers, frames only from the configured web-page hosts. The demo server
  * sends the same policy as a header, with what only a header can say.
  */
-
-import { createHash } from 'node:crypto';
 
 /** Servers of other companies and the map servers: connected to, never framed. */
 const OUTSIDE_SERVERS = new Set([
@@ -34,19 +31,9 @@ function unique(list: Array<string | null>): string[] {
   return [...new Set(list.filter((s): s is string => s !== null))];
 }
 
-/** The source expression that lets exactly this inline script run. */
-export function inlineScriptSource(script: string): string {
-  return `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
-}
-
-/**
- * The policy for the configured servers. `inlineScripts` are the page's own inline scripts
- * (the first frame's), each let run by its hash and no other.
- */
 export function contentSecurityPolicy(
   hosts: Record<string, unknown>,
   settings: Record<string, unknown>,
-  inlineScripts: readonly string[] = [],
 ): string {
   const servers = Object.entries(hosts).filter(
     (e): e is [string, string] => typeof e[1] === 'string',
@@ -69,7 +56,7 @@ export function contentSecurityPolicy(
   return [
     "default-src 'self'",
     // WebAssembly compiles (the PDF and SQLite engines); JavaScript is never evaluated.
-    ["script-src 'self' 'wasm-unsafe-eval'", ...inlineScripts.map(inlineScriptSource)].join(' '),
+    "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob: https:",
     "media-src 'self' data: blob: https:",

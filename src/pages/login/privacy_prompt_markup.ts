@@ -3,8 +3,8 @@
  *
  * The prompt must be on screen long before the app's script has loaded, so index.html holds
  * it (the build puts it there, vite.config.ts) in a template, and a small script right after
- * puts it on the page while the consent is not stored (once it is, the page never holds the
- * prompt at all). The app takes the prompt over when it starts (privicy_dialog.tsx); a tap on an
+ * (a file of its own) puts it on the page while the consent is not stored (once it is, the
+ * page never holds the prompt at all). The app takes the prompt over when it starts (privicy_dialog.tsx); a tap on an
  * answer before that is kept on the prompt and acted on then. The build reads this module on
  * its own, so it imports nothing.
  */
@@ -69,5 +69,10 @@ export const FIRST_FRAME_SCRIPT = `(function () {
   }, true);
 })();`;
 
-/** What index.html holds in place of its "qev-privacy-prompt" comment. */
-export const FIRST_FRAME_HTML = `<template id="${PRIVACY_TEMPLATE_ID}">${PRIVACY_PROMPT_HTML}</template><script>${FIRST_FRAME_SCRIPT}</script>`;
+/**
+ * What index.html holds in place of its "qev-privacy-prompt" comment: the template, then
+ * `script`, the tag that runs `FIRST_FRAME_SCRIPT` (a file of its own in the built app).
+ */
+export function firstFrameHtml(script: string): string {
+  return `<template id="${PRIVACY_TEMPLATE_ID}">${PRIVACY_PROMPT_HTML}</template>${script}`;
+}

@@ -9,8 +9,8 @@ import { weatherCategories, weatherCategory } from '@/model/weather_category';
 import { LocalStoragePreferences } from '@/manager/storage_backends';
 import { PreferencesStore } from '@/manager/preferences_store';
 import {
-  FIRST_FRAME_HTML,
   FIRST_FRAME_SCRIPT,
+  firstFrameHtml,
   PRIVACY_PROMPT_ID,
 } from '@/pages/login/privacy_prompt_markup';
 import { SplashPage } from './splash_page';
@@ -90,7 +90,7 @@ describe('the first start', () => {
 describe('the prompt of the first frame', () => {
   /** index.html's first frame: the template and its script, run as the page loads. */
   function firstFrame() {
-    document.body.insertAdjacentHTML('beforeend', FIRST_FRAME_HTML.replace(/<script>.*$/s, ''));
+    document.body.insertAdjacentHTML('beforeend', firstFrameHtml(''));
     new Function(FIRST_FRAME_SCRIPT)();
   }
   const staticPrompt = () => document.getElementById(PRIVACY_PROMPT_ID);
