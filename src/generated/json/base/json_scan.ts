@@ -11,13 +11,14 @@
  *
  * The few tokens that need help are written into the text as strings before it is parsed: an
  * unsafe integer as its exact digits (what readers of 64-bit ids take), a whole real behind a
- * control character that no string of the text holds, which the walk after the parse turns
- * back into the number and marks on its holder. Only those members cost more than the parse.
+ * character that starts no string of the text, which the walk after the parse (or the worker's
+ * tables) turns back into the number and marks on its holder. Only those members cost more
+ * than the parse.
  *
  * A token found inside a string would turn the written text invalid (its quote ends the string
- * early, and a backslash or digit cannot follow a string), so a text with such a look-alike
- * fails to parse; the tokens are then sorted out by following the text's strings, and the text
- * is parsed again with only the real ones written.
+ * early, and what follows, that character or a digit, cannot follow a string), so a text with
+ * such a look-alike fails to parse; the tokens are then sorted out by following the text's
+ * strings, and the text is parsed again with only the real ones written.
  */
 
 /** A number token of the text that `JSON.parse` alone would decode wrongly. */
