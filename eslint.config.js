@@ -196,6 +196,11 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       '@typescript-eslint/no-explicit-any': 'off',
+      // `interface A extends B {}` is how declaration merging widens a type of another module.
+      '@typescript-eslint/no-empty-object-type': [
+        'error',
+        { allowInterfaces: 'with-single-extends' },
+      ],
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
   },

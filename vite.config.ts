@@ -20,7 +20,8 @@ function readJson(file: string): Record<string, unknown> {
 
 /**
  * Installation settings are read at build time: host names per build mode from
- * config/hosts.<mode>.json and keys from config/settings.json. Any entry can be
+ * config/hosts.<mode>.json and keys from config/settings.json (with config/settings.<mode>.json
+ * over it). Any entry can be
  * overridden with VITE_HOST_<NAME> / VITE_SETTING_<NAME>.
  */
 function buildSettings(mode: string) {
@@ -29,7 +30,10 @@ function buildSettings(mode: string) {
     ...readJson('hosts.production.json'),
     ...readJson(`hosts.${mode}.json`),
   };
-  const settings: Record<string, unknown> = { ...readJson('settings.json') };
+  const settings: Record<string, unknown> = {
+    ...readJson('settings.json'),
+    ...readJson(`settings.${mode}.json`),
+  };
   for (const [k, v] of Object.entries(env)) {
     if (k.startsWith('VITE_HOST_')) hosts[k.slice('VITE_HOST_'.length)] = v;
     if (k.startsWith('VITE_SETTING_')) settings[k.slice('VITE_SETTING_'.length)] = v;
@@ -141,6 +145,9 @@ export default defineConfig(({ mode }) => {
     test: {
       globals: false,
       setupFiles: ['./src/test/setup.ts'],
+      // Page tests draw whole pages with the toolkit's pickers and sheets: on a busy machine one
+      // can take several seconds, which is slowness, not a fault.
+      testTimeout: 20_000,
       projects: [
         {
           extends: true,

@@ -7,13 +7,15 @@
  * plot list's reply size, and the floor: the bare React 18 + antd-mobile + MobX app of
  * bench/bare_app/, from the tap on its button to its toast painted.
  *
- * `npm run bench:field-map` (RUNS=n for more runs per count; the median is printed).
+ * `npm run bench:field-map` (RUNS=n for more runs per count; the median is printed;
+ * BASELINE=<git revision> measures that revision too, run for run beside this one).
  */
 import type { Browser } from '@playwright/test';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startGateway } from '../dev-gateway/server';
 import { buildBareApp } from './bare_app';
+import { serveBaselineBuild, type Build } from './baseline_build';
 import {
   CPU_SLOWDOWN,
   LONG_TASKS_SCRIPT,
@@ -78,37 +80,45 @@ async function floorRun(browser: Browser, url: string): Promise<number> {
 }
 
 async function main() {
-  const gw = await serveDemoBuild(outDir);
+  const builds: Build[] = [{ label: 'now', gw: await serveDemoBuild(outDir) }];
+  const baseline = await serveBaselineBuild();
+  if (baseline) builds.unshift(baseline);
   await buildBareApp(bareDir);
   const bare = await startGateway(0, { staticDir: bareDir });
   const browser = await launchBrowser();
-  const rows: Array<{ count: number; ms: number; all: number[]; kib: number }> = [];
+  const rows: Array<{ count: number; label: string; all: number[]; kib: number }> = [];
   const floor: number[] = [];
   const loads = [loadAverage()];
   try {
     for (let i = 0; i < RUNS; i++) floor.push(await floorRun(browser, `${bare.url}/`));
     for (const count of COUNTS) {
-      const kib = (await setPlotCount(gw.url, count)) / 1024;
-      const all: number[] = [];
-      for (let i = 0; i < RUNS; i++) all.push(await oneRun(browser, `${gw.url}/`));
-      rows.push({ count, ms: median(all), all, kib });
+      const mine = builds.map((b) => ({ count, label: b.label, all: [] as number[], kib: 0 }));
+      for (const [j, b] of builds.entries())
+        mine[j].kib = (await setPlotCount(b.gw.url, count)) / 1024;
+      // Run for run, so that both meet the same load.
+      for (let i = 0; i < RUNS; i++) {
+        for (const [j, b] of builds.entries())
+          mine[j].all.push(await oneRun(browser, `${b.gw.url}/`));
+      }
+      rows.push(...mine);
       loads.push(loadAverage());
     }
   } finally {
     await browser.close();
-    await gw.close();
+    for (const b of builds) await b.gw.close();
     await bare.close();
   }
   const runs = (all: number[]) => all.map((v) => Math.round(v)).join(', ');
+  const label = (r: { label: string }) => (builds.length > 1 ? ` ${r.label}` : '').padEnd(20);
   console.log(
     `\nfield map: first outline drawn after the "我的田" tap, ${CPU_SLOWDOWN}× CPU slowdown, median of ${RUNS} run(s); load average ${loads.join(' → ')}:`,
   );
   console.log(
-    `  floor (bare app, tap to toast) ${`${Math.round(median(floor))} ms`.padStart(8)}   (runs: ${runs(floor)} ms)`,
+    `  floor (bare app, tap to toast)${`${Math.round(median(floor))} ms`.padStart(8)}   (runs: ${runs(floor)} ms)`,
   );
   for (const r of rows) {
     console.log(
-      `  ${String(r.count).padStart(5)} plots ${' '.repeat(18)}${`${Math.round(r.ms)} ms`.padStart(8)}   (runs: ${runs(r.all)} ms; plot list reply ${r.kib.toFixed(0)} KiB)`,
+      `  ${String(r.count).padStart(5)} plots${label(r)}${`${Math.round(median(r.all))} ms`.padStart(8)}   (runs: ${runs(r.all)} ms; plot list reply ${r.kib.toFixed(0)} KiB)`,
     );
   }
 }

@@ -8,11 +8,13 @@
  * the machine itself adds.
  *
  * `npm run bench:long-list` (RUNS=n for more runs per count, COUNTS=100,1000 for the plot counts;
- * medians are printed).
+ * medians are printed; BASELINE=<git revision> measures that revision too, run for run beside
+ * this one).
  */
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { serveBaselineBuild, type Build } from './baseline_build';
 import {
   CPU_SLOWDOWN,
   LONG_TASKS_SCRIPT,
@@ -147,11 +149,13 @@ function line(label: string, runs: Run[]): string {
     pick('openMs') > 0
       ? `open ${ms(pick('openMs')).padStart(8)}, ${pick('openTasks')} long task(s) (longest ${ms(pick('openLongest'))})`
       : 'open        —'.padEnd(46);
-  return `  ${label.padEnd(26)} ${open.padEnd(48)} │ scroll: ${pick('scrollTasks')} long task(s) (longest ${ms(pick('scrollLongest'))}), ${Math.round(pick('scrolledPx'))} px`;
+  return `  ${label.padEnd(40)} ${open.padEnd(48)} │ scroll: ${pick('scrollTasks')} long task(s) (longest ${ms(pick('scrollLongest'))}), ${Math.round(pick('scrolledPx'))} px`;
 }
 
 async function main() {
-  const gw = await serveDemoBuild(outDir);
+  const builds: Build[] = [{ label: 'now', gw: await serveDemoBuild(outDir) }];
+  const baseline = await serveBaselineBuild();
+  if (baseline) builds.unshift(baseline);
   const browser = await launchBrowser();
   const rows: Array<{ label: string; runs: Run[] }> = [];
   const loads: string[] = [loadAverage()];
@@ -160,15 +164,25 @@ async function main() {
     for (let i = 0; i < RUNS; i++) floor.push(await floorRun(browser));
     rows.push({ label: 'floor: static 1,000 rows', runs: floor });
     for (const count of COUNTS) {
-      const bytes = await setPlotCount(gw.url, count);
-      const runs: Run[] = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, `${gw.url}/`));
-      rows.push({ label: `${count} plots (${Math.round(bytes / 1024)} KiB)`, runs });
+      const mine = builds.map(() => [] as Run[]);
+      let bytes = 0;
+      for (const b of builds) bytes = await setPlotCount(b.gw.url, count);
+      // Run for run, so that both meet the same load.
+      for (let i = 0; i < RUNS; i++) {
+        for (const [j, b] of builds.entries()) mine[j].push(await oneRun(browser, `${b.gw.url}/`));
+      }
+      for (const [j, b] of builds.entries()) {
+        const name = builds.length > 1 ? ` ${b.label}` : '';
+        rows.push({
+          label: `${count} plots (${Math.round(bytes / 1024)} KiB)${name}`,
+          runs: mine[j],
+        });
+      }
       loads.push(loadAverage());
     }
   } finally {
     await browser.close();
-    await gw.close();
+    for (const b of builds) await b.gw.close();
   }
   console.log(
     `\nplot list, ${CPU_SLOWDOWN}× CPU slowdown, median of ${RUNS} run(s); load average ${loads.join(' → ')}:`,

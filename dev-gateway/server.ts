@@ -8,6 +8,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { faultMiddleware, setFaults, clearFaults, type FaultRule } from './faults';
 import { services } from './services/index';
 import { resetState } from './state';
+import { requireSession } from './session_guard';
 import { approvePendingSheets } from './services/price_board';
 import { approvePendingApplications } from './services/price_board_applications';
 import { contentSecurityPolicyHeader, policyOfPage } from '../scripts/content_security_policy';
@@ -52,6 +53,8 @@ export function createGateway(opts: GatewayOptions = {}) {
     if (isHtml(c.res)) c.res.headers.set('Content-Security-Policy', SERVER_PAGE_POLICY);
   });
   app.use('/__gw/*', faultMiddleware);
+  // Logins are checked in one place: each server below sees only live sessions.
+  app.use('/__gw/*', requireSession);
   for (const [name, routes] of Object.entries(services)) {
     app.route(`/__gw/${name}`, routes);
   }

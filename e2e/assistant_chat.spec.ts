@@ -135,6 +135,11 @@ test('a held voice question is recognised and asked', async ({ page, request }) 
   await expect(hold).toContainText('松开转为文字发送', { timeout: 5000 });
   await expect(hold).toContainText('2s', { timeout: 5000 });
   await saveShot(page, 'field_chat_recording');
+  // Slid well above the button, a release would cancel; back down, it sends again.
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - 150);
+  await expect(hold).toContainText('松开手指，取消发送');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(hold).toContainText('松开转为文字发送');
   await page.mouse.up();
   // The stand-in recognises the question, which is then asked like a typed one.
   const pair = chat.getByTestId('chat-pair');

@@ -26,7 +26,7 @@ async function openChannel(page: Page) {
   await sendDeepLink(page, 'https://app.farm-group.invalid/loanApply');
   const home = topPage(page).getByTestId('loan-apply-page');
   await home.getByRole('button', { name: '查看更多' }).click();
-  await home.getByText('浦惠银行2025').click();
+  await home.getByText('浦发银行2025').click();
   const channel = topPage(page).getByTestId('pufa-main-page');
   await expect(channel.getByTestId('pufa-figures')).toContainText('2026');
   return channel;
@@ -43,9 +43,10 @@ async function passFace(page: Page) {
 test('a credit line is applied for, approved and its contract signed', async ({ page }) => {
   test.setTimeout(120_000);
   const channel = await openChannel(page);
-  // A whole fee shows as sent, a real keeps its ".0".
-  await expect(channel.getByTestId('pufa-figures')).toContainText('96375');
-  await expect(channel.getByTestId('pufa-figures')).toContainText('1200.0');
+  // The year's figures of the loan home; a whole fee shows as sent, a real keeps its ".0".
+  await expect(channel.getByTestId('pufa-figures')).toContainText('80.5');
+  await expect(channel.getByTestId('pufa-figures')).toContainText('48200');
+  await expect(channel.getByTestId('pufa-figures')).toContainText('320.0');
   await saveShot(page, 'bank-channel-home');
   await channel.getByRole('button', { name: '立即申请' }).click();
 

@@ -47,7 +47,7 @@ test('an application whose check asks for a video records, uploads and saves it'
   await topPage(page).getByTestId('base-land-button').click();
 
   const form = topPage(page).getByTestId('base-land-apply-info-page');
-  await expect(form.getByText('北垦农商银行')).toBeVisible();
+  await expect(form.getByText('中国农业银行')).toBeVisible();
   await form.getByTestId('base-land-submit').click();
 
   const video = topPage(page).getByTestId('video-record-page');

@@ -46,7 +46,12 @@ test('a new ledger with a contract is listed and opens in detail; an entry with 
   await mine.getByRole('button', { name: '新建账本' }).click();
   const form = topPage(page).getByTestId('cost-account-add-page');
   await expect(form.getByText('红星农场')).toBeVisible();
+  // A tap on a wheel's row chooses that row; the wheel opens on its first row again.
   await form.getByText('请选择作物').click();
+  await page.locator('.qev-bottom-data-picker').getByText('玉米', { exact: true }).click();
+  await pickFirstRow(page);
+  await expect(form.getByText('玉米')).toBeVisible();
+  await form.getByText('玉米').click();
   await pickFirstRow(page);
   await expect(form.getByText('水稻')).toBeVisible();
   await form.getByRole('button', { name: '增加合同信息' }).click();
@@ -116,4 +121,30 @@ test('a new ledger with a contract is listed and opens in detail; an entry with 
   await expect(entry).toHaveCount(0);
   // The shown tab reloads.
   await expect(count).toHaveText(String(entries + 1));
+});
+
+test('the amount of an entry: typed nonsense is dropped as typed, 100 million or more is refused', async ({
+  page,
+}) => {
+  const { main } = await openMyLedgers(page);
+  await main.getByRole('button', { name: '记一笔' }).click();
+  const entry = topPage(page).getByTestId('cost-remember-page');
+  const amount = entry.getByLabel('金额');
+  await amount.pressSequentially('-12.345abc');
+  await expect(amount).toHaveValue('12.34');
+  await amount.fill('99999999999999');
+  await entry.getByText('请选择账本').click();
+  await pickFirstRow(page);
+  await expect(entry.getByText('播种/机械作业')).toBeVisible();
+  await entry.getByText('请选择支出日期').click();
+  await tapCalendarDay(page, new Date());
+  await page.getByRole('button', { name: '确定' }).click();
+  let inserts = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('/farmClothesAppCost/insert')) inserts++;
+  });
+  await entry.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('金额须小于1亿元')).toBeVisible();
+  expect(inserts).toBe(0);
+  await expect(entry).toBeVisible();
 });

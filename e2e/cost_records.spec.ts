@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   resetGateway,
@@ -95,4 +95,64 @@ test('the sub-ledger page sends the ledger source with its requests', async ({ p
   expect(bodies.length).toBeGreaterThanOrEqual(2);
   for (const b of bodies) expect(b).toMatchObject({ sourceType: 'qev' });
   await saveShot(page, 'cost-info');
+});
+
+/**
+ * The texts of the figures that spill out of their boxes: a figure fits whole or is cut with
+ * an ellipsis, and none reaches past the screen.
+ */
+async function spilling(scope: Locator, selector: string) {
+  return scope.locator(selector).evaluateAll((els) =>
+    els
+      .filter((el) => {
+        const style = getComputedStyle(el);
+        const cut = style.overflowX === 'hidden' && style.textOverflow === 'ellipsis';
+        const whole = el.scrollWidth <= el.clientWidth + 1;
+        return !(whole || cut) || el.getBoundingClientRect().right > window.innerWidth;
+      })
+      .map((el) => el.textContent),
+  );
+}
+
+/** Whether a figure shows its whole text (shrunk if need be), with no ellipsis. */
+const whole = (figure: Locator) => figure.evaluate((el) => el.scrollWidth <= el.clientWidth + 1);
+
+test('figures of any size stay in their boxes on the home and records tabs', async ({ page }) => {
+  // Totals as large as years of entries at the largest amount add up to.
+  await page.route('**/ledger/farmClothesAppCost/queryHomeTotal', async (route) => {
+    const response = await route.fetch();
+    const json = await response.json();
+    json.data = {
+      ...json.data,
+      income: 123456789012.5,
+      expend: 99999999999999.5,
+      cashSurplus: -99999876543210.5,
+      averageArea: 1428571428571.43,
+    };
+    await route.fulfill({ response, json });
+  });
+  await page.route('**/ledger/farmClothesAppCost/queryLedgerCostDetail', async (route) => {
+    const response = await route.fetch();
+    const json = await response.json();
+    const month = json.data.infoList[0];
+    month.expendTotal = 99999999999999.5;
+    month.incomeTotal = 123456789012.5;
+    month.ledgerCostList[0].subtotal = 99999999999999.5;
+    json.data.expendResult = { expendSum: 99999999999999.5, expendAva: -99999999996499.5 };
+    await route.fulfill({ response, json });
+  });
+  const main = await openCost(page);
+  const home = main.getByTestId('cost-home-page');
+  await expect(home.getByTestId('average-area')).toHaveText('1428571428571.43');
+  await saveShot(page, 'cost-home-huge');
+  expect(await spilling(home, '.cost-home__figures .fit-text, .cost-home__bar .fit-text')).toEqual(
+    [],
+  );
+  expect(await whole(home.getByTestId('average-area'))).toBe(true);
+
+  await main.getByRole('tab', { name: '收支明细' }).click();
+  const rec = main.getByTestId('cost-record-page');
+  await expect(rec.getByTestId('month-card').first()).toBeVisible();
+  await saveShot(page, 'cost-records-huge');
+  expect(await spilling(rec, '.fit-text')).toEqual([]);
 });

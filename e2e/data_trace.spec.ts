@@ -5,6 +5,7 @@ import {
   sampleLogin,
   sendDeepLink,
   skipHomeGuides,
+  tapBarrier,
   topPage,
 } from './helpers';
 
@@ -26,7 +27,7 @@ test('dataTraceFarmer: a pending batch agreed for the chosen contract', async ({
   await expect(
     page.getByText('您是否同意将自己的土地承包信息授权给银行进行农业贷款相关审核工作？'),
   ).toBeVisible();
-  await page.locator('.auth-tip__barrier').click({ position: { x: 5, y: 5 } });
+  await tapBarrier(page, page.locator('.auth-tip__barrier'));
 
   const first = batches.first();
   await first.getByRole('checkbox', { name: '合同名称1' }).click();

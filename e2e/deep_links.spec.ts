@@ -1,5 +1,15 @@
+import { readdir, readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { APP_DIR } from './builds';
 import { expect, test } from './fixtures';
-import { resetGateway, sampleLogin, sendDeepLink, skipHomeGuides, topPage } from './helpers';
+import {
+  pressBackKey,
+  resetGateway,
+  sampleLogin,
+  sendDeepLink,
+  skipHomeGuides,
+  topPage,
+} from './helpers';
 
 test.beforeEach(async ({ request, page }) => {
   await resetGateway(request);
@@ -36,4 +46,27 @@ test('a link without a path opens nothing', async ({ page }) => {
   await sendDeepLink(page, 'https://app.farm-group.invalid/');
   // The link has been dealt with, and whatever it opened drawn.
   expect(await page.locator('.qev-route').count()).toBe(1);
+});
+
+test('the test pages are no part of the demo build: a link to one opens no test page', async ({
+  page,
+}) => {
+  for (const name of ['umPush', 'telephoneLogin']) {
+    await sendDeepLink(page, `https://app.farm-group.invalid/${name}`);
+    await expect(topPage(page).getByTestId('unknown-route-page')).toHaveAttribute(
+      'data-route',
+      name,
+    );
+    await pressBackKey(page);
+    await expect(page.locator('.qev-route')).toHaveCount(1);
+  }
+  await expect(page.getByText('复制用户Token')).toHaveCount(0);
+  // Nor does the build carry their code.
+  const assets = path.join(APP_DIR, 'assets');
+  for (const file of await readdir(assets)) {
+    if (!file.endsWith('.js')) continue;
+    const code = await readFile(path.join(assets, file), 'utf8');
+    expect(code, file).not.toContain('复制用户Token');
+    expect(code, file).not.toContain('登录(一键登录)');
+  }
 });

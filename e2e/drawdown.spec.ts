@@ -3,9 +3,11 @@ import { expect, test } from './fixtures';
 import {
   resetGateway,
   sampleLogin,
+  sampleSessionHeader,
   saveShot,
   skipHomeGuides,
   openBankProgress,
+  scrollFrameTo,
   topPage,
   watchBodies,
 } from './helpers';
@@ -19,9 +21,13 @@ import {
 
 const DEMO = '/__gw/finance/spdb-finance-service/agricultural-loan/__demo';
 
-test.beforeEach(async ({ request, page }) => {
+test.beforeEach(async ({ request, page, baseURL }) => {
   await resetGateway(request);
-  await request.post(`${DEMO}/progress`, { data: { code: 'B01' } });
+  // The switch is the sample farmer's: it goes with a session of the account.
+  await request.post(`${DEMO}/progress`, {
+    data: { code: 'B01' },
+    headers: await sampleSessionHeader(baseURL!),
+  });
   await skipHomeGuides(page);
   await sampleLogin(page);
 });
@@ -29,7 +35,7 @@ test.beforeEach(async ({ request, page }) => {
 async function choose(page: Page, row: string, choice: string) {
   await topPage(page).getByText(row, { exact: true }).click();
   const sheet = page.locator('.qev-bottom-data-picker');
-  await sheet.locator('.adm-picker-view-column-item', { hasText: choice }).dispatchEvent('click');
+  await sheet.locator('.adm-picker-view-column-item', { hasText: choice }).tap();
   await page.waitForTimeout(400);
   await sheet.locator('.adm-picker-header-button').getByText('确定').click();
   await expect(sheet).toHaveCount(0);
@@ -54,8 +60,7 @@ test('a self-paid drawdown is applied for, its contract signed and the progress 
   const submit = form.getByTestId('loan-info-submit');
   await card.getByPlaceholder('请输入').first().fill('999.99');
   await card.getByPlaceholder('请输入').nth(1).fill('13800138000');
-  // The floating service button lies over the code button; the tap goes to the button itself.
-  await card.getByText('获取验证码').dispatchEvent('click');
+  await card.getByText('获取验证码').click();
   await expect(page.getByText('验证码发送成功')).toBeVisible();
   await card.getByPlaceholder('请输入验证码').fill('123456');
   const bodies = watchBodies(page, '/loan/lnAplSbmt');
@@ -97,11 +102,10 @@ test('a self-paid drawdown is applied for, its contract signed and the progress 
   await expect(sign.frameLocator('iframe').getByText('张建国').first()).toBeVisible();
   await saveShot(page, 'drawdown-contract');
 
-  // The floating service button lies over the sign button; the tap goes to the button itself.
-  await sign
-    .frameLocator('iframe')
-    .getByRole('button', { name: '点击签名' })
-    .dispatchEvent('click');
+  // Read to the end, where the sign button is, and tapped.
+  const signButton = sign.frameLocator('iframe').getByRole('button', { name: '点击签名' });
+  await scrollFrameTo(page, sign.locator('iframe'), signButton);
+  await signButton.click();
   const pad = topPage(page).getByTestId('signature-name-page');
   await expect(pad).toContainText('签字确认');
   const area = pad.getByTestId('signature-pad');

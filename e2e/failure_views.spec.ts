@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import {
   acceptPrivacy,
   passwordLogin,
+  recordToasts,
   resetGateway,
   SAMPLE_ACCOUNT,
   sampleLogin,
@@ -21,23 +22,6 @@ test.beforeEach(async ({ request, page }) => {
   await resetGateway(request);
   await skipHomeGuides(page);
 });
-
-/** Records the text of every toast that appears from the next page load on. */
-async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    new MutationObserver((records) => {
-      for (const r of records)
-        for (const n of r.addedNodes)
-          if (n instanceof Element) {
-            const toast = n.matches('.qev-toast') ? n : n.querySelector('.qev-toast');
-            if (toast) seen.push(toast.textContent ?? '');
-          }
-    }).observe(document, { childList: true, subtree: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
-}
 
 /** Ends every fault rule of the gateway (its sessions stay). */
 async function clearFaults(request: Parameters<typeof setFault>[0]) {

@@ -5,6 +5,7 @@ import {
   sampleLogin,
   skipHomeGuides,
   tapCalendarDay,
+  tapVisiblePart,
   topPage,
   watchBodies,
 } from './helpers';
@@ -21,12 +22,12 @@ async function openFieldMap(page: Page) {
 }
 
 /**
- * Taps the marker of the first plot's device whose name contains `name` (on the marker itself:
- * the devices of a plot stand close together and their markers overlap).
+ * Taps the marker of the first plot's device whose name contains `name` (on the part of it in
+ * view: the devices of a plot stand close together and their markers overlap).
  */
 async function openDevice(page: Page, name: string) {
   await page.getByRole('button', { name: '设备' }).click();
-  await page.locator(`img.leaflet-marker-icon[title*="${name}"]`).first().dispatchEvent('click');
+  await tapVisiblePart(page.locator(`img.leaflet-marker-icon[title*="${name}"]`));
 }
 
 test('soil station: "土壤统计", "七天" and the chart of a depth', async ({ page }) => {
@@ -36,8 +37,8 @@ test('soil station: "土壤统计", "七天" and the chart of a depth', async ({
   const station = topPage(page).getByTestId('soil-equipment-page');
   await expect(station).toBeVisible();
   // The readings come from the station's message; the deepest layer's temperature as sent.
-  await expect(station.getByTestId('soil-layer').nth(4)).toContainText(/温度\d+\.0 ℃/);
-  await expect(station.getByTestId('surface-temperature')).toContainText(/^\d+\.0℃地表温度$/);
+  await expect(station.getByTestId('soil-layer').nth(4)).toContainText(/温度-?\d+\.0 ℃/);
+  await expect(station.getByTestId('surface-temperature')).toContainText(/^-?\d+\.0℃地表温度$/);
 
   await station.getByRole('button', { name: '土壤统计' }).click();
   const stats = topPage(page).getByTestId('soil-statistics-page');
@@ -90,21 +91,28 @@ test('insect statistics: a range, two pages of photos, one kind', async ({ page 
   await expect(stats.getByTestId('photo-card').first()).toBeVisible();
   expect(bodies[0]).toMatchObject({ startTime: null, endTime: null, page: 1, rows: 10 });
 
-  // A week up to today.
-  const today = new Date();
-  const weekAgo = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 6);
+  // The week up to the newest photo (out of the season the trap's newest photos are of its
+  // last days).
+  const [y, m, d] = (
+    await stats.getByTestId('photo-card').first().locator('.qev-sensor-band').innerText()
+  )
+    .trim()
+    .split('/')
+    .map(Number);
+  const newest = new Date(y, m - 1, d);
+  const weekAgo = new Date(y, m - 1, d - 6);
   const pad = (n: number) => String(n).padStart(2, '0');
   const text = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
   await stats.getByRole('button', { name: '日期区间' }).click();
   await tapCalendarDay(page, weekAgo);
-  await tapCalendarDay(page, today);
+  await tapCalendarDay(page, newest);
   await page.getByRole('button', { name: '确定' }).click();
   await expect(stats.getByRole('button', { name: '日期区间' })).toHaveText(
-    `${text(weekAgo)} 至 ${text(today)}`,
+    `${text(weekAgo)} 至 ${text(newest)}`,
   );
   await stats.getByRole('button', { name: '查询' }).click();
   await expect.poll(() => bodies.length).toBe(2);
-  expect(bodies[1]).toMatchObject({ startTime: text(weekAgo), endTime: text(today), page: 1 });
+  expect(bodies[1]).toMatchObject({ startTime: text(weekAgo), endTime: text(newest), page: 1 });
 
   // The second page comes when the end of the list is reached.
   await stats.locator('.refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));

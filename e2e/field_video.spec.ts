@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { resetGateway, sampleLogin, skipHomeGuides, saveShot } from './helpers';
+import { resetGateway, sampleLogin, skipHomeGuides, saveShot, tapVisiblePart } from './helpers';
 
 // The sample events are stamped in the farms' own time.
 test.use({ timezoneId: 'Asia/Shanghai' });
@@ -18,8 +18,8 @@ async function openCamera(page: Page) {
   await expect(map).toBeVisible({ timeout: 15_000 });
   await map.getByRole('button', { name: '设备' }).click();
   // A patrol record saved by an earlier test in this worker can lie on top of the camera's
-  // marker, so the marker is tapped directly rather than at its centre point.
-  await map.locator('.leaflet-marker-icon[src*="shexiangtou"]').first().dispatchEvent('click');
+  // marker: the part of it in view is tapped.
+  await tapVisiblePart(map.locator('.leaflet-marker-icon[src*="shexiangtou"]'));
   const camera = page.getByTestId('video-online-page');
   await expect(camera).toBeVisible();
   return camera;
@@ -36,8 +36,9 @@ test('a camera of the field map plays live over HLS and opens an event', async (
   const camera = await openCamera(page);
   await expect(camera.locator('.qev-video-online__badge')).toHaveText(/在线|离线/);
   await expect.poll(() => playing(page), { timeout: 15_000 }).toBe(true);
-  // Ten events of the newest day, under its date.
-  await expect(camera.locator('.qev-live-player__date').first()).toHaveText('2026-12-26');
+  // Ten events of the newest day (yesterday on the farms), under its date.
+  const yesterday = new Date(Date.now() + 8 * 3600_000 - 86_400_000).toISOString().slice(0, 10);
+  await expect(camera.locator('.qev-live-player__date').first()).toHaveText(yesterday);
   await expect(camera.getByTestId('camera-event').first()).toContainText('18:00');
   await saveShot(page, 'camera_live');
   await camera.getByTestId('camera-event').first().click();

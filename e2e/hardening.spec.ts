@@ -154,17 +154,19 @@ test('the built app runs under its content policy: injected script does not run'
   expect(violations).toEqual([]);
 });
 
-test('the login record at rest holds neither the token nor the national ID number', async ({
+test('the login record at rest holds neither the token nor the telephone, name or ID number', async ({
   page,
 }) => {
   await sampleLogin(page);
   await expect
-    .poll(async () => (await storedText(page)).includes('13800138000'), {
+    .poll(async () => (await storedText(page)).includes('zhangjianguo'), {
       message: 'the record is stored',
     })
     .toBe(true);
   const stored = await storedText(page);
   expect(stored).not.toContain(SAMPLE_ID_NUMBER);
+  expect(stored).not.toContain(SAMPLE_ACCOUNT.telephone);
+  expect(stored).not.toContain('张建国');
   expect(stored).not.toMatch(/"token"\s*:\s*"[^"]+"/);
 
   // The next start reads the record back, sealed parts included: the session goes on.

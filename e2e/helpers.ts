@@ -30,6 +30,15 @@ export async function setFault(
   expect(res.ok()).toBe(true);
 }
 
+/** Replaces every fault rule of the gateway by `rules` (none: every request is answered). */
+export async function setFaults(
+  request: APIRequestContext,
+  rules: Array<Parameters<typeof setFault>[1]>,
+): Promise<void> {
+  const res = await request.post('/__control/faults', { data: rules });
+  expect(res.ok()).toBe(true);
+}
+
 /**
  * A screenshot of the page at rest: shots are taken a frame apart until two in a row are the
  * same, so a page sliding in, a dialog fading up or a toast on its way is not caught halfway.
@@ -53,6 +62,93 @@ export async function saveShot(page: Page, name: string): Promise<void> {
   if (dir) writeFileSync(`${dir}/${name}.png`, await stillScreenshot(page));
 }
 
+/**
+ * Taps the part of a map marker that is in view, as a user does when markers of one place
+ * overlap: of the elements `targets` matches, the first with a point in view where it is hit
+ * itself, scanned from its centre outwards. When every one is covered whole, the map is
+ * zoomed in around the first (the wheel, as fingers would spread) until one shows; a map
+ * still moving to its place is waited for.
+ */
+export async function tapVisiblePart(targets: Locator): Promise<void> {
+  const page = targets.page();
+  await expect(async () => {
+    for (const target of await targets.all()) {
+      const position = await target.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const steps = [0.5, 0.35, 0.65, 0.2, 0.8, 0.1, 0.9];
+        for (const fy of steps) {
+          for (const fx of steps) {
+            const hit = document.elementFromPoint(r.x + r.width * fx, r.y + r.height * fy);
+            if (hit && (hit === el || el.contains(hit))) {
+              return { x: r.width * fx, y: r.height * fy };
+            }
+          }
+        }
+        return null;
+      });
+      if (position) {
+        await target.click({ position, timeout: 2000 });
+        return;
+      }
+    }
+    const first = await targets.first().boundingBox();
+    if (first) {
+      await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
+      await page.mouse.wheel(0, -240);
+    }
+    throw new Error('no part of the marker is in view');
+  }).toPass({ timeout: 20_000 });
+}
+
+/**
+ * Reads a document shown in `frame` (an iframe) to its end as a user does, scrolling it with
+ * the wheel, until `target` is in view.
+ */
+export async function scrollFrameTo(page: Page, frame: Locator, target: Locator): Promise<void> {
+  const box = (await frame.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(async () => {
+    await page.mouse.wheel(0, 2000);
+    await expect(target).toBeInViewport({ timeout: 500 });
+  }).toPass();
+}
+
+/** Records the text of every toast that appears from the next page load on. */
+export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes)
+          if (n instanceof Element) {
+            const toast = n.matches('.qev-toast') ? n : n.querySelector('.qev-toast');
+            if (toast) seen.push(toast.textContent ?? '');
+          }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+}
+
+/** Fills the deal report form: 第二管理区, 水稻 龙粳31 today, 1.48 for 36 at 14.5. */
+export async function fillDealReport(page: Page, form: Locator): Promise<void> {
+  await form.getByLabel('卖粮管理区').click();
+  const list = page.getByTestId('org-list-view');
+  await list.getByText('第二管理区').click();
+  await expect(list).toHaveCount(0);
+  await form.getByLabel('粮食品类').click();
+  const picker = page.locator('.jh-cascade-picker__sheet');
+  await picker.getByText('水稻').click();
+  await picker.getByText('龙粳31').click();
+  await form.getByLabel('成交日期').click();
+  await tapCalendarDay(page, new Date());
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(form.getByText('请选择日期')).toHaveCount(0);
+  await form.getByPlaceholder('请输入成交价格').fill('1.48');
+  await form.getByPlaceholder('请输入数量').fill('36');
+  await form.getByPlaceholder('请输入水分').fill('14.5');
+}
+
 /** The page on top of the navigator's stack. */
 export function topPage(page: Page) {
   return page.locator('.qev-route:not(.qev-route--exiting):not([aria-hidden="true"])').last();
@@ -72,6 +168,23 @@ export const SAMPLE_ACCOUNT = {
   password: 'Farm@2026',
   smsCode: '123456',
 };
+
+/**
+ * A session of the sample account for what a test sends the stand-in itself (an upload, say):
+ * the header its servers want, from an SMS-code login.
+ */
+export async function sampleSessionHeader(baseUrl: string): Promise<{ 'cop-token': string }> {
+  const res = await fetch(`${baseUrl}/__gw/sso/mob/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      loginType: 1,
+      telephone: SAMPLE_ACCOUNT.telephone,
+      code: SAMPLE_ACCOUNT.smsCode,
+    }),
+  });
+  return { 'cop-token': ((await res.json()) as { data: { token: string } }).data.token };
+}
 
 /** On the login page: types the account and the password, ticks the agreement, taps "登录". */
 export async function passwordLogin(page: Page, account: string, password: string): Promise<void> {
@@ -219,10 +332,9 @@ export async function openBankProgress(page: Page, status: string) {
   await sendDeepLink(page, 'https://app.farm-group.invalid/loanApply');
   const home = topPage(page).getByTestId('loan-apply-page');
   await home.getByRole('button', { name: '查看更多' }).click();
-  await home.getByText('浦惠银行2025').click();
+  await home.getByText('浦发银行2025').click();
   const channel = topPage(page).getByTestId('pufa-main-page');
-  // The floating service button may lie over the link; the tap goes to the link itself.
-  await channel.getByRole('button', { name: /进度/ }).first().dispatchEvent('click');
+  await channel.getByRole('button', { name: /进度/ }).first().click();
   const index = topPage(page).getByTestId('load-manage-index-page');
   await expect(index.getByTestId('progress-status')).toContainText(status);
   return index;
@@ -236,4 +348,14 @@ export async function strokeSignature(page: Page, sign: Locator) {
   for (let i = 1; i <= 12; i++)
     await page.mouse.move(box.x + 40 + i * 15, box.y + 60 + (i % 3) * 12);
   await page.mouse.up();
+}
+
+/**
+ * A tap on a dialog's barrier (at its corner), the way a user taps beside a dialog that has been
+ * open a moment: a dialog ignores barrier taps at first (the second tap of a double tap).
+ */
+export async function tapBarrier(page: Page, barrier: Locator = page.locator('.adm-mask').last()) {
+  // A little longer than the app's pause (BARRIER_GRACE_MS of the navigator's routes).
+  await page.waitForTimeout(450);
+  await barrier.click({ position: { x: 5, y: 5 } });
 }

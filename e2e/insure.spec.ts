@@ -38,9 +38,7 @@ test('the enrolment list shows the year, and a confirmed contract opens its conf
   // 2025: the confirmed contract.
   await list.getByTestId('insure-year').click();
   const picker = page.locator('.adm-picker');
-  await picker
-    .locator('.adm-picker-view-column-item', { hasText: '2025年' })
-    .dispatchEvent('click');
+  await picker.locator('.adm-picker-view-column-item', { hasText: '2025年' }).tap();
   await picker.getByText('确定').click();
   await expect(list.getByTestId('insure-year')).toHaveText('2025年');
   const card = list.getByTestId('insure-item');
@@ -52,7 +50,7 @@ test('the enrolment list shows the year, and a confirmed contract opens its conf
   const detail = topPage(page).getByTestId('insure-detail-page');
   await expect(detail.getByText('张建国')).toBeVisible();
   await expect(detail.getByTestId('insure-plot')).toHaveCount(5);
-  await expect(detail.getByText('20150310 - 20350310')).toBeVisible();
+  await expect(detail.getByText('20160315 - 20360315')).toBeVisible();
   await expect(detail.getByText('借记卡')).toBeVisible();
   await saveShot(page, 'insure-detail');
 
@@ -102,7 +100,7 @@ test('a contract is confirmed with a checked signature and the list shows it con
   // Six plots, one of them black-listed.
   await expect(form.getByTestId('insure-plot')).toHaveCount(5);
   await expect(form.getByText('耕地地号 0188-04')).toHaveCount(0);
-  await expect(form.getByTestId('insure-begin-date')).toHaveText('20150310');
+  await expect(form.getByTestId('insure-begin-date')).toHaveText('20160315');
   await expect(form.getByText('中国农业银行')).toBeVisible();
   await saveShot(page, 'insure-confirm');
 
@@ -121,7 +119,8 @@ test('a contract is confirmed with a checked signature and the list shows it con
     'true',
   );
 
-  // A signature of one stroke is refused and the form cannot go.
+  // A signature of one stroke is refused: it leaves the form, the reason stays under the area,
+  // and the form cannot go.
   const checks = watchBodies(page, '/confirm/common/handwrite');
   await form.getByTestId('insure-sign-area').click();
   if (process.env.E2E_SHOTS) {
@@ -132,7 +131,8 @@ test('a contract is confirmed with a checked signature and the list shows it con
     await page.waitForTimeout(300);
   }
   await sign(page, 1);
-  await expect(page.getByText('签名与姓名不符，请重新签名')).toBeVisible();
+  await expect(form.getByRole('alert')).toHaveText('签名与姓名不符，请重新签名');
+  await expect(form.getByTestId('insure-sign-area')).toHaveText('点击签字');
   await expect(page.getByTestId('busy-dialog')).toHaveCount(0);
   await form.getByRole('button', { name: '确认投保' }).click();
   await expect(page.getByText('请先签字')).toBeVisible();
@@ -141,6 +141,7 @@ test('a contract is confirmed with a checked signature and the list shows it con
   await form.getByTestId('insure-sign-area').click();
   await sign(page, 3);
   await expect(page.getByText('签名校验通过')).toBeVisible();
+  await expect(form.getByRole('alert')).toHaveCount(0);
   await expect(page.getByTestId('busy-dialog')).toHaveCount(0);
   const trace = checks[1].trace as number[];
   expect(trace.slice(-4)).toEqual([-1, -1, -1, -1]);
@@ -190,7 +191,7 @@ test('validity dates come from the calendar and the bank card from the sheet', a
   await list.getByRole('button', { name: '投保确认', exact: true }).click();
   const form = topPage(page).getByTestId('insure-confirm-page');
   const exp = form.getByTestId('insure-exp-date');
-  await expect(exp).toHaveText('20350310');
+  await expect(exp).toHaveText('20360315');
   await form.getByText('长期', { exact: true }).click();
   await expect(exp).toHaveText('长期');
   await form.getByText('短期', { exact: true }).click();
@@ -217,7 +218,7 @@ test('validity dates come from the calendar and the bank card from the sheet', a
   await form.getByRole('button', { name: '更换银行卡' }).click();
   const sheet = page.getByTestId('insure-bank-sheet');
   await saveShot(page, 'insure-bank');
-  await sheet.getByText(/尾号 3445/).click();
+  await sheet.getByText(/尾号 6012/).click();
   await expect(sheet).toHaveCount(0);
-  await expect(form.getByText('6222020200112233445')).toBeVisible();
+  await expect(form.getByText('6217000130008866012')).toBeVisible();
 });

@@ -34,12 +34,12 @@ test('the ID card is read by OCR and a bank mismatch is confirmed before saving'
   await page.getByTestId('photo-source-sheet').getByText('从相册选择').click();
   await (await chooser).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: PNG });
   const address = info.getByPlaceholder('请输入地址');
-  await expect(address).toHaveValue('黑龙江省哈尔滨市南岗区学府路74号');
+  await expect(address).toHaveValue('黑龙江省黑河市红星农场第一管理区12号');
 
   await info.getByPlaceholder('请填写银行卡号').fill('6217001234567890123');
   await submit.click();
   await expect(
-    page.getByText('银行卡号系统校验为兴农银行,本次录入为北垦农商银行,是否继续操作?'),
+    page.getByText('银行卡号系统校验为中国建设银行,本次录入为中国农业银行,是否继续操作?'),
   ).toBeVisible();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('保存成功')).toBeVisible();

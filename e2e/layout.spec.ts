@@ -1,6 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { resetGateway, sampleLogin, sendDeepLink, skipHomeGuides, topPage } from './helpers';
+import {
+  resetGateway,
+  sampleLogin,
+  sendDeepLink,
+  setFault,
+  skipHomeGuides,
+  topPage,
+} from './helpers';
 
 /*
  * Layout at the design size (375 × 812), measured on element boxes: what is centred is so
@@ -103,6 +110,26 @@ test('the privacy prompt is centred at its own width', async ({ page }) => {
   expectCentred(b);
 });
 
+test('the "系统提示" of a refused service check is centred at its own width', async ({
+  page,
+  request,
+}) => {
+  await skipHomeGuides(page);
+  await sampleLogin(page);
+  await setFault(request, {
+    mode: 'error',
+    match: '/appKuvi/globalConfig/getAppVersionConfig',
+    msg: '该服务暂未开放',
+  });
+  await sendDeepLink(page, 'https://app.farm-group.invalid/subsidyMainPage');
+  const card = page.getByTestId('service-gate-error');
+  await expect(card).toContainText('该服务暂未开放');
+  await page.waitForTimeout(400);
+  const b = await box(card);
+  expect(Math.round(b.width)).toBe(320);
+  expectCentred(b);
+});
+
 test('the to-do popup of the service tab is centred at its own width', async ({ page }) => {
   await skipHomeGuides(page);
   await sampleLogin(page);
@@ -132,7 +159,7 @@ test.describe('the first-run guide', () => {
       expect(await sideSpread(page, button)).toBeLessThan(40);
     }
 
-    await step(0).getByText('下一步').dispatchEvent('click');
+    await step(0).getByText('下一步').click();
     await page.waitForTimeout(700);
     const highlight = step(1).locator('.guide-highlight');
     const h = await box(highlight);
@@ -143,7 +170,7 @@ test.describe('the first-run guide', () => {
       'rgba(0, 0, 0, 0)',
     );
 
-    await step(1).getByText('下一步').dispatchEvent('click');
+    await step(1).getByText('下一步').click();
     await page.waitForTimeout(700);
     const tip = await box(step(2).locator('.guide-tip'));
     expectApart(tip, tabs, 'the last tip and the organisation tabs');
@@ -175,6 +202,189 @@ test.describe('the first-run guide', () => {
     expect(tip.y - (hand.y + hand.height)).toBeLessThan(40);
     expect(await isOnTop(button)).toBe(false);
   });
+});
+
+/**
+ * The controls that lie under the floating customer-service button (a description of each),
+ * or null when the button is not shown.
+ */
+function controlsUnderServiceButton(page: Page): Promise<string[] | null> {
+  return page.evaluate(() => {
+    const button = [...document.querySelectorAll('[data-testid="global-service-btn"]')].find(
+      (b) => b.getBoundingClientRect().width > 0,
+    );
+    if (!button) return null;
+    const r = button.getBoundingClientRect();
+    const found = new Set<string>();
+    const cx = r.left + r.width / 2;
+    const cy = r.top + r.height / 2;
+    for (let x = r.left + 2; x < r.right - 1; x += 5) {
+      for (let y = r.top + 2; y < r.bottom - 1; y += 5) {
+        if ((x - cx) ** 2 + (y - cy) ** 2 > (r.width / 2) ** 2) continue;
+        const under = document
+          .elementsFromPoint(x, y)
+          .find((e) => !button.contains(e) && !e.closest('.qev-nav-overlay'));
+        let control: Element | null | undefined = under?.closest(
+          'button, a, input, select, textarea, [role="button"], [role="tab"], [role="checkbox"]',
+        );
+        for (
+          let e: Element | null | undefined = under;
+          !control && e && e !== document.body;
+          e = e.parentElement
+        ) {
+          if (getComputedStyle(e).cursor === 'pointer') control = e;
+        }
+        if (control)
+          found.add(`${control.tagName} ${(control.textContent ?? '').trim().slice(0, 20)}`);
+      }
+    }
+    return [...found];
+  });
+}
+
+/** Scrolls every scrolling part of the page to its end. */
+async function scrollToEnds(page: Page) {
+  await page.evaluate(() => {
+    for (const el of document.querySelectorAll('*')) {
+      if (
+        el.scrollHeight > el.clientHeight + 1 &&
+        /auto|scroll/.test(getComputedStyle(el).overflowY)
+      ) {
+        el.scrollTop = el.scrollHeight;
+      }
+    }
+  });
+  await page.waitForTimeout(300);
+}
+
+test.describe('the customer-service button covers no control', () => {
+  // The land-contract entries check the location first.
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 46.8, longitude: 130.32 } });
+
+  test.beforeEach(async ({ page }) => {
+    await skipHomeGuides(page);
+    await sampleLogin(page);
+  });
+
+  test('it shows on the loans page, not on the bank’s pages opened from there', async ({
+    page,
+  }) => {
+    await sendDeepLink(page, 'https://app.farm-group.invalid/loanApply');
+    const loans = topPage(page).getByTestId('loan-apply-page');
+    await expect(loans).toBeVisible();
+    await expect.poll(() => controlsUnderServiceButton(page)).not.toBeNull();
+    // Scrolled to its end once its records are in.
+    await expect(loans.getByRole('button', { name: '查看更多' })).toBeVisible();
+    await scrollToEnds(page);
+    expect(await controlsUnderServiceButton(page)).toEqual([]);
+
+    await loans.getByRole('button', { name: '查看更多' }).click();
+    await loans.getByText('浦发银行2025').click();
+    const bank = topPage(page).getByTestId('pufa-main-page');
+    await expect(bank).toBeVisible();
+    await expect.poll(() => controlsUnderServiceButton(page)).toBeNull();
+    await page.goBack();
+    await expect(topPage(page).getByTestId('loan-apply-page')).toBeVisible();
+    await expect.poll(() => controlsUnderServiceButton(page)).not.toBeNull();
+  });
+
+  test('the subsidy home’s last payment scrolls clear of it', async ({ page }) => {
+    await sendDeepLink(page, 'https://app.farm-group.invalid/subsidyMainPage');
+    await expect(topPage(page).getByTestId('payment-card').first()).toBeVisible();
+    await expect.poll(() => controlsUnderServiceButton(page)).not.toBeNull();
+    await scrollToEnds(page);
+    expect(await controlsUnderServiceButton(page)).toEqual([]);
+  });
+
+  test('the land-contract forms and insurance pages opened from its menu show none', async ({
+    page,
+  }) => {
+    await sendDeepLink(page, 'https://app.farm-group.invalid/qevLandContract');
+    const menu = topPage(page).getByTestId('land-menu');
+    await expect.poll(() => controlsUnderServiceButton(page)).toEqual([]);
+    for (const entry of ['基本信息', '合同签订', '种植险投保']) {
+      await menu.getByRole('button', { name: entry }).click();
+      await expect(topPage(page).getByTestId('land-menu')).toHaveCount(0);
+      await page.waitForTimeout(500);
+      expect(await controlsUnderServiceButton(page), entry).toBeNull();
+      await page.goBack();
+      await expect(topPage(page).getByTestId('land-menu')).toBeVisible();
+      // The menu takes a tap again once the entry's own checks are done.
+      await page.waitForTimeout(600);
+    }
+  });
+});
+
+/** The box of an element's text itself (not of its box, which may be wider). */
+function textBox(l: Locator): Promise<Box> {
+  return l.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const r = range.getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height };
+  });
+}
+
+test.describe('form rows', () => {
+  test.use({
+    permissions: ['geolocation'],
+    geolocation: { latitude: 45.7519, longitude: 126.6359 },
+  });
+
+  test.beforeEach(async ({ page }) => {
+    await skipHomeGuides(page);
+    await sampleLogin(page);
+  });
+
+  test('land information: the card number in the form’s size and whole, the relation at the right', async ({
+    page,
+  }) => {
+    await sendDeepLink(page, 'https://app.farm-group.invalid/qevLandContract');
+    await topPage(page).getByTestId('land-menu').getByRole('button', { name: '基本信息' }).click();
+    const form = topPage(page);
+    const card = form.getByPlaceholder('请填写银行卡号');
+    const household = form.getByPlaceholder('请填写户口本号');
+    await expect(card).toHaveValue(/^\d{16,19}$/);
+    const size = (l: Locator) => l.evaluate((el) => getComputedStyle(el).fontSize);
+    expect(await size(card)).toBe(await size(household));
+    expect(
+      await card.evaluate((el) => (el as HTMLInputElement).scrollWidth <= el.clientWidth),
+    ).toBe(true);
+
+    // The chosen relation ends at the right, as the typed rows do (short of the row's arrow).
+    const relation = form.getByText('户主', { exact: true });
+    const relationText = await textBox(relation);
+    const householdBox = await box(household);
+    expect(relationText.x + relationText.width).toBeGreaterThan(
+      householdBox.x + householdBox.width - 40,
+    );
+  });
+
+  test('the sale sheet’s price line ends where the form’s other lines end', async ({ page }) => {
+    await sendDeepLink(page, 'https://app.farm-group.invalid/salePublish');
+    const form = topPage(page);
+    await expect(form.getByText('卖粮信息')).toBeVisible();
+    const line = await box(form.locator('.qev-price-range-input__line'));
+    const row = await box(form.locator('.qev-range-input'));
+    expect(line.x + line.width).toBeLessThanOrEqual(row.x + row.width + 0.5);
+  });
+});
+
+test('地块管理: "新增" keeps clear of the screen edge', async ({ page }) => {
+  await skipHomeGuides(page);
+  await sampleLogin(page);
+  await sendDeepLink(page, 'https://app.farm-group.invalid/agriculturalManager');
+  await topPage(page).getByRole('button', { name: '共享农机' }).click();
+  await topPage(page)
+    .getByTestId('share-machine-home')
+    .getByRole('button', { name: '地块管理' })
+    .click();
+  const add = topPage(page).getByTestId('land-manage-page').getByRole('button', { name: '新增' });
+  await expect(add).toBeVisible();
+  // Measured once the page has slid in.
+  await expect(page.locator('.qev-route--entering')).toHaveCount(0);
+  const text = await textBox(add);
+  expect(WIDTH - (text.x + text.width)).toBeGreaterThanOrEqual(12);
 });
 
 test('a dialog over the home tab covers the customer-service button', async ({ page }) => {

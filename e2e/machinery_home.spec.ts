@@ -90,7 +90,7 @@ test('a purchase-subsidy query: the year switch queries again and a row opens it
   await year.click();
   const sheet = topPage(page).getByTestId('single-picker');
   await expect(sheet).toBeVisible();
-  await sheet.locator('.adm-picker-view-column-item', { hasText: '2024年' }).dispatchEvent('click');
+  await sheet.locator('.adm-picker-view-column-item', { hasText: '2024年' }).tap();
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(year).toHaveText('2024年');
   await expect.poll(() => bodies.length).toBe(2);
@@ -129,9 +129,7 @@ test('the loan calculator reckons from the staffing and the figures', async ({ p
 
   await calc.getByTestId('loan-staff').click();
   const picker = topPage(page).getByTestId('pick-list');
-  await picker
-    .locator('.adm-picker-view-column-item', { hasText: '非在编' })
-    .dispatchEvent('click');
+  await picker.locator('.adm-picker-view-column-item', { hasText: '非在编' }).tap();
   await picker.getByRole('button', { name: '确认' }).click();
   await expect(amount).toHaveText('0.00');
   await calc.getByTestId('loan-plot').click();
@@ -168,13 +166,13 @@ test('the maintenance stations of the user’s city show on the map and in the s
   await phone.getByRole('button', { name: '取消' }).click();
   await expect(topPage(page).getByTestId('phone-sheet')).toHaveCount(0);
 
-  // No map app answers in a browser.
+  // AMap does not answer in a browser: its own toast, no other map app.
   await card.getByRole('button', { name: '导航' }).click();
   await topPage(page)
     .getByTestId('navigation-sheet')
     .getByRole('button', { name: '高德地图' })
     .click();
-  await expect(page.locator('.qev-toast', { hasText: '无法调用地图应用' })).toBeVisible();
+  await expect(page.locator('.qev-toast', { hasText: '无法调起高德地图' })).toBeVisible();
 });
 
 test('the refuelling page: its kind tabs, the mobile tanker not yet there', async ({ page }) => {

@@ -49,12 +49,14 @@ test('mall → filter → goods detail → the merchant’s goods and profile', 
   await expect(mall.getByText('请输入搜索关键字')).toBeVisible();
   await shot(page, 'mall_home');
 
-  // The price picker: one turn of the wheel and "确认" sorts by rising price.
+  // The price picker: a tap on a row of the wheel and "确认" sorts by rising price. Not a turn
+  // of the mouse wheel: the picker ends a turn 140 ms after its last step and then adds the
+  // step to where its animation has got to by then, so on a busy machine it stops a row
+  // further ("价格从高到低").
   await mall.getByRole('button', { name: '价格' }).click();
   const picker = page.getByTestId('goods-picker');
   await expect(picker.getByText('请选择价格')).toBeVisible();
-  await picker.locator('.goods-picker__wheel').hover();
-  await page.mouse.wheel(0, 60);
+  await picker.locator('.goods-picker__row', { hasText: '价格从低到高' }).tap();
   await expect(picker.locator('.goods-picker__row--on')).toHaveText('价格从低到高');
   await shot(page, 'mall_picker');
   await picker.getByRole('button', { name: '确认' }).click();
@@ -149,7 +151,7 @@ test('a goods introduction and an information item show without their pasted-in 
   // A PDF attachment opens in the app's viewer after the question.
   await detail.getByTestId('info-annex').first().click();
   await page.getByRole('button', { name: '确定' }).click();
-  await expect(topPage(page).getByText('2026年春耕农机检修指南.pdf')).toBeVisible();
+  await expect(topPage(page).getByText(/^\d{4}年春耕农机检修指南\.pdf$/)).toBeVisible();
 });
 
 test('a banner opens its promotion’s goods, whose search hands back a keyword', async ({

@@ -5,7 +5,7 @@ import { expect, test } from './fixtures';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { HARNESSES, root } from './builds';
 import { serveHarness } from './harness_server';
-import { topPage as top } from './helpers';
+import { sampleSessionHeader, topPage as top } from './helpers';
 
 /*
  * The photo fields and the viewers in a real browser against the stand-in gateway: real file
@@ -58,7 +58,11 @@ async function pickFromAlbum(
 async function storeFile(server: 'landContract', name: string, type: string, bytes: Uint8Array) {
   const form = new FormData();
   form.append('file', new File([Buffer.from(bytes)], name, { type }));
-  const res = await fetch(`${gw.url}/__gw/${server}/file/upload`, { method: 'POST', body: form });
+  const res = await fetch(`${gw.url}/__gw/${server}/file/upload`, {
+    method: 'POST',
+    body: form,
+    headers: await sampleSessionHeader(gw.url),
+  });
   return ((await res.json()) as { data: string }).data;
 }
 

@@ -50,6 +50,49 @@ test('the plot tab opens the field map of the first plot with its outline and fr
   await expect(map.getByRole('button', { name: '喷洒监测' })).toBeVisible();
 });
 
+test('the field map draws the outline first, the rest once it is on screen, and then pans', async ({
+  page,
+}) => {
+  // When each part of the page first entered it, in page time.
+  await page.addInitScript(() => {
+    const parts: Record<string, string> = {
+      outline: 'path.qev-plot-outline',
+      tile: '.leaflet-tile',
+      frame: '.qev-plot-map img[src*="clipWmsByRegion"]',
+      marker: '.leaflet-marker-icon',
+      title: '.qev-field-map__title',
+      card: '.qev-field-map__period-card',
+    };
+    const seen: Record<string, number> = {};
+    (window as unknown as { __seen: typeof seen }).__seen = seen;
+    new MutationObserver(() => {
+      for (const [name, sel] of Object.entries(parts)) {
+        if (seen[name] === undefined && document.querySelector(sel)) seen[name] = performance.now();
+      }
+    }).observe(document, { childList: true, subtree: true, attributes: true });
+  });
+  await openPlotTab(page);
+  const map = page.getByTestId('field-map');
+  await expect(map.locator('.qev-field-map__period-card')).toBeVisible();
+  await expect(map.locator('.leaflet-marker-icon').first()).toBeAttached();
+  const seen = await page.evaluate(
+    () => (window as unknown as { __seen: Record<string, number> }).__seen,
+  );
+  for (const part of ['tile', 'frame', 'marker', 'title', 'card']) {
+    expect(seen[part], part).toBeGreaterThan(seen.outline);
+  }
+
+  // The gestures came with the rest: a drag pans the map.
+  const pane = map.locator('.leaflet-map-pane');
+  const before = await pane.evaluate((el) => getComputedStyle(el).transform);
+  const box = (await map.locator('.qev-plot-map').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 200);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 - 80, box.y + 260, { steps: 5 });
+  await page.mouse.up();
+  await expect.poll(() => pane.evaluate((el) => getComputedStyle(el).transform)).not.toBe(before);
+});
+
 test('the remote-sensing switch hides the frame and brings it back', async ({ page }) => {
   await openPlotTab(page);
   const map = page.getByTestId('field-map');
@@ -89,12 +132,23 @@ test('the remote-sensing page switches the product type and the date of the fram
   await rs.getByRole('button', { name: '产品类型' }).click();
   const picker = page.locator('.adm-picker');
   await expect(picker).toBeVisible();
-  // The wheel's rows take taps (the wheel's drag layer lies above them).
-  await picker.locator('.adm-picker-view-column-item', { hasText: 'NDVI' }).dispatchEvent('click');
+  // A finger's tap on a row of the wheel turns it there.
+  await picker.locator('.adm-picker-view-column-item', { hasText: 'NDVI' }).tap();
   await picker.getByText('确定').click();
   await expect(rs.getByTestId('rs-legend')).toContainText('NDVI');
   await expect(chips.first()).toHaveText('2026-09-01');
   await expect.poll(() => [...layers]).toContain('rs:TY_NDVI_20260901');
+});
+
+test('"设备" on a plot without devices says so', async ({ page }) => {
+  await openPlotTab(page);
+  await page.getByRole('button', { name: '切换地块' }).click();
+  const list = topPage(page).getByTestId('my-field-page');
+  await list.getByTestId('plot-card').filter({ hasText: '东大岗4号地' }).click();
+  const map = topPage(page).getByTestId('field-map');
+  await expect(map.locator('.qev-field-map__title')).toBeVisible({ timeout: 15_000 });
+  await map.getByRole('button', { name: '设备' }).click();
+  await expect(page.locator('.qev-toast-layer').getByText('该地块暂无设备')).toBeVisible();
 });
 
 test('the plot list switches the current plot', async ({ page }) => {

@@ -3,6 +3,9 @@ import { expect, test } from './fixtures';
 import { resetGateway, sampleLogin, skipHomeGuides, topPage } from './helpers';
 
 /** Set SHOTS=1 to keep screenshots of the pages in test-results/. */
+/** The insurance advertisement, of the coming season's year. */
+const INSURANCE_AD = /^\d{4}年种植业保险开始投保$/;
+
 const shot = async (page: Page, name: string) => {
   if (process.env.SHOTS) await page.screenshot({ path: `test-results/news-${name}.png` });
 };
@@ -41,20 +44,20 @@ test('the feed: channels, banner, pinned items and two pages of recommendations'
   await expect(feed.locator('[data-cell="TitleItemViewTwoVideo"]')).toHaveCount(1);
   await shot(page, 'feed');
 
-  // The end of the list brings page 2 (its insurance advertisement).
+  // The end of the list brings page 2 (its insurance advertisement, of the coming season).
   const scroll = home.getByTestId('tab-home-scroll');
-  await expect(feed.getByText('2026年种植业保险开始投保')).toHaveCount(0);
+  await expect(feed.getByText(INSURANCE_AD)).toHaveCount(0);
   // Keep reaching the end until page 2 has come: on a loaded machine its reply can be slow.
   await expect
     .poll(
       async () => {
         await scroll.evaluate((el) => el.scrollBy(0, 3000));
-        return feed.getByText('2026年种植业保险开始投保').count();
+        return feed.getByText(INSURANCE_AD).count();
       },
       { timeout: 15_000 },
     )
     .toBeGreaterThan(0);
-  await expect(feed.getByText('2026年种植业保险开始投保')).toBeVisible();
+  await expect(feed.getByText(INSURANCE_AD)).toBeVisible();
   // The channel bar stays under the organisation tabs.
   const barBox = await bar.boundingBox();
   const tabsBox = await home.getByTestId('org-tabs').boundingBox();
@@ -126,9 +129,9 @@ test('an article: the content site page, a like and the counts again', async ({ 
   await feed.getByTestId('news-top').locator('.news-feed__row').first().click();
   const article = topPage(page).getByTestId('photo-article');
   await expect(article).toBeVisible();
-  // The detail has come: the page's box shows the content site's address (which a browser
-  // build, served over http, keeps out of its frame).
-  await expect(article.getByTestId('web-page-blocked')).toBeVisible();
+  // The detail has come: the page's box shows the content site's page, which the demo's
+  // stand-in serves on the app's own address.
+  await expect(article.getByTestId('web-page-frame')).toBeVisible();
   const likes = article.getByTestId('like-count');
   const before = Number(await likes.textContent());
   const like = article.getByRole('button', { name: '点赞' });

@@ -56,6 +56,14 @@ test('a unit’s charges are paid through the bank’s cashier, then the signing
   await expect(detail.getByTestId('pay-item')).toHaveCount(3);
   await detail.getByTestId('pay-confirm-button').click();
   await expect(page.getByText('请选择信息')).toBeVisible();
+  // "全选" toggles from its label as from its box.
+  const all = detail.getByRole('checkbox', { name: '全选' });
+  await detail.getByText('全选', { exact: true }).click();
+  await expect(all).toHaveAttribute('aria-checked', 'true');
+  await expect(detail.getByTestId('pay-selected-total')).not.toHaveText('¥\u20060.00');
+  await detail.getByText('全选', { exact: true }).click();
+  await expect(all).toHaveAttribute('aria-checked', 'false');
+  await expect(detail.getByTestId('pay-selected-total')).toHaveText('¥\u20060.00');
   await detail.getByTestId('pay-item').nth(1).getByRole('button', { name: '选择' }).click();
   await detail.getByTestId('pay-item').nth(2).getByRole('button', { name: '选择' }).click();
   await expect(detail.getByTestId('pay-selected-total')).toHaveText('¥\u20060.30');

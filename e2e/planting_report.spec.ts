@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { resetGateway, sampleLogin, saveShot, skipHomeGuides, topPage } from './helpers';
+import {
+  resetGateway,
+  sampleLogin,
+  saveShot,
+  skipHomeGuides,
+  tapBarrier,
+  topPage,
+} from './helpers';
 
 test.beforeEach(async ({ request, page }) => {
   await resetGateway(request);
@@ -71,7 +78,7 @@ test('喷洒监测 lists the orders; a range filters them and an order shows its
   await list.getByRole('button', { name: '筛选' }).click();
   await page.getByTestId('spray-filter').getByRole('button', { name: '重置' }).click();
   // "重置" keeps the sheet open; a tap above it closes it.
-  await page.mouse.click(180, 100);
+  await tapBarrier(page);
   await expect(page.getByTestId('spray-filter')).toHaveCount(0);
   await expect(list.getByTestId('spray-order')).toHaveCount(6);
 

@@ -1,10 +1,10 @@
 import { expect, test } from './fixtures';
 import {
+  fillDealReport,
   resetGateway,
   sampleLogin,
   sendDeepLink,
   skipHomeGuides,
-  tapCalendarDay,
   topPage,
 } from './helpers';
 
@@ -20,21 +20,7 @@ test('a deal is reported, found under 我的成交 and corrected there', async (
   const form = topPage(page);
   await expect(form.getByText('成交上报')).toBeVisible();
 
-  await form.getByLabel('卖粮管理区').click();
-  const list = page.getByTestId('org-list-view');
-  await list.getByText('第二管理区').click();
-  await expect(list).toHaveCount(0);
-  await form.getByLabel('粮食品类').click();
-  const picker = page.locator('.jh-cascade-picker__sheet');
-  await picker.getByText('水稻').click();
-  await picker.getByText('龙粳31').click();
-  await form.getByLabel('成交日期').click();
-  await tapCalendarDay(page, new Date());
-  await page.getByRole('button', { name: '确定' }).click();
-  await expect(form.getByText('请选择日期')).toHaveCount(0);
-  await form.getByPlaceholder('请输入成交价格').fill('1.48');
-  await form.getByPlaceholder('请输入数量').fill('36');
-  await form.getByPlaceholder('请输入水分').fill('14.5');
+  await fillDealReport(page, form);
 
   const sent = page.waitForRequest((r) => r.url().includes('/rice/transaction/add'));
   await form.getByRole('button', { name: '上报' }).click();

@@ -47,9 +47,7 @@ test('the farmer applies to unlock a loan and finds the application listed', asy
   await page.getByRole('button', { name: '继续' }).click();
   await apply.getByTestId('target-bank-row').click();
   const picker = page.locator('.adm-picker');
-  await picker
-    .locator('.adm-picker-view-column-item', { hasText: '兴农银行' })
-    .dispatchEvent('click');
+  await picker.locator('.adm-picker-view-column-item', { hasText: '兴农银行' }).tap();
   await picker.getByText('确定').click();
   await expect(apply.getByTestId('target-bank-row')).toContainText('兴农银行');
 

@@ -164,14 +164,28 @@ test.describe('the second-hand market', () => {
       ).setFiles({ name: `machine_${i}.png`, mimeType: 'image/png', buffer: PNG });
       await expect(form.getByTestId('sale-photo')).toHaveCount(i + 1);
     }
+    // The tiles show the photos themselves, loaded from the stored files' addresses.
+    for (const tile of await form.getByTestId('sale-photo').all()) {
+      await expect(tile.locator('img')).toHaveCount(1);
+      await expect(tile.locator('img')).toHaveAttribute('src', /\/microfront\/upload\//);
+    }
+
+    // With photos uploaded, the back arrow asks first; "取消" keeps the form.
+    await form.getByRole('button', { name: '返回' }).click();
+    const leave = page.locator('.adm-dialog');
+    await expect(leave).toContainText('退出后不保存编辑内容，确认退出？');
+    await leave.getByRole('button', { name: '取消' }).click();
+    await expect(page.locator('.adm-dialog')).toHaveCount(0);
+    await expect(form.getByTestId('sale-photo')).toHaveCount(3);
 
     await form.getByRole('button', { name: '发布' }).click();
     await expect(page.getByText('请输入售卖标题')).toBeVisible();
 
-    await form
-      .locator('.sale-form__row', { hasText: '售卖标题' })
-      .locator('input')
-      .fill('九成新旋耕机整机转让');
+    // A title holds what a listing's card shows, however much is pasted.
+    const title = form.getByLabel('售卖标题');
+    await title.fill('旋耕机'.repeat(2000));
+    await expect(title).toHaveValue('旋耕机'.repeat(16) + '旋耕');
+    await title.fill('九成新旋耕机整机转让');
     await form
       .locator('.sale-form__row', { hasText: '位置描述' })
       .locator('input')

@@ -138,3 +138,29 @@ test('a gated entry sends a user without real name to the certification first', 
   await tab.getByRole('button', { name: '智能滴灌' }).click();
   await expect(topPage(page).getByTestId('drip-home')).toBeVisible();
 });
+
+test('in a browser, the entries of services the app has open its own pages; the others say they need the phone app', async ({
+  page,
+}) => {
+  await sampleLogin(page);
+  const tab = await openServiceTab(page);
+  await dismissTodos(page);
+
+  // Mini-program paths of services the app has: their pages, through the route table.
+  for (const [entry, testId] of [
+    ['随手记-记一笔', 'cost-analysis-main-page'],
+    ['找农机', 'find-machine-page'],
+    ['种植业保险查询', 'insure-main-page'],
+    ['农机补贴 去申请', 'agricultural-manager'],
+  ] as const) {
+    await tab.getByRole('button', { name: entry, exact: true }).click();
+    await expect(topPage(page).getByTestId(testId)).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('tab-service')).toBeVisible();
+  }
+
+  // A path the app has no page for: the phone app's, said in a toast.
+  await tab.getByRole('button', { name: '育秧大棚', exact: true }).click();
+  await expect(page.getByText('请在手机应用中使用该功能')).toBeVisible();
+  await expect(topPage(page).getByTestId('tab-service')).toBeVisible();
+});

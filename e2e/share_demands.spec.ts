@@ -121,6 +121,12 @@ test('publishes a machine demand from the home, edits it with its plot kept, and
   await expect(form.getByLabel('作业面积')).toHaveValue('12.5');
   await form.getByLabel('期望价格').pressSequentially('80');
   await form.getByRole('button', { name: '作业时间' }).click();
+  // The sheet keeps within the screen: its title and its close button show.
+  const dateSheet = page.locator('.qev-calendar .adm-popup-body').last();
+  await expect(dateSheet.getByText('选择日期')).toBeInViewport({ ratio: 1 });
+  await expect(
+    dateSheet.locator('.adm-calendar-picker-popup-close, .adm-popup-close-icon').first(),
+  ).toBeInViewport({ ratio: 1 });
   const today = new Date();
   const later = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 3);
   await tapCalendarDay(page, today);
@@ -130,8 +136,23 @@ test('publishes a machine demand from the home, edits it with its plot kept, and
     .last()
     .click();
   await expect(form.getByRole('button', { name: '作业时间' })).not.toContainText('开始时间');
-  await form.getByLabel('作业备注').fill('请带旋耕机，地头有水渠');
+  // The remark counts an emoji as one, on its counter and at its limit.
+  const remark = form.getByLabel('作业备注');
+  await remark.fill('🌾'.repeat(24) + '备'.repeat(52));
+  await expect(form.getByText('76/100')).toBeVisible();
+  await remark.pressSequentially('注'.repeat(30));
+  await expect(form.getByText('100/100')).toBeVisible();
+  await remark.fill('请带旋耕机，地头有水渠');
   await shot(page, 'demand_publish');
+
+  // An area past any farm, at a price of 0, is told before anything is asked or sent.
+  await form.getByLabel('作业面积').fill('99999999999999');
+  await form.getByLabel('期望价格').fill('0');
+  await form.getByRole('button', { name: '发布', exact: true }).click();
+  await expect(page.locator('.qev-toast', { hasText: '作业面积须小于100万亩' })).toBeVisible();
+  await expect(page.getByTestId('share-tip-dialog')).toHaveCount(0);
+  await form.getByLabel('作业面积').fill('12.5');
+  await form.getByLabel('期望价格').fill('80');
 
   const inserts = watchBodies(page, '/demand/requireInfo/insert');
   await form.getByRole('button', { name: '发布', exact: true }).click();
@@ -199,7 +220,7 @@ test('filters "我的需求" by work type, and resets the filter', async ({ page
   await drawer.getByRole('region', { name: '用工类型' }).locator('button').first().click();
   const wheel = page.locator('.share-wheel').last();
   await expect(wheel).toBeVisible();
-  await wheel.locator('.adm-picker-view-column-item', { hasText: '散工' }).dispatchEvent('click');
+  await wheel.locator('.adm-picker-view-column-item', { hasText: '散工' }).tap();
   await page.waitForTimeout(400);
   await confirmWheel(page);
   await shot(page, 'mine_demand_filter');

@@ -108,6 +108,9 @@ test('lists the machines, shares one and registers an implement with a typed mod
   const chooser = topPage(page).getByTestId('machine-model-page');
   await expect(chooser.getByRole('heading', { name: '机具型号' })).toBeVisible();
   await chooser.getByLabel('其他机具型号').fill('自制旋耕机XG-1');
+  // "确认" spans the bar (between its 15 px margins).
+  const confirmBox = (await chooser.getByRole('button', { name: '确认' }).boundingBox())!;
+  expect([Math.round(confirmBox.x), Math.round(confirmBox.width)]).toEqual([15, 345]);
   await chooser.getByRole('button', { name: '确认' }).click();
   await expect(form.getByTestId('machine-model')).toHaveText('自制旋耕机XG-1');
   await expect(form.getByTestId('machine-category')).toHaveText('请先选择机具型号');
@@ -139,6 +142,10 @@ test('lists the machines, shares one and registers an implement with a typed mod
   await addPhoto(page, 'front.png');
   await addPhoto(page, 'side.png');
   await expect(form.getByTestId('machine-photo')).toHaveCount(2);
+  // Each tile shows its photo, loaded from the stored file's address.
+  for (const img of await form.getByTestId('machine-photo').locator('img').all()) {
+    await expect.poll(() => img.evaluate((e: HTMLImageElement) => e.naturalWidth)).toBe(1);
+  }
   await saveShot(page, 'machine_add');
 
   await form.getByRole('button', { name: '确认' }).click();
@@ -155,6 +162,10 @@ test('lists the machines, shares one and registers an implement with a typed mod
   expect(body.picLst).toHaveLength(2);
   expect(Object.keys(body).slice(0, 3)).toEqual(['amMachineType', 'isSync', 'amMachineId']);
   await expect(rows.filter({ hasText: '自制旋耕机XG-1' })).toHaveCount(1);
+  // The list shows the machine's newest photo, as uploaded.
+  const listed = rows.filter({ hasText: '自制旋耕机XG-1' }).locator('img');
+  await expect(listed).toHaveCount(1);
+  await expect(listed).toHaveAttribute('src', /\/microfront\/upload\/\d+\/\w+\.png$/);
 });
 
 test('synchronises the platform machines: a failed part keeps the page, a retry closes it', async ({
@@ -212,9 +223,7 @@ test('the offer form chooses a machine by the registry in choose mode', async ({
   await busyGone(page);
   await form.getByRole('button', { name: '从业类型' }).click();
   const picker = page.locator('.share-wheel').last();
-  await picker
-    .locator('.adm-picker-view-column-item', { hasText: '农机手(带农机)' })
-    .dispatchEvent('click');
+  await picker.locator('.adm-picker-view-column-item', { hasText: '农机手(带农机)' }).tap();
   await page.waitForTimeout(300);
   await picker.locator('.share-wheel__confirm').click();
   await form.getByRole('button', { name: '添加' }).click();
@@ -257,7 +266,7 @@ test("the operator's favourite demands, narrowed by the filter", async ({ page }
   await drawer.getByRole('region', { name: '用工类型' }).locator('button').first().click();
   const wheel = page.locator('.share-wheel').last();
   await expect(wheel).toBeVisible();
-  await wheel.locator('.adm-picker-view-column-item', { hasText: '农机手' }).dispatchEvent('click');
+  await wheel.locator('.adm-picker-view-column-item', { hasText: '农机手' }).tap();
   await page.waitForTimeout(400);
   await wheel.locator('.share-wheel__confirm').click();
   await drawer.getByRole('button', { name: '确认' }).click();

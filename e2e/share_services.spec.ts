@@ -39,7 +39,7 @@ async function confirmWheel(page: Page, entry?: string) {
   const picker = page.locator('.share-wheel').last();
   await expect(picker).toBeVisible();
   if (entry) {
-    await picker.locator('.adm-picker-view-column-item', { hasText: entry }).dispatchEvent('click');
+    await picker.locator('.adm-picker-view-column-item', { hasText: entry }).tap();
     await page.waitForTimeout(300);
   }
   await picker.locator('.share-wheel__confirm').click();
@@ -179,8 +179,9 @@ test('publishes a casual-worker offer with a new service scope added from the ma
   await form.getByRole('button', { name: '从业类型' }).click();
   await confirmWheel(page, '散工');
   await expect(form.getByText('驾驶员证件')).toHaveCount(0);
-  await form.getByLabel('从业年限').pressSequentially('5.123a');
-  await expect(form.getByLabel('从业年限')).toHaveValue('5.12');
+  // Whole years of a working life: the point and the third digit are not taken.
+  await form.getByLabel('从业年限').pressSequentially('200.5a');
+  await expect(form.getByLabel('从业年限')).toHaveValue('20');
   await form.getByRole('button', { name: '种植作物' }).click();
   await confirmWheel(page);
   await form.getByRole('button', { name: '生产流程' }).click();
@@ -188,7 +189,7 @@ test('publishes a casual-worker offer with a new service scope added from the ma
   await form.getByRole('button', { name: '作业环节' }).click();
   await confirmWheel(page);
   await form.getByLabel('期望最低价格', { exact: true }).pressSequentially('180');
-  await form.getByLabel('期望最高价格', { exact: true }).pressSequentially('220.5');
+  await form.getByLabel('期望最高价格', { exact: true }).pressSequentially('150');
   await form.getByRole('button', { name: '作业时间' }).click();
   const today = new Date();
   await tapCalendarDay(page, today);
@@ -199,6 +200,13 @@ test('publishes a casual-worker offer with a new service scope added from the ma
     .click();
   await saveShot(page, 'server_publish');
 
+  // The lowest price above the highest is told before anything is asked or sent.
+  await form.getByRole('button', { name: '发布' }).click();
+  await expect(
+    page.locator('.qev-toast', { hasText: '期望最低价格不能高于期望最高价格' }),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: '确定' })).toHaveCount(0);
+  await form.getByLabel('期望最高价格', { exact: true }).fill('220.5');
   await form.getByRole('button', { name: '发布' }).click();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.locator('.qev-toast', { hasText: '发布成功' })).toBeVisible();
@@ -207,10 +215,32 @@ test('publishes a casual-worker offer with a new service scope added from the ma
   expect(inserts).toHaveLength(1);
   expect(inserts[0]).toMatchObject({
     serviceType: 3,
-    serviceYear: '5.12',
+    serviceYear: '20',
     expectLowPrice: '180',
     expectHighPrice: '220.5',
     serviceScopeType: 1,
   });
   expect(inserts[0]).not.toHaveProperty('crepicFrontUrl');
+});
+
+test('a machine photo of an offer, a full address, opens full screen from that address', async ({
+  page,
+}) => {
+  const server = await openServerHome(page);
+  await server.getByRole('button', { name: '消息中心' }).click();
+  const centre = topPage(page).getByTestId('share-message-center');
+  await centre.getByTestId('share-message-card').filter({ hasText: '已审核通过' }).first().click();
+  const offer = topPage(page).getByTestId('server-item-detail-page');
+  // The sample photos come as full addresses of the server's pictures.
+  const photo = offer.getByTestId('offer-machine').locator('img[src^="http"]').first();
+  await expect(photo).toBeVisible();
+  const address = await photo.getAttribute('src');
+  await photo.click();
+  const gallery = topPage(page).getByTestId('gallery-page');
+  const picture = gallery.locator('img').first();
+  await expect(picture).toHaveAttribute('src', address!);
+  await expect
+    .poll(() => picture.evaluate((i: HTMLImageElement) => i.naturalWidth))
+    .toBeGreaterThan(0);
+  await saveShot(page, 'offer_machine_gallery');
 });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { HARNESSES } from './builds';
 import { serveHarness } from './harness_server';
-import { topPage as top } from './helpers';
+import { sampleSessionHeader, topPage as top } from './helpers';
 
 /*
  * The SMS field in a real browser against the stand-in gateway. No page of the app shows the
@@ -50,7 +50,7 @@ test('a refusal of the server shows its message and starts no countdown', async 
   // The number already had a code this minute (from another device, say).
   await fetch(`${gw.url}/__gw/identity/authentication/thirdPartyAuthentication/sendVerifyCode`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...(await sampleSessionHeader(gw.url)) },
     body: JSON.stringify({ phoneNo: '13800138000', template: '' }),
   });
   // The page's clock, to skip to the second at which a countdown would first show.

@@ -37,10 +37,8 @@ test('the home page shows a year of payments and one payment in detail', async (
   await yearButton.click();
   const picker = page.locator('.adm-picker');
   await expect(picker).toBeVisible();
-  // The wheel's rows take taps (the wheel's drag layer lies above them).
-  await picker
-    .locator('.adm-picker-view-column-item', { hasText: '2025年' })
-    .dispatchEvent('click');
+  // A finger's tap on a row of the wheel turns it there.
+  await picker.locator('.adm-picker-view-column-item', { hasText: '2025年' }).tap();
   await picker.getByText('确定').click();
   await expect(yearButton).toHaveText(/2025年/);
   expect(thisYear).not.toContain('2025');

@@ -41,6 +41,14 @@ test.describe('user tab', () => {
   });
 });
 
+test('扫一扫 in a browser without a camera says so', async ({ page }) => {
+  await sampleLogin(page);
+  await openUserTab(page);
+  await page.getByTestId('tab-user').getByRole('button', { name: '扫一扫' }).click();
+  await expect(toast(page, '当前设备没有可用的摄像头，无法扫一扫')).toBeVisible();
+  await expect(topPage(page).getByTestId('tab-user')).toBeVisible();
+});
+
 test.describe('liked videos', () => {
   test('a card opens the pager, which plays the tapped video and reports the watch', async ({
     page,
@@ -108,7 +116,7 @@ test.describe('settings', () => {
     await expect(page.getByTestId('privacy-dialog')).toHaveCount(0);
   });
 
-  test('the version row says the build is current; five taps on the blank square open the test page', async ({
+  test('the version row says the build is current; the blank square opens no test page here', async ({
     page,
   }) => {
     await sampleLogin(page);
@@ -117,7 +125,9 @@ test.describe('settings', () => {
     await expect(settings.getByTestId('version-item')).toContainText('版本号(');
     await settings.getByTestId('version-item').click();
     await expect(toast(page, '已经是最新版本')).toBeVisible();
+    // The push test page is for development builds only; the demo build has none to open.
     for (let i = 0; i < 5; i++) await settings.getByTestId('blank-square').click();
-    await expect(topPage(page).getByTestId('um-push')).toBeVisible();
+    await expect(page.getByTestId('um-push')).toHaveCount(0);
+    await expect(topPage(page).getByTestId('setting-page')).toBeVisible();
   });
 });

@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { resetGateway, saveShot, sampleLogin, skipHomeGuides, topPage } from './helpers';
+import {
+  resetGateway,
+  saveShot,
+  sampleLogin,
+  skipHomeGuides,
+  tapVisiblePart,
+  topPage,
+} from './helpers';
 
 // The phone stands in a field near Harbin.
 test.use({
@@ -79,8 +86,11 @@ test('home weather → area page (sheet, nowcast, alert) → "积温" → a new 
   const first = await map.getAttribute('data-frame');
   await expect.poll(() => map.getAttribute('data-frame')).not.toBe(first);
   await expect(area.getByTestId('rain-legend')).toBeVisible();
-  await expect(area.getByTestId('alert-chip')).toContainText('暴雨');
-  await expect(area.getByTestId('alert-card')).toContainText('暴雨黄色预警');
+  // Harbin's alert of the season: road ice from November to March, else heavy rain.
+  const month = new Date().getMonth();
+  const alert = month >= 10 || month <= 2 ? '道路结冰' : '暴雨';
+  await expect(area.getByTestId('alert-chip')).toContainText(alert);
+  await expect(area.getByTestId('alert-card')).toContainText(`${alert}黄色预警`);
   // Satellite imagery from the layer switch.
   await area.getByTestId('layer-plugin').getByText('卫星').click();
   await expect(map.locator('img.leaflet-tile[src*="/img_w/"]').first()).toBeAttached();
@@ -154,7 +164,8 @@ test('field map station → real-time data → "气象统计" → tabs → a com
   await page.getByRole('tab', { name: '我的田' }).click();
   await expect(page.getByTestId('field-map')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: '设备' }).click();
-  await page.locator('img.leaflet-marker-icon[title*="气象站"]').first().dispatchEvent('click');
+  // The station's marker may lie partly under another device's.
+  await tapVisiblePart(page.locator('img.leaflet-marker-icon[title*="气象站"]'));
 
   const station = topPage(page).getByTestId('real-time-data-page');
   await expect(station.getByTestId('reading-card').first()).toBeVisible();

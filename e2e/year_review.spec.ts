@@ -3,12 +3,14 @@ import { expect, test } from './fixtures';
 import {
   resetGateway,
   sampleLogin,
+  sampleSessionHeader,
   saveShot,
   sendDeepLink,
   skipHomeGuides,
   topPage,
   watchBodies,
   strokeSignature,
+  scrollFrameTo,
 } from './helpers';
 
 /*
@@ -20,10 +22,14 @@ import {
 
 const REVIEW_SWITCH = '/__gw/finance/spdb-finance-service/agricultural-loan/__demo/review';
 
-test.beforeEach(async ({ request, page }) => {
+test.beforeEach(async ({ request, page, baseURL }) => {
   await resetGateway(request);
   // The sample farmer holds a credit line whose yearly review is open.
-  await request.post(REVIEW_SWITCH, { data: { status: '1' } });
+  // The switch is the sample farmer's: it goes with a session of the account.
+  await request.post(REVIEW_SWITCH, {
+    data: { status: '1' },
+    headers: await sampleSessionHeader(baseURL!),
+  });
   await skipHomeGuides(page);
   await sampleLogin(page);
 });
@@ -31,7 +37,7 @@ test.beforeEach(async ({ request, page }) => {
 async function openReview(page: Page) {
   const channel = topPage(page).getByTestId('pufa-main-page');
   await expect(channel.getByTestId('pufa-figures')).toContainText('2026');
-  await channel.getByRole('button', { name: '授信年审' }).dispatchEvent('click');
+  await channel.getByRole('button', { name: '授信年审' }).click();
   const home = topPage(page).getByTestId('year-review-index-page');
   await expect(home.getByTestId('review-status')).toBeVisible();
   return home;
@@ -49,7 +55,7 @@ test('the review is applied for, approved, and its contract signed', async ({ pa
   await sendDeepLink(page, 'https://app.farm-group.invalid/loanApply');
   const loanHome = topPage(page).getByTestId('loan-apply-page');
   await loanHome.getByRole('button', { name: '查看更多' }).click();
-  await loanHome.getByText('浦惠银行2025').click();
+  await loanHome.getByText('浦发银行2025').click();
 
   let home = await openReview(page);
   await expect(home.getByTestId('review-status')).toContainText('您可申请授信年审');
@@ -88,8 +94,10 @@ test('the review is applied for, approved, and its contract signed', async ({ pa
   await expect(step.getByRole('progressbar', { name: '合同加载中' })).toHaveCount(0);
   await saveShot(page, 'year-review-contract');
 
-  // The document is laid out at half zoom, where a pointer tap may miss its button.
-  await frame.getByRole('button', { name: '点击签名' }).dispatchEvent('click');
+  // Read to the end, where the sign button is, and tapped.
+  const signButton = frame.getByRole('button', { name: '点击签名' });
+  await scrollFrameTo(page, step.locator('iframe'), signButton);
+  await signButton.click();
   const sign = topPage(page).getByTestId('signature-name-page');
   await expect(sign).toContainText('请在此处签名');
   // Drawn once the page has slid in and stands still.

@@ -1,8 +1,9 @@
-import { execFileSync } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { startGateway } from '../dev-gateway/server';
+import { startGateway, type RunningGateway } from '../dev-gateway/server';
+import { endWithSession } from './end_with_session';
 
 // Builds the app against the stand-in gateway and serves both on one origin (PORT, 5180 by
 // default). A port that cannot be had ends the start with one line, before the build.
@@ -35,13 +36,29 @@ if (!Number.isInteger(port) || port < 1 || port > 65535) {
 const problem = await portProblem(port);
 if (problem) fail(`npm start: port ${port} ${problem}; ${freePortHint()}`);
 
-execFileSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', 'dist'], {
+// Stopping `npm start` (Ctrl-C, a kill of npm, a closed terminal) stops the build and the
+// server with it: nothing is left holding the port.
+let build: ChildProcess | undefined;
+let gateway: RunningGateway | undefined;
+endWithSession(async () => {
+  build?.kill('SIGTERM');
+  await gateway?.close();
+});
+
+build = spawn('npx', ['vite', 'build', '--mode', 'demo', '--outDir', 'dist'], {
   cwd: root,
   stdio: 'inherit',
 });
+const built = await new Promise<number | null>((resolve) => {
+  build!.once('exit', (code) => resolve(code));
+  build!.once('error', () => resolve(null));
+});
+build = undefined;
+if (built !== 0) fail(`npm start: the build ${built === null ? 'was stopped' : 'failed'}`);
 try {
-  const gw = await startGateway(port, { staticDir: path.join(root, 'dist') });
-  console.log(`\nOpen ${gw.url}/ in a phone-sized window (375 × 812).`);
+  gateway = await startGateway(port, { staticDir: path.join(root, 'dist') });
+  console.log(`\nOpen ${gateway.url}/ in a phone-sized window (375 × 812).`);
+  console.log('Stop it with Ctrl-C.');
 } catch (e) {
   // Taken while the app was being built.
   const code = (e as NodeJS.ErrnoException).code;

@@ -1,6 +1,6 @@
 import { createHash, randomUUID } from 'node:crypto';
 import { onReset } from '../state';
-import { formatTime } from './messages';
+import { formatTime } from './server_time';
 
 /**
  * Sample accounts of the stand-in single-sign-on server and the sessions it hands out.
@@ -279,7 +279,7 @@ export function takeTicket(ticket: string): string | undefined {
   return tel;
 }
 
-/** Whether a token was ended; unknown tokens still count as live, so stored demo logins work. */
+/** Whether a token was ended by logout, account closing or a password change. */
 export function isRevoked(token: string | undefined): boolean {
   return token !== undefined && revoked.has(token);
 }
@@ -291,9 +291,21 @@ export function revoke(token: string | undefined): void {
   }
 }
 
-/** The account of a session, or the first sample account for unknown tokens. */
+/**
+ * Opens a session under a token of the caller's choosing: for the app's own tests, which
+ * store a login of their making and run the stand-in in the same process.
+ */
+export function openSession(token: string, accountId: number): void {
+  sessions.set(token, accountId);
+}
+
+/** The account id of a live session (0 for a tourist); undefined for any other token. */
+export function sessionOf(token: string | undefined): number | undefined {
+  return token ? sessions.get(token) : undefined;
+}
+
+/** The account of a live session; undefined for a tourist and for any other token. */
 export function accountOf(token: string | undefined): Account | undefined {
-  const id = token ? sessions.get(token) : undefined;
-  if (id === 0) return undefined;
-  return accounts.find((a) => a.id === id) ?? accounts[0];
+  const id = sessionOf(token);
+  return id === undefined || id === 0 ? undefined : accounts.find((a) => a.id === id);
 }

@@ -5,7 +5,13 @@
 
 const CATEGORIES = ['人员闯入', '车辆进入', '动物活动'];
 const STAGES = ['出苗期', '三叶期', '拔节期', '抽穗期'];
-const DAYS = ['2026-12-26', '2026-12-25', '2026-12-24'];
+const DAY = 86_400_000;
+/** Midnight of today on the farms (UTC+8) when the stand-in started, as a UTC midnight. */
+const TODAY = Math.floor((Date.now() + 8 * 3600_000) / DAY) * DAY;
+/** The farms' date `n` days before today, "yyyy-MM-dd". */
+const daysAgo = (n: number) => new Date(TODAY - n * DAY).toISOString().slice(0, 10);
+/** The days of the events: the last three before today, newest first. */
+const DAYS = [daysAgo(1), daysAgo(2), daysAgo(3)];
 
 export interface SampleEvent {
   videoAccessId: number;
@@ -75,7 +81,7 @@ export function comparisonsOf(deviceId: string, origin: string) {
     videoAccessId: 7000 + i,
     deviceEventId: 990000 + i,
     videoDeviceCode: deviceId,
-    eventTime: Date.UTC(2026, 11, 26, 2) - i * 86_400_000,
+    eventTime: TODAY - DAY + 2 * 3600_000 - i * DAY,
     befVideoUrl: null,
     aftVideoUrl: null,
     eventPicUrl: `${origin}/__gw/gateway/qev-portal/api/qev-weather-platform/camera/pic/${i % 8}.svg`,
@@ -83,7 +89,7 @@ export function comparisonsOf(deviceId: string, origin: string) {
     eventJson: '{}',
     isFin: 1,
     createBy: null,
-    createTime: `2026-12-${String(26 - (i % 26)).padStart(2, '0')} 10:00:00`,
+    createTime: `${daysAgo(1 + i)} 10:00:00`,
     updateBy: null,
     updateTime: null,
     iotDeviceVideoId: `${deviceId}-V1`,

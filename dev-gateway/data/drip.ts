@@ -5,6 +5,7 @@
  * authorised on each head, the registered users they can be chosen from, and the heads'
  * operation logs. Everything is made deterministically, so each start shows the same farms.
  */
+import { soilTemperatureAt } from './weather_record';
 
 export interface SampleHead {
   deivceId: string;
@@ -191,6 +192,37 @@ export interface SampleSensor extends Record<string, unknown> {
 }
 
 const LAYER_KEYS = ['One', 'Two', 'Three', 'Four', 'Five', 'Six'];
+/** How deep each probe layer of a soil sensor lies, cm. */
+const LAYER_DEPTHS = [5, 15, 25, 35, 45, 55];
+/** Where the farm's sensors stand when a record has no position: the first head. */
+const FARM_POINT = { lat: 48.2403, lon: 126.9912 };
+
+/** The position of a sensor, or the farm's. */
+export function sensorPoint(s: SampleSensor | undefined): { lat: number; lon: number } {
+  const lat = Number(s?.latitude);
+  const lon = Number(s?.longitude);
+  return Number.isFinite(lat) && Number.isFinite(lon) && s?.latitude && s?.longitude
+    ? { lat, lon }
+    : FARM_POINT;
+}
+
+/**
+ * A sensor as the inventories answer it at `now`: each probe that reads moisture also reads the
+ * temperature of the soil at its depth, from the weather of the sensor's place, so the probes
+ * agree with the weather pages on any day.
+ */
+export function withReadings(s: SampleSensor, now = new Date()): SampleSensor {
+  const { lat, lon } = sensorPoint(s);
+  // Probes differ a little from one another.
+  const offset = ((codeSeed(s.deviceCode) % 7) - 3) / 10;
+  const out: SampleSensor = { ...s };
+  LAYER_KEYS.forEach((k, layer) => {
+    if (out[`hum${k}`] === undefined) return;
+    out[`temp${k}`] =
+      Math.round((soilTemperatureAt(lat, lon, LAYER_DEPTHS[layer], now) + offset) * 10) / 10;
+  });
+  return out;
+}
 
 /** Soil-moisture sensors of the farms; some bound to a head's area. */
 export function sampleSensors(): SampleSensor[] {
@@ -253,7 +285,6 @@ export function sampleSensors(): SampleSensor[] {
         if (i === 2 && layer >= 4) return;
         s[`hum${k}`] =
           i === 3 && layer === 0 ? 8.5 : Math.round((22 + layer * 3 + rnd() * 6) * 10) / 10;
-        s[`temp${k}`] = Math.round((21 - layer * 0.6 + rnd() * 2) * 10) / 10;
       });
       return s;
     })
@@ -280,7 +311,6 @@ function spareSensors(): SampleSensor[] {
     };
     LAYER_KEYS.forEach((k, layer) => {
       s[`hum${k}`] = Math.round((24 + layer * 2.5 + rnd() * 5) * 10) / 10;
-      s[`temp${k}`] = Math.round((20 - layer * 0.5 + rnd() * 2) * 10) / 10;
     });
     return s;
   });
@@ -288,17 +318,11 @@ function spareSensors(): SampleSensor[] {
 
 /** Two sensors of the group's test farm, bound to no head. */
 function testFarmSensors(): SampleSensor[] {
-  const layers: Array<[number[], number[]]> = [
-    [
-      [25.5, 28.3, 30.1, 32.8, 35.2, 38.0],
-      [22.3, 21.8, 21.5, 21.2, 20.9, 20.6],
-    ],
-    [
-      [26.8, 29.2, 31.5, 33.9, 36.1, 38.8],
-      [23.1, 22.6, 22.2, 21.9, 21.6, 21.3],
-    ],
+  const layers: number[][] = [
+    [25.5, 28.3, 30.1, 32.8, 35.2, 38.0],
+    [26.8, 29.2, 31.5, 33.9, 36.1, 38.8],
   ];
-  return layers.map(([hum, temp], i) => {
+  return layers.map((hum, i) => {
     const s: SampleSensor = {
       deviceCode: `SS00${i + 1}`,
       deviceId: `soil_sensor_00${i + 1}`,
@@ -313,7 +337,6 @@ function testFarmSensors(): SampleSensor[] {
     };
     LAYER_KEYS.forEach((k, layer) => {
       s[`hum${k}`] = hum[layer];
-      s[`temp${k}`] = temp[layer];
     });
     return s;
   });
@@ -829,6 +852,8 @@ const SERIES_KEYS: Array<[string, string]> = [
   ['soilWet45Avg', 'soilTemperature45Avg'],
 ];
 
+/** How deep the layers of a sensor's series lie, cm. */
+const SERIES_DEPTHS = [5, 15, 25, 35, 45];
 const HOUR_MS = 3600_000;
 /** How far back a sensor's history goes. */
 export const SERIES_DAYS = 30;
@@ -841,10 +866,17 @@ function codeSeed(code: string): number {
 
 /**
  * The means of one sensor over one hour (or a day of hours): humidity falls through the day and
- * rises after each night's irrigation, temperature follows the sun and is damped deeper down.
- * A sensor that lost its deepest probe has no value there.
+ * rises after each night's irrigation; temperature is the soil's at the sensor's place (the
+ * weather of that hour, damped deeper down). A sensor that lost its deepest probe has no value
+ * there.
  */
-function meansAt(code: string, hourStart: number, hours: number, lostDeepest: boolean) {
+function meansAt(
+  code: string,
+  at: { lat: number; lon: number },
+  hourStart: number,
+  hours: number,
+  lostDeepest: boolean,
+) {
   const out: Record<string, number | null> = {};
   const rnd = seeded(codeSeed(code) ^ Math.floor(hourStart / HOUR_MS));
   SERIES_KEYS.forEach(([wet, temp], layer) => {
@@ -856,13 +888,14 @@ function meansAt(code: string, hourStart: number, hours: number, lostDeepest: bo
     let w = 0;
     let t = 0;
     for (let h = 0; h < hours; h++) {
-      const hour = new Date(hourStart + h * HOUR_MS).getHours();
+      const instant = new Date(hourStart + h * HOUR_MS);
+      const hour = instant.getHours();
       const sun = Math.sin(((hour - 8) / 24) * 2 * Math.PI);
       w += 24 + layer * 3 + (hour < 6 ? 4 : -sun * 3) / (layer + 1);
-      t += 18 - layer * 0.6 + (sun * 6) / (layer + 1);
+      t += soilTemperatureAt(at.lat, at.lon, SERIES_DEPTHS[layer], instant);
     }
     out[wet] = Math.round((w / hours + rnd() * 1.5) * 10) / 10;
-    out[temp] = Math.round((t / hours + rnd() * 0.8) * 10) / 10;
+    out[temp] = Math.round((t / hours + (rnd() - 0.5) * 0.4) * 10) / 10;
   });
   return out;
 }
@@ -886,6 +919,7 @@ export function sensorSeries(
   to: number,
   daily: boolean,
   now = Date.now(),
+  at = FARM_POINT,
 ): Array<Record<string, unknown>> {
   const lostDeepest = code === 'TRSQ003';
   const earliest = now - SERIES_DAYS * 24 * HOUR_MS;
@@ -901,7 +935,7 @@ export function sensorSeries(
         deviceId: code,
         statHour: null,
         statDate: date,
-        ...meansAt(code, day.getTime(), 24, lostDeepest),
+        ...meansAt(code, at, day.getTime(), 24, lostDeepest),
         createTime: `${date} 23:59:59`,
       });
     }
@@ -914,7 +948,7 @@ export function sensorSeries(
       deviceId: code,
       statHour: t,
       statDate: null,
-      ...meansAt(code, t, 1, lostDeepest),
+      ...meansAt(code, at, t, 1, lostDeepest),
       createTime: t + 5 * 60_000,
     });
   }

@@ -5,7 +5,9 @@
  * the same readings on every visit.
  */
 import { onReset } from '../state';
-import { bboxOf, random, type SamplePlot } from './my_field';
+import { areaOf, bboxOf, random, type SamplePlot } from './my_field';
+import { climateDay, farmToday } from './weather_climate';
+import { placeOf, soilTemperature, soilTemperatureAt } from './weather_record';
 
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
@@ -59,11 +61,22 @@ function daysOf([from, to]: [number, number]): number[] {
 
 const DEPTHS = [5, 15, 25, 35, 45];
 
-/** The station's latest message: a JSON text, some values written as reals ("21.0"). */
-export function soilMoistureMessage(deviceId: string): string {
+/** A point of the farms, for a device that stands in no sample plot. */
+export interface Point {
+  lat: number;
+  lon: number;
+}
+export const FARM_POINT: Point = { lat: 48.1836, lon: 127.0512 };
+
+/**
+ * The station's latest message: a JSON text, some values written as reals ("21.0"). The
+ * temperatures are the soil's at the station's place now, from the weather of that hour.
+ */
+export function soilMoistureMessage(deviceId: string, at: Point = FARM_POINT): string {
   const rnd = randomOf(`soil:${deviceId}`);
+  const now = new Date();
   const parts = DEPTHS.flatMap((d, i) => {
-    const t = round1(16 - i * 1.6 + rnd() * 2);
+    const t = soilTemperatureAt(at.lat, at.lon, d, now);
     const w = round1(24 + i * 2.5 + rnd() * 4);
     // The deepest layer's sensor reports its temperature as a whole real, as some probes do.
     return [
@@ -71,37 +84,57 @@ export function soilMoistureMessage(deviceId: string): string {
       `"soil_wet${d}":${i === 1 ? Math.round(w) : w}`,
     ];
   });
-  const surface = real(Math.round(19 + rnd() * 4));
-  return `{"deviceId":"${deviceId}","ts":${Date.now()},"payload":{"soil":{${parts.join(',')},"surfacesurface_temperature":${surface}}}}`;
+  const surface = real(Math.round(soilTemperatureAt(at.lat, at.lon, 0, now)));
+  return `{"deviceId":"${deviceId}","ts":${now.getTime()},"payload":{"soil":{${parts.join(',')},"surfacesurface_temperature":${surface}}}}`;
 }
 
-/** The labels of a period: hours of today, every three hours of three days, or seven days. */
-function periodLabels(type: number): string[] {
+/**
+ * The moments of a period with their labels: hours of today, every three hours of three days,
+ * or seven days (a day is written as its date).
+ */
+function periodMoments(type: number): Array<{ label: string; at: number; day: boolean }> {
   const t = today();
   if (type === 3) {
     return Array.from({ length: 24 }, (_, i) => {
       const ms = t - 2 * DAY + i * 3 * HOUR;
       const d = new Date(ms);
-      return `${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:00`;
+      return {
+        label: `${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:00`,
+        at: ms,
+        day: false,
+      };
     });
   }
   if (type === 7) {
     return Array.from({ length: 7 }, (_, i) => {
       const d = new Date(t - (6 - i) * DAY);
-      return `${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+      return { label: `${pad(d.getMonth() + 1)}-${pad(d.getDate())}`, at: d.getTime(), day: true };
     });
   }
-  return Array.from({ length: 24 }, (_, i) => `${pad(i)}:00`);
+  return Array.from({ length: 24 }, (_, i) => ({
+    label: `${pad(i)}:00`,
+    at: t + i * HOUR,
+    day: false,
+  }));
+}
+
+/** The soil temperature at a depth: of the hour, or of the whole day. */
+function soilTemperatureOf(at: Point, depth: number, moment: { at: number; day: boolean }) {
+  if (!moment.day) return soilTemperatureAt(at.lat, at.lon, depth, new Date(moment.at));
+  const place = placeOf(at.lat, at.lon);
+  const day = climateDay(place.site, place.lat, farmToday(new Date(moment.at + 12 * HOUR)));
+  return soilTemperature(day, depth);
 }
 
 /** The averages (texts) and series of a period, per depth. */
-export function soilMoistureStatistics(deviceId: string, type: number) {
+export function soilMoistureStatistics(deviceId: string, type: number, at: Point = FARM_POINT) {
   const rnd = randomOf(`soil-stat:${deviceId}:${type}`);
-  const time = periodLabels(type);
+  const moments = periodMoments(type);
+  const time = moments.map((m) => m.label);
   const data: Record<string, unknown> = {};
   const map: Record<string, unknown> = { time };
   DEPTHS.forEach((d, i) => {
-    const temps = time.map((_, k) => round1(15 - i * 1.5 + Math.sin(k / 3) * 2 + rnd()));
+    const temps = moments.map((m) => round1(soilTemperatureOf(at, d, m) + (rnd() - 0.5) * 0.3));
     const wets = time.map((_, k) => round1(25 + i * 2.2 + Math.cos(k / 4) * 1.5 + rnd()));
     map[`${d}cmTemp`] = temps;
     map[`${d}cmWet`] = wets;
@@ -187,10 +220,36 @@ export const INSECT_KINDS = [
 
 const PHOTO_COUNT = 28;
 
-/** A trap photo of a day: kinds and counts found on it. */
+/**
+ * When insects fly and spores blow on the farms: from late May to late September. Out of it
+ * the traps stand idle, so their newest records are of the season's last days.
+ */
+const FLIGHT = { from: '05-20', to: '09-25' };
+
+const monthDay = (ms: number) => {
+  const d = new Date(ms);
+  return `${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+};
+
+/** Whether the traps catch anything on the day of `ms`. */
+export function inFlightSeason(ms: number): boolean {
+  const md = monthDay(ms);
+  return md >= FLIGHT.from && md <= FLIGHT.to;
+}
+
+/** Local midnight of the last day the traps caught anything, up to today. */
+export function lastFlightDay(now = Date.now()): number {
+  const t = today(now);
+  if (inFlightSeason(t)) return t;
+  const year = new Date(t).getFullYear() - (monthDay(t) > FLIGHT.to ? 0 : 1);
+  const [m, d] = FLIGHT.to.split('-').map(Number);
+  return new Date(year, m - 1, d).getTime();
+}
+
+/** A trap photo of the season: kinds and counts found on it. */
 function photoOf(deviceId: string, index: number, base: string) {
   const rnd = randomOf(`photo:${deviceId}:${index}`);
-  const createTime = today() - index * 5 * HOUR + 7 * HOUR;
+  const createTime = lastFlightDay() - index * 5 * HOUR + 7 * HOUR;
   // Most photos show two to four kinds; every seventh is crowded with six.
   const kinds = index % 7 === 3 ? 6 : 2 + Math.floor(rnd() * 3);
   const start = Math.floor(rnd() * INSECT_KINDS.length);
@@ -226,13 +285,19 @@ export function insectLatest(deviceId: string, base: string) {
   };
 }
 
-/** The ranking and daily counts of the kinds over a range. */
+/** The ranking and daily counts of the kinds over a range (none out of the season). */
 export function insectAnalysis(deviceId: string, range: [number, number]) {
   const days = daysOf(range);
   const kinds = INSECT_KINDS.slice(0, 4);
   const series = kinds.map((name) => {
     const rnd = randomOf(`daily:${deviceId}:${name}`);
-    return { name, data: days.map(() => Math.floor(rnd() * 25)) };
+    return {
+      name,
+      data: days.map((t) => {
+        const n = Math.floor(rnd() * 25);
+        return inFlightSeason(t) ? n : 0;
+      }),
+    };
   });
   const paiming = series
     .map((s) => ({ name: s.name, value: s.data.reduce((a, b) => a + b, 0) }))
@@ -243,11 +308,12 @@ export function insectAnalysis(deviceId: string, range: [number, number]) {
   };
 }
 
-/** The first, peak and last sighting of a kind over a range. */
+/** The first, peak and last sighting of a kind over a range; none out of the season. */
 export function insectSighting(deviceId: string, range: [number, number], kind: unknown) {
   const name = typeof kind === 'string' && kind !== '' ? kind : INSECT_KINDS[0];
   const rnd = randomOf(`sighting:${deviceId}:${name}`);
-  const days = daysOf(range);
+  const days = daysOf(range).filter(inFlightSeason);
+  if (days.length === 0) return { seetime: null, fast: null, fastCount: null, end: null };
   const first = days[Math.floor(rnd() * Math.max(1, days.length / 3))];
   const peak = days[Math.floor(days.length / 2)];
   const last = days[days.length - 1];
@@ -270,10 +336,11 @@ export const LURE_CORES: Array<[string | number, string]> = [
   ['5', '大豆食心虫诱芯'],
 ];
 
-/** The trap's latest record, strictly typed as the platform writes it. */
+/** The trap's latest record (of the season's last evening out of it), strictly typed. */
 export function lureLatest(deviceId: string, plot: SamplePlot | undefined) {
   const rnd = randomOf(`lure:${deviceId}`);
-  const at = Date.now() - 2 * HOUR;
+  const now = Date.now();
+  const at = inFlightSeason(now) ? now - 2 * HOUR : lastFlightDay(now) + 20 * HOUR;
   const reading = {
     pestType: 1 + Math.floor(rnd() * 3),
     dataTime: dateTime(at),
@@ -311,7 +378,13 @@ export function lureStatistics(deviceId: string, range: [number, number]) {
     categories: days.map((t) => day(t)),
     series: codes.map((name) => {
       const rnd = randomOf(`lure-stat:${deviceId}:${name}`);
-      return { name, data: days.map(() => Math.floor(rnd() * 18)) };
+      return {
+        name,
+        data: days.map((t) => {
+          const n = Math.floor(rnd() * 18);
+          return inFlightSeason(t) ? n : 0;
+        }),
+      };
     }),
   };
 }
@@ -319,7 +392,7 @@ export function lureStatistics(deviceId: string, range: [number, number]) {
 // ---- spore traps ---------------------------------------------------------------------------
 
 export function sporeLatest(deviceId: string, base: string) {
-  const at = today() + 6 * HOUR;
+  const at = lastFlightDay() + 6 * HOUR;
   return {
     deviceId,
     srcImage: `${base}spore_${randomOf(deviceId)() > 0.5 ? 1 : 2}.svg`,
@@ -328,9 +401,12 @@ export function sporeLatest(deviceId: string, base: string) {
   };
 }
 
-/** The photos of a range, one a day, with a few records the page must not list. */
+/**
+ * The photos of a range, one a day of the season, with a few records the page must not list.
+ */
 export function sporeHistory(deviceId: string, range: [number, number], base: string) {
   return daysOf(range)
+    .filter(inFlightSeason)
     .reverse()
     .map((t, i) => ({
       sporeMsgId: 9100 + i,
@@ -409,13 +485,16 @@ export function adviceCardsOf(plot: SamplePlot) {
     nutrientOrganic: round1(30 + rnd() * 15),
   };
   const sum = round1(nutrients.nutrientN + nutrients.nutrientP + nutrients.nutrientK);
-  const person = { farmerName: '张建国', telephone: '13800138000', idNumber: '230103197001011234' };
+  // The plot's own area, as 我的田 shows it; each fertiliser's total is its rate over that area.
+  const area = areaOf(plot);
+  const total = (perMu: number) => Math.round(perMu * area);
+  const person = { farmerName: '张建国', telephone: '13800138000', idNumber: '230102198503150018' };
   const card = (raiseCrop: string, groups: unknown[], pure: [number, number, number]) => ({
     adviceCardId: `${plot.plotNo}-${raiseCrop}`,
     raiseCrop,
     uniteNo: `HK${plot.plotNo}`,
     plotNo: plot.plotNo,
-    contrArea: round1(420 + (plot.index % 7) * 13.5),
+    contrArea: area,
     targetYield: raiseCrop === '1' ? 650 : raiseCrop === '2' ? 800 : 220.0,
     ...nutrients,
     nutrientSum: sum,
@@ -443,14 +522,14 @@ export function adviceCardsOf(plot: SamplePlot) {
               recommFertTill: 6,
               recommFertSpike: 3.5,
               fertPerMu: 15.0,
-              fertTotalAmount: 6375,
+              fertTotalAmount: total(15.0),
             }),
-            row(null, '磷酸二铵', { recommFertBase: 8, fertPerMu: 8, fertTotalAmount: 3400 }),
+            row(null, '磷酸二铵', { recommFertBase: 8, fertPerMu: 8, fertTotalAmount: total(8) }),
             row('', '硫酸钾', {
               recommFertBase: 4,
               recommFertSpike: 2,
               fertPerMu: 6,
-              fertTotalAmount: 2550,
+              fertTotalAmount: total(6),
             }),
           ],
         },
@@ -468,14 +547,18 @@ export function adviceCardsOf(plot: SamplePlot) {
               recommFertBase: 20,
               recommFertAppend: 10.5,
               fertPerMu: 30.5,
-              fertTotalAmount: 13420,
+              fertTotalAmount: total(30.5),
             }),
-            row(null, '磷酸二铵', { recommFertBase: 12.0, fertPerMu: 12.0, fertTotalAmount: 5280 }),
+            row(null, '磷酸二铵', {
+              recommFertBase: 12.0,
+              fertPerMu: 12.0,
+              fertTotalAmount: total(12.0),
+            }),
           ],
         },
         {
           formulaFertName: '',
-          item: [row('', '硫酸锌', { recommFertBase: 1, fertPerMu: 1, fertTotalAmount: 440 })],
+          item: [row('', '硫酸锌', { recommFertBase: 1, fertPerMu: 1, fertTotalAmount: total(1) })],
         },
       ],
       [5.25, 3, 2],
@@ -486,8 +569,12 @@ export function adviceCardsOf(plot: SamplePlot) {
         {
           formulaFertName: '大豆专用肥(12-20-13)',
           item: [
-            row(null, '磷酸二铵', { recommFertBase: 10, fertPerMu: 10, fertTotalAmount: 4300 }),
-            row('', '氯化钾', { recommFertBase: 5, fertPerMu: 5, fertTotalAmount: 2150 }),
+            row(null, '磷酸二铵', {
+              recommFertBase: 10,
+              fertPerMu: 10,
+              fertTotalAmount: total(10),
+            }),
+            row('', '氯化钾', { recommFertBase: 5, fertPerMu: 5, fertTotalAmount: total(5) }),
           ],
         },
       ],

@@ -159,12 +159,19 @@ function seedOtherAgreements(): Json[] {
 
 export const abandonNo = (i: number) => `FQ2026000${i}`;
 
+/** The management areas of the abandonments: each application its own plot and area. */
+const ABANDON_AREAS: Array<[string, string]> = [
+  ['8601010003', '第三管理区'],
+  ['8601010002', '第二管理区'],
+  ['8601010003', '第三管理区'],
+];
+
 function seedAbandonments(): Json[] {
   const base = (i: number, year: number, signed: boolean): Json => ({
     contractRightAbandonId: 5100 + i,
     yearNo: year,
-    organizationNo: '8601010003',
-    organizationName: '禾垦源集团-红星分公司-红星农场-第三管理区',
+    organizationNo: ABANDON_AREAS[i][0],
+    organizationName: `禾垦源集团-红星分公司-红星农场-${ABANDON_AREAS[i][1]}`,
     farmerId: SAMPLE_FARMER.id,
     farmerName: SAMPLE_FARMER.name,
     farmerIdNumber: SAMPLE_FARMER.idNumber,
@@ -184,7 +191,7 @@ function seedAbandonments(): Json[] {
     contractSignDate: signed ? `${year}-02-2${i} 11:30:00` : null,
     retryTimes: 0,
     farmName: '红星农场',
-    precinctName: '第三管理区',
+    precinctName: ABANDON_AREAS[i][1],
   });
   return [base(0, 2026, false), base(1, 2026, false), base(2, 2025, true)];
 }

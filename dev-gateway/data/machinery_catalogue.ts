@@ -246,6 +246,19 @@ export const grades: GradeRecord[] = categories
     });
   });
 
+/**
+ * The catalogue row of a grade and a model as a form sends them: the row of that model when the
+ * model is one of the grade's, else the grade's first (a typed model); -1 for an unknown grade.
+ */
+export function gradeRowOf(gradeId: number | null, modelId: string): number {
+  // The catalogue's own id ("M120"), or its number as the records give it (120).
+  const wanted = modelId.replace(/^M/, '');
+  const model = grades.findIndex(
+    (g) => g.amGradeId === gradeId && wanted !== '' && g.amModelId.slice(1) === wanted,
+  );
+  return model >= 0 ? model : grades.findIndex((g) => g.amGradeId === gradeId);
+}
+
 // ---- regions ------------------------------------------------------------------------------
 
 export interface RegionNode {

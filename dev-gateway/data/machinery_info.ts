@@ -4,6 +4,9 @@
  */
 import { DAY, TODAY } from './machinery_people';
 
+/** The year of the coming spring work: next year's once this year's harvest has begun. */
+const SPRING = new Date(TODAY).getUTCFullYear() + (new Date(TODAY).getUTCMonth() >= 8 ? 1 : 0);
+
 export interface InfoItem {
   releaseInfoId: number;
   title: string;
@@ -19,7 +22,7 @@ export interface InfoItem {
 
 const ITEMS: Array<[string, string, string[], Array<[string, string]>]> = [
   [
-    '2026年春耕农机检修工作通知',
+    `${SPRING}年春耕农机检修工作通知`,
     '通知公告',
     [
       '各管理区、各农机合作社：为确保春耕生产顺利进行，现就春耕前农机检修工作通知如下。',
@@ -27,7 +30,7 @@ const ITEMS: Array<[string, string, string[], Array<[string, string]>]> = [
       '二、检修中发现的安全隐患要立即整改，未经检修合格的机车不得下地作业。',
     ],
     [
-      ['2026年春耕农机检修指南.pdf', 'guide.pdf'],
+      [`${SPRING}年春耕农机检修指南.pdf`, 'guide.pdf'],
       ['农机检修登记表.docx', 'register.docx'],
     ],
   ],
@@ -35,10 +38,10 @@ const ITEMS: Array<[string, string, string[], Array<[string, string]>]> = [
     '农机购置与应用补贴政策解读',
     '政策法规',
     [
-      '2026年农机购置与应用补贴继续实行定额补贴，补贴额依据同档产品近三年市场销售均价测算。',
+      `${SPRING}年农机购置与应用补贴继续实行定额补贴，补贴额依据同档产品近三年市场销售均价测算。`,
       '购机者可通过手机应用查询本人的补贴申请和兑付进度。',
     ],
-    [['2026年补贴机具品目及补贴额一览表.pdf', 'subsidy.pdf']],
+    [[`${SPRING}年补贴机具品目及补贴额一览表.pdf`, 'subsidy.pdf']],
   ],
   [
     '深松整地作业质量要求',

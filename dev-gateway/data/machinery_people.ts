@@ -108,13 +108,31 @@ export function maskPhone(telephone: string): string {
   return telephone.length === 11 ? `${telephone.slice(0, 3)}****${telephone.slice(7)}` : telephone;
 }
 
-/** The day of the samples: 2026-04-20 08:00 (China time). */
-export const TODAY = Date.UTC(2026, 3, 20, 0, 0, 0);
 export const DAY = 86_400_000;
+
+/** The day of the samples: today at 08:00 (China time) when the stand-in started. */
+export const TODAY = (() => {
+  const local = new Date(Date.now() + 8 * 3600_000);
+  return Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate());
+})();
 
 /** Local midnight (China time) of the day `offset` days from the sample day. */
 export function dayAt(offset: number): number {
   return TODAY - 8 * 3600_000 + offset * DAY;
+}
+
+/**
+ * Local midnight (China time) of the field work `offset` days after the season's first sowing
+ * day (20 April): of the coming season in which that day is still ahead, or (`past`) of the
+ * last season in which it has gone. Spring work in December lies in next spring.
+ */
+export function seasonDayAt(offset: number, past = false): number {
+  const year = new Date(TODAY).getUTCFullYear();
+  const inYear = (y: number) => Date.UTC(y, 3, 20) + offset * DAY;
+  let at = inYear(year);
+  if (!past && at < TODAY) at = inYear(year + 1);
+  if (past && at >= TODAY) at = inYear(year - 1);
+  return at - 8 * 3600_000;
 }
 
 export function dateText(ms: number): string {

@@ -5,8 +5,12 @@
  */
 import { onReset } from '../state';
 import { categoryByCode, grades } from './machinery_catalogue';
-import { DAY, TODAY, dayAt, person, type MarketPerson } from './machinery_people';
+import { DAY, TODAY, dayAt, person, seasonDayAt, type MarketPerson } from './machinery_people';
 import { registeredMachines } from './machinery_register';
+import { centreOf, plotsOf } from './my_field';
+
+/** The sample account whose fields "my field" shows. */
+const SAMPLE_STAFF_ID = 10086;
 
 // ---- work dictionaries --------------------------------------------------------------------
 
@@ -348,9 +352,10 @@ export interface Plot {
   deleted: boolean;
 }
 
+/** Names of the market's plots; the first two are fields of the sample farmer's "my field". */
 const PLOT_NAMES = [
   '东大岗3号地',
-  '北大岗7号地',
+  '北大岗2号地',
   '场部南侧水田',
   '二道沟旱田',
   '后山坡地',
@@ -386,21 +391,31 @@ const PLOTS: Array<[number, number]> = [
   [10086, 1],
 ];
 
+/** The sample user's field of "my field" with this name, if he has one. */
+function ownField(staffId: number, name: string) {
+  return plotsOf(staffId).find((f) => f.plotName === name && staffId === SAMPLE_STAFF_ID);
+}
+
 function seedPlots(): Plot[] {
   return PLOTS.map(([staffId, own], i) => {
     const p = person(staffId);
     const place = placeOf(p, i);
     const name = PLOT_NAMES[i % PLOT_NAMES.length];
+    // A field the farmer also has in "my field" lies where it lies there, in its own area.
+    const field = own ? ownField(staffId, name) : undefined;
+    const [lon, lat] = field ? centreOf(field) : [place.longitude, place.latitude];
+    const orgCode = field ? field.org.orgCode : p.orgCode;
+    const orgName = field ? field.org.orgFullName.replace(/^禾垦源集团.+分公司/, '') : p.orgName;
     return {
       demandPlotId: 4101 + i,
       staffId,
       isAgricRecPlot: own,
-      plotLocationDesc: own ? `${p.orgName}${name}` : `北安市城郊乡${name}`,
+      plotLocationDesc: own ? `${orgName}${name}` : `北安市城郊乡${name}`,
       building: own ? `${name}，机耕路可直达地头` : '北安市城郊乡二道沟村',
-      orgCode: own ? p.orgCode : '',
-      orgName: own ? p.orgName : '',
-      longitude: place.longitude,
-      latitude: place.latitude,
+      orgCode: own ? orgCode : '',
+      orgName: own ? orgName : '',
+      longitude: Math.round(lon * 1e6) / 1e6,
+      latitude: Math.round(lat * 1e6) / 1e6,
       createTime: TODAY - (40 - i) * DAY,
       deleted: false,
     };
@@ -530,8 +545,8 @@ function seedDemands(plots: Plot[]): Demand[] {
       expectPrice: price,
       expectPriceUnit: unit,
       plotDistributeType: i % 3 === 2 ? 2 : 1,
-      workStartDate: dayAt(start),
-      workEndDate: dayAt(start + 3 + (i % 4)),
+      workStartDate: seasonDayAt(start, state === 4),
+      workEndDate: seasonDayAt(start, state === 4) + (3 + (i % 4)) * DAY,
       workRemark: REMARKS[i % REMARKS.length],
       orderStatus: state,
       createTime: TODAY - (DEMANDS.length - i) * 6 * 3600_000,
@@ -591,6 +606,16 @@ function demandMachine(d: Demand) {
   };
 }
 
+/**
+ * The id of a demand's own record of its plot, kept with the demand ("demandRequirePlotId"), and
+ * the plot such a record stands for. A copied demand is published with its record, not the plot.
+ */
+const PLOT_RECORD_BASE = 50000;
+export const plotRecordIdOf = (plotId: number | null): number =>
+  plotId === null ? 0 : plotId + PLOT_RECORD_BASE;
+export const plotOfRecordId = (recordId: number | null): number | null =>
+  recordId !== null && recordId > PLOT_RECORD_BASE ? recordId - PLOT_RECORD_BASE : null;
+
 /** One demand row of the demand lists. */
 export function demandRow(d: Demand, plots: Plot[]) {
   const plot = plots.find((x) => x.demandPlotId === d.demandPlotId);
@@ -624,7 +649,7 @@ export function demandRow(d: Demand, plots: Plot[]) {
     sysRemark: null,
     params: null,
     demandPlotId: d.demandPlotId ?? 0,
-    demandRequirePlotId: d.demandPlotId === null ? 0 : d.demandPlotId + 50000,
+    demandRequirePlotId: plotRecordIdOf(d.demandPlotId),
     isAgricRecPlot: plot?.isAgricRecPlot ?? 1,
     plotId: null,
     plotNo: null,
@@ -791,8 +816,8 @@ function seedOffers(): Offer[] {
       expectPriceUnit: unit,
       expectLowPrice: low,
       expectHighPrice: high,
-      workStartDate: dayAt(start),
-      workEndDate: dayAt(start + 20),
+      workStartDate: seasonDayAt(start, status === 2),
+      workEndDate: seasonDayAt(start, status === 2) + 20 * DAY,
       serviceScopeId: null,
       serviceMachineInfoId: null,
       crepicFrontUrl: type === 2 ? 'licence_front.svg' : '',

@@ -15,6 +15,18 @@ export interface MenuItem {
   children?: MenuItem[];
 }
 
+/**
+ * Stands for the gateway's own address in menu urls: the stand-in's sample web pages are
+ * served on the app's origin, which a reply names (`withGatewayOrigin`).
+ */
+const GATEWAY = '{gateway}';
+
+/** A menu reply with the gateway's address (of the request) in its urls. */
+export function withGatewayOrigin<T>(requestUrl: string, value: T): T {
+  const origin = `${new URL(requestUrl).origin}/__gw`;
+  return JSON.parse(JSON.stringify(value).replaceAll(GATEWAY, origin)) as T;
+}
+
 let nextId = 1000;
 function item(
   parentId: number,
@@ -64,7 +76,7 @@ function serviceModules(parent: number): MenuItem[] {
       item(p, 'dripIrrigation', '智能滴灌', 'dripPage', 'service_drip', 5),
       item(p, 'fieldAssistant', '农事助手', 'chatMainPage', 'service_chat', 6),
       item(p, 'agriInvest', '农资商城', 'pages/invest/index', 'service_invest', 7),
-      item(p, 'agriWiki', '农技百科', 'https://www.farm-group.invalid/wiki/', 'service_wiki', 8),
+      item(p, 'agriWiki', '农技百科', `${GATEWAY}/h5/wiki/index.html`, 'service_wiki', 8),
       item(p, 'refuel', '一键加油', 'gh_5e1f3a7c9b2d', 'service_refuel', 9),
       item(p, 'myDevices', '我的设备', 'myDeviceHomePage', 'service_device', 10),
     ]),

@@ -1,4 +1,5 @@
 import type { Account } from './accounts';
+import { formatTime } from './server_time';
 
 /**
  * Sample messages of the platform's message centre and the notices behind them, and the
@@ -362,17 +363,6 @@ export function seedMessages(account: Account, now = Date.now()): CentreMessage[
     };
   });
   return list.sort((a, b) => b.timestamp - a.timestamp);
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "yyyy-MM-dd HH:mm:ss" in the server's local time. */
-export function formatTime(ms: number): string {
-  const d = new Date(ms);
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
 }
 
 // ---- the machinery-sharing market's notices --------------------------------------------

@@ -217,6 +217,22 @@ export function plotByNo(plotNo: unknown): SamplePlot | undefined {
   return p.plotNo === plotNo ? p : undefined;
 }
 
+/** The plot a sample device stands in: its id ends with the plot's last six digits and a slot. */
+export function plotOfDevice(deviceId: string): SamplePlot | undefined {
+  const m = /(\d{6})\d$/.exec(deviceId);
+  if (!m) return undefined;
+  const index = Number(m[1].slice(-4)) - 1;
+  if (!Number.isInteger(index) || index < 0 || index >= 5000) return undefined;
+  const plot = plotAt(index);
+  return plot.plotNo.endsWith(m[1]) ? plot : undefined;
+}
+
+/** Where a sample management area's fields start, in degrees; undefined for other codes. */
+export function orgPoint(orgCode: string): { lat: number; lon: number } | undefined {
+  const org = ORGS.find((o) => o.orgCode === orgCode);
+  return org ? { lat: org.lat, lon: org.lon } : undefined;
+}
+
 export function plotByName(name: unknown): SamplePlot | undefined {
   for (const p of plotCache.values()) if (p.plotName === name) return p;
   return undefined;
@@ -528,9 +544,27 @@ const REMINDER_TOPICS: Array<[string, string]> = [
   ['收获提醒', '籽粒乳线消失、黑层出现，已达生理成熟，可适时收获。'],
 ];
 
-/** A plot's farm reminders, newest first; the first plot has a long history of them. */
-export function remindersOf(plot: SamplePlot) {
+/** The year of the last time the month and day `md` ("MM-dd") came, up to `now` (farm time). */
+function yearOfLast(md: string, now: Date): number {
+  const local = new Date(now.getTime() + 8 * 3600_000);
+  const today = local.toISOString().slice(5, 10);
+  return local.getUTCFullYear() - (md > today ? 1 : 0);
+}
+
+/** A farm date-time "yyyy-MM-dd 08:00:00" `days` before `now`. */
+function morningBefore(now: Date, days: number): string {
+  const d = new Date(now.getTime() + 8 * 3600_000 - days * 86_400_000);
+  return `${d.toISOString().slice(0, 10)} 08:00:00`;
+}
+
+/**
+ * A plot's farm reminders, newest first; the first plot has a long history of them. The
+ * newest reminder is of the season, sent a few days ago; the others keep their days of the
+ * last season.
+ */
+export function remindersOf(plot: SamplePlot, now = new Date()) {
   if (plot.index % 4 === 3) return [];
+  const historyYear = yearOfLast('09-28', now);
   const history =
     plot.index === 0
       ? Array.from({ length: 24 }, (_, i) => {
@@ -541,24 +575,28 @@ export function remindersOf(plot: SamplePlot) {
             argiRemindId: 6000 + i,
             argiRemindName: name,
             pushMsg: msg,
-            sendTime: `2026-${String(month).padStart(2, '0')}-${String(dayOfMonth).padStart(2, '0')} 08:00:00`,
+            sendTime: `${historyYear}-${String(month).padStart(2, '0')}-${String(dayOfMonth).padStart(2, '0')} 08:00:00`,
             plotNo: plot.plotNo,
           };
         })
       : [];
+  const month = new Date(now.getTime() + 8 * 3600_000).getUTCMonth() + 1;
+  const cold = month >= 11 || month <= 3;
   return [
     {
       argiRemindId: 5100 + plot.index,
       argiRemindName: '病虫害防治提醒',
-      pushMsg: `近期${plot.plotName}周边气温偏高、湿度大，请注意防治叶斑病，建议选用吡唑醚菌酯喷施。`,
-      sendTime: '2026-12-18 08:00:00',
+      pushMsg: cold
+        ? `玉米螟、大斑病等病虫在${plot.plotName}的秸秆和根茬中越冬，开春前请及时处理秸秆、深翻灭茬，减少越冬虫源和菌源。`
+        : `近期${plot.plotName}周边气温偏高、湿度大，请注意防治叶斑病，建议选用吡唑醚菌酯喷施。`,
+      sendTime: morningBefore(now, 9),
       plotNo: plot.plotNo,
     },
     {
       argiRemindId: 5200 + plot.index,
       argiRemindName: '秋整地提醒',
       pushMsg: '封冻前完成秋翻秋耙，耕深25厘米以上。',
-      sendTime: '2026-10-20 08:00:00',
+      sendTime: `${yearOfLast('10-20', now)}-10-20 08:00:00`,
       plotNo: plot.plotNo,
     },
     ...history,
@@ -628,7 +666,7 @@ export function droneOrdersOf(plot: SamplePlot, year: number) {
       plotNo: plot.plotName,
       plotName: plot.plotName,
       plotArea: String(Math.round(areaOf(plot) * 100) / 100),
-      cropName: ['水稻', '玉米', '大豆'][plot.index % 3] ?? '水稻',
+      cropName: cropOf(plot, year).name,
       plotPictureUrl: '',
       deviceIds: uav.join(','),
       uavInfoStr: uav.map((u) => `${u}（植保无人机）`).join('、'),

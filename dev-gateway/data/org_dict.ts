@@ -359,7 +359,7 @@ export const dictionaries: Record<string, DictEntry[]> = {
     ['6', '已结清'],
   ]),
   loan_bank: entries('loan_bank', [
-    ['1', '浦惠银行'],
+    ['1', '浦发银行'],
     ['2', '北垦农商银行'],
     ['3', '兴农银行'],
     ['4', '黑土村镇银行'],

@@ -8,6 +8,16 @@
  */
 import { randomOf } from './field_sensors';
 import { areaOf, centreOf, cropOf, plotAt, type SamplePlot } from './my_field';
+import {
+  addDays,
+  climateDay,
+  dayText as climateDayText,
+  daysBetween as climateDays,
+  farmToday,
+  parseDay,
+  yearsBefore,
+} from './weather_climate';
+import { placeOf, soilTemperature, weatherAt } from './weather_record';
 
 /** The sample user's plot whose planting loads fail (HTTP 500): "东大岗8号地". */
 export const FAILING_PLOT_INDEX = 11;
@@ -255,56 +265,60 @@ export function periodsOf(curDate: unknown, raiseCropsCd: unknown) {
 
 // ---- weather ------------------------------------------------------------------------------
 
-/** The days from `begin` to `end` (at most a year); none when either is no date. */
-function daysBetween(begin: unknown, end: unknown): Date[] {
-  const b = dateOf(begin);
-  const e = dateOf(end);
+/** The point a request names ("lat", "lon"), or the farm's for a request that names none. */
+function pointOf(lat: unknown, lon: unknown): { lat: number; lon: number } {
+  const y = Number(lat);
+  const x = Number(lon);
+  return Number.isFinite(x) && Number.isFinite(y) && (x !== 0 || y !== 0)
+    ? { lat: y, lon: x }
+    : { lat: 48.1836, lon: 127.0512 };
+}
+
+/** The days from `begin` to `end` ("yyyy-MM-dd"), at most a year; none for no dates. */
+function seasonDays(begin: unknown, end: unknown): Date[] {
+  const b = parseDay(begin);
+  const e = parseDay(end);
   if (!b || !e || e < b) return [];
-  const days: Date[] = [];
-  for (let t = b.getTime(); t <= e.getTime() && days.length < 366; t += DAY) {
-    days.push(new Date(t));
-  }
-  return days;
+  return climateDays(b, e.getTime() - b.getTime() > 365 * DAY ? addDays(b, 365) : e);
 }
 
-/** A day's mean temperature (℃) and rain (mm) in the plot's area, for that year. */
-function weatherOf(day: Date, orgCode: string, lastYear: boolean) {
-  const doy = Math.floor((day.getTime() - new Date(day.getFullYear(), 0, 1).getTime()) / DAY);
-  const rnd = randomOf(`weather:${orgCode}:${day.getFullYear() - (lastYear ? 1 : 0)}:${doy}`);
-  const mean = 4 + 20 * Math.sin((Math.PI * (doy - 95)) / 210) + (rnd() - 0.5) * 5;
-  const rain = rnd() < 0.32 ? round1(rnd() * rnd() * 28) : 0;
-  return { mean: Math.max(0, mean), rain };
-}
-
-/** The daily accumulated temperature and rain from `beginDate` to `endDate`, with last year's. */
-export function accumulatedOf(beginDate: unknown, endDate: unknown, orgCode: unknown) {
-  const org = typeof orgCode === 'string' ? orgCode.slice(0, 6) : '';
-  let temp = 0;
+/**
+ * The daily accumulated temperature (the active sum of the days at or above 10 ℃, and in
+ * "accuTempType1" the effective sum above 10 ℃) and rain from `beginDate` to `endDate`, with
+ * the same days of last year: from the weather of the plot's place, so that the season here
+ * agrees with the weather pages.
+ */
+export function accumulatedOf(beginDate: unknown, endDate: unknown, lat?: unknown, lon?: unknown) {
+  const point = pointOf(lat, lon);
+  const place = placeOf(point.lat, point.lon);
+  let active = 0;
+  let effective = 0;
   let rain = 0;
-  let tempLast = 0;
+  let activeLast = 0;
   let rainLast = 0;
-  return daysBetween(beginDate, endDate).map((d) => {
-    const now = weatherOf(d, org, false);
-    const last = weatherOf(d, org, true);
-    temp += now.mean;
+  return seasonDays(beginDate, endDate).map((d) => {
+    const now = climateDay(place.site, place.lat, d);
+    const last = climateDay(place.site, place.lat, yearsBefore(d, 1));
+    if (now.mean >= 10) active += now.mean;
+    if (now.mean > 10) effective += now.mean - 10;
     rain += now.rain;
-    tempLast += last.mean * 0.97;
+    if (last.mean >= 10) activeLast += last.mean;
     rainLast += last.rain;
     return {
-      day: `${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
-      accuTempType1: round1(temp * 0.82),
-      accuTemp: round1(temp),
+      day: now.date.slice(5),
+      accuTempType1: round1(effective),
+      accuTemp: round1(active),
       cumuRain: round1(rain),
-      formatDay: dayText(d),
-      accuTempYnY: round1(tempLast),
+      formatDay: now.date,
+      accuTempYnY: round1(activeLast),
       cumuRainYnY: round1(rainLast),
     };
   });
 }
 
 /** The season's sums against last year, with the assistant's comment. */
-export function sumWeatherOf(beginDate: unknown, endDate: unknown, orgCode: unknown) {
-  const days = accumulatedOf(beginDate, endDate, orgCode);
+export function sumWeatherOf(beginDate: unknown, endDate: unknown, lat?: unknown, lon?: unknown) {
+  const days = accumulatedOf(beginDate, endDate, lat, lon);
   const last = days[days.length - 1];
   if (!last) return null;
   const dTem = round1(last.accuTemp - last.accuTempYnY);
@@ -327,15 +341,27 @@ export function sumWeatherOf(beginDate: unknown, endDate: unknown, orgCode: unkn
   };
 }
 
-/** Whether extreme weather is expected at the plot, and the message. */
-export function disasterWeatherOf(plot: SamplePlot | undefined) {
-  if (plot && plot.index % 3 === 0) {
+/**
+ * Whether extreme weather is expected at the plot in the coming day, and the message: every
+ * third sample plot has a warning of the season (cold and wind in the cold months, storms in
+ * the warm ones), with the plot's own forecast low.
+ */
+export function disasterWeatherOf(plot: SamplePlot | undefined, now = new Date()) {
+  if (!plot || plot.index % 3 !== 0) {
+    return { warn: false, msg: '未来三天无极端天气，请合理安排农事活动。' };
+  }
+  const [lon, lat] = centreOf(plot);
+  const tomorrow = weatherAt(lat, lon, new Date(now.getTime() + 24 * 3600_000)).day;
+  if (tomorrow.mean < 5) {
     return {
       warn: true,
-      msg: '未来24小时内可能出现雷阵雨天气，局地伴有短时强降水和7级以上大风，请注意加固棚室、疏通田间排水沟渠。',
+      msg: `未来24小时内有强冷空气影响，最低气温${Math.round(tomorrow.low)}℃，伴有5级以上偏北风，请注意棚室保温和农机具、管路防冻。`,
     };
   }
-  return { warn: false, msg: '未来三天无极端天气，天气条件适宜田间作业。' };
+  return {
+    warn: true,
+    msg: '未来24小时内可能出现雷阵雨天气，局地伴有短时强降水和7级以上大风，请注意加固棚室、疏通田间排水沟渠。',
+  };
 }
 
 // ---- soil ---------------------------------------------------------------------------------
@@ -352,22 +378,28 @@ export function soilNutrientOf(plot: SamplePlot, year: string) {
   };
 }
 
-/** The soil temperature and moisture at the plot between two days. */
-export function soilMoistureOf(plot: SamplePlot, endTime: unknown) {
-  const end = dateOf(endTime) ?? new Date();
-  const doy = Math.floor((end.getTime() - new Date(end.getFullYear(), 0, 1).getTime()) / DAY);
-  const rnd = randomOf(`moisture:${plot.plotNo}:${dayText(end)}`);
-  const t = Math.max(2, 6 + 16 * Math.sin((Math.PI * (doy - 95)) / 210));
+/**
+ * The weather and soil at the plot on the last day of a span (today for a span that has not
+ * ended): the day's mean air temperature, rain and the soil temperature of that day.
+ */
+export function soilMoistureOf(plot: SamplePlot, endTime: unknown, now = new Date()) {
+  const today = farmToday(now);
+  const asked = parseDay(endTime);
+  const end = asked && asked < today ? asked : today;
+  const rnd = randomOf(`moisture:${plot.plotNo}:${climateDayText(end)}`);
+  const [lon, lat] = centreOf(plot);
+  const place = placeOf(lat, lon);
+  const day = climateDay(place.site, place.lat, end);
   return {
-    pre: round1(rnd() * 4),
+    pre: day.rain,
     prs: round1(985 + rnd() * 20),
     rh: Math.round(55 + rnd() * 35),
-    tmp: round1(t + 3),
+    tmp: day.mean,
     wind: round1(1 + rnd() * 4),
     wins: Math.round(rnd() * 360),
     vap: round1(8 + rnd() * 10),
-    tsoi05: Math.round(t + 1),
-    tsoi10: round1(t - 0.5),
+    tsoi05: Math.round(soilTemperature(day, 5)),
+    tsoi10: soilTemperature(day, 10),
     rsm10: round1(18 + rnd() * 12),
     rsm20: plot.index % 5 === 3 ? null : round1(20 + rnd() * 10),
     ssi: round1(rnd() * 8),

@@ -28,36 +28,42 @@ export interface ContentItem {
 
 const CROPS = ['玉米', '水稻', '大豆', '小麦'] as const;
 
-const ARTICLES = [
-  '{c}苗期田间管理技术要点',
-  '{c}病虫害绿色防控技术指导意见',
-  '{c}测土配方施肥方案解读',
-  '{c}高产示范田现场观摩会在红星农场召开',
-  '{c}收获期机收减损技术规范',
-  '{c}种子质量鉴别与选购指南',
-  '今年{c}价格走势分析与销售建议',
-  '{c}抗旱保苗关键措施',
+/**
+ * Titles of the growing season (April to September) with their titles for the rest of the year;
+ * a title without a second is of any time.
+ */
+type Titled = [string, string | null];
+
+const ARTICLES: Titled[] = [
+  ['{c}苗期田间管理技术要点', '{c}冬季备耕技术要点'],
+  ['{c}病虫害绿色防控技术指导意见', null],
+  ['{c}测土配方施肥方案解读', null],
+  ['{c}高产示范田现场观摩会在红星农场召开', '{c}高产经验交流会在红星农场召开'],
+  ['{c}收获期机收减损技术规范', '{c}安全储粮与防霉技术要点'],
+  ['{c}种子质量鉴别与选购指南', null],
+  ['今年{c}价格走势分析与销售建议', null],
+  ['{c}抗旱保苗关键措施', '{c}秸秆还田与黑土地保护技术要点'],
 ];
-const NEWS_VIDEOS = [
-  '【视频】{c}精量播种机田间调试',
-  '【视频】{c}植保无人机作业演示',
-  '【视频】{c}秸秆还田机械化作业',
+const NEWS_VIDEOS: Titled[] = [
+  ['【视频】{c}精量播种机田间调试', '【视频】{c}精量播种机冬季检修保养'],
+  ['【视频】{c}植保无人机作业演示', '【视频】{c}植保无人机冬季保养与存放'],
+  ['【视频】{c}秸秆还田机械化作业', '【视频】{c}农机入库保养要点'],
 ];
 const WORLD = ['全球农业观察：{c}主产国生产形势', '国际{c}市场周度价格分析'];
-const SHORT_VIDEOS = [
-  '{c}田里的一天：农机手实拍',
-  '无人机飞防实拍：一天作业800亩{c}',
-  '看{c}从播种到收获',
+const SHORT_VIDEOS: Titled[] = [
+  ['{c}田里的一天：农机手实拍', '{c}粮库里的一天：售粮实拍'],
+  ['无人机飞防实拍：一天作业800亩{c}', '无人机冬季检修实拍：{c}植保机保养'],
+  ['看{c}从播种到收获', null],
 ];
 const LIVES = ['{c}高产栽培技术直播课', '{c}病虫害识别与防治专家在线答疑', '{c}收储政策解读直播'];
 
-const EXTRA_ARTICLES = [
-  '玉米螟绿色防控：赤眼蜂释放时机与方法',
-  '大豆玉米带状复合种植技术要点',
-  '玉米大斑病与小斑病的区别及防治',
-  '2026年农机购置与应用补贴实施方案发布',
-  '黑土地保护性耕作补贴政策解读',
-  '无人机飞防作业安全操作规范',
+const EXTRA_ARTICLES: Titled[] = [
+  ['玉米螟绿色防控：赤眼蜂释放时机与方法', null],
+  ['大豆玉米带状复合种植技术要点', null],
+  ['玉米大斑病与小斑病的区别及防治', null],
+  ['2026年农机购置与应用补贴实施方案发布', null],
+  ['黑土地保护性耕作补贴政策解读', null],
+  ['无人机飞防作业安全操作规范', null],
 ];
 
 const SOURCES = [
@@ -70,11 +76,20 @@ const SOURCES = [
 const TEACHERS = ['农技推广中心 王建国', '植保站 李秀英', '红星农场 赵志强', '集团农业部 孙丽'];
 const ORGS = ['86', '86', '86', '8601', '860101', '860201'];
 
-const day = (i: number) => {
-  const d = new Date(Date.UTC(2026, 3, 28) - i * 86_400_000);
-  return `${d.getUTCFullYear()}-${String(d.getUTCMonth() + 1).padStart(2, '0')}-${String(
-    d.getUTCDate(),
-  ).padStart(2, '0')}`;
+const DAY = 86_400_000;
+/** Today on the farms (UTC+8) when the stand-in started, as a UTC midnight. */
+const TODAY = (() => {
+  const local = new Date(Date.now() + 8 * 3600_000);
+  return Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate());
+})();
+
+/** The day of item `i`: `i` days before today (a negative `i` is a day to come). */
+const day = (i: number) => new Date(TODAY - i * DAY).toISOString().slice(0, 10);
+
+/** The title of item `i`: its growing-season title from April to September, else the other. */
+const titleOf = ([season, offSeason]: Titled, i: number) => {
+  const month = new Date(TODAY - i * DAY).getUTCMonth() + 1;
+  return month >= 4 && month <= 9 ? season : (offSeason ?? season);
 };
 
 /** A picture path of the content server (relative to its front address). */
@@ -106,12 +121,15 @@ function buildCatalogue(): ContentItem[] {
     orgCode: ORGS[i % ORGS.length],
   });
   let n = 0;
-  const articles = [
-    ...CROPS.flatMap((c) => ARTICLES.map((t) => t.replace('{c}', c))),
+  const articles: Titled[] = [
+    ...CROPS.flatMap((c) =>
+      ARTICLES.map(([t, off]): Titled => [t.replace('{c}', c), off?.replace('{c}', c) ?? null]),
+    ),
     ...EXTRA_ARTICLES,
   ];
-  for (const title of articles) {
+  for (const titled of articles) {
     const i = n++;
+    const title = titleOf(titled, i);
     const uid = `a${5001 + out.length}`;
     // None, one, three and two pictures in turn: text, one-picture and three-picture cells.
     const count = [0, 1, 3, 2][i % 4];
@@ -122,13 +140,13 @@ function buildCatalogue(): ContentItem[] {
     add({ ...base(i), belongPlate: '1', contentType: '1', title, image });
   }
   for (const c of CROPS) {
-    for (const t of NEWS_VIDEOS) {
+    for (const titled of NEWS_VIDEOS) {
       const i = n++;
       add({
         ...base(i),
         belongPlate: '1',
         contentType: '2',
-        title: t.replace('{c}', c),
+        title: titleOf(titled, i).replace('{c}', c),
         image: contentPicture(`v${5001 + out.length}`),
         duration: 65 + ((i * 97) % 1500),
       });
@@ -143,13 +161,13 @@ function buildCatalogue(): ContentItem[] {
         image: null,
       });
     }
-    for (const t of SHORT_VIDEOS) {
+    for (const titled of SHORT_VIDEOS) {
       const i = n++;
       add({
         ...base(i),
         belongPlate: '2',
         contentType: '1',
-        title: t.replace('{c}', c),
+        title: titleOf(titled, i).replace('{c}', c),
         image: contentPicture(`s${5001 + out.length}`),
         staffPics: contentPicture(`avatar_${i % 4}`),
         duration: 15 + (i % 45),

@@ -133,11 +133,16 @@ const DEAL_ORGS: Array<[string, string, number]> = [
   ['8601010001', '第一管理区', 2],
 ];
 
+/** The farms' date (UTC+8) `days` before the stand-in started, "yyyy-MM-dd". */
+function daysAgo(days: number): string {
+  return new Date(Date.now() + 8 * 3600_000 - days * 86_400_000).toISOString().slice(0, 10);
+}
+
+/** An organisation's latest deals, three days apart, the newest two days old. */
 function dealsOf(orgCode: string, orgName: string, count: number, base: number): Deal[] {
   return Array.from({ length: count }, (_, i) => {
     const [code, name, price] = VARIETIES[i % VARIETIES.length];
-    const day = 28 - i * 3;
-    const date = `2026-03-${String(day).padStart(2, '0')}`;
+    const date = daysAgo(2 + i * 3);
     return {
       foodWeight: String([120, 86.5, 240, 35, 60][i % 5]),
       impurity: '1.0',
@@ -150,7 +155,7 @@ function dealsOf(orgCode: string, orgName: string, count: number, base: number):
       subCategoryCode: code,
       subCategoryName: name,
       transactionDate: date,
-      transactionDateStr: `03月${String(day).padStart(2, '0')}日`,
+      transactionDateStr: `${date.slice(5, 7)}月${date.slice(8, 10)}日`,
       pics: '',
       waterContent: code.startsWith('02') ? '14.5' : '15.0',
     };

@@ -176,16 +176,16 @@ export const CARDS: Card[] = [
   {
     bankAccountId: 31,
     bankName: 2,
-    bankAccount: '6228480018812345671',
-    network: '中国农业银行北安红星支行',
-    lineNumber: '103265012345',
+    bankAccount: '6228480018856781234',
+    network: '中国农业银行红星支行',
+    lineNumber: '103261000213',
   },
   {
     bankAccountId: 32,
-    bankName: 6,
-    bankAccount: '6217995100023456789',
-    network: '中国邮政储蓄银行北安市红星营业所',
-    lineNumber: '403265000123',
+    bankName: 4,
+    bankAccount: '6217000130008866012',
+    network: '中国建设银行北安支行',
+    lineNumber: '105265000517',
   },
 ];
 

@@ -75,7 +75,14 @@ export function yearsBefore(d: Date, years: number): Date {
   return new Date(Date.UTC(y, m, Math.min(d.getUTCDate(), last)));
 }
 
-function skyOf(rain: number, cloud: number): { code: string; name: string } {
+function skyOf(rain: number, cloud: number, mean: number): { code: string; name: string } {
+  // Below freezing it snows; around freezing rain and snow fall together.
+  if (rain > 0 && mean < -1) {
+    if (rain >= 5) return { code: '16', name: '大雪' };
+    if (rain >= 2) return { code: '15', name: '中雪' };
+    return { code: '14', name: '小雪' };
+  }
+  if (rain > 0 && mean < 2) return { code: '06', name: '雨夹雪' };
   if (rain >= 25) return { code: '09', name: '大雨' };
   if (rain >= 10) return { code: '08', name: '中雨' };
   if (rain >= 2) return { code: '07', name: '小雨' };
@@ -107,7 +114,7 @@ export function climateDay(site: number, lat: number, d: Date): ClimateDay {
     low: round1(mean - span / 2),
     rain,
     sunshine,
-    sky: skyOf(rain, cloud),
+    sky: skyOf(rain, cloud, mean),
   };
 }
 

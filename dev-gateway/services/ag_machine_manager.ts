@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 import {
   categories,
   distanceKm,
+  gradeRowOf,
   grades,
   regionById,
   regionsUnder,
@@ -334,7 +335,7 @@ function applySale(l: Listing, seller: Form, machine: Form) {
   l.buyYear = intOf(machine.buyYear) ?? l.buyYear;
   l.sellContents = textOf(machine.sellContents);
   l.pictures = (machine.machineImgList as unknown[]).map(String);
-  const g = grades.findIndex((x) => x.amGradeId === intOf(machine.amGradeId));
+  const g = gradeRowOf(intOf(machine.amGradeId), textOf(machine.amModelId));
   if (g >= 0) l.gradeIndex = g;
   const lon = numOf(seller.longitude);
   const lat = numOf(seller.latitude);

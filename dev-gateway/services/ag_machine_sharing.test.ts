@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createGateway } from '../server';
 import { openTicket } from '../data/accounts';
+import { grades } from '../data/machinery_catalogue';
 import { resetState } from '../state';
 
 const gw = createGateway();
@@ -125,6 +126,37 @@ describe('the sharing market stand-in', () => {
   });
 });
 
+describe('a new machine, as the add form sends it', () => {
+  it('is listed under the model sent, with the uploaded photo’s stored path', async () => {
+    const token = await login('13800138000');
+    // The second model of a grade: the grade alone would name the first.
+    const g = grades.find((x) => x.amModelId.endsWith('1'))!;
+    const photo = '/upload/202612/3f2a9c.jpg';
+    const saved = await post('/amservice/amServiceMachineInfo/insert', token, {
+      amMachineType: 1,
+      isSync: 0,
+      amMachineId: 0,
+      companyId: g.companyId,
+      companyName: g.companyName,
+      amModelId: g.amModelId,
+      amModelName: g.amModelName,
+      amGradeId: g.amGradeId,
+      amGradeName: g.amGradeName,
+      purchaseDate: '2025-04-01',
+      picLst: [{ serviceMachinePicsUrl: photo }],
+    });
+    expect(saved).toMatchObject({ success: true });
+    const list = await post('/amservice/amServiceMachineInfo/queryByPage', token, {
+      page: 1,
+      rows: 10,
+    });
+    const newest = list.data.records[0];
+    expect([newest.amModelName, newest.amGradeName]).toEqual([g.amModelName, g.amGradeName]);
+    expect(newest.machineBasicUrl).toBe(photo);
+    expect(newest.picLst.map((p: any) => p.serviceMachinePicsUrl)).toEqual([photo]);
+  });
+});
+
 describe('the demand lists and favourites, filtered by what is sent', () => {
   const own = (token: string, extra: Record<string, unknown> = {}) =>
     post('/demand/requireInfo/queryRequireList', token, {
@@ -156,6 +188,29 @@ describe('the demand lists and favourites, filtered by what is sent', () => {
       expect(r.createBy).toBe(other.createBy);
       expect(r.orderStatus).toBe(5);
     }
+  });
+
+  it('publishes a copy at the plot of the demand it copies, sent as that demand’s plot record', async () => {
+    const token = await login('13800138000');
+    const original = ((await own(token)).data.records as any[]).find((r) => r.plotLocationDesc);
+    const copy = (await post(`/demand/requireInfo/copy/${original.demandRequireInfoId}`, token))
+      .data;
+    const { demander, demandInfo: info } = copy;
+    const published = await post('/demand/requireInfo/insert', token, {
+      demander: { demanderName: demander.demanderName, telephone: demander.telephone },
+      demandInfo: {
+        ...info,
+        // The copy's form sends no plot of its own unless one is chosen again.
+        demandPlotId: null,
+        demandRequirePlotId: info.demandRequirePlotId,
+        workStartDate: Date.now(),
+        workEndDate: Date.now() + 86_400_000,
+      },
+    });
+    expect(published).toMatchObject({ success: true });
+    const newest = (await own(token)).data.records[0];
+    expect(newest.demandRequireInfoId).not.toBe(original.demandRequireInfoId);
+    expect(newest.plotLocationDesc).toBe(original.plotLocationDesc);
   });
 
   it('narrows by work type, a crop query without links, and "yyyy-MM-dd" dates', async () => {

@@ -1,5 +1,5 @@
 import { Hono, type Context } from 'hono';
-import { distanceKm, grades } from '../data/machinery_catalogue';
+import { distanceKm, gradeRowOf, grades } from '../data/machinery_catalogue';
 import { DAY, pageOf, paging, textOf } from '../data/machinery_people';
 import {
   demandDetail,
@@ -9,6 +9,7 @@ import {
   nextSharingId,
   offerRecord,
   plotRecord,
+  plotOfRecordId,
   pointInOrg,
   processesOf,
   raiseCrops,
@@ -283,7 +284,8 @@ function demandForm(b: Body, base: Demand): Demand | string {
     brand < 0 ? -1 : uavBrands[brand].models.findIndex(([, id]) => id === intOf(info.amModelId));
   if (workType === 1 && gradeIndex < 0) return '请选择机具品目';
   if (workType === 2 && brand < 0) return '请选择无人机品牌';
-  const plotId = intOf(info.demandPlotId);
+  // A copy keeps the plot of the demand it copies: it sends that demand's record of the plot.
+  const plotId = intOf(info.demandPlotId) ?? plotOfRecordId(intOf(info.demandRequirePlotId));
   if (
     plotId !== null &&
     !sharing.plots.some((p) => p.demandPlotId === plotId && p.staffId === base.staffId)
@@ -637,7 +639,7 @@ function purchaseDateOf(v: unknown): number | null {
 function machineForm(b: Body, base: ServiceMachine): ServiceMachine | string {
   const type = intOf(b.amMachineType);
   if (type !== 1 && type !== 2) return '请选择机具类型';
-  const gradeIndex = grades.findIndex((g) => g.amGradeId === intOf(b.amGradeId));
+  const gradeIndex = gradeRowOf(intOf(b.amGradeId), textOf(b.amModelId));
   const brand = uavBrands.findIndex((x) => x.machineBrandId === intOf(b.machineBrandId));
   if (type === 1 && gradeIndex < 0) return '请选择机具分档';
   if (type === 2 && brand < 0) return '请选择无人机品牌';

@@ -7,6 +7,7 @@ import {
   findMenu,
   hubServices,
   menuTree,
+  withGatewayOrigin,
   sectionOrder,
   boardMenuFor,
   touristBoardMenu,
@@ -104,10 +105,12 @@ gathering.post('/menu/getSubTree', async (c) => {
   const found = codes
     .map((code) => (code === 'ricetransaction1' ? board() : findMenu(code)))
     .filter((m) => m !== undefined);
-  return c.json(ok(found, '查询成功'));
+  return c.json(ok(withGatewayOrigin(c.req.url, found), '查询成功'));
 });
 
-gathering.post('/menu/getMenuTree/new', (c) => c.json(ok(menuTree, '查询成功')));
+gathering.post('/menu/getMenuTree/new', (c) =>
+  c.json(ok(withGatewayOrigin(c.req.url, menuTree), '查询成功')),
+);
 
 gathering.post('/comm/dict/getDictListByKey', async (c) => {
   const b = await body(c);
@@ -211,7 +214,7 @@ gathering.post('/app/version/detail', async (c) => {
 });
 
 gathering.post('/user/menu/common/services', (c) =>
-  c.json(ok(hubServices().slice(0, 8), '查询成功')),
+  c.json(ok(withGatewayOrigin(c.req.url, hubServices().slice(0, 8)), '查询成功')),
 );
 
 gathering.get('/user/menu/config/ordered', (c) => c.json(ok(sectionOrder, '查询成功')));

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createGateway } from '../server';
+import { sessionHeader } from '../session_test_support';
 import { resetState } from '../state';
 
 const gw = createGateway();
@@ -8,7 +9,7 @@ type Reply = { success: boolean; code: number; msg: string; data: any };
 async function gathering(path: string, body: unknown): Promise<Reply> {
   const res = await gw.request(`/__gw/app/microfront/agric-app-gathering-api${path}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...sessionHeader() },
     body: JSON.stringify(body),
   });
   return (await res.json()) as Reply;

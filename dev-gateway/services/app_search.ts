@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { fail, ok, pagingOf } from '../envelope';
 import { accountOf } from '../data/accounts';
-import { formatTime } from '../data/messages';
+import { formatTime } from '../data/server_time';
 import {
   contentCatalogue,
   contentPictureSvg,

@@ -4,10 +4,12 @@ import { fail, ok } from '../envelope';
 import { accountOf, type Account } from '../data/accounts';
 import { DEMO_LOCATION_PRIVATE_KEY } from '../data/demo_location_key';
 import { state as realName } from '../data/real_name';
+import { dictionaries } from '../data/org_dict';
 import { storeUpload } from '../data/uploads';
 import { onReset } from '../state';
-import { BANK_DICT } from './finance';
 import { body } from './sso';
+// The pictures its sample records point at.
+import '../data/sample_pictures';
 
 /**
  * The land-contract server's base land ("基本田"): the person record behind the application
@@ -128,7 +130,10 @@ baseLand.post('/__demo/baseLandVerdict', async (c) => {
   return c.json(ok(null));
 });
 
-baseLand.post('/config/bankConfig/queryBanksById', (c) => c.json(ok(BANK_DICT, '查询成功')));
+/** The banks a farm takes fees through: those of the "bank_name" dictionary, by its codes. */
+const FARM_BANKS = dictionaries.bank_name.map((d) => ({ code: String(d.code), name: d.name }));
+
+baseLand.post('/config/bankConfig/queryBanksById', (c) => c.json(ok(FARM_BANKS, '查询成功')));
 
 baseLand.post('/ration/rationplan/appQueryPersonInfo', (c) => {
   const account = sessionAccount(c);
@@ -146,9 +151,9 @@ baseLand.post('/ration/rationplan/appQueryPersonInfo', (c) => {
           idNumber: realName.residents.get(account.id),
           phone1: account.telephone,
           bankName: 2,
-          bankAccount: '6228480402564890018',
+          bankAccount: '6228480018856781234',
           householderRelation: 1,
-          idFront: '/upload/sample/id_front.jpg',
+          idFront: '/upload/sample/id_front.png',
           yearNo: null,
         },
         rationPlan: plan,
@@ -286,31 +291,31 @@ export function residentRecord(account: Account, idNumber: string): Record<strin
     idNumber,
     nationNo: 1,
     phone1: account.telephone,
-    address: '黑龙江省佳木斯市红星农场第一管理区12号',
+    address: '黑龙江省黑河市红星农场第一管理区12号',
     householderNumber: '230102012345',
     householderRelation: 1,
-    photoPath: '/upload/sample/portrait.jpg',
-    issuingAuthority: '佳木斯市公安局红星分局',
+    photoPath: '/upload/sample/portrait.png',
+    issuingAuthority: '北安市公安局',
     validDate: '20160315-20360315',
     farmerIdentityNo: 1,
     employeeNumber: 'HX2031',
-    idFront: '/upload/sample/id_front.jpg',
-    idBack: '/upload/sample/id_back.jpg',
-    householdHomePage: '/upload/sample/household_home.jpg',
-    householdSelfPage: '/upload/sample/household_self.jpg',
+    idFront: '/upload/sample/id_front.png',
+    idBack: '/upload/sample/id_back.png',
+    householdHomePage: '/upload/sample/household_home.png',
+    householdSelfPage: '/upload/sample/household_self.png',
     representativeRelationNo: 0,
     bankName: 2,
-    bankAccount: '6228480402564890018',
+    bankAccount: '6228480018856781234',
     bankcardTypeNo: 0,
     organizationNo: account.org.orgCode,
     organizationName: account.org.orgName,
     province: '黑龙江省',
-    city: '佳木斯市',
+    city: '黑河市',
     district: '红星农场',
     street: '第一管理区',
     building: '12号',
-    network: '北垦农商银行红星支行',
-    lineNumber: '402265000012',
+    network: '中国农业银行红星支行',
+    lineNumber: '103261000213',
     isSave: true,
     buttonType: sent ? 2 : 1,
     approvalStatusNo: 1,
@@ -348,10 +353,13 @@ function pickRecord(b: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(RECORD_KEYS.filter((k) => k in b).map((k) => [k, b[k]]));
 }
 
-/** Card numbers whose bank the check names: 6228 48… is 北垦农商 (2), 6217 00… 兴农 (3). */
+/**
+ * Card numbers whose bank the check names, by the "bank_name" codes: 6228 48… is 中国农业银行
+ * (2), 6217 00… 中国建设银行 (4), 6227 00… 交通银行 (5).
+ */
 const CARD_BANKS: [string, string][] = [
   ['622848', '2'],
-  ['621700', '3'],
+  ['621700', '4'],
   ['622700', '5'],
 ];
 

@@ -4,6 +4,7 @@ import { MenuConfigResult } from '@/model/menu_config_result';
 import { OrgTreeResult } from '@/model/org_tree_result';
 import { VersionResult } from '@/model/version_result';
 import { createGateway } from '../server';
+import { sessionHeader } from '../session_test_support';
 import { resetState } from '../state';
 import { DEMO_PASSWORD, passwordDigest } from '../data/accounts';
 import { encryptPassword1 } from '../data/login_password';
@@ -26,8 +27,11 @@ async function call(
 }
 const sso = (path: string, body?: unknown, headers?: Record<string, string>) =>
   call(`/__gw/sso${path}`, body, headers);
-const gathering = (path: string, body?: unknown, headers?: Record<string, string>) =>
-  call(`/__gw/app/microfront/agric-app-gathering-api${path}`, body, headers);
+const gathering = (
+  path: string,
+  body?: unknown,
+  headers: Record<string, string> = sessionHeader(),
+) => call(`/__gw/app/microfront/agric-app-gathering-api${path}`, body, headers);
 
 beforeEach(() => resetState());
 
@@ -150,6 +154,7 @@ describe('stand-in app gateway', () => {
     const add = (ids: string) =>
       gw.request(`/__gw/app/microfront/agric-app-gathering-api/user/menu/add?menuAuthIds=${ids}`, {
         method: 'POST',
+        headers: sessionHeader(),
       });
     expect(((await (await add('1')).json()) as Reply).msg).toBe('包含无效的应用');
   });

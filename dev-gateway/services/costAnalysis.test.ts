@@ -87,6 +87,16 @@ describe('cost-ledger stand-in', () => {
       (
         await json('/ledger/farmClothesAppCost/insert', {
           ...entry,
+          subtotal: '100000000',
+          costType: '01',
+          workDetailId: '512',
+        })
+      ).msg,
+    ).toBe('金额超出范围');
+    expect(
+      (
+        await json('/ledger/farmClothesAppCost/insert', {
+          ...entry,
           costType: '01',
           workDetailId: '512',
         })

@@ -234,6 +234,8 @@ costAnalysis.post('/ledger/farmClothesAppCost/insert', async (c) => {
   }
   if (work.costType !== costType) return c.json(fail(500, '收支项目与收支类型不符'));
   if (!/^0$|^[0-9]\d*(\.\d{1,2})?$/.test(amount)) return c.json(fail(500, '金额格式不正确'));
+  // The amount column keeps ten digits, two of them decimals.
+  if (Number(amount) >= 100_000_000) return c.json(fail(500, '金额超出范围'));
   book.entries.push({
     ledgerCostId: book.nextEntryId++,
     cropLedgerId: ledger.cropLedgerId!,

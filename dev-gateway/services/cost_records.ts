@@ -16,6 +16,14 @@ export interface RecordBook {
 const Y = new Date().getFullYear();
 const pad = (n: number) => String(n).padStart(2, '0');
 
+/** The first and last day ("yyyy-MM-dd") of the farms' current month. */
+function thisMonth(now = new Date()): [string, string] {
+  const local = new Date(now.getTime() + 8 * 3600_000);
+  const [y, m] = [local.getUTCFullYear(), local.getUTCMonth()];
+  const last = new Date(Date.UTC(y, m + 1, 0)).getUTCDate();
+  return [`${y}-${pad(m + 1)}-01`, `${y}-${pad(m + 1)}-${pad(last)}`];
+}
+
 /** A work item outside the trees whose name needs escaping on every screen that shows it. */
 const ODD_ITEM = { workProject: '农机"东方红"<b>维修</b>\\', workType: '维修' };
 
@@ -245,7 +253,7 @@ function homeLists(book: RecordBook, ledger: SampleLedger, ids: string) {
   return {
     // No week summary: the server leaves it out when the week has not begun.
     ledgerCostList: {
-      month: period('本月', `${Y}-05-01`, `${Y}-05-31`),
+      month: period('本月', ...thisMonth()),
       year: period('本年', `${Y}-01-01`, `${Y}-12-31`),
     },
     workDetailList: items.map(({ s, i }, n) => ({

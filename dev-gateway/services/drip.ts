@@ -15,8 +15,10 @@ import {
   sampleValves,
   parseServerTime,
   seasonDays,
+  sensorPoint,
   sensorSeries,
   valveDailyWater,
+  withReadings,
   type SampleCamera,
   type SampleGrant,
   type SampleHead,
@@ -27,6 +29,7 @@ import { refuseEndedSession } from '../session_guard';
 import { dripPlans, dripPlansControl } from './drip_plans';
 import { body, text, type Body } from './drip_request';
 import { onReset } from '../state';
+import { weatherAt } from '../data/weather_record';
 
 /**
  * The drip irrigation back end on the app server ("/drip/…"): the heads and their details,
@@ -152,25 +155,39 @@ drip.post('/drip/diIndexDetail/detailInfo/:id', (c) => {
 function liveDetail(head: SampleHead): Record<string, unknown> {
   return {
     ...state.details.get(head.irrgationId),
-    sensorList: state.sensors.filter((s) => s.irrigatedAreaId === head.irrgationId),
+    sensorList: state.sensors
+      .filter((s) => s.irrigatedAreaId === head.irrgationId)
+      .map((s) => withReadings(s)),
     cameraInfos: state.cameras.filter((c) => c.irriAreaId === head.irrgationId),
   };
 }
 
+/** The farm of the sample heads: 红星农场, around its first head. */
+export const FARM_POINT = { lat: 48.2403, lon: 126.9912 };
+
 drip.post('/V1/web/headListInfo', (c) => {
   const origin = new URL(c.req.url).origin;
+  const now = new Date();
+  const w = weatherAt(FARM_POINT.lat, FARM_POINT.lon, now);
+  const within = (hours: number) =>
+    Array.from({ length: hours }, (_, i) =>
+      weatherAt(FARM_POINT.lat, FARM_POINT.lon, new Date(now.getTime() + i * 3600_000)),
+    ).reduce((sum, h) => sum + h.precip, 0);
   return c.json(
     ok(
       {
-        alarmMsg: '红星农场气象台发布大风蓝色预警：未来24小时有5至6级偏北风，请暂停喷灌作业',
-        temperature: 21.5,
-        weather: '多云',
-        wind: '东南风3级',
-        temperatureLocal: '今日 15~24℃',
-        willRainFour: '0.5',
-        willRainTF: '12.6',
+        alarmMsg:
+          w.day.mean < 5
+            ? '红星农场气象台发布寒潮蓝色预警：未来48小时气温下降6℃以上，请做好首部房和管道的防冻'
+            : '红星农场气象台发布大风蓝色预警：未来24小时有5至6级偏北风，请暂停喷灌作业',
+        temperature: w.temp,
+        weather: w.sky.name,
+        wind: `${w.windDirName}${w.windClass}级`,
+        temperatureLocal: `今日 ${Math.round(w.day.low)}~${Math.round(w.day.high)}℃`,
+        willRainFour: String(Math.round(within(4) * 10) / 10),
+        willRainTF: String(Math.round(within(24) * 10) / 10),
         orgName: '红星农场',
-        url: `${origin}/assets/images/weather/01.png`,
+        url: `${origin}/assets/images/weather/${w.sky.code}.png`,
         alarmCount: alarms.length,
         plotCount: 3,
         plotArea: 126.5,
@@ -183,7 +200,15 @@ drip.post('/V1/web/headListInfo', (c) => {
 // ---- inventories -------------------------------------------------------------------------
 
 drip.post('/drip/diSensorDeviceInfo/queryByPage', async (c) =>
-  c.json(ok(pageOf(state.sensors, await body(c)), '查询成功')),
+  c.json(
+    ok(
+      pageOf(
+        state.sensors.map((s) => withReadings(s)),
+        await body(c),
+      ),
+      '查询成功',
+    ),
+  ),
 );
 
 drip.post('/drip/diCameraInfo/queryByPage', async (c) =>
@@ -559,8 +584,9 @@ function seriesReply(b: Body, daily: boolean) {
   const from = parseServerTime(text(b.startTime));
   const to = parseServerTime(text(b.endTime));
   if (from === undefined || to === undefined) return fail(500, '时间格式错误');
-  if (!state.sensors.some((s) => s.deviceCode === code)) return ok([], '查询成功');
-  return ok(sensorSeries(code, from, to, daily), '查询成功');
+  const sensor = state.sensors.find((s) => s.deviceCode === code);
+  if (!sensor) return ok([], '查询成功');
+  return ok(sensorSeries(code, from, to, daily, Date.now(), sensorPoint(sensor)), '查询成功');
 }
 
 drip.post('/V1/web/sensorDataListHour', async (c) => c.json(seriesReply(await body(c), false)));

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createGateway } from '../server';
+import { sessionHeader } from '../session_test_support';
 import { plotAt } from '../data/my_field';
 
 const gw = createGateway();
@@ -8,7 +9,7 @@ const FIELD = '/__gw/gateway/qev-portal/api/qev-c2farm-api';
 async function post(path: string, body: unknown) {
   const res = await gw.request(`${FIELD}${path}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...sessionHeader() },
     body: JSON.stringify(body),
   });
   return (await res.json()) as { code: number; msg: string | null; data: any };

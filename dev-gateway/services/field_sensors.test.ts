@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createGateway } from '../server';
+import { sessionHeader } from '../session_test_support';
 import { plotAt } from '../data/my_field';
 import { setZoneCount } from '../data/field_sensors';
 
@@ -9,7 +10,7 @@ const GW = '/__gw/gateway/qev-portal/api';
 async function post(path: string, body: unknown) {
   const res = await gw.request(`${GW}${path}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...sessionHeader() },
     body: JSON.stringify(body),
   });
   return (await res.json()) as { code: number; msg: string; data: any };
@@ -42,7 +43,7 @@ describe('the stand-in sensor services', () => {
     const reply = await post('/qev-weather-platform/wpSoilMsgInfo/wpSoilMsgInfo/querySoinDesc', {
       deviceId: 'SQ1',
     });
-    expect(reply.data.jsonMsg).toMatch(/"soil_temperature45":\d+\.0[,}]/);
+    expect(reply.data.jsonMsg).toMatch(/"soil_temperature45":-?\d+\.0[,}]/);
   });
 
   it('refuses the advice card of one plot with "您没有施肥建议卡"', async () => {

@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono';
 import { fail, ok, page } from '../envelope';
 import {
+  FARM_POINT,
   GROWTH_PERIODS,
   INSECT_KINDS,
   NO_CARD_INDEX,
@@ -26,8 +27,9 @@ import {
   sporeLatest,
   sporePictureSvg,
   zoneCollection,
+  type Point,
 } from '../data/field_sensors';
-import { plotAt, plotByNo, type SamplePlot } from '../data/my_field';
+import { centreOf, plotByNo, plotOfDevice, type SamplePlot } from '../data/my_field';
 import { body } from './sso';
 
 /**
@@ -46,14 +48,12 @@ const PICTURES = `${WEATHER}/__pictures/`;
 const text = (v: unknown) =>
   typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
 
-/** The plot a sample device stands in: its id ends with the plot's last six digits and a slot. */
-function plotOfDevice(deviceId: string): SamplePlot | undefined {
-  const m = /(\d{6})\d$/.exec(deviceId);
-  if (!m) return undefined;
-  const index = Number(m[1].slice(-4)) - 1;
-  if (!Number.isInteger(index) || index < 0 || index >= 5000) return undefined;
-  const plot = plotAt(index);
-  return plot.plotNo.endsWith(m[1]) ? plot : undefined;
+/** Where a sample device stands: in the middle of its plot, or on the farm. */
+function pointOfDevice(deviceId: string): Point {
+  const plot = plotOfDevice(deviceId);
+  if (!plot) return FARM_POINT;
+  const [lon, lat] = centreOf(plot);
+  return { lat, lon };
 }
 
 /** Where this server's trap photos are, as the platform hands out picture addresses. */
@@ -70,14 +70,22 @@ const deviceOf = async (c: Context) => text((await body(c)).deviceId);
 fieldSensors.post(`${WEATHER}/wpSoilMsgInfo/wpSoilMsgInfo/querySoinDesc`, async (c) => {
   const deviceId = await deviceOf(c);
   return c.json(
-    ok({ soilMsgId: 6100, deviceId, jsonMsg: soilMoistureMessage(deviceId) }, '查询成功'),
+    ok(
+      {
+        soilMsgId: 6100,
+        deviceId,
+        jsonMsg: soilMoistureMessage(deviceId, pointOfDevice(deviceId)),
+      },
+      '查询成功',
+    ),
   );
 });
 
 fieldSensors.post(`${WEATHER}/wpSoilMsgInfo/wpSoilMsgInfo/soilStatistics`, async (c) => {
   const b = await body(c);
   const type = [1, 3, 7].includes(Number(b.type)) ? Number(b.type) : 1;
-  return c.json(ok(soilMoistureStatistics(text(b.deviceId), type), '查询成功'));
+  const deviceId = text(b.deviceId);
+  return c.json(ok(soilMoistureStatistics(deviceId, type, pointOfDevice(deviceId)), '查询成功'));
 });
 
 // ---- soil-nutrient stations ----

@@ -41,7 +41,7 @@ interface Bank {
 export const BANKS: Bank[] = [
   {
     bankCode: 1,
-    bankName: '浦惠银行',
+    bankName: '浦发银行',
     introduce: '合作银行线上授信，随借随还',
     isUserApplyHistory: 1,
     operationVideoUrl: null,

@@ -44,6 +44,17 @@ async function cardChecked(call: ReturnType<typeof as>, card: string, code = '12
 }
 
 describe('bank channel stand-in', () => {
+  it('has the year’s areas and fees of the platform’s loan home', async () => {
+    const call = as(0);
+    const home = (
+      await call('/finance/app/api/getAreaAndPay/860101/230102198503150018/systemlandcontract')
+    ).data;
+    const bank = (await call(`${C}/credit/merchantQry`)).data;
+    expect(bank.year).toBe(String(home.contractorYear));
+    const keys = ['paddyArea', 'dryArea', 'landContractFee', 'otherFee', 'otherFeeOwe'];
+    expect(keys.map((k) => Number(bank[k]))).toEqual(keys.map((k) => Number(home[k])));
+  });
+
   it('checks the SMS code and the card', async () => {
     const call = as(0);
     expect((await cardChecked(call, '6217000012345678', '000000')).data.statusMsg).toBe(

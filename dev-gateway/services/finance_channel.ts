@@ -95,13 +95,14 @@ financeChannel.post(`${CHANNEL}/credit/creditStatusQry`, (c) => {
   return c.json(ok({ resultFlag: me.ch.stage === 'none' ? '1' : '0' }, '查询成功'));
 });
 
-// The fees as the bank writes them: a whole number, a real with ".0" and one with cents.
+// The year's areas and fees as the platform's loan home has them (finance.ts, getAreaAndPay),
+// as the bank writes them: a whole number, a real with cents and one with ".0".
 financeChannel.post(`${CHANNEL}/credit/merchantQry`, (c) => {
   const me = who(c);
   if (me instanceof Response) return me;
   const text =
-    '{"success":true,"code":0,"msg":"查询成功","data":{"paddyArea":"128.5","dryArea":"36",' +
-    '"landContractFee":96375,"otherFee":1200.0,"landContractFeeOwe":0,"otherFeeOwe":350.5,' +
+    '{"success":true,"code":0,"msg":"查询成功","data":{"paddyArea":"80.5","dryArea":"40",' +
+    '"landContractFee":48200,"otherFee":1250.5,"landContractFeeOwe":0,"otherFeeOwe":320.0,' +
     '"year":"2026","loanCondition":"1.年满18周岁、具有完全民事行为能力的农场承包户；\\n' +
     '2.当年度已签订土地承包合同；\\n3.个人征信良好，无不良信用记录。",' +
     '"loanDescription":"纯信用、免抵押，线上申请随借随还；最高额度50万元，授信期限12个月。"}}';
@@ -119,7 +120,7 @@ financeChannel.post(`${CHANNEL}/credit/userQry`, (c) => {
         idNo: realName.residents.get(account.id) ?? account.idCard,
         certType: '1',
         custNameSpell: null,
-        contactAddr: '黑龙江省哈尔滨市红星农场第三管理区',
+        contactAddr: '黑龙江省黑河市红星农场第一管理区12号',
         contactZipCode: null,
         mobileNo: account.telephone,
         eduLevel: null,
@@ -232,7 +233,7 @@ function creditLabels(account: Account) {
     CREDIT_CUST_NAME: account.staffName,
     CREDIT_CERT_TYPE_NM: '居民身份证',
     CREDIT_CERT_NO: realName.residents.get(account.id) ?? account.idCard,
-    CREDIT_CUST_ADDR: '黑龙江省哈尔滨市红星农场第三管理区',
+    CREDIT_CUST_ADDR: '黑龙江省黑河市红星农场第一管理区12号',
     CREDIT_PHONE_NUM: account.telephone,
     CREDIT_PLATFORM_NAME: '禾垦源农服',
     CREDIT_TOTAL_AMT: '200,000.00',

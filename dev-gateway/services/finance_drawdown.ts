@@ -261,7 +261,7 @@ financeDrawdown.post(`${CHANNEL}/loan/getLoanContract`, async (c) => {
     LOAN_CUST_NAME: me.account.staffName,
     LOAN_CERT_TYPE_NAME: '居民身份证',
     LOAN_CERT_NO: realName.residents.get(me.account.id) ?? me.account.idCard,
-    LOAN_CUST_ADDR: '黑龙江省哈尔滨市红星农场第三管理区',
+    LOAN_CUST_ADDR: '黑龙江省黑河市红星农场第一管理区12号',
     LOAN_PHONE_NUM: me.account.telephone,
     LOAN_PLATFORM_NAME: '禾垦源农服',
     YEAR: '2026',

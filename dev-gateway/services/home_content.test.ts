@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createGateway } from '../server';
+import { sessionHeader } from '../session_test_support';
 import { resetState } from '../state';
 import { forecastMessage, nowcast, realtimeWeather } from './weatherData';
 
@@ -9,7 +10,7 @@ type Reply = { success: boolean; code: number; msg: string; data: any };
 async function gathering(path: string, body?: unknown): Promise<Reply> {
   const res = await gw.request(`/__gw/app/microfront/agric-app-gathering-api${path}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...sessionHeader() },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return (await res.json()) as Reply;
@@ -18,6 +19,7 @@ async function gathering(path: string, body?: unknown): Promise<Reply> {
 async function gwPost(path: string): Promise<Reply> {
   const res = await gw.request(`/__gw/app/microfront/agric-app-gathering-api${path}`, {
     method: 'POST',
+    headers: sessionHeader(),
   });
   return (await res.json()) as Reply;
 }
@@ -149,7 +151,12 @@ describe('stand-in home content', () => {
 
   it('serves every catalogue video with the size the catalogue gives', async () => {
     const r = (await (
-      await gw.request('/__gw/app/microfront/agric-app-gathering-api/app/weather/backgroundVideos')
+      await gw.request(
+        '/__gw/app/microfront/agric-app-gathering-api/app/weather/backgroundVideos',
+        {
+          headers: sessionHeader(),
+        },
+      )
     ).json()) as Reply;
     for (const v of r.data.slice(0, 3)) {
       const res = await gw.request(`/__gw/app/microfront${v.playUrl}`);

@@ -131,15 +131,26 @@ function seedOf(text: string): number {
   return h;
 }
 
+/** The year of the coming crop season: next year once this year's harvest is in. */
+function seasonYear(now = new Date()): number {
+  const local = new Date(now.getTime() + 8 * 3600_000);
+  return local.getUTCFullYear() + (local.getUTCMonth() >= 9 ? 1 : 0);
+}
+
 /** The advertisements: one of each link kind, and two whose links the app must refuse. */
 const ADVERTS = [
   ad(
     7001,
     '1',
     'https://www.farm-group.invalid/mall/spring',
-    '禾垦源农资商城春耕特惠：种子化肥一站购齐',
+    '禾垦源农资商城春耕农资预订：种子化肥一站购齐',
   ),
-  ad(7002, '2', 'https://www.farm-group.invalid/insurance/2026', '2026年种植业保险开始投保'),
+  ad(
+    7002,
+    '2',
+    `https://www.farm-group.invalid/insurance/${seasonYear()}`,
+    `${seasonYear()}年种植业保险开始投保`,
+  ),
   ad(7003, '2', 'intent://pay#Intent;scheme=alipays;end', '扫码领取农机加油优惠券'),
   ad(7004, '3', 'gh_5e1f3a7c9b2d', '小程序：附近加油站一键导航'),
   ad(7005, '3', 'pages/index/index', '小程序：农机维修预约'),
@@ -155,7 +166,11 @@ function ad(contentId: number, linkType: string, link: string, title: string) {
     image: contentPicture(`ad_${contentId}`),
     link,
     linkType,
-    publishDate: '2026-04-20 08:00',
+    // Published a few days before the stand-in started.
+    publishDate: new Date(Date.now() + 8 * 3600_000 - (contentId - 6996) * 86_400_000)
+      .toISOString()
+      .slice(0, 10)
+      .concat(' 08:00'),
   };
 }
 
@@ -192,34 +207,35 @@ interface LeaveMessage {
 
 let state: HomeState;
 
+/** The staff's messages: what the farm talks about after the harvest, before the spring. */
 const MESSAGE_TOPICS: Array<[string, string, string[]]> = [
   [
-    '玉米追肥时间咨询',
-    '今年玉米长势不错，想问一下大喇叭口期追肥用什么肥料比较好？',
-    ['建议每亩追施尿素15公斤，结合中耕深施。'],
+    '玉米售粮价格咨询',
+    '今年玉米已经晾晒入仓，想问一下农场粮库什么时候开始收购？水分要求多少？',
+    ['粮库已开秤收购，玉米水分14%以内按标准价，超出部分按规定扣量。'],
   ],
   [
     '农机购置补贴受理时间',
-    '请问今年农机购置补贴什么时候开始受理？需要准备哪些材料？',
-    ['补贴受理预计于5月10日开始，请关注通知公告。', '需准备身份证、购机发票和机具照片。'],
+    '请问明年农机购置补贴什么时候开始受理？需要准备哪些材料？',
+    ['补贴受理预计于明年3月开始，请关注通知公告。', '需准备身份证、购机发票和机具照片。'],
   ],
   ['希望增加病虫害防治视频', '希望多发一些病虫害防治的视频，特别是大豆食心虫的防治。', []],
   [
-    '田间道路维修',
-    '三作业站到七号地的田间道路坑洼较多，雨后车辆难以通行。',
-    ['已安排施工队本周内修复。'],
+    '田间道路积雪清理',
+    '三作业站到七号地的田间道路积雪较厚，拉粮车辆难以通行。',
+    ['已安排铲车本周内清理。'],
   ],
   [
     '水稻育秧大棚用电',
-    '育秧大棚用电线路老化，希望能统一检修。',
+    '育秧大棚用电线路老化，希望开春育秧前统一检修。',
     ['供电所将于下周一开始逐户检查。'],
   ],
   [
     '土地承包合同续签',
-    '今年的土地承包合同什么时候可以续签？可以在手机上办理吗？',
+    '明年的土地承包合同什么时候可以续签？可以在手机上办理吗？',
     ['可以在“土地承包”中在线申请并电子签章。'],
   ],
-  ['种子质量问题反映', '购买的大豆种子出苗率偏低，希望农业科帮忙查看。', []],
+  ['种子质量问题反映', '今年买的大豆种子出苗率偏低，明年订种时希望农业科把好质量关。', []],
   [
     '建议开设农技夜校',
     '农闲时节建议开设农技夜校，讲讲测土配方施肥。',
@@ -229,13 +245,15 @@ const MESSAGE_TOPICS: Array<[string, string, string[]]> = [
 
 const WRITERS = ['张建国', '李秀兰', '王志强', '赵丽娟', '孙德胜', '周海燕', '吴振华', '郑桂芝'];
 
-function buildMessages(): LeaveMessage[] {
+function buildMessages(now = Date.now()): LeaveMessage[] {
   const out: LeaveMessage[] = [];
+  // The newest an hour old, in the farms' time, to the minute.
+  const newest = Math.floor((now + 8 * 3600_000 - 3600_000) / 60_000) * 60_000;
   // Twenty-five at the sample user's farm, newest first, and a few elsewhere.
   for (let i = 0; i < 28; i++) {
     const [title, content, replies] = MESSAGE_TOPICS[i % MESSAGE_TOPICS.length];
     const orgCode = i < 25 ? '860101' : '860201';
-    const d = new Date(Date.UTC(2026, 3, 28, 9, 12) - i * 7 * 3600_000);
+    const d = new Date(newest - i * 7 * 3600_000);
     out.push({
       uid: `LM${1000 + i}`,
       title:
@@ -385,7 +403,8 @@ homeGathering.post('/app/channel/queryTreeChannel', (c) => {
 
 homeGathering.post('/nacos/getConfig', (c) => {
   if (c.req.query('configKey') !== 'qevBookUrl') return c.json(fail(500, '配置项不存在'));
-  return c.json(ok(null, 'https://www.farm-group.invalid/epaper/daily/index.html'));
+  // The daily paper's sample page, on the app's origin as every stand-in page.
+  return c.json(ok(null, `${new URL(c.req.url).origin}/__gw/h5/epaper/daily/index.html`));
 });
 
 homeGathering.post('/content/module/home/recommend', async (c) => {

@@ -55,9 +55,13 @@ identity.route('/', identityFace);
 
 const AUTH = '/authentication/thirdPartyAuthentication';
 
-// The user's real-name record: "data" is the status once there is one, none before.
+// The user's real-name record: "data" is the status once there is one, none before. It is
+// told only to the user it belongs to (a tourist asks under the id 0 of its record).
 identity.post(`${AUTH}/getRealNameStatus/:id`, (c) => {
-  const status = certificationStatus(Number(c.req.param('id')));
+  const own = accountOf(c.req.header('cop-token'))?.id ?? 0;
+  const id = c.req.param('id');
+  if (!/^\d+$/.test(id) || Number(id) !== own) return c.json(fail(500, '用户信息不一致'));
+  const status = certificationStatus(own);
   return c.json(ok(status === '0' ? null : status, '查询成功'));
 });
 
@@ -95,7 +99,7 @@ identity.post(`${AUTH}/getGestureNumber`, async (c) => {
     ok(
       {
         gesturPhotoNum: num,
-        identFrontPath: pending?.facePhoto ?? '/upload/sample/id_front.jpg',
+        identFrontPath: pending?.facePhoto ?? '/upload/sample/id_front.png',
         name: pending?.name ?? account.staffName,
         idCard: pending?.identNo ?? account.idCard,
       },
@@ -169,14 +173,29 @@ function esignPage(title: string, inner: string): string {
   );
 }
 
-// The e-signature service's signing page, as the host's container would show it: one tap
-// signs the document for the account.
+/** What a document of the samples is, by its number, and what signing it means. */
+function documentOf(no: string): { title: string; note: string } {
+  if (no.startsWith('FQ'))
+    return {
+      title: '放弃承包权申请书',
+      note: '签署后，您将放弃该地块本年度的土地承包经营权，且不可撤回。',
+    };
+  if (no.startsWith('QT')) return { title: '其他协议', note: '请确认协议内容无误后签署。' };
+  if (no.startsWith('PROMISE-'))
+    return { title: '土地承包承诺书', note: '请确认承诺内容无误后签署。' };
+  if (no.startsWith('BT')) return { title: '补贴申报协议', note: '请确认申报内容无误后签署。' };
+  return { title: '土地承包合同', note: '请确认合同内容无误后签署。' };
+}
+
+// The e-signature service's signing page, as the host's container would show it: it names
+// the document, and one tap signs it for the account.
 identity.get('/esign/sign', (c) => {
   const no = c.req.query('no') ?? '';
+  const doc = documentOf(no);
   return c.html(
     esignPage(
-      '电子签约',
-      `<p>文件编号：${escapeHtml(no)}</p><p>请确认文件内容无误后签署。</p>` +
+      `电子签约 · ${doc.title}`,
+      `<p>文件编号：${escapeHtml(no)}</p><p>${doc.note}</p>` +
         '<form method="post"><button type="submit" style="width:100%;height:48px;border:0;' +
         'border-radius:24px;background:#16b760;color:#fff;font-size:17px">确认签署</button></form>',
     ),

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createGateway } from '../server';
+import { sessionHeader } from '../session_test_support';
 import { resetState } from '../state';
 
 const gw = createGateway();
@@ -8,14 +9,14 @@ async function upload(path: string, name = 'card.jpg', bytes = 3) {
   const form = new FormData();
   const content = new Uint8Array(bytes).fill(0xff);
   form.append('file', new File([content], name, { type: 'image/jpeg' }));
-  const res = await gw.request(path, { method: 'POST', body: form });
+  const res = await gw.request(path, { method: 'POST', body: form, headers: sessionHeader() });
   return (await res.json()) as { code: number; data: unknown };
 }
 
 async function post(path: string, body: unknown) {
   const res = await gw.request(path, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...sessionHeader() },
     body: JSON.stringify(body),
   });
   return (await res.json()) as { success: boolean; code: number; msg: string; data: unknown };

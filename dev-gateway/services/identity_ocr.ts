@@ -47,7 +47,7 @@ identityOcr.post('/ocr/word/idCardOcr', async (c) => {
         性别: { words: '男' },
         民族: { words: '汉' },
         出生: { words: '19850315' },
-        住址: { words: '黑龙江省哈尔滨市南岗区学府路74号' },
+        住址: { words: '黑龙江省黑河市红星农场第一管理区12号' },
         公民身份号码: { words: account?.idCard ?? '230102198503150018' },
       },
       '识别成功',

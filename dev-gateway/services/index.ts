@@ -1,4 +1,4 @@
-import type { Hono } from 'hono';
+import { Hono } from 'hono';
 import { app } from './app';
 import { costAnalysis } from './costAnalysis';
 import { finance } from './finance';
@@ -12,15 +12,19 @@ import { llm } from './llm';
 import { liveClassroom } from './live_video';
 import { mapWebService } from './mapWebService';
 import { sharePage } from './share_page';
-import { h5 } from './messages';
+import { h5 as noticePages } from './messages';
 import { news } from './news';
 import { risk } from './risk';
+import { samplePages } from './sample_pages';
 import { sso } from './sso';
 import { subsidy } from './subsidy';
 import { techPark } from './techPark';
 import { tiles } from './tiles';
 import { weatherData } from './weatherData';
 import { weather } from './weather';
+
+/** The web pages of the h5 server: notices, and the agreements, daily paper and encyclopaedia. */
+const h5 = new Hono().route('/', noticePages).route('/', samplePages);
 
 /**
  * Handlers per back-end server. Each module is mounted under /__gw/<server>, the same

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createGateway } from '../server';
+import { sessionHeader } from '../session_test_support';
 import { resetState } from '../state';
 
 const gw = createGateway();
@@ -7,7 +8,7 @@ const gw = createGateway();
 async function gate(body: unknown) {
   const res = await gw.request('/__gw/landContract/appKuvi/globalConfig/getAppVersionConfig', {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...sessionHeader() },
     body: JSON.stringify(body),
   });
   return (await res.json()) as Record<string, unknown>;
@@ -37,7 +38,7 @@ describe('service gate stand-in', () => {
     const close = (msg: string) =>
       gw.request('/__gw/landContract/__demo/closeService', {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', ...sessionHeader() },
         body: JSON.stringify({ serviceCode: 'lc_payment', msg }),
       });
     await close('缴费服务维护中，请稍后再试');

@@ -9,6 +9,7 @@ import { landContractWork } from './land_contract_work';
 import { landMarket } from './land_market';
 import { baseLand, residentRecord } from './base_land';
 import { refuseEndedSession } from '../session_guard';
+import { ID_CARD_FILES, samplePicture } from '../data/sample_pictures';
 import { insureLandContract, rememberSignature } from './insure';
 import { subsidyBankCards } from './subsidy_bank_cards';
 import { onlinePay } from './online_pay';
@@ -19,6 +20,19 @@ import { bankCards } from './bank_cards';
  * or payment feature asks whether its service is open for the app's version.
  */
 export const landContract = new Hono();
+
+// The identity card's pictures that the sample insurance confirmation points at.
+landContract.get('/files/:name', (c) => {
+  const name = c.req.param('name');
+  const draw = Object.prototype.hasOwnProperty.call(ID_CARD_FILES, name)
+    ? ID_CARD_FILES[name]
+    : undefined;
+  if (!draw) return c.text('Not Found', 404);
+  return c.body(new Uint8Array(samplePicture(`/files/${name}`, draw)), 200, {
+    'content-type': 'image/png',
+    'cache-control': 'max-age=3600',
+  });
+});
 
 /** Services closed to every version (a demo can close one through POST /__control/…). */
 export const closedServices = new Map<string, string>();

@@ -76,6 +76,36 @@ describe('signing', () => {
   });
 });
 
+describe('applications and abandonments', () => {
+  it('changes an application only before it is handed in for review', async () => {
+    const edit = (landAppId: number) =>
+      post('/landContract/landapp/input/insertLandApp', {
+        landAppId,
+        yearNo: '2023',
+        organizationNo: '8601010002',
+        organizationName: '第二管理区',
+      });
+    expect(await edit(7001)).toMatchObject({ code: 500, msg: '申请已提交审核，不能修改' });
+    expect(await edit(7003)).toMatchObject({ code: 500, msg: '申请已审核通过，不能修改' });
+    expect((await edit(7002)).code).toBe(0);
+  });
+
+  it('lists each application to give up rights under a title of its own', async () => {
+    const list = await post('/landContract/contractrightabandon/import/queryAppList', {});
+    const titles = (list.data as Array<{ yearNo: number; precinctName: string }>).map(
+      (a) => `${a.yearNo}-${a.precinctName}`,
+    );
+    expect(new Set(titles).size).toBe(titles.length);
+  });
+
+  it('the signing page names the document to be signed', async () => {
+    const page = await gw.request('/__gw/identity/esign/sign?no=FQ20260001&account=20231008');
+    const html = await page.text();
+    expect(html).toContain('放弃承包权申请书');
+    expect(html).toContain('确认签署');
+  });
+});
+
 describe('bidding', () => {
   it('applying moves plots to the list to pay and cancelling moves them back', async () => {
     const toPay = async () =>

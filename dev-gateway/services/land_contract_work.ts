@@ -243,6 +243,7 @@ landContractWork.post('/landapp/input/insertLandApp', async (c) => {
   const app = landState.applications.find((a) => a.landAppId === id);
   if (!app) return c.json(fail(500, '申请不存在'));
   if (app.approvalStatusNo === 1) return c.json(fail(500, '申请已审核通过，不能修改'));
+  if (app.approvalStatusNo === 0) return c.json(fail(500, '申请已提交审核，不能修改'));
   Object.assign(app, { yearNo: year, organizationNo: org, organizationName: name });
   return c.json(ok(null, '修改成功'));
 });

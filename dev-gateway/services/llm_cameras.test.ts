@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setFaults } from '../faults';
 import { createGateway } from '../server';
+import { sessionHeader } from '../session_test_support';
 import { resetState } from '../state';
 import { KEYS } from './llm';
 
@@ -89,7 +90,7 @@ describe('the stand-in camera service', () => {
     (await (
       await gw.request(`${BASE}${path}`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', ...sessionHeader() },
         body: JSON.stringify(body),
       })
     ).json()) as { code: number; data: any };

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LoginBodies } from '@/pages/login/login_bodies';
 import { createGateway } from '../server';
+import { sessionHeader } from '../session_test_support';
 import { resetState } from '../state';
 import { DEMO_PASSWORD } from '../data/accounts';
 
@@ -72,7 +73,7 @@ describe('what the login stores next', () => {
   });
 
   it('the background videos come one per look and weather code', async () => {
-    const r = await gathering('/app/weather/backgroundVideos', {}, 'GET');
+    const r = await gathering('/app/weather/backgroundVideos', sessionHeader(), 'GET');
     expect(r.code).toBe(0);
     expect(r.data.map((v: { code: string }) => v.code)).toContain('night-07');
     expect(r.data[0]).toEqual({

@@ -60,7 +60,8 @@ export function numOf(v: unknown): number | null {
 
 /**
  * A record with its picture names ("machine_3.svg", and the comma-joined names of
- * "machineBasicUrl") turned into full addresses of the server's pictures.
+ * "machineBasicUrl", which may come without ".svg") turned into full addresses of the server's
+ * pictures. Anything else, such as the stored path of an uploaded photo, is kept as it is.
  */
 export function withPictures<T>(c: Context, server: string, value: T): T {
   const walk = (v: unknown, key = ''): unknown => {
@@ -73,7 +74,7 @@ export function withPictures<T>(c: Context, server: string, value: T): T {
       return v
         .split(',')
         .filter((x) => x)
-        .map((x) => pictureUrl(c, server, x))
+        .map((x) => (/^\w+(\.svg)?$/.test(x) ? pictureUrl(c, server, x) : x))
         .join(',');
     }
     return /^\w+\.svg$/.test(v) ? pictureUrl(c, server, v) : v;

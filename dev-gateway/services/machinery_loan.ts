@@ -31,7 +31,7 @@ export const MACHINE_TYPES = [
 ];
 
 const BANK_NAMES: Record<number, string> = {
-  1: '浦惠银行',
+  1: '浦发银行',
   2: '北垦农商银行',
   3: '兴农银行',
   4: '黑土村镇银行',
@@ -48,7 +48,8 @@ const UNITS = [
 
 const FARMERS = ['王立新', '刘桂芝', '陈德福', '赵春生', '孙玉梅', '周振华', '吴长海', '郑秀英'];
 const DAY = 86_400_000;
-const BASE_TIME = Date.UTC(2026, 11, 20, 2, 0, 0);
+/** The newest application: a week before the stand-in started, at 10:00 on the farms. */
+const BASE_TIME = Math.floor((Date.now() + 8 * 3600_000) / DAY) * DAY - 7 * DAY + 2 * 3600_000;
 
 type Application = Record<string, unknown>;
 
@@ -74,7 +75,7 @@ function application(
     farmerAge: farmer.age,
     orgCode: unit.orgCode,
     orgName: unit.orgName,
-    address: '黑龙江省哈尔滨市红星农场职工小区3号楼',
+    address: '黑龙江省黑河市红星农场第一管理区12号',
     machineType: (i % MACHINE_TYPES.length) + 1,
     contractArea: 356.5,
     contractYear: 2026,

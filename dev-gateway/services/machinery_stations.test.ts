@@ -49,7 +49,9 @@ describe('the station and subsidy stand-ins of the machinery pages', () => {
     await post('/__control/station-count', t, { count: 200 });
     expect((await post(QUERY, t, { ...POINT, maregasType: 'M' })).data).toHaveLength(200);
     resetState();
-    expect((await post(QUERY, t, { ...POINT, maregasType: 'M' })).data.length).toBeLessThan(20);
+    // The reset ended every session too.
+    const again = await token();
+    expect((await post(QUERY, again, { ...POINT, maregasType: 'M' })).data.length).toBeLessThan(20);
   });
 
   it('takes the year dictionary\'s names ("2025年") as the subsidy year', async () => {

@@ -2,13 +2,13 @@ import { Hono, type Context } from 'hono';
 import { fail, ok } from '../envelope';
 import { accountOf, type Account } from '../data/accounts';
 import {
-  formatTime,
   notices,
   seedMessages,
   seedStaffMessages,
   type CentreMessage,
   type StaffMessage,
 } from '../data/messages';
+import { formatTime } from '../data/server_time';
 import { onReset } from '../state';
 import { body } from './sso';
 import { refuseEndedSession } from '../session_guard';

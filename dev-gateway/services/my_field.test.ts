@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { inflateSync } from 'node:zlib';
 import { createGateway } from '../server';
+import { sessionHeader } from '../session_test_support';
 import { bboxOf, plotAt, setPlotCount, toDegrees, toMercator } from '../data/my_field';
 import { renderFrameTile } from './my_field';
 
@@ -10,7 +11,7 @@ const PLOT = '/__gw/gateway/qev-portal/api/sysagriculturalsituation/openapi/plot
 async function post(path: string, body: unknown) {
   const res = await gw.request(path, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...sessionHeader() },
     body: JSON.stringify(body),
   });
   return (await res.json()) as { code: number; data: any };

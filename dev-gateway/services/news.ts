@@ -20,7 +20,8 @@ const COLUMNS = [
 ];
 const PAGE = 10;
 const DAY = 86_400_000;
-const START = Date.UTC(2026, 4, 20, 1, 30);
+/** The newest article: yesterday at 09:30 on the farms, as the stand-in started. */
+const START = Math.floor((Date.now() + 8 * 3600_000) / DAY) * DAY - DAY + 1.5 * 3600_000;
 
 const POLICY_TITLES = [
   '关于做好2026年耕地地力保护补贴发放工作的通知',

@@ -59,8 +59,12 @@ describe('online payment stand-in', () => {
     expect((await bill(mine, { 'cop-token': token })).headers.get('content-type')).toBe(
       'application/pdf',
     );
-    expect((await bill(mine, {})).status).toBe(401);
-    expect((await bill(`${mine}&cop-token=${token}`, {})).status).toBe(400);
+    expect(await (await bill(mine, {})).json()).toMatchObject({ code: 200004 });
+    // A token in the address is no login, and refused even beside the header.
+    expect(await (await bill(`${mine}&cop-token=${token}`, {})).json()).toMatchObject({
+      code: 200004,
+    });
+    expect((await bill(`${mine}&cop-token=${token}`, { 'cop-token': token })).status).toBe(400);
     expect((await bill('serialId=59999&transferTypeNo=1', { 'cop-token': token })).status).toBe(
       403,
     );

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createGateway } from '../server';
+import { sessionHeader } from '../session_test_support';
 import { centreOf, plotAt } from '../data/my_field';
 import { FAILING_PLOT_INDEX } from '../data/planting';
 
@@ -9,7 +10,7 @@ const FIELD = '/__gw/gateway/qev-portal/api/qev-c2farm-api';
 async function post(path: string, body: unknown) {
   const res = await gw.request(`${FIELD}${path}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...sessionHeader() },
     body: JSON.stringify(body),
   });
   return { status: res.status, json: (await res.json()) as { code: number; data: any } };

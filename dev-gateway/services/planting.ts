@@ -40,13 +40,13 @@ planting.post(`${FIELD}/app/plant/period/curPeriod`, async (c) => {
 planting.post(`${FIELD}/app/weather/wetLine`, async (c) => {
   const b = await body(c);
   if (isFailingPlot(plotNear(b.lat, b.lon))) return failed(c);
-  return c.json(ok(accumulatedOf(b.beginDate, b.endDate, b.orgCode), '查询成功'));
+  return c.json(ok(accumulatedOf(b.beginDate, b.endDate, b.lat, b.lon), '查询成功'));
 });
 
 planting.post(`${FIELD}/app/weather/sumWeatherMsg`, async (c) => {
   const b = await body(c);
   if (isFailingPlot(plotNear(b.lat, b.lon))) return failed(c);
-  return c.json(ok(sumWeatherOf(b.beginDate, b.endDate, b.orgCode), '查询成功'));
+  return c.json(ok(sumWeatherOf(b.beginDate, b.endDate, b.lat, b.lon), '查询成功'));
 });
 
 planting.post(`${FIELD}/app/weather/disasterWeather`, async (c) => {

@@ -83,7 +83,10 @@ describe('price board stand-in', () => {
 
   it('answers a statistic of grades over 60 days, some days without a price', async () => {
     const stat = (
-      await post('/rice/transaction/stat/list', null, { orgCode: '860101', categoryCode: '01' })
+      await post('/rice/transaction/stat/list', await login(), {
+        orgCode: '860101',
+        categoryCode: '01',
+      })
     ).data;
     expect(stat.waterContentList).toHaveLength(4);
     expect(stat.groupListDTO[0].dataList).toHaveLength(60);

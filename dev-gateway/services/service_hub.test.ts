@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createGateway } from '../server';
+import { sessionHeader } from '../session_test_support';
 import { resetState } from '../state';
 
 const gw = createGateway();
@@ -8,7 +9,7 @@ const GATHERING = '/__gw/app/microfront/agric-app-gathering-api';
 async function call(path: string, init: RequestInit = {}) {
   const res = await gw.request(`${GATHERING}${path}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...sessionHeader() },
     ...init,
   });
   return (await res.json()) as { code: number; msg: string; data: any };

@@ -1,12 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createGateway } from '../server';
+import { sessionHeader } from '../session_test_support';
 import { resetState } from '../state';
 import { SMS_TOO_OFTEN } from '../data/sms_codes';
 
 const gw = createGateway();
 type Reply = { success: boolean; code: number; msg: string; data: unknown };
 
-async function post(path: string, body: unknown, headers: Record<string, string> = {}) {
+// Logged in: the identity server's codes are for a session's own checks.
+async function post(
+  path: string,
+  body: unknown,
+  headers: Record<string, string> = sessionHeader(),
+) {
   const res = await gw.request(path, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...headers },

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createGateway } from '../server';
+import { sessionHeader } from '../session_test_support';
 import { resetState } from '../state';
 
 const gw = createGateway();
@@ -8,7 +9,7 @@ const base = '/__gw/techPark/qev-tech-park-api';
 async function call(path: string, init: { method?: string; body?: unknown } = {}) {
   const res = await gw.request(`${base}${path}`, {
     method: init.method ?? 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...sessionHeader() },
     body: init.body === undefined ? undefined : JSON.stringify(init.body),
   });
   return res.text();

@@ -64,6 +64,20 @@ describe('tiles stand-in', () => {
     expect(share(img, 255)).toBe(1);
   });
 
+  // The weather map looks at a region (zoom 10, about 150 m a pixel): its vector map is a
+  // map there, not a flat ground.
+  it('draws the region on the vector map at the weather map’s zoom', async () => {
+    const png = decode(new Uint8Array(await (await get(wmts('vec', 882, 362, 10))).arrayBuffer()));
+    const colours = new Set<string>();
+    for (let y = 0; y < 256; y += 2) {
+      for (let x = 0; x < 256; x += 2) {
+        const o = y * (256 * 4 + 1) + 1 + x * 4;
+        colours.add(png.raw.subarray(o, o + 3).join(','));
+      }
+    }
+    expect(colours.size).toBeGreaterThanOrEqual(3);
+  });
+
   it('refuses a request without a valid token, and tiles outside the grid', async () => {
     expect((await get(wmts('vec', 1, 1, 2, ''))).status).toBe(403);
     expect((await get(wmts('vec', 4, 0, 2))).status).toBe(404);

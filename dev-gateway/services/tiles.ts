@@ -120,10 +120,61 @@ function imageryColour(x: number, y: number, res: number): RGBA {
   }
 }
 
-function vectorColour(x: number, y: number, res: number): RGBA {
-  if (res > 40) {
-    return noise(x, y, 20000, 2) < 0.12 ? [170, 211, 223, 255] : [242, 239, 233, 255];
+// ---- the region, seen from further away ---------------------------------------------------
+
+const RIVER_EVERY = 90_000;
+const HIGHWAY_EVERY = 36_000;
+const TOWN_CELL = 24_000;
+
+/** How far (m) a point lies from the nearest river: meandering lines running east–west. */
+function riverDistance(x: number, y: number): number {
+  const wave = Math.sin(x / 23_000) * 9_000 + Math.sin(x / 7_100 + 1.3) * 2_400;
+  const v = (((y + wave) % RIVER_EVERY) + RIVER_EVERY) % RIVER_EVERY;
+  return Math.min(v, RIVER_EVERY - v);
+}
+
+/** How far (m) a point lies from the nearest highway: a wobbly grid. */
+function highwayDistance(x: number, y: number): number {
+  const wx = x + Math.sin(y / 17_000) * 3_000;
+  const wy = y + Math.sin(x / 19_000) * 3_000;
+  const dx = ((wx % HIGHWAY_EVERY) + HIGHWAY_EVERY) % HIGHWAY_EVERY;
+  const dy = ((wy % HIGHWAY_EVERY) + HIGHWAY_EVERY) % HIGHWAY_EVERY;
+  return Math.min(dx, HIGHWAY_EVERY - dx, dy, HIGHWAY_EVERY - dy);
+}
+
+/** How far (m) a point lies from the centre of a town, and the town's size (m); none: Infinity. */
+function townAt(x: number, y: number): { distance: number; size: number } {
+  const ci = Math.floor(x / TOWN_CELL);
+  const cj = Math.floor(y / TOWN_CELL);
+  let best = { distance: Infinity, size: 0 };
+  for (let i = ci - 1; i <= ci + 1; i++) {
+    for (let j = cj - 1; j <= cj + 1; j++) {
+      if (hash(i, j, 21) > 0.35) continue;
+      const tx = (i + 0.2 + hash(i, j, 22) * 0.6) * TOWN_CELL;
+      const ty = (j + 0.2 + hash(i, j, 23) * 0.6) * TOWN_CELL;
+      const d = Math.hypot(x - tx, y - ty);
+      if (d < best.distance) best = { distance: d, size: 700 + hash(i, j, 24) * 2600 };
+    }
   }
+  return best;
+}
+
+/** The vector map of the region: land, woods, lakes, rivers, highways and towns. */
+function regionVectorColour(x: number, y: number, res: number): RGBA {
+  const line = Math.max(res * 1.2, 60);
+  if (riverDistance(x, y) < line) return [150, 196, 222, 255];
+  if (noise(x, y, 20000, 2) < 0.1) return [170, 211, 223, 255];
+  const road = highwayDistance(x, y);
+  if (road < line * 0.9) return [255, 226, 150, 255];
+  if (road < line * 1.6) return [214, 180, 110, 255];
+  const town = townAt(x, y);
+  if (town.distance < Math.max(town.size, res * 3)) return [224, 214, 206, 255];
+  if (noise(x, y, 15000, 4) > 0.7) return [214, 232, 198, 255];
+  return [242, 239, 233, 255];
+}
+
+function vectorColour(x: number, y: number, res: number): RGBA {
+  if (res > 40) return regionVectorColour(x, y, res);
   const s = spotAt(x, y);
   switch (s.cover) {
     case 'road':
@@ -141,7 +192,15 @@ function vectorColour(x: number, y: number, res: number): RGBA {
 
 /** Labels for imagery: the major roads and the villages, over a transparent ground. */
 function annotationColour(x: number, y: number, res: number): RGBA {
-  if (res > 40) return [0, 0, 0, 0];
+  if (res > 40) {
+    // From further away: the highways and the towns.
+    const line = Math.max(res * 1.2, 60);
+    if (highwayDistance(x, y) < line * 0.9) return [255, 214, 102, 210];
+    const town = townAt(x, y);
+    if (town.distance < Math.max(town.size * 0.6, res * 2.5)) return [255, 255, 255, 230];
+    if (town.distance < Math.max(town.size * 0.6, res * 2.5) + res * 1.5) return [60, 60, 60, 230];
+    return [0, 0, 0, 0];
+  }
   const width = Math.max(ROAD / 2, res * 1.5);
   const ci = Math.floor(x / FIELD_W);
   const cj = Math.floor(y / FIELD_H);

@@ -123,7 +123,11 @@ const CONFIRM = [1, 0, 2, 9, 3];
 /** null: the key is absent. */
 const BANK: Array<number | null> = [0, 1, 2, null, 4];
 const PER_STAGE = 28;
-const NEWEST = Date.UTC(2026, 11, 22, 1, 30);
+/** The newest record: five days before the stand-in started, at 09:30 on the farms. */
+const NEWEST =
+  Math.floor((Date.now() + 8 * 3600_000) / 86_400_000) * 86_400_000 -
+  5 * 86_400_000 +
+  1.5 * 3600_000;
 const HOUR = 3600_000;
 
 function idNumber(n: number): string {

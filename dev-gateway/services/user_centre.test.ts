@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createGateway } from '../server';
+import { sessionHeader } from '../session_test_support';
 import { topLevelBoxes } from '../data/sample_video';
 import { userCentreState } from './user_centre';
 
@@ -9,7 +10,7 @@ const GATHERING = '/__gw/app/microfront/agric-app-gathering-api';
 async function post(path: string, body?: unknown, query = '') {
   const res = await gw.request(`${GATHERING}${path}${query}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...sessionHeader() },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return (await res.json()) as Record<string, any>;

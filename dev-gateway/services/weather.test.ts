@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { createGateway } from '../server';
+import { sessionHeader } from '../session_test_support';
 
 async function post(path: string, body: unknown) {
   const res = await createGateway().request(path, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...sessionHeader() },
     body: JSON.stringify(body),
   });
   return (await res.json()) as Record<string, any>;

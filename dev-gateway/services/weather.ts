@@ -16,6 +16,7 @@ import {
   yearsBefore,
   type ClimateDay,
 } from '../data/weather_climate';
+import { placeOf, soilTemperature, weatherAt } from '../data/weather_record';
 import { realtimeWeather } from './weatherData';
 
 /**
@@ -44,61 +45,73 @@ function pointOf(b: Body): { lat: number; lon: number } | null {
   return { lat, lon };
 }
 
-/** A place on the farms for a point: nearby points share their weather. */
-const siteAt = (p: { lat: number; lon: number }) =>
-  Math.round(p.lat * 4) * 1000 + Math.round(p.lon * 4);
+/** The place of a point: nearby points share their weather record. */
+const placeAt = (p: { lat: number; lon: number }) => placeOf(p.lat, p.lon);
 
 const WEEK = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
 const DIRECTIONS = ['北', '东北', '东', '东南', '南', '西南', '西', '西北'];
 
 function notice(day: ClimateDay): string {
+  if (day.rain > 0 && day.mean < 2) return '今天有降雪，道路湿滑，请注意出行安全，做好棚室保温。';
+  if (day.low <= -15) return '天气寒冷，请做好棚室、畜舍和农机具的防寒保温。';
   if (day.rain >= 10) return '今明两天有明显降雨，请注意田间排水，暂缓喷药和施肥作业。';
   if (day.rain > 0) return '今天有零星降雨，喷药作业请避开降雨时段。';
   if (day.high >= 30) return '午后气温较高，田间作业请注意防暑，适时灌溉。';
   return '天气条件适宜田间作业，请合理安排农事活动。';
 }
 
+/** Sunrise and sunset in the farms' time (UTC+8), "HH:mm", near enough for the demo. */
+function sunTimes(lat: number, lon: number, day: Date): { rise: string; set: string } {
+  const doy = Math.floor((day.getTime() - Date.UTC(day.getUTCFullYear(), 0, 1)) / 86_400_000);
+  const declination = 23.44 * Math.sin((2 * Math.PI * (doy - 80)) / 365);
+  const rad = Math.PI / 180;
+  const cosH = -Math.tan(lat * rad) * Math.tan(declination * rad);
+  const half = Math.acos(Math.max(-1, Math.min(1, cosH))) / rad / 15;
+  const noon = 12 - (lon - 120) / 15;
+  const text = (h: number) => {
+    const m = Math.round(h * 60);
+    return `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
+  };
+  return { rise: text(noon - half), set: text(noon + half) };
+}
+
 weather.post('/xj/external/weather', async (c) => {
   const point = pointOf(await body(c));
   if (!point) return c.json(fail(500, '经纬度参数错误'));
-  const site = siteAt(point);
+  const place = placeAt(point);
   const now = new Date();
   const today = farmToday(now);
   const season = daysBetween(new Date(Date.UTC(today.getUTCFullYear(), 0, 1)), today).map((d) =>
-    climateDay(site, point.lat, d),
+    climateDay(place.site, place.lat, d),
   );
   const current = realtimeWeather(point.lat, point.lon, now);
+  const now_ = weatherAt(point.lat, point.lon, now);
   const todayWeather = season[season.length - 1];
-  const localHour = new Date(now.getTime() + 8 * 3600_000).getUTCHours();
+  const sun = sunTimes(place.lat, place.lon, today);
   const hours = Array.from({ length: 48 }, (_, i) => {
-    const hour = (localHour + i) % 24;
-    const day = climateDay(site, point.lat, addDays(today, Math.floor((localHour + i) / 24)));
-    const t = round1(
-      day.mean + (Math.cos(((hour - 14) / 24) * 2 * Math.PI) * (day.high - day.low)) / 2,
-    );
-    const raining = day.rain > 0 && (hour + i) % 5 < 2;
-    const sky = raining ? day.sky : day.rain > 0 ? { code: '02', name: '阴' } : day.sky;
+    const w = weatherAt(point.lat, point.lon, new Date(now.getTime() + i * 3600_000));
     return {
-      statDate: dayText(addDays(today, Math.floor((localHour + i) / 24))),
+      statDate: w.hour.slice(0, 10),
       latitude: point.lat.toFixed(4),
       longitude: point.lon.toFixed(4),
-      preNum1h: raining ? round1(day.rain / 6) : 0,
-      prsNum: 1003 + (i % 7),
-      rhuNum: Math.min(98, Math.round(55 + (raining ? 30 : 0) - (t - day.mean) * 2)),
-      tmpNum: t,
-      windSpeedLat: 1.2,
-      windSpeedLon: -0.8,
-      cloudsNum: raining ? 90 : 30,
-      wetDesc: sky.name,
-      iconName: sky.code,
-      windDirection: DIRECTIONS[(i + site) % 8],
-      windLevel: `${1 + ((i + site) % 3)}级`,
-      stateHour: `${String(hour).padStart(2, '0')}:00`,
+      preNum1h: w.precip,
+      prsNum: w.pressure,
+      rhuNum: w.humidity,
+      tmpNum: w.temp,
+      windSpeedLat: round1(-Math.cos((w.windDir * Math.PI) / 4) * w.windSpeed),
+      windSpeedLon: round1(-Math.sin((w.windDir * Math.PI) / 4) * w.windSpeed),
+      cloudsNum: w.cloud,
+      wetDesc: w.sky.name,
+      iconName: w.sky.code,
+      windDirection: w.windDirName.replace(/风$/, ''),
+      windLevel: `${w.windClass}级`,
+      stateHour: `${String(w.localHour).padStart(2, '0')}:00`,
     };
   });
+  const site = place.site;
   const futureData = Array.from({ length: 7 }, (_, i) => {
     const d = addDays(today, i);
-    const day = climateDay(site, point.lat, d);
+    const day = climateDay(site, place.lat, d);
     return {
       windLvlNight: '2-3级',
       windDirNight: `${DIRECTIONS[(i + 3) % 8]}风`,
@@ -120,8 +133,8 @@ weather.post('/xj/external/weather', async (c) => {
       longitude: point.lon.toFixed(4),
       wetDayDesc: day.sky.name,
       wetDayCode: day.sky.code,
-      wetNightDesc: day.rain > 0 ? '阴' : '晴',
-      wetNightCode: day.rain > 0 ? '02' : '00',
+      wetNightDesc: day.rain > 0 || day.sky.code === '02' ? '阴' : '晴',
+      wetNightCode: day.rain > 0 || day.sky.code === '02' ? '02' : '00',
       highTmpNum: Math.round(day.high),
       lowTmpNum: Math.round(day.low),
       windLvlDay: `${2 + ((i + site) % 3)}-${3 + ((i + site) % 3)}级`,
@@ -139,14 +152,14 @@ weather.post('/xj/external/weather', async (c) => {
         humidity: current.humidity,
         prec_1h: current.prec_1h,
         pressure: current.pressure,
-        sunrice: '04:16',
-        sunset: '19:32',
+        sunrice: sun.rise,
+        sunset: sun.set,
         temp: current.temp,
-        tcloudcover: 35,
+        tcloudcover: now_.cloud,
         vis: current.vis,
-        winddir: 135,
+        winddir: now_.windDir * 45,
         winddirclass: current.winddirclass,
-        windspeed: round1(current.windspeedclass * 1.6),
+        windspeed: now_.windSpeed,
         windspeedclass: current.windspeedclass,
         weather: current.weather,
         weathercode: current.weathercode,
@@ -155,12 +168,12 @@ weather.post('/xj/external/weather', async (c) => {
         prs: current.pressure,
         rh: current.humidity / 100,
         tmp: current.temp,
-        wind: 2.4,
-        wins: 2.4,
+        wind: now_.windSpeed,
+        wins: now_.windSpeed,
         rsm10: round1(18 + (site % 17)),
         rsm20: round1(21 + (site % 13)),
-        tsoi05: round1(todayWeather.mean + 1.8),
-        tsoi10: round1(todayWeather.mean + 0.9),
+        tsoi05: soilTemperature(todayWeather, 5),
+        tsoi10: soilTemperature(todayWeather, 10),
         difssi: 120,
         dirssi: 380,
         ssi: 500,
@@ -215,7 +228,7 @@ weather.post('/xj/external/rainCumsum', async (c) => {
   if (!point) return c.json(fail(500, '经纬度参数错误'));
   const range = rangeOf(b);
   if ('error' in range) return c.json(fail(500, range.error));
-  const y = yearsOf(siteAt(point), point.lat, range.days);
+  const y = yearsOf(placeAt(point).site, placeAt(point).lat, range.days);
   const daily = (days: ClimateDay[]) => days.map((d) => d.rain);
   const now = daily(y.now);
   const last = daily(y.last);
@@ -263,7 +276,7 @@ weather.post('/xj/external/accumulatedTemperature', async (c) => {
   if ('error' in range) return c.json(fail(500, range.error));
   const base = thresholdOf(b.value);
   if (base === null) return c.json(fail(500, '温度阈值错误'));
-  const y = yearsOf(siteAt(point), point.lat, range.days);
+  const y = yearsOf(placeAt(point).site, placeAt(point).lat, range.days);
   const means = (days: ClimateDay[]) => days.map((d) => d.mean);
   const record = (kind: 'effective' | 'active') => {
     const perDay = (days: ClimateDay[]) =>

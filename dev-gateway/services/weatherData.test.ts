@@ -33,12 +33,12 @@ describe('weatherData stand-in', () => {
     },
   );
 
-  it('is warmer in July afternoons than on January nights, and rain only with a rainy sky', () => {
+  it('is warmer in July afternoons than on January nights, and rain or snow only under a wet sky', () => {
     const july = realtimeWeather(45.7, 126.6, new Date('2025-07-15T06:00:00Z'));
     const january = realtimeWeather(45.7, 126.6, new Date('2025-01-15T19:00:00Z'));
     expect(july.temp).toBeGreaterThan(january.temp + 20);
     for (const w of [july, january]) {
-      expect(w.prec_1h > 0).toBe(['03', '07', '08'].includes(w.weathercode));
+      expect(w.prec_1h > 0).toBe(/雨|雪/.test(w.weather));
     }
   });
 });

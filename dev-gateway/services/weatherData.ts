@@ -1,70 +1,34 @@
 import { Hono } from 'hono';
+import { weatherAt } from '../data/weather_record';
 import { weatherNowcast } from './weather_nowcast';
 
 /**
  * The outside weather-data service: the current weather at a point ("/qev/realtime?lat&lon")
- * as the provider answers it, {"status": 200, "data": {...}}. The figures follow the point's
- * latitude, the season and the hour, with a little variation per place, so the demo reads
- * like a real spring day in the farm regions.
+ * as the provider answers it, {"status": 200, "data": {...}}, the forecast text and the
+ * two-hour nowcast, all read from the weather record of the point's place and hour.
  */
 export const weatherData = new Hono();
-
-interface Sky {
-  code: string;
-  name: string;
-  /** Rain of the last hour, mm. */
-  rain: number;
-}
-
-const SKIES: Sky[] = [
-  { code: '00', name: '晴', rain: 0 },
-  { code: '01', name: '多云', rain: 0 },
-  { code: '02', name: '阴', rain: 0 },
-  { code: '03', name: '阵雨', rain: 1.6 },
-  { code: '07', name: '小雨', rain: 0.8 },
-  { code: '08', name: '中雨', rain: 4.2 },
-];
-
-const WIND_DIRECTIONS = ['北风', '东北风', '东风', '东南风', '南风', '西南风', '西风', '西北风'];
-
-function seeded(lat: number, lon: number, salt: number): number {
-  const s = Math.sin(lat * 12.9898 + lon * 78.233 + salt * 37.719) * 43758.5453;
-  return s - Math.floor(s);
-}
 
 /** Rounded to one decimal. */
 function real(value: number): number {
   return Math.round(value * 10) / 10;
 }
 
-/** The current weather at a point, for a moment (local time of the service: UTC+8). */
+/** The current weather at a point, for a moment, as the provider answers it. */
 export function realtimeWeather(lat: number, lon: number, now = new Date()) {
+  const w = weatherAt(lat, lon, now);
   const local = new Date(now.getTime() + 8 * 3600_000);
-  const hour = local.getUTCHours();
-  const month = local.getUTCMonth();
-  // Warmer in summer and further south; warmest at 14:00, coolest before dawn.
-  const season = -Math.cos(((month + 0.5) / 12) * 2 * Math.PI);
-  const base = 14 + season * 16 - (lat - 40) * 0.8;
-  const daily = Math.cos(((hour - 14) / 24) * 2 * Math.PI) * 6;
-  // The sky changes every three hours.
-  const slot = Math.floor(now.getTime() / (3 * 3600_000));
-  const sky = SKIES[Math.floor(seeded(lat, lon, slot) * SKIES.length)];
-  const temp = real(base + daily + (seeded(lat, lon, 1) - 0.5) * 3 - (sky.rain > 0 ? 2 : 0));
-  const humidity = Math.round(
-    Math.min(98, 45 + (sky.rain > 0 ? 40 : 0) + seeded(lat, lon, 2) * 15 - daily * 2),
-  );
-  const windspeedclass = 1 + Math.floor(seeded(lat, lon, slot + 3) * 4);
   return {
-    temp,
-    bodytemp: real(temp - windspeedclass * 0.7 + (humidity - 60) * 0.03),
-    winddirclass: WIND_DIRECTIONS[Math.floor(seeded(lat, lon, slot + 5) * 8)],
-    windspeedclass,
-    humidity,
-    weather: sky.name,
-    weathercode: sky.code,
-    prec_1h: real(sky.rain),
-    pressure: Math.round(1005 + seeded(lat, lon, 4) * 20),
-    vis: real(8 + seeded(lat, lon, 6) * 17),
+    temp: w.temp,
+    bodytemp: w.feelsLike,
+    winddirclass: w.windDirName,
+    windspeedclass: w.windClass,
+    humidity: w.humidity,
+    weather: w.sky.name,
+    weathercode: w.sky.code,
+    prec_1h: w.precip,
+    pressure: w.pressure,
+    vis: w.visibility,
     updatetime: local.toISOString().slice(0, 16).replace('T', ' '),
   };
 }
@@ -133,18 +97,21 @@ function lunarText(local: Date): string {
 
 /** The text the weather card reads aloud for a point and a moment. */
 export function forecastMessage(lat: number, lon: number, now = new Date()): string {
-  const w = realtimeWeather(lat, lon, now);
+  const w = weatherAt(lat, lon, now);
   const local = new Date(now.getTime() + 8 * 3600_000);
-  const low = Math.round(w.temp - 4 - seeded(lat, lon, 7) * 3);
-  const high = Math.round(w.temp + 3 + seeded(lat, lon, 8) * 3);
   const advice =
-    w.prec_1h > 0
-      ? '近两小时有降雨，请注意田间排水，暂缓喷药和施肥作业。'
-      : '天气条件适宜田间作业，请合理安排农事活动。';
+    w.precip > 0
+      ? w.day.mean < 0
+        ? '近两小时有降雪，道路湿滑，请注意出行安全，做好棚室保温。'
+        : '近两小时有降雨，请注意田间排水，暂缓喷药和施肥作业。'
+      : w.day.mean < 0
+        ? '天气寒冷，请注意防寒保暖，做好棚室和畜舍保温。'
+        : '天气条件适宜田间作业，请合理安排农事活动。';
   return (
     `今天是${local.getUTCMonth() + 1}月${local.getUTCDate()}日，${lunarText(local)}。` +
-    `当前${w.weather}，气温${w.temp}摄氏度，今天最低气温${low}度，最高气温${high}度，` +
-    `${w.winddirclass}${w.windspeedclass}级，相对湿度百分之${w.humidity}。${advice}`
+    `当前${w.sky.name}，气温${w.temp}摄氏度，今天最低气温${Math.round(w.day.low)}度，` +
+    `最高气温${Math.round(w.day.high)}度，${w.windDirName}${w.windClass}级，` +
+    `相对湿度百分之${w.humidity}。${advice}`
   );
 }
 
@@ -185,34 +152,24 @@ function hourText(instant: Date): string {
   return `${local.getUTCFullYear()}-${p(local.getUTCMonth() + 1)}-${p(local.getUTCDate())} ${p(local.getUTCHours())}:00`;
 }
 
-/**
- * The hourly nowcast from `start` to `end`: precipitation that follows the sky of the
- * current weather (none while it is dry), with pressure, humidity, temperature, wind and
- * cloud cover.
- */
+/** The hourly nowcast from `start` to `end` (at most a day): each hour's weather record. */
 export function nowcast(lat: number, lon: number, start: Date, end: Date, now = new Date()) {
-  const w = realtimeWeather(lat, lon, now);
   const values = [];
   for (let t = start.getTime(), i = 0; t <= end.getTime() && i < 24; t += 3600_000, i++) {
-    const wet = w.prec_1h > 0;
-    const pre = wet
-      ? real(Math.max(0, w.prec_1h * (1 + (seeded(lat, lon, 20 + i) - 0.6) * 0.8 * i)))
-      : 0;
-    const angle = ((seeded(lat, lon, 30 + i) * 360) / 180) * Math.PI;
-    const speed = 1 + w.windspeedclass * 1.4;
+    const w = weatherAt(lat, lon, new Date(t));
+    const angle = (((w.windDir * 45 + 180) % 360) / 180) * Math.PI;
     values.push({
       datetime: hourText(new Date(t)),
-      pre,
-      prs: real(w.pressure - i * 0.4),
-      rh: Math.min(100, w.humidity + (wet ? i * 2 : -i)),
-      tmp: real(w.temp - (wet ? i * 0.6 : i * 0.3)),
-      u10: real(Math.cos(angle) * speed),
-      v10: real(Math.sin(angle) * speed),
-      tcc: wet
-        ? real(0.85 + seeded(lat, lon, 40 + i) * 0.15)
-        : real(seeded(lat, lon, 40 + i) * 0.6),
-      wp: pre > 0 ? (pre >= 2.5 ? '中雨' : '小雨') : w.weather,
-      wp_code: pre > 0 ? (pre >= 2.5 ? '08' : '07') : w.weathercode,
+      pre: w.precip,
+      prs: w.pressure,
+      rh: w.humidity,
+      tmp: w.temp,
+      // The wind's components blow from its direction (north wind: toward the south).
+      u10: real(Math.sin(angle) * w.windSpeed),
+      v10: real(Math.cos(angle) * w.windSpeed),
+      tcc: real(w.cloud / 100),
+      wp: w.sky.name,
+      wp_code: w.sky.code,
     });
   }
   return {

@@ -1,10 +1,11 @@
 import { Hono, type Context } from 'hono';
 import { encodePng } from '../data/png';
+import { weatherAt } from '../data/weather_record';
 
 /**
  * The outside weather-data service's map data: the latest weather alerts of a weather area
  * ("/qev/alert?areaCode=") and the two-hour rain nowcast ("/qev/nowcast/rain/layer"): twelve
- * frames, one per ten minutes, drawn here as rain cells drifting east over Heilongjiang.
+ * frames, one per ten minutes, drawn from the weather records of the places they cover.
  */
 export const weatherNowcast = new Hono();
 
@@ -21,52 +22,65 @@ const RAIN_COLORS = [
   0x895d7e,
 ];
 
-/** Rain cells: centre (lon, lat), radius in degrees and strength; they drift east. */
-const CELLS = [
-  { lon: 126.1, lat: 45.85, r: 0.75, s: 1.25 },
-  { lon: 126.9, lat: 48.15, r: 0.55, s: 1.0 },
-  { lon: 130.0, lat: 46.7, r: 0.9, s: 0.85 },
-  { lon: 123.6, lat: 47.4, r: 0.6, s: 0.7 },
-  { lon: 132.4, lat: 49.6, r: 1.1, s: 0.6 },
-];
-
-/** How strongly it rains at a point in frame `i`, 0 to about 1.4. */
-function rainAt(lon: number, lat: number, i: number): number {
-  let v = 0;
-  for (const [k, c] of CELLS.entries()) {
-    const x = c.lon + 0.06 * i;
-    const y = c.lat + 0.015 * i * (k % 2 === 0 ? 1 : -1);
-    const d2 = ((lon - x) * Math.cos((lat * Math.PI) / 180)) ** 2 + (lat - y) ** 2;
-    const ripple = 0.8 + 0.2 * Math.sin(lon * 9 + lat * 7 + i * 0.6);
-    v += c.s * ripple * Math.exp(-d2 / (c.r * c.r));
+/**
+ * How much it rains or snows, mm an hour, over the frames' rectangle at an instant: the
+ * weather records of the quarter-degree places, blended between their centres.
+ */
+function precipField(instant: Date): (lon: number, lat: number) => number {
+  const { minlon, maxlon, minlat, maxlat } = NOWCAST_BBOX;
+  const c0 = Math.floor(minlon / 0.25);
+  const r0 = Math.floor(minlat / 0.25);
+  const cols = Math.ceil(maxlon / 0.25) - c0 + 2;
+  const rows = Math.ceil(maxlat / 0.25) - r0 + 2;
+  const grid = new Float32Array(cols * rows);
+  for (let r = 0; r < rows; r++) {
+    for (let c = 0; c < cols; c++) {
+      grid[r * cols + c] = weatherAt((r0 + r) * 0.25, (c0 + c) * 0.25, instant).precip;
+    }
   }
-  return v;
+  return (lon, lat) => {
+    const gx = lon / 0.25 - c0;
+    const gy = lat / 0.25 - r0;
+    const x = Math.min(cols - 2, Math.max(0, Math.floor(gx)));
+    const y = Math.min(rows - 2, Math.max(0, Math.floor(gy)));
+    const fx = gx - x;
+    const fy = gy - y;
+    const at = (cx: number, cy: number) => grid[cy * cols + cx];
+    const bottom = at(x, y) * (1 - fx) + at(x + 1, y) * fx;
+    const top = at(x, y + 1) * (1 - fx) + at(x + 1, y + 1) * fx;
+    return bottom * (1 - fy) + top * fy;
+  };
 }
 
-const frames = new Map<number, Buffer>();
+const frames = new Map<string, Buffer>();
 
-/** Frame `i` as a PNG: the rain in the legend's colours, transparent where it is dry. */
-export function nowcastFrame(i: number): Buffer {
-  let png = frames.get(i);
+/** The frame of an instant as a PNG: the precipitation in the legend's colours, transparent
+ * where it is dry. */
+export function nowcastFrame(instant: Date): Buffer {
+  const key = String(Math.floor(instant.getTime() / 3600_000));
+  let png = frames.get(key);
   if (png) return png;
   const rgba = new Uint8Array(FRAME_W * FRAME_H * 4);
   const { minlon, maxlon, minlat, maxlat } = NOWCAST_BBOX;
+  const precipAt = precipField(instant);
   for (let py = 0; py < FRAME_H; py++) {
     const lat = maxlat - ((py + 0.5) / FRAME_H) * (maxlat - minlat);
     for (let px = 0; px < FRAME_W; px++) {
       const lon = minlon + ((px + 0.5) / FRAME_W) * (maxlon - minlon);
-      const v = rainAt(lon, lat, i);
-      if (v < 0.12) continue;
+      const mm = precipAt(lon, lat);
+      if (mm < 0.05) continue;
+      const v = 0.12 + Math.sqrt(mm) * 0.5;
       const color = RAIN_COLORS[Math.min(RAIN_COLORS.length - 1, Math.floor((v - 0.12) * 14))];
       const o = (py * FRAME_W + px) * 4;
       rgba[o] = (color >> 16) & 0xff;
       rgba[o + 1] = (color >> 8) & 0xff;
       rgba[o + 2] = color & 0xff;
-      rgba[o + 3] = 230;
+      rgba[o + 3] = 200;
     }
   }
   png = encodePng(FRAME_W, FRAME_H, rgba);
-  frames.set(i, png);
+  if (frames.size > 48) frames.clear();
+  frames.set(key, png);
   return png;
 }
 
@@ -93,11 +107,22 @@ weatherNowcast.get('/qev/nowcast/rain/layer', (c) => {
   return c.body(json, 200, { 'content-type': 'application/json; charset=utf-8' });
 });
 
+/** The instant of a frame's "yyyyMMddHHmm" (the service's local time); null when malformed. */
+function instantOf(key: string | undefined): Date | null {
+  const m = /^(\d{4})(\d{2})(\d{2})(\d{2})(\d{2})$/.exec(key ?? '');
+  if (!m) return null;
+  const [y, mo, d, h, mi] = m.slice(1).map(Number);
+  return new Date(Date.UTC(y, mo - 1, d, h, mi) - 8 * 3600_000);
+}
+
 weatherNowcast.get('/qev/nowcast/frames/:file', (c) => {
   const m = /^(\d+)\.png$/.exec(c.req.param('file'));
   const i = m ? Number(m[1]) : -1;
   if (!(i >= 0 && i < FRAME_COUNT)) return c.text('not found', 404);
-  return c.body(new Uint8Array(nowcastFrame(i)), 200, {
+  const instant =
+    instantOf(c.req.query('t')) ??
+    new Date(Math.floor(Date.now() / 600_000) * 600_000 + i * 600_000);
+  return c.body(new Uint8Array(nowcastFrame(instant)), 200, {
     'content-type': 'image/png',
     'cache-control': 'public, max-age=3600',
   });
@@ -113,8 +138,9 @@ interface SampleAlert {
   hoursAgo: number;
 }
 
-/** The alerts of the sample's weather areas (Harbin, Jiamusi, Qiqihar), oldest first. */
-const ALERTS: Record<string, { name: string; alerts: SampleAlert[] }> = {
+/** The alerts of the sample's weather areas (Harbin, Jiamusi, Qiqihar), oldest first, in the
+ * warm half of the year. */
+const SUMMER_ALERTS: Record<string, { name: string; alerts: SampleAlert[] }> = {
   '230100': {
     name: '哈尔滨市',
     alerts: [
@@ -170,11 +196,65 @@ const ALERTS: Record<string, { name: string; alerts: SampleAlert[] }> = {
   },
 };
 
+/** The same areas' alerts from November to March: cold, wind and ice, never a thunderstorm. */
+const WINTER_ALERTS: Record<string, { name: string; alerts: SampleAlert[] }> = {
+  '230100': {
+    name: '哈尔滨市',
+    alerts: [
+      {
+        eventType: '道路结冰',
+        eventTypeCode: '11B21',
+        severity: '黄色',
+        severityCode: 'Yellow',
+        headline: '哈尔滨市气象台发布道路结冰黄色预警信号',
+        description:
+          '受降雪和低温影响，我市大部地区路面已出现结冰，请车辆减速慢行，农机具上路注意防滑。',
+        hoursAgo: 5,
+      },
+    ],
+  },
+  '230800': {
+    name: '佳木斯市',
+    alerts: [
+      {
+        eventType: '寒潮',
+        eventTypeCode: '11B05',
+        severity: '蓝色',
+        severityCode: 'Blue',
+        headline: '佳木斯市气象台发布寒潮蓝色预警信号',
+        description:
+          '受强冷空气影响，预计未来48小时我市气温下降6℃以上，最低气温可降至零下28℃，并伴有4到5级西北风，请做好棚室、畜舍和供暖设施的防寒保温。',
+        hoursAgo: 3,
+      },
+    ],
+  },
+  '230200': {
+    name: '齐齐哈尔市',
+    alerts: [
+      {
+        eventType: '大风',
+        eventTypeCode: '11B06',
+        severity: '蓝色',
+        severityCode: 'Blue',
+        headline: '齐齐哈尔市气象台发布大风蓝色预警信号',
+        description: '预计今天白天到夜间我市有西北风5到6级，阵风7级，并有风吹雪，请注意防范。',
+        hoursAgo: 6,
+      },
+    ],
+  },
+};
+
+/** The alerts of the season of an instant (the farms' months). */
+function alertsOf(instant: Date): Record<string, { name: string; alerts: SampleAlert[] }> {
+  const month = new Date(instant.getTime() + 8 * 3600_000).getUTCMonth();
+  return month >= 10 || month <= 2 ? WINTER_ALERTS : SUMMER_ALERTS;
+}
+
 /** The weather area of an administrative division: its city ("230103" → "230100"). */
 export function areaOfAdCode(adCode: string): { areaCode: string; areaName: string } | null {
   if (!/^\d{6}$/.test(adCode)) return null;
   const areaCode = `${adCode.slice(0, 4)}00`;
-  return { areaCode, areaName: ALERTS[areaCode]?.name ?? '' };
+  return { areaCode, areaName: WINTER_ALERTS[areaCode]?.name ?? '' };
 }
 
 function timeText(t: number): string {
@@ -184,9 +264,9 @@ function timeText(t: number): string {
 
 weatherNowcast.get('/qev/alert', (c) => {
   const areaCode = c.req.query('areaCode') ?? '';
-  const area = ALERTS[areaCode];
-  if (!area) return c.json([]);
   const now = Date.now();
+  const area = alertsOf(new Date(now))[areaCode];
+  if (!area) return c.json([]);
   return c.json(
     area.alerts.map((a, i) => {
       const sent = Math.floor((now - a.hoursAgo * 3600_000) / 60_000) * 60_000;

@@ -10,11 +10,13 @@ import {
   meanOf,
   parseDay,
   round1,
-  siteOf,
+  siteOf as numberOf,
   sumOf,
   yearsBefore,
   type ClimateDay,
 } from '../data/weather_climate';
+import { centreOf, orgPoint, plotOfDevice } from '../data/my_field';
+import { placeOf, soilTemperature, weatherAt } from '../data/weather_record';
 
 /**
  * The weather platform's station endpoints ("/wpWetMsgDetail/…", "/wpWetdayInfo/…",
@@ -33,8 +35,36 @@ async function body(c: Context): Promise<Body> {
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
-/** The farms of the sample lie around 47° N. */
-const LAT = 47.2;
+/** The farms of the sample lie around 47° N: each station and organisation has a place there. */
+const LAT = 47.25;
+
+/**
+ * The point of a station (by its device number) or an organisation (by its code): a station of
+ * a sample plot stands in that plot, a sample management area lies where its fields are, any
+ * other has a place of its own near 47° N.
+ */
+function pointOf(key: string): { lat: number; lon: number } {
+  const plot = plotOfDevice(key);
+  if (plot) {
+    const [lon, lat] = centreOf(plot);
+    return { lat, lon };
+  }
+  return orgPoint(key) ?? { lat: LAT, lon: 128 + (numberOf(key) % 28) * 0.25 };
+}
+
+/** The latitude of each climate site handed out, for its days. */
+const siteLats = new Map<number, number>();
+
+/** The climate site of a station or organisation: the site of its place's weather record. */
+function siteOf(key: string): number {
+  const p = pointOf(key);
+  const place = placeOf(p.lat, p.lon);
+  siteLats.set(place.site, place.lat);
+  return place.site;
+}
+
+/** A day of a site's climate, at the site's own latitude (as its weather record has it). */
+const climate = (site: number, d: Date) => climateDay(site, siteLats.get(site) ?? LAT, d);
 
 const MSG_DETAIL = '/wpWetMsgDetail/wpWetMsgDetail';
 const DAY_INFO = '/wpWetdayInfo/wpWetdayInfo';
@@ -44,7 +74,7 @@ const MSG_INFO = '/wpWetMsgInfo/wpWetMsgInfo';
 function seasonDays(site: number, years = 0, today = farmToday()): ClimateDay[] {
   const yesterday = addDays(today, -1);
   const start = new Date(Date.UTC(yesterday.getUTCFullYear(), 0, 1));
-  return daysBetween(start, yesterday).map((d) => climateDay(site, LAT, yearsBefore(d, years)));
+  return daysBetween(start, yesterday).map((d) => climate(site, yearsBefore(d, years)));
 }
 
 /** "1", "3", "5" or "10" as a number of years; null for anything else. */
@@ -67,62 +97,63 @@ weatherStations.post(`${MSG_DETAIL}/realTimeDataquery`, async (c) => {
   if (deviceId === '') return c.json(fail(500, '设备编号不能为空'));
   const site = siteOf(deviceId);
   const now = new Date();
-  const today = climateDay(site, LAT, farmToday(now));
-  const hour = new Date(now.getTime() + 8 * 3600_000).getUTCHours();
-  const t = round1(
-    today.mean + (Math.cos(((hour - 14) / 24) * 2 * Math.PI) * (today.high - today.low)) / 2,
-  );
+  const point = pointOf(deviceId);
+  const w = weatherAt(point.lat, point.lon, now);
+  const today = w.day;
+  const hour = w.localHour;
+  const t = w.temp;
+  const soil = (cm: number) => soilTemperature(today, cm);
   const s = (v: number) => String(v);
   return c.json(
     ok({
-      soil_temperature20: s(round1(today.mean - 1.2)),
-      soiltemperature: s(round1(today.mean + 1.1)),
-      atmosphericpressureH: s(round1(1001 + (site % 9) + 0.5)),
+      soil_temperature20: s(soil(20)),
+      soiltemperature: s(soil(0)),
+      atmosphericpressureH: s(w.pressure),
       et_value: '3.2',
-      airhumidity: s(today.rain > 0 ? 86 : 58 + (site % 12)),
+      airhumidity: s(w.humidity),
       pm_25: '18',
       soil_wet20: '27.4',
-      soil_temperature60: s(round1(today.mean - 3.5)),
+      soil_temperature60: s(soil(60)),
       soil_wet60: '31.2',
-      soil_temperature10: s(round1(today.mean + 0.4)),
+      soil_temperature10: s(soil(10)),
       dailyrainfall: s(today.rain),
       maxwindspeed: '6.8',
       evaporat_capacity_day: '4.1',
-      soil_temperature5: s(round1(today.mean + 0.9)),
-      soil_temperature15: s(round1(today.mean - 0.3)),
-      winddirection: '135',
-      realtime_rainfall: today.rain > 0 ? '0.6' : '0',
+      soil_temperature5: s(soil(5)),
+      soil_temperature15: s(soil(15)),
+      winddirection: s(w.windDir * 45),
+      realtime_rainfall: s(w.precip),
       pm25: '18',
       soil_wet15: '26.1',
       dataTime: `${dayText(farmToday(now))} ${String(hour).padStart(2, '0')}:00:00`,
       ec_value: '0.42',
       soil_wet10: '24.8',
       evaporat_capacity_month: '86.5',
-      winddirection_ch: '东南风',
+      winddirection_ch: w.windDirName,
       water_monitor: '0',
-      atmosphericpressure: s(round1(100.1 + (site % 9) / 10)),
+      atmosphericpressure: s(round1(w.pressure / 10)),
       evaporat_capacity: '120.3',
-      soil_temperature40: s(round1(today.mean - 2.6)),
+      soil_temperature40: s(soil(40)),
       soil_wet5: '22.3',
       co2: s(405 + (site % 30)),
       fpar: '0.61',
       totlerainfall: s(sumOf(seasonDays(site).map((d) => d.rain))),
       ultrav_radiation: '28',
-      wind_scale: '3',
+      wind_scale: s(w.windClass),
       noise: '42',
       light_radiation: s(420 + (site % 300)),
       sunlighthours: s(today.sunshine),
       soil_wet40: '29.6',
       soil_wet: '25.5',
       rainfall: s(today.rain),
-      soil_temperature30: s(round1(today.mean - 1.9)),
+      soil_temperature30: s(soil(30)),
       salt: '0.3',
       illumination: '46800',
       airtemperature: s(t),
-      snow_deep: '0',
+      snow_deep: s(today.mean < -5 ? 14 : 0),
       pm10: '36',
-      ydayrainfall: s(climateDay(site, LAT, addDays(farmToday(now), -1)).rain),
-      windspeed: '3.2',
+      ydayrainfall: s(climate(site, addDays(farmToday(now), -1)).rain),
+      windspeed: s(w.windSpeed),
       soil_wet30: '28.7',
       dewpoint: s(round1(t - 9)),
       diffInMinutes: s(3 + (site % 12)),
@@ -142,7 +173,7 @@ weatherStations.post(`${MSG_DETAIL}/forecastWeatherByDay`, async (c) => {
   return c.json(
     ok(
       Array.from({ length: 7 }, (_, i) => {
-        const day = climateDay(site, LAT, addDays(today, i));
+        const day = climate(site, addDays(today, i));
         return {
           statDate: day.date,
           wetDayDesc: day.sky.name,
@@ -172,7 +203,7 @@ weatherStations.post(`${MSG_DETAIL}/forecastWeatherByhour`, async (c) => {
       Array.from({ length: 24 }, (_, i) => {
         const h = (hour + i) % 24;
         const date = addDays(today, Math.floor((hour + i) / 24));
-        const day = climateDay(site, LAT, date);
+        const day = climate(site, date);
         const tmp = round1(
           day.mean + (Math.cos(((h - 14) / 24) * 2 * Math.PI) * (day.high - day.low)) / 2,
         );
@@ -310,9 +341,7 @@ function statistics(site: number, value: (days: ClimateDay[]) => number) {
   const all = (n: number) => sumOf(years.slice(1, n + 1));
   const today = farmToday();
   const days = (n: number) => {
-    const span = daysBetween(addDays(today, -n), addDays(today, -1)).map((d) =>
-      climateDay(site, LAT, d),
-    );
+    const span = daysBetween(addDays(today, -n), addDays(today, -1)).map((d) => climate(site, d));
     return value(span);
   };
   return {
@@ -357,7 +386,7 @@ weatherStations.post(`${MSG_DETAIL}/meteorologyBySunshine`, async (c) => {
 /** The frost-free days of a year: from the last spring day to the first autumn day below 0 ℃ low. */
 function frostFree(site: number, year: number): number {
   const days = daysBetween(new Date(Date.UTC(year, 0, 1)), new Date(Date.UTC(year, 11, 31))).map(
-    (d) => climateDay(site, LAT, d),
+    (d) => climate(site, d),
   );
   const mid = 196;
   let last = 0;
@@ -406,7 +435,7 @@ weatherStations.post(`${DAY_INFO}/growthPeriod`, async (c) => {
     const days =
       start.getTime() > until.getTime()
         ? []
-        : daysBetween(start, until).map((d) => climateDay(site, LAT, d));
+        : daysBetween(start, until).map((d) => climate(site, d));
     return {
       periodStart: dayText(start),
       periodEnd: dayText(end),
@@ -438,7 +467,7 @@ async function rangeRequest(c: Context) {
   const days = daysBetween(start, end);
   if (days.length > 800) return { error: '查询区间过长' };
   const site = siteOf(text(b.deviceId));
-  return { days: days.map((d) => climateDay(site, LAT, d)) };
+  return { days: days.map((d) => climate(site, d)) };
 }
 
 weatherStations.post(`${DAY_INFO}/queryWetCount`, async (c) => {

@@ -1,20 +1,17 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Button, NavBar } from 'antd-mobile';
-import { USER_KEY } from '@/manager/json_file_store';
 import { MyRouter } from '@/manager/my_router';
 import { installPageOpeners } from '@/manager/page_openers';
 import { StorageManager } from '@/manager/storage_manager';
-import { UserInfo } from '@/model/user_info';
 import { MyApp } from '@/my_app';
 import { appNavigator, pageRoute, useRoute } from '@/platform/navigator';
-import { LoginBodies } from '@/pages/login/login_flow';
 import { contractStatusPageRoute } from '@/pages/product/realname/contract_status_page';
 import { AccountManagePage } from '@/pages/user/setting/account_manage';
 import { htmlPage1Route, htmlPageInappwebRoute } from '@/pages/webview/html_page';
 import { OpenPageTool } from '@/utils/open_page_tool';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
 import { StorageUtil } from '@/utils/storage_util';
+import { harnessLogin } from './harness_login';
 
 /*
  * A browser harness for the account pages that no built page opens yet (the settings and the
@@ -22,15 +19,6 @@ import { StorageUtil } from '@/utils/storage_util';
  * logs in as a sample user and opens them. Built and served by e2e/account.spec.ts only; it
  * is no part of the app.
  */
-
-async function login(loginName: string): Promise<string> {
-  const reply = await QEVResponsitory.login(await LoginBodies.password(loginName, 'Farm@2026'));
-  const info = UserInfo.fromJson(reply);
-  if (!info.success || !info.data) return info.msg ?? '登录失败';
-  info.data.ifRegistered = '1';
-  await StorageManager.fileStore.write(USER_KEY, JSON.stringify(info.toJson()));
-  return `已登录 ${loginName}`;
-}
 
 function StartPage() {
   const route = useRoute();
@@ -41,8 +29,10 @@ function StartPage() {
       <NavBar back={null}>账号测试</NavBar>
       <div style={{ padding: 15, display: 'grid', gap: 10 }}>
         <p data-testid="harness-status">{status}</p>
-        <Button onClick={async () => setStatus(await login('lixiulan'))}>登录 lixiulan</Button>
-        <Button onClick={async () => setStatus(await login('zhangjianguo'))}>
+        <Button onClick={async () => setStatus(await harnessLogin('lixiulan'))}>
+          登录 lixiulan
+        </Button>
+        <Button onClick={async () => setStatus(await harnessLogin('zhangjianguo'))}>
           登录 zhangjianguo
         </Button>
         <Button onClick={() => void OpenPageTool.openFddPage(nav, () => setStatus('协议页已关闭'))}>

@@ -1,16 +1,13 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Button, NavBar } from 'antd-mobile';
-import { USER_KEY } from '@/manager/json_file_store';
 import { MyRouter } from '@/manager/my_router';
 import { installPageOpeners } from '@/manager/page_openers';
 import { StorageManager } from '@/manager/storage_manager';
-import { UserInfo } from '@/model/user_info';
 import { MyApp } from '@/my_app';
 import { appNavigator, pageRoute, useRoute } from '@/platform/navigator';
-import { LoginBodies } from '@/pages/login/login_flow';
 import { agriculturalPageRoute } from '@/pages/product/agricultural_manager/agricultural_pages';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { harnessLogin } from './harness_login';
 
 /*
  * A browser harness for the machinery mall and the machinery information until the machinery
@@ -18,15 +15,6 @@ import { QEVResponsitory } from '@/utils/request/qev_responsitory';
  * opens the two pages through the machinery pages' table. Built and served by
  * e2e/machinery_mall.spec.ts only; it is no part of the app.
  */
-
-async function login(loginName: string): Promise<string> {
-  const reply = await QEVResponsitory.login(await LoginBodies.password(loginName, 'Farm@2026'));
-  const info = UserInfo.fromJson(reply);
-  if (!info.success || !info.data) return info.msg ?? '登录失败';
-  info.data.ifRegistered = '1';
-  await StorageManager.fileStore.write(USER_KEY, JSON.stringify(info.toJson()));
-  return `已登录 ${loginName}`;
-}
 
 function StartPage() {
   const nav = useRoute().navigator!;
@@ -36,7 +24,7 @@ function StartPage() {
       <NavBar back={null}>农机服务测试</NavBar>
       <div style={{ padding: 15, display: 'grid', gap: 10 }}>
         <p data-testid="harness-status">{status}</p>
-        <Button onClick={async () => setStatus(await login('zhangjianguo'))}>
+        <Button onClick={async () => setStatus(await harnessLogin('zhangjianguo'))}>
           登录 zhangjianguo
         </Button>
         <Button onClick={() => void nav.push(agriculturalPageRoute('MachineMallPage'))}>

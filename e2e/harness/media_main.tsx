@@ -13,11 +13,11 @@ import {
 } from '@/components/form/qev_single_image_picker';
 import { galleryRoute } from '@/components/gallery/qev_gallery_page';
 import { pdfScreenRoute } from '@/components/pdf/qev_pdf_screen';
-import { USER_KEY } from '@/manager/json_file_store';
 import { StorageManager } from '@/manager/storage_manager';
 import { MyApp } from '@/my_app';
 import { appNavigator, pageRoute } from '@/platform/navigator';
 import { TextEditingController } from '@/utils/provider/change_notifier';
+import { harnessLogin } from './harness_login';
 
 /*
  * A browser harness for the photo fields and the viewers: the app's shell (toasts, loading
@@ -123,16 +123,8 @@ function MediaFieldsPage() {
 
 async function main() {
   await StorageManager.init();
-  // A stored login of the stand-in's first sample account (its id goes with the recognition).
-  await StorageManager.fileStore.write(
-    USER_KEY,
-    JSON.stringify({
-      success: true,
-      code: 0,
-      msg: '登录成功',
-      data: { id: 20231008, staffId: 2001, telephone: '13800138000', ifRegistered: '1' },
-    }),
-  );
+  // Logged in as the stand-in's first sample account (its id goes with the recognition).
+  await harnessLogin('zhangjianguo');
   appNavigator.push(pageRoute({ builder: () => <MediaFieldsPage /> }));
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }

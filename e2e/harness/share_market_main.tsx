@@ -1,18 +1,15 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Button, NavBar } from 'antd-mobile';
-import { USER_KEY } from '@/manager/json_file_store';
 import { MyRouter } from '@/manager/my_router';
 import { installPageOpeners } from '@/manager/page_openers';
 import { StorageManager } from '@/manager/storage_manager';
-import { UserInfo } from '@/model/user_info';
 import { MyApp } from '@/my_app';
 import { appNavigator, pageRoute, useRoute } from '@/platform/navigator';
-import { LoginBodies } from '@/pages/login/login_flow';
 import { DemandDetailEntity } from '@/pages/product/agricultural_manager/synthesis/share_machine/entity/demand_detail_entity';
-import { sharePageRoute } from '@/pages/product/agricultural_manager/synthesis/share_machine/share_pages';
+import { sharePages } from '@/pages/product/agricultural_manager/synthesis/share_machine/share_pages';
 import { BrowsingHistoryService } from '@/pages/product/agricultural_manager/synthesis/share_machine/utils/browsing_history_service';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { harnessLogin } from './harness_login';
 
 /*
  * A browser harness for the market's pieces that no built page opens yet: the plot list as
@@ -21,15 +18,6 @@ import { QEVResponsitory } from '@/utils/request/qev_responsitory';
  * that logs in as a sample user. Built and served by e2e/share_market.spec.ts only; it is no
  * part of the app.
  */
-
-async function login(loginName: string): Promise<string> {
-  const reply = await QEVResponsitory.login(await LoginBodies.password(loginName, 'Farm@2026'));
-  const info = UserInfo.fromJson(reply);
-  if (!info.success || !info.data) return info.msg ?? '登录失败';
-  info.data.ifRegistered = '1';
-  await StorageManager.fileStore.write(USER_KEY, JSON.stringify(info.toJson()));
-  return `已登录 ${loginName}`;
-}
 
 function StartPage() {
   const route = useRoute();
@@ -40,7 +28,7 @@ function StartPage() {
 
   const choosePlot = async () => {
     const result = await nav.push(
-      sharePageRoute('LandManagePage', {
+      sharePages.LandManagePage({
         chooseMode: true,
         addFromMap: true,
         isAgricRecPlot: 1,
@@ -73,7 +61,7 @@ function StartPage() {
       <NavBar back={null}>共享农机测试</NavBar>
       <div style={{ padding: 15, display: 'grid', gap: 10 }}>
         <p data-testid="harness-status">{status}</p>
-        <Button onClick={async () => setStatus(await login('zhangjianguo'))}>
+        <Button onClick={async () => setStatus(await harnessLogin('zhangjianguo'))}>
           登录 zhangjianguo
         </Button>
         <Button onClick={() => void choosePlot()}>选择地块</Button>

@@ -6,6 +6,7 @@ import { QevSms, SmsItem } from '@/components/form/qev_sms';
 import { StorageManager } from '@/manager/storage_manager';
 import { MyApp } from '@/my_app';
 import { appNavigator, pageRoute, useRoute } from '@/platform/navigator';
+import { harnessLogin } from './harness_login';
 
 /*
  * A browser harness for the SMS field: the app's shell (toasts, loading dialog, navigator)
@@ -58,6 +59,8 @@ function SmsFieldPage({ depth }: { depth: number }) {
 
 async function main() {
   await StorageManager.init();
+  // The identity server sends its codes to a logged-in user only.
+  await harnessLogin('zhangjianguo');
   appNavigator.push(pageRoute({ builder: () => <SmsFieldPage depth={1} /> }));
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }

@@ -36,7 +36,7 @@ export function baseName(path: string): string {
  */
 export function cleanFileName(name: string): string {
   const cleaned = baseName(name)
-    // eslint-disable-next-line no-control-regex
+    // eslint-disable-next-line no-control-regex -- control characters are what it removes
     .replace(/[\u0000-\u001f\u007f<>:"|?*]/g, '')
     .replace(/\.{2,}/g, '.')
     .replace(/^[.\s]+/, '')

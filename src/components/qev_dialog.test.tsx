@@ -12,6 +12,7 @@ import {
   QEVBackActionBtn,
   QEVCustomAppBarView,
 } from './qev_custom_app_bar_view';
+import { pastBarrierGrace } from '@/test/async_support';
 
 function mountNavigator() {
   const nav = new NavigatorState({ transitionMs: 0 });
@@ -52,6 +53,7 @@ describe('showSimpleConfirmDialog', () => {
     await act(async () => {
       result = showSimpleConfirmDialog(nav, <div>内容</div>, '取消确认');
     });
+    await pastBarrierGrace();
     fireEvent.click(document.querySelector('.adm-mask')!);
     await expect(result).resolves.toBeUndefined();
     expect(nav.current).toBe(page);

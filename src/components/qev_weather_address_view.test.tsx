@@ -69,7 +69,7 @@ describe('QevWeatherAddressView', () => {
       await vi.advanceTimersByTimeAsync(1);
     });
     expect(weather).toHaveBeenCalledWith(DEFAULT_POINT.latitude, DEFAULT_POINT.longitude);
-    expect(screen.getByText('北屯市')).toBeTruthy();
+    expect(screen.getByText('哈尔滨市')).toBeTruthy();
     expect(screen.getByText('多云，温度18.5°C，愿您拥有愉快的一天！')).toBeTruthy();
   });
 
@@ -96,7 +96,7 @@ describe('QevWeatherAddressView', () => {
       await vi.advanceTimersByTimeAsync(1000);
     });
     expect(screen.getByText('点击开启定位')).toBeTruthy();
-    expect(screen.queryByText('北屯市')).toBeNull();
+    expect(screen.queryByText('哈尔滨市')).toBeNull();
     await act(async () => {
       bus.emit('location', fix('哈尔滨市'));
     });
@@ -116,7 +116,22 @@ describe('QevWeatherAddressView', () => {
     await act(async () => {
       bus.emit('location', fix('佳木斯市'));
     });
-    expect(screen.getByText('北屯市')).toBeTruthy();
+    expect(screen.getByText('哈尔滨市')).toBeTruthy();
+    expect(screen.getByText('多云，温度18.5°C，愿您拥有愉快的一天！')).toBeTruthy();
+  });
+
+  it('names the known position from the first frame and greets only once the weather is there', async () => {
+    GpsReceiver.getInstance().lastLocation = fix('佳木斯市', 46.8, 130.32);
+    const { container } = show(false);
+    expect(screen.getByText('黑龙江省佳木斯市南岗区')).toBeTruthy();
+    expect(screen.queryByText('哈尔滨市')).toBeNull();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(container.querySelector('.qev-weather-address__greeting')).toBeNull();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
     expect(screen.getByText('多云，温度18.5°C，愿您拥有愉快的一天！')).toBeTruthy();
   });
 

@@ -15,14 +15,15 @@ import { useReplyGuard } from '@/utils/use_hooks/lifetime';
 import { QevTag } from './qev_tag';
 import './qev_weather_address_view.css';
 
-/** The place shown until the phone's position is known. */
-export const DEFAULT_ADDRESS = '北屯市';
-
 /**
- * The weather asked for until then: the centre of the default place, so the weather shown
- * belongs to the name shown.
+ * The place shown, and its point asked, until the phone's position is known: the home tab's
+ * default place, so that the name shown is the place whose weather is shown.
  */
-export const DEFAULT_POINT = { latitude: 47.3536, longitude: 87.8246 } as const;
+export const DEFAULT_ADDRESS = '哈尔滨市';
+export const DEFAULT_POINT = {
+  latitude: 45.76091999999998,
+  longitude: 126.63125300000002,
+} as const;
 
 export const LOCATION_REASON = '以便为您提供所处位置的天气信息';
 export const OPEN_LOCATION_TAG = '点击开启定位';
@@ -58,9 +59,15 @@ export function QevWeatherAddressView({
   figure?: string;
 }) {
   const route = useMaybeRoute();
-  const [state, setState] = useState<ViewState>({ address: defaultAddress });
+  // A position known already names the place from the start: no other place shows first.
+  const [state, setState] = useState<ViewState>(() => ({
+    address: GpsReceiver.getInstance().lastLocation?.address || defaultAddress,
+  }));
   const pointRef = useRef(defaultPoint);
-  const [locationPermitted, setLocationPermitted] = useState(false);
+  // A known position means the location is allowed: no "点击开启定位" flashes before it.
+  const [locationPermitted, setLocationPermitted] = useState(
+    () => GpsReceiver.getInstance().lastLocation !== undefined,
+  );
   const mounted = useRef(true);
   const addressRef = useRef(state.address);
   addressRef.current = state.address;
@@ -177,7 +184,8 @@ export function QevWeatherAddressView({
           )}
         </div>
         <div className="qev-weather-address__gap" />
-        {locationPermitted ? (
+        {/* The greeting waits for the weather: no line with an empty temperature before. */}
+        {locationPermitted && state.weather ? (
           <div className="qev-weather-address__greeting">{weatherGreeting(state.weather)}</div>
         ) : null}
       </div>

@@ -1,10 +1,13 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { ImageHelper } from '@/utils/image_helper';
 import { px } from '@/utils/screen/size_extension';
+import { limitEdit } from '@/utils/text_limits';
 import { cssColor, cssInsets, type ColorValue, type EdgeInsets } from './css_color';
 import './search_widget.css';
 
 export const SEARCH_HINT = '请输入土地名称、水旱田、土地等级';
+/** The longest search text, in characters: names and grades are short; a pasted page is no search. */
+export const SEARCH_MAX = 50;
 
 export interface SearchWidgetProps {
   /** The text the field shows; when the owner redraws with another text, the field takes it. */
@@ -45,7 +48,7 @@ export function SearchWidget(props: SearchWidgetProps) {
   // A redraw by the owner (new props) with a text that differs from the field's replaces it;
   // the field's own redraws (typing) keep what was typed. It runs after every render on
   // purpose: only a new props object (an owner's redraw) acts.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- after every render: new props act
   useLayoutEffect(() => {
     if (seenProps.current === props) return;
     seenProps.current = props;
@@ -82,7 +85,7 @@ export function SearchWidget(props: SearchWidgetProps) {
           aria-label={hint || '搜索'}
           style={props.textStyle}
           onChange={(e) => {
-            const text = e.target.value;
+            const text = limitEdit(value, e.target.value, SEARCH_MAX).text;
             setValue(text);
             onChanged?.(text);
             setShowClear(text !== '');

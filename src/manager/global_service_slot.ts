@@ -24,6 +24,11 @@ export interface GlobalServiceHooks {
    * close it; closing shows the button again; a contact's call opens the dialer).
    */
   openServiceDialog(page: Route<any>): void;
+  /**
+   * How the button names the page a route shows when that page comes on top (the tabs name
+   * their current tab); other routes go by their own name.
+   */
+  namePage(route: Route<any>, name: () => string): void;
 }
 
 const noop: GlobalServiceHooks = {
@@ -35,6 +40,7 @@ const noop: GlobalServiceHooks = {
   hidenView() {},
   setOrgCode() {},
   openServiceDialog() {},
+  namePage() {},
 };
 
 /*

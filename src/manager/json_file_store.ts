@@ -8,10 +8,12 @@ export const USER_KEY = 'KUSER';
 
 /**
  * The members of the login record's `data` that are sealed in protected storage and never
- * written to the file: the session token and the national ID number. A secret that a feature
- * adds to the record (a bank card number) is one more name here.
+ * written to the file: the session token and the person's data (national ID number, telephone,
+ * name). A secret that a feature adds to the record (a bank card number) is one more name here.
+ * A record stored before a member was sealed keeps it in the file until it is read: then the
+ * member is sealed and leaves the file.
  */
-export const SEALED_USER_MEMBERS = ['token', 'idCard'] as const;
+export const SEALED_USER_MEMBERS = ['token', 'idCard', 'telephone', 'staffName'] as const;
 
 /** The name a sealed member goes by in protected storage ("KUSER.token", as it always has). */
 const sealedName = (member: string) => `${USER_KEY}.${member}`;
@@ -94,8 +96,8 @@ const sameSecrets = (a: Secrets, b: Secrets) => SEALED_USER_MEMBERS.every((m) =>
  * changes made while a write runs are written together right after it.
  *
  * "KUSER" is special: the file keeps it without its sealed members (`data.token`,
- * `data.idCard`); each is sealed in the secure store, bound to the rest of the record, and
- * joined back on reading.
+ * `data.idCard`, `data.telephone`, `data.staffName`); each is sealed in the secure store, bound
+ * to the rest of the record, and joined back on reading.
  */
 export class JsonFileStore {
   private readonly mem = new Map<string, string>();

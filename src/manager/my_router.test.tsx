@@ -5,7 +5,10 @@ import { MenuConfigItem } from '@/model/menu_config_result';
 import { DictNode } from '@/model/dict_list';
 import { GlobalService, type GlobalServiceHooks } from './global_service_slot';
 import { MyRouter } from './my_router';
+import { StorageManager, memoryStorageBackends } from './storage_manager';
+import * as toast from '@/utils/toast';
 import { placeholderTitle } from '@/pages/placeholder/placeholder_titles';
+import { MINI_PROGRAM_ROUTES } from '@/platform/host/web/mini_program_routes';
 import {
   DeferredArg,
   INVALID,
@@ -104,6 +107,10 @@ const ROUTE_NAMES = [
   'subsidyPublicityDetailPage',
   'qevFertilizeSuggestPage',
   'dripPage',
+  'insureMainPage',
+  'findMachinePage',
+  'findWorkPage',
+  'machineryLoanCalculator',
 ];
 
 function open(route: ReturnType<typeof MyRouter.generateRoute>) {
@@ -119,8 +126,8 @@ afterEach(() => {
 });
 
 describe('the route table', () => {
-  it('holds the 79 names in the order they are compared', () => {
-    expect(ROUTE_NAMES).toHaveLength(79);
+  it('holds the 83 names in the order they are compared', () => {
+    expect(ROUTE_NAMES).toHaveLength(83);
     expect(MyRouter.routeNames).toEqual(ROUTE_NAMES);
   });
 
@@ -128,7 +135,7 @@ describe('the route table', () => {
     MyRouter._setReleaseForTesting(true);
     expect(MyRouter.hasRoute('umPush')).toBe(false);
     expect(MyRouter.hasRoute('telephoneLogin')).toBe(false);
-    expect(MyRouter.routeNames).toHaveLength(77);
+    expect(MyRouter.routeNames).toHaveLength(81);
     open(MyRouter.generateRoute({ name: 'umPush' }));
     expect(screen.getByTestId('unknown-route-page').dataset.route).toBe('umPush');
   });
@@ -176,6 +183,7 @@ describe('the route table', () => {
 describe('routes opened from outside input', () => {
   it.each([
     ['a start-up page', 'splash', undefined, true],
+    ['the push test page', 'umPush', undefined, true],
     ['the main tab page again', 'tabMain', ['tabMain'], true],
     ['a name outside the table', 'evilPage', ['evilPage'], true],
     [
@@ -193,15 +201,77 @@ describe('routes opened from outside input', () => {
     expect(screen.queryByTestId('unknown-route-page') !== null).toBe(unknown);
   });
 
-  it.each(['splash', 'tabMain', 'login', 'loginVerify', 'register', 'loginChooseAccount'])(
-    'opens nothing at all for the start-up or login page "%s"',
-    async (name) => {
+  // The web host opens these for the mini-program pages of the same services.
+  it.each(Object.entries(MINI_PROGRAM_ROUTES))(
+    'the page for the mini-program path %s, route %s, opens from outside',
+    async (_path, name) => {
+      // A name of the table that takes no argument and is no start-up page: a page of its own.
+      // Asked for by bank staff, whom the staff pages among them are for.
+      StorageManager.resetForTests();
+      await StorageManager.init(memoryStorageBackends());
+      await StorageManager.fileStore.write(
+        'kUserRoleList',
+        JSON.stringify({ code: 0, msg: 'success', data: [{ roleCode: 'bankStaff' }] }),
+      );
+      expect(MyRouter.hasRoute(name)).toBe(true);
       const nav = new NavigatorState({ transitionMs: 0 });
-      nav.push(pageRoute({ debugName: 'tabMain', builder: () => null }));
-      await MyRouter.openFromOutside(name, undefined, nav);
-      expect(nav.routes).toHaveLength(1);
+      void MyRouter.openFromOutside(name, undefined, nav);
+      expect(nav.routes.map((r) => r.debugName)).toEqual([name]);
+      expect(MyRouter.routeFromOutside(name).settings).toEqual({});
+      StorageManager.resetForTests();
     },
   );
+
+  it.each([
+    'splash',
+    'tabMain',
+    'login',
+    'loginVerify',
+    'register',
+    'loginChooseAccount',
+    // The test pages, even in the development build that has them.
+    'umPush',
+    'telephoneLogin',
+  ])('opens nothing at all for the start-up, login or test page "%s"', async (name) => {
+    const nav = new NavigatorState({ transitionMs: 0 });
+    nav.push(pageRoute({ debugName: 'tabMain', builder: () => null }));
+    await MyRouter.openFromOutside(name, undefined, nav);
+    expect(nav.routes).toHaveLength(1);
+  });
+});
+
+describe('the bank staff pages asked for from outside', () => {
+  afterEach(() => StorageManager.resetForTests());
+
+  async function openAs(roles: string[], name: string) {
+    StorageManager.resetForTests();
+    await StorageManager.init(memoryStorageBackends());
+    await StorageManager.fileStore.write(
+      'kUserRoleList',
+      JSON.stringify({ code: 0, msg: 'success', data: roles.map((roleCode) => ({ roleCode })) }),
+    );
+    const shown = vi.spyOn(toast, 'showToast');
+    const nav = new NavigatorState({ transitionMs: 0 });
+    nav.push(pageRoute({ debugName: 'tabMain', builder: () => null }));
+    void MyRouter.openFromOutside(name, undefined, nav);
+    return { nav, shown };
+  }
+
+  it.each(['unlockReview', 'proofSettlement'])(
+    'are refused to an account without the staff role: "%s" opens nothing',
+    async (name) => {
+      const { nav, shown } = await openAs(['farmer'], name);
+      expect(nav.routes).toHaveLength(1);
+      expect(shown).toHaveBeenCalledWith('当前账号无银行审核权限');
+      open(MyRouter.routeFromOutside(name));
+      expect(screen.getByTestId('unknown-route-page')).toBeTruthy();
+    },
+  );
+
+  it('open for bank staff', async () => {
+    const { nav } = await openAs(['bankStaff'], 'unlockReview');
+    expect(nav.routes.map((r) => r.debugName)).toEqual(['tabMain', 'unlockReview']);
+  });
 });
 
 describe('argument readers', () => {

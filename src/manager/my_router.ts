@@ -1,17 +1,19 @@
 import { createElement, Fragment, lazy, type ComponentType, type ReactNode } from 'react';
 import { Log } from '@/utils/log';
+import { holdsBankStaffRole, NO_STAFF_ROLE_TEXT } from '@/utils/staff_role';
+import { showToast } from '@/utils/toast';
 import {
   appNavigator,
   pageRoute,
   type NavigatorState,
   type Route,
-  type RouteArgsOf,
   type RouteSettings,
 } from '@/platform/navigator';
 import { UnknownRoutePage } from '@/pages/placeholder/unknown_route_page';
 import { SplashPage } from '@/pages/splash/splash_page';
 import { GlobalService } from './global_service_slot';
-import type { PageArgs, RouteName } from './route_args';
+import { installRouteTable, type RoutePageProps } from './navigation';
+import type { RouteName } from './route_args';
 import {
   DeferredArg,
   INVALID,
@@ -36,13 +38,6 @@ import {
   videoArgs,
   type ArgReader,
 } from './route_readers';
-
-export type { RouteArgs, RouteName, PageArgs } from './route_args';
-
-/** What every routed page receives: its argument as the route read it. */
-export interface RoutePageProps<P> {
-  args: P;
-}
 
 type PageComponent<P> = ComponentType<RoutePageProps<P>>;
 
@@ -84,13 +79,18 @@ interface RouteDef {
   page: PageSource<any>;
   /** What the route's settings carry: its name (so pages can pop back to it) or everything. */
   carries?: 'name' | 'settings';
-  /** Test pages: left out of a release build. */
+  /** Test pages: in development builds only (`npm run dev`), never in a demo or release build. */
   devOnly?: boolean;
   /**
-   * Start-up and login pages, which outside input (links, pushes, server menus) never opens:
-   * over a session they would start a second one.
+   * Pages that outside input (links, pushes, server menus, scanned codes) never opens: the
+   * start-up and login pages, over a session they would start a second one, and the test pages.
    */
   internal?: boolean;
+  /**
+   * Bank staff's pages: outside input opens them only for an account whose stored roles hold a
+   * bank staff role; the app's own menus reach them through the staff's entries.
+   */
+  staffOnly?: boolean;
 }
 
 function route<K extends RouteName>(
@@ -481,11 +481,11 @@ const TABLE: RouteDef[] = [
   route(
     'umPush',
     none,
-    // Test pages: a release build neither lists nor carries them.
-    import.meta.env.MODE !== 'production'
+    // Test pages: only a development build lists and carries them, and only the app opens them.
+    import.meta.env.DEV
       ? lazyPage(() => import('@/pages/user/we_chat_auth/um_push'), 'UmPush')
       : placeholder,
-    { devOnly: true },
+    { devOnly: true, internal: true },
   ),
   route(
     'loanApply',
@@ -505,10 +505,10 @@ const TABLE: RouteDef[] = [
   route(
     'telephoneLogin',
     none,
-    import.meta.env.MODE !== 'production'
+    import.meta.env.DEV
       ? lazyPage(() => import('@/pages/user/we_chat_auth/telephone_login'), 'TelephoneLogin')
       : placeholder,
-    { devOnly: true },
+    { devOnly: true, internal: true },
   ),
   route(
     'loginChooseAccount',
@@ -528,6 +528,7 @@ const TABLE: RouteDef[] = [
       () => import('@/pages/product/centerInfo/releaseAudit/unlockReview/unlockReview'),
       'UnlockReviewPage',
     ),
+    { staffOnly: true },
   ),
   route(
     'proofSettlement',
@@ -536,6 +537,7 @@ const TABLE: RouteDef[] = [
       () => import('@/pages/product/centerInfo/releaseAudit/proofSettlement/proofSettlement'),
       'ProofSettlementPage',
     ),
+    { staffOnly: true },
   ),
   // Its record carries the application's pass code: outside input may not open it.
   route(
@@ -636,10 +638,42 @@ const TABLE: RouteDef[] = [
     // The page holds the home's provider, one per opening of the route, disposed with it.
     lazyPage(() => import('@/pages/product/dripIrrigation/home/drip_home'), 'DripHomePage'),
   ),
+  // Pages that the app's menus push directly; in a browser the host opens them by these
+  // names for the mini-program pages of the same services.
+  route(
+    'insureMainPage',
+    none,
+    lazyPage(() => import('@/pages/product/insure/insure_main_page'), 'InsureMainPage'),
+  ),
+  route(
+    'findMachinePage',
+    none,
+    lazyPage(
+      () => import('@/pages/product/agricultural_manager/synthesis/share_machine/share_routes'),
+      'FindMachineRoutePage',
+    ),
+  ),
+  route(
+    'findWorkPage',
+    none,
+    lazyPage(
+      () => import('@/pages/product/agricultural_manager/synthesis/share_machine/share_routes'),
+      'FindWorkRoutePage',
+    ),
+  ),
+  route(
+    'machineryLoanCalculator',
+    none,
+    lazyPage(
+      () =>
+        import('@/pages/product/agricultural_manager/finance/machinery_loan_calculator/machinery_loan_calculator_view'),
+      'MachineryLoanCalculatorPage',
+    ),
+  ),
 ];
 
-/** A release build carries no test pages. */
-const RELEASE = import.meta.env.MODE === 'production';
+/** Only a development build carries the test pages; demo and release builds do not. */
+const RELEASE = !import.meta.env.DEV;
 
 function buildIndex(includeDevOnly: boolean): Map<string, RouteDef> {
   const index = new Map<string, RouteDef>();
@@ -665,6 +699,11 @@ function unknownRoute(name: string): Route<any> {
   });
 }
 
+/** A staff page asked for by an account without the staff role. */
+function refusedToAccount(def: RouteDef): boolean {
+  return def.staffOnly === true && !holdsBankStaffRole();
+}
+
 function makeRoute(settings: RouteSettings, fromOutside: boolean): Route<any> {
   const name = settings.name ?? '';
   Log.i(`MyRouter route to ${name}`);
@@ -672,7 +711,7 @@ function makeRoute(settings: RouteSettings, fromOutside: boolean): Route<any> {
   GlobalService.current.needShowServiceBtn(name);
 
   const def = INDEX.get(name);
-  if (!def || (fromOutside && def.internal)) return unknownRoute(name);
+  if (!def || (fromOutside && (def.internal || refusedToAccount(def)))) return unknownRoute(name);
   const args = def.read(settings.arguments);
   if (args === INVALID) {
     Log.e(`MyRouter: "${name}" cannot take the argument it was given`);
@@ -732,8 +771,14 @@ export class MyRouter {
     args?: unknown,
     nav: NavigatorState = appNavigator,
   ): Promise<unknown> {
-    if (INDEX.get(name)?.internal) {
+    const def = INDEX.get(name);
+    if (def?.internal) {
       Log.i(`MyRouter: "${name}" is not opened from outside`);
+      return Promise.resolve(undefined);
+    }
+    if (def && refusedToAccount(def)) {
+      Log.i(`MyRouter: "${name}" is not opened for an account without the staff role`);
+      showToast(NO_STAFF_ROLE_TEXT);
       return Promise.resolve(undefined);
     }
     return nav.push(MyRouter.routeFromOutside(name, args));
@@ -748,19 +793,11 @@ export class MyRouter {
     return [...INDEX.keys()];
   }
 
-  // Typed navigation on the app's navigator.
-  static push<K extends RouteName>(name: K, ...args: RouteArgsOf<K>): Promise<unknown> {
-    return appNavigator.pushNamed(name, ...args);
-  }
-
-  static pushReplacement<K extends RouteName>(name: K, ...args: RouteArgsOf<K>): Promise<unknown> {
-    return appNavigator.pushReplacementNamed(name, ...args);
-  }
-
-  /** @internal Tests: build the table as a release (or development) build would. */
+  /** @internal Tests: build the table as a demo or release (or development) build would. */
   static _setReleaseForTesting(release: boolean): void {
     INDEX = buildIndex(!release);
   }
 }
 
-export type { PageArgs as RoutePageArgs };
+// Pages ask the table through `Navigation`, which imports no page.
+installRouteTable(MyRouter);

@@ -1,4 +1,5 @@
 import { createElement, lazy } from 'react';
+import { installAppRouteOpener } from '@/platform/host';
 import { pageRoute } from '@/platform/navigator';
 import { OpenPageTool } from '@/utils/open_page_tool';
 import { MyRouter } from './my_router';
@@ -13,10 +14,12 @@ const FddContractPageView = lazy(async () => ({
 
 /**
  * Gives the core's page opener the router's check of outside route names and the two pages
- * it opens by itself: the in-app web page and the e-sign contract page.
+ * it opens by itself: the in-app web page and the e-sign contract page. The host gets the
+ * same check for the app's own pages it opens in place of mini programs.
  */
 export function installPageOpeners(): void {
   OpenPageTool.openNamedRoute = (name, args, nav) => MyRouter.openFromOutside(name, args, nav);
+  installAppRouteOpener((name) => MyRouter.openFromOutside(name));
   OpenPageTool.htmlPageRoute = (title, url) =>
     pageRoute({
       debugName: 'HtmlPage',

@@ -106,13 +106,16 @@ export interface RouteArgs {
   subsidyPublicityDetailPage: Record<string, unknown> & { isFromMessage?: boolean | null };
   qevFertilizeSuggestPage: { plotId?: unknown; noticeUid?: unknown } & Record<string, unknown>;
   dripPage: void;
+  insureMainPage: void;
+  findMachinePage: void;
+  findWorkPage: void;
+  machineryLoanCalculator: void;
 }
 
 export type RouteName = keyof RouteArgs;
 
 // The navigator's `pushNamed` family takes exactly these names and arguments.
 declare module '@/platform/navigator/navigator' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface NamedRoutes extends RouteArgs {}
 }
 

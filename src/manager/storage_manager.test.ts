@@ -18,7 +18,8 @@ import { StorageManager, memoryStorageBackends } from './storage_manager';
 
 const KUSER =
   '{"success":true,"code":0,"msg":"ok","data":{"staffId":1234567890123456789,' +
-  '"staffName":"张建国","token":"secret-token-42","ifRegistered":"1","idCard":"230102198503150018"}}';
+  '"staffName":"张建国","token":"secret-token-42","telephone":"13800138000","ifRegistered":"1",' +
+  '"idCard":"230102198503150018"}}';
 
 /** A file whose writes wait until the test lets them through. */
 class GatedFile implements FileBackend {
@@ -62,7 +63,7 @@ class GatedFile implements FileBackend {
   }
 }
 
-describe('the session token and the ID number in the login record', () => {
+describe('the session token and the personal data in the login record', () => {
   it('are kept apart from the file and joined back on reading, also after a reload', async () => {
     const file = new MemoryFile();
     const secure = new MemorySecureStore();
@@ -70,8 +71,9 @@ describe('the session token and the ID number in the login record', () => {
     await store.write('KUSER', KUSER);
 
     expect(store.read('KUSER')).toBe(KUSER);
-    expect(file.text).not.toContain('secret-token-42');
-    expect(file.text).not.toContain('230102198503150018');
+    for (const secret of ['secret-token-42', '230102198503150018', '13800138000', '张建国']) {
+      expect(file.text).not.toContain(secret);
+    }
     expect(file.text).toContain('1234567890123456789');
 
     // Readers see the same values, numbers as written.
@@ -102,6 +104,38 @@ describe('the session token and the ID number in the login record', () => {
     expect(file.text).not.toContain('230102198503150018');
     const again = await JsonFileStore.open(file, secure);
     expect(again.read('KUSER')).toContain('"idCard":"230102198503150018"');
+  });
+
+  it('seals the telephone and the name of a record stored before they were sealed', async () => {
+    // The record as the version before wrote it: telephone and name in the file, the token and
+    // the ID number sealed with that text as their binding.
+    const stripped = JSON.stringify({
+      success: true,
+      code: 0,
+      msg: 'ok',
+      data: { staffId: 10086, staffName: '张建国', telephone: '13800138000', ifRegistered: '1' },
+    });
+    const file = new MemoryFile(JSON.stringify({ KUSER: stripped }));
+    const secure = new MemorySecureStore();
+    await secure.set('KUSER.token', '"secret-token-42"', stripped);
+    await secure.set('KUSER.idCard', '"230102198503150018"', stripped);
+
+    const reopened = await JsonFileStore.open(file, secure);
+    await reopened.flush();
+    const record = () => JSON.parse(reopened.read('KUSER')!).data;
+    expect(record()).toEqual({
+      staffId: 10086,
+      staffName: '张建国',
+      telephone: '13800138000',
+      ifRegistered: '1',
+      token: 'secret-token-42',
+      idCard: '230102198503150018',
+    });
+    expect(file.text).not.toContain('13800138000');
+    expect(file.text).not.toContain('张建国');
+    // Still logged in at the next start, with every member back.
+    const again = await JsonFileStore.open(file, secure);
+    expect(JSON.parse(again.read('KUSER')!).data).toEqual(record());
   });
 
   it('does not join a token to a record it was not stored with', async () => {
@@ -138,8 +172,8 @@ describe('the session token and the ID number in the login record', () => {
     expect(joinUserSecrets(split.stripped, split.secrets)).toBe(
       '{"data":{"id":12.0,"token":"t","idCard":"2301"},"code":0}',
     );
-    expect(splitUserSecrets('{"data":{"staffName":"王"}}')).toEqual({
-      stripped: '{"data":{"staffName":"王"}}',
+    expect(splitUserSecrets('{"data":{"orgName":"红星农场"}}')).toEqual({
+      stripped: '{"data":{"orgName":"红星农场"}}',
       secrets: {},
     });
     expect(splitUserSecrets('not json')).toBeNull();
@@ -203,8 +237,9 @@ describe('JsonFileStore', () => {
     const store = await JsonFileStore.open(file, new MemorySecureStore());
     void store.write('KUSER', KUSER);
     store.saveJournalIfDirty();
-    expect(file.journal?.text).toContain('张建国');
+    expect(file.journal?.text).toContain('1234567890123456789');
     expect(file.journal?.text).not.toContain('secret-token-42');
+    expect(file.journal?.text).not.toContain('张建国');
     file.open();
     await store.flush();
     expect(file.journal).toBeUndefined();

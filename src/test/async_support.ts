@@ -1,4 +1,6 @@
 import { act } from '@testing-library/react';
+import { vi } from 'vitest';
+import { BARRIER_GRACE_MS } from '@/platform/navigator/route';
 
 /*
  * Test support for component tests: letting pending work run, and promises the test settles
@@ -22,4 +24,17 @@ export function deferred<T>() {
     reject = rej;
   });
   return { promise, resolve, reject };
+}
+
+/**
+ * Lets the pause pass in which a just-opened dialog, sheet or picker ignores taps on its
+ * barrier, so that the test's next tap there closes it.
+ */
+export async function pastBarrierGrace(): Promise<void> {
+  if (vi.isFakeTimers()) {
+    // The fake clock must fake the date too: the pause is read from it.
+    act(() => void vi.advanceTimersByTime(BARRIER_GRACE_MS + 10));
+    return;
+  }
+  await act(() => new Promise<void>((r) => setTimeout(r, BARRIER_GRACE_MS + 10)));
 }

@@ -2,10 +2,11 @@ import { afterEach, beforeAll } from 'vitest';
 
 beforeAll(async () => {
   if (typeof document !== 'undefined') {
-    // Pages are imported lazily by the route table; on a loaded CI machine their first load can
-    // take longer than Testing Library's one-second default wait.
+    // Pages are imported lazily by the route table; in a full run, while every worker is
+    // transforming modules, a page's first load can take several seconds (a video page with its
+    // players, say), far beyond Testing Library's one-second default wait.
     const { configure } = await import('@testing-library/react');
-    configure({ asyncUtilTimeout: 5000 });
+    configure({ asyncUtilTimeout: 15_000 });
     // The app loads the dialogs' popup ahead of the first dialog; so do the tests.
     const { preloadDialogs } = await import('@/platform/navigator/dialogs');
     await preloadDialogs();

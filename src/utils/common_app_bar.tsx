@@ -10,6 +10,8 @@ export interface CommonAppBarProps {
   actions?: ReactNode;
   /** A strip under the bar (tabs). */
   bottom?: ReactNode;
+  /** The arrow's action; closing the bar's own page when absent. */
+  onBack?: () => void;
 }
 
 /**
@@ -19,13 +21,21 @@ export interface CommonAppBarProps {
 export function BackButton({
   className,
   color = '#333333',
+  onBack,
 }: {
   className: string;
   color?: string;
+  /** Instead of closing the page (a page that asks first). */
+  onBack?: () => void;
 }) {
   const route = useMaybeRoute();
   return (
-    <button type="button" className={className} aria-label="返回" onClick={() => route?.close()}>
+    <button
+      type="button"
+      className={className}
+      aria-label="返回"
+      onClick={onBack ?? (() => route?.close())}
+    >
       <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
         <path
           d="M15 5 8 12l7 7"
@@ -50,7 +60,7 @@ export function CommonAppBar(props: CommonAppBarProps) {
   return (
     <header className="common-app-bar" style={{ background }}>
       <div className="common-app-bar__toolbar">
-        <BackButton className="common-app-bar__back" />
+        <BackButton className="common-app-bar__back" onBack={props.onBack} />
         <h1 className="common-app-bar__title">{props.title}</h1>
         <div className="common-app-bar__actions">{props.actions}</div>
       </div>

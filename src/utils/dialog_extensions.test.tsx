@@ -9,6 +9,7 @@ import {
   showLoading,
   showNoticeDialog,
 } from './dialog_extensions';
+import { pastBarrierGrace } from '@/test/async_support';
 
 function mountNavigator() {
   const nav = new NavigatorState({ transitionMs: 0 });
@@ -30,9 +31,16 @@ describe('showConfirmDialog', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    ['confirm', () => fireEvent.click(screen.getByText('去开启')), true],
-    ['cancel', () => fireEvent.click(screen.getByText('暂不开启')), false],
-    ['a tap outside', () => fireEvent.click(mask()), undefined],
+    ['confirm', async () => fireEvent.click(screen.getByText('去开启')), true],
+    ['cancel', async () => fireEvent.click(screen.getByText('暂不开启')), false],
+    [
+      'a tap outside',
+      async () => {
+        await pastBarrierGrace();
+        fireEvent.click(mask());
+      },
+      undefined,
+    ],
   ])('answers %s with %s', async (_l, act, expected) => {
     const { nav, page } = mountNavigator();
     let result: Promise<boolean | undefined> | undefined;
@@ -44,7 +52,7 @@ describe('showConfirmDialog', () => {
       });
     });
     expect(screen.getByText('缺少定位权限')).toBeTruthy();
-    act();
+    await act();
     await expect(result).resolves.toBe(expected);
     expect(nav.current).toBe(page);
   });
@@ -70,6 +78,7 @@ describe('showConfirmDialog', () => {
     await actAsync(() => {
       handle = openConfirmDialog(nav, '是否提交？', { barrierDismissible: false });
     });
+    await pastBarrierGrace();
     fireEvent.click(mask());
     await act(async () => {
       await handleBackAction(nav);

@@ -14,6 +14,11 @@ import { navigatorOf, type PageContext } from './dialog_extensions';
 export { GATE_PATH } from '@/utils/request/qev_land_contract_service';
 export const GATE_NETWORK_ERROR = '网络请求失败，请稍后重试';
 
+/** What the user chose in the gate's error dialog. */
+export type GateChoice = 'retry' | 'back';
+
+const CANCELLED = Symbol('cancelled');
+
 export interface GateOptions {
   showLoading?: boolean;
   systemCode?: string;
@@ -50,10 +55,20 @@ const styles: Record<string, CSSProperties> = {
     whiteSpace: 'pre-wrap',
     minHeight: 26,
   },
-  button: {
-    width: '100%',
+  buttons: { display: 'flex', gap: 12, width: '100%', marginTop: 24 },
+  retry: {
+    flex: 1,
     height: 50,
-    marginTop: 24,
+    border: '1px solid #16a865',
+    borderRadius: 25,
+    background: '#ffffff',
+    color: '#16a865',
+    fontSize: 17,
+    fontWeight: 600,
+  },
+  button: {
+    flex: 1,
+    height: 50,
     border: 0,
     borderRadius: 25,
     background: 'linear-gradient(90deg, #3ccf8e 0%, #16a865 100%)',
@@ -80,15 +95,32 @@ const styles: Record<string, CSSProperties> = {
 export class DialogUtil {
   /**
    * Asks the server whether this service is open for this version of the app (it decides;
-   * the app compares no version numbers). True lets the page go on; on false the page does
-   * nothing more, since the error dialog takes the user back. The loading dialog, when shown,
-   * is closed however the request ends.
+   * the app compares no version numbers). True lets the page go on. A refusal or a failed
+   * request shows the error dialog: "返回上一页" takes the user back (false: the page does
+   * nothing more), "重新加载" asks again. The loading dialog, when shown, is closed however
+   * each request ends.
    */
   static async checkLandContractPermission(
     context: PageContext,
     serviceCode: string,
     { showLoading = false, systemCode = 'landcontract' }: GateOptions = {},
   ): Promise<boolean> {
+    for (;;) {
+      const refusal = await DialogUtil.askGate(context, serviceCode, systemCode, showLoading);
+      if (refusal === null) return true;
+      if (refusal === CANCELLED) return false;
+      const choice = await DialogUtil._showErrorDialog(context, refusal).result;
+      if (choice !== 'retry') return false;
+    }
+  }
+
+  /** One question to the gate: null when the service is open, else what the dialog says. */
+  private static async askGate(
+    context: PageContext,
+    serviceCode: string,
+    systemCode: string,
+    showLoading: boolean,
+  ): Promise<string | typeof CANCELLED | null> {
     let loading: ModalHandle<void> | undefined;
     try {
       const info = await HostApi.packageInfo();
@@ -97,20 +129,15 @@ export class DialogUtil {
       const reply = await DialogUtil.getAppVersionConfig(body);
       loading?.close();
       loading = undefined;
-      if (reply.success === false) {
-        DialogUtil._showErrorDialog(context, reply.msg ?? '');
-        return false;
-      }
-      return true;
+      return reply.success === false ? (reply.msg ?? '') : null;
     } catch (e) {
       loading?.close();
       const failure = RequestException.handleError(e);
       // An expired login ends the request as cancelled and is taking the user to the login
       // page already: no dialog over it.
-      if (failure.isCancelled) return false;
+      if (failure.isCancelled) return CANCELLED;
       Log.e('service gate failed', { error: e });
-      DialogUtil._showErrorDialog(context, GATE_NETWORK_ERROR);
-      return false;
+      return GATE_NETWORK_ERROR;
     }
   }
 
@@ -120,14 +147,15 @@ export class DialogUtil {
   }
 
   /**
-   * Neither a tap outside nor the back key closes it. Its button closes the dialog and then
-   * the gated page under it, each through its own handle, so a second tap closes nothing more.
+   * Neither a tap outside nor the back key closes it. "返回上一页" closes the dialog and then
+   * the gated page under it, each through its own handle, so a second tap closes nothing more;
+   * "重新加载" closes the dialog alone. The handle's result is the choice.
    */
-  static _showErrorDialog(context: PageContext, message: string): ModalHandle<void> {
+  static _showErrorDialog(context: PageContext, message: string): ModalHandle<GateChoice> {
     const nav = navigatorOf(context);
     const gatedPage: Route<any> | undefined =
       context && !('routes' in context) && context.kind === 'page' ? context : nav.current;
-    const handle = showModal<void>({
+    const handle = showModal<GateChoice>({
       navigator: nav,
       name: 'serviceGateError',
       backDismissible: false,
@@ -137,32 +165,39 @@ export class DialogUtil {
           visible={visible}
           getContainer={null}
           role="alertdialog"
+          // As wide as its card, and centred at that width.
+          className="qev-centred-dialog"
           bodyStyle={{ background: 'transparent' }}
         >
           <div style={styles.card} data-testid="service-gate-error">
             <div style={styles.title}>系统提示</div>
             <div style={styles.accent} />
             <div style={styles.message}>{message}</div>
-            <button
-              type="button"
-              style={styles.button}
-              onClick={() => {
-                close();
-                gatedPage?.close();
-              }}
-            >
-              <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden>
-                <path
-                  d="M11 3L5 9l6 6"
-                  fill="none"
-                  stroke="currentColor"
-                  strokeWidth="2"
-                  strokeLinecap="round"
-                  strokeLinejoin="round"
-                />
-              </svg>
-              返回上一页
-            </button>
+            <div style={styles.buttons}>
+              <button type="button" style={styles.retry} onClick={() => close('retry')}>
+                重新加载
+              </button>
+              <button
+                type="button"
+                style={styles.button}
+                onClick={() => {
+                  close('back');
+                  gatedPage?.close();
+                }}
+              >
+                <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden>
+                  <path
+                    d="M11 3L5 9l6 6"
+                    fill="none"
+                    stroke="currentColor"
+                    strokeWidth="2"
+                    strokeLinecap="round"
+                    strokeLinejoin="round"
+                  />
+                </svg>
+                返回上一页
+              </button>
+            </div>
           </div>
         </CenterPopup>
       ),

@@ -10,3 +10,12 @@ export function frontAddress(path: string | null | undefined): string {
   if (/^https?:\/\//i.test(path)) return path;
   return `${urlConfig.appFrontUrl}/${path.replace(/^\/+/, '')}`;
 }
+
+/**
+ * The address of a picture that may be one of the app's own ("assets/…", kept as it is) or a
+ * server's (a stored path or a full address, as `frontAddress` gives it).
+ */
+export function pictureAddress(path: string | null | undefined): string {
+  if (path?.startsWith('assets/')) return path;
+  return frontAddress(path);
+}

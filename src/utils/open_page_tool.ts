@@ -38,14 +38,36 @@ export function inAppWebHosts(): string[] {
   return [...hosts];
 }
 
-/** Whether the in-app web page may show this address: https on an allowed host only. */
+/**
+ * The demo build's stand-in servers show their sample pages (agreements, daily paper) on the
+ * app's own origin, a plain http address on the developer's machine; no other build does.
+ */
+function isDemoPage(u: URL): boolean {
+  return (
+    import.meta.env.MODE === 'demo' &&
+    typeof window !== 'undefined' &&
+    u.origin === window.location.origin &&
+    u.pathname.startsWith('/__gw/')
+  );
+}
+
+/**
+ * Whether the in-app web page may show this address: https on an allowed host only (and, in
+ * the demo build, the stand-in's own pages, which a setting may name by their path).
+ */
 export function isInAppWebAddress(url: string): boolean {
   let u: URL;
   try {
     u = new URL(url);
   } catch {
-    return false;
+    if (import.meta.env.MODE !== 'demo' || typeof window === 'undefined') return false;
+    try {
+      u = new URL(url, window.location.href);
+    } catch {
+      return false;
+    }
   }
+  if (isDemoPage(u)) return true;
   if (u.protocol !== 'https:' || u.username || u.password) return false;
   const host = u.hostname.toLowerCase();
   return inAppWebHosts().some((h) => (h.startsWith('*.') ? host.endsWith(h.slice(1)) : host === h));

@@ -5,6 +5,7 @@ import { FakeHost } from '@/platform/host/fake_host';
 import { setHostForTesting } from '@/platform/host';
 import { GpsReceiver } from '@/utils/gps';
 import { CAMERA_PERMISSION_TEXT, PermissionUtil } from './permission_util';
+import { pastBarrierGrace } from '@/test/async_support';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -87,6 +88,7 @@ describe('PermissionUtil', () => {
     await vi.waitFor(() =>
       expect(screen.getByText(`${CAMERA_PERMISSION_TEXT}扫描二维码`)).toBeTruthy(),
     );
+    await pastBarrierGrace();
     fireEvent.click(document.querySelector('.adm-mask')!);
     expect(nav.current).toBe(page);
     await act(async () => {

@@ -1,4 +1,4 @@
-import { HostApi, type HostPermission } from '@/platform/host';
+import { HostApi, type HostPermission, type PermissionStatus } from '@/platform/host';
 import { GpsReceiver } from '@/utils/gps';
 import { CenterPopup } from 'antd-mobile';
 import { showModal } from '@/platform/navigator';
@@ -42,6 +42,18 @@ export class PermissionUtil {
     return PermissionUtil.request(context, 'camera', CAMERA_PERMISSION_TEXT + reason);
   }
 
+  /**
+   * The camera permission asked as `requestCameraPermission` does, answered with the status,
+   * so that a refusal can be told apart from a phone (or browser) without a camera
+   * ("restricted").
+   */
+  static requestCameraPermissionStatus(
+    context: PageContext,
+    reason: string,
+  ): Promise<PermissionStatus> {
+    return PermissionUtil.answer(context, 'camera', CAMERA_PERMISSION_TEXT + reason);
+  }
+
   static requestMicroPhonePermission(context: PageContext, reason: string): Promise<boolean> {
     return PermissionUtil.request(context, 'microphone', MICROPHONE_PERMISSION_TEXT + reason);
   }
@@ -58,7 +70,24 @@ export class PermissionUtil {
     onGranted?: () => void,
     permissionAtRequest?: () => Promise<HostPermission>,
   ): Promise<boolean> {
-    if ((await HostApi.permissionStatus(permission)) === 'granted') return true;
+    const status = await PermissionUtil.answer(
+      context,
+      permission,
+      explanation,
+      onGranted,
+      permissionAtRequest,
+    );
+    return status === 'granted';
+  }
+
+  private static async answer(
+    context: PageContext,
+    permission: HostPermission,
+    explanation: string,
+    onGranted?: () => void,
+    permissionAtRequest?: () => Promise<HostPermission>,
+  ): Promise<PermissionStatus> {
+    if ((await HostApi.permissionStatus(permission)) === 'granted') return 'granted';
     // The explanation is closed through its own handle: if the user already tapped it away,
     // closing it again must not close the page below.
     const explanationBox = showModal<void>({
@@ -81,9 +110,8 @@ export class PermissionUtil {
     try {
       const target = permissionAtRequest ? await permissionAtRequest() : permission;
       const answer = await HostApi.requestPermission(target);
-      if (answer !== 'granted') return false;
-      onGranted?.();
-      return true;
+      if (answer === 'granted') onGranted?.();
+      return answer;
     } finally {
       explanationBox.close();
     }

@@ -1,7 +1,8 @@
 /**
- * The app-wide toast layer's API. A new toast does not dismiss one that is showing; each
- * stays its duration (1.5 s unless the caller gives another) and the layer fades it in and
- * out. A loading toast stays until its caller closes it.
+ * The app-wide toast layer's API. One toast at a time: a new toast replaces the one showing
+ * (two in one place would be drawn over each other). Each stays its duration (1.5 s unless
+ * the caller gives another) and the layer fades it in and out. A loading toast stays until
+ * its caller closes it, or a newer toast takes its place.
  */
 export interface ToastEntry {
   id: number;
@@ -25,6 +26,13 @@ function publish(next: readonly ToastEntry[]) {
   for (const l of listeners) l();
 }
 
+/** Takes every toast off at once, for the one that comes next. */
+function replaceAll(next: ToastEntry) {
+  for (const t of timers.values()) clearTimeout(t);
+  timers.clear();
+  publish([next]);
+}
+
 function remove(id: number) {
   const t = timers.get(id);
   if (t) clearTimeout(t);
@@ -37,7 +45,7 @@ export function showToast(text: unknown, opts: { duration?: number } = {}): void
   if (str === '') return;
   const id = nextId++;
   const duration = opts.duration ?? TOAST_DEFAULT_DURATION;
-  publish([...entries, { id, text: str, duration, loading: false }]);
+  replaceAll({ id, text: str, duration, loading: false });
   timers.set(
     id,
     setTimeout(() => remove(id), duration + TOAST_FADE_MS),
@@ -47,7 +55,7 @@ export function showToast(text: unknown, opts: { duration?: number } = {}): void
 /** Shows a toast with a spinner until the returned function is called (safe to call twice). */
 export function showLoadingToast(text: string): () => void {
   const id = nextId++;
-  publish([...entries, { id, text, loading: true }]);
+  replaceAll({ id, text, loading: true });
   return () => remove(id);
 }
 

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost } from '@/platform/host/fake_host';
-import { HostApi, setHostForTesting } from '@/platform/host';
+import { setHostForTesting } from '@/platform/host';
 import { toastStore } from '@/utils/toast';
 import {
   AMAP_SOURCE_APPLICATION,
-  NO_AMAP_TEXT,
   URLOpenUtils,
   NO_MAP_APP_TEXT,
   amapRouteUrl,
@@ -101,14 +100,34 @@ describe('amapRouteUrl and telUri', () => {
   ])('the number %j is dialled as %j', (number, uri) => {
     expect(telUri(number)).toBe(uri);
   });
+});
 
-  it('falls back to the other map apps where AMap does not answer, and toasts a refused AMap', async () => {
-    const canOpen = vi.spyOn(HostApi, 'canOpenUrl').mockResolvedValue(false);
-    const openMap = vi.spyOn(URLOpenUtils, 'openMap').mockResolvedValue(true);
+describe('openAmap', () => {
+  let fake: FakeHost;
+  beforeEach(() => {
+    fake = new FakeHost({ canOpenUrl: true, openUrl: true });
+    setHostForTesting(fake);
+  });
+  afterEach(() => {
+    setHostForTesting(undefined);
+    toastStore.clear();
+  });
+
+  it('hands the route to AMap', async () => {
     await expect(openAmap('三号地', 126.5, 45.1)).resolves.toBe(true);
-    expect(openMap).toHaveBeenCalledWith('三号地', 126.5, 45.1);
-    canOpen.mockRejectedValue(new Error('host gone'));
+    expect(fake.callsOf('openUrl')).toEqual([{ url: amapRouteUrl('三号地', 126.5, 45.1) }]);
+    expect(toastStore.getSnapshot()).toHaveLength(0);
+  });
+
+  it.each<[string, () => void]>([
+    ['no app answers', () => fake.answer('canOpenUrl', () => false)],
+    ['the check fails', () => fake.answer('canOpenUrl', () => Promise.reject(new Error('gone')))],
+    ['the launch is refused', () => fake.answer('openUrl', () => false)],
+  ])("%s: AMap's toast alone, no other map app", async (_, arrange) => {
+    arrange();
     await expect(openAmap('三号地', 126.5, 45.1)).resolves.toBe(false);
-    expect(toastStore.getSnapshot().map((t) => t.text)).toContain(NO_AMAP_TEXT);
+    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(['无法调起高德地图']);
+    const asked = [...fake.callsOf('canOpenUrl'), ...fake.callsOf('openUrl')] as { url: string }[];
+    expect(asked.every((c) => c.url.startsWith('amapuri:'))).toBe(true);
   });
 });

@@ -79,8 +79,9 @@ export function telUri(telephone: string): string | null {
 }
 
 /**
- * Starts route planning in AMap. Where no app answers AMap's address (a plain browser) the
- * other map apps are tried; a failure shows a toast and gives false.
+ * Starts route planning in AMap. Where no app answers AMap's address (not installed, or a
+ * plain browser), or asking or opening fails, a toast says so and the result is false; no
+ * other map app is tried, since the sheet offers AMap by name.
  */
 export async function openAmap(
   name: string,
@@ -89,15 +90,10 @@ export async function openAmap(
 ): Promise<boolean> {
   const url = amapRouteUrl(name, longitude, latitude);
   try {
-    if (await HostApi.canOpenUrl(url)) {
-      if (await HostApi.openUrl(url)) return true;
-      showToast(NO_AMAP_TEXT);
-      return false;
-    }
+    if ((await HostApi.canOpenUrl(url)) && (await HostApi.openUrl(url))) return true;
   } catch (e) {
     Log.d(`AMap not usable: ${String(e)}`);
-    showToast(NO_AMAP_TEXT);
-    return false;
   }
-  return URLOpenUtils.openMap(name, longitude, latitude);
+  showToast(NO_AMAP_TEXT);
+  return false;
 }

@@ -1,4 +1,4 @@
-import { Picker } from 'antd-mobile';
+import { Picker } from './wheels';
 import type { PickerColumn, PickerValue } from 'antd-mobile/es/components/picker';
 import { showModal, type ModalHandle, type NavigatorState } from '@/platform/navigator';
 import type { BrnMultiDataPickerDelegate } from './brn1_row_delegate';

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { showCameraPhotoSelect, showMediaTypeSelect } from './camera_photo_select';
 import { resetMediaTest, routeNames, settle, showOnPage } from './media_test_support';
+import { pastBarrierGrace } from '@/test/async_support';
 
 afterEach(resetMediaTest);
 
@@ -39,14 +40,20 @@ describe('photo source sheets', () => {
   });
 
   it.each([
-    ['"取消"', () => fireEvent.click(screen.getByText('取消'))],
-    ['a tap outside', () => fireEvent.click(mask())],
+    ['"取消"', async () => fireEvent.click(screen.getByText('取消'))],
+    [
+      'a tap outside',
+      async () => {
+        await pastBarrierGrace();
+        fireEvent.click(mask());
+      },
+    ],
   ])('%s closes the sheet and selects nothing', async (_how, dismiss) => {
     const { nav } = showOnPage(<p>表单</p>);
     const onSelect = vi.fn();
     let handle!: ReturnType<typeof showCameraPhotoSelect>;
     act(() => void (handle = showCameraPhotoSelect(nav, onSelect)));
-    act(() => dismiss());
+    await dismiss();
     await expect(handle.result).resolves.toBeUndefined();
     expect(onSelect).not.toHaveBeenCalled();
     expect(routeNames(nav)).toEqual(['below', 'form']);

@@ -8,6 +8,7 @@ import { QevDatePicker, type QevDatePickerProps } from './qev_date_picker';
 import { DATE_RANGE_ERROR } from './date_wheel_sheet';
 import { toastStore } from '@/utils/toast';
 import { QevDropdownDateTimePicker } from './qev_dropdown_date_time_picker';
+import { pastBarrierGrace } from '@/test/async_support';
 
 async function pick(labels: string[]) {
   await waitFor(() => expect(document.querySelector('.adm-picker')).not.toBeNull());
@@ -74,9 +75,15 @@ async function chooseDays(...days: [string, number][]): Promise<void> {
   await calendarGone();
 }
 
-const dismissals: [string, (nav: NavigatorState) => void][] = [
-  ['its close icon', () => fireEvent.click(document.querySelector('.adm-popup-close-icon')!)],
-  ['a tap outside', () => fireEvent.click(document.querySelector('.adm-mask')!)],
+const dismissals: [string, (nav: NavigatorState) => void | Promise<void>][] = [
+  ['its close icon', () => void fireEvent.click(document.querySelector('.adm-popup-close-icon')!)],
+  [
+    'a tap outside',
+    async () => {
+      await pastBarrierGrace();
+      fireEvent.click(document.querySelector('.adm-mask')!);
+    },
+  ],
   ['the back key', (nav) => void nav.maybePop()],
 ];
 
@@ -106,10 +113,10 @@ const SPRING_2025 = { minimumDate: new Date(2025, 2, 1), maximumDate: new Date(2
 const ymdh = (d: Date) => [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours()];
 
 describe('QevDatePicker', () => {
-  // Fake timeouts only, for the navigator's exit delay: animation frames and React's scheduler
-  // keep the real clock.
+  // Fake timeouts (and the date they move), for the navigator's exit delay and a dialog's
+  // first moment: animation frames and React's scheduler keep the real clock.
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -165,7 +172,7 @@ describe('QevDatePicker', () => {
       fireEvent.click(row());
       calendarShown();
       fireEvent.click(dayCell('2025-3', 7));
-      act(() => dismiss(navigator));
+      await act(async () => dismiss(navigator));
       await calendarGone();
       expect(onChanged).not.toHaveBeenCalled();
       expect(screen.getByText('成交日期不能为空')).toBeTruthy();

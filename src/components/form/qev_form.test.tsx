@@ -84,10 +84,11 @@ describe('the form contract', () => {
     ]);
     expect(saved).toEqual({});
 
+    // A message goes once the user changes its field's value; the others stay.
     fireEvent.click(screen.getByText('a:-'));
+    expect(screen.getAllByRole('alert').map((e) => e.textContent)).toEqual(['乙不能为空']);
     fireEvent.click(screen.getByText('b:-'));
-    // Messages stay until the next validation.
-    expect(screen.getAllByRole('alert')).toHaveLength(2);
+    expect(screen.queryAllByRole('alert')).toHaveLength(0);
     act(() => {
       ok = form.validateAndSave();
     });

@@ -87,9 +87,13 @@ export class FormFieldState<
     return this._hasInteractedByUser;
   }
 
-  /** The user's change: takes the value and redraws the field. */
+  /**
+   * The user's change: takes the value and redraws the field. A message of the last
+   * validation goes: it spoke of the value the user has just replaced.
+   */
   didChange(value: T | null | undefined): void {
     this._value = absent(value);
+    this._errorText = undefined;
     this._hasInteractedByUser = true;
     this.notifyListeners();
   }

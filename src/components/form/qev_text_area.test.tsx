@@ -41,11 +41,12 @@ describe('QevTextArea and its edit page', () => {
     const { open } = mountArea();
     expect(screen.getByText('请输入备注')).toBeTruthy();
     await open();
-    expect(editor().maxLength).toBe(300);
     fireEvent.change(editor(), { target: { value: '字'.repeat(299) } });
     expect(limitText()).toBeNull();
     fireEvent.change(editor(), { target: { value: '字'.repeat(300) } });
     expect(limitText()).toBe('备注最多输入300个字');
+    fireEvent.change(editor(), { target: { value: '字'.repeat(301) } });
+    expect(editor().value).toBe('字'.repeat(300));
   });
 
   it('with maxCount 50 shows the limit at the 50th character and hides it after a deletion', async () => {
@@ -99,10 +100,12 @@ describe('QevTextAreaInput', () => {
     const onChange = vi.fn();
     render(<QevTextAreaInput formItem={new FormItem({ title: '备注' })} onChange={onChange} />);
     expect(count()).toBe('0/200');
-    expect(box().maxLength).toBe(200);
     fireEvent.change(box(), { target: { value: '已施肥' } });
     expect(count()).toBe('3/200');
     expect(onChange.mock.calls).toEqual([['已施肥']]);
+    fireEvent.change(box(), { target: { value: '肥'.repeat(201) } });
+    expect(box().value).toBe('肥'.repeat(200));
+    expect(count()).toBe('200/200');
   });
 
   it('is disabled when isCanEdit is false and still counts its text', () => {

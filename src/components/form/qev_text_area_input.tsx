@@ -1,4 +1,6 @@
+import { characterCount } from '@/utils/text_limits';
 import type { FormItem, TextStyle } from './form_item';
+import { LimitedTextArea } from './formatted_text_input';
 import { useEffectiveController, useTextFormField } from './text_field_controller';
 import './qev_text_area_input.css';
 
@@ -33,19 +35,19 @@ export function QevTextAreaInput(props: QevTextAreaInputProps) {
         {formItem.title ?? ''}
       </div>
       <div className="qev-text-area-input__box">
-        <textarea
+        <LimitedTextArea
           className="qev-text-area-input__input"
           aria-label={formItem.title}
           rows={LINES}
-          maxLength={MAX_LENGTH}
+          maxChars={MAX_LENGTH}
           disabled={!formItem.editable}
           value={controller.text}
-          onChange={(e) => {
-            controller.text = e.target.value;
+          onChange={(text) => {
+            controller.text = text;
           }}
         />
         <span className="qev-text-area-input__count" aria-label="字数">
-          {`${controller.text.length}/${MAX_LENGTH}`}
+          {`${characterCount(controller.text)}/${MAX_LENGTH}`}
         </span>
       </div>
     </div>

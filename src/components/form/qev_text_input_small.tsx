@@ -3,6 +3,7 @@ import { px } from '@/utils/screen';
 import type { TextEditingController } from '@/utils/provider/change_notifier';
 import { FormColors, type FormItem, type FormTextAlign, type TextStyle } from './form_item';
 import { FormErrorText, FormLabel, FormRowBox, placeholderVars } from './form_row';
+import { FormattedTextInput } from './formatted_text_input';
 import type { FormFieldProps, FormFieldState } from './qev_form';
 import {
   inputModeOf,
@@ -10,6 +11,7 @@ import {
   useTextFormField,
   type TextInputType,
 } from './text_field_controller';
+import type { TextInputFormatter } from './text_input_formatter';
 import './qev_text_input_small.css';
 
 /** When the input shows its clear button. */
@@ -41,6 +43,8 @@ export interface QevTextInputSmallProps extends FormFieldProps<string> {
   textInputType?: TextInputType;
   textStyle?: TextStyle;
   titleStyle?: TextStyle;
+  /** Filters every edit passes, in order (a length limit, digits only…). */
+  inputFormatters?: readonly TextInputFormatter[];
 }
 
 function ClearIcon() {
@@ -102,11 +106,12 @@ export function QevTextInputSmall(props: QevTextInputSmallProps) {
             <span className="qev-text-input-small__gap" />
             <div className="qev-text-input-small__box">
               {props.prefixBuilder?.(field)}
-              <input
+              <FormattedTextInput
                 ref={props.focusNode}
                 className="qev-form-input qev-text-input-small__input"
                 aria-label={title ?? props.placeHolder}
                 value={controller.text}
+                formatters={props.inputFormatters}
                 placeholder={props.placeHolder ?? `请输入${title ?? ''}`}
                 readOnly={!formItem.editable}
                 inputMode={inputModeOf(props.textInputType)}
@@ -121,8 +126,8 @@ export function QevTextInputSmall(props: QevTextInputSmallProps) {
                 }}
                 onFocus={() => setFocused(true)}
                 onBlur={() => setFocused(false)}
-                onChange={(e) => {
-                  controller.text = e.target.value;
+                onChange={(text) => {
+                  controller.text = text;
                 }}
               />
               {showClear ? (

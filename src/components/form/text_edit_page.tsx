@@ -7,6 +7,8 @@ import { ImageHelper } from '@/utils/image_helper';
 import { TextEditingController } from '@/utils/provider/change_notifier';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { useListenable } from '@/utils/provider/provider';
+import { characterCount } from '@/utils/text_limits';
+import { LimitedTextArea } from './formatted_text_input';
 import './text_edit_page.css';
 
 /** The most characters the editor takes when the field gives no maximum. */
@@ -33,7 +35,7 @@ export function TextEditPage({ title, text, maxCount, onSave }: TextEditPageProp
   useListenable(controller);
   const [saved, setSaved] = useState(false);
   const areaRef = useRef<HTMLTextAreaElement>(null);
-  const overLimit = controller.text.length >= limit;
+  const overLimit = characterCount(controller.text) >= limit;
 
   // Grows with its text up to ten lines, then scrolls.
   useLayoutEffect(() => {
@@ -69,16 +71,16 @@ export function TextEditPage({ title, text, maxCount, onSave }: TextEditPageProp
       <div className="text-edit-page__body">
         <div className="text-edit-page__hint">{`请输入${title}`}</div>
         <div className="text-edit-page__row">
-          <textarea
+          <LimitedTextArea
             ref={areaRef}
             className="text-edit-page__input"
             aria-label={title}
             autoFocus
             rows={1}
-            maxLength={limit}
+            maxChars={limit}
             value={controller.text}
-            onChange={(e) => {
-              controller.text = e.target.value;
+            onChange={(text) => {
+              controller.text = text;
             }}
           />
           {controller.text !== '' ? (

@@ -1,12 +1,14 @@
 import { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { FormattedTextInput } from './formatted_text_input';
+import { characterCount } from '@/utils/text_limits';
+import { FormattedTextInput, LimitedTextArea } from './formatted_text_input';
 import {
   applyInputFormatters,
   decimalAmountFormatters,
   FilteringTextInputFormatter,
   MyNumberTextInputFormatter,
+  wholeNumberFormatters,
   type TextEditingValue,
 } from './text_input_formatter';
 
@@ -41,6 +43,20 @@ describe('the decimal amount filters', () => {
   it('a refused edit puts the caret back where it was', () => {
     const value = applyInputFormatters(filters, at('12.34', 4), at('12.384', 5));
     expect(value).toEqual(at('12.34', 4));
+  });
+
+  it.each<[string, string]>([
+    ['-12.345abc', ''],
+    ['-', ''],
+    ['12.34', '12.34'],
+  ])('a paste of %j into an empty field keeps %j', (pasted, kept) => {
+    expect(edit('', pasted).text).toBe(kept);
+  });
+
+  it('typed one key at a time, "-12.345abc" leaves 12.34', () => {
+    let text = '';
+    for (const ch of '-12.345abc') text = edit(text, text + ch).text;
+    expect(text).toBe('12.34');
   });
 
   it('runs the character filter first: a pasted "1a.5" becomes 1.5', () => {
@@ -78,5 +94,44 @@ describe('a formatted input', () => {
     expect(input.value).toBe('0.12');
     fireEvent.change(input, { target: { value: '1.2.3' } });
     expect(input.value).toBe('0.12');
+  });
+});
+
+describe('whole-number filters', () => {
+  const filters = wholeNumberFormatters(2);
+  it.each<[string, string, string]>([
+    ['', '5', '5'],
+    ['20', '200', '20'],
+    ['20', '20.', '20'],
+    ['', '200.5', '20'],
+    ['', '三', ''],
+  ])('%j → %j keeps %j', (before, after, kept) => {
+    expect(applyInputFormatters(filters, at(before), at(after)).text).toBe(kept);
+  });
+});
+
+describe('a limited text area', () => {
+  function Box() {
+    const [text, setText] = useState('');
+    return (
+      <>
+        <LimitedTextArea aria-label="作业备注" value={text} maxChars={100} onChange={setText} />
+        <span data-testid="count">{`${characterCount(text)}/100`}</span>
+      </>
+    );
+  }
+
+  it('counts an emoji one on its counter and at its limit alike', () => {
+    render(<Box />);
+    const box = screen.getByLabelText<HTMLTextAreaElement>('作业备注');
+    const count = () => screen.getByTestId('count').textContent;
+    // 24 emoji and 52 characters: 76 on the counter, 100 UTF-16 units.
+    fireEvent.change(box, { target: { value: '🌾'.repeat(24) + '备'.repeat(52) } });
+    expect(count()).toBe('76/100');
+    fireEvent.change(box, { target: { value: box.value + '注'.repeat(24) } });
+    expect(count()).toBe('100/100');
+    fireEvent.change(box, { target: { value: box.value + '多' } });
+    expect(count()).toBe('100/100');
+    expect(box.value.endsWith('注')).toBe(true);
   });
 });

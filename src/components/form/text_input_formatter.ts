@@ -1,3 +1,5 @@
+import { limitEdit } from '@/utils/text_limits';
+
 /**
  * Input filters of the form's text inputs. Each judges one edit: given the field's value before
  * and after it, it returns the value to keep (its text and where the caret goes). A field runs
@@ -95,6 +97,19 @@ export class MyNumberTextInputFormatter implements TextInputFormatter {
   }
 }
 
+/**
+ * Keeps a field to at most `maxLength` characters, counted as `characterCount` counts them: an
+ * edit past the limit takes only as much of the typed or pasted text as fits.
+ */
+export class LengthLimitingTextInputFormatter implements TextInputFormatter {
+  constructor(readonly maxLength: number) {}
+
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const kept = limitEdit(oldValue.text, newValue.text, this.maxLength);
+    return kept.text === newValue.text ? newValue : caret(kept.text, kept.caret);
+  }
+}
+
 /** Runs a field's filters over one edit, in order. */
 export function applyInputFormatters(
   formatters: readonly TextInputFormatter[],
@@ -107,4 +122,12 @@ export function applyInputFormatters(
 /** The filters of a decimal amount: digits and points only, then at most two decimals. */
 export function decimalAmountFormatters(): TextInputFormatter[] {
   return [FilteringTextInputFormatter.allow(/[0-9.]/), new MyNumberTextInputFormatter()];
+}
+
+/** The filters of a whole number of at most `maxDigits` digits. */
+export function wholeNumberFormatters(maxDigits: number): TextInputFormatter[] {
+  return [
+    FilteringTextInputFormatter.allow(/[0-9]/),
+    new LengthLimitingTextInputFormatter(maxDigits),
+  ];
 }

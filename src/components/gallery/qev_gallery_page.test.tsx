@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { urlConfig } from '@/const/url_config';
-import { QevGalleryPage } from './qev_gallery_page';
+import { QevGalleryPage, galleryImageAddress } from './qev_gallery_page';
 import {
   GestureTracker,
   IDENTITY,
@@ -130,5 +130,21 @@ describe('QevGalleryPage', () => {
     expect(bad.className).toContain('hidden');
     expect(good.className).not.toContain('hidden');
     expect(screen.queryByTestId('error-icon')).toBeNull();
+  });
+
+  it.each<[string, string | undefined, string]>([
+    ['/upload/1.jpg', undefined, `${urlConfig.appFrontUrl}/upload/1.jpg`],
+    ['upload/1.jpg', undefined, `${urlConfig.appFrontUrl}/upload/1.jpg`],
+    ['https://img.example.com/share/1.jpg', undefined, 'https://img.example.com/share/1.jpg'],
+    ['HTTP://img.example.com/1.jpg', undefined, 'HTTP://img.example.com/1.jpg'],
+    ['https://mall.example.com/p/1.jpg', '', 'https://mall.example.com/p/1.jpg'],
+    [
+      'https://mall.example.com/p/1.jpg',
+      'https://other.example.com',
+      'https://mall.example.com/p/1.jpg',
+    ],
+    ['/p/1.jpg', 'https://mall.example.com', 'https://mall.example.com/p/1.jpg'],
+  ])('the picture %j (base %j) loads from %j', (path, base, address) => {
+    expect(galleryImageAddress(path, base)).toBe(address);
   });
 });

@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { pageRoute, type Route } from '@/platform/navigator';
-import { urlConfig } from '@/const/url_config';
+import { pictureAddress } from '@/utils/front_address';
 import { ViewerAppBar, ZoomImage } from './viewer_parts';
 import { GestureTracker, IDENTITY, type ViewTransform, type ZoomLimits } from './zoom_gesture';
 
@@ -10,10 +10,16 @@ const TURN_FRACTION = 0.25;
 const FLICK_PX_PER_MS = 0.5;
 
 export interface QevGalleryPageProps {
-  /** Stored paths of the pictures, each shown from the app server's front address. */
+  /** The pictures: stored paths, shown from the app server's front address, or full addresses. */
   images: readonly string[];
-  /** Put before each path; the app server's front address when absent ("" for full addresses). */
+  /** Put before each stored path instead of the front address ("" for full addresses). */
   base?: string;
+}
+
+/** Where a picture loads from: a full address as it is, a stored path after the base. */
+export function galleryImageAddress(path: string, base?: string): string {
+  if (base === undefined) return pictureAddress(path);
+  return /^https?:\/\//i.test(path) ? path : `${base}${path}`;
 }
 
 /**
@@ -21,7 +27,7 @@ export interface QevGalleryPageProps {
  * fingers (or a double tap, or the wheel) and turn them. A picture that cannot be loaded
  * leaves its page empty; every page keeps its picture once loaded.
  */
-export function QevGalleryPage({ images, base = urlConfig.appFrontUrl }: QevGalleryPageProps) {
+export function QevGalleryPage({ images, base }: QevGalleryPageProps) {
   const [index, setIndex] = useState(0);
   const [drag, setDrag] = useState<number | null>(null);
   const [transforms, setTransforms] = useState<ReadonlyMap<number, ViewTransform>>(new Map());
@@ -98,7 +104,10 @@ export function QevGalleryPage({ images, base = urlConfig.appFrontUrl }: QevGall
               aria-label={`${i + 1}/${images.length}`}
               aria-hidden={i !== index}
             >
-              <ZoomImage src={`${base}${path}`} transform={transforms.get(i) ?? IDENTITY} />
+              <ZoomImage
+                src={galleryImageAddress(path, base)}
+                transform={transforms.get(i) ?? IDENTITY}
+              />
             </div>
           ))}
         </div>

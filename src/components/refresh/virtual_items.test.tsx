@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RefreshController } from '@/utils/refresh_controller';
 import { RefreshList } from './refresh_list';
 import { VirtualItems } from './virtual_items';
@@ -15,5 +15,56 @@ describe('VirtualItems', () => {
     expect(screen.getByText('地块0')).toBeTruthy();
     expect(screen.queryByText('地块999')).toBeNull();
     expect(screen.getAllByText(/地块/).length).toBeLessThan(40);
+  });
+});
+
+describe('VirtualItems on a page the browser does not draw', () => {
+  /** An IntersectionObserver the test drives. */
+  class FakeObserver {
+    static all: FakeObserver[] = [];
+    constructor(private readonly callback: IntersectionObserverCallback) {
+      FakeObserver.all.push(this);
+    }
+    observe() {}
+    disconnect() {}
+    show() {
+      this.callback([{ isIntersecting: true } as IntersectionObserverEntry], this as never);
+    }
+  }
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+    FakeObserver.all = [];
+  });
+
+  it('measures where its rows start only once it is drawn again, never laying the hidden page out', () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    let drawn = false;
+    vi.spyOn(HTMLElement.prototype, 'checkVisibility').mockImplementation(() => drawn);
+    const measured = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    const scroller = { current: document.createElement('div') };
+    document.body.appendChild(scroller.current);
+    const { rerender } = render(
+      <VirtualItems
+        items={['地块0']}
+        estimateHeight={80}
+        renderItem={(t) => <p>{t}</p>}
+        scrollElement={scroller}
+      />,
+    );
+    rerender(
+      <VirtualItems
+        items={['地块0', '地块1']}
+        estimateHeight={80}
+        renderItem={(t) => <p>{t}</p>}
+        scrollElement={scroller}
+      />,
+    );
+    expect(measured).not.toHaveBeenCalled();
+
+    drawn = true;
+    act(() => FakeObserver.all.forEach((o) => o.show()));
+    expect(measured).toHaveBeenCalled();
+    scroller.current.remove();
   });
 });

@@ -35,6 +35,11 @@ export interface VirtualItemsProps<T> {
   style?: CSSProperties;
 }
 
+/** Whether the page draws `el` (not under a hidden or skipped ancestor), asked without a layout. */
+function isDrawn(el: Element): boolean {
+  return typeof el.checkVisibility !== 'function' || el.checkVisibility();
+}
+
 /** One row's content: drawn again only when its item, its index or the drawing changes. */
 const Row = memo(function Row({
   item,
@@ -116,15 +121,35 @@ export function VirtualItems<T>(props: VirtualItemsProps<T>) {
   // Where the rows start inside the scrolling element (a header above them, for instance):
   // measured after a drawing while the list rests, since what stands above the rows may have
   // changed its height; never while it scrolls, which would force a layout in every frame.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useLayoutEffect(() => {
+  // A list the page does not draw (under another page, in a hidden tab) is measured once it
+  // is drawn again: measuring it would lay its whole hidden page out.
+  const measureWhenShown = useRef(false);
+  const measureMargin = useCallback(() => {
     const scroller = scrollRef?.current;
     const list = listRef.current;
-    if (!scroller || !list || virtualizer.isScrolling) return;
+    if (!scroller || !list) return;
     const offset =
       list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    if (Math.abs(offset - margin) >= 1) setMargin(offset);
+    setMargin((m) => (Math.abs(offset - m) >= 1 ? offset : m));
+  }, [scrollRef]);
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!list || virtualizer.isScrolling) return;
+    if (!isDrawn(list)) measureWhenShown.current = true;
+    else measureMargin();
   });
+  useEffect(() => {
+    const list = listRef.current;
+    if (!list || typeof IntersectionObserver === 'undefined') return;
+    // Reported with the layout of the frame in which the list comes back.
+    const observer = new IntersectionObserver((entries) => {
+      if (!measureWhenShown.current || !entries.some((e) => e.isIntersecting)) return;
+      measureWhenShown.current = false;
+      measureMargin();
+    });
+    observer.observe(list);
+    return () => observer.disconnect();
+  }, [measureMargin]);
 
   // A `RefreshList` attaches its element after its rows' first layout pass: draw once more
   // when the element has arrived, so the virtualiser finds it.

@@ -61,6 +61,9 @@ export interface VideoPlayerHandle {
   dispose(): void;
 }
 
+/** Makes the player of a video address (tests put their own in). */
+export type PlayerFactory = (url: string) => VideoPlayerHandle;
+
 /**
  * A network video player on an HTML video element: HLS through hls.js (or the browser's own
  * HLS where there is no Media Source), FLV through mpegts.js, other files by the element

@@ -5,7 +5,7 @@ import {
   QEVBackActionBtn,
   QEVCustomAppBarView,
 } from '@/components/qev_custom_app_bar_view';
-import type { RoutePageProps } from '@/manager/my_router';
+import type { RoutePageProps } from '@/manager/navigation';
 import { useRoute } from '@/platform/navigator';
 import { showToast } from '@/utils/toast';
 import { LoginScaffold, TapArea } from './login_parts';

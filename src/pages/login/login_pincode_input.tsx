@@ -1,5 +1,5 @@
 import { useReducer, useRef } from 'react';
-import type { RoutePageProps } from '@/manager/my_router';
+import type { RoutePageProps } from '@/manager/navigation';
 import { useRoute } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
 import { useLifetime } from '@/utils/use_hooks/lifetime';

@@ -1,11 +1,17 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageNewResponsitory } from './message_new_responsitory';
 import { MicroHttp } from '@/utils/request/qev_api';
-import { resetGateway, setGatewayFaults, serveTestGateway } from '@/utils/request/testing';
+import {
+  resetGateway,
+  setGatewayFaults,
+  serveTestGateway,
+  storeSampleLogin,
+} from '@/utils/request/testing';
 
 describe('MessageNewResponsitory', () => {
   const gw = serveTestGateway();
+  beforeEach(() => storeSampleLogin());
   afterEach(async () => {
     vi.restoreAllMocks();
     await resetGateway(gw);

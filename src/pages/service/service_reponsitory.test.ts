@@ -2,7 +2,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RequestOptions } from '@/utils/request/http_client';
 import { microHttp } from '@/utils/request/qev_api';
-import { clearLogin, resetGateway, serveTestGateway } from '@/utils/request/testing';
+import { resetGateway, serveTestGateway, storeSampleLogin } from '@/utils/request/testing';
 import { ServiceReponsitory } from './service_reponsitory';
 
 const gw = serveTestGateway();
@@ -13,7 +13,7 @@ beforeAll(() => {
 });
 beforeEach(async () => {
   await resetGateway(gw);
-  await clearLogin();
+  await storeSampleLogin();
 });
 const last = () => requests.at(-1)!;
 

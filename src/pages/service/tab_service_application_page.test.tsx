@@ -8,7 +8,7 @@ import { RequestNoData } from '@/utils/request/request_no_data';
 import { px } from '@/utils/screen';
 import { toastStore } from '@/utils/toast';
 import { dropIndex, previewOrder } from './reorderable_grid';
-import { tabServiceApplicationRoute } from './tab_service_menu_item_view';
+import { tabServiceApplicationRoute } from './tab_service_application_route';
 import { TabServiceProvider } from './tab_service_provider';
 
 const app = (authId: number, authName: string, parentId: number, orderNum: number) =>

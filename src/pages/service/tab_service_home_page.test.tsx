@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { installPageOpeners } from '@/manager/page_openers';
 import { MyRouter } from '@/manager/my_router';
@@ -69,6 +69,19 @@ describe('the service tab', () => {
     const h = await openTab({ order: ['GRAIN_TRADE', 'INPUT'], deals: 0 });
     expect(h.deals).toHaveLength(1);
     expect(cards()).toEqual(['card-info', 'card-INPUT']);
+  });
+
+  it('"更多" opens the app centre on the tab’s own provider', async () => {
+    const h = await openTab();
+    const load = vi.spyOn(h.provider, 'loadCommonMenu').mockResolvedValue();
+    await act(async () => {
+      fireEvent.click(
+        within(screen.getByTestId('home-app-strip')).getByRole('button', { name: '更多' }),
+      );
+    });
+    expect(await screen.findByTestId('tab-service-application')).toBeTruthy();
+    expect(h.nav.routes.at(-1)?.debugName).toBe('TabServiceApplicationPage');
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
   });
 
   it('the bell opens the message centre', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { LoadFailedView } from '@/components/load_failed_view';
 import { qevRefreshHeader } from '@/components/qev_refresh_header';
 import { RefreshController, RefreshList } from '@/components/refresh';
@@ -6,6 +6,7 @@ import { MenuConfigItem } from '@/model/menu_config_result';
 import { MessageCenterProvider } from '@/pages/message_center/message_center_provider';
 import { appNavigator, useMaybeRoute } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
+import { isShownOnTop, OverlayQueue } from '@/utils/overlay_queue';
 import { useRead, useWatch } from '@/utils/provider/provider';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
@@ -23,6 +24,7 @@ import {
 import { TabServiceLandContractView } from './sections/tab_service_land_contract_view';
 import { TabServiceQEVChatView } from './sections/tab_service_qev_chat_view';
 import { showNeeddoPopup } from './tab_home_needdo_pop_view';
+import { tabServiceApplicationRoute } from './tab_service_application_route';
 import { MORE_NAME, TabServiceMenuItemView } from './tab_service_menu_item_view';
 import { MAX_HOME_APPS, TabServiceProvider } from './tab_service_provider';
 import './tab_service_home_page.css';
@@ -102,7 +104,7 @@ export function TabHomeApplicationView({ serviceItem }: { serviceItem: MenuConfi
         item={moreItem}
         itemWidth={60}
         serviceItem={serviceItem}
-        provider={provider}
+        openAppCentre={(nav) => nav.push(tabServiceApplicationRoute(provider))}
       />
     </div>
   );
@@ -116,28 +118,37 @@ export function TabHomeApplicationView({ serviceItem }: { serviceItem: MenuConfi
 export function TabServiceHomePage({ serviceItem }: { serviceItem: MenuConfigItem }) {
   const provider = useWatch(TabServiceProvider);
   const messageCenter = useRead(MessageCenterProvider);
-  const navigator = useMaybeRoute()?.navigator ?? appNavigator;
+  const route = useMaybeRoute();
+  const navigator = route?.navigator ?? appNavigator;
   const refreshController = useLifetime(() => new RefreshController());
+  const root = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     void provider.initServiceItemsData(serviceItem);
     void provider.getServiceMenuOrder();
     void provider.getMessageCenterTodoList();
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let withdraw: (() => void) | undefined;
+    // The popup waits its turn behind the other overlays, and for this tab to be the one seen.
     const showNeedDoPopView = () => {
       if (provider.todoList.length === 0) return;
       provider.removeListener(showNeedDoPopView);
       timer = setTimeout(() => {
-        if (!provider.isDisposed) showNeeddoPopup(provider, messageCenter, navigator);
+        withdraw = OverlayQueue.of(navigator).enqueue({
+          name: 'TabHomeNeeddoPopView',
+          ready: () => !provider.isDisposed && isShownOnTop(route, root.current),
+          open: () => showNeeddoPopup(provider, messageCenter, navigator),
+        });
       }, NEEDDO_POPUP_DELAY);
     };
     provider.addListener(showNeedDoPopView);
     return () => {
       provider.removeListener(showNeedDoPopView);
       if (timer !== undefined) clearTimeout(timer);
+      withdraw?.();
     };
     // The tab starts once for its provider; a new menu item comes with a new main page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per provider
   }, [provider]);
 
   const onRefresh = () => {
@@ -146,7 +157,7 @@ export function TabServiceHomePage({ serviceItem }: { serviceItem: MenuConfigIte
   };
 
   return (
-    <div className="tab-service" data-testid="tab-service">
+    <div ref={root} className="tab-service" data-testid="tab-service">
       <img
         className="tab-service__bg"
         src={ImageHelper.warpTabServiceAssets('service_background_new.png')}

@@ -9,6 +9,7 @@ import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { OpenPageTool } from '@/utils/open_page_tool';
 import { QEVResponsitory } from '@/utils/request/qev_responsitory';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import { tabServiceApplicationRoute } from './tab_service_application_route';
 import {
   TabServiceMenuItemView,
   type TabServiceMenuItemViewProps,
@@ -130,7 +131,7 @@ describe('the menu tap rule', () => {
     const spy = vi.spyOn(provider, 'loadCommonMenu').mockResolvedValue();
     show({
       item: new MenuConfigItem({ authName: '更多', icon: 'service_show_more' }),
-      provider,
+      openAppCentre: (on) => on.push(tabServiceApplicationRoute(provider)),
       serviceItem: new MenuConfigItem({ authCode: 'service' }),
     });
     await tap('更多');

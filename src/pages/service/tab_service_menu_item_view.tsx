@@ -1,34 +1,15 @@
-import { createElement, lazy, Suspense } from 'react';
 import { GlobalService } from '@/manager/global_service_slot';
 import type { MenuConfigItem } from '@/model/menu_config_result';
-import { appNavigator, pageRoute, useMaybeRoute, type NavigatorState } from '@/platform/navigator';
+import { appNavigator, useMaybeRoute, type NavigatorState } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
 import { OpenPageTool } from '@/utils/open_page_tool';
-import { ChangeNotifierProvider } from '@/utils/provider/provider';
 import { px } from '@/utils/screen';
-import { reportMenuUse, TabServiceProvider } from './tab_service_provider';
+import { reportMenuUse } from './tab_service_provider';
 import './tab_service_menu_item_view.css';
 
 export const MORE_NAME = '更多';
 /** The route pushed for an app without an address: the router's unknown-route page. */
 export const INVALID_ROUTE = '无效路径';
-
-const TabServiceApplicationPage = lazy(async () => ({
-  default: (await import('./tab_service_application_page')).TabServiceApplicationPage,
-}));
-
-/** The app centre on the given provider, so that it edits the tab's own home apps. */
-export function tabServiceApplicationRoute(provider: TabServiceProvider) {
-  return pageRoute({
-    debugName: 'TabServiceApplicationPage',
-    builder: () =>
-      createElement(
-        ChangeNotifierProvider<TabServiceProvider>,
-        { type: TabServiceProvider, value: provider },
-        createElement(Suspense, { fallback: null }, createElement(TabServiceApplicationPage)),
-      ),
-  });
-}
 
 export interface TabServiceMenuItemViewProps {
   item: MenuConfigItem;
@@ -39,8 +20,11 @@ export interface TabServiceMenuItemViewProps {
   isEdit?: boolean;
   /** The corner action's picture under "assets/images/tabSeviceImage/". */
   cornerIcon?: string;
-  /** Only the strip's "更多" cell carries it: the app centre works on it. */
-  provider?: TabServiceProvider;
+  /**
+   * Only the strip's "更多" cell carries it: opens the app centre on the tab's provider (the
+   * strip owns the way there, since the app centre draws its apps with this view).
+   */
+  openAppCentre?: (navigator: NavigatorState) => Promise<unknown>;
   onCornerTap?: (item: MenuConfigItem) => void;
 }
 
@@ -62,7 +46,7 @@ export async function onMenuItemTap(
     return;
   }
   if (item.authName === MORE_NAME) {
-    if (props.provider) await navigator.push(tabServiceApplicationRoute(props.provider));
+    if (props.openAppCentre) await props.openAppCentre(navigator);
     return;
   }
   reportMenuUse(item.authCode, item.authName);

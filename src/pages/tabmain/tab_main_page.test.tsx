@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView, pageRoute, withName } from '@/platform/navigator';
 import { setHostForTesting } from '@/platform/host';
 import { FakeHost } from '@/platform/host/fake_host';
+// The route table, which checks the names of deep links.
+import '@/manager/my_router';
 import { AppProviders } from '@/manager/provider_manager';
 import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
 import { MenuConfigResult } from '@/model/menu_config_result';

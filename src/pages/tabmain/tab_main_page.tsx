@@ -24,6 +24,8 @@ const fieldMapPage = preloadable(async () => {
     import('@/pages/product/myfield/my_field_map_page_new'),
     import('@/pages/product/myfield/field_map_links'),
   ]);
+  // The bottom panel's card, which the map shows once its outline is drawn.
+  void links.preloadPlantingPeriodCard();
   return function FieldMapLanding() {
     return <>{links.withPlantingProvider(<page.MyFieldMapPageNew />)}</>;
   };

@@ -2,7 +2,7 @@ import { HostApi, type PushEvent } from '@/platform/host';
 import { appSetting } from '@/platform/host/settings';
 import { pageRoute, withName, type Route } from '@/platform/navigator';
 import { GlobalService } from '@/manager/global_service_slot';
-import { MyRouter } from '@/manager/my_router';
+import { Navigation } from '@/manager/navigation';
 import { getRouteSettingsFromUri } from '@/manager/router_manager';
 import type { MenuConfigItem, MenuConfigResult } from '@/model/menu_config_result';
 import { AppLinks, type LinkSubscription } from '@/utils/app_links';
@@ -96,6 +96,11 @@ export class TabMainPageState extends PageState {
       universalLink: appSetting('wechatUniversalLink'),
     }).catch((e: unknown) => Log.e('WeChat registration failed', { error: e }));
     this.loadConfig();
+    // Back on the tabs, the button is that of the tab shown.
+    GlobalService.current.namePage(
+      this.deps.route,
+      () => this.menuList[this.currentIndex]?.url ?? '',
+    );
     if (StorageUtil.telephone !== null) {
       GlobalService.current.loadServiceConfig();
       this.addGlobalFloatActionBtn();
@@ -316,7 +321,7 @@ export class TabMainPageState extends PageState {
         if (!this.mounted) return;
         const settings = getRouteSettingsFromUri(uri);
         if (settings.name)
-          void MyRouter.openFromOutside(settings.name, settings.arguments, this.navigator);
+          void Navigation.openFromOutside(settings.name, settings.arguments, this.navigator);
       },
       (e) => Log.e('a deep link could not be read', { error: e }),
     );

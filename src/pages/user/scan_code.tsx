@@ -169,8 +169,7 @@ export function ScanCode({
       live = false;
       c.dispose();
     };
-    // The controller lives as long as the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the controller lives as long as the page
   }, []);
 
   return (

@@ -10,7 +10,7 @@ import { bus } from '@/utils/event_bus';
 import { PermissionUtil } from '@/utils/permission_util';
 import { PriceResponsitory } from '@/utils/request/rice_price_service';
 import { clearLogin } from '@/utils/request/testing';
-import { TabUserPage } from './tab_user_page';
+import { CAMERA_REFUSED_TEXT, NO_CAMERA_TEXT, TabUserPage } from './tab_user_page';
 import {
   flush,
   names,
@@ -117,14 +117,23 @@ describe('TabUserPage', () => {
   });
 
   it('scans only with the camera allowed, and opens a public-news code encoded', async () => {
-    const allow = vi.spyOn(PermissionUtil, 'requestCameraPermission').mockResolvedValue(false);
+    const allow = vi
+      .spyOn(PermissionUtil, 'requestCameraPermissionStatus')
+      .mockResolvedValue('permanentlyDenied');
     const nav = await open();
     fireEvent.click(row('扫一扫'));
     await flush();
     expect(allow).toHaveBeenCalledWith(expect.anything(), '扫描二维码');
     expect(names(nav)).toEqual(['tabMain']);
+    expect(toasts().at(-1)).toBe(CAMERA_REFUSED_TEXT);
+    // Without a camera (a browser on a computer) it says so.
+    allow.mockResolvedValue('restricted');
+    fireEvent.click(row('扫一扫'));
+    await flush();
+    expect(names(nav)).toEqual(['tabMain']);
+    expect(toasts().at(-1)).toBe(NO_CAMERA_TEXT);
 
-    allow.mockResolvedValue(true);
+    allow.mockResolvedValue('granted');
     fireEvent.click(row('扫一扫'));
     await flush();
     expect(names(nav)).toEqual(['tabMain', 'ScanCode']);

@@ -33,6 +33,10 @@ import './tab_user_page.css';
 
 export const HOME_LOADING_TEXT = '正在获取用户信息，请稍后再试';
 export const MINI_PROGRAM_FAILED_TEXT = '无法打开该页面，请稍后再试';
+/** "扫一扫" on a phone or in a browser without a usable camera. */
+export const NO_CAMERA_TEXT = '当前设备没有可用的摄像头，无法扫一扫';
+/** "扫一扫" when the camera permission was not given. */
+export const CAMERA_REFUSED_TEXT = '未获得相机权限，无法扫一扫';
 
 /** The unread messages over every category of the message centre, as a red count. */
 function UnreadMessagesBadge() {
@@ -128,10 +132,11 @@ export function TabUserPage() {
     }
   };
 
+  // A refusal, or a device without a camera (a browser on a computer), is told in words.
   const scan = async () => {
-    if (await PermissionUtil.requestCameraPermission(route, '扫描二维码')) {
-      void nav().push(scanCodeRoute((text) => void onScanned(text)));
-    }
+    const answer = await PermissionUtil.requestCameraPermissionStatus(route, '扫描二维码');
+    if (answer === 'granted') void nav().push(scanCodeRoute((text) => void onScanned(text)));
+    else showToast(answer === 'restricted' ? NO_CAMERA_TEXT : CAMERA_REFUSED_TEXT);
   };
 
   const telephone = customerServiceTelephone();

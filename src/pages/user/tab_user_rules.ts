@@ -20,7 +20,7 @@ export function locationChipText(city: string | null | undefined): string {
 
 const MAX_CODE_LENGTH = 512;
 const MAX_PART_LENGTH = 128;
-// eslint-disable-next-line no-control-regex
+// eslint-disable-next-line no-control-regex -- control characters are what it refuses
 const CONTROL = /[\u0000-\u001f\u007f]/;
 
 /**

@@ -23,22 +23,24 @@ beforeEach(async () => {
 afterEach(resetAccountTest);
 
 describe('UserinfoEdit', () => {
-  it.each([
-    ['八个汉字的昵称啊', true],
-    ['九个汉字的昵称呀呀', false],
-    ['abcdefghijklmnop', true],
-    ['abcdefghijklmnopq', false],
-  ])('nickname "%s" accepted: %s', async (name, accepted) => {
+  it.each<[string, string | null]>([
+    ['八个汉字的昵称啊', null],
+    ['九个汉字的昵称呀呀', '昵称最多16个字符(一个汉字占2个字符)'],
+    ['abcdefghijklmnop', null],
+    ['abcdefghijklmnopq', '昵称最多16个字符(一个汉字占2个字符)'],
+    ['', '昵称不能为空'],
+    ['   ', '昵称不能为空'],
+  ])('nickname "%s" refused with: %s', async (name, refusal) => {
     const update = vi.spyOn(QEVResponsitory, 'updateUserExtendInfo').mockResolvedValue(ok);
     showPage(<UserinfoEdit args={{ nickName: '老张', sex: 1 }} />);
     fireEvent.change(nickname(), { target: { value: name } });
     save();
     await settle();
-    if (accepted) {
+    if (refusal === null) {
       expect(update).toHaveBeenCalledTimes(1);
     } else {
       expect(update).not.toHaveBeenCalled();
-      expect(toasts()).toEqual(['昵称最多16个字符(一个汉字占2个字符)']);
+      expect(toasts()).toEqual([refusal]);
     }
   });
 

@@ -6,7 +6,7 @@ import { QevImagePicker } from '@/components/form/qev_image_picker';
 import { QevSingleDataPicker } from '@/components/form/qev_single_data_picker';
 import { QevTextArea } from '@/components/form/qev_text_area';
 import { QevTextInput } from '@/components/form/qev_text_input';
-import type { RoutePageProps } from '@/manager/my_router';
+import type { RoutePageProps } from '@/manager/navigation';
 import { DictNode } from '@/model/dict_list';
 import { useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
@@ -17,6 +17,7 @@ import { useInFlight } from '@/pages/login/use_in_flight';
 import './user_info_edit.css';
 
 export const NICKNAME_TOO_LONG_TEXT = '昵称最多16个字符(一个汉字占2个字符)';
+export const NICKNAME_EMPTY_TEXT = '昵称不能为空';
 
 /** The fields of the user-home record that the page reads (a model or its JSON alike). */
 export interface UserHomeFields {
@@ -85,6 +86,11 @@ export function UserinfoEdit({ args }: RoutePageProps<unknown>) {
     saved.current = {};
     form.save();
     const body = userHomeBody(saved.current);
+    // The server keeps no blank nickname: say so before sending.
+    if (String(body.nickName).trim() === '') {
+      showToast(NICKNAME_EMPTY_TEXT);
+      return;
+    }
     if (!RegUtil.isValidNikeNameLength(String(body.nickName))) {
       showToast(NICKNAME_TOO_LONG_TEXT);
       return;

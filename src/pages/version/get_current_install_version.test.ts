@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VersionResult } from '@/model/version_result';
+import { GetCurrentInstallVersion, VersionCheckError } from './get_current_install_version';
 import {
-  GetCurrentInstallVersion,
-  VersionCheckError,
   nextDownloadProgress,
   packageDownloadUrl,
   packageSizeOf,
   progressPercentText,
-} from './get_current_install_version';
+} from './version_record';
 
 const record = (data?: Record<string, unknown>) =>
   VersionResult.fromJson({ success: true, code: 0, msg: 'ok', ...(data ? { data } : {}) });

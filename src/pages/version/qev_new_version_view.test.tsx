@@ -5,8 +5,8 @@ import { FakeHost } from '@/platform/host/fake_host';
 import { setHostForTesting } from '@/platform/host';
 import { UrlConfig } from '@/const/url_config';
 import { VersionResult } from '@/model/version_result';
-import { showNewVersionDialog } from './qev_new_version_view';
-import { GetCurrentInstallVersion } from './get_current_install_version';
+import { presentUpdateDialog, showNewVersionDialog } from './qev_new_version_view';
+import { pastBarrierGrace } from '@/test/async_support';
 
 function record(updateType: string, extra: Record<string, unknown> = {}) {
   return VersionResult.fromJson({
@@ -113,6 +113,7 @@ describe('the update dialog', () => {
     await act(async () => {
       await handleBackAction(nav);
     });
+    await pastBarrierGrace();
     fireEvent.click(document.querySelector('.adm-mask')!);
     expect(must.isOpen).toBe(true);
     must.close();
@@ -145,7 +146,7 @@ describe('the update dialog', () => {
 
   it('is what the version check shows, on the navigator it is given', async () => {
     await act(async () => {
-      GetCurrentInstallVersion.showUpdateDialog!(record('02'), nav);
+      presentUpdateDialog(record('02'), nav);
     });
     expect(nav.current?.debugName).toBe('newVersionDialog');
     expect(screen.getByText('3.2.1版本更新')).toBeTruthy();

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { NavigatorState, Route, showDialog, type ModalHandle } from '@/platform/navigator';
 import { navigatorOf, type PageContext } from '@/utils/dialog_extensions';
+import { OverlayQueue } from '@/utils/overlay_queue';
 import type { VersionResult } from '@/model/version_result';
 import {
-  GetCurrentInstallVersion,
   isUpdateSkippable,
   packageDownloadUrl,
   packageSha256Of,
   packageSizeOf,
-} from './get_current_install_version';
+} from './version_record';
 import { QevNewversionDonwload } from './qev_newversion_donwload';
 import './qev_new_version_view.css';
 
@@ -123,8 +123,15 @@ export function showNewVersionDialog(
   });
 }
 
-// The version check shows its dialog through here; a page's route or navigator says where.
-GetCurrentInstallVersion.showUpdateDialog = (record, context) => {
+/**
+ * What the version check shows; a page's route or navigator says where. It is one of the
+ * overlays the app opens by itself: it waits for the others, and for its page to be on top again.
+ */
+export function presentUpdateDialog(record: VersionResult, context: object): void {
   const where = context instanceof NavigatorState || context instanceof Route ? context : undefined;
-  showNewVersionDialog(where, record);
-};
+  OverlayQueue.of(navigatorOf(where)).enqueue({
+    name: 'newVersionDialog',
+    ready: () => !(where instanceof Route) || where.isCurrent,
+    open: () => showNewVersionDialog(where, record),
+  });
+}

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { HostApi, type InstallAnswer } from '@/platform/host';
 import { Log } from '@/utils/log';
-import { nextDownloadProgress, progressPercentText } from './get_current_install_version';
+import { nextDownloadProgress, progressPercentText } from './version_record';
 
 export const PACKAGE_FILE_NAME = 'qev_farm_app.apk';
 

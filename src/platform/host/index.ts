@@ -18,3 +18,4 @@ export { host, setHostForTesting } from './host';
 export type { HostChannel, HostCallHandler, LinkListener } from './host_channel';
 export { HostError, HOST_CHANNEL, LINK_CHANNEL } from './protocol';
 export type { AppToHostMethod, HostToAppMethod, HostEventName } from './protocol';
+export { installAppRouteOpener, type AppRouteOpener } from './web/app_route_opener';

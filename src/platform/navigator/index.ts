@@ -1,4 +1,4 @@
-export { Route, pageRoute, withName } from './route';
+export { Route, pageRoute, withName, BARRIER_GRACE_MS } from './route';
 export type {
   RouteSettings,
   RouteTransition,

@@ -4,10 +4,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoadingOverlay } from '@/utils/loading_overlay';
 import { NavigatorState } from './navigator';
 import { NavigatorView } from './navigator_view';
-import { pageRoute, withName, type Route } from './route';
+import { BARRIER_GRACE_MS, pageRoute, withName, type Route } from './route';
 import { useBackGuard, useRoute, useRouteAware, useRouteScoped } from './route_context';
 import { RouteObserver } from './route_observer';
-import { showDialog, showModal } from './dialogs';
+import { showDialog, showModal, type ModalHandle } from './dialogs';
+import { pastBarrierGrace } from '@/test/async_support';
 import { showSheet } from './sheet';
 import { handleBackAction } from './app_navigator';
 
@@ -194,6 +195,7 @@ describe('dialogs and sheets', () => {
     act(() => {
       a = showDialog({ navigator: nav, barrierDismissible: false, builder: () => <p>stay</p> });
     });
+    await pastBarrierGrace();
     fireEvent.click(document.querySelector('.adm-mask')!);
     expect(a.isOpen).toBe(true);
     act(() => a.close());
@@ -201,9 +203,70 @@ describe('dialogs and sheets', () => {
     act(() => {
       b = showDialog({ navigator: nav, builder: () => <p>go</p> });
     });
+    await pastBarrierGrace();
     const masks = document.querySelectorAll('.adm-mask');
     fireEvent.click(masks[masks.length - 1]);
     expect(b.isOpen).toBe(false);
+  });
+
+  describe('a barrier tap right after the modal opened (the second tap of a double tap)', () => {
+    const lastMask = () => {
+      const masks = document.querySelectorAll('.adm-mask');
+      return masks[masks.length - 1];
+    };
+    it.each([
+      [
+        'a dialog',
+        (nav: NavigatorState) =>
+          showDialog({ navigator: nav, builder: () => <p>dialog</p> }) as ModalHandle<unknown>,
+        lastMask,
+      ],
+      [
+        'a sheet',
+        (nav: NavigatorState) =>
+          showSheet({ navigator: nav, builder: () => <p>sheet</p> }) as ModalHandle<unknown>,
+        lastMask,
+      ],
+      [
+        'a modal with a barrier of its own',
+        (nav: NavigatorState) =>
+          showModal({
+            navigator: nav,
+            builder: ({ close }) => <div data-barrier data-testid="own" onClick={() => close()} />,
+          }) as ModalHandle<unknown>,
+        () => screen.getByTestId('own'),
+      ],
+    ])('%s stays open, and closes on a later one', (_name, open, barrier) => {
+      vi.useFakeTimers();
+      try {
+        const nav = setup();
+        let h!: ModalHandle<unknown>;
+        act(() => {
+          h = open(nav);
+        });
+        act(() => vi.advanceTimersByTime(BARRIER_GRACE_MS - 50));
+        fireEvent.click(barrier());
+        expect(h.isOpen).toBe(true);
+        act(() => vi.advanceTimersByTime(50));
+        fireEvent.click(barrier());
+        expect(h.isOpen).toBe(false);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('holds back only the barrier: the dialog’s own buttons answer at once', async () => {
+      const nav = setup();
+      let h!: ReturnType<typeof showDialog<string>>;
+      act(() => {
+        h = showDialog<string>({
+          navigator: nav,
+          builder: (close) => <button onClick={() => close('ok')}>ok</button>,
+        });
+      });
+      fireEvent.click(screen.getByText('ok'));
+      await expect(h.result).resolves.toBe('ok');
+    });
   });
 
   it('a modal drawn by its builder gets visible and its own close', async () => {

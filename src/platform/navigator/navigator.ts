@@ -29,12 +29,17 @@ export interface NavigatorOptions {
 
 type Listener = () => void;
 
+declare module './route' {
+  // A route's navigator is this class.
+  interface RouteNavigator extends NavigatorState {}
+}
+
 /**
  * The app's named routes and the argument each takes (`void` for none). The navigator knows
  * no route itself: the app's route table fills this in by declaration merging, so a name
  * outside the table, or a wrong argument, is a type error at every `pushNamed`.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by merging
 export interface NamedRoutes {}
 
 export type RouteName = keyof NamedRoutes & string;

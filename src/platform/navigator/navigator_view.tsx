@@ -6,6 +6,7 @@ import {
   useRef,
   useSyncExternalStore,
   type CSSProperties,
+  type MouseEvent as ReactMouseEvent,
   type PointerEvent as ReactPointerEvent,
 } from 'react';
 import type { NavigatorState, RenderedRoute } from './navigator';
@@ -16,6 +17,26 @@ import './navigator.css';
 
 /** Width of the strip at the left edge where a swipe-back may start, CSS px. */
 const EDGE = 20;
+
+/**
+ * What counts as a modal's barrier: the dimmed mask of the toolkit's dialogs, sheets and
+ * pickers (and its hidden button for assistive tech), and any element of a modal's own
+ * drawing marked `data-barrier`.
+ */
+const BARRIER = '.adm-mask, .adm-mask-aria-button, [data-barrier]';
+
+/**
+ * Taps on the barrier of a modal that has only just opened are swallowed before any handler
+ * sees them, so no dialog, sheet or picker closes on the second tap of the double tap that
+ * opened it.
+ */
+function guardBarrier(route: Route<any>, e: ReactMouseEvent<HTMLDivElement>): void {
+  if (!route.ignoresBarrierTaps) return;
+  const target = e.target;
+  if (!(target instanceof Element) || !target.matches(BARRIER)) return;
+  e.stopPropagation();
+  e.preventDefault();
+}
 
 interface LayerState {
   entry: RenderedRoute;
@@ -207,6 +228,7 @@ const RouteLayer = memo(function RouteLayer({
       onPointerMove={onPointerMove}
       onPointerUp={(e) => endSwipe(e, false)}
       onPointerCancel={(e) => endSwipe(e, true)}
+      onClickCapture={route.kind === 'modal' ? (e) => guardBarrier(route, e) : undefined}
     >
       <RouteContext.Provider value={route}>
         <Suspense fallback={<RouteLoading />}>

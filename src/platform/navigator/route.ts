@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { NavigatorState } from './navigator';
 
 /** The name and argument object a route was opened with. */
 export interface RouteSettings {
@@ -42,7 +41,25 @@ export interface RouteOptions<T> {
   debugName?: string;
 }
 
+/**
+ * The navigator that holds a route, as far as the route itself uses it. `navigator.ts` makes
+ * it the whole `NavigatorState` (by declaration merging), so the route's users see the full
+ * navigator while this file imports nothing of that one.
+ */
+export interface RouteNavigator {
+  readonly current: Route<any> | undefined;
+  removeRoute<T>(route: Route<T>, result?: T): void;
+  maybePop(): Promise<boolean>;
+}
+
 let nextRouteId = 1;
+
+/**
+ * How long a modal ignores taps on its barrier after it opened, ms. A quick double tap on a
+ * button that opens a dialog lands its second tap on the dialog's barrier; without this pause
+ * that tap would take back at once what the first one asked for.
+ */
+export const BARRIER_GRACE_MS = 400;
 
 /**
  * One entry of the navigator's stack: a page or a modal (dialog, sheet, picker). The stack
@@ -62,12 +79,13 @@ export class Route<T = unknown> {
   readonly popped: Promise<T | undefined>;
 
   /** The navigator that holds the route; set when pushed. */
-  navigator: NavigatorState | null = null;
+  navigator: RouteNavigator | null = null;
 
   private _resolve!: (v: T | undefined) => void;
   private _completed = false;
   private _onStack = false;
   private _disposed = false;
+  private _pushedAt = Number.NEGATIVE_INFINITY;
   private readonly _willPop: WillPopCallback[] = [];
   private readonly _disposeListeners = new Set<() => void>();
 
@@ -99,6 +117,11 @@ export class Route<T = unknown> {
   /** True while the route is the top of its navigator's stack. */
   get isCurrent(): boolean {
     return this._onStack && this.navigator?.current === this;
+  }
+
+  /** True while a modal route is too new for a tap on its barrier to close it. */
+  get ignoresBarrierTaps(): boolean {
+    return this.kind === 'modal' && Date.now() - this._pushedAt < BARRIER_GRACE_MS;
   }
 
   /** True once the route has been popped, removed or replaced and its view is gone. */
@@ -167,9 +190,10 @@ export class Route<T = unknown> {
   }
 
   /** @internal */
-  _attach(nav: NavigatorState): void {
+  _attach(nav: RouteNavigator): void {
     this.navigator = nav;
     this._onStack = true;
+    this._pushedAt = Date.now();
   }
 
   /** @internal Leaves the stack and hands the result to the pusher (once). */

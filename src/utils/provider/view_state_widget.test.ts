@@ -1,6 +1,12 @@
-import { act, renderHook } from '@testing-library/react';
+import { createElement } from 'react';
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pauseWhileUnseen, useSeen } from './view_state_widget';
+import { pauseWhileUnseen, useSeen, ViewStateBusyWidget } from './view_state_widget';
+
+const player = vi.hoisted(() => ({
+  loadAnimation: vi.fn(() => ({ setSubframe() {}, play() {}, pause() {}, destroy() {} })),
+}));
+vi.mock('lottie-web/build/player/lottie_light', () => ({ default: player }));
 
 /** An IntersectionObserver the test drives: `show(false)` as when the box leaves the screen. */
 class FakeObserver {
@@ -16,7 +22,33 @@ class FakeObserver {
 }
 
 describe('the busy animation', () => {
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+    player.loadAnimation.mockClear();
+  });
+
+  it('plays the motion as animated dots, without the animation player', async () => {
+    const { unmount } = render(createElement(ViewStateBusyWidget));
+    const box = screen.getByRole('progressbar', { name: '加载中' });
+    await waitFor(() => expect(box.querySelectorAll('.shape-motion > div')).toHaveLength(3));
+    expect(player.loadAnimation).not.toHaveBeenCalled();
+    unmount();
+  });
+
+  it('leaves the motion to the animation player where elements cannot be animated', async () => {
+    Object.defineProperty(HTMLElement.prototype, 'animate', {
+      configurable: true,
+      value: undefined,
+    });
+    try {
+      render(createElement(ViewStateBusyWidget));
+      await waitFor(() => expect(player.loadAnimation).toHaveBeenCalledTimes(1));
+      expect(document.querySelector('.shape-motion')).toBeNull();
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    }
+  });
 
   it('pauses while its box is off screen or the app is in the background, and ends with the view', () => {
     vi.stubGlobal('IntersectionObserver', FakeObserver);

@@ -1,28 +1,48 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
+import { playShapeMotion, readShapeMotion, type MotionPlayer } from './shape_motion';
 import './view_state_widget.css';
 
-let motion: ReturnType<typeof fetchMotion> | null = null;
+let motion: Promise<unknown> | null = null;
 
-function fetchMotion() {
-  return Promise.all([
-    import('lottie-web/build/player/lottie_light'),
-    import('@/assets/json/motion3.json'),
-  ]);
+/** The busy motion's file, loaded once. */
+function loadMotion(): Promise<unknown> {
+  return (motion ??= import('@/assets/json/motion3.json').then(
+    (m) => m.default as unknown,
+    (e: unknown) => {
+      motion = null;
+      throw e;
+    },
+  ));
 }
 
-/** The player and the motion, loaded once. */
-function loadMotion() {
-  return (motion ??= fetchMotion().catch((e: unknown) => {
-    motion = null;
-    throw e;
-  }));
-}
-
-/** Loads the busy animation's player ahead of its first use. */
+/** Loads the busy animation ahead of its first use. */
 export function preloadBusyMotion(): void {
   loadMotion().catch(() => {
     // The widget tries again when it is shown.
   });
+}
+
+/**
+ * The motion in `el`: as animations of page elements where the file allows it (the compositor
+ * plays them, off the page's thread), else by the animation player, loaded for it.
+ */
+async function startMotion(el: HTMLElement, data: unknown): Promise<MotionPlayer | null> {
+  const shapes = readShapeMotion(data);
+  const played = shapes ? playShapeMotion(el, shapes) : null;
+  if (played) return played;
+  const player = await import('lottie-web/build/player/lottie_light');
+  if (!el.isConnected) return null;
+  const animation = player.default.loadAnimation({
+    container: el,
+    renderer: 'svg',
+    loop: true,
+    autoplay: true,
+    animationData: data,
+  });
+  // The motion's own 30 frames a second, not one drawing per screen frame: the page it waits
+  // for is being built on the same thread.
+  animation.setSubframe(false);
+  return animation;
 }
 
 /**
@@ -76,7 +96,7 @@ export function useSeen(ref: RefObject<Element | null>, active = true): boolean 
 
 /**
  * The loading animation of provider-style pages while busy: a centred box 150 wide playing
- * the app's own loading motion (three pulsing dots). The player is loaded on demand.
+ * the app's own loading motion (three pulsing dots), loaded on demand.
  */
 export function ViewStateBusyWidget() {
   const box = useRef<HTMLDivElement>(null);
@@ -84,23 +104,14 @@ export function ViewStateBusyWidget() {
     let cancelled = false;
     let destroy: (() => void) | undefined;
     void loadMotion()
-      .then(([player, motion]) => {
-        if (cancelled || !box.current) return;
-        const el = box.current;
-        const animation = player.default.loadAnimation({
-          container: el,
-          renderer: 'svg',
-          loop: true,
-          autoplay: true,
-          animationData: motion.default,
-        });
-        // The motion's own 30 frames a second, not one drawing per screen frame: the page it
-        // waits for is being built on the same thread.
-        animation.setSubframe(false);
-        destroy = pauseWhileUnseen(el, animation);
+      .then((data) => (cancelled || !box.current ? null : startMotion(box.current, data)))
+      .then((animation) => {
+        if (!animation) return;
+        if (cancelled || !box.current) animation.destroy();
+        else destroy = pauseWhileUnseen(box.current, animation);
       })
       .catch(() => {
-        // Without the player the box stays empty; the page still shows it is busy.
+        // Without the motion the box stays empty; the page still shows it is busy.
       });
     return () => {
       cancelled = true;

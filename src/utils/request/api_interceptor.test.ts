@@ -55,11 +55,14 @@ const toasts = () => toastStore.getSnapshot().map((t) => ({ text: t.text, durati
 
 describe('login headers', () => {
   it('sends none of them, not even a content type of its own, without a stored login', async () => {
-    await microHttp().post(MENU);
+    // The stand-in refuses both for want of a login: code 200004, which ends as a cancel.
+    await expect(microHttp().post(MENU)).rejects.toMatchObject({ type: 'cancel' });
     expect(lastSent(microHttp())).toEqual({});
-    await microHttp().post('/agric-app-gathering-api/comm/dict/getDictListByKey', {
-      data: { dictKey: 'sex' },
-    });
+    await expect(
+      microHttp().post('/agric-app-gathering-api/comm/dict/getDictListByKey', {
+        data: { dictKey: 'sex' },
+      }),
+    ).rejects.toMatchObject({ type: 'cancel' });
     // A map body is still declared JSON by the client's own first step.
     expect(lastSent(microHttp())).toEqual({ 'content-type': 'application/json' });
   });
@@ -119,7 +122,7 @@ describe('login headers', () => {
     await microHttp().post(MENU);
     expect(lastSent(microHttp())['cop-token']).toBe(TOKEN);
     await clearLogin();
-    await microHttp().post(MENU);
+    await expect(microHttp().post(MENU)).rejects.toMatchObject({ type: 'cancel' });
     expect(lastSent(microHttp())['cop-token']).toBeUndefined();
   });
 
@@ -258,8 +261,9 @@ describe('the loading overlay of the tracing clients', () => {
     AppContext.instance.rootContext = null;
     commonHttp().transport = send;
   });
-  beforeEach(() => {
+  beforeEach(async () => {
     showingWhenSent = [];
+    await storeLogin({ token: TOKEN });
   });
 
   it.each(['slow:50', 'http500', 'token_expired', 'malformed', 'drop'])(

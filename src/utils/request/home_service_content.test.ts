@@ -1,13 +1,14 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackgroundVideosModel } from '@/model/background_videos_model';
 import { Log } from '@/utils/log';
 import { HomeService, SHARE_IMAGE_LIMIT } from './home_service';
 import { microHttp } from './qev_api';
-import { serveTestGateway } from './testing';
+import { serveTestGateway, storeSampleLogin } from './testing';
 
 describe('HomeService against the stand-in gateway', () => {
   serveTestGateway();
+  beforeEach(() => storeSampleLogin());
   afterEach(() => vi.restoreAllMocks());
 
   it('sends an empty JSON object for the organisation tree and answers the decoded reply', async () => {

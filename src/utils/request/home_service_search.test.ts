@@ -36,7 +36,7 @@ describe('search and like requests against the stand-in gateway', () => {
       channelType: 'VIDEO',
       pageNo: 1,
       pageSize: 10,
-      searchTerm: '飞防',
+      searchTerm: '无人机',
       orgCode: null,
     })) as Reply;
     const videoId = videos.data.dataList[0].contentId as number;

@@ -12,16 +12,18 @@ import {
   type RequestOptions,
 } from './http_client';
 import { RequestException } from './request_exception';
-import { resetGateway, serveTestGateway } from './testing';
+import { resetGateway, sampleLogin, serveTestGateway } from './testing';
 
 const gw = serveTestGateway();
 beforeEach(() => resetGateway(gw));
 
 const MENU = '/agric-app-gathering-api/menu/getMenuTree/new';
 
+/** A bare client with the login header of a live session: the stand-in's servers want one. */
 function client(...interceptors: Interceptor[]): HttpClient {
   const c = new HttpClient();
   c.options.baseUrl = urlConfig.microHttpUrl;
+  c.options.headers = { 'cop-token': sampleLogin().token };
   c.interceptors.push(...interceptors);
   return c;
 }

@@ -14,7 +14,7 @@ export const MASK = '******';
 
 type Sink = (line: string) => void;
 
-// eslint-disable-next-line no-console
+// eslint-disable-next-line no-console -- the development traces are console lines
 const consoleSink: Sink = (line) => console.log(line);
 let sink: Sink = import.meta.env.MODE === 'test' ? () => {} : consoleSink;
 

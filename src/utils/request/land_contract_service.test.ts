@@ -4,11 +4,12 @@ import { toastStore } from '@/utils/toast';
 import { SMS_TOO_OFTEN } from '../../../dev-gateway/data/sms_codes';
 import { LandResponsitory } from './land_contract_service';
 import { RequestException } from './request_exception';
-import { resetGateway, setGatewayFaults, serveTestGateway } from './testing';
+import { resetGateway, setGatewayFaults, serveTestGateway, storeSampleLogin } from './testing';
 
 const gw = serveTestGateway();
 beforeEach(async () => {
   await resetGateway(gw);
+  await storeSampleLogin();
   toastStore.clear();
 });
 

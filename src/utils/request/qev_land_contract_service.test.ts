@@ -45,6 +45,7 @@ const FORM = {
 
 describe('real-name records', () => {
   it('a certified user has a status, an uncertified one none; dictionaries come by key', async () => {
+    await loginAs('zhangjianguo');
     expect((await QevLandResponsitory.getRealNameStatus(20231008)).data).toBe('2');
     expect((await QevLandResponsitory.getRealNameStatus(20231102)).data).toBeNull();
     const sex = await LandResponsitory.getDicByKey('sex');

@@ -17,6 +17,7 @@ import {
   setGatewayFaults,
   serveTestGateway,
   storeLogin,
+  storeSampleLogin,
 } from './testing';
 
 const gw = serveTestGateway();
@@ -124,6 +125,8 @@ describe('single sign-on', () => {
 });
 
 describe('gateway requests', () => {
+  beforeEach(() => storeSampleLogin());
+
   it('loads the menu tree whose "mainMenu" gives the five tabs', async () => {
     const menu = await QEVResponsitory.getConfig();
     const main = menu.data?.find((m) => m.authCode === 'mainMenu');
@@ -157,7 +160,8 @@ describe('gateway requests', () => {
     expect(v.data).toMatchObject({ build: '100', updateType: '02' });
   });
 
-  it('reports a menu tap with the stored organisation and staff, "86" and 0 without a login', async () => {
+  it('reports a menu tap with the stored organisation and staff, "86" and 0 for a record without them', async () => {
+    await storeLogin({ token: 'tok-tourist', ifRegistered: '0' });
     await QEVResponsitory.saveMenuUse({ menuCode: 'home', menuName: '首页', menuType: '0' });
     await logIn();
     await QEVResponsitory.saveMenuUse({ menuCode: 'service', menuName: '服务', menuType: '0' });
@@ -181,6 +185,7 @@ describe('gateway requests', () => {
 });
 
 describe('uploads', () => {
+  beforeEach(() => storeSampleLogin());
   const photo = () => singleFileUploadForm(new Blob([new Uint8Array([1, 2, 3])]), 'IMG_0001.JPG')!;
 
   it('returns the stored file as a success of the upload that never throws', async () => {

@@ -192,3 +192,30 @@ describe('RequestNoData', () => {
     expect(String(r)).toBe('RequestNoData(success:true,code:0,msg:ok,data:{"id":1})');
   });
 });
+
+describe('RequestException.refusal', () => {
+  it.each([
+    ['a non-zero code', { success: false, code: 500, msg: '服务器繁忙' }, [500, '服务器繁忙']],
+    ['success false without a code', { success: false, msg: '无权限' }, [-1, '无权限']],
+    ['a non-zero code without success', { code: 403, msg: null }, [403, '']],
+  ])('reads %s as a failure with the server message', (_name, reply, [code, message]) => {
+    const refused = RequestException.refusal(reply)!;
+    expect([refused.code, refused.message, refused.isCancelled]).toEqual([code, message, false]);
+    expect(RequestException.isRefusal(refused)).toBe(true);
+    expect(() => RequestException.unlessRefused(reply)).toThrow(RequestException);
+  });
+
+  it.each([
+    ['code 0', { success: true, code: 0 }],
+    ['success without a code', { success: true }],
+    ['nothing said', {}],
+  ])('lets %s through', (_name, reply) => {
+    expect(RequestException.refusal(reply)).toBeNull();
+    expect(RequestException.unlessRefused(reply)).toBe(reply);
+  });
+
+  it('tells a refusal from a transport failure', () => {
+    expect(RequestException.isRefusal(RequestException.socket)).toBe(false);
+    expect(RequestException.isRefusal(new TypeError('x'))).toBe(false);
+  });
+});

@@ -9,6 +9,13 @@ import {
 
 export { ArgumentError, HttpProtocolError, IOFailure, SocketError };
 
+/** What `refusal` reads of a reply envelope. */
+export interface RefusableReply {
+  readonly success?: boolean | null;
+  readonly code?: number | null;
+  readonly msg?: string | null;
+}
+
 function failed(code: number): string {
   return `请求失败,请稍后再试[${code}]`;
 }
@@ -38,6 +45,32 @@ export class RequestException {
   static readonly sendTimeout = new RequestException(-30010, '请求超时,请稍后再试[-30010]');
   static readonly receiveTimeout = new RequestException(-30011, '请求超时,请稍后再试[-30011]');
   static readonly argument = new RequestException(-30012, '网络传输错误,请稍后再试[-30012]');
+
+  /**
+   * A reply the server refused (a non-zero code, or success false) as the failure a page
+   * shows: its code and its message ("" without one); null for a reply that succeeded.
+   */
+  static refusal(reply: RefusableReply | null | undefined): RequestException | null {
+    if (reply === null || reply === undefined) return null;
+    const code = typeof reply.code === 'number' ? reply.code : null;
+    if (reply.success !== false && (code === null || code === 0)) return null;
+    return new RefusedReply(code ?? -1, typeof reply.msg === 'string' ? reply.msg : '');
+  }
+
+  /**
+   * Whether `error` is a refusal thrown by `unlessRefused`: the client's interceptor has shown
+   * its message already (where it shows refusals), so callers that toast failures skip it.
+   */
+  static isRefusal(error: unknown): boolean {
+    return error instanceof RefusedReply;
+  }
+
+  /** The reply itself when it succeeded; a refusal is thrown as its `RequestException`. */
+  static unlessRefused<R extends RefusableReply>(reply: R): R {
+    const refused = RequestException.refusal(reply);
+    if (refused) throw refused;
+    return reply;
+  }
 
   /** Whether this is the cancelled request, which callers leave unreported. */
   get isCancelled(): boolean {
@@ -99,6 +132,9 @@ export class RequestException {
     return `RequestException(code:${this.code},message:${this.message})`;
   }
 }
+
+/** A reply the server refused, as `RequestException.refusal` gives it. */
+class RefusedReply extends RequestException {}
 
 function typeName(value: unknown): string {
   if (value === null) return 'Null';

@@ -2,6 +2,7 @@ import { afterAll, beforeAll } from 'vitest';
 import { UrlConfig } from '@/const/url_config';
 import { USER_KEY } from '@/manager/json_file_store';
 import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
+import { accounts, loginRecord, openSession } from '../../../dev-gateway/data/accounts';
 import { startGateway, type RunningGateway } from '../../../dev-gateway/server';
 
 /**
@@ -44,9 +45,15 @@ export function serveTestGateway(): RunningGateway {
   };
 }
 
-/** Resets the stand-in's samples and fault switches. */
+/**
+ * Resets the stand-in's samples and fault switches. The reset ends every session; the login
+ * stored in the app, if any, is opened again, so a test keeps its login across it.
+ */
 export async function resetGateway(gw: RunningGateway): Promise<void> {
   await fetch(`${gw.url}/__control/reset`, { method: 'POST' });
+  const text = StorageManager.isReady ? StorageManager.fileStore.read(USER_KEY) : null;
+  const data = text === null ? undefined : (JSON.parse(text) as { data?: unknown }).data;
+  if (data !== null && typeof data === 'object') reopenSession(data as Record<string, unknown>);
 }
 
 /** Sets fault rules by path (see dev-gateway/faults.ts). */
@@ -58,12 +65,48 @@ export async function setGatewayFaults(gw: RunningGateway, rules: unknown): Prom
   });
 }
 
-/** Stores a login record whose data holds the given members. */
+/** The sample account a stored login stands for: by its id or staff id, else the first one. */
+function sampleAccountId(data: Record<string, unknown>): number {
+  if (data.ifRegistered === '0') return 0;
+  const id = Number(data.id);
+  const staffId = Number(data.staffId);
+  const account = accounts.find((a) => a.id === id) ?? accounts.find((a) => a.staffId === staffId);
+  return (account ?? accounts[0]).id;
+}
+
+/** Makes the token of a login record's data a live session of the stand-in. */
+function reopenSession(data: Record<string, unknown>): void {
+  if (typeof data.token === 'string' && data.token !== '') {
+    openSession(data.token, sampleAccountId(data));
+  }
+}
+
+/**
+ * Stores a login record whose data holds the given members. Its token, when it has one, is a
+ * live session of the stand-in (a tourist's when the record says so), as a login would have
+ * made it, and stays one across `resetGateway`.
+ */
 export async function storeLogin(data: Record<string, unknown>): Promise<void> {
+  reopenSession(data);
   await StorageManager.fileStore.write(
     USER_KEY,
     JSON.stringify({ success: true, code: 0, msg: '登录成功', data }),
   );
+}
+
+/** The login record's data of a new session of a sample account (the first unless named). */
+export function sampleLogin(loginName?: string): ReturnType<typeof loginRecord> {
+  const account =
+    loginName === undefined ? accounts[0] : accounts.find((a) => a.loginName === loginName);
+  if (!account) throw new Error(`no sample account "${loginName}"`);
+  return loginRecord(account);
+}
+
+/** Logs a sample account in (the first one unless named) and stores its login record. */
+export async function storeSampleLogin(loginName?: string): Promise<Record<string, unknown>> {
+  const data = sampleLogin(loginName);
+  await storeLogin(data);
+  return data;
 }
 
 export async function clearLogin(): Promise<void> {

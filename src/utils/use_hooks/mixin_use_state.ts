@@ -1,9 +1,14 @@
-import { createElement, useReducer, type ReactElement } from 'react';
+import { createElement, useReducer, useRef, type ReactElement, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
 import { useMaybeRoute } from '@/platform/navigator/route_context';
-import { PageState, ReleaseSet, type DisposableLike } from '@/utils/auto_dispose_state_extension';
+import {
+  PageState,
+  ReleaseSet,
+  type DisposableLike,
+  type PageContext,
+} from '@/utils/auto_dispose_state_extension';
 import { useLifetime } from './lifetime';
 import { UseBatch, UseCompute, UseCreate, runningBatch } from './use_compute';
-import { UseBuilder, type UseBuilderFunction } from './use_builder';
 
 /**
  * The state of a use-helper page (or region): it creates values, derived values and page
@@ -97,3 +102,31 @@ export function useMixinUseState<F>(setup: (state: MixinUseState) => F): [F, Mix
   holder.state._rebuild = rebuild;
   return [holder.fields, holder.state];
 }
+
+export type UseBuilderFunction = (context: PageContext) => ReactNode | null | undefined;
+
+type Content = ReactNode | null | undefined;
+
+/** The region's own state; made at its first render. */
+const results = new WeakMap<MixinUseState, UseCompute<Content>>();
+
+function resultOf(state: MixinUseState, builder: () => Content): UseCompute<Content> {
+  let result = results.get(state);
+  if (!result) results.set(state, (result = state.useCompute(builder)));
+  return result;
+}
+
+const empty = createElement('div', { style: { width: 0, height: 0 } });
+
+/**
+ * A region whose content comes from `builder` and that rebuilds when a value the builder
+ * read changes (use-helper values and MobX observables alike: the values report to MobX,
+ * and the region is a MobX observer), and only then or when its parent renders it anew.
+ */
+export const UseBuilder = observer(function UseBuilder(props: { builder: UseBuilderFunction }) {
+  const builder = useRef(props.builder);
+  builder.current = props.builder;
+  const state = useLifetime(() => new MixinUseState());
+  const content = resultOf(state, () => builder.current(state)).value;
+  return content ?? empty;
+});

@@ -31,7 +31,7 @@ export interface JsonPlainTypes {
  *   }
  *   registerJsonEntities({ AmTypeEntity });
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by merging
 export interface JsonEntityTypes {}
 
 export type JsonTypeName = keyof JsonPlainTypes | keyof JsonEntityTypes | `Map<${string}>`;

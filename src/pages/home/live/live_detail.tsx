@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { urlConfig } from '@/const/url_config';
-import type { RoutePageArgs, RoutePageProps } from '@/manager/my_router';
+import type { RoutePageArgs, RoutePageProps } from '@/manager/navigation';
 import { pageRoute, useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { ImageHelper } from '@/utils/image_helper';
@@ -136,7 +136,7 @@ export function LiveDetail({ args }: RoutePageProps<RoutePageArgs['liveDetail']>
     if (item && controller.isLiving && navigator)
       void openLiving(navigator, item, () => route.close());
     // Opened once: the controller announces a loaded broadcast once.
-  }, [item]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [item]); // eslint-disable-line react-hooks/exhaustive-deps -- once, for the loaded item
 
   const back = () => route.close();
   if (controller.status !== 'success' || !item || controller.isLiving) {

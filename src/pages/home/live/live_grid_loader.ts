@@ -1,4 +1,5 @@
-import { loadFailureText } from '@/components/load_failed_view';
+import { RequestException } from '@/utils/request/request_exception';
+import { LOAD_FAILED_TEXT, loadFailureText } from '@/components/load_failed_view';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { PagedLoader, type PageReply } from '@/utils/paged_loader';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
@@ -45,7 +46,10 @@ export class LiveGridState extends ChangeNotifier {
       { pageNo: page, pageSize: rows, ...(keyword ? { keyword } : {}) },
       cancelToken,
     );
-    if (reply.code !== 0 || reply.success !== true) return null;
+    // A refusal is a failed load (its message shown by the request layer), never "no lives".
+    const refused = RequestException.refusal(reply);
+    if (refused) throw refused;
+    if (reply.success !== true) return null;
     const result = LiveResult.fromJson(reply.data);
     const records = result.dataList ?? [];
     const total =
@@ -66,14 +70,18 @@ export class LiveGridState extends ChangeNotifier {
       this.notifyListeners();
     }
     try {
-      await (showLoading ? this.loader.restart() : this.loader.refresh());
+      const outcome = await (showLoading ? this.loader.restart() : this.loader.refresh());
       if (this.isDisposed) return true;
+      if (outcome === 'refused') {
+        if (this.loader.records.length === 0) this.failure = LOAD_FAILED_TEXT;
+        return false;
+      }
       this.failure = null;
       return true;
     } catch (e) {
       if (this.isDisposed) return false;
       if (this.loader.records.length === 0) this.failure = loadFailureText(e);
-      handleRequestError(e, { mounted: true });
+      if (!RequestException.isRefusal(e)) handleRequestError(e, { mounted: true });
       return false;
     } finally {
       if (!this.isDisposed) {
@@ -108,7 +116,7 @@ export class LiveGridState extends ChangeNotifier {
     } catch (e) {
       if (this.isDisposed) return;
       this.refresh.loadFailed();
-      handleRequestError(e, { mounted: true });
+      if (!RequestException.isRefusal(e)) handleRequestError(e, { mounted: true });
     }
   }
 

@@ -5,7 +5,7 @@ import {
   type CustomerServiceInfoItem,
 } from '@/model/customer_service_info_model';
 import { MenuConfigItem, MenuConfigResult } from '@/model/menu_config_result';
-import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { NavigatorState, NavigatorView, pageRoute, Route } from '@/platform/navigator';
 import { QEVResponsitory } from '@/utils/request/qev_responsitory';
 import { StorageUtil } from '@/utils/storage_util';
 import { GlobalServiceView } from './global_service_view';
@@ -130,6 +130,43 @@ describe('whether the button shows', () => {
   });
 });
 
+describe('the button follows the page on top', () => {
+  const page = (debugName: string) => pageRoute({ debugName, builder: () => <p>{debugName}</p> });
+
+  it('asks for each page that comes on top, by push or by back, and leaves it under dialogs', () => {
+    const nav = new NavigatorState({ transitionMs: 0 });
+    const tabs = page('tabMain');
+    void nav.push(tabs);
+    GlobalServiceView.followTopPage(nav);
+    let tab = 'home';
+    GlobalServiceView.namePage(tabs, () => tab);
+    GlobalServiceView.configListData = [entry('home', 'csHome'), entry('loanApply', 'csLoan')];
+    GlobalServiceView.orgCode = '860101';
+
+    const loans = page('loanApply');
+    void nav.push(loans);
+    expect([GlobalServiceView.pageName, GlobalServiceView.isHidden]).toEqual(['loanApply', false]);
+    // A bank's page that the loans page pushes itself is no page of the menu.
+    void nav.push(page('PufaMainPage'));
+    expect([GlobalServiceView.pageName, GlobalServiceView.isHidden]).toEqual([
+      'PufaMainPage',
+      true,
+    ]);
+    nav.pop();
+    expect([GlobalServiceView.pageName, GlobalServiceView.isHidden]).toEqual(['loanApply', false]);
+
+    GlobalServiceView.needShowServiceBtn('somethingElse');
+    void nav.push(new Route({ kind: 'modal', debugName: 'dialog', render: () => null }));
+    nav.pop();
+    expect(GlobalServiceView.pageName).toBe('somethingElse');
+
+    // Back on the tabs: the tab shown names the page.
+    tab = 'service';
+    nav.pop();
+    expect(GlobalServiceView.pageName).toBe('service');
+  });
+});
+
 describe('the customer-service dialog', () => {
   it.each([
     ['two with the first of type "1"', ['1', '2'], ['2', '1']],
@@ -158,6 +195,7 @@ describe('the customer-service dialog', () => {
     const ask = vi.spyOn(QEVResponsitory, 'getCustomerServiceInfo').mockReturnValue(answer);
     const report = vi.spyOn(QEVResponsitory, 'callRecordReport').mockResolvedValue();
     const props = {
+      menuItemOf: GlobalServiceView.getItemFromUrl,
       close: vi.fn(),
       onClose: vi.fn(),
       onCall: vi.fn<(i: CustomerServiceInfoItem) => void>(),

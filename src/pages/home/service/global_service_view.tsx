@@ -21,6 +21,8 @@ import './global_service_view.css';
 
 /** How long after a show or hide the button is redrawn, ms. */
 export const REDRAW_DELAY_MS = 200;
+/** The room a page's lists leave at their end for the button (see `keepRoom`). */
+export const FLOAT_ROOM = '--qev-float-room';
 
 /** The phone dialer for a contact's number. */
 export function callContact(item: CustomerServiceInfoItem): void {
@@ -50,10 +52,40 @@ export class GlobalServiceView {
   static onBtnTap: (() => void) | null = null;
   private static redraws = new Set<ReturnType<typeof setTimeout>>();
   private static readonly configReplies = new ReplyGuard();
+  private static pageNames = new WeakMap<Route<any>, () => string>();
+  private static unfollow: (() => void) | null = null;
 
   /** Keeps the app's one navigator as the one the button lives on. */
   static initKey(navigator: NavigatorState = appNavigator): void {
     GlobalServiceView.navigatorKey = navigator;
+  }
+
+  /**
+   * The button belongs to the page on top: whenever another page comes on top (opened by
+   * name or pushed by its feature, or uncovered by a back), that page is asked about by its
+   * name. A page of a service (a bank's home, a form) opened from a page that shows the
+   * button is not that page: the button would lie over its controls. Dialogs and sheets
+   * leave the button as it is; they cover it.
+   */
+  static followTopPage(navigator: NavigatorState): void {
+    GlobalServiceView.unfollow?.();
+    const topPage = () => navigator.routes.findLast((r) => r.kind === 'page');
+    let top = topPage();
+    GlobalServiceView.unfollow = navigator.subscribe(() => {
+      const next = topPage();
+      if (next === top) return;
+      top = next;
+      if (next) GlobalServiceView.needShowServiceBtn(GlobalServiceView.nameOf(next));
+    });
+  }
+
+  /** The name a route's page goes by for the button. */
+  static nameOf(route: Route<any>): string {
+    return GlobalServiceView.pageNames.get(route)?.() ?? route.name ?? route.debugName;
+  }
+
+  static namePage(route: Route<any>, name: () => string): void {
+    GlobalServiceView.pageNames.set(route, name);
   }
 
   /** Reloads the customer-service menu; without a stored telephone nothing is asked. */
@@ -79,8 +111,20 @@ export class GlobalServiceView {
     const orgOk = GlobalServiceView.orgCode.length >= 5;
     const item = GlobalServiceView.getItemFromUrl(pageName);
     if (item) GlobalServiceView.serviceAuthCode = item.authCode ?? '';
+    GlobalServiceView.keepRoom(orgOk && !!item);
     if (orgOk && item) GlobalServiceView.showView();
     else GlobalServiceView.hidenView();
+  }
+
+  /**
+   * While a page shows the button, its lists end with room for it (the CSS variable
+   * `--qev-float-room`, the height from the button's top to the bottom of the screen), so
+   * that their last row scrolls clear of it.
+   */
+  private static keepRoom(shown: boolean): void {
+    if (typeof document === 'undefined') return;
+    const room = Math.max(0, ScreenTool.instance.screenHeight - GlobalServiceView.btnTop);
+    document.documentElement.style.setProperty(FLOAT_ROOM, shown ? `${Math.round(room)}px` : '0px');
   }
 
   static getItemFromUrl(url: string): MenuConfigItem | undefined {
@@ -178,6 +222,7 @@ export class GlobalServiceView {
           createElement(ServiceDialogView, {
             pageName: GlobalServiceView.pageName,
             authCode: GlobalServiceView.serviceAuthCode,
+            menuItemOf: GlobalServiceView.getItemFromUrl,
             onClose: () => GlobalServiceView.showView(),
             onCall: callContact,
             close: () => close(),
@@ -199,6 +244,9 @@ export class GlobalServiceView {
     GlobalServiceView.isHidden = true;
     GlobalServiceView.onBtnTap = null;
     GlobalServiceView.configReplies.drop();
+    GlobalServiceView.unfollow?.();
+    GlobalServiceView.unfollow = null;
+    GlobalServiceView.pageNames = new WeakMap();
   }
 }
 
@@ -216,10 +264,12 @@ export const globalServiceHooks: GlobalServiceHooks = {
     GlobalServiceView.orgCode = code;
   },
   openServiceDialog: (page) => GlobalServiceView.openServiceDialog(page),
+  namePage: (route, name) => GlobalServiceView.namePage(route, name),
 };
 
 /** Start-up: the navigator the button lives on, and the button in the shell's slot. */
 export function installGlobalService(navigator: NavigatorState = appNavigator): void {
   GlobalServiceView.initKey(navigator);
+  GlobalServiceView.followTopPage(navigator);
   GlobalService.install(globalServiceHooks);
 }

@@ -3,12 +3,12 @@ import type {
   CustomerServiceInfoItem,
   CustomerServiceInfoModel,
 } from '@/model/customer_service_info_model';
+import type { MenuConfigItem } from '@/model/menu_config_result';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { QEVResponsitory } from '@/utils/request/qev_responsitory';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
-import { GlobalServiceView } from './global_service_view';
 import './service_dialog_view.css';
 
 export interface ServiceDialogViewProps {
@@ -16,6 +16,8 @@ export interface ServiceDialogViewProps {
   pageName: string;
   /** The service desk of that page's menu entry. */
   authCode: string;
+  /** The page's entry in the button's customer-service menu as it stands now. */
+  menuItemOf: (pageName: string) => MenuConfigItem | undefined;
   /** Called after the dialog has closed itself. */
   onClose: () => void;
   /** Dials a contact. */
@@ -56,6 +58,7 @@ export function contactName(item: CustomerServiceInfoItem): string {
 export function ServiceDialogView({
   pageName,
   authCode,
+  menuItemOf,
   onClose,
   onCall,
   close,
@@ -67,7 +70,7 @@ export function ServiceDialogView({
     void (async () => {
       // The page's menu entry names the desk; when the menu was reloaded without it, the desk
       // the button was shown for is asked for.
-      const item = GlobalServiceView.getItemFromUrl(pageName);
+      const item = menuItemOf(pageName);
       const code = item ? (item.authCode ?? '') : authCode;
       try {
         const reply = await QEVResponsitory.getCustomerServiceInfo({ authCode: code });
@@ -82,7 +85,7 @@ export function ServiceDialogView({
     return () => {
       alive = false;
     };
-  }, [pageName, authCode]);
+  }, [pageName, authCode, menuItemOf]);
 
   const closeDialog = () => {
     close();

@@ -5,6 +5,8 @@ import './guide_parts.css';
 export interface TargetBox {
   top: number;
   height: number;
+  left: number;
+  width: number;
 }
 
 /** The attribute by which a page marks what its guides point at. */
@@ -16,12 +18,20 @@ export const GUIDE_TARGETS = {
   orgTabs: 'org-tabs',
   /** The weather card's line (icon, temperature, weather). */
   weather: 'home-weather',
+  /** The farm chooser's trigger of the news feed shown (the feed marks it). */
+  farmChooser: 'farm-chooser',
 } as const;
 
+/** The box of the first element marked `name` that is laid out (hidden feeds have none). */
 function measure(name: string): TargetBox | null {
-  const el = document.querySelector(`[${GUIDE_TARGET}="${name}"]`);
-  const r = el?.getBoundingClientRect();
-  return r && r.height > 0 ? { top: Math.round(r.top), height: Math.round(r.height) } : null;
+  for (const el of document.querySelectorAll(`[${GUIDE_TARGET}="${name}"]`)) {
+    const r = el.getBoundingClientRect();
+    if (r.height > 0 && r.width > 0) {
+      const [top, height, left, width] = [r.top, r.height, r.left, r.width].map(Math.round);
+      return { top, height, left, width };
+    }
+  }
+  return null;
 }
 
 /**
@@ -35,7 +45,14 @@ export function useTargetBox(name: string): TargetBox | null {
     let frame = 0;
     const follow = () => {
       const next = measure(name);
-      setBox((old) => (old?.top === next?.top && old?.height === next?.height ? old : next));
+      setBox((old) =>
+        old?.top === next?.top &&
+        old?.height === next?.height &&
+        old?.left === next?.left &&
+        old?.width === next?.width
+          ? old
+          : next,
+      );
       frame = requestAnimationFrame(follow);
     };
     frame = requestAnimationFrame(follow);

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
-import { showDialog, showModal, type ModalHandle } from '@/platform/navigator';
+import { Route, showDialog, showModal, type ModalHandle } from '@/platform/navigator';
 import { navigatorOf, type PageContext } from '@/utils/dialog_extensions';
+import { OverlayQueue } from '@/utils/overlay_queue';
 import { StorageUtil } from '@/utils/storage_util';
 import { HomeGuideView } from './home_guide_view';
 import { HomeTabSlots } from './home_tab_slots';
@@ -45,13 +46,25 @@ export const homeTabPresenters: HomeTabPresenters = {
   },
 };
 
-/** The area weather page's guide (once per device; the page asks for it when it opens). */
-export function showWeatherGuideView(context: PageContext): ModalHandle<void> | null {
+/**
+ * The area weather page's guide (once per device; the page asks for it when it opens). It
+ * waits for any other overlay, and for its page to be on top; the returned function
+ * withdraws it while it waits. Null when it was seen before.
+ */
+export function showWeatherGuideView(context: PageContext): (() => void) | null {
   if (StorageUtil.readWeatherDitailGuideState()) return null;
-  return showModal<void>({
-    navigator: navigatorOf(context),
+  const navigator = navigatorOf(context);
+  return OverlayQueue.of(navigator).enqueue({
     name: 'weatherGuide',
-    exitMs: 200,
-    builder: ({ close }) => createElement(WeatherGuideView, { close: () => close() }),
+    ready: () => !(context instanceof Route) || context.isCurrent,
+    open: (): ModalHandle<void> | null =>
+      StorageUtil.readWeatherDitailGuideState()
+        ? null
+        : showModal<void>({
+            navigator,
+            name: 'weatherGuide',
+            exitMs: 200,
+            builder: ({ close }) => createElement(WeatherGuideView, { close: () => close() }),
+          }),
   });
 }

@@ -11,12 +11,16 @@ import { GUIDE_TARGETS, GuideButton, GuidePager, useTargetBox } from './guide_pa
 
 /** Where the guide pictures' frames stand, in design pixels of their 375 × 812 picture. */
 const PICTURE_FRAME_TOP = { 'home002.png': 169, 'home001.png': 225 } as Record<string, number>;
+/** The frames' height, in design pixels. */
+const PICTURE_FRAME_HEIGHT = 53;
 
 /**
  * The home tab's first-run guide: three pages over the whole screen that only its buttons
  * turn ("跳过引导" and "下一步", on the last page "开启体验"); skipping and finishing end it.
- * The pages point at the organisation tabs where the tab page has put them: each picture's
- * frame, the highlight, the hand and the texts are placed from the tabs' measured box.
+ * The pages point at what they talk of where the tab page has put it, from measured boxes:
+ * the first lights up the weather card above the organisation tabs, the second the tabs, and
+ * the last ("点击可选择农场") the feed's farm chooser, with its tip and button above the tabs so
+ * that the picture of the farm list rising from the bottom stays clear of them.
  */
 export function HomeGuideView({
   pages,
@@ -29,9 +33,19 @@ export function HomeGuideView({
   const last = pages.length - 1;
   const goToNextPage = (current: number) => setIndex(Math.min(current + 1, last));
   // The tabs as the guide's pictures were drawn for, while the page has none to measure.
-  const row = useTargetBox(GUIDE_TARGETS.orgTabs) ?? { top: px(169), height: px(53) };
-  /** How far a page's picture moves so that its frame lies on the tabs. */
-  const shift = (picture: string) => row.top - px(PICTURE_FRAME_TOP[picture] ?? 169);
+  const row = useTargetBox(GUIDE_TARGETS.orgTabs) ?? {
+    top: px(169),
+    height: px(53),
+    left: 0,
+    width: px(375),
+  };
+  const card = useTargetBox(GUIDE_TARGETS.weather);
+  const chooser = useTargetBox(GUIDE_TARGETS.farmChooser);
+  /** How far a page's picture moves so that its frame lies on its target. */
+  const shift = (picture: string, target: { top: number; height: number } = row) =>
+    target.top +
+    (target.height - px(PICTURE_FRAME_HEIGHT)) / 2 -
+    px(PICTURE_FRAME_TOP[picture] ?? 169);
   const hand = { position: 'absolute', zIndex: 2, width: px(80), height: px(80) } as const;
   const centred = px((375 - 80) / 2);
 
@@ -41,10 +55,19 @@ export function HomeGuideView({
         {(i) => {
           const page = pages[i];
           const isLast = i === last;
-          const moved = shift(page.imgUrl);
-          // The last tip stands under its hand, which points into the tabs; its button under it.
-          const lastHandTop = row.top + px(11);
-          const lastTipTop = lastHandTop + px(80) + px(12);
+          const moved = shift(page.imgUrl, isLast ? (chooser ?? row) : row);
+          // The last hand points at the farm chooser (its fingertip a fifth into its box);
+          // the tip and the button stand above the tabs.
+          const lastHand = chooser
+            ? {
+                left: chooser.left + chooser.width / 2 - px(20),
+                top: chooser.top + chooser.height / 2 - px(10),
+              }
+            : { left: centred, top: row.top + px(11) };
+          const lastButtonTop = row.top - px(12) - px(40);
+          const lastTipTop = lastButtonTop - px(12) - px(60);
+          // The first highlight lights up the weather card, once the card has drawn.
+          const cardLight = card ? card.top + (card.height - px(100)) / 2 : px(50) + moved;
           return (
             <>
               <img
@@ -64,7 +87,7 @@ export function HomeGuideView({
                 text={isLast ? '开启体验' : '下一步'}
                 style={
                   isLast
-                    ? { right: px(120), top: lastTipTop + px(60) + px(16) }
+                    ? { right: px(120), top: lastButtonTop }
                     : { right: px(40), bottom: px(90) }
                 }
                 onTap={() => (isLast ? onFinish() : goToNextPage(i))}
@@ -83,7 +106,7 @@ export function HomeGuideView({
                   className="guide-highlight"
                   src={ImageHelper.wrapAssets('led_company.gif')}
                   alt=""
-                  style={{ top: px(50) + moved, height: px(100) }}
+                  style={{ top: cardLight, height: px(100) }}
                 />
               ) : null}
               {i === 1 ? (
@@ -107,7 +130,7 @@ export function HomeGuideView({
               ) : (
                 <ScaleAnimation
                   picture="finger_point_left_up_scale.png"
-                  style={{ ...hand, left: centred, top: lastHandTop }}
+                  style={{ ...hand, ...lastHand }}
                 />
               )}
               {i === 2 && index === 2 ? (

@@ -29,7 +29,12 @@ export function HomeWeatherGuideView({
 }) {
   const [index, setIndex] = useState(0);
   // The line as the picture was drawn for, while the page has none to measure.
-  const line = useTargetBox(GUIDE_TARGETS.weather) ?? { top: px(101), height: px(44) };
+  const line = useTargetBox(GUIDE_TARGETS.weather) ?? {
+    top: px(101),
+    height: px(44),
+    left: 0,
+    width: px(375),
+  };
   const moved = line.top + line.height / 2 - px(PICTURE_FRAME_MIDDLE);
   const handTop = line.top + line.height - px(16);
   // Room for the hand's pulse (it grows to 1.2 times its size).

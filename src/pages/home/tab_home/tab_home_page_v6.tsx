@@ -6,9 +6,6 @@ import { LoadFailedView } from '@/components/load_failed_view';
 import { useRoute } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
 import { PermissionUtil } from '@/utils/permission_util';
-import { showConfirmDialog } from '@/utils/dialog_extensions';
-import { GpsReceiver } from '@/utils/gps';
-import { HostApi } from '@/platform/host';
 import { Log } from '@/utils/log';
 import { useRead, useSelect } from '@/utils/provider/provider';
 import { QevTtsTool } from '@/utils/qev_tts_tool';
@@ -26,14 +23,14 @@ import { HomeTopToolView } from './home_top_tool_view';
 import type { HomeVideoPlayer } from './home_video_player';
 import type { OrgTabController } from './org_tab_controller';
 import { RainFallChart } from './rain_fall_chart';
-import { TabHomePageV6State } from './tab_home_page_v6_state';
+import { LOCATION_REASON, TabHomePageV6State } from './tab_home_page_v6_state';
+
 import './tab_home_page_v6.css';
 
 /** The weather card's line when no weather could be had. */
 export const WEATHER_FAILED_TEXT = '天气获取失败，点击重试';
 
 /** Why the weather card asks for the location permission. */
-export const LOCATION_REASON = '以便为您提供所处位置的天气信息';
 
 /** The tab bar's height and the toolbar's, logical and design pixels. */
 const TAB_BAR_HEIGHT = 56;
@@ -111,29 +108,6 @@ export function TabHomePageV6() {
   const onUserOrg = useCallback((allowed: boolean) => state.setUserOrg(allowed), [state]);
   const onShowFloatBtn = useCallback((show: boolean) => state.setShowFloatBtn(show), [state]);
 
-  /** The card's "点击开启定位": the permission, then the position, the guide and the weather. */
-  const openLocation = async () => {
-    const granted = await PermissionUtil.requestLocationPermission(route, LOCATION_REASON);
-    if (!state.mounted) return;
-    if (granted) {
-      const receiver = GpsReceiver.getInstance();
-      receiver.start();
-      Log.d(
-        `location permission granted; last error: ${JSON.stringify(receiver.errorLocation ?? null)}`,
-      );
-      if (receiver.errorLocation) state.busLocationError(receiver.errorLocation, true);
-      state.gotoWeatherGuideView(true);
-      state.getWeather();
-      return;
-    }
-    const go = await showConfirmDialog(route, '需要您开启定位权限, 是否去开启定位权限？', {
-      title: '提示',
-      cancel: '取消',
-      confirm: '确定',
-    });
-    if (go) void HostApi.openAppSettings();
-  };
-
   /** The title's location row: asks for the permission and reloads the weather at once. */
   const onLocationRow = () => {
     void PermissionUtil.requestLocationPermission(route, LOCATION_REASON).catch((e: unknown) =>
@@ -181,7 +155,7 @@ export function TabHomePageV6() {
                   noLocationPermission={state.noLocationPermission}
                   voiceReady={state.voiceReady}
                   onSatelliteTap={() => state.showWeatherDitailsPage()}
-                  onOpenLocationTap={() => void openLocation()}
+                  onOpenLocationTap={() => void state.openLocation()}
                   onVoiceTap={() => void QevTtsTool.instance.autoPlay()}
                 />
               </div>

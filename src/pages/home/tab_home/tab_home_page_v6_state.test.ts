@@ -80,7 +80,14 @@ class FakePlayer implements HomeVideoPlayer {
   async dispose() {
     this.disposed = true;
   }
-  addListener() {}
+  readonly listeners: Array<() => void> = [];
+  addListener(listener: () => void) {
+    this.listeners.push(listener);
+  }
+  /** The element's events ("playing", "pause", …) as the page hears them. */
+  report() {
+    for (const l of this.listeners) l();
+  }
 }
 
 let host: FakeHost;
@@ -90,30 +97,39 @@ let userModel: UserModel;
 let presenters: { [K in keyof HomeTabPresenters]: ReturnType<typeof vi.fn> };
 let orgCode: string | null;
 
+/** The handle of an overlay that stays open until it is closed. */
 function handle(): ModalHandle<void> {
   let open = true;
+  let closed!: (v: undefined) => void;
+  const result = new Promise<undefined>((r) => (closed = r));
   return {
     route: route as Route<void>,
-    result: Promise.resolve(undefined),
+    result,
     get isOpen() {
       return open;
     },
     close: () => {
       open = false;
+      closed(undefined);
     },
   };
 }
 
-function makeState(opts: { isDay?: boolean } = {}) {
+function makeState(opts: { isDay?: boolean; isShown?: () => boolean } = {}) {
   const s = new TabHomePageV6State({
     route,
     userModel,
     presenters: presenters as unknown as HomeTabPresenters,
     videoPlayer: (src) => new FakePlayer(src),
     isDay: () => opts.isDay ?? true,
+    isShown: opts.isShown,
   });
   return s;
 }
+
+/** The handle the presenter gave for its latest overlay. */
+const lastHandle = (presenter: ReturnType<typeof vi.fn>) =>
+  presenter.mock.results.at(-1)!.value as ModalHandle<void>;
 
 function weatherReply(data: Record<string, unknown>, status = 200) {
   return { status, data: { temp: 21, weather: '多云', humidity: 60, windspeedclass: 2, ...data } };
@@ -400,17 +416,47 @@ describe('the weather card', () => {
     expect(QevTtsTool.instance.text).toBe('三月二十一，晴');
   });
 
-  it('a tap on the card without a fix reports the use and shows "请开启定位权限"', async () => {
-    const pushed = vi.spyOn(nav, 'pushNamed');
+  it('a tap on the card without a fix reports the use, asks for the location and opens the weather page with the fix', async () => {
+    const pushed = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
     const s = makeState();
+    s.initState();
     s.onWeatherCardTap();
     expect(QEVResponsitory.saveMenuUse).toHaveBeenCalledWith({
       menuCode: 'home-weather',
       menuName: '天气',
       menuType: '3',
     });
-    expect(toasts()).toContain('请开启定位权限');
+    await vi.waitFor(() => expect(host.callsOf('locationStart').length).toBeGreaterThan(0));
     expect(pushed).not.toHaveBeenCalled();
+    expect(toasts()).not.toContain('请开启定位权限');
+
+    GpsReceiver.getInstance().setLastLocation(fix());
+    expect(pushed).toHaveBeenCalledWith('weather', {
+      address: '绥化市',
+      latitude: 46.1,
+      longitude: 127.2,
+      temp: null,
+    });
+    // The card follows the fix too, and a later fix opens nothing more.
+    await vi.waitFor(() => expect(s.address).toBe('绥化市'));
+    GpsReceiver.getInstance().setLastLocation(fix(46.2, 127.3));
+    expect(pushed).toHaveBeenCalledTimes(1);
+    s.dispose();
+  });
+
+  it('a tap without a fix whose permission is refused offers the settings and opens nothing', async () => {
+    host.answer('permissionStatus', 'denied');
+    host.answer('requestPermission', 'permanentlyDenied');
+    const pushed = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
+    const s = makeState();
+    s.initState();
+    s.showWeatherDitailsPage();
+    await vi.waitFor(() =>
+      expect(nav.routes.filter((r) => r.debugName === 'confirmDialog')).toHaveLength(1),
+    );
+    GpsReceiver.getInstance().setLastLocation(fix());
+    expect(pushed).not.toHaveBeenCalled();
+    s.dispose();
   });
 
   it('opens the weather page of the place shown, with its temperature', async () => {
@@ -442,8 +488,13 @@ describe('the weather card', () => {
 
   it('opens the weather guide a second after, only until it has been seen', async () => {
     vi.useFakeTimers();
+    await StorageManager.preferences.setBool('finishedShowHomeGuide', true);
     const s = makeState();
     s.initState();
+    await vi.advanceTimersByTimeAsync(1000);
+    lastHandle(presenters.weatherGuide).close();
+    presenters.weatherGuide.mockClear();
+    await vi.advanceTimersByTimeAsync(1000);
     s.gotoWeatherGuideView(true);
     await vi.advanceTimersByTimeAsync(999);
     expect(presenters.weatherGuide).not.toHaveBeenCalled();
@@ -473,17 +524,23 @@ describe('the weather card', () => {
 // ---- start-up, guide, version popup, customer service ---------------------------------------
 
 describe('start-up', () => {
-  it('on the first start shows the guide a second later; its end runs weather, version and service', async () => {
+  it('on the first start shows the guide a second later over a drawn card; its end runs weather, version and service', async () => {
     vi.useFakeTimers();
     const service = { setOrgCode: vi.fn(), needShowServiceBtn: vi.fn() };
     GlobalService.install({ ...GlobalService.current, ...service });
     const s = makeState();
     s.initState();
+    // The first page frames the weather card: the weather is there before the guide.
     await vi.advanceTimersByTimeAsync(999);
+    expect(HomeService.getWeatherData).toHaveBeenCalledTimes(1);
+    expect(s.weatherModel).toBeDefined();
     expect(presenters.homeGuide).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(presenters.homeGuide).toHaveBeenCalledTimes(1);
-    expect(HomeService.getWeatherData).not.toHaveBeenCalled();
+    // Neither the weather guide nor the button comes before the guide has ended.
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(presenters.weatherGuide).not.toHaveBeenCalled();
+    expect(service.needShowServiceBtn).not.toHaveBeenCalled();
 
     const onFinish = presenters.homeGuide.mock.calls[0][2] as () => void;
     onFinish();
@@ -491,7 +548,48 @@ describe('start-up', () => {
     expect(service.setOrgCode).toHaveBeenCalledWith('860101');
     expect(service.needShowServiceBtn).toHaveBeenCalledWith('home');
     await vi.advanceTimersByTimeAsync(500);
-    expect(HomeService.getWeatherData).toHaveBeenCalledTimes(1);
+    expect(HomeService.getWeatherData).toHaveBeenCalledTimes(2);
+    s.dispose();
+  });
+
+  it('keeps the guide back while the card or the tabs are still empty, at most five seconds', async () => {
+    vi.useFakeTimers();
+    vi.mocked(HomeService.getWeatherData).mockReturnValue(new Promise(() => {}));
+    const s = makeState();
+    s.initState();
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(presenters.homeGuide).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(presenters.homeGuide).toHaveBeenCalledTimes(1);
+    s.dispose();
+  });
+
+  it('shows its overlays one at a time, the version news only over the home tab', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(GetCurrentInstallVersion, 'check').mockResolvedValue({
+      haveNewVersion: false,
+      IsHaveSameVersion: true,
+      VersionResult: version('1. 新功能'),
+    });
+    let homeShown = true;
+    const s = makeState({ isShown: () => homeShown });
+    s.initState();
+    await vi.advanceTimersByTimeAsync(1000);
+    const guide = presenters.homeGuide.mock.calls[0][2] as () => void;
+    // The user leaves the guide for another tab the moment it ends.
+    guide();
+    homeShown = false;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(presenters.weatherGuide).not.toHaveBeenCalled();
+    expect(presenters.broadcast).not.toHaveBeenCalled();
+    homeShown = true;
+    await vi.advanceTimersByTimeAsync(300);
+    expect(presenters.weatherGuide).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(presenters.broadcast).not.toHaveBeenCalled();
+    lastHandle(presenters.weatherGuide).close();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(presenters.broadcast).toHaveBeenCalledTimes(1);
     s.dispose();
   });
 
@@ -554,6 +652,9 @@ describe('start-up', () => {
     ['is not shown a second time', false, true, true, '1. 新功能', false],
   ])('the version news %s', async (_, newer, same, shownBefore, desc, shown) => {
     vi.useFakeTimers();
+    // The guides are behind the user: nothing else waits for its turn.
+    await StorageManager.preferences.setBool('finishedShowHomeGuide', true);
+    await StorageUtil.saveHomeWeatherGuideState();
     if (shownBefore) await StorageManager.preferences.setBool('haveShowHomeBroadcaseView', true);
     vi.spyOn(GetCurrentInstallVersion, 'check').mockResolvedValue({
       haveNewVersion: newer,
@@ -610,6 +711,29 @@ describe('the background video', () => {
     expect(FakePlayer.made[0].source.kind).toBe('file');
     expect(s.hideVideo).toBe(false);
     expect(download).not.toHaveBeenCalled();
+    s.dispose();
+  });
+
+  it('draws the page again when the video changes its shape or starts or stops, not each turn of its loop', async () => {
+    await storeCatalogue([{ code: 'night-07', playUrl: '/v/night-07.mp4', size: 64 }]);
+    await FileUtil.store.put('night-07.mp4', bytes(64));
+    const s = makeState({ isDay: false });
+    await rainyNight(s);
+    const player = FakePlayer.made[0];
+    const draws = vi.fn();
+    s.onChange = draws;
+    player.report(); // "playing": it started
+    expect(draws).toHaveBeenCalledTimes(1);
+    draws.mockClear();
+    player.report(); // "playing" once more: the loop went round
+    player.report();
+    expect(draws).not.toHaveBeenCalled();
+    player.aspectRatio = 4 / 3;
+    player.report();
+    expect(draws).toHaveBeenCalledTimes(1);
+    await player.pause();
+    player.report();
+    expect(draws).toHaveBeenCalledTimes(2);
     s.dispose();
   });
 

@@ -17,7 +17,9 @@ import { FormatTool } from '@/utils/format_tool';
 import { GpsReceiver, type LocationResult } from '@/utils/gps';
 import { Log, LogTextTool } from '@/utils/log';
 import { NativeUtil } from '@/utils/native_util';
+import { OverlayQueue } from '@/utils/overlay_queue';
 import { PageState } from '@/utils/page_state';
+import { PermissionUtil } from '@/utils/permission_util';
 import { QevTtsTool } from '@/utils/qev_tts_tool';
 import { HomeService } from '@/utils/request/home_service';
 import { QEVResponsitory } from '@/utils/request/qev_responsitory';
@@ -39,11 +41,17 @@ export const DEFAULT_LONGITUDE = 126.63125300000002;
 export const DEFAULT_ADDRESS = '哈尔滨市';
 export const ORG_TREE_ERROR = '获取组织tree接口异常';
 export const NO_LOCATION_TOAST = '请开启定位权限';
+export const LOCATION_REASON = '以便为您提供所处位置的天气信息';
 /** The header's extra height while the rain chart shows, and otherwise. */
 export const RAIN_EXTRA_HEIGHT = 85;
 export const DRY_EXTRA_HEIGHT = 10;
 /** Scroll offset (logical pixels) from which the header counts as collapsed. */
 export const COLLAPSE_OFFSET = 25;
+/**
+ * How long the first-run guide waits at most for what it points at (the weather card, the
+ * organisation tabs) to draw, from its first second on, ms; a slow reply does not keep it away.
+ */
+export const GUIDE_TARGET_WAIT_MS = 5000;
 
 /** Weather codes of rain, from light rain to extraordinary rainstorm. */
 const RAIN_CODES = ['07', '08', '09', '10', '11', '12'];
@@ -113,6 +121,8 @@ export interface TabHomeDeps {
   isDay?: () => boolean;
   /** Whether the home tab is the tab shown (the main tab page keeps hidden tabs alive). */
   isShown?: () => boolean;
+  /** Where the overlays the tab opens by itself wait their turn (the navigator's queue). */
+  overlays?: OverlayQueue;
 }
 
 type Timer = ReturnType<typeof setTimeout>;
@@ -163,8 +173,13 @@ export class TabHomePageV6State extends PageState {
   private readonly videoTurns = new ReplyGuard();
   private readonly floatTurns = new ReplyGuard();
   private readonly downloads = new Map<string, Promise<void>>();
-  private weatherGuide?: ModalHandle<void>;
   private homeGuide?: ModalHandle<void>;
+  /** The card shows the weather of a position fix, not of the default place. */
+  private weatherOfFix = false;
+  /** The card was tapped without a fix: the weather page opens with the first one. */
+  private weatherPageOnFix = false;
+  /** Withdraw the tab's overlays that still wait their turn. */
+  private readonly withdrawals = new Set<() => void>();
   private readonly onTabControllerChange = () => {
     if (this.tabController) this.dealWithChangeTabBarAction(this.tabController.index);
   };
@@ -192,14 +207,40 @@ export class TabHomePageV6State extends PageState {
     this.timers.add(t);
   }
 
+  /** The home tab is what the user sees: its route on top and the tab the one shown. */
+  private get isShownOnTop(): boolean {
+    return this.mounted && this.deps.route.isCurrent && (this.deps.isShown?.() ?? true);
+  }
+
+  private get overlays(): OverlayQueue | null {
+    const nav = this.navigator;
+    return this.deps.overlays ?? (nav ? OverlayQueue.of(nav) : null);
+  }
+
   /**
-   * Runs a guide once the home tab is what the user sees: a guide asked for while another
-   * tab or a page over the tabs is shown waits until the user is back.
+   * Asks for an overlay the tab opens by itself. It waits its turn behind the others (one at
+   * a time) and shows only while the home tab is what the user sees and `ready` allows.
    */
-  private whenShown(fn: () => void): void {
-    const shown = this.deps.route.isCurrent && (this.deps.isShown?.() ?? true);
-    if (shown) fn();
-    else this.later(500, () => this.whenShown(fn));
+  private enqueueOverlay(
+    name: string,
+    open: () => ModalHandle<void> | null,
+    ready: () => boolean = () => true,
+  ): void {
+    const queue = this.overlays;
+    if (!queue) return;
+    // It may open at once, inside `enqueue`: nothing is left to withdraw then.
+    let withdraw: (() => void) | null = null;
+    let opened = false;
+    withdraw = queue.enqueue({
+      name,
+      ready: () => this.isShownOnTop && ready(),
+      open: () => {
+        opened = true;
+        if (withdraw) this.withdrawals.delete(withdraw);
+        return this.mounted ? open() : null;
+      },
+    });
+    if (!opened) this.withdrawals.add(withdraw);
   }
 
   // ---- start-up ------------------------------------------------------------------------
@@ -218,7 +259,9 @@ export class TabHomePageV6State extends PageState {
       this.versionUpdate();
       this.showServiceView();
     } else {
-      this.later(1000, () => this.whenShown(() => this.showGuide()));
+      // The guide's first page frames the weather card: the card is drawn before it opens.
+      this.getWeather();
+      this.later(1000, () => this.showGuide());
     }
     NativeUtil.getParamsFromNative(this.deps.route);
   }
@@ -408,7 +451,7 @@ export class TabHomePageV6State extends PageState {
         void this.getWeatherData(this.latitude, this.longitude, this.address);
         void this.getVoiceData(this.latitude, this.longitude);
       } else {
-        void this.getWeatherData(fix.latitude, fix.longitude, fix.city);
+        void this.getWeatherData(fix.latitude, fix.longitude, fix.city, true);
         void this.getVoiceData(fix.latitude, fix.longitude);
       }
     });
@@ -424,7 +467,12 @@ export class TabHomePageV6State extends PageState {
    * Fetches the weather of a place. A failed or refused reply leaves a weather already shown
    * as it is; without one the card says that the weather could not be had.
    */
-  async getWeatherData(latitude: number, longitude: number, address: string): Promise<void> {
+  async getWeatherData(
+    latitude: number,
+    longitude: number,
+    address: string,
+    ofFix = false,
+  ): Promise<void> {
     const turn = this.weatherReplies.begin();
     let weather: WeatherModel;
     try {
@@ -447,6 +495,7 @@ export class TabHomePageV6State extends PageState {
     this.setState(() => {
       this.weatherFailed = false;
       this.weatherModel = weather;
+      this.weatherOfFix = ofFix;
       this.address = address;
       this.latitude = latitude;
       this.longitude = longitude;
@@ -477,24 +526,40 @@ export class TabHomePageV6State extends PageState {
     QevTtsTool.instance.text = speakableForecast(text);
   }
 
-  /** The weather card's guide, once per device, a second after it is asked for. */
+  /**
+   * The weather card's guide, once per device, a second after it is asked for; it comes after
+   * the first-run guide, once the card has drawn.
+   */
   gotoWeatherGuideView(leadToDetails: boolean): void {
     if (StorageUtil.readHomeWeatherGuideState()) return;
     this.later(1000, () =>
-      this.whenShown(() => {
-        if (StorageUtil.readHomeWeatherGuideState() || this.weatherGuide?.isOpen) return;
-        this.weatherGuide = this.deps.presenters.weatherGuide(this.deps.route, leadToDetails, () =>
-          this.showWeatherDitailsPage(),
-        );
-      }),
+      this.enqueueOverlay(
+        'homeWeatherGuide',
+        () =>
+          StorageUtil.readHomeWeatherGuideState()
+            ? null
+            : this.deps.presenters.weatherGuide(this.deps.route, leadToDetails, () =>
+                this.showWeatherDitailsPage(),
+              ),
+        () => this.readGuideViewFinshedState(false) && this.weatherDrawn,
+      ),
     );
   }
 
-  /** The weather page of the user's place; without a position fix, a hint instead. */
+  /** The weather card shows the weather, or says that it could not be had. */
+  private get weatherDrawn(): boolean {
+    return this.weatherModel !== undefined || this.weatherFailed;
+  }
+
+  /**
+   * The weather page of the user's place. Without a position fix the tap asks for the
+   * location, as "点击开启定位" does, and the page opens with the first fix.
+   */
   showWeatherDitailsPage(): void {
     const fix = GpsReceiver.getInstance().lastLocation;
     if (!fix || fix.longitude === undefined || fix.longitude === null) {
-      showToast(NO_LOCATION_TOAST);
+      this.weatherPageOnFix = true;
+      void this.openLocation({ guide: false });
       return;
     }
     void this.navigator?.pushNamed('weather', {
@@ -505,6 +570,46 @@ export class TabHomePageV6State extends PageState {
     });
   }
 
+  /**
+   * The card's "点击开启定位": asks for the permission; granted, starts the position (a
+   * position error the receiver holds is shown again), the weather guide and the weather;
+   * refused, offers the app's settings. Answers whether the permission was granted.
+   */
+  async openLocation({ guide = true }: { guide?: boolean } = {}): Promise<boolean> {
+    const granted = await PermissionUtil.requestLocationPermission(
+      this.deps.route,
+      LOCATION_REASON,
+    );
+    if (!this.mounted) return granted;
+    // Refused, a tap that waits for a fix waits no more.
+    if (!granted) this.weatherPageOnFix = false;
+    if (granted) {
+      const receiver = GpsReceiver.getInstance();
+      receiver.start();
+      Log.d(
+        `location permission granted; last error: ${JSON.stringify(receiver.errorLocation ?? null)}`,
+      );
+      if (receiver.errorLocation) this.busLocationError(receiver.errorLocation, true);
+      if (guide) this.gotoWeatherGuideView(true);
+      this.getWeather();
+      return true;
+    }
+    const go = await showConfirmDialog(
+      this.deps.route,
+      '需要您开启定位权限, 是否去开启定位权限？',
+      {
+        title: '提示',
+        cancel: '取消',
+        confirm: '确定',
+      },
+    );
+    if (go)
+      void HostApi.openAppSettings().catch((e: unknown) =>
+        Log.e('open app settings', { error: e }),
+      );
+    return false;
+  }
+
   /** A tap on the weather card or the small weather of the title: reported, then opened. */
   onWeatherCardTap(): void {
     QEVResponsitory.saveMenuUse({ menuCode: 'home-weather', menuName: '天气', menuType: '3' })
@@ -513,8 +618,27 @@ export class TabHomePageV6State extends PageState {
     this.showWeatherDitailsPage();
   }
 
-  readonly busLocation = (): void => {
-    if (this.mounted) this.setState(() => (this.noLocationPermission = false));
+  /**
+   * A position fix: the card no longer offers "点击开启定位"; while it shows the default
+   * place it follows the fix, and a tap that waited for the fix opens the weather page.
+   */
+  readonly busLocation = (fix?: LocationResult | null): void => {
+    if (!this.mounted) return;
+    this.setState(() => (this.noLocationPermission = false));
+    if (!fix) return;
+    if (!this.weatherOfFix) {
+      void this.getWeatherData(fix.latitude, fix.longitude, fix.city, true);
+      void this.getVoiceData(fix.latitude, fix.longitude);
+    }
+    if (this.weatherPageOnFix) {
+      this.weatherPageOnFix = false;
+      void this.navigator?.pushNamed('weather', {
+        address: fix.city,
+        latitude: fix.latitude,
+        longitude: fix.longitude,
+        temp: null,
+      });
+    }
   };
 
   private readonly onLocationError = (error: unknown) => this.busLocationError(error);
@@ -604,8 +728,15 @@ export class TabHomePageV6State extends PageState {
 
   private attachPlayer(source: { kind: 'file' | 'network'; url: string }): HomeVideoPlayer {
     const player = (this.deps.videoPlayer ?? elementVideoPlayer)(source);
+    // Each turn of the loop reports "playing" again: the page is drawn again only when what it
+    // shows of the player (its shape, whether it plays) changed, not the whole tab per turn.
+    let shown = { playing: player.isPlaying, ratio: player.aspectRatio };
     player.addListener(() => {
-      if (this.videoController === player) this.setState();
+      if (this.videoController !== player) return;
+      const now = { playing: player.isPlaying, ratio: player.aspectRatio };
+      if (now.playing === shown.playing && now.ratio === shown.ratio) return;
+      shown = now;
+      this.setState();
     });
     this.videoController = player;
     this._showVideoChartView();
@@ -652,17 +783,30 @@ export class TabHomePageV6State extends PageState {
 
   // ---- guide, version popup, customer service -------------------------------------------
 
-  readGuideViewFinshedState(): boolean {
-    LogTextTool.addLogInfo('readGuideViewFinshedStates = in');
+  readGuideViewFinshedState(log = true): boolean {
+    if (log) LogTextTool.addLogInfo('readGuideViewFinshedStates = in');
     const value = StorageUtil.preferences?.getBool(StorageKeys.homeGuide) ?? false;
-    LogTextTool.addLogInfo(`readGuideViewFinshedStates = ${value}`);
+    if (log) LogTextTool.addLogInfo(`readGuideViewFinshedStates = ${value}`);
     return value;
   }
 
+  /**
+   * The first-run guide, once what its pages point at has drawn (the weather card, the
+   * organisation tabs), or at the latest a few seconds on.
+   */
   private showGuide(): void {
-    if (this.homeGuide?.isOpen) return;
-    this.homeGuide = this.deps.presenters.homeGuide(this.deps.route, this.guidePages, () =>
-      this.finishGuidePage(),
+    const since = Date.now();
+    const tabsDrawn = () => this.orgList.length > 0 || this.orgTreeError !== null;
+    this.enqueueOverlay(
+      'homeGuide',
+      () => {
+        if (this.homeGuide?.isOpen) return null;
+        this.homeGuide = this.deps.presenters.homeGuide(this.deps.route, this.guidePages, () =>
+          this.finishGuidePage(),
+        );
+        return this.homeGuide;
+      },
+      () => (this.weatherDrawn && tabsDrawn()) || Date.now() - since >= GUIDE_TARGET_WAIT_MS,
     );
   }
 
@@ -697,13 +841,17 @@ export class TabHomePageV6State extends PageState {
             `isHaveSameVersion(本地安装版本和服务端版本是否相同) = ${result.IsHaveSameVersion}`,
           );
           if (result.haveNewVersion || !result.IsHaveSameVersion || shown || desc === '') return;
-          this.later(1000, () => {
-            const handle = this.deps.presenters.broadcast(this.deps.route, version, () => {
-              void StorageUtil.preferences?.setBool(StorageKeys.homeBroadcast, true);
-              handle?.close();
-            });
-            if (handle) LogTextTool.addLogInfo('进入显示弹框HomeBroadcastView');
-          });
+          // It shows over the home tab only: a user gone to another page meets it on return.
+          this.later(1000, () =>
+            this.enqueueOverlay('homeBroadcast', () => {
+              const handle = this.deps.presenters.broadcast(this.deps.route, version, () => {
+                void StorageUtil.preferences?.setBool(StorageKeys.homeBroadcast, true);
+                handle?.close();
+              });
+              if (handle) LogTextTool.addLogInfo('进入显示弹框HomeBroadcastView');
+              return handle;
+            }),
+          );
         })
         .catch((e: unknown) => Log.d(`version check failed: ${String(e)}`));
     });
@@ -725,6 +873,8 @@ export class TabHomePageV6State extends PageState {
     super.dispose();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
+    for (const withdraw of this.withdrawals) withdraw();
+    this.withdrawals.clear();
     bus.off('location', this.busLocation);
     bus.off('locationError', this.onLocationError);
     bus.off(TAB_TAPPED, this.onBottomTab);

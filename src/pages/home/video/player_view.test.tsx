@@ -15,7 +15,8 @@ import {
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { VideoResponsitory } from '@/utils/request/video_service';
-import { PlayerViewState, classroomCopy, shareDescription, videoShareLink } from './player_view';
+import { PlayerViewState, classroomCopy } from './player_view';
+import { shareDescription, videoShareLink } from './video_share';
 
 /** A player whose preparation succeeds with a portrait picture, or fails. */
 class FakePlayer extends ChangeNotifier implements VideoPlayerHandle {
@@ -132,6 +133,30 @@ describe('PlayerViewState', () => {
     s.dispose();
     expect(hooks.onController).not.toHaveBeenCalled();
     expect(watched).not.toHaveBeenCalled();
+  });
+
+  it('starts a new player on "重新加载" of a video that could not start', async () => {
+    vi.useFakeTimers();
+    let works = false;
+    const players: FakePlayer[] = [];
+    const hooks = { onController: vi.fn(), onDelete: vi.fn() };
+    const s = new PlayerViewState(item, {
+      ...hooks,
+      createPlayer: () => {
+        const p = new FakePlayer(works);
+        players.push(p);
+        return p;
+      },
+    });
+    s.start();
+    await advance(0);
+    expect(s.failed).toBe(true);
+    works = true;
+    s.retryPlayer();
+    await advance(0);
+    expect([s.failed, players.length, s.controller]).toEqual([false, 2, players[1]]);
+    expect(hooks.onController).toHaveBeenCalledWith(players[1]);
+    s.dispose();
   });
 
   it.each([200, 500, -1])('takes the detail code %i for a deleted video', async (code) => {

@@ -2,13 +2,12 @@ import { useListenable } from '@/utils/provider/provider';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { showShareSheet } from '@/components/qev_share_view';
 import { VideoPlayer } from '@/components/video/video_player';
+import { VideoFailedView } from '@/components/video/video_failed_view';
 import {
   VideoPlayerController,
   type VideoPlayerHandle,
 } from '@/components/video/video_player_controller';
-import { urlConfig } from '@/const/url_config';
 import { GlobalService } from '@/manager/global_service_slot';
-import { DictNode } from '@/model/dict_list';
 import type { VideoDetailResult } from '@/model/video_detail_model';
 import type { VideoItem } from '@/model/video_page_result_model';
 import { HostApi } from '@/platform/host';
@@ -26,10 +25,10 @@ import { shareThumbnail, shareWebPage, wechatReady, type WechatScene } from '@/u
 import { frontAddress } from '@/utils/front_address';
 import { SeekBar } from './seek_bar';
 import { VideoPlayerFullScreenPage } from './video_player_full_screen';
+import { shareDescription, topicOf, videoShareLink } from './video_share';
 import './player_view.css';
 
 export const VIDEO_DELETED_TEXT = '视频已删除';
-const SHARE_DESCRIPTION_MAX = 50;
 
 export type PlayerFactory = (url: string) => VideoPlayerHandle;
 
@@ -80,22 +79,6 @@ export function videoAddress(item: VideoItem): string {
   return frontAddress(item.hlsUrl ?? item.playUrl);
 }
 
-/** What a WeChat share of the video says below its title. */
-export function shareDescription(desc: string | null | undefined): string {
-  const text = desc ?? '';
-  return text.length > SHARE_DESCRIPTION_MAX ? '观看视频' : text;
-}
-
-/** The content site's page of a video, which a share links to. */
-export function videoShareLink(videoId: number | undefined): string {
-  return `${urlConfig.sharePageUrl}/argic/VideoPage?videoId=${videoId ?? 0}`;
-}
-
-/** The topic a video belongs to, as the topic page takes it. */
-export function topicOf(item: VideoItem): DictNode {
-  return new DictNode({ code: item.firstCategory, name: item.firstCategoryName });
-}
-
 /**
  * One video of a pager: its player, counters, like, share and watch record. A player that
  * fails to start is not counted as watched: no counter, no watch record, and the pager is not
@@ -105,7 +88,7 @@ export class PlayerViewState extends ChangeNotifier {
   controller: VideoPlayerHandle | null = null;
   isLandscape = false;
   isPlaying = false;
-  /** The player could not start: the view shows no picture. */
+  /** The player could not start: the view says so and offers to start it again. */
   failed = false;
   detail: VideoDetailResult | null = null;
   isDeleted = false;
@@ -129,6 +112,20 @@ export class PlayerViewState extends ChangeNotifier {
     if (this.started) return;
     this.started = true;
     if (!this.item.playUrl) return;
+    this.startPlayer();
+    void this.loadDetail();
+  }
+
+  /** "重新加载" of a video that could not start: a new player for it. */
+  retryPlayer(): void {
+    if (this.isDisposed || !this.failed) return;
+    this.controller?.dispose();
+    this.failed = false;
+    this.startPlayer();
+    this.notifyListeners();
+  }
+
+  private startPlayer(): void {
     const create = this.hooks.createPlayer ?? VideoPlayerController.networkUrl;
     const controller = create(videoAddress(this.item));
     this.controller = controller;
@@ -136,16 +133,15 @@ export class PlayerViewState extends ChangeNotifier {
       () => this.ready(controller),
       (e: unknown) => {
         Log.d(`video player start failed: ${String(e)}`);
-        if (this.isDisposed) return;
+        if (this.isDisposed || this.controller !== controller) return;
         this.failed = true;
         this.notifyListeners();
       },
     );
-    void this.loadDetail();
   }
 
   private ready(controller: VideoPlayerHandle): void {
-    if (this.isDisposed) return;
+    if (this.isDisposed || this.controller !== controller) return;
     this.isLandscape = controller.value.aspectRatio > 4 / 3;
     controller.addListener(this.onPlayer);
     controller.setLooping(true);
@@ -367,6 +363,7 @@ export function PlayerView({
             style={{ height: initialized ? videoHeight : 0 }}
           />
         ) : null}
+        {state.failed ? <VideoFailedView onRetry={() => state.retryPlayer()} /> : null}
         {initialized && !state.isPlaying ? (
           <img
             className="qev-player__play"

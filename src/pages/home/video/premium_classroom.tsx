@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { GlobalService } from '@/manager/global_service_slot';
-import type { RoutePageArgs, RoutePageProps } from '@/manager/my_router';
+import type { RoutePageArgs, RoutePageProps } from '@/manager/navigation';
 import type { EntryType } from '@/manager/route_args';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';

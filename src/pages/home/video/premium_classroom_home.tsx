@@ -1,7 +1,8 @@
-import { forwardRef, useImperativeHandle } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { LoadFailedView } from '@/components/load_failed_view';
 import { QevNoData } from '@/components/qev_no_data';
-import { useNavigator } from '@/platform/navigator';
+import { useMaybeRoute, useNavigator } from '@/platform/navigator';
+import { isShownOnTop } from '@/utils/overlay_queue';
 import { useListenable } from '@/utils/provider/provider';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { openVideoGuide } from './guide_view/video_guide';
@@ -33,11 +34,23 @@ export const PremiumClassroomHome = forwardRef<
   }
 >(function PremiumClassroomHome({ filter, deps, createPlayer }, ref) {
   const navigator = useNavigator();
+  const route = useMaybeRoute();
+  const root = useRef<HTMLDivElement>(null);
+  const withdrawGuide = useRef<(() => void) | null>(null);
+  useEffect(() => () => withdrawGuide.current?.(), []);
   const state: PremiumClassroomHomeState = useLifetime(
     () =>
       new PremiumClassroomHomeState(filter, {
         ...deps,
-        openGuide: () => navigator && openVideoGuide(navigator, () => state.finishGuide()),
+        // The guide waits for this page to be the one seen (the tab may be left meanwhile).
+        openGuide: () => {
+          if (!navigator) return;
+          withdrawGuide.current = openVideoGuide(
+            navigator,
+            () => state.finishGuide(),
+            () => isShownOnTop(route, root.current),
+          );
+        },
       }),
     (s) => s.start(),
   );
@@ -45,7 +58,7 @@ export const PremiumClassroomHome = forwardRef<
   useImperativeHandle(ref, () => state, [state]);
   const videos = state.videoList;
   return (
-    <div className="classroom-home" data-testid="classroom-home">
+    <div ref={root} className="classroom-home" data-testid="classroom-home">
       <VerticalVideoPager
         videos={videos}
         onRefresh={() => state.onRefresh()}

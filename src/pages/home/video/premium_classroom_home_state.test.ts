@@ -181,6 +181,15 @@ describe('the classroom pager', () => {
     expect(s.isLoading).toBe(false);
   });
 
+  it('shows a refused first page as its failure, not as "no videos"', async () => {
+    getByPage.mockResolvedValueOnce(
+      VideoPageResult.fromJson({ success: false, code: 500, msg: '视频服务繁忙' }),
+    );
+    const s = new PremiumClassroomHomeState({}, deps);
+    await s.loadVideos(true);
+    expect([s.isLoading, s.failure, s.videoList]).toEqual([false, '视频服务繁忙', []]);
+  });
+
   it('shows a failed first page and ends loading; a failed next page is asked for again', async () => {
     const error = new Error('socket hang up');
     getByPage

@@ -1,5 +1,6 @@
 import type { VideoPlayerHandle } from '@/components/video/video_player_controller';
 import { loadFailureText } from '@/components/load_failed_view';
+import { RequestException } from '@/utils/request/request_exception';
 import { GlobalService } from '@/manager/global_service_slot';
 import type { VideoItem, VideoPageResult } from '@/model/video_page_result_model';
 import { FIELD_MAP_STOP_PLAY } from '@/pages/tabmain/tab_main_page_state';
@@ -143,6 +144,13 @@ export class PremiumClassroomHomeState extends ChangeNotifier {
     }
     if (!turn.isCurrent || this.isDisposed) return;
     this.isLoading = false;
+    const refused = RequestException.refusal(result);
+    if (refused) {
+      // The request layer has shown its message; no videos came, which is not "none".
+      if (first) this.failure = loadFailureText(refused);
+      this.notifyListeners();
+      return;
+    }
     const list = result.data?.dataList ?? [];
     if (first) {
       this.videoList = [...list];

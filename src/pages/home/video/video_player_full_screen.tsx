@@ -17,7 +17,7 @@ import { h } from '@/utils/screen';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { shareThumbnail, shareWebPage, wechatReady, type WechatScene } from '@/utils/wechat_share';
 import { FullScreenFrame } from './full_screen_frame';
-import { shareDescription, topicOf, videoShareLink } from './player_view';
+import { shareDescription, topicOf, videoShareLink } from './video_share';
 
 /**
  * A short video in landscape with the player of the page below: it plays, pauses and seeks

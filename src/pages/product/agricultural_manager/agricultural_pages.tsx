@@ -1,7 +1,7 @@
 import type { Route } from '@/platform/navigator';
-import { sharePageRoute } from './synthesis/share_machine/share_pages';
+import { sharePages } from './synthesis/share_machine/share_pages';
 import { lazyTablePage, noArgs, sameArgs, type Opener } from './page_table';
-import { secondHandRoute } from './synthesis/second_hand/second_hand_pages';
+import { secondHandPages } from './synthesis/second_hand/second_hand_pages';
 import { informationPage, machineMallPage } from './service/service_pages';
 
 /**
@@ -28,8 +28,9 @@ export type AgriculturalPageName = keyof AgriculturalPageArgs;
 export const agriculturalPages: {
   [K in AgriculturalPageName]: Opener<AgriculturalPageArgs[K]>;
 } = {
-  ShareMachineHomePage: () => sharePageRoute('ShareMachineHomePage'),
-  SecondHomePage: () => secondHandRoute('SecondHomePage'),
+  // The ways into the two markets: their tables load with this one.
+  ShareMachineHomePage: () => sharePages.ShareMachineHomePage(),
+  SecondHomePage: () => secondHandPages.SecondHomePage(),
   MachineMallPage: machineMallPage,
   MaintenancePage: lazyTablePage(
     'MaintenancePage',

@@ -24,3 +24,27 @@ export function lazyTablePage<A, P extends object>(
 
 export const sameArgs = <A,>(args: A) => args;
 export const noArgs = () => ({});
+
+/** The arguments after a page's name: none for a page that takes none. */
+export type PageArgsOf<A> = A extends void ? [] : [A];
+
+/**
+ * A table's pages by name, for the pages of the same table: a page opens another through the
+ * directory, which imports no page, and the table, which loads the pages, fills it in when it
+ * loads. The feature's way in imports the table, so it is there before any of its pages opens.
+ */
+export class PageDirectory<Args> {
+  private openers: { [K in keyof Args]: Opener<Args[K]> } | null = null;
+
+  constructor(private readonly table: string) {}
+
+  /** The table's openers, looked up on every opening (tests replace one). */
+  install(openers: { [K in keyof Args]: Opener<Args[K]> }): void {
+    this.openers = openers;
+  }
+
+  route<K extends keyof Args>(name: K, ...args: PageArgsOf<Args[K]>): Route<unknown> {
+    if (!this.openers) throw new Error(`the pages of ${this.table} are not installed`);
+    return (this.openers[name] as Opener<unknown>)(args[0]);
+  }
+}

@@ -1,3 +1,4 @@
+import { LoadFailedView } from '@/components/load_failed_view';
 import { useReducer, useRef, useState } from 'react';
 import { SwipeAction } from 'antd-mobile';
 import { QevEmptyView } from '@/components/qev_empty_view';
@@ -51,7 +52,7 @@ export class BankListInfoState extends PageState {
     const service = BankService.common;
     const failed = (e: RequestException) => {
       if (e.isCancelled) return new BankLoadState(LoadingStatus.cancel);
-      toastFailure(e);
+      // The page tells it in the cards' place.
       return new BankLoadState(LoadingStatus.error, { error: e.message || REQUEST_FAILED });
     };
     const refused = (msg: string | undefined) =>
@@ -255,7 +256,13 @@ export function BankListInfoPage() {
   );
 
   let body;
-  if (load.status !== LoadingStatus.success) {
+  if (load.status === LoadingStatus.error) {
+    body = (
+      <div className="bank-list__busy">
+        <LoadFailedView message={load.error} onRetry={() => void state.reload()} />
+      </div>
+    );
+  } else if (load.status !== LoadingStatus.success) {
     body = (
       <div className="bank-list__busy">
         <ViewStateBusyWidget />

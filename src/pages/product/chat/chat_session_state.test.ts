@@ -1,9 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Route } from '@/platform/navigator';
+import { SocketError } from '@/utils/request/http_client';
 import { toastStore } from '@/utils/toast';
 import { ChatMainPageState } from './chat_main_page_state';
 import { ChatRepository } from './chat_repository';
-import { SEND_FAILED_TEXT, STOPPED_MARK, WAIT_FOR_ANSWER_TEXT } from './chat_session_state';
+import { characterCount } from '@/utils/text_limits';
+import {
+  QUESTION_MAX,
+  QUESTION_TOO_LONG_TEXT,
+  SEND_FAILED_TEXT,
+  STOPPED_MARK,
+  WAIT_FOR_ANSWER_TEXT,
+} from './chat_session_state';
 
 const encoder = new TextEncoder();
 
@@ -165,5 +173,35 @@ describe('the question the page was opened with', () => {
     vi.advanceTimersByTime(5000);
     expect(ask).not.toHaveBeenCalled();
     expect(s.messages).toEqual([]);
+  });
+});
+
+describe('the question field', () => {
+  it('holds at most the longest question: a long paste is cut and told, and sent cut', async () => {
+    const s = started();
+    s.setText('玉米'.repeat(2600));
+    expect(characterCount(s.text)).toBe(QUESTION_MAX);
+    expect(toasts()).toEqual([QUESTION_TOO_LONG_TEXT]);
+    s.sendMessage(s.text);
+    await vi.waitFor(() => expect(ask).toHaveBeenCalledTimes(1));
+    expect(characterCount(ask.mock.calls[0][0] as string)).toBe(QUESTION_MAX);
+  });
+});
+
+describe('the suggested questions', () => {
+  it.each([
+    [
+      'refused',
+      () => Promise.resolve({ success: false, code: 500, msg: '词典服务繁忙' }),
+      '词典服务繁忙',
+    ],
+    ['lost', () => Promise.reject(new SocketError('reset')), '网络连接错误,请稍后再试[-30002]'],
+  ])('that were %s say so and come on "重新加载"', async (_n, failed, text) => {
+    vi.mocked(ChatRepository.queryQuestionDictionary).mockImplementationOnce(failed as never);
+    const s = started();
+    await frame();
+    expect([s.questionFailure, s.questionDictionary]).toEqual([text, []]);
+    await s.queryQuestionDictionary();
+    expect(s.questionFailure).toBeNull();
   });
 });

@@ -1,8 +1,11 @@
+import { loadFailureText } from '@/components/load_failed_view';
+import { RequestException } from '@/utils/request/request_exception';
 import type { Route } from '@/platform/navigator';
 import { isJsonObject } from '@/generated/json/base/json_field';
 import { PageState } from '@/utils/page_state';
 import { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard } from '@/utils/request/reply_guard';
+import { limitEdit } from '@/utils/text_limits';
 import { showToast } from '@/utils/toast';
 import { ChatRepository } from './chat_repository';
 import {
@@ -18,6 +21,12 @@ export const EMPTY_QUESTION_TEXT = '请输入要想要问的问题';
 export const SEND_FAILED_TEXT = '发送消息失败，请重试';
 export const STOP_FAILED_TEXT = '停止响应失败，请重试';
 export const WAIT_FOR_ANSWER_TEXT = '请等待当前回答完成';
+/**
+ * The longest question, in characters: far more than a question typed on a phone, while a
+ * pasted page of text is not sent whole to the assistant.
+ */
+export const QUESTION_MAX = 500;
+export const QUESTION_TOO_LONG_TEXT = `问题最多${QUESTION_MAX}个字`;
 export const STOPPED_MARK = '[回答已停止]';
 
 /** What the chat pages read of one event of an answer stream. */
@@ -107,6 +116,8 @@ export abstract class ChatSessionState<
   text = '';
   historyRecords: C[] = [];
   questionDictionary: Q[] = [];
+  /** Why the suggested questions did not come; null while asked or once they came. */
+  questionFailure: string | null = null;
   messages: SessionEntity[] = [];
   keyboardVisible = false;
   canSend = false;
@@ -140,9 +151,11 @@ export abstract class ChatSessionState<
   }
 
   setText(text: string): void {
+    const kept = limitEdit(this.text, text, QUESTION_MAX).text;
+    if (kept !== text) showToast(QUESTION_TOO_LONG_TEXT);
     this.setState(() => {
-      this.text = text;
-      this.canSend = text !== '';
+      this.text = kept;
+      this.canSend = kept !== '';
     });
   }
 
@@ -363,15 +376,28 @@ export abstract class ChatSessionState<
   /** Loads the suggested questions. */
   async queryQuestionDictionary(): Promise<void> {
     const turn = this.dictionaryGuard.begin();
-    this.setState(() => (this.questionDictionary = []));
+    this.setState(() => {
+      this.questionDictionary = [];
+      this.questionFailure = null;
+    });
     let reply: unknown;
     try {
       reply = await ChatRepository.queryQuestionDictionary({ cancelToken: turn.cancelToken });
-    } catch {
+    } catch (e) {
+      // The suggestions' place says why there are none; the questions can still be typed.
+      if (turn.isCurrent && this.mounted && !RequestException.handleError(e).isCancelled) {
+        this.setState(() => (this.questionFailure = loadFailureText(e)));
+      }
+      return;
+    }
+    if (!turn.isCurrent) return;
+    const refused = isJsonObject(reply) ? RequestException.refusal(reply) : null;
+    if (refused) {
+      this.setState(() => (this.questionFailure = loadFailureText(refused)));
       return;
     }
     const list = dataList(reply);
-    if (!turn.isCurrent || !list) return;
+    if (!list) return;
     const { items } = readWhile(list, this.dialect.readQuestion);
     this.setState(() => (this.questionDictionary = items));
   }

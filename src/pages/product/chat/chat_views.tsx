@@ -1,3 +1,4 @@
+import { LoadFailedView } from '@/components/load_failed_view';
 import { memo, type ReactNode } from 'react';
 import { Popup, SpinLoading } from 'antd-mobile';
 import { MarkdownView } from '@/components/markdown/markdown_view';
@@ -68,15 +69,23 @@ export function ChatModelLabel() {
 export function ChatSuggestionCard<Q extends SuggestedQuestion>({
   questions,
   onAsk,
+  failure = null,
+  onRetry,
 }: {
   questions: readonly Q[];
   onAsk: (question: string) => void;
+  /** Why the suggestions did not come: the card says so and offers to ask again. */
+  failure?: string | null;
+  onRetry?: () => void;
 }) {
-  if (questions.length === 0) return null;
+  if (questions.length === 0 && failure === null) return null;
   return (
     <section className="qev-chat-tip" data-testid="chat-suggestions">
       <h2 className="qev-chat-tip__title">Hi，我是{chatAssistantName()}</h2>
       <p className="qev-chat-tip__line">{GREETING_LINE}</p>
+      {questions.length === 0 && failure !== null ? (
+        <LoadFailedView message={failure} onRetry={() => onRetry?.()} compact />
+      ) : null}
       {questions.map((q, i) => (
         <button
           type="button"

@@ -77,6 +77,8 @@ export function ChatMessageArea({
           <ChatSuggestionCard
             questions={state.questionDictionary}
             onAsk={(q) => state.sendMessage(q)}
+            failure={state.questionFailure}
+            onRetry={() => void state.queryQuestionDictionary()}
           />
         </div>
       ) : (

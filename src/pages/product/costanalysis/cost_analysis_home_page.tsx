@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { FitText } from '@/components/fit_text';
 import { FormItem } from '@/components/form/form_item';
 import { QevDropDownSingleDataPicker } from '@/components/form/qev_drop_down_single_data_picker';
 import { LoadFailedView } from '@/components/load_failed_view';
@@ -201,24 +202,30 @@ function Head({ controller }: { controller: HomeController }) {
             <div className="cost-home__figures">
               <div className="cost-home__figure">
                 <span className="cost-home__label">结余(元)</span>
-                <span className="cost-home__big cost-home__ellipsis" data-testid="cash-surplus">
-                  {numberText(t, 'cashSurplus')}
-                </span>
+                <FitText
+                  className="cost-home__big"
+                  testId="cash-surplus"
+                  text={numberText(t, 'cashSurplus')}
+                />
               </div>
               <div className="cost-home__figure">
                 <span className="cost-home__label">亩均(元/亩)</span>
-                <span className="cost-home__big" data-testid="average-area">
-                  {numberText(t, 'averageArea')}
-                </span>
+                <FitText
+                  className="cost-home__big"
+                  testId="average-area"
+                  text={numberText(t, 'averageArea')}
+                />
               </div>
             </div>
             <div className="cost-home__bar">
-              <span>
-                支出<b className="cost-home__amount">{money(t, 'expend')}</b>
+              <span className="cost-home__bar-item">
+                支出
+                <FitText className="cost-home__amount" text={money(t, 'expend')} />
               </span>
               <i className="cost-home__divider" />
-              <span>
-                收入<b className="cost-home__amount">{money(t, 'income')}</b>
+              <span className="cost-home__bar-item">
+                收入
+                <FitText className="cost-home__amount" text={money(t, 'income')} />
               </span>
             </div>
           </div>

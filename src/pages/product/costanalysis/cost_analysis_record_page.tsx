@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { FitText } from '@/components/fit_text';
 import { FormItem } from '@/components/form/form_item';
 import { QevDropDownSingleDataPicker } from '@/components/form/qev_drop_down_single_data_picker';
 import { LoadFailedView } from '@/components/load_failed_view';
@@ -344,25 +345,28 @@ function HeadCard({ controller }: { controller: RecordsController }) {
             <div className="cost-rec__figures">
               <div className="cost-rec__figure">
                 <span className="cost-rec__label">结余(元)</span>
-                <span className="cost-rec__big cost-rec__ellipsis" style={{ color: '#2C2C34' }}>
-                  {figure(t, 'cashSurplus')}
-                </span>
+                <FitText
+                  className="cost-rec__big"
+                  style={{ color: '#2C2C34' }}
+                  text={figure(t, 'cashSurplus')}
+                />
               </div>
               <div className="cost-rec__figure">
                 <span className="cost-rec__label">支出(元)</span>
-                <span
+                <FitText
                   className="cost-rec__big"
                   style={{ color: '#028B5D' }}
-                  data-testid="head-expend"
-                >
-                  {figure(t, 'expend')}
-                </span>
+                  testId="head-expend"
+                  text={figure(t, 'expend')}
+                />
               </div>
               <div className="cost-rec__figure">
                 <span className="cost-rec__label">收入(元)</span>
-                <span className="cost-rec__big" style={{ color: '#FF7019' }}>
-                  {figure(t, 'income')}
-                </span>
+                <FitText
+                  className="cost-rec__big"
+                  style={{ color: '#FF7019' }}
+                  text={figure(t, 'income')}
+                />
               </div>
             </div>
           </div>
@@ -412,8 +416,14 @@ export function SpendingCard({ result }: { result: ExpendResult | null | undefin
         </span>
       </div>
       <div className="cost-rec__spent">
-        <span>已用：{amount('expendSum')}</span>
-        <span>可用：{amount('expendAva')}</span>
+        <span className="cost-rec__spent-item">
+          已用：
+          <FitText text={amount('expendSum')} />
+        </span>
+        <span className="cost-rec__spent-item">
+          可用：
+          <FitText text={amount('expendAva')} />
+        </span>
       </div>
     </div>
   );
@@ -512,9 +522,11 @@ function EntryRow({
         <div className="cost-rec__line">
           <span className="cost-rec__project">{d.workProject ?? '-'}</span>
           <span className="cost-rec__tag">{d.workType ?? '-'}</span>
-          <span className="cost-rec__amount" style={{ color }}>
-            {numberText(d, 'subtotal')}元
-          </span>
+          <FitText
+            className="cost-rec__amount"
+            style={{ color }}
+            text={`${numberText(d, 'subtotal')}元`}
+          />
         </div>
         <div className="cost-rec__line cost-rec__small">
           <span>{d.workDateStr ?? '-'}</span>
@@ -555,9 +567,11 @@ function CategoryRow({
           <div className="cost-rec__line">
             <span className="cost-rec__project">{d.workProject ?? '-'}</span>
             <span className="cost-rec__tag">{d.workType ?? '-'}</span>
-            <span className="cost-rec__amount" style={{ color }}>
-              {numberText(d, 'subtotal')}元
-            </span>
+            <FitText
+              className="cost-rec__amount"
+              style={{ color }}
+              text={`${numberText(d, 'subtotal')}元`}
+            />
           </div>
           <div className="cost-rec__line cost-rec__small">
             <span>{d.workDateStr ?? '-'}</span>
@@ -603,15 +617,15 @@ function MonthCard({
         <span className="cost-rec__month">{monthTitle(d.timeTotal)}</span>
         <span className="cost-rec__month-sums">
           {expense ? (
-            <span>
+            <span className="cost-rec__month-sum">
               <i className="cost-rec__badge">支</i>
-              {numberText(d, 'expendTotal')}
+              <FitText text={numberText(d, 'expendTotal')} />
             </span>
           ) : null}
           {income ? (
-            <span>
+            <span className="cost-rec__month-sum">
               <i className="cost-rec__badge">收</i>
-              {numberText(d, 'incomeTotal')}
+              <FitText text={numberText(d, 'incomeTotal')} />
             </span>
           ) : null}
         </span>

@@ -154,22 +154,25 @@ describe('the save checks', () => {
     expect(c.firstProblem()).toBe(expected);
   });
 
-  it.each([
-    ['0', true],
-    ['0.5', true],
-    ['12', true],
-    ['12.34', true],
-    ['007', true],
-    ['12.345', false],
-    ['.5', false],
-    ['12.', false],
-    ['-1', false],
-    ['1,5', false],
-    [' 12', false],
-  ])('the amount %s passes: %s', async (amount, passes) => {
+  it.each<[string, string | null]>([
+    ['0', null],
+    ['0.5', null],
+    ['12', null],
+    ['12.34', null],
+    ['007', null],
+    ['99999999.99', null],
+    ['12.345', '请输入正确的金额'],
+    ['.5', '请输入正确的金额'],
+    ['12.', '请输入正确的金额'],
+    ['-1', '请输入正确的金额'],
+    ['1,5', '请输入正确的金额'],
+    [' 12', '请输入正确的金额'],
+    ['100000000', '金额须小于1亿元'],
+    ['99999999999999', '金额须小于1亿元'],
+  ])('the amount %s is refused with: %s', async (amount, refusal) => {
     const c = await ready();
     c.subtotalTextEditingController.text = amount;
-    expect(c.firstProblem()).toBe(passes ? null : '请输入正确的金额');
+    expect(c.firstProblem()).toBe(refusal);
   });
 
   it('sends the texts, the photos in their order and nulls for the rest', async () => {

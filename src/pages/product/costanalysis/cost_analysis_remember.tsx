@@ -1,4 +1,5 @@
 import { FormItem } from '@/components/form/form_item';
+import { FormattedTextInput } from '@/components/form/formatted_text_input';
 import { MediaItem, MediaType } from '@/components/form/media_item';
 import type { PickerFieldState } from '@/components/form/picker_support';
 import { QevDatePicker } from '@/components/form/qev_date_picker';
@@ -10,6 +11,7 @@ import {
 import { QevSingleDataPicker } from '@/components/form/qev_single_data_picker';
 import { QevTextAreaInput } from '@/components/form/qev_text_area_input';
 import type { PickedFile } from '@/components/form/image_picker';
+import { decimalAmountFormatters } from '@/components/form/text_input_formatter';
 import { DictNode } from '@/model/dict_list';
 import { mimeTypeOf, singleFileUploadForm } from '@/model/upload_form';
 import { useRoute, type Route } from '@/platform/navigator';
@@ -21,6 +23,7 @@ import { Log } from '@/utils/log';
 import { TextEditingController, useListenable } from '@/utils/provider';
 import { RegUtil } from '@/utils/reg_util';
 import { ReplyGuard } from '@/utils/request/reply_guard';
+import { isDecimalBelow } from '@/utils/text_limits';
 import { showLoadingToast, showToast } from '@/utils/toast';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { EXPENSE, INCOME, hasData, idText, isAccepted, ledgerNode } from './cost_analysis_common';
@@ -37,6 +40,17 @@ export type RememberService = Pick<
 >;
 
 const TABS = ['支出', '收入'] as const;
+
+/**
+ * Every entry is below 100 million yuan: one expense or income of a crop ledger, which no
+ * season's single item comes near, and which the ledger's money columns (ten digits, two of
+ * them decimals) can keep.
+ */
+export const AMOUNT_BELOW = 100_000_000;
+export const AMOUNT_TOO_BIG_TEXT = '金额须小于1亿元';
+
+/** What the amount field holds as it is typed: digits and one point, two decimals at most. */
+const amountFormatters = decimalAmountFormatters();
 
 /** `Date` as "yyyy-MM-dd" in local time. */
 function dayText(d: Date): string {
@@ -214,6 +228,7 @@ export class RememberController extends UseController {
     if (!this.workProject.value) return `请选择${this.projectLabel.value}`;
     if (!this.workDate.value) return `请选择${this.dateLabel.value}`;
     if (!RegUtil.isNumericAmount(amount)) return '请输入正确的金额';
+    if (!isDecimalBelow(amount, AMOUNT_BELOW)) return AMOUNT_TOO_BIG_TEXT;
     return null;
   }
 
@@ -401,13 +416,14 @@ function AmountCard({ controller }: { controller: RememberController }) {
       </div>
       <label className="cost-remember__amount-line">
         <span className="cost-remember__yuan">¥</span>
-        <input
+        <FormattedTextInput
           className="cost-remember__amount-input"
           aria-label="金额"
           inputMode="decimal"
           placeholder="请输入金额"
           value={text.text}
-          onChange={(e) => (text.text = e.target.value)}
+          formatters={amountFormatters}
+          onChange={(t) => (text.text = t)}
         />
         {text.text !== '' ? (
           <button

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/generated/json/base/json_number';
+import { SocketError } from '@/utils/request/http_client';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import * as toast from '@/utils/toast';
 import { DataTraceRecords, DataTraceRecordsBindList } from './entity/data_trace_entity';
@@ -110,6 +111,32 @@ describe('the authorisation page', () => {
     logic.state.records = records;
     return { logic, sent };
   }
+
+  it.each([
+    [
+      'refused',
+      async () => RequestNoData.fromJson({ success: false, code: 500, msg: '授权服务繁忙' }),
+      '授权服务繁忙',
+    ],
+    [
+      'lost',
+      async (): Promise<RequestNoData> => {
+        throw new SocketError('reset');
+      },
+      '网络连接错误,请稍后再试[-30002]',
+    ],
+  ])('a first page that was %s is the list\'s failure, not "暂无数据"', async (_n, list, text) => {
+    const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
+    const ok = RequestNoData.fromJson({ success: true, code: 0, data: null });
+    const logic = new AuthorizationInfoLogic({
+      list,
+      confirm: async () => ok,
+      refuse: async () => ok,
+    });
+    await logic.onRefresh();
+    expect([logic.state.loadFailure, logic.state.isLoading]).toEqual([text, false]);
+    expect(shown).not.toHaveBeenCalled();
+  });
 
   it('submits one pending batch: its ticked contracts on 同意, the batch alone on 拒绝', async () => {
     const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});

@@ -1,13 +1,12 @@
 import { createElement, lazy } from 'react';
 import { pageRoute, type Route } from '@/platform/navigator';
 import { navigatorOf, type PageContext } from '@/utils/loading_dialog';
+import { dataImportRoute } from './data_import/data_import_route';
 
-// The batch and import pages load the first time one of them opens, not with the history.
+// The batch page loads the first time it opens, not with the history (the import page too:
+// its route is its own module, which the batch page pushes).
 const CreateBatchNoPage = lazy(async () => ({
   default: (await import('./create_batch_no/create_batch_no_page')).CreateBatchNoPage,
-}));
-const DataImportPage = lazy(async () => ({
-  default: (await import('./data_import/data_import_page')).DataImportPage,
 }));
 
 /** The batch pages, pushed by their feature as page objects (no route names). */
@@ -17,15 +16,8 @@ export const TRACE_IMPORT_PAGES = {
       debugName: 'CreateBatchNoPage',
       builder: () => createElement(CreateBatchNoPage, {}),
     }),
-  DataImportPage: (batchNo: string): Route<unknown> =>
-    pageRoute({
-      debugName: 'DataImportPage',
-      builder: () => createElement(DataImportPage, { batchNo }),
-    }),
+  DataImportPage: dataImportRoute,
 };
-
-/** The import page for a batch number. */
-export const dataImportRoute = TRACE_IMPORT_PAGES.DataImportPage;
 
 /**
  * "数据录入": opens batch creation above the caller's page. What it completes with is of no

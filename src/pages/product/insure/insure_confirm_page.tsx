@@ -340,6 +340,11 @@ export function InsureConfirmPage({
               </span>
             )}
           </button>
+          {state.signRefusal ? (
+            <p className="insure-sign-refusal" role="alert">
+              {state.signRefusal}
+            </p>
+          ) : null}
           <div className="insure-consent">
             <QevCheck
               size={16}

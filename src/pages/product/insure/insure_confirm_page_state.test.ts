@@ -13,6 +13,8 @@ import {
   parseValidDate,
   pickerStartDay,
   retainedSignBody,
+  SIGN_CHECK_FAILED_TEXT,
+  SIGN_REFUSED_TEXT,
   submitEnabled,
   submitRefusal,
   type SubmitGateInput,
@@ -317,6 +319,33 @@ describe('a new signature', () => {
     check.resolve(reply(null, { success: true, code: 500, msg: '签名与姓名不符，请重新签名' }));
     await flush();
     expect(s.isSignChecked).toBe(false);
+  });
+
+  it.each<[string, () => Promise<RequestNoData>, string]>([
+    [
+      'refused with a reason',
+      async () => reply(null, { success: false, code: 500, msg: '签名与姓名不符，请重新签名' }),
+      '签名与姓名不符，请重新签名',
+    ],
+    ['refused without a word', async () => reply(null, { code: 1, msg: '' }), SIGN_REFUSED_TEXT],
+    [
+      'whose check could not be asked',
+      () => Promise.reject(new Error('offline')),
+      SIGN_CHECK_FAILED_TEXT,
+    ],
+  ])('%s leaves the form, and the reason stays under the empty area', async (_how, answer, why) => {
+    const s = openState();
+    service.getInsureSignCheck.mockImplementationOnce(answer);
+    service.uploadFile.mockResolvedValueOnce(reply('/files/refused.png'));
+    s.takeSignature(sig(1));
+    await flush();
+    expect([s.signImage, s.signImageUrl, s.signPoints, s.signImgUrl]).toEqual([null, null, [], '']);
+    expect([s.isSignChecked, s.signRefusal]).toEqual([false, why]);
+
+    service.getInsureSignCheck.mockReturnValueOnce(new Promise(() => {}));
+    service.uploadFile.mockReturnValueOnce(new Promise(() => {}));
+    s.takeSignature(sig(2));
+    expect(s.signRefusal).toBeNull();
   });
 
   it('ignores the answers of a signature that another one replaced', async () => {

@@ -38,6 +38,10 @@ export const NO_CARD_TO_CHOOSE = '无银行卡可选';
 export const NO_DEFAULT_CARD = '无默认银行卡,请选择银行卡';
 export const CHOOSE_VALIDITY = '请选择身份证有效期';
 export const SIGN_FIRST = '请先签字';
+/** Under the emptied signature area, when the server refused a signature without a word why. */
+export const SIGN_REFUSED_TEXT = '签名未通过校验，请重新签字';
+/** Under the emptied signature area, when the check could not be asked. */
+export const SIGN_CHECK_FAILED_TEXT = '签名校验失败，请重新签字';
 export const AGREE_FIRST = '请先阅读并同意投保告知书';
 export const SIGN_UPLOADING = '签名上传中，请稍候';
 export const SIGN_UPLOAD_FAILED = '签名上传失败，请重新签字';
@@ -212,6 +216,8 @@ export class InsureConfirmPageState extends AutoDisposeState {
   signPoints: SignPoint[] = [];
   signImgUrl = '';
   signUpload: SignUploadState = 'none';
+  /** Why the last signature was taken away again (refused, or its check failed); null otherwise. */
+  signRefusal: string | null = null;
   certValidType = 1;
   certBeginDate = '';
   certExpDate = '';
@@ -400,6 +406,7 @@ export class InsureConfirmPageState extends AutoDisposeState {
       this.isSignChecked = false;
       this.signImgUrl = '';
       this.signUpload = 'pending';
+      this.signRefusal = null;
     });
     if (old) URL.revokeObjectURL(old);
     void this.toUploadSignImage(result.image, turn);
@@ -438,13 +445,36 @@ export class InsureConfirmPageState extends AutoDisposeState {
       if (!this.mounted) return;
       toastReplyMessage(reply);
       const passed = reply.success === true && reply.code === 0;
-      if (turn === this.signTurn) this.setState(() => (this.isSignChecked = passed));
+      if (turn !== this.signTurn) return;
+      if (passed) this.setState(() => (this.isSignChecked = true));
+      else this.dropSignature(reply.msg || SIGN_REFUSED_TEXT);
     } catch (e) {
-      if (!isCancelled(e))
-        Log.e('insure: signature check failed', { error: RequestException.handleError(e).code });
+      if (isCancelled(e)) return;
+      Log.e('insure: signature check failed', { error: RequestException.handleError(e).code });
+      if (turn === this.signTurn && this.mounted) this.dropSignature(SIGN_CHECK_FAILED_TEXT);
     } finally {
       busy.close();
     }
+  }
+
+  /**
+   * A signature that did not pass leaves the form, with the reason under the emptied area, so
+   * that what is shown agrees with "确认投保" asking for a signature. Its upload, still on its
+   * way, no longer counts.
+   */
+  private dropSignature(reason: string): void {
+    this.signTurn++;
+    const old = this.signImageUrl;
+    this.setState(() => {
+      this.signImage = null;
+      this.signImageUrl = null;
+      this.signPoints = [];
+      this.signImgUrl = '';
+      this.signUpload = 'none';
+      this.isSignChecked = false;
+      this.signRefusal = reason;
+    });
+    if (old) URL.revokeObjectURL(old);
   }
 
   override dispose(): void {

@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { SocketError } from '@/utils/request/http_client';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import { InsureService } from './services/insure_serivce';
 import { DictNode } from '@/model/dict_list';
 import { InsureContractItemEntity } from './entity/insure_contract_item_entity';
 import { getDictNameByType } from './insure_dicts';
@@ -23,6 +26,22 @@ describe('enrolment list state', () => {
     ]);
     s.handleItemSelectChanged(b, false);
     expect(s.buttonShown).toBe(false);
+  });
+
+  it.each([
+    [
+      'refused',
+      () =>
+        Promise.resolve(RequestNoData.fromJson({ success: false, code: 500, msg: '投保服务繁忙' })),
+      '投保服务繁忙',
+    ],
+    ['lost', () => Promise.reject(new SocketError('reset')), '网络连接错误,请稍后再试[-30002]'],
+  ])('a list that was %s is a failure to tell, not an empty list', async (_n, reply, text) => {
+    vi.spyOn(InsureService, 'getInsureContractList').mockImplementationOnce(reply as never);
+    const s = new InsureMainPageState();
+    await s.getInsureList();
+    expect([s.loadError, s.items, s.loading]).toEqual([text, [], false]);
+    vi.restoreAllMocks();
   });
 
   it('sends the chosen unit code, or "" before one is chosen', () => {

@@ -1,4 +1,4 @@
-import { loadFailureText } from '@/components/load_failed_view';
+import { LOAD_FAILED_TEXT, loadFailureText } from '@/components/load_failed_view';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import type { DictNode } from '@/model/dict_list';
 import type { OrgTreeResult } from '@/model/org_tree_result';
@@ -110,6 +110,9 @@ export class InsureMainPageState extends AutoDisposeState {
         if (items) {
           this.items = items;
           this.updateButton();
+        } else if (this.items.length === 0) {
+          // A refusal (its message shown by the request layer) is no empty list.
+          this.loadError = reply.code !== 0 && reply.msg ? reply.msg : LOAD_FAILED_TEXT;
         }
       });
     } catch (e) {

@@ -10,7 +10,7 @@ import { IntradomainSignService } from './land_intradomain_sign_service';
 
 /*
  * The sign-status poll on fake timers: one request a second, "已签" acted on once, at most
- * 201 requests over the page's life, nothing after the page closed.
+ * 201 requests for each signing, nothing after the page closed.
  */
 
 type Answer = { code?: number; data?: unknown; msg?: string } | Promise<RequestNoData>;
@@ -76,15 +76,19 @@ describe('FddSignPoll', () => {
     expect(poll.isRunning).toBe(false);
   });
 
-  it('the ticks count for the whole page: a second signing after 50 gets 151 at most', async () => {
+  it('each signing gets its full count: one begun after 260 s is still followed to its signature', async () => {
     poll.start('A');
     await seconds(50);
     poll.start('B');
-    await seconds(200);
-    expect(ask.mock.calls.filter((c: unknown[]) => c[0] === 'B')).toHaveLength(151);
+    await seconds(210);
+    const asked = (no: string) => ask.mock.calls.filter((c: unknown[]) => c[0] === no);
+    expect(asked('B')).toHaveLength(201);
+    for (let i = 0; i < 29; i++) answers.push({ code: 0, data: '未签' });
+    answers.push({ code: 0, data: '已签' });
     poll.start('C');
-    await seconds(5);
-    expect(ask.mock.calls.filter((c: unknown[]) => c[0] === 'C')).toHaveLength(1);
+    await seconds(40);
+    expect(asked('C')).toHaveLength(30);
+    expect(signed).toBe(1);
   });
 
   it('two overlapping "已签" replies act once; a reply of a replaced signing is dropped', async () => {

@@ -27,10 +27,10 @@ interface Signing {
  * asks whether the signer has signed, and on the first "已签" it stops, closes the host's
  * e-signature container and runs the page's `onSigned` (unless the page has closed since).
  *
- * The page holds one poll for its whole life, and the ticks count for all its signings
- * together: at most 201 status requests per page. A new signing replaces the running one
- * (a late reply of the old one is dropped). Replies may overlap; a refusal of the server
- * shows once per signing.
+ * The page holds one poll for its whole life; each signing gets the full count of ticks, at
+ * most 201 status requests, so a signing begun late in a visit is still followed to its
+ * end. A new signing replaces the running one (a late reply of the old one is dropped).
+ * Replies may overlap; a refusal of the server shows once per signing.
  */
 export class FddSignPoll {
   private readonly ticks = { count: 0 };
@@ -40,7 +40,7 @@ export class FddSignPoll {
 
   constructor(private readonly onSigned: () => void) {}
 
-  /** Ticks counted so far on this page. */
+  /** Ticks counted so far for the current signing. */
   get tickCount(): number {
     return this.ticks.count;
   }
@@ -50,12 +50,14 @@ export class FddSignPoll {
   }
 
   /**
-   * Starts following the document for the stored login's user; the first request goes out
-   * a second later. Without a user id there is no signer to ask about, so nothing starts.
+   * Starts following the document for the stored login's user, with a fresh count; the
+   * first request goes out a second later. Without a user id there is no signer to ask
+   * about, so nothing starts.
    */
   start(contractNo: string): void {
     this.poll.cancel();
     this.signing = null;
+    this.ticks.count = 0;
     const id = StorageUtil.userInfo?.data?.id;
     if (this.disposed || id === undefined || id === null) return;
     const signing: Signing = {
@@ -94,6 +96,15 @@ export class FddSignPoll {
     this.poll.cancel();
     NativeUtil.closeFdd();
     if (!this.disposed) this.onSigned();
+  }
+
+  /**
+   * The user stopped waiting for this signing: no further request, and a reply under way is
+   * dropped. A later signing starts again.
+   */
+  stop(): void {
+    this.poll.cancel();
+    this.signing = null;
   }
 
   /** The page closed: no further request; a reply under way still closes the container. */

@@ -99,6 +99,21 @@ describe('QevLandContractPage', () => {
     ]);
   });
 
+  it('a refused role menu is told in the menu with "重新加载", not shown as a menu of one', async () => {
+    const menu = roleMenu.getMockImplementation();
+    roleMenu.mockResolvedValueOnce(
+      AppRoleMenuResult.fromJson({ success: false, code: 500, msg: '菜单服务繁忙' }),
+    );
+    await open();
+    expect(screen.getByTestId('load-failed').textContent).toContain('菜单服务繁忙');
+    expect(screen.queryByRole('button', { name: '基本信息' })).toBeNull();
+    if (menu) roleMenu.mockImplementation(menu);
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(cells()[0].textContent).toBe('基本信息');
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
   it('a gated entry asks the permission, then the gate with the installed version', async () => {
     const { nav } = await open();
     fireEvent.click(screen.getByRole('button', { name: '基本田认证' }));

@@ -11,6 +11,7 @@ import { OpenPageTool } from '@/utils/open_page_tool';
 import { PageState } from '@/utils/page_state';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { RequestException } from '@/utils/request/request_exception';
+import { loadFailureText } from '@/components/load_failed_view';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import { LandContractRoutes, jumpRoutfun, type LandPageKey } from './land_contract_routes';
@@ -54,6 +55,8 @@ export class QevLandContractPageState extends PageState {
   loading = false;
   /** The status or the menu could not be loaded: the page offers to try again. */
   failed = false;
+  /** Why the menu could not be loaded, as its failure view says it. */
+  failure: string | null = null;
   packageInfo: PackageInfo | undefined;
   /** An entry is being opened (permission, gate): other taps wait. */
   private opening = false;
@@ -96,7 +99,7 @@ export class QevLandContractPageState extends PageState {
 
   async loadRoleMenu(): Promise<void> {
     try {
-      const reply = await QevLandResponsitory.findAppRoleMenu();
+      const reply = RequestException.unlessRefused(await QevLandResponsitory.findAppRoleMenu());
       if (!this.mounted) return;
       this.setState(() => {
         this.menuList = menuEntries(reply.data?.ampAuth ?? []);
@@ -109,10 +112,11 @@ export class QevLandContractPageState extends PageState {
 
   private failedToLoad(e: unknown): void {
     if (!this.mounted || RequestException.handleError(e).isCancelled) return;
-    handleRequestError(e, this);
+    // The menu's place tells it (the request layer shows a refusal's message as well).
     this.setState(() => {
       this.loading = false;
       this.failed = true;
+      this.failure = loadFailureText(e);
     });
   }
 
@@ -175,7 +179,10 @@ export function QevLandContractPage() {
             <ViewStateBusyWidget />
           </div>
         ) : state.failed ? (
-          <LoadFailedView onRetry={() => void state.getRealNameStatus()} />
+          <LoadFailedView
+            onRetry={() => void state.getRealNameStatus()}
+            text={state.failure ?? undefined}
+          />
         ) : (
           state.menuList.map((item, i) => (
             <MenuItemView

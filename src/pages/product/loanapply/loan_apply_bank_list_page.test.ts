@@ -43,7 +43,7 @@ function controller(area: Record<string, unknown> = { shareDataSource: '1' }) {
   const c = new LoanApplyBankListController(route, AreaAndPay.fromJson(area));
   c.residentInfo = { idNumber: '230102198503150018', organizationNo: '860101' } as never;
   c.banks = [
-    BankItem.fromJson({ bankCode: 1, bankName: '浦惠银行' }),
+    BankItem.fromJson({ bankCode: 1, bankName: '浦发银行' }),
     BankItem.fromJson({ bankCode: 2, bankName: '北垦农商银行' }),
   ];
   return { c, pushed };

@@ -72,15 +72,19 @@ export class LoanApplyBankListController extends LoanController {
   async loadData(): Promise<void> {
     this.clearFailure();
     try {
-      const resident = await IntradomainSignService.getResidentInfo();
-      if (!this.mounted) return;
-      if (resident.success !== true) return;
-      this.residentInfo = resident.data;
-      const reply = await LoanApplyService.getAppBankList(
-        this.residentInfo?.organizationNo,
-        this.residentInfo?.idNumber,
+      // A refused record or bank list is a failure to tell, never a spinner that stays.
+      const resident = RequestException.unlessRefused(
+        await IntradomainSignService.getResidentInfo(),
       );
-      if (!this.mounted || reply.code !== 0) return;
+      if (!this.mounted) return;
+      this.residentInfo = resident.data;
+      const reply = RequestException.unlessRefused(
+        await LoanApplyService.getAppBankList(
+          this.residentInfo?.organizationNo,
+          this.residentInfo?.idNumber,
+        ),
+      );
+      if (!this.mounted) return;
       const data = Array.isArray(reply.data) ? reply.data : [];
       this.banks = data.map((b) => BankItem.fromJson(b));
       this.loadingStatus = LoadingStatus.success;

@@ -93,16 +93,28 @@ describe('the loan home', () => {
     expect(screen.queryByTestId('product-introduce')).toBeNull();
   });
 
-  it('shows a failed load as a failure that loads again, not as an empty list', async () => {
-    vi.mocked(LoanApplyService.getLoanRecord).mockRejectedValueOnce(
-      new RequestException(-1, '网络连接失败'),
-    );
-    await open();
-    expect(screen.queryByText('未查到申请记录')).toBeNull();
-    expect(screen.getByTestId('load-failed').textContent).toContain('网络连接失败');
-    expect(toasts()).toContain('网络连接失败');
-    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
-    for (let i = 0; i < 4; i++) await settle();
-    expect(screen.getAllByTestId('loan-record')).toHaveLength(4);
-  });
+  it.each([
+    ['failed', () => Promise.reject(new RequestException(-1, '网络连接失败')), '网络连接失败'],
+    [
+      'refused',
+      () =>
+        Promise.resolve(
+          RequestNoData.fromJson({ success: false, code: 500, msg: '贷款服务繁忙', data: null }),
+        ),
+      '贷款服务繁忙',
+    ],
+  ])(
+    'shows a %s load as a failure that loads again, not as an empty list',
+    async (_n, reply, text) => {
+      vi.mocked(LoanApplyService.getLoanRecord).mockImplementationOnce(reply);
+      await open();
+      expect(screen.queryByText('未查到申请记录')).toBeNull();
+      expect(screen.getByTestId('load-failed').textContent).toContain(text);
+      // A transport failure is toasted by the page; a refusal by the request layer alone.
+      expect(toasts().includes(text)).toBe(_n === 'failed');
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      for (let i = 0; i < 4; i++) await settle();
+      expect(screen.getAllByTestId('loan-record')).toHaveLength(4);
+    },
+  );
 });

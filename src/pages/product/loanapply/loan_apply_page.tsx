@@ -109,6 +109,9 @@ export class LoanApplyController extends LoanController {
       LoanApplyService.getAreaAndPay(org, id, { cancelToken: this.createCancelToken() }),
       LoanApplyService.getLoanRecord(org, id, { cancelToken: this.createCancelToken() }),
     ]);
+    // A refused area or record list is a failed load, never zero areas and no applications.
+    RequestException.unlessRefused(area);
+    RequestException.unlessRefused(records);
     const areaAndPay =
       usable(area) && area.data !== null && area.data !== undefined
         ? AreaAndPay.fromJson(area.data)

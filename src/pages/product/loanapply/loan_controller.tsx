@@ -32,10 +32,11 @@ export abstract class LoanController extends AutoDisposeChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A failed load: toasted (unless cancelled or the page is gone) and kept for the view. */
+  /** A failed load: toasted (unless cancelled, refused or the page is gone) and kept for the view. */
   protected fail(e: unknown): void {
     if (!this.mounted || RequestException.handleError(e).isCancelled) return;
-    this.handleError(e);
+    // The request layer has shown a refusal's message already.
+    if (!RequestException.isRefusal(e)) this.handleError(e);
     this.failure = loadFailureText(e);
     this.notifyListeners();
   }

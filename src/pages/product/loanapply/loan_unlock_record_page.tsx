@@ -1,3 +1,4 @@
+import { RequestException } from '@/utils/request/request_exception';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import type { DictNode } from '@/model/dict_list';
 import type { LandBaseInfo } from '@/model/land_base_info';
@@ -60,7 +61,9 @@ export class LoanUnlockRecordController extends LoanController {
     this.clearFailure();
     try {
       const reply = await IntradomainSignService.getResidentInfo();
-      if (!this.mounted || reply.success !== true) return;
+      if (!this.mounted) return;
+      // Without the resident record there is nothing to ask for: a failure to tell.
+      RequestException.unlessRefused(reply);
       this.residentInfo = reply.data;
     } catch (e) {
       this.fail(e);
@@ -83,11 +86,9 @@ export class LoanUnlockRecordController extends LoanController {
         LoanApplyService.getReleaseRecodeList({ idCardNo: this.residentInfo?.idNumber ?? null }),
       ]);
       if (!this.mounted) return;
+      RequestException.unlessRefused(list);
       if (dict.success === true) this.statusDict = dict.data ?? [];
-      this.records =
-        list.success === true && Array.isArray(list.data)
-          ? list.data.map((r) => UnlockRecord.fromJson(r))
-          : [];
+      this.records = Array.isArray(list.data) ? list.data.map((r) => UnlockRecord.fromJson(r)) : [];
       this.status = LoadingStatus.success;
       this.notifyListeners();
     } catch (e) {

@@ -1,22 +1,32 @@
 import { SpinLoading } from 'antd-mobile';
 import { isJsonReal } from '@/generated/json/base/json_number';
 import { pageRoute, useRoute, type Route } from '@/platform/navigator';
+import { LoadFailedView } from '@/components/load_failed_view';
 import { RefreshList } from '@/components/refresh/refresh_list';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { Log } from '@/utils/log';
 import { MachineLoanStatusUtil } from '@/utils/machine_loan_status_util';
 import { NativeUtil } from '@/utils/native_util';
 import { RefreshController } from '@/utils/refresh_controller';
+import { serverMessageShown } from '@/utils/request/api_interceptor';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { EmptyLoans, LoanItem } from './loan_item';
+import {
+  failLoanList,
+  LIST_FAILED_TEXT,
+  REFUSED_TEXT,
+  USER_FAILED_TEXT,
+} from './loan_list_failure';
 import { MachineLoanDetailPage } from './machine_loan_detail_page';
 import type { BankInitData } from './model/bank_init_model';
 import type { Data } from './model/machine_loan_list';
 import type { MachineType } from './model/machine_type_model';
 import { MachineryLoanPageService } from './request/loan_apply_service';
 import './machine_loan.css';
+
+const CARD_FAILED_TEXT = '贷款数据加载失败';
 
 /** A number as the card shows it: 12 as 12, the real 12.0 as 12.0. */
 function figureText(value: number | undefined, real: boolean): string {
@@ -31,6 +41,10 @@ export class MachineLoanListController extends UseController {
   readonly machineTypes = this.use<MachineType[]>([]);
   readonly contractorArea = this.use('');
   readonly machineCount = this.use('');
+  /** Why the list could not be shown (no farmer, a refusal, a failed request); null else. */
+  readonly listFailure = this.use<string | null>(null);
+  /** The card's figures could not be loaded: it shows that instead of empty figures. */
+  readonly cardFailed = this.use(false);
   farmerId: string | null = null;
 
   constructor(
@@ -43,6 +57,19 @@ export class MachineLoanListController extends UseController {
   start(): void {
     void this.initUserInfo();
     void this.loadMachineTypes();
+  }
+
+  /** "重新加载": the farmer first when he is not known, then the list and the card. */
+  retry(): void {
+    this.listFailure.value = null;
+    this.cardFailed.value = false;
+    this.isLoading.value = true;
+    if (!this.farmerId) {
+      void this.initUserInfo();
+      return;
+    }
+    void this.loadLoanList();
+    void this.loadBankInitData();
   }
 
   private async initUserInfo(): Promise<void> {
@@ -73,9 +100,14 @@ export class MachineLoanListController extends UseController {
     }
   }
 
+  /**
+   * The farmer's applications. A failure is told once: in the list's place while it shows no
+   * record, else by a toast (the request layer shows a refusal's message itself).
+   */
   async loadLoanList(): Promise<void> {
     if (!this.farmerId) {
-      showToast('获取用户信息失败');
+      this.failList(USER_FAILED_TEXT, false);
+      this.cardFailed.value = true;
       this.isLoading.value = false;
       return;
     }
@@ -85,14 +117,22 @@ export class MachineLoanListController extends UseController {
         this.createCancelToken(),
       );
       if (!this.context.mounted) return;
-      if (r.success === true) this.loanList.value = r.data?.records ?? [];
-      else showToast(r.msg || '获取数据失败');
+      if (r.success === true) {
+        this.loanList.value = r.data?.records ?? [];
+        this.listFailure.value = null;
+      } else {
+        this.failList(r.msg || REFUSED_TEXT, serverMessageShown(r.code, r.msg));
+      }
     } catch (e) {
       if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
       Log.e('加载贷款列表失败', { error: e });
-      showToast('加载数据失败，请稍后再试');
+      this.failList(LIST_FAILED_TEXT, false);
     }
     this.isLoading.value = false;
+  }
+
+  private failList(text: string, toasted: boolean): void {
+    failLoanList(this.loanList.value.length, this.listFailure, text, toasted);
   }
 
   async loadBankInitData(): Promise<void> {
@@ -107,12 +147,16 @@ export class MachineLoanListController extends UseController {
       if (r.success === true && d) {
         this.contractorArea.value = figureText(d.contractorArea, isRealArea(d));
         this.machineCount.value = d.count === undefined ? '0' : String(d.count);
+        this.cardFailed.value = false;
         Log.i(`银行初始化数据: 面积 ${this.contractorArea.value}, 机具 ${this.machineCount.value}`);
       } else {
         Log.w(`银行初始化数据获取失败: ${r.msg ?? ''}`);
+        this.cardFailed.value = this.contractorArea.value === '';
       }
     } catch (e) {
-      if (this.context.mounted) Log.w(`获取银行初始化数据失败: ${String(e)}`);
+      if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
+      Log.w(`获取银行初始化数据失败: ${String(e)}`);
+      this.cardFailed.value = this.contractorArea.value === '';
     }
   }
 
@@ -192,19 +236,27 @@ export function MachineLoanListPage() {
                 <span aria-hidden>›</span>
               </button>
               <div className="mloan-card">
+                {c.cardFailed.value && c.listFailure.value === null ? (
+                  <div className="mloan-card__failed" role="alert" data-testid="mloan-card-failed">
+                    <span>{CARD_FAILED_TEXT}</span>
+                    <button type="button" onClick={() => void c.loadBankInitData()}>
+                      重新加载
+                    </button>
+                  </div>
+                ) : null}
                 <div className="mloan-card__figures">
                   <div>
                     <div className="mloan-card__caption">贷款年度 {year}</div>
                     <div className="mloan-card__caption">承包面积(亩)</div>
                     <div className="mloan-card__value" data-testid="mloan-area">
-                      {c.contractorArea.value}
+                      {c.cardFailed.value ? '--' : c.contractorArea.value}
                     </div>
                   </div>
                   <div>
                     <div className="mloan-card__caption">&nbsp;</div>
                     <div className="mloan-card__caption">贷款机具(台)</div>
                     <div className="mloan-card__value" data-testid="mloan-count">
-                      {c.machineCount.value}
+                      {c.cardFailed.value ? '--' : c.machineCount.value}
                     </div>
                   </div>
                 </div>
@@ -233,6 +285,8 @@ export function MachineLoanListPage() {
               <div className="mloan-center" role="progressbar" aria-label="加载中">
                 <SpinLoading color="primary" />
               </div>
+            ) : c.loanList.value.length === 0 && c.listFailure.value !== null ? (
+              <LoadFailedView message={c.listFailure.value} onRetry={() => c.retry()} />
             ) : c.loanList.value.length === 0 ? (
               <EmptyLoans />
             ) : (

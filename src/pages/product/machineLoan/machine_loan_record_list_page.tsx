@@ -1,3 +1,4 @@
+import { LoadFailedView } from '@/components/load_failed_view';
 import { SpinLoading } from 'antd-mobile';
 import { useRoute, type Route } from '@/platform/navigator';
 import { RefreshList } from '@/components/refresh/refresh_list';
@@ -5,11 +6,17 @@ import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { Log } from '@/utils/log';
 import { RefreshController } from '@/utils/refresh_controller';
+import { serverMessageShown } from '@/utils/request/api_interceptor';
 import { RequestException } from '@/utils/request/request_exception';
 import { ReplyGuard } from '@/utils/request/reply_guard';
-import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { EmptyLoans, LoanItem } from './loan_item';
+import {
+  failLoanList,
+  LIST_FAILED_TEXT,
+  REFUSED_TEXT,
+  USER_FAILED_TEXT,
+} from './loan_list_failure';
 import { machineLoanFilterRoute } from './machine_loan_filter_page';
 import type { Data } from './model/machine_loan_list';
 import type { MachineType } from './model/machine_type_model';
@@ -22,6 +29,8 @@ export class MachineLoanRecordListController extends UseController {
   readonly isLoading = this.use(true);
   readonly machineTypes = this.use<MachineType[]>([]);
   private readonly guard = new ReplyGuard();
+  /** Why the list could not be shown (no farmer, a refusal, a failed request); null else. */
+  readonly listFailure = this.use<string | null>(null);
   farmerId: string | null = null;
   filterParams: LoanFilterParams = {};
 
@@ -56,12 +65,13 @@ export class MachineLoanRecordListController extends UseController {
   /** The newest load wins: an overtaken reply is dropped. */
   async loadLoanList(): Promise<void> {
     if (!this.farmerId) {
-      showToast('获取用户信息失败');
+      failLoanList(this.loanList.value.length, this.listFailure, USER_FAILED_TEXT, false);
       this.isLoading.value = false;
       return;
     }
     const turn = this.guard.begin(this.createCancelToken());
     this.isLoading.value = true;
+    this.listFailure.value = null;
     try {
       const r = await MachineryLoanPageService.machineryLoanList(
         { farmerId: this.farmerId, ...this.filterParams },
@@ -69,14 +79,23 @@ export class MachineLoanRecordListController extends UseController {
       );
       if (!this.context.mounted || !turn.isCurrent) return;
       if (r.success === true) this.loanList.value = r.data?.records ?? [];
-      else showToast(r.msg || '获取数据失败');
+      else {
+        const toasted = serverMessageShown(r.code, r.msg);
+        failLoanList(this.loanList.value.length, this.listFailure, r.msg || REFUSED_TEXT, toasted);
+      }
     } catch (e) {
       if (!this.context.mounted || !turn.isCurrent) return;
       if (RequestException.handleError(e).isCancelled) return;
       Log.e('加载贷款列表失败', { error: e });
-      showToast('加载数据失败，请稍后再试');
+      failLoanList(this.loanList.value.length, this.listFailure, LIST_FAILED_TEXT, false);
     }
     this.isLoading.value = false;
+  }
+
+  /** "重新加载": the farmer first when he is not known, then the list. */
+  retry(): void {
+    this.isLoading.value = true;
+    void (this.farmerId ? this.loadLoanList() : this.initUserInfo());
   }
 
   async onRefresh(): Promise<void> {
@@ -126,6 +145,9 @@ export function MachineLoanRecordListPage() {
                 <SpinLoading color="primary" />
               </div>
             );
+          }
+          if (c.loanList.value.length === 0 && c.listFailure.value !== null) {
+            return <LoadFailedView message={c.listFailure.value} onRetry={() => c.retry()} />;
           }
           if (c.loanList.value.length === 0) return <EmptyLoans />;
           return (

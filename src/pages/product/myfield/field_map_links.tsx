@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { pageRoute, type NavigatorState } from '@/platform/navigator';
 import { QevNoData } from '@/components/qev_no_data';
+import { preloadable } from '@/utils/preload';
 import { ChangeNotifierProvider } from '@/utils/provider/provider';
 import { PlantingProvider } from './plantingInspection/block/planting_provider';
 import { PlantingSprayPage } from './plantingInspection/spray/planting_spray_page';
@@ -179,14 +180,20 @@ export function openFieldPage<K extends FieldPageName>(
   );
 }
 
-const PeriodCard = lazy(async () => ({
-  default: (await import('./plantingInspection/my_field_planting_period')).MyFieldPlantingPeriod,
-}));
+const periodCard = preloadable(
+  async () => (await import('./plantingInspection/my_field_planting_period')).MyFieldPlantingPeriod,
+);
+const PeriodCard = periodCard.Component;
+
+/** Loads the growth-period card ahead of the field map's first showing. */
+export function preloadPlantingPeriodCard(): Promise<void> {
+  return periodCard.preload();
+}
 
 /**
  * The growth-period card of the planting feature, as the field map's bottom panel shows it
  * (with the plot's record, leading to the planting monitor's cards); it loads with its first
- * showing.
+ * showing, unless it was preloaded.
  */
 export function PlantingPeriodCard(props: {
   headModel: PlantingHeadModel;

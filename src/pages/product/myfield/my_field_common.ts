@@ -68,3 +68,17 @@ export function memberText(json: JsonObject, key: string): string {
   const value = json[key];
   return value === null || value === undefined ? '' : String(value);
 }
+
+/** A plan item's date line: "MMdd" pairs as "4月2日-4月15日", other texts joined by "-". */
+export function planDateLine(item: JsonObject): string {
+  const start = item['planStartDate'];
+  const end = item['planEndDate'];
+  if (start === null || start === undefined || end === null || end === undefined) return '';
+  const s = String(start);
+  const e = String(end);
+  if (s.length === 4 && e.length === 4) {
+    const part = (t: string) => (t.startsWith('0') ? t.slice(1) : t);
+    return `${part(s.slice(0, 2))}月${part(s.slice(2))}日-${part(e.slice(0, 2))}月${part(e.slice(2))}日`;
+  }
+  return `${s}-${e}`;
+}

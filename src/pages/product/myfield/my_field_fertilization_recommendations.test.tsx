@@ -175,7 +175,7 @@ describe('the dry-field advice page', () => {
     await settle();
     expect(shown).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('暂无数据')).toBeNull();
-    act(() => fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' })));
+    act(() => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
     await settle();
     expect(screen.getByTestId('basic-info')).toBeTruthy();
   });

@@ -2,19 +2,20 @@ import {
   useLayoutEffect,
   useReducer,
   useRef,
+  useState,
   type CSSProperties,
   type ReactNode,
   type RefObject,
 } from 'react';
 import { Dialog, Switch } from 'antd-mobile';
-import { pageRoute, showModal, useRoute, type Route } from '@/platform/navigator';
+import { showModal, useRoute, type Route } from '@/platform/navigator';
 import { HexColor } from '@/utils/hex_color';
 import { ImageHelper } from '@/utils/image_helper';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { px, ScreenTool } from '@/utils/screen';
 import { TianDiTuType } from '@/utils/tile_util';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
-import { openFieldPage, PlantingPeriodCard, withPlantingProvider } from './field_map_links';
+import { openFieldPage, PlantingPeriodCard } from './field_map_links';
 import type { MyPlotDeviceModel } from './model/my_field_device_list_model';
 import type { FieldMapArgs } from './model/plot_model';
 import { MyFieldMapPageState, type ServiceEntry } from './my_field_map_page_state';
@@ -41,6 +42,8 @@ export interface MyFieldMapPageProps {
    */
   started?: MyFieldMapPageState;
   onLoaded?: () => void;
+  /** The plot list that "切换地块" opens (the list's module opens this page: it is handed in). */
+  plotList: () => Route<unknown>;
 }
 
 /**
@@ -48,7 +51,7 @@ export interface MyFieldMapPageProps {
  * records and remote-sensing frame, the plot's services around it, and the bottom panel with
  * the growth period and the "更多服务" menu.
  */
-export function MyFieldMapPage({ args, now, started, onLoaded }: MyFieldMapPageProps) {
+export function MyFieldMapPage({ args, now, started, onLoaded, plotList }: MyFieldMapPageProps) {
   const route = useRoute();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const state = useLifetime(
@@ -66,6 +69,9 @@ export function MyFieldMapPage({ args, now, started, onLoaded }: MyFieldMapPageP
     },
   );
   const bottom = useRef<HTMLDivElement>(null);
+  // The plot's outline is drawn first, alone on the map; the controls around it, the map's
+  // background layers and markers, and the panel's cards come once it is on screen.
+  const [outlineShown, setOutlineShown] = useState(false);
   // Before the browser paints, so that the caller's busy view goes in the frame the map comes.
   const loaded = state.loaded;
   const onLoadedRef = useRef(onLoaded);
@@ -95,29 +101,32 @@ export function MyFieldMapPage({ args, now, started, onLoaded }: MyFieldMapPageP
           markers={state.markers}
           onReady={(camera) => state.onMapReady(camera)}
           bottomInset={() => bottom.current?.offsetHeight ?? 0}
+          onOutlinesShown={() => setOutlineShown(true)}
         />
       </div>
-      <TopBar state={state} route={route} />
-      <InfoBox state={state} />
-      <RightColumn state={state} route={route} />
-      {legendShown ? <Legend state={state} /> : null}
-      <BottomContainer state={state} boxRef={bottom} />
+      {outlineShown ? (
+        <>
+          <TopBar state={state} route={route} plotList={plotList} />
+          <InfoBox state={state} />
+          <RightColumn state={state} route={route} />
+          {legendShown ? <Legend state={state} /> : null}
+        </>
+      ) : null}
+      <BottomContainer state={state} boxRef={bottom} contentShown={outlineShown} />
     </div>
   );
 }
 
-function TopBar({ state, route }: { state: MyFieldMapPageState; route: Route<any> }) {
-  const switchPlot = () => {
-    void import('./my_field_page').then(({ MyFieldPage }) =>
-      route.navigator?.push(
-        pageRoute({
-          transition: 'fade',
-          debugName: 'MyFieldPage',
-          builder: () => withPlantingProvider(<MyFieldPage />),
-        }),
-      ),
-    );
-  };
+function TopBar({
+  state,
+  route,
+  plotList,
+}: {
+  state: MyFieldMapPageState;
+  route: Route<any>;
+  plotList: () => Route<unknown>;
+}) {
+  const switchPlot = () => void route.navigator?.push(plotList());
   return (
     <div className="qev-field-map__top-bar">
       <button
@@ -248,12 +257,18 @@ const HEIGHTS = {
   expanded: () => ScreenTool.instance.screenHeight * 0.7,
 };
 
+/**
+ * The bottom panel. Its box (which the camera keeps clear) is there with the map; what it
+ * holds comes with `contentShown`.
+ */
 function BottomContainer({
   state,
   boxRef,
+  contentShown,
 }: {
   state: MyFieldMapPageState;
   boxRef: RefObject<HTMLDivElement>;
+  contentShown: boolean;
 }) {
   const first = state.reminders[0];
   const bannerShown = state.reminderBannerShown && first !== undefined;
@@ -320,29 +335,37 @@ function BottomContainer({
           />
         </button>
         <PanelScroll state={state}>
-          <div className="qev-field-map__period-card">
-            <PlantingPeriodCard
-              headModel={state.headModel()}
-              onSectionTap={(index) => state.moreServiceTap('种植监测', index)}
-            />
-          </div>
-          <div className="qev-field-map__more-title">更多服务</div>
-          <div className="qev-field-map__menu">
-            {state.serviceRows.map((row, r) => (
-              <div key={r} className="qev-field-map__menu-row">
-                {row.map((entry) => (
-                  <ServiceCell
-                    key={entry.title}
-                    entry={entry}
-                    onTap={() => state.moreServiceTap(entry.title, r === 0 ? -1 : undefined)}
-                  />
-                ))}
-              </div>
-            ))}
-          </div>
+          {contentShown ? <PanelContent state={state} /> : null}
         </PanelScroll>
       </div>
     </div>
+  );
+}
+
+function PanelContent({ state }: { state: MyFieldMapPageState }) {
+  return (
+    <>
+      <div className="qev-field-map__period-card">
+        <PlantingPeriodCard
+          headModel={state.headModel()}
+          onSectionTap={(index) => state.moreServiceTap('种植监测', index)}
+        />
+      </div>
+      <div className="qev-field-map__more-title">更多服务</div>
+      <div className="qev-field-map__menu">
+        {state.serviceRows.map((row, r) => (
+          <div key={r} className="qev-field-map__menu-row">
+            {row.map((entry) => (
+              <ServiceCell
+                key={entry.title}
+                entry={entry}
+                onTap={() => state.moreServiceTap(entry.title, r === 0 ? -1 : undefined)}
+              />
+            ))}
+          </div>
+        ))}
+      </div>
+    </>
   );
 }
 

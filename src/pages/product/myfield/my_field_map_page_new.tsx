@@ -8,7 +8,7 @@ import { PlotModel } from './model/plot_model';
 import { MyFieldSelection, newPlotListQuery } from './my_field_common';
 import { MyFieldMapPage, startFieldMap } from './my_field_map_page';
 import type { MyFieldMapPageState } from './my_field_map_page_state';
-import { MyFieldPage } from './my_field_page';
+import { MyFieldPage, plotListRoute } from './my_field_page';
 
 /**
  * The plot the tab opens: the one chosen last when it is still among the user's plots,
@@ -95,6 +95,7 @@ export function MyFieldMapPageNew() {
         args={state.current.mapArgs}
         started={state.map ?? undefined}
         onLoaded={() => state.onMapLoaded()}
+        plotList={plotListRoute}
       />
     ) : (
       <MyFieldPage />

@@ -6,8 +6,11 @@ import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_servic
 import { FildMapListModel } from './model/fild_map_list_model';
 import { MyFieldDeviceListModel } from './model/my_field_device_list_model';
 import type { FieldMapArgs } from './model/plot_model';
-import { MyFieldMapPageState, planDateLine } from './my_field_map_page_state';
+import { planDateLine } from './my_field_common';
+import { MyFieldMapPageState, NO_DEVICES_TEXT } from './my_field_map_page_state';
 import type { PlotMapCamera } from './plot_map_view';
+import { RequestException } from '@/utils/request/request_exception';
+import { recordToasts } from '@/utils/toast_test_support';
 
 const opened = vi.hoisted(() => [] as Array<{ name: string; args: unknown }>);
 const patrolResult = vi.hoisted(() => ({ value: undefined as unknown }));
@@ -289,6 +292,25 @@ describe('devices and patrol records', () => {
     state.toggleDeviceMarkers();
     expect(state.markers).toHaveLength(3);
     expect(state.selectedButtons.has('设备')).toBe(true);
+  });
+
+  it('"设备" tells a plot without a device on the map, and asks again after a failure', async () => {
+    const shown = recordToasts();
+    devices = [{ deviceId: 'NOPOS', iotSubType: '103001' }];
+    const bare = await startedState();
+    bare.toggleDeviceMarkers();
+    expect(shown()).toEqual([NO_DEVICES_TEXT]);
+    bare.toggleDeviceMarkers();
+    expect(shown()).toEqual([NO_DEVICES_TEXT]);
+
+    s.devices.mockRejectedValueOnce(new RequestException(-1, '网络连接失败'));
+    devices = [{ deviceId: 'W1', iotSubType: '101001', latitude: '48.004', longitude: '127.004' }];
+    const failed = await startedState();
+    expect(failed.deviceMarkers).toHaveLength(0);
+    failed.toggleDeviceMarkers();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(failed.deviceMarkers).toHaveLength(1);
+    expect(shown()).toEqual([NO_DEVICES_TEXT]);
   });
 
   it('opens the page of the device kind, or the details for another kind', async () => {

@@ -4,11 +4,14 @@ import { bus } from '@/utils/event_bus';
 import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
+import { RequestException } from '@/utils/request/request_exception';
+import { showToast } from '@/utils/toast';
 import { NativeUtil } from '@/utils/native_util';
 import { FieldRecordService } from '@/pages/product/myfield/field_record_service';
 import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
-import { WmsOverlayOptions } from '@/utils/tile_util';
+import type { WmsOverlayOptions } from '@/utils/tile_util';
 import { openFieldPage, type DeviceArgs, type FieldPageName } from './field_map_links';
+import { FrameOverlay, bboxCornerText, frameTileUrl, wmsParamsOf } from './field_map_frames';
 import type { FidMapItmData } from './model/fild_map_list_model';
 import type { MyPlotDeviceModel } from './model/my_field_device_list_model';
 import type { FieldMapArgs } from './model/plot_model';
@@ -25,6 +28,8 @@ import type { MapMarker, PlotMapCamera } from './plot_map_view';
 
 /** Organisations (farm level) whose plots offer "数字管控". */
 export const DIGITAL_CONTROL_ORGS = ['860204', '861613', '860201', '861611'];
+/** "设备" on a plot without a device on the map. */
+export const NO_DEVICES_TEXT = '该地块暂无设备';
 
 /** The centre used without one of the plot's own. */
 export const DEFAULT_LAT = '31.2418457031';
@@ -54,73 +59,6 @@ const WEATHER_STATION = '101001';
 
 export function deviceIconOf(type: string | undefined): string {
   return ImageHelper.wrapAssets((type && DEVICE_ICONS[type]) || DEFAULT_DEVICE_ICON);
-}
-
-/** The layer, style and region of a frame's tile address ("Layer"/"Style" count too). */
-export function wmsParamsOf(tileUrl: string): { layers: string; styles: string; regionId: string } {
-  const q = new URL(tileUrl).searchParams;
-  return {
-    layers: q.get('layers') ?? q.get('Layer') ?? '',
-    styles: q.get('styles') ?? q.get('Style') ?? '',
-    regionId: q.get('regionId') ?? '',
-  };
-}
-
-/** A frame's corner as "longitude,latitude"; fails when the frame has no two numbers there. */
-export function bboxCornerText(frame: JsonObject): string {
-  const bbox = frame['bbox'];
-  if (!Array.isArray(bbox) || typeof bbox[0] !== 'number' || typeof bbox[1] !== 'number') {
-    throw new TypeError('the frame has no "bbox" corner');
-  }
-  return `${bbox[0]},${bbox[1]}`;
-}
-
-/** The frame's first tile address; fails without "source" → "tiles". */
-export function frameTileUrl(frame: JsonObject): string {
-  const source = frame['source'];
-  const tiles = isJsonObject(source) ? source['tiles'] : undefined;
-  if (!Array.isArray(tiles) || typeof tiles[0] !== 'string') {
-    throw new TypeError('the frame has no tile address');
-  }
-  return tiles[0];
-}
-
-/**
- * The WMS options of the frame shown: one object per frame (layer, style, region), so the map
- * keeps its overlay layer between draws; none without a layer.
- */
-export class FrameOverlay {
-  private cached?: { key: string; options: WmsOverlayOptions };
-
-  options(layers: string, styles: string, regionId: string): WmsOverlayOptions | null {
-    if (layers === '') return null;
-    const key = `${layers}|${styles}|${regionId}`;
-    if (this.cached?.key !== key) {
-      this.cached = {
-        key,
-        options: new WmsOverlayOptions({
-          layers: [layers],
-          styles: [styles],
-          otherParameters: { regionId, regionType: '1' },
-        }),
-      };
-    }
-    return this.cached.options;
-  }
-}
-
-/** A plan item's date line: "MMdd" pairs as "4月2日-4月15日", other texts joined by "-". */
-export function planDateLine(item: JsonObject): string {
-  const start = item['planStartDate'];
-  const end = item['planEndDate'];
-  if (start === null || start === undefined || end === null || end === undefined) return '';
-  const s = String(start);
-  const e = String(end);
-  if (s.length === 4 && e.length === 4) {
-    const part = (t: string) => (t.startsWith('0') ? t.slice(1) : t);
-    return `${part(s.slice(0, 2))}月${part(s.slice(2))}日-${part(e.slice(0, 2))}月${part(e.slice(2))}日`;
-  }
-  return `${s}-${e}`;
 }
 
 /**
@@ -159,6 +97,9 @@ export class MyFieldMapPageState extends AutoDisposeState {
   loaded = false;
   userDrag = false;
   devices: MyPlotDeviceModel[] = [];
+  /** The plot's devices are being asked for; none could be had (the last request failed). */
+  private devicesLoading = false;
+  private devicesFailed = false;
   reminders: JsonObject[] = [];
   reminderBannerShown = true;
   patrolRecords: FidMapItmData[] = [];
@@ -288,16 +229,32 @@ export class MyFieldMapPageState extends AutoDisposeState {
   // ---- devices ----
 
   async getDeviceList(): Promise<void> {
+    this.devicesLoading = true;
     try {
       const reply = await MyFieldPageService.getMyFieldDeviceList({ plotNo: this.args.plotNo });
       if (!this.mounted) return;
+      this.devicesFailed = false;
       this.setState(() => {
         this.devices = reply.success === undefined ? [] : (reply.data ?? []);
       });
       this.generateDeviceMarkers();
+      // Asked for with "设备" while they were on their way: now it can be told.
+      if (this.deviceMarkersShown) this.tellWithoutDevices();
     } catch (e) {
       Log.e(`error>>${String(e)}`);
+      this.devicesFailed = true;
+      const failure = RequestException.handleError(e);
+      if (this.deviceMarkersShown && this.mounted && !failure.isCancelled) {
+        showToast(failure.message);
+      }
+    } finally {
+      this.devicesLoading = false;
     }
+  }
+
+  /** "设备" shows nothing on a plot without a device on the map: the user is told. */
+  private tellWithoutDevices(): void {
+    if (this.deviceMarkers.length === 0) showToast(NO_DEVICES_TEXT);
   }
 
   generateDeviceMarkers(): void {
@@ -580,6 +537,9 @@ export class MyFieldMapPageState extends AutoDisposeState {
     if (this.deviceMarkersShown && this.outlinePoints.length > 0) {
       this.updateMapBounds(this.deviceMarkers);
     }
+    if (!this.deviceMarkersShown || this.devicesLoading) return;
+    if (this.devicesFailed) void this.getDeviceList();
+    else this.tellWithoutDevices();
   }
 
   get markers(): MapMarker[] {

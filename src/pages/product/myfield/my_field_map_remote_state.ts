@@ -12,7 +12,7 @@ import type { WmsOverlayOptions } from '@/utils/tile_util';
 import { showToast } from '@/utils/toast';
 import type { FieldMapArgs } from './model/plot_model';
 import { farmOrgCode } from './my_field_common';
-import { FrameOverlay, bboxCornerText, frameTileUrl, wmsParamsOf } from './my_field_map_page_state';
+import { FrameOverlay, bboxCornerText, frameTileUrl, wmsParamsOf } from './field_map_frames';
 import { tryParsePlotOutline, type LatLng, type OutlinePolygon } from './plot_geometry';
 import type { PlotMapCamera } from './plot_map_view';
 

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useReducer, useRef, useState, type UIEvent } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { pageRoute, useRoute, type NavigatorState } from '@/platform/navigator';
+import { pageRoute, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import {
   QevDropdownMenu,
   type QevDropdownItem,
@@ -121,6 +121,15 @@ export function MyFieldPage({ now, embedded }: { now?: Date; embedded?: boolean 
   );
 }
 
+/** The plot list over a plot's map ("切换地块"), fading in above it. */
+export function plotListRoute(): Route<unknown> {
+  return pageRoute({
+    transition: 'fade',
+    debugName: 'MyFieldPage',
+    builder: () => withPlantingProvider(<MyFieldPage />),
+  });
+}
+
 /**
  * Makes the plot the current one and shows its map alone above the main tab page (every
  * page between them is removed).
@@ -133,7 +142,8 @@ export function openPlot(navigator: NavigatorState, plot: PlotModel): void {
     navigator.pushAndRemoveUntil(
       pageRoute({
         debugName: 'MyFieldMapPage',
-        builder: () => withPlantingProvider(<MyFieldMapPage args={args} />),
+        builder: () =>
+          withPlantingProvider(<MyFieldMapPage args={args} plotList={plotListRoute} />),
       }),
       (r) => r === first,
     ),

@@ -25,6 +25,7 @@ import {
   waterManageHttp,
 } from '@/utils/request/qev_api';
 import { LandResponsitory } from '@/utils/request/land_contract_service';
+import { RequestException } from '@/utils/request/request_exception';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { MyFieldSoilSexualMsgInfoModel } from './model/my_field_soil_sexual_msg_info_model';
 import type { PlotListQuery } from './my_field_common';
@@ -217,6 +218,14 @@ async function reply(
   return asJsonObject(response.data, `reply of ${path}`);
 }
 
+/**
+ * The reply's JSON object as `reply` reads it; a refusal (a non-zero code, success false) fails
+ * the request, so that the card that asked tells the failure rather than showing no values.
+ */
+async function accepted(...args: Parameters<typeof reply>): Promise<JsonObject> {
+  return RequestException.unlessRefused(await reply(...args));
+}
+
 /** The reply's "data" as a map, or null. */
 function dataMap(json: JsonObject): JsonObject | null {
   return optObject(json, 'data', (data) => data) ?? null;
@@ -319,7 +328,13 @@ export class MyFieldPageService {
     body: ByLabelBody,
     opts: CallOpts = {},
   ): Promise<Entity<'PlantingBylabelModel'> | null> {
-    const json = await reply(fieldFutureHttp(), '/external/remoteSens/byLabel', body, false, opts);
+    const json = await accepted(
+      fieldFutureHttp(),
+      '/external/remoteSens/byLabel',
+      body,
+      false,
+      opts,
+    );
     return readEntity('PlantingBylabelModel', dataMap(json));
   }
 
@@ -602,7 +617,13 @@ export class MyFieldPageService {
     body: CurPeriodBody,
     opts: CallOpts = {},
   ): Promise<Entity<'PlantingPeriodResultModel'> | null> {
-    const json = await reply(fieldFutureHttp(), '/app/plant/period/curPeriod', body, false, opts);
+    const json = await accepted(
+      fieldFutureHttp(),
+      '/app/plant/period/curPeriod',
+      body,
+      false,
+      opts,
+    );
     return readEntity('PlantingPeriodResultModel', json);
   }
 
@@ -610,7 +631,7 @@ export class MyFieldPageService {
     body: WeatherSpanBody,
     opts: CallOpts = {},
   ): Promise<Entity<'PlantingAccumulatedResultModel'> | null> {
-    const json = await reply(fieldFutureHttp(), '/app/weather/wetLine', body, false, opts);
+    const json = await accepted(fieldFutureHttp(), '/app/weather/wetLine', body, false, opts);
     return readEntity('PlantingAccumulatedResultModel', json);
   }
 
@@ -618,7 +639,7 @@ export class MyFieldPageService {
     body: WeatherSpanBody,
     { show = true, cancelToken }: { show?: boolean } & CallOpts = {},
   ): Promise<Entity<'PlantingAccumulatedDetailModel'> | null> {
-    const json = await reply(fieldFutureHttp(), '/app/weather/sumWeatherMsg', body, show, {
+    const json = await accepted(fieldFutureHttp(), '/app/weather/sumWeatherMsg', body, show, {
       cancelToken,
     });
     return readEntity('PlantingAccumulatedDetailModel', dataMap(json));
@@ -629,7 +650,7 @@ export class MyFieldPageService {
     opts: CallOpts = {},
   ): Promise<JsonObject | null> {
     return dataMap(
-      await reply(fieldFutureHttp(), '/app/weather/disasterWeather', body, false, opts),
+      await accepted(fieldFutureHttp(), '/app/weather/disasterWeather', body, false, opts),
     );
   }
 
@@ -638,7 +659,7 @@ export class MyFieldPageService {
     showLoader: boolean,
     opts: CallOpts = {},
   ): Promise<Entity<'PlantingWarningModel'> | null> {
-    const json = await reply(
+    const json = await accepted(
       fieldFutureHttp(),
       '/disastersInfo/queryByPage',
       body,
@@ -654,7 +675,7 @@ export class MyFieldPageService {
     showLoader: boolean,
     opts: CallOpts = {},
   ): Promise<Entity<'PlantingWarningModel'> | null> {
-    const json = await reply(
+    const json = await accepted(
       fieldFutureHttp(),
       '/app/plant/disasterRule/rules',
       body,
@@ -670,7 +691,7 @@ export class MyFieldPageService {
     body: DisasterAnalysisBody,
     opts: CallOpts = {},
   ): Promise<Entity<'WarningDetailListModel'> | null> {
-    const json = await reply(
+    const json = await accepted(
       fieldFutureHttp(),
       '/disastersInfo/plotHisDisastersAnalysis',
       body,
@@ -686,7 +707,13 @@ export class MyFieldPageService {
     body: SoilNutrientBody,
     opts: CallOpts = {},
   ): Promise<Entity<'PlantingSoilModel'> | null> {
-    const json = await reply(fieldFutureHttp(), '/plantingReport/soilNutrient', body, false, opts);
+    const json = await accepted(
+      fieldFutureHttp(),
+      '/plantingReport/soilNutrient',
+      body,
+      false,
+      opts,
+    );
     return readEntity('PlantingSoilModel', dataMap(json));
   }
 
@@ -695,7 +722,7 @@ export class MyFieldPageService {
     showLoader: boolean,
     opts: CallOpts = {},
   ): Promise<SoilMoistureInfoModel | null> {
-    const json = await reply(
+    const json = await accepted(
       fieldFutureHttp(),
       '/plantingReport/soilMoistureInfo',
       body,

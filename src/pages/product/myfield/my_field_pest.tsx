@@ -13,6 +13,7 @@ import {
   pushFieldPage,
   successData,
   textOf,
+  trapImageOf,
   useFieldPageState,
   viewPhoto,
 } from './my_field_sensor_common';
@@ -30,13 +31,6 @@ export interface TrapArgs {
  * tried: the sister traps' "dataTime", then "dateTime".
  */
 export const CAPTURE_TIME_KEYS = ['dataTime', 'dateTime'] as const;
-
-/** The picture of a record: the one with the recognition marks, else the raw one, else none. */
-export function trapImageOf(record: unknown): string {
-  const marked = textOf(record, 'analysisImage');
-  if (marked) return marked;
-  return textOf(record, 'srcImage') ?? '';
-}
 
 /**
  * The capture time of the latest photo as "yyyy/MM/dd HH:mm:ss": the first capture-time key

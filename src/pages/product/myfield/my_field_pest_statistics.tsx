@@ -11,7 +11,6 @@ import { PagedLoader, type PageReply } from '@/utils/paged_loader';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { CombinedProgressBar, rankingRatio } from './insect_progress_indicator';
 import { MyFieldPageService } from './my_field_page_service';
-import { trapImageOf } from './my_field_pest';
 import {
   ACCENT,
   BackArrow,
@@ -34,6 +33,7 @@ import {
   succeeded,
   successData,
   textOf,
+  trapImageOf,
   useFieldPageState,
   viewPhoto,
 } from './my_field_sensor_common';
@@ -410,16 +410,15 @@ function RankingCard({ ranking }: { ranking: unknown[] }) {
 }
 
 function DailyChart({ meiri }: { meiri: JsonObject | null }) {
-  const series = listOf(meiri, 'series').filter(isJsonObject);
+  // The chart follows the reply's "meiri" object.
   const option = useMemo(() => {
+    const series = listOf(meiri, 'series').filter(isJsonObject);
     if (series.length === 0) return null;
     const counted: CountSeries[] = series.map((s) => ({
       name: textOf(s, 'name') ?? '',
       data: listOf(s, 'data'),
     }));
     return trapCountChartOption(listOf(meiri, 'categories'), counted, { left: '3%', right: '6%' });
-    // The chart follows the reply's "meiri" object.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [meiri]);
   return (
     <div className="qev-pest-chart-card">

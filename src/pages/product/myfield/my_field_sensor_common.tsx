@@ -4,6 +4,7 @@ import { showCalendar, localMidnight } from '@/components/form/calendar_sheet';
 import { BrokenImageIcon, showImageViewer } from '@/components/gallery/image_viewer';
 import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
 import { decodeJson, isJsonReal, jsonText } from '@/generated/json/base/json_number';
+import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
 import { DateUtil } from '@/utils/date_util';
 import { ImageHelper } from '@/utils/image_helper';
@@ -57,8 +58,17 @@ export function reportFieldFailure(prefix: string, error: unknown, shown: boolea
   showToast(text);
 }
 
-/** What became of a request: applied, dropped (a newer one of its kind began), or failed. */
-export type LoadOutcome = 'applied' | 'stale' | 'failed' | 'transport';
+/**
+ * What became of a request: applied, dropped (a newer one of its kind began), refused by the
+ * server (its reply was still handed to `apply`), failed in transport, or failed otherwise
+ * (an unreadable reply, one `apply` could not use).
+ */
+export type LoadOutcome = 'applied' | 'stale' | 'refused' | 'failed' | 'transport';
+
+/** Whether a request of that outcome brought nothing the page could show. */
+export function loadFailed(outcome: LoadOutcome): boolean {
+  return outcome === 'refused' || outcome === 'failed' || outcome === 'transport';
+}
 
 /**
  * The state of one page that keeps its own state: fields the page draws, `setState` to change
@@ -67,6 +77,12 @@ export type LoadOutcome = 'applied' | 'stale' | 'failed' | 'transport';
  */
 export abstract class FieldPageState extends AutoDisposeState {
   private readonly guards = new Map<string, ReplyGuard>();
+  private readonly failures = new Map<string, string>();
+
+  /** Why the last request of `kind` brought nothing; null once one was applied. */
+  failureOf(kind: string): string | null {
+    return this.failures.get(kind) ?? null;
+  }
 
   /** Starts the page's first loads; runs once, after the page is first shown. */
   abstract override initState(): void;
@@ -85,7 +101,9 @@ export abstract class FieldPageState extends AutoDisposeState {
   /**
    * One request of `kind`: `call` sends it with the turn's cancel token, `apply` takes the reply
    * while no newer request of that kind has begun (a reply it cannot use, it throws). A failure
-   * is reported after `failurePrefix`; the outcome says whether it failed in transport.
+   * is reported after `failurePrefix`; the outcome tells a refusal and a transport failure
+   * apart, and `failureOf(kind)` keeps the text a failure view shows. A refused reply still
+   * goes to `apply`, for pages that read a refusal of their own.
    */
   protected async request<R>(
     kind: string,
@@ -98,10 +116,19 @@ export abstract class FieldPageState extends AutoDisposeState {
       const reply = await call({ cancelToken: turn.cancelToken });
       if (!turn.isCurrent) return 'stale';
       apply(reply);
+      const refused = isJsonObject(reply) ? RequestException.refusal(reply) : null;
+      if (refused) {
+        // The client has shown the server's message; the page's failure view says it again.
+        Log.e(`${failurePrefix}${String(refused)}`);
+        this.failures.set(kind, loadFailureText(refused));
+        return 'refused';
+      }
+      this.failures.delete(kind);
       return 'applied';
     } catch (e) {
       if (!turn.isCurrent) return 'stale';
       this.reportFailure(failurePrefix, e);
+      this.failures.set(kind, loadFailureText(e));
       return isTransportFailure(e) ? 'transport' : 'failed';
     }
   }
@@ -188,6 +215,22 @@ export function deviceMessage(reply: JsonObject): unknown {
   if (typeof msg !== 'string') throw new TypeError('"jsonMsg" is not a text');
   return decodeJson(msg);
 }
+
+/** The picture of a record: the one with the recognition marks, else the raw one, else none. */
+export function trapImageOf(record: unknown): string {
+  const marked = textOf(record, 'analysisImage');
+  if (marked) return marked;
+  return textOf(record, 'srcImage') ?? '';
+}
+
+/** The five probe layers, top first: name, depth and the keys of their readings. */
+export const SOIL_LAYERS = [
+  { name: '第一层', depth: '5cm', temp: 'soil_temperature5', wet: 'soil_wet5' },
+  { name: '第二层', depth: '15cm', temp: 'soil_temperature15', wet: 'soil_wet15' },
+  { name: '第三层', depth: '25cm', temp: 'soil_temperature25', wet: 'soil_wet25' },
+  { name: '第四层', depth: '35cm', temp: 'soil_temperature35', wet: 'soil_wet35' },
+  { name: '第五层', depth: '45cm', temp: 'soil_temperature45', wet: 'soil_wet45' },
+] as const;
 
 // ---- dates ----
 
@@ -525,15 +568,25 @@ export function EmptyText({ text = '暂无数据', className }: { text?: string;
   return <div className={`qev-sensor-empty ${className ?? ''}`}>{text}</div>;
 }
 
-/** An area whose request failed before anything was shown: the failure and a way to retry. */
-export function FailedRetry({ onRetry, className }: { onRetry: () => void; className?: string }) {
+/**
+ * An area whose request failed before anything was shown: why (`message`, the request's own
+ * text; a general one without) and "重新加载".
+ */
+export function FailedRetry({
+  onRetry,
+  message,
+  className,
+}: {
+  onRetry: () => void;
+  message?: string | null;
+  className?: string;
+}) {
   return (
-    <button
-      type="button"
-      className={`qev-sensor-empty qev-sensor-retry ${className ?? ''}`}
-      onClick={onRetry}
-    >
-      加载失败，点击重试
-    </button>
+    <LoadFailedView
+      className={`qev-sensor-retry ${className ?? ''}`}
+      message={message}
+      onRetry={onRetry}
+      compact
+    />
   );
 }

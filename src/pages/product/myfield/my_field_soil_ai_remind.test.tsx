@@ -60,18 +60,43 @@ describe('the reminder list', () => {
     expect(state.refreshController.headerStatus).toBe('completed');
   });
 
-  it('shows the snack bar for a failed page and for a "total" that is not an integer', async () => {
+  it('tells a failure once: the failure view first, then the footer or the snack bar', async () => {
     const shown = vi.spyOn(snack, 'showSnackBar');
+    remind.mockRejectedValueOnce(transportFailure());
+    showPage(() => <MyFieldSoilAiRemind plotNo="P1" />);
+    await settle();
+    // Nothing shown yet: the list's failure view alone, no footer and no snack bar.
+    expect(screen.getByTestId('load-failed').textContent).toContain('连接错误,请稍后再试[-30009]');
+    expect(screen.queryByText('加载失败！点击重试！')).toBeNull();
+    expect(shown).not.toHaveBeenCalled();
+    act(() => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+    await settle();
+    expect(screen.getAllByTestId('remind-card')).toHaveLength(10);
+
     const state = new MyFieldSoilAiRemindState('P1');
+    await state.loadData();
+    // A further page: the footer tells it.
     remind.mockRejectedValueOnce(transportFailure());
     await state.loadData();
-    expect(shown).toHaveBeenLastCalledWith('加载失败: 连接错误,请稍后再试[-30009]');
     expect(state.refreshController.footerStatus).toBe('failed');
+    expect(shown).not.toHaveBeenCalled();
+    // A pull-down over the list: the snack bar, as for an unreadable "total".
+    remind.mockRejectedValueOnce(transportFailure());
+    await state.loadData({ isRefresh: true });
+    expect(shown).toHaveBeenLastCalledWith('加载失败: 连接错误,请稍后再试[-30009]');
     remind.mockResolvedValueOnce(decoded('{"success":true,"data":{"records":[],"total":2.0}}'));
-    await state.loadData();
+    await state.loadData({ isRefresh: true });
     expect(shown).toHaveBeenCalledTimes(2);
     expect(String(shown.mock.calls[1][0])).toMatch(/^加载失败: /);
-    expect(state.records).toEqual([]);
+    expect(state.records).toHaveLength(10);
+  });
+
+  it('shows a refused first page as the failure, not as "暂无提醒"', async () => {
+    remind.mockResolvedValueOnce({ success: false, code: 500, msg: '提醒服务繁忙', data: null });
+    showPage(() => <MyFieldSoilAiRemind plotNo="P1" />);
+    await settle();
+    expect(screen.queryByText('暂无提醒')).toBeNull();
+    expect(screen.getByTestId('load-failed').textContent).toContain('提醒服务繁忙');
   });
 
   it('shows cards, "暂无提醒" for a plot without reminders, and opens a reminder', async () => {

@@ -6,6 +6,7 @@ import { isJsonReal } from '@/generated/json/base/json_number';
 import { Log } from '@/utils/log';
 import { PagedLoader, type PageReply } from '@/utils/paged_loader';
 import type { CancelToken } from '@/utils/request/cancel_token';
+import { loadFailureText } from '@/components/load_failed_view';
 import { RequestException } from '@/utils/request/request_exception';
 import { showSnackBar } from '@/utils/snack_bar';
 import { MyFieldPageService } from './my_field_page_service';
@@ -49,6 +50,8 @@ export class MyFieldSoilAiRemindState extends FieldPageState {
   loaded = false;
   /** The last load failed before any page arrived. */
   failed = false;
+  /** Why it failed, as the list's failure view says it. */
+  failure: string | null = null;
 
   constructor(readonly plotNo: string) {
     super();
@@ -84,6 +87,8 @@ export class MyFieldSoilAiRemindState extends FieldPageState {
       { plotNo: this.plotNo, page, rows },
       { cancelToken },
     );
+    // A refusal is a failure of the list, told as one.
+    RequestException.unlessRefused(reply);
     const data = mapOf(reply, 'data');
     if (!succeeded(reply) || !data) return null;
     const total = data['total'] ?? 0;
@@ -124,10 +129,21 @@ export class MyFieldSoilAiRemindState extends FieldPageState {
     } catch (e) {
       if (isCancelled(e)) return;
       Log.e(`加载农事提醒失败: ${String(e)}`);
-      if (this.mounted) showSnackBar(`加载失败: ${failureText(e)}`);
-      this.failed = !this.loaded;
-      if (isRefresh) c.refreshFailed();
-      else c.loadFailed();
+      // Told once: by the list's failure view while no reminder is shown, else by the footer
+      // (a further page) or the snack bar (a pull-down; the client toasted a refusal itself).
+      if (!this.loaded) {
+        this.failed = true;
+        this.failure = loadFailureText(e);
+        if (isRefresh) c.refreshCompleted({ resetFooterState: true });
+        else c.loadComplete();
+      } else if (isRefresh) {
+        c.refreshFailed();
+        if (this.mounted && !RequestException.isRefusal(e)) {
+          showSnackBar(`加载失败: ${failureText(e)}`);
+        }
+      } else {
+        c.loadFailed();
+      }
     } finally {
       this.setState();
     }
@@ -171,9 +187,14 @@ export function MyFieldSoilAiRemind({ plotNo }: { plotNo: string }) {
         controller={state.refreshController}
         onRefresh={() => state.loadData({ isRefresh: true })}
         onLoading={() => state.loadData()}
+        // The failure view below tells a failed first load; the footer would say it again.
+        enablePullUp={!(empty && state.failed)}
       >
         {empty && state.failed ? (
-          <FailedRetry onRetry={() => void state.loadData({ isRefresh: true })} />
+          <FailedRetry
+            message={state.failure}
+            onRetry={() => void state.loadData({ isRefresh: true })}
+          />
         ) : empty && state.loaded ? (
           <div className="qev-remind-empty">
             <img src={asset('no_data.png')} alt="" />

@@ -11,20 +11,12 @@ import {
   deviceMessage,
   mapOf,
   pushFieldPage,
+  SOIL_LAYERS,
   succeeded,
   textOf,
   useFieldPageState,
 } from './my_field_sensor_common';
 import './my_field_soil_equipment.css';
-
-/** The five probe layers, top first: name, depth and the keys of their readings. */
-export const SOIL_LAYERS = [
-  { name: '第一层', depth: '5cm', temp: 'soil_temperature5', wet: 'soil_wet5' },
-  { name: '第二层', depth: '15cm', temp: 'soil_temperature15', wet: 'soil_wet15' },
-  { name: '第三层', depth: '25cm', temp: 'soil_temperature25', wet: 'soil_wet25' },
-  { name: '第四层', depth: '35cm', temp: 'soil_temperature35', wet: 'soil_wet35' },
-  { name: '第五层', depth: '45cm', temp: 'soil_temperature45', wet: 'soil_wet45' },
-] as const;
 
 export interface SoilStationArgs {
   status: string;

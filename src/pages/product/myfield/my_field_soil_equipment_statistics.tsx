@@ -3,13 +3,14 @@ import { showSheet } from '@/platform/navigator/sheet';
 import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
 import { Log } from '@/utils/log';
 import { MyFieldPageService } from './my_field_page_service';
-import { SOIL_LAYERS } from './my_field_soil_equipment';
 import {
   EmptyText,
   FailedRetry,
+  loadFailed,
   FieldPageState,
   SensorTopBar,
   mapOf,
+  SOIL_LAYERS,
   succeeded,
   textOf,
   useFieldPageState,
@@ -56,7 +57,7 @@ export class MyFieldSoilStatisticsState extends FieldPageState {
   type: SoilPeriod = 1;
   data: JsonObject = {};
   depthData: DepthEntry[] = [];
-  /** The last load failed in transport while nothing was shown yet. */
+  /** The last load brought nothing while nothing was shown yet. */
   failed = false;
 
   constructor(readonly deviceId: string) {
@@ -95,7 +96,7 @@ export class MyFieldSoilStatisticsState extends FieldPageState {
       },
     );
     // What was shown stays; with nothing shown yet, the area offers to try again.
-    if (outcome === 'transport') this.setState(() => (this.failed = true));
+    if (loadFailed(outcome)) this.setState(() => (this.failed = true));
   }
 
   /** The series of a depth as its chart shows them (empty lists when absent). */
@@ -189,7 +190,10 @@ export function MyFieldSoilStatistics({ deviceId }: { deviceId: string }) {
             ])}
           </div>
         ) : state.failed ? (
-          <FailedRetry onRetry={() => void state.loadData()} />
+          <FailedRetry
+            message={state.failureOf('statistics')}
+            onRetry={() => void state.loadData()}
+          />
         ) : (
           <EmptyText />
         )}

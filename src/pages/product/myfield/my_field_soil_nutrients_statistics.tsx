@@ -1,5 +1,5 @@
 import { useMemo, useState, type CSSProperties } from 'react';
-import { PickerView } from 'antd-mobile';
+import { PickerView } from '@/components/form/wheels';
 import { useRoute } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
 import { EchartsView } from '@/components/echarts/echarts_view';

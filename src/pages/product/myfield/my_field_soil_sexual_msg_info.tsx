@@ -14,6 +14,7 @@ import {
   DeviceCard,
   EmptyText,
   FailedRetry,
+  loadFailed,
   FieldPageState,
   PickerRow,
   PicturePage,
@@ -63,7 +64,7 @@ export class MyFieldSoilSexualMsgInfoState extends FieldPageState {
   chartData: JsonObject = {};
   dictList: DictNode[] = [];
   readonly range = new DayRange('请选择对比时间');
-  /** The last statistics request failed in transport. */
+  /** The last statistics request brought nothing. */
   statisticsFailed = false;
 
   constructor(readonly args: TrapArgs) {
@@ -126,7 +127,7 @@ export class MyFieldSoilSexualMsgInfoState extends FieldPageState {
         });
       },
     );
-    if (outcome === 'transport') this.setState(() => (this.statisticsFailed = true));
+    if (loadFailed(outcome)) this.setState(() => (this.statisticsFailed = true));
   }
 
   /** Exactly two confirmed days set the range (nothing is requested: "查询" does). */
@@ -174,11 +175,16 @@ function CatchChart({ state }: { state: MyFieldSoilSexualMsgInfoState }) {
     }));
     return trapCountChartOption(categories, counted, { left: '10%', right: '10%' });
     // The names come from the dictionary held when the chart is drawn.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the names, by value
   }, [state.chartData, names.join('\u0000')]);
   if (option) return <EchartsView option={option} height={CHART_HEIGHT} testId="catch-chart" />;
   if (state.statisticsFailed) {
-    return <FailedRetry onRetry={() => void state.getSexualMsgStatistic()} />;
+    return (
+      <FailedRetry
+        message={state.failureOf('statistics')}
+        onRetry={() => void state.getSexualMsgStatistic()}
+      />
+    );
   }
   return <EmptyText />;
 }

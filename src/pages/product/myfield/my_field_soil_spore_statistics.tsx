@@ -11,6 +11,7 @@ import {
   ACCENT,
   DayRange,
   FailedRetry,
+  loadFailed,
   FieldPageState,
   PickerRow,
   QueryButton,
@@ -43,7 +44,7 @@ export function sporeRecords(data: unknown): JsonObject[] {
 export class MyFieldSoilSporeStatisticsState extends FieldPageState {
   dataList: JsonObject[] = [];
   readonly range = new DayRange('请选择开始-结束日期');
-  /** The last request failed in transport. */
+  /** The last request brought nothing. */
   failed = false;
 
   constructor(readonly deviceId: string) {
@@ -80,7 +81,7 @@ export class MyFieldSoilSporeStatisticsState extends FieldPageState {
         });
       },
     );
-    if (outcome === 'transport') this.setState(() => (this.failed = true));
+    if (loadFailed(outcome)) this.setState(() => (this.failed = true));
   }
 
   /** Exactly two confirmed days set the range and load it at once. */
@@ -201,7 +202,11 @@ export function MyFieldSoilSporeStatistics({ deviceId }: { deviceId: string }) {
           />
         </div>
       ) : state.failed ? (
-        <FailedRetry className="qev-spore-empty" onRetry={() => void state.loadData()} />
+        <FailedRetry
+          className="qev-spore-empty"
+          message={state.failureOf('history')}
+          onRetry={() => void state.loadData()}
+        />
       ) : (
         <div className="qev-spore-empty">
           <InboxIcon />

@@ -133,6 +133,31 @@ describe('the soil-moisture station', () => {
       expect(screen.getByRole('tab', { name: '七天' }).getAttribute('aria-selected')).toBe('true');
     });
 
+    it.each([
+      [
+        'a refusal',
+        () => Promise.resolve({ success: false, code: 500, msg: '设备服务繁忙', data: null }),
+        '设备服务繁忙',
+      ],
+      [
+        'an unreadable reply',
+        () => Promise.reject(new SyntaxError('Unexpected end of JSON input')),
+        '网络传输错误,请稍后再试[-30001]',
+      ],
+    ])(
+      'after %s the first load shows why with "重新加载", never "暂无数据"',
+      async (_n, fail, text) => {
+        load.mockImplementationOnce(fail).mockResolvedValueOnce(stats('30.5', []));
+        showPage(() => <MyFieldSoilStatistics deviceId="SQ1" />);
+        await settle();
+        expect(screen.queryByText('暂无数据')).toBeNull();
+        expect(screen.getByTestId('load-failed').textContent).toContain(text);
+        act(() => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+        await settle();
+        expect(screen.getAllByTestId('average-card')[1].textContent).toContain('30.5');
+      },
+    );
+
     it('keeps the previous figures for a reply without "map"; "暂无数据" before any', async () => {
       load.mockResolvedValueOnce(ok({ soil_wet5: '1' })).mockResolvedValueOnce(stats('30.5', []));
       load.mockResolvedValueOnce(ok({ soil_wet5: '99' }));

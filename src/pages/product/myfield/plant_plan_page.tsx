@@ -1,8 +1,7 @@
 import { pageRoute, type NavigatorState } from '@/platform/navigator';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { CommonAppBar } from '@/utils/common_app_bar';
-import { memberText } from './my_field_common';
-import { planDateLine } from './my_field_map_page_state';
+import { memberText, planDateLine } from './my_field_common';
 import './plant_plan_page.css';
 
 /** The plot's planting plan ("种植方案"): one card per step, in the plan's order. */

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import L from 'leaflet';
 import { MapContainer, Marker, Pane, Polygon, useMap } from 'react-leaflet';
 import 'leaflet/dist/leaflet.css';
@@ -71,6 +71,25 @@ function CameraBridge(props: {
   return null;
 }
 
+/** Every gesture but rotation (Leaflet has none), with the keyboard and box zoom of its own. */
+const GESTURES = [
+  'dragging',
+  'touchZoom',
+  'doubleClickZoom',
+  'scrollWheelZoom',
+  'boxZoom',
+  'keyboard',
+] as const;
+
+/** The map is made without its gestures (they cost its first drawing); they come with this. */
+function Gestures() {
+  const map = useMap();
+  useEffect(() => {
+    for (const gesture of GESTURES) map[gesture].enable();
+  }, [map]);
+  return null;
+}
+
 const iconCache = new Map<string, L.Icon>();
 function iconOf(url: string, size: number): L.Icon {
   const key = `${url}@${size}`;
@@ -96,6 +115,12 @@ export interface PlotMapViewProps {
   onReady: (camera: PlotMapCamera, map: L.Map) => void;
   /** The height the page's own controls cover at the bottom, kept clear by camera fits. */
   bottomInset?: () => number;
+  /**
+   * Shows the outlines first: the background layers, the frame, the markers and the gestures
+   * come once a frame with the outlines has been drawn, when this is called (and the page may
+   * then draw what it shows around the map in the same update). The camera is there at once.
+   */
+  onOutlinesShown?: () => void;
 }
 
 /**
@@ -128,15 +153,32 @@ export function PlotMapView(props: PlotMapViewProps) {
   );
 }
 
+/** Calls `onShown` once the frame with what was drawn before it has been drawn. */
+function AfterFrame({ onShown }: { onShown: () => void }) {
+  const latest = useRef(onShown);
+  latest.current = onShown;
+  useEffect(() => {
+    // The first callback runs before the frame is drawn, the second after it.
+    let id = requestAnimationFrame(() => {
+      id = requestAnimationFrame(() => latest.current());
+    });
+    return () => cancelAnimationFrame(id);
+  }, []);
+  return null;
+}
+
 function PlotMap(props: PlotMapViewProps) {
+  const staged = props.onOutlinesShown !== undefined;
+  const [outlinesShown, setOutlinesShown] = useState(!staged);
+  const showRest = () => {
+    setOutlinesShown(true);
+    props.onOutlinesShown?.();
+  };
   // Where the map opens is fixed when it is first drawn; later moves go through the camera.
-  const start = useMemo(
-    () =>
-      props.center
-        ? { center: props.center, zoom: props.zoom }
-        : { center: MAP_DEFAULT_CENTER, zoom: props.defaultZoom ?? props.zoom },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
+  const [start] = useState(() =>
+    props.center
+      ? { center: props.center, zoom: props.zoom }
+      : { center: MAP_DEFAULT_CENTER, zoom: props.defaultZoom ?? props.zoom },
   );
   return (
     <MapContainer
@@ -148,15 +190,15 @@ function PlotMap(props: PlotMapViewProps) {
       zoomSnap={0}
       zoomControl={false}
       attributionControl={false}
-      doubleClickZoom
-      scrollWheelZoom
-      touchZoom
-      dragging
+      // The gestures come with `Gestures`.
+      dragging={false}
+      touchZoom={false}
+      doubleClickZoom={false}
+      scrollWheelZoom={false}
+      boxZoom={false}
+      keyboard={false}
     >
       <CameraBridge onReady={props.onReady} bottomInset={props.bottomInset} />
-      {props.baseLayers.map((type, i) => (
-        <TileLayerView key={`${type}:${i}`} type={type} zIndex={i + 1} />
-      ))}
       {props.polygons.map((polygon, i) => (
         <Polygon
           key={i}
@@ -169,26 +211,36 @@ function PlotMap(props: PlotMapViewProps) {
           interactive={false}
         />
       ))}
-      <Pane name={OVERLAY_PANE} style={{ zIndex: 450 }}>
-        {props.overlay ? <WmsOverlayView options={props.overlay} pane={OVERLAY_PANE} /> : null}
-      </Pane>
-      {props.markers.map((m) => (
-        <Marker
-          key={m.key}
-          position={[m.lat, m.lng]}
-          icon={iconOf(m.icon, MARKER_SIZE)}
-          title={m.label}
-          eventHandlers={{
-            click: () => {
-              try {
-                m.onTap?.();
-              } catch (e) {
-                Log.e('marker tap failed', { error: e });
-              }
-            },
-          }}
-        />
-      ))}
+      {outlinesShown ? (
+        <>
+          <Gestures />
+          {props.baseLayers.map((type, i) => (
+            <TileLayerView key={`${type}:${i}`} type={type} zIndex={i + 1} />
+          ))}
+          <Pane name={OVERLAY_PANE} style={{ zIndex: 450 }}>
+            {props.overlay ? <WmsOverlayView options={props.overlay} pane={OVERLAY_PANE} /> : null}
+          </Pane>
+          {props.markers.map((m) => (
+            <Marker
+              key={m.key}
+              position={[m.lat, m.lng]}
+              icon={iconOf(m.icon, MARKER_SIZE)}
+              title={m.label}
+              eventHandlers={{
+                click: () => {
+                  try {
+                    m.onTap?.();
+                  } catch (e) {
+                    Log.e('marker tap failed', { error: e });
+                  }
+                },
+              }}
+            />
+          ))}
+        </>
+      ) : (
+        <AfterFrame onShown={showRest} />
+      )}
     </MapContainer>
   );
 }

@@ -9,12 +9,14 @@ import { baseHttp } from '@/utils/request/qev_api';
 import { OnlinePayResponsitory, type YearUnitBody } from '@/utils/request/online_pay_service';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { StorageUtil } from '@/utils/storage_util';
+import { serverMessageShown } from '@/utils/request/api_interceptor';
 import { showToast } from '@/utils/toast';
 import { jsonText } from '@/generated/json/base/json_number';
 import { money, textOf, type JsonMap } from './pay_logic';
 import { PayTabState, type PayTabInputs } from './pay_tab_state';
 import {
   amountColumns,
+  tabFigure,
   PayListArea,
   PaySection,
   PaySubjects,
@@ -69,7 +71,8 @@ export class PayOfMineState extends PayTabState {
   }
 
   protected override onRefused(reply: RequestNoData): void {
-    if (reply.msg) showToast(reply.msg);
+    // Told once: the request layer shows a message it carries.
+    if (reply.msg && !serverMessageShown(reply.code, reply.msg)) showToast(reply.msg);
   }
 
   protected override onStart(): void {
@@ -188,7 +191,7 @@ export function PayOfMinePage({ inputs }: { inputs: PayTabInputs }) {
         state={state}
         label="费用金额(元)"
         className="pay-head--confirm"
-        figure={money(d?.totalAmout)}
+        figure={tabFigure(state, d?.totalAmout)}
         extra={
           <button
             type="button"
@@ -199,7 +202,7 @@ export function PayOfMinePage({ inputs }: { inputs: PayTabInputs }) {
           />
         }
       />
-      <PayTotals columns={amountColumns(d)} />
+      <PayTotals columns={amountColumns(d, state.figuresUnknown ? '--' : '0.00')} />
       <PaySection title="收费明细" />
       <PayListArea
         state={state}

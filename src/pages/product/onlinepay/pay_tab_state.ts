@@ -3,7 +3,9 @@ import { showBottomDataPicker } from '@/components/form/bottom_data_picker';
 import type { OrgTreeResult } from '@/model/org_tree_result';
 import type { NavigatorState } from '@/platform/navigator';
 import { PageState } from '@/utils/page_state';
+import { LOAD_FAILED_TEXT, loadFailureText } from '@/components/load_failed_view';
 import { ReplyGuard } from '@/utils/request/reply_guard';
+import { RequestException } from '@/utils/request/request_exception';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import type { YearUnitBody } from '@/utils/request/online_pay_service';
 import { isMap, mapsOf, textOf, type JsonMap } from './pay_logic';
@@ -25,6 +27,8 @@ export abstract class PayTabState extends PageState {
   data: JsonMap | null = null;
   list: JsonMap[] = [];
   loading = false;
+  /** Why the tab's reply did not arrive (refused, lost, unreadable); null once one came. */
+  loadFailure: string | null = null;
   inputs: PayTabInputs = { yearList: [], orgTree: null };
   private readonly turns = new ReplyGuard(false);
 
@@ -58,14 +62,28 @@ export abstract class PayTabState extends PageState {
           this.loading = false;
           this.data = data;
           this.list = mapsOf(data?.list);
+          this.loadFailure = null;
         });
       } else {
-        this.setState(() => (this.loading = false));
+        this.setState(() => {
+          this.loading = false;
+          this.loadFailure = reply.code !== 0 && reply.msg ? reply.msg : LOAD_FAILED_TEXT;
+        });
         this.onRefused(reply);
       }
-    } catch {
-      if (turn.isCurrent) this.setState(() => (this.loading = false));
+    } catch (e) {
+      if (!turn.isCurrent || this.isDisposed) return;
+      const cancelled = RequestException.handleError(e).isCancelled;
+      this.setState(() => {
+        this.loading = false;
+        if (!cancelled) this.loadFailure = loadFailureText(e);
+      });
     }
+  }
+
+  /** The figures are unknown: no reply came and the last request failed (not zero). */
+  get figuresUnknown(): boolean {
+    return this.data === null && this.loadFailure !== null;
   }
 
   /** The year sheet: opens on the chosen year (or the first), "确定" takes the wheel's year. */

@@ -1,3 +1,4 @@
+import { LoadFailedView } from '@/components/load_failed_view';
 import { useEffect, useReducer, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { useRoute } from '@/platform/navigator';
@@ -102,6 +103,13 @@ export function PayListArea(props: {
   render: (item: JsonMap, index: number) => ReactNode;
 }) {
   const { state } = props;
+  if (state.list.length === 0 && !state.loading && state.loadFailure !== null) {
+    return (
+      <div className="pay-empty" data-testid="pay-empty">
+        <LoadFailedView message={state.loadFailure} onRetry={() => void state.load()} compact />
+      </div>
+    );
+  }
   if (state.list.length === 0) {
     return (
       <div className="pay-empty" data-testid="pay-empty">
@@ -110,6 +118,12 @@ export function PayListArea(props: {
     );
   }
   return <div className="pay-list">{state.list.map(props.render)}</div>;
+}
+
+/** A figure of a tab: unknown ("--") after a failed load without a reply, else two decimals. */
+export function tabFigure(state: PayTabState, value: unknown, empty?: string): string {
+  if (state.figuresUnknown) return '--';
+  return empty !== undefined && state.data === null ? empty : money(value);
 }
 
 /** The three figures of the head card, two decimals ("0.00" while there is no reply). */

@@ -5,6 +5,7 @@ import { money, payItemTitle, textOf, type JsonMap } from './pay_logic';
 import { PayTabState, type PayTabInputs } from './pay_tab_state';
 import {
   amountColumns,
+  tabFigure,
   PayListArea,
   PaySection,
   PaySubjects,
@@ -61,9 +62,9 @@ export function PayToConfirmPage({ inputs }: { inputs: PayTabInputs }) {
         state={state}
         label="未支付(元)"
         className="pay-head--confirm"
-        figure={d ? money(d.totalAmout) : '0.0'}
+        figure={tabFigure(state, d?.totalAmout, '0.0')}
       />
-      <PayTotals columns={amountColumns(d, '0.0')} />
+      <PayTotals columns={amountColumns(d, state.figuresUnknown ? '--' : '0.0')} />
       <PaySection title="待支付明细" />
       <PayListArea
         state={state}

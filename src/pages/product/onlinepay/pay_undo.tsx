@@ -4,7 +4,14 @@ import { bus } from '@/utils/event_bus';
 import { OnlinePayResponsitory, type YearUnitBody } from '@/utils/request/online_pay_service';
 import { money, textOf, type JsonMap } from './pay_logic';
 import { PayTabState, type PayTabInputs } from './pay_tab_state';
-import { PayListArea, PaySection, PayTabHead, PayTotals, usePayTabState } from './pay_tab_view';
+import {
+  PayListArea,
+  PaySection,
+  PayTabHead,
+  PayTotals,
+  tabFigure,
+  usePayTabState,
+} from './pay_tab_view';
 import { RETURN_CONTRACT_FUN, PaymentDetailPage } from './payment_detail';
 
 export class UnPaymentState extends PayTabState {
@@ -52,11 +59,15 @@ export function UnPaymentPage({ inputs }: { inputs: PayTabInputs }) {
   };
   return (
     <div className="pay-tab" data-testid="pay-undo">
-      <PayTabHead state={state} label="未支付(元)" figure={money(d?.unpayedAmountTotal)} />
+      <PayTabHead
+        state={state}
+        label="未支付(元)"
+        figure={tabFigure(state, d?.unpayedAmountTotal)}
+      />
       <PayTotals
         columns={[
-          ['应支付(元)', money(d?.planAmountTotal)],
-          ['已支付(元)', money(d?.amountTotal)],
+          ['应支付(元)', tabFigure(state, d?.planAmountTotal)],
+          ['已支付(元)', tabFigure(state, d?.amountTotal)],
         ]}
       />
       <PaySection title="待支付明细" />

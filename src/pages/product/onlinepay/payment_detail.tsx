@@ -305,14 +305,18 @@ export function PaymentDetailPage({ unitSubject, yearText }: PaymentDetailPagePr
         ))}
       </div>
       <div className="pay-detail__bottom">
+        {/* The box and its label are one control: a tap on either toggles. */}
         <button
           type="button"
-          className={`pay-box${state.checkedAll ? ' pay-box--on' : ''}`}
-          aria-label="全选"
+          role="checkbox"
+          aria-checked={state.checkedAll}
+          className="pay-detail__select-all"
           data-testid="pay-all"
           onClick={() => state.handleCheckedAll(!state.checkedAll)}
-        />
-        <span className="pay-detail__all">全选</span>
+        >
+          <span className={`pay-box${state.checkedAll ? ' pay-box--on' : ''}`} aria-hidden />
+          <span className="pay-detail__all">全选</span>
+        </button>
         <span className="pay-detail__space" />
         <span>合计: </span>
         <span className="pay-red" data-testid="pay-selected-total">

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '@/utils/event_bus';
 import { NativeUtil } from '@/utils/native_util';
+import { SocketError } from '@/utils/request/http_client';
 import { OnlinePayResponsitory } from '@/utils/request/online_pay_service';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import * as toast from '@/utils/toast';
@@ -158,6 +159,49 @@ describe('payment detail', () => {
     });
     expect(body.payOrderDetailList[1]).not.toHaveProperty('bankAccountList');
     expect(icbc).toHaveBeenCalledWith({ params: '{"tranId":"X1"}' });
+  });
+
+  it.each([
+    [
+      'lost',
+      () => Promise.reject(new SocketError('reset')),
+      '网络连接错误,请稍后再试[-30002]',
+      false,
+    ],
+    ['refused without a message', () => Promise.resolve(reply(false)), '支付订单提交失败', true],
+  ])(
+    'an order that was %s is told once; the dialog stays only without a reply',
+    async (_n, answer, text, closes) => {
+      const s = await ready();
+      s.handleCheckedAll(true);
+      vi.spyOn(OnlinePayResponsitory, 'cardValidentOrg').mockResolvedValue(
+        reply(true, {
+          result: detail.precinctList.map((i) => i.subjectResult[0]),
+          bankName: ['6'],
+        }),
+      );
+      await s.getPaymentBank();
+      s.chooseBank('6');
+      await withCaptures(s);
+      const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
+      vi.spyOn(OnlinePayResponsitory, 'chargePayment').mockImplementation(answer);
+      expect(await s.toChargePayment()).toBe(closes);
+      expect(shown.mock.calls).toEqual([[text]]);
+      expect(s.ordering).toBe(false);
+    },
+  );
+
+  it('a refusal that the request layer showed is not toasted again', async () => {
+    const s = await ready();
+    s.handleCheckedAll(true);
+    const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
+    vi.spyOn(OnlinePayResponsitory, 'cardValidentOrg').mockResolvedValue(
+      reply(false, null, '账户已冻结'),
+    );
+    expect(await s.getPaymentBank()).toBe(false);
+    vi.mocked(OnlinePayResponsitory.cardValidentOrg).mockRejectedValueOnce(new SocketError('x'));
+    expect(await s.getPaymentBank()).toBe(false);
+    expect(shown.mock.calls).toEqual([['网络连接错误,请稍后再试[-30002]']]);
   });
 
   it('the check on return runs only while an order is held', async () => {

@@ -1,8 +1,10 @@
 import type { Route } from '@/platform/navigator';
 import { onAppResumed } from '@/utils/app_lifecycle';
+import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { bus } from '@/utils/event_bus';
 import { NativeUtil } from '@/utils/native_util';
 import { PageState } from '@/utils/page_state';
+import { serverMessageShown } from '@/utils/request/api_interceptor';
 import { OnlinePayResponsitory } from '@/utils/request/online_pay_service';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
@@ -35,6 +37,14 @@ interface Capture {
 }
 
 const emptyCapture = (turn = 0): Capture => ({ url: '', serverPath: '', turn });
+
+const CHECK_REFUSED_TEXT = '支付账户校验失败';
+const ORDER_REFUSED_TEXT = '支付订单提交失败';
+
+/** A refused reply of a tap, told once: the request layer shows a message it carries. */
+function tellRefusal(reply: { code?: number | null; msg?: string | null }, fallback: string) {
+  if (!serverMessageShown(reply.code, reply.msg)) showToast(reply.msg || fallback);
+}
 
 /**
  * One charging unit's payable items: the choice and its total, then the account check, the
@@ -142,7 +152,7 @@ export class PaymentDetailState extends PageState {
       const reply = await OnlinePayResponsitory.cardValidentOrg(JSON.stringify(lines));
       if (this.isDisposed) return false;
       if (reply.success !== true) {
-        if (reply.msg) showToast(reply.msg);
+        tellRefusal(reply, CHECK_REFUSED_TEXT);
         return false;
       }
       const data = isMap(reply.data) ? reply.data : null;
@@ -160,7 +170,8 @@ export class PaymentDetailState extends PageState {
         return false;
       }
       return true;
-    } catch {
+    } catch (e) {
+      handleRequestError(e, this);
       return false;
     } finally {
       this.setState(() => (this.checking = false));
@@ -239,7 +250,7 @@ export class PaymentDetailState extends PageState {
       });
       if (this.isDisposed) return true;
       if (reply.success !== true) {
-        if (reply.msg) showToast(reply.msg);
+        tellRefusal(reply, ORDER_REFUSED_TEXT);
         return true;
       }
       this.orderData = reply.data;
@@ -249,7 +260,9 @@ export class PaymentDetailState extends PageState {
       else if (handOver.method === 'openABCToPay') NativeUtil.openABCToPay(handOver.args);
       else NativeUtil.openCCBToPay(handOver.args);
       return true;
-    } catch {
+    } catch (e) {
+      // No order was placed: the dialog stays with its captures for another "下一步".
+      handleRequestError(e, this);
       return false;
     } finally {
       this.setState(() => (this.ordering = false));

@@ -1,3 +1,4 @@
+import { LoadFailedView } from '@/components/load_failed_view';
 import { FormItem } from '@/components/form/form_item';
 import { QevDropDownSingleDataPicker } from '@/components/form/qev_drop_down_single_data_picker';
 import { QevEmptyView } from '@/components/qev_empty_view';
@@ -171,9 +172,7 @@ function ContentWidget({
         if (status === LoadingStatus.error && c.items.value.length === 0) {
           return (
             <div className="patrol-page__center">
-              <button type="button" className="patrol-retry" onClick={() => void c.loadData()}>
-                加载失败,点击重试
-              </button>
+              <LoadFailedView onRetry={() => void c.loadData()} />
             </div>
           );
         }

@@ -1,5 +1,5 @@
 import { showDialog, useNavigator } from '@/platform/navigator';
-import type { RoutePageProps } from '@/manager/my_router';
+import type { RoutePageProps } from '@/manager/navigation';
 import type { Records } from '@/model/recommend_model';
 import { PED_DETAIL_ROWS, PedDetailPageState, opensDialog } from './ped_detail_page_state';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';

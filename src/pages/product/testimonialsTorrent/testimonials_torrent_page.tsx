@@ -38,7 +38,7 @@ export function TestimonialsTorrentPage() {
         </div>
       </div>
       {state.lists.length === 0 ? (
-        <TtEmptyView text="暂无荐种信息" retry={state.retry} />
+        <TtEmptyView text="暂无荐种信息" retry={state.retry} failure={state.failure} />
       ) : (
         <div className="tt-lists" data-testid="tt-lists">
           {state.lists.map((list, i) => (

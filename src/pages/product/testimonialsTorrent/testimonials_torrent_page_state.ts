@@ -1,7 +1,9 @@
 import { JsonFormatError } from '@/generated/json/base/json_field';
 import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
 import { Log } from '@/utils/log';
+import { loadFailureText } from '@/components/load_failed_view';
 import { ReplyGuard } from '@/utils/request/reply_guard';
+import { RequestException } from '@/utils/request/request_exception';
 import type { PedRecommendModel } from './model/ped_recommend_model';
 import type { TestimonialsTorrentBaseModel } from './model/testimonials_torrent_base_model';
 import { TestimonialsTorrentService } from './testimonials_torrent_service';
@@ -24,6 +26,8 @@ export class TestimonialsTorrentPageState extends AutoDisposeState {
   readonly cache = new Map<string, PedRecommendModel[]>();
   /** After a request that did not get through: what tapping the failure view tries again. */
   retry: (() => void) | null = null;
+  /** Why it did not get through, as the failure view says it. */
+  failure: string | null = null;
 
   private readonly token = this.createCancelToken();
   // Overtaken list requests run on, so that their replies are cached under their own pair.
@@ -111,13 +115,19 @@ export class TestimonialsTorrentPageState extends AutoDisposeState {
 
   /**
    * A reply that does not read leaves the page as it is; a request that did not get through
-   * is told (unless it was cancelled) and can be tried again.
+   * (refused, or lost) is told in the lists' place (unless it was cancelled) and can be tried
+   * again.
    */
   private failed(error: unknown, again: () => void): void {
     if (error instanceof JsonFormatError) {
       Log.e('the recommendation reply cannot be read', { error });
       return;
     }
-    this.handleError(error, { errorDo: () => this.setState(() => (this.retry = again)) });
+    // The failure view tells it (the request layer shows a refusal's message as well).
+    if (RequestException.handleError(error).isCancelled || !this.mounted) return;
+    this.setState(() => {
+      this.retry = again;
+      this.failure = loadFailureText(error);
+    });
   }
 }

@@ -104,11 +104,13 @@ describe('the recommendation lists', () => {
       .mockResolvedValueOnce([list('玉米清单')]);
     open(() => <TestimonialsTorrentPage />);
     await settle();
-    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual([
+    // Told once, in the lists' place.
+    expect(toastStore.getSnapshot()).toEqual([]);
+    expect(screen.getByTestId('load-failed').textContent).toContain(
       '网络连接错误,请稍后再试[-30002]',
-    ]);
+    );
     expect(screen.queryByText('暂无荐种信息')).toBeNull();
-    fireEvent.click(screen.getByText('加载失败，点击重试'));
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     await settle();
     expect(cardNames()).toEqual(['玉米清单']);
   });

@@ -4,7 +4,12 @@ import { decodeJson } from '@/generated/json/base/json_number';
 import { RecommendModel } from '@/model/recommend_model';
 import type { RequestOptions } from '@/utils/request/http_client';
 import { jzHttp } from '@/utils/request/qev_api';
-import { resetGateway, serveTestGateway, setGatewayFaults } from '@/utils/request/testing';
+import {
+  resetGateway,
+  serveTestGateway,
+  setGatewayFaults,
+  storeSampleLogin,
+} from '@/utils/request/testing';
 import { PedDetailModel } from './model/ped_detail_model';
 import { PedRecommendModel } from './model/ped_recommend_model';
 import { TestimonialsTorrentService as Service } from './testimonials_torrent_service';
@@ -78,7 +83,10 @@ describe('TestimonialsTorrentService', () => {
   beforeAll(() => {
     jzHttp().interceptors.push({ onRequest: (o, h) => (requests.push(o), h.next(o)) });
   });
-  beforeEach(() => resetGateway(gw));
+  beforeEach(async () => {
+    await resetGateway(gw);
+    await storeSampleLogin();
+  });
   const last = () => requests.at(-1)!;
 
   it('reads zones, crops and the lists of a pair', async () => {
@@ -98,14 +106,14 @@ describe('TestimonialsTorrentService', () => {
     ).rejects.toThrow();
   });
 
-  it('gives an empty list for a refused request without data', async () => {
+  it('fails a refused request, rather than answering an empty list', async () => {
     await setGatewayFaults(gw, {
       mode: 'error',
       match: 'zoology_area',
       code: 500,
       msg: '服务繁忙',
     });
-    expect(await Service.getZoology()).toEqual([]);
+    await expect(Service.getZoology()).rejects.toMatchObject({ code: 500, message: '服务繁忙' });
   });
 
   it('reads a list’s table and a variety, whose breed code goes only in the query', async () => {

@@ -7,6 +7,7 @@ import {
 } from '@/generated/json/base/json_field';
 import { RecommendModel } from '@/model/recommend_model';
 import type { CancelToken } from '@/utils/request/cancel_token';
+import { RequestException, type RefusableReply } from '@/utils/request/request_exception';
 import { jzHttp } from '@/utils/request/qev_api';
 import { PedDetailModel } from './model/ped_detail_model';
 import { PedRecommendModel } from './model/ped_recommend_model';
@@ -25,9 +26,13 @@ export interface PedDetailQuery {
 
 type Reader<T> = { fromJson(value: unknown): T };
 
-/** The reply's "data" as a list of records; none (absent or null) is an empty list. */
+/**
+ * The reply's "data" as a list of records; none (absent or null) is an empty list. A refusal
+ * fails, so that the page tells it rather than showing no recommendations.
+ */
 function listOf<T>(body: unknown, model: Reader<T>): T[] {
   const json = asJsonObject(body, 'reply');
+  RequestException.unlessRefused(json as RefusableReply);
   return (
     optList(
       json,

@@ -1,6 +1,6 @@
 import { memo, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { useNavigator } from '@/platform/navigator';
-import type { RoutePageProps } from '@/manager/my_router';
+import type { RoutePageProps } from '@/manager/navigation';
 import type { TraitDataList, TraitFilters } from '@/model/recommend_model';
 import type { HorizontalScrollController } from './horizontal_scroll_controller';
 import type { PedRecommendModel } from './model/ped_recommend_model';

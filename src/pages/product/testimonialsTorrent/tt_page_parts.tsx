@@ -1,3 +1,4 @@
+import { LoadFailedView } from '@/components/load_failed_view';
 import type { ReactNode } from 'react';
 import { QevNoData } from '@/components/qev_no_data';
 import { CommonAppBar } from '@/utils/common_app_bar';
@@ -27,12 +28,20 @@ export function TtScaffold({
   );
 }
 
-/** The empty view, or, after a request that did not get through, a way to try again. */
-export function TtEmptyView({ text, retry }: { text: string; retry: (() => void) | null }) {
+/** The empty view, or, after a request that did not get through, why and a way to try again. */
+export function TtEmptyView({
+  text,
+  retry,
+  failure,
+}: {
+  text: string;
+  retry: (() => void) | null;
+  failure?: string | null;
+}) {
   if (retry) {
     return (
-      <div className="tt-empty" role="button" onClick={retry}>
-        <QevNoData showImage text="加载失败，点击重试" />
+      <div className="tt-empty">
+        <LoadFailedView message={failure} onRetry={retry} />
       </div>
     );
   }

@@ -6,7 +6,7 @@ import {
   packageSha256Of,
   packageSizeOf,
   progressPercentText,
-} from '@/pages/version/get_current_install_version';
+} from '@/pages/version/version_record';
 import { downloadAndInstall } from '@/pages/version/qev_newversion_donwload';
 import { showDialog, type ModalHandle, type NavigatorState } from '@/platform/navigator';
 import { showToast } from '@/utils/toast';

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { GlobalService } from '@/manager/global_service_slot';
-import { MyRouter } from '@/manager/my_router';
+import { Navigation } from '@/manager/navigation';
 import { clearJsonStore, closeAndReplaceWithLogin } from '@/pages/login/account_reply';
 import { htmlPage1Route } from '@/pages/webview/html_page';
 import { HostApi } from '@/platform/host';
@@ -86,7 +86,7 @@ export function SettingPage() {
 
   // The push test page exists in development builds only; elsewhere the square is inert.
   const onBlankTap = () => {
-    if (!MyRouter.hasRoute('umPush')) return;
+    if (!Navigation.hasRoute('umPush')) return;
     if (taps.current === TEST_PAGE_TAPS - 1) {
       taps.current = 0;
       void nav().pushNamed('umPush');

@@ -1,6 +1,6 @@
 import { isJsonObject, JsonFormatError } from '@/generated/json/base/json_field';
 import { f, model } from '@/generated/json/base/json_model';
-import { MyRouter } from '@/manager/my_router';
+import { Navigation } from '@/manager/navigation';
 import { withName } from '@/platform/navigator';
 import { navigatorOf, type PageContext } from '@/utils/loading_dialog';
 import { FormatTool } from '@/utils/format_tool';
@@ -27,7 +27,7 @@ export class Extra extends model('Extra', {
 }) {}
 
 /** The push diagnostics are for the push test page, which only development builds carry. */
-const KEEP_DIAGNOSTICS = import.meta.env.MODE !== 'production';
+const KEEP_DIAGNOSTICS = import.meta.env.DEV;
 /** How a device token obtained by the app itself (not handed over by the host) is labelled. */
 const IN_APP_SOURCE = 'app';
 
@@ -112,7 +112,7 @@ export class NativeParamterBack {
       Log.e('the notification payload cannot be read', { error: e });
       return;
     }
-    if (extra) void MyRouter.openFromOutside(extra.routeName ?? '', undefined, nav);
+    if (extra) void Navigation.openFromOutside(extra.routeName ?? '', undefined, nav);
   }
 
   /** The payload's "extra", or null when it has none or an empty one. */

@@ -3,7 +3,7 @@ import { Button } from 'antd-mobile';
 import { QevNoData } from '@/components/qev_no_data';
 import type { VideoPlayerHandle } from '@/components/video/video_player_controller';
 import { GlobalService } from '@/manager/global_service_slot';
-import type { RoutePageArgs, RoutePageProps } from '@/manager/my_router';
+import type { RoutePageArgs, RoutePageProps } from '@/manager/navigation';
 import type { VideoItem, VideoPageResult } from '@/model/video_page_result_model';
 import { TAB_TAPPED } from '@/pages/tabmain/tab_main_page_state';
 import { useRoute } from '@/platform/navigator';

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APP_CLOSED_PAGE, WebHost } from './web_host';
 import { HOST_CHANNEL, LINK_CHANNEL } from '../protocol';
 import { toastStore } from '@/utils/toast';
+import { installAppRouteOpener } from './app_route_opener';
 
 function post(data: unknown, init: { origin?: string; source?: MessageEventSource | null } = {}) {
   window.dispatchEvent(
@@ -83,6 +84,40 @@ describe('WebHost', () => {
       vi.restoreAllMocks();
       vi.useRealTimers();
     }
+  });
+
+  describe('a mini-program page', () => {
+    const opened: string[] = [];
+    afterEach(() => {
+      installAppRouteOpener(undefined);
+      opened.length = 0;
+    });
+
+    it.each([
+      ['pages/costanalysis/costTabbar', 'costanalysis'],
+      ['pages/samic/samic-webview', 'insureMainPage'],
+      ['/pages/centerInfo/releaseAudit/unlockReview/unlockReview', 'unlockReview'],
+    ])('%s opens the app route %s without a toast', async (path, route) => {
+      installAppRouteOpener((name) => opened.push(name));
+      await expect(
+        web.invoke('openMenu', { path, token: 't0k3n', userInfo: { a: 1 } }),
+      ).resolves.toBeNull();
+      expect(opened).toEqual([route]);
+      expect(toastStore.getSnapshot()).toEqual([]);
+    });
+
+    it.each([
+      ['a path the app has no page for', 'pages/greenHouse/index', true],
+      ['a path with a query the table does not list', 'pages/samic/samic-webview?x=1', true],
+      ['a listed path before the app installed its pages', 'pages/costanalysis/costTabbar', false],
+    ])('%s is for the phone app: toast, not available', async (_case, path, installed) => {
+      if (installed) installAppRouteOpener((name) => opened.push(name));
+      await expect(web.invoke('openMenu', { path })).rejects.toMatchObject({
+        code: 'notAvailable',
+      });
+      expect(opened).toEqual([]);
+      expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(['请在手机应用中使用该功能']);
+    });
   });
 
   it('reports no mock location after the check is asked for', async () => {

@@ -11,6 +11,7 @@ import {
   type HostToAppMethod,
 } from '../protocol';
 import { appSetting } from '../settings';
+import { appRouteOpener } from './app_route_opener';
 import type { LocationStartArgs, WebLocation } from './web_location';
 import type { WebTts } from './web_tts';
 import type { HostPermission } from './web_permissions';
@@ -145,7 +146,23 @@ export class WebHost extends HostChannelBase {
     return {
       // Nothing to start: the browser has no native SDKs.
       initNativeSDK: () => null,
-      openMenu: () => this.notAvailable('openMenu', '请在手机应用中使用该功能'),
+      // A browser has no mini-program container: a service the app has a page of its own
+      // for opens that page; any other is for the phone app. The session that the call
+      // carries for the container goes nowhere.
+      openMenu: async (a) => {
+        // The table loads with the first mini program asked for: the start needs none.
+        const { miniProgramRoute } = await import('./mini_program_routes');
+        const route = miniProgramRoute(String(arg<string>(a, 'path') ?? ''));
+        const open = appRouteOpener();
+        if (route === undefined || !open) {
+          return this.notAvailable('openMenu', '请在手机应用中使用该功能');
+        }
+        // Answered once the page is opening, as the container answers once it shows.
+        void (async () => open(route))().catch((e: unknown) =>
+          Log.e(`opening ${route} failed`, { error: e }),
+        );
+        return null;
+      },
       openFdd: (a) => {
         const url = String(arg<string>(a, 'url') ?? '');
         if (!/^https:\/\//i.test(url) && !isDemoPage(win, url)) return this.notAvailable('openFdd');

@@ -15,6 +15,7 @@ import type { NavigatorState } from '@/platform/navigator';
 import { openLoadingDialog } from '@/utils/loading_dialog';
 import { QEVResponsitory } from '@/utils/request/qev_responsitory';
 import type { FormBody } from '@/utils/request/rice_price_service';
+import { serverMessageShown } from '@/utils/request/api_interceptor';
 import { showToast } from '@/utils/toast';
 import { showBoardFailure } from './board_failure';
 import './board_form.css';
@@ -57,7 +58,7 @@ function useTreeOnce<T>(request: () => Promise<T[] | undefined>): [TreeState<T>,
       alive.current = false;
     };
     // Asked once when the form opens; the row's retry asks again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the form opens
   }, []);
   return [state, load];
 }
@@ -141,8 +142,9 @@ export function freshBody<B extends FormBody>(
 }
 
 /**
- * Sends under "提交中...", which closes on every outcome. A refusal shows its `msg` (or
- * "未知异常"), a failure its text; only code 0 shows `success`. True when the server took it.
+ * Sends under "提交中...", which closes on every outcome. A refusal's `msg` is shown once (by
+ * the request layer; "未知异常" without one), a failure its text; only code 0 shows `success`.
+ * True when the server took it.
  */
 export async function sendUnderDialog(
   navigator: NavigatorState,
@@ -154,7 +156,8 @@ export async function sendUnderDialog(
     const reply = await request();
     busy.close();
     if (reply.code !== 0) {
-      showToast(reply.msg || '未知异常');
+      // The request layer has shown a refusal's message; without one the form says so.
+      if (!serverMessageShown(reply.code, reply.msg)) showToast(reply.msg || '未知异常');
       return false;
     }
     showToast(success);

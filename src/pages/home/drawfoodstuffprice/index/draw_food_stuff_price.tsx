@@ -2,7 +2,7 @@ import { useMemo, useReducer } from 'react';
 import { Popup } from 'antd-mobile';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import type { MenuConfigItem } from '@/model/menu_config_result';
-import type { RoutePageProps } from '@/manager/my_router';
+import type { RoutePageProps } from '@/manager/navigation';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { BackButton } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DictList } from '@/model/dict_list';
 import { PersonPriceResult } from '@/model/person_price_result_model';
@@ -39,6 +39,30 @@ const stat = (grade: string) =>
   });
 
 describe('the price trend', () => {
+  it('says why a refused statistic did not come, not "暂无统计信息", and asks again', async () => {
+    vi.spyOn(QEVResponsitory, 'getDictList').mockResolvedValue(crops([['01', '水稻']]));
+    vi.spyOn(PriceResponsitory, 'getRicePricePublishList')
+      .mockResolvedValueOnce(PricePublishResult.fromJson({ code: 500, msg: '统计服务繁忙' }))
+      .mockResolvedValue(stat('14'));
+    render(<PriceStatistics />);
+    bus.emit(RICE_ORG_CHANGE, null);
+    await flush();
+    expect(screen.queryByText('暂无统计信息')).toBeNull();
+    expect(screen.getByTestId('load-failed').textContent).toContain('统计服务繁忙');
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await flush();
+    expect(screen.getByText('(元/斤)')).toBeTruthy();
+  });
+
+  it('the deals card says why refused deals did not come, not "暂无数据"', async () => {
+    vi.spyOn(PriceResponsitory, 'findTransactionNotice').mockResolvedValue(
+      TransactionsResult.fromJson({ code: 500, msg: '成交服务繁忙' }),
+    );
+    const card = new TransactionCardState();
+    await card.load(null);
+    expect([card.loading, card.failure, card.items]).toEqual([false, '成交服务繁忙', []]);
+  });
+
   it('is busy until the first announcement, then asks for the first crop', async () => {
     vi.spyOn(QEVResponsitory, 'getDictList').mockResolvedValue(
       crops([

@@ -1,5 +1,5 @@
 import type { MenuConfigItem } from '@/model/menu_config_result';
-import { MyRouter } from '@/manager/my_router';
+import { Navigation } from '@/manager/navigation';
 import { GlobalService } from '@/manager/global_service_slot';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
@@ -40,7 +40,7 @@ export async function openMenuEntry(
   if (item.authName === '收粮认证' && counts.applications === 0) {
     await navigator.pushNamed('buyQualification');
   } else {
-    await MyRouter.openFromOutside(item.url ?? '未知路由', item, navigator);
+    await Navigation.openFromOutside(item.url ?? '未知路由', item, navigator);
   }
   GlobalService.current.needShowServiceBtn('riceHome');
   onReturn();

@@ -2,6 +2,7 @@ import type { PriceItem } from '@/model/person_price_result_model';
 import { ViewStateListModel } from '@/utils/provider/view_state_list_model';
 import { PriceResponsitory } from '@/utils/request/rice_price_service';
 import { listenRiceOrgChange, type OrgMap } from '../components/org_map';
+import { boardRows } from '../components/board_list_model';
 
 /** How many sheets the home shows. */
 export const HOME_SHEETS = 20;
@@ -33,7 +34,7 @@ export class PriceListViewModel extends ViewStateListModel<PriceItem> {
       businessType: this.businessType,
       orgCode: org ? org.orgCode : '86',
     });
-    return reply.data?.dataList ?? [];
+    return boardRows(reply);
   }
 
   /** "收粮" ("1") or "卖粮" ("2"); loads again, also for the side already shown. */

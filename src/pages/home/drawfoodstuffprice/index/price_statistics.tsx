@@ -1,3 +1,4 @@
+import { LoadFailedView } from '@/components/load_failed_view';
 import { useReducer, useState } from 'react';
 import { QevNoData } from '@/components/qev_no_data';
 import { useMaybeRoute } from '@/platform/navigator';
@@ -68,6 +69,10 @@ export function PriceStatistics() {
           {content === 'busy' ? (
             <div className="price-trend__box">
               <ViewStateBusyWidget />
+            </div>
+          ) : content === 'failed' ? (
+            <div className="price-trend__box">
+              <LoadFailedView message={state.failure} onRetry={() => state.retry()} compact />
             </div>
           ) : content === 'empty' ? (
             <div className="price-trend__box">

@@ -3,7 +3,8 @@ import { PageState } from '@/utils/page_state';
 import { QEVResponsitory } from '@/utils/request/qev_responsitory';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { PriceResponsitory } from '@/utils/request/rice_price_service';
-import { showBoardFailure } from '../components/board_failure';
+import { loadFailureText } from '@/components/load_failed_view';
+import { RequestException } from '@/utils/request/request_exception';
 import { listenRiceOrgChange, type OrgMap } from '../components/org_map';
 
 /** One crop of the drop-down. */
@@ -15,7 +16,7 @@ export class CropRadioItem {
 }
 
 /** What the block shows below its title. */
-export type TrendContent = 'busy' | 'empty' | 'chart';
+export type TrendContent = 'busy' | 'failed' | 'empty' | 'chart';
 
 /**
  * The price trend of the home's organisation: the crops of the dictionary, the chosen one and
@@ -27,6 +28,8 @@ export class PriceStatisticsState extends PageState {
   selected: CropRadioItem | null = null;
   statistic: PricePublishResult | null = null;
   loading = true;
+  /** Why the trend could not be shown (crops or statistic refused or lost); null otherwise. */
+  failure: string | null = null;
   organisation: OrgMap | null = null;
   private readonly dictReplies = new ReplyGuard();
   private readonly statReplies = new ReplyGuard();
@@ -37,6 +40,7 @@ export class PriceStatisticsState extends PageState {
   }
 
   get content(): TrendContent {
+    if (this.failure !== null) return 'failed';
     if (this.loading) return 'busy';
     const data = this.statistic?.data;
     if (!data?.waterContentList?.length || !data.groupListDTO?.length) return 'empty';
@@ -51,14 +55,19 @@ export class PriceStatisticsState extends PageState {
 
   async onOrganisation(org: OrgMap | null): Promise<void> {
     this.organisation = org;
-    this.setState(() => (this.loading = true));
+    this.setState(() => {
+      this.loading = true;
+      this.failure = null;
+    });
     // The crops answer for this organisation; an older question's statistic is stale too.
     this.statReplies.drop();
     const turn = this.dictReplies.begin();
     try {
-      const dict = await QEVResponsitory.getDictList(
-        { dictKey: '02', level: '1' },
-        { cancelToken: turn.cancelToken },
+      const dict = RequestException.unlessRefused(
+        await QEVResponsitory.getDictList(
+          { dictKey: '02', level: '1' },
+          { cancelToken: turn.cancelToken },
+        ),
       );
       if (!turn.isCurrent || this.isDisposed) return;
       const crops = (dict.data ?? []).map((n) => new CropRadioItem(n.name ?? '', n.code ?? ''));
@@ -67,9 +76,24 @@ export class PriceStatisticsState extends PageState {
         this.selected = crops[0] ?? null;
       });
       if (this.selected) await this.requestStatistic(this.selected);
+      else this.setState(() => (this.loading = false));
     } catch (e) {
-      if (turn.isCurrent) showBoardFailure(e, !this.isDisposed);
+      if (turn.isCurrent) this.failed(e);
     }
+  }
+
+  /** "重新加载": the trend of the organisation again, from its crops. */
+  retry(): void {
+    void this.onOrganisation(this.organisation);
+  }
+
+  /** Told in the trend's place (the request layer shows a refusal's message as well). */
+  private failed(error: unknown): void {
+    if (this.isDisposed || RequestException.handleError(error).isCancelled) return;
+    this.setState(() => {
+      this.loading = false;
+      this.failure = loadFailureText(error);
+    });
   }
 
   /** A crop chosen by its name: every crop of that name is asked for; the last one stays. */
@@ -83,18 +107,21 @@ export class PriceStatisticsState extends PageState {
     const turn = this.statReplies.begin();
     const orgCode = this.organisation ? this.organisation.orgCode : '86';
     try {
-      const stat = await PriceResponsitory.getRicePricePublishList(
-        { orgCode, categoryCode: crop.code },
-        { cancelToken: turn.cancelToken },
+      const stat = RequestException.unlessRefused(
+        await PriceResponsitory.getRicePricePublishList(
+          { orgCode, categoryCode: crop.code },
+          { cancelToken: turn.cancelToken },
+        ),
       );
       if (!turn.isCurrent || this.isDisposed) return;
       this.setState(() => {
         this.selected = crop;
         this.statistic = stat;
         this.loading = false;
+        this.failure = null;
       });
     } catch (e) {
-      if (turn.isCurrent) showBoardFailure(e, !this.isDisposed);
+      if (turn.isCurrent) this.failed(e);
     }
   }
 

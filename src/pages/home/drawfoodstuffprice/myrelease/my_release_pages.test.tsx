@@ -57,19 +57,37 @@ describe('the owner lists', () => {
     },
   );
 
-  it('shows 暂无发布 for an empty list and a retry, not 暂无发布, after a failed load', async () => {
-    const load = vi
-      .spyOn(PriceResponsitory, 'getMyRicePriceSheetList')
-      .mockRejectedValueOnce(new RequestException(-30002, '网络连接错误,请稍后再试[-30002]'))
-      .mockResolvedValueOnce(page(0));
-    showOnNavigator(<MyRelease />);
-    await flush();
-    expect(screen.queryByText('暂无发布')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: /重试|重新加载/ }));
-    await flush();
-    expect(load).toHaveBeenCalledTimes(2);
-    expect(screen.getByText('暂无发布')).toBeTruthy();
-  });
+  it.each([
+    [
+      'a lost connection',
+      Promise.reject(new RequestException(-30002, '网络连接错误,请稍后再试[-30002]')),
+      '网络连接错误,请稍后再试[-30002]',
+    ],
+    [
+      'a refusal',
+      Promise.resolve(
+        PersonPriceResult.fromJson({ code: 500, success: false, msg: '服务繁忙', data: null }),
+      ),
+      '服务繁忙',
+    ],
+  ])(
+    'shows 暂无发布 for an empty list and a retry, not 暂无发布, after %s',
+    async (_n, failed, text) => {
+      failed.catch(() => {});
+      const load = vi
+        .spyOn(PriceResponsitory, 'getMyRicePriceSheetList')
+        .mockReturnValueOnce(failed)
+        .mockResolvedValueOnce(page(0));
+      showOnNavigator(<MyRelease />);
+      await flush();
+      expect(screen.queryByText('暂无发布')).toBeNull();
+      expect(screen.getByTestId('load-failed').textContent).toContain(text);
+      fireEvent.click(screen.getByRole('button', { name: /重试|重新加载/ }));
+      await flush();
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(screen.getByText('暂无发布')).toBeTruthy();
+    },
+  );
 
   it('MyPrice says 暂无上架 when nothing is published', async () => {
     vi.spyOn(PriceResponsitory, 'getMyRicePriceSheetList').mockResolvedValue(page(0));

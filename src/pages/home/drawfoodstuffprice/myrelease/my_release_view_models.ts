@@ -1,7 +1,7 @@
 import type { PriceItem } from '@/model/person_price_result_model';
 import { ViewStateRefreshListModel } from '@/utils/provider/view_state_refresh_list_model';
 import { PriceResponsitory } from '@/utils/request/rice_price_service';
-import { BoardListModel } from '../components/board_list_model';
+import { BoardListModel, boardRows } from '../components/board_list_model';
 
 /** A paged sheet list of one kind ("1" buy, "2" sell) that remembers why its last load failed. */
 export abstract class SheetListModel extends BoardListModel<PriceItem> {
@@ -22,7 +22,7 @@ export class MyReleaseViewModel extends SheetListModel {
       pageSize: ViewStateRefreshListModel.pageSize,
       businessType: this.businessType,
     });
-    return reply.data?.dataList ?? [];
+    return boardRows(reply);
   }
 }
 
@@ -37,7 +37,7 @@ export class PriceManageViewModel extends SheetListModel {
       businessType: this.businessType,
       orgCode: this.orgCode,
     });
-    return reply.data?.dataList ?? [];
+    return boardRows(reply);
   }
 }
 
@@ -50,7 +50,7 @@ export class MyPriceViewModel extends SheetListModel {
       businessType: this.businessType,
       approveStatus: 1,
     });
-    return reply.data?.dataList ?? [];
+    return boardRows(reply);
   }
 }
 
@@ -62,7 +62,7 @@ export class MyCollectViewModel extends SheetListModel {
       pageSize: ViewStateRefreshListModel.pageSize,
       businessType: this.businessType,
     });
-    return reply.data?.dataList ?? [];
+    return boardRows(reply);
   }
 }
 
@@ -77,6 +77,6 @@ export class ReleaseManageViewModel extends SheetListModel {
       businessType: this.businessType,
       approveStatus: this.approveStatus,
     });
-    return reply.data?.dataList ?? [];
+    return boardRows(reply);
   }
 }

@@ -5,7 +5,7 @@ import { qevRefreshHeader } from '@/components/qev_refresh_header';
 import { RefreshList } from '@/components/refresh';
 import { VirtualItems } from '@/components/refresh/virtual_items';
 import { TCTabBar, type TCTabBarStyle } from '@/components/tc_tab';
-import type { RoutePageProps } from '@/manager/my_router';
+import type { RoutePageProps } from '@/manager/navigation';
 import type { MenuConfigItem } from '@/model/menu_config_result';
 import type { PriceItem } from '@/model/person_price_result_model';
 import { BackButton } from '@/utils/common_app_bar';

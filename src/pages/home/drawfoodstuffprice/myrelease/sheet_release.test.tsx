@@ -181,7 +181,8 @@ describe('the sale sheet form', () => {
     await flush();
     publish();
     await flush();
-    expect(toasts()).toContain('价格超出范围');
+    // The request layer shows the refusal's message; the form does not say it a second time.
+    expect(toasts()).not.toContain('价格超出范围');
     expect(toasts()).not.toContain('提交成功！');
     expect(screen.getByDisplayValue('王建国')).toBeTruthy();
     fireEvent.click(screen.getByLabelText('是否面议'));

@@ -35,7 +35,6 @@ import {
   useOneAtATime,
   type CategoryState,
 } from '../components/board_form';
-import { installSheetFormOpener } from './sheet_form_opener';
 import {
   SHEET_CHECKS,
   checkContactName,
@@ -345,5 +344,3 @@ export function openSheetEditor(navigator: NavigatorState, sheet: PriceItem): Pr
     }),
   );
 }
-
-installSheetFormOpener(openSheetEditor);

@@ -5,6 +5,7 @@ import { ViewStateRefreshListModel } from '@/utils/provider/view_state_refresh_l
 import { PriceResponsitory, type SheetListBody } from '@/utils/request/rice_price_service';
 import type { OrgMap } from '../components/org_map';
 import { DateType, ParameterType } from './filter_enums';
+import { boardRows } from '../components/board_list_model';
 
 /** One choice pill of the filter drawer. */
 export class ItemParamterView {
@@ -107,7 +108,7 @@ export class PersonPriceViewModel extends ViewStateRefreshListModel<PriceItem> {
   override async loadData({ pageNum }: { pageNum: number }): Promise<PriceItem[]> {
     Log.i('price sheets of the chosen organisation');
     const reply = await PriceResponsitory.getRicePriceSheetList(this.requestBody(pageNum));
-    return reply.data?.dataList ?? [];
+    return boardRows(reply);
   }
 
   /** "收粮" ("1") or "卖粮" ("2"): every filter goes, and page 1 loads. */

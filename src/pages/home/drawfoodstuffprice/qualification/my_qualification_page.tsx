@@ -1,4 +1,5 @@
 import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
+import { RequestException } from '@/utils/request/request_exception';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { QevSegmentLine } from '@/components/qev_segment_line';
 import { QevTag } from '@/components/qev_tag';
@@ -49,7 +50,7 @@ export class MyQualificationModel extends ViewStateModel {
     const turn = ++this.turn;
     if (!this.loaded) this.setBusy();
     try {
-      const reply = await PriceResponsitory.getQualficationList();
+      const reply = RequestException.unlessRefused(await PriceResponsitory.getQualficationList());
       if (turn !== this.turn) return;
       this.loaded = true;
       this.list = reply.data ?? [];
@@ -58,7 +59,8 @@ export class MyQualificationModel extends ViewStateModel {
     } catch (e) {
       if (turn !== this.turn) return;
       if (this.loaded) {
-        showBoardFailure(e, !this.disposed);
+        // The request layer has shown a refusal's message.
+        if (!RequestException.isRefusal(e)) showBoardFailure(e, !this.disposed);
         return;
       }
       this.failure = e;

@@ -105,7 +105,8 @@ describe('the buying qualification form', () => {
     await flush();
     submit();
     await flush();
-    expect(toasts()).toContain('企业信息核验未通过');
+    // The request layer shows the refusal's message; the form does not say it again.
+    expect(toasts()).not.toContain('企业信息核验未通过');
     expect(toasts()).not.toContain(APPLIED_TEXT);
     expect(nav.routes.length).toBe(2);
     expect(screen.getByDisplayValue('红星粮食收储有限公司')).toBeTruthy();

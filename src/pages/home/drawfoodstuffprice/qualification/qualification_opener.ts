@@ -3,19 +3,19 @@ import type { NavigatorState } from '@/platform/navigator';
 
 /**
  * Opens the qualification form on an application to change; resolves when the form has
- * closed. The form installs its own opener when it loads.
+ * closed. The form's module imports nothing of this one: the form loads with its first use.
  */
 export type QualificationOpener = (
   navigator: NavigatorState,
   detail: ApproveResultDetail,
 ) => Promise<unknown>;
 
-// The form loads with its first use; loading it installs its opener.
 let opener: QualificationOpener = async (navigator, detail) => {
   const form = await import('./qualification_page');
   return form.openQualificationEditor(navigator, detail);
 };
 
+/** Tests put their own opener in. */
 export function installQualificationOpener(open: QualificationOpener): void {
   opener = open;
 }

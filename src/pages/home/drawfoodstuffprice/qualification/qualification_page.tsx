@@ -28,7 +28,6 @@ import {
   type OrgTreeState,
 } from '../components/board_form';
 import { picturePaths } from '../components/board_pictures';
-import { installQualificationOpener } from './qualification_opener';
 import './qualification_page.css';
 
 export const APPLIED_TEXT = '已提交申请';
@@ -180,5 +179,3 @@ export function openQualificationEditor(
     }),
   );
 }
-
-installQualificationOpener(openQualificationEditor);

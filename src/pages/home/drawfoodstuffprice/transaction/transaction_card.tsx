@@ -1,3 +1,4 @@
+import { LoadFailedView } from '@/components/load_failed_view';
 import { useReducer } from 'react';
 import { GlobalService } from '@/manager/global_service_slot';
 import { pageRoute, useMaybeRoute, useNavigator } from '@/platform/navigator';
@@ -45,6 +46,14 @@ export function TransactionCard() {
           <TransactionCardTile key={`${item.noticeId ?? ''}-${i}`} item={item} />
         ))}
       </div>
+    );
+  } else if (state.failure !== null) {
+    body = (
+      <LoadFailedView
+        message={state.failure}
+        onRetry={() => void state.load(state.organisation)}
+        compact
+      />
     );
   } else {
     body = (

@@ -2,6 +2,8 @@ import type { TransactionItem } from '@/model/transaction_result_model';
 import { PageState } from '@/utils/page_state';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { loadFailureText } from '@/components/load_failed_view';
+import { RequestException } from '@/utils/request/request_exception';
 import { showBoardFailure } from '../components/board_failure';
 import { listenRiceOrgChange, type OrgMap } from '../components/org_map';
 
@@ -12,6 +14,8 @@ import { listenRiceOrgChange, type OrgMap } from '../components/org_map';
 export class TransactionCardState extends PageState {
   items: TransactionItem[] = [];
   loading = true;
+  /** Why no deals came while none are shown (refused or lost); null otherwise. */
+  failure: string | null = null;
   organisation: OrgMap | null = null;
   private readonly replies = new ReplyGuard();
   private stopListening: (() => void) | null = null;
@@ -22,12 +26,17 @@ export class TransactionCardState extends PageState {
 
   async load(org: OrgMap | null): Promise<void> {
     this.organisation = org;
-    this.setState(() => (this.loading = true));
+    this.setState(() => {
+      this.loading = true;
+      this.failure = null;
+    });
     const turn = this.replies.begin();
     try {
-      const reply = await PriceResponsitory.findTransactionNotice(
-        { orgCode: org?.orgCode },
-        { cancelToken: turn.cancelToken },
+      const reply = RequestException.unlessRefused(
+        await PriceResponsitory.findTransactionNotice(
+          { orgCode: org?.orgCode },
+          { cancelToken: turn.cancelToken },
+        ),
       );
       if (!turn.isCurrent || this.isDisposed) return;
       this.setState(() => {
@@ -35,8 +44,18 @@ export class TransactionCardState extends PageState {
         this.loading = false;
       });
     } catch (e) {
-      // The card keeps what it showed: the busy view at first, the earlier tiles later.
-      if (turn.isCurrent) showBoardFailure(e, !this.isDisposed);
+      if (!turn.isCurrent || this.isDisposed) return;
+      if (RequestException.handleError(e).isCancelled) return;
+      // The card keeps the tiles it showed (and a toast tells); without any it says why.
+      if (this.items.length > 0) {
+        if (!RequestException.isRefusal(e)) showBoardFailure(e, true);
+        this.setState(() => (this.loading = false));
+      } else {
+        this.setState(() => {
+          this.loading = false;
+          this.failure = loadFailureText(e);
+        });
+      }
     }
   }
 

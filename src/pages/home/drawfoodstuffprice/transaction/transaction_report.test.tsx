@@ -99,7 +99,7 @@ describe('the deal report form', () => {
     expect(nav.routes.length).toBe(1);
   });
 
-  it('keeps the form after a refusal and shows its message', async () => {
+  it('keeps the form after a refusal, leaving its message to the request layer', async () => {
     vi.spyOn(QEVResponsitory, 'getDictTree').mockResolvedValue(TREE);
     vi.spyOn(PriceResponsitory, 'updateTransactionById').mockResolvedValue(
       TransactionSingleResult.fromJson({ code: 500, msg: '成交价格异常，请核对' }),
@@ -108,7 +108,8 @@ describe('the deal report form', () => {
     await flush();
     report();
     await flush();
-    expect(toasts()).toContain('成交价格异常，请核对');
+    // The request layer shows the refusal's message; the form does not say it again.
+    expect(toasts()).not.toContain('成交价格异常，请核对');
     expect(toasts()).not.toContain('更新成功！');
     expect(nav.routes.length).toBe(2);
     expect(screen.getByDisplayValue('1.42')).toBeTruthy();

@@ -23,7 +23,6 @@ import {
   useOneAtATime,
 } from '../components/board_form';
 import { DEAL_CHECKS, dayText, readDay } from '../myrelease/sheet_form_rules';
-import { installDealFormOpener } from './deal_form_opener';
 
 /** Sends a built report: a new one to the add path, a correction with its `noticeId`. */
 export function sendDeal(deal: TransactionItem | undefined, body: DealForm) {
@@ -145,5 +144,3 @@ export function openDealEditor(navigator: NavigatorState, deal: TransactionItem)
     }),
   );
 }
-
-installDealFormOpener(openDealEditor);

@@ -1,7 +1,7 @@
 import type { TransactionItem } from '@/model/transaction_result_model';
 import { ViewStateRefreshListModel } from '@/utils/provider/view_state_refresh_list_model';
 import { PriceResponsitory } from '@/utils/request/rice_price_service';
-import { BoardListModel } from '../components/board_list_model';
+import { BoardListModel, boardRows } from '../components/board_list_model';
 
 /** A paged deal list that remembers why its last load failed. */
 abstract class DealListModel extends BoardListModel<TransactionItem> {}
@@ -16,7 +16,7 @@ export class TransactionViewModel extends DealListModel {
       pageSize: ViewStateRefreshListModel.pageSize,
       orgCode: this.orgCode,
     });
-    return reply.data?.dataList ?? [];
+    return boardRows(reply);
   }
 }
 
@@ -32,6 +32,6 @@ export class MyTransactionViewModel extends DealListModel {
       pageNo: pageNum,
       pageSize: ViewStateRefreshListModel.pageSize,
     });
-    return reply.data?.dataList ?? [];
+    return boardRows(reply);
   }
 }

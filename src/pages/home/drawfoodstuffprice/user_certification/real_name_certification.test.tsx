@@ -161,7 +161,8 @@ describe('the certification form', () => {
       cardBackImg: '/upload/back.png',
       phone: '13900139000',
     });
-    expect(toasts()).toContain('身份信息核验未通过');
+    // The request layer shows the refusal's message; the form does not say it again.
+    expect(toasts()).not.toContain('身份信息核验未通过');
     expect(toasts()).not.toContain(SUBMITTED_TEXT);
     expect(nav.routes.length).toBe(2);
     press('提交申请');

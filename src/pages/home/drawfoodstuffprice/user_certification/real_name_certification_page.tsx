@@ -32,7 +32,6 @@ import {
 } from '../components/board_form';
 import { CertificationLoaderModel } from './certification_loader';
 import { hasApplication } from './certification_record';
-import { installCertificationHomeOpener } from './certification_opener';
 import './real_name_certification_page.css';
 
 export const ORG_LEVEL_TEXT = "组织机构选择有误, 请选择'农场'或'管理区'";
@@ -382,5 +381,3 @@ export function openRealNameCertificationHome(navigator: NavigatorState): Promis
     }),
   );
 }
-
-installCertificationHomeOpener(openRealNameCertificationHome);

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
-import type { VideoPlayerHandle } from '@/components/video/video_player_controller';
+import type { PlayerFactory, VideoPlayerHandle } from '@/components/video/video_player_controller';
 import { VideoPlayer } from '@/components/video/video_player';
 import { HostApi } from '@/platform/host';
 import { useRoute } from '@/platform/navigator';
@@ -10,7 +10,6 @@ import { PageState } from '@/utils/page_state';
 import { px } from '@/utils/screen';
 import { frontAddress } from './article_share';
 import type { PhotoAticalModel } from './photo_atical_model';
-import type { PlayerFactory } from './video_play_view';
 import './video_pages.css';
 import { clockText } from '@/utils/clock_text';
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { SocketError } from '@/utils/request/http_client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { urlConfig } from '@/const/url_config';
 import { SearchContentModel } from '@/model/search_content_model';
@@ -106,6 +107,27 @@ describe('the article page', () => {
     expect(s.webUrl).toBeUndefined();
     expect(s.ditailModel.likeCount).toBeUndefined();
   });
+
+  it.each([
+    ['refused', () => Promise.resolve({ code: 500, msg: '文章已下线', data: null }), '文章已下线'],
+    ['lost', () => Promise.reject(new SocketError('reset')), '网络连接错误,请稍后再试[-30002]'],
+    [
+      'unreadable',
+      () => Promise.reject(new SyntaxError('Unexpected end')),
+      '网络传输错误,请稍后再试[-30001]',
+    ],
+  ])(
+    'a detail that was %s is said in the page with "重新加载", not a blank page',
+    async (_n, reply, text) => {
+      getDetail.mockImplementationOnce(reply);
+      const s = start(item());
+      await flush();
+      expect(s.failure).toBe(text);
+      s.getDital();
+      await flush();
+      expect([s.failure, s.webUrl !== undefined]).toEqual([null, true]);
+    },
+  );
 
   it.each([
     [undefined, true, 'heart.png'],

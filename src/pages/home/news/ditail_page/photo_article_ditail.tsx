@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { SearchContentModel } from '@/model/search_content_model';
-import type { RoutePageProps } from '@/manager/my_router';
+import type { RoutePageProps } from '@/manager/navigation';
+import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { showShareSheet } from '@/components/qev_share_view';
 import type { NavigatorState } from '@/platform/navigator';
 import { useNavigator, useRoute } from '@/platform/navigator';
@@ -9,6 +10,7 @@ import { Debouncer } from '@/utils/debouncer';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { PageState } from '@/utils/page_state';
+import { RequestException } from '@/utils/request/request_exception';
 import { NewsService } from '../news_service';
 import { articlePageUrl, shareArticle, type WechatScene } from './article_share';
 import { ContentWebController, ContentWebView, LoadProgress } from './content_web_view';
@@ -27,6 +29,8 @@ export class PhotoArticleDitailState extends PageState {
   ditailModel = new PhotoAticalModel();
   /** The address the web view was made with (the first detail's). */
   webUrl: string | undefined;
+  /** Why the detail did not arrive while the page shows nothing yet; null otherwise. */
+  failure: string | null = null;
   searchText = '';
   matchLabel = '';
   snackText = '';
@@ -62,9 +66,14 @@ export class PhotoArticleDitailState extends PageState {
   }
 
   getDital(): void {
+    if (this.failure !== null) this.setState(() => (this.failure = null));
     NewsService.getDetail(this.item.contentUId ?? '')
       .then((r) => {
-        if (!this.mounted || !r.isSuccess) return;
+        if (!this.mounted) return;
+        if (!r.isSuccess) {
+          this.failed(r.failureText);
+          return;
+        }
         const detail = r.data ?? new PhotoAticalModel();
         if (this.item.sourceType === '2') {
           if (this.webUrl !== undefined) this.web.reload();
@@ -76,7 +85,17 @@ export class PhotoArticleDitailState extends PageState {
           if (this.webUrl === undefined && detail.content) this.webUrl = detail.content;
         });
       })
-      .catch((e: unknown) => Log.d(`article detail failed: ${String(e)}`));
+      .catch((e: unknown) => {
+        Log.d(`article detail failed: ${String(e)}`);
+        if (this.mounted && !RequestException.handleError(e).isCancelled) {
+          this.failed(loadFailureText(e));
+        }
+      });
+  }
+
+  /** A detail that did not arrive: said in the page's place while it shows no article. */
+  private failed(text: string): void {
+    if (this.webUrl === undefined) this.setState(() => (this.failure = text));
   }
 
   /** Likes the article, or takes the like back; the detail then tells the new state. */
@@ -244,8 +263,14 @@ export function PhotoArticleDitail({ args: item }: RoutePageProps<SearchContentM
         )}
       </header>
       <div className="news-detail__body">
-        <LoadProgress progress={state.web.progress} />
-        <ContentWebView controller={state.web} url={state.webUrl} title={d.title ?? ''} />
+        {state.failure !== null && state.webUrl === undefined ? (
+          <LoadFailedView message={state.failure} onRetry={() => state.getDital()} />
+        ) : (
+          <>
+            <LoadProgress progress={state.web.progress} />
+            <ContentWebView controller={state.web} url={state.webUrl} title={d.title ?? ''} />
+          </>
+        )}
         <div className="news-detail__segment" />
         <div className="news-detail__actions">
           <button type="button" aria-label="转发" onClick={() => state.share(navigator)}>

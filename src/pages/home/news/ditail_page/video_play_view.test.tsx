@@ -1,3 +1,4 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type {
   VideoPlayerHandle,
@@ -6,13 +7,14 @@ import type {
 import { urlConfig } from '@/const/url_config';
 import { SearchContentModel } from '@/model/search_content_model';
 import type { FakeHost } from '@/platform/host/fake_host';
-import { NavigatorState, pageRoute } from '@/platform/navigator';
+import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { SocketError } from '@/utils/request/http_client';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { HomeService } from '@/utils/request/home_service';
 import { flush, setUpUserCentre, tearDownUserCentre } from '@/pages/user/user_centre_test_kit';
 import { ContentVideoFullScreenState } from './content_video_player_full_screen';
 import { PhotoAticalModel } from './photo_atical_model';
-import { VideoPlayViewState } from './video_play_view';
+import { VideoPlayView, VideoPlayViewState } from './video_play_view';
 
 class FakePlayer extends ChangeNotifier implements VideoPlayerHandle {
   value: VideoPlayerValue = {
@@ -91,13 +93,47 @@ describe('the content video page', () => {
     expect([s.isPlaying, s.isLandscape]).toEqual([true, wide]);
   });
 
-  it('a video that cannot start is not counted as playing and offers nothing', async () => {
-    const s = new VideoPlayViewState(item, factory(null));
-    s.initState();
+  it('a video that cannot start is not counted as playing; "重新加载" starts a new player', async () => {
+    const nav = new NavigatorState({ transitionMs: 0 });
+    let size: [number, number] | null = null;
+    const made = (url: string) => factory(size)(url);
+    nav.push(
+      pageRoute({
+        debugName: 'video',
+        builder: () => <VideoPlayView args={item} createPlayer={made} />,
+      }),
+    );
+    render(<NavigatorView navigator={nav} />);
     await flush();
-    expect([s.isPlaying, s.isLandscape]).toEqual([false, false]);
-    await s.toggle();
-    expect(s.isPlaying).toBe(false);
+    const failed = screen.getByTestId('load-failed');
+    expect(failed.textContent).toContain('视频加载失败');
+    size = [640, 480];
+    fireEvent.click(within(failed).getByRole('button', { name: '重新加载' }));
+    await flush();
+    expect(players).toHaveLength(2);
+    expect(players[1].value.isPlaying).toBe(true);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
+  it.each([
+    ['refused', () => Promise.resolve({ code: 500, msg: '内容不存在', data: null }), '内容不存在'],
+    ['lost', () => Promise.reject(new SocketError('reset')), '网络连接错误,请稍后再试[-30002]'],
+  ])('a detail that was %s is said with a way back and "重新加载"', async (_n, reply, text) => {
+    vi.mocked(HomeService.getDetail).mockImplementationOnce(reply);
+    const nav = new NavigatorState({ transitionMs: 0 });
+    nav.push(
+      pageRoute({
+        debugName: 'video',
+        builder: () => <VideoPlayView args={item} createPlayer={factory([640, 480])} />,
+      }),
+    );
+    render(<NavigatorView navigator={nav} />);
+    await flush();
+    expect(screen.getByTestId('load-failed').textContent).toContain(text);
+    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await flush();
+    expect(players[0].value.isPlaying).toBe(true);
   });
 
   it('full screen starts where the small player was, which stays paused after it', async () => {

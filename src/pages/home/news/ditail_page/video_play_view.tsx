@@ -1,9 +1,12 @@
 import {
   VideoPlayerController,
+  type PlayerFactory,
   type VideoPlayerHandle,
 } from '@/components/video/video_player_controller';
+import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
+import { VideoFailedView } from '@/components/video/video_failed_view';
 import { VideoPlayer } from '@/components/video/video_player';
-import type { RoutePageProps } from '@/manager/my_router';
+import type { RoutePageProps } from '@/manager/navigation';
 import type { SearchContentModel } from '@/model/search_content_model';
 import { HostApi } from '@/platform/host';
 import { pageRoute, useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
@@ -11,6 +14,7 @@ import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { PageState } from '@/utils/page_state';
+import { RequestException } from '@/utils/request/request_exception';
 import { px } from '@/utils/screen';
 import { NewsService } from '../news_service';
 import { frontAddress } from './article_share';
@@ -18,8 +22,6 @@ import { ContentVideoPlayerFullScreen } from './content_video_player_full_screen
 import { PhotoAticalModel } from './photo_atical_model';
 import './video_pages.css';
 
-/** Makes the player of a video address (tests put their own in). */
-export type PlayerFactory = (url: string) => VideoPlayerHandle;
 export const networkPlayer: PlayerFactory = (url) => VideoPlayerController.networkUrl(url);
 
 /** Videos wider than this get the full-screen button. */
@@ -27,14 +29,18 @@ export const LANDSCAPE_RATIO = 4 / 3;
 
 /**
  * The content video page's state: the detail, its player (looping, paused and played by a
- * tap) and the way to full screen for wide videos. A player that failed to start shows an
- * empty black area and is not counted as playing.
+ * tap) and the way to full screen for wide videos. A detail that did not arrive, or a player
+ * that failed to start, is said so with "重新加载"; a failed player is not counted as playing.
  */
 export class VideoPlayViewState extends PageState {
   ditailModel = new PhotoAticalModel();
   player: VideoPlayerHandle | undefined;
   isLandscape = false;
   isPlaying = false;
+  /** Why the detail did not arrive; null while it is awaited or once it came. */
+  detailFailure: string | null = null;
+  /** The player could not start. */
+  playerFailed = false;
 
   constructor(
     readonly item: SearchContentModel,
@@ -44,13 +50,35 @@ export class VideoPlayViewState extends PageState {
   }
 
   protected override onStart(): void {
+    this.loadDetail();
+  }
+
+  loadDetail(): void {
+    this.setState(() => (this.detailFailure = null));
     NewsService.getDetail(this.item.contentUId ?? '')
       .then((r) => {
-        if (!this.mounted || !r.isSuccess) return;
+        if (!this.mounted) return;
+        if (!r.isSuccess) {
+          this.setState(() => (this.detailFailure = r.failureText));
+          return;
+        }
         this.setState(() => (this.ditailModel = r.data ?? new PhotoAticalModel()));
         void this.initPlayer();
       })
-      .catch((e: unknown) => Log.d(`video detail failed: ${String(e)}`));
+      .catch((e: unknown) => {
+        Log.d(`video detail failed: ${String(e)}`);
+        if (this.mounted && !RequestException.handleError(e).isCancelled) {
+          this.setState(() => (this.detailFailure = loadFailureText(e)));
+        }
+      });
+  }
+
+  /** "重新加载" of a video that could not start: a new player. */
+  retryPlayer(): void {
+    this.player?.dispose();
+    this.player = undefined;
+    this.setState(() => (this.playerFailed = false));
+    void this.initPlayer();
   }
 
   get videoAddress(): string {
@@ -65,10 +93,10 @@ export class VideoPlayViewState extends PageState {
       await player.initialize();
     } catch (e) {
       Log.d(`the video cannot start: ${String(e)}`);
-      this.setState();
+      if (this.player === player) this.setState(() => (this.playerFailed = true));
       return;
     }
-    if (!this.mounted) return;
+    if (!this.mounted || this.player !== player) return;
     this.isLandscape = player.value.aspectRatio > LANDSCAPE_RATIO;
     player.setLooping(true);
     await player.play();
@@ -127,8 +155,23 @@ export function VideoPlayView({
   if (!state.ditailModel.videoUrl) {
     return (
       <div className="video-play-view video-play-view--empty" data-testid="video-play-view">
-        <header className="video-play-view__bar" />
-        <div className="video-play-view__empty" />
+        <header className="video-play-view__bar">
+          {state.detailFailure !== null ? (
+            <button
+              type="button"
+              className="video-play-view__back"
+              aria-label="返回"
+              onClick={() => route.close()}
+            >
+              <img src={ImageHelper.wrapAssets('backBlackIcon.png')} alt="" />
+            </button>
+          ) : null}
+        </header>
+        <div className="video-play-view__empty">
+          {state.detailFailure !== null ? (
+            <LoadFailedView message={state.detailFailure} onRetry={() => state.loadDetail()} />
+          ) : null}
+        </div>
       </div>
     );
   }
@@ -152,6 +195,7 @@ export function VideoPlayView({
         </button>
       </header>
       <div className="video-play-view__body">
+        {state.playerFailed ? <VideoFailedView onRetry={() => state.retryPlayer()} /> : null}
         {ready ? (
           <div className="video-play-view__video" style={{ width, height }}>
             <VideoPlayer controller={player!} style={{ width, height }} />

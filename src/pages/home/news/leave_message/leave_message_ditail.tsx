@@ -1,4 +1,4 @@
-import type { RoutePageProps } from '@/manager/my_router';
+import type { RoutePageProps } from '@/manager/navigation';
 import { useRoute } from '@/platform/navigator';
 import { useSelect } from '@/utils/provider/provider';
 import { FontScaleModel } from '@/viewmodel/font_scale_model';

@@ -1,8 +1,11 @@
 import { useRef, useState } from 'react';
+import { LimitedTextArea } from '@/components/form/formatted_text_input';
 import { pageRoute, useRoute, type Route } from '@/platform/navigator';
-import { showConfirmDialog, useKeyboardInset } from '@/utils/dialog_extensions';
+import { useKeyboardInset } from '@/utils/dialog_extensions';
 import { ImageHelper } from '@/utils/image_helper';
+import { useLeaveGuard } from '@/utils/leave_guard';
 import { px } from '@/utils/screen';
+import { characterCount } from '@/utils/text_limits';
 import { showToast } from '@/utils/toast';
 import type { LeaveMessageRowModel } from './leave_message_model';
 import { LeaveMessageBackground, LeaveMessageHeader } from './leave_message_header';
@@ -46,25 +49,15 @@ export function LeaveMessgeEdit({
     route.close();
   };
 
-  const back = async () => {
-    if (text === '') {
-      route.close();
-      return;
-    }
-    const leave = await showConfirmDialog(route, LEAVE_EDIT_TEXT, {
-      title: '提示',
-      cancel: '取消',
-      confirm: '退出',
-    });
-    if (leave === true && route.isActive) route.close();
-  };
+  // The back icon and the back key alike: an editor with text asks before it is left.
+  const back = useLeaveGuard(() => text !== '', LEAVE_EDIT_TEXT);
 
   return (
     <div className="leave-msg-page" data-testid="leave-message-edit">
       <LeaveMessageBackground />
       <LeaveMessageHeader
         title="通知留言"
-        onBack={() => void back()}
+        onBack={back}
         action={
           <button type="button" className="leave-msg-header__save" onClick={save}>
             保存
@@ -73,19 +66,19 @@ export function LeaveMessgeEdit({
       />
       <div className="leave-msg-edit__row">
         <div className="leave-msg-edit__field">
-          <textarea
+          <LimitedTextArea
             autoFocus
             aria-label={row.mainTitel}
             value={text}
             placeholder={`请输入通知${row.tipInfo}`}
-            maxLength={isTitle ? TITLE_MAX_LENGTH : undefined}
+            maxChars={isTitle ? TITLE_MAX_LENGTH : undefined}
             style={{
               maxHeight: `calc(100vh - ${px(82) + px(50) + lastKeyboard.current}px - env(safe-area-inset-bottom, 0px))`,
             }}
-            onChange={(e) => setText(e.target.value)}
+            onChange={setText}
           />
           {isTitle ? (
-            <div className="leave-msg-edit__counter">{`${text.length}/${TITLE_MAX_LENGTH}`}</div>
+            <div className="leave-msg-edit__counter">{`${characterCount(text)}/${TITLE_MAX_LENGTH}`}</div>
           ) : null}
         </div>
         <button

@@ -60,23 +60,24 @@ function useInView(ref: RefObject<HTMLElement | null>, onVisible: () => void, ke
 const rowHeight = (item: SearchContentModel) =>
   item.belongPlate === '2' ? 260 : item.belongPlate === '4' || item.belongPlate === '5' ? 170 : 110;
 
-function Banner({
-  items,
-  onTap,
-  scale,
-}: {
+interface BannerProps {
   items: SearchContentModel[];
   onTap: (item: SearchContentModel) => void;
   scale: QevTextScaler;
-}) {
+}
+
+function Banner(props: BannerProps) {
+  return props.items.length === 0 ? null : <BannerSlides {...props} />;
+}
+
+function BannerSlides({ items, onTap, scale }: BannerProps) {
   // The banner turns its pages only while it can be seen: a feed of another tab, scrolled
-  // away or under another page keeps its place instead of animating for no one.
+  // away or under another page, or the app in the background keeps its place instead of
+  // animating for no one (each turn is an animation drawn on the page's thread).
   const box = useRef<HTMLDivElement>(null);
-  const shown = items.length > 0;
-  const seen = useSeen(box, shown);
-  if (!shown) return null;
+  const seen = useSeen(box);
   return (
-    <div ref={box} className="news-feed__banner" data-testid="news-banner">
+    <div className="news-feed__banner" data-testid="news-banner" ref={box}>
       <Swiper
         autoplay={seen}
         autoplayInterval={3000}

@@ -35,6 +35,8 @@ function ChooserTrigger({ props }: { props: ChannelBarProps }) {
       type="button"
       className="channel-bar__chooser"
       data-testid="farm-chooser"
+      // What the home tab's first-run guide points at for the farm choice.
+      data-guide-target="farm-chooser"
       onClick={props.onChooseFarm}
     >
       <span

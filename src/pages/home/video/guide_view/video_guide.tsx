@@ -1,6 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { showModal, type NavigatorState } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
+import { OverlayQueue } from '@/utils/overlay_queue';
 import { px } from '@/utils/screen';
 import { MoveAnimation, ScaleAnimation } from './guide_animations';
 import './video_guide.css';
@@ -256,18 +257,33 @@ export function VideoGuideView({ onFinish }: { onFinish: () => void }) {
   );
 }
 
-/** Opens the guide as a dialog that a tap outside does not close. */
-export function openVideoGuide(navigator: NavigatorState, onFinish: () => void): void {
-  const handle = showModal<void>({
-    navigator,
+/**
+ * Opens the guide as a dialog that a tap outside does not close, in its turn among the
+ * overlays the app opens by itself and once `ready` allows; the returned function withdraws
+ * it while it still waits.
+ */
+export function openVideoGuide(
+  navigator: NavigatorState,
+  onFinish: () => void,
+  ready: () => boolean = () => true,
+): () => void {
+  return OverlayQueue.of(navigator).enqueue({
     name: 'videoGuide',
-    builder: () => (
-      <VideoGuideView
-        onFinish={() => {
-          onFinish();
-          handle.close();
-        }}
-      />
-    ),
+    ready,
+    open: () => {
+      const handle = showModal<void>({
+        navigator,
+        name: 'videoGuide',
+        builder: () => (
+          <VideoGuideView
+            onFinish={() => {
+              onFinish();
+              handle.close();
+            }}
+          />
+        ),
+      });
+      return handle;
+    },
   });
 }

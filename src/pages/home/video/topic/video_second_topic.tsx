@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { TCTabBar, type TCTabBarStyle } from '@/components/tc_tab';
-import type { RoutePageProps } from '@/manager/my_router';
+import type { RoutePageProps } from '@/manager/navigation';
 import type { DictNode } from '@/model/dict_list';
 import { HostApi } from '@/platform/host';
 import { pageRoute, useNavigator } from '@/platform/navigator';

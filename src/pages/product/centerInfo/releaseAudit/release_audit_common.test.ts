@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SocketError } from '@/utils/request/http_client';
+import { Releaseaudit } from '@/utils/request/release_audit';
+import { ProofSettlementPageState } from './proofSettlement/proofSettlement';
 import { DictNode } from '@/model/dict_list';
 import {
   markRecords,
@@ -66,5 +69,24 @@ describe('release records', () => {
 
   it('a "data" that is no list is a failed load', () => {
     expect(() => releaseRecordsOf({ code: 0, data: {} })).toThrow();
+  });
+});
+
+describe('a release list page', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    [
+      'refused',
+      () => Promise.resolve({ code: 403, msg: '当前账号无银行审核权限' }),
+      '当前账号无银行审核权限',
+    ],
+    ['refused without a message', () => Promise.resolve({ code: 500 }), '加载失败，请稍后重试'],
+    ['lost', () => Promise.reject(new SocketError('reset')), '网络连接错误,请稍后再试[-30002]'],
+  ])('shows a list that was %s as its failure, not as "未查到记录"', async (_n, reply, text) => {
+    vi.spyOn(Releaseaudit, 'getTargetReleaseList').mockImplementation(reply);
+    const state = new ProofSettlementPageState();
+    await state.getList();
+    expect([state.failure, state.records, state.loading]).toEqual([text, null, false]);
   });
 });

@@ -1,4 +1,5 @@
-import { loadFailureText } from '@/components/load_failed_view';
+import { LOAD_FAILED_TEXT, loadFailureText } from '@/components/load_failed_view';
+import { isJsonObject } from '@/generated/json/base/json_field';
 import type { DictNode } from '@/model/dict_list';
 import { PageState } from '@/utils/page_state';
 import type { CancelToken } from '@/utils/request/cancel_token';
@@ -21,6 +22,12 @@ export function releaseRecordsOf(reply: unknown): ReleaseRecord[] | null {
   if (r.data === null || r.data === undefined) return [];
   if (!Array.isArray(r.data)) throw new TypeError('"data" is not a list');
   return r.data.filter((e): e is ReleaseRecord => e !== null && typeof e === 'object');
+}
+
+/** What a refused list reply says: its "msg", or the general failure text. */
+function refusalText(reply: unknown): string {
+  const msg = isJsonObject(reply) ? reply.msg : undefined;
+  return typeof msg === 'string' && msg !== '' ? msg : LOAD_FAILED_TEXT;
 }
 
 /**
@@ -53,7 +60,16 @@ export abstract class ReleaseListState extends PageState {
     try {
       const reply = await this.fetch(turn.cancelToken);
       if (!turn.isCurrent || !this.mounted) return;
-      const list = releaseRecordsOf(reply) ?? [];
+      const list = releaseRecordsOf(reply);
+      if (list === null) {
+        // A refusal (no staff role, another bank's records) is told, never "未查到记录". The
+        // finance client shows no refusal itself.
+        this.setState(() => {
+          this.loading = false;
+          this.failure = refusalText(reply);
+        });
+        return;
+      }
       if (this.marksOnArrival && list.length > 0 && this.entries.length > 0) {
         markRecords(list, this.entries);
       }

@@ -4,7 +4,7 @@ import type { FramerContractEntity } from '../entity/framer_contract_entity';
 import { DataTraceService } from '../api_service/data_trace_service';
 import { PageLogic } from '@/utils/controller_registry';
 import type { PageContext as DialogContext } from '@/utils/dialog_extensions';
-import { loadFailureText } from '@/components/load_failed_view';
+import { LOAD_FAILED_TEXT, loadFailureText } from '@/components/load_failed_view';
 import { ReplyGuard, type ReplyTurn } from '@/utils/request/reply_guard';
 import { RequestException } from '@/utils/request/request_exception';
 import type { RequestNoData } from '@/utils/request/request_no_data';
@@ -64,8 +64,10 @@ export class AuthorizationInfoLogic extends PageLogic {
       if (!turn.isCurrent || !this.context.mounted) return;
       if (reply.success !== true) {
         if (reply.msg && reply.code === 0) showToast(reply.msg);
-        if (page === 1) rc.refreshCompleted();
-        else rc.loadFailed();
+        if (page === 1) {
+          rc.refreshCompleted();
+          this.failFirst(reply.code !== 0 && reply.msg ? reply.msg : LOAD_FAILED_TEXT);
+        } else rc.loadFailed();
         return;
       }
       const data = reply.data === null ? null : FarmerInfoEntity.fromJson(reply.data);
@@ -73,6 +75,7 @@ export class AuthorizationInfoLogic extends PageLogic {
         const rows = data?.records ?? [];
         s.records = page === 1 ? [...rows] : [...s.records, ...rows];
         s.page = page;
+        s.loadFailure = null;
       });
       if (page === 1) rc.refreshCompleted({ resetFooterState: true });
       if (data && Number(data.total) <= s.records.length) rc.loadNoData();
@@ -80,12 +83,20 @@ export class AuthorizationInfoLogic extends PageLogic {
     } catch (e) {
       if (!turn.isCurrent || !this.context.mounted) return;
       const error = RequestException.handleError(e);
-      if (!error.isCancelled) showToast(loadFailureText(e));
+      if (error.isCancelled) return;
+      // Told once: in the list's place while it shows no batch, else by a toast.
+      if (page === 1 && s.records.length === 0) this.failFirst(loadFailureText(e));
+      else showToast(loadFailureText(e));
       if (page === 1) rc.refreshFailed();
       else rc.loadFailed();
     } finally {
       if (turn.isCurrent) runInAction(() => (this.state.isLoading = false));
     }
+  }
+
+  /** A first page that did not come, while no batch is shown: the list says why. */
+  private failFirst(text: string): void {
+    if (this.state.records.length === 0) runInAction(() => (this.state.loadFailure = text));
   }
 
   /** Exactly one pending batch must have chosen contracts. */

@@ -1,3 +1,4 @@
+import { LoadFailedView } from '@/components/load_failed_view';
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
@@ -174,7 +175,7 @@ export const AuthorizationInfoPage = observer(function AuthorizationInfoPage({
       navigator: route.navigator ?? undefined,
       name: 'authorizationTip',
       builder: () => (
-        <div className="auth-tip__barrier" onClick={() => h.close()}>
+        <div className="auth-tip__barrier" data-barrier onClick={() => h.close()}>
           <div className="auth-tip" role="dialog" onClick={(e) => e.stopPropagation()}>
             <img src={ImageHelper.wrapAssets('dataTrace/ic_tip.png')} alt="" />
             <p>您是否同意将自己的土地承包信息授权给银行进行农业贷款相关审核工作？</p>
@@ -212,6 +213,8 @@ export const AuthorizationInfoPage = observer(function AuthorizationInfoPage({
           <div className="auth-page__center">
             <SpinLoading style={{ '--color': '#16B760' } as React.CSSProperties} />
           </div>
+        ) : s.loadFailure !== null ? (
+          <LoadFailedView message={s.loadFailure} onRetry={() => void logic.onRefresh()} />
         ) : (
           <QevEmptyView image="assets/images/no_data.png" text="暂无数据" />
         )

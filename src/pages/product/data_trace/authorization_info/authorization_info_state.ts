@@ -6,6 +6,8 @@ import type { FramerContractEntity } from '../entity/framer_contract_entity';
 export class AuthorizationInfoState {
   records: FramerContractEntity[] = [];
   isLoading = false;
+  /** Why the first page did not come while no batch is shown; null otherwise. */
+  loadFailure: string | null = null;
   readonly refreshController = new RefreshController();
   /** The last page shown; the first page is 1. */
   page = 1;
@@ -17,6 +19,7 @@ export class AuthorizationInfoState {
     makeObservable(this, {
       records: observable.shallow,
       isLoading: observable,
+      loadFailure: observable,
       page: observable,
       choices: observable,
     });

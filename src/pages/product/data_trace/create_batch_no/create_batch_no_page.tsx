@@ -7,7 +7,7 @@ import { useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
 import { ImageHelper } from '@/utils/image_helper';
-import { dataImportRoute } from '../trace_import_entry';
+import { dataImportRoute } from '../data_import/data_import_route';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { CreateBatchNoLogic } from './create_batch_no_logic';
 import '../widgets/trace_buttons.css';

@@ -247,7 +247,7 @@ const ListArea = observer(function ListArea({ logic }: { logic: DataHistoryRecor
       ) : (
         <ItemBacked record={r} onFeedback={onFeedback} />
       ),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- "opened": a new drawing
     [tab, opened, logic, onFeedback],
   );
   if (s.records.length === 0) {

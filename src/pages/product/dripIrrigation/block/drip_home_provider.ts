@@ -25,9 +25,15 @@ const LOADED: ListLoad = { kind: 'loaded' };
 /** A refusal's own message was shown by the client; the list says only that nothing came. */
 const REFUSED = { kind: 'failed', message: '数据加载失败' } as const satisfies ListLoad;
 
+/** The weather reply could not be read. */
+const WEATHER_UNREADABLE = {
+  kind: 'failed',
+  message: '天气数据加载失败',
+} as const satisfies ListLoad;
+
 function failure(e: unknown): ListLoad {
   const exception = RequestException.handleError(e);
-  return { kind: 'failed', message: exception.message ?? REFUSED.message };
+  return { kind: 'failed', message: exception.message || REFUSED.message };
 }
 
 /**
@@ -44,6 +50,8 @@ export class DripHomeProvider extends ChangeNotifier {
   functionType: number = DripFunctionType.heads;
 
   headLoad: ListLoad = IDLE;
+  /** The weather card's load: a failure shows in its place rather than empty figures. */
+  weatherLoad: ListLoad = IDLE;
   soilLoad: ListLoad = IDLE;
   cameraLoad: ListLoad = IDLE;
 
@@ -76,18 +84,41 @@ export class DripHomeProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The weather card; a reply without a card empties it, no usable reply keeps it. */
+  /**
+   * The weather card; a reply without a card empties it, no usable reply keeps it. A card that
+   * never arrived (refused, unreadable, failed) says so with a way to ask again, never as no
+   * rain and no affected plots.
+   */
   async fetchWeather(): Promise<void> {
     const turn = this.weather.begin();
+    if (this.weatherLoad.kind !== 'loaded') {
+      this.weatherLoad = LOADING;
+      this.notifyListeners();
+    }
     try {
       const reply = await DripServer.getWeather({}, { cancelToken: turn.cancelToken });
-      if (!turn.isCurrent || !reply) return;
+      if (!turn.isCurrent) return;
+      const refused = reply ? RequestException.refusal(reply) : null;
+      if (!reply || refused) {
+        if (this.weatherLoad.kind !== 'loaded') {
+          this.weatherLoad = refused ? failure(refused) : WEATHER_UNREADABLE;
+          this.notifyListeners();
+        }
+        return;
+      }
       this.weatherData = reply.data ?? DripWeatherModel.empty();
+      this.weatherLoad = LOADED;
       this.notifyListeners();
     } catch (e) {
       if (!turn.isCurrent) return;
-      const text = RequestException.handleError(e).message;
-      if (text) showToast(text);
+      const exception = RequestException.handleError(e);
+      if (exception.isCancelled) return;
+      if (this.weatherLoad.kind !== 'loaded') {
+        this.weatherLoad = failure(e);
+        this.notifyListeners();
+      } else if (exception.message) {
+        showToast(exception.message);
+      }
     }
   }
 

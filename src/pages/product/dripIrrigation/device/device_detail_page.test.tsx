@@ -123,6 +123,22 @@ describe('the control page: commands', () => {
 });
 
 describe('the control page: what it shows', () => {
+  it('a head that could not be read at all says so in place of its state, with "重新加载"', async () => {
+    detailAnswer = () => refusedJson('设备服务繁忙');
+    const page = await openHead();
+    expect(within(page).getByTestId('load-failed')).toBeTruthy();
+    expect(within(page).queryByText('未灌溉')).toBeNull();
+    expect(within(page).queryByRole('switch')).toBeNull();
+    expect(within(page).getByTestId('dynamic-colored-text').textContent).toContain(
+      '最多开启 -- 个阀门',
+    );
+    detailAnswer = () => okJson(detail);
+    fireEvent.click(within(page).getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(within(page).queryByTestId('load-failed')).toBeNull();
+    expect(switchNamed('母液桶1搅拌泵').getAttribute('aria-checked')).toBe('true');
+  });
+
   it('the running-plan banner opens the plans tab, also from its blank part', async () => {
     detail.turnsIrrigateName = '玉米拔节期轮灌';
     const page = await openHead();

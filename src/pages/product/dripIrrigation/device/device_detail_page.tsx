@@ -1,3 +1,4 @@
+import { LoadFailedView } from '@/components/load_failed_view';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -82,19 +83,28 @@ export const DeviceDetailPage = observer(function DeviceDetailPage({
           />
         </div>
       </div>
-      {control.readFailed ? (
-        <div className="drip-stale-notice" role="alert" data-testid="stale-notice">
-          <span>{STALE_DETAIL_TEXT}</span>
-          <button type="button" onClick={() => void control.getDetailInfo()}>
-            重试
-          </button>
-        </div>
-      ) : null}
-      {running ? <RunningPlanBanner onTap={() => tabControl.jumpToPage(1, item)} /> : null}
-      <SoilMoistureWidget />
-      <PumpControlWidget />
-      <ValveControlWidget control={control} />
-      <FertilizationControlWidget control={control} />
+      {!control.hasRead && control.readFailure !== null ? (
+        <LoadFailedView
+          message={control.readFailure}
+          onRetry={() => void control.getDetailInfo()}
+        />
+      ) : (
+        <>
+          {control.readFailed ? (
+            <div className="drip-stale-notice" role="alert" data-testid="stale-notice">
+              <span>{STALE_DETAIL_TEXT}</span>
+              <button type="button" onClick={() => void control.getDetailInfo()}>
+                重试
+              </button>
+            </div>
+          ) : null}
+          {running ? <RunningPlanBanner onTap={() => tabControl.jumpToPage(1, item)} /> : null}
+          <SoilMoistureWidget />
+          <PumpControlWidget />
+          <ValveControlWidget control={control} />
+          <FertilizationControlWidget control={control} />
+        </>
+      )}
     </div>
   );
 });

@@ -4,7 +4,7 @@ import { decodeJson } from '@/generated/json/base/json_number';
 import { MyRouter } from '@/manager/my_router';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { Registry } from '@/utils/controller_registry';
-import { HttpClientError, RequestOptions } from '@/utils/request/http_client';
+import { HttpClientError, RequestOptions, SocketError } from '@/utils/request/http_client';
 import { toastStore } from '@/utils/toast';
 import { deferred, settle } from '@/test/async_support';
 import { DripHomeProvider } from '../block/drip_home_provider';
@@ -179,6 +179,31 @@ async function openHome() {
 }
 
 describe('the irrigation home', () => {
+  it.each([
+    [
+      'refused',
+      () => Promise.resolve(DripWeatherResponseModel.fromJson({ code: 500, msg: '气象服务繁忙' })),
+      '气象服务繁忙',
+    ],
+    ['unreadable', () => Promise.resolve(null), '天气数据加载失败'],
+    ['lost', () => Promise.reject(new SocketError('reset')), '网络连接错误,请稍后再试[-30002]'],
+  ])(
+    'a weather card that was %s says so, not "0.0mm" and "共 0块", and loads again',
+    async (_n, reply, text) => {
+      vi.mocked(DripServer.getWeather).mockImplementationOnce(reply);
+      await openHome();
+      const top = screen.getByTestId('drip-home').querySelector('.drip-home-top') as HTMLElement;
+      expect(within(top).getByTestId('load-failed').textContent).toContain(text);
+      expect(within(top).queryByText(/0\.0mm/)).toBeNull();
+      expect(within(top).queryByText(/暂无/)).toBeNull();
+      expect(screen.getByTestId('abnormal-summary').textContent).toContain('共 --块/--亩');
+      act(() => fireEvent.click(within(top).getByRole('button', { name: '重新加载' })));
+      await settle();
+      expect(screen.getByTestId('abnormal-summary').textContent).toContain('共 3块/12.0亩');
+      expect(screen.getByText('未来4h降雨量：0.0mm')).toBeTruthy();
+    },
+  );
+
   it('shows the weather, the summary and one card per head, with their numbers', async () => {
     await openHome();
     expect(screen.getByTestId('weather-alarm').textContent).toContain('暂无');

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { LoadFailedView } from '@/components/load_failed_view';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { VirtualItems } from '@/components/refresh/virtual_items';
 import { useNavigator, useRoute } from '@/platform/navigator';
@@ -68,6 +69,8 @@ function FunctionalArea() {
   const provider = useWatch(DripHomeProvider);
   const navigator = useNavigator();
   const w = provider.weatherData;
+  // Figures of a card that never arrived are unknown, not zero.
+  const known = provider.weatherLoad.kind === 'loaded';
   return (
     <div className="drip-home-top__functions">
       <button
@@ -78,9 +81,9 @@ function FunctionalArea() {
       >
         <span className="drip-home-top__abnormal-chip">异常详情</span>
         <span className="drip-home-top__abnormal-text">
-          共 <em>{w.plotCount}</em>块/{w.plotAreaText}亩 将受影响
+          共 <em>{known ? w.plotCount : '--'}</em>块/{known ? w.plotAreaText : '--'}亩 将受影响
         </span>
-        <span className="drip-home-top__abnormal-count">{w.alarmCount}</span>
+        <span className="drip-home-top__abnormal-count">{known ? w.alarmCount : '--'}</span>
       </button>
       <div className="drip-home-top__tiles" role="tablist">
         {FUNCTIONS.map((fn) => {
@@ -115,6 +118,7 @@ export function DripHomeTop() {
   const route = useRoute();
   const provider = useRead(DripHomeProvider);
   const weather = useSelect(DripHomeProvider, (p) => p.weatherData);
+  const weatherLoad = useSelect(DripHomeProvider, (p) => p.weatherLoad);
   useOnceFor(provider, 'weather', () => void provider.fetchWeather());
   return (
     <div
@@ -143,12 +147,25 @@ export function DripHomeTop() {
           />
         </DripSearchField>
       </div>
-      <div className="drip-home-top__alarm" data-testid="weather-alarm">
-        <i />
-        <span>{weather.alarmMsg === '' ? '暂无' : weather.alarmMsg}</span>
-      </div>
-      <WeatherForecast weather={weather} />
-      <Rainfall weather={weather} />
+      {weatherLoad.kind === 'failed' ? (
+        <LoadFailedView
+          className="drip-home-top__weather-failed"
+          message={weatherLoad.message}
+          onRetry={() => void provider.fetchWeather()}
+          compact
+        />
+      ) : weatherLoad.kind === 'loaded' ? (
+        <>
+          <div className="drip-home-top__alarm" data-testid="weather-alarm">
+            <i />
+            <span>{weather.alarmMsg === '' ? '暂无' : weather.alarmMsg}</span>
+          </div>
+          <WeatherForecast weather={weather} />
+          <Rainfall weather={weather} />
+        </>
+      ) : (
+        <div className="drip-home-top__weather-waiting" />
+      )}
       <FunctionalArea />
     </div>
   );

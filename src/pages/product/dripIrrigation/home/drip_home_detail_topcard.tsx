@@ -62,6 +62,8 @@ export const DripHomeDetailTopcard = observer(function DripHomeDetailTopcard({
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const detail = control.detailInfo;
   const irrigating = detail.pipelinePump === '1';
+  // A head that could not be read at all is in a state unknown, not off with zero valves.
+  const known = control.hasRead || !control.readFailed;
 
   const openCameras = () => {
     const head = control.headItem;
@@ -89,25 +91,27 @@ export const DripHomeDetailTopcard = observer(function DripHomeDetailTopcard({
         }
       >
         <div className="drip-head-card__chips drip-topcard__chips">
-          <span
-            className="drip-chip"
-            style={
-              irrigating
-                ? { color: '#FFFFFF', background: '#4CAF50' }
-                : { color: '#9E9E9E', background: '#F3F5F9' }
-            }
-          >
-            {irrigating ? '灌溉中' : '未灌溉'}
-          </span>
+          {known ? (
+            <span
+              className="drip-chip"
+              style={
+                irrigating
+                  ? { color: '#FFFFFF', background: '#4CAF50' }
+                  : { color: '#9E9E9E', background: '#F3F5F9' }
+              }
+            >
+              {irrigating ? '灌溉中' : '未灌溉'}
+            </span>
+          ) : null}
           <FaultChips item={item} />
         </div>
       </HeadIdentity>
       <DynamicColoredText
         values={[
-          orZero(detail.maxOpenValveNum),
-          orZero(detail.openValveDeviceSize),
-          orZero(detail.pipelinePumpTime),
-          orZero(detail.fertilizerSuctionPumpTime),
+          known ? orZero(detail.maxOpenValveNum) : '--',
+          known ? orZero(detail.openValveDeviceSize) : '--',
+          known ? orZero(detail.pipelinePumpTime) : '--',
+          known ? orZero(detail.fertilizerSuctionPumpTime) : '--',
         ]}
       />
       <OnlineBadge item={item} />

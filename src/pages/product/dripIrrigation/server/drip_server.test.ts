@@ -8,6 +8,7 @@ import {
 import { cameraHttp, dripHttp } from '@/utils/request/qev_api';
 import { toastStore } from '@/utils/toast';
 import { DripServer, printSplit } from './drip_server';
+import { recordToasts } from '@/utils/toast_test_support';
 
 interface Sent {
   client: 'drip' | 'camera';
@@ -229,14 +230,12 @@ describe('DripServer: replies read by the operation', () => {
 
   it("shows the message of an updated plan once: its own on success, the client's on refusal", async () => {
     const body = {} as Parameters<typeof DripServer.updatePlan>[0];
+    const shown = recordToasts();
     answer = '{"code":0,"msg":"修改成功","success":true}';
     expect((await DripServer.updatePlan(body)).isSuccess).toBe(true);
     answer = '{"code":500,"msg":"计划执行中，不能修改","success":false}';
     expect((await DripServer.updatePlan(body)).code).toBe(500);
-    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual([
-      '修改成功',
-      '计划执行中，不能修改',
-    ]);
+    expect(shown()).toEqual(['修改成功', '计划执行中，不能修改']);
   });
 });
 

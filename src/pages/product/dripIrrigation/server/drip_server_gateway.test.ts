@@ -2,7 +2,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { toastStore } from '@/utils/toast';
 import { resetGateway, serveTestGateway, storeLogin } from '@/utils/request/testing';
+import { weatherAt } from '../../../../../dev-gateway/data/weather_record';
+import { FARM_POINT } from '../../../../../dev-gateway/services/drip';
 import { DripServer, type DripAlarmPageBody } from './drip_server';
+import { recordToasts } from '@/utils/toast_test_support';
 
 const gw = serveTestGateway();
 beforeEach(async () => {
@@ -143,8 +146,9 @@ describe('DripServer against the stand-in drip back end', () => {
 
   it('serves the weather card, the inventories, the settings and the log', async () => {
     const weather = (await DripServer.getWeather({}))!.data!;
+    // The card reads the stand-in's one weather record of the farm's place and hour.
     expect([weather.temperature, weather.alarmCount, weather.plotAreaText]).toEqual([
-      '21.5',
+      String(weatherAt(FARM_POINT.lat, FARM_POINT.lon).temp),
       45,
       '126.5',
     ]);
@@ -178,6 +182,7 @@ describe('the stand-in head: commands, bindings, series and water use', () => {
   const detail = async (id = 101) => (await DripServer.getDetailInfo(id))!.data!;
 
   it('carries commands out on the stored head, and one head refuses them with a message', async () => {
+    const shown = recordToasts();
     await DripServer.getCtrlHead({
       command: '0',
       deviceId: 'SFJ-HX-0101',
@@ -217,10 +222,7 @@ describe('the stand-in head: commands, bindings, series and water use', () => {
       mwbId: null,
       register: '',
     });
-    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual([
-      '开度须为0至90之间的数字',
-      '水肥机系统故障，拒绝执行远程指令',
-    ]);
+    expect(shown()).toEqual(['开度须为0至90之间的数字', '水肥机系统故障，拒绝执行远程指令']);
     await resetGateway(gw);
     expect((await detail()).voltage).toBe('380');
   });

@@ -1,4 +1,5 @@
 import { pageRoute, type Route } from '@/platform/navigator';
+import { RequestException } from '@/utils/request/request_exception';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { IntradomainSignService, SYSTEM_ID } from '../land_intradomain_sign_service';
 import type { AbandonModel } from '../model/abandon_model';
@@ -35,7 +36,9 @@ export class QevContractAbandonPageState extends SignListState<AbandonModel> {
   }
 
   protected async fetchList(cancelToken: CancelToken) {
-    const reply = await IntradomainSignService.queryAbandonList({ cancelToken });
+    const reply = RequestException.unlessRefused(
+      await IntradomainSignService.queryAbandonList({ cancelToken }),
+    );
     return reply.data;
   }
 

@@ -25,6 +25,7 @@ import { FddSignPoll } from '../fdd_sign_poll';
 import { IntradomainSignService, type PromiseSignInfoBody } from '../land_intradomain_sign_service';
 import type { ContractAgreementItem, SignInfoPageResult } from '../model/contract_getfdd_model';
 import { openSigningPage } from '../sign/sign_flows';
+import { showSigningWait } from '../views/signing_wait';
 import { LoadFailedView } from '../views/load_failed_view';
 import { reportSigningFailure } from '../land_errors';
 import { contractApplyAgreementRoute } from './contract_apply_agreement_content';
@@ -280,7 +281,10 @@ export class QevContractApplyAddPageState extends PageState {
       showToast(data.farmerSignStatusName ?? SIGNING_TEXT);
       return;
     }
-    if (openSigningPage(data?.farmerSignPageUrlOnApp)) this.poll.start(data?.fddContractNo ?? '');
+    if (!openSigningPage(data?.farmerSignPageUrlOnApp)) return;
+    this.poll.start(data?.fddContractNo ?? '');
+    if (this.poll.isRunning && this.route.navigator)
+      showSigningWait(this.route.navigator, this.poll);
   }
 
   /** The year row's first value: the year's entry of the dictionary. */

@@ -3,6 +3,7 @@ import { appSetting } from '@/platform/host/settings';
 import { pageRoute, type Route } from '@/platform/navigator';
 import { bus } from '@/utils/event_bus';
 import { ImageHelper } from '@/utils/image_helper';
+import { RequestException } from '@/utils/request/request_exception';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { showToast } from '@/utils/toast';
 import { IntradomainSignService } from '../land_intradomain_sign_service';
@@ -56,7 +57,9 @@ export class QevContractApplyPageState extends SignListState<ContractApplyModel>
   }
 
   protected async fetchList(cancelToken: CancelToken) {
-    const reply = await IntradomainSignService.getLandInfo({ cancelToken });
+    const reply = RequestException.unlessRefused(
+      await IntradomainSignService.getLandInfo({ cancelToken }),
+    );
     return reply.data?.list;
   }
 

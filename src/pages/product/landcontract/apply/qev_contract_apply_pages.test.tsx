@@ -12,14 +12,17 @@ import {
 import { LandBaseInfoResult } from '@/model/land_base_info';
 import { OrgTreeResult } from '@/model/org_tree_result';
 import { bus } from '@/utils/event_bus';
+import * as sanitize from '@/utils/sanitize_html';
 import { IntradomainSignService } from '../land_intradomain_sign_service';
 import { LandContractApplyListResult } from '../model/contract_apply_model';
 import {
+  ContractAgreementItem,
   ContractAgreementResult,
   ContractGetfddResult,
   SignInfoPageResult,
 } from '../model/contract_getfdd_model';
 import { LAND_LOGIN, YEARS, env, openGate } from '../land_test_kit';
+import { ContractApplyAgreementContent } from './contract_apply_agreement_content';
 import {
   ORG_MISSING,
   ORG_NOT_LEAF,
@@ -30,6 +33,7 @@ import {
   type ContractApplyAddArgs,
 } from './qev_contract_apply_add_page';
 import { CHOOSE_ONE_TEXT, QevContractApplyPage, applyStatusTag } from './qev_contract_apply_page';
+import { recordToasts } from '@/utils/toast_test_support';
 
 /*
  * The application list and the application form: ticks and actions, the form's checks, the
@@ -107,16 +111,36 @@ describe('QevContractApplyPage', () => {
     expect(applyStatusTag(status).text).toBe(text);
   });
 
+  it('behind a closed gate neither asks for the list nor calls it empty', async () => {
+    openGate(false);
+    await open();
+    expect(load).not.toHaveBeenCalled();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+
+  it('shows a refused list as its failure with "重新加载", not as "暂无数据"', async () => {
+    load.mockResolvedValueOnce(
+      LandContractApplyListResult.fromJson({ success: false, code: 500, msg: '承包服务繁忙' }),
+    );
+    await open();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.getByTestId('load-failed').textContent).toContain('承包服务繁忙');
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(screen.getAllByTestId('sign-card')).toHaveLength(2);
+  });
+
   it('both actions need exactly one tick; a submission reloads and clears the ticks', async () => {
     const submit = vi
       .spyOn(IntradomainSignService, 'submitByLandAppId')
       .mockResolvedValue(ContractAgreementResult.fromJson({ code: 0 }));
     await open();
+    const shown = recordToasts();
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     tick(0);
     tick(1);
     fireEvent.click(screen.getByRole('button', { name: '修改' }));
-    expect(toasts()).toEqual([CHOOSE_ONE_TEXT, CHOOSE_ONE_TEXT]);
+    expect(shown()).toEqual([CHOOSE_ONE_TEXT, CHOOSE_ONE_TEXT]);
     tick(1);
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
@@ -239,6 +263,19 @@ describe('QevContractApplyAddPage', () => {
     }
   });
 
+  it('the missing-unit message goes once a unit is picked', async () => {
+    await open();
+    await save();
+    expect(screen.getByText('资格所在单位不能为空')).toBeTruthy();
+    fireEvent.click(screen.getByLabelText('资格所在单位'));
+    await wait(0);
+    const farm = screen.getAllByRole('option').find((o) => within(o).queryByText('红星农场'));
+    fireEvent.click(farm!);
+    await wait(400);
+    expect(screen.getByText('红星农场')).toBeTruthy();
+    expect(screen.queryByText('资格所在单位不能为空')).toBeNull();
+  });
+
   it('no promise due: one insert for quick taps and for a tap during a slow save; then the page closes', async () => {
     const slow = deferred<ReturnType<typeof env>>();
     insert.mockReturnValue(slow.promise);
@@ -324,5 +361,25 @@ describe('QevContractApplyAddPage', () => {
     );
     await open();
     expect(screen.getByText('未查询到您的居民信息，请先完善基本信息')).toBeTruthy();
+  });
+});
+
+describe('ContractApplyAgreementContent', () => {
+  // The sanitiser itself is tried in the browser tests (the test DOM does not parse like a
+  // browser); here: the agreement's HTML is shown only as the sanitiser returns it.
+  it("shows the agreement's HTML only through the sanitiser", () => {
+    const clean = vi
+      .spyOn(sanitize, 'sanitizeHtml')
+      .mockImplementation((html) => `<em data-clean="1">${html.replace(/<[^>]*>/g, '')}</em>`);
+    const content = '<p>第一条</p><img src="x" onerror="alert(1)"><script>alert(2)</script>';
+    showPage(
+      <ContractApplyAgreementContent
+        item={new ContractAgreementItem({ name: '土地承包协议', content })}
+      />,
+    );
+    expect(clean).toHaveBeenCalledWith(content);
+    const body = screen.getByTestId('agreement-content-page');
+    expect(body.querySelector('[data-clean]')?.textContent).toBe('第一条alert(2)');
+    expect(body.querySelector('img, script')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import type { Route } from '@/platform/navigator';
-import { handleRequestError } from '@/utils/auto_dispose_state_extension';
+import { loadFailureText } from '@/components/load_failed_view';
 import { DialogUtil } from '@/utils/dialog_util';
 import { bus } from '@/utils/event_bus';
 import { PageState } from '@/utils/page_state';
@@ -7,6 +7,11 @@ import { RefreshController } from '@/utils/refresh_controller';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { RequestException } from '@/utils/request/request_exception';
+
+/** Emitted by the application form once its face-verification branch is saved. */
+export const REFRESH_LAND_APPLY_LIST = 'refreshLandApplyList';
+/** Emitted by the location check once its face-verification branch is saved. */
+export const REFRESH_LAND_AUTH_LIST = 'refreshLandAuthList';
 
 /**
  * The state of a base-land list (applications or qualification checks): the service gate
@@ -20,6 +25,10 @@ export abstract class BaseLandListState<T> extends PageState {
   loading = false;
   /** The load failed: the failure view offers to try again. */
   failed = false;
+  /** Why it failed, as the failure view says it. */
+  failure: string | null = null;
+  /** Whether the list was asked for: behind the gate the page shows neither list nor "暂无数据". */
+  asked = false;
   readonly refreshController = new RefreshController();
   private readonly expanded = new Set<number>();
   private readonly guard = new ReplyGuard();
@@ -62,6 +71,7 @@ export abstract class BaseLandListState<T> extends PageState {
     this.setState(() => {
       this.loading = true;
       this.failed = false;
+      this.asked = true;
     });
     let list: T[] | undefined;
     try {
@@ -69,10 +79,11 @@ export abstract class BaseLandListState<T> extends PageState {
     } catch (e) {
       if (!turn.isCurrent || !this.mounted) return;
       if (RequestException.handleError(e).isCancelled) return;
-      handleRequestError(e, this);
+      // The failure view tells it (the request layer toasts a refusal besides).
       this.setState(() => {
         this.loading = false;
         this.failed = true;
+        this.failure = loadFailureText(e);
       });
       return;
     }

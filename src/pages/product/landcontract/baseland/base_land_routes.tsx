@@ -6,11 +6,6 @@ import { pageRoute, type Route } from '@/platform/navigator';
  * first use (the map brings the map library).
  */
 
-/** Emitted by the application form once its face-verification branch is saved. */
-export const REFRESH_LAND_APPLY_LIST = 'refreshLandApplyList';
-/** Emitted by the location check once its face-verification branch is saved. */
-export const REFRESH_LAND_AUTH_LIST = 'refreshLandAuthList';
-
 const LazyMapPage = lazy(async () => ({
   default: (await import('./qev_base_land_map_page')).QevBaseLandMapPage,
 }));

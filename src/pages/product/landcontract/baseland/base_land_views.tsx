@@ -84,6 +84,8 @@ export function BaseLandListPage<T extends BaseLandCardData>({
         area={{
           loading: state.loading,
           failed: state.failed,
+          failure: state.failure,
+          asked: state.asked,
           items: state.items,
           refreshController: state.refreshController,
           onRefresh: () => state.pullRefresh(),

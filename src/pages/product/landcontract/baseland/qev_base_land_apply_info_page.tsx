@@ -34,7 +34,7 @@ import {
 } from './base_land_flows';
 import { bankAccountRule } from '../info/land_base_info_rules';
 import { applyCheckVerdict } from './base_land_verdict';
-import { REFRESH_LAND_APPLY_LIST } from './base_land_routes';
+import { REFRESH_LAND_APPLY_LIST } from './base_land_list_state';
 import './base_land.css';
 
 export const VIDEO_DONE = '视频上传成功！';

@@ -1,11 +1,12 @@
 import { pageRoute, type Route } from '@/platform/navigator';
+import { RequestException } from '@/utils/request/request_exception';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import type { MyRationPlan } from '../model/ration_plan_model';
 import { QevLandResponsitory } from '../qev_land_contract_service';
 import { usePageState } from '../sign/sign_list_views';
-import { BaseLandListState } from './base_land_list_state';
+import { BaseLandListState, REFRESH_LAND_APPLY_LIST } from './base_land_list_state';
 import { BaseLandListPage } from './base_land_views';
-import { qevBaseLandApplyInfoRoute, REFRESH_LAND_APPLY_LIST } from './base_land_routes';
+import { qevBaseLandApplyInfoRoute } from './base_land_routes';
 
 export class QevBaseLandApplyPageState extends BaseLandListState<MyRationPlan> {
   constructor(route: Route<any>) {
@@ -13,7 +14,9 @@ export class QevBaseLandApplyPageState extends BaseLandListState<MyRationPlan> {
   }
 
   protected async fetchList(cancelToken: CancelToken) {
-    const reply = await QevLandResponsitory.myrationplan({}, { cancelToken });
+    const reply = RequestException.unlessRefused(
+      await QevLandResponsitory.myrationplan({}, { cancelToken }),
+    );
     return reply.data;
   }
 

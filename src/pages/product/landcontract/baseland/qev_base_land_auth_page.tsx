@@ -9,9 +9,9 @@ import { RequestException } from '@/utils/request/request_exception';
 import type { MyValidateHistoryItem } from '../model/ration_plan_model';
 import { QevLandResponsitory } from '../qev_land_contract_service';
 import { usePageState, YearSelector } from '../sign/sign_list_views';
-import { BaseLandListState } from './base_land_list_state';
+import { BaseLandListState, REFRESH_LAND_AUTH_LIST } from './base_land_list_state';
 import { BaseLandListPage } from './base_land_views';
-import { qevBaseLandMapRoute, REFRESH_LAND_AUTH_LIST } from './base_land_routes';
+import { qevBaseLandMapRoute } from './base_land_routes';
 
 export const LOCATION_PURPOSE = '能够使用您的位置信息来进行基本田打卡验证';
 
@@ -26,7 +26,9 @@ export class QevBaseLandAuthPageState extends BaseLandListState<MyValidateHistor
   }
 
   protected async fetchList(cancelToken: CancelToken) {
-    const reply = await QevLandResponsitory.myValidateHistory({}, { cancelToken });
+    const reply = RequestException.unlessRefused(
+      await QevLandResponsitory.myValidateHistory({}, { cancelToken }),
+    );
     return reply.data;
   }
 

@@ -36,7 +36,7 @@ import {
   toastVerdict,
 } from './base_land_flows';
 import { promiseCheckVerdict } from './base_land_verdict';
-import { REFRESH_LAND_AUTH_LIST } from './base_land_routes';
+import { REFRESH_LAND_AUTH_LIST } from './base_land_list_state';
 import type { VideoRecordParams } from './qev_base_land_video_record';
 import './base_land.css';
 

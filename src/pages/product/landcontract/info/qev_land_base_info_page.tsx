@@ -604,6 +604,7 @@ function LandBaseInfoForm({ state }: { state: QevLandBaseInfoPageState }) {
           key={`bank-${state.bankKey}`}
           formItem={new FormItem({ title: '银行列表', isRequired: true, data: state.bankList })}
           initialValue={state.dictInitial('bankName', state.bankList)}
+          textAlign="end"
           isFetch={kind === 0}
           onFetch={() => state.fetchBank()}
           onChange={(b) => (d.bankName = codeNumber(b.code) ?? d.bankName)}
@@ -619,6 +620,9 @@ function LandBaseInfoForm({ state }: { state: QevLandBaseInfoPageState }) {
           focusNode={state.bankAccountFocus}
           formItem={new FormItem({ title: kind === 2 ? '存折号' : '银行卡号', isRequired: true })}
           placeHolder={kind === 2 ? '请填写存折号' : '请填写银行卡号'}
+          // The form's size, and at the right like the other rows: the whole number in view.
+          fontSize={16}
+          textAlign="end"
           isOcr={card}
           onChange={(t) => (d.bankAccount = t)}
           onScanSuccess={(t) => {
@@ -658,6 +662,7 @@ function LandBaseInfoForm({ state }: { state: QevLandBaseInfoPageState }) {
           <QevBottomSheetPicker
             formItem={new FormItem({ title: '农户身份', data: state.identityList })}
             placeholder="请选择农户身份"
+            textAlign="end"
             initialValue={identityNode}
             onChange={(n) => state.setIdentity(n)}
             onSaved={(n) => {
@@ -686,6 +691,7 @@ function LandBaseInfoForm({ state }: { state: QevLandBaseInfoPageState }) {
             new FormItem({ title: '与户主关系', isRequired: true, data: state.relationList })
           }
           placeholder="请选择与户主关系"
+          textAlign="end"
           initialValue={state.dictInitial('householderRelation', state.relationList)}
           onChange={(n) => (d.householderRelation = codeNumber(n.code) ?? d.householderRelation)}
           validator={(n) => (n ? null : '户主关系不能为空')}

@@ -13,6 +13,7 @@ import { OtherSignListResult } from '../model/other_sign_model';
 import { LAND_LOGIN, YEARS, env, openGate } from '../land_test_kit';
 import { QevContractAbandonPage } from '../apply/qev_contract_abandon_page';
 import { QevOtherSignPage } from './qev_other_sign_page';
+import { SIGNING_WAIT_TEXT, STOP_WAITING } from '../views/signing_wait';
 
 /*
  * The other agreements and the abandonments: what their signing bodies carry, and what a
@@ -45,6 +46,13 @@ async function confirm(i = 0) {
   await settle();
   await act(() => new Promise((r) => setTimeout(r, 200)));
   return true;
+}
+
+/** "停止等待" on the view that shows the signature is awaited. */
+async function stopWaiting() {
+  fireEvent.click(within(screen.getByTestId('signing-wait')).getByText(STOP_WAITING));
+  await act(() => new Promise((r) => setTimeout(r, 250)));
+  expect(screen.queryByTestId('signing-wait')).toBeNull();
 }
 
 describe('QevOtherSignPage', () => {
@@ -124,6 +132,7 @@ describe('QevContractAbandonPage', () => {
       latitude: 99999,
       accountId: 20231008,
     });
+    await stopWaiting();
     GpsReceiver.getInstance().lastLocation = new LocationResult({
       latitude: 45.7,
       longitude: 126.5,
@@ -132,6 +141,41 @@ describe('QevContractAbandonPage', () => {
     });
     await confirm(0);
     expect(page.mock.calls[1][0]).toMatchObject({ longitude: 126.5, latitude: 45.7 });
+  });
+
+  it('shows the signing awaited until it is signed, then reloads the list', async () => {
+    vi.spyOn(IntradomainSignService, 'manualAbandonSignPage').mockResolvedValue(
+      env({ data: 'https://esign.example.invalid/a/1' }),
+    );
+    const status = vi
+      .spyOn(IntradomainSignService, 'contractAuthStatus')
+      .mockResolvedValueOnce(env({ data: '未签' }))
+      .mockResolvedValue(env({ data: '已签' }));
+    const list = vi.mocked(IntradomainSignService.queryAbandonList);
+    await show(<QevContractAbandonPage />);
+    await confirm(0);
+    const loads = list.mock.calls.length;
+    expect(within(screen.getByTestId('signing-wait')).getByText(SIGNING_WAIT_TEXT)).toBeTruthy();
+    await act(() => new Promise((r) => setTimeout(r, 1100)));
+    expect(screen.getByTestId('signing-wait')).toBeTruthy();
+    await act(() => new Promise((r) => setTimeout(r, 1800)));
+    expect(status).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('signing-wait')).toBeNull();
+    expect(list.mock.calls.length).toBe(loads + 1);
+  });
+
+  it('"停止等待" ends the wait: no status request follows', async () => {
+    vi.spyOn(IntradomainSignService, 'manualAbandonSignPage').mockResolvedValue(
+      env({ data: 'https://esign.example.invalid/a/1' }),
+    );
+    const status = vi
+      .spyOn(IntradomainSignService, 'contractAuthStatus')
+      .mockResolvedValue(env({ data: '未签' }));
+    await show(<QevContractAbandonPage />);
+    await confirm(0);
+    await stopWaiting();
+    await act(() => new Promise((r) => setTimeout(r, 1100)));
+    expect(status).not.toHaveBeenCalled();
   });
 
   it('a signed application (also 1.0) only ticks: no confirmation opens', async () => {

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/generated/json/base/json_number';
+import { MyRouter } from '@/manager/my_router';
 import {
   freshStores,
   resetAccountTest,
@@ -119,6 +120,13 @@ describe('the advice card', () => {
     // No month: no date.
     expect(screen.queryByText(/2026年/)).toBeNull();
     expect(update).toHaveBeenCalledWith({ noticeUid: '', staffIds: [10086] });
+  });
+
+  it('a to-do whose plot id came as a number asks for the plot by its text', async () => {
+    const ask = vi.spyOn(QevLandResponsitory, 'getFertilizeSuggest').mockResolvedValue(card(CARD));
+    const { nav } = showPage(<p>待办消息</p>);
+    void nav.push(MyRouter.routeFromOutside('qevFertilizeSuggestPage', { plotId: 12 }));
+    await vi.waitFor(() => expect(ask).toHaveBeenCalledWith(['12']), { timeout: 4000 });
   });
 
   it('from a to-do: its uid goes with the update; without a staff id the list holds 0', async () => {

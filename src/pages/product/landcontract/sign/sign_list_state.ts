@@ -2,6 +2,7 @@ import { Brn1RowDelegate } from '@/components/form/brn1_row_delegate';
 import { showBottomDataPicker } from '@/components/form/bottom_data_picker';
 import type { DictNode } from '@/model/dict_list';
 import type { Route } from '@/platform/navigator';
+import { loadFailureText } from '@/components/load_failed_view';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { DialogUtil } from '@/utils/dialog_util';
 import { Log } from '@/utils/log';
@@ -15,6 +16,7 @@ import { showToast } from '@/utils/toast';
 import { FddSignPoll } from '../fdd_sign_poll';
 import { IntradomainSignService } from '../land_intradomain_sign_service';
 import { reportSigningFailure } from '../land_errors';
+import { showSigningWait } from '../views/signing_wait';
 import { openSigningPage } from './sign_flows';
 
 export const NO_YEARS_TEXT = '暂无可选年份';
@@ -32,6 +34,10 @@ export abstract class SignListState<T> extends PageState {
   loading = false;
   /** The load shown by the busy view failed: the failure view offers to try again. */
   failed = false;
+  /** Why it failed, as the failure view says it. */
+  failure: string | null = null;
+  /** Whether the list was asked for: behind the gate the page shows neither list nor "暂无数据". */
+  asked = false;
   readonly refreshController = new RefreshController();
   /** The record whose signing page was opened last. */
   signing: T | null = null;
@@ -70,6 +76,7 @@ export abstract class SignListState<T> extends PageState {
     this.setState(() => {
       this.loading = true;
       this.failed = false;
+      this.asked = true;
     });
     void this.loadList();
   }
@@ -83,10 +90,16 @@ export abstract class SignListState<T> extends PageState {
     } catch (e) {
       if (!turn.isCurrent || !this.mounted) return;
       if (RequestException.handleError(e).isCancelled) return;
-      handleRequestError(e, this);
+      const inPlace = this.loading || this.items.length === 0;
+      // Told once: by the failure view in the list's place, else by a toast (the request layer
+      // toasts a refusal itself).
+      if (!inPlace && !RequestException.isRefusal(e)) handleRequestError(e, this);
       this.setState(() => {
         // A list on screen stays; the busy view gives way to the way to try again.
-        if (this.loading || this.items.length === 0) this.failed = true;
+        if (inPlace) {
+          this.failed = true;
+          this.failure = loadFailureText(e);
+        }
         this.loading = false;
       });
       return;
@@ -113,10 +126,15 @@ export abstract class SignListState<T> extends PageState {
     this.setState(() => this.expanded.set(index, !this.isExpanded(index)));
   }
 
-  /** A card obtained its signing page: follow that document until it is signed. */
+  /**
+   * A card obtained its signing page: follow that document until it is signed, and show that
+   * its signature is awaited.
+   */
   startSigning(record: T, contractNo: string): void {
     this.signing = record;
     this.poll.start(contractNo);
+    if (this.poll.isRunning && this.route.navigator)
+      showSigningWait(this.route.navigator, this.poll);
   }
 
   /** A signing page's reply: on code 0 the poll for the document starts, then the page opens. */

@@ -34,6 +34,10 @@ import './sign_list_views.css';
 export interface SignListArea<T> {
   loading: boolean;
   failed: boolean;
+  /** Why the load failed (the failure view's text). */
+  failure?: string | null;
+  /** Whether the list was asked for; before it (behind the service gate) nothing shows. */
+  asked: boolean;
   items: readonly T[];
   refreshController: RefreshController;
   onRefresh: () => void;
@@ -55,9 +59,11 @@ export function SignListPage<T>(props: {
 }) {
   const { area } = props;
   let body: ReactNode;
-  if (area.loading) body = <ViewStateBusyWidget />;
-  else if (area.failed) body = <LoadFailedView onRetry={area.onRetry} />;
-  else if (area.items.length === 0) {
+  if (!area.asked) body = null;
+  else if (area.loading) body = <ViewStateBusyWidget />;
+  else if (area.failed) {
+    body = <LoadFailedView onRetry={area.onRetry} text={area.failure ?? undefined} />;
+  } else if (area.items.length === 0) {
     body = (
       <QevEmptyView
         image={ImageHelper.wrapAssets('no_data.png')}
@@ -191,6 +197,7 @@ export function showSignActionDialog(
     builder: ({ visible, close }) => (
       <div
         className={`lc-action-dialog${visible ? '' : ' lc-action-dialog--out'}`}
+        data-barrier
         onClick={() => close(false)}
         data-testid="sign-action-dialog"
       >
@@ -254,6 +261,8 @@ export function listArea<T>(
   return {
     loading: state.loading,
     failed: state.failed,
+    failure: state.failure,
+    asked: state.asked,
     items: state.items,
     refreshController: state.refreshController,
     onRefresh: () => state.pullRefresh(),

@@ -11,12 +11,10 @@ import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { RequestException } from '@/utils/request/request_exception';
-import {
-  creditQuotaApplyRoute,
-  isShownStatus,
-  StepPage,
-} from './creditquotaapply/credit_quota_apply';
-import { loadManageIndexRoute, yearReviewIndexRoute } from './loan_channel_routes';
+import { creditQuotaApplyRoute } from './creditquotaapply/credit_quota_apply';
+import { isShownStatus, StepPage } from './creditquotaapply/credit_quota_steps';
+import { loadManageIndexRoute } from './loanmanage/load_index_route';
+import { yearReviewIndexRoute } from './yearreview/review_index_route';
 import { GetLoanData } from './model/get_loan_data';
 import { PufaServiceLoanManage } from './request/pufa_service_loan_manage';
 import { PufaServiceYearReviewManage } from './request/pufa_service_year_review';

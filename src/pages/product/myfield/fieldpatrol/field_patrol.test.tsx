@@ -125,6 +125,32 @@ describe('the record list', () => {
     expect(state.records).toHaveLength(20);
   });
 
+  it.each([
+    [
+      'refused',
+      async () => FildPatrolListModel.fromJson({ success: false, code: 500, msg: '巡田服务繁忙' }),
+      '巡田服务繁忙',
+    ],
+    [
+      'lost',
+      async (): Promise<FildPatrolListModel> => {
+        throw new RequestException(-30002, '网络连接错误,请稍后再试[-30002]');
+      },
+      '网络连接错误,请稍后再试[-30002]',
+    ],
+  ])(
+    "a first page that was %s is the list's failure until a page comes",
+    async (_n, failed, text) => {
+      let load = failed;
+      const { state } = listWith(() => load());
+      await state.onRefresh();
+      expect([state.failure, state.records]).toEqual([text, []]);
+      load = async () => page(3);
+      await state.onRefresh();
+      expect([state.failure, state.records.length]).toEqual([null, 3]);
+    },
+  );
+
   it('drops a page that a refresh overtook', async () => {
     const slow = deferred<FildPatrolListModel>();
     const { state } = listWith(async (b) => (b.page === 2 ? slow.promise : page(10, 0)));

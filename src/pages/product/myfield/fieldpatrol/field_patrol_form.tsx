@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { FormItem } from '@/components/form/form_item';
+import { LimitedTextArea } from '@/components/form/formatted_text_input';
 import { QevImagePicker2 } from '@/components/form/qev_image_picker2';
+import { characterCount } from '@/utils/text_limits';
 
 /** The plot a record belongs to, as the list hands it on. */
 export interface PatrolPlot {
@@ -50,15 +52,15 @@ export function PatrolFormCards({
         <div className="field-patrol-form__title">
           <span className="field-patrol-form__star">*</span>巡田描述
         </div>
-        <textarea
+        <LimitedTextArea
           className="field-patrol-form__desc"
           placeholder="请输入巡田描述"
-          maxLength={DESC_MAX}
+          maxChars={DESC_MAX}
           value={desc}
-          onChange={(e) => onDesc(e.target.value.slice(0, DESC_MAX))}
+          onChange={onDesc}
         />
         <div className="field-patrol-form__count">
-          {desc.length}/{DESC_MAX}
+          {characterCount(desc)}/{DESC_MAX}
         </div>
       </div>
     </>

@@ -1,3 +1,4 @@
+import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { RefreshList } from '@/components/refresh';
 import { VirtualItems } from '@/components/refresh/virtual_items';
@@ -8,6 +9,7 @@ import { CommonAppBar } from '@/utils/common_app_bar';
 import { Log } from '@/utils/log';
 import { NullDataPage } from '@/utils/null_data_page';
 import { RefreshController } from '@/utils/refresh_controller';
+import { RequestException } from '@/utils/request/request_exception';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { FieldRecordService, type PatrolPageBody } from '../field_record_service';
 import type { PatrolPlot } from './field_patrol_add_page';
@@ -69,6 +71,8 @@ export function cardPictures(picUrl: string | undefined): string[] {
 /** A plot's patrol records, a page of ten at a time; a page that comes back empty ends it. */
 export class FieldPatrolHomeListState extends AutoDisposeState {
   records: Records[] = [];
+  /** Why the first page did not come while no record is shown; null otherwise. */
+  failure: string | null = null;
   /** The last page whose records are on show. */
   private page = 1;
   private readonly replies = new ReplyGuard(false);
@@ -107,10 +111,18 @@ export class FieldPatrolHomeListState extends AutoDisposeState {
     try {
       const reply = await this.load(this.body(1));
       if (!turn.isCurrent || !this.mounted) return;
+      const refused = RequestException.refusal(reply);
+      if (refused) {
+        // A refusal is no list without records: the records shown stay, or the list says why.
+        rc.refreshFailed();
+        this.failedFirst(refused);
+        return;
+      }
       const rows = reply.data?.records ?? [];
       this.setState(() => {
         this.records = [...rows];
         this.page = 1;
+        this.failure = null;
       });
       if (reply.success === true) {
         if (rows.length > 0) rc.loadComplete();
@@ -119,9 +131,15 @@ export class FieldPatrolHomeListState extends AutoDisposeState {
       rc.refreshCompleted();
     } catch (e) {
       Log.e('patrol records', { error: e });
-      if (turn.isCurrent && this.mounted) rc.refreshFailed();
+      if (!turn.isCurrent || !this.mounted) return;
+      rc.refreshFailed();
+      if (!RequestException.handleError(e).isCancelled) this.failedFirst(e);
     }
   };
+
+  private failedFirst(error: unknown): void {
+    if (this.records.length === 0) this.setState(() => (this.failure = loadFailureText(error)));
+  }
 
   /** The next page; the page number moves only when that page has come. */
   readonly onLoading = async (): Promise<void> => {
@@ -219,8 +237,11 @@ export function FieldPatrolHomeListPage({
         controller={state.refreshController}
         onRefresh={state.onRefresh}
         onLoading={state.onLoading}
+        enablePullUp={!(state.records.length === 0 && state.failure !== null)}
       >
-        {state.records.length === 0 ? (
+        {state.records.length === 0 && state.failure !== null ? (
+          <LoadFailedView message={state.failure} onRetry={() => void state.onRefresh()} />
+        ) : state.records.length === 0 ? (
           <NullDataPage />
         ) : (
           <VirtualItems

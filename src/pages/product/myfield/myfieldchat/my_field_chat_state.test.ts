@@ -5,11 +5,7 @@ import type { Route } from '@/platform/navigator';
 import { ChatRepository } from '@/pages/product/chat/chat_repository';
 import { deferred } from '@/test/async_support';
 import { toastStore } from '@/utils/toast';
-import {
-  MyFieldChatMainPageState,
-  RECORD_TOO_SMALL_TEXT,
-  VOICE_FAILED_TEXT,
-} from './my_field_chat_state';
+import { MyFieldChatMainPageState, VOICE_FAILED_TEXT } from './my_field_chat_state';
 
 const route = { isActive: true } as unknown as Route<unknown>;
 const toasts = () => toastStore.getSnapshot().map((t) => t.text);
@@ -113,7 +109,7 @@ describe('a voice question', () => {
     [
       'a recording under 5000 bytes',
       () => host.answer('audioRecordStop', recording(4999)),
-      [RECORD_TOO_SMALL_TEXT],
+      ['录音文件太小，请重试'],
     ],
     [
       'recognition that fails',

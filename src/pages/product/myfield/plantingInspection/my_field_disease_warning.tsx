@@ -1,7 +1,7 @@
 import { forwardRef } from 'react';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { QevNoData } from '@/components/qev_no_data';
-import type { PlantingWarningListModel, PlantingWarningModel } from './model/planting_models';
+import type { PlantingWarningModel } from './model/planting_models';
 import {
   MyFieldCardAiWidget,
   MyFieldCardHeadType,
@@ -9,18 +9,7 @@ import {
   plantingAsset,
 } from './my_field_card_head_widget';
 import { PlantingLoadFailed, usePlantingFailure } from './planting_load_failed';
-import { highestRiskLevel, warningAnalysis, warningPictures } from './planting_text';
-
-/** "频发时期" and "影响因素" of a warning: "-" for none (an empty factor text stays empty). */
-export function warningFacts(record: PlantingWarningListModel): {
-  period: string;
-  factors: string;
-} {
-  return {
-    period: record.frequentPeriod ? record.frequentPeriod : '-',
-    factors: record.configRules ?? '-',
-  };
-}
+import { highestRiskLevel, warningAnalysis, warningFacts, warningPictures } from './planting_text';
 
 /**
  * Card 5 or 6, "病害预警" or "虫害预警": the period's warnings of one kind, each with its

@@ -48,7 +48,7 @@ describe('the growth-period card', () => {
     await settle();
     expect(events).toEqual([
       ['拔节孕穗', 1],
-      ['抽穗\\s扬花', 2],
+      ['抽穗 扬花', 2],
     ]);
     // The loads run from the season's start to the chosen period's end.
     expect(calls.sums).toHaveBeenCalledWith(
@@ -120,7 +120,7 @@ describe('the growth-period card', () => {
     expect(section(5).textContent).toContain('加载失败');
     expect(section(5).dataset.status).toBe('');
     expect(provider().loadFailures.has('warnings')).toBe(true);
-    fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     await settle();
     expect(screen.getAllByRole('tab').length).toBe(PERIODS.length);
     expect(within(section(5)).getByText('病害：1项')).toBeTruthy();

@@ -260,13 +260,16 @@ export function MyFieldPlantingPeriod(props: PlantingPeriodProps) {
       ) : state.periodsLoaded ? (
         <div className="qev-period-strip qev-period-strip--empty" data-testid="period-strip-empty">
           {state.periodsFailed ? (
-            <button
-              type="button"
-              className="qev-period-strip__retry"
-              onClick={() => void state.loadData()}
-            >
-              加载失败，点击重试
-            </button>
+            <>
+              <span role="alert">加载失败</span>
+              <button
+                type="button"
+                className="qev-period-strip__retry"
+                onClick={() => void state.loadData()}
+              >
+                重新加载
+              </button>
+            </>
           ) : (
             '暂无数据'
           )}

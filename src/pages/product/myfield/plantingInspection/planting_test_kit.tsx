@@ -61,7 +61,7 @@ export const PERIODS = [
   },
   {
     growthPeriodId: 3,
-    curProcreateMsg: '抽穗\\s扬花',
+    curProcreateMsg: '抽穗 扬花',
     beginDate: '2026-08-01',
     endDate: '2026-08-15',
     leafAgeBegin: 13,

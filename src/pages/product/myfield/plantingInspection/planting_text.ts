@@ -51,6 +51,17 @@ export function warningAnalysis(record: PlantingWarningListModel): string {
   return `未来一周气象条件较适宜${name}的发生，风险等级将处于${level}级。`;
 }
 
+/** "频发时期" and "影响因素" of a warning: "-" for none (an empty factor text stays empty). */
+export function warningFacts(record: PlantingWarningListModel): {
+  period: string;
+  factors: string;
+} {
+  return {
+    period: record.frequentPeriod ? record.frequentPeriod : '-',
+    factors: record.configRules ?? '-',
+  };
+}
+
 /** The pesticide names of a warning's treatment prescriptions, in order, joined by "、". */
 export function pesticideNames(record: PlantingWarningListModel): string {
   const names: string[] = [];
@@ -74,7 +85,7 @@ export function warningPictures(record: PlantingWarningListModel): string[] {
   return [record.insectPic1, record.insectPic2, record.insectPic3].filter((p) => p !== '');
 }
 
-/** A stage's name as its tab shows it: every "\s+" (backslash, letters s) taken out, a blank after. */
+/** A stage's name as its tab shows it: without white space, a blank after. */
 export function stageLabel(name: string | null | undefined): string {
-  return `${(name ?? '').replace(/\\s+/g, '')} `;
+  return `${(name ?? '').replace(/\s+/g, '')} `;
 }

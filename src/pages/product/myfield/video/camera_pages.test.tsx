@@ -8,7 +8,7 @@ import type { Route } from '@/platform/navigator';
 import { deferred } from '@/test/async_support';
 import { toastStore } from '@/utils/toast';
 import { FullScreenVideoPage } from './fullscreen_videopage';
-import { END_BEFORE_START_TEXT, HistoryPlayerState } from './history_rtsp_player_page';
+import { HistoryPlayerState } from './history_rtsp_player_page';
 import { MyVideoPageService, type PtzBody } from './my_video_page_service';
 import { PicDiffListState } from './pic_diff_list_item_page';
 import {
@@ -142,7 +142,7 @@ describe('playback', () => {
         urlType: 'rtsp',
       });
     } else {
-      expect(toastStore.getSnapshot().map((t) => t.text)).toEqual([END_BEFORE_START_TEXT]);
+      expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(['结束时间应大于开始时间']);
     }
   });
 });

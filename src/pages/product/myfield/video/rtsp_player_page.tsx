@@ -1,3 +1,4 @@
+import { VideoFailedView } from '@/components/video/video_failed_view';
 import { useReducer } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { showBottomDataPicker } from '@/components/form/bottom_data_picker';
@@ -12,7 +13,7 @@ import { HomeDropTypeRowDelegate } from '../home_drop_type_row_delegate';
 import { openFullScreenVideo } from './fullscreen_videopage';
 import { openEventDetail } from './video_online_item_event_detail_page';
 import { openPicDiffList } from './pic_diff_list_item_page';
-import { RtspPlayerPageState, STREAM_NAMES } from './rtsp_player_page_state';
+import { RtspPlayerPageState, STREAM_NAMES, streamCode } from './rtsp_player_page_state';
 import { eventClock, eventThumbnail, eventTypeText } from './video_events';
 import type { VideoPageData } from './video_models';
 import './video_pages.css';
@@ -56,6 +57,11 @@ export function RTSPPlayerPage({ deviceId, typeCode }: { deviceId: string; typeC
             <div className="qev-live-player__black" data-testid="live-player-status">
               {state.loading ? (
                 <SpinLoading color="white" style={{ '--size': '28px' }} aria-label="加载中" />
+              ) : state.errorText !== undefined ? (
+                <VideoFailedView
+                  message={state.errorText}
+                  onRetry={() => void state.initVideoPlayer(streamCode(state.streamIndex))}
+                />
               ) : (
                 <span>
                   {state.errorText ?? (state.playingOnHost ? '视频播放中...' : '视频加载中...')}

@@ -4,6 +4,7 @@ import { useRoute } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
 import {
   FailedRetry,
+  loadFailed,
   FieldPageState,
   SensorTopBar,
   pushFieldPage,
@@ -96,7 +97,7 @@ export class RealTimeDataState extends FieldPageState {
         void this.forecastWeatherByDay();
       },
     );
-    if (outcome === 'failed' || outcome === 'transport') {
+    if (loadFailed(outcome)) {
       this.setState(() => (this.readingFailed = true));
     }
   }
@@ -187,7 +188,10 @@ export function RealTimeDataPage(props: RealTimeDataArgs) {
             ))}
           </div>
         ) : state.readingFailed ? (
-          <FailedRetry onRetry={() => void state.realTimeDataquery()} />
+          <FailedRetry
+            message={state.failureOf('reading')}
+            onRetry={() => void state.realTimeDataquery()}
+          />
         ) : null}
         <button
           type="button"

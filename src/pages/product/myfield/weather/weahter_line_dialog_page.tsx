@@ -4,7 +4,7 @@ import { type NavigatorState } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
-import { FieldPageState, useFieldPageState } from '../my_field_sensor_common';
+import { FieldPageState, loadFailed, useFieldPageState } from '../my_field_sensor_common';
 import { SunyearData, YearData, type NowYear, type SunYear } from './model/station_models';
 import { MyWeatherPageService, type LineType, type Options } from './my_weather_page_service';
 import { WeatherEcharts, WeatherSunEcharts } from './weather_echarts';
@@ -232,7 +232,7 @@ export class WeahterLineDialogState extends FieldPageState {
         } else this.setState();
       },
     );
-    if (outcome === 'failed' || outcome === 'transport') {
+    if (loadFailed(outcome)) {
       if (this.variant.sun && kind === 'daily') Log.e('error>> daily sunshine');
       this.setState();
     }

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import type { RoutePageProps } from '@/manager/my_router';
+import type { RoutePageProps } from '@/manager/navigation';
 import type { PageArgs } from '@/manager/route_args';
 import { pageRoute, useNavigator, useRoute, type Route } from '@/platform/navigator';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';

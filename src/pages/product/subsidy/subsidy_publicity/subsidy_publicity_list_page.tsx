@@ -1,3 +1,4 @@
+import { LOAD_FAILED_TEXT, LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { RefreshList } from '@/components/refresh';
 import { pageRoute, useNavigator, type Route } from '@/platform/navigator';
@@ -21,6 +22,10 @@ import './subsidy_publicity.css';
 export class SubsidyPublicityListPageState extends AutoDisposeState {
   declare route: Route<any>;
   announceList: SubsidyPublicityEntity[] = [];
+  /** Whether a list reply came: behind the gate the page calls nothing empty. */
+  loaded = false;
+  /** Why the notices did not come while none are shown; null otherwise. */
+  failure: string | null = null;
   readonly refreshController = new RefreshController();
   private readonly onRefreshEvent = () => void this.getDataRecords();
 
@@ -52,9 +57,14 @@ export class SubsidyPublicityListPageState extends AutoDisposeState {
         reply.success === true ? readList(reply.data, SubsidyPublicityEntity.fromJson) : null;
       if (!list) {
         this.refreshController.refreshFailed();
+        this.failed(reply.code !== 0 && reply.msg ? reply.msg : LOAD_FAILED_TEXT);
         return;
       }
-      this.setState(() => (this.announceList = list));
+      this.setState(() => {
+        this.announceList = list;
+        this.failure = null;
+        this.loaded = true;
+      });
       this.refreshController.refreshCompleted();
       this.refreshController.loadComplete();
       this.refreshController.loadNoData();
@@ -62,7 +72,13 @@ export class SubsidyPublicityListPageState extends AutoDisposeState {
       if (!this.mounted || isCancelled(e)) return;
       logFailure('notices', e);
       this.refreshController.refreshFailed();
+      this.failed(loadFailureText(e));
     }
+  }
+
+  /** With no notice shown the list says why it has none. */
+  private failed(text: string): void {
+    if (this.announceList.length === 0) this.setState(() => (this.failure = text));
   }
 }
 
@@ -105,7 +121,10 @@ export function SubsidyPublicityListPage() {
     <div className="publicity" data-testid="subsidy-publicity-list-page">
       <CommonAppBar title="补贴公示" backgroundColor="#FFFFFF" />
       <div className="publicity__list">
-        {state.announceList.length === 0 ? (
+        {state.announceList.length === 0 && state.failure !== null ? (
+          <LoadFailedView message={state.failure} onRetry={() => void state.getDataRecords()} />
+        ) : state.announceList.length === 0 && !state.loaded ? null : state.announceList.length ===
+          0 ? (
           <QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text="暂无数据" />
         ) : (
           <RefreshList

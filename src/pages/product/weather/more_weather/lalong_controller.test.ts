@@ -98,6 +98,19 @@ describe('the area weather load', () => {
 });
 
 describe('the position', () => {
+  it('locates first when the opener gives no point (a menu entry as the argument)', async () => {
+    const { c, gps, deps } = controller({}, { authCode: 'weatherService', url: 'weather' });
+    c.onInit();
+    await vi.waitFor(() => expect(gps.start).toHaveBeenCalled());
+    expect(deps.getWeather).not.toHaveBeenCalled();
+    gps.setLastLocation(HARBIN);
+    await vi.waitFor(() => expect(c.loadingStatus.value).toBe(LoadingStatus.success));
+    expect(deps.getWeather).toHaveBeenCalledWith(expect.anything(), {
+      lon: '126.63',
+      lat: '45.75',
+    });
+  });
+
   it('waits for a fix with its own listeners and removes only those', async () => {
     const other = vi.fn();
     bus.on('location', other);

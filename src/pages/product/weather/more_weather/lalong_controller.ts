@@ -160,8 +160,12 @@ export class LalongController extends SingleCheckUseController(UseController) {
     return `${mm}月${dd}日 | ${WEEKDAYS[now.getDay()]}`;
   }
 
+  /**
+   * With the opener's point the page loads at once; without one (a menu opens the route with
+   * its own entry) it locates the phone first: a weather for 0° N 0° E is no place of the user.
+   */
   onInit(): void {
-    if (this.args) void this.loadData();
+    if (this.latitude !== null && this.longitude !== null) void this.loadData();
     else void this.getLocation();
   }
 

@@ -1,6 +1,6 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { FloatingPanel, type FloatingPanelRef } from 'antd-mobile';
-import type { RoutePageProps } from '@/manager/my_router';
+import type { RoutePageProps } from '@/manager/navigation';
 import { showWeatherGuideView } from '@/pages/home/tab_home/home_dialogs';
 import { pageRoute, useRoute, type NavigatorState } from '@/platform/navigator';
 import { QevTextButton } from '@/components/qev_button';

@@ -92,7 +92,7 @@ function NowcastOverlay({ url, bounds }: { url: string; bounds: FrameBounds }) {
       overlay.current = null;
     };
     // The first frame's address makes the layer; later frames only change its picture.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the address only at the start
   }, [map, box]);
   useEffect(() => {
     const layer = overlay.current;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { PickerView } from 'antd-mobile';
+import { PickerView } from '@/components/form/wheels';
 import type { PickerValue } from 'antd-mobile/es/components/picker';
 import { type ModalHandle, type NavigatorState } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';

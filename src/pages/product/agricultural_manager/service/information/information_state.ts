@@ -2,6 +2,9 @@ import { makeObservable, observable } from 'mobx';
 import { RefreshController } from '@/utils/refresh_controller';
 import type { InformationEntity } from '@/pages/product/agricultural_manager/api_server/entity/information_entity';
 
+/** How the release time of an article is shown, in the list and on its page. */
+export const TIME_PATTERN = 'yyyy-MM-dd HH:mm:ss';
+
 /** The machinery information list: its rows, the searched title and its paging. */
 export class InformationState {
   readonly refreshController = new RefreshController();

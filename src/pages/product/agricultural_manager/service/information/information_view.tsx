@@ -10,9 +10,8 @@ import { ShareListArea } from '@/pages/product/agricultural_manager/synthesis/sh
 import { SearchIcon } from '@/pages/product/agricultural_manager/service/machine_mail/mall_goods_view';
 import { informationDetailRoute } from './information_detail/information_detail_route';
 import { InformationLogic } from './information_logic';
+import { TIME_PATTERN } from './information_state';
 import './information_view.css';
-
-export const TIME_PATTERN = 'yyyy-MM-dd HH:mm:ss';
 
 function InfoRow({ item, onTap }: { item: InformationEntity; onTap: () => void }) {
   return (

@@ -13,7 +13,7 @@ import { ShareListArea } from '@/pages/product/agricultural_manager/synthesis/sh
 import { showGoodsBottomPicker } from './goods_bottom_picker';
 import { showGoodsFilterDrawer } from './goods_filter_drawer';
 import type { MallGoodsLogic } from './mall_goods_logic';
-import { goodsDetailRoute, salesPromotionRoute, searchRoute } from './mall_pages';
+import { goodsDetailRoute, salesPromotionRoute, searchRoute } from './mall_page_names';
 import './mall_goods_view.css';
 
 export const NONE_PIC = 'agricultural/ic_none_pic.png';

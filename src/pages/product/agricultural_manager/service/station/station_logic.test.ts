@@ -74,6 +74,25 @@ describe('station queries', () => {
     expect(logic.state.showList).toBe(true);
   });
 
+  it('a refused step of the road says why, and "重新加载" goes on from that step', async () => {
+    const regions = vi
+      .spyOn(AgriculturalService, 'queryAllZheRegion')
+      .mockResolvedValueOnce(
+        RequestNoData.fromJson({ success: false, code: 500, msg: '区域服务繁忙', data: null }),
+      )
+      .mockResolvedValue(ok([{ id: 231102, name: '爱辉区' }]));
+    const query = vi.spyOn(AgriculturalService, 'queryMachineMaregasApi').mockResolvedValue(ok([]));
+    const logic = new MaintenanceLogic();
+    logic.state.userRegion.regionId = 231100 as never;
+    await logic.getAllRegion(231100);
+    expect(logic.state.loadFailure).toBe('区域服务繁忙');
+    logic.retryLoad();
+    await vi.waitFor(() => expect(query).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(logic.state.showList).toBe(true));
+    expect(logic.state.loadFailure).toBeNull();
+    expect(regions).toHaveBeenCalledWith({ parentId: 231100 });
+  });
+
   it('the expanded sheet leaves 210 (refuelling 246); collapsing ends at 329', () => {
     const m = new MaintenanceLogic();
     m.onClickExpand(812);

@@ -5,6 +5,7 @@ import { PageLogic } from '@/utils/controller_registry';
 import { bus } from '@/utils/event_bus';
 import { GpsUtil } from '@/utils/gps_util';
 import { ImageHelper } from '@/utils/image_helper';
+import { LOAD_FAILED_TEXT, loadFailureText } from '@/components/load_failed_view';
 import { Log } from '@/utils/log';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import type { StationQuery } from '../../api_server/agricultural_bodies';
@@ -55,6 +56,11 @@ function withWholeCity(id: number | string, list: readonly DistrictEntity[]): Di
  * first fix, its districts, the first query), the filters, and the map's moves. Each query's
  * busy dialog is closed by its own handle; a query by district waits for the districts.
  */
+/** What a refused reply of the road says: its message, or the general failure text. */
+function replyFailure(reply: { code?: number | null; msg?: string | null }): string {
+  return reply.code !== 0 && reply.msg ? reply.msg : LOAD_FAILED_TEXT;
+}
+
 export abstract class StationLogic<S extends StationState = StationState> extends PageLogic {
   abstract readonly state: S;
   /** "M" maintenance, "G" refuelling. */
@@ -132,7 +138,11 @@ export abstract class StationLogic<S extends StationState = StationState> extend
         currPointLong: longitude,
         currPointLat: latitude,
       });
-      if (reply.success !== true || !Array.isArray(reply.data) || this.isClosed) return;
+      if (this.isClosed) return;
+      if (reply.success !== true || !Array.isArray(reply.data)) {
+        this.failed(replyFailure(reply));
+        return;
+      }
       const city = reply.data
         .map((r) => RegionEntity.fromJson(r as never))
         .find((r) => r.regionLevel === 2);
@@ -145,6 +155,7 @@ export abstract class StationLogic<S extends StationState = StationState> extend
       await this.getAllRegion(city.regionId);
     } catch (e) {
       Log.e('the user region could not be read', { error: e });
+      if (!this.isClosed) this.failed(loadFailureText(e));
     } finally {
       this.regionAsked = false;
     }
@@ -153,7 +164,11 @@ export abstract class StationLogic<S extends StationState = StationState> extend
   async getAllRegion(parentId: number | string): Promise<void> {
     try {
       const reply = await AgriculturalService.queryAllZheRegion({ parentId });
-      if (reply.success !== true || !Array.isArray(reply.data) || this.isClosed) return;
+      if (this.isClosed) return;
+      if (reply.success !== true || !Array.isArray(reply.data)) {
+        this.failed(replyFailure(reply));
+        return;
+      }
       const nodes = reply.data.map((n) => DistrictEntity.fromJson(n as never));
       if (Number(parentId) === 0) {
         runInAction(() => (this.state.regionTree = nodes));
@@ -168,6 +183,7 @@ export abstract class StationLogic<S extends StationState = StationState> extend
       void this.getResultList();
     } catch (e) {
       Log.e('the regions could not be read', { error: e });
+      if (!this.isClosed) this.failed(loadFailureText(e));
     }
   }
 
@@ -200,7 +216,11 @@ export abstract class StationLogic<S extends StationState = StationState> extend
     try {
       const reply = await AgriculturalService.queryMachineMaregasApi(body);
       dialog?.close();
-      if (reply.success !== true || this.isClosed || !turn.isCurrent) return;
+      if (this.isClosed || !turn.isCurrent) return;
+      if (reply.success !== true) {
+        this.failed(replyFailure(reply));
+        return;
+      }
       const list = Array.isArray(reply.data)
         ? reply.data.map((r) => POIEntity.fromJson(r as never))
         : [];
@@ -208,6 +228,7 @@ export abstract class StationLogic<S extends StationState = StationState> extend
         s.poiList = list;
         s.showDetail = false;
         s.showList = true;
+        s.loadFailure = null;
       });
       s.poiMarkers = list
         .filter((p) => typeof p.latitude === 'number' && typeof p.longitude === 'number')
@@ -222,8 +243,31 @@ export abstract class StationLogic<S extends StationState = StationState> extend
       bus.emit(REFRESH_POI);
     } catch (e) {
       Log.e('the station query failed', { error: e });
+      if (!this.isClosed && turn.isCurrent) this.failed(loadFailureText(e));
     } finally {
       dialog?.close();
+    }
+  }
+
+  /** A load of the stations' road (regions, then stations) failed: the page says why. */
+  private failed(text: string): void {
+    runInAction(() => (this.state.loadFailure = text));
+  }
+
+  /**
+   * "重新加载": the road again from the step that failed: the region tree, the user's city,
+   * its districts, then the stations.
+   */
+  retryLoad(): void {
+    const s = this.state;
+    runInAction(() => (s.loadFailure = null));
+    if (s.regionTree.length === 0) void this.getAllRegion(0);
+    if (Number(s.userRegion.regionId) === 0) {
+      if (!this.regionAsked) void this.getUserRegion(s.currPointLong, s.currPointLat);
+    } else if (s.districts.length === 0) {
+      void this.getAllRegion(s.userRegion.regionId);
+    } else {
+      void this.getResultList();
     }
   }
 

@@ -45,6 +45,8 @@ export class StationState {
   listHeight = 325;
   showList = false;
   showDetail = false;
+  /** Why the stations could not be found (a region or the query failed); null otherwise. */
+  loadFailure: string | null = null;
   showDistancePanel = false;
   /** −1: no distance chosen. */
   distanceIndex = -1;
@@ -80,6 +82,7 @@ export class StationState {
       listHeight: observable,
       showList: observable,
       showDetail: observable,
+      loadFailure: observable,
       showDistancePanel: observable,
       distanceIndex: observable,
       districtIndex: observable,

@@ -1,3 +1,4 @@
+import { LoadFailedView } from '@/components/load_failed_view';
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import L from 'leaflet';
@@ -418,8 +419,7 @@ export const StationFinderView = observer(function StationFinderView({
         s.showList = true;
       }
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [keyboard, refuel]);
+  }, [keyboard, refuel, s]);
 
   const actions: Actions = {
     call: (poi, select) => {
@@ -491,6 +491,11 @@ export const StationFinderView = observer(function StationFinderView({
         top={cardTop}
         onRegion={() => showDistrictPicker(navigator, logic)}
       />
+      {s.loadFailure !== null && !s.showList && !s.showDetail ? (
+        <div className="station-sheet station-sheet--failed" data-testid="station-failed">
+          <LoadFailedView message={s.loadFailure} onRetry={() => logic.retryLoad()} compact />
+        </div>
+      ) : null}
       {s.showList ? <ResultSheet logic={logic} actions={actions} /> : null}
       {s.showDetail ? <StationDetail logic={logic} actions={actions} /> : null}
     </div>

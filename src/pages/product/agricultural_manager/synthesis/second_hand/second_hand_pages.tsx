@@ -1,34 +1,15 @@
-import type { Int64 } from '@/generated/json/base/json_field';
-import type { Route } from '@/platform/navigator';
-import type { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
 import { lazyTablePage, noArgs, sameArgs, type Opener } from '../../page_table';
+import {
+  secondHandDirectory,
+  type SecondHandPageArgs,
+  type SecondHandPageName,
+} from './second_hand_page_names';
 
 /**
- * The second-hand market's pages, each loaded the first time it opens. They are pushed
- * directly by the market's own pages, never by a route name.
+ * The second-hand market's pages, each loaded the first time it opens. The pages open one
+ * another by name (`secondHandRoute`), through the directory this table fills in; the
+ * machinery menu, the way into the market, imports the table.
  */
-export interface SecondHandPageArgs {
-  SecondHomePage: void;
-  BuyHomePage: void;
-  BuyGoodsDetailPage: { id: Int64; fromHome: boolean };
-  MineOrderPage: void;
-  MiniOrderDetailPage: { orderStatus: string; sellMachineInfoId: Int64; orderAcceptId: string };
-  MachineModelPage: MachineModelArgs;
-  MineSalePage: void;
-  MineSaleDetailPage: { type: string; id: Int64 };
-  SalePublishPage: { fromHome: boolean };
-  SaleEditPage: { id: Int64 };
-}
-
-export interface MachineModelArgs {
-  machineCategoryList: MachineCategoryEntity[];
-  machineCategory: MachineCategoryEntity[];
-  fromChoose: boolean;
-  modelName: string;
-}
-
-export type SecondHandPageName = keyof SecondHandPageArgs;
-
 export const secondHandPages: {
   [K in SecondHandPageName]: Opener<SecondHandPageArgs[K]>;
 } = {
@@ -84,10 +65,4 @@ export const secondHandPages: {
   ),
 };
 
-/** The route of one of the market's pages. */
-export function secondHandRoute<K extends SecondHandPageName>(
-  name: K,
-  ...args: SecondHandPageArgs[K] extends void ? [] : [SecondHandPageArgs[K]]
-): Route<unknown> {
-  return (secondHandPages[name] as Opener<unknown>)(args[0]);
-}
+secondHandDirectory.install(secondHandPages);

@@ -1,6 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
+import { FormattedTextInput } from '@/components/form/formatted_text_input';
+import { LengthLimitingTextInputFormatter } from '@/components/form/text_input_formatter';
 import { PinputView, PIN_LENGTH, type PinputHandle } from '@/components/pinput_view';
 import { showSnackBar } from '@/utils/snack_bar';
+import { characterCount } from '@/utils/text_limits';
 import {
   Releaseaudit,
   ReleaseBankSmsRequest,
@@ -15,6 +18,8 @@ export const CHOOSE_STATUS = '请选择状态';
 export const SMS_THROWN = '获取验证码失败';
 export const SUBMIT_THROWN = '提交审核失败';
 const FOCUS_DELAY_MS = 50;
+const AUDIT_MESSAGE_MAX = 12;
+const AUDIT_MESSAGE_FORMATTERS = [new LengthLimitingTextInputFormatter(AUDIT_MESSAGE_MAX)];
 
 /** The loan states a confirmation may record. */
 export const LOAN_STATUS_OPTIONS = [
@@ -169,14 +174,15 @@ export function PopupModal({ onClose, item, isRefuse, isUnlock }: PopupModalProp
               <>
                 <p className="ra-popup__label">审核意见</p>
                 <div className="ra-popup__field">
-                  <input
+                  <FormattedTextInput
                     className="ra-popup__input"
                     placeholder="请输入审核意见"
-                    maxLength={12}
+                    aria-label="审核意见"
                     value={auditMessage ?? ''}
-                    onChange={(e) => setAuditMessage(e.target.value)}
+                    formatters={AUDIT_MESSAGE_FORMATTERS}
+                    onChange={setAuditMessage}
                   />
-                  <span className="ra-popup__counter">{`${(auditMessage ?? '').length}/12`}</span>
+                  <span className="ra-popup__counter">{`${characterCount(auditMessage ?? '')}/${AUDIT_MESSAGE_MAX}`}</span>
                 </div>
               </>
             ) : (

@@ -1,7 +1,7 @@
 import { useReducer } from 'react';
 import { FormItem } from '@/components/form/form_item';
 import { QevImagePicker } from '@/components/form/qev_image_picker';
-import type { RoutePageProps } from '@/manager/my_router';
+import type { RoutePageProps } from '@/manager/navigation';
 import { QEVFile } from '@/model/qev_file';
 import { useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';

@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction, type ObservableMap } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { Log } from '@/utils/log';
+import { loadFailureText } from '@/components/load_failed_view';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { DripDetaiInfo } from '../../model/drip_detail_model';
@@ -10,6 +11,8 @@ import { DripServer } from '../../server/drip_server';
 
 /** Shown when the newest read of the head failed and the screen keeps the read before it. */
 export const STALE_DETAIL_TEXT = '刷新失败，显示的是上次读取的状态';
+/** Shown in the detail's place when the head could not be read at all. */
+export const DETAIL_FAILED_TEXT = '水肥机详情加载失败';
 
 /** The head commands of the pump and fertilisation sections. */
 export type HeadDeviceType =
@@ -45,12 +48,21 @@ export class DevicedetailPageControl {
   readonly allValvesMap: ObservableMap<string, ValveItem[]> = observable.map({}, { deep: false });
   /** The newest read failed: the detail shown is that of an earlier read. */
   readFailed = false;
+  /** Whether a read has been applied: before it nothing of the head's state is known. */
+  hasRead = false;
+  /** Why the newest read failed (what the page says while no read has been applied). */
+  readFailure: string | null = null;
   /** Commands sent and not answered yet, by what they switch. */
   readonly pending = observable.set<string>();
   private reads = 0;
 
   constructor(readonly headItem: DripHomeListItemModel) {
-    makeObservable(this, { detailInfo: observable.ref, readFailed: observable });
+    makeObservable(this, {
+      detailInfo: observable.ref,
+      readFailed: observable,
+      hasRead: observable,
+      readFailure: observable,
+    });
   }
 
   /** The head's list record, under the name the plan forms know it by. */
@@ -66,6 +78,7 @@ export class DevicedetailPageControl {
   async getDetailInfo(): Promise<void> {
     const read = ++this.reads;
     let failed = false;
+    let failure = DETAIL_FAILED_TEXT;
     try {
       const reply = await DripServer.getDetailInfo(this.headItem.irrgationId ?? 0);
       if (read !== this.reads) return;
@@ -76,6 +89,8 @@ export class DevicedetailPageControl {
           // Rebuilt whole from this read: a valve the head no longer reports is gone.
           this.allValvesMap.replace(valveMapEntries(detail.allElcValvesMap));
           this.readFailed = false;
+          this.hasRead = true;
+          this.readFailure = null;
         });
         return;
       }
@@ -84,9 +99,16 @@ export class DevicedetailPageControl {
       if (read !== this.reads) return;
       Log.d(`读取水肥机详情失败: ${describe(e)}`);
       failed = !RequestException.handleError(e).isCancelled;
-      if (failed) reportTransportFailure(e);
+      // Before a first read the page tells the failure in the detail's place.
+      if (failed && this.hasRead) reportTransportFailure(e);
+      if (failed) failure = loadFailureText(e);
     }
-    if (failed) runInAction(() => (this.readFailed = true));
+    if (failed) {
+      runInAction(() => {
+        this.readFailed = true;
+        this.readFailure = failure;
+      });
+    }
   }
 
   /** Whether a command for `key` (see `headKey`, `valveKey`) is still unanswered. */

@@ -7,6 +7,7 @@ import { DripHomeListItemModel } from '../../model/drip_home_list_model';
 import { DiIrrigatePlanDetail } from '../../model/di_irrigate_plan_detail';
 import { DripTabControl } from './drip_tab_control';
 import { IrrigationPlanViewModel, LINKAGE_MODE } from './irrigation_plan_view_model';
+import { recordToasts } from '@/utils/toast_test_support';
 
 const gw = serveTestGateway();
 const head = () => new DripHomeListItemModel({ deviceId: 'SFJ-HX-0101', irrgationId: 101 });
@@ -108,10 +109,11 @@ describe('the plan controller', () => {
     const close = () => closed++;
 
     // Refused: the start time of another plan to run.
+    const shown = recordToasts();
     vm.beginForm();
     fillTimed(vm, '冲突计划', taken);
     expect(await vm.execPlan(close, { kind: 'timed' })).toBe(false);
-    expect(toasts()).toEqual(['计划时间冲突', '定时计划创建失败']);
+    expect(shown()).toEqual(['计划时间冲突', '定时计划创建失败']);
     // The code 0 but "success" false.
     toastStore.clear();
     fillTimed(vm, '重复计划', '2026-06-01 06:00:00');

@@ -24,7 +24,8 @@ import {
   StepSmsCodeInput,
   type CreditQuotaHost,
   useCreditQuotaHost,
-} from './credit_quota_apply';
+} from './credit_quota_steps';
+import { cardNumberFormatters } from './info_options';
 import { dataObject, failLoad } from './step_replies';
 
 /** What the card check's flag says, by its text. */
@@ -203,6 +204,7 @@ export function BankCardVerificationPage() {
                 initial={c.bankAccountId.value}
                 onChange={(t) => (c.bankAccountId.value = t)}
                 type="decimal"
+                formatters={cardNumberFormatters}
               />
               <StepInput
                 item={PHONE_ITEM}

@@ -1,7 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
-import { StepPage, creditQuotaApplyRoute } from './credit_quota_apply';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import { UserQry } from '../model/user_qry';
+import { PufaServiceCreditQuotaApply } from '../request/pufa_service_credit_quota_apply';
+import { creditQuotaApplyRoute } from './credit_quota_apply';
+import { StepPage } from './credit_quota_steps';
+import { ADDRESS_MAX } from './info_options';
+
+afterEach(() => vi.restoreAllMocks());
 
 function open(step?: StepPage, data?: unknown) {
   const navigator = new NavigatorState({ transitionMs: 0 });
@@ -38,5 +45,35 @@ describe('the credit application wizard', () => {
     fireEvent.click(await screen.findByRole('button', { name: '暂不确认' }));
     fireEvent.click(await screen.findByRole('button', { name: '确定' }));
     await act(async () => expect(await result).toBe(true));
+  });
+});
+
+describe('what the bank is given', () => {
+  const record = UserQry.fromJson({ custName: '王建国', idNo: '230102198503150018' });
+  const type = (label: string, text: string) => {
+    const input = screen.getByLabelText<HTMLInputElement>(label);
+    fireEvent.change(input, { target: { value: text } });
+    return input.value;
+  };
+
+  it.each([
+    [StepPage.infoConfirmPage, '联系地址'],
+    [StepPage.moreInfoConfirmPage, '居住地址'],
+  ])('the address of step %i ("%s") holds at most what the bank keeps', async (step, label) => {
+    open(step, record);
+    await screen.findByLabelText(label);
+    expect(type(label, '黑龙江省红星农场第三管理区'.repeat(400))).toHaveLength(ADDRESS_MAX);
+  });
+
+  it.each([
+    ['6217abc0000🌾1234５678', '621700001234678'],
+    ['6217 0000-1234 5678', '6217 0000-1234 5678'],
+  ])('the card field keeps of %j only %j', async (typed, kept) => {
+    vi.spyOn(PufaServiceCreditQuotaApply, 'userQry').mockResolvedValue(
+      RequestNoData.fromJson({ success: true, code: 0, data: { mobileNo: '13800138000' } }),
+    );
+    open(StepPage.bankCardVerificationPage);
+    await screen.findByLabelText('银行卡号');
+    expect(type('银行卡号', typed)).toBe(kept);
   });
 });

@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorState } from '@/platform/navigator';
 import { RegUtil } from '@/utils/reg_util';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import { toastStore } from '@/utils/toast';
 import { UserQry } from '../model/user_qry';
+import { PufaServiceCreditQuotaApply } from '../request/pufa_service_credit_quota_apply';
 import { BankCardController } from './bank_card_verification';
 import { submissionBody } from './empower';
 import { MARR_STATUS_OPTIONS, isValidAddress } from './info_options';
@@ -8,6 +12,11 @@ import { MoreInfoConfirmController } from './more_info_confirm';
 
 const page = { mounted: true };
 const host = { setStepPage: () => undefined, close: () => undefined, replace: () => undefined };
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  toastStore.clear();
+});
 
 describe('credit application inputs', () => {
   it.each([
@@ -63,6 +72,25 @@ describe('credit application inputs', () => {
     expect(c.check()).toBe(text);
     // The card does not take part in enabling "下一步".
     expect(c.canSubmit.value).toBe(values.randomPassword !== '' && values.mobileNo !== '');
+  });
+
+  it.each([
+    ['0', '对不起，无此卡'],
+    ['1', '对不起，客户信息不匹配'],
+    ['2', '对不起，卡状态非正常'],
+  ])('the bank refuses the card with flag %s: %s, and the step stays', async (flag, text) => {
+    vi.spyOn(PufaServiceCreditQuotaApply, 'debitCardChk').mockResolvedValue(
+      RequestNoData.fromJson({ success: true, code: 0, data: { statusCode: '0000', flag } }),
+    );
+    const send = vi.spyOn(PufaServiceCreditQuotaApply, 'sendFarmerLoanInfo');
+    const c = new BankCardController(page, { host });
+    c.userQry.value = UserQry.fromJson({});
+    c.randomPassword.value = '123456';
+    c.mobileNo.value = '13800138000';
+    c.bankAccountId.value = '6217000012345678';
+    await c.onClickNext(new NavigatorState({ transitionMs: 0 }));
+    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual([text]);
+    expect(send).not.toHaveBeenCalled();
   });
 
   it('completes the record with the bank fixed values; a single applicant sends no spouse', () => {

@@ -24,7 +24,7 @@ import {
   StepPage,
   useCreditQuotaHost,
   type CreditQuotaHost,
-} from './credit_quota_apply';
+} from './credit_quota_steps';
 import { NOT_ELIGIBLE_TEXT } from './info_options';
 import { dataObject } from './step_replies';
 

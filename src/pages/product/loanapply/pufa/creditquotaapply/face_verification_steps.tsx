@@ -6,7 +6,7 @@ import { ImageHelper } from '@/utils/image_helper';
 import { useMixinUseState } from '@/utils/use_hooks';
 import { PufaFaceComparison } from '../face_comparison';
 import type { UserQry } from '../model/user_qry';
-import { StepBar, StepBody, StepPage, useCreditQuotaHost } from './credit_quota_apply';
+import { StepBar, StepBody, StepPage, useCreditQuotaHost } from './credit_quota_steps';
 import type { ContractArgs } from './sign_credit_contract';
 
 export const FACE_OPENING_TEXT = '开启中..  ';

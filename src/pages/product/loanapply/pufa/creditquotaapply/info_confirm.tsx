@@ -27,8 +27,14 @@ import {
   isShownStatus,
   useCreditQuotaHost,
   type CreditQuotaHost,
-} from './credit_quota_apply';
-import { NOT_ELIGIBLE_TEXT, REL_FLAY_OPTIONS, isValidAddress, optionOf } from './info_options';
+} from './credit_quota_steps';
+import {
+  NOT_ELIGIBLE_TEXT,
+  REL_FLAY_OPTIONS,
+  addressFormatters,
+  isValidAddress,
+  optionOf,
+} from './info_options';
 
 export class InfoConfirmController extends UseController {
   readonly loadingStatus = this.use<LoadingStatus>(LoadingStatus.init);
@@ -94,6 +100,7 @@ export function InfoConfirmPage({ userQry }: { userQry: UserQry }) {
                 initial={c.contactAddr.value}
                 onChange={(t) => (c.contactAddr.value = t)}
                 placeholder="请输入联系地址"
+                formatters={addressFormatters}
               />
               <QevSingleDataPicker
                 formItem={REL_ITEM}

@@ -1,3 +1,7 @@
+import {
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+} from '@/components/form/text_input_formatter';
 import { DictNode } from '@/model/dict_list';
 
 const node = (code: string, name: string) => new DictNode({ code, name });
@@ -35,6 +39,24 @@ export function optionOf(
   if (code === null || code === undefined) return null;
   return options.find((o) => o.code === code) ?? null;
 }
+
+/**
+ * The longest address the bank is given, in characters: a full address, province down to the
+ * house, takes some forty; the bank keeps no essay.
+ */
+export const ADDRESS_MAX = 60;
+
+/** What the address inputs hold. */
+export const addressFormatters = [new LengthLimitingTextInputFormatter(ADDRESS_MAX)];
+
+/**
+ * What the card input holds: digits, and the blank or hyphen that may part their groups as a
+ * card is written; nothing else is part of a card number.
+ */
+export const cardNumberFormatters = [
+  FilteringTextInputFormatter.allow(/[0-9 -]/),
+  new LengthLimitingTextInputFormatter(34),
+];
 
 /** Chinese characters, ASCII letters and digits only, at least one. */
 const ADDRESS = /^[a-zA-Z0-9\u4e00-\u9fa5]+$/;

@@ -1,5 +1,6 @@
 import { FormItem } from '@/components/form/form_item';
 import { QevSingleDataPicker } from '@/components/form/qev_single_data_picker';
+import type { TextInputFormatter } from '@/components/form/text_input_formatter';
 import type { DictNode } from '@/model/dict_list';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
@@ -24,11 +25,12 @@ import {
   StepPage,
   useCreditQuotaHost,
   type CreditQuotaHost,
-} from './credit_quota_apply';
+} from './credit_quota_steps';
 import {
   EDU_LEVEL_OPTIONS,
   LIVE_STATUS_OPTIONS,
   MARR_STATUS_OPTIONS,
+  addressFormatters,
   isValidAddress,
   optionOf,
 } from './info_options';
@@ -128,12 +130,17 @@ function Picker(props: { item: FormItem; value: UseCreate<DictNode | null> }) {
   );
 }
 
-function TextRow(props: { item: FormItem; value: UseCreate<string | null> }) {
+function TextRow(props: {
+  item: FormItem;
+  value: UseCreate<string | null>;
+  formatters?: readonly TextInputFormatter[];
+}) {
   return (
     <StepInput
       item={props.item}
       initial={props.value.value}
       onChange={(t) => (props.value.value = t)}
+      formatters={props.formatters}
     />
   );
 }
@@ -152,7 +159,7 @@ export function MoreInfoConfirmPage({ userQry }: { userQry: UserQry }) {
           <StepCard>
             <Picker item={EDU_ITEM} value={c.eduLevel} />
             <Picker item={LIVE_ITEM} value={c.liveStatus} />
-            <TextRow item={ADDR_ITEM} value={c.liveAddr} />
+            <TextRow item={ADDR_ITEM} value={c.liveAddr} formatters={addressFormatters} />
             <Picker item={MARR_ITEM} value={c.marrStatus} />
             {c.showPartnerInfo.value ? (
               <>

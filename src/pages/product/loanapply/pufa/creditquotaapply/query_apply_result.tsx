@@ -12,7 +12,7 @@ import {
   StepPage,
   useCreditQuotaHost,
   type CreditQuotaHost,
-} from './credit_quota_apply';
+} from './credit_quota_steps';
 import { READ_SECONDS } from './empower';
 import type { ApplyResultArgs } from './show_apply_result';
 

@@ -1,6 +1,7 @@
 import { ImageHelper } from '@/utils/image_helper';
-import { loanInfoRoute, LoanInfoStepPage } from '../loan_channel_routes';
-import { StepBar, StepBody, StepButton, useCreditQuotaHost } from './credit_quota_apply';
+import { loanInfoRoute } from '../loanprocess/loan_info_route';
+import { LoanInfoStepPage } from '../loanprocess/loan_info_steps';
+import { StepBar, StepBody, StepButton, useCreditQuotaHost } from './credit_quota_steps';
 
 export function QuotaAcceptResultPage() {
   const host = useCreditQuotaHost();

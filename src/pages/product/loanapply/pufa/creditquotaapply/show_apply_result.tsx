@@ -1,7 +1,7 @@
 import { useRoute } from '@/platform/navigator';
 import { showConfirmDialog } from '@/utils/dialog_extensions';
 import { ImageHelper } from '@/utils/image_helper';
-import { StepBar, StepBody, StepPage, useCreditQuotaHost } from './credit_quota_apply';
+import { StepBar, StepBody, StepPage, useCreditQuotaHost } from './credit_quota_steps';
 import type { ContractArgs } from './sign_credit_contract';
 
 export interface ApplyResultArgs {

@@ -22,7 +22,7 @@ import {
   stepUnready,
   useCreditQuotaHost,
   type CreditQuotaHost,
-} from './credit_quota_apply';
+} from './credit_quota_steps';
 import { AgreeRow } from './empower';
 import { dataObject, failLoad } from './step_replies';
 

@@ -5,12 +5,10 @@ import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { ImageHelper } from '@/utils/image_helper';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import {
-  creditQuotaApplyRoute,
-  isShownStatus,
-  StepPage,
-} from '../creditquotaapply/credit_quota_apply';
-import { LoanInfoStepPage, loanInfoRoute } from '../loan_channel_routes';
+import { creditQuotaApplyRoute } from '../creditquotaapply/credit_quota_apply';
+import { isShownStatus, StepPage } from '../creditquotaapply/credit_quota_steps';
+import { LoanInfoStepPage } from '../loanprocess/loan_info_steps';
+import { loanInfoRoute } from '../loanprocess/loan_info_route';
 import { GetLoanProgress } from '../model/get_loan_progress';
 import { PufaServiceLoanManage } from '../request/pufa_service_loan_manage';
 import { applyEnquiryRoute } from './apply_enquiry';

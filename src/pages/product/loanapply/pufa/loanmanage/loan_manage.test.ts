@@ -8,15 +8,15 @@ import { toastStore } from '@/utils/toast';
 import { GetLoanProgress } from '../model/get_loan_progress';
 import { isBankContractAddress } from '../loanprocess/guarantee_address';
 import { APPLICATION_STATUS } from './apply_enquiry';
-import { CREDIT_LINE_STATUS } from './creditquotaenquiry/credit_quota_list';
-import { progressItemOf, ProgressStatusAction } from './load_index';
 import {
+  CREDIT_LINE_STATUS,
   codeText,
   creditTermText,
   lastYearWindow,
   nextYearWindow,
   PufaPagedController,
 } from './loan_manage_common';
+import { progressItemOf, ProgressStatusAction } from './load_index';
 import { hasOverdue } from './loandetailenquiry/repay_details_list';
 import { loanContractDetail, payWayString } from './loandetailenquiry/loan_details';
 import {

@@ -23,7 +23,7 @@ import type { RequestNoData } from '@/utils/request/request_no_data';
 import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController } from '@/utils/use_hooks';
 import type { UseCreate } from '@/utils/use_hooks/use_compute';
-import { isShownStatus } from '../creditquotaapply/credit_quota_apply';
+import { isShownStatus } from '../creditquotaapply/credit_quota_steps';
 import { PufaServiceCreditQuotaApply } from '../request/pufa_service_credit_quota_apply';
 import { PersonalCreditContractPage } from './creditquotaenquiry/contract_web_view';
 import type { PersonalContractDetail } from './creditquotaenquiry/personal_credit_contract';
@@ -84,6 +84,29 @@ export function codeText(
   if (Object.hasOwn(table, code)) return table[code];
   return keepUnknown ? code : '';
 }
+
+/** What an enquiry list shows when the bank has no record. */
+export const NO_DATA_TEXT = '未查到任何数据';
+
+/** A credit line's status in words. */
+export const CREDIT_LINE_STATUS: Readonly<Record<string, string>> = {
+  '103': '额度生效',
+  '104': '额度失效',
+  '105': '额度暂停',
+};
+
+/** The renewal change's confirmation status ("sysStModDt"). */
+export const CHANGE_STATUS: Readonly<Record<string, string>> = {
+  '001': '审批中',
+  '002': '审批失败',
+  '003': '审批通过',
+  '004': '变更作废',
+  '005': '变更生效',
+  '006': '待复核',
+};
+
+/** A value, or "-" when absent or empty. */
+export const orDash = (v: string | null | undefined) => (v ? v : '-');
 
 // ---- request dates ----
 

@@ -3,11 +3,11 @@ import { ImageHelper } from '@/utils/image_helper';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import { StepBody, StepButton, StepLoading } from '../creditquotaapply/credit_quota_apply';
+import { StepBody, StepButton, StepLoading } from '../creditquotaapply/credit_quota_steps';
 import { dataObject, failLoad, StepLoadFailed } from '../creditquotaapply/step_replies';
-import { LoanInfoStepPage, type LoanStepArgs } from '../loan_channel_routes';
+import { LoanInfoStepPage, type LoanStepArgs } from './loan_info_steps';
 import { PufaServiceLoanProcess } from '../request/pufa_service_loan_progress';
-import { LoanItem, LoanStepBar, useLoanInfoHost } from './loan_info';
+import { LoanItem, LoanStepBar, useLoanInfoHost } from './loan_info_steps';
 import { formatLoanTerm, rateText } from './loan_info_rules';
 
 export const NO_BILL_TEXT = '贷款合同号为空';

@@ -1,6 +1,6 @@
 import { FaceVerificationStep } from '../creditquotaapply/face_verification_steps';
-import { LoanInfoStepPage, type LoanStepArgs } from '../loan_channel_routes';
-import { loanInfoStepDict, useLoanInfoHost } from './loan_info';
+import { LoanInfoStepPage, type LoanStepArgs } from './loan_info_steps';
+import { loanInfoStepDict, useLoanInfoHost } from './loan_info_steps';
 
 /** The drawdown's face check before its contracts; a pass goes on with the same arguments. */
 export function LoanFaceVerificationPage({ params }: { params: LoanStepArgs }) {

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { toastStore } from '@/utils/toast';
-import { LoanInfoStepPage, type LoanStepArgs } from '../loan_channel_routes';
+import { LoanInfoStepPage, type LoanStepArgs } from './loan_info_steps';
 import { GetContractElement } from '../model/get_contract_element';
 import { PufaServiceLoanProcess } from '../request/pufa_service_loan_progress';
 import { SecondDown, type SecondClock } from '../second_down';
 import { DisplayResultController, NO_BILL_TEXT } from './display_result';
-import type { LoanInfoHost } from './loan_info';
+import type { LoanInfoHost } from './loan_info_steps';
 import { LoanInfoDetailController } from './loan_info_detail';
 import {
   AMOUNT_FORMAT_TEXT,

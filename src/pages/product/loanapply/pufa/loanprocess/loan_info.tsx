@@ -1,11 +1,15 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import type { QevStepsItemData } from '@/components/qev_steps_horizontal';
+import { useContext, useMemo, type ReactNode } from 'react';
 import { useRoute } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import { StepBar, WizardFrame } from '../creditquotaapply/credit_quota_apply';
-import { LoanInfoStepPage, type LoanStepArgs } from '../loan_channel_routes';
+import { WizardFrame } from '../creditquotaapply/credit_quota_steps';
+import {
+  LoanHostContext,
+  LoanInfoStepPage,
+  type LoanInfoHost,
+  type LoanStepArgs,
+} from './loan_info_steps';
 import { DisplayResultPage } from './display_result';
 import { LoanFaceVerificationPage } from './loan_face_verification';
 import { LoanInfoDetailPage } from './loan_info_detail';
@@ -16,11 +20,6 @@ import '../creditquotaapply/credit_quota_apply.css';
 import './loan_info.css';
 
 export const LOAN_INFO_TITLE = '支用详情';
-
-export const loanInfoStepDict: readonly QevStepsItemData[] = [
-  { title: '信息确认' },
-  { title: '合同签订' },
-];
 
 /** The host's controller: the step shown, its arguments and the bar's title. */
 export class LoanInfoController extends UseController {
@@ -45,51 +44,6 @@ export class LoanInfoController extends UseController {
     this.step.value = step;
     this.title.value = title;
   }
-}
-
-/** What a step may ask of the drawdown host. */
-export interface LoanInfoHost {
-  setStepPage(step: LoanInfoStepPage, args: LoanStepArgs, title: string): void;
-  /** Closes the drawdown with its result: true signed, false not, none left. */
-  close(result?: boolean): void;
-}
-
-const LoanHostContext = createContext<LoanInfoHost | null>(null);
-
-const NO_HOST: LoanInfoHost = { setStepPage: () => undefined, close: () => undefined };
-
-/** The outermost enclosing drawdown host; one that does nothing outside it. */
-export function useLoanInfoHost(): LoanInfoHost {
-  return useContext(LoanHostContext) ?? NO_HOST;
-}
-
-/** The drawdown's two-stage bar: 0 lights the first stage, 1 and later both. */
-export function LoanStepBar({ index }: { index: number }) {
-  return <StepBar index={Math.min(index, loanInfoStepDict.length - 1)} steps={loanInfoStepDict} />;
-}
-
-/** A read-only row: the label, the value right-aligned in at most two lines. */
-export function LoanItem({
-  label,
-  value,
-  showBottomLine = true,
-  valueColor,
-  testId,
-}: {
-  label: string;
-  value: string | null | undefined;
-  showBottomLine?: boolean;
-  valueColor?: string;
-  testId?: string;
-}) {
-  return (
-    <div className={`loan-item${showBottomLine ? ' loan-item--line' : ''}`} data-testid={testId}>
-      <span className="loan-item__label">{label}</span>
-      <span className="loan-item__value" style={valueColor ? { color: valueColor } : undefined}>
-        {value ?? ''}
-      </span>
-    </div>
-  );
 }
 
 function stepView(step: LoanInfoStepPage, args: LoanStepArgs): ReactNode {

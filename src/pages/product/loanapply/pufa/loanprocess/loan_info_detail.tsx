@@ -17,13 +17,13 @@ import {
   StepCard,
   StepInput,
   StepSmsCodeInput,
-} from '../creditquotaapply/credit_quota_apply';
+} from '../creditquotaapply/credit_quota_steps';
 import { dataObject, failLoad } from '../creditquotaapply/step_replies';
-import { LoanInfoStepPage } from '../loan_channel_routes';
+import { LoanInfoStepPage } from './loan_info_steps';
 import { sendBankPasscode } from '../loanmanage/loan_manage_common';
 import { GetContractElement } from '../model/get_contract_element';
 import { BIZ_SCENE_DRAWDOWN, PufaServiceLoanProcess } from '../request/pufa_service_loan_progress';
-import { LoanItem, LoanStepBar, useLoanInfoHost, type LoanInfoHost } from './loan_info';
+import { LoanItem, LoanStepBar, useLoanInfoHost, type LoanInfoHost } from './loan_info_steps';
 import {
   accountNode,
   drawdownBody,

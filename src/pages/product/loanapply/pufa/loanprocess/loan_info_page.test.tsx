@@ -2,7 +2,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { RequestNoData } from '@/utils/request/request_no_data';
-import { LoanInfoStepPage, loanInfoRoute, type LoanStepArgs } from '../loan_channel_routes';
+import { LoanInfoStepPage, type LoanStepArgs } from './loan_info_steps';
+import { loanInfoRoute } from './loan_info_route';
 import { PufaServiceLoanProcess } from '../request/pufa_service_loan_progress';
 
 function open(step: LoanInfoStepPage, args?: LoanStepArgs) {

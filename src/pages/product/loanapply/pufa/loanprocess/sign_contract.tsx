@@ -5,10 +5,10 @@ import { showConfirmDialog, type PageContext as DialogContext } from '@/utils/di
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import { stepUnready, StepBody, StepButton } from '../creditquotaapply/credit_quota_apply';
+import { stepUnready, StepBody, StepButton } from '../creditquotaapply/credit_quota_steps';
 import { READ_SECONDS } from '../creditquotaapply/empower';
 import { dataObject, failLoad } from '../creditquotaapply/step_replies';
-import { LoanInfoStepPage, type LoanStepArgs } from '../loan_channel_routes';
+import { LoanInfoStepPage, type LoanStepArgs } from './loan_info_steps';
 import { ContractWebView } from '../loanmanage/creditquotaenquiry/contract_web_view';
 import {
   ContractType,
@@ -16,7 +16,7 @@ import {
 } from '../loanmanage/creditquotaenquiry/personal_credit_contract';
 import { PufaServiceLoanProcess } from '../request/pufa_service_loan_progress';
 import { SecondDown } from '../second_down';
-import { LoanStepBar, useLoanInfoHost, type LoanInfoHost } from './loan_info';
+import { LoanStepBar, useLoanInfoHost, type LoanInfoHost } from './loan_info_steps';
 
 export const LOAN_SIGN_CONFIRM_TEXT =
   '确认本人已阅读并完全同意《个人借款合同》和《用途支用承诺书》,是否确认？';

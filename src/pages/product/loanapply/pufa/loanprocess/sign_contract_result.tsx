@@ -1,7 +1,7 @@
 import { ImageHelper } from '@/utils/image_helper';
-import { StepBody, StepButton } from '../creditquotaapply/credit_quota_apply';
-import type { LoanStepArgs } from '../loan_channel_routes';
-import { LoanStepBar, useLoanInfoHost } from './loan_info';
+import { StepBody, StepButton } from '../creditquotaapply/credit_quota_steps';
+import type { LoanStepArgs } from './loan_info_steps';
+import { LoanStepBar, useLoanInfoHost } from './loan_info_steps';
 
 /** The signing's result; "确定" closes the drawdown with it. */
 export function SignContractResultPage({ params }: { params: LoanStepArgs }) {

@@ -1,10 +1,10 @@
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { ImageHelper } from '@/utils/image_helper';
 import { UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import { StepBody } from '../creditquotaapply/credit_quota_apply';
-import { LoanInfoStepPage, type LoanStepArgs } from '../loan_channel_routes';
+import { StepBody } from '../creditquotaapply/credit_quota_steps';
+import { LoanInfoStepPage, type LoanStepArgs } from './loan_info_steps';
 import { PufaServiceLoanProcess } from '../request/pufa_service_loan_progress';
-import { LoanStepBar, useLoanInfoHost, type LoanInfoHost } from './loan_info';
+import { LoanStepBar, useLoanInfoHost, type LoanInfoHost } from './loan_info_steps';
 
 /**
  * Hands the signature to the bank once (no polling) and moves on with its answer: signed

@@ -6,9 +6,10 @@ import {
   ManageCard,
   ManagePage,
   ManageRow,
+  CHANGE_STATUS,
+  orDash,
 } from '../loanmanage/loan_manage_common';
 import type { ApplyRecord } from '../model/year_review';
-import { CHANGE_STATUS, orDash } from './review_apply_list';
 
 /** The application's own status ("applyStatus"); here "005" means 待复核. */
 export const APPLY_STATUS: Readonly<Record<string, string>> = {

@@ -2,29 +2,18 @@ import { pageRoute, useRoute, type Route } from '@/platform/navigator';
 import { useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { HIGHLIGHT, NO_APPLICATION_TEXT } from '../loanmanage/apply_enquiry';
 import {
+  CHANGE_STATUS,
   codeText,
   ManageCard,
   ManagePage,
   ManageRow,
+  orDash,
   PagedCards,
   PufaPagedController,
 } from '../loanmanage/loan_manage_common';
 import { ApplyRecordPage, type ApplyRecord } from '../model/year_review';
 import { PufaServiceYearReviewManage } from '../request/pufa_service_year_review';
 import { reviewApplyDetailRoute } from './review_apply_detail';
-
-/** The renewal change's confirmation status ("sysStModDt"). */
-export const CHANGE_STATUS: Readonly<Record<string, string>> = {
-  '001': '审批中',
-  '002': '审批失败',
-  '003': '审批通过',
-  '004': '变更作废',
-  '005': '变更生效',
-  '006': '待复核',
-};
-
-/** A value, or "-" when absent or empty. */
-export const orDash = (v: string | null | undefined) => (v ? v : '-');
 
 export function ReviewApplyList() {
   const route = useRoute();

@@ -12,7 +12,7 @@ import {
   StepPage,
   useYearReviewHost,
   type YearReviewHost,
-} from './year_review_apply';
+} from './year_review_steps';
 
 export const WRONG_APPLY_STATUS_TEXT = '申请状态不正确';
 

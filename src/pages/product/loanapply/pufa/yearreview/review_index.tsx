@@ -8,13 +8,14 @@ import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import { isShownStatus } from '../creditquotaapply/credit_quota_apply';
-import { loadManageIndexRoute } from '../loan_channel_routes';
+import { isShownStatus } from '../creditquotaapply/credit_quota_steps';
+import { loadManageIndexRoute } from '../loanmanage/load_index_route';
 import { ManageBusy, ManageCard, ManagePage, ManageRow } from '../loanmanage/loan_manage_common';
 import { QueryUserApply, verifyContractNo, YearReviewVerify } from '../model/year_review';
 import { PufaServiceYearReviewManage } from '../request/pufa_service_year_review';
 import { reviewApplyListRoute } from './review_apply_list';
-import { StepPage, yearReviewApplyRoute } from './year_review_apply';
+import { StepPage } from './year_review_steps';
+import { yearReviewApplyRoute } from './year_review_apply';
 import './review_index.css';
 
 export enum ProgressStatusAction {

@@ -1,6 +1,6 @@
 import { ImageHelper } from '@/utils/image_helper';
-import { StepBody } from '../creditquotaapply/credit_quota_apply';
-import { ReviewStepBar, useYearReviewHost } from './year_review_apply';
+import { StepBody } from '../creditquotaapply/credit_quota_steps';
+import { ReviewStepBar, useYearReviewHost } from './year_review_steps';
 
 /** The review is under way: back to the review home, which then shows the new state. */
 export function ReviewQueryApplyResultPage() {

@@ -9,7 +9,7 @@ import {
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import { stepUnready, StepBody, StepButton } from '../creditquotaapply/credit_quota_apply';
+import { stepUnready, StepBody, StepButton } from '../creditquotaapply/credit_quota_steps';
 import { AgreeRow, READ_SECONDS } from '../creditquotaapply/empower';
 import { failLoad } from '../creditquotaapply/step_replies';
 import { ContractWebView } from '../loanmanage/creditquotaenquiry/contract_web_view';
@@ -20,7 +20,7 @@ import {
 import type { QueryUserApply } from '../model/year_review';
 import { PufaServiceYearReviewManage } from '../request/pufa_service_year_review';
 import { SecondDown } from '../second_down';
-import { ReviewStepBar, useYearReviewHost, type YearReviewHost } from './year_review_apply';
+import { ReviewStepBar, useYearReviewHost, type YearReviewHost } from './year_review_steps';
 
 export const CONTRACT_DATA_MISSING_TEXT = '合同数据获取失败';
 export const REVIEW_SIGNED_TEXT = '合同签订完毕,可进行支用操作';

@@ -13,7 +13,8 @@ import {
   reviewContractData,
   ReviewSignContractController,
 } from './review_sign_review_contract';
-import { CreditQuotaController, StepPage, yearReviewApplyRoute } from './year_review_apply';
+import { CreditQuotaController, yearReviewApplyRoute } from './year_review_apply';
+import { StepPage } from './year_review_steps';
 import { YearReviewIndexController } from './review_index';
 import type { Route } from '@/platform/navigator';
 

@@ -1,33 +1,22 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import type { QevStepsItemData } from '@/components/qev_steps_horizontal';
+import { useContext, useMemo, type ReactNode } from 'react';
 import { pageRoute, useRoute, type Route } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import { StepBar, WizardFrame } from '../creditquotaapply/credit_quota_apply';
+import { WizardFrame } from '../creditquotaapply/credit_quota_steps';
 import { QueryUserApply } from '../model/year_review';
 import {
   ReviewApplyFaceVerificationPage,
   ReviewSignContractFaceVerificationPage,
 } from './review_face_verification';
 import { ReviewQueryApplyResultPage } from './review_query_apply_result';
+import {
+  YearReviewHostContext as HostContext,
+  StepPage,
+  type ReviewStepArgument,
+  type YearReviewHost,
+} from './year_review_steps';
 import { ReviewSignReviewContractPage } from './review_sign_review_contract';
-
-/** The review wizard's steps, in their order. */
-export enum StepPage {
-  faceVerificationPage,
-  queryApplyResultPage,
-  signContractFaceVerificationPage,
-  signContractPage,
-}
-
-export const creditQuotaApplyStepDict: readonly QevStepsItemData[] = [
-  { title: '身份核实' },
-  { title: '合同签订' },
-];
-
-/** What a review step is given: the contract number, or the application waiting to be signed. */
-export type ReviewStepArgument = string | QueryUserApply | null;
 
 /** The wizard's controller: the step shown and what it was given. */
 export class CreditQuotaController extends UseController {
@@ -49,27 +38,6 @@ export class CreditQuotaController extends UseController {
     this.stepArguments = argument;
     this.step.value = step;
   }
-}
-
-/** What a review step may ask of its wizard. */
-export interface YearReviewHost {
-  setStepPage(step: StepPage, argument: ReviewStepArgument): void;
-  /** Closes the wizard's page with the result. */
-  close(result?: boolean): void;
-}
-
-const HostContext = createContext<YearReviewHost | null>(null);
-
-const NO_HOST: YearReviewHost = { setStepPage: () => undefined, close: () => undefined };
-
-/** The outermost enclosing review wizard of a step; one that does nothing outside a wizard. */
-export function useYearReviewHost(): YearReviewHost {
-  return useContext(HostContext) ?? NO_HOST;
-}
-
-/** The review's two-stage bar; 0 lights "身份核实", 2 lights both. */
-export function ReviewStepBar({ index }: { index: number }) {
-  return <StepBar index={index} steps={creditQuotaApplyStepDict} />;
 }
 
 const contractNoOf = (a: ReviewStepArgument) => (typeof a === 'string' ? a : null);

@@ -5,13 +5,13 @@ import { QevNoData } from '@/components/qev_no_data';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { getCommonAppBar } from '@/utils/common_app_bar';
 import { HexColor } from '@/utils/hex_color';
+import { ImageHelper } from '@/utils/image_helper';
 import { ContextExtensions, px } from '@/utils/screen';
 import { TianDiTuType } from '@/utils/tile_util';
 import { PlantingCurrentPlot } from '@/pages/product/myfield/planting_head_model';
 import { PlotMapView } from '@/pages/product/myfield/plot_map_view';
 import { chartOptionOf, classArea, itemText } from '../block/chart_option_builders';
 import type { PlantingProvider } from '../block/planting_provider';
-import { plantingAsset } from '../my_field_card_head_widget';
 import { numText } from '../planting_text';
 import { readDecimal } from '@/utils/number_text';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
@@ -23,6 +23,7 @@ import {
 } from './growth_detail_state';
 import './growth_detail_page.css';
 
+const plantingAsset = ImageHelper.warpPlantingAssets;
 const BASE_LAYERS = [TianDiTuType.qev, TianDiTuType.cia];
 const SCALE_COLUMN = 70;
 

@@ -4,7 +4,7 @@ import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
 import { Log } from '@/utils/log';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import type { WmsOverlayOptions } from '@/utils/tile_util';
-import { FrameOverlay, wmsParamsOf } from '@/pages/product/myfield/my_field_map_page_state';
+import { FrameOverlay, wmsParamsOf } from '@/pages/product/myfield/field_map_frames';
 import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
 import { isCancelled, reportFieldFailure } from '@/pages/product/myfield/my_field_sensor_common';
 import { PlantingCurrentPlot } from '@/pages/product/myfield/planting_head_model';

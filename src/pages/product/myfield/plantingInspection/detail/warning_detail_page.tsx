@@ -5,23 +5,25 @@ import { LoadFailedView } from '@/components/load_failed_view';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { QevNoData } from '@/components/qev_no_data';
 import { getCommonAppBar } from '@/utils/common_app_bar';
+import { ImageHelper } from '@/utils/image_helper';
 import { ContextExtensions, px } from '@/utils/screen';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import type { PlantingProvider } from '../block/planting_provider';
 import type { PlantingWarningListModel } from '../model/planting_models';
 import type { WarningDetailListItemModel } from '../model/warning_detail_models';
-import { plantingAsset } from '../my_field_card_head_widget';
-import { warningFacts } from '../my_field_disease_warning';
 import {
   controlAdvice,
   dayRiskLevel,
   numText,
   warningAnalysis,
+  warningFacts,
   warningPictures,
 } from '../planting_text';
 import { isTextOverflow } from '../utils/text_overflow';
 import { WarningDetailState } from './warning_detail_state';
 import './warning_detail_page.css';
+
+const plantingAsset = ImageHelper.warpPlantingAssets;
 
 /** A day's date in the risk strip: "MM-dd" of a long date, a short text whole. */
 export function riskDateText(entry: Record<string, unknown>): string {

@@ -47,7 +47,7 @@ describe('buildReportData', () => {
       cropType: '1',
       plantArea: '40.00亩',
       sowing: '2026-05-12',
-      curProcreateMsg: '拔节 孕穗',
+      curProcreateMsg: '拔节孕穗',
       leafAge: ' 10-12叶',
       sumTem: '1580.5',
       sumTemYnY: 12.5,
@@ -192,8 +192,8 @@ describe('buildReportData', () => {
 });
 
 describe('stage texts', () => {
-  it('takes out only backslash-s runs, keeping blanks', () => {
-    expect(reportStageName('抽穗\\s扬花 期\\ss')).toBe('抽穗扬花 期');
+  it('takes out white space, also inside the name', () => {
+    expect(reportStageName(' 抽穗 扬花\t期\n')).toBe('抽穗扬花期');
     expect(reportStageName(undefined)).toBe('-');
   });
 

@@ -114,9 +114,9 @@ function decimalOf(value: unknown, what: string, absent: Decimal | null): Decima
   return d;
 }
 
-/** The stage's name with every "\s+" (backslash, letters s) taken out; blanks are kept. */
+/** The stage's name without white space ("拔节 孕穗" gives "拔节孕穗"); "-" when there is none. */
 export function reportStageName(name: string | null | undefined): string {
-  return name === null || name === undefined ? '-' : name.replace(/\\s+/g, '');
+  return name === null || name === undefined ? '-' : name.replace(/\s+/g, '');
 }
 
 /** " 3-5叶", or " 4叶" when both ends are the same. */

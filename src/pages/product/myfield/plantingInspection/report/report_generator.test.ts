@@ -91,7 +91,7 @@ describe('ReportGenerator', () => {
     const { s, close } = surface();
     await new ReportGenerator(s).generate();
     expect(close).toHaveBeenCalled();
-    expect(shown).toHaveBeenCalledWith(GENERATE_FAILED);
+    expect(shown).toHaveBeenCalledWith('生成失败,请稍后重试');
   });
 
   it('a failed save closes the dialog, says so and shares nothing', async () => {
@@ -118,6 +118,21 @@ describe('ReportGenerator', () => {
     await new ReportGenerator(s).generate();
     expect(close).toHaveBeenCalled();
     expect(save).not.toHaveBeenCalled();
+  });
+
+  it('a page gone before its report fails closes the dialog and toasts nothing', async () => {
+    const shown = vi.spyOn(toast, 'showToast');
+    let mounted = true;
+    const { s, close } = surface({
+      isMounted: () => mounted,
+      captureCharts: async () => {
+        mounted = false;
+        return [CHART_PNG, null];
+      },
+    });
+    await new ReportGenerator(s).generate();
+    expect(close).toHaveBeenCalled();
+    expect(shown).not.toHaveBeenCalledWith(GENERATE_FAILED);
   });
 
   it('starts one generation at a time', async () => {

@@ -66,7 +66,9 @@ export class ReportGenerator {
     const fail = (e?: unknown) => {
       if (e !== undefined) Log.e(`生成报告失败: ${e instanceof Error ? e.message : String(e)}`);
       dialog.close();
-      showToast(GENERATE_FAILED);
+      // A report whose page has closed meanwhile fails silently: its toast would land on
+      // whatever page the user has gone on to.
+      if (s.isMounted()) showToast(GENERATE_FAILED);
     };
     try {
       await s.wait(500);

@@ -90,7 +90,7 @@ export function reportInputs(p = loadedProvider()): ReportInputs {
     provider: p,
     currentPeriod: PlantingPeriodList.fromJson({
       growthPeriodId: 2,
-      curProcreateMsg: '拔节 孕穗\\s',
+      curProcreateMsg: '拔节 孕穗',
       leafAgeBegin: 10,
       leafAgeEnd: 12,
     }),

@@ -11,7 +11,7 @@ import type { InfomationAttachmentEntityAnnexList } from '@/pages/product/agricu
 import type { InformationEntity } from '@/pages/product/agricultural_manager/api_server/entity/information_entity';
 import { useOutsideLinks } from '@/pages/product/agricultural_manager/service/outside_links';
 import { ShareSpinner } from '@/pages/product/agricultural_manager/synthesis/share_machine/widget/share_list_area';
-import { TIME_PATTERN } from '../information_view';
+import { TIME_PATTERN } from '../information_state';
 import { downloadAttachment } from './attachment_download';
 import { InformationDetailLogic } from './information_detail_logic';
 import './information_detail_view.css';

@@ -12,7 +12,7 @@ import {
   type SecondHandBuyRecords,
 } from '@/pages/product/agricultural_manager/api_server/entity/second_hand_sale_entity';
 import { passRealNameGate, updateRealName } from '../../share_machine/utils/real_name_gate';
-import { secondHandRoute } from '../second_hand_pages';
+import { secondHandRoute } from '../second_hand_page_names';
 import { orderingKeys } from '../shared/order_states';
 import { listenWhileOpen, SecondEvents } from '../shared/second_hand_actions';
 import { SecondList } from '../shared/second_list';

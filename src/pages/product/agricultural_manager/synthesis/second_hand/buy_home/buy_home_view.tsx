@@ -6,7 +6,7 @@ import { usePageLogic } from '@/utils/controller_registry';
 import { showToast } from '@/utils/toast';
 import type { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
 import type { SecondHandBuyRecords } from '@/pages/product/agricultural_manager/api_server/entity/second_hand_sale_entity';
-import { secondHandRoute } from '../second_hand_pages';
+import { secondHandRoute } from '../second_hand_page_names';
 import { SecondListArea } from '../shared/second_list_area';
 import {
   FloatingPictureButton,

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { usePageLogic } from '@/utils/controller_registry';
 import type { SecondHandSaleRecords } from '@/pages/product/agricultural_manager/api_server/entity/second_hand_sale_entity';
-import { secondHandRoute } from '../second_hand_pages';
+import { secondHandRoute } from '../second_hand_page_names';
 import {
   ACTION_TEXTS,
   BUYER_CONFIRM,

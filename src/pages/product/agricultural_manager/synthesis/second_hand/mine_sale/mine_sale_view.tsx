@@ -3,7 +3,7 @@ import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigato
 import { showSheet } from '@/platform/navigator/sheet';
 import { usePageLogic } from '@/utils/controller_registry';
 import type { SecondHandSaleRecords } from '@/pages/product/agricultural_manager/api_server/entity/second_hand_sale_entity';
-import { secondHandRoute } from '../second_hand_pages';
+import { secondHandRoute } from '../second_hand_page_names';
 import {
   ACTION_TEXTS,
   SELLER_LIST_CONFIRM,

@@ -3,7 +3,7 @@ import { showPhoneBottomSheet } from '@/components/contact_sheets/contact_sheets
 import type { Int64 } from '@/generated/json/base/json_field';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { usePageLogic } from '@/utils/controller_registry';
-import { secondHandRoute } from '../second_hand_pages';
+import { secondHandRoute } from '../second_hand_page_names';
 import {
   ACTION_TEXTS,
   SELLER_DETAIL_CONFIRM,

@@ -110,6 +110,7 @@ export class SaleEditLogic extends SaleFormLogic {
         this.detail = detail;
         this.fill(detail.sellerInfo, detail.machineInfo);
       });
+      this.entries.markStart();
     } catch (e) {
       if (this.isClosed) return;
       runInAction(() => {
@@ -160,23 +161,25 @@ export class SaleEditLogic extends SaleFormLogic {
     const seller = this.detail.sellerInfo;
     if (!seller) return;
     const path = regionPath(this.state.regionTree, seller);
-    runInAction(() => (this.state.selectedRegions = path));
+    this.entries.fillIn(() => runInAction(() => (this.state.selectedRegions = path)));
   }
 
   private preselectCategory(withGrades: boolean): void {
     const m = this.detail.machineInfo;
     if (!m) return;
     const path = categoryPath(this.state.categoryTree, m);
-    runInAction(() => (this.state.selectedCategories = path));
+    this.entries.fillIn(() => runInAction(() => (this.state.selectedCategories = path)));
     if (withGrades && path.length > 0 && !hasListedModel(m)) this.requestGradesOfPath();
   }
 
   private requestGradesOfPath(): void {
     const path = this.state.selectedCategories;
-    runInAction(() => {
-      this.state.selectedGrade = new AmTypeEntity();
-      this.state.gradeIndex = 0;
-    });
+    this.entries.fillIn(() =>
+      runInAction(() => {
+        this.state.selectedGrade = new AmTypeEntity();
+        this.state.gradeIndex = 0;
+      }),
+    );
     void this.queryAmgradeByTypeCode(path[path.length - 1].amTypeCode);
   }
 
@@ -186,7 +189,7 @@ export class SaleEditLogic extends SaleFormLogic {
     if (!m || !this.isFirstGradeLoad) return;
     this.isFirstGradeLoad = false;
     const same = grades.find((g) => g.amGradeName === m.amGradeName);
-    if (same) this.state.selectedGrade = same;
+    if (same) this.entries.fillIn(() => (this.state.selectedGrade = same));
   }
 
   override submit(): void {

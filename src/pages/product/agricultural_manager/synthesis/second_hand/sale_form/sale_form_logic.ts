@@ -4,6 +4,7 @@ import { JhCascadeTreePicker } from '@/components/cascade_tree_picker/jh_cascade
 import { singleFileUploadForm } from '@/model/upload_form';
 import type { NavigatorState, Route } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
+import { FormEntries } from '@/utils/leave_guard';
 import { Log } from '@/utils/log';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
@@ -21,7 +22,7 @@ import {
 import { showSinglePicker } from '../../share_machine/utils/wheel_pickers';
 import { buildingWithin } from '../../share_machine/utils/building_text';
 import type { MachineModelResult } from '../machine_model/machine_model_logic';
-import { secondHandRoute } from '../second_hand_pages';
+import { secondHandRoute } from '../second_hand_page_names';
 import { PUBLISH_CONFIRM } from '../shared/order_states';
 import { confirmThen, underBusy } from '../shared/second_hand_actions';
 import { saleCheck, purchaseYears } from './sale_body';
@@ -36,6 +37,24 @@ const asList = (data: unknown): unknown[] => (Array.isArray(data) ? data : []);
  */
 export abstract class SaleFormLogic extends PageLogic {
   readonly state = new SaleFormState();
+  /** What the seller entered: the back action asks before it is lost. */
+  readonly entries = new FormEntries(() => {
+    const s = this.state;
+    return [
+      s.selectedRegions.map((r) => r.id),
+      s.locationDesc,
+      s.saleTitle,
+      s.modelName,
+      s.selectedCategories.map((c) => c.amTypeCode),
+      s.selectedGrade.amGradeId,
+      s.selectedGrade.amGradeName,
+      s.brandName,
+      s.expectedPrice,
+      s.purchaseYear,
+      s.detailDesc,
+      s.photos,
+    ];
+  });
   private readonly location = LocationManager.instance;
   private uploading = false;
   private choosingModel = false;
@@ -64,6 +83,7 @@ export abstract class SaleFormLogic extends PageLogic {
       this.state.contactPhone = typeof user?.telephone === 'string' ? user.telephone : '';
       this.state.yearList = purchaseYears();
     });
+    this.entries.markStart();
     void this.loadMachineCategoryListRecords();
   }
 

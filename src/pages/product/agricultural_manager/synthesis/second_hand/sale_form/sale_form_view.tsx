@@ -1,8 +1,13 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { FormattedTextInput } from '@/components/form/formatted_text_input';
-import { decimalAmountFormatters } from '@/components/form/text_input_formatter';
+import { FormattedTextInput, LimitedTextArea } from '@/components/form/formatted_text_input';
+import {
+  decimalAmountFormatters,
+  LengthLimitingTextInputFormatter,
+} from '@/components/form/text_input_formatter';
 import { CommonAppBar } from '@/utils/common_app_bar';
+import { useLeaveGuard } from '@/utils/leave_guard';
+import { characterCount } from '@/utils/text_limits';
 import { SharePhoto } from '../../share_machine/widget/share_home_parts';
 import type { SaleFormLogic } from './sale_form_logic';
 import { TAKE_PHOTO } from './sale_form_state';
@@ -10,6 +15,11 @@ import '../shared/second_hand_views.css';
 import './sale_form_view.css';
 
 const priceFormatters = decimalAmountFormatters();
+/** The description as typed: the listing's card and page show a short text. */
+const DETAIL_DESC_MAX = 100;
+/** A title fits the listing's card; nothing longer is worth keeping. */
+const SALE_TITLE_MAX = 50;
+const titleFormatters = [new LengthLimitingTextInputFormatter(SALE_TITLE_MAX)];
 
 const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur();
 
@@ -65,9 +75,10 @@ export const SaleFormView = observer(function SaleFormView({
     if (logic.limitsLocation) hideKeyboard();
   };
   const lastCategory = s.selectedCategories[s.selectedCategories.length - 1];
+  const back = useLeaveGuard(() => logic.entries.changed);
   return (
     <div className="sale-form" data-testid={testId}>
-      <CommonAppBar title={logic.title} backgroundColor="#FFFFFF" />
+      <CommonAppBar title={logic.title} backgroundColor="#FFFFFF" onBack={back} />
       <div className="sale-form__scroll">
         <section className="sale-form__card">
           <h3 className="sale-form__heading">我的信息</h3>
@@ -105,12 +116,14 @@ export const SaleFormView = observer(function SaleFormView({
         <section className="sale-form__card">
           <h3 className="sale-form__heading">售卖详情</h3>
           <Row label="售卖标题" required>
-            <input
+            <FormattedTextInput
               className="sale-form__input"
               placeholder="请输入"
+              aria-label="售卖标题"
               enterKeyHint="search"
               value={s.saleTitle}
-              onChange={(e) => logic.setField('saleTitle', e.target.value)}
+              formatters={titleFormatters}
+              onChange={(t) => logic.setField('saleTitle', t)}
             />
           </Row>
           <Row
@@ -198,15 +211,18 @@ export const SaleFormView = observer(function SaleFormView({
             <i className="sale-form__star">*</i>详情描述
           </div>
           <div className="sale-form__textarea-box">
-            <textarea
+            <LimitedTextArea
               className="sale-form__textarea"
               rows={4}
-              maxLength={100}
+              aria-label="详情描述"
+              maxChars={DETAIL_DESC_MAX}
               placeholder="描述农机具细节信息，以便更快找到合适的买家…"
               value={s.detailDesc}
-              onChange={(e) => logic.setField('detailDesc', e.target.value)}
+              onChange={(text) => logic.setField('detailDesc', text)}
             />
-            <span className="sale-form__counter">{Array.from(s.detailDesc).length}/100</span>
+            <span className="sale-form__counter">
+              {characterCount(s.detailDesc)}/{DETAIL_DESC_MAX}
+            </span>
           </div>
           <div className="sale-form__label sale-form__label--block">
             <i className="sale-form__star">*</i>农机具照片(最少上传3张照片)

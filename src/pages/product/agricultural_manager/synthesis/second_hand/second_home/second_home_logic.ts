@@ -2,12 +2,14 @@ import { runInAction } from 'mobx';
 import type { NavigatorState } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
 import { Log } from '@/utils/log';
+import { loadFailureText } from '@/components/load_failed_view';
 import { ReplyGuard } from '@/utils/request/reply_guard';
+import { RequestException } from '@/utils/request/request_exception';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { SecondHandSaleEntity } from '@/pages/product/agricultural_manager/api_server/entity/second_hand_sale_entity';
 import { passRealNameGate, updateRealName } from '../../share_machine/utils/real_name_gate';
 import { listenWhileOpen, SecondEvents } from '../shared/second_hand_actions';
-import { secondHandRoute } from '../second_hand_pages';
+import { secondHandRoute } from '../second_hand_page_names';
 import { SecondHomeState } from './second_home_state';
 
 /**
@@ -52,20 +54,24 @@ export class SecondHomeLogic extends PageLogic {
     return updateRealName(this.state, () => this.isClosed);
   }
 
-  /** The newest listings; the reply that arrives last wins, as each replaces the list. */
+  /**
+   * The newest listings; the reply that arrives last wins, as each replaces the list. A refused
+   * reply or a failed request keeps the rows shown; with none, the list says why.
+   */
   async getDataRecords(): Promise<void> {
     const turn = this.listings.begin();
     runInAction(() => (this.state.isLoading = true));
     try {
-      const reply = await AgriculturalService.recentMachine({
-        page: this.state.page,
-        rows: this.state.rows,
-        orderByTime: true,
-      });
+      const reply = RequestException.unlessRefused(
+        await AgriculturalService.recentMachine({
+          page: this.state.page,
+          rows: this.state.rows,
+          orderByTime: true,
+        }),
+      );
       if (this.isClosed || !turn.isCurrent) return;
       runInAction(() => {
         this.state.isLoading = false;
-        if (reply.success !== true) return;
         this.state.loadFailed = false;
         this.state.dataList = SecondHandSaleEntity.fromJson(reply.data ?? {}).records;
       });
@@ -74,8 +80,10 @@ export class SecondHomeLogic extends PageLogic {
       runInAction(() => {
         this.state.isLoading = false;
         this.state.loadFailed = this.state.dataList.length === 0;
+        this.state.loadError = loadFailureText(e);
       });
-      this.handleError(e);
+      // A refusal's message was shown by the request layer.
+      if (!RequestException.isRefusal(e)) this.handleError(e);
     }
   }
 
@@ -86,7 +94,10 @@ export class SecondHomeLogic extends PageLogic {
       if (this.isClosed || !turn.isCurrent || reply.success !== true) return;
       const data: unknown = reply.data;
       if (!Array.isArray(data)) return;
-      runInAction(() => (this.state.noticeList = data.map(noticeText)));
+      runInAction(() => {
+        this.state.noticeList = data.map(noticeText);
+        this.state.noticesLoaded = true;
+      });
     } catch (e) {
       Log.e('the sale notices could not be loaded', { error: e });
     }

@@ -11,6 +11,10 @@ export class SecondHomeState {
   isLoading = false;
   /** The newest listings failed to arrive and none were shown before. */
   loadFailed = false;
+  /** Why the listings failed to arrive. */
+  loadError: string | null = null;
+  /** Whether a notice reply arrived: until then the ticker says nothing. */
+  noticesLoaded = false;
   readonly page = 1;
   readonly rows = '10';
   isRealName = false;
@@ -22,6 +26,8 @@ export class SecondHomeState {
       noticeList: observable.ref,
       isLoading: observable,
       loadFailed: observable,
+      loadError: observable,
+      noticesLoaded: observable,
       isRealName: observable,
     });
   }

@@ -106,9 +106,12 @@ describe('SecondHomePage', () => {
     expect(stack(navigator).at(-1)).toBe('MineOrderPage');
   });
 
-  it('shows the failure view when the listings cannot be loaded', async () => {
+  it.each([
+    ['cannot be loaded', () => Promise.reject(new Error('offline'))],
+    ['are refused', () => Promise.resolve(envelope(false, null))],
+  ])('shows the failure view when the listings %s', async (_, reply) => {
     await marketLogin();
-    vi.spyOn(AgriculturalService, 'recentMachine').mockRejectedValue(new Error('offline'));
+    vi.spyOn(AgriculturalService, 'recentMachine').mockImplementation(reply);
     vi.spyOn(AgriculturalService, 'recentSellInfo').mockResolvedValue(envelope(true, []));
     await mountMarketPage(
       pageRoute({ debugName: 'SecondHomePage', builder: () => <SecondHomePage /> }),

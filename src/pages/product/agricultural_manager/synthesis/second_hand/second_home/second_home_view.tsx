@@ -8,7 +8,7 @@ import {
   ShareNoticeBar,
   ShareSectionHeader,
 } from '../../share_machine/widget/share_home_parts';
-import { secondHandRoute } from '../second_hand_pages';
+import { secondHandRoute } from '../second_hand_page_names';
 import { EmptyListArea, ListingRow, RowButton, SecondHeader } from '../shared/second_hand_views';
 import { SecondHomeLogic } from './second_home_logic';
 import '../../share_machine/widget/share_home_parts.css';
@@ -67,7 +67,7 @@ export const SecondHomePage = observer(function SecondHomePage() {
             <img src="assets/images/agricultural/second/ic_mine_scale.png" alt="我的售卖" />
           </button>
         </div>
-        <ShareNoticeBar lines={s.noticeList} />
+        <ShareNoticeBar lines={s.noticeList} loaded={s.noticesLoaded} />
         <ShareSectionHeader
           title="最新售卖"
           onMore={() => void logic.openAndRefresh('BuyHomePage')}
@@ -98,7 +98,7 @@ export const SecondHomePage = observer(function SecondHomePage() {
             />
           ))
         ) : s.loadFailed && !s.isLoading ? (
-          <LoadFailedView onRetry={() => logic.onRefresh()} />
+          <LoadFailedView message={s.loadError} onRetry={() => logic.onRefresh()} />
         ) : (
           <EmptyListArea loading={s.isLoading} />
         )}

@@ -7,7 +7,7 @@ import { ReplyGuard } from '@/utils/request/reply_guard';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { DemandItemInfoEntity } from '../entity/demand_item_info_entity';
 import type { DemandPublishResult } from '../demand_publish/demand_publish_logic';
-import { sharePageRoute } from '../share_pages';
+import { sharePageRoute } from '../share_page_names';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { DemandItemDetailState } from './demand_item_detail_state';
 

@@ -121,7 +121,14 @@ describe('the checks', () => {
     ['no area', { workArea: '' }, '请输入作业面积'],
     ['an area of 0', { workArea: '0' }, '作业面积不能为0'],
     ['an area of 0.0', { workArea: '0.0' }, '作业面积不能为0'],
+    [
+      'an area past any farm, at a price of 0',
+      { workArea: '99999999999999', expectPrice: '0' },
+      '作业面积须小于100万亩',
+    ],
+    ['an area of a million mu', { workArea: '1000000.00' }, '作业面积须小于100万亩'],
     ['no price', { expectPrice: '' }, '请输入期望价格'],
+    ['a price of 100,000 yuan', { expectPrice: '100000' }, '期望价格须小于10万元'],
     ['no end date', { endDate: '' }, '请选择作业时间'],
     ['an end date of yesterday', { endDate: day(-1) }, '请选择正确的作业时间'],
     ['a remark of 101 characters', { workRemark: '备'.repeat(101) }, '备注长度不能超过100个字'],
@@ -142,6 +149,8 @@ describe('the checks', () => {
     ['an end date of today', { endDate: day(0) }],
     ['casual labour without a category', { workType: 3, workTypeLabel: '散工', amTypeCode3: '' }],
     ['50 characters of description', { building: '地'.repeat(50) }],
+    ['the largest area and price', { workArea: '999999.99', expectPrice: '99999.99' }],
+    ['a remark of 100 emoji', { workRemark: '🌾'.repeat(100) }],
   ])('passes %s', (_what, change) => {
     const { logic } = makeLogic();
     fill(logic);

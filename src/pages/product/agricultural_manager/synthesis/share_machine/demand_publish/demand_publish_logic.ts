@@ -9,9 +9,11 @@ import { normalisedNumberText } from '@/utils/number_text';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import type { RequestNoData } from '@/utils/request/request_no_data';
+import { FormEntries } from '@/utils/leave_guard';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import { DateUtil } from '@/utils/date_util';
+import { characterCount, isDecimalBelow } from '@/utils/text_limits';
 import type {
   DemandBody,
   DemanderForm,
@@ -26,13 +28,19 @@ import type { PlotInfoRecords } from '../entity/plot_info_entity';
 import { LinkTypeEntity, ProdProcessTypeEntity, RaiseCropEntity } from '../entity/work_dict_entity';
 import { buildTreeStructure, readRows } from '../share_filter/share_filter_logic';
 import { ON_REFRESH_SHARE_HOME_LIST } from '../share_machine_home/share_machine_home_page';
-import { BUILDING_MAX, buildingWithin, characterCount } from '../utils/building_text';
+import { BUILDING_MAX, buildingWithin } from '../utils/building_text';
+import {
+  PRICE_TOO_BIG_TEXT,
+  WORK_AREA_BELOW,
+  WORK_AREA_TOO_BIG_TEXT,
+  priceWithin,
+} from '../utils/form_limits';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { ToolUtils, type ChosenNode } from '../utils/tool_utils';
 import { MultiPicker } from '@/components/cascade_tree_picker/multi_cascader_picker';
 import { showCalendar } from '@/components/form/calendar_sheet';
 import type { LandChooseResult } from '../land_manage/land_manage_logic';
-import { sharePageRoute } from '../share_pages';
+import { sharePageRoute } from '../share_page_names';
 import { showCategoryCascader } from '../share_filter/category_cascader';
 import { showLinkedPicker, showSinglePicker } from '../utils/wheel_pickers';
 import { openShareBusyDialog, showShareTipDialog } from '../widget/share_dialogs';
@@ -92,6 +100,34 @@ export class DemandPublishLogic extends PageLogic {
   private readonly gradeReplies = new ReplyGuard();
   /** A save is on its way: the publish button does nothing meanwhile. */
   private publishing = false;
+  /** What the user entered: the back action asks before it is lost. */
+  readonly entries = new FormEntries(() => {
+    const s = this.state;
+    return [
+      s.demanderName,
+      s.telephone,
+      s.locationIndex,
+      s.orgCode,
+      s.plotLocationDesc,
+      s.demandPlotId,
+      s.building,
+      s.workType,
+      s.amTypeCode3,
+      s.amGradeId,
+      s.brandId,
+      s.modelId,
+      s.cropCode,
+      s.processCode,
+      s.linkCode,
+      s.workArea,
+      s.expectPrice,
+      s.priceUnitIndex,
+      s.distributeType,
+      s.startDate,
+      s.endDate,
+      s.workRemark,
+    ];
+  });
 
   constructor(
     private readonly args: DemandPublishArgs,
@@ -117,6 +153,7 @@ export class DemandPublishLogic extends PageLogic {
       this.state.demanderName = StorageUtil.loginName ?? '';
       this.state.telephone = StorageUtil.telephone ?? '';
     });
+    this.entries.markStart();
     void this.initData();
   }
 
@@ -166,6 +203,7 @@ export class DemandPublishLogic extends PageLogic {
       const entity = DemandItemInfoEntity.fromJson(reply.data);
       runInAction(() => (s.itemInfo = entity));
       this.initFormData(entity);
+      this.entries.markStart();
     } catch (e) {
       loading.close();
       this.handleError(e);
@@ -185,13 +223,9 @@ export class DemandPublishLogic extends PageLogic {
     return buildTreeStructure(rows);
   }
 
-  /**
-   * The unit path of a stored demand, as the unit picker's choice: its first match only, so
-   * that a code found twice still gives one path of two or three levels.
-   */
+  /** The unit path of a stored demand, as the unit picker's choice (the code's first place). */
   findOrgWithParentsAndChildren(orgTree: readonly OrgTreeItem[], orgCode: string): OrgTreeItem[] {
-    const all = ToolUtils.findOrgWithParentsAndChildren(orgTree, orgCode);
-    return all.slice(0, all[1]?.orgCode === orgCode ? 2 : 3);
+    return ToolUtils.findOrgWithParentsAndChildren(orgTree, orgCode);
   }
 
   /**
@@ -699,7 +733,9 @@ export class DemandPublishLogic extends PageLogic {
       [s.linkName === '', '请选择作业环节'],
       [s.workArea === '', '请输入作业面积'],
       [!(area > 0), '作业面积不能为0'],
+      [!isDecimalBelow(s.workArea, WORK_AREA_BELOW), WORK_AREA_TOO_BIG_TEXT],
       [s.expectPrice === '', '请输入期望价格'],
+      [!priceWithin(s.expectPrice), PRICE_TOO_BIG_TEXT],
       [s.endDate === '' || s.startDate === '', '请选择作业时间'],
       [!(dayMidnight(s.endDate) >= today), '请选择正确的作业时间'],
       [characterCount(s.workRemark) > REMARK_MAX, '备注长度不能超过100个字'],

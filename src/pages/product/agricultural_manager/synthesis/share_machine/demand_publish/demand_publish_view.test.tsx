@@ -13,6 +13,7 @@ import {
 } from '../share_test_kit';
 import type { DemandPublishArgs } from './demand_publish_state';
 import { DemandPublishPage } from './demand_publish_view';
+import { recordToasts } from '@/utils/toast_test_support';
 
 const stored = envelope(true, {
   demander: { demanderId: 9001, building: '机耕路旁', orgName: '', orgCode: '' },
@@ -100,11 +101,12 @@ describe('DemandPublishPage', () => {
   });
 
   it('tells the guards before a plot or a work link is chosen', async () => {
+    const shown = recordToasts();
     marketDictionaries();
     await open();
     await flush(200);
     fireEvent.click(screen.getByRole('button', { name: '地块位置' }));
     fireEvent.click(screen.getByRole('button', { name: '作业环节' }));
-    expect(toasts()).toEqual(['请先选择所属类型', '请选择种植作物']);
+    expect(shown()).toEqual(['请先选择所属类型', '请选择种植作物']);
   });
 });

@@ -1,11 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { FormattedTextInput } from '@/components/form/formatted_text_input';
+import { FormattedTextInput, LimitedTextArea } from '@/components/form/formatted_text_input';
 import { FormArrow, FormLabel } from '@/components/form/form_row';
 import { decimalAmountFormatters } from '@/components/form/text_input_formatter';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
+import { useLeaveGuard } from '@/utils/leave_guard';
 import { usePageLogic } from '@/utils/controller_registry';
+import { characterCount } from '@/utils/text_limits';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { DemandPublishLogic, REMARK_MAX } from './demand_publish_logic';
 import type { DemandPublishArgs } from './demand_publish_state';
@@ -70,6 +72,7 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
   const navigator = useNavigator();
   const logic = usePageLogic(() => new DemandPublishLogic(args, navigator, route));
   const s = logic.state;
+  const back = useLeaveGuard(() => logic.entries.changed);
   const [building, setBuilding] = useState(s.building);
   const page = useRef<HTMLDivElement>(null);
 
@@ -96,7 +99,11 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
 
   return (
     <div className="demand-publish" ref={page} data-testid="demand-publish-page">
-      <CommonAppBar title={s.mode === 1 ? '需求编辑' : '需求发布'} backgroundColor="#FFFFFF" />
+      <CommonAppBar
+        title={s.mode === 1 ? '需求编辑' : '需求发布'}
+        backgroundColor="#FFFFFF"
+        onBack={back}
+      />
       <div className="demand-publish__body">
         <Card title="我的信息">
           <PickRow label="姓名" required value={s.demanderName} placeholder="请输入" />
@@ -239,17 +246,17 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
           <div className="demand-publish__remark">
             <FormLabel title="作业备注" className="demand-publish__label" />
             <div className="demand-publish__remark-box">
-              <textarea
+              <LimitedTextArea
                 className="demand-publish__textarea"
                 rows={4}
                 aria-label="作业备注"
-                maxLength={REMARK_MAX}
+                maxChars={REMARK_MAX}
                 placeholder="请输入作业需求注意内容，方便服务方更好了解作业需求"
                 value={s.workRemark}
-                onChange={(e) => logic.setText('workRemark', e.target.value)}
+                onChange={(text) => logic.setText('workRemark', text)}
               />
               <span className="demand-publish__count">
-                {Array.from(s.workRemark).length}/{REMARK_MAX}
+                {characterCount(s.workRemark)}/{REMARK_MAX}
               </span>
             </div>
           </div>

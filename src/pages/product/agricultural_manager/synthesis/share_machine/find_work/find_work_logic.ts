@@ -4,7 +4,7 @@ import type { NavigatorState } from '@/platform/navigator';
 import type { OpenDemandQuery } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { ServerInfoEntity, type ServerInfoRecords } from '../entity/demand_item_entity';
-import { sharePageRoute } from '../share_pages';
+import { sharePageRoute } from '../share_page_names';
 import { recordExtraKeys, searchFilterKeys } from '../share_filter/share_filter_body';
 import { ShareFilterLogic } from '../share_filter/share_filter_logic';
 import { MarketList } from '../utils/market_list';

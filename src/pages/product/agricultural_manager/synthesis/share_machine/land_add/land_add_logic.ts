@@ -10,7 +10,7 @@ import type { PlotForm } from '@/pages/product/agricultural_manager/api_server/a
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { PlotInfoRecords } from '../entity/plot_info_entity';
 import type { LandMapResult } from '../land_map/land_map_logic';
-import { sharePageRoute } from '../share_pages';
+import { sharePageRoute } from '../share_page_names';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { ToolUtils } from '../utils/tool_utils';
 import { isPointInUnit } from '../utils/point_in_unit';

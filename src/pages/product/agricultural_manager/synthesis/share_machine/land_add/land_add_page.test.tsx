@@ -14,6 +14,7 @@ import {
   toasts,
 } from '../share_test_kit';
 import { LandAddPage } from './land_add_page';
+import { recordToasts } from '@/utils/toast_test_support';
 
 const orgTree = OrgTreeResult.fromJson({
   success: true,
@@ -95,6 +96,7 @@ async function chooseUnit() {
 
 describe('LandAddPage', () => {
   it('asks for the type first, then the unit and the place', async () => {
+    const shown = recordToasts();
     await marketLogin();
     const { nav } = await openForm();
     expect(screen.getByText('地块新增')).toBeTruthy();
@@ -108,7 +110,7 @@ describe('LandAddPage', () => {
     expect(value('地块位置')).toBe('请选择');
     save();
     await flush();
-    expect(toasts()).toEqual(['请选择所属类型', '请选择所属单位', '请选择地块位置']);
+    expect(shown()).toEqual(['请选择所属类型', '请选择所属单位', '请选择地块位置']);
     expect(add).not.toHaveBeenCalled();
   });
 

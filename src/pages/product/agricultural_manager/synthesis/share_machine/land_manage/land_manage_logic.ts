@@ -11,7 +11,7 @@ import type {
 } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { PlotInfoEntity, type PlotInfoRecords } from '../entity/plot_info_entity';
-import { sharePageRoute, type LandManageArgs } from '../share_pages';
+import { sharePageRoute, type LandManageArgs } from '../share_page_names';
 import { loadListPage } from '../utils/list_pages';
 import type { LandMapResult } from '../land_map/land_map_logic';
 import { passRealNameGate, updateRealName } from '../utils/real_name_gate';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { pageRoute } from '@/platform/navigator';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
-import { LAND_MANAGE_DEFAULTS, type LandManageArgs } from '../share_pages';
+import { LAND_MANAGE_DEFAULTS, type LandManageArgs } from '../share_page_names';
 import {
   envelope,
   flush,

@@ -8,7 +8,7 @@ import { showDialog, useNavigator, useRoute, type NavigatorState } from '@/platf
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
 import type { PlotInfoRecords } from '../entity/plot_info_entity';
-import type { LandManageArgs } from '../share_pages';
+import type { LandManageArgs } from '../share_page_names';
 import { LandManageLogic } from './land_manage_logic';
 import './land_manage_page.css';
 

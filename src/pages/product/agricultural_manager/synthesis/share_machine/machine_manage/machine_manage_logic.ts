@@ -6,7 +6,7 @@ import { showToast } from '@/utils/toast';
 import type { ServiceMachineQuery } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { MachineItemEntity, type MachineItemRecords } from '../entity/machine_item_entity';
-import type { SharePageArgs } from '../share_pages';
+import type { SharePageArgs } from '../share_page_names';
 import { MarketList } from '../utils/market_list';
 import { machineAddRoute, machineSyncRoute, uavAddRoute } from './machine_pages';
 import { MachineManageState } from './machine_manage_state';

@@ -1,59 +1,20 @@
 import { observer } from 'mobx-react-lite';
-import { galleryRoute } from '@/components/gallery/qev_gallery_page';
-import { showDialog, useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
+import { showDialog, useNavigator, useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
-import { DateUtil } from '@/utils/date_util';
 import type { MachineItemRecords } from '../entity/machine_item_entity';
 import { ChooseMark } from '../land_manage/land_manage_page';
-import type { SharePageArgs } from '../share_pages';
+import type { SharePageArgs } from '../share_page_names';
 import { showShareTipDialog } from '../widget/share_dialogs';
-import { SharePhoto } from '../widget/share_home_parts';
 import { ShareListArea } from '../widget/share_list_area';
 import { ShareSearchBar } from '../widget/share_search_bar';
 import { chooseTitle, isShared, MachineManageLogic } from './machine_manage_logic';
+import { MachineRowBody, purchaseText } from './machine_row';
 import '../land_manage/land_manage_page.css';
 import '../widget/share_home_parts.css';
 import './machine_manage_view.css';
 
 const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
-export const purchaseText = (ms: unknown) =>
-  `购机时间：${DateUtil.formatTimestamp(Number(ms) || 0, 'yyyy/MM/dd')}`;
-
-/** The photos of a row in the full-screen pager; a row without photos opens nothing. */
-export function openMachinePhotos(navigator: NavigatorState, row: MachineItemRecords): void {
-  const urls = row.picLst.map((p) => p.serviceMachinePicsUrl).filter((u) => u !== '');
-  if (urls.length > 0) void navigator.push(galleryRoute(urls));
-}
-
-/** The frame every machine row shares: the photo, the chip, the model and its lines. */
-export function MachineRowBody({
-  row,
-  chip,
-  lines,
-  navigator,
-}: {
-  row: MachineItemRecords;
-  chip: string;
-  lines: string[];
-  navigator: NavigatorState;
-}) {
-  return (
-    <div className="machine-row__body">
-      <SharePhoto url={row.machineBasicUrl} onTap={() => openMachinePhotos(navigator, row)} />
-      <div className="machine-row__text">
-        <span className="machine-row__chip">{chip}</span>
-        <div className="machine-row__model">{row.amModelName}</div>
-        {lines.map((line, i) => (
-          <div key={i} className="machine-row__line">
-            {line}
-          </div>
-        ))}
-      </div>
-    </div>
-  );
-}
 
 const AddCard = observer(function AddCard({
   logic,

@@ -5,6 +5,7 @@ import { AgriculturalService } from '@/pages/product/agricultural_manager/api_se
 import * as dialogs from '../widget/share_dialogs';
 import { envelope, marketLogin, resetMarket, toasts } from '../share_test_kit';
 import { MachinePhotoUploader, TAKE_PHOTO } from './machine_photos';
+import { recordToasts } from '@/utils/toast_test_support';
 
 const file = (name: string, type: string) => new PickedFile(new File(['x'], name, { type }));
 
@@ -59,6 +60,7 @@ describe('MachinePhotoUploader', () => {
   });
 
   it('refuses a file that is not an image, and a fourth photo', async () => {
+    const shown = recordToasts();
     const upload = vi.spyOn(AgriculturalService, 'toUploadFileData');
     await uploader().toUploadFile(file('notes.pdf', 'application/pdf'));
     expect(upload).not.toHaveBeenCalled();
@@ -66,6 +68,6 @@ describe('MachinePhotoUploader', () => {
     const sheet = vi.spyOn(pick, 'choosePhotoForUpload');
     await uploader().add();
     expect(sheet).not.toHaveBeenCalled();
-    expect(toasts()).toEqual(['请选择图片文件', '最多上传3张图片']);
+    expect(shown()).toEqual(['请选择图片文件', '最多上传3张图片']);
   });
 });

@@ -4,13 +4,14 @@ import { observer } from 'mobx-react-lite';
 import { choosePhotoForUpload } from '@/components/form/upload_photo_pick';
 import type { PickedFile } from '@/components/form/image_picker';
 import type { NavigatorState } from '@/platform/navigator';
+import { pictureAddress } from '@/utils/front_address';
 import { Log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
 import { mimeTypeOf, singleFileUploadForm } from '@/model/upload_form';
 import type { ServiceMachineForm } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import type { MachineItemRecords } from '../entity/machine_item_entity';
-import type { ReloadResult } from './machine_pages';
+import type { ReloadResult } from './machine_page_args';
 import { openShareBusyDialog } from '../widget/share_dialogs';
 import './machine_photos.css';
 
@@ -131,7 +132,7 @@ function PhotoCell({ url, onRemove }: { url: string; onRemove: () => void }) {
     <div className="machine-photos__cell" data-testid="machine-photo">
       <img
         className="machine-photos__image"
-        src={failed ? 'assets/images/agricultural/ic_none_pic.png' : url}
+        src={failed ? 'assets/images/agricultural/ic_none_pic.png' : pictureAddress(url)}
         alt=""
         onError={() => setFailed(true)}
       />

@@ -78,7 +78,14 @@ export class MessageCenterLogic extends PageLogic {
       request: (cancelToken) =>
         AgriculturalService.messageQueryByPage(this.requestBody(page), { cancelToken }),
       read: (data) => MessageInfoEntity.fromJson(data).records,
-      onError: (e) => this.handleError(e),
+      // With no notice shown the list tells the failure; with some, the footer (and a toast).
+      onError: (e) => {
+        if (page !== 1 || this.state.records.length > 0) this.handleError(e);
+      },
+      onFailed: (failure) => {
+        if (page === 1 && this.state.records.length === 0) this.state.loadFailure = failure;
+      },
+      onRows: () => (this.state.loadFailure = null),
     });
   }
 

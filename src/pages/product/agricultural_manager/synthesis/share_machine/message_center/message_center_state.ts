@@ -7,6 +7,8 @@ export class MessageCenterState {
   /** A refresh is under way (the empty body shows a spinner). */
   isLoading = false;
   records: MessageInfoRecords[] = [];
+  /** Why the first page failed while no notice is shown; null otherwise. */
+  loadFailure: string | null = null;
   /** The two filter options shown: publish notices, favourite notices. */
   typeLabels: string[] = ['需求发布', '需求被收藏'];
   /** The options of the service side. */
@@ -26,6 +28,7 @@ export class MessageCenterState {
     makeObservable(this, {
       isLoading: observable,
       records: observable.shallow,
+      loadFailure: observable,
       typeLabels: observable.ref,
       isFilterApplied: observable,
       isPublishTypeChecked: observable,

@@ -1,6 +1,6 @@
 import type { Route } from '@/platform/navigator';
 import type { MessageInfoRecords } from '../entity/message_info_entity';
-import { sharePageRoute, type SharePageArgs } from '../share_pages';
+import { sharePageRoute, type SharePageArgs } from '../share_page_names';
 
 /** The market pages a notice leads to, with their arguments. */
 export type MessageTarget =

@@ -171,7 +171,7 @@ describe('MessageCenterPage', () => {
       await flush();
       expect(update).toHaveBeenCalledWith({ messageId: 100, msgRecvStatus: 1 });
       expect(nav.current?.debugName).toMatch(/^Server|^Demand/);
-      expect(await screen.findByText(title, undefined, { timeout: 3000 })).toBeTruthy();
+      expect(await screen.findByText(title)).toBeTruthy();
       const calls = query.mock.calls.length;
       act(() => nav.pop());
       await flush();
@@ -219,10 +219,16 @@ describe('MessageCenterPage', () => {
     expect(logic.state.refreshController.footerStatus).toBe('failed');
   });
 
-  it('shows the empty view, not a spinner, when the first page is refused', async () => {
+  it('shows a refused first page as its failure, not a spinner nor "暂无数据", and asks again', async () => {
     query.mockResolvedValueOnce(envelope(false, null));
     await show(1);
-    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
+    fireEvent.click(
+      within(screen.getByTestId('load-failed')).getByRole('button', { name: '重新加载' }),
+    );
+    await flush();
+    expect(query).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import { LoadFailedView } from '@/components/load_failed_view';
 import { RowChevron } from '@/components/row_chevron';
 import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
@@ -213,6 +214,8 @@ export const MessageCenterPage = observer(function MessageCenterPage({
               aria-label="加载中"
             />
           </div>
+        ) : s.loadFailure !== null ? (
+          <LoadFailedView message={s.loadFailure} onRetry={() => void logic.onRefresh()} />
         ) : (
           <QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text="暂无数据" />
         )}

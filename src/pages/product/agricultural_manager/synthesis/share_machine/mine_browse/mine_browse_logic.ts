@@ -5,7 +5,7 @@ import type { FavoriteRecordsQuery } from '@/pages/product/agricultural_manager/
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { DemandDetailEntity } from '../entity/demand_detail_entity';
 import { FavoriteInfoEntity, type FavoriteInfoRecords } from '../entity/demand_info_entity';
-import { sharePageRoute } from '../share_pages';
+import { sharePageRoute } from '../share_page_names';
 import { BrowseTabsLogic, decodeHistoryRows } from '../utils/browse_tabs';
 import { MineBrowseState } from './mine_browse_state';
 

@@ -6,7 +6,7 @@ import { StorageUtil } from '@/utils/storage_util';
 import type { OwnDemandQuery } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { DemandItemEntity, type DemandItemRecords } from '../entity/demand_item_entity';
-import { sharePageRoute } from '../share_pages';
+import { sharePageRoute } from '../share_page_names';
 import { recordChoiceKeys, recordExtraKeys } from '../share_filter/share_filter_body';
 import { ShareFilterLogic } from '../share_filter/share_filter_logic';
 import { MarketList } from '../utils/market_list';

@@ -9,6 +9,7 @@ import { InfoRow } from '../widget/demand_card';
 import { ShareListArea } from '../widget/share_list_area';
 import { RefreshController } from '@/utils/refresh_controller';
 import { mineOrderDetailRoute } from '../mine_order_detail/mine_order_detail_route';
+import { SAMPLE_PLOT } from './mine_order_sample';
 import '../widget/demand_card.css';
 import '../mine_browse/mine_browse_view.css';
 import './mine_order_view.css';
@@ -47,8 +48,6 @@ export class MineOrderLogic extends PageLogic {
     this.state.refreshController.dispose();
   }
 }
-
-export const SAMPLE_PLOT = '黑龙江分公司/红星农场/第一管区（黑龙江省黑河市北安市红星村）';
 
 /** The sample card of an accepted order; it shows fixed content. */
 export function MineOrderCard({ onTap, onAction }: { onTap: () => void; onAction: () => void }) {

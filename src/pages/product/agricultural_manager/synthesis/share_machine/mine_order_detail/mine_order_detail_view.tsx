@@ -1,7 +1,7 @@
 import { useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { PageLogic, usePageLogic } from '@/utils/controller_registry';
-import { SAMPLE_PLOT } from '../mine_order/mine_order_view';
+import { SAMPLE_PLOT } from '../mine_order/mine_order_sample';
 import './mine_order_detail_view.css';
 
 /** The page's three colours. */

@@ -7,7 +7,7 @@ import type { ServiceReleaseQuery } from '@/pages/product/agricultural_manager/a
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { DemandInfoEntity, type DemandInfoRecords } from '../entity/demand_info_entity';
 import type { DetailResult } from '../server_item_detail/server_item_detail_logic';
-import { sharePageRoute } from '../share_pages';
+import { sharePageRoute } from '../share_page_names';
 import { chosenCategoryCode, searchFilterKeys } from '../share_filter/share_filter_body';
 import { ShareFilterLogic } from '../share_filter/share_filter_logic';
 import { MarketList } from '../utils/market_list';

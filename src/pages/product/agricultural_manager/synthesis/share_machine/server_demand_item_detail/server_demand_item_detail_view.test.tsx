@@ -15,6 +15,7 @@ import {
 } from '../share_test_kit';
 import { demandMachineRow } from './server_demand_item_detail_logic';
 import { ServerDemandItemDetailPage } from './server_demand_item_detail_view';
+import { recordToasts } from '@/utils/toast_test_support';
 
 const demand = (info: Record<string, unknown> = {}, demander: Record<string, unknown> = {}) =>
   envelope(true, {
@@ -93,6 +94,7 @@ describe('ServerDemandItemDetailPage', () => {
   });
 
   it('an expired demand refuses a new favourite and the call', async () => {
+    const shown = recordToasts();
     info.mockResolvedValue(demand({ orderStatus: 4 }));
     const fav = vi.spyOn(AgriculturalService, 'favorite');
     await open();
@@ -100,7 +102,7 @@ describe('ServerDemandItemDetailPage', () => {
     await flush();
     fireEvent.click(screen.getByRole('button', { name: '电话联系' }));
     await flush();
-    expect(toasts()).toEqual(['已失效, 不支持操作', '已失效, 不支持操作']);
+    expect(shown()).toEqual(['已失效, 不支持操作', '已失效, 不支持操作']);
     expect(fav).not.toHaveBeenCalled();
   });
 

@@ -2,7 +2,7 @@ import type { NavigatorState } from '@/platform/navigator';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { ServerInfoEntity, type ServerInfoRecords } from '../entity/demand_item_entity';
-import { sharePageRoute } from '../share_pages';
+import { sharePageRoute } from '../share_page_names';
 import { ShareHomeLogic } from '../utils/share_home_logic';
 import { ServerHomeState } from './server_home_state';
 

@@ -91,6 +91,7 @@ export const ServerHomePage = observer(function ServerHomePage({
       }
       sectionTitle="最新需求"
       onMore={() => void logic.openMore(navigator)}
+      onRetry={() => void logic.getDataRecords()}
       event={ON_REFRESH_SERVER_LIST}
       onEvent={() => void logic.openMineServer(navigator)}
       renderRow={(row, i) => (

@@ -8,7 +8,7 @@ import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { DemandDetailEntity } from '../entity/demand_detail_entity';
-import { sharePageRoute } from '../share_pages';
+import { sharePageRoute } from '../share_page_names';
 import { BrowsingHistoryService } from '../utils/browsing_history_service';
 import { passRealNameGate, updateRealName } from '../utils/real_name_gate';
 import { ShareDictUtils } from '../utils/share_dict_utils';

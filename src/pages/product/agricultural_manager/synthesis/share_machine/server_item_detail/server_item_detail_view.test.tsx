@@ -11,10 +11,10 @@ import {
   mountMarketPage,
   resetMarket,
   stack,
-  toasts,
 } from '../share_test_kit';
 import { offerBar, type OfferBar, type ServerItemDetailArgs } from './server_item_detail_logic';
 import { ServerItemDetailPage } from './server_item_detail_view';
+import { recordToasts } from '@/utils/toast_test_support';
 
 const offer = (o: Record<string, unknown> = {}) =>
   envelope(true, {
@@ -184,6 +184,7 @@ describe('ServerItemDetailPage', () => {
   });
 
   it('an expired offer refuses the call and the favourite', async () => {
+    const shown = recordToasts();
     info.mockResolvedValue(offer({ serviceStatus: 2 }));
     const fav = vi.spyOn(AgriculturalService, 'favorite');
     await open();
@@ -191,7 +192,7 @@ describe('ServerItemDetailPage', () => {
     await flush();
     fireEvent.click(screen.getByRole('button', { name: '收藏' }));
     await flush();
-    expect(toasts()).toEqual(['该服务已失效,不可联系', '该服务已失效,不可收藏']);
+    expect(shown()).toEqual(['该服务已失效,不可联系', '该服务已失效,不可收藏']);
     expect(fav).not.toHaveBeenCalled();
   });
 

@@ -1,8 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as photoSheet from '@/components/form/camera_photo_select';
+import { ImagePicker, PickedFile } from '@/components/form/image_picker';
+import { setHostForTesting } from '@/platform/host';
+import { FakeHost } from '@/platform/host/fake_host';
 import { pageRoute, NavigatorState } from '@/platform/navigator';
 import { DateUtil } from '@/utils/date_util';
 import { bus } from '@/utils/event_bus';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { OrgTreeItem } from '@/model/org_tree_result';
+import { DemandDetailEntity } from '../entity/demand_detail_entity';
 import { MachineItemRecords } from '../entity/machine_item_entity';
 import { ON_REFRESH_SERVER_LIST } from '../server_home/server_home_page';
 import { envelope, flush, marketLogin, resetMarket, toasts } from '../share_test_kit';
@@ -42,8 +48,8 @@ function fill(logic: ServerPublishLogic) {
     processCode: 'P3',
     linkName: '机收',
     linkCode: 'L1',
-    lowPrice: '200',
-    highPrice: '180.5',
+    lowPrice: '180.5',
+    highPrice: '200',
     startDate: today,
     endDate: today,
     serviceName: '李大山',
@@ -65,13 +71,22 @@ describe('ServerPublishLogic.toPublishCheck', () => {
     ['type', { locationTypeName: '' }, '请选择所属类型'],
     ['unit', { locationIndex: 0, orgName: '' }, '请选择所属单位'],
     ['scope', { serviceScopeDesc: '' }, '请选择服务范围'],
+    ['deleted scope', { serviceScopeId: 0 }, '请选择服务范围'],
     ['worker', { serviceTypeName: '' }, '请选择从业类型'],
     ['years', { serviceYear: '' }, '请输入从业年限'],
+    ['years past a working life', { serviceYear: '71' }, '从业年限请输入0到70之间的整数'],
+    [
+      'years of a stored offer with a fraction',
+      { serviceYear: '3.5' },
+      '从业年限请输入0到70之间的整数',
+    ],
     ['crop', { cropName: '' }, '请选择种植作物'],
     ['process', { processName: '' }, '请选择生产流程'],
     ['link', { linkName: '' }, '请选择作业环节'],
     ['low', { lowPrice: '' }, '请输入期望最低价格'],
     ['high', { highPrice: '' }, '请输入期望最高价格'],
+    ['huge high', { highPrice: '99999999999999' }, '期望价格须小于10万元'],
+    ['low above high', { lowPrice: '200.01' }, '期望最低价格不能高于期望最高价格'],
     ['end', { endDate: '' }, '请选择作业时间'],
     ['start', { startDate: '' }, '请选择作业时间'],
     ['past end', { endDate: yesterday }, '请选择正确的作业时间'],
@@ -98,11 +113,80 @@ describe('ServerPublishLogic.toPublishCheck', () => {
     expect(toasts()).toEqual([message]);
   });
 
-  it('a casual worker needs no photos or machine, and a low price above the high one passes', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['a casual worker needs no photos or machine', {}],
+    ['one price for both ends', { lowPrice: '200.00' }],
+    ['a beginner with 0 years, a price of 0', { serviceYear: '0', lowPrice: '0' }],
+    ['a working life of 70 years', { serviceYear: '70' }],
+  ])('%s: passes', (_name, values) => {
     const { logic } = make();
     fill(logic);
+    Object.assign(logic.state, values);
     expect(logic.toPublishCheck()).toBe(true);
     expect(toasts()).toEqual([]);
+  });
+});
+
+describe('ServerPublishLogic.initFormData', () => {
+  it('a deleted scope leaves no scope text and asks for one; a unit found twice gives one path', () => {
+    const { logic } = make({ id: 501, mode: 1 });
+    const unit = (orgCode: string, children?: OrgTreeItem[]) =>
+      new OrgTreeItem({ orgCode, orgName: `${orgCode}名`, children });
+    logic.state.orgTree = [unit('86', [unit('8601'), unit('8602', [unit('8601')])])];
+    logic.initFormData(
+      DemandDetailEntity.fromJson({
+        serviceScopeType: 1,
+        orgCode: '8601',
+        serviceScopeId: 0,
+        serviceScopeDesc: '红星农场东岗',
+        serviceType: 3,
+      }),
+    );
+    expect(logic.state.orgPath.map((o) => o.orgCode)).toEqual(['86', '8601']);
+    expect(logic.state.orgName).toBe('86名8601名');
+    expect(logic.state.serviceScopeDesc).toBe('');
+    expect(toasts()).toEqual(['原服务范围已删除,请重新选择']);
+  });
+
+  it('stored years show without a fraction, as the years input takes them; prices keep theirs', () => {
+    const { logic } = make({ id: 501, mode: 1 });
+    logic.initFormData(
+      DemandDetailEntity.fromJson({
+        serviceType: 3,
+        serviceScopeId: 31,
+        serviceYear: 5,
+        expectLowPrice: 120,
+      }),
+    );
+    expect(logic.state.serviceYear).toBe('5');
+    expect(logic.state.lowPrice).toBe('120.0');
+  });
+});
+
+describe('ServerPublishLogic.pickLicence', () => {
+  afterEach(() => setHostForTesting(undefined));
+
+  it.each([
+    [10_485_760, ['https://files/licence.jpg', '反面'], []],
+    [10_485_761, ['正面', '反面'], ['文件大小不能超过10M']],
+  ])('a photo of %i bytes: slots %j, toasts %j', async (size, slots, shown) => {
+    setHostForTesting(new FakeHost({ permissionStatus: 'granted' }));
+    vi.spyOn(photoSheet, 'showCameraPhotoSelect').mockImplementation((_context, onSelect) => {
+      const sheet = { result: new Promise<void>(() => {}), close: () => {} } as never;
+      onSelect('gallery', sheet);
+      return sheet;
+    });
+    const photo = new File(['x'], 'licence.jpg', { type: 'image/jpeg' });
+    Object.defineProperty(photo, 'size', { value: size });
+    vi.spyOn(ImagePicker, 'pickImage').mockResolvedValue(new PickedFile(photo));
+    const upload = vi
+      .spyOn(AgriculturalService, 'toUploadFileData')
+      .mockResolvedValue(envelope(true, 'https://files/licence.jpg'));
+    const { logic } = make();
+    await logic.pickLicence(0);
+    expect(logic.state.certPicList).toEqual(slots);
+    expect(upload).toHaveBeenCalledTimes(shown.length === 0 ? 1 : 0);
+    expect(toasts()).toEqual(shown);
   });
 });
 
@@ -132,8 +216,8 @@ describe('ServerPublishLogic.publishBody', () => {
       'workEndDate',
     ]);
     expect(body).toMatchObject({
-      expectHighPrice: '180.5',
-      expectLowPrice: '200',
+      expectHighPrice: '200',
+      expectLowPrice: '180.5',
       expectPriceUnit: 1,
       serviceYear: '5',
       serviceScopeType: 2,

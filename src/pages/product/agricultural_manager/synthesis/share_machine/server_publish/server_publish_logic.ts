@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { choosePhotoForUpload } from '@/components/form/upload_photo_pick';
 import { MultiPicker } from '@/components/cascade_tree_picker/multi_cascader_picker';
 import { showCalendar } from '@/components/form/calendar_sheet';
+import type { Int64 } from '@/generated/json/base/json_field';
 import { OrgTreeItem } from '@/model/org_tree_result';
 import { singleFileUploadForm } from '@/model/upload_form';
 import type { NavigatorState, Route } from '@/platform/navigator';
@@ -13,6 +14,7 @@ import { normalisedNumberText } from '@/utils/number_text';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import type { RequestNoData } from '@/utils/request/request_no_data';
+import { FormEntries } from '@/utils/leave_guard';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import type { ServiceOfferForm } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
@@ -25,7 +27,15 @@ import { dayMidnight, NEW_DEMAND_CLOSE_MS } from '../demand_publish/demand_publi
 import type { DetailResult } from '../server_item_detail/server_item_detail_logic';
 import { ON_REFRESH_SERVER_LIST } from '../server_home/server_home_page';
 import { readRows } from '../share_filter/share_filter_logic';
-import { sharePageRoute, type SharePageArgs } from '../share_pages';
+import { sharePageRoute, type SharePageArgs } from '../share_page_names';
+import {
+  LOW_ABOVE_HIGH_TEXT,
+  PRICE_TOO_BIG_TEXT,
+  SERVICE_YEARS_TEXT,
+  priceWithin,
+  pricesInOrder,
+  serviceYearsWithin,
+} from '../utils/form_limits';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { ToolUtils } from '../utils/tool_utils';
 import { showSinglePicker } from '../utils/wheel_pickers';
@@ -45,6 +55,11 @@ interface ChooseResult<T> {
   item?: T;
 }
 
+export const SCOPE_GONE_TEXT = '原服务范围已删除,请重新选择';
+
+/** Whether a scope id names a scope: 0 (or none) is a scope the server has deleted. */
+const hasScope = (id: Int64) => Number(id) > 0;
+
 /** A number of a loaded offer as the form's input shows it ("120.0" stays "120.0"). */
 const inputText = (v: number) => normalisedNumberText(v) ?? '';
 
@@ -60,6 +75,29 @@ export class ServerPublishLogic extends PageLogic {
   private readonly linkReplies = new ReplyGuard();
   private publishing = false;
   private uploading = false;
+  /** What the user entered: the back action asks before it is lost. */
+  readonly entries = new FormEntries(() => {
+    const s = this.state;
+    return [
+      s.serviceName,
+      s.telephone,
+      s.locationIndex,
+      s.orgCode,
+      s.serviceScopeId,
+      s.serviceType,
+      s.serviceYear,
+      s.cropCode,
+      s.processCode,
+      s.linkCode,
+      s.priceUnitIndex,
+      s.lowPrice,
+      s.highPrice,
+      s.startDate,
+      s.endDate,
+      s.certPicList,
+      s.hasMachine ? s.machine.serviceMachineInfoId : null,
+    ];
+  });
 
   constructor(
     private readonly args: ServerPublishArgs,
@@ -85,6 +123,7 @@ export class ServerPublishLogic extends PageLogic {
       this.state.serviceName = StorageUtil.loginName ?? '';
       this.state.telephone = StorageUtil.telephone ?? '';
     });
+    this.entries.markStart();
     void this.initData();
   }
 
@@ -116,15 +155,20 @@ export class ServerPublishLogic extends PageLogic {
         return;
       }
       this.initFormData(DemandDetailEntity.fromJson(reply.data));
+      this.entries.markStart();
     } catch (e) {
       loading.close();
       this.handleError(e);
     }
   }
 
-  /** Fills the form from a stored offer; an unknown price unit gives the first. */
+  /**
+   * Fills the form from a stored offer; an unknown price unit gives the first. An offer whose
+   * scope was deleted (its scope id is 0) keeps no scope text, and the user is asked for one.
+   */
   initFormData(d: DemandDetailEntity): void {
     const s = this.state;
+    const scopeGone = !hasScope(d.serviceScopeId);
     const scopeType = Number(d.serviceScopeType);
     const typeIndex = ShareDictUtils.LOCATION_OPTION.findIndex((o) => o.value === scopeType);
     const type = ShareDictUtils.WORT_TYPE_OPTION.find((o) => o.value === Number(d.serviceType));
@@ -144,10 +188,11 @@ export class ServerPublishLogic extends PageLogic {
       s.orgName = path.map((o) => o.orgName ?? '').join('');
       s.orgCode = d.orgCode;
       s.serviceScopeId = d.serviceScopeId;
-      s.serviceScopeDesc = d.serviceScopeDesc;
+      s.serviceScopeDesc = scopeGone ? '' : d.serviceScopeDesc;
       s.serviceType = type?.value ?? 0;
       s.serviceTypeName = type?.label ?? '';
-      s.serviceYear = inputText(d.serviceYear);
+      // Whole years without a fraction, as the form takes them.
+      s.serviceYear = ToolUtils.formatPrice(Number(d.serviceYear));
       s.cropName = d.raiseCropsNm;
       s.cropCode = d.raiseCropsCd;
       s.processName = d.prodProcessName;
@@ -178,6 +223,7 @@ export class ServerPublishLogic extends PageLogic {
         }
       }
     });
+    if (scopeGone) showToast(SCOPE_GONE_TEXT);
     if (s.cropCode) void this.queryProd();
     if (s.cropCode && s.processCode) void this.queryLink();
   }
@@ -511,14 +557,17 @@ export class ServerPublishLogic extends PageLogic {
     const checks: Array<[boolean, string]> = [
       [s.locationTypeName === '', '请选择所属类型'],
       [s.locationIndex === 0 && s.orgName === '', '请选择所属单位'],
-      [s.serviceScopeDesc === '', '请选择服务范围'],
+      [s.serviceScopeDesc === '' || !hasScope(s.serviceScopeId), '请选择服务范围'],
       [s.serviceTypeName === '', '请选择从业类型'],
       [s.serviceYear === '', '请输入从业年限'],
+      [!serviceYearsWithin(s.serviceYear), SERVICE_YEARS_TEXT],
       [s.cropName === '', '请选择种植作物'],
       [s.processName === '', '请选择生产流程'],
       [s.linkName === '', '请选择作业环节'],
       [s.lowPrice === '', '请输入期望最低价格'],
       [s.highPrice === '', '请输入期望最高价格'],
+      [!priceWithin(s.lowPrice) || !priceWithin(s.highPrice), PRICE_TOO_BIG_TEXT],
+      [!pricesInOrder(s.lowPrice, s.highPrice), LOW_ABOVE_HIGH_TEXT],
       [s.endDate === '', '请选择作业时间'],
       [s.startDate === '', '请选择作业时间'],
       [!(dayMidnight(s.endDate) >= today), '请选择正确的作业时间'],

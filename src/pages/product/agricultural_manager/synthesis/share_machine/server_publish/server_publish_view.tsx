@@ -6,10 +6,12 @@ import { decimalAmountFormatters } from '@/components/form/text_input_formatter'
 import { galleryRoute } from '@/components/gallery/qev_gallery_page';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
+import { useLeaveGuard } from '@/utils/leave_guard';
 import { usePageLogic } from '@/utils/controller_registry';
 import { DateUtil } from '@/utils/date_util';
 import { Row } from '../demand_item_detail/demand_item_detail_view';
 import { Card, PickRow } from '../demand_publish/demand_publish_view';
+import { serviceYearsFormatters } from '../utils/form_limits';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { SharePhoto } from '../widget/share_home_parts';
 import { ServerPublishLogic, type ServerPublishArgs } from './server_publish_logic';
@@ -31,6 +33,7 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
   const logic = usePageLogic(() => new ServerPublishLogic(args, navigator, route));
   const s = logic.state;
   const page = useRef<HTMLDivElement>(null);
+  const back = useLeaveGuard(() => logic.entries.changed);
 
   const hideKeyboard = () => {
     const el = document.activeElement;
@@ -70,7 +73,11 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
 
   return (
     <div className="demand-publish" ref={page} data-testid="server-publish-page">
-      <CommonAppBar title={s.mode === 1 ? '服务编辑' : '服务发布'} backgroundColor="#FFFFFF" />
+      <CommonAppBar
+        title={s.mode === 1 ? '服务编辑' : '服务发布'}
+        backgroundColor="#FFFFFF"
+        onBack={back}
+      />
       <div className="demand-publish__body">
         <Card title="我的信息">
           <PickRow label="姓名" required value={s.serviceName} placeholder="请输入" />
@@ -111,9 +118,9 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
               className="demand-publish__input"
               placeholder="请输入"
               aria-label="从业年限"
-              inputMode="decimal"
+              inputMode="numeric"
               value={s.serviceYear}
-              formatters={amountFilters}
+              formatters={serviceYearsFormatters}
               onChange={(text) => logic.setText('serviceYear', text)}
             />
             <span className="demand-publish__suffix">年</span>

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, pageRoute } from '@/platform/navigator';
+import { OrgTreeItem } from '@/model/org_tree_result';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { envelope, marketLogin, resetMarket, toasts } from '../share_test_kit';
 import { ServerScopeAddLogic } from './server_scope_add_logic';
@@ -77,5 +78,19 @@ describe('ServerScopeAddLogic.save', () => {
     expect(insert).toHaveBeenCalledWith(
       expect.objectContaining({ orgCode: null, orgName: null, serviceScopeType: 2 }),
     );
+  });
+});
+
+describe('ServerScopeAddLogic.getScopeInfo', () => {
+  it('a stored unit whose code stands twice in the tree gives the path of its first place', async () => {
+    const unit = (orgCode: string, children?: OrgTreeItem[]) =>
+      new OrgTreeItem({ orgCode, orgName: orgCode, children });
+    vi.spyOn(AgriculturalService, 'serverScopeInfo').mockResolvedValue(
+      envelope(true, { serviceScopeId: 12, serviceScopeType: 1, orgCode: '8601' }),
+    );
+    const { logic } = make(12);
+    logic.state.orgList = [unit('86', [unit('8601')]), unit('87', [unit('8601')])];
+    await logic.getScopeInfo();
+    expect(logic.state.orgPath.map((o) => o.orgCode)).toEqual(['86', '8601']);
   });
 });

@@ -10,7 +10,7 @@ import type { ScopeForm } from '@/pages/product/agricultural_manager/api_server/
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { ScopeItemRecords } from '../entity/scope_item_entity';
 import type { LandMapResult } from '../land_map/land_map_logic';
-import { sharePageRoute } from '../share_pages';
+import { sharePageRoute } from '../share_page_names';
 import { isPointInUnit } from '../utils/point_in_unit';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { ToolUtils } from '../utils/tool_utils';

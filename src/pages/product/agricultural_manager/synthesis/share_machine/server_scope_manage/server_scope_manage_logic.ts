@@ -11,7 +11,7 @@ import type {
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { ScopeItemEntity, type ScopeItemRecords } from '../entity/scope_item_entity';
 import type { LandMapResult } from '../land_map/land_map_logic';
-import { sharePageRoute, type SharePageArgs } from '../share_pages';
+import { sharePageRoute, type SharePageArgs } from '../share_page_names';
 import { loadListPage } from '../utils/list_pages';
 import { passRealNameGate, updateRealName } from '../utils/real_name_gate';
 import { ServerScopeManageState } from './server_scope_manage_state';

@@ -9,7 +9,7 @@ import { CommonAppBar } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
 import type { ScopeItemRecords } from '../entity/scope_item_entity';
 import { ChooseMark, ClearIcon, SearchIcon, showTipDialog } from '../land_manage/land_manage_page';
-import type { SharePageArgs } from '../share_pages';
+import type { SharePageArgs } from '../share_page_names';
 import { ServerScopeManageLogic } from './server_scope_manage_logic';
 import '../land_manage/land_manage_page.css';
 

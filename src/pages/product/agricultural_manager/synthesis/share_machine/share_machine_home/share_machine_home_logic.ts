@@ -2,7 +2,7 @@ import type { NavigatorState, Route } from '@/platform/navigator';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { DemandInfoEntity, type DemandInfoRecords } from '../entity/demand_info_entity';
-import { sharePageRoute } from '../share_pages';
+import { sharePageRoute } from '../share_page_names';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { ShareHomeLogic } from '../utils/share_home_logic';
 import { ShareMachineHomeState } from './share_machine_home_state';

@@ -111,6 +111,25 @@ describe('ShareMachineHomePage', () => {
     expect(tickerLines()).toHaveLength(2);
   });
 
+  it.each([
+    ['a refusal', () => query.mockResolvedValueOnce(envelope(false, null))],
+    ['a lost connection', () => query.mockRejectedValueOnce(new TypeError('Failed to fetch'))],
+  ])(
+    'after %s the first load shows its failure, not "暂无数据", and asks again',
+    async (_, fail) => {
+      await marketLogin();
+      fail();
+      await openHome();
+      const failed = within(home()).getByTestId('load-failed');
+      expect(within(home()).queryByText(/暂无/)).toBeNull();
+      expect(cards()).toHaveLength(0);
+      fireEvent.click(within(failed).getByRole('button', { name: '重新加载' }));
+      await flush();
+      expect(cards()).toHaveLength(3);
+      expect(within(home()).queryByTestId('load-failed')).toBeNull();
+    },
+  );
+
   it('drops a reply that a newer load overtook', async () => {
     await marketLogin();
     let answerFirst!: (v: unknown) => void;

@@ -57,6 +57,7 @@ export const ShareMachineHomePage = observer(function ShareMachineHomePage() {
       }
       sectionTitle="最新服务"
       onMore={() => void logic.openMore(navigator)}
+      onRetry={() => void logic.getDataRecords()}
       event={ON_REFRESH_SHARE_HOME_LIST}
       onEvent={() => void logic.openMineDemand(navigator)}
       renderRow={(row, i) => (

@@ -1,6 +1,6 @@
 import type { Route } from '@/platform/navigator';
 import type { DemandInfoRecords } from '../entity/demand_info_entity';
-import { LAND_MANAGE_DEFAULTS, sharePageRoute } from '../share_pages';
+import { LAND_MANAGE_DEFAULTS, sharePageRoute } from '../share_page_names';
 import { ShareHomeState, type ShareMenuItem } from '../utils/share_home_logic';
 
 const icon = (name: string) => `assets/images/agricultural/share/${name}.png`;

@@ -16,7 +16,7 @@ import {
   saveMachineForm,
   storedPhotoList,
 } from '../machine_manage/machine_photos';
-import type { MachineFormArgs, ReloadResult } from '../machine_manage/machine_pages';
+import type { MachineFormArgs, ReloadResult } from '../machine_manage/machine_page_args';
 import { UavAddState } from './uav_add_state';
 
 /**

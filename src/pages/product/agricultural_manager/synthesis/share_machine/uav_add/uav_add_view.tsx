@@ -10,7 +10,7 @@ import {
   PhotoRows,
   PurchaseDateRow,
 } from '../machine_manage/machine_form_parts';
-import type { MachineFormArgs } from '../machine_manage/machine_pages';
+import type { MachineFormArgs } from '../machine_manage/machine_page_args';
 import { MachinePhotoGrid } from '../machine_manage/machine_photos';
 import { showSinglePicker } from '../utils/wheel_pickers';
 import { UavAddLogic } from './uav_add_logic';

@@ -1,10 +1,8 @@
+import { characterCount, clipCharacters } from '@/utils/text_limits';
 import { showToast } from '@/utils/toast';
 
 /** The longest location description, in characters. */
 export const BUILDING_MAX = 50;
-
-/** The characters of a text as users count them (a character outside the BMP is one). */
-export const characterCount = (text: string): number => Array.from(text).length;
 
 /**
  * A location description as typed, kept to its first 50 characters; a longer one is told
@@ -13,5 +11,5 @@ export const characterCount = (text: string): number => Array.from(text).length;
 export function buildingWithin(text: string): string {
   if (characterCount(text) <= BUILDING_MAX) return text;
   showToast('请输入50个字符以内');
-  return Array.from(text).slice(0, BUILDING_MAX).join('');
+  return clipCharacters(text, BUILDING_MAX);
 }

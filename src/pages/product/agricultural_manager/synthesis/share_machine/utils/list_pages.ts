@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { LOAD_FAILED_TEXT, loadFailureText } from '@/components/load_failed_view';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import type { ReplyTurn } from '@/utils/request/reply_guard';
 import type { RequestNoData } from '@/utils/request/request_no_data';
@@ -23,8 +24,8 @@ export interface ListPageLoad<R> {
   read: (data: unknown) => R[];
   /** A transport failure (the page reports it). */
   onError: (error: unknown) => void;
-  /** After any failure, inside the state's action. */
-  onFailed?: () => void;
+  /** After any failure, inside the state's action, with what a failure view says of it. */
+  onFailed?: (failure: string) => void;
   /** After the rows are in, inside the same action. */
   onRows?: (rows: R[]) => void;
   /**
@@ -43,10 +44,10 @@ export interface ListPageLoad<R> {
 export async function loadListPage<R>(state: ListPageState<R>, load: ListPageLoad<R>) {
   const { page, turn } = load;
   const stale = () => !turn.isCurrent || load.isClosed();
-  const failed = () => {
+  const failed = (failure: string) => {
     runInAction(() => {
       state.isLoading = false;
-      load.onFailed?.();
+      load.onFailed?.(failure);
     });
     if (page === 1) state.refreshController.refreshFailed();
     else state.refreshController.loadFailed();
@@ -57,13 +58,13 @@ export async function loadListPage<R>(state: ListPageState<R>, load: ListPageLoa
     const reply = await load.request(turn.cancelToken);
     if (stale()) return;
     if (reply.success !== true) {
-      failed();
+      failed(reply.code !== 0 && reply.msg ? reply.msg : LOAD_FAILED_TEXT);
       return;
     }
     rows = load.read(reply.data);
   } catch (e) {
     if (stale()) return;
-    failed();
+    failed(loadFailureText(e));
     load.onError(e);
     return;
   }

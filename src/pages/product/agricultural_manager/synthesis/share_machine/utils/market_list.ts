@@ -1,5 +1,4 @@
 import { runInAction } from 'mobx';
-import { loadFailureText } from '@/components/load_failed_view';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard, type ReplyTurn } from '@/utils/request/reply_guard';
 import type { RequestNoData } from '@/utils/request/request_no_data';
@@ -74,22 +73,17 @@ export class MarketList<R> {
       runInAction(() => (s.isLoading = false));
       return Promise.resolve();
     }
-    let error: unknown;
     return loadListPage(s, {
       page,
       turn,
       isClosed: this.source.isClosed,
-      request: () =>
-        request.catch((e: unknown) => {
-          error = e;
-          throw e;
-        }),
+      request: () => request,
       read: this.source.read,
       onError: (e) => this.source.onError(e),
-      onFailed: () => {
+      onFailed: (failure) => {
         if (page !== 1) return;
         s.loadFailed = true;
-        s.loadError = error === undefined ? '' : loadFailureText(error);
+        s.loadError = failure;
       },
       onRows: (rows) => this.source.onRows?.(rows, page),
       hasMore: this.source.hasMore,

@@ -3,7 +3,9 @@ import type { NavigatorState, Route } from '@/platform/navigator';
 import { galleryRoute } from '@/components/gallery/qev_gallery_page';
 import { PageLogic } from '@/utils/controller_registry';
 import { Log } from '@/utils/log';
+import { loadFailureText } from '@/components/load_failed_view';
 import { ReplyGuard } from '@/utils/request/reply_guard';
+import { RequestException } from '@/utils/request/request_exception';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { passRealNameGate, updateRealName } from './real_name_gate';
@@ -24,6 +26,10 @@ export abstract class ShareHomeState<R> {
   noticeList: string[] = [];
   /** True once the status "2" arrived; never set back. */
   isRealName = false;
+  /** Whether a list reply has arrived: before it the list is neither shown nor called empty. */
+  loaded = false;
+  /** Why the last load of the list failed, while no list is shown; null otherwise. */
+  failure: string | null = null;
   /** What each menu title opens. */
   abstract readonly menuPages: Readonly<Record<string, () => Route<unknown>>>;
 
@@ -33,6 +39,8 @@ export abstract class ShareHomeState<R> {
       recordList: observable.ref,
       noticeList: observable.ref,
       isRealName: observable,
+      loaded: observable,
+      failure: observable,
     });
   }
 }
@@ -73,22 +81,32 @@ export abstract class ShareHomeLogic<R> extends PageLogic {
   protected abstract noticeOf(row: R): string;
 
   /**
-   * Loads the newest rows; the reply replaces the list and the ticker as a whole. A reply that
-   * is not a success changes nothing; one overtaken by a newer load is dropped.
+   * Loads the newest rows; the reply replaces the list and the ticker as a whole. A refused
+   * reply or a failed request changes no rows: with none shown the list says why and offers to
+   * try again. A load overtaken by a newer one is dropped.
    */
   async getDataRecords(): Promise<void> {
     const turn = this.replies.begin();
     try {
-      const reply = await this.requestRows(turn.cancelToken);
-      if (!turn.isCurrent || this.isClosed || reply.success !== true) return;
+      const reply = RequestException.unlessRefused(await this.requestRows(turn.cancelToken));
+      if (!turn.isCurrent || this.isClosed) return;
       const rows = this.readRows(reply.data);
       runInAction(() => {
         this.state.recordList = rows;
         this.state.noticeList = rows.map((r) => this.noticeOf(r));
+        this.state.loaded = true;
+        this.state.failure = null;
       });
     } catch (e) {
       if (!turn.isCurrent || this.isClosed) return;
-      this.handleError(e);
+      if (RequestException.handleError(e).isCancelled) return;
+      Log.e('the newest rows could not be loaded', { error: e });
+      if (this.state.recordList.length === 0) {
+        runInAction(() => (this.state.failure = loadFailureText(e)));
+      } else if (!RequestException.isRefusal(e)) {
+        // Rows stay on screen; the request layer toasted a refusal, this tells the rest.
+        this.handleError(e);
+      }
     }
   }
 

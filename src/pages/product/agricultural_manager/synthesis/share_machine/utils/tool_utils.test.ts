@@ -106,14 +106,15 @@ describe('ToolUtils.findOrgWithParentsAndChildren', () => {
     expect(codes(ToolUtils.findOrgWithParentsAndChildren(tree, code))).toEqual(path);
   });
 
-  it('adds a path for every match', () => {
-    const twice = [org('a', [org('x')]), org('b', [org('x')])];
-    expect(codes(ToolUtils.findOrgWithParentsAndChildren(twice, 'x'))).toEqual([
-      'a',
-      'x',
-      'b',
-      'x',
-    ]);
+  it.each([
+    ['under two roots', [org('a', [org('x')]), org('b', [org('x')])], ['a', 'x']],
+    [
+      'at the third level, then the second',
+      [org('a', [org('c', [org('x')]), org('x')])],
+      ['a', 'c', 'x'],
+    ],
+  ])('a code found twice, %s, gives its first path only', (_, twice, path) => {
+    expect(codes(ToolUtils.findOrgWithParentsAndChildren(twice, 'x'))).toEqual(path);
   });
 });
 

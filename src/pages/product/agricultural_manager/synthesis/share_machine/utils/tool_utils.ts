@@ -60,26 +60,21 @@ export class ToolUtils {
   /**
    * The path to `orgCode` in the organisation tree, as the cascader's initial choice: for a
    * node of the second level [its root, it], of the third [root, parent, it]. The roots
-   * themselves and deeper levels are not searched; every match adds its own path.
+   * themselves and deeper levels are not searched. A code that stands twice in the tree gives
+   * the path of its first place only, so the picker never gets two paths run together.
    */
   static findOrgWithParentsAndChildren(
     tree: readonly OrgTreeItem[],
     orgCode: string,
   ): OrgTreeItem[] {
-    const result: OrgTreeItem[] = [];
     for (const root of tree) {
-      if (!root.children) continue;
-      for (const child of root.children) {
-        if (child.orgCode === orgCode) {
-          result.push(root, child);
-        } else if (child.children && child.children.length > 0) {
-          for (const grandchild of child.children) {
-            if (grandchild.orgCode === orgCode) result.push(root, child, grandchild);
-          }
-        }
+      for (const child of root.children ?? []) {
+        if (child.orgCode === orgCode) return [root, child];
+        const grandchild = child.children?.find((g) => g.orgCode === orgCode);
+        if (grandchild) return [root, child, grandchild];
       }
     }
-    return result;
+    return [];
   }
 }
 

@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { PickerView } from 'antd-mobile';
+import { PickerView } from '@/components/form/wheels';
 import type { PickerColumn, PickerValue } from 'antd-mobile/es/components/picker';
 import { type ModalHandle, type NavigatorState } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';

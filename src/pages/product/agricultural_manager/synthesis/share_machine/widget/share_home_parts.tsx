@@ -1,9 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Swiper } from 'antd-mobile';
+import { LoadFailedView } from '@/components/load_failed_view';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { DateUtil } from '@/utils/date_util';
+import { pictureAddress } from '@/utils/front_address';
 import { px } from '@/utils/screen/size_extension';
 import { bus } from '@/utils/event_bus';
 import type { ShareHomeState, ShareMenuItem } from '../utils/share_home_logic';
@@ -121,8 +123,17 @@ export function ShareMenuCell({
   );
 }
 
-/** The ticker: one line at a time, every 3 s, looping; "暂无数据" without lines. */
-export function ShareNoticeBar({ lines }: { lines: readonly string[] }) {
+/**
+ * The ticker: one line at a time, every 3 s, looping; "暂无数据" without lines once the list
+ * has loaded, and an empty bar before (or when the list failed, which the list tells).
+ */
+export function ShareNoticeBar({
+  lines,
+  loaded = true,
+}: {
+  lines: readonly string[];
+  loaded?: boolean;
+}) {
   return (
     <div
       className="share-home__notice"
@@ -135,7 +146,9 @@ export function ShareNoticeBar({ lines }: { lines: readonly string[] }) {
         alt=""
       />
       {lines.length === 0 ? (
-        <span className="share-home__notice-empty">暂无数据</span>
+        loaded ? (
+          <span className="share-home__notice-empty">暂无数据</span>
+        ) : null
       ) : (
         <Swiper
           // A new set of lines starts again from the first.
@@ -172,8 +185,12 @@ export function ShareSectionHeader({ title, onMore }: { title: string; onMore: (
   );
 }
 
-/** A photo of a row: the placeholder while it loads, and when it is missing or fails. */
-export function SharePhoto({ url, onTap }: { url: string; onTap?: () => void }) {
+/**
+ * A photo of a row: the placeholder while it loads, and when it is missing or fails. `url` is a
+ * stored path of the servers (an upload's reply), a full address or one of the app's pictures.
+ */
+export function SharePhoto({ url: path, onTap }: { url: string; onTap?: () => void }) {
+  const url = pictureAddress(path);
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(url ? 'loading' : 'failed');
   return (
     <div
@@ -253,11 +270,32 @@ export function ShareRecordCard(props: {
   );
 }
 
-/** The list of a home, or the empty view in a 200-high area. */
-export function ShareHomeList({ children, empty }: { children: ReactNode; empty: boolean }) {
+/**
+ * The list of a home, or in a 200-high area the empty view, or why it failed with a way to
+ * try again; nothing while the first reply is awaited.
+ */
+export function ShareHomeList({
+  children,
+  empty,
+  loaded = true,
+  failure = null,
+  onRetry,
+}: {
+  children: ReactNode;
+  empty: boolean;
+  loaded?: boolean;
+  failure?: string | null;
+  onRetry?: () => void;
+}) {
   return (
     <div className="share-home__list" data-testid="share-home-list">
-      {empty ? (
+      {empty && failure !== null ? (
+        <div className="share-home__empty">
+          <LoadFailedView message={failure} onRetry={() => onRetry?.()} compact />
+        </div>
+      ) : empty && !loaded ? (
+        <div className="share-home__empty" />
+      ) : empty ? (
         <div className="share-home__empty">
           <QevEmptyView
             image="assets/images/no_data.png"
@@ -292,6 +330,8 @@ export const ShareHomeFrame = observer(function ShareHomeFrame<R>(props: {
   event: string;
   onEvent: () => void;
   renderRow: (row: R, index: number) => ReactNode;
+  /** Asks for the newest rows again (the failed list's "重新加载"). */
+  onRetry: () => void;
 }) {
   const { event, onEvent } = props;
   const handler = useRef(onEvent);
@@ -313,9 +353,14 @@ export const ShareHomeFrame = observer(function ShareHomeFrame<R>(props: {
       />
       <ShareBanner images={s.bannerList} />
       {props.menu}
-      <ShareNoticeBar lines={s.noticeList} />
+      <ShareNoticeBar lines={s.noticeList} loaded={s.loaded} />
       <ShareSectionHeader title={props.sectionTitle} onMore={props.onMore} />
-      <ShareHomeList empty={s.recordList.length === 0}>
+      <ShareHomeList
+        empty={s.recordList.length === 0}
+        loaded={s.loaded}
+        failure={s.failure}
+        onRetry={props.onRetry}
+      >
         {s.recordList.map((row, i) => props.renderRow(row, i))}
       </ShareHomeList>
     </div>

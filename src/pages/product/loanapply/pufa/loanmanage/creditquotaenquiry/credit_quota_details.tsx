@@ -6,7 +6,7 @@ import type { PageContext as DialogContext } from '@/utils/dialog_extensions';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import { isShownStatus } from '../../creditquotaapply/credit_quota_apply';
+import { isShownStatus } from '../../creditquotaapply/credit_quota_steps';
 import type { CrdQuotaInfoList } from '../../model/crd_quota_info_list';
 import { GetCreditDetail } from '../../model/get_credit_detail';
 import { PufaServiceLoanManage } from '../../request/pufa_service_loan_manage';
@@ -20,8 +20,8 @@ import {
   openWithLoading,
   personalCreditContractRoute,
   loadRecord,
+  CREDIT_LINE_STATUS,
 } from '../loan_manage_common';
-import { CREDIT_LINE_STATUS } from './credit_quota_list';
 import { ContractType, PersonalContractDetail } from './personal_credit_contract';
 
 export const NO_CREDIT_CONTRACT_TEXT = '对不起，您暂无授信合同可查看。';

@@ -6,6 +6,7 @@ import { PufaServiceLoanManage } from '../../request/pufa_service_loan_manage';
 import { HIGHLIGHT, NO_APPLICATION_TEXT } from '../apply_enquiry';
 import {
   codeText,
+  CREDIT_LINE_STATUS,
   ManageCard,
   ManagePage,
   ManageRow,
@@ -13,13 +14,6 @@ import {
   PufaPagedController,
 } from '../loan_manage_common';
 import { creditQuotaDetailRoute } from './credit_quota_details';
-
-/** A credit line's status in words. */
-export const CREDIT_LINE_STATUS: Readonly<Record<string, string>> = {
-  '103': '额度生效',
-  '104': '额度失效',
-  '105': '额度暂停',
-};
 
 export function ItemWidget({ item, onTap }: { item: CrdQuotaInfoList; onTap: () => void }) {
   return (

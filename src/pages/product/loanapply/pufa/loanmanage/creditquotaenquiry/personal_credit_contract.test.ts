@@ -6,6 +6,8 @@ import {
   spreadOf,
   underscoreToCamelCase,
 } from './personal_credit_contract';
+import { CONTACT_EXPIRED_TEXT } from '../../creditquotaapply/empower';
+import { SIGN_CONFIRM_TEXT } from '../../creditquotaapply/sign_credit_contract';
 
 const labels = (pairs: Record<string, string>) =>
   Object.entries(pairs).map(([labelName, labelValue]) => ({ labelName, labelValue }));
@@ -102,5 +104,19 @@ describe('contract texts', () => {
     expect(html).toContain("src='data:image/png;base64,AAAA'");
     expect(html.match(/>50<\/span>%/g)).toHaveLength(3);
     expect(d.title).toBe('贷款合同');
+  });
+});
+
+describe('the partner bank', () => {
+  // The sample data once named it another way than its documents; one name throughout.
+  it.each(Object.values(ContractType))('is named by its legal name in document %s', (kind) => {
+    const html = new PersonalContractDetail({}, kind).html();
+    expect(html).toContain('上海浦东发展银行');
+    expect(html).not.toContain('浦惠');
+  });
+
+  it('is named so in the credit contract’s title and the expired-contact message', () => {
+    expect(SIGN_CONFIRM_TEXT).toContain('《浦发快贷个人授信合同》');
+    expect(CONTACT_EXPIRED_TEXT).toContain('浦发银行营业网点');
   });
 });

@@ -5,7 +5,7 @@ import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import type { PageContext as DialogContext } from '@/utils/dialog_extensions';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import { isShownStatus } from '../../creditquotaapply/credit_quota_apply';
+import { isShownStatus } from '../../creditquotaapply/credit_quota_steps';
 import { signGuaranteeContractRoute } from '../../loanprocess/sign_guarantee_contract';
 import { GetLoanBorrowingDetail } from '../../model/get_loan_borrowing_detail';
 import type { LoanInfoList } from '../../model/loan_info_list';

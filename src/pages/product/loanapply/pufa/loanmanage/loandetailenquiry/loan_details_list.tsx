@@ -9,12 +9,11 @@ import {
   ManageCard,
   ManagePage,
   ManageRow,
+  NO_DATA_TEXT,
   PagedCards,
   PufaPagedController,
 } from '../loan_manage_common';
 import { loanDetailsRoute } from './loan_details';
-
-export const NO_DATA_TEXT = '未查到任何数据';
 
 /** A loan's status in words, as the list shows it. */
 export const LOAN_STATUS: Readonly<Record<string, string>> = {

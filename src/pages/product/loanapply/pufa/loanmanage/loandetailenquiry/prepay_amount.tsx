@@ -10,7 +10,7 @@ import { openLoadingDialog } from '@/utils/dialog_extensions';
 import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController, useMixinUseState } from '@/utils/use_hooks';
 import type { UseCompute } from '@/utils/use_hooks/use_compute';
-import { StepInput } from '../../creditquotaapply/credit_quota_apply';
+import { StepInput } from '../../creditquotaapply/credit_quota_steps';
 import { GetCrdRepayTrial } from '../../model/get_crd_repay_trial';
 import type { GetLoanBorrowingDetail } from '../../model/get_loan_borrowing_detail';
 import { PufaServiceLoanManage } from '../../request/pufa_service_loan_manage';

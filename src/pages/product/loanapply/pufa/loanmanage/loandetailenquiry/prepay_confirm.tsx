@@ -5,7 +5,7 @@ import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { openLoadingDialog, type PageContext as DialogContext } from '@/utils/dialog_extensions';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import { isShownStatus, StepSmsCodeInput } from '../../creditquotaapply/credit_quota_apply';
+import { isShownStatus, StepSmsCodeInput } from '../../creditquotaapply/credit_quota_steps';
 import type { GetCrdRepayTrial } from '../../model/get_crd_repay_trial';
 import { GetPrepayment } from '../../model/get_prepayment';
 import { PufaServiceLoanManage } from '../../request/pufa_service_loan_manage';

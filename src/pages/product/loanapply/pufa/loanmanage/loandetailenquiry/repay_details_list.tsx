@@ -17,8 +17,8 @@ import {
   ManageRow,
   PagedCards,
   PufaPagedController,
+  NO_DATA_TEXT,
 } from '../loan_manage_common';
-import { NO_DATA_TEXT } from './loan_details_list';
 import { repayDetailsRoute } from './repay_details';
 
 /** Whether an overdue principal is owed; a text that is no number makes the reply unreadable. */

@@ -10,8 +10,8 @@ import {
   nextYearWindow,
   PagedCards,
   PufaPagedController,
+  NO_DATA_TEXT,
 } from '../loan_manage_common';
-import { NO_DATA_TEXT } from './loan_details_list';
 
 export function RepayPlanListPage({ duebillNo }: { duebillNo: string }) {
   const [{ c }] = useMixinUseState((s) => ({

@@ -3,7 +3,7 @@ import type { Int64 } from '@/generated/json/base/json_field';
 import { useNavigator } from '@/platform/navigator';
 import { BackButton } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
-import { companyDetailRoute } from '../../mall_pages';
+import { companyDetailRoute } from '../../mall_page_names';
 import { MallGoodsFrame, MallSearchBox, openMallSearch } from '../../mall_goods_view';
 import { BusinessGoodsLogic } from './business_goods_logic';
 

@@ -11,7 +11,7 @@ import { BackButton } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
 import { sanitizeHtml } from '@/utils/sanitize_html';
 import { RowChevron } from '@/components/row_chevron';
-import { businessGoodsRoute } from '../../mall_pages';
+import { businessGoodsRoute } from '../../mall_page_names';
 import { NONE_PIC, NonePicture, priceLabel, wholePrice } from '../../mall_goods_view';
 import { useOutsideLinks } from '@/pages/product/agricultural_manager/service/outside_links';
 import { GoodsDetailLogic, parameterText } from './goods_detail_logic';

@@ -21,7 +21,7 @@ import {
   saveMachineForm,
   storedPhotoList,
 } from '../machine_photos';
-import type { MachineFormArgs, ReloadResult } from '../machine_pages';
+import type { MachineFormArgs, ReloadResult } from '../machine_page_args';
 import type { MachineModelResult } from '../machine_model/machine_model_logic';
 import { MachineAddState } from './machine_add_state';
 

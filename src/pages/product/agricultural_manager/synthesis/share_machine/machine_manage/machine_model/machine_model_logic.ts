@@ -9,7 +9,7 @@ import type { MachineCategoryEntity } from '@/pages/product/agricultural_manager
 import { showCategoryCascader } from '../../share_filter/category_cascader';
 import { ToolUtils } from '../../utils/tool_utils';
 import { MarketList } from '../../utils/market_list';
-import type { MachineModelArgs } from '../machine_pages';
+import type { MachineModelArgs } from '../machine_page_args';
 import { MachineModelState } from './machine_model_state';
 
 /** What "确认" closes the chooser with. */

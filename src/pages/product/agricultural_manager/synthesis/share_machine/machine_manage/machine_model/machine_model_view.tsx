@@ -7,7 +7,7 @@ import { usePageLogic } from '@/utils/controller_registry';
 import { ChooseMark } from '../../land_manage/land_manage_page';
 import { ShareListArea } from '../../widget/share_list_area';
 import { FormRow, PickValue } from '../machine_form_parts';
-import type { MachineModelArgs } from '../machine_pages';
+import type { MachineModelArgs } from '../machine_page_args';
 import { MachineModelLogic } from './machine_model_logic';
 import './machine_model_view.css';
 

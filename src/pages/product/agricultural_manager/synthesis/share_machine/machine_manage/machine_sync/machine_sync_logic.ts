@@ -9,7 +9,7 @@ import { showToast } from '@/utils/toast';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { MachineItemRecords } from '../../entity/machine_item_entity';
-import type { ReloadResult } from '../machine_pages';
+import type { ReloadResult } from '../machine_page_args';
 import { MachineSyncState } from './machine_sync_state';
 
 const DIGITS = /^\d+$/;

@@ -7,7 +7,7 @@ import { usePageLogic } from '@/utils/controller_registry';
 import type { MachineItemRecords } from '../../entity/machine_item_entity';
 import { ShareSpinner } from '../../widget/share_list_area';
 import { ShareSearchBar } from '../../widget/share_search_bar';
-import { MachineRowBody, purchaseText } from '../machine_manage_view';
+import { MachineRowBody, purchaseText } from '../machine_row';
 import { machineKey, MachineSyncLogic } from './machine_sync_logic';
 import '../../land_manage/land_manage_page.css';
 import '../machine_form.css';

@@ -2,8 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { PageState } from '@/utils/auto_dispose_state_extension';
-import { useMixinUseState, type MixinUseState } from './mixin_use_state';
-import { UseBuilder } from './use_builder';
+import { UseBuilder, useMixinUseState, type MixinUseState } from './mixin_use_state';
 import { UseController } from './use_controller';
 import { UseCreate } from './use_compute';
 

@@ -1,0 +1,133 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { FIRST_LOAD_PAGES, type FirstLoadPage } from './first_load_pages';
+import {
+  acceptPrivacy,
+  fillDealReport,
+  passwordLogin,
+  recordToasts,
+  resetGateway,
+  SAMPLE_ACCOUNT,
+  sendDeepLink,
+  setFaults,
+  skipHomeGuides,
+  topPage,
+} from './helpers';
+
+/*
+ * Every list and home page with its first load failing: the failure is told where the data
+ * would be, with "重新加载" (or over the page, for a start gate), never as "暂无…", and the
+ * page throws nothing. "重新加载" then loads the page. One row per page (first_load_pages.ts).
+ */
+
+const REFUSAL = '服务繁忙，请稍后再试';
+
+test.use({
+  geolocation: { latitude: 48.1921, longitude: 127.065 },
+  permissions: ['geolocation'],
+});
+
+test.beforeEach(async ({ request, page }) => {
+  await resetGateway(request);
+  await skipHomeGuides(page);
+  await page.addInitScript(() => {
+    for (const key of ['finishedShowVideoGuide', 'finishedWeatherDitailGuide']) {
+      localStorage.setItem(`qev.pref.${key}`, 'b:true');
+    }
+  });
+});
+
+async function logIn(page: Page, row: Pick<FirstLoadPage, 'account'>) {
+  await acceptPrivacy(page);
+  const account = row.account === 'bankStaff' ? 'bk_wanglijun' : SAMPLE_ACCOUNT.telephone;
+  // The staff pages open from a link only once the login has stored the user's roles.
+  const roles = page.waitForResponse((r) => r.url().includes('/role/getList'));
+  await passwordLogin(page, account, SAMPLE_ACCOUNT.password);
+  await expect(page.getByTestId('tabbar')).toBeVisible();
+  await roles;
+  await page.evaluate(
+    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+  );
+}
+
+/**
+ * The texts matching `pattern` that the user can see in `scope`: drawn, and not covered by
+ * something else at their middle (a surface kept under the page for a report is not seen).
+ */
+function shownTexts(scope: Locator, pattern: RegExp): Promise<string[]> {
+  return scope.evaluate((root, source) => {
+    const re = new RegExp(source);
+    const seen: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const el = node.parentElement;
+      if (!re.test(text) || !el || !el.checkVisibility({ visibilityProperty: true })) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+      const inView = x >= 0 && y >= 0 && x < innerWidth && y < innerHeight;
+      const top = inView ? document.elementFromPoint(x, y) : null;
+      if (!inView || (top && (top === el || el.contains(top) || top.contains(el)))) {
+        seen.push(text.trim());
+      }
+    }
+    return seen;
+  }, pattern.source);
+}
+
+for (const row of FIRST_LOAD_PAGES) {
+  test(`${row.name}: a failed first load says so with 重新加载`, async ({ page, request }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await logIn(page, row);
+    await row.reach?.(page);
+    await setFaults(
+      request,
+      row.fail.map((match) => ({ mode: row.mode ?? 'error', match, msg: REFUSAL })),
+    );
+    await row.open(page);
+
+    const view = row.view?.(page) ?? topPage(page);
+    const failure = row.failure?.(page) ?? view;
+    const retry = () => failure.getByRole('button', { name: '重新加载' }).filter({ visible: true });
+    await expect(retry().first()).toBeVisible({ timeout: 15_000 });
+    expect(await shownTexts(view, /暂无/)).toEqual([]);
+    expect(errors).toEqual([]);
+
+    await setFaults(request, []);
+    // Each failed part of the page asks again on its own "重新加载" (a page that asks again by
+    // itself, on a new position, may have taken the button away first).
+    await expect(async () => {
+      if ((await retry().count()) > 0) await retry().first().click({ timeout: 2000 });
+      await expect(retry()).toHaveCount(0, { timeout: 3000 });
+    }).toPass({ timeout: 20_000 });
+    expect(errors).toEqual([]);
+  });
+}
+
+test('a bank staff page asked for by a farmer’s link is refused, not opened', async ({ page }) => {
+  const toasts = await recordToasts(page);
+  await logIn(page, {});
+  await sendDeepLink(page, 'https://app.farm-group.invalid/unlockReview');
+  await expect(page.getByText('当前账号无银行审核权限')).toBeVisible();
+  await expect(page.getByTestId('unlock-review-page')).toHaveCount(0);
+  expect((await toasts()).filter((t) => t !== '登录成功')).toEqual(['当前账号无银行审核权限']);
+});
+
+test('a refused save of a grain-board form tells its message once', async ({ page, request }) => {
+  await page.addInitScript(() => localStorage.setItem('qev.pref.showModal', 'b:true'));
+  const toasts = await recordToasts(page);
+  await logIn(page, {});
+  await sendDeepLink(page, 'https://app.farm-group.invalid/transactionReport');
+  const form = topPage(page);
+  await fillDealReport(page, form);
+  await setFaults(request, [
+    { mode: 'error', match: '/rice/transaction/add', msg: '成交价格异常' },
+  ]);
+  await form.getByRole('button', { name: '上报' }).click();
+  await expect(page.getByText('成交价格异常')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect((await toasts()).filter((t) => t === '成交价格异常')).toHaveLength(1);
+  await expect(form.getByPlaceholder('请输入成交价格')).toHaveValue('1.48');
+});

@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { resetGateway, saveShot, sampleLogin } from './helpers';
+
+/*
+ * A new user's first minutes: the overlays the app opens by itself (the first-run guide, the
+ * weather card's guide, the version news, the to-do list) come one at a time, each over the
+ * page it belongs to.
+ */
+
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 46.8, longitude: 130.32 } });
+
+test.beforeEach(async ({ request }) => {
+  await resetGateway(request);
+});
+
+/**
+ * From the next document on, keeps the highest number of dialogs, sheets and guides that were
+ * open over the pages at one moment; the returned function tells it.
+ */
+async function watchOverlayPile(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __e2eMostOverlays: number };
+    w.__e2eMostOverlays = 0;
+    const count = () => {
+      const open = document.querySelectorAll(
+        '.qev-route--modal:not(.qev-route--exiting):not(.qev-route--leaving)',
+      ).length;
+      w.__e2eMostOverlays = Math.max(w.__e2eMostOverlays, open);
+    };
+    new MutationObserver(count).observe(document, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['class'],
+    });
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { __e2eMostOverlays: number }).__e2eMostOverlays);
+}
+
+test('the first start shows its guides and the version news one after the other', async ({
+  page,
+}) => {
+  const mostOverlays = await watchOverlayPile(page);
+  await sampleLogin(page);
+
+  // The guide opens over a drawn weather card, and its first light lies on that card.
+  const guide = page.getByTestId('home-guide');
+  await expect(guide).toBeVisible();
+  const card = page.locator('.tab-home__weather-card [data-guide-target="home-weather"]');
+  await expect(card).toBeVisible();
+  const cardBox = (await card.boundingBox())!;
+  const light = (await guide.locator('[data-guide-page="0"] .guide-highlight').boundingBox())!;
+  const lightMiddle = light.y + light.height / 2;
+  expect(lightMiddle).toBeGreaterThan(cardBox.y);
+  expect(lightMiddle).toBeLessThan(cardBox.y + cardBox.height);
+  await saveShot(page, 'first-start-guide-1');
+
+  await guide.locator('[data-guide-page="0"]').getByText('下一步').click();
+  await guide.locator('[data-guide-page="1"]').getByText('下一步').click();
+
+  // "点击可选择农场": the frame and the hand are on the feed's farm chooser; no real farm list
+  // is open beneath the guide.
+  const last = guide.locator('[data-guide-page="2"]');
+  await expect(last).toHaveAttribute('aria-hidden', 'false');
+  await page.waitForTimeout(700);
+  // The feed under the guide may still be drawing its chooser on a busy machine.
+  const chooserBox = page.locator('[data-guide-target="farm-chooser"]:visible');
+  await expect(chooserBox).toBeVisible();
+  const chooser = (await chooserBox.boundingBox())!;
+  const hand = (await last.locator('.guide-scale').first().boundingBox())!;
+  expect(hand.x).toBeLessThan(chooser.x + chooser.width);
+  expect(hand.y).toBeLessThan(chooser.y + chooser.height);
+  expect(hand.y + hand.height).toBeGreaterThan(chooser.y + chooser.height);
+  await page.waitForTimeout(2000);
+  await saveShot(page, 'first-start-guide-3');
+  await last.getByText('开启体验').click();
+  await expect(guide).toHaveCount(0);
+
+  // Then the weather card's guide, and only after it the version news.
+  const weatherGuide = page.getByTestId('home-weather-guide');
+  await expect(weatherGuide).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(4000);
+  await expect(page.getByText('2.6.0版本更新')).toHaveCount(0);
+  await weatherGuide.getByText('跳过引导').click();
+  await expect(page.getByText('2.6.0版本更新')).toBeVisible();
+  await page.getByRole('button', { name: '我知道了' }).click();
+  await expect(page.getByText('2.6.0版本更新')).toHaveCount(0);
+
+  expect(await mostOverlays()).toBe(1);
+});
+
+test('the version news waits for the home tab; the to-do list shows on the service tab', async ({
+  page,
+}) => {
+  // The guides were seen before; the version news was not.
+  await page.addInitScript(() => {
+    for (const key of ['finishedShowHomeGuide', 'finishedHomeWeatherGuide']) {
+      localStorage.setItem(`qev.pref.${key}`, 'b:true');
+    }
+  });
+  const mostOverlays = await watchOverlayPile(page);
+  await sampleLogin(page);
+  // At once to the service tab, before the version news is due.
+  await page.getByTestId('tabbar').getByRole('tab', { name: '服务' }).click();
+  const todo = page.getByTestId('needdo-pop');
+  await expect(todo).toBeVisible();
+  await page.waitForTimeout(4000);
+  await expect(page.getByText('2.6.0版本更新')).toHaveCount(0);
+  await todo.getByRole('button', { name: '我知道了' }).click();
+  await expect(todo).toHaveCount(0);
+
+  await page.waitForTimeout(1500);
+  await expect(page.getByText('2.6.0版本更新')).toHaveCount(0);
+
+  // Back on the home tab, the news is there.
+  await page.getByTestId('tabbar').getByRole('tab', { name: '首页' }).click();
+  await expect(page.getByText('2.6.0版本更新')).toBeVisible();
+  await saveShot(page, 'first-start-version-news');
+
+  expect(await mostOverlays()).toBe(1);
+});

@@ -1,0 +1,37 @@
+import { expect, test } from './fixtures';
+import { acceptPrivacy, resetGateway, sampleLogin, skipHomeGuides, topPage } from './helpers';
+
+test.beforeEach(async ({ request, page }) => {
+  await resetGateway(request);
+  await skipHomeGuides(page);
+});
+
+test('the agreements the first start asks for are readable pages, before any login', async ({
+  page,
+}) => {
+  await acceptPrivacy(page);
+  const login = page.getByTestId('login-page');
+  for (const [link, heading] of [
+    ['《用户协议》', '禾垦源农服用户协议'],
+    ['《隐私政策》', '禾垦源农服隐私政策'],
+  ]) {
+    await login.getByRole('link', { name: link }).click();
+    const frame = topPage(page).frameLocator('[data-testid="web-page-frame"]');
+    await expect(frame.getByRole('heading', { name: heading, level: 1 })).toBeVisible();
+    await expect(frame.getByText('客服电话0451-86120001').first()).toBeVisible();
+    await page.goBack();
+    await expect(login).toBeVisible();
+  }
+});
+
+test('the daily paper of the home feed is a readable page of today', async ({ page }) => {
+  await skipHomeGuides(page);
+  await sampleLogin(page);
+  await page.getByTestId('tab-home').getByText('禾垦源日报', { exact: true }).click();
+  const frame = topPage(page).frameLocator('[data-testid="web-page-frame"]');
+  await expect(frame.getByRole('heading', { name: '禾垦源日报', level: 1 })).toBeVisible();
+  // Today on the farms (UTC+8).
+  const farms = new Date(Date.now() + 8 * 3600_000);
+  const today = `${farms.getUTCFullYear()}年${farms.getUTCMonth() + 1}月${farms.getUTCDate()}日`;
+  await expect(frame.getByText(today)).toBeVisible();
+});

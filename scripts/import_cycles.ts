@@ -1,0 +1,237 @@
+/**
+ * Import circles between the files of src/ and dev-gateway/. Every way one file names another
+ * counts: `import` and `export … from` (type-only ones too: a type import still ties the two
+ * files' meaning together, and a circle of types is a circle a reader has to walk), `import()`
+ * (a route table that loads a page which imports the table back is a circle all the same) and
+ * `typeof import('…')`. Prints each strongly connected component, biggest first, with one
+ * shortest circle through it; exits non-zero when there is any.
+ *
+ * `npx tsx scripts/import_cycles.ts`
+ */
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import ts from 'typescript';
+
+const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+
+/** The folders whose files are scanned, relative to the checkout. */
+export const SCANNED = ['src', 'dev-gateway'];
+
+export type EdgeKind = 'static' | 'type' | 'dynamic';
+
+export interface Edge {
+  to: string;
+  kind: EdgeKind;
+}
+
+const SOURCE = /\.(?:ts|tsx|mts|cts)$/;
+const EXTENSIONS = ['.ts', '.tsx', '.d.ts', '/index.ts', '/index.tsx'];
+
+function walk(dir: string, out: string[]): void {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    if (entry.name === 'node_modules' || entry.name.startsWith('.')) continue;
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) walk(full, out);
+    else if (SOURCE.test(entry.name)) out.push(full);
+  }
+}
+
+/** The scanned file a specifier names, or null for a package or a non-source file. */
+function resolve(from: string, specifier: string, base: string, files: Set<string>): string | null {
+  const bare = specifier.replace(/\?.*$/, '');
+  let target: string;
+  if (bare.startsWith('@/')) target = path.join(base, 'src', bare.slice(2));
+  else if (bare.startsWith('.')) target = path.resolve(path.dirname(from), bare);
+  else return null;
+  if (files.has(target)) return target;
+  // ESM-style "./x.js" naming "./x.ts".
+  const stem = target.replace(/\.(?:js|jsx|mjs|cjs)$/, '');
+  for (const ext of EXTENSIONS) if (files.has(stem + ext)) return stem + ext;
+  return null;
+}
+
+function typeOnly(node: ts.ImportDeclaration | ts.ExportDeclaration): boolean {
+  if (ts.isExportDeclaration(node)) {
+    if (node.isTypeOnly) return true;
+    const clause = node.exportClause;
+    return !!clause && ts.isNamedExports(clause) && clause.elements.length > 0
+      ? clause.elements.every((e) => e.isTypeOnly)
+      : false;
+  }
+  const clause = node.importClause;
+  if (!clause) return false; // a side-effect import
+  if (clause.isTypeOnly) return true;
+  if (clause.name) return false;
+  const bindings = clause.namedBindings;
+  return !!bindings && ts.isNamedImports(bindings) && bindings.elements.length > 0
+    ? bindings.elements.every((e) => e.isTypeOnly)
+    : false;
+}
+
+/** The specifiers one file names, each with how it names it. */
+export function importsOf(
+  file: string,
+  text: string,
+): Array<{ specifier: string; kind: EdgeKind }> {
+  const kind = file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, kind);
+  const found: Array<{ specifier: string; kind: EdgeKind }> = [];
+  const visit = (node: ts.Node): void => {
+    if (
+      (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) &&
+      node.moduleSpecifier &&
+      ts.isStringLiteral(node.moduleSpecifier)
+    ) {
+      found.push({
+        specifier: node.moduleSpecifier.text,
+        kind: typeOnly(node) ? 'type' : 'static',
+      });
+    } else if (
+      ts.isImportEqualsDeclaration(node) &&
+      ts.isExternalModuleReference(node.moduleReference) &&
+      ts.isStringLiteral(node.moduleReference.expression)
+    ) {
+      found.push({
+        specifier: node.moduleReference.expression.text,
+        kind: node.isTypeOnly ? 'type' : 'static',
+      });
+    } else if (
+      ts.isCallExpression(node) &&
+      node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+      node.arguments.length > 0 &&
+      ts.isStringLiteralLike(node.arguments[0])
+    ) {
+      found.push({ specifier: node.arguments[0].text, kind: 'dynamic' });
+    } else if (
+      ts.isImportTypeNode(node) &&
+      ts.isLiteralTypeNode(node.argument) &&
+      ts.isStringLiteral(node.argument.literal)
+    ) {
+      found.push({ specifier: node.argument.literal.text, kind: 'type' });
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+/** The import graph of the scanned folders: file (relative to `base`) → what it names. */
+export function importGraph(base = root, folders = SCANNED): Map<string, Edge[]> {
+  const files: string[] = [];
+  for (const folder of folders) {
+    if (existsSync(path.join(base, folder))) walk(path.join(base, folder), files);
+  }
+  // Only circles inside the scanned folders count: an import of anything else (a package, a
+  // stylesheet, a script a test climbs to) is an edge out, never back.
+  const known = new Set(files);
+  const rel = (f: string) => path.relative(base, f).split(path.sep).join('/');
+  const graph = new Map<string, Edge[]>();
+  for (const file of files) {
+    const edges: Edge[] = [];
+    for (const { specifier, kind } of importsOf(file, readFileSync(file, 'utf8'))) {
+      const to = resolve(file, specifier, base, known);
+      if (to && to !== file) edges.push({ to: rel(to), kind });
+    }
+    graph.set(rel(file), edges);
+  }
+  return graph;
+}
+
+/** Strongly connected components of more than one file (Tarjan's, iterative), biggest first. */
+export function circles(graph: Map<string, Edge[]>): string[][] {
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const onStack = new Set<string>();
+  const stack: string[] = [];
+  const found: string[][] = [];
+  let next = 0;
+  for (const start of graph.keys()) {
+    if (index.has(start)) continue;
+    const work: Array<{ node: string; edge: number }> = [{ node: start, edge: 0 }];
+    index.set(start, next);
+    low.set(start, next++);
+    stack.push(start);
+    onStack.add(start);
+    while (work.length > 0) {
+      const frame = work[work.length - 1];
+      const edges = graph.get(frame.node) ?? [];
+      if (frame.edge < edges.length) {
+        const to = edges[frame.edge++].to;
+        if (!index.has(to)) {
+          index.set(to, next);
+          low.set(to, next++);
+          stack.push(to);
+          onStack.add(to);
+          work.push({ node: to, edge: 0 });
+        } else if (onStack.has(to)) {
+          low.set(frame.node, Math.min(low.get(frame.node)!, index.get(to)!));
+        }
+        continue;
+      }
+      work.pop();
+      if (work.length > 0) {
+        const parent = work[work.length - 1].node;
+        low.set(parent, Math.min(low.get(parent)!, low.get(frame.node)!));
+      }
+      if (low.get(frame.node) === index.get(frame.node)) {
+        const component: string[] = [];
+        let member: string;
+        do {
+          member = stack.pop()!;
+          onStack.delete(member);
+          component.push(member);
+        } while (member !== frame.node);
+        if (component.length > 1) found.push(component.sort());
+      }
+    }
+  }
+  return found.sort((a, b) => b.length - a.length || a[0].localeCompare(b[0]));
+}
+
+/** One shortest circle through the component's first file, each step with its kind. */
+export function shortestCircle(graph: Map<string, Edge[]>, component: string[]): string[] {
+  const members = new Set(component);
+  const start = component[0];
+  const previous = new Map<string, { from: string; kind: EdgeKind }>();
+  const queue = [start];
+  for (let i = 0; i < queue.length; i++) {
+    const node = queue[i];
+    for (const { to, kind } of graph.get(node) ?? []) {
+      if (!members.has(to)) continue;
+      if (to === start) {
+        const steps = [`${node} -(${kind})-> ${start}`];
+        for (let at = node; at !== start;) {
+          const step = previous.get(at)!;
+          steps.unshift(`${step.from} -(${step.kind})-> ${at}`);
+          at = step.from;
+        }
+        return steps;
+      }
+      if (!previous.has(to) && to !== start) {
+        previous.set(to, { from: node, kind });
+        queue.push(to);
+      }
+    }
+  }
+  return [];
+}
+
+function main(): void {
+  const graph = importGraph();
+  const found = circles(graph);
+  if (found.length === 0) {
+    console.log(`No import circle among ${graph.size} files of ${SCANNED.join('/, ')}/.`);
+    return;
+  }
+  console.log(`${found.length} import circles among ${graph.size} files:`);
+  for (const component of found) {
+    console.log(`\n${component.length} files:`);
+    for (const file of component) console.log(`  ${file}`);
+    console.log('  a shortest circle:');
+    for (const step of shortestCircle(graph, component)) console.log(`    ${step}`);
+  }
+  process.exitCode = 1;
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();

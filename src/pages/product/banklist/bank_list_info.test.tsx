@@ -1,0 +1,55 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BankList } from '@/model/bank_model';
+import { DictList } from '@/model/dict_list';
+import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { BankService } from '@/utils/request/bank_service';
+import { RequestException } from '@/utils/request/request_exception';
+import { ResultError, ResultSuccess } from '@/utils/request/request_result';
+import { BankListInfoPage } from './bank_list_info';
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+  });
+
+const dict = () => new ResultSuccess(DictList.fromJson({ success: true, code: 0, data: [] }));
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the bank card list', () => {
+  it.each([
+    [
+      'refused',
+      () =>
+        new ResultSuccess(BankList.fromJson({ success: false, code: 500, msg: '银行卡服务繁忙' })),
+      '银行卡服务繁忙',
+    ],
+    [
+      'lost',
+      () => new ResultError<BankList>(RequestException.socket),
+      '网络连接错误,请稍后再试[-30002]',
+    ],
+  ])(
+    'a list that was %s says so with "重新加载", not an endless spinner',
+    async (_n, failed, text) => {
+      vi.spyOn(BankService.common, 'bankcardTypeNo').mockResolvedValue(dict());
+      vi.spyOn(BankService.common, 'bankName').mockResolvedValue(dict());
+      const cards = vi
+        .spyOn(BankService.common, 'queryBank')
+        .mockResolvedValueOnce(failed())
+        .mockResolvedValue(
+          new ResultSuccess(BankList.fromJson({ success: true, code: 0, data: [] })),
+        );
+      const nav = new NavigatorState({ transitionMs: 0 });
+      nav.push(pageRoute({ debugName: 'bankList', builder: () => <BankListInfoPage /> }));
+      render(<NavigatorView navigator={nav} />);
+      await settle();
+      expect(screen.getByTestId('load-failed').textContent).toContain(text);
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      await settle();
+      expect(cards).toHaveBeenCalledTimes(2);
+      expect(screen.getByText('您未添加任何银行卡')).toBeTruthy();
+    },
+  );
+});

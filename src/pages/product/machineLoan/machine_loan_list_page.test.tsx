@@ -1,0 +1,112 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { MachineLoanStatusUtil } from '@/utils/machine_loan_status_util';
+import { SocketError } from '@/utils/request/http_client';
+import * as toast from '@/utils/toast';
+import { MachineLoanListPage } from './machine_loan_list_page';
+import { BankInitResponse } from './model/bank_init_model';
+import { LandBaseInfoResult } from './model/land_base_info_model';
+import { MachineLoanList } from './model/machine_loan_list';
+import { MachineTypeResponse } from './model/machine_type_model';
+import { MachineryLoanPageService as Service } from './request/loan_apply_service';
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+  });
+
+const resident = (ok: boolean) =>
+  LandBaseInfoResult.fromJson(
+    ok
+      ? { success: true, code: 0, data: { idNumber: '230103198001010011' } }
+      : { success: false, code: 500, msg: '居民信息服务繁忙' },
+  );
+const loans = (n: number) =>
+  MachineLoanList.fromJson({
+    success: true,
+    code: 0,
+    data: {
+      records: Array.from({ length: n }, (_, i) => ({ id: i + 1, bankName: '北垦农商银行' })),
+    },
+  });
+const card = () =>
+  BankInitResponse.fromJson({ success: true, code: 0, data: { contractorArea: 356.5, count: 2 } });
+
+let list: ReturnType<typeof vi.spyOn>;
+let init: ReturnType<typeof vi.spyOn>;
+let people: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  vi.spyOn(MachineLoanStatusUtil, 'getFinanceMloanData').mockResolvedValue(new Map());
+  vi.spyOn(Service, 'getDistinctMachineTypes').mockResolvedValue(
+    MachineTypeResponse.fromJson({ success: true, code: 0, data: [] }),
+  );
+  people = vi.spyOn(Service, 'getResidentInfo').mockResolvedValue(resident(true));
+  list = vi.spyOn(Service, 'machineryLoanList').mockResolvedValue(loans(2));
+  init = vi.spyOn(Service, 'userMachineryLoanDataBankInit').mockResolvedValue(card());
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function openHome() {
+  const nav = new NavigatorState({ transitionMs: 0 });
+  nav.push(pageRoute({ debugName: 'home', builder: () => <MachineLoanListPage /> }));
+  render(<NavigatorView navigator={nav} />);
+  await settle();
+  return screen.getByTestId('machine-loan-home');
+}
+
+describe('the machinery-loan home', () => {
+  it.each([
+    [
+      'the farmer cannot be read',
+      () => people.mockResolvedValueOnce(resident(false)),
+      '获取用户信息失败',
+    ],
+    [
+      'the list is refused',
+      () =>
+        list.mockResolvedValueOnce(
+          MachineLoanList.fromJson({ success: false, code: 500, msg: '贷款服务繁忙' }),
+        ),
+      '贷款服务繁忙',
+    ],
+    [
+      'the list request fails',
+      () => list.mockRejectedValueOnce(new SocketError('reset')),
+      '加载数据失败，请稍后再试',
+    ],
+  ])(
+    'when %s it says so once in the list, never "暂无贷款记录", and loads again',
+    async (_n, fail, text) => {
+      const shown = vi.spyOn(toast, 'showToast');
+      fail();
+      const home = await openHome();
+      expect(within(home).getByTestId('load-failed').textContent).toContain(text);
+      expect(within(home).queryByText('暂无贷款记录')).toBeNull();
+      expect(shown).not.toHaveBeenCalledWith(text);
+      fireEvent.click(within(home).getByRole('button', { name: '重新加载' }));
+      await settle();
+      expect(within(home).getAllByTestId('mloan-item')).toHaveLength(2);
+      expect(within(home).getByTestId('mloan-area').textContent).toBe('356.5');
+    },
+  );
+
+  it('a card that failed shows no empty figures but offers to load it again', async () => {
+    init.mockRejectedValueOnce(new SocketError('reset'));
+    const home = await openHome();
+    expect(within(home).getByTestId('mloan-area').textContent).toBe('--');
+    const failed = within(home).getByTestId('mloan-card-failed');
+    fireEvent.click(within(failed).getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(within(home).getByTestId('mloan-count').textContent).toBe('2');
+    expect(within(home).queryByTestId('mloan-card-failed')).toBeNull();
+  });
+
+  it('still shows "暂无贷款记录" for a farmer without applications', async () => {
+    list.mockResolvedValueOnce(loans(0));
+    const home = await openHome();
+    expect(within(home).getByText('暂无贷款记录')).toBeTruthy();
+    expect(within(home).queryByTestId('load-failed')).toBeNull();
+  });
+});

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { SocketError } from '@/utils/request/http_client';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import { PayTabState } from './pay_tab_state';
+
+class Tab extends PayTabState {
+  constructor(readonly answers: Array<() => Promise<RequestNoData>>) {
+    super();
+  }
+  protected request(): Promise<RequestNoData> {
+    return this.answers.shift()!();
+  }
+}
+
+const ok = RequestNoData.fromJson({
+  success: true,
+  code: 0,
+  data: { totalAmout: 120, list: [{ organizationNo: '860101' }] },
+});
+
+describe('a payment tab', () => {
+  it.each([
+    [
+      'refused',
+      () =>
+        Promise.resolve(RequestNoData.fromJson({ success: false, code: 500, msg: '缴费服务繁忙' })),
+      '缴费服务繁忙',
+    ],
+    ['lost', () => Promise.reject(new SocketError('reset')), '网络连接错误,请稍后再试[-30002]'],
+    [
+      'unreadable',
+      () => Promise.reject(new SyntaxError('Unexpected end')),
+      '网络传输错误,请稍后再试[-30001]',
+    ],
+  ])(
+    'keeps a %s load as its failure with unknown figures, until a reply comes',
+    async (_n, failed, text) => {
+      const tab = new Tab([failed, () => Promise.resolve(ok)]);
+      await tab.load();
+      expect([tab.loadFailure, tab.figuresUnknown, tab.list]).toEqual([text, true, []]);
+      await tab.load();
+      expect([tab.loadFailure, tab.figuresUnknown, tab.list.length]).toEqual([null, false, 1]);
+    },
+  );
+});
