@@ -60,19 +60,22 @@ describe('the owner lists', () => {
   it.each([
     [
       'a lost connection',
-      Promise.reject(new RequestException(-30002, '网络连接错误,请稍后再试[-30002]')),
+      // Made when the case runs: a rejection made with the table would go unhandled meanwhile.
+      () => Promise.reject(new RequestException(-30002, '网络连接错误,请稍后再试[-30002]')),
       '网络连接错误,请稍后再试[-30002]',
     ],
     [
       'a refusal',
-      Promise.resolve(
-        PersonPriceResult.fromJson({ code: 500, success: false, msg: '服务繁忙', data: null }),
-      ),
+      () =>
+        Promise.resolve(
+          PersonPriceResult.fromJson({ code: 500, success: false, msg: '服务繁忙', data: null }),
+        ),
       '服务繁忙',
     ],
   ])(
     'shows 暂无发布 for an empty list and a retry, not 暂无发布, after %s',
-    async (_n, failed, text) => {
+    async (_n, reply, text) => {
+      const failed = reply();
       failed.catch(() => {});
       const load = vi
         .spyOn(PriceResponsitory, 'getMyRicePriceSheetList')
