@@ -68,11 +68,20 @@ test('the first start shows its guides and the version news one after the other'
   // The feed under the guide may still be drawing its chooser on a busy machine.
   const chooserBox = page.locator('[data-guide-target="farm-chooser"]:visible');
   await expect(chooserBox).toBeVisible();
-  const chooser = (await chooserBox.boundingBox())!;
-  const hand = (await last.locator('.guide-scale').first().boundingBox())!;
-  expect(hand.x).toBeLessThan(chooser.x + chooser.width);
-  expect(hand.y).toBeLessThan(chooser.y + chooser.height);
-  expect(hand.y + hand.height).toBeGreaterThan(chooser.y + chooser.height);
+  const handBox = last.locator('.guide-scale').first();
+  await expect(handBox).toBeVisible();
+  // The hand follows the chooser once the feed has settled on the user's farm.
+  await expect
+    .poll(async () => {
+      const chooser = (await chooserBox.boundingBox())!;
+      const hand = (await handBox.boundingBox())!;
+      return (
+        hand.x < chooser.x + chooser.width &&
+        hand.y < chooser.y + chooser.height &&
+        hand.y + hand.height > chooser.y + chooser.height
+      );
+    })
+    .toBe(true);
   await page.waitForTimeout(2000);
   await saveShot(page, 'first-start-guide-3');
   await last.getByText('开启体验').click();

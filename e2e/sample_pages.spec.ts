@@ -27,10 +27,11 @@ test('the agreements the first start asks for are readable pages, before any log
 test('the daily paper of the home feed is a readable page of today', async ({ page }) => {
   await skipHomeGuides(page);
   await sampleLogin(page);
-  // The home tab opens on the group's feed and moves to the farmer's own: its feed is the one
-  // that stays.
-  const feed = page.locator('[data-testid="home-feed"][data-org="8601"]');
-  await feed.getByText('禾垦源日报', { exact: true }).click();
+  // The home tab opens on the group's feed and moves to the user's farm once its tree is in;
+  // every feed has the channel, so tap the one of the feed that stays.
+  const home = page.getByTestId('tab-home');
+  await expect(home.getByRole('tab', { name: '红星', selected: true })).toBeVisible();
+  await home.getByRole('button', { name: '禾垦源日报', exact: true }).click();
   const frame = topPage(page).frameLocator('[data-testid="web-page-frame"]');
   await expect(frame.getByRole('heading', { name: '禾垦源日报', level: 1 })).toBeVisible();
   // Today on the farms (UTC+8).
