@@ -19,6 +19,7 @@ const LAYERS = [
       'utils/toast',
       'utils/loading_overlay',
       'utils/gps_util',
+      'utils/preload',
       'utils/request/read_body',
     ],
   },

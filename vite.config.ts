@@ -6,6 +6,8 @@ import { readFileSync, existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { contentSecurityPolicy } from './scripts/content_security_policy';
+import { createHash } from 'node:crypto';
+import { FIRST_FRAME_SCRIPT, firstFrameHtml } from './src/pages/login/privacy_prompt_markup';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 
@@ -51,6 +53,31 @@ function bootSplash(settings: Record<string, unknown>): Plugin {
 }
 
 /**
+ * The privacy prompt of the first start in index.html's first frame, with the script after it
+ * that puts it on the page while the consent is not stored
+ * (src/pages/login/privacy_prompt_markup.ts). The built page loads the script as a file of its
+ * own (no inline script runs under the app's policy); the dev server has it inline.
+ */
+function firstFramePrompt(): Plugin {
+  const hash = createHash('sha256').update(FIRST_FRAME_SCRIPT).digest('hex').slice(0, 8);
+  const fileName = `assets/first-frame-${hash}.js`;
+  return {
+    name: 'first-frame-prompt',
+    transformIndexHtml: (html, ctx) =>
+      html.replace('<!--qev-privacy-prompt-->', () =>
+        firstFrameHtml(
+          ctx.server
+            ? `<script>${FIRST_FRAME_SCRIPT}</script>`
+            : `<script src="./${fileName}"></script>`,
+        ),
+      ),
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName, source: FIRST_FRAME_SCRIPT });
+    },
+  };
+}
+
+/**
  * The built page's Content-Security-Policy, first in its head. Only the build has it: the dev
  * server's own inline scripts (hot reload) would not run under it.
  */
@@ -75,6 +102,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       bootSplash(settings),
+      firstFramePrompt(),
       contentSecurityPolicyTag(contentSecurityPolicy(hosts, settings)),
     ],
     resolve: { alias: { '@': path.join(root, 'src') } },

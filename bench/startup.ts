@@ -1,24 +1,32 @@
 /**
  * Start-up figures of the built app on a mid-range phone's CPU (4× slower, Chromium's CPU
- * throttling), served gzipped by the stand-in gateway on loopback:
+ * throttling), in a 375 × 812 phone viewport, served gzipped by the stand-in gateway on
+ * loopback:
  * - first start (cold cache): first contentful paint, the splash picture painted, the privacy
- *   prompt shown, and the login page after the prompt was accepted;
+ *   prompt shown (the first frame in which it can be seen), and the login page after the prompt
+ *   was accepted;
  * - a later start (consent stored, warm cache): the login page after the splash's 3 s wait;
- * - the JavaScript the first start transferred before the login page, gzipped and unpacked.
+ * - the JavaScript the first start transferred before the login page, gzipped and unpacked;
+ * - the home tab left alone after a login: the share of the time its main thread is busy.
  * Beside them the floor: a bare React 18 + antd-mobile + MobX app with one button and a toast
  * (bench/bare_app/), built here and served the same way: its first contentful paint, its
- * button painted, its JavaScript.
+ * button painted, its JavaScript, its main thread left alone.
  *
- * `npm run bench:startup` (RUNS=n for more runs; the median is printed).
+ * `npm run bench:startup` (RUNS=n for more runs; the median is printed). `BASELINE=<commit>`
+ * builds that commit too and measures it in the same run, alternately with this checkout.
  */
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { startGateway } from '../dev-gateway/server';
+import { execFileSync } from 'node:child_process';
+import type { BrowserContext, Page } from '@playwright/test';
+import { startGateway, type RunningGateway } from '../dev-gateway/server';
 import { buildBareApp } from './bare_app';
+import { baselineFromEnv } from './baseline';
 import {
   CPU_SLOWDOWN,
   launchBrowser,
   loadAverage,
+  loginToTabs,
   mark,
   marksScript,
   median,
@@ -33,9 +41,56 @@ const RUNS = Math.max(1, Number(process.env.RUNS ?? 5));
 
 const MARKS_SCRIPT = marksScript({
   splash: '[data-testid="splash-page"] img',
-  privacy: '[data-testid="privacy-dialog"]',
   login: '[data-route-name="login"] [data-testid="login-page"]',
 });
+
+/**
+ * The home tab is left alone for two spans of this length after the tabs showed (the first
+ * starts 1.5 s after them): the first holds what the tabs do ahead of a tap (the pages and
+ * pictures they load when idle), the second is the tab at rest.
+ */
+const IDLE_MS = 10_000;
+
+/**
+ * Notes in `window.__marks.privacy` when the privacy prompt is first drawn where it can be
+ * seen: the first frame in which neither it nor a parent is transparent or hidden (a prompt
+ * that fades in counts from its first frame above nothing). That frame is painted right after,
+ * but never before the page's first contentful paint: the figure is the later of the two.
+ */
+const PRIVACY_SCRIPT = `
+(() => {
+  const marks = (window.__marks = window.__marks || {});
+  const seen = (el) =>
+    el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+    el.getBoundingClientRect().width > 0;
+  const tick = () => {
+    const el = document.querySelector('[data-testid="privacy-dialog"]');
+    if (el && seen(el)) marks.privacy = performance.now();
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();
+`;
+
+/**
+ * The share of wall time the page's main thread spends in tasks over `ms`, from the
+ * renderer's own count of task time (Performance.getMetrics "TaskDuration").
+ */
+async function busyShare(context: BrowserContext, page: Page, ms: number): Promise<number> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const taskTime = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+  };
+  const t0 = Date.now();
+  const busy0 = await taskTime();
+  await page.waitForTimeout(ms);
+  const busy1 = await taskTime();
+  const wall = (Date.now() - t0) / 1000;
+  await cdp.detach();
+  return (busy1 - busy0) / wall;
+}
 
 interface Run {
   fcp: number;
@@ -48,6 +103,8 @@ interface Run {
   jsBytes: number;
   jsFiles: number;
   gzipped: boolean;
+  idleBusyFirst: number;
+  idleBusy: number;
 }
 
 /** One first start and one later start, each in a browser of its own (a cold cache). */
@@ -56,6 +113,7 @@ async function oneRun(url: string): Promise<Run> {
   try {
     const context = await newPhoneContext(browser);
     await context.addInitScript(MARKS_SCRIPT);
+    await context.addInitScript(PRIVACY_SCRIPT);
     const page = await context.newPage();
     await slowDownCpu(context, page);
 
@@ -102,11 +160,20 @@ async function oneRun(url: string): Promise<Run> {
     await page.reload({ waitUntil: 'commit' });
     const later = await mark(page, 'login', 20_000);
 
+    // The home tab after a first start and a login, left alone once it has settled.
+    await page.close();
+    const homeContext = await newPhoneContext(browser);
+    const home = await homeContext.newPage();
+    await slowDownCpu(homeContext, home);
+    await loginToTabs(home, url);
+    const idleBusyFirst = await busyShare(homeContext, home, IDLE_MS);
+    const idleBusy = await busyShare(homeContext, home, IDLE_MS);
+
     return {
       fcp: paint.fcp,
       splash,
       splashImage: paint.lcp,
-      privacy,
+      privacy: Math.max(privacy, paint.fcp),
       loginAfterAccept: login - tap,
       loginLaterStart: later,
       jsGzip: js.reduce((n, e) => n + e.encoded, 0),
@@ -114,6 +181,8 @@ async function oneRun(url: string): Promise<Run> {
       jsFiles: js.length,
       // Files under 1 KiB are not worth packing and go out as they are.
       gzipped: [...encodings.values()].every((e) => e === 'gzip' || e === 'small'),
+      idleBusyFirst,
+      idleBusy,
     };
   } finally {
     await browser.close();
@@ -125,6 +194,8 @@ interface FloorRun {
   button: number;
   jsGzip: number;
   jsFiles: number;
+  idleBusyFirst: number;
+  idleBusy: number;
 }
 
 /** The bare app's first start, in a browser of its own, measured as the app's. */
@@ -137,7 +208,7 @@ async function floorRun(url: string): Promise<FloorRun> {
     await slowDownCpu(context, page);
     await page.goto(url, { waitUntil: 'commit' });
     const button = await mark(page, 'button');
-    return await page.evaluate((painted) => {
+    const figures = await page.evaluate((painted) => {
       const js = performance
         .getEntriesByType('resource')
         .filter((e) => /\.m?js(\?|$)/.test(e.name)) as PerformanceResourceTiming[];
@@ -148,6 +219,9 @@ async function floorRun(url: string): Promise<FloorRun> {
         jsFiles: js.length,
       };
     }, button);
+    await page.waitForTimeout(1500);
+    const idleBusyFirst = await busyShare(context, page, IDLE_MS);
+    return { ...figures, idleBusyFirst, idleBusy: await busyShare(context, page, IDLE_MS) };
   } finally {
     await browser.close();
   }
@@ -155,45 +229,91 @@ async function floorRun(url: string): Promise<FloorRun> {
 
 const ms = (n: number) => `${Math.round(n)} ms`.padStart(8);
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`.padStart(11);
+const pct = (n: number) => `${(n * 100).toFixed(1)} %`.padStart(8);
+
+interface Variant {
+  name: string;
+  gateway: RunningGateway;
+  runs: Run[];
+}
+
+/** Builds the app of the checkout at `dir` (demo mode) into `outDir` and serves it. */
+async function serveBuildOf(dir: string, outDir: string): Promise<RunningGateway> {
+  console.log(`building ${dir} (demo mode) …`);
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--mode', 'demo', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    { cwd: dir, stdio: 'inherit' },
+  );
+  return startGateway(0, { staticDir: outDir });
+}
 
 async function main() {
-  const gw = await serveDemoBuild(outDir);
+  const variants: Variant[] = [];
+  const baseline = baselineFromEnv('startup');
+  if (baseline) {
+    const gateway = await serveBuildOf(baseline.dir, `${outDir}-baseline`);
+    variants.push({ name: `before (${baseline.label})`, gateway, runs: [] });
+  }
+  variants.push({
+    name: baseline ? 'after' : 'app',
+    gateway: await serveDemoBuild(outDir),
+    runs: [],
+  });
   await buildBareApp(bareDir);
   const bare = await startGateway(0, { staticDir: bareDir });
-  const runs: Run[] = [];
   const floor: FloorRun[] = [];
   const loads = [loadAverage()];
   try {
-    // Alternately, so that both see the same load.
+    // Alternately, so that all see the same load.
     for (let i = 0; i < RUNS; i++) {
-      runs.push(await oneRun(`${gw.url}/`));
+      for (const v of i % 2 ? [...variants].reverse() : variants) {
+        v.runs.push(await oneRun(`${v.gateway.url}/`));
+      }
       floor.push(await floorRun(`${bare.url}/`));
     }
   } finally {
-    await gw.close();
+    for (const v of variants) await v.gateway.close();
     await bare.close();
   }
   loads.push(loadAverage());
-  const pick = (k: keyof Run) => median(runs.map((r) => r[k] as number));
+  const pick = (v: Variant, k: keyof Run) => median(v.runs.map((r) => r[k] as number));
   const floorPick = (k: keyof FloorRun) => median(floor.map((r) => r[k]));
+  const row = (label: string, cell: (v: Variant) => string, floorCell = '') =>
+    console.log(
+      `  ${label.padEnd(36)}${variants.map((v) => cell(v).padStart(18)).join('')}${floorCell.padStart(20)}`,
+    );
   console.log(
-    `\nstart-up, ${CPU_SLOWDOWN}× CPU slowdown, median of ${RUNS} run(s), times from navigation; load average ${loads.join(' → ')}:`,
+    `\nstart-up, ${CPU_SLOWDOWN}× CPU slowdown, 375 × 812, median of ${RUNS} run(s), times from navigation; load average ${loads.join(' → ')}:`,
   );
-  console.log(`                                        app      floor (bare app)`);
-  console.log(`  first contentful paint            ${ms(pick('fcp'))}   ${ms(floorPick('fcp'))}`);
-  console.log(
-    `  splash painted                    ${ms(pick('splash'))}   ${ms(floorPick('button'))} (its button painted)`,
+  row('', (v) => v.name, 'floor (bare app)');
+  row('first contentful paint', (v) => ms(pick(v, 'fcp')), ms(floorPick('fcp')));
+  row('splash painted', (v) => ms(pick(v, 'splash')), `${ms(floorPick('button'))} (button)`);
+  row('largest contentful paint', (v) => ms(pick(v, 'splashImage')));
+  row('privacy prompt shown', (v) => ms(pick(v, 'privacy')), `${ms(floorPick('button'))} (button)`);
+  row('login page, after "同意" tapped', (v) => ms(pick(v, 'loginAfterAccept')));
+  row('login page, later start (3 s wait)', (v) => ms(pick(v, 'loginLaterStart')));
+  row(
+    'home tab alone, main thread busy',
+    (v) => pct(pick(v, 'idleBusy')),
+    pct(floorPick('idleBusy')),
   );
-  console.log(`  splash picture painted (LCP)      ${ms(pick('splashImage'))}`);
-  console.log(`  privacy prompt shown              ${ms(pick('privacy'))}`);
-  console.log(`  login page, after "同意" tapped    ${ms(pick('loginAfterAccept'))}`);
-  console.log(`  login page, later start (3 s wait)${ms(pick('loginLaterStart'))}`);
+  row(
+    '  … the 10 s before (preloading)',
+    (v) => pct(pick(v, 'idleBusyFirst')),
+    pct(floorPick('idleBusyFirst')),
+  );
   console.log(`initial JavaScript (first start, up to the login page):`);
-  console.log(
-    `  ${runs[0].jsFiles} files, transferred ${kb(pick('jsGzip')).trim()} (${runs.every((r) => r.gzipped) ? 'gzip' : 'NOT all gzipped'}), unpacked ${kb(pick('jsBytes')).trim()}`,
-  );
+  for (const v of variants) {
+    console.log(
+      `  ${v.name}: ${v.runs[0].jsFiles} files, transferred ${kb(pick(v, 'jsGzip')).trim()} (${v.runs.every((r) => r.gzipped) ? 'gzip' : 'NOT all gzipped'}), unpacked ${kb(pick(v, 'jsBytes')).trim()}`,
+    );
+  }
   console.log(
     `  floor: ${floor[0].jsFiles} file(s), transferred ${kb(floorPick('jsGzip')).trim()} (gzip)`,
+  );
+  console.log(
+    `the home tab alone: from ${1.5 + IDLE_MS / 1000} s to ${1.5 + (2 * IDLE_MS) / 1000} s after the tabs showed, and before that from 1.5 s (the floor: after its button).`,
   );
 }
 

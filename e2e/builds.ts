@@ -57,9 +57,14 @@ function harnessPage(entry: string, title: string): Plugin {
         if (!html.includes(`src="${APP_ENTRY}"`) || !/<title>[^<]*<\/title>/.test(html)) {
           throw new Error(`index.html no longer names ${APP_ENTRY} and a title`);
         }
-        return html
-          .replace(`src="${APP_ENTRY}"`, `src="/e2e/harness/${entry}"`)
-          .replace(/<title>[^<]*<\/title>/, `<title>${title}</title>`);
+        return (
+          html
+            .replace(`src="${APP_ENTRY}"`, `src="/e2e/harness/${entry}"`)
+            .replace(/<title>[^<]*<\/title>/, `<title>${title}</title>`)
+            // The first frame's privacy prompt waits for the splash to take it over, which a
+            // harness has not.
+            .replace('<!--qev-privacy-prompt-->', '')
+        );
       },
     },
   };

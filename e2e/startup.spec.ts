@@ -43,6 +43,45 @@ test('the first start asks for the privacy consent, then opens the login page', 
   await expect(page.getByTestId('privacy-dialog')).toHaveCount(0);
 });
 
+test('"不同意" says the app has closed, where a browser cannot close it; reopening asks again', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '不同意', exact: true }).click();
+  const closed = page.getByTestId('app-closed');
+  await expect(closed.getByText('禾垦源农服已退出')).toBeVisible();
+  await expect(closed).toContainText('未同意隐私协议时无法使用本应用');
+  await closed.getByRole('link', { name: '重新打开' }).click();
+  await expect(page.getByTestId('privacy-dialog')).toBeVisible();
+  await expect(page.getByRole('button', { name: '同意', exact: true })).toBeVisible();
+});
+
+test('the prompt is in the first frame, and an answer tapped before the app has loaded counts', async ({
+  page,
+}) => {
+  // The app's script is held back: what shows is the page's first frame alone.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/entry-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const prompt = page.getByTestId('privacy-dialog');
+  await expect(prompt).toBeVisible();
+  await expect(prompt.getByText('禾垦源用户提示')).toBeVisible();
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await expect(prompt).toBeHidden();
+  release();
+  await expect(topPage(page).getByTestId('login-page')).toBeVisible();
+  await expect(page.getByTestId('privacy-dialog')).toHaveCount(0);
+  // The consent was stored: the next start waits on the splash instead of asking.
+  await page.unroute(/\/assets\/entry-[^/]*\.js$/);
+  await page.reload();
+  await expect(topPage(page).getByTestId('login-page')).toBeVisible({ timeout: 6000 });
+  await expect(page.getByTestId('privacy-dialog')).toBeHidden();
+});
+
 test('a stored login goes from the splash to the tabs of the menu', async ({ page }) => {
   await sampleLogin(page);
   await page.reload();

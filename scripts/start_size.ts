@@ -16,7 +16,7 @@ type OutputChunk = Rolldown.OutputChunk;
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 
-export const START_BUDGET_KIB = 130;
+export const START_BUDGET_KIB = 115;
 
 /**
  * The modules the start-up road runs before the login page shows: the splash and the privacy

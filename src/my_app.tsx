@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
+// The toolkit's page-wide styles (its texts are Chinese by default, pull-to-refresh included);
+// its components load with the pages that use them.
+import 'antd-mobile/es/global';
 import { appNavigator, NavigatorView, routeObserver } from '@/platform/navigator';
 import { AppProviders } from '@/manager/provider_manager';
 import { ToastLayer } from '@/components/toast/toast_layer';
@@ -26,8 +27,8 @@ function ThemeConsumer({ children }: { children: (theme: ThemeModel) => ReactNod
 
 /**
  * The app's layers, outside in: screen adaptation, toasts, the app-wide view models, the
- * theme, the Chinese texts of the toolkit (pull-to-refresh included), screen adaptation again,
- * the one loading overlay, and the navigator, whose first page is the splash.
+ * theme, screen adaptation again, the one loading overlay, and the navigator, whose first page
+ * is the splash.
  */
 export function MyApp() {
   AppContext.instance.rootContext = appNavigator;
@@ -40,23 +41,21 @@ export function MyApp() {
           {(model) => {
             const theme = model.themeData;
             return (
-              <ConfigProvider locale={zhCN}>
-                <ScreenConfig>
-                  <div
-                    className="qev-app"
-                    lang="zh-CN"
-                    style={
-                      {
-                        ...theme.cssVariables,
-                        fontFamily: theme.cssVariables['--adm-font-family'],
-                      } as CSSProperties
-                    }
-                  >
-                    <LoadingOverlayLayer />
-                    <NavigatorView navigator={appNavigator} />
-                  </div>
-                </ScreenConfig>
-              </ConfigProvider>
+              <ScreenConfig>
+                <div
+                  className="qev-app"
+                  lang="zh-CN"
+                  style={
+                    {
+                      ...theme.cssVariables,
+                      fontFamily: theme.cssVariables['--adm-font-family'],
+                    } as CSSProperties
+                  }
+                >
+                  <LoadingOverlayLayer />
+                  <NavigatorView navigator={appNavigator} />
+                </div>
+              </ScreenConfig>
             );
           }}
         </ThemeConsumer>

@@ -7,6 +7,9 @@ beforeAll(async () => {
     // players, say), far beyond Testing Library's one-second default wait.
     const { configure } = await import('@testing-library/react');
     configure({ asyncUtilTimeout: 15_000 });
+    // The app loads the dialogs' popup ahead of the first dialog; so do the tests.
+    const { preloadDialogs } = await import('@/platform/navigator/dialogs');
+    await preloadDialogs();
   }
 });
 

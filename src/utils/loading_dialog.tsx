@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import {
   appNavigator,
   showModal,
+  Spinner,
   type ModalHandle,
   type NavigatorState,
   type Route,
@@ -66,7 +66,7 @@ export function openLoadingDialog(
         aria-busy
       >
         <div className="qev-loading-dialog__box">
-          <SpinLoading color="white" style={{ '--size': '32px' }} />
+          <Spinner color="white" size={32} />
           {typeof text === 'string' ? (
             <span className="qev-loading-dialog__text">{text}</span>
           ) : (

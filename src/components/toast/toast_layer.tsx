@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '@/platform/navigator';
 import { toastStore, TOAST_FADE_MS, type ToastEntry } from '@/utils/toast';
 import './toast_layer.css';
 
@@ -20,7 +20,7 @@ function ToastView({ entry }: { entry: ToastEntry }) {
       role="status"
       style={{ opacity: phase === 'shown' ? 1 : 0, transitionDuration: `${TOAST_FADE_MS}ms` }}
     >
-      {entry.loading && <SpinLoading color="white" style={{ '--size': '20px' }} />}
+      {entry.loading && <Spinner color="white" size={20} />}
       <span>{entry.text}</span>
     </div>
   );

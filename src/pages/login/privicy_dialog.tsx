@@ -1,75 +1,150 @@
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { HostApi } from '@/platform/host';
 import { appSetting } from '@/platform/host/settings';
-import { showDialog, type ModalHandle, type Route } from '@/platform/navigator';
-import { QEVButtonGreen, QEVButtonWhite } from '@/components/qev_button';
+import { preloadDialogs, showModal, type ModalHandle, type Route } from '@/platform/navigator';
 import { NativeUtil } from '@/utils/native_util';
 import { Log } from '@/utils/log';
 import { StorageUtil } from '@/utils/storage_util';
+import { whenIdle } from '@/utils/preload';
+import {
+  ACTION_ATTRIBUTE,
+  ASKING_CLASS,
+  CLOSING_CLASS,
+  EARLY_ANSWER_ATTRIBUTE,
+  OWNED_ATTRIBUTE,
+  PRIVACY_AGREE_KEY,
+  PRIVACY_PROMPT_CONTENT,
+  PRIVACY_PROMPT_ID,
+} from './privacy_prompt_markup';
 import './privicy_dialog.css';
 
-export const PRIVACY_AGREE_KEY = 'isPrivacyAgree';
+export { PRIVACY_AGREE_KEY };
 
-/** Replaces the splash (wherever it is on the stack) with the route of `name`. */
+/**
+ * Replaces the splash (wherever it is on the stack) with the route of `name`. The dialogs'
+ * popup, which the start does without, loads once that page is up.
+ */
 export function replaceSplash(route: Route<any>, name: string): void {
   const nav = route.navigator;
   if (!nav || !route.isActive || !nav.onGenerateRoute) return;
   const next = nav.onGenerateRoute({ name });
   if (route.isCurrent) nav.pushReplacement(next);
   else nav.replace(route, next);
+  whenIdle(() => void preloadDialogs());
+}
+
+type Action = 'policy' | 'refuse' | 'agree';
+
+function actionOf(target: EventTarget | null): Action | null {
+  const control = target instanceof Element ? target.closest(`[${ACTION_ATTRIBUTE}]`) : null;
+  const action = control?.getAttribute(ACTION_ATTRIBUTE);
+  return action === 'policy' || action === 'refuse' || action === 'agree' ? action : null;
+}
+
+/** The policy opens in the phone's browser, outside the app. */
+function openPolicy(): void {
+  const url = appSetting('privacyPolicyUrl');
+  if (url === '') return;
+  HostApi.openUrl(url).catch((e: unknown) =>
+    Log.e('privacy policy could not be opened', { error: e }),
+  );
+}
+
+interface Answers {
+  onAgree: () => void;
+  onRefuse: () => void;
+}
+
+function answer(action: Action | null, { onAgree, onRefuse }: Answers): void {
+  if (action === 'policy') openPolicy();
+  else if (action === 'agree') onAgree();
+  else if (action === 'refuse') onRefuse();
 }
 
 /** The privacy prompt's content: the notice and the two answers. */
-export function PrivicyDialog({
-  onAgree,
-  onRefuse,
-}: {
-  onAgree: () => void;
-  onRefuse: () => void;
-}) {
-  const openPolicy = () => {
-    const url = appSetting('privacyPolicyUrl');
-    if (url === '') return;
-    // The policy opens in the phone's browser, outside the app.
-    HostApi.openUrl(url).catch((e: unknown) =>
-      Log.e('privacy policy could not be opened', { error: e }),
-    );
-  };
+export function PrivicyDialog(answers: Answers) {
   return (
-    <div className="qev-privacy" data-testid="privacy-dialog">
-      <div className="qev-privacy__title">禾垦源用户提示</div>
-      <div className="qev-privacy__text">
-        尊敬的用户,我们依据最新的监管要求更新了禾垦源{' '}
-        <span className="qev-privacy__link" role="link" onClick={openPolicy}>
-          隐私协议
-        </span>{' '}
-        为保障您的个人信息安全，请您点击并仔细阅读。
-        <br /> <br />
-        <b>
-          我们在政策里详细的向您说明，我们收集您的个人信息类型及其对应的场景，在您使用某些功能时，我们会在获得您的同意后，收集您的敏感信息:
-        </b>
-        <br />
-        <br />
-        <b>
-          1.为实现本地天气信息展示，可能会向您申请访问粗略位置，访问精准位置，支持后台访问位置权限
-        </b>
-        <br />
-        <b>2.为实现头像上传，可能会向您申请相机功能</b>
-        <br />
-        <b>3.为实现应用更新，可能会向您申请读取外置存储器，写入外置存储器权限</b>
-        <br />
-        <br />
-        如果您已阅读并同意协议及政策，请点击同意
-      </div>
-      <div className="qev-privacy__buttons">
-        <button type="button" className="qev-privacy__answer" onClick={onRefuse}>
-          <QEVButtonWhite width={134} height={40} text="不同意" />
-        </button>
-        <button type="button" className="qev-privacy__answer" onClick={onAgree}>
-          <QEVButtonGreen width={134} height={40} text="同意" />
-        </button>
+    <div
+      className="qev-privacy-content"
+      onClick={(e: MouseEvent) => answer(actionOf(e.target), answers)}
+      dangerouslySetInnerHTML={{ __html: PRIVACY_PROMPT_CONTENT }}
+    />
+  );
+}
+
+/** The prompt the first frame shows and the app has not taken over yet; null without one. */
+function firstFramePrompt(): HTMLElement | null {
+  if (typeof document === 'undefined') return null;
+  if (!document.documentElement.classList.contains(ASKING_CLASS)) return null;
+  const prompt = document.getElementById(PRIVACY_PROMPT_ID);
+  return prompt && !prompt.hasAttribute(OWNED_ATTRIBUTE) ? prompt : null;
+}
+
+/**
+ * Whether the first frame shows the prompt. Its answer when one was tapped before the app
+ * started, else "asking"; null when it shows none.
+ */
+export function firstFramePrivacy(): 'agree' | 'refuse' | 'asking' | null {
+  const prompt = firstFramePrompt();
+  if (!prompt) return null;
+  const early = prompt.getAttribute(EARLY_ANSWER_ATTRIBUTE);
+  return early === 'agree' || early === 'refuse' ? early : 'asking';
+}
+
+/** Takes the first frame's prompt off the page (the consent is known). */
+export function dropFirstFramePrompt(): void {
+  firstFramePrompt()?.remove();
+  document.documentElement.classList.remove(ASKING_CLASS);
+}
+
+/**
+ * The prompt over its barrier. The one the first frame shows is taken over where it stands
+ * (moved, it would start its animation again); without it the prompt is drawn here.
+ */
+function PrivacyPrompt({ visible, ...answers }: Answers & { visible: boolean }) {
+  const [firstFrame] = useState(firstFramePrompt);
+  const current = useRef(answers);
+  current.current = answers;
+
+  useEffect(() => {
+    if (!firstFrame) return;
+    firstFrame.setAttribute(OWNED_ATTRIBUTE, '');
+    firstFrame.removeAttribute(EARLY_ANSWER_ATTRIBUTE);
+    const onClick = (e: Event) => answer(actionOf(e.target), current.current);
+    firstFrame.addEventListener('click', onClick);
+    return () => {
+      firstFrame.removeEventListener('click', onClick);
+      firstFrame.remove();
+      document.documentElement.classList.remove(ASKING_CLASS);
+    };
+  }, [firstFrame]);
+
+  useEffect(() => {
+    firstFrame?.classList.toggle(CLOSING_CLASS, !visible);
+  }, [firstFrame, visible]);
+
+  if (firstFrame) return null;
+  return (
+    <div
+      className={`qev-privacy-layer qev-privacy-layer--open${visible ? '' : ` ${CLOSING_CLASS}`}`}
+    >
+      <div className="qev-privacy-mask" />
+      <div
+        className="qev-privacy-popup"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="qev-privacy-title"
+      >
+        <PrivicyDialog {...answers} />
       </div>
     </div>
   );
+}
+
+/** "同意": stores the consent (when the store is open) and replaces the splash with "login". */
+export function agreeToPrivacy(route: Route<any>): void {
+  void StorageUtil.preferences?.setBool(PRIVACY_AGREE_KEY, true);
+  replaceSplash(route, 'login');
 }
 
 /**
@@ -78,20 +153,18 @@ export function PrivicyDialog({
  * the page with "login"; "不同意" asks the host to leave the app.
  */
 export function showPrivicyDialog(route: Route<any>): ModalHandle<void> {
-  const handle: ModalHandle<void> = showDialog<void>({
+  const handle: ModalHandle<void> = showModal<void>({
     navigator: route.navigator!,
     name: 'privacyDialog',
     backDismissible: false,
-    barrierDismissible: false,
     exitMs: 200,
-    bodyClassName: 'qev-privacy-popup',
-    builder: () => (
-      <PrivicyDialog
+    builder: ({ visible }) => (
+      <PrivacyPrompt
+        visible={visible}
         onAgree={() => {
           if (!handle.isOpen) return;
-          void StorageUtil.preferences?.setBool(PRIVACY_AGREE_KEY, true);
           handle.close();
-          replaceSplash(route, 'login');
+          agreeToPrivacy(route);
         }}
         onRefuse={() => NativeUtil.pop()}
       />

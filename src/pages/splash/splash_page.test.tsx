@@ -6,6 +6,13 @@ import { FakeHost } from '@/platform/host/fake_host';
 import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
 import { Global } from '@/utils/global';
 import { weatherCategories, weatherCategory } from '@/model/weather_category';
+import { LocalStoragePreferences } from '@/manager/storage_backends';
+import { PreferencesStore } from '@/manager/preferences_store';
+import {
+  FIRST_FRAME_SCRIPT,
+  firstFrameHtml,
+  PRIVACY_PROMPT_ID,
+} from '@/pages/login/privacy_prompt_markup';
 import { SplashPage } from './splash_page';
 
 let host: FakeHost;
@@ -77,6 +84,64 @@ describe('the first start', () => {
     act(() => void vi.advanceTimersByTime(100));
     await act(async () => void (await nav.maybePop()));
     expect(screen.getByTestId('privacy-dialog')).toBeTruthy();
+  });
+});
+
+describe('the prompt of the first frame', () => {
+  /** index.html's first frame: the template and its script, run as the page loads. */
+  function firstFrame() {
+    document.body.insertAdjacentHTML('beforeend', firstFrameHtml(''));
+    new Function(FIRST_FRAME_SCRIPT)();
+  }
+  const staticPrompt = () => document.getElementById(PRIVACY_PROMPT_ID);
+
+  afterEach(() => {
+    document.getElementById(PRIVACY_PROMPT_ID)?.remove();
+    document.getElementById('qev-privacy-prompt-template')?.remove();
+    document.documentElement.className = '';
+    localStorage.clear();
+  });
+
+  it('is on the page until the consent is stored, as the app stores it', async () => {
+    firstFrame();
+    expect(staticPrompt()).not.toBeNull();
+    staticPrompt()!.remove();
+    const prefs = await PreferencesStore.open(new LocalStoragePreferences());
+    await prefs.setBool('isPrivacyAgree', true);
+    document.documentElement.className = '';
+    firstFrame();
+    expect(staticPrompt()).toBeNull();
+  });
+
+  it('is taken over at once, where it stands, and answers as the app’s own', () => {
+    firstFrame();
+    const prompt = staticPrompt()!;
+    const nav = startApp();
+    expect(top(nav)).toEqual(['splash', 'privacyDialog']);
+    // One prompt: the first frame's, not a second one drawn by the app.
+    expect(screen.getAllByTestId('privacy-dialog')).toHaveLength(1);
+    act(() => fireEvent.click(screen.getByText('同意')));
+    expect(StorageManager.preferences.getBool('isPrivacyAgree')).toBe(true);
+    expect(top(nav)).toEqual(['login']);
+    act(() => void vi.advanceTimersByTime(300));
+    expect(prompt.isConnected).toBe(false);
+  });
+
+  it.each([
+    ['同意', ['login'], 0, false],
+    ['不同意', ['splash', 'privacyDialog'], 1, true],
+  ])('acts on "%s" tapped before the app started', (text, routes, quits, asksAgain) => {
+    firstFrame();
+    fireEvent.click(screen.getByText(text));
+    expect(staticPrompt()!.classList).toContain('qev-privacy-layer--closing');
+    const nav = startApp();
+    expect(top(nav)).toEqual(routes);
+    expect(host.callsOf('quit')).toHaveLength(quits);
+    expect(StorageManager.preferences.getBool('isPrivacyAgree')).toBe(quits ? null : true);
+    // Where the host stays, the prompt asks again, as after a tap on the app's own.
+    const shown =
+      staticPrompt() !== null && !staticPrompt()!.classList.contains('qev-privacy-layer--closing');
+    expect(shown).toBe(asksAgain);
   });
 });
 

@@ -2,7 +2,15 @@ import { useEffect, useState } from 'react';
 import { HostApi } from '@/platform/host';
 import { appSetting } from '@/platform/host/settings';
 import { useRoute, type Route } from '@/platform/navigator';
-import { PRIVACY_AGREE_KEY, replaceSplash, showPrivicyDialog } from '@/pages/login/privicy_dialog';
+import {
+  agreeToPrivacy,
+  dropFirstFramePrompt,
+  firstFramePrivacy,
+  PRIVACY_AGREE_KEY,
+  replaceSplash,
+  showPrivicyDialog,
+} from '@/pages/login/privicy_dialog';
+import { NativeUtil } from '@/utils/native_util';
 import { StorageUtil } from '@/utils/storage_util';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
@@ -10,7 +18,10 @@ import './splash_page.css';
 
 /** How long the splash stays once the privacy agreement was accepted. */
 export const SPLASH_WAIT_MS = 3000;
-/** The pause before the privacy prompt of the first start. */
+/**
+ * The pause before the privacy prompt of the first start, where the page's first frame has
+ * not drawn it already (index.html draws it with the splash).
+ */
 export const PRIVACY_DELAY_MS = 100;
 
 /** The picture's address is a setting; without one the app's own picture shows. */
@@ -40,11 +51,26 @@ export function SplashPage() {
   useEffect(() => {
     HostApi.setSystemBars('statusBarOnly');
 
-    const timer = privacyAgreed()
-      ? setTimeout(() => nextPage(route), SPLASH_WAIT_MS)
-      : setTimeout(() => {
-          if (route.isActive) showPrivicyDialog(route);
-        }, PRIVACY_DELAY_MS);
+    if (privacyAgreed()) {
+      dropFirstFramePrompt();
+      const timer = setTimeout(() => nextPage(route), SPLASH_WAIT_MS);
+      return () => clearTimeout(timer);
+    }
+    // The first frame already shows the prompt (and may hold an answer tapped meanwhile).
+    const shown = firstFramePrivacy();
+    if (shown === 'agree') {
+      dropFirstFramePrompt();
+      agreeToPrivacy(route);
+      return;
+    }
+    if (shown !== null) {
+      showPrivicyDialog(route);
+      if (shown === 'refuse') NativeUtil.pop();
+      return;
+    }
+    const timer = setTimeout(() => {
+      if (route.isActive) showPrivicyDialog(route);
+    }, PRIVACY_DELAY_MS);
     return () => clearTimeout(timer);
   }, [route]);
 

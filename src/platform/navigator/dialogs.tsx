@@ -1,5 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { CenterPopup } from 'antd-mobile';
+import { Suspense, type CSSProperties, type ReactNode } from 'react';
+import { preloadable } from '@/utils/preload';
 import type { NavigatorState } from './navigator';
 import { Route, type RouteRenderProps } from './route';
 import { appNavigator } from './app_navigator';
@@ -27,6 +27,19 @@ export interface ModalOptions {
   name?: string;
   /** How long the modal stays drawn after closing, for its exit animation (ms). */
   exitMs?: number;
+}
+
+/**
+ * antd-mobile's centred popup (with its animation library) loads with the first dialog, or
+ * ahead of it once the start is done (`preloadDialogs`): the start itself shows none.
+ */
+const centerPopup = preloadable(() =>
+  import('antd-mobile/es/components/center-popup').then((m) => m.default),
+);
+
+/** Loads what `showDialog` draws with, so that the first dialog does not wait for it. */
+export function preloadDialogs(): Promise<void> {
+  return centerPopup.preload();
 }
 
 function open<T>(route: Route<T>, nav: NavigatorState): ModalHandle<T> {
@@ -80,19 +93,24 @@ export function showDialog<T = unknown>(
   const barrier = opts.barrierDismissible ?? true;
   return showModal<T>({
     ...opts,
-    builder: ({ route, visible, close }) => (
-      <CenterPopup
-        visible={visible}
-        getContainer={null}
-        destroyOnClose
-        onMaskClick={barrier ? () => close() : undefined}
-        className={['qev-centred-dialog', opts.className].filter(Boolean).join(' ')}
-        bodyClassName={opts.bodyClassName}
-        bodyStyle={opts.bodyStyle}
-        role="dialog"
-      >
-        {opts.builder(close, route)}
-      </CenterPopup>
-    ),
+    builder: ({ route, visible, close }) => {
+      const CenterPopup = centerPopup.Component;
+      return (
+        <Suspense fallback={null}>
+          <CenterPopup
+            visible={visible}
+            getContainer={null}
+            destroyOnClose
+            onMaskClick={barrier ? () => close() : undefined}
+            className={['qev-centred-dialog', opts.className].filter(Boolean).join(' ')}
+            bodyClassName={opts.bodyClassName}
+            bodyStyle={opts.bodyStyle}
+            role="dialog"
+          >
+            {opts.builder(close, route)}
+          </CenterPopup>
+        </Suspense>
+      );
+    },
   });
 }

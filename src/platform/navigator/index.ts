@@ -32,7 +32,9 @@ export {
   useRouteScoped,
 } from './route_context';
 export { NavigatorView } from './navigator_view';
-export { showModal, showDialog } from './dialogs';
+export { Spinner } from './spinner';
+export type { SpinnerProps } from './spinner';
+export { showModal, showDialog, preloadDialogs } from './dialogs';
 export type { ModalHandle, ModalOptions, DialogOptions } from './dialogs';
 export { appNavigator, routeObserver, handleBackAction } from './app_navigator';
 export { attachBrowserBack } from './browser_back';

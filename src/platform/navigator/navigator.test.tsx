@@ -138,6 +138,20 @@ describe('push and pop', () => {
 });
 
 describe('dialogs and sheets', () => {
+  it('a dialog opened before its popup has loaded shows once it has, and later ones at once', async () => {
+    // A fresh copy of the navigator, whose dialogs' popup has not been loaded (the start's).
+    vi.resetModules();
+    const fresh = await import('./index');
+    const nav = new fresh.NavigatorState({ transitionMs: 0 });
+    nav.push(page('root'));
+    render(<fresh.NavigatorView navigator={nav} />);
+    act(() => void fresh.showDialog({ navigator: nav, builder: () => <p>early</p> }));
+    expect(screen.queryByText('early')).toBeNull();
+    expect(await screen.findByText('early')).toBeTruthy();
+    act(() => void fresh.showDialog({ navigator: nav, builder: () => <p>later</p> }));
+    expect(screen.getByText('later')).toBeTruthy();
+  });
+
   it('a pop of the navigator closes the dialog on top and returns its result', async () => {
     const nav = setup();
     let h!: ReturnType<typeof showDialog<boolean>>;

@@ -9,10 +9,10 @@ import {
   type MouseEvent as ReactMouseEvent,
   type PointerEvent as ReactPointerEvent,
 } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import type { NavigatorState, RenderedRoute } from './navigator';
 import type { Route } from './route';
 import { NavigatorContext, RouteContext } from './route_context';
+import { Spinner } from './spinner';
 import './navigator.css';
 
 /** Width of the strip at the left edge where a swipe-back may start, CSS px. */
@@ -82,7 +82,7 @@ function layerStates(rendered: readonly RenderedRoute[]): LayerState[] {
 function RouteLoading() {
   return (
     <div className="qev-route-loading">
-      <SpinLoading color="primary" />
+      <Spinner color="primary" />
     </div>
   );
 }

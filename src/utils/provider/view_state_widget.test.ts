@@ -1,7 +1,7 @@
 import { createElement } from 'react';
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pauseWhileUnseen, ViewStateBusyWidget } from './view_state_widget';
+import { pauseWhileUnseen, useSeen, ViewStateBusyWidget } from './view_state_widget';
 
 const player = vi.hoisted(() => ({
   loadAnimation: vi.fn(() => ({ setSubframe() {}, play() {}, pause() {}, destroy() {} })),
@@ -73,5 +73,25 @@ describe('the busy animation', () => {
     end();
     document.dispatchEvent(new Event('visibilitychange'));
     expect(calls).toEqual(['pause', 'play', 'pause', 'play', 'destroy']);
+  });
+});
+
+describe('useSeen', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('follows whether the box can be seen, from the first report on, while it is drawn', () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    const ref = { current: document.createElement('div') };
+    const { result, rerender } = renderHook(({ active }) => useSeen(ref, active), {
+      initialProps: { active: true },
+    });
+    expect(result.current).toBe(false);
+    act(() => FakeObserver.last!.show(true));
+    expect(result.current).toBe(true);
+    act(() => FakeObserver.last!.show(false)); // scrolled away, its tab hidden, covered
+    expect(result.current).toBe(false);
+    act(() => FakeObserver.last!.show(true));
+    rerender({ active: false });
+    expect(result.current).toBe(false);
   });
 });

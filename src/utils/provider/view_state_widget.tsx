@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { playShapeMotion, readShapeMotion, type MotionPlayer } from './shape_motion';
 import './view_state_widget.css';
 
@@ -73,6 +73,25 @@ export function pauseWhileUnseen(
     document.removeEventListener('visibilitychange', sync);
     animation.destroy();
   };
+}
+
+/**
+ * Whether the element of `ref` can be seen now (by `pauseWhileUnseen`'s measure), for a
+ * component that animates by a prop (a carousel's autoplay): false until it is known, and
+ * while `active` is false (nothing drawn to watch).
+ */
+export function useSeen(ref: RefObject<Element | null>, active = true): boolean {
+  const [seen, setSeen] = useState(false);
+  useEffect(() => {
+    const el = ref.current;
+    if (!active || !el) return;
+    return pauseWhileUnseen(el, {
+      play: () => setSeen(true),
+      pause: () => setSeen(false),
+      destroy: () => setSeen(false),
+    });
+  }, [ref, active]);
+  return seen;
 }
 
 /**

@@ -1,13 +1,14 @@
-import { decodeJson, JSON_REALS } from '@/generated/json/base/json_number';
+import { markedNumber, markedTest, parseExact, parseMarked } from '@/generated/json/base/json_scan';
+import { jsonReals, markJsonReals, setJsonReals } from '@/generated/json/base/json_number';
 
 /**
  * JSON decoding shared by the decoder worker and its in-thread fallback.
  *
  * The values follow the app's rule for JSON numbers (json_number.ts): plain numbers, unsafe
- * integers as their exact text, and reals marked on their holder. Marks are non-enumerable
- * properties, which do not survive the trip from a worker, so the decoder also lists where the
- * whole-valued reals (`12.0`, `1e3`) stand; the receiving side marks them again. Reals with a
- * fraction need no list: `Number.isInteger` already tells them apart.
+ * integers as their exact text, and whole reals marked on their holder. Marks are
+ * non-enumerable properties, which do not survive the trip from a worker, so the decoder also
+ * lists where the whole-valued reals (`12.0`, `1e3`) stand; the receiving side marks them
+ * again. Reals with a fraction need no list: `Number.isInteger` already tells them apart.
  */
 export type JsonPath = Array<string | number>;
 
@@ -17,36 +18,22 @@ export interface DecodedJson {
   reals: JsonPath[];
 }
 
-/**
- * Number tokens that the fast native parser would get wrong: at least 16 digits (maybe beyond
- * 2^53), a fraction of only zeros, or an exponent. Texts without one, nearly every reply, take
- * the native parser. A match inside a string only costs the slower parser, never a wrong value.
- */
-const SUSPECT = /(?:^|[:,[])\s*-?(?:\d{16,}|\d+\.0+(?![0-9])|\d+(?:\.\d+)?[eE])/;
+type Holder = Record<string | number, unknown>;
 
-type Marked = { [JSON_REALS]?: Set<string> };
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
 
+/** Adds the paths of the marked whole reals inside `node` to `out`. */
 function collectReals(node: unknown, path: JsonPath, out: JsonPath[]): void {
   if (node === null || typeof node !== 'object') return;
-  const reals = (node as Marked)[JSON_REALS];
-  if (Array.isArray(node)) {
-    for (let i = 0; i < node.length; i++) {
-      const child: unknown = node[i];
-      if (typeof child === 'number') {
-        if (reals?.has(String(i)) && Number.isInteger(child)) out.push([...path, i]);
-      } else if (child !== null && typeof child === 'object') {
-        path.push(i);
-        collectReals(child, path, out);
-        path.pop();
-      }
-    }
-    return;
-  }
-  const obj = node as Record<string, unknown>;
-  for (const key of Object.keys(obj)) {
-    const child = obj[key];
+  const reals = jsonReals(node);
+  const holder = node as Holder;
+  const keys: Array<string | number> = Array.isArray(node) ? [...node.keys()] : Object.keys(node);
+  for (const key of keys) {
+    const child = holder[key];
     if (typeof child === 'number') {
-      if (reals?.has(key) && Number.isInteger(child)) out.push([...path, key]);
+      if (reals?.has(String(key))) out.push([...path, key]);
     } else if (child !== null && typeof child === 'object') {
       path.push(key);
       collectReals(child, path, out);
@@ -55,60 +42,88 @@ function collectReals(node: unknown, path: JsonPath, out: JsonPath[]): void {
   }
 }
 
+/** Decodes one JSON text (marking its whole reals); `marked` tells whether any was. */
+function decodeMarked(text: string): { value: unknown; marked: boolean } {
+  let marked = false;
+  const value = parseExact(text, (holder, keys) => {
+    markJsonReals(holder, keys);
+    marked = true;
+  });
+  return { value, marked };
+}
+
 /** Decodes one JSON text; a malformed text throws a SyntaxError. */
 export function decodeJsonText(text: string): DecodedJson {
-  if (!SUSPECT.test(text)) return { value: JSON.parse(text), reals: [] };
-  const value = decodeJson(text);
+  const { value, marked } = decodeMarked(text);
   const reals: JsonPath[] = [];
-  collectReals(value, [], reals);
+  if (marked) collectReals(value, [], reals);
   return { value, reals };
 }
 
 const decoder = new TextDecoder('utf-8', { fatal: false });
 
-/** Decodes UTF-8 bytes (malformed sequences replaced, not rejected), then the JSON. */
-export function decodeJsonBytes(bytes: Uint8Array): DecodedJson {
-  return decodeJsonText(decoder.decode(bytes));
+/** The text of UTF-8 bytes (malformed sequences replaced, not rejected). */
+export function textOfBytes(bytes: Uint8Array): string {
+  return decoder.decode(bytes);
 }
 
 // ---- tables ----
 //
 // A decoded value crosses from the worker to the page as a structured clone, which the page
-// rebuilds object by object, more slowly than JSON.parse would build the same value from its
-// text. Lists of records, the bulk of every large reply, therefore cross as tables: the keys
-// once and one array per key (a column), from which the page builds the records with one
-// object literal per shape, the way the engine builds them fastest. Only the layout of the
-// crossing changes: the page ends up with the very value the worker decoded.
+// rebuilds object by object, several times more slowly than JSON.parse would build the same
+// value from its text. Lists of records, the bulk of every large reply, therefore cross as
+// tables: the keys once and one column per key, each in the form that is cheapest to take in
+// (numbers as one Float64Array, repeated values as a dictionary and a typed array of indices,
+// number pairs and triples flat, nested records as tables of their own), and the page builds
+// the records key by key, one key across all records at a time (which keeps each store of the
+// loop on one key, as fast as an object literal and with no code compiled). Only the layout of
+// the crossing changes: the page ends up with the very value the worker decoded.
 
-/** A list of records with the same keys in the same order, one array per key. */
+/** One key's values across a table's records. */
+export type JsonColumn =
+  /** Numbers. */
+  | { f: Float64Array }
+  /** Values of few kinds: the distinct ones, and for each record the index of its value. */
+  | { d: unknown[]; i: Uint8Array | Uint16Array }
+  /** Lists of `w` numbers each, one after another. */
+  | { w: number; g: Float64Array }
+  /** Texts, one after another: record i's is `s.slice(o[i], o[i + 1])`. */
+  | { s: string; o: Uint32Array }
+  /** Records of one shape. */
+  | { t: JsonTable }
+  /** Anything else, as it is. */
+  | { a: unknown[] };
+
+/** A list of records with the same keys in the same order, one column per key. */
 export interface JsonTable {
   /** The keys, in the records' order. */
   k: string[];
   /** The number of records. */
   n: number;
-  /** One column per key: the records' values in list order. */
-  c: unknown[][];
+  /** One column per key. */
+  c: JsonColumn[];
   /** The columns that are tables themselves (a record's nested record, per record). */
   s: number[];
+  /** The distinct sets of keys whose numbers were written as whole reals. */
+  rs?: string[][];
+  /** Per record, 0 or 1 + the index in `rs` of its set. */
+  r?: Uint8Array | Uint16Array | Uint32Array;
 }
 
 /** A list this long or longer, of records of one shape, crosses as a table. */
 const MIN_TABLE_ROWS = 16;
-
-function recordKeys(value: unknown): string[] | null {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
-  return Object.keys(value);
-}
+/** Number lists up to this long, all as long, cross flat. */
+const MAX_FLAT_WIDTH = 8;
 
 /** The keys shared by every element, in the same order; null when the list is no table. */
 function tableKeys(list: readonly unknown[]): string[] | null {
-  if (list.length < MIN_TABLE_ROWS) return null;
-  const keys = recordKeys(list[0]);
-  // "__proto__" would name the prototype in an object literal, not a key.
-  if (!keys || keys.length === 0 || keys.includes('__proto__')) return null;
+  if (list.length < MIN_TABLE_ROWS || !isRecord(list[0])) return null;
+  const keys = Object.keys(list[0]);
+  // "__proto__" would name the prototype in an assignment, not a key.
+  if (keys.length === 0 || keys.includes('__proto__')) return null;
   for (let i = 1; i < list.length; i++) {
-    const item = list[i] as Record<string, unknown> | null;
-    if (item === null || typeof item !== 'object' || Array.isArray(item)) return null;
+    const item = list[i];
+    if (!isRecord(item)) return null;
     let j = 0;
     for (const key in item) {
       if (key !== keys[j++]) return null;
@@ -118,105 +133,267 @@ function tableKeys(list: readonly unknown[]): string[] | null {
   return keys;
 }
 
-function toTable(list: readonly unknown[], keys: string[]): JsonTable {
-  const c: unknown[][] = [];
-  const s: number[] = [];
-  for (let j = 0; j < keys.length; j++) {
-    const key = keys[j];
-    let column: unknown[] = list.map((row) => (row as Record<string, unknown>)[key]);
-    const nested = tableKeys(column);
-    if (nested) {
-      column = toTable(column, nested) as unknown as unknown[];
-      s.push(j);
+function indexArray(length: number, kinds: number): Uint8Array | Uint16Array | null {
+  if (kinds <= 0x100) return new Uint8Array(length);
+  if (kinds <= 0x10000) return new Uint16Array(length);
+  return null;
+}
+
+/** The flat form of lists that all hold `w` numbers; null if not. */
+function flatLists(values: readonly unknown[]): { w: number; g: Float64Array } | null {
+  const first = values[0];
+  if (!Array.isArray(first) || first.length === 0 || first.length > MAX_FLAT_WIDTH) return null;
+  const w = first.length;
+  const g = new Float64Array(values.length * w);
+  for (let i = 0; i < values.length; i++) {
+    const list = values[i];
+    if (!Array.isArray(list) || list.length !== w) return null;
+    for (let j = 0; j < w; j++) {
+      const v: unknown = list[j];
+      if (typeof v !== 'number') return null;
+      g[i * w + j] = v;
     }
-    c.push(column);
   }
-  return { k: keys, n: list.length, c, s };
+  return { w, g };
+}
+
+/** The dictionary form of values that are primitives of few kinds; null if not. */
+function dictionary(
+  values: readonly unknown[],
+): { d: unknown[]; i: Uint8Array | Uint16Array } | null {
+  const seen = new Map<unknown, number>();
+  const limit = values.length >> 2;
+  const index: number[] = new Array<number>(values.length);
+  for (let i = 0; i < values.length; i++) {
+    const v = values[i];
+    if (v !== null && typeof v === 'object') return null;
+    let at = seen.get(v);
+    if (at === undefined) {
+      if (seen.size >= limit) return null;
+      at = seen.size;
+      seen.set(v, at);
+    }
+    index[i] = at;
+  }
+  const i = indexArray(values.length, seen.size);
+  if (!i) return null;
+  i.set(index);
+  return { d: [...seen.keys()], i };
 }
 
 /**
- * Puts a table in the place of every list of records inside `value` (changing it; `value`
- * itself stays what it is); answers where they stand. Lists inside a table's records stay as
- * they are.
+ * Writes the tables of a value parsed with its whole reals still marked (json_scan.ts), turning
+ * those back into numbers on the way: what the tables carry is noted per record, the others
+ * are listed by path.
  */
-export function tabulate(value: unknown): JsonPath[] {
-  const paths: JsonPath[] = [];
-  const walk = (node: unknown, path: JsonPath) => {
-    if (node === null || typeof node !== 'object') return;
-    const holder = node as Record<string | number, unknown>;
-    const keys = Array.isArray(node) ? node.keys() : Object.keys(node);
+/** The texts of `values` as one, with where each ends; null unless all are texts. */
+function joinedTexts(values: readonly unknown[]): { s: string; o: Uint32Array } | null {
+  const o = new Uint32Array(values.length + 1);
+  let at = 0;
+  for (let i = 0; i < values.length; i++) {
+    const v = values[i];
+    if (typeof v !== 'string') return null;
+    at += v.length;
+    o[i + 1] = at;
+  }
+  return { s: (values as string[]).join(''), o };
+}
+
+class TableWriter {
+  readonly tables: JsonPath[] = [];
+  readonly reals: JsonPath[] = [];
+
+  /** `isMarked` is null when the value holds no marked reals. */
+  constructor(private readonly isMarked: ((v: unknown) => v is string) | null) {}
+
+  /** Puts a table in the place of every list of records inside `node`, noting where. */
+  walk(node: object, path: JsonPath, tables = true): void {
+    const holder = node as Holder;
+    const keys: Array<string | number> = Array.isArray(node) ? [...node.keys()] : Object.keys(node);
     for (const key of keys) {
       const child = holder[key];
+      if (this.isMarked?.(child)) {
+        holder[key] = markedNumber(child);
+        this.reals.push([...path, key]);
+        continue;
+      }
       if (child === null || typeof child !== 'object') continue;
       path.push(key);
-      const columns = Array.isArray(child) ? tableKeys(child) : null;
+      const columns = tables && Array.isArray(child) ? tableKeys(child) : null;
       if (columns) {
-        holder[key] = toTable(child as unknown[], columns);
-        paths.push([...path]);
+        const at = [...path];
+        holder[key] = this.table(child as Record<string, unknown>[], columns, (i) => [...at, i]);
+        this.tables.push(at);
       } else {
-        walk(child, path);
+        this.walk(child, path, tables);
       }
       path.pop();
     }
-  };
-  walk(value, []);
-  return paths;
+  }
+
+  /** The table of `rows`; `rowPath` gives the path of a row, for the reals inside cells. */
+  private table(
+    rows: readonly Record<string, unknown>[],
+    keys: string[],
+    rowPath: (i: number) => JsonPath,
+  ): JsonTable {
+    const n = rows.length;
+    const c: JsonColumn[] = [];
+    const s: number[] = [];
+    const reals = new RowReals(n);
+    const isMarked = this.isMarked;
+    for (let j = 0; j < keys.length; j++) {
+      const key = keys[j];
+      const values = new Array<unknown>(n);
+      let numbers = true;
+      for (let i = 0; i < n; i++) {
+        let v = rows[i][key];
+        if (isMarked !== null && isMarked(v)) {
+          v = markedNumber(v);
+          reals.add(i, j);
+        }
+        values[i] = v;
+        if (typeof v !== 'number') numbers = false;
+      }
+      if (numbers) {
+        c.push({ f: new Float64Array(values as number[]) });
+        continue;
+      }
+      const nested = tableKeys(values);
+      if (nested) {
+        s.push(j);
+        c.push({
+          t: this.table(values as Record<string, unknown>[], nested, (i) => [...rowPath(i), key]),
+        });
+        continue;
+      }
+      const column = flatLists(values) ?? dictionary(values) ?? joinedTexts(values);
+      if (column) {
+        c.push(column);
+        continue;
+      }
+      for (let i = 0; i < n; i++) {
+        const v = values[i];
+        // Lists inside a table's records stay as they are.
+        if (v !== null && typeof v === 'object') this.walk(v, rowPath(i).concat(key), false);
+      }
+      c.push({ a: values });
+    }
+    const table: JsonTable = { k: keys, n, c, s };
+    reals.writeTo(table);
+    return table;
+  }
 }
 
-type RowBuilder = (columns: unknown[][], i: number) => Record<string, unknown>;
+/** Which columns of each record of a table hold whole reals. */
+class RowReals {
+  /** The first 32 columns, one bit each. */
+  private masks?: Uint32Array;
+  /** The columns beyond. */
+  private more?: Map<number, number[]>;
 
-const builders = new Map<string, RowBuilder>();
-let compiling = true;
+  constructor(private readonly n: number) {}
 
-/**
- * Builds one record of a table's shape. Where the page may compile code, an object literal
- * of the shape (the keys are JSON-quoted, never code); else key by key.
- */
-function builderFor(keys: string[]): RowBuilder {
-  const signature = JSON.stringify(keys);
-  let builder = builders.get(signature);
-  if (builder) return builder;
-  if (compiling) {
-    try {
-      const body = keys.map((k, j) => `${JSON.stringify(k)}:c[${j}][i]`).join(',');
-      builder = new Function('c', 'i', `return {${body}}`) as RowBuilder;
-    } catch {
-      // A content security policy without "unsafe-eval".
-      compiling = false;
+  add(row: number, column: number): void {
+    if (column < 32) (this.masks ??= new Uint32Array(this.n))[row] |= 1 << column;
+    else {
+      this.more ??= new Map();
+      const list = this.more.get(row);
+      if (list) list.push(column);
+      else this.more.set(row, [column]);
     }
   }
-  builder ??= (columns, i) => {
-    const row: Record<string, unknown> = {};
-    for (let j = 0; j < keys.length; j++) row[keys[j]] = columns[j][i];
-    return row;
-  };
-  if (builders.size >= 64) builders.clear();
-  builders.set(signature, builder);
-  return builder;
+
+  /** Gives `table` the distinct sets of keys and, per record, the index + 1 of its set. */
+  writeTo(table: JsonTable): void {
+    const { masks, more, n } = this;
+    if (!masks && !more) return;
+    const bySet = new Map<string, number>();
+    const rs: string[][] = [];
+    const r = indexArray(n, n + 1) ?? new Uint32Array(n);
+    for (let i = 0; i < n; i++) {
+      const mask = masks ? masks[i] : 0;
+      const beyond = more?.get(i);
+      if (mask === 0 && !beyond) continue;
+      const name = beyond ? `${mask}:${beyond.join(',')}` : String(mask);
+      let at = bySet.get(name);
+      if (at === undefined) {
+        at = rs.length;
+        bySet.set(name, at);
+        const keys: string[] = [];
+        for (let j = 0; j < 32; j++) if (mask & (1 << j)) keys.push(table.k[j]);
+        for (const j of beyond ?? []) keys.push(table.k[j]);
+        rs.push(keys);
+      }
+      r[i] = at + 1;
+    }
+    table.rs = rs;
+    table.r = r;
+  }
 }
 
-/** @internal Tests: build records key by key, as under a policy that forbids compiling. */
-export function _compileRowsForTesting(on: boolean): void {
-  compiling = on;
-  builders.clear();
+/**
+ * Decodes one JSON text and puts a table in the place of every list of records inside it;
+ * answers where the tables stand and the paths of the whole reals that they do not carry.
+ * Lists inside a table's records stay as they are.
+ */
+function decodeTabulated(text: string): { value: unknown; tables: JsonPath[]; reals: JsonPath[] } {
+  const parse = parseMarked(text);
+  const isMarked = parse.count > 0 ? markedTest(parse) : null;
+  const value = parse.value;
+  if (isMarked?.(value)) return { value: markedNumber(value), tables: [], reals: [] };
+  if (value === null || typeof value !== 'object') return { value, tables: [], reals: [] };
+  const writer = new TableWriter(isMarked);
+  writer.walk(value, []);
+  return { value, tables: writer.tables, reals: writer.reals };
 }
 
 function rowsOf(table: JsonTable): Record<string, unknown>[] {
-  const columns = table.c.slice();
-  for (const j of table.s) columns[j] = rowsOf(columns[j] as unknown as JsonTable);
-  const build = builderFor(table.k);
-  const rows = new Array<Record<string, unknown>>(table.n);
-  for (let i = 0; i < table.n; i++) rows[i] = build(columns, i);
+  const { n, k: keys } = table;
+  const rows = new Array<Record<string, unknown>>(n);
+  for (let i = 0; i < n; i++) rows[i] = {};
+  const { r, rs } = table;
+  if (r && rs) {
+    // Marked first, while a record is empty: the hidden member then takes no extra room.
+    // Records of the same keys share one set: a holder's set is replaced, never changed.
+    const sets = rs.map((names) => new Set(names));
+    for (let i = 0; i < n; i++) if (r[i] > 0) setJsonReals(rows[i], sets[r[i] - 1]);
+  }
+  for (let j = 0; j < keys.length; j++) {
+    const key = keys[j];
+    const column = table.c[j];
+    if ('f' in column) {
+      const f = column.f;
+      for (let i = 0; i < n; i++) rows[i][key] = f[i];
+    } else if ('d' in column) {
+      const { d, i: index } = column;
+      for (let i = 0; i < n; i++) rows[i][key] = d[index[i]];
+    } else if ('g' in column) {
+      const { w, g } = column;
+      for (let i = 0; i < n; i++) {
+        const list = new Array<number>(w);
+        for (let m = 0; m < w; m++) list[m] = g[i * w + m];
+        rows[i][key] = list;
+      }
+    } else if ('o' in column) {
+      const { s, o } = column;
+      for (let i = 0; i < n; i++) rows[i][key] = s.slice(o[i], o[i + 1]);
+    } else if ('t' in column) {
+      const inner = rowsOf(column.t);
+      for (let i = 0; i < n; i++) rows[i][key] = inner[i];
+    } else {
+      const a = column.a;
+      for (let i = 0; i < n; i++) rows[i][key] = a[i];
+    }
+  }
   return rows;
 }
 
-/** Turns the tables that `tabulate` put at `paths` back into their lists (changing `value`). */
+/** Turns the tables that the worker put at `paths` back into their lists (changing `value`). */
 export function untabulate(value: unknown, paths: readonly JsonPath[]): void {
   for (const path of paths) {
-    let holder = value as Record<string | number, unknown>;
-    for (let i = 0; i < path.length - 1; i++) {
-      holder = holder[path[i]] as Record<string | number, unknown>;
-    }
+    let holder = value as Holder;
+    for (let i = 0; i < path.length - 1; i++) holder = holder[path[i]] as Holder;
     const key = path[path.length - 1];
     holder[key] = rowsOf(holder[key] as JsonTable);
   }
@@ -238,15 +415,16 @@ export type DecodeReply =
 export function handleDecodeRequest(req: DecodeRequest): DecodeReply {
   try {
     const bytes = req.bytes;
-    const out =
+    const text =
       bytes !== undefined
-        ? decodeJsonBytes(bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes))
-        : decodeJsonText(req.text ?? '');
-    if (req.tables && out.value !== null && typeof out.value === 'object') {
-      const tables = tabulate(out.value);
-      return { id: req.id, ok: true, value: out.value, reals: out.reals, tables };
+        ? textOfBytes(bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes))
+        : (req.text ?? '');
+    if (req.tables) {
+      const { value, tables, reals } = decodeTabulated(text);
+      return { id: req.id, ok: true, value, reals, tables };
     }
-    return { id: req.id, ok: true, value: out.value, reals: out.reals };
+    const { value, reals } = decodeJsonText(text);
+    return { id: req.id, ok: true, value, reals };
   } catch (e) {
     const err = e instanceof Error ? e : new Error(String(e));
     return { id: req.id, ok: false, name: err.name, message: err.message };

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { isJsonReal } from '@/generated/json/base/json_number';
+import { decodeJson, isJsonReal } from '@/generated/json/base/json_number';
+import { marksOf } from '@/generated/json/base/json_marks_test_kit';
 import {
-  _compileRowsForTesting,
   decodeJsonText,
   handleDecodeRequest,
   untabulate,
@@ -101,35 +101,66 @@ describe('large replies cross from the worker as tables', () => {
     return reply;
   }
 
-  it.each([
-    ['compiled record shapes', true],
-    ['records built key by key (no code compilation allowed)', false],
-  ])('give the page the very value the worker decoded: %s', (_label, compile) => {
-    _compileRowsForTesting(compile);
-    try {
-      const reply = crossing(TEXT);
-      // Only the lists of records of one shape, long enough, became tables.
-      expect(reply.tables).toEqual([['data', 'records']]);
-      const table = (reply.value as any).data.records as JsonTable;
-      expect(table.k).toEqual(['plotNo', 'area', 'staffId', 'soil', 'center', 'tags']);
-      expect(table.s).toEqual([3]);
+  it('give the page the very value the worker decoded', () => {
+    const reply = crossing(TEXT);
+    // Only the lists of records of one shape, long enough, became tables.
+    expect(reply.tables).toEqual([['data', 'records']]);
+    const table = (reply.value as any).data.records as JsonTable;
+    expect(table.k).toEqual(['plotNo', 'area', 'staffId', 'soil', 'center', 'tags']);
+    expect(table.s).toEqual([3]);
 
-      untabulate(reply.value, reply.tables!);
-      registerJsonReals(reply.value, reply.reals);
-      const v = reply.value as any;
-      expect(v).toEqual(JSON.parse(TEXT));
-      expect(Object.keys(v.data.records[3])).toEqual(Object.keys(plot(3)));
-      expect(Object.keys(v.mixed[7])).toEqual(['b', 'a']);
-      // The integer/real distinction and exact ids hold inside the records.
-      expect(isJsonReal(v.data.records[0], 'area')).toBe(true);
-      expect(isJsonReal(v.data.records[2], 'area')).toBe(true);
-      expect(isJsonReal(v.data.records[1], 'area')).toBe(false);
-      expect(v.data.records[5].staffId).toBe('1780263395214704641');
-      for (const p of v.proto) expect(Object.getPrototypeOf(p)).toBe(Object.prototype);
-      expect(({} as Record<string, unknown>)['polluted']).toBeUndefined();
-    } finally {
-      _compileRowsForTesting(true);
-    }
+    untabulate(reply.value, reply.tables!);
+    registerJsonReals(reply.value, reply.reals);
+    const v = reply.value as any;
+    expect(v).toEqual(JSON.parse(TEXT));
+    expect(Object.keys(v.data.records[3])).toEqual(Object.keys(plot(3)));
+    expect(Object.keys(v.mixed[7])).toEqual(['b', 'a']);
+    // The integer/real distinction and exact ids hold inside the records.
+    expect(isJsonReal(v.data.records[0], 'area')).toBe(true);
+    expect(isJsonReal(v.data.records[2], 'area')).toBe(true);
+    // 12.5 has a fraction: a real on every road, with or without a mark.
+    expect(isJsonReal(v.data.records[1], 'area')).toBe(true);
+    expect(v.data.records[5].staffId).toBe('1780263395214704641');
+    for (const p of v.proto) expect(Object.getPrototypeOf(p)).toBe(Object.prototype);
+    expect(({} as Record<string, unknown>)['polluted']).toBeUndefined();
+  });
+
+  it('carry every kind of column with its exact numbers and the reals of each record', () => {
+    // Records as servers write them: whole reals beside integers and fractions, 64-bit ids,
+    // values of few kinds, number pairs, nested records, lists with reals inside.
+    const row = (i: number) =>
+      [
+        `"id":${i % 5 ? 3000000 + i : `${1780263395214704641n + BigInt(i)}`}`,
+        `"area":${['12.0', '12', '12.5', '-0.0', '1e3'][i % 5]}`,
+        `"zero":${i % 2 ? '-0' : '0'}`,
+        `"flag":${['true', 'false', 'null'][i % 3]}`,
+        `"name":"地块${i}"`,
+        `"crop":"${['水稻', '玉米'][i % 2]}"`,
+        `"center":${i % 7 ? `[126.${i}5,45.5]` : '[126.0,45.5]'}`,
+        `"soil":{"ph":${i % 3 ? '6.5' : '6.0'},"n":${i}}`,
+        `"tags":${i % 4 ? '[]' : `[{"w":${i}.0},{"w":1}]`}`,
+        `"mixed":${[`${i}`, `"${i}"`, 'null', `${i}.0`][i % 4]}`,
+      ].join(',');
+    const text = `{"list":[${Array.from({ length: 300 }, (_, i) => `{${row(i)}}`).join(',')}],"n":2.0}`;
+    const reply = crossing(text);
+    expect(reply.tables).toEqual([['list']]);
+    const kinds = (reply.value as any).list.c.map((c: object) => Object.keys(c).join(''));
+    expect(kinds).toEqual(['a', 'f', 'f', 'di', 'so', 'di', 'a', 't', 'a', 'a']);
+    untabulate(reply.value, reply.tables!);
+    registerJsonReals(reply.value, reply.reals);
+    const onThePage = decodeJson(text);
+    expect(reply.value).toEqual(onThePage);
+    expect(marksOf(reply.value)).toEqual(marksOf(onThePage));
+    expect(marksOf(reply.value)).toContain('["list",5,"area"]');
+    expect(marksOf(reply.value)).not.toContain('["list",6,"area"]');
+    // Records that share a set of reals do not change each other's when marked again.
+    const [a, b] = (reply.value as any).list as object[];
+    registerJsonReals(reply.value, [['list', 0, 'zero']]);
+    expect([isJsonReal(a, 'zero'), isJsonReal(b, 'zero'), isJsonReal(a, 'area')]).toEqual([
+      true,
+      false,
+      true,
+    ]);
   });
 
   it('decodes small replies on the page and large ones in the same shape', async () => {

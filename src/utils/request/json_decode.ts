@@ -1,7 +1,7 @@
 import { Log } from '@/utils/log';
-import { markJsonReal } from '@/generated/json/base/json_number';
+import { decodeJson, markJsonReal } from '@/generated/json/base/json_number';
 import {
-  handleDecodeRequest,
+  textOfBytes,
   untabulate,
   type DecodeReply,
   type DecodeRequest,
@@ -16,8 +16,9 @@ import {
  * small pool of workers (at most two; the second ends after a quiet spell) decodes the larger
  * ones: the body's bytes are transferred to the worker, which turns them into text and value
  * and hands its lists of records over as tables (json_codec.ts), from which the page builds
- * the value faster than it would parse the text. Where no worker can run (unit tests in Node,
- * a host that forbids workers) the same decoder runs in the calling thread.
+ * the value in a fraction of the time it would take to parse the text. Where no worker can run
+ * (unit tests in Node, a host that forbids workers) the same decoder runs in the calling
+ * thread.
  */
 
 const MAX_WORKERS = 2;
@@ -70,7 +71,10 @@ function createSlot(): Slot | null {
   worker.onmessage = (event: MessageEvent<DecodeReply>) => {
     slot.answered = true;
     const reply = event.data;
-    if (reply.ok && reply.tables) untabulate(reply.value, reply.tables);
+    if (reply.ok) {
+      if (reply.tables) untabulate(reply.value, reply.tables);
+      registerJsonReals(reply.value, reply.reals);
+    }
     const done = slot.pending.get(reply.id);
     slot.pending.delete(reply.id);
     done?.(reply);
@@ -102,16 +106,11 @@ function pickSlot(): Slot | null {
   return createSlot() ?? best ?? null;
 }
 
-function decodeOffThread(input: Uint8Array | string): Promise<DecodeReply> {
+/** Decodes in the worker; null where no worker can take it. */
+function decodeOffThread(input: Uint8Array | string): Promise<DecodeReply> | null {
+  const slot = workersWanted() ? pickSlot() : null;
+  if (!slot) return null;
   const id = nextId++;
-  // A small reply costs the page less to decode than to hand over and take back.
-  const large = input.length >= SMALL_REPLY_BYTES;
-  const slot = large && workersWanted() ? pickSlot() : null;
-  if (!slot) {
-    const req: DecodeRequest =
-      typeof input === 'string' ? { id, text: input } : { id, bytes: input };
-    return Promise.resolve(handleDecodeRequest(req));
-  }
   return new Promise((resolve) => {
     if (slot.idle) clearTimeout(slot.idle);
     slot.idle = undefined;
@@ -139,11 +138,13 @@ function transferableBuffer(bytes: Uint8Array): ArrayBuffer {
  * afterwards) off the UI thread. Malformed JSON rejects with a SyntaxError.
  */
 export async function parseJson(input: Uint8Array | string): Promise<unknown> {
-  const reply = await decodeOffThread(input);
+  // A small reply costs the page less to decode than to hand over and take back.
+  const decoding = input.length >= SMALL_REPLY_BYTES ? decodeOffThread(input) : null;
+  if (!decoding) return decodeJson(typeof input === 'string' ? input : textOfBytes(input));
+  const reply = await decoding;
   if (!reply.ok) {
     throw reply.name === 'SyntaxError' ? new SyntaxError(reply.message) : new Error(reply.message);
   }
-  registerJsonReals(reply.value, reply.reals);
   return reply.value;
 }
 

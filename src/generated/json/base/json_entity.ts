@@ -21,7 +21,7 @@
 import { jsonConvert, type JsonTypeName, type JsonTypeOf } from './json_convert';
 import { JsonFormatError, type Int64, type JsonObject } from './json_field';
 import { f, field, model, type Field, type ModelClass } from './json_model';
-import { isJsonReal, JSON_REALS, markJsonReal } from './json_number';
+import { isJsonReal, jsonReals, markJsonReal, setJsonReals } from './json_number';
 
 type Schema = Record<string, Field<any, boolean>>;
 
@@ -43,8 +43,8 @@ function written(value: unknown): unknown {
 /** A copy of a decoded list that keeps its record of which numbers were written as reals. */
 function copyList(list: unknown[]): unknown[] {
   const copy = list.slice();
-  const reals = (list as { [JSON_REALS]?: Set<string> })[JSON_REALS];
-  if (reals) for (const index of reals) markJsonReal(copy, index);
+  const reals = jsonReals(list);
+  if (reals) setJsonReals(copy, reals);
   return copy;
 }
 

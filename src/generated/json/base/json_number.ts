@@ -1,12 +1,13 @@
-import { isLosslessNumber, parse } from 'lossless-json';
+import { parseExact } from './json_scan';
 
 /**
  * JSON numbers after decoding.
  *
  * Readers see plain numbers, with two exceptions that keep what the server wrote:
- * - a number written as a real ("12.0", "1e3") is listed in a hidden set on the object or
- *   array that holds it (`JSON_REALS`, keys as text, array indices included), so a reader
- *   that must tell 12.0 from 12 can ask `isJsonReal(holder, key)`;
+ * - a whole number written as a real ("12.0", "1e3") is listed in a hidden set on the object
+ *   or array that holds it (`JSON_REALS`, keys as text, array indices included), so a reader
+ *   that must tell 12.0 from 12 can ask `isJsonReal(holder, key)`; a number with a fraction
+ *   needs no mark, it can only have been written as a real;
  * - an integer beyond the safe range of a double (64-bit identifiers) is kept as its exact
  *   decimal text.
  * A decoder that does not mark reals (plain `JSON.parse`) is still understood: its integral
@@ -15,26 +16,42 @@ import { isLosslessNumber, parse } from 'lossless-json';
 export const JSON_REALS: unique symbol = Symbol.for('qev.json.reals');
 
 type Holder = object;
-type MarkedHolder = { [JSON_REALS]?: Set<string> };
+/** A holder's set is never changed once set, only replaced, so that holders may share one. */
+type MarkedHolder = { [JSON_REALS]?: ReadonlySet<string> };
+
+/** Gives `holder` the set of keys `reals` (which it may share with other holders). */
+export function setJsonReals(holder: Holder, reals: ReadonlySet<string>): void {
+  // A writable property is defined several times faster than a read-only one.
+  Object.defineProperty(holder, JSON_REALS, {
+    value: reals,
+    enumerable: false,
+    configurable: true,
+    writable: true,
+  });
+}
+
+/** The keys of `holder` whose numbers were written as whole reals. */
+export function jsonReals(holder: Holder): ReadonlySet<string> | undefined {
+  return (holder as MarkedHolder)[JSON_REALS];
+}
+
+/** Marks the numbers under `keys` of `holder` as written as reals. */
+export function markJsonReals(holder: Holder, keys: Iterable<string | number>): void {
+  const set = new Set(jsonReals(holder));
+  for (const key of keys) set.add(String(key));
+  setJsonReals(holder, set);
+}
 
 export function markJsonReal(holder: Holder, key: string | number): void {
-  const h = holder as MarkedHolder;
-  let set = h[JSON_REALS];
-  if (!set) {
-    set = new Set();
-    Object.defineProperty(holder, JSON_REALS, {
-      value: set,
-      enumerable: false,
-      configurable: true,
-    });
-  }
-  set.add(String(key));
+  markJsonReals(holder, [key]);
 }
 
 export function isJsonReal(holder: Holder | null | undefined, key: string | number): boolean {
   if (holder === null || holder === undefined) return false;
-  const set = (holder as MarkedHolder)[JSON_REALS];
-  return set !== undefined && set.has(String(key));
+  const set = jsonReals(holder);
+  if (set !== undefined && set.has(String(key))) return true;
+  const value = (holder as Record<string, unknown>)[key];
+  return typeof value === 'number' && !Number.isInteger(value);
 }
 
 const INTEGER_TEXT = /^-?\d+$/;
@@ -47,25 +64,12 @@ export function isUnsafeIntegerText(value: unknown): value is string {
 }
 
 /**
- * Decodes JSON text the way replies are decoded: reals are marked, unsafe integers stay
+ * Decodes JSON text the way replies are decoded: whole reals are marked, unsafe integers stay
  * exact text, and a repeated key keeps its last value (as `JSON.parse` does). Throws a
  * `SyntaxError` for text that is not JSON.
  */
 export function decodeJson(text: string): unknown {
-  return parse(
-    text,
-    function (this: Holder, key: string, value: unknown) {
-      if (!isLosslessNumber(value)) return value;
-      const digits = value.value;
-      if (INTEGER_TEXT.test(digits)) {
-        const n = Number(digits);
-        return Number.isSafeInteger(n) ? n : digits;
-      }
-      markJsonReal(this, key);
-      return Number(digits);
-    },
-    { onDuplicateKey: ({ newValue }) => newValue },
-  );
+  return parseExact(text, markJsonReals);
 }
 
 /** The text of a real as the servers' own runtime prints it: 12.0 stays "12.0". */
@@ -126,12 +130,7 @@ export function encodeJson(value: unknown): string {
 /** A shallow copy of a decoded object that keeps its record of reals. */
 export function copyJsonObject<T extends object>(value: T): T {
   const copy = { ...value };
-  const set = (value as MarkedHolder)[JSON_REALS];
-  if (set)
-    Object.defineProperty(copy, JSON_REALS, {
-      value: new Set(set),
-      enumerable: false,
-      configurable: true,
-    });
+  const set = jsonReals(value);
+  if (set) setJsonReals(copy, set);
   return copy;
 }

@@ -41,8 +41,15 @@ export class ElementVideoPlayer implements HomeVideoPlayer {
     el.preload = 'auto';
     el.disablePictureInPicture = true;
     this.element = el;
+    // Listeners hear of what they can see change: playing or not, the size, a failure. A
+    // looping video starts each round again with events of its own ("seeked", "playing"),
+    // which must not redraw the page every few seconds.
+    let last = '';
     const changed = () => {
-      if (!this.disposed) for (const l of [...this.listeners]) l();
+      const now = `${this.isPlaying}:${this.aspectRatio}:${el.error?.code ?? ''}`;
+      if (this.disposed || now === last) return;
+      last = now;
+      for (const l of [...this.listeners]) l();
     };
     for (const name of ['loadedmetadata', 'play', 'pause', 'playing', 'ended', 'error']) {
       el.addEventListener(name, changed);

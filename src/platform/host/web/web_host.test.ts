@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WebHost } from './web_host';
+import { APP_CLOSED_PAGE, WebHost } from './web_host';
 import { HOST_CHANNEL, LINK_CHANNEL } from '../protocol';
 import { toastStore } from '@/utils/toast';
 import { installAppRouteOpener } from './app_route_opener';
@@ -69,6 +69,21 @@ describe('WebHost', () => {
     await expect(web.invoke('packageInfo')).resolves.toMatchObject({
       buildNumber: expect.any(String),
     });
+  });
+
+  it('leaving the app shows the page that says it has closed where the tab stays open', async () => {
+    vi.useFakeTimers();
+    try {
+      const close = vi.spyOn(window, 'close').mockImplementation(() => {});
+      const replace = vi.spyOn(window.location, 'replace').mockImplementation(() => {});
+      await expect(web.invoke('quit')).resolves.toBeNull();
+      expect(close).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(100);
+      expect(replace).toHaveBeenCalledExactlyOnceWith(APP_CLOSED_PAGE);
+    } finally {
+      vi.restoreAllMocks();
+      vi.useRealTimers();
+    }
   });
 
   describe('a mini-program page', () => {

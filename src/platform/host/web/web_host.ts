@@ -18,6 +18,9 @@ import type { HostPermission } from './web_permissions';
 import type { DownloadArgs } from './web_download';
 import type { RecordStartArgs, WebRecorder } from './web_recorder';
 
+/** The page a browser shows once the app has quit (public/assets/html/app_closed.html). */
+export const APP_CLOSED_PAGE = 'assets/html/app_closed.html';
+
 // Speech, position, permissions, downloads and recording load with their first use: the first
 // screens need none of them.
 
@@ -206,9 +209,10 @@ export class WebHost extends HostChannelBase {
         this.openBank('openCCBToPay', appSetting('bankPayPageCCB'), 'tokenId', a.tokenId),
       quit: () => {
         win.close();
-        // Browsers keep windows they did not open: leave the app's page instead.
+        // Browsers keep windows they did not open: leave for a page that says the app has
+        // closed, rather than a blank one.
         setTimeout(() => {
-          if (!win.closed) win.location.replace('about:blank');
+          if (!win.closed) win.location.replace(APP_CLOSED_PAGE);
         }, 100);
         return null;
       },

@@ -12,6 +12,7 @@ import { itemCellRowV4 } from '@/pages/home/search/itemcell/item_cell_row_v4';
 import type { NewsCommonListV6Props } from '@/pages/home/tab_home/home_tab_slots';
 import { useNavigator } from '@/platform/navigator';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
+import { useSeen } from '@/utils/provider/view_state_widget';
 import { ImageHelper } from '@/utils/image_helper';
 import { useRead } from '@/utils/provider/provider';
 import { px } from '@/utils/screen';
@@ -56,21 +57,6 @@ function useInView(ref: RefObject<HTMLElement | null>, onVisible: () => void, ke
   }, [ref, key]);
 }
 
-/** Whether the element is on screen: not scrolled away, nor under another page or in a hidden tab. */
-function useOnScreen(ref: RefObject<HTMLElement | null>): boolean {
-  const [onScreen, setOnScreen] = useState(true);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => {
-      setOnScreen(entries[entries.length - 1]?.isIntersecting ?? true);
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [ref]);
-  return onScreen;
-}
-
 const rowHeight = (item: SearchContentModel) =>
   item.belongPlate === '2' ? 260 : item.belongPlate === '4' || item.belongPlate === '5' ? 170 : 110;
 
@@ -85,13 +71,15 @@ function Banner(props: BannerProps) {
 }
 
 function BannerSlides({ items, onTap, scale }: BannerProps) {
+  // The banner turns its pages only while it can be seen: a feed of another tab, scrolled
+  // away or under another page, or the app in the background keeps its place instead of
+  // animating for no one (each turn is an animation drawn on the page's thread).
   const box = useRef<HTMLDivElement>(null);
-  // Turns only while it can be seen: each turn is an animation drawn on the page's thread.
-  const onScreen = useOnScreen(box);
+  const seen = useSeen(box);
   return (
     <div className="news-feed__banner" data-testid="news-banner" ref={box}>
       <Swiper
-        autoplay={onScreen}
+        autoplay={seen}
         autoplayInterval={3000}
         loop
         indicator={(total, current) => (
