@@ -289,6 +289,24 @@ describe('session services', () => {
     expect(StorageManager.preferences.getString('kDeviceToken')).toBe('dev-token-1');
   });
 
+  it('asks for no device token once the page has closed before its timers ran', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    host.answer('pushDeviceToken', 'dev-token-1');
+    const nav = startTabs();
+    await flush();
+    act(
+      () =>
+        void nav.pushAndRemoveUntil(
+          pageRoute({ debugName: 'login', builder: () => null }),
+          () => false,
+        ),
+    );
+    await flush();
+    await act(async () => void vi.advanceTimersByTime(5000));
+    expect(host.callsOf('pushDeviceToken')).toEqual([]);
+    expect(vi.mocked(QEVResponsitory.updateUserExtendInfo)).not.toHaveBeenCalled();
+  });
+
   it('starts location only when the permission was given already', async () => {
     host.answer('permissionStatus', 'granted');
     host.answer('locationInit', null).answer('locationStart', null);

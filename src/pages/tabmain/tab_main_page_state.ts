@@ -164,8 +164,15 @@ export class TabMainPageState extends PageState {
     glue.dealWithRouteData({ msgBody: message, platform: 'android' }, this.deps.route);
   }
 
+  // A page closed before its timers ran (a logout right after the start) asks for nothing more.
+  private readonly tokenTimers = new Set<ReturnType<typeof setTimeout>>();
+
   delayGetDeviceToken(seconds: number): void {
-    setTimeout(() => this.getDeviceToken(), seconds * 1000);
+    const timer = setTimeout(() => {
+      this.tokenTimers.delete(timer);
+      this.getDeviceToken();
+    }, seconds * 1000);
+    this.tokenTimers.add(timer);
   }
 
   getDeviceToken(): void {
@@ -340,5 +347,7 @@ export class TabMainPageState extends PageState {
     this.pushOff?.();
     this.pushOff = undefined;
     this.cancelToken.cancel();
+    for (const timer of this.tokenTimers) clearTimeout(timer);
+    this.tokenTimers.clear();
   }
 }
