@@ -13,7 +13,7 @@
 import type { Browser } from '@playwright/test';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { startGateway } from '../dev-gateway/server';
+import { startGatewayProcess } from '../e2e/gateway_process';
 import { buildBareApp } from './bare_app';
 import { serveBaselineBuild, type Build } from './baseline_build';
 import {
@@ -26,6 +26,7 @@ import {
   mark,
   marksScript,
   median,
+  networkQuiet,
   newPhoneContext,
   serveDemoBuild,
   setPlotCount,
@@ -47,6 +48,7 @@ async function oneRun(browser: Browser, url: string): Promise<number> {
     await context.addInitScript(LONG_TASKS_SCRIPT);
     const page = await context.newPage();
     await loginToTabs(page, url);
+    await networkQuiet(page);
 
     await slowDownCpu(context, page);
     const tab = page.getByRole('tab', { name: '我的田' });
@@ -80,11 +82,13 @@ async function floorRun(browser: Browser, url: string): Promise<number> {
 }
 
 async function main() {
-  const builds: Build[] = [{ label: 'now', gw: await serveDemoBuild(outDir) }];
+  const builds: Build[] = [
+    { label: 'now', gw: await serveDemoBuild(outDir, { ownProcess: true }) },
+  ];
   const baseline = await serveBaselineBuild();
   if (baseline) builds.unshift(baseline);
   await buildBareApp(bareDir);
-  const bare = await startGateway(0, { staticDir: bareDir });
+  const bare = await startGatewayProcess(bareDir);
   const browser = await launchBrowser();
   const rows: Array<{ count: number; label: string; all: number[]; kib: number }> = [];
   const floor: number[] = [];

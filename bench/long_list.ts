@@ -26,6 +26,7 @@ import {
   mark,
   marksScript,
   median,
+  networkQuiet,
   newPhoneContext,
   serveDemoBuild,
   setPlotCount,
@@ -86,6 +87,7 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
     await page.getByRole('tab', { name: '我的田' }).click();
     await page.getByTestId('field-map').waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1500);
+    await networkQuiet(page);
 
     await slowDownCpu(context, page);
     await page.getByRole('button', { name: '切换地块' }).click();
@@ -153,7 +155,9 @@ function line(label: string, runs: Run[]): string {
 }
 
 async function main() {
-  const builds: Build[] = [{ label: 'now', gw: await serveDemoBuild(outDir) }];
+  const builds: Build[] = [
+    { label: 'now', gw: await serveDemoBuild(outDir, { ownProcess: true }) },
+  ];
   const baseline = await serveBaselineBuild();
   if (baseline) builds.unshift(baseline);
   const browser = await launchBrowser();
