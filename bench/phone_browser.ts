@@ -212,13 +212,16 @@ export async function loginToTabs(page: Page, url: string): Promise<void> {
 export async function networkQuiet(page: Page, quietMs = 500, maxMs = 10_000): Promise<void> {
   let last = Date.now();
   const touch = () => (last = Date.now());
-  const events = ['request', 'requestfinished', 'requestfailed'] as const;
-  for (const e of events) page.on(e, touch);
+  page.on('request', touch);
+  page.on('requestfinished', touch);
+  page.on('requestfailed', touch);
   try {
     const until = Date.now() + maxMs;
     while (Date.now() - last < quietMs && Date.now() < until) await page.waitForTimeout(100);
   } finally {
-    for (const e of events) page.off(e, touch);
+    page.off('request', touch);
+    page.off('requestfinished', touch);
+    page.off('requestfailed', touch);
   }
 }
 
