@@ -26,11 +26,11 @@ import {
   mark,
   marksScript,
   median,
-  networkQuiet,
   newPhoneContext,
   serveDemoBuild,
   setPlotCount,
   slowDownCpu,
+  tabsSettled,
 } from './phone_browser';
 
 const outDir = path.join(tmpdir(), 'qev-bench-field-map');
@@ -48,7 +48,7 @@ async function oneRun(browser: Browser, url: string): Promise<number> {
     await context.addInitScript(LONG_TASKS_SCRIPT);
     const page = await context.newPage();
     await loginToTabs(page, url);
-    await networkQuiet(page);
+    await tabsSettled(page);
 
     await slowDownCpu(context, page);
     const tab = page.getByRole('tab', { name: '我的田' });

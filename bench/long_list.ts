@@ -31,6 +31,7 @@ import {
   serveDemoBuild,
   setPlotCount,
   slowDownCpu,
+  tabsSettled,
 } from './phone_browser';
 
 const outDir = path.join(tmpdir(), 'qev-bench-long-list');
@@ -84,6 +85,7 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
     await context.addInitScript(LONG_TASKS_SCRIPT);
     const page = await context.newPage();
     await loginToTabs(page, url);
+    await tabsSettled(page);
     await page.getByRole('tab', { name: '我的田' }).click();
     await page.getByTestId('field-map').waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1500);

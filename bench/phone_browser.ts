@@ -225,6 +225,15 @@ export async function networkQuiet(page: Page, quietMs = 500, maxMs = 10_000): P
   }
 }
 
+/**
+ * Waits until the tabs have done what they do by themselves after they first show: the home
+ * tab turns to the user's farm some 3 s after its organisations came, and loads that feed.
+ */
+export async function tabsSettled(page: Page): Promise<void> {
+  await page.waitForTimeout(3500);
+  await networkQuiet(page, 1000);
+}
+
 /** Logs the sample user in at `url` and opens the field map of their first plot. */
 export async function openSampleFieldMap(page: Page, url: string): Promise<void> {
   await loginToTabs(page, url);
