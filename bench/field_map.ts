@@ -23,14 +23,15 @@ import {
   launchBrowser,
   loadAverage,
   loginToTabs,
-  mark,
   marksScript,
   median,
+  painted,
   newPhoneContext,
   serveDemoBuild,
   setPlotCount,
   slowDownCpu,
   tabsSettled,
+  warmUp,
 } from './phone_browser';
 
 const outDir = path.join(tmpdir(), 'qev-bench-field-map');
@@ -49,12 +50,13 @@ async function oneRun(browser: Browser, url: string): Promise<number> {
     const page = await context.newPage();
     await loginToTabs(page, url);
     await tabsSettled(page);
+    await warmUp(page);
 
     await slowDownCpu(context, page);
     const tab = page.getByRole('tab', { name: '我的田' });
     await tab.waitFor();
     await tab.click();
-    const drawn = await mark(page, 'outline', 60_000);
+    const drawn = await painted(page, 'outline', 60_000);
     return drawn - (await lastTap(page));
   } finally {
     await context.close();
@@ -72,9 +74,10 @@ async function floorRun(browser: Browser, url: string): Promise<number> {
     const button = page.getByTestId('bare-button');
     await button.waitFor();
     await page.waitForTimeout(500);
+    await warmUp(page);
     await slowDownCpu(context, page);
     await button.click();
-    const toast = await mark(page, 'toast');
+    const toast = await painted(page, 'toast');
     return toast - (await lastTap(page));
   } finally {
     await context.close();

@@ -23,15 +23,16 @@ import {
   loadAverage,
   loginToTabs,
   longTasksSince,
-  mark,
   marksScript,
   median,
+  painted,
   networkQuiet,
   newPhoneContext,
   serveDemoBuild,
   setPlotCount,
   slowDownCpu,
   tabsSettled,
+  warmUp,
 } from './phone_browser';
 
 const outDir = path.join(tmpdir(), 'qev-bench-long-list');
@@ -90,10 +91,11 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
     await page.getByTestId('field-map').waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1500);
     await networkQuiet(page);
+    await warmUp(page);
 
     await slowDownCpu(context, page);
     await page.getByRole('button', { name: '切换地块' }).click();
-    const cards = await mark(page, 'cards', 60_000);
+    const cards = await painted(page, 'cards', 60_000);
     const tap = await lastTap(page);
     // What the opening leaves behind (the loading overlay closing, images) ends with it.
     await page.waitForTimeout(1000);

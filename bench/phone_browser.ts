@@ -81,7 +81,12 @@ export function marksScript(
     for (const [name, sel] of Object.entries(watch)) {
       if (marks[name] === undefined && document.querySelector(sel)) {
         marks[name] = -1;
-        requestAnimationFrame(() => requestAnimationFrame(() => (marks[name] = performance.now())));
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            marks[name] = performance.now();
+            for (const done of window.__markWaiters?.[name] ?? []) done(marks[name]);
+          }),
+        );
       }
     }
   };
@@ -102,6 +107,26 @@ export async function mark(page: Page, name: string, timeout = 15_000): Promise<
     polling: 16,
   });
   return page.evaluate((n) => (window as any).__marks[n] as number, name);
+}
+
+/**
+ * Like `mark`, without asking the page again and again: one call that the page answers when
+ * the mark is painted, so that the waiting costs the measured page nothing. Call `warmUp`
+ * before the measured window (the first call into a page compiles the driver's helpers there).
+ */
+export async function painted(page: Page, name: string, timeout = 15_000): Promise<number> {
+  const key = JSON.stringify(name);
+  return page.evaluate(`new Promise((resolve, reject) => {
+    const now = window.__marks?.[${key}] ?? -1;
+    if (now > 0) return resolve(now);
+    ((window.__markWaiters ??= {})[${key}] ??= []).push(resolve);
+    setTimeout(() => reject(new Error('not painted: ' + ${key})), ${timeout});
+  })`);
+}
+
+/** The driver's first call into the page, made before a measured window rather than in it. */
+export async function warmUp(page: Page): Promise<void> {
+  await page.evaluate('0');
 }
 
 export function median(values: number[]): number {
