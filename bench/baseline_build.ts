@@ -2,14 +2,15 @@
  * An earlier state of the app measured beside the current one in the same run, so that a
  * change is judged on one machine under one load: `BASELINE=<git revision>` builds the tracked
  * files of that revision (with this checkout's node_modules) in demo mode, once per commit,
- * into a temporary folder, and serves it by the current stand-in gateway.
+ * into a temporary folder, and serves it by the current stand-in gateway, in a process of its own.
  */
 import { execFileSync, execSync } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { startGateway, type RunningGateway } from '../dev-gateway/server';
+import type { RunningGateway } from '../dev-gateway/server';
+import { startGatewayProcess } from '../e2e/gateway_process';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -43,5 +44,5 @@ export async function serveBaselineBuild(): Promise<Build | null> {
       { cwd: tree, stdio: 'inherit' },
     );
   }
-  return { label: `before (${sha})`, gw: await startGateway(0, { staticDir: out }) };
+  return { label: `before (${sha})`, gw: await startGatewayProcess(out) };
 }

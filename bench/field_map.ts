@@ -13,7 +13,7 @@
 import type { Browser } from '@playwright/test';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { startGateway } from '../dev-gateway/server';
+import { startGatewayProcess } from '../e2e/gateway_process';
 import { buildBareApp } from './bare_app';
 import { serveBaselineBuild, type Build } from './baseline_build';
 import {
@@ -23,13 +23,15 @@ import {
   launchBrowser,
   loadAverage,
   loginToTabs,
-  mark,
   marksScript,
   median,
+  painted,
   newPhoneContext,
   serveDemoBuild,
   setPlotCount,
   slowDownCpu,
+  tabsSettled,
+  warmUp,
 } from './phone_browser';
 
 const outDir = path.join(tmpdir(), 'qev-bench-field-map');
@@ -47,12 +49,14 @@ async function oneRun(browser: Browser, url: string): Promise<number> {
     await context.addInitScript(LONG_TASKS_SCRIPT);
     const page = await context.newPage();
     await loginToTabs(page, url);
+    await tabsSettled(page);
+    await warmUp(page);
 
     await slowDownCpu(context, page);
     const tab = page.getByRole('tab', { name: '我的田' });
     await tab.waitFor();
     await tab.click();
-    const drawn = await mark(page, 'outline', 60_000);
+    const drawn = await painted(page, 'outline', 60_000);
     return drawn - (await lastTap(page));
   } finally {
     await context.close();
@@ -70,9 +74,10 @@ async function floorRun(browser: Browser, url: string): Promise<number> {
     const button = page.getByTestId('bare-button');
     await button.waitFor();
     await page.waitForTimeout(500);
+    await warmUp(page);
     await slowDownCpu(context, page);
     await button.click();
-    const toast = await mark(page, 'toast');
+    const toast = await painted(page, 'toast');
     return toast - (await lastTap(page));
   } finally {
     await context.close();
@@ -80,11 +85,13 @@ async function floorRun(browser: Browser, url: string): Promise<number> {
 }
 
 async function main() {
-  const builds: Build[] = [{ label: 'now', gw: await serveDemoBuild(outDir) }];
+  const builds: Build[] = [
+    { label: 'now', gw: await serveDemoBuild(outDir, { ownProcess: true }) },
+  ];
   const baseline = await serveBaselineBuild();
   if (baseline) builds.unshift(baseline);
   await buildBareApp(bareDir);
-  const bare = await startGateway(0, { staticDir: bareDir });
+  const bare = await startGatewayProcess(bareDir);
   const browser = await launchBrowser();
   const rows: Array<{ count: number; label: string; all: number[]; kib: number }> = [];
   const floor: number[] = [];

@@ -23,13 +23,16 @@ import {
   loadAverage,
   loginToTabs,
   longTasksSince,
-  mark,
   marksScript,
   median,
+  painted,
+  networkQuiet,
   newPhoneContext,
   serveDemoBuild,
   setPlotCount,
   slowDownCpu,
+  tabsSettled,
+  warmUp,
 } from './phone_browser';
 
 const outDir = path.join(tmpdir(), 'qev-bench-long-list');
@@ -83,13 +86,16 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
     await context.addInitScript(LONG_TASKS_SCRIPT);
     const page = await context.newPage();
     await loginToTabs(page, url);
+    await tabsSettled(page);
     await page.getByRole('tab', { name: '我的田' }).click();
     await page.getByTestId('field-map').waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1500);
+    await networkQuiet(page);
+    await warmUp(page);
 
     await slowDownCpu(context, page);
     await page.getByRole('button', { name: '切换地块' }).click();
-    const cards = await mark(page, 'cards', 60_000);
+    const cards = await painted(page, 'cards', 60_000);
     const tap = await lastTap(page);
     // What the opening leaves behind (the loading overlay closing, images) ends with it.
     await page.waitForTimeout(1000);
@@ -153,7 +159,9 @@ function line(label: string, runs: Run[]): string {
 }
 
 async function main() {
-  const builds: Build[] = [{ label: 'now', gw: await serveDemoBuild(outDir) }];
+  const builds: Build[] = [
+    { label: 'now', gw: await serveDemoBuild(outDir, { ownProcess: true }) },
+  ];
   const baseline = await serveBaselineBuild();
   if (baseline) builds.unshift(baseline);
   const browser = await launchBrowser();

@@ -9,7 +9,14 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startGateway, type RunningGateway } from '../dev-gateway/server';
-import { LINK_CHANNEL, passwordLogin, SAMPLE_ACCOUNT, skipHomeGuides } from '../e2e/helpers';
+import { startGatewayProcess } from '../e2e/gateway_process';
+import {
+  LINK_CHANNEL,
+  passwordLogin,
+  SAMPLE_ACCOUNT,
+  sampleSessionHeader,
+  skipHomeGuides,
+} from '../e2e/helpers';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -17,15 +24,23 @@ const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 /** How much slower than this machine the phone's CPU is (Chromium's CPU throttling). */
 export const CPU_SLOWDOWN = 4;
 
-/** Builds the app in demo mode into `outDir` and serves it gzipped on a free loopback port. */
-export async function serveDemoBuild(outDir: string): Promise<RunningGateway> {
+/**
+ * Builds the app in demo mode into `outDir` and serves it gzipped on a free loopback port. With
+ * `ownProcess` the gateway runs in a process of its own: its replies then cost the browser
+ * driver's event loop nothing, so that a timing measures the app and not the stand-in (a bench
+ * that changes the stand-in's sample data in place needs it in this process).
+ */
+export async function serveDemoBuild(
+  outDir: string,
+  { ownProcess = false }: { ownProcess?: boolean } = {},
+): Promise<RunningGateway> {
   console.log('building the app (demo mode) …');
   execFileSync(
     'npx',
     ['vite', 'build', '--mode', 'demo', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
     { cwd: root, stdio: 'inherit' },
   );
-  return startGateway(0, { staticDir: outDir });
+  return ownProcess ? startGatewayProcess(outDir) : startGateway(0, { staticDir: outDir });
 }
 
 export function launchBrowser(): Promise<Browser> {
@@ -66,7 +81,12 @@ export function marksScript(
     for (const [name, sel] of Object.entries(watch)) {
       if (marks[name] === undefined && document.querySelector(sel)) {
         marks[name] = -1;
-        requestAnimationFrame(() => requestAnimationFrame(() => (marks[name] = performance.now())));
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            marks[name] = performance.now();
+            for (const done of window.__markWaiters?.[name] ?? []) done(marks[name]);
+          }),
+        );
       }
     }
   };
@@ -87,6 +107,26 @@ export async function mark(page: Page, name: string, timeout = 15_000): Promise<
     polling: 16,
   });
   return page.evaluate((n) => (window as any).__marks[n] as number, name);
+}
+
+/**
+ * Like `mark`, without asking the page again and again: one call that the page answers when
+ * the mark is painted, so that the waiting costs the measured page nothing. Call `warmUp`
+ * before the measured window (the first call into a page compiles the driver's helpers there).
+ */
+export async function painted(page: Page, name: string, timeout = 15_000): Promise<number> {
+  const key = JSON.stringify(name);
+  return page.evaluate(`new Promise((resolve, reject) => {
+    const now = window.__marks?.[${key}] ?? -1;
+    if (now > 0) return resolve(now);
+    ((window.__markWaiters ??= {})[${key}] ??= []).push(resolve);
+    setTimeout(() => reject(new Error('not painted: ' + ${key})), ${timeout});
+  })`);
+}
+
+/** The driver's first call into the page, made before a measured window rather than in it. */
+export async function warmUp(page: Page): Promise<void> {
+  await page.evaluate('0');
 }
 
 export function median(values: number[]): number {
@@ -156,16 +196,19 @@ export async function setPlotCount(gatewayUrl: string, count: number): Promise<n
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ count }),
   });
-  // The stand-in draws the thumbnails once; draw them before timing.
+  // The stand-in draws the thumbnails once; draw them before timing (its servers want a login).
   const list = await fetch(
     `${gatewayUrl}/__gw/gateway/qev-portal/api/sysagriculturalsituation/openapi/plot/myland/queryPlotByStaffId`,
     {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', ...(await sampleSessionHeader(gatewayUrl)) },
       body: JSON.stringify({ year: '2026', staffId: 10086 }),
     },
   );
-  return (await list.arrayBuffer()).byteLength;
+  const text = await list.text();
+  const plots = (JSON.parse(text) as { data?: unknown[] | null }).data?.length ?? 0;
+  if (plots !== count) throw new Error(`the plot list came back with ${plots} plots, not ${count}`);
+  return new TextEncoder().encode(text).byteLength;
 }
 
 /** The machine's load average over the last minute, for the report beside the figures. */
@@ -185,6 +228,35 @@ export async function loginToTabs(page: Page, url: string): Promise<void> {
   await passwordLogin(page, SAMPLE_ACCOUNT.telephone, SAMPLE_ACCOUNT.password);
   await page.getByTestId('tabbar').waitFor({ timeout: 20_000 });
   await page.waitForTimeout(1500);
+}
+
+/**
+ * Waits until the page has started and ended no request for `quietMs` (at most `maxMs`): what
+ * the tabs load by themselves after the login must not share the measured window.
+ */
+export async function networkQuiet(page: Page, quietMs = 500, maxMs = 10_000): Promise<void> {
+  let last = Date.now();
+  const touch = () => (last = Date.now());
+  page.on('request', touch);
+  page.on('requestfinished', touch);
+  page.on('requestfailed', touch);
+  try {
+    const until = Date.now() + maxMs;
+    while (Date.now() - last < quietMs && Date.now() < until) await page.waitForTimeout(100);
+  } finally {
+    page.off('request', touch);
+    page.off('requestfinished', touch);
+    page.off('requestfailed', touch);
+  }
+}
+
+/**
+ * Waits until the tabs have done what they do by themselves after they first show: the home
+ * tab turns to the user's farm some 3 s after its organisations came, and loads that feed.
+ */
+export async function tabsSettled(page: Page): Promise<void> {
+  await page.waitForTimeout(3500);
+  await networkQuiet(page, 1000);
 }
 
 /** Logs the sample user in at `url` and opens the field map of their first plot. */

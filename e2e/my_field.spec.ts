@@ -53,7 +53,9 @@ test('the plot tab opens the field map of the first plot with its outline and fr
 test('the field map draws the outline first, the rest once it is on screen, and then pans', async ({
   page,
 }) => {
-  // When each part of the page first entered it, in page time.
+  // In which frame each part of the page first entered it: a counter that each frame's
+  // callbacks step up. What enters while the counter reads k is first drawn by the frame that
+  // makes it k + 1; what enters at k + 2 or later entered after that frame was drawn.
   await page.addInitScript(() => {
     const parts: Record<string, string> = {
       outline: 'path.qev-plot-outline',
@@ -63,13 +65,25 @@ test('the field map draws the outline first, the rest once it is on screen, and 
       title: '.qev-field-map__title',
       card: '.qev-field-map__period-card',
     };
+    let frame = 0;
+    const count = () => {
+      frame++;
+      requestAnimationFrame(count);
+    };
+    requestAnimationFrame(count);
     const seen: Record<string, number> = {};
     (window as unknown as { __seen: typeof seen }).__seen = seen;
     new MutationObserver(() => {
       for (const [name, sel] of Object.entries(parts)) {
-        if (seen[name] === undefined && document.querySelector(sel)) seen[name] = performance.now();
+        if (seen[name] === undefined && document.querySelector(sel)) seen[name] = frame;
       }
     }).observe(document, { childList: true, subtree: true, attributes: true });
+  });
+  // The start-up's camera moves: the fit to the devices and the two remote-sensing loads.
+  const replies = { devices: 0, frames: 0 };
+  page.on('requestfinished', (r) => {
+    if (r.url().includes('/queryDevInfoByPlotNo')) replies.devices++;
+    if (r.url().includes('/nodeMonitorMapData')) replies.frames++;
   });
   await openPlotTab(page);
   const map = page.getByTestId('field-map');
@@ -78,11 +92,17 @@ test('the field map draws the outline first, the rest once it is on screen, and 
   const seen = await page.evaluate(
     () => (window as unknown as { __seen: Record<string, number> }).__seen,
   );
+  expect(seen.outline).toBeDefined();
   for (const part of ['tile', 'frame', 'marker', 'title', 'card']) {
-    expect(seen[part], part).toBeGreaterThan(seen.outline);
+    expect(seen[part], part).toBeGreaterThanOrEqual(seen.outline + 2);
   }
 
-  // The gestures came with the rest: a drag pans the map.
+  // The gestures came with the rest: a drag pans the map. It starts once the start-up has
+  // moved the camera for the last time (a later move would put the map back where it was).
+  await expect.poll(() => replies).toEqual({ devices: 1, frames: 2 });
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
   const pane = map.locator('.leaflet-map-pane');
   const before = await pane.evaluate((el) => getComputedStyle(el).transform);
   const box = (await map.locator('.qev-plot-map').boundingBox())!;

@@ -14,6 +14,7 @@ import {
   type RefObject,
 } from 'react';
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { isDrawn } from '@/utils/screen/is_drawn';
 import { px } from '@/utils/screen/size_extension';
 
 /** The element that scrolls the rows: `RefreshList` provides its own. */
@@ -33,11 +34,6 @@ export interface VirtualItemsProps<T> {
   scrollElement?: RefObject<HTMLElement | null>;
   className?: string;
   style?: CSSProperties;
-}
-
-/** Whether the page draws `el` (not under a hidden or skipped ancestor), asked without a layout. */
-function isDrawn(el: Element): boolean {
-  return typeof el.checkVisibility !== 'function' || el.checkVisibility();
 }
 
 /** One row's content: drawn again only when its item, its index or the drawing changes. */

@@ -103,8 +103,11 @@ export function ViewStateBusyWidget() {
   useEffect(() => {
     let cancelled = false;
     let destroy: (() => void) | undefined;
-    void loadMotion()
-      .then((data) => (cancelled || !box.current ? null : startMotion(box.current, data)))
+    // The motion starts with the frame that first draws the box: what the page does when it
+    // comes (its requests, say) goes first, in the task that brought the box.
+    const frame = new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    void Promise.all([loadMotion(), frame])
+      .then(([data]) => (cancelled || !box.current ? null : startMotion(box.current, data)))
       .then((animation) => {
         if (!animation) return;
         if (cancelled || !box.current) animation.destroy();

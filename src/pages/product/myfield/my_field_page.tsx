@@ -193,11 +193,8 @@ function PlotCard({ plot, onTap }: { plot: PlotModel; onTap: () => void }) {
       <div className="qev-plot-card__body">
         <div className="qev-plot-card__name">{plot.plotName}</div>
         <div className="qev-plot-card__address">
-          <img
-            className="qev-plot-card__pin"
-            src={ImageHelper.warpPlantingAssets('planting_page_list_item_adress.png')}
-            alt=""
-          />
+          {/* A picture of the style sheet's: no image of its own to load for every card. */}
+          <span className="qev-plot-card__pin" aria-hidden />
           <span>{plot.orgFullName}</span>
         </div>
         <div className="qev-plot-card__area-line">
@@ -266,6 +263,10 @@ function PlotImage({ base64 }: { base64: string | null }) {
       className="qev-plot-card__thumbnail"
       src={`data:image/png;base64,${b64}`}
       alt=""
+      width={48}
+      height={48}
+      // Decoded beside the drawing of the frame that brings the card, not in it.
+      decoding="async"
       onError={() => setBroken(true)}
     />
   );

@@ -4,6 +4,7 @@ import { MapContainer, Marker, Pane, Polygon, useMap } from 'react-leaflet';
 import 'leaflet/dist/leaflet.css';
 import { TileLayerView, WmsOverlayView } from '@/components/map/map_layers';
 import { Log } from '@/utils/log';
+import { isDrawn } from '@/utils/screen/is_drawn';
 import { px } from '@/utils/screen';
 import type { TianDiTuType, WmsOverlayOptions } from '@/utils/tile_util';
 import { OUTLINE_STYLE, type LatLng, type OutlinePolygon } from './plot_geometry';
@@ -129,14 +130,19 @@ export interface PlotMapViewProps {
  * but rotation; a tap on the map itself does nothing.
  */
 export function PlotMapView(props: PlotMapViewProps) {
-  // The map measures its box when it is made: it is made once the box has been laid out with
-  // a size, not in the drawing that brings the box (which would lay the whole page out then
-  // and there), nor in a box that is hidden and has none.
+  // The map measures its box when it is made: it is made once the box has a size, never in a
+  // box that is hidden and has none. A box that has one at once (the page is shown) gets the
+  // map before the browser draws, so that the outline comes in the first frame of the page
+  // rather than a frame later; the page is laid out then, as that frame would have to.
   const box = useRef<HTMLDivElement>(null);
   const [sized, setSized] = useState(() => typeof ResizeObserver === 'undefined');
   useLayoutEffect(() => {
     const el = box.current;
     if (sized || !el) return;
+    if (isDrawn(el) && el.clientWidth > 0 && el.clientHeight > 0) {
+      setSized(true);
+      return;
+    }
     const observer = new ResizeObserver((entries) => {
       const size = entries[entries.length - 1]?.contentRect;
       if (!size || size.width <= 0 || size.height <= 0) return;
