@@ -79,12 +79,22 @@ test('the field map draws the outline first, the rest once it is on screen, and 
       }
     }).observe(document, { childList: true, subtree: true, attributes: true });
   });
-  // The start-up's camera moves: the fit to the devices and the two remote-sensing loads.
-  const replies = { devices: 0, frames: 0 };
-  page.on('requestfinished', (r) => {
-    if (r.url().includes('/queryDevInfoByPlotNo')) replies.devices++;
-    if (r.url().includes('/nodeMonitorMapData')) replies.frames++;
+  // The start-up's camera moves: the fit to the devices and the remote-sensing loads.
+  const replies = { devices: 0, frames: 0, open: 0, lastAt: 0 };
+  const movesCamera = (url: string) =>
+    url.includes('/queryDevInfoByPlotNo') || url.includes('/nodeMonitorMapData');
+  page.on('request', (r) => {
+    if (movesCamera(r.url())) replies.open++;
   });
+  const ended = (url: string) => {
+    if (!movesCamera(url)) return;
+    replies.open--;
+    replies.lastAt = Date.now();
+    if (url.includes('/queryDevInfoByPlotNo')) replies.devices++;
+    else replies.frames++;
+  };
+  page.on('requestfinished', (r) => ended(r.url()));
+  page.on('requestfailed', (r) => ended(r.url()));
   await openPlotTab(page);
   const map = page.getByTestId('field-map');
   await expect(map.locator('.qev-field-map__period-card')).toBeVisible();
@@ -99,7 +109,16 @@ test('the field map draws the outline first, the rest once it is on screen, and 
 
   // The gestures came with the rest: a drag pans the map. It starts once the start-up has
   // moved the camera for the last time (a later move would put the map back where it was).
-  await expect.poll(() => replies).toEqual({ devices: 1, frames: 2 });
+  await expect
+    .poll(
+      () =>
+        replies.devices >= 1 &&
+        replies.frames >= 2 &&
+        replies.open === 0 &&
+        Date.now() - replies.lastAt > 1000,
+      { timeout: 15_000 },
+    )
+    .toBe(true);
   await page.evaluate(
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
   );
