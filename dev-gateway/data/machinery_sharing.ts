@@ -549,7 +549,8 @@ function seedDemands(plots: Plot[]): Demand[] {
       workEndDate: seasonDayAt(start, state === 4) + (3 + (i % 4)) * DAY,
       workRemark: REMARKS[i % REMARKS.length],
       orderStatus: state,
-      createTime: TODAY - (DEMANDS.length - i) * 6 * 3600_000,
+      // Published before now, also in the small hours before the sample day's 08:00.
+      createTime: Math.min(TODAY, Date.now()) - (DEMANDS.length - i) * 6 * 3600_000,
     };
   });
 }
