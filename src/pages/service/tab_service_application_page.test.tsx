@@ -63,6 +63,8 @@ beforeEach(async () => {
   nav.push(tabServiceApplicationRoute(provider));
   render(<NavigatorView navigator={nav} />);
   await screen.findByText('我的常用');
+  // "我的常用" fills once the page's own request for it is answered.
+  await vi.waitFor(() => expect(cellNames(card('我的常用'))).toHaveLength(1));
 });
 afterEach(() => {
   vi.restoreAllMocks();
