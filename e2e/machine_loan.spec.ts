@@ -60,7 +60,9 @@ test('a farmer applies, filters the records by date and reads a detail', async (
   await records.getByRole('button', { name: '筛选' }).click();
   const filter = topPage(page).getByTestId('machine-loan-filter');
   await filter.getByLabel('申请时间').click();
-  const today = new Date();
+  // The day the application was made on the farms (UTC+8), which the server files it under.
+  const farms = new Date(Date.now() + 8 * 3600_000);
+  const today = new Date(farms.getUTCFullYear(), farms.getUTCMonth(), farms.getUTCDate());
   await tapCalendarDay(page, today);
   await tapCalendarDay(page, today);
   await page.getByRole('button', { name: '确定' }).last().click();
