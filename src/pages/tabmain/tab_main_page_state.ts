@@ -164,15 +164,11 @@ export class TabMainPageState extends PageState {
     glue.dealWithRouteData({ msgBody: message, platform: 'android' }, this.deps.route);
   }
 
-  // A page closed before its timers ran (a logout right after the start) asks for nothing more.
-  private readonly tokenTimers = new Set<ReturnType<typeof setTimeout>>();
-
   delayGetDeviceToken(seconds: number): void {
-    const timer = setTimeout(() => {
-      this.tokenTimers.delete(timer);
-      this.getDeviceToken();
+    // A page closed before the timer ran (a logout right after the start) asks for nothing more.
+    setTimeout(() => {
+      if (!this.isDisposed) this.getDeviceToken();
     }, seconds * 1000);
-    this.tokenTimers.add(timer);
   }
 
   getDeviceToken(): void {
@@ -347,7 +343,5 @@ export class TabMainPageState extends PageState {
     this.pushOff?.();
     this.pushOff = undefined;
     this.cancelToken.cancel();
-    for (const timer of this.tokenTimers) clearTimeout(timer);
-    this.tokenTimers.clear();
   }
 }
