@@ -22,12 +22,20 @@ export function preloadBusyMotion(): void {
   });
 }
 
+// The file's shapes are read once: every busy view of a session plays the same file.
+const readShapes = new WeakMap<object, ReturnType<typeof readShapeMotion>>();
+function shapesOf(data: unknown): ReturnType<typeof readShapeMotion> {
+  if (data === null || typeof data !== 'object') return readShapeMotion(data);
+  if (!readShapes.has(data)) readShapes.set(data, readShapeMotion(data));
+  return readShapes.get(data)!;
+}
+
 /**
  * The motion in `el`: as animations of page elements where the file allows it (the compositor
  * plays them, off the page's thread), else by the animation player, loaded for it.
  */
 async function startMotion(el: HTMLElement, data: unknown): Promise<MotionPlayer | null> {
-  const shapes = readShapeMotion(data);
+  const shapes = shapesOf(data);
   const played = shapes ? playShapeMotion(el, shapes) : null;
   if (played) return played;
   const player = await import('lottie-web/build/player/lottie_light');

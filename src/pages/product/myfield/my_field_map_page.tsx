@@ -101,7 +101,10 @@ export function MyFieldMapPage({ args, now, started, onLoaded, plotList }: MyFie
           markers={state.markers}
           onReady={(camera) => state.onMapReady(camera)}
           bottomInset={() => bottom.current?.offsetHeight ?? 0}
-          onOutlinesShown={() => setOutlineShown(true)}
+          onOutlinesShown={() => {
+            setOutlineShown(true);
+            state.outlineShown();
+          }}
         />
       </div>
       {outlineShown ? (

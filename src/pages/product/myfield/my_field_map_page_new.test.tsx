@@ -7,13 +7,23 @@ import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_servic
 import { FildMapListModel } from './model/fild_map_list_model';
 import { MyFieldDeviceListModel } from './model/my_field_device_list_model';
 import { MyFieldSelection } from './my_field_common';
-import { MyFieldMapPageNew } from './my_field_map_page_new';
+import { chooseCurrentPlot, MyFieldMapPageNew } from './my_field_map_page_new';
 
 // The map itself (Leaflet) is not what these tests are about.
+// The map itself (Leaflet) is not what these tests are about; the test says when its first
+// frame with the outline has been drawn.
+let outlinesDrawn: (() => void) | undefined;
 vi.mock('./plot_map_view', () => ({
-  PlotMapView: ({ polygons }: { polygons: unknown[] }) => (
-    <div data-testid="plot-map">{`${polygons.length} outline(s)`}</div>
-  ),
+  PlotMapView: ({
+    polygons,
+    onOutlinesShown,
+  }: {
+    polygons: unknown[];
+    onOutlinesShown?: () => void;
+  }) => {
+    outlinesDrawn = onOutlinesShown;
+    return <div data-testid="plot-map">{`${polygons.length} outline(s)`}</div>;
+  },
 }));
 
 const order: string[] = [];
@@ -83,10 +93,10 @@ describe('the plot tab landing page', () => {
     const busy = screen.getByTestId('my-field-landing-busy');
     expect(screen.getAllByRole('progressbar')).toHaveLength(1);
 
-    // The plot is known: the field map's requests go out at once, in the page's own order,
-    // while the same busy view stays.
+    // The plot is known: the remote-sensing requests go out at once while the same busy view
+    // stays; nothing else is asked for before the outline is drawn.
     await act(async () => answerPlots({ success: true, code: 0, data: [PLOT] }));
-    expect(order.slice(0, 5)).toEqual(['plots', 'devices', 'catalogue', 'orders', 'frames']);
+    expect(order).toEqual(['plots', 'catalogue', 'frames']);
     expect(screen.getByTestId('my-field-landing-busy')).toBe(busy);
     expect(screen.getAllByRole('progressbar')).toHaveLength(1);
     expect(screen.queryByTestId('field-map-busy')).toBeNull();
@@ -97,5 +107,33 @@ describe('the plot tab landing page', () => {
     expect(screen.getByTestId('field-map')).toBeTruthy();
     expect(screen.getByTestId('plot-map').textContent).toBe('1 outline(s)');
     expect(screen.queryByRole('progressbar')).toBeNull();
+
+    // The outline is on screen: the page's other requests follow, once.
+    order.length = 0;
+    await act(async () => outlinesDrawn?.());
+    await act(async () => outlinesDrawn?.());
+    expect(order.slice(0, 2)).toEqual(['devices', 'orders']);
+    expect(order.filter((n) => n === 'devices')).toHaveLength(1);
+  });
+});
+
+describe('the plot the tab opens', () => {
+  const records = [
+    { plotNo: 'A', plotName: '一号地' },
+    { plotNo: 20, plotName: '二号地' },
+    { plotNo: 'C', plotName: '三号地' },
+  ];
+  it.each([
+    ['the one chosen last', 'C', '三号地', 'C'],
+    ['a number read as its text', '20', '二号地', '20'],
+    ['the first when the chosen one is gone, which becomes the chosen', 'Z', '一号地', 'A'],
+    ['the first when none was chosen', '', '一号地', 'A'],
+  ])('%s', (_, chosen, name, after) => {
+    MyFieldSelection.selectedPlotNo = chosen;
+    expect(chooseCurrentPlot(records)?.plotName).toBe(name);
+    expect(MyFieldSelection.selectedPlotNo).toBe(after);
+  });
+  it('is none without plots', () => {
+    expect(chooseCurrentPlot([])).toBeNull();
   });
 });

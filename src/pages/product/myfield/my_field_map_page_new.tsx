@@ -1,4 +1,5 @@
 import { useReducer } from 'react';
+import { optText, type JsonObject } from '@/generated/json/base/json_field';
 import { useRoute, type Route } from '@/platform/navigator';
 import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
@@ -11,22 +12,29 @@ import type { MyFieldMapPageState } from './my_field_map_page_state';
 import { MyFieldPage, plotListRoute } from './my_field_page';
 
 /**
- * The plot the tab opens: the one chosen last when it is still among the user's plots,
- * else the first (which becomes the chosen one); none without plots.
+ * The plot the tab opens, from the plot list's records: the one chosen last when it is still
+ * among the user's plots, else the first (which becomes the chosen one); none without plots.
+ * Only that record is made a model: the tab shows one plot, and a user may have a thousand.
  */
-export function chooseCurrentPlot(plots: readonly PlotModel[]): PlotModel | null {
-  if (plots.length === 0) return null;
+export function chooseCurrentPlot(records: readonly unknown[]): PlotModel | null {
+  if (records.length === 0) return null;
   const chosen = MyFieldSelection.selectedPlotNo;
-  const found = chosen === '' ? undefined : plots.find((p) => p.plotNo === chosen);
-  if (found) return found;
-  MyFieldSelection.selectedPlotNo = plots[0].plotNo;
-  return plots[0];
+  const found = chosen === '' ? undefined : records.find((r) => plotNoOf(r) === chosen);
+  if (found !== undefined) return PlotModel.fromJson(found);
+  const first = PlotModel.fromJson(records[0]);
+  MyFieldSelection.selectedPlotNo = first.plotNo;
+  return first;
+}
+
+/** A record's plot number as its model reads it, without making the model. */
+function plotNoOf(record: unknown): string {
+  if (record === null || typeof record !== 'object' || Array.isArray(record)) return '';
+  return optText(record as JsonObject, 'plotNo') ?? '';
 }
 
 export class MyFieldMapPageNewState extends AutoDisposeState {
   loading = true;
   readonly query = newPlotListQuery();
-  plots: PlotModel[] = [];
   current: PlotModel | null = null;
   /**
    * The current plot's field map, its requests started as soon as the plot is known rather
@@ -41,15 +49,15 @@ export class MyFieldMapPageNewState extends AutoDisposeState {
   }
 
   async load(): Promise<void> {
+    let records: unknown[] = [];
     try {
       const reply = await MyFieldPageService.getMyFieldPlotList({ ...this.query }, false);
       const data = reply['data'];
-      this.plots = Array.isArray(data) ? data.map((d) => PlotModel.fromJson(d)) : [];
+      if (Array.isArray(data)) records = data;
     } catch (e) {
-      this.plots = [];
       this.handleError(e);
     }
-    this.current = chooseCurrentPlot(this.plots);
+    this.current = chooseCurrentPlot(records);
     if (this.current && this.mounted && this.route) {
       const map = startFieldMap(this.current.mapArgs, this.route as Route<any>);
       this.map = map;

@@ -66,6 +66,13 @@ export function deviceIconOf(type: string | undefined): string {
  * plan, drone orders and the latest remote-sensing frame, and what the controls around the
  * map do with them.
  */
+/**
+ * The page's requests other than the remote-sensing ones wait for the outline; when the map
+ * has not drawn it by this time after the start (its box has no size yet, say), they go out
+ * anyway.
+ */
+const REST_AT_THE_LATEST_MS = 3000;
+
 export class MyFieldMapPageState extends AutoDisposeState {
   readonly args: FieldMapArgs;
   polygons: OutlinePolygon[] = [];
@@ -137,10 +144,26 @@ export class MyFieldMapPageState extends AutoDisposeState {
 
   protected override onStart(): void {
     this.initData(this.startedAt);
-    void this.loadData();
+    // The outline waits for the remote-sensing replies only: the devices, patrol records,
+    // reminders, plan and drone orders are asked for once it is on screen, so that their
+    // requests and replies do not share the phone's time with it.
+    void this.loadRemoteSensingData();
     bus.on('update', this.onUpdate);
     this.autoDispose(() => bus.off('update', this.onUpdate));
-    void this.loadRemoteSensingData();
+    const fallback = setTimeout(() => this.outlineShown(), REST_AT_THE_LATEST_MS);
+    this.autoDispose(() => clearTimeout(fallback));
+  }
+
+  private restStarted = false;
+
+  /**
+   * The map has drawn the outline (or could not draw it in time): the page's other requests
+   * go out, once.
+   */
+  outlineShown(): void {
+    if (this.restStarted || !this.mounted) return;
+    this.restStarted = true;
+    void this.loadData();
     void this.queryOrderByPage();
   }
 
@@ -451,7 +474,9 @@ export class MyFieldMapPageState extends AutoDisposeState {
         { orgCode, year: new Date().getFullYear(), code: 'MY_LAND', tags: null },
         { show: false },
       );
-      Log.d(`monitorCatalogTree ${JSON.stringify(catalogue.toJson()).slice(0, 200)}`);
+      // Written out only where debug lines print: it costs a walk of the whole catalogue.
+      if (Log.enabled)
+        Log.d(`monitorCatalogTree ${JSON.stringify(catalogue.toJson()).slice(0, 200)}`);
       const reply = await MyFieldPageService.getNodeMonitorMapData(
         { year: this.args.year, orgCode, plotNo: this.args.plotNo, analysis: '1' },
         { show: false },
