@@ -262,15 +262,22 @@ describe('the remote-sensing frame', () => {
     expect(cam.fitPoints).toHaveBeenCalledWith(expect.any(Array), 25);
   });
 
-  it('a failure centres on the outline vertex average, with the switch hidden', async () => {
-    s.frames.mockRejectedValue(new Error('timeout'));
-    const state = await startedState();
-    expect(state.loaded).toBe(true);
-    expect(state.centreText).toBe('');
-    expect(state.overlayShown).toBe(false);
-    expect(Number(state.centre[0])).toBeCloseTo(127.004, 6);
-    expect(Number(state.centre[1])).toBeCloseTo(48.004, 3);
-  });
+  it.each([
+    ['the frames', 'frames'],
+    ['the catalogue, whose frames then do not count', 'catalogue'],
+  ] as const)(
+    'a failure of %s centres on the outline vertex average, with the switch hidden',
+    async (_, failing) => {
+      s[failing].mockRejectedValue(new Error('timeout'));
+      const state = await startedState();
+      expect(state.loaded).toBe(true);
+      expect(state.frames).toEqual([]);
+      expect(state.centreText).toBe('');
+      expect(state.overlayShown).toBe(false);
+      expect(Number(state.centre[0])).toBeCloseTo(127.004, 6);
+      expect(Number(state.centre[1])).toBeCloseTo(48.004, 3);
+    },
+  );
 
   it('switching off hides the frame without a request; on loads it again', async () => {
     const state = await startedState();

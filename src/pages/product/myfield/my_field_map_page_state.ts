@@ -470,17 +470,24 @@ export class MyFieldMapPageState extends AutoDisposeState {
   async loadRemoteSensingData(): Promise<void> {
     const orgCode = farmOrgCode(this.args.orgCode);
     try {
-      const catalogue = await MyFieldPageService.monitorCatalogTree(
+      // The frames are asked for right behind the catalogue, not after its reply: the outline
+      // waits for both. They count only once the catalogue has come, as if asked for after it.
+      const catalogueReply = MyFieldPageService.monitorCatalogTree(
         { orgCode, year: new Date().getFullYear(), code: 'MY_LAND', tags: null },
         { show: false },
       );
-      // Written out only where debug lines print: it costs a walk of the whole catalogue.
-      if (Log.enabled)
-        Log.d(`monitorCatalogTree ${JSON.stringify(catalogue.toJson()).slice(0, 200)}`);
-      const reply = await MyFieldPageService.getNodeMonitorMapData(
+      const framesReply = MyFieldPageService.getNodeMonitorMapData(
         { year: this.args.year, orgCode, plotNo: this.args.plotNo, analysis: '1' },
         { show: false },
       );
+      framesReply.catch(() => {
+        // Told below; not at all when the catalogue failed first.
+      });
+      const catalogue = await catalogueReply;
+      // Written out only where debug lines print: it costs a walk of the whole catalogue.
+      if (Log.enabled)
+        Log.d(`monitorCatalogTree ${JSON.stringify(catalogue.toJson()).slice(0, 200)}`);
+      const reply = await framesReply;
       if (!this.mounted) return;
       if (reply && 'rsFrames' in reply) this.applyFrames(reply);
       this.setState(() => (this.loaded = true));
