@@ -175,12 +175,9 @@ describe('the tabs', () => {
     startTabs();
     await flush();
     const homePage = document.querySelector('[data-tab="home"]')!;
-    vi.mocked(QEVResponsitory.saveMenuUse).mockClear();
     fireEvent.click(screen.getByText('服务', { selector: 'span' }));
     fireEvent.click(screen.getByText('首页', { selector: 'span' }));
     expect(document.querySelector('[data-tab="home"]')).toBe(homePage);
-    // The report follows the tab's own work, in the next task.
-    await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(vi.mocked(QEVResponsitory.saveMenuUse).mock.calls[0][0]).toEqual({
       menuCode: 'service',
       menuName: '服务',

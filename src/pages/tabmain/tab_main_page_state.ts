@@ -250,17 +250,13 @@ export class TabMainPageState extends PageState {
     if (!item) return;
     this.deps.userModel.setCurrentTabIndex(i);
     bus.emit(TAB_TAPPED, item);
+    GlobalService.current.loadServiceConfig();
     GlobalService.current.needShowServiceBtn(item.url ?? '');
-    // The tab's own page goes first (the field map asks for its plot list as it comes); the
-    // customer-service menu and the tap report follow in the next task.
-    setTimeout(() => {
-      GlobalService.current.loadServiceConfig();
-      QEVResponsitory.saveMenuUse({
-        menuCode: item.authCode ?? null,
-        menuName: item.authName ?? null,
-        menuType: '0',
-      }).catch((e: unknown) => Log.d(`menu use report failed: ${String(e)}`));
-    }, 0);
+    QEVResponsitory.saveMenuUse({
+      menuCode: item.authCode ?? null,
+      menuName: item.authName ?? null,
+      menuType: '0',
+    }).catch((e: unknown) => Log.d(`menu use report failed: ${String(e)}`));
     switch (item.authCode) {
       case 'plot':
         this.openFieldMap();

@@ -101,10 +101,7 @@ export function MyFieldMapPage({ args, now, started, onLoaded, plotList }: MyFie
           markers={state.markers}
           onReady={(camera) => state.onMapReady(camera)}
           bottomInset={() => bottom.current?.offsetHeight ?? 0}
-          onOutlinesShown={() => {
-            setOutlineShown(true);
-            state.outlineShown();
-          }}
+          onOutlinesShown={() => setOutlineShown(true)}
         />
       </div>
       {outlineShown ? (

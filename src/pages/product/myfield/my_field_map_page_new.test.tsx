@@ -10,20 +10,10 @@ import { MyFieldSelection } from './my_field_common';
 import { chooseCurrentPlot, MyFieldMapPageNew } from './my_field_map_page_new';
 
 // The map itself (Leaflet) is not what these tests are about.
-// The map itself (Leaflet) is not what these tests are about; the test says when its first
-// frame with the outline has been drawn.
-let outlinesDrawn: (() => void) | undefined;
 vi.mock('./plot_map_view', () => ({
-  PlotMapView: ({
-    polygons,
-    onOutlinesShown,
-  }: {
-    polygons: unknown[];
-    onOutlinesShown?: () => void;
-  }) => {
-    outlinesDrawn = onOutlinesShown;
-    return <div data-testid="plot-map">{`${polygons.length} outline(s)`}</div>;
-  },
+  PlotMapView: ({ polygons }: { polygons: unknown[] }) => (
+    <div data-testid="plot-map">{`${polygons.length} outline(s)`}</div>
+  ),
 }));
 
 const order: string[] = [];
@@ -93,10 +83,10 @@ describe('the plot tab landing page', () => {
     const busy = screen.getByTestId('my-field-landing-busy');
     expect(screen.getAllByRole('progressbar')).toHaveLength(1);
 
-    // The plot is known: the remote-sensing requests go out at once while the same busy view
-    // stays; nothing else is asked for before the outline is drawn.
+    // The plot is known: the field map's requests go out at once, in the page's own order,
+    // while the same busy view stays.
     await act(async () => answerPlots({ success: true, code: 0, data: [PLOT] }));
-    expect(order).toEqual(['plots', 'catalogue', 'frames']);
+    expect(order.slice(0, 5)).toEqual(['plots', 'devices', 'catalogue', 'orders', 'frames']);
     expect(screen.getByTestId('my-field-landing-busy')).toBe(busy);
     expect(screen.getAllByRole('progressbar')).toHaveLength(1);
     expect(screen.queryByTestId('field-map-busy')).toBeNull();
@@ -107,13 +97,6 @@ describe('the plot tab landing page', () => {
     expect(screen.getByTestId('field-map')).toBeTruthy();
     expect(screen.getByTestId('plot-map').textContent).toBe('1 outline(s)');
     expect(screen.queryByRole('progressbar')).toBeNull();
-
-    // The outline is on screen: the page's other requests follow, once.
-    order.length = 0;
-    await act(async () => outlinesDrawn?.());
-    await act(async () => outlinesDrawn?.());
-    expect(order.slice(0, 2)).toEqual(['devices', 'orders']);
-    expect(order.filter((n) => n === 'devices')).toHaveLength(1);
   });
 });
 

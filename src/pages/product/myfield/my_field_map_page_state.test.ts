@@ -118,12 +118,9 @@ function newState(args: Partial<FieldMapArgs> = {}) {
   return state;
 }
 
-/** A started page whose map has drawn the outline (which lets its other requests go). */
 async function startedState(args: Partial<FieldMapArgs> = {}) {
   const state = newState(args);
   state.initState(new Date(2026, 11, 21));
-  await Promise.resolve();
-  state.outlineShown();
   await vi.advanceTimersByTimeAsync(250);
   return state;
 }
@@ -167,12 +164,8 @@ describe('start-up', () => {
   it('sends its requests in order and the plan only with a planting pattern', async () => {
     const state = newState();
     state.initState(new Date(2026, 11, 21));
-    // The outline needs the remote-sensing replies only: the rest waits until it is drawn.
-    await vi.advanceTimersByTimeAsync(0);
-    expect(order).toEqual(['catalogue', 'frames']);
-    state.outlineShown();
-    state.outlineShown();
-    expect(order.slice(2)).toEqual(['devices', 'orders']);
+    await Promise.resolve();
+    expect(order.slice(0, 3)).toEqual(['devices', 'catalogue', 'orders']);
     expect(s.patrol).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(250);
     expect(order).toContain('patrol');
@@ -187,17 +180,6 @@ describe('start-up', () => {
     order.length = 0;
     await startedState({ growPatternsId: '' });
     expect(order).not.toContain('plan');
-  });
-
-  it('sends the rest at the latest 3 s after the start when no outline is drawn', async () => {
-    const state = newState();
-    state.initState(new Date(2026, 11, 21));
-    await vi.advanceTimersByTimeAsync(2900);
-    expect(order).not.toContain('devices');
-    await vi.advanceTimersByTimeAsync(200);
-    expect(order.filter((n) => n === 'devices' || n === 'orders')).toEqual(['devices', 'orders']);
-    state.outlineShown();
-    expect(order.filter((n) => n === 'devices')).toHaveLength(1);
   });
 
   it('sends the farm-level code to the remote-sensing requests', async () => {
@@ -264,7 +246,7 @@ describe('the remote-sensing frame', () => {
 
   it.each([
     ['the frames', 'frames'],
-    ['the catalogue, whose frames then do not count', 'catalogue'],
+    ['the catalogue', 'catalogue'],
   ] as const)(
     'a failure of %s centres on the outline vertex average, with the switch hidden',
     async (_, failing) => {

@@ -66,13 +66,6 @@ export function deviceIconOf(type: string | undefined): string {
  * plan, drone orders and the latest remote-sensing frame, and what the controls around the
  * map do with them.
  */
-/**
- * The page's requests other than the remote-sensing ones wait for the outline; when the map
- * has not drawn it by this time after the start (its box has no size yet, say), they go out
- * anyway.
- */
-const REST_AT_THE_LATEST_MS = 3000;
-
 export class MyFieldMapPageState extends AutoDisposeState {
   readonly args: FieldMapArgs;
   polygons: OutlinePolygon[] = [];
@@ -144,26 +137,10 @@ export class MyFieldMapPageState extends AutoDisposeState {
 
   protected override onStart(): void {
     this.initData(this.startedAt);
-    // The outline waits for the remote-sensing replies only: the devices, patrol records,
-    // reminders, plan and drone orders are asked for once it is on screen, so that their
-    // requests and replies do not share the phone's time with it.
-    void this.loadRemoteSensingData();
+    void this.loadData();
     bus.on('update', this.onUpdate);
     this.autoDispose(() => bus.off('update', this.onUpdate));
-    const fallback = setTimeout(() => this.outlineShown(), REST_AT_THE_LATEST_MS);
-    this.autoDispose(() => clearTimeout(fallback));
-  }
-
-  private restStarted = false;
-
-  /**
-   * The map has drawn the outline (or could not draw it in time): the page's other requests
-   * go out, once.
-   */
-  outlineShown(): void {
-    if (this.restStarted || !this.mounted) return;
-    this.restStarted = true;
-    void this.loadData();
+    void this.loadRemoteSensingData();
     void this.queryOrderByPage();
   }
 
@@ -470,24 +447,17 @@ export class MyFieldMapPageState extends AutoDisposeState {
   async loadRemoteSensingData(): Promise<void> {
     const orgCode = farmOrgCode(this.args.orgCode);
     try {
-      // The frames are asked for right behind the catalogue, not after its reply: the outline
-      // waits for both. They count only once the catalogue has come, as if asked for after it.
-      const catalogueReply = MyFieldPageService.monitorCatalogTree(
+      const catalogue = await MyFieldPageService.monitorCatalogTree(
         { orgCode, year: new Date().getFullYear(), code: 'MY_LAND', tags: null },
         { show: false },
       );
-      const framesReply = MyFieldPageService.getNodeMonitorMapData(
-        { year: this.args.year, orgCode, plotNo: this.args.plotNo, analysis: '1' },
-        { show: false },
-      );
-      framesReply.catch(() => {
-        // Told below; not at all when the catalogue failed first.
-      });
-      const catalogue = await catalogueReply;
       // Written out only where debug lines print: it costs a walk of the whole catalogue.
       if (Log.enabled)
         Log.d(`monitorCatalogTree ${JSON.stringify(catalogue.toJson()).slice(0, 200)}`);
-      const reply = await framesReply;
+      const reply = await MyFieldPageService.getNodeMonitorMapData(
+        { year: this.args.year, orgCode, plotNo: this.args.plotNo, analysis: '1' },
+        { show: false },
+      );
       if (!this.mounted) return;
       if (reply && 'rsFrames' in reply) this.applyFrames(reply);
       this.setState(() => (this.loaded = true));
