@@ -1,4 +1,12 @@
-import { afterEach, beforeAll } from 'vitest';
+import { afterEach, beforeAll, vi } from 'vitest';
+
+// Under Node, sql.js reads its WebAssembly file from disk: a page that opens the browsing
+// history gets the file's path instead of the address the browser build serves it at, or the
+// load fails after its test has ended and fails the run.
+vi.mock('sql.js/dist/sql-wasm-browser.wasm?url', async () => {
+  const { createRequire } = await import('node:module');
+  return { default: createRequire(`${process.cwd()}/`).resolve('sql.js/dist/sql-wasm.wasm') };
+});
 
 beforeAll(async () => {
   if (typeof document !== 'undefined') {
