@@ -34,6 +34,7 @@ import {
 } from '../data/my_field';
 import { isFailingPlot } from '../data/planting';
 import { encodePng } from '../data/png';
+import { formatTime } from '../data/server_time';
 import { body } from './sso';
 import { onReset } from '../state';
 
@@ -164,7 +165,7 @@ function findPatrol(id: unknown): [StoredPatrol[], number] | null {
   return null;
 }
 
-const nowText = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+const nowText = () => formatTime(Date.now());
 
 myField.get(`${PLOT}/asLandPatrol/__pic/:name`, (c) => {
   const seed = [...c.req.param('name')].reduce((n, ch) => n + ch.charCodeAt(0), 0);
