@@ -26,7 +26,12 @@ import { priceBoardGathering, priceBoardPictures } from './price_board';
 import { boardRolesOf, priceBoardApplications } from './price_board_applications';
 import { homeGathering, homeVideoFiles } from './home_content';
 import { backgroundVideoCatalogue } from '../data/home_videos';
-import { sampleVideoFiles, userCentreGathering } from './user_centre';
+import {
+  changesProfile,
+  sampleVideoFiles,
+  updateProfile,
+  userCentreGathering,
+} from './user_centre';
 import { liveGathering } from './live_video';
 import { refuseEndedSession } from '../session_guard';
 import { agMachineManager, samicConfirm } from './ag_machine_manager';
@@ -145,11 +150,19 @@ gathering.post('/app/customer/callRecordReport', async (c) => {
   return c.json(ok(null));
 });
 
+// The device token of the push service, or the user's public profile (nickname, picture,
+// sex, self-description), which the user tab reads back.
 gathering.post('/user/home/update', async (c) => {
   const b = await body(c);
-  if (!('deviceToken' in b) && !('nickName' in b)) return c.json(fail(500, '缺少更新内容'));
-  if ('nickName' in b && !String(b.nickName ?? '').trim()) return c.json(fail(500, '昵称不能为空'));
-  state.deviceTokens.push(b);
+  const profile = changesProfile(b);
+  if (!('deviceToken' in b) && !profile) return c.json(fail(500, '缺少更新内容'));
+  if (profile) {
+    const account = accountOf(c.req.header('cop-token'));
+    if (!account) return c.json(fail(500, '请先登录'));
+    const refusal = updateProfile(account, b);
+    if (refusal) return c.json(fail(500, refusal));
+  }
+  if ('deviceToken' in b) state.deviceTokens.push(b);
   return c.json(ok(null, '更新成功'));
 });
 

@@ -120,3 +120,44 @@ describe('user centre stand-in', () => {
     expect(userCentreState().watchRecords.at(-1)).toEqual(record);
   });
 });
+
+describe('the profile edit', () => {
+  const profile = { pics: '/upload/content/avatar_2.svg', nickName: '建国', sex: '1', brief: '' };
+  const home = async () => (await post('/user/home', undefined, '?')).data;
+
+  it('stores what the form saves, and the home record reads it back', async () => {
+    const saved = await post('/user/home/update', {
+      ...profile,
+      nickName: '黑土地老张',
+      sex: '2',
+      brief: '种玉米的',
+    });
+    expect(saved).toMatchObject({ code: 0, msg: '更新成功' });
+    expect(await home()).toMatchObject({ nickName: '黑土地老张', sex: 2, brief: '种玉米的' });
+  });
+
+  it.each([
+    ['an empty nickname', { nickName: '  ' }, '昵称不能为空'],
+    ['a nickname over the weighted limit', { nickName: '一二三四五六七八九' }, '昵称最多16个字符'],
+    ['a brief over 20 characters', { brief: '长'.repeat(21) }, '简介最多20个字'],
+  ])('refuses %s and keeps the profile as it was', async (_, change, msg) => {
+    const before = await home();
+    const reply = await post('/user/home/update', { ...profile, ...change });
+    expect(reply.code).not.toBe(0);
+    expect(reply.msg).toContain(msg);
+    expect(await home()).toEqual(before);
+  });
+
+  it('refuses a tourist', async () => {
+    const tourist = await gw.request(`${GATHERING}/tourist/login`, { method: 'POST' });
+    const token = ((await tourist.json()) as { data: { token: string } }).data.token;
+    expect(token).toMatch(/^tourist/);
+    const res = await gw.request(`${GATHERING}/user/home/update`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'cop-token': token },
+      body: JSON.stringify({ ...profile, nickName: '游客' }),
+    });
+    expect(((await res.json()) as { code: number }).code).toBe(500);
+    expect((await home()).nickName).not.toBe('游客');
+  });
+});

@@ -65,30 +65,104 @@ function likedIds(account: Account | undefined): Set<number> {
   return searchServerState().likes.get(account?.staffId ?? 0) ?? new Set<number>();
 }
 
-const PROFILES: Record<number, { nickName: string; brief: string; sex: number; orgName: string }> =
-  {
-    10086: {
-      nickName: '建国种田',
-      brief: '种了二十年玉米和大豆，喜欢琢磨新农机。',
-      sex: 1,
-      orgName: '禾垦源农垦集团红星农场',
-    },
-    10233: { nickName: '秀兰', brief: '', sex: 2, orgName: '建设农场' },
-  };
+interface Profile {
+  nickName: string;
+  brief: string;
+  sex: number;
+  orgName: string;
+  pics: string;
+}
+
+const SAMPLE_PROFILES: Record<number, Omit<Profile, 'pics'>> = {
+  10086: {
+    nickName: '建国种田',
+    brief: '种了二十年玉米和大豆，喜欢琢磨新农机。',
+    sex: 1,
+    orgName: '禾垦源农垦集团红星农场',
+  },
+  10233: { nickName: '秀兰', brief: '', sex: 2, orgName: '建设农场' },
+};
+
+/** The public profiles as their owners last saved them (until the gateway is reset). */
+const profiles = new Map<number, Profile>();
+onReset(() => profiles.clear());
+
+function profileOf(account: Account): Profile {
+  let p = profiles.get(account.staffId);
+  if (!p) {
+    const sample = SAMPLE_PROFILES[account.staffId];
+    p = {
+      nickName: sample?.nickName ?? account.staffName,
+      brief: sample?.brief ?? '',
+      sex: sample?.sex ?? 1,
+      orgName: sample?.orgName ?? account.org.orgName,
+      pics: `/upload/content/avatar_${account.staffId % 4}.svg`,
+    };
+    profiles.set(account.staffId, p);
+  }
+  return p;
+}
+
+/** A nickname's length as the profile form weighs it: a common Chinese character counts 2. */
+function nicknameWeight(text: string): number {
+  let weight = 0;
+  for (const ch of text) {
+    const cp = ch.codePointAt(0)!;
+    weight += cp > 0x4e00 && cp < 0x9fa5 ? 2 : 1;
+  }
+  return weight;
+}
+
+const PROFILE_KEYS = ['pics', 'nickName', 'sex', 'brief'] as const;
+
+/** Whether a change of the home record names a member of the public profile. */
+export function changesProfile(b: Record<string, unknown>): boolean {
+  return PROFILE_KEYS.some((k) => k in b);
+}
+
+/**
+ * Saves the members of the public profile that a change names, all or none; the refusal's
+ * text when one of them is not acceptable.
+ */
+export function updateProfile(account: Account, b: Record<string, unknown>): string | null {
+  const p = { ...profileOf(account) };
+  if ('nickName' in b) {
+    const name = typeof b.nickName === 'string' ? b.nickName.trim() : '';
+    if (name === '') return '昵称不能为空';
+    if (nicknameWeight(name) > 16) return '昵称最多16个字符(一个汉字占2个字符)';
+    p.nickName = name;
+  }
+  if ('brief' in b) {
+    const brief = typeof b.brief === 'string' ? b.brief : '';
+    if ([...brief].length > 20) return '简介最多20个字';
+    p.brief = brief;
+  }
+  if ('sex' in b && b.sex !== null && b.sex !== '') {
+    const sex = Number(b.sex);
+    if (sex !== 1 && sex !== 2) return '性别不正确';
+    p.sex = sex;
+  }
+  if ('pics' in b) {
+    if (b.pics !== null && typeof b.pics !== 'string') return '头像不正确';
+    p.pics = b.pics ?? '';
+  }
+  profiles.set(account.staffId, p);
+  return null;
+}
 
 userCentreGathering.post('/user/home', (c) => {
   const account = userOf(c);
   if (!account) return c.json(fail(500, '请先登录'));
-  const p = PROFILES[account.staffId];
+  const p = profileOf(account);
   return c.json(
     ok(
       {
-        nickName: p?.nickName ?? account.staffName,
+        nickName: p.nickName,
         phone: account.telephone,
-        orgName: p?.orgName ?? account.org.orgName,
-        pics: `/upload/content/avatar_${account.staffId % 4}.svg`,
-        brief: p?.brief ?? '',
-        sex: p?.sex ?? 1,
+        orgName: p.orgName,
+        pics: p.pics,
+        brief: p.brief,
+        sex: p.sex,
         certificationApprove: '1',
         cooperationNumber: 3,
         certificationApproveCount: 2,
