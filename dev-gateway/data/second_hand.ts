@@ -35,6 +35,11 @@ export interface Listing {
   };
   deletedBySeller: boolean;
   order?: Order;
+  /**
+   * A model typed on the sale form instead of one of the catalogue's: its name, the grade and
+   * brand the seller gave; the category is that of `gradeIndex`. None for a catalogue model.
+   */
+  typedModel?: { amModelName: string; amGradeName: string; companyName: string } | null;
 }
 
 export interface Order {
@@ -241,6 +246,7 @@ export function detailOf(l: Listing, viewer?: number, certified = true) {
   const seller = person(l.sellerStaffId);
   const g = gradeOf(l);
   const c3 = categoryByCode(g.amTypeCode3)!;
+  const typed = l.typedModel;
   const o = l.order;
   const buyer = o ? person(o.buyerStaffId) : undefined;
   return {
@@ -283,18 +289,18 @@ export function detailOf(l: Listing, viewer?: number, certified = true) {
       sellerId: l.sellerId,
       sellerName: null,
       sellTitle: l.sellTitle,
-      amModelId: Number(g.amModelId.slice(1)),
-      amModelName: g.amModelName,
+      amModelId: typed ? 0 : Number(g.amModelId.slice(1)),
+      amModelName: typed ? typed.amModelName : g.amModelName,
       amTypeCode1: g.amTypeCode1,
       amTypeName1: g.amTypeName1,
       amTypeCode2: g.amTypeCode2,
       amTypeName2: g.amTypeName2,
       amTypeCode3: g.amTypeCode3,
       amTypeName3: c3.amTypeName,
-      amGradeId: g.amGradeId,
-      amGradeName: g.amGradeName,
-      companyId: 40 + (l.gradeIndex % 5),
-      companyName: g.companyName,
+      amGradeId: typed ? 0 : g.amGradeId,
+      amGradeName: typed ? typed.amGradeName : g.amGradeName,
+      companyId: typed ? 0 : 40 + (l.gradeIndex % 5),
+      companyName: typed ? typed.companyName : g.companyName,
       machineBrandId: null,
       machineBrandName: null,
       expectSalePrice: l.expectSalePrice,

@@ -314,8 +314,15 @@ type Form = Record<string, unknown>;
 const formOf = (v: unknown): Form | null =>
   v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Form) : null;
 
+type SaleModel = Pick<Listing, 'gradeIndex' | 'typedModel'>;
+interface SaleForm {
+  seller: Form;
+  machine: Form;
+  model: SaleModel;
+}
+
 /** The fields of a sale form; a reason when one is missing. */
-function saleForm(b: Body): { seller: Form; machine: Form } | string {
+function saleForm(b: Body): SaleForm | string {
   const seller = formOf(b.sellerInfo);
   const machine = formOf(b.machineInfo);
   if (!seller || !machine) return '缺少卖家或机具信息';
@@ -326,17 +333,46 @@ function saleForm(b: Body): { seller: Form; machine: Form } | string {
   if (!Array.isArray(machine.machineImgList) || machine.machineImgList.length === 0) {
     return '请上传机具照片';
   }
-  return { seller, machine };
+  const model = modelOf(machine);
+  if (!model) return textOf(machine.amModelName) ? '请选择机具品目' : '请选择机具型号';
+  return { seller, machine, model };
 }
 
-function applySale(l: Listing, seller: Form, machine: Form) {
+/**
+ * The machine a sale form names: a model of the catalogue (its grade and model ids), or a
+ * model typed by the seller, filed under the item of the form's category path (its grade by
+ * name where the item has one of that name); null when neither is given.
+ */
+function modelOf(machine: Form): SaleModel | null {
+  const gradeId = intOf(machine.amGradeId);
+  if (gradeId !== null && gradeId !== 0) {
+    const row = gradeRowOf(gradeId, textOf(machine.amModelId));
+    return row < 0 ? null : { gradeIndex: row, typedModel: null };
+  }
+  const name = textOf(machine.amModelName);
+  const item = textOf(machine.amTypeCode3);
+  const gradeName = textOf(machine.amGradeName);
+  const ofItem = grades.findIndex((g) => g.amTypeCode3 === item);
+  if (!name || ofItem < 0) return null;
+  const named = grades.findIndex((g) => g.amTypeCode3 === item && g.amGradeName === gradeName);
+  return {
+    gradeIndex: named >= 0 ? named : ofItem,
+    typedModel: {
+      amModelName: name,
+      amGradeName: named >= 0 ? gradeName : '',
+      companyName: textOf(machine.companyName),
+    },
+  };
+}
+
+function applySale(l: Listing, { seller, machine, model }: SaleForm) {
   l.sellTitle = textOf(machine.sellTitle);
   l.expectSalePrice = numOf(machine.expectSalePrice) ?? l.expectSalePrice;
   l.buyYear = intOf(machine.buyYear) ?? l.buyYear;
   l.sellContents = textOf(machine.sellContents);
   l.pictures = (machine.machineImgList as unknown[]).map(String);
-  const g = gradeRowOf(intOf(machine.amGradeId), textOf(machine.amModelId));
-  if (g >= 0) l.gradeIndex = g;
+  l.gradeIndex = model.gradeIndex;
+  l.typedModel = model.typedModel;
   const lon = numOf(seller.longitude);
   const lat = numOf(seller.latitude);
   l.place = {
@@ -372,7 +408,7 @@ agMachineManager.post('/shtSeller/insert', async (c) => {
     place: { ...listings[0].place },
     deletedBySeller: false,
   };
-  applySale(l, form.seller, form.machine);
+  applySale(l, form);
   listings.unshift(l);
   return c.json(ok(null, '发布成功'));
 });
@@ -392,7 +428,7 @@ agMachineManager.post('/shtSeller/update', async (c) => {
   const form = saleForm(b);
   if (typeof form === 'string') return c.json(fail(500, form));
   // Only the seller's own fields of the form are taken; ids, states and orders are not.
-  applySale(l, form.seller, form.machine);
+  applySale(l, form);
   return c.json(ok(null, '修改成功'));
 });
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createGateway } from '../server';
 import { openTicket } from '../data/accounts';
+import { grades } from '../data/machinery_catalogue';
 import { listings } from '../data/second_hand';
 import { resetState } from '../state';
 
@@ -94,5 +95,107 @@ describe('the second-hand market stand-in', () => {
       sellerId: l.sellerId,
     });
     expect(res.msg).toBe('不能购买自己发布的机具');
+  });
+});
+
+describe('a sale form’s machine', () => {
+  const seller = {
+    sellerName: '张建国',
+    telephone: '13800138000',
+    province: '黑龙江省',
+    provinceCode: '230000',
+    city: '黑河市',
+    cityCode: '231100',
+    district: '北安市',
+    districtCode: '231105',
+    building: '红星农场第一管理区',
+  };
+  const sale = {
+    sellMachineInfoId: null,
+    sellTitle: '旋耕机整机转让',
+    expectSalePrice: '8800',
+    buyYear: '2022',
+    sellContents: '机器保养良好。',
+    machineImgList: ['a.png', 'b.png', 'c.png'],
+  };
+  // A grade of the catalogue that has a second grade under its item.
+  const listed = grades.find(
+    (g) => grades.filter((x) => x.amTypeCode3 === g.amTypeCode3).length > 2,
+  )!;
+  const otherGrade = grades.find(
+    (g) => g.amTypeCode3 === listed.amTypeCode3 && g.amGradeName !== listed.amGradeName,
+  )!;
+  const typed = {
+    amGradeId: '',
+    amGradeName: otherGrade.amGradeName,
+    amModelId: '',
+    amModelName: '1GQN-200自制型',
+    amTypeCode1: listed.amTypeCode1,
+    amTypeCode2: listed.amTypeCode2,
+    amTypeCode3: listed.amTypeCode3,
+    companyId: null,
+    companyName: '自家焊的',
+  };
+
+  async function publish(token: string, machine: Record<string, unknown>) {
+    const res = await post('/shtSeller/insert', token, {
+      sellerInfo: seller,
+      machineInfo: { ...sale, ...machine },
+    });
+    if (!res.success) return res;
+    const mine = await post('/shtSeller/mySaleMachine', token, { page: 1, rows: 10 });
+    const id = mine.data.records[0].sellMachineInfoId;
+    return (await post(`/shtSeller/info/${id}`, token)).data.machineInfo;
+  }
+
+  it('keeps a typed model with the chosen item, grade and brand', async () => {
+    const token = await login('13800138000');
+    expect(await publish(token, typed)).toMatchObject({
+      amModelId: 0,
+      amModelName: '1GQN-200自制型',
+      amGradeId: 0,
+      amGradeName: otherGrade.amGradeName,
+      companyName: '自家焊的',
+      amTypeCode3: listed.amTypeCode3,
+      amTypeName3: listed.amTypeName3,
+      amTypeName1: listed.amTypeName1,
+    });
+  });
+
+  it('keeps a model of the catalogue as listed, also after an edit', async () => {
+    const token = await login('13800138000');
+    const chosen = {
+      amGradeId: otherGrade.amGradeId,
+      amGradeName: otherGrade.amGradeName,
+      amModelId: otherGrade.amModelId,
+      amModelName: otherGrade.amModelName,
+      amTypeCode3: otherGrade.amTypeCode3,
+      companyName: otherGrade.companyName,
+    };
+    const first = await publish(token, chosen);
+    expect(first).toMatchObject({
+      amModelName: otherGrade.amModelName,
+      amGradeId: otherGrade.amGradeId,
+      amTypeName3: otherGrade.amTypeName3,
+      companyName: otherGrade.companyName,
+    });
+    // The edit form sends the listing's model back with the ids as the detail gave them.
+    const edited = await post('/shtSeller/update', token, {
+      sellerInfo: seller,
+      machineInfo: { ...sale, ...first, amModelId: String(first.amModelId), sellTitle: '改' },
+    });
+    expect(edited.success).toBe(true);
+    const again = await post(`/shtSeller/info/${first.sellMachineInfoId}`, token);
+    expect(again.data.machineInfo.amModelName).toBe(otherGrade.amModelName);
+  });
+
+  it.each([
+    ['a typed model without an item', { ...typed, amTypeCode3: '' }, '请选择机具品目'],
+    ['neither a listed nor a typed model', { ...typed, amModelName: '' }, '请选择机具型号'],
+  ])('refuses %s', async (_, machine, msg) => {
+    const token = await login('13800138000');
+    const before = listings.length;
+    expect((await publish(token, machine)).msg).toBe(msg);
+    expect(listings.length).toBe(before);
   });
 });
