@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createGateway } from '../server';
-import { realtimeWeather } from './weatherData';
+import { forecastMessage, lunarText, realtimeWeather } from './weatherData';
 
 async function realtime(query: string) {
   const res = await createGateway().request(`/__gw/weatherData/qev/realtime?${query}`);
@@ -40,5 +40,29 @@ describe('weatherData stand-in', () => {
     for (const w of [july, january]) {
       expect(w.prec_1h > 0).toBe(/雨|雪/.test(w.weather));
     }
+  });
+});
+
+describe('the forecast text’s lunar date', () => {
+  // Days whose lunar date is known from the calendar itself: the new years, a leap month's
+  // first day, the mid-autumn and dragon-boat festivals.
+  it.each([
+    ['2026-12-28T08:00:00+08:00', '农历冬月二十'],
+    ['2026-12-27T12:00:00+08:00', '农历冬月十九'],
+    // Still the 27th in UTC, already the 28th on the farms.
+    ['2026-12-27T23:30:00Z', '农历冬月二十'],
+    ['2027-01-08T12:00:00+08:00', '农历腊月初一'],
+    ['2026-02-17T12:00:00+08:00', '农历正月初一'],
+    ['2025-01-29T12:00:00+08:00', '农历正月初一'],
+    ['2025-07-25T12:00:00+08:00', '农历闰六月初一'],
+    ['2025-10-06T12:00:00+08:00', '农历八月十五'],
+    ['2026-06-19T12:00:00+08:00', '农历五月初五'],
+  ])('%s is %s', (instant, text) => {
+    expect(lunarText(new Date(instant))).toBe(text);
+  });
+
+  it('stands in the text read aloud', () => {
+    const now = new Date('2026-12-27T23:30:00Z');
+    expect(forecastMessage(45.76, 126.63, now)).toMatch(/^今天是12月28日，农历冬月二十。/);
   });
 });

@@ -85,14 +85,21 @@ const DAY_NAMES = [
 ];
 const MONTH_NAMES = ['正', '二', '三', '四', '五', '六', '七', '八', '九', '十', '冬', '腊'];
 
-/** A lunar-calendar-looking date for the forecast text (about a month behind the solar one). */
-function lunarText(local: Date): string {
-  const dayOfYear = Math.floor(
-    (local.getTime() - Date.UTC(local.getUTCFullYear(), 0, 1)) / 86_400_000,
-  );
-  const lunarDay = (dayOfYear + 11) % 30;
-  const lunarMonth = (local.getUTCMonth() + 11) % 12;
-  return `农历${MONTH_NAMES[lunarMonth]}月${DAY_NAMES[lunarDay]}`;
+/** The month ("11"; "闰6" for a leap month) and day of the Chinese calendar on the farms. */
+const CHINESE_CALENDAR = new Intl.DateTimeFormat('zh-CN-u-ca-chinese', {
+  timeZone: 'Asia/Shanghai',
+  month: 'numeric',
+  day: 'numeric',
+});
+
+/** The farms' date of an instant in the Chinese calendar, as it is said: "农历冬月二十". */
+export function lunarText(instant: Date): string {
+  const parts = CHINESE_CALENDAR.formatToParts(instant);
+  const month = parts.find((p) => p.type === 'month')?.value ?? '';
+  const day = Number(parts.find((p) => p.type === 'day')?.value);
+  const leap = month.startsWith('闰');
+  const number = Number(leap ? month.slice(1) : month);
+  return `农历${leap ? '闰' : ''}${MONTH_NAMES[number - 1]}月${DAY_NAMES[day - 1]}`;
 }
 
 /** The text the weather card reads aloud for a point and a moment. */
@@ -108,7 +115,7 @@ export function forecastMessage(lat: number, lon: number, now = new Date()): str
         ? '天气寒冷，请注意防寒保暖，做好棚室和畜舍保温。'
         : '天气条件适宜田间作业，请合理安排农事活动。';
   return (
-    `今天是${local.getUTCMonth() + 1}月${local.getUTCDate()}日，${lunarText(local)}。` +
+    `今天是${local.getUTCMonth() + 1}月${local.getUTCDate()}日，${lunarText(now)}。` +
     `当前${w.sky.name}，气温${w.temp}摄氏度，今天最低气温${Math.round(w.day.low)}度，` +
     `最高气温${Math.round(w.day.high)}度，${w.windDirName}${w.windClass}级，` +
     `相对湿度百分之${w.humidity}。${advice}`
