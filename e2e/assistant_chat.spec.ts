@@ -106,6 +106,9 @@ test('the drawer lists the conversation and opens it again after a new chat', as
   const pair = chat.getByTestId('chat-pair');
   await expect(pair).toHaveCount(1);
   await expect(pair.getByTestId('chat-answer')).toContainText('精喹禾灵');
+  // The stored answer's reasoning is told apart as the streamed one was: no tag is left.
+  await expect(pair.locator('.qev-chat-pair__think')).not.toBeEmpty();
+  await expect(pair.getByTestId('chat-answer')).not.toContainText('think>');
 });
 
 test('the field chat stops an answer on its way', async ({ page, request }) => {

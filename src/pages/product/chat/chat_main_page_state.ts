@@ -16,8 +16,7 @@ const DIALECT: ChatDialect<QuestionRecordEntity, QuestionDictionaryEntity> = {
   readStored: (json) => HistoryMessageEntity.fromJson(json),
   readQuestion: (json) => QuestionDictionaryEntity.fromJson(json),
   answerEvents: ['message', 'agent_message'],
-  streamEndTags: ['</think>', '</details>'],
-  storedTags: ['</think>'],
+  thinkEndTags: ['</think>', '</details>'],
 };
 
 export interface ChatMainPageArgs {

@@ -205,3 +205,28 @@ describe('the suggested questions', () => {
     expect(s.questionFailure).toBeNull();
   });
 });
+
+describe('a stored conversation', () => {
+  it('shows its answers split as they were streamed: no closing tag in the answer', async () => {
+    vi.spyOn(ChatRepository, 'queryHistoryMessage').mockResolvedValue({
+      data: [
+        {
+          conversation_id: 'c9',
+          query: '玉米追什么肥？',
+          answer: '<think>\n想一想\n</think>\n\n追施尿素',
+        },
+        {
+          conversation_id: 'c9',
+          query: '何时追？',
+          answer: '<details><summary>思考</summary>想</details>大喇叭口期',
+        },
+      ],
+    });
+    const s = started();
+    await s.getHistoryMessage('c9');
+    expect(s.messages.map((m) => [m.thinkContent, m.content])).toEqual([
+      ['<think>\n想一想\n', '\n\n追施尿素'],
+      ['<details><summary>思考</summary>想', '大喇叭口期'],
+    ]);
+  });
+});

@@ -67,10 +67,8 @@ export interface ChatDialect<C extends ConversationRecord, Q extends SuggestedQu
   readQuestion(json: unknown): Q;
   /** The events that carry answer text. */
   answerEvents: readonly string[];
-  /** The tags that end the reasoning section of a streamed answer. */
-  streamEndTags: readonly string[];
-  /** The tags at which a stored answer is split (a later one found replaces an earlier). */
-  storedTags: readonly string[];
+  /** The tags that end the reasoning section of an answer, streamed or stored alike. */
+  thinkEndTags: readonly string[];
 }
 
 /** One answer on its way: its pair, its own task and the means to stop reading it. */
@@ -241,7 +239,7 @@ export abstract class ChatSessionState<
       this.setState(() => (this.hasConversation = true));
       void this.getHistoryRecord();
     }
-    appendAnswerPiece(pair, record.answer ?? '', this.dialect.streamEndTags);
+    appendAnswerPiece(pair, record.answer ?? '', this.dialect.thinkEndTags);
     this.changedByStream();
   }
 
@@ -358,7 +356,7 @@ export abstract class ChatSessionState<
     const pairs = items.map((m) => {
       const pair = new SessionEntity();
       pair.question = m.query ?? '';
-      const split = splitStoredAnswer(m.answer ?? '', this.dialect.storedTags);
+      const split = splitStoredAnswer(m.answer ?? '', this.dialect.thinkEndTags);
       pair.thinkContent = split.thinkContent;
       pair.content = split.content;
       pair.isThinkEnd = false;

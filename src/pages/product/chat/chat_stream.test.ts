@@ -122,13 +122,14 @@ describe('reading an answer stream', () => {
   });
 });
 
-describe('the reasoning and the answer of a streamed answer', () => {
-  const fill = (pieces: string[], tags?: readonly string[]) => {
-    const pair = new SessionEntity();
-    for (const p of pieces) appendAnswerPiece(pair, p, tags);
-    return { think: pair.thinkContent, content: pair.content, ended: pair.isThinkEnd };
-  };
+/** The pair that the pieces of a streamed answer fill. */
+function fill(pieces: string[], tags?: readonly string[]) {
+  const pair = new SessionEntity();
+  for (const p of pieces) appendAnswerPiece(pair, p, tags);
+  return { think: pair.thinkContent, content: pair.content, ended: pair.isThinkEnd };
+}
 
+describe('the reasoning and the answer of a streamed answer', () => {
   it.each<[string, string[], { think: string; content: string; ended: boolean }]>([
     [
       'a tag in a piece of its own',
@@ -187,16 +188,22 @@ describe('the reasoning and the answer of a streamed answer', () => {
 describe('a stored answer', () => {
   it.each<[string, string, readonly string[], { thinkContent: string; content: string }]>([
     [
-      'split at the first "</think>", tag included',
+      'split at the first "</think>", the tag in neither part',
       '<think>想</think>答</think>',
       ['</think>'],
-      { thinkContent: '<think>想', content: '</think>答</think>' },
+      { thinkContent: '<think>想', content: '答</think>' },
     ],
     [
-      '"</details>" replaces "</think>" where both count',
-      '想</think>中</details>答',
+      'the first of the tags that count ends the reasoning',
+      '想</details>中</think>答',
       ['</think>', '</details>'],
-      { thinkContent: '想</think>中', content: '</details>答' },
+      { thinkContent: '想', content: '中</think>答' },
+    ],
+    [
+      'a tag that does not count is text',
+      '想</details>答',
+      ['</think>'],
+      { thinkContent: '', content: '想</details>答' },
     ],
     [
       'without a tag all of it is the answer',
@@ -206,5 +213,14 @@ describe('a stored answer', () => {
     ],
   ])('%s', (_, answer, tags, expected) => {
     expect(splitStoredAnswer(answer, tags)).toEqual(expected);
+  });
+
+  it.each([
+    ['in one piece', ['<think>想一想</think>\n\n追施尿素']],
+    ['piece by piece', ['<think>想', '一想</thi', 'nk>\n\n追施', '尿素']],
+  ])('is split as its stream was (%s)', (_, pieces) => {
+    const streamed = fill(pieces, ['</think>']);
+    const stored = splitStoredAnswer(pieces.join(''), ['</think>']);
+    expect(stored).toEqual({ thinkContent: streamed.think, content: streamed.content });
   });
 });

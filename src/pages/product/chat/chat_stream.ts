@@ -150,6 +150,20 @@ export function readAnswerStream<T>(
 /** The tags that close the reasoning section of an answer. */
 export const THINK_END_TAGS = ['</think>', '</details>'] as const;
 
+/** Where the first of `tags` stands in `text` at or after `from`, and which tag it is. */
+function firstEndTag(
+  text: string,
+  tags: readonly string[],
+  from = 0,
+): { at: number; tag: string } | null {
+  let found: { at: number; tag: string } | null = null;
+  for (const tag of tags) {
+    const at = text.indexOf(tag, from);
+    if (at >= 0 && (found === null || at < found.at)) found = { at, tag };
+  }
+  return found;
+}
+
 /**
  * Adds one piece of answer text to its pair. Until the reasoning section has ended the text
  * goes to `thinkContent`; the first closing tag, wherever it falls (inside a piece, or split
@@ -170,41 +184,32 @@ export function appendAnswerPiece(
   const before = pair.thinkContent.length;
   const longest = Math.max(...endTags.map((t) => t.length));
   const text = pair.thinkContent + piece;
-  const from = Math.max(0, before - longest + 1);
-  let at = -1;
-  let tag = '';
-  for (const t of endTags) {
-    const i = text.indexOf(t, from);
-    if (i >= 0 && (at < 0 || i < at)) {
-      at = i;
-      tag = t;
-    }
-  }
-  if (at < 0) {
+  const end = firstEndTag(text, endTags, Math.max(0, before - longest + 1));
+  if (!end) {
     pair.thinkContent = text;
     return;
   }
-  pair.thinkContent = text.slice(0, at);
-  pair.content += text.slice(at + tag.length);
+  pair.thinkContent = text.slice(0, end.at);
+  pair.content += text.slice(end.at + end.tag.length);
   pair.isThinkEnd = true;
 }
 
 /**
- * Splits a stored answer at the first of its closing tags: the reasoning is the text before
- * it, the answer proper the text from the tag on. A later tag of `tags` that the answer holds
- * takes the place of an earlier one. An answer without any of them was given without a
- * reasoning section: all of it is the answer proper.
+ * Splits a stored answer as its stream was split: at the first of the tags that close the
+ * reasoning section, the reasoning before it, the answer proper after it, the tag itself
+ * neither. An answer without any of them was given without a reasoning section: all of it is
+ * the answer proper.
  */
 export function splitStoredAnswer(
   answer: string,
   tags: readonly string[],
 ): { thinkContent: string; content: string } {
-  let split: { thinkContent: string; content: string } | undefined;
-  for (const tag of tags) {
-    const at = answer.indexOf(tag);
-    if (at >= 0) split = { thinkContent: answer.slice(0, at), content: answer.slice(at) };
-  }
-  return split ?? { thinkContent: '', content: answer };
+  const end = firstEndTag(answer, tags);
+  if (!end) return { thinkContent: '', content: answer };
+  return {
+    thinkContent: answer.slice(0, end.at),
+    content: answer.slice(end.at + end.tag.length),
+  };
 }
 
 const OPENING = /^\s*(?:<think>|<details[^>]*>\s*(?:<summary>[\s\S]*?<\/summary>)?)\s*/;

@@ -37,8 +37,7 @@ const DIALECT: ChatDialect<MyFieldQuestionRecordEntity, MyFieldQuestionDictionar
   readStored: (json) => MyFieldHistoryMessageEntity.fromJson(json),
   readQuestion: (json) => MyFieldQuestionDictionaryEntity.fromJson(json),
   answerEvents: ['message'],
-  streamEndTags: ['</think>'],
-  storedTags: ['</think>', '</details>'],
+  thinkEndTags: ['</think>'],
 };
 
 /**
