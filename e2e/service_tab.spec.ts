@@ -168,3 +168,21 @@ test('in a browser, the entries of services the app has open its own pages; the 
   await expect(page.getByText('请在手机应用中使用该功能')).toBeVisible();
   await expect(topPage(page).getByTestId('tab-service')).toBeVisible();
 });
+
+test('数据授权 in the app centre opens the farmer’s data authorisation, not the staff’s records', async ({
+  page,
+}) => {
+  await sampleLogin(page);
+  await openServiceTab(page);
+  await dismissTodos(page);
+  await strip(page).filter({ hasText: '更多' }).click();
+  const centre = page.getByTestId('tab-service-application');
+  const finance = centre.locator('section', {
+    has: page.getByRole('heading', { name: '金融服务' }),
+  });
+  await finance.getByRole('button', { name: '数据授权', exact: true }).click();
+  const authorisation = topPage(page).getByTestId('authorization-page');
+  await expect(authorisation).toBeVisible();
+  await expect(authorisation.getByText('请选择授权信息')).toBeVisible();
+  await expect(page.getByText('溯源记录')).toHaveCount(0);
+});

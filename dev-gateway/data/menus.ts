@@ -62,7 +62,7 @@ function serviceModules(parent: number): MenuItem[] {
     item(parent, 'financeService', '金融服务', null, 'module_finance', 2, (p) => [
       item(p, 'loanApply', '贷款申请', 'loanApply', 'service_loan', 1),
       item(p, 'machineLoan', '农机贷', 'machineLoanList', 'service_machine_loan', 2),
-      item(p, 'dataTrace', '数据授权', 'dataTrace', 'service_data_trace', 3),
+      item(p, 'dataTrace', '数据授权', 'dataTraceFarmer', 'service_data_trace', 3),
     ]),
     item(parent, 'policyService', '政策服务', null, 'module_policy', 3, (p) => [
       item(p, 'subsidy', '补贴申请', 'subsidyMainPage', 'service_subsidy', 1),

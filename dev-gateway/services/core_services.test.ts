@@ -119,6 +119,15 @@ describe('stand-in app gateway', () => {
     expect(services.every((s) => typeof s.url === 'string' && s.url !== '')).toBe(true);
   });
 
+  it('opens a page of its own from each service entry; 数据授权 the farmer’s authorisation', async () => {
+    const menu = MenuConfigResult.fromJson(await gathering('/menu/getMenuTree/new'));
+    const service = menu.data?.[0].children?.find((m) => m.authCode === 'service');
+    const entries = service?.children?.flatMap((m) => m.children ?? []) ?? [];
+    const urls = entries.map((e) => e.url);
+    expect(new Set(urls).size).toBe(urls.length);
+    expect(entries.find((e) => e.authName === '数据授权')?.url).toBe('dataTraceFarmer');
+  });
+
   it('serves the organisation tree by level codes of 2, 4, 6 and 10 characters', async () => {
     const tree = OrgTreeResult.fromJson(await gathering('/org/getOrgListTree', {}));
     const lengths = new Set<number>();
