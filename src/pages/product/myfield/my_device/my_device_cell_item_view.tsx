@@ -33,8 +33,8 @@ export function MyDeviceCellItemView({ model }: { model: DeviceListItemModel }) 
       <span className="my-device-cell__state">
         <i className="my-device-cell__dot" />
         <span className="my-device-cell__status">{online ? '在线' : '离线'}</span>
-        {model.updateMin !== undefined ? (
-          <span className="my-device-cell__age">{`${model.updateMinText}前上报`}</span>
+        {model.reportAgeText !== undefined ? (
+          <span className="my-device-cell__age">{model.reportAgeText}</span>
         ) : null}
       </span>
     </div>

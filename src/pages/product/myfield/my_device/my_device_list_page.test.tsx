@@ -84,14 +84,19 @@ describe('MyDeviceListPage', () => {
         },
         { iotSubType: '101002', deviceName: '一区2号墒情站', deviceId: 'SQ02', status: 'online' },
         { iotSubType: '108001', deviceName: '一区3号球机', status: 'OFFLINE', updateMin: 0 },
+        { iotSubType: '108001', deviceName: '一区4号球机', status: 'ONLINE', updateMin: 3.4 },
+        { iotSubType: '103001', deviceName: '一区5号虫情', status: 'ONLINE', updateMin: -0.5 },
       ]),
     );
     await show();
     const cards = screen.getAllByTestId('device-card');
+    // A report of this minute (or one stamped ahead by the device's clock) is "刚刚上报".
     expect(cards.map((c) => c.textContent)).toEqual([
       '一区1号气象站QXZ01在线1小时前上报',
       '一区2号墒情站SQ02离线',
-      '一区3号球机离线前上报',
+      '一区3号球机离线刚刚上报',
+      '一区4号球机在线3分钟前上报',
+      '一区5号虫情在线刚刚上报',
     ]);
   });
 
