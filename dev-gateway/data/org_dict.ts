@@ -153,6 +153,16 @@ export const orgTree: OrgNode[] = [
   ]),
 ];
 
+/** The organisation of a code, anywhere in the tree; the one place that names it. */
+export function orgByCode(code: string, nodes: OrgNode[] = orgTree): OrgNode | undefined {
+  for (const n of nodes) {
+    if (n.orgCode === code) return n;
+    const below = orgByCode(code, n.children ?? []);
+    if (below) return below;
+  }
+  return undefined;
+}
+
 /** The tree cut to the given levels (1 group, 2 company, 3 farm, 4 area); none keeps all. */
 export function orgTreeForLevels(levels: unknown): OrgNode[] {
   if (!Array.isArray(levels) || levels.length === 0) return orgTree;

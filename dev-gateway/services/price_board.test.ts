@@ -181,6 +181,11 @@ describe('price board applications stand-in', () => {
     };
     expect((await post('/user/authentication/update', token, again)).code).toBe(0);
     expect((await post('/user/authentication/find', token)).data.approveStatus).toBe('0');
+    // Another farm than the user's own is named by its own name.
+    expect(
+      (await post('/user/authentication/update', token, { ...again, orgCode: '8602010001' })).code,
+    ).toBe(0);
+    expect((await post('/user/authentication/find', token)).data.orgName).toBe('第一管理区');
     const refused = await post('/user/authentication/update', token, { ...again, orgCode: '8601' });
     expect(refused.code).not.toBe(0);
     expect((await post('/user/authentication/delete?authenticationId=301', token)).code).toBe(0);
@@ -200,7 +205,13 @@ describe('price board applications stand-in', () => {
     });
     expect(added.code).toBe(0);
     const after = (await post('/rice/certification/approve/staffApproveList', token, {})).data;
-    expect(after[0]).toMatchObject({ approveStatus: '0', orgName: '五星农场' });
+    // The farm is named as the organisation tree names it.
+    const tree = (await post('/org/getOrgListTree', token, {})).data;
+    const farm = tree[0].children[0].children.find(
+      (o: { orgCode: string }) => o.orgCode === '860102',
+    );
+    expect(farm.orgName).toBe('二龙山农场');
+    expect(after[0]).toMatchObject({ approveStatus: '0', orgName: farm.orgName });
     const home = await post('/user/home/riceHome?orgCode=860101', token);
     expect(home.data).toMatchObject({
       certificationApproveCount: 1,

@@ -1,7 +1,9 @@
 import { Hono, type Context } from 'hono';
 import { fail, ok } from '../envelope';
 import { accountOf, type Account } from '../data/accounts';
+import { orgByCode } from '../data/org_dict';
 import { boardCertification, OWNER_STAFF_IDS } from '../data/price_board';
+import { formatTime } from '../data/server_time';
 import { onReset } from '../state';
 import { body } from './sso';
 
@@ -23,7 +25,8 @@ interface BoardApplications {
 let state: BoardApplications;
 let nextId = 500;
 
-const today = () => new Date().toISOString().slice(0, 10);
+/** Today on the farms, "yyyy-MM-dd". */
+const today = () => formatTime(Date.now()).slice(0, 10);
 
 function seedQualifications(): Map<number, Record_[]> {
   const [zhang, li] = OWNER_STAFF_IDS;
@@ -160,6 +163,9 @@ const account = (c: Context): Account | undefined => accountOf(c.req.header('cop
 const text = (v: unknown): string | undefined =>
   typeof v === 'string' && v !== '' ? v : undefined;
 
+/** An organisation's name as the organisation tree gives it; the code for an unknown one. */
+const orgNameOf = (code: string) => orgByCode(code)?.orgName ?? code;
+
 // ---- Real-name certification ----
 
 priceBoardApplications.post('/user/authentication/find', (c) => {
@@ -183,7 +189,7 @@ function writeCertification(a: Account, b: Record_, id: number): Record_ {
     authenticationId: id,
     authenticationName: text(b.authenticationName),
     orgCode: text(b.orgCode),
-    orgName: text(b.orgCode) === a.org.orgCode ? a.org.orgName : '红星农场第一管理区',
+    orgName: orgNameOf(text(b.orgCode) ?? ''),
     phone: typeof b.phone === 'string' && b.phone !== '' ? b.phone : a.telephone,
     cardFrontImg: text(b.cardFrontImg),
     cardBackImg: text(b.cardBackImg),
@@ -237,16 +243,6 @@ priceBoardApplications.post('/rice/certification/approve/staffApproveList', (c) 
   return c.json(ok(state.qualifications.get(a.staffId) ?? [], '查询成功'));
 });
 
-const ORG_NAMES: Record<string, string> = {
-  '86': '禾垦源集团',
-  '8601': '红星分公司',
-  '860101': '红星农场',
-  '860102': '五星农场',
-  '8602': '北安分公司',
-  '860201': '建设农场',
-  '8601010001': '第一管理区',
-};
-
 function qualificationRefusal(b: Record_): string | null {
   if (!text(b.contactsName)) return '联系人不能为空';
   if (!/^1[3-9]\d{9}$/.test(String(b.phone ?? ''))) return '联系方式格式错误';
@@ -262,7 +258,7 @@ function writeQualification(target: Record_, b: Record_): void {
     contactsName: text(b.contactsName),
     phone: text(b.phone),
     orgCode,
-    orgName: ORG_NAMES[orgCode] ?? orgCode,
+    orgName: orgNameOf(orgCode),
     businessName: text(b.businessName),
     businessBrief: text(b.businessBrief),
     cardFrontImg: text(b.cardFrontImg),
