@@ -208,3 +208,20 @@ test('the plot list switches the current plot', async ({ page }) => {
   await map.getByRole('button', { name: '返回' }).click();
   await expect(topPage(page).getByTestId('tabmain')).toBeVisible();
 });
+
+test('天气预报 shows the weather of the plot’s place, the reading the home card gets there', async ({
+  page,
+  request,
+}) => {
+  await openPlotTab(page);
+  const asked = page.waitForRequest((r) => r.url().includes('/xj/external/weather'));
+  await page.getByTestId('field-map').getByRole('button', { name: '天气预报' }).click();
+  const point = (await asked).postDataJSON() as { lat: string; lon: string };
+  // The first visit walks through the page's guide.
+  await page.getByRole('button', { name: '跳过引导' }).click();
+  const area = topPage(page).getByTestId('more-weather-page');
+  const reading = (await (
+    await request.get(`/__gw/weatherData/qev/realtime?lat=${point.lat}&lon=${point.lon}`)
+  ).json()) as { data: { temp: number } };
+  await expect(area.getByTestId('current-temp')).toHaveText(reading.data.temp.toFixed(1));
+});

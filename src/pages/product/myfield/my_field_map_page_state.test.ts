@@ -376,7 +376,7 @@ describe('the service menu', () => {
       address: ARGS.orgFullName,
       latitude: 48.2,
       longitude: 127.2,
-      temp: 21,
+      temp: null,
     });
   });
 

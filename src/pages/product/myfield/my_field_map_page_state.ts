@@ -717,7 +717,10 @@ export class MyFieldMapPageState extends AutoDisposeState {
     }
   }
 
-  /** The area weather at the plot, once (also with several weather stations on the plot). */
+  /**
+   * The area weather at the plot, once (also with several weather stations on the plot). The
+   * page shows the reading it loads for the point, as the home tab's weather does for a place.
+   */
   openWeather(): void {
     if (!this.devices.some((d) => d.iotSubType === WEATHER_STATION)) return;
     const lat = this.centre.length > 1 ? Number(this.centre[1]) : Number(DEFAULT_LAT);
@@ -727,7 +730,7 @@ export class MyFieldMapPageState extends AutoDisposeState {
       address: this.args.orgFullName,
       latitude: lat,
       longitude: lng,
-      temp: 21.0,
+      temp: null,
     });
   }
 

@@ -22,9 +22,6 @@ export enum MyFieldCardHeadType {
   other = 'other',
 }
 
-/** The weather page's temperature argument the planting cards open it with. */
-const WEATHER_TEMP = 21.0;
-
 export function openGrowthDetail(
   navigator: NavigatorState | null,
   provider: PlantingProvider,
@@ -81,7 +78,8 @@ export function headTap(
         address: PlantingCurrentPlot.orgFullName,
         latitude: Number(PlantingCurrentPlot.lat),
         longitude: Number(PlantingCurrentPlot.lon),
-        temp: WEATHER_TEMP,
+        // The page shows the reading it loads for the plot's point.
+        temp: null,
       });
       return;
     default:

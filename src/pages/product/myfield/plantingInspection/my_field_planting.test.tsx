@@ -145,7 +145,7 @@ describe('card heads', () => {
       address: '红星农场第一管理区',
       latitude: 48.18,
       longitude: 127.05,
-      temp: 21,
+      temp: null,
     });
     // The soil moisture head leads nowhere.
     fireEvent.click(screen.getByTestId('card-head-monitoring'));
