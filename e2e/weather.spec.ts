@@ -4,6 +4,7 @@ import {
   resetGateway,
   saveShot,
   sampleLogin,
+  sendDeepLink,
   skipHomeGuides,
   tapVisiblePart,
   topPage,
@@ -198,4 +199,30 @@ test('field map station → real-time data → "气象统计" → tabs → a com
   await expect.poll(() => dialogBodies.length).toBeGreaterThanOrEqual(before + 2);
   await expect(upper.locator('svg text', { hasText: '历史5年平均' })).toHaveCount(1);
   await saveShot(page, 'dialog');
+});
+
+test.describe('without the location', () => {
+  test.use({ permissions: [] });
+
+  test('the area page shows the default place, as the home card does, and offers the location', async ({
+    page,
+  }) => {
+    await sampleLogin(page);
+    const home = page.getByTestId('tab-home');
+    await expect(home.getByText('点击开启定位')).toBeVisible({ timeout: 15_000 });
+    const homeTemp = parseFloat(
+      (await home.getByTestId('center-weather-temp').textContent()) ?? '',
+    );
+
+    await sendDeepLink(page, 'https://app.farm-group.invalid/weather');
+    // Asked and refused: the page says so, then shows the default place's weather.
+    await expect(page.getByText('需要您开启定位权限, 是否去开启定位权限？')).toBeVisible();
+    await page.getByRole('button', { name: '取消' }).click();
+    await page.getByRole('button', { name: '跳过引导' }).click();
+    const area = topPage(page).getByTestId('more-weather-page');
+    await expect(area.getByTestId('place-name')).toHaveText('哈尔滨市');
+    expect(parseFloat((await area.getByTestId('current-temp').textContent()) ?? '')).toBe(homeTemp);
+    await expect(area.getByRole('button', { name: '点击开启定位' })).toBeVisible();
+    await saveShot(page, 'area_weather_default_place');
+  });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { DEFAULT_PLACE } from '@/const/default_place';
 import { HostApi } from '@/platform/host';
 import { useMaybeRoute } from '@/platform/navigator';
 import { jsonText } from '@/generated/json/base/json_number';
@@ -19,10 +20,10 @@ import './qev_weather_address_view.css';
  * The place shown, and its point asked, until the phone's position is known: the home tab's
  * default place, so that the name shown is the place whose weather is shown.
  */
-export const DEFAULT_ADDRESS = '哈尔滨市';
+export const DEFAULT_ADDRESS = DEFAULT_PLACE.address;
 export const DEFAULT_POINT = {
-  latitude: 45.76091999999998,
-  longitude: 126.63125300000002,
+  latitude: DEFAULT_PLACE.latitude,
+  longitude: DEFAULT_PLACE.longitude,
 } as const;
 
 export const LOCATION_REASON = '以便为您提供所处位置的天气信息';

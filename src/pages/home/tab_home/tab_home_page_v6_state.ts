@@ -1,3 +1,4 @@
+import { DEFAULT_PLACE } from '@/const/default_place';
 import { urlConfig } from '@/const/url_config';
 import { GlobalService } from '@/manager/global_service_slot';
 import { VideosModelItem } from '@/model/background_videos_model';
@@ -36,9 +37,9 @@ import {
 import { OrgModelV2 } from './model/org_model_v2';
 import { OrgTabController } from './org_tab_controller';
 
-export const DEFAULT_LATITUDE = 45.76091999999998;
-export const DEFAULT_LONGITUDE = 126.63125300000002;
-export const DEFAULT_ADDRESS = '哈尔滨市';
+export const DEFAULT_LATITUDE = DEFAULT_PLACE.latitude;
+export const DEFAULT_LONGITUDE = DEFAULT_PLACE.longitude;
+export const DEFAULT_ADDRESS = DEFAULT_PLACE.address;
 export const ORG_TREE_ERROR = '获取组织tree接口异常';
 export const NO_LOCATION_TOAST = '请开启定位权限';
 export const LOCATION_REASON = '以便为您提供所处位置的天气信息';

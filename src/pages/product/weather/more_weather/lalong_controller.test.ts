@@ -147,6 +147,38 @@ describe('the position', () => {
     expect(deps.openAppSettings).toHaveBeenCalled();
   });
 
+  it('shows the default place while refused; a fix overtakes its load, whose late reply is dropped', async () => {
+    let answerDefault!: (r: RequestNoData) => void;
+    const getWeather = vi
+      .fn<LalongDeps['getWeather']>()
+      .mockImplementationOnce(() => new Promise((r) => (answerDefault = r)))
+      .mockResolvedValueOnce(reply({ tempList: [-20, -25] }));
+    const { c, gps, deps } = controller({
+      getWeather,
+      requestPermission: vi
+        .fn<LalongDeps['requestPermission']>()
+        .mockResolvedValueOnce(false)
+        .mockResolvedValueOnce(true),
+    });
+    c.onInit();
+    await vi.waitFor(() => expect(getWeather).toHaveBeenCalledTimes(1));
+    expect(getWeather.mock.calls[0][1]).toEqual({
+      lat: '45.76091999999998',
+      lon: '126.63125300000002',
+    });
+    expect([c.placeText.value, c.onDefaultPlace.value]).toEqual(['哈尔滨市', true]);
+    expect(deps.confirm).toHaveBeenCalledWith(PERMISSION_TEXT);
+
+    await c.getLocation();
+    gps.setLastLocation(HARBIN);
+    await vi.waitFor(() => expect(c.loadingStatus.value).toBe(LoadingStatus.success));
+    answerDefault(reply({ tempList: [1, 2] }));
+    await Promise.resolve();
+    expect([c.lowestTemp, c.onDefaultPlace.value]).toEqual([-25, false]);
+    expect(deps.showWeatherGuide).toHaveBeenCalledTimes(1);
+    c.dispose();
+  });
+
   it('offers to locate again when the fix fails', async () => {
     const { c, gps } = controller();
     await c.getLocation();

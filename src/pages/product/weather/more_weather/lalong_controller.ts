@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import { DEFAULT_PLACE } from '@/const/default_place';
 import { JsonFormatError } from '@/generated/json/base/json_field';
 import { HostApi } from '@/platform/host';
 import type { PageContext as DialogContext } from '@/utils/dialog_extensions';
@@ -12,6 +13,7 @@ import { Log } from '@/utils/log';
 import { NativeUtil } from '@/utils/native_util';
 import { PermissionUtil } from '@/utils/permission_util';
 import type { CancelToken } from '@/utils/request/cancel_token';
+import { ReplyGuard } from '@/utils/request/reply_guard';
 import { RequestException } from '@/utils/request/request_exception';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { SingleCheckUseController } from '@/utils/single_check_use_controller';
@@ -110,6 +112,11 @@ export class LalongController extends SingleCheckUseController(UseController) {
   latitude: number | null;
   longitude: number | null;
   readonly needRequestPermission = this.use(false);
+  /**
+   * Set while the page shows the default place because the phone's position may not be used
+   * (or has not come yet after a refusal): the page offers to enable the location.
+   */
+  readonly onDefaultPlace = this.use(false);
   readonly loadingStatus = this.use<LoadingStatus>(LoadingStatus.init);
   /** Set while no fix could be had: the page offers to locate again. */
   readonly locationFailed = this.use(false);
@@ -124,6 +131,7 @@ export class LalongController extends SingleCheckUseController(UseController) {
   lowestTemp = 0;
   private permissionDialogShown = false;
   private listening = false;
+  private readonly loads = new ReplyGuard();
 
   constructor(
     context: PageContext,
@@ -188,6 +196,7 @@ export class LalongController extends SingleCheckUseController(UseController) {
     if (!this.context.mounted) return;
     if (!granted) {
       this.needRequestPermission.value = true;
+      this.showDefaultPlace();
       if (isRequest) {
         const go = await this.deps.confirm(PERMISSION_TEXT);
         if (go === true && this.context.mounted) this.deps.openAppSettings();
@@ -205,14 +214,26 @@ export class LalongController extends SingleCheckUseController(UseController) {
       return;
     }
     this.takeFix(fix);
-    if (this.loadingStatus.value === LoadingStatus.init) void this.loadData();
+  }
+
+  /**
+   * Without the position the page shows the default place's weather, as the home tab's card
+   * does, until a fix comes; a page already showing a place keeps it.
+   */
+  private showDefaultPlace(): void {
+    if (this.loadingStatus.value !== LoadingStatus.init || this.latitude !== null) return;
+    this.placeName = DEFAULT_PLACE.address;
+    this.placeText.value = DEFAULT_PLACE.address;
+    this.latitude = DEFAULT_PLACE.latitude;
+    this.longitude = DEFAULT_PLACE.longitude;
+    this.onDefaultPlace.value = true;
+    void this.loadData();
   }
 
   readonly busLocation = (fix?: LocationResult | null): void => {
     if (!this.context.mounted || !fix) return;
     this.locationFailed.value = false;
     this.takeFix(fix);
-    if (this.loadingStatus.value === LoadingStatus.init) void this.loadData();
   };
 
   readonly busLocationError = (
@@ -238,11 +259,18 @@ export class LalongController extends SingleCheckUseController(UseController) {
     if (go === true && this.context.mounted) this.deps.openLocationSettings();
   }
 
+  /**
+   * A fix names the place; it is loaded while nothing has been, or while the default place
+   * stands in for it. Later fixes move the place but load nothing again.
+   */
   private takeFix(fix: LocationResult): void {
+    const load = this.loadingStatus.value === LoadingStatus.init || this.onDefaultPlace.value;
+    this.onDefaultPlace.value = false;
     this.placeName = fix.city;
     this.placeText.value = fix.city;
     this.latitude = fix.latitude;
     this.longitude = fix.longitude;
+    if (load) void this.loadData();
   }
 
   private startListening(): void {
@@ -267,10 +295,12 @@ export class LalongController extends SingleCheckUseController(UseController) {
       lon: String(this.longitude ?? 0),
       lat: String(this.latitude ?? 0),
     };
-    const token = this.createCancelToken();
+    // A fix that comes while the default place loads overtakes it.
+    const turn = this.loads.begin(this.createCancelToken());
+    const token = turn.cancelToken;
     try {
       const reply = await this.deps.getWeather(token, body);
-      if (!this.context.mounted || token.isCancelled) return;
+      if (!this.context.mounted || !turn.isCurrent) return;
       if (reply.success !== true || reply.code !== 0 || reply.data === null) {
         // The client has toasted a refusal's message; the page offers to load again.
         this.loadingStatus.value = LoadingStatus.error;
@@ -280,10 +310,13 @@ export class LalongController extends SingleCheckUseController(UseController) {
       if (model.futureData && model.futureData.length > 0) this.itemCheckedIndex.value = 0;
       this.highestTemp = foldExtreme(model.tempList, true);
       this.lowestTemp = foldExtreme(model.tempList, false);
+      const first = this.weatherModel.value === null;
       this.weatherModel.value = model;
       this.loadingStatus.value = LoadingStatus.success;
-      this.deps.showWeatherGuide();
+      if (first) this.deps.showWeatherGuide();
     } catch (e) {
+      // An overtaken or cancelled load is silent.
+      if (!turn.isCurrent) return;
       const cancelled = RequestException.handleError(e).isCancelled;
       this.handleError(e instanceof JsonFormatError ? RequestException.format : e);
       if (!cancelled && this.context.mounted) this.loadingStatus.value = LoadingStatus.error;

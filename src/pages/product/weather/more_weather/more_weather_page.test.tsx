@@ -1,15 +1,19 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { settle } from '@/test/async_support';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { GpsReceiver } from '@/utils/gps';
+import { LocationResult } from '@/utils/gps/location_result';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import type { LalongDeps, MoreWeatherArgs } from './lalong_controller';
 import { MoreWeatherPage } from './more_weather_page';
 
 vi.mock('@/pages/product/weather/views/weather_map', () => ({
-  WeatherMap: (props: { index: number; latitude: number }) => (
-    <div data-testid="weather-map" data-frame={props.index} data-latitude={props.latitude} />
+  WeatherMap: (props: { index: number; latitude: number; overlay: ReactNode }) => (
+    <div data-testid="weather-map" data-frame={props.index} data-latitude={props.latitude}>
+      {props.overlay}
+    </div>
   ),
 }));
 
@@ -56,19 +60,46 @@ describe('the area weather page', () => {
     expect(getWeather).toHaveBeenCalledTimes(2);
   });
 
-  it('explains a refused location and locates again on request', async () => {
+  it('shows the default place’s weather when the location is refused, and the fix’s once allowed', async () => {
     const requestPermission = vi
       .fn<LalongDeps['requestPermission']>()
       .mockResolvedValueOnce(false)
       .mockResolvedValueOnce(true);
-    open({ requestPermission });
+    const gps = new FakeGps();
+    const getWeather = vi.fn<LalongDeps['getWeather']>((_token, point) =>
+      Promise.resolve(
+        RequestNoData.fromJson({
+          success: true,
+          code: 0,
+          data: { fuseGridNowAndRealtimeDTO: { tmp: point.lat.startsWith('45') ? -18.5 : -21.25 } },
+        }),
+      ),
+    );
+    const confirm = vi.fn(() => Promise.resolve(false));
+    // The sheet is laid out in a box of some height.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(700);
+    open({ requestPermission, getWeather, confirm, gps: () => gps });
     await settle();
-    const view = screen.getByTestId('permission-view');
-    fireEvent.click(within(view).getByRole('button', { name: '点击开启定位' }));
+    // Asked, refused, told: the page shows the default place with the offer to locate.
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('place-name').textContent).toBe('哈尔滨市');
+    expect(screen.getByTestId('current-temp').textContent).toBe('-18.5');
+    fireEvent.click(screen.getByRole('button', { name: '点击开启定位' }));
     await settle();
     expect(requestPermission).toHaveBeenCalledTimes(2);
-    expect(screen.queryByTestId('permission-view')).toBeNull();
-    expect(screen.getByTestId('weather-busy')).toBeTruthy();
+    gps.setLastLocation(
+      new LocationResult({
+        latitude: 46.8,
+        longitude: 130.37,
+        city: '佳木斯市',
+        gcjLatitude: 46.8,
+        gcjLongitude: 130.37,
+      }),
+    );
+    await settle();
+    expect(screen.getByTestId('place-name').textContent).toBe('佳木斯市');
+    expect(screen.getByTestId('current-temp').textContent).toBe('-21.3');
+    expect(screen.queryByRole('button', { name: '点击开启定位' })).toBeNull();
   });
 
   it('offers to locate again when no fix comes', async () => {

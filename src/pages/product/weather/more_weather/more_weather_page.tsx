@@ -3,7 +3,6 @@ import { FloatingPanel, type FloatingPanelRef } from 'antd-mobile';
 import type { RoutePageProps } from '@/manager/navigation';
 import { showWeatherGuideView } from '@/pages/home/tab_home/home_dialogs';
 import { pageRoute, useRoute, type NavigatorState } from '@/platform/navigator';
-import { QevTextButton } from '@/components/qev_button';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
@@ -102,6 +101,16 @@ function MainPanel({ controller }: { controller: LalongController }) {
             <div className="more-weather__place">
               <PinIcon size={px(16)} />
               <span data-testid="place-name">{controller.placeText.value ?? '-'}</span>
+              {controller.onDefaultPlace.value ? (
+                // The default place stands in for the phone's position: offer the location.
+                <button
+                  type="button"
+                  className="more-weather__open-location"
+                  onClick={() => void controller.getLocation()}
+                >
+                  点击开启定位
+                </button>
+              ) : null}
             </div>
             <div className="more-weather__notice">
               <BellIcon size={px(16)} />
@@ -377,28 +386,6 @@ const WeatherSheet = memo(function WeatherSheet({ controller }: { controller: La
   );
 });
 
-function PermissionView({ controller }: { controller: LalongController }) {
-  return (
-    <div className="more-weather__center" data-testid="permission-view">
-      <QevTextButton
-        text="点击开启定位"
-        fontSize={15}
-        fontWeight={500}
-        borderRadius={6}
-        backgroundColor="FF028B5D"
-        pressedBackgroundColor="F2028B5D"
-        disabledBackgroundColor="FFE0DFDF"
-        foregroundColor="FFFFFFFF"
-        pressedForegroundColor="FFFFFFFF"
-        disabledForegroundColor="FFFFFFFF"
-        width={120}
-        height={40}
-        onPressed={() => void controller.getLocation()}
-      />
-    </div>
-  );
-}
-
 export interface MoreWeatherPageProps extends RoutePageProps<MoreWeatherArgs | undefined> {
   /** Replaces the platform services (tests). */
   deps?: LalongDeps;
@@ -407,7 +394,8 @@ export interface MoreWeatherPageProps extends RoutePageProps<MoreWeatherArgs | u
 /**
  * The area weather page ("气象预测"): the map with the rain nowcast and the latest alert, and
  * over it the forecast sheet with the nowcast timeline, the current conditions, the season
- * totals, seven days and 48 hours. It locates the phone first when opened without a place.
+ * totals, seven days and 48 hours. It locates the phone first when opened without a place;
+ * without the position it shows the default place's weather and offers the location.
  */
 export function MoreWeatherPage({ args, deps }: MoreWeatherPageProps) {
   const route = useRoute();
@@ -434,9 +422,6 @@ export function MoreWeatherPage({ args, deps }: MoreWeatherPageProps) {
       <div className="more-weather__body">
         <UseBuilder
           builder={() => {
-            if (controller.needRequestPermission.value) {
-              return <PermissionView controller={controller} />;
-            }
             if (controller.loadingStatus.value === LoadingStatus.error) {
               return (
                 <WeatherFailureView
