@@ -211,6 +211,10 @@ test.describe('the second-hand market', () => {
       await page.getByRole('option').first().click();
     }
     await expect(form.getByTestId('sale-category-row')).not.toContainText('请选择');
+    const item = await form
+      .getByTestId('sale-category-row')
+      .locator('.sale-form__choice')
+      .textContent();
 
     // "1.2.3" is no amount: the field keeps what it had.
     await form.getByLabel('期望价格').fill('1.2.3');
@@ -232,6 +236,17 @@ test.describe('the second-hand market', () => {
     await expect(
       sales.getByTestId('mine-sale-card').filter({ hasText: '九成新旋耕机整机转让' }),
     ).toBeVisible();
+
+    // The listing shows the machine as the form chose it.
+    await sales
+      .getByTestId('mine-sale-card')
+      .filter({ hasText: '九成新旋耕机整机转让' })
+      .getByTestId('mine-sale-row')
+      .click();
+    const detail = topPage(page).getByTestId('mine-sale-detail');
+    const info = detail.getByTestId('second-machine-info');
+    await expect(info).toContainText('1GQN-200自制型');
+    await expect(detail.getByTestId('second-listing-card')).toContainText(item!);
   });
 
   test('the buying home is filtered by region and category', async ({ page }) => {

@@ -41,6 +41,21 @@ test.describe('user tab', () => {
   });
 });
 
+test('a nickname saved in 编辑资料 shows on 我的, also after a new start', async ({ page }) => {
+  await sampleLogin(page);
+  await openUserTab(page);
+  await page.getByTestId('user-profile').click();
+  const edit = topPage(page).getByTestId('user-info-edit-page');
+  await edit.getByPlaceholder('请输入昵称').fill('黑土地老张');
+  await edit.getByRole('button', { name: '保存' }).click();
+  await expect(edit).toHaveCount(0);
+  await expect(page.getByTestId('user-nickname')).toHaveText('黑土地老张');
+
+  await page.reload();
+  await page.getByTestId('tabbar').getByRole('tab', { name: '我的', exact: true }).click();
+  await expect(page.getByTestId('user-nickname')).toHaveText('黑土地老张');
+});
+
 test('扫一扫 in a browser without a camera says so', async ({ page }) => {
   await sampleLogin(page);
   await openUserTab(page);
