@@ -32,6 +32,15 @@ async function dismissTodos(page: Page) {
 
 const strip = (page: Page) => page.getByTestId('home-app-strip').getByTestId('menu-item');
 
+/** The sample user's app centre, opened from the strip's "更多". */
+async function openAppCentre(page: Page) {
+  await sampleLogin(page);
+  await openServiceTab(page);
+  await dismissTodos(page);
+  await strip(page).filter({ hasText: '更多' }).click();
+  return page.getByTestId('tab-service-application');
+}
+
 test('the service tab shows the home apps, the sections in the server order and the to-dos', async ({
   page,
 }) => {
@@ -78,12 +87,7 @@ test('the service tab shows the home apps, the sections in the server order and 
 test('editing the home apps in the app centre is saved on the server in the new order', async ({
   page,
 }) => {
-  await sampleLogin(page);
-  await openServiceTab(page);
-  await dismissTodos(page);
-  await strip(page).filter({ hasText: '更多' }).click();
-
-  const centre = page.getByTestId('tab-service-application');
+  const centre = await openAppCentre(page);
   await expect(centre.getByRole('heading', { name: '我的常用' })).toBeVisible();
   await centre.getByRole('button', { name: '编辑' }).click();
   await expect(centre.getByText('拖动可调整应用位置')).toBeVisible();
@@ -172,11 +176,7 @@ test('in a browser, the entries of services the app has open its own pages; the 
 test('数据授权 in the app centre opens the farmer’s data authorisation, not the staff’s records', async ({
   page,
 }) => {
-  await sampleLogin(page);
-  await openServiceTab(page);
-  await dismissTodos(page);
-  await strip(page).filter({ hasText: '更多' }).click();
-  const centre = page.getByTestId('tab-service-application');
+  const centre = await openAppCentre(page);
   const finance = centre.locator('section', {
     has: page.getByRole('heading', { name: '金融服务' }),
   });

@@ -99,17 +99,8 @@ describe('the second-hand market stand-in', () => {
 });
 
 describe('a sale form’s machine', () => {
-  const seller = {
-    sellerName: '张建国',
-    telephone: '13800138000',
-    province: '黑龙江省',
-    provinceCode: '230000',
-    city: '黑河市',
-    cityCode: '231100',
-    district: '北安市',
-    districtCode: '231105',
-    building: '红星农场第一管理区',
-  };
+  // The seller's place: that of a sample listing.
+  const seller = () => ({ sellerName: '张建国', telephone: '13800138000', ...listings[0].place });
   const sale = {
     sellMachineInfoId: null,
     sellTitle: '旋耕机整机转让',
@@ -139,7 +130,7 @@ describe('a sale form’s machine', () => {
 
   async function publish(token: string, machine: Record<string, unknown>) {
     const res = await post('/shtSeller/insert', token, {
-      sellerInfo: seller,
+      sellerInfo: seller(),
       machineInfo: { ...sale, ...machine },
     });
     if (!res.success) return res;
@@ -181,7 +172,7 @@ describe('a sale form’s machine', () => {
     });
     // The edit form sends the listing's model back with the ids as the detail gave them.
     const edited = await post('/shtSeller/update', token, {
-      sellerInfo: seller,
+      sellerInfo: seller(),
       machineInfo: { ...sale, ...first, amModelId: String(first.amModelId), sellTitle: '改' },
     });
     expect(edited.success).toBe(true);
