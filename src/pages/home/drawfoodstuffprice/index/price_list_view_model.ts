@@ -41,7 +41,6 @@ export class PriceListViewModel extends ViewStateListModel<PriceItem> {
     void this.initData();
   }
 
-
   override dispose(): void {
     this.stopListening?.();
     this.stopListening = null;

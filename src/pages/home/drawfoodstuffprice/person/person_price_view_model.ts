@@ -202,5 +202,4 @@ export class PersonPriceViewModel extends ViewStateRefreshListModel<PriceItem> {
     this.dateType = DateType.oneYear;
     this.currentOrg = this.initialOrg ? { ...this.initialOrg } : null;
   }
-
 }
