@@ -23,8 +23,8 @@ export const refuseEndedSession: MiddlewareHandler = async (c, next) => {
 
 /**
  * Servers of outside vendors and the web pages the app shows in a frame: none of them is a
- * login server of the group's, and the app sends them no session (map and weather services
- * take their own key, the assistant its own bearer key).
+ * login server of the group's (map and weather services take their own key). The assistant's
+ * chat server takes its own bearer key and checks the session it is sent itself.
  */
 const OPEN_SERVERS = new Set([
   'weatherData',

@@ -1,4 +1,4 @@
-import { accounts, loginRecord } from './data/accounts';
+import { accounts, loginRecord, touristRecord } from './data/accounts';
 
 /**
  * For the stand-in's own tests: the login header of a new session of a sample account (the
@@ -10,4 +10,9 @@ export function sessionHeader(loginName?: string): { 'cop-token': string } {
     loginName === undefined ? accounts[0] : accounts.find((a) => a.loginName === loginName);
   if (!account) throw new Error(`no sample account "${loginName}"`);
   return { 'cop-token': loginRecord(account).token };
+}
+
+/** For the stand-in's own tests: the login header of a new tourist session. */
+export function touristHeader(): { 'cop-token': string } {
+  return { 'cop-token': touristRecord().token };
 }

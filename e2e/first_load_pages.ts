@@ -368,6 +368,7 @@ export const FIRST_LOAD_PAGES: FirstLoadPage[] = [
   { name: '农机贷申请记录', open: link('machineLoanRecordList'), fail: ['/machineryLoan/'] },
   {
     name: '农机贷受理',
+    account: 'bankStaff',
     open: link('machineLoanReview'),
     fail: ['/machineryLoan'],
   },

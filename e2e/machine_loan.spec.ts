@@ -1,8 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
+  acceptPrivacy,
+  passwordLogin,
+  recordToasts,
   resetGateway,
   sampleLogin,
+  sampleSessionHeader,
   saveShot,
   sendDeepLink,
   skipHomeGuides,
@@ -13,16 +17,24 @@ import {
 
 /*
  * Machinery loans of the sample farmer 张建国: an application from the home (unit, type,
- * price, bank), the record list narrowed by dates, and a detail; and the bank staff's review:
- * an acceptance with a corrected price and a rejection with a reason, and the review narrowed
- * by the filter page and by one loan status.
+ * price, bank), the record list narrowed by dates, and a detail; and the review of the bank
+ * staff 王立军 (北垦农商银行): an acceptance with a corrected price and a rejection with a
+ * reason, and the review narrowed by the filter page and by one loan status. A farmer is not
+ * let into the review.
  */
+
+const STAFF = 'bk_wanglijun';
 
 test.beforeEach(async ({ request, page }) => {
   await resetGateway(request);
   await skipHomeGuides(page);
-  await sampleLogin(page);
 });
+
+async function staffLogin(page: Page) {
+  await acceptPrivacy(page);
+  await passwordLogin(page, STAFF, 'Farm@2026');
+  await expect(page.getByTestId('tabbar')).toBeVisible();
+}
 
 async function open(page: Page, name: string, testId: string) {
   await sendDeepLink(page, `https://app.farm-group.invalid/${name}`);
@@ -30,6 +42,7 @@ async function open(page: Page, name: string, testId: string) {
 }
 
 test('a farmer applies, filters the records by date and reads a detail', async ({ page }) => {
+  await sampleLogin(page);
   const home = await open(page, 'machineLoanList', 'machine-loan-home');
   await expect(home).toContainText(`贷款年度 ${new Date().getFullYear()}`);
   await expect(home.getByTestId('mloan-area')).toHaveText('356.5');
@@ -80,7 +93,11 @@ test('a farmer applies, filters the records by date and reads a detail', async (
 test('bank staff accept one application with a corrected price and reject another', async ({
   page,
 }) => {
-  const review = await open(page, 'machineLoanReview', 'machine-loan-review');
+  await staffLogin(page);
+  // The staff menu's entry leads to the review.
+  await open(page, 'auditRelease', 'audit-release-page');
+  await topPage(page).getByRole('button', { name: '农机贷受理' }).click();
+  const review = topPage(page).getByTestId('machine-loan-review');
   const cards = review.getByTestId('mlr-card');
   await expect(cards.first()).toBeVisible();
   const first = await cards.first().textContent();
@@ -115,6 +132,7 @@ test('bank staff accept one application with a corrected price and reject anothe
 test('bank staff narrow the handled applications by the filter page and a loan status', async ({
   page,
 }) => {
+  await staffLogin(page);
   const bodies = watchBodies(page, 'bank/queryOperateMachineryLoanDataList');
   const review = await open(page, 'machineLoanReview', 'machine-loan-review');
   const cards = review.getByTestId('mlr-card');
@@ -171,4 +189,30 @@ test('bank staff narrow the handled applications by the filter page and a loan s
   for (const tag of await cards.locator('.mlr-card__tag').allTextContents()) {
     expect(tag).toBe('申请通过');
   }
+});
+
+test('a farmer is not let into the review, and its server refuses him', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const toasts = await recordToasts(page);
+  await sampleLogin(page);
+  await sendDeepLink(page, 'https://app.farm-group.invalid/auditRelease');
+  await sendDeepLink(page, 'https://app.farm-group.invalid/machineLoanReview');
+  await expect
+    .poll(async () => (await toasts()).filter((t) => t === '当前账号无银行审核权限'))
+    .toHaveLength(2);
+  await expect(page.getByTestId('audit-release-page')).toHaveCount(0);
+  await expect(page.getByTestId('machine-loan-review')).toHaveCount(0);
+
+  // The review's list, asked for with a farmer's login.
+  const res = await request.post(
+    '/__gw/finance/app/api/machineryLoan/bank/queryOperateMachineryLoanDataList',
+    {
+      headers: await sampleSessionHeader(baseURL!),
+      data: { applyStatusList: [1], pageNum: 1, pageSize: 10 },
+    },
+  );
+  expect(await res.json()).toMatchObject({ success: false, code: 403, msg: '无审核权限' });
 });

@@ -27,15 +27,8 @@ import { registeredMachines } from '../data/machinery_register';
 import { certificationStatus } from '../data/real_name';
 import { fail, ok } from '../envelope';
 import { body } from './sso';
-import {
-  foreignStaffId,
-  intOf,
-  numOf,
-  sessionPerson,
-  withPictures,
-  OTHER_USER,
-  type Body,
-} from './machinery_common';
+import { foreignStaffId, OTHER_USER, refuse } from '../access';
+import { intOf, numOf, sessionPerson, withPictures, type Body } from './machinery_common';
 
 /**
  * The sharing market of the machinery manager: demands, favourites, service offers, the
@@ -203,16 +196,26 @@ sharingRoutes.post('/demand/requireInfo/queryRequireList', async (c) => {
 
 const demandById = (id: string) => sharing.demands.find((d) => d.demandRequireInfoId === intOf(id));
 
-sharingRoutes.post('/demand/requireInfo/info/:id', (c) => {
-  const d = demandById(c.req.param('id'));
-  if (!d) return c.json(fail(500, '需求不存在或已删除'));
-  const fav = favoriteOf(me(c).staffId, 2, d.demandRequireInfoId);
-  const record = demandDetail(d, sharing.plots, fav?.favoriteId ?? null);
+/** Whether the session may see a demand: an open one, or one of its own. */
+const visibleDemand = (c: Context, d: Demand) => d.orderStatus === 5 || d.staffId === me(c).staffId;
+
+/** A demand's detail as the session may see it. */
+function demandFor(c: Context, d: Demand, favoriteId: number | null) {
+  const record = demandDetail(d, sharing.plots, favoriteId);
   // The number goes to its owner and to certified users only, whatever the app shows.
   if (d.staffId !== me(c).staffId && !certified(c)) record.demander.telephone = '';
   // Another person's ID number is nobody else's business.
   if (d.staffId !== me(c).staffId) record.demander.idNumber = '';
-  return reply(c, record);
+  return record;
+}
+
+sharingRoutes.post('/demand/requireInfo/info/:id', (c) => {
+  const d = demandById(c.req.param('id'));
+  if (!d) return c.json(fail(500, '需求不存在或已删除'));
+  // A closed (or expired) demand is its owner's alone.
+  if (!visibleDemand(c, d)) return refuse(c, '该需求已关闭');
+  const fav = favoriteOf(me(c).staffId, 2, d.demandRequireInfoId);
+  return reply(c, demandFor(c, d, fav?.favoriteId ?? null));
 });
 
 sharingRoutes.post('/demand/requireInfo/copy/:id', (c) => {
@@ -419,8 +422,8 @@ sharingRoutes.post('/demand/favorite/myFavoriteRecordsForService', async (c) => 
         [f, sharing.demands.find((d) => d.demandRequireInfoId === f.favoriteTargetId)] as const,
     )
     .filter((x): x is readonly [(typeof x)[0], Demand] => x[1] !== undefined)
-    .filter(([, d]) => demandMatches(d, b));
-  return pageReply(c, b, rows, ([f, d]) => demandDetail(d, sharing.plots, f.favoriteId));
+    .filter(([, d]) => visibleDemand(c, d) && demandMatches(d, b));
+  return pageReply(c, b, rows, ([f, d]) => demandFor(c, d, f.favoriteId));
 });
 
 // ---- service offers -----------------------------------------------------------------------

@@ -9,6 +9,7 @@ import { financeDrawdown } from './finance_drawdown';
 import { machineryLoan } from './machinery_loan';
 import { traceSource } from './trace_source';
 import { traceStaff } from './trace_staff';
+import { refuse, staffBankOf } from '../access';
 
 /**
  * The finance server's platform loan: the applicant's areas and fees, the loan records, the
@@ -93,6 +94,8 @@ export const BANK_DICT = BANKS.map((b) => ({ code: String(b.bankCode), name: b.b
 
 interface Loan {
   id: number;
+  /** The borrower's ID number. */
+  owner: string;
   bankCode: number;
   year: string;
   loanStatus: number | null;
@@ -112,9 +115,14 @@ interface Release {
   loanStatus?: number | null;
   createTime: number;
   year: string;
-  /** Index into FARMERS: 0 is the sample farmer of the session, the others only staff see. */
+  /** Index into FARMERS: 0 (or none) is the sample farmer, the others only staff see. */
   farmer?: number;
+  /** The applicant's ID number, when the farmer is not one of FARMERS. */
+  owner?: string;
 }
+
+/** The ID number of the farmer who applied for a release. */
+const releaseOwner = (r: Release) => r.owner ?? FARMERS[r.farmer ?? 0].idCard;
 
 /** The farmers behind the staff's release lists (张建国 is the sample account's own). */
 export const FARMERS = [
@@ -128,9 +136,11 @@ const DAY = 86_400_000;
 const BASE = Date.UTC(2026, 2, 2, 1, 30);
 
 function sampleLoans(): Loan[] {
+  const owner = FARMERS[0].idCard;
   return [
     {
       id: 3001,
+      owner,
       bankCode: 2,
       year: '2025',
       loanStatus: 2,
@@ -139,6 +149,7 @@ function sampleLoans(): Loan[] {
     },
     {
       id: 3002,
+      owner,
       bankCode: 3,
       year: '2025',
       loanStatus: 4,
@@ -147,6 +158,7 @@ function sampleLoans(): Loan[] {
     },
     {
       id: 3003,
+      owner,
       bankCode: 4,
       year: '2024',
       loanStatus: 3,
@@ -155,6 +167,7 @@ function sampleLoans(): Loan[] {
     },
     {
       id: 3004,
+      owner,
       bankCode: 3,
       year: '2024',
       loanStatus: 5,
@@ -163,6 +176,7 @@ function sampleLoans(): Loan[] {
     },
     {
       id: 3005,
+      owner,
       bankCode: 1,
       year: '2025',
       loanStatus: 1,
@@ -236,6 +250,20 @@ function residentId(account: Account): string | undefined {
   return realName.residents.get(account.id);
 }
 
+/** The loans of the session's farmer. */
+const loansOf = (account: Account) => {
+  const own = residentId(account);
+  return own === undefined ? [] : financeState.loans.filter((l) => l.owner === own);
+};
+
+/** A loan of the body's "loanDataId": the session's own, else the refusal. */
+function ownLoan(c: Context, account: Account, id: unknown): Loan | Response {
+  const loan = financeState.loans.find((l) => l.id === Number(id));
+  if (!loan) return c.json(fail(500, '贷款信息不存在'));
+  if (loan.owner !== residentId(account)) return refuse(c, '无权申请释放他人的贷款');
+  return loan;
+}
+
 /** The organisation and ID number of a path must be the session's own. */
 function ownPath(c: Context, account: Account): Response | null {
   const org = c.req.param('org');
@@ -297,7 +325,7 @@ finance.post(`/app/api/getAreaAndPay/:org/:id/${SYSTEM}`, (c) => {
   const account = accountOf(c.req.header('cop-token'))!;
   const refused = ownPath(c, account);
   if (refused) return refused;
-  const granted = financeState.loans.find((l) => l.year === LOAN_YEAR && l.loanStatus === 4);
+  const granted = loansOf(account).find((l) => l.year === LOAN_YEAR && l.loanStatus === 4);
   return c.json(
     ok(
       {
@@ -332,7 +360,7 @@ finance.post(`/app/api/getLoanRecord/:org/:id/${SYSTEM}`, (c) => {
   if (refused) return refused;
   return c.json(
     ok(
-      financeState.loans.map((l) => loanJson(l, account)),
+      loansOf(account).map((l) => loanJson(l, account)),
       '查询成功',
     ),
   );
@@ -442,11 +470,12 @@ finance.post(`/app/api/loanApply/:org/:id/:bank/${SYSTEM}`, (c) => {
       }),
     );
   }
-  if (financeState.loans.some((l) => l.year === LOAN_YEAR && l.bankCode === bank.bankCode)) {
+  if (loansOf(account).some((l) => l.year === LOAN_YEAR && l.bankCode === bank.bankCode)) {
     return c.json(fail(500, '您本年度已向该银行提交过贷款申请'));
   }
   financeState.loans.unshift({
     id: financeState.nextId++,
+    owner: residentId(account)!,
     bankCode: bank.bankCode,
     year: LOAN_YEAR,
     loanStatus: 1,
@@ -483,16 +512,22 @@ finance.post('/app/api/getReleaseRecodeList', async (c) => {
   if (b.idCardNo !== residentId(account)) return c.json(fail(500, '无权查询他人信息'));
   return c.json(
     ok(
-      financeState.releases.filter((r) => !r.farmer).map((r) => releaseJson(r, account)),
+      financeState.releases
+        .filter((r) => releaseOwner(r) === b.idCardNo)
+        .map((r) => releaseJson(r, account)),
       '查询成功',
     ),
   );
 });
 
 finance.post('/app/api/releaseUserCancel', async (c) => {
+  const account = accountOf(c.req.header('cop-token'))!;
   const b = await body(c);
   const i = financeState.releases.findIndex((r) => r.id === Number(b.releaseDataId));
   if (i < 0) return c.json(fail(500, '申请不存在'));
+  if (releaseOwner(financeState.releases[i]) !== residentId(account)) {
+    return refuse(c, '无权撤销他人的申请');
+  }
   const status = financeState.releases[i].auditStatus;
   if (['0', '12', '31', '32'].includes(status)) return c.json(fail(500, '该申请已不能撤销'));
   financeState.releases.splice(i, 1);
@@ -502,8 +537,8 @@ finance.post('/app/api/releaseUserCancel', async (c) => {
 finance.post('/app/api/releaseApplyVerify', async (c) => {
   const account = accountOf(c.req.header('cop-token'))!;
   const b = await body(c);
-  const loan = financeState.loans.find((l) => l.id === Number(b.loanDataId));
-  if (!loan) return c.json(fail(500, '贷款信息不存在'));
+  const loan = ownLoan(c, account, b.loanDataId);
+  if (loan instanceof Response) return loan;
   const bank = bankOf(loan.bankCode)!;
   return c.json(
     ok(
@@ -528,8 +563,8 @@ finance.post('/app/api/releaseApplyVerify', async (c) => {
 finance.post('/app/api/releaseApply', async (c) => {
   const account = accountOf(c.req.header('cop-token'))!;
   const b = await body(c);
-  const loan = financeState.loans.find((l) => l.id === Number(b.loanDataId));
-  if (!loan) return c.json(fail(500, '贷款信息不存在'));
+  const loan = ownLoan(c, account, b.loanDataId);
+  if (loan instanceof Response) return loan;
   const target = b.isTargetBank === 1 ? bankOf(b.targetBankCode) : undefined;
   if (b.isTargetBank === 1 && !target) return c.json(fail(500, '未找到目标银行'));
   const release: Release = {
@@ -542,6 +577,7 @@ finance.post('/app/api/releaseApply', async (c) => {
     auditMessage: null,
     createTime: Date.now(),
     year: loan.year,
+    owner: loan.owner,
   };
   financeState.releases.unshift(release);
   return c.json(
@@ -579,7 +615,7 @@ onReset(() => {
 /** The session's bank staff member, or the refusal for anyone else. */
 function bankStaff(c: Context): Account | Response {
   const account = accountOf(c.req.header('cop-token'));
-  if (!account || account.bankCode === undefined) {
+  if (!account || staffBankOf(account) === undefined) {
     return c.json(fail(403, '当前账号无银行审核权限'));
   }
   return account;

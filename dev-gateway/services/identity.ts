@@ -1,4 +1,4 @@
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { fail, ok } from '../envelope';
 import { DEMO_SMS_CODE, accountOf } from '../data/accounts';
 import { certificationStatus, state as realName, WRITE_BACK_MS } from '../data/real_name';
@@ -55,12 +55,18 @@ identity.route('/', identityFace);
 
 const AUTH = '/authentication/thirdPartyAuthentication';
 
+/** The account id of a path that names the session's own user (a tourist's is 0); else null. */
+function ownId(c: Context): number | null {
+  const own = accountOf(c.req.header('cop-token'))?.id ?? 0;
+  const id = c.req.param('id') ?? '';
+  return /^\d+$/.test(id) && Number(id) === own ? own : null;
+}
+
 // The user's real-name record: "data" is the status once there is one, none before. It is
 // told only to the user it belongs to (a tourist asks under the id 0 of its record).
 identity.post(`${AUTH}/getRealNameStatus/:id`, (c) => {
-  const own = accountOf(c.req.header('cop-token'))?.id ?? 0;
-  const id = c.req.param('id');
-  if (!/^\d+$/.test(id) || Number(id) !== own) return c.json(fail(500, '用户信息不一致'));
+  const own = ownId(c);
+  if (own === null) return c.json(fail(500, '用户信息不一致'));
   const status = certificationStatus(own);
   return c.json(ok(status === '0' ? null : status, '查询成功'));
 });
@@ -74,9 +80,12 @@ identity.post('/analize/addressSplit', async (c) => {
   return c.json(ok({ province: m[1], city: m[2] ?? null, district: m[3] ?? null }, '解析成功'));
 });
 
-identity.post(`${AUTH}/personCertificationStatusSimple/:id`, (c) =>
-  c.json(ok(certificationStatus(Number(c.req.param('id'))), '查询成功')),
-);
+// The certification's progress, polled while it runs: the session's own user only.
+identity.post(`${AUTH}/personCertificationStatusSimple/:id`, (c) => {
+  const own = ownId(c);
+  if (own === null) return c.json(fail(500, '用户信息不一致'));
+  return c.json(ok(certificationStatus(own), '查询成功'));
+});
 
 // The e-signature service's face-check result after a start that answered 400018.
 identity.post('/cloudProduct/api/getFaceH5Result', (c) => {

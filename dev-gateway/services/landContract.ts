@@ -9,6 +9,7 @@ import { landContractWork } from './land_contract_work';
 import { landMarket } from './land_market';
 import { baseLand, residentRecord } from './base_land';
 import { refuseEndedSession } from '../session_guard';
+import { staffBankOf } from '../access';
 import { ID_CARD_FILES, samplePicture } from '../data/sample_pictures';
 import { insureLandContract, rememberSignature } from './insure';
 import { subsidyBankCards } from './subsidy_bank_cards';
@@ -113,9 +114,26 @@ landContract.post('/farmer/landcontractfarmers/lcfamerbyUserId', async (c) => {
 });
 
 // The user's resident record; "idNumber" tells the agreement page where certification goes.
+// Bank staff are on file with their own ID number: their machinery-loan review waits for it.
 landContract.post('/farmer/landcontractfarmers/getResidentInfo', (c) => {
   const account = accountOf(c.req.header('cop-token'));
   if (!account) return c.json(fail(200004, '登录已过期，请重新登录'));
+  if (staffBankOf(account) !== undefined) {
+    // Nothing of the farmers' samples: only what the staff member's own account holds.
+    return c.json(
+      ok(
+        {
+          farmerId: account.id,
+          name: account.staffName,
+          idNumber: account.idCard,
+          phone1: account.telephone,
+          organizationNo: account.org.orgCode,
+          organizationName: account.org.orgName,
+        },
+        '查询成功',
+      ),
+    );
+  }
   const idNumber = realName.residents.get(account.id);
   if (idNumber === undefined) return c.json(ok(null, '未查询到居民信息'));
   return c.json(ok(residentRecord(account, idNumber), '查询成功'));

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { answerFor } from '../data/llm_answers';
+import { sessionOf } from '../data/accounts';
 import { streamFaultOf } from '../faults';
 import { onReset } from '../state';
 
@@ -14,6 +15,9 @@ import { onReset } from '../state';
  * The stream is cut into chunks at arbitrary byte offsets, so events, lines and multi-byte
  * characters fall across chunks, with "event: ping" keep-alives between them. The faults
  * "stream_slow" and "stream_cut" (POST /__control/faults) slow it down or break it off.
+ *
+ * Conversations are bound to the login: every request carries the session's "cop-token", and
+ * the "user" it names must be that login's user. A tourist's conversations are its session's.
  */
 export const llm = new Hono();
 
@@ -95,8 +99,25 @@ function keyOf(c: Context): string | undefined {
 const unauthorized = (c: Context) =>
   c.json({ code: 'unauthorized', message: 'Invalid Authorization', status: 401 }, 401);
 
-function listOf(appKey: string, user: unknown): Conversation[] {
-  const k = `${appKey}|${String(user)}`;
+/**
+ * Whose conversations a request may touch: the key of the login's user when the "user" it
+ * names is that user (a tourist's id is 0); else the refusal (401 without a live login, 403
+ * for another user).
+ */
+function loginUser(c: Context, named: unknown): string | Response {
+  const token = c.req.header('cop-token');
+  const id = sessionOf(token);
+  if (id === undefined) {
+    return c.json({ code: 'unauthorized', message: '请先登录', status: 401 }, 401);
+  }
+  if (named === undefined || named === null || String(named) !== String(id)) {
+    return c.json({ code: 'forbidden', message: '无权查看其他用户的对话', status: 403 }, 403);
+  }
+  return id === 0 ? `tourist:${token}` : String(id);
+}
+
+function listOf(appKey: string, user: string): Conversation[] {
+  const k = `${appKey}|${user}`;
   let list = conversations.get(k);
   if (!list) conversations.set(k, (list = []));
   return list;
@@ -139,7 +160,8 @@ llm.post('/v1/chat-messages', async (c) => {
   const b = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
   const query = typeof b.query === 'string' ? b.query : '';
   if (query === '') return c.json({ code: 'invalid_param', message: 'query is required' }, 400);
-  const user = b.user ?? null;
+  const user = loginUser(c, b.user);
+  if (user instanceof Response) return user;
   const list = listOf(appKey, user);
   let conv = list.find((x) => x.id === b.conversation_id);
   if (!conv) {
@@ -252,6 +274,8 @@ llm.post('/v1/chat-messages', async (c) => {
 llm.post('/v1/chat-messages/:task/stop', async (c) => {
   if (!keyOf(c)) return unauthorized(c);
   const b = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+  const user = loginUser(c, b.user);
+  if (user instanceof Response) return user;
   const taskId = c.req.param('task');
   stopped.add(taskId);
   stopRequests.push({ taskId, user: b.user ?? null });
@@ -263,7 +287,9 @@ llm.get('/__stops', (c) => c.json(stopRequests));
 llm.get('/v1/conversations', (c) => {
   const appKey = keyOf(c);
   if (!appKey) return unauthorized(c);
-  const list = listOf(appKey, c.req.query('user') ?? null);
+  const user = loginUser(c, c.req.query('user'));
+  if (user instanceof Response) return user;
+  const list = listOf(appKey, user);
   return c.json({
     limit: 20,
     has_more: false,
@@ -281,9 +307,9 @@ llm.get('/v1/conversations', (c) => {
 llm.get('/v1/messages', (c) => {
   const appKey = keyOf(c);
   if (!appKey) return unauthorized(c);
-  const conv = listOf(appKey, c.req.query('user') ?? null).find(
-    (x) => x.id === c.req.query('conversation_id'),
-  );
+  const user = loginUser(c, c.req.query('user'));
+  if (user instanceof Response) return user;
+  const conv = listOf(appKey, user).find((x) => x.id === c.req.query('conversation_id'));
   if (!conv) return c.json({ code: 'not_found', message: 'Conversation Not Exists.' }, 404);
   return c.json({
     limit: 20,

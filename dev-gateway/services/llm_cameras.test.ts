@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setFaults } from '../faults';
 import { createGateway } from '../server';
-import { sessionHeader } from '../session_test_support';
+import { sessionHeader, touristHeader } from '../session_test_support';
 import { resetState } from '../state';
 import { KEYS } from './llm';
 
@@ -10,16 +10,22 @@ const auth = () => ({ authorization: `Bearer ${[...KEYS][0]}` });
 
 beforeEach(() => resetState());
 
-async function ask(query: string) {
+/** The sample farmer's login and his id, as the app names him to the chat server. */
+const farmer = () => ({ headers: sessionHeader(), user: 20231008 });
+
+async function ask(
+  query: string,
+  login: { headers: Record<string, string>; user: unknown } = farmer(),
+) {
   return gw.request('/__gw/llm/v1/chat-messages', {
     method: 'POST',
-    headers: { 'content-type': 'application/json', ...auth() },
+    headers: { 'content-type': 'application/json', ...auth(), ...login.headers },
     body: JSON.stringify({
       inputs: {},
       query,
       response_mode: 'streaming',
       conversation_id: '',
-      user: 1,
+      user: login.user,
     }),
   });
 }
@@ -78,8 +84,60 @@ describe('the stand-in chat server', () => {
   });
 
   it('refuses a request without a known app key', async () => {
-    const res = await gw.request('/__gw/llm/v1/conversations?user=1');
+    const res = await gw.request('/__gw/llm/v1/conversations?user=20231008', {
+      headers: sessionHeader(),
+    });
     expect(res.status).toBe(401);
+  });
+});
+
+describe("the chat server's conversations", () => {
+  beforeEach(() => setFaults([]));
+
+  const conversations = (user: unknown, headers: Record<string, string>) =>
+    gw.request(`/__gw/llm/v1/conversations?user=${String(user)}`, {
+      headers: { ...auth(), ...headers },
+    });
+  const messages = (user: unknown, headers: Record<string, string>) =>
+    gw.request(`/__gw/llm/v1/messages?user=${String(user)}&conversation_id=conv-sample-1`, {
+      headers: { ...auth(), ...headers },
+    });
+  const stop = (user: unknown, headers: Record<string, string>) =>
+    gw.request('/__gw/llm/v1/chat-messages/task-1/stop', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...auth(), ...headers },
+      body: JSON.stringify({ user }),
+    });
+
+  it.each([
+    ['the conversation list', conversations],
+    ["a conversation's messages", messages],
+    ['a stop', stop],
+  ])("%s: the login's own user only", async (_name, send) => {
+    expect((await send(20231008, sessionHeader())).status).toBe(200);
+    // Another farmer's login, naming the sample farmer; no login at all; a tourist's.
+    expect((await send(20231008, sessionHeader('lixiulan'))).status).toBe(403);
+    expect((await send(20231008, {})).status).toBe(401);
+    expect((await send(20231008, touristHeader())).status).toBe(403);
+  });
+
+  it("keeps each login's questions to itself, a tourist's to its session", async () => {
+    const li = { headers: sessionHeader('lixiulan'), user: 20231102 };
+    await chunksOf(await ask('大豆田苗后除草用什么药？', li));
+    const names = async (user: unknown, headers: Record<string, string>) =>
+      (
+        (await (await conversations(user, headers)).json()) as { data: { name: string }[] }
+      ).data.map((x) => x.name);
+    expect(await names(20231102, li.headers)).toEqual(['大豆田苗后除草用什么药？']);
+    expect(await names(20231008, sessionHeader())).toEqual(['小麦赤霉病怎么防治？']);
+    expect(
+      (await ask('玉米拔节期追什么肥好？', { headers: li.headers, user: 20231008 })).status,
+    ).toBe(403);
+
+    const first = touristHeader();
+    await chunksOf(await ask('玉米拔节期追什么肥好？', { headers: first, user: 0 }));
+    expect(await names(0, first)).toHaveLength(1);
+    expect(await names(0, touristHeader())).toEqual([]);
   });
 });
 

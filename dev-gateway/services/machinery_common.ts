@@ -17,17 +17,6 @@ export function sessionPerson(c: Context): (MarketPerson & { account: Account })
 
 export const NOT_LOGGED_IN = fail(500, '请先登录');
 
-/**
- * A "staffId" in a body that names another user is refused: the servers answer for the
- * session's own user only.
- */
-export function foreignStaffId(b: Body, me: { staffId: number }): boolean {
-  const v = b.staffId;
-  return v !== undefined && v !== null && v !== '' && Number(v) !== me.staffId;
-}
-
-export const OTHER_USER = fail(500, '无权查看其他用户的信息');
-
 /** The full address of a picture of the named server. */
 export function pictureUrl(c: Context, server: string, name: string): string {
   const file = name.endsWith('.svg') ? name : `${name}.svg`;

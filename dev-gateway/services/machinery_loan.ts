@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 import { fail, ok } from '../envelope';
 import { accountOf, type Account } from '../data/accounts';
 import { state as realName } from '../data/real_name';
+import { refuse, staffBankOf } from '../access';
 import { onReset } from '../state';
 import { body } from './sso';
 
@@ -13,9 +14,9 @@ import { body } from './sso';
  * Demo data: 张建国 (13800138000) has 32 applications in statuses 1–6; application 9032 has a
  * wrong-typed "farmerAge" (a text) to show a reply that fails its reader. Every farmer request
  * must name the session's own ID number. Other sessions have no loan qualification (-100).
- * Banks per unit: 红星农场第三管理区 has none. Bank staff: the demo session's role 7 is staff of
- * 北垦农商银行 (bank 2); 125 applications to that bank wait in the review (past one page), a few
- * go to another bank and are refused to that staff.
+ * Banks per unit: 红星农场第三管理区 has none. The review is the bank staff's: each staff member
+ * sees and decides the applications to their own bank; 125 applications to 北垦农商银行 (bank 2)
+ * wait in the review (past one page), a few go to 兴农银行 (bank 3). Everyone else is refused.
  */
 export const machineryLoan = new Hono();
 
@@ -36,9 +37,6 @@ const BANK_NAMES: Record<number, string> = {
   3: '兴农银行',
   4: '黑土村镇银行',
 };
-
-/** The bank whose staff a session is, or none. */
-const STAFF_BANK = (a: Account): number | null => (a.rolesId.includes('7') ? 2 : null);
 
 const UNITS = [
   { orgCode: '8601010001', orgName: '红星分公司/红星农场/第一管理区' },
@@ -327,11 +325,10 @@ machineryLoan.post(`${P}userMachineryLoanDataApplySubmit`, async (c) => {
 
 // ---- the bank staff's review ------------------------------------------------------------
 
+/** The bank of the session's bank staff member; anyone else is refused the review. */
 function staffBank(c: Context): number | Response {
-  const account = session(c);
-  if (account instanceof Response) return account;
-  const bank = STAFF_BANK(account);
-  return bank ?? c.json(fail(403, '无审核权限'));
+  const bank = staffBankOf(accountOf(c.req.header('cop-token')));
+  return bank ?? refuse(c, '无审核权限');
 }
 
 machineryLoan.post(`${P}bank/queryOperateMachineryLoanDataList`, async (c) => {
@@ -358,7 +355,7 @@ async function decision(
   if (bank instanceof Response) return bank;
   const b = await body(c);
   const a = state.applications.find((x) => x.id === b.id);
-  if (!a || a.bankCode !== bank) return c.json(fail(403, '无权处理该申请'));
+  if (!a || a.bankCode !== bank) return refuse(c, '无权处理该申请');
   if (a.applyStatus !== 1) return c.json(fail(500, '该申请已处理'));
   return next(a, b);
 }

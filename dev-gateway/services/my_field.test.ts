@@ -1,20 +1,21 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { inflateSync } from 'node:zlib';
 import { createGateway } from '../server';
-import { sessionHeader } from '../session_test_support';
-import { bboxOf, plotAt, setPlotCount, toDegrees, toMercator } from '../data/my_field';
+import { accounts } from '../data/accounts';
+import { sessionHeader, touristHeader } from '../session_test_support';
+import { bboxOf, plotAt, plotsOf, setPlotCount, toDegrees, toMercator } from '../data/my_field';
 import { renderFrameTile } from './my_field';
 
 const gw = createGateway();
 const PLOT = '/__gw/gateway/qev-portal/api/sysagriculturalsituation/openapi/plot/myland';
 
-async function post(path: string, body: unknown) {
+async function post(path: string, body: unknown, login: Record<string, string> = sessionHeader()) {
   const res = await gw.request(path, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', ...sessionHeader() },
+    headers: { 'content-type': 'application/json', ...login },
     body: JSON.stringify(body),
   });
-  return (await res.json()) as { code: number; data: any };
+  return (await res.json()) as { code: number; msg: string; data: any };
 }
 
 const plots = (body: Record<string, unknown>) =>
@@ -57,11 +58,14 @@ describe('the plots of the stand-in', () => {
   });
 
   it('serves as many plots as told, and none to an account without land', async () => {
+    const landless = sessionHeader('lixiulan_jz');
+    const theirs = () =>
+      post(`${PLOT}/queryPlotByStaffId`, { year: '2026', staffId: 10234 }, landless);
     await post('/__gw/gateway/__control/plot-count', { count: 100 });
     expect((await plots({})).data).toHaveLength(100);
-    expect((await plots({ staffId: 10234 })).data).toHaveLength(100);
+    expect((await theirs()).data).toHaveLength(100);
     await post('/__gw/gateway/__control/plot-count', { count: null });
-    expect((await plots({ staffId: 10234 })).data).toHaveLength(0);
+    expect((await theirs()).data).toHaveLength(0);
   });
 
   it("gives the plot crop's growth frames, oldest first, with their tile addresses", async () => {
@@ -75,6 +79,120 @@ describe('the plots of the stand-in', () => {
     const url = new URL(data.rsFrames[3].source.tiles[0]);
     expect(url.searchParams.get('layers')).toBe('rs:YM_ZSFX_20260811');
     expect(url.searchParams.get('regionId')).toBe(`RG${p.plotNo}`);
+  });
+});
+
+describe('who may ask for plots', () => {
+  const farmer = accounts[0];
+  const other = accounts.find((a) => a.staffId !== farmer.staffId && plotsOf(a.staffId).length)!;
+  // A plot of the farmer's that the other farmer does not hold.
+  const plot = plotsOf(farmer.staffId).find(
+    (p) => !plotsOf(other.staffId).some((q) => q.plotNo === p.plotNo),
+  )!;
+  const F = '/__gw/gateway/qev-portal/api/qev-c2farm-api';
+  const W = '/__gw/gateway/qev-portal/api/qev-weather-platform';
+  const logins = [
+    ['the farmer', () => sessionHeader(farmer.loginName), 0],
+    ['another farmer', () => sessionHeader(other.loginName), 403],
+    ['a tourist', touristHeader, 403],
+  ] as const;
+
+  it.each([
+    ['the plot list', `${PLOT}/queryPlotByStaffId`],
+    ['the crop list', `${PLOT}/queryCropsByStaffId`],
+  ])("%s is the login's own, whatever the body names", async (_name, path) => {
+    const own = await post(path, { year: '2026' }, sessionHeader(other.loginName));
+    expect(own.code).toBe(0);
+    expect(
+      await post(path, { year: '2026', staffId: other.staffId }, sessionHeader(other.loginName)),
+    ).toMatchObject({ code: 0, data: own.data });
+    const asked = await post(
+      path,
+      { year: '2026', staffId: farmer.staffId },
+      sessionHeader(other.loginName),
+    );
+    expect(asked).toMatchObject({ code: 500, msg: '无权查看其他用户的信息', data: null });
+    expect((await post(path, { year: '2026' }, touristHeader())).code).toBe(403);
+  });
+
+  const byPlot: Array<[string, string, () => Record<string, unknown>]> = [
+    ['the profile', `${PLOT}/queryLandProfile`, () => ({ plotNo: plot.plotNo, year: '2026' })],
+    [
+      'the planting plan',
+      `${PLOT}/records/queryByPageLink`,
+      () => ({ landNo: plot.plotNo, growPatternsId: '3100', statYear: '2026' }),
+    ],
+    [
+      'the patrol records',
+      `${PLOT}/asLandPatrol/queryFarmerByAll`,
+      () => ({ landNo: plot.plotNo, statYear: '2026' }),
+    ],
+    [
+      'a patrol page',
+      `${PLOT}/asLandPatrol/queryFarmerByPage`,
+      () => ({ landNo: plot.plotNo, page: 1, rows: 10 }),
+    ],
+    [
+      'a new patrol record',
+      `${PLOT}/asLandPatrol/insert`,
+      () => ({ landNo: plot.plotNo, landPatrolDesc: '苗情正常', statYear: '2026' }),
+    ],
+    [
+      'the devices',
+      `${W}/wetIotDeviceInfo/wetIotDeviceInfo/queryDevInfoByPlotNo`,
+      () => ({ plotNo: plot.plotNo }),
+    ],
+    [
+      'the reminders',
+      `${W}/wpArgiRemind/bindRel/queryAdviceByPlot`,
+      () => ({ plotNo: plot.plotNo, page: 1, rows: 10 }),
+    ],
+    [
+      'the remote-sensing frames',
+      `${F}/external/remoteSens/nodeMonitorMapData`,
+      () => ({ plotNo: plot.plotNo, year: '2026', analysis: '1' }),
+    ],
+    [
+      'the drone orders',
+      `${F}/DroneTaskInfo/DroneTaskInfo/queryOrderByPage`,
+      () => ({ plotNo: plot.plotName, beginTime: '', endTime: '' }),
+    ],
+    ['a prescription map', `${F}/prescriptionImg/info/RX-${plot.plotNo}`, () => ({})],
+  ];
+
+  describe.each(byPlot)('%s of a plot', (_name, path, body) => {
+    it.each(logins)('as %s', async (_who, login, code) => {
+      const reply = await post(path, body(), login());
+      expect(reply.code).toBe(code);
+      if (code !== 0) expect(reply.data).toBeNull();
+    });
+  });
+
+  it("changes and deletes the patrol records of the login's own plots only", async () => {
+    const list = await post(`${PLOT}/asLandPatrol/queryFarmerByAll`, {
+      landNo: plot.plotNo,
+      statYear: '2026',
+    });
+    const id = list.data[0].landPatrolId;
+    for (const login of [sessionHeader(other.loginName), touristHeader()]) {
+      expect(
+        (
+          await post(
+            `${PLOT}/asLandPatrol/update`,
+            { landPatrolId: id, landPatrolDesc: 'x' },
+            login,
+          )
+        ).code,
+      ).toBe(403);
+      expect(
+        (await post(`${PLOT}/asLandPatrol/deleteById`, { landPatrolId: id }, login)).code,
+      ).toBe(403);
+    }
+    expect(
+      (await post(`${PLOT}/asLandPatrol/update`, { landPatrolId: id, landPatrolDesc: '已除草' }))
+        .code,
+    ).toBe(0);
+    expect((await post(`${PLOT}/asLandPatrol/deleteById`, { landPatrolId: id })).code).toBe(0);
   });
 });
 

@@ -31,12 +31,14 @@ import {
   toMercator,
   type Legend,
   type Product,
+  type SamplePlot,
 } from '../data/my_field';
 import { isFailingPlot } from '../data/planting';
 import { encodePng } from '../data/png';
 import { formatTime } from '../data/server_time';
 import { body } from './sso';
 import { onReset } from '../state';
+import { foreignStaffId, loginAccount, OTHER_USER, refuse } from '../access';
 
 /**
  * The "my field" services of the business gateway: the user's plots, crops and plot profiles
@@ -57,6 +59,35 @@ const yearOf = (v: unknown, fallback = new Date().getFullYear()) => {
 
 const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
+type Body = Record<string, unknown>;
+
+/**
+ * The plots of the session's user, with the body it asked with: the account is the login's,
+ * and a "staffId" of the body that names someone else is refused, as is a tourist.
+ */
+async function ownPlots(c: Context): Promise<{ plots: SamplePlot[]; b: Body } | Response> {
+  const account = loginAccount(c);
+  if (account instanceof Response) return account;
+  const b = await body(c);
+  if (foreignStaffId(b, account)) return c.json(OTHER_USER);
+  return { plots: plotsOf(account.staffId), b };
+}
+
+const NOT_OWN_PLOT = '无权查看该地块';
+
+/**
+ * The plot of a number or name as the session may use it: undefined when there is no such
+ * plot (each route answers that as it always has), the refusal when it is someone else's.
+ */
+function ownPlot(c: Context, plot: SamplePlot | undefined): SamplePlot | undefined | Response {
+  if (!plot) return undefined;
+  const account = loginAccount(c);
+  if (account instanceof Response) return account;
+  return plotsOf(account.staffId).some((p) => p.plotNo === plot.plotNo)
+    ? plot
+    : refuse(c, NOT_OWN_PLOT);
+}
+
 // How many plots every user has, for benchmarks: {"count": n}, or {"count": null} to go back.
 myField.post('/__control/plot-count', async (c) => {
   const b = await body(c);
@@ -65,9 +96,11 @@ myField.post('/__control/plot-count', async (c) => {
 });
 
 myField.post(`${PLOT}/queryPlotByStaffId`, async (c) => {
-  const b = await body(c);
+  const own = await ownPlots(c);
+  if (own instanceof Response) return own;
+  const b = own.b;
   const year = yearOf(b.year);
-  let plots = plotsOf(b.staffId);
+  let plots = own.plots;
   if (b.cropType !== null && b.cropType !== undefined && b.cropType !== '') {
     plots = plots.filter((p) => cropOf(p, year).code === String(b.cropType));
   }
@@ -97,9 +130,10 @@ myField.post(`${PLOT}/queryPlotByStaffId`, async (c) => {
 });
 
 myField.post(`${PLOT}/queryCropsByStaffId`, async (c) => {
-  const b = await body(c);
-  const year = yearOf(b.year);
-  const grown = new Set(plotsOf(b.staffId).map((p) => cropOf(p, year).code));
+  const own = await ownPlots(c);
+  if (own instanceof Response) return own;
+  const year = yearOf(own.b.year);
+  const grown = new Set(own.plots.map((p) => cropOf(p, year).code));
   const crops = CROPS.filter((crop) => grown.has(crop.code)).map((crop) => ({
     raiseCropsCd: crop.code,
     raiseCropsNm: crop.name,
@@ -109,13 +143,15 @@ myField.post(`${PLOT}/queryCropsByStaffId`, async (c) => {
 
 myField.post(`${PLOT}/queryLandProfile`, async (c) => {
   const b = await body(c);
-  const plot = plotByNo(b.plotNo);
+  const plot = ownPlot(c, plotByNo(b.plotNo));
+  if (plot instanceof Response) return plot;
   return c.json(ok(plot ? profileOf(plot, yearOf(b.year)) : null, '查询成功'));
 });
 
 myField.post(`${PLOT}/records/queryByPageLink`, async (c) => {
   const b = await body(c);
-  const plot = plotByNo(b.landNo);
+  const plot = ownPlot(c, plotByNo(b.landNo));
+  if (plot instanceof Response) return plot;
   if (!plot || textOf(b.growPatternsId) === '') return c.json(ok([], '查询成功'));
   return c.json(ok(plantingPlanOf(plot, yearOf(b.statYear)), '查询成功'));
 });
@@ -157,12 +193,22 @@ function patrolRecords(c: Context, landNo: unknown, statYear: unknown): StoredPa
   return list;
 }
 
-function findPatrol(id: unknown): [StoredPatrol[], number] | null {
-  for (const list of patrolStore.values()) {
+/** A patrol record by its id, with its plot's list and its place in it. */
+function findPatrol(id: unknown): [StoredPatrol[], number, SamplePlot | undefined] | null {
+  for (const [key, list] of patrolStore.entries()) {
     const i = list.findIndex((r) => String(r.landPatrolId) === String(id));
-    if (i >= 0) return [list, i];
+    if (i >= 0) return [list, i, plotByNo(key.split('|')[0])];
   }
   return null;
+}
+
+/** The patrol record of a body's id on one of the session's plots; else the refusal. */
+function ownPatrol(c: Context, id: unknown): [StoredPatrol[], number] | Response {
+  const found = findPatrol(id);
+  if (!found) return c.json(fail(500, '巡田记录不存在'));
+  const plot = ownPlot(c, found[2]);
+  if (plot instanceof Response) return plot;
+  return [found[0], found[1]];
 }
 
 const nowText = () => formatTime(Date.now());
@@ -185,13 +231,16 @@ myField.get(`${PLOT}/asLandPatrol/__pic/:name`, (c) => {
 
 myField.post(`${PLOT}/asLandPatrol/queryFarmerByAll`, async (c) => {
   const b = await body(c);
+  const plot = ownPlot(c, plotByNo(b.landNo));
+  if (plot instanceof Response) return plot;
   return c.json(ok(patrolRecords(c, b.landNo, b.statYear), '查询成功'));
 });
 
 // The list ends with a page that comes back empty.
 myField.post(`${PLOT}/asLandPatrol/queryFarmerByPage`, async (c) => {
   const b = await body(c);
-  const plot = plotByNo(b.landNo);
+  const plot = ownPlot(c, plotByNo(b.landNo));
+  if (plot instanceof Response) return plot;
   const all = plot
     ? [...patrolStore.entries()]
         .filter(([k]) => k.startsWith(`${plot.plotNo}|`))
@@ -209,7 +258,8 @@ const coordinate = (v: unknown) =>
 
 myField.post(`${PLOT}/asLandPatrol/insert`, async (c) => {
   const b = await body(c);
-  const plot = plotByNo(b.landNo);
+  const plot = ownPlot(c, plotByNo(b.landNo));
+  if (plot instanceof Response) return plot;
   if (!plot) return c.json(fail(500, '地块不存在'));
   if (typeof b.landPatrolDesc !== 'string' || b.landPatrolDesc === '') {
     return c.json(fail(500, '请输入巡田描述'));
@@ -234,8 +284,8 @@ myField.post(`${PLOT}/asLandPatrol/insert`, async (c) => {
 
 myField.post(`${PLOT}/asLandPatrol/update`, async (c) => {
   const b = await body(c);
-  const found = findPatrol(b.landPatrolId);
-  if (!found) return c.json(fail(500, '巡田记录不存在'));
+  const found = ownPatrol(c, b.landPatrolId);
+  if (found instanceof Response) return found;
   const [list, i] = found;
   const next = {
     ...list[i],
@@ -250,21 +300,23 @@ myField.post(`${PLOT}/asLandPatrol/update`, async (c) => {
 
 myField.post(`${PLOT}/asLandPatrol/deleteById`, async (c) => {
   const b = await body(c);
-  const found = findPatrol(b.landPatrolId);
-  if (!found) return c.json(fail(500, '巡田记录不存在'));
+  const found = ownPatrol(c, b.landPatrolId);
+  if (found instanceof Response) return found;
   found[0].splice(found[1], 1);
   return c.json(ok(null, '删除成功'));
 });
 
 myField.post(`${WEATHER}/wetIotDeviceInfo/wetIotDeviceInfo/queryDevInfoByPlotNo`, async (c) => {
   const b = await body(c);
-  const plot = plotByNo(b.plotNo);
+  const plot = ownPlot(c, plotByNo(b.plotNo));
+  if (plot instanceof Response) return plot;
   return c.json(ok(plot ? devicesOf(plot) : [], '查询成功'));
 });
 
 myField.post(`${WEATHER}/wpArgiRemind/bindRel/queryAdviceByPlot`, async (c) => {
   const b = await body(c);
-  const plot = plotByNo(b.plotNo);
+  const plot = ownPlot(c, plotByNo(b.plotNo));
+  if (plot instanceof Response) return plot;
   const all = plot ? remindersOf(plot) : [];
   const rows = Math.max(1, Number(b.rows) || 10);
   const current = Math.max(1, Number(b.page) || 1);
@@ -278,7 +330,8 @@ myField.post('/qev-portal/api/geospatial/openapi/onemap/orgMonitorCatalogTree', 
 
 myField.post(`${FIELD}/external/remoteSens/nodeMonitorMapData`, async (c) => {
   const b = await body(c);
-  const plot = plotByNo(b.plotNo);
+  const plot = ownPlot(c, plotByNo(b.plotNo));
+  if (plot instanceof Response) return plot;
   if (!plot) return c.json(ok(null, '暂无数据'));
   const year = yearOf(b.year);
   // "analysis": the growth analysis of the plot's own crop; else the product asked for (the
@@ -364,7 +417,8 @@ myField.get(`${FIELD}/__thumb`, (c) => {
 
 myField.post(`${FIELD}/DroneTaskInfo/DroneTaskInfo/queryOrderByPage`, async (c) => {
   const b = await body(c);
-  const plot = plotByName(b.plotNo);
+  const plot = ownPlot(c, plotByName(b.plotNo));
+  if (plot instanceof Response) return plot;
   const year = yearOf(String(b.beginTime ?? '').slice(0, 4));
   const from = String(b.beginTime ?? '');
   const to = String(b.endTime ?? '');
@@ -394,9 +448,10 @@ myField.post('/__control/track-points', async (c) => {
   return c.json({ ok: true });
 });
 
-/** The order of a body: its plot and the operation among the plot's orders. */
-function droneOrderOf(b: Record<string, unknown>) {
-  const plot = plotByName(b.plotNo);
+/** The order of a body: its plot (the session's own) and the operation among its orders. */
+function droneOrderOf(c: Context, b: Record<string, unknown>) {
+  const plot = ownPlot(c, plotByName(b.plotNo));
+  if (plot instanceof Response) return plot;
   if (!plot) return null;
   const year = yearOf(String(b.beginTime ?? '').slice(0, 4));
   const order = droneOrdersOf(plot, year).find((o) => o.orderId === b.orderId);
@@ -404,7 +459,8 @@ function droneOrderOf(b: Record<string, unknown>) {
 }
 
 myField.post(`${FIELD}/DroneTaskInfo/DroneTaskInfo/flightRecordsTrajectory`, async (c) => {
-  const found = droneOrderOf(await body(c));
+  const found = droneOrderOf(c, await body(c));
+  if (found instanceof Response) return found;
   if (!found) return c.json(ok(null, '查询成功'));
   const area = Number(found.order.plotArea);
   return c.json(
@@ -425,7 +481,8 @@ myField.post(`${FIELD}/DroneTaskInfo/DroneTaskInfo/flightRecordsTrajectory`, asy
 
 myField.post(`${FIELD}/DroneTaskInfo/DroneTaskInfo/flightRecordsDetails`, async (c) => {
   const b = await body(c);
-  const found = droneOrderOf(b);
+  const found = droneOrderOf(c, b);
+  if (found instanceof Response) return found;
   if (!found) return c.json(ok(null, '查询成功'));
   const points = trackPoints;
   return c.json(
@@ -441,7 +498,8 @@ myField.post(`${FIELD}/DroneTaskInfo/DroneTaskInfo/flightRecordsDetails`, async 
 
 myField.post(`${FIELD}/prescriptionImg/info/:id`, (c) => {
   const id = c.req.param('id');
-  const plot = plotByNo(id.split('-')[1]);
+  const plot = ownPlot(c, plotByNo(id.split('-')[1]));
+  if (plot instanceof Response) return plot;
   if (!plot) return c.json(ok(null, '查询成功'));
   return c.json(
     ok(

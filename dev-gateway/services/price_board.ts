@@ -15,6 +15,7 @@ import { priceOrgsOf } from '../data/price_orgs';
 import { onReset } from '../state';
 import { qualificationCounts } from './price_board_applications';
 import { body } from './sso';
+import { loginAccount, refuse } from '../access';
 
 /**
  * The grain price board's gateway paths (below "/agric-app-gathering-api/"): sheets, their
@@ -152,11 +153,14 @@ priceBoardGathering.post('/rice/transaction/user/getByPage', (c) => {
   );
 });
 
+// A deal report is deleted by the one who reported it, and by nobody else.
 priceBoardGathering.post('/rice/transaction/delete/:noticeId', (c) => {
-  const id = Number(c.req.param('noticeId'));
-  const before = state.deals.length;
-  state.deals = state.deals.filter((d) => d.noticeId !== id);
-  if (state.deals.length === before) return c.json(fail(500, '成交信息不存在'));
+  const me = loginAccount(c);
+  if (me instanceof Response) return me;
+  const deal = state.deals.find((d) => d.noticeId === Number(c.req.param('noticeId')));
+  if (!deal) return c.json(fail(500, '成交信息不存在'));
+  if (deal.staffId !== me.staffId) return refuse(c, '无权删除他人的成交信息');
+  state.deals = state.deals.filter((d) => d !== deal);
   return c.json(ok(null, '删除成功'));
 });
 

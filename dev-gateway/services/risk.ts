@@ -3,6 +3,7 @@ import { fail, ok, page } from '../envelope';
 import { DEMO_SMS_CODE, accountOf, type Account } from '../data/accounts';
 import { onReset } from '../state';
 import { body } from './sso';
+import { staffBankOf } from '../access';
 
 /** The risk service: intercepted farmers and the farmers who withdrew. */
 export const risk = new Hono();
@@ -158,7 +159,7 @@ onReset(() => {
 
 function staffOf(c: Context): Account | Response {
   const account = accountOf(c.req.header('cop-token'));
-  if (!account || account.bankCode === undefined) {
+  if (!account || staffBankOf(account) === undefined) {
     return c.json(fail(403, '当前账号无风险数据审核权限'));
   }
   return account;

@@ -1,11 +1,17 @@
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { fail, ok } from '../envelope';
+import type { Account } from '../data/accounts';
+import { SAMPLE_FARMER } from '../data/land_contracts';
+import { state as realName } from '../data/real_name';
 import { onReset } from '../state';
+import { loginAccount, refuse } from '../access';
 import { body } from './sso';
 
 /**
  * Data tracing ("/app/traceSource/…") as the farmer sees it: the batches the staff entered
- * him in, pending, answered and one whose contracts arrive ticked.
+ * him in, pending, answered and one whose contracts arrive ticked. Each farmer lists and
+ * decides his own batches, under his own name, ID number and telephone; a tourist none.
+ * The samples are the sample farmer's.
  */
 export const traceSource = new Hono();
 
@@ -24,6 +30,8 @@ interface Contract {
 }
 
 interface Batch {
+  /** The account of the farmer the batch traces. */
+  owner: number;
   batchNo: string;
   bankCode: string;
   bankName: string;
@@ -68,6 +76,7 @@ function samples(): Batch[] {
     const contracts = [contract(i, 0, i === 1), contract(i, 1, i === 1 || i === 2, i !== 5)];
     if (i % 3 === 0) contracts.push(contract(i, 2));
     return {
+      owner: SAMPLE_FARMER.id,
       batchNo: `SY2026${String(1201 + i).padStart(6, '0')}`,
       bankCode: String(3001 + (i % 4)),
       bankName: BANKS[i % 4],
@@ -83,23 +92,30 @@ function samples(): Batch[] {
 let batches = samples();
 onReset(() => (batches = samples()));
 
-const FARMER = {
-  farmerId: 8801,
-  farmerName: '张建国',
-  farmerIdNumber: '230826197504123519',
-  farmerTel: '13804543312',
-};
+/** The farmer as his batches name him: the login's own record. */
+function farmerOf(account: Account) {
+  return {
+    farmerId: account.staffId,
+    farmerName: account.staffName,
+    farmerIdNumber: realName.residents.get(account.id) ?? account.idCard,
+    farmerTel: account.telephone,
+  };
+}
 
 traceSource.post('/queryTraceContractListByPage', async (c) => {
+  const account = loginAccount(c);
+  if (account instanceof Response) return account;
   const b = await body(c);
   const page = Math.max(1, Math.trunc(Number(b.page) || 1));
   const rows = Math.max(1, Math.trunc(Number(b.rows) || 10));
-  const records = batches.slice((page - 1) * rows, page * rows).map((x) => ({
+  const farmer = farmerOf(account);
+  const mine = batches.filter((x) => x.owner === account.id);
+  const records = mine.slice((page - 1) * rows, page * rows).map((x) => ({
     batchNo: x.batchNo,
     year: 2026,
     bankCode: x.bankCode,
     bankName: x.bankName,
-    ...FARMER,
+    ...farmer,
     confirmStatus: x.confirmStatus,
     busName: x.busName,
     busIdNumber: x.busIdNumber,
@@ -110,9 +126,9 @@ traceSource.post('/queryTraceContractListByPage', async (c) => {
       ...k,
       traceYear: 2026,
       organizationNo: '860101',
-      farmerId: FARMER.farmerId,
-      farmerName: FARMER.farmerName,
-      farmerIdNumber: FARMER.farmerIdNumber,
+      farmerId: farmer.farmerId,
+      farmerName: farmer.farmerName,
+      farmerIdNumber: farmer.farmerIdNumber,
       isOpened: false,
     })),
   }));
@@ -120,38 +136,43 @@ traceSource.post('/queryTraceContractListByPage', async (c) => {
     ok(
       {
         records,
-        total: batches.length,
+        total: mine.length,
         size: rows,
         current: page,
         orders: [],
-        pages: Math.ceil(batches.length / rows),
+        pages: Math.ceil(mine.length / rows),
       },
       '查询成功',
     ),
   );
 });
 
-function pendingBatch(batchNo: unknown) {
-  const batch = batches.find((x) => x.batchNo === batchNo);
-  if (!batch) return { error: '批次不存在' };
-  if (batch.confirmStatus !== 0) return { error: '该批次已处理,请勿重复提交' };
-  return { batch };
+/** The session's own batch of the body that still waits for his answer; else the refusal. */
+async function pendingBatch(
+  c: Context,
+): Promise<{ batch: Batch; b: Record<string, unknown> } | Response> {
+  const account = loginAccount(c);
+  if (account instanceof Response) return account;
+  const b = await body(c);
+  const batch = batches.find((x) => x.batchNo === b.batchNo);
+  if (!batch) return c.json(fail(500, '批次不存在'));
+  if (batch.owner !== account.id) return refuse(c, '无权处理该批次');
+  if (batch.confirmStatus !== 0) return c.json(fail(500, '该批次已处理,请勿重复提交'));
+  return { batch, b };
 }
 
 traceSource.post('/traceConfirm', async (c) => {
-  const b = await body(c);
-  const found = pendingBatch(b.batchNo);
-  if ('error' in found) return c.json(fail(500, found.error ?? ''));
-  const ids = Array.isArray(b.contractIds) ? b.contractIds : [];
+  const found = await pendingBatch(c);
+  if (found instanceof Response) return found;
+  const ids = Array.isArray(found.b.contractIds) ? found.b.contractIds : [];
   if (ids.length === 0) return c.json(fail(500, '请选择合同'));
   found.batch.confirmStatus = 1;
   return c.json(ok(null, '授权成功'));
 });
 
 traceSource.post('/traceRefuse', async (c) => {
-  const b = await body(c);
-  const found = pendingBatch(b.batchNo);
-  if ('error' in found) return c.json(fail(500, found.error ?? ''));
+  const found = await pendingBatch(c);
+  if (found instanceof Response) return found;
   found.batch.confirmStatus = 2;
   return c.json(ok(null, '已拒绝'));
 });

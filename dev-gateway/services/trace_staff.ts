@@ -3,6 +3,7 @@ import { accountOf } from '../data/accounts';
 import { fail, ok, page as pageOf } from '../envelope';
 import { onReset } from '../state';
 import { body } from './sso';
+import { staffBankOf } from '../access';
 
 /**
  * Data tracing ("/app/traceSource/…") as the staff see it: the batches by stage (0 tracing,
@@ -20,7 +21,7 @@ export const traceStaff = new Hono();
 export const TRACE_REFUSED = 403;
 const REFUSAL = '当前账号无数据溯源权限';
 
-const isStaff = (c: Context) => accountOf(c.req.header('cop-token'))?.roleCode === 'bankStaff';
+const isStaff = (c: Context) => staffBankOf(accountOf(c.req.header('cop-token'))) !== undefined;
 
 for (const path of ['/queryTraceListByPage', '/resultFeedback', '/getBatchNo', '/bindInsert']) {
   traceStaff.use(path, async (c, next) => {

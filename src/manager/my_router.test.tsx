@@ -257,7 +257,7 @@ describe('the bank staff pages asked for from outside', () => {
     return { nav, shown };
   }
 
-  it.each(['unlockReview', 'proofSettlement'])(
+  it.each(['unlockReview', 'proofSettlement', 'auditRelease', 'machineLoanReview'])(
     'are refused to an account without the staff role: "%s" opens nothing',
     async (name) => {
       const { nav, shown } = await openAs(['farmer'], name);
@@ -268,10 +268,13 @@ describe('the bank staff pages asked for from outside', () => {
     },
   );
 
-  it('open for bank staff', async () => {
-    const { nav } = await openAs(['bankStaff'], 'unlockReview');
-    expect(nav.routes.map((r) => r.debugName)).toEqual(['tabMain', 'unlockReview']);
-  });
+  it.each(['unlockReview', 'auditRelease', 'machineLoanReview'])(
+    'open for bank staff: "%s"',
+    async (name) => {
+      const { nav } = await openAs(['bankStaff'], name);
+      expect(nav.routes.map((r) => r.debugName)).toEqual(['tabMain', name]);
+    },
+  );
 });
 
 describe('argument readers', () => {

@@ -501,6 +501,7 @@ const TABLE: RouteDef[] = [
     'auditRelease',
     none,
     lazyPage(() => import('@/pages/product/loanapply/audit_release_page'), 'AuditReleasePage'),
+    { staffOnly: true },
   ),
   route(
     'telephoneLogin',
@@ -585,6 +586,7 @@ const TABLE: RouteDef[] = [
       () => import('@/pages/product/machineLoanReview/machine_loan_review_page'),
       'MachineLoanReviewPage',
     ),
+    { staffOnly: true },
   ),
   route(
     'machineLoanApply',

@@ -64,6 +64,15 @@ describe('ViewStateModel.setError', () => {
     expect(record.message).toBe(message ?? record.errorMessage);
   });
 
+  it('keeps the failure itself until the next load begins', () => {
+    const model = new ViewStateModel();
+    const failure = new Error('读取失败');
+    model.setError(failure);
+    expect(model.failure).toBe(failure);
+    model.setBusy();
+    expect(model.failure).toBeNull();
+  });
+
   it('gives a plain failure its own text as message', () => {
     const model = new ViewStateModel();
     model.setError(new Error('读取失败'));

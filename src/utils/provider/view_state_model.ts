@@ -34,6 +34,11 @@ export function printErrorStack(error: unknown, stack?: string | null): void {
  */
 export class ViewStateModel extends ChangeNotifier {
   disposed = false;
+  /**
+   * What the last failed load threw, for a page that tells it in its own words
+   * (`loadFailureText`); null again once a new load begins.
+   */
+  failure: unknown = null;
   private _viewState: ViewState = ViewState.idle;
   private _viewStateError: ViewStateError | null = null;
 
@@ -69,6 +74,7 @@ export class ViewStateModel extends ChangeNotifier {
   }
 
   setBusy(): void {
+    this.failure = null;
     this.viewState = ViewState.busy;
   }
 
@@ -82,6 +88,7 @@ export class ViewStateModel extends ChangeNotifier {
 
   /** Enters the error state with a record of `error` (time-outs are told apart). */
   setError(error: unknown, stack?: string | null): void {
+    this.failure = error;
     let errorType = ViewStateErrorType.defaultError;
     let message: string | null = null;
     let described: unknown = error;

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { chatHttp, microHttp, threePartyHttp } from '@/utils/request/qev_api';
 import type { RequestOptions, Transport } from '@/utils/request/http_client';
 import { clearLogin, resetGateway, serveTestGateway, storeLogin } from '@/utils/request/testing';
+import { openSession } from '../../../../dev-gateway/data/accounts';
 import { ChatRepository, MissingSessionError } from './chat_repository';
 import { chatModels } from './chat_settings';
 import { readAnswerStream } from './chat_stream';
@@ -34,7 +35,7 @@ afterEach(async () => {
 });
 
 describe('the chat server', () => {
-  it('gets a question with exactly its own two headers, and streams the answer', async () => {
+  it("gets a question with its own two headers and the login's token, and streams the answer", async () => {
     const seen = watch(chatHttp());
     const stream = await ChatRepository.queryChatMessages('玉米拔节期追什么肥好？', '', appKey());
     const sent = seen[0];
@@ -42,8 +43,9 @@ describe('the chat server', () => {
       Object.keys(sent.headers)
         .map((k) => k.toLowerCase())
         .sort(),
-    ).toEqual(['authorization', 'content-type']);
+    ).toEqual(['authorization', 'content-type', 'cop-token']);
     expect(sent.headers['Authorization']).toBe(`Bearer ${appKey()}`);
+    expect(sent.headers['cop-token']).toBe('sample-session-token');
     expect(sent.data).toEqual({
       inputs: {},
       query: '玉米拔节期追什么肥好？',
@@ -78,10 +80,19 @@ describe('the chat server', () => {
   it('sends "user" as null without a stored login, and leaves it out of a query', async () => {
     await clearLogin();
     const seen = watch(chatHttp());
-    await ChatRepository.stopQuestionMessage('task-1', appKey());
-    await ChatRepository.queryHistorySession(appKey());
+    // Without a login the server answers nobody's conversations.
+    await expect(ChatRepository.stopQuestionMessage('task-1', appKey())).rejects.toBeTruthy();
+    await expect(ChatRepository.queryHistorySession(appKey())).rejects.toBeTruthy();
     expect(seen[0].data).toEqual({ user: null });
+    expect(seen[0].headers['cop-token']).toBeUndefined();
     expect(seen[1].uri).not.toContain('user=');
+  });
+
+  it("reads only the login's own conversations, whatever user is named", async () => {
+    // A login record that names another user than its session's.
+    await storeLogin({ id: 20231102, token: 'sample-session-token', staffId: 10233 });
+    openSession('sample-session-token', 20231008);
+    await expect(ChatRepository.queryHistorySession(appKey())).rejects.toBeTruthy();
   });
 
   it('fails on a key the server does not know', async () => {

@@ -67,9 +67,19 @@ export function chatUser(): ChatUser {
   return typeof id === 'number' ? id : String(id);
 }
 
-/** The chat server's own two headers: nothing of the login goes there. */
+/**
+ * The chat server's own headers, and the session's token: the server answers for the user of
+ * that login only, so nobody reads another user's conversations by naming their id. No other
+ * login header goes there.
+ */
 function chatHeaders(appKey: string): Record<string, string> {
-  return { 'Content-Type': 'application/json', Authorization: `Bearer ${appKey}` };
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/json',
+    Authorization: `Bearer ${appKey}`,
+  };
+  const token = StorageUtil.token;
+  if (token) headers['cop-token'] = token;
+  return headers;
 }
 
 /** Thrown when speech to text is asked of a login record that holds no session. */

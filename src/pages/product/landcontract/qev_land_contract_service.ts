@@ -9,6 +9,7 @@ import {
   QevLandResponsitory as SharedLandResponsitory,
   type Opts,
 } from '@/utils/request/qev_land_contract_service';
+import { RequestException, type RefusableReply } from '@/utils/request/request_exception';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { QuitPersonModel } from '@/pages/product/loanapply/model/quit_person_model';
 import { UnlockAuditModel } from '@/pages/product/loanapply/model/unlock_audit_model';
@@ -427,13 +428,14 @@ export class QevLandResponsitory extends SharedLandResponsitory {
     return RequestNoData.fromJson(r.data);
   }
 
+  // A refused list fails as the refusal, with the server's message, before its rows are read.
   static async getInterceptList(body: InterceptListBody): Promise<UnlockAuditModel> {
     const r = await loanHttp().post('/risk/loanIntercept/appInterceptRecord', { data: body });
-    return UnlockAuditModel.fromJson(r.data);
+    return UnlockAuditModel.fromJson(RequestException.unlessRefused(r.data as RefusableReply));
   }
 
   static async getQuitPersonList(body: QuitPersonListBody): Promise<QuitPersonModel> {
     const r = await loanHttp().post('/risk/loanPullOutFarmer/appQueryQuitList', { data: body });
-    return QuitPersonModel.fromJson(r.data);
+    return QuitPersonModel.fromJson(RequestException.unlessRefused(r.data as RefusableReply));
   }
 }

@@ -2,6 +2,7 @@ import { pageRoute, useNavigator, useRoute, type Route } from '@/platform/naviga
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { NativeUtil } from '@/utils/native_util';
+import { holdsBankStaffRole, NO_STAFF_ROLE_TEXT } from '@/utils/staff_role';
 import { dataAnalystRoute } from './data_analyst_page';
 import { unlockAuditRoute } from './unlock_audit_page';
 import './audit_release_page.css';
@@ -23,6 +24,10 @@ export function openMiniProgram(path: string): void {
   );
 }
 
+/**
+ * A staff menu: its entries for an account whose roles hold a bank staff role; anyone else
+ * is told that the account has none, and sees no entry.
+ */
 function MenuPage({
   background,
   entries,
@@ -33,6 +38,7 @@ function MenuPage({
   testId: string;
 }) {
   const route = useRoute();
+  const staff = holdsBankStaffRole();
   return (
     <div
       className="audit-menu"
@@ -49,8 +55,9 @@ function MenuPage({
           <path d="M15 4 7 12l8 8" fill="none" stroke="#FFFFFF" strokeWidth="2" />
         </svg>
       </button>
+      {!staff && <p className="audit-menu__none">{NO_STAFF_ROLE_TEXT}</p>}
       <div className="audit-menu__entries">
-        {entries.map((e) => (
+        {(staff ? entries : []).map((e) => (
           <button
             key={e.label}
             type="button"
@@ -90,8 +97,8 @@ export function AuditReleaseSecondPage() {
 }
 
 /**
- * The staff entry of the loan tasks. Every entry is shown: what a user may do is decided by
- * the servers behind the pages, which refuse anyone without the staff role.
+ * The staff entry of the loan tasks, for bank staff only; the servers behind the pages
+ * refuse anyone without the staff role all the same.
  */
 export function AuditReleasePage() {
   const navigator = useNavigator();

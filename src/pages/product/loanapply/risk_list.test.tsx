@@ -6,7 +6,7 @@ import {
   settle,
   showPage,
 } from '@/pages/login/account_test_support';
-import { ViewStateRefreshListModel } from '@/utils/provider/view_state_refresh_list_model';
+import { RiskListModel } from './viewmodel/risk_list_model';
 import { RiskListPage } from './risk_list';
 
 /*
@@ -15,7 +15,7 @@ import { RiskListPage } from './risk_list';
  * shows the texts typed before when it opens again.
  */
 
-class Rows extends ViewStateRefreshListModel<string> {
+class Rows extends RiskListModel<string> {
   override async loadData(): Promise<string[]> {
     return ['张三'];
   }

@@ -1,12 +1,12 @@
 import { useState, type ReactNode } from 'react';
-import { LoadFailedView, LOAD_FAILED_TEXT } from '@/components/load_failed_view';
+import { LoadFailedView } from '@/components/load_failed_view';
 import { QevNoData } from '@/components/qev_no_data';
 import { RefreshList } from '@/components/refresh';
 import { VirtualItems } from '@/components/refresh/virtual_items';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ProviderWidget } from '@/utils/provider/provider_widget';
-import type { ViewStateRefreshListModel } from '@/utils/provider/view_state_refresh_list_model';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
+import type { RiskListModel } from './viewmodel/risk_list_model';
 import './risk_list.css';
 
 /**
@@ -18,7 +18,7 @@ export function RiskListBody<T>({
   estimateHeight,
   renderItem,
 }: {
-  model: ViewStateRefreshListModel<T>;
+  model: RiskListModel<T>;
   estimateHeight: number;
   renderItem: (item: T, index: number) => ReactNode;
 }) {
@@ -27,10 +27,7 @@ export function RiskListBody<T>({
     if (model.isError) {
       return (
         <div className="risk-list__center">
-          <LoadFailedView
-            message={model.viewStateError?.message || LOAD_FAILED_TEXT}
-            onRetry={() => void model.initData()}
-          />
+          <LoadFailedView message={model.failureText} onRetry={() => void model.initData()} />
         </div>
       );
     }
@@ -73,7 +70,7 @@ export function RiskListPage<T>({
 }: {
   testId: string;
   title: string;
-  model: ViewStateRefreshListModel<T>;
+  model: RiskListModel<T>;
   estimateHeight: number;
   renderItem: (item: T, index: number) => ReactNode;
   moreFilters?: ReactNode;

@@ -1,20 +1,8 @@
 import { ViewStateRefreshListModel } from '@/utils/provider/view_state_refresh_list_model';
 import { RequestException, type RefusableReply } from '@/utils/request/request_exception';
 
-/** A paged board list that remembers why its last load failed, for its failed-load view. */
-export abstract class BoardListModel<T> extends ViewStateRefreshListModel<T> {
-  failure: unknown = null;
-
-  override setBusy(): void {
-    this.failure = null;
-    super.setBusy();
-  }
-
-  override setError(error: unknown, stack?: string | null): void {
-    this.failure = error;
-    super.setError(error, stack);
-  }
-}
+/** A paged board list; its failed-load view tells `failure` (why its last load failed). */
+export abstract class BoardListModel<T> extends ViewStateRefreshListModel<T> {}
 
 /**
  * The rows of a board list reply ("data"."dataList", none when absent). A refused reply is

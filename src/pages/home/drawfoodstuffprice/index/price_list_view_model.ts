@@ -13,8 +13,6 @@ export class PriceListViewModel extends ViewStateListModel<PriceItem> {
   businessType = '1';
   /** The organisation last announced; the list loads nothing before the first one. */
   organisation: OrgMap | null = null;
-  /** Why the last load failed (shown until the next one). */
-  failure: unknown = null;
   private stopListening: (() => void) | null = null;
 
   /** Starts following the home's organisation. */
@@ -41,16 +39,6 @@ export class PriceListViewModel extends ViewStateListModel<PriceItem> {
   chooseSide(businessType: '1' | '2'): void {
     this.businessType = businessType;
     void this.initData();
-  }
-
-  override setBusy(): void {
-    this.failure = null;
-    super.setBusy();
-  }
-
-  override setError(error: unknown, stack?: string | null): void {
-    this.failure = error;
-    super.setError(error, stack);
   }
 
   override dispose(): void {

@@ -70,7 +70,6 @@ export class PersonPriceViewModel extends ViewStateRefreshListModel<PriceItem> {
   /** The drawer's organisation choices as last saved ("全部" first). */
   orgChoices: ItemParamterView[] = [];
   chips: FilterParamterModel[] = [];
-  failure: unknown = null;
 
   /** Starts from the organisation of the route's argument. */
   setOrganisation(org: OrgMap | null): void {
@@ -202,15 +201,5 @@ export class PersonPriceViewModel extends ViewStateRefreshListModel<PriceItem> {
     this.subCategoryCode = '';
     this.dateType = DateType.oneYear;
     this.currentOrg = this.initialOrg ? { ...this.initialOrg } : null;
-  }
-
-  override setBusy(): void {
-    this.failure = null;
-    super.setBusy();
-  }
-
-  override setError(error: unknown, stack?: string | null): void {
-    this.failure = error;
-    super.setError(error, stack);
   }
 }

@@ -42,7 +42,6 @@ export function qualificationTag(approveStatus: string | undefined): {
  */
 export class MyQualificationModel extends ViewStateModel {
   list: ApproveResultDetail[] = [];
-  failure: unknown;
   private loaded = false;
   private turn = 0;
 
@@ -63,7 +62,6 @@ export class MyQualificationModel extends ViewStateModel {
         if (!RequestException.isRefusal(e)) showBoardFailure(e, !this.disposed);
         return;
       }
-      this.failure = e;
       this.setError(e);
     }
   }

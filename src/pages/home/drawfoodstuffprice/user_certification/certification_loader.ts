@@ -10,12 +10,10 @@ import { CertificationRefused, loadCertification } from './certification_record'
  */
 export class CertificationLoaderModel extends ViewStateModel {
   record: UserCertificationModel | undefined;
-  failure: unknown;
   private turn = 0;
 
   async load(): Promise<void> {
     const turn = ++this.turn;
-    this.failure = undefined;
     this.setBusy();
     try {
       const record = await loadCertification();
@@ -24,7 +22,6 @@ export class CertificationLoaderModel extends ViewStateModel {
       this.setIdle();
     } catch (e) {
       if (turn !== this.turn) return;
-      this.failure = e;
       this.setError(e);
     }
   }

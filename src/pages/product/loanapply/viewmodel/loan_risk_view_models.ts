@@ -1,4 +1,3 @@
-import { ViewStateRefreshListModel } from '@/utils/provider/view_state_refresh_list_model';
 import {
   QevLandResponsitory,
   type InterceptListBody,
@@ -6,6 +5,7 @@ import {
 } from '@/pages/product/landcontract/qev_land_contract_service';
 import type { QuitPersonInfoModel } from '../model/quit_person_model';
 import type { UnlockAuditInfoModel } from '../model/unlock_audit_model';
+import { RiskListModel } from './risk_list_model';
 
 const ROWS = 10;
 
@@ -39,7 +39,7 @@ export function interceptBody(
   return body;
 }
 
-export class QuitPersonListViewModel extends ViewStateRefreshListModel<QuitPersonInfoModel> {
+export class QuitPersonListViewModel extends RiskListModel<QuitPersonInfoModel> {
   pullOutFarmerName = '';
   pullOutIdNumber = '';
 
@@ -51,7 +51,7 @@ export class QuitPersonListViewModel extends ViewStateRefreshListModel<QuitPerso
   }
 }
 
-export class UnlockAuditViewModel extends ViewStateRefreshListModel<UnlockAuditInfoModel> {
+export class UnlockAuditViewModel extends RiskListModel<UnlockAuditInfoModel> {
   contractorName = '';
   contractorIdCard = '';
   /** -1: no filter; 0 intercepted, 1 restored. */

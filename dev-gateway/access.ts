@@ -1,0 +1,49 @@
+import type { Context } from 'hono';
+import { accountOf, sessionOf, type Account } from './data/accounts';
+import { fail } from './envelope';
+
+/**
+ * Who a request is, for the servers' own checks of what the login may see and do: the account
+ * comes from the session's token, never from an id in the body, the path or the query.
+ */
+
+/** The reply code of a request for what is not the login's own, or beyond its role. */
+export const FORBIDDEN = 403;
+/** What a tourist is told where personal data or a write is asked for. */
+export const TOURIST_TEXT = '请先登录';
+/** The role code that the bank staff's accounts carry (the role list names it). */
+export const BANK_STAFF_ROLE = 'bankStaff';
+
+/** The refusal of a request that the login may not make, with the server's Chinese message. */
+export function refuse(c: Context, msg: string): Response {
+  return c.json(fail(FORBIDDEN, msg));
+}
+
+/** Whether the request's live session is a tourist's. */
+export function isTourist(c: Context): boolean {
+  return sessionOf(c.req.header('cop-token')) === 0;
+}
+
+/**
+ * The account of the request's login; a tourist (and a request without a live login, which
+ * the session guard has refused before) is refused with `TOURIST_TEXT`.
+ */
+export function loginAccount(c: Context): Account | Response {
+  return accountOf(c.req.header('cop-token')) ?? refuse(c, TOURIST_TEXT);
+}
+
+/** The bank a bank staff member works for; none for every other account. */
+export function staffBankOf(account: Account | undefined): number | undefined {
+  return account?.roleCode === BANK_STAFF_ROLE ? account.bankCode : undefined;
+}
+
+/**
+ * Whether a "staffId" of a body names another user than `me`: the servers answer for the
+ * session's own user only, so such a body is refused (with `OTHER_USER`).
+ */
+export function foreignStaffId(b: Record<string, unknown>, me: { staffId: number }): boolean {
+  const v = b.staffId;
+  return v !== undefined && v !== null && v !== '' && Number(v) !== me.staffId;
+}
+
+export const OTHER_USER = fail(500, '无权查看其他用户的信息');
