@@ -187,3 +187,42 @@ test('the home camera card plays the HLS stream full screen; a held control star
       { kind: 'stop', iotDeviceVideoId: expect.any(String), direction: '0' },
     ]);
 });
+
+test('a double tap on the valve chooser’s 保存 saves nothing of the plan below; back asks', async ({
+  page,
+}) => {
+  const plans = await openPlans(page);
+  await plans.getByTestId('pending-plan-card').first().click();
+  const form = topPage(page).getByTestId('edit-timed-plan');
+  const groups = form.getByTestId('group-card');
+  await expect(groups.first()).toBeVisible();
+  const saves: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/V1/web/updatePlan')) saves.push(r.url());
+  });
+
+  await groups.last().getByLabel('灌溉时长(分)').fill('25');
+  await groups.last().getByRole('button', { name: '阀门' }).click();
+  const chooser = topPage(page).getByTestId('area-setting-page');
+  await expect(chooser.getByTestId('valve-card').first()).toBeVisible();
+  // The form below is scrolled to its end: its 保存计划 lies under the chooser's 保存.
+  const below = page.getByTestId('edit-timed-plan');
+  await below.locator('.drip-detail-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight));
+  const done = (await chooser.getByRole('button', { name: '保存' }).boundingBox())!;
+  const save = (await below.locator('.drip-form-submit').boundingBox())!;
+  const y = done.y + done.height / 2;
+  expect(y).toBeGreaterThan(save.y);
+  expect(y).toBeLessThan(save.y + save.height);
+  await page.touchscreen.tap(done.x + done.width / 2, y);
+  await page.touchscreen.tap(done.x + done.width / 2, y);
+  await expect(chooser).toHaveCount(0);
+
+  // The plan is still open with its change, unsaved: back asks before the change is lost.
+  await expect(form.getByRole('button', { name: '保存计划' })).toBeVisible();
+  await form.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByText('退出后不保存编辑内容，确认退出？')).toBeVisible();
+  await saveShot(page, 'plan-leave-question');
+  await page.getByRole('button', { name: '退出' }).click();
+  await expect(page.getByTestId('edit-timed-plan')).toHaveCount(0);
+  expect(saves).toEqual([]);
+});

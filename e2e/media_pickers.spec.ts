@@ -176,16 +176,18 @@ test.describe('bad input to the image picker adds nothing and leaves no dialog',
     await expect(loadingDialog(page)).toHaveCount(0);
   });
 
-  test('an oversize file', async ({ page }) => {
+  test('a file over the 10M the field notes, refused before it is sent', async ({ page }) => {
+    const uploads: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('file/upload')) uploads.push(r.url());
+    });
     await pickFromAlbum(page, picker(page).getByLabel('添加照片'), {
-      // Too large, and no picture the phone could scale down first.
       name: 'huge.jpg',
       mimeType: 'image/jpeg',
-      buffer: Buffer.alloc(11 * 1024 * 1024),
+      buffer: Buffer.alloc(10 * 1024 * 1024 + 1),
     });
-    await expect(page.getByText('文件大小不能超过10M')).toBeVisible();
-    // The server's refusal is the one message: the picker adds none of its own.
     await expect(page.locator('.qev-toast')).toHaveText(['文件大小不能超过10M']);
+    expect(uploads).toEqual([]);
     await expect(top(page).getByTestId('photo-urls')).toHaveText('[]');
     await expect(loadingDialog(page)).toHaveCount(0);
   });

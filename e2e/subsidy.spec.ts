@@ -119,6 +119,12 @@ test('an application is signed through the wizard and the list shows it signed',
   const opened = context.waitForEvent('page');
   await wizard.getByRole('button', { name: '申报补贴' }).click();
   const esign = await opened;
+  // The application is in: the wizard shows it done and offers no second signing page.
+  const done = wizard.getByTestId('sign-next');
+  await expect(done).toHaveText('已提交');
+  await expect(done).toBeDisabled();
+  await saveShot(page, 'subsidy-submitted');
+  expect(context.pages()).toHaveLength(2);
   await esign.getByRole('button', { name: '确认签署' }).click();
   await expect(esign.getByText('签署完成')).toBeVisible();
   await esign.close();

@@ -1,30 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ImagePicker, limitImage } from './image_picker';
+import { answerChooser } from './media_test_support';
 
 afterEach(() => vi.restoreAllMocks());
 
-/** Answers the next file chooser: with files, or by backing out. */
-function answerChooser(files: File[] | null) {
-  const seen: { accept: string; capture: string | null }[] = [];
-  vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
-    this: HTMLInputElement,
-  ) {
-    seen.push({ accept: this.accept, capture: this.getAttribute('capture') });
-    queueMicrotask(() => {
-      if (files) {
-        Object.defineProperty(this, 'files', { value: files });
-        this.dispatchEvent(new Event('change'));
-      } else {
-        this.dispatchEvent(new Event('cancel'));
-      }
-    });
-  });
-  return seen;
-}
-
 describe('ImagePicker', () => {
   it('asks the camera for a photo and hands the file on', async () => {
-    const seen = answerChooser([new File(['x'], 'IMG_1.jpg', { type: 'image/jpeg' })]);
+    const seen = answerChooser(new File(['x'], 'IMG_1.jpg', { type: 'image/jpeg' }));
     const picked = await ImagePicker.pickImage('camera');
     expect(seen).toEqual([{ accept: 'image/*', capture: 'environment' }]);
     expect(picked?.name).toBe('IMG_1.jpg');

@@ -1,5 +1,6 @@
 import imageCompression from 'browser-image-compression';
 import { Log } from '@/utils/log';
+import { showToast } from '@/utils/toast';
 import { encodeJpeg } from './image_codec';
 
 /** Where a photo or video comes from: the camera, or the phone's album. */
@@ -39,6 +40,26 @@ export interface PickImageOptions {
   maxHeight?: number;
   /** JPEG quality 0–100 of the re-encoded photo; absent keeps it as it is. */
   imageQuality?: number;
+  /** The largest file taken, in MiB (see `fitsSizeLimit`); absent takes any size. */
+  maxMegabytes?: number;
+}
+
+/** The largest single photo the photo fields and uploads take, MiB (their note says so). */
+export const PHOTO_LIMIT_MB = 10;
+
+/** What a field tells of a file over its limit of `megabytes` MiB. */
+export const fileTooLargeText = (megabytes: number): string => `文件大小不能超过${megabytes}M`;
+
+/**
+ * Whether a file as the user picked it fits a limit of `megabytes` MiB (10 takes
+ * 10,485,760 bytes, not one more); a larger one is told with `fileTooLargeText`. The
+ * picked file is measured, before any scaling: the limit is the one the field's note
+ * promises the user.
+ */
+export function fitsSizeLimit(file: { size: number }, megabytes: number | undefined): boolean {
+  if (megabytes === undefined || file.size <= megabytes * 1024 * 1024) return true;
+  showToast(fileTooLargeText(megabytes));
+  return false;
 }
 
 let pending: ((file: File | null) => void) | null = null;
@@ -119,16 +140,23 @@ export async function limitImage(file: File, options: PickImageOptions): Promise
 
 /** The platform's photo and video picker, as the form fields use it. */
 export const ImagePicker = {
-  /** One photo from the source, within the limits; null when the user cancelled. */
+  /**
+   * One photo from the source, within the limits; null when the user cancelled or the photo
+   * is over `maxMegabytes` (refused, and told, before anything is done with it).
+   */
   async pickImage(source: ImageSource, options: PickImageOptions = {}): Promise<PickedFile | null> {
     const file = await chooseFile('image/*', source === 'camera');
-    if (!file) return null;
+    if (!file || !fitsSizeLimit(file, options.maxMegabytes)) return null;
     return new PickedFile(await limitImage(file, options));
   },
 
-  /** One video from the source, as it is; null when the user cancelled. */
-  async pickVideo(source: ImageSource): Promise<PickedFile | null> {
+  /** One video from the source, as it is; null when the user cancelled or it is too large. */
+  async pickVideo(
+    source: ImageSource,
+    options: Pick<PickImageOptions, 'maxMegabytes'> = {},
+  ): Promise<PickedFile | null> {
     const file = await chooseFile('video/*', source === 'camera');
-    return file ? new PickedFile(file) : null;
+    if (!file || !fitsSizeLimit(file, options.maxMegabytes)) return null;
+    return new PickedFile(file);
   },
 };

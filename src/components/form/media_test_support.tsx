@@ -47,6 +47,37 @@ export function picked(name: string, bytes: BlobPart[] = [new Uint8Array([0xff, 
   return new PickedFile(new File(bytes, name, { type }));
 }
 
+/**
+ * Answers the next file choosers the pickers open: with a file each (null: the user backed
+ * out), the way the phone's chooser hands one over. Gives what each chooser asked for.
+ */
+export function answerChooser(...files: (File | null)[]) {
+  const seen: { accept: string; capture: string | null }[] = [];
+  vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
+    this: HTMLInputElement,
+  ) {
+    if (this.type !== 'file') return;
+    seen.push({ accept: this.accept, capture: this.getAttribute('capture') });
+    const file = files.shift() ?? null;
+    queueMicrotask(() => {
+      if (file) {
+        Object.defineProperty(this, 'files', { value: [file] });
+        this.dispatchEvent(new Event('change'));
+      } else {
+        this.dispatchEvent(new Event('cancel'));
+      }
+    });
+  });
+  return seen;
+}
+
+/** A picked file of `size` bytes (its content is not read for the size). */
+export function fileOfSize(name: string, size: number, type = 'image/jpeg'): File {
+  const file = new File([new Uint8Array([0xff, 0xd8, 0xff])], name, { type });
+  Object.defineProperty(file, 'size', { value: size });
+  return file;
+}
+
 /** Answers the next picks with these files (null: the user cancelled). */
 export function answerPicks(...files: (PickedFile | null)[]) {
   const spy = vi.spyOn(ImagePicker, 'pickImage');

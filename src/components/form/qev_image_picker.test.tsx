@@ -66,7 +66,11 @@ describe('QevImagePicker', () => {
     const { onChange, nav, host } = imagePicker();
     await addFrom('拍照');
     expect(host.callsOf('permissionStatus')).toEqual([{ permission: 'camera' }]);
-    expect(pick).toHaveBeenCalledWith('camera', { maxWidth: 720, maxHeight: 720 });
+    expect(pick).toHaveBeenCalledWith('camera', {
+      maxWidth: 720,
+      maxHeight: 720,
+      maxMegabytes: 10,
+    });
     expect((upload.mock.calls[0][0].get('file') as File).name).toBe('card.jpg');
     expect(onChange.mock.calls[0][0].map((f: QEVFile) => f.url)).toEqual(['/upload/card.jpg']);
     expect(dialogOpen(nav)).toBe(false);

@@ -12,7 +12,7 @@ import { px } from '@/utils/screen';
 import { showCameraPhotoSelect } from './camera_photo_select';
 import { IDCardItem, type FormItem } from './form_item';
 import { FormErrorText } from './form_row';
-import { ImagePicker, type ImageSource, type PickedFile } from './image_picker';
+import { ImagePicker, PHOTO_LIMIT_MB, type ImageSource, type PickedFile } from './image_picker';
 import { isCancelled, kb, usePickerFieldState, type PickerFieldState } from './picker_support';
 import { useFormField, type FormFieldProps } from './qev_form';
 import { QEVFile } from '@/model/qev_file';
@@ -87,20 +87,25 @@ function openImageSource(
 /**
  * The way the photo fields take a photo: their copy of the source sheet, which the choice
  * closes; the permission of the chosen source (with the purpose text); one photo of at most
- * 720 × 720; then, while the field is still shown, `onPicked` (also with null when the user
- * cancelled). Returns the opener of the sheet.
+ * 720 × 720 (refused when the picked file is over `options.maxMegabytes`); then, while the
+ * field is still shown, `onPicked` (also with null when the user cancelled or the photo was
+ * refused). Returns the opener of the sheet.
  */
 export function usePhotoPick(
   state: { readonly navigator: NavigatorState; readonly mounted: boolean },
   purpose: string,
   onPicked: (file: PickedFile | null) => Promise<void>,
-  beforePick?: () => void,
+  options: { beforePick?: () => void; maxMegabytes?: number } = {},
 ): () => void {
   const sheet = useSheetGuard();
   const pick = async (source: ImageSource) => {
     try {
       if (!(await openImageSource(state.navigator, source, purpose))) return;
-      const file = await ImagePicker.pickImage(source, { maxWidth: 720, maxHeight: 720 });
+      const file = await ImagePicker.pickImage(source, {
+        maxWidth: 720,
+        maxHeight: 720,
+        maxMegabytes: options.maxMegabytes,
+      });
       if (!state.mounted) return;
       await onPicked(file);
     } catch (e) {
@@ -112,7 +117,7 @@ export function usePhotoPick(
     sheet.track(
       showCameraPhotoSelect(state.navigator, (source, handle) => {
         handle.close();
-        beforePick?.();
+        options.beforePick?.();
         void pick(source);
       }),
     );
@@ -140,8 +145,11 @@ export function QevImagePicker(props: QevImagePickerProps) {
   const state = usePickerFieldState(field);
   const files = field.value ?? [];
   const maxCount = props.maxCount ?? 4;
-  const add = usePhotoPick(state, '头像', (file) =>
-    defaultImagePickerCallback(state, field.widget.onChange, file),
+  const add = usePhotoPick(
+    state,
+    '头像',
+    (file) => defaultImagePickerCallback(state, field.widget.onChange, file),
+    { maxMegabytes: PHOTO_LIMIT_MB },
   );
 
   const remove = (index: number) => {
@@ -167,7 +175,8 @@ export function QevImagePicker(props: QevImagePickerProps) {
 /**
  * The look both thumbnail pickers share: the title line, one 68 × 68 cell per photo (60 × 60
  * picture, delete mark top right), the camera tile while there is room, the counter and the
- * size note, and the error text.
+ * size note (which both pickers hold to: they take photos of `PHOTO_LIMIT_MB` at most), and
+ * the error text.
  */
 export function PhotoRowView({
   testId,
@@ -223,7 +232,7 @@ export function PhotoRowView({
       </div>
       <div className="qev-image-picker__counter">
         <span>{`     ${urls.length}/${maxCount}`}</span>
-        <span>单张照片最大不超过10M</span>
+        <span>{`单张照片最大不超过${PHOTO_LIMIT_MB}M`}</span>
       </div>
       <FormErrorText text={errorText} />
     </div>

@@ -1,7 +1,7 @@
 import { Log } from '@/utils/log';
 import { QEVResponsitory } from '@/utils/request/qev_responsitory';
 import type { FormItem } from './form_item';
-import type { PickedFile } from './image_picker';
+import { PHOTO_LIMIT_MB, type PickedFile } from './image_picker';
 import { kb, usePickerFieldState, type PickerFieldState } from './picker_support';
 import { useFormField, type FormFieldProps } from './qev_form';
 import { singleFileUploadForm } from '@/model/upload_form';
@@ -46,8 +46,11 @@ export function QevImagePicker2(props: QevImagePicker2Props) {
   const field = useFormField<readonly string[], QevImagePicker2Props>(props);
   const state = usePickerFieldState(field);
   const urls = field.value ?? [];
-  const add = usePhotoPick(state, '照片', (file) =>
-    defaultImagePicker2Callback(state, field.widget.onChange, file),
+  const add = usePhotoPick(
+    state,
+    '照片',
+    (file) => defaultImagePicker2Callback(state, field.widget.onChange, file),
+    { maxMegabytes: PHOTO_LIMIT_MB },
   );
 
   const remove = (url: string) => {

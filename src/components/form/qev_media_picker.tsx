@@ -28,6 +28,9 @@ import './qev_media_picker.css';
 /** The most items a media field holds. */
 export const MEDIA_MAX_COUNT = 3;
 
+/** The largest file a media field takes, MiB, as its hint says. */
+export const MEDIA_LIMIT_MB = 100;
+
 /** Uploads a picked file, appends its item to the field and reports the URLs. */
 export type MediaPickerCallback = (
   state: PickerFieldState<readonly MediaItem[]>,
@@ -271,11 +274,12 @@ export function QevMediaPicker(props: QevMediaPickerProps) {
           : ['photos', '照片'];
       if (!(await checkAndRequestPermission(navigator, permission, label))) return;
       const file = isVideo
-        ? await ImagePicker.pickVideo(source)
+        ? await ImagePicker.pickVideo(source, { maxMegabytes: MEDIA_LIMIT_MB })
         : await ImagePicker.pickImage(source, {
             maxWidth: 1080,
             maxHeight: 1080,
             imageQuality: 80,
+            maxMegabytes: MEDIA_LIMIT_MB,
           });
       if (!state.mounted) return;
       await onPicked(state, field.widget.onChange, file, isVideo);
@@ -380,7 +384,7 @@ export function QevMediaPicker(props: QevMediaPickerProps) {
           <span>
             {items.length}/{MEDIA_MAX_COUNT}
           </span>
-          <span>仅支持图片,不能超过100M</span>
+          <span>{`仅支持图片,不能超过${MEDIA_LIMIT_MB}M`}</span>
         </div>
       )}
     </div>

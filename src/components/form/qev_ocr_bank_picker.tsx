@@ -157,7 +157,7 @@ export function QevOcrBankPicker(props: QevOcrBankPickerProps) {
     '银行卡识别',
     (photo) => recognizeBankCard(navigator, isShown, props.controller, photo, props.onScanSuccess),
     // The keyboard goes before the camera or the album opens.
-    () => props.focusNode?.current?.blur(),
+    { beforePick: () => props.focusNode?.current?.blur() },
   );
 
   return (

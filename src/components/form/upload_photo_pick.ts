@@ -2,23 +2,12 @@ import { HostApi } from '@/platform/host';
 import type { PageContext } from '@/utils/dialog_extensions';
 import { showToast } from '@/utils/toast';
 import { showCameraPhotoSelect } from './camera_photo_select';
-import { ImagePicker, type ImageSource, type PickedFile } from './image_picker';
-
-/** The largest photo an upload takes: 10 MiB, inclusive. */
-export const UPLOAD_PHOTO_MAX_BYTES = 10_485_760;
-export const PHOTO_TOO_LARGE_TEXT = '文件大小不能超过10M';
+import { ImagePicker, PHOTO_LIMIT_MB, type ImageSource, type PickedFile } from './image_picker';
 
 const REFUSED: Record<ImageSource, string> = {
   gallery: '请允许访问文件权限',
   camera: '请允许访问照相机权限',
 };
-
-/** Whether the photo fits an upload; a larger one is told and refused. */
-export function photoFitsUpload(file: { size: number }): boolean {
-  if (file.size <= UPLOAD_PHOTO_MAX_BYTES) return true;
-  showToast(PHOTO_TOO_LARGE_TEXT);
-  return false;
-}
 
 /**
  * One photo from the camera or the album, as it was taken (no scaling, no compression): the
@@ -33,9 +22,7 @@ export async function pickUploadPhoto(source: ImageSource): Promise<PickedFile |
     showToast(REFUSED[source]);
     return null;
   }
-  const file = await ImagePicker.pickImage(source);
-  if (!file || !photoFitsUpload(file)) return null;
-  return file;
+  return ImagePicker.pickImage(source, { maxMegabytes: PHOTO_LIMIT_MB });
 }
 
 /** The "拍照"/"相册" sheet, then the photo; the sheet closes before the pick. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingOverlay } from '@/utils/loading_overlay';
 import { NavigatorState } from './navigator';
 import { NavigatorView } from './navigator_view';
@@ -422,59 +422,62 @@ describe('route lifetime', () => {
 });
 
 describe('animated pages', () => {
+  beforeEach(() => void vi.useFakeTimers());
+  afterEach(() => void vi.useRealTimers());
+
+  /** A navigator whose pages slide for 300 ms, drawn with its first page. */
+  function animated(first: string): NavigatorState {
+    const nav = new NavigatorState({ transitionMs: 300 });
+    nav.push(page(first));
+    render(<NavigatorView navigator={nav} />);
+    return nav;
+  }
+  const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+
   it('drop a page replaced while it was still sliding in', () => {
-    vi.useFakeTimers();
-    try {
-      const nav = new NavigatorState({ transitionMs: 300 });
-      nav.push(page('splash'));
-      render(<NavigatorView navigator={nav} />);
-      act(() => void nav.pushReplacement(page('tabs')));
-      act(() => void vi.advanceTimersByTime(100));
-      act(() => void nav.pushReplacement(page('login')));
-      act(() => void vi.advanceTimersByTime(1000));
-      expect(names(nav)).toEqual(['login']);
-      expect(document.querySelectorAll('[data-route-id]')).toHaveLength(1);
-      expect(screen.getByTestId('page-login')).toBeTruthy();
-    } finally {
-      vi.useRealTimers();
-    }
+    const nav = animated('splash');
+    act(() => void nav.pushReplacement(page('tabs')));
+    wait(100);
+    act(() => void nav.pushReplacement(page('login')));
+    wait(1000);
+    expect(names(nav)).toEqual(['login']);
+    expect(document.querySelectorAll('[data-route-id]')).toHaveLength(1);
+    expect(screen.getByTestId('page-login')).toBeTruthy();
   });
 
   it('slide a page popped while it was still sliding in out again', () => {
-    vi.useFakeTimers();
-    try {
-      const nav = new NavigatorState({ transitionMs: 300 });
-      nav.push(page('root'));
-      render(<NavigatorView navigator={nav} />);
-      act(() => void nav.push(page('quick')));
-      act(() => void vi.advanceTimersByTime(100));
-      act(() => void nav.pop());
-      act(() => void vi.advanceTimersByTime(250));
-      expect(document.querySelector('[data-route-name="quick"]')!.className).toContain(
-        'qev-route--exiting',
-      );
-      act(() => void vi.advanceTimersByTime(100));
-      expect(screen.queryByTestId('page-quick')).toBeNull();
-    } finally {
-      vi.useRealTimers();
-    }
+    const nav = animated('root');
+    act(() => void nav.push(page('quick')));
+    wait(100);
+    act(() => void nav.pop());
+    wait(250);
+    expect(document.querySelector('[data-route-name="quick"]')!.className).toContain(
+      'qev-route--exiting',
+    );
+    wait(100);
+    expect(screen.queryByTestId('page-quick')).toBeNull();
+  });
+
+  it('leave the page a popped page uncovers out of reach until the slide-out ends', () => {
+    const nav = animated('form');
+    act(() => void nav.push(page('chooser')));
+    wait(300);
+    const form = screen.getByTestId('page-form').closest('[data-route-id]')!;
+    act(() => void nav.pop());
+    // The second tap of a double tap that closed the chooser finds nothing to press.
+    expect([form.hasAttribute('inert'), form.getAttribute('aria-hidden')]).toEqual([true, 'true']);
+    wait(300);
+    expect([form.hasAttribute('inert'), form.getAttribute('aria-hidden')]).toEqual([false, null]);
   });
 
   it('keep a popped page drawn until its slide-out ends, but off the stack at once', () => {
-    vi.useFakeTimers();
-    try {
-      const nav = new NavigatorState({ transitionMs: 300 });
-      nav.push(page('root'));
-      render(<NavigatorView navigator={nav} />);
-      act(() => void nav.push(page('detail')));
-      act(() => void vi.advanceTimersByTime(300));
-      act(() => void nav.pop());
-      expect(names(nav)).toEqual(['root']);
-      expect(screen.getByTestId('page-detail')).toBeTruthy();
-      act(() => void vi.advanceTimersByTime(300));
-      expect(screen.queryByTestId('page-detail')).toBeNull();
-    } finally {
-      vi.useRealTimers();
-    }
+    const nav = animated('root');
+    act(() => void nav.push(page('detail')));
+    wait(300);
+    act(() => void nav.pop());
+    expect(names(nav)).toEqual(['root']);
+    expect(screen.getByTestId('page-detail')).toBeTruthy();
+    wait(300);
+    expect(screen.queryByTestId('page-detail')).toBeNull();
   });
 });

@@ -40,7 +40,10 @@ function guardBarrier(route: Route<any>, e: ReactMouseEvent<HTMLDivElement>): vo
 
 interface LayerState {
   entry: RenderedRoute;
-  /** Something is drawn above it: it takes no input and is hidden from assistive tech. */
+  /**
+   * Something is drawn above it (a page sliding out included): it takes no input and is
+   * hidden from assistive tech.
+   */
   covered: boolean;
   /** A page is sliding in or sits above: shift it left a little (iOS parallax). */
   under: boolean;
@@ -52,6 +55,11 @@ interface LayerState {
 
 function layerStates(rendered: readonly RenderedRoute[]): LayerState[] {
   const live = (e: RenderedRoute) => e.phase === 'entering' || e.phase === 'idle';
+  // A page sliding out lets taps through: the page it uncovers takes them only once it has
+  // gone, so the second tap of a double tap on a button that closed a page (its "保存")
+  // cannot land on whatever lies at that place on the page below (that page's own "保存").
+  // A modal going away keeps its barrier until it has gone; it needs no such wait.
+  const leavingPage = (e: RenderedRoute) => e.route.kind === 'page' && e.phase === 'exiting';
   let topLive = -1;
   for (let i = rendered.length - 1; i >= 0; i--) {
     if (live(rendered[i])) {
@@ -66,7 +74,7 @@ function layerStates(rendered: readonly RenderedRoute[]): LayerState[] {
     );
     return {
       entry,
-      covered: i !== topLive && above.some(live),
+      covered: (i !== topLive && above.some(live)) || above.some(leavingPage),
       under: entry.route.kind === 'page' && pageAbove?.route.transition === 'slide',
       hidden: above.some((e) => e.route.opaque && e.phase === 'idle'),
       swipeable:

@@ -6,7 +6,8 @@ import { AppContext } from '@/utils/appcontext';
 import { bus } from '@/utils/event_bus';
 import { LoadingOverlay } from '@/utils/loading_overlay';
 import { toastStore } from '@/utils/toast';
-import { replyBodyLines } from './api_interceptor';
+import { recordToasts } from '@/utils/toast_test_support';
+import { replyBodyLines, tellRefusal } from './api_interceptor';
 import { CancelToken } from './cancel_token';
 import { HttpClientError, type Headers, type HttpClient } from './http_client';
 import { MASK, setTraceSink } from './http_trace';
@@ -19,6 +20,7 @@ import {
   waterManageHttp,
 } from './qev_api';
 import { RequestException } from './request_exception';
+import { RequestNoData } from './request_no_data';
 import {
   clearLogin,
   resetGateway,
@@ -239,6 +241,30 @@ describe('the reply envelope', () => {
       expect(toasts()).toEqual([]);
     },
   );
+
+  it.each<[string, Record<string, unknown> | null, string[]]>([
+    ['a refusal the interceptor told', { code: 500, msg: '计划时间冲突' }, ['计划时间冲突']],
+    ['a refusal with the code 0', { code: 0, msg: '计划名称重复' }, ['计划名称重复']],
+    ['a refusal without message', { code: 500, msg: '' }, ['提交失败']],
+    [
+      'a refusal with a message kept from users',
+      { code: 0, msg: '您没有施肥建议卡' },
+      ['提交失败'],
+    ],
+  ])('tells %s once, in its own words where it has some', async (_case, fault, shown) => {
+    const seen = recordToasts();
+    await setGatewayFaults(gw, { mode: 'error', ...fault, match: 'getMenuTree' });
+    const r = await microHttp().post(MENU);
+    tellRefusal(RequestNoData.fromJson(r.data), '提交失败');
+    expect(seen()).toEqual(shown);
+  });
+
+  it('tells a reply that is neither a refusal nor a success by the caller’s text', () => {
+    const seen = recordToasts();
+    tellRefusal(RequestNoData.fromJson({ code: 0, msg: '操作成功' }), '提交失败');
+    tellRefusal(null, '提交失败');
+    expect(seen()).toEqual(['提交失败', '提交失败']);
+  });
 
   it('fails a reply that is no envelope object', async () => {
     const e = await failure(microHttp().post(MENU, { headers: { 'x-gw-fault': 'empty' } }));

@@ -17,6 +17,7 @@ import {
   type ResponseInterceptorHandler,
 } from './http_client';
 import { maskHeaders, optionSecrets, redactBody, textOf, traceLines } from './http_trace';
+import { RequestException, type RefusableReply } from './request_exception';
 
 export const DEFAULT_GATEWAY_CODE = 'qev-app-gathering';
 export const TOKEN_INVALID_CODE = 200004;
@@ -40,7 +41,24 @@ const SILENT_CONTAINS = '功能版本已不兼容，请尽快下载禾垦源农�
 export function serverMessageShown(code: unknown, msg: unknown): boolean {
   if (code === 0 || code === TOKEN_INVALID_CODE) return false;
   const text = msg === null || msg === undefined ? null : textOf(msg);
-  return !!text && text !== SILENT_EXACT && !text.includes(SILENT_CONTAINS);
+  return !!text && userMayRead(text);
+}
+
+function userMayRead(text: string): boolean {
+  return text !== SILENT_EXACT && !text.includes(SILENT_CONTAINS);
+}
+
+/**
+ * Tells the user, once, that a tap's request was not taken: the server's own message of a
+ * refusal (`RequestException.refusal`), unless the interceptor of the client has shown it
+ * already; `fallback` when the refusal carries no message, or the reply is no refusal but
+ * not a success either (a success flag left out).
+ */
+export function tellRefusal(reply: RefusableReply | null | undefined, fallback: string): void {
+  const refused = RequestException.refusal(reply);
+  if (refused && serverMessageShown(reply?.code, refused.message)) return;
+  const text = refused?.message ?? '';
+  showToast(text !== '' && userMayRead(text) ? text : fallback);
 }
 
 interface StoredLogin {

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorState } from '@/platform/navigator';
 import { settle } from '@/test/async_support';
 import { Registry } from '@/utils/controller_registry';
+import { LEAVE_FORM_TEXT } from '@/utils/leave_guard';
 import { toastStore } from '@/utils/toast';
 import { DevicedetailPageControl } from '../device/control/devicedetail_page_control';
 import { IrrigationPlanViewModel } from '../device/control/irrigation_plan_view_model';
@@ -149,9 +150,13 @@ const LINKAGE_KEYS = [
 let nav: NavigatorState;
 let fake: ReturnType<typeof fakeDripClient>;
 let updateAnswer: string;
+/** Answers of the save paths a test sets. */
+let saveAnswers: Record<string, string>;
 let vm: IrrigationPlanViewModel;
 
 function respond(r: SentRequest): string {
+  const set = saveAnswers[r.path];
+  if (set !== undefined) return set;
   switch (r.path) {
     case '/V1/web/headInfo':
       return okJson({ maxValveNum: 5 });
@@ -183,6 +188,7 @@ function respond(r: SentRequest): string {
 beforeEach(() => {
   toastStore.clear();
   updateAnswer = okJson(null);
+  saveAnswers = {};
   picker.next = [];
   fake = fakeDripClient(respond);
   const item = new DripHomeListItemModel({ deviceId: 'SFJ-HX-0101', irrgationId: 101 });
@@ -562,4 +568,121 @@ describe('the timed plan editor', () => {
     expect(within(page).getByLabelText('计划名称')).toHaveProperty('value', '早间轮灌(改)');
     expect(fake.bodies('/drip/diTurnsIrrigatePlan/queryByPageType')).toEqual([]);
   });
+});
+
+describe('leaving a plan form, and its refusals', () => {
+  const plan = PlanRecord.fromJson({ planId: 10101, planName: '早间轮灌' });
+  const stage: Step = async (p) => {
+    tap(p, '生育期');
+    await pick('growth-stage-sheet', '拔节期');
+  };
+  const choose =
+    (row: string, sheet: string, entry: string): Step =>
+    async (p) => {
+      tap(p, row);
+      await pick(sheet, entry);
+    };
+
+  /** A form: how it opens, a change of the user's, what else its save needs, where it sends. */
+  type FormCase = [
+    name: string,
+    open: () => void,
+    testId: string,
+    change: Step,
+    ready: Step[],
+    savePath: string,
+    saveButton: string,
+  ];
+  const FORMS: FormCase[] = [
+    [
+      'the timed plan form',
+      () => void openAddIrrigationingPage(nav),
+      'add-timed-plan',
+      (p) => type(p, '计划名称', '五月追肥轮灌'),
+      [() => act(() => vm.setStartTime('2026-06-01 06:00:00')), stage],
+      '/V1/web/execPlan',
+      '保存计划',
+    ],
+    [
+      'the linkage plan form',
+      () => void openAddIrrigationingLinkPage(nav),
+      'linkage-plan-form',
+      (p) => type(p, '灌溉计划', '高温降温灌溉'),
+      [
+        choose('联动方式', 'method-sheet', '温度联动'),
+        choose('联动设备', 'sensor-sheet', '一区东2号墒情点'),
+        choose('联动层数', 'layer-sheet', '3层'),
+        (p) => type(p, '启动值', '32'),
+        (p) => type(p, '停止值', '26'),
+      ],
+      '/V1/web/execPlanEns',
+      '保存计划',
+    ],
+    [
+      'the linkage plan editor',
+      () => void openAddIrrigationingLinkPage(nav, 151),
+      'linkage-plan-form',
+      (p) => type(p, '停止值', '65'),
+      [],
+      '/drip-irrigation-api/V1/web/updatePlanEns',
+      '更新计划',
+    ],
+    [
+      'the timed plan editor',
+      () => void openDetailIrrigationingPage(nav, plan),
+      'edit-timed-plan',
+      (p) => type(groups(p)[0], '出水口压力MPA', '0.4'),
+      [],
+      '/V1/web/updatePlan',
+      '保存计划',
+    ],
+  ];
+
+  const back = () => fireEvent.click(screen.getByLabelText('返回'));
+
+  it.each(FORMS)('%s: back with nothing changed leaves at once', async (_n, show, testId) => {
+    await open(show, testId);
+    back();
+    await waitFor(() => expect(screen.queryByTestId(testId)).toBeNull());
+    expect(screen.queryByText(LEAVE_FORM_TEXT)).toBeNull();
+  });
+
+  it.each(FORMS)(
+    '%s: back after a change asks; "取消" keeps it, "退出" leaves it unsent',
+    async (_n, show, testId, change, _ready, savePath) => {
+      const page = await open(show, testId);
+      await change(page);
+      back();
+      await screen.findByText(LEAVE_FORM_TEXT);
+      await act(async () => fireEvent.click(screen.getByText('取消')));
+      await waitFor(() => expect(screen.queryByText(LEAVE_FORM_TEXT)).toBeNull());
+      expect(screen.getByTestId(testId)).toBe(page);
+      back();
+      await screen.findByText(LEAVE_FORM_TEXT);
+      await act(async () => fireEvent.click(screen.getByText('退出')));
+      await waitFor(() => expect(screen.queryByTestId(testId)).toBeNull());
+      expect(fake.bodies(savePath)).toEqual([]);
+    },
+  );
+
+  it.each(FORMS)(
+    '%s: a refusal shows the server’s words, and the form stays as entered',
+    async (_n, show, testId, change, ready, savePath, saveButton) => {
+      saveAnswers[savePath] = JSON.stringify({
+        success: false,
+        code: 0,
+        msg: '计划名称重复',
+        data: null,
+      });
+      const page = await open(show, testId);
+      await change(page);
+      for (const step of ready) await step(page);
+      toastStore.clear();
+      tap(page, saveButton);
+      await settle();
+      expect(fake.bodies(savePath)).toHaveLength(1);
+      expect(toasts()).toEqual(['计划名称重复']);
+      expect(screen.getByTestId(testId)).toBe(page);
+    },
+  );
 });

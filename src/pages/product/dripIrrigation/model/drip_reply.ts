@@ -1,6 +1,7 @@
 import { f, model } from '@/generated/json/base/json_model';
 import { isJsonObject } from '@/generated/json/base/json_field';
 import { isJsonReal, jsonText } from '@/generated/json/base/json_number';
+import type { RefusableReply } from '@/utils/request/request_exception';
 
 /**
  * The drip back end's reply envelope as its operations hand it on: every member as it came,
@@ -32,6 +33,15 @@ export class DripReply extends model('DripReply', { ...looseEnvelope, data: f.an
   /** The server's message, or null when it sent none (or no text). */
   get message(): string | null {
     return messageOf(this.msg);
+  }
+
+  /** The envelope as a refusal is read from it; a member of another kind counts as absent. */
+  get envelope(): RefusableReply {
+    return {
+      success: typeof this.success === 'boolean' ? this.success : null,
+      code: typeof this.code === 'number' ? this.code : null,
+      msg: this.message,
+    };
   }
 }
 

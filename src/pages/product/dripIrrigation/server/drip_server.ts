@@ -721,8 +721,12 @@ export class DripServer {
   }
 
   /** Creates a timed plan; the caller decides by the reply's "success". */
-  static async execPlan(body: DripTimedPlanBody): Promise<DripReply | null> {
-    return replyWhenSuccess(await post(dripHttp, '/V1/web/execPlan', body));
+  /**
+   * Creates a timed plan and answers the reply whatever its code: the caller tells a
+   * refusal in the server's words.
+   */
+  static async execPlan(body: DripTimedPlanBody): Promise<DripReply> {
+    return DripReply.fromJson(await post(dripHttp, '/V1/web/execPlan', body));
   }
 
   /**
@@ -735,12 +739,14 @@ export class DripServer {
     return reply;
   }
 
-  static async execPlanEns(body: DripLinkagePlanBody): Promise<DripReply | null> {
-    return replyWhenSuccess(await post(dripHttp, '/V1/web/execPlanEns', body));
+  /** Creates a linkage plan; the reply whatever its code, as `execPlan`. */
+  static async execPlanEns(body: DripLinkagePlanBody): Promise<DripReply> {
+    return DripReply.fromJson(await post(dripHttp, '/V1/web/execPlanEns', body));
   }
 
-  static async updatePlanEns(body: DripLinkagePlanBody): Promise<DripReply | null> {
-    return replyWhenSuccess(
+  /** Updates a linkage plan; the reply whatever its code, as `execPlan`. */
+  static async updatePlanEns(body: DripLinkagePlanBody): Promise<DripReply> {
+    return DripReply.fromJson(
       await post(cameraHttp, '/drip-irrigation-api/V1/web/updatePlanEns', body),
     );
   }

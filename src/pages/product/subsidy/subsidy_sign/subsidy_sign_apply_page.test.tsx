@@ -3,22 +3,31 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { DictList } from '@/model/dict_list';
 import { IcCardListModel } from '@/model/ic_card_list_model';
 import { QevLandResponsitory } from '@/pages/product/landcontract/qev_land_contract_service';
+import { setHostForTesting } from '@/platform/host';
+import { FakeHost } from '@/platform/host/fake_host';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { ToastLayer } from '@/components/toast/toast_layer';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import { toastStore } from '@/utils/toast';
 import { SubsidyApplyInfoEntity } from '../entity/subsidy_apply_entities';
 import { SubsidyService } from '../subsidy_service';
 import { subsidySignApplyPageRoute } from './subsidy_sign_apply_page';
 
 /*
- * The wizard's declaration as the farmer meets it: it cannot be dismissed, its button counts
- * down before it accepts, and "不同意" closes it and the wizard, nothing below.
+ * The wizard as the farmer meets it: the declaration cannot be dismissed, its button counts
+ * down before it accepts, and "不同意" closes it and the wizard, nothing below; a refused
+ * submission says the server's words, and a submitted application is done.
  */
 
 const ok = (data: unknown = null) => RequestNoData.fromJson({ success: true, code: 0, data });
 let nav: NavigatorState;
+let host: FakeHost;
 
 beforeEach(() => {
   vi.useFakeTimers();
+  toastStore.clear();
+  host = new FakeHost({ openFdd: null, closeFdd: null });
+  setHostForTesting(host);
   vi.spyOn(QevLandResponsitory, 'getICCardList').mockResolvedValue(
     IcCardListModel.fromJson({ success: true, code: 0, data: { list: [] } }),
   );
@@ -29,15 +38,23 @@ beforeEach(() => {
   vi.spyOn(SubsidyService, 'querySubsidyUploadedFile').mockResolvedValue(ok({ records: [] }));
   nav = new NavigatorState({ transitionMs: 0 });
   void nav.push(pageRoute({ debugName: 'subsidyListPage', builder: () => <div>我的补贴</div> }));
-  render(<NavigatorView navigator={nav} />);
+  render(
+    <>
+      <NavigatorView navigator={nav} />
+      <ToastLayer />
+    </>,
+  );
   act(
     () =>
       void nav.push(
-        subsidySignApplyPageRoute(SubsidyApplyInfoEntity.fromJson({ farmerName: '张建国' })),
+        subsidySignApplyPageRoute(
+          SubsidyApplyInfoEntity.fromJson({ farmerName: '张建国', fddContractNo: 'BT2026001' }),
+        ),
       ),
   );
 });
 afterEach(() => {
+  setHostForTesting(undefined);
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -71,5 +88,57 @@ describe('the declaration', () => {
     await tick(400);
     expect(nav.routes).toHaveLength(1);
     expect(nav.current?.debugName).toBe('subsidyListPage');
+  });
+});
+
+describe('the submission', () => {
+  const SIGN_PAGE = 'https://esign.farm-group.invalid/sign?no=BT2026001';
+  const toasts = () => toastStore.getSnapshot().map((t) => t.text);
+
+  /** Agrees to the declaration and steps to the agreement files. */
+  async function toLastStep() {
+    vi.spyOn(QevLandResponsitory, 'updateBankCard').mockResolvedValue(ok());
+    await tick(5001);
+    fireEvent.click(screen.getByRole('button', { name: '同意' }));
+    await tick(400);
+    for (let i = 0; i < 3; i++) {
+      fireEvent.click(screen.getByTestId('sign-next'));
+      await tick(0);
+    }
+    expect(screen.getByTestId('sign-next').textContent).toBe('申报补贴');
+  }
+
+  it.each([
+    ['in its own words', '合同状态异常，请联系农场', '合同状态异常，请联系农场'],
+    ['without a word', null, '提交失败'],
+  ])('a refusal %s is told so, and the application can be sent again', async (_c, msg, shown) => {
+    const sign = vi
+      .spyOn(SubsidyService, 'toApplySubsidy')
+      .mockResolvedValueOnce(RequestNoData.fromJson({ success: false, code: 0, msg }))
+      .mockResolvedValueOnce(ok(SIGN_PAGE));
+    await toLastStep();
+    fireEvent.click(screen.getByRole('button', { name: '申报补贴' }));
+    await tick(0);
+    expect(toasts()).toEqual([shown]);
+    expect(host.callsOf('openFdd')).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: '申报补贴' }));
+    await tick(0);
+    expect(sign).toHaveBeenCalledTimes(2);
+    expect(host.callsOf('openFdd')).toEqual([{ url: SIGN_PAGE }]);
+  });
+
+  it('once the signing page is open the wizard is done: later taps send and open nothing', async () => {
+    const sign = vi.spyOn(SubsidyService, 'toApplySubsidy').mockResolvedValue(ok(SIGN_PAGE));
+    await toLastStep();
+    fireEvent.click(screen.getByRole('button', { name: '申报补贴' }));
+    await tick(0);
+    expect(toasts()).toEqual(['提交成功']);
+    const done = screen.getByTestId('sign-next');
+    expect([done.textContent, (done as HTMLButtonElement).disabled]).toEqual(['已提交', true]);
+    expect(screen.getByRole('button', { name: /选择文件/ })).toHaveProperty('disabled', true);
+    fireEvent.click(done);
+    await tick(0);
+    expect(sign).toHaveBeenCalledTimes(1);
+    expect(host.callsOf('openFdd')).toEqual([{ url: SIGN_PAGE }]);
   });
 });

@@ -338,6 +338,7 @@ function FileUploadView({ state }: { state: SubsidySignApplyPageState }) {
         type="button"
         className="sign-files__pick"
         style={{ backgroundImage: `url(${img('ic_upload_btn_bg.png')})` }}
+        disabled={state.submitted}
         onClick={() => input.current?.click()}
       >
         <img className="sign-files__pick-icon" src={img('ic_upload.png')} alt="" />
@@ -365,7 +366,7 @@ function FileUploadView({ state }: { state: SubsidySignApplyPageState }) {
           >
             {f.fileName}
           </button>
-          {f.delete ? (
+          {f.delete && !state.submitted ? (
             <button
               type="button"
               className="sign-file__delete"
@@ -426,11 +427,11 @@ export function SubsidySignApplyPage({ item }: { item: SubsidyApplyInfoEntity })
       <button
         type="button"
         className="sign-apply__next"
-        disabled={state.busy}
+        disabled={state.busy || state.submitted}
         onClick={() => void state.next()}
         data-testid="sign-next"
       >
-        {step === 3 ? '申报补贴' : '下一步'}
+        {state.submitted ? '已提交' : step === 3 ? '申报补贴' : '下一步'}
       </button>
     </div>
   );

@@ -200,7 +200,7 @@ describe('files and submission', () => {
     expect(toasts()).toEqual([FILE_TOO_BIG]);
   });
 
-  it('saves an attachment once, opens the signing page and polls; a second press saves none', async () => {
+  it('saves an attachment once, opens the signing page and polls; then it is done and a second press sends nothing', async () => {
     const { state } = openWizard();
     state.agreed = true;
     state.currentStep = 3;
@@ -215,9 +215,14 @@ describe('files and submission', () => {
     expect(host.callsOf('openFdd')).toEqual([{ url: SIGN_PAGE }]);
     expect(state.signPoll.isRunning).toBe(true);
 
+    expect(state.submitted).toBe(true);
+
     await state.next();
+    await state.toSelectedFile(new File(['%PDF'], '补充.pdf', { type: 'application/pdf' }));
     expect(spies.save).toHaveBeenCalledTimes(1);
-    expect(spies.sign).toHaveBeenCalledTimes(2);
+    expect(spies.sign).toHaveBeenCalledTimes(1);
+    expect(spies.upload).toHaveBeenCalledTimes(1);
+    expect(host.callsOf('openFdd')).toEqual([{ url: SIGN_PAGE }]);
   });
 
   it.each([
@@ -237,6 +242,16 @@ describe('files and submission', () => {
       () => spies.save.mockResolvedValue(reply({ success: false, code: 0 })),
       SUBMIT_FAILED,
     ],
+    [
+      'a sign page refused in words',
+      () => spies.sign.mockResolvedValue(reply({ success: false, code: 0, msg: '合同尚未生成' })),
+      '合同尚未生成',
+    ],
+    [
+      'a save refused in words',
+      () => spies.save.mockResolvedValue(reply({ success: false, code: 0, msg: '附件已存在' })),
+      '附件已存在',
+    ],
   ])('%s opens nothing and starts no poll', async (_name, arrange, shown) => {
     arrange();
     const { state } = openWizard();
@@ -248,8 +263,9 @@ describe('files and submission', () => {
     await state.next();
     expect(host.callsOf('openFdd')).toEqual([]);
     expect(state.signPoll.isRunning).toBe(false);
-    expect(toasts()).toContain(shown);
+    expect(toasts()).toEqual([shown]);
     expect(state.busy).toBe(false);
+    expect(state.submitted).toBe(false);
   });
 
   it('asks to agree first at the last step', async () => {

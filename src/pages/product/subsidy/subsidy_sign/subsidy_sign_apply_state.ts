@@ -6,7 +6,8 @@ import { AutoDisposeState, handleRequestError } from '@/utils/auto_dispose_state
 import { bus } from '@/utils/event_bus';
 import { NativeUtil } from '@/utils/native_util';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
-import { serverMessageShown } from '@/utils/request/api_interceptor';
+import { tellRefusal } from '@/utils/request/api_interceptor';
+import type { RequestNoData } from '@/utils/request/request_no_data';
 import { showToast } from '@/utils/toast';
 import { FddSignPoll } from '@/pages/product/landcontract/fdd_sign_poll';
 import { QevLandResponsitory } from '@/pages/product/landcontract/qev_land_contract_service';
@@ -59,6 +60,11 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
   selectedBankAccount = '';
   /** The step button's request is on its way: the button does nothing meanwhile. */
   busy = false;
+  /**
+   * The application went in and its signing page opened: the wizard is done and sends
+   * nothing more (the poll still waits for the signature, which returns to the list).
+   */
+  submitted = false;
   /** Redraws the open dialog (the declaration, later the feedback dialog). */
   readonly dialog = new ChangeNotifier();
   private countdownTimer: ReturnType<typeof setInterval> | undefined;
@@ -202,7 +208,7 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
       lineNumber: this.applyInfo.lineNumber,
     });
     if (reply.code === 0 && reply.success !== false) return true;
-    if (!serverMessageShown(reply.code, reply.msg)) showToast(CARD_NOT_SAVED);
+    tellRefusal(reply, CARD_NOT_SAVED);
     return false;
   }
 
@@ -213,7 +219,7 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
    * submits. The button does nothing while its request runs.
    */
   async next(): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || this.submitted) return;
     if (this.currentStep === 1) {
       this.setState(() => (this.busy = true));
       const busy = showBusyDialog(this.route.navigator!, '提交中..');
@@ -243,6 +249,7 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
 
   /** A picked file: refused before upload when its type or size does not fit. */
   async toSelectedFile(file: File): Promise<void> {
+    if (this.submitted) return;
     const refusal = refuseFile(file);
     if (refusal) {
       showToast(refusal);
@@ -283,6 +290,7 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
   }
 
   async toRemoveFile(file: SubsidyFileItemEntity): Promise<void> {
+    if (this.submitted) return;
     if (!file.fileId) {
       this.setState(() => (this.uploadedFiles = this.uploadedFiles.filter((f) => f !== file)));
       showToast('删除成功');
@@ -303,24 +311,28 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
 
   /**
    * Saves the attachments of this visit, then asks for the signing page and opens it with
-   * the status poll. Saved attachments take the ids the server gave them, so a second
-   * submission saves none twice.
+   * the status poll; once it is open the application is `submitted`. A refusal says the
+   * server's own words. Saved attachments take the ids the server gave them, so a second
+   * submission after a failure saves none twice.
    */
   async applySubsidy(): Promise<void> {
     this.setState(() => (this.busy = true));
     const busy = showBusyDialog(this.route.navigator!, '提交中..');
     try {
-      if (!(await this.saveAttachments())) {
+      const saved = await this.saveAttachments();
+      if (saved !== true) {
         busy.close();
-        showToast(SUBMIT_FAILED);
+        tellRefusal(saved, SUBMIT_FAILED);
         return;
       }
       let address: unknown = null;
+      let refused: RequestNoData | null = null;
       try {
         const reply = await SubsidyService.toApplySubsidy({
           fddContractNo: this.applyInfo.fddContractNo,
         });
         if (reply.success === true) address = reply.data;
+        else refused = reply;
       } catch (e) {
         if (isCancelled(e)) return;
         logFailure('sign page', e);
@@ -328,7 +340,7 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
       busy.close();
       if (!this.mounted) return;
       if (address === null) {
-        showToast(SUBMIT_FAILED);
+        tellRefusal(refused, SUBMIT_FAILED);
         return;
       }
       if (!isESignAddress(address)) {
@@ -337,6 +349,7 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
       }
       this.signPoll.start(this.applyInfo.fddContractNo);
       NativeUtil.openFdd(address);
+      this.setState(() => (this.submitted = true));
       showToast('提交成功');
     } finally {
       busy.close();
@@ -344,13 +357,16 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
     }
   }
 
-  /** True when nothing is left to save or the save succeeded. */
-  private async saveAttachments(): Promise<boolean> {
+  /**
+   * True when nothing is left to save or the save succeeded; else the refused reply, or null
+   * when the request failed.
+   */
+  private async saveAttachments(): Promise<true | RequestNoData | null> {
     const unsaved = this.uploadedFiles.filter((f) => !f.fileId);
     if (unsaved.length === 0) return true;
     try {
       const reply = await SubsidyService.toSaveSubsidyAttachments(unsaved.map(attachmentJson));
-      if (reply.success !== true) return false;
+      if (reply.success !== true) return reply;
       const ids = Array.isArray(reply.data) ? reply.data : [];
       // The server answers the new ids in the order sent; without them the list is read anew.
       if (ids.length === unsaved.length && ids.every((i) => typeof i === 'string')) {
@@ -362,7 +378,7 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
       return true;
     } catch (e) {
       if (!isCancelled(e)) logFailure('attachments save', e);
-      return false;
+      return null;
     }
   }
 

@@ -4,6 +4,7 @@ import { pageRoute, useRoute, type NavigatorState, type Route } from '@/platform
 import { isJsonObject, type Int64, type JsonObject } from '@/generated/json/base/json_field';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { Registry } from '@/utils/controller_registry';
+import { FormEntries, useLeaveGuard } from '@/utils/leave_guard';
 import { Log } from '@/utils/log';
 import { PageState } from '@/utils/page_state';
 import { showToast } from '@/utils/toast';
@@ -15,6 +16,7 @@ import { LINKAGE_TYPES } from '../../model/linkage_plan_record';
 import { DripServer } from '../../server/drip_server';
 import { ChoiceEntry, ChoiceState, showChoiceSheet } from './choice_sheet';
 import { GroupEditor, textOf, type GroupItem, type StoredRow } from './group_editor';
+import { groupEntries } from './plan_form_entries';
 import { FormSectionTitle, GroupsSection, TapRow, TextRow } from './group_editor_view';
 import '../irrigation_plans.css';
 
@@ -70,6 +72,16 @@ export class AddIrrigationingLinkPageState extends PageState {
   sensorLoading = false;
   /** The sensor of a stored plan is being looked up by its id before the update goes out. */
   resolving = false;
+  /** What the user entered: the back action asks before it is lost. */
+  readonly entries = new FormEntries(() => [
+    this.vm.planName,
+    this.method?.sensorType ?? '',
+    this.sensorText,
+    this.layer?.level ?? null,
+    this.startValue,
+    this.stopValue,
+    groupEntries(this.editor),
+  ]);
 
   constructor(
     route: Route<any>,
@@ -90,9 +102,15 @@ export class AddIrrigationingLinkPageState extends PageState {
 
   protected override onStart(): void {
     this.vm.beginForm();
+    this.entries.markStart();
     void this.editor.loadMaxValveCount(this.deviceId);
-    if (this.planId === null) void this.editor.loadPresets(this.vm.areaId, this.deviceId);
-    else void this.loadLinkagePlanDetail(this.planId);
+    if (this.planId === null) {
+      void this.editor.loadPresets(this.vm.areaId, this.deviceId, (fill) =>
+        this.entries.fillIn(fill),
+      );
+    } else {
+      void this.loadLinkagePlanDetail(this.planId);
+    }
   }
 
   async loadLinkagePlanDetail(planId: Int64): Promise<void> {
@@ -105,7 +123,7 @@ export class AddIrrigationingLinkPageState extends PageState {
         return;
       }
       this.setState(() => (this.storedPlan = data));
-      this.fill(data);
+      this.entries.fillIn(() => this.fill(data));
     } catch (e) {
       Log.d(`联动计划详情读取失败: ${String(e)}`);
       if (this.mounted) showToast('获取计划详情出错');
@@ -167,7 +185,7 @@ export class AddIrrigationingLinkPageState extends PageState {
     return showChoiceSheet<T>(nav, { name, title, height, body });
   }
 
-  private entries<T extends { name: string }>(
+  private choiceList<T extends { name: string }>(
     list: readonly T[],
     chosen: string,
     choose: (value: T) => void,
@@ -184,14 +202,14 @@ export class AddIrrigationingLinkPageState extends PageState {
       '选择联动方式',
       '40vh',
       'method-sheet',
-      (close) => this.entries(LINKAGE_METHODS, this.method?.name ?? '', close),
+      (close) => this.choiceList(LINKAGE_METHODS, this.method?.name ?? '', close),
     );
     if (picked && this.mounted) this.setState(() => (this.method = picked));
   }
 
   async chooseLayer(): Promise<void> {
     const picked = await this.sheet<LinkageLayer>('选择联动层数', '40vh', 'layer-sheet', (close) =>
-      this.entries(LINKAGE_LAYERS, this.layer?.name ?? '', close),
+      this.choiceList(LINKAGE_LAYERS, this.layer?.name ?? '', close),
     );
     if (picked && this.mounted) this.setState(() => (this.layer = picked));
   }
@@ -351,9 +369,14 @@ export const AddIrrigationingLinkPage = observer(function AddIrrigationingLinkPa
   );
   const { vm, editor } = state;
   const edit = state.isEdit;
+  const back = useLeaveGuard(() => state.entries.changed);
   return (
     <div className="drip-form-page" data-testid="linkage-plan-form">
-      <CommonAppBar title={edit ? '编辑联动计划' : '添加联动计划'} backgroundColor="#FFFFFF" />
+      <CommonAppBar
+        title={edit ? '编辑联动计划' : '添加联动计划'}
+        backgroundColor="#FFFFFF"
+        onBack={back}
+      />
       <div className="drip-detail-scroll">
         <div className="drip-detail-card">
           <FormSectionTitle title="基本信息" />

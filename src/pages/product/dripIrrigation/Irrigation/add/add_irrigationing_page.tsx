@@ -2,11 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useReducer } from 'react';
 import { pageRoute, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import { Registry } from '@/utils/controller_registry';
+import { FormEntries, useLeaveGuard } from '@/utils/leave_guard';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { DevicedetailPageControl } from '../../device/control/devicedetail_page_control';
 import { IrrigationPlanViewModel } from '../../device/control/irrigation_plan_view_model';
 import { textOf } from './group_editor';
+import { timedEntries } from './plan_form_entries';
 import { TimedPlanFormState, type TimedInputs } from './timed_plan_form_state';
 import { TimedPlanFormView } from './timed_plan_form_view';
 import type { GrowthStage, PlanHead } from './timed_plan_parts';
@@ -20,6 +22,8 @@ import '../irrigation_plans.css';
 export class AddIrrigationingPageState extends TimedPlanFormState {
   readonly device: DevicedetailPageControl;
   readonly vm: IrrigationPlanViewModel;
+  /** What the user entered: the back action asks before it is lost. */
+  readonly entries = new FormEntries(() => timedEntries(this.inputs, this.extras, this.editor));
 
   constructor(route: Route<any>) {
     super(route, 'timed');
@@ -42,10 +46,11 @@ export class AddIrrigationingPageState extends TimedPlanFormState {
 
   protected override onStart(): void {
     this.vm.beginForm();
+    this.entries.markStart();
     const { deviceId, areaId } = this.head;
     const device = typeof deviceId === 'string' ? deviceId : null;
     void this.editor.loadMaxValveCount(device);
-    void this.editor.loadPresets(areaId, device);
+    void this.editor.loadPresets(areaId, device, (fill) => this.entries.fillIn(fill));
   }
 
   /** "保存计划". */
@@ -75,6 +80,7 @@ export const AddIrrigationingPage = observer(function AddIrrigationingPage() {
     },
   );
   const vm = state.vm;
+  const back = useLeaveGuard(() => state.entries.changed);
   const setters: Record<keyof TimedInputs, (t: string) => void> = {
     planName: (t) => vm.setPlanName(t),
     startTime: (t) => vm.setStartTime(t),
@@ -91,6 +97,7 @@ export const AddIrrigationingPage = observer(function AddIrrigationingPage() {
       editing={false}
       saving={vm.saving}
       onSave={() => state.save()}
+      onBack={back}
     />
   );
 });

@@ -196,8 +196,15 @@ export class GroupEditor {
     }
   }
 
-  /** The groups the plan service proposes for the head; otherwise one empty group. */
-  async loadPresets(areaId: Int64 | null, deviceId: string | null): Promise<void> {
+  /**
+   * The groups the plan service proposes for the head; otherwise one empty group. The groups
+   * go in through `fillIn` (a form that tells what the user entered counts them as its start).
+   */
+  async loadPresets(
+    areaId: Int64 | null,
+    deviceId: string | null,
+    fillIn: (fill: () => void) => void = (fill) => fill(),
+  ): Promise<void> {
     let list: unknown[] | null = null;
     try {
       const reply = await DripServer.getPlanCommonInfo({
@@ -213,10 +220,11 @@ export class GroupEditor {
       Log.d(`预设分组读取失败: ${String(e)}`);
     }
     if (!this.alive) return;
-    if (!list) {
-      this.addGroup();
-      return;
-    }
+    const rows = list;
+    fillIn(() => (rows ? this.fillPresets(rows) : this.addGroup()));
+  }
+
+  private fillPresets(list: unknown[]): void {
     const groups: GroupItem[] = [];
     for (const raw of list) {
       const e: JsonObject = isJsonObject(raw) ? raw : {};

@@ -22,6 +22,7 @@ export const TimedPlanFormView = observer(function TimedPlanFormView({
   editing,
   saving,
   onSave,
+  onBack,
 }: {
   state: TimedPlanFormState;
   title: string;
@@ -31,6 +32,8 @@ export const TimedPlanFormView = observer(function TimedPlanFormView({
   editing: boolean;
   saving: boolean;
   onSave: () => void;
+  /** The title bar's back action (it asks before entries are lost). */
+  onBack: () => void;
 }) {
   const { editor, extras } = state;
   const start = (
@@ -46,7 +49,7 @@ export const TimedPlanFormView = observer(function TimedPlanFormView({
   );
   return (
     <div className="drip-form-page" data-testid={testId}>
-      <CommonAppBar title={title} backgroundColor="#FFFFFF" />
+      <CommonAppBar title={title} backgroundColor="#FFFFFF" onBack={onBack} />
       <div className="drip-detail-scroll">
         <div className="drip-detail-card">
           <FormSectionTitle title="基本信息" />

@@ -3,6 +3,7 @@ import type { Int64 } from '@/generated/json/base/json_field';
 import { jsonText } from '@/generated/json/base/json_number';
 import { Registry } from '@/utils/controller_registry';
 import { Log } from '@/utils/log';
+import { tellRefusal } from '@/utils/request/api_interceptor';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { DripDetailProModelInfo } from '../../model/drip_detail_pro_model';
@@ -476,7 +477,8 @@ export class IrrigationPlanViewModel {
   /**
    * Sends the request model as a plan of `kind`: a new timed plan, a new linkage plan, or,
    * with `planId`, an update of a linkage plan. Only a reply with the code 0 and "success"
-   * true counts; otherwise the form stays open with everything as entered. Answers whether the
+   * true counts; otherwise the form stays open with everything as entered, and the refusal is
+   * told in the server's words (the form's own text when it has none). Answers whether the
    * plan was saved (the form is then closed through `close`). A second save while one is on
    * its way sends nothing.
    */
@@ -489,7 +491,7 @@ export class IrrigationPlanViewModel {
     const model = this.dripPostAddModel;
     const update = kind === 'linkage' && isUpdate && planId !== null;
     runInAction(() => (this.saving = true));
-    let reply: DripReply | null;
+    let reply: DripReply;
     try {
       if (update) {
         reply = await DripServer.updatePlanEns({ ...model.toLinkageJson(), planId });
@@ -506,15 +508,16 @@ export class IrrigationPlanViewModel {
     }
     runInAction(() => (this.saving = false));
     if (this.closed) return false;
-    const saved = planSaved(reply);
-    if (update) {
-      showToast(saved ? '联动计划更新成功' : '联动计划更新失败');
-    } else if (kind === 'linkage') {
-      showToast(saved ? '联动计划创建成功' : '联动计划创建失败');
-    } else {
-      showToast(saved ? '定时计划创建成功' : '定时计划创建失败');
+    const [done, failed] = update
+      ? ['联动计划更新成功', '联动计划更新失败']
+      : kind === 'linkage'
+        ? ['联动计划创建成功', '联动计划创建失败']
+        : ['定时计划创建成功', '定时计划创建失败'];
+    if (!planSaved(reply)) {
+      tellRefusal(reply.envelope, failed);
+      return false;
     }
-    if (!saved) return false;
+    showToast(done);
     void this.queryByPageType(1);
     if (!update) this._clearFormData();
     close();

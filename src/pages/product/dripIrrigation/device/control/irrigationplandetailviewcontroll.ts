@@ -1,5 +1,6 @@
 import type { Int64 } from '@/generated/json/base/json_field';
 import { Log } from '@/utils/log';
+import { tellRefusal } from '@/utils/request/api_interceptor';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { DripDetailProModelInfo, type DripDetailProModel } from '../../model/drip_detail_pro_model';
@@ -46,18 +47,17 @@ export class Irrigationplandetailviewcontroll {
 
   /**
    * Sends the update. Only the code 0 with "success" true counts as saved: the page then
-   * closes. A refusal keeps the page and its edits; its message has been shown (the client
-   * shows a refusal's, the service a success's).
+   * closes (the service shows a success's message). A refusal keeps the page and its edits
+   * and is told in the server's words, or "定时计划更新失败" when it has none.
    */
   async updatePlan(): Promise<boolean> {
     if (this.saving) return false;
     this.saving = true;
     try {
       const reply = await DripServer.updatePlan(this.dripPostAddModel.toTimedJson());
-      if (reply.code === 0 && reply.success !== true && !reply.message) {
-        showToast('定时计划更新失败');
-      }
-      return reply.code === 0 && reply.success === true;
+      const saved = reply.code === 0 && reply.success === true;
+      if (!saved) tellRefusal(reply.envelope, '定时计划更新失败');
+      return saved;
     } catch (e) {
       Log.d(`定时计划更新失败: ${String(e)}`);
       const exception = RequestException.handleError(e);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as photoSheet from '@/components/form/camera_photo_select';
-import { ImagePicker, PickedFile } from '@/components/form/image_picker';
+import { answerChooser, fileOfSize } from '@/components/form/media_test_support';
 import { setHostForTesting } from '@/platform/host';
 import { FakeHost } from '@/platform/host/fake_host';
 import { pageRoute, NavigatorState } from '@/platform/navigator';
@@ -176,9 +176,7 @@ describe('ServerPublishLogic.pickLicence', () => {
       onSelect('gallery', sheet);
       return sheet;
     });
-    const photo = new File(['x'], 'licence.jpg', { type: 'image/jpeg' });
-    Object.defineProperty(photo, 'size', { value: size });
-    vi.spyOn(ImagePicker, 'pickImage').mockResolvedValue(new PickedFile(photo));
+    answerChooser(fileOfSize('licence.jpg', size));
     const upload = vi
       .spyOn(AgriculturalService, 'toUploadFileData')
       .mockResolvedValue(envelope(true, 'https://files/licence.jpg'));

@@ -1,0 +1,100 @@
+import type { ReactNode } from 'react';
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { setHostForTesting } from '@/platform/host';
+import { FakeHost } from '@/platform/host/fake_host';
+import { CommonDataModel } from '@/model/common_data_model';
+import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { FormItem } from './form_item';
+import {
+  answerChooser,
+  fileOfSize,
+  resetMediaTest,
+  settle,
+  showOnPage,
+  toasts,
+  uploadStored,
+} from './media_test_support';
+import { QevImagePicker } from './qev_image_picker';
+import { QevImagePicker2 } from './qev_image_picker2';
+import { QevMediaPicker } from './qev_media_picker';
+import { pickUploadPhoto } from './upload_photo_pick';
+
+/*
+ * Every picker that tells the user a size limit holds it: the file as picked is measured,
+ * and one byte over the limit is refused with the limit's message before anything is sent.
+ */
+
+afterEach(resetMediaTest);
+
+const MiB = 1024 * 1024;
+const stored = () =>
+  CommonDataModel.fromJson({ success: true, code: 0, msg: '上传成功', data: '/upload/a.jpg' });
+
+/** Picks `file` from the album with the picker; answers whether it went out. */
+type PickWith = (file: File) => Promise<boolean>;
+
+/** A field on a page whose upload goes through `upload`, opened by the button `opener`. */
+function field(ui: ReactNode, opener: string, upload: () => MockInstance): PickWith {
+  return async (file) => {
+    const sent = upload();
+    showOnPage(ui);
+    answerChooser(file);
+    fireEvent.click(screen.getByRole('button', { name: opener }));
+    fireEvent.click(screen.getByText('从相册选择'));
+    await settle();
+    await settle();
+    return sent.mock.calls.length > 0;
+  };
+}
+
+const item = new FormItem({ title: '照片' });
+const upload1 = () =>
+  vi.spyOn(QEVResponsitory, 'uploadFileForResult').mockResolvedValue(uploadStored('/upload/a.jpg'));
+const upload2 = () => vi.spyOn(QEVResponsitory, 'uploadFileForResult2').mockResolvedValue(stored());
+
+const imagePicker = field(
+  <QevImagePicker initialValue={[]} formItem={item} />,
+  '添加照片',
+  upload1,
+);
+const imagePicker2 = field(
+  <QevImagePicker2 initialValue={[]} formItem={item} onChange={() => {}} />,
+  '添加照片',
+  upload2,
+);
+const mediaPicker = field(
+  <QevMediaPicker initialValue={[]} formItem={item} onChange={() => {}} />,
+  '添加',
+  upload2,
+);
+
+const uploadPhoto: PickWith = async (file) => {
+  setHostForTesting(new FakeHost({ permissionStatus: 'granted' }));
+  answerChooser(file);
+  return (await pickUploadPhoto('gallery')) !== null;
+};
+
+describe('the pickers’ size limits', () => {
+  const pickers: [string, number, PickWith][] = [
+    ['QevImagePicker', 10, imagePicker],
+    ['QevImagePicker2', 10, imagePicker2],
+    ['QevMediaPicker', 100, mediaPicker],
+    ['pickUploadPhoto', 10, uploadPhoto],
+  ];
+  const cases = pickers.flatMap(([name, mb, pickWith]) =>
+    (
+      [
+        ['just below', -1, true],
+        ['at', 0, true],
+        ['just above', 1, false],
+      ] as const
+    ).map(([where, delta, taken]) => [name, where, mb, mb * MiB + delta, taken, pickWith] as const),
+  );
+
+  it.each(cases)('%s, %s %i MiB (%i bytes): sent %s', async (_n, _w, mb, size, taken, pickWith) => {
+    const sent = await pickWith(fileOfSize('IMG_1.jpg', size));
+    expect(sent).toBe(taken);
+    expect(toasts()).toEqual(taken ? [] : [`文件大小不能超过${mb}M`]);
+  });
+});
