@@ -177,6 +177,34 @@ test.describe('the plot chooser and the history', () => {
     });
   });
 
+  test('the place search asks for a name: nothing for blanks, a long paste cut to 50 characters', async ({
+    page,
+  }) => {
+    await startHarness(page);
+    await page.getByRole('button', { name: '选择地块' }).click();
+    await topPage(page).getByRole('button', { name: '新增' }).click();
+    const map = topPage(page).getByTestId('land-map-page');
+    await expect(map).toBeVisible();
+    const queries: string[] = [];
+    const answers: number[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/v3/place/text')) {
+        queries.push(new URL(r.url()).searchParams.get('keywords') ?? '');
+      }
+    });
+    page.on('response', (r) => {
+      if (r.url().includes('/v3/place/text')) answers.push(r.status());
+    });
+    const box = map.getByLabel('搜索地点');
+    await box.fill('   ');
+    await box.fill('红'.repeat(5000));
+    await expect(box).toHaveValue('红'.repeat(50));
+    await box.fill(' 红星 ');
+    await expect(map.getByTestId('land-map-places')).toBeVisible();
+    expect(queries).toEqual(['红'.repeat(50), '红星']);
+    expect(answers.every((status) => status === 200)).toBe(true);
+  });
+
   test('refuses a point outside the unit on the map', async ({ page }) => {
     await page.context().setGeolocation({ latitude: 45.7519, longitude: 126.6359 });
     await startHarness(page);

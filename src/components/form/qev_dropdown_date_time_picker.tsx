@@ -11,8 +11,8 @@ export interface QevDropdownDateTimePickerProps {
   dateFormat: string;
   /** The latest selectable moment. */
   maxDateTime: Date;
-  /** The earliest selectable moment. */
-  minDateTime: Date;
+  /** The earliest selectable moment, or how to tell it when the wheels open (a moving "now"). */
+  minDateTime: Date | (() => Date);
   onChange: (value: Date) => void;
   checkState?: boolean;
   initialValue?: Date | null;
@@ -34,14 +34,15 @@ export function QevDropdownDateTimePicker(props: QevDropdownDateTimePickerProps)
 
   const open = async () => {
     if (sheet.isOpen()) return;
-    if (!dateRangeUsable(props.minDateTime, props.maxDateTime)) return;
+    const min = typeof props.minDateTime === 'function' ? props.minDateTime() : props.minDateTime;
+    if (!dateRangeUsable(min, props.maxDateTime)) return;
     // The wheels start on what the field shows now (the current time when it is empty), so
     // reopening shows the last choice and the first value can be chosen again.
-    const start = clamp(field.value ?? new Date(), props.minDateTime, props.maxDateTime);
+    const start = clamp(field.value ?? new Date(), min, props.maxDateTime);
     const handle = sheet.track(
       showDateWheel(navigator, {
         title: '请选择',
-        min: props.minDateTime,
+        min,
         max: props.maxDateTime,
         value: start,
         precision: 'second',

@@ -4,7 +4,8 @@ import { LimitedTextArea } from './formatted_text_input';
 import { useEffectiveController, useTextFormField } from './text_field_controller';
 import './qev_text_area_input.css';
 
-const MAX_LENGTH = 200;
+/** The most characters a remark holds. */
+export const REMARK_MAX_LENGTH = 200;
 const LINES = 4;
 
 export interface QevTextAreaInputProps {
@@ -39,7 +40,7 @@ export function QevTextAreaInput(props: QevTextAreaInputProps) {
           className="qev-text-area-input__input"
           aria-label={formItem.title}
           rows={LINES}
-          maxChars={MAX_LENGTH}
+          maxChars={REMARK_MAX_LENGTH}
           disabled={!formItem.editable}
           value={controller.text}
           onChange={(text) => {
@@ -47,7 +48,7 @@ export function QevTextAreaInput(props: QevTextAreaInputProps) {
           }}
         />
         <span className="qev-text-area-input__count" aria-label="字数">
-          {`${characterCount(controller.text)}/${MAX_LENGTH}`}
+          {`${characterCount(controller.text)}/${REMARK_MAX_LENGTH}`}
         </span>
       </div>
     </div>

@@ -131,3 +131,8 @@ export function wholeNumberFormatters(maxDigits: number): TextInputFormatter[] {
     new LengthLimitingTextInputFormatter(maxDigits),
   ];
 }
+
+/** The filter of a free text: no more characters than its rule keeps. */
+export function lengthFormatters(rule: { readonly maxChars: number }): TextInputFormatter[] {
+  return [new LengthLimitingTextInputFormatter(rule.maxChars)];
+}

@@ -6,6 +6,7 @@ import { ChatMainPageState } from './chat_main_page_state';
 import { ChatRepository } from './chat_repository';
 import { characterCount } from '@/utils/text_limits';
 import {
+  EMPTY_QUESTION_TEXT,
   QUESTION_MAX,
   QUESTION_TOO_LONG_TEXT,
   SEND_FAILED_TEXT,
@@ -177,6 +178,23 @@ describe('the question the page was opened with', () => {
 });
 
 describe('the question field', () => {
+  it('sends no question of blanks only, and a question without the blanks around it', async () => {
+    const s = started();
+    s.setText('  \n ');
+    expect(s.canSend).toBe(false);
+    s.sendMessage(s.text);
+    expect(toasts()).toEqual([EMPTY_QUESTION_TEXT]);
+    expect(ask).not.toHaveBeenCalled();
+    expect(s.messages).toEqual([]);
+
+    s.setText(' 玉米追什么肥？ ');
+    expect(s.canSend).toBe(true);
+    s.sendMessage(s.text);
+    await vi.waitFor(() => expect(ask).toHaveBeenCalledTimes(1));
+    expect(ask.mock.calls[0][0]).toBe('玉米追什么肥？');
+    expect(s.messages[0].question).toBe('玉米追什么肥？');
+  });
+
   it('holds at most the longest question: a long paste is cut and told, and sent cut', async () => {
     const s = started();
     s.setText('玉米'.repeat(2600));

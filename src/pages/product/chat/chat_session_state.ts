@@ -5,6 +5,7 @@ import { isJsonObject } from '@/generated/json/base/json_field';
 import { PageState } from '@/utils/page_state';
 import { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard } from '@/utils/request/reply_guard';
+import { textRule, trimmedText } from '@/utils/field_rules';
 import { limitEdit } from '@/utils/text_limits';
 import { showToast } from '@/utils/toast';
 import { ChatRepository } from './chat_repository';
@@ -27,6 +28,12 @@ export const WAIT_FOR_ANSWER_TEXT = '请等待当前回答完成';
  */
 export const QUESTION_MAX = 500;
 export const QUESTION_TOO_LONG_TEXT = `问题最多${QUESTION_MAX}个字`;
+/** A question: something to ask, without the blanks around it, of at most `QUESTION_MAX`. */
+export const QUESTION_RULE = textRule({
+  required: EMPTY_QUESTION_TEXT,
+  maxChars: QUESTION_MAX,
+  tooLong: QUESTION_TOO_LONG_TEXT,
+});
 export const STOPPED_MARK = '[回答已停止]';
 
 /** What the chat pages read of one event of an answer stream. */
@@ -153,16 +160,18 @@ export abstract class ChatSessionState<
     if (kept !== text) showToast(QUESTION_TOO_LONG_TEXT);
     this.setState(() => {
       this.text = kept;
-      this.canSend = kept !== '';
+      this.canSend = trimmedText(kept) !== '';
     });
   }
 
-  /** Sends a question and reads its answer as it streams in. */
-  sendMessage(text: string): void {
-    if (text === '') {
-      showToast(EMPTY_QUESTION_TEXT);
+  /** Sends a question (without the blanks around it) and reads its answer as it streams in. */
+  sendMessage(typed: string): void {
+    const refused = QUESTION_RULE.check(typed);
+    if (refused) {
+      showToast(refused);
       return;
     }
+    const text = trimmedText(typed);
     if (this.running) {
       showToast(WAIT_FOR_ANSWER_TEXT);
       return;

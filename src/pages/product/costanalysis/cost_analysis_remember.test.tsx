@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DetailTreeBody } from './request/cost_analysis_bodies';
 import { deferred } from '@/test/async_support';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import type { Route } from '@/platform/navigator';
+import { openConfirmDialog } from '@/utils/dialog_extensions';
 import { toastStore } from '@/utils/toast';
 import { fakeService, mountedContext, okReply } from './fake_cost_service';
 import { fellFarmMediaPickerCallback, RememberController } from './cost_analysis_remember';
@@ -50,7 +52,10 @@ async function started(service = fakeService()) {
   return { c, service };
 }
 
-beforeEach(() => toastStore.clear());
+beforeEach(() => {
+  toastStore.clear();
+  vi.mocked(openConfirmDialog).mockClear();
+});
 
 describe('ledgers, stages and items', () => {
   it('makes ledger choices by id, a ledger without id with none', async () => {
@@ -155,7 +160,9 @@ describe('the save checks', () => {
   });
 
   it.each<[string, string | null]>([
-    ['0', null],
+    // An entry of 0 元 records nothing.
+    ['0', '金额须大于0'],
+    ['0.00', '金额须大于0'],
     ['0.5', null],
     ['12', null],
     ['12.34', null],
@@ -173,6 +180,44 @@ describe('the save checks', () => {
     const c = await ready();
     c.subtotalTextEditingController.text = amount;
     expect(c.firstProblem()).toBe(refusal);
+  });
+
+  it.each<[string, Date, string | null]>([
+    ['the first day of the ledger year', new Date(2026, 0, 1), null],
+    ['its last day', new Date(2026, 11, 31), null],
+    ['a day of 2020', new Date(2020, 5, 1), '支出日期须在账本年度2026年内'],
+    ['the next year', new Date(2027, 0, 1), '支出日期须在账本年度2026年内'],
+  ])('takes %s or refuses it', async (_name, day, refusal) => {
+    const c = await ready();
+    c.workDate.value = day;
+    expect(c.firstProblem()).toBe(refusal);
+    expect(c.dateRule.bounds()).toEqual({
+      earliest: new Date(2026, 0, 1),
+      latest: new Date(2026, 11, 31),
+    });
+  });
+
+  it.each([
+    ['0', new Date(2026, 4, 3), '金额须大于0'],
+    ['12', new Date(2020, 4, 3), '支出日期须在账本年度2026年内'],
+  ])(
+    'a save of %s 元 on %s shows its toast, asks nothing and sends nothing',
+    async (amount, day, toast) => {
+      const c = await ready();
+      c.subtotalTextEditingController.text = amount;
+      c.workDate.value = day;
+      const route = { close: vi.fn() } as unknown as Route<unknown>;
+      await c.onClickSave(route);
+      expect(toastStore.getSnapshot().map((t) => t.text)).toContain(toast);
+      expect(vi.mocked(openConfirmDialog)).not.toHaveBeenCalled();
+      expect(c.service.insertRemember).not.toHaveBeenCalled();
+    },
+  );
+
+  it('sends the remark without the blanks around it', async () => {
+    const c = await ready();
+    c.remark.value = '  化肥两袋 ';
+    expect(c.saveBody().remark).toBe('化肥两袋');
   });
 
   it('sends the texts, the photos in their order and nulls for the rest', async () => {

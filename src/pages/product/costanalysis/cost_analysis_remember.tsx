@@ -9,7 +9,7 @@ import {
   type MediaPickerCallback,
 } from '@/components/form/qev_media_picker';
 import { QevSingleDataPicker } from '@/components/form/qev_single_data_picker';
-import { QevTextAreaInput } from '@/components/form/qev_text_area_input';
+import { QevTextAreaInput, REMARK_MAX_LENGTH } from '@/components/form/qev_text_area_input';
 import type { PickedFile } from '@/components/form/image_picker';
 import { decimalAmountFormatters } from '@/components/form/text_input_formatter';
 import { DictNode } from '@/model/dict_list';
@@ -21,9 +21,16 @@ import { openConfirmDialog, openLoadingDialog } from '@/utils/dialog_extensions'
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { Log } from '@/utils/log';
 import { TextEditingController, useListenable } from '@/utils/provider';
-import { RegUtil } from '@/utils/reg_util';
 import { ReplyGuard } from '@/utils/request/reply_guard';
-import { isDecimalBelow } from '@/utils/text_limits';
+import {
+  AmountSteps,
+  amountRule,
+  dateRule,
+  firstFailure,
+  textRule,
+  trimmedText,
+  type DateRule,
+} from '@/utils/field_rules';
 import { showLoadingToast, showToast } from '@/utils/toast';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { EXPENSE, INCOME, hasData, idText, isAccepted, ledgerNode } from './cost_analysis_common';
@@ -48,6 +55,43 @@ const TABS = ['支出', '收入'] as const;
  */
 export const AMOUNT_BELOW = 100_000_000;
 export const AMOUNT_TOO_BIG_TEXT = '金额须小于1亿元';
+
+/** The amount and the remark of an entry. */
+export const REMEMBER_RULES = {
+  /** A sum of money spent or earned: a 0 元 entry records nothing. */
+  subtotal: amountRule({
+    required: '请输入金额',
+    steps: [
+      AmountSteps.centsForm('请输入正确的金额'),
+      AmountSteps.below(AMOUNT_BELOW, AMOUNT_TOO_BIG_TEXT),
+    ],
+    zero: '金额须大于0',
+  }),
+  /** The remark box's own limit. */
+  remark: textRule({ maxChars: REMARK_MAX_LENGTH }),
+} as const;
+
+/** The days a ledger without a year offers: 2020 to the end of this year. */
+const FIRST_LEDGER_YEAR = 2020;
+
+/** An entry's date: a day of its ledger's year. */
+export function entryDateRule(label: string, ledgerYear: unknown): DateRule {
+  const year = Number(ledgerYear ?? NaN);
+  const known = Number.isInteger(year) && year > 0;
+  const outside = known
+    ? `${label}须在账本年度${year}年内`
+    : `请选择${FIRST_LEDGER_YEAR}年以来的日期`;
+  return dateRule({
+    required: `请选择${label}`,
+    unit: 'day',
+    bounds: () => ({
+      earliest: new Date(known ? year : FIRST_LEDGER_YEAR, 0, 1),
+      latest: new Date(known ? year : new Date().getFullYear(), 11, 31),
+    }),
+    tooEarly: outside,
+    tooLate: outside,
+  });
+}
 
 /** What the amount field holds as it is typed: digits and one point, two decimals at most. */
 const amountFormatters = decimalAmountFormatters();
@@ -219,17 +263,24 @@ export class RememberController extends UseController {
     this.resets.value = this.resets.value + 1;
   }
 
+  /** The date rule of the chosen ledger's year. */
+  get dateRule(): DateRule {
+    const ledger = this.cropLedger.value?.data;
+    return entryDateRule(this.dateLabel.value, ledger instanceof Ledger ? ledger.year : null);
+  }
+
   /** The first check that fails, or null. */
   firstProblem(): string | null {
     const amount = this.subtotalTextEditingController.text;
-    if (amount === '') return '请输入金额';
-    if (!this.cropLedger.value) return '请选择账本';
-    if (!this.seasonType.value) return '请选择农时阶段';
-    if (!this.workProject.value) return `请选择${this.projectLabel.value}`;
-    if (!this.workDate.value) return `请选择${this.dateLabel.value}`;
-    if (!RegUtil.isNumericAmount(amount)) return '请输入正确的金额';
-    if (!isDecimalBelow(amount, AMOUNT_BELOW)) return AMOUNT_TOO_BIG_TEXT;
-    return null;
+    return firstFailure([
+      () => (amount === '' ? '请输入金额' : null),
+      () => (this.cropLedger.value ? null : '请选择账本'),
+      () => (this.seasonType.value ? null : '请选择农时阶段'),
+      () => (this.workProject.value ? null : `请选择${this.projectLabel.value}`),
+      () => this.dateRule.check(this.workDate.value ?? undefined),
+      () => REMEMBER_RULES.subtotal.check(amount),
+      () => REMEMBER_RULES.remark.check(this.remark.value ?? undefined),
+    ]);
   }
 
   saveBody(): InsertRememberBody {
@@ -241,7 +292,7 @@ export class RememberController extends UseController {
       cropLedgerId: this.cropLedger.value?.code ?? null,
       workDetailId: this.workProject.value?.code ?? null,
       workDate: date ? dayText(date) : null,
-      remark: this.remark.value,
+      remark: this.remark.value === null ? null : trimmedText(this.remark.value),
       picAddrUrl1: files[0] ?? null,
       picAddrUrl2: files[1] ?? null,
       picAddrUrl3: files[2] ?? null,
@@ -324,7 +375,6 @@ export function fellFarmMediaPickerCallback(
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 function ChoiceRows({ controller }: { controller: RememberController }) {
-  const now = new Date();
   return (
     <div className="cost-remember__card" onClickCapture={blur}>
       <UseBuilder
@@ -395,8 +445,13 @@ function ChoiceRows({ controller }: { controller: RememberController }) {
             initialValue={controller.workDate.value ?? undefined}
             checkState
             placeholder={`请选择${controller.dateLabel.value}`}
-            minimumDate={new Date(2020, 0, 1)}
-            maximumDate={new Date(now.getFullYear(), 11, 31)}
+            canShowPicker={() => {
+              if (controller.cropLedger.value) return true;
+              showToast('请选择账本');
+              return false;
+            }}
+            minimumDate={controller.dateRule.bounds().earliest}
+            maximumDate={controller.dateRule.bounds().latest}
             showBottomLine={false}
             onChanged={(d) => (controller.workDate.value = d)}
           />

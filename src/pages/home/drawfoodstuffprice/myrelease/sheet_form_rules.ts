@@ -1,85 +1,128 @@
+import Decimal from 'decimal.js';
+import { PriceModel } from '@/components/form/qev_price_range_input';
+import {
+  AmountSteps,
+  amountRule,
+  textRule,
+  dateRule,
+  today,
+  type AmountStep,
+  type FieldCheck,
+} from '@/utils/field_rules';
 import { RegUtil } from '@/utils/reg_util';
 
 /** Which of the two sheet forms: a seller's sale sheet or a buyer's buy sheet. */
 export type SheetKind = 'sale' | 'buy';
-
-type Check = (text: string | undefined) => string | null;
 
 const ONE_DECIMAL = '请输入数字,可保留一位小数';
 const TWO_DECIMALS = '请输入数字,可保留两位小数';
 const TOO_LARGE = '数字过大，请确认';
 const UNDER_100 = '请输入小于100的数';
 
-/** The part before the first "." (the whole text when it has none). */
-const integerPart = (text: string) => text.split('.')[0] ?? '';
+const oneDecimal = AmountSteps.decimalForm(1, ONE_DECIMAL);
+const twoDecimals = AmountSteps.decimalForm(2, TWO_DECIMALS);
+const below100 = AmountSteps.below(100, UNDER_100);
+const intAtMost = (n: number) => AmountSteps.integerDigitsAtMost(n, TOO_LARGE);
 
-/** Runs the checks in order; the first message wins. */
-const inOrder =
-  (...checks: ((text: string) => string | null)[]): ((text: string) => string | null) =>
-  (text) => {
-    for (const check of checks) {
-      const message = check(text);
-      if (message) return message;
-    }
-    return null;
-  };
+/*
+ * Zero means nothing for a price, a quantity, a water content or a milling yield (no grain
+ * is dry to 0 %); a sheet or a deal without impurity is clean grain, so 0 stands there.
+ */
+const ZERO_WATER = '水分须大于0';
+const ZERO_WEIGHT = '数量须大于0';
+const ZERO_YIELD = '出米率须大于0';
 
-const required =
-  (message: string, rest: (text: string) => string | null): Check =>
-  (text) =>
-    text === undefined ? message : rest(text);
+/** A figure the board's forms require: a field never entered is "nothing", an emptied one is typed. */
+const figure = (required: string, steps: readonly AmountStep[], zero: string) =>
+  amountRule({ required, emptiedIsTyped: true, steps, zero });
 
-const optional =
-  (rest: (text: string) => string | null): Check =>
-  (text) =>
-    text === undefined || text === '' ? null : rest(text);
+/** An optional quality figure: empty or never entered passes. */
+const quality = (steps: readonly AmountStep[], zero: string | 'allowed') =>
+  amountRule({ steps, zero });
 
-const oneDecimal = (t: string) => (RegUtil.isPositiveNumber(t) ? null : ONE_DECIMAL);
-const twoDecimals = (t: string) => (RegUtil.isPositive2Number(t) ? null : TWO_DECIMALS);
-const below100 = (t: string) => (Number(t) >= 100 ? UNDER_100 : null);
-const intAtMost = (n: number) => (t: string) => (integerPart(t).length > n ? TOO_LARGE : null);
+/** Names, as a person writes one on a contract. */
+export const CONTACT_NAME_MAX = 20;
+/** The detailed address of the goods: the text editor's own limit. */
+export const ADDRESS_MAX = 300;
+export const REMARK_MAX = 50;
 
-/** The checks of the number and contact rows, per form, in the order each form runs them. */
-export const SHEET_CHECKS: Record<
-  SheetKind,
-  Record<'water' | 'weight' | 'impurity' | 'riceYield', Check>
-> = {
+const CONTACT_NAME = textRule({
+  required: '联系人姓名不能为空',
+  maxChars: CONTACT_NAME_MAX,
+  tooLong: `联系人姓名最多${CONTACT_NAME_MAX}个字`,
+});
+
+/** The rows of the two sheet forms, each in the order its form runs the checks. */
+export const SHEET_RULES = {
   sale: {
-    water: required('水分不能为空', inOrder(oneDecimal, below100)),
-    weight: required('数量不能为空', inOrder(twoDecimals, intAtMost(10))),
-    impurity: optional(inOrder(oneDecimal, below100)),
-    riceYield: optional(inOrder(intAtMost(2), oneDecimal)),
+    water: figure('水分不能为空', [oneDecimal, below100], ZERO_WATER),
+    weight: figure('数量不能为空', [twoDecimals, intAtMost(10)], ZERO_WEIGHT),
+    impurity: quality([oneDecimal, below100], 'allowed'),
+    riceYield: quality([intAtMost(2), oneDecimal], ZERO_YIELD),
+    contactsName: CONTACT_NAME,
+    riceAddress: textRule({ maxChars: ADDRESS_MAX }),
+    reportRemark: textRule({ maxChars: REMARK_MAX }),
   },
   buy: {
-    water: required('水分不能为空', inOrder(intAtMost(2), oneDecimal)),
-    weight: required('数量不能为空', inOrder(intAtMost(10), oneDecimal)),
-    impurity: optional(inOrder(oneDecimal, below100)),
-    riceYield: optional(inOrder(intAtMost(2), oneDecimal)),
+    water: figure('水分不能为空', [intAtMost(2), oneDecimal], ZERO_WATER),
+    weight: figure('数量不能为空', [intAtMost(10), oneDecimal], ZERO_WEIGHT),
+    impurity: quality([oneDecimal, below100], 'allowed'),
+    riceYield: quality([intAtMost(2), oneDecimal], ZERO_YIELD),
+    contactsName: CONTACT_NAME,
   },
-};
+} as const;
 
-/** The deal report's figure rows, each in its order of checks. */
-export const DEAL_CHECKS: Record<'price' | 'weight' | 'water' | 'impurity' | 'riceYield', Check> = {
-  price: required('价格不能为空', inOrder(intAtMost(10), twoDecimals)),
-  weight: required('数量不能为空', inOrder(intAtMost(10), oneDecimal)),
-  water: required('水分不能为空', inOrder(oneDecimal, below100)),
-  impurity: optional(inOrder(oneDecimal, below100)),
-  riceYield: optional(inOrder(oneDecimal, below100)),
-};
+/** The first day the board's date pickers offer. */
+export const BOARD_FIRST_DAY = new Date(2024, 0, 1);
 
-export const checkContactName: Check = (t) =>
-  t === undefined || t === '' ? '联系人姓名不能为空' : null;
+/** The deal report's rows, each in its order of checks. */
+export const DEAL_RULES = {
+  price: figure('价格不能为空', [intAtMost(10), twoDecimals], '成交价格须大于0'),
+  weight: figure('数量不能为空', [intAtMost(10), oneDecimal], ZERO_WEIGHT),
+  water: figure('水分不能为空', [oneDecimal, below100], ZERO_WATER),
+  impurity: quality([oneDecimal, below100], 'allowed'),
+  riceYield: quality([oneDecimal, below100], ZERO_YIELD),
+  /** A deal is reported once it is done: on or before today. */
+  transactionDate: dateRule({
+    required: '成交日期不能为空',
+    unit: 'day',
+    bounds: () => ({ latest: today() }),
+    tooLate: '成交日期不能晚于今天',
+  }),
+} as const;
 
-export const checkPhone: Check = (t) =>
+/** The deal report's figure rows. */
+export type DealFigure = Exclude<keyof typeof DEAL_RULES, 'transactionDate'>;
+
+export const checkPhone: FieldCheck<string> = (t) =>
   t === undefined ? '手机号不能为空' : RegUtil.isPhoneNumber(t) ? null : '请输入正确的手机号';
 
-export const REMARK_MAX = 50;
-export const checkRemark: Check = (t) =>
-  t !== undefined && [...t].length > REMARK_MAX ? '最多输入50个字' : null;
+/** Each end of the intended price: a price of the board, to the cent, above zero. */
+const PRICE_BOUND = amountRule({
+  steps: [intAtMost(10), twoDecimals],
+  zero: '价格须大于0',
+});
+
+/** The intended price range: complete, in order, each end a price above zero. */
+export function checkPriceRange(model: PriceModel | undefined): string | null {
+  const range = PriceModel.rangeError(model);
+  if (range || !model || model.min === undefined || model.max === undefined) return range;
+  for (const bound of [model.min, model.max]) {
+    const message = PRICE_BOUND.check(boundText(bound));
+    if (message) return message;
+  }
+  return null;
+}
+
+/** A bound as plain decimal digits (no exponent), so that its checks see every digit. */
+function boundText(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  return new Decimal(value).toFixed();
+}
 
 /** A checked number text in fixed-point form with `digits` decimals (14 → "14.0"). */
 export function fixed(text: string, digits: 1 | 2): string {
-  return Number(text).toFixed(digits);
+  return new Decimal(text).toFixed(digits, Decimal.ROUND_HALF_UP);
 }
 
 /** An optional number row: null when empty, else fixed-point. */

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DictTree } from '@/model/dict_list';
 import { PriceItem } from '@/model/person_price_result_model';
+import { PriceModel } from '@/components/form/qev_price_range_input';
 import { pageRoute } from '@/platform/navigator';
 import { QEVResponsitory } from '@/utils/request/qev_responsitory';
 import { RequestNoData } from '@/utils/request/request_no_data';
@@ -15,9 +16,9 @@ import {
   toasts,
 } from '../components/board_test_kit';
 import {
-  SHEET_CHECKS,
+  SHEET_RULES,
   checkPhone,
-  checkRemark,
+  checkPriceRange,
   coordinateText,
   pointText,
 } from './sheet_form_rules';
@@ -55,8 +56,17 @@ describe('the rows of the two sheet forms', () => {
     ['buy', 'weight', '12345678901.5', '数字过大，请确认'],
     ['buy', 'impurity', '100', '请输入小于100的数'],
     ['buy', 'impurity', '99.9', null],
+    ['sale', 'weight', '0', '数量须大于0'],
+    ['sale', 'water', '0.0', '水分须大于0'],
+    ['sale', 'riceYield', '0', '出米率须大于0'],
+    ['sale', 'impurity', '0', null],
+    ['buy', 'weight', '0.0', '数量须大于0'],
+    ['buy', 'water', '0', '水分须大于0'],
+    ['sale', 'contactsName', '   ', '联系人姓名不能为空'],
+    ['sale', 'contactsName', '王'.repeat(21), '联系人姓名最多20个字'],
+    ['buy', 'contactsName', ' 王建国 ', null],
   ] as const)('%s %s %j → %j', (kind, row, input, message) => {
-    expect(SHEET_CHECKS[kind][row](input)).toBe(message);
+    expect(SHEET_RULES[kind][row].check(input)).toBe(message);
   });
 
   it.each([
@@ -67,8 +77,19 @@ describe('the rows of the two sheet forms', () => {
   ])('phone %j → %j', (input, message) => expect(checkPhone(input)).toBe(message));
 
   it('refuses a remark of 51 characters and takes 50', () => {
-    expect(checkRemark('字'.repeat(51))).toBe('最多输入50个字');
-    expect(checkRemark('字'.repeat(50))).toBeNull();
+    expect(SHEET_RULES.sale.reportRemark.check('字'.repeat(51))).toBe('最多输入50个字');
+    expect(SHEET_RULES.sale.reportRemark.check('字'.repeat(50))).toBeNull();
+  });
+
+  it.each([
+    [U, '请填入完整的价格区间'],
+    [{ min: 3, max: 2 }, '最大价格不能小于最小价格'],
+    [{ min: 0, max: 2 }, '价格须大于0'],
+    [{ min: 1.234, max: 2 }, '请输入数字,可保留两位小数'],
+    [{ min: 1, max: 1e11 }, '数字过大，请确认'],
+    [{ min: 1.5, max: 1.5 }, null],
+  ])('price range %j → %j', (range, message) => {
+    expect(checkPriceRange(range && new PriceModel(range))).toBe(message);
   });
 
   it.each([
@@ -169,6 +190,34 @@ describe('the sale sheet form', () => {
     });
     expect(toasts()).toContain('提交成功！');
     expect(nav.routes.length).toBe(1);
+  });
+
+  it.each([
+    ['数量', '0', '数量须大于0'],
+    ['水分', '0.0', '水分须大于0'],
+    ['联系人姓名', '   ', '联系人姓名不能为空'],
+  ])('refuses %s %j at its row and sends nothing', async (row, typed, message) => {
+    vi.spyOn(QEVResponsitory, 'getDictTree').mockResolvedValue(TREE);
+    const update = vi.spyOn(PriceResponsitory, 'ricePriceUpdate').mockResolvedValue(reply(0));
+    openForm(<SheetRelease kind="sale" sheet={new PriceItem(EDITED)} />);
+    await flush();
+    fireEvent.change(screen.getByLabelText(row), { target: { value: typed } });
+    await flush();
+    publish();
+    await flush();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(update).not.toHaveBeenCalled();
+  });
+
+  it('sends the contact name without the blanks around it', async () => {
+    vi.spyOn(QEVResponsitory, 'getDictTree').mockResolvedValue(TREE);
+    const update = vi.spyOn(PriceResponsitory, 'ricePriceUpdate').mockResolvedValue(reply(0));
+    openForm(<SheetRelease kind="sale" sheet={new PriceItem(EDITED)} />);
+    await flush();
+    fireEvent.change(screen.getByLabelText('联系人姓名'), { target: { value: ' 王建国  ' } });
+    publish();
+    await flush();
+    expect(update.mock.calls[0][0]).toMatchObject({ contactsName: '王建国' });
   });
 
   it('after a refusal keeps the form, and the next save sends no price once 面议 is ticked', async () => {

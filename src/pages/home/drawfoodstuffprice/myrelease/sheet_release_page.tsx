@@ -13,12 +13,14 @@ import { PriceModel, QevPriceRangeInput } from '@/components/form/qev_price_rang
 import { QevSingleDataPicker } from '@/components/form/qev_single_data_picker';
 import { QevTextArea } from '@/components/form/qev_text_area';
 import { QevTextInput } from '@/components/form/qev_text_input';
+import { lengthFormatters } from '@/components/form/text_input_formatter';
 import { DictNode } from '@/model/dict_list';
 import { OrgTreeItem } from '@/model/org_tree_result';
 import type { PriceItem } from '@/model/person_price_result_model';
 import { QEVFile } from '@/model/qev_file';
 import { pageRoute, useRoute, type NavigatorState } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
+import { trimmedText } from '@/utils/field_rules';
 import { PriceResponsitory, type SheetForm } from '@/utils/request/rice_price_service';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { StorageUtil } from '@/utils/storage_util';
@@ -36,17 +38,15 @@ import {
   type CategoryState,
 } from '../components/board_form';
 import {
-  SHEET_CHECKS,
-  checkContactName,
+  SHEET_RULES,
   checkPhone,
-  checkRemark,
+  checkPriceRange,
   dayText,
   fixed,
   fixedOrNull,
   pointText,
   priceBounds,
   readDay,
-  REMARK_MAX,
   type SheetKind,
 } from './sheet_form_rules';
 
@@ -157,7 +157,8 @@ export function SheetRelease({ kind, sheet }: SheetReleaseProps) {
         ? (StorageUtil.telephone ?? undefined)
         : undefined,
   }));
-  const checks = SHEET_CHECKS[kind];
+  const rules = SHEET_RULES[kind];
+  const saleRules = SHEET_RULES.sale;
   const put = (key: string, value: SheetForm[string]) => putInto(form, key, value);
   const revalidate = () => revalidateAfterChange(form);
   useRevalidateOnChange(form);
@@ -202,7 +203,7 @@ export function SheetRelease({ kind, sheet }: SheetReleaseProps) {
               unit="%"
               textInputType="decimal"
               initialValue={sheet?.waterContent}
-              validator={checks.water}
+              validator={rules.water.check}
               onSaved={(v) => put('waterContent', fixed(v ?? '', 1))}
             />
             <QevTextInput
@@ -211,7 +212,7 @@ export function SheetRelease({ kind, sheet }: SheetReleaseProps) {
               unit="吨"
               textInputType="decimal"
               initialValue={sheet?.foodWeight}
-              validator={checks.weight}
+              validator={rules.weight.check}
               onSaved={(v) => put('foodWeight', fixed(v ?? '', kind === 'sale' ? 2 : 1))}
             />
             {quality ? (
@@ -222,7 +223,7 @@ export function SheetRelease({ kind, sheet }: SheetReleaseProps) {
                   unit="%"
                   textInputType="decimal"
                   initialValue={sheet?.impurity}
-                  validator={checks.impurity}
+                  validator={rules.impurity.check}
                   onSaved={(v) => put('impurity', fixedOrNull(v, 1))}
                 />
                 <QevTextInput
@@ -231,7 +232,7 @@ export function SheetRelease({ kind, sheet }: SheetReleaseProps) {
                   unit="%"
                   textInputType="decimal"
                   initialValue={sheet?.riceYield}
-                  validator={checks.riceYield}
+                  validator={rules.riceYield.check}
                   onSaved={(v) => put('riceYield', fixedOrNull(v, 1))}
                 />
               </>
@@ -266,7 +267,7 @@ export function SheetRelease({ kind, sheet }: SheetReleaseProps) {
             {priceShown ? (
               <QevPriceRangeInput
                 initialValue={initial.price}
-                validator={(v) => PriceModel.rangeError(v)}
+                validator={checkPriceRange}
                 onSaved={(v) => put('price', v ? v.toText() : null)}
               />
             ) : null}
@@ -274,8 +275,9 @@ export function SheetRelease({ kind, sheet }: SheetReleaseProps) {
               formItem={new FormItem({ title: '联系人姓名', isRequired: true })}
               placeHolder="联系人姓名"
               initialValue={initial.contactsName}
-              validator={checkContactName}
-              onSaved={(v) => put('contactsName', v ?? '')}
+              inputFormatters={lengthFormatters(rules.contactsName)}
+              validator={rules.contactsName.check}
+              onSaved={(v) => put('contactsName', trimmedText(v))}
             />
             <QevTextInput
               formItem={new FormItem({ title: '联系方式', isRequired: true })}
@@ -297,16 +299,18 @@ export function SheetRelease({ kind, sheet }: SheetReleaseProps) {
                 <QevTextArea
                   formItem={new FormItem({ title: '详细地址' })}
                   placeHolder="请输入详细地址"
+                  maxCount={saleRules.riceAddress.maxChars}
                   initialValue={sheet?.riceAddress}
-                  onSaved={(v) => put('riceAddress', v ?? null)}
+                  validator={saleRules.riceAddress.check}
+                  onSaved={(v) => put('riceAddress', v === undefined ? null : trimmedText(v))}
                 />
                 <QevTextArea
                   formItem={new FormItem({ title: '备注' })}
                   placeHolder="请输入备注"
-                  maxCount={REMARK_MAX}
+                  maxCount={saleRules.reportRemark.maxChars}
                   initialValue={sheet?.reportRemark}
-                  validator={checkRemark}
-                  onSaved={(v) => put('reportRemark', v ?? null)}
+                  validator={saleRules.reportRemark.check}
+                  onSaved={(v) => put('reportRemark', v === undefined ? null : trimmedText(v))}
                 />
               </>
             ) : null}

@@ -96,6 +96,24 @@ describe('the buying qualification form', () => {
     expect(nav.routes.length).toBe(1);
   });
 
+  it('refuses a contact of blanks only at its row and sends nothing; a padded name goes trimmed', async () => {
+    vi.spyOn(QEVResponsitory, 'getOrgTree').mockResolvedValue(TREE);
+    const update = vi.spyOn(PriceResponsitory, 'updateApprove').mockResolvedValue(reply(0));
+    openPage(<Qualification detail={new ApproveResultDetail(APPLICATION)} />);
+    await flush();
+    const contact = screen.getByLabelText('联系人');
+    fireEvent.change(contact, { target: { value: '   ' } });
+    submit();
+    await flush();
+    expect(screen.getByText('联系人不能为空')).toBeTruthy();
+    expect(update).not.toHaveBeenCalled();
+
+    fireEvent.change(contact, { target: { value: '  张建国 ' } });
+    submit();
+    await flush();
+    expect(update.mock.calls[0]![0]).toMatchObject({ contactsName: '张建国' });
+  });
+
   it('keeps the page and its values after a refusal, without "已提交申请"', async () => {
     vi.spyOn(QEVResponsitory, 'getOrgTree').mockResolvedValue(TREE);
     vi.spyOn(PriceResponsitory, 'updateApprove').mockResolvedValue(

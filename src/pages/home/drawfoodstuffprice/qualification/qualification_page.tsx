@@ -4,11 +4,13 @@ import { QevForm, useQevForm, type QevFormState } from '@/components/form/qev_fo
 import { QevImagePicker } from '@/components/form/qev_image_picker';
 import { QevTextArea } from '@/components/form/qev_text_area';
 import { QevTextInput } from '@/components/form/qev_text_input';
+import { lengthFormatters } from '@/components/form/text_input_formatter';
 import { QevSegmentLine } from '@/components/qev_segment_line';
 import type { ApproveResultDetail } from '@/model/qualification_result_model';
 import { QEVFile } from '@/model/qev_file';
 import { pageRoute, useRoute, type NavigatorState } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
+import { textRule, trimmedText } from '@/utils/field_rules';
 import { RegUtil } from '@/utils/reg_util';
 import { PriceResponsitory, type QualificationForm } from '@/utils/request/rice_price_service';
 import type { RequestNoData } from '@/utils/request/request_no_data';
@@ -28,10 +30,24 @@ import {
   type OrgTreeState,
 } from '../components/board_form';
 import { picturePaths } from '../components/board_pictures';
+import { CONTACT_NAME_MAX } from '../myrelease/sheet_form_rules';
 import './qualification_page.css';
 
 export const APPLIED_TEXT = '已提交申请';
 export const QUALIFICATION_ORG_NOT_READY = '认证权限未加载，请稍后重试';
+
+/** The free texts of an application. */
+export const QUALIFICATION_RULES = {
+  contactsName: textRule({
+    required: '联系人不能为空',
+    maxChars: CONTACT_NAME_MAX,
+    tooLong: `联系人最多${CONTACT_NAME_MAX}个字`,
+  }),
+  /** An enterprise's registered name. */
+  businessName: textRule({ maxChars: 50, tooLong: '企业名称最多50个字' }),
+  /** The text editor's own limit. */
+  businessBrief: textRule({ maxChars: 300 }),
+} as const;
 
 /** The contact's telephone: present, then a mainland mobile number. */
 export function checkQualificationPhone(v: string | undefined): string | null {
@@ -106,8 +122,9 @@ export function Qualification({ detail }: { detail?: ApproveResultDetail }) {
             formItem={new FormItem({ title: '联系人', isRequired: true })}
             placeHolder="请输入联系人"
             initialValue={detail?.contactsName}
-            validator={(v) => (v === undefined || v === '' ? '联系人不能为空' : null)}
-            onSaved={(v) => put('contactsName', v ?? '')}
+            inputFormatters={lengthFormatters(QUALIFICATION_RULES.contactsName)}
+            validator={QUALIFICATION_RULES.contactsName.check}
+            onSaved={(v) => put('contactsName', trimmedText(v))}
           />
           <QevTextInput
             formItem={new FormItem({ title: '联系方式', isRequired: true })}
@@ -129,12 +146,16 @@ export function Qualification({ detail }: { detail?: ApproveResultDetail }) {
             formItem={new FormItem({ title: '企业名称' })}
             placeHolder="请输入企业名称"
             initialValue={detail?.businessName}
-            onSaved={(v) => put('businessName', v ?? null)}
+            inputFormatters={lengthFormatters(QUALIFICATION_RULES.businessName)}
+            validator={QUALIFICATION_RULES.businessName.check}
+            onSaved={(v) => put('businessName', v === undefined ? null : trimmedText(v))}
           />
           <QevTextArea
             formItem={new FormItem({ title: '收粮简介' })}
+            maxCount={QUALIFICATION_RULES.businessBrief.maxChars}
             initialValue={detail?.businessBrief}
-            onSaved={(v) => put('businessBrief', v ?? null)}
+            validator={QUALIFICATION_RULES.businessBrief.check}
+            onSaved={(v) => put('businessBrief', v === undefined ? null : trimmedText(v))}
           />
           <IdCardRow form={form} title="法人身份证照片" initialValue={initial.card} />
           <QevImagePicker

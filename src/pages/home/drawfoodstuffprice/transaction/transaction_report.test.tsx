@@ -14,7 +14,7 @@ import {
   tearDownBoard,
   toasts,
 } from '../components/board_test_kit';
-import { DEAL_CHECKS } from '../myrelease/sheet_form_rules';
+import { DEAL_RULES } from '../myrelease/sheet_form_rules';
 import { TransactionReportPage, sendDeal } from './transaction_report_page';
 
 beforeEach(async () => {
@@ -27,7 +27,13 @@ describe('the figures of a deal report', () => {
   it.each([
     ['price', U, '价格不能为空'],
     ['price', '', '请输入数字,可保留两位小数'],
-    ['price', '0', null],
+    // Zero means nothing for a price, a quantity, a water content or a milling yield.
+    ['price', '0', '成交价格须大于0'],
+    ['price', '0.00', '成交价格须大于0'],
+    ['weight', '0', '数量须大于0'],
+    ['water', '0.0', '水分须大于0'],
+    ['impurity', '0', null],
+    ['riceYield', '0', '出米率须大于0'],
     ['price', '1.23', null],
     ['price', '12345678901.234', '数字过大，请确认'],
     ['weight', '1.23', '请输入数字,可保留一位小数'],
@@ -42,7 +48,7 @@ describe('the figures of a deal report', () => {
     ['riceYield', '100', '请输入小于100的数'],
     ['riceYield', '05', '请输入数字,可保留一位小数'],
   ] as const)('%s %j → %j', (row, input, message) => {
-    expect(DEAL_CHECKS[row](input)).toBe(message);
+    expect(DEAL_RULES[row].check(input)).toBe(message);
   });
 });
 
@@ -125,6 +131,47 @@ describe('the deal report form', () => {
     expect(add).not.toHaveBeenCalled();
     for (const m of ['卖粮管理区不能为空', '请选择粮食品类', '成交日期不能为空', '价格不能为空']) {
       expect(screen.getByText(m)).toBeTruthy();
+    }
+  });
+
+  it('refuses a price of 0 at its row and sends nothing', async () => {
+    vi.spyOn(QEVResponsitory, 'getDictTree').mockResolvedValue(TREE);
+    const update = vi.spyOn(PriceResponsitory, 'updateTransactionById');
+    openForm(DEAL);
+    await flush();
+    fireEvent.change(screen.getByLabelText('成交价格'), { target: { value: '0' } });
+    report();
+    await flush();
+    expect(screen.getByText('成交价格须大于0')).toBeTruthy();
+    expect(update).not.toHaveBeenCalled();
+  });
+
+  it('refuses a deal dated after today, and its calendar ends today', async () => {
+    vi.spyOn(QEVResponsitory, 'getDictTree').mockResolvedValue(TREE);
+    const update = vi.spyOn(PriceResponsitory, 'updateTransactionById');
+    const tomorrow = new Date();
+    tomorrow.setDate(tomorrow.getDate() + 1);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const text = `${tomorrow.getFullYear()}-${pad(tomorrow.getMonth() + 1)}-${pad(tomorrow.getDate())}`;
+    openForm(new TransactionItem({ ...DEAL.toJson(), transactionDate: text }));
+    await flush();
+    report();
+    await flush();
+    expect(screen.getByText('成交日期不能晚于今天')).toBeTruthy();
+    expect(update).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByLabelText('成交日期'));
+    await flush();
+    const now = new Date();
+    const months = [...document.querySelectorAll<HTMLElement>('[data-year-month]')];
+    expect(months.at(-1)?.dataset['yearMonth']).toBe(`${now.getFullYear()}-${now.getMonth() + 1}`);
+    const day = (d: number) =>
+      [...months.at(-1)!.querySelectorAll('.adm-calendar-picker-view-cell')].find(
+        (c) => c.querySelector('.adm-calendar-picker-view-cell-date')?.textContent === String(d),
+      );
+    expect(day(now.getDate())?.className).not.toContain('disabled');
+    if (tomorrow.getMonth() === now.getMonth()) {
+      expect(day(tomorrow.getDate())?.className).toContain('disabled');
     }
   });
 

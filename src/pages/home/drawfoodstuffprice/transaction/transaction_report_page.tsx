@@ -22,7 +22,7 @@ import {
   useCategories,
   useOneAtATime,
 } from '../components/board_form';
-import { DEAL_CHECKS, dayText, readDay } from '../myrelease/sheet_form_rules';
+import { DEAL_RULES, dayText, readDay, type DealFigure } from '../myrelease/sheet_form_rules';
 
 /** Sends a built report: a new one to the add path, a correction with its `noticeId`. */
 export function sendDeal(deal: TransactionItem | undefined, body: DealForm) {
@@ -61,7 +61,7 @@ export function TransactionReportPage({ deal }: { deal?: TransactionItem }) {
   });
   const figure = (
     title: string,
-    key: keyof typeof DEAL_CHECKS,
+    key: DealFigure,
     bodyKey: string,
     unit: string,
     value: string | null | undefined,
@@ -74,7 +74,7 @@ export function TransactionReportPage({ deal }: { deal?: TransactionItem }) {
       unit={unit}
       textInputType="decimal"
       initialValue={value}
-      validator={DEAL_CHECKS[key]}
+      validator={DEAL_RULES[key].check}
       onSaved={(v) => put(bodyKey, v ?? null)}
     />
   );
@@ -109,7 +109,8 @@ export function TransactionReportPage({ deal }: { deal?: TransactionItem }) {
             <QevDatePicker
               formItem={new FormItem({ title: '成交日期', isRequired: true })}
               initialValue={initial.date}
-              validator={(v) => (v ? null : '成交日期不能为空')}
+              maximumDate={DEAL_RULES.transactionDate.bounds().latest}
+              validator={DEAL_RULES.transactionDate.check}
               onChanged={revalidate}
               onSaved={(v) => put('transactionDate', v ? dayText(v) : null)}
             />

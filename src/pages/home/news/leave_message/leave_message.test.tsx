@@ -11,7 +11,7 @@ import {
   toasts,
 } from '@/pages/user/user_centre_test_kit';
 import { NavigatorState, pageRoute } from '@/platform/navigator';
-import { rowTextError } from './leave_message_edit';
+import { leaveMessgeEditRoute, rowTextError } from './leave_message_edit';
 import { LeaveMessageModel, leaveMessageRows } from './leave_message_model';
 import {
   LeaveMessagePage,
@@ -59,10 +59,44 @@ describe("the form's checks", () => {
     expect(rowTextError(leaveMessageRows().telephoneModel, text)).toBe(error);
   });
 
-  it("takes any text for the name, and the title's empty message", () => {
+  it('takes a name, and gives a row of blanks only its empty message', () => {
     const rows = leaveMessageRows();
     expect(rowTextError(rows.nameModel, '王')).toBeNull();
     expect(rowTextError(rows.titleModel, '')).toBe('请输入标题');
+    expect(rowTextError(rows.titleModel, '   ')).toBe('请输入标题');
+    expect(rowTextError(rows.contentModel, ' \n ')).toBe('请输入留言内容');
+    expect(rowTextError(rows.nameModel, '王'.repeat(21))).toBe('姓名最多20个字');
+  });
+
+  it('a form whose rows hold blanks only publishes nothing', async () => {
+    const add = vi.spyOn(HomeService, 'addMessage');
+    const nav = new NavigatorState({ transitionMs: 0 });
+    const page = pageRoute({ debugName: 'leaveMessagePage', builder: () => null });
+    void nav.push(page);
+    const s = new LeaveMessagePageState(page, () => '860101');
+    s.rows.titleModel.content = '排水沟堵塞';
+    s.rows.contentModel.content = '   ';
+    await s.publish();
+    expect(toasts()).toEqual(['留言内容不能为空']);
+    expect(add).not.toHaveBeenCalled();
+  });
+
+  it('the editor refuses blanks with its toast and hands back a text without them', async () => {
+    const rows = leaveMessageRows();
+    const got = vi.fn();
+    const nav = startPages('settingPage', {});
+    void nav.push(leaveMessgeEditRoute(rows.titleModel, got));
+    await flush();
+    const field = screen.getByLabelText('留言标题');
+    fireEvent.change(field, { target: { value: '   ' } });
+    fireEvent.click(screen.getByText('保存'));
+    await flush();
+    expect(toasts()).toContain('请输入标题');
+    expect(got).not.toHaveBeenCalled();
+    fireEvent.change(field, { target: { value: '  排水沟堵塞 ' } });
+    fireEvent.click(screen.getByText('保存'));
+    await flush();
+    expect(got).toHaveBeenCalledWith('排水沟堵塞');
   });
 });
 

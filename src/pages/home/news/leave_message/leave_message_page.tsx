@@ -9,13 +9,14 @@ import {
 } from '@/platform/navigator';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { showConfirmDialog } from '@/utils/dialog_extensions';
+import { firstFailure, trimmedText } from '@/utils/field_rules';
 import { ImageHelper } from '@/utils/image_helper';
 import { useRead } from '@/utils/provider/provider';
 import { PageState } from '@/utils/page_state';
 import { showToast } from '@/utils/toast';
 import { UserModel } from '@/viewmodel/user_model';
 import { NewsService } from '../news_service';
-import { leaveMessgeEditRoute } from './leave_message_edit';
+import { LEAVE_MESSAGE_RULES, leaveMessgeEditRoute } from './leave_message_edit';
 import { LeaveMessageBackground, LeaveMessageHeader } from './leave_message_header';
 import { leaveMessageRows, type LeaveMessageRowModel } from './leave_message_model';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
@@ -26,13 +27,15 @@ export const NOTICE_TEXT =
 /** Without an organisation chosen on the home tab, a message has nobody to go to. */
 export const NO_ORG_TEXT = '请先在首页选择留言的单位';
 
-/** The first missing row's message, in the form's order; null when all four are filled. */
+/** The first row's message (missing, or too long), in the form's order; null when all four pass. */
 export function missingRowText(rows: ReturnType<typeof leaveMessageRows>): string | null {
-  if (rows.titleModel.content === '') return '留言标题不能为空';
-  if (rows.contentModel.content === '') return '留言内容不能为空';
-  if (rows.nameModel.content === '') return '留言者姓名不能为空';
-  if (rows.telephoneModel.content === '') return '留言电话不能为空';
-  return null;
+  const r = LEAVE_MESSAGE_RULES;
+  return firstFailure([
+    () => r.title.check(rows.titleModel.content),
+    () => r.content.check(rows.contentModel.content),
+    () => r.realName.check(rows.nameModel.content),
+    () => (trimmedText(rows.telephoneModel.content) === '' ? '留言电话不能为空' : null),
+  ]);
 }
 
 /** The form's state: its four rows, the checks and the publish request. */
@@ -78,10 +81,10 @@ export class LeaveMessagePageState extends PageState {
     let ok = false;
     try {
       const r = await NewsService.addMessage({
-        title: titleModel.content,
-        content: contentModel.content,
-        phone: telephoneModel.content,
-        realName: nameModel.content,
+        title: trimmedText(titleModel.content),
+        content: trimmedText(contentModel.content),
+        phone: trimmedText(telephoneModel.content),
+        realName: trimmedText(nameModel.content),
         remark: '',
         orgCode,
       });

@@ -186,6 +186,9 @@ function respond(r: SentRequest): string {
 }
 
 beforeEach(() => {
+  // The plans of the samples start on days of May and June 2026: the clock stands before them.
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 4, 1, 8, 0, 0));
   toastStore.clear();
   updateAnswer = okJson(null);
   saveAnswers = {};
@@ -199,6 +202,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   fake.restore();
   Registry.clear();
   vi.restoreAllMocks();
@@ -263,6 +267,37 @@ describe('the timed plan form', () => {
     await settle();
     expect(toasts()).toEqual([message]);
     expect(fake.bodies('/V1/web/execPlan')).toEqual([]);
+  });
+
+  it.each<[string, Step]>([
+    ['a start before now', () => act(() => vm.setStartTime('2026-04-30 23:59:59'))],
+    ['a start of now itself', () => act(() => vm.setStartTime('2026-05-01 07:59:59'))],
+  ])('refuses %s with "开启时间须晚于当前时间" and sends nothing', async (_case, early) => {
+    const page = await open(() => void openAddIrrigationingPage(nav), 'add-timed-plan');
+    await name(page);
+    await early(page);
+    await stage(page);
+    toastStore.clear();
+    tap(page, '保存计划');
+    await settle();
+    expect(toasts()).toEqual(['开启时间须晚于当前时间']);
+    expect(fake.bodies('/V1/web/execPlan')).toEqual([]);
+  });
+
+  it('holds the name to 50 characters, refuses a name of blanks and sends it trimmed', async () => {
+    const page = await open(() => void openAddIrrigationingPage(nav), 'add-timed-plan');
+    type(page, '计划名称', '轮'.repeat(5000));
+    expect(within(page).getByLabelText('计划名称')).toHaveProperty('value', '轮'.repeat(50));
+    type(page, '计划名称', '   ');
+    tap(page, '保存计划');
+    await settle();
+    expect(toasts()).toEqual(['请填写方案名称']);
+    type(page, '计划名称', ' 五月追肥轮灌 ');
+    await start(page);
+    await stage(page);
+    tap(page, '保存计划');
+    await settle();
+    expect(fake.bodies('/V1/web/execPlan')).toMatchObject([{ planName: '五月追肥轮灌' }]);
   });
 
   it('sends the plan as shown, decimals included, and closes once saved', async () => {
@@ -544,6 +579,8 @@ describe('the timed plan editor', () => {
 
   it.each<[string, Step[]]>([
     ['请填写方案名称', [(p) => type(p, '计划名称', '')]],
+    // The plan's start (20 May, 06:00) has passed: it must be set anew.
+    ['开启时间须晚于当前时间', [() => vi.setSystemTime(new Date(2026, 4, 20, 6, 0, 1))]],
     ['请先添加灌溉分组', [(p) => tap(groups(p)[0], '删除'), (p) => tap(groups(p)[0], '删除')]],
     ['灌溉分组时间必须为大于0的数字！', [(p) => type(groups(p)[1], '灌溉时长(分)', '0')]],
     ['请填入灌溉分组压力！', [(p) => type(groups(p)[0], '出水口压力MPA', '')]],

@@ -3,6 +3,7 @@ import { isJsonObject } from '@/generated/json/base/json_field';
 import { ChatRepository } from '@/pages/product/chat/chat_repository';
 import { ChatSessionState, type ChatDialect } from '@/pages/product/chat/chat_session_state';
 import { chatModels } from '@/pages/product/chat/chat_settings';
+import { trimmedText } from '@/utils/field_rules';
 import { showConfirmDialog } from '@/utils/dialog_extensions';
 import { PermissionUtil } from '@/utils/permission_util';
 import { showToast } from '@/utils/toast';
@@ -202,12 +203,13 @@ export class MyFieldChatMainPageState extends ChatSessionState<
       return;
     }
     if (typeof text !== 'string' || !this.mounted) return;
+    const heard = text;
     this.setState(() => {
-      this.text = text as string;
-      this.canSend = text !== '';
+      this.text = heard;
+      this.canSend = trimmedText(heard) !== '';
       this.voiceMode = false;
     });
-    if (text !== '') this.sendMessage(text);
+    if (trimmedText(heard) !== '') this.sendMessage(heard);
   }
 
   override dispose(): void {

@@ -5,6 +5,7 @@ import { RequestNoData } from '@/utils/request/request_no_data';
 import { toastStore } from '@/utils/toast';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/entity/am_type_entity';
+import { DistrictEntity } from '@/pages/product/agricultural_manager/api_server/entity/district_entity';
 import { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
 import { SecondSaleDetailEntity } from '@/pages/product/agricultural_manager/api_server/entity/second_sale_detail_entity';
 import { BuyGoodsDetailLogic } from './buy_goods_detail/buy_goods_detail_logic';
@@ -12,6 +13,8 @@ import { BuyHomeLogic, buyHomeBody } from './buy_home/buy_home_logic';
 import { MachineModelLogic } from './machine_model/machine_model_logic';
 import { MineSaleDetailLogic } from './mine_sale_detail/mine_sale_detail_logic';
 import { EDIT_NOT_LOADED, SaleEditLogic } from './sale_edit/sale_edit_logic';
+import { TAKE_PHOTO } from './sale_form/sale_form_state';
+import { SalePublishLogic } from './sale_publish/sale_publish_logic';
 import { closeListing, closeRecord } from './shared/close_listing';
 import { listenWhileOpen, SecondEvents } from './shared/second_hand_actions';
 
@@ -268,6 +271,31 @@ describe('the editing form', () => {
     logic.submit();
     expect(toasts()).toContain(EDIT_NOT_LOADED);
     expect(update).not.toHaveBeenCalled();
+    logic.dispose();
+  });
+});
+
+describe('the publishing form', () => {
+  it.each([
+    ['0', '期望价格须大于0'],
+    ['99999999999999999999', '期望价格须小于1亿元'],
+  ])('refuses a price of %s with its toast, asks nothing and sends nothing', (price, message) => {
+    const publish = vi.spyOn(AgriculturalService, 'publishSale');
+    const navigator = new NavigatorState();
+    const logic = new SalePublishLogic(navigator, fakeRoute(), false);
+    const s = logic.state;
+    s.photoList = ['a.png', 'b.png', 'c.png', TAKE_PHOTO];
+    s.saleTitle = '九成新旋耕机';
+    s.selectedRegions = [1, 2, 3].map((id) => new DistrictEntity({ id, name: `区${id}` }));
+    s.modelName = '1GQN-200';
+    s.selectedCategories = [new MachineCategoryEntity({ amTypeCode: '01', amTypeName: '耕整地' })];
+    s.purchaseYear = '2022';
+    s.detailDesc = '保养良好';
+    logic.setField('expectedPrice', price);
+    logic.submit();
+    expect(toasts()).toContain(message);
+    expect(navigator.routes.length).toBe(0);
+    expect(publish).not.toHaveBeenCalled();
     logic.dispose();
   });
 });

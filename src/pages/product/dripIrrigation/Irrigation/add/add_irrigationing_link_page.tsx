@@ -3,6 +3,7 @@ import { useReducer, type ReactNode } from 'react';
 import { pageRoute, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import { isJsonObject, type Int64, type JsonObject } from '@/generated/json/base/json_field';
 import { CommonAppBar } from '@/utils/common_app_bar';
+import { trimmedText } from '@/utils/field_rules';
 import { Registry } from '@/utils/controller_registry';
 import { FormEntries, useLeaveGuard } from '@/utils/leave_guard';
 import { Log } from '@/utils/log';
@@ -18,6 +19,7 @@ import { ChoiceEntry, ChoiceState, showChoiceSheet } from './choice_sheet';
 import { GroupEditor, textOf, type GroupItem, type StoredRow } from './group_editor';
 import { groupEntries } from './plan_form_entries';
 import { FormSectionTitle, GroupsSection, TapRow, TextRow } from './group_editor_view';
+import { PLAN_NAME_MAX, PLAN_NAME_RULE } from './plan_rules';
 import '../irrigation_plans.css';
 
 export interface LinkageMethod {
@@ -277,7 +279,8 @@ export class AddIrrigationingLinkPageState extends PageState {
 
   /** The save's checks in order; answers the first message, or nothing when all pass. */
   check(): string | null {
-    if (this.vm.planName.trim() === '') return '请填写方案名称';
+    const named = PLAN_NAME_RULE.check(this.vm.planName);
+    if (named) return named;
     if (!this.method) return '请选择联动方式';
     if (!this.sensor) return '请选择联动设备';
     if (!this.layer) return '请选择联动层数';
@@ -326,7 +329,7 @@ export class AddIrrigationingLinkPageState extends PageState {
     if (!this.mounted) return;
     const vm = this.vm;
     const model = vm.dripPostAddModel;
-    model.planName = vm.planName;
+    model.planName = trimmedText(vm.planName);
     model.irrAreaId = vm.areaId ?? 0;
     model.diRegularIrrigatePlan = new DiRegularIrrigateAddPlan({
       irrigateTimePlan: groups.totalMinutes,
@@ -384,6 +387,7 @@ export const AddIrrigationingLinkPage = observer(function AddIrrigationingLinkPa
             label="灌溉计划"
             kind="text"
             hint="灌溉计划名称"
+            maxChars={PLAN_NAME_MAX}
             value={vm.planName}
             onChange={(t) => vm.setPlanName(t)}
           />

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { QevDropdownDateTimePicker } from '@/components/form/qev_dropdown_date_time_picker';
 import { DateUtil } from '@/utils/date_util';
+import { limitEdit } from '@/utils/text_limits';
 import type { GroupEditor, GroupItem } from './group_editor';
+import { earliestStart } from './plan_rules';
 import '../irrigation_plans.css';
 
 /** What a text row accepts: free text, digits only, or a decimal number. */
@@ -56,6 +58,7 @@ export function TextRow({
   onChange,
   hint,
   kind,
+  maxChars,
   enabled = true,
   isShowLine = true,
 }: {
@@ -64,6 +67,8 @@ export function TextRow({
   onChange?: (text: string) => void;
   hint?: string;
   kind: TextKind;
+  /** The most characters it holds (as `characterCount` counts them). */
+  maxChars?: number;
   enabled?: boolean;
   isShowLine?: boolean;
 }) {
@@ -77,7 +82,8 @@ export function TextRow({
         readOnly={!enabled}
         inputMode={kind === 'digits' ? 'numeric' : kind === 'decimal' ? 'decimal' : 'text'}
         onChange={(e) => {
-          const text = e.target.value;
+          const typed = e.target.value;
+          const text = maxChars === undefined ? typed : limitEdit(value, typed, maxChars).text;
           if (ACCEPTS[kind].test(text)) onChange?.(text);
         }}
       />
@@ -109,7 +115,6 @@ export function TapRow({
   );
 }
 
-const EARLIEST = new Date(Date.UTC(2000, 0, 1, 0, 0, 0));
 const LATEST = new Date(Date.UTC(2030, 11, 31, 23, 59, 59));
 export const START_TIME_FORMAT = 'yyyy-MM-dd HH:mm:ss';
 
@@ -139,7 +144,7 @@ export function DateTimeRow({
       <QevDropdownDateTimePicker
         dateFormat={START_TIME_FORMAT}
         maxDateTime={LATEST}
-        minDateTime={EARLIEST}
+        minDateTime={earliestStart}
         initialValue={parseStartTime(value)}
         checkState
         onChange={(d) => onChange(DateUtil.dateTimeFormat(d, START_TIME_FORMAT))}

@@ -2,7 +2,10 @@ import type { Route } from '@/platform/navigator';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { PageState } from '@/utils/page_state';
 import { DiRegularIrrigateAddPlan, type DripPostAddModel } from '../../model/drip_post_add_model';
+import { trimmedText } from '@/utils/field_rules';
 import { GroupEditor, textOf, type GroupItem } from './group_editor';
+import { parseStartTime } from './group_editor_view';
+import { TIMED_PLAN_RULES } from './plan_rules';
 import {
   TimedPlanExtras,
   generateTestTexts,
@@ -71,14 +74,16 @@ export abstract class TimedPlanFormState extends PageState {
     plan: { irrAreaId: Int64; orgCode: unknown },
   ): string | null {
     const inputs = this.inputs;
-    if (inputs.planName.trim() === '') return '请填写方案名称';
-    if (inputs.startTime.trim() === '') return '请选择开启时间';
+    const named = TIMED_PLAN_RULES.planName.check(inputs.planName);
+    if (named) return named;
+    const started = TIMED_PLAN_RULES.startTime.check(parseStartTime(inputs.startTime) ?? undefined);
+    if (started) return started;
     const groups = this.editor.timedRows();
     if (!groups.ok) return groups.message;
     const stage = this.extras.chosenStage;
     if (!stage) return '请选择生育期';
     const buckets = [...this.extras.buckets];
-    model.planName = inputs.planName;
+    model.planName = trimmedText(inputs.planName);
     model.startTime = inputs.startTime;
     model.irrAreaId = plan.irrAreaId;
     model.diIrrigatePlanDetailList = groups.rows;

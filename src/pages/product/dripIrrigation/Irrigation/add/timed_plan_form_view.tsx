@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { DateTimeRow, FormSectionTitle, GroupsSection, TapRow, TextRow } from './group_editor_view';
 import type { TimedInputs, TimedPlanFormState } from './timed_plan_form_state';
+import { PLAN_NAME_MAX } from './plan_rules';
 import { CropCard, FertilisationCard } from './timed_plan_parts';
 import '../irrigation_plans.css';
 
@@ -57,6 +58,7 @@ export const TimedPlanFormView = observer(function TimedPlanFormView({
             label="计划名称"
             kind="text"
             hint="请输入名称"
+            maxChars={PLAN_NAME_MAX}
             value={values.planName}
             onChange={(t) => set('planName', t)}
           />

@@ -53,11 +53,40 @@ describe('the sale checks', () => {
     }
   });
 
-  it('counts blanks as content and 500 characters as allowed', () => {
+  it('takes 500 characters of description, and no title or description of blanks only', () => {
     const s = filled();
-    s.saleTitle = ' ';
     s.detailDesc = '字'.repeat(500);
     expect(saleCheck(s)).toBeNull();
+    s.detailDesc = ' \n ';
+    expect(saleCheck(s)).toBe('请填写详情描述');
+    s.saleTitle = '   ';
+    expect(saleCheck(s)).toBe('请输入售卖标题');
+  });
+
+  it.each([
+    ['0', '期望价格须大于0'],
+    ['0.00', '期望价格须大于0'],
+    ['0.', '请输入正确的期望价格'],
+    ['12.', '请输入正确的期望价格'],
+    ['100000000', '期望价格须小于1亿元'],
+    ['99999999999999999999', '期望价格须小于1亿元'],
+    ['99999999.99', null],
+    ['0.01', null],
+  ])('a price of %j → %j', (price, message) => {
+    const s = filled();
+    s.expectedPrice = price;
+    expect(saleCheck(s)).toBe(message);
+  });
+
+  it('sends the price as typed and the texts without the blanks around them', () => {
+    const s = filled();
+    s.expectedPrice = '12000.50';
+    s.saleTitle = '  九成新旋耕机 ';
+    s.detailDesc = ' 保养良好\n';
+    const body = saleBody(s, null);
+    expect(body.machineInfo.expectSalePrice).toBe('12000.50');
+    expect(body.machineInfo.sellTitle).toBe('九成新旋耕机');
+    expect(body.machineInfo.sellContents).toBe('保养良好');
   });
 });
 

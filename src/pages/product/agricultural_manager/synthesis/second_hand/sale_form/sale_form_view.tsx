@@ -1,14 +1,12 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { FormattedTextInput, LimitedTextArea } from '@/components/form/formatted_text_input';
-import {
-  decimalAmountFormatters,
-  LengthLimitingTextInputFormatter,
-} from '@/components/form/text_input_formatter';
+import { decimalAmountFormatters, lengthFormatters } from '@/components/form/text_input_formatter';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { useLeaveGuard } from '@/utils/leave_guard';
 import { characterCount } from '@/utils/text_limits';
 import { SharePhoto } from '../../share_machine/widget/share_home_parts';
+import { SALE_RULES } from './sale_body';
 import type { SaleFormLogic } from './sale_form_logic';
 import { TAKE_PHOTO } from './sale_form_state';
 import '../shared/second_hand_views.css';
@@ -18,8 +16,8 @@ const priceFormatters = decimalAmountFormatters();
 /** The description as typed: the listing's card and page show a short text. */
 const DETAIL_DESC_MAX = 100;
 /** A title fits the listing's card; nothing longer is worth keeping. */
-const SALE_TITLE_MAX = 50;
-const titleFormatters = [new LengthLimitingTextInputFormatter(SALE_TITLE_MAX)];
+const titleFormatters = lengthFormatters(SALE_RULES.saleTitle);
+const brandFormatters = lengthFormatters(SALE_RULES.brandName);
 
 const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur();
 
@@ -167,13 +165,15 @@ export const SaleFormView = observer(function SaleFormView({
             <Choice text={s.selectedGrade.amGradeName} lines={2} />
           </Row>
           <Row label="机具品牌">
-            <input
+            <FormattedTextInput
               className="sale-form__input"
               placeholder="请输入"
+              aria-label="机具品牌"
               enterKeyHint="search"
               readOnly={s.isLocked}
               value={s.brandName}
-              onChange={(e) => logic.setField('brandName', e.target.value)}
+              formatters={brandFormatters}
+              onChange={(t) => logic.setField('brandName', t)}
             />
           </Row>
           <div className="sale-form__price">

@@ -9,9 +9,13 @@ import { useNavigator, useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
 import { TianDiTuType } from '@/utils/tile_util';
-import { LandMapLogic } from './land_map_logic';
+import { FormattedTextInput } from '@/components/form/formatted_text_input';
+import { lengthFormatters } from '@/components/form/text_input_formatter';
+import { LandMapLogic, PLACE_SEARCH_RULE } from './land_map_logic';
 import type { LandMapMarker } from './land_map_state';
 import './land_map_page.css';
+
+const searchFormatters = lengthFormatters(PLACE_SEARCH_RULE);
 
 /** The pin's size, design pixels. */
 const PIN = 39.33;
@@ -136,16 +140,18 @@ export const LandMapPage = observer(function LandMapPage({
             }}
           >
             <SearchIcon />
-            <input
+            <FormattedTextInput
               ref={input}
               type="search"
               enterKeyHint="search"
               className="land-map__input"
               placeholder="请输入搜索关键字"
+              aria-label="搜索地点"
               value={text}
-              onChange={(e) => {
-                setText(e.target.value);
-                logic.setKeyword(e.target.value);
+              formatters={searchFormatters}
+              onChange={(t) => {
+                setText(t);
+                logic.setKeyword(t);
               }}
             />
             {s.keyword !== '' ? (

@@ -1,0 +1,195 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import {
+  DEAL_RULES,
+  SHEET_RULES,
+} from '@/pages/home/drawfoodstuffprice/myrelease/sheet_form_rules';
+import { QUALIFICATION_RULES } from '@/pages/home/drawfoodstuffprice/qualification/qualification_page';
+import { LEAVE_MESSAGE_RULES } from '@/pages/home/news/leave_message/leave_message_edit';
+import { SALE_RULES } from '@/pages/product/agricultural_manager/synthesis/second_hand/sale_form/sale_body';
+import { PLACE_SEARCH_RULE } from '@/pages/product/agricultural_manager/synthesis/share_machine/land_map/land_map_logic';
+import { QUESTION_RULE } from '@/pages/product/chat/chat_session_state';
+import { entryDateRule, REMEMBER_RULES } from '@/pages/product/costanalysis/cost_analysis_remember';
+import { TIMED_PLAN_RULES } from '@/pages/product/dripIrrigation/Irrigation/add/plan_rules';
+import type { AmountRule, DateRule, FieldRule, TextRule } from '@/utils/field_rules';
+
+/*
+ * Every form's field rules against the same cases: an amount at zero, negative, with a decimal
+ * too many and far too big; a text of blanks and one character too long; a date outside its
+ * range. Each row names the message the form shows (null: the value passes). A field without
+ * its row, or a page module that builds rules and is not listed here, fails the last tests, so
+ * a new form cannot go unchecked.
+ */
+
+const FORMS: Record<string, Record<string, FieldRule>> = {
+  成交上报: DEAL_RULES,
+  卖粮信息: SHEET_RULES.sale,
+  收粮信息: SHEET_RULES.buy,
+  收粮资质认证: QUALIFICATION_RULES,
+  发布售卖信息: SALE_RULES,
+  记一笔: { ...REMEMBER_RULES, workDate: entryDateRule('支出日期', 2026) },
+  定时计划: TIMED_PLAN_RULES,
+  发布留言: LEAVE_MESSAGE_RULES,
+  农技问答: { question: QUESTION_RULE },
+  地点选择: { keyword: PLACE_SEARCH_RULE },
+};
+
+/**
+ * Form, field, then the messages of zero, of a bad text (a sign, a decimal too many), of far
+ * too big, and of nothing.
+ */
+type AmountRow = [string, string, string | null, string, string, string | null];
+/** Form, field, then the messages of blanks only and of one character too many. */
+type TextRow = [string, string, string | null, string];
+/** Form, field, then values outside the range with their messages. */
+type DateRow = [string, string, [Date, string][]];
+
+const ONE = '请输入数字,可保留一位小数';
+const TWO = '请输入数字,可保留两位小数';
+const BIG = '数字过大，请确认';
+const LT100 = '请输入小于100的数';
+const WATER = '水分须大于0';
+const WEIGHT = '数量须大于0';
+const YIELD = '出米率须大于0';
+const SALE_PRICE = '请输入正确的期望价格';
+
+const AMOUNTS: AmountRow[] = [
+  ['成交上报', 'price', '成交价格须大于0', TWO, BIG, '价格不能为空'],
+  ['成交上报', 'weight', WEIGHT, ONE, BIG, '数量不能为空'],
+  ['成交上报', 'water', WATER, ONE, LT100, '水分不能为空'],
+  ['成交上报', 'impurity', null, ONE, LT100, null],
+  ['成交上报', 'riceYield', YIELD, ONE, LT100, null],
+  ['卖粮信息', 'water', WATER, ONE, LT100, '水分不能为空'],
+  ['卖粮信息', 'weight', WEIGHT, TWO, BIG, '数量不能为空'],
+  ['卖粮信息', 'impurity', null, ONE, LT100, null],
+  ['卖粮信息', 'riceYield', YIELD, ONE, BIG, null],
+  ['收粮信息', 'water', WATER, ONE, BIG, '水分不能为空'],
+  ['收粮信息', 'weight', WEIGHT, ONE, BIG, '数量不能为空'],
+  ['收粮信息', 'impurity', null, ONE, LT100, null],
+  ['收粮信息', 'riceYield', YIELD, ONE, BIG, null],
+  [
+    '发布售卖信息',
+    'expectedPrice',
+    '期望价格须大于0',
+    SALE_PRICE,
+    '期望价格须小于1亿元',
+    '请输入期望价格',
+  ],
+  ['记一笔', 'subtotal', '金额须大于0', '请输入正确的金额', '金额须小于1亿元', '请输入金额'],
+];
+
+const TEXTS: TextRow[] = [
+  ['卖粮信息', 'contactsName', '联系人姓名不能为空', '联系人姓名最多20个字'],
+  ['卖粮信息', 'riceAddress', null, '最多输入300个字'],
+  ['卖粮信息', 'reportRemark', null, '最多输入50个字'],
+  ['收粮信息', 'contactsName', '联系人姓名不能为空', '联系人姓名最多20个字'],
+  ['收粮资质认证', 'contactsName', '联系人不能为空', '联系人最多20个字'],
+  ['收粮资质认证', 'businessName', null, '企业名称最多50个字'],
+  ['收粮资质认证', 'businessBrief', null, '最多输入300个字'],
+  ['发布售卖信息', 'saleTitle', '请输入售卖标题', '售卖标题最多50个字'],
+  ['发布售卖信息', 'brandName', null, '机具品牌最多50个字'],
+  ['发布售卖信息', 'detailDesc', '请填写详情描述', '详情描述最多输入500个字'],
+  ['记一笔', 'remark', null, '最多输入200个字'],
+  ['定时计划', 'planName', '请填写方案名称', '计划名称最多50个字'],
+  ['发布留言', 'title', '留言标题不能为空', '留言标题最多20个字'],
+  ['发布留言', 'content', '留言内容不能为空', '留言正文最多500个字'],
+  ['发布留言', 'realName', '留言者姓名不能为空', '姓名最多20个字'],
+  ['农技问答', 'question', '请输入要想要问的问题', '问题最多500个字'],
+  ['地点选择', 'keyword', null, '搜索内容最多50个字'],
+];
+
+const day = (offset: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return d;
+};
+
+const DATES: DateRow[] = [
+  ['成交上报', 'transactionDate', [[day(1), '成交日期不能晚于今天']]],
+  [
+    '记一笔',
+    'workDate',
+    [
+      [new Date(2020, 5, 1), '支出日期须在账本年度2026年内'],
+      [new Date(2027, 0, 1), '支出日期须在账本年度2026年内'],
+    ],
+  ],
+  ['定时计划', 'startTime', [[new Date(Date.now() - 1000), '开启时间须晚于当前时间']]],
+];
+
+function ruleOf(form: string, field: string): FieldRule {
+  const rule = FORMS[form]?.[field];
+  if (!rule) throw new Error(`${form} has no field ${field}`);
+  return rule;
+}
+
+describe('the amounts of every form', () => {
+  it.each(AMOUNTS)('%s %s', (form, field, zero, badText, tooBig, nothing) => {
+    const rule = ruleOf(form, field) as AmountRule;
+    expect(rule.kind).toBe('amount');
+    const valid = rule.decimals === 1 ? '12.5' : '12.55';
+    expect(rule.check(valid)).toBeNull();
+    expect(rule.check('1')).toBeNull();
+    expect(rule.check('0')).toBe(zero);
+    expect(rule.check('-1')).toBe(badText);
+    expect(rule.check(`1.${'5'.repeat(rule.decimals + 1)}`)).toBe(badText);
+    expect(rule.check('1000000000000')).toBe(tooBig);
+    expect(rule.check(undefined)).toBe(nothing);
+  });
+});
+
+describe('the free texts of every form', () => {
+  it.each(TEXTS)('%s %s', (form, field, blanks, tooLong) => {
+    const rule = ruleOf(form, field) as TextRule;
+    expect(rule.kind).toBe('text');
+    expect(rule.check(` ${'字'.repeat(rule.maxChars)} `)).toBeNull();
+    expect(rule.check('字'.repeat(rule.maxChars + 1))).toBe(tooLong);
+    expect(rule.check(' \u3000 ')).toBe(blanks);
+    expect(rule.check('')).toBe(blanks);
+  });
+});
+
+describe('the dates of every form', () => {
+  it.each(DATES)('%s %s', (form, field, outside) => {
+    const rule = ruleOf(form, field) as DateRule;
+    expect(rule.kind).toBe('date');
+    const { earliest, latest } = rule.bounds();
+    for (const edge of [earliest, latest]) {
+      // The range's own ends pass, a moment's start only when it is still ahead.
+      if (edge && rule.unit === 'day') expect(rule.check(edge)).toBeNull();
+    }
+    if (rule.unit === 'moment') expect(rule.check(new Date(Date.now() + 60_000))).toBeNull();
+    for (const [value, message] of outside) expect(rule.check(value)).toBe(message);
+    expect(rule.check(undefined)).not.toBeNull();
+  });
+});
+
+it('every field of every form has its row', () => {
+  const rows = new Set([...AMOUNTS, ...TEXTS, ...DATES].map(([form, field]) => `${form}.${field}`));
+  const fields = Object.entries(FORMS).flatMap(([form, rules]) =>
+    Object.keys(rules).map((field) => `${form}.${field}`),
+  );
+  expect(fields.filter((f) => !rows.has(f))).toEqual([]);
+});
+
+it('every page module that builds field rules is listed', () => {
+  const self = fileURLToPath(import.meta.url);
+  const pages = path.dirname(self);
+  const listed = new Set(
+    [...readFileSync(self, 'utf8').matchAll(/from '@\/pages\/([^']+)'/g)].map((m) => m[1]),
+  );
+  const builders = /\b(amountRule|textRule|dateRule)\(/;
+  const unlisted = (readdirSync(pages, { recursive: true }) as string[])
+    .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f))
+    .filter((f) => builders.test(readFileSync(path.join(pages, f), 'utf8')))
+    .map((f) =>
+      f
+        .split(path.sep)
+        .join('/')
+        .replace(/\.tsx?$/, ''),
+    )
+    .filter((module) => !listed.has(module));
+  expect(unlisted).toEqual([]);
+});
