@@ -4,7 +4,7 @@ import { sessionHeader } from '../session_test_support';
 import { topLevelBoxes } from '../data/sample_video';
 import { userCentreState } from './user_centre';
 
-const gw = createGateway();
+const gw = createGateway({ testSwitches: true });
 const GATHERING = '/__gw/app/microfront/agric-app-gathering-api';
 
 async function post(path: string, body?: unknown, query = '') {
