@@ -70,7 +70,10 @@ export function createGateway(opts: GatewayOptions = {}) {
 
   app.use('/__gw/*', async (c, next) => {
     await next();
-    if (isHtml(c.res)) c.res.headers.set('Content-Security-Policy', SERVER_PAGE_POLICY);
+    // A reply with a stricter policy of its own (an uploaded file's) keeps it.
+    if (isHtml(c.res) && !c.res.headers.has('Content-Security-Policy')) {
+      c.res.headers.set('Content-Security-Policy', SERVER_PAGE_POLICY);
+    }
   });
   app.use('/__gw/*', testSwitchGate(switches, unknownServerPath));
   app.use('/__gw/*', faultMiddleware(switches));
