@@ -113,3 +113,9 @@ export const faultMiddleware =
   (enabled: boolean): MiddlewareHandler =>
   (c, next) =>
     enabled ? answerFault(c, next) : next();
+
+/** Hands a request's stream fault on to the request a relay makes of it. */
+export function passStreamFault(from: Request, to: Request): void {
+  const rule = streamFaults.get(from);
+  if (rule) streamFaults.set(to, rule);
+}
