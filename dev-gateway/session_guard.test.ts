@@ -192,6 +192,9 @@ describe('a tourist session', () => {
       const forTourists = TOURIST_ROUTES.includes(`${method} ${pattern}`);
       expect(refused, `${method} ${path}`).toBe(!forTourists);
     }
+    // Every route of the list is one the stand-in serves.
+    const registered = new Set(served.map((r) => `${r.method} ${r.pattern}`));
+    expect(TOURIST_ROUTES.filter((r) => !registered.has(r))).toEqual([]);
   });
 
   it.each([
