@@ -6,6 +6,7 @@ import { readFileSync, existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { contentSecurityPolicy } from './scripts/content_security_policy';
+import { bundledSettings } from './scripts/app_settings';
 import { createHash } from 'node:crypto';
 import { FIRST_FRAME_SCRIPT, firstFrameHtml } from './src/pages/login/privacy_prompt_markup';
 
@@ -21,8 +22,8 @@ function readJson(file: string): Record<string, unknown> {
 /**
  * Installation settings are read at build time: host names per build mode from
  * config/hosts.<mode>.json and keys from config/settings.json (with config/settings.<mode>.json
- * over it). Any entry can be
- * overridden with VITE_HOST_<NAME> / VITE_SETTING_<NAME>.
+ * over it). Any entry can be overridden with VITE_HOST_<NAME> / VITE_SETTING_<NAME>. The
+ * secrets that only a server may hold are left out of the app (scripts/app_settings.ts).
  */
 function buildSettings(mode: string) {
   const env = loadEnv(mode, root, 'VITE_');
@@ -38,7 +39,7 @@ function buildSettings(mode: string) {
     if (k.startsWith('VITE_HOST_')) hosts[k.slice('VITE_HOST_'.length)] = v;
     if (k.startsWith('VITE_SETTING_')) settings[k.slice('VITE_SETTING_'.length)] = v;
   }
-  return { hosts, settings };
+  return { hosts, settings: bundledSettings(settings) };
 }
 
 /** The splash picture of index.html's first frame: the configured one, else the app's own. */

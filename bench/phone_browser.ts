@@ -25,7 +25,8 @@ const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const CPU_SLOWDOWN = 4;
 
 /**
- * Builds the app in demo mode into `outDir` and serves it gzipped on a free loopback port. With
+ * Builds the app in demo mode into `outDir` and serves it gzipped on a free loopback port, the
+ * stand-in's test switches on (the benches size its samples through them). With
  * `ownProcess` the gateway runs in a process of its own: its replies then cost the browser
  * driver's event loop nothing, so that a timing measures the app and not the stand-in (a bench
  * that changes the stand-in's sample data in place needs it in this process).
@@ -40,7 +41,9 @@ export async function serveDemoBuild(
     ['vite', 'build', '--mode', 'demo', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
     { cwd: root, stdio: 'inherit' },
   );
-  return ownProcess ? startGatewayProcess(outDir) : startGateway(0, { staticDir: outDir });
+  return ownProcess
+    ? startGatewayProcess(outDir)
+    : startGateway(0, { staticDir: outDir, testSwitches: true });
 }
 
 export function launchBrowser(): Promise<Browser> {

@@ -1,7 +1,8 @@
 import type { Context, MiddlewareHandler } from 'hono';
 
 /**
- * Switches that make the stand-in gateway misbehave, for tests and demos.
+ * Switches that make the stand-in gateway misbehave, for tests (test switches, off unless
+ * the gateway starts with them: dev-gateway/test_switches.ts).
  *
  * A fault is chosen per request by the "x-gw-fault" header (handy in unit tests), or for
  * every request whose path contains `match` through POST /__control/faults (handy in browser
@@ -64,7 +65,7 @@ export function streamFaultOf(c: Context): FaultRule | undefined {
   return streamFaults.get(c.req.raw);
 }
 
-export const faultMiddleware: MiddlewareHandler = async (c, next) => {
+const answerFault: MiddlewareHandler = async (c, next) => {
   const rule = takeRule(c);
   if (!rule) return next();
   switch (rule.mode) {
@@ -106,3 +107,15 @@ export const faultMiddleware: MiddlewareHandler = async (c, next) => {
     }
   }
 };
+
+/** The faults of a gateway: none at all while its test switches are off. */
+export const faultMiddleware =
+  (enabled: boolean): MiddlewareHandler =>
+  (c, next) =>
+    enabled ? answerFault(c, next) : next();
+
+/** Hands a request's stream fault on to the request a relay makes of it. */
+export function passStreamFault(from: Request, to: Request): void {
+  const rule = streamFaults.get(from);
+  if (rule) streamFaults.set(to, rule);
+}

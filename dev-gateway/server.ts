@@ -1,4 +1,4 @@
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { compress } from 'hono/compress';
 import { serve, type ServerType } from '@hono/node-server';
@@ -9,6 +9,7 @@ import { faultMiddleware, setFaults, clearFaults, type FaultRule } from './fault
 import { services } from './services/index';
 import { resetState } from './state';
 import { requireSession } from './session_guard';
+import { testSwitchGate } from './test_switches';
 import { approvePendingSheets } from './services/price_board';
 import { approvePendingApplications } from './services/price_board_applications';
 import { contentSecurityPolicyHeader, policyOfPage } from '../scripts/content_security_policy';
@@ -25,11 +26,30 @@ const isHtml = (res: Response) => (res.headers.get('content-type') ?? '').starts
 export interface GatewayOptions {
   /** Folder of the built app, served at "/" when given. */
   staticDir?: string;
+  /**
+   * Serves the test switches (resets, faults, approvals, the servers' own switches; see
+   * dev-gateway/test_switches.ts) to the gateway's own pages and to tests' own clients.
+   * Off by default: the demo serves them to nobody.
+   */
+  testSwitches?: boolean;
+}
+
+/** The answer to a path below "/__gw/" that no stand-in server has. */
+function unknownServerPath(c: Context) {
+  return c.json(
+    { success: false, code: 404, msg: `no stand-in for ${c.req.path}`, data: null },
+    404,
+  );
 }
 
 export function createGateway(opts: GatewayOptions = {}) {
   const app = new Hono();
+  const switches = opts.testSwitches === true;
 
+  app.use(
+    '/__control/*',
+    testSwitchGate(switches, (c) => c.notFound()),
+  );
   app.post('/__control/faults', async (c) => {
     const body = (await c.req.json()) as FaultRule | FaultRule[];
     setFaults(Array.isArray(body) ? body : [body]);
@@ -50,17 +70,19 @@ export function createGateway(opts: GatewayOptions = {}) {
 
   app.use('/__gw/*', async (c, next) => {
     await next();
-    if (isHtml(c.res)) c.res.headers.set('Content-Security-Policy', SERVER_PAGE_POLICY);
+    // A reply with a stricter policy of its own (an uploaded file's) keeps it.
+    if (isHtml(c.res) && !c.res.headers.has('Content-Security-Policy')) {
+      c.res.headers.set('Content-Security-Policy', SERVER_PAGE_POLICY);
+    }
   });
-  app.use('/__gw/*', faultMiddleware);
+  app.use('/__gw/*', testSwitchGate(switches, unknownServerPath));
+  app.use('/__gw/*', faultMiddleware(switches));
   // Logins are checked in one place: each server below sees only live sessions.
   app.use('/__gw/*', requireSession);
   for (const [name, routes] of Object.entries(services)) {
     app.route(`/__gw/${name}`, routes);
   }
-  app.all('/__gw/*', (c) =>
-    c.json({ success: false, code: 404, msg: `no stand-in for ${c.req.path}`, data: null }, 404),
-  );
+  app.all('/__gw/*', unknownServerPath);
 
   if (opts.staticDir) {
     const root = path.relative(process.cwd(), opts.staticDir) || '.';

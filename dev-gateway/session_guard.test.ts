@@ -1,13 +1,22 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_PASSWORD, passwordDigest } from './data/accounts';
 import { createGateway } from './server';
-import { isPublic } from './session_guard';
+import {
+  PUBLIC_ROUTES,
+  TOURIST_REFUSED_CODE,
+  TOURIST_ROUTES,
+  TOURIST_REFUSED_TEXT,
+  isPublic,
+} from './session_guard';
 import { sessionHeader } from './session_test_support';
 import { resetState } from './state';
+import { isTestSwitch } from './test_switches';
 
 /*
  * One check of the login for every server of the group: a request without a live session is
  * answered with code 200004 wherever a login is needed; what a logged-out app asks for, and
- * what the browser fetches by address, is answered without one.
+ * what the browser fetches by address, is answered without one. A tourist session reads the
+ * public lists and nothing else.
  */
 
 const gw = createGateway();
@@ -28,9 +37,53 @@ async function call(
   });
 }
 const json = async (res: Response | Promise<Response>) => (await (await res).json()) as Reply;
+const codeOf = async (res: Response | Promise<Response>): Promise<number | null> => {
+  const r = await res;
+  if (!(r.headers.get('content-type') ?? '').includes('json')) return null;
+  const body = (await r.json().catch(() => null)) as { code?: unknown } | null;
+  return typeof body?.code === 'number' ? body.code : null;
+};
 
 const MENU = 'app/microfront/agric-app-gathering-api/menu/getMenuTree/new';
 const SMS_LOGIN = { loginType: 1, telephone: '13800138000', code: '123456' };
+const login = async (body: unknown = SMS_LOGIN) => ({
+  'cop-token': (await json(call('sso/mob/login', { body }))).data.token as string,
+});
+const touristLogin = async () => ({
+  'cop-token': (await json(call('app/microfront/agric-app-gathering-api/tourist/login'))).data
+    .token as string,
+});
+
+/** Every route the stand-in serves below "/__gw/", as method and path pattern. */
+function serverRoutes(): Array<{ method: string; pattern: string }> {
+  const seen = new Set<string>();
+  const out: Array<{ method: string; pattern: string }> = [];
+  for (const r of createGateway().routes) {
+    if (r.method === 'ALL' || !r.path.startsWith('/__gw/')) continue;
+    const pattern = r.path.slice('/__gw/'.length);
+    const key = `${r.method} ${pattern}`;
+    if (pattern === '*' || seen.has(key)) continue;
+    seen.add(key);
+    out.push({ method: r.method, pattern });
+  }
+  return out;
+}
+
+/** A request path that the route pattern matches: each parameter given a value it takes. */
+function samplePath(pattern: string): string {
+  return pattern
+    .replace(/:\w+\{([^}]*(?:\{[^}]*\}[^}]*)*)\}/g, (_m, re: string) => {
+      const value = ['1', '0.png', 'a.mp4', 'a'].find((v) => new RegExp(`^(?:${re})$`).test(v));
+      if (value === undefined) throw new Error(`no sample value for ${pattern}`);
+      return value;
+    })
+    .replace(/:\w+\??/g, '1')
+    .replace(/\*$/, 'x.png');
+}
+
+const ROUTES = serverRoutes();
+const switches = ROUTES.filter((r) => isTestSwitch(r.pattern));
+const served = ROUTES.filter((r) => !isTestSwitch(r.pattern));
 
 beforeEach(() => resetState());
 
@@ -69,24 +122,101 @@ describe('the login check', () => {
     }
   });
 
+  it('refuses a request without a login on every route but the public ones', async () => {
+    const open: string[] = [];
+    for (const { method, pattern } of served) {
+      const path = samplePath(pattern);
+      const isOpen = isPublic(method, path);
+      if (isOpen) open.push(`${method} ${pattern}`);
+      else expect(await codeOf(call(path, { method, body: {} })), `${method} ${path}`).toBe(200004);
+    }
+    // Every route of the list is one the stand-in serves, and nothing else is public.
+    expect(open.sort()).toEqual(Object.values(PUBLIC_ROUTES).flat().slice().sort());
+  });
+
   it('ends a session on logout, and a logout of an ended session is still a logout', async () => {
-    const headers = {
-      'cop-token': (await json(call('sso/mob/login', { body: SMS_LOGIN }))).data.token,
-    };
+    const headers = await login();
     expect((await json(call(MENU, { headers }))).code).toBe(0);
     expect((await json(call('sso/mob/logout', { method: 'GET', headers }))).code).toBe(0);
     expect((await json(call(MENU, { headers }))).code).toBe(200004);
     expect((await json(call('sso/mob/logout', { method: 'GET', headers }))).code).toBe(0);
   });
+});
 
-  it('lets a tourist session through; each server says what a tourist may not do', async () => {
-    const tourist = await json(call('app/microfront/agric-app-gathering-api/tourist/login'));
-    const headers = { 'cop-token': tourist.data.token };
-    expect((await json(call(MENU, { headers }))).code).toBe(0);
-    expect(await json(call('sso/mobile/preLogoff', { method: 'GET', headers }))).toMatchObject({
-      code: 500,
-      msg: '游客无需注销',
+describe('account changes end every login of the account', () => {
+  const PASSWORD = '0f1e2d3c4b5a69788796a5b4c3d2e1f0';
+  it.each([
+    [
+      'a password change',
+      'sso/sso/userinfo/update',
+      'POST',
+      { oldPassword: passwordDigest(DEMO_PASSWORD), password: PASSWORD, type: '1' },
+    ],
+    [
+      'a password reset',
+      'sso/mob/update/pwd',
+      'POST',
+      { telephone: '13800138000', code: '123456', password: PASSWORD },
+    ],
+    [
+      'a telephone change',
+      'sso/sso/userinfo/updateTel',
+      'POST',
+      { telephone: '13800138000', newTelephone: '13600136000', code: '123456' },
+    ],
+    ['the cancelling of the account', 'sso/mobile/logoff', 'GET', undefined],
+  ])('%s: the phone that made it and every other one', async (_what, path, method, body) => {
+    const caller = sessionHeader('zhangjianguo');
+    const otherPhone = await login();
+    const otherAccount = sessionHeader('lixiulan');
+    const change = await json(call(path, { method, headers: caller, body }));
+    expect(change.code).toBe(0);
+    for (const headers of [caller, otherPhone]) {
+      expect(await json(call(MENU, { headers }))).toMatchObject({
+        code: 200004,
+        msg: '登录已过期，请重新登录',
+      });
+    }
+    expect((await json(call(MENU, { headers: otherAccount }))).code).toBe(0);
+  });
+});
+
+describe('a tourist session', () => {
+  it('reads the public lists and is refused every other route', async () => {
+    const headers = await touristLogin();
+    for (const { method, pattern } of served) {
+      const path = samplePath(pattern);
+      if (isPublic(method, path)) continue;
+      const reply = await call(path, { method, headers, body: {} });
+      const refused = (await codeOf(reply)) === TOURIST_REFUSED_CODE;
+      const forTourists = TOURIST_ROUTES.includes(`${method} ${pattern}`);
+      expect(refused, `${method} ${path}`).toBe(!forTourists);
+    }
+    // Every route of the list is one the stand-in serves.
+    const registered = new Set(served.map((r) => `${r.method} ${r.pattern}`));
+    expect(TOURIST_ROUTES.filter((r) => !registered.has(r))).toEqual([]);
+  });
+
+  it.each([
+    [
+      'publishing a price',
+      'app/microfront/agric-app-gathering-api/rice/price/sheet/sell/add',
+      { orgCode: '860101', subCategoryCode: '0202', price: '2.30-2.45' },
+    ],
+    ['reporting a deal', 'app/microfront/agric-app-gathering-api/rice/transaction/add', {}],
+    ['changing a password', 'sso/sso/userinfo/update', { oldPassword: 'x', password: 'y' }],
+    ['adding a bank card', 'landContract/bankcard/landcontractbankcard/addBankcard', {}],
+  ])('is refused %s with the tourist text', async (_what, path, body) => {
+    expect(await json(call(path, { headers: await touristLogin(), body }))).toEqual({
+      success: false,
+      code: TOURIST_REFUSED_CODE,
+      msg: TOURIST_REFUSED_TEXT,
+      data: null,
     });
+  });
+
+  it('gets the menus as a tourist does', async () => {
+    expect((await json(call(MENU, { headers: await touristLogin() }))).code).toBe(0);
   });
 });
 
@@ -150,10 +280,73 @@ describe('what is answered without a login', () => {
     ['POST', 'mall/pictures/goods_1.png', false],
     ['GET', 'app/microfront/agric-app-gathering-api/app/weather/backgroundVideos', false],
     ['GET', 'finance/app/traceSource/getBatchNo', false],
-    // The stand-in's own switches.
-    ['POST', 'finance/spdb-finance-service/agricultural-loan/__demo/drawdown', true],
-    ['POST', 'gateway/__control/plot-count', true],
+    // A file name or a "__" in a path is no pass: only the list is.
+    ['GET', 'finance/app/traceSource/getBatchNo.json', false],
+    ['GET', 'app/microfront/agric-app-gathering-api/__pic/1', false],
+    ['POST', 'finance/spdb-finance-service/agricultural-loan/__demo/drawdown', false],
+    ['POST', 'gateway/__control/plot-count', false],
   ])('%s %s is public: %s', (method, path, open) => {
     expect(isPublic(method, path)).toBe(open);
+  });
+});
+
+describe('the test switches', () => {
+  const on = createGateway({ testSwitches: true });
+  const sample = (r: { method: string; pattern: string }) => `/__gw/${samplePath(r.pattern)}`;
+
+  it('are served to nobody while off: each is an unknown path, and so are resets and faults', async () => {
+    expect(switches.length).toBeGreaterThan(10);
+    for (const r of switches) {
+      const res = await gw.request(sample(r), { method: r.method });
+      expect(res.status, `${r.method} ${r.pattern}`).toBe(404);
+      expect(await res.json()).toMatchObject({ code: 404 });
+    }
+    for (const path of ['/__control/reset', '/__control/faults', '/__control/approve']) {
+      expect((await gw.request(path, { method: 'POST', body: '{}' })).status).toBe(404);
+    }
+    // A fault asked for in the header is none.
+    const res = await call(MENU, { headers: { ...sessionHeader(), 'x-gw-fault': 'http500' } });
+    expect(res.status).toBe(200);
+  });
+
+  it('answer the tests while on', async () => {
+    for (const r of switches) {
+      // Some act on the account of the session they come with.
+      const res = await on.request(sample(r), {
+        method: r.method,
+        headers: { 'content-type': 'application/json', ...sessionHeader() },
+        body: r.method === 'POST' ? '{}' : undefined,
+      });
+      expect(res.status, `${r.method} ${r.pattern}`).not.toBe(404);
+    }
+    expect((await on.request('/__control/reset', { method: 'POST' })).status).toBe(200);
+    const res = await on.request(`/__gw/${MENU}`, {
+      method: 'POST',
+      headers: { ...sessionHeader(), 'x-gw-fault': 'http500' },
+    });
+    expect(res.status).toBe(500);
+  });
+
+  it.each([
+    ['a page of another site', { origin: 'https://evil.example', 'sec-fetch-site': 'cross-site' }],
+    ['a page of a sibling site', { 'sec-fetch-site': 'same-site' }],
+    ['another origin', { origin: 'http://127.0.0.1:9' }],
+  ])('refuse %s while on', async (_what, headers) => {
+    for (const path of ['/__control/reset', '/__gw/landContract/__demo/closeService']) {
+      const res = await on.request(`http://127.0.0.1:5180${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'text/plain', ...headers },
+        body: JSON.stringify({ serviceCode: 'landContract', msg: '关闭' }),
+      });
+      expect(res.status, path).toBe(403);
+    }
+  });
+
+  it('answer a page of their own origin while on', async () => {
+    const res = await on.request('http://127.0.0.1:5180/__control/reset', {
+      method: 'POST',
+      headers: { origin: 'http://127.0.0.1:5180', 'sec-fetch-site': 'same-origin' },
+    });
+    expect(res.status).toBe(200);
   });
 });

@@ -201,7 +201,7 @@ export const FIRST_LOAD_PAGES: FirstLoadPage[] = [
     name: '田间助手',
     reach: fieldMap,
     open: (page) => page.getByTestId('field-map').getByRole('button', { name: '助手' }).click(),
-    fail: ['/chat/dict/getDictListTree', '/llm/v1/conversations'],
+    fail: ['/chat/dict/getDictListTree', '/chat/v1/conversations'],
   },
   // 14–17 Machinery sharing.
   {

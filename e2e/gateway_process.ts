@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { TEST_SWITCHES_ENV } from '../dev-gateway/test_switches';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 
@@ -14,7 +15,8 @@ export interface GatewayProcess {
 
 /**
  * Starts dev-gateway/main.ts in a process of its own on a port the system picks, serving the
- * built app in `staticDir`; resolves once it listens, with the address it printed. A process of
+ * built app in `staticDir` with the test switches on (resets, faults, approvals); resolves
+ * once it listens, with the address it printed. A process of
  * its own keeps the gateway's work off the event loop of whoever drives the browser, and its
  * sessions, sample data and fault switches apart from every other gateway's.
  */
@@ -24,7 +26,7 @@ export async function startGatewayProcess(staticDir: string): Promise<GatewayPro
     ['--import', 'tsx', path.join(root, 'e2e/worker_gateway.ts')],
     {
       cwd: root,
-      env: { ...process.env, PORT: '0', STATIC_DIR: staticDir },
+      env: { ...process.env, PORT: '0', STATIC_DIR: staticDir, [TEST_SWITCHES_ENV]: '1' },
       stdio: ['pipe', 'pipe', 'pipe'],
     },
   );

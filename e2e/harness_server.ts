@@ -28,7 +28,7 @@ async function control(gw: RunningGateway, what: string, body?: unknown): Promis
 
 /** Serves a built harness from a stand-in gateway on a free loopback port. */
 async function startHarness(opts: HarnessOptions): Promise<HarnessServer> {
-  const gw = await startGateway(0, { staticDir: harnessDir(opts) });
+  const gw = await startGateway(0, { staticDir: harnessDir(opts), testSwitches: true });
   return {
     url: gw.url,
     reset: () => control(gw, 'reset'),

@@ -9,7 +9,9 @@ import { formatTime } from './server_time';
  * - password login: "13800138000" (or "zhangjianguo") with the password "Farm@2026";
  * - SMS-code login: any registered telephone with the code "123456";
  * - 13900139000 belongs to two accounts, so its one-tap and SMS-code logins answer with the
- *   account choice first.
+ *   account choice first;
+ * - one-tap login: a token of the stand-in's operator (`issueOneTapToken`), which only a
+ *   test can have: a browser has no operator SDK to ask for one.
  */
 export const DEMO_PASSWORD = 'Farm@2026';
 export const DEMO_SMS_CODE = '123456';
@@ -162,24 +164,37 @@ function seedAccounts(): Account[] {
 }
 
 export let accounts: Account[] = [];
-/** token → account id */
+/** token → account id (0 for a tourist) */
 const sessions = new Map<string, number>();
+/** account id → the tokens of its live sessions */
+const sessionsOfAccount = new Map<number, Set<string>>();
 /** Tokens ended by logout, account closing or a password change. */
 const revoked = new Set<string>();
 /** ticket → telephone of an account choice in progress */
 const tickets = new Map<string, string>();
+/** one-tap token → the telephone the operator vouched for, until a login uses it */
+const oneTapTokens = new Map<string, string>();
 
 onReset(() => {
   accounts = seedAccounts();
   sessions.clear();
+  sessionsOfAccount.clear();
   revoked.clear();
   tickets.clear();
+  oneTapTokens.clear();
 });
+
+function addSession(token: string, accountId: number): void {
+  sessions.set(token, accountId);
+  let tokens = sessionsOfAccount.get(accountId);
+  if (!tokens) sessionsOfAccount.set(accountId, (tokens = new Set()));
+  tokens.add(token);
+}
 
 /** The login record's data for an account, with a fresh session token. */
 export function loginRecord(account: Account) {
   const token = randomUUID().replace(/-/g, '');
-  sessions.set(token, account.id);
+  addSession(token, account.id);
   return {
     superiorId: '0',
     id: account.id,
@@ -223,7 +238,7 @@ export function loginRecord(account: Account) {
 /** A tourist session: the same record shape, marked as not registered. */
 export function touristRecord() {
   const token = `tourist${randomUUID().replace(/-/g, '')}`;
-  sessions.set(token, 0);
+  addSession(token, 0);
   return {
     superiorId: '0',
     id: 0,
@@ -285,10 +300,20 @@ export function isRevoked(token: string | undefined): boolean {
 }
 
 export function revoke(token: string | undefined): void {
-  if (token) {
-    revoked.add(token);
-    sessions.delete(token);
-  }
+  if (!token) return;
+  revoked.add(token);
+  const accountId = sessions.get(token);
+  sessions.delete(token);
+  if (accountId !== undefined) sessionsOfAccount.get(accountId)?.delete(token);
+}
+
+/**
+ * Ends every session of an account, on every phone: a password changed or reset, a new
+ * telephone, a cancelled account. Each one's next request answers "login expired".
+ */
+export function endSessionsOf(accountId: number): void {
+  for (const token of [...(sessionsOfAccount.get(accountId) ?? [])]) revoke(token);
+  sessionsOfAccount.delete(accountId);
 }
 
 /**
@@ -296,7 +321,24 @@ export function revoke(token: string | undefined): void {
  * store a login of their making and run the stand-in in the same process.
  */
 export function openSession(token: string, accountId: number): void {
-  sessions.set(token, accountId);
+  addSession(token, accountId);
+}
+
+/**
+ * The stand-in's operator: the one-tap token its SDK would hand the app on a phone whose SIM
+ * card has this telephone number. A login takes it once.
+ */
+export function issueOneTapToken(telephone: string): string {
+  const token = `onetap${randomUUID().replace(/-/g, '')}`;
+  oneTapTokens.set(token, telephone);
+  return token;
+}
+
+/** The telephone a one-tap token stands for, once; undefined for a token never issued. */
+export function takeOneTapToken(token: string): string | undefined {
+  const telephone = oneTapTokens.get(token);
+  oneTapTokens.delete(token);
+  return telephone;
 }
 
 /** The account id of a live session (0 for a tourist); undefined for any other token. */

@@ -62,11 +62,40 @@ export function hasUpload(path: string): boolean {
   return files.has(path);
 }
 
+/** The picture types a browser only ever draws: no script runs in them. */
+const RASTER_IMAGES = new Set([
+  'image/png',
+  'image/jpeg',
+  'image/gif',
+  'image/webp',
+  'image/bmp',
+  'image/avif',
+]);
+
+/**
+ * The headers that keep an uploaded file inert on the app's own origin, whatever its uploader
+ * said it was: the browser takes the type as given (no sniffing), a document opened by its
+ * address runs sandboxed in an origin of its own with nothing to load, and only raster
+ * pictures show in the browser; anything else (an SVG, a page, a PDF, a video) is saved
+ * as a download when opened by its address. Images, videos and fetches of the app read the
+ * file all the same.
+ */
+export function inertFileHeaders(type: string, name: string): Record<string, string> {
+  const mediaType = type.split(';', 1)[0].trim().toLowerCase();
+  const disposition = RASTER_IMAGES.has(mediaType) ? 'inline' : 'attachment';
+  return {
+    'content-type': type,
+    'x-content-type-options': 'nosniff',
+    'content-security-policy': "sandbox; default-src 'none'",
+    'content-disposition': `${disposition}; filename*=UTF-8''${encodeURIComponent(name)}`,
+  };
+}
+
 /** Answers a request for a stored file (the path after the server's front address). */
 export function serveUpload(c: Context, path: string): Response {
   const f = files.get(path);
   if (!f) return c.text('Not Found', 404);
   return new Response(f.bytes, {
-    headers: { 'content-type': f.type, 'cache-control': 'max-age=3600' },
+    headers: { ...inertFileHeaders(f.type, f.name), 'cache-control': 'max-age=3600' },
   });
 }

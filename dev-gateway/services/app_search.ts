@@ -109,7 +109,8 @@ searchGathering.post('/content/module/fuzzy/search', async (c) => {
   const orgCode = typeof b.orgCode === 'string' && b.orgCode !== '' ? b.orgCode : null;
   const user = userOf(c.req.header('cop-token'));
   state.searches.push(b);
-  if (term !== '' && pageNo === 1) remember(user, 'global', term);
+  // A history belongs to an account: a tourist's searches are kept nowhere.
+  if (term !== '' && pageNo === 1 && user !== 0) remember(user, 'global', term);
   const found = searchContent(term, channel, orgCode);
   const start = (pageNo - 1) * pageSize;
   return c.json(

@@ -10,7 +10,7 @@ import { resetState } from '../state';
  * the verdicts a test chooses, and the video upload's format and size.
  */
 
-const gw = createGateway();
+const gw = createGateway({ testSwitches: true });
 let token = '';
 const ORG = '860101';
 const ID = '230102198503150018';

@@ -8,7 +8,7 @@ import { resetState } from '../state';
  * per SMS code, the order, the loan contract and the signature.
  */
 
-const gw = createGateway();
+const gw = createGateway({ testSwitches: true });
 const C = '/finance/spdb-finance-service/agricultural-loan';
 const PNG =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';

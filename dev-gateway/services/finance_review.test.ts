@@ -8,7 +8,7 @@ import { resetState } from '../state';
  * query, the contract in its two reply shapes, and one signing.
  */
 
-const gw = createGateway();
+const gw = createGateway({ testSwitches: true });
 const C = '/finance/spdb-finance-service/agricultural-loan';
 const CONTRACT = 'PFSX2024HRB000183';
 const IDS = { mnModObjDntfr: 'PFSX2026HRB000412', recheckApplyId: 7 };

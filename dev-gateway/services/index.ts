@@ -9,6 +9,7 @@ import { landContract } from './landContract';
 import { machinery } from './machinery';
 import { mall } from './mall';
 import { llm } from './llm';
+import { chatRelay } from './chat_relay';
 import { liveClassroom } from './live_video';
 import { mapWebService } from './mapWebService';
 import { sharePage } from './share_page';
@@ -38,6 +39,7 @@ export const services: Record<string, Hono> = {
   identity,
   landContract,
   llm,
+  chat: chatRelay,
   mapWebService,
   h5,
   weatherData,

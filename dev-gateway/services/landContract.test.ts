@@ -3,7 +3,7 @@ import { createGateway } from '../server';
 import { sessionHeader } from '../session_test_support';
 import { resetState } from '../state';
 
-const gw = createGateway();
+const gw = createGateway({ testSwitches: true });
 
 async function gate(body: unknown) {
   const res = await gw.request('/__gw/landContract/appKuvi/globalConfig/getAppVersionConfig', {

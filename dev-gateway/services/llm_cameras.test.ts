@@ -5,7 +5,7 @@ import { sessionHeader, touristHeader } from '../session_test_support';
 import { resetState } from '../state';
 import { KEYS } from './llm';
 
-const gw = createGateway();
+const gw = createGateway({ testSwitches: true });
 const auth = () => ({ authorization: `Bearer ${[...KEYS][0]}` });
 
 beforeEach(() => resetState());

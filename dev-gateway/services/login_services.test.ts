@@ -3,7 +3,7 @@ import { LoginBodies } from '@/pages/login/login_bodies';
 import { createGateway } from '../server';
 import { sessionHeader } from '../session_test_support';
 import { resetState } from '../state';
-import { DEMO_PASSWORD } from '../data/accounts';
+import { DEMO_PASSWORD, issueOneTapToken } from '../data/accounts';
 
 const gw = createGateway();
 type Reply = { success: boolean; code: number; msg: string; data: any };
@@ -51,10 +51,18 @@ describe('logins as the app sends them', () => {
     expect(await login(body)).toMatchObject({ success: false, msg: '登录凭证已失效，请重新登录' });
   });
 
-  it('logs a one-tap token in', async () => {
-    const r = await login(LoginBodies.oneTap('operator-token', 'android'));
+  it('logs in a one-tap token its operator issued, once; no other token', async () => {
+    const token = issueOneTapToken('13800138000');
+    const r = await login(LoginBodies.oneTap(token, 'android'));
     expect(r.data.telephone).toBe('13800138000');
-    expect(await login(LoginBodies.oneTap('', 'android'))).toMatchObject({ success: false });
+    for (const other of [token, 'operator-token', '']) {
+      expect(await login(LoginBodies.oneTap(other, 'android'))).toMatchObject({
+        success: false,
+        msg: '一键登录失败',
+      });
+    }
+    const shared = await login(LoginBodies.oneTap(issueOneTapToken('13900139000'), 'ios'));
+    expect(shared.data).toMatchObject({ code: '30555' });
   });
 });
 

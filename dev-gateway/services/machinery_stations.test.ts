@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createGateway } from '../server';
 import { resetState } from '../state';
 
-const gw = createGateway();
+const gw = createGateway({ testSwitches: true });
 const AG = '/__gw/app/agMachineManager';
 
 async function token(): Promise<string> {

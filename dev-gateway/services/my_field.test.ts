@@ -6,7 +6,7 @@ import { sessionHeader, touristHeader } from '../session_test_support';
 import { bboxOf, plotAt, plotsOf, setPlotCount, toDegrees, toMercator } from '../data/my_field';
 import { renderFrameTile } from './my_field';
 
-const gw = createGateway();
+const gw = createGateway({ testSwitches: true });
 const PLOT = '/__gw/gateway/qev-portal/api/sysagriculturalsituation/openapi/plot/myland';
 
 async function post(path: string, body: unknown, login: Record<string, string> = sessionHeader()) {

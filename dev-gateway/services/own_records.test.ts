@@ -117,7 +117,7 @@ const cases: Case[] = [
     name: "cancelling the farmer's release request",
     owner: FARMER,
     prepare: async () => ({ path: `${FINANCE}/releaseUserCancel`, body: { releaseDataId: 1 } }),
-    refused: [['bank staff', as(STAFF), 403], ...others(403, 200004)],
+    refused: [['bank staff', as(STAFF), 403], ...others(403)],
   },
   {
     name: "applying for the release of the farmer's loan",
@@ -126,13 +126,13 @@ const cases: Case[] = [
       path: `${FINANCE}/releaseApply`,
       body: { loanDataId: 3001, isTargetBank: 0 },
     }),
-    refused: [['bank staff', as(STAFF), 403], ...others(403, 200004)],
+    refused: [['bank staff', as(STAFF), 403], ...others(403)],
   },
   {
     name: "the release form of the farmer's loan",
     owner: FARMER,
     prepare: async () => ({ path: `${FINANCE}/releaseApplyVerify`, body: { loanDataId: 3001 } }),
-    refused: [['bank staff', as(STAFF), 403], ...others(403, 200004)],
+    refused: [['bank staff', as(STAFF), 403], ...others(403)],
   },
   {
     name: "the farmer's certification progress",
@@ -140,7 +140,7 @@ const cases: Case[] = [
     prepare: async () => ({
       path: `/identity/authentication/thirdPartyAuthentication/personCertificationStatusSimple/${farmer.id}`,
     }),
-    refused: [['bank staff', as(STAFF), 500], ...others(500)],
+    refused: [['bank staff', as(STAFF), 500], ...others(500, 403)],
   },
   {
     name: "deleting the farmer's deal report",
@@ -167,7 +167,7 @@ const cases: Case[] = [
       });
       return { path: `${SHARING}/info/${closed.data.records[0].demandRequireInfoId}` };
     },
-    refused: [['bank staff', as(STAFF), 403], ...others(403, 500)],
+    refused: [['bank staff', as(STAFF), 403], ...others(403)],
   },
 ];
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createGateway } from '../server';
 import { resetState } from '../state';
 
-const gw = createGateway();
+const gw = createGateway({ testSwitches: true });
 const BASE = '/__gw/app/microfront/agric-app-gathering-api';
 
 async function login(): Promise<string> {

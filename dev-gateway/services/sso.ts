@@ -6,10 +6,12 @@ import {
   accountOf,
   accounts,
   accountsByTelephone,
+  endSessionsOf,
   loginRecord,
   openTicket,
   passwordDigest,
   revoke,
+  takeOneTapToken,
   takeTicket,
   type Account,
 } from '../data/accounts';
@@ -83,10 +85,11 @@ sso.post('/mob/login', async (c) => {
       return c.json(list.length > 1 ? accountChoice(tel) : loggedIn(list[0]));
     }
     case 6: {
-      if (!text(b.token)) return c.json(fail(500, '一键登录失败'));
-      // The operator's answer is not checkable here; it stands for the demo's first number.
-      const tel = accounts[0].telephone;
+      // The operator tells the number behind a token it issued, once; any other token is none.
+      const tel = takeOneTapToken(text(b.token));
+      if (tel === undefined) return c.json(fail(500, '一键登录失败'));
       const list = accountsByTelephone(tel);
+      if (list.length === 0) return c.json(fail(500, '该手机号尚未注册'));
       return c.json(list.length > 1 ? accountChoice(tel) : loggedIn(list[0]));
     }
     case 3: {
@@ -155,7 +158,10 @@ sso.post('/mob/update/pwd', async (c) => {
   if (list.length === 0) return c.json(fail(500, '该手机号尚未注册'));
   if (text(b.code) !== DEMO_SMS_CODE) return c.json(fail(500, '验证码错误或已失效'));
   if (!text(b.password)) return c.json(fail(500, '请输入新密码'));
-  for (const a of list) a.passwordDigest = text(b.password).toLowerCase();
+  for (const a of list) {
+    a.passwordDigest = text(b.password).toLowerCase();
+    endSessionsOf(a.id);
+  }
   revoke(c.req.header('cop-token'));
   return c.json(ok(null, '密码修改成功'));
 });
@@ -168,7 +174,8 @@ sso.post('/sso/userinfo/update', async (c) => {
     return c.json(fail(500, '原密码错误'));
   if (!text(b.password)) return c.json(fail(500, '请输入新密码'));
   account.passwordDigest = text(b.password).toLowerCase();
-  revoke(c.req.header('cop-token'));
+  // The phone that changed it logs in again too: the app clears its stored login.
+  endSessionsOf(account.id);
   return c.json(ok(null, '修改成功'));
 });
 
@@ -181,7 +188,7 @@ sso.post('/sso/userinfo/updateTel', async (c) => {
   if (text(b.code) !== DEMO_SMS_CODE) return c.json(fail(500, '验证码错误或已失效'));
   if (accountsByTelephone(next).length > 0) return c.json(fail(500, '该手机号已被其他账号绑定'));
   account.telephone = next;
-  revoke(c.req.header('cop-token'));
+  endSessionsOf(account.id);
   return c.json(ok(null, '手机号修改成功'));
 });
 
@@ -202,7 +209,7 @@ sso.get('/mobile/logoff', (c) => {
   const account = accountOf(token);
   if (!account) return c.json(fail(500, '游客无需注销'));
   accounts.splice(accounts.indexOf(account), 1);
-  revoke(token);
+  endSessionsOf(account.id);
   return c.json(ok(null, '账号已注销'));
 });
 

@@ -3,7 +3,7 @@ import { createGateway } from '../server';
 import { sessionHeader } from '../session_test_support';
 import { resetState } from '../state';
 
-const gw = createGateway();
+const gw = createGateway({ testSwitches: true });
 const base = '/__gw/techPark/qev-tech-park-api';
 
 async function call(path: string, init: { method?: string; body?: unknown } = {}) {

@@ -4,7 +4,7 @@ import { sessionHeader } from '../session_test_support';
 import { topLevelBoxes } from '../data/sample_video';
 import { userCentreState } from './user_centre';
 
-const gw = createGateway();
+const gw = createGateway({ testSwitches: true });
 const GATHERING = '/__gw/app/microfront/agric-app-gathering-api';
 
 async function post(path: string, body?: unknown, query = '') {
@@ -157,7 +157,7 @@ describe('the profile edit', () => {
       headers: { 'content-type': 'application/json', 'cop-token': token },
       body: JSON.stringify({ ...profile, nickName: '游客' }),
     });
-    expect(((await res.json()) as { code: number }).code).toBe(500);
+    expect(((await res.json()) as { code: number }).code).toBe(403);
     expect((await home()).nickName).not.toBe('游客');
   });
 });

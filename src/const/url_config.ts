@@ -18,7 +18,7 @@ export type ServerName =
   | 'identity'
   | 'news'
   | 'techPark'
-  | 'llm'
+  | 'chat'
   | 'risk'
   | 'costAnalysis'
   | 'knowledgeBase'
@@ -168,8 +168,9 @@ export class UrlConfig {
   get jzHttpUrl() {
     return `${hostOf('techPark')}/qev-tech-park-api`;
   }
+  /** The gateway's relay to the chat server. */
   get chatHttpUrl() {
-    return hostOf('llm');
+    return hostOf('chat');
   }
   get loanHttpUrl() {
     return hostOf('risk');

@@ -1,6 +1,6 @@
 import { createElement, lazy } from 'react';
-import { installAppRouteOpener } from '@/platform/host';
-import { pageRoute } from '@/platform/navigator';
+import { installAppRouteOpener, installFramePageOpener } from '@/platform/host';
+import { appNavigator, pageRoute } from '@/platform/navigator';
 import { OpenPageTool } from '@/utils/open_page_tool';
 import { MyRouter } from './my_router';
 
@@ -15,7 +15,8 @@ const FddContractPageView = lazy(async () => ({
 /**
  * Gives the core's page opener the router's check of outside route names and the two pages
  * it opens by itself: the in-app web page and the e-sign contract page. The host gets the
- * same check for the app's own pages it opens in place of mini programs.
+ * same check for the app's own pages it opens in place of mini programs, and the in-app web
+ * page for the addresses of the app's origin that are none of its pages.
  */
 export function installPageOpeners(): void {
   OpenPageTool.openNamedRoute = (name, args, nav) => MyRouter.openFromOutside(name, args, nav);
@@ -25,6 +26,7 @@ export function installPageOpeners(): void {
       debugName: 'HtmlPage',
       builder: () => createElement(HtmlPageView, { title, path: url }),
     });
+  installFramePageOpener((url) => appNavigator.push(OpenPageTool.htmlPageRoute('', url)));
   OpenPageTool.fddContractPageRoute = () =>
     pageRoute({
       debugName: 'FddContractPage',

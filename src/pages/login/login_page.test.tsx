@@ -248,6 +248,11 @@ describe('one-tap login', () => {
       'checkEnvAvailable',
       'getCurrentCarrierName',
     ]);
+    // The SDK's secrets are the host's own: none is handed over.
+    const setUp = (spies.host.callsOf('oneTap') as Array<{ method: string; args: unknown }>).find(
+      (c) => c.method === 'setVerifySDKInfo',
+    );
+    expect(setUp?.args ?? null).toBeNull();
     expect(screen.queryByRole('button', { name: ONE_TAP })).toBeNull();
   });
 

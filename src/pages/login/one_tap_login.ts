@@ -118,10 +118,8 @@ export class OneTapLogin {
   private async initVerifySDKInfo(): Promise<void> {
     await this.call('register');
     await this.call('initCommon', [appSetting('pushIosAppKey'), 'ios appkey', 'Umeng', null]);
-    const answer = await this.call('setVerifySDKInfo', [
-      appSetting('oneTapAndroidSecret'),
-      appSetting('oneTapIosSecret'),
-    ]);
+    // The SDK's secrets are the native host's own: the app's bundle carries none.
+    const answer = await this.call('setVerifySDKInfo');
     Log.i(`one-tap SDK info set: ${codeOf(answer) ?? String(answer)}`);
   }
 

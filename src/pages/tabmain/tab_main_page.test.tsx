@@ -321,6 +321,8 @@ describe('session services', () => {
     await flush();
     expect(host.callsOf('initNativeSDK')).toHaveLength(1);
     expect(host.callsOf('pushInit')[0]).toMatchObject({ channel: 'QEV_PUSH' });
+    // The message secret is the host's own.
+    expect(host.callsOf('pushInit')[0]).not.toHaveProperty('messageSecret');
     expect(host.callsOf('wechatRegister')).toHaveLength(1);
     expect(host.callsOf('setSystemBars')).toEqual([{ mode: 'all' }]);
   });

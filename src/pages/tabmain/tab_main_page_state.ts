@@ -128,7 +128,6 @@ export class TabMainPageState extends PageState {
           androidAppKey: appSetting('pushAndroidAppKey'),
           iosAppKey: appSetting('pushIosAppKey'),
           channel: PUSH_CHANNEL,
-          messageSecret: appSetting('pushMessageSecret'),
           pageCollectionManual: true,
           logEnabled: true,
         });

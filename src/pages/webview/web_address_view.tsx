@@ -7,6 +7,17 @@ import './web_pages.css';
 /** What every in-app web page may do: run its scripts and send its forms. */
 const PAGE_SANDBOX = 'allow-scripts allow-forms';
 
+/** The origin an address lies on, as the frame would load it; null for no address. */
+function originOf(url: string): string | null {
+  try {
+    return new URL(url, document.baseURI).origin;
+  } catch {
+    return null;
+  }
+}
+
+const isOwnOrigin = (url: string) => originOf(url) === new URL(document.baseURI).origin;
+
 /**
  * The sandbox of a web page shown in the app. A page of the app's own origin runs in an origin
  * of its own and opens no window: a window let out of the sandbox would be the app's origin,
@@ -14,14 +25,10 @@ const PAGE_SANDBOX = 'allow-scripts allow-forms';
  * windows, which are of that origin too.
  */
 export function sandboxFor(url: string): string {
-  try {
-    const own = new URL(document.baseURI).origin;
-    return new URL(url).origin === own
-      ? PAGE_SANDBOX
-      : `${PAGE_SANDBOX} allow-same-origin allow-popups allow-popups-to-escape-sandbox`;
-  } catch {
-    return PAGE_SANDBOX;
-  }
+  const origin = originOf(url);
+  return origin === null || isOwnOrigin(url)
+    ? PAGE_SANDBOX
+    : `${PAGE_SANDBOX} allow-same-origin allow-popups allow-popups-to-escape-sandbox`;
 }
 
 /** Opens the address in the phone's browser; only web addresses leave the app. */
@@ -31,9 +38,10 @@ export function openOutside(url: string): void {
 }
 
 /**
- * Shows a web address in the app. Only https pages of the app's allowed hosts load here;
- * any other address gets a notice and a way to open it in the browser. `onProgress` hears
- * the percentage loaded (a frame reports its start and its end).
+ * Shows a web address in the app. Only https pages of the app's allowed hosts load here, and
+ * addresses of the app's own origin (in an origin of their own, see `sandboxFor`); any other
+ * address gets a notice and a way to open it in the browser. `onProgress` hears the
+ * percentage loaded (a frame reports its start and its end).
  */
 export function WebAddressView({
   url,
@@ -44,7 +52,7 @@ export function WebAddressView({
   title: string;
   onProgress?: (percent: number) => void;
 }) {
-  const allowed = isInAppWebAddress(url);
+  const allowed = isInAppWebAddress(url) || isOwnOrigin(url);
   const [sandbox] = useState(() => sandboxFor(url));
 
   const progress = useRef(onProgress);

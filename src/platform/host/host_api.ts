@@ -189,12 +189,11 @@ export const HostApi = {
   setLandscapeOrientation: (): Promise<unknown> => host().invoke('setLandscapeOrientation'),
   moveTaskToBack: (): void => host().send('moveTaskToBack'),
 
-  // Push.
+  // Push. The message secret is the native host's own: the app's bundle carries none.
   pushInit: (config: {
     androidAppKey: string;
     iosAppKey: string;
     channel: string;
-    messageSecret: string;
     pageCollectionManual?: boolean;
     logEnabled?: boolean;
   }): Promise<unknown> => host().invoke('pushInit', config),

@@ -18,4 +18,9 @@ export { host, setHostForTesting } from './host';
 export type { HostChannel, HostCallHandler, LinkListener } from './host_channel';
 export { HostError, HOST_CHANNEL, LINK_CHANNEL } from './protocol';
 export type { AppToHostMethod, HostToAppMethod, HostEventName } from './protocol';
-export { installAppRouteOpener, type AppRouteOpener } from './web/app_route_opener';
+export {
+  installAppRouteOpener,
+  installFramePageOpener,
+  type AppRouteOpener,
+  type FramePageOpener,
+} from './web/app_route_opener';

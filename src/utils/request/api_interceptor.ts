@@ -132,6 +132,18 @@ function asEnvelope(data: unknown): Record<string, unknown> {
   return data as Record<string, unknown>;
 }
 
+/** Adds the stored login's headers to a request's own, when a login with a session is stored. */
+function addLoginHeaders(options: RequestOptions, gatewayCode: string): void {
+  const login = storedLogin();
+  const token = login?.token;
+  if (!token) return;
+  debugUrl(options);
+  const headers: Headers = { ...options.headers };
+  const add = loginHeaders(token, gatewayCode, login?.ifRegistered);
+  for (const [k, v] of Object.entries(add)) setHeader(headers, k, v);
+  options.headers = headers;
+}
+
 /**
  * Sends the stored login with every request and checks the reply envelope: code 200004 ends
  * the session, any other non-zero code shows the server's message and still succeeds.
@@ -141,19 +153,7 @@ export class ApiInterceptor implements Interceptor {
   gatewayCode: string | null = null;
 
   onRequest(options: RequestOptions, handler: RequestInterceptorHandler): void {
-    const login = storedLogin();
-    const token = login?.token;
-    if (token) {
-      debugUrl(options);
-      const headers: Headers = { ...options.headers };
-      const add = loginHeaders(
-        token,
-        this.gatewayCode ?? DEFAULT_GATEWAY_CODE,
-        login?.ifRegistered,
-      );
-      for (const [k, v] of Object.entries(add)) setHeader(headers, k, v);
-      options.headers = headers;
-    }
+    addLoginHeaders(options, this.gatewayCode ?? DEFAULT_GATEWAY_CODE);
     handler.next(options);
   }
 
@@ -185,6 +185,18 @@ export class SessionEndInterceptor implements Interceptor {
       return endSession(response, handler);
     }
     handler.next(response);
+  }
+}
+
+/**
+ * For a client whose replies are not the gateway's envelopes (the chat server's, relayed by
+ * the gateway): the stored login goes with every request, and only the gateway's "login
+ * expired" reply is acted on.
+ */
+export class LoginHeadersInterceptor extends SessionEndInterceptor {
+  onRequest(options: RequestOptions, handler: RequestInterceptorHandler): void {
+    addLoginHeaders(options, DEFAULT_GATEWAY_CODE);
+    handler.next(options);
   }
 }
 

@@ -50,7 +50,7 @@ const table: Array<[string, keyof typeof api, string, string, string[], string |
   ['ThreePartyHttp', 'threePartyHttp', 'identity', '', ['ApiInterceptor'], null, false],
   ['MesHttp', 'mesHttp', 'news', '', ['ApiInterceptor'], null, false],
   ['JZHttp', 'jzHttp', 'techPark', '/qev-tech-park-api', ['ApiInterceptor'], null, false],
-  ['ChatHttp', 'chatHttp', 'llm', '', [], null, false],
+  ['ChatHttp', 'chatHttp', 'chat', '', ['LoginHeadersInterceptor'], null, false],
   ['LoanHttp', 'loanHttp', 'risk', '', ['ApiInterceptor'], null, false],
   [
     'CostanalysisHttp',

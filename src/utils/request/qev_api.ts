@@ -3,6 +3,7 @@ import {
   ApiInterceptor,
   ApiInterceptor2,
   FertilizeApiInterceptor,
+  LoginHeadersInterceptor,
   SessionEndInterceptor,
 } from './api_interceptor';
 import { BaseHttp } from './base_http';
@@ -139,10 +140,13 @@ export class JZHttp extends BaseHttp {
 }
 export const jzHttp = (): JZHttp => new JZHttp();
 
-/** The streaming assistant chat (callers send their own key). */
+/**
+ * The streaming assistant chat, through the gateway's relay: callers name the model, the
+ * gateway checks the login and adds the model's key.
+ */
 export class ChatHttp extends BaseHttp {
   protected override init(): void {
-    setUp(this, urlConfig.chatHttpUrl);
+    setUp(this, urlConfig.chatHttpUrl, new LoginHeadersInterceptor());
   }
 }
 export const chatHttp = (): ChatHttp => new ChatHttp();

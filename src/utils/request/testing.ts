@@ -7,10 +7,11 @@ import { startGateway, type RunningGateway } from '../../../dev-gateway/server';
 
 /**
  * Test support for the request layer (Node tests only): the stand-in gateway on a free
- * loopback port with every client pointed at it, and a stored login in memory stores.
+ * loopback port, its test switches on, with every client pointed at it, and a stored login in
+ * memory stores.
  */
 export async function startTestGateway(): Promise<RunningGateway> {
-  const gw = await startGateway(0);
+  const gw = await startGateway(0, { testSwitches: true });
   UrlConfig.overrideOrigin(gw.url);
   StorageManager.resetForTests();
   await StorageManager.init(memoryStorageBackends());

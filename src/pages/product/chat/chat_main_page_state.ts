@@ -34,7 +34,7 @@ export class ChatMainPageState extends ChatSessionState<
   protected readonly dialect = DIALECT;
   readonly models: ChatModel[] = chatModels();
   modelName = this.models[0]?.name ?? '';
-  appKey = '';
+  model = '';
   showModelList = false;
   private sendTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -46,7 +46,7 @@ export class ChatMainPageState extends ChatSessionState<
   }
 
   protected override onStart(): void {
-    this.appKey = this.models.find((m) => m.name === this.modelName)?.appKey ?? '';
+    this.model = this.models.find((m) => m.name === this.modelName)?.name ?? '';
     super.onStart();
     this.sendTimer = setTimeout(() => this.sendOnOpen(), SEND_ON_OPEN_MS);
   }
@@ -70,7 +70,7 @@ export class ChatMainPageState extends ChatSessionState<
   chooseModel(name: string): void {
     this.setState(() => {
       this.modelName = name;
-      this.appKey = this.models.find((m) => m.name === name)?.appKey ?? '';
+      this.model = this.models.find((m) => m.name === name)?.name ?? '';
       this.showModelList = false;
     });
   }

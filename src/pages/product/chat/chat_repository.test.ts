@@ -3,14 +3,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { chatHttp, microHttp, threePartyHttp } from '@/utils/request/qev_api';
 import type { RequestOptions, Transport } from '@/utils/request/http_client';
 import { clearLogin, resetGateway, serveTestGateway, storeLogin } from '@/utils/request/testing';
-import { openSession } from '../../../../dev-gateway/data/accounts';
 import { ChatRepository, MissingSessionError } from './chat_repository';
 import { chatModels } from './chat_settings';
 import { readAnswerStream } from './chat_stream';
 import { ChatMessageEntity } from './chat_message_entity';
 
 const gw = serveTestGateway();
-const appKey = () => chatModels()[0].appKey;
+const model = () => chatModels()[0].name;
 
 /** Every request the client sends, as it goes out. */
 function watch(client: { transport: Transport }): RequestOptions[] {
@@ -34,17 +33,15 @@ afterEach(async () => {
   await clearLogin();
 });
 
-describe('the chat server', () => {
-  it("gets a question with its own two headers and the login's token, and streams the answer", async () => {
+describe('the chat, through the gateway', () => {
+  it('asks a question naming its model, with the login and no key, and streams the answer', async () => {
     const seen = watch(chatHttp());
-    const stream = await ChatRepository.queryChatMessages('玉米拔节期追什么肥好？', '', appKey());
+    const stream = await ChatRepository.queryChatMessages('玉米拔节期追什么肥好？', '', model());
     const sent = seen[0];
-    expect(
-      Object.keys(sent.headers)
-        .map((k) => k.toLowerCase())
-        .sort(),
-    ).toEqual(['authorization', 'content-type', 'cop-token']);
-    expect(sent.headers['Authorization']).toBe(`Bearer ${appKey()}`);
+    const names = Object.keys(sent.headers).map((k) => k.toLowerCase());
+    expect(names).toEqual(expect.arrayContaining(['chat-model', 'content-type', 'cop-token']));
+    expect(names).not.toContain('authorization');
+    expect(sent.headers['Chat-Model']).toBe(model());
     expect(sent.headers['cop-token']).toBe('sample-session-token');
     expect(sent.data).toEqual({
       inputs: {},
@@ -66,39 +63,28 @@ describe('the chat server', () => {
   });
 
   it('lists the conversations of the user, named after their first question', async () => {
-    const stream = await ChatRepository.queryChatMessages('大豆田苗后除草用什么药？', '', appKey());
+    const stream = await ChatRepository.queryChatMessages('大豆田苗后除草用什么药？', '', model());
     await readAnswerStream(
       stream,
       (j) => j,
       () => {},
     ).done;
-    const reply = await ChatRepository.queryHistorySession(appKey());
+    const reply = await ChatRepository.queryHistorySession(model());
     const names = (reply['data'] as Array<{ name: string }>).map((c) => c.name);
     expect(names).toEqual(['大豆田苗后除草用什么药？', '小麦赤霉病怎么防治？']);
   });
 
-  it('sends "user" as null without a stored login, and leaves it out of a query', async () => {
+  it('sends "user" as null without a stored login, leaves it out of a query, and is refused', async () => {
     await clearLogin();
     const seen = watch(chatHttp());
-    // Without a login the server answers nobody's conversations.
-    await expect(ChatRepository.stopQuestionMessage('task-1', appKey())).rejects.toBeTruthy();
-    await expect(ChatRepository.queryHistorySession(appKey())).rejects.toBeTruthy();
+    await expect(ChatRepository.stopQuestionMessage('task-1', model())).rejects.toBeTruthy();
+    await expect(ChatRepository.queryHistorySession(model())).rejects.toBeTruthy();
     expect(seen[0].data).toEqual({ user: null });
-    expect(seen[0].headers['cop-token']).toBeUndefined();
     expect(seen[1].uri).not.toContain('user=');
   });
 
-  it("reads only the login's own conversations, whatever user is named", async () => {
-    // A login record that names another user than its session's.
-    await storeLogin({ id: 20231102, token: 'sample-session-token', staffId: 10233 });
-    openSession('sample-session-token', 20231008);
-    await expect(ChatRepository.queryHistorySession(appKey())).rejects.toBeTruthy();
-  });
-
-  it('fails on a key the server does not know', async () => {
-    await expect(
-      ChatRepository.queryHistorySession('app-unknownunknownunknown00'),
-    ).rejects.toBeTruthy();
+  it('fails on a model the gateway does not know', async () => {
+    await expect(ChatRepository.queryHistorySession('no-such-model')).rejects.toBeTruthy();
   });
 });
 

@@ -68,18 +68,12 @@ export function chatUser(): ChatUser {
 }
 
 /**
- * The chat server's own headers, and the session's token: the server answers for the user of
- * that login only, so nobody reads another user's conversations by naming their id. No other
- * login header goes there.
+ * The chat request's own headers: the model it asks for, by name. The gateway relays it to the
+ * chat server with that model's app key, which only the gateway holds; the client adds the
+ * login, which the gateway checks first.
  */
-function chatHeaders(appKey: string): Record<string, string> {
-  const headers: Record<string, string> = {
-    'Content-Type': 'application/json',
-    Authorization: `Bearer ${appKey}`,
-  };
-  const token = StorageUtil.token;
-  if (token) headers['cop-token'] = token;
-  return headers;
+function chatHeaders(model: string): Record<string, string> {
+  return { 'Content-Type': 'application/json', 'Chat-Model': model };
 }
 
 /** Thrown when speech to text is asked of a login record that holds no session. */
@@ -91,8 +85,9 @@ export class MissingSessionError extends Error {
 }
 
 /**
- * The agronomy assistant's requests. The chat server's replies are handed back as they came
- * (the answer as its unread byte stream); the gateway's are envelopes for the caller to read.
+ * The agronomy assistant's requests. The chat server's replies (relayed by the gateway) are
+ * handed back as they came (the answer as its unread byte stream); the gateway's own are
+ * envelopes for the caller to read.
  */
 export class ChatRepository {
   /**
@@ -102,7 +97,7 @@ export class ChatRepository {
   static async queryChatMessages(
     question: string,
     conversationId: string,
-    appKey: string,
+    model: string,
     { cancelToken }: { cancelToken?: CancelToken } = {},
   ): Promise<ReadableStream<Uint8Array>> {
     const body: ChatQuestionBody = {
@@ -114,7 +109,7 @@ export class ChatRepository {
     };
     const r = await chatHttp().post<ReadableStream<Uint8Array>>('/v1/chat-messages', {
       data: body,
-      headers: chatHeaders(appKey),
+      headers: chatHeaders(model),
       responseType: 'stream',
       receiveTimeout: ANSWER_PAUSE_MS,
       cancelToken,
@@ -123,10 +118,10 @@ export class ChatRepository {
   }
 
   /** Asks the server to stop generating the answer of a running task. */
-  static async stopQuestionMessage(taskId: string, appKey: string): Promise<unknown> {
+  static async stopQuestionMessage(taskId: string, model: string): Promise<unknown> {
     const r = await chatHttp().post(`/v1/chat-messages/${encodeURIComponent(taskId)}/stop`, {
       data: { user: chatUser() },
-      headers: chatHeaders(appKey),
+      headers: chatHeaders(model),
       receiveTimeout: CHAT_JSON_MS,
     });
     return r.data;
@@ -134,12 +129,12 @@ export class ChatRepository {
 
   /** The user's conversations: "data" lists them. */
   static async queryHistorySession(
-    appKey: string,
+    model: string,
     { cancelToken }: { cancelToken?: CancelToken } = {},
   ): Promise<JsonObject> {
     const r = await chatHttp().get('/v1/conversations', {
       queryParameters: { user: chatUser() },
-      headers: chatHeaders(appKey),
+      headers: chatHeaders(model),
       receiveTimeout: CHAT_JSON_MS,
       cancelToken,
     });
@@ -149,12 +144,12 @@ export class ChatRepository {
   /** The questions and answers of one conversation: "data" lists them, oldest first. */
   static async queryHistoryMessage(
     conversationId: string,
-    appKey: string,
+    model: string,
     { cancelToken }: { cancelToken?: CancelToken } = {},
   ): Promise<JsonObject> {
     const r = await chatHttp().get('/v1/messages', {
       queryParameters: { user: chatUser(), conversation_id: conversationId },
-      headers: chatHeaders(appKey),
+      headers: chatHeaders(model),
       receiveTimeout: CHAT_JSON_MS,
       cancelToken,
     });

@@ -82,7 +82,7 @@ describe('one answer at a time', () => {
     // The drawer's unnamed conversation is shown under the question.
     await vi.waitFor(() => expect(s.historyRecords[0]?.name).toBe('玉米追什么肥？'));
     s.sendMessage('用量多少？');
-    expect(ask).toHaveBeenLastCalledWith('用量多少？', 'c1', s.appKey, expect.anything());
+    expect(ask).toHaveBeenLastCalledWith('用量多少？', 'c1', s.model, expect.anything());
   });
 
   it('refuses a question while an answer streams', async () => {
@@ -133,7 +133,7 @@ describe('stopping', () => {
     streams[0].piece('</think>答', 'task-7');
     await vi.waitFor(() => expect(s.messages[0].content).toBe('答'));
     await s.stopResponse();
-    expect(stop).toHaveBeenCalledWith('task-7', s.appKey);
+    expect(stop).toHaveBeenCalledWith('task-7', s.model);
     expect(s.messages[0].content).toBe(`答\n\n${STOPPED_MARK}`);
     expect(s.responding).toBe(false);
     // The stream was let go: nothing more can come of it.
@@ -148,7 +148,7 @@ describe('stopping', () => {
     streams[0].piece('</think>答', 'task-8');
     await frame();
     s.startNewChatMessage();
-    expect(stop).toHaveBeenCalledWith('task-8', s.appKey);
+    expect(stop).toHaveBeenCalledWith('task-8', s.model);
     expect(s.messages).toEqual([]);
     s.startNewChatMessage();
     expect(stop).toHaveBeenCalledTimes(1);

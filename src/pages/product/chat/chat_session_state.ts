@@ -134,7 +134,8 @@ export abstract class ChatSessionState<
   hasConversation = false;
   /** An answer is on its way. */
   responding = false;
-  abstract appKey: string;
+  /** The chat model the requests name (the gateway adds its key). */
+  abstract model: string;
 
   /** Set by the view: scrolls the message list to its end. */
   scrollToEnd: (animated: boolean) => void = () => {};
@@ -196,7 +197,7 @@ export abstract class ChatSessionState<
     const { pair } = run;
     let stream: ReadableStream<Uint8Array>;
     try {
-      stream = await ChatRepository.queryChatMessages(text, this.conversationId, this.appKey, {
+      stream = await ChatRepository.queryChatMessages(text, this.conversationId, this.model, {
         cancelToken: run.token,
       });
     } catch {
@@ -275,7 +276,7 @@ export abstract class ChatSessionState<
     }
     if (run.taskId !== '') {
       try {
-        await ChatRepository.stopQuestionMessage(run.taskId, this.appKey);
+        await ChatRepository.stopQuestionMessage(run.taskId, this.model);
       } catch {
         if (this.running === run && this.mounted) showToast(STOP_FAILED_TEXT);
         return;
@@ -314,7 +315,7 @@ export abstract class ChatSessionState<
     const run = this.running;
     if (!run) return;
     if (run.taskId !== '') {
-      ChatRepository.stopQuestionMessage(run.taskId, this.appKey).catch(() => {});
+      ChatRepository.stopQuestionMessage(run.taskId, this.model).catch(() => {});
     }
     this.cancelRun(run);
     if (run.pair.outcome === 'streaming' || run.pair.outcome === 'waiting') {
@@ -332,7 +333,7 @@ export abstract class ChatSessionState<
     const turn = this.historyGuard.begin();
     let reply: unknown;
     try {
-      reply = await ChatRepository.queryHistorySession(this.appKey, {
+      reply = await ChatRepository.queryHistorySession(this.model, {
         cancelToken: turn.cancelToken,
       });
     } catch {
@@ -353,7 +354,7 @@ export abstract class ChatSessionState<
     const turn = this.messageGuard.begin();
     let reply: unknown;
     try {
-      reply = await ChatRepository.queryHistoryMessage(conversationId, this.appKey, {
+      reply = await ChatRepository.queryHistoryMessage(conversationId, this.model, {
         cancelToken: turn.cancelToken,
       });
     } catch {

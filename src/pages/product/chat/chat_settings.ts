@@ -2,17 +2,19 @@ import { urlConfig } from '@/const/url_config';
 import { appSetting } from '@/platform/host/settings';
 import { Log } from '@/utils/log';
 
-/** One configured chat model: its display name and the app key of its chat application. */
+/**
+ * One configured chat model: its display name, by which the app's chat requests name it. The
+ * app key of its chat application is the gateway's, which adds it to those requests.
+ */
 export interface ChatModel {
   name: string;
-  appKey: string;
 }
 
 let models: ChatModel[] | undefined;
 
 /**
- * The configured chat models (the setting "chatModels", a JSON list of {name, appKey}); the
- * first is the default. The keys are never logged, so a broken setting says only that it is.
+ * The configured chat models (the setting "chatModels", a JSON list of {name}); the first is
+ * the default.
  */
 export function chatModels(): ChatModel[] {
   if (models) return models;
@@ -24,10 +26,7 @@ export function chatModels(): ChatModel[] {
   }
   models = (Array.isArray(list) ? list : []).filter(
     (m): m is ChatModel =>
-      typeof m === 'object' &&
-      m !== null &&
-      typeof (m as ChatModel).name === 'string' &&
-      typeof (m as ChatModel).appKey === 'string',
+      typeof m === 'object' && m !== null && typeof (m as ChatModel).name === 'string',
   );
   if (models.length === 0) Log.e('the setting "chatModels" names no chat model');
   return models;

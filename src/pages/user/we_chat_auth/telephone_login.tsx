@@ -86,10 +86,8 @@ export function TelephoneLogin() {
         setPlatformVersion(platform);
         setSdkVersion(verify);
       })();
-      await sdk('setVerifySDKInfo', [
-        appSetting('oneTapAndroidSecret'),
-        appSetting('oneTapIosSecret'),
-      ]);
+      // The SDK's secrets are the native host's own: the app's bundle carries none.
+      await sdk('setVerifySDKInfo');
       await sdk('checkEnvAvailable', 2);
     })();
 

@@ -14,3 +14,20 @@ export function installAppRouteOpener(open: AppRouteOpener | undefined): void {
 export function appRouteOpener(): AppRouteOpener | undefined {
   return opener;
 }
+
+/** Shows an address in the app's sandboxed in-app web page; resolves once that page closes. */
+export type FramePageOpener = (url: string) => Promise<unknown>;
+
+let framer: FramePageOpener | undefined;
+
+/**
+ * Gives the host the way to show an address of the app's own origin that is not one of the
+ * app's pages in the sandboxed frame; until it is given, such an address opens nowhere.
+ */
+export function installFramePageOpener(open: FramePageOpener | undefined): void {
+  framer = open;
+}
+
+export function framePageOpener(): FramePageOpener | undefined {
+  return framer;
+}

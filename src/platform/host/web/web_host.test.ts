@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APP_CLOSED_PAGE, WebHost } from './web_host';
 import { HOST_CHANNEL, LINK_CHANNEL } from '../protocol';
 import { toastStore } from '@/utils/toast';
-import { installAppRouteOpener } from './app_route_opener';
+import { installAppRouteOpener, installFramePageOpener } from './app_route_opener';
 
 function post(data: unknown, init: { origin?: string; source?: MessageEventSource | null } = {}) {
   window.dispatchEvent(
@@ -117,6 +117,39 @@ describe('WebHost', () => {
       });
       expect(opened).toEqual([]);
       expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(['请在手机应用中使用该功能']);
+    });
+  });
+
+  describe('an address opened outside the app', () => {
+    const framed: string[] = [];
+    const own = (path: string) => new URL(path, window.location.origin).href;
+    afterEach(() => {
+      installFramePageOpener(undefined);
+      framed.length = 0;
+      vi.restoreAllMocks();
+    });
+
+    it.each([
+      ['an outside page', 'https://www.farm-group.invalid/notice.html', 'tab'],
+      ['the app itself', own('/'), 'tab'],
+      ['one of the app’s pages', own('/index.html#/settingPage'), 'tab'],
+      ['an uploaded file of the app’s origin', own('/__gw/app/microfront/upload/x.svg'), 'frame'],
+      ['a server page of the app’s origin', own('/__gw/h5/argic/notLoggedPage'), 'frame'],
+      ['a file of the app’s own folder', own('/assets/html/notice.htm'), 'frame'],
+    ])('%s opens in a %s', async (_what, url, where) => {
+      const open = vi.spyOn(window, 'open').mockReturnValue(null);
+      installFramePageOpener(async (u) => framed.push(u));
+      await expect(web.invoke('openUrl', { url })).resolves.toBe(true);
+      expect(open.mock.calls.map((c) => c[0])).toEqual(where === 'tab' ? [url] : []);
+      expect(framed).toEqual(where === 'frame' ? [url] : []);
+    });
+
+    it('an address of the app’s origin opens nowhere before the app installs its web page', async () => {
+      const open = vi.spyOn(window, 'open').mockReturnValue(null);
+      await expect(
+        web.invoke('openUrl', { url: own('/__gw/app/microfront/upload/x.svg') }),
+      ).resolves.toBe(false);
+      expect(open).not.toHaveBeenCalled();
     });
   });
 

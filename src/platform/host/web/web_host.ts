@@ -11,7 +11,7 @@ import {
   type HostToAppMethod,
 } from '../protocol';
 import { appSetting } from '../settings';
-import { appRouteOpener } from './app_route_opener';
+import { appRouteOpener, framePageOpener } from './app_route_opener';
 import type { LocationStartArgs, WebLocation } from './web_location';
 import type { WebTts } from './web_tts';
 import type { HostPermission } from './web_permissions';
@@ -55,11 +55,39 @@ function isWebAddress(url: string): boolean {
   return /^https?:\/\//i.test(url);
 }
 
-/** Opens an address outside the app: a new tab for web pages, the page itself for tel: and the like. */
-function openOutside(win: Window, url: string): Window | null {
-  if (isWebAddress(url)) return win.open(url, '_blank', 'noopener');
-  win.location.assign(url);
-  return null;
+/**
+ * Whether a web address lies on the app's own origin without being one of the app's pages
+ * (the document the app runs in: its folder or its index.html, whatever the query or the
+ * fragment). Such an address (an uploaded file, a server's page) must not open top-level:
+ * there it would run as the app, with the app's storage and stored login.
+ */
+export function isForeignPageOfOwnOrigin(win: Window, url: string): boolean {
+  let u: URL;
+  try {
+    u = new URL(url, win.location.href);
+  } catch {
+    return false;
+  }
+  if (u.origin !== win.location.origin) return false;
+  const app = new URL('.', win.document.baseURI);
+  return u.pathname !== app.pathname && u.pathname !== `${app.pathname}index.html`;
+}
+
+/**
+ * Opens an address outside the app: a new tab for web pages, the page itself for tel: and the
+ * like. An address of the app's own origin that is none of its pages goes into the app's
+ * sandboxed web page instead, as an outside page shown in the app would; false when it cannot.
+ */
+function openOutside(win: Window, url: string): boolean {
+  if (isWebAddress(url) && isForeignPageOfOwnOrigin(win, url)) {
+    const frame = framePageOpener();
+    if (!frame) return false;
+    frame(url).catch((e: unknown) => Log.e('the page could not be shown', { error: e }));
+    return true;
+  }
+  if (isWebAddress(url)) win.open(url, '_blank', 'noopener');
+  else win.location.assign(url);
+  return true;
 }
 
 /** The bank's payment data goes to its web cashier; a data that is an address already is opened as it is. */
@@ -248,8 +276,7 @@ export class WebHost extends HostChannelBase {
       openUrl: (a) => {
         const url = String(a.url ?? '');
         if (!/^(https?|tel|mailto|sms):/i.test(url)) return false;
-        openOutside(win, url);
-        return true;
+        return openOutside(win, url);
       },
       setPortraitOrientation: async () => {
         try {
@@ -363,8 +390,9 @@ export class WebHost extends HostChannelBase {
 
   private openBank(method: string, page: string, key: string, data: unknown) {
     const url = bankPayAddress(page, key, data);
-    if (!url) return this.notAvailable(method, '无法打开银行支付页面');
-    openOutside(this.win, url);
+    if (!url || !openOutside(this.win, url)) {
+      return this.notAvailable(method, '无法打开银行支付页面');
+    }
     return null;
   }
 

@@ -52,7 +52,7 @@ export class MyFieldChatMainPageState extends ChatSessionState<
   MyFieldQuestionDictionaryEntity
 > {
   protected readonly dialect = DIALECT;
-  appKey = chatModels()[0]?.appKey ?? '';
+  model = chatModels()[0]?.name ?? '';
   voiceMode = false;
   recording = false;
   cancelSend = false;

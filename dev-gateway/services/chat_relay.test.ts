@@ -1,0 +1,70 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createGateway } from '../server';
+import { sessionHeader } from '../session_test_support';
+import { resetState } from '../state';
+import { chatModelKey } from '../data/gateway_settings';
+import { stopRequests } from './llm';
+
+/*
+ * The app's chat goes through the gateway: it names the model, the gateway checks the login,
+ * adds the model's key and answers for the login's own user.
+ */
+
+const gw = createGateway();
+const MODEL = 'DeepSeek-R1';
+
+function relay(
+  path: string,
+  {
+    method = 'GET',
+    headers = {},
+    body,
+  }: { method?: string; headers?: object; body?: unknown } = {},
+) {
+  return gw.request(`/__gw/chat${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', 'chat-model': MODEL, ...headers },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+beforeEach(() => resetState());
+
+describe('the chat relay', () => {
+  it('answers with the model’s key from the gateway’s settings, for the login’s own user', async () => {
+    expect(chatModelKey(MODEL)).toMatch(/^app-/);
+    // The sample user's earlier conversation, asked for under someone else's id.
+    const res = await relay('/v1/conversations?user=20231102', { headers: sessionHeader() });
+    expect(res.status).toBe(200);
+    const list = (await res.json()) as { data: Array<{ name: string }> };
+    expect(list.data.map((c) => c.name)).toEqual(['小麦赤霉病怎么防治？']);
+    await relay('/v1/chat-messages/task-1/stop', {
+      method: 'POST',
+      headers: sessionHeader(),
+      body: { user: 20231102 },
+    });
+    expect(stopRequests).toEqual([{ taskId: 'task-1', user: 20231008 }]);
+  });
+
+  it.each([
+    ['no login', {}, 200004],
+    ['a tourist login', 'tourist', 403],
+  ] as const)('refuses %s', async (_what, who, code) => {
+    let headers = {};
+    if (who === 'tourist') {
+      const t = await gw.request('/__gw/app/microfront/agric-app-gathering-api/tourist/login', {
+        method: 'POST',
+      });
+      headers = { 'cop-token': ((await t.json()) as { data: { token: string } }).data.token };
+    }
+    const res = await relay('/v1/conversations', { headers });
+    expect(((await res.json()) as { code: number }).code).toBe(code);
+  });
+
+  it('refuses a model the gateway has no key for', async () => {
+    const res = await relay('/v1/conversations', {
+      headers: { ...sessionHeader(), 'chat-model': 'app-Qk7Tz2Lm9Xc4Vb8Nw3Hs6Jd1' },
+    });
+    expect(res.status).toBe(400);
+  });
+});
