@@ -1,6 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { resetGateway, sampleLogin, skipHomeGuides, topPage } from './helpers';
+import { appVersion } from '../config/app_version';
+
+/** The title of the running version's notes. */
+const VERSION_NEWS = `${appVersion().version}版本更新`;
 
 /** Set SHOTS=1 to keep screenshots of the pages in test-results/. */
 /** The insurance advertisement, of the coming season's year. */
@@ -186,7 +190,7 @@ test('the release notes show once after an update', async ({ page }) => {
   await sampleLogin(page);
   const popup = page.getByTestId('home-broadcast');
   await expect(popup).toBeVisible({ timeout: 15_000 });
-  await expect(popup).toContainText('2.6.0版本更新');
+  await expect(popup).toContainText(VERSION_NEWS);
   await expect(popup).toContainText('1. 新增田间巡田病虫害识别');
   await shot(page, 'broadcast');
   await popup.getByRole('button', { name: '我知道了' }).click();

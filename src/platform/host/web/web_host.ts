@@ -219,8 +219,9 @@ export class WebHost extends HostChannelBase {
       packageInfo: () => ({
         appName: '禾垦源农服',
         packageName: appSetting('applicationId'),
+        // Both from package.json's version, put in at build time.
         version: typeof __APP_VERSION__ === 'undefined' ? '0.0.0' : __APP_VERSION__,
-        buildNumber: appSetting('appBuildNumber', '1'),
+        buildNumber: typeof __APP_BUILD_NUMBER__ === 'undefined' ? '0' : __APP_BUILD_NUMBER__,
       }),
       deviceModel: () => deviceModelOf(win.navigator?.userAgent ?? ''),
       sdkInt: () => 33,
