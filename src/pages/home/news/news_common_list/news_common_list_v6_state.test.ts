@@ -143,7 +143,7 @@ describe('the starting channel', () => {
     s.initState();
     expect(s.farmChooserTitle).toBe('红星农场');
     await flush();
-    expect(spies.tree.mock.calls.map((c) => c[0])).toEqual([{ orgCode: '860101' }]);
+    expect(spies.tree.mock.calls.map((c: unknown[]) => c[0])).toEqual([{ orgCode: '860101' }]);
     expect(s.treeLevel).toBe(2);
     expect(s.companyChannels).toEqual([]);
     expect(s.farmChannels.map((c) => c.channelName)).toEqual(['厂务公开', '推荐']);
