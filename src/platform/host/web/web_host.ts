@@ -241,7 +241,9 @@ export class WebHost extends HostChannelBase {
         showToast('请在浏览器的网站设置中修改权限');
         return null;
       },
-      openNotificationSettings: () => this.notAvailable('openNotificationSettings'),
+      // No settings page to go to: the browser's own permission prompt stands in for it.
+      openNotificationSettings: async () =>
+        (await import('./web_permissions')).webOpenNotificationSettings(),
       // The page downloads and shows files itself (it has no viewer apps to hand them to).
       downloadAndOpenFile: () => this.notAvailable('downloadAndOpenFile'),
       // A page cannot tell whether an app is installed: only web and phone addresses open.
