@@ -106,13 +106,12 @@ test('encyclopaedia: search, an entry with its HTML made safe', async ({ page })
   await expect(pictures.first()).toBeAttached();
   await expect
     .poll(() =>
-      pictures
-        .evaluateAll((imgs) =>
-          (imgs as HTMLImageElement[]).filter(
-            (i) => !i.hidden && i.complete && i.naturalWidth === 0,
-          ),
-        )
-        .then((l) => l.length),
+      pictures.evaluateAll((imgs) => {
+        const all = imgs as HTMLImageElement[];
+        // Loading ones first finish; then none may be a visible failure.
+        const loading = all.filter((i) => !i.complete).length;
+        return loading + all.filter((i) => !i.hidden && i.naturalWidth === 0).length;
+      }),
     )
     .toBe(0);
   await saveShot(page, 'patrol-ency-entry');
