@@ -159,7 +159,7 @@ function SubItemView({
 /** The two-action tile: only its two lower zones react, neither passes the gate. */
 function SubItemViewSepcial({ item, tap }: { item: AgriculturealItem; tap: (t: CardTap) => void }) {
   return (
-    <div className="service-tile service-tile--input" data-testid="two-action-tile">
+    <div className="service-tile service-tile--input service-tile--two" data-testid="two-action-tile">
       <div className="service-tile__bg" style={{ background: item.bgColor }} />
       <ItemTexts item={item} />
       <div className="service-tile__actions">
