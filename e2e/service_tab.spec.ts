@@ -152,6 +152,7 @@ test('in a browser, the entries of services the app has open its own pages; the 
     ['找农机', 'find-machine-page'],
     ['种植业保险查询', 'insure-main-page'],
     ['农机补贴 去申请', 'agricultural-manager'],
+    ['物联设备', 'my-device-home'],
   ] as const) {
     await tab.getByRole('button', { name: entry, exact: true }).click();
     await expect(topPage(page).getByTestId(testId)).toBeVisible();
@@ -163,8 +164,12 @@ test('in a browser, the entries of services the app has open its own pages; the 
     await expect(topPage(page).getByTestId('tab-service')).toBeVisible();
   }
 
-  // A path the app has no page for: the phone app's, said in a toast.
-  await tab.getByRole('button', { name: '育秧大棚', exact: true }).click();
-  await expect(page.getByText('请在手机应用中使用该功能')).toBeVisible();
-  await expect(topPage(page).getByTestId('tab-service')).toBeVisible();
+  // A path the app has no page for: the phone app's, said in a toast. Each insurance card is
+  // its own product: those the app has no page for do not open the enrolment list instead.
+  for (const entry of ['育秧大棚', '种植险理赔', '涉农保险产品', '农险报案']) {
+    await tab.getByRole('button', { name: entry, exact: true }).click();
+    await expect(page.getByText('请在手机应用中使用该功能')).toBeVisible();
+    await expect(topPage(page).getByTestId('tab-service')).toBeVisible();
+    await expect(page.getByText('请在手机应用中使用该功能')).toHaveCount(0, { timeout: 5000 });
+  }
 });
