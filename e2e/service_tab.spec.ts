@@ -5,6 +5,7 @@ import {
   passwordLogin,
   resetGateway,
   sampleLogin,
+  saveShot,
   skipHomeGuides,
   topPage,
 } from './helpers';
@@ -172,4 +173,35 @@ test('in a browser, the entries of services the app has open its own pages; the 
     await expect(topPage(page).getByTestId('tab-service')).toBeVisible();
     await expect(page.getByText('请在手机应用中使用该功能')).toHaveCount(0, { timeout: 5000 });
   }
+});
+
+test('no icon of the service tab’s tiles lies over their texts', async ({ page }) => {
+  await sampleLogin(page);
+  const tab = await openServiceTab(page);
+  await dismissTodos(page);
+  const tiles = tab.locator('.service-tile');
+  await expect(tiles.first()).toBeVisible();
+  const overlaps = await tiles.evaluateAll((all) =>
+    all.flatMap((tile) => {
+      const icon = tile.querySelector('.service-tile__icon')?.getBoundingClientRect();
+      if (!icon) return [];
+      return [...tile.querySelectorAll('.service-tile__title, .service-tile__sub')].flatMap(
+        (text) => {
+          // The text itself, not its box: a line runs only as far as its characters.
+          const range = document.createRange();
+          range.selectNodeContents(text);
+          const r = range.getBoundingClientRect();
+          const apart =
+            r.right <= icon.left ||
+            r.left >= icon.right ||
+            r.bottom <= icon.top ||
+            r.top >= icon.bottom;
+          return apart ? [] : [text.textContent];
+        },
+      );
+    }),
+  );
+  expect(overlaps).toEqual([]);
+  await tab.getByTestId('two-action-tile').scrollIntoViewIfNeeded();
+  await saveShot(page, 'service-tiles');
 });
