@@ -40,8 +40,10 @@ test('the privacy prompt’s own 隐私协议 opens the readable policy; back, t
   await prompt.getByText('隐私协议', { exact: true }).click();
   const frame = topPage(page).frameLocator('[data-testid="web-page-frame"]');
   await expect(frame.getByRole('heading', { name: '禾垦源农服隐私政策', level: 1 })).toBeVisible();
+  // The policy is read with the prompt out of the way, and left by its own back arrow.
+  await expect(prompt).toBeHidden();
   await saveShot(page, 'privacy-prompt-policy');
-  await page.goBack();
+  await topPage(page).getByRole('button', { name: '返回' }).click();
   await expect(prompt).toBeVisible();
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await expect(page.getByTestId('login-page')).toBeVisible();

@@ -58,7 +58,14 @@ async function openPolicy(route: Route<any> | undefined): Promise<void> {
   }
   const nav = route?.navigator;
   if (opened || !nav) return;
-  void nav.push(OpenPageTool.htmlPageRoute('隐私政策', url));
+  // The first frame's prompt lies over the app's pages: it steps aside while the policy is read.
+  const firstFrame = document.getElementById(PRIVACY_PROMPT_ID);
+  if (firstFrame) firstFrame.style.visibility = 'hidden';
+  try {
+    await nav.push(OpenPageTool.htmlPageRoute('隐私政策', url));
+  } finally {
+    if (firstFrame) firstFrame.style.visibility = '';
+  }
 }
 
 interface Answers {
