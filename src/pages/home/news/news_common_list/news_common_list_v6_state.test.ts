@@ -146,7 +146,11 @@ describe('the starting channel', () => {
     expect(spies.tree.mock.calls.map((c: unknown[]) => c[0])).toEqual([{ orgCode: '860101' }]);
     expect(s.treeLevel).toBe(2);
     expect(s.companyChannels).toEqual([]);
-    expect(s.farmChannels.map((c) => c.channelName)).toEqual(['厂务公开', '推荐']);
+    expect(s.farmChannels.map((c) => [c.channelName, c.isSeleced])).toEqual([
+      ['厂务公开', true],
+      ['推荐', false],
+    ]);
+    expect(s.childChannels.map((c) => [c.channelName, c.isSeleced])).toEqual([['职工互动', true]]);
     expect(s.isLeaveMessageMode).toBe(true);
     expect(spies.messages).toHaveBeenCalledWith({ orgCode: '860101', pageNo: 1, pageSize: 10 });
   });

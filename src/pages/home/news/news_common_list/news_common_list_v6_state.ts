@@ -331,6 +331,8 @@ export class NewsCommonListV6State extends AutoDisposeState {
       }
       this.firstChannelName = first.channelName ?? '';
       if (first.childChannel.length > 0) {
+        // Both rows mark what the list shows: the channel and its first child.
+        this.reSetChildChannel(this.farmChannels);
         this.childChannels = first.childChannel;
         this.reSetChildChannel(this.childChannels);
         const child = first.childChannel[0];
