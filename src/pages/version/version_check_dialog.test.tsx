@@ -5,7 +5,6 @@ import { VersionResult } from '@/model/version_result';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { app as appServer, publishedVersion } from '../../../dev-gateway/services/app';
 import { WebHost } from '@/platform/host/web/web_host';
-import { appVersion } from '../../../config/app_version';
 import { GetCurrentInstallVersion } from './get_current_install_version';
 
 // This file never imports the dialog's module: the check has to bring it in by itself, as it
@@ -67,7 +66,7 @@ describe('the version check of a page', () => {
     const web = new WebHost(window);
     const info = await web.invoke<{ version: string; buildNumber: string }>('packageInfo');
     web.dispose();
-    expect(info).toMatchObject(appVersion());
+    // (The stand-in's own test ties its record to package.json's version.)
     expect(publishedVersion).toMatchObject({ version: info.version, build: info.buildNumber });
     GetCurrentInstallVersion.packageInfoSource = async () => ({
       appName: '禾垦源农服',
