@@ -9,6 +9,7 @@ import { contentSecurityPolicy } from './scripts/content_security_policy';
 import { bundledSettings } from './scripts/app_settings';
 import { createHash } from 'node:crypto';
 import { FIRST_FRAME_SCRIPT, firstFrameHtml } from './src/pages/login/privacy_prompt_markup';
+import { appVersion } from './config/app_version';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 
@@ -98,6 +99,7 @@ function contentSecurityPolicyTag(policy: string): Plugin {
 
 export default defineConfig(({ mode }) => {
   const { hosts, settings } = buildSettings(mode === 'test' ? 'demo' : mode);
+  const version = appVersion();
   return {
     base: './',
     plugins: [
@@ -110,7 +112,8 @@ export default defineConfig(({ mode }) => {
     define: {
       __APP_HOSTS__: JSON.stringify(hosts),
       __APP_SETTINGS__: JSON.stringify(settings),
-      __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.0.0'),
+      __APP_VERSION__: JSON.stringify(version.version),
+      __APP_BUILD_NUMBER__: JSON.stringify(version.buildNumber),
     },
     css: {
       postcss: {

@@ -1,6 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { resetGateway, saveShot, sampleLogin } from './helpers';
+import { appVersion } from '../config/app_version';
+
+/** The title of the running version's notes. */
+const VERSION_NEWS = `${appVersion().version}版本更新`;
 
 /*
  * A new user's first minutes: the overlays the app opens by itself (the first-run guide, the
@@ -91,11 +95,11 @@ test('the first start shows its guides and the version news one after the other'
   const weatherGuide = page.getByTestId('home-weather-guide');
   await expect(weatherGuide).toBeVisible({ timeout: 10_000 });
   await page.waitForTimeout(4000);
-  await expect(page.getByText('2.6.0版本更新')).toHaveCount(0);
+  await expect(page.getByText(VERSION_NEWS)).toHaveCount(0);
   await weatherGuide.getByText('跳过引导').click();
-  await expect(page.getByText('2.6.0版本更新')).toBeVisible();
+  await expect(page.getByText(VERSION_NEWS)).toBeVisible();
   await page.getByRole('button', { name: '我知道了' }).click();
-  await expect(page.getByText('2.6.0版本更新')).toHaveCount(0);
+  await expect(page.getByText(VERSION_NEWS)).toHaveCount(0);
 
   expect(await mostOverlays()).toBe(1);
 });
@@ -116,16 +120,16 @@ test('the version news waits for the home tab; the to-do list shows on the servi
   const todo = page.getByTestId('needdo-pop');
   await expect(todo).toBeVisible();
   await page.waitForTimeout(4000);
-  await expect(page.getByText('2.6.0版本更新')).toHaveCount(0);
+  await expect(page.getByText(VERSION_NEWS)).toHaveCount(0);
   await todo.getByRole('button', { name: '我知道了' }).click();
   await expect(todo).toHaveCount(0);
 
   await page.waitForTimeout(1500);
-  await expect(page.getByText('2.6.0版本更新')).toHaveCount(0);
+  await expect(page.getByText(VERSION_NEWS)).toHaveCount(0);
 
   // Back on the home tab, the news is there.
   await page.getByTestId('tabbar').getByRole('tab', { name: '首页' }).click();
-  await expect(page.getByText('2.6.0版本更新')).toBeVisible();
+  await expect(page.getByText(VERSION_NEWS)).toBeVisible();
   await saveShot(page, 'first-start-version-news');
 
   expect(await mostOverlays()).toBe(1);

@@ -120,3 +120,31 @@ test('the customer-service button lists the desk of the home tab', async ({ page
   await expect(dialog).toHaveCount(0);
   await expect(button).toBeVisible();
 });
+
+test('the feed shows the user’s farm and its channel from its first frame, and that channel’s list', async ({
+  page,
+}) => {
+  // Every state of the company tab's channel bar, from the first one drawn.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __bars: string[] }).__bars = seen;
+    new MutationObserver(() => {
+      const feed = document.querySelector('[data-testid="home-feed"][data-org="8601"]');
+      const chooser = feed?.querySelector('[data-testid="farm-chooser"]')?.textContent;
+      if (chooser !== undefined && chooser !== seen.at(-1)) seen.push(chooser);
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  await sampleLogin(page);
+  await skipGuide(page);
+  const home = page.getByTestId('tab-home');
+  const feed = home.locator('[data-testid="home-feed"][data-org="8601"]');
+  await expect(home.getByRole('tab', { name: '红星' })).toHaveAttribute('aria-selected', 'true');
+  const bar = feed.getByTestId('channel-bar');
+  // The farm's first channel, 厂务公开 › 职工互动, is marked, and its list is the staff's messages.
+  await expect(bar.locator('[aria-pressed="true"]')).toHaveText(['厂务公开', '职工互动']);
+  await expect(feed.getByTestId('farm-chooser')).toHaveText('红星农场');
+  await expect(feed.getByText('回复:').first()).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __bars: string[] }).__bars)).toEqual([
+    '红星农场',
+  ]);
+});

@@ -33,6 +33,10 @@ test('the enrolment list shows the year, and a confirmed contract opens its conf
   await expect(list.getByTestId('insure-item')).toHaveCount(2);
   await expect(list.getByTestId('insure-item').first()).toContainText('2026 - 投保信息确认单');
   await expect(list.getByTestId('insure-item').first()).toContainText('未确认');
+  // A titled page, whose two contracts of one year say which is which.
+  await expect(list.getByRole('heading', { name: '种植险投保确认' })).toBeVisible();
+  await expect(list.getByTestId('insure-item').nth(0)).toContainText('合同编号 HX2026-0101-0188');
+  await expect(list.getByTestId('insure-item').nth(1)).toContainText('合同编号 EL2026-0201-0042');
   await saveShot(page, 'insure-list');
 
   // 2025: the confirmed contract.

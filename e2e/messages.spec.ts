@@ -71,3 +71,20 @@ test('a to-do message opens its page, and marking everything read clears every c
   await expect(home.getByTestId('message-category-row')).toHaveCount(4);
   await expect(home.getByTestId('unread-badge')).toHaveCount(0);
 });
+
+test('去开启 asks for the browser’s notifications: refused, it says why; allowed, the offer goes', async ({
+  page,
+  context,
+}) => {
+  const home = await openMessageCentre(page);
+  const tip = home.getByTestId('notification-tip');
+  await tip.getByRole('button', { name: '去开启' }).click();
+  // Headless Chromium answers its prompt with a refusal, as a user who blocks it.
+  await expect(page.getByText('通知已被浏览器禁止，请在浏览器的网站设置中允许通知')).toBeVisible();
+  await expect(tip).toBeVisible();
+
+  // Allowed (as the user's answer to the prompt would): the offer goes with the answer.
+  await context.grantPermissions(['notifications']);
+  await tip.getByRole('button', { name: '去开启' }).click();
+  await expect(tip).toHaveCount(0);
+});

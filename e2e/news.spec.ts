@@ -1,6 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { resetGateway, sampleLogin, skipHomeGuides, topPage } from './helpers';
+import { appVersion } from '../config/app_version';
+
+/** The title of the running version's notes. */
+const VERSION_NEWS = `${appVersion().version}版本更新`;
 
 /** Set SHOTS=1 to keep screenshots of the pages in test-results/. */
 /** The insurance advertisement, of the coming season's year. */
@@ -132,6 +136,16 @@ test('an article: the content site page, a like and the counts again', async ({ 
   // The detail has come: the page's box shows the content site's page, which the demo's
   // stand-in serves on the app's own address.
   await expect(article.getByTestId('web-page-frame')).toBeVisible();
+  // The site's own like-and-share block is the app's bar below: the page does not show it,
+  // and its WeChat link says why it cannot open instead of opening a broken page.
+  const site = article.frameLocator('[data-testid="web-page-frame"]');
+  const more = site.getByText('在微信中查看更多');
+  await expect(more).toBeVisible();
+  await expect(site.locator('#content_bottom_interaction')).toHaveCount(0);
+  await expect(site.locator('script')).toHaveCount(0);
+  await more.click();
+  await expect(page.getByText('请安装微信')).toBeVisible();
+  await expect(more).toBeVisible();
   const likes = article.getByTestId('like-count');
   const before = Number(await likes.textContent());
   const like = article.getByRole('button', { name: '点赞' });
@@ -186,7 +200,7 @@ test('the release notes show once after an update', async ({ page }) => {
   await sampleLogin(page);
   const popup = page.getByTestId('home-broadcast');
   await expect(popup).toBeVisible({ timeout: 15_000 });
-  await expect(popup).toContainText('2.6.0版本更新');
+  await expect(popup).toContainText(VERSION_NEWS);
   await expect(popup).toContainText('1. 新增田间巡田病虫害识别');
   await shot(page, 'broadcast');
   await popup.getByRole('button', { name: '我知道了' }).click();

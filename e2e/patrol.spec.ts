@@ -101,6 +101,19 @@ test('encyclopaedia: search, an entry with its HTML made safe', async ({ page })
   await expect(entry.locator('script')).toHaveCount(0);
   await expect(entry.locator('a', { hasText: '防治手册' })).not.toHaveAttribute('href', /.*/);
   expect(await page.evaluate(() => (window as { __hacked?: number }).__hacked)).toBeUndefined();
+  // A picture of the server's HTML that does not load leaves no broken-image mark.
+  const pictures = entry.locator('.patrol-attr__html img');
+  await expect(pictures.first()).toBeAttached();
+  await expect
+    .poll(() =>
+      pictures.evaluateAll((imgs) => {
+        const all = imgs as HTMLImageElement[];
+        // Loading ones first finish; then none may be a visible failure.
+        const loading = all.filter((i) => !i.complete).length;
+        return loading + all.filter((i) => !i.hidden && i.naturalWidth === 0).length;
+      }),
+    )
+    .toBe(0);
   await saveShot(page, 'patrol-ency-entry');
 });
 

@@ -1,5 +1,12 @@
 import { expect, test } from './fixtures';
-import { acceptPrivacy, resetGateway, sampleLogin, skipHomeGuides, topPage } from './helpers';
+import {
+  acceptPrivacy,
+  resetGateway,
+  sampleLogin,
+  saveShot,
+  skipHomeGuides,
+  topPage,
+} from './helpers';
 
 test.beforeEach(async ({ request, page }) => {
   await resetGateway(request);
@@ -22,6 +29,24 @@ test('the agreements the first start asks for are readable pages, before any log
     await page.goBack();
     await expect(login).toBeVisible();
   }
+});
+
+test('the privacy prompt’s own 隐私协议 opens the readable policy; back, the prompt again', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const prompt = page.getByTestId('privacy-dialog');
+  await expect(prompt).toBeVisible();
+  await prompt.getByText('隐私协议', { exact: true }).click();
+  const frame = topPage(page).frameLocator('[data-testid="web-page-frame"]');
+  await expect(frame.getByRole('heading', { name: '禾垦源农服隐私政策', level: 1 })).toBeVisible();
+  // The policy is read with the prompt out of the way, and left by its own back arrow.
+  await expect(prompt).toBeHidden();
+  await saveShot(page, 'privacy-prompt-policy');
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(prompt).toBeVisible();
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
 });
 
 test('the daily paper of the home feed is a readable page of today', async ({ page }) => {

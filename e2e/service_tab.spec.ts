@@ -5,6 +5,7 @@ import {
   passwordLogin,
   resetGateway,
   sampleLogin,
+  saveShot,
   skipHomeGuides,
   topPage,
 } from './helpers';
@@ -156,6 +157,7 @@ test('in a browser, the entries of services the app has open its own pages; the 
     ['找农机', 'find-machine-page'],
     ['种植业保险查询', 'insure-main-page'],
     ['农机补贴 去申请', 'agricultural-manager'],
+    ['物联设备', 'my-device-home'],
   ] as const) {
     await tab.getByRole('button', { name: entry, exact: true }).click();
     await expect(topPage(page).getByTestId(testId)).toBeVisible();
@@ -167,10 +169,45 @@ test('in a browser, the entries of services the app has open its own pages; the 
     await expect(topPage(page).getByTestId('tab-service')).toBeVisible();
   }
 
-  // A path the app has no page for: the phone app's, said in a toast.
-  await tab.getByRole('button', { name: '育秧大棚', exact: true }).click();
-  await expect(page.getByText('请在手机应用中使用该功能')).toBeVisible();
-  await expect(topPage(page).getByTestId('tab-service')).toBeVisible();
+  // A path the app has no page for: the phone app's, said in a toast. Each insurance card is
+  // its own product: those the app has no page for do not open the enrolment list instead.
+  for (const entry of ['育秧大棚', '种植险理赔', '涉农保险产品', '农险报案']) {
+    await tab.getByRole('button', { name: entry, exact: true }).click();
+    await expect(page.getByText('请在手机应用中使用该功能')).toBeVisible();
+    await expect(topPage(page).getByTestId('tab-service')).toBeVisible();
+    await expect(page.getByText('请在手机应用中使用该功能')).toHaveCount(0, { timeout: 5000 });
+  }
+});
+
+test('no icon of the service tab’s tiles lies over their texts', async ({ page }) => {
+  await sampleLogin(page);
+  const tab = await openServiceTab(page);
+  await dismissTodos(page);
+  const tiles = tab.locator('.service-tile');
+  await expect(tiles.first()).toBeVisible();
+  const overlaps = await tiles.evaluateAll((all) =>
+    all.flatMap((tile) => {
+      const icon = tile.querySelector('.service-tile__icon')?.getBoundingClientRect();
+      if (!icon) return [];
+      return [...tile.querySelectorAll('.service-tile__title, .service-tile__sub')].flatMap(
+        (text) => {
+          // The text itself, not its box: a line runs only as far as its characters.
+          const range = document.createRange();
+          range.selectNodeContents(text);
+          const r = range.getBoundingClientRect();
+          const apart =
+            r.right <= icon.left ||
+            r.left >= icon.right ||
+            r.bottom <= icon.top ||
+            r.top >= icon.bottom;
+          return apart ? [] : [text.textContent];
+        },
+      );
+    }),
+  );
+  expect(overlaps).toEqual([]);
+  await tab.getByTestId('two-action-tile').scrollIntoViewIfNeeded();
+  await saveShot(page, 'service-tiles');
 });
 
 test('数据授权 in the app centre opens the farmer’s data authorisation, not the staff’s records', async ({

@@ -2,3 +2,4 @@
 declare const __APP_HOSTS__: Record<string, string>;
 declare const __APP_SETTINGS__: Record<string, string>;
 declare const __APP_VERSION__: string;
+declare const __APP_BUILD_NUMBER__: string;

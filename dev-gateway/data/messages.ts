@@ -1,5 +1,6 @@
 import type { Account } from './accounts';
 import { formatTime } from './server_time';
+import { appVersion } from '../../config/app_version';
 
 /**
  * Sample messages of the platform's message centre and the notices behind them, and the
@@ -78,11 +79,11 @@ const SYSTEM: Sample[] = [
     category: '0',
     ago: 76,
     heading: '版本更新',
-    text: '新版本2.6.0已发布：新增田间巡田病虫害识别，优化电子签约流程。',
+    text: `新版本${appVersion().version}已发布：新增田间巡田病虫害识别，优化电子签约流程。`,
     sender: '禾垦源农服平台',
     read: true,
     body: [
-      '新版本2.6.0已发布。',
+      `新版本${appVersion().version}已发布。`,
       '1. 新增田间巡田病虫害识别；2. 优化土地承包电子签约流程；3. 修复部分机型定位不准的问题。',
     ],
   },

@@ -40,6 +40,7 @@ import { drip } from './drip';
 import { weatherAreaCodes } from './weather_nowcast';
 import { fertilize } from './fertilize';
 import { patrol } from './patrol';
+import { appVersion } from '../../config/app_version';
 
 /**
  * The app server. Its front path "/microfront" holds the app gateway
@@ -50,18 +51,23 @@ export const app = new Hono();
 
 const gathering = new Hono();
 
-/** The published build of this app; the demo's installed build is the same, so no update. */
+const running = appVersion();
+
+/**
+ * The published build of this app: the one the demo runs (package.json's version), so the
+ * version check offers no update and the home tab shows this version's notes once.
+ */
 export const publishedVersion = {
   versionId: 38,
-  iconUrl: '/upload/app/icon_2_6_0.png',
-  downloadUrl: 'upload/app/qev_farm_app_2.6.0.apk',
+  iconUrl: `/upload/app/icon_${running.version.replaceAll('.', '_')}.png`,
+  downloadUrl: `upload/app/qev_farm_app_${running.version}.apk`,
   size: '58721034',
-  version: '2.6.0',
-  versionName: '2.6.0',
+  version: running.version,
+  versionName: running.version,
   replaceDate: '2026-04-18',
   isRecent: '1',
   appId: '1780263395214704641',
-  build: '100',
+  build: running.buildNumber,
   updateType: '02',
   versionDesc:
     '1. 新增田间巡田病虫害识别\n2. 优化土地承包电子签约流程\n3. 修复部分机型定位不准的问题',

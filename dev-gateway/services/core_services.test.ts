@@ -3,6 +3,7 @@ import { UserInfo } from '@/model/user_info';
 import { MenuConfigResult } from '@/model/menu_config_result';
 import { OrgTreeResult } from '@/model/org_tree_result';
 import { VersionResult } from '@/model/version_result';
+import { appVersion, buildNumberOf } from '../../config/app_version';
 import { createGateway } from '../server';
 import { sessionHeader } from '../session_test_support';
 import { resetState } from '../state';
@@ -151,11 +152,29 @@ describe('stand-in app gateway', () => {
     expect((await gathering('/comm/dict/getDictListByKey', { dictKey: 'none' })).data).toEqual([]);
   });
 
+  it.each([
+    ['0.1.0', 100],
+    ['0.9.0', 900],
+    ['0.10.0', 1000],
+    ['2.6.0', 20600],
+    ['10.0.1', 100001],
+  ])('numbers the version %s as build %i, so later versions have greater builds', (v, build) => {
+    expect(buildNumberOf(v)).toBe(build);
+  });
+
+  it.each(['0.1', '0.1.0-beta', '1.100.0', 'v1.0.0'])('refuses the version %s', (v) => {
+    expect(() => buildNumberOf(v)).toThrow();
+  });
+
   it('serves the version record only for this app', async () => {
     const v = VersionResult.fromJson(
       await gathering('/app/version/detail', { appId: '1780263395214704641' }),
     );
-    expect(v.data?.build).toBe('100');
+    // The build the demo runs, from package.json's version.
+    expect(v.data).toMatchObject({
+      version: appVersion().version,
+      build: appVersion().buildNumber,
+    });
     expect((await gathering('/app/version/detail', { appId: '1' })).code).not.toBe(0);
   });
 

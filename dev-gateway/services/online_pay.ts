@@ -247,8 +247,8 @@ onlinePay.post('/onLinecharge/chargePayment/saveOnLinePayOrder', async (c) => {
   const b = await body(c);
   const lines = Array.isArray(b.payOrderDetailList) ? (b.payOrderDetailList as Json[]) : [];
   if (lines.length === 0) return c.json(fail(500, '请选择缴费项目'));
-  if (lines.some((l) => !l.signPath || !l.photoPath))
-    return c.json(fail(500, '请先完成签字和人脸拍照'));
+  // The face photo may follow the payment (补拍照 in 我的支付); the signature may not.
+  if (lines.some((l) => !l.signPath)) return c.json(fail(500, '请先完成签字'));
   if (lines.some((l) => !l.corporateBankAccount)) return c.json(fail(500, '收款账户不存在'));
   // The server charges its own sum of the chosen subjects, never the client's figure.
   const items = state.items.get(String(b.organizationNo)) ?? [];

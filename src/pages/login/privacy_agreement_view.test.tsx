@@ -7,7 +7,7 @@ import { FakeHost } from '@/platform/host/fake_host';
 import { appSetting } from '@/platform/host/settings';
 import { OpenPageTool } from '@/utils/open_page_tool';
 import { PrivacyAgreementView } from './privacy_agreement_view';
-import { PrivicyDialog } from './privicy_dialog';
+import { PrivicyDialog, showPrivicyDialog } from './privicy_dialog';
 
 beforeAll(installPageOpeners);
 
@@ -64,6 +64,34 @@ describe('PrivicyDialog', () => {
     fireEvent.click(screen.getByText('隐私协议'));
     expect(host.callsOf('openUrl')).toEqual([{ url: appSetting('privacyPolicyUrl') }]);
   });
+
+  it.each([
+    ['refused', { openUrl: false }],
+    [
+      'failed',
+      {
+        openUrl: () => {
+          throw new Error('no browser');
+        },
+      },
+    ],
+  ])(
+    '"隐私协议" opens the in-app policy page over the prompt when the host %s the address',
+    async (_how, answers) => {
+      setHostForTesting(new FakeHost(answers));
+      const page = vi.spyOn(OpenPageTool, 'htmlPageRoute');
+      const nav = new NavigatorState({ transitionMs: 0 });
+      const splash = pageRoute({ debugName: 'splash', builder: () => null });
+      nav.push(splash);
+      render(<NavigatorView navigator={nav} />);
+      showPrivicyDialog(splash);
+      fireEvent.click(await screen.findByText('隐私协议'));
+      await vi.waitFor(() =>
+        expect(nav.routes.map((r) => r.debugName)).toEqual(['splash', 'privacyDialog', 'HtmlPage']),
+      );
+      expect(page).toHaveBeenCalledExactlyOnceWith('隐私政策', appSetting('privacyPolicyUrl'));
+    },
+  );
 
   it('answers with its two buttons', () => {
     const answers: string[] = [];

@@ -3,6 +3,7 @@ import { HostApi } from '@/platform/host';
 import { appSetting } from '@/platform/host/settings';
 import { preloadDialogs, showModal, type ModalHandle, type Route } from '@/platform/navigator';
 import { NativeUtil } from '@/utils/native_util';
+import { OpenPageTool } from '@/utils/open_page_tool';
 import { Log } from '@/utils/log';
 import { StorageUtil } from '@/utils/storage_util';
 import { whenIdle } from '@/utils/preload';
@@ -41,22 +42,41 @@ function actionOf(target: EventTarget | null): Action | null {
   return action === 'policy' || action === 'refuse' || action === 'agree' ? action : null;
 }
 
-/** The policy opens in the phone's browser, outside the app. */
-function openPolicy(): void {
+/**
+ * The policy opens in the phone's browser, outside the app. Where the host will not open the
+ * address (a browser opens no address of the app's own server outside it), it opens in the
+ * app's web page, as the login page's "《隐私政策》" does.
+ */
+async function openPolicy(route: Route<any> | undefined): Promise<void> {
   const url = appSetting('privacyPolicyUrl');
   if (url === '') return;
-  HostApi.openUrl(url).catch((e: unknown) =>
-    Log.e('privacy policy could not be opened', { error: e }),
-  );
+  let opened = false;
+  try {
+    opened = await HostApi.openUrl(url);
+  } catch (e) {
+    Log.e('privacy policy could not be opened outside the app', { error: e });
+  }
+  const nav = route?.navigator;
+  if (opened || !nav) return;
+  // The first frame's prompt lies over the app's pages: it steps aside while the policy is read.
+  const firstFrame = document.getElementById(PRIVACY_PROMPT_ID);
+  if (firstFrame) firstFrame.style.visibility = 'hidden';
+  try {
+    await nav.push(OpenPageTool.htmlPageRoute('隐私政策', url));
+  } finally {
+    if (firstFrame) firstFrame.style.visibility = '';
+  }
 }
 
 interface Answers {
   onAgree: () => void;
   onRefuse: () => void;
+  /** The page the prompt stands over: the policy's in-app page goes above it. */
+  route?: Route<any>;
 }
 
-function answer(action: Action | null, { onAgree, onRefuse }: Answers): void {
-  if (action === 'policy') openPolicy();
+function answer(action: Action | null, { onAgree, onRefuse, route }: Answers): void {
+  if (action === 'policy') void openPolicy(route);
   else if (action === 'agree') onAgree();
   else if (action === 'refuse') onRefuse();
 }
@@ -161,6 +181,7 @@ export function showPrivicyDialog(route: Route<any>): ModalHandle<void> {
     builder: ({ visible }) => (
       <PrivacyPrompt
         visible={visible}
+        route={route}
         onAgree={() => {
           if (!handle.isOpen) return;
           handle.close();

@@ -109,6 +109,17 @@ describe('MessageCenterHomePage', () => {
     expect(screen.queryByTestId('notification-tip')).toBeNull();
   });
 
+  it('takes the strip away as soon as "去开启" comes back with notifications on', async () => {
+    host.answer('openNotificationSettings', () => {
+      permission = 'granted';
+      return 'granted';
+    });
+    await show();
+    fireEvent.click(within(screen.getByTestId('notification-tip')).getByText('去开启'));
+    await flush();
+    expect(screen.queryByTestId('notification-tip')).toBeNull();
+  });
+
   it('hides the strip for this visit when closed', async () => {
     await show();
     fireEvent.click(screen.getByLabelText('关闭提示'));

@@ -58,15 +58,11 @@ function CategoryRow({ datum, onOpen }: { datum: MessageCenterDatum; onOpen: () 
   );
 }
 
-function NotificationTip({ onClose }: { onClose: () => void }) {
+function NotificationTip({ onClose, onOpen }: { onClose: () => void; onOpen: () => void }) {
   return (
     <div className="message-center-tip" data-testid="notification-tip">
       <span className="message-center-tip__text">不再错过你特别关心的重要通知</span>
-      <button
-        type="button"
-        className="message-center-tip__open"
-        onClick={() => void OpenPageTool.openNotificationSettingsPage()}
-      >
+      <button type="button" className="message-center-tip__open" onClick={onOpen}>
         去开启
       </button>
       <button
@@ -87,10 +83,12 @@ function NotificationTip({ onClose }: { onClose: () => void }) {
 function MessageCenterHomeBody({
   tipVisible,
   onCloseTip,
+  onOpenSettings,
   onOpen,
 }: {
   tipVisible: boolean;
   onCloseTip: () => void;
+  onOpenSettings: () => void;
   onOpen: (datum: MessageCenterDatum) => void;
 }) {
   const provider = useWatch(MessageCenterProvider);
@@ -100,7 +98,7 @@ function MessageCenterHomeBody({
   }
   return (
     <div className="message-center-home__scroll">
-      {tipVisible ? <NotificationTip onClose={onCloseTip} /> : null}
+      {tipVisible ? <NotificationTip onClose={onCloseTip} onOpen={onOpenSettings} /> : null}
       <div className="message-center-home__card">
         {provider.messageCenterList.map((datum, i) => (
           <CategoryRow
@@ -133,6 +131,13 @@ export function MessageCenterHomePage() {
     }
     if (route.isActive) setTipVisible(!granted);
   }, [route]);
+
+  // "去开启": the settings (a browser asks for its permission in their place); what was
+  // decided there is read again when the call ends, as on the way back to the app.
+  const openSettings = async () => {
+    await OpenPageTool.openNotificationSettingsPage();
+    await checkNotificationPermission();
+  };
 
   useOnceFor(self, 'first-frame', () => {
     void checkNotificationPermission();
@@ -203,6 +208,7 @@ export function MessageCenterHomePage() {
         <MessageCenterHomeBody
           tipVisible={tipVisible}
           onCloseTip={() => setTipVisible(false)}
+          onOpenSettings={() => void openSettings()}
           onOpen={(d) => void openCategory(d)}
         />
       </div>

@@ -4,6 +4,7 @@ import { urlConfig } from '@/const/url_config';
 import { VersionResult } from '@/model/version_result';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { app as appServer, publishedVersion } from '../../../dev-gateway/services/app';
+import { WebHost } from '@/platform/host/web/web_host';
 import { GetCurrentInstallVersion } from './get_current_install_version';
 
 // This file never imports the dialog's module: the check has to bring it in by itself, as it
@@ -58,6 +59,25 @@ describe('the version check of a page', () => {
     await act(async () => fireEvent.click(screen.getByLabelText('关闭')));
     await waitFor(() => expect(screen.queryByText('立即升级')).toBeNull());
     expect(nav.routes.map((r) => r.debugName)).toEqual(['home']);
+  });
+
+  it('in the demo the running app is the published one, as 设置 names it: no update', async () => {
+    // What a browser's host says the app is, next to what the stand-in publishes.
+    const web = new WebHost(window);
+    const info = await web.invoke<{ version: string; buildNumber: string }>('packageInfo');
+    web.dispose();
+    // (The stand-in's own test ties its record to package.json's version.)
+    expect(publishedVersion).toMatchObject({ version: info.version, build: info.buildNumber });
+    GetCurrentInstallVersion.packageInfoSource = async () => ({
+      appName: '禾垦源农服',
+      packageName: 'com.qev.smart',
+      ...info,
+    });
+    const result = await act(() => GetCurrentInstallVersion.check(true, { context: home }));
+    expect(result).toMatchObject({ haveNewVersion: false, IsHaveSameVersion: true });
+    expect(result.VersionResult.data?.version).toBe(info.version);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(nav.routes).toHaveLength(1);
   });
 
   it('shows nothing when the installed build is the published one', async () => {

@@ -239,7 +239,7 @@ describe('the rules of the home tab', () => {
 // ---- organisation tabs -----------------------------------------------------------------------
 
 describe('the organisation tabs', () => {
-  it('builds the tab row, selects the user’s company and then the user’s farm', async () => {
+  it('builds the tab row on the user’s company with the user’s farm already chosen', async () => {
     vi.useFakeTimers();
     const s = makeState();
     const farms: unknown[] = [];
@@ -255,22 +255,24 @@ describe('the organisation tabs', () => {
     expect(s.orgList[1].children?.map((c) => c.orgCode)).toEqual(['8601', '860101', '860102']);
     expect(s.orgList[3].children?.map((c) => c.orgCode)).toEqual(['8603']);
     expect(s.selectedOrg?.orgCode).toBe('8601');
-    expect(s.tabController?.index).toBe(0);
-
-    await vi.advanceTimersByTimeAsync(500);
+    // No tab row that moves and no farm that comes later: both are there with the row.
     expect(s.tabController?.index).toBe(1);
     expect(QEVResponsitory.saveMenuUse).toHaveBeenCalledWith({
       menuCode: '8601',
       menuName: '红星分公司',
       menuType: '1',
     });
-    expect(farms).toEqual([]);
-
-    await vi.advanceTimersByTimeAsync(2600);
     expect(farms).toHaveLength(1);
     expect((farms[0] as OrgModelV2).orgCode).toBe('860101');
     expect((farms[0] as OrgModelV2).isSelected).toBe(true);
+    expect(s.orgList[1].children?.filter((c) => c.isSelected).map((c) => c.orgCode)).toEqual([
+      '860101',
+    ]);
     expect(userModel.selectedOrg).toEqual({ orgCode: '860101' });
+
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(s.tabController?.index).toBe(1);
+    expect(farms).toHaveLength(1);
     bus.off('SelectdFarmAction', onFarm);
     s.dispose();
   });
@@ -303,7 +305,9 @@ describe('the organisation tabs', () => {
     s.initState();
     await vi.waitFor(() => expect(s.orgList).toHaveLength(3));
     expect(seen.slice(0, 2)).toEqual([{ orgCode: '86' }, { orgCode: '861' }]);
-    expect(userModel.selectedOrg).toEqual({ orgCode: '861' });
+    // Then the user's own company, which the tabs open on.
+    expect(seen[2]).toEqual({ orgCode: '8601' });
+    expect(userModel.selectedOrg).toEqual({ orgCode: '8601' });
     bus.off('orgChange', onChange);
     s.dispose();
   });

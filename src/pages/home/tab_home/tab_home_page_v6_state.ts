@@ -348,23 +348,22 @@ export class TabHomePageV6State extends PageState {
     const preferred = preferredTabIndex(tabs, userCode);
     this.tabController?.removeListener(this.onTabControllerChange);
     this.tabController?.dispose();
+    // The tabs open on the user's company with the user's farm chosen, before the feeds draw:
+    // a feed starts on the farm marked here, so its first frame already shows it.
+    const start = preferred !== -1 ? preferred : 0;
     this.setState(() => {
       this.orgTreeError = null;
       this.orgList = tabs;
-      this.tabController = new OrgTabController(tabs.length);
-      this.selectedOrg = preferred !== -1 ? tabs[preferred] : tabs[0];
+      this.tabController = new OrgTabController(tabs.length, start);
+      this.selectedOrg = tabs[start];
     });
     this.changeTabAction();
     if (preferred === -1) return;
-    this.later(500, () => {
-      this.tabController?.animateTo(preferred, 300);
-      this.later(2600, () => {
-        const farm = this.selectedOrg?.children?.find((c) => c.orgCode === userCode);
-        if (!farm) return;
-        this.setState(() => (farm.isSelected = true));
-        this.selectedFarmModelCallBack(farm);
-      });
-    });
+    this.dealWithChangeTabBarAction(preferred);
+    const farm = tabs[preferred].children?.find((c) => c.orgCode === userCode);
+    if (!farm) return;
+    this.setState(() => (farm.isSelected = true));
+    this.selectedFarmModelCallBack(farm);
   }
 
   changeTabAction(): void {

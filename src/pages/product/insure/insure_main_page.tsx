@@ -101,6 +101,7 @@ export function InsureMainPage({ now }: { now?: () => Date } = {}) {
           alt=""
           onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
         />
+        <h1 className="insure-main__title">{INSURE_MAIN_TITLE}</h1>
         <BackButton className="insure-main__back" color="#FFFFFF" />
         <div className="insure-main__filters">
           <button
@@ -135,6 +136,9 @@ export function InsureMainPage({ now }: { now?: () => Date } = {}) {
     </div>
   );
 }
+
+/** The page's title: what its list is, over the header picture. */
+export const INSURE_MAIN_TITLE = '种植险投保确认';
 
 /** The enrolment list as the land-contract menu pushes it. */
 export function insureMainPageRoute() {

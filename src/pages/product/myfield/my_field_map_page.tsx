@@ -19,7 +19,7 @@ import { openFieldPage, PlantingPeriodCard } from './field_map_links';
 import type { MyPlotDeviceModel } from './model/my_field_device_list_model';
 import type { FieldMapArgs } from './model/plot_model';
 import { MyFieldMapPageState, type ServiceEntry } from './my_field_map_page_state';
-import { PlotMapView } from './plot_map_view';
+import { PlotMapView, type MapInsets } from './plot_map_view';
 import './my_field_map_page.css';
 
 const asset = ImageHelper.wrapAssets;
@@ -69,6 +69,7 @@ export function MyFieldMapPage({ args, now, started, onLoaded, plotList }: MyFie
     },
   );
   const bottom = useRef<HTMLDivElement>(null);
+  const page = useRef<HTMLDivElement>(null);
   // The plot's outline is drawn first, alone on the map; the controls around it, the map's
   // background layers and markers, and the panel's cards come once it is on screen.
   const [outlineShown, setOutlineShown] = useState(false);
@@ -90,7 +91,7 @@ export function MyFieldMapPage({ args, now, started, onLoaded, plotList }: MyFie
   }
   const legendShown = state.overlayShown && state.legend !== null;
   return (
-    <div className="qev-field-map" data-testid="field-map">
+    <div ref={page} className="qev-field-map" data-testid="field-map">
       <div className="qev-field-map__map">
         <PlotMapView
           center={state.centreLatLng}
@@ -100,7 +101,7 @@ export function MyFieldMapPage({ args, now, started, onLoaded, plotList }: MyFie
           overlay={state.overlay}
           markers={state.markers}
           onReady={(camera) => state.onMapReady(camera)}
-          bottomInset={() => bottom.current?.offsetHeight ?? 0}
+          insets={() => coveredEdges(page.current, bottom.current)}
           onOutlinesShown={() => setOutlineShown(true)}
         />
       </div>
@@ -115,6 +116,23 @@ export function MyFieldMapPage({ args, now, started, onLoaded, plotList }: MyFie
       <BottomContainer state={state} boxRef={bottom} contentShown={outlineShown} />
     </div>
   );
+}
+
+/**
+ * What the page's controls cover of the map: the bottom panel, and above the plot's name
+ * (the title bar and the name block under it) and the buttons at the right, so that markers
+ * fitted into view do not lie under them.
+ */
+export function coveredEdges(page: HTMLElement | null, bottom: HTMLElement | null): MapInsets {
+  const box = page?.getBoundingClientRect();
+  const edge = (selector: string) => page?.querySelector(selector)?.getBoundingClientRect();
+  const info = edge('.qev-field-map__info');
+  const right = edge('.qev-field-map__right');
+  return {
+    top: box && info ? Math.max(0, info.bottom - box.top) : 0,
+    right: box && right ? Math.max(0, box.right - right.left) : 0,
+    bottom: bottom?.offsetHeight ?? 0,
+  };
 }
 
 function TopBar({

@@ -36,19 +36,29 @@ const MARKER_SIZE = 36;
 /** Draws the remote-sensing frame above the outlines (the overlay pane is 400). */
 const OVERLAY_PANE = 'qevRemoteSensing';
 
+/** What the page's own controls cover of the map at its edges, in pixels. */
+export interface MapInsets {
+  top?: number;
+  right?: number;
+  bottom?: number;
+  left?: number;
+}
+
 /**
- * The camera of a map. `bottomInset` is the height the page's controls cover at the bottom
- * of the map, kept clear by the fits as well.
+ * The camera of a map. `insets` tells what the page's controls cover at the map's edges
+ * (the bottom panel, the plot's name, the buttons at the side): the fits keep the points
+ * clear of them as well.
  */
-export function cameraOf(map: L.Map, bottomInset: () => number = () => 0): PlotMapCamera {
+export function cameraOf(map: L.Map, insets: () => MapInsets = () => ({})): PlotMapCamera {
   return {
     fitPoints(points, maxZoom) {
       if (points.length === 0) return;
       const bounds = L.latLngBounds(points.map((p) => [p.lat, p.lng] as [number, number]));
       const pad = px(40);
+      const { top = 0, right = 0, bottom = 0, left = 0 } = insets();
       map.fitBounds(bounds, {
-        paddingTopLeft: [pad, pad],
-        paddingBottomRight: [pad, pad + bottomInset()],
+        paddingTopLeft: [pad + left, pad + top],
+        paddingBottomRight: [pad + right, pad + bottom],
         maxZoom: Math.min(maxZoom, MAX_ZOOM),
       });
     },
@@ -60,13 +70,13 @@ export function cameraOf(map: L.Map, bottomInset: () => number = () => 0): PlotM
 
 function CameraBridge(props: {
   onReady: (camera: PlotMapCamera, map: L.Map) => void;
-  bottomInset?: () => number;
+  insets?: () => MapInsets;
 }) {
   const map = useMap();
   const latest = useRef(props);
   latest.current = props;
   useEffect(() => {
-    const camera = cameraOf(map, () => latest.current.bottomInset?.() ?? 0);
+    const camera = cameraOf(map, () => latest.current.insets?.() ?? {});
     latest.current.onReady(camera, map);
   }, [map]);
   return null;
@@ -114,8 +124,8 @@ export interface PlotMapViewProps {
   overlay: WmsOverlayOptions | null;
   markers: readonly MapMarker[];
   onReady: (camera: PlotMapCamera, map: L.Map) => void;
-  /** The height the page's own controls cover at the bottom, kept clear by camera fits. */
-  bottomInset?: () => number;
+  /** What the page's own controls cover at the map's edges, kept clear by camera fits. */
+  insets?: () => MapInsets;
   /**
    * Shows the outlines first: the background layers, the frame, the markers and the gestures
    * come once a frame with the outlines has been drawn, when this is called (and the page may
@@ -204,7 +214,7 @@ function PlotMap(props: PlotMapViewProps) {
       boxZoom={false}
       keyboard={false}
     >
-      <CameraBridge onReady={props.onReady} bottomInset={props.bottomInset} />
+      <CameraBridge onReady={props.onReady} insets={props.insets} />
       {props.polygons.map((polygon, i) => (
         <Polygon
           key={i}

@@ -161,6 +161,35 @@ describe('payment detail', () => {
     expect(icbc).toHaveBeenCalledWith({ params: '{"tranId":"X1"}' });
   });
 
+  it('without a camera the order goes with the signature alone, the photo left for 补拍照', async () => {
+    const s = await ready();
+    s.handleCheckedAll(true);
+    vi.spyOn(OnlinePayResponsitory, 'cardValidentOrg').mockResolvedValue(
+      reply(true, { result: detail.precinctList.map((i) => i.subjectResult[0]), bankName: ['6'] }),
+    );
+    await s.getPaymentBank();
+    s.chooseBank('6');
+    vi.spyOn(OnlinePayResponsitory, 'uploadFile').mockResolvedValueOnce(
+      reply(true, '/upload/sign.png'),
+    );
+    await s.setCapture('signature', new Blob(['s']));
+    expect(s.canOrder).toBe(false);
+    s.takePhotoLater();
+    expect(s.canOrder).toBe(true);
+    const order = vi
+      .spyOn(OnlinePayResponsitory, 'chargePayment')
+      .mockResolvedValue(reply(true, { tranId: 'X2' }));
+    vi.spyOn(NativeUtil, 'openICBCToPay').mockImplementation(() => {});
+    expect(await s.toChargePayment()).toBe(true);
+    expect(order.mock.calls[0][0].payOrderDetailList[0]).toMatchObject({
+      signPath: '/upload/sign.png',
+      photoPath: '',
+    });
+    // Closing the dialog forgets it: the next payment asks for the camera again.
+    s.clearCaptures();
+    expect(s.photoLater).toBe(false);
+  });
+
   it.each([
     [
       'lost',

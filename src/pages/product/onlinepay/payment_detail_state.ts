@@ -64,6 +64,11 @@ export class PaymentDetailState extends PageState {
   bankCode: string | null = null;
   signature = emptyCapture();
   photo = emptyCapture();
+  /**
+   * The camera could not be had (refused, or none): the order goes without the face photo,
+   * which the payer takes later from "我的支付" (补拍照), as for any payment that lacks it.
+   */
+  photoLater = false;
   /** The last order's token: an order was placed and the check on return is due. */
   orderData: unknown = undefined;
   checking = false;
@@ -186,9 +191,18 @@ export class PaymentDetailState extends PageState {
     return this.offered.find((o) => o.code === this.bankCode);
   }
 
-  /** "下一步" waits for both captures to be stored at the server. */
+  /**
+   * "下一步" waits for both captures to be stored at the server; without a camera, for the
+   * signature alone.
+   */
   get canOrder(): boolean {
-    return this.signature.serverPath !== '' && this.photo.serverPath !== '' && !this.ordering;
+    const photo = this.photo.serverPath !== '' || this.photoLater;
+    return this.signature.serverPath !== '' && photo && !this.ordering;
+  }
+
+  /** No camera for the face photo: the payment goes on without it (see `photoLater`). */
+  takePhotoLater(): void {
+    this.setState(() => (this.photoLater = true));
   }
 
   /** Keeps a new capture and uploads it at once. */
@@ -222,6 +236,7 @@ export class PaymentDetailState extends PageState {
         this[kind] = emptyCapture(this[kind].turn + 1);
       }
       this.bankCode = null;
+      this.photoLater = false;
     });
   }
 

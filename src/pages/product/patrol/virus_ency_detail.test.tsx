@@ -6,7 +6,8 @@ import { AttrBody } from './virus_ency_detail';
 // The sanitiser itself is tried in the browser test (the test DOM does not parse like a
 // browser); here: which values go through it.
 vi.mock('@/utils/sanitize_html', () => ({
-  sanitizeHtml: (html: string) => `<em data-clean="1">${html.replace(/<[^>]*>/g, '')}</em>`,
+  sanitizeHtml: (html: string) =>
+    `<em data-clean="1">${html.replace(/<(?!img\b)[^>]*>/g, '')}</em>`,
 }));
 
 describe('an attribute value', () => {
@@ -24,5 +25,21 @@ describe('an attribute value', () => {
       expect(plain.container.textContent).toBe('<b>粗</b>');
       plain.unmount();
     }
+  });
+
+  it('hides a picture of the HTML that does not load, and only that one', () => {
+    const { container } = render(
+      <AttrBody
+        attr={Attrs.fromJson({
+          dataType: 'C',
+          attrValue: '<p>叶片</p><img src="x"><img src="/upload/ok.png">',
+        })}
+      />,
+    );
+    const [broken, fine] = [...container.querySelectorAll('img')];
+    broken.dispatchEvent(new Event('error'));
+    expect(broken.hidden).toBe(true);
+    expect(fine.hidden).toBe(false);
+    expect(container.textContent).toContain('叶片');
   });
 });

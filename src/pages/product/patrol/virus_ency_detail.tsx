@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import { loadFailureText } from '@/components/load_failed_view';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { pageRoute, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
@@ -63,12 +63,27 @@ export class VirusEncyDetailController extends UseController {
   }
 }
 
+/** Hides a picture of the server's HTML that does not load, instead of a broken-image mark. */
+function hideBrokenPicture(e: Event): void {
+  const el = e.target as HTMLElement | null;
+  if (el?.tagName === 'IMG') el.hidden = true;
+}
+
 /** An attribute's value: sanitised HTML for "C", plain wrapping text otherwise. */
 export function AttrBody({ attr }: { attr: Attrs }) {
   const value = attr.attrValue ?? '';
   const html = useMemo(() => (attr.dataType === 'C' ? sanitizeHtml(value) : null), [attr, value]);
+  const box = useRef<HTMLDivElement>(null);
+  // A picture's failure does not bubble: it is caught on its way down, from the moment the
+  // HTML is in (before any of its pictures can have failed).
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    el.addEventListener('error', hideBrokenPicture, true);
+    return () => el.removeEventListener('error', hideBrokenPicture, true);
+  }, [html]);
   if (html === null) return <div className="patrol-attr__text">{value}</div>;
-  return <div className="patrol-attr__html" dangerouslySetInnerHTML={{ __html: html }} />;
+  return <div ref={box} className="patrol-attr__html" dangerouslySetInnerHTML={{ __html: html }} />;
 }
 
 /** "病害百科": one entry's picture and its attributes. */

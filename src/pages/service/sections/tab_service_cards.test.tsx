@@ -17,6 +17,7 @@ import { ServiceUpReportConfigItem } from '../model/tab_service_models';
 import {
   TabServiceBuyAgriculturalView,
   TabServiceHomeInfoView,
+  TabServiceHomeInsuranceView,
   TabServiceSubsidyInfoView,
 } from './tab_service_fixed_cards';
 import { TabServiceLandContractView } from './tab_service_land_contract_view';
@@ -204,5 +205,18 @@ describe('the fixed-entry cards', () => {
     // "种子 农药 化肥" alone is gated.
     await tap('种子 农药 化肥');
     expect(h.nav.current?.debugName).toBe('FddContractPage');
+  });
+
+  it('each insurance card opens its own product of the insurer’s page', async () => {
+    await open(() => <TabServiceHomeInsuranceView />);
+    for (const title of ['种植业保险查询', '种植险理赔', '涉农保险产品', '农险报案']) {
+      await tap(title);
+    }
+    expect(host.callsOf('openMenu').map((a) => (a as { path: string }).path)).toEqual([
+      'pages/samic/samic-webview?menu=policy',
+      'pages/samic/samic-webview?menu=claim',
+      'pages/samic/samic-webview?menu=product',
+      'pages/samic/samic-webview?menu=report',
+    ]);
   });
 });

@@ -159,7 +159,10 @@ function SubItemView({
 /** The two-action tile: only its two lower zones react, neither passes the gate. */
 function SubItemViewSepcial({ item, tap }: { item: AgriculturealItem; tap: (t: CardTap) => void }) {
   return (
-    <div className="service-tile service-tile--input" data-testid="two-action-tile">
+    <div
+      className="service-tile service-tile--input service-tile--two"
+      data-testid="two-action-tile"
+    >
       <div className="service-tile__bg" style={{ background: item.bgColor }} />
       <ItemTexts item={item} />
       <div className="service-tile__actions">
@@ -478,31 +481,37 @@ export function TabServiceFinancialServiceView() {
   );
 }
 
+/** The insurer's page of one of its products, in the container's insurance page. */
+export function insuranceProductPage(menu: string): string {
+  return `${INSURANCE_PAGE}?menu=${encodeURIComponent(menu)}`;
+}
+
+/** Each card opens its own product of the insurer's page, not the same page for all four. */
 function insuranceItems(): SubSidyItem[] {
   return [
     {
       title: '种植业保险查询',
       subTitle: '历年承保理赔信息查',
       icon: 'tabServiceInsurerenceIcon1.png',
-      url: '',
+      url: insuranceProductPage('policy'),
     },
     {
       title: '种植险理赔',
       subTitle: '种植险理赔签',
       icon: 'tabServiceInsurerenceIcon2.png',
-      url: '',
+      url: insuranceProductPage('claim'),
     },
     {
       title: '涉农保险产品',
       subTitle: '全家停靠的温暖港湾',
       icon: 'tabServiceInsurerenceIcon3.png',
-      url: '',
+      url: insuranceProductPage('product'),
     },
     {
       title: '农险报案',
       subTitle: '打造在线服务新模式',
       icon: 'tabServiceInsurerenceIcon4.png',
-      url: '',
+      url: insuranceProductPage('report'),
     },
   ];
 }
@@ -536,7 +545,7 @@ export function TabServiceHomeInsuranceView() {
           label={item.title}
           className="service-insure__tile"
           onTap={() =>
-            tap({ report: { name: item.title }, gated: true, open: openTarget(INSURANCE_PAGE) })
+            tap({ report: { name: item.title }, gated: true, open: openTarget(item.url) })
           }
         >
           {getInsureanceItemView(item)}

@@ -153,6 +153,52 @@ describe('WebHost', () => {
     });
   });
 
+  describe('the notification settings, which a browser has not', () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    function notifications(permission: NotificationPermission, answer = permission) {
+      const requestPermission = vi.fn(async () => answer);
+      vi.stubGlobal('Notification', { permission, requestPermission });
+      return requestPermission;
+    }
+    const toasts = () => toastStore.getSnapshot().map((t) => t.text);
+
+    it.each([
+      ['asked and granted', 'default', 'granted', 'granted', 1, []],
+      [
+        'asked and refused',
+        'default',
+        'denied',
+        'permanentlyDenied',
+        1,
+        ['通知已被浏览器禁止，请在浏览器的网站设置中允许通知'],
+      ],
+      [
+        'refused before',
+        'denied',
+        'denied',
+        'permanentlyDenied',
+        0,
+        ['通知已被浏览器禁止，请在浏览器的网站设置中允许通知'],
+      ],
+      ['granted before', 'granted', 'granted', 'granted', 0, []],
+    ] as const)(
+      '%s: the browser’s permission is asked for',
+      async (_case, before, answer, status, asked, told) => {
+        const request = notifications(before, answer);
+        await expect(web.invoke('openNotificationSettings', {})).resolves.toBe(status);
+        expect(request).toHaveBeenCalledTimes(asked);
+        expect(toasts()).toEqual(told);
+      },
+    );
+
+    it('a browser without notifications says so', async () => {
+      vi.stubGlobal('Notification', undefined);
+      await expect(web.invoke('openNotificationSettings', {})).resolves.toBe('restricted');
+      expect(toasts()).toEqual(['当前浏览器不支持通知']);
+    });
+  });
+
   it('reports no mock location after the check is asked for', async () => {
     const handler = vi.fn();
     web.setHandler(handler);

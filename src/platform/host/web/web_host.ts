@@ -247,8 +247,9 @@ export class WebHost extends HostChannelBase {
       packageInfo: () => ({
         appName: '禾垦源农服',
         packageName: appSetting('applicationId'),
+        // Both from package.json's version, put in at build time.
         version: typeof __APP_VERSION__ === 'undefined' ? '0.0.0' : __APP_VERSION__,
-        buildNumber: appSetting('appBuildNumber', '1'),
+        buildNumber: typeof __APP_BUILD_NUMBER__ === 'undefined' ? '0' : __APP_BUILD_NUMBER__,
       }),
       deviceModel: () => deviceModelOf(win.navigator?.userAgent ?? ''),
       sdkInt: () => 33,
@@ -268,7 +269,9 @@ export class WebHost extends HostChannelBase {
         showToast('请在浏览器的网站设置中修改权限');
         return null;
       },
-      openNotificationSettings: () => this.notAvailable('openNotificationSettings'),
+      // No settings page to go to: the browser's own permission prompt stands in for it.
+      openNotificationSettings: async () =>
+        (await import('./web_permissions')).webOpenNotificationSettings(),
       // The page downloads and shows files itself (it has no viewer apps to hand them to).
       downloadAndOpenFile: () => this.notAvailable('downloadAndOpenFile'),
       // A page cannot tell whether an app is installed: only web and phone addresses open.

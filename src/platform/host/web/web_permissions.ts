@@ -1,3 +1,5 @@
+import { showToast } from '@/utils/toast';
+
 /**
  * The statuses the app works with, whichever host answers. Only "granted" lets a feature on.
  */
@@ -94,4 +96,27 @@ export async function webRequestPermission(p: HostPermission): Promise<Permissio
     default:
       return now;
   }
+}
+
+export const NO_NOTIFICATIONS_TEXT = '当前浏览器不支持通知';
+export const NOTIFICATIONS_BLOCKED_TEXT = '通知已被浏览器禁止，请在浏览器的网站设置中允许通知';
+
+/**
+ * A browser has no page of notification settings to open: it asks for its notification
+ * permission instead, or says why it cannot (no notifications in this browser, or a refusal
+ * that only the site's settings can take back).
+ */
+export async function webOpenNotificationSettings(): Promise<PermissionStatus> {
+  if (typeof Notification === 'undefined') {
+    showToast(NO_NOTIFICATIONS_TEXT);
+    return 'restricted';
+  }
+  // A refusal stands until the site's settings change it: the browser would not ask again.
+  const status =
+    Notification.permission === 'denied'
+      ? 'permanentlyDenied'
+      : await webRequestPermission('notification');
+  if (status === 'permanentlyDenied') showToast(NOTIFICATIONS_BLOCKED_TEXT);
+  else if (status === 'restricted') showToast(NO_NOTIFICATIONS_TEXT);
+  return status;
 }

@@ -1,9 +1,10 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ProgressBar } from 'antd-mobile';
 import { WebAddressView } from '@/pages/webview/web_address_view';
 import { isInAppWebAddress } from '@/utils/open_page_tool';
 import { HostApi, type WebViewEvent } from '@/platform/host';
 import { Log } from '@/utils/log';
+import { sanitizeHtml } from '@/utils/sanitize_html';
 import { showToast } from '@/utils/toast';
 import './content_web_view.css';
 
@@ -20,6 +21,83 @@ export function isWeixinAddress(url: string): boolean {
     return new URL(url).protocol === 'weixin:';
   } catch {
     return false;
+  }
+}
+
+/** WeChat, when the phone can open it; else the toast that says why not (the app stays). */
+export async function openWeixin(url: string): Promise<void> {
+  if (await HostApi.canOpenUrl(url).catch(() => false)) {
+    const opened = await HostApi.openUrl(url).catch(() => false);
+    if (!opened) showToast(`${CANNOT_OPEN_TEXT}${url}`);
+  } else {
+    showToast(INSTALL_WECHAT_TEXT);
+  }
+}
+
+/** Where a WeChat link of a page shown in the app's own frame keeps its address. */
+export const WEIXIN_LINK_ATTRIBUTE = 'data-qev-weixin';
+
+/**
+ * An outside page made ready for the app's own frame (a browser, where the app cannot reach
+ * into a page it frames): what the host's web view does to it at load is done beforehand
+ * (the content site's bottom block taken out), its addresses are made absolute (the frame
+ * has no base of its own), its WeChat links keep their address for the app, and the whole
+ * is sanitised: no script of the page runs.
+ */
+export function readablePage(html: string, pageUrl: string): string {
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  doc.getElementById('content_bottom_interaction')?.remove();
+  for (const el of doc.querySelectorAll('[href], [src]')) {
+    for (const name of ['href', 'src']) {
+      const value = el.getAttribute(name)?.trim();
+      if (!value || value.startsWith('#')) continue;
+      if (name === 'href' && isWeixinAddress(value)) {
+        // It would open a page that cannot show; the app answers the tap instead.
+        el.setAttribute(WEIXIN_LINK_ATTRIBUTE, value);
+        el.removeAttribute('href');
+        continue;
+      }
+      try {
+        el.setAttribute(name, new URL(value, pageUrl).href);
+      } catch {
+        el.removeAttribute(name);
+      }
+    }
+  }
+  return sanitizeHtml(`<!doctype html>${doc.documentElement.outerHTML}`, { wholeDocument: true });
+}
+
+/**
+ * A tap in a page of the app's own frame: a WeChat link tells the user (it does not leave
+ * the app for a page that cannot open); a web link opens outside the app, as its new window
+ * would. True when the tap was the app's to answer.
+ */
+export function answerPageTap(target: EventTarget | null): boolean {
+  // The frame's elements belong to the frame's own window: asked by shape, not by class.
+  const closest = (target as Partial<Element> | null)?.closest;
+  const link = typeof closest === 'function' ? closest.call(target as Element, 'a') : null;
+  if (!link) return false;
+  const weixin = link.getAttribute(WEIXIN_LINK_ATTRIBUTE);
+  if (weixin) {
+    void openWeixin(weixin);
+    return true;
+  }
+  const href = link.getAttribute('href') ?? '';
+  if (!/^https?:\/\//i.test(href)) return false;
+  HostApi.openUrl(href).catch((e: unknown) => Log.e('the link could not be opened', { error: e }));
+  return true;
+}
+
+/** The page's text, fetched without the app's login; null when it cannot be had. */
+async function fetchPage(url: string): Promise<string | null> {
+  try {
+    const reply = await fetch(url, { credentials: 'omit', referrerPolicy: 'no-referrer' });
+    const type = reply.headers.get('content-type') ?? '';
+    if (!reply.ok || !/text\/html/i.test(type)) return null;
+    return await reply.text();
+  } catch (e) {
+    Log.d(`the page cannot be read for the app's own frame: ${String(e)}`);
+    return null;
   }
 }
 
@@ -77,6 +155,16 @@ export class ContentWebController {
     return true;
   }
 
+  /**
+   * The page for the app's own frame (see `readablePage`), or null: then the address is
+   * framed as it is.
+   */
+  async loadReadable(url: string): Promise<string | null> {
+    const html = await fetchPage(url);
+    if (html === null || this.disposed) return null;
+    return readablePage(html, url);
+  }
+
   setProgress(progress: number): void {
     this.progress = progress;
     this.onChange();
@@ -113,12 +201,7 @@ export class ContentWebController {
 
   /** A WeChat link opens WeChat, and the web view returns to the page it came from. */
   private async launchWeixin(url: string): Promise<void> {
-    if (await HostApi.canOpenUrl(url).catch(() => false)) {
-      const opened = await HostApi.openUrl(url).catch(() => false);
-      if (!opened) showToast(`${CANNOT_OPEN_TEXT}${url}`);
-    } else {
-      showToast(INSTALL_WECHAT_TEXT);
-    }
+    await openWeixin(url);
     HostApi.webViewStopLoading(this.viewId);
     this.later(200, () => HostApi.webViewGoBack(this.viewId));
   }
@@ -190,8 +273,55 @@ export function LoadProgress({ progress }: { progress: number }) {
 }
 
 /**
- * The box the page is shown in: the host's web view over it, or the sandboxed frame in it.
- * Nothing while there is no address.
+ * A page made ready by `readablePage`, in a frame of the app's origin in which nothing runs
+ * (no scripts: the app reaches in only to answer taps on links).
+ */
+function ReadableFrame({
+  html,
+  title,
+  onLoad,
+}: {
+  html: string;
+  title: string;
+  onLoad: () => void;
+}) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  useEffect(() => {
+    const el = frame.current;
+    if (!el) return;
+    let doc: Document | null = null;
+    const onTap = (e: Event) => {
+      if (answerPageTap(e.target)) e.preventDefault();
+    };
+    const attach = () => {
+      doc?.removeEventListener('click', onTap);
+      doc = el.contentDocument;
+      doc?.addEventListener('click', onTap);
+      onLoad();
+    };
+    el.addEventListener('load', attach);
+    return () => {
+      el.removeEventListener('load', attach);
+      doc?.removeEventListener('click', onTap);
+    };
+  }, [onLoad]);
+  return (
+    <iframe
+      ref={frame}
+      className="qev-web-address__frame"
+      data-testid="web-page-frame"
+      title={title || '网页'}
+      srcDoc={html}
+      sandbox="allow-same-origin"
+      referrerPolicy="no-referrer"
+    />
+  );
+}
+
+/**
+ * The box the page is shown in: the host's web view over it; in a browser the page made
+ * ready for the app's own frame, or, when it cannot be read, the sandboxed frame of its
+ * address. Nothing while there is no address.
  */
 export function ContentWebView({
   controller,
@@ -203,7 +333,8 @@ export function ContentWebView({
   title: string;
 }) {
   const box = useRef<HTMLDivElement>(null);
-  const [mode, setMode] = useState<'asking' | 'host' | 'frame'>('asking');
+  const [mode, setMode] = useState<'asking' | 'host' | 'reading' | 'readable' | 'frame'>('asking');
+  const [readable, setReadable] = useState<string | null>(null);
   useEffect(() => () => controller.dispose(), [controller]);
   useLayoutEffect(() => {
     if (!url || mode !== 'asking' || !box.current) return;
@@ -211,19 +342,45 @@ export function ContentWebView({
     let live = true;
     void controller.openHosted(url, rect).then((hosted) => {
       if (!live) return;
-      setMode(hosted ? 'host' : 'frame');
-      // An address the frame will not show has nothing to load.
-      if (!hosted && !isInAppWebAddress(url)) controller.setProgress(1);
+      if (hosted) {
+        setMode('host');
+      } else if (isInAppWebAddress(url)) {
+        setMode('reading');
+      } else {
+        // An address the frame will not show has nothing to load.
+        setMode('frame');
+        controller.setProgress(1);
+      }
     });
     return () => {
       live = false;
     };
   }, [controller, url, mode]);
+  // A reload reads the page again.
+  const frameKey = controller.frameKey;
+  const reads = mode === 'reading' || mode === 'readable';
+  useEffect(() => {
+    if (!url || !reads) return;
+    let live = true;
+    controller.setProgress(0.1);
+    void controller.loadReadable(url).then((html) => {
+      if (!live) return;
+      setReadable(html);
+      setMode(html === null ? 'frame' : 'readable');
+    });
+    return () => {
+      live = false;
+    };
+  }, [controller, url, reads, frameKey]);
+  const loaded = useCallback(() => controller.setProgress(1), [controller]);
   return (
     <div ref={box} className="content-web__box" data-testid="content-web">
+      {url && mode === 'readable' && readable !== null ? (
+        <ReadableFrame key={frameKey} html={readable} title={title} onLoad={loaded} />
+      ) : null}
       {url && mode === 'frame' ? (
         <WebAddressView
-          key={controller.frameKey}
+          key={frameKey}
           url={url}
           title={title}
           onProgress={(p) => controller.setProgress(p / 100)}

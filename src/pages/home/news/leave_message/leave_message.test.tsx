@@ -179,4 +179,12 @@ describe('publishing', () => {
     await flush();
     expect(page.isActive).toBe(false);
   });
+
+  it('the page: an empty row shows its hint as a hint, greyed, unlike a value', async () => {
+    const nav = startPages('settingPage', { leaveMessagePage: () => <LeaveMessagePage /> });
+    void nav.pushNamed('leaveMessagePage');
+    await flush();
+    expect(screen.getByText('输入标题回复更快').className).toBe('leave-msg-form__placeholder');
+    expect(screen.getByText(/描述尽量简明扼要/).className).toContain('leave-msg-form__text--hint');
+  });
 });

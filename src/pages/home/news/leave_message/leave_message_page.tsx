@@ -145,7 +145,9 @@ function FormRow({
           <span>{row.mainTitel}</span>
         </div>
         {multiline ? (
-          <div className="leave-msg-form__text">{empty ? row.subTitel : row.content}</div>
+          <div className={`leave-msg-form__text${empty ? ' leave-msg-form__text--hint' : ''}`}>
+            {empty ? row.subTitel : row.content}
+          </div>
         ) : (
           <div className={empty ? 'leave-msg-form__placeholder' : 'leave-msg-form__value'}>
             {empty ? row.subTitel : row.content}

@@ -119,6 +119,40 @@ describe('the starting channel', () => {
     expect(spies.recommend).not.toHaveBeenCalled();
     expect(spies.banner).not.toHaveBeenCalled();
     expect(floats).toEqual([true]);
+    // The bar marks what the list shows.
+    expect(s.companyChannels.map((c) => c.isSeleced)).toEqual([true, false]);
+    expect(s.childChannels.map((c) => [c.channelName, c.isSeleced])).toEqual([['职工互动', true]]);
+  });
+
+  it('starts on a farm chosen before it drew: its name from the first frame, only its tree', async () => {
+    const { org, farm } = company();
+    farm.isSelected = true;
+    spies.tree.mockResolvedValue(
+      tree(channel('F', '厂务公开', [channel('F1', '职工互动')]), channel('G', '推荐')),
+    );
+    const s = new NewsCommonListV6State({
+      org,
+      userModel,
+      navigator: () => nav,
+      onUserOrg: (b) => userOrgs.push(b),
+      onShowFloatBtn: (b) => floats.push(b),
+      isShown: () => shown,
+    });
+    made.push(s);
+    expect(s.farmChooserTitle).toBe('红星农场');
+    s.initState();
+    expect(s.farmChooserTitle).toBe('红星农场');
+    await flush();
+    expect(spies.tree.mock.calls.map((c: unknown[]) => c[0])).toEqual([{ orgCode: '860101' }]);
+    expect(s.treeLevel).toBe(2);
+    expect(s.companyChannels).toEqual([]);
+    expect(s.farmChannels.map((c) => [c.channelName, c.isSeleced])).toEqual([
+      ['厂务公开', true],
+      ['推荐', false],
+    ]);
+    expect(s.childChannels.map((c) => [c.channelName, c.isSeleced])).toEqual([['职工互动', true]]);
+    expect(s.isLeaveMessageMode).toBe(true);
+    expect(spies.messages).toHaveBeenCalledWith({ orgCode: '860101', pageNo: 1, pageSize: 10 });
   });
 
   it("shows a company tree's first channel itself, with no chips until a tap", async () => {

@@ -149,6 +149,12 @@ export class NewsCommonListV6State extends AutoDisposeState {
     this.deps = deps;
     this.orgModel = deps.org;
     this.selection = this.selections.begin();
+    this.farmChooserTitle = this.chosenFarm()?.orgName ?? '选择农场';
+  }
+
+  /** The farm chosen for this feed before it started (the home tab marks the user's own). */
+  private chosenFarm(): OrgModelV2 | undefined {
+    return this.orgModel.children?.find((c) => c.isSelected === true && c.isCompany !== true);
   }
 
   /** A channel-tree or recommendation request is running. */
@@ -173,10 +179,16 @@ export class NewsCommonListV6State extends AutoDisposeState {
     bus.on('SelectdFarmAction', this.onOrgEvent);
     bus.on('SelectedCompany', this.onOrgEvent);
     this.orgCode = this.orgModel.orgCode ?? '86';
+    this.showFarmChooser = (this.orgModel.children?.length ?? 0) > 0;
+    // A farm already chosen is where the feed starts: the company's channels never show first.
+    const farm = this.chosenFarm();
+    if (farm) {
+      this.selectedFarmModelCallBack(farm);
+      return;
+    }
     this.treeLevel = 1;
     this.getTreeChannel(this.orgModel, 1);
     this.farmChooserTitle = '选择农场';
-    this.showFarmChooser = (this.orgModel.children?.length ?? 0) > 0;
   }
 
   override dispose(): void {
@@ -294,6 +306,10 @@ export class NewsCommonListV6State extends AutoDisposeState {
       if (first.childChannel.length > 0) {
         this.secondChannelName = first.childChannel[0].channelName ?? '';
         if (this.isLeaveMessageMode) {
+          // The bar marks what the list shows: the channel and its child "职工互动".
+          this.reSetChildChannel(this.companyChannels);
+          this.childChannels = first.childChannel;
+          this.reSetChildChannel(this.childChannels);
           this.getLeaveMsgData(1);
           this.showFloatBtn(true);
           return;
@@ -315,6 +331,8 @@ export class NewsCommonListV6State extends AutoDisposeState {
       }
       this.firstChannelName = first.channelName ?? '';
       if (first.childChannel.length > 0) {
+        // Both rows mark what the list shows: the channel and its first child.
+        this.reSetChildChannel(this.farmChannels);
         this.childChannels = first.childChannel;
         this.reSetChildChannel(this.childChannels);
         const child = first.childChannel[0];
