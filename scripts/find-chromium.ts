@@ -28,20 +28,33 @@ export function findChromium(): string | undefined {
   return undefined;
 }
 
-/** Installs Debian's chromium when none is found and we may (root with apt). */
+/** A Chinese font: without one, the pages' texts draw as empty boxes of another width. */
+const CJK_FONT = '/usr/share/fonts/truetype/wqy/wqy-microhei.ttc';
+
+/** What of the browser tests' needs apt still has to install. */
+function missingPackages(): string[] {
+  return [
+    ...(findChromium() ? [] : ['chromium']),
+    ...(existsSync(CJK_FONT) ? [] : ['fonts-wqy-microhei']),
+  ];
+}
+
+/**
+ * Installs Debian's chromium when none is found, and a Chinese font when none is there, when
+ * we may (root with apt).
+ */
 export function ensureChromium(): string {
-  const found = findChromium();
-  if (found) return found;
+  const missing = missingPackages();
   const isRoot = process.getuid?.() === 0;
-  if (isRoot && existsSync('/usr/bin/apt-get')) {
-    console.log('chromium not found: installing Debian chromium with apt-get');
+  if (missing.length > 0 && isRoot && existsSync('/usr/bin/apt-get')) {
+    console.log(`installing ${missing.join(' and ')} with apt-get`);
     execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
-    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
+    execFileSync('apt-get', ['install', '-y', '-qq', ...missing], {
       stdio: 'inherit',
       env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
     });
-    const after = findChromium();
-    if (after) return after;
   }
+  const found = findChromium();
+  if (found) return found;
   throw new Error('No Chromium found: install chromium or set CHROMIUM_PATH to its executable');
 }
