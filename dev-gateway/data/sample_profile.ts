@@ -11,8 +11,24 @@
  * facts that several servers share and derives them from those.
  */
 import { onReset } from '../state';
-import { cropOf, random, type SamplePlot } from './my_field';
 import { farmToday } from './weather_climate';
+
+/** What the profile needs to know of a sample plot (./my_field.ts makes them): its index. */
+export interface PlotKey {
+  index: number;
+}
+
+/** A small deterministic random source (mulberry32). */
+export function random(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
 
 // ---- the farmer ----------------------------------------------------------------------------
 
@@ -76,10 +92,20 @@ export function lastFarmClock(clock: string, now = Date.now()): number {
 
 export type CropCode = '1' | '2' | '3';
 
-/** The crop grown on a plot in a year (rice in the paddies, maize and soybean in rotation). */
-export function plotCrop(plot: SamplePlot, year: number) {
-  return cropOf(plot, year);
+export const CROPS = [
+  { code: '1', name: '水稻', breeds: ['龙粳31', '绥粳18', '龙粳46'] },
+  { code: '2', name: '玉米', breeds: ['德美亚1号', '先玉335', '克玉17'] },
+  { code: '3', name: '大豆', breeds: ['黑河43', '合农95', '垦豆94'] },
+] as const;
+
+/** The crop grown on a plot in a year: paddy fields stay rice, dry fields rotate. */
+export function cropOf(plot: PlotKey, year: number) {
+  if (plot.index % 5 === 1) return CROPS[0];
+  return (plot.index + year) % 2 === 0 ? CROPS[1] : CROPS[2];
 }
+
+/** The crop grown on a plot in a year, as every server names it. */
+export const plotCrop = cropOf;
 
 /** The insects a trap in a field of the crop catches, most frequent first. */
 export const CROP_PESTS: Record<CropCode, readonly string[]> = {
@@ -153,7 +179,7 @@ const round2 = (n: number) => Math.round(n * 100) / 100;
  * meadow soil of the region: slightly acid to neutral, rich in organic matter. Some values
  * are whole numbers, as the laboratory writes them.
  */
-export function soilSurveyOf(plot: SamplePlot): SoilSurvey {
+export function soilSurveyOf(plot: PlotKey): SoilSurvey {
   const rnd = random(plot.index * 4099 + 131);
   return {
     ph: round1(5.8 + rnd() * 1.3),
