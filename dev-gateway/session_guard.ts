@@ -55,7 +55,7 @@ export const PUBLIC_ROUTES = {
     'GET app/agMachineManager/publish/annex/:file',
     'GET app/weatherPlat/devicePic/:name',
     'GET app/expertFieldPatrol/__pic/:kind/:name',
-    `GET ${PORTAL}/qev-weather-platform/camera/pic/:file`,
+    `GET ${PORTAL}/qev-weather-platform/camera/pic/:device/:file`,
     `GET ${PORTAL}/qev-weather-platform/__pictures/:name`,
     `GET ${PORTAL}/sysagriculturalsituation/openapi/plot/myland/asLandPatrol/__pic/:name`,
     `GET ${PORTAL}/qev-c2farm-api/__thumb`,

@@ -45,7 +45,7 @@ test('a farmer applies, filters the records by date and reads a detail', async (
   await sampleLogin(page);
   const home = await open(page, 'machineLoanList', 'machine-loan-home');
   await expect(home).toContainText(`贷款年度 ${new Date().getFullYear()}`);
-  await expect(home.getByTestId('mloan-area')).toHaveText('356.5');
+  await expect(home.getByTestId('mloan-area')).toHaveText('128.5');
   await expect(home.getByTestId('mloan-item').first()).toBeVisible();
   const before = await home.getByTestId('mloan-item').count();
   await saveShot(page, 'machine-loan-home');

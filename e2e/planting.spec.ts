@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { resetGateway, sampleLogin, saveShot, skipHomeGuides, topPage } from './helpers';
 
@@ -46,6 +46,15 @@ async function offCentre(page: Page, column: string, card: string): Promise<numb
   );
 }
 
+/** Chooses the maize's 大喇叭口期 on the growth-period strip: a period with warnings. */
+async function chooseGrowingPeriod(monitor: Locator) {
+  const tab = monitor
+    .getByTestId('planting-period-card')
+    .getByRole('tab', { name: '大喇叭口期', exact: true });
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+}
+
 test('种植监测 opens the monitor; its busy view ends and a tag brings its card to the middle', async ({
   page,
 }) => {
@@ -63,6 +72,8 @@ test('种植监测 opens the monitor; its busy view ends and a tag brings its ca
   await expect(monitor.getByTestId('pinned-tags')).toHaveAttribute('aria-hidden', 'true');
   await saveShot(page, 'planting-monitor');
 
+  // A period of the growing season has its warnings (after the harvest there are none).
+  await chooseGrowingPeriod(monitor);
   await inline.getByRole('tab', { name: '病害预警' }).click();
   const pinned = monitor.getByTestId('pinned-tags');
   await expect(pinned).toHaveAttribute('aria-hidden', 'false');
@@ -145,6 +156,8 @@ test('the growth head opens the growth detail with the frame over the plot and i
 
 test('the pest head opens the pest warnings and their history', async ({ page }) => {
   const monitor = await openMonitor(page);
+  await chooseGrowingPeriod(monitor);
+  await expect(monitor.getByTestId('insect-card')).toContainText('玉米螟');
   await monitor.getByTestId('card-head-insect').click();
   const detail = topPage(page).getByTestId('warning-detail-page');
   await expect(detail).toBeVisible();
@@ -181,7 +194,8 @@ test('a section of the field map card opens the monitor at its card', async ({ p
         const card = document
           .querySelector('[data-testid="planting-section-4"]')!
           .getBoundingClientRect();
-        return Math.round(card.top - bar.bottom);
+        // "+ 0": a card a fraction above the bar rounds to -0, which is in place too.
+        return Math.round(card.top - bar.bottom) + 0;
       }),
     )
     .toBe(0);

@@ -20,6 +20,8 @@ interface Clip {
   sky: string;
   field: string;
   label: string;
+  /** The colour of the rows drawn across the field. */
+  rows?: string;
 }
 
 const CLIPS: Clip[] = [
@@ -29,6 +31,17 @@ const CLIPS: Clip[] = [
   { name: 'clip_3', width: 640, height: 360, sky: '#A1C4FD', field: '#2E7D32', label: '飞防作业' },
   // Exactly 4 : 3: no full screen.
   { name: 'clip_4', width: 480, height: 360, sky: '#B8E1DD', field: '#7CB342', label: '秸秆还田' },
+  // The field cameras' view: the crop in its season, and the bare snowy field after the harvest.
+  { name: 'clip_5', width: 640, height: 360, sky: '#9FD3F7', field: '#5E9E3A', label: '田间监控' },
+  {
+    name: 'clip_6',
+    width: 640,
+    height: 360,
+    sky: '#C9D6DF',
+    field: '#EEF2F5',
+    label: '田间监控',
+    rows: 'rgba(120,104,80,0.45)',
+  },
 ];
 
 const SECONDS = 3;
@@ -44,7 +57,7 @@ const SCENE = `(g, clip) => (t) => {
   g.fill();
   g.fillStyle = clip.field;
   g.fillRect(0, h * 0.55, w, h * 0.45);
-  g.strokeStyle = 'rgba(255,255,255,0.35)';
+  g.strokeStyle = clip.rows ?? 'rgba(255,255,255,0.35)';
   g.lineWidth = 3;
   for (let i = -6; i < 12; i++) {
     const x = ((i * w) / 6 + t * 40) % (w * 2);

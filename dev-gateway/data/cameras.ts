@@ -1,17 +1,44 @@
 /**
  * The field cameras' sample events and comparison pictures: 30 events over three days and
- * 25 comparison pictures per camera.
+ * 25 comparison pictures per camera. A camera looks at its own plot: its pictures show that
+ * plot in the season of their day (the crop in summer, the bare snowy field after the
+ * harvest), its growth-stage pictures name the stage the planting monitor gives for that day,
+ * and its clips are of a field camera in that season.
  */
+import { cropOf, plotOfDevice } from './my_field';
+import { periodsOf } from './planting';
+import { FARM_UTC_OFFSET_MS, isColdSeason } from './sample_profile';
 
 const CATEGORIES = ['人员闯入', '车辆进入', '动物活动'];
-const STAGES = ['出苗期', '三叶期', '拔节期', '抽穗期'];
 const DAY = 86_400_000;
 /** Midnight of today on the farms (UTC+8) when the stand-in started, as a UTC midnight. */
-const TODAY = Math.floor((Date.now() + 8 * 3600_000) / DAY) * DAY;
+const TODAY = Math.floor((Date.now() + FARM_UTC_OFFSET_MS) / DAY) * DAY;
 /** The farms' date `n` days before today, "yyyy-MM-dd". */
 const daysAgo = (n: number) => new Date(TODAY - n * DAY).toISOString().slice(0, 10);
 /** The days of the events: the last three before today, newest first. */
 const DAYS = [daysAgo(1), daysAgo(2), daysAgo(3)];
+
+/** The instant of noon of a farm day "yyyy-MM-dd". */
+const noonOf = (day: string) => new Date(`${day}T12:00:00+08:00`).getTime();
+
+/** The growth stage of the camera's plot on a day, as the planting monitor names it. */
+export function stageOn(deviceId: string, day: string): string {
+  const plot = plotOfDevice(deviceId);
+  const crop = plot ? cropOf(plot, Number(day.slice(0, 4))).code : '2';
+  const current = periodsOf(day, crop).find((p) => p.current);
+  return String(current?.curProcreateMsg ?? '');
+}
+
+/** The sample clip a field camera records at an instant: its season's view of the field. */
+export function cameraClipOf(at: number): string {
+  return isColdSeason(at) ? 'clip_6' : 'clip_5';
+}
+
+/** The address of a picture of the camera's view on a day (the `n`th of that camera). */
+function pictureOf(origin: string, deviceId: string, n: number, day: string): string {
+  const season = isColdSeason(noonOf(day)) ? 'w' : 's';
+  return `${origin}/__gw/gateway/qev-portal/api/qev-weather-platform/camera/pic/${encodeURIComponent(deviceId)}/${season}${n % 8}.svg`;
+}
 
 export interface SampleEvent {
   videoAccessId: number;
@@ -34,8 +61,12 @@ export interface SampleEvent {
   cameraNode: string;
 }
 
-/** The camera's events, newest first: ten a day. */
-export function eventsOf(deviceId: string, origin: string, clip: string): SampleEvent[] {
+/** The camera's events, newest first: ten a day; `clipUrl` gives a clip's address by name. */
+export function eventsOf(
+  deviceId: string,
+  origin: string,
+  clipUrl: (name: string) => string,
+): SampleEvent[] {
   const out: SampleEvent[] = [];
   let n = 0;
   for (const day of DAYS) {
@@ -45,11 +76,12 @@ export function eventsOf(deviceId: string, origin: string, clip: string): Sample
       const minute = (k * 7) % 60;
       const time = `${day} ${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00`;
       const type = (n % 6) + 1;
-      const pic = `${origin}/__gw/gateway/qev-portal/api/qev-weather-platform/camera/pic/${n % 8}.svg`;
+      const pic = pictureOf(origin, deviceId, n, day);
+      const clip = clipUrl(cameraClipOf(noonOf(day)));
       const data =
         type < 4
           ? { url: pic, category: CATEGORIES[n % CATEGORIES.length] }
-          : { url: pic, stage: STAGES[n % STAGES.length] };
+          : { url: pic, stage: stageOn(deviceId, day) };
       out.push({
         videoAccessId: 5000 + n,
         deviceEventId: 880000 + n,
@@ -77,44 +109,61 @@ export function eventsOf(deviceId: string, origin: string, clip: string): Sample
 
 /** The camera's comparison pictures: 25, newest first. */
 export function comparisonsOf(deviceId: string, origin: string) {
-  return Array.from({ length: 25 }, (_, i) => ({
-    videoAccessId: 7000 + i,
-    deviceEventId: 990000 + i,
-    videoDeviceCode: deviceId,
-    eventTime: TODAY - DAY + 2 * 3600_000 - i * DAY,
-    befVideoUrl: null,
-    aftVideoUrl: null,
-    eventPicUrl: `${origin}/__gw/gateway/qev-portal/api/qev-weather-platform/camera/pic/${i % 8}.svg`,
-    eventType: '5',
-    eventJson: '{}',
-    isFin: 1,
-    createBy: null,
-    createTime: `${daysAgo(1 + i)} 10:00:00`,
-    updateBy: null,
-    updateTime: null,
-    iotDeviceVideoId: `${deviceId}-V1`,
-    channelNo: '1',
-    cameraNode: 'node-1',
-    growName: STAGES[i % STAGES.length],
-    procJson: { data: { stage: STAGES[i % STAGES.length] } },
-    targets: [],
-  }));
+  return Array.from({ length: 25 }, (_, i) => {
+    const day = daysAgo(1 + i);
+    const stage = stageOn(deviceId, day);
+    return {
+      videoAccessId: 7000 + i,
+      deviceEventId: 990000 + i,
+      videoDeviceCode: deviceId,
+      eventTime: TODAY - DAY + 2 * 3600_000 - i * DAY,
+      befVideoUrl: null,
+      aftVideoUrl: null,
+      eventPicUrl: pictureOf(origin, deviceId, i, day),
+      eventType: '5',
+      eventJson: '{}',
+      isFin: 1,
+      createBy: null,
+      createTime: `${day} 10:00:00`,
+      updateBy: null,
+      updateTime: null,
+      iotDeviceVideoId: `${deviceId}-V1`,
+      channelNo: '1',
+      cameraNode: 'node-1',
+      growName: stage,
+      procJson: { data: { stage } },
+      targets: [],
+    };
+  });
 }
 
 const SKIES = ['#9fd3f7', '#b9e0fa', '#f8d9a0', '#c9d6df'];
 const FIELDS = ['#6dbb4b', '#8fcf5c', '#c7b14a', '#4f9a3a'];
+const escapeXml = (t: string) =>
+  t.replace(/[<>&"]/g, (ch) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[ch]!);
 
-/** A picture of a field as a camera sees it. */
-export function fieldPictureSvg(n: number): string {
-  const sky = SKIES[n % SKIES.length];
-  const field = FIELDS[(n + 1) % FIELDS.length];
+/**
+ * A picture of a plot as its camera sees it: the `n`th view of the day, of the growing season
+ * or of the snowy field after the harvest (`winter`), with the plot's name burnt in.
+ */
+export function fieldPictureSvg(n: number, label: string, winter: boolean): string {
+  const sky = winter ? '#c9d6df' : SKIES[n % SKIES.length];
+  const field = winter ? '#eef2f5' : FIELDS[(n + 1) % FIELDS.length];
+  const rowColour = winter ? '#8a7a62' : '#3d7a2a';
   const rows = Array.from(
     { length: 8 },
     (_, i) =>
-      `<path d="M${180 + (i - 4) * 10} 110 L${(i - 0.5) * 52} 240" stroke="#3d7a2a" stroke-width="3" opacity="0.5"/>`,
+      `<path d="M${180 + (i - 4) * 10} 110 L${(i - 0.5) * 52} 240" stroke="${rowColour}" stroke-width="3" opacity="0.5"/>`,
   ).join('');
+  const text = winter ? '#5a6570' : '#fff';
   return `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="240" viewBox="0 0 360 240">
 <rect width="360" height="110" fill="${sky}"/><rect y="110" width="360" height="130" fill="${field}"/>
 ${rows}<circle cx="${60 + n * 30}" cy="45" r="18" fill="#fff3b0"/>
-<text x="12" y="228" font-size="14" fill="#fff" font-family="sans-serif">CAM-${n + 1}</text></svg>`;
+<text x="12" y="228" font-size="14" fill="${text}" font-family="sans-serif">${escapeXml(label)}</text></svg>`;
+}
+
+/** The name a camera burns into its pictures: its plot's, or its number outside a plot. */
+export function cameraLabelOf(deviceId: string): string {
+  const plot = plotOfDevice(deviceId);
+  return plot ? `${plot.plotName} ${deviceId}` : deviceId;
 }

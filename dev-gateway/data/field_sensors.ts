@@ -5,7 +5,8 @@
  * the same readings on every visit.
  */
 import { onReset } from '../state';
-import { areaOf, bboxOf, random, type SamplePlot } from './my_field';
+import { areaOf, bboxOf, plotOfDevice, random, type SamplePlot } from './my_field';
+import { CROP_LURES, CROP_PESTS, cropCodeOf, plotCrop, soilSurveyOf } from './sample_profile';
 import { climateDay, farmToday } from './weather_climate';
 import { placeOf, soilTemperature, soilTemperatureAt } from './weather_record';
 
@@ -147,12 +148,27 @@ export function soilMoistureStatistics(deviceId: string, type: number, at: Point
 
 // ---- soil-nutrient stations ----------------------------------------------------------------
 
-export function soilNutrientMessage(deviceId: string): string {
+/**
+ * The soil a nutrient station reads: the survey of the plot it stands in (the stations are
+ * calibrated to it), or readings of its own for a station in no sample plot.
+ */
+function stationSoil(deviceId: string) {
+  const plot = plotOfDevice(deviceId);
+  if (plot) {
+    const s = soilSurveyOf(plot);
+    return { n: s.alkaliN, p: s.availableP, k: s.availableK, ph: s.ph };
+  }
   const rnd = randomOf(`nutrient:${deviceId}`);
-  const n = round1(95 + rnd() * 30);
-  const p = round1(18 + rnd() * 10);
-  const k = Math.round(140 + rnd() * 40);
-  const ph = round1(6.2 + rnd() * 0.9);
+  return {
+    n: round1(95 + rnd() * 30),
+    p: round1(18 + rnd() * 10),
+    k: Math.round(140 + rnd() * 40),
+    ph: round1(6.2 + rnd() * 0.9),
+  };
+}
+
+export function soilNutrientMessage(deviceId: string): string {
+  const { n, p, k, ph } = stationSoil(deviceId);
   return `{"payload":{"soilNutrient":{"soilN":${n},"soilP":${p},"soilK":${k},"soil_ph":${ph}}}}`;
 }
 
@@ -172,16 +188,20 @@ export function growthPeriodsOf(year: number) {
   }));
 }
 
-function nutrientSeries(seed: string, days: number) {
+/** Daily readings around the station's soil: a few per cent up and down over the days. */
+function nutrientSeries(deviceId: string, seed: string, days: number) {
   const rnd = randomOf(seed);
+  const soil = stationSoil(deviceId);
   const t = today();
   const time = Array.from({ length: days }, (_, i) => day(t - (days - 1 - i) * DAY));
+  const around = (v: number, i: number, period: number) =>
+    v * (1 + Math.sin(i / period) * 0.04 + (rnd() - 0.5) * 0.02);
   return {
     time,
-    SoilN: time.map((_, i) => round1(100 + Math.sin(i / 4) * 8 + rnd() * 4)),
-    SoilP: time.map((_, i) => round1(22 + Math.cos(i / 5) * 3 + rnd())),
-    SoilK: time.map((_, i) => Math.round(150 + Math.sin(i / 6) * 10 + rnd() * 5)),
-    SoilPh: time.map(() => round1(6.4 + rnd() * 0.4)),
+    SoilN: time.map((_, i) => round1(around(soil.n, i, 4))),
+    SoilP: time.map((_, i) => round1(around(soil.p, i, 5))),
+    SoilK: time.map((_, i) => Math.round(around(soil.k, i, 6))),
+    SoilPh: time.map(() => round1(soil.ph + (rnd() - 0.5) * 0.2)),
   };
 }
 
@@ -193,15 +213,18 @@ export function soilNutrientStatistics(deviceId: string, schemeDetailId: unknown
   const id = Number(schemeDetailId);
   const known = GROWTH_PERIODS.some((p) => p.schemeDetailId === id);
   const key = known ? id : 0;
-  const rnd = randomOf(`nutrient-stat:${deviceId}:${key}`);
+  // The period's averages are the station's soil: the same figures as its latest reading.
+  const soil = stationSoil(deviceId);
   const stats: Record<string, unknown> = {
-    soilN: real(round1(98 + rnd() * 20)),
-    soilP: round1(20 + rnd() * 8),
-    soilK: Math.round(145 + rnd() * 30),
-    soil_ph: round1(6.3 + rnd() * 0.6),
-    map: nutrientSeries(`map:${deviceId}:${key}`, 20),
+    soilN: real(soil.n),
+    soilP: soil.p,
+    soilK: Math.round(soil.k),
+    soil_ph: soil.ph,
+    map: nutrientSeries(deviceId, `map:${deviceId}:${key}`, 20),
   };
-  if (key !== 301) stats['mapHistory'] = nutrientSeries(`history:${deviceId}:${key}`, 30);
+  if (key !== 301) {
+    stats['mapHistory'] = nutrientSeries(deviceId, `history:${deviceId}:${key}`, 30);
+  }
   return stats;
 }
 
@@ -246,15 +269,27 @@ export function lastFlightDay(now = Date.now()): number {
   return new Date(year, m - 1, d).getTime();
 }
 
+/**
+ * The kinds a trap catches: the pests of the crop its plot grew in the last flight season (a
+ * rice field's trap catches no soybean aphids); a trap in no sample plot catches every kind.
+ */
+export function trapKinds(deviceId: string): readonly string[] {
+  const plot = plotOfDevice(deviceId);
+  if (!plot) return INSECT_KINDS;
+  const year = new Date(lastFlightDay()).getFullYear();
+  return CROP_PESTS[cropCodeOf(plotCrop(plot, year).code)];
+}
+
 /** A trap photo of the season: kinds and counts found on it. */
 function photoOf(deviceId: string, index: number, base: string) {
   const rnd = randomOf(`photo:${deviceId}:${index}`);
   const createTime = lastFlightDay() - index * 5 * HOUR + 7 * HOUR;
-  // Most photos show two to four kinds; every seventh is crowded with six.
-  const kinds = index % 7 === 3 ? 6 : 2 + Math.floor(rnd() * 3);
-  const start = Math.floor(rnd() * INSECT_KINDS.length);
+  const all = trapKinds(deviceId);
+  // Most photos show two to four kinds; every seventh is crowded with all the trap catches.
+  const kinds = Math.min(all.length, index % 7 === 3 ? 6 : 2 + Math.floor(rnd() * 3));
+  const start = Math.floor(rnd() * all.length);
   const insectSituation = Array.from({ length: kinds }, (_, k) => ({
-    insectName: INSECT_KINDS[(start + k) % INSECT_KINDS.length],
+    insectName: all[(start + k) % all.length],
     insectCount: String(1 + Math.floor(rnd() * 30)),
   }));
   return {
@@ -288,7 +323,7 @@ export function insectLatest(deviceId: string, base: string) {
 /** The ranking and daily counts of the kinds over a range (none out of the season). */
 export function insectAnalysis(deviceId: string, range: [number, number]) {
   const days = daysOf(range);
-  const kinds = INSECT_KINDS.slice(0, 4);
+  const kinds = trapKinds(deviceId).slice(0, 4);
   const series = kinds.map((name) => {
     const rnd = randomOf(`daily:${deviceId}:${name}`);
     return {
@@ -310,10 +345,12 @@ export function insectAnalysis(deviceId: string, range: [number, number]) {
 
 /** The first, peak and last sighting of a kind over a range; none out of the season. */
 export function insectSighting(deviceId: string, range: [number, number], kind: unknown) {
-  const name = typeof kind === 'string' && kind !== '' ? kind : INSECT_KINDS[0];
+  const name = typeof kind === 'string' && kind !== '' ? kind : trapKinds(deviceId)[0];
+  const caught = trapKinds(deviceId).includes(name);
   const rnd = randomOf(`sighting:${deviceId}:${name}`);
   const days = daysOf(range).filter(inFlightSeason);
-  if (days.length === 0) return { seetime: null, fast: null, fastCount: null, end: null };
+  if (days.length === 0 || !caught)
+    return { seetime: null, fast: null, fastCount: null, end: null };
   const first = days[Math.floor(rnd() * Math.max(1, days.length / 3))];
   const peak = days[Math.floor(days.length / 2)];
   const last = days[days.length - 1];
@@ -336,13 +373,22 @@ export const LURE_CORES: Array<[string | number, string]> = [
   ['5', '大豆食心虫诱芯'],
 ];
 
+/** The lure cores (their codes) a trap holds: those of its plot's crop, or the first three. */
+function lureCores(deviceId: string): readonly string[] {
+  const plot = plotOfDevice(deviceId);
+  if (!plot) return ['1', '2', '3'];
+  const year = new Date(lastFlightDay()).getFullYear();
+  return CROP_LURES[cropCodeOf(plotCrop(plot, year).code)];
+}
+
 /** The trap's latest record (of the season's last evening out of it), strictly typed. */
 export function lureLatest(deviceId: string, plot: SamplePlot | undefined) {
   const rnd = randomOf(`lure:${deviceId}`);
   const now = Date.now();
   const at = inFlightSeason(now) ? now - 2 * HOUR : lastFlightDay(now) + 20 * HOUR;
+  const cores = lureCores(deviceId);
   const reading = {
-    pestType: 1 + Math.floor(rnd() * 3),
+    pestType: Number(cores[Math.floor(rnd() * cores.length)]),
     dataTime: dateTime(at),
     infr_ct: 10 + Math.floor(rnd() * 50),
   };
@@ -373,7 +419,7 @@ export function lureLatest(deviceId: string, plot: SamplePlot | undefined) {
 /** The catches per lure and day over a range; series names are lure codes. */
 export function lureStatistics(deviceId: string, range: [number, number]) {
   const days = daysOf(range);
-  const codes = ['1', '2', '3'];
+  const codes = lureCores(deviceId);
   return {
     categories: days.map((t) => day(t)),
     series: codes.map((name) => {
@@ -476,13 +522,14 @@ export const NO_CARD_INDEX = 4;
 
 /** The soil-test advice cards of a plot: one per crop type, with the farmer's own data. */
 export function adviceCardsOf(plot: SamplePlot) {
-  const rnd = randomOf(`card:${plot.plotNo}`);
+  // The card is made from the plot's soil survey.
+  const soil = soilSurveyOf(plot);
   const nutrients = {
-    nutrientN: round1(110 + rnd() * 40),
-    nutrientP: round1(18 + rnd() * 12),
-    nutrientK: Math.round(120 + rnd() * 60),
-    nutrientPh: round1(6 + rnd()),
-    nutrientOrganic: round1(30 + rnd() * 15),
+    nutrientN: soil.alkaliN,
+    nutrientP: soil.availableP,
+    nutrientK: soil.availableK,
+    nutrientPh: soil.ph,
+    nutrientOrganic: soil.organicMatter,
   };
   const sum = round1(nutrients.nutrientN + nutrients.nutrientP + nutrients.nutrientK);
   // The plot's own area, as 我的田 shows it; each fertiliser's total is its rate over that area.

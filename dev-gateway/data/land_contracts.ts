@@ -1,4 +1,5 @@
 import { onReset } from '../state';
+import { CONTRACTED_LAND, SAMPLE_FARMER } from './sample_profile';
 
 /**
  * The land-contract samples of the stand-in servers, for 张建国 (20231008) of 红星农场: his
@@ -17,12 +18,7 @@ import { onReset } from '../state';
  * - the position proofs are decrypted with the demo key (./demo_location_key.ts).
  */
 
-export const SAMPLE_FARMER = {
-  id: 20231008,
-  name: '张建国',
-  idNumber: '230102198503150018',
-  farmCode: '860101',
-};
+export { SAMPLE_FARMER };
 
 export const LAND_YEARS = [2026, 2025, 2024] as const;
 /** The year the lists show without a year choice. */
@@ -47,7 +43,8 @@ function contract(year: number, kind: string, index: number): Json {
   const signed = year < CURRENT_LAND_YEAR;
   const enterprise = kind === '3' && year === 2025;
   const contractId = 3000 + (CURRENT_LAND_YEAR - year) * 10 + index + 1;
-  const area = [128.5, 36, 12.75, 64.2][index];
+  // The household contract is the profile's contracted land; the others are its smaller kin.
+  const area = [CONTRACTED_LAND.area, 36, 12.75, 64.2][index];
   return {
     yearNo: year,
     organizationName: '红星农场第一管理区',
@@ -58,7 +55,7 @@ function contract(year: number, kind: string, index: number): Json {
     scaleArea: null,
     chargeArea: area,
     growArea: area,
-    totalFee: [45230.75, 12600, 3187.5, 22470][index],
+    totalFee: [CONTRACTED_LAND.fee, 12600, 3187.5, 22470][index],
     prdoubleName: null,
     prdoubleStatusNo: 1,
     contractSignDate: signed ? `${year}-03-1${index} 10:2${index}:33` : null,
@@ -255,7 +252,7 @@ export function applicationRecord(a: Application): Json {
     approvalRemark: a.approvalRemark,
     createBy: SAMPLE_FARMER.id,
     createTime: `${a.yearNo - 1}-12-01 09:00:00`,
-    area: 128.5,
+    area: CONTRACTED_LAND.area,
     contractSignType: 10,
     ifSignCommitment: 1,
     fddContractNo: a.fddContractNo,

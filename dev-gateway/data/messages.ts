@@ -122,81 +122,191 @@ const SYSTEM: Sample[] = [
   },
 ];
 
-const NOTICE_TOPICS: Array<[string, string, string[]]> = [
-  [
-    '关于做好春季田间管理工作的通知',
-    '红星农场农业发展部',
-    [
-      '当前气温回升，土壤解冻加快，各管理区要抓住墒情有利时机，组织做好耙地、镇压和保墒工作。',
-      '各种植户要提前检修播种机具，备足种子、化肥，确保适期播种。',
-    ],
-  ],
-  [
-    '关于开展测土配方施肥技术培训的通知',
-    '红星农场农业技术推广站',
-    [
-      '为提高科学施肥水平，农场定于下周三上午9:00在第一管理区会议室开展测土配方施肥技术培训。',
-      '请各种植户准时参加，并携带本户地块的土壤检测报告。',
-    ],
-  ],
-  [
-    '关于做好防汛工作的紧急通知',
-    '红星农场防汛办公室',
-    [
-      '据气象部门预报，未来三天我场将出现强降雨天气，局地有暴雨。',
-      '请各管理区及时疏通田间排水沟渠，低洼地块提前做好排涝准备。',
-    ],
-  ],
-  [
-    '关于农机具年度检验的通知',
-    '红星农场农机管理站',
-    [
-      '农场将于本月15日至25日开展拖拉机、联合收割机年度检验。',
-      '请机主携带行驶证、驾驶证到农机管理站参加检验，逾期未检的机具不得上路作业。',
-    ],
-  ],
-  [
-    '关于秸秆还田作业补助申报的通知',
-    '红星农场农业发展部',
-    [
-      '2026年秸秆还田作业补助申报工作现已开始，申报截止时间为本月底。',
-      '符合条件的种植户可在“服务—补贴申请”中在线申报。',
-    ],
-  ],
-  [
-    '关于水稻育秧大棚安全管理的通知',
-    '红星农场安全生产办公室',
-    [
-      '近期大风天气较多，请各育秧户加固大棚骨架和棚膜，夜间注意防风保温。',
-      '大棚内严禁使用明火取暖。',
-    ],
-  ],
-  [
-    '关于开展病虫害统防统治的通知',
-    '红星农场植保站',
-    [
-      '农场将组织植保无人机对大豆田开展统防统治作业，作业时间为本周五至下周二。',
-      '请种植户配合做好地块核实工作。',
-    ],
-  ],
-  [
-    '关于规范土地承包费缴纳的通知',
-    '红星农场计划财务部',
-    ['2026年度土地承包费缴纳工作已开始，可通过“服务—在线缴费”办理。', '缴费截止日期为3月31日。'],
-  ],
-];
+interface NoticeTopic {
+  title: string;
+  sender: string;
+  body: string[];
+  /** The months (1 to 12, farm time) in which the farm sends it. */
+  months: number[];
+}
 
-function noticeSamples(): Sample[] {
+/** The year whose contract fees are collected now: next year's from December on. */
+const feeYear = (month: number, year: number) => (month === 12 ? year + 1 : year);
+
+/** The farm's notices of the year, each in its season: `year` and `month` are today's. */
+function noticeTopics(year: number, month: number): NoticeTopic[] {
+  return [
+    {
+      title: '关于做好春季田间管理工作的通知',
+      sender: '红星农场农业发展部',
+      body: [
+        '当前气温回升，土壤解冻加快，各管理区要抓住墒情有利时机，组织做好耙地、镇压和保墒工作。',
+        '各种植户要提前检修播种机具，备足种子、化肥，确保适期播种。',
+      ],
+      months: [3, 4, 5],
+    },
+    {
+      title: '关于开展测土配方施肥技术培训的通知',
+      sender: '红星农场农业技术推广站',
+      body: [
+        '为提高科学施肥水平，农场定于下周三上午9:00在第一管理区会议室开展测土配方施肥技术培训。',
+        '请各种植户准时参加，并携带本户地块的土壤检测报告。',
+      ],
+      months: [11, 12, 1, 2, 3],
+    },
+    {
+      title: '关于做好防汛工作的紧急通知',
+      sender: '红星农场防汛办公室',
+      body: [
+        '据气象部门预报，未来三天我场将出现强降雨天气，局地有暴雨。',
+        '请各管理区及时疏通田间排水沟渠，低洼地块提前做好排涝准备。',
+      ],
+      months: [6, 7, 8],
+    },
+    {
+      title: '关于农机具年度检验的通知',
+      sender: '红星农场农机管理站',
+      body: [
+        '农场将于本月15日至25日开展拖拉机、联合收割机年度检验。',
+        '请机主携带行驶证、驾驶证到农机管理站参加检验，逾期未检的机具不得上路作业。',
+      ],
+      months: [3, 4, 11, 12],
+    },
+    {
+      title: '关于秸秆还田作业补助申报的通知',
+      sender: '红星农场农业发展部',
+      body: [
+        `${year}年秸秆还田作业补助申报工作现已开始，申报截止时间为本月底。`,
+        '符合条件的种植户可在“服务—补贴申请”中在线申报。',
+      ],
+      months: [10, 11, 12],
+    },
+    {
+      title: '关于水稻育秧大棚安全管理的通知',
+      sender: '红星农场安全生产办公室',
+      body: [
+        '近期大风天气较多，请各育秧户加固大棚骨架和棚膜，夜间注意防风保温。',
+        '大棚内严禁使用明火取暖。',
+      ],
+      months: [3, 4, 5],
+    },
+    {
+      title: '关于开展病虫害统防统治的通知',
+      sender: '红星农场植保站',
+      body: [
+        '农场将组织植保无人机对大豆田开展统防统治作业，作业时间为本周五至下周二。',
+        '请种植户配合做好地块核实工作。',
+      ],
+      months: [6, 7, 8],
+    },
+    {
+      title: '关于规范土地承包费缴纳的通知',
+      sender: '红星农场计划财务部',
+      body: [
+        `${feeYear(month, year)}年度土地承包费缴纳工作已开始，可通过“服务—在线缴费”办理。`,
+        '缴费截止日期为3月31日。',
+      ],
+      months: [12, 1, 2, 3],
+    },
+    {
+      title: '关于做好秋冬季防火安全工作的通知',
+      sender: '红星农场安全生产办公室',
+      body: [
+        '秋冬季天干物燥，严禁在田间焚烧秸秆和荒草，农机具入库前清理干净油污和杂物。',
+        '各管理区要落实防火责任，发现火情立即报告。',
+      ],
+      months: [9, 10, 11, 12, 1, 2, 3, 4],
+    },
+    {
+      title: '关于做好冬季储粮安全管理的通知',
+      sender: '红星农场农业发展部',
+      body: [
+        '入冬以来气温变化较大，请种植户定期检查储粮的温度和水分，做好通风降水，防止霉变。',
+        '需要售粮的农户可提前与农场粮库预约。',
+      ],
+      months: [10, 11, 12, 1, 2, 3],
+    },
+    {
+      title: '关于开展冬季农机具检修保养的通知',
+      sender: '红星农场农机管理站',
+      body: [
+        '农闲期间，请机主对拖拉机、播种机、植保无人机等机具进行全面检修保养。',
+        '农机管理站提供免费检测服务，请提前预约。',
+      ],
+      months: [11, 12, 1, 2],
+    },
+    {
+      title: '关于做好春播准备工作的通知',
+      sender: '红星农场农业发展部',
+      body: [
+        '春播在即，请各种植户落实种子、化肥和农药，做好种子发芽试验和包衣处理。',
+        '各管理区要组织好播种机具调试，确保播种质量。',
+      ],
+      months: [4, 5],
+    },
+    {
+      title: '关于加强夏季田间管理的通知',
+      sender: '红星农场农业技术推广站',
+      body: [
+        '当前作物进入快速生长期，请及时中耕除草、追施肥料，做好病虫害监测。',
+        '遇旱及时灌溉，遇涝及时排水。',
+      ],
+      months: [5, 6, 7],
+    },
+    {
+      title: '关于做好防雹增雨作业的通知',
+      sender: '红星农场气象站',
+      body: [
+        '近期对流天气频繁，农场将适时开展人工防雹增雨作业。',
+        '作业期间请勿在作业区域内放牧和停留。',
+      ],
+      months: [6, 7, 8],
+    },
+    {
+      title: '关于做好早霜防范工作的通知',
+      sender: '红星农场气象站',
+      body: [
+        '据预报，近期可能出现早霜，请种植户密切关注天气变化。',
+        '晚熟地块可采取熏烟等措施防霜，已成熟的作物要抓紧收获。',
+      ],
+      months: [8, 9],
+    },
+    {
+      title: '关于做好秋收秋整地工作的通知',
+      sender: '红星农场农业发展部',
+      body: [
+        '秋收已全面展开，请各种植户抢晴天收获，做到颗粒归仓。',
+        '收获后及时进行秸秆还田和秋整地，为明年春播打好基础。',
+      ],
+      months: [9, 10],
+    },
+    {
+      title: '关于做好秋季粮食收购工作的通知',
+      sender: '红星农场粮食管理站',
+      body: [
+        '农场粮库已开秤收购，请售粮户提前预约，粮食水分和杂质须符合收购标准。',
+        '售粮款通过“一卡通”发放到户。',
+      ],
+      months: [9, 10, 11],
+    },
+  ].filter((t) => t.months.includes(month));
+}
+
+const ROUNDS = ['', '补充', '再次'];
+
+function noticeSamples(now = Date.now()): Sample[] {
+  const local = new Date(now + 8 * HOUR);
+  const topics = noticeTopics(local.getUTCFullYear(), local.getUTCMonth() + 1);
   const out: Sample[] = [];
-  // Two rounds of the topics and a few more: three pages of ten.
+  // Rounds of the season's topics: three pages of ten.
   for (let i = 0; i < 23; i++) {
-    const [title, sender, body] = NOTICE_TOPICS[i % NOTICE_TOPICS.length];
-    const round = Math.floor(i / NOTICE_TOPICS.length);
+    const { title, sender, body } = topics[i % topics.length];
+    const round = Math.floor(i / topics.length);
     out.push({
       category: '1',
       ago: 3 + i * 20,
       heading: sender.replace(/^红星农场/, '') || '农场通知',
-      text: round === 0 ? title : `${title}（${['', '补充', '再次'][round]}）`,
+      text: round === 0 ? title : `${title}（${ROUNDS[round] ?? `第${round + 1}次`}）`,
       sender,
       body,
       read: i >= 4,
@@ -318,8 +428,60 @@ const TODO: Sample[] = [
   },
 ];
 
+/** The to-dos of a bank's staff: the reviews waiting in their own menus. */
+const STAFF_TODO: Sample[] = [
+  {
+    category: '3',
+    ago: 1,
+    heading: '待办提醒',
+    text: '您有新的放款申请待审核，请及时处理。',
+    sender: '禾垦源农服平台',
+    body: ['农户已提交放款申请及相关材料，请在“放款审核”中核对并处理。'],
+    redirectAddress: 'auditRelease',
+  },
+  {
+    category: '3',
+    ago: 8,
+    heading: '待办提醒',
+    text: '有农机贷款申请待您审核。',
+    sender: '禾垦源农服平台',
+    body: ['农机贷款申请已推送至贵行，请在“农机贷审核”中查看申请资料并给出审核意见。'],
+    redirectAddress: 'machineLoanReview',
+  },
+  {
+    category: '3',
+    ago: 30,
+    heading: '待办提醒',
+    text: '有贷款结清证明待您审核。',
+    sender: '禾垦源农服平台',
+    body: ['农户已上传贷款结清证明，请核对后完成结清审核。'],
+    redirectAddress: 'proofSettlement',
+  },
+  {
+    category: '3',
+    ago: 72,
+    heading: '待办提醒',
+    text: '有贷款解锁申请待处理。',
+    sender: '禾垦源农服平台',
+    body: ['农户申请解除贷款锁定，请在“解锁审核”中处理。'],
+    redirectAddress: 'unlockReview',
+    read: true,
+  },
+];
+
+/** Every sample, in the order of their notice ids. */
 function allSamples(): Sample[] {
-  return [...SYSTEM, ...noticeSamples(), ...PUBLICITY, ...TODO];
+  return [...SYSTEM, ...noticeSamples(), ...PUBLICITY, ...TODO, ...STAFF_TODO];
+}
+
+/**
+ * Whether a sample is in the user's list: a bank's staff get the platform's messages and their
+ * own to-dos; everyone else the farm's notices, publicity and to-dos besides.
+ */
+function isFor(account: Account, sample: Sample): boolean {
+  const staff = account.bankCode !== undefined;
+  if (SYSTEM.includes(sample)) return true;
+  return staff === STAFF_TODO.includes(sample);
 }
 
 /** The notices behind the samples, the same for every user. */
@@ -341,11 +503,13 @@ export const notices: ReadonlyMap<number, Notice> = new Map(
 
 /** A fresh message list for one user, newest first. */
 export function seedMessages(account: Account, now = Date.now()): CentreMessage[] {
-  const list = allSamples().map((s, i): CentreMessage => {
+  const samples = allSamples();
+  const list = samples.flatMap((s, i): CentreMessage[] => {
+    if (!isFor(account, s)) return [];
     const noticeId = 7001 + i;
     const notice = notices.get(noticeId)!;
     const timestamp = Math.round(now - s.ago * HOUR);
-    return {
+    const message: CentreMessage = {
       messageId: account.id * 1000 + i + 1,
       noticeId,
       noticeUid: notice.noticeUid,
@@ -362,6 +526,7 @@ export function seedMessages(account: Account, now = Date.now()): CentreMessage[
       timestamp,
       readTime: s.read ? formatTime(timestamp + HOUR) : null,
     };
+    return [message];
   });
   return list.sort((a, b) => b.timestamp - a.timestamp);
 }

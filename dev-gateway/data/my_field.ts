@@ -9,6 +9,18 @@
  */
 import { onReset } from '../state';
 import { encodePng } from './png';
+import {
+  CROP_PATROL_NOTES,
+  CROP_WINTERING,
+  CROPS,
+  cropOf,
+  isColdSeason,
+  random,
+  soilSurveyOf,
+} from './sample_profile';
+
+// The crops and the seeded random source are the sample profile's; the plots use them.
+export { CROPS, cropOf, random };
 
 const R = 6378137;
 
@@ -29,25 +41,7 @@ export function toDegrees(x: number, y: number): [number, number] {
 
 const round6 = (n: number) => Math.round(n * 1e6) / 1e6;
 
-/** A small deterministic random source (mulberry32). */
-export function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 // ---- crops and organisations ------------------------------------------------------------
-
-export const CROPS = [
-  { code: '1', name: '水稻', breeds: ['龙粳31', '绥粳18', '龙粳46'] },
-  { code: '2', name: '玉米', breeds: ['德美亚1号', '先玉335', '克玉17'] },
-  { code: '3', name: '大豆', breeds: ['黑河43', '合农95', '垦豆94'] },
-] as const;
 
 interface PlotOrg {
   orgCode: string;
@@ -236,12 +230,6 @@ export function orgPoint(orgCode: string): { lat: number; lon: number } | undefi
 export function plotByName(name: unknown): SamplePlot | undefined {
   for (const p of plotCache.values()) if (p.plotName === name) return p;
   return undefined;
-}
-
-/** The crop grown on a plot in a year: paddy fields stay rice, dry fields rotate. */
-export function cropOf(plot: SamplePlot, year: number) {
-  if (plot.index % 5 === 1) return CROPS[0];
-  return (plot.index + year) % 2 === 0 ? CROPS[1] : CROPS[2];
 }
 
 export function breedOf(plot: SamplePlot, year: number): string {
@@ -494,17 +482,12 @@ export interface PatrolRecord {
   latitude: string | null;
 }
 
-const PATROL_NOTES = [
-  '玉米大斑病零星发生，已通知植保员复查',
-  '田间积水已排除，长势良好',
-  '发现少量稗草，计划下周化除',
-  '大豆蚜虫点片发生，建议监测',
-];
-
 export function patrolRecordsOf(plot: SamplePlot, year: number): PatrolRecord[] {
   const count = plot.index < 3 ? 3 : plot.index % 2;
   const [minX, minY, maxX, maxY] = bboxOf(plot);
   const crop = cropOf(plot, year);
+  // What the patrols found is of the crop in the field.
+  const notes = CROP_PATROL_NOTES[crop.code];
   return Array.from({ length: count }, (_, k) => ({
     landPatrolId: 880000 + plot.index * 10 + k,
     statYear: String(year),
@@ -512,7 +495,7 @@ export function patrolRecordsOf(plot: SamplePlot, year: number): PatrolRecord[] 
     orgName: plot.org.orgFullName,
     linkCode: plot.linkCode,
     landNo: plot.plotNo,
-    landPatrolDesc: PATROL_NOTES[(plot.index + k) % PATROL_NOTES.length],
+    landPatrolDesc: notes[(plot.index + k) % notes.length],
     picUrl: `/upload/patrol/${plot.plotNo}_${k}.jpg`,
     picUrl2: null,
     picUrl3: null,
@@ -580,14 +563,15 @@ export function remindersOf(plot: SamplePlot, now = new Date()) {
           };
         })
       : [];
-  const month = new Date(now.getTime() + 8 * 3600_000).getUTCMonth() + 1;
-  const cold = month >= 11 || month <= 3;
+  const cold = isColdSeason(now.getTime());
+  // The pests that winter in the field are those of the crop it grew last.
+  const wintering = CROP_WINTERING[cropOf(plot, historyYear).code];
   return [
     {
       argiRemindId: 5100 + plot.index,
       argiRemindName: '病虫害防治提醒',
       pushMsg: cold
-        ? `玉米螟、大斑病等病虫在${plot.plotName}的秸秆和根茬中越冬，开春前请及时处理秸秆、深翻灭茬，减少越冬虫源和菌源。`
+        ? `${wintering.pest}、${wintering.disease}等病虫在${plot.plotName}的秸秆和根茬中越冬，开春前请及时处理秸秆、深翻灭茬，减少越冬虫源和菌源。`
         : `近期${plot.plotName}周边气温偏高、湿度大，请注意防治叶斑病，建议选用吡唑醚菌酯喷施。`,
       sendTime: morningBefore(now, 9),
       plotNo: plot.plotNo,
@@ -1041,6 +1025,7 @@ export function profileOf(plot: SamplePlot, year: number) {
   const pick = (lo: number, hi: number, digits = 1) =>
     Math.round((lo + (hi - lo) * rnd()) * 10 ** digits) / 10 ** digits;
   const crops = [year - 1, year - 2, year - 3].map((y) => cropOf(plot, y).name);
+  const soil = soilSurveyOf(plot);
   const yieldOf = (name: string) =>
     name === '水稻' ? pick(520, 640, 0) : name === '玉米' ? pick(650, 820, 0) : pick(160, 210, 0);
   return {
@@ -1056,11 +1041,12 @@ export function profileOf(plot: SamplePlot, year: number) {
           : {
               soilType1: plot.index % 3 === 0 ? '黑土' : '草甸土',
               thick: pick(22, 32, 0),
-              phValue: pick(5.8, 7.2),
-              organicMatter: pick(32, 52),
-              alkaliN: pick(140, 210, 0),
-              availableP: pick(18, 45),
-              availableK: pick(130, 220, 0),
+              // The plot's one soil survey, as the planting monitor and the advice card show it.
+              phValue: soil.ph,
+              organicMatter: soil.organicMatter,
+              alkaliN: soil.alkaliN,
+              availableP: soil.availableP,
+              availableK: soil.availableK,
               landGrad: pick(1, 4, 0),
             },
     },

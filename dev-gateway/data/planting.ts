@@ -18,6 +18,7 @@ import {
   yearsBefore,
 } from './weather_climate';
 import { placeOf, soilTemperature, weatherAt } from './weather_record';
+import { soilSurveyOf } from './sample_profile';
 
 /** The sample user's plot whose planting loads fail (HTTP 500): "东大岗8号地". */
 export const FAILING_PLOT_INDEX = 11;
@@ -127,6 +128,14 @@ const RICE: Stage[] = [
     leaf: [13, 13],
     measures: '黄熟期适时收获，籽粒含水量降至20%以下时机收，及时晾晒入库。',
   },
+  {
+    name: '收获后',
+    begin: '10-06',
+    end: '12-31',
+    leaf: null,
+    measures:
+      '水稻已收获入库。封冻前完成秸秆还田和秋整地；冬季检修育秧大棚、插秧机和收获机，选购来年良种，备足育秧基质和肥料。',
+  },
 ];
 
 const MAIZE: Stage[] = [
@@ -180,6 +189,14 @@ const MAIZE: Stage[] = [
     leaf: [18, 18],
     measures: '苞叶变黄、籽粒乳线消失后收获，及时晾晒脱粒，防止霉变。',
   },
+  {
+    name: '收获后',
+    begin: '10-01',
+    end: '12-31',
+    leaf: null,
+    measures:
+      '玉米已收获入仓。冬季注意粮仓通风防潮，定期检查粮温；检修播种机和收获机，选购来年良种和农资，利用农闲参加测土配方施肥培训。',
+  },
 ];
 
 const SOYBEAN: Stage[] = [
@@ -226,6 +243,14 @@ const SOYBEAN: Stage[] = [
     leaf: [9, 9],
     measures: '叶片全部脱落、摇动有响声时收获，割茬低、不留底荚。',
   },
+  {
+    name: '收获后',
+    begin: '10-01',
+    end: '12-31',
+    leaf: null,
+    measures:
+      '大豆已收获入库。冬季做好储存防潮；检修播种机具，按轮作计划安排来年地块，提前选购良种和根瘤菌剂。',
+  },
 ];
 
 function stagesOf(raiseCropsCd: unknown): { code: number; stages: Stage[] } {
@@ -236,7 +261,8 @@ function stagesOf(raiseCropsCd: unknown): { code: number; stages: Stage[] } {
 
 /**
  * The crop's growth periods in the year of `curDate`: the period the date falls in is the
- * current one (the last after the season, the first before it).
+ * current one (the first before the season). After the harvest the field lies bare until the
+ * year ends: its last period is "收获后", without leaf ages, with the winter's work as advice.
  */
 export function periodsOf(curDate: unknown, raiseCropsCd: unknown) {
   const date = dateOf(curDate) ?? new Date();
@@ -274,19 +300,34 @@ function pointOf(lat: unknown, lon: unknown): { lat: number; lon: number } {
     : { lat: 48.1836, lon: 127.0512 };
 }
 
-/** The days from `begin` to `end` ("yyyy-MM-dd"), at most a year; none for no dates. */
-function seasonDays(begin: unknown, end: unknown): Date[] {
+/**
+ * The days from `begin` to `end` ("yyyy-MM-dd"), at most a year and never past today (the
+ * weather of a day to come is not known yet); none for no dates.
+ */
+function seasonDays(begin: unknown, end: unknown, now = new Date()): Date[] {
   const b = parseDay(begin);
-  const e = parseDay(end);
-  if (!b || !e || e < b) return [];
+  const asked = parseDay(end);
+  if (!b || !asked || asked < b) return [];
+  const today = farmToday(now);
+  const e = asked > today ? today : asked;
+  if (e < b) return [];
   return climateDays(b, e.getTime() - b.getTime() > 365 * DAY ? addDays(b, 365) : e);
+}
+
+/** The days of the year before the first of `days` (from 1 January). */
+function yearBefore(days: readonly Date[]): Date[] {
+  if (days.length === 0) return [];
+  const first = days[0];
+  const jan1 = new Date(Date.UTC(first.getUTCFullYear(), 0, 1));
+  return first > jan1 ? climateDays(jan1, addDays(first, -1)) : [];
 }
 
 /**
  * The daily accumulated temperature (the active sum of the days at or above 10 ℃, and in
- * "accuTempType1" the effective sum above 10 ℃) and rain from `beginDate` to `endDate`, with
- * the same days of last year: from the weather of the plot's place, so that the season here
- * agrees with the weather pages.
+ * "accuTempType1" the effective sum above 10 ℃) and rain for the days from `beginDate` to
+ * `endDate` (up to today), with the same days of last year. The sums run from 1 January, as
+ * the weather page counts its season, and come from the weather of the plot's place: on the
+ * last day the figures are the weather page's.
  */
 export function accumulatedOf(beginDate: unknown, endDate: unknown, lat?: unknown, lon?: unknown) {
   const point = pointOf(lat, lon);
@@ -296,7 +337,8 @@ export function accumulatedOf(beginDate: unknown, endDate: unknown, lat?: unknow
   let rain = 0;
   let activeLast = 0;
   let rainLast = 0;
-  return seasonDays(beginDate, endDate).map((d) => {
+  /** Adds a day to the sums; returns its weather. */
+  const count = (d: Date) => {
     const now = climateDay(place.site, place.lat, d);
     const last = climateDay(place.site, place.lat, yearsBefore(d, 1));
     if (now.mean >= 10) active += now.mean;
@@ -304,6 +346,12 @@ export function accumulatedOf(beginDate: unknown, endDate: unknown, lat?: unknow
     rain += now.rain;
     if (last.mean >= 10) activeLast += last.mean;
     rainLast += last.rain;
+    return now;
+  };
+  const days = seasonDays(beginDate, endDate);
+  for (const d of yearBefore(days)) count(d);
+  return days.map((d) => {
+    const now = count(d);
     return {
       day: now.date.slice(5),
       accuTempType1: round1(effective),
@@ -366,15 +414,15 @@ export function disasterWeatherOf(plot: SamplePlot | undefined, now = new Date()
 
 // ---- soil ---------------------------------------------------------------------------------
 
-/** The plot's soil-test values of a year (some whole numbers, as servers send them). */
-export function soilNutrientOf(plot: SamplePlot, year: string) {
-  const rnd = randomOf(`soil:${plot.plotNo}:${year}`);
+/** The plot's soil test (some whole numbers, as servers send them): its one soil survey. */
+export function soilNutrientOf(plot: SamplePlot, _year: string) {
+  const soil = soilSurveyOf(plot);
   return {
-    ph: round1(5.6 + rnd() * 1.8),
-    organicMatter: plot.index === 0 ? 40.05 : round2(28 + rnd() * 22),
-    availableN: plot.index % 4 === 1 ? 150 : Math.round(110 + rnd() * 100),
-    availableK: round1(95 + rnd() * 120),
-    availableP: round1(14 + rnd() * 40),
+    ph: soil.ph,
+    organicMatter: soil.organicMatter,
+    availableN: soil.alkaliN,
+    availableK: soil.availableK,
+    availableP: soil.availableP,
   };
 }
 

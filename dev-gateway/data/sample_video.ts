@@ -19,6 +19,9 @@ export const SAMPLE_CLIPS: readonly SampleClip[] = [
   { name: 'clip_2', seconds: 3, width: 360, height: 640 },
   { name: 'clip_3', seconds: 3, width: 640, height: 360 },
   { name: 'clip_4', seconds: 3, width: 480, height: 360 },
+  // The field cameras' view in the growing season and on the snowy field after the harvest.
+  { name: 'clip_5', seconds: 3, width: 640, height: 360 },
+  { name: 'clip_6', seconds: 3, width: 640, height: 360 },
 ];
 
 /** The clips of the short-video lists (the 4 : 3 one plays only as a news video). */

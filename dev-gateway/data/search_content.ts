@@ -83,12 +83,15 @@ const TODAY = (() => {
   return Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate());
 })();
 
-/** The day of item `i`: `i` days before today (a negative `i` is a day to come). */
-const day = (i: number) => new Date(TODAY - i * DAY).toISOString().slice(0, 10);
+/**
+ * The day of item `i`: `i + 1` days before today, so that nothing is dated after the moment
+ * the samples are made, whatever its hour (a negative `i` is a broadcast still to come).
+ */
+const day = (i: number) => new Date(TODAY - (i + 1) * DAY).toISOString().slice(0, 10);
 
 /** The title of item `i`: its growing-season title from April to September, else the other. */
 const titleOf = ([season, offSeason]: Titled, i: number) => {
-  const month = new Date(TODAY - i * DAY).getUTCMonth() + 1;
+  const month = new Date(TODAY - (i + 1) * DAY).getUTCMonth() + 1;
   return month >= 4 && month <= 9 ? season : (offSeason ?? season);
 };
 

@@ -1,6 +1,7 @@
 import { onReset } from '../state';
 import { real } from '../envelope';
 import { SAMPLE_FARMER } from './land_contracts';
+import { cardsOf } from './sample_profile';
 
 /**
  * The subsidy samples of the stand-in servers, for 张建国 (20231008) of 红星农场 (860101): his
@@ -172,27 +173,27 @@ export interface Card {
   lineNumber: string;
 }
 
-export const CARDS: Card[] = [
-  {
-    bankAccountId: 31,
-    bankName: 2,
-    bankAccount: '6228480018856781234',
-    network: '中国农业银行红星支行',
-    lineNumber: '103261000213',
-  },
-  {
-    bankAccountId: 32,
-    bankName: 4,
-    bankAccount: '6217000130008866012',
-    network: '中国建设银行北安支行',
-    lineNumber: '105265000517',
-  },
-];
+/**
+ * The farmer's cards a subsidy can be paid to: the cards of "我的银行卡" that have an account
+ * branch (a passbook without one cannot take a transfer), the default card first.
+ */
+export function subsidyCards(): Card[] {
+  return cardsOf(SAMPLE_FARMER.id)
+    .filter((c) => c.network !== null && c.lineNumber !== null)
+    .map((c) => ({
+      bankAccountId: c.bankAccountId,
+      bankName: c.bankName,
+      bankAccount: c.bankAccount,
+      network: c.network!,
+      lineNumber: c.lineNumber!,
+    }));
+}
 
 /** A card of another farmer: its number is refused. */
 export const OTHER_FARMER_CARD = '6222021234567890123';
 
 function seedApplications(): Application[] {
+  const cards = subsidyCards();
   return [
     {
       lcSubsidyApplyId: '880001',
@@ -202,10 +203,10 @@ function seedApplications(): Application[] {
       totalArea: 44.5,
       fddContractNo: 'BT2026001',
       signedAtStart: false,
-      bankAccount: CARDS[0].bankAccount,
-      bankName: String(CARDS[0].bankName),
-      network: CARDS[0].network,
-      lineNumber: CARDS[0].lineNumber,
+      bankAccount: cards[0].bankAccount,
+      bankName: String(cards[0].bankName),
+      network: cards[0].network,
+      lineNumber: cards[0].lineNumber,
     },
     {
       lcSubsidyApplyId: '880002',
@@ -215,10 +216,10 @@ function seedApplications(): Application[] {
       totalArea: 60,
       fddContractNo: 'BT2026002',
       signedAtStart: false,
-      bankAccount: CARDS[0].bankAccount,
-      bankName: String(CARDS[0].bankName),
-      network: CARDS[0].network,
-      lineNumber: CARDS[0].lineNumber,
+      bankAccount: cards[0].bankAccount,
+      bankName: String(cards[0].bankName),
+      network: cards[0].network,
+      lineNumber: cards[0].lineNumber,
     },
     {
       lcSubsidyApplyId: '870015',
@@ -228,10 +229,10 @@ function seedApplications(): Application[] {
       totalArea: 44.5,
       fddContractNo: 'BT2025015',
       signedAtStart: true,
-      bankAccount: CARDS[1].bankAccount,
-      bankName: String(CARDS[1].bankName),
-      network: CARDS[1].network,
-      lineNumber: CARDS[1].lineNumber,
+      bankAccount: cards[1].bankAccount,
+      bankName: String(cards[1].bankName),
+      network: cards[1].network,
+      lineNumber: cards[1].lineNumber,
     },
   ];
 }

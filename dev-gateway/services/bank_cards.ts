@@ -1,73 +1,16 @@
 import { Hono, type Context } from 'hono';
 import { fail, ok } from '../envelope';
 import { accountOf, type Account } from '../data/accounts';
-import { onReset } from '../state';
+import { bankCardBook, farmDateTime, newCard, type BankCard } from '../data/sample_profile';
 import { body } from './sso';
 
 /** The user's bank cards of the land-contract back end ("我的银行卡"). */
 export const bankCards = new Hono();
 
-interface Card {
-  bankAccountId: number;
-  owner: number;
-  bankName: number;
-  bankAccount: string;
-  bankcardTypeNo: number;
-  isDefault: number;
-  network: string | null;
-  lineNumber: string | null;
-  bankcardPhotoPath: string | null;
-  createTime: string;
-}
+type Card = BankCard;
 
-const ZHANG = 20231008;
-
-function sampleCards(): Card[] {
-  const c = (id: number, owner: number, rest: Partial<Card>): Card => ({
-    bankAccountId: id,
-    owner,
-    bankName: 2,
-    bankAccount: '',
-    bankcardTypeNo: 0,
-    isDefault: 0,
-    network: null,
-    lineNumber: null,
-    bankcardPhotoPath: null,
-    createTime: '2025-11-02 10:12:30',
-    ...rest,
-  });
-  return [
-    c(501, ZHANG, {
-      bankName: 2,
-      bankAccount: '6228480018856781234',
-      bankcardTypeNo: 0,
-      isDefault: 1,
-      network: '中国农业银行红星支行',
-      lineNumber: '103261000213',
-    }),
-    c(502, ZHANG, {
-      bankName: 4,
-      bankAccount: '6217000130008866012',
-      bankcardTypeNo: 1,
-      network: '中国建设银行北安支行',
-      lineNumber: '105265000517',
-    }),
-    c(503, ZHANG, {
-      bankName: 3,
-      bankAccount: '104280066',
-      bankcardTypeNo: 2,
-      bankcardPhotoPath: '/microfront/upload/images/passbook_503.png',
-    }),
-    // Another user's card: its id is refused to everyone else.
-    c(601, 20231102, { bankName: 7, bankAccount: '6231880000123456', bankcardTypeNo: 0 }),
-  ];
-}
-
-const state = { cards: [] as Card[], nextId: 700 };
-onReset(() => {
-  state.cards = sampleCards();
-  state.nextId = 700;
-});
+// The cards live in the sample profile: the payment and subsidy servers read the same list.
+const state = bankCardBook;
 
 function session(c: Context): Account | Response {
   const account = accountOf(c.req.header('cop-token'));
@@ -156,18 +99,11 @@ bankCards.post('/bankcard/landcontractbankcard/addBankcard', async (c) => {
   if (state.cards.some((x) => x.owner === account.id && x.bankAccount === b.bankAccount)) {
     return c.json(fail(500, '该银行卡已添加'));
   }
-  const card: Card = {
-    bankAccountId: state.nextId++,
-    owner: account.id,
+  const card = newCard(state.nextId++, account.id, {
     bankName: 0,
-    bankAccount: '',
-    bankcardTypeNo: 0,
-    isDefault: 0,
-    network: null,
-    lineNumber: null,
-    bankcardPhotoPath: null,
-    createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
-  };
+    createTime: farmDateTime(Date.now()),
+  });
+
   fill(card, b);
   state.cards.push(card);
   return c.json(ok(null, '添加成功'));

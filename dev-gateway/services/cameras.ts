@@ -1,6 +1,13 @@
 import { Hono, type Context } from 'hono';
 import { fail, ok } from '../envelope';
-import { comparisonsOf, eventsOf, fieldPictureSvg } from '../data/cameras';
+import {
+  cameraClipOf,
+  cameraLabelOf,
+  comparisonsOf,
+  eventsOf,
+  fieldPictureSvg,
+} from '../data/cameras';
+import { farmInstant } from '../data/sample_profile';
 import { onReset } from '../state';
 
 /**
@@ -18,8 +25,10 @@ onReset(() => {
 });
 
 const origin = (c: Context) => new URL(c.req.url).origin;
-const hlsClip = (c: Context) =>
-  `${origin(c)}/__gw/app/microfront/upload/video/works/clip_3/index.m3u8`;
+const clipUrl = (c: Context) => (name: string) =>
+  `${origin(c)}/__gw/app/microfront/upload/video/works/${name}/index.m3u8`;
+/** The camera's view now: the sample clip of the season. */
+const hlsClip = (c: Context) => clipUrl(c)(cameraClipOf(Date.now()));
 const rtspOf = (deviceId: string) => `rtsp://camera.farm-group.invalid:554/live/${deviceId}`;
 const isBallCamera = (deviceId: string) => deviceId.startsWith('QJ360');
 
@@ -52,7 +61,7 @@ function pageOf<T>(c: Context, b: Record<string, unknown>, all: (deviceId: strin
 }
 
 cameras.post(`${BASE}/videoEvent`, async (c) =>
-  pageOf(c, await body(c), (deviceId) => eventsOf(deviceId, origin(c), hlsClip(c))),
+  pageOf(c, await body(c), (deviceId) => eventsOf(deviceId, origin(c), clipUrl(c))),
 );
 
 cameras.post(`${BASE}/videoPhotoView`, async (c) =>
@@ -67,7 +76,9 @@ cameras.post(`${BASE}/videoPlayback`, async (c) => {
   if (!TIME.test(start) || !TIME.test(end)) return c.json(fail(500, '时间格式错误'));
   if (start > end) return c.json(fail(500, '开始时间不能晚于结束时间'));
   if (b.streamType !== 1 || b.urlType !== 'rtsp') return c.json(fail(500, '回放参数错误'));
-  return c.json(ok(isBallCamera(deviceId) ? rtspOf(deviceId) : hlsClip(c), '获取成功'));
+  // The recording of the hours asked for: the field in that season.
+  const recorded = clipUrl(c)(cameraClipOf(farmInstant(start)));
+  return c.json(ok(isBallCamera(deviceId) ? rtspOf(deviceId) : recorded, '获取成功'));
 });
 
 for (const kind of ['start', 'stop'] as const) {
@@ -84,10 +95,11 @@ for (const kind of ['start', 'stop'] as const) {
 
 cameras.get('/camera/__ptz', (c) => c.json(ptzCalls));
 
-cameras.get('/camera/pic/:file', (c) => {
-  const m = /^(\d)\.svg$/.exec(c.req.param('file'));
+cameras.get('/camera/pic/:device/:file', (c) => {
+  const m = /^([sw])(\d)\.svg$/.exec(c.req.param('file'));
   if (!m) return c.text('Not Found', 404);
-  return c.body(fieldPictureSvg(Number(m[1])), 200, {
+  const label = cameraLabelOf(c.req.param('device'));
+  return c.body(fieldPictureSvg(Number(m[2]), label, m[1] === 'w'), 200, {
     'content-type': 'image/svg+xml',
     'cache-control': 'max-age=3600',
   });

@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 import { fail, ok } from '../envelope';
 import { DEMO_SMS_CODE, accountOf, type Account } from '../data/accounts';
 import { state as realName } from '../data/real_name';
+import { CONTRACTED_LAND } from '../data/sample_profile';
 import { onReset } from '../state';
 import { body } from './sso';
 import { financeChannel } from './finance_channel';
@@ -329,13 +330,14 @@ finance.post(`/app/api/getAreaAndPay/:org/:id/${SYSTEM}`, (c) => {
   return c.json(
     ok(
       {
-        contractorYear: 2026,
+        contractorYear: CONTRACTED_LAND.year,
         contractorName: account.staffName,
         orgName: account.org.orgName,
-        paddyArea: 80.5,
-        dryArea: 40,
-        contractorArea: 120.5,
-        landContractFee: 48200.0,
+        // The household contract of the land-contract server: one area on every page.
+        paddyArea: CONTRACTED_LAND.paddyArea,
+        dryArea: CONTRACTED_LAND.dryArea,
+        contractorArea: CONTRACTED_LAND.area,
+        landContractFee: CONTRACTED_LAND.fee,
         otherFee: 1250.5,
         landContractFeeOwe: 0,
         otherFeeOwe: 320.0,

@@ -317,6 +317,21 @@ function withLike(item: ContentItem, user: number) {
 
 /** The news (plate "1") and short videos (plate "2") an organisation's channel shows. */
 function channelContent(orgCode: string | null, channelUid: string) {
+  const { news, videos } = rotatedContent(orgCode, channelUid);
+  // The pinned articles head the channel: its feed does not list them a second time.
+  const pinned = new Set(pinnedOf(orgCode, channelUid).map((i) => i.contentUId));
+  return { news: news.filter((i) => !pinned.has(i.contentUId)), videos };
+}
+
+/** The channel's pinned articles: five, of which the feed shows the first three. */
+function pinnedOf(orgCode: string | null, channelUid: string) {
+  return rotatedContent(orgCode, `${channelUid}top`)
+    .news.filter((i) => i.contentType === '1')
+    .slice(0, 5);
+}
+
+/** The content a channel shows, each list started at the channel's own place. */
+function rotatedContent(orgCode: string | null, channelUid: string) {
   const all = searchContent('', 'ALL', orgCode).filter(
     (item) => !(item.belongPlate === '2' && item.contentType === '4'),
   );
@@ -336,8 +351,9 @@ export function recommendations(orgCode: string | null, channelUid: string, user
   const { news, videos } = channelContent(orgCode, channelUid);
   let n = 0;
   let v = 0;
-  const nextNews = () => withLike(news[n++ % news.length], user);
-  const nextVideo = () => withLike(videos[v++ % videos.length], user);
+  // Each item once: a channel with fewer items than places ends its feed sooner.
+  const nextNews = () => (n < news.length ? withLike(news[n++], user) : null);
+  const nextVideo = () => (v < videos.length ? withLike(videos[v++], user) : null);
   const plan = [
     // page 1
     'n',
@@ -380,12 +396,14 @@ export function recommendations(orgCode: string | null, channelUid: string, user
     'n',
     'n',
   ];
-  return plan.map((p): Record<string, unknown> => {
-    if (p === 'n') return nextNews();
-    if (p === 'v') return nextVideo();
-    if (p === 't') return { ...TOPIC_BANNER };
-    return { ...ADVERTS[Number(p.slice(1))] };
-  });
+  return plan
+    .map((p): Record<string, unknown> | null => {
+      if (p === 'n') return nextNews();
+      if (p === 'v') return nextVideo();
+      if (p === 't') return { ...TOPIC_BANNER };
+      return { ...ADVERTS[Number(p.slice(1))] };
+    })
+    .filter((item) => item !== null);
 }
 
 function channelBody(b: Record<string, unknown>) {
@@ -422,11 +440,10 @@ homeGathering.post('/content/module/top/list', async (c) => {
   const { orgCode, channelUid } = channelBody(b);
   if (!knownChannel(channelUid)) return c.json(fail(500, '频道不存在'));
   const user = userOf(c.req.header('cop-token'));
-  // Five pinned items; the feed shows the first three.
-  const top = channelContent(orgCode, `${channelUid as string}top`)
-    .news.filter((i) => i.contentType === '1')
-    .slice(0, 5)
-    .map((item) => ({ ...withLike(item, user), isHomeTopNews: true }));
+  const top = pinnedOf(orgCode, channelUid as string).map((item) => ({
+    ...withLike(item, user),
+    isHomeTopNews: true,
+  }));
   return c.json(ok(top, '查询成功'));
 });
 
@@ -436,7 +453,7 @@ homeGathering.post('/content/module/channel/rotate/list', async (c) => {
   if (!knownChannel(channelUid)) return c.json(fail(500, '频道不存在'));
   const user = userOf(c.req.header('cop-token'));
   // Six banner items, of which the feed shows four.
-  const pictured = channelContent(orgCode, `${channelUid as string}banner`)
+  const pictured = rotatedContent(orgCode, `${channelUid as string}banner`)
     .news.filter((i) => i.image)
     .slice(0, 5)
     .map((i) => withLike(i, user));

@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 import { accountOf, type Account } from '../data/accounts';
 import { fail, ok } from '../envelope';
 import { refuseEndedSession } from '../session_guard';
+import { cardsOf, SAMPLE_FARMER } from '../data/sample_profile';
 import { onReset } from '../state';
 
 /*
@@ -347,24 +348,17 @@ insureLandContract.post('/insure/insure/contractInfo', async (c) => {
           },
         },
         plotList: plotsOf(contract),
-        bankcard: [
-          {
-            bankAccountId: '7001',
-            bankName: '2',
-            bankAccount: '6228480018856781234',
-            bankcardTypeNo: '0',
-            isDefault: '1',
-            farmerName: '张建国',
-          },
-          {
-            bankAccountId: '7002',
-            bankName: '4',
-            bankAccount: '6217000130008866012',
-            bankcardTypeNo: '1',
-            isDefault: '0',
-            farmerName: '张建国',
-          },
-        ],
+        // The cards of "我的银行卡" that can take a payout (a passbook cannot), as texts.
+        bankcard: cardsOf(SAMPLE_FARMER.id)
+          .filter((card) => card.bankcardTypeNo !== 2)
+          .map((card) => ({
+            bankAccountId: String(card.bankAccountId),
+            bankName: String(card.bankName),
+            bankAccount: card.bankAccount,
+            bankcardTypeNo: String(card.bankcardTypeNo),
+            isDefault: String(card.isDefault),
+            farmerName: SAMPLE_FARMER.name,
+          })),
       },
       '查询成功',
     ),

@@ -3,6 +3,7 @@ import { fail, ok } from '../envelope';
 import { accountOf, type Account } from '../data/accounts';
 import { state as realName } from '../data/real_name';
 import { refuse, staffBankOf } from '../access';
+import { CONTRACTED_LAND } from '../data/sample_profile';
 import { onReset } from '../state';
 import { body } from './sso';
 
@@ -75,7 +76,7 @@ function application(
     orgName: unit.orgName,
     address: '黑龙江省黑河市红星农场第一管理区12号',
     machineType: (i % MACHINE_TYPES.length) + 1,
-    contractArea: 356.5,
+    contractArea: CONTRACTED_LAND.area,
     contractYear: 2026,
     farmPastThreeYears: '红星农场',
     farmCodePastThreeYears: '860101',
@@ -269,7 +270,7 @@ machineryLoan.post(`${P}userMachineryLoanDataBankInit`, async (c) => {
       businessCode: '1',
       contractYear: 2026,
       year: 2026,
-      contractorArea: '356.5',
+      contractorArea: String(CONTRACTED_LAND.area),
       count: onLoan,
     }),
   );

@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { Hono, type Context } from 'hono';
 import { accountOf, type Account } from '../data/accounts';
+import { cardsOf } from '../data/sample_profile';
 import { samplePdf } from '../data/subsidy';
 import { fail, ok } from '../envelope';
 import { onReset } from '../state';
@@ -20,15 +21,30 @@ const UNITS = [
   { organizationNo: '860102', organizationName: '红星农场第三管理区' },
 ];
 
-/** The collection accounts of a unit, at banks 3, 4, 6 and 5 (no app hand-over). */
+/**
+ * The collection accounts of a unit: the farm's own corporate accounts at banks 2, 3, 4, 6
+ * and 5 (no app hand-over for the last two), never a card number.
+ */
 function accountsOf(unit: string): Json[] {
   const tail = unit.slice(-2);
   return [
-    { bankName: '3', bankAccount: `6217000010${tail}23456789` },
-    { bankName: '4', bankAccount: `62284800${tail}87654321` },
-    { bankName: '6', bankAccount: `62122610${tail}00112233445` },
-    { bankName: '5', bankAccount: `6222600${tail}880` },
+    { bankName: '2', bankAccount: `08170101040${tail}0815` },
+    { bankName: '3', bankAccount: `1674${tail}0238` },
+    { bankName: '4', bankAccount: `230501718836000${tail}125` },
+    { bankName: '6', bankAccount: `92301001000${tail}0366` },
+    { bankName: '5', bankAccount: `538100001801${tail}0427` },
   ];
+}
+
+/**
+ * The banks a farmer pays through: those of his cards in "我的银行卡" (the default card's bank
+ * first) at which every unit has a collection account; the bank app takes the money from his
+ * card there.
+ */
+function payingBanks(account: Account): string[] {
+  const collecting = new Set(accountsOf('00').map((a) => String(a.bankName)));
+  const banks = cardsOf(account.id).map((card) => String(card.bankName));
+  return [...new Set(banks)].filter((b) => collecting.has(b));
 }
 
 function subject(
@@ -238,7 +254,7 @@ onlinePay.post('/onLinecharge/chargePayment/cardValidentOrg', async (c) => {
   if (user instanceof Response) return user;
   const lines = (await c.req.json().catch(() => null)) as unknown;
   if (!Array.isArray(lines) || lines.length === 0) return c.json(fail(500, '请选择缴费项目'));
-  return c.json(ok({ result: lines, bankName: ['3', '4', '6', '5'] }, '校验通过'));
+  return c.json(ok({ result: lines, bankName: payingBanks(user) }, '校验通过'));
 });
 
 onlinePay.post('/onLinecharge/chargePayment/saveOnLinePayOrder', async (c) => {

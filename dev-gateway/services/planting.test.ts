@@ -24,7 +24,9 @@ describe('the stand-in planting monitor', () => {
   it.each([
     ['1', '2026-07-10', '拔节孕穗'],
     ['3', '2026-07-10', '开花结荚'],
-    ['2', '2026-12-26', '成熟期'],
+    // After the harvest the field lies bare: no growth stage of the crop in December.
+    ['2', '2026-12-26', '收获后'],
+    ['1', '2026-11-02', '收获后'],
     ['3', '2026-03-01', '播种出苗'],
   ])('gives crop %s the period of %s as the current one', async (crop, curDate, name) => {
     const { json } = await post('/app/plant/period/curPeriod', {
@@ -36,6 +38,12 @@ describe('the stand-in planting monitor', () => {
     expect(list.filter((p) => p.current).map((p) => p.curProcreateMsg)).toEqual([name]);
     // One period of each crop has no leaf ages.
     expect(list.some((p) => !('leafAgeBegin' in p))).toBe(true);
+    const current = list.find((p) => p.current)!;
+    if (name === '收获后') {
+      // No leaf count and no harvest work left after the harvest.
+      expect('leafAgeBegin' in current).toBe(false);
+      expect(current.measures).not.toMatch(/晾晒|脱粒|适时收获|机收/);
+    }
   });
 
   it('serves a season of daily accumulated values and sums that agree with them', async () => {

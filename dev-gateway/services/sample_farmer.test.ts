@@ -5,7 +5,7 @@ import { accounts } from '../data/accounts';
 import { sampleContracts } from '../data/cost_analysis';
 import { SAMPLE_FARMER } from '../data/land_contracts';
 import { areaOf, centreOf, cropOf, plotAt, plotsOf } from '../data/my_field';
-import { CARDS } from '../data/subsidy';
+import { subsidyCards } from '../data/subsidy';
 import { residentRecord } from './base_land';
 
 // The sample farmer 张建国 (13800138000) is one person wherever a service names him: one ID
@@ -51,7 +51,7 @@ describe('the sample farmer', () => {
     expect(new Set(ids)).toEqual(new Set([farmer.idCard]));
 
     const defaultCard = cards.find((c: any) => c.isDefault === 1).bankAccount;
-    expect([resident.bankAccount, CARDS[0].bankAccount, insured.bankcardNo]).toEqual([
+    expect([resident.bankAccount, subsidyCards()[0].bankAccount, insured.bankcardNo]).toEqual([
       defaultCard,
       defaultCard,
       defaultCard,

@@ -1,7 +1,7 @@
 import { Hono, type Context } from 'hono';
 import { fail, ok } from '../envelope';
 import { accountOf } from '../data/accounts';
-import { CARDS, SUBSIDY_FARMER, subsidyState } from '../data/subsidy';
+import { SUBSIDY_FARMER, subsidyCards, subsidyState } from '../data/subsidy';
 import { body } from './sso';
 
 /**
@@ -25,14 +25,15 @@ function applicationOf(c: Context, id: unknown) {
 subsidyBankCards.post('/subsidy/apply/app/getBankCard', async (c) => {
   const found = applicationOf(c, (await body(c)).lcSubsidyApplyId);
   if ('error' in found) return found.error;
-  return c.json(ok({ list: CARDS, total: CARDS.length }, '查询成功'));
+  const cards = subsidyCards();
+  return c.json(ok({ list: cards, total: cards.length }, '查询成功'));
 });
 
 subsidyBankCards.post('/subsidy/apply/app/updateBankCard', async (c) => {
   const b = await body(c);
   const found = applicationOf(c, b.lcSubsidyApplyId);
   if ('error' in found) return found.error;
-  const card = CARDS.find((k) => k.bankAccount === text(b.bankAccount));
+  const card = subsidyCards().find((k) => k.bankAccount === text(b.bankAccount));
   if (!card) return c.json(fail(500, '银行卡不属于本人，请重新选择'));
   if (text(b.bankName) !== String(card.bankName)) return c.json(fail(500, '开户银行与银行卡不符'));
   subsidyState.chosenCards.set(found.app.lcSubsidyApplyId, card.bankAccount);

@@ -3,6 +3,7 @@ import { fail, ok } from '../envelope';
 import type { Account } from '../data/accounts';
 import { SAMPLE_FARMER } from '../data/land_contracts';
 import { state as realName } from '../data/real_name';
+import { CONTRACTED_LAND, contractedArea } from '../data/sample_profile';
 import { onReset } from '../state';
 import { loginAccount, refuse } from '../access';
 import { body } from './sso';
@@ -59,11 +60,12 @@ function contract(batch: number, k: number, checked = false, optional = true): C
     serialNumber: `HKY-2026-${String(batch * 10 + k).padStart(5, '0')}`,
     contractYear: 2026 - k,
     organizationName: '禾垦源集团红星分公司红星农场第一管理区第三作业站',
-    chargeArea: k === 2 ? null : 120.5 + batch * 3,
-    rentFee: k === 2 ? null : 46800 + batch * 1200,
+    // The farmer's household contract of that year: the contracted land of the profile.
+    chargeArea: k === 2 ? null : contractedArea(2026 - k),
+    rentFee: k === 2 ? null : CONTRACTED_LAND.fee,
     signTime: `2026-0${(k % 3) + 1}-1${k} 09:30:00`,
-    paddyArea: k === 1 ? 80 : null,
-    dryArea: 40.5,
+    paddyArea: k === 1 ? CONTRACTED_LAND.paddyArea : null,
+    dryArea: CONTRACTED_LAND.dryArea,
     isOptional: optional,
     isChecked: checked,
   };

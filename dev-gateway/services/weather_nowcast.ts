@@ -1,5 +1,6 @@
 import { Hono, type Context } from 'hono';
 import { encodePng } from '../data/png';
+import { lastFarmClock } from '../data/sample_profile';
 import { weatherAt } from '../data/weather_record';
 
 /**
@@ -135,7 +136,8 @@ interface SampleAlert {
   severityCode: string;
   headline: string;
   description: string;
-  hoursAgo: number;
+  /** When the station issued it, "HH:mm" on the farms: its latest time not after now. */
+  issuedAt: string;
 }
 
 /** The alerts of the sample's weather areas (Harbin, Jiamusi, Qiqihar), oldest first, in the
@@ -152,7 +154,7 @@ const SUMMER_ALERTS: Record<string, { name: string; alerts: SampleAlert[] }> = {
         headline: '哈尔滨市气象台发布大风蓝色预警信号',
         description:
           '受冷空气影响，预计今天白天到夜间我市大部地区有西北风5级，阵风7级，请注意防范。',
-        hoursAgo: 9,
+        issuedAt: '06:00',
       },
       {
         eventType: '暴雨',
@@ -162,7 +164,7 @@ const SUMMER_ALERTS: Record<string, { name: string; alerts: SampleAlert[] }> = {
         headline: '哈尔滨市气象台发布暴雨黄色预警信号',
         description:
           '预计未来6小时内我市南部将出现50毫米以上降雨，局地伴有雷电和短时强降水，请做好田间排水。',
-        hoursAgo: 2,
+        issuedAt: '13:20',
       },
     ],
   },
@@ -176,7 +178,7 @@ const SUMMER_ALERTS: Record<string, { name: string; alerts: SampleAlert[] }> = {
         severityCode: 'Yellow',
         headline: '佳木斯市气象台发布雷电黄色预警信号',
         description: '预计未来6小时内我市将发生雷电活动，并可能伴有短时强降水和冰雹，请注意防范。',
-        hoursAgo: 1,
+        issuedAt: '14:10',
       },
     ],
   },
@@ -190,7 +192,7 @@ const SUMMER_ALERTS: Record<string, { name: string; alerts: SampleAlert[] }> = {
         severityCode: 'Orange',
         headline: '齐齐哈尔市气象台发布高温橙色预警信号',
         description: '预计未来三天我市最高气温将升至37℃以上，请合理安排田间作业时间。',
-        hoursAgo: 3,
+        issuedAt: '08:30',
       },
     ],
   },
@@ -209,7 +211,7 @@ const WINTER_ALERTS: Record<string, { name: string; alerts: SampleAlert[] }> = {
         headline: '哈尔滨市气象台发布道路结冰黄色预警信号',
         description:
           '受降雪和低温影响，我市大部地区路面已出现结冰，请车辆减速慢行，农机具上路注意防滑。',
-        hoursAgo: 5,
+        issuedAt: '05:30',
       },
     ],
   },
@@ -224,7 +226,7 @@ const WINTER_ALERTS: Record<string, { name: string; alerts: SampleAlert[] }> = {
         headline: '佳木斯市气象台发布寒潮蓝色预警信号',
         description:
           '受强冷空气影响，预计未来48小时我市气温下降6℃以上，最低气温可降至零下28℃，并伴有4到5级西北风，请做好棚室、畜舍和供暖设施的防寒保温。',
-        hoursAgo: 3,
+        issuedAt: '08:30',
       },
     ],
   },
@@ -238,7 +240,7 @@ const WINTER_ALERTS: Record<string, { name: string; alerts: SampleAlert[] }> = {
         severityCode: 'Blue',
         headline: '齐齐哈尔市气象台发布大风蓝色预警信号',
         description: '预计今天白天到夜间我市有西北风5到6级，阵风7级，并有风吹雪，请注意防范。',
-        hoursAgo: 6,
+        issuedAt: '07:10',
       },
     ],
   },
@@ -269,7 +271,8 @@ weatherNowcast.get('/qev/alert', (c) => {
   if (!area) return c.json([]);
   return c.json(
     area.alerts.map((a, i) => {
-      const sent = Math.floor((now - a.hoursAgo * 3600_000) / 60_000) * 60_000;
+      // Issued at a set time of the day, so that a refresh shows the same time again.
+      const sent = lastFarmClock(a.issuedAt, now);
       return {
         identifier: `${areaCode}-${i + 1}`,
         geoCode: areaCode,

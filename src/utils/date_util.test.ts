@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DateUtil } from './date_util';
 
 describe('DateUtil', () => {
@@ -21,4 +21,25 @@ describe('DateUtil', () => {
     const local = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
     expect(DateUtil.formatTimestamp(86_400_000, 'yyyy-MM-dd')).toBe(local);
   });
+});
+
+describe('DateUtil on the farms’ clock', () => {
+  const original = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = original;
+  });
+
+  // 23:30 UTC on 31 December is already 07:30 on 1 January on the farms.
+  const instant = new Date('2026-12-31T23:30:05Z');
+
+  it.each(['UTC', 'America/Los_Angeles', 'Asia/Shanghai', 'Asia/Kathmandu'])(
+    'gives the farms’ date, hour and weekday on a device in %s',
+    (zone) => {
+      process.env.TZ = zone;
+      expect(DateUtil.farmDateTimeFormat(instant, 'yyyy-MM-dd HH:mm:ss')).toBe(
+        '2027-01-01 07:30:05',
+      );
+      expect(DateUtil.farmWeekday(instant)).toBe(5);
+    },
+  );
 });

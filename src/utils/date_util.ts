@@ -1,27 +1,85 @@
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
+/** The fields of a date-time that a pattern can show. */
+interface Fields {
+  year: number;
+  /** 1 to 12. */
+  month: number;
+  day: number;
+  hours: number;
+  minutes: number;
+  seconds: number;
+}
+
+function format(f: Fields, pattern: string): string {
+  return pattern.replace(/yyyy|MM|dd|HH|mm|ss/g, (token) => {
+    switch (token) {
+      case 'yyyy':
+        return pad(f.year, 4);
+      case 'MM':
+        return pad(f.month);
+      case 'dd':
+        return pad(f.day);
+      case 'HH':
+        return pad(f.hours);
+      case 'mm':
+        return pad(f.minutes);
+      default:
+        return pad(f.seconds);
+    }
+  });
+}
+
+/**
+ * The farms keep China Standard Time (Asia/Shanghai: UTC+8, no daylight saving): the servers
+ * give their days and hours in it, and pages that show them beside the servers' figures do too.
+ */
+const FARM_UTC_OFFSET_MS = 8 * 3_600_000;
+
+/** An instant as the farms' clock shows it: the UTC fields of the instant moved by +8 h. */
+function farmClock(date: Date): Date {
+  return new Date(date.getTime() + FARM_UTC_OFFSET_MS);
+}
+
 /**
  * Date formatting with the app's patterns: "yyyy", "MM", "dd", "HH", "mm" and "ss" are
  * replaced, every other character is copied ("yyyy年MM月dd日 HH:mm").
  */
 export const DateUtil = {
+  /** `date` in the device's own time zone. */
   dateTimeFormat(date: Date, pattern: string): string {
-    return pattern.replace(/yyyy|MM|dd|HH|mm|ss/g, (token) => {
-      switch (token) {
-        case 'yyyy':
-          return pad(date.getFullYear(), 4);
-        case 'MM':
-          return pad(date.getMonth() + 1);
-        case 'dd':
-          return pad(date.getDate());
-        case 'HH':
-          return pad(date.getHours());
-        case 'mm':
-          return pad(date.getMinutes());
-        default:
-          return pad(date.getSeconds());
-      }
-    });
+    return format(
+      {
+        year: date.getFullYear(),
+        month: date.getMonth() + 1,
+        day: date.getDate(),
+        hours: date.getHours(),
+        minutes: date.getMinutes(),
+        seconds: date.getSeconds(),
+      },
+      pattern,
+    );
+  },
+
+  /** `date` on the farms' clock (China Standard Time), whatever the device's time zone. */
+  farmDateTimeFormat(date: Date, pattern: string): string {
+    const f = farmClock(date);
+    return format(
+      {
+        year: f.getUTCFullYear(),
+        month: f.getUTCMonth() + 1,
+        day: f.getUTCDate(),
+        hours: f.getUTCHours(),
+        minutes: f.getUTCMinutes(),
+        seconds: f.getUTCSeconds(),
+      },
+      pattern,
+    );
+  },
+
+  /** The weekday of `date` on the farms: 0 for Sunday to 6 for Saturday. */
+  farmWeekday(date: Date): number {
+    return farmClock(date).getUTCDay();
   },
 
   /** The local date-time of an instant (ms since the epoch); an empty text for 0. */

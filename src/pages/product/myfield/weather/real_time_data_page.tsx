@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { isJsonReal, jsonText } from '@/generated/json/base/json_number';
 import { useRoute } from '@/platform/navigator';
+import { DateUtil } from '@/utils/date_util';
 import { ImageHelper } from '@/utils/image_helper';
 import {
   FailedRetry,
@@ -50,14 +51,16 @@ export function updatedText(data: WeatherRealData | null): string {
 
 const WEEK = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 
-/** The five day chips from today: "今天", "明天", "后天", then the weekdays; dates "MM/dd". */
+/**
+ * The five day chips from today: "今天", "明天", "后天", then the weekdays; dates "MM/dd". The
+ * days are the farms', as the station's forecast below them.
+ */
 export function dayChips(now: Date): { label: string; date: string }[] {
   return Array.from({ length: 5 }, (_, i) => {
     const d = new Date(now.getTime() + i * 86_400_000);
-    const label = i === 0 ? '今天' : i === 1 ? '明天' : i === 2 ? '后天' : WEEK[d.getDay()];
-    const mm = String(d.getMonth() + 1).padStart(2, '0');
-    const dd = String(d.getDate()).padStart(2, '0');
-    return { label, date: `${mm}/${dd}` };
+    const label =
+      i === 0 ? '今天' : i === 1 ? '明天' : i === 2 ? '后天' : WEEK[DateUtil.farmWeekday(d)];
+    return { label, date: DateUtil.farmDateTimeFormat(d, 'MM/dd') };
   });
 }
 

@@ -51,7 +51,8 @@ describe('the station readings', () => {
       '中',
       '',
     ]);
-    expect(dayChips(new Date(2026, 11, 30)).map((c) => `${c.label} ${c.date}`)).toEqual([
+    // The farms' days: 20:00 UTC on 29 December is already 30 December there.
+    expect(dayChips(new Date('2026-12-29T20:00:00Z')).map((c) => `${c.label} ${c.date}`)).toEqual([
       '今天 12/30',
       '明天 12/31',
       '后天 01/01',

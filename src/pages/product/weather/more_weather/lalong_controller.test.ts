@@ -42,7 +42,7 @@ function controller(deps: Partial<LalongDeps> = {}, args?: Record<string, unknow
     openLocationSettings: vi.fn(),
     showWeatherGuide: vi.fn(),
     openTemperaturePage: vi.fn(),
-    now: () => new Date(2026, 5, 16, 14, 37, 25),
+    now: () => farmTime(14, 37, 25),
     ...deps,
   };
   const context = { mounted: true };
@@ -50,6 +50,9 @@ function controller(deps: Partial<LalongDeps> = {}, args?: Record<string, unknow
 }
 
 afterEach(() => vi.restoreAllMocks());
+
+/** An instant of 16 June 2026 on the farms' clock (UTC+8). */
+const farmTime = (h: number, m: number, sec = 0) => new Date(Date.UTC(2026, 5, 16, h - 8, m, sec));
 
 describe('the nowcast frame of the time shown', () => {
   it.each([
@@ -60,17 +63,35 @@ describe('the nowcast frame of the time shown', () => {
     [16, 30, 11],
   ])('a range from 14:37: %i:%i is frame %i', (h, m, frame) => {
     const { c } = controller();
-    c.refreshTimeCallback(new Date(2026, 5, 16, h, m, 59));
+    c.refreshTimeCallback(farmTime(h, m, 59));
     expect(c.index).toBe(frame);
   });
 
   it('floors the timeline time to ten minutes and spans two hours from the minute opened', () => {
     const { c } = controller();
     expect(c.maxRefreshTime.getTime() - c.minRefreshTime.getTime()).toBe(2 * 3600_000);
-    c.refreshTimeCallback(new Date(2026, 5, 16, 15, 9));
-    expect(c.refreshTime.value).toEqual(new Date(2026, 5, 16, 15, 0));
+    c.refreshTimeCallback(farmTime(15, 9));
+    expect(c.refreshTime.value).toEqual(farmTime(15, 0));
     expect(c.dateStr()).toBe('06月16日 | 星期二');
   });
+
+  it.each(['America/Los_Angeles', 'Asia/Kathmandu', 'UTC'])(
+    'shows the farms’ day and ten-minute steps on a device in %s',
+    (zone) => {
+      const original = process.env.TZ;
+      process.env.TZ = zone;
+      try {
+        // 06:05 on 17 June on the farms is still 16 June in Los Angeles and in UTC.
+        const { c } = controller({ now: () => farmTime(24 + 6, 5, 40) });
+        expect(c.dateStr()).toBe('06月17日 | 星期三');
+        c.refreshTimeCallback(farmTime(24 + 6, 47, 30));
+        expect(c.refreshTime.value).toEqual(farmTime(24 + 6, 40));
+        expect(c.index).toBe(3);
+      } finally {
+        process.env.TZ = original;
+      }
+    },
+  );
 });
 
 describe('the area weather load', () => {

@@ -6,6 +6,7 @@ import type { PageContext as DialogContext } from '@/utils/dialog_extensions';
 import { showConfirmDialog, type ConfirmDialogOptions } from '@/utils/dialog_extensions';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { bus } from '@/utils/event_bus';
+import { DateUtil } from '@/utils/date_util';
 import { GpsReceiver } from '@/utils/gps';
 import type { LocationResult } from '@/utils/gps/location_result';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
@@ -79,9 +80,13 @@ function numberOrNull(v: unknown): number | null {
   return typeof v === 'number' && Number.isFinite(v) ? v : null;
 }
 
-/** `d` to the minute (seconds and smaller parts dropped). */
-function toMinute(d: Date): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes());
+/**
+ * `d` floored to a whole number of `minutes` on the clock. The farms' clock differs from UTC
+ * by whole hours, so flooring the instant floors the farms' time, whatever the device's zone.
+ */
+function floorTo(d: Date, minutes: number): Date {
+  const step = minutes * 60_000;
+  return new Date(Math.floor(d.getTime() / step) * step);
 }
 
 const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
@@ -144,9 +149,8 @@ export class LalongController extends SingleCheckUseController(UseController) {
     this.latitude = numberOrNull(args?.latitude);
     this.longitude = numberOrNull(args?.longitude);
     this.created = deps.now();
-    this.minRefreshTime = toMinute(this.created);
-    this.maxRefreshTime = new Date(this.minRefreshTime.getTime());
-    this.maxRefreshTime.setHours(this.maxRefreshTime.getHours() + 2);
+    this.minRefreshTime = floorTo(this.created, 1);
+    this.maxRefreshTime = new Date(this.minRefreshTime.getTime() + 2 * 3_600_000);
     this.refreshTime = this.use(this.minRefreshTime);
     this.autoDispose(() => this.stopListening());
   }
@@ -161,11 +165,12 @@ export class LalongController extends SingleCheckUseController(UseController) {
     return this.timeToIndex(this.refreshTime.value);
   }
 
-  /** Today as the main panel shows it: "06月16日 | 星期一". */
+  /**
+   * Today as the main panel shows it: "06月16日 | 星期一", the farms' day, as the forecasts
+   * below it are the farms' days and hours.
+   */
   dateStr(now = this.deps.now()): string {
-    const mm = String(now.getMonth() + 1).padStart(2, '0');
-    const dd = String(now.getDate()).padStart(2, '0');
-    return `${mm}月${dd}日 | ${WEEKDAYS[now.getDay()]}`;
+    return `${DateUtil.farmDateTimeFormat(now, 'MM月dd日')} | ${WEEKDAYS[DateUtil.farmWeekday(now)]}`;
   }
 
   /**
@@ -327,13 +332,7 @@ export class LalongController extends SingleCheckUseController(UseController) {
 
   /** The timeline's time, floored to ten minutes, becomes the time shown. */
   readonly refreshTimeCallback = (time: Date): void => {
-    const floored = new Date(
-      time.getFullYear(),
-      time.getMonth(),
-      time.getDate(),
-      time.getHours(),
-      time.getMinutes() - (time.getMinutes() % 10),
-    );
+    const floored = floorTo(time, 10);
     if (floored.getTime() !== this.refreshTime.value.getTime()) this.refreshTime.value = floored;
   };
 

@@ -48,6 +48,7 @@ export class TimelineClock {
 }
 
 export interface TimelinePlayerProps {
+  /** The range played; its scale is labelled on the farms' clock, as the nowcast's frames. */
   start: Date;
   end: Date;
   /** Milliseconds between two steps. */
@@ -131,7 +132,7 @@ export const TimelinePlayer = memo(function TimelinePlayer(props: TimelinePlayer
               />
               {i % 2 === 0 ? (
                 <span className="timeline-player__label">
-                  {DateUtil.dateTimeFormat(
+                  {DateUtil.farmDateTimeFormat(
                     new Date(props.start.getTime() + i * SCALE_STEP * 60_000),
                     'HH:mm',
                   )}

@@ -1,0 +1,392 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createGateway } from '../server';
+import { sessionHeader } from '../session_test_support';
+import { centreOf, devicesOf, plotAt, plotsOf } from '../data/my_field';
+import { CONTRACTED_LAND, CROP_PESTS, SAMPLE_FARMER } from '../data/sample_profile';
+import { resetState } from '../state';
+
+// Every server that states one of the sample farmer's facts derives it from the sample
+// profile: read through two servers' replies, a fact is the same.
+
+const gw = createGateway();
+const PORTAL = '/__gw/gateway/qev-portal/api';
+const C2FARM = `${PORTAL}/qev-c2farm-api`;
+const PLATFORM = `${PORTAL}/qev-weather-platform`;
+const HOME = '/__gw/app/microfront/agric-app-gathering-api';
+
+async function post(path: string, body: unknown = {}, loginName?: string) {
+  const res = await gw.request(path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...sessionHeader(loginName) },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as any;
+}
+
+const WINTER = new Date('2026-12-28T00:30:00Z'); // 08:30 on the farms
+const day = (d: Date) => new Date(d.getTime() + 8 * 3600_000).toISOString().slice(0, 10);
+
+function at(now: Date) {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(now);
+}
+
+beforeEach(() => resetState());
+afterEach(() => vi.useRealTimers());
+
+/** The sample farmer's plots as 我的田 lists them. */
+async function plotList(year: number) {
+  return (
+    await post(`${PORTAL}/sysagriculturalsituation/openapi/plot/myland/queryPlotByStaffId`, {
+      year: String(year),
+      staffId: SAMPLE_FARMER.staffId,
+    })
+  ).data as Array<{ plotNo: string; cropType: string; cropTypeName: string }>;
+}
+
+describe('a plot in every server', () => {
+  it('has the pests of its crop in the plot list, the traps and the patrols', async () => {
+    at(new Date('2026-07-15T02:00:00Z'));
+    const listed = await plotList(2026);
+    const trapped = plotsOf(SAMPLE_FARMER.staffId).filter((p) =>
+      devicesOf(p).some((d) => d.productId === 'CQ-500'),
+    );
+    const crops = new Set<string>();
+    for (const plot of trapped) {
+      const crop = listed.find((l) => l.plotNo === plot.plotNo)!.cropType as '1' | '2' | '3';
+      crops.add(crop);
+      const trap = devicesOf(plot).find((d) => d.productId === 'CQ-500')!.deviceId;
+      const photos = (
+        await post(`${PLATFORM}/wpInsectMsgInfo/wpInsectMsgInfo/pestStatisByPhoto`, {
+          deviceId: trap,
+          page: 1,
+          rows: 50,
+        })
+      ).data.records as Array<{ insectSituation: Array<{ insectName: string }> }>;
+      const caught = new Set(photos.flatMap((p) => p.insectSituation.map((s) => s.insectName)));
+      expect([...caught].every((name) => CROP_PESTS[crop].includes(name))).toBe(true);
+      const series = (
+        await post(`${PLATFORM}/wpInsectMsgInfo/wpInsectMsgInfo/pestStatisByAnalysis`, {
+          deviceId: trap,
+        })
+      ).data.meiri.series as Array<{ name: string }>;
+      expect(series.every((s) => CROP_PESTS[crop].includes(s.name))).toBe(true);
+      const patrols = (
+        await post(
+          `${PORTAL}/sysagriculturalsituation/openapi/plot/myland/asLandPatrol/queryFarmerByAll`,
+          {
+            landNo: plot.plotNo,
+            statYear: '2026',
+          },
+        )
+      ).data as Array<{ landPatrolDesc: string; raiseCrops: string }>;
+      for (const p of patrols) {
+        expect(p.raiseCrops).toBe(crop);
+        // A paddy's patrol finds no maize or soybean pests, and the other way round.
+        if (crop === '1') expect(p.landPatrolDesc).not.toMatch(/玉米|大豆/);
+        else expect(p.landPatrolDesc).not.toMatch(/稻/);
+      }
+    }
+    // The rice paddy with its trap is among them.
+    expect(crops.has('1')).toBe(true);
+  });
+
+  it('has one soil survey on the planting monitor, the plot profile, the advice card and its station', async () => {
+    for (const plot of [plotAt(0), plotAt(1), plotAt(2)]) {
+      const planting = (
+        await post(`${C2FARM}/plantingReport/soilNutrient`, {
+          plotNo: plot.plotNo,
+          orgCode: plot.org.orgCode,
+          year: '2026',
+        })
+      ).data;
+      const profile = (
+        await post(`${PORTAL}/sysagriculturalsituation/openapi/plot/myland/queryLandProfile`, {
+          plotNo: plot.plotNo,
+          year: '2026',
+        })
+      ).data.base.attr;
+      const card = (
+        await post(`${PORTAL}/qev-soil-testing/advice/soilFertAdviceCard/getCardByCrop`, {
+          plotNo: plot.plotNo,
+          cropType: '2',
+        })
+      ).data[0];
+      const station = devicesOf(plot).find((d) => d.productId === 'YF-120')!.deviceId;
+      const reading = JSON.parse(
+        (
+          await post(`${PLATFORM}/wpSoilNutrientMsgInfo/wpSoilNutrientMsgInfo/querySoinDesc`, {
+            deviceId: station,
+          })
+        ).data.jsonMsg,
+      ).payload.soilNutrient;
+      const stats = (
+        await post(`${PLATFORM}/wpSoilNutrientMsgInfo/wpSoilNutrientMsgInfo/soilStatistics`, {
+          deviceId: station,
+          schemeDetailId: 303,
+        })
+      ).data;
+      const ph = [planting.ph, profile.phValue, card.nutrientPh, reading.soil_ph, stats.soil_ph];
+      const n = [
+        planting.availableN,
+        profile.alkaliN,
+        card.nutrientN,
+        reading.soilN,
+        Number(stats.soilN),
+      ];
+      expect(new Set(ph).size).toBe(1);
+      expect(new Set(n).size).toBe(1);
+      expect(profile.organicMatter).toBe(planting.organicMatter);
+    }
+  });
+
+  it('is bare and frozen in December: after the harvest, with the weather page’s soil and sums', async () => {
+    at(WINTER);
+    const listed = await plotList(2026);
+    for (const plot of [plotAt(0), plotAt(1)]) {
+      const crop = listed.find((l) => l.plotNo === plot.plotNo)!.cropType;
+      const periods = (
+        await post(`${C2FARM}/app/plant/period/curPeriod`, {
+          curDate: day(WINTER),
+          plotNo: '',
+          raiseCropsCd: crop,
+        })
+      ).data.periodList as Array<Record<string, any>>;
+      const current = periods.find((p) => p.current)!;
+      expect(current.curProcreateMsg).toBe('收获后');
+      expect(current.leafAgeBegin).toBeUndefined();
+      expect(current.measures).not.toMatch(/晾晒|脱粒|收获时|适时收获/);
+
+      const [lon, lat] = centreOf(plot);
+      const point = { lat: String(lat), lon: String(lon), orgCode: plot.org.orgCode };
+      const area = (await post('/__gw/weather/xj/external/weather', point)).data;
+      // The period's soil is today's: frozen beside an air temperature well below zero.
+      const soil = (
+        await post(`${C2FARM}/plantingReport/soilMoistureInfo`, {
+          plotNo: plot.plotNo,
+          endTime: current.endDate,
+        })
+      ).data;
+      expect(area.fuseGridNowAndRealtimeDTO.temp).toBeLessThan(-5);
+      expect(soil.tsoi05).toBe(area.fuseGridNowAndRealtimeDTO.tsoi05);
+      expect(soil.tsoi05).toBeLessThan(0);
+      // The season's sums of the period card are the weather page's.
+      const sums = (
+        await post(`${C2FARM}/app/weather/sumWeatherMsg`, {
+          ...point,
+          beginDate: periods[0].beginDate,
+          endDate: current.endDate,
+        })
+      ).data;
+      expect([sums.sumTem, sums.sumRain]).toEqual([area.temAvg, area.pre]);
+      // No warning of the crop's pests is due in the winter.
+      const warnings = (
+        await post(`${C2FARM}/disastersInfo/queryByPage`, {
+          rows: 5,
+          page: 1,
+          disasterType: '02',
+          plotNo: plot.plotNo,
+          remindTimeStart: current.beginDate,
+          remindTimeEnd: current.endDate,
+        })
+      ).data;
+      expect(warnings.records).toEqual([]);
+    }
+  });
+
+  it('has its camera show the plot itself and name the planting monitor’s stage', async () => {
+    at(WINTER);
+    const plot = plotAt(0);
+    const camera = devicesOf(plot).find((d) => d.productId === 'SXT-4G')!.deviceId;
+    const events = (
+      await post(`${PLATFORM}/wetIotDeviceInfo/wetIotDeviceInfo/videoEvent`, {
+        deviceId: camera,
+        page: 1,
+        rows: 30,
+      })
+    ).data as Array<{
+      eventType: string;
+      procJson: string;
+      eventPicUrl: string;
+      befVideoUrl: string;
+    }>;
+    const stages = new Set(
+      events.filter((e) => Number(e.eventType) >= 4).map((e) => JSON.parse(e.procJson).data.stage),
+    );
+    expect([...stages]).toEqual(['收获后']);
+    // The winter clip of a field camera, not the summer's drone spraying.
+    expect(events.every((e) => e.befVideoUrl.includes('/clip_6/'))).toBe(true);
+    const picture = await gw.request(new URL(events[0].eventPicUrl).pathname);
+    expect(await picture.text()).toContain(plot.plotName);
+  });
+});
+
+describe('the farmer’s land and cards in every server', () => {
+  it('has one contracted area on the land-contract, loan, machinery-loan and tracing pages', async () => {
+    const contracts = (
+      await post('/__gw/landContract/contract/import/queryContractList', {
+        yearNo: CONTRACTED_LAND.year,
+      })
+    ).data as Array<{ contractType: string; chargeArea: number }>;
+    const household = contracts.find((k) => k.contractType === '1')!.chargeArea;
+    const loan = (
+      await post(
+        `/__gw/finance/app/api/getAreaAndPay/860101/${SAMPLE_FARMER.idNumber}/systemlandcontract`,
+      )
+    ).data;
+    const machinery = (
+      await post('/__gw/finance/app/api/machineryLoan/userMachineryLoanDataBankInit', {
+        farmerId: SAMPLE_FARMER.idNumber,
+      })
+    ).data;
+    const traced = (
+      await post('/__gw/finance/app/traceSource/queryTraceContractListByPage', { page: 1, rows: 5 })
+    ).data.records[0].contractDetailList.find(
+      (k: { contractYear: number }) => k.contractYear === CONTRACTED_LAND.year,
+    );
+    expect([household, loan.contractorArea, Number(machinery.contractorArea)]).toEqual([
+      CONTRACTED_LAND.area,
+      CONTRACTED_LAND.area,
+      CONTRACTED_LAND.area,
+    ]);
+    expect(traced.chargeArea).toBe(CONTRACTED_LAND.area);
+    expect(loan.paddyArea + loan.dryArea).toBe(loan.contractorArea);
+  });
+
+  it('offers at 确认支付 the banks of the cards in 我的银行卡, following a new card', async () => {
+    const LC = '/__gw/landContract';
+    const banksOfCards = async () => {
+      const cards = (await post(`${LC}/bankcard/landcontractbankcard/queryBank`)).data as Array<{
+        bankName: number;
+        isDefault: number;
+      }>;
+      const ordered = [
+        ...cards.filter((c) => c.isDefault === 1),
+        ...cards.filter((c) => !c.isDefault),
+      ];
+      return [...new Set(ordered.map((c) => String(c.bankName)))];
+    };
+    const offered = async () => {
+      const items = (
+        await post(`${LC}/onLinecharge/chargePayment/queryOnLineUnpaySubjectDetail`, {
+          organizationNo: '860101',
+          yearNo: '2026',
+        })
+      ).data.precinctList as Array<{ subjectResult: unknown[] }>;
+      const check = (
+        await post(`${LC}/onLinecharge/chargePayment/cardValidentOrg`, items[0].subjectResult)
+      ).data;
+      // The unit's collection accounts are corporate accounts, never one of the farmer's cards.
+      const cards = (await post(`${LC}/bankcard/landcontractbankcard/queryBank`)).data as Array<{
+        bankAccount: string;
+      }>;
+      for (const line of check.result) {
+        for (const a of line.bankAccountList) {
+          expect(cards.some((c) => c.bankAccount === a.bankAccount)).toBe(false);
+        }
+      }
+      return check.bankName as string[];
+    };
+    expect(await offered()).toEqual(await banksOfCards());
+    const added = await post(`${LC}/bankcard/landcontractbankcard/addBankcard`, {
+      bankAccount: '6222600110012345678',
+      bankName: '5',
+      bankcardTypeNo: 0,
+      lineNumber: '301261000019',
+      network: '交通银行黑河分行',
+    });
+    expect(added.success).toBe(true);
+    expect(await offered()).toContain('5');
+    expect(await offered()).toEqual(await banksOfCards());
+  });
+});
+
+describe('the calendar of the samples', () => {
+  it('dates no news after now and lists each article of a channel once', async () => {
+    const now = Date.now() + 8 * 3600_000;
+    const farmNow = new Date(now).toISOString().slice(0, 16).replace('T', ' ');
+    for (const orgCode of ['86', '8601', '860101', '8603']) {
+      const channels = (await post(`${HOME}/app/channel/queryTreeChannel?orgCode=${orgCode}`))
+        .data as Array<{
+        uid: string;
+      }>;
+      for (const { uid } of channels) {
+        const top = (await post(`${HOME}/content/module/top/list`, { orgCode, channelUid: uid }))
+          .data;
+        const feed = [];
+        for (let pageNo = 1; pageNo <= 4; pageNo++) {
+          feed.push(
+            ...(
+              await post(`${HOME}/content/module/home/recommend`, {
+                orgCode,
+                channelUid: uid,
+                pageNo,
+                pageSize: 10,
+              })
+            ).data.dataList,
+          );
+        }
+        const rows = [...top.slice(0, 3), ...feed].map((i: { contentUId: string }) => i.contentUId);
+        expect(new Set(rows).size).toBe(rows.length);
+        const articles = [...top, ...feed].filter(
+          (i: { belongPlate?: string; contentType?: string }) => i.belongPlate === '1',
+        );
+        for (const a of articles) expect(a.publishDate <= farmNow).toBe(true);
+      }
+    }
+  });
+
+  it.each([
+    ['December', WINTER, /春季|春播|防汛|育秧|统防统治|防雹|夏季/],
+    ['July', new Date('2026-07-15T02:00:00Z'), /冬季|春季|秋收|储粮|承包费/],
+  ])('sends the notices of the month in %s', async (_, now, outOfSeason) => {
+    at(now);
+    resetState();
+    const notices = (
+      await post(`${HOME}/news/message/revision/getByPage`, {
+        category: '1',
+        pageNo: 1,
+        pageSize: 50,
+      })
+    ).data.dataList as Array<{ content: string }>;
+    expect(notices.length).toBeGreaterThan(0);
+    for (const n of notices) expect(n.content).not.toMatch(outOfSeason);
+  });
+
+  it('keeps a weather alert’s time on a later refresh', async () => {
+    at(WINTER);
+    const first = await (await gw.request('/__gw/weatherData/qev/alert?areaCode=230800')).json();
+    vi.setSystemTime(new Date(WINTER.getTime() + 7 * 60_000));
+    const later = await (await gw.request('/__gw/weatherData/qev/alert?areaCode=230800')).json();
+    expect(first.length).toBeGreaterThan(0);
+    expect(later.map((a: { sendTime: string }) => a.sendTime)).toEqual(
+      first.map((a: { sendTime: string }) => a.sendTime),
+    );
+    expect(first[0].sendTime <= `${day(WINTER)} 08:30:00`).toBe(true);
+  });
+
+  it('gives a bank’s staff their own to-dos, not the farmer’s', async () => {
+    for (const staff of ['bk_wanglijun', 'xn_chenxiaomei']) {
+      const todos = (
+        await post(
+          `${HOME}/news/message/revision/getByPage`,
+          { category: '3', pageNo: 1, pageSize: 20 },
+          staff,
+        )
+      ).data.dataList as Array<{ content: string; redirectAddress: string }>;
+      expect(todos.length).toBeGreaterThan(0);
+      expect(todos.map((t) => t.redirectAddress)).toEqual(
+        expect.arrayContaining(['auditRelease', 'machineLoanReview']),
+      );
+      expect(todos.some((t) => /承包合同|施肥|种植信息|滴灌/.test(t.content))).toBe(false);
+    }
+    const farmer = (
+      await post(`${HOME}/news/message/revision/getByPage`, {
+        category: '3',
+        pageNo: 1,
+        pageSize: 20,
+      })
+    ).data.dataList as Array<{ redirectAddress: string }>;
+    expect(farmer.map((t) => t.redirectAddress)).not.toContain('auditRelease');
+  });
+});
