@@ -413,6 +413,12 @@ test('the three pictures of a news cell keep apart and end at the content edge',
   // The farm's feed opens on its leave messages; the pictures are among the recommendations.
   await feed.getByRole('button', { name: '推荐', exact: true }).click();
   const cell = feed.locator('[data-cell="TitleItemViewThreeImage"]').first();
+  // Read down the feed, as a user does, until an article with three pictures comes.
+  await page.mouse.move(187, 600);
+  await expect(async () => {
+    if ((await cell.count()) === 0) await page.mouse.wheel(0, 600);
+    await expect(cell).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 20_000 });
   await cell.scrollIntoViewIfNeeded();
   const pictures = cell.locator('.content-cell__pictures > *');
   await expect(pictures).toHaveCount(3);
