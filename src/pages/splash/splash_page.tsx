@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { Navigation } from '@/manager/navigation';
 import { HostApi } from '@/platform/host';
 import { appSetting } from '@/platform/host/settings';
 import { useRoute, type Route } from '@/platform/navigator';
@@ -35,8 +36,12 @@ function pictureUrl(): string {
  * token is not checked here: the first request finds out whether it expired.
  */
 export function nextPage(route: Route<any>): void {
+  replaceSplash(route, nextPageName());
+}
+
+function nextPageName(): 'tabMain' | 'login' {
   const token = StorageUtil.userInfo?.data?.token;
-  replaceSplash(route, token !== undefined && token !== null ? 'tabMain' : 'login');
+  return token !== undefined && token !== null ? 'tabMain' : 'login';
 }
 
 function privacyAgreed(): boolean {
@@ -53,11 +58,15 @@ export function SplashPage() {
 
     if (privacyAgreed()) {
       dropFirstFramePrompt();
+      // The page after the splash loads while the splash waits.
+      void Navigation.preload(nextPageName());
       const timer = setTimeout(() => nextPage(route), SPLASH_WAIT_MS);
       return () => clearTimeout(timer);
     }
     // The first frame already shows the prompt (and may hold an answer tapped meanwhile).
     const shown = firstFramePrivacy();
+    // The login page loads while the user reads the prompt, so that "同意" only swaps pages.
+    if (shown !== 'refuse') void Navigation.preload('login');
     if (shown === 'agree') {
       dropFirstFramePrompt();
       agreeToPrivacy(route);
