@@ -161,14 +161,18 @@ async function oneRun(url: string): Promise<Run> {
     const login = await mark(page, 'login');
     const tap = await page.evaluate(() => (window as any).__marks.tap as number);
 
-    const js = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => /\.m?js(\?|$)/.test(e.name))
-        .map((e) => {
-          const r = e as PerformanceResourceTiming;
-          return { name: r.name, encoded: r.encodedBodySize, decoded: r.decodedBodySize };
-        }),
+    // What was asked for before the login page was painted; what its preloading loads after
+    // does not count.
+    const js = await page.evaluate(
+      (until) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => /\.m?js(\?|$)/.test(e.name) && e.startTime < until)
+          .map((e) => {
+            const r = e as PerformanceResourceTiming;
+            return { name: r.name, encoded: r.encodedBodySize, decoded: r.decodedBodySize };
+          }),
+      login,
     );
 
     // A later start: the consent is stored, the splash waits its 3 s and opens the login page.
