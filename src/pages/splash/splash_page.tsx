@@ -15,6 +15,7 @@ import { NativeUtil } from '@/utils/native_util';
 import { StorageUtil } from '@/utils/storage_util';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
+import { whenDrawn } from '@/utils/preload';
 import './splash_page.css';
 
 /** How long the splash stays once the privacy agreement was accepted. */
@@ -59,28 +60,39 @@ export function SplashPage() {
     if (privacyAgreed()) {
       dropFirstFramePrompt();
       // The page after the splash loads while the splash waits.
-      void Navigation.preload(nextPageName());
+      const cancelPreload = whenDrawn(() => void Navigation.preload(nextPageName()));
       const timer = setTimeout(() => nextPage(route), SPLASH_WAIT_MS);
-      return () => clearTimeout(timer);
+      return () => {
+        clearTimeout(timer);
+        cancelPreload();
+      };
     }
     // The first frame already shows the prompt (and may hold an answer tapped meanwhile).
     const shown = firstFramePrivacy();
-    // The login page loads while the user reads the prompt, so that "同意" only swaps pages.
-    if (shown !== 'refuse') void Navigation.preload('login');
     if (shown === 'agree') {
       dropFirstFramePrompt();
       agreeToPrivacy(route);
       return;
     }
+    if (shown === 'refuse') {
+      showPrivicyDialog(route);
+      NativeUtil.pop();
+      return;
+    }
+    // The login page loads while the user reads the prompt (once it is on the screen), so that
+    // "同意" only swaps pages.
+    const cancelPreload = whenDrawn(() => void Navigation.preload('login'));
     if (shown !== null) {
       showPrivicyDialog(route);
-      if (shown === 'refuse') NativeUtil.pop();
-      return;
+      return cancelPreload;
     }
     const timer = setTimeout(() => {
       if (route.isActive) showPrivicyDialog(route);
     }, PRIVACY_DELAY_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      cancelPreload();
+    };
   }, [route]);
 
   return (
