@@ -45,6 +45,15 @@ function nextPageName(): 'tabMain' | 'login' {
   return token !== undefined && token !== null ? 'tabMain' : 'login';
 }
 
+/**
+ * Called before the stores open. Where the page's first frame asks for the consent, the login
+ * page loads meanwhile, while the user reads the prompt, so that "同意" only swaps pages.
+ */
+export function preloadFirstStart(): void {
+  const shown = firstFramePrivacy();
+  if (shown === 'asking' || shown === 'agree') void Navigation.preload('login');
+}
+
 function privacyAgreed(): boolean {
   return StorageUtil.preferences?.getBool(PRIVACY_AGREE_KEY) === true;
 }
@@ -79,8 +88,8 @@ export function SplashPage() {
       NativeUtil.pop();
       return;
     }
-    // The login page loads while the user reads the prompt (once it is on the screen), so that
-    // "同意" only swaps pages.
+    // The login page loads while the user reads the prompt (where the first frame did not show
+    // it, once it is on the screen), so that "同意" only swaps pages.
     const cancelPreload = whenDrawn(() => void Navigation.preload('login'));
     if (shown !== null) {
       showPrivicyDialog(route);
