@@ -3,17 +3,20 @@
  * throttling), in a 375 × 812 phone viewport, served gzipped by the stand-in gateway on
  * loopback:
  * - first start (cold cache): first contentful paint, the splash picture painted, the privacy
- *   prompt shown (the first frame in which it can be seen), and the login page after the prompt
- *   was accepted;
+ *   prompt shown (the first frame in which it can be seen), and the login page painted after
+ *   "同意" was tapped (from the page's click event), the tap coming once the prompt has been read
+ *   for READ_MS;
  * - a later start (consent stored, warm cache): the login page after the splash's 3 s wait;
  * - the JavaScript the first start transferred before the login page, gzipped and unpacked;
  * - the home tab left alone after a login: the share of the time its main thread is busy.
  * Beside them the floor: a bare React 18 + antd-mobile + MobX app with one button and a toast
  * (bench/bare_app/), built here and served the same way: its first contentful paint, its
- * button painted, its JavaScript, its main thread left alone.
+ * button painted, its JavaScript, its main thread left alone, and then its toast painted after
+ * a tap on the button.
  *
- * `npm run bench:startup` (RUNS=n for more runs; the median is printed). `BASELINE=<commit>`
- * builds that commit too and measures it in the same run, alternately with this checkout.
+ * `npm run bench:startup` (RUNS=n for more runs; the medians are printed, then every run).
+ * `BASELINE=<commit>` builds that commit too and measures it in the same run, alternately with
+ * this checkout.
  */
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -50,6 +53,14 @@ const MARKS_SCRIPT = marksScript({
  * pictures they load when idle), the second is the tab at rest.
  */
 const IDLE_MS = 10_000;
+
+/** How long the user reads the privacy prompt before tapping "同意". */
+const READ_MS = 1000;
+
+/** Notes in `window.__marks.tap` the page time of the latest click the page received. */
+const TAP_SCRIPT = `
+window.addEventListener('click', (e) => ((window.__marks = window.__marks || {}).tap = e.timeStamp), true);
+`;
 
 /**
  * Notes in `window.__marks.privacy` when the privacy prompt is first drawn where it can be
@@ -114,6 +125,7 @@ async function oneRun(url: string): Promise<Run> {
     const context = await newPhoneContext(browser);
     await context.addInitScript(MARKS_SCRIPT);
     await context.addInitScript(PRIVACY_SCRIPT);
+    await context.addInitScript(TAP_SCRIPT);
     const page = await context.newPage();
     await slowDownCpu(context, page);
 
@@ -142,18 +154,25 @@ async function oneRun(url: string): Promise<Run> {
       return { fcp, lcp };
     });
 
-    const tap = await page.evaluate(() => performance.now());
+    // The prompt is read before it is answered (the driver waits outside the page).
+    const now = await page.evaluate(() => performance.now());
+    await page.waitForTimeout(Math.max(0, Math.max(privacy, paint.fcp) + READ_MS - now));
     await page.getByRole('button', { name: '同意', exact: true }).click();
     const login = await mark(page, 'login');
+    const tap = await page.evaluate(() => (window as any).__marks.tap as number);
 
-    const js = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => /\.m?js(\?|$)/.test(e.name))
-        .map((e) => {
-          const r = e as PerformanceResourceTiming;
-          return { name: r.name, encoded: r.encodedBodySize, decoded: r.decodedBodySize };
-        }),
+    // What was asked for before the login page was painted; what its preloading loads after
+    // does not count.
+    const js = await page.evaluate(
+      (until) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => /\.m?js(\?|$)/.test(e.name) && e.startTime < until)
+          .map((e) => {
+            const r = e as PerformanceResourceTiming;
+            return { name: r.name, encoded: r.encodedBodySize, decoded: r.decodedBodySize };
+          }),
+      login,
     );
 
     // A later start: the consent is stored, the splash waits its 3 s and opens the login page.
@@ -192,6 +211,7 @@ async function oneRun(url: string): Promise<Run> {
 interface FloorRun {
   fcp: number;
   button: number;
+  toastAfterTap: number;
   jsGzip: number;
   jsFiles: number;
   idleBusyFirst: number;
@@ -203,17 +223,28 @@ async function floorRun(url: string): Promise<FloorRun> {
   const browser = await launchBrowser();
   try {
     const context = await newPhoneContext(browser);
-    await context.addInitScript(marksScript({ button: '[data-testid="bare-button"]' }));
+    await context.addInitScript(
+      marksScript({ button: '[data-testid="bare-button"]', toast: '.adm-toast-main' }),
+    );
+    await context.addInitScript(TAP_SCRIPT);
     const page = await context.newPage();
     await slowDownCpu(context, page);
     await page.goto(url, { waitUntil: 'commit' });
     const button = await mark(page, 'button');
-    const figures = await page.evaluate((painted) => {
+    const figures = await page.evaluate(async (painted) => {
       const js = performance
         .getEntriesByType('resource')
         .filter((e) => /\.m?js(\?|$)/.test(e.name)) as PerformanceResourceTiming[];
+      // The paint entry may be noted a moment after the frame that the mark saw.
+      const fcp = await new Promise<number>((resolve) => {
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (entry) resolve(entry.startTime);
+        }).observe({ type: 'paint', buffered: true });
+        setTimeout(() => resolve(0), 1000);
+      });
       return {
-        fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
+        fcp,
         button: painted,
         jsGzip: js.reduce((n, e) => n + e.encodedBodySize, 0),
         jsFiles: js.length,
@@ -221,7 +252,12 @@ async function floorRun(url: string): Promise<FloorRun> {
     }, button);
     await page.waitForTimeout(1500);
     const idleBusyFirst = await busyShare(context, page, IDLE_MS);
-    return { ...figures, idleBusyFirst, idleBusy: await busyShare(context, page, IDLE_MS) };
+    const idleBusy = await busyShare(context, page, IDLE_MS);
+    // A tap once it has been left alone (its toast would share the spans above).
+    await page.getByTestId('bare-button').click();
+    const toast = await mark(page, 'toast');
+    const tap = await page.evaluate(() => (window as any).__marks.tap as number);
+    return { ...figures, toastAfterTap: toast - tap, idleBusyFirst, idleBusy };
   } finally {
     await browser.close();
   }
@@ -291,7 +327,11 @@ async function main() {
   row('splash painted', (v) => ms(pick(v, 'splash')), `${ms(floorPick('button'))} (button)`);
   row('largest contentful paint', (v) => ms(pick(v, 'splashImage')));
   row('privacy prompt shown', (v) => ms(pick(v, 'privacy')), `${ms(floorPick('button'))} (button)`);
-  row('login page, after "同意" tapped', (v) => ms(pick(v, 'loginAfterAccept')));
+  row(
+    'login page, after "同意" tapped',
+    (v) => ms(pick(v, 'loginAfterAccept')),
+    `${ms(floorPick('toastAfterTap'))} (toast after a tap)`,
+  );
   row('login page, later start (3 s wait)', (v) => ms(pick(v, 'loginLaterStart')));
   row(
     'home tab alone, main thread busy',
@@ -315,6 +355,34 @@ async function main() {
   console.log(
     `the home tab alone: from ${1.5 + IDLE_MS / 1000} s to ${1.5 + (2 * IDLE_MS) / 1000} s after the tabs showed, and before that from 1.5 s (the floor: after its button).`,
   );
+  console.log(
+    `"同意" is tapped ${READ_MS} ms after the prompt is shown; every run, in the order run:`,
+  );
+  const all = (values: number[], unit: (n: number) => string) =>
+    values.map((n) => unit(n).trim()).join(', ');
+  const ALL_RUNS: Array<[string, keyof Run, keyof FloorRun | null]> = [
+    ['first contentful paint', 'fcp', 'fcp'],
+    ['privacy prompt shown (floor: button)', 'privacy', 'button'],
+    ['login page after "同意" (floor: toast)', 'loginAfterAccept', 'toastAfterTap'],
+    ['login page, later start', 'loginLaterStart', null],
+  ];
+  for (const [label, key, floorKey] of ALL_RUNS) {
+    console.log(`  ${label}:`);
+    for (const v of variants)
+      console.log(
+        `    ${v.name.padEnd(18)} ${all(
+          v.runs.map((r) => r[key] as number),
+          ms,
+        )}`,
+      );
+    if (floorKey)
+      console.log(
+        `    ${'floor'.padEnd(18)} ${all(
+          floor.map((r) => r[floorKey]),
+          ms,
+        )}`,
+      );
+  }
 }
 
 await main();

@@ -1,15 +1,23 @@
 /**
- * The start-up size budget: the JavaScript a first start loads up to the login page, gzipped,
- * must stay within START_BUDGET_KIB. Bytes, unlike times, are the same on every machine, so
- * `npm test` checks them: it builds the release in memory (nothing is written), follows the
- * entry's static imports and those of the start pages' chunks, and adds up the gzipped files.
- * Over the budget it names the five biggest modules of those files and fails.
+ * The start-up size budget: the JavaScript a browser loads on a first start up to the login
+ * page, gzipped, must stay within START_BUDGET_KIB. `npm test` checks it: it builds the release
+ * into a temporary folder, serves it by the stand-in gateway on a free loopback port, and opens
+ * it in Chromium with a fresh profile in the 375 × 812 viewport. Once the privacy prompt is up
+ * and the page has stopped loading, it taps "同意" and waits until the login page is drawn;
+ * every script the page asked for until that moment counts (the entry and its chunks, chunks
+ * loaded by `import()`, module preloads, workers' scripts), each gzipped here at zlib's default
+ * level. What starts after the login page is drawn (the tabs' preloading) does not count.
+ * Bytes, unlike times, are the same on every machine. The files are listed with their sizes;
+ * over the budget it names the biggest files and modules and fails.
  *
- * `npm run test:size`
+ * `npm run test:size` (VERBOSE=1 lists the biggest modules also within the budget)
  */
 import { gzipSync } from 'node:zlib';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { Request } from '@playwright/test';
 import type { Rolldown } from 'vite';
 
 type OutputChunk = Rolldown.OutputChunk;
@@ -19,46 +27,88 @@ const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 export const START_BUDGET_KIB = 115;
 
 /**
- * The modules the start-up road runs before the login page shows: the splash and the privacy
- * prompt (in the entry today) and the login page (a chunk of its own). Whatever chunk holds one
- * of them loads at start, with everything it imports statically.
+ * The address the page asks for when the login page has been drawn: the frame after the one
+ * that first held it. Requests reach the driver in the order the page made them, so this one
+ * divides what the page asked for before the login page showed from what came after.
  */
-export const START_MODULES = [
-  'src/main.tsx',
-  'src/pages/splash/splash_page.tsx',
-  'src/pages/login/privicy_dialog.tsx',
-  'src/pages/login/login_page.tsx',
-];
+export const LOGIN_DRAWN_PATH = '/__start-size/login-drawn';
+
+/** The login page as the navigator holds it. */
+const LOGIN_PAGE = '[data-route-name="login"] [data-testid="login-page"]';
+
+/** Asks for LOGIN_DRAWN_PATH once the login page is drawn (run in the page before its scripts). */
+const LOGIN_DRAWN_SCRIPT = `
+(() => {
+  const seen = new MutationObserver(() => {
+    if (!document.querySelector(${JSON.stringify(LOGIN_PAGE)})) return;
+    seen.disconnect();
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => void fetch(${JSON.stringify(LOGIN_DRAWN_PATH)}).catch(() => {})),
+    );
+  });
+  seen.observe(document, { childList: true, subtree: true });
+})();
+`;
+
+/** The privacy prompt once the app has it: the first frame's, taken over, or its own. */
+const PROMPT_TAKEN_OVER = '#qev-privacy-prompt[data-owned], .qev-privacy-layer--open';
+
+/** How long the page must have loaded nothing before the prompt counts as read. */
+const QUIET_MS = 500;
+
+/** A request the page made, as far as the count needs it. */
+export interface SeenRequest {
+  url: string;
+  /** The browser's kind of resource ("script", "document", "fetch", …). */
+  resourceType: string;
+}
+
+const isScript = (r: SeenRequest) =>
+  r.resourceType === 'script' || /\.m?js$/.test(new URL(r.url).pathname);
+
+/**
+ * The scripts among `requests` (in the order the page made them) asked for before the login
+ * page was drawn, each once. Throws when the page never said it was drawn.
+ */
+export function scriptsBeforeLogin<R extends SeenRequest>(requests: readonly R[]): R[] {
+  const drawn = requests.findIndex((r) => new URL(r.url).pathname === LOGIN_DRAWN_PATH);
+  if (drawn < 0) throw new Error('the login page was never drawn');
+  const urls = new Set<string>();
+  return requests.slice(0, drawn).filter((r) => {
+    if (!isScript(r) || urls.has(r.url)) return false;
+    urls.add(r.url);
+    return true;
+  });
+}
+
+/** A script the browser loaded: its address and its bytes as they arrived (unpacked). */
+export interface LoadedScript {
+  url: string;
+  body: Uint8Array;
+}
 
 export interface StartSize {
-  files: Array<{ file: string; gzip: number }>;
+  /** The files, biggest first: their path on the server, unpacked and gzipped size. */
+  files: Array<{ file: string; bytes: number; gzip: number }>;
   gzip: number;
   /** The modules of those files, biggest first, each gzipped on its own. */
   modules: Array<{ id: string; gzip: number }>;
 }
 
-const gz = (text: string) => gzipSync(text).length;
+const gz = (bytes: Uint8Array | string) => gzipSync(bytes).length;
 
-/** What of `chunks` loads up to the login page, and how big it is. */
-export function startSize(chunks: OutputChunk[]): StartSize {
+/** How big `scripts` are, gzipped, and which modules of the build's `chunks` they hold. */
+export function startSize(scripts: readonly LoadedScript[], chunks: OutputChunk[]): StartSize {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-  const holding = (id: string) =>
-    chunks.find((c) => Object.keys(c.modules).some((m) => path.relative(root, m) === id));
-  const loaded = new Set<string>();
-  const visit = (file: string) => {
-    if (loaded.has(file)) return;
-    loaded.add(file);
-    for (const imported of byFile.get(file)?.imports ?? []) visit(imported);
-  };
-  for (const c of chunks) if (c.isEntry) visit(c.fileName);
-  for (const id of START_MODULES) {
-    const chunk = holding(id);
-    if (!chunk) throw new Error(`no chunk holds ${id}: update START_MODULES`);
-    visit(chunk.fileName);
-  }
-  const files = [...loaded].map((file) => ({ file, gzip: gz(byFile.get(file)!.code) }));
+  const files = scripts
+    .map(({ url, body }) => ({
+      file: new URL(url).pathname.replace(/^\//, ''),
+      bytes: body.byteLength,
+      gzip: gz(body),
+    }))
+    .sort((a, b) => b.gzip - a.gzip);
   const modules = files
-    .flatMap(({ file }) => Object.entries(byFile.get(file)!.modules))
+    .flatMap(({ file }) => Object.entries(byFile.get(file)?.modules ?? {}))
     .map(([id, m]) => ({
       id: path.relative(root, id).replace(/^.*node_modules\//, ''),
       gzip: m.code ? gz(m.code) : 0,
@@ -67,36 +117,124 @@ export function startSize(chunks: OutputChunk[]): StartSize {
   return { files, gzip: files.reduce((n, f) => n + f.gzip, 0), modules };
 }
 
-/** Builds the release in memory and answers its chunks. */
-export async function buildChunks(mode = 'production'): Promise<OutputChunk[]> {
+/** Builds the release into `outDir`; answers its chunks. */
+async function buildRelease(outDir: string): Promise<OutputChunk[]> {
   const { build } = await import('vite');
   const out = (await build({
     configFile: path.join(root, 'vite.config.ts'),
     root,
-    mode,
+    mode: 'production',
     logLevel: 'warn',
-    build: { write: false, reportCompressedSize: false },
+    build: { outDir, emptyOutDir: true, reportCompressedSize: false },
   })) as Rolldown.RolldownOutput | Rolldown.RolldownOutput[];
   return (Array.isArray(out) ? out : [out])
     .flatMap((o) => o.output)
     .filter((o): o is OutputChunk => o.type === 'chunk');
 }
 
+/** A first start of the app at `url` up to the login page: the scripts it loaded. */
+async function loadUpToLogin(url: string): Promise<LoadedScript[]> {
+  const { chromium } = await import('@playwright/test');
+  const { CHROMIUM_ARGS, ensureChromium } = await import('./find-chromium');
+  const browser = await chromium.launch({ executablePath: ensureChromium(), args: CHROMIUM_ARGS });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    });
+    await context.addInitScript(LOGIN_DRAWN_SCRIPT);
+    const requests: Request[] = [];
+    const open = new Set<Request>();
+    let lastChange = Date.now();
+    const seen = (r: Request) => {
+      requests.push(r);
+      open.add(r);
+      lastChange = Date.now();
+    };
+    const done = (r: Request) => {
+      open.delete(r);
+      lastChange = Date.now();
+    };
+    context.on('request', seen);
+    context.on('requestfinished', done);
+    context.on('requestfailed', done);
+    const page = await context.newPage();
+    await page.goto(`${url}/`);
+    // The user reads the prompt, which the app has taken over, while the page loads what it
+    // loads meanwhile: the tap comes once nothing has been asked for or answered for a while
+    // (at most 10 s after the prompt).
+    await page.locator(PROMPT_TAKEN_OVER).first().waitFor();
+    const readUntil = Date.now() + 10_000;
+    while ((open.size > 0 || Date.now() - lastChange < QUIET_MS) && Date.now() < readUntil)
+      await page.waitForTimeout(50);
+    const drawn = page.waitForRequest((r) => new URL(r.url()).pathname === LOGIN_DRAWN_PATH, {
+      timeout: 30_000,
+    });
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await drawn;
+    const counted = scriptsBeforeLogin(
+      requests.map((r) => ({ url: r.url(), resourceType: r.resourceType(), request: r })),
+    );
+    context.off('request', seen);
+    context.off('requestfinished', done);
+    context.off('requestfailed', done);
+    return await Promise.all(
+      counted.map(async ({ url, request }) => {
+        const response = await request.response();
+        if (!response?.ok()) throw new Error(`${url} did not load`);
+        return { url, body: await response.body() };
+      }),
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Builds the release, serves it, and measures a first start up to the login page. */
+export async function measureStart(): Promise<StartSize> {
+  const outDir = mkdtempSync(path.join(tmpdir(), 'qev-start-size-'));
+  try {
+    const chunks = await buildRelease(outDir);
+    const { startGateway } = await import('../dev-gateway/server');
+    const gateway = await startGateway(0, { staticDir: outDir });
+    try {
+      return startSize(await loadUpToLogin(gateway.url), chunks);
+    } finally {
+      await gateway.close();
+    }
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
 const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 
 async function main(): Promise<void> {
-  const size = startSize(await buildChunks());
+  const size = await measureStart();
   const ok = size.gzip <= START_BUDGET_KIB * 1024;
   console.log(
-    `start-up JavaScript up to the login page: ${size.files.length} files, ${kib(size.gzip)} gzip` +
-      ` (budget ${START_BUDGET_KIB} KiB)${ok ? '' : ' — OVER BUDGET'}`,
+    `start-up JavaScript a browser loads up to the login page: ${size.files.length} files,` +
+      ` ${kib(size.gzip)} gzip (budget ${START_BUDGET_KIB} KiB)${ok ? '' : ' — OVER BUDGET'}`,
   );
+  for (const f of size.files)
+    console.log(`  ${kib(f.gzip).padStart(9)}  ${f.file} (${kib(f.bytes)} unpacked)`);
   if (ok && !process.env.VERBOSE) return;
-  console.log(`the biggest modules loaded at start (each gzipped on its own):`);
-  for (const m of size.modules.slice(0, ok ? 40 : 5))
+  console.log(`the biggest modules of those files (each gzipped on its own):`);
+  for (const m of size.modules.slice(0, ok ? 40 : 10))
     console.log(`  ${kib(m.gzip).padStart(9)}  ${m.id}`);
   if (!ok) {
-    console.log('Load what start-up does not need with the page that uses it (dynamic import()).');
+    console.log(
+      `over by ${kib(size.gzip - START_BUDGET_KIB * 1024)}: the biggest files are ` +
+        size.files
+          .slice(0, 3)
+          .map((f) => f.file)
+          .join(', ') +
+        '. Load what the splash, the privacy prompt and the login page do not draw with the' +
+        ' page that uses it (dynamic import()), or once the login page is drawn.',
+    );
     process.exitCode = 1;
   }
 }

@@ -4,6 +4,7 @@ import { appNavigator, attachBrowserBack, handleBackAction } from '@/platform/na
 import { MyRouter } from '@/manager/my_router';
 import { installPageOpeners } from '@/manager/page_openers';
 import { StorageManager } from '@/manager/storage_manager';
+import { preloadFirstStart } from '@/pages/splash/splash_page';
 import { Log } from '@/utils/log';
 import { APP_TITLE, MyApp } from './my_app';
 
@@ -27,12 +28,13 @@ function showStartupFailure(root: HTMLElement, error: unknown): void {
 }
 
 /**
- * Start-up, strictly in order: the stores first (nothing runs before both are open), then the
- * app; the orientation lock and the bar colour follow without waiting for the first frame.
+ * Start-up, strictly in order: the stores first (nothing runs before both are open; the login
+ * page of a first start loads meanwhile), then the app; the orientation lock and the bar colour follow without waiting for the first frame.
  * The video players need no engine set-up in a browser.
  */
 async function main(): Promise<void> {
   const root = document.getElementById('root')!;
+  preloadFirstStart();
   try {
     await StorageManager.init();
   } catch (e) {

@@ -7,6 +7,7 @@ import { GlobalService, type GlobalServiceHooks } from './global_service_slot';
 import { MyRouter } from './my_router';
 import { StorageManager, memoryStorageBackends } from './storage_manager';
 import * as toast from '@/utils/toast';
+import { NativeUtil } from '@/utils/native_util';
 import { placeholderTitle } from '@/pages/placeholder/placeholder_titles';
 import { MINI_PROGRAM_ROUTES } from '@/platform/host/web/mini_program_routes';
 import {
@@ -177,6 +178,21 @@ describe('the route table', () => {
     ['cal', { a: 1 }, {}],
   ])('the route of %s carries the settings pages pop back by', (name, args, carried) => {
     expect(MyRouter.generateRoute({ name, arguments: args }).settings).toEqual(carried);
+  });
+});
+
+describe('pages loaded ahead', () => {
+  it('draw at once when opened, without the loading page', async () => {
+    await MyRouter.preload('login');
+    open(MyRouter.generateRoute({ name: 'login' }));
+    expect(screen.getByTestId('login-page')).toBeTruthy();
+    expect(document.querySelector('.qev-route-loading')).toBeNull();
+  });
+
+  it('leave what the tabs install to their opening', async () => {
+    NativeUtil.paramterBack = undefined;
+    await MyRouter.preload('tabMain');
+    expect(NativeUtil.paramterBack).toBeUndefined();
   });
 });
 

@@ -1,6 +1,7 @@
 import { createElement, Fragment, lazy, type ComponentType, type ReactNode } from 'react';
 import { Log } from '@/utils/log';
 import { holdsBankStaffRole, NO_STAFF_ROLE_TEXT } from '@/utils/staff_role';
+import { preloadable } from '@/utils/preload';
 import { showToast } from '@/utils/toast';
 import {
   appNavigator,
@@ -43,7 +44,13 @@ type PageComponent<P> = ComponentType<RoutePageProps<P>>;
 
 type PageSource<P> =
   | { kind: 'placeholder' }
-  | { kind: 'page'; component: PageComponent<P>; load?: () => Promise<unknown> };
+  | {
+      kind: 'page';
+      component: PageComponent<P>;
+      load?: () => Promise<unknown>;
+      /** Loads the page ahead of its first opening (`MyRouter.preload`). */
+      preload?: () => Promise<unknown>;
+    };
 
 /** A route whose feature is not built yet: a plain page titled with the feature's name. */
 const placeholder: PageSource<any> = { kind: 'placeholder' };
@@ -60,13 +67,18 @@ const PlaceholderPage = lazy(async () => {
   };
 });
 
-/** A page loaded on first use, from the module's named export. */
-function lazyPage<M, K extends keyof M>(load: () => Promise<M>, key: K): PageSource<any> {
-  return {
-    kind: 'page',
-    component: lazy(async () => ({ default: (await load())[key] as PageComponent<any> })),
-    load,
-  };
+/**
+ * A page loaded on first use, from the module's named export; once preloaded it draws at once,
+ * without a round through the loading page. `fetch`, when given, is what a preload does
+ * instead: it loads the modules only, and what `load` does besides waits for the opening.
+ */
+function lazyPage<M, K extends keyof M>(
+  load: () => Promise<M>,
+  key: K,
+  fetch?: () => Promise<unknown>,
+): PageSource<any> {
+  const page = preloadable(async () => (await load())[key] as PageComponent<any>);
+  return { kind: 'page', component: page.Component, load, preload: fetch ?? page.preload };
 }
 
 function eagerPage<P>(component: PageComponent<P>): PageSource<P> {
@@ -111,7 +123,11 @@ const TABLE: RouteDef[] = [
   route(
     'login',
     none,
-    lazyPage(() => import('@/pages/login/login_page'), 'LoginPage'),
+    lazyPage(async () => {
+      const m = await import('@/pages/login/login_page');
+      m.preloadLoginPictures();
+      return m;
+    }, 'LoginPage'),
     { internal: true },
   ),
   route(
@@ -137,11 +153,16 @@ const TABLE: RouteDef[] = [
     none,
     // The route's module wraps the tabs in the service tab's state and brings the shell's
     // push glue and customer-service button.
-    lazyPage(async () => {
-      const m = await import('@/pages/tabmain/tab_main_route');
-      m.installTabShell(appNavigator);
-      return m;
-    }, 'TabMainRoute'),
+    lazyPage(
+      async () => {
+        const m = await import('@/pages/tabmain/tab_main_route');
+        m.installTabShell(appNavigator);
+        return m;
+      },
+      'TabMainRoute',
+      // Loaded ahead while the login page shows: the shell is installed once the tabs open.
+      () => import('@/pages/tabmain/tab_main_route'),
+    ),
     { carries: 'name', internal: true },
   ),
   route(
@@ -788,6 +809,19 @@ export class MyRouter {
 
   static hasRoute(name: string): boolean {
     return INDEX.has(name);
+  }
+
+  /**
+   * Loads the page of `name` ahead of its first opening, so that opening it waits for nothing;
+   * a failed load is left for the opening to try again.
+   */
+  static preload(name: RouteName): Promise<void> {
+    const page = INDEX.get(name)?.page;
+    if (page?.kind !== 'page' || !page.preload) return Promise.resolve();
+    return page.preload().then(
+      () => undefined,
+      (e: unknown) => Log.w(`MyRouter: "${name}" was not preloaded: ${String(e)}`),
+    );
   }
 
   /** The table's names in the order of comparison (test pages included where they exist). */

@@ -23,6 +23,8 @@ export interface RouteTable {
    * only names of the table, never the start-up pages.
    */
   openFromOutside(name: string, args?: unknown, nav?: NavigatorState): Promise<unknown>;
+  /** Loads the page of a route ahead of its first opening. */
+  preload(name: RouteName): Promise<void>;
 }
 
 let table: RouteTable | null = null;
@@ -59,5 +61,13 @@ export const Navigation = {
    */
   openFromOutside(name: string, args?: unknown, nav: NavigatorState = appNavigator) {
     return routeTable().openFromOutside(name, args, nav);
+  },
+
+  /**
+   * Loads the page of a route ahead, so that opening it later waits for nothing. Without the
+   * route table (a page drawn on its own) there is nothing to load.
+   */
+  preload(name: RouteName): Promise<void> {
+    return table?.preload(name) ?? Promise.resolve();
   },
 };

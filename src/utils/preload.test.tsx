@@ -1,7 +1,7 @@
 import { Component, Suspense, type ComponentType, type ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { preloadable, whenIdle } from './preload';
+import { preloadable, whenDrawn, whenIdle } from './preload';
 
 class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -72,5 +72,39 @@ describe('whenIdle', () => {
     await act(() => new Promise((r) => setTimeout(r, 250)));
     expect(ran).toHaveBeenCalledTimes(1);
     expect(cancelled).not.toHaveBeenCalled();
+  });
+});
+
+describe('whenDrawn', () => {
+  it('waits for the frame being drawn to be painted, then for an idle moment; cancelled, never runs', async () => {
+    let frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => (frames[id - 1] = () => {}));
+    const nextFrame = () => {
+      const due = frames;
+      frames = [];
+      for (const cb of due) cb(0);
+    };
+    const idle = () => act(() => new Promise((r) => setTimeout(r, 250)));
+    try {
+      const ran = vi.fn();
+      const cancelledEarly = vi.fn();
+      const cancelledLate = vi.fn();
+      whenDrawn(ran);
+      const cancelEarly = whenDrawn(cancelledEarly);
+      const cancelLate = whenDrawn(cancelledLate);
+      nextFrame();
+      cancelEarly();
+      await idle();
+      expect(ran).not.toHaveBeenCalled();
+      nextFrame();
+      cancelLate();
+      await idle();
+      expect(ran).toHaveBeenCalledTimes(1);
+      expect(cancelledEarly).not.toHaveBeenCalled();
+      expect(cancelledLate).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

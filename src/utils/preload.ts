@@ -14,6 +14,40 @@ export function whenIdle(task: () => void, timeoutMs = 2000): () => void {
   return () => clearTimeout(id);
 }
 
+/**
+ * Runs `task` once the frame being drawn now is on the screen and the page is idle after it
+ * (`whenIdle`); answers the cancellation. For what a page loads ahead once it shows: it
+ * neither delays the page's own first frame nor counts as part of what the page needed.
+ */
+export function whenDrawn(task: () => void, timeoutMs = 2000): () => void {
+  if (typeof requestAnimationFrame !== 'function') return whenIdle(task, timeoutMs);
+  let cancelIdle: (() => void) | null = null;
+  // The first callback comes before the frame is painted, the second once it has been.
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(() => {
+      frame = 0;
+      cancelIdle = whenIdle(task, timeoutMs);
+    });
+  });
+  return () => {
+    if (frame) cancelAnimationFrame(frame);
+    cancelIdle?.();
+  };
+}
+
+/**
+ * Fetches and decodes pictures ahead, so that the page that draws them later finds them in the
+ * browser's cache; a picture that cannot be loaded is left to the page.
+ */
+export function preloadPictures(addresses: readonly string[]): void {
+  if (typeof Image !== 'function') return;
+  for (const address of addresses) {
+    const picture = new Image();
+    picture.src = address;
+    picture.decode?.().catch(() => {});
+  }
+}
+
 /** How long a failed load is kept before a draw tries again. */
 const RETRY_AFTER_MS = 1000;
 

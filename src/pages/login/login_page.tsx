@@ -5,10 +5,33 @@ import { useRoute } from '@/platform/navigator';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { useMaybeRead } from '@/utils/provider/provider';
 import { MessageCenterProvider } from '@/pages/message_center/message_center_provider';
+import { ImageHelper } from '@/utils/image_helper';
+import { preloadPictures } from '@/utils/preload';
 import { LoginPageState } from './login_page_state';
-import { LoginHeader, LoginOtherWays, LoginScaffold, TapArea } from './login_parts';
-import { PrivacyAgreementView } from './privacy_agreement_view';
+import {
+  LOGIN_PART_PICTURES,
+  LoginHeader,
+  LoginOtherWays,
+  LoginScaffold,
+  TapArea,
+} from './login_parts';
+import { AGREEMENT_PICTURES, PrivacyAgreementView } from './privacy_agreement_view';
 import './login.css';
+
+const REGISTER_PICTURE = 'userRegistImg.png';
+const SMS_LOGIN_PICTURE = 'verificationCodeLoginImg.png';
+
+/** Loads the pictures the page shows when it opens, for a page opened later. */
+export function preloadLoginPictures(): void {
+  preloadPictures(
+    [
+      ...Object.values(LOGIN_PART_PICTURES),
+      AGREEMENT_PICTURES.unticked,
+      REGISTER_PICTURE,
+      SMS_LOGIN_PICTURE,
+    ].map(ImageHelper.wrapAssets),
+  );
+}
 
 /** Where a user who is not logged in lands: password login, one tap, and the other ways in. */
 export function LoginPage() {
@@ -74,10 +97,10 @@ export function LoginPage() {
       </div>
       <LoginOtherWays>
         <TapArea label="新用户注册" onTap={() => void nav?.pushNamed('register')}>
-          <QeVLoginOptionButton title="新用户注册" imageName="userRegistImg.png" />
+          <QeVLoginOptionButton title="新用户注册" imageName={REGISTER_PICTURE} />
         </TapArea>
         <TapArea label="验证码登录" onTap={() => void nav?.pushNamed('loginVerify')}>
-          <QeVLoginOptionButton title="验证码登录" imageName="verificationCodeLoginImg.png" />
+          <QeVLoginOptionButton title="验证码登录" imageName={SMS_LOGIN_PICTURE} />
         </TapArea>
       </LoginOtherWays>
     </LoginScaffold>

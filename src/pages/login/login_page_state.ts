@@ -1,5 +1,6 @@
 import { GlobalService } from '@/manager/global_service_slot';
-import type { Route } from '@/platform/navigator';
+import { Navigation } from '@/manager/navigation';
+import { preloadDialogs, type Route } from '@/platform/navigator';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { openLoadingDialog } from '@/utils/loading_dialog';
 import { GetDeviceInfo } from '@/utils/get_device_info';
@@ -21,6 +22,7 @@ import {
 } from './login_flow';
 import type { MessageCenterProvider } from '@/pages/message_center/message_center_provider';
 import { PageState } from '@/utils/page_state';
+import { whenDrawn } from '@/utils/preload';
 import { OneTapLogin, type OneTapHost } from './one_tap_login';
 import { Account } from './qev_login_multi_account_model';
 
@@ -42,6 +44,7 @@ export class LoginPageState extends PageState implements OneTapHost {
   /** The app-wide message centre, handed over by the view (absent outside the app shell). */
   messageCenter?: MessageCenterProvider;
   private popupCheck?: ReturnType<typeof setTimeout>;
+  private cancelPreload?: () => void;
   readonly oneTap: OneTapLogin;
 
   declare route: Route<any>;
@@ -63,6 +66,12 @@ export class LoginPageState extends PageState implements OneTapHost {
     this.popupCheck = setTimeout(() => {
       if (this.messageCenter?.isNeeddoPopupVisible) this.messageCenter.closeNeeddoPopup();
     }, 2000);
+    // While the user types: what the first tabs need, and the dialogs' popup, which nothing
+    // before this page draws.
+    this.cancelPreload = whenDrawn(() => {
+      void preloadDialogs();
+      void Navigation.preload('tabMain');
+    });
   }
 
   redraw(): void {
@@ -161,6 +170,7 @@ export class LoginPageState extends PageState implements OneTapHost {
   override dispose(): void {
     super.dispose();
     clearTimeout(this.popupCheck);
+    this.cancelPreload?.();
     this.oneTap.dispose();
     this.accountController.dispose();
     this.passwordController.dispose();

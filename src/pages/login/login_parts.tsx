@@ -2,13 +2,20 @@ import type { ReactNode } from 'react';
 import { ImageHelper } from '@/utils/image_helper';
 import './login_parts.css';
 
+/** The pictures of the login pages' parts: the background, the welcome line and the logo. */
+export const LOGIN_PART_PICTURES = {
+  background: 'loginBG.png',
+  welcome: 'welcomeLoginImg.png',
+  logo: 'qevLoginImg.png',
+} as const;
+
 /** The full-page background picture of the login pages. */
 export function LoginScaffold({ children, testId }: { children: ReactNode; testId: string }) {
   return (
     <div
       className="qev-login"
       data-testid={testId}
-      style={{ backgroundImage: `url(${ImageHelper.wrapAssets('loginBG.png')})` }}
+      style={{ backgroundImage: `url(${ImageHelper.wrapAssets(LOGIN_PART_PICTURES.background)})` }}
     >
       {children}
     </div>
@@ -54,12 +61,12 @@ export function LoginHeader({ children }: { children?: ReactNode }) {
       {children}
       <img
         className="qev-login-header__welcome"
-        src={ImageHelper.wrapAssets('welcomeLoginImg.png')}
+        src={ImageHelper.wrapAssets(LOGIN_PART_PICTURES.welcome)}
         alt="欢迎登录"
       />
       <img
         className="qev-login-header__logo"
-        src={ImageHelper.wrapAssets('qevLoginImg.png')}
+        src={ImageHelper.wrapAssets(LOGIN_PART_PICTURES.logo)}
         alt=""
       />
     </div>

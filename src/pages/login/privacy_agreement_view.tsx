@@ -38,6 +38,12 @@ export function QevCircleCheckBox({
   );
 }
 
+/** The agreement row's tick box, unticked and ticked. */
+export const AGREEMENT_PICTURES = {
+  unticked: 'privacy_agreement_unselected.png',
+  ticked: 'privacy_agreement_selected.png',
+} as const;
+
 /**
  * The agreement row above the main button of the login, registration and password pages.
  * Every page starts unticked; each change reaches the owner's callback.
@@ -55,8 +61,8 @@ export function PrivacyAgreementView({ onChanged }: { onChanged: (agreed: boolea
       <QevCircleCheckBox
         size={20}
         value={agreed}
-        unselectedImage="privacy_agreement_unselected.png"
-        selectedImage="privacy_agreement_selected.png"
+        unselectedImage={AGREEMENT_PICTURES.unticked}
+        selectedImage={AGREEMENT_PICTURES.ticked}
         onChanged={(value) => {
           setAgreed(value);
           onChanged(value);

@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { HostApi } from '@/platform/host';
 import { appSetting } from '@/platform/host/settings';
-import { preloadDialogs, showModal, type ModalHandle, type Route } from '@/platform/navigator';
+import { showModal, type ModalHandle, type Route } from '@/platform/navigator';
 import { NativeUtil } from '@/utils/native_util';
 import { OpenPageTool } from '@/utils/open_page_tool';
 import { Log } from '@/utils/log';
 import { StorageUtil } from '@/utils/storage_util';
-import { whenIdle } from '@/utils/preload';
 import {
   ACTION_ATTRIBUTE,
   ASKING_CLASS,
@@ -22,8 +21,8 @@ import './privicy_dialog.css';
 export { PRIVACY_AGREE_KEY };
 
 /**
- * Replaces the splash (wherever it is on the stack) with the route of `name`. The dialogs'
- * popup, which the start does without, loads once that page is up.
+ * Replaces the splash (wherever it is on the stack) with the route of `name`. What the start
+ * does without (the dialogs' popup among it) loads once that page is drawn, by the page.
  */
 export function replaceSplash(route: Route<any>, name: string): void {
   const nav = route.navigator;
@@ -31,7 +30,6 @@ export function replaceSplash(route: Route<any>, name: string): void {
   const next = nav.onGenerateRoute({ name });
   if (route.isCurrent) nav.pushReplacement(next);
   else nav.replace(route, next);
-  whenIdle(() => void preloadDialogs());
 }
 
 type Action = 'policy' | 'refuse' | 'agree';

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { Navigation } from '@/manager/navigation';
 import { HostApi } from '@/platform/host';
 import { appSetting } from '@/platform/host/settings';
 import { useRoute, type Route } from '@/platform/navigator';
@@ -14,6 +15,7 @@ import { NativeUtil } from '@/utils/native_util';
 import { StorageUtil } from '@/utils/storage_util';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
+import { whenDrawn } from '@/utils/preload';
 import './splash_page.css';
 
 /** How long the splash stays once the privacy agreement was accepted. */
@@ -35,8 +37,21 @@ function pictureUrl(): string {
  * token is not checked here: the first request finds out whether it expired.
  */
 export function nextPage(route: Route<any>): void {
+  replaceSplash(route, nextPageName());
+}
+
+function nextPageName(): 'tabMain' | 'login' {
   const token = StorageUtil.userInfo?.data?.token;
-  replaceSplash(route, token !== undefined && token !== null ? 'tabMain' : 'login');
+  return token !== undefined && token !== null ? 'tabMain' : 'login';
+}
+
+/**
+ * Called before the stores open. Where the page's first frame asks for the consent, the login
+ * page loads meanwhile, while the user reads the prompt, so that "同意" only swaps pages.
+ */
+export function preloadFirstStart(): void {
+  const shown = firstFramePrivacy();
+  if (shown === 'asking' || shown === 'agree') void Navigation.preload('login');
 }
 
 function privacyAgreed(): boolean {
@@ -53,8 +68,13 @@ export function SplashPage() {
 
     if (privacyAgreed()) {
       dropFirstFramePrompt();
+      // The page after the splash loads while the splash waits.
+      const cancelPreload = whenDrawn(() => void Navigation.preload(nextPageName()));
       const timer = setTimeout(() => nextPage(route), SPLASH_WAIT_MS);
-      return () => clearTimeout(timer);
+      return () => {
+        clearTimeout(timer);
+        cancelPreload();
+      };
     }
     // The first frame already shows the prompt (and may hold an answer tapped meanwhile).
     const shown = firstFramePrivacy();
@@ -63,15 +83,25 @@ export function SplashPage() {
       agreeToPrivacy(route);
       return;
     }
+    if (shown === 'refuse') {
+      showPrivicyDialog(route);
+      NativeUtil.pop();
+      return;
+    }
+    // The login page loads while the user reads the prompt (where the first frame did not show
+    // it, once it is on the screen), so that "同意" only swaps pages.
+    const cancelPreload = whenDrawn(() => void Navigation.preload('login'));
     if (shown !== null) {
       showPrivicyDialog(route);
-      if (shown === 'refuse') NativeUtil.pop();
-      return;
+      return cancelPreload;
     }
     const timer = setTimeout(() => {
       if (route.isActive) showPrivicyDialog(route);
     }, PRIVACY_DELAY_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      cancelPreload();
+    };
   }, [route]);
 
   return (

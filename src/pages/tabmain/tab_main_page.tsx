@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
 import { HostApi } from '@/platform/host';
-import { useBackGuard, useRoute } from '@/platform/navigator';
+import { preloadDialogs, useBackGuard, useRoute } from '@/platform/navigator';
 import { LoadFailedView } from '@/components/load_failed_view';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { ImageHelper } from '@/utils/image_helper';
@@ -35,6 +35,8 @@ const MyFieldMapPageNew = fieldMapPage.Component;
 /** What the tabs load and prepare once they are idle. */
 function whenTabsIdle(): () => void {
   return whenIdle(() => {
+    // Also here for a start that opens the tabs straight from the splash.
+    void preloadDialogs();
     void fieldMapPage.preload();
     preloadBusyMotion();
     // The plot list's reply is a large one.
