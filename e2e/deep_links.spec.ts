@@ -35,6 +35,8 @@ test('a deep link to a name outside the route table opens the unknown-route page
 });
 
 test('a deep link may not open the start-up pages again', async ({ page }) => {
+  // The login page has slid away: the tabs are the only page.
+  await expect(page.locator('.qev-route')).toHaveCount(1);
   await sendDeepLink(page, 'https://app.farm-group.invalid/tabMain');
   await expect(page.getByTestId('tabmain')).toHaveCount(1);
   expect(await page.locator('.qev-route').count()).toBe(1);
