@@ -6,7 +6,7 @@ import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { Log } from '@/utils/log';
 import { ViewStateBusyWidget } from '@/utils/provider';
-import { MessageNewResponsitory } from '@/pages/message_center/message_new_responsitory';
+import { MessageNewRepository } from '@/pages/message_center/message_new_repository';
 import { useOnceFor } from '@/utils/use_hooks/lifetime';
 import { sandboxFor } from '@/pages/webview/web_address_view';
 import type { DataListItemModel } from '@/pages/message_center/model/message_center_item_model';
@@ -62,7 +62,7 @@ export function MessageCenterDitialPage({ message }: { message: DataListItemMode
 
   useOnceFor(self, 'detail', () => {
     setIsLoading(true);
-    MessageNewResponsitory.getMessageCenterGetDetail({ messageId: message.messageId })
+    MessageNewRepository.getMessageCenterGetDetail({ messageId: message.messageId })
       .then((detail) => {
         if (!route.isActive || !detail) return;
         detail.contentStr = noticePageAddress(detail.noticeId);
@@ -75,7 +75,7 @@ export function MessageCenterDitialPage({ message }: { message: DataListItemMode
   });
 
   const markRead = () => {
-    MessageNewResponsitory.setMessageCenterRead(message.messageId ?? 0).catch((e: unknown) =>
+    MessageNewRepository.setMessageCenterRead(message.messageId ?? 0).catch((e: unknown) =>
       Log.e('marking the message read failed', { error: e }),
     );
   };

@@ -5,12 +5,12 @@ import { TransactionItem, TransactionsResult } from '@/model/transaction_result_
 import { DataListItemModel } from '@/pages/message_center/model/message_center_item_model';
 import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
 import { storeLogin } from '@/utils/request/testing';
-import { MessageNewResponsitory } from '@/pages/message_center/message_new_responsitory';
-import { QevLandResponsitory } from '@/utils/request/qev_land_contract_service';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
-import { ServiceReponsitory } from './service_reponsitory';
+import { MessageNewRepository } from '@/pages/message_center/message_new_repository';
+import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
+import { QEVRepository } from '@/utils/request/qev_repository';
+import { ServiceRepository } from './service_repository';
 import { RequestNoData } from '@/utils/request/request_no_data';
-import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { PriceRepository } from '@/utils/request/rice_price_service';
 import { ConfigOrderItem, ServiceUpReportConfigItem } from './model/tab_service_models';
 import { TabServiceProvider } from './tab_service_provider';
 
@@ -65,16 +65,16 @@ beforeEach(async () => {
   await StorageManager.init(memoryStorageBackends());
   homeAppsReply = async () => reply('12,7');
   orderReply = async () => order('FINANCE', 'LAND_CONTRACT');
-  vi.spyOn(ServiceReponsitory, 'queryUserServicesItems').mockImplementation(() => homeAppsReply());
-  vi.spyOn(ServiceReponsitory, 'queryServiceMenuOrder').mockImplementation(() => orderReply());
-  vi.spyOn(ServiceReponsitory, 'getServiceUpReportConfigInfo').mockResolvedValue([]);
+  vi.spyOn(ServiceRepository, 'queryUserServicesItems').mockImplementation(() => homeAppsReply());
+  vi.spyOn(ServiceRepository, 'queryServiceMenuOrder').mockImplementation(() => orderReply());
+  vi.spyOn(ServiceRepository, 'getServiceUpReportConfigInfo').mockResolvedValue([]);
   saveSpy = vi.fn(async (_params: { menuAuthIds: string }) =>
     RequestNoData.fromJson({ success: true, code: 0, msg: '保存成功', data: null }),
   );
-  vi.spyOn(ServiceReponsitory, 'addUserServicesItems').mockImplementation(saveSpy);
-  realNameSpy = vi.spyOn(QevLandResponsitory, 'getRealNameStatus').mockResolvedValue(reply(null));
+  vi.spyOn(ServiceRepository, 'addUserServicesItems').mockImplementation(saveSpy);
+  realNameSpy = vi.spyOn(QevLandRepository, 'getRealNameStatus').mockResolvedValue(reply(null));
   reports = [];
-  vi.spyOn(QEVResponsitory, 'saveMenuUse').mockImplementation(async (body) => {
+  vi.spyOn(QEVRepository, 'saveMenuUse').mockImplementation(async (body) => {
     reports.push(body);
     return reply(null);
   });
@@ -214,7 +214,7 @@ describe('the grain deals', () => {
   beforeEach(() => {
     finds = [];
     deals = async () => dealReply(5);
-    vi.spyOn(PriceResponsitory, 'findTransactionNotice').mockImplementation((q) => {
+    vi.spyOn(PriceRepository, 'findTransactionNotice').mockImplementation((q) => {
       finds.push(q);
       return deals();
     });
@@ -275,14 +275,14 @@ describe('the grain deals', () => {
 
 describe('the to-do list', () => {
   it('counts every message of the page and keeps the first five', async () => {
-    vi.spyOn(MessageNewResponsitory, 'getMessageCenterMessageListByPage').mockResolvedValue(
+    vi.spyOn(MessageNewRepository, 'getMessageCenterMessageListByPage').mockResolvedValue(
       Array.from({ length: 12 }, (_, i) => todo(i + 1)),
     );
     const p = new TabServiceProvider();
     await p.getMessageCenterTodoList();
     expect(p.todoCount).toBe(12);
     expect(p.todoList.map((m) => m.messageId)).toEqual([1, 2, 3, 4, 5]);
-    expect(MessageNewResponsitory.getMessageCenterMessageListByPage).toHaveBeenCalledWith({
+    expect(MessageNewRepository.getMessageCenterMessageListByPage).toHaveBeenCalledWith({
       category: '3',
       pageNo: 1,
       pageSize: 999,
@@ -414,7 +414,7 @@ describe('use reports of the section cards', () => {
   it('before the configuration is loaded reports nothing and loads it', async () => {
     const p = new TabServiceProvider();
     p.serviceUpReport('农业补贴');
-    expect(ServiceReponsitory.getServiceUpReportConfigInfo).toHaveBeenCalledTimes(1);
+    expect(ServiceRepository.getServiceUpReportConfigInfo).toHaveBeenCalledTimes(1);
     await Promise.resolve();
     expect(reports).toEqual([]);
   });

@@ -225,7 +225,7 @@ const O = PRICE_OPERATIONS;
  * The food price board's requests, all on the app gateway (`microHttp`). Failures are not
  * caught: a transport failure or a reply of the wrong shape fails the returned promise.
  */
-export class PriceResponsitory {
+export class PriceRepository {
   static riceUserHomev1(query: OrgQuery, opts?: Opts): Promise<RiceUserHomeResult> {
     return call(O.riceUserHomev1, query, opts);
   }

@@ -2,8 +2,8 @@ import { VideoDetailResult } from '@/model/video_detail_model';
 import { HomeService } from '@/utils/request/home_service';
 import { microHttp } from '@/utils/request/qev_api';
 import { RequestNoData } from '@/utils/request/request_no_data';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
-import { VideoResponsitory } from '@/utils/request/video_service';
+import { QEVRepository } from '@/utils/request/qev_repository';
+import { VideoRepository } from '@/utils/request/video_service';
 import { PhotoAticalResult } from './ditail_page/photo_atical_model';
 import { LeaveMessagePageResult } from './leave_message/leave_message_model';
 import { ChannelTreeResult } from './model/channel_model';
@@ -105,7 +105,7 @@ export class NewsService {
 
   /** A short video's counters. */
   static videoDetail(videoId: number): Promise<VideoDetailResult> {
-    return VideoResponsitory.videoDetail(videoId);
+    return VideoRepository.videoDetail(videoId);
   }
 
   /** Counts a tap on an advertisement; the id is left out of the path when there is none. */
@@ -117,6 +117,6 @@ export class NewsService {
 
   /** Reports a share to WeChat. */
   static shareToWeChat(body: ForwardBody): Promise<RequestNoData> {
-    return QEVResponsitory.shareToWeChat({ ...body });
+    return QEVRepository.shareToWeChat({ ...body });
   }
 }

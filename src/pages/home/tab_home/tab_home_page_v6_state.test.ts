@@ -12,7 +12,7 @@ import { FileUtil, MemoryVideoStore } from '@/utils/file_util';
 import { GpsReceiver, LocationResult } from '@/utils/gps';
 import { QevTtsTool } from '@/utils/qev_tts_tool';
 import { HomeService } from '@/utils/request/home_service';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { StorageUtil } from '@/utils/storage_util';
 import { toastStore } from '@/utils/toast';
@@ -170,7 +170,7 @@ beforeEach(async () => {
   };
   orgCode = '860101';
   vi.spyOn(StorageUtil, 'orgCode', 'get').mockImplementation(() => orgCode);
-  vi.spyOn(QEVResponsitory, 'saveMenuUse').mockResolvedValue(new RequestNoData());
+  vi.spyOn(QEVRepository, 'saveMenuUse').mockResolvedValue(new RequestNoData());
   vi.spyOn(HomeService, 'getOrgListTreeNew').mockResolvedValue(TREE);
   vi.spyOn(HomeService, 'getWeatherData').mockResolvedValue(weatherReply({ weathercode: '01' }));
   vi.spyOn(HomeService, 'getVoiceData').mockResolvedValue({ status: 200, data: '今天晴' });
@@ -257,7 +257,7 @@ describe('the organisation tabs', () => {
     expect(s.selectedOrg?.orgCode).toBe('8601');
     // No tab row that moves and no farm that comes later: both are there with the row.
     expect(s.tabController?.index).toBe(1);
-    expect(QEVResponsitory.saveMenuUse).toHaveBeenCalledWith({
+    expect(QEVRepository.saveMenuUse).toHaveBeenCalledWith({
       menuCode: '8601',
       menuName: '红星分公司',
       menuType: '1',
@@ -351,14 +351,14 @@ describe('the organisation tabs', () => {
     const companies: unknown[] = [];
     const onCompany = (c: unknown) => companies.push(c);
     bus.on('SelectedCompany', onCompany);
-    vi.mocked(QEVResponsitory.saveMenuUse).mockClear();
+    vi.mocked(QEVRepository.saveMenuUse).mockClear();
     s.onTabTap(0);
-    expect(QEVResponsitory.saveMenuUse).toHaveBeenCalledTimes(1);
+    expect(QEVRepository.saveMenuUse).toHaveBeenCalledTimes(1);
     expect(companies).toEqual([s.orgList[0]]);
     // A tap that switches tabs is handled by the controller, without the announcement.
     s.onTabTap(2);
     expect(s.selectedOrg).toBe(s.orgList[2]);
-    expect(QEVResponsitory.saveMenuUse).toHaveBeenCalledTimes(2);
+    expect(QEVRepository.saveMenuUse).toHaveBeenCalledTimes(2);
     expect(companies).toHaveLength(1);
     bus.off('SelectedCompany', onCompany);
     s.dispose();
@@ -425,7 +425,7 @@ describe('the weather card', () => {
     const s = makeState();
     s.initState();
     s.onWeatherCardTap();
-    expect(QEVResponsitory.saveMenuUse).toHaveBeenCalledWith({
+    expect(QEVRepository.saveMenuUse).toHaveBeenCalledWith({
       menuCode: 'home-weather',
       menuName: '天气',
       menuType: '3',

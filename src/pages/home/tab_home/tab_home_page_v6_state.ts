@@ -23,7 +23,7 @@ import { PageState } from '@/utils/page_state';
 import { PermissionUtil } from '@/utils/permission_util';
 import { QevTtsTool } from '@/utils/qev_tts_tool';
 import { HomeService } from '@/utils/request/home_service';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { ReplyGuard, type ReplyTurn } from '@/utils/request/reply_guard';
 import { RequestException } from '@/utils/request/request_exception';
 import { StorageKeys, StorageUtil } from '@/utils/storage_util';
@@ -376,7 +376,7 @@ export class TabHomePageV6State extends PageState {
     this.floatTurns.drop();
     const tab = this.orgList[index];
     if (!tab) return;
-    QEVResponsitory.saveMenuUse({
+    QEVRepository.saveMenuUse({
       menuCode: tab.orgCode ?? null,
       menuName: tab.orgName ?? null,
       menuType: '1',
@@ -612,7 +612,7 @@ export class TabHomePageV6State extends PageState {
 
   /** A tap on the weather card or the small weather of the title: reported, then opened. */
   onWeatherCardTap(): void {
-    QEVResponsitory.saveMenuUse({ menuCode: 'home-weather', menuName: '天气', menuType: '3' })
+    QEVRepository.saveMenuUse({ menuCode: 'home-weather', menuName: '天气', menuType: '3' })
       .then((reply) => Log.d(reply.msg ?? ''))
       .catch((e: unknown) => Log.d(`menu use report failed: ${String(e)}`));
     this.showWeatherDitailsPage();

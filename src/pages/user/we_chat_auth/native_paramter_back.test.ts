@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRouter } from '@/manager/my_router';
 import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
 import { NavigatorState } from '@/platform/navigator';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { NativeParamterBack } from './native_paramter_back';
 
@@ -24,7 +24,7 @@ beforeEach(async () => {
   await StorageManager.init(memoryStorageBackends());
   NativeParamterBack.pushDebugText = '';
   upload = vi
-    .spyOn(QEVResponsitory, 'updateUserExtendInfo')
+    .spyOn(QEVRepository, 'updateUserExtendInfo')
     .mockResolvedValue(RequestNoData.fromJson({ success: true, code: 0, msg: '更新成功' }));
 });
 

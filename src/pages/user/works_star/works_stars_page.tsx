@@ -13,7 +13,7 @@ import { Log } from '@/utils/log';
 import { ProviderWidget } from '@/utils/provider/provider_widget';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { HomeService } from '@/utils/request/home_service';
-import { VideoResponsitory } from '@/utils/request/video_service';
+import { VideoRepository } from '@/utils/request/video_service';
 import { showToast } from '@/utils/toast';
 import {
   INVALID_VIDEO_TEXT,
@@ -67,7 +67,7 @@ export async function loadPlantVideoDetail(
   rebuild: () => void,
 ): Promise<void> {
   try {
-    const reply = await VideoResponsitory.videoDetail(item.contentId ?? 0);
+    const reply = await VideoRepository.videoDetail(item.contentId ?? 0);
     item.isLike = reply.data?.isLike;
     item.likeCount = reply.data?.likeCount;
     rebuild();

@@ -6,7 +6,7 @@ import type { NavigatorState } from '@/platform/navigator';
 import { FormatTool } from '@/utils/format_tool';
 import { Log } from '@/utils/log';
 import { PageState } from '@/utils/page_state';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { showToast } from '@/utils/toast';
 import { showBoardFailure } from '../components/board_failure';
 import type { OrgMap } from '../components/org_map';
@@ -163,7 +163,7 @@ export class FilterDrawerState extends PageState {
     const levels = this.model.businessType === '1' ? [1, 2, 3] : [1, 2, 3, 4];
     let tree: OrgTreeResult;
     try {
-      tree = await QEVResponsitory.getOrgTree({ orgLevelList: levels });
+      tree = await QEVRepository.getOrgTree({ orgLevelList: levels });
     } catch (e) {
       showBoardFailure(e, !this.isDisposed);
       return;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrgTreeResult } from '@/model/org_tree_result';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { toastStore } from '@/utils/toast';
 import { orgTree } from '../../../../../dev-gateway/data/org_dict';
 import {
@@ -96,7 +96,7 @@ describe('the filter drawer', () => {
   beforeEach(() => {
     toastStore.clear();
     vi.restoreAllMocks();
-    vi.spyOn(QEVResponsitory, 'getOrgTree').mockImplementation(async () =>
+    vi.spyOn(QEVRepository, 'getOrgTree').mockImplementation(async () =>
       OrgTreeResult.fromJson({ code: 0, data: JSON.parse(JSON.stringify(orgTree)) }),
     );
   });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PersonPriceResult } from '@/model/person_price_result_model';
-import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { PriceRepository } from '@/utils/request/rice_price_service';
 import { DateType, ParameterType } from './filter_enums';
 import { ItemParamterView, PersonPriceViewModel } from './person_price_view_model';
 
@@ -113,7 +113,7 @@ describe('the sheet list model', () => {
     model.currentOrg!.orgCodeFather = '8601';
     expect(model.requestBody(1).orgCode).toBe('8601');
     expect(home).not.toHaveProperty('orgCodeFather');
-    vi.spyOn(PriceResponsitory, 'getRicePriceSheetList').mockResolvedValue(
+    vi.spyOn(PriceRepository, 'getRicePriceSheetList').mockResolvedValue(
       PersonPriceResult.fromJson({ code: 0, data: { dataList: [] } }),
     );
     model.chooseSide('2');
@@ -122,7 +122,7 @@ describe('the sheet list model', () => {
 
   it('tapping the side already shown drops every filter and loads page 1 again', async () => {
     const list = vi
-      .spyOn(PriceResponsitory, 'getRicePriceSheetList')
+      .spyOn(PriceRepository, 'getRicePriceSheetList')
       .mockResolvedValue(PersonPriceResult.fromJson({ code: 0, data: { dataList: [] } }));
     const model = new PersonPriceViewModel();
     model.setOrganisation(HOME_ORG);

@@ -2,7 +2,7 @@ import type { PriceItem } from '@/model/person_price_result_model';
 import { FormatTool } from '@/utils/format_tool';
 import { Log } from '@/utils/log';
 import { ViewStateRefreshListModel } from '@/utils/provider/view_state_refresh_list_model';
-import { PriceResponsitory, type SheetListBody } from '@/utils/request/rice_price_service';
+import { PriceRepository, type SheetListBody } from '@/utils/request/rice_price_service';
 import type { OrgMap } from '../components/org_map';
 import { DateType, ParameterType } from './filter_enums';
 import { boardRows } from '../components/board_list_model';
@@ -106,7 +106,7 @@ export class PersonPriceViewModel extends ViewStateRefreshListModel<PriceItem> {
 
   override async loadData({ pageNum }: { pageNum: number }): Promise<PriceItem[]> {
     Log.i('price sheets of the chosen organisation');
-    const reply = await PriceResponsitory.getRicePriceSheetList(this.requestBody(pageNum));
+    const reply = await PriceRepository.getRicePriceSheetList(this.requestBody(pageNum));
     return boardRows(reply);
   }
 

@@ -6,7 +6,7 @@ import { SearchContentModel } from '@/model/search_content_model';
 import type { FakeHost } from '@/platform/host/fake_host';
 import { CompressUtil } from '@/utils/compress_util';
 import { HomeService } from '@/utils/request/home_service';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import {
   advance,
@@ -50,7 +50,7 @@ beforeEach(async () => {
   host.answer('wechatIsInstalled', true).answer('wechatShare', share);
   getDetail = vi.spyOn(HomeService, 'getDetail').mockResolvedValue(detail());
   forward = vi
-    .spyOn(QEVResponsitory, 'shareToWeChat')
+    .spyOn(QEVRepository, 'shareToWeChat')
     .mockResolvedValue(RequestNoData.fromJson({ code: 0 }));
   vi.spyOn(CompressUtil, 'assetToUint8List').mockResolvedValue(new Uint8Array([9, 9]));
   vi.spyOn(CompressUtil, 'encode').mockResolvedValue(new Uint8Array([1, 2, 3]));

@@ -7,7 +7,7 @@ import { NavigatorState, pageRoute } from '@/platform/navigator';
 import { bus } from '@/utils/event_bus';
 import { LoadingOverlay } from '@/utils/loading_overlay';
 import { HomeService } from '@/utils/request/home_service';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestException } from '@/utils/request/request_exception';
 import { deferred } from '@/test/async_support';
 import { UserModel } from '@/viewmodel/user_model';
@@ -450,7 +450,7 @@ describe('taps on content', () => {
 
   it('a topic banner opens topic "05", the built-in one when the lookup fails', async () => {
     const dict = vi
-      .spyOn(QEVResponsitory, 'getDictList')
+      .spyOn(QEVRepository, 'getDictList')
       .mockResolvedValueOnce(
         DictList.fromJson({ code: 0, data: [{ code: '05', name: '秋收专题' }] }),
       )

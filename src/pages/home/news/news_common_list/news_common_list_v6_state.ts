@@ -12,7 +12,7 @@ import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
 import { bus } from '@/utils/event_bus';
 import { LoadingOverlay } from '@/utils/loading_overlay';
 import { Log } from '@/utils/log';
-import { QEVResponsitory } from '@/utils/request/qev_responsitory';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { ReplyGuard, type ReplyTurn } from '@/utils/request/reply_guard';
 import { RequestException } from '@/utils/request/request_exception';
 import { ScreenTool, px } from '@/utils/screen';
@@ -672,7 +672,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
     LoadingOverlay.show();
     let topic: DictNode | undefined;
     try {
-      const list = await QEVResponsitory.getDictList({ dictKey: '04', parentCode: '0', level: 0 });
+      const list = await QEVRepository.getDictList({ dictKey: '04', parentCode: '0', level: 0 });
       topic = (list.data ?? []).find((n) => n.code === FALLBACK_TOPIC.code);
     } catch (e) {
       Log.d(`topic lookup failed: ${String(e)}`);

@@ -13,7 +13,7 @@ vi.mock('@/pages/product/landcontract/land_intradomain_sign_service', () => ({
 }));
 const land = vi.hoisted(() => ({ appCheckPromiseCantract: vi.fn() }));
 vi.mock('@/pages/product/landcontract/qev_land_contract_service', () => ({
-  QevLandResponsitory: land,
+  QevLandRepository: land,
 }));
 const native = vi.hoisted(() => ({ virtualGPSLocaionJudgement: vi.fn(async () => null) }));
 vi.mock('@/utils/native_util', () => ({ NativeUtil: native }));

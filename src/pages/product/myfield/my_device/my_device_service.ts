@@ -18,7 +18,7 @@ export interface DeviceListBody {
  * The user's field devices on the weather platform and their type dictionary. Failures
  * (transport, time-out, a reply that cannot be read) reach the caller as thrown.
  */
-export class MyDeviceResponsitory {
+export class MyDeviceRepository {
   /** One page of the user's devices; the body goes out as given. */
   static async getDeviceList(
     body: DeviceListBody,

@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { ChangeNotifierProvider } from '@/utils/provider';
-import { MyDeviceResponsitory } from '@/pages/product/myfield/my_device/my_device_service';
+import { MyDeviceRepository } from '@/pages/product/myfield/my_device/my_device_service';
 import { DeviceListItemModel, MyDeviceListModel } from './my_device_list_model';
 import { MyDeviceOpenDitailPage } from './my_device_open_ditail_page';
 import { MyDeviceProvider } from './my_device_provider';
@@ -43,7 +43,7 @@ describe('MyMapPreviewPage', () => {
   });
 
   async function load(list: Array<Record<string, unknown>>) {
-    vi.spyOn(MyDeviceResponsitory, 'getDeviceList').mockResolvedValue(
+    vi.spyOn(MyDeviceRepository, 'getDeviceList').mockResolvedValue(
       MyDeviceListModel.fromJson({ code: 0, data: { deviceLst: list } }),
     );
     await provider.setPageIndex(1);
@@ -125,7 +125,7 @@ describe('MyMapPreviewPage', () => {
   });
 
   it('shows the spinner instead of the map while the devices load', async () => {
-    vi.spyOn(MyDeviceResponsitory, 'getDeviceList').mockReturnValue(new Promise(() => {}));
+    vi.spyOn(MyDeviceRepository, 'getDeviceList').mockReturnValue(new Promise(() => {}));
     const view = show();
     act(() => void provider.setPageIndex(1));
     expect(view.getByTestId('my-device-loading')).toBeTruthy();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '@/test/async_support';
 import { RiceUserHomeResult } from '@/model/rice_user_home_result';
-import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { PriceRepository } from '@/utils/request/rice_price_service';
 import { StorageUtil } from '@/utils/storage_util';
 import { SoilMoistureInfoModel } from '@/pages/product/myfield/model/soil_moisture_info_model';
 import { MyFieldPageService as S } from '@/pages/product/myfield/my_field_page_service';
@@ -51,7 +51,7 @@ const series = (accuTemp: number) =>
 function answerAll() {
   return {
     home: vi
-      .spyOn(PriceResponsitory, 'userHome')
+      .spyOn(PriceRepository, 'userHome')
       .mockResolvedValue(RiceUserHomeResult.fromJson({ code: 0, data: { nickName: '张三' } })),
     weather: vi.spyOn(S, 'getQueryWeatherReport').mockResolvedValue({ warn: true, msg: '大风' }),
     soil: vi.spyOn(S, 'getSoilNutrient').mockResolvedValue(PlantingSoilModel.fromJson({ ph: 6.5 })),

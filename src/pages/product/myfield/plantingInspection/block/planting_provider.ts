@@ -5,7 +5,7 @@ import type { RiceUserHomeInfo } from '@/model/rice_user_home_result';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard, type ReplyTurn } from '@/utils/request/reply_guard';
-import { PriceResponsitory } from '@/utils/request/rice_price_service';
+import { PriceRepository } from '@/utils/request/rice_price_service';
 import { readDecimal } from '@/utils/number_text';
 import { Log } from '@/utils/log';
 import { StorageUtil } from '@/utils/storage_util';
@@ -375,7 +375,7 @@ export class PlantingProvider extends ChangeNotifier {
       return;
     }
     try {
-      const reply = await PriceResponsitory.userHome({}, { show: false });
+      const reply = await PriceRepository.userHome({}, { show: false });
       this.count();
       if (this.isDisposed) return;
       if (reply.data) this.userHomeInfo = reply.data;

@@ -19,7 +19,7 @@ const REVISION = `${GATHERING}/news/message/revision`;
  * has been shown as a toast by the client when these return; a reply that is not of the
  * expected shape fails the request.
  */
-export class MessageNewResponsitory {
+export class MessageNewRepository {
   /**
    * The user's roles: the reply map as received (it is stored whole), {"code", "msg", "data":
    * [{"roleCode", "roleName"}]}.
