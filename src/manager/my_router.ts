@@ -297,27 +297,27 @@ const TABLE: RouteDef[] = [
     'leaveMessageDitail',
     leaveMessage,
     lazyPage(
-      () => import('@/pages/home/news/leave_message/leave_message_ditail'),
-      'LeaveMessageDitail',
+      () => import('@/pages/home/news/leave_message/leave_message_detail'),
+      'LeaveMessageDetail',
     ),
   ),
   route(
     'photoArticleDitail',
     searchContent,
     lazyPage(
-      () => import('@/pages/home/news/ditail_page/photo_article_ditail'),
-      'PhotoArticleDitail',
+      () => import('@/pages/home/news/detail_page/photo_article_detail'),
+      'PhotoArticleDetail',
     ),
   ),
   route(
     'adDitail',
     searchContent,
-    lazyPage(() => import('@/pages/home/news/ditail_page/ad_ditail'), 'AdDitail'),
+    lazyPage(() => import('@/pages/home/news/detail_page/ad_detail'), 'AdDetail'),
   ),
   route(
     'videoPlayView',
     searchContent,
-    lazyPage(() => import('@/pages/home/news/ditail_page/video_play_view'), 'VideoPlayView'),
+    lazyPage(() => import('@/pages/home/news/detail_page/video_play_view'), 'VideoPlayView'),
   ),
   route(
     'premiumClassroom',

@@ -20,7 +20,7 @@ describe('StorageUtil', () => {
     expect(StorageUtil.getRoleCodeListStr()).toBe('');
     expect(StorageUtil.readDeviceToken()).toBe('');
     expect(StorageUtil.readHomeWeatherGuideState()).toBe(false);
-    expect(StorageUtil.readWeatherDitailGuideState()).toBe(false);
+    expect(StorageUtil.readWeatherDetailGuideState()).toBe(false);
     expect(StorageUtil.getHomeVideoConfigerModel().toJson()).toEqual({
       success: null,
       code: null,
@@ -91,10 +91,10 @@ describe('StorageUtil', () => {
   it('keeps the device token and the two guide flags in the preferences', async () => {
     expect(await StorageUtil.saveDeviceToken('AgTk0091')).toBe(true);
     await StorageUtil.saveHomeWeatherGuideState();
-    await StorageUtil.saveWeatherDitailGuideState();
+    await StorageUtil.saveWeatherDetailGuideState();
     expect(StorageUtil.readDeviceToken()).toBe('AgTk0091');
     expect(StorageManager.preferences.getBool('finishedHomeWeatherGuide')).toBe(true);
-    expect(StorageUtil.readWeatherDitailGuideState()).toBe(true);
+    expect(StorageUtil.readWeatherDetailGuideState()).toBe(true);
   });
 
   it('keeps device token, privacy consent and guides when a logout clears the file store', async () => {

@@ -142,11 +142,11 @@ export class StorageUtil {
     return prefs()?.setBool(StorageKeys.homeWeatherGuide, true) ?? Promise.resolve(false);
   }
 
-  static readWeatherDitailGuideState(): boolean {
+  static readWeatherDetailGuideState(): boolean {
     return prefs()?.getBool(StorageKeys.weatherDetailGuide) ?? false;
   }
 
-  static saveWeatherDitailGuideState(): Promise<boolean> {
+  static saveWeatherDetailGuideState(): Promise<boolean> {
     return prefs()?.setBool(StorageKeys.weatherDetailGuide, true) ?? Promise.resolve(false);
   }
 

@@ -97,7 +97,7 @@ export class HomeService {
   }
 
   /** Likes or unlikes an article. The decoded reply. */
-  static async photoArticalClickeLike(body: Body): Promise<unknown> {
+  static async photoArticleClickLike(body: Body): Promise<unknown> {
     const r = await microHttp().post(`${GATHERING}/content/module/likes/operation`, {
       data: body,
     });

@@ -4,7 +4,7 @@ import { microHttp } from '@/utils/request/qev_api';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { VideoRepository } from '@/utils/request/video_service';
-import { PhotoAticalResult } from './ditail_page/photo_atical_model';
+import { PhotoArticleResult } from './detail_page/photo_article_model';
 import { LeaveMessagePageResult } from './leave_message/leave_message_model';
 import { ChannelTreeResult } from './model/channel_model';
 import {
@@ -90,12 +90,12 @@ export class NewsService {
   }
 
   /** An article's or a content video's detail. */
-  static async getDetail(contentUid: string): Promise<PhotoAticalResult> {
-    return PhotoAticalResult.fromJson(await HomeService.getDetail(contentUid));
+  static async getDetail(contentUid: string): Promise<PhotoArticleResult> {
+    return PhotoArticleResult.fromJson(await HomeService.getDetail(contentUid));
   }
 
-  static async photoArticalClickeLike(body: ArticleLikeBody): Promise<RequestNoData> {
-    return RequestNoData.fromJson(await HomeService.photoArticalClickeLike({ ...body }));
+  static async photoArticleClickLike(body: ArticleLikeBody): Promise<RequestNoData> {
+    return RequestNoData.fromJson(await HomeService.photoArticleClickLike({ ...body }));
   }
 
   /** Switches the user's like of a short video. */

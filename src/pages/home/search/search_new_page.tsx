@@ -21,7 +21,7 @@ import './search_new_page.css';
 export function searchEventOf(index: number): string {
   switch (index) {
     case 1:
-      return SearchEvents.artical;
+      return SearchEvents.article;
     case 2:
       return SearchEvents.vidio;
     case 3:

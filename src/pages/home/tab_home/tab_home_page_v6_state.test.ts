@@ -454,7 +454,7 @@ describe('the weather card', () => {
     const pushed = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
     const s = makeState();
     s.initState();
-    s.showWeatherDitailsPage();
+    s.showWeatherDetailsPage();
     await vi.waitFor(() =>
       expect(nav.routes.filter((r) => r.debugName === 'confirmDialog')).toHaveLength(1),
     );
@@ -468,7 +468,7 @@ describe('the weather card', () => {
     const pushed = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
     const s = makeState();
     await s.getWeatherData(46.1, 127.2, '绥化市');
-    s.showWeatherDitailsPage();
+    s.showWeatherDetailsPage();
     expect(pushed).toHaveBeenCalledWith('weather', {
       address: '绥化市',
       latitude: 46.1,

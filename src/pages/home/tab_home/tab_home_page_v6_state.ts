@@ -539,7 +539,7 @@ export class TabHomePageV6State extends PageState {
           StorageUtil.readHomeWeatherGuideState()
             ? null
             : this.deps.presenters.weatherGuide(this.deps.route, leadToDetails, () =>
-                this.showWeatherDitailsPage(),
+                this.showWeatherDetailsPage(),
               ),
         () => this.readGuideViewFinshedState(false) && this.weatherDrawn,
       ),
@@ -555,7 +555,7 @@ export class TabHomePageV6State extends PageState {
    * The weather page of the user's place. Without a position fix the tap asks for the
    * location, as "点击开启定位" does, and the page opens with the first fix.
    */
-  showWeatherDitailsPage(): void {
+  showWeatherDetailsPage(): void {
     const fix = GpsReceiver.getInstance().lastLocation;
     if (!fix || fix.longitude === undefined || fix.longitude === null) {
       this.weatherPageOnFix = true;
@@ -615,7 +615,7 @@ export class TabHomePageV6State extends PageState {
     QEVRepository.saveMenuUse({ menuCode: 'home-weather', menuName: '天气', menuType: '3' })
       .then((reply) => Log.d(reply.msg ?? ''))
       .catch((e: unknown) => Log.d(`menu use report failed: ${String(e)}`));
-    this.showWeatherDitailsPage();
+    this.showWeatherDetailsPage();
   }
 
   /**

@@ -29,7 +29,7 @@ const footer = qevRefreshFooter();
 const RELOAD_AFTER_LIKE_MS = 0.2;
 
 /** Opens an article's or a news video's detail; other items open nothing here. */
-export async function goToDitailPage(
+export async function goToDetailPage(
   navigator: NavigatorState,
   item: SearchContentModel,
   model: WorksStarsViewModel,
@@ -153,7 +153,7 @@ export function WorksStarsListPage({ type }: { type: string }) {
                       key={item.contentId ?? `n${i}`}
                       className="qev-works-list__row"
                       role="button"
-                      onClick={() => void goToDitailPage(navigator, item, model)}
+                      onClick={() => void goToDetailPage(navigator, item, model)}
                     >
                       {itemCellRowV4(item, false, undefined, 1)}
                     </div>

@@ -210,7 +210,7 @@ export function NewsCommonListV6(props: NewsCommonListV6Props) {
   );
 
   const scale = new QevTextScaler(fontScale);
-  const open = (item: SearchContentModel) => void state.goToDitailPage(item);
+  const open = (item: SearchContentModel) => void state.goToDetailPage(item);
   const play = (item: SearchContentModel) => void state.clicedRowCallBack(item);
   const star = (item: SearchContentModel) => state.userClickedStar(item);
   const row = (item: SearchContentModel, withPlay: boolean) => (

@@ -431,7 +431,7 @@ describe('taps on content', () => {
     const mini = vi.spyOn(HostApi, 'wechatOpenMiniProgram').mockResolvedValue(true);
     const s = feed();
     await flush();
-    void s.goToDitailPage(ad(type, link));
+    void s.goToDetailPage(ad(type, link));
     await flush();
     const pushed = nav.routes.at(-1)?.settings.name;
     const did =
@@ -458,12 +458,12 @@ describe('taps on content', () => {
     const s = feed();
     await flush();
     const topic = SearchContentModel.fromJson({ belongPlate: '5' });
-    void s.goToDitailPage(topic);
+    void s.goToDetailPage(topic);
     await flush();
     expect(dict).toHaveBeenCalledWith({ dictKey: '04', parentCode: '0', level: 0 });
     expect(nav.routes.at(-1)?.settings.arguments).toMatchObject({ code: '05', name: '秋收专题' });
     nav.pop();
-    void s.goToDitailPage(topic);
+    void s.goToDetailPage(topic);
     await flush();
     expect(nav.routes.at(-1)?.settings.arguments).toMatchObject({ code: '05', name: '科普之冬' });
     expect(LoadingOverlay.isShowing).toBe(false);

@@ -626,7 +626,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
   // ---- taps on content -----------------------------------------------------------------
 
   /** What a banner item, a pinned item or a content row opens. */
-  async goToDitailPage(item: SearchContentModel): Promise<void> {
+  async goToDetailPage(item: SearchContentModel): Promise<void> {
     const nav = this.deps.navigator();
     if (!nav) return;
     switch (item.belongPlate) {

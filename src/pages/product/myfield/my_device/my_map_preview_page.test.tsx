@@ -5,7 +5,7 @@ import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { ChangeNotifierProvider } from '@/utils/provider';
 import { MyDeviceRepository } from '@/pages/product/myfield/my_device/my_device_service';
 import { DeviceListItemModel, MyDeviceListModel } from './my_device_list_model';
-import { MyDeviceOpenDitailPage } from './my_device_open_ditail_page';
+import { MyDeviceOpenDetailPage } from './my_device_open_detail_page';
 import { MyDeviceProvider } from './my_device_provider';
 import { MyMapPreviewPage, devicePosition, parseCoordinate } from './my_map_preview_page';
 
@@ -112,7 +112,7 @@ describe('MyMapPreviewPage', () => {
   });
 
   it('a tap on a marker opens that device', async () => {
-    const open = vi.spyOn(MyDeviceOpenDitailPage, 'goToDitailPage').mockImplementation(() => {});
+    const open = vi.spyOn(MyDeviceOpenDetailPage, 'goToDetailPage').mockImplementation(() => {});
     await load([
       { iotSubType: '101001', deviceId: 'A', latitude: '48.2', longitude: '127' },
       { iotSubType: '103005', deviceId: 'B', latitude: '48.3', longitude: '127.1' },

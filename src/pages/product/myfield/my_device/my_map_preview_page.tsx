@@ -10,7 +10,7 @@ import { TianDiTuType } from '@/utils/tile_util';
 import { parseDecimal } from '../my_field_common';
 import type { DeviceListItemModel } from './my_device_list_model';
 import { MyDeviceLoading } from './my_device_loading';
-import { MyDeviceOpenDitailPage } from './my_device_open_ditail_page';
+import { MyDeviceOpenDetailPage } from './my_device_open_detail_page';
 import { MyDeviceProvider } from './my_device_provider';
 import './my_map_preview_page.css';
 
@@ -125,7 +125,7 @@ function DeviceMarkers() {
             position={m.position}
             icon={m.icon}
             zIndexOffset={m.zIndexOffset}
-            eventHandlers={{ click: () => MyDeviceOpenDitailPage.goToDitailPage(m.device) }}
+            eventHandlers={{ click: () => MyDeviceOpenDetailPage.goToDetailPage(m.device) }}
           />
         ))}
     </>

@@ -17,7 +17,7 @@ import {
   toasts,
 } from '@/pages/user/user_centre_test_kit';
 import { articlePageUrl } from './article_share';
-import { PhotoArticleDitail, PhotoArticleDitailState } from './photo_article_ditail';
+import { PhotoArticleDetail, PhotoArticleDetailState } from './photo_article_detail';
 
 const detail = (extra: Record<string, unknown> = {}) => ({
   code: 0,
@@ -59,7 +59,7 @@ beforeEach(async () => {
 afterEach(() => tearDownUserCentre());
 
 function start(it: SearchContentModel) {
-  const s = new PhotoArticleDitailState(it);
+  const s = new PhotoArticleDetailState(it);
   s.initState();
   return s;
 }
@@ -105,7 +105,7 @@ describe('the article page', () => {
     const s = start(item());
     await flush();
     expect(s.webUrl).toBeUndefined();
-    expect(s.ditailModel.likeCount).toBeUndefined();
+    expect(s.detailModel.likeCount).toBeUndefined();
   });
 
   it.each([
@@ -123,7 +123,7 @@ describe('the article page', () => {
       const s = start(item());
       await flush();
       expect(s.failure).toBe(text);
-      s.getDital();
+      s.getDetail();
       await flush();
       expect([s.failure, s.webUrl !== undefined]).toEqual([null, true]);
     },
@@ -137,11 +137,11 @@ describe('the article page', () => {
     async (isLike, state, icon) => {
       getDetail.mockResolvedValue(detail({ isLike, contentType: undefined }));
       const like = vi
-        .spyOn(HomeService, 'photoArticalClickeLike')
+        .spyOn(HomeService, 'photoArticleClickLike')
         .mockResolvedValue({ code: 0, msg: 'success' });
       startPages(
         'photoArticleDitail',
-        { photoArticleDitail: (a) => <PhotoArticleDitail args={a as SearchContentModel} /> },
+        { photoArticleDitail: (a) => <PhotoArticleDetail args={a as SearchContentModel} /> },
         item(),
       );
       await flush();
@@ -196,7 +196,7 @@ describe("with the host's web view", () => {
   const open = async () => {
     startPages(
       'photoArticleDitail',
-      { photoArticleDitail: (a) => <PhotoArticleDitail args={a as SearchContentModel} /> },
+      { photoArticleDitail: (a) => <PhotoArticleDetail args={a as SearchContentModel} /> },
       item(),
     );
     await flush();

@@ -5,9 +5,9 @@ import { NavigatorState, NavigatorView } from '@/platform/navigator';
 import { IOFailure } from '@/utils/request/http_client';
 import { MessageNewRepository } from '@/pages/message_center/message_new_repository';
 import * as toast from '@/utils/toast';
-import { NewsMessageModel } from '@/pages/message_center/model/message_center_ditail_model';
+import { NewsMessageModel } from '@/pages/message_center/model/message_center_detail_model';
 import { DataListItemModel } from '@/pages/message_center/model/message_center_item_model';
-import { messageCenterDitialPageRoute } from './message_center_ditial_page';
+import { messageCenterDetailPageRoute } from './message_center_detail_page';
 import { RequestNoData } from '@/utils/request/request_no_data';
 
 const flush = () =>
@@ -23,7 +23,7 @@ function detail(noticeId: number | undefined) {
 
 async function show(message: DataListItemModel) {
   const nav = new NavigatorState({ transitionMs: 0 });
-  nav.push(messageCenterDitialPageRoute(message));
+  nav.push(messageCenterDetailPageRoute(message));
   render(<NavigatorView navigator={nav} />);
   await flush();
 }
