@@ -26,7 +26,7 @@ export const START_BUDGET_KIB = 115;
 export const START_MODULES = [
   'src/main.tsx',
   'src/pages/splash/splash_page.tsx',
-  'src/pages/login/privicy_dialog.tsx',
+  'src/pages/login/privacy_dialog.tsx',
   'src/pages/login/login_page.tsx',
 ];
 

@@ -32,7 +32,7 @@ describe('NativeUtil', () => {
   afterEach(() => {
     setHostForTesting(undefined);
     StorageManager.resetForTests();
-    NativeUtil.paramterBack = undefined;
+    NativeUtil.parameterBack = undefined;
   });
 
   it('opens the container with the stored token and login record, over the caller’s keys', async () => {
@@ -61,7 +61,7 @@ describe('NativeUtil', () => {
       dealWithSendDeviceTokenFromApp: vi.fn(),
       dealWithRouteData: vi.fn(),
     };
-    NativeUtil.paramterBack = glue;
+    NativeUtil.parameterBack = glue;
     const context = { page: 'home' };
     NativeUtil.getParamsFromNative(context);
     const onGps = vi.fn();
@@ -103,7 +103,7 @@ describe('NativeUtil', () => {
       dealWithSendDeviceTokenFromApp: vi.fn(),
       dealWithRouteData: vi.fn(),
     };
-    NativeUtil.paramterBack = first;
+    NativeUtil.parameterBack = first;
     NativeUtil.getParamsFromNative('first page');
     NativeUtil.getParamsFromNative('second page');
     await fake.deliver('readOffLineNotification', {});

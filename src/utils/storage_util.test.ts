@@ -21,7 +21,7 @@ describe('StorageUtil', () => {
     expect(StorageUtil.readDeviceToken()).toBe('');
     expect(StorageUtil.readHomeWeatherGuideState()).toBe(false);
     expect(StorageUtil.readWeatherDetailGuideState()).toBe(false);
-    expect(StorageUtil.getHomeVideoConfigerModel().toJson()).toEqual({
+    expect(StorageUtil.getHomeVideoConfigModel().toJson()).toEqual({
       success: null,
       code: null,
       msg: null,
@@ -83,7 +83,7 @@ describe('StorageUtil', () => {
         data: [{ code: 'day-07', playUrl: '/v/1.mp4', size: 1024 }],
       }),
     );
-    expect(StorageUtil.getHomeVideoConfigerModel().data.map((v) => v.toJson())).toEqual([
+    expect(StorageUtil.getHomeVideoConfigModel().data.map((v) => v.toJson())).toEqual([
       { code: 'day-07', playUrl: '/v/1.mp4', hlsUrl: null, size: 1024 },
     ]);
   });

@@ -116,7 +116,7 @@ export class StorageUtil {
   }
 
   /** The home background-video configuration; an empty one when none is stored. */
-  static getHomeVideoConfigerModel(): BackgroundVideosModel {
+  static getHomeVideoConfigModel(): BackgroundVideosModel {
     const text = fileText(StorageKeys.homeVideoConfig);
     if (text === null) return new BackgroundVideosModel();
     try {

@@ -8,8 +8,8 @@ import {
   firstFramePrivacy,
   PRIVACY_AGREE_KEY,
   replaceSplash,
-  showPrivicyDialog,
-} from '@/pages/login/privicy_dialog';
+  showPrivacyDialog,
+} from '@/pages/login/privacy_dialog';
 import { NativeUtil } from '@/utils/native_util';
 import { StorageUtil } from '@/utils/storage_util';
 import { ImageHelper } from '@/utils/image_helper';
@@ -64,12 +64,12 @@ export function SplashPage() {
       return;
     }
     if (shown !== null) {
-      showPrivicyDialog(route);
+      showPrivacyDialog(route);
       if (shown === 'refuse') NativeUtil.pop();
       return;
     }
     const timer = setTimeout(() => {
-      if (route.isActive) showPrivicyDialog(route);
+      if (route.isActive) showPrivacyDialog(route);
     }, PRIVACY_DELAY_MS);
     return () => clearTimeout(timer);
   }, [route]);

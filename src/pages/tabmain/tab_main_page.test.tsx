@@ -14,7 +14,7 @@ import { HomeService } from '@/utils/request/home_service';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { NativeUtil } from '@/utils/native_util';
-import { NativeParamterBack } from '@/pages/user/we_chat_auth/native_paramter_back';
+import { NativeParameterBack } from '@/pages/user/we_chat_auth/native_parameter_back';
 import { TabMainPage } from './tab_main_page';
 
 const tab = (authCode: string, authName: string, icon = `tab_${authCode}`) => ({
@@ -108,7 +108,7 @@ beforeEach(async () => {
   // The home tab asks for its organisation tabs, which these tests do not look at: the request
   // fails here as it would offline, without leaving the test.
   vi.spyOn(HomeService, 'getOrgListTreeNew').mockRejectedValue(new Error('offline'));
-  NativeUtil.paramterBack = NativeParamterBack;
+  NativeUtil.parameterBack = NativeParameterBack;
 });
 
 afterEach(() => {

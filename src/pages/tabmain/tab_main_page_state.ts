@@ -155,7 +155,7 @@ export class TabMainPageState extends PageState {
 
   /** Opens what a tapped notification names; the push glue checks the route. */
   private openNotification(message: string): void {
-    const glue = NativeUtil.paramterBack;
+    const glue = NativeUtil.parameterBack;
     if (!glue) {
       Log.e('notification opened before the push glue was registered');
       return;
@@ -180,7 +180,7 @@ export class TabMainPageState extends PageState {
 
   /** The push glue stores the push device token and sends it to the gateway. */
   handleDeviceToken(token: string): void {
-    const glue = NativeUtil.paramterBack;
+    const glue = NativeUtil.parameterBack;
     if (!glue) {
       Log.e('device token before the push glue was registered');
       return;

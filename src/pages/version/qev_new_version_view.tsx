@@ -9,7 +9,7 @@ import {
   packageSha256Of,
   packageSizeOf,
 } from './version_record';
-import { QevNewversionDonwload } from './qev_newversion_donwload';
+import { QevNewversionDownload } from './qev_newversion_download';
 import './qev_new_version_view.css';
 
 export enum VersonUploadState {
@@ -64,7 +64,7 @@ export function QevNewVersionView({ result, onClose }: QevNewVersionViewProps) {
           <div className="qev-update__notes">{`更新内容：\n${data?.versionDesc ?? ''}`}</div>
         )}
         {state === VersonUploadState.versionUpdataOnGoing && (
-          <QevNewversionDonwload
+          <QevNewversionDownload
             key={attempt}
             address={packageDownloadUrl(result)}
             size={packageSizeOf(result)}

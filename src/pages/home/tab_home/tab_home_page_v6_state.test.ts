@@ -22,7 +22,7 @@ import { OrgModelV2 } from './model/org_model_v2';
 import {
   DEFAULT_LATITUDE,
   DEFAULT_LONGITUDE,
-  isRaning,
+  isRaining,
   preferredTabIndex,
   speakableForecast,
   TabHomePageV6State,
@@ -219,7 +219,7 @@ describe('the rules of the home tab', () => {
     ['13', 0, false],
     ['03', 0, false],
   ])('weather code %s with %s mm in the last hour: raining %s', (code, prec, expected) => {
-    expect(isRaning(code, prec)).toBe(expected);
+    expect(isRaining(code, prec)).toBe(expected);
   });
 
   it('spells out every 廿 of the forecast and leaves other texts alone', () => {

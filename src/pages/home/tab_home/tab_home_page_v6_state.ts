@@ -58,7 +58,7 @@ export const GUIDE_TARGET_WAIT_MS = 5000;
 const RAIN_CODES = ['07', '08', '09', '10', '11', '12'];
 
 /** Rain is expected: a rain weather code, or any precipitation in the last hour. */
-export function isRaning(weatherCode: string, precipitation: number): boolean {
+export function isRaining(weatherCode: string, precipitation: number): boolean {
   return RAIN_CODES.includes(weatherCode) || precipitation !== 0;
 }
 
@@ -383,7 +383,7 @@ export class TabHomePageV6State extends PageState {
     }).catch((e: unknown) => Log.d(`menu use report failed: ${String(e)}`));
     this.setState(() => (this.selectedOrg = tab));
     this.saveOrgCode(tab.orgCode ?? '');
-    this.reSetFarmModelSelction(tab);
+    this.reSetFarmModelSelection(tab);
     this.checkUserOrg();
   }
 
@@ -403,7 +403,7 @@ export class TabHomePageV6State extends PageState {
     bus.emit('orgChange', { orgCode: code });
   }
 
-  reSetFarmModelSelction(org: OrgModelV2): void {
+  reSetFarmModelSelection(org: OrgModelV2): void {
     for (const child of org.children ?? []) child.isSelected = false;
   }
 
@@ -491,7 +491,7 @@ export class TabHomePageV6State extends PageState {
     }
     // A reply overtaken by a newer request would put an older place back.
     if (!turn.isCurrent || this.isDisposed) return;
-    const raining = isRaning(weather.weathercode ?? '00', weather.prec_1h ?? 0);
+    const raining = isRaining(weather.weathercode ?? '00', weather.prec_1h ?? 0);
     this.setState(() => {
       this.weatherFailed = false;
       this.weatherModel = weather;
@@ -685,7 +685,7 @@ export class TabHomePageV6State extends PageState {
     }
     if (!turn.isCurrent || this.isDisposed) return;
     const key = videoKey((this.deps.isDay ?? FormatTool.isDay)(), this.weatherModel?.weathercode);
-    const catalogue = StorageUtil.getHomeVideoConfigerModel();
+    const catalogue = StorageUtil.getHomeVideoConfigModel();
     const item = catalogue.data.find((v) => v.code === key) ?? new VideosModelItem();
     await this.getNetVideoInitVideoControllerAndPlay(key, item, turn);
   }

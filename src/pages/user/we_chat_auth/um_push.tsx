@@ -11,7 +11,7 @@ import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestException } from '@/utils/request/request_exception';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
-import { NativeParamterBack } from './native_paramter_back';
+import { NativeParameterBack } from './native_parameter_back';
 import {
   gatewayPushBody,
   vendorPushBody,
@@ -40,7 +40,7 @@ function asText(value: unknown): string {
  */
 export function UmPush() {
   const [log, setLog] = useState(
-    () => `${GetDeviceInfo.deviceLine}${NativeParamterBack.pushDebugText}${LogTextTool.logText}`,
+    () => `${GetDeviceInfo.deviceLine}${NativeParameterBack.pushDebugText}${LogTextTool.logText}`,
   );
   const [tokens, setTokens] = useState('');
 

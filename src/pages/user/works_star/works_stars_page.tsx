@@ -45,7 +45,7 @@ export async function goToDetailPage(
 }
 
 /** A video cell: the liked-videos pager at that video, then the list again. */
-export async function clicedRowCallBack(
+export async function clickedRowCallBack(
   navigator: NavigatorState,
   item: SearchContentModel,
   model: WorksStarsViewModel,
@@ -164,7 +164,7 @@ export function WorksStarsListPage({ type }: { type: string }) {
                         true,
                         (tapped) => void userClickedStar(tapped, model),
                         1,
-                        (tapped) => void clicedRowCallBack(navigator, tapped, model, rebuild),
+                        (tapped) => void clickedRowCallBack(navigator, tapped, model, rebuild),
                       )}
                     </div>
                   ),

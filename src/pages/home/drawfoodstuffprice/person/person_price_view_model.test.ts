@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PersonPriceResult } from '@/model/person_price_result_model';
 import { PriceRepository } from '@/utils/request/rice_price_service';
 import { DateType, ParameterType } from './filter_enums';
-import { ItemParamterView, PersonPriceViewModel } from './person_price_view_model';
+import { ItemParameterView, PersonPriceViewModel } from './person_price_view_model';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -10,10 +10,10 @@ const HOME_ORG = { orgCode: '860101', orgName: '红星农场' };
 
 function choices(all: boolean, chosen: string[] = []) {
   return [
-    new ItemParamterView({ text: '全部', selected: all, orgCode: '860101' }),
+    new ItemParameterView({ text: '全部', selected: all, orgCode: '860101' }),
     ...['第一管理区', '第二管理区', '第三管理区'].map(
       (text, i) =>
-        new ItemParamterView({
+        new ItemParameterView({
           text,
           orgCode: `860101000${i + 1}`,
           selected: chosen.includes(text),

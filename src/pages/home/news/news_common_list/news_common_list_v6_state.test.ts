@@ -472,9 +472,9 @@ describe('taps on content', () => {
   it('a plate video without an id opens nothing; with one, the classroom at it', async () => {
     const s = feed();
     await flush();
-    void s.clicedRowCallBack(SearchContentModel.fromJson({ belongPlate: '2' }));
+    void s.clickedRowCallBack(SearchContentModel.fromJson({ belongPlate: '2' }));
     expect(toasts()).toEqual(['无效播放链接']);
-    void s.clicedRowCallBack(SearchContentModel.fromJson({ belongPlate: '2', contentId: 5 }));
+    void s.clickedRowCallBack(SearchContentModel.fromJson({ belongPlate: '2', contentId: 5 }));
     await flush();
     expect(nav.routes.at(-1)?.settings).toMatchObject({
       name: 'premiumClassroom',

@@ -685,7 +685,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
   }
 
   /** A video of the plate: the classroom at that video; back, its like count again. */
-  async clicedRowCallBack(video: SearchContentModel): Promise<void> {
+  async clickedRowCallBack(video: SearchContentModel): Promise<void> {
     if (video.contentId === undefined) {
       showToast(NO_VIDEO_TOAST);
       return;

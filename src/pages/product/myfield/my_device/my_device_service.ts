@@ -1,7 +1,7 @@
 import { MyDeviceListModel } from '@/pages/product/myfield/my_device/my_device_list_model';
 import { MyDeviceTypeModel } from '@/pages/product/myfield/my_device/my_device_type_model';
 import type { CancelToken } from '@/utils/request/cancel_token';
-import { highStanderdHttp, ssoHttp } from '@/utils/request/qev_api';
+import { highStandardHttp, ssoHttp } from '@/utils/request/qev_api';
 
 type Opts = { cancelToken?: CancelToken };
 
@@ -24,7 +24,7 @@ export class MyDeviceRepository {
     body: DeviceListBody,
     { cancelToken }: Opts = {},
   ): Promise<MyDeviceListModel> {
-    const r = await highStanderdHttp().post(
+    const r = await highStandardHttp().post(
       '/wetIotDeviceInfo/wetIotDeviceInfo/queryByPageForUser',
       {
         data: body,

@@ -64,7 +64,7 @@ function markerIcon(device: DeviceListItemModel): L.Icon {
   let icon = icons.get(key);
   if (!icon) {
     icon = L.icon({
-      iconUrl: ImageHelper.wrapHighStanderdAssets(device.mapDeviceIcon),
+      iconUrl: ImageHelper.wrapHighStandardAssets(device.mapDeviceIcon),
       iconSize: [w, h],
       iconAnchor: [w / 2, h / 2],
       className: 'my-map-preview__marker',

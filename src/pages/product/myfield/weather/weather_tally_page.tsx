@@ -23,7 +23,7 @@ import {
 } from './model/station_models';
 import { MyWeatherPageService, type Options, type RangeBody } from './my_weather_page_service';
 import { TintedIcon } from './tinted_icon';
-import { showWeatherLineDialog, type DialogKind } from './weahter_line_dialog_page';
+import { showWeatherLineDialog, type DialogKind } from './weather_line_dialog_page';
 import './weather_tally_page.css';
 
 export const TALLY_TABS = ['温度', '降雨', '日照', '无霜期', '生育期'] as const;
