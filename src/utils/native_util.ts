@@ -15,7 +15,7 @@ export interface NativeCall {
  * here (`NativeUtil.parameterBack = NativeParameterBack`), so the core does not depend on it.
  */
 export interface NativeParameterBackHandlers {
-  dealWithUMPushRounte(call: NativeCall, context: unknown): void;
+  dealWithUMPushRoute(call: NativeCall, context: unknown): void;
   dealWithSendDeviceToken(call: NativeCall): void;
   /** A device token the app read from the push SDK itself. */
   dealWithSendDeviceTokenFromApp(token: string): void;
@@ -101,7 +101,7 @@ export class NativeUtil {
     const call: NativeCall = { method, arguments: args };
     switch (method) {
       case 'readOffLineNotification':
-        NativeUtil.withPushGlue((p) => p.dealWithUMPushRounte(call, context));
+        NativeUtil.withPushGlue((p) => p.dealWithUMPushRoute(call, context));
         break;
       case 'sendDeviceToken':
         NativeUtil.withPushGlue((p) => p.dealWithSendDeviceToken(call));

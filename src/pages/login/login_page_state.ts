@@ -56,7 +56,7 @@ export class LoginPageState extends PageState implements OneTapHost {
     GetDeviceInfo.getDeviceInfo().catch((e: unknown) =>
       Log.e('device information failed', { error: e }),
     );
-    GlobalService.current.hidenView();
+    GlobalService.current.hideView();
     void this.oneTap.start();
     // A session that ended while the service tab's to-do popup was up leaves the popup above
     // this page; close it by its own handle so nothing else on the stack is popped.

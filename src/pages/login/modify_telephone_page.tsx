@@ -80,7 +80,7 @@ export function ModifyTelephonePage() {
     });
   };
 
-  const clickedConfrmedBtn = () => {
+  const clickedConfirmedBtn = () => {
     if (changeFlight.running) return;
     const error = modifyTelephoneInputError({
       old: s.old.text,
@@ -116,7 +116,7 @@ export function ModifyTelephonePage() {
       testId="modify-telephone-page"
       submit={{
         busy: changeFlight.busy,
-        onTap: clickedConfrmedBtn,
+        onTap: clickedConfirmedBtn,
         testId: 'modify-telephone-submit',
       }}
     >

@@ -136,7 +136,7 @@ describe('loading the home apps', () => {
     const p = new TabServiceProvider();
     await p.initServiceItemsData(item);
     p.clickedEditBtn();
-    p.addHomeAppliction(p.editModules[0].children![0]);
+    p.addHomeApplication(p.editModules[0].children![0]);
     expect(names(item.children![0].children!)).toEqual(['计算器', '巡田', '气象']);
   });
 
@@ -295,7 +295,7 @@ describe('editing the home apps', () => {
     const p = await loaded();
     p.clickedEditBtn();
     expect([p.isEdit, p.isSave]).toEqual([true, false]);
-    p.addHomeAppliction(p.editModules[0].children![0]);
+    p.addHomeApplication(p.editModules[0].children![0]);
     expect(names(p.editHomeApps)).toEqual(['贷款', '计算器', '巡田']);
     expect(moduleNames(p, true)).toEqual([['气象'], ['农机贷']]);
     // The saved lists stay as they were.
@@ -311,10 +311,10 @@ describe('editing the home apps', () => {
     p.clickedEditBtn();
     // A second "巡田" of another id in module 1 sorts before the returned app and wins.
     p.editModules[0].children!.unshift(app(31, '计算器', 1, 1));
-    p.removeHomeAppliction(p.editHomeApps[1]);
+    p.removeHomeApplication(p.editHomeApps[1]);
     expect(moduleNames(p, true)).toEqual([['计算器', '巡田', '气象'], ['农机贷']]);
     expect(p.editModules[0].children![0].authId).toBe(31);
-    p.removeHomeAppliction(p.editHomeApps[0]);
+    p.removeHomeApplication(p.editHomeApps[0]);
     expect(moduleNames(p, true)).toEqual([
       ['计算器', '巡田', '气象'],
       ['贷款', '农机贷'],
@@ -327,7 +327,7 @@ describe('editing the home apps', () => {
     const p = await loaded();
     p.clickedEditBtn();
     p.editModules[0].children!.push(app(40, '测土', 1, 2));
-    p.removeHomeAppliction(p.editHomeApps[0]);
+    p.removeHomeApplication(p.editHomeApps[0]);
     expect(moduleNames(p, true)[0]).toEqual(['计算器', '测土', '巡田', '气象']);
   });
 
@@ -379,7 +379,7 @@ describe('editing the home apps', () => {
   ])('stays in edit mode with the edits when the server %s the save', async (_, answer) => {
     const p = await loaded();
     p.clickedEditBtn();
-    p.removeHomeAppliction(p.editHomeApps[0]);
+    p.removeHomeApplication(p.editHomeApps[0]);
     saveSpy.mockImplementationOnce(answer);
     expect(await p.clickedSaveBtn()).toBe(false);
     expect([p.isEdit, p.isSave, p.isSaving]).toEqual([true, false, false]);
@@ -390,7 +390,7 @@ describe('editing the home apps', () => {
   it('saves no home apps as the empty text', async () => {
     const p = await loaded();
     p.clickedEditBtn();
-    for (const a of [...p.editHomeApps]) p.removeHomeAppliction(a);
+    for (const a of [...p.editHomeApps]) p.removeHomeApplication(a);
     await p.clickedSaveBtn();
     expect(saveSpy).toHaveBeenCalledWith({ menuAuthIds: '' });
     expect(p.homeApps).toEqual([]);

@@ -115,7 +115,7 @@ export class TabServiceProvider extends ChangeNotifier {
       if (!load.isCurrent || this.isDisposed) return;
       this.isLoading = false;
       this.loadError = null;
-      if (apps.success === true) this.recoveryAppliction(idText(apps.data));
+      if (apps.success === true) this.recoveryApplication(idText(apps.data));
       this.setModuleOrder(order);
       void this.queryUserRealNameStatus().catch(() => undefined);
       void this.getServiceUpReportConfigInfo();
@@ -139,7 +139,7 @@ export class TabServiceProvider extends ChangeNotifier {
    * Makes the saved home apps from the stored id text: the services of the modules whose id
    * is listed, in the order of the list, taken out of their modules.
    */
-  recoveryAppliction(ids: string): void {
+  recoveryApplication(ids: string): void {
     const split = ids.split(',');
     const collected: MenuConfigItem[] = [];
     for (const module of this.serviceModules) {
@@ -306,7 +306,7 @@ export class TabServiceProvider extends ChangeNotifier {
   }
 
   /** Adds an app at the end of the edited home apps and takes it out of its module. */
-  addHomeAppliction(app: MenuConfigItem): void {
+  addHomeApplication(app: MenuConfigItem): void {
     this.editHomeApps.push(app);
     removeFromModules(this.editModules, app);
     this.notifyListeners();
@@ -316,7 +316,7 @@ export class TabServiceProvider extends ChangeNotifier {
    * Takes an app off the edited home apps and gives it back to the module it belongs to, at
    * its place by `orderNum`; every module keeps one app of each name.
    */
-  removeHomeAppliction(app: MenuConfigItem): void {
+  removeHomeApplication(app: MenuConfigItem): void {
     this.editHomeApps = this.editHomeApps.filter((a) => !isSameApp(a, app));
     for (const module of this.editModules) {
       const belongs = module.authId !== undefined && String(module.authId) === String(app.parentId);

@@ -37,8 +37,8 @@ describe('PriceRepository', () => {
   const calls: Array<[string, () => Promise<unknown>, string, 'body' | 'query' | 'none']> = [
     ['riceUserHomev1', () => PriceRepository.riceUserHomev1({}), '/user/home/v1/riceHome', 'query'],
     [
-      'withdrawCertificaiton',
-      () => PriceRepository.withdrawCertificaiton({ authenticationId: 3 }),
+      'withdrawCertification',
+      () => PriceRepository.withdrawCertification({ authenticationId: 3 }),
       '/user/authentication/delete',
       'query',
     ],

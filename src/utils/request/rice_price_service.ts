@@ -148,11 +148,11 @@ export const PRICE_OPERATIONS = {
   getUserAuthenticationInfo: op('/user/authentication/find', 'none', replyMap),
   realNameCertification: op('/user/authentication/add', 'body', RequestNoData.fromJson),
   realNameUpDateCertification: op('/user/authentication/update', 'body', RequestNoData.fromJson),
-  withdrawCertificaiton: op('/user/authentication/delete', 'query', RequestNoData.fromJson),
+  withdrawCertification: op('/user/authentication/delete', 'query', RequestNoData.fromJson),
   getMyCollect: op('/user/home/getCollectSheetList', 'query', PersonPriceResult.fromJson),
   addCooperation: op('/user/cooperation/add', 'body', RequestNoData.fromJson),
   userMyLikes: op('/user/home/myLikes', 'body', WorksStarsModel.fromJson),
-  getQualficationList: op(
+  getQualificationList: op(
     '/rice/certification/approve/staffApproveList',
     'body',
     QualificationListResult.fromJson,
@@ -247,8 +247,8 @@ export class PriceRepository {
     return call(O.realNameUpDateCertification, body, opts);
   }
 
-  static withdrawCertificaiton(query: CertificationIdQuery, opts?: Opts): Promise<RequestNoData> {
-    return call(O.withdrawCertificaiton, query, opts);
+  static withdrawCertification(query: CertificationIdQuery, opts?: Opts): Promise<RequestNoData> {
+    return call(O.withdrawCertification, query, opts);
   }
 
   static getMyCollect(query: CollectionsQuery, opts?: Opts): Promise<PersonPriceResult> {
@@ -263,11 +263,11 @@ export class PriceRepository {
     return call(O.userMyLikes, body, opts);
   }
 
-  static getQualficationList(
+  static getQualificationList(
     body: Record<string, never> = {},
     opts?: Opts,
   ): Promise<QualificationListResult> {
-    return call(O.getQualficationList, body, opts);
+    return call(O.getQualificationList, body, opts);
   }
 
   static addCertification(body: QualificationForm, opts?: Opts): Promise<RequestNoData> {

@@ -22,7 +22,7 @@ describe('the channel tree', () => {
       ],
     });
     const list = r.channels!;
-    expect(list.map((c) => c.childChannel.map((k) => [k.uid, k.isSeleced]))).toEqual([
+    expect(list.map((c) => c.childChannel.map((k) => [k.uid, k.isSelected]))).toEqual([
       [
         ['A1', true],
         ['A2', false],

@@ -77,8 +77,8 @@ export class NewsService {
   }
 
   /** The daily e-paper's address (in `msg`). */
-  static async getQEVDaliyReportUrl(): Promise<NewsConfigResult> {
-    return NewsConfigResult.fromJson(await HomeService.getQEVDaliyReportUrl());
+  static async getQEVDailyReportUrl(): Promise<NewsConfigResult> {
+    return NewsConfigResult.fromJson(await HomeService.getQEVDailyReportUrl());
   }
 
   static async getLeaveMessage(body: LeaveMessagePageBody): Promise<LeaveMessagePageResult> {
@@ -99,8 +99,8 @@ export class NewsService {
   }
 
   /** Switches the user's like of a short video. */
-  static async plantVideoClickeStar(videoId: number): Promise<RequestNoData> {
-    return RequestNoData.fromJson(await HomeService.plantVideoClickeStar({ videoId }));
+  static async plantVideoClickStar(videoId: number): Promise<RequestNoData> {
+    return RequestNoData.fromJson(await HomeService.plantVideoClickStar({ videoId }));
   }
 
   /** A short video's counters. */

@@ -23,7 +23,7 @@ export function searchEventOf(index: number): string {
     case 1:
       return SearchEvents.article;
     case 2:
-      return SearchEvents.vidio;
+      return SearchEvents.video;
     case 3:
       return SearchEvents.live;
     default:

@@ -24,7 +24,7 @@ import './search_result_tabs.css';
 export const SearchEvents = {
   all: 'searchKeyWords_all',
   article: 'searchKeyWords_artical',
-  vidio: 'searchKeyWords_vidio',
+  video: 'searchKeyWords_vidio',
   live: 'searchKeyWords_live',
 } as const;
 
@@ -39,7 +39,7 @@ function useResultState(channelType: SearchChannelType, event: string, liveOnly:
     () =>
       new SearchResultState({
         channelType,
-        fetch: (body) => HomeService.seachResult(body),
+        fetch: (body) => HomeService.searchResult(body),
         orgCode: () => user.selectedOrg?.['orgCode'],
         keep: liveOnly ? isLive : undefined,
         // Live cards show their cover only; their picture lists stay as the server sent them.
@@ -225,7 +225,7 @@ export function SearchVideo() {
   return (
     <ListTab
       channelType="VIDEO"
-      event={SearchEvents.vidio}
+      event={SearchEvents.video}
       fontScale={1}
       onRow={(item, taps) => taps.openVideo(item)}
     />

@@ -113,7 +113,7 @@ export class GlobalServiceView {
     if (item) GlobalServiceView.serviceAuthCode = item.authCode ?? '';
     GlobalServiceView.keepRoom(orgOk && !!item);
     if (orgOk && item) GlobalServiceView.showView();
-    else GlobalServiceView.hidenView();
+    else GlobalServiceView.hideView();
   }
 
   /**
@@ -136,7 +136,7 @@ export class GlobalServiceView {
     GlobalServiceView.redrawLater();
   }
 
-  static hidenView(): void {
+  static hideView(): void {
     GlobalServiceView.isHidden = true;
     GlobalServiceView.redrawLater();
   }
@@ -259,7 +259,7 @@ export const globalServiceHooks: GlobalServiceHooks = {
     GlobalServiceView.onBtnTap = action;
   },
   showView: () => GlobalServiceView.showView(),
-  hidenView: () => GlobalServiceView.hidenView(),
+  hideView: () => GlobalServiceView.hideView(),
   setOrgCode: (code) => {
     GlobalServiceView.orgCode = code;
   },

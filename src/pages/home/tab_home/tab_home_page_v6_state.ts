@@ -255,7 +255,7 @@ export class TabHomePageV6State extends PageState {
     bus.on('location', this.busLocation);
     bus.on('locationError', this.onLocationError);
     bus.on(TAB_TAPPED, this.onBottomTab);
-    if (this.readGuideViewFinshedState()) {
+    if (this.readGuideViewFinishedState()) {
       this.getWeather();
       this.versionUpdate();
       this.showServiceView();
@@ -541,7 +541,7 @@ export class TabHomePageV6State extends PageState {
             : this.deps.presenters.weatherGuide(this.deps.route, leadToDetails, () =>
                 this.showWeatherDetailsPage(),
               ),
-        () => this.readGuideViewFinshedState(false) && this.weatherDrawn,
+        () => this.readGuideViewFinishedState(false) && this.weatherDrawn,
       ),
     );
   }
@@ -783,7 +783,7 @@ export class TabHomePageV6State extends PageState {
 
   // ---- guide, version popup, customer service -------------------------------------------
 
-  readGuideViewFinshedState(log = true): boolean {
+  readGuideViewFinishedState(log = true): boolean {
     if (log) LogTextTool.addLogInfo('readGuideViewFinshedStates = in');
     const value = StorageUtil.preferences?.getBool(StorageKeys.homeGuide) ?? false;
     if (log) LogTextTool.addLogInfo(`readGuideViewFinshedStates = ${value}`);
@@ -810,14 +810,14 @@ export class TabHomePageV6State extends PageState {
     );
   }
 
-  saveGuideViewFinshedState(): Promise<boolean> {
+  saveGuideViewFinishedState(): Promise<boolean> {
     return StorageUtil.preferences?.setBool(StorageKeys.homeGuide, true) ?? Promise.resolve(false);
   }
 
   /** The end of the first-run guide (skipped or completed): remembered, then the usual start. */
   finishGuidePage(): void {
     this.setState();
-    void this.saveGuideViewFinshedState();
+    void this.saveGuideViewFinishedState();
     this.homeGuide?.close();
     this.homeGuide = undefined;
     this.getWeather();

@@ -205,7 +205,7 @@ export class PlayerViewState extends ChangeNotifier {
   /** A burst of taps on the heart switches the like once, half a second after the last. */
   like(): void {
     this.debouncer.run(() => {
-      HomeService.plantVideoClickeStar({ videoId: this.item.videoId ?? 0 })
+      HomeService.plantVideoClickStar({ videoId: this.item.videoId ?? 0 })
         .catch((e: unknown) => Log.e('the like could not be switched', { error: e }))
         .finally(() => void this.loadDetail());
     });

@@ -47,7 +47,7 @@ export function VideoItemCard({
 
   const like = async () => {
     try {
-      await HomeService.plantVideoClickeStar({ videoId: videoItem.videoId ?? 0 });
+      await HomeService.plantVideoClickStar({ videoId: videoItem.videoId ?? 0 });
     } catch (e) {
       Log.d(`like failed: ${String(e)}`);
       return;

@@ -66,7 +66,7 @@ export class PremiumClassroomHomeState extends ChangeNotifier {
   }
 
   start(): () => void {
-    GlobalService.current.hidenView();
+    GlobalService.current.hideView();
     this.readGuide();
     void this.loadVideos(true);
     bus.on(FIELD_MAP_STOP_PLAY, this.onStopPlay);

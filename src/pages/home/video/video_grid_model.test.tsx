@@ -63,7 +63,7 @@ describe('VideoGridModel', () => {
 
 describe('VideoSearchPage', () => {
   it('searches only a submitted text, with "orgCode" null before a farm was chosen', async () => {
-    vi.spyOn(HomeService, 'getSeachHistoryRecords').mockResolvedValue({ code: 0, data: [] });
+    vi.spyOn(HomeService, 'getSearchHistoryRecords').mockResolvedValue({ code: 0, data: [] });
     startPages('videoSearchPage', { videoSearchPage: () => <VideoSearchPage /> });
     await flush();
     const field = screen.getByPlaceholderText('请输入搜索内容');

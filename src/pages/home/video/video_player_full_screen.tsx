@@ -84,7 +84,7 @@ export class VideoFullScreenState extends ChangeNotifier {
 
   like(): void {
     this.debouncer.run(() => {
-      HomeService.plantVideoClickeStar({ videoId: this.item.videoId ?? 0 })
+      HomeService.plantVideoClickStar({ videoId: this.item.videoId ?? 0 })
         .catch((e: unknown) => Log.d(`like failed: ${String(e)}`))
         .finally(() => void this.loadDetail());
     });

@@ -167,7 +167,7 @@ export class IntradomainSignService {
     return SignInfoPageResult.fromJson(r.data);
   }
 
-  static async farmerSartToSignContract(
+  static async farmerStartToSignContract(
     body: StartSignContractBody,
   ): Promise<ContractGetfddResult> {
     const r = await baseHttp().post('/landapp/promise/farmerSartToSignContract', { data: body });

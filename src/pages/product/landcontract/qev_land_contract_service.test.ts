@@ -99,9 +99,9 @@ describe('the absolute-address requests', () => {
     ['reAuthentication', () => QevLandRepository.reAuthentication({ accountId: 1 })],
     ['getFaceH5Result', () => QevLandRepository.getFaceH5Result()],
     [
-      'appCheckPromiseCantract',
+      'appCheckPromiseContract',
       () =>
-        QevLandRepository.appCheckPromiseCantract({
+        QevLandRepository.appCheckPromiseContract({
           yearNo: '2026',
           longitude: '0.0',
           latitude: '0.0',
@@ -152,7 +152,7 @@ describe('bodies', () => {
   });
 
   it.each([
-    ['getAprovalStatusNoDict', 'aproval_status_no'],
+    ['getApprovalStatusNoDict', 'aproval_status_no'],
     ['getFarmerIdentityDict', 'farmer_identity'],
     ['getRelationDict', 'relations'],
     ['getNationDict', 'nation'],

@@ -247,7 +247,7 @@ export class QevLandRepository extends SharedLandRepository {
   }
 
   /** Whether a promise contract is due for the year; the land-contract server's own address. */
-  static appCheckPromiseCantract(
+  static appCheckPromiseContract(
     body: CheckPromiseContractBody,
     opts: Opts = {},
   ): Promise<RequestNoData> {
@@ -289,7 +289,7 @@ export class QevLandRepository extends SharedLandRepository {
     return LandRepository.getDicByKey(key, opts);
   }
 
-  static getAprovalStatusNoDict(opts: Opts = {}): Promise<DictList> {
+  static getApprovalStatusNoDict(opts: Opts = {}): Promise<DictList> {
     return QevLandRepository.getDicByKey('aproval_status_no', opts);
   }
 

@@ -324,7 +324,7 @@ export class RealNameAuthState extends ChangeNotifier {
     const top = nav.current;
     if (top && top.name === 'tabMain') void nav.pushReplacementNamed('login');
     else void nav.pushNamed('login');
-    GlobalService.current.hidenView();
+    GlobalService.current.hideView();
   }
 
   /** "返回" of the waiting and success views. */

@@ -24,7 +24,7 @@ let hidden: number;
 beforeEach(async () => {
   await freshStores();
   hidden = 0;
-  GlobalService.install({ hidenView: () => hidden++ } as unknown as GlobalServiceHooks);
+  GlobalService.install({ hideView: () => hidden++ } as unknown as GlobalServiceHooks);
 });
 afterEach(() => {
   GlobalService.install(null);

@@ -54,7 +54,7 @@ export function AccountManagePage() {
 
   const pushAndHideService = async (name: RouteName) => {
     await route.navigator?.pushNamed(name);
-    GlobalService.current.hidenView();
+    GlobalService.current.hideView();
   };
 
   /** The credential's parameter map; null (after saying why) when there is none. */

@@ -38,7 +38,7 @@ async function logout(route: ReturnType<typeof useRoute>): Promise<void> {
   }
   await clearJsonStore();
   closeAndReplaceWithLogin(route);
-  GlobalService.current.hidenView();
+  GlobalService.current.hideView();
 }
 
 /** The user centre's settings: agreements, account, permissions, text size, version, logout. */

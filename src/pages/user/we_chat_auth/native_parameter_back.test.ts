@@ -166,7 +166,7 @@ describe('opening a notification', () => {
   });
 
   it('the host’s offline notification is logged, noted and routed the same way', () => {
-    NativeParameterBack.dealWithUMPushRounte(
+    NativeParameterBack.dealWithUMPushRoute(
       {
         method: 'readOffLineNotification',
         arguments: android({ extra: { routeName: 'searchNewPage', params: {} } }),

@@ -80,7 +80,7 @@ export class NativeParameterBack {
   }
 
   /** The host's "readOffLineNotification" with the notification's message map. */
-  static dealWithUMPushRounte(call: NativeCall, context: PageContext): void {
+  static dealWithUMPushRoute(call: NativeCall, context: PageContext): void {
     const line = `收到参数: readOffLineNotificationfrom : ${mapText(call.arguments)}}`;
     Log.i(line);
     NativeParameterBack.appendDebug(

@@ -58,7 +58,7 @@ export function WorksStarsListVideoItem({
     if (switching.current) return;
     switching.current = true;
     try {
-      await HomeService.plantVideoClickeStar({ videoId: item.contentId ?? 0 });
+      await HomeService.plantVideoClickStar({ videoId: item.contentId ?? 0 });
     } catch (e) {
       Log.e('the like could not be switched', { error: e });
     } finally {

@@ -50,7 +50,7 @@ beforeEach(async () => {
   myLikes = vi
     .spyOn(PriceRepository, 'userMyLikes')
     .mockImplementation(async (body) => page(likes[String(body.type)] ?? []));
-  star = vi.spyOn(HomeService, 'plantVideoClickeStar');
+  star = vi.spyOn(HomeService, 'plantVideoClickStar');
   detail = vi.spyOn(VideoRepository, 'videoDetail');
 });
 afterEach(() => tearDownUserCentre());

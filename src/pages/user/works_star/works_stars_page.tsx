@@ -83,7 +83,7 @@ export async function userClickedStar(
 ): Promise<void> {
   let reply: unknown;
   try {
-    reply = await HomeService.plantVideoClickeStar({ videoId: item.contentId ?? 0 });
+    reply = await HomeService.plantVideoClickStar({ videoId: item.contentId ?? 0 });
   } catch (e) {
     handleRequestError(e, { mounted: !model.disposed });
     return;

@@ -235,7 +235,7 @@ describe('PlayerViewState', () => {
 
   it('switches the like once for a burst of taps, then reads the detail again', async () => {
     vi.useFakeTimers();
-    const star = vi.spyOn(HomeService, 'plantVideoClickeStar').mockResolvedValue({ code: 0 });
+    const star = vi.spyOn(HomeService, 'plantVideoClickStar').mockResolvedValue({ code: 0 });
     const v = view(item(6));
     v.start();
     v.like();

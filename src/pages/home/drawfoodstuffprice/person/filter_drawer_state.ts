@@ -113,11 +113,11 @@ export class FilterDrawerState extends PageState {
 
   protected override onStart(): void {
     void this.loadOrg();
-    this.paramerInit();
+    this.parameterInit();
   }
 
   /** Fills the drawer from the model's filters. */
-  paramerInit(): void {
+  parameterInit(): void {
     const m = this.model;
     for (const c of this.crops) {
       c.selected = c.code === m.subCategoryCode;
@@ -387,7 +387,7 @@ export class FilterDrawerState extends PageState {
   }
 
   /** Writes the drawer's choices into the list's model ("完成" and the close mark). */
-  saveLoacalParameter(): void {
+  saveLocalParameter(): void {
     const m = this.model;
     m.subCategoryCode = this.cropCode;
     m.startDate = this.startDate;

@@ -65,7 +65,7 @@ export function FilterDrawerView({
             type="button"
             aria-label="关闭"
             onClick={() => {
-              state.saveLoacalParameter();
+              state.saveLocalParameter();
               onClose();
             }}
           >
@@ -146,7 +146,7 @@ export function FilterDrawerView({
           type="button"
           className="filter-drawer__done"
           onClick={() => {
-            state.saveLoacalParameter();
+            state.saveLocalParameter();
             onConfirm();
           }}
         >

@@ -138,14 +138,14 @@ describe('the filter drawer', () => {
   it('saves "全部", or nothing chosen, as no restriction; the defaults as water 5 to 35', async () => {
     const { model, drawer } = await openDrawer('2', { orgCode: '860101', orgName: '红星农场' });
     drawer.tapOrg('第二管理区');
-    drawer.saveLoacalParameter();
+    drawer.saveLocalParameter();
     expect(model.orgCodeList).toEqual(['8601010002']);
     drawer.tapOrg('第二管理区');
-    drawer.saveLoacalParameter();
+    drawer.saveLocalParameter();
     expect(model.orgCodeList).toEqual([]);
     expect(drawer.orgChoices.every((c) => !c.selected)).toBe(true);
     drawer.tapOrg('全部');
-    drawer.saveLoacalParameter();
+    drawer.saveLocalParameter();
     expect(model.orgCodeList).toEqual([]);
     expect([model.waterContentMin, model.waterContentMax]).toEqual([5, 35]);
   });
@@ -182,7 +182,7 @@ describe('the filter drawer', () => {
       5,
       35,
     ]);
-    drawer.saveLoacalParameter();
+    drawer.saveLocalParameter();
     expect([model.subCategoryCode, model.startDate, model.waterContentMax]).toEqual(['', '', 35]);
   });
 });

@@ -139,7 +139,7 @@ export function PersonPrice({ args }: RoutePageProps<Record<string, unknown>>) {
                     key={`${chip.kind}-${chip.value ?? ''}-${i}`}
                     chip={chip}
                     onRemove={(c) => {
-                      model.removeParmater(c);
+                      model.removeParameter(c);
                       void model.initData();
                     }}
                   />

@@ -84,10 +84,10 @@ describe('the sheet list model', () => {
     const model = new PersonPriceViewModel();
     model.orgChoices = choices(true);
     model.addParameter();
-    model.removeParmater(model.chips[1]);
+    model.removeParameter(model.chips[1]);
     expect(model.orgCodeList).toEqual(['8601010001', '8601010003']);
     expect(model.orgChoices.map((c) => c.selected)).toEqual([false, true, false, true]);
-    for (const chip of [...model.chips]) model.removeParmater(chip);
+    for (const chip of [...model.chips]) model.removeParameter(chip);
     expect(model.orgCodeList).toEqual([]);
   });
 
@@ -99,7 +99,7 @@ describe('the sheet list model', () => {
     model.waterContentMin = 8;
     model.waterContentMax = 20;
     model.addParameter();
-    for (const chip of [...model.chips]) model.removeParmater(chip);
+    for (const chip of [...model.chips]) model.removeParameter(chip);
     const body = model.requestBody(1);
     expect(body.startDate).toBeUndefined();
     expect([body.waterContentMin, body.waterContentMax]).toEqual(['', '']);

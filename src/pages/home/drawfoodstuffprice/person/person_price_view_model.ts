@@ -156,7 +156,7 @@ export class PersonPriceViewModel extends ViewStateRefreshListModel<PriceItem> {
   }
 
   /** Drops one chip and the filter behind it. */
-  removeParmater(chip: FilterParameterModel): void {
+  removeParameter(chip: FilterParameterModel): void {
     this.chips = this.chips.filter((c) => c !== chip);
     switch (chip.kind) {
       case ParameterType.subCateroyType:

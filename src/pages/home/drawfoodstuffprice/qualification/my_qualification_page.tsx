@@ -49,7 +49,7 @@ export class MyQualificationModel extends ViewStateModel {
     const turn = ++this.turn;
     if (!this.loaded) this.setBusy();
     try {
-      const reply = RequestException.unlessRefused(await PriceRepository.getQualficationList());
+      const reply = RequestException.unlessRefused(await PriceRepository.getQualificationList());
       if (turn !== this.turn) return;
       this.loaded = true;
       this.list = reply.data ?? [];

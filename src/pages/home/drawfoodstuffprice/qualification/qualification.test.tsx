@@ -177,7 +177,7 @@ describe('my qualifications', () => {
 
   it('shows the names, the reason, and opens the change form except for an approved one', async () => {
     vi.spyOn(QEVRepository, 'getOrgTree').mockResolvedValue(TREE);
-    const load = vi.spyOn(PriceRepository, 'getQualficationList').mockResolvedValue(
+    const load = vi.spyOn(PriceRepository, 'getQualificationList').mockResolvedValue(
       list(
         {
           certificationId: 1,
@@ -208,7 +208,7 @@ describe('my qualifications', () => {
   });
 
   it('a failed first load offers a retry instead of staying busy', async () => {
-    vi.spyOn(PriceRepository, 'getQualficationList')
+    vi.spyOn(PriceRepository, 'getQualificationList')
       .mockRejectedValueOnce(new RequestException(-30002, '网络连接错误,请稍后再试[-30002]'))
       .mockResolvedValueOnce(list());
     openPage(<MyQualification />);

@@ -73,6 +73,6 @@ export async function loadCertification(): Promise<UserCertificationModel> {
   Log.i('获取用户认证信息');
   const record = isJsonObject(reply) ? readCertificationReply(reply) : null;
   if (!record) throw new CertificationRefused();
-  record.certificationAblnorml = isCertificationAbnormal(record, StorageUtil.getRoleCodeListStr());
+  record.certificationAbnormal = isCertificationAbnormal(record, StorageUtil.getRoleCodeListStr());
   return record;
 }

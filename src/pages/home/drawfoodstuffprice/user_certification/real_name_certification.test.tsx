@@ -103,7 +103,7 @@ describe('board roles and the certification reply', () => {
     });
     const read = await loadCertification();
     expect(order).toEqual(['roles', 'cert:stored']);
-    expect(read.certificationAblnorml).toBe(true);
+    expect(read.certificationAbnormal).toBe(true);
   });
 
   it.each([
@@ -113,7 +113,7 @@ describe('board roles and the certification reply', () => {
     [{ approveStatus: '2' }, false, 'rejected'],
     [{ approveStatus: '2' }, true, 'form'],
     [{ approveStatus: '1' }, false, 'certified'],
-    [{ approveStatus: '1', certificationAblnorml: true }, false, 'abnormal'],
+    [{ approveStatus: '1', certificationAbnormal: true }, false, 'abnormal'],
     [{ approveStatus: '3' }, false, 'none'],
   ])('record %j (editing %s) shows %s', (json, editing, body) => {
     const r = json ? new UserCertificationModel(json) : undefined;
@@ -227,7 +227,7 @@ describe('the certification form', () => {
   it('withdraws a waiting application only on code 0 and "success"', async () => {
     vi.spyOn(QEVRepository, 'getOrgTree').mockResolvedValue(TREE);
     const withdraw = vi
-      .spyOn(PriceRepository, 'withdrawCertificaiton')
+      .spyOn(PriceRepository, 'withdrawCertification')
       .mockResolvedValueOnce(reply(0, '操作成功'))
       .mockResolvedValueOnce(reply(0));
     const nav = openPage(<RealNameCertificationHome record={record({ approveStatus: '0' })} />);

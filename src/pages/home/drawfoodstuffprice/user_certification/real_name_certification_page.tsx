@@ -213,7 +213,7 @@ export function certificationBodyOf(
     case '2':
       return 'rejected';
     case '1':
-      return record.certificationAblnorml === true ? 'abnormal' : 'certified';
+      return record.certificationAbnormal === true ? 'abnormal' : 'certified';
     default:
       return 'none';
   }
@@ -277,7 +277,7 @@ export async function withdrawCertification(
   });
   if (sure !== true) return false;
   try {
-    const reply = await PriceRepository.withdrawCertificaiton({
+    const reply = await PriceRepository.withdrawCertification({
       authenticationId: record.authenticationId,
     });
     Log.i('撤回实名认证');

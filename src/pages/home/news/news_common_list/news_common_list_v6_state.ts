@@ -58,8 +58,8 @@ export function prepareItem(item: SearchContentModel): SearchContentModel {
 export function groupPlateVideos(page: SearchContentModel[]): SearchContentModel[] {
   const videos = page.filter((i) => i.belongPlate === '2');
   if (videos.length === 0) return page;
-  videos[0].plantVidioList.push(...videos.slice(0, 2));
-  return page.filter((i) => i.belongPlate !== '2' || i.plantVidioList.length > 0);
+  videos[0].plantVideoList.push(...videos.slice(0, 2));
+  return page.filter((i) => i.belongPlate !== '2' || i.plantVideoList.length > 0);
 }
 
 /** The toast of an advertisement whose link the app cannot follow. */
@@ -360,7 +360,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
   }
 
   reSetChildChannel(list: ChannelModel[]): void {
-    list.forEach((c, i) => (c.isSeleced = i === 0));
+    list.forEach((c, i) => (c.isSelected = i === 0));
     this.setState();
   }
 
@@ -392,7 +392,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
       })
       .catch(quiet('pinned news'));
     this.getHomeRecommend(page);
-    NewsService.getQEVDaliyReportUrl()
+    NewsService.getQEVDailyReportUrl()
       .then((r) => {
         if (!selection.isCurrent || r.code !== 0 || r.success !== true) return;
         if (r.msg) this.setState(() => (this.dailyPaperUrl = r.msg!));
@@ -573,7 +573,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
     let handled = false;
     for (const channel of list) {
       if (channel.channelName !== item.title) {
-        channel.isSeleced = false;
+        channel.isSelected = false;
         continue;
       }
       if (channel.channelName === DAILY_PAPER_CHANNEL) {
@@ -581,7 +581,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
         void this.openDailyPaper(list);
         return;
       }
-      channel.isSeleced = true;
+      channel.isSelected = true;
       if (handled) continue;
       handled = true;
       // The user asked for this channel: a failure of its load is told, whatever was told before.
@@ -714,7 +714,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
 
   /** The like of a plate video; the recommendations come again from page 1. */
   userClickedStar(video: SearchContentModel): void {
-    NewsService.plantVideoClickeStar(video.contentId ?? 0)
+    NewsService.plantVideoClickStar(video.contentId ?? 0)
       .then((r) => {
         if (this.isDisposed || r.code !== 0 || r.success !== true) return;
         showToast(r.msg);

@@ -209,7 +209,7 @@ export class QevBaseLandMapPageState extends AutoDisposeState {
     const loading = openLoadingDialog(this.route, '');
     let reply: RequestNoData;
     try {
-      reply = await QevLandRepository.appCheckPromiseCantract(body);
+      reply = await QevLandRepository.appCheckPromiseContract(body);
     } catch (e) {
       loading.close();
       this.busy = false;

@@ -21,7 +21,7 @@ let dict: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
   await freshStores(LAND_LOGIN);
-  dict = vi.spyOn(QevLandRepository, 'getAprovalStatusNoDict').mockResolvedValue(DICT);
+  dict = vi.spyOn(QevLandRepository, 'getApprovalStatusNoDict').mockResolvedValue(DICT);
   list = vi
     .spyOn(QevLandRepository, 'getMarketLandList')
     .mockImplementation(async (body) =>

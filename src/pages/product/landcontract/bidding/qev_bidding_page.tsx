@@ -95,7 +95,7 @@ export class QevBiddingPageState extends PageState implements BiddingOwner {
   async loadDict(): Promise<void> {
     this.setState(() => (this.dictFailed = false));
     try {
-      const reply = await QevLandRepository.getAprovalStatusNoDict({
+      const reply = await QevLandRepository.getApprovalStatusNoDict({
         cancelToken: this.cancelToken,
       });
       if (!this.mounted) return;
@@ -110,7 +110,7 @@ export class QevBiddingPageState extends PageState implements BiddingOwner {
       });
       this.tabs[0]?.checkLoad({ forceReload: true });
     } catch (e) {
-      Log.e('getAprovalStatusNoDict error', { error: e });
+      Log.e('getApprovalStatusNoDict error', { error: e });
       const failure = RequestException.handleError(e);
       if (failure.isCancelled || !this.mounted) return;
       showToast(failure.message || REQUEST_FAILED_TEXT);

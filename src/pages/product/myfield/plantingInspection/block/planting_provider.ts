@@ -228,7 +228,7 @@ export function pieItemsOf(text: string): JsonObject[] | null {
  * nothing.
  *
  * Loaders report through the fields and `notifyListeners`. Each of them raises
- * `successTotleNum` at its counting points however it ends (a reply, a failure, nothing to ask),
+ * `successTotalNum` at its counting points however it ends (a reply, a failure, nothing to ask),
  * so the monitor's busy overlay waits exactly for what was asked. A newer load of a kind
  * (another period) makes the older one's reply stale: it is dropped, not applied last.
  */
@@ -246,7 +246,7 @@ export class PlantingProvider extends ChangeNotifier {
   /** The latest growth frame's picture; empty when it has none. */
   growthImageUrl: string | null = null;
   /** Loads finished since the provider was made. */
-  successTotleNum = 0;
+  successTotalNum = 0;
   /** Null until a growth load produced one (missing, not abnormal). */
   growthInfo: GrowthInfo | null = null;
   zhangshiAI: string | null = null;
@@ -290,7 +290,7 @@ export class PlantingProvider extends ChangeNotifier {
   }
 
   private count(n = 1): void {
-    this.successTotleNum += n;
+    this.successTotalNum += n;
   }
 
   private failed(prefix: string, error: unknown, load?: PlantingLoad): void {
@@ -331,8 +331,8 @@ export class PlantingProvider extends ChangeNotifier {
   }
 
   /** Ends the monitor's busy state: the count becomes 12 (the monitor's 30 s limit). */
-  setSuccessTotleNum(): void {
-    this.successTotleNum = Math.max(this.successTotleNum, PAGE_LOAD_COUNT);
+  setSuccessTotalNum(): void {
+    this.successTotalNum = Math.max(this.successTotalNum, PAGE_LOAD_COUNT);
     this.notifyListeners();
   }
 
