@@ -56,24 +56,6 @@ export const weatherCategories: readonly weatherCategory[] = Object.values(weath
   (v): v is weatherCategory => typeof v === 'number',
 );
 
-const CODES_AFTER_35: Partial<Record<weatherCategory, number>> = {
-  [weatherCategory.strongFog]: 49,
-  [weatherCategory.haze]: 53,
-  [weatherCategory.moderateHaze]: 54,
-  [weatherCategory.severeHaze]: 55,
-  [weatherCategory.seriousHaza]: 56,
-  [weatherCategory.heavyFog]: 57,
-  [weatherCategory.moreStrongFog]: 58,
-  [weatherCategory.rain]: 301,
-  [weatherCategory.snowOther]: 302,
-  [weatherCategory.none]: 99,
-};
-
-/** The kind's weather-phenomenon code. */
-export function weatherCode(kind: weatherCategory): number {
-  return kind <= 35 ? kind : (CODES_AFTER_35[kind] ?? 99);
-}
-
 const ICONS: Array<[string, weatherCategory[]]> = [
   ['weather_clear.png', [weatherCategory.clear]],
   ['weather_cloudy.png', [weatherCategory.cloudy]],
@@ -152,9 +134,6 @@ for (const [file, kinds] of ICONS) for (const k of kinds) ICON_OF.set(k, file);
 export function getWeatherImage(kind: weatherCategory): string {
   return `assets/images/weather/${ICON_OF.get(kind) ?? 'defultImage.png'}`;
 }
-
-/** The distinct icon files, for the asset set. */
-export const weatherIconFiles: readonly string[] = ICONS.map(([file]) => file);
 
 const WORDS: Record<string, weatherCategory> = {
   晴: weatherCategory.clear,

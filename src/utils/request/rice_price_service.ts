@@ -189,8 +189,6 @@ export const PRICE_OPERATIONS = {
   getRicePricePublishList: op('/rice/transaction/stat/list', 'body', PricePublishResult.fromJson),
 } as const;
 
-export type PriceOperationName = keyof typeof PRICE_OPERATIONS;
-
 interface CallOptions {
   cancelToken?: CancelToken;
   /** Appended to the operation's path (already encoded). */

@@ -41,7 +41,6 @@ export const DEFAULT_LATITUDE = DEFAULT_PLACE.latitude;
 export const DEFAULT_LONGITUDE = DEFAULT_PLACE.longitude;
 export const DEFAULT_ADDRESS = DEFAULT_PLACE.address;
 export const ORG_TREE_ERROR = '获取组织tree接口异常';
-export const NO_LOCATION_TOAST = '请开启定位权限';
 export const LOCATION_REASON = '以便为您提供所处位置的天气信息';
 /** The header's extra height while the rain chart shows, and otherwise. */
 export const RAIN_EXTRA_HEIGHT = 85;

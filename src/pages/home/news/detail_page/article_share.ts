@@ -4,7 +4,7 @@ import { shareThumbnail, shareWebPage, wechatReady, type WechatScene } from '@/u
 import type { SearchContentModel } from '@/model/search_content_model';
 import type { PhotoArticleModel } from './photo_article_model';
 
-export { DEFAULT_SHARE_IMAGE, NO_WECHAT_TEXT, type WechatScene } from '@/utils/wechat_share';
+export { type WechatScene } from '@/utils/wechat_share';
 
 /** The content site's page of an article: "&inApp=1" inside the app, "&inApp=0" when shared. */
 export function articlePageUrl(uid: string | undefined, inApp: boolean): string {

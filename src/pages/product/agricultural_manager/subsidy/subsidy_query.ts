@@ -10,9 +10,6 @@ export interface YearEntry {
   name: string;
 }
 
-/** How the last records query ended: still waiting, shown, or failed (nothing shown). */
-export type QueryOutcome = 'loading' | 'done' | 'failed';
-
 /** What every subsidy query page shows: the year, the rows and whether they are coming. */
 export class SubsidyQueryState<R> {
   /** The year of the query, as the dictionary names it; the current year at first. */

@@ -1,4 +1,4 @@
-import { pageRoute, type Route } from '@/platform/navigator';
+import type { Route } from '@/platform/navigator';
 import { RequestException } from '@/utils/request/request_exception';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import type { MyRationPlan } from '../model/ration_plan_model';
@@ -39,8 +39,4 @@ export function QevBaseLandApplyPage() {
       onButton={() => state.openForm()}
     />
   );
-}
-
-export function qevBaseLandApplyRoute(): Route<unknown> {
-  return pageRoute({ debugName: 'QevBaseLandApplyPage', builder: () => <QevBaseLandApplyPage /> });
 }

@@ -1,7 +1,7 @@
 import { Brn1RowDelegate } from '@/components/form/brn1_row_delegate';
 import { showBottomDataPicker } from '@/components/form/bottom_data_picker';
 import { DictNode } from '@/model/dict_list';
-import { pageRoute, type Route } from '@/platform/navigator';
+import type { Route } from '@/platform/navigator';
 import { Log } from '@/utils/log';
 import { PermissionUtil } from '@/utils/permission_util';
 import type { CancelToken } from '@/utils/request/cancel_token';
@@ -100,8 +100,4 @@ export function QevBaseLandAuthPage() {
       }
     />
   );
-}
-
-export function qevBaseLandAuthRoute(): Route<unknown> {
-  return pageRoute({ debugName: 'QevBaseLandAuthPage', builder: () => <QevBaseLandAuthPage /> });
 }

@@ -1,5 +1,5 @@
 import type { DictNode } from '@/model/dict_list';
-import { pageRoute, type Route } from '@/platform/navigator';
+import type { Route } from '@/platform/navigator';
 import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { DialogUtil } from '@/utils/dialog_util';
@@ -211,8 +211,4 @@ export function QevBiddingPage() {
       </div>
     </div>
   );
-}
-
-export function qevBiddingRoute(): Route<unknown> {
-  return pageRoute({ debugName: 'QevBiddingPage', builder: () => <QevBiddingPage /> });
 }

@@ -21,7 +21,7 @@ import type { DictNode } from '@/model/dict_list';
 import type { OrgTreeItem } from '@/model/org_tree_result';
 import { QEVFile } from '@/model/qev_file';
 import type { QevLandBaseInfo } from '@/model/qev_land_base_info';
-import { pageRoute, type Route } from '@/platform/navigator';
+import type { Route } from '@/platform/navigator';
 import { popToTabMain } from '@/pages/product/realname/realname_common';
 import { AutoDisposeState, handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
@@ -794,8 +794,4 @@ export function QevLandBaseInfoPage() {
       {body}
     </div>
   );
-}
-
-export function qevLandBaseInfoRoute(): Route<unknown> {
-  return pageRoute({ debugName: 'QevLandBaseInfoPage', builder: () => <QevLandBaseInfoPage /> });
 }

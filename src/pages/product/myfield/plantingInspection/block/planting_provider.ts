@@ -85,15 +85,6 @@ const POOR_CLASSES = ['很差', '差', '较差'];
 const CLOUD = '云层';
 const WHOLE_CLOUD = ['100', '100.0', '100.00'];
 
-/** The series of the accumulated charts, of the period last loaded. */
-export interface AccumulatedSeries {
-  days: string[];
-  accuTemp: number[];
-  cumuRain: number[];
-  accuTempYnY: number[];
-  cumuRainYnY: number[];
-}
-
 /** A period's accumulated series: from the season's start to the period's end. */
 export interface AccumulatedRequest {
   endDate: string;
