@@ -25,8 +25,11 @@ import './works_stars_page.css';
 
 const footer = qevRefreshFooter();
 
-/** The pause before the list reloads after a withdrawn like: 200 µs. */
-const RELOAD_AFTER_LIKE_MS = 0.2;
+/**
+ * The pause before the list reloads after a withdrawn like, in microseconds. Timers count whole
+ * milliseconds, so the reload runs on the next turn of the event loop.
+ */
+const RELOAD_AFTER_LIKE_US = 200;
 
 /** Opens an article's or a news video's detail; other items open nothing here. */
 export async function goToDetailPage(
@@ -93,7 +96,7 @@ export async function userClickedStar(
   if (typeof r.msg === 'string' && r.msg !== '') showToast(r.msg);
   setTimeout(() => {
     if (!model.disposed) void model.initData();
-  }, RELOAD_AFTER_LIKE_MS);
+  }, RELOAD_AFTER_LIKE_US / 1000);
 }
 
 /** One tab: the paged likes of its type, a grid of cards for videos, cells for the rest. */
