@@ -123,7 +123,7 @@ export class PersonPriceViewModel extends ViewStateRefreshListModel<PriceItem> {
     if (this.subCategoryCode !== '') {
       crop.push({
         text: CROP_NAMES[this.subCategoryCode] ?? '',
-        kind: ParameterType.subCateroyType,
+        kind: ParameterType.subCategoryType,
       });
     }
     const date: FilterParameterModel[] = [];
@@ -159,7 +159,7 @@ export class PersonPriceViewModel extends ViewStateRefreshListModel<PriceItem> {
   removeParameter(chip: FilterParameterModel): void {
     this.chips = this.chips.filter((c) => c !== chip);
     switch (chip.kind) {
-      case ParameterType.subCateroyType:
+      case ParameterType.subCategoryType:
         this.subCategoryCode = '';
         break;
       case ParameterType.dateType:
